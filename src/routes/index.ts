@@ -1,0 +1,82 @@
+import type { Component } from 'vue'
+import type { RouteRecord } from './types'
+import { MAIN_PACKAGE, routeTable } from './table'
+
+export * from './types'
+export { routeTable, MAIN_PACKAGE, LAUNCH_ROUTE, WEB_VIEW_ROUTE } from './table'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Every built screen, keyed by its file; a page's own parts in components/ folders are not routes.
+const screenFiles = import.meta.glob<{ default: Component }>([
+  '../screens/**/*.vue',
+  '!../screens/**/components/**',
+])
+
+const records = new Map<string, RouteRecord>()
+const tabRoutes = new Set(routeTable.tabBar.list.map((t) => t.pagePath))
+
+function add(route: string, packageRoot: string, entry: (typeof routeTable.main)[number]): void {
+  const record: RouteRecord = {
+    route,
+    packageRoot,
+    style: { ...entry.style, title: entry.style.title ?? routeTable.globalStyle.title },
+    nativeRendered: entry.nativeRendered === true,
+  }
+  records.set(route, record)
+  // An entry written with a leading slash is also reachable without the doubled slash.
+  const folded = route.replace(/\/{2,}/g, '/')
+  if (folded !== route) records.set(folded, record)
+}
+
+for (const entry of routeTable.main) add(entry.path, MAIN_PACKAGE, entry)
+for (const pkg of routeTable.subPackages)
+  for (const entry of pkg.pages) add(`${pkg.root}/${entry.path}`, pkg.root, entry)
+
+/** Route without its leading slash; keeps a doubled slash inside as written. */
+export function normaliseRoute(route: string): string {
+  return route.replace(/^\/+/, '').split('?')[0]
+}
+
+export function findRoute(route: string): RouteRecord | undefined {
+  return records.get(normaliseRoute(route))
+}
+
+export function allRoutes(): RouteRecord[] {
+  return [...new Set(records.values())]
+}
+
+/** The one rule for "tab switch or push" across the app. */
+export function isTabRoute(route: string): boolean {
+  return tabRoutes.has(normaliseRoute(route))
+}
+
+function screenFile(record: RouteRecord): string {
+  return `../screens/${record.route.replace(/\/{2,}/g, '/')}.vue`
+}
+
+export function screenLoader(record: RouteRecord): Loader | undefined {
+  return screenFiles[screenFile(record)] as Loader | undefined
+}
+
+export function isBuilt(route: string): boolean {
+  const record = findRoute(route)
+  return record !== undefined && screenLoader(record) !== undefined
+}
+
+const loadedPackages = new Set<string>()
+
+/** Loads every built screen of a package; with one chunk per package this fetches the chunk once. */
+export async function loadPackage(root: string): Promise<void> {
+  if (loadedPackages.has(root)) return
+  loadedPackages.add(root)
+  const loaders = allRoutes()
+    .filter((r) => r.packageRoot === root)
+    .map((r) => screenLoader(r))
+    .filter((l): l is Loader => l !== undefined)
+  await Promise.all(loaders.map((l) => l()))
+}
+
+export function packagesToPreload(route: string): string[] {
+  return routeTable.preloadRule[normaliseRoute(route)]?.packages ?? []
+}

@@ -1,0 +1,13 @@
+import { page, type SubPackage } from '../types'
+
+export const ConsumerVoucher: SubPackage = {
+  root: 'ConsumerVoucher',
+  pages: [
+  page('Subsidizedgood/index', '商品广场', { customBar: true }),
+  page('Subsidizedgood/search', '商品列表', { customBar: true }),
+  page('Subsidizedgood/goods', '商品列表', { customBar: true }),
+  page('Subsidizedgood/goodsorder', '提交订单'),
+  page('Subsidizedgood/balancelist', '余额明细', { customBar: true }),
+  page('Subsidizedgood/balanceDetail', '余额明细', { customBar: true }),
+  ],
+}

@@ -1,0 +1,33 @@
+import { page, type SubPackage } from '../types'
+
+export const pagesAI: SubPackage = {
+  root: 'pagesAI',
+  pages: [
+  page('index/index', 'VessaLumo', { customBar: true }),
+  page('travel/index', 'AI出游助手', { customBar: true, keyboardResize: true }),
+  page('setting/setting', 'VessaLumo设置'),
+  page('parent-child/indexWebView', 'AI亲子陪伴', { customBar: true }),
+  page('star-hall/index', '星运馆', { customBar: true }),
+  page('star-hall/horoscope/birthday', '输入你的生日', { customBar: true }),
+  page('star-hall/horoscope/constellation', '选择你的星座', { customBar: true }),
+  page('star-hall/horoscope/index', '星座运势', { customBar: true }),
+  page('star-hall/tarot/index', '塔罗占卜', { customBar: true }),
+  page('star-hall/tarot/draw/index', '塔罗抽牌', { customBar: true }),
+  page('star-hall/tarot/result/index', '占卜结果', { customBar: true }),
+  page('marriage/index', '婚姻测试', { customBar: true }),
+  page('marriage/status', '选择关系状态', { customBar: true }),
+  page('marriage/draw', '抽取关系牌', { customBar: true }),
+  page('marriage/outcome', '婚姻测试结果', { customBar: true }),
+  page('blood-type/index', '血型解析', { customBar: true }),
+  page('blood-type/choose-blood', '血型选择', { customBar: true }),
+  page('blood-type/today-state', '选择今天的你', { customBar: true }),
+  page('blood-type/generate', '血型解析', { customBar: true }),
+  page('blood-type/outcome', '血型解析结果', { customBar: true }),
+  page('star-hall/tarot/record/index', '我的记录', { customBar: true }),
+  page('ai-name/index', 'AI起名', { customBar: true }),
+  page('ai-name/form', 'AI起名填写', { customBar: true }),
+  page('ai-name/generating', '生成中', { customBar: true }),
+  page('ai-name/record', '我的记录', { customBar: true, refresh: true, bottom: 80, background: '#E4F7FE' }),
+  page('ai-name/result', 'ai结果', { customBar: true }),
+  ],
+}

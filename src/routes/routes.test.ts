@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import { allRoutes, findRoute, isTabRoute, packagesToPreload, routeTable, LAUNCH_ROUTE, MAIN_PACKAGE } from '.'
+
+describe('route table', () => {
+  it('declares 782 pages: 28 in the main package and 754 in 24 sub-packages', () => {
+    expect(routeTable.main).toHaveLength(28)
+    expect(routeTable.subPackages.reduce((n, p) => n + p.pages.length, 0)).toBe(754)
+    expect(allRoutes()).toHaveLength(782)
+    expect(new Set(allRoutes().map((r) => r.route)).size).toBe(782)
+  })
+
+  it('holds each sub-package with its page count, in table order', () => {
+    expect(routeTable.subPackages.map((p) => [p.root, p.pages.length])).toEqual([
+      ['secondHand', 9],
+      ['pediatrics', 77],
+      ['manpregnancy', 30],
+      ['pregnancy', 78],
+      ['pagesS', 22],
+      ['pagesG', 17],
+      ['pagesF', 16],
+      ['pageT', 6],
+      ['pageZ', 2],
+      ['pagesP', 31],
+      ['pages-user', 213],
+      ['pagesC', 10],
+      ['social', 17],
+      ['timer', 3],
+      ['maternity-matron', 13],
+      ['baby', 145],
+      ['skill', 15],
+      ['dynamic', 2],
+      ['pagesM', 4],
+      ['news', 6],
+      ['ConsumerVoucher', 6],
+      ['pagesAI', 26],
+      ['pagesHealth', 4],
+      ['pagesApplication', 2],
+    ])
+  })
+
+  it('opens at the services page', () => {
+    expect(LAUNCH_ROUTE).toBe('pages/index/index')
+    expect(routeTable.main[0].path).toBe(LAUNCH_ROUTE)
+  })
+
+  it('has four tabs, the services tab second', () => {
+    expect(routeTable.tabBar.list.map((t) => [t.text, t.pagePath])).toEqual([
+      ['首页', 'pages/shop/shop'],
+      ['服务', 'pages/index/index'],
+      ['广场', 'pages/social/social'],
+      ['我的', 'pages/my/index'],
+    ])
+    expect(isTabRoute('/pages/my/index?x=1')).toBe(true)
+    // The video page is not a tab, whatever other screens call it.
+    expect(isTabRoute('pages/live/index')).toBe(false)
+  })
+
+  it('preloads the main package and eight sub-packages when the launch page opens', () => {
+    expect(packagesToPreload('/pages/index/index')).toEqual([
+      MAIN_PACKAGE,
+      'pagesS',
+      'pagesF',
+      'pagesG',
+      'pregnancy',
+      'pediatrics',
+      'baby',
+      'manpregnancy',
+      'pages-user',
+    ])
+    expect(packagesToPreload('pages/shop/shop')).toEqual([])
+    const preloaded = new Set(packagesToPreload(LAUNCH_ROUTE))
+    const pages = routeTable.subPackages.filter((p) => preloaded.has(p.root)).reduce((n, p) => n + p.pages.length, 0)
+    expect(pages).toBe(598)
+  })
+
+  it('keeps titles and styles as the table gives them', () => {
+    expect(findRoute('/pages/index/index')?.style).toEqual({ title: '', customBar: true, refresh: true, bottom: 100 })
+    expect(findRoute('baby/healthRecord/bigEchart')?.style.landscape).toBe(true)
+    expect(allRoutes().filter((r) => r.style.landscape)).toHaveLength(1)
+    expect(findRoute('pages/social/allTopic')?.style).toEqual({ title: '全部话题' })
+    expect(findRoute('social/recordVIdeo/videoLive')).toMatchObject({
+      style: { title: '', noNativeBar: true, noSwipeBack: true },
+      nativeRendered: true,
+    })
+    expect(allRoutes().filter((r) => r.nativeRendered)).toHaveLength(10)
+    expect(findRoute('web-view/index')?.style).toEqual({ title: '' })
+  })
+
+  it.each([
+    ['pagesP/receivin', true],
+    ['pagesS/goodsSsearch/index', true],
+    ['ConsumerVoucher/Subsidizedgood/index', true],
+    ['consumerVoucher/Subsidizedgood/index', false],
+    ['social/recordVideo/videoLive', false],
+    ['pages/nowhere', false],
+  ])('matches %s letter for letter: %s', (route, found) => {
+    expect(findRoute(route) !== undefined).toBe(found)
+  })
+
+  it('reaches the entry written with a leading slash both as written and folded', () => {
+    const written = findRoute('/pregnancy//index/allExercise')
+    expect(written?.style.title).toBe('全部运动')
+    expect(findRoute('pregnancy/index/allExercise')).toBe(written)
+  })
+})

@@ -1,0 +1,63 @@
+import type { RouteTable } from './types'
+import { mainPages, subPackages } from './packages'
+
+export const MAIN_PACKAGE = '__APP__'
+export const LAUNCH_ROUTE = 'pages/index/index'
+export const WEB_VIEW_ROUTE = 'web-view/index'
+
+export const routeTable: RouteTable = {
+  main: mainPages,
+  subPackages,
+  preloadRule: {
+    [LAUNCH_ROUTE]: {
+      network: 'all',
+      packages: [
+        MAIN_PACKAGE,
+        'pagesS',
+        'pagesF',
+        'pagesG',
+        'pregnancy',
+        'pediatrics',
+        'baby',
+        'manpregnancy',
+        'pages-user',
+      ],
+    },
+  },
+  tabBar: {
+    custom: true,
+    color: '#999999',
+    selectedColor: '#FFB300',
+    backgroundColor: '#fff',
+    borderColor: '#EAEAEA',
+    fontSize: '12px',
+    iconWidth: '20px',
+    list: [
+      {
+        text: '首页',
+        pagePath: 'pages/shop/shop',
+        iconPath: 'static/tabs/shop.png',
+        selectedIconPath: 'static/tabs/shop_s.png',
+      },
+      {
+        text: '服务',
+        pagePath: 'pages/index/index',
+        iconPath: 'static/tabs/home.png',
+        selectedIconPath: 'static/tabs/home_s.png',
+      },
+      {
+        text: '广场',
+        pagePath: 'pages/social/social',
+        iconPath: 'static/tabs/social.png',
+        selectedIconPath: 'static/tabs/social_s.png',
+      },
+      {
+        text: '我的',
+        pagePath: 'pages/my/index',
+        iconPath: 'static/tabs/my.png',
+        selectedIconPath: 'static/tabs/my_s.png',
+      },
+    ],
+  },
+  globalStyle: { title: '', barTextColor: 'black', barColor: '#FFF', background: '#FFF' },
+}

@@ -1,0 +1,85 @@
+/** Display settings of a page; a field left out takes the global style's value. */
+export interface PageStyle {
+  title?: string
+  /** The page hides the platform bar and draws its own header. */
+  customBar?: boolean
+  /** Full-screen page without any platform bar (same visible effect as customBar). */
+  noNativeBar?: boolean
+  /** Pull-down refresh runs the page's own refresh. */
+  refresh?: boolean
+  /** Reach-bottom fires when the end of the content is within this many px. */
+  bottom?: number
+  noSwipeBack?: boolean
+  keyboardResize?: boolean
+  landscape?: boolean
+  barColor?: string
+  whiteBarText?: boolean
+  background?: string
+}
+
+export interface PageEntry {
+  /** Relative to the package root, no extension. */
+  path: string
+  style: PageStyle
+  nativeRendered?: boolean
+}
+
+export interface SubPackage {
+  root: string
+  pages: PageEntry[]
+}
+
+export interface TabItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarSpec {
+  custom: boolean
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  fontSize: string
+  iconWidth: string
+  list: TabItem[]
+}
+
+export interface PreloadRule {
+  network: 'all' | 'wifi'
+  packages: string[]
+}
+
+export interface RouteTable {
+  main: PageEntry[]
+  subPackages: SubPackage[]
+  preloadRule: Record<string, PreloadRule>
+  tabBar: TabBarSpec
+  globalStyle: Required<Pick<PageStyle, 'title'>> & {
+    barTextColor: 'black' | 'white'
+    barColor: string
+    background: string
+  }
+}
+
+/** A page as the kit sees it: its full route and its style with the global defaults applied. */
+export interface RouteRecord {
+  route: string
+  /** '__APP__' for the main package. */
+  packageRoot: string
+  style: PageStyle & { title: string }
+  nativeRendered: boolean
+}
+
+export function page(
+  path: string,
+  title: string,
+  style: Omit<PageStyle, 'title'> = {},
+  nativeRendered = false,
+): PageEntry {
+  const entry: PageEntry = { path, style: { title, ...style } }
+  if (nativeRendered) entry.nativeRendered = true
+  return entry
+}
