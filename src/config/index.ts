@@ -1,0 +1,5 @@
+export { envNames, isEnvName, getBuildEnv, type EnvName } from './env'
+export { hostRoles, sandboxPrefix, type HostRole } from './host-roles'
+export { hostFor, hostSettingName } from './hosts'
+export { getKeys, getWebViewHosts, getSandboxUrl, getInstalledApps, type AppKeys } from './keys'
+export { setSettingsSource, readSetting, readListSetting, type SettingsRecord } from './settings'

@@ -1,0 +1,55 @@
+import { readListSetting, readSetting, type SettingsRecord } from './settings'
+
+/** Application ids and keys. None is committed for production; each is undefined when unset. */
+export interface AppKeys {
+  /** The instant-messaging application id the chat client is created with. */
+  imAppId: number | undefined
+  /** The app's id in the App Store, for the update dialog on iOS. */
+  appStoreId: string | undefined
+  /** WeChat application id A: "appid" header of the "baby" backend. */
+  wechatAppIdA: string | undefined
+  /** WeChat application id B: "appid" header of the "ro" and "pk" backends. */
+  wechatAppIdB: string | undefined
+  /** WeChat application id C: "appid" header of the "company" backend. */
+  wechatAppIdC: string | undefined
+  /** The web map service key (query parameter `tk`). */
+  mapKey: string | undefined
+  /** The AI chat relay's bearer key. */
+  aiRelayKey: string | undefined
+  /** Fixed bearer key of the AI companion chat ("vslm" backend). */
+  aiCompanionChatKey: string | undefined
+  /** Fixed bearer key of the second AI chat ("sj" backend). */
+  aiSecondChatKey: string | undefined
+}
+
+function readNumber(name: string, from?: SettingsRecord): number | undefined {
+  const text = readSetting(name, from)
+  if (text === undefined || !/^\d+$/.test(text)) return undefined
+  return Number(text)
+}
+
+export const getKeys = (from?: SettingsRecord): AppKeys => ({
+  imAppId: readNumber('VITE_IM_APP_ID', from),
+  appStoreId: readSetting('VITE_APP_STORE_ID', from),
+  wechatAppIdA: readSetting('VITE_WECHAT_APP_ID_A', from),
+  wechatAppIdB: readSetting('VITE_WECHAT_APP_ID_B', from),
+  wechatAppIdC: readSetting('VITE_WECHAT_APP_ID_C', from),
+  mapKey: readSetting('VITE_MAP_KEY', from),
+  aiRelayKey: readSetting('VITE_AI_RELAY_KEY', from),
+  aiCompanionChatKey: readSetting('VITE_AI_COMPANION_CHAT_KEY', from),
+  aiSecondChatKey: readSetting('VITE_AI_SECOND_CHAT_KEY', from),
+})
+
+/** Hosts a web view may open (see `isAllowedWebUrl`). */
+export const getWebViewHosts = (from?: SettingsRecord): string[] =>
+  readListSetting('VITE_WEBVIEW_HOSTS', from)
+
+/** The local sandbox's address without a trailing "/", when the build talks to one. */
+export function getSandboxUrl(from?: SettingsRecord): string | undefined {
+  const value = readSetting('VITE_SANDBOX_URL', from)
+  return value?.replace(/\/+$/, '')
+}
+
+/** Apps the installed-app stand-in reports as present ("weixin", "alipay"). */
+export const getInstalledApps = (from?: SettingsRecord): string[] =>
+  readListSetting('VITE_INSTALLED_APPS', from)
