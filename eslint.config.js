@@ -43,6 +43,10 @@ export default tseslint.config(
     rules: restricted,
   },
   {
+    files: ['**/*.test.ts', 'src/test-utils/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // The sanitising component is the one place rich HTML is drawn.
     files: ['src/components/h-rich-text/**'],
     rules: { 'vue/no-v-html': 'off' },

@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { rpxToCss } from './build/postcss-rpx'
-import { chunkFor } from './build/chunks'
+import { rpxToCss } from './build/postcss-rpx.ts'
+import { chunkFor } from './build/chunks.ts'
 
 export default defineConfig({
   plugins: [vue()],
@@ -18,13 +18,22 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { output: { manualChunks: chunkFor } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Only the screens themselves are grouped; what they share falls to automatic chunking.
+          includeDependenciesRecursively: false,
+          groups: [{ name: (id: string) => chunkFor(id) ?? null }],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-utils/setup.ts'],
     restoreMocks: true,
+    server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
   },
 })

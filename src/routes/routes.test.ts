@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { allRoutes, findRoute, isTabRoute, packagesToPreload, routeTable, LAUNCH_ROUTE, MAIN_PACKAGE } from '.'
+import {
+  allRoutes,
+  findRoute,
+  isTabRoute,
+  packagesToPreload,
+  routeTable,
+  LAUNCH_ROUTE,
+  MAIN_PACKAGE,
+} from '.'
 
 describe('route table', () => {
   it('declares 782 pages: 28 in the main package and 754 in 24 sub-packages', () => {
@@ -69,12 +77,19 @@ describe('route table', () => {
     ])
     expect(packagesToPreload('pages/shop/shop')).toEqual([])
     const preloaded = new Set(packagesToPreload(LAUNCH_ROUTE))
-    const pages = routeTable.subPackages.filter((p) => preloaded.has(p.root)).reduce((n, p) => n + p.pages.length, 0)
+    const pages = routeTable.subPackages
+      .filter((p) => preloaded.has(p.root))
+      .reduce((n, p) => n + p.pages.length, 0)
     expect(pages).toBe(598)
   })
 
   it('keeps titles and styles as the table gives them', () => {
-    expect(findRoute('/pages/index/index')?.style).toEqual({ title: '', customBar: true, refresh: true, bottom: 100 })
+    expect(findRoute('/pages/index/index')?.style).toEqual({
+      title: '',
+      customBar: true,
+      refresh: true,
+      bottom: 100,
+    })
     expect(findRoute('baby/healthRecord/bigEchart')?.style.landscape).toBe(true)
     expect(allRoutes().filter((r) => r.style.landscape)).toHaveLength(1)
     expect(findRoute('pages/social/allTopic')?.style).toEqual({ title: '全部话题' })

@@ -1,0 +1,2 @@
+export { default as HTabbar } from './HTabbar.vue'
+export type { HTabbarProps, TabbarItem } from './types'

@@ -1,0 +1,34 @@
+import { getCurrentInstance, onScopeDispose } from 'vue'
+import type { PageHooks, PageScroll } from '../router/page-instance'
+import type { PageQuery } from '../router/url'
+import { usePage } from './context'
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const page = usePage()
+  const list = page.hooks[kind] as Array<PageHooks[K][number]>
+  list.push(fn)
+  // A component inside the page that goes away takes its hooks with it.
+  if (getCurrentInstance()) onScopeDispose(() => list.splice(list.indexOf(fn) >>> 0, 1))
+}
+
+export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onPageScroll = (fn: (e: PageScroll) => void) => register('pageScroll', fn)
+/** Return true to keep the page when the user or the app goes back. */
+export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
+  register('backPress', fn)
+
+/** The query the page was opened with, also readable outside onLoad. */
+export function usePageQuery(): PageQuery {
+  return usePage().options
+}
+
+/** The opener's channel of the page calling it (set by push with events). */
+export function useOpenerEventChannel() {
+  return usePage().channel
+}

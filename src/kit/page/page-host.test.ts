@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { fakeRouteSource } from '@/test-utils/fake-routes'
+import { mountHost } from '@/test-utils/mount-host'
+import { onPullDownRefresh, onReachBottom, setNavigationBarTitle, stopPullDownRefresh } from '.'
+import { currentPage, push, relaunch, setRouteSource } from '../router'
+
+const events: string[] = []
+const listScreen = defineComponent({
+  setup() {
+    const items = ref(20)
+    onReachBottom(() => events.push('bottom'))
+    onPullDownRefresh(() => events.push('refresh'))
+    return () =>
+      h(
+        'ul',
+        Array.from({ length: items.value }, (_, i) => h('li', i)),
+      )
+  },
+})
+
+const source = fakeRouteSource(
+  [
+    { route: 'pkg/list', style: { title: '列表', refresh: true, bottom: 100 }, component: listScreen },
+    { route: 'pkg/plain', style: { title: '普通' }, component: listScreen },
+    { route: 'pkg/custom', style: { title: '自绘', customBar: true }, component: listScreen },
+  ],
+  [],
+)
+
+let host: ReturnType<typeof mountHost>
+beforeEach(() => {
+  host = mountHost(source)
+  events.length = 0
+})
+afterEach(() => {
+  host.unmount()
+  setRouteSource(undefined)
+})
+
+function scrollTo(el: HTMLElement, top: number, height = 2000, client = 800): void {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: client })
+  el.scrollTop = top
+  el.dispatchEvent(new Event('scroll'))
+}
+
+const topScroller = () => host.findAll('.kit-page__scroll').at(-1)?.element as HTMLElement
+
+describe('page host', () => {
+  it('fires reach-bottom once when the end comes within the page bottom distance', async () => {
+    await relaunch('/pkg/list')
+    const el = topScroller()
+    scrollTo(el, 1000) // 200 px left: not yet
+    expect(events).toEqual([])
+    scrollTo(el, 1110) // 90 px left: within 100
+    scrollTo(el, 1150)
+    expect(events).toEqual(['bottom'])
+    scrollTo(el, 500)
+    scrollTo(el, 1200)
+    expect(events).toEqual(['bottom', 'bottom'])
+  })
+
+  it('uses the default distance where the style sets none', async () => {
+    await relaunch('/pkg/plain')
+    scrollTo(topScroller(), 1110)
+    expect(events).toEqual([])
+    scrollTo(topScroller(), 1160)
+    expect(events).toEqual(['bottom'])
+  })
+
+  it('offers pull-down refresh only where the style says refresh', async () => {
+    await relaunch('/pkg/plain')
+    expect(host.find('.van-pull-refresh').exists()).toBe(false)
+    await relaunch('/pkg/list')
+    expect(host.find('.van-pull-refresh').exists()).toBe(true)
+    host.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect(events).toEqual(['refresh'])
+    const page = currentPage()
+    if (page) page.refreshing.value = true
+    stopPullDownRefresh()
+    expect(currentPage()?.refreshing.value).toBe(false)
+  })
+
+  it('draws the platform bar with the title unless the page draws its own', async () => {
+    await relaunch('/pkg/plain')
+    expect(host.find('.kit-bar__title').text()).toBe('普通')
+    // The root page has nothing to go back to.
+    expect(host.find('.kit-bar__back').exists()).toBe(false)
+    await push('/pkg/custom')
+    expect(host.findAll('.kit-bar')).toHaveLength(1)
+    await push('/pkg/list')
+    expect(host.findAll('.kit-bar__back')).toHaveLength(1)
+    setNavigationBarTitle({ title: '新标题' })
+    await host.settle()
+    expect(host.findAll('.kit-bar__title').at(-1)?.text()).toBe('新标题')
+  })
+
+  it('restores the scroll of a page when it is uncovered', async () => {
+    await relaunch('/pkg/list')
+    scrollTo(topScroller(), 300)
+    await push('/pkg/plain')
+    const first = host.findAll('.kit-page__scroll')[0].element as HTMLElement
+    first.scrollTop = 0
+    host.findAll('.kit-bar__back').at(-1)?.trigger('click')
+    await host.settle()
+    expect(first.scrollTop).toBe(300)
+  })
+})

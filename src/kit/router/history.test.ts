@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { fakeRouteSource } from '@/test-utils/fake-routes'
+import { mountHost } from '@/test-utils/mount-host'
+import { onBackPress } from '@/kit/page'
+import { back, getCurrentPages, mirrorHistory, push, readHash, relaunch, setRouteSource, switchTab } from '.'
+
+/** A browser history with the popstate the real one fires on go(). */
+class FakeWindow extends EventTarget {
+  entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '' }]
+  index = 0
+  history = {
+    pushState: (state: unknown, _t: string, url: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state, url }]
+      this.index += 1
+    },
+    replaceState: (state: unknown, _t: string, url: string) => {
+      this.entries[this.index] = { state, url }
+    },
+    go: (delta: number) => {
+      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta))
+      queueMicrotask(() =>
+        this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.entries[this.index].state })),
+      )
+    },
+  }
+  get url() {
+    return this.entries[this.index].url
+  }
+  /** The user presses the browser's back button. */
+  pressBack() {
+    this.history.go(-1)
+  }
+}
+
+let vetoing = false
+const form = defineComponent({
+  setup() {
+    onBackPress(() => vetoing)
+    return () => h('div', 'form')
+  },
+})
+const source = fakeRouteSource(
+  [{ route: 'tab/home' }, { route: 'tab/mine' }, { route: 'pkg/a' }, { route: 'pkg/b', component: form }],
+  ['tab/home', 'tab/mine'],
+)
+const settle = () => new Promise((r) => setTimeout(r, 0))
+const routesNow = () => getCurrentPages().map((p) => p.route)
+
+let host: ReturnType<typeof mountHost>
+let win: FakeWindow
+let stop: () => void
+beforeEach(async () => {
+  host = mountHost(source)
+  win = new FakeWindow()
+  stop = mirrorHistory(win as unknown as Window)
+  vetoing = false
+  await relaunch('/tab/home')
+})
+afterEach(() => {
+  stop()
+  host.unmount()
+  setRouteSource(undefined)
+})
+
+describe('history mirror', () => {
+  it('shows the top page in the hash', async () => {
+    expect(win.url).toBe('#/tab/home')
+    await push('/pkg/a?id=7')
+    expect(win.url).toBe('#/pkg/a?id=7')
+    expect(readHash(win.url)).toBe('/pkg/a?id=7')
+    expect(readHash('#/')).toBeUndefined()
+  })
+
+  it('goes back a page on the browser back button', async () => {
+    await push('/pkg/a')
+    await push('/pkg/b')
+    win.pressBack()
+    await settle()
+    expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
+    expect(win.url).toBe('#/pkg/a')
+  })
+
+  it('moves the browser back with an in-app back, without going back twice', async () => {
+    await push('/pkg/a')
+    await push('/pkg/b')
+    await back(2)
+    await settle()
+    expect(routesNow()).toEqual(['tab/home'])
+    expect(win.url).toBe('#/tab/home')
+    expect(win.index).toBe(0)
+  })
+
+  it('keeps a vetoing page and puts its entry back', async () => {
+    await push('/pkg/b')
+    vetoing = true
+    win.pressBack()
+    await settle()
+    expect(routesNow()).toEqual(['tab/home', 'pkg/b'])
+    expect(win.url).toBe('#/pkg/b')
+  })
+
+  it('reopens a tab closed by a tab switch when the browser goes back to it', async () => {
+    await push('/pkg/a')
+    await switchTab('/tab/mine')
+    expect(win.url).toBe('#/tab/mine')
+    win.pressBack()
+    await settle()
+    await settle()
+    expect(routesNow()).toEqual(['tab/home'])
+  })
+})

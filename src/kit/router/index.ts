@@ -1,0 +1,20 @@
+export {
+  push,
+  redirect,
+  relaunch,
+  switchTab,
+  back,
+  getCurrentPages,
+  getOpenerEventChannel,
+  currentPage,
+  setPreloader,
+} from './stack'
+export type { PushOptions, StackChange, StackEvent } from './stack'
+export { EventChannel } from './event-channel'
+export { NavigationError } from './errors'
+export { mirrorHistory, readHash, hashOf } from './history'
+export { parseUrl, type PageQuery } from './url'
+export type { PageInstance, PageHooks } from './page-instance'
+export { setRouteSource, type RouteSource } from './route-source'
+export { resetStackForTests, appHidden, appShown, livePages } from './stack'
+export { startNavigation } from './start'

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { fakeRouteSource, lifecycleLog } from '@/test-utils/fake-routes'
+import { mountHost } from '@/test-utils/mount-host'
+import { onBackPress, useOpenerEventChannel } from '@/kit/page'
+import {
+  appHidden,
+  appShown,
+  back,
+  getCurrentPages,
+  push,
+  redirect,
+  relaunch,
+  switchTab,
+  setRouteSource,
+} from '.'
+
+const vetoing = defineComponent({
+  setup() {
+    onBackPress(() => true)
+    return () => h('div', 'form')
+  },
+})
+
+const answering = defineComponent({
+  setup() {
+    const channel = useOpenerEventChannel()
+    return () =>
+      h('button', { class: 'answer', onClick: () => channel.emit('picked', { name: '公园' }) }, 'pick')
+  },
+})
+
+const source = fakeRouteSource(
+  [
+    { route: 'tab/home' },
+    { route: 'tab/mine' },
+    { route: 'pkg/a' },
+    { route: 'pkg/b' },
+    { route: 'pkg/c' },
+    { route: 'pkg/form', component: vetoing },
+    { route: 'pkg/picker', component: answering },
+    { route: 'pkg/unbuilt', built: false },
+  ],
+  ['tab/home', 'tab/mine'],
+  { 'tab/home': ['pkgA', 'pkgB'] },
+)
+
+const routesNow = () => getCurrentPages().map((p) => p.route)
+
+let host: ReturnType<typeof mountHost>
+beforeEach(async () => {
+  host = mountHost(source)
+  lifecycleLog.length = 0
+  source.preloaded.length = 0
+  await relaunch('/tab/home')
+  await new Promise((r) => setTimeout(r, 0))
+  lifecycleLog.length = 0
+})
+afterEach(() => {
+  host.unmount()
+  setRouteSource(undefined)
+})
+
+describe('navigation stack', () => {
+  it('push, redirect and back leave the expected stack', async () => {
+    await push('/pkg/a?id=3')
+    await push('/pkg/b')
+    expect(routesNow()).toEqual(['tab/home', 'pkg/a', 'pkg/b'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '3' })
+    await redirect('/pkg/c')
+    expect(routesNow()).toEqual(['tab/home', 'pkg/a', 'pkg/c'])
+    await back(2)
+    expect(routesNow()).toEqual(['tab/home'])
+    // Nothing below the root page: back does nothing.
+    expect(await back()).toBe(false)
+    expect(routesNow()).toEqual(['tab/home'])
+  })
+
+  it('relaunch clears the stack, tab pages included', async () => {
+    await push('/pkg/a')
+    await relaunch('/pkg/b')
+    expect(routesNow()).toEqual(['pkg/b'])
+    expect(lifecycleLog).toContain('unload tab/home')
+    expect(host.findAll('.kit-page')).toHaveLength(1)
+  })
+
+  it('a tab switch closes every non-tab page and keeps tab pages alive with their state', async () => {
+    await host.find('.screen-tab_home').trigger('click')
+    await push('/pkg/a')
+    await switchTab('/tab/mine')
+    expect(routesNow()).toEqual(['tab/mine'])
+    expect(lifecycleLog).toContain('unload pkg/a')
+    lifecycleLog.length = 0
+    await switchTab('/tab/home')
+    expect(routesNow()).toEqual(['tab/home'])
+    // The kept page is shown again, not loaded again, and still holds its counter.
+    expect(lifecycleLog).toEqual(['hide tab/mine', 'show tab/home'])
+    expect(host.find('.screen-tab_home').text()).toBe('tab/home:1')
+  })
+
+  it.each([
+    ['push', () => push('/tab/mine'), /only by switchTab or reLaunch/],
+    ['redirect', () => redirect('/tab/mine'), /only by switchTab or reLaunch/],
+    ['switchTab to a page', () => switchTab('/pkg/a'), /only a tab page/],
+    ['an unknown route', () => push('/pkg/nowhere'), /not in the route table/],
+    ['a screen not built yet', () => push('/pkg/unbuilt'), /not built yet/],
+    ['relaunch to an unknown route', () => relaunch('/nowhere'), /not in the route table/],
+  ])('refuses %s and leaves the stack as it was', async (_name, go, message) => {
+    await push('/pkg/a')
+    lifecycleLog.length = 0
+    await expect(go()).rejects.toThrow(message)
+    expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
+    expect(lifecycleLog).toEqual([])
+  })
+})
+
+describe('page lifecycle', () => {
+  it('loads, shows and readies a page; hides the covered one; shows it again when uncovered', async () => {
+    await push('/pkg/a?x=1')
+    expect(lifecycleLog).toEqual(['hide tab/home', 'load pkg/a {"x":"1"}', 'show pkg/a', 'ready pkg/a'])
+    lifecycleLog.length = 0
+    await back()
+    expect(lifecycleLog).toEqual(['hide pkg/a', 'unload pkg/a', 'show tab/home'])
+  })
+
+  it('passes the app hide and show to the top page only', async () => {
+    await push('/pkg/a')
+    lifecycleLog.length = 0
+    appHidden()
+    appShown()
+    expect(lifecycleLog).toEqual(['hide pkg/a', 'show pkg/a'])
+  })
+
+  it('keeps a page whose back-press handler vetoes, and lets relaunch remove it', async () => {
+    await push('/pkg/form')
+    expect(await back()).toBe(false)
+    expect(routesNow()).toEqual(['tab/home', 'pkg/form'])
+    await relaunch('/pkg/a')
+    expect(routesNow()).toEqual(['pkg/a'])
+  })
+
+  it('keeps covered pages mounted and hidden', async () => {
+    await push('/pkg/a')
+    const frames = host.findAll('.kit-page')
+    expect(frames).toHaveLength(2)
+    expect((frames[0].element as HTMLElement).style.display).toBe('none')
+    expect((frames[1].element as HTMLElement).style.display).toBe('')
+  })
+})
+
+describe('opener event channel', () => {
+  it('delivers what the opened page emits to the listener its opener gave', async () => {
+    const picked: unknown[] = []
+    await push('/pkg/picker', { events: { picked: (place) => picked.push(place) } })
+    await host.find('.answer').trigger('click')
+    await back()
+    expect(picked).toEqual([{ name: '公园' }])
+  })
+})
+
+describe('preload', () => {
+  it('loads the rule packages in the background once the trigger page opens, and only once', async () => {
+    host.unmount()
+    host = mountHost(source)
+    source.preloaded.length = 0
+    await relaunch('/tab/mine')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(source.preloaded).toEqual([])
+    await relaunch('/tab/home')
+    expect(source.preloaded).toEqual([])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(source.preloaded).toEqual(['pkgA', 'pkgB'])
+    await push('/pkg/a')
+    await back()
+    await relaunch('/tab/home')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(source.preloaded).toEqual(['pkgA', 'pkgB'])
+  })
+})

@@ -1,0 +1,32 @@
+import type { Component } from 'vue'
+import {
+  findRoute,
+  isTabRoute,
+  loadPackage,
+  packagesToPreload,
+  screenLoader,
+  type RouteRecord,
+} from '@/routes'
+
+/** Where the stack finds pages; the app's route table unless a test gives its own. */
+export interface RouteSource {
+  find(route: string): RouteRecord | undefined
+  loader(record: RouteRecord): (() => Promise<{ default: Component }>) | undefined
+  isTab(route: string): boolean
+  preloadFor(route: string): string[]
+  loadPackage(root: string): Promise<void>
+}
+
+export const appRoutes: RouteSource = {
+  find: findRoute,
+  loader: screenLoader,
+  isTab: isTabRoute,
+  preloadFor: packagesToPreload,
+  loadPackage,
+}
+
+export let routes: RouteSource = appRoutes
+
+export function setRouteSource(source: RouteSource | undefined): void {
+  routes = source ?? appRoutes
+}

@@ -1,0 +1,255 @@
+import { nextTick, shallowReactive } from 'vue'
+import type { RouteRecord } from '@/routes'
+import { EventChannel } from './event-channel'
+import { NavigationError } from './errors'
+import { callHooks, createPageInstance, type PageInstance } from './page-instance'
+import { routes } from './route-source'
+import { parseUrl } from './url'
+
+type Listener = (...args: unknown[]) => void
+
+/** What changed the stack; the history mirror reads it to push or replace the URL. */
+export type StackChange = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
+
+interface StackState {
+  /** Bottom first; the top is the current page. */
+  stack: PageInstance[]
+  /** Tab pages stay mounted while another tab or page is on top. */
+  tabs: Map<string, PageInstance>
+}
+
+export const state: StackState = shallowReactive({ stack: [], tabs: new Map() })
+
+export interface StackEvent {
+  change: StackChange
+  top: PageInstance
+  /** Pages a back removed. */
+  removed: number
+  from: 'backbutton' | 'navigateBack'
+}
+
+const changeListeners = new Set<(event: StackEvent) => void>()
+export function onStackChange(fn: (event: StackEvent) => void): () => void {
+  changeListeners.add(fn)
+  return () => changeListeners.delete(fn)
+}
+
+let queue: Promise<unknown> = Promise.resolve()
+/** Navigations run one after another, so a tap during a package load cannot interleave. */
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const next = queue.then(run, run)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+export function currentPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** The live pages the host renders: the stack plus the kept tab pages not in it. */
+export function livePages(): PageInstance[] {
+  const inStack = new Set(state.stack)
+  return [...[...state.tabs.values()].filter((p) => !inStack.has(p)), ...state.stack]
+}
+
+async function resolve(
+  action: string,
+  url: string,
+): Promise<{
+  record: RouteRecord
+  query: Record<string, string>
+  fullPath: string
+  component: PageInstance['component']
+}> {
+  const parsed = parseUrl(url)
+  const record = routes.find(parsed.route)
+  if (!record) throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`)
+  const loader = routes.loader(record)
+  if (!loader) throw new NavigationError(action, url, `the screen of "${record.route}" is not built yet`)
+  let component: PageInstance['component']
+  try {
+    component = (await loader()).default
+  } catch (err) {
+    throw new NavigationError(action, url, `the screen of "${record.route}" failed to load: ${String(err)}`)
+  }
+  return { record, query: parsed.query, fullPath: parsed.fullPath, component }
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (!page || page.state !== 'shown') return
+  page.state = 'hidden'
+  callHooks(page, 'hide')
+}
+
+function show(page: PageInstance): void {
+  if (page.state === 'shown') return
+  page.state = 'shown'
+  callHooks(page, 'show')
+}
+
+function unload(page: PageInstance): void {
+  if (page.state === 'unloaded') return
+  hide(page)
+  page.state = 'unloaded'
+  callHooks(page, 'unload')
+  if (state.tabs.get(page.route) === page) state.tabs.delete(page.route)
+}
+
+/** Adds a page and waits until its screen is mounted: load, show, then ready. */
+async function open(
+  target: Awaited<ReturnType<typeof resolve>>,
+  channel: EventChannel,
+  place: (page: PageInstance) => void,
+): Promise<PageInstance> {
+  const page = createPageInstance(target.record, target.query, target.fullPath, target.component, channel)
+  place(page)
+  await page.mounted
+  callHooks(page, 'load', page.options)
+  show(page)
+  await nextTick()
+  callHooks(page, 'ready')
+  startPreload(page.route)
+  return page
+}
+
+function announce(change: StackChange, removed = 0, from: StackEvent['from'] = 'navigateBack'): void {
+  const top = currentPage()
+  if (top) for (const fn of changeListeners) fn({ change, top, removed, from })
+}
+
+export interface PushOptions {
+  events?: Record<string, Listener>
+}
+
+export function push(url: string, options: PushOptions = {}): Promise<{ eventChannel: EventChannel }> {
+  return serial(async () => {
+    if (routes.isTab(url))
+      throw new NavigationError('navigateTo', url, 'a tab page opens only by switchTab or reLaunch')
+    const target = await resolve('navigateTo', url)
+    const channel = new EventChannel(options.events)
+    hide(currentPage())
+    await open(target, channel, (page) => (state.stack = [...state.stack, page]))
+    announce('push')
+    return { eventChannel: channel }
+  })
+}
+
+export function redirect(url: string): Promise<void> {
+  return serial(async () => {
+    if (routes.isTab(url))
+      throw new NavigationError('redirectTo', url, 'a tab page opens only by switchTab or reLaunch')
+    const target = await resolve('redirectTo', url)
+    const old = currentPage()
+    if (old) unload(old)
+    await open(target, new EventChannel(), (page) => (state.stack = [...state.stack.slice(0, -1), page]))
+    announce('redirect')
+  })
+}
+
+export function relaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const target = await resolve('reLaunch', url)
+    for (const page of [...state.stack].reverse()) unload(page)
+    for (const page of [...state.tabs.values()]) unload(page)
+    state.stack = []
+    await open(target, new EventChannel(), (page) => {
+      if (routes.isTab(page.route)) state.tabs = new Map(state.tabs).set(page.route, page)
+      state.stack = [page]
+    })
+    announce('relaunch')
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    if (!routes.isTab(url)) throw new NavigationError('switchTab', url, 'only a tab page opens by switchTab')
+    const route = parseUrl(url).route
+    const kept = state.tabs.get(route)
+    // A tab switch closes every page that is not a tab page.
+    const top = currentPage()
+    if (kept && kept === top && state.stack.length === 1) return
+    const target = kept ? undefined : await resolve('switchTab', url)
+    for (const page of [...state.stack].reverse()) {
+      if (routes.isTab(page.route)) hide(page)
+      else unload(page)
+    }
+    if (kept) {
+      state.stack = [kept]
+      show(kept)
+    } else if (target) {
+      await open(target, new EventChannel(), (page) => {
+        state.tabs = new Map(state.tabs).set(page.route, page)
+        state.stack = [page]
+      })
+    }
+    announce('switchTab')
+  })
+}
+
+/** Goes back `delta` pages; the top page may veto with onBackPress. Resolves false when nothing moved. */
+export function back(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<boolean> {
+  return serial(async () => {
+    const top = currentPage()
+    if (!top || state.stack.length < 2) return false
+    if (top.hooks.backPress.some((fn) => fn({ from }) === true)) return false
+    const keep = Math.max(1, state.stack.length - Math.max(1, Math.floor(delta)))
+    const removed = state.stack.slice(keep)
+    for (const page of removed.reverse()) unload(page)
+    state.stack = state.stack.slice(0, keep)
+    const below = currentPage()
+    if (below) show(below)
+    announce('back', removed.length, from)
+    return true
+  })
+}
+
+/** The app went to the background or came back: the top page hears it. */
+export function appHidden(): void {
+  hide(currentPage())
+}
+export function appShown(): void {
+  const top = currentPage()
+  if (top && top.state === 'hidden') show(top)
+}
+
+export function getCurrentPages(): Array<{
+  route: string
+  options: Record<string, string>
+  fullPath: string
+}> {
+  return state.stack.map((p) => ({ route: p.route, options: p.options, fullPath: p.fullPath }))
+}
+
+export function getOpenerEventChannel(): EventChannel | undefined {
+  return currentPage()?.channel
+}
+
+export type Preloader = (packages: string[]) => void
+
+const loadInBackground: Preloader = (packages) => {
+  for (const root of packages)
+    routes.loadPackage(root).catch((err) => console.error('[kit/router] preload failed', root, err))
+}
+let preloader: Preloader = loadInBackground
+let preloaded = false
+
+/** Tests swap the preloader so opening the launch page does not load eight packages. */
+export function setPreloader(fn: Preloader | undefined): void {
+  preloader = fn ?? loadInBackground
+}
+
+function startPreload(route: string): void {
+  const packages = routes.preloadFor(route)
+  if (preloaded || packages.length === 0) return
+  preloaded = true
+  // The rule admits every network type, so nothing here waits for Wi-Fi.
+  setTimeout(() => preloader(packages), 0)
+}
+
+/** Only for tests: forget every page without running hooks. */
+export function resetStackForTests(): void {
+  state.stack = []
+  state.tabs = new Map()
+  queue = Promise.resolve()
+  preloaded = false
+}

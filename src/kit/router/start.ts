@@ -1,0 +1,20 @@
+import { LAUNCH_ROUTE } from '@/routes'
+import { mirrorHistory, readHash } from './history'
+import { appHidden, appShown, relaunch } from './stack'
+
+/**
+ * Opens the first page: the one the address names (a reload or a shared link), else the launch
+ * page. Then mirrors the stack into the address bar and passes the app's hide and show to the top page.
+ */
+export async function startNavigation(win: Window = window): Promise<void> {
+  const wanted = readHash(win.location.hash)
+  try {
+    await relaunch(wanted ?? `/${LAUNCH_ROUTE}`)
+  } catch (err) {
+    if (!wanted) throw err
+    console.error('[kit/router] the address names no page; opening the launch page', err)
+    await relaunch(`/${LAUNCH_ROUTE}`)
+  }
+  mirrorHistory(win)
+  win.document.addEventListener('visibilitychange', () => (win.document.hidden ? appHidden() : appShown()))
+}
