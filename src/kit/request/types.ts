@@ -16,6 +16,7 @@ export interface RequestCallOptions {
 
 export interface RequestSuccess<T = unknown> {
   statusCode: number
+  /** Reply headers, names in lower case. */
   header: Record<string, string>
   data: T
 }

@@ -1,0 +1,1 @@
+export { emit, on, once, off, createEventBus, type EventBus, type BusListener } from './bus'

@@ -1,0 +1,12 @@
+export { request } from './request'
+export { uploadFile } from './upload'
+export { downloadFile } from './download'
+export {
+  setTransport,
+  getTransport,
+  resetTransport,
+  addRequestInterceptor,
+  removeRequestInterceptor,
+} from './transport'
+export { createLocalFilePath, revokeLocalFilePath, readLocalFile } from './local-file'
+export type * from './types'

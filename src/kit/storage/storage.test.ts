@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryStorage, type StorageBackend } from './backend'
+import {
+  clearStorageSync,
+  getStorageInfoSync,
+  getStorageSync,
+  removeStorageSync,
+  setStorageBackend,
+  setStorageSync,
+} from './storage'
+
+let backend: StorageBackend
+
+beforeEach(() => {
+  backend = createMemoryStorage()
+  setStorageBackend(backend)
+})
+
+afterEach(() => setStorageBackend(window.localStorage))
+
+describe('storage', () => {
+  it.each([
+    ['text', '闹钟'],
+    ['text that looks like a number', '123'],
+    ['empty text', ''],
+    ['number', 0],
+    ['boolean', false],
+    ['null', null],
+    ['record', { cityId: 110100, name: '北京', tags: ['a'] }],
+    ['list', [1, 'b', { c: true }]],
+  ])('keeps the type of a %s', (_kind, value) => {
+    setStorageSync('k', value)
+    expect(getStorageSync('k')).toEqual(value)
+  })
+
+  it('reads a missing key as empty text', () => {
+    expect(getStorageSync('nothing')).toBe('')
+  })
+
+  it('reads a corrupt or foreign entry as absent without throwing', () => {
+    backend.setItem('raw', 'not json {')
+    expect(getStorageSync('raw')).toBe('')
+  })
+
+  it('treats undefined as removing the key', () => {
+    setStorageSync('k', 1)
+    setStorageSync('k', undefined)
+    expect(getStorageInfoSync().keys).not.toContain('k')
+  })
+
+  it('logs a full store and keeps the earlier value', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    setStorageSync('k', 'old')
+    const setItem = vi.spyOn(backend, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    expect(() => setStorageSync('k', 'new')).not.toThrow()
+    setItem.mockRestore()
+    expect(getStorageSync('k')).toBe('old')
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('logs a value JSON cannot hold instead of throwing', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    expect(() => setStorageSync('k', cyclic)).not.toThrow()
+    expect(getStorageSync('k')).toBe('')
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('survives a backend whose reads throw', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(backend, 'getItem').mockImplementation(() => {
+      throw new Error('denied')
+    })
+    expect(getStorageSync('k')).toBe('')
+  })
+
+  it('lists, removes and clears keys', () => {
+    setStorageSync('a', 1)
+    setStorageSync('b', 2)
+    expect(getStorageInfoSync().keys.sort()).toEqual(['a', 'b'])
+    removeStorageSync('a')
+    expect(getStorageInfoSync().keys).toEqual(['b'])
+    clearStorageSync()
+    expect(getStorageInfoSync().keys).toEqual([])
+  })
+
+  it('writes through to localStorage by default', () => {
+    setStorageBackend(window.localStorage)
+    setStorageSync('token', 'abc')
+    expect(window.localStorage.getItem('token')).toBe('"abc"')
+  })
+})
