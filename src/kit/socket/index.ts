@@ -1,0 +1,12 @@
+export {
+  connectSocket,
+  setWebSocketConstructor,
+  type ConnectSocketOptions,
+  type SocketTask,
+  type SocketData,
+  type SocketSendOptions,
+  type SocketCloseOptions,
+  type WebSocketConstructor,
+} from './socket-task'
+export { openEventStream, EventStreamError, type EventStreamOptions } from './event-stream'
+export { createSseParser, type ServerSentEvent, type SseParser } from './sse-parser'
