@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { installLayout, rpx } from './install-layout'
+
+const rpxVar = (root: HTMLElement): string => root.style.getPropertyValue('--rpx')
+
+function resizeTo(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
+  window.dispatchEvent(new Event('resize'))
+}
+
+describe('installLayout', () => {
+  const initialWidth = window.innerWidth
+  afterEach(() => resizeTo(initialWidth))
+
+  it('sets --rpx from the window width, capped at the phone width, and follows resizes', () => {
+    resizeTo(375)
+    const root = document.createElement('div')
+    const stop = installLayout(root)
+    expect(rpxVar(root)).toBe('0.5px')
+    resizeTo(1920)
+    expect(rpxVar(root)).toBe('0.64px')
+    expect(root.style.getPropertyValue('--kit-app-width')).toBe('480px')
+    stop()
+    resizeTo(375)
+    expect(rpxVar(root)).toBe('0.64px')
+  })
+
+  it('writes to the document root by default', () => {
+    resizeTo(750)
+    const stop = installLayout()
+    expect(rpxVar(document.documentElement)).toBe('0.64px')
+    stop()
+  })
+})
+
+describe('rpx', () => {
+  it.each([
+    [0, '0'],
+    [28, 'calc(28 * var(--rpx, 0.5px))'],
+    [-10, 'calc(-10 * var(--rpx, 0.5px))'],
+  ])('%d rpx is %s', (n, css) => {
+    expect(rpx(n)).toBe(css)
+  })
+})

@@ -1,0 +1,36 @@
+import './base.css'
+
+/** The widest the app is drawn; a desktop window shows it phone-wide and centred. */
+export const APP_MAX_WIDTH = 480
+
+/** Styles measure in rpx: 1/750 of the app's width. */
+export const DESIGN_WIDTH = 750
+
+/** The width the app is drawn at, in CSS pixels. */
+export function appWidth(): number {
+  return Math.min(window.innerWidth || APP_MAX_WIDTH, APP_MAX_WIDTH)
+}
+
+/**
+ * Sets `--rpx` (and `--kit-app-width`, the app's width) on `root` now and on every resize; returns a
+ * function that stops the updates.
+ */
+export function installLayout(root: HTMLElement = document.documentElement): () => void {
+  const update = (): void => {
+    const width = appWidth()
+    root.style.setProperty('--rpx', `${width / DESIGN_WIDTH}px`)
+    root.style.setProperty('--kit-app-width', `${width}px`)
+  }
+  update()
+  window.addEventListener('resize', update)
+  window.addEventListener('orientationchange', update)
+  return () => {
+    window.removeEventListener('resize', update)
+    window.removeEventListener('orientationchange', update)
+  }
+}
+
+/** `n` rpx as a CSS length for inline styles, following `--rpx` like the compiled stylesheets do. */
+export function rpx(n: number): string {
+  return n === 0 ? '0' : `calc(${n} * var(--rpx, 0.5px))`
+}

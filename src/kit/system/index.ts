@@ -1,0 +1,12 @@
+export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './system-info'
+export { parseUserAgent, type OsName, type DeviceFromAgent } from './user-agent'
+export { getDeviceId, DEVICE_ID_KEY } from './device-id'
+export {
+  getNetworkType,
+  readNetworkStatus,
+  onNetworkStatusChange,
+  offNetworkStatusChange,
+  type NetworkType,
+  type NetworkStatus,
+} from './network'
+export { onAppShow, offAppShow, onAppHide, offAppHide } from './app-visibility'
