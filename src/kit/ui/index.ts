@@ -1,0 +1,16 @@
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  type ShowToastOptions,
+  type ShowLoadingOptions,
+  type ToastIcon,
+} from './toast'
+export { showModal, type ShowModalOptions, type ModalResult } from './modal'
+export {
+  showActionSheet,
+  type ShowActionSheetOptions,
+  type ActionSheetResult,
+  type ActionSheetCancel,
+} from './action-sheet'
