@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { wgs84ToGcj02 } from './coords'
+import { createGetLocation } from './location'
+
+const at = (latitude: number, longitude: number, accuracy = 20) => ({
+  getCurrentPosition: (ok: PositionCallback) =>
+    ok({ coords: { latitude, longitude, accuracy } } as GeolocationPosition),
+})
+
+describe('wgs84ToGcj02', () => {
+  it('shifts a point in Beijing by the published offset and leaves one abroad alone', () => {
+    const p = wgs84ToGcj02(39.915, 116.404)
+    expect(p.latitude).toBeCloseTo(39.91640428150164, 9)
+    expect(p.longitude).toBeCloseTo(116.41024449916938, 9)
+    expect(wgs84ToGcj02(48.8584, 2.2945)).toEqual({ latitude: 48.8584, longitude: 2.2945 })
+  })
+})
+
+describe('getLocation', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('gives the position as the device reports it, or in GCJ-02 when asked', async () => {
+    const get = createGetLocation(at(39.915, 116.404, 35))
+    expect(await get()).toEqual({ latitude: 39.915, longitude: 116.404, accuracy: 35 })
+    const gcj = await get({ type: 'gcj02' })
+    expect(gcj.latitude).toBeCloseTo(39.9164, 4)
+    expect(gcj.accuracy).toBe(35)
+  })
+
+  it.each([
+    [1, 'getLocation:fail auth deny'],
+    [2, 'getLocation:fail position unavailable'],
+    [3, 'getLocation:fail timeout'],
+  ])('rejects browser error %i clearly', async (code, errMsg) => {
+    const geolocation = {
+      getCurrentPosition: (_ok: PositionCallback, fail?: PositionErrorCallback | null) =>
+        fail?.({ code, message: '' } as GeolocationPositionError),
+    }
+    await expect(createGetLocation(geolocation)()).rejects.toMatchObject({ errMsg })
+  })
+
+  it('gives up after its time-out when the browser never answers', async () => {
+    vi.useFakeTimers()
+    const result = createGetLocation({ getCurrentPosition: () => {} })({ timeout: 5000 })
+    const seen = expect(result).rejects.toMatchObject({ errMsg: 'getLocation:fail timeout' })
+    await vi.advanceTimersByTimeAsync(5000)
+    await seen
+  })
+
+  it('rejects where there is no positioning', async () => {
+    await expect(createGetLocation(undefined)()).rejects.toMatchObject({
+      errMsg: 'getLocation:fail unsupported',
+    })
+  })
+})

@@ -1,0 +1,54 @@
+import { PlatformError } from '../errors'
+import { wgs84ToGcj02 } from './coords'
+
+export interface GetLocationOptions {
+  /** "wgs84" (default) as the device gives it, or "gcj02" for maps of mainland China. */
+  type?: 'wgs84' | 'gcj02'
+  highAccuracy?: boolean
+  /** Milliseconds before giving up, the permission prompt included: default 10000. */
+  timeout?: number
+}
+
+export interface Location {
+  latitude: number
+  longitude: number
+  /** Metres. */
+  accuracy: number
+}
+
+const REASONS: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
+
+export function createGetLocation(geolocation: Pick<Geolocation, 'getCurrentPosition'> | undefined) {
+  return ({
+    type = 'wgs84',
+    highAccuracy = false,
+    timeout = 10_000,
+  }: GetLocationOptions = {}): Promise<Location> =>
+    new Promise((resolve, reject) => {
+      if (!geolocation) return reject(new PlatformError('getLocation', 'unsupported'))
+      let settled = false
+      // The browser's own time-out leaves out the time the permission prompt is up.
+      const timer = setTimeout(
+        () => settle(() => reject(new PlatformError('getLocation', 'timeout'))),
+        timeout,
+      )
+      const settle = (fn: () => void): void => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        fn()
+      }
+      geolocation.getCurrentPosition(
+        ({ coords }) =>
+          settle(() => {
+            const point = type === 'gcj02' ? wgs84ToGcj02(coords.latitude, coords.longitude) : coords
+            resolve({ latitude: point.latitude, longitude: point.longitude, accuracy: coords.accuracy })
+          }),
+        (error) =>
+          settle(() =>
+            reject(new PlatformError('getLocation', REASONS[error.code] ?? (error.message || 'failed'))),
+          ),
+        { enableHighAccuracy: highAccuracy, timeout, maximumAge: 0 },
+      )
+    })
+}

@@ -1,0 +1,1 @@
+export { createFullScreen, type VideoAdapter } from './fullscreen'

@@ -1,0 +1,15 @@
+import { createWebViewBridge } from './bridge'
+
+export { isAllowedWebUrl } from './allowed-url'
+export { createWebViewBridge, type MessageWindow, type WebViewBridge } from './bridge'
+
+export interface WebViewAdapter {
+  createWebViewBridge(
+    iframe: HTMLIFrameElement,
+    allowedOrigin: string,
+  ): ReturnType<typeof createWebViewBridge>
+}
+
+export const createBrowserWebView = (): WebViewAdapter => ({
+  createWebViewBridge: (iframe, allowedOrigin) => createWebViewBridge(iframe, allowedOrigin),
+})
