@@ -14,6 +14,8 @@ function chromiumPath(): string {
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787)
 const appPort = Number(process.env.APP_PORT ?? 4173)
+const distDir = process.env.DIST_DIR ?? 'dist'
+const outDir = process.env.E2E_OUT ?? '.test-results'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,7 +23,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: '.test-results/playwright.json' }]],
+  outputDir: `${outDir}/artifacts`,
+  reporter: [['list'], ['json', { outputFile: `${outDir}/playwright.json` }]],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
@@ -45,13 +48,17 @@ export default defineConfig({
     {
       command: `npx tsx sandbox/main.ts`,
       url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
-      reuseExistingServer: !process.env.CI,
+      env: {
+        SANDBOX_PORT: String(sandboxPort),
+        SANDBOX_APP_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+        SANDBOX_PUBLIC_URL: `http://127.0.0.1:${sandboxPort}`,
+      },
+      reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${distDir}`,
       url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 })

@@ -1,9 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { startNavigation } from '@/kit/router'
+import { exposeNavigationForTests, startNavigation } from '@/kit/router'
 
 const app = createApp(App)
 app.use(createPinia())
 app.mount('#app')
+if (import.meta.env.VITE_EXPOSE_KIT === 'true') exposeNavigationForTests()
 void startNavigation()

@@ -4,10 +4,11 @@ import { appHidden, appShown, relaunch } from './stack'
 
 /**
  * Opens the first page: the one the address names (a reload or a shared link), else the launch
- * page. Then mirrors the stack into the address bar and passes the app's hide and show to the top page.
+ * page. The stack is mirrored into the address bar, and the app's hide and show reach the top page.
  */
 export async function startNavigation(win: Window = window): Promise<void> {
   const wanted = readHash(win.location.hash)
+  mirrorHistory(win)
   try {
     await relaunch(wanted ?? `/${LAUNCH_ROUTE}`)
   } catch (err) {
@@ -15,6 +16,5 @@ export async function startNavigation(win: Window = window): Promise<void> {
     console.error('[kit/router] the address names no page; opening the launch page', err)
     await relaunch(`/${LAUNCH_ROUTE}`)
   }
-  mirrorHistory(win)
   win.document.addEventListener('visibilitychange', () => (win.document.hidden ? appHidden() : appShown()))
 }

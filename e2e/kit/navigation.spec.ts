@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const top = (page: Page) => page.locator('.kit-page:visible')
+const sandboxPage = () => `${process.env.VITE_SANDBOX_URL ?? 'http://127.0.0.1:8787'}/__sandbox/health`
+
+test('the app opens at the services tab and walks push, back, tab switch and the browser back button', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+
+  await page.goto('/')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.h-tabbar__item--current')).toHaveText('服务')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  // Tab switch through the tab bar.
+  await page.locator('.h-tabbar__item', { hasText: '我的' }).tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await expect(top(page).locator('.h-tabbar__item--current')).toHaveText('我的')
+
+  // Push a page, then back with the bar's back button.
+  await page.evaluate(
+    (url) => window.__kit?.push(`/web-view/index?url=${encodeURIComponent(url)}`),
+    sandboxPage(),
+  )
+  await expect(top(page)).toHaveAttribute('data-route', 'web-view/index')
+  await expect(page).toHaveURL(/#\/web-view\/index\?url=/)
+  await top(page).locator('.kit-bar__back').tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
+
+  // Push again and leave with the browser's back button.
+  await page.evaluate(() => window.__kit?.push('/web-view/index?url=https%3A%2F%2Fnot-allowed.example%2F'))
+  await expect(top(page).getByText('无法打开此链接')).toBeVisible()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
+  expect(await page.evaluate(() => window.__kit?.getCurrentPages().map((p) => p.route))).toEqual([
+    'pages/my/index',
+  ])
+
+  // An unknown route is refused and the stack stays.
+  const refused = await page.evaluate(() =>
+    window.__kit?.push('/pages/nowhere').then(
+      () => 'opened',
+      (e: Error) => e.message,
+    ),
+  )
+  expect(refused).toContain('not in the route table')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
+  expect(errors).toEqual([])
+})
+
+test('a reload keeps the page the address names', async ({ page }) => {
+  await page.goto('/#/pages/social/social')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/social/social')
+  await expect(page.locator('.h-tabbar__item--current:visible')).toHaveText('广场')
+})
