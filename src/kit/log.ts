@@ -20,9 +20,11 @@ function isLogLevel(value: unknown): value is LogLevel {
 }
 
 function initialLevel(): LogLevel {
-  const configured: unknown = import.meta.env.VITE_LOG_LEVEL
+  // Outside Vite (the sandbox under tsx) there is no env.
+  const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
+  const configured: unknown = env.VITE_LOG_LEVEL
   if (isLogLevel(configured)) return configured
-  return import.meta.env.DEV ? 'log' : 'warn'
+  return env.DEV ? 'log' : 'warn'
 }
 
 let level: LogLevel = initialLevel()
