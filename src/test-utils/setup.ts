@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  window.localStorage.clear()
+  // Node-environment tests (the sandbox) have no window.
+  if (typeof window !== 'undefined') window.localStorage.clear()
 })

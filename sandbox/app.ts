@@ -1,0 +1,77 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { registerArea, type SandboxArea } from './core/area'
+import { createContext } from './core/context'
+import { installErrorHandlers } from './core/errors'
+import { installFaultHook } from './core/faults'
+import { installRequestLog } from './core/log'
+import { installFormParser } from './core/parsers'
+import { testRoutes } from './core/test-routes'
+import { placeholderRoutes } from './media/placeholder'
+import { proxyRoutes } from './media/proxy'
+import { OSS_MAX_BYTES } from './oss/policy'
+import { ossRoutes } from './oss/routes'
+import * as listedAreas from './routes'
+import { readSettings, type SandboxSettings } from './settings'
+
+export interface SandboxOptions extends Partial<Omit<SandboxSettings, 'log'>> {
+  /** The clock of seeds and handlers; real time when absent. */
+  now?: () => number
+  /** Where log lines go; by default the console, unless SANDBOX_LOG or a test run silences it. */
+  log?: (line: string) => void
+}
+
+const APP_HEADERS = [
+  'token',
+  'X-Token',
+  'Authorization',
+  'Form-type',
+  'appid',
+  'platform',
+  'source-client',
+  'Vsro-App-Version-A',
+  'DeviceBrand',
+  'Content-type',
+]
+
+const storageArea: SandboxArea = { name: 'storage', roles: ['storage'], routes: ossRoutes }
+
+/** A sandbox ready for `inject` or `listen`, with its own state. */
+export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
+  const { now, log: logOption, ...overrides } = options
+  const given = Object.fromEntries(Object.entries(overrides).filter(([, value]) => value !== undefined))
+  const settings: SandboxSettings = { ...readSettings(), ...given }
+  const log = logOption ?? (settings.log ? (line: string) => console.log(`[sandbox] ${line}`) : () => {})
+
+  // Closing drops open streams and held requests at once, so tests never wait on them.
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true })
+  const ctx = createContext(app, { settings, now, log })
+  app.decorate('sandbox', ctx)
+
+  app.register(cors, {
+    origin: settings.appOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: APP_HEADERS,
+    maxAge: 600,
+  })
+  app.register(multipart, { limits: { fileSize: OSS_MAX_BYTES } })
+  app.register(websocket)
+  installFormParser(app)
+  installErrorHandlers(app, log)
+  installRequestLog(app, log)
+  // After CORS, so that faulty answers still carry its headers.
+  app.after(() => installFaultHook(app, ctx.faults, log))
+  app.addHook('preClose', async () => ctx.faults.clear())
+
+  app.register(async (scope) => {
+    testRoutes(scope)
+    placeholderRoutes(scope)
+    proxyRoutes(scope)
+  })
+  const listed: Record<string, SandboxArea> = listedAreas
+  const areas = [storageArea, ...Object.values(listed)]
+  for (const area of areas) registerArea(app, area)
+  return app
+}

@@ -1,0 +1,46 @@
+/** Deterministic ids and a clock for seeds and handlers; both restart on reset. */
+export interface Ids {
+  /** The next number of a sequence: 1, 2, 3... (or `start`, `start + 1`... on its first call). */
+  next(kind?: string, start?: number): number
+}
+
+export interface Clock {
+  /** Now in ms: the `now` option of the sandbox, else real time. */
+  now(): number
+  /** Now shifted by the offset (negative for the past), in ms. */
+  shift(offset: { days?: number; hours?: number; minutes?: number; seconds?: number }): number
+  /** China time text, "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD" with `dateOnly`). */
+  format(ms: number, dateOnly?: boolean): string
+  /** Seconds since the epoch. */
+  unix(ms?: number): number
+}
+
+export function createIds(): Ids & { reset(): void } {
+  const counters = new Map<string, number>()
+  return {
+    next(kind = 'id', start = 1) {
+      const value = counters.get(kind) ?? start
+      counters.set(kind, value + 1)
+      return value
+    },
+    reset: () => counters.clear(),
+  }
+}
+
+const CHINA_OFFSET_MS = 8 * 3600_000
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function createClock(now: () => number = Date.now): Clock {
+  return {
+    now,
+    shift: ({ days = 0, hours = 0, minutes = 0, seconds = 0 }) =>
+      now() + (((days * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000,
+    format(ms, dateOnly = false) {
+      const d = new Date(ms + CHINA_OFFSET_MS)
+      const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+      if (dateOnly) return date
+      return `${date} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+    },
+    unix: (ms = now()) => Math.floor(ms / 1000),
+  }
+}

@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify'
+import type { SandboxSettings } from '../settings'
+import { issueOssPolicy, type OssPolicy } from '../oss/policy'
+import { placeholderUrl } from '../media/placeholder'
+import { createClock, createIds, type Clock, type Ids } from './clock'
+import { createFaults, type Faults } from './faults'
+import { createHub, type SandboxHub } from './hub'
+import { smsCodes, type SmsRecord } from './sms'
+import { createStateStore, type StateDef } from './state'
+
+/** One sandbox instance's services, on `app.sandbox` and handed to every area. */
+export interface SandboxContext {
+  readonly settings: Readonly<SandboxSettings>
+  /** Base of absolute URLs: SANDBOX_PUBLIC_URL, else the address the server listens on. */
+  publicUrl(): string
+  /** The instance's value of a state, seeded on first use. */
+  state<T>(def: StateDef<T>): T
+  ids: Ids
+  clock: Clock
+  hub: SandboxHub
+  faults: Faults
+  /** Keeps the code as the last one sent to the phone, for tests to read back; logs it. */
+  recordSmsCode(phone: string, code: string): void
+  lastSmsCode(phone: string): SmsRecord | undefined
+  /** Absolute URL of a generated placeholder picture. */
+  placeholderImage(width: number, height: number, text?: string, bg?: string): string
+  /** A signed upload policy for this instance's object storage, at `baseUrl` (default `publicUrl()`). */
+  issueOssPolicy(baseUrl?: string): OssPolicy
+  /** Reseeds every state, forgets faults and SMS codes, restarts ids. */
+  reset(): void
+  log(line: string): void
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxContext
+  }
+}
+
+export interface ContextOptions {
+  settings: SandboxSettings
+  now?: () => number
+  log: (line: string) => void
+}
+
+/** The address a listening sandbox answers on; undefined before it listens. */
+export function listeningUrl(app: FastifyInstance): string | undefined {
+  const address = app.server.address()
+  return address && typeof address === 'object' ? `http://127.0.0.1:${address.port}` : undefined
+}
+
+export function createContext(app: FastifyInstance, { settings, now, log }: ContextOptions): SandboxContext {
+  const ids = createIds()
+  const clock = createClock(now)
+  const faults = createFaults(settings.faultHoldMs)
+
+  const publicUrl = () => settings.publicUrl ?? listeningUrl(app) ?? `http://127.0.0.1:${settings.port}`
+  const placeholderImage = (width: number, height: number, text?: string, bg?: string) =>
+    placeholderUrl(publicUrl(), width, height, text, bg)
+
+  const store = createStateStore({ ids, clock, placeholderImage }, ids.reset)
+  // Handlers' ids come after the seeds' ones, whatever runs first.
+  const handlerIds: Ids = {
+    next: (kind, start) => {
+      store.ensureSeeded()
+      return ids.next(kind, start)
+    },
+  }
+
+  return {
+    settings,
+    publicUrl,
+    state: store.get,
+    ids: handlerIds,
+    clock,
+    hub: createHub(),
+    faults,
+    recordSmsCode(phone, code) {
+      store.get(smsCodes).set(phone, { phone, code, sentAt: clock.now() })
+      log(`sms to ${phone}: ${code}`)
+    },
+    lastSmsCode: (phone) => store.get(smsCodes).get(phone),
+    placeholderImage,
+    issueOssPolicy: (baseUrl = publicUrl()) =>
+      issueOssPolicy(baseUrl, { accessId: settings.ossAccessId, secret: settings.ossSecret }, Date.now()),
+    reset() {
+      faults.clear()
+      store.reset()
+    },
+    log,
+  }
+}

@@ -1,0 +1,8 @@
+export { defineArea, registerArea, type AreaContext, type SandboxArea } from './area'
+export type { Clock, Ids } from './clock'
+export type { SandboxContext } from './context'
+export { socketRoute, type Hub, type SocketHandlers, type SocketPeer } from './hub'
+export { fail, mallFail, mallOk, ok, paginate } from './reply'
+export { body, query, type FieldType } from './schema'
+export { streamEvents, type SseEvent } from './sse'
+export { defineState, type SeedTools, type StateDef } from './state'

@@ -1,0 +1,42 @@
+import type { ApiResponse, MallApiResponse, Page } from '@/api/envelope'
+
+export const OK_CODE = 10000
+export const FAIL_CODE = 10001
+
+export const ok = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: OK_CODE, msg, data })
+
+export const fail = (msg: string, code = FAIL_CODE): ApiResponse<null> => ({ code, msg, data: null })
+
+export const mallOk = <T>(data: T, message = '操作成功'): MallApiResponse<T> => ({
+  status: 200,
+  message,
+  data,
+})
+
+export const mallFail = (message: string): MallApiResponse<null> => ({ status: 400, message, data: null })
+
+const whole = (value: number, fallback: number): number =>
+  Number.isFinite(value) && value >= 1 ? Math.floor(value) : fallback
+
+/** Page `page` (from 1) of `limit` items; odd page or limit values fall back to 1 and 10. */
+export function paginate<T>(items: readonly T[], page: number, limit: number): Page<T> {
+  const current = whole(page, 1)
+  const size = whole(limit, 10)
+  const start = (current - 1) * size
+  return {
+    data: items.slice(start, start + size),
+    total: items.length,
+    last_page: Math.max(1, Math.ceil(items.length / size)),
+    current_page: current,
+    per_page: size,
+  }
+}
+
+/** The body of the sandbox's own errors: readable both as an `ApiResponse` and a `MallApiResponse`. */
+export const errorBody = (status: number, message: string) => ({
+  code: status,
+  status,
+  msg: message,
+  message,
+  data: null,
+})

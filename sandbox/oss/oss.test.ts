@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { issueOssPolicy, signPolicy, type OssPolicy } from './policy'
+
+const keys = { accessId: 'test-id', secret: 'test-secret' }
+const app = buildSandbox({
+  log: () => {},
+  ossAccessId: keys.accessId,
+  ossSecret: keys.secret,
+  publicUrl: 'http://sandbox.test',
+})
+const transport = createSandboxTransport(app)
+afterEach(() => app.sandbox.reset())
+
+function upload(policy: OssPolicy, key: string, fields: Record<string, string> = {}, file?: Blob) {
+  const form = new FormData()
+  const all = {
+    key,
+    policy: policy.policy,
+    OSSAccessKeyId: policy.accessid,
+    signature: policy.signature,
+    ...fields,
+  }
+  for (const [name, value] of Object.entries(all)) form.append(name, value)
+  form.append('file', file ?? new Blob(['RIFF....WAVE'], { type: 'audio/wav' }), 'voice.wav')
+  return transport(new Request(`${policy.host}/`, { method: 'POST', body: form }))
+}
+
+describe('object storage', () => {
+  it('issues a policy for the storage role, signed with the setting', () => {
+    const policy = app.sandbox.issueOssPolicy()
+    expect(policy).toMatchObject({ host: 'http://sandbox.test/oss', dir: 'uploads/', accessid: 'test-id' })
+    expect(policy.signature).toBe(signPolicy(policy.policy, 'test-secret'))
+    const document = JSON.parse(Buffer.from(policy.policy, 'base64').toString())
+    expect(document.conditions).toContainEqual(['starts-with', '$key', 'uploads/'])
+    expect(Date.parse(document.expiration)).toBe(policy.expire * 1000)
+  })
+
+  it('stores a posted file and serves it back with its type', async () => {
+    const policy = app.sandbox.issueOssPolicy()
+    const key = `${policy.dir}h-ro-app/1718000000000.wav`
+    const res = await upload(policy, key)
+    expect(res.status).toBe(204)
+
+    const served = await transport(new Request(`${policy.host}/${key}`))
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('audio/wav')
+    expect(await served.text()).toBe('RIFF....WAVE')
+    expect((await transport(new Request(`${policy.host}/${policy.dir}missing`))).status).toBe(404)
+  })
+
+  it('answers with success_action_status', async () => {
+    const policy = app.sandbox.issueOssPolicy()
+    const created = await upload(
+      policy,
+      'uploads/a.png',
+      { success_action_status: '201' },
+      new Blob(['png'], { type: 'image/png' }),
+    )
+    expect(created.status).toBe(201)
+    expect(await created.text()).toContain('<Key>uploads/a.png</Key>')
+    expect((await upload(policy, 'uploads/b', { success_action_status: '200' })).status).toBe(200)
+  })
+
+  const expired = issueOssPolicy('http://sandbox.test', keys, Date.now() - 25 * 3600_000)
+  const foreign = issueOssPolicy('http://sandbox.test', { accessId: 'test-id', secret: 'other' })
+  it.each([
+    [
+      'a bad signature',
+      () => ({ ...app.sandbox.issueOssPolicy(), signature: 'AAAA' }),
+      'uploads/x',
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    ['a policy signed with another secret', () => foreign, 'uploads/x', 403, 'SignatureDoesNotMatch'],
+    [
+      'another access id',
+      () => ({ ...app.sandbox.issueOssPolicy(), accessid: 'nobody' }),
+      'uploads/x',
+      403,
+      'InvalidAccessKeyId',
+    ],
+    ['an expired policy', () => expired, 'uploads/x', 403, 'Policy expired'],
+    ['a key outside the dir', () => app.sandbox.issueOssPolicy(), 'avatars/x', 403, 'starts-with'],
+    ['a key with ..', () => app.sandbox.issueOssPolicy(), 'uploads/../secrets', 400, 'InvalidObjectName'],
+    [
+      'a key with a leading slash',
+      () => app.sandbox.issueOssPolicy(),
+      '/uploads/x',
+      400,
+      'InvalidObjectName',
+    ],
+    ['an empty key', () => app.sandbox.issueOssPolicy(), '', 400, 'key is missing'],
+  ])('refuses %s and stores nothing', async (_case, policy, key, status, message) => {
+    const res = await upload(policy(), key)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toMatch(/xml/)
+    expect(await res.text()).toContain(message)
+    expect((await transport(new Request(`http://sandbox.test/oss/${key.replace(/^\//, '')}`))).status).toBe(
+      404,
+    )
+  })
+
+  it('refuses a post without the file and one that is not multipart', async () => {
+    const policy = app.sandbox.issueOssPolicy()
+    const form = new FormData()
+    for (const [name, value] of Object.entries({
+      key: 'uploads/x',
+      policy: policy.policy,
+      OSSAccessKeyId: policy.accessid,
+      signature: policy.signature,
+    })) {
+      form.append(name, value)
+    }
+    const noFile = await transport(new Request('http://sandbox.test/oss/', { method: 'POST', body: form }))
+    expect(noFile.status).toBe(400)
+    expect(await noFile.text()).toContain('file is missing')
+    const json = await app.inject({ method: 'POST', url: '/oss', payload: { key: 'uploads/x' } })
+    expect(json.statusCode).toBe(400)
+  })
+})

@@ -1,0 +1,5 @@
+/**
+ * The stand-in backend areas, one line each: `export { healthArea } from './health'`.
+ * Every export here must be a `SandboxArea`.
+ */
+export {}
