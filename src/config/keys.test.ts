@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { envNames, getBuildEnv } from './env'
@@ -60,5 +62,19 @@ describe('.env.development', () => {
     expect(keys.mapKey).toMatch(/^[0-9a-f]{32}$/)
     expect(keys.imAppId).toEqual(expect.any(Number))
     for (const id of [keys.wechatAppIdA, keys.wechatAppIdB, keys.wechatAppIdC]) expect(id).toMatch(/^wx/)
+  })
+})
+
+describe('.env.example', () => {
+  it('lists every setting the app reads and every host', () => {
+    const listed = new Set(
+      readFileSync(join(process.cwd(), '.env.example'), 'utf8').match(/^VITE_\w+(?==)/gm),
+    )
+    const src = join(process.cwd(), 'src')
+    const read = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(ts|vue)$/.test(file) && !file.endsWith('.test.ts'))
+      .flatMap((file) => readFileSync(join(src, file), 'utf8').match(/\bVITE_[A-Z0-9_]*[A-Z0-9]\b/g) ?? [])
+    const hosts = roles.flatMap((r) => envNames.map((e) => hostSettingName(r, e)))
+    expect([...new Set([...read, ...hosts])].filter((name) => !listed.has(name))).toEqual([])
   })
 })
