@@ -2,7 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { exposeNavigationForTests, startNavigation } from '@/kit/router'
+import { installLayout } from '@/kit/layout'
 
+installLayout()
 const app = createApp(App)
 app.use(createPinia())
 app.mount('#app')
