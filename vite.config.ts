@@ -1,4 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCss } from './build/postcss-rpx.ts'
@@ -32,6 +33,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-utils/setup.ts'],
+    // Tests see the development settings, so hosts point at the (in-process) sandbox.
+    env: loadEnv('development', process.cwd(), 'VITE_'),
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,

@@ -1,0 +1,11 @@
+// The app kit's public surface; each folder's index.ts is its own surface too.
+export * from './router'
+export * from './page'
+export * from './ui'
+export * from './storage'
+export * from './bus'
+export * from './request'
+export * from './socket'
+export * from './system'
+export * from './layout'
+export { createLogger, setLogLevel } from './log'
