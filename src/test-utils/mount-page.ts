@@ -1,0 +1,74 @@
+import { flushPromises, DOMWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox, type SandboxOptions } from '@sandbox/app'
+import { isTabRoute } from '@/routes'
+import { push, relaunch, switchTab, currentPage } from '@/kit/router'
+import { resetTransport, setTransport } from '@/kit/request'
+import { createSandboxTransport } from './sandbox-transport'
+import { mountHost, type HostWrapper } from './mount-host'
+
+export interface MountPageOptions {
+  /** Pages to open first, bottom first, so the page under test has something to go back to. */
+  below?: string[]
+  /** A sandbox of the caller's (to seed or inspect it); a fresh one otherwise. */
+  sandbox?: FastifyInstance
+  sandboxOptions?: SandboxOptions
+  /** Runs with the pinia active before any page opens: log a user in, set the network, seed storage. */
+  before?: (ctx: { pinia: Pinia; sandbox: FastifyInstance }) => void | Promise<void>
+}
+
+export interface MountedPage {
+  host: HostWrapper
+  sandbox: FastifyInstance
+  pinia: Pinia
+  /** The top page's element. */
+  top: () => DOMWrapper<Element>
+  /** Lets pending requests and renders finish. */
+  settle: () => Promise<void>
+  unmount: () => Promise<void>
+}
+
+async function open(url: string, first: boolean): Promise<void> {
+  if (first || isTabRoute(url)) await (isTabRoute(url) && !first ? switchTab(url) : relaunch(url))
+  else await push(url)
+}
+
+/**
+ * Mounts the app's page host at `url` with the sandbox answering in-process, the way a screen test
+ * sees the app: real routes, real stores, real request layer.
+ */
+export async function mountPage(url: string, options: MountPageOptions = {}): Promise<MountedPage> {
+  const sandbox = options.sandbox ?? buildSandbox(options.sandboxOptions)
+  await sandbox.ready()
+  setTransport(createSandboxTransport(sandbox))
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  await options.before?.({ pinia, sandbox })
+  const host = mountHost(undefined, [pinia])
+  const urls = [...(options.below ?? []), url]
+  for (const [i, u] of urls.entries()) await open(u, i === 0)
+  await flushPromises()
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+  }
+  const top = () => {
+    const id = currentPage()?.id
+    return new DOMWrapper(host.element.querySelector(`.kit-page[data-page-id="${id}"]`) ?? host.element)
+  }
+  return {
+    host,
+    sandbox,
+    pinia,
+    top,
+    settle,
+    unmount: async () => {
+      host.unmount()
+      resetTransport()
+      if (!options.sandbox) await sandbox.close()
+    },
+  }
+}
