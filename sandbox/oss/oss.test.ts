@@ -103,6 +103,18 @@ describe('object storage', () => {
     )
   })
 
+  it('refuses a file larger than the policy allows', async () => {
+    const document = {
+      expiration: new Date(Date.now() + 60_000).toISOString(),
+      conditions: [['content-length-range', 0, 4]],
+    }
+    const text = Buffer.from(JSON.stringify(document)).toString('base64')
+    const small = { ...app.sandbox.issueOssPolicy(), policy: text, signature: signPolicy(text, keys.secret) }
+    const res = await upload(small, 'uploads/big', {}, new Blob(['12345']))
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('EntityTooLarge')
+  })
+
   it('refuses a post without the file and one that is not multipart', async () => {
     const policy = app.sandbox.issueOssPolicy()
     const form = new FormData()

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { readMultipart } from '../core/multipart'
 import { defineState } from '../core/state'
 import { sandboxPrefix } from '@/config/host-roles'
 import { OSS_MAX_BYTES, readPolicy, signatureMatches } from './policy'
@@ -40,36 +41,13 @@ const typeOf = (key: string, partType: string) =>
     ? partType
     : (TYPES[key.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream')
 
-interface Form {
-  fields: Record<string, string>
-  file?: { body: Buffer; type: string }
-}
-
-async function readForm(req: FastifyRequest, maxBytes: number): Promise<Form | 'too-large'> {
-  const form: Form = { fields: {} }
-  try {
-    for await (const part of req.parts({ limits: { fileSize: maxBytes, files: 1 } })) {
-      if (part.type === 'file') {
-        const body = await part.toBuffer()
-        if (part.fieldname === 'file') form.file = { body, type: part.mimetype }
-      } else {
-        form.fields[part.fieldname] = String(part.value)
-      }
-    }
-  } catch (error) {
-    if ((error as { statusCode?: number }).statusCode === 413) return 'too-large'
-    throw error
-  }
-  return form
-}
-
 /** Object storage: the browser-form policy post and the files it stored. */
 export function ossRoutes(app: FastifyInstance): void {
   app.post('/', async (req, reply) => {
     const { settings, state } = app.sandbox
     if (!req.isMultipart())
       return ossError(reply, 400, 'InvalidArgument', 'the upload must be a multipart form post')
-    const form = await readForm(req, OSS_MAX_BYTES)
+    const form = await readMultipart(req, OSS_MAX_BYTES)
     if (form === 'too-large') return ossError(reply, 400, 'EntityTooLarge', 'the file is too large')
     const { key, policy, OSSAccessKeyId: accessId, signature } = form.fields
     for (const [name, value] of Object.entries({ key, policy, OSSAccessKeyId: accessId, signature })) {
@@ -95,11 +73,13 @@ export function ossRoutes(app: FastifyInstance): void {
         'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key"]',
       )
     }
-    if (!form.file) return ossError(reply, 400, 'InvalidArgument', 'form field file is missing')
-    if (form.file.body.length > terms.maxBytes)
+    const { file } = form.files
+    if (!file) return ossError(reply, 400, 'InvalidArgument', 'form field file is missing')
+    if (file.body.length > terms.maxBytes) {
       return ossError(reply, 400, 'EntityTooLarge', 'the file is too large')
+    }
 
-    state(ossObjects).set(key, { body: form.file.body, contentType: typeOf(key, form.file.type) })
+    state(ossObjects).set(key, { body: file.body, contentType: typeOf(key, file.mimetype) })
     const status = Number(form.fields.success_action_status)
     if (status === 200) return reply.code(200).send('')
     if (status === 201) {
