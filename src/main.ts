@@ -1,12 +1,12 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { exposeNavigationForTests, startNavigation } from '@/kit/router'
 import { installLayout } from '@/kit/layout'
+import { createAppPinia } from '@/stores'
 
 installLayout()
 const app = createApp(App)
-app.use(createPinia())
+app.use(createAppPinia())
 app.mount('#app')
 if (import.meta.env.VITE_EXPOSE_KIT === 'true') exposeNavigationForTests()
 void startNavigation()

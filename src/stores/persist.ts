@@ -1,0 +1,71 @@
+import type { PiniaPluginContext, StateTree } from 'pinia'
+import { createLogger } from '@/kit/log'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+
+declare module 'pinia' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  export interface DefineStoreOptionsBase<S extends StateTree, Store> {
+    /** State fields kept out of storage: live objects that JSON cannot hold. */
+    persistOmit?: readonly string[]
+  }
+}
+
+const logger = createLogger('stores/persist')
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The stored record under `id`: JSON text, or a record written by an older build; else nothing. */
+export function readStoredState(id: string): Record<string, unknown> | undefined {
+  const stored = getStorageSync<unknown>(id)
+  if (isRecord(stored)) return stored
+  if (typeof stored !== 'string' || stored === '') return undefined
+  try {
+    const parsed: unknown = JSON.parse(stored)
+    return isRecord(parsed) ? parsed : undefined
+  } catch {
+    logger.warn('stored state is not JSON; keeping the defaults', id)
+    return undefined
+  }
+}
+
+/**
+ * Lays the stored fields over the defaults. Only fields the store has are taken; a record field is
+ * merged over its default one level deep, so a section saved by an older build keeps the newer keys.
+ */
+function restore(state: StateTree, stored: Record<string, unknown>, omit: ReadonlySet<string>): void {
+  for (const key of Object.keys(state)) {
+    if (omit.has(key) || !(key in stored)) continue
+    const current: unknown = state[key]
+    const saved = stored[key]
+    state[key] = isRecord(current) && isRecord(saved) ? { ...current, ...saved } : saved
+  }
+}
+
+function snapshot(state: StateTree, omit: ReadonlySet<string>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(state).filter(([key]) => !omit.has(key)))
+}
+
+/**
+ * Pinia plugin: each store keeps its whole state as JSON text in kit storage under its id, restored
+ * when the store is first used and written back after every change.
+ */
+export function persistStores({ store, options }: PiniaPluginContext): void {
+  const omit = new Set(options.persistOmit ?? [])
+  const stored = readStoredState(store.$id)
+  if (stored) store.$patch((state) => restore(state, stored, omit))
+  store.$subscribe(
+    (_mutation, state) => {
+      let text: string
+      try {
+        text = JSON.stringify(snapshot(state, omit))
+      } catch (error) {
+        logger.error('state cannot be stored', store.$id, error)
+        return
+      }
+      setStorageSync(store.$id, text)
+    },
+    { detached: true, flush: 'sync' },
+  )
+}
