@@ -1,0 +1,22 @@
+export { http, buildLocalRequest, resetRequestState, type PrepareOptions } from './request'
+export { requestInterceptor, installRequestInterceptor, REQUEST_TIMEOUT } from './interceptor'
+export { configureRequest, checkGreyRelease, getCurrentEnv, resetEnvironment } from './environment'
+export {
+  backendEntry,
+  backendKeys,
+  backendHosts,
+  getBackendTable,
+  isBackendKey,
+  isBackendUrl,
+  productionHost,
+} from './backend-table'
+export { ENV_KEY, CURRENT_CITY_KEY } from './storage-keys'
+export type {
+  BackendEntry,
+  BackendKey,
+  BackendTable,
+  ContentTypeKey,
+  PreparedRequest,
+  RequestControlFlags,
+  RequestOptions,
+} from './types'

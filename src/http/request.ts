@@ -1,0 +1,147 @@
+import { emit } from '@/kit/bus'
+import { createLogger } from '@/kit/log'
+import { request, type RequestFailure, type RequestTask } from '@/kit/request'
+import { switchTab } from '@/kit/router'
+import { getStorageSync } from '@/kit/storage'
+import { hideToast, showToast } from '@/kit/ui'
+import { useSystemStore } from '@/stores/system'
+import { useUserStore } from '@/stores/user'
+import { configureRequest } from './environment'
+import { requestInterceptor } from './interceptor'
+import { CURRENT_CITY_KEY } from './storage-keys'
+import type { PreparedRequest, RequestOptions } from './types'
+
+const logger = createLogger('http')
+
+/** `code` or `status` values by which a backend declares the token dead. */
+const LOGOUT_CODES: ReadonlySet<number> = new Set([40000, 40003, 40010])
+const LOGOUT_TAB = '/pages/shop/shop'
+const LOGOUT_DELAY = 2000
+/** The network toast shows when the failures counted exceed this. */
+const FAILURES_BEFORE_TOAST = 5
+const NETWORK_TOAST = '当前网络不佳,请稍后重试'
+const NETWORK_TOAST_MS = 2000
+
+let failures = 0
+let pending: RequestTask | undefined
+
+type Fields = Record<string, unknown>
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+/** The chosen city's district, else its city, as `region_code`; undefined with neither. */
+function currentRegion(): unknown {
+  let city: unknown = getStorageSync(CURRENT_CITY_KEY)
+  if (typeof city === 'string' && city) {
+    try {
+      city = JSON.parse(city)
+    } catch {
+      return undefined
+    }
+  }
+  if (!isRecord(city)) return undefined
+  if (isSet(city.districId)) return city.districId
+  return isSet(city.cityId) ? city.cityId : undefined
+}
+
+/** Drops `from`, adds the device id and, when asked, the region. */
+function withDeviceFields(options: RequestOptions): RequestOptions & { data: Fields } {
+  const { from: _from, ...rest } = options
+  const data: Fields = { ...options.data, equipment: useSystemStore().equipment }
+  if (options.noneedregion_code === false && !isSet(data.region_code)) {
+    const region = currentRegion()
+    if (region !== undefined) data.region_code = region
+  }
+  return { ...rest, data }
+}
+
+function forceLogout(): void {
+  const user = useUserStore()
+  user.clearToken()
+  user.clearUserInfo()
+  emit('loginOut', true)
+  setTimeout(() => {
+    switchTab(LOGOUT_TAB).catch((error: unknown) => logger.error('switch after forced logout failed', error))
+  }, LOGOUT_DELAY)
+}
+
+function judgeReply(body: unknown): void {
+  if (!isRecord(body)) return
+  if (LOGOUT_CODES.has(Number(body.code)) || LOGOUT_CODES.has(Number(body.status))) forceLogout()
+}
+
+const isAbort = (failure: unknown): boolean => isRecord(failure) && failure.reason === 'abort'
+
+function countFailure(failure: unknown): void {
+  // A request the app aborted itself says nothing about the network.
+  if (isAbort(failure)) return
+  failures += 1
+  if (failures <= FAILURES_BEFORE_TOAST) return
+  failures = 0
+  showToast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: NETWORK_TOAST_MS })
+  setTimeout(hideToast, NETWORK_TOAST_MS)
+}
+
+function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
+  const { noneedregion_code: _region, method, ...rest } = options
+  const task = request<T>({ ...rest, method: method ?? 'GET' })
+  if (options.data.cancancel) pending = task
+  return task.then(
+    (reply) => {
+      judgeReply(reply.data)
+      return reply.data
+    },
+    (failure: RequestFailure) => {
+      countFailure(failure)
+      throw failure
+    },
+  )
+}
+
+/**
+ * Prepare mode: the request as the interceptor would send it (device id and region added, `from`
+ * dropped), deep-copied and not sent. A caller that streams the reply itself takes `url` and `header`.
+ */
+export function buildLocalRequest(options: RequestOptions): PreparedRequest {
+  const { noneedregion_code: _region, ...rest } = withDeviceFields(options)
+  const copy = JSON.parse(JSON.stringify(rest)) as RequestOptions & { data: Fields }
+  return requestInterceptor({ ...copy, method: copy.method ?? 'GET' }) as PreparedRequest
+}
+
+/** A prepare call: `relaycancel` 1 and `isRequestLocal` inside `data`. */
+export type PrepareOptions = RequestOptions & { data: { relaycancel: 1 | true; isRequestLocal: true } }
+
+/**
+ * The one request function of every backend call. Resolves with the reply body whatever the HTTP
+ * status, and with nothing while offline (nothing is sent) and for an abort call; rejects with the
+ * kit's failure record when no reply comes. A body whose `code` or `status` is 40000, 40003 or 40010
+ * logs the user out. With `relaycancel` 1 in `data` it sends nothing: with `isRequestLocal` it
+ * resolves with the prepared request, else it aborts the pending cancellable request.
+ */
+export function http(options: PrepareOptions): Promise<PreparedRequest | undefined>
+export function http<T = unknown>(options: RequestOptions): Promise<T | undefined>
+export function http(options: RequestOptions): Promise<unknown> {
+  if (useSystemStore().currentInt.isConnected !== true) return Promise.resolve(undefined)
+  try {
+    configureRequest()
+    const prepared = withDeviceFields(options)
+    const { relaycancel, isRequestLocal } = prepared.data
+    if (relaycancel !== 1 && relaycancel !== true) return send(prepared)
+    if (isRequestLocal) return Promise.resolve(buildLocalRequest(options))
+    pending?.abort()
+    return Promise.resolve(undefined)
+  } catch (error) {
+    // Whatever goes wrong before sending reaches the caller as a rejection, never a throw.
+    return Promise.reject(error)
+  }
+}
+
+/** Back to no failures counted and no pending request (tests). */
+export function resetRequestState(): void {
+  failures = 0
+  pending = undefined
+}
