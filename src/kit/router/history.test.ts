@@ -9,6 +9,11 @@ import { back, getCurrentPages, mirrorHistory, push, readHash, relaunch, setRout
 class FakeWindow extends EventTarget {
   entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '' }]
   index = 0
+  manual = false
+  pending: Array<() => void> = []
+  land() {
+    this.pending.shift()?.()
+  }
   history = {
     pushState: (state: unknown, _t: string, url: string) => {
       this.entries = [...this.entries.slice(0, this.index + 1), { state, url }]
@@ -17,11 +22,13 @@ class FakeWindow extends EventTarget {
     replaceState: (state: unknown, _t: string, url: string) => {
       this.entries[this.index] = { state, url }
     },
+    // Like a browser, the traversal lands later, on a task of its own (or when a test says so).
     go: (delta: number) => {
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta))
-      queueMicrotask(() =>
-        this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.entries[this.index].state })),
-      )
+      this.pending.push(() => {
+        this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta))
+        this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.entries[this.index].state }))
+      })
+      if (!this.manual) setTimeout(() => this.land(), 0)
     },
   }
   get url() {
@@ -89,6 +96,23 @@ describe('history mirror', () => {
     expect(routesNow()).toEqual(['tab/home'])
     expect(win.url).toBe('#/tab/home')
     expect(win.index).toBe(0)
+  })
+
+  it('writes a push made right after an in-app back on top of the landed traversal', async () => {
+    await push('/pkg/a')
+    win.manual = true
+    await back()
+    const pushed = push('/pkg/a?again=1')
+    await settle()
+    win.manual = false
+    win.land()
+    await pushed
+    await settle()
+    expect(win.url).toBe('#/pkg/a?again=1')
+    expect(win.index).toBe(1)
+    win.pressBack()
+    await settle()
+    expect(routesNow()).toEqual(['tab/home'])
   })
 
   it('keeps a vetoing page and puts its entry back', async () => {

@@ -25,23 +25,38 @@ const entryOf = (page: PageInstance): HistoryEntry => ({ pageId: page.id, fullPa
  * button goes back a page. Returns a function that stops mirroring.
  */
 export function mirrorHistory(win: Window = window): () => void {
-  // The pop that our own history.go() causes after an in-app back is not a navigation.
-  let ownPops = 0
+  // history.go() moves later, on a task of its own; writes made before it lands would be undone by
+  // it, so every history operation waits for the one before.
+  let chain: Promise<void> = Promise.resolve()
+  let landed: (() => void) | undefined
+  const later = (op: () => void | Promise<void>) => {
+    chain = chain.then(op, op)
+  }
 
   const replaceTop = (top: PageInstance) => win.history.replaceState(entryOf(top), '', hashOf(top.fullPath))
+  const goBack = (steps: number) =>
+    new Promise<void>((resolve) => {
+      // A traversal that never reports (out of range) must not block the history for good.
+      const timer = setTimeout(done, 1000)
+      function done() {
+        clearTimeout(timer)
+        landed = undefined
+        resolve()
+      }
+      landed = done
+      win.history.go(-steps)
+    })
 
   const stopListening = onStackChange(({ change, top, removed, from }) => {
-    if (change === 'push') win.history.pushState(entryOf(top), '', hashOf(top.fullPath))
-    else if (change !== 'back') replaceTop(top)
-    else if (from === 'navigateBack' && removed > 0) {
-      ownPops += 1
-      win.history.go(-removed)
-    }
+    if (change === 'push') later(() => win.history.pushState(entryOf(top), '', hashOf(top.fullPath)))
+    else if (change !== 'back') later(() => replaceTop(top))
+    else if (from === 'navigateBack' && removed > 0) later(() => goBack(removed))
   })
 
   const onPop = async (event: PopStateEvent) => {
-    if (ownPops > 0) {
-      ownPops -= 1
+    if (landed) {
+      // The pop our own history.go() caused after an in-app back is not a navigation.
+      landed()
       return
     }
     const target = event.state as HistoryEntry | null
@@ -51,13 +66,13 @@ export function mirrorHistory(win: Window = window): () => void {
       if (!(await back(depth - 1 - index, 'backbutton'))) {
         // Vetoed: the page stays, so its entry goes back on top.
         const top = currentPage()
-        if (top) win.history.pushState(entryOf(top), '', hashOf(top.fullPath))
+        if (top) later(() => win.history.pushState(entryOf(top), '', hashOf(top.fullPath)))
       }
       return
     }
     if (index === depth - 1 || !target) {
       const top = currentPage()
-      if (top) replaceTop(top)
+      if (top) later(() => replaceTop(top))
       return
     }
     // An entry of a page that a tab switch or relaunch closed: open it afresh.
