@@ -24,7 +24,7 @@ export default defineConfig({
         codeSplitting: {
           // Only the screens themselves are grouped; what they share falls to automatic chunking.
           includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => chunkFor(id) ?? null }],
+          groups: [{ name: (id: string) => chunkFor(id) ?? null, debugName: 'packages' }],
         },
       },
     },

@@ -117,7 +117,8 @@ try {
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
-  await cycle(5)
+  // Warm up first, so the figures compare a settled heap, not the JIT's first allocations.
+  await cycle(50)
   const before = await heap()
   const latency = await cycle(100)
   const after = await heap()
