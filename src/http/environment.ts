@@ -1,6 +1,6 @@
 import { getActivePinia } from 'pinia'
 import { GREY_RELEASE_PATH, type GreyReleaseQuery } from '@/api/grey-release'
-import { getBuildEnv, type EnvName } from '@/config'
+import { getBuildEnv, type EnvName, type HostRole } from '@/config'
 import { createLogger } from '@/kit/log'
 import { request } from '@/kit/request'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -17,6 +17,16 @@ let currentEnv: EnvName = getBuildEnv()
 let greyCheck: Promise<void> | undefined
 
 export const getCurrentEnv = (): EnvName => currentEnv
+
+/**
+ * `path` on a role's production host, for the calls that go there whatever the environment. Throws
+ * when the build has no such host at all (a misconfigured build).
+ */
+export function productionUrl(role: HostRole, path: string): string {
+  const host = productionHost(role, currentEnv)
+  if (!host) throw new Error(`no production host for "${role}" is configured`)
+  return `${host}${path.replace(/^\/+/, '')}`
+}
 
 function installedVersion(): string {
   if (!getActivePinia()) return ''

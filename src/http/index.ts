@@ -1,6 +1,12 @@
 export { http, buildLocalRequest, resetRequestState, type PrepareOptions } from './request'
 export { requestInterceptor, installRequestInterceptor, REQUEST_TIMEOUT } from './interceptor'
-export { configureRequest, checkGreyRelease, getCurrentEnv, resetEnvironment } from './environment'
+export {
+  configureRequest,
+  checkGreyRelease,
+  getCurrentEnv,
+  productionUrl,
+  resetEnvironment,
+} from './environment'
 export {
   backendEntry,
   backendKeys,
@@ -20,3 +26,5 @@ export type {
   RequestControlFlags,
   RequestOptions,
 } from './types'
+export { addData, newAddData } from './tracking'
+export { uploadToOss, uploadOneToOss, resetUploadState, OssUploadError } from './upload'
