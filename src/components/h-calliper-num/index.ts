@@ -1,0 +1,15 @@
+export { default as HCalliperNum } from './HCalliperNum.vue'
+export { default as CalliperRuler } from './CalliperRuler.vue'
+export type { HCalliperNumProps, HCalliperNumEmits, CalliperRulerProps } from './types'
+export {
+  layTicks,
+  ticksPerUnit,
+  toRulerValue,
+  valueAtScroll,
+  scrollForValue,
+  stripWidth,
+  type RulerTick,
+  type RulerKind,
+  type RulerValue,
+  type TickKind,
+} from './ruler'

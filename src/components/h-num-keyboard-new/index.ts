@@ -1,0 +1,3 @@
+export { default as HNumKeyboardNew } from './HNumKeyboardNew.vue'
+export type { HNumKeyboardNewProps, HNumKeyboardNewEmits } from './types'
+export { pressKey, isCompleteNumber, readLimit, type PadKey, type PadLimits } from './keyboard'
