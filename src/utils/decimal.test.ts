@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { addAmounts, divAmounts, mulAmounts } from './decimal'
+
+describe('exact money arithmetic', () => {
+  it.each([
+    [0.1, 0.2, 0.3],
+    ['19.99', '0.01', 20],
+    [1.005, -0.005, 1],
+    ['-0.1', '-0.2', -0.3],
+    [1e-7, 1, 1.0000001],
+  ])('%s + %s = %s', (a, b, sum) => expect(addAmounts(a, b)).toBe(sum))
+
+  it.each([
+    [0.1, 3, 0.3],
+    ['19.9', 100, 1990],
+    [1.15, 100, 115],
+    [-2.5, '0.4', -1],
+  ])('%s × %s = %s', (a, b, product) => expect(mulAmounts(a, b)).toBe(product))
+
+  it.each([
+    [0.3, 0.1, 3],
+    [1, 3, 0.333333333333],
+    [2, 3, 0.666666666667],
+    [-2, 3, -0.666666666667],
+    ['69.3', '0.7', 99],
+  ])('%s ÷ %s = %s', (a, b, quotient) => expect(divAmounts(a, b)).toBe(quotient))
+
+  it('answers NaN for a division by zero or a non-number', () => {
+    expect(divAmounts(1, 0)).toBeNaN()
+    expect(addAmounts('abc', 1)).toBeNaN()
+    expect(mulAmounts('', 1)).toBeNaN()
+  })
+})
