@@ -2,4 +2,10 @@
  * The stand-in backend areas, one line each: `export { healthArea } from './health'`.
  * Every export here must be a `SandboxArea`.
  */
+export { accountsArea } from './accounts'
+export { shellArea } from './shell'
+export { imArea } from './im'
+export { messagesArea } from './messages'
+export { pushArea } from './push'
+export { iapArea } from './iap'
 export { commonArea } from './common'

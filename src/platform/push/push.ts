@@ -1,0 +1,94 @@
+import { PlatformError, reasonOf } from '../errors'
+import { createListeners } from '../listeners'
+import type { WebSocketFactory, WebSocketLike } from '../im/rpc-socket'
+import type { PushMessage, PushRegistration } from './protocol'
+
+export type PushListener = (message: PushMessage) => void
+
+export interface PushService {
+  /** The push client id of this device. */
+  getClientInfo(): Promise<{ clientid: string }>
+  /** Push messages as they arrive; the first listener connects. */
+  onMessage(listener: PushListener): void
+  offMessage(listener: PushListener): void
+}
+
+export interface PushOptions {
+  /** The stand-in's base (http); undefined: no push service. */
+  baseUrl: string | undefined
+  deviceId: () => string
+  fetch?: typeof fetch
+  createSocket?: WebSocketFactory
+  /** ms before a dropped connection is opened again. */
+  reconnectMs?: number
+}
+
+/**
+ * The push service standing in against the sandbox: the sandbox hands out the client id and sends
+ * messages (its test endpoint posts them) over a socket.
+ */
+export function createPushService(options: PushOptions): PushService {
+  const listeners = createListeners<PushMessage>()
+  const remove = new Map<PushListener, () => void>()
+  const doFetch = options.fetch ?? ((input, init) => fetch(input, init))
+  const createSocket = options.createSocket ?? ((url: string) => new WebSocket(url))
+  let clientId: Promise<string> | undefined
+  let socket: WebSocketLike | undefined
+  let retry: ReturnType<typeof setTimeout> | undefined
+
+  function register(): Promise<string> {
+    clientId ??= (async () => {
+      if (!options.baseUrl) throw new PlatformError('getClientInfo', 'no push service')
+      const res = await doFetch(`${options.baseUrl}/push/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ device: options.deviceId() }),
+      })
+      if (!res.ok) throw new PlatformError('getClientInfo', `status ${res.status}`)
+      return ((await res.json()) as PushRegistration).clientid
+    })().catch((error: unknown) => {
+      clientId = undefined
+      throw error instanceof PlatformError ? error : new PlatformError('getClientInfo', reasonOf(error))
+    })
+    return clientId
+  }
+
+  async function connect(): Promise<void> {
+    if (socket || remove.size === 0 || !options.baseUrl) return
+    const cid = await register()
+    const ws = createSocket(`${options.baseUrl.replace(/^http/, 'ws')}/push?cid=${encodeURIComponent(cid)}`)
+    socket = ws
+    ws.addEventListener('message', (event) => {
+      try {
+        listeners.emit(JSON.parse(String((event as MessageEvent).data)) as PushMessage)
+      } catch {
+        // not a push frame
+      }
+    })
+    ws.addEventListener('close', () => {
+      if (socket !== ws) return
+      socket = undefined
+      if (remove.size > 0)
+        retry = setTimeout(() => void connect().catch(() => undefined), options.reconnectMs ?? 3000)
+    })
+  }
+
+  return {
+    getClientInfo: async () => ({ clientid: await register() }),
+    onMessage(listener) {
+      if (!remove.has(listener)) remove.set(listener, listeners.add(listener))
+      void connect().catch((error: unknown) =>
+        console.error('[platform/push] cannot connect', reasonOf(error)),
+      )
+    },
+    offMessage(listener) {
+      remove.get(listener)?.()
+      remove.delete(listener)
+      if (remove.size > 0) return
+      clearTimeout(retry)
+      const ws = socket
+      socket = undefined
+      ws?.close()
+    },
+  }
+}
