@@ -14,3 +14,4 @@ export {
   type ActionSheetResult,
   type ActionSheetCancel,
 } from './action-sheet'
+export { previewImage, type PreviewImageOptions } from './preview'
