@@ -125,8 +125,8 @@ export type PrepareOptions = RequestOptions & { data: { relaycancel: 1 | true; i
 export function http(options: PrepareOptions): Promise<PreparedRequest | undefined>
 export function http<T = unknown>(options: RequestOptions): Promise<T | undefined>
 export function http(options: RequestOptions): Promise<unknown> {
-  if (useSystemStore().currentInt.isConnected !== true) return Promise.resolve(undefined)
   try {
+    if (useSystemStore().currentInt.isConnected !== true) return Promise.resolve(undefined)
     configureRequest()
     const prepared = withDeviceFields(options)
     const { relaycancel, isRequestLocal } = prepared.data
