@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { ImCredentials, ImCredentialsQuery } from '@/api/im.types'
-import { IM_CREDENTIALS_PATH } from '@/api/im'
+import { IM_CREDENTIALS_PATH } from '@/api/im.paths'
 import type { ApiResponse } from '@/api/envelope'
 import type {
   CallKitRequest,
@@ -95,6 +95,11 @@ export const imArea = defineArea({
       )
       return
     }
+
+    // Test only: who is logged in to chat, and the own profile each session keeps.
+    app.get('/__test/im/sessions', async () =>
+      ok([...ctx.state(imState).sessions.keys()].map((userID) => ctx.state(imState).profiles.get(userID))),
+    )
 
     socketRoute<ImRequest, ImServerFrame>(app, '/im', (peer, req) => {
       const appid = Number((req.query as { sdkAppId?: string }).sdkAppId)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { IM_CREDENTIALS_PATH } from '@/api/im'
+import { IM_CREDENTIALS_PATH } from '@/api/im.paths'
 import type { ImCredentials } from '@/api/im.types'
 import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transport'
 import { createImClient, ImEvent, type ImClient, type ImEventPayload } from './index'
