@@ -1,0 +1,45 @@
+import type { ApiResponse } from '@/api/envelope'
+import {
+  ARCHIVE_PATHS,
+  type AddArchiveBody,
+  type AddArchiveReply,
+  type ArchiveFileQuery,
+  type ArchiveIdQuery,
+  type ArchiveIsUseReply,
+  type ArchiveListQuery,
+  type DeleteArchiveBody,
+  type EditArchiveBody,
+  type FamilyArchive,
+  type LifestyleOptionsQuery,
+  type MedicalOptionsQuery,
+  type OptionEntry,
+  type SyncToolDataBody,
+} from './archive.types'
+import { http } from '@/http'
+
+const health = 'health' as const
+
+export const getFamilyArchiveList = (data: ArchiveListQuery = {}) =>
+  http<ApiResponse<FamilyArchive[]>>({ url: ARCHIVE_PATHS.list, method: 'GET', requestType: health, data })
+export const getFamilyArchiveDetail = (data: ArchiveIdQuery) =>
+  http<ApiResponse<FamilyArchive>>({ url: ARCHIVE_PATHS.detail, method: 'GET', requestType: health, data })
+export const addFamilyArchive = (data: AddArchiveBody) =>
+  http<ApiResponse<AddArchiveReply>>({ url: ARCHIVE_PATHS.add, method: 'POST', requestType: health, data })
+export const editFamilyArchive = (data: EditArchiveBody) =>
+  http<ApiResponse<null>>({ url: ARCHIVE_PATHS.edit, method: 'POST', requestType: health, data })
+export const deleteFamilyArchive = (data: DeleteArchiveBody) =>
+  http<ApiResponse<null>>({ url: ARCHIVE_PATHS.delete, method: 'POST', requestType: health, data })
+export const getArchiveRelationOptions = () =>
+  http<ApiResponse<OptionEntry[]>>({ url: ARCHIVE_PATHS.relations, method: 'GET', requestType: health })
+export const getLifestyleOptions = (data: LifestyleOptionsQuery) =>
+  http<ApiResponse<OptionEntry[]>>({ url: ARCHIVE_PATHS.lifestyle, method: 'GET', requestType: health, data })
+export const getMedicalHistoryOptions = (data: MedicalOptionsQuery) =>
+  http<ApiResponse<OptionEntry[]>>({ url: ARCHIVE_PATHS.medical, method: 'GET', requestType: health, data })
+export const checkArchiveIsUse = () =>
+  http<ApiResponse<ArchiveIsUseReply>>({ url: ARCHIVE_PATHS.isUse, method: 'POST', requestType: health })
+export const synchronizeHealthToolData = (data: ArchiveFileQuery) =>
+  http<ApiResponse<null>>({ url: ARCHIVE_PATHS.synchronize, method: 'GET', requestType: health, data })
+export const notSynchronizeHealthToolData = (data: ArchiveFileQuery) =>
+  http<ApiResponse<null>>({ url: ARCHIVE_PATHS.notSynchronize, method: 'GET', requestType: health, data })
+export const syncArchiveToolData = (data: SyncToolDataBody) =>
+  http<ApiResponse<null>>({ url: ARCHIVE_PATHS.syncToolData, method: 'POST', requestType: health, data })

@@ -1,0 +1,89 @@
+import type { ConsultType } from '@/types/consult'
+import type { FamilyArchive, FamilyArchiveFields, OptionEntry } from '@/types/family-archive'
+
+export type { FamilyArchive, FamilyArchiveFields, OptionEntry, OptionId } from '@/types/family-archive'
+
+/** Paths of the archive calls the backend leaves to us; the sandbox serves the same constants. */
+export const ARCHIVE_PATHS = {
+  list: 'family_archives/list',
+  detail: 'family_archives/detail',
+  add: 'family_archives/add',
+  edit: 'family_archives/edit',
+  delete: 'family_archives/delete',
+  relations: 'family_archives/relationOptions',
+  lifestyle: 'family_archives/lifestyleOptions',
+  medical: 'family_archives/medicalHistoryOptions',
+  isUse: '/family_archives/isUse',
+  synchronize: 'family_archives/synchronize_health_tool_data',
+  notSynchronize: '/family_archives/not_synchronize_health_tool_data',
+  syncToolData: 'family_archives/syncToolData',
+} as const
+
+export interface ArchiveListQuery {
+  /** The consultation home asking for the archives of its kind. */
+  type?: ConsultType
+}
+
+export interface ArchiveIdQuery {
+  id: number | string
+}
+
+/** 1 marital history, 2 smoking, 3 drinking, 4 taste preference, 5 exercise habits, 6 personal habits. */
+export type LifestyleOptionType = 1 | 2 | 3 | 4 | 5 | 6
+/** 1 chronic complaints, 2 disease history, 3 surgery sites, 4 family history, 5 allergies, 6 vaccines. */
+export type MedicalOptionType = 1 | 2 | 3 | 4 | 5 | 6
+
+export interface LifestyleOptionsQuery {
+  type: LifestyleOptionType
+}
+export interface MedicalOptionsQuery {
+  type: MedicalOptionType
+}
+
+/** The list fields that travel as comma-separated option ids. */
+export const WIRE_LIST_FIELDS = [
+  'family_medical_history',
+  'allergy_history',
+  'taste_preference',
+  'personal_habits',
+] as const
+export type WireListField = (typeof WIRE_LIST_FIELDS)[number]
+
+/** What add and edit send: the form's fields, with the id lists as comma-separated text ("3,7"). */
+export type ArchivePayload = Omit<FamilyArchiveFields, WireListField> & Record<WireListField, string>
+
+export type AddArchiveBody = ArchivePayload
+
+export interface EditArchiveBody extends ArchivePayload {
+  id: number
+  /** Agreed with the backend: "birthday" when a changed birthday is confirmed; empty otherwise. */
+  clear_type: string
+  /** Sent by the health-record pages, which edit it; comma-separated ids. */
+  chronic_complaints?: string
+}
+
+export interface AddArchiveReply {
+  file_id: number
+}
+
+export interface DeleteArchiveBody {
+  id: number
+}
+
+export interface ArchiveFileQuery {
+  file_id: number | string
+}
+
+/** The kinds of tool data that can be attached to an archive. */
+export type ToolFileType = 'temperature' | 'menstrual' | 'ovulation'
+
+export interface SyncToolDataBody {
+  type: ToolFileType | string
+  file_id?: number | string
+}
+
+/** Reply of `/family_archives/isUse`: truthy when earlier tool data could join a first archive. */
+export type ArchiveIsUseReply = Record<string, unknown> | boolean | null
+
+export type ArchiveListReply = FamilyArchive[]
+export type OptionListReply = OptionEntry[]
