@@ -1,0 +1,512 @@
+import type { ApiResponse } from '@/api/envelope'
+import { HOME_EXTRA_PATHS, HOME_FEED_PATHS, HOME_PATHS } from '@/api/health/home.paths'
+import type {
+  AiToolCategory,
+  BodyData,
+  ChildAdvice,
+  FileQuery,
+  GestationalWeekBase,
+  HomeReminder,
+  HomeTool,
+  MemberSuggest,
+  PostpartumAdvice,
+  PregnancyWeekPage,
+  PregnancyWeekQuery,
+  SetCustomizeToolQuery,
+  ToolType,
+  UserFileToolData,
+} from '@/api/health/home.types'
+import type {
+  BannerItem,
+  NewcomerCoupons,
+  NewcomerStatus,
+  PopupAd,
+  SplashItem,
+  UserLocationBody,
+} from '@/api/health/home-extras.types'
+import type {
+  RecommendFeedPage,
+  RecommendFeedQuery,
+  RecommendItem,
+  RecommendTab,
+} from '@/api/health/home-feed.types'
+import type { SeedTools } from '../core'
+import { defineArea, defineState, fail, ok, query } from '../core'
+
+const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
+const fileKey = (id: unknown) => String(id ?? '')
+
+/** The tool catalogue of the health home. */
+export const homeTools = defineState('healthHome.tools', ({ placeholderImage }): HomeTool[] => {
+  const tool = (id: number, name: string, path: string, desc: string, type = 0): HomeTool => ({
+    id,
+    name,
+    icon: placeholderImage(96, 96, name.slice(0, 1), type === 6 ? '#7b61ff' : '#ff8a5b'),
+    path,
+    desc,
+    type,
+  })
+  return [
+    tool(1, '体重记录', '/baby/healthRecord/weight/index', '记录体重变化'),
+    tool(2, '饮食记录', '/baby/healthRecord/diet-record/index', '三餐营养早知道'),
+    tool(3, '喝水记录', '/baby/healthRecord/water/index', '每天八杯水'),
+    tool(4, '运动记录', '/baby/healthRecord/sport-record/index', '动起来更健康'),
+    tool(5, '睡眠记录', '/baby/healthRecord/sleep-record/index', '好睡眠好状态'),
+    tool(6, '经期记录', '/baby/periodRecord/index', '预测经期与排卵'),
+    tool(7, '测排卵', '/baby/healthRecord/test-ovulation/index', '把握好孕时机'),
+    tool(8, '用药日记', '/baby/healthRecord/medication-diary/index', '按时用药不遗漏'),
+    tool(9, '疫苗接种', '/pediatrics/vaccination/index', '接种计划提醒'),
+    tool(10, '测黄疸', '/pediatrics/icterus/index', '新生儿黄疸记录'),
+    tool(11, '产检时间表', '/pregnancy/index/time-table/index', '产检项目一览'),
+    tool(12, '健康计算器', '/baby/healthRecord/healthCalculator/index', '七种健康计算'),
+    tool(13, '运动步数', '/baby/healthRecord/step/index', '今日走了多少步'),
+    tool(14, '常见病症', '/baby/healthRecord/common-disease/index', '常见病早知道'),
+    tool(15, 'AI健康助手', '/pagesAI/index/index', '有问题随时问我', 6),
+  ]
+})
+
+/** Which tools each archive (or, under "", a guest) has chosen; unset means the default set. */
+export const chosenTools = defineState('healthHome.chosenTools', () => new Map<string, number[]>())
+
+/** Measurements per archive id; tests and other areas may set them. */
+export const bodyData = defineState('healthHome.bodyData', () => new Map<string, BodyData>())
+
+/** Per archive id: a role-like profile for the figures; "female" when unknown. */
+export type HomeProfile = 'female' | 'pregnancy' | 'postpartum' | 'child' | 'male'
+export const homeProfiles = defineState('healthHome.profiles', () => new Map<string, HomeProfile>())
+
+/** Splash, popup ads and banners; tests may empty them. */
+export const homeAds = defineState('healthHome.ads', ({ placeholderImage }) => ({
+  splash: [
+    {
+      id: 1,
+      image_url: placeholderImage(750, 1624, '健康生活 从记录开始', '#ffb300'),
+      jump_url: '',
+      skip_button_status: 1,
+      display_duration: 3,
+    },
+  ] as SplashItem[],
+  popups: [
+    {
+      id: 11,
+      popup_style: 1,
+      image_url: placeholderImage(560, 720, '新人专享好礼', '#ff6b4a'),
+      jump_url: '/pages/my/index',
+    },
+  ] as PopupAd[],
+  banners: [
+    { image: placeholderImage(690, 240, '孕期营养课堂', '#ff9f6b'), link: '/pageT/knowledge/knowledge' },
+    { image: placeholderImage(690, 240, '宝宝疫苗提醒', '#54ceab'), link: '/pediatrics/vaccination/index' },
+    { image: placeholderImage(690, 240, '家庭医生在线', '#5b8cff'), link: '/pages/index/index' },
+  ] as BannerItem[],
+  newcomer: { detail: { is_show: 1, is_qcy: 0, is_popup: 0, is_vessadou_popup: 0 } } as NewcomerStatus,
+  adViews: [] as number[],
+  splashActions: [] as string[],
+  locations: [] as UserLocationBody[],
+}))
+
+const reminders: HomeReminder[] = [
+  { id: 1, content: '今天还没有记录体重哦，坚持记录更健康' },
+  { id: 2, content: '距离下次月经还有5天，注意休息' },
+  { id: 0, content: '多喝温水，保持好心情' },
+]
+
+function figuresFor(
+  profile: HomeProfile,
+  clock: SeedTools['clock'],
+): Pick<UserFileToolData, 'leftData' | 'rightData' | 'fontColor'> {
+  const day = (days: number) => clock.format(clock.shift({ days })).slice(5, 10)
+  switch (profile) {
+    case 'pregnancy':
+      return {
+        fontColor: '#FF357B',
+        leftData: [{ name: '孕周', value: '24周+3天' }],
+        rightData: [
+          {
+            name: '预产期',
+            value: clock.format(clock.shift({ days: 109 })).slice(0, 10),
+            url: '/baby/pregnancy/detail',
+          },
+          { name: '宝宝身长', num: '30', value: 'cm' },
+          { name: '宝宝体重', num: '630', value: 'g' },
+          { name: '产检', value: '第5次', url: '/pregnancy/index/time-table/index' },
+          { name: '胎动', value: '记录', path: '/timer' },
+        ],
+      }
+    case 'child':
+      return {
+        fontColor: '#FF5F3D',
+        leftData: [{ name: '月龄', value: '18个月' }],
+        rightData: [
+          { name: '身高', num: '82', value: 'cm' },
+          { name: '体重', num: '11.2', value: 'kg' },
+          { name: '疫苗', value: '待接种', url: '/pediatrics/vaccination/index' },
+          { name: '黄疸', value: '-', url: '/pediatrics/icterus/index' },
+        ],
+      }
+    case 'male':
+      return {
+        fontColor: '#007AFF',
+        leftData: [{ name: 'BMI', value: '22.6' }],
+        rightData: [
+          { name: '步数', num: '6820', value: '步', url: '/baby/healthRecord/step/index' },
+          { name: '睡眠', num: '7.5', value: '小时' },
+          { name: '饮水', num: '1200', value: 'ml' },
+          { name: '体重', num: '70.2', value: 'kg', url: '/baby/healthRecord/weight/index' },
+        ],
+      }
+    default:
+      return {
+        fontColor: '#FE5A3C',
+        leftData: [{ name: '怀孕几率', value: '低', probability: 1 }],
+        rightData: [
+          { name: '月经周期', num: '28', value: '天' },
+          { name: '月经持续天数', num: '5', value: '天' },
+          { name: '排卵日', value: day(9), url: '/baby/healthRecord/test-ovulation/index' },
+          { name: '下次月经', value: day(23) },
+          { name: '基础体温', value: '36.5℃' },
+        ],
+      }
+  }
+}
+
+function defaultBody(profile: HomeProfile): BodyData {
+  if (profile === 'child') return { height: '82', weight: '11.2', head: '47', chest_circumference: '48' }
+  if (profile === 'male')
+    return { height: '175', weight: '70.2', waist_circumference: '82', hip_circumference: '95' }
+  return {
+    height: '163',
+    weight: '52.5',
+    chest_circumference: '84',
+    waist_circumference: '66',
+    hip_circumference: '90',
+  }
+}
+
+const DEFAULT_TOOL_IDS = [1, 2, 3, 4, 5, 6, 7, 12]
+const GUEST_TYPES: (ToolType & { ids: number[] })[] = [
+  { type: 1, name: '备孕', bubbleText: '想要好孕？问问我怎么科学备孕吧', ids: [15, 6, 7, 1, 12] },
+  { type: 2, name: '怀孕', bubbleText: '孕期有疑问，AI助手帮你解答', ids: [15, 11, 1, 2, 3] },
+  { type: 3, name: '育儿', bubbleText: '宝宝发烧了怎么办？来问我', ids: [15, 9, 10, 5] },
+  { type: 4, name: '健康', bubbleText: '今天也要健康生活哦', ids: [15, 4, 13, 14, 8] },
+]
+
+function toolsOf(all: HomeTool[], ids: number[], chosen: number[]): HomeTool[] {
+  return ids
+    .flatMap((id) => all.filter((t) => t.id === id))
+    .map((t) => ({ ...t, check: chosen.includes(t.id) }))
+}
+
+/** The health home's calls on the health backend. */
+export const healthHomeArea = defineArea({
+  name: 'health-home',
+  roles: ['health'],
+  routes(app, ctx) {
+    const profileOf = (id: unknown): HomeProfile => ctx.state(homeProfiles).get(fileKey(id)) ?? 'female'
+    const needsFile = { schema: query<FileQuery>({ file_id: 'string' }) }
+
+    app.get<{ Querystring: FileQuery; Reply: ApiResponse<BodyData | null> }>(
+      at(HOME_PATHS.bodyData),
+      needsFile,
+      async (req) => {
+        const stored = ctx.state(bodyData).get(fileKey(req.query.file_id))
+        return ok(stored ?? defaultBody(profileOf(req.query.file_id)))
+      },
+    )
+
+    app.get<{ Querystring: FileQuery; Reply: ApiResponse<UserFileToolData> }>(
+      at(HOME_PATHS.userFileToolData),
+      needsFile,
+      async (req) => {
+        const profile = profileOf(req.query.file_id)
+        const key = fileKey(req.query.file_id)
+        const all = ctx.state(homeTools)
+        const chosen = ctx.state(chosenTools).get(key) ?? DEFAULT_TOOL_IDS
+        return ok({
+          bgUrl: ctx.placeholderImage(750, 520, ' ', profile === 'pregnancy' ? '#ffe3ec' : '#fff1e0'),
+          ...figuresFor(profile, ctx.clock),
+          jinggang: toolsOf(all, [1, 2, 3, 4, 5, 6, 7, 8, 12, 13, 14], chosen),
+          tools: toolsOf(all, chosen, chosen),
+          report_type: 'week',
+        })
+      },
+    )
+
+    app.get<{ Querystring: FileQuery; Reply: ApiResponse<HomeReminder[]> }>(
+      at(HOME_PATHS.healthReminders),
+      needsFile,
+      async () => ok(reminders),
+    )
+
+    app.get<{ Querystring: PregnancyWeekQuery; Reply: ApiResponse<PregnancyWeekPage> }>(
+      at(HOME_PATHS.pregnancyWeekList),
+      async () =>
+        ok({
+          data: Array.from({ length: 40 }, (_, i) => ({ id: 100 + i, type_message: `孕${i + 1}周` })),
+          last_page: 1,
+        }),
+    )
+
+    app.get<{ Querystring: FileQuery; Reply: ApiResponse<PostpartumAdvice> }>(
+      at(HOME_PATHS.postpartumAdvice),
+      needsFile,
+      async () =>
+        ok({
+          suggestion: {
+            title: '产后恢复建议',
+            content: {
+              恶露观察: '产后恶露一般持续4到6周，颜色由红变淡，如有异味请及时就医。',
+              伤口护理: '保持伤口清洁干燥，避免剧烈运动。',
+              饮食调理: '少食多餐，多吃高蛋白食物，适量补充铁和钙。',
+            },
+          },
+          dietMotion: [
+            { title: '今日饮食', done: 1200, target: 2300, unit: 'kcal' },
+            { title: '今日运动', done: 15, target: 30, unit: '分钟' },
+          ],
+        }),
+    )
+
+    app.get<{ Querystring: FileQuery; Reply: ApiResponse<MemberSuggest> }>(
+      at(HOME_PATHS.userFileSuggest),
+      needsFile,
+      async () =>
+        ok({
+          title: '健康建议',
+          list: [
+            { title: '规律作息', content: '每天保证7小时睡眠，避免熬夜。' },
+            { title: '适量运动', content: '每周至少150分钟中等强度运动。' },
+            { title: '定期体检', content: '每年做一次全面体检，关注血压血脂。' },
+          ],
+        }),
+    )
+
+    app.get<{ Querystring: FileQuery; Reply: ApiResponse<ChildAdvice> }>(
+      at(HOME_PATHS.childSuggest),
+      needsFile,
+      async () =>
+        ok({
+          info: { change: '宝宝开始学说简单的词语，多和宝宝说话、读绘本。' },
+          suggestion: [
+            { name: '喂养', content: [{ text: '每天保证400到500毫升奶量' }, { text: '逐步增加辅食种类' }] },
+            { name: '睡眠', content: [{ text: '每天睡眠12到14小时' }, { text: '养成规律的午睡习惯' }] },
+            { name: '发育', content: [{ text: '鼓励宝宝自己走路' }, { text: '练习用勺子吃饭' }] },
+          ],
+        }),
+    )
+
+    app.get<{ Reply: ApiResponse<AiToolCategory[]> }>(at(HOME_PATHS.aiTools), async () => {
+      const icon = (t: string) => ctx.placeholderImage(96, 96, t, '#7b61ff')
+      return ok([
+        {
+          cate_name: '健康助手',
+          children: [
+            {
+              name: 'AI健康助手',
+              description: '健康问题随时问',
+              icon: icon('AI'),
+              path: '/pagesAI/index/index',
+              greet: '你好，我是你的健康助手',
+            },
+            {
+              name: 'AI出游助手',
+              description: '出行攻略一键生成',
+              icon: icon('游'),
+              path: '/pagesAI/travel/index',
+            },
+          ],
+        },
+        {
+          cate_name: '亲子陪伴',
+          children: [
+            {
+              name: 'AI亲子陪伴',
+              description: '陪宝宝讲故事',
+              icon: icon('亲'),
+              path: '/pagesAI/parent-child/indexWebView',
+            },
+            {
+              name: 'AI起名',
+              description: '给宝宝起个好名字',
+              icon: icon('名'),
+              path: '/pagesAI/ai-name/index',
+            },
+          ],
+        },
+      ])
+    })
+
+    app.get<{ Reply: ApiResponse<ToolType[]> }>(at(HOME_PATHS.toolType), async () =>
+      ok(GUEST_TYPES.map(({ type, name, bubbleText }) => ({ type, name, bubbleText }))),
+    )
+
+    app.get<{ Querystring: SetCustomizeToolQuery; Reply: ApiResponse<null> }>(
+      at(HOME_PATHS.setCustomizeTool),
+      { schema: query<SetCustomizeToolQuery>({}, { file_id: 'string', ids: 'string' }) },
+      async (req) => {
+        const ids = String(req.query.ids ?? '')
+          .split(',')
+          .filter(Boolean)
+          .map(Number)
+        if (ids.some((id) => !Number.isInteger(id))) return fail('工具选择有误')
+        if (ids.length === 0) return fail('请至少选择一个工具')
+        ctx.state(chosenTools).set(fileKey(req.query.file_id), ids)
+        return ok(null, '设置成功')
+      },
+    )
+
+    app.get<{ Querystring: FileQuery; Reply: ApiResponse<HomeTool[]> }>(
+      at(HOME_PATHS.fileToolData),
+      needsFile,
+      async (req) => {
+        const chosen = ctx.state(chosenTools).get(fileKey(req.query.file_id)) ?? DEFAULT_TOOL_IDS
+        return ok(toolsOf(ctx.state(homeTools), chosen, chosen))
+      },
+    )
+
+    app.get<{ Querystring: { type: string }; Reply: ApiResponse<HomeTool[] | null> }>(
+      at(HOME_PATHS.noFileToolData),
+      { schema: query<{ type: string }>({ type: 'string' }) },
+      async (req) => {
+        const kind = GUEST_TYPES.find((t) => String(t.type) === req.query.type)
+        if (!kind) return fail('工具类型不存在')
+        const chosen = ctx.state(chosenTools).get('') ?? kind.ids
+        return ok(toolsOf(ctx.state(homeTools), kind.ids, chosen))
+      },
+    )
+
+    app.get<{ Querystring: { archive_id: string }; Reply: ApiResponse<{ status: boolean }> }>(
+      at(HOME_PATHS.antenatalStatus),
+      { schema: query<{ archive_id: string }>({ archive_id: 'string' }) },
+      async (req) => ok({ status: profileOf(req.query.archive_id) === 'pregnancy' }),
+    )
+
+    app.get<{ Querystring: FileQuery; Reply: ApiResponse<unknown> }>(
+      at(HOME_PATHS.periodSetting),
+      needsFile,
+      async (req) => ok(profileOf(req.query.file_id) === 'female' ? { period_cycle: 28, period_day: 5 } : []),
+    )
+
+    app.get<{ Querystring: { archive_id: string; date: string }; Reply: ApiResponse<unknown> }>(
+      at(HOME_PATHS.pregnancyWeekInfo),
+      async () => ok({ info: { article_id: 301 }, baby_week_chenge: { week: 24 } }),
+    )
+
+    app.get<{ Querystring: { week: string }; Reply: ApiResponse<GestationalWeekBase> }>(
+      at(HOME_PATHS.gestationalWeekBase),
+      { schema: query<{ week: string }>({ week: 'string' }) },
+      async (req) =>
+        ok({
+          week: Number(req.query.week),
+          baby_change_info: {
+            title: `<p style="color: #ff0000; font-size: 18px">孕${req.query.week}周，宝宝的器官正在快速发育。</p><p>注意均衡饮食，适量运动。</p>`,
+          },
+        }),
+    )
+  },
+})
+
+/** Splash, popup ads, banners, the newcomer benefit and the user's position on the app backend. */
+export const healthHomeAppArea = defineArea({
+  name: 'health-home-app',
+  roles: ['appApi'],
+  routes(app, ctx) {
+    const ads = () => ctx.state(homeAds)
+    app.get<{ Reply: ApiResponse<SplashItem[]> }>(at(HOME_EXTRA_PATHS.appSplash), async () => ({
+      code: 200,
+      msg: 'ok',
+      data: ads().splash,
+    }))
+    app.get<{ Querystring: { id: string; type: string } }>(at(HOME_EXTRA_PATHS.splashAction), async (req) => {
+      ads().splashActions.push(`${req.query.id}:${req.query.type}`)
+      return ok(null)
+    })
+    app.get<{ Reply: ApiResponse<PopupAd[]> }>(at(HOME_EXTRA_PATHS.popupAds), async () => ok(ads().popups))
+    app.get<{ Querystring: { ads_id: string } }>(at(HOME_EXTRA_PATHS.reportAdView), async (req) => {
+      ads().adViews.push(Number(req.query.ads_id))
+      return ok(null)
+    })
+    app.get<{ Reply: ApiResponse<BannerItem[]> }>(at(HOME_EXTRA_PATHS.healthBanner), async () =>
+      ok(ads().banners),
+    )
+    app.get<{ Querystring: { equipment: string }; Reply: ApiResponse<NewcomerStatus> }>(
+      at(HOME_EXTRA_PATHS.newcomerStatus),
+      async () => ok(ads().newcomer),
+    )
+    app.get<{ Reply: ApiResponse<NewcomerCoupons> }>(at(HOME_EXTRA_PATHS.newcomerCoupons), async () =>
+      ok({
+        total_price: '88',
+        receive: 0,
+        invalid_time: ctx.clock.unix() + 7 * 86400,
+        data: [
+          { id: 1, title: '满99减20', price: '20', status: 0 },
+          { id: 2, title: '无门槛10元', price: '10', status: 0 },
+        ],
+      }),
+    )
+    app.post<{ Body: UserLocationBody }>(at(HOME_EXTRA_PATHS.userLocation), async (req) => {
+      ads().locations.push(req.body)
+      return ok(null)
+    })
+  },
+})
+
+/** The recommendation feed under the health home on the main web backend. */
+export const healthHomeFeedArea = defineArea({
+  name: 'health-home-feed',
+  roles: ['mainWeb'],
+  routes(app, ctx) {
+    const goods = (kind: string, page: number): RecommendItem[] =>
+      Array.from({ length: 10 }, (_, i) => {
+        const id = page * 100 + i + 1
+        return {
+          id,
+          product_id: id,
+          title: `${kind === 'fw' ? '上门服务' : kind === 'life' ? '本地好店' : '孕婴好物'} ${id}`,
+          image: ctx.placeholderImage(340, 340 + (i % 3) * 60, String(id), '#ffd8c2'),
+          price: (19.9 + i * 10).toFixed(2),
+          tags: ['包邮', '新人价'],
+          source_from: kind === 'fw' ? 2 : kind === 'life' ? 3 : 1,
+          mer_id: 7,
+        }
+      })
+    const posts = (page: number): RecommendItem[] =>
+      Array.from({ length: 10 }, (_, i) => ({
+        id: page * 100 + i + 1,
+        content_type: i % 3 === 0 ? 'kp' : 'dt',
+        title: i % 3 === 0 ? '孕期如何科学补钙' : '',
+        content: '今天带宝宝去打了疫苗，宝宝很勇敢没有哭～',
+        thumbnail: ctx.placeholderImage(320, 240, '动态', '#cde8ff'),
+        uid: 50 + i,
+        nickname: `宝妈${i + 1}`,
+        avatar: ctx.placeholderImage(80, 80, '妈', '#ffb300'),
+        is_follow: 0,
+        is_like: 0,
+        zan_number: 12 + i,
+      }))
+
+    app.get<{ Reply: ApiResponse<RecommendTab[]> }>(at(HOME_FEED_PATHS.recommendTabs), async () =>
+      ok([
+        { name: '推荐', type: '' },
+        { name: '好物', type: 'sp' },
+        { name: '服务', type: 'fw' },
+        { name: '本地', type: 'life' },
+      ]),
+    )
+    app.get<{ Querystring: RecommendFeedQuery; Reply: ApiResponse<RecommendFeedPage> }>(
+      at(HOME_FEED_PATHS.recommendFeed),
+      async (req) => {
+        const page = Number(req.query.page) || 1
+        const kind = String(req.query.type ?? '')
+        const total = 30
+        if (page > 3) return ok({ data: [], total })
+        return ok({ data: kind ? goods(kind, page) : posts(page), total })
+      },
+    )
+    app.get<{ Querystring: { id: string } }>(at(HOME_FEED_PATHS.negativeFeedback), async () => ({
+      code: 0,
+      msg: '将减少此类内容推荐',
+      data: null,
+    }))
+  },
+})
