@@ -1,0 +1,54 @@
+import { http } from '@/http'
+import { useUserStore } from '@/stores/user'
+import type { CasualUser } from './account.types'
+import type {
+  BindWechatQuery,
+  CasualUserQuery,
+  EditUserProfileBody,
+  RebindWechatQuery,
+  UserCenterData,
+  WechatBindingData,
+} from './account-settings.types'
+import { isSuccessCode } from './account-reply'
+import type { AccountReply } from './login.types'
+
+/** The backend leaves these to us; the sandbox serves the same constants. */
+export const USER_CENTER_PATH = 'roapp/v1/user/center'
+export const CASUAL_USER_PATH = 'roapp/v1/user/casual'
+export const EDIT_USER_PROFILE_PATH = 'roapp/v1/user/edit'
+export const TOGGLE_RECOMMENDATION_PATH = 'roapp/v1/user/recommend'
+export const BIND_WECHAT_PATH = 'roapp/v1/user/bindWechat'
+export const REBIND_WECHAT_PATH = 'roapp/v1/user/rebindWechat'
+export const HEALTH_REPORT_PUSH_PATH = '/roapp/v1/user/healthReportPush'
+export const CANCEL_WECHAT_BIND_PATH = '/roapp/v1/user/cancelWechatBind'
+
+export const fetchUserCenter = () =>
+  http<AccountReply<UserCenterData>>({ url: USER_CENTER_PATH, method: 'GET' })
+
+/**
+ * Fetches the user centre and keeps its `center` as `userInfo` of the user store, which every screen
+ * after a login reads. Resolves with the reply (nothing while offline).
+ */
+export async function getUserCenter(): Promise<AccountReply<UserCenterData> | undefined> {
+  const reply = await fetchUserCenter()
+  const center = reply?.data?.center
+  if (reply && isSuccessCode(reply.code) && center) useUserStore().setUserInfo(center)
+  return reply
+}
+
+export const getCasualUser = (data: CasualUserQuery) =>
+  http<AccountReply<CasualUser>>({ url: CASUAL_USER_PATH, method: 'GET', data })
+export const editUserProfile = (data: EditUserProfileBody) =>
+  http<AccountReply<null>>({ url: EDIT_USER_PROFILE_PATH, method: 'POST', contentTypeKey: 'json', data })
+export const toggleRecommendation = () =>
+  http<AccountReply<null>>({ url: TOGGLE_RECOMMENDATION_PATH, method: 'GET', data: {} })
+export const toggleHealthReportPush = () =>
+  http<AccountReply<null>>({ url: HEALTH_REPORT_PUSH_PATH, method: 'GET', data: {} })
+export const bindWechat = (data: BindWechatQuery) =>
+  http<AccountReply<WechatBindingData | null>>({ url: BIND_WECHAT_PATH, method: 'GET', data })
+/** The name the points and wallet pages know it by. */
+export const bindWechatByCode = bindWechat
+export const rebindWechat = (data: RebindWechatQuery) =>
+  http<AccountReply<null>>({ url: REBIND_WECHAT_PATH, method: 'GET', data })
+export const cancelWechatBind = () =>
+  http<AccountReply<null>>({ url: CANCEL_WECHAT_BIND_PATH, method: 'GET', data: {} })

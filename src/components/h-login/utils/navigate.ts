@@ -1,0 +1,53 @@
+import { createLogger } from '@/kit/log'
+import { back, getCurrentPages, push, redirect, relaunch, switchTab } from '@/kit/router'
+
+const logger = createLogger('h-login')
+
+export const LOGIN_PAGE_ROUTE = 'pages-user/login-page/login'
+export const LOGIN_PAGE = `/${LOGIN_PAGE_ROUTE}`
+export const REGISTER_PAGE = '/pages-user/login-page/register'
+export const HEALTH_HOME_TAB = '/pages/shop/shop'
+export const VIDEO_TAB_ROUTE = 'pages/live/index'
+export const VACCINATION_ROUTE = 'pediatrics/vaccination/index'
+export const PREGNANCY_HOME = '/pregnancy/index/index'
+/** The pregnancy time-table pages, after which a login goes to the pregnancy home. */
+export const TIME_TABLE_ROUTES: readonly string[] = [
+  'pregnancy/index/time-table/index',
+  'pregnancy/index/time-table/record-detail',
+  'pregnancy/index/time-table/record-test',
+]
+
+type Move = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
+
+/** Runs a navigation of the login flows; a refused one is logged, never thrown at the caller. */
+export function go(move: Move, url = ''): void {
+  const moves: Record<Move, () => Promise<unknown>> = {
+    push: () => push(url),
+    redirect: () => redirect(url),
+    relaunch: () => relaunch(url),
+    switchTab: () => switchTab(url),
+    back: () => back(1),
+  }
+  moves[move]().catch((error: unknown) => logger.error(`${move} ${url} failed`, error))
+}
+
+/** The route of the page under the top page, or undefined when the top page is alone. */
+export function routeBelowTop(): string | undefined {
+  const pages = getCurrentPages()
+  return pages.length > 1 ? pages[pages.length - 2].route : undefined
+}
+
+/** The route of the top page, or empty. */
+export const topRoute = (): string => getCurrentPages().at(-1)?.route ?? ''
+
+/**
+ * Leaves a login page the common way: the pregnancy time tables relaunch the pregnancy home, the
+ * vaccination page and "no page below" go to the health home, any other page below is returned to.
+ * Answers whether there was a page below.
+ */
+export function leaveLoginTo(previous: string | undefined): boolean {
+  if (previous && TIME_TABLE_ROUTES.includes(previous)) go('relaunch', PREGNANCY_HOME)
+  else if (previous === VACCINATION_ROUTE || !previous) go('switchTab', HEALTH_HOME_TAB)
+  else go('back')
+  return Boolean(previous)
+}
