@@ -2,11 +2,13 @@ import type { ApiResponse, MallApiResponse } from '@/api/envelope'
 import type { AppRevision, CatalogueConfig, RevisionQuery } from '@/api/shell.types'
 import { defineArea, defineState, mallOk, ok, query } from '../core'
 
-/** The version the backend publishes; tests publish a newer one through /app/__test/revision. */
-const revision = defineState('shell.revision', (): AppRevision => ({
-  version: '0.1.0',
-  is_update: 0,
-  apk_url: '',
+/**
+ * The version the backend publishes; tests publish a newer one through /app/__test/revision, for
+ * every device or (with `equipment`) for one device, so parallel tests do not see each other's.
+ */
+const revisions = defineState('shell.revision', () => ({
+  all: { version: '0.1.0', is_update: 0, apk_url: '' } as AppRevision,
+  byDevice: new Map<string, AppRevision>(),
 }))
 
 // A stand-in package: bytes to download, never anything that runs.
@@ -34,10 +36,13 @@ export const shellArea = defineArea({
       return
     }
 
-    app.get<{ Querystring: RevisionQuery; Reply: ApiResponse<AppRevision> }>(
+    app.get<{ Querystring: RevisionQuery & { equipment?: string }; Reply: ApiResponse<AppRevision> }>(
       '/roapp/v1/introduction/revisions',
       { schema: query<RevisionQuery>({ version: 'string' }) },
-      async () => ok({ ...ctx.state(revision) }),
+      async (req) => {
+        const state = ctx.state(revisions)
+        return ok({ ...(state.byDevice.get(req.query.equipment ?? '') ?? state.all) })
+      },
     )
 
     app.get(PACKAGE_PATH, async (_req, reply) =>
@@ -48,7 +53,7 @@ export const shellArea = defineArea({
     )
 
     // Test only: publish a version; `apk_url` defaults to the stand-in package.
-    app.post<{ Body: Partial<AppRevision> & { version: string } }>(
+    app.post<{ Body: Partial<AppRevision> & { version: string; equipment?: string } }>(
       '/__test/revision',
       {
         schema: {
@@ -59,6 +64,7 @@ export const shellArea = defineArea({
               version: { type: 'string' },
               is_update: { type: ['integer', 'string'] },
               apk_url: { type: 'string' },
+              equipment: { type: 'string' },
             },
           },
         },
@@ -69,7 +75,9 @@ export const shellArea = defineArea({
           is_update: req.body.is_update ?? 22,
           apk_url: req.body.apk_url ?? `${ctx.publicUrl()}${ctx.prefix}${PACKAGE_PATH}`,
         }
-        Object.assign(ctx.state(revision), published)
+        const state = ctx.state(revisions)
+        if (req.body.equipment) state.byDevice.set(req.body.equipment, published)
+        else state.all = published
         return ok(published)
       },
     )

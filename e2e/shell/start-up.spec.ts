@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test'
+import { prepareDevice, sandboxPost, topPage, uniqueDevice } from './helpers'
+
+test('a cold start shows the launch page with no console error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  await prepareDevice(page, uniqueDevice('cold'))
+
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  // Launch and the first show have run their requests by now.
+  await page.waitForLoadState('networkidle')
+  await expect(page.getByText('版本更新')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('a published newer version brings up the update dialog, whose button downloads the package', async ({
+  page,
+}) => {
+  const device = uniqueDevice('update')
+  await sandboxPost('/app/__test/revision', { version: '99.0.0', equipment: device })
+  await prepareDevice(page, device)
+
+  await page.goto('/')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog.getByText('版本更新')).toBeVisible()
+  await expect(dialog.getByText('APP有新版本发布，点击 立即更新 进行最新版本下载。')).toBeVisible()
+  // One button and no way to cancel.
+  await expect(dialog.locator('button')).toHaveCount(1)
+
+  const download = page.waitForResponse((res) => res.url().includes('/download/app-release.apk'))
+  const reload = page.waitForEvent('framenavigated')
+  await dialog.getByText('立即更新').tap()
+  expect((await download).status()).toBe(200)
+  // The web build's "install" loads the newest published app.
+  await reload
+})
+
+test('six dropped requests show the network toast', async ({ page }) => {
+  const device = uniqueDevice('net')
+  // A logged-in launch sends six requests: version, IM credentials, unread count and three configs.
+  await sandboxPost('/__sandbox/faults', { regex: `equipment=${device}`, mode: 'fail', count: 6 })
+  await prepareDevice(page, device, { token: 'e2e-token-without-session' })
+
+  await page.goto('/')
+  await expect(page.getByText('当前网络不佳,请稍后重试')).toBeVisible()
+})
