@@ -1,0 +1,2 @@
+export { default as HChart } from './HChart.vue'
+export type { HChartEmits, HChartExpose, HChartOption, HChartProps } from './types'
