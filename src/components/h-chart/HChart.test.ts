@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { HChartOption } from './types'
@@ -17,13 +17,16 @@ vi.mock('./echarts', () => ({
 
 const { HChart } = await import('./index')
 
-// happy-dom has no 2d context; the chart engine is a stand-in here.
-vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as CanvasRenderingContext2D)
 
 const columns = (data: number[]): HChartOption => ({
   xAxis: { type: 'category', data: ['07.14', '07.15', '07.16'] },
   yAxis: { type: 'value' },
   series: [{ type: 'bar', name: '摄入', data }],
+})
+
+beforeEach(() => {
+  // happy-dom has no 2d context; the chart engine is a stand-in here.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as CanvasRenderingContext2D)
 })
 
 afterEach(() => {
