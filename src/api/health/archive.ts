@@ -1,19 +1,19 @@
 import type { ApiResponse } from '@/api/envelope'
-import {
-  ARCHIVE_PATHS,
-  type AddArchiveBody,
-  type AddArchiveReply,
-  type ArchiveFileQuery,
-  type ArchiveIdQuery,
-  type ArchiveIsUseReply,
-  type ArchiveListQuery,
-  type DeleteArchiveBody,
-  type EditArchiveBody,
-  type FamilyArchive,
-  type LifestyleOptionsQuery,
-  type MedicalOptionsQuery,
-  type OptionEntry,
-  type SyncToolDataBody,
+import { ARCHIVE_PATHS } from './archive.paths'
+import type {
+  AddArchiveBody,
+  AddArchiveReply,
+  ArchiveFileQuery,
+  ArchiveIdQuery,
+  ArchiveIsUseReply,
+  ArchiveListQuery,
+  DeleteArchiveBody,
+  EditArchiveBody,
+  FamilyArchive,
+  LifestyleOptionsQuery,
+  MedicalOptionsQuery,
+  OptionEntry,
+  SyncToolDataBody,
 } from './archive.types'
 import { http } from '@/http'
 
