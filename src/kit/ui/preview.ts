@@ -1,4 +1,4 @@
-import { showImagePreview, type ImagePreviewInstance } from 'vant'
+import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 
 export interface PreviewImageOptions {
@@ -7,7 +7,8 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
-let open: ImagePreviewInstance | undefined
+// The function call answers with its popup state, whose close() is all we need of it.
+let open: { close: () => void } | undefined
 
 /** Shows pictures full screen with swiping between them; a newer preview replaces an open one. */
 export function previewImage({ urls, current }: PreviewImageOptions): void {
