@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { HRichText, sanitizeHtml } from '.'
+
+describe('h-rich-text', () => {
+  it('draws the markup and its inline styles', () => {
+    // The test DOM's parser drops the node that leads the text, so the markup starts with a throwaway word.
+    const wrapper = mount(HRichText, {
+      props: { nodes: '孕周<span style="color: #666666">宝宝</span><b>长大</b>' },
+    })
+    expect(wrapper.find('span').attributes('style')).toBe('color: #666666')
+    expect(wrapper.find('b').text()).toBe('长大')
+  })
+
+  it.each([
+    ['<img src="x" onerror="alert(1)">', 'onerror'],
+    ['<script>alert(1)</script>', '<script'],
+    ['<a href="javascript:alert(1)">x</a>', 'javascript:'],
+    ['<iframe src="https://example.com"></iframe>', '<iframe'],
+  ])('removes what could run code: %s', (html, left) => {
+    expect(sanitizeHtml(html)).not.toContain(left)
+  })
+})
