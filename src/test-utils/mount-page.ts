@@ -1,10 +1,12 @@
 import { flushPromises, DOMWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { createApp } from 'vue'
+import { setActivePinia, type Pinia } from 'pinia'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxOptions } from '@sandbox/app'
 import { isTabRoute } from '@/routes'
 import { push, relaunch, switchTab, currentPage } from '@/kit/router'
 import { resetTransport, setTransport } from '@/kit/request'
+import { createAppPinia, useSystemStore } from '@/stores'
 import { createSandboxTransport } from './sandbox-transport'
 import { mountHost, type HostWrapper } from './mount-host'
 
@@ -14,7 +16,9 @@ export interface MountPageOptions {
   /** A sandbox of the caller's (to seed or inspect it); a fresh one otherwise. */
   sandbox?: FastifyInstance
   sandboxOptions?: SandboxOptions
-  /** Runs with the pinia active before any page opens: log a user in, set the network, seed storage. */
+  /** Start with the network down (the request layer then sends nothing). */
+  offline?: boolean
+  /** Runs with the pinia active before any page opens: log a user in, seed storage. */
   before?: (ctx: { pinia: Pinia; sandbox: FastifyInstance }) => void | Promise<void>
 }
 
@@ -42,8 +46,13 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
   const sandbox = options.sandbox ?? buildSandbox(options.sandboxOptions)
   await sandbox.ready()
   setTransport(createSandboxTransport(sandbox))
-  const pinia = createPinia()
+  const pinia = createAppPinia()
+  // Pinia applies its plugins (persistence) once it is installed in an app.
+  createApp({}).use(pinia)
   setActivePinia(pinia)
+  useSystemStore().setCurrentInt(
+    options.offline ? { isConnected: false, networkType: 'none' } : { isConnected: true, networkType: 'wifi' },
+  )
   await options.before?.({ pinia, sandbox })
   const host = mountHost(undefined, [pinia])
   const urls = [...(options.below ?? []), url]
