@@ -18,7 +18,7 @@ export async function sandboxGet<T = unknown>(path: string): Promise<T> {
   return (await (await fetch(`${sandboxUrl}${path}`)).json()) as T
 }
 
-/** Gives the page its own device id (and, with a token, a stored login) before the app loads. */
+/** Gives the page its own device id (and, with `user`, a stored login) before the app loads. */
 export async function prepareDevice(
   page: Page,
   deviceId: string,
@@ -27,6 +27,8 @@ export async function prepareDevice(
   await page.addInitScript(
     ([id, stored]) => {
       localStorage.setItem('deviceId', JSON.stringify(id))
+      // As an app that has run before keeps it: the launch requests carry it from the stored state.
+      localStorage.setItem('system', JSON.stringify({ equipment: id }))
       if (stored) localStorage.setItem('user', JSON.stringify(stored))
     },
     [deviceId, user] as const,

@@ -4,7 +4,10 @@ import { prepareDevice, sandboxPost, topPage, uniqueDevice } from './helpers'
 test('a cold start shows the launch page with no console error', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  // The browser's own favicon request is not the app's.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text())
+  })
   await prepareDevice(page, uniqueDevice('cold'))
 
   await page.goto('/')
@@ -31,7 +34,7 @@ test('a published newer version brings up the update dialog, whose button downlo
 
   const download = page.waitForResponse((res) => res.url().includes('/download/app-release.apk'))
   const reload = page.waitForEvent('framenavigated')
-  await dialog.getByText('立即更新').tap()
+  await dialog.locator('button', { hasText: '立即更新' }).tap()
   expect((await download).status()).toBe(200)
   // The web build's "install" loads the newest published app.
   await reload
@@ -40,7 +43,9 @@ test('a published newer version brings up the update dialog, whose button downlo
 test('six dropped requests show the network toast', async ({ page }) => {
   const device = uniqueDevice('net')
   // A logged-in launch sends six requests: version, IM credentials, unread count and three configs.
-  await sandboxPost('/__sandbox/faults', { regex: `equipment=${device}`, mode: 'fail', count: 6 })
+  // Chromium retries a dropped GET on a fresh connection, so the fault covers more than six
+  // attempts; it names only this page's device.
+  await sandboxPost('/__sandbox/faults', { regex: `equipment=${device}`, mode: 'fail', count: 100 })
   await prepareDevice(page, device, { token: 'e2e-token-without-session' })
 
   await page.goto('/')
