@@ -12,3 +12,10 @@ export { checkPremission } from './permission'
 export { alipayAppLink, wxMiniOrAliPay } from './pay-link'
 export { $util } from './util'
 export type { ShopUploadReply, TipsNext, TipsOptions, UploadImageTarget } from './util'
+export {
+  finishIapTransaction,
+  getIapChannel,
+  requestIapProducts,
+  restoreIapTransactions,
+  verifyPendingIapTransactions,
+} from './iap'
