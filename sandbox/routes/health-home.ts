@@ -9,6 +9,7 @@ import type {
   HomeReminder,
   HomeTool,
   MemberSuggest,
+  PeriodSetting,
   PostpartumAdvice,
   PregnancyWeekPage,
   PregnancyWeekQuery,
@@ -30,8 +31,11 @@ import type {
   RecommendItem,
   RecommendTab,
 } from '@/api/health/home-feed.types'
-import type { SeedTools } from '../core'
+import type { FastifyRequest } from 'fastify'
+import type { AreaContext, SeedTools } from '../core'
 import { defineArea, defineState, fail, ok, query } from '../core'
+import { notLoggedIn, userOf } from './accounts'
+import { findArchive, presentArchive } from './health-archive'
 
 const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 const fileKey = (id: unknown) => String(id ?? '')
@@ -71,9 +75,43 @@ export const chosenTools = defineState('healthHome.chosenTools', () => new Map<s
 /** Measurements per archive id; tests and other areas may set them. */
 export const bodyData = defineState('healthHome.bodyData', () => new Map<string, BodyData>())
 
-/** Per archive id: a role-like profile for the figures; "female" when unknown. */
+/** Which figures and stage data an archive gets, from its life stage. */
 export type HomeProfile = 'female' | 'pregnancy' | 'postpartum' | 'child' | 'male'
-export const homeProfiles = defineState('healthHome.profiles', () => new Map<string, HomeProfile>())
+
+function profileOfRole(roleType: string | undefined): HomeProfile {
+  if (!roleType) return 'female'
+  if (roleType.startsWith('CHILD_')) return 'child'
+  if (roleType.startsWith('MALE_') || roleType === 'DISEASE_MALE') return 'male'
+  if (roleType === 'FEMALE_POSTNATIVE') return 'postpartum'
+  if (roleType.includes('PREGNANCY')) return 'pregnancy'
+  return 'female'
+}
+
+const MEASURES = [
+  'height',
+  'weight',
+  'head',
+  'chest_circumference',
+  'waist_circumference',
+  'hip_circumference',
+  'arm_circumference',
+  'thigh_circumference',
+  'calf_circumference',
+] as const
+
+type Found = { id: string; profile: HomeProfile; body: BodyData } | { error: ApiResponse<null> }
+
+/** The logged-in member's archive named by the request; the archive of another account is refused. */
+function archiveFor(ctx: AreaContext, req: FastifyRequest, id: unknown): Found {
+  const user = userOf(ctx, req)
+  if (!user) return { error: notLoggedIn() }
+  const stored = findArchive(ctx, user.uid, id)
+  if (!stored) return { error: fail('档案不存在') }
+  const shown = presentArchive(ctx, stored)
+  const body: BodyData = {}
+  for (const key of MEASURES) if (stored[key] !== '') body[key] = String(stored[key])
+  return { id: fileKey(id), profile: profileOfRole(shown.roleInfo?.roleType), body }
+}
 
 /** Splash, popup ads and banners; tests may empty them. */
 export const homeAds = defineState('healthHome.ads', ({ placeholderImage }) => ({
@@ -170,19 +208,6 @@ function figuresFor(
   }
 }
 
-function defaultBody(profile: HomeProfile): BodyData {
-  if (profile === 'child') return { height: '82', weight: '11.2', head: '47', chest_circumference: '48' }
-  if (profile === 'male')
-    return { height: '175', weight: '70.2', waist_circumference: '82', hip_circumference: '95' }
-  return {
-    height: '163',
-    weight: '52.5',
-    chest_circumference: '84',
-    waist_circumference: '66',
-    hip_circumference: '90',
-  }
-}
-
 const DEFAULT_TOOL_IDS = [1, 2, 3, 4, 5, 6, 7, 12]
 const GUEST_TYPES: (ToolType & { ids: number[] })[] = [
   { type: 1, name: '备孕', bubbleText: '想要好孕？问问我怎么科学备孕吧', ids: [15, 6, 7, 1, 12] },
@@ -197,31 +222,33 @@ function toolsOf(all: HomeTool[], ids: number[], chosen: number[]): HomeTool[] {
     .map((t) => ({ ...t, check: chosen.includes(t.id) }))
 }
 
-/** The health home's calls on the health backend. */
+/** The health home's calls on the health backend; archive data only for the account's own archives. */
 export const healthHomeArea = defineArea({
   name: 'health-home',
   roles: ['health'],
   routes(app, ctx) {
-    const profileOf = (id: unknown): HomeProfile => ctx.state(homeProfiles).get(fileKey(id)) ?? 'female'
     const needsFile = { schema: query<FileQuery>({ file_id: 'string' }) }
+    type FileReq = FastifyRequest<{ Querystring: FileQuery }>
+    /** Answers for one archive of the logged-in member. */
+    const forFile =
+      <T>(answer: (found: Exclude<Found, { error: unknown }>, req: FileReq) => ApiResponse<T>) =>
+      async (req: FileReq): Promise<ApiResponse<T | null>> => {
+        const found = archiveFor(ctx, req, req.query.file_id)
+        return 'error' in found ? found.error : answer(found, req)
+      }
 
-    app.get<{ Querystring: FileQuery; Reply: ApiResponse<BodyData | null> }>(
+    app.get(
       at(HOME_PATHS.bodyData),
       needsFile,
-      async (req) => {
-        const stored = ctx.state(bodyData).get(fileKey(req.query.file_id))
-        return ok(stored ?? defaultBody(profileOf(req.query.file_id)))
-      },
+      forFile(({ id, body }) => ok(ctx.state(bodyData).get(id) ?? body)),
     )
 
-    app.get<{ Querystring: FileQuery; Reply: ApiResponse<UserFileToolData> }>(
+    app.get(
       at(HOME_PATHS.userFileToolData),
       needsFile,
-      async (req) => {
-        const profile = profileOf(req.query.file_id)
-        const key = fileKey(req.query.file_id)
+      forFile<UserFileToolData>(({ id, profile }) => {
         const all = ctx.state(homeTools)
-        const chosen = ctx.state(chosenTools).get(key) ?? DEFAULT_TOOL_IDS
+        const chosen = ctx.state(chosenTools).get(id) ?? DEFAULT_TOOL_IDS
         return ok({
           bgUrl: ctx.placeholderImage(750, 520, ' ', profile === 'pregnancy' ? '#ffe3ec' : '#fff1e0'),
           ...figuresFor(profile, ctx.clock),
@@ -229,13 +256,13 @@ export const healthHomeArea = defineArea({
           tools: toolsOf(all, chosen, chosen),
           report_type: 'week',
         })
-      },
+      }),
     )
 
-    app.get<{ Querystring: FileQuery; Reply: ApiResponse<HomeReminder[]> }>(
+    app.get(
       at(HOME_PATHS.healthReminders),
       needsFile,
-      async () => ok(reminders),
+      forFile<HomeReminder[]>(() => ok(reminders)),
     )
 
     app.get<{ Querystring: PregnancyWeekQuery; Reply: ApiResponse<PregnancyWeekPage> }>(
@@ -247,10 +274,10 @@ export const healthHomeArea = defineArea({
         }),
     )
 
-    app.get<{ Querystring: FileQuery; Reply: ApiResponse<PostpartumAdvice> }>(
+    app.get(
       at(HOME_PATHS.postpartumAdvice),
       needsFile,
-      async () =>
+      forFile<PostpartumAdvice>(() =>
         ok({
           suggestion: {
             title: '产后恢复建议',
@@ -265,12 +292,13 @@ export const healthHomeArea = defineArea({
             { title: '今日运动', done: 15, target: 30, unit: '分钟' },
           ],
         }),
+      ),
     )
 
-    app.get<{ Querystring: FileQuery; Reply: ApiResponse<MemberSuggest> }>(
+    app.get(
       at(HOME_PATHS.userFileSuggest),
       needsFile,
-      async () =>
+      forFile<MemberSuggest>(() =>
         ok({
           title: '健康建议',
           list: [
@@ -279,12 +307,13 @@ export const healthHomeArea = defineArea({
             { title: '定期体检', content: '每年做一次全面体检，关注血压血脂。' },
           ],
         }),
+      ),
     )
 
-    app.get<{ Querystring: FileQuery; Reply: ApiResponse<ChildAdvice> }>(
+    app.get(
       at(HOME_PATHS.childSuggest),
       needsFile,
-      async () =>
+      forFile<ChildAdvice>(() =>
         ok({
           info: { change: '宝宝开始学说简单的词语，多和宝宝说话、读绘本。' },
           suggestion: [
@@ -293,6 +322,7 @@ export const healthHomeArea = defineArea({
             { name: '发育', content: [{ text: '鼓励宝宝自己走路' }, { text: '练习用勺子吃饭' }] },
           ],
         }),
+      ),
     )
 
     app.get<{ Reply: ApiResponse<AiToolCategory[]> }>(at(HOME_PATHS.aiTools), async () => {
@@ -350,18 +380,23 @@ export const healthHomeArea = defineArea({
           .map(Number)
         if (ids.some((id) => !Number.isInteger(id))) return fail('工具选择有误')
         if (ids.length === 0) return fail('请至少选择一个工具')
-        ctx.state(chosenTools).set(fileKey(req.query.file_id), ids)
+        const file = req.query.file_id
+        if (file !== undefined && file !== '') {
+          const found = archiveFor(ctx, req, file)
+          if ('error' in found) return found.error
+        }
+        ctx.state(chosenTools).set(fileKey(file), ids)
         return ok(null, '设置成功')
       },
     )
 
-    app.get<{ Querystring: FileQuery; Reply: ApiResponse<HomeTool[]> }>(
+    app.get(
       at(HOME_PATHS.fileToolData),
       needsFile,
-      async (req) => {
-        const chosen = ctx.state(chosenTools).get(fileKey(req.query.file_id)) ?? DEFAULT_TOOL_IDS
+      forFile<HomeTool[]>(({ id }) => {
+        const chosen = ctx.state(chosenTools).get(id) ?? DEFAULT_TOOL_IDS
         return ok(toolsOf(ctx.state(homeTools), chosen, chosen))
-      },
+      }),
     )
 
     app.get<{ Querystring: { type: string }; Reply: ApiResponse<HomeTool[] | null> }>(
@@ -375,21 +410,33 @@ export const healthHomeArea = defineArea({
       },
     )
 
-    app.get<{ Querystring: { archive_id: string }; Reply: ApiResponse<{ status: boolean }> }>(
+    app.get<{ Querystring: { archive_id: string } }>(
       at(HOME_PATHS.antenatalStatus),
       { schema: query<{ archive_id: string }>({ archive_id: 'string' }) },
-      async (req) => ok({ status: profileOf(req.query.archive_id) === 'pregnancy' }),
+      async (req) => {
+        const found = archiveFor(ctx, req, req.query.archive_id)
+        return 'error' in found ? found.error : ok({ status: found.profile === 'pregnancy' })
+      },
     )
 
-    app.get<{ Querystring: FileQuery; Reply: ApiResponse<unknown> }>(
+    app.get(
       at(HOME_PATHS.periodSetting),
       needsFile,
-      async (req) => ok(profileOf(req.query.file_id) === 'female' ? { period_cycle: 28, period_day: 5 } : []),
+      forFile<PeriodSetting | never[]>(({ profile }) =>
+        ok(profile === 'female' ? { period_cycle: 28, period_day: 5 } : []),
+      ),
     )
 
-    app.get<{ Querystring: { archive_id: string; date: string }; Reply: ApiResponse<unknown> }>(
+    app.get<{ Querystring: { archive_id: string; date: string } }>(
       at(HOME_PATHS.pregnancyWeekInfo),
-      async () => ok({ info: { article_id: 301 }, baby_week_chenge: { week: 24 } }),
+      { schema: query<{ archive_id: string; date: string }>({ archive_id: 'string' }, { date: 'string' }) },
+      async (req) => {
+        const found = archiveFor(ctx, req, req.query.archive_id)
+        if ('error' in found) return found.error
+        return ok(
+          found.profile === 'pregnancy' ? { info: { article_id: 301 }, baby_week_chenge: { week: 24 } } : {},
+        )
+      },
     )
 
     app.get<{ Querystring: { week: string }; Reply: ApiResponse<GestationalWeekBase> }>(
