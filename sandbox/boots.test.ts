@@ -7,30 +7,30 @@ import { describe, expect, it } from 'vitest'
 // browser tests and `npm run sandbox` do.
 describe('sandbox under plain Node', () => {
   it('starts and answers its health check', async () => {
-    const port = 18990 + Math.floor(Math.random() * 9)
     const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
-      env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_LOG: '0' },
+      env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_LOG: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let output = ''
     child.stdout.on('data', (d) => (output += String(d)))
     child.stderr.on('data', (d) => (output += String(d)))
     try {
-      const up = await new Promise<boolean>((resolve) => {
-        const timer = setTimeout(() => resolve(false), 20_000)
+      const url = await new Promise<string | undefined>((resolve) => {
+        const timer = setTimeout(() => resolve(undefined), 20_000)
         child.stdout.on('data', () => {
-          if (output.includes('sandbox on')) {
+          const found = /sandbox on (http:\/\/\S+)/.exec(output)?.[1]
+          if (found) {
             clearTimeout(timer)
-            resolve(true)
+            resolve(found)
           }
         })
         child.on('exit', () => {
           clearTimeout(timer)
-          resolve(false)
+          resolve(undefined)
         })
       })
-      expect(up, output).toBe(true)
-      const reply = await fetch(`http://127.0.0.1:${port}/__sandbox/health`)
+      expect(url, output).toBeDefined()
+      const reply = await fetch(`${url}/__sandbox/health`)
       expect(reply.status).toBe(200)
     } finally {
       child.kill('SIGTERM')

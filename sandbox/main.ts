@@ -1,5 +1,6 @@
 import { buildSandbox } from './app'
 
 const app = buildSandbox()
-await app.listen({ host: '127.0.0.1', port: app.sandbox.settings.port })
-console.log(`sandbox on ${app.sandbox.publicUrl()}`)
+const address = await app.listen({ host: '127.0.0.1', port: app.sandbox.settings.port })
+// With port 0 the system picks one; say which, so a caller can find it.
+console.log(`sandbox on ${address}`)
