@@ -165,8 +165,8 @@ function figuresFor(
             value: clock.format(clock.shift({ days: 109 })).slice(0, 10),
             url: '/baby/pregnancy/detail',
           },
-          { name: '宝宝身长', num: '30', value: 'cm' },
-          { name: '宝宝体重', num: '630', value: 'g' },
+          { name: '宝宝身长', value: '30', num: 'cm' },
+          { name: '宝宝体重', value: '630', num: 'g' },
           { name: '产检', value: '第5次', url: '/pregnancy/index/time-table/index' },
           { name: '胎动', value: '记录', path: '/timer' },
         ],
@@ -176,8 +176,8 @@ function figuresFor(
         fontColor: '#FF5F3D',
         leftData: [{ name: '月龄', value: '18个月' }],
         rightData: [
-          { name: '身高', num: '82', value: 'cm' },
-          { name: '体重', num: '11.2', value: 'kg' },
+          { name: '身高', value: '82', num: 'cm' },
+          { name: '体重', value: '11.2', num: 'kg' },
           { name: '疫苗', value: '待接种', url: '/pediatrics/vaccination/index' },
           { name: '黄疸', value: '-', url: '/pediatrics/icterus/index' },
         ],
@@ -187,10 +187,10 @@ function figuresFor(
         fontColor: '#007AFF',
         leftData: [{ name: 'BMI', value: '22.6' }],
         rightData: [
-          { name: '步数', num: '6820', value: '步', url: '/baby/healthRecord/step/index' },
-          { name: '睡眠', num: '7.5', value: '小时' },
-          { name: '饮水', num: '1200', value: 'ml' },
-          { name: '体重', num: '70.2', value: 'kg', url: '/baby/healthRecord/weight/index' },
+          { name: '步数', value: '6820', num: '步', url: '/baby/healthRecord/step/index' },
+          { name: '睡眠', value: '7.5', num: '小时' },
+          { name: '饮水', value: '1200', num: 'ml' },
+          { name: '体重', value: '70.2', num: 'kg', url: '/baby/healthRecord/weight/index' },
         ],
       }
     default:
@@ -198,8 +198,8 @@ function figuresFor(
         fontColor: '#FE5A3C',
         leftData: [{ name: '怀孕几率', value: '低', probability: 1 }],
         rightData: [
-          { name: '月经周期', num: '28', value: '天' },
-          { name: '月经持续天数', num: '5', value: '天' },
+          { name: '月经周期', value: '28', num: '天' },
+          { name: '月经持续天数', value: '5', num: '天' },
           { name: '排卵日', value: day(9), url: '/baby/healthRecord/test-ovulation/index' },
           { name: '下次月经', value: day(23) },
           { name: '基础体温', value: '36.5℃' },

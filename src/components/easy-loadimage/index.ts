@@ -1,0 +1,2 @@
+export { default as EasyLoadimage } from './EasyLoadimage.vue'
+export type { EasyLoadimageProps } from './types'
