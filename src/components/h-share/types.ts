@@ -1,0 +1,55 @@
+import type { DoctorDetail } from '@/api/doctor.types'
+
+/** "kp" a science article, "dt" a post. */
+export type ContentKind = 'kp' | 'dt' | (string & {})
+
+/** What a host hands to the share sheet's `open`; every field is optional. */
+export interface SharePayload {
+  /** The shared item: links, mini-program paths, reports, not-interested and the block flow. */
+  id?: number | string
+  /** The owner's user id: showcase links, the block target, report visibility in the plain layout. */
+  uid?: number | string
+  /** The author's user id as feed records carry it: not-interested and report visibility, full layout. */
+  user_id?: number | string
+  title?: string
+  summary?: string
+  imageUrl?: string
+  /** Preferred picture of web links. */
+  share_img?: string
+  /** Picture of the skill card and the skill timeline link. */
+  image?: string
+  /** In-app route without a leading slash, with its query; default: the current page's route. */
+  path?: string
+  content_type?: ContentKind
+  type?: 'shopwindow' | 'life' | 'skill' | 'near' | 'maternigyMatron' | (string & {})
+  /** 8 for a second-hand item; also the report type. */
+  estype?: number | string
+  category?: number | string
+}
+
+/** The kind of the current item, by the first rule that matches it. */
+export type ShareKind = 'science' | 'showcase' | 'life' | 'skill' | 'near' | 'matron' | 'secondHand'
+
+export interface HShareProps {
+  /** On (default): the full layout with "不喜欢" and "举报" for others' items; off: the plain layout. */
+  showLh?: boolean
+  /** Plain layout: one doctor entry in place of the two share entries. */
+  isDoctor?: boolean
+  /** With `isDoctor`: 3 takes the children's doctor. */
+  servicesType?: number | string
+  /** Goods links of the plain layout. */
+  productId?: number | string
+  scenceValue?: string
+  sourceFrom?: number | string
+  shopType?: number | string
+  /** Report type 8 (an account) when the item has no `estype`. */
+  otherType?: boolean
+}
+
+export interface HShareEmits {
+  gotoChat: [doctor: DoctorDetail]
+}
+
+export interface HShareExpose {
+  open: (payload: SharePayload) => void
+}
