@@ -1,0 +1,16 @@
+export interface HDatePickerProps {
+  show: boolean
+  /** The day the wheels open on, "YYYY-MM-DD"; `maxDate` when empty. */
+  value?: string
+  /** The last day offered, a date or "YYYY-MM-DD"; today when not given. */
+  maxDate?: Date | string
+  /** The first day offered, a date or "YYYY-MM-DD"; 1900-01-01 when not given. */
+  minDate?: Date | string
+  /** "选择日期" when not given. */
+  title?: string
+}
+
+export interface HDatePickerEmits {
+  close: []
+  confirm: [day: string]
+}

@@ -1,0 +1,2 @@
+export { default as HNumKeyboardInline } from './HNumKeyboardInline.vue'
+export type { HNumKeyboardInlineProps, HNumKeyboardInlineEmits } from './types'

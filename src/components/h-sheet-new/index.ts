@@ -1,0 +1,2 @@
+export { default as HSheetNew } from './HSheetNew.vue'
+export type { HSheetNewProps, HSheetNewEmits, SheetNewAction, SheetNewChoice } from './types'

@@ -1,0 +1,2 @@
+export { default as HSheetNum } from './HSheetNum.vue'
+export type { HSheetNumProps, HSheetNumEmits, SheetNumAction } from './types'
