@@ -1,6 +1,7 @@
 import { createApp, reactive, type App } from 'vue'
 import { request } from '@/kit/request'
 import { PlatformError, reasonOf } from '../errors'
+import { openExternalUrl } from '../external-link'
 import OneKeySheet from './OneKeySheet.vue'
 import { OneKeyCode, type OneKeyAuthorizeReply, type OneKeyPrecheckReply } from './protocol'
 import type { OneKeyError, OneKeyLoginOptions, OneKeyService, OneKeyStyle } from './types'
@@ -33,8 +34,6 @@ export interface OneKeySheetEvents {
   onLink: (url: string) => void
   onToggle: () => void
 }
-
-const isHttpUrl = (url: string): boolean => /^https?:\/\//i.test(url)
 
 /**
  * The one-key login standing in against the sandbox: the sandbox tells which test number this device
@@ -117,11 +116,7 @@ export function createOneKeyStandIn(options: OneKeyStandInOptions): OneKeyServic
       onButton: (index) =>
         fail({ code: OneKeyCode.customButton, errMsg: 'login:fail 用户点击了自定义按钮', index }),
       onToggle: () => void (sheet.checked = !sheet.checked),
-      onLink(url) {
-        if (!isHttpUrl(url)) return
-        if (options.openLink) options.openLink(url)
-        else window.open(url, '_blank', 'noopener')
-      },
+      onLink: (url) => void openExternalUrl(url, options.openLink),
     }
     state = sheet
     host = document.createElement('div')

@@ -1,0 +1,2 @@
+export { default as HLoginHint } from './HLoginHint.vue'
+export type { HLoginHintEmits, HLoginHintProps } from './types'

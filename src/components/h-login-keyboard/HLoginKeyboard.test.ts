@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { HLoginKeyboard } from '.'
+
+const key = (wrapper: ReturnType<typeof mount>, text: string) =>
+  wrapper.findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)
+
+describe('h-login-keyboard', () => {
+  it('continues from the field, emits the whole text after each key and closes on "确定"', async () => {
+    const wrapper = mount(HLoginKeyboard, { props: { defaultAmount: '13' } })
+    await key(wrapper, '8')?.trigger('click')
+    await key(wrapper, '0')?.trigger('click')
+    await key(wrapper, '删除')?.trigger('click')
+    expect(wrapper.emitted('topUpChage')).toEqual([['138'], ['1380'], ['138']])
+    await key(wrapper, '确定')?.trigger('click')
+    expect(wrapper.emitted('closePopup')).toHaveLength(1)
+  })
+
+  it('starts again from the field after the host emptied it; delete on nothing emits nothing typed', async () => {
+    const wrapper = mount(HLoginKeyboard, { props: { defaultAmount: '1234' } })
+    await wrapper.setProps({ defaultAmount: '' })
+    await key(wrapper, '删除')?.trigger('click')
+    await key(wrapper, '5')?.trigger('click')
+    expect(wrapper.emitted('topUpChage')).toEqual([[''], ['5']])
+  })
+})

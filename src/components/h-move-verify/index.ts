@@ -1,0 +1,2 @@
+export { default as HMoveVerify } from './HMoveVerify.vue'
+export type { HMoveVerifyEmits, HMoveVerifyExpose, HMoveVerifyResult } from './types'

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import * as router from '@/kit/router'
+import { HNavBar } from '.'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('h-nav-bar', () => {
+  it('goes back one page on its left item unless the page handles the tap', async () => {
+    const back = vi.spyOn(router, 'back').mockResolvedValue(true)
+    const bar = mount(HNavBar, { props: { title: '设置字体大小', leftText: '取消', rightText: '完成' } })
+    await bar.find('button').trigger('click')
+    expect(back).toHaveBeenCalledWith(1)
+    expect(bar.emitted('clickLeft')).toHaveLength(1)
+
+    const own = mount(HNavBar, { props: { title: 'x', stopBack: true } })
+    await own.find('button[aria-label="返回"]').trigger('click')
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(own.emitted('clickLeft')).toHaveLength(1)
+  })
+
+  it('emits its right item and keeps a placeholder under a fixed bar', async () => {
+    const bar = mount(HNavBar, { props: { title: '设置字体大小', rightText: '完成', fixed: true } })
+    await bar.findAll('button')[1].trigger('click')
+    expect(bar.emitted('clickRight')).toHaveLength(1)
+    expect(bar.find('.h-nav-bar__placeholder').exists()).toBe(true)
+    expect(bar.find('h1').text()).toBe('设置字体大小')
+  })
+})

@@ -1,0 +1,2 @@
+export { default as HNavBar } from './HNavBar.vue'
+export type { HNavBarEmits, HNavBarProps } from './types'

@@ -1,0 +1,2 @@
+export { default as HSettingsModal } from './HSettingsModal.vue'
+export type { HSettingsModalEmits, HSettingsModalProps } from './types'
