@@ -1,5 +1,15 @@
-/** One wheel row: any record; its text sits under `labelField`, and an `icon` field is drawn before it. */
-export type SheetNewAction = object
+/**
+ * One wheel row: a record whose text sits under `labelField` ("label" unless told) and whose `icon`, when
+ * present, is drawn before it. Any other fields may be named by `labelField`, `valueField` and
+ * `selectField`.
+ */
+export interface SheetNewAction {
+  label?: string | number
+  name?: string
+  value?: unknown
+  id?: unknown
+  icon?: string
+}
 
 export interface HSheetNewProps {
   show: boolean
