@@ -4,13 +4,13 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, relaunch } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { startHttpSandbox, type HttpSandbox } from '@/http/test-sandbox'
-import { useUserStore } from '@/stores/user'
 import { setWechatShare, type WechatShareOptions } from '@/platform/wechat/share'
 import { PlatformError } from '@/platform'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
 import { HShare, type HShareExpose, type HShareProps, type SharePayload } from '.'
 import { reportQuery } from './share-links'
+import { logInAs, settle } from './test-session'
 
 const toast = vi.hoisted(() => vi.fn())
 const modal = vi.hoisted(() => vi.fn(async () => ({ confirm: true, cancel: false })))
@@ -44,13 +44,7 @@ function screen(props: HShareProps) {
 
 async function mountSheet(props: HShareProps = {}, uid?: number): Promise<void> {
   sandbox = startHttpSandbox()
-  if (uid) {
-    const session = (
-      await sandbox.app.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })
-    ).json<{ token: string; user: { uid: number } }>()
-    useUserStore().setToken(session.token)
-    useUserStore().setUserInfo({ user: session.user })
-  }
+  if (uid) await logInAs(sandbox, uid)
   host = mountHost(
     fakeRouteSource([{ route: 'pages/feed/index', component: screen(props) }, { route: 'pageT/report' }], []),
   )
@@ -72,9 +66,7 @@ async function tapText(text: string): Promise<void> {
   )
   if (!button) throw new Error(`no button ${text}`)
   button.click()
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
+  await settle()
 }
 const toastTitles = () => toast.mock.calls.map(([options]) => (options as { title: string }).title)
 const trackedCodes = () =>

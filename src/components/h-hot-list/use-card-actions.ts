@@ -1,0 +1,150 @@
+import { reactive } from 'vue'
+import type { ContentCard } from './types'
+import { getCreateUser, likeScienceArticle, trendsZan, userJoinLiveRoomAPI } from '@/api/content'
+import { LIVE_ROOM_REFUSALS } from '@/api/content.types'
+import { isDone } from '@/components/h-share'
+import { addData, newAddData } from '@/http'
+import { useUserStore } from '@/stores/user'
+import { emit as emitBus } from '@/kit/bus'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { getDeviceId } from '@/kit/system'
+import { showModal, showToast } from '@/kit/ui'
+import { getCurrentDateTime } from '@/utils'
+
+const logger = createLogger('h-hot-list')
+
+export interface CardActionsOptions {
+  /** "1": likes and follows send their tracking codes. */
+  msgtype?: () => string | undefined
+  /** An action that needs a login, asked without one. */
+  onLogin: () => void
+  /** A follow the server took: the host flips `is_follow` of the author's cards. */
+  onFollowed?: (card: ContentCard) => void
+}
+
+export interface CardActions {
+  like: (card: ContentCard) => Promise<void>
+  follow: (card: ContentCard) => Promise<void>
+  /** The author tap: the live room of a live author, else the author's homepage. */
+  openUserHomepage: (card: ContentCard) => Promise<void>
+  openItem: (card: ContentCard) => void
+  /** Card ids with a like or follow in flight; a second tap waits for the first. */
+  busy: Record<string, boolean>
+}
+
+const authorOf = (card: ContentCard) => card.uid ?? card.user_id
+const go = (url: string) => push(url).catch((error: unknown) => logger.error('page did not open', url, error))
+const query = (fields: Record<string, unknown>) =>
+  Object.entries(fields)
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`)
+    .join('&')
+
+/** The actions every content card offers: like, follow, the author tap and the item tap. */
+export function useCardActions(options: CardActionsOptions): CardActions {
+  const user = useUserStore()
+  const busy = reactive<Record<string, boolean>>({})
+  const myUid = () => String(user.userInfo?.user?.uid ?? '')
+  const tracks = () => options.msgtype?.() === '1'
+
+  async function once(card: ContentCard, run: () => Promise<void>): Promise<void> {
+    const key = String(card.id)
+    if (busy[key]) return
+    busy[key] = true
+    try {
+      await run()
+    } catch (error) {
+      logger.warn('card action failed', error)
+    } finally {
+      delete busy[key]
+    }
+  }
+
+  const like = (card: ContentCard) =>
+    once(card, async () => {
+      if (!user.token) return options.onLogin()
+      const post = card.content_type === 'dt'
+      const answer = post
+        ? await trendsZan({ id: card.id, zan_type: 1 })
+        : await likeScienceArticle({ id: card.id })
+      if (!answer) return
+      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (tracks()) addData('vsrowd070')
+      // A like the server refused is not shown as given.
+      if (!isDone(answer)) return
+      const count = card.zan_number ?? 0
+      if (post) {
+        const liked = card.is_zan === 1
+        card.zan_number = liked ? count - 1 : count + 1
+        card.is_zan = liked ? 0 : 1
+        card.is_like = card.is_like === 1 ? 0 : 1
+      } else {
+        const liked = card.is_like === 1
+        card.zan_number = liked ? count - 1 : count + 1
+        card.is_like = liked ? 0 : 1
+      }
+      emitBus('update_num', card)
+    })
+
+  const follow = (card: ContentCard) =>
+    once(card, async () => {
+      if (!user.token) return options.onLogin()
+      const answer = await getCreateUser({ follow_user_id: authorOf(card) ?? '', type: 1 })
+      if (!answer) return
+      const text = answer.message ?? answer.msg
+      if (text) showToast({ title: text, icon: 'none' })
+      if (tracks()) addData('vsrowd068')
+      if (isDone(answer)) options.onFollowed?.(card)
+    })
+
+  async function enterLiveRoom(card: ContentCard): Promise<void> {
+    if (String(authorOf(card) ?? '') === myUid()) {
+      showToast({ title: '您不能观看自己的直播间', icon: 'none' })
+      return
+    }
+    if (!user.token) return options.onLogin()
+    const answer = await userJoinLiveRoomAPI({
+      equipment: getDeviceId(),
+      roomId: card.live_id ?? '',
+      uid: myUid(),
+    }).catch((error: unknown) => logger.warn('live-room admission failed', error))
+    if (!answer) return
+    const text = answer.message ?? answer.msg ?? ''
+    if ((LIVE_ROOM_REFUSALS as readonly string[]).includes(text)) {
+      await showModal({ title: '温馨提示', content: text, showCancel: false, confirmText: '知道了' })
+      return
+    }
+    await go(
+      `/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(String(card.live_id ?? ''))}&from=2`,
+    )
+  }
+
+  async function openUserHomepage(card: ContentCard): Promise<void> {
+    if (card.is_live) return enterLiveRoom(card)
+    const fields = { is_self: 0, uid: authorOf(card), type: card.content_type }
+    if (card.app_user_tag) {
+      const own = String(card.uid ?? '') === myUid()
+      const page = own ? 'self-official-doctor-home' : 'official-doctor-home'
+      await go(`/pages-user/my-page/${page}?${query({ ...fields, tag: card.app_user_tag })}`)
+      return
+    }
+    await go(`/pages-user/my-page/index?${query(fields)}`)
+  }
+
+  function openItem(card: ContentCard): void {
+    const post = card.content_type === 'dt'
+    // An unset msgtype goes as empty text, which both pages take as none.
+    const url = `${post ? '/social/detail/index' : '/baby/science/index'}?${query({ id: card.id, msgtype: options.msgtype?.() ?? '' })}`
+    void go(url)
+    if (!post) return
+    addData('vsrosj006')
+    newAddData({
+      event_num: 'vsromd019',
+      path: 'pages/social/social',
+      click_time: getCurrentDateTime(),
+      source_point: 1,
+    })
+  }
+
+  return { like, follow, openUserHomepage, openItem, busy }
+}
