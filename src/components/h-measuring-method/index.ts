@@ -1,0 +1,2 @@
+export { default as HMeasuringMethod } from './HMeasuringMethod.vue'
+export type { HMeasuringMethodEmits, HMeasuringMethodProps, MeasuringGuide } from './types'

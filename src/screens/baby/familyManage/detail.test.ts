@@ -1,0 +1,279 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { archiveState, archivesOf } from '@sandbox/routes/health-archive'
+import { emit } from '@/kit/bus'
+import { getCurrentPages } from '@/kit/router'
+import { getStorageSync } from '@/kit/storage'
+import { hideToast } from '@/kit/ui'
+import { HSheetNew } from '@/components/h-sheet-new'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, pause } from './testing'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+})
+
+/** A sandbox that counts the archive calls it receives, by path. */
+function countingSandbox(): { sandbox: FastifyInstance; calls: string[] } {
+  const sandbox = buildSandbox()
+  const calls: string[] = []
+  sandbox.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/health/')) calls.push(`${req.method} ${req.url.split('?')[0]}`)
+  })
+  return { sandbox, calls }
+}
+
+async function open(url: string, who: number | 'fresh' = 1001, sandbox?: FastifyInstance) {
+  page = await mountPage(url, { below: ['/baby/familyManage/index'], before: loggedIn(who), sandbox })
+  await page.settle()
+  return page
+}
+
+const row = (p: MountedPage, label: string) => {
+  const found = p
+    .top()
+    .findAll('.form-row')
+    .find((r) => r.find('.form-row__label, .archive__label').text().endsWith(label))
+  if (!found) throw new Error(`no row ${label}`)
+  return found
+}
+
+async function pickInSheet(p: MountedPage, label: string, option: string) {
+  await row(p, label).trigger('click')
+  await p.settle()
+  const sheet = p.top().findComponent(HSheetNew)
+  const index = sheet.props('actions').findIndex((a) => a.label === option)
+  if (index < 0) throw new Error(`no option ${option} under ${label}`)
+  sheet.vm.$emit('select', { index })
+  sheet.vm.$emit('close')
+  await p.settle()
+}
+
+async function typeBirthday(p: MountedPage, year: string, month: string, day: string) {
+  await p.top().find('.archive__switch').trigger('click')
+  const [y, m, d] = p.top().findAll('.archive__ymd')
+  await y.setValue(year)
+  await m.setValue(month)
+  await d.setValue(day)
+}
+
+async function setHeight(p: MountedPage, cm: number) {
+  await row(p, '身高').trigger('click')
+  p.top().findComponent({ name: 'HCalliperNum' }).vm.$emit('select', cm)
+  await p.settle()
+}
+
+const save = async (p: MountedPage) => {
+  await p.top().find('.archive__save button').trigger('click')
+  await p.settle()
+}
+
+const sheetOptions = (p: MountedPage) =>
+  p
+    .top()
+    .findComponent(HSheetNew)
+    .props('actions')
+    .map((a) => a.label)
+
+async function confirmDialog(p: MountedPage, which: 'confirm' | 'cancel') {
+  await p.settle()
+  ;(document.querySelector(`.van-dialog__${which}`) as HTMLElement).click()
+  await p.settle()
+}
+
+describe('archive form, creating', () => {
+  it('creates the first archive of an account: "本人" preselected, import asked, not-import sent, back to the list', async () => {
+    const { sandbox, calls } = countingSandbox()
+    const p = await open('/baby/familyManage/detail', 'fresh', sandbox)
+    expect(p.top().text()).toContain('创建档案')
+    expect(row(p, '与本人关系').text()).toContain('本人')
+    await p.top().find('.archive__input').setValue('周若琳')
+    await pickInSheet(p, '性别', '女')
+    await typeBirthday(p, '2010', '3', '8')
+    await save(p)
+    expect(overlayText()).toContain('请选择身高')
+
+    const uid = [...sandbox.sandbox.state(archiveState).byUser.keys()].at(-1) ?? 0
+    emit('updateHistory', { type: '4', arr: [4002, 4003], other: '胃病' })
+    emit('updateHistory', { type: '1', arr: [1002], other: 'x' })
+    await p.settle()
+    expect(row(p, '家族病史').text()).toContain('高血压、糖尿病、胃病')
+
+    // The ruler is the component's own business; its answer is what the form keeps.
+    await setHeight(p, 150.5)
+    await save(p)
+    await pause(1100)
+    await p.settle()
+
+    expect(calls).toContain('POST /health/family_archives/isUse')
+    expect(calls).toContain('GET /health/family_archives/not_synchronize_health_tool_data')
+    const [saved] = archivesOf(sandbox.sandbox, uid)
+    expect(saved).toMatchObject({
+      name: '周若琳',
+      relation_id: 1,
+      gender: 2,
+      birth_date: '2010-03-08',
+      height: 150.5,
+      family_medical_history: [4002, 4003],
+      family_medical_history_other: '胃病',
+      is_pregnant_woman: 0,
+    })
+    expect(getStorageSync('setFile')).toBe(1)
+    expect(getCurrentPages().map((pg) => pg.route)).toEqual(['baby/familyManage/index'])
+  })
+
+  it('offers no "本人" to an account that has one, and asks no import question', async () => {
+    const { sandbox, calls } = countingSandbox()
+    const p = await open('/baby/familyManage/detail', 1001, sandbox)
+    await row(p, '与本人关系').trigger('click')
+    await p.settle()
+    expect(sheetOptions(p)).not.toContain('本人')
+    expect(sheetOptions(p)).toContain('配偶')
+    expect(calls).not.toContain('POST /health/family_archives/isUse')
+  })
+
+  it.each([
+    [{ name: '' }, '请填写完整必填信息'],
+    [{ relation: '子女' }, '请填写完整必填信息'],
+    [{ year: '2023', month: '2', day: '29' }, '日期输入有误，请重新输入'],
+  ])('refuses to save %o: "%s"', async (change, message) => {
+    const p = await open('/baby/familyManage/detail')
+    await p
+      .top()
+      .find('.archive__input')
+      .setValue(change.name ?? '小明')
+    await pickInSheet(p, '与本人关系', change.relation ?? '父亲')
+    await pickInSheet(p, '性别', '男')
+    await typeBirthday(p, change.year ?? '1960', change.month ?? '1', change.day ?? '1')
+    await save(p)
+    expect(overlayText()).toContain(message)
+  })
+
+  it('never adds a second copy when the import decision fails after the add', async () => {
+    const { sandbox, calls } = countingSandbox()
+    const p = await open('/baby/familyManage/detail', 'fresh', sandbox)
+    const uid = [...sandbox.sandbox.state(archiveState).byUser.keys()].at(-1) ?? 0
+    await sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: '/health/family_archives/not_synchronize_health_tool_data', mode: 'status500' },
+    })
+    await p.top().find('.archive__input').setValue('李建国')
+    await pickInSheet(p, '性别', '男')
+    await typeBirthday(p, '1958', '6', '1')
+    await setHeight(p, 170)
+    await save(p)
+    await pause(1100)
+    expect(p.top().text()).toContain('档案信息')
+    await save(p)
+    await pause(1100)
+    expect(archivesOf(sandbox.sandbox, uid)).toHaveLength(1)
+    expect(calls.filter((c) => c.endsWith('/add'))).toHaveLength(1)
+    expect(calls.filter((c) => c.endsWith('/edit'))).toHaveLength(1)
+  })
+
+  it('sends one request for two quick taps on save', async () => {
+    const { sandbox, calls } = countingSandbox()
+    const p = await open('/baby/familyManage/detail', 1001, sandbox)
+    await p.top().find('.archive__input').setValue('陈阿姨')
+    await pickInSheet(p, '与本人关系', '婆婆')
+    await pickInSheet(p, '性别', '女')
+    await typeBirthday(p, '1962', '9', '9')
+    await setHeight(p, 156)
+    const button = p.top().find('.archive__save button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await p.settle()
+    expect(calls.filter((c) => c === 'POST /health/family_archives/add')).toHaveLength(1)
+    await pause(1100)
+  })
+})
+
+describe('archive form, create-and-attach', () => {
+  const yearsAgo = (years: number, days = 0) => {
+    const d = new Date()
+    d.setFullYear(d.getFullYear() - years)
+    d.setDate(d.getDate() - days)
+    return [String(d.getFullYear()), String(d.getMonth() + 1), String(d.getDate())] as const
+  }
+  it.each([
+    ['12 years old', yearsAgo(12), false],
+    ['13 years old', yearsAgo(13, 1), true],
+  ])('a girl %s: attached %s', async (_age, [y, m, d], attached) => {
+    const { sandbox } = countingSandbox()
+    const p = await open('/baby/familyManage/detail?isNoneSync=1&fileType=temperature', 'fresh', sandbox)
+    const uid = [...sandbox.sandbox.state(archiveState).byUser.keys()].at(-1) ?? 0
+    await p.top().find('.archive__input').setValue('王小雅')
+    await pickInSheet(p, '性别', '女')
+    await typeBirthday(p, y, m, d)
+    await setHeight(p, 150)
+    await save(p)
+    if (!attached) {
+      expect(overlayText()).toContain('仅能关联12岁以上的女性档案')
+      await confirmDialog(p, 'confirm')
+      expect(archivesOf(sandbox.sandbox, uid)).toHaveLength(0)
+    } else {
+      await p.settle()
+      expect(overlayText()).toContain('同步成功')
+      expect(archivesOf(sandbox.sandbox, uid)).toHaveLength(1)
+      await pause(1100)
+      expect(getCurrentPages()).toHaveLength(1)
+    }
+  })
+})
+
+describe('archive form, editing', () => {
+  it('shows a loaded height of 0 as empty and asks for one; keeps "本人" for the own archive', async () => {
+    const { sandbox } = countingSandbox()
+    await sandbox.ready()
+    const self = archivesOf(sandbox.sandbox, 1001)[0]
+    self.height = 0
+    const p = await open(`/baby/familyManage/detail?id=${self.id}`, 1001, sandbox)
+    expect(p.top().text()).toContain('档案信息')
+    expect(row(p, '身高').text()).toContain('请选择')
+    await row(p, '与本人关系').trigger('click')
+    await p.settle()
+    expect(sheetOptions(p)).toContain('本人')
+    await save(p)
+    expect(overlayText()).toContain('请选择身高')
+  })
+
+  it('saves a man with an empty menstrual history and goes back after the toast', async () => {
+    const { sandbox } = countingSandbox()
+    await sandbox.ready()
+    const husband = archivesOf(sandbox.sandbox, 1001)[1]
+    husband.menstrual_history = { first_time: '2000-01-01', last_start_time: '', duration_day: 5, cycle: 28 }
+    const p = await open(`/baby/familyManage/detail?id=${husband.id}&isYunTi=1`, 1001, sandbox)
+    await save(p)
+    expect(overlayText()).toContain('编辑成功')
+    await pause(1100)
+    await p.settle()
+    expect(husband.menstrual_history).toEqual({
+      first_time: '',
+      last_start_time: '',
+      duration_day: '',
+      cycle: '',
+    })
+    expect(getStorageSync('isYunTi')).toBe(husband.id)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('shows the refusal of a save and lets it be tried again', async () => {
+    const { sandbox, calls } = countingSandbox()
+    await sandbox.ready()
+    const husband = archivesOf(sandbox.sandbox, 1001)[1]
+    const p = await open(`/baby/familyManage/detail?id=${husband.id}`, 1001, sandbox)
+    // Deleted elsewhere meanwhile: the backend refuses the edit.
+    const list = archivesOf(sandbox.sandbox, 1001)
+    list.splice(list.indexOf(husband), 1)
+    await save(p)
+    expect(overlayText()).toContain('档案不存在')
+    await pause(1100)
+    await save(p)
+    expect(calls.filter((c) => c === 'POST /health/family_archives/edit')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
+import { archiveState, archivesOf } from '@sandbox/routes/health-archive'
+import { back, getCurrentPages } from '@/kit/router'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, until } from './testing'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+})
+
+describe('family archive list', () => {
+  it('lists the archives with relation tag, gender and age, and opens one', async () => {
+    page = await mountPage('/baby/familyManage/index', { before: loggedIn(1001) })
+    await page.settle()
+    const rows = page.top().findAll('.family__row')
+    expect(rows.map((r) => r.text().replace(/\d+岁/, 'N岁'))).toEqual([
+      '林晓雨本人女|N岁',
+      '陈志强配偶男|N岁',
+      '陈小宇子女男|N岁',
+      '王秀兰母亲女|N岁',
+    ])
+    await rows[1].trigger('click')
+    await until(() => getCurrentPages().length === 2)
+    expect(getCurrentPages().at(-1)?.route).toBe('baby/familyManage/detail')
+    expect(getCurrentPages().at(-1)?.options.id).toBe(String(archivesOf(page.sandbox.sandbox, 1001)[1].id))
+  })
+
+  it.each([
+    [19, true],
+    [20, false],
+  ])('with %i archives the add button shows: %s', async (count, shown) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    const list = archivesOf(sandbox.sandbox, 1001)
+    while (list.length < count) list.push({ ...list[1], id: 900 + list.length, relation_id: 11 })
+    page = await mountPage('/baby/familyManage/index', { sandbox, before: loggedIn(1001) })
+    await page.settle()
+    expect(page.top().findAll('.family__row')).toHaveLength(count)
+    expect(page.top().find('.family__add').exists()).toBe(shown)
+  })
+
+  it('shows the empty state for a new account, and an archive added meanwhile on return', async () => {
+    const sandbox = buildSandbox()
+    page = await mountPage('/baby/familyManage/index', { sandbox, before: loggedIn('fresh') })
+    await page.settle()
+    expect(page.top().text()).toContain('暂无档案信息')
+    expect(page.top().text()).toContain('点击下方按钮添加档案吧～')
+    await page.top().find('.family__add button').trigger('click')
+    await until(() => getCurrentPages().length === 2)
+    expect(getCurrentPages().at(-1)?.route).toBe('baby/familyManage/detail')
+    const member = [...sandbox.sandbox.state(archiveState).byUser.keys()].at(-1) ?? 0
+    // No relation name and no known gender: no tag, and "女".
+    archivesOf(sandbox.sandbox, member).push({
+      ...archivesOf(sandbox.sandbox, 1001)[2],
+      uid: member,
+      relation_id: 99,
+      gender: '',
+    })
+    await back(1)
+    await page.settle()
+    const rows = page.top().findAll('.family__row')
+    expect(rows.map((r) => r.text().replace(/\d+岁/, 'N岁'))).toEqual(['陈小宇女|N岁'])
+    expect(rows[0].find('.family__tag').exists()).toBe(false)
+  })
+})

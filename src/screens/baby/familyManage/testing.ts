@@ -1,0 +1,35 @@
+// Test helpers of the archive screens: sessions for seeded or fresh members, and the toasts shown.
+import type { FastifyInstance } from 'fastify'
+import { issueToken } from '@sandbox/routes/accounts'
+import { createMember } from '@sandbox/routes/account-records'
+import { useSystemStore } from '@/stores/system'
+import { useUserStore } from '@/stores/user'
+
+let nextPhone = 13900009000
+
+/** A member with no archives yet. */
+export const freshMember = (sandbox: FastifyInstance): number =>
+  createMember(sandbox.sandbox, String(nextPhone++), {}).uid
+
+/** A `before` that sets the network up and logs the member in (1001 by default; 'fresh' for a new one). */
+export const loggedIn =
+  (who: number | 'fresh' = 1001) =>
+  ({ sandbox }: { sandbox: FastifyInstance }) => {
+    useSystemStore().setCurrentInt({ isConnected: true, networkType: 'wifi' })
+    const uid = who === 'fresh' ? freshMember(sandbox) : who
+    useUserStore().setToken(issueToken(sandbox.sandbox, uid))
+  }
+
+/** Everything shown outside the page (toasts, dialogs), as text. */
+export const overlayText = () => document.body.textContent ?? ''
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Waits until the check holds (a page push that loads its package first takes a while). */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await pause(20)
+  }
+}
