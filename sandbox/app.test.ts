@@ -11,7 +11,7 @@ interface NoteBody {
 
 const notes = defineState('test.notes', ({ ids, clock, placeholderImage }) => [
   {
-    id: ids.next('note'),
+    id: ids.next('test.note'),
     title: '孕期体检提醒',
     at: clock.format(clock.shift({ days: -1 })),
     cover: placeholderImage(200, 100, '体检'),
@@ -27,7 +27,7 @@ const notesArea = defineArea({
       '/notes',
       { schema: body<NoteBody>({ title: 'string' }, { stars: 'integer' }) },
       async (req) => {
-        const note = { id: ctx.ids.next('note'), title: req.body.title, at: '', cover: '' }
+        const note = { id: ctx.ids.next('test.note'), title: req.body.title, at: '', cover: '' }
         ctx.state(notes).push(note)
         return ok(note)
       },
@@ -129,7 +129,7 @@ describe('state', () => {
   it('gives ids to handlers after the seeded ones even before any state was read', async () => {
     const app = sandbox()
     await app.ready()
-    expect(app.sandbox.ids.next('note')).toBe(2)
+    expect(app.sandbox.ids.next('test.note')).toBe(2)
   })
 })
 
