@@ -1,2 +1,3 @@
 export { default as HTabbar } from './HTabbar.vue'
-export type { HTabbarProps, TabbarItem } from './types'
+export type { HTabbarEmits, HTabbarExpose, HTabbarProps, TabbarItem } from './types'
+export { TAP_DEBOUNCE_MS } from './tab-items'

@@ -5,7 +5,18 @@ export interface HTabbarProps {
 
 export interface TabbarItem {
   text: string
+  /** Empty for the centre button, which opens the assistant rather than a page. */
   pagePath: string
   iconPath: string
   selectedIconPath: string
+}
+
+export interface HTabbarEmits {
+  /** The assistant panel opened (true) or closed (false); the host stops its own scrolling while true. */
+  isscroll: [open: boolean]
+}
+
+export interface HTabbarExpose {
+  /** Builds the items again from the route table's tab bar. */
+  getTab: () => void
 }

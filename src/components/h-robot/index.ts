@@ -1,0 +1,2 @@
+export { default as HRobot } from './HRobot.vue'
+export type { HRobotEmits, HRobotProps } from './types'
