@@ -1,0 +1,3 @@
+export { default as HAuthpup } from './HAuthpup.vue'
+export type { AuthPermission, HAuthpupEmits, HAuthpupExpose, HAuthpupProps } from './types'
+export { authList } from './texts'
