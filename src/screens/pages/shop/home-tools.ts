@@ -1,0 +1,64 @@
+import type { HomeTool, AiTool } from '@/api/health/home.types'
+import { getAntenatalStatus, getPeriodSetting, hasPeriodSetting } from '@/api/health/home'
+import { withQuery } from './home-rules'
+import { pushLogged } from './home-navigation'
+
+/** Routes handed to the AI entry: they need a login. */
+export const AI_ENTRY_PATHS = [
+  '/manpregnancy/measure/sexual?id=1',
+  '/manpregnancy/measure/sexual?id=2',
+  '/manpregnancy/measure/sexual?id=3',
+  '/pagesAI/index/index',
+  '/pagesAI/parent-child/indexWebView',
+  '/pagesAI/ai-name/index',
+  '/pagesAI/travel/index',
+]
+
+export interface ToolContext {
+  /** The current archive id; empty text without one. */
+  id: number | string
+  gender: number | string | undefined
+  hasToken: boolean
+  hasArchives: boolean
+  /** Asks for an archive first; nothing opens. */
+  promptNoArchive: () => void
+  /** Asks for a login; nothing opens. */
+  askLogin: () => void
+}
+
+/** Opens a tool of the grids by its path, with the rules of the tools that need more than a route. */
+export async function openTool(tool: Pick<HomeTool | AiTool, 'path'>, ctx: ToolContext): Promise<void> {
+  const { path } = tool
+  if (!path) return
+  const { id } = ctx
+  const userId = { userId: id }
+  if (path === '/pediatrics/vaccination/index' || path === '/pediatrics/icterus/index') {
+    if (ctx.hasToken && !ctx.hasArchives) return ctx.promptNoArchive()
+    return pushLogged(withQuery(path, userId))
+  }
+  if (path === '/pregnancy/index/time-table/index') {
+    if (!ctx.hasToken) return pushLogged(withQuery(path, userId))
+    if (!ctx.hasArchives) return ctx.promptNoArchive()
+    const answer = await getAntenatalStatus({ archive_id: id }).catch(() => undefined)
+    if (answer?.code !== 10000) return
+    if (answer.data?.status) return pushLogged(withQuery(path, userId))
+    return pushLogged(withQuery('/baby/period/index', { userId: id, userGender: ctx.gender ?? '', isyun: 1 }))
+  }
+  if (path === '/baby/periodRecord/index') {
+    const answer = await getPeriodSetting({ file_id: id }).catch(() => undefined)
+    if (!answer) return
+    if (answer.code !== 10000 && answer.code !== 200) return pushLogged(path)
+    return pushLogged(
+      hasPeriodSetting(answer.data)
+        ? withQuery(path, userId)
+        : withQuery('/baby/ready/index', { isSet: 1, userId: id }),
+    )
+  }
+  if (path === '/pageT/knowledge/knowledge') return pushLogged(withQuery(path, { userId: id, type: 3 }))
+  if (path === '/baby/period/index?isyun=1') return pushLogged(withQuery(path, userId))
+  if (AI_ENTRY_PATHS.includes(path)) {
+    if (!ctx.hasToken) return ctx.askLogin()
+    return pushLogged(withQuery(path, userId))
+  }
+  pushLogged(withQuery(path, userId))
+}

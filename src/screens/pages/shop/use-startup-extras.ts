@@ -1,0 +1,135 @@
+import { onBeforeUnmount, ref } from 'vue'
+import type { NewcomerStatus, SplashItem } from '@/api/health/home-extras.types'
+import {
+  getAppSplash,
+  getNewcomerCoupons,
+  getNewcomerStatus,
+  reportUserLocation,
+} from '@/api/health/home-extras'
+import { platform } from '@/platform'
+import { useSystemStore, useUserStore } from '@/stores'
+import { setStorageSync } from '@/kit/storage'
+import { showModal, showToast } from '@/kit/ui'
+import { getDeviceId } from '@/kit/system'
+
+const DEFAULT_COUNTDOWN = 5
+/** Storage key written once a splash has been shown. */
+export const LAUNCH_FLAG_KEY = 'launchFlag'
+
+/** The splash, the newcomer check and the position that the health home starts beside its content. */
+export function useStartupExtras() {
+  const systemStore = useSystemStore()
+  const userStore = useUserStore()
+
+  const splashItems = ref<SplashItem[]>([])
+  const countDown = ref(0)
+  const splashShown = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const newcomer = ref({ isShow: 0 as number | string, url: '', isQcy: 0 as number | string, bannerUrl: '' })
+  const newcomerPopup = ref(false)
+  const pointsPopup = ref(false)
+  const couponTotal = ref('')
+  const benefitOver = ref(false)
+
+  function closeSplash(): void {
+    clearInterval(timer)
+    timer = undefined
+    splashShown.value = false
+  }
+
+  async function showSplash(): Promise<void> {
+    const answer = await getAppSplash().catch(() => undefined)
+    if (answer?.code !== 200) return
+    const items = answer.data ?? []
+    splashItems.value = items
+    countDown.value = Number(items[0]?.display_duration) || DEFAULT_COUNTDOWN
+    if (items.length === 0) return
+    splashShown.value = true
+    setStorageSync(LAUNCH_FLAG_KEY, true)
+    clearInterval(timer)
+    timer = setInterval(() => {
+      countDown.value -= 1
+      if (countDown.value <= 0) closeSplash()
+    }, 1000)
+  }
+
+  async function checkNewcomer(): Promise<void> {
+    const equipment = systemStore.equipment || getDeviceId()
+    const answer = await getNewcomerStatus({ equipment }).catch(() => undefined)
+    if (!answer) return
+    const status: NewcomerStatus = answer.data ?? {}
+    const detail = status.detail ?? {}
+    newcomer.value = {
+      isShow: detail.is_show ?? '',
+      url: status.tanchuang?.url ?? '',
+      isQcy: detail.is_qcy ?? '',
+      bannerUrl: status.banner?.bannerUrl ?? '',
+    }
+    if (detail.is_show === 3 && Number(systemStore.isNew) !== 1) {
+      showToast({ title: '您已享受过新人福利,新人入口关闭', icon: 'none' })
+      systemStore.setIsNew(1)
+    }
+    newcomerPopup.value = detail.is_popup === 1
+    pointsPopup.value = !newcomerPopup.value && detail.is_vessadou_popup === 1
+    const coupons = await getNewcomerCoupons().catch(() => undefined)
+    if (!coupons?.data) return
+    const { total_price, data: list = [], receive, invalid_time } = coupons.data
+    couponTotal.value = total_price ?? ''
+    const allUsed = list.length > 0 && list.every((c) => c.status === 1)
+    const expired = receive === 1 && Number(invalid_time) * 1000 <= Date.now()
+    benefitOver.value = allUsed || expired
+  }
+
+  async function readPosition(): Promise<void> {
+    try {
+      const position = await platform.device.getLocation({ type: 'wgs84' })
+      systemStore.setLocation({ latitude: position.latitude, longitude: position.longitude })
+      systemStore.setLaunchFlag(true)
+      if (userStore.token) {
+        void reportUserLocation({
+          latitude: position.latitude,
+          longitude: position.longitude,
+          source: 1,
+        }).catch(() => undefined)
+      }
+    } catch {
+      systemStore.setLaunchFlag(true)
+      systemStore.setLocation('')
+      const choice = await showModal({
+        title: '温馨提示',
+        content: '此功能需要获取您的位置信息才能正常使用。如果您暂时不想授权，可以在稍后进入设置中开启。',
+        cancelText: '取消',
+        cancelColor: '#666',
+        confirmText: '去设置',
+        confirmColor: '#000',
+      })
+      if (choice.confirm) void platform.device.openAppSettings()
+    }
+  }
+
+  /** Runs the three extras side by side; none waits for another. */
+  function start(): void {
+    void showSplash()
+    void checkNewcomer()
+    void readPosition()
+  }
+
+  onBeforeUnmount(closeSplash)
+
+  return {
+    splashItems,
+    countDown,
+    splashShown,
+    closeSplash,
+    newcomer,
+    newcomerPopup,
+    pointsPopup,
+    couponTotal,
+    benefitOver,
+    start,
+    showSplash,
+    checkNewcomer,
+    readPosition,
+  }
+}
