@@ -1,0 +1,244 @@
+import dayjs from 'dayjs'
+import { computed, nextTick, ref } from 'vue'
+import type { FamilyArchive } from '@/types/family-archive'
+import { MAX_FAMILY_ARCHIVES } from '@/types/family-archive'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import {
+  addMedicalRecord,
+  deleteMedicalRecord,
+  editMedicalRecord,
+  getMedicalRecord,
+} from '@/api/health/record-medical'
+import { uploadToOss } from '@/http'
+import { createLogger } from '@/kit/log'
+import { back, push } from '@/kit/router'
+import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
+import { getSystemInfoSync } from '@/kit/system'
+import { isCancel, platform } from '@/platform'
+import type { SourceType } from '@/platform/media'
+import { checkPremission } from '@/utils/permission'
+import {
+  CHINESE_ONLY,
+  MAX_PICTURE_BYTES,
+  MAX_PICTURES,
+  bodyOf,
+  emptyForm,
+  formOf,
+  keepChinese,
+  type CaseForm,
+  type CaseTextField,
+} from './case-form'
+
+export type CaseMode = 'add' | 'edit' | 'readonly'
+
+const logger = createLogger('baby/familyManage/caseDetail')
+const messageOf = (reply: { message?: string; msg?: string } | undefined, fallback: string): string =>
+  reply?.message || reply?.msg || fallback
+const DELETE_BACK_MS = 1000
+
+export function useCaseDetail() {
+  const mode = ref<CaseMode>('add')
+  const id = ref<number>()
+  const form = ref<CaseForm>(emptyForm())
+  const archives = ref<FamilyArchive[]>([])
+  const saving = ref(false)
+  const deleting = ref(false)
+  const confirmDelete = ref(false)
+
+  const title = computed(() => ({ add: '添加病历', edit: '编辑病历', readonly: '病历记录' })[mode.value])
+  const readonly = computed(() => mode.value === 'readonly')
+  const owner = computed(() => archives.value.find((a) => a.id === form.value.file_id))
+  const birthDate = computed(() => owner.value?.birth_date ?? '')
+
+  async function loadArchives(): Promise<void> {
+    const reply = await getFamilyArchiveList().catch(() => undefined)
+    if (reply?.code === 10000 && Array.isArray(reply.data)) archives.value = reply.data
+  }
+
+  async function load(query: Record<string, string>): Promise<void> {
+    mode.value = 'isshow' in query ? 'readonly' : query.id ? 'edit' : 'add'
+    if (!query.id) return
+    id.value = Number(query.id)
+    const reply = await getMedicalRecord({ id: query.id }).catch(() => undefined)
+    if (reply?.code !== 10000 || !reply.data) {
+      showToast({ title: messageOf(reply, '病历加载失败'), icon: 'none' })
+      return
+    }
+    form.value = formOf(reply.data)
+    await loadArchives()
+  }
+
+  /** Add mode offers, on every show, an archive just created through the owner picker. */
+  function show(): void {
+    if (mode.value === 'add') void loadArchives()
+  }
+
+  function chooseOwner(archiveId: number | string): void {
+    if (archiveId === '' || archiveId === undefined) return
+    form.value.file_id = Number(archiveId)
+  }
+
+  function addArchive(): void {
+    if (archives.value.length >= MAX_FAMILY_ARCHIVES) {
+      showToast({ title: '抱歉，档案只能添加20个', icon: 'none' })
+      return
+    }
+    void push('/baby/familyManage/detail')
+  }
+
+  const beforeBirth = (day: string): boolean => Boolean(birthDate.value) && day < birthDate.value
+
+  /** The picked visit date; false keeps the picker open. */
+  function takeVisitDate(day: string): boolean {
+    if (archives.value.length && owner.value && beforeBirth(day)) {
+      showToast({ title: '记录日期不可小于出生日期', icon: 'none' })
+      return false
+    }
+    form.value.visit_time = dayjs(day).format('YYYY-MM-DD')
+    return true
+  }
+
+  function onText(field: CaseTextField, text: string): void {
+    form.value[field] = text
+    if (!CHINESE_ONLY.includes(field) || text === '' || text === ' ') return
+    void nextTick(() => (form.value[field] = keepChinese(text)))
+  }
+
+  /**
+   * Uploads the picked files one by one. An oversized file is skipped, a failure stops the batch; the
+   * form keeps everything uploaded before. The toast naming the files comes after the batch, since
+   * the upload indicator would hide it at once.
+   */
+  async function uploadPicked(files: { path: string; size: number }[]): Promise<void> {
+    const failed: number[] = []
+    for (const [i, file] of files.entries()) {
+      if (file.size > MAX_PICTURE_BYTES) {
+        failed.push(i + 1)
+        continue
+      }
+      showLoading({ title: '上传中...' })
+      try {
+        form.value.case.push(await uploadToOss(file.path))
+      } catch (error) {
+        logger.error('upload failed', error)
+        failed.push(
+          ...files
+            .slice(i)
+            .map((_, k) => i + 1 + k)
+            .filter((n) => files[n - 1].size <= MAX_PICTURE_BYTES),
+        )
+        break
+      } finally {
+        hideLoading()
+      }
+    }
+    form.value.case = form.value.case.slice(0, MAX_PICTURES)
+    if (failed.length)
+      showToast({ title: `第${failed.join('、')}张图片上传失败`, icon: 'none', duration: 2000 })
+  }
+
+  async function pick(sourceType: SourceType[], count: number): Promise<void> {
+    try {
+      const picked = await platform.media.chooseImage({
+        count,
+        sourceType,
+        sizeType: ['original', 'compressed'],
+      })
+      await uploadPicked(picked.tempFiles)
+    } catch (error) {
+      if (isCancel(error)) return
+      const text = error instanceof Error ? error.message : String(error)
+      if (text.includes('fail No filming permission') || text.includes('没有权限')) checkPremission()
+      else logger.error('picture picking failed', error)
+    }
+  }
+
+  async function addPictures(): Promise<void> {
+    if (readonly.value) return
+    const room = MAX_PICTURES - form.value.case.length
+    if (room <= 0) return
+    if (getSystemInfoSync().osName !== 'android') return pick(['album', 'camera'], room)
+    const choice = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch(() => undefined)
+    if (!choice) return
+    const camera = choice.tapIndex === 0
+    const granted = await platform.device.requestPermission(camera ? 'camera' : 'storage')
+    if (granted !== 'granted') return checkPremission()
+    await pick([camera ? 'camera' : 'album'], room)
+  }
+
+  function removePicture(index: number): void {
+    if (!readonly.value) form.value.case.splice(index, 1)
+  }
+
+  async function save(): Promise<void> {
+    if (readonly.value || saving.value) return
+    const f = form.value
+    if (f.file_id === '' || !f.case.length || !f.visit_time) {
+      showToast({ title: '请填写完整必填信息', icon: 'none' })
+      return
+    }
+    if (beforeBirth(f.visit_time)) {
+      showToast({ title: '记录日期不可小于出生日期', icon: 'none' })
+      return
+    }
+    saving.value = true
+    try {
+      const body = bodyOf({ ...f, file_id: f.file_id })
+      const editing = id.value !== undefined
+      const reply = editing
+        ? await editMedicalRecord({ ...body, id: id.value as number })
+        : await addMedicalRecord(body)
+      if (reply?.code === 10000) {
+        showToast({ title: editing ? '编辑成功' : '添加成功', icon: 'none' })
+        void back(1)
+      } else {
+        showToast({ title: messageOf(reply, '保存失败，请重试'), icon: 'none' })
+      }
+    } catch {
+      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    } finally {
+      saving.value = false
+    }
+  }
+
+  async function remove(): Promise<void> {
+    if (id.value === undefined || deleting.value) return
+    deleting.value = true
+    try {
+      const reply = await deleteMedicalRecord({ id: id.value })
+      if (reply?.code === 10000) {
+        showToast({ title: '删除成功', icon: 'none' })
+        confirmDelete.value = false
+        setTimeout(() => void back(1), DELETE_BACK_MS)
+        return
+      }
+      showToast({ title: messageOf(reply, '删除失败，请重试'), icon: 'none' })
+    } catch {
+      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    } finally {
+      deleting.value = false
+    }
+  }
+
+  return {
+    mode,
+    id,
+    form,
+    archives,
+    owner,
+    title,
+    readonly,
+    saving,
+    confirmDelete,
+    load,
+    show,
+    chooseOwner,
+    addArchive,
+    takeVisitDate,
+    onText,
+    addPictures,
+    removePicture,
+    save,
+    remove,
+  }
+}
