@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/kit/router'
+import { setPushService } from '@/platform/push'
+import { useUserStore } from '@/stores/user'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import {
+  fakePush,
+  recordingSandbox,
+  smsCodeOf,
+  typeOnKeypad,
+  screenDriver,
+  toastTitles,
+} from '../test-support'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/kit/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/ui')>()),
+  showToast: toast,
+}))
+
+let page: MountedPage | undefined
+const { top, tap, page: mounted } = screenDriver(() => page)
+let seen: ReturnType<typeof recordingSandbox>['seen']
+const toasts = () => toastTitles(toast)
+
+async function fill(
+  mobile: string,
+  password1: string,
+  password2 = password1,
+  withCode = true,
+): Promise<void> {
+  const recording = recordingSandbox()
+  seen = recording.seen
+  page = await mountPage('/pages-user/login-page/register', {
+    below: ['/pages-user/login-page/login'],
+    sandbox: recording.sandbox,
+  })
+  await tap('手机号')
+  await typeOnKeypad(top(), mobile)
+  const [first, second] = top().findAll('input')
+  await first.setValue(password1)
+  await second.setValue(password2)
+  if (!withCode) return
+  await tap('获取验证码')
+  await tap('验证码')
+  await typeOnKeypad(top(), await smsCodeOf(page.sandbox, mobile))
+}
+
+const registrations = () => seen.filter((r) => r.path.endsWith('/roapp/v1/register'))
+
+beforeEach(() => fakePush())
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  setPushService(undefined)
+  toast.mockClear()
+})
+
+describe('registration', () => {
+  it('makes the account, keeps its session and user, and shows the services tab', async () => {
+    await fill('13911110001', 'abcd1234')
+    await tap('注册并登录')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), 5000)
+    const user = useUserStore()
+    expect(user.token).not.toBe('')
+    expect(user.userInfo?.user.phone).toBe('13911110001')
+    await vi.waitFor(() => expect(toasts()).toContain('注册成功'), 5000)
+  })
+
+  it.each([
+    ['abcdefgh', 'abcdefgh', '请设置8-20位密码，至少包含大小写字母、数字、特殊字符中的3种'],
+    ['abcd1234', 'abcd1235', '两次输入的密码不一致'],
+  ])('refuses "%s" / "%s" on the tap, sending nothing', async (password1, password2, message) => {
+    await fill('13911110002', password1, password2)
+    await tap('注册并登录')
+    expect(toasts()).toContain(message)
+    expect(registrations()).toHaveLength(0)
+  })
+
+  it('keeps the button inactive with a 5-digit code or a 7-character password', async () => {
+    await fill('13911110003', 'abcd123', 'abcd123')
+    await tap('验证码')
+    await typeOnKeypad(top(), '12345')
+    await tap('注册并登录')
+    expect(registrations()).toHaveLength(0)
+  })
+
+  it('empties the code after "验证码错误" while the countdown keeps running', async () => {
+    await fill('13911110004', 'abcd1234', 'abcd1234', false)
+    await tap('获取验证码')
+    await tap('验证码')
+    const right = await smsCodeOf(mounted().sandbox, '13911110004')
+    await typeOnKeypad(top(), right === '1111' ? '2222' : '1111')
+    await tap('注册并登录')
+    await vi.waitFor(() => expect(toasts()).toContain('验证码错误'), 5000)
+    expect(top().text()).toContain('请输入验证码')
+    expect(top().text()).toMatch(/\d+s后重新获取/)
+  })
+
+  it('goes back to the login page when the number has an account already', async () => {
+    await fill('13800001002', 'abcd1234')
+    await tap('注册并登录')
+    await vi.waitFor(() => expect(toasts()).toContain('账号已存在'), 5000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages-user/login-page/login'])
+  })
+})

@@ -1,0 +1,64 @@
+import { replyMessage } from '@/api/account-reply'
+import { sendLoginSmsCode } from '@/api/login'
+import type { SmsCodeBody } from '@/api/login.types'
+import { isValidMobile, mobileProblem } from '@/components/h-login'
+import { createLogger } from '@/kit/log'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import type { CodeCountdown } from './use-code-countdown'
+
+const logger = createLogger('login-page')
+
+/** The text the other pages count a sent code by; the login page counts `code` 200 instead. */
+export const CODE_SENT_TEXT = '发送成功，有效期60s'
+
+export interface SendCodeOptions {
+  body: SmsCodeBody
+  countdown: CodeCountdown
+  /** How this page tells a sent code. */
+  sentWhen: 'code200' | 'message'
+  /** The number passed the check (before the countdown is looked at). */
+  onValidNumber?: () => void
+  /** The countdown is still running. */
+  onRunning?: () => void
+  /** The request is about to go. */
+  onSending?: () => void
+  onSent?: () => void
+  /** The success toast's duration, ms. */
+  toastMs?: number
+}
+
+/** The send button of the login pages; answers whether a code went out. */
+export async function sendCode(options: SendCodeOptions): Promise<boolean> {
+  const { mobile } = options.body
+  if (!isValidMobile(mobile)) {
+    showToast({ title: mobileProblem(mobile), icon: 'none' })
+    return false
+  }
+  options.onValidNumber?.()
+  if (!options.countdown.canGetCode.value) {
+    showToast({ title: '倒计时结束后再发送', icon: 'none' })
+    options.onRunning?.()
+    return false
+  }
+  options.onSending?.()
+  showLoading({ title: '正在获取验证码' })
+  try {
+    const reply = await sendLoginSmsCode(options.body)
+    hideLoading()
+    if (!reply) return false
+    const sent =
+      options.sentWhen === 'code200' ? Number(reply.code) === 200 : replyMessage(reply) === CODE_SENT_TEXT
+    if (!sent) {
+      showToast({ title: replyMessage(reply) || '验证码发送失败', icon: 'none' })
+      return false
+    }
+    showToast({ title: '验证码已发送', duration: options.toastMs })
+    options.countdown.start()
+    options.onSent?.()
+    return true
+  } catch (error) {
+    hideLoading()
+    logger.error('code request failed', error)
+    return false
+  }
+}

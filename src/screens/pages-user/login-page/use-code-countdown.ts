@@ -1,0 +1,55 @@
+import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
+
+export interface CodeCountdown {
+  /** No countdown running: a new code may be asked for. */
+  canGetCode: ComputedRef<boolean>
+  /** What the send button shows. */
+  text: ComputedRef<string>
+  start: () => void
+  /** Back to the start, as if no code had been sent. */
+  reset: () => void
+}
+
+const SECONDS = 60
+
+/**
+ * The 60-second countdown of a code button. It follows the clock, so it keeps running while its page
+ * is hidden, and stops with the page.
+ */
+export function useCodeCountdown(): CodeCountdown {
+  const left = ref(0)
+  const sent = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let endsAt = 0
+
+  const stop = () => {
+    clearInterval(timer)
+    timer = undefined
+  }
+  const tick = () => {
+    left.value = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000))
+    if (left.value === 0) stop()
+  }
+
+  onBeforeUnmount(stop)
+
+  return {
+    canGetCode: computed(() => left.value === 0),
+    text: computed(() => {
+      if (left.value > 0) return `${left.value}s后重新获取`
+      return sent.value ? '重新获取' : '获取验证码'
+    }),
+    start() {
+      stop()
+      sent.value = true
+      endsAt = Date.now() + SECONDS * 1000
+      left.value = SECONDS
+      timer = setInterval(tick, 250)
+    },
+    reset() {
+      stop()
+      left.value = 0
+      sent.value = false
+    },
+  }
+}
