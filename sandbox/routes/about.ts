@@ -1,4 +1,4 @@
-import { ABOUT_DOC_PATHS, AGREEMENT_PATHS, type AgreementPath } from '@/api/about'
+import { ABOUT_DOC_PATHS, AGREEMENT_PATHS, type AgreementPath } from '@/api/about.paths'
 import type {
   AboutRecord,
   AgreementRecord,

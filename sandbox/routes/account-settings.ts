@@ -8,7 +8,7 @@ import {
   REBIND_WECHAT_PATH,
   TOGGLE_RECOMMENDATION_PATH,
   USER_CENTER_PATH,
-} from '@/api/account'
+} from '@/api/account.paths'
 import type { CasualUser } from '@/api/account.types'
 import type {
   BindWechatQuery,

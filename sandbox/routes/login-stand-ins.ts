@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { USER_LOGIN_FUNCTION } from '@/api/login'
+import { USER_LOGIN_FUNCTION } from '@/api/login.paths'
 import type { OneKeyCloudData, OneKeyCloudReply } from '@/api/login.types'
 import { envNames } from '@/config/env'
 import type { OneKeyAuthorizeReply, OneKeyPrecheckReply } from '@/platform/onekey/protocol'

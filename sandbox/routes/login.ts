@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { SEND_LOGIN_SMS_CODE_PATH } from '@/api/login'
+import { SEND_LOGIN_SMS_CODE_PATH } from '@/api/login.paths'
 import type {
   AccountReply,
   BindWechatPhoneQuery,

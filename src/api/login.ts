@@ -14,11 +14,8 @@ import type {
   WechatLoginData,
   WechatLoginQuery,
 } from './login.types'
-
-/** The backend leaves these to us; the sandbox serves the same constants. */
-export const SEND_LOGIN_SMS_CODE_PATH = 'roapp/v1/sms/login_code'
-/** The serverless function of the one-key login, on the "cloud" backend. */
-export const USER_LOGIN_FUNCTION = 'user-login'
+import { SEND_LOGIN_SMS_CODE_PATH, USER_LOGIN_FUNCTION } from './login.paths'
+export { SEND_LOGIN_SMS_CODE_PATH, USER_LOGIN_FUNCTION } from './login.paths'
 
 export const loginByPassword = (data: PasswordLoginBody) =>
   http<AccountReply<TokenData>>({ url: 'roapp/v1/login', method: 'POST', contentTypeKey: 'json', data })
