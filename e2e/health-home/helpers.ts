@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test'
+
+export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`
+
+async function call<T>(
+  path: string,
+  init: { body?: unknown; token?: string; method?: string } = {},
+): Promise<T> {
+  const res = await fetch(`${sandboxUrl}${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: { 'content-type': 'application/json', ...(init.token ? { token: init.token } : {}) },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+let serial = 0
+/** A phone number no other test uses. */
+const uniquePhone = () => `137${String(Date.now() % 1e7).padStart(7, '0')}${serial++ % 10}`.slice(0, 11)
+
+/** Registers a new member through the sandbox's SMS code and answers its token. */
+export async function registerMember(): Promise<string> {
+  const mobile = uniquePhone()
+  await call('/app/roapp/v1/sms/login_code', { body: { mobile } })
+  const { code } = await call<{ code: string }>(`/__sandbox/sms/last?phone=${mobile}`)
+  const reply = await call<{ data: { token: string } | null; message?: string }>('/app/roapp/v1/register', {
+    body: {
+      mobile,
+      code,
+      password1: 'Health2024!',
+      password2: 'Health2024!',
+      equipment: '',
+      nickname: '',
+      avatar: '',
+    },
+  })
+  if (!reply.data?.token) throw new Error(`register failed: ${reply.message}`)
+  return reply.data.token
+}
+
+/** Adds an archive to the member's family. */
+export async function addArchive(token: string, fields: Record<string, unknown>): Promise<number> {
+  const reply = await call<{ code: number; data: { file_id: number } | null; msg?: string }>(
+    '/health/family_archives/add',
+    { token, body: fields },
+  )
+  if (reply.code !== 10000 || !reply.data) throw new Error(`add archive failed: ${reply.msg}`)
+  return reply.data.file_id
+}
+
+/** A device of the test's own, and the member's login kept as the app keeps it. */
+export async function prepareDevice(page: Page, name: string, token?: string): Promise<void> {
+  const id = `e2e-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
+  await page.addInitScript(
+    ([device, stored]) => {
+      localStorage.setItem('deviceId', JSON.stringify(device))
+      localStorage.setItem('system', JSON.stringify({ equipment: device }))
+      if (stored) localStorage.setItem('user', JSON.stringify({ token: stored }))
+    },
+    [id, token] as const,
+  )
+}
+
+/** Closes the start-up splash, the popup ad and the report popup, whichever come up. */
+export async function closeStartupLayers(page: Page): Promise<void> {
+  const skip = page.locator('[data-test="splash"] button', { hasText: '跳过' })
+  await skip.tap()
+  await skip.waitFor({ state: 'detached' })
+  const ad = page.locator('[data-test="popup-ad"] .popup-close')
+  await ad.tap()
+  await ad.waitFor({ state: 'hidden' })
+}

@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test'
+import { addArchive, closeStartupLayers, prepareDevice, registerMember } from './helpers'
+
+// The position is granted, so no settings prompt comes between the user and the home.
+test.use({ geolocation: { latitude: 31.23, longitude: 121.47 }, permissions: ['geolocation'] })
+
+const yearsAgo = (years: number) => {
+  const d = new Date()
+  d.setFullYear(d.getFullYear() - years)
+  return d.toISOString().slice(0, 10)
+}
+
+test('a member with archives sees the card and body data, and switches the current archive', async ({
+  page,
+}) => {
+  const token = await registerMember()
+  await addArchive(token, {
+    name: '周静',
+    relation_id: 1,
+    gender: 2,
+    birth_date: '1992-04-10',
+    height: 162,
+    weight: 53.5,
+  })
+  await addArchive(token, {
+    name: '周小乐',
+    relation_id: 3,
+    gender: 1,
+    birth_date: yearsAgo(3),
+    height: 96,
+    weight: 14.2,
+  })
+  await prepareDevice(page, 'home', token)
+
+  await page.goto('/#/pages/shop/shop')
+  await closeStartupLayers(page)
+  const report = page.locator('[data-test="report-popup"] .popup-close')
+  await report.tap()
+
+  const card = page.locator('[data-test="archive-card"]')
+  await expect(card.locator('[data-test="archive-name"]')).toHaveText('周静')
+  await expect(card).toContainText('本人')
+  const height = page.locator('[data-test="body-data"] [data-key="height"]')
+  await expect(height).toContainText('162')
+  await expect(page.locator('[data-test="body-data"] [data-key="weight"]')).toContainText('53.5')
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/health-home.png` })
+
+  await card.locator('[data-test="archive-switch"]').tap()
+  const sheet = page.locator('.h-sheet-archive')
+  await expect(sheet).toContainText('切换档案')
+  await sheet.getByText('周小乐').tap()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+
+  await expect(card.locator('[data-test="archive-name"]')).toHaveText('周小乐')
+  await expect(height).toContainText('96')
+  // A child's body data carries the head circumference.
+  await expect(page.locator('[data-test="body-data"] [data-key="head"]')).toBeVisible()
+
+  // The choice is the app's current archive: a fresh start comes back to it.
+  await page.reload()
+  await closeStartupLayers(page)
+  await expect(page.locator('[data-test="archive-name"]')).toHaveText('周小乐')
+})
+
+test('a guest sees the logged-out home with the guest tools', async ({ page }) => {
+  await prepareDevice(page, 'guest')
+  await page.goto('/#/pages/shop/shop')
+  await closeStartupLayers(page)
+
+  await expect(page.getByText('请输入你想搜索的内容')).toBeVisible()
+  await expect(page.locator('[data-test="no-archive"]')).toContainText('登录后管理家人的健康')
+  await expect(page.locator('[data-test="archive-card"]')).toHaveCount(0)
+  await expect(page.locator('[data-test="health-tools"]')).toContainText('健康工具')
+  await expect(page.locator('[data-test="ai-tools"]')).toContainText('AI工具')
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/health-home-guest.png` })
+})
