@@ -1,0 +1,72 @@
+/** A marked day: a dot, and its `info` text under the number. */
+export interface CalendarMark {
+  date: string
+  info?: string
+}
+
+export interface CalendarRange {
+  /** "YYYY-MM-DD"; empty while not set. */
+  before: string
+  after: string
+  /** Every day from `before` to `after`. */
+  data: string[]
+}
+
+export interface CalendarCell {
+  fullDate: string
+  year: number
+  month: number
+  date: number
+  /** Lunar names; left empty here. */
+  lunar: Record<string, string>
+  disable: boolean
+  /** The calendar's own day (`date`, today when empty). */
+  isDay: boolean
+  /** Inside the range selection. */
+  multiple: boolean
+  extraInfo?: CalendarMark
+}
+
+export interface HHealthCalendarWeekProps {
+  /** The calendar's own day; today when empty. */
+  date?: string
+  selected?: CalendarMark[]
+  /** Not used by the calendar. */
+  hasList?: unknown[]
+  lunar?: boolean
+  /** The earliest month: stepping back stops at the month whose first day is this day. */
+  startDate?: string
+  /** The last day of the first selection and of the first month shown; today when empty. */
+  endDate?: string
+  /** Range selection; the weekly report runs with it on. */
+  range?: boolean
+  /** In the page (on, the default) or as a popup over a mask. */
+  insert?: boolean
+  showMonth?: boolean
+}
+
+export interface CalendarChoice {
+  range: CalendarRange
+  year: number
+  month: number
+  date: number
+  fulldate: string
+  lunar: Record<string, string>
+  extraInfo: CalendarMark | Record<string, never>
+}
+
+export interface HHealthCalendarWeekEmits {
+  confirm: [choice: CalendarChoice]
+  change: [choice: CalendarChoice]
+  monthSwitch: [month: { year: number; month: number }]
+  close: []
+}
+
+export interface HHealthCalendarWeekExpose {
+  open: () => void
+  close: () => void
+  /** Shows the month of the day, with the report days known for it. */
+  setDate: (day: string) => void
+  /** Clears the range and goes back to the calendar's own day. */
+  backtoday: () => void
+}
