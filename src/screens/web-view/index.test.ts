@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost } from '@/test-utils/mount-host'
-import { push, relaunch } from '@/kit/router'
+import { mountPage } from '@/test-utils/mount-page'
 import { setSettingsSource } from '@/config'
 
 afterEach(() => setSettingsSource(undefined))
@@ -14,13 +13,11 @@ describe('external web-view page', () => {
     ['', false],
   ])('opens %s only when allowed: %s', async (address, opens) => {
     setSettingsSource({ VITE_WEBVIEW_HOSTS: 'docs.example.org' })
-    const host = mountHost()
-    await relaunch('/pages/my/index')
-    await push(`/web-view/index?url=${encodeURIComponent(address)}`)
-    const frame = host.find('iframe.web-view')
+    const page = await mountPage(`/web-view/index?url=${encodeURIComponent(address)}`)
+    const frame = page.top().find('iframe.web-view')
     expect(frame.exists()).toBe(opens)
     if (opens) expect(frame.attributes('src')).toBe(address)
-    else expect(host.text()).toContain('无法打开此链接')
-    host.unmount()
+    else expect(page.top().text()).toContain('无法打开此链接')
+    await page.unmount()
   })
 })
