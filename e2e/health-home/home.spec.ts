@@ -27,7 +27,11 @@ test('a member with archives sees the card and body data, and switches the curre
     relation_id: 3,
     gender: 1,
     birth_date: yearsAgo(3),
+    beborn_week: 39,
+    beborn_day: 2,
+    childbirth_type: 2,
     height: 96,
+    head: 49,
     weight: 14.2,
   })
   await prepareDevice(page, 'home', token)
@@ -44,6 +48,14 @@ test('a member with archives sees the card and body data, and switches the curre
   await expect(height).toContainText('162')
   await expect(page.locator('[data-test="body-data"] [data-key="weight"]')).toContainText('53.5')
   await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/health-home.png` })
+  // Scrolled as a finger would: the page's own scroller moves and the header turns opaque.
+  await page.locator('.kit-page:visible .kit-page__scroll').evaluate((el) => {
+    const feed = el.querySelector('[data-test="hot-recommend"]') as HTMLElement
+    el.scrollTop = feed.offsetTop
+  })
+  await expect(page.locator('[data-test="hot-recommend"]')).toContainText('为你推荐')
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/health-home-feed.png` })
+  await card.scrollIntoViewIfNeeded()
 
   await card.locator('[data-test="archive-switch"]').tap()
   const sheet = page.locator('.h-sheet-archive')
