@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, vShow, withDirectives } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, relaunch } from '@/kit/router'
 import { startHttpSandbox, type HttpSandbox } from '@/http/test-sandbox'
@@ -94,6 +94,17 @@ describe('h-tabbar', () => {
     const bar = visibleBar()?.querySelector<HTMLElement>('.h-tabbar')
     expect(bar?.style.height).toBe('50px')
     expect(bar?.style.backgroundImage).toContain('/static/tabs/new1.png')
+  })
+
+  it('hides whole, place holder included, when the host hides it', async () => {
+    sandbox = startHttpSandbox()
+    const hidden = defineComponent({
+      setup: () => () => withDirectives(h(HTabbar, { tabIndex: 0 }), [[vShow, false]]),
+    })
+    host = mountHost(fakeRouteSource([{ route: 'pages/shop/shop', component: hidden }], TABS))
+    await relaunch('/pages/shop/shop')
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('.h-tabbar__space')?.style.display).toBe('none')
   })
 
   it.each([
