@@ -89,7 +89,7 @@ export function screenDriver(current: () => MountedPage | undefined) {
   const top = () => page().top()
   const button = (label: string) =>
     top()
-      .findAll('button')
+      .findAll('button, [role="button"]')
       .find((b) => b.text() === label || b.attributes('aria-label') === label)
   async function tap(label: string): Promise<void> {
     const found = button(label)

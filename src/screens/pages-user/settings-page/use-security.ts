@@ -1,0 +1,104 @@
+import { computed, ref } from 'vue'
+import { bindWechat, cancelWechatBind, getUserCenter, rebindWechat } from '@/api/account'
+import { replyMessage } from '@/api/account-reply'
+import type { UserCenterUser } from '@/api/account.types'
+import { shell } from '@/app/shell-state'
+import { wechatAuthProblem } from '@/components/h-login'
+import { createLogger } from '@/kit/log'
+import { onShow } from '@/kit/page'
+import { showToast } from '@/kit/ui'
+import { getWechatLogin } from '@/platform/wechat/login'
+
+const logger = createLogger('security')
+
+export type SecurityRecord = UserCenterUser & { is_bind_wechat: number; wechat_name?: string }
+
+/** The account-security page: its record from the user centre, and the WeChat binding operations. */
+export function useSecurity() {
+  const record = ref<SecurityRecord>({ uid: '', is_bind_wechat: 0 })
+  // Fixed for the page's life: whether WeChat was found at launch.
+  const wechatFound = shell.iscanweixinpay === true
+  const popup = ref<'' | 'phone' | 'unbind' | 'rebind'>('')
+  const pending = ref({ wechat_name: '', unionid: '' })
+  const busy = ref(false)
+
+  const bound = computed(() => Boolean(record.value.is_bind_wechat))
+
+  async function refresh(): Promise<void> {
+    try {
+      const reply = await getUserCenter()
+      const center = reply?.data?.center
+      const wechat = center?.wechat
+      const isBound = wechat?.is_bind_wechat ?? 0
+      record.value = {
+        ...(center?.user ?? { uid: '' }),
+        is_bind_wechat: isBound,
+        wechat_name: isBound ? wechat?.wechat_name : undefined,
+      }
+    } catch (error) {
+      logger.error('user centre failed', error)
+    }
+  }
+
+  /** Runs one WeChat operation at a time. */
+  async function once(run: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await run()
+    } catch (error) {
+      logger.error('WeChat binding request failed', error)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  const onBind = () =>
+    once(async () => {
+      const wechat = getWechatLogin()
+      if (!wechat.isInstalled()) return
+      let code: string
+      try {
+        code = (await wechat.authorize()).code
+      } catch (error) {
+        const problem = wechatAuthProblem(error)
+        showToast({ title: problem.text, icon: 'none', duration: problem.duration })
+        return
+      }
+      const reply = await bindWechat({ code })
+      if (reply?.status === 200) {
+        showToast({ title: '绑定成功' })
+        await refresh()
+      } else if (reply?.status === 202) {
+        pending.value = { wechat_name: reply.data?.wechat_name ?? '', unionid: reply.data?.unionid ?? '' }
+        popup.value = 'rebind'
+      } else {
+        showToast({ title: '绑定失败', icon: 'none' })
+      }
+    })
+
+  const onRebind = () =>
+    once(async () => {
+      const reply = await rebindWechat({ unionid: pending.value.unionid })
+      if (reply?.status === 200) {
+        showToast({ title: '换绑成功' })
+        popup.value = ''
+        await refresh()
+      } else if (reply) {
+        showToast({ title: replyMessage(reply) || '换绑失败', icon: 'none' })
+      }
+    })
+
+  const onUnbind = () =>
+    once(async () => {
+      const reply = await cancelWechatBind()
+      if (reply?.status !== 200) return
+      showToast({ title: '解绑成功' })
+      popup.value = ''
+      await refresh()
+    })
+
+  onShow(() => void refresh())
+
+  return { record, wechatFound, bound, popup, pending, onBind, onRebind, onUnbind }
+}
