@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { resetPlatform, setPlatform } from '@/platform'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { HSheetArchive } from '@/components/h-sheet-archive'
+import { HCalliperNum } from '@/components/h-calliper-num'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, pause, until } from '../../baby/familyManage/testing'
 import { HOME_CACHE_KEY } from './home-cache'
@@ -122,6 +123,23 @@ describe('health home: current archive', () => {
     await p.settle()
     expect(cardName(p)).toBe('陈志强')
     expect(bodyValue(p, 'height')).toBe('176')
+  })
+
+  it("saves a measurement entered on the ruler into the member's archive", async () => {
+    const p = await open({ storedId: 102 })
+    await settled(p, () => p.top().find('[data-test="body-data"]').exists())
+    await p.top().get('[data-key="height"]').trigger('click')
+    const ruler = p.top().getComponent(HCalliperNum)
+    expect(ruler.props()).toMatchObject({
+      show: true,
+      title: '身高',
+      scrollLeft: 176,
+      scrollStart: 40,
+      scrollEnd: 220,
+    })
+    ruler.vm.$emit('select', 178)
+    await settled(p, () => bodyValue(p, 'height') === '178')
+    expect(calls.some((url) => url.startsWith('/health/family_archives/edit'))).toBe(true)
   })
 
   it('keeps the stored choice and what is shown when the list is refused', async () => {
