@@ -1,0 +1,71 @@
+import { ref, watch, type Ref } from 'vue'
+import type { ReportKind, UserFileToolData } from '@/api/health/home.types'
+import type { BannerItem, PopupAd } from '@/api/health/home-extras.types'
+import { getHealthBanner, getPopupAds } from '@/api/health/home-extras'
+import { getUnreadCount } from '@/api/message'
+import { writeHomeSnapshot } from './home-cache'
+
+export interface HomePopupsOptions {
+  /** The splash covers the page: nothing else opens over it. */
+  splashShown: Ref<boolean>
+  personal: Ref<UserFileToolData | null>
+  archiveId: Ref<number | string>
+}
+
+/** The banner, the popup ad, the report popup and the unread count of the health home. */
+export function useHomePopups({ splashShown, personal, archiveId }: HomePopupsOptions) {
+  const banner = ref<BannerItem[]>([])
+  const popupAds = ref<PopupAd[]>([])
+  const adShown = ref(false)
+  const report = ref<{ show: boolean; type: ReportKind }>({ show: false, type: 'week' })
+  const unread = ref(0)
+  let adOffered = false
+  // A waiting report is offered once per member while the page lives.
+  const reported = new Set<string>()
+
+  /** The popup ad opens once, after the splash. */
+  function offerAd(): void {
+    if (adOffered || splashShown.value || popupAds.value.length === 0) return
+    adOffered = true
+    adShown.value = true
+  }
+
+  async function loadShared(): Promise<void> {
+    const [bannerAnswer, adsAnswer] = await Promise.all([
+      getHealthBanner().catch(() => undefined),
+      getPopupAds().catch(() => undefined),
+    ])
+    if (bannerAnswer?.code === 10000) {
+      banner.value = bannerAnswer.data ?? []
+      writeHomeSnapshot({ banner: banner.value })
+    }
+    if (adsAnswer?.code === 10000) popupAds.value = adsAnswer.data ?? []
+    offerAd()
+  }
+
+  async function refreshUnread(): Promise<void> {
+    const answer = await getUnreadCount().catch(() => undefined)
+    if (answer?.code === 10000 || answer?.code === 200) unread.value = Number(answer.data?.total_count) || 0
+  }
+
+  watch(splashShown, offerAd)
+  watch(personal, (data) => {
+    const kind = data?.report_type
+    const key = String(archiveId.value)
+    if ((kind === 'week' || kind === 'month') && !reported.has(key)) {
+      reported.add(key)
+      report.value = { show: true, type: kind }
+    }
+  })
+
+  return {
+    banner,
+    popupAds,
+    adShown,
+    report,
+    unread,
+    loadShared,
+    refreshUnread,
+    forgetReports: () => reported.clear(),
+  }
+}

@@ -1,0 +1,41 @@
+import { ref } from 'vue'
+import type { HomeTool } from '@/api/health/home.types'
+import { setCustomizeTool } from '@/api/health/home'
+import { showToast } from '@/kit/ui'
+import type { HealthHome } from './use-health-home'
+
+/** The tool editor: saves the chosen tools of the current archive (or of a guest) and reloads the list. */
+export function useToolEditor(home: HealthHome) {
+  const open = ref(false)
+  const saving = ref(false)
+
+  async function save(list: HomeTool[]): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    const ids = list.filter((t) => t.check).map((t) => t.id)
+    try {
+      const answer = await setCustomizeTool({ file_id: home.archiveId.value, ids: ids.join(',') })
+      if (!answer) return
+      if (answer.code !== 10000) {
+        showToast({ title: answer.message || answer.msg || '保存失败', icon: 'none' })
+        return
+      }
+      open.value = false
+      showToast({ title: '添加成功' })
+      const personal = home.personal.value
+      if (personal?.jinggang) {
+        home.personal.value = {
+          ...personal,
+          jinggang: personal.jinggang.map((t) => ({ ...t, check: ids.includes(t.id) })),
+        }
+      }
+      void home.reloadTools()
+    } catch {
+      showToast({ title: '保存失败，请稍后重试', icon: 'none' })
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return { open, saving, save }
+}
