@@ -1,0 +1,2 @@
+export { default as HHeatHint } from './HHeatHint.vue'
+export type { HHeatHintEmits, HHeatHintProps } from './types'

@@ -1,0 +1,305 @@
+import { computed, reactive, ref } from 'vue'
+import type {
+  BabyCareKind,
+  BabyCareReport,
+  CalorieReport,
+  DietReport,
+  LastReportDate,
+  ReportContent,
+  ReportCycle,
+  SleepReport,
+  SportReport,
+} from '@/api/health/report.types'
+import {
+  getBabyCareReport,
+  getCalorieReport,
+  getDietReport,
+  getLastReportDate,
+  getReportContent,
+  getReportDays,
+  getReportIndexes,
+  getSleepReport,
+  getSportReport,
+} from '@/api/health/report'
+import { newAddData } from '@/http'
+import { getStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { getCurrentDateTime } from '@/utils'
+import { defaultMonth, defaultWeek, defaultWeekMonth, reportNumbers, type Period } from './report-period'
+
+export interface HealthReportQuery {
+  type?: string
+  age?: string
+}
+
+/** The sections whose charts wait for their answer. */
+export type ReportSection = 'baby' | 'calorie' | 'diet' | 'sport' | 'sleep'
+
+const CHART_DELAY_MS = 500
+const BABY_TABS = ['喂奶', '辅食', '换尿布'] as const
+
+type Section<T> = { data: T | undefined; ok: boolean }
+
+export function useHealthReport() {
+  const cycle = ref<1 | 2>(1)
+  const age = ref(7)
+  const archiveId = ref('')
+  const lastReport = ref<LastReportDate>({ week: {}, month: {} })
+  const indexes = reactive({ week: -1, month: -1 })
+  const period = reactive<Period>({ start: '', end: '' })
+  const weekPeriod = reactive<Period>({ start: '', end: '' })
+  const monthsWithReport = ref<number[]>([])
+  const pickerYear = ref(new Date().getFullYear())
+  const pickerMonth = ref<number | ''>('')
+
+  const content = ref<ReportContent>({ detail: [], summary: '' })
+  const calorie = ref<Section<CalorieReport>>({ data: undefined, ok: false })
+  const diet = ref<Section<DietReport>>({ data: undefined, ok: false })
+  const sport = ref<Section<SportReport>>({ data: undefined, ok: false })
+  const sleep = ref<Section<SleepReport>>({ data: undefined, ok: false })
+  const baby = ref<Section<BabyCareReport>>({ data: undefined, ok: false })
+  const babyTab = ref(0)
+  const ready = reactive<Record<ReportSection, boolean>>({
+    baby: false,
+    calorie: false,
+    diet: false,
+    sport: false,
+    sleep: false,
+  })
+
+  const reportCycle = computed<ReportCycle>(() => (cycle.value === 2 ? 'month' : 'week'))
+  const isBaby = computed(() => age.value <= 6)
+
+  /**
+   * Every load takes a new number; an answer, or its chart timer, that belongs to an earlier load (another
+   * period, another archive) is dropped, so one period's or member's figures never show under another's.
+   */
+  let generation = 0
+  const current = (asked: number) => asked === generation
+
+  const readArchive = () => {
+    const id = getStorageSync('fileId')
+    archiveId.value = id === '' || id === null || id === undefined ? '' : String(id)
+  }
+
+  function settle<T>(
+    asked: number,
+    flag: ReportSection,
+    target: { value: Section<T> },
+    call: () => Promise<{ code: number; data: T } | undefined>,
+    after?: () => void,
+    wanted: () => boolean = () => true,
+  ): Promise<void> {
+    return call()
+      .then(
+        (reply) => ({ data: reply?.code === 10000 ? reply.data : undefined, ok: reply?.code === 10000 }),
+        () => ({ data: undefined, ok: false }),
+      )
+      .then((answer) => {
+        if (!current(asked) || !wanted()) return
+        target.value = answer
+        setTimeout(() => {
+          if (current(asked) && wanted()) ready[flag] = true
+        }, CHART_DELAY_MS)
+        after?.()
+      })
+  }
+
+  const periodQuery = () => ({ file_id: archiveId.value, start_date: period.start, end_date: period.end })
+
+  function loadBaby(asked = generation): Promise<void> {
+    const tab = babyTab.value
+    return settle(
+      asked,
+      'baby',
+      baby,
+      () => getBabyCareReport({ ...periodQuery(), type: (tab + 1) as BabyCareKind }),
+      undefined,
+      () => babyTab.value === tab,
+    )
+  }
+
+  async function defaultPeriod(asked: number): Promise<void> {
+    const now = new Date()
+    if (cycle.value === 2) {
+      const year = Number(lastReport.value.month?.year) || now.getFullYear()
+      const months = await fetchMonths(year)
+      if (!current(asked)) return
+      monthsWithReport.value = months
+      pickerYear.value = year
+      const month = defaultMonth(year, months)
+      period.start = month?.start ?? ''
+      period.end = month?.end ?? ''
+      pickerMonth.value = month?.month ?? ''
+      return
+    }
+    const { year, month } = defaultWeekMonth(lastReport.value.week, now)
+    let days: number[] = []
+    try {
+      const reply = await getReportDays({
+        date: `${year}-${month}`,
+        dateType: 'month',
+        file_id: archiveId.value,
+      })
+      days = reportNumbers(reply?.data)
+    } catch {
+      days = []
+    }
+    if (!current(asked)) return
+    const week = defaultWeek(year, month, days)
+    Object.assign(period, week)
+    Object.assign(weekPeriod, week)
+  }
+
+  async function fetchMonths(year: number): Promise<number[]> {
+    try {
+      const reply = await getReportDays({ date: String(year), dateType: 'year', file_id: archiveId.value })
+      return reportNumbers(reply?.data)
+    } catch {
+      return []
+    }
+  }
+
+  /** Loads the report for the period, after working out the default period when asked to. */
+  async function load(withDefault: boolean): Promise<void> {
+    const asked = ++generation
+    readArchive()
+    if (withDefault) await defaultPeriod(asked)
+    if (!current(asked)) return
+    const reportQuery = {
+      file_id: archiveId.value,
+      startDate: period.start,
+      endDate: period.end,
+      reportCycle: reportCycle.value,
+    }
+    const tasks: Promise<void>[] = [
+      getReportContent(reportQuery)
+        .then(
+          (reply) => reply,
+          () => undefined,
+        )
+        .then((reply) => {
+          if (!current(asked)) return
+          const ok = reply?.code === 10000
+          content.value = {
+            detail: ok && Array.isArray(reply.data?.detail) ? reply.data.detail : [],
+            summary: (ok && reply.data?.summary) || '',
+          }
+        }),
+      settle(asked, 'diet', diet, () => getDietReport(periodQuery())),
+      settle(asked, 'sport', sport, () => getSportReport(periodQuery())),
+      settle(asked, 'sleep', sleep, () => getSleepReport(periodQuery())),
+    ]
+    if (isBaby.value) tasks.push(loadBaby(asked))
+    else
+      tasks.push(
+        settle(
+          asked,
+          'calorie',
+          calorie,
+          () => getCalorieReport(periodQuery()),
+          () =>
+            newAddData({
+              event_num: 'vsrojn139',
+              path: '/baby/healthRecord/index',
+              visit_time: getCurrentDateTime(),
+              load_feedback: 1,
+            }),
+        ),
+      )
+    await Promise.all(tasks)
+  }
+
+  const clearReady = () => {
+    for (const key of Object.keys(ready) as ReportSection[]) ready[key] = false
+  }
+
+  async function open(query: HealthReportQuery): Promise<void> {
+    readArchive()
+    const asked = generation
+    const last = await getLastReportDate({ file_id: archiveId.value }).catch(() => undefined)
+    if (last?.code === 10000 && last.data)
+      lastReport.value = { week: last.data.week ?? {}, month: last.data.month ?? {} }
+    getReportIndexes({ file_id: archiveId.value })
+      .then((reply) => {
+        if (reply?.code !== 10000 || !reply.data) return
+        indexes.week = Number(reply.data.week_index) || 0
+        indexes.month = Number(reply.data.month_index) || 0
+      })
+      .catch(() => {})
+    cycle.value = query.type === 'month' ? 2 : 1
+    const given = Number(query.age)
+    age.value = query.age !== undefined && query.age !== '' && Number.isFinite(given) ? given : 7
+    if (current(asked)) await load(true)
+  }
+
+  async function switchCycle(to: 1 | 2): Promise<void> {
+    if (to === cycle.value) return
+    if (to === 2 && indexes.month === 0) return showToast({ title: '暂时还没有您的健康月报哦', icon: 'none' })
+    if (to === 1 && indexes.week === 0) return showToast({ title: '暂时还没有您的健康周报哦', icon: 'none' })
+    cycle.value = to
+    await load(true)
+  }
+
+  async function chooseWeek(range: { before: string; after: string }): Promise<void> {
+    clearReady()
+    period.start = range.before
+    period.end = range.after
+    await load(false)
+  }
+
+  async function chooseMonth(range: { start: string; end: string }): Promise<boolean> {
+    if (!range.start || !range.end) return false
+    period.start = range.start
+    period.end = range.end
+    pickerYear.value = Number(range.start.slice(0, 4))
+    pickerMonth.value = Number(range.start.slice(5, 7))
+    await load(false)
+    return true
+  }
+
+  /** The picker's year changed: its months with a report, unless another year was asked for meanwhile. */
+  let yearAsked = 0
+  async function yearChanged(year: number): Promise<void> {
+    yearAsked = year
+    const months = await fetchMonths(year)
+    if (yearAsked === year) monthsWithReport.value = months
+  }
+
+  async function chooseBabyTab(tab: number): Promise<void> {
+    babyTab.value = tab
+    ready.baby = false
+    await loadBaby()
+  }
+
+  const paragraph = (type: number) =>
+    content.value.detail.find((d) => Number(d.report_type) === type)?.content || '暂无数据'
+
+  return {
+    cycle,
+    age,
+    isBaby,
+    reportCycle,
+    period,
+    weekPeriod,
+    monthsWithReport,
+    pickerYear,
+    pickerMonth,
+    content,
+    calorie,
+    diet,
+    sport,
+    sleep,
+    baby,
+    babyTab,
+    babyTabs: BABY_TABS,
+    ready,
+    open,
+    switchCycle,
+    chooseWeek,
+    chooseMonth,
+    yearChanged,
+    chooseBabyTab,
+    paragraph,
+  }
+}
