@@ -1,6 +1,21 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { ArchiveRoleType } from '@/types/archive-role'
-import { ageLine, figureText, hasArrow } from '.'
+
+const pushed: string[] = []
+const tracked: string[] = []
+let period: unknown = {}
+vi.mock('@/kit/router', () => ({ push: async (url: string) => void pushed.push(url) }))
+vi.mock('@/http', () => ({ newAddData: (e: { event_num: string }) => void tracked.push(e.event_num) }))
+vi.mock('@/api/health/home', async (original) => ({
+  ...(await original<typeof import('@/api/health/home')>()),
+  getPeriodSetting: async () => ({ code: 10000, data: period }),
+  getPregnancyWeekInfo: async () => ({
+    code: 10000,
+    data: { info: { article_id: 301 }, baby_week_chenge: { week: 24 } },
+  }),
+}))
+const { ageLine, figureText, hasArrow, HArchiveCard } = await import('.')
 
 const archive = (roleType: ArchiveRoleType | 'UNKNOWN', age: number, name = '孕中期', extra = {}) => ({
   id: 1,
@@ -37,5 +52,63 @@ describe('archive card figures', () => {
     expect(figureText({ name: '周期', num: 28, value: '天' }, 'numFirst')).toBe('28天')
     expect(figureText({ name: '周期', num: 28, value: '天' }, 'valueFirst')).toBe('天28')
     expect(figureText({ name: '周期', num: '', value: '' }, 'numFirst')).toBe('-')
+  })
+})
+
+describe('archive card', () => {
+  beforeEach(() => {
+    pushed.length = 0
+    tracked.length = 0
+  })
+
+  const right = [
+    { name: '月经周期', value: '28', num: '天' },
+    { name: '预产期', value: '2026-01-01', url: '/baby/pregnancy/detail' },
+    { name: '排卵日', value: '06-18', url: '/baby/healthRecord/test-ovulation/index' },
+    { name: '体重', value: '52' },
+    { name: '体温', value: '36.5' },
+  ]
+  const mountCard = async () => {
+    const wrapper = mount(HArchiveCard, {
+      props: { detail: archive('FEMALE_PERIOD', 30, '经期'), userId: 7, rightData: right },
+    })
+    await flushPromises()
+    return wrapper
+  }
+  const tap = async (wrapper: Awaited<ReturnType<typeof mountCard>>, name: string) => {
+    const cell = wrapper.findAll('.archive-card__cell').find((c) => c.text().includes(name))
+    await cell?.trigger('click')
+    await flushPromises()
+  }
+
+  it('pages five figures into two swiper pages with a dot each', async () => {
+    const wrapper = await mountCard()
+    expect(wrapper.findAll('.archive-card__page')).toHaveLength(2)
+    expect(wrapper.findAll('.archive-card__dot')).toHaveLength(2)
+  })
+
+  it.each([
+    [{ period_cycle: 28, period_day: 5 }, '/baby/periodRecord/index?userId=7'],
+    [[], '/baby/ready/index?isSet=1&userId=7'],
+  ])('opens the period figure by the period setting %j', async (setting, url) => {
+    period = setting
+    const wrapper = await mountCard()
+    await tap(wrapper, '月经周期')
+    expect(pushed).toEqual([url])
+    expect(tracked).toEqual(['vsrojn128'])
+  })
+
+  it("opens the due date at the day's article and week, and the ovulation day only with a period setting", async () => {
+    period = { period_cycle: 28, period_day: 5 }
+    const wrapper = await mountCard()
+    await tap(wrapper, '预产期')
+    await tap(wrapper, '排卵日')
+    period = []
+    await tap(wrapper, '排卵日')
+    expect(pushed).toEqual([
+      '/baby/pregnancy/detail?id=301&index=24',
+      '/baby/healthRecord/test-ovulation/index',
+      '/baby/ready/index?isSet=1&userId=7',
+    ])
   })
 })
