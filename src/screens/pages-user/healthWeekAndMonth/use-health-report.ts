@@ -134,7 +134,7 @@ export function useHealthReport() {
       return
     }
     const { year, month } = defaultWeekMonth(lastReport.value.week, now)
-    let days: number[] = []
+    let days: number[]
     try {
       const reply = await getReportDays({
         date: `${year}-${month}`,
