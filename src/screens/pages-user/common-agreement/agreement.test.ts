@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { currentPage } from '@/kit/router'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { fakePush, recordingSandbox } from '../test-support'
+import DocText from './components/DocText.vue'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+})
+
+async function openViewer(query: string) {
+  fakePush()
+  const { sandbox, seen } = recordingSandbox()
+  page = await mountPage(`/pages-user/common-agreement/index?${query}`, { sandbox })
+  await vi.waitFor(() => expect(page?.top().find('.agreement').element.childElementCount).toBeGreaterThan(0))
+  return seen
+}
+
+describe('agreement viewer', () => {
+  it.each([
+    'url=roapp/v1/about/login_policy&title=隐私协议',
+    'url=roapp/v1/about/login_policy&title=Vessa孕产跟踪vip服务协议',
+  ])('takes its title from the server, whatever the caller passes: %s', async (query) => {
+    await openViewer(query)
+    expect(currentPage()?.title.value).toBe('隐私协议')
+    expect(page?.top().text()).toContain('我们重视您的个人信息保护')
+  })
+
+  it.each(['url=api/user/secrets', 'url=https://evil.test/phish', 'url=/roapp/v1/user/center', ''])(
+    'asks for nothing but the known agreements: %s',
+    async (query) => {
+      const seen = await openViewer(query)
+      expect(seen).toHaveLength(0)
+      expect(currentPage()?.title.value).toBe('协议详情')
+      expect(page?.top().find('.h-not-list').exists()).toBe(true)
+    },
+  )
+})
+
+describe('document text', () => {
+  it('opens web links in the browser and nothing else', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const doc = mount(DocText, {
+      props: {
+        content: '说明<a href="tel:4008006688">电话</a><a href="https://www.example.com/help">帮助</a>',
+      },
+    })
+    await doc.findAll('a')[0].trigger('click')
+    await doc.findAll('a')[1].trigger('click')
+    expect(open.mock.calls.map(([url]) => url)).toEqual(['https://www.example.com/help'])
+  })
+})
