@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test'
+import { prepareDevice, registerMember, topPage } from './helpers'
+
+// The health home is last: its start-up layers (splash, advert) cover the page when it opens.
+const TABS = [
+  ['广场', 'pages/social/social'],
+  ['我的', 'pages/my/index'],
+  ['服务', 'pages/index/index'],
+  ['首页', 'pages/shop/shop'],
+] as const
+
+test('the tab bar switches the four tabs and marks the current one', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await prepareDevice(page, 'tabs')
+  await page.goto('/#/pages/my/index')
+  await expect(topPage(page).locator('.h-tabbar__item--current')).toHaveText('我的')
+  for (const [text, route] of TABS) {
+    await topPage(page).locator('.h-tabbar__item', { hasText: text }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(topPage(page).locator('.h-tabbar__item--current')).toHaveText(text)
+    await expect(topPage(page).locator('.h-tabbar__item')).toHaveCount(5)
+  }
+  expect(errors).toEqual([])
+})
+
+test('the centre button asks a guest to log in', async ({ page }) => {
+  await prepareDevice(page, 'tabs-guest')
+  await page.goto('/#/pages/social/social')
+  await topPage(page).getByRole('button', { name: 'AI 助手' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/login-page/login')
+})
+
+test('the centre button opens and closes the assistant panel for a member', async ({ page }) => {
+  const member = await registerMember()
+  await prepareDevice(page, 'tabs-member', member)
+  await page.goto('/#/pages/my/index')
+  const centre = topPage(page).getByRole('button', { name: 'AI 助手' })
+  const voiceResets = () => page.waitForRequest((r) => r.url().includes('/api/dashscope/delUserVoice'))
+  const opened = voiceResets()
+  await centre.tap()
+  await opened
+  const panel = topPage(page).getByRole('dialog', { name: 'AI 助手' })
+  await expect(panel).toContainText('AI 助手即将上线')
+  await expect(page.locator('.h-robot[class*="enter-active"]')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('assistant-panel.png') })
+  // The bar stays usable under the panel; a tap on another tab closes it.
+  await topPage(page).locator('.h-tabbar__item', { hasText: '广场' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/social/social')
+  await expect(page.getByText('AI 助手即将上线')).toHaveCount(0)
+})
