@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { closeStartupLayers } from '../health-home/helpers'
 import { prepareDevice, registerMember, sandboxCall, topPage, type Member } from './helpers'
 
 // The position is granted, so no settings prompt comes between the user and the home.
@@ -18,12 +19,7 @@ const doneBy = (member: Member) => sandboxCall<Done>(`/web/__test/content?uid=${
 async function openFeed(page: Page, member: Member): Promise<void> {
   await prepareDevice(page, 'cards', member)
   await page.goto('/#/pages/shop/shop')
-  const skip = page.locator('[data-test="splash"] button', { hasText: '跳过' })
-  await skip.tap()
-  await skip.waitFor({ state: 'detached' })
-  const ad = page.locator('[data-test="popup-ad"] .popup-close')
-  await ad.tap()
-  await ad.waitFor({ state: 'hidden' })
+  await closeStartupLayers(page)
   const report = page.locator('[data-test="report-popup"] .popup-close')
   if (await report.isVisible()) await report.tap()
   const feed = topPage(page).locator('[data-test="hot-recommend"]')
