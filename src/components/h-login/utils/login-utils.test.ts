@@ -54,7 +54,8 @@ const ROUTES = [
 ]
 
 let host: HostWrapper | undefined
-let oneKey: OneKeyService & { closeAuthView: ReturnType<typeof vi.fn> }
+let oneKey: OneKeyService
+const closeAuthView = vi.fn()
 
 async function stackOf(...urls: string[]): Promise<void> {
   host = mountHost(
@@ -86,7 +87,7 @@ beforeEach(() => {
   oneKey = {
     preLogin: vi.fn(async () => undefined),
     login: vi.fn(),
-    closeAuthView: vi.fn(),
+    closeAuthView,
     getCheckBoxState: vi.fn(async () => ({ state: false })),
   }
   setOneKeyService(oneKey)
@@ -142,7 +143,7 @@ describe('where a one-key login returns', () => {
     expect(stack()).toEqual(after)
     expect(success).toHaveBeenCalledWith({})
     expect(toasts()).toContain('用户登录成功')
-    expect(oneKey.closeAuthView).toHaveBeenCalled()
+    expect(closeAuthView).toHaveBeenCalled()
   })
 
   it('from a bottom page, follows the routes an earlier login left', async () => {
