@@ -67,7 +67,7 @@ describe('classic home charts', () => {
     )
     expect(care?.total).toBe(10)
     expect(seriesOf(care?.option ?? {}).map((s) => s.name)).toEqual(['母乳', '配方奶'])
-    expect(babyCareChart(reply(null, 10001))).toBeUndefined()
+    expect(babyCareChart({ code: 10001, data: { series: [], x: [], y: [] } })).toBeUndefined()
   })
 
   it('cuts exercise values to one decimal and keeps one empty series when there are none', () => {
