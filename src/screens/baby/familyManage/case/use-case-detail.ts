@@ -153,17 +153,30 @@ export function useCaseDetail() {
     }
   }
 
-  async function addPictures(): Promise<void> {
-    if (readonly.value) return
-    const room = MAX_PICTURES - form.value.case.length
-    if (room <= 0) return
-    if (getSystemInfoSync().osName !== 'android') return pick(['album', 'camera'], room)
+  const room = () => MAX_PICTURES - form.value.case.length
+  /** The source chosen on Android, waiting for its permission. */
+  const pendingSource = ref<SourceType>()
+
+  /**
+   * iOS and other systems open one picker for camera or album. Android asks first which one, and
+   * explains and asks its permission (`askPermission`); `onPermission` then opens it.
+   */
+  async function addPictures(
+    askPermission: (id: 'CAMERA' | 'WRITE_EXTERNAL_STORAGE') => void,
+  ): Promise<void> {
+    if (readonly.value || room() <= 0) return
+    // Only as many as still fit, so no upload is thrown away afterwards.
+    if (getSystemInfoSync().osName !== 'android') return pick(['album', 'camera'], room())
     const choice = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch(() => undefined)
     if (!choice) return
-    const camera = choice.tapIndex === 0
-    const granted = await platform.device.requestPermission(camera ? 'camera' : 'storage')
-    if (granted !== 'granted') return checkPremission()
-    await pick([camera ? 'camera' : 'album'], room)
+    pendingSource.value = choice.tapIndex === 0 ? 'camera' : 'album'
+    askPermission(choice.tapIndex === 0 ? 'CAMERA' : 'WRITE_EXTERNAL_STORAGE')
+  }
+
+  function onPermission(): void {
+    const source = pendingSource.value
+    pendingSource.value = undefined
+    if (source && room() > 0) void pick([source], room())
   }
 
   function removePicture(index: number): void {
@@ -237,6 +250,7 @@ export function useCaseDetail() {
     takeVisitDate,
     onText,
     addPictures,
+    onPermission,
     removePicture,
     save,
     remove,
