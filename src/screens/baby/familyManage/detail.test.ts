@@ -136,7 +136,7 @@ describe('archive form, creating', () => {
     expect(calls).not.toContain('POST /health/family_archives/isUse')
   })
 
-  it.each([
+  it.each<[Partial<Record<'name' | 'relation' | 'year' | 'month' | 'day', string>>, string]>([
     [{ name: '' }, '请填写完整必填信息'],
     [{ relation: '子女' }, '请填写完整必填信息'],
     [{ year: '2023', month: '2', day: '29' }, '日期输入有误，请重新输入'],
