@@ -70,6 +70,20 @@ export const loginArea = defineArea({
   name: 'login',
   roles: ['appApi'],
   routes(app, ctx) {
+    // Test only: a member with a password, made without an SMS code (browser tests then log in as it).
+    app.post<{ Body: { mobile: string; password?: string }; Reply: AccountReply<SessionData | null> }>(
+      '/__test/member',
+      { schema: body<{ mobile: string; password?: string }>({ mobile: 'string' }, { password: 'string' }) },
+      async (req) => {
+        const { mobile, password } = req.body
+        if (!isMobile(mobile)) return refuse('手机号格式不正确')
+        if (memberByPhone(ctx, mobile)) return refuse('账号已存在')
+        const member = createMember(ctx, mobile, {})
+        if (password) (await recordOf(ctx, member.uid)).password = await hashPassword(password)
+        return accept('注册成功', await session(ctx, member))
+      },
+    )
+
     app.post<{ Body: SmsCodeBody; Reply: AccountReply<null> }>(
       `/${SEND_LOGIN_SMS_CODE_PATH}`,
       { schema: body<SmsCodeBody>({ mobile: 'string' }) },

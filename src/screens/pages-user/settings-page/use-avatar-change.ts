@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue'
-import { editUserProfile, getUserCenter } from '@/api/account'
+import { editUserProfile } from '@/api/account'
 import { replyMessage } from '@/api/account-reply'
 import type { AuthPermission, HAuthpupExpose } from '@/components/h-authpup'
 import { uploadToOss } from '@/http/upload'
@@ -22,8 +22,8 @@ const errorText = (error: unknown): string =>
       ? String((error as { errMsg?: unknown }).errMsg ?? '')
       : String(error)
 
-/** The old settings page's avatar change: camera or album, upload, save, reload the record. */
-export function useAvatarChange() {
+/** The old settings page's avatar change: camera or album, upload, save, then `reload` the page's record. */
+export function useAvatarChange(reload: () => Promise<void>) {
   const authpup = ref<HAuthpupExpose>()
   const permission = ref<AuthPermission>('CAMERA')
   const source = ref<Source>('camera')
@@ -52,7 +52,7 @@ export function useAvatarChange() {
     const reply = await editUserProfile({ avatar: url, is_change_avatar: url ? 1 : 0 })
     if (!reply) return
     const message = replyMessage(reply)
-    if (message === '编辑成功~') await getUserCenter()
+    if (message === '编辑成功~') await reload()
     showToast({ title: message || '修改失败', icon: message === '编辑成功~' ? 'success' : 'none' })
   }
 

@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test'
+import {
+  call,
+  expectToast,
+  launch,
+  openPage,
+  prepareDevice,
+  registerMember,
+  smsCode,
+  storedUser,
+  topPage,
+  typeOnKeypad,
+  uniquePhone,
+} from './helpers'
+
+test.describe('logging in', () => {
+  test('with an SMS code from the sandbox', async ({ page }) => {
+    const phone = uniquePhone()
+    await registerMember(phone)
+    await prepareDevice(page, 'sms')
+    await launch(page)
+    await openPage(page, '/pages-user/login-page/login')
+    const login = topPage(page)
+    await page.screenshot({ path: test.info().outputPath('login.png') })
+
+    await login.getByRole('button', { name: '手机号' }).tap()
+    await typeOnKeypad(page, phone)
+    await expect(login.getByText(phone)).toBeVisible()
+    await login.getByRole('checkbox', { name: '同意协议' }).tap()
+    await login.getByRole('button', { name: '获取验证码' }).tap()
+    await expectToast(page, '验证码已发送')
+    await login.getByRole('button', { name: '验证码', exact: true }).tap()
+    await typeOnKeypad(page, await smsCode(phone))
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect.poll(async () => (await storedUser(page)).userInfo?.user?.phone).toBe(phone)
+  })
+
+  test('with a password, after a wrong one is refused', async ({ page }) => {
+    const phone = uniquePhone()
+    await registerMember(phone, 'mama2025')
+    await prepareDevice(page, 'password')
+    await launch(page)
+    await openPage(page, '/pages-user/login-page/login')
+    const login = topPage(page)
+    await login.getByRole('tab', { name: '密码登录' }).tap()
+    await login.getByRole('button', { name: '手机号' }).tap()
+    await typeOnKeypad(page, phone)
+    await login.getByRole('checkbox', { name: '同意协议' }).tap()
+
+    await login.getByPlaceholder('请输入密码').fill('mama2026')
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await expectToast(page, '账号或密码错误')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/login-page/login')
+
+    await login.getByPlaceholder('请输入密码').fill('mama2025')
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect.poll(async () => (await storedUser(page)).userInfo?.user?.phone).toBe(phone)
+  })
+
+  test("with the phone's own number through the one-key page", async ({ page }) => {
+    const phone = uniquePhone()
+    await registerMember(phone)
+    const device = await prepareDevice(page, 'onekey')
+    await call('/socket/__test/onekey', { body: { device, phone } })
+    await launch(page)
+    await openPage(page, '/pages-user/login-page/login')
+    await topPage(page).getByRole('button', { name: '本机号码一键登录' }).tap()
+
+    const sheet = page.getByRole('dialog', { name: '本机号码一键登录' })
+    await expect(sheet.getByText(`${phone.slice(0, 3)}****${phone.slice(7)}`)).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('onekey.png') })
+    await sheet.getByRole('button', { name: '本机号码一键登录' }).tap()
+    await expect(sheet.getByText('请先勾选同意协议')).toBeVisible()
+    await sheet.getByRole('checkbox').check()
+    await sheet.getByRole('button', { name: '本机号码一键登录' }).tap()
+
+    await expect(sheet).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect.poll(async () => (await storedUser(page)).userInfo?.user?.phone).toBe(phone)
+  })
+
+  test('reading an agreement from the login page', async ({ page }) => {
+    await prepareDevice(page, 'agreement')
+    await launch(page)
+    await openPage(page, '/pages-user/login-page/login')
+    await topPage(page).getByText('《Vessaro用户协议》').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/common-agreement/index')
+    await expect(page.locator('.kit-bar__title:visible')).toHaveText('Vessaro用户协议')
+    await expect(topPage(page).getByText('账号注册与使用')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('agreement.png') })
+  })
+})
