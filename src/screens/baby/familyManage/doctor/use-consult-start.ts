@@ -138,6 +138,7 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
   }
 
   const onCreateArchive = () => void push('/baby/familyManage/detail')
+  const closeSheet = () => void (sheetOpen.value = false)
 
   const onHistory = () => (user.token ? void push('/baby/familyManage/doctor/historyDoctor') : openLogin())
 
@@ -150,6 +151,9 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
     onConsult,
     onPickArchive,
     onCreateArchive,
+    closeSheet,
     onHistory,
   }
 }
+
+export type ConsultStart = ReturnType<typeof useConsultStart>
