@@ -35,6 +35,15 @@ describe('h-poster', () => {
     await vi.waitFor(() => expect(wrapper.emitted('renderFinish')).toHaveLength(2))
   })
 
+  it("keeps the card's own background, so the poster colour shows only where the card is transparent", async () => {
+    document.body.innerHTML = '<div class="card__body" style="background-color:#fff">白底</div>'
+    const wrapper = mount(HPoster, { props: { trigger: 0, mode: 'share' }, attachTo: document.body })
+    await wrapper.setProps({ trigger: 1 })
+    await vi.waitFor(() => expect(wrapper.emitted('renderFinish')).toHaveLength(1))
+    const [, options] = render.mock.lastCall as unknown as [HTMLElement, Record<string, unknown>]
+    expect(options).toMatchObject({ backgroundColor: '#333333', style: { backgroundColor: '#fff' } })
+  })
+
   it('takes only the first report of a run that timed out', async () => {
     vi.useFakeTimers()
     let release: (png: string) => void = () => {}

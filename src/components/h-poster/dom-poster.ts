@@ -58,7 +58,10 @@ export interface PosterDeps {
 
 export const browserPosterDeps = (root: ParentNode): PosterDeps => ({
   root,
-  render: (node, options) => toPng(node, options),
+  // html-to-image paints the background colour over the card's own one as well as behind it; the
+  // card keeps its own, so the colour shows only where the card is transparent.
+  render: (node, options) =>
+    toPng(node, { ...options, style: { backgroundColor: getComputedStyle(node).backgroundColor } }),
   readers: [readByXhr],
   compress: compressImage,
   writeFile: (png) => createLocalFilePath(png),
