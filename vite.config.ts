@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxToCss } from './build/postcss-rpx.ts'
 import { chunkFor } from './build/chunks.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
   resolve: {
     alias: {
@@ -20,6 +20,13 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // Test builds also carry the poster fixture page for the browser tests; production never does.
+      input: {
+        index: 'index.html',
+        ...(mode === 'development' && loadEnv(mode, process.cwd(), 'VITE_').VITE_EXPOSE_KIT === 'true'
+          ? { poster: 'e2e/fixtures/poster.html' }
+          : {}),
+      },
       output: {
         codeSplitting: {
           // Only the screens themselves are grouped; what they share falls to automatic chunking.
@@ -39,4 +46,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
   },
-})
+}))
