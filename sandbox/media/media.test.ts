@@ -21,6 +21,15 @@ describe('placeholder images', () => {
     expect(res.body).toContain('fill="#ffffff"')
   })
 
+  it('keeps a long label within the width', async () => {
+    const res = await app.inject({
+      url: `/__sandbox/img/750x1624.svg?text=${encodeURIComponent('健康生活 从记录开始')}`,
+    })
+    const size = Number(/font-size="(\d+)"/.exec(res.body)?.[1])
+    expect(size * 10).toBeLessThanOrEqual(750)
+    expect(size).toBeGreaterThan(10)
+  })
+
   it.each(['0x10.svg', '99999x10.svg', '10x10.png', 'axb.svg'])('refuses the size %s', async (size) => {
     expect((await app.inject(`/__sandbox/img/${size}`)).statusCode).toBe(400)
   })

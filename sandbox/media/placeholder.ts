@@ -18,7 +18,9 @@ function textColor(bg: string): string {
 }
 
 export function placeholderSvg(width: number, height: number, text: string, bg = 'eeeeee'): string {
-  const size = Math.max(10, Math.round(Math.min(width, height) / 6))
+  // The label fits the width, however long it is.
+  const fit = (width * 0.85) / Math.max(1, [...text].length)
+  const size = Math.max(10, Math.round(Math.min(Math.min(width, height) / 6, fit)))
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="#${bg}"/>` +
