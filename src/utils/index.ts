@@ -1,5 +1,6 @@
 export { backToPage, BACK_TO_PAGE_DELAY_MS } from './back-to-page'
 export { cancelPendingRequest } from './cancel-request'
+export { chunk } from './chunk'
 export { checkNetworkType } from './network'
 export { formatCount } from './count'
 export { formatDateByKind, formatRelativeTime, getCurrentDateTime, type DateInput } from './date'

@@ -31,8 +31,10 @@ import { useUserStore } from '@/stores'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { isChildRole, isMaleRole, isOlderFemaleRole, isPregnancyRole } from '@/types/archive-role'
+import { chunk } from '@/utils/chunk'
+import { buildBodyData, chooseArchive } from '@/utils/health'
 import { backgroundForRole, HOME_BACKGROUNDS } from './backgrounds'
-import { buildBodyData, chooseArchive, chunk, toCareList, toWeekItems } from './home-rules'
+import { toCareList, toWeekItems } from './home-rules'
 import type { HomeSnapshot } from './home-cache'
 
 /** Storage keys of the current archive, read by every health page. */

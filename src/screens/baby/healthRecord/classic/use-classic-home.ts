@@ -34,7 +34,8 @@ import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
-import { buildBodyData, chooseArchive, chunk } from '@/screens/pages/shop/home-rules'
+import { chunk } from '@/utils/chunk'
+import { buildBodyData, chooseArchive } from '@/utils/health'
 import { createLatest } from '@/utils/latest'
 import {
   applyBreed,
