@@ -48,8 +48,9 @@ async function pickInSheet(p: MountedPage, label: string, option: string) {
   const sheet = p.top().findComponent(HSheetNew)
   const index = sheet.props('actions').findIndex((a) => a.label === option)
   if (index < 0) throw new Error(`no option ${option} under ${label}`)
-  sheet.vm.$emit('select', { index })
+  // A sheet closes before it answers.
   sheet.vm.$emit('close')
+  sheet.vm.$emit('select', { index })
   await p.settle()
 }
 
@@ -63,7 +64,10 @@ async function typeBirthday(p: MountedPage, year: string, month: string, day: st
 
 async function setHeight(p: MountedPage, cm: number) {
   await row(p, '身高').trigger('click')
-  p.top().findComponent({ name: 'HCalliperNum' }).vm.$emit('select', cm)
+  const ruler = p.top().findComponent({ name: 'HCalliperNum' })
+  // The ruler closes before it answers.
+  ruler.vm.$emit('close')
+  ruler.vm.$emit('select', cm)
   await p.settle()
 }
 

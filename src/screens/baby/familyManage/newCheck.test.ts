@@ -64,8 +64,9 @@ describe('duration choice page', () => {
     await chip(p, '哮喘').trigger('click')
     await p.top().findAll('.choice__duration')[2].trigger('click')
     const sheet = p.top().findComponent(HSheetNew)
-    sheet.vm.$emit('select', { index: 6 })
+    // A sheet closes before it answers.
     sheet.vm.$emit('close')
+    sheet.vm.$emit('select', { index: 6 })
     await p.settle()
     expect(entries(p)).toEqual(['高血压:患病时长2年', '糖尿病:患病时长请选择', '哮喘:患病时长10年以上'])
     await chip(p, '哮喘').trigger('click')

@@ -35,8 +35,9 @@ async function choose(p: MountedPage, rowText: string, index: number) {
     .find((r) => r.text().includes(rowText))
   await row?.trigger('click')
   const sheet = p.top().findComponent(HSheetNew)
-  sheet.vm.$emit('select', { index })
+  // A sheet closes before it answers.
   sheet.vm.$emit('close')
+  sheet.vm.$emit('select', { index })
   await p.settle()
 }
 
@@ -85,8 +86,9 @@ describe('vaccination-history editor', () => {
     const rows = again.top().findAll('.vaccination__row')
     await rows[2].trigger('click')
     const sheet = again.top().findComponent(HSheetNew)
-    sheet.vm.$emit('select', { index: -1 })
+    // A sheet closes before it answers.
     sheet.vm.$emit('close')
+    sheet.vm.$emit('select', { index: -1 })
     await again.settle()
     await again.top().find('.vaccination__save').trigger('click')
     expect(answers.at(-1)).toEqual({
