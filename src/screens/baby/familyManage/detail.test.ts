@@ -197,6 +197,43 @@ describe('archive form, creating', () => {
   })
 })
 
+describe('archive form, first archive with earlier tool data', () => {
+  async function firstWoman(p: MountedPage) {
+    await p.top().find('.archive__input').setValue('韩梅')
+    await pickInSheet(p, '性别', '女')
+    await typeBirthday(p, '1990', '4', '4')
+    await setHeight(p, 162)
+  }
+
+  it.each([
+    ['takes the data over when the import is accepted', 'confirm', 'synchronize_health_tool_data', false],
+    [
+      'asks for a due date when declined, and saves without it when that is declined too',
+      'cancel',
+      'not_synchronize_health_tool_data',
+      true,
+    ],
+  ] as const)('%s', async (_name, answer, decision, asksDueDate) => {
+    const { sandbox, calls } = countingSandbox()
+    const p = await open('/baby/familyManage/detail', 'fresh', sandbox)
+    const uid = [...sandbox.sandbox.state(archiveState).byUser.keys()].at(-1) ?? 0
+    sandbox.sandbox.state(archiveState).unattached.set(uid, new Set(['menstrual']))
+    await firstWoman(p)
+    await save(p)
+    expect(overlayText()).toContain('是否同步到该档案中')
+    await confirmDialog(p, answer)
+    if (asksDueDate) {
+      expect(overlayText()).toContain('是否为该档案设置预产期')
+      await confirmDialog(p, 'cancel')
+    }
+    await p.settle()
+    expect(calls).toContain(`GET /health/family_archives/${decision}`)
+    expect(archivesOf(sandbox.sandbox, uid)).toHaveLength(1)
+    await pause(1100)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
 describe('archive form, create-and-attach', () => {
   const yearsAgo = (years: number, days = 0) => {
     const d = new Date()
