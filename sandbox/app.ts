@@ -46,7 +46,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   const log = logOption ?? (settings.log ? (line: string) => console.log(`[sandbox] ${line}`) : () => {})
 
   // Closing drops open streams and held requests at once, so tests never wait on them.
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true })
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    // Some fields take a number or its text, as the app sends either.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  })
   const ctx = createContext(app, { settings, now, log })
   app.decorate('sandbox', ctx)
 
