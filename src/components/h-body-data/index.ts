@@ -1,3 +1,4 @@
 export { default as HBodyData } from './HBodyData.vue'
-export type { HBodyDataEmits, HBodyDataProps } from './types'
+export { default as BodyDataInput } from './BodyDataInput.vue'
+export type { BodyDataInputEmits, BodyDataInputProps, HBodyDataEmits, HBodyDataProps } from './types'
 export { inputFor, type BodyInput } from './body-input'

@@ -142,6 +142,21 @@ describe('health home: current archive', () => {
     expect(calls.some((url) => url.startsWith('/health/family_archives/edit'))).toBe(true)
   })
 
+  it('saves the value confirmed with the ruler button, which closes the ruler before it answers', async () => {
+    const edits: unknown[] = []
+    sandbox.addHook('preHandler', async (req) => {
+      if (req.url.startsWith('/health/family_archives/edit')) edits.push(req.body)
+    })
+    const p = await open({ storedId: 102 })
+    await settled(p, () => p.top().find('[data-test="body-data"]').exists())
+    const weight = bodyValue(p, 'weight')
+    await p.top().get('[data-key="weight"]').trigger('click')
+    await p.settle()
+    await p.top().get('.calliper__confirm').trigger('click')
+    await until(() => edits.length > 0)
+    expect(edits[0]).toMatchObject({ id: 102, weight: Number(weight) })
+  })
+
   it('keeps the stored choice and what is shown when the list is refused', async () => {
     const p = await open({ storedId: 103 })
     await settled(p, () => cardName(p) === '陈小宇')
