@@ -12,7 +12,7 @@ import { HDatePicker } from '@/components/h-date-picker'
 import { HModalDel } from '@/components/h-modal-del'
 import { HSheetArchive } from '@/components/h-sheet-archive'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, pause } from './testing'
+import { loggedIn, overlayText, pause } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { on, off } from '@/kit/bus'
 import { getCurrentPages } from '@/kit/router'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn } from './testing'
+import { loggedIn } from '@/test-utils/session'
 import { useOptionChoice } from './use-option-choice'
 
 let page: MountedPage | undefined

@@ -8,7 +8,7 @@ import { getStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { HSheetNew } from '@/components/h-sheet-new'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, pause } from './testing'
+import { loggedIn, overlayText, pause } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { buildSandbox } from '@sandbox/app'
 import { archiveState, archivesOf } from '@sandbox/routes/health-archive'
 import { back, getCurrentPages } from '@/kit/router'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, until } from './testing'
+import { loggedIn, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {

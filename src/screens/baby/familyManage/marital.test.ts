@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { HSheetNum } from '@/components/h-sheet-num'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText } from './testing'
+import { loggedIn, overlayText } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 const heard: unknown[] = []

@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { on, off } from '@/kit/bus'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { HSheetNew } from '@/components/h-sheet-new'
-import { loggedIn } from './testing'
+import { loggedIn } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 const answers: { event: string; payload: unknown }[] = []

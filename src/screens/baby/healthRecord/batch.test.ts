@@ -5,7 +5,7 @@ import { recordState } from '@sandbox/routes/health-record'
 import { hideToast } from '@/kit/ui'
 import { HNumKeyboardInline } from '@/components/h-num-keyboard-inline'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText } from '../familyManage/testing'
+import { loggedIn, overlayText } from '@/test-utils/session'
 import { stepMonth } from './temperature/month-rows'
 
 let page: MountedPage | undefined

@@ -9,7 +9,7 @@ import { HChart, type HChartOption } from '@/components/h-chart'
 import { HDatePicker } from '@/components/h-date-picker'
 import { HNumKeyboardNew } from '@/components/h-num-keyboard-new'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, pause } from '../familyManage/testing'
+import { loggedIn, overlayText, pause } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, pause } from '../familyManage/testing'
+import { loggedIn, pause } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { HSheetNew } from '@/components/h-sheet-new'
 import { HDatePicker } from '@/components/h-date-picker'
-import { loggedIn, overlayText } from '../familyManage/testing'
+import { loggedIn, overlayText } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 const answers: unknown[] = []

@@ -6,7 +6,7 @@ import { setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { HHealthCalendarWeek } from '@/components/h-health-calendar-week'
-import { loggedIn, overlayText, pause } from '@/screens/baby/familyManage/testing'
+import { loggedIn, overlayText, pause } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {

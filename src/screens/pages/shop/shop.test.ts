@@ -9,7 +9,7 @@ import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { HSheetArchive } from '@/components/h-sheet-archive'
 import { HCalliperNum } from '@/components/h-calliper-num'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, pause, until } from '../../baby/familyManage/testing'
+import { loggedIn, pause, until } from '@/test-utils/session'
 import { HOME_CACHE_KEY } from './home-cache'
 
 let page: MountedPage | undefined

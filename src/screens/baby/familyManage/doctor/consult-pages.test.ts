@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, pause } from '../testing'
+import { loggedIn, pause } from '@/test-utils/session'
 import ConsultBanner from '../components/ConsultBanner.vue'
 
 let page: MountedPage | undefined

@@ -1,4 +1,4 @@
-// Test helpers of the archive screens: sessions for seeded or fresh members, and the toasts shown.
+// Screen-test helpers: sessions for seeded or fresh members, the toasts shown, waiting for a condition.
 import type { FastifyInstance } from 'fastify'
 import { issueToken } from '@sandbox/routes/accounts'
 import { createMember } from '@sandbox/routes/account-records'
