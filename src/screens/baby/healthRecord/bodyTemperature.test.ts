@@ -9,7 +9,7 @@ import { HChart, type HChartOption } from '@/components/h-chart'
 import { HDatePicker } from '@/components/h-date-picker'
 import { HNumKeyboardNew } from '@/components/h-num-keyboard-new'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, pause } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -140,7 +140,9 @@ describe('basal temperature log', () => {
   it('covers the page for a guest, and a tap asks for a login', async () => {
     const p = await open('/baby/healthRecord/bodyTemperature?userId=101', { who: 'none' })
     await p.top().get('[data-test="login-guard"]').trigger('click')
-    await pause(300)
+    await until(() => getCurrentPages().at(-1)?.route !== 'baby/healthRecord/bodyTemperature', 5000).catch(
+      () => undefined,
+    )
     await p.settle()
     expect(getCurrentPages().at(-1)?.route).not.toBe('baby/healthRecord/bodyTemperature')
   })

@@ -13,7 +13,7 @@ import { HCalliperWeight } from '@/components/h-calliper-weight'
 import { HSheetArchive } from '@/components/h-sheet-archive'
 import { HSheetNew } from '@/components/h-sheet-new'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn } from '@/test-utils/session'
+import { loggedIn, until } from '@/test-utils/session'
 import BodyData from './components/BodyData.vue'
 import UserInfo from './components/UserInfo.vue'
 import { bodyItems } from './archive/archive-cards'
@@ -160,7 +160,10 @@ describe('health archive home, card layout', () => {
       .find((r) => r.text().includes('家族病史'))
       ?.trigger('click')
     await p.settle()
-    await new Promise((r) => setTimeout(r, 300))
+    // The page loads its package first; under load that takes a while.
+    await until(() => getCurrentPages().at(-1)?.route === 'baby/familyManage/check', 5000).catch(
+      () => undefined,
+    )
     const top = getCurrentPages().at(-1)
     expect(top?.route).toBe('baby/familyManage/check')
     expect(top?.options).toMatchObject({ from: 'index', type: '4', isOther: '1', file_id: '101' })
