@@ -1,6 +1,10 @@
 import { afterEach } from 'vitest'
 
-afterEach(() => {
+afterEach(async () => {
   // Node-environment tests (the sandbox) have no window.
-  if (typeof window !== 'undefined') window.localStorage.clear()
+  if (typeof window === 'undefined') return
+  window.localStorage.clear()
+  // A modal a test left open would otherwise hold the next test's modals back.
+  const { closeAllModals } = await import('@/kit/ui/modal')
+  closeAllModals()
 })

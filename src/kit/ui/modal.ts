@@ -1,4 +1,4 @@
-import { showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 
 export interface ShowModalOptions {
@@ -19,21 +19,29 @@ export interface ModalResult {
   cancel: boolean
 }
 
-let pending: ((result: ModalResult) => void) | undefined
+// One modal at a time: a modal asked for while another is open waits its turn, so no answer is ever
+// given for the user (two pages, or a page and the shell, can each ask at once).
+let queue: Promise<unknown> = Promise.resolve()
+let settleOpen: ((result: ModalResult) => void) | undefined
 
-/**
- * A modal dialog; settles when the user picks a button. A modal opened over another replaces it, and
- * the one replaced settles as cancelled.
- */
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+/** A modal dialog; settles when the user picks a button. */
 export function showModal(options: ShowModalOptions = {}): Promise<ModalResult> {
+  const shown = queue.then(() => openModal(options))
+  queue = shown
+  return shown
+}
+
+function openModal(options: ShowModalOptions): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确认' } = options
-  pending?.({ confirm: false, cancel: true })
-  return new Promise((resolve) => {
-    const settle = (result: ModalResult): void => {
-      if (pending === settle) pending = undefined
+  return new Promise<ModalResult>((resolve) => {
+    const settle = (result: ModalResult) => {
+      if (settleOpen === settle) settleOpen = undefined
       resolve(result)
     }
-    pending = settle
+    settleOpen = settle
     showDialog({
       title,
       message: content,
@@ -45,8 +53,15 @@ export function showModal(options: ShowModalOptions = {}): Promise<ModalResult> 
       // Our history mirror moves on navigation; closing then would leave the caller waiting.
       closeOnPopstate: false,
     }).then(
-      () => settle({ confirm: true, cancel: false }),
-      () => settle({ confirm: false, cancel: true }),
+      () => settle(CONFIRMED),
+      () => settle(CANCELLED),
     )
   })
+}
+
+/** Closes the open modal as cancelled and lets the next one asked for show at once (tests). */
+export function closeAllModals(): void {
+  closeDialog()
+  settleOpen?.(CANCELLED)
+  queue = Promise.resolve()
 }

@@ -122,13 +122,18 @@ describe('showModal', () => {
     expect((await result).confirm).toBe(true)
   })
 
-  it('settles a modal replaced by a newer one as cancelled', async () => {
+  it('shows a modal asked for while another is open after it, each with its own answer', async () => {
     const first = showModal({ content: '一' })
     const second = showModal({ content: '二' })
+    await flushPromises()
+    expect(visibleDialog().textContent).toContain('一')
+    buttonWithText('取消', visibleDialog()).click()
     expect(await first).toEqual({ confirm: false, cancel: true })
     await flushPromises()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(visibleDialog().textContent).toContain('二')
     buttonWithText('确认', visibleDialog()).click()
-    expect((await second).confirm).toBe(true)
+    expect(await second).toEqual({ confirm: true, cancel: false })
   })
 })
 

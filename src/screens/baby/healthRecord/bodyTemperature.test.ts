@@ -36,7 +36,8 @@ async function open(
   const { who = 1001, notify = true } = options
   setPlatform({ device: { checkPermission: async () => (notify ? 'granted' : 'denied') } })
   page = await mountPage(url, {
-    below: ['/pages/shop/shop'],
+    // A quiet tab below: the health home asks for the position on its first show.
+    below: ['/pages/my/index'],
     sandbox: options.sandbox,
     before: (ctx) => {
       if (who !== 'none') loggedIn(who)(ctx)

@@ -24,7 +24,8 @@ function recordingSandbox(): { sandbox: FastifyInstance; calls: string[] } {
 
 async function open(query: string, sandbox: FastifyInstance = buildSandbox(), who: number | 'fresh' = 1001) {
   page = await mountPage(`/baby/healthRecord/index${query}`, {
-    below: ['/pages/shop/shop'],
+    // A quiet tab below: the health home asks for the position on its first show.
+    below: ['/pages/my/index'],
     sandbox,
     before: loggedIn(who),
   })
@@ -75,6 +76,6 @@ describe('health archive home, classic layout', () => {
 
   it('goes back when the section has no archive', async () => {
     await open('?type=2', buildSandbox(), 'fresh')
-    expect(getCurrentPages().map((pg) => pg.route)).toEqual(['pages/shop/shop'])
+    expect(getCurrentPages().map((pg) => pg.route)).toEqual(['pages/my/index'])
   })
 })

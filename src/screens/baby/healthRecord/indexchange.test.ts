@@ -27,7 +27,8 @@ afterEach(async () => {
 
 async function open(sandbox: FastifyInstance = buildSandbox(), fileId = 101) {
   page = await mountPage('/baby/healthRecord/indexchange?file_id=999', {
-    below: ['/pages/shop/shop'],
+    // A quiet tab below: the health home asks for the position on its first show.
+    below: ['/pages/my/index'],
     sandbox,
     before: (ctx) => {
       loggedIn(1001)(ctx)
