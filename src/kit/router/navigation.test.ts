@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fakeRouteSource, lifecycleLog } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
 import { onBackPress, useOpenerEventChannel } from '@/kit/page'
+import { setUnbuiltNotice } from './stack'
 import {
   appHidden,
   appShown,
@@ -111,6 +112,17 @@ describe('navigation stack', () => {
     await expect(go()).rejects.toThrow(message)
     expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
     expect(lifecycleLog).toEqual([])
+  })
+})
+
+describe('pages still to come', () => {
+  it('tells the user when a page of the table has no screen yet, and only then', async () => {
+    const told: string[] = []
+    setUnbuiltNotice((route) => told.push(route))
+    await expect(push('/pkg/unbuilt?x=1')).rejects.toThrow(/not built yet/)
+    await expect(push('/pkg/nowhere')).rejects.toThrow(/not in the route table/)
+    expect(told).toEqual(['pkg/unbuilt'])
+    setUnbuiltNotice()
   })
 })
 

@@ -3,6 +3,7 @@ import type { RouteRecord } from '@/routes'
 import { EventChannel } from './event-channel'
 import { NavigationError } from './errors'
 import { callHooks, createPageInstance, type PageInstance } from './page-instance'
+import { showToast } from '../ui/toast'
 import { routes } from './route-source'
 import { parseUrl } from './url'
 
@@ -19,6 +20,14 @@ interface StackState {
 }
 
 export const state: StackState = shallowReactive({ stack: [], tabs: new Map() })
+
+const toastUnbuilt = () => showToast({ title: '该功能暂未开放', icon: 'none' })
+let notifyUnbuilt: (route: string) => void = toastUnbuilt
+
+/** What the user is told when a page of the table has no screen yet; none given restores the toast. */
+export function setUnbuiltNotice(fn?: (route: string) => void): void {
+  notifyUnbuilt = fn ?? toastUnbuilt
+}
 
 export interface StackEvent {
   change: StackChange
@@ -65,7 +74,11 @@ async function resolve(
   const record = routes.find(parsed.route)
   if (!record) throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`)
   const loader = routes.loader(record)
-  if (!loader) throw new NavigationError(action, url, `the screen of "${record.route}" is not built yet`)
+  if (!loader) {
+    // The page is in the table but its area is still to come: say so rather than do nothing.
+    notifyUnbuilt(record.route)
+    throw new NavigationError(action, url, `the screen of "${record.route}" is not built yet`)
+  }
   let component: PageInstance['component']
   try {
     component = (await loader()).default
