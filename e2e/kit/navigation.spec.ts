@@ -47,6 +47,17 @@ test('the app opens at the services tab and walks push, back, tab switch and the
   )
   expect(refused).toContain('not in the route table')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
+
+  // A page of the table whose screen is still to come says so and leaves the stack as it was.
+  const pending = await page.evaluate(() =>
+    window.__kit?.push('/pages/live/index').then(
+      () => 'opened',
+      (e: Error) => e.message,
+    ),
+  )
+  expect(pending).toContain('not built yet')
+  await expect(page.getByText('该功能暂未开放')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
   expect(errors).toEqual([])
 })
 
