@@ -1,1 +1,1 @@
-export { installLayout, rpx, appWidth, APP_MAX_WIDTH, DESIGN_WIDTH } from './install-layout'
+export { installLayout, rpx, cssLength, appWidth, APP_MAX_WIDTH, DESIGN_WIDTH } from './install-layout'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { installLayout, rpx } from './install-layout'
+import { cssLength, installLayout, rpx } from './install-layout'
 
 const rpxVar = (root: HTMLElement): string => root.style.getPropertyValue('--rpx')
 
@@ -40,5 +40,16 @@ describe('rpx', () => {
     [-10, 'calc(-10 * var(--rpx, 0.5px))'],
   ])('%d rpx is %s', (n, css) => {
     expect(rpx(n)).toBe(css)
+  })
+})
+
+describe('cssLength', () => {
+  it.each([
+    ['56rpx 40rpx', 'calc(56 * var(--rpx, 0.5px)) calc(40 * var(--rpx, 0.5px))'],
+    ['0rpx', '0'],
+    ['12px', '12px'],
+    ['-8.5rpx auto', 'calc(-8.5 * var(--rpx, 0.5px)) auto'],
+  ])('turns %s into %s', (value, css) => {
+    expect(cssLength(value)).toBe(css)
   })
 })

@@ -34,3 +34,8 @@ export function installLayout(root: HTMLElement = document.documentElement): () 
 export function rpx(n: number): string {
   return n === 0 ? '0' : `calc(${n} * var(--rpx, 0.5px))`
 }
+
+/** A CSS value written in design units ("56rpx 40rpx") as one an inline style can take. */
+export function cssLength(value: string): string {
+  return value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => rpx(Number(n)))
+}
