@@ -36,7 +36,7 @@ describe('links of the home', () => {
 
   it('brings the week text to the card colour and size', () => {
     expect(restyleWeekText('<p style="color:  #FF0000; font-size: 18px">x</p>')).toBe(
-      '<p style="color: #666666; font-size: 26rpx">x</p>',
+      '<p style="color: #666666; font-size: calc(26 * var(--rpx, 0.5px))">x</p>',
     )
   })
 })

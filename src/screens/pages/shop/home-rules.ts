@@ -1,3 +1,4 @@
+import { rpx } from '@/kit/layout'
 import type { CareEntry, PregnancyWeekEntry, PregnancyWeekItem } from '@/api/health/home.types'
 
 /** The pregnancy week list as the stage widget takes it: week 1 first. */
@@ -22,4 +23,4 @@ export function withQuery(path: string, query: Record<string, string | number>):
 export const restyleWeekText = (html: string): string =>
   html
     .replace(/color:\s*#[0-9a-fA-F]{3,8}/g, 'color: #666666')
-    .replace(/font-size:\s*\d+px/g, 'font-size: 26rpx')
+    .replace(/font-size:\s*\d+px/g, `font-size: ${rpx(26)}`)
