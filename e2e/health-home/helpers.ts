@@ -1,3 +1,4 @@
+import { uniquePhoneWith } from '../support/phone'
 import type { Page } from '@playwright/test'
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`
@@ -15,9 +16,8 @@ async function call<T>(
   return (await res.json()) as T
 }
 
-let serial = 0
 /** A phone number no other test uses. */
-const uniquePhone = () => `137${String(Date.now() % 1e7).padStart(7, '0')}${serial++ % 10}`.slice(0, 11)
+const uniquePhone = () => uniquePhoneWith('137')
 
 /** Registers a new member through the sandbox's SMS code and answers its token. */
 export async function registerMember(): Promise<string> {

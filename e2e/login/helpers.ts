@@ -1,3 +1,4 @@
+import { uniquePhoneWith } from '../support/phone'
 import { expect, type Page } from '@playwright/test'
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`
@@ -12,10 +13,8 @@ export async function call<T>(path: string, init: { body?: unknown; token?: stri
   return (await res.json()) as T
 }
 
-let serial = 0
 /** A number no other test uses (the login tests keep to 136…). */
-export const uniquePhone = () =>
-  `136${String(Date.now() % 1e6).padStart(6, '0')}${String(Math.floor(Math.random() * 90) + 10 + (serial++ % 10)).slice(-2)}`
+export const uniquePhone = () => uniquePhoneWith('136')
 
 /** The last code the sandbox sent to the number. */
 export const smsCode = async (phone: string) =>
