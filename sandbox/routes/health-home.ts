@@ -36,6 +36,7 @@ import type { AreaContext, SeedTools } from '../core'
 import { defineArea, defineState, fail, ok, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { findArchive, presentArchive } from './health-archive'
+import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'
 
 const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 const fileKey = (id: unknown) => String(id ?? '')
@@ -86,18 +87,6 @@ function profileOfRole(roleType: string | undefined): HomeProfile {
   if (roleType.includes('PREGNANCY')) return 'pregnancy'
   return 'female'
 }
-
-const MEASURES = [
-  'height',
-  'weight',
-  'head',
-  'chest_circumference',
-  'waist_circumference',
-  'hip_circumference',
-  'arm_circumference',
-  'thigh_circumference',
-  'calf_circumference',
-] as const
 
 type Found = { id: string; profile: HomeProfile; body: BodyData } | { error: ApiResponse<null> }
 

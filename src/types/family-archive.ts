@@ -123,3 +123,16 @@ export const CHILD_RELATION = '子女'
 
 /** Names of the "none" entries of the medical dictionaries. */
 export const NONE_OPTION_NAMES: readonly string[] = ['暂无', '无病症', '无病证']
+
+/** The body measures an archive keeps, in the order the form and the health home show them. */
+export const ARCHIVE_MEASURES = [
+  'height',
+  'weight',
+  'head',
+  'chest_circumference',
+  'waist_circumference',
+  'hip_circumference',
+  'arm_circumference',
+  'thigh_circumference',
+  'calf_circumference',
+] as const

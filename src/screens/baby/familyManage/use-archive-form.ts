@@ -2,6 +2,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import type { LifestyleOptionType, MedicalOptionType } from '@/api/health/archive.types'
 import {
   CHILD_RELATION,
+  ARCHIVE_MEASURES as MEASURES,
   SELF_RELATION,
   type FamilyArchive,
   type FamilyArchiveFields,
@@ -59,17 +60,6 @@ export interface ArchiveFormQuery {
 
 const FORM_PATH = '/baby/familyManage/detail'
 const LEAVE_DELAY_MS = 1000
-const MEASURES = [
-  'height',
-  'weight',
-  'head',
-  'chest_circumference',
-  'waist_circumference',
-  'hip_circumference',
-  'arm_circumference',
-  'thigh_circumference',
-  'calf_circumference',
-] as const
 
 export function blankArchiveFields(): FamilyArchiveFields {
   return {
