@@ -1,12 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { exposeNavigationForTests, startNavigation } from '@/kit/router'
+import { exposeNavigationForTests, installUnbuiltGuard, startNavigation } from '@/kit/router'
 import { installLayout } from '@/kit/layout'
 import { createAppPinia } from '@/stores'
 
 installLayout()
 const app = createApp(App)
 app.use(createAppPinia())
+installUnbuiltGuard(app)
 app.mount('#app')
 if (import.meta.env.VITE_EXPOSE_KIT === 'true') exposeNavigationForTests()
 void startNavigation()

@@ -40,3 +40,38 @@ test('walks the consultation entry from the doctor list to a doctor and the arch
   await expect(sheet).toContainText('唐悦')
   await expect(sheet).toContainText('没有想选择的人，去建档')
 })
+
+test('each tab of the consultation entry scrolls its section into view under the tab bar', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const token = await registerMember()
+  await prepareDevice(page, 'consult-tabs', token)
+  await page.goto('/#/baby/familyManage/healthInquiry')
+  const entry = top(page)
+  await expect(entry.locator('.inquiry__doctor').first()).toBeVisible()
+  await expect(entry.locator('.hospital-row')).toHaveCount(3)
+
+  const sections = [
+    { tab: '按医生找', heading: '推荐医生' },
+    { tab: '按医院找', heading: '推荐医院' },
+    { tab: '按科室找', heading: '常见科室' },
+  ]
+  for (const { tab, heading } of sections) {
+    await entry.locator('.inquiry__tab', { hasText: tab }).tap()
+    await expect(entry.locator('.inquiry__tab--on')).toContainText(tab)
+    const title = entry.locator('.inquiry__heading', { hasText: heading })
+    await expect(title).toBeInViewport()
+    // The heading is not hidden under the sticky header and tab bar.
+    await expect
+      .poll(async () => {
+        const bar = await entry.locator('.inquiry__tabs').boundingBox()
+        const box = await title.boundingBox()
+        return !!bar && !!box && box.y >= bar.y + bar.height - 2
+      })
+      .toBe(true)
+  }
+  await page.screenshot({ path: shot('consult-entry-tabs') })
+  expect(errors).toEqual([])
+})

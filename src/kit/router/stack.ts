@@ -72,18 +72,24 @@ async function resolve(
 }> {
   const parsed = parseUrl(url)
   const record = routes.find(parsed.route)
-  if (!record) throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`)
+  if (!record)
+    throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`, 'unknown')
   const loader = routes.loader(record)
   if (!loader) {
     // The page is in the table but its area is still to come: say so rather than do nothing.
     notifyUnbuilt(record.route)
-    throw new NavigationError(action, url, `the screen of "${record.route}" is not built yet`)
+    throw new NavigationError(action, url, `the screen of "${record.route}" is not built yet`, 'unbuilt')
   }
   let component: PageInstance['component']
   try {
     component = (await loader()).default
   } catch (err) {
-    throw new NavigationError(action, url, `the screen of "${record.route}" failed to load: ${String(err)}`)
+    throw new NavigationError(
+      action,
+      url,
+      `the screen of "${record.route}" failed to load: ${String(err)}`,
+      'load',
+    )
   }
   return { record, query: parsed.query, fullPath: parsed.fullPath, component }
 }

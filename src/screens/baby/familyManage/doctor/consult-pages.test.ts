@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, pause } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
+import { getCurrentPages } from '@/kit/router'
 import ConsultBanner from '../components/ConsultBanner.vue'
 
 let page: MountedPage | undefined
@@ -51,6 +52,42 @@ describe('doctor detail', () => {
     const p = await open('/baby/familyManage/doctor/doctorEvaluate?id=2')
     expect(p.top().text()).toMatch(/患者评价\(\d+\)/)
     expect(p.top().text()).toContain('到底啦～')
+  })
+})
+
+describe('consulting a doctor whose next page is not built yet', () => {
+  it.each([
+    ['the running chat', 1, false],
+    ['the order check after an archive is picked', 2, true],
+  ])('%s shows the notice of every unbuilt page and stays', async (_name, id, picks) => {
+    const rejections: unknown[] = []
+    const onRejection = (reason: unknown) => rejections.push(reason)
+    process.on('unhandledRejection', onRejection)
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    try {
+      const p = await open(`/baby/familyManage/doctor/doctorDetail?id=${id}`)
+      await p.top().find('.doctor-detail__consult button').trigger('click')
+      await p.settle()
+      if (picks) {
+        const row = p.host.find('.h-sheet-user__row')
+        await row.trigger('click')
+      }
+      await until(() => overlayText().includes('该功能暂未开放'))
+      await p.settle()
+      expect(overlayText()).not.toContain('网络异常')
+      expect(getCurrentPages().map((x) => x.route)).toEqual([
+        'baby/familyManage/index',
+        'baby/familyManage/doctor/doctorDetail',
+      ])
+      expect(rejections).toEqual([])
+      const reported = [...errors.mock.calls, ...warnings.mock.calls].flat().map(String).join('\n')
+      expect(reported).not.toContain('not built yet')
+    } finally {
+      errors.mockRestore()
+      warnings.mockRestore()
+      process.off('unhandledRejection', onRejection)
+    }
   })
 })
 

@@ -5,9 +5,12 @@ import { getFamilyArchiveList } from '@/api/health/archive'
 import { confirmHealthOrder, orderDoctorService } from '@/api/health/consult'
 import { isArchiveOk, replyText } from '@/api/health/archive-wire'
 import { useUserStore } from '@/stores/user'
-import { push } from '@/kit/router'
+import { createLogger } from '@/kit/log'
+import { isUnbuiltNavigation, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { SheetUserAction } from '@/components/h-sheet-user'
+
+const logger = createLogger('consult')
 
 /** The family-doctor consultation: `ConsultType` 5 on system type 2. */
 const FAMILY_DOCTOR: ConsultType = 5
@@ -82,16 +85,17 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
   const fail = (reply: Parameters<typeof replyText>[0]) =>
     showToast({ title: replyText(reply) || '操作失败', icon: 'none' })
 
-  async function startConsultation(doctor: ConsultDoctor, archive: ArchiveChoice): Promise<void> {
-    if (!user.token) return openLogin()
-    if (doctor.is_in_progress) {
-      await push(
-        `/pregnancy/index/doctor-chat?chatData=${encodeURIComponent(JSON.stringify(chatRoute(doctor, archive)))}`,
-      )
-      return
-    }
-    if (starting.value) return
-    starting.value = true
+  /** A page that does not open (a screen still to come) leaves this one as it was. */
+  const open = (url: string): Promise<void> =>
+    push(url).then(
+      () => undefined,
+      (error: unknown) => {
+        if (!isUnbuiltNavigation(error)) logger.error('consultation page did not open', url, error)
+      },
+    )
+
+  /** Orders the family-doctor service; answers the order check's address, or nothing when refused. */
+  async function order(doctor: ConsultDoctor, archive: ArchiveChoice): Promise<string | undefined> {
     try {
       const ordered = await orderDoctorService({
         doctor_id: doctor.id,
@@ -100,7 +104,7 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
         system_type: SYSTEM_TYPE,
       })
       if (!ordered) return
-      if (!isArchiveOk(ordered, true)) return fail(ordered)
+      if (!isArchiveOk(ordered, true)) return void fail(ordered)
       const service_id = ordered.data?.list?.[0]?.service_id
       const confirmed = await confirmHealthOrder({
         transaction_id: FAMILY_DOCTOR,
@@ -109,12 +113,26 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
         archive_id: archive.value,
       })
       if (!confirmed) return
-      if (confirmed.code !== 10000) return fail(confirmed)
-      await push(
-        `/pregnancy/order/verifyOrder?transaction_id=${FAMILY_DOCTOR}&doctor_id=${doctor.id}&service_id=${service_id}&file_id=${archive.value}&systemType=${SYSTEM_TYPE}`,
-      )
+      if (confirmed.code !== 10000) return void fail(confirmed)
+      return `/pregnancy/order/verifyOrder?transaction_id=${FAMILY_DOCTOR}&doctor_id=${doctor.id}&service_id=${service_id}&file_id=${archive.value}&systemType=${SYSTEM_TYPE}`
     } catch {
       showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    }
+  }
+
+  async function startConsultation(doctor: ConsultDoctor, archive: ArchiveChoice): Promise<void> {
+    if (!user.token) return openLogin()
+    if (doctor.is_in_progress) {
+      await open(
+        `/pregnancy/index/doctor-chat?chatData=${encodeURIComponent(JSON.stringify(chatRoute(doctor, archive)))}`,
+      )
+      return
+    }
+    if (starting.value) return
+    starting.value = true
+    try {
+      const next = await order(doctor, archive)
+      if (next) await open(next)
     } finally {
       starting.value = false
     }
