@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 
 const top = (page: Page) => page.locator('.kit-page:visible')
-const sandboxPage = () => `${process.env.VITE_SANDBOX_URL ?? 'http://127.0.0.1:8787'}/__sandbox/health`
+const sandboxPage = () =>
+  `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/web/h5/agreement/user`
 
 test('the app opens at the services tab and walks push, back, tab switch and the browser back button', async ({
   page,

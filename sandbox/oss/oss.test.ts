@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { issueToken } from '../routes/accounts'
 import { issueOssPolicy, signPolicy, type OssPolicy } from './policy'
 
 const keys = { accessId: 'test-id', secret: 'test-secret' }
@@ -110,9 +111,49 @@ describe('object storage', () => {
     }
     const text = Buffer.from(JSON.stringify(document)).toString('base64')
     const small = { ...app.sandbox.issueOssPolicy(), policy: text, signature: signPolicy(text, keys.secret) }
-    const res = await upload(small, 'uploads/big', {}, new Blob(['12345']))
-    expect(res.status).toBe(400)
+    const res = await upload(small, 'uploads/big', {}, new Blob(['12345'], { type: 'image/png' }))
+    expect(res.status).toBe(413)
     expect(await res.text()).toContain('EntityTooLarge')
+  })
+
+  it.each([
+    ['a page', 'uploads/a', 'text/html'],
+    ['a page under a picture name', 'uploads/a.html', 'image/png'],
+    ['a script', 'uploads/a.js', 'application/octet-stream'],
+    ['a script typed as such', 'uploads/a', 'text/javascript'],
+    ['an SVG picture, which can carry script', 'uploads/a.svg', 'image/svg+xml'],
+    ['a file of no type and no extension', 'uploads/a', ''],
+  ])('refuses %s and stores nothing', async (_case, key, type) => {
+    const res = await upload(app.sandbox.issueOssPolicy(), key, {}, new Blob(['<script>1</script>'], { type }))
+    expect(res.status).toBe(415)
+    expect(await res.text()).toContain('InvalidContentType')
+    expect((await transport(new Request(`http://sandbox.test/oss/${key}`))).status).toBe(404)
+  })
+
+  it.each([
+    ['uploads/p', 'image/jpeg', 'image/jpeg'],
+    ['uploads/v.mp4', 'application/octet-stream', 'video/mp4'],
+    ['uploads/r.mp3', '', 'audio/mpeg'],
+    ['uploads/d.pdf', 'application/pdf', 'application/pdf'],
+  ])('serves %s with its type and nosniff', async (key, type, served) => {
+    expect((await upload(app.sandbox.issueOssPolicy(), key, {}, new Blob(['x'], { type }))).status).toBe(204)
+    const res = await transport(new Request(`http://sandbox.test/oss/${key}`))
+    expect(res.headers.get('content-type')).toBe(served)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it('issues the upload policy to a logged-in member only', async () => {
+    const sign = (token?: string) =>
+      transport(
+        new Request('http://sandbox.test/web/api/common/oss_sign', {
+          headers: token ? { token } : {},
+        }),
+      ).then((res) => res.json() as Promise<{ code: number; data: OssPolicy | null }>)
+    expect(await sign()).toMatchObject({ code: 40003, data: null })
+    expect(await sign('stale')).toMatchObject({ code: 40003, data: null })
+    const member = await sign(issueToken(app.sandbox, 1001))
+    expect(member.code).toBe(10000)
+    expect(member.data?.signature).toBeTruthy()
   })
 
   it('refuses a post without the file and one that is not multipart', async () => {

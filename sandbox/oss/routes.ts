@@ -36,10 +36,47 @@ const TYPES: Record<string, string> = {
   webp: 'image/webp',
 }
 
-const typeOf = (key: string, partType: string) =>
-  partType && partType !== 'application/octet-stream'
-    ? partType
-    : (TYPES[key.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream')
+/**
+ * What the storage keeps: the pictures, voice, video and documents the app uploads. Anything a browser
+ * would run (HTML, script, SVG) is refused, so a stored file can never act as a page of this host.
+ */
+export const STORED_TYPES: ReadonlySet<string> = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+  'image/heif',
+  'audio/mpeg',
+  'audio/mp3',
+  'audio/wav',
+  'audio/x-wav',
+  'audio/wave',
+  'audio/mp4',
+  'audio/aac',
+  'audio/webm',
+  'audio/ogg',
+  'video/mp4',
+  'video/quicktime',
+  'video/webm',
+  'application/pdf',
+])
+
+const extensionOf = (key: string): string | undefined => {
+  const name = key.split('/').pop() ?? ''
+  return name.includes('.') ? name.split('.').pop()?.toLowerCase() : undefined
+}
+
+/** The type a file is kept and served with; undefined for a type the storage does not keep. */
+function typeOf(key: string, partType: string): string | undefined {
+  const ext = extensionOf(key)
+  if (ext !== undefined && !(ext in TYPES)) return undefined
+  const declared = partType.split(';')[0].trim().toLowerCase()
+  const type =
+    declared && declared !== 'application/octet-stream' ? declared : ext === undefined ? undefined : TYPES[ext]
+  return type && STORED_TYPES.has(type) ? type : undefined
+}
 
 /** Object storage: the browser-form policy post and the files it stored. */
 export function ossRoutes(app: FastifyInstance): void {
@@ -48,7 +85,7 @@ export function ossRoutes(app: FastifyInstance): void {
     if (!req.isMultipart())
       return ossError(reply, 400, 'InvalidArgument', 'the upload must be a multipart form post')
     const form = await readMultipart(req, OSS_MAX_BYTES)
-    if (form === 'too-large') return ossError(reply, 400, 'EntityTooLarge', 'the file is too large')
+    if (form === 'too-large') return ossError(reply, 413, 'EntityTooLarge', 'the file is too large')
     const { key, policy, OSSAccessKeyId: accessId, signature } = form.fields
     for (const [name, value] of Object.entries({ key, policy, OSSAccessKeyId: accessId, signature })) {
       if (!value) return ossError(reply, 400, 'InvalidArgument', `form field ${name} is missing`)
@@ -76,10 +113,19 @@ export function ossRoutes(app: FastifyInstance): void {
     const { file } = form.files
     if (!file) return ossError(reply, 400, 'InvalidArgument', 'form field file is missing')
     if (file.body.length > terms.maxBytes) {
-      return ossError(reply, 400, 'EntityTooLarge', 'the file is too large')
+      return ossError(reply, 413, 'EntityTooLarge', 'the file is too large')
+    }
+    const contentType = typeOf(key, file.mimetype)
+    if (!contentType) {
+      return ossError(
+        reply,
+        415,
+        'InvalidContentType',
+        `the storage keeps pictures, audio, video and PDF only, not ${file.mimetype || 'this file'}`,
+      )
     }
 
-    state(ossObjects).set(key, { body: file.body, contentType: typeOf(key, file.mimetype) })
+    state(ossObjects).set(key, { body: file.body, contentType })
     const status = Number(form.fields.success_action_status)
     if (status === 200) return reply.code(200).send('')
     if (status === 201) {

@@ -2,6 +2,7 @@ import type { ApiResponse } from '@/api/envelope'
 import type { BuryingPointBody, BuryingPointLoginQuery, OssPolicy } from '@/api/common.types'
 import { GREY_RELEASE_PATH, type GreyReleaseQuery } from '@/api/grey-release'
 import { body, defineArea, defineState, ok, query } from '../core'
+import { notLoggedIn, userOf } from './accounts'
 
 /** Versions the backend has put in grey release. */
 export const greyVersions = defineState('common.greyVersions', () => new Set(['0.2.0']))
@@ -17,7 +18,10 @@ export const commonArea = defineArea({
   name: 'common',
   roles: ['mainWeb'],
   routes(app, ctx) {
-    app.get<{ Reply: ApiResponse<OssPolicy> }>('/api/common/oss_sign', async () => ok(ctx.issueOssPolicy()))
+    // Only a member may upload: a guest gets the login-required answer, never a signed policy.
+    app.get<{ Reply: ApiResponse<OssPolicy | null> }>('/api/common/oss_sign', async (req) =>
+      userOf(ctx, req) ? ok(ctx.issueOssPolicy()) : notLoggedIn(),
+    )
 
     app.get<{ Querystring: GreyReleaseQuery; Reply: ApiResponse<boolean> }>(
       `/${GREY_RELEASE_PATH}`,

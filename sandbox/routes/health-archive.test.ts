@@ -56,8 +56,8 @@ describe('health archive area', () => {
     ).not.toBe(10000)
   })
 
-  it('answers a guest with no archives and a dead session with the logout code', async () => {
-    expect(await call('GET', ARCHIVE_PATHS.list, {}, '')).toMatchObject({ code: 10000, data: [] })
+  it('answers a guest and a dead session with the login-required code, not an empty list', async () => {
+    expect(await call('GET', ARCHIVE_PATHS.list, {}, '')).toMatchObject({ code: 40003, data: null })
     expect((await call('GET', ARCHIVE_PATHS.list, {}, 'stale')).code).toBe(40003)
   })
 

@@ -19,7 +19,7 @@ import {
 } from '@/types/family-archive'
 import { defineArea, defineState, fail, ok, type AreaContext, type SeedTools } from '../core'
 import type { SandboxContext } from '../core'
-import { notLoggedIn, tokenOf, userOf } from './accounts'
+import { notLoggedIn, userOf } from './accounts'
 import { LIFESTYLE_OPTIONS, MEDICAL_OPTIONS, RELATION_OPTIONS } from './health-archive-data'
 import { ageTexts, archiveRole, readArchiveFields, type StoredArchive } from './health-archive-model'
 import { SANDBOX_IM_APP_ID, signUser } from './im'
@@ -247,8 +247,8 @@ export const healthArchiveArea = defineArea({
   roles: ['health'],
   routes(app, ctx) {
     app.get<{ Querystring: { type?: string } }>(route(ARCHIVE_PATHS.list), async (req) => {
-      // A guest's home asks too; it has no archives rather than a dead session.
-      if (!tokenOf(req)) return ok([])
+      // A guest has no account to list: the login-required answer, never an empty list that reads as
+      // "you have no archives". The health home does not ask without a token.
       const uid = member(ctx, req)
       if (typeof uid !== 'number') return uid
       const list = archivesOf(ctx, uid).map((a) => presentArchive(ctx, a))

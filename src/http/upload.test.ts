@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createLocalFilePath } from '@/kit/request'
 import { useSystemStore, useUserStore } from '@/stores'
+import { issueToken } from '@sandbox/routes/accounts'
 import { startHttpSandbox, type HttpSandbox } from './test-sandbox'
 import { OssUploadError, uploadOneToOss, uploadToOss } from './upload'
 
@@ -8,8 +9,11 @@ const STORAGE = 'http://127.0.0.1:8787/oss/'
 const KEY = /^uploads\/h-ro-app\/\d{13}-[0-9a-f]{8}/
 
 let box: HttpSandbox
+let token = ''
 beforeEach(() => {
   box = startHttpSandbox()
+  token = issueToken(box.app.sandbox, 1001)
+  useUserStore().setToken(token)
 })
 afterEach(async () => {
   await box.close()
@@ -52,11 +56,10 @@ describe('uploadToOss', () => {
   })
 
   it('fetches the policy once, shared by uploads that start together, with the token but none to the storage', async () => {
-    useUserStore().setToken('tok')
     await Promise.all([uploadToOss(file('a')), uploadToOss(file('b'))])
     await uploadToOss(file('c'))
     expect(policyFetches()).toBe(1)
-    expect(box.sentTo('/api/common/oss_sign')[0].headers.get('token')).toBe('tok')
+    expect(box.sentTo('/api/common/oss_sign')[0].headers.get('token')).toBe(token)
     const posts = box.sent.filter((r) => r.method === 'POST')
     expect(posts).toHaveLength(3)
     for (const post of posts) expect(post.headers.get('token')).toBeNull()

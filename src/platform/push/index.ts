@@ -2,7 +2,7 @@ import { getDeviceId } from '@/kit/system'
 import { standInUrl } from '../im/stand-in-url'
 import { createPushService, type PushService } from './push'
 
-export { createPushService } from './push'
+export { createPushService, isPushClientId } from './push'
 export type { PushListener, PushOptions, PushService } from './push'
 export type { PushMessage } from './protocol'
 

@@ -51,3 +51,23 @@ it('has no client id without a push service', async () => {
     createPushService({ baseUrl: undefined, deviceId: () => 'x' }).getClientInfo(),
   ).rejects.toThrow(/no push service/)
 })
+
+it.each(['a&b=c', '../x', 'id with space', '', 42])(
+  'refuses the client id %j and opens no socket with it',
+  async (clientid) => {
+    const opened: string[] = []
+    const push = createPushService({
+      baseUrl: 'http://push.test',
+      deviceId: () => 'd',
+      fetch: async () => new Response(JSON.stringify({ clientid }), { status: 200 }),
+      createSocket: (url) => {
+        opened.push(url)
+        return new WebSocket(url) as unknown as WebSocketLike
+      },
+    })
+    await expect(push.getClientInfo()).rejects.toThrow(/malformed client id/)
+    push.onMessage(() => undefined)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(opened).toEqual([])
+  },
+)

@@ -5,6 +5,12 @@ import type { PushMessage, PushRegistration } from './protocol'
 
 export type PushListener = (message: PushMessage) => void
 
+/** A client id as the push service issues it; anything else never reaches a socket address. */
+const CLIENT_ID = /^[A-Za-z0-9_-]{1,128}$/
+
+export const isPushClientId = (value: unknown): value is string =>
+  typeof value === 'string' && CLIENT_ID.test(value)
+
 export interface PushService {
   /** The push client id of this device. */
   getClientInfo(): Promise<{ clientid: string }>
@@ -45,7 +51,9 @@ export function createPushService(options: PushOptions): PushService {
         body: JSON.stringify({ device: options.deviceId() }),
       })
       if (!res.ok) throw new PlatformError('getClientInfo', `status ${res.status}`)
-      return ((await res.json()) as PushRegistration).clientid
+      const { clientid } = (await res.json()) as Partial<PushRegistration>
+      if (!isPushClientId(clientid)) throw new PlatformError('getClientInfo', 'malformed client id')
+      return clientid
     })().catch((error: unknown) => {
       clientId = undefined
       throw error instanceof PlatformError ? error : new PlatformError('getClientInfo', reasonOf(error))

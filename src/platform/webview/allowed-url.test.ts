@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isAllowedWebUrl } from './allowed-url'
 
-const hosts = ['good.com', 'docs.example.cn', 'http://127.0.0.1:8787']
+const hosts = ['good.com', 'docs.example.cn', 'http://127.0.0.1:8787', 'http://127.0.0.1:8790/web/']
 
 describe('isAllowedWebUrl', () => {
   it.each([
@@ -12,6 +12,12 @@ describe('isAllowedWebUrl', () => {
     ['https://good.com:8443/x', true],
     ['https://docs.example.cn/a.pdf', true],
     ['http://127.0.0.1:8787/web/stub.html', true],
+    ['http://127.0.0.1:8790/web/h5/agreement/user', true],
+    ['http://127.0.0.1:8790/web', true],
+    ['http://127.0.0.1:8790/oss/uploads/page.html', false],
+    ['http://127.0.0.1:8790/web/../oss/uploads/page.html', false],
+    ['http://127.0.0.1:8790/web/%2e%2e/oss/uploads/page.html', false],
+    ['http://127.0.0.1:8790/webx/page', false],
     ['http://good.com', false],
     ['https://example.cn', false],
     ['https://evilgood.com', false],

@@ -1,7 +1,8 @@
 /**
  * Whether a web view may open `url`. An entry that is a host name allows https on that host and its
- * sub-domains (an exact host or a dot-suffix match); an entry that is a full origin
- * ("http://127.0.0.1:8787", for the sandbox) allows exactly that origin.
+ * sub-domains (an exact host or a dot-suffix match); an entry that is a full address
+ * ("http://127.0.0.1:8787/web/", for the sandbox) allows exactly that origin, under that path when it
+ * names one, so other roles of one host (its uploaded files) stay out.
  */
 export function isAllowedWebUrl(url: string, hosts: readonly string[]): boolean {
   let parsed: URL
@@ -19,7 +20,10 @@ function matches(url: URL, entry: string): boolean {
   if (entry === '') return false
   if (entry.includes('://')) {
     try {
-      return new URL(entry).origin === url.origin
+      const allowed = new URL(entry)
+      if (allowed.origin !== url.origin) return false
+      const base = allowed.pathname.replace(/\/+$/, '')
+      return base === '' || url.pathname === base || url.pathname.startsWith(`${base}/`)
     } catch {
       return false
     }

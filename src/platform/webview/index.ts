@@ -1,6 +1,7 @@
 import { createWebViewBridge } from './bridge'
 
 export { isAllowedWebUrl } from './allowed-url'
+export { webViewSandbox } from './frame-sandbox'
 export { createWebViewBridge, type MessageWindow, type WebViewBridge } from './bridge'
 
 export interface WebViewAdapter {

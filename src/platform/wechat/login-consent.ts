@@ -1,3 +1,4 @@
+import { webViewSandbox } from '../webview/frame-sandbox'
 import { WechatLoginCode, type WechatConsentMessage } from './login-protocol'
 
 const isConsentMessage = (data: unknown): data is WechatConsentMessage =>
@@ -29,6 +30,7 @@ export function openConsentPage(url: string, origin: string): Promise<{ code: st
     close.style.cssText = 'border:0;background:none;font-size:28px;line-height:1;color:#333'
     bar.append(close, title, document.createElement('span'))
     const frame = document.createElement('iframe')
+    frame.setAttribute('sandbox', webViewSandbox(url))
     frame.src = url
     frame.title = '微信授权'
     frame.style.cssText = 'flex:1;width:100%;border:0;background:#fff'

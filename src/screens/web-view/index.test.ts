@@ -16,7 +16,10 @@ describe('external web-view page', () => {
     const page = await mountPage(`/web-view/index?url=${encodeURIComponent(address)}`)
     const frame = page.top().find('iframe.web-view')
     expect(frame.exists()).toBe(opens)
-    if (opens) expect(frame.attributes('src')).toBe(address)
+    if (opens) {
+      expect(frame.attributes('src')).toBe(address)
+      expect(frame.attributes('sandbox')).toContain('allow-scripts')
+    }
     else expect(page.top().text()).toContain('无法打开此链接')
     await page.unmount()
   })
