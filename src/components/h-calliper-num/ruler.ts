@@ -13,6 +13,8 @@ export interface RulerKind {
   isInt?: boolean
   /** With `isInt`: one tick per 10 units. */
   isTen?: boolean
+  /** Label every tenth tick counted from the first (the scroll ruler), not the round values. */
+  labelEveryTenth?: boolean
 }
 
 /** A value under the middle line: a number when whole, else a text with one decimal. */
@@ -34,7 +36,16 @@ export function layTicks(start: number, end: number, kind: RulerKind): RulerTick
   for (let i = 0; i < count; i++) {
     const value = oneDecimal(start + i / k)
     const edge = i === 0 || i === count - 1
-    if (kind.isInt && kind.isTen) {
+    if (kind.labelEveryTenth) {
+      const tenths = Math.round(value * 10)
+      const long = kind.isInt ? value % 10 === 0 : tenths % 10 === 0
+      const middle = kind.isInt ? value % 5 === 0 : tenths % 10 === 5
+      ticks.push({
+        value,
+        kind: long ? 'long' : middle ? 'middle' : 'short',
+        label: i % 10 === 0 ? String(value) : '',
+      })
+    } else if (kind.isInt && kind.isTen) {
       ticks.push({
         value,
         kind: value % 100 === 0 ? 'long' : value % 50 === 0 ? 'middle' : 'short',

@@ -1,5 +1,17 @@
 export { default as HHealthCalendarWeek } from './HHealthCalendarWeek.vue'
-export { addDays, buildGrid, setRangePoint, shiftMonths, weekEndingOn } from './calendar-grid'
+export { default as MonthGrid } from './MonthGrid.vue'
+export {
+  addDays,
+  buildGrid,
+  firstOfMonth,
+  isDayText,
+  lastOfMonth,
+  localToday,
+  setRangePoint,
+  shiftMonths,
+  weekEndingOn,
+  emptyRange,
+} from './calendar-grid'
 export type {
   CalendarCell,
   CalendarChoice,

@@ -1,0 +1,90 @@
+import { computed, ref, type ComponentPublicInstance, type Ref } from 'vue'
+import { appWidth } from '@/kit/layout'
+import {
+  layTicks,
+  scrollForValue,
+  stripWidth,
+  valueAtScroll,
+  type RulerKind,
+  type RulerTick,
+  type RulerValue,
+} from './ruler'
+
+export interface RulerStripSettings {
+  start: number
+  end: number
+  /** Tick step in px. */
+  step: number
+  kind: RulerKind
+}
+
+export interface RulerStrip {
+  scroller: Ref<HTMLElement | undefined>
+  ticks: Ref<RulerTick[]>
+  /** The screen width the strip was laid out for, in px. */
+  screen: Ref<number>
+  width: Ref<number>
+  /** Lays out the ticks for the current settings. */
+  build: () => void
+  /** Scrolls so that `value` stands under the middle line. */
+  scrollTo: (value: number, smooth?: boolean) => void
+  setScroll: (x: number) => void
+  /** The scroll handler: reports the value under the line, and the ends 50 ms after reaching them. */
+  onScroll: () => void
+  stop: () => void
+}
+
+/** The scrolling tick strip shared by every ruler of the app (the calliper sheets and `scroll-ruler`). */
+export function useRulerStrip(
+  settings: () => RulerStripSettings,
+  report: (value: RulerValue) => void,
+): RulerStrip {
+  const scroller = ref<HTMLElement>()
+  const ticks = ref<RulerTick[]>([])
+  const screen = ref(appWidth())
+  let edgeTimer: ReturnType<typeof setTimeout> | undefined
+  const width = computed(() => {
+    const { start, end, step, kind } = settings()
+    return stripWidth(screen.value, start, end, step, kind)
+  })
+
+  const setScroll = (x: number): void => {
+    if (scroller.value) scroller.value.scrollLeft = x
+  }
+
+  function build(): void {
+    const { start, end, kind } = settings()
+    screen.value = appWidth()
+    ticks.value = layTicks(start, end, kind)
+  }
+
+  function scrollTo(value: number, smooth = false): void {
+    const { start, step, kind } = settings()
+    const x = scrollForValue(value, step, start, kind)
+    const el = scroller.value
+    if (!el) return
+    if (smooth && typeof el.scrollTo === 'function') el.scrollTo({ left: x, behavior: 'smooth' })
+    else el.scrollLeft = x
+  }
+
+  function onScroll(): void {
+    const { start, end, step, kind } = settings()
+    const x = scroller.value?.scrollLeft ?? 0
+    report(valueAtScroll(x, step, start, kind))
+    clearTimeout(edgeTimer)
+    const span = width.value - screen.value
+    if (x <= 5) edgeTimer = setTimeout(() => report(start), 50)
+    else if (x >= span - 5) edgeTimer = setTimeout(() => report(end), 50)
+  }
+
+  const stop = () => clearTimeout(edgeTimer)
+
+  return { scroller, ticks, screen, width, build, scrollTo, setScroll, onScroll, stop }
+}
+
+/** A template ref callback that keeps the scrolling root element of a `RulerStrip`. */
+export const stripElement =
+  (scroller: Ref<HTMLElement | undefined>) =>
+  (instance: Element | ComponentPublicInstance | null): void => {
+    scroller.value = instance && '$el' in instance ? (instance.$el as HTMLElement) : undefined
+  }

@@ -1,0 +1,2 @@
+export { default as HRemindDateTimeSe } from './HRemindDateTimeSe.vue'
+export type { HRemindDateTimeSeEmits, HRemindDateTimeSeProps } from './types'

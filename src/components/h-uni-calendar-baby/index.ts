@@ -1,0 +1,2 @@
+export { default as HUniCalendarBaby } from './HUniCalendarBaby.vue'
+export type { CalendarDayPick, HUniCalendarBabyEmits, HUniCalendarBabyProps } from './types'
