@@ -10,11 +10,11 @@ afterEach(() => {
   hideToast()
 })
 
-const confirm = (wrapper: ReturnType<typeof mount>) =>
-  wrapper
-    .findAll('button')
-    .find((b) => b.text() === '确认')!
-    .trigger('click')
+const confirm = async (wrapper: ReturnType<typeof mount>) => {
+  const button = wrapper.findAll('button').find((b) => b.text() === '确认')
+  if (!button) throw new Error('no 确认 button')
+  await button.trigger('click')
+}
 
 describe('reminder time picker', () => {
   it.each([
