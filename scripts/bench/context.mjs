@@ -1,0 +1,205 @@
+// What a scenario gets: fresh phone-sized pages on the built app at 4x CPU slowdown, and the
+// measuring helpers every scenario shares.
+
+export const CPU_SLOWDOWN = 4
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** Runs `fn` n times and answers the median of its numeric answers, and all of them. */
+export async function medianOf(n, fn) {
+  const all = []
+  for (let i = 0; i < n; i++) all.push(await fn(i))
+  return { median: median(all), all }
+}
+
+// In the page: resolves once `selector` matches a visible element, then waits for the frame that
+// draws it (a frame callback and the task after it run after that frame's paint).
+const untilPainted = ({ selector, text, timeout }) =>
+  new Promise((resolve, reject) => {
+    const t0 = performance.now()
+    const shown = () => {
+      const el = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility())
+      if (!el) return false
+      const shows = el instanceof HTMLInputElement ? el.value : el.textContent
+      return text ? shows.includes(text) : shows.trim() !== '' || el.children.length > 0
+    }
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+    if (shown()) return painted()
+    const observer = new MutationObserver(() => {
+      if (!shown()) return
+      observer.disconnect()
+      clearTimeout(timer)
+      painted()
+    })
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    })
+    const timer = setTimeout(() => {
+      observer.disconnect()
+      reject(
+        new Error(
+          `${selector}${text ? ` with "${text}"` : ''} was not drawn within ${timeout} ms (${(performance.now() - t0).toFixed(0)})`,
+        ),
+      )
+    }, timeout)
+  })
+
+const asTarget = (target) => (typeof target === 'string' ? { selector: target } : target)
+
+/** An archive as the archive form sends it; the member's own. */
+export const SAMPLE_ARCHIVE = {
+  name: '周静',
+  relation_id: 1,
+  gender: 2,
+  birth_date: '1992-04-10',
+  height: 162,
+  weight: 53.5,
+}
+
+export function createContext({ browser, app, sandbox, dist, helpers }) {
+  const contexts = []
+
+  /** A fresh browser context (empty cache and storage) and its page, at the bench's CPU slowdown. */
+  async function newPage({ slowdown = CPU_SLOWDOWN } = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2.75,
+      hasTouch: true,
+      isMobile: true,
+      geolocation: { latitude: 31.23, longitude: 121.47 },
+      permissions: ['geolocation'],
+    })
+    contexts.push(context)
+    await context.addInitScript({ content: `window.__benchUntilPainted = ${untilPainted.toString()}` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+    return { page, cdp, context }
+  }
+
+  const ctx = {
+    app,
+    sandbox,
+    dist,
+    newPage,
+    median,
+    medianOf,
+    SAMPLE_ARCHIVE,
+
+    /** A new member with a token, and the archives given (fields as the archive form sends them). */
+    async newMember({ archives = [] } = {}) {
+      const token = await helpers.registerMember()
+      const archiveIds = []
+      for (const fields of archives) archiveIds.push(await helpers.addArchive(token, fields))
+      return { token, archiveIds }
+    },
+
+    /**
+     * Opens the app at `route` (the launch page when none) on a device of its own, logged in when a
+     * token is given, and waits until the kit is up and the page is drawn.
+     */
+    async open(page, route = '', { token, extraStorage = {} } = {}) {
+      await helpers.prepareDevice(page, 'bench', token)
+      if (Object.keys(extraStorage).length)
+        await page.addInitScript((items) => {
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+        }, extraStorage)
+      await page.goto(`${app}/${route ? `#/${route}` : ''}`)
+      await page.waitForFunction(() => window.__kit !== undefined)
+      const shown = route ? route.split('?')[0] : 'pages/index/index'
+      await ctx.untilPainted(page, `.kit-page[data-route="${shown}"]`)
+    },
+
+    /**
+     * Waits in the page until a visible element matching `selector` (showing `text`, when given) is
+     * drawn; answers the page clock at that paint. `target` is a selector or { selector, text }.
+     */
+    untilPainted(page, target, timeout = 15_000) {
+      return page.evaluate((o) => window.__benchUntilPainted(o), { ...asTarget(target), timeout })
+    },
+
+    /**
+     * Calls a navigation of `window.__kit` (push, back, switchTab, ...) and answers the milliseconds
+     * until `selector` is drawn.
+     */
+    async navigateToPaint(page, method, args, target, timeout = 15_000) {
+      return page.evaluate(
+        async ({ method, args, timeout, ...target }) => {
+          const t0 = performance.now()
+          const nav = window.__kit[method](...args)
+          const at = await window.__benchUntilPainted({ ...target, timeout })
+          await nav
+          return at - t0
+        },
+        { method, args, timeout, ...asTarget(target) },
+      )
+    },
+
+    /** Calls a navigation of `window.__kit` and waits for it to settle. */
+    kit(page, method, ...args) {
+      return page.evaluate(({ method, args }) => window.__kit[method](...args), { method, args })
+    },
+
+    /** The JS heap in bytes after a full garbage collection. */
+    async heap(cdp) {
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    },
+
+    /**
+     * Scrolls the scroller matched by `selector` as a steady fling for `seconds`, then answers the
+     * longest task seen (ms), how many tasks passed 50 ms, and the most element nodes mounted inside
+     * the scroller at once. The scroller is scrolled from the page's own frames, so tasks the scroll
+     * causes (rendering rows, loading pages) count.
+     */
+    async scrollList(page, selector, { seconds = 5, pxPerFrame = 40 } = {}) {
+      return page.evaluate(
+        ({ selector, seconds, pxPerFrame }) =>
+          new Promise((resolve, reject) => {
+            const el = document.querySelector(selector)
+            if (!el) return reject(new Error(`no scroller ${selector}`))
+            const tasks = []
+            const observer = new PerformanceObserver((list) =>
+              tasks.push(...list.getEntries().map((e) => e.duration)),
+            )
+            observer.observe({ type: 'longtask' })
+            let nodes = el.getElementsByTagName('*').length
+            let direction = 1
+            const end = performance.now() + seconds * 1000
+            const step = () => {
+              const before = el.scrollTop
+              el.scrollTop += direction * pxPerFrame
+              // At either end, turn round, so a short list is still scrolled for the whole time.
+              if (el.scrollTop === before) direction = -direction
+              nodes = Math.max(nodes, el.getElementsByTagName('*').length)
+              if (performance.now() < end) return requestAnimationFrame(step)
+              setTimeout(() => {
+                tasks.push(...observer.takeRecords().map((e) => e.duration))
+                observer.disconnect()
+                resolve({
+                  longestTask: Math.max(0, ...tasks),
+                  longTasks: tasks.filter((d) => d > 50).length,
+                  nodes,
+                  scrollHeight: el.scrollHeight,
+                })
+              }, 100)
+            }
+            requestAnimationFrame(step)
+          }),
+        { selector, seconds, pxPerFrame },
+      )
+    },
+
+    async close() {
+      await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)))
+    },
+  }
+  return ctx
+}

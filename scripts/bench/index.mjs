@@ -1,0 +1,151 @@
+// `npm run bench [-- name ...]`: measures the built app as a user's phone gets it and checks the budgets.
+// It builds afresh into .bench-build/, starts its own sandbox and preview server on free ports pointed
+// at each other, runs every scenario (or those named) and stops the servers at the end, on an error or
+// on Ctrl-C. Exits 1 when a figure misses its budget.
+//
+// A scenario is one file in scenarios/ (see docs/architecture.md, "The bench"):
+//   export const name = 'archive-list-scroll'           // unique; picks the scenario on the command line
+//   export const budget = { max: 50, unit: 'ms' }       // the default budget of its figures (max and/or min)
+//   export async function run(ctx) { ... return figure | figure[] }
+// A figure is { label, value, unit?, max?, min?, info? }; a bound it leaves out comes from `budget`; a
+// figure with `info: true` or with no bound at all is printed for information. `ctx` (context.mjs) gives:
+//   ctx.newPage()                  → { page, cdp } in a fresh browser context at 4x CPU slowdown
+//   ctx.newMember({ archives })    → { token, archiveIds }: a member registered through the sandbox
+//   ctx.open(page, route, { token })  opens the app at a route, logged in, and waits for its first draw
+//   ctx.kit(page, 'push', url)     a navigation through `window.__kit`
+//   ctx.navigateToPaint(page, method, args, selector) → ms from the navigation until selector is drawn
+//   ctx.untilPainted(page, selector), ctx.scrollList(page, scroller, { seconds }) → { longestTask, longTasks, nodes }
+//   ctx.heap(cdp), ctx.medianOf(n, fn), ctx.app, ctx.sandbox, ctx.dist
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { execSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { register } from 'tsx/esm/api'
+import { buildApp, freePort, startServers, stopServers } from './servers.mjs'
+import { createContext } from './context.mjs'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const dist = '.bench-build/dist'
+const wanted = process.argv.slice(2)
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim()
+}
+
+async function loadScenarios() {
+  const files = readdirSync(join(here, 'scenarios'))
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()
+  const all = []
+  for (const f of files) {
+    const mod = await import(join(here, 'scenarios', f))
+    if (!mod.name || typeof mod.run !== 'function')
+      throw new Error(`scenarios/${f} exports no name and run()`)
+    all.push({ ...mod, order: mod.order ?? 50 })
+  }
+  const unknown = wanted.filter((w) => !all.some((s) => s.name === w))
+  if (unknown.length)
+    throw new Error(`no scenario named ${unknown.join(', ')}; there are ${all.map((s) => s.name).join(', ')}`)
+  return all.filter((s) => wanted.length === 0 || wanted.includes(s.name)).sort((a, b) => a.order - b.order)
+}
+
+const fmt = (v, unit = '') =>
+  typeof v === 'number'
+    ? `${v.toFixed(unit === 'KB' || unit === 'x' || unit === '%' ? 1 : 0)} ${unit}`
+    : String(v)
+
+function check(figure, budget = {}) {
+  const max = figure.info ? undefined : (figure.max ?? budget.max)
+  const min = figure.info ? undefined : (figure.min ?? budget.min)
+  const unit = figure.unit ?? budget.unit ?? ''
+  const bound = [
+    min !== undefined ? `≥ ${fmt(min, unit)}` : '',
+    max !== undefined ? `≤ ${fmt(max, unit)}` : '',
+  ]
+    .filter(Boolean)
+    .join(' and ')
+  const ok = (max === undefined || figure.value <= max) && (min === undefined || figure.value >= min)
+  return { ...figure, unit, bound, ok: bound ? ok : undefined }
+}
+
+let interrupted = false
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => {
+    interrupted = true
+    stopServers()
+    process.exit(130)
+  })
+process.on('exit', stopServers)
+
+const rows = []
+let failed = false
+let browser
+try {
+  register()
+  const scenarios = await loadScenarios()
+  const ports = { app: await freePort(), sandbox: await freePort() }
+  buildApp(dist, `http://127.0.0.1:${ports.sandbox}`)
+  const servers = await startServers(dist, ports)
+  process.env.SANDBOX_PORT = String(ports.sandbox)
+  const helpers = await import('../../e2e/health-home/helpers.ts')
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--enable-precise-memory-info',
+    ],
+  })
+  for (const scenario of scenarios) {
+    const ctx = createContext({ browser, ...servers, dist, helpers })
+    process.stdout.write(`${scenario.name} …\n`)
+    try {
+      const answer = await scenario.run(ctx)
+      for (const figure of [answer].flat())
+        rows.push({ scenario: scenario.name, ...check(figure, scenario.budget) })
+    } catch (err) {
+      if (interrupted) break
+      rows.push({
+        scenario: scenario.name,
+        label: `failed: ${err.message.split('\n')[0]}`,
+        value: '',
+        bound: 'runs',
+        ok: false,
+      })
+    } finally {
+      await ctx.close()
+    }
+  }
+} catch (err) {
+  console.error(err)
+  failed = true
+} finally {
+  await browser?.close().catch(() => undefined)
+  stopServers()
+}
+
+const table = rows.map((r) => [
+  r.scenario,
+  r.label,
+  fmt(r.value, r.unit),
+  r.bound || '',
+  r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+])
+const head = ['scenario', 'measure', 'value', 'budget', '']
+const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
+console.log(`\nmeasured at 4x CPU slowdown on the build in ${dist}\n`)
+for (const r of [head, ...table])
+  console.log(
+    r
+      .map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd(),
+  )
+const missed = rows.filter((r) => r.ok === false).length
+if (missed) console.log(`\n${missed} figure(s) missed their budget`)
+process.exit(failed || missed ? 1 : 0)

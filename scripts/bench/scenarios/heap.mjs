@@ -1,0 +1,37 @@
+// 100 push-and-back cycles over real screens leave the heap where it was. Not a time, so it runs
+// without the CPU slowdown.
+export const name = 'heap'
+export const order = 40
+export const budget = { min: -5, max: 5, unit: '%' }
+
+const CYCLES = 100
+
+export async function run(ctx) {
+  const { token, archiveIds } = await ctx.newMember({ archives: [ctx.SAMPLE_ARCHIVE] })
+  const { page, cdp } = await ctx.newPage({ slowdown: 1 })
+  await ctx.open(page, 'baby/familyManage/index', { token })
+  const detail = {
+    selector: '.kit-page[data-route="baby/familyManage/detail"] .archive__input',
+    text: ctx.SAMPLE_ARCHIVE.name,
+  }
+  const cycles = async (n) => {
+    for (let i = 0; i < n; i++) {
+      await ctx.navigateToPaint(page, 'push', [`/baby/familyManage/detail?id=${archiveIds[0]}`], detail)
+      await ctx.kit(page, 'back', 1)
+    }
+  }
+  // Warm up first, so the figures compare a settled heap, not the first loads' allocations.
+  await cycles(20)
+  const before = await ctx.heap(cdp)
+  await cycles(CYCLES)
+  const after = await ctx.heap(cdp)
+  return [
+    {
+      label: `JS heap before ${CYCLES} push-and-back cycles (archive list ⇄ detail)`,
+      value: before / 1024,
+      unit: 'KB',
+      info: true,
+    },
+    { label: 'JS heap change after them', value: ((after - before) / before) * 100 },
+  ]
+}

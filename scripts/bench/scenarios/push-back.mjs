@@ -1,0 +1,36 @@
+// Push and back on real screens: the health home opens the archive list, the list opens an archive's
+// detail, and back twice. Each figure runs from the navigation call until the screen shows its data.
+export const name = 'push-back'
+export const order = 30
+export const budget = { max: 100, unit: 'ms' }
+
+const CYCLES = 7
+
+export async function run(ctx) {
+  const { token, archiveIds } = await ctx.newMember({ archives: [ctx.SAMPLE_ARCHIVE] })
+  const { page } = await ctx.newPage()
+  await ctx.open(page, 'pages/shop/shop', { token })
+  await page.waitForLoadState('networkidle')
+  const who = ctx.SAMPLE_ARCHIVE.name
+  const list = { selector: '.kit-page[data-route="baby/familyManage/index"] .family__row', text: who }
+  const detail = { selector: '.kit-page[data-route="baby/familyManage/detail"] .archive__input', text: who }
+  const home = { selector: '[data-test="archive-card"] [data-test="archive-name"]', text: who }
+  const times = { list: [], detail: [], backList: [], backHome: [] }
+  for (let i = 0; i < CYCLES; i++) {
+    times.list.push(await ctx.navigateToPaint(page, 'push', ['/baby/familyManage/index'], list))
+    times.detail.push(
+      await ctx.navigateToPaint(page, 'push', [`/baby/familyManage/detail?id=${archiveIds[0]}`], detail),
+    )
+    times.backList.push(await ctx.navigateToPaint(page, 'back', [1], list))
+    times.backHome.push(await ctx.navigateToPaint(page, 'back', [1], home))
+  }
+  const warm = (all) => ctx.median(all.slice(1))
+  return [
+    { label: 'push to the archive list, first time (its package loads)', value: times.list[0] },
+    { label: 'push to an archive detail, first time', value: times.detail[0] },
+    { label: `push to the archive list (median of ${CYCLES - 1})`, value: warm(times.list) },
+    { label: `push to an archive detail (median of ${CYCLES - 1})`, value: warm(times.detail) },
+    { label: `back to the archive list (median of ${CYCLES - 1})`, value: warm(times.backList) },
+    { label: `back to the health home (median of ${CYCLES - 1})`, value: warm(times.backHome) },
+  ]
+}
