@@ -34,6 +34,7 @@ export default tseslint.config(
       'playwright-report/**',
       'coverage/**',
       '.e2e-builds/**',
+      '.bench-build/**',
       '.test-results/**',
     ],
   },
