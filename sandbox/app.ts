@@ -10,6 +10,7 @@ import { installRequestLog } from './core/log'
 import { installFormParser } from './core/parsers'
 import { testRoutes } from './core/test-routes'
 import { placeholderRoutes } from './media/placeholder'
+import { pictureRoutes } from './media/pictures'
 import { proxyRoutes } from './media/proxy'
 import { OSS_MAX_BYTES } from './oss/policy'
 import { ossRoutes } from './oss/routes'
@@ -74,6 +75,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(async (scope) => {
     testRoutes(scope)
     placeholderRoutes(scope)
+    pictureRoutes(scope)
     proxyRoutes(scope)
   })
   const listed: Record<string, SandboxArea> = listedAreas

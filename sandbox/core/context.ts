@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxSettings } from '../settings'
 import { issueOssPolicy, type OssPolicy } from '../oss/policy'
 import { placeholderUrl } from '../media/placeholder'
+import { pictureUrl, type PictureKind, type PictureOptions } from '../media/pictures'
 import { createClock, createIds, type Clock, type Ids } from './clock'
 import { createFaults, type Faults } from './faults'
 import { createHub, type SandboxHub } from './hub'
@@ -24,6 +25,8 @@ export interface SandboxContext {
   lastSmsCode(phone: string): SmsRecord | undefined
   /** Absolute URL of a generated placeholder picture. */
   placeholderImage(width: number, height: number, text?: string, bg?: string): string
+  /** Absolute URL of a picture that shows the thing: an emoji for `name` on a soft background. */
+  picture(kind: PictureKind, name: string, options?: PictureOptions): string
   /** A signed upload policy for this instance's object storage, at `baseUrl` (default `publicUrl()`). */
   issueOssPolicy(baseUrl?: string): OssPolicy
   /** Reseeds every state, forgets faults and SMS codes, restarts ids. */
@@ -58,7 +61,10 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
   const placeholderImage = (width: number, height: number, text?: string, bg?: string) =>
     placeholderUrl(publicUrl(), width, height, text, bg)
 
-  const store = createStateStore({ ids, clock, placeholderImage }, ids.reset)
+  const picture = (kind: PictureKind, name: string, options?: PictureOptions) =>
+    pictureUrl(publicUrl(), kind, name, options)
+
+  const store = createStateStore({ ids, clock, placeholderImage, picture }, ids.reset)
   // Handlers' ids come after the seeds' ones, whatever runs first.
   const handlerIds: Ids = {
     next: (kind, start) => {
@@ -81,6 +87,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
     },
     lastSmsCode: (phone) => store.get(smsCodes).get(phone),
     placeholderImage,
+    picture,
     issueOssPolicy: (baseUrl = publicUrl()) =>
       issueOssPolicy(baseUrl, { accessId: settings.ossAccessId, secret: settings.ossSecret }, Date.now()),
     reset() {

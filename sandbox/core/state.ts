@@ -1,3 +1,4 @@
+import type { PictureKind, PictureOptions } from '../media/pictures'
 import type { Clock, Ids } from './clock'
 
 /** What a seed function gets to build its data. */
@@ -6,6 +7,8 @@ export interface SeedTools {
   clock: Clock
   /** Absolute URL of a generated placeholder picture. */
   placeholderImage(width: number, height: number, text?: string, bg?: string): string
+  /** Absolute URL of a picture that shows the thing: an emoji for `name` on a soft background. */
+  picture(kind: PictureKind, name: string, options?: PictureOptions): string
   /** Another state's value, seeded first when needed (no cycles). */
   state<T>(def: StateDef<T>): T
 }

@@ -127,7 +127,7 @@ export const aboutArea = defineArea({
 
     app.get<{ Reply: ApiResponse<AboutRecord> }>('/roapp/v1/banner/copyright', async () =>
       ok({
-        logo: ctx.placeholderImage(160, 160, 'V', 'FFB300'),
+        logo: ctx.picture('logo', '健康', { width: 160, icon: 'sun-with-face', bg: 'ffb300' }),
         sute_app_service: '400-800-6688',
         sute_app_filing: '晋ICP备2020000000号-1A',
         site_app_copyright: 'Copyright © 2020-2025 Vessaro',

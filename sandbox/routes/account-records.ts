@@ -148,7 +148,7 @@ export function createMember(
   const member: SandboxUser = {
     uid,
     nickname,
-    avatar: profile.avatar || ctx.placeholderImage(120, 120, nickname.slice(0, 1)),
+    avatar: profile.avatar || ctx.picture('avatar', nickname),
     phone,
   }
   ctx.state(users).push(member)

@@ -73,7 +73,7 @@ export const accountSettingsArea = defineArea({
             id,
             equipment,
             nickname: `游客${id}`,
-            avatar: ctx.placeholderImage(120, 120, '游'),
+            avatar: ctx.picture('avatar', '游客'),
             identity_type: 0,
             identity_status: 0,
           }

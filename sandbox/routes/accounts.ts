@@ -11,9 +11,19 @@ export interface SandboxUser {
   phone: string
 }
 
-export const users = defineState('accounts.users', ({ placeholderImage }): SandboxUser[] => [
-  { uid: 1001, nickname: '小雨妈妈', avatar: placeholderImage(120, 120, '雨'), phone: '13800001001' },
-  { uid: 1002, nickname: '豆豆爸爸', avatar: placeholderImage(120, 120, '豆'), phone: '13800001002' },
+export const users = defineState('accounts.users', ({ picture }): SandboxUser[] => [
+  {
+    uid: 1001,
+    nickname: '小雨妈妈',
+    avatar: picture('avatar', '小雨妈妈', { gender: 2 }),
+    phone: '13800001001',
+  },
+  {
+    uid: 1002,
+    nickname: '豆豆爸爸',
+    avatar: picture('avatar', '豆豆爸爸', { gender: 1 }),
+    phone: '13800001002',
+  },
 ])
 
 /** Login sessions: token → uid. Tokens are random, so none is built in. */

@@ -37,7 +37,7 @@ interface ArchiveState {
   unattached: Map<number, Set<string>>
 }
 
-function seedArchives({ ids, clock, placeholderImage }: SeedTools): ArchiveState {
+function seedArchives({ ids, clock, picture }: SeedTools): ArchiveState {
   const day = (offset: number) => clock.format(clock.shift({ days: offset }), true)
   const now = clock.format(clock.now())
   const make = (uid: number, fields: Partial<FamilyArchiveFields>): StoredArchive => {
@@ -46,7 +46,7 @@ function seedArchives({ ids, clock, placeholderImage }: SeedTools): ArchiveState
       ...base,
       id: ids.next('archive', 101),
       uid,
-      avatar: placeholderImage(120, 120, base.name.slice(-1), base.gender === 1 ? '#7fb8f0' : '#f5a3b5'),
+      avatar: picture('avatar', base.name, { gender: base.gender === 1 ? 1 : 2 }),
       chronic_complaints: [],
       create_time: now,
       update_time: now,
@@ -276,12 +276,7 @@ export const healthArchiveArea = defineArea({
         if (refused) return fail(refused)
         const now = ctx.clock.format(ctx.clock.now())
         const id = ctx.ids.next('archive', 101)
-        const avatar = ctx.placeholderImage(
-          120,
-          120,
-          fields.name.slice(-1),
-          fields.gender === 1 ? '#7fb8f0' : '#f5a3b5',
-        )
+        const avatar = ctx.picture('avatar', fields.name, { gender: fields.gender === 1 ? 1 : 2 })
         list.push({ ...fields, id, uid, avatar, chronic_complaints: [], create_time: now, update_time: now })
         return { code: 10000, msg: '添加成功', message: '添加成功', data: { file_id: id } }
       },

@@ -41,69 +41,71 @@ interface ConsultState {
 const deptName = (id: number) =>
   DEPARTMENTS.flatMap((d) => [d, ...(d.children ?? [])]).find((d) => d.id === id)?.name ?? ''
 
-export const consultState = defineState(
-  'health.consult',
-  ({ clock, placeholderImage, state }): ConsultState => {
-    const day = (offset: number) => clock.format(clock.shift({ days: offset }), true)
-    const doctors: Doctor[] = DOCTOR_SEEDS.map(([name, hospitalId, one, two, level, labels, adept], i) => {
-      const hospital = HOSPITALS.find((h) => h.id === hospitalId) ?? HOSPITALS[0]
-      const rated = evaluationsFor(i, day)
-      return {
-        id: i + 1,
-        name,
-        avatar: placeholderImage(120, 120, name.slice(0, 1), '#8fd3c1'),
-        level_name: DOCTOR_LEVELS.find((l) => l.id === level)?.name ?? '',
-        rf_name: i % 3 === 0 ? `${deptName(one)},${deptName(two)}` : deptName(two),
-        hospital_level_id: hospital.level_id,
-        hospital_name: hospital.name,
-        new_labels: labels,
-        adept,
-        favorable: rated.length
-          ? Math.round((rated.filter((r) => r.scoring >= 4).length / rated.length) * 100)
-          : '',
-        chat_num: rated.length ? 120 + ((i * 137) % 2400) : '',
-        transaction_type: 5,
-        hospital_id: hospital.id,
-        dept_one_id: one,
-        dept_two_id: two,
-        level_id: level,
-      }
-    })
-    const hospitals = HOSPITALS.map((h) => ({
-      ...h,
-      logo: placeholderImage(120, 120, h.name.slice(0, 2), '#5fbfa6'),
-      doctors_num: doctors.filter((d) => d.hospital_id === h.id).length,
-    }))
-    const packages = new Map<number, DoctorServicePackage[]>()
-    for (const d of doctors)
-      if (d.id !== 8)
-        packages.set(d.id, [
-          { service_id: 1000 + d.id, name: '图文咨询', price: d.level_id === 1 ? '59.00' : '29.00' },
-        ])
-    // Member 1001 is in a consultation with the first doctor for her own archive.
-    const own = state(archiveState).byUser.get(1001)?.[0]?.id
-    const running = new Map<number, Map<number, number[]>>()
-    if (own) running.set(1001, new Map([[1, [own]]]))
+export const consultState = defineState('health.consult', ({ clock, picture, state }): ConsultState => {
+  const day = (offset: number) => clock.format(clock.shift({ days: offset }), true)
+  const doctors: Doctor[] = DOCTOR_SEEDS.map(([name, hospitalId, one, two, level, labels, adept], i) => {
+    const hospital = HOSPITALS.find((h) => h.id === hospitalId) ?? HOSPITALS[0]
+    const rated = evaluationsFor(i, day)
     return {
-      doctors,
-      hospitals,
-      evaluations: new Map(doctors.map((d, i) => [d.id, evaluationsFor(i, day)])),
-      packages,
-      running,
-      history: new Map(own ? [[1001, [1, 5]]] : []),
-      banners: [
-        {
-          image: placeholderImage(690, 240, '名医在线 图文问诊', '#54ceab'),
-          link: '/baby/familyManage/doctor/doctorList?isYisheng=1',
-        },
-        {
-          image: placeholderImage(690, 240, '孕期专家 在线答疑', '#7b9cf5'),
-          link: '/baby/familyManage/doctor/hospitalList',
-        },
-      ],
+      id: i + 1,
+      name,
+      avatar: picture('doctor', name),
+      level_name: DOCTOR_LEVELS.find((l) => l.id === level)?.name ?? '',
+      rf_name: i % 3 === 0 ? `${deptName(one)},${deptName(two)}` : deptName(two),
+      hospital_level_id: hospital.level_id,
+      hospital_name: hospital.name,
+      new_labels: labels,
+      adept,
+      favorable: rated.length
+        ? Math.round((rated.filter((r) => r.scoring >= 4).length / rated.length) * 100)
+        : '',
+      chat_num: rated.length ? 120 + ((i * 137) % 2400) : '',
+      transaction_type: 5,
+      hospital_id: hospital.id,
+      dept_one_id: one,
+      dept_two_id: two,
+      level_id: level,
     }
-  },
-)
+  })
+  const hospitals = HOSPITALS.map((h) => ({
+    ...h,
+    logo: picture('hospital', h.name, { icon: 'hospital' }),
+    doctors_num: doctors.filter((d) => d.hospital_id === h.id).length,
+  }))
+  const packages = new Map<number, DoctorServicePackage[]>()
+  for (const d of doctors)
+    if (d.id !== 8)
+      packages.set(d.id, [
+        { service_id: 1000 + d.id, name: '图文咨询', price: d.level_id === 1 ? '59.00' : '29.00' },
+      ])
+  // Member 1001 is in a consultation with the first doctor for her own archive.
+  const own = state(archiveState).byUser.get(1001)?.[0]?.id
+  const running = new Map<number, Map<number, number[]>>()
+  if (own) running.set(1001, new Map([[1, [own]]]))
+  return {
+    doctors,
+    hospitals,
+    evaluations: new Map(doctors.map((d, i) => [d.id, evaluationsFor(i, day)])),
+    packages,
+    running,
+    history: new Map(own ? [[1001, [1, 5]]] : []),
+    banners: [
+      {
+        image: picture('banner', '名医在线', {
+          width: 690,
+          height: 240,
+          text: '名医在线 图文问诊',
+          icon: 'health-worker',
+        }),
+        link: '/baby/familyManage/doctor/doctorList?isYisheng=1',
+      },
+      {
+        image: picture('banner', '孕期专家', { width: 690, height: 240, text: '孕期专家 在线答疑' }),
+        link: '/baby/familyManage/doctor/hospitalList',
+      },
+    ],
+  }
+})
 
 const route = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Query = Record<string, string | undefined>
@@ -128,7 +130,7 @@ export const healthConsultArea = defineArea({
         DEPARTMENTS.map(({ id, name }) => ({
           id,
           name,
-          icon: ctx.placeholderImage(88, 88, name.slice(0, 1), '#e6f8f4'),
+          icon: ctx.picture('department', name, { width: 88 }),
         })),
       ),
     )

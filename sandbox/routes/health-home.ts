@@ -41,12 +41,24 @@ import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'
 const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 const fileKey = (id: unknown) => String(id ?? '')
 
+/** What the feed's goods pictures show, in turn. */
+const FEED_GOODS = [
+  '婴儿奶粉',
+  '纸尿裤',
+  '安抚玩具',
+  '孕妇装',
+  '叶酸维生素',
+  '婴儿鞋',
+  '辅食米粉',
+  '水果礼盒',
+]
+
 /** The tool catalogue of the health home. */
-export const homeTools = defineState('healthHome.tools', ({ placeholderImage }): HomeTool[] => {
+export const homeTools = defineState('healthHome.tools', ({ picture }): HomeTool[] => {
   const tool = (id: number, name: string, path: string, desc: string, type = 0): HomeTool => ({
     id,
     name,
-    icon: placeholderImage(96, 96, name.slice(0, 1), type === 6 ? '#7b61ff' : '#ff8a5b'),
+    icon: picture('tool', name, { width: 96 }),
     path,
     desc,
     type,
@@ -103,11 +115,17 @@ function archiveFor(ctx: AreaContext, req: FastifyRequest, id: unknown): Found {
 }
 
 /** Splash, popup ads and banners; tests may empty them. */
-export const homeAds = defineState('healthHome.ads', ({ placeholderImage }) => ({
+export const homeAds = defineState('healthHome.ads', ({ picture }) => ({
   splash: [
     {
       id: 1,
-      image_url: placeholderImage(750, 1624, '健康生活 从记录开始', '#ffb300'),
+      image_url: picture('banner', '健康生活', {
+        width: 750,
+        height: 1624,
+        text: '健康生活 从记录开始',
+        icon: 'sun-with-face',
+        bg: 'fff1d6',
+      }),
       jump_url: '',
       skip_button_status: 1,
       display_duration: 3,
@@ -117,14 +135,43 @@ export const homeAds = defineState('healthHome.ads', ({ placeholderImage }) => (
     {
       id: 11,
       popup_style: 1,
-      image_url: placeholderImage(560, 720, '新人专享好礼', '#ff6b4a'),
+      image_url: picture('banner', '新人专享好礼', {
+        width: 560,
+        height: 720,
+        text: '新人专享好礼',
+        bg: 'ffe4dc',
+      }),
       jump_url: '/pages/my/index',
     },
   ] as PopupAd[],
   banners: [
-    { image: placeholderImage(690, 240, '孕期营养课堂', '#ff9f6b'), link: '/pageT/knowledge/knowledge' },
-    { image: placeholderImage(690, 240, '宝宝疫苗提醒', '#54ceab'), link: '/pediatrics/vaccination/index' },
-    { image: placeholderImage(690, 240, '家庭医生在线', '#5b8cff'), link: '/pages/index/index' },
+    {
+      image: picture('banner', '孕期营养', {
+        width: 690,
+        height: 240,
+        text: '孕期营养课堂',
+        icon: 'green-salad',
+      }),
+      link: '/pageT/knowledge/knowledge',
+    },
+    {
+      image: picture('banner', '宝宝疫苗', {
+        width: 690,
+        height: 240,
+        text: '宝宝疫苗提醒',
+        icon: 'syringe',
+      }),
+      link: '/pediatrics/vaccination/index',
+    },
+    {
+      image: picture('banner', '家庭医生', {
+        width: 690,
+        height: 240,
+        text: '家庭医生在线',
+        icon: 'health-worker',
+      }),
+      link: '/pages/index/index',
+    },
   ] as BannerItem[],
   newcomer: { detail: { is_show: 1, is_qcy: 0, is_popup: 0, is_vessadou_popup: 0 } } as NewcomerStatus,
   adViews: [] as number[],
@@ -315,7 +362,7 @@ export const healthHomeArea = defineArea({
     )
 
     app.get<{ Reply: ApiResponse<AiToolCategory[]> }>(at(HOME_PATHS.aiTools), async () => {
-      const icon = (t: string) => ctx.placeholderImage(96, 96, t, '#7b61ff')
+      const icon = (t: string) => ctx.picture('tool', t, { width: 96 })
       return ok([
         {
           cate_name: '健康助手',
@@ -499,7 +546,10 @@ export const healthHomeFeedArea = defineArea({
           id,
           product_id: id,
           title: `${kind === 'fw' ? '上门服务' : kind === 'life' ? '本地好店' : '孕婴好物'} ${id}`,
-          image: ctx.placeholderImage(340, 340 + (i % 3) * 60, String(id), '#ffd8c2'),
+          image: ctx.picture('goods', FEED_GOODS[i % FEED_GOODS.length], {
+            width: 340,
+            height: 340 + (i % 3) * 60,
+          }),
           price: (19.9 + i * 10).toFixed(2),
           tags: ['包邮', '新人价'],
           source_from: kind === 'fw' ? 2 : kind === 'life' ? 3 : 1,
@@ -512,10 +562,10 @@ export const healthHomeFeedArea = defineArea({
         content_type: i % 3 === 0 ? 'kp' : 'dt',
         title: i % 3 === 0 ? '孕期如何科学补钙' : '',
         content: '今天带宝宝去打了疫苗，宝宝很勇敢没有哭～',
-        thumbnail: ctx.placeholderImage(320, 240, '动态', '#cde8ff'),
+        thumbnail: ctx.picture('post', '宝宝疫苗', { width: 320, height: 240 }),
         uid: 50 + i,
         nickname: `宝妈${i + 1}`,
-        avatar: ctx.placeholderImage(80, 80, '妈', '#ffb300'),
+        avatar: ctx.picture('avatar', `宝妈${i + 1}`, { width: 80, gender: 2 }),
         is_follow: 0,
         is_like: 0,
         zan_number: 12 + i,

@@ -51,14 +51,14 @@ function rangeDays(start: unknown, end: unknown): string[] | undefined {
 }
 
 function healthData(ctx: AreaContext, archive: StoredArchive, today: string): HealthDataItem[] {
-  const icon = (text: string, bg: string) => ctx.placeholderImage(64, 64, text, bg)
+  const icon = (name: string) => ctx.picture('tool', name, { width: 64 })
   const query = `?userId=${archive.id}`
   const w = (salt: number) => wobble(archive.id, today, salt)
   const items: HealthDataItem[] = [
     {
       type: 1,
       name: '血压',
-      icon: icon('压', '#ff8a80'),
+      icon: icon('血压'),
       date: '今天 08:12',
       value: `${112 + Math.round(w(1) * 20)}/${70 + Math.round(w(2) * 12)}`,
       unit: 'mmHg',
@@ -67,7 +67,7 @@ function healthData(ctx: AreaContext, archive: StoredArchive, today: string): He
     {
       type: 2,
       name: '体重',
-      icon: icon('重', '#ffb74d'),
+      icon: icon('体重'),
       date: '昨天 07:40',
       value: archive.weight === '' ? '-' : String(archive.weight),
       unit: 'kg',
@@ -76,7 +76,7 @@ function healthData(ctx: AreaContext, archive: StoredArchive, today: string): He
     {
       type: 3,
       name: '睡眠时长',
-      icon: icon('眠', '#9575cd'),
+      icon: icon('睡眠时长'),
       date: '昨晚',
       value: [String(6 + Math.round(w(3) * 2)), '小时', String(Math.round(w(4) * 59)), '分钟'],
       unit: '',
@@ -85,7 +85,7 @@ function healthData(ctx: AreaContext, archive: StoredArchive, today: string): He
     {
       type: 4,
       name: '步数',
-      icon: icon('步', '#4db6ac'),
+      icon: icon('步数'),
       date: '今天',
       value: String(3000 + Math.round(w(5) * 7000)),
       unit: '步',
@@ -94,7 +94,7 @@ function healthData(ctx: AreaContext, archive: StoredArchive, today: string): He
     {
       type: 5,
       name: '饮水量',
-      icon: icon('水', '#4fc3f7'),
+      icon: icon('饮水量'),
       date: '今天',
       value: String(800 + Math.round(w(6) * 10) * 100),
       unit: 'ml',
@@ -103,7 +103,7 @@ function healthData(ctx: AreaContext, archive: StoredArchive, today: string): He
     {
       type: 6,
       name: '中心性肥胖',
-      icon: icon('腰', '#aed581'),
+      icon: icon('中心性肥胖'),
       date: '-',
       value: archive.waist_circumference === '' ? '-' : '正常',
       unit: '',
@@ -114,7 +114,7 @@ function healthData(ctx: AreaContext, archive: StoredArchive, today: string): He
     items.push({
       type: 7,
       name: '基础体温',
-      icon: icon('温', '#f06292'),
+      icon: icon('基础体温'),
       date: '今天',
       value: '-',
       unit: '°C',
@@ -185,7 +185,7 @@ export function healthRecordHomeRoutes(app: FastifyInstance, ctx: AreaContext): 
         {
           id: 301,
           name: '刘芳',
-          avatar: ctx.placeholderImage(120, 120, '刘', '#80cbc4'),
+          avatar: ctx.picture('doctor', '刘芳', { gender: 2 }),
           title: '主任医师',
           hospital: '北京妇产医院',
           department: '产科',
@@ -193,7 +193,7 @@ export function healthRecordHomeRoutes(app: FastifyInstance, ctx: AreaContext): 
         {
           id: 302,
           name: '陈建国',
-          avatar: ctx.placeholderImage(120, 120, '陈', '#90caf9'),
+          avatar: ctx.picture('doctor', '陈建国', { gender: 1 }),
           title: '副主任医师',
           hospital: '北京儿童医院',
           department: '儿童保健科',
@@ -205,7 +205,13 @@ export function healthRecordHomeRoutes(app: FastifyInstance, ctx: AreaContext): 
   app.post(P.portrait, async (req): Promise<ApiResponse<HealthFilePortrait | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    return done({ image: ctx.placeholderImage(690, 360, `${own.archive.name}的健康画像`, '#e0f7fa') })
+    return done({
+      image: ctx.picture('report', '健康画像', {
+        width: 690,
+        height: 360,
+        text: `${own.archive.name}的健康画像`,
+      }),
+    })
   })
 
   /** A chart route: the account's archive and the days of its range. */

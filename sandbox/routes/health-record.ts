@@ -38,32 +38,30 @@ interface RecordState {
   medical: MedicalRecord[]
 }
 
-export const recordState = defineState(
-  'health.record',
-  ({ ids, clock, placeholderImage, state }): RecordState => {
-    const today = localDay(clock.now())
-    const temperatures = new Map<number, Map<string, TemperatureRecord>>()
-    const medical: MedicalRecord[] = []
-    for (const archives of state(archiveState).byUser.values()) {
-      for (const archive of archives) {
-        if (keepsTemperature(archive, today))
-          temperatures.set(
-            archive.id,
-            seedTemperatures(archive.id, today, () => ids.next('temperature')),
-          )
-      }
-      medical.push(
-        ...seedMedicalRecords(
-          archives,
-          today,
-          () => ids.next('medical'),
-          (label) => placeholderImage(600, 800, label, '#e8f4f8'),
-        ),
-      )
+export const recordState = defineState('health.record', ({ ids, clock, picture, state }): RecordState => {
+  const today = localDay(clock.now())
+  const temperatures = new Map<number, Map<string, TemperatureRecord>>()
+  const medical: MedicalRecord[] = []
+  for (const archives of state(archiveState).byUser.values()) {
+    for (const archive of archives) {
+      if (keepsTemperature(archive, today))
+        temperatures.set(
+          archive.id,
+          seedTemperatures(archive.id, today, () => ids.next('temperature')),
+        )
     }
-    return { temperatures, notices: new Set(), medical }
-  },
-)
+    medical.push(
+      ...seedMedicalRecords(
+        archives,
+        today,
+        () => ids.next('medical'),
+        (label) =>
+          picture('report', label, { width: 600, height: 800, text: label, icon: 'clipboard', bg: 'e8f4f8' }),
+      ),
+    )
+  }
+  return { temperatures, notices: new Set(), medical }
+})
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MONTH = /^\d{4}-\d{2}$/

@@ -11,20 +11,20 @@ import { body, defineArea, defineState, fail, ok, query } from '../core'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-export const shareDoctors = defineState('share.doctors', ({ placeholderImage }): DoctorDetail[] => [
+export const shareDoctors = defineState('share.doctors', ({ picture }): DoctorDetail[] => [
   {
     id: 31,
     dname: '王丽华',
     title: '主任医师',
     department: '妇产科',
-    avatar: placeholderImage(120, 120, '王'),
+    avatar: picture('doctor', '王', { gender: 1 }),
   },
   {
     id: 32,
     dname: '陈思远',
     title: '副主任医师',
     department: '儿科',
-    avatar: placeholderImage(120, 120, '陈'),
+    avatar: picture('doctor', '陈', { gender: 2 }),
   },
 ])
 

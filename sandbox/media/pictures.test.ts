@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { IconifyJSON } from '@iconify/types'
+import { getIconData } from '@iconify/utils'
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+import { AVATAR_FACES, DOCTOR_FACES, KEYWORD_EMOJI, KIND_FALLBACK } from './picture-table'
+import { emojiFor } from './pictures'
+
+const set = JSON.parse(
+  readFileSync(createRequire(import.meta.url).resolve('@iconify-json/fluent-emoji-flat/icons.json'), 'utf8'),
+) as IconifyJSON
+
+describe('seeded pictures', () => {
+  const app = buildSandbox({ log: () => {}, publicUrl: 'http://img.test' })
+  afterAll(() => app.close())
+
+  it('names only emoji the set has', () => {
+    const named = [
+      ...Object.values(KEYWORD_EMOJI).flatMap((words) => words.map(([, emoji]) => emoji)),
+      ...Object.values(KIND_FALLBACK),
+      ...Object.values(AVATAR_FACES).flat(),
+      ...Object.values(DOCTOR_FACES).flat(),
+    ]
+    expect(named.filter((emoji) => !getIconData(set, emoji))).toEqual([])
+  })
+
+  it.each([
+    ['tool', '体重记录', 'balance-scale'],
+    ['tool', '运动步数', 'footprints'],
+    ['tool', '经期记录', 'drop-of-blood'],
+    ['department', '小儿呼吸科', 'child'],
+    ['department', '中医科', 'herb'],
+    ['goods', '婴儿奶粉 3段', 'glass-of-milk'],
+    ['food', '全麦面包', 'bread'],
+    ['goods', '无名之物', 'shopping-bags'],
+  ] as const)('a %s named %s shows %s', (kind, name, emoji) => {
+    expect(emojiFor(kind, name)).toBe(emoji)
+  })
+
+  it('gives a person the same face each time, of the gender asked', () => {
+    expect(emojiFor('avatar', '宋佳怡', 2)).toBe(emojiFor('avatar', '宋佳怡', 2))
+    expect(AVATAR_FACES['2']).toContain(emojiFor('avatar', '宋佳怡', 2))
+    expect(emojiFor('doctor', '王医生', 1)).toBe('man-health-worker')
+  })
+
+  it('draws the emoji on a background of the asked size, the caption escaped', async () => {
+    const url = app.sandbox.picture('banner', '孕期营养课堂', {
+      width: 690,
+      height: 240,
+      text: '<b>课堂</b>',
+    })
+    expect(url).toMatch(/^http:\/\/img\.test\/__sandbox\/pic\/banner\/690x240\.svg\?/)
+    const res = await app.inject(url.replace('http://img.test', ''))
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(res.body).toContain('width="690" height="240"')
+    expect(res.body).toMatch(/<rect width="100%" height="100%" fill="#[0-9a-f]{6}"\/>/)
+    expect(res.body).toContain('&lt;b&gt;课堂&lt;/b&gt;')
+    // The emoji's own drawing, not a letter.
+    expect(res.body).toMatch(/<svg x="\d+" y="\d+" width="\d+" height="\d+" viewBox="0 0 32 32">.*<path/)
+  })
+
+  it.each([
+    ['/__sandbox/pic/robot/10x10.svg?name=a', 'kind'],
+    ['/__sandbox/pic/tool/0x10.svg?name=a', 'size'],
+    ['/__sandbox/pic/tool/10x10.svg?name=a&bg=red', 'bg'],
+    ['/__sandbox/pic/tool/10x10.svg?name=a&icon=no-such-emoji', 'emoji'],
+  ])('refuses %s', async (url, problem) => {
+    const res = await app.inject(url)
+    expect(res.statusCode).toBe(400)
+    expect(res.body).toContain(problem)
+  })
+})
