@@ -25,7 +25,7 @@ export function shiftDay(day: string, days: number): string {
 }
 
 /** A small deterministic generator, so every reset seeds the same curve. */
-function generator(seed: number): () => number {
+export function generator(seed: number): () => number {
   let s = seed % 2147483647 || 1
   return () => {
     s = (s * 16807) % 2147483647

@@ -1,0 +1,23 @@
+/** Paths of the diet log on the "health" backend; the sandbox serves the same constants. */
+export const DIET_PATHS = {
+  dayRecords: '/general_tool/diet_date_project_record',
+  dayIntake: '/general_tool/diet_date_project_ingestion',
+  monthStatus: '/general_tool/dietMonthDayRecordStatus',
+  aiAnalysis: '/pregnancy/aiAnalysis/aiAnalysisDiet',
+  recordDetail: '/general_tool/diet_project_record_detail',
+  updateRecord: '/general_tool/update_diet_project_record',
+  deleteRecord: '/general_tool/del_diet_project_record',
+  addRecord: '/general_tool/add_diet_project_record',
+  allRecords: '/general_tool/all_diet_project_record',
+  categories: '/general_tool/diet_category_list',
+  foods: '/general_tool/diet_project_list',
+  deleteCustomFood: '/general_tool/user_del_customize_diet',
+  addCustomFood: '/general_tool/user_set_customize_diet',
+  search: '/general_tool/search_diet_project',
+  hotWords: '/general_tool/hot_search_words',
+  recognize: '/general_tool/diet_photo_recognition',
+  remindList: '/general_tool/diet_remind_list',
+  setRemind: '/general_tool/set_diet_remind',
+  remindSwitch: '/general_tool/diet_remind_switch',
+  remindDelete: '/general_tool/diet_remind_del',
+} as const

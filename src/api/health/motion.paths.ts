@@ -1,0 +1,21 @@
+/** Paths of the exercise log on the "health" backend; the sandbox serves the same constants. */
+export const MOTION_PATHS = {
+  dayConsume: '/general_tool/motion_date_project_consume',
+  dayRecords: '/general_tool/motion_date_project_record',
+  monthStatus: '/general_tool/motionMonthDayRecordStatus',
+  allRecords: '/general_tool/all_motion_project_record',
+  categories: '/general_tool/motion_category_list',
+  projects: '/general_tool/motion_project_list',
+  deleteCustom: '/general_tool/user_del_customize_motion',
+  addCustom: '/general_tool/user_set_customize_motion',
+  search: '/general_tool/search_motion_project',
+  aiAnalysis: '/pregnancy/aiAnalysis/aiAnalysisMotion',
+  addRecord: '/general_tool/add_motion_project_record',
+  recordDetail: '/general_tool/motion_project_record_detail',
+  updateRecord: '/general_tool/update_motion_project_record',
+  deleteRecord: '/general_tool/del_motion_project_record',
+  intensities: '/general_tool/motion_intensity_list',
+  reminder: '/general_tool/motion_remind_info',
+  saveReminder: '/general_tool/set_motion_remind',
+  switchReminder: '/general_tool/motion_remind_switch',
+} as const
