@@ -1,0 +1,27 @@
+import { showToast } from '@/kit/ui'
+import { platform } from '@/platform'
+import { openServerLink } from '@/utils/server-link'
+
+const WEB = /^https?:\/\//i
+
+/**
+ * The theme button's link: a web address opens in the web view (allowed hosts only); any other
+ * text (a WeChat id) is copied, and the toast says whether the copy really happened.
+ */
+export async function openThemeLink(link: string | undefined): Promise<void> {
+  const text = link ?? ''
+  if (!text) {
+    showToast({ title: '暂未配置链接', icon: 'none' })
+    return
+  }
+  if (WEB.test(text)) {
+    openServerLink(text)
+    return
+  }
+  try {
+    await platform.device.setClipboardData({ data: text })
+    showToast({ title: '已复制,请前往微信添加', icon: 'none' })
+  } catch {
+    showToast({ title: '复制失败,请重试', icon: 'none' })
+  }
+}

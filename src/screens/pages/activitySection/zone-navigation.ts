@@ -1,0 +1,52 @@
+import type { ActivitySummary } from '@/api/activity.types'
+import { LOGIN_PAGE } from '@/components/h-login'
+import { createLogger } from '@/kit/log'
+import { back, getCurrentPages, push, redirect, relaunch } from '@/kit/router'
+
+const logger = createLogger('pages/activitySection')
+const HEALTH_HOME = '/pages/shop/shop'
+const CHECKIN_ROUTE = 'pages/activitySection/checkinHomepage'
+
+const later = (url: string) =>
+  setTimeout(() => relaunch(url).catch((e: unknown) => logger.error('relaunch failed', url, e)), 0)
+
+/** Where a card of the zone leads, or the toast that says why it does not. */
+export function openActivity(item: ActivitySummary): { toast?: string; url?: string } {
+  const query = `id=${encodeURIComponent(String(item.id))}&type=${encodeURIComponent(String(item.type))}`
+  let url: string | undefined
+  if (Number(item.status) === 0) return { toast: '活动未开始' }
+  if (Number(item.type) === 1) {
+    if (Number(item.particiStatus) === 2) return { toast: '您已参与本期活动，请下期再参与' }
+    url = item.particiTime
+      ? `/pages/activitySection/checkinHomepage?${query}`
+      : `/pages/activitySection/prizeSelection?${query}`
+  } else if (Number(item.type) === 2) url = `/pages/activitySection/imageTheme?${query}`
+  else if (Number(item.type) === 3) url = `/pages/activitySection/productPromotion?${query}`
+  if (url) push(url).catch((e: unknown) => logger.error('open activity failed', url, e))
+  return { url }
+}
+
+/** The zone's own back control (and its way to the login page). */
+export function leaveZone(how: 'square' | 'stack' | 'login'): void {
+  if (how === 'login') {
+    redirect(LOGIN_PAGE).catch((e: unknown) => logger.error('login redirect failed', e))
+    return
+  }
+  if (how === 'square') {
+    relaunch('/pages/my/index').catch(() => later(HEALTH_HOME))
+    return
+  }
+  const pages = getCurrentPages()
+  for (let i = pages.length - 2; i >= 0; i--) {
+    if (pages[i].route.replace(/^\/+/, '') === CHECKIN_ROUTE) {
+      back(pages.length - 1 - i).catch(() => later(HEALTH_HOME))
+      return
+    }
+  }
+  if (pages.length > 1) {
+    const previous = pages[pages.length - 2].route.replace(/^\/+/, '')
+    back(1).catch(() => later(previous ? `/${previous}` : HEALTH_HOME))
+    return
+  }
+  later(HEALTH_HOME)
+}
