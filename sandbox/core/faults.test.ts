@@ -40,6 +40,15 @@ describe('faults through inject', () => {
     expect((await app.inject('/app/list?page=2')).statusCode).toBe(404)
   })
 
+  it('answers a malformed body with status 200 once', async () => {
+    const app = sandbox()
+    await addFault(app, { path: '/health/', mode: 'malformed' })
+    const cut = await app.inject('/health/anything')
+    expect(cut.statusCode).toBe(200)
+    expect(() => JSON.parse(cut.body) as unknown).toThrow()
+    expect((await app.inject('/health/anything')).statusCode).toBe(404)
+  })
+
   it('matches the method when one is given and never hits /__sandbox/ or preflights', async () => {
     const app = sandbox()
     await addFault(app, { path: '/', method: 'post', mode: 'status500', count: 5 })

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { errorBody } from './reply'
 
-export type FaultMode = 'fail' | 'timeout' | 'status500' | 'logout'
-export const faultModes: readonly FaultMode[] = ['fail', 'timeout', 'status500', 'logout']
+export type FaultMode = 'fail' | 'timeout' | 'status500' | 'logout' | 'malformed'
+export const faultModes: readonly FaultMode[] = ['fail', 'timeout', 'status500', 'logout', 'malformed']
 
 /** What a test posts to /__sandbox/faults: a path prefix or a regex (tried on path and query). */
 export interface FaultRequest {
@@ -109,6 +109,9 @@ export function installFaultHook(app: FastifyInstance, faults: Faults, log: (lin
         return reply.code(500).send(errorBody(500, 'sandbox fault: internal server error'))
       case 'logout':
         return reply.code(200).send(errorBody(40003, '登录已过期，请重新登录'))
+      case 'malformed':
+        // A body cut off in transit: status 200, JSON that does not parse.
+        return reply.code(200).type('application/json').send('{"code":10000,"data":[{"id":')
     }
   })
 }

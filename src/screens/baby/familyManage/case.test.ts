@@ -11,6 +11,7 @@ import type { TempFile } from '@/platform/media'
 import { HDatePicker } from '@/components/h-date-picker'
 import { HModalDel } from '@/components/h-modal-del'
 import { HSheetArchive } from '@/components/h-sheet-archive'
+import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause } from '@/test-utils/session'
 
@@ -188,4 +189,17 @@ describe('medical record folder', () => {
     await q.settle()
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ isshow: 'false' })
   })
+
+  it.each(LOAD_FAULTS)(
+    'a first page that fails (%s) says so with a retry, never "暂无病历记录"',
+    async (mode) => {
+      const sandbox = await sandboxWithFault('/health/medical_record/list', mode)
+      const p = await open('/baby/familyManage/case?userId=101', sandbox, ['/pages/shop/shop'])
+      expect(p.top().text()).toContain('病历加载失败')
+      expect(p.top().text()).not.toContain('暂无病历记录')
+      await p.top().find('.h-load-state__retry').trigger('click')
+      await p.settle()
+      expect(p.top().findAll('.case__card').length).toBeGreaterThan(0)
+    },
+  )
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { archiveState, archivesOf } from '@sandbox/routes/health-archive'
 import { back, getCurrentPages } from '@/kit/router'
+import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until } from '@/test-utils/session'
 
@@ -12,6 +13,19 @@ afterEach(async () => {
 })
 
 describe('family archive list', () => {
+  it.each(LOAD_FAULTS)('a list that fails (%s) says so with a retry, never "暂无档案信息"', async (mode) => {
+    const sandbox = await sandboxWithFault('/health/family_archives', mode)
+    const p = await mountPage('/baby/familyManage/index', { sandbox, before: loggedIn(1001) })
+    page = p
+    await p.settle()
+    expect(p.top().text()).toContain('档案加载失败')
+    expect(p.top().text()).not.toContain('暂无档案信息')
+    expect(p.top().find('.family__add').exists()).toBe(false)
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => p.top().findAll('.family__row').length === 4)
+    expect(p.top().text()).not.toContain('档案加载失败')
+  })
+
   it('lists the archives with relation tag, gender and age, and opens one', async () => {
     page = await mountPage('/baby/familyManage/index', { before: loggedIn(1001) })
     await page.settle()
