@@ -4,6 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { HHealthCalendarWeek } from '@/components/h-health-calendar-week'
 import { loggedIn, overlayText, pause } from '@/test-utils/session'
@@ -171,4 +172,30 @@ describe('weekly and monthly health report', () => {
     expect(overlayText()).toContain('基础代谢率=14.52*w-155.88*s+565.79')
     expect(overlayText()).toContain('高强度体育训练/职业运动员')
   })
+
+  it.each(LOAD_FAULTS)(
+    'a section whose request fails (%s) says so with a retry instead of drawing "0h"',
+    async (mode) => {
+      const sandbox = buildSandbox()
+      sandbox.sandbox.faults.add({ path: '/health/health_tool/report/sleep', mode })
+      await open(sandbox, 'type=week&age=30')
+      const sleep = page
+        ?.top()
+        .findAll('.report-card')
+        .find((c) => c.text().includes('睡眠分析'))
+      expect(sleep?.text()).toContain('睡眠数据加载失败')
+      expect(sleep?.text()).not.toContain('0h')
+      expect(sleep?.find('.report-figures').exists()).toBe(false)
+      // The other sections drew their answers.
+      expect(text()).not.toContain('饮食数据加载失败')
+      await sleep?.find('.h-load-state__retry').trigger('click')
+      await page?.settle()
+      const again = page
+        ?.top()
+        .findAll('.report-card')
+        .find((c) => c.text().includes('睡眠分析'))
+      expect(again?.text()).not.toContain('睡眠数据加载失败')
+      expect(again?.text()).toContain('日均总睡眠')
+    },
+  )
 })

@@ -25,6 +25,7 @@ import { newAddData } from '@/http'
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
+import type { LoadState } from '@/components/h-load-state'
 import { defaultMonth, defaultWeek, defaultWeekMonth, reportNumbers, type Period } from './report-period'
 
 export interface HealthReportQuery {
@@ -66,6 +67,17 @@ export function useHealthReport() {
     sport: false,
     sleep: false,
   })
+  /** Each section's load: a failed one says so instead of drawing zeros. */
+  const states = reactive<Record<ReportSection | 'content', LoadState>>({
+    baby: 'idle',
+    calorie: 'idle',
+    diet: 'idle',
+    sport: 'idle',
+    sleep: 'idle',
+    content: 'idle',
+  })
+  /** How each section of the current load asks again, for its retry. */
+  const retries: Partial<Record<ReportSection | 'content', () => Promise<void>>> = {}
 
   const reportCycle = computed<ReportCycle>(() => (cycle.value === 2 ? 'month' : 'week'))
   const isBaby = computed(() => age.value <= 6)
@@ -90,20 +102,34 @@ export function useHealthReport() {
     after?: () => void,
     wanted: () => boolean = () => true,
   ): Promise<void> {
-    return call()
-      .then(
-        (reply) => ({ data: reply?.code === 10000 ? reply.data : undefined, ok: reply?.code === 10000 }),
-        () => ({ data: undefined, ok: false }),
-      )
-      .then((answer) => {
-        if (!current(asked) || !wanted()) return
-        target.value = answer
-        setTimeout(() => {
-          if (current(asked) && wanted()) ready[flag] = true
-        }, CHART_DELAY_MS)
-        after?.()
-      })
+    const run = (): Promise<void> => {
+      states[flag] = 'loading'
+      return call()
+        .then(
+          (reply) => {
+            // A body that is not a record (cut off, or no data) is as good as no answer.
+            const ok = reply?.code === 10000 && typeof reply.data === 'object' && reply.data !== null
+            return { data: ok ? reply.data : undefined, ok }
+          },
+          () => ({ data: undefined, ok: false }),
+        )
+        .then((answer) => {
+          if (!current(asked) || !wanted()) return
+          target.value = answer
+          states[flag] = answer.ok ? 'done' : 'error'
+          setTimeout(() => {
+            if (current(asked) && wanted()) ready[flag] = true
+          }, CHART_DELAY_MS)
+          after?.()
+        })
+    }
+    retries[flag] = run
+    return run()
   }
+
+  /** Asks a failed section again, for the period and member still shown. */
+  const retry = (section: ReportSection | 'content'): Promise<void> =>
+    retries[section]?.() ?? Promise.resolve()
 
   const periodQuery = () => ({ file_id: archiveId.value, start_date: period.start, end_date: period.end })
 
@@ -172,20 +198,26 @@ export function useHealthReport() {
       endDate: period.end,
       reportCycle: reportCycle.value,
     }
-    const tasks: Promise<void>[] = [
-      getReportContent(reportQuery)
+    const loadContent = (): Promise<void> => {
+      states.content = 'loading'
+      return getReportContent(reportQuery)
         .then(
           (reply) => reply,
           () => undefined,
         )
         .then((reply) => {
           if (!current(asked)) return
-          const ok = reply?.code === 10000
+          const ok = reply?.code === 10000 && typeof reply.data === 'object' && reply.data !== null
+          states.content = ok ? 'done' : 'error'
           content.value = {
             detail: ok && Array.isArray(reply.data?.detail) ? reply.data.detail : [],
             summary: (ok && reply.data?.summary) || '',
           }
-        }),
+        })
+    }
+    retries.content = loadContent
+    const tasks: Promise<void>[] = [
+      loadContent(),
       settle(asked, 'diet', diet, () => getDietReport(periodQuery())),
       settle(asked, 'sport', sport, () => getSportReport(periodQuery())),
       settle(asked, 'sleep', sleep, () => getSleepReport(periodQuery())),
@@ -272,8 +304,11 @@ export function useHealthReport() {
     await loadBaby()
   }
 
+  // Nothing while the texts load or after they failed: the summary says which.
   const paragraph = (type: number) =>
-    content.value.detail.find((d) => Number(d.report_type) === type)?.content || '暂无数据'
+    states.content !== 'done'
+      ? ''
+      : content.value.detail.find((d) => Number(d.report_type) === type)?.content || '暂无数据'
 
   return {
     cycle,
@@ -294,6 +329,8 @@ export function useHealthReport() {
     babyTab,
     babyTabs: BABY_TABS,
     ready,
+    states,
+    retry,
     open,
     switchCycle,
     chooseWeek,
