@@ -25,3 +25,12 @@ export const subPackageRoots: readonly string[] = [
   'pagesHealth',
   'pagesApplication',
 ]
+
+// The tab pages in tab-bar order, and the launch page among them (also read by the build's chunking).
+export const tabRoutes: readonly string[] = [
+  'pages/shop/shop',
+  'pages/index/index',
+  'pages/social/social',
+  'pages/my/index',
+]
+export const launchRoute = 'pages/index/index'

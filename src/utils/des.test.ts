@@ -1,4 +1,5 @@
-import CryptoJS from 'crypto-js'
+import Base64 from 'crypto-js/enc-base64'
+import Hex from 'crypto-js/enc-hex'
 import { describe, expect, it } from 'vitest'
 import { decryptDes, encryptDes } from './des'
 
@@ -14,8 +15,8 @@ describe('DES with Base64 text', () => {
   })
 
   it('is ECB with PKCS7: equal blocks encrypt equally, a full block adds a padding block', () => {
-    const cipher = CryptoJS.enc.Base64.parse(encryptDes('abcdefghabcdefgh', '12345678'))
-    const hex = cipher.toString(CryptoJS.enc.Hex)
+    const cipher = Base64.parse(encryptDes('abcdefghabcdefgh', '12345678'))
+    const hex = cipher.toString(Hex)
     expect(hex).toHaveLength(48)
     expect(hex.slice(0, 16)).toBe(hex.slice(16, 32))
   })

@@ -1,6 +1,9 @@
-import CryptoJS from 'crypto-js'
+// Only the DES modules of the library: the whole of it weighs more than the rest of the launch code.
+import CryptoJS from 'crypto-js/core'
+import 'crypto-js/tripledes'
+import ECB from 'crypto-js/mode-ecb'
 
-const options = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 }
+const options = { mode: ECB, padding: CryptoJS.pad.Pkcs7 }
 
 /** DES, ECB mode, PKCS7 padding; the result as Base64 text. The key is a UTF-8 text. */
 export function encryptDes(message: string, key: string): string {

@@ -13,8 +13,15 @@ const RUNS = 5
 const LAUNCH = '.kit-page[data-route="pages/index/index"]'
 
 // In the page, after the load settled: first paint and what was fetched before it.
-const readLoad = () => {
-  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+const readLoad = async () => {
+  // The paint entry is queued when the frame is presented, which can trail the paint itself.
+  const fcp = await new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0]
+      if (entry) resolve(entry.startTime)
+    }).observe({ type: 'paint', buffered: true })
+    setTimeout(() => resolve(NaN), 5000)
+  })
   const files = performance
     .getEntriesByType('resource')
     .filter((r) => r.name.startsWith(location.origin) && /\.(js|css)(\?|$)/.test(r.name))
@@ -46,12 +53,18 @@ async function observePaints(page) {
 }
 
 async function coldLoad(ctx, url, ready) {
-  const { page } = await ctx.newPage()
-  await observePaints(page)
-  await page.goto(url)
-  await ctx.untilPainted(page, ready)
-  await page.waitForLoadState('networkidle')
-  return page.evaluate(readLoad)
+  const { page, context } = await ctx.newPage()
+  try {
+    await observePaints(page)
+    await page.goto(url)
+    await ctx.untilPainted(page, ready)
+    await page.waitForLoadState('networkidle')
+    const load = await page.evaluate(readLoad)
+    if (Number.isNaN(load.fcp)) throw new Error(`${url} reported no first paint`)
+    return load
+  } finally {
+    await context.close()
+  }
 }
 
 /**
@@ -63,8 +76,8 @@ async function writeFloor(ctx) {
   await page.goto(`${ctx.app}/`)
   await ctx.untilPainted(page, LAUNCH)
   await page.waitForLoadState('networkidle')
-  const html = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
+  const { fcp } = await page.evaluate(readLoad)
+  const html = await page.evaluate((fcp) => {
     const early = new Set(
       performance
         .getEntriesByType('resource')
@@ -75,7 +88,7 @@ async function writeFloor(ctx) {
     doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove())
     doc.querySelectorAll('link[rel="stylesheet"]').forEach((n) => early.has(n.href) || n.remove())
     return `<!doctype html>\n${doc.outerHTML}`
-  })
+  }, fcp)
   writeFileSync(join(ctx.dist, 'floor.html'), html)
 }
 
@@ -91,7 +104,9 @@ export async function run(ctx) {
   const draw = m(app, 'fcp')
   const floorDraw = m(floor, 'fcp')
   const last = app.at(-1)
-  if (process.env.BENCH_VERBOSE) console.log('  launch JS before first paint:', last.names.join(' '))
+  if (process.env.BENCH_VERBOSE)
+    for (const r of app)
+      console.log(`  draw ${r.fcp.toFixed(0)} ms after ${r.jsFilesBefore} JS files:`, r.names.join(' '))
   return [
     {
       label: `JS fetched before first paint (gzip, ${last.jsFilesBefore} files)`,

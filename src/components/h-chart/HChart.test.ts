@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { HChartOption } from './types'
 
@@ -16,7 +16,6 @@ vi.mock('./echarts', () => ({
 }))
 
 const { HChart } = await import('./index')
-
 
 const columns = (data: number[]): HChartOption => ({
   xAxis: { type: 'category', data: ['07.14', '07.15', '07.16'] },
@@ -37,6 +36,7 @@ afterEach(() => {
 describe('h-chart', () => {
   it('draws the option, replaces it whole on every change and releases the chart on unmount', async () => {
     const wrapper = mount(HChart, { props: { option: columns([1, 2, 3]), height: 300 } })
+    await flushPromises()
     expect(setOption).toHaveBeenLastCalledWith(columns([1, 2, 3]), { notMerge: true })
     await wrapper.setProps({ option: columns([4, 5, 6]) })
     await nextTick()
@@ -46,9 +46,18 @@ describe('h-chart', () => {
     expect(dispose).toHaveBeenCalledOnce()
   })
 
-  it('hands a tapped item to the host', () => {
+  it('hands a tapped item to the host', async () => {
     const wrapper = mount(HChart, { props: { option: columns([1]) } })
+    await flushPromises()
     handlers.get('click')?.({ seriesName: '摄入', dataIndex: 2, value: 3 })
     expect(wrapper.emitted('itemTap')?.[0]).toEqual([{ seriesName: '摄入', dataIndex: 2, value: 3 }])
+  })
+  it('starts no chart when it is gone before the chart library arrives', async () => {
+    const { init } = await import('./echarts')
+    vi.mocked(init).mockClear()
+    const wrapper = mount(HChart, { props: { option: columns([1]) } })
+    wrapper.unmount()
+    await flushPromises()
+    expect(init).not.toHaveBeenCalled()
   })
 })

@@ -171,21 +171,25 @@ describe('opener event channel', () => {
 })
 
 describe('preload', () => {
-  it('loads the rule packages in the background once the trigger page opens, and only once', async () => {
+  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(() => setTimeout(r, 0), 0)))
+  it('loads the rule packages in the background once the trigger page has painted, and only once', async () => {
     host.unmount()
     host = mountHost(source)
+    // What earlier tests' launches scheduled lands first.
+    await painted()
     source.preloaded.length = 0
     await relaunch('/tab/mine')
-    await new Promise((r) => setTimeout(r, 0))
+    await painted()
     expect(source.preloaded).toEqual([])
     await relaunch('/tab/home')
-    expect(source.preloaded).toEqual([])
     await new Promise((r) => setTimeout(r, 0))
+    expect(source.preloaded).toEqual([])
+    await painted()
     expect(source.preloaded).toEqual(['pkgA', 'pkgB'])
     await push('/pkg/a')
     await back()
     await relaunch('/tab/home')
-    await new Promise((r) => setTimeout(r, 0))
+    await painted()
     expect(source.preloaded).toEqual(['pkgA', 'pkgB'])
   })
 })

@@ -252,6 +252,15 @@ const loadInBackground: Preloader = (packages) => {
 let preloader: Preloader = loadInBackground
 let preloaded = false
 
+/** Runs `fn` after the next frame has been painted (a frame callback runs just before the paint). */
+const afterPaint = (fn: () => void): void => {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+const whenIdle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 })
+  else setTimeout(fn, 0)
+}
+
 /** Tests swap the preloader so opening the launch page does not load eight packages. */
 export function setPreloader(fn: Preloader | undefined): void {
   preloader = fn ?? loadInBackground
@@ -261,8 +270,9 @@ function startPreload(route: string): void {
   const packages = routes.preloadFor(route)
   if (preloaded || packages.length === 0) return
   preloaded = true
-  // The rule admits every network type, so nothing here waits for Wi-Fi.
-  setTimeout(() => preloader(packages), 0)
+  // The rule admits every network type, so nothing here waits for Wi-Fi. It waits for the page's
+  // first paint and an idle moment, so the packages never delay what the page draws.
+  afterPaint(() => whenIdle(() => preloader(packages)))
 }
 
 /** Only for tests: forget every page without running hooks. */
