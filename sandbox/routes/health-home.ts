@@ -33,25 +33,14 @@ import type {
 } from '@/api/health/home-feed.types'
 import type { FastifyRequest } from 'fastify'
 import type { AreaContext, SeedTools } from '../core'
-import { defineArea, defineState, fail, ok, query } from '../core'
+import { defineArea, defineState, fail, ok, paginate, query } from '../core'
+import { catalogue, goodsCard, goodsInCity, type CatalogueSource } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { findArchive, presentArchive } from './health-archive'
 import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'
 
 const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 const fileKey = (id: unknown) => String(id ?? '')
-
-/** What the feed's goods pictures show, in turn. */
-const FEED_GOODS = [
-  '婴儿奶粉',
-  '纸尿裤',
-  '安抚玩具',
-  '孕妇装',
-  '叶酸维生素',
-  '婴儿鞋',
-  '辅食米粉',
-  '水果礼盒',
-]
 
 /** The tool catalogue of the health home. */
 export const homeTools = defineState('healthHome.tools', ({ picture }): HomeTool[] => {
@@ -539,23 +528,10 @@ export const healthHomeFeedArea = defineArea({
   name: 'health-home-feed',
   roles: ['mainWeb'],
   routes(app, ctx) {
-    const goods = (kind: string, page: number): RecommendItem[] =>
-      Array.from({ length: 10 }, (_, i) => {
-        const id = page * 100 + i + 1
-        return {
-          id,
-          product_id: id,
-          title: `${kind === 'fw' ? '上门服务' : kind === 'life' ? '本地好店' : '孕婴好物'} ${id}`,
-          image: ctx.picture('goods', FEED_GOODS[i % FEED_GOODS.length], {
-            width: 340,
-            height: 340 + (i % 3) * 60,
-          }),
-          price: (19.9 + i * 10).toFixed(2),
-          tags: ['包邮', '新人价'],
-          source_from: kind === 'fw' ? 2 : kind === 'life' ? 3 : 1,
-          mer_id: 7,
-        }
-      })
+    // Goods tabs page through the catalogue of their kind, the local ones in the chosen city.
+    const SOURCE_OF_KIND: Record<string, CatalogueSource> = { sp: 1, fw: 2, life: 3, pz: 1 }
+    const goods = (kind: string, cityId: string): RecommendItem[] =>
+      goodsInCity(ctx.state(catalogue).goods, SOURCE_OF_KIND[kind] ?? 1, cityId).map(goodsCard)
     const posts = (page: number): RecommendItem[] =>
       Array.from({ length: 10 }, (_, i) => ({
         id: page * 100 + i + 1,
@@ -584,9 +560,13 @@ export const healthHomeFeedArea = defineArea({
       async (req) => {
         const page = Number(req.query.page) || 1
         const kind = String(req.query.type ?? '')
-        const total = 30
-        if (page > 3) return ok({ data: [], total })
-        return ok({ data: kind ? goods(kind, page) : posts(page), total })
+        if (!kind) {
+          const total = 30
+          return ok({ data: page > 3 ? [] : posts(page), total })
+        }
+        const region = String(req.query.region_code ?? '')
+        const { data, total } = paginate(goods(kind, region), page, 10)
+        return ok({ data, total })
       },
     )
     app.get<{ Querystring: { id: string } }>(at(HOME_FEED_PATHS.negativeFeedback), async () => ({

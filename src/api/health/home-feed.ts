@@ -21,6 +21,7 @@ export const getRecommendFeed = (data: RecommendFeedQuery) =>
     url: HOME_FEED_PATHS.recommendFeed,
     method: 'GET',
     requestType: 'ro',
+    noneedregion_code: false,
     data,
   })
 export const sendNegativeFeedback = (data: NegativeFeedbackQuery) =>

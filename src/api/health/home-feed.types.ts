@@ -25,6 +25,8 @@ export interface RecommendFeedQuery {
   first_show?: 0 | 1
   /** 1 after an empty answer, kept for the later pages. */
   supplement_show?: 1
+  /** The chosen city, added by the request layer: local goods are those of that city. */
+  region_code?: string
 }
 
 /** A feed item: goods for a goods tab, a content card for the content tab. */

@@ -1,0 +1,439 @@
+import type { SeedTools } from '../core'
+import { SERVED_CITIES } from './cities'
+
+/** The catalogue a record belongs to: 1 the mall, 2 home services, 3 local life. */
+export type CatalogueSource = 1 | 2 | 3
+
+export interface CatalogueCategory {
+  id: number
+  name: string
+  source_from: CatalogueSource
+}
+
+export interface CatalogueShop {
+  mer_id: number
+  mer_name: string
+  source_from: CatalogueSource
+  category_id: number
+  mer_avatar: string
+  mer_banner: string
+  mer_info: string
+  mer_address: string
+  /** Text numbers, as the stores' records carry them. */
+  lat: string
+  long: string
+  service_phone: string
+  /** Empty for a mall store, which sells everywhere. */
+  city_id: string
+  city_name: string
+  type_name: string
+  is_trader: 0 | 1
+  care_count: number
+  /** Mean review score out of 5, one decimal. */
+  rating: number
+}
+
+export interface CatalogueGoods {
+  product_id: number
+  name: string
+  source_from: CatalogueSource
+  category_id: number
+  mer_id: number
+  mer_name: string
+  /** Empty for mall goods, else the city of the store. */
+  city_id: string
+  image: string
+  /** Height of the picture for a card of width 340, so waterfalls are ragged as real ones. */
+  image_height: number
+  slider_image: string[]
+  /** Money is kept in whole cents; texts come from `centsText`. */
+  price_cents: number
+  ot_price_cents: number
+  svip_price_cents: number
+  sales: number
+  stock: number
+  tags: string[]
+  unit_name: string
+}
+
+export interface Catalogue {
+  categories: CatalogueCategory[]
+  shops: CatalogueShop[]
+  goods: CatalogueGoods[]
+}
+
+/** "12.50" from 1250. */
+export function centsText(cents: number): string {
+  const whole = Math.floor(cents / 100)
+  return `${whole}.${String(cents % 100).padStart(2, '0')}`
+}
+
+/** A small deterministic generator (mulberry32), so every sandbox seeds the same catalogue. */
+function generator(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+interface CategorySeed {
+  name: string
+  colour: string
+  /** Price range in yuan. */
+  price: [number, number]
+  unit: string
+  items: string[]
+}
+
+const MALL: CategorySeed[] = [
+  {
+    name: '奶粉辅食',
+    colour: 'ffe3c2',
+    price: [39, 398],
+    unit: '罐',
+    items: [
+      '婴儿配方奶粉1段',
+      '较大婴儿配方奶粉2段',
+      '幼儿配方奶粉3段',
+      '有机米粉',
+      '高铁米粉',
+      '果蔬泥',
+      '婴儿面条',
+      '宝宝溶豆',
+      '磨牙饼干',
+      '儿童肉松',
+    ],
+  },
+  {
+    name: '纸尿裤',
+    colour: 'd7ecff',
+    price: [49, 229],
+    unit: '包',
+    items: ['超薄透气纸尿裤', '拉拉裤', '夜用纸尿裤', '新生儿纸尿裤', '婴儿湿巾', '隔尿垫', '游泳裤'],
+  },
+  {
+    name: '孕妈营养',
+    colour: 'ffd6e0',
+    price: [59, 468],
+    unit: '盒',
+    items: [
+      '孕妇叶酸片',
+      'DHA藻油软胶囊',
+      '孕妇钙片',
+      '孕期复合维生素',
+      '孕妇奶粉',
+      '铁元素补充剂',
+      '哺乳期营养素',
+    ],
+  },
+  {
+    name: '孕产用品',
+    colour: 'f2dcff',
+    price: [29, 359],
+    unit: '件',
+    items: ['孕妇护腰枕', '防溢乳垫', '吸奶器', '待产包', '孕妇托腹裤', '月子服套装', '产后收腹带', '储奶袋'],
+  },
+  {
+    name: '婴童服饰',
+    colour: 'e0f5d8',
+    price: [29, 299],
+    unit: '件',
+    items: [
+      '纯棉连体衣',
+      '新生儿和尚服',
+      '婴儿睡袋',
+      '儿童羽绒服',
+      '宝宝学步鞋',
+      '婴儿帽子',
+      '儿童防晒衣',
+      '分腿睡袋',
+    ],
+  },
+  {
+    name: '玩具早教',
+    colour: 'fff3b8',
+    price: [19, 599],
+    unit: '套',
+    items: ['早教绘本', '益智积木', '婴儿摇铃', '健身架', '儿童拼图', '点读笔', '布书', '洗澡玩具'],
+  },
+  {
+    name: '喂养用品',
+    colour: 'd5f2f0',
+    price: [25, 329],
+    unit: '个',
+    items: [
+      '宽口径玻璃奶瓶',
+      '硅胶奶嘴',
+      '恒温调奶器',
+      '辅食机',
+      '儿童餐椅',
+      '吸管杯',
+      '奶瓶消毒器',
+      '辅食碗勺',
+    ],
+  },
+  {
+    name: '家庭健康',
+    colour: 'dfe6ff',
+    price: [35, 899],
+    unit: '台',
+    items: ['电子血压计', '额温枪', '体脂秤', '医用雾化器', '血糖仪', '婴儿理发器', '家用制氧机', '医用口罩'],
+  },
+  {
+    name: '洗护清洁',
+    colour: 'ffe9d6',
+    price: [19, 169],
+    unit: '瓶',
+    items: ['婴儿洗发沐浴露', '宝宝润肤乳', '护臀膏', '婴儿洗衣液', '奶瓶清洗剂', '儿童牙膏', '婴儿柔巾'],
+  },
+]
+const BRANDS = [
+  '贝亲',
+  '小鹿蓝蓝',
+  '安儿乐',
+  '青禾',
+  '优宝',
+  '暖阳',
+  '启蒙',
+  '禾泽',
+  '萌芽',
+  '初见',
+  '良品',
+  '柚子',
+]
+const SPECS = ['', '两件装', '家庭装', '升级款', '礼盒装', '大容量', '旗舰款']
+
+const SERVICES: CategorySeed[] = [
+  {
+    name: '月嫂',
+    colour: 'ffd9c9',
+    price: [8800, 26800],
+    unit: '26天',
+    items: ['金牌月嫂', '高级月嫂', '育婴月嫂', '双胞胎月嫂'],
+  },
+  {
+    name: '育儿嫂',
+    colour: 'ffe8b0',
+    price: [5600, 9800],
+    unit: '月',
+    items: ['住家育儿嫂', '白班育儿嫂', '早教育儿嫂'],
+  },
+  {
+    name: '家政保洁',
+    colour: 'cdeefd',
+    price: [99, 699],
+    unit: '次',
+    items: ['日常保洁4小时', '深度开荒保洁', '油烟机清洗', '空调清洗', '除螨杀菌'],
+  },
+  {
+    name: '产后修复',
+    colour: 'ffd6ea',
+    price: [199, 3980],
+    unit: '次',
+    items: ['盆底肌修复', '腹直肌修复', '产后催乳', '骨盆矫正', '产后体态调理'],
+  },
+  {
+    name: '小儿推拿',
+    colour: 'dff4d4',
+    price: [68, 598],
+    unit: '次',
+    items: ['小儿推拿调理', '积食调理', '小儿艾灸', '儿童脊柱调理'],
+  },
+]
+const LIFE: CategorySeed[] = [
+  {
+    name: '亲子乐园',
+    colour: 'fff0b3',
+    price: [39, 268],
+    unit: '张',
+    items: ['亲子乐园畅玩票', '室内蹦床双人票', '儿童科技馆门票', '农场采摘亲子票'],
+  },
+  {
+    name: '摄影写真',
+    colour: 'e6dcff',
+    price: [199, 2999],
+    unit: '套',
+    items: ['新生儿上门拍照', '孕妇写真', '宝宝百天照', '全家福套餐'],
+  },
+  {
+    name: '婴儿游泳',
+    colour: 'd0f0ff',
+    price: [48, 1280],
+    unit: '次',
+    items: ['婴儿游泳单次卡', '婴儿游泳10次卡', '宝宝抚触套餐'],
+  },
+  {
+    name: '亲子餐厅',
+    colour: 'ffdcd0',
+    price: [59, 399],
+    unit: '份',
+    items: ['亲子双人套餐', '儿童营养餐', '家庭四人餐', '生日派对套餐'],
+  },
+  {
+    name: '体检中心',
+    colour: 'dcf5e6',
+    price: [99, 1980],
+    unit: '人',
+    items: ['儿童体检套餐', '孕前检查套餐', '父母体检套餐', '视力筛查'],
+  },
+]
+const SHOP_WORDS: Record<CatalogueSource, string[]> = {
+  1: ['母婴旗舰店', '官方旗舰店', '母婴专营店', '健康生活馆'],
+  2: ['家政服务中心', '母婴护理中心', '家庭服务', '月子会所'],
+  3: ['亲子生活馆', '宝贝乐园', '生活服务中心', '体验馆'],
+}
+const TAGS: Record<CatalogueSource, string[]> = {
+  1: ['包邮', '新品', '热卖', '7天退换', '满199减20', '正品保障', '限时折扣'],
+  2: ['持证上岗', '可试工', '好评', '体检合格', '不满意换人', '上门'],
+  3: ['随时退', '免预约', '热门', '周末可用', '亲子', '新店'],
+}
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴']
+
+const between = (rand: () => number, [low, high]: [number, number]) => low + rand() * (high - low)
+const pick = <T>(rand: () => number, list: readonly T[]): T => list[Math.floor(rand() * list.length)]
+
+/** Builds the goods, shops and categories of the three catalogues. */
+export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogue {
+  const rand = generator(20260101)
+  const categories: CatalogueCategory[] = []
+  const shops: CatalogueShop[] = []
+  const goods: CatalogueGoods[] = []
+  let categoryId = 0
+  let merId = 0
+  let productId = 1000
+
+  const addShop = (
+    source: CatalogueSource,
+    category: CatalogueCategory,
+    colour: string,
+    city?: (typeof SERVED_CITIES)[number],
+  ) => {
+    const mer_id = ++merId
+    const brand =
+      source === 1
+        ? pick(rand, BRANDS)
+        : `${city?.cityName.replace(/市$/, '') ?? ''}${pick(rand, ['安心', '贝护', '悦家', '暖暖', '小禾', '乐童'])}`
+    const mer_name = `${brand}${category.name}${pick(rand, SHOP_WORDS[source])}`
+    const lat = city ? city.lat + (rand() - 0.5) * 0.08 : 31.23 + (rand() - 0.5) * 0.2
+    const lng = city ? city.lng + (rand() - 0.5) * 0.08 : 121.474 + (rand() - 0.5) * 0.2
+    const shop: CatalogueShop = {
+      mer_id,
+      mer_name,
+      source_from: source,
+      category_id: category.id,
+      mer_avatar: picture('shop', `${category.name}${mer_name}`, { bg: colour }),
+      mer_banner: picture('banner', `${category.name}${mer_name}`, { width: 750, height: 300, bg: colour }),
+      mer_info: `${mer_name}，专注${category.name}，服务家庭用户。`,
+      mer_address: `${city?.cityName ?? '上海市'}${pick(rand, ['人民路', '解放路', '建设路', '长风街', '新华路'])}${Math.floor(between(rand, [1, 400]))}号`,
+      lat: lat.toFixed(6),
+      long: lng.toFixed(6),
+      service_phone: `400-${Math.floor(between(rand, [100, 999]))}-${Math.floor(between(rand, [1000, 9999]))}`,
+      city_id: city?.cityId ?? '',
+      city_name: city?.cityName ?? '',
+      type_name: source === 1 ? (rand() < 0.3 ? '自营' : '旗舰店') : category.name,
+      is_trader: source === 1 && rand() < 0.3 ? 1 : 0,
+      care_count: Math.floor(between(rand, [20, 40000])),
+      rating: Math.round(between(rand, [4.2, 5]) * 10) / 10,
+    }
+    shops.push(shop)
+    return shop
+  }
+
+  const addGoods = (shop: CatalogueShop, seed: CategorySeed, item: string, name: string) => {
+    const price_cents = Math.round(between(rand, seed.price) * 10) * 10 - (rand() < 0.5 ? 10 : 0)
+    const image_height = 340 + Math.floor(rand() * 4) * 50
+    const label = item.length > 6 ? item.slice(0, 6) : item
+    const tags = TAGS[shop.source_from].filter(() => rand() < 0.35).slice(0, 4)
+    goods.push({
+      product_id: ++productId,
+      name,
+      source_from: shop.source_from,
+      category_id: shop.category_id,
+      mer_id: shop.mer_id,
+      mer_name: shop.mer_name,
+      city_id: shop.city_id,
+      image: picture('goods', `${seed.name}${item}`, { width: 340, height: image_height, bg: seed.colour }),
+      image_height,
+      slider_image: [1, 2, 3].map((n) =>
+        picture('goods', `${seed.name}${item}`, {
+          width: 750,
+          height: 750,
+          text: `${label} ${n}`,
+          bg: seed.colour,
+        }),
+      ),
+      price_cents,
+      ot_price_cents: Math.round((price_cents * (1.2 + rand() * 0.6)) / 100) * 100,
+      svip_price_cents: Math.round(price_cents * 0.95),
+      sales: Math.floor(rand() ** 2 * 20000),
+      stock: rand() < 0.05 ? 0 : Math.floor(between(rand, [5, 999])),
+      tags,
+      unit_name: seed.unit,
+    })
+  }
+
+  for (const seed of MALL) {
+    const category: CatalogueCategory = { id: ++categoryId, name: seed.name, source_from: 1 }
+    categories.push(category)
+    const stores = [
+      addShop(1, category, seed.colour),
+      addShop(1, category, seed.colour),
+      addShop(1, category, seed.colour),
+    ]
+    for (const item of seed.items) {
+      for (let n = 0; n < 5; n++) {
+        const shop = stores[n % stores.length]
+        const brand = shop.mer_name.slice(0, shop.mer_name.indexOf(seed.name)) || pick(rand, BRANDS)
+        const spec = SPECS[(n + item.length) % SPECS.length]
+        addGoods(shop, seed, item, `${brand}${item}${spec ? ` ${spec}` : ''}`)
+      }
+    }
+  }
+  for (const [source, seeds] of [
+    [2, SERVICES],
+    [3, LIFE],
+  ] as const) {
+    for (const seed of seeds) {
+      const category: CatalogueCategory = { id: ++categoryId, name: seed.name, source_from: source }
+      categories.push(category)
+      for (const city of SERVED_CITIES.slice(0, 12)) {
+        const shop = addShop(source, category, seed.colour, city)
+        for (const item of seed.items.slice(0, 3)) {
+          const worker = source === 2 && seed.price[0] > 1000 ? `${pick(rand, SURNAMES)}阿姨 ` : ''
+          addGoods(shop, seed, item, `${worker}${item}`)
+        }
+      }
+    }
+  }
+  return { categories, shops, goods }
+}
+
+/** The goods a city can be served: mall goods everywhere, the other catalogues' only in their city. */
+export function goodsInCity(
+  all: readonly CatalogueGoods[],
+  source: CatalogueSource,
+  cityId: string,
+): CatalogueGoods[] {
+  return all.filter((g) => g.source_from === source && (source === 1 || !cityId || g.city_id === cityId))
+}
+
+/** Goods as a feed or waterfall card shows them: price texts from the cents. */
+export function goodsCard(goods: CatalogueGoods) {
+  return {
+    id: goods.product_id,
+    product_id: goods.product_id,
+    title: goods.name,
+    store_name: goods.mer_name,
+    image: goods.image,
+    price: centsText(goods.price_cents),
+    ot_price: centsText(goods.ot_price_cents),
+    sales: goods.sales,
+    tags: goods.tags,
+    source_from: goods.source_from,
+    mer_id: goods.mer_id,
+  }
+}

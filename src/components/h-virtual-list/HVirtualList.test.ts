@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { HVirtualList } from '.'
+
+const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `第${i + 1}项` }))
+type Row = (typeof items)[number]
+
+const host = (list: Row[]) =>
+  defineComponent({
+    setup: () => () =>
+      h(
+        'div',
+        { class: 'kit-page__scroll', style: 'height: 844px; overflow-y: auto' },
+        h(
+          HVirtualList<Row>,
+          { items: list, estimateSize: 100, itemKey: (row: Row) => row.id },
+          { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
+        ),
+      ),
+  })
+
+describe('virtual list', () => {
+  it('mounts a screenful of 1,000 items and keeps their whole height', async () => {
+    const wrapper = mount(host(items), { attachTo: document.body })
+    await nextTick()
+    const rows = wrapper.findAll('.row')
+    expect(rows.length).toBeGreaterThan(5)
+    expect(rows.length).toBeLessThan(30)
+    expect(rows[0].text()).toBe('第1项')
+    expect(wrapper.get('.h-virtual-list').attributes('style')).toContain('height: 100000px')
+    wrapper.unmount()
+  })
+
+  it('draws every item of a short list', async () => {
+    const wrapper = mount(host(items.slice(0, 3)))
+    await nextTick()
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['第1项', '第2项', '第3项'])
+  })
+})

@@ -1,0 +1,11 @@
+export { default as HVirtualList } from './HVirtualList.vue'
+export type { HVirtualListEmits, HVirtualListExpose, HVirtualListProps } from './types'
+export {
+  pageOf,
+  usePagedList,
+  type PageAnswer,
+  type PagedList,
+  type PagedListOptions,
+  type PagedListState,
+} from './use-paged-list'
+export { offsetWithin, scrollParentOf } from './scroll-parent'
