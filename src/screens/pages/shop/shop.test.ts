@@ -117,7 +117,7 @@ describe('health home: current archive', () => {
     await settled(p, () => cardName(p) === '林晓雨')
     await p.top().get('[data-test="archive-switch"]').trigger('click')
     p.top().getComponent(HSheetArchive).vm.$emit('select', 102)
-    await settled(p, () => p.top().find('[data-test="body-data"]').exists())
+    await settled(p, () => p.top().find('[data-key="height"] .body-data__num').exists())
     expect(bodyValue(p, 'height')).toBe('176')
     await pause(400)
     await p.settle()
