@@ -99,7 +99,7 @@ const fatNeed = (heat: number) => Math.round((heat * 0.25) / 9)
 
 function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const state = () => ctx.state(dietState)
-  const icon = (name: string) => ctx.placeholderImage(120, 120, name.slice(0, 2), '#e6f7f7')
+  const icon = (name: string) => ctx.picture('food', name, { width: 120, height: 120 })
   const entriesOf = (archiveId: number): DietEntry[] => {
     let list = state().entries.get(archiveId)
     if (!list) state().entries.set(archiveId, (list = []))

@@ -109,7 +109,7 @@ const readIntensity = (value: unknown): number => {
 
 function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const state = () => ctx.state(motionState)
-  const icon = (name: string) => ctx.placeholderImage(120, 120, name.slice(0, 2), '#e6f4fb')
+  const icon = (name: string) => ctx.picture('tool', name, { width: 120, height: 120 })
   const entriesOf = (id: number) => {
     let list = state().entries.get(id)
     if (!list) state().entries.set(id, (list = []))

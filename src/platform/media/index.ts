@@ -1,6 +1,7 @@
 import { createChooseImage, createChooseVideo, probeVideoMetadata } from './choose'
 import { createCompressImage, loadImageElement } from './compress'
 import { createFilePicker } from './file-picker'
+import { compressPhoto } from './compress-photo'
 import { createSaveImage } from './save'
 import type { MediaAdapter } from './types'
 
@@ -26,5 +27,6 @@ export function createBrowserMedia(): MediaAdapter {
       createObjectURL,
     }),
     saveImageToPhotosAlbum: createSaveImage(),
+    compressPhoto,
   }
 }

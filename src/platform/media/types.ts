@@ -54,4 +54,6 @@ export interface MediaAdapter {
   chooseVideo(options?: ChooseVideoOptions): Promise<ChooseVideoSuccess>
   compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string }>
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+  /** A smaller copy of a camera photo for upload; the original when it cannot be compressed. */
+  compressPhoto(path: string): Promise<string>
 }

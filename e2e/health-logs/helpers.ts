@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test'
+import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
+
+export { out, top } from '../health-record/helpers'
+
+/** A new member with a man's archive of his own, logged in on a device of the test's own. */
+export async function memberWithMan(page: Page, name: string): Promise<{ token: string; fileId: number }> {
+  const token = await registerMember()
+  const fileId = await addArchive(token, {
+    name: '周建国',
+    relation_id: 1,
+    gender: 1,
+    birth_date: '1988-04-12',
+    height: 175,
+    weight: 72,
+  })
+  await prepareDevice(page, name, token)
+  return { token, fileId }
+}
+
+/** Types an amount on the amount keyboard and confirms it. */
+export async function typeAmount(page: Page, digits: string): Promise<void> {
+  const pad = page.locator('.kb-baby')
+  await pad.getByRole('button', { name: '清空' }).tap()
+  for (const key of digits) await pad.locator(`[data-key="${key}"]`).tap()
+  await pad.locator('[data-key="ok"]').tap()
+}
+
+/** A small PNG the test makes itself, as a camera would hand it over. */
+export async function photoOfDish(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 64
+    canvas.height = 48
+    const g = canvas.getContext('2d')
+    if (!g) return ''
+    g.fillStyle = '#f4e3c1'
+    g.fillRect(0, 0, 64, 48)
+    g.fillStyle = '#c0392b'
+    g.beginPath()
+    g.arc(32, 24, 14, 0, Math.PI * 2)
+    g.fill()
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  return Buffer.from(data, 'base64')
+}

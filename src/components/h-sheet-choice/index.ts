@@ -1,0 +1,2 @@
+export { default as HSheetChoice } from './HSheetChoice.vue'
+export type { HSheetChoiceEmits, HSheetChoiceProps, SheetChoiceRow } from './types'

@@ -1,0 +1,2 @@
+export { default as HSheetMeal } from './HSheetMeal.vue'
+export type { HSheetMealEmits, HSheetMealProps } from './types'

@@ -1,0 +1,234 @@
+import { computed, ref } from 'vue'
+import {
+  deleteDietRecord,
+  getAiDietAnalysis,
+  getDietDayIntake,
+  getDietDayRecords,
+  getDietMonthStatus,
+  getDietRecordDetail,
+  updateDietRecord,
+} from '@/api/health/diet'
+import type { DietDayRecord, DietRecordDetail, MealIndex } from '@/api/health/diet.types'
+import type { AmountEntry } from '@/components/h-num-keyboard-baby'
+import { push } from '@/kit/router'
+import { showModal, showToast } from '@/kit/ui'
+import { createLatest } from '@/utils/latest'
+import { createLoginGate } from '@/utils/login-gate'
+import { createSubmitLock } from '@/utils/submit-lock'
+import { shiftDayText, todayText } from '@/utils/health/day'
+import { trackClick, trackVisit } from '../track'
+import { replyText, isDone, isWritten } from '../logs/reply'
+import { useLogArchive } from '../logs/use-log-archive'
+import { useAiPanel } from '../logs/use-ai-panel'
+
+const PATH = '/baby/healthRecord/diet-record/index'
+const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const
+
+export interface NutrientCard {
+  name: string
+  unit: string
+  value: string
+  percent: string
+  color: string
+}
+
+const CARDS = [
+  { name: '热量', unit: 'kcal', key: 'heat', rgb: '254,53,48' },
+  { name: '蛋白质', unit: 'g', key: 'protein', rgb: '0,163,255' },
+  { name: '脂肪', unit: 'g', key: 'fat', rgb: '255,149,0' },
+  { name: '嘌呤', unit: 'mg', key: 'purine', rgb: '0,190,196' },
+] as const
+
+export function useDietHome(askLogin: () => void) {
+  const archive = useLogArchive()
+  const gate = createLoginGate(askLogin)
+  const readOnly = ref(false)
+  let userId = ''
+  const today = todayText()
+  const day = ref(today)
+  const meals = ref<{ list: DietDayRecord[]; kcal: number }[]>(MEAL_KEYS.map(() => ({ list: [], kcal: 0 })))
+  const values = ref<Record<string, number>>({})
+  const progress = ref<Record<string, number>>({})
+  const target = ref<{ heat: number; protein: number; gap: number } | undefined>()
+  const marks = ref<{ date: string }[]>([])
+  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const latest = createLatest()
+  const deleting = createSubmitLock()
+  const ai = useAiPanel((fileId) => getAiDietAnalysis({ file_id: fileId }))
+
+  const count = computed(() => meals.value.reduce((n, m) => n + m.list.length, 0))
+  const cards = computed<NutrientCard[]>(() =>
+    CARDS.map((c) => ({
+      name: c.name,
+      unit: c.unit,
+      value: values.value[c.key] === undefined ? '--' : String(values.value[c.key]),
+      percent: String(progress.value[c.key] ?? 0),
+      color: c.rgb,
+    })),
+  )
+
+  /** The day's entries and intake; an answer for a day no longer shown is dropped. */
+  async function loadDay(): Promise<void> {
+    const ticket = latest.next()
+    const query = { date: day.value, file_id: archive.fileId.value }
+    const records = await getDietDayRecords(query).catch(() => undefined)
+    if (!latest.isCurrent(ticket)) return
+    if (isDone(records)) {
+      meals.value = MEAL_KEYS.map((k) => ({
+        list: Array.isArray(records.data[k]?.data) ? records.data[k].data : [],
+        kcal: Number(records.data[k]?.kcal) || 0,
+      }))
+    }
+    const intake = await getDietDayIntake(query).catch(() => undefined)
+    if (!latest.isCurrent(ticket)) return
+    if (isDone(intake)) {
+      values.value = { ...intake.data.value }
+      progress.value = { ...intake.data.progress }
+      target.value = intake.data.target
+    } else {
+      // Never the previous day's figures under this day's heading.
+      values.value = {}
+      progress.value = {}
+      target.value = undefined
+    }
+    state.value = isDone(records) ? 'done' : 'error'
+  }
+
+  async function loadMarks(month: string): Promise<void> {
+    const reply = await getDietMonthStatus({ file_id: archive.fileId.value, month }).catch(() => undefined)
+    if (isDone(reply) && Array.isArray(reply.data))
+      marks.value = reply.data.filter((d) => d.has_record).map((d) => ({ date: d.date }))
+  }
+
+  function load(query: Record<string, string>): void {
+    userId = query.userId ?? ''
+    readOnly.value = 'isshow' in query
+    trackVisit('vsrojn040', PATH)
+  }
+
+  async function show(): Promise<void> {
+    await archive.refresh(userId)
+    await loadDay()
+  }
+
+  function setDay(next: string): void {
+    day.value = next
+    void loadDay()
+  }
+  function step(days: -1 | 1): void {
+    if (days > 0 && day.value >= today) return
+    setDay(shiftDayText(day.value, days))
+  }
+  function pick(next: string): void {
+    trackClick('vsrojn043', PATH)
+    setDay(next > today ? today : next)
+  }
+  function backToday(): void {
+    trackClick('vsrojn043', PATH)
+    setDay(today)
+  }
+
+  // Amount editing.
+  const editing = ref<{ record: DietDayRecord; detail: DietRecordDetail } | undefined>()
+  const keyboard = ref(false)
+  async function onEdit(record: DietDayRecord): Promise<void> {
+    if (readOnly.value) return
+    // The tapped entry's own unit, never one left from an earlier edit.
+    const reply = await getDietRecordDetail({ record_id: record.id, unit_id: record.unit_id }).catch(
+      () => undefined,
+    )
+    if (!isDone(reply)) return showToast({ title: replyText(reply, '记录读取失败'), icon: 'none' })
+    const detail = { ...reply.data, unit_list: reply.data.unit_list.map((u) => ({ ...u, name: u.unit })) }
+    editing.value = { record, detail }
+    keyboard.value = true
+  }
+  const saving = createSubmitLock(0)
+  async function onAmount(entry: AmountEntry): Promise<void> {
+    const current = editing.value
+    if (!current) return
+    if (!Number(entry.num)) return showToast({ title: '请输入数量', icon: 'none' })
+    if (saving.busy.value) return
+    const reply = await saving.run(() =>
+      updateDietRecord({
+        record_id: current.record.id,
+        num: Number(entry.num),
+        unit_id: entry.unit_id,
+      }).catch(() => undefined),
+    )
+    showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
+    if (isWritten(reply)) {
+      keyboard.value = false
+      editing.value = undefined
+    }
+    // The row shows what the server holds, whatever the answer.
+    await loadDay()
+  }
+
+  // Deleting.
+  async function onDelete(record: DietDayRecord): Promise<void> {
+    if (deleting.busy.value) return
+    const asked = await showModal({
+      title: '提示',
+      content: `确定要删除${record.name}这条饮食记录吗？`,
+      confirmText: '删除',
+      confirmColor: '#00BEC4',
+    })
+    if (!asked.confirm || deleting.busy.value) return
+    const reply = await deleting.run(() => deleteDietRecord({ record_id: record.id }).catch(() => undefined))
+    showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
+    if (isWritten(reply)) void loadDay()
+  }
+
+  // Links.
+  function openMeal(index: MealIndex): void {
+    void push(
+      `/baby/healthRecord/diet-record/mealIndex?mealIndex=${index}&time=${day.value}&isAdd=1&userId=${archive.fileId.value}`,
+    )
+  }
+  function openReminders(): void {
+    if (gate()) void push('/baby/healthRecord/diet-record/remind')
+  }
+  function openAll(): void {
+    if (!gate()) return
+    trackClick('vsrojn046', PATH)
+    const ro = readOnly.value ? '&isshow=false' : ''
+    void push(`/baby/healthRecord/diet-record/all?userId=${archive.fileId.value}${ro}`)
+  }
+  function openAiRecord(): void {
+    if (gate())
+      void push(
+        `/baby/healthRecord/AiRecord/index?fileId=${archive.fileId.value}&birthday=${archive.birthDate.value}`,
+      )
+  }
+
+  return {
+    archive,
+    readOnly,
+    today,
+    day,
+    meals,
+    count,
+    cards,
+    target,
+    marks,
+    state,
+    ai,
+    editing,
+    keyboard,
+    deleting: deleting.busy,
+    load,
+    show,
+    loadDay,
+    loadMarks,
+    step,
+    pick,
+    backToday,
+    onEdit,
+    onAmount,
+    onDelete,
+    openMeal,
+    openReminders,
+    openAll,
+    openAiRecord,
+  }
+}

@@ -1,0 +1,32 @@
+import { ref } from 'vue'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import type { ArchiveListQuery, FamilyArchive } from '@/api/health/archive.types'
+
+/**
+ * The archive a daily log works on: once chosen it stays for the page's life; else the route's
+ * `userId` when the account lists it, else the first archive. Refreshed on every show.
+ */
+export function useLogArchive() {
+  const fileId = ref('')
+  const archives = ref<FamilyArchive[]>([])
+  const birthDate = ref('')
+  const age = ref<number | undefined>(undefined)
+
+  /** False when the list could not be read. */
+  async function refresh(userId: string | undefined, type?: ArchiveListQuery['type']): Promise<boolean> {
+    const reply = await getFamilyArchiveList(type === undefined ? {} : { type }).catch(() => undefined)
+    if (reply?.code !== 10000 || !Array.isArray(reply.data)) return false
+    const list = reply.data
+    archives.value = list
+    if (!fileId.value) {
+      const routed = list.find((a) => String(a.id) === String(userId ?? ''))
+      fileId.value = routed ? String(routed.id) : list.length ? String(list[0].id) : (userId ?? '')
+    }
+    const current = list.find((a) => String(a.id) === fileId.value) ?? list[0]
+    birthDate.value = current?.birth_date ?? ''
+    age.value = current === undefined ? undefined : Number(current.age)
+    return true
+  }
+
+  return { fileId, archives, birthDate, age, refresh }
+}
