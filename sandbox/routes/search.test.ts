@@ -1,0 +1,75 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+import { tokenize } from './search-index'
+
+const app = buildSandbox()
+afterAll(() => app.close())
+
+const get = async (path: string, query: Record<string, string | number>, headers = {}) =>
+  (
+    await app.inject({
+      url: `/web/${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+      headers,
+    })
+  ).json()
+
+const search = (type: number, keywords: string, page = 1, extra: Record<string, string | number> = {}) =>
+  get('api/content/newSearchList', { type, keywords, page, limit: 10, ...extra })
+
+describe('search index', () => {
+  it('keeps Chinese words the dictionary splits as pairs of characters', () => {
+    expect(tokenize('月嫂服务')).toEqual(expect.arrayContaining(['月', '嫂', '服务', '月嫂']))
+  })
+
+  it('answers a keyword in several tabs, with an overview of blocks', async () => {
+    const overview = await search(1, '辅食')
+    const kinds = overview.data.map((b: { searchType: number }) => b.searchType)
+    expect(kinds).toEqual(expect.arrayContaining([12, 2, 3]))
+    for (const type of [2, 3, 12]) expect((await search(type, '辅食')).data.total).toBeGreaterThan(0)
+  })
+
+  it('pages a tab and matches every word of the query, best first', async () => {
+    const first = await search(12, '辅食')
+    expect(first.data.total).toBe(12)
+    expect(first.data.data).toHaveLength(10)
+    expect((await search(12, '辅食', 2)).data.data).toHaveLength(2)
+    const both = await search(3, '黄疸 蓝光')
+    expect(both.data.data.length).toBeGreaterThan(0)
+    for (const item of both.data.data) expect(`${item.title}${item.content}`).toMatch(/黄疸/)
+    expect((await search(3, '黄疸 纸尿裤')).data.total).toBe(0)
+  })
+
+  it('answers an empty keyword with code 0 and a message', async () => {
+    expect(await search(2, '')).toMatchObject({ code: 0, msg: '请输入搜索内容' })
+  })
+})
+
+describe('search history', () => {
+  it("keeps a member's words newest first without repeats, and deletes by id", async () => {
+    const { token } = (
+      await app.inject({ method: 'POST', url: '/app/__test/session', payload: { uid: 1002 } })
+    ).json()
+    const headers = { authorization: token }
+    const words = (body: Record<string, unknown>) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/web/api/content/homeSearchWords',
+          headers,
+          payload: { limit: 20, uid: '', ids: '', words: '', ...body },
+        })
+        .then((r) => r.json())
+    await words({ type: 2, words: '月嫂' })
+    await words({ type: 2, words: '辅食' })
+    const again = await words({ type: 2, words: '月嫂' })
+    expect(again.data.map((r: { words: string }) => r.words)).toEqual(['月嫂', '辅食'])
+    const left = await words({ type: 3, ids: String(again.data[0].id) })
+    expect(left.data.map((r: { words: string }) => r.words)).toEqual(['辅食'])
+    const guest = await app.inject({
+      method: 'POST',
+      url: '/web/api/content/homeSearchWords',
+      payload: { type: 1 },
+    })
+    expect(guest.json()).toMatchObject({ code: 40003 })
+  })
+})

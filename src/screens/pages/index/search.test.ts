@@ -1,0 +1,146 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
+import { getCurrentPages } from '@/kit/router'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { hideToast } from '@/kit/ui'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, until } from '@/test-utils/session'
+import { fakePush } from '../../pages-user/test-support'
+import { addGuestWord, OLD_KEYS } from './use-index-search'
+import { formatTenThousands, stripMarkup, videoSlice } from './search-rules'
+
+beforeAll(() => fakePush())
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+})
+
+const top = () => getCurrentPages().at(-1)
+
+async function open(
+  url: string,
+  options: { member?: boolean; sandbox?: ReturnType<typeof buildSandbox> } = {},
+) {
+  page = await mountPage(url, {
+    below: ['/pages/my/index'],
+    sandbox: options.sandbox,
+    before: options.member ? loggedIn(1001) : undefined,
+  })
+  await page.settle()
+  return page
+}
+
+async function typeAndSearch(p: MountedPage, word: string): Promise<void> {
+  const input = p.top().find('.search-header__input')
+  await input.setValue(word)
+  await p.top().find('.search-header__go').trigger('click')
+}
+
+describe('global search', () => {
+  it("keeps a guest's word in the history, which clearing empties", async () => {
+    setStorageSync(OLD_KEYS, JSON.stringify(['月嫂']))
+    const p = await open('/pages/index/indexSearch?isfocus=true&currentPlaceholder=月嫂服务')
+    await until(() => p.top().findAll('.isearch__rank').length === 10)
+    expect(p.top().find('.search-header__input').attributes('placeholder')).toBe('月嫂服务')
+    await typeAndSearch(p, '辅食')
+    await until(() => top()?.route === 'pages/index/indexSearchResult')
+    expect(top()?.options.keyword).toBe('辅食')
+    expect(JSON.parse(String(getStorageSync(OLD_KEYS)))).toEqual(['辅食', '月嫂'])
+    // The results page goes back to a new search page.
+    const again = await open('/pages/index/indexSearch?isShow=false')
+    const chips = () =>
+      again
+        .top()
+        .findAll('.isearch__chip-word')
+        .map((c) => c.text())
+    await until(() => chips().length === 2)
+    await again.top().find('.isearch__clear').trigger('click')
+    await again.top().find('.isearch__confirm-yes').trigger('click')
+    await until(() => chips().length === 0)
+    expect(getStorageSync(OLD_KEYS)).toBe('')
+  })
+
+  it("keeps a member's history on the server", async () => {
+    const sandbox = buildSandbox()
+    const p = await open('/pages/index/indexSearch', { member: true, sandbox })
+    await p.top().findAll('.isearch__rank')[0]?.trigger('click')
+    await until(() => top()?.route === 'pages/index/indexSearchResult')
+    const res = await sandbox.inject({ method: 'POST', url: '/app/__test/session', payload: { uid: 1001 } })
+    const history = await sandbox.inject({
+      method: 'POST',
+      url: '/web/api/content/homeSearchWords',
+      headers: { authorization: res.json().token },
+      payload: { type: 1, limit: 20, words: '', uid: '', ids: '' },
+    })
+    expect(history.json().data).toHaveLength(1)
+    expect(getStorageSync(OLD_KEYS)).toBe('')
+  })
+
+  it('drops the completions of an earlier text that answer after those of the later one', async () => {
+    const sandbox = buildSandbox()
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('searchCompletion') && req.url.includes(encodeURIComponent('黄疸')))
+        await new Promise((r) => setTimeout(r, 150))
+    })
+    const p = await open('/pages/index/indexSearch', { sandbox })
+    const input = p.top().find('.search-header__input')
+    await input.setValue('黄疸')
+    await input.setValue('辅食')
+    await until(() => p.top().findAll('.isearch__completion').length > 0)
+    await new Promise((r) => setTimeout(r, 300))
+    const shown = p
+      .top()
+      .findAll('.isearch__completion')
+      .map((c) => c.text())
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.every((t) => t.includes('辅食'))).toBe(true)
+  })
+
+  it('puts a repeated guest word first without a duplicate and keeps the newest 20', () => {
+    const words = Array.from({ length: 21 }, (_, i) => `词${i}`).reduce(addGuestWord, [] as string[])
+    expect(words).toHaveLength(20)
+    expect(words[0]).toBe('词20')
+    expect(addGuestWord(['a', 'b', 'c'], 'b')).toEqual(['b', 'a', 'c'])
+  })
+})
+
+describe('search results', () => {
+  it('shows a keyword in several tabs, each keeping its own list', async () => {
+    const p = await open('/pages/index/indexSearchResult?keyword=辅食')
+    await until(() => p.top().findAll('.sresult__block').length >= 3)
+    const tab = (type: number) => p.top().find(`.sresult__tab[data-type="${type}"]`)
+    await tab(12).trigger('click')
+    await until(() => p.top().findAll('.scard--video').length === 10)
+    await tab(2).trigger('click')
+    await until(() => p.top().findAll('.scard').length > 0 && !p.top().find('.scard--video').exists())
+    const articles = p.top().findAll('.scard').length
+    await tab(12).trigger('click')
+    expect(p.top().findAll('.scard--video')).toHaveLength(10)
+    await tab(2).trigger('click')
+    expect(p.top().findAll('.scard')).toHaveLength(articles)
+  })
+
+  it('redirects an empty keyword to a fresh search page', async () => {
+    await open('/pages/index/indexSearchResult?keyword=')
+    await until(() => top()?.route === 'pages/index/indexSearch')
+    expect(top()?.options.isShow).toBe('true')
+  })
+
+  it.each([
+    ['<p>宝宝&nbsp;&amp;&LDQUO;辅食&rdquo;</p>', '宝宝 &“辅食”'],
+    ['a<\n>b', 'a<\n>b'],
+  ])('strips markup of %j', (html, text) => {
+    expect(stripMarkup(html)).toBe(text)
+  })
+
+  it('hands the player the videos around the tapped one', () => {
+    const videos = Array.from({ length: 100 }, (_, i) => i + 1)
+    expect(videoSlice(videos, 39)).toMatchObject({ option: 26 })
+    expect(videoSlice(videos, 39).slice).toEqual(videos.slice(13, 67))
+    expect(videoSlice(videos, 4)).toEqual({ slice: videos.slice(0, 32), option: 4 })
+    expect([formatTenThousands(10000), formatTenThousands(15800)]).toEqual(['10000', '1.6w'])
+  })
+})

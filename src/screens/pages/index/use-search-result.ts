@@ -1,0 +1,296 @@
+import { computed, reactive, ref } from 'vue'
+import type { SearchBlock, SearchItem, SearchPage, SearchQuery, SearchTab } from '@/api/search.types'
+import { getNewSearchList, getSearchEnum } from '@/api/search'
+import { userJoinLiveRoomAPI } from '@/api/content'
+import { LIVE_ROOM_REFUSALS } from '@/api/content.types'
+import { go } from '@/components/h-login'
+import { createLogger } from '@/kit/log'
+import { pageScrollTo } from '@/kit/page'
+import { setStorageSync } from '@/kit/storage'
+import { getDeviceId } from '@/kit/system'
+import { showToast } from '@/kit/ui'
+import { useSystemStore, useUserStore } from '@/stores'
+import { createLatest } from '@/utils/latest'
+import { goodsRoute, videoSlice } from './search-rules'
+
+const logger = createLogger('pages/index/indexSearchResult')
+
+export const BUILT_IN_TABS: SearchTab[] = [
+  { type: 1, name: '综合' },
+  { type: 2, name: '知识百科' },
+  { type: 13, name: '直播' },
+  { type: 12, name: '短视频' },
+  { type: 3, name: '帖子' },
+  { type: 4, name: 'Vessa服务' },
+  { type: 5, name: '生活助手' },
+  { type: 6, name: '商品' },
+]
+
+/** What one tab keeps for the life of the page: its own query, list, paging and scroll. */
+interface TabState {
+  query: SearchQuery
+  list: SearchItem[]
+  blocks: SearchBlock[]
+  total: number
+  finished: boolean
+  loaded: boolean
+  scroll: number
+  latest: ReturnType<typeof createLatest>
+}
+
+const queryFor = (type: number, keywords: string): SearchQuery => ({
+  type,
+  page: 1,
+  keywords,
+  location: '',
+  productIds: '',
+  order: '',
+  limit: 10,
+  long: '',
+  lat: '',
+})
+
+/** The search results page: tabs by kind, each with its own list, page and scroll. */
+export function useSearchResult(askLogin: () => void) {
+  const system = useSystemStore()
+  const user = useUserStore()
+  const keyword = ref('')
+  const jumpType = ref('')
+  const tabs = ref<(SearchTab & { disabled: boolean })[]>(
+    BUILT_IN_TABS.map((t) => ({ ...t, disabled: false })),
+  )
+  const states = reactive<TabState[]>([])
+  const current = ref(0)
+  const loading = ref(false)
+  const dialog = ref('')
+
+  const state = computed(() => states[current.value])
+  const uid = () => String(user.userInfo?.user?.uid ?? '')
+  const position = () => {
+    const loc = system.location
+    return loc && typeof loc === 'object'
+      ? { long: loc.longitude ?? '', lat: loc.latitude ?? '' }
+      : { long: '', lat: '' }
+  }
+
+  function reset(list: SearchTab[]): void {
+    tabs.value = list.map((t) => ({ ...t, disabled: false }))
+    states.splice(
+      0,
+      states.length,
+      ...list.map((t) => ({
+        query: queryFor(t.type, keyword.value),
+        list: [],
+        blocks: [],
+        total: 0,
+        finished: false,
+        loaded: false,
+        scroll: 0,
+        latest: createLatest(),
+      })),
+    )
+  }
+
+  const setDisabled = (on: boolean) => tabs.value.forEach((t, i) => (t.disabled = on && i !== current.value))
+
+  async function search(at = current.value): Promise<void> {
+    const tab = states[at]
+    if (!tab || tab.finished) return
+    const ticket = tab.latest.next()
+    const asked = { ...tab.query }
+    loading.value = true
+    try {
+      const reply = await getNewSearchList(asked)
+      // Only the newest request of this tab counts: an older page or keyword answering late is dropped.
+      if (!tab.latest.isCurrent(ticket) || !reply) return
+      if (reply.code === 0 && !keyword.value && (reply.msg || reply.message))
+        showToast({ title: reply.msg || reply.message || '', icon: 'none' })
+      const isOverview = at === 0
+      if (isOverview) {
+        tab.blocks = Array.isArray(reply.data) ? reply.data : []
+      } else {
+        const page = (reply.data ?? { data: [], total: 0 }) as SearchPage
+        const items = Array.isArray(page.data) ? page.data : []
+        if (asked.page === 1) {
+          tab.list = items
+          tab.total = Number(page.total) || 0
+        } else if (items.length) tab.list = [...tab.list, ...items]
+        else tab.finished = true
+      }
+      tab.loaded = true
+    } catch (error) {
+      logger.error('search failed', error)
+    } finally {
+      if (tab.latest.isCurrent(ticket)) {
+        loading.value = false
+        setDisabled(false)
+      }
+    }
+  }
+
+  function pickTab(at: number): void {
+    const tab = states[at]
+    if (!tab || tabs.value[at]?.disabled) return
+    current.value = at
+    tab.query.order = ''
+    tab.query.keywords = keyword.value
+    const type = tabs.value[at].type
+    if (type === 4 || type === 5) Object.assign(tab.query, position())
+    pageScrollTo({ scrollTop: tab.scroll })
+    if (!tab.loaded && !tab.list.length) {
+      setDisabled(true)
+      void search(at)
+    }
+  }
+
+  function openBlock(block: SearchBlock): void {
+    const target = block.searchType >= 9 && block.searchType <= 11 ? 8 : block.searchType
+    const at = tabs.value.findIndex((t) => t.type === target)
+    if (at < 0) return
+    const tab = states[at]
+    current.value = at
+    const { long, lat } = position()
+    Object.assign(tab.query, { long, lat, location: long !== '' ? `${lat},${long}` : '', type: target })
+    tab.query.keywords = keyword.value
+    if (target === 8) tab.query.productIds = block.mer_id ?? ''
+    else if ([4, 5, 6, 7].includes(target))
+      tab.query.productIds = block.data.map((d) => String(d.product_id ?? d.id)).join(',')
+    pageScrollTo({ scrollTop: tab.scroll })
+    if (!tab.loaded) void search(at)
+  }
+
+  function reachBottom(): void {
+    const tab = state.value
+    if (!tab || current.value === 0 || tab.finished || loading.value) return
+    if (tab.list.length >= tab.total) {
+      tab.finished = true
+      return
+    }
+    tab.query.page += 1
+    void search()
+  }
+
+  function openGoods(item: SearchItem): void {
+    const url = goodsRoute(item)
+    if (url) go('push', url)
+  }
+
+  function openVideo(item: SearchItem, shownAt: number): void {
+    if (!user.token) {
+      askLogin()
+      return
+    }
+    const videos =
+      current.value === 0
+        ? state.value.blocks.filter((b) => b.searchType === 12).flatMap((b) => b.data)
+        : state.value.list
+    const p = Math.max(
+      0,
+      videos.findIndex((v) => v.id === item.id),
+    )
+    const { slice, option } = videoSlice(videos, p)
+    setStorageSync('dataList', slice)
+    const q = new URLSearchParams({
+      type: '1',
+      option: String(option),
+      page: String(state.value.query.page),
+      index: String(shownAt),
+      from: 'search',
+      uid: uid(),
+      keywords: keyword.value,
+    })
+    go('push', `/social/video/video?${q.toString()}`)
+  }
+
+  async function enterLive(item: SearchItem): Promise<void> {
+    if (String(item.roomUserId ?? item.user_id ?? item.uid) === uid() && uid()) {
+      showToast({ title: '您不能观看自己的直播间', icon: 'none' })
+      return
+    }
+    if (!user.token) {
+      askLogin()
+      return
+    }
+    const reply = await userJoinLiveRoomAPI({ equipment: getDeviceId(), roomId: item.id, uid: uid() }).catch(
+      (e: unknown) => logger.error('live admission failed', e),
+    )
+    const message = reply?.message ?? reply?.msg ?? ''
+    if ((LIVE_ROOM_REFUSALS as readonly string[]).includes(message)) {
+      dialog.value = message
+      return
+    }
+    if (!reply || (reply.code !== 10000 && reply.code !== 200)) return
+    go('push', `/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(String(item.id))}&from=2`)
+  }
+
+  function openAuthor(item: SearchItem): void {
+    const who = String(item.uid ?? item.user_id ?? '')
+    const type = encodeURIComponent(String(item.trend_type ?? ''))
+    if (item.app_user_tag) {
+      const page = who === uid() ? 'self-official-doctor-home' : 'official-doctor-home'
+      go(
+        'push',
+        `/pages-user/my-page/${page}?is_self=0&uid=${encodeURIComponent(who)}&type=${type}&tag=${encodeURIComponent(item.app_user_tag)}`,
+      )
+    } else go('push', `/pages-user/my-page/index?is_self=0&uid=${encodeURIComponent(who)}&type=${type}`)
+  }
+
+  /** Bus events of the detail pages, applied to the current tab only. */
+  function onUpdateNum(payload: {
+    id?: unknown
+    zan_number?: number
+    is_like?: number
+    is_zan?: number
+  }): void {
+    const entry = state.value?.list.find((e) => e.id === payload.id)
+    if (!entry) return
+    entry.zan_number = payload.zan_number
+    if (entry.searchType === 2) entry.like = payload.is_like
+    else entry.is_zan = payload.is_zan
+  }
+  function onDefriend(payload: { id?: unknown }): void {
+    if (state.value) state.value.list = state.value.list.filter((e) => e.id !== payload.id)
+  }
+  function onUpdateLive(payload: { roomUserId?: unknown; is_live?: number }): void {
+    const entry = state.value?.list.find((e) => e.roomUserId === payload.roomUserId)
+    if (entry) entry.is_live = payload.is_live
+  }
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    keyword.value = query.keyword ?? ''
+    jumpType.value = query.jumpType ?? ''
+    reset(BUILT_IN_TABS)
+    const reply = await getSearchEnum().catch((e: unknown) => logger.error('tab list failed', e))
+    if (!reply || !Array.isArray(reply.data) || !reply.data.length) return
+    reset(reply.data)
+    const wanted = tabs.value.findIndex((t) => String(t.type) === String(query.type ?? ''))
+    current.value = wanted >= 0 ? wanted : 0
+    Object.assign(states[current.value].query, position())
+    void search()
+  }
+
+  return {
+    keyword,
+    jumpType,
+    tabs,
+    states,
+    current,
+    state,
+    loading,
+    dialog,
+    load,
+    pickTab,
+    openBlock,
+    reachBottom,
+    openGoods,
+    openVideo,
+    enterLive,
+    openAuthor,
+    onUpdateNum,
+    onDefriend,
+    onUpdateLive,
+    saveScroll: (top: number) => {
+      if (state.value) state.value.scroll = Math.floor(top)
+    },
+  }
+}
