@@ -4,9 +4,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCss } from './build/postcss-rpx.ts'
 import { chunkFor } from './build/chunks.ts'
+import { staticIcons } from './build/static-icons/plugin.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
+  plugins: [vue(), staticIcons()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -3,8 +3,10 @@ import App from './App.vue'
 import { exposeNavigationForTests, installUnbuiltGuard, startNavigation } from '@/kit/router'
 import { installLayout } from '@/kit/layout'
 import { createAppPinia } from '@/stores'
+import { installTheme } from '@/theme'
 
 installLayout()
+installTheme()
 const app = createApp(App)
 app.use(createAppPinia())
 installUnbuiltGuard(app)

@@ -40,7 +40,7 @@ test('settings: a switch, the font size, the avatar, then logging out', async ({
   await topPage(page).getByRole('button', { name: '头像' }).tap()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '从相册选择' }).tap()
-  await (await chooser).setFiles(path.join(process.cwd(), 'public/static/tabs/my.png'))
+  await (await chooser).setFiles(path.join(process.cwd(), 'public/static/tabs/new1.png'))
   await expectToast(page, '编辑成功~')
   await expect(topPage(page).getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/oss\//)
 

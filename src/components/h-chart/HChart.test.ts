@@ -60,4 +60,38 @@ describe('h-chart', () => {
     await flushPromises()
     expect(init).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['no series data', columns([]), true],
+    ['only zeros and gaps', columns([0, 0, NaN]), true],
+    ['one value', columns([0, 3, 0]), false],
+    [
+      'points as [x, y]',
+      {
+        series: [
+          {
+            type: 'line',
+            data: [
+              ['07.14', 0],
+              ['07.15', 36.5],
+            ],
+          },
+        ],
+      },
+      false,
+    ],
+    ['pie items of 0', { series: [{ type: 'pie', data: [{ value: 0, name: '谷薯类' }] }] }, true],
+    ['numbers as text', { series: [{ type: 'line', data: ['', '36.7'] }] }, false],
+  ] as [string, HChartOption, boolean][])('says "暂无数据" over a chart with %s', (_, option, empty) => {
+    const wrapper = mount(HChart, { props: { option } })
+    expect(wrapper.find('.h-chart__empty').exists()).toBe(empty)
+    if (empty) expect(wrapper.find('.h-chart__empty').text()).toBe('暂无数据')
+  })
+
+  it('lets the host decide when the chart counts as empty', async () => {
+    const wrapper = mount(HChart, { props: { option: columns([1, 2]), empty: true, emptyText: '暂无记录' } })
+    expect(wrapper.find('.h-chart__empty').text()).toBe('暂无记录')
+    await wrapper.setProps({ empty: false })
+    expect(wrapper.find('.h-chart__empty').exists()).toBe(false)
+  })
 })

@@ -27,6 +27,10 @@ export interface HChartProps {
   option: HChartOption
   /** Height of the drawing area in design units (rpx); the width follows the container. */
   height?: number
+  /** Shows the no-data notice; by default whenever no series holds a value other than 0. */
+  empty?: boolean
+  /** "暂无数据" by default. */
+  emptyText?: string
 }
 
 export interface HChartEmits {

@@ -84,11 +84,11 @@ describe('h-tabbar', () => {
     ])
     const pictures = items().map((el) => el.querySelector('img')?.getAttribute('src'))
     expect(pictures).toEqual([
-      '/static/tabs/shop.png',
-      '/static/tabs/home_s.png',
-      '/static/tabs/robot_s.png',
-      '/static/tabs/social.png',
-      '/static/tabs/my.png',
+      '/static/tabs/shop.svg',
+      '/static/tabs/home_s.svg',
+      '/static/tabs/robot_s.svg',
+      '/static/tabs/social.svg',
+      '/static/tabs/my.svg',
     ])
     // No bottom safe area here: 50 px and the flat picture.
     const bar = visibleBar()?.querySelector<HTMLElement>('.h-tabbar')

@@ -168,4 +168,15 @@ describe('basal temperature log', () => {
     expect(p.top().get('.van-switch').classes()).not.toContain('van-switch--on')
     expect(calls).not.toContain('POST /female/operate_notice')
   })
+
+  it('says "暂无数据" over the turned chart of an archive with nothing recorded', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    // Member 1001's first archive, with every temperature taken away.
+    sandbox.sandbox.state(recordState).temperatures.clear()
+    setPlatform({ device: { lockOrientation: async () => true } })
+    const p = await open('/baby/healthRecord/bigEchart?userId=101', { sandbox })
+    await until(() => p.top().find('.h-chart').exists(), 2000)
+    expect(p.top().find('.h-chart__empty').text()).toBe('暂无数据')
+  })
 })

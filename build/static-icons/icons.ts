@@ -1,0 +1,76 @@
+/**
+ * The app's own pictures, by the name the screens use under `/static/`, each drawn at build time from
+ * one open icon set: Tabler Icons by Paweł Kuna (MIT licence, https://github.com/tabler/tabler-icons),
+ * read from the npm package @iconify-json/tabler. Only the icons named here ship, as SVG files.
+ */
+export interface StaticIcon {
+  /** The Tabler icon's name. */
+  icon: string
+  /** Stroke colour of the icon. */
+  color: string
+  /** Background colour; none when absent. */
+  bg?: string
+  /** Background shape: a rounded square (default) or a circle. */
+  shape?: 'rounded' | 'circle'
+  /** Side of the drawn picture in px; 64 by default. */
+  size?: number
+  /** The icon's share of the side; 0.56 by default. */
+  scale?: number
+}
+
+const TAB_GREY = '#999999'
+const TAB_ON = '#FFB300'
+
+export const STATIC_ICONS: Record<string, StaticIcon> = {
+  // The tab bar (selected colour of the tab bar's own setting)
+  'tabs/shop.svg': { icon: 'heartbeat', color: TAB_GREY, size: 48, scale: 0.9 },
+  'tabs/shop_s.svg': { icon: 'heartbeat', color: TAB_ON, size: 48, scale: 0.9 },
+  'tabs/home.svg': { icon: 'home', color: TAB_GREY, size: 48, scale: 0.9 },
+  'tabs/home_s.svg': { icon: 'home', color: TAB_ON, size: 48, scale: 0.9 },
+  'tabs/social.svg': { icon: 'message-circle', color: TAB_GREY, size: 48, scale: 0.9 },
+  'tabs/social_s.svg': { icon: 'message-circle', color: TAB_ON, size: 48, scale: 0.9 },
+  'tabs/my.svg': { icon: 'user', color: TAB_GREY, size: 48, scale: 0.9 },
+  'tabs/my_s.svg': { icon: 'user', color: TAB_ON, size: 48, scale: 0.9 },
+  'tabs/robot_s.svg': { icon: 'robot', color: '#ffffff', bg: TAB_ON, shape: 'circle', size: 96, scale: 0.6 },
+  // Login and account
+  'login/logo.svg': { icon: 'heartbeat', color: '#ffffff', bg: '#FFB300', size: 164, scale: 0.6 },
+  'login/mobile.svg': { icon: 'device-mobile', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 90 },
+  'login/wechat.svg': { icon: 'brand-wechat', color: '#ffffff', bg: '#28C445', shape: 'circle', size: 90 },
+  'login/avatar.svg': {
+    icon: 'user',
+    color: '#C8CBD0',
+    bg: '#F2F3F5',
+    shape: 'circle',
+    size: 120,
+    scale: 0.6,
+  },
+  'login/not-opened.svg': {
+    icon: 'clock-pause',
+    color: '#FFB300',
+    bg: '#FFF4DC',
+    shape: 'circle',
+    size: 300,
+    scale: 0.5,
+  },
+  // Consultation entries
+  'consult/dept.svg': { icon: 'stethoscope', color: '#ffffff', bg: '#00BEC4' },
+  'consult/hospital.svg': { icon: 'building-hospital', color: '#ffffff', bg: '#54CEAB' },
+  'consult/doctor.svg': { icon: 'nurse', color: '#ffffff', bg: '#FF9F43' },
+  // Family archives
+  'familyManage/empty.svg': {
+    icon: 'users-plus',
+    color: '#00BEC4',
+    bg: '#E5F8F9',
+    shape: 'circle',
+    size: 240,
+    scale: 0.5,
+  },
+  'familyManage/no-result.svg': {
+    icon: 'search-off',
+    color: '#00BEC4',
+    bg: '#E5F8F9',
+    shape: 'circle',
+    size: 240,
+    scale: 0.5,
+  },
+}

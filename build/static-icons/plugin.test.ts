@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { STATIC_ICONS } from './icons'
+import { drawStaticIcon } from './plugin'
+
+/** Every `static/...` picture the app's code names. */
+function namedPictures(dir = 'src'): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) return namedPictures(path)
+    if (!/\.(vue|ts)$/.test(entry) || entry.endsWith('.test.ts')) return []
+    return [...readFileSync(path, 'utf8').matchAll(/static\/([\w/-]+\.(?:svg|png))/g)].map((m) => m[1])
+  })
+}
+
+describe('static icons', () => {
+  it('draws every mapped picture from the icon set at its size and colours', () => {
+    for (const [name, entry] of Object.entries(STATIC_ICONS)) {
+      const svg = drawStaticIcon(name, entry)
+      const side = entry.size ?? 64
+      expect(svg, name).toContain(`width="${side}" height="${side}"`)
+      expect(svg, name).toContain(`color="${entry.color}"`)
+      // The set's own drawing, not text.
+      expect(svg, name).toMatch(/<path [^>]*d="/)
+      expect(svg, name).not.toContain('<text')
+    }
+  })
+
+  it('refuses an icon the set does not have', () => {
+    expect(() => drawStaticIcon('x.svg', { icon: 'no-such-icon', color: '#000' })).toThrow(/no-such-icon/)
+  })
+
+  it('has a picture for every static file the app names', () => {
+    const missing = [...new Set(namedPictures())].filter(
+      (name) => !(name in STATIC_ICONS) && !existsSync(join('public/static', name)),
+    )
+    expect(missing).toEqual([])
+  })
+})

@@ -1,0 +1,1 @@
+export { FONT_SIZES, RADII, THEME, installTheme, themeVariables } from './theme'

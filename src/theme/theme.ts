@@ -1,0 +1,59 @@
+/**
+ * The app's one theme: its primary colour, text sizes and radii, as the control kit's theme variables
+ * (`--van-*`) and the app's own (`--h-*`), set once on the document root at start-up. Styles use the
+ * variables; charts and kit props that take a colour in script use `THEME`. Where a screen is given its
+ * own colour, that colour is written on the screen and holds.
+ */
+export const THEME = {
+  /** The health area's colour: archives, records, consultation, reports. */
+  primary: '#00BEC4',
+  primaryLight: '#E5F8F9',
+  /** The shell's accent: the tab bar's selected text, login and settings buttons. */
+  brand: '#FFB300',
+  danger: '#FE5A3C',
+  text: '#333333',
+  textSecondary: '#666666',
+  textHint: '#999999',
+  border: '#EEEEEE',
+  background: '#F6F6F6',
+} as const
+
+/** Text sizes in px; a caption is never below `xs`. */
+export const FONT_SIZES = { xs: 12, sm: 13, md: 14, lg: 16, xl: 18 } as const
+export const RADII = { sm: 4, md: 8, lg: 12, card: 10, round: 999 } as const
+
+/** The variables the theme sets, by name. */
+export function themeVariables(): Record<string, string> {
+  return {
+    '--h-primary': THEME.primary,
+    '--h-primary-light': THEME.primaryLight,
+    '--h-brand': THEME.brand,
+    '--h-danger': THEME.danger,
+    '--h-text': THEME.text,
+    '--h-text-secondary': THEME.textSecondary,
+    '--h-text-hint': THEME.textHint,
+    '--h-border': THEME.border,
+    '--h-background': THEME.background,
+    ...Object.fromEntries(Object.entries(FONT_SIZES).map(([k, v]) => [`--h-font-${k}`, `${v}px`])),
+    ...Object.fromEntries(Object.entries(RADII).map(([k, v]) => [`--h-radius-${k}`, `${v}px`])),
+    // The control kit's own variables follow the theme.
+    '--van-primary-color': THEME.primary,
+    '--van-danger-color': THEME.danger,
+    '--van-text-color': THEME.text,
+    '--van-text-color-2': THEME.textHint,
+    '--van-border-color': THEME.border,
+    '--van-background': THEME.background,
+    '--van-font-size-xs': `${FONT_SIZES.xs}px`,
+    '--van-font-size-sm': `${FONT_SIZES.sm}px`,
+    '--van-font-size-md': `${FONT_SIZES.md}px`,
+    '--van-font-size-lg': `${FONT_SIZES.lg}px`,
+    '--van-radius-sm': `${RADII.sm}px`,
+    '--van-radius-md': `${RADII.md}px`,
+    '--van-radius-lg': `${RADII.lg}px`,
+  }
+}
+
+/** Puts the theme on the document root (before the first draw). */
+export function installTheme(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeVariables())) root.style.setProperty(name, value)
+}
