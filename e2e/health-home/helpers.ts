@@ -39,6 +39,16 @@ export async function registerMember(): Promise<string> {
   return reply.data.token
 }
 
+/** The next `count` requests on this device whose path and query match `pattern` run into the fault. */
+export async function faultFor(
+  device: string,
+  pattern: string,
+  mode: 'fail' | 'timeout' | 'status500' | 'malformed',
+  count = 1,
+): Promise<void> {
+  await call('/__sandbox/faults', { body: { regex: `${pattern}.*equipment=${device}`, mode, count } })
+}
+
 /** Adds an archive to the member's family. */
 export async function addArchive(token: string, fields: Record<string, unknown>): Promise<number> {
   const reply = await call<{ code: number; data: { file_id: number } | null; msg?: string }>(
@@ -49,8 +59,8 @@ export async function addArchive(token: string, fields: Record<string, unknown>)
   return reply.data.file_id
 }
 
-/** A device of the test's own, and the member's login kept as the app keeps it. */
-export async function prepareDevice(page: Page, name: string, token?: string): Promise<void> {
+/** A device of the test's own, and the member's login kept as the app keeps it; answers the device id. */
+export async function prepareDevice(page: Page, name: string, token?: string): Promise<string> {
   const id = `e2e-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
   await page.addInitScript(
     ([device, stored]) => {
@@ -60,6 +70,7 @@ export async function prepareDevice(page: Page, name: string, token?: string): P
     },
     [id, token] as const,
   )
+  return id
 }
 
 /** Closes the start-up splash, the popup ad and the report popup, whichever come up. */

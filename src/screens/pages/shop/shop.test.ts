@@ -8,6 +8,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { HSheetArchive } from '@/components/h-sheet-archive'
 import { HCalliperNum } from '@/components/h-calliper-num'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, pause, until } from '@/test-utils/session'
 import { HOME_CACHE_KEY } from './home-cache'
@@ -171,6 +172,23 @@ describe('health home: current archive', () => {
     expect(getStorageSync('fileId')).toBe(103)
     expect(cardName(p)).toBe('陈小宇')
   })
+
+  it.each([...LOAD_FAULTS, 'refused'] as const)(
+    'a first list that fails (%s) says so with a retry, never the create-an-archive prompt',
+    async (mode) => {
+      if (mode === 'refused') refuseList = true
+      else sandbox.sandbox.faults.add({ path: '/health/family_archives/list', mode })
+      const p = await open({ storedId: 103 })
+      await settled(p, () => text(p).includes('档案加载失败'))
+      expect(text(p)).not.toContain('添加家庭成员的健康档案')
+      expect(getStorageSync('fileId')).toBe(103)
+      refuseList = false
+      await p.top().get('.h-load-state__retry').trigger('click')
+      await settled(p, () => p.top().find('[data-test="archive-name"]').exists())
+      expect(cardName(p)).toBe('陈小宇')
+      expect(text(p)).not.toContain('档案加载失败')
+    },
+  )
 
   it('shows the no-archive state with guest tools to an account without archives', async () => {
     setStorageSync('fileUserData', { id: 7, name: '旧档案' })

@@ -36,6 +36,7 @@ import { buildBodyData, chooseArchive } from '@/utils/health'
 import { backgroundForRole, HOME_BACKGROUNDS } from './backgrounds'
 import { toCareList, toWeekItems } from './home-rules'
 import type { HomeSnapshot } from './home-cache'
+import type { LoadState } from '@/components/h-load-state'
 
 /** Storage keys of the current archive, read by every health page. */
 export const FILE_ID_KEY = 'fileId'
@@ -72,6 +73,8 @@ export function useHealthHome({ onLoaded }: HealthHomeOptions = {}) {
   const tools = shallowRef<HomeTool[]>([])
   const aiTools = shallowRef<AiToolCategory[]>([])
   const state = ref<HomeLoadState>('idle')
+  /** The archive list's load: a failed one is told apart from an account without archives. */
+  const listState = ref<LoadState>('idle')
 
   const roleType = computed(() => archive.value?.roleInfo?.roleType)
 
@@ -247,26 +250,28 @@ export function useHealthHome({ onLoaded }: HealthHomeOptions = {}) {
     const choice = ++choices
     listAnswered.value = false
     setStorageSync(LIST_ANSWERED_KEY, false)
+    if (!archive.value) listState.value = 'loading'
     let answer: Awaited<ReturnType<typeof getFamilyArchiveList>>
+    let failed = false
     try {
       answer = await getFamilyArchiveList()
     } catch {
-      return
+      failed = true
     }
     if (choice !== choices) return
-    listAnswered.value = true
-    setStorageSync(LIST_ANSWERED_KEY, true)
-    if (!answer) return
-    if (answer.code !== 10000) {
-      // A refused list is no reason to forget the member the user chose: the stored id stays, and
-      // what is shown stays too.
-      if (archive.value) return
-      archives.value = []
-      reminders.value = []
-      showNoArchive()
+    if (!failed) {
+      listAnswered.value = true
+      setStorageSync(LIST_ANSWERED_KEY, true)
+    }
+    const list = answer?.code === 10000 && Array.isArray(answer.data) ? answer.data : undefined
+    if (!list) {
+      // A failed, refused or malformed list is no reason to forget the member the user chose: the
+      // stored id stays, and what is shown stays too. With nothing shown, the failure says so
+      // rather than offering to create a first archive.
+      if (!archive.value) listState.value = 'error'
       return
     }
-    const list = Array.isArray(answer.data) ? answer.data : []
+    listState.value = 'done'
     archives.value = list
     const chosen = chooseArchive(list, getStorageSync(FILE_ID_KEY))
     if (!chosen) {
@@ -297,6 +302,7 @@ export function useHealthHome({ onLoaded }: HealthHomeOptions = {}) {
   /** The logged-out home: no archive, the guest tools. Nothing is recorded. */
   function showLoggedOut(): void {
     choices++
+    listState.value = 'idle'
     archives.value = []
     showNoArchive()
   }
@@ -353,6 +359,7 @@ export function useHealthHome({ onLoaded }: HealthHomeOptions = {}) {
     tools,
     aiTools,
     state,
+    listState,
     roleType,
     chooseCurrentArchive,
     switchArchive,
