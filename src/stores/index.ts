@@ -29,7 +29,8 @@ export {
   type MusicTrack,
   type AudioPlayer,
 } from './ai'
-export { persistStores, readStoredState } from './persist'
+export { persistStores, readStoredState, resetStoreState } from './persist'
+export { clearPersonalData, DEVICE_KEYS } from './personal-data'
 
 /** The app's Pinia, with every store persisted in kit storage. */
 export function createAppPinia(): Pinia {

@@ -1,4 +1,4 @@
-import type { PiniaPluginContext, StateTree } from 'pinia'
+import type { PiniaPluginContext, StateTree, StoreGeneric } from 'pinia'
 import { createLogger } from '@/kit/log'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 
@@ -47,12 +47,31 @@ function snapshot(state: StateTree, omit: ReadonlySet<string>): Record<string, u
   return Object.fromEntries(Object.entries(state).filter(([key]) => !omit.has(key)))
 }
 
+/** Each store's state as it was made, before anything stored was laid over it. */
+const initialStates = new WeakMap<StoreGeneric, string>()
+
+/**
+ * Puts a store's stored fields back to the values it starts with, except the fields in `keep`; live
+ * objects left out of storage are the store's own business. Returns false for a store of a Pinia
+ * without this plugin.
+ */
+export function resetStoreState(store: StoreGeneric, keep: readonly string[] = []): boolean {
+  const initial = initialStates.get(store)
+  if (initial === undefined) return false
+  const defaults = JSON.parse(initial) as Record<string, unknown>
+  store.$patch((state: StateTree) => {
+    for (const [key, value] of Object.entries(defaults)) if (!keep.includes(key)) state[key] = value
+  })
+  return true
+}
+
 /**
  * Pinia plugin: each store keeps its whole state as JSON text in kit storage under its id, restored
  * when the store is first used and written back after every change.
  */
 export function persistStores({ store, options }: PiniaPluginContext): void {
   const omit = new Set(options.persistOmit ?? [])
+  initialStates.set(store, JSON.stringify(snapshot(store.$state, omit)))
   const stored = readStoredState(store.$id)
   if (stored) store.$patch((state) => restore(state, stored, omit))
   store.$subscribe(

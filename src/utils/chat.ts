@@ -6,7 +6,7 @@ import { switchTab } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { ImEvent, type ImEventPayload } from '@/platform/im'
 import type { CallEventName } from '@/platform/callkit'
-import { useUserStore } from '@/stores'
+import { clearPersonalData, useUserStore } from '@/stores'
 
 const logger = createLogger('utils/chat')
 
@@ -87,11 +87,8 @@ export function onChatKickedOut(event: ImEventPayload): void {
       logger.error('switch to the home tab failed', error),
     )
   })
-  const user = useUserStore()
-  user.clearToken()
-  user.clearUserInfo()
-  // The chat signature is a credential: it does not stay behind once the login has ended.
-  user.setesIM(null)
+  // Nothing of the account stays behind, the chat signatures least of all.
+  clearPersonalData()
   void nextTick(() => {
     shell.chat?.logout().catch((error: unknown) => logger.error('chat logout failed', error))
     shell.$TUICallKit?.logout(() => undefined)

@@ -15,4 +15,4 @@ export {
   topRoute,
 } from './navigate'
 export type { LoginCallbacks, LoginRouteState } from './types'
-export { forgetAccountLeftovers, installSessionCleanup, logoutChatAndCalls } from './session-end'
+export { endSession, installSessionCleanup, logoutChatAndCalls } from './session-end'

@@ -2,23 +2,9 @@ import { nextTick } from 'vue'
 import { shell } from '@/app/shell-state'
 import { off, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { useUserStore } from '@/stores/user'
+import { clearPersonalData } from '@/stores/personal-data'
 
 const logger = createLogger('h-login/session')
-
-/**
- * What the user store keeps of an account beyond its token and record: both IM identities (their
- * signatures are credentials), the WeChat union id and the pictures a form held.
- */
-export function forgetAccountLeftovers(): void {
-  const user = useUserStore()
-  user.setIM(null)
-  user.setesIM(null)
-  user.clearunionid()
-  user.clearEchoImg()
-  user.clearRecordImg()
-  user.recordAvatar = null
-}
 
 /** Logs out of chat and the call kit on the next tick; their answers are only logged. */
 export function logoutChatAndCalls(): void {
@@ -28,15 +14,18 @@ export function logoutChatAndCalls(): void {
   })
 }
 
+/** The end of a login on this device, however it ends: nothing of the account stays behind. */
+export function endSession(): void {
+  clearPersonalData()
+  logoutChatAndCalls()
+}
+
 /**
  * A forced logout (a dead token, another device) clears the token and the user record and says so
  * with `loginOut`; this takes the rest of the account with it. Returns the function that stops it.
  */
 export function installSessionCleanup(): () => void {
-  const onLoginOut = () => {
-    forgetAccountLeftovers()
-    logoutChatAndCalls()
-  }
+  const onLoginOut = () => endSession()
   on('loginOut', onLoginOut)
   return () => off('loginOut', onLoginOut)
 }

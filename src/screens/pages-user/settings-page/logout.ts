@@ -1,33 +1,21 @@
 import { getCasualUser } from '@/api/account'
-import { forgetAccountLeftovers, go, logoutChatAndCalls } from '@/components/h-login'
+import { endSession, go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
-import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { setStorageSync } from '@/kit/storage'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
-import { useAiStore } from '@/stores/ai'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 
 const logger = createLogger('settings/logout')
 const MY_TAB = '/pages/my/index'
 
-/** The account's own storage keys, which a logout removes. */
-const ACCOUNT_KEYS = ['vessadouTime', 'user', 'fileId']
-
 /** Ends the login of the settings home: nothing of the account stays, the device's guest profile returns. */
 export async function logoutFromSettings(): Promise<void> {
   const user = useUserStore()
   const system = useSystemStore()
-  useAiStore().setClearMusic()
+  endSession()
   setStorageSync('isLoginOut', 'true')
-  user.clearUserInfo()
-  user.clearToken()
-  forgetAccountLeftovers()
-  system.setCasualUserInfo({})
-  system.setNewInfo(null)
-  system.setSetting(false)
-  for (const key of ACCOUNT_KEYS) removeStorageSync(key)
-  logoutChatAndCalls()
   try {
     // The platform answers the system info later.
     const info = await Promise.resolve().then(() => getSystemInfoSync())
@@ -45,12 +33,7 @@ export async function logoutFromSettings(): Promise<void> {
 
 /** The older settings page's logout: the same clean end of the account, then the my tab. */
 export function logoutFromOldSettings(): void {
-  const user = useUserStore()
-  user.clearUserInfo()
-  user.clearToken()
-  forgetAccountLeftovers()
-  removeStorageSync('fileId')
-  logoutChatAndCalls()
+  endSession()
   showToast({ title: '退出成功' })
   go('switchTab', MY_TAB)
 }
