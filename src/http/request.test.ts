@@ -105,8 +105,10 @@ describe('backend headers and token', () => {
   })
 
   it('joins a path with a leading slash to the base URL with one slash', async () => {
-    await http({ url: '/api/InteractMessage/getUnreadCount', requestType: 'ro' })
-    expect(last().url.pathname).toBe('/web/api/InteractMessage/getUnreadCount')
+    // A path no route answers: a real one would answer this made-up token with a logout, whose
+    // 2000 ms switch could land in a later test.
+    await http({ url: '/api/no/such/path', requestType: 'ro' })
+    expect(last().url.pathname).toBe('/web/api/no/such/path')
   })
 
   it('also rewrites a request sent past http, straight through the kit', async () => {
