@@ -22,7 +22,8 @@ import { fileURLToPath } from 'node:url'
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { register } from 'tsx/esm/api'
-import { buildApp, freePort, startServers, stopServers } from './servers.mjs'
+import { buildApp, freePort, startServers } from './servers.mjs'
+import { stopChildren, stopChildrenOnSignals } from '../lib/children.mjs'
 import { createContext } from './context.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -72,14 +73,7 @@ function check(figure, budget = {}) {
   return { ...figure, unit, bound, ok: bound ? ok : undefined }
 }
 
-let interrupted = false
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
-  process.on(signal, () => {
-    interrupted = true
-    stopServers()
-    process.exit(130)
-  })
-process.on('exit', stopServers)
+stopChildrenOnSignals()
 
 const rows = []
 let failed = false
@@ -109,7 +103,6 @@ try {
       for (const figure of [answer].flat())
         rows.push({ scenario: scenario.name, ...check(figure, scenario.budget) })
     } catch (err) {
-      if (interrupted) break
       rows.push({
         scenario: scenario.name,
         label: `failed: ${err.message.split('\n')[0]}`,
@@ -126,7 +119,7 @@ try {
   failed = true
 } finally {
   await browser?.close().catch(() => undefined)
-  stopServers()
+  stopChildren()
 }
 
 const table = rows.map((r) => [

@@ -1,11 +1,10 @@
 // The bench's own build and servers: a fresh build in its own folder, the sandbox and the preview
 // server on free ports pointed at each other, each in its own process group so stopping one stops
 // everything it started.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
-import { fileURLToPath } from 'node:url'
+import { bin, startChild } from '../lib/children.mjs'
 
-const bin = (path) => fileURLToPath(new URL(`../../node_modules/${path}`, import.meta.url))
 const viteCli = bin('vite/bin/vite.js')
 const tsxCli = bin('tsx/dist/cli.mjs')
 
@@ -31,31 +30,11 @@ export function buildApp(outDir, sandboxUrl) {
   if (r.status !== 0) throw new Error('the build failed')
 }
 
-const running = new Set()
-
 function start(args, env) {
-  const child = spawn(process.execPath, args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  })
+  const child = startChild(args, { env, stdio: ['ignore', 'ignore', 'pipe'] })
   let errors = ''
   child.stderr.on('data', (d) => (errors = (errors + d).slice(-2000)))
-  child.on('exit', () => running.delete(child))
-  running.add(child)
   return { child, errors: () => errors }
-}
-
-/** Stops every server this process started, with all their children. Safe to call twice. */
-export function stopServers() {
-  for (const child of running) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-  running.clear()
 }
 
 async function waitFor(url, server) {
