@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideToast } from '@/kit/ui'
+import { dietState } from '@sandbox/routes/health-diet'
+import { motionState } from '@sandbox/routes/health-motion'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, until } from '@/test-utils/session'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+})
+
+async function fill(kind: 'meal' | 'sport', name: string, heat: string, unit: '千焦' | '千卡') {
+  page = await mountPage(`/baby/healthRecord/custom-add?type=${kind}`, {
+    below: ['/pages/my/index'],
+    before: loggedIn(1001),
+  })
+  await page.settle()
+  const p = page
+  await p
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === '保存')
+    ?.trigger('click')
+  expect(overlayText()).toContain(kind === 'meal' ? '请输入食物名称' : '请输入运动名称')
+  await p.top().get('input').setValue(' ')
+  await p.top().get('input').setValue(name)
+  await p.top().get('[data-test="row-heat"]').trigger('click')
+  await p.settle()
+  for (const k of heat) document.querySelector<HTMLElement>(`.num-keyboard [data-key="${k}"]`)?.click()
+  ;[...document.querySelectorAll<HTMLElement>('.num-keyboard button')]
+    .find((b) => b.textContent?.trim() === '保存')
+    ?.click()
+  await p.settle()
+  await p
+    .top()
+    .findAll('[role="radio"]')
+    .find((b) => b.text() === unit)
+    ?.trigger('click')
+  await p
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === '保存')
+    ?.trigger('click')
+  await until(() => overlayText().includes('添加成功'))
+  return p
+}
+
+describe('custom food and exercise', () => {
+  it('stores a food entered in kilojoules as kcal per 100 g', async () => {
+    const p = await fill('meal', '自制燕麦饼', '1046', '千焦')
+    const food = p.sandbox.sandbox.state(dietState).custom.find((f) => f.name === '自制燕麦饼')
+    expect(food?.kcal).toBe(250)
+  })
+
+  it('stores an exercise entered in kilojoules as kcal for 10 minutes', async () => {
+    const p = await fill('sport', '跳舞机', '418.4', '千焦')
+    const motion = p.sandbox.sandbox.state(motionState).custom.find((m) => m.name === '跳舞机')
+    expect(motion?.kcal10).toBe(100)
+  })
+})

@@ -1,0 +1,75 @@
+import { ref } from 'vue'
+import { saveWeightRecord } from '@/api/health/weight'
+import { checkWeight } from '@/api/health/weight.types'
+import { emit } from '@/kit/bus'
+import { back } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { createSubmitLock } from '@/utils/submit-lock'
+import { readDayText, todayText } from '@/utils/health/day'
+import { trackClick } from '../track'
+import { isWritten, replyText } from '../logs/reply'
+
+/** The entry form; numbers stay as the rulers gave them. */
+export interface WeightForm {
+  record_time: string
+  height: string
+  weight: string
+  headcir: string
+}
+
+const numberText = (value: unknown): string => {
+  const n = Number(value)
+  return typeof value === 'string' && value !== '' && Number.isFinite(n) && n > 0 ? value : ''
+}
+
+export function useWeightAdd() {
+  const form = ref<WeightForm>({ record_time: todayText(), height: '', weight: '', headcir: '' })
+  const editId = ref('')
+  let fileId = ''
+  const lock = createSubmitLock()
+
+  function load(query: Record<string, string>): void {
+    fileId = query.userId ?? ''
+    editId.value = query.id ?? ''
+    // An edit opens on the record's own values, passed by the list.
+    const day = readDayText(query.date) ? query.date : todayText()
+    form.value = {
+      record_time: day,
+      height: numberText(query.height),
+      weight: numberText(query.weight),
+      headcir: numberText(query.head),
+    }
+  }
+
+  async function save(): Promise<void> {
+    if (lock.busy.value) return
+    trackClick('vsrojn037', '/baby/healthRecord/weight/index')
+    const f = form.value
+    if (!f.record_time) return showToast({ title: '请选择测量时间', icon: 'none' })
+    if (!f.height) return showToast({ title: '请选择身高', icon: 'none' })
+    // A weight of 0 or one no person has is refused here as on the server.
+    const wrong = checkWeight(f.weight)
+    if (wrong) return showToast({ title: wrong, icon: 'none' })
+    const editing = editId.value !== ''
+    const reply = await lock.run(
+      () =>
+        saveWeightRecord({
+          file_id: fileId,
+          head: f.headcir,
+          weight: f.weight,
+          date: f.record_time,
+          height: f.height,
+          type: editing ? 2 : 1,
+          ...(editing ? { record_id: editId.value } : {}),
+        }).catch(() => undefined),
+      (answer) => (isWritten(answer) || answer?.code === 400 ? 1000 : 0),
+    )
+    showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
+    if (!isWritten(reply)) return
+    // Only a change the server took reaches the list.
+    if (editing) emit('updateWeight', { id: editId.value, ...f })
+    setTimeout(() => void back(), 1000)
+  }
+
+  return { form, editId, saving: lock.busy, load, save }
+}

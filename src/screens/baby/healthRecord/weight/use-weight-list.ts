@@ -1,0 +1,114 @@
+import { ref } from 'vue'
+import { deleteWeightRecord, getWeightRecordList } from '@/api/health/weight'
+import type { WeightLogRecord } from '@/api/health/weight.types'
+import { off, on } from '@/kit/bus'
+import { push } from '@/kit/router'
+import { showModal, showToast } from '@/kit/ui'
+import { createLatest } from '@/utils/latest'
+import { createSubmitLock } from '@/utils/submit-lock'
+import { isDone, isWritten, replyText } from '../logs/reply'
+import { useLogArchive } from '../logs/use-log-archive'
+
+const PAGE_SIZE = 20
+
+interface WeightEdit {
+  id: string | number
+  record_time: string
+  height: string
+  weight: string
+}
+
+export function useWeightList() {
+  const archive = useLogArchive()
+  const rows = ref<WeightLogRecord[]>([])
+  const page = ref(1)
+  const finished = ref(false)
+  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const readOnly = ref(false)
+  const offerRecord = ref(false)
+  let userId = ''
+  const latest = createLatest()
+  const deleting = createSubmitLock()
+
+  async function fetch(next: number): Promise<void> {
+    if (next > 1 && finished.value) return
+    const ticket = latest.next()
+    const reply = await getWeightRecordList({
+      file_id: archive.fileId.value || userId,
+      page: next,
+      limit: PAGE_SIZE,
+    }).catch(() => undefined)
+    if (!latest.isCurrent(ticket)) return
+    if (!isDone(reply) || !Array.isArray(reply.data)) {
+      if (next === 1) state.value = 'error'
+      return
+    }
+    rows.value = next === 1 ? reply.data : [...rows.value, ...reply.data]
+    page.value = next
+    // A short page is the last one.
+    finished.value = reply.data.length < PAGE_SIZE
+    state.value = 'done'
+  }
+
+  const onUpdate = (edit: WeightEdit) => {
+    for (const row of rows.value)
+      if (String(row.id) === String(edit.id)) {
+        row.date = edit.record_time
+        row.height = Number(edit.height) || ''
+        row.num = Number(edit.weight) || ''
+      }
+  }
+
+  function load(query: Record<string, string>): void {
+    userId = query.userId ?? ''
+    readOnly.value = 'isShow' in query || 'isshow' in query
+    offerRecord.value = 'isHealth' in query
+    on('updateWeight', onUpdate)
+  }
+  const unload = () => off('updateWeight', onUpdate)
+
+  async function show(): Promise<void> {
+    rows.value = []
+    finished.value = false
+    state.value = 'loading'
+    await archive.refresh(userId)
+    await fetch(1)
+  }
+
+  async function onDelete(row: WeightLogRecord): Promise<void> {
+    if (deleting.busy.value) return
+    const asked = await showModal({
+      content: `确定要删除${row.date}的体重记录吗？`,
+      cancelText: '取消',
+      confirmText: '删除',
+      confirmColor: '#00BEC4',
+    })
+    if (!asked.confirm || deleting.busy.value) return
+    const reply = await deleting.run(() => deleteWeightRecord({ record_id: row.id }).catch(() => undefined))
+    showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
+    if (isWritten(reply)) rows.value = rows.value.filter((r) => r.id !== row.id)
+  }
+
+  const base = () => `userId=${archive.fileId.value || userId}&birthday=${archive.birthDate.value}`
+  const onEdit = (row: WeightLogRecord) =>
+    void push(
+      `/baby/healthRecord/weight/add?id=${row.id}&${base()}&date=${row.date}&weight=${row.num}&height=${row.height}&head=${row.head}`,
+    )
+  const onNew = () => void push(`/baby/healthRecord/weight/add?${base()}`)
+
+  return {
+    archive,
+    rows,
+    page,
+    state,
+    readOnly,
+    offerRecord,
+    load,
+    unload,
+    show,
+    fetch,
+    onDelete,
+    onEdit,
+    onNew,
+  }
+}
