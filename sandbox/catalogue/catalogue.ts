@@ -385,7 +385,8 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       addShop(1, category, seed.colour),
     ]
     for (const item of seed.items) {
-      for (let n = 0; n < 5; n++) {
+      // Enough mall goods that the goods feed pages past 1,000 entries.
+      for (let n = 0; n < 15; n++) {
         const shop = stores[n % stores.length]
         const brand = shop.mer_name.slice(0, shop.mer_name.indexOf(seed.name)) || pick(rand, BRANDS)
         const spec = SPECS[(n + item.length) % SPECS.length]

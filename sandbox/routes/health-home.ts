@@ -549,10 +549,10 @@ export const healthHomeFeedArea = defineArea({
 
     app.get<{ Reply: ApiResponse<RecommendTab[]> }>(at(HOME_FEED_PATHS.recommendTabs), async () =>
       ok([
-        { name: '推荐', type: '' },
         { name: '好物', type: 'sp' },
         { name: '服务', type: 'fw' },
         { name: '本地', type: 'life' },
+        { name: '推荐', type: '' },
       ]),
     )
     app.get<{ Querystring: RecommendFeedQuery; Reply: ApiResponse<RecommendFeedPage> }>(

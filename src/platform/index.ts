@@ -1,6 +1,6 @@
-import { getInstalledApps } from '@/config'
+import { getInstalledApps, readSetting } from '@/config'
 import { createBrowserAudio, type AudioAdapter } from './audio'
-import { createBrowserDevice, type DeviceAdapter } from './device'
+import { createBrowserDevice, parseFakeLocation, type DeviceAdapter } from './device'
 import { createBrowserMedia, type MediaAdapter } from './media'
 import { createFullScreen, type VideoAdapter } from './video'
 import { createBrowserWebView, type WebViewAdapter } from './webview'
@@ -19,9 +19,21 @@ export const createBrowserPlatform = (): Platform => ({
   media: createBrowserMedia(),
   audio: createBrowserAudio(),
   video: createFullScreen(),
-  device: createBrowserDevice({ installedApps: getInstalledApps() }),
+  device: createBrowserDevice({ installedApps: getInstalledApps(), fakeLocation: fakeLocation() }),
   webview: createBrowserWebView(),
 })
+
+/**
+ * Test runs: the setting VITE_FAKE_LOCATION, or in a development build the address's `fakeLocation`
+ * query ("?fakeLocation=37.87,112.55#/..." or "?fakeLocation=deny").
+ */
+function fakeLocation() {
+  const query =
+    import.meta.env.MODE === 'development' && typeof window !== 'undefined'
+      ? new URLSearchParams(window.location.search).get('fakeLocation')
+      : null
+  return parseFakeLocation(readSetting('VITE_FAKE_LOCATION') ?? query)
+}
 
 const browser = createBrowserPlatform()
 

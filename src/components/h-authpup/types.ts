@@ -22,6 +22,8 @@ export interface HAuthpupEmits {
   changeAuth: [granted: true]
   /** The explanation is shown because the permission is not held yet. */
   locationAuthPopupHandle: [shown: true]
+  /** The user refused; "denied-forever" has already offered the settings. */
+  refused: [answer: 'denied' | 'denied-forever']
 }
 
 export interface HAuthpupExpose {

@@ -3,6 +3,7 @@ import { createBadge } from './badge'
 import { createClipboard } from './clipboard'
 import { createLaunchArg } from './launch-arg'
 import { createGetLocation } from './location'
+import { createFakeGeolocation, type FakeLocation } from './fake-location'
 import { createPermissions } from './permissions'
 import { createPhoneCall, openWithLink } from './phone-call'
 import { createKeepScreenOn, createOrientationLock } from './screen'
@@ -19,6 +20,7 @@ export { createBadge } from './badge'
 export { createClipboard } from './clipboard'
 export { createLaunchArg, LAUNCH_PARAM } from './launch-arg'
 export { createGetLocation } from './location'
+export { createFakeGeolocation, parseFakeLocation, type FakeLocation } from './fake-location'
 export { wgs84ToGcj02 } from './coords'
 export { createPermissions, permissionKinds } from './permissions'
 export { createPhoneCall, isDialableNumber } from './phone-call'
@@ -28,11 +30,19 @@ export { createVibration } from './vibrate'
 export interface BrowserDeviceSettings {
   /** Apps the installed-app stand-in reports ("weixin", "alipay"). */
   installedApps: readonly string[]
+  /** Test runs: a fixed position, or a refused permission, in place of the browser's geolocation. */
+  fakeLocation?: FakeLocation
 }
 
 export function createBrowserDevice(settings: BrowserDeviceSettings): DeviceAdapter {
   const reload = (): void => window.location.reload()
-  const geolocation = 'geolocation' in navigator ? navigator.geolocation : undefined
+  const real = {
+    geolocation: 'geolocation' in navigator ? navigator.geolocation : undefined,
+    permissions: navigator.permissions,
+  }
+  const { geolocation, permissions } = settings.fakeLocation
+    ? createFakeGeolocation(settings.fakeLocation, real.permissions)
+    : real
   return {
     ...createVibration(),
     ...createClipboard(),
@@ -43,7 +53,7 @@ export function createBrowserDevice(settings: BrowserDeviceSettings): DeviceAdap
     ...createLaunchArg(window.location, (url) => window.history.replaceState(window.history.state, '', url)),
     ...createAppStandIns(settings.installedApps, reload),
     ...createPermissions({
-      permissions: navigator.permissions,
+      permissions,
       mediaDevices: navigator.mediaDevices,
       geolocation,
       notification: typeof Notification === 'undefined' ? undefined : Notification,

@@ -15,7 +15,7 @@ vi.mock('@/api/health/home-feed', () => ({
     return { code: 10000, data: { data, total: 30 } }
   },
 }))
-const { useHotRecommend } = await import('./use-hot-recommend')
+const { useHotRecommend } = await import('./use-recommend-feed')
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -24,8 +24,14 @@ export interface HotRecommend {
 
 const itemKey = (item: RecommendItem) => `${item.content_type ?? ''}:${item.id ?? item.product_id}`
 
-/** The recommendation feed under the health home, one paged list per tab. */
-export function useHotRecommend(options: { onChange?: (tabs: FeedTab[]) => void } = {}): HotRecommend {
+export interface RecommendFeedOptions {
+  onChange?: (tabs: FeedTab[]) => void
+  /** Tabs beyond this many get no list. */
+  maxTabs?: number
+}
+
+/** The recommendation feed under the health home and the services tab, one paged list per tab. */
+export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommend {
   const userStore = useUserStore()
   const systemStore = useSystemStore()
   const tabs = ref<FeedTab[]>([])
@@ -120,7 +126,9 @@ export function useHotRecommend(options: { onChange?: (tabs: FeedTab[]) => void 
       loading.value = false
       return
     }
-    tabs.value = list.map((tab) => ({ tab, items: [], query: freshQuery(tab), finished: false, total: 0 }))
+    tabs.value = list
+      .slice(0, options.maxTabs ?? list.length)
+      .map((tab) => ({ tab, items: [], query: freshQuery(tab), finished: false, total: 0 }))
     await loadPage()
   }
 

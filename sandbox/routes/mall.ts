@@ -1,0 +1,319 @@
+import type { ApiResponse, MallApiResponse } from '@/api/envelope'
+import { MALL_APP_PATHS as A, MALL_PATHS as P } from '@/api/mall.paths'
+import type {
+  CartItemRequest,
+  MerchantStore,
+  ProductDetail,
+  ProductFilter,
+  ProductSummary,
+  ReceiveCoupon,
+  ShopQuickEntry,
+} from '@/api/mall.types'
+import { defineArea, defineState, mallFail, mallOk, ok } from '../core'
+import { catalogue, centsText, nearestCity, type CatalogueGoods, type CatalogueShop } from '../catalogue'
+import { notLoggedIn, userOf } from './accounts'
+
+const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
+const app = (path: string) => `/${path.replace(/^\/+/, '')}`
+
+/** Carts, follows and favourites per member; coupons and quick entries of the mall front page. */
+export const mallState = defineState('mall.state', ({ picture }) => ({
+  carts: new Map<number, { cart_id: number; product_id: number; cart_num: number; is_new: number }[]>(),
+  follows: new Map<number, Set<number>>(),
+  favourites: new Map<number, Set<number>>(),
+  finishedTasks: new Set<string>(),
+  coupons: [
+    { coupon_id: 1, title: '新人专享券', coupon_price: '10', use_min_price: '99', status: 0, level: 1 },
+    { coupon_id: 2, title: '母婴满减券', coupon_price: '20', use_min_price: '199', status: 0, level: 1 },
+    { coupon_id: 3, title: '店铺券', coupon_price: '5', use_min_price: '59', status: 0, level: 2 },
+  ] as ReceiveCoupon[],
+  quick: [
+    '奶粉辅食',
+    '纸尿裤',
+    '孕妈营养',
+    '孕产用品',
+    '婴童服饰',
+    '玩具早教',
+    '喂养用品',
+    '家庭健康',
+    '洗护清洁',
+    '全部分类',
+  ].map((name, i): ShopQuickEntry => ({
+    id: i + 1,
+    name,
+    image: picture('tool', name, { width: 96 }),
+    path: `/pagesS/goodsList/index?cate=${i + 1}`,
+  })),
+}))
+
+export const summary = (g: CatalogueGoods): ProductSummary => ({
+  product_id: g.product_id,
+  product_type: 0,
+  source: g.source_from,
+  source_from: g.source_from,
+  store_name: g.name,
+  image: g.image,
+  price: centsText(g.price_cents),
+  ot_price: centsText(g.ot_price_cents),
+  sales: g.sales,
+  mer_id: g.mer_id,
+  mer_name: g.mer_name,
+  is_trader: 0,
+  tags: g.tags,
+})
+
+const store = (s: CatalogueShop, care: boolean): MerchantStore => ({
+  mer_id: s.mer_id,
+  mer_name: s.mer_name,
+  mer_avatar: s.mer_avatar,
+  mer_banner: s.mer_banner,
+  mer_info: s.mer_info,
+  mer_address: s.mer_address,
+  lat: s.lat,
+  long: s.long,
+  service_phone: s.service_phone,
+  care,
+  care_count: s.care_count,
+  type_name: s.type_name,
+  is_trader: s.is_trader,
+  is_margin: s.is_trader ? 10 : 0,
+  isset_certificate: true,
+  services_type: 0,
+  delivery_way: s.source_from === 1 ? ['2'] : ['1'],
+})
+
+const ORDERS: Record<string, (a: CatalogueGoods, b: CatalogueGoods) => number> = {
+  price_asc: (a, b) => a.price_cents - b.price_cents,
+  price_desc: (a, b) => b.price_cents - a.price_cents,
+  sales: (a, b) => b.sales - a.sales,
+}
+
+/** The mall goods a filter selects, in its order, one page of them. */
+export function filterGoods(
+  all: readonly CatalogueGoods[],
+  filter: Partial<ProductFilter>,
+): CatalogueGoods[] {
+  const keyword = String(filter.keyword ?? '').trim()
+  const low = Number(filter.price_on) * 100 || 0
+  const high = Number(filter.price_off) * 100 || Infinity
+  const list = all.filter(
+    (g) =>
+      g.source_from === 1 &&
+      (!filter.cate_pid || g.category_id === Number(filter.cate_pid)) &&
+      (!filter.mer_id || g.mer_id === Number(filter.mer_id)) &&
+      (!keyword || g.name.includes(keyword) || g.mer_name.includes(keyword)) &&
+      g.price_cents >= low &&
+      g.price_cents <= high,
+  )
+  const order = ORDERS[String(filter.order ?? '')]
+  return order ? [...list].sort(order) : list
+}
+
+const page = <T>(list: readonly T[], pageNo: unknown, limit: unknown): T[] => {
+  const size = Math.min(100, Math.max(1, Number(limit) || 10))
+  const from = (Math.max(1, Number(pageNo) || 1) - 1) * size
+  return list.slice(from, from + size)
+}
+
+/** The mall catalogue's backend. */
+export const mallArea = defineArea({
+  name: 'mall',
+  roles: ['shop'],
+  routes(fastify, ctx) {
+    const goods = () => ctx.state(catalogue).goods
+    const shops = () => ctx.state(catalogue).shops
+    const state = () => ctx.state(mallState)
+    const product = (id: unknown) => goods().find((g) => g.product_id === Number(id))
+
+    fastify.get<{ Params: { id: string }; Reply: MallApiResponse<ProductDetail | null> }>(
+      api(`${P.productDetail}:id`),
+      async (req) => {
+        const g = product(req.params.id)
+        if (!g) return mallFail('商品不存在或已下架')
+        const uid = userOf(ctx, req)?.uid
+        const price = centsText(g.price_cents)
+        return mallOk({
+          product_id: g.product_id,
+          store_name: g.name,
+          image: g.image,
+          slider_image: g.slider_image,
+          video_link: '',
+          content: `<p>${g.name}</p>`,
+          price,
+          svip_price: centsText(g.svip_price_cents),
+          ot_price: centsText(g.ot_price_cents),
+          stock: g.stock,
+          unique: `u${g.product_id}`,
+          attr: [],
+          sku: {
+            '': {
+              image: g.image,
+              price,
+              svip_price: centsText(g.svip_price_cents),
+              stock: g.stock,
+              unique: `u${g.product_id}`,
+            },
+          },
+          cate_id: g.category_id,
+          mer_id: g.mer_id,
+          product_type: 0,
+          once_max_count: 0,
+          once_min_count: 1,
+          isRelation: uid !== undefined && !!state().favourites.get(uid)?.has(g.product_id),
+        })
+      },
+    )
+    fastify.get(api(P.cartCount), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return mallOk([{ count: 0 }])
+      const cart = state().carts.get(user.uid) ?? []
+      return mallOk([{ count: cart.filter((c) => c.is_new === 0).reduce((n, c) => n + c.cart_num, 0) }])
+    })
+    fastify.post<{ Body: CartItemRequest }>(api(P.cartCreate), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const g = product(req.body?.product_id)
+      const count = Number(req.body?.cart_num)
+      if (!g) return mallFail('商品不存在或已下架')
+      if (!Number.isInteger(count) || count < 1) return mallFail('购买个数不能为0！')
+      if (count > g.stock) return mallFail('产品库存不足，请选择其它')
+      const cart_id = ctx.ids.next('cart', 9000)
+      const cart = state().carts.get(user.uid) ?? []
+      cart.push({
+        cart_id,
+        product_id: g.product_id,
+        cart_num: count,
+        is_new: Number(req.body.is_new) === 1 ? 1 : 0,
+      })
+      state().carts.set(user.uid, cart)
+      return mallOk({ cart_id }, '添加购物车成功')
+    })
+    fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
+      mallOk({ list: page(filterGoods(goods(), req.query), req.query.page, req.query.limit).map(summary) }),
+    )
+    fastify.get<{ Querystring: { page?: string; limit?: string } }>(api(P.recommendProducts), async (req) => {
+      const list = filterGoods(goods(), { order: 'sales' })
+      return mallOk({ list: page(list, req.query.page, req.query.limit).map(summary) })
+    })
+    fastify.post(api(P.rankingList), async () =>
+      mallOk(filterGoods(goods(), { order: 'sales' }).slice(0, 10).map(summary)),
+    )
+    fastify.get(api(P.hotKeywords), async () =>
+      mallOk(
+        ['奶粉', '纸尿裤', '叶酸', '吸奶器', '婴儿湿巾', '辅食机'].map((keyword, i) => ({
+          group_data_id: i + 1,
+          keyword,
+        })),
+      ),
+    )
+    fastify.get<{ Querystring: { keyword?: string; page?: string; limit?: string; order?: string } }>(
+      api(P.merchantList),
+      async (req) => {
+        const uid = userOf(ctx, req)?.uid
+        const keyword = String(req.query.keyword ?? '')
+        const list = shops().filter((s) => s.source_from === 1 && (!keyword || s.mer_name.includes(keyword)))
+        const sorted = req.query.order === 'rate' ? [...list].sort((a, b) => b.rating - a.rating) : list
+        const follows = uid === undefined ? undefined : state().follows.get(uid)
+        return mallOk({
+          list: page(sorted, req.query.page, req.query.limit).map((s) => store(s, !!follows?.has(s.mer_id))),
+          count: sorted.length,
+        })
+      },
+    )
+    fastify.get<{ Params: { id: string } }>(api(`${P.merchantDetail}:id`), async (req) => {
+      const s = shops().find((x) => x.mer_id === Number(req.params.id))
+      if (!s) return mallFail('店铺不存在')
+      const uid = userOf(ctx, req)?.uid
+      return mallOk(store(s, uid !== undefined && !!state().follows.get(uid)?.has(s.mer_id)))
+    })
+    const relation = (add: boolean) => async (req: import('fastify').FastifyRequest) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const { type, type_id } = (req.body ?? {}) as { type?: number; type_id?: number }
+      const kind = Number(type) === 10 ? state().follows : state().favourites
+      const set = kind.get(user.uid) ?? new Set<number>()
+      if (add) set.add(Number(type_id))
+      else set.delete(Number(type_id))
+      kind.set(user.uid, set)
+      return mallOk(null, add ? '关注成功' : '已取消')
+    }
+    fastify.post(api(P.relationCreate), relation(true))
+    fastify.post(api(P.relationDelete), relation(false))
+    fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
+      api(`${P.merchantProducts}:id`),
+      async (req) =>
+        mallOk({
+          list: page(
+            filterGoods(goods(), { ...req.query, mer_id: req.params.id }),
+            req.query.page,
+            req.query.limit,
+          ).map(summary),
+        }),
+    )
+    fastify.get<{ Querystring: { location?: string } }>(api(P.geocoder), async (req) => {
+      const [lat, lng] = String(req.query.location ?? '')
+        .split(',')
+        .map(Number)
+      const city = Number.isFinite(lat) && Number.isFinite(lng) ? nearestCity({ lat, lng }) : undefined
+      if (!city) return mallFail('定位失败')
+      return mallOk({
+        address: city.cityName,
+        address_component: { province: '', city: city.cityName, district: '', street: '' },
+        formatted_addresses: { recommend: city.cityName },
+        location: { lat, lng },
+      })
+    })
+    fastify.get<{ Params: { id: string } }>(api(`${P.priceRule}:id`), async () =>
+      mallOk([{ icon: '', name: '发货须知', content: ['付款后48小时内发货', '偏远地区顺延1-3天'] }]),
+    )
+    fastify.get<{ Querystring: { num?: string; limit?: string } }>(api(P.specialSale), async (req) => {
+      const sale = goods()
+        .filter((g) => g.source_from === 1 && g.stock > 0)
+        .sort((a, b) => b.ot_price_cents - b.price_cents - (a.ot_price_cents - a.price_cents))
+      return mallOk(
+        page(sale, req.query.num, req.query.limit).map((g) => ({
+          ...summary(g),
+          // The sale takes a further 12.5 % off, in whole cents.
+          after_price: Math.round(g.price_cents * 0.875) / 100,
+        })),
+      )
+    })
+    fastify.get(api(P.receiveCoupon), async () => mallOk(state().coupons))
+    fastify.get<{ Params: { id: string } }>(api(`${P.productQrcode}:id`), async (req) =>
+      product(req.params.id)
+        ? mallOk({ url: ctx.picture('logo', '分享码', { width: 240, icon: 'qr-code' }) })
+        : mallFail('商品不存在'),
+    )
+    fastify.post(api(P.orderV4Create), async () => mallFail('沙箱不下真实订单'))
+  },
+})
+
+/** The mall's calls on the app backend: quick entries, the category feed, the browse task, the newcomer pack. */
+export const mallAppArea = defineArea({
+  name: 'mall-app',
+  roles: ['appApi'],
+  routes(fastify, ctx) {
+    fastify.get<{ Reply: ApiResponse<ShopQuickEntry[]> }>(app(A.shopQuickList), async () =>
+      ok(ctx.state(mallState).quick),
+    )
+    fastify.get<{ Querystring: { page?: string; shop_cate_id?: string } }>(
+      app(A.shopProductList),
+      async (req) => {
+        const list = filterGoods(ctx.state(catalogue).goods, {
+          cate_pid: req.query.shop_cate_id || undefined,
+        })
+        return ok({ data: page(list, req.query.page, 20).map(summary), total: list.length })
+      },
+    )
+    // A browse task is reported once per run.
+    fastify.get<{ Querystring: { task_log_id?: string } }>(app(A.taskOver), async (req) => {
+      const run = String(req.query.task_log_id ?? '')
+      if (!run) return { code: 10001, message: '缺少任务记录' }
+      const done = ctx.state(mallState).finishedTasks
+      if (done.has(run)) return { code: 10001, message: '任务已完成，请勿重复提交' }
+      done.add(run)
+      return { code: 10000, message: 'success' }
+    })
+    fastify.get(app(A.newcomerCouponPack), async () => ok({ total_price: '128' }))
+  },
+})

@@ -1,0 +1,194 @@
+/** A product of the catalogue lists. */
+export interface ProductSummary {
+  product_id: number
+  product_type?: number
+  activity_id?: number
+  stop_time?: string
+  source?: number
+  source_from?: number
+  store_name: string
+  image: string
+  price: string
+  ot_price?: string
+  sales?: number
+  mer_id: number
+  mer_name?: string
+  is_trader?: number
+  tags?: string[]
+}
+
+export interface ProductSku {
+  image: string
+  price: string
+  svip_price: string
+  stock: number
+  unique: string
+}
+
+export interface ProductDetail {
+  product_id: number
+  store_name: string
+  image: string
+  slider_image: string[]
+  video_link: string
+  content: string
+  type?: number
+  price: string
+  svip_price: string
+  ot_price: string
+  stock: number
+  unique: string
+  attr: { attr_name: string; attr_values: string[]; attr_value?: unknown[] }[]
+  sku: Record<string, ProductSku>
+  cate_id: number
+  mer_id: number
+  product_type: number
+  once_max_count: number
+  once_min_count: number
+  isRelation: boolean
+  [field: string]: unknown
+}
+
+export interface CartItemRequest {
+  is_new: 0 | 1
+  product_id: number
+  cart_num: number
+  product_attr_unique: string
+  product_type: number
+  source?: number
+  spread_id?: number | string
+  is_activity?: 0 | 1
+  ps_uid?: number | string
+  is_unique?: 2
+}
+
+export interface OrderV4Request {
+  cart_id: number | string
+  address_id: number | string
+  pay_type: 'weixin' | 'alipay'
+  mark?: string
+  order_type?: number
+  key: string
+  service_way?: number
+}
+
+/** Filter of the product lists; `brand_id` may be a list, sent joined by commas. */
+export interface ProductFilter {
+  cate_pid?: number | string
+  mer_cate_id?: number | string
+  keyword?: string
+  order?: '' | 'price_asc' | 'price_desc' | 'sales'
+  price_on?: number | string
+  price_off?: number | string
+  brand_id?: number | string | (number | string)[]
+  is_trader?: 0 | 1
+  page: number
+  limit: number
+  mer_id?: number | string
+  product_ids?: string
+  type?: 1
+  is_user_qcy?: number
+}
+
+export interface MerchantStore {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  mer_banner: string
+  mer_info: string
+  mer_address: string
+  lat: string
+  long: string
+  service_phone: string
+  care: boolean
+  care_count: number
+  type_name: string
+  is_trader: number
+  is_margin: number
+  isset_certificate: boolean
+  services_type: number
+  delivery_way: string[]
+}
+
+export interface MerchantFilter {
+  keyword?: string
+  page: number
+  limit: number
+  order?: '' | 'sales' | 'rate' | 'location'
+  category_id?: string
+  type_id?: string
+  location?: string
+  region_code?: string
+}
+
+export interface GeocodeResult {
+  address: string
+  address_component: { province: string; city: string; district: string; street: string }
+  address_reference?: { town?: { title: string } }
+  formatted_addresses?: { recommend: string }
+  location: { lat: number; lng: number }
+}
+
+export interface PurchaseNotice {
+  icon: string
+  name: string
+  content: string[]
+}
+
+export interface HotKeyword {
+  group_data_id: number
+  keyword: string
+}
+
+export interface RankingQuery {
+  tab: 1 | 2 | 3
+  identityStatus: number | string
+  specialSaleIds: string
+  productIds: string
+}
+
+export interface SpecialSaleQuery {
+  num: number
+  limit: number
+}
+
+export interface SpecialSaleItem extends ProductSummary {
+  after_price: number
+}
+
+export interface ReceiveCoupon {
+  coupon_id: number
+  title: string
+  coupon_price: string
+  use_min_price: string
+  status: 0 | 1
+  level: 1 | 2
+}
+
+export interface ShopQuickQuery {
+  page: number
+  limit: number
+  pid: number
+}
+
+export interface ShopQuickEntry {
+  id: number
+  name: string
+  image: string
+  path: string
+}
+
+export interface ShopProductListQuery {
+  page: number
+  limit: 20
+  identity_status: number
+  shop_cate_id: number | string
+  cate?: number | string
+  pages_differentiate_data_sources: string
+}
+
+/** A list of the mall catalogue: `data.list`. */
+export interface ProductListPage<T = ProductSummary> {
+  list: T[]
+  count?: number
+}

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { hideToast, closeAllModals } from '@/kit/ui'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { resetPlatform, setPlatform } from '@/platform'
+import { useCacheDataStore, useSystemStore } from '@/stores'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { overlayText, until } from '@/test-utils/session'
+import { NO_CITY_DATA } from './use-city-settlement'
+
+let page: MountedPage | undefined
+let sandbox: FastifyInstance
+let calls: string[]
+
+beforeEach(() => {
+  sandbox = buildSandbox()
+  calls = []
+  sandbox.addHook('onRequest', async (req) => void calls.push(req.url))
+})
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  await sandbox.close()
+  hideToast()
+  closeAllModals()
+  resetPlatform()
+})
+
+type Where = { latitude: number; longitude: number } | 'refused'
+
+async function open(
+  options: {
+    launched?: boolean
+    position?: Where
+    storedPoint?: boolean
+    city?: unknown
+    offline?: boolean
+    cached?: boolean
+  } = {},
+) {
+  const { launched = true, position, storedPoint = false } = options
+  setPlatform({
+    device: {
+      getLocation: async () => {
+        if (!position || position === 'refused') throw new Error('getLocation:fail auth deny')
+        return { ...position, accuracy: 10 }
+      },
+      checkPermission: async () => 'granted',
+      requestPermission: async () => (position === 'refused' ? 'denied' : 'granted'),
+    },
+  })
+  page = await mountPage('/pages/index/index', {
+    sandbox,
+    offline: options.offline,
+    before: () => {
+      const system = useSystemStore()
+      system.setEquipment('device-under-test')
+      system.setLaunchFlag(launched)
+      if (storedPoint) system.setLocation({ latitude: 30, longitude: 120 })
+      if (options.city !== undefined) setStorageSync('chooseCurrentCity', options.city)
+      if (options.cached) {
+        const cache = useCacheDataStore()
+        cache.setIndexData('indexbanner', [{ image: 'https://img.test/b.png', link: '/pages/my/index' }])
+        cache.setIndexData('indextabs', [{ name: '好物', type: 'sp' }])
+        const goods = Array.from({ length: 10 }, (_, i) => ({
+          id: i + 1,
+          product_id: i + 1,
+          title: `存好的商品${i + 1}`,
+          price: '9.90',
+        }))
+        cache.setIndexData('indexList', goods, 0)
+      }
+    },
+  })
+  return page
+}
+
+const text = (p: MountedPage) => p.top().text()
+/** A toast now on screen (a hidden one stays in the document until it is reused). */
+const toastShown = (words: string) =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+    (el) => el.style.display !== 'none' && (el.textContent ?? '').includes(words),
+  )
+const cityShown = (p: MountedPage) => p.top().find('[data-test="city-button"]').text()
+
+describe('services tab', () => {
+  it('on a first start covers the page with the identity chooser and shows the tab once it is skipped', async () => {
+    const p = await open({ launched: false })
+    await until(() => {
+      void p.settle()
+      return p.top().find('[data-test="identity-chooser"]').exists()
+    })
+    expect(p.top().find('[data-test="services-header"]').exists()).toBe(false)
+    expect(getStorageSync('chooseCurrentCity')).toEqual({ cityName: '太原市', cityId: '156140100' })
+    const skip = p
+      .top()
+      .findAll('button')
+      .find((b) => b.text() === '跳过')
+    await skip?.trigger('click')
+    await until(() => {
+      void p.settle()
+      return p.top().find('[data-test="services-header"]').exists()
+    })
+    expect(cityShown(p)).toBe('太原市')
+    expect(calls.some((url) => url.includes('casual_identity'))).toBe(true)
+  })
+
+  it('shows banners, the icon grid, the flash sale and the goods feed', async () => {
+    const p = await open()
+    await until(() => {
+      void p.settle()
+      return p.top().findAll('.wf-card').length > 0
+    }, 5000)
+    expect(p.top().find('[data-test="services-banner"]').exists()).toBe(true)
+    // The grid shows only the first group of three.
+    expect(p.top().findAll('.kong-card__tile')).toHaveLength(3)
+    expect(p.top().findAll('.seckill__item')).toHaveLength(4)
+    expect(text(p)).toContain('为你推荐')
+  })
+
+  it('keeps a city the user chose when no position is stored', async () => {
+    const p = await open({ city: { cityName: '北京市', cityId: '156110100' } })
+    expect(cityShown(p)).toBe('北京市')
+    expect(getStorageSync('chooseCurrentCity')).toEqual({ cityName: '北京市', cityId: '156110100' })
+  })
+
+  it.each<[string, Where, string, boolean]>([
+    ['a served city', { latitude: 31.19, longitude: 121.44 }, '上海市', false],
+    ['a city without services', { latitude: 29.65, longitude: 91.1 }, '太原市', true],
+    ['the default city itself', { latitude: 37.85, longitude: 112.56 }, '太原市', false],
+    ['a refused position', 'refused', '太原市', true],
+  ])('with a stored position settles %s', async (_case, position, city, toast) => {
+    const p = await open({ storedPoint: true, position, city: { cityName: '北京市', cityId: '156110100' } })
+    await until(() => {
+      void p.settle()
+      return (
+        cityShown(p) === city &&
+        (getStorageSync('chooseCurrentCity') as { cityName?: string } | undefined)?.cityName === city
+      )
+    })
+    await p.settle()
+    expect(toastShown(NO_CITY_DATA)).toBe(toast)
+    if (position === 'refused') {
+      expect(useSystemStore().location).toEqual({})
+      expect(overlayText()).toContain('此功能需要获取您的位置信息才能正常使用')
+    } else expect(useSystemStore().location).toMatchObject(position)
+  })
+
+  it('offline shows the kept lists and sends nothing', async () => {
+    const p = await open({
+      offline: true,
+      cached: true,
+      storedPoint: true,
+      position: { latitude: 31.19, longitude: 121.44 },
+    })
+    await until(() => {
+      void p.settle()
+      return text(p).includes('存好的商品1')
+    })
+    expect(p.top().find('[data-test="services-banner"]').exists()).toBe(true)
+    expect(calls).toEqual([])
+  })
+})

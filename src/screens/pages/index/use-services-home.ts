@@ -1,0 +1,121 @@
+import { ref, type Ref } from 'vue'
+import type { ActivityNotice, HomeBanner, HomeSeckillItem, IconGridEntry } from '@/api/services.types'
+import {
+  getBannerList,
+  getBannerLinkList,
+  getHomeSeckillList,
+  getNotificationsActivity,
+} from '@/api/services'
+import { getCasualUser } from '@/api/account'
+import { getNewcomerStatus } from '@/api/health/home-extras'
+import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
+import { getDeviceId } from '@/kit/system'
+import { showToast } from '@/kit/ui'
+import { createLogger } from '@/kit/log'
+import { chunk } from '@/utils'
+
+const logger = createLogger('pages/index')
+
+export interface ServicesHome {
+  banners: Ref<HomeBanner[]>
+  background: Ref<string>
+  iconGroups: Ref<IconGridEntry[][]>
+  notices: Ref<ActivityNotice[]>
+  seckill: Ref<HomeSeckillItem[]>
+  /** Banners, icon grid, guest profile, notices and flash sale, side by side. */
+  loadBlocks: () => void
+  loadSeckill: () => Promise<void>
+  checkNewcomer: () => Promise<void>
+}
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/** The blocks above the services tab's feed, shown from the cache while offline. */
+export function useServicesHome(online: () => boolean): ServicesHome {
+  const systemStore = useSystemStore()
+  const userStore = useUserStore()
+  const cache = useCacheDataStore()
+  const banners = ref<HomeBanner[]>([])
+  const background = ref('')
+  const iconGroups = ref<IconGridEntry[][]>([])
+  const notices = ref<ActivityNotice[]>([])
+  const seckill = ref<HomeSeckillItem[]>([])
+
+  function showBanners(next: HomeBanner[]): void {
+    banners.value = next
+    if (next[0]?.bg_color) background.value = next[0].bg_color
+  }
+
+  async function loadBanners(): Promise<void> {
+    showBanners(list<HomeBanner>(cache.indexdata.indexbanner))
+    if (!online()) return
+    const answer = await getBannerList({ place: 'app_index', limit: '20', page: 1 }).catch((err: unknown) =>
+      logger.warn('banners failed', err),
+    )
+    const fresh = answer?.data?.data
+    if (!Array.isArray(fresh)) return
+    showBanners(fresh)
+    cache.setIndexData('indexbanner', fresh)
+  }
+
+  async function loadIcons(): Promise<void> {
+    iconGroups.value = []
+    if (!online()) return
+    const answer = await getBannerLinkList({ type: 'service_diamond' }).catch(() => undefined)
+    if (answer?.code === 200) iconGroups.value = chunk(list<IconGridEntry>(answer.data), 3)
+  }
+
+  async function loadGuest(): Promise<void> {
+    if (userStore.token || !online()) return
+    const answer = await getCasualUser({ equipment: getDeviceId() }).catch((err: unknown) =>
+      logger.warn('guest profile failed', err),
+    )
+    if (!answer?.data) return
+    systemStore.setCasualUserInfo(answer.data)
+    userStore.setCasualUser(answer.data)
+  }
+
+  async function loadNotices(): Promise<void> {
+    if (!online()) {
+      notices.value = []
+      return
+    }
+    const answer = await getNotificationsActivity({ system: 1 }).catch(() => undefined)
+    notices.value = list<ActivityNotice>(answer?.data)
+  }
+
+  async function loadSeckill(): Promise<void> {
+    seckill.value = list<HomeSeckillItem>(cache.indexdata.indexskill)
+    if (!online()) return
+    const identity_status = Number(
+      (userStore.token ? userStore.userInfo?.user?.identity_status : userStore.casualUser?.identity_status) ??
+        0,
+    )
+    const answer = await getHomeSeckillList({ identity_status: identity_status || 0, page: 1 }).catch(
+      () => undefined,
+    )
+    if (!Array.isArray(answer?.data)) return
+    const items = answer.data.map((item) => ({ ...item, price: String(item.price ?? '').split('.')[0] }))
+    seckill.value = items
+    cache.setIndexData('indexskill', items)
+  }
+
+  async function checkNewcomer(): Promise<void> {
+    if (!systemStore.launchFlag || !online()) return
+    const answer = await getNewcomerStatus({ equipment: getDeviceId() }).catch(() => undefined)
+    if (answer?.data?.detail?.is_show === 3 && Number(systemStore.isNew) !== 1) {
+      showToast({ title: '您已享受过新人福利,新人入口关闭', icon: 'none' })
+      systemStore.setIsNew(1)
+    }
+  }
+
+  function loadBlocks(): void {
+    void loadBanners()
+    void loadIcons()
+    void loadGuest()
+    void loadNotices()
+    void loadSeckill()
+  }
+
+  return { banners, background, iconGroups, notices, seckill, loadBlocks, loadSeckill, checkNewcomer }
+}
