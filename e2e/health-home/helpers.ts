@@ -65,7 +65,7 @@ export async function prepareDevice(page: Page, name: string, token?: string): P
   await page.addInitScript(
     ([device, stored]) => {
       localStorage.setItem('deviceId', JSON.stringify(device))
-      localStorage.setItem('system', JSON.stringify({ equipment: device }))
+      localStorage.setItem('system', JSON.stringify({ equipment: device, launchFlag: true }))
       if (stored) localStorage.setItem('user', JSON.stringify({ token: stored }))
     },
     [id, token] as const,

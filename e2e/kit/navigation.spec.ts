@@ -9,6 +9,8 @@ test('the app opens at the services tab and walks push, back, tab switch and the
 }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  // An app that has run before: no identity chooser over the launch page.
+  await page.addInitScript(() => localStorage.setItem('system', JSON.stringify({ launchFlag: true })))
 
   await page.goto('/')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')

@@ -40,7 +40,7 @@ export async function prepareDevice(page: Page, name: string, token?: string): P
     ([device, stored]) => {
       if (localStorage.getItem('deviceId')) return
       localStorage.setItem('deviceId', JSON.stringify(device))
-      localStorage.setItem('system', JSON.stringify({ equipment: device }))
+      localStorage.setItem('system', JSON.stringify({ equipment: device, launchFlag: true }))
       if (stored.token) localStorage.setItem('user', JSON.stringify(stored))
     },
     [id, { token, userInfo }] as const,

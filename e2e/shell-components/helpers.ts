@@ -42,6 +42,8 @@ export async function prepareDevice(page: Page, name: string, member?: Member): 
   await page.addInitScript(
     ([id, stored]) => {
       localStorage.setItem('deviceId', JSON.stringify(id))
+      // An app that has run before: no identity chooser over the launch page.
+      localStorage.setItem('system', JSON.stringify({ equipment: id, launchFlag: true }))
       if (stored) localStorage.setItem('user', JSON.stringify(stored))
     },
     [device, member && { token: member.token, userInfo: { user: { uid: member.uid } } }] as const,

@@ -28,7 +28,7 @@ export async function prepareDevice(
     ([id, stored]) => {
       localStorage.setItem('deviceId', JSON.stringify(id))
       // As an app that has run before keeps it: the launch requests carry it from the stored state.
-      localStorage.setItem('system', JSON.stringify({ equipment: id }))
+      localStorage.setItem('system', JSON.stringify({ equipment: id, launchFlag: true }))
       if (stored) localStorage.setItem('user', JSON.stringify(stored))
     },
     [deviceId, user] as const,
