@@ -23,6 +23,8 @@ async function openFeed(page: Page, member: Member): Promise<void> {
   const report = page.locator('[data-test="report-popup"] .popup-close')
   if (await report.isVisible()) await report.tap()
   const feed = topPage(page).locator('[data-test="hot-recommend"]')
+  // Goods come first; the content cards are under "推荐".
+  await feed.locator('.h-list-tab__tab', { hasText: '推荐' }).tap()
   await feed.locator('.h-hot-list__card').first().waitFor()
   await feed.scrollIntoViewIfNeeded()
 }
