@@ -41,7 +41,13 @@ test('a new WeChat user binds a phone, then logs in with WeChat alone', async ({
   await expect.poll(async () => (await storedUser(page)).userInfo?.user?.phone).toBe(phone)
 
   // Out again, and back in by WeChat: the account is known now.
-  await page.evaluate(() => localStorage.removeItem('user'))
+  // Cleared before the reloaded page runs: a write still pending in the old page would otherwise
+  // put the user back after a removal done from the test.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('user-wiped')) return
+    localStorage.removeItem('user')
+    sessionStorage.setItem('user-wiped', '1')
+  })
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect.poll(async () => (await storedUser(page)).token ?? '').toBe('')
