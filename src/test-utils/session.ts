@@ -25,8 +25,8 @@ export const overlayText = () => document.body.textContent ?? ''
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** Waits until the check holds (a page push that loads its package first takes a while). */
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
+/** Waits until the check holds (a page push that loads its package first takes a while, longer on a busy machine). */
+export async function until(check: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time')

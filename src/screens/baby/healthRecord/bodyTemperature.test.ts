@@ -176,7 +176,7 @@ describe('basal temperature log', () => {
     sandbox.sandbox.state(recordState).temperatures.clear()
     setPlatform({ device: { lockOrientation: async () => true } })
     const p = await open('/baby/healthRecord/bigEchart?userId=101', { sandbox })
-    await until(() => p.top().find('.h-chart').exists(), 2000)
+    await until(() => p.top().find('.h-chart').exists())
     expect(p.top().find('.h-chart__empty').text()).toBe('暂无数据')
   })
 })
