@@ -11,7 +11,7 @@ test('adds a medical record with a photo', async ({ page }) => {
   const { fileId } = await memberWithArchive(page, 'medical')
   await page.goto(`/#/baby/familyManage/case?userId=${fileId}`)
   await expect(top(page)).toContainText('暂无病历记录')
-  await top(page).locator('.case__new').tap()
+  await top(page).getByRole('button', { name: '新建病历' }).tap()
 
   const form = top(page)
   await expect(form).toContainText('添加病历')

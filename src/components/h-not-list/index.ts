@@ -1,2 +1,2 @@
 export { default as HNotList } from './HNotList.vue'
-export type { HNotListProps } from './types'
+export type { HNotListEmits, HNotListProps } from './types'

@@ -3,4 +3,12 @@ export interface HNotListProps {
   text?: string
   /** A picture above the text; the control kit's empty picture by default. */
   image?: string
+  /** What the user can do about it, under the text. */
+  hint?: string
+  /** The button that does it; none when absent. */
+  action?: string
+}
+
+export interface HNotListEmits {
+  (e: 'action'): void
 }

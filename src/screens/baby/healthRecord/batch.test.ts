@@ -60,7 +60,7 @@ describe('basal temperature month list', () => {
     await p.top().get('[aria-label="上个月"]').trigger('click')
     await p.settle()
     expect(p.top().get('[data-test="month"]').text()).toBe(`${month.slice(0, 4)}年${month.slice(5)}月`)
-    expect(p.top().find('[aria-label="下个月"]').exists()).toBe(true)
+    expect(p.top().get('[aria-label="下个月"]').attributes('disabled')).toBeUndefined()
 
     const list = rows(p)
     await list[list.length - 2].get('.batch__add').trigger('click')
@@ -101,7 +101,11 @@ describe('basal temperature month list', () => {
 
   it('reaches no month after the current one', async () => {
     const { p } = await open()
-    expect(p.top().find('[aria-label="下个月"]').exists()).toBe(false)
+    expect(p.top().get('[aria-label="下个月"]').attributes('disabled')).toBeDefined()
+    const month = p.top().get('[data-test="month"]').text()
+    await p.top().get('[aria-label="下个月"]').trigger('click')
+    await p.settle()
+    expect(p.top().get('[data-test="month"]').text()).toBe(month)
     expect(rows(p).at(-1)?.text()).toContain('今日')
   })
 

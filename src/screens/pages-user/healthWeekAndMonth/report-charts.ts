@@ -1,4 +1,5 @@
 import type { HChartOption } from '@/components/h-chart'
+import { THEME } from '@/theme'
 import type {
   BabyCareReport,
   CalorieReport,
@@ -64,7 +65,7 @@ export function calorieOption(chart: CalorieChart, scrolling: boolean): HChartOp
     ...scroll(scrolling),
     legend: { show: false },
     tooltip: { trigger: 'axis' },
-    color: ['#54ceab', '#ffb74d', '#5b8ff9'],
+    color: [THEME.primary, '#ffb74d', '#5b8ff9'],
     series: [
       { type: 'bar', name: '摄入', barWidth: 10, data: chart.ingestion },
       { type: 'bar', name: '消耗', barWidth: 10, data: chart.consume },
@@ -73,7 +74,7 @@ export function calorieOption(chart: CalorieChart, scrolling: boolean): HChartOp
   }
 }
 
-const RING_COLOURS = ['#54ceab', '#ffb74d', '#5b8ff9', '#f58ea8']
+const RING_COLOURS = [THEME.primary, '#ffb74d', '#5b8ff9', '#f58ea8']
 const shortName = (name: string) => (name.length > 6 ? `${name.slice(0, 6)}...` : name)
 
 /** The diet ring: one slice per food group, one grey empty slice without data, one of 100 after a failure. */

@@ -158,12 +158,18 @@ describe('doctor and hospital lists', () => {
     expect(orders).toEqual(['', 'asc', 'desc', ''])
   })
 
-  it('shows "暂无搜索结果" for a name no hospital has', async () => {
+  it('shows "暂无搜索结果" for a name no hospital has, and offers every hospital again', async () => {
     const p = await open('/baby/familyManage/doctor/hospitalList')
     await p.top().find('.hospital-list__input').setValue('不存在的医院')
     await p.top().find('form').trigger('submit')
     await p.settle()
     expect(p.top().text()).toContain('暂无搜索结果')
+    expect(p.top().text()).toContain('换个关键词或医院等级试试')
+    await p.top().get('.h-not-list__action').trigger('click')
+    await p.settle()
+    expect(p.top().text()).not.toContain('暂无搜索结果')
+    expect(p.top().findAll('.hospital-row').length).toBeGreaterThan(0)
+    expect((p.top().get('.hospital-list__input').element as HTMLInputElement).value).toBe('')
   })
 
   it('opens a hospital passed as JSON with any characters, and refuses a malformed one', async () => {
