@@ -68,6 +68,7 @@ export const homeTools = defineState('healthHome.tools', ({ picture }): HomeTool
     tool(13, '运动步数', '/baby/healthRecord/step/index', '今日走了多少步'),
     tool(14, '常见病症', '/baby/healthRecord/common-disease/index', '常见病早知道'),
     tool(15, 'AI健康助手', '/pagesAI/index/index', '有问题随时问我', 6),
+    tool(16, '量血压', '/baby/healthRecord/bloodPressure/index', '血压分级早知道'),
   ]
 })
 

@@ -30,3 +30,6 @@ export function useLogArchive() {
 
   return { fileId, archives, birthDate, age, refresh }
 }
+
+/** Whether the route opened the page read-only: `isshow` counts whatever its value, "false" too. */
+export const readOnlyQuery = (query: Record<string, string | undefined>): boolean => 'isshow' in query

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { pressureState } from '@sandbox/routes/health-blood-pressure'
+import { getCurrentPages } from '@/kit/router'
+import { hideToast } from '@/kit/ui'
+import { resetPlatform } from '@/platform'
+import type { MountedPage } from '@/test-utils/mount-page'
+import {
+  buttonOf,
+  categoriesOf,
+  chartOf,
+  openLogPage,
+  recordingSandbox,
+  scrollRuler,
+  seriesNamed,
+} from '@/test-utils/log-pages'
+import { overlayText, pause } from '@/test-utils/session'
+import { currentPeriod, stepBack, stepForward } from './bp-period'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+  resetPlatform()
+})
+const route = () => getCurrentPages().at(-1)?.route
+
+describe('blood-pressure periods', () => {
+  it.each([
+    ['a Sunday shows the week ending that day', 1, '2025-03-16', '2025-03-10', '2025-03-16'],
+    ['a Wednesday shows its Monday to Sunday', 1, '2025-03-12', '2025-03-10', '2025-03-16'],
+  ] as const)('%s', (_name, kind, today, monday, sunday) => {
+    expect(currentPeriod(kind, today)).toMatchObject({ monday, sunday, forward: false })
+  })
+
+  it('steps a month back over New Year and forward again to the current month', () => {
+    const now = currentPeriod(2, '2025-01-20')
+    const back = stepBack(now)
+    expect(back.day.slice(0, 7)).toBe('2024-12')
+    expect(back.forward).toBe(true)
+    const again = stepForward(back, '2025-01-20')
+    expect(again.day.slice(0, 7)).toBe('2025-01')
+    expect(again.forward).toBe(false)
+    expect(stepForward(again, '2025-01-20')).toBe(again)
+  })
+})
+
+describe('blood-pressure log', () => {
+  it('saves a reading from the rulers, lands on its analysis with the grade, and skips the entry page on back', async () => {
+    const { sandbox } = recordingSandbox()
+    page = await openLogPage('/baby/healthRecord/bloodPressure/add?userId=101&birthday=1992-03-15', {
+      sandbox,
+      below: ['/pages/my/index', '/baby/healthRecord/bloodPressure/index?userId=101'],
+    })
+    await pause(150)
+    // 60 + 90 ticks of 7 px: 150 mmHg; 30 + 65 ticks: 95 mmHg.
+    await scrollRuler(page, 0, 90 * 7)
+    await scrollRuler(page, 1, 65 * 7)
+    expect(page.top().get('[data-test="high"]').text()).toBe('150')
+    await buttonOf(page, '保存').trigger('click')
+    await buttonOf(page, '保存').trigger('click')
+    await page.settle()
+    expect(overlayText()).toContain('保存成功')
+    await pause(1100)
+    await page.settle()
+    expect(route()).toBe('baby/healthRecord/bloodPressure/result')
+    expect(page.top().get('[data-test="pressure"]').text()).toContain('150/95')
+    expect(page.top().get('[data-test="grade"]').text()).toBe('1级高血压(轻度)')
+    const saved = sandbox.sandbox.state(pressureState).readings.get(101) ?? []
+    expect(saved.filter((r) => r.high_pressure === 150 && r.low_pressure === 95)).toHaveLength(1)
+    await buttonOf(page, '我知道了').trigger('click')
+    await page.settle()
+    expect(route()).toBe('baby/healthRecord/bloodPressure/index')
+  })
+
+  it('draws the week with gaps for days without readings and clears the figures when a load fails', async () => {
+    const { sandbox } = recordingSandbox()
+    page = await openLogPage('/baby/healthRecord/bloodPressure/index?userId=101', { sandbox })
+    const option = await chartOf(page, 0, 200)
+    expect(categoriesOf(option)).toHaveLength(7)
+    expect(seriesNamed(option, '收缩压')?.data.every((v) => v === null || Number(v) > 0)).toBe(true)
+    expect(page.top().get('[data-test="average"]').text()).toContain('mmHg')
+    await sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: '/health/general_tool/chartData', mode: 'status500', count: 1 },
+    })
+    await page.top().get('[aria-label="上一段"]').trigger('click')
+    const failed = await chartOf(page, 0, 200)
+    expect(page.top().get('[data-test="average"]').text()).toContain('--')
+    expect(categoriesOf(failed)).toHaveLength(7)
+    expect(seriesNamed(failed, '收缩压')?.data).toEqual([])
+  })
+
+  it('refuses a reminder without a weekday and sends nothing on opening', async () => {
+    const { sandbox, calls } = recordingSandbox()
+    page = await openLogPage('/baby/healthRecord/bloodPressure/remind?userId=101', { sandbox })
+    expect(calls.filter((c) => c.startsWith('POST'))).toEqual([])
+    await buttonOf(page, '保存').trigger('click')
+    expect(overlayText()).toContain('请选择重复日期')
+    await buttonOf(page, '一').trigger('click')
+    await buttonOf(page, '保存').trigger('click')
+    expect(overlayText()).toContain('请选择提醒时间')
+    expect(calls.filter((c) => c.startsWith('POST'))).toEqual([])
+  })
+
+  it('asks for a login before the history and leaves nothing', async () => {
+    page = await openLogPage('/baby/healthRecord/bloodPressure/index?userId=101', { who: 'none' })
+    await buttonOf(page, '历史记录').trigger('click')
+    await page.settle()
+    expect(route()).not.toBe('baby/healthRecord/bloodPressure/list')
+  })
+})

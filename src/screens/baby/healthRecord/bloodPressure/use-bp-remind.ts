@@ -1,0 +1,77 @@
+import { ref } from 'vue'
+import { getBloodPressureReminder, setBloodPressureReminder } from '@/api/health/blood-pressure'
+import type { Weekday } from '@/api/health/blood-pressure.types'
+import { back } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { checkNotificationPermission, showNotificationPermissionModal } from '@/utils/notification-permission'
+import { createSubmitLock } from '@/utils/submit-lock'
+import { replyText } from '../logs/reply'
+
+export const WEEKDAYS: [Weekday, string][] = [
+  [1, '一'],
+  [2, '二'],
+  [3, '三'],
+  [4, '四'],
+  [5, '五'],
+  [6, '六'],
+  [7, '日'],
+]
+
+/** The reminder plan of one archive: read when the page opens, sent only when the user saves. */
+export function useBpRemind() {
+  const lock = createSubmitLock()
+  const fileId = ref('')
+  const days = ref<Weekday[]>([])
+  const times = ref<string[]>([''])
+  const on = ref(true)
+  const allowed = ref(true)
+
+  async function load(q: Record<string, string | undefined>): Promise<void> {
+    fileId.value = q.userId ?? ''
+    allowed.value = (await checkNotificationPermission()) ?? allowed.value
+    const reply = await getBloodPressureReminder({ file_id: fileId.value }).catch(() => undefined)
+    const plan = reply?.code === 10000 ? reply.data : null
+    if (!plan) return
+    days.value = [...plan.day_of_week]
+    times.value = plan.time_of_day.length ? [...plan.time_of_day] : ['']
+    on.value = plan.status === 1
+  }
+
+  function onDay(day: Weekday): void {
+    days.value = days.value.includes(day) ? days.value.filter((d) => d !== day) : [...days.value, day].sort()
+  }
+
+  function onSwitch(value: boolean): void {
+    on.value = value
+    if (!value || allowed.value) return
+    // Without the permission a reminder could never show: put the switch back and say how to allow it.
+    setTimeout(() => {
+      on.value = false
+      void showNotificationPermissionModal()
+    }, 1)
+  }
+
+  async function onSave(): Promise<void> {
+    if (!days.value.length) return void showToast({ title: '请选择重复日期', icon: 'none' })
+    if (times.value.some((t) => !t)) return void showToast({ title: '请选择提醒时间', icon: 'none' })
+    await lock.run(
+      async () => {
+        const reply = await setBloodPressureReminder({
+          file_id: fileId.value,
+          day_of_week: days.value,
+          time_of_day: times.value,
+          status: on.value ? 1 : 0,
+        }).catch(() => undefined)
+        showToast({
+          title: replyText(reply, '保存失败，请重试'),
+          icon: 'none',
+        })
+        if (reply?.code === 10000) setTimeout(() => void back(), 1000)
+        return reply?.code
+      },
+      (code) => (code === 10000 ? 1000 : 0),
+    )
+  }
+
+  return { days, times, on, load, onDay, onSwitch, onSave }
+}
