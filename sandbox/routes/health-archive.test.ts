@@ -114,4 +114,25 @@ describe('health archive area', () => {
     await call('GET', ARCHIVE_PATHS.notSynchronize, { file_id: woman.id }, fresh)
     expect((await call('POST', ARCHIVE_PATHS.isUse, {}, fresh)).data).toBeNull()
   })
+
+  it.each([
+    ['a height of 1700 cm', { height: 1700 }, '身高应在20-260cm之间'],
+    ['a weight of 0', { weight: 0 }, '体重应在0.5-350kg之间'],
+    ['a negative waist', { waist_circumference: -5 }, '腰围应在20-250cm之间'],
+    ['a head of 300 cm', { head: 300 }, '头围应在15-80cm之间'],
+    ['a birth before 1900', { birth_date: '1899-12-31' }, '出生日期不能早于1900年'],
+    ['a birth tomorrow', { birth_date: '2025-07-21' }, '出生日期不能晚于当前日期'],
+  ])('refuses %s with a clear message, on add and on edit', async (_case, wrong, message) => {
+    const added = await call('POST', ARCHIVE_PATHS.add, { ...newMember, ...wrong })
+    expect(added).toMatchObject({ code: 10001, msg: message })
+    const [self] = (await call<FamilyArchive[]>('GET', ARCHIVE_PATHS.list)).data
+    expect((await call('POST', ARCHIVE_PATHS.edit, { id: self.id, ...wrong })).msg).toBe(message)
+    const kept = (await call<FamilyArchive>('GET', ARCHIVE_PATHS.detail, { id: self.id })).data
+    expect([kept.height, kept.birth_date]).toEqual([self.height, self.birth_date])
+  })
+
+  it('takes the edges of the bounds', async () => {
+    const edge = { ...newMember, height: 20, weight: 350, birth_date: '1900-01-01' }
+    expect((await call('POST', ARCHIVE_PATHS.add, edge)).code).toBe(10000)
+  })
 })

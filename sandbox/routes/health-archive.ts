@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { emptyMenstrualHistory, parseOptionIds } from '@/api/health/archive-wire'
+import { birthDateRefusal, measureRefusal } from '@/api/health/archive-bounds'
 import { ARCHIVE_PATHS } from '@/api/health/archive.paths'
 import type {
   AddArchiveReply,
@@ -223,7 +224,10 @@ function refusal(
     return '请填写完整必填信息'
   const relation = relationName(fields.relation_id)
   if (!relation) return '请选择与本人关系'
-  if (fields.birth_date > ctx.clock.format(ctx.clock.now(), true)) return '出生日期不能晚于当前日期'
+  const wrongBirth = birthDateRefusal(fields.birth_date, ctx.clock.format(ctx.clock.now(), true))
+  if (wrongBirth) return wrongBirth
+  const wrongMeasure = measureRefusal(fields)
+  if (wrongMeasure) return wrongMeasure
   if (relation === SELF_RELATION) {
     const other = archivesOf(ctx, uid).find(
       (a) => a.id !== id && relationName(a.relation_id) === SELF_RELATION,

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import type { LifestyleOptionType, MedicalOptionType } from '@/api/health/archive.types'
+import { measureRefusal } from '@/api/health/archive-bounds'
 import {
   CHILD_RELATION,
   ARCHIVE_MEASURES as MEASURES,
@@ -364,7 +365,7 @@ export function useArchiveForm() {
       if (!form.set_due_date) return '请选择预产期'
       if (form.weight_before_pregnancy === '') return '请选择孕前体重'
     }
-    return undefined
+    return measureRefusal(form)
   }
 
   function payload() {
