@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, currentArchive, faultFor, prepareDevice, registerMember, shot, top } from './helpers'
+import {
+  addArchive,
+  currentArchive,
+  faultFor,
+  prepareDevice,
+  registerMember,
+  seedRecords,
+  shot,
+  top,
+} from './helpers'
 
 test('a failed archive list says so, offers a retry and never looks empty', async ({ page }) => {
   const token = await registerMember()
@@ -34,6 +43,8 @@ test('a report section whose request fails says so instead of drawing zeros, and
     birth_date: '1988-03-03',
     height: 175,
   })
+  // A report needs something recorded: a new archive has nothing.
+  await seedRecords(token, fileId)
   const device = await prepareDevice(page, 'failed-report', token)
   await currentArchive(page, fileId)
   await faultFor(device, 'report/sleep', 'malformed')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-export { addArchive, faultFor, prepareDevice, registerMember } from '../health-home/helpers'
+export { addArchive, faultFor, prepareDevice, registerMember, seedRecords } from '../health-home/helpers'
 
 export const shot = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
 

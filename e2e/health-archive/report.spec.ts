@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, currentArchive, prepareDevice, registerMember, shot, top } from './helpers'
+import { addArchive, currentArchive, prepareDevice, registerMember, seedRecords, shot, top } from './helpers'
 
 test('opens the weekly and the monthly report of the current archive with their charts', async ({ page }) => {
   const token = await registerMember()
@@ -12,6 +12,8 @@ test('opens the weekly and the monthly report of the current archive with their 
     weight: 76,
     exercise_habits: 503,
   })
+  // A report needs something recorded: a new archive has nothing.
+  await seedRecords(token, fileId)
   await prepareDevice(page, 'report', token)
   await currentArchive(page, fileId)
   await page.goto('/#/pages-user/healthWeekAndMonth/index?type=week&age=35')

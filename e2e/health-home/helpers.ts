@@ -59,6 +59,15 @@ export async function addArchive(token: string, fields: Record<string, unknown>)
   return reply.data.file_id
 }
 
+/** Gives the member's archive the history of meals, exercise and daily figures a seeded one has. */
+export async function seedRecords(token: string, fileId: number): Promise<void> {
+  const reply = await call<{ code: number; msg?: string }>('/health/__test/records', {
+    token,
+    body: { file_id: fileId },
+  })
+  if (reply.code !== 10000) throw new Error(`records not seeded: ${reply.msg}`)
+}
+
 /** A device of the test's own, and the member's login kept as the app keeps it; answers the device id. */
 export async function prepareDevice(page: Page, name: string, token?: string): Promise<string> {
   const id = `e2e-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`

@@ -141,6 +141,7 @@ function seedArchives({ ids, clock, picture }: SeedTools): ArchiveState {
       birth_date: '1990-05-27',
       height: 165,
       weight: 55,
+      menstrual_history: { first_time: '2003-09-01', last_start_time: day(-10), duration_day: 5, cycle: 28 },
     }),
     make(1002, {
       name: '张豆豆',

@@ -3,6 +3,7 @@ import { HOME_EXTRA_PATHS, HOME_FEED_PATHS, HOME_PATHS } from '@/api/health/home
 import type {
   AiToolCategory,
   BodyData,
+  CardFigure,
   ChildAdvice,
   FileQuery,
   GestationalWeekBase,
@@ -32,11 +33,24 @@ import type {
   RecommendTab,
 } from '@/api/health/home-feed.types'
 import type { FastifyRequest } from 'fastify'
-import type { AreaContext, SeedTools } from '../core'
+import type { AreaContext } from '../core'
 import { defineArea, defineState, fail, ok, paginate, query } from '../core'
 import { catalogue, goodsCard, goodsInCity, type CatalogueSource } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { findArchive, presentArchive } from './health-archive'
+import { ageParts, ageTexts, type StoredArchive } from './health-archive-model'
+import {
+  bmiOf,
+  currentWeight,
+  figuresOf,
+  gestationOf,
+  latestFigure,
+  periodOf,
+  todayOf,
+  weighedOn,
+} from './health-figures'
+import { latestTemperature } from './health-record'
+import { shiftDay } from './health-record-data'
 import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'
 
 const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
@@ -90,7 +104,9 @@ function profileOfRole(roleType: string | undefined): HomeProfile {
   return 'female'
 }
 
-type Found = { id: string; profile: HomeProfile; body: BodyData } | { error: ApiResponse<null> }
+type Found =
+  | { id: string; profile: HomeProfile; body: BodyData; archive: StoredArchive; roleType?: string }
+  | { error: ApiResponse<null> }
 
 /** The logged-in member's archive named by the request; the archive of another account is refused. */
 function archiveFor(ctx: AreaContext, req: FastifyRequest, id: unknown): Found {
@@ -101,7 +117,10 @@ function archiveFor(ctx: AreaContext, req: FastifyRequest, id: unknown): Found {
   const shown = presentArchive(ctx, stored)
   const body: BodyData = {}
   for (const key of MEASURES) if (stored[key] !== '') body[key] = String(stored[key])
-  return { id: fileKey(id), profile: profileOfRole(shown.roleInfo?.roleType), body }
+  const weight = currentWeight(ctx, stored)
+  if (weight !== '') body.weight = String(weight)
+  const roleType = shown.roleInfo?.roleType
+  return { id: fileKey(id), profile: profileOfRole(roleType), body, archive: stored, roleType }
 }
 
 /** Splash, popup ads and banners; tests may empty them. */
@@ -169,68 +188,91 @@ export const homeAds = defineState('healthHome.ads', ({ picture }) => ({
   locations: [] as UserLocationBody[],
 }))
 
-const reminders: HomeReminder[] = [
-  { id: 1, content: '今天还没有记录体重哦，坚持记录更健康' },
-  { id: 2, content: '距离下次月经还有5天，注意休息' },
-  { id: 0, content: '多喝温水，保持好心情' },
-]
+type Archived = Exclude<Found, { error: unknown }>
 
+const dash = (value: number | string | undefined) =>
+  value === undefined || value === '' ? '-' : String(value)
+const monthDay = (day: string) => day.slice(5, 10)
+
+/** Reminders from the archive's own records: a period reminder only where a period is kept. */
+function remindersFor(ctx: AreaContext, { archive, roleType, profile }: Archived): HomeReminder[] {
+  const list: HomeReminder[] = []
+  if (profile !== 'child' && !weighedOn(ctx, archive.id, todayOf(ctx)))
+    list.push({ id: 1, content: '今天还没有记录体重哦，坚持记录更健康' })
+  const period = periodOf(archive, roleType, todayOf(ctx))
+  if (period) list.push({ id: 2, content: `距离下次月经还有${period.daysToNext}天，注意休息` })
+  list.push({ id: 0, content: '多喝温水，保持好心情' })
+  return list
+}
+
+/** The card's figures, all read from the archive and its records; nothing recorded shows "-". */
 function figuresFor(
-  profile: HomeProfile,
-  clock: SeedTools['clock'],
+  ctx: AreaContext,
+  { archive, roleType, profile }: Archived,
 ): Pick<UserFileToolData, 'leftData' | 'rightData' | 'fontColor'> {
-  const day = (days: number) => clock.format(clock.shift({ days })).slice(5, 10)
-  switch (profile) {
-    case 'pregnancy':
-      return {
-        fontColor: '#FF357B',
-        leftData: [{ name: '孕周', value: '24周+3天' }],
-        rightData: [
-          {
-            name: '预产期',
-            value: clock.format(clock.shift({ days: 109 })).slice(0, 10),
-            url: '/baby/pregnancy/detail',
-          },
-          { name: '宝宝身长', value: '30', num: 'cm' },
-          { name: '宝宝体重', value: '630', num: 'g' },
-          { name: '产检', value: '第5次', url: '/pregnancy/index/time-table/index' },
-          { name: '胎动', value: '记录', path: '/timer' },
-        ],
-      }
-    case 'child':
-      return {
-        fontColor: '#FF5F3D',
-        leftData: [{ name: '月龄', value: '18个月' }],
-        rightData: [
-          { name: '身高', value: '82', num: 'cm' },
-          { name: '体重', value: '11.2', num: 'kg' },
-          { name: '疫苗', value: '待接种', url: '/pediatrics/vaccination/index' },
-          { name: '黄疸', value: '-', url: '/pediatrics/icterus/index' },
-        ],
-      }
-    case 'male':
-      return {
-        fontColor: '#007AFF',
-        leftData: [{ name: 'BMI', value: '22.6' }],
-        rightData: [
-          { name: '步数', value: '6820', num: '步', url: '/baby/healthRecord/step/index' },
-          { name: '睡眠', value: '7.5', num: '小时' },
-          { name: '饮水', value: '1200', num: 'ml' },
-          { name: '体重', value: '70.2', num: 'kg', url: '/baby/healthRecord/weight/index' },
-        ],
-      }
-    default:
-      return {
-        fontColor: '#FE5A3C',
-        leftData: [{ name: '怀孕几率', value: '低', probability: 1 }],
-        rightData: [
-          { name: '月经周期', value: '28', num: '天' },
-          { name: '月经持续天数', value: '5', num: '天' },
-          { name: '排卵日', value: day(9), url: '/baby/healthRecord/test-ovulation/index' },
-          { name: '下次月经', value: day(23) },
-          { name: '基础体温', value: '36.5℃' },
-        ],
-      }
+  const today = todayOf(ctx)
+  const todays = figuresOf(ctx, archive.id).get(today)
+  const sleep = latestFigure(ctx, archive.id, (f) => f.sleep)
+  const lastNight = sleep && sleep.day >= shiftDay(today, -1) ? sleep.value.night : undefined
+  const weight = currentWeight(ctx, archive)
+  const daily: CardFigure[] = [
+    { name: '步数', value: dash(todays?.steps), num: '步', url: '/baby/healthRecord/step/index' },
+    { name: '睡眠', value: dash(lastNight), num: '小时' },
+    { name: '饮水', value: dash(todays?.water), num: 'ml' },
+    { name: '体重', value: dash(weight), num: 'kg', url: '/baby/healthRecord/weight/index' },
+  ]
+  const bmi = { name: 'BMI', value: dash(bmiOf(archive.height, weight)) }
+  if (profile === 'pregnancy') {
+    const gestation = gestationOf(archive.set_due_date, today)
+    return {
+      fontColor: '#FF357B',
+      leftData: [{ name: '孕周', value: gestation ? `${gestation.week}周+${gestation.day}天` : '-' }],
+      rightData: [
+        { name: '预产期', value: dash(archive.set_due_date), url: '/baby/pregnancy/detail' },
+        { name: '宝宝体重', value: dash(gestation?.fetalWeight), num: 'g' },
+        {
+          name: '产检',
+          value: gestation && gestation.visit > 0 ? `第${gestation.visit}次` : '-',
+          url: '/pregnancy/index/time-table/index',
+        },
+        { name: '胎动', value: '记录', path: '/timer' },
+      ],
+    }
+  }
+  if (profile === 'child') {
+    const { years, months } = ageParts(archive.birth_date, today)
+    return {
+      fontColor: '#FF5F3D',
+      leftData: [
+        {
+          name: '月龄',
+          value: years < 3 ? `${years * 12 + months}个月` : ageTexts(archive.birth_date, today).detail_age,
+        },
+      ],
+      rightData: [
+        { name: '身高', value: dash(archive.height), num: 'cm' },
+        { name: '体重', value: dash(weight), num: 'kg' },
+        { name: '疫苗', value: '-', url: '/pediatrics/vaccination/index' },
+        { name: '黄疸', value: '-', url: '/pediatrics/icterus/index' },
+      ],
+    }
+  }
+  const period = periodOf(archive, roleType, today)
+  if (!period)
+    return { fontColor: profile === 'male' ? '#007AFF' : '#FE5A3C', leftData: [bmi], rightData: daily }
+  const temperature = latestTemperature(ctx, archive.id, today)
+  return {
+    fontColor: '#FE5A3C',
+    leftData: [
+      { name: '怀孕几率', value: period.fertile ? '高' : '低', probability: period.fertile ? 2 : 1 },
+    ],
+    rightData: [
+      { name: '月经周期', value: String(period.cycle), num: '天' },
+      { name: '月经持续天数', value: dash(period.duration), num: '天' },
+      { name: '排卵日', value: monthDay(period.ovulation), url: '/baby/healthRecord/test-ovulation/index' },
+      { name: '下次月经', value: monthDay(period.next) },
+      { name: '基础体温', value: temperature === undefined ? '-' : `${temperature}℃` },
+    ],
   }
 }
 
@@ -272,12 +314,13 @@ export const healthHomeArea = defineArea({
     app.get(
       at(HOME_PATHS.userFileToolData),
       needsFile,
-      forFile<UserFileToolData>(({ id, profile }) => {
+      forFile<UserFileToolData>((found) => {
+        const { id, profile } = found
         const all = ctx.state(homeTools)
         const chosen = ctx.state(chosenTools).get(id) ?? DEFAULT_TOOL_IDS
         return ok({
           bgUrl: ctx.placeholderImage(750, 520, ' ', profile === 'pregnancy' ? '#ffe3ec' : '#fff1e0'),
-          ...figuresFor(profile, ctx.clock),
+          ...figuresFor(ctx, found),
           jinggang: toolsOf(all, [1, 2, 3, 4, 5, 6, 7, 8, 12, 13, 14], chosen),
           tools: toolsOf(all, chosen, chosen),
           report_type: 'week',
@@ -288,7 +331,7 @@ export const healthHomeArea = defineArea({
     app.get(
       at(HOME_PATHS.healthReminders),
       needsFile,
-      forFile<HomeReminder[]>(() => ok(reminders)),
+      forFile<HomeReminder[]>((found) => ok(remindersFor(ctx, found))),
     )
 
     app.get<{ Querystring: PregnancyWeekQuery; Reply: ApiResponse<PregnancyWeekPage> }>(
@@ -459,8 +502,11 @@ export const healthHomeArea = defineArea({
       async (req) => {
         const found = archiveFor(ctx, req, req.query.archive_id)
         if ('error' in found) return found.error
+        const gestation = gestationOf(found.archive.set_due_date, todayOf(ctx))
         return ok(
-          found.profile === 'pregnancy' ? { info: { article_id: 301 }, baby_week_chenge: { week: 24 } } : {},
+          found.profile === 'pregnancy' && gestation
+            ? { info: { article_id: 301 }, baby_week_chenge: { week: gestation.week } }
+            : {},
         )
       },
     )

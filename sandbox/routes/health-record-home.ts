@@ -21,17 +21,25 @@ import { findArchive, presentArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 import { keepsTemperature, localDay, shiftDay } from './health-record-data'
+import {
+  bmiOf,
+  currentWeight,
+  figuresOf,
+  foodsEaten,
+  intakeOn,
+  latestFigure,
+  periodOf,
+  reportIndexes,
+  sportOn,
+  waistLevel,
+} from './health-figures'
+import { FOOD_CATEGORIES } from './health-food-table'
+import { dayNeed } from './health-log-shared'
+import { latestTemperature } from './health-record'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 /** A chart never spans more than this many days. */
 const MAX_CHART_DAYS = 31
-
-/** A repeatable wobble in [0, 1) from an archive and a day, so charts look alive but stay stable. */
-function wobble(archiveId: number, day: string, salt: number): number {
-  let h = archiveId * 31 + salt * 977
-  for (const c of day) h = (h * 33 + c.charCodeAt(0)) % 1_000_003
-  return (h % 1000) / 1000
-}
 
 const round1 = (n: number) => Math.round(n * 10) / 10
 
@@ -50,98 +58,143 @@ function rangeDays(start: unknown, end: unknown): string[] | undefined {
   return days
 }
 
+const dash = (value: number | string | undefined) =>
+  value === undefined || value === '' ? '-' : String(value)
+
+/** "今天 08:12", "昨天" or the month and day of a recorded day. */
+function whenText(day: string, today: string, time = ''): string {
+  const label = day === today ? '今天' : day === shiftDay(today, -1) ? '昨天' : day.slice(5)
+  return time ? `${label} ${time}` : label
+}
+
+/** What the archive's figures say today, read from the one store of its records. */
+function todaysFigures(ctx: AreaContext, archive: StoredArchive, today: string) {
+  const todays = figuresOf(ctx, archive.id).get(today)
+  const pressure = latestFigure(ctx, archive.id, (f) => f.pressure)
+  const sleep = latestFigure(ctx, archive.id, (f) => f.sleep)
+  const lastNight = sleep && sleep.day >= shiftDay(today, -1) ? sleep : undefined
+  const minutes = sportOn(ctx, archive, today).reduce((sum, s) => sum + s.minutes, 0)
+  return { todays, pressure, lastNight, minutes, weight: currentWeight(ctx, archive) }
+}
+
 function healthData(ctx: AreaContext, archive: StoredArchive, today: string): HealthDataItem[] {
-  const icon = (name: string) => ctx.picture('tool', name, { width: 64 })
+  const icon = (text: string, bg: string) => ctx.placeholderImage(64, 64, text, bg)
   const query = `?userId=${archive.id}`
-  const w = (salt: number) => wobble(archive.id, today, salt)
+  const { todays, pressure, lastNight, weight } = todaysFigures(ctx, archive, today)
+  const night = lastNight?.value.night
   const items: HealthDataItem[] = [
     {
       type: 1,
       name: '血压',
-      icon: icon('血压'),
-      date: '今天 08:12',
-      value: `${112 + Math.round(w(1) * 20)}/${70 + Math.round(w(2) * 12)}`,
+      icon: icon('压', '#ff8a80'),
+      date: pressure ? whenText(pressure.day, today, pressure.value.time) : '-',
+      value: pressure ? `${pressure.value.systolic}/${pressure.value.diastolic}` : '-',
       unit: 'mmHg',
       path: `/baby/healthRecord/bloodPressure/index${query}`,
     },
     {
       type: 2,
       name: '体重',
-      icon: icon('体重'),
-      date: '昨天 07:40',
-      value: archive.weight === '' ? '-' : String(archive.weight),
+      icon: icon('重', '#ffb74d'),
+      date: '-',
+      value: dash(weight),
       unit: 'kg',
       path: `/baby/healthRecord/weight/index${query}`,
     },
     {
       type: 3,
       name: '睡眠时长',
-      icon: icon('睡眠时长'),
-      date: '昨晚',
-      value: [String(6 + Math.round(w(3) * 2)), '小时', String(Math.round(w(4) * 59)), '分钟'],
+      icon: icon('眠', '#9575cd'),
+      date: lastNight ? whenText(lastNight.day, today) : '-',
+      value:
+        night === undefined
+          ? '-'
+          : [String(Math.floor(night)), '小时', String(Math.round((night % 1) * 60)), '分钟'],
       unit: '',
       path: `/baby/healthRecord/sleep-record/index${query}`,
     },
     {
       type: 4,
       name: '步数',
-      icon: icon('步数'),
+      icon: icon('步', '#4db6ac'),
       date: '今天',
-      value: String(3000 + Math.round(w(5) * 7000)),
+      value: dash(todays?.steps),
       unit: '步',
       path: `/baby/healthRecord/step/index${query}`,
     },
     {
       type: 5,
       name: '饮水量',
-      icon: icon('饮水量'),
+      icon: icon('水', '#4fc3f7'),
       date: '今天',
-      value: String(800 + Math.round(w(6) * 10) * 100),
+      value: dash(todays?.water),
       unit: 'ml',
       path: `/baby/healthRecord/water/index${query}`,
     },
     {
       type: 6,
       name: '中心性肥胖',
-      icon: icon('中心性肥胖'),
+      icon: icon('腰', '#aed581'),
       date: '-',
-      value: archive.waist_circumference === '' ? '-' : '正常',
+      value: waistLevel(archive, today),
       unit: '',
       path: '',
     },
   ]
-  if (keepsTemperature(archive, today))
+  if (keepsTemperature(archive, today)) {
+    const temperature = latestTemperature(ctx, archive.id, today)
     items.push({
       type: 7,
       name: '基础体温',
-      icon: icon('基础体温'),
+      icon: icon('温', '#f06292'),
       date: '今天',
-      value: '-',
+      value: dash(temperature),
       unit: '°C',
       path: `/baby/healthRecord/bodyTemperature${query}`,
     })
+  }
   return items
 }
 
-function summary(archive: StoredArchive, today: string): HealthFileInfoRight {
+function summary(ctx: AreaContext, archive: StoredArchive, today: string): HealthFileInfoRight {
   const q = `?userId=${archive.id}`
-  const height = Number(archive.height)
-  const weight = Number(archive.weight)
-  const bmi = height > 0 && weight > 0 ? (weight / (height / 100) ** 2).toFixed(1) : ''
+  const { todays, pressure, lastNight, minutes, weight } = todaysFigures(ctx, archive, today)
   const left: SummaryItem[] = [
-    { name: 'BMI', num: bmi, url: `/baby/healthRecord/weight/index${q}` },
-    { name: '血压', num: '118/76', url: `/baby/healthRecord/bloodPressure/index${q}` },
+    { name: 'BMI', num: bmiOf(archive.height, weight), url: `/baby/healthRecord/weight/index${q}` },
+    {
+      name: '血压',
+      num: pressure ? `${pressure.value.systolic}/${pressure.value.diastolic}` : '',
+      url: `/baby/healthRecord/bloodPressure/index${q}`,
+    },
   ]
   const right: SummaryItem[] = [
-    { name: '步数', num: '6824', url: `/baby/healthRecord/step/index${q}` },
-    { name: '饮水', num: '1200ml', url: `/baby/healthRecord/water/index${q}` },
-    { name: '睡眠', num: '7.5h', url: `/baby/healthRecord/sleep-record/index${q}` },
-    { name: '运动', num: '35分钟', url: `/baby/healthRecord/sport-record/index${q}` },
+    {
+      name: '步数',
+      num: todays?.steps === undefined ? '' : String(todays.steps),
+      url: `/baby/healthRecord/step/index${q}`,
+    },
+    {
+      name: '饮水',
+      num: todays?.water === undefined ? '' : `${todays.water}ml`,
+      url: `/baby/healthRecord/water/index${q}`,
+    },
+    {
+      name: '睡眠',
+      num: lastNight ? `${lastNight.value.night}h` : '',
+      url: `/baby/healthRecord/sleep-record/index${q}`,
+    },
+    { name: '运动', num: minutes ? `${minutes}分钟` : '', url: `/baby/healthRecord/sport-record/index${q}` },
   ]
-  if (keepsTemperature(archive, today)) {
+  const period = periodOf(archive, presentArchive(ctx, archive).roleInfo?.roleType, today)
+  if (period) {
     right.unshift(
-      { name: '怀孕几率', num: '低', url: '/baby/periodRecord/index', probability: 1 },
-      { name: '月经周期', num: '28天', url: `/baby/periodRecord/index${q}` },
+      {
+        name: '怀孕几率',
+        num: period.fertile ? '高' : '低',
+        url: '/baby/periodRecord/index',
+        probability: period.fertile ? 2 : 1,
+      },
+      { name: '月经周期', num: `${period.cycle}天`, url: `/baby/periodRecord/index${q}` },
     )
   }
   if (archive.is_pregnant_woman === 1 && archive.set_due_date)
@@ -166,13 +219,14 @@ export function healthRecordHomeRoutes(app: FastifyInstance, ctx: AreaContext): 
   app.get(P.reportCounts, async (req): Promise<ApiResponse<HealthReportCounts | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    return done({ total_index: 12 + (own.archive.id % 5), month_index: 3, week_index: 1 })
+    const { week_index, month_index } = reportIndexes(ctx, own.archive.id)
+    return done({ total_index: week_index + month_index, month_index, week_index })
   })
 
   app.post(P.fileInfoRight, async (req): Promise<ApiResponse<HealthFileInfoRight | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    return done(summary(own.archive, today()))
+    return done(summary(ctx, own.archive, today()))
   })
 
   app.get(P.boundDoctors, async (req): Promise<ApiResponse<BoundDoctors | null>> => {
@@ -225,69 +279,85 @@ export function healthRecordHomeRoutes(app: FastifyInstance, ctx: AreaContext): 
     })
 
   chart(P.babyCareChart, (archive, days, type): BabyCareChart => {
+    const keys = type === 2 ? ['rice'] : type === 3 ? ['wet', 'dirty'] : ['breast', 'formula']
     const series = type === 2 ? ['辅食'] : type === 3 ? ['小便', '大便'] : ['母乳', '配方奶']
-    return {
-      series,
-      x: days,
-      y: series.map((_, s) =>
-        days.map((d) =>
-          Math.round((type === 2 ? 2 : 3) + wobble(archive.id, d, s + type * 10) * (s ? 3 : 5)),
-        ),
-      ),
-    }
+    const figures = figuresOf(ctx, archive.id)
+    return { series, x: days, y: keys.map((key) => days.map((d) => figures.get(d)?.baby?.[key] ?? 0)) }
   })
 
   chart(P.energyBalanceChart, (archive, days): EnergyBalanceChart => {
     const y = days.map((d) => {
-      const ingestion = round1(1500 + wobble(archive.id, d, 21) * 900)
-      const consume = round1(200 + wobble(archive.id, d, 22) * 400)
+      const ingestion = intakeOn(ctx, archive.id, d) ?? 0
+      const consume = round1(sportOn(ctx, archive, d).reduce((sum, s) => sum + s.kcal, 0))
       return { ingestion, consume, actual: round1(ingestion - consume) }
     })
-    const need = 1650 * days.length
-    return { body_absorption: Math.round(y.reduce((s, e) => s + e.actual, 0) - need), x: days, y }
+    const eaten = y.filter((e) => e.ingestion > 0).length
+    const need = dayNeed(archive, days[days.length - 1]).heat * eaten
+    return {
+      body_absorption: eaten ? Math.round(y.reduce((s, e) => s + e.actual, 0) - need) : 0,
+      x: days,
+      y,
+    }
   })
 
-  chart(P.dietCompositionChart, (archive): DietCompositionChart => ({
-    card: { food_num: 12 + (archive.id % 4), avg_heat: 1860 },
-    value: { carbohydrate: 52, protein: 18, fat: 30 },
-    progress: [
-      { name: '碳水化合物', value: 236, target: 260 },
-      { name: '蛋白质', value: 62, target: 65 },
-      { name: '脂肪', value: 58, target: 55 },
-    ],
-    cake: [
-      { p_name: '谷薯类', ratio: 34.6 },
-      { p_name: '蔬菜水果类', ratio: 27.2 },
-      { p_name: '畜禽鱼蛋奶豆类', ratio: 25.8 },
-      { p_name: '油脂类', ratio: 12.4 },
-    ],
-  }))
+  chart(P.dietCompositionChart, (archive, days): DietCompositionChart => {
+    const eaten = foodsEaten(ctx, archive.id, new Set(days))
+    const dayCount = new Set(days.filter((d) => intakeOn(ctx, archive.id, d) !== undefined)).size
+    const grams = (pick: (f: (typeof eaten)[number]['food']) => number) =>
+      eaten.reduce((sum, e) => sum + (pick(e.food) * e.kcal) / Math.max(e.food.kcal, 1), 0)
+    const carbohydrate = grams((f) => f.carbohydrate)
+    const protein = grams((f) => f.protein)
+    const fat = grams((f) => f.fat)
+    const energy = carbohydrate * 4 + protein * 4 + fat * 9
+    const share = (g: number, kcalPerGram: number) =>
+      energy ? Math.round((g * kcalPerGram * 100) / energy) : 0
+    const need = dayNeed(archive, days[days.length - 1])
+    const perDay = (g: number) => (dayCount ? Math.round(g / dayCount) : 0)
+    const total = eaten.reduce((sum, e) => sum + e.kcal, 0)
+    const groups = new Map<string, number>()
+    for (const e of eaten) {
+      const name = FOOD_CATEGORIES.find((c) => c.cate_id === e.food.cate_id)?.name ?? '其他'
+      groups.set(name, (groups.get(name) ?? 0) + e.kcal)
+    }
+    return {
+      card: { food_num: new Set(eaten.map((e) => e.food.id)).size, avg_heat: perDay(total) },
+      value: { carbohydrate: share(carbohydrate, 4), protein: share(protein, 4), fat: share(fat, 9) },
+      // Targets: 50-65 % of energy from carbohydrate (its middle), protein by body weight, fat 25 %
+      // of energy (Chinese Dietary Reference Intakes 2013).
+      progress: [
+        { name: '碳水化合物', value: perDay(carbohydrate), target: Math.round((need.heat * 0.575) / 4) },
+        { name: '蛋白质', value: perDay(protein), target: need.protein },
+        { name: '脂肪', value: perDay(fat), target: Math.round((need.heat * 0.25) / 9) },
+      ],
+      cake: [...groups].map(([p_name, kcal]) => ({ p_name, ratio: round1((kcal / total) * 100) })),
+    }
+  })
 
   chart(P.motionChart, (archive, days): MotionChart => {
-    const minutes = days.map((d) => round1(wobble(archive.id, d, 31) * 60))
+    const done = days.map((d) => sportOn(ctx, archive, d))
+    const minutes = done.map((list) => list.reduce((sum, s) => sum + s.minutes, 0))
     return {
-      card: {
-        total_duration: Math.round(minutes.reduce((s, m) => s + m, 0)),
-        days: minutes.filter((m) => m > 5).length,
-      },
+      card: { total_duration: minutes.reduce((s, m) => s + m, 0), days: minutes.filter((m) => m > 0).length },
       chart: {
         title: ['运动时长(分钟)', '消耗(千卡)'],
         x: days,
         y: [
           { name: '运动时长(分钟)', data: minutes },
-          { name: '消耗(千卡)', data: minutes.map((m) => round1(m * 5.3)) },
+          { name: '消耗(千卡)', data: done.map((list) => round1(list.reduce((sum, s) => sum + s.kcal, 0))) },
         ],
       },
     }
   })
 
   chart(P.sleepChart, (archive, days): SleepChart => {
+    const figures = figuresOf(ctx, archive.id)
     const y = days.map((d) => ({
-      sleep_time: round1(6 + wobble(archive.id, d, 41) * 2.5),
-      nap_time: round1(wobble(archive.id, d, 42) * 1.2),
+      sleep_time: figures.get(d)?.sleep?.night ?? 0,
+      nap_time: figures.get(d)?.sleep?.nap ?? 0,
     }))
+    const slept = y.filter((e) => e.sleep_time > 0)
     const avg = (pick: (e: (typeof y)[number]) => number) =>
-      round1(y.reduce((s, e) => s + pick(e), 0) / y.length)
+      slept.length ? round1(slept.reduce((s, e) => s + pick(e), 0) / slept.length) : 0
     return {
       card: { avg_duration: avg((e) => e.sleep_time), nap_avg_duration: avg((e) => e.nap_time) },
       chart: { title: ['夜间睡眠', '午睡'], x: days, y },

@@ -66,6 +66,12 @@ export const recordState = defineState('health.record', ({ ids, clock, picture, 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MONTH = /^\d{4}-\d{2}$/
 
+/** The archive's basal temperature of today, else of yesterday. */
+export function latestTemperature(ctx: AreaContext, archiveId: number, today: string): number | undefined {
+  const days = ctx.state(recordState).temperatures.get(archiveId)
+  return (days?.get(today) ?? days?.get(shiftDay(today, -1)))?.temperature
+}
+
 export function readTemperature(value: unknown): number | undefined {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN

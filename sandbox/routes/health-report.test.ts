@@ -44,7 +44,8 @@ describe('health report area', () => {
       date: '2025',
       dateType: 'year',
     })
-    expect(months.data).toEqual([3, 4, 5, 6])
+    // The diet and exercise logs keep a year of records.
+    expect(months.data).toEqual([1, 2, 3, 4, 5, 6])
     const last = await get<LastReportDate>(REPORT_PATHS.lastReportDate, { file_id: fileId })
     expect(last.data).toEqual({
       week: { year: 2025, month: 7, start: '2025-07-07', end: '2025-07-13' },

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { REPORT_PATHS } from '@/api/health/report.paths'
@@ -17,9 +16,20 @@ import { defineArea, fail, ok, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { findArchive, presentArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
+import {
+  figuresOf,
+  foodsEaten,
+  intakeOn,
+  noise,
+  recordedDays,
+  reportIndexes,
+  sportOn,
+  todayOf,
+  type SportDone,
+} from './health-figures'
+import { FOOD_CATEGORIES } from './health-food-table'
+import { round1 } from './health-log-shared'
 
-/** Days of report history the stand-in keeps for every archive, ending yesterday. */
-const HISTORY_DAYS = 120
 const DAY_MS = 86_400_000
 
 const route = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -29,14 +39,6 @@ const dayText = (ms: number) => {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
 }
 const dayMs = (day: string) => Date.parse(`${day}T00:00:00Z`)
-const round1 = (n: number) => Math.round(n * 10) / 10
-
-/** A stable number in [0, 1) for the archive, the day and what it is for. */
-function noise(archiveId: number, day: string, salt: string): number {
-  const digest = createHash('sha1').update(`${archiveId}|${day}|${salt}`).digest()
-  return digest.readUInt32BE(0) / 0x1_0000_0000
-}
-const between = (low: number, high: number, r: number) => low + (high - low) * r
 
 interface Period {
   archive: StoredArchive
@@ -45,23 +47,10 @@ interface Period {
   days: string[]
 }
 
-function today(ctx: AreaContext): string {
-  return ctx.clock.format(ctx.clock.now(), true)
-}
-
-/** The archive's days with recorded data, oldest first. */
-function recordedDays(ctx: AreaContext, archive: StoredArchive): string[] {
-  const last = dayMs(today(ctx)) - DAY_MS
-  const days: string[] = []
-  for (let ms = last - (HISTORY_DAYS - 1) * DAY_MS; ms <= last; ms += DAY_MS) {
-    const day = dayText(ms)
-    if (noise(archive.id, day, 'gap') >= 0.12) days.push(day)
-  }
-  return days
-}
+const today = (ctx: AreaContext): string => todayOf(ctx)
 
 function reportDays(ctx: AreaContext, archive: StoredArchive, date: string, dateType: string): number[] {
-  const days = recordedDays(ctx, archive)
+  const days = recordedDays(ctx, archive.id)
   if (dateType === 'year') {
     const current = today(ctx).slice(0, 7)
     const months = new Set<number>()
@@ -94,6 +83,7 @@ function lastReports(ctx: AreaContext): LastReportDate {
 
 const PAL: Record<number, number> = { 501: 1.2, 502: 1.375, 503: 1.55, 504: 1.725, 505: 1.9 }
 
+/** The day's need as the report's own explanation gives it: 14.52w − 155.88s + 565.79, times the activity level. */
 function bodyNeed(archive: StoredArchive): number {
   const weight = Number(archive.weight) || 60
   const sex = archive.gender === 1 ? 0 : 1
@@ -101,18 +91,22 @@ function bodyNeed(archive: StoredArchive): number {
   return Math.round((14.52 * weight - 155.88 * sex + 565.79) * pal)
 }
 
-function calorie({ archive, days }: Period): CalorieReport {
+interface Reader {
+  ctx: AreaContext
+}
+
+function calorie({ ctx, archive, days }: Period & Reader): CalorieReport {
   const y = days.map((day) => {
-    const ingestion = Math.round(between(1400, 2400, noise(archive.id, day, 'in')))
-    const consume = Math.round(between(120, 650, noise(archive.id, day, 'out')))
+    const ingestion = intakeOn(ctx, archive.id, day) ?? 0
+    const consume = Math.round(sportOn(ctx, archive, day).reduce((sum, s) => sum + s.kcal, 0))
     return { ingestion, consume, actual: ingestion - consume }
   })
+  const eaten = y.filter((v) => v.ingestion > 0)
   const avg = (pick: (v: (typeof y)[number]) => number) =>
-    y.length ? Math.round(y.reduce((sum, v) => sum + pick(v), 0) / y.length) : 0
+    eaten.length ? Math.round(eaten.reduce((sum, v) => sum + pick(v), 0) / eaten.length) : 0
   const need = bodyNeed(archive)
-  const absorption = avg((v) => v.actual) - need
   return {
-    body_absorption: y.length ? String(absorption) : '0',
+    body_absorption: eaten.length ? String(avg((v) => v.actual) - need) : '0',
     x: days,
     y,
     avg_ingestion: avg((v) => v.ingestion),
@@ -121,74 +115,73 @@ function calorie({ archive, days }: Period): CalorieReport {
   }
 }
 
-const FOOD_GROUPS = ['谷薯类', '蔬菜水果类', '畜禽肉蛋类', '奶及奶制品', '大豆坚果类', '油脂及调味品类']
-
-function diet(period: Period): DietReport {
-  const { archive, days } = period
-  if (days.length === 0)
+function diet(period: Period & Reader): DietReport {
+  const { ctx, archive, days } = period
+  const eatenDays = days.filter((d) => intakeOn(ctx, archive.id, d) !== undefined)
+  if (eatenDays.length === 0)
     return { card: { food_num: 0, record_days: 0, avg_heat: 0 }, value: 0, progress: 0, cake: [] }
-  const weights = FOOD_GROUPS.map((name) => between(0.4, 1.6, noise(archive.id, days[0], name)))
-  const total = weights.reduce((a, b) => a + b, 0)
+  const eaten = foodsEaten(ctx, archive.id, new Set(eatenDays))
+  const total = eaten.reduce((sum, e) => sum + e.kcal, 0)
+  const groups = new Map<string, number>()
+  for (const e of eaten) {
+    const name = FOOD_CATEGORIES.find((c) => c.cate_id === e.food.cate_id)?.name ?? '其他'
+    groups.set(name, (groups.get(name) ?? 0) + e.kcal)
+  }
   const heat = calorie(period)
   return {
     card: {
-      food_num: Math.round(between(9, 26, noise(archive.id, days[0], 'kinds'))),
-      record_days: days.length,
+      food_num: new Set(eaten.map((e) => e.food.id)).size,
+      record_days: eatenDays.length,
       avg_heat: heat.avg_ingestion,
     },
     value: heat.avg_ingestion,
-    progress: Math.round((heat.avg_ingestion / heat.body_need) * 100),
-    cake: FOOD_GROUPS.map((p_name, i) => ({ p_name, ratio: round1((weights[i] / total) * 100) })),
+    progress: heat.body_need ? Math.round((heat.avg_ingestion / heat.body_need) * 100) : 0,
+    cake: [...groups].map(([p_name, kcal]) => ({ p_name, ratio: total ? round1((kcal / total) * 100) : 0 })),
   }
 }
 
-const EXERCISES = [
-  { name: '快走', kcalPerMin: 4.5 },
-  { name: '跑步', kcalPerMin: 9.8 },
-  { name: '瑜伽', kcalPerMin: 3.2 },
-  { name: '游泳', kcalPerMin: 8.4 },
-]
-
-function sport({ archive, days }: Period): SportReport {
-  const chosen = EXERCISES.filter((e) => noise(archive.id, 'sport', e.name) < 0.6).slice(0, 3)
-  const kinds = chosen.length ? chosen : EXERCISES.slice(0, 2)
-  const minutes = kinds.map((kind) =>
-    days.map((day) => {
-      const r = noise(archive.id, day, kind.name)
-      return r < 0.35 ? 0 : Math.round(between(10, 60, r))
-    }),
-  )
-  const heat = minutes.map((list, i) => list.map((m) => round1(m * kinds[i].kcalPerMin)))
-  const sum = (lists: number[][]) => round1(lists.flat().reduce((a, b) => a + b, 0))
-  const title = kinds.map((k) => k.name)
+function sport({ ctx, archive, days }: Period & Reader): SportReport {
+  const done = days.map((day) => sportOn(ctx, archive, day))
+  const byKind = new Map<string, number>()
+  for (const list of done) for (const s of list) byKind.set(s.name, (byKind.get(s.name) ?? 0) + s.minutes)
+  // The three kinds done longest; the card counts everything.
+  const title = [...byKind]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([name]) => name)
+  const series = (pick: (s: SportDone) => number) =>
+    title.map((name) => ({
+      name,
+      data: done.map((list) =>
+        round1(list.filter((s) => s.name === name).reduce((sum, s) => sum + pick(s), 0)),
+      ),
+    }))
+  const sum = (pick: (s: SportDone) => number) => round1(done.flat().reduce((total, s) => total + pick(s), 0))
   return {
     card: {
-      total_heat: sum(heat),
-      total_time: sum(minutes),
-      days: days.filter((_, d) => minutes.some((list) => list[d] > 0)).length,
+      total_heat: sum((s) => s.kcal),
+      total_time: sum((s) => s.minutes),
+      days: done.filter((list) => list.length > 0).length,
     },
-    chart: { title, x: days, y: kinds.map((k, i) => ({ name: k.name, data: heat[i] })) },
-    chartTime: { title, x: days, y: kinds.map((k, i) => ({ name: k.name, data: minutes[i] })) },
+    chart: { title, x: days, y: series((s) => s.kcal) },
+    chartTime: { title, x: days, y: series((s) => s.minutes) },
   }
 }
 
-function sleep({ archive, age, days }: Period): SleepReport {
-  const child = age <= 6
-  const night = days.map((day) =>
-    round1(between(child ? 9 : 6, child ? 11.5 : 8.8, noise(archive.id, day, 'sleep'))),
-  )
-  const naps = days.map((day) => {
-    const r = noise(archive.id, day, 'nap')
-    return r < 0.4 ? 0 : round1(between(0.3, child ? 2.5 : 1.2, r))
-  })
+function sleep({ ctx, archive, days }: Period & Reader): SleepReport {
+  const figures = figuresOf(ctx, archive.id)
+  const slept = days.filter((d) => figures.get(d)?.sleep)
+  const night = slept.map((d) => figures.get(d)?.sleep?.night ?? 0)
+  const naps = slept.map((d) => figures.get(d)?.sleep?.nap ?? 0)
   const avg = (list: number[]) => (list.length ? round1(list.reduce((a, b) => a + b, 0) / list.length) : 0)
   return {
     card: {
       avg_duration: avg(night),
       nap_avg_duration: avg(naps),
-      deep_ratio: Math.round(between(18, 32, noise(archive.id, days[0] ?? '', 'deep'))),
+      // Deep sleep is not measured by hand: a typical share stands in (18-32 % of the night).
+      deep_ratio: slept.length ? Math.round(18 + noise(archive.id, slept[0], 'deep') * 14) : 0,
     },
-    chart: { sleep: { x: days, y: night }, nap: { x: days, y: naps } },
+    chart: { sleep: { x: slept, y: night }, nap: { x: slept, y: naps } },
   }
 }
 
@@ -198,17 +191,16 @@ const BABY_SERIES: Record<number, Record<string, string>> = {
   3: { wet: '小便', dirty: '大便' },
 }
 
-function babyCare({ archive, days }: Period, type: number): BabyCareReport {
+function babyCare({ ctx, archive, days }: Period & Reader, type: number): BabyCareReport {
   const series = BABY_SERIES[type] ?? BABY_SERIES[1]
+  const figures = figuresOf(ctx, archive.id)
+  const kept = days.filter((d) => figures.get(d)?.baby)
   const y: Record<string, number[]> = {}
-  for (const key of Object.keys(series))
-    y[key] = days.map((day) =>
-      round1(between(type === 3 ? 1 : 0.2, type === 3 ? 8 : 2.5, noise(archive.id, day, key))),
-    )
-  return { series, x: days, y }
+  for (const key of Object.keys(series)) y[key] = kept.map((d) => figures.get(d)?.baby?.[key] ?? 0)
+  return { series, x: kept, y }
 }
 
-function content(period: Period, cycle: string): ReportContent {
+function content(period: Period & Reader, cycle: string): ReportContent {
   const word = cycle === 'month' ? '本月' : '本周'
   if (period.days.length === 0) return { detail: [], summary: '' }
   const heat = calorie(period)
@@ -264,14 +256,14 @@ export const healthReportArea = defineArea({
       const end = req.query[endKey] ?? ''
       if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || !/^\d{4}-\d{2}-\d{2}$/.test(end))
         return fail('请选择报告周期')
-      const days = recordedDays(ctx, archive).filter((d) => d >= start && d <= end)
+      const days = recordedDays(ctx, archive.id).filter((d) => d >= start && d <= end)
       return { archive, age: presentArchive(ctx, archive).age, days }
     }
     const section =
-      <T>(answer: (p: Period, query: Query) => T) =>
+      <T>(answer: (p: Period & Reader, query: Query) => T) =>
       async (req: FastifyRequest<{ Querystring: Query }>) => {
         const p = period(req, 'start_date', 'end_date')
-        return 'archive' in p ? ok(answer(p, req.query)) : p
+        return 'archive' in p ? ok(answer({ ...p, ctx }, req.query)) : p
       }
     const archiveOnly =
       <T>(answer: (archive: StoredArchive, query: Query) => T) =>
@@ -292,15 +284,11 @@ export const healthReportArea = defineArea({
     )
     app.get(
       route(REPORT_PATHS.reportIndexes),
-      archiveOnly((archive): ReportIndexes => {
-        const days = recordedDays(ctx, archive)
-        const months = new Set(days.map((d) => d.slice(0, 7)).filter((m) => m < today(ctx).slice(0, 7)))
-        return { week_index: Math.floor(days.length / 7), month_index: months.size }
-      }),
+      archiveOnly((archive): ReportIndexes => reportIndexes(ctx, archive.id)),
     )
     app.get<{ Querystring: Query }>(route(REPORT_PATHS.reportContent), async (req) => {
       const p = period(req, 'startDate', 'endDate')
-      return 'archive' in p ? ok(content(p, req.query.reportCycle ?? 'week')) : p
+      return 'archive' in p ? ok(content({ ...p, ctx }, req.query.reportCycle ?? 'week')) : p
     })
     app.get(route(REPORT_PATHS.calorie), section(calorie))
     app.get(route(REPORT_PATHS.diet), section(diet))

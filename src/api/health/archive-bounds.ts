@@ -23,7 +23,10 @@ export const EARLIEST_BIRTH_DATE = '1900-01-01'
 
 /** The message for the first measure outside its bounds, or undefined; empty measures pass. */
 export function measureRefusal(fields: Partial<Record<BoundedMeasure, number | string>>): string | undefined {
-  for (const [key, bound] of Object.entries(MEASURE_BOUNDS) as [BoundedMeasure, (typeof MEASURE_BOUNDS)[BoundedMeasure]][]) {
+  for (const [key, bound] of Object.entries(MEASURE_BOUNDS) as [
+    BoundedMeasure,
+    (typeof MEASURE_BOUNDS)[BoundedMeasure],
+  ][]) {
     const value = fields[key]
     if (value === '' || value === undefined) continue
     const n = Number(value)

@@ -118,8 +118,11 @@ describe('health home: current archive', () => {
     await settled(p, () => cardName(p) === '林晓雨')
     await p.top().get('[data-test="archive-switch"]').trigger('click')
     p.top().getComponent(HSheetArchive).vm.$emit('select', 102)
-    await settled(p, () => p.top().find('[data-key="height"] .body-data__num').exists())
-    expect(bodyValue(p, 'height')).toBe('176')
+    // Under load the first member's cells may be drawn when the switch comes: wait for the new ones.
+    await settled(p, () => {
+      const cell = p.top().find('[data-key="height"] .body-data__num')
+      return cell.exists() && cell.text() === '176'
+    })
     await pause(400)
     await p.settle()
     expect(cardName(p)).toBe('陈志强')

@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { ApiResponse } from '@/api/envelope'
+import { ARCHIVE_PATHS } from '@/api/health/archive.paths'
+import { HOME_PATHS } from '@/api/health/home.paths'
+import type { CardFigure, HomeReminder, UserFileToolData } from '@/api/health/home.types'
+import { RECORD_PATHS } from '@/api/health/record.paths'
+import type {
+  ArchiveInfoV2,
+  EnergyBalanceChart,
+  HealthFileInfoRight,
+  HealthReportCounts,
+  SleepChart,
+} from '@/api/health/record.types'
+import { REPORT_PATHS } from '@/api/health/report.paths'
+import type { CalorieReport, ReportIndexes, SleepReport } from '@/api/health/report.types'
+import { buildSandbox } from '../app'
+import { issueToken } from './accounts'
+import { archivesOf } from './health-archive'
+import { createMember } from './account-records'
+
+let app: FastifyInstance
+let token: string
+
+const call = async <T>(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, unknown> = {},
+  as = token,
+) =>
+  (
+    await app.inject({
+      method,
+      url: `/health/${path.replace(/^\//, '')}`,
+      ...(method === 'GET'
+        ? { query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) }
+        : { payload: fields }),
+      headers: { token: as },
+    })
+  ).json<ApiResponse<T>>()
+
+const card = (file_id: number, as = token) =>
+  call<UserFileToolData>('GET', HOME_PATHS.userFileToolData, { file_id }, as)
+const figure = (list: CardFigure[] | undefined, name: string) => list?.find((f) => f.name === name)?.value
+
+// A Sunday: the week before runs from 2025-07-07 to 2025-07-13.
+beforeEach(async () => {
+  app = buildSandbox({ now: () => Date.parse('2025-07-20T04:00:00Z') })
+  await app.ready()
+  token = issueToken(app.sandbox, 1001)
+})
+afterEach(() => app.close())
+
+const idOf = (uid: number, name: string) => {
+  const found = archivesOf(app.sandbox, uid).find((a) => a.name === name)
+  if (!found) throw new Error(`no archive ${name}`)
+  return found.id
+}
+
+describe('one store of figures per archive', () => {
+  it("shows the same day's steps, water and sleep on the card and both archive homes", async () => {
+    const file_id = idOf(1001, '陈志强')
+    const right = (await card(file_id)).data.rightData
+    const info = (await call<ArchiveInfoV2>('GET', `${RECORD_PATHS.archiveInfoV2}${file_id}`)).data
+      .toolDataLst
+    const summary = (await call<HealthFileInfoRight>('POST', RECORD_PATHS.fileInfoRight, { file_id })).data
+      .right
+    const item = (name: string) => info.find((i) => i.name === name)?.value
+    const line = (name: string) => summary.find((i) => i.name === name)?.num
+
+    const steps = figure(right, '步数')
+    expect(Number(steps)).toBeGreaterThan(0)
+    expect([item('步数'), line('步数')]).toEqual([steps, steps])
+    const water = figure(right, '饮水')
+    expect([item('饮水量'), line('饮水')]).toEqual([water, `${water}ml`])
+    const night = Number(figure(right, '睡眠'))
+    const [h, , m] = item('睡眠时长') as string[]
+    expect(Number(h) + Number(m) / 60).toBeCloseTo(night, 1)
+    expect(line('睡眠')).toBe(`${night}h`)
+  })
+
+  it("draws a week's sleep and intake in the report as the classic home's charts do", async () => {
+    const file_id = idOf(1001, '林晓雨')
+    const week = { file_id, start_date: '2025-07-07', end_date: '2025-07-13' }
+    const report = (await call<SleepReport>('GET', REPORT_PATHS.sleep, week)).data
+    const chart = (await call<SleepChart>('GET', RECORD_PATHS.sleepChart, week)).data
+    const byDay = new Map(chart.chart.x.map((d, i) => [d, chart.chart.y[i].sleep_time]))
+    expect(report.chart.sleep.x.length).toBeGreaterThan(3)
+    expect(report.chart.sleep.y).toEqual(report.chart.sleep.x.map((d) => byDay.get(d)))
+
+    const calorie = (await call<CalorieReport>('GET', REPORT_PATHS.calorie, week)).data
+    const energy = (await call<EnergyBalanceChart>('GET', RECORD_PATHS.energyBalanceChart, week)).data
+    const eaten = new Map(energy.x.map((d, i) => [d, energy.y[i].ingestion]))
+    expect(calorie.y.some((v) => v.ingestion > 0)).toBe(true)
+    expect(calorie.y.map((v) => v.ingestion)).toEqual(calorie.x.map((d) => eaten.get(d)))
+
+    const indexes = (await call<ReportIndexes>('GET', REPORT_PATHS.reportIndexes, { file_id })).data
+    const counts = (await call<HealthReportCounts>('GET', RECORD_PATHS.reportCounts, { file_id })).data
+    expect(counts).toMatchObject(indexes)
+    expect(indexes.week_index).toBeGreaterThan(0)
+  })
+
+  it('shows a new archive with nothing recorded without figures', async () => {
+    const uid = createMember(app.sandbox, '13900008801', {}).uid
+    const fresh = issueToken(app.sandbox, uid)
+    const added = await call<{ file_id: number }>(
+      'POST',
+      ARCHIVE_PATHS.add,
+      { name: '周新', relation_id: 1, gender: 1, birth_date: '1992-04-01', height: 172 },
+      fresh,
+    )
+    const file_id = added.data.file_id
+    const right = (await card(file_id, fresh)).data.rightData ?? []
+    expect(right.filter((f) => f.value !== '-').map((f) => f.name)).toEqual([])
+    const info = (await call<ArchiveInfoV2>('GET', `${RECORD_PATHS.archiveInfoV2}${file_id}`, {}, fresh)).data
+    expect(info.toolDataLst.filter((i) => i.value !== '-').map((i) => i.name)).toEqual(
+      ['中心性肥胖'].slice(0, 0),
+    )
+    const week = { file_id, start_date: '2025-07-07', end_date: '2025-07-13' }
+    expect((await call<CalorieReport>('GET', REPORT_PATHS.calorie, week, fresh)).data.y).toEqual([])
+    expect((await call<ReportIndexes>('GET', REPORT_PATHS.reportIndexes, { file_id }, fresh)).data).toEqual({
+      week_index: 0,
+      month_index: 0,
+    })
+  })
+
+  it.each([
+    ['a man', 1001, '陈志强', false],
+    ['a child', 1001, '陈小宇', false],
+    ['a woman in pregnancy', 1001, '林晓雨', false],
+    ['a woman past her periods', 1001, '王秀兰', false],
+    ['a woman who keeps her period', 1002, '李娜', true],
+  ])('reminds %s of a period: %s', async (_who, uid, name, reminded) => {
+    const as = issueToken(app.sandbox, uid)
+    const file_id = idOf(uid, name)
+    const reminders = (await call<HomeReminder[]>('GET', HOME_PATHS.healthReminders, { file_id }, as)).data
+    const right = (await card(file_id, as)).data.rightData
+    expect(reminders.some((r) => r.content.includes('月经'))).toBe(reminded)
+    expect(figure(right, '下次月经') !== undefined).toBe(reminded)
+  })
+
+  it.each([
+    [1001, '陈小宇', '3岁1个月', '98', '15.3'],
+    [1002, '张豆豆', '15个月', '80', '10.6'],
+  ])("follows the child's own records: %s %s", async (uid, name, age, height, weight) => {
+    const as = issueToken(app.sandbox, uid)
+    const data = (await card(idOf(uid, name), as)).data
+    expect(figure(data.leftData, '月龄')).toBe(age)
+    expect([figure(data.rightData, '身高'), figure(data.rightData, '体重')]).toEqual([height, weight])
+  })
+})
