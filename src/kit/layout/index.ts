@@ -1,1 +1,9 @@
-export { installLayout, rpx, cssLength, appWidth, APP_MAX_WIDTH, DESIGN_WIDTH } from './install-layout'
+export {
+  installLayout,
+  rpx,
+  cssLength,
+  appWidth,
+  windowHeight,
+  APP_MAX_WIDTH,
+  DESIGN_WIDTH,
+} from './install-layout'

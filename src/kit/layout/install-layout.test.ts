@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { cssLength, installLayout, rpx } from './install-layout'
+import { appWidth, cssLength, installLayout, rpx } from './install-layout'
 
 const rpxVar = (root: HTMLElement): string => root.style.getPropertyValue('--rpx')
 
@@ -23,6 +23,18 @@ describe('installLayout', () => {
     stop()
     resizeTo(375)
     expect(rpxVar(root)).toBe('0.64px')
+  })
+
+  it('answers the width of the last resize while installed, and the window width otherwise', () => {
+    resizeTo(375)
+    const stop = installLayout(document.createElement('div'))
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 414 })
+    expect(appWidth()).toBe(375)
+    window.dispatchEvent(new Event('orientationchange'))
+    expect(appWidth()).toBe(414)
+    stop()
+    resizeTo(1920)
+    expect(appWidth()).toBe(480)
   })
 
   it('writes to the document root by default', () => {

@@ -6,9 +6,19 @@ export const APP_MAX_WIDTH = 480
 /** Styles measure in rpx: 1/750 of the app's width. */
 export const DESIGN_WIDTH = 750
 
+const measureWidth = (): number => Math.min(window.innerWidth || APP_MAX_WIDTH, APP_MAX_WIDTH)
+// Reading the window's width makes the browser lay the page out first; while the layout is installed
+// the width is kept from its last resize instead, so screens can ask for it as they mount.
+let installed: { width: number; height: number } | undefined
+
 /** The width the app is drawn at, in CSS pixels. */
 export function appWidth(): number {
-  return Math.min(window.innerWidth || APP_MAX_WIDTH, APP_MAX_WIDTH)
+  return installed?.width ?? measureWidth()
+}
+
+/** The window's height in CSS pixels, kept like the width. */
+export function windowHeight(): number {
+  return installed?.height ?? window.innerHeight
 }
 
 /**
@@ -17,7 +27,8 @@ export function appWidth(): number {
  */
 export function installLayout(root: HTMLElement = document.documentElement): () => void {
   const update = (): void => {
-    const width = appWidth()
+    const width = measureWidth()
+    installed = { width, height: window.innerHeight }
     root.style.setProperty('--rpx', `${width / DESIGN_WIDTH}px`)
     root.style.setProperty('--kit-app-width', `${width}px`)
   }
@@ -25,6 +36,7 @@ export function installLayout(root: HTMLElement = document.documentElement): () 
   window.addEventListener('resize', update)
   window.addEventListener('orientationchange', update)
   return () => {
+    installed = undefined
     window.removeEventListener('resize', update)
     window.removeEventListener('orientationchange', update)
   }

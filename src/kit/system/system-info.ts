@@ -1,4 +1,4 @@
-import { appWidth } from '@/kit/layout'
+import { appWidth, windowHeight } from '@/kit/layout'
 import { parseUserAgent, type OsName } from './user-agent'
 
 export interface SafeAreaInsets {
@@ -73,7 +73,7 @@ export function getSystemInfoSync(): SystemInfo {
     statusBarHeight: measured.top,
     safeAreaInsets: { ...measured },
     windowWidth: appWidth(),
-    windowHeight: window.innerHeight,
+    windowHeight: windowHeight(),
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
