@@ -5,10 +5,11 @@ import vue from '@vitejs/plugin-vue'
 import { rpxToCss } from './build/postcss-rpx.ts'
 import { chunkFor } from './build/chunks.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
+import { launchPreload } from './build/launch-preload.ts'
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
-  plugins: [vue(), staticIcons()],
+  plugins: [vue(), staticIcons(), launchPreload()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
