@@ -8,6 +8,7 @@ export {
   getOpenerEventChannel,
   currentPage,
   setPreloader,
+  firstPagePainted,
 } from './stack'
 export type { PushOptions, StackChange, StackEvent } from './stack'
 export { EventChannel } from './event-channel'

@@ -128,6 +128,7 @@ async function open(
   await nextTick()
   callHooks(page, 'ready')
   startPreload(page.route)
+  afterPaint(markFirstPaint)
   return page
 }
 
@@ -251,6 +252,10 @@ const loadInBackground: Preloader = (packages) => {
 }
 let preloader: Preloader = loadInBackground
 let preloaded = false
+
+let markFirstPaint = (): void => undefined
+/** Resolves once the first page has opened and a frame has painted it. */
+export const firstPagePainted = new Promise<void>((resolve) => (markFirstPaint = resolve))
 
 /** Runs `fn` after the next frame has been painted (a frame callback runs just before the paint). */
 const afterPaint = (fn: () => void): void => {
