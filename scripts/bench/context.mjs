@@ -15,8 +15,9 @@ export async function medianOf(n, fn) {
   return { median: median(all), all }
 }
 
-// In the page: resolves once `selector` matches a visible element, then waits for the frame that
-// draws it (a frame callback and the task after it run after that frame's paint).
+// In the page: resolves once `selector` matches a visible element (showing `text`, when given), at the
+// paint of the frame that first shows it. It looks once per frame, in the frame's own callback, so it
+// forces no extra style or layout work; the task after that callback runs after the frame's paint.
 const untilPainted = ({ selector, text, timeout }) =>
   new Promise((resolve, reject) => {
     const t0 = performance.now()
@@ -26,28 +27,15 @@ const untilPainted = ({ selector, text, timeout }) =>
       const shows = el instanceof HTMLInputElement ? el.value : el.textContent
       return text ? shows.includes(text) : shows.trim() !== '' || el.children.length > 0
     }
-    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
-    if (shown()) return painted()
-    const observer = new MutationObserver(() => {
-      if (!shown()) return
-      observer.disconnect()
-      clearTimeout(timer)
-      painted()
-    })
-    observer.observe(document.documentElement, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    })
-    const timer = setTimeout(() => {
-      observer.disconnect()
-      reject(
-        new Error(
-          `${selector}${text ? ` with "${text}"` : ''} was not drawn within ${timeout} ms (${(performance.now() - t0).toFixed(0)})`,
-        ),
-      )
-    }, timeout)
+    const frame = () => {
+      if (shown()) return setTimeout(() => resolve(performance.now()), 0)
+      if (performance.now() - t0 > timeout)
+        return reject(
+          new Error(`${selector}${text ? ` with "${text}"` : ''} was not drawn within ${timeout} ms`),
+        )
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
   })
 
 const asTarget = (target) => (typeof target === 'string' ? { selector: target } : target)

@@ -9,12 +9,16 @@ const CYCLES = 7
 export async function run(ctx) {
   const { token, archiveIds } = await ctx.newMember({ archives: [ctx.SAMPLE_ARCHIVE] })
   const { page } = await ctx.newPage()
-  await ctx.open(page, 'pages/shop/shop', { token })
-  await page.waitForLoadState('networkidle')
   const who = ctx.SAMPLE_ARCHIVE.name
   const list = { selector: '.kit-page[data-route="baby/familyManage/index"] .family__row', text: who }
   const detail = { selector: '.kit-page[data-route="baby/familyManage/detail"] .archive__input', text: who }
   const home = { selector: '[data-test="archive-card"] [data-test="archive-name"]', text: who }
+  // As a user gets there: the app opens on the launch page, which preloads its packages, and the
+  // health tab is tapped.
+  await ctx.open(page, '', { token })
+  await page.waitForLoadState('networkidle')
+  await ctx.navigateToPaint(page, 'switchTab', ['/pages/shop/shop'], home)
+  await page.waitForLoadState('networkidle')
   const times = { list: [], detail: [], backList: [], backHome: [] }
   for (let i = 0; i < CYCLES; i++) {
     times.list.push(await ctx.navigateToPaint(page, 'push', ['/baby/familyManage/index'], list))
@@ -26,7 +30,7 @@ export async function run(ctx) {
   }
   const warm = (all) => ctx.median(all.slice(1))
   return [
-    { label: 'push to the archive list, first time (its package loads)', value: times.list[0] },
+    { label: 'push to the archive list, first time', value: times.list[0] },
     { label: 'push to an archive detail, first time', value: times.detail[0] },
     { label: `push to the archive list (median of ${CYCLES - 1})`, value: warm(times.list) },
     { label: `push to an archive detail (median of ${CYCLES - 1})`, value: warm(times.detail) },
