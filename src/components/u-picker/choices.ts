@@ -1,0 +1,11 @@
+import type { PickerChoice } from './types'
+
+/** The text a choice shows: its `keyName` field for a record, else the choice itself. */
+export function choiceText(choice: PickerChoice, keyName?: string): string {
+  if (choice !== null && typeof choice === 'object') return String(keyName ? (choice[keyName] ?? '') : '')
+  return String(choice)
+}
+
+/** The column's colour: the given one, the default when not given, the neutral grey when set empty. */
+export const columnColour = (lineColor: string | undefined): string =>
+  lineColor === undefined ? 'rgba(255,53,123,0.08)' : lineColor || 'rgba(0,0,0,0.08)'

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { hideToast } from '@/kit/ui'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { useCacheDataStore } from '@/stores'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, pause, until } from '@/test-utils/session'
+import { oneDecimal } from './mall-rules'
+
+let page: MountedPage | undefined
+let sandbox: FastifyInstance
+let calls: string[]
+
+beforeEach(() => {
+  sandbox = buildSandbox()
+  calls = []
+  sandbox.addHook('onRequest', async (req) => void calls.push(req.url))
+})
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  await sandbox.close()
+  hideToast()
+})
+
+const settled = async (p: MountedPage, check: () => boolean) =>
+  until(() => {
+    void p.settle()
+    return check()
+  }, 5000)
+
+describe('mall front page', () => {
+  it('shows its blocks and the recommended goods, and caches them', async () => {
+    const p = (page = await mountPage('/pages/shop/newShop', { sandbox, before: loggedIn() }))
+    await settled(
+      p,
+      () => p.top().findAll('.wf-card').length > 0 && p.top().find('[data-test="mall-ranking"]').exists(),
+    )
+    const shown = ['mall-quick', 'mall-sale', 'mall-ranking', 'mall-coupons'].filter((block) =>
+      p.top().find(`[data-test="${block}"]`).exists(),
+    )
+    expect(shown).toEqual(['mall-quick', 'mall-sale', 'mall-ranking', 'mall-coupons'])
+    expect(p.top().findAll('[data-test="mall-quick"] button')).toHaveLength(10)
+    expect(useCacheDataStore().shopdata.shopList).toHaveLength(10)
+    expect(calls.some((url) => url.includes('pages_differentiate_data_sources=pzbh006'))).toBe(true)
+  })
+
+  it('offline shows the cached lists and sends nothing', async () => {
+    const p = (page = await mountPage('/pages/shop/newShop', {
+      sandbox,
+      offline: true,
+      before: () => {
+        const cache = useCacheDataStore()
+        cache.setShopData('shopkong', [{ id: 1, name: '存好的入口', image: '', path: '/pages/my/index' }])
+        cache.setShopData('shopList', [{ id: 5, product_id: 5, title: '存好的商品', price: '1.00' }])
+      },
+    }))
+    await settled(p, () => p.top().text().includes('存好的商品'))
+    expect(p.top().text()).toContain('存好的入口')
+    expect(calls).toEqual([])
+  })
+
+  it('counts a browse task down, reports it once and leads back to the task centre', async () => {
+    const p = (page = await mountPage('/pages/shop/newShop', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn()(ctx)
+        setStorageSync('task-shop', { id: 3, second: 2, task_log_id: 88 })
+      },
+    }))
+    const button = () => p.top().find('[data-test="drag-button"]')
+    expect(button().text()).toContain('2')
+    await pause(2300)
+    await settled(p, () => button().text().includes('返回领取积分'))
+    expect(calls.filter((url) => url.includes('task/over'))).toHaveLength(1)
+    expect(getStorageSync('task-shop')).toBeFalsy()
+    await button().trigger('click')
+    await settled(p, () => !p.top().find('[data-test="drag-button"]').exists())
+  })
+
+  it.each([
+    [12.345, 12.3],
+    [12.36, 12.4],
+    [12.35, 12.4],
+    ['8', 8],
+  ])('writes a sale price of %s as %s', (price, shown) => expect(oneDecimal(price)).toBe(shown))
+})
