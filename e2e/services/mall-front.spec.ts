@@ -1,0 +1,18 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const top = (page: Page) => page.locator('.kit-page:visible')
+
+test('the mall front page shows its blocks and goods; a product not built yet says so and stays', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('system', JSON.stringify({ launchFlag: true })))
+  await page.goto('/#/pages/shop/newShop')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/newShop')
+  await expect(page.locator('[data-test="mall-quick"] button')).toHaveCount(10)
+  await expect(page.locator('[data-test="mall-sale"]')).toContainText('今日特卖')
+  const card = page.locator('.wf-card').first()
+  await expect(card).toBeVisible()
+  await card.tap()
+  await expect(page.getByText('该功能暂未开放')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/newShop')
+})
