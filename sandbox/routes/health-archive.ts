@@ -194,7 +194,11 @@ export function presentArchive(ctx: SandboxContext, stored: StoredArchive): Fami
     ...fields,
     ...ageTexts(stored.birth_date, today),
     relationship_name: relationName(stored.relation_id),
-    roleInfo: archiveRole(stored, today, ctx.placeholderImage(32, 32, '●', '#ffb300')),
+    roleInfo: archiveRole(
+      stored,
+      today,
+      ctx.picture('tool', '日历', { width: 32, icon: 'spiral-calendar', bg: 'fff1d6' }),
+    ),
     file_im_id,
     im_user_sig: signUser(ctx, SANDBOX_IM_APP_ID, file_im_id),
     is_due_date: stored.is_pregnant_woman === 1 && stored.set_due_date ? 1 : 0,
