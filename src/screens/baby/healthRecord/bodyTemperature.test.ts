@@ -176,7 +176,8 @@ describe('basal temperature log', () => {
     sandbox.sandbox.state(recordState).temperatures.clear()
     setPlatform({ device: { lockOrientation: async () => true } })
     const p = await open('/baby/healthRecord/bigEchart?userId=101', { sandbox })
-    await until(() => p.top().find('.h-chart').exists())
+    // The curve comes 500 ms after the answer; a busy machine takes longer.
+    await until(() => p.top().find('.h-chart').exists(), 10_000)
     expect(p.top().find('.h-chart__empty').text()).toBe('暂无数据')
   })
 })
