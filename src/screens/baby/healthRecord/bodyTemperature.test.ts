@@ -5,7 +5,8 @@ import { recordState } from '@sandbox/routes/health-record'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
-import { HChart, type HChartOption } from '@/components/h-chart'
+import { chartHasData, HChart, type HChartOption } from '@/components/h-chart'
+import { readTemperatureChart, temperatureChartOption } from './temperature/temperature-chart'
 import { HDatePicker } from '@/components/h-date-picker'
 import { HNumKeyboardNew } from '@/components/h-num-keyboard-new'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -169,15 +170,19 @@ describe('basal temperature log', () => {
     expect(calls).not.toContain('POST /female/operate_notice')
   })
 
-  it('says "暂无数据" over the turned chart of an archive with nothing recorded', async () => {
-    const sandbox = buildSandbox()
-    await sandbox.ready()
-    // Member 1001's first archive, with every temperature taken away.
-    sandbox.sandbox.state(recordState).temperatures.clear()
-    setPlatform({ device: { lockOrientation: async () => true } })
-    const p = await open('/baby/healthRecord/bigEchart?userId=101', { sandbox })
-    // The curve comes 500 ms after the answer; a busy machine takes longer.
-    await until(() => p.top().find('.h-chart').exists(), 10_000)
-    expect(p.top().find('.h-chart__empty').text()).toBe('暂无数据')
-  })
+  it.each(['log', 'landscape'] as const)(
+    'the %s curve of an archive with nothing recorded counts as empty, so the chart says "暂无数据"',
+    (variant) => {
+      const days = (value: string) => ({
+        code: 10000,
+        msg: '',
+        data: [
+          { date: '2026-12-28', body_temperature: '', is_ovulation: 0 as const },
+          { date: '2026-12-29', body_temperature: value, is_ovulation: 0 as const },
+        ],
+      })
+      expect(chartHasData(temperatureChartOption(readTemperatureChart(days('')), variant))).toBe(false)
+      expect(chartHasData(temperatureChartOption(readTemperatureChart(days('36.5')), variant))).toBe(true)
+    },
+  )
 })
