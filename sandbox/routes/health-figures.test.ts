@@ -19,6 +19,8 @@ import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { archivesOf } from './health-archive'
 import { createMember } from './account-records'
+import { localDay } from './health-record-data'
+import { waterState } from './health-water'
 
 let app: FastifyInstance
 let token: string
@@ -61,6 +63,11 @@ const idOf = (uid: number, name: string) => {
 describe('one store of figures per archive', () => {
   it("shows the same day's steps, water and sleep on the card and both archive homes", async () => {
     const file_id = idOf(1001, '陈志强')
+    // A glass drunk today, logged in the water log.
+    app.sandbox
+      .state(waterState)
+      .drinks.get(file_id)
+      ?.push({ id: 900_001, date: localDay(app.sandbox.clock.now()), time: '08:00', volume: 250 })
     const right = (await card(file_id)).data.rightData
     const info = (await call<ArchiveInfoV2>('GET', `${RECORD_PATHS.archiveInfoV2}${file_id}`)).data
       .toolDataLst
@@ -72,8 +79,12 @@ describe('one store of figures per archive', () => {
     const steps = figure(right, '步数')
     expect(Number(steps)).toBeGreaterThan(0)
     expect([item('步数'), line('步数')]).toEqual([steps, steps])
-    const water = figure(right, '饮水')
-    expect([item('饮水量'), line('饮水')]).toEqual([water, `${water}ml`])
+    expect([figure(right, '饮水'), item('饮水量'), line('饮水')]).toEqual(['250', '250', '250ml'])
+    const pressure = item('血压')
+    expect(pressure).toMatch(/^\d+\/\d+$/)
+    expect(
+      (await call<HealthFileInfoRight>('POST', RECORD_PATHS.fileInfoRight, { file_id })).data.left[1].num,
+    ).toBe(pressure)
     const night = Number(figure(right, '睡眠'))
     const [h, , m] = item('睡眠时长') as string[]
     expect(Number(h) + Number(m) / 60).toBeCloseTo(night, 1)

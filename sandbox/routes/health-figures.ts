@@ -11,6 +11,8 @@ import { motionState } from './health-motion'
 import { MOTION_INTENSITIES, MOTIONS, motionKcal } from './health-motion-table'
 import { bodyOf, round1 } from './health-log-shared'
 import { localDay, shiftDay } from './health-record-data'
+import { pressureState, type StoredReading } from './health-blood-pressure'
+import { waterState } from './health-water'
 import { weightState } from './health-weight'
 
 /**
@@ -23,11 +25,8 @@ import { weightState } from './health-weight'
 /** What was recorded for an archive on one day; sleep counts on the day one wakes up. */
 export interface DayFigures {
   steps?: number
-  /** ml drunk. */
-  water?: number
   /** Hours. */
   sleep?: { night: number; nap: number }
-  pressure?: { systolic: number; diastolic: number; time: string }
   /** Feeding and nappies of a small child, by series key. */
   baby?: Record<string, number>
 }
@@ -48,17 +47,10 @@ function seedDay(archive: StoredArchive, day: string, years: number, partOfDay: 
   const figures: DayFigures = {}
   if (years >= 3)
     figures.steps = Math.round(between(child ? 2000 : 3000, child ? 8000 : 11000, r('steps')) * partOfDay)
-  figures.water = Math.round(between(child ? 4 : 8, child ? 10 : 22, r('water')) * partOfDay) * 100
   figures.sleep = {
     night: round1(between(child ? 9 : 6, child ? 11.5 : 8.8, r('sleep'))),
     nap: r('nap') < 0.4 ? 0 : round1(between(0.3, child ? 2.5 : 1.2, r('nap'))),
   }
-  if (years >= 18 && r('pressure') < 0.4)
-    figures.pressure = {
-      systolic: Math.round(between(108, 134, r('systolic'))),
-      diastolic: Math.round(between(66, 86, r('diastolic'))),
-      time: `07:${String(Math.floor(r('minute') * 60)).padStart(2, '0')}`,
-    }
   if (years < 3)
     figures.baby = Object.fromEntries(
       BABY_KEYS.map((key) => [
@@ -171,6 +163,31 @@ export function currentWeight(ctx: AreaContext, archive: StoredArchive): number 
   return own ?? ''
 }
 
+/** ml drunk on a day, from the water log; undefined when nothing was logged. */
+export function waterOn(ctx: AreaContext, archiveId: number, day: string): number | undefined {
+  const drinks = (ctx.state(waterState).drinks.get(archiveId) ?? []).filter((d) => d.date === day)
+  return drinks.length ? drinks.reduce((sum, d) => sum + d.volume, 0) : undefined
+}
+
+/** The latest blood-pressure reading from the blood-pressure log, up to now. */
+export function latestPressure(
+  ctx: AreaContext,
+  archiveId: number,
+): { day: string; time: string; systolic: number; diastolic: number } | undefined {
+  const now = `${todayOf(ctx)} 23:59:59`
+  const last = (ctx.state(pressureState).readings.get(archiveId) ?? [])
+    .filter((r) => r.record_date <= now)
+    .reduce<StoredReading | undefined>((a, r) => (!a || r.record_date > a.record_date ? r : a), undefined)
+  return (
+    last && {
+      day: last.record_date.slice(0, 10),
+      time: last.record_date.slice(11, 16),
+      systolic: last.high_pressure,
+      diastolic: last.low_pressure,
+    }
+  )
+}
+
 /** Whether the weight log has an entry of the archive on that day. */
 export const weighedOn = (ctx: AreaContext, archiveId: number, day: string): boolean =>
   (ctx.state(weightState).entries.get(archiveId) ?? []).some((e) => e.date === day)
@@ -182,6 +199,7 @@ export function recordedDays(ctx: AreaContext, archiveId: number): string[] {
   for (const day of figuresOf(ctx, archiveId).keys()) days.add(day)
   for (const e of ctx.state(dietState).entries.get(archiveId) ?? []) days.add(e.date)
   for (const e of ctx.state(motionState).entries.get(archiveId) ?? []) days.add(e.date)
+  for (const d of ctx.state(waterState).drinks.get(archiveId) ?? []) days.add(d.date)
   return [...days].filter((d) => d < today).sort()
 }
 

@@ -47,6 +47,7 @@ import {
   latestFigure,
   periodOf,
   todayOf,
+  waterOn,
   weighedOn,
 } from './health-figures'
 import { latestTemperature } from './health-record'
@@ -218,7 +219,7 @@ function figuresFor(
   const daily: CardFigure[] = [
     { name: '步数', value: dash(todays?.steps), num: '步', url: '/baby/healthRecord/step/index' },
     { name: '睡眠', value: dash(lastNight), num: '小时' },
-    { name: '饮水', value: dash(todays?.water), num: 'ml' },
+    { name: '饮水', value: dash(waterOn(ctx, archive.id, today)), num: 'ml' },
     { name: '体重', value: dash(weight), num: 'kg', url: '/baby/healthRecord/weight/index' },
   ]
   const bmi = { name: 'BMI', value: dash(bmiOf(archive.height, weight)) }

@@ -28,10 +28,12 @@ import {
   foodsEaten,
   intakeOn,
   latestFigure,
+  latestPressure,
   periodOf,
   reportIndexes,
   sportOn,
   waistLevel,
+  waterOn,
 } from './health-figures'
 import { FOOD_CATEGORIES } from './health-food-table'
 import { dayNeed } from './health-log-shared'
@@ -70,25 +72,26 @@ function whenText(day: string, today: string, time = ''): string {
 /** What the archive's figures say today, read from the one store of its records. */
 function todaysFigures(ctx: AreaContext, archive: StoredArchive, today: string) {
   const todays = figuresOf(ctx, archive.id).get(today)
-  const pressure = latestFigure(ctx, archive.id, (f) => f.pressure)
+  const pressure = latestPressure(ctx, archive.id)
+  const water = waterOn(ctx, archive.id, today)
   const sleep = latestFigure(ctx, archive.id, (f) => f.sleep)
   const lastNight = sleep && sleep.day >= shiftDay(today, -1) ? sleep : undefined
   const minutes = sportOn(ctx, archive, today).reduce((sum, s) => sum + s.minutes, 0)
-  return { todays, pressure, lastNight, minutes, weight: currentWeight(ctx, archive) }
+  return { todays, pressure, water, lastNight, minutes, weight: currentWeight(ctx, archive) }
 }
 
 function healthData(ctx: AreaContext, archive: StoredArchive, today: string): HealthDataItem[] {
   const icon = (text: string, bg: string) => ctx.placeholderImage(64, 64, text, bg)
   const query = `?userId=${archive.id}`
-  const { todays, pressure, lastNight, weight } = todaysFigures(ctx, archive, today)
+  const { todays, pressure, water, lastNight, weight } = todaysFigures(ctx, archive, today)
   const night = lastNight?.value.night
   const items: HealthDataItem[] = [
     {
       type: 1,
       name: '血压',
       icon: icon('压', '#ff8a80'),
-      date: pressure ? whenText(pressure.day, today, pressure.value.time) : '-',
-      value: pressure ? `${pressure.value.systolic}/${pressure.value.diastolic}` : '-',
+      date: pressure ? whenText(pressure.day, today, pressure.time) : '-',
+      value: pressure ? `${pressure.systolic}/${pressure.diastolic}` : '-',
       unit: 'mmHg',
       path: `/baby/healthRecord/bloodPressure/index${query}`,
     },
@@ -127,7 +130,7 @@ function healthData(ctx: AreaContext, archive: StoredArchive, today: string): He
       name: '饮水量',
       icon: icon('水', '#4fc3f7'),
       date: '今天',
-      value: dash(todays?.water),
+      value: dash(water),
       unit: 'ml',
       path: `/baby/healthRecord/water/index${query}`,
     },
@@ -158,12 +161,12 @@ function healthData(ctx: AreaContext, archive: StoredArchive, today: string): He
 
 function summary(ctx: AreaContext, archive: StoredArchive, today: string): HealthFileInfoRight {
   const q = `?userId=${archive.id}`
-  const { todays, pressure, lastNight, minutes, weight } = todaysFigures(ctx, archive, today)
+  const { todays, pressure, water, lastNight, minutes, weight } = todaysFigures(ctx, archive, today)
   const left: SummaryItem[] = [
     { name: 'BMI', num: bmiOf(archive.height, weight), url: `/baby/healthRecord/weight/index${q}` },
     {
       name: '血压',
-      num: pressure ? `${pressure.value.systolic}/${pressure.value.diastolic}` : '',
+      num: pressure ? `${pressure.systolic}/${pressure.diastolic}` : '',
       url: `/baby/healthRecord/bloodPressure/index${q}`,
     },
   ]
@@ -175,7 +178,7 @@ function summary(ctx: AreaContext, archive: StoredArchive, today: string): Healt
     },
     {
       name: '饮水',
-      num: todays?.water === undefined ? '' : `${todays.water}ml`,
+      num: water === undefined ? '' : `${water}ml`,
       url: `/baby/healthRecord/water/index${q}`,
     },
     {
