@@ -283,6 +283,18 @@ describe('archive form, editing', () => {
     expect(overlayText()).toContain('请选择身高')
   })
 
+  it('refuses to save a measure outside human bounds, saying which, and sends nothing', async () => {
+    const { sandbox, calls } = countingSandbox()
+    await sandbox.ready()
+    const husband = archivesOf(sandbox.sandbox, 1001)[1]
+    // Kept by an older build that took any number.
+    husband.waist_circumference = 900
+    const p = await open(`/baby/familyManage/detail?id=${husband.id}`, 1001, sandbox)
+    await save(p)
+    expect(overlayText()).toContain('腰围应在20-250cm之间')
+    expect(calls).not.toContain('POST /health/family_archives/edit')
+  })
+
   it('saves a man with an empty menstrual history and goes back after the toast', async () => {
     const { sandbox } = countingSandbox()
     await sandbox.ready()
