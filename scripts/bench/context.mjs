@@ -134,11 +134,34 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
       return page.evaluate(({ method, args }) => window.__kit[method](...args), { method, args })
     },
 
-    /** The JS heap in bytes after a full garbage collection. */
+    /**
+     * The page's heap from a heap snapshot (which collects garbage first), in bytes: `all` of it, and
+     * `app`, the objects of the page and its DOM without what the engine and the browser keep for
+     * themselves and let grow to their own limits: compiled code (it grows as the engine optimises hot
+     * code), the performance timeline's entries (layout shifts, frame timings) and what DevTools keeps
+     * of the network traffic for the driver.
+     */
     async heap(cdp) {
+      const chunks = []
+      const onChunk = (d) => chunks.push(d.chunk)
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
       await cdp.send('HeapProfiler.collectGarbage')
-      await cdp.send('HeapProfiler.collectGarbage')
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+      const { snapshot, nodes, strings } = JSON.parse(chunks.join(''))
+      const fields = snapshot.meta.node_fields
+      const types = snapshot.meta.node_types[0]
+      const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+      const ownBuffers =
+        /^(blink::NetworkResourcesData|LayoutShift|DOMRectReadOnly$|Performance\w*Timing$|blink::ScriptTimingInfo)/
+      let all = 0
+      let app = 0
+      for (let i = 0; i < nodes.length; i += fields.length) {
+        const size = nodes[i + sizeAt]
+        all += size
+        if (types[nodes[i + typeAt]] !== 'code' && !ownBuffers.test(strings[nodes[i + nameAt]])) app += size
+      }
+      return { all, app }
     },
 
     /**

@@ -20,18 +20,21 @@ export async function run(ctx) {
       await ctx.kit(page, 'back', 1)
     }
   }
-  // Warm up first, so the figures compare a settled heap, not the first loads' allocations.
-  await cycles(20)
+  // Warm up with as many cycles first, so the figures compare a settled heap: not the first loads'
+  // allocations, nor the engine's tables (reactive objects' weak maps) growing to their working size.
+  await cycles(CYCLES)
   const before = await ctx.heap(cdp)
   await cycles(CYCLES)
   const after = await ctx.heap(cdp)
+  const change = (key) => ((after[key] - before[key]) / before[key]) * 100
   return [
     {
-      label: `JS heap before ${CYCLES} push-and-back cycles (archive list ⇄ detail)`,
-      value: before / 1024,
+      label: `app heap before ${CYCLES} push-and-back cycles (archive list ⇄ detail)`,
+      value: before.app / 1024,
       unit: 'KB',
       info: true,
     },
-    { label: 'JS heap change after them', value: ((after - before) / before) * 100 },
+    { label: 'app heap change after them', value: change('app') },
+    { label: 'whole heap change, with compiled code and browser buffers', value: change('all'), info: true },
   ]
 }
