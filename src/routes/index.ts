@@ -66,7 +66,18 @@ export function isBuilt(route: string): boolean {
 
 const loadedPackages = new Set<string>()
 
-/** Loads every built screen of a package; with one chunk per package this fetches the chunk once. */
+/** Resolves in an idle moment of the page, or on the next task where the browser cannot tell. */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 })
+    else setTimeout(resolve, 0)
+  })
+
+/**
+ * Loads every built screen of a package; with one chunk per package this fetches the chunk once.
+ * One screen at a time, each in an idle moment: asking for a hundred screens at once holds the main
+ * thread for half a second on a slow phone while each works out its files.
+ */
 export async function loadPackage(root: string): Promise<void> {
   if (loadedPackages.has(root)) return
   loadedPackages.add(root)
@@ -74,7 +85,10 @@ export async function loadPackage(root: string): Promise<void> {
     .filter((r) => r.packageRoot === root)
     .map((r) => screenLoader(r))
     .filter((l): l is Loader => l !== undefined)
-  await Promise.all(loaders.map((l) => l()))
+  for (const load of loaders) {
+    await idle()
+    await load()
+  }
 }
 
 export function packagesToPreload(route: string): string[] {
