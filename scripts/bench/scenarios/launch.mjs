@@ -40,15 +40,24 @@ const readLoad = async () => {
     all: sum(files, 'encodedBodySize'),
     allFiles: files.length,
     names: js.map((r) => r.name.replace(/^.*\//, '')),
+    taskAfter: Math.max(
+      0,
+      ...(window.__benchTasks ?? []).filter((t) => t.startTime > fcp).map((t) => t.duration),
+    ),
   }
 }
 
 async function observePaints(page) {
-  // The largest paint is only reported to an observer.
+  // The largest paint and long tasks are only reported to observers.
   await page.addInitScript(() => {
     new PerformanceObserver((list) => {
       window.__benchLcp = list.getEntries().at(-1).startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    window.__benchTasks = []
+    new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    })
   })
 }
 
@@ -59,6 +68,8 @@ async function coldLoad(ctx, url, ready) {
     await page.goto(url)
     await ctx.untilPainted(page, ready)
     await page.waitForLoadState('networkidle')
+    // The packages the launch preloads load in this second.
+    await page.waitForTimeout(1000)
     const load = await page.evaluate(readLoad)
     if (Number.isNaN(load.fcp)) throw new Error(`${url} reported no first paint`)
     return load
@@ -124,5 +135,6 @@ export async function run(ctx) {
     { label: `floor page first draw (median of ${RUNS})`, value: floorDraw, unit: 'ms' },
     { label: 'first draw ÷ floor', value: draw / floorDraw, unit: 'x', max: 2 },
     { label: 'largest draw ÷ floor', value: m(app, 'lcp') / m(floor, 'lcp'), unit: 'x' },
+    { label: 'longest task after the first draw, until idle', value: m(app, 'taskAfter'), unit: 'ms' },
   ]
 }
