@@ -1,3 +1,5 @@
+// DES is imported from './des' where it is needed: the cipher library has side effects, so any
+// import of this index would bring it along.
 export { backToPage, BACK_TO_PAGE_DELAY_MS } from './back-to-page'
 export { cancelPendingRequest } from './cancel-request'
 export { chunk } from './chunk'
@@ -5,7 +7,6 @@ export { checkNetworkType } from './network'
 export { formatCount } from './count'
 export { formatDateByKind, formatRelativeTime, getCurrentDateTime, type DateInput } from './date'
 export { addAmounts, divAmounts, mulAmounts, type Amount } from './decimal'
-export { decryptDes, encryptDes } from './des'
 export { getPriceDecimal, getPriceInteger, type PriceInput } from './price'
 export { getShopSocketUrl, readStoredEnv } from './socket-url'
 export { CALL_EVENTS, loginChat, onChatKickedOut, onChatSdkNotReady, onChatSdkReady } from './chat'
