@@ -1,7 +1,7 @@
-import { getCurrentInstance, onScopeDispose } from 'vue'
+import { getCurrentInstance, inject, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import type { PageHooks, PageScroll } from '../router/page-instance'
 import type { PageQuery } from '../router/url'
-import { usePage } from './context'
+import { PAGE_KEY, usePage } from './context'
 
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
   const page = usePage()
@@ -22,6 +22,20 @@ export const onPageScroll = (fn: (e: PageScroll) => void) => register('pageScrol
 /** Return true to keep the page when the user or the app goes back. */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
   register('backPress', fn)
+
+/**
+ * Whether the calling component's page is on screen: false while another page covers it or the app is
+ * in the background, for timers that pause with their page (an autoplaying swipe). Outside a page of
+ * the page host it stays true.
+ */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  const shown = ref(true)
+  if (inject(PAGE_KEY, undefined)) {
+    onShow(() => (shown.value = true))
+    onHide(() => (shown.value = false))
+  }
+  return readonly(shown)
+}
 
 /** The query the page was opened with, also readable outside onLoad. */
 export function usePageQuery(): PageQuery {

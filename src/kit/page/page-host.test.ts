@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, watch } from 'vue'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
-import { onPullDownRefresh, onReachBottom, setNavigationBarTitle, stopPullDownRefresh } from '.'
-import { currentPage, push, relaunch, setRouteSource } from '../router'
+import { onPullDownRefresh, onReachBottom, setNavigationBarTitle, stopPullDownRefresh, usePageShown } from '.'
+import { back, currentPage, push, relaunch, setRouteSource } from '../router'
 
 const events: string[] = []
+const shownStates: boolean[] = []
 const listScreen = defineComponent({
   setup() {
     const items = ref(20)
+    const shown = usePageShown()
+    watch(shown, (now) => shownStates.push(now))
     onReachBottom(() => events.push('bottom'))
     onPullDownRefresh(() => events.push('refresh'))
     return () =>
@@ -105,5 +108,15 @@ describe('page host', () => {
     host.findAll('.kit-bar__back').at(-1)?.trigger('click')
     await host.settle()
     expect(first.scrollTop).toBe(300)
+  })
+  it('tells a page part whether its page is on screen', async () => {
+    shownStates.length = 0
+    await relaunch('/pkg/list')
+    await push('/pkg/plain')
+    await host.settle()
+    await back()
+    await host.settle()
+    // The first page was covered and uncovered; the second was shown, then removed.
+    expect(shownStates).toEqual([false, true])
   })
 })
