@@ -21,7 +21,7 @@ test('logs exercise up to the daily cap and is refused past it', async ({ page }
 
   await picker.getByRole('button', { name: '完成' }).tap()
   const home = top(page)
-  await expect(home.locator('[data-test="item-运动时长"]')).toContainText('1440')
+  await expect(home.locator('[data-test="card-运动时长"]')).toContainText('1440')
   // The edit road holds the cap too.
   await home.locator('.log__row-main', { hasText: '快走' }).tap()
   await typeAmount(page, '41')

@@ -15,10 +15,10 @@ import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createLoginGate } from '@/utils/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { shiftDayText, todayText } from '@/utils/health/day'
 import { trackClick, trackVisit } from '../track'
 import { replyText, isDone, isWritten } from '../logs/reply'
 import { useLogArchive } from '../logs/use-log-archive'
+import { useLogDay } from '../logs/use-log-day'
 import { useAiPanel } from '../logs/use-ai-panel'
 
 const PATH = '/baby/healthRecord/diet-record/index'
@@ -44,8 +44,10 @@ export function useDietHome(askLogin: () => void) {
   const gate = createLoginGate(askLogin)
   const readOnly = ref(false)
   let userId = ''
-  const today = todayText()
-  const day = ref(today)
+  const { today, day, step, pick, backToday } = useLogDay({
+    reload: () => void loadDay(),
+    track: { code: 'vsrojn043', path: PATH },
+  })
   const meals = ref<{ list: DietDayRecord[]; kcal: number }[]>(MEAL_KEYS.map(() => ({ list: [], kcal: 0 })))
   const values = ref<Record<string, number>>({})
   const progress = ref<Record<string, number>>({})
@@ -109,23 +111,6 @@ export function useDietHome(askLogin: () => void) {
   async function show(): Promise<void> {
     await archive.refresh(userId)
     await loadDay()
-  }
-
-  function setDay(next: string): void {
-    day.value = next
-    void loadDay()
-  }
-  function step(days: -1 | 1): void {
-    if (days > 0 && day.value >= today) return
-    setDay(shiftDayText(day.value, days))
-  }
-  function pick(next: string): void {
-    trackClick('vsrojn043', PATH)
-    setDay(next > today ? today : next)
-  }
-  function backToday(): void {
-    trackClick('vsrojn043', PATH)
-    setDay(today)
   }
 
   // Amount editing.

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { deleteMotionRecord, getAllMotionProjectRecord } from '@/api/health/motion'
 import type { MotionDayGroup, MotionDayRecord } from '@/api/health/motion.types'
 import { stopPullDownRefresh } from '@/kit/page'
@@ -12,7 +12,8 @@ import { useMotionEdit } from './use-motion-edit'
 const PAGE_SIZE = 10
 
 export function useSportAll() {
-  const groups = ref<MotionDayGroup[]>([])
+  // Replaced whole on each change, so the list is not made deeply reactive.
+  const groups = shallowRef<MotionDayGroup[]>([])
   const page = ref(1)
   const finished = ref(false)
   const state = ref<'loading' | 'done' | 'error'>('loading')
@@ -21,9 +22,12 @@ export function useSportAll() {
   const latest = createLatest()
   const deleting = createSubmitLock()
 
+  let inFlight = false
   async function fetch(next: number): Promise<void> {
-    if (next > 1 && finished.value) return
+    // The list's end and the page's bottom can both ask for the same page.
+    if (next > 1 && (finished.value || inFlight)) return
     const ticket = latest.next()
+    inFlight = next > 1
     const reply = await getAllMotionProjectRecord({
       file_id: query.file_id,
       page: next,
@@ -32,6 +36,7 @@ export function useSportAll() {
       start_time: query.start_time,
     }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
+    inFlight = false
     if (!isWritten(reply) || !Array.isArray(reply?.data)) {
       if (next === 1) state.value = 'error'
       return
@@ -51,7 +56,10 @@ export function useSportAll() {
       const group = groupOf(detail.id)
       const row = group?.record.find((r) => r.id === detail.id)
       // The energy follows the new minutes at the exercise's own rate.
-      if (row) Object.assign(row, { num, kcal: Math.round(((detail.project_kcal * num) / 10) * 10) / 10 })
+      if (!group || !row) return
+      const kcal = Math.round(((detail.project_kcal * num) / 10) * 10) / 10
+      const record = group.record.map((r) => (r.id === row.id ? { ...r, num, kcal } : r))
+      groups.value = groups.value.map((g) => (g === group ? { ...g, record } : g))
     },
   })
 
@@ -79,8 +87,9 @@ export function useSportAll() {
     const reply = await deleting.run(() => deleteMotionRecord({ record_id: row.id }).catch(() => undefined))
     showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
     if (!isWritten(reply)) return
-    for (const g of groups.value) g.record = g.record.filter((r) => r.id !== row.id)
-    groups.value = groups.value.filter((g) => g.record.length > 0)
+    groups.value = groups.value
+      .map((g) => ({ ...g, record: g.record.filter((r) => r.id !== row.id) }))
+      .filter((g) => g.record.length > 0)
   }
 
   return { groups, page, state, readOnly, edit, load, fetch, refresh, onDelete }

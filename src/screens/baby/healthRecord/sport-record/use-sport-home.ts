@@ -12,11 +12,11 @@ import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createLoginGate } from '@/utils/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { shiftDayText, todayText } from '@/utils/health/day'
 import { trackClick, trackVisit } from '../track'
 import { isDone, isWritten, replyText } from '../logs/reply'
 import { useAiPanel } from '../logs/use-ai-panel'
 import { useLogArchive } from '../logs/use-log-archive'
+import { useLogDay } from '../logs/use-log-day'
 import { useMotionEdit } from './use-motion-edit'
 
 const PATH = '/baby/healthRecord/sport-record/index'
@@ -32,8 +32,10 @@ export function useSportHome(askLogin: () => void) {
   const gate = createLoginGate(askLogin)
   const readOnly = ref(false)
   let userId = ''
-  const today = todayText()
-  const day = ref(today)
+  const { today, day, step, pick, backToday } = useLogDay({
+    reload: () => void loadDay(),
+    track: { code: 'vsrojn052', path: PATH },
+  })
   const records = ref<MotionDayRecord[]>([])
   const values = ref<Record<string, number>>({})
   const progress = ref<Record<string, number>>({})
@@ -100,23 +102,6 @@ export function useSportHome(askLogin: () => void) {
   async function show(): Promise<void> {
     if (await archive.refresh(userId)) await loadDay()
     else state.value = 'error'
-  }
-
-  function setDay(next: string): void {
-    day.value = next > today ? today : next
-    void loadDay()
-  }
-  const step = (days: -1 | 1) => {
-    if (days > 0 && day.value >= today) return
-    setDay(shiftDayText(day.value, days))
-  }
-  const pick = (next: string) => {
-    trackClick('vsrojn052', PATH)
-    setDay(next)
-  }
-  const backToday = () => {
-    trackClick('vsrojn052', PATH)
-    setDay(today)
   }
 
   async function onDelete(record: MotionDayRecord): Promise<void> {
