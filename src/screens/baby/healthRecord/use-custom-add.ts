@@ -43,6 +43,9 @@ export function useCustomAdd() {
   })
   const uploading = ref(false)
   const lock = createSubmitLock()
+  let leaving: ReturnType<typeof setTimeout> | undefined
+  /** The page leaves: no pending step back may close another page. */
+  const stop = () => clearTimeout(leaving)
 
   function load(query: Record<string, string>): void {
     kind.value = query.type === 'sport' ? 'sport' : 'meal'
@@ -102,9 +105,9 @@ export function useCustomAdd() {
     )
     if (reply?.code === 10000) {
       showToast({ title: '添加成功', icon: 'none' })
-      setTimeout(() => void back(), 1000)
+      leaving = setTimeout(() => void back(), 1000)
     } else showToast({ title: replyText(reply, '添加失败，请重试'), icon: 'none' })
   }
 
-  return { kind, form, uploading, load, onName, pickPicture, save }
+  return { kind, form, uploading, load, onName, pickPicture, save, stop }
 }

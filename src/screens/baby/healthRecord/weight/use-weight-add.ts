@@ -27,6 +27,9 @@ export function useWeightAdd() {
   const editId = ref('')
   let fileId = ''
   const lock = createSubmitLock()
+  let leaving: ReturnType<typeof setTimeout> | undefined
+  /** The page leaves: no pending step back may close another page. */
+  const stop = () => clearTimeout(leaving)
 
   function load(query: Record<string, string>): void {
     fileId = query.userId ?? ''
@@ -68,8 +71,8 @@ export function useWeightAdd() {
     if (!isWritten(reply)) return
     // Only a change the server took reaches the list.
     if (editing) emit('updateWeight', { id: editId.value, ...f })
-    setTimeout(() => void back(), 1000)
+    leaving = setTimeout(() => void back(), 1000)
   }
 
-  return { form, editId, saving: lock.busy, load, save }
+  return { form, editId, saving: lock.busy, load, save, stop }
 }
