@@ -48,6 +48,7 @@ import {
   today,
   TIME,
   whole,
+  LazyLog,
 } from './health-log-shared'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 import { localDay, shiftDay } from './health-record-data'
@@ -63,12 +64,11 @@ const SEEDED_ACCOUNT = 1001
 
 export const dietState = defineState('health.diet', ({ ids, clock, state }): DietState => {
   const day = localDay(clock.now())
-  const entries = new Map<number, DietEntry[]>()
-  for (const archive of state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? [])
-    entries.set(
-      archive.id,
-      seedDiet(archive.id, day, () => ids.next('diet')),
-    )
+  const seeded = state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? []
+  const entries = new LazyLog<DietEntry>((id) => {
+    const archive = seeded.find((a) => a.id === id)
+    return archive && seedDiet(archive.id, day, () => ids.next('diet'))
+  })
   const reminders = new Map<number, DietMealReminder[]>([
     [
       SEEDED_ACCOUNT,

@@ -129,3 +129,20 @@ export function removeOwn<T extends { id: number; uid: number }>(
   list.splice(index, 1)
   return done(null, '删除成功')
 }
+
+/**
+ * Records by archive id, each archive's seeded year made on its first read, so a sandbox that never
+ * opens the logs never pays for them.
+ */
+export class LazyLog<T> extends Map<number, T[]> {
+  constructor(private readonly seedOf: (archiveId: number) => T[] | undefined) {
+    super()
+  }
+  override get(archiveId: number): T[] | undefined {
+    const kept = super.get(archiveId)
+    if (kept) return kept
+    const seeded = this.seedOf(archiveId)
+    if (seeded) super.set(archiveId, seeded)
+    return seeded
+  }
+}

@@ -33,6 +33,7 @@ import {
   TIME,
   today,
   whole,
+  LazyLog,
 } from './health-log-shared'
 import { MOTION_CATEGORIES, MOTION_INTENSITIES, MOTIONS, motionKcal } from './health-motion-table'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
@@ -88,12 +89,11 @@ function seedMotion(archiveId: number, day: string, nextId: () => number): Motio
 
 export const motionState = defineState('health.motion', ({ ids, clock, state }): MotionState => {
   const day = localDay(clock.now())
-  const entries = new Map<number, MotionEntry[]>()
-  for (const archive of state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? [])
-    entries.set(
-      archive.id,
-      seedMotion(archive.id, day, () => ids.next('motion')),
-    )
+  const seeded = state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? []
+  const entries = new LazyLog<MotionEntry>((id) => {
+    const archive = seeded.find((a) => a.id === id)
+    return archive && seedMotion(archive.id, day, () => ids.next('motion'))
+  })
   return { entries, custom: [], reminders: new Map() }
 })
 

@@ -20,6 +20,7 @@ import {
   readDay,
   round1,
   whole,
+  LazyLog,
 } from './health-log-shared'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 import { generator, localDay, shiftDay } from './health-record-data'
@@ -56,12 +57,11 @@ function seedWeights(archive: StoredArchive, day: string, nextId: () => number):
 
 export const weightState = defineState('health.weight', ({ ids, clock, state }) => {
   const day = localDay(clock.now())
-  const entries = new Map<number, WeightEntry[]>()
-  for (const archive of state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? [])
-    entries.set(
-      archive.id,
-      seedWeights(archive, day, () => ids.next('weight')),
-    )
+  const seeded = state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? []
+  const entries = new LazyLog<WeightEntry>((id) => {
+    const archive = seeded.find((a) => a.id === id)
+    return archive && seedWeights(archive, day, () => ids.next('weight'))
+  })
   return { entries }
 })
 

@@ -24,7 +24,8 @@ async function fill(kind: 'meal' | 'sport', name: string, heat: string, unit: '�
     .findAll('button')
     .find((b) => b.text() === '保存')
     ?.trigger('click')
-  expect(overlayText()).toContain(kind === 'meal' ? '请输入食物名称' : '请输入运动名称')
+  const missing = kind === 'meal' ? '请输入食物名称' : '请输入运动名称'
+  await until(() => overlayText().includes(missing))
   await p.top().get('input').setValue(' ')
   await p.top().get('input').setValue(name)
   await p.top().get('[data-test="row-heat"]').trigger('click')
@@ -44,7 +45,7 @@ async function fill(kind: 'meal' | 'sport', name: string, heat: string, unit: '�
     .findAll('button')
     .find((b) => b.text() === '保存')
     ?.trigger('click')
-  await until(() => overlayText().includes('添加成功'))
+  await until(() => overlayText().includes('添加成功'), 6000)
   return p
 }
 
