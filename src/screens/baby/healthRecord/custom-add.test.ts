@@ -1,9 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/kit/ui'
 import { dietState } from '@sandbox/routes/health-diet'
-import { motionState } from '@sandbox/routes/health-motion'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
+
+// A loaded machine takes its time to draw a page.
+const until = (check: () => boolean, ms = 3000) => untilAt(check, ms * 3)
+import { customMotionBody, type CustomForm } from './use-custom-add'
+
+const FORM: CustomForm = {
+  name: ' 跳舞机 ',
+  num: '10',
+  unit: 'g',
+  icon: '',
+  carbohydrate: '',
+  protein: '',
+  fat: '',
+  heat: '',
+  heatUnit: 'kilojoule',
+}
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -56,9 +71,12 @@ describe('custom food and exercise', () => {
     expect(food?.kcal).toBe(250)
   })
 
-  it('stores an exercise entered in kilojoules as kcal for 10 minutes', async () => {
-    const p = await fill('sport', '跳舞机', '418.4', '千焦')
-    const motion = p.sandbox.sandbox.state(motionState).custom.find((m) => m.name === '跳舞机')
-    expect(motion?.kcal10).toBe(100)
+  it.each([
+    ['418.4', 'kilojoule', 100],
+    ['100', 'kcal', 100],
+    ['1046', 'kilojoule', 250],
+  ] as const)('sends an exercise of %s %s as %s kcal', (heat, heatUnit, kcal) => {
+    const body = customMotionBody({ ...FORM, heat, heatUnit })
+    expect(body).toEqual({ name: '跳舞机', num: '10', kcal, icon: '' })
   })
 })

@@ -28,6 +28,14 @@ export const ENERGY_UNITS: { value: EnergyUnit; label: string }[] = [
   { value: 'kcal', label: '千卡' },
 ]
 
+/** The custom exercise request: its energy always in kcal, whichever unit it was typed in. */
+export const customMotionBody = (f: CustomForm) => ({
+  name: f.name.trim(),
+  num: f.num,
+  kcal: toKcal(Number(f.heat), f.heatUnit),
+  icon: f.icon,
+})
+
 export function useCustomAdd() {
   const kind = ref<'meal' | 'sport'>('meal')
   const form = ref<CustomForm>({

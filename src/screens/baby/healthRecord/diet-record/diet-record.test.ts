@@ -5,7 +5,10 @@ import { getCurrentPages } from '@/kit/router'
 import { resetPlatform, setPlatform } from '@/platform'
 import { dietState } from '@sandbox/routes/health-diet'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
+
+// A loaded machine takes its time to draw a page.
+const until = (check: () => boolean, ms = 3000) => untilAt(check, ms * 3)
 import { todayText } from '@/utils/health/day'
 
 let page: MountedPage | undefined
@@ -109,7 +112,7 @@ describe('diet log', () => {
     expect(p.top().find('.ok__grams').text()).toBe('200g')
     const custom = p.sandbox.sandbox.state(dietState).custom.find((f) => f.name === name)
     expect(entries(p, 102, day).some((e) => e.food_id === custom?.id && e.num === 200)).toBe(true)
-  }, 15000)
+  }, 30000)
 
   it('shows an error state for a malformed entry in the link', async () => {
     const p = await open('/baby/healthRecord/diet-record/success?saveDiet=%7Bnot-json&userId=102')

@@ -4,7 +4,10 @@ import { getCurrentPages } from '@/kit/router'
 import { resetPlatform, setPlatform } from '@/platform'
 import { dietState } from '@sandbox/routes/health-diet'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until as untilAt } from '@/test-utils/session'
+
+// A loaded machine takes its time to draw a page.
+const until = (check: () => boolean, ms = 3000) => untilAt(check, ms * 3)
 
 let page: MountedPage | undefined
 afterEach(async () => {

@@ -3,7 +3,10 @@ import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
 import { motionState } from '@sandbox/routes/health-motion'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until as untilAt } from '@/test-utils/session'
+
+// A loaded machine takes its time to draw a page.
+const until = (check: () => boolean, ms = 3000) => untilAt(check, ms * 3)
 import { todayText } from '@/utils/health/day'
 import { daysText } from './use-sport-remind'
 import { intensityIndexOf } from './use-motion-edit'

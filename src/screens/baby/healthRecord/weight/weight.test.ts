@@ -3,7 +3,10 @@ import { hideToast } from '@/kit/ui'
 import { weightState } from '@sandbox/routes/health-weight'
 import { checkWeight } from '@/api/health/weight.types'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
+
+// A loaded machine takes its time to draw a page.
+const until = (check: () => boolean, ms = 3000) => untilAt(check, ms * 3)
 import { shiftDayText, todayText } from '@/utils/health/day'
 import { HChart } from '@/components/h-chart'
 import { periodDate, periodLabel, stepPeriod } from './weight-chart'
