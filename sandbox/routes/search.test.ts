@@ -39,6 +39,16 @@ describe('search index', () => {
     expect((await search(3, '黄疸 纸尿裤')).data.total).toBe(0)
   })
 
+  it('finds the catalogue goods in their tab and its shops', async () => {
+    const goods = await search(6, '纸尿裤')
+    expect(goods.data.total).toBeGreaterThan(0)
+    for (const item of goods.data.data) expect(item).toMatchObject({ searchType: 6, content_type: 'sp' })
+    const overview = await search(1, '月嫂')
+    expect(overview.data.map((b: { searchType: number }) => b.searchType)).toEqual(
+      expect.arrayContaining([4]),
+    )
+  })
+
   it('answers an empty keyword with code 0 and a message', async () => {
     expect(await search(2, '')).toMatchObject({ code: 0, msg: '请输入搜索内容' })
   })

@@ -18,6 +18,8 @@ import { body, defineArea, defineState, fail, ok, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { HOT_WORDS, seedSearchContent, type SearchDoc } from './search-content'
 import { SearchIndex } from './search-index'
+import { catalogue } from '../catalogue'
+import { catalogueDocs } from './search-catalogue'
 
 const at = (path: string) => `/${path}`
 
@@ -47,7 +49,10 @@ const BLOCKS: readonly { type: number; size: number }[] = [
   { type: 8, size: 3 },
 ]
 
-export const searchDocs = defineState('search.docs', (tools): SearchDoc[] => seedSearchContent(tools))
+export const searchDocs = defineState('search.docs', (tools): SearchDoc[] => [
+  ...seedSearchContent(tools),
+  ...catalogueDocs(tools.state(catalogue)),
+])
 export const searchIndex = defineState('search.index', (tools) => new SearchIndex(tools.state(searchDocs)))
 /** Each member's server-kept search history: uid → records, newest first. */
 export const searchHistory = defineState('search.history', () => new Map<number, HomeSearchRecord[]>())
