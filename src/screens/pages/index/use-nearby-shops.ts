@@ -1,0 +1,180 @@
+import { computed, reactive, ref } from 'vue'
+import type { MerchantCategory, MerchantQuery, MerchantSource, NearbyMerchant } from '@/api/merchant.types'
+import { getMerchantCategory, getNearbyMerchantList } from '@/api/merchant'
+import { createLogger } from '@/kit/log'
+import { hideLoading, showLoading } from '@/kit/ui'
+import { platform } from '@/platform'
+import { useSystemStore } from '@/stores'
+import { createLatest } from '@/utils/latest'
+
+const logger = createLogger('pages/index/good-shops-near')
+
+/** Tab 0 local life (type 3), tab 1 home services (type 2). */
+export const SHOP_TABS: {
+  label: string
+  type: MerchantSource
+  store: string
+  product: (id: string) => string
+}[] = [
+  {
+    label: '生活助手',
+    type: 3,
+    store: '/pagesG/shop/index?id=',
+    product: (id) => `/pagesG/goodsDetails/index?id=${id}&currentTab=0`,
+  },
+  {
+    label: '母婴服务',
+    type: 2,
+    store: '/pagesF/shop/index?id=',
+    product: (id) => `/pagesF/goodsDetails/index?id=${id}`,
+  },
+]
+const ALL: MerchantCategory = { category_name: '全部' }
+const LIFE_FIRST = [1, 2, 5, 9, 10]
+
+interface TabState {
+  query: MerchantQuery
+  list: NearbyMerchant[]
+  total: number
+  ended: boolean
+  recommend: NearbyMerchant[]
+  latest: ReturnType<typeof createLatest>
+}
+
+export function useNearbyShops() {
+  const system = useSystemStore()
+  const current = ref(1)
+  const strips = reactive<MerchantCategory[][]>([[ALL], [ALL]])
+  const chosenCate = ref(0)
+  const loaded = ref(false)
+  const longitude = ref<string | number>('')
+  const position = () => {
+    const loc = system.location
+    return loc && typeof loc === 'object' && loc.longitude !== undefined
+      ? { long: loc.longitude, lat: loc.latitude ?? '' }
+      : { long: '', lat: '' }
+  }
+  const fresh = (type: MerchantSource): TabState => ({
+    query: { page: 1, limit: 10, type, ...position(), country: '' },
+    list: [],
+    total: 0,
+    ended: false,
+    recommend: [],
+    latest: createLatest(),
+  })
+  const tabs = reactive<TabState[]>([fresh(3), fresh(2)])
+  const shown = computed(() => tabs[current.value])
+
+  async function loadTab(): Promise<void> {
+    const tab = tabs[current.value]
+    if (tab.ended) {
+      setTimeout(() => (loaded.value = true), 500)
+      return
+    }
+    const ticket = tab.latest.next()
+    showLoading({ title: '加载中...', mask: true })
+    try {
+      const reply = await getNearbyMerchantList({ ...tab.query })
+      if (!reply || !tab.latest.isCurrent(ticket)) return
+      const items = reply.data?.data ?? []
+      if (tab.list.length) tab.list = [...tab.list, ...items]
+      else {
+        tab.list = items
+        tab.total = Number(reply.data?.total) || 0
+      }
+      if (tab.total === 0) {
+        const rec = await getNearbyMerchantList({ ...tab.query, limit: 5, country: '' })
+        if (rec && tab.latest.isCurrent(ticket)) tab.recommend = rec.data?.data ?? []
+      }
+    } catch (error) {
+      logger.error('merchant list failed', error)
+    } finally {
+      setTimeout(() => {
+        hideLoading()
+        loaded.value = true
+      }, 500)
+    }
+  }
+
+  function reachBottom(): void {
+    const tab = shown.value
+    if (tab.list.length >= tab.total) tab.ended = true
+    else tab.query.page += 1
+    void loadTab()
+  }
+
+  function pickTab(at: number): void {
+    loaded.value = false
+    current.value = at
+    for (const tab of tabs) delete tab.query.cate
+    chosenCate.value = 0
+    if (!tabs[at].list.length) void loadTab()
+  }
+
+  async function pickCategory(at: number): Promise<void> {
+    chosenCate.value = at
+    const cate = strips[current.value][at]?.merchant_category_id
+    for (const tab of tabs) {
+      if (cate === undefined) delete tab.query.cate
+      else tab.query.cate = cate
+    }
+    const tab = shown.value
+    tab.query.page = 1
+    tab.ended = false
+    const ticket = tab.latest.next()
+    const reply = await getNearbyMerchantList({ ...tab.query }).catch((e: unknown) =>
+      logger.error('category failed', e),
+    )
+    if (!reply || !tab.latest.isCurrent(ticket)) return
+    tab.list = reply.data?.data ?? []
+    tab.total = Number(reply.data?.total) || 0
+  }
+
+  function reset(): void {
+    loaded.value = false
+    tabs.splice(0, 2, fresh(3), fresh(2))
+    void loadTab()
+  }
+
+  async function locate(): Promise<void> {
+    try {
+      const place = await platform.device.getLocation({ type: 'wgs84' })
+      system.setLocation({ ...place })
+      longitude.value = place.longitude
+    } catch (error) {
+      logger.warn('position refused', error)
+      system.setLocation('')
+      longitude.value = ''
+    }
+    reset()
+  }
+
+  async function load(): Promise<void> {
+    const [service, life] = await Promise.all([
+      getMerchantCategory(2).catch(() => undefined),
+      getMerchantCategory(3).catch(() => undefined),
+    ])
+    if (Array.isArray(service?.data)) strips[1] = [ALL, ...service.data]
+    if (Array.isArray(life?.data)) strips[0] = [ALL, ...life.data]
+    longitude.value = position().long
+    const identity = Number(system.casualUserInfo?.identity_status)
+    current.value = LIFE_FIRST.includes(identity) ? 0 : 1
+    await loadTab()
+  }
+
+  return {
+    current,
+    tabs,
+    shown,
+    strips,
+    chosenCate,
+    loaded,
+    longitude,
+    load,
+    loadTab,
+    reachBottom,
+    pickTab,
+    pickCategory,
+    locate,
+  }
+}
