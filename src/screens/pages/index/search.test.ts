@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
-import { getCurrentPages } from '@/kit/router'
+import { getCurrentPages, livePages } from '@/kit/router'
+import { callHooks } from '@/kit/router/page-instance'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -121,6 +122,22 @@ describe('search results', () => {
     expect(p.top().findAll('.scard--video')).toHaveLength(10)
     await tab(2).trigger('click')
     expect(p.top().findAll('.scard')).toHaveLength(articles)
+  })
+
+  it('recommends mall goods in place of an empty goods tab, also when opened on it, and pages them', async () => {
+    const sandbox = buildSandbox()
+    const asked: string[] = []
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('recommend_list')) asked.push(req.url)
+    })
+    const p = await open('/pages/index/indexSearchResult?keyword=小课堂&type=6', { sandbox })
+    await until(() => p.top().findAll('.sresult__rec').length === 10)
+    expect(asked[0]).toContain('type=sp')
+    expect(asked[0]).toContain('pages_differentiate_data_sources=pzbh0012')
+    const top = livePages().at(-1)
+    if (top) callHooks(top, 'reachBottom')
+    await until(() => p.top().findAll('.sresult__rec').length === 20)
+    expect(asked.at(-1)).toContain('page=2')
   })
 
   it('redirects an empty keyword to a fresh search page', async () => {

@@ -1,6 +1,8 @@
 import { computed, reactive, ref } from 'vue'
 import type { SearchBlock, SearchItem, SearchPage, SearchQuery, SearchTab } from '@/api/search.types'
 import { getNewSearchList, getSearchEnum } from '@/api/search'
+import { getRecommendFeed } from '@/api/health/home-feed'
+import type { ContentKindOfGoods } from '@/api/health/home-feed.types'
 import { userJoinLiveRoomAPI } from '@/api/content'
 import { LIVE_ROOM_REFUSALS } from '@/api/content.types'
 import { go } from '@/components/h-login'
@@ -35,8 +37,13 @@ interface TabState {
   finished: boolean
   loaded: boolean
   scroll: number
+  /** Recommended goods shown in place of an empty goods tab, and their page. */
+  recs: SearchItem[]
+  recPage: number
   latest: ReturnType<typeof createLatest>
 }
+
+const GOODS_KIND: Record<number, ContentKindOfGoods> = { 4: 'fw', 5: 'life', 6: 'sp', 7: 'pz' }
 
 const queryFor = (type: number, keywords: string): SearchQuery => ({
   type,
@@ -86,6 +93,8 @@ export function useSearchResult(askLogin: () => void) {
         finished: false,
         loaded: false,
         scroll: 0,
+        recs: [],
+        recPage: 1,
         latest: createLatest(),
       })),
     )
@@ -111,6 +120,14 @@ export function useSearchResult(askLogin: () => void) {
       } else {
         const page = (reply.data ?? { data: [], total: 0 }) as SearchPage
         const items = Array.isArray(page.data) ? page.data : []
+        const kind = GOODS_KIND[asked.type]
+        if (asked.page === 1 && !items.length && kind) {
+          tab.loaded = true
+          tab.recPage = 1
+          tab.recs = []
+          await loadRecs(at, kind)
+          return
+        }
         if (asked.page === 1) {
           tab.list = items
           tab.total = Number(page.total) || 0
@@ -128,6 +145,36 @@ export function useSearchResult(askLogin: () => void) {
     }
   }
 
+  /** Recommended goods of the tab's kind, a page at a time; an empty page ends them. */
+  async function loadRecs(at: number, kind: ContentKindOfGoods): Promise<void> {
+    const tab = states[at]
+    if (!tab || tab.finished) return
+    const ticket = tab.latest.next()
+    loading.value = true
+    try {
+      const reply = await getRecommendFeed({
+        type: kind,
+        page: tab.recPage,
+        imei: getDeviceId(),
+        ...(kind === 'fw' || kind === 'life' ? position() : { long: '', lat: '' }),
+        identity_status: Number(user.casualUser?.identity_status ?? 0) || 0,
+        pages_differentiate_data_sources: 'pzbh0012',
+      })
+      if (!tab.latest.isCurrent(ticket) || !reply) return
+      const data = reply.data as unknown
+      const items = (Array.isArray(data) ? data : (reply.data?.data ?? [])) as SearchItem[]
+      if (!items.length) tab.finished = true
+      else tab.recs = [...tab.recs, ...items.map((item) => ({ ...item, searchType: tabs.value[at].type }))]
+    } catch (error) {
+      logger.error('recommendations failed', error)
+    } finally {
+      if (tab.latest.isCurrent(ticket)) {
+        loading.value = false
+        setDisabled(false)
+      }
+    }
+  }
+
   function pickTab(at: number): void {
     const tab = states[at]
     if (!tab || tabs.value[at]?.disabled) return
@@ -137,7 +184,7 @@ export function useSearchResult(askLogin: () => void) {
     const type = tabs.value[at].type
     if (type === 4 || type === 5) Object.assign(tab.query, position())
     pageScrollTo({ scrollTop: tab.scroll })
-    if (!tab.loaded && !tab.list.length) {
+    if (!tab.loaded && !tab.list.length && !tab.recs.length) {
       setDisabled(true)
       void search(at)
     }
@@ -162,6 +209,12 @@ export function useSearchResult(askLogin: () => void) {
   function reachBottom(): void {
     const tab = state.value
     if (!tab || current.value === 0 || tab.finished || loading.value) return
+    const kind = GOODS_KIND[tabs.value[current.value].type]
+    if (tab.recs.length && kind) {
+      tab.recPage += 1
+      void loadRecs(current.value, kind)
+      return
+    }
     if (tab.list.length >= tab.total) {
       tab.finished = true
       return
