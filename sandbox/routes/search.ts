@@ -14,7 +14,7 @@ import {
   type SuggestedFillQuery,
   type SuggestedWordsQuery,
 } from '@/api/search.types'
-import { body, defineArea, defineState, fail, ok, query } from '../core'
+import { body, defineArea, defineState, fail, ok, query, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { HOT_WORDS, seedSearchContent, type SearchDoc } from './search-content'
 import { SearchIndex } from './search-index'
@@ -53,7 +53,16 @@ export const searchDocs = defineState('search.docs', (tools): SearchDoc[] => [
   ...seedSearchContent(tools),
   ...catalogueDocs(tools.state(catalogue)),
 ])
-export const searchIndex = defineState('search.index', (tools) => new SearchIndex(tools.state(searchDocs)))
+/**
+ * The index is built on the first search, not with the seed: every sandbox seeds all its state at
+ * once, and building the index takes about half a second that most sandboxes never need.
+ */
+const searchIndexCache = defineState('search.index', () => ({ built: undefined as SearchIndex | undefined }))
+export const searchIndexOf = (ctx: AreaContext): SearchIndex => {
+  const cache = ctx.state(searchIndexCache)
+  cache.built ??= new SearchIndex(ctx.state(searchDocs))
+  return cache.built
+}
 /** Each member's server-kept search history: uid → records, newest first. */
 export const searchHistory = defineState('search.history', () => new Map<number, HomeSearchRecord[]>())
 
@@ -91,7 +100,7 @@ export const searchArea = defineArea({
         const q = req.query
         const keywords = String(q.keywords ?? '').trim()
         if (!keywords) return { code: 0, msg: '请输入搜索内容', data: null }
-        const index = ctx.state(searchIndex)
+        const index = searchIndexOf(ctx)
         const ids = String(q.productIds ?? '')
           .split(',')
           .map((s) => s.trim())
@@ -187,7 +196,7 @@ export const searchArea = defineArea({
     app.get<{ Querystring: CompletionQuery }>(
       at(SEARCH_PATHS.completion),
       { schema: query<CompletionQuery>({}, { search: 'string' }) },
-      async (req) => ok(ctx.state(searchIndex).complete(String(req.query.search ?? '').replace(/\s+/g, ''))),
+      async (req) => ok(searchIndexOf(ctx).complete(String(req.query.search ?? '').replace(/\s+/g, ''))),
     )
   },
 })
