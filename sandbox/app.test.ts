@@ -101,6 +101,22 @@ describe('routing and errors', () => {
     expect(res.json().data.title).toBe('复诊')
   })
 
+  it.each([
+    ['application/json', (text: string) => JSON.stringify({ title: text })],
+    ['application/x-www-form-urlencoded', (text: string) => `title=${text}`],
+  ])('answers a %s body over the limit with 413, never reaching the route', async (type, make) => {
+    const app = sandbox()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/health/notes',
+      headers: { 'content-type': type },
+      payload: make('x'.repeat(11 * 1024 * 1024)),
+    })
+    expect(res.statusCode).toBe(413)
+    expect(res.json()).toMatchObject({ code: 413 })
+    expect((await app.inject({ method: 'GET', url: '/health/notes' })).json().data.notes).toHaveLength(1)
+  })
+
   it('answers a handler crash with a 500 message and no stack', async () => {
     const lines: string[] = []
     const res = await sandbox(lines).inject({ method: 'GET', url: '/health/broken' })
