@@ -1,0 +1,24 @@
+import type { ApiResponse } from '@/api/envelope'
+import { http } from '@/http'
+import { SLEEP_PATHS as P } from './sleep.paths'
+import type {
+  SaveSleepBody,
+  SleepChartData,
+  SleepChartQuery,
+  SleepDayStatus,
+  SleepMonthQuery,
+} from './sleep.types'
+
+export const getSleepDaysChart = (data: SleepChartQuery) =>
+  http<ApiResponse<SleepChartData | null>>({ url: P.chart, method: 'GET', requestType: 'health', data })
+
+export const saveSleepRecord = (data: SaveSleepBody) =>
+  http<ApiResponse<null>>({ url: P.save, method: 'POST', requestType: 'health', data })
+
+export const getSleepMonthStatus = (data: SleepMonthQuery) =>
+  http<ApiResponse<SleepDayStatus[] | null>>({
+    url: P.monthStatus,
+    method: 'GET',
+    requestType: 'health',
+    data,
+  })

@@ -1,0 +1,39 @@
+export interface SleepChartQuery {
+  file_id: number | string
+  /** The last day, "YYYY-MM-DD". */
+  date: string
+  /** How many days end at `date`. */
+  day: number
+}
+
+export interface SleepChartData {
+  /** Dates "YYYY-MM-DD", oldest first. */
+  x: string[]
+  /** Hours per date. */
+  y: { sleep_time: number; nap_time: number }[]
+}
+
+/** 1 a night's sleep, 2 a nap. */
+export type SleepKind = 1 | 2
+
+export interface SaveSleepBody {
+  file_id: number | string
+  type: SleepKind
+  /** "YYYY-MM-DD HH:mm" */
+  start_time: string
+  end_time: string
+  /** 1 add, 2 edit. */
+  operate: 1 | 2
+  /** The edited record; on adding, the archive id again. */
+  record_id: number | string
+}
+
+export interface SleepMonthQuery {
+  file_id: number | string
+  month: string
+}
+
+export interface SleepDayStatus {
+  date: string
+  has_record: boolean
+}

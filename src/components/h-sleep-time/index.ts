@@ -1,0 +1,3 @@
+export { default as HSleepTime } from './HSleepTime.vue'
+export { confirmSleep, openingOf } from './sleep-times'
+export type { HSleepTimeEmits, HSleepTimeProps } from './types'

@@ -1,0 +1,94 @@
+import { ref, shallowRef } from 'vue'
+import { getTodaySteps, getWeekStepsChart } from '@/api/health/steps'
+import type { StepsWeek, TodaySteps } from '@/api/health/steps.types'
+import type { HChartOption } from '@/components/h-chart'
+import { push } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { createChartLoader } from '@/utils/chart-loader'
+import { stepWeek, weekOf, weekParam, type StepWeekRange } from './step-week'
+
+export function stepsChartOption(week: StepsWeek): HChartOption {
+  return {
+    grid: { left: 40, right: 12, top: 24, bottom: 24 },
+    tooltip: {
+      trigger: 'axis',
+      formatter: (p: unknown) => `${String((p as { value?: unknown }[])[0]?.value ?? '')} 步`,
+    },
+    xAxis: { type: 'category', data: week.x, axisTick: { show: false } },
+    yAxis: { type: 'value', splitLine: { show: false } },
+    series: [
+      {
+        name: '步数',
+        type: 'bar',
+        barWidth: 14,
+        data: week.y,
+        itemStyle: { color: '#00BEC4', borderRadius: [4, 4, 0, 0] },
+      },
+    ],
+  }
+}
+
+const SWIPE_PX = 20
+
+export function useStepHome() {
+  const loader = createChartLoader(500)
+  const fileId = ref('')
+  const today = ref<TodaySteps>()
+  const week = ref<StepWeekRange>()
+  const totals = ref<StepsWeek['statistics']>()
+  const option = shallowRef<HChartOption>()
+
+  function loadWeek(): Promise<void> {
+    if (!week.value) return Promise.resolve()
+    const shown = week.value
+    return loader.load(() => getWeekStepsChart({ file_id: fileId.value, week: weekParam(shown) }), {
+      now: (reply) => {
+        // The totals of another week never stand under this week's heading.
+        totals.value = reply?.code === 10000 ? reply.data?.statistics : undefined
+      },
+      later: (reply) => {
+        if (reply?.code === 10000 && reply.data) option.value = stepsChartOption(reply.data)
+      },
+    })
+  }
+
+  function changeWeek(mode: 'now' | 'previous' | 'next'): void {
+    const next = mode === 'now' ? weekOf(new Date()) : stepWeek(week.value, mode)
+    if (!next) return void showToast({ title: '不可查看未来周', icon: 'none' })
+    week.value = next
+    void loadWeek()
+  }
+
+  async function load(q: Record<string, string | undefined>): Promise<void> {
+    if (!q.userId) return
+    fileId.value = q.userId
+    changeWeek('now')
+    const reply = await getTodaySteps({ file_id: fileId.value }).catch(() => undefined)
+    if (reply?.code === 10000 && reply.data) today.value = reply.data
+  }
+
+  let startX = 0
+  const onTouchStart = (e: TouchEvent) => {
+    if (e.touches.length === 1) startX = e.touches[0].clientX
+  }
+  function onTouchEnd(e: TouchEvent): void {
+    if (e.changedTouches.length !== 1) return
+    const d = e.changedTouches[0].clientX - startX
+    if (Math.abs(d) > SWIPE_PX) changeWeek(d > 0 ? 'previous' : 'next')
+  }
+
+  const onMore = () => void push(`/baby/healthRecord/step/list?userId=${fileId.value}`)
+
+  return {
+    today,
+    week,
+    totals,
+    option,
+    load,
+    changeWeek,
+    onTouchStart,
+    onTouchEnd,
+    onMore,
+    stop: loader.stop,
+  }
+}
