@@ -4,7 +4,7 @@ export const order = 70
 export const budget = { max: 50, unit: 'ms' }
 
 /** The seeded test account (its archives hold a year of meals and exercise). */
-async function testAccountToken() {
+export async function testAccountToken() {
   const reply = await fetch(`http://127.0.0.1:${process.env.SANDBOX_PORT}/app/roapp/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

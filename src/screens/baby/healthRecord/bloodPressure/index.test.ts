@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pressureState } from '@sandbox/routes/health-blood-pressure'
+import { HRemindDateTime } from '@/components/h-remind-dateTime'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { resetPlatform } from '@/platform'
@@ -102,6 +103,21 @@ describe('blood-pressure log', () => {
     await buttonOf(page, '保存').trigger('click')
     expect(overlayText()).toContain('请选择提醒时间')
     expect(calls.filter((c) => c.startsWith('POST'))).toEqual([])
+
+    // The sheet closes before it hands over the time; the row still gets it.
+    await buttonOf(page, '提醒时间请选择').trigger('click')
+    const sheet = page.top().getComponent(HRemindDateTime)
+    sheet.vm.$emit('close')
+    sheet.vm.$emit('select', '07:30')
+    await page.settle()
+    await buttonOf(page, '保存').trigger('click')
+    await pause(20)
+    await page.settle()
+    expect(sandbox.sandbox.state(pressureState).reminders.get(101)).toEqual({
+      day_of_week: [1],
+      time_of_day: ['07:30'],
+      status: 1,
+    })
   })
 
   it('asks for a login before the history and leaves nothing', async () => {
