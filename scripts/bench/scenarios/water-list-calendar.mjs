@@ -16,8 +16,8 @@ export async function run(ctx) {
   await ctx.untilPainted(page, '.water-day')
   await page.waitForLoadState('networkidle')
   // Open three more months, so the scroll runs over about a hundred days.
-  const heads = page.locator(`.kit-page[data-route="${list}"] section > button`)
-  for (let i = 1; i <= 3; i++) await heads.nth(i).click()
+  const heads = page.locator(`.kit-page[data-route="${list}"] section > button:first-child`)
+  for (let i = 1; i <= 3; i++) await heads.nth(i).dispatchEvent('click')
   const r = await ctx.scrollList(page, `.kit-page[data-route="${list}"] .kit-page__scroll`, { seconds: 5 })
   figures.push(
     { label: 'longest task scrolling the water records for 5 s', value: r.longestTask },
@@ -30,7 +30,7 @@ export async function run(ctx) {
   await ctx.open(second.page, `${home}?userId=101`, { token })
   await ctx.untilPainted(second.page, '[data-test="day-label"]')
   await second.page.waitForLoadState('networkidle')
-  await second.page.locator('[data-test="day-label"]').click()
+  await second.page.locator('[data-test="day-label"]').dispatchEvent('click')
   await ctx.untilPainted(second.page, '.h-uni-calendar')
   const longest = await second.page.evaluate(
     () =>
