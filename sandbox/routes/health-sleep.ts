@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { SLEEP_PATHS as P } from '@/api/health/sleep.paths'
-import type { SleepChartData, SleepDayStatus } from '@/api/health/sleep.types'
-import { defineArea, defineState, type AreaContext } from '../core'
+import type { Page } from '@/api/envelope'
+import type { SleepChartData, SleepDayStatus, SleepListRecord } from '@/api/health/sleep.types'
+import { defineArea, defineState, paginate, type AreaContext } from '../core'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 import {
   DATE,
@@ -111,6 +112,28 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     }
     list.push({ ...record, id: ctx.ids.next('sleep') })
     return done(null, '提交成功')
+  })
+
+  app.get(P.list, async (req): Promise<ApiResponse<Page<SleepListRecord> | null>> => {
+    const own = ownArchive(ctx, req)
+    if (isRefusal(own)) return own
+    const { page, limit } = fieldsOf(req)
+    const sorted = [...recordsOf(own.archive.id)]
+      .sort((a, b) => (a.end_time < b.end_time ? 1 : -1))
+      .map((r) => ({ ...r, duration: Math.round(hoursOf(r) * 60) }))
+    return done(
+      paginate(sorted, Math.max(1, Number(page) || 1), Math.min(50, Math.max(1, Number(limit) || 10))),
+    )
+  })
+
+  app.post(P.remove, async (req): Promise<ApiResponse<null>> => {
+    const own = ownArchive(ctx, req)
+    if (isRefusal(own)) return own
+    const list = recordsOf(own.archive.id)
+    const index = list.findIndex((r) => r.id === Number(fieldsOf(req).id))
+    if (index < 0) return refuse('记录不存在')
+    list.splice(index, 1)
+    return done(null, '删除成功')
   })
 
   app.get(P.monthStatus, async (req): Promise<ApiResponse<SleepDayStatus[] | null>> => {

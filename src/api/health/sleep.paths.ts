@@ -3,4 +3,6 @@ export const SLEEP_PATHS = {
   chart: '/general_tool/sleepDaysChart',
   save: '/general_tool/saveSleepRecord',
   monthStatus: '/general_tool/sleepMonthDayRecordStatus',
+  list: '/general_tool/sleepRecordList',
+  remove: '/general_tool/delSleepRecord',
 } as const

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/api/envelope'
+import type { ApiResponse, Page } from '@/api/envelope'
 import { http } from '@/http'
 import { SLEEP_PATHS as P } from './sleep.paths'
 import type {
@@ -6,6 +6,9 @@ import type {
   SleepChartData,
   SleepChartQuery,
   SleepDayStatus,
+  SleepDeleteBody,
+  SleepListQuery,
+  SleepListRecord,
   SleepMonthQuery,
 } from './sleep.types'
 
@@ -22,3 +25,9 @@ export const getSleepMonthStatus = (data: SleepMonthQuery) =>
     requestType: 'health',
     data,
   })
+
+export const getSleepRecordList = (data: SleepListQuery) =>
+  http<ApiResponse<Page<SleepListRecord> | null>>({ url: P.list, method: 'GET', requestType: 'health', data })
+
+export const deleteSleepRecord = (data: SleepDeleteBody) =>
+  http<ApiResponse<null>>({ url: P.remove, method: 'POST', requestType: 'health', data })

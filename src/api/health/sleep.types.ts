@@ -37,3 +37,24 @@ export interface SleepDayStatus {
   date: string
   has_record: boolean
 }
+
+export interface SleepListQuery {
+  file_id: number | string
+  page: number
+  limit: number
+}
+
+export interface SleepListRecord {
+  id: number
+  type: SleepKind
+  /** "YYYY-MM-DD HH:mm:ss" */
+  start_time: string
+  end_time: string
+  /** Minutes asleep. */
+  duration: number
+}
+
+export interface SleepDeleteBody {
+  file_id: number | string
+  id: number | string
+}
