@@ -3,7 +3,7 @@ import { buildSandbox } from '@sandbox/app'
 import { setPlatform } from '@/platform'
 import { HChart, type HChartOption } from '@/components/h-chart'
 import { mountPage, type MountedPage } from './mount-page'
-import { loggedIn, pause } from './session'
+import { loggedIn, pause, until } from './session'
 
 /** A sandbox that keeps "METHOD path" of each health call it receives. */
 export function recordingSandbox(): { sandbox: FastifyInstance; calls: string[] } {
@@ -46,6 +46,8 @@ export function buttonOf(p: MountedPage, text: string) {
 export async function chartOf(p: MountedPage, index = 0, wait = 600): Promise<HChartOption> {
   await pause(wait)
   await p.settle()
+  // A chart is hidden while its period loads; a busy machine may take longer than the hand-over.
+  await until(() => p.top().findAllComponents(HChart).length > index, 5000)
   return p.top().findAllComponents(HChart)[index].props('option')
 }
 

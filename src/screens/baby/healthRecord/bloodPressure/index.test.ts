@@ -14,7 +14,7 @@ import {
   scrollRuler,
   seriesNamed,
 } from '@/test-utils/log-pages'
-import { overlayText, pause } from '@/test-utils/session'
+import { overlayText, pause, until } from '@/test-utils/session'
 import { currentPeriod, stepBack, stepForward } from './bp-period'
 
 let page: MountedPage | undefined
@@ -62,16 +62,14 @@ describe('blood-pressure log', () => {
     await buttonOf(page, '保存').trigger('click')
     await page.settle()
     expect(overlayText()).toContain('保存成功')
-    await pause(1100)
-    await page.settle()
-    expect(route()).toBe('baby/healthRecord/bloodPressure/result')
+    await until(() => route() === 'baby/healthRecord/bloodPressure/result', 5000)
+    await until(() => page?.top().find('[data-test="grade"]').text() !== '', 5000)
     expect(page.top().get('[data-test="pressure"]').text()).toContain('150/95')
     expect(page.top().get('[data-test="grade"]').text()).toBe('1级高血压(轻度)')
     const saved = sandbox.sandbox.state(pressureState).readings.get(101) ?? []
     expect(saved.filter((r) => r.high_pressure === 150 && r.low_pressure === 95)).toHaveLength(1)
     await buttonOf(page, '我知道了').trigger('click')
-    await page.settle()
-    expect(route()).toBe('baby/healthRecord/bloodPressure/index')
+    await until(() => route() === 'baby/healthRecord/bloodPressure/index', 5000)
   })
 
   it('draws the week with gaps for days without readings and clears the figures when a load fails', async () => {
@@ -111,8 +109,7 @@ describe('blood-pressure log', () => {
     sheet.vm.$emit('select', '07:30')
     await page.settle()
     await buttonOf(page, '保存').trigger('click')
-    await pause(20)
-    await page.settle()
+    await until(() => sandbox.sandbox.state(pressureState).reminders.has(101), 5000)
     expect(sandbox.sandbox.state(pressureState).reminders.get(101)).toEqual({
       day_of_week: [1],
       time_of_day: ['07:30'],

@@ -6,7 +6,7 @@ import { hideToast } from '@/kit/ui'
 import { resetPlatform } from '@/platform'
 import type { MountedPage } from '@/test-utils/mount-page'
 import { openLogPage, recordingSandbox } from '@/test-utils/log-pages'
-import { overlayText, pause } from '@/test-utils/session'
+import { overlayText, pause, until } from '@/test-utils/session'
 import { checkEntry } from './calculator-fields'
 
 let page: MountedPage | undefined
@@ -93,8 +93,7 @@ describe('calculator pages', () => {
     expect(overlayText()).toContain('请输入1-300之间的体重数值')
     expect(calls).not.toContain('POST /health_tool/home/executeCalculation')
     keyboard.vm.$emit('bind', '60')
-    await pause(20)
-    await page.settle()
+    await until(() => page?.top().find('[data-test="calc-result"]').exists() ?? false, 5000)
     expect(calls.filter((c) => c === 'POST /health_tool/home/executeCalculation')).toHaveLength(1)
     expect(page.top().get('[data-test="calc-result"]').text()).toContain('60 g/天')
     expect(page.top().text()).toContain('日常活动（1.0 g/kg）')
@@ -126,8 +125,9 @@ describe('calculator pages', () => {
       .findAll('.calc-list__entry')
       .find((b) => b.text().includes('理想体重'))
     await entry?.trigger('click')
-    await pause(100)
-    await page.settle()
-    expect(getCurrentPages().at(-1)?.route).toBe('baby/healthRecord/healthCalculator/ideal-weight')
+    await until(
+      () => getCurrentPages().at(-1)?.route === 'baby/healthRecord/healthCalculator/ideal-weight',
+      5000,
+    )
   })
 })

@@ -5,7 +5,7 @@ import { hideToast } from '@/kit/ui'
 import { resetPlatform } from '@/platform'
 import type { MountedPage } from '@/test-utils/mount-page'
 import { buttonOf, categoriesOf, chartOf, openLogPage, recordingSandbox } from '@/test-utils/log-pages'
-import { overlayText, pause } from '@/test-utils/session'
+import { overlayText, pause, until } from '@/test-utils/session'
 import { shiftDayText, todayText } from '@/utils/health/day'
 import { oneDecimal } from './sleep-chart'
 
@@ -89,8 +89,7 @@ describe('sleep log', () => {
     await pause(20)
     const confirm = [...document.querySelectorAll('.sleep-time__confirm')].at(-1) as HTMLElement
     confirm.click()
-    await pause(50)
-    await page.settle()
+    await until(() => /提交成功|起床时间不能晚于当前时间/.test(overlayText()), 5000)
     const now = new Date()
     if (now.getHours() * 60 + now.getMinutes() >= 7 * 60 + 30) {
       expect(overlayText()).toContain('提交成功')

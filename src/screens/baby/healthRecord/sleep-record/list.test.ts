@@ -5,7 +5,7 @@ import { hideToast } from '@/kit/ui'
 import { resetPlatform } from '@/platform'
 import type { MountedPage } from '@/test-utils/mount-page'
 import { openLogPage, recordingSandbox } from '@/test-utils/log-pages'
-import { overlayText, pause } from '@/test-utils/session'
+import { overlayText, until } from '@/test-utils/session'
 import { durationText } from './use-sleep-list'
 
 let page: MountedPage | undefined
@@ -27,8 +27,7 @@ describe('all sleep records', () => {
   it('lists the newest first and saves an edited night through the picker', async () => {
     const { sandbox } = recordingSandbox()
     page = await openLogPage('/baby/healthRecord/sleep-record/list?userId=101', { sandbox })
-    await pause(30)
-    await page.settle()
+    await until(() => (page?.top().findAll('[data-test="sleep-row"]').length ?? 0) > 0, 5000)
     const rows = page.top().findAll('[data-test="sleep-row"]')
     expect(rows).toHaveLength(10)
     const records = sandbox.sandbox.state(sleepState).records.get(101) ?? []
@@ -43,16 +42,14 @@ describe('all sleep records', () => {
     const pad = (n: number) => String(n).padStart(2, '0')
     const start = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
     picker.vm.$emit('bind', { start, end: newest.end_time.slice(0, 16) })
-    await pause(30)
-    await page.settle()
+    await until(() => overlayText().includes('修改成功'), 5000)
     expect(overlayText()).toContain('修改成功')
     expect(records.find((r) => r.id === newest.id)?.start_time).toBe(`${start}:00`)
   })
 
   it('hides editing and deleting when opened with isshow=false', async () => {
     page = await openLogPage('/baby/healthRecord/sleep-record/list?userId=101&isshow=false')
-    await pause(30)
-    await page.settle()
+    await until(() => (page?.top().findAll('[data-test="sleep-row"]').length ?? 0) > 0, 5000)
     expect(page.top().findAll('[data-test="sleep-row"]').length).toBeGreaterThan(0)
     expect(page.top().find('[aria-label="修改"]').exists()).toBe(false)
   })

@@ -3,7 +3,7 @@ import { hideToast } from '@/kit/ui'
 import { resetPlatform } from '@/platform'
 import type { MountedPage } from '@/test-utils/mount-page'
 import { openLogPage, recordingSandbox } from '@/test-utils/log-pages'
-import { overlayText, pause } from '@/test-utils/session'
+import { overlayText, pause, until } from '@/test-utils/session'
 import { figure, stepWeek, weekLabel, weekOf, weekParam } from './step-week'
 
 let page: MountedPage | undefined
@@ -49,7 +49,7 @@ describe('step pages', () => {
 
   it('refuses a swipe into the future and goes back a week with a swipe of 21 px', async () => {
     page = await openLogPage('/baby/healthRecord/step/index?userId=101')
-    await pause(600)
+    await until(() => page?.top().get('[data-test="week-label"]').text() !== '', 5000)
     const label = () => page?.top().get('[data-test="week-label"]').text()
     const current = label()
     const card = page.top().get('[data-test="week-card"]')
@@ -67,11 +67,11 @@ describe('step pages', () => {
   it('loads a month once however often it is opened', async () => {
     const { sandbox, calls } = recordingSandbox()
     page = await openLogPage('/baby/healthRecord/step/list?userId=101', { sandbox })
-    await pause(20)
-    await page.settle()
+    await until(() => (page?.top().findAll('.van-collapse-item__title').length ?? 0) > 0, 5000)
     const title = page.top().findAll('.van-collapse-item__title')[0]
     await title.trigger('click')
-    await pause(20)
+    await until(() => calls.some((c) => c.endsWith('steps_date_steps_list')), 5000)
+    await pause(50)
     await page.settle()
     expect(page.top().text()).toContain('步')
     await title.trigger('click')

@@ -6,7 +6,7 @@ import { hideToast } from '@/kit/ui'
 import { resetPlatform } from '@/platform'
 import type { MountedPage } from '@/test-utils/mount-page'
 import { buttonOf, chartOf, openLogPage, recordingSandbox } from '@/test-utils/log-pages'
-import { overlayText, pause } from '@/test-utils/session'
+import { overlayText, pause, until } from '@/test-utils/session'
 import { todayText } from '@/utils/health/day'
 import { checkWaterAmount } from './use-water-home'
 import { columnAxisMax } from './water-chart'
@@ -57,9 +57,7 @@ describe('water log', () => {
     expect(keypad.props('num')).toBe('10')
     // Noon of an earlier hour never lies in the future.
     keypad.vm.$emit('bind', { num: '250', time: '00:00' })
-    await page.settle()
-    await pause(50)
-    expect(overlayText()).toContain('记录成功')
+    await until(() => overlayText().includes('记录成功'), 5000)
     await chartOf(page)
     expect(page.top().get('[data-test="water-total"]').text()).toContain(String(before + 250))
     const drinks = sandbox.sandbox.state(waterState).drinks.get(101) ?? []
@@ -77,15 +75,14 @@ describe('water log', () => {
     await pause(1000)
     page.top().getComponent(HNumKeyboardWater).vm.$emit('bind', { num: '2500', time: '' })
     await page.settle()
+    await until(() => sandbox.sandbox.state(waterState).targets.get(101) === 2500, 5000)
     await chartOf(page)
-    expect(sandbox.sandbox.state(waterState).targets.get(101)).toBe(2500)
     expect(page.top().get('[data-test="water-target"]').text()).toContain('2500')
   })
 
   it('lists a year by month with only the first open, and deletes a drink after a swipe', async () => {
     page = await openLogPage('/baby/healthRecord/water/allList?userId=101')
-    await pause(50)
-    await page.settle()
+    await until(() => (page?.top().findAll('section').length ?? 0) >= 12, 5000)
     const sections = page.top().findAll('section')
     expect(sections.length).toBeGreaterThanOrEqual(12)
     expect(sections[0].text()).toContain('毫升')
@@ -109,9 +106,7 @@ describe('water log', () => {
     await page.settle()
     const confirm = [...document.querySelectorAll('.van-dialog__confirm')].at(-1) as HTMLElement
     confirm.click()
-    await pause(50)
-    await page.settle()
-    expect(list.some((d) => d.id === 999999)).toBe(false)
+    await until(() => !list.some((d) => d.id === 999999), 5000)
   })
 
   it('opens the range picker at the saved window and keeps a refused switch off', async () => {
