@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { participations } from '@sandbox/routes/activity'
@@ -11,6 +11,12 @@ import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { fakePush } from '../../pages-user/test-support'
 import { activityProductUrl } from './promotion-rules'
 
+// The zone is set for this file only: a worker goes on to run other files after it.
+const zoneBefore = process.env.TZ
+afterAll(() => {
+  if (zoneBefore === undefined) delete process.env.TZ
+  else process.env.TZ = zoneBefore
+})
 beforeAll(() => {
   process.env.TZ = 'Asia/Shanghai'
   fakePush()

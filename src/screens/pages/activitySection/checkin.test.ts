@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { activities, participations } from '@sandbox/routes/activity'
@@ -13,6 +13,12 @@ import { dateText } from './checkin-rules'
 import { ACTIVITY_BACK_CTX_KEY } from './use-checkin'
 
 // The sandbox counts days in China time; so does the phone of a user there.
+// The zone is set for this file only: a worker goes on to run other files after it.
+const zoneBefore = process.env.TZ
+afterAll(() => {
+  if (zoneBefore === undefined) delete process.env.TZ
+  else process.env.TZ = zoneBefore
+})
 beforeAll(() => {
   process.env.TZ = 'Asia/Shanghai'
   fakePush()
