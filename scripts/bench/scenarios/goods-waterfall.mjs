@@ -47,6 +47,7 @@ export async function run(ctx) {
   const cards = await page.evaluate(() => document.querySelectorAll('.wf-card').length)
   return [
     { label: `longest task scrolling a waterfall of ${held} goods for 5 s`, value: r.longestTask },
+    { label: 'tasks over 50 ms while scrolling', value: r.longTasks, unit: '', info: true },
     { label: 'goods cards mounted after scrolling', value: cards, unit: '', info: true },
     { label: 'element nodes in the services tab at most', value: r.nodes, unit: '', info: true },
   ]
