@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { servicesState } from '@sandbox/routes/services'
 import { hideToast, closeAllModals } from '@/kit/ui'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { resetPlatform, setPlatform } from '@/platform'
@@ -104,6 +105,34 @@ describe('services tab', () => {
     })
     expect(cityShown(p)).toBe('太原市')
     expect(calls.some((url) => url.includes('casual_identity'))).toBe(true)
+  })
+
+  it('saves the identity chosen on the first start: "男性" and then "爸爸"', async () => {
+    const p = await open({ launched: false })
+    const tap = async (words: string) => {
+      await until(() => {
+        void p.settle()
+        return p
+          .top()
+          .findAll('button')
+          .some((b) => b.text().includes(words))
+      })
+      await p
+        .top()
+        .findAll('button')
+        .find((b) => b.text().includes(words))
+        ?.trigger('click')
+    }
+    await tap('男性')
+    await tap('爸爸')
+    await until(() => {
+      void p.settle()
+      return useSystemStore().launchFlag
+    })
+    expect(sandbox.sandbox.state(servicesState).casualUsers.get('device-under-test')).toMatchObject({
+      identity_type: 2,
+      identity_status: 7,
+    })
   })
 
   it('shows banners, the icon grid, the flash sale and the goods feed', async () => {
