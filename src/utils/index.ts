@@ -3,6 +3,7 @@
 export { backToPage, BACK_TO_PAGE_DELAY_MS } from './back-to-page'
 export { cancelPendingRequest } from './cancel-request'
 export { chunk } from './chunk'
+export { failureText, SAVE_FAILED } from './failure-text'
 export { checkNetworkType } from './network'
 export { formatCount } from './count'
 export { formatDateByKind, formatRelativeTime, getCurrentDateTime, type DateInput } from './date'

@@ -19,8 +19,7 @@ describe('external web-view page', () => {
     if (opens) {
       expect(frame.attributes('src')).toBe(address)
       expect(frame.attributes('sandbox')).toContain('allow-scripts')
-    }
-    else expect(page.top().text()).toContain('无法打开此链接')
+    } else expect(page.top().text()).toContain('无法打开此链接')
     await page.unmount()
   })
 })

@@ -6,6 +6,7 @@ import { emit } from '@/kit/bus'
 import { getCurrentPages } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
+import { useSystemStore } from '@/stores'
 import { HSheetNew } from '@/components/h-sheet-new'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause } from '@/test-utils/session'
@@ -328,5 +329,40 @@ describe('archive form, editing', () => {
     await pause(1100)
     await save(p)
     expect(calls.filter((c) => c === 'POST /health/family_archives/edit')).toHaveLength(2)
+  })
+
+  it.each(['status500', 'fail', 'offline'] as const)(
+    'a save that fails (%s) says "保存失败，请重试" and the button answers again at once',
+    async (mode) => {
+      const { sandbox, calls } = countingSandbox()
+      await sandbox.ready()
+      const husband = archivesOf(sandbox.sandbox, 1001)[1]
+      const p = await open(`/baby/familyManage/detail?id=${husband.id}`, 1001, sandbox)
+      if (mode === 'offline') useSystemStore().setCurrentInt({ isConnected: false, networkType: 'none' })
+      else sandbox.sandbox.faults.add({ path: '/health/family_archives/edit', mode })
+      await save(p)
+      expect(overlayText()).toContain('保存失败，请重试')
+      expect(overlayText()).not.toContain('sandbox fault')
+      hideToast()
+      useSystemStore().setCurrentInt({ isConnected: true, networkType: 'wifi' })
+      await save(p)
+      expect(overlayText()).toContain('编辑成功')
+      // The failed attempt never got past the fault (or the network); the second one reached the server.
+      expect(calls.filter((c) => c === 'POST /health/family_archives/edit')).toHaveLength(1)
+    },
+  )
+
+  it('reopened alone after a reload, a save leaves for the list as a first save does', async () => {
+    const { sandbox } = countingSandbox()
+    await sandbox.ready()
+    const husband = archivesOf(sandbox.sandbox, 1001)[1]
+    page = await mountPage(`/baby/familyManage/detail?id=${husband.id}`, { before: loggedIn(1001), sandbox })
+    const p = page
+    await p.settle()
+    await save(p)
+    expect(overlayText()).toContain('编辑成功')
+    await pause(1100)
+    await p.settle()
+    expect(getCurrentPages().map((x) => x.route)).toEqual(['baby/familyManage/index'])
   })
 })

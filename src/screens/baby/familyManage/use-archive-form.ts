@@ -35,10 +35,10 @@ import {
 } from '@/api/health/archive-wire'
 import { newAddData } from '@/http'
 import { on, off } from '@/kit/bus'
-import { back, redirect } from '@/kit/router'
+import { back, getCurrentPages, redirect } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
-import { getCurrentDateTime } from '@/utils'
+import { failureText, getCurrentDateTime } from '@/utils'
 import {
   checkTypedBirthday,
   formatDay,
@@ -61,6 +61,7 @@ export interface ArchiveFormQuery {
 
 const FORM_PATH = '/baby/familyManage/detail'
 const LEAVE_DELAY_MS = 1000
+const ARCHIVE_LIST = '/baby/familyManage/index'
 
 export function blankArchiveFields(): FamilyArchiveFields {
   return {
@@ -347,6 +348,8 @@ export function useArchiveForm() {
   }
 
   const toast = (title: string) => showToast({ title, icon: 'none' })
+  /** A failed save always says so: the server's message for a refusal, else "保存失败，请重试". */
+  const saveFailed = (reply?: unknown) => toast(failureText(reply))
 
   /** The first failing check's message, or undefined; a typed birthday that passes is written back. */
   function validate(): string | undefined {
@@ -390,7 +393,9 @@ export function useArchiveForm() {
     if (toDueDate) {
       dueDateFollowUp.value = false
       await redirect(`/baby/period/index?userId=${archiveId.value}&userGender=${form.gender}&isyun=1`)
-    } else await back(pages)
+    } else if (getCurrentPages().length > 1) await back(pages)
+    // Reopened alone (a reload mid-edit): there is nothing to go back to, so the list takes its place.
+    else await redirect(ARCHIVE_LIST)
   }
 
   const release = (after = LEAVE_DELAY_MS) => {
@@ -408,12 +413,12 @@ export function useArchiveForm() {
         ? await addFamilyArchive(payload())
         : await editFamilyArchive({ ...payload(), id: Number(archiveId.value), clear_type: clearType.value })
     } catch {
+      saveFailed()
       return release(0)
     }
-    if (!reply) return release(0)
-    if (!isArchiveOk(reply, true)) {
-      toast(replyText(reply))
-      return release()
+    if (!reply || !isArchiveOk(reply, true)) {
+      saveFailed(reply)
+      return release(0)
     }
     if (creating) {
       const fileId = Number((reply.data as { file_id?: unknown } | null)?.file_id)
@@ -439,7 +444,10 @@ export function useArchiveForm() {
       decided = undefined
     }
     setStorageSync('setFile', 1)
-    if (!isArchiveOk(decided)) return release()
+    if (!isArchiveOk(decided)) {
+      saveFailed(decided)
+      return release(0)
+    }
     showToast({ title: '保存成功' })
     const toDueDate = dueDateFollowUp.value && (imported || !isChild.value)
     await leave(toDueDate, !imported && isChild.value ? 1 : leaveCount())
@@ -488,10 +496,11 @@ export function useArchiveForm() {
               clear_type: clearType.value,
             })
     } catch {
+      saveFailed()
       return release(0)
     }
     if (!isArchiveOk(saved, true)) {
-      if (saved) toast(replyText(saved))
+      saveFailed(saved)
       return release(0)
     }
     if (mode.value === 'create') {
@@ -509,7 +518,7 @@ export function useArchiveForm() {
       showToast({ title: '同步成功' })
       await wait(LEAVE_DELAY_MS)
       await back(leaveCount())
-    } else if (synced) toast(replyText(synced))
+    } else toast(failureText(synced, '同步失败，请重试'))
     release(0)
   }
 
@@ -519,9 +528,9 @@ export function useArchiveForm() {
     try {
       reply = await checkArchiveIsUse()
     } catch {
-      return
+      return saveFailed()
     }
-    if (reply?.code !== 10000) return
+    if (reply?.code !== 10000) return saveFailed(reply)
     if (!reply.data) return ordinarySave()
     importOffer.value = reply.data
     const answer = await showModal({

@@ -4,6 +4,7 @@ import type { BodyInput } from '@/components/h-body-data'
 import { editFamilyArchive, getFamilyArchiveDetail } from '@/api/health/archive'
 import { toArchivePayload } from '@/api/health/archive-wire'
 import { showLoading, hideLoading, showToast } from '@/kit/ui'
+import { failureText } from '@/utils'
 
 /** Saves one measurement into the archive: its record is read fresh and sent back whole. */
 export function useBodyEdit(onSaved: () => void) {
@@ -16,9 +17,8 @@ export function useBodyEdit(onSaved: () => void) {
     showLoading({ title: '保存中', mask: true })
     try {
       const detail = await getFamilyArchiveDetail({ id: Number(fileId) })
-      if (!detail) return
-      if (detail.code !== 10000 || !detail.data) {
-        showToast({ title: detail.msg || detail.message || '保存失败', icon: 'none' })
+      if (detail?.code !== 10000 || !detail.data) {
+        showToast({ title: failureText(detail), icon: 'none' })
         return
       }
       const { create_time: _created, update_time: _updated, ...archive } = detail.data
@@ -30,9 +30,9 @@ export function useBodyEdit(onSaved: () => void) {
       if (answer?.code === 10000) {
         showToast({ title: '保存成功' })
         onSaved()
-      } else if (answer) showToast({ title: answer.msg || answer.message || '保存失败', icon: 'none' })
+      } else showToast({ title: failureText(answer), icon: 'none' })
     } catch {
-      showToast({ title: '保存失败，请稍后重试', icon: 'none' })
+      showToast({ title: failureText(undefined), icon: 'none' })
     } finally {
       hideLoading()
       saving.value = false

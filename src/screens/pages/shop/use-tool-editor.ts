@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { HomeTool } from '@/api/health/home.types'
 import { setCustomizeTool } from '@/api/health/home'
 import { showToast } from '@/kit/ui'
+import { failureText } from '@/utils'
 import type { HealthHome } from './use-health-home'
 
 /** The tool editor: saves the chosen tools of the current archive (or of a guest) and reloads the list. */
@@ -15,9 +16,8 @@ export function useToolEditor(home: HealthHome) {
     const ids = list.filter((t) => t.check).map((t) => t.id)
     try {
       const answer = await setCustomizeTool({ file_id: home.archiveId.value, ids: ids.join(',') })
-      if (!answer) return
-      if (answer.code !== 10000) {
-        showToast({ title: answer.message || answer.msg || '保存失败', icon: 'none' })
+      if (answer?.code !== 10000) {
+        showToast({ title: failureText(answer), icon: 'none' })
         return
       }
       open.value = false
@@ -31,7 +31,7 @@ export function useToolEditor(home: HealthHome) {
       }
       void home.reloadTools()
     } catch {
-      showToast({ title: '保存失败，请稍后重试', icon: 'none' })
+      showToast({ title: failureText(undefined), icon: 'none' })
     } finally {
       saving.value = false
     }

@@ -28,12 +28,11 @@ import {
   type CaseForm,
   type CaseTextField,
 } from './case-form'
+import { failureText } from '@/utils/failure-text'
 
 export type CaseMode = 'add' | 'edit' | 'readonly'
 
 const logger = createLogger('baby/familyManage/caseDetail')
-const messageOf = (reply: { message?: string; msg?: string } | undefined, fallback: string): string =>
-  reply?.message || reply?.msg || fallback
 const DELETE_BACK_MS = 1000
 
 export function useCaseDetail() {
@@ -61,7 +60,7 @@ export function useCaseDetail() {
     id.value = Number(query.id)
     const reply = await getMedicalRecord({ id: query.id }).catch(() => undefined)
     if (reply?.code !== 10000 || !reply.data) {
-      showToast({ title: messageOf(reply, '病历加载失败'), icon: 'none' })
+      showToast({ title: failureText(reply, '病历加载失败'), icon: 'none' })
       return
     }
     form.value = formOf(reply.data)
@@ -205,10 +204,10 @@ export function useCaseDetail() {
         showToast({ title: editing ? '编辑成功' : '添加成功', icon: 'none' })
         void back(1)
       } else {
-        showToast({ title: messageOf(reply, '保存失败，请重试'), icon: 'none' })
+        showToast({ title: failureText(reply, '保存失败，请重试'), icon: 'none' })
       }
     } catch {
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      showToast({ title: failureText(undefined, '保存失败，请重试'), icon: 'none' })
     } finally {
       saving.value = false
     }
@@ -225,9 +224,9 @@ export function useCaseDetail() {
         setTimeout(() => void back(1), DELETE_BACK_MS)
         return
       }
-      showToast({ title: messageOf(reply, '删除失败，请重试'), icon: 'none' })
+      showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
     } catch {
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      showToast({ title: failureText(undefined, '删除失败，请重试'), icon: 'none' })
     } finally {
       deleting.value = false
     }

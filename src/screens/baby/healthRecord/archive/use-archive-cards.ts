@@ -27,6 +27,7 @@ import {
   type BreedPayload,
   type FamilyInfoPayload,
 } from './archive-edit'
+import { failureText } from '@/utils/failure-text'
 
 const logger = createLogger('baby/healthRecord/indexchange')
 /** The health home's current archive. */
@@ -87,10 +88,10 @@ export function useArchiveCards() {
     try {
       const reply = await editFamilyArchive(toEditBody(current))
       if (reply?.code === 10000) return true
-      showToast({ title: reply?.msg || reply?.message || '保存失败，请重试', icon: 'none' })
+      showToast({ title: failureText(reply), icon: 'none' })
       return false
     } catch {
-      showToast({ title: '保存失败，请重试', icon: 'none' })
+      showToast({ title: failureText(undefined), icon: 'none' })
       return false
     } finally {
       saving = false

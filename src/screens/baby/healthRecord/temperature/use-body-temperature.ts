@@ -21,15 +21,13 @@ import {
   type TemperatureChartVariant,
 } from './temperature-chart'
 import { isValidTemperature } from './temperature-input'
+import { failureText } from '@/utils/failure-text'
 
 const PATH = '/baby/healthRecord/bodyTemperature'
 /** Charts get their data a moment after the answer, as every chart page of the app does. */
 export const CHART_DELAY_MS = 500
 
 const logger = createLogger('baby/healthRecord/bodyTemperature')
-const messageOf = (reply: { message?: string; msg?: string } | undefined, fallback: string): string =>
-  reply?.message || reply?.msg || fallback
-
 /** Reads the archive's temperature list and hands the chart its option 500 ms later; newest read wins. */
 export function useTemperatureChart(variant: TemperatureChartVariant) {
   const option = shallowRef<HChartOption>()
@@ -143,11 +141,14 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
     try {
       const reply = await operateOvulationNotice({ file_id: fileId.value })
       if (reply?.code !== 10000) notice.value = !value
-      const text = messageOf(reply, reply?.code === 10000 ? '操作成功' : '操作失败，请稍后重试')
+      const text =
+        reply?.code === 10000
+          ? reply.message || reply.msg || '操作成功'
+          : failureText(reply, '操作失败，请稍后重试')
       showToast({ title: text, icon: 'none' })
     } catch {
       notice.value = !value
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      showToast({ title: failureText(undefined, '操作失败，请稍后重试'), icon: 'none' })
     } finally {
       noticeBusy.value = false
     }
@@ -179,10 +180,10 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
         showToast({ title: '保存成功', icon: 'none' })
         void chart.readChart(fileId.value)
       } else {
-        showToast({ title: messageOf(reply, '保存失败，请重试'), icon: 'none' })
+        showToast({ title: failureText(reply, '保存失败，请重试'), icon: 'none' })
       }
     } catch {
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      showToast({ title: failureText(undefined, '保存失败，请重试'), icon: 'none' })
     } finally {
       saving.value = false
     }

@@ -10,13 +10,11 @@ import { createLatest } from '@/utils/latest'
 import { trackVisit } from '../track'
 import { isValidTemperature } from './temperature-input'
 import { stepMonth, toRows, type TemperatureRow } from './month-rows'
+import { failureText } from '@/utils/failure-text'
 
 const PATH = '/baby/healthRecord/batch'
 
 type Mode = 'add' | 'view'
-
-const messageOf = (reply: { message?: string; msg?: string } | undefined, fallback: string): string =>
-  reply?.message || reply?.msg || fallback
 
 export function useTemperatureBatch() {
   const fileId = ref('')
@@ -92,7 +90,7 @@ export function useTemperatureBatch() {
         file_id: fileId.value,
       })
       if (reply?.code !== 10000 && reply?.code !== 200) {
-        showToast({ title: messageOf(reply, '保存失败，请重试'), icon: 'none' })
+        showToast({ title: failureText(reply, '保存失败，请重试'), icon: 'none' })
         return
       }
       if (!lastRow.value) {
@@ -106,7 +104,7 @@ export function useTemperatureBatch() {
       await loadMonth()
       showToast({ title: '保存成功', icon: 'none' })
     } catch {
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      showToast({ title: failureText(undefined, '保存失败，请重试'), icon: 'none' })
     } finally {
       saving.value = false
     }
@@ -134,14 +132,14 @@ export function useTemperatureBatch() {
     try {
       const reply = await resetTemperature({ id: target.id, file_id: fileId.value })
       if (reply?.code !== 10000 && reply?.code !== 200) {
-        showToast({ title: messageOf(reply, '重置失败，请重试'), icon: 'none' })
+        showToast({ title: failureText(reply, '重置失败，请重试'), icon: 'none' })
         return
       }
       closePopup()
       entered.value = ''
       rows.value[index.value] = { ...target, num: '', id: '', source_desc: '' }
     } catch {
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      showToast({ title: failureText(undefined, '重置失败，请重试'), icon: 'none' })
     } finally {
       saving.value = false
     }

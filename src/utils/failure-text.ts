@@ -1,0 +1,22 @@
+export const SAVE_FAILED = '保存失败，请重试'
+
+interface ReplyLike {
+  code?: unknown
+  status?: unknown
+  message?: unknown
+  msg?: unknown
+}
+
+/**
+ * What a failed call tells the user: the server's own message for a refusal it explained, else the
+ * fallback. No answer (offline, a time-out, a dropped connection), a body that did not parse and a
+ * server error (5xx) carry no message meant for a user.
+ */
+export function failureText(reply: unknown, fallback = SAVE_FAILED): string {
+  if (!reply || typeof reply !== 'object') return fallback
+  const { code, status, message, msg } = reply as ReplyLike
+  const number = Number(code ?? status)
+  if (number >= 500 && number < 600) return fallback
+  const text = [message, msg].find((t) => typeof t === 'string' && t.trim())
+  return typeof text === 'string' ? text : fallback
+}
