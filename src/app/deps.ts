@@ -82,7 +82,7 @@ export interface ShellDeps {
   setStorage(key: string, value: unknown): void
   downloadFile(options: DownloadFileOptions): Promise<DownloadFileSuccess>
   openUrl(url: string): void
-  appStoreId: string | undefined
+  appStoreUrl: string | undefined
   nextTick(fn: () => void): void
   delay(fn: () => void, ms: number): void
 }
@@ -141,7 +141,7 @@ export function createShellDeps(): ShellDeps {
     setStorage: setStorageSync,
     downloadFile: (options) => downloadFile(options),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
-    appStoreId: keys.appStoreId,
+    appStoreUrl: keys.appStoreUrl,
     nextTick: (fn) => void nextTick(fn),
     delay: (fn, ms) => void setTimeout(fn, ms),
   }

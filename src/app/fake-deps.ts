@@ -118,7 +118,7 @@ export function createFakeShell(
       Promise.resolve({ statusCode: 200, tempFilePath: 'blob:apk' }),
     ) as ShellDeps['downloadFile'],
     openUrl: note('openUrl'),
-    appStoreId: '1000000001',
+    appStoreUrl: 'https://apps.apple.com/app/id1000000001',
     nextTick: (fn) => void Promise.resolve().then(fn),
     delay: (fn, ms) => void setTimeout(fn, ms),
   }

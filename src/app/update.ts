@@ -26,8 +26,9 @@ async function showUpdateDialog(deps: ShellDeps, revision: AppRevision): Promise
       confirmText: '立即更新',
     })
     if (!confirm) return
+    if (!deps.appStoreUrl) return logger.error('no App Store address is set (VITE_APP_STORE_URL)')
     try {
-      deps.openUrl(`https://apps.apple.com/app/id${deps.appStoreId ?? ''}`)
+      deps.openUrl(deps.appStoreUrl)
     } catch (error) {
       logger.error('opening the App Store page failed', error)
     }

@@ -4,8 +4,8 @@ import { readListSetting, readSetting, type SettingsRecord } from './settings'
 export interface AppKeys {
   /** The instant-messaging application id the chat client is created with. */
   imAppId: number | undefined
-  /** The app's id in the App Store, for the update dialog on iOS. */
-  appStoreId: string | undefined
+  /** The app's page in the App Store, opened by the update dialog on iOS. */
+  appStoreUrl: string | undefined
   /** WeChat application id A: "appid" header of the "baby" backend. */
   wechatAppIdA: string | undefined
   /** WeChat application id B: "appid" header of the "ro" and "pk" backends. */
@@ -30,7 +30,7 @@ function readNumber(name: string, from?: SettingsRecord): number | undefined {
 
 export const getKeys = (from?: SettingsRecord): AppKeys => ({
   imAppId: readNumber('VITE_IM_APP_ID', from),
-  appStoreId: readSetting('VITE_APP_STORE_ID', from),
+  appStoreUrl: readSetting('VITE_APP_STORE_URL', from),
   wechatAppIdA: readSetting('VITE_WECHAT_APP_ID_A', from),
   wechatAppIdB: readSetting('VITE_WECHAT_APP_ID_B', from),
   wechatAppIdC: readSetting('VITE_WECHAT_APP_ID_C', from),

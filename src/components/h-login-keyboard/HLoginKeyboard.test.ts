@@ -23,4 +23,12 @@ describe('h-login-keyboard', () => {
     await key(wrapper, '5')?.trigger('click')
     expect(wrapper.emitted('topUpChage')).toEqual([[''], ['5']])
   })
+
+  it('takes no digit past its length and still deletes', async () => {
+    const wrapper = mount(HLoginKeyboard, { props: { defaultAmount: '1380013800', maxLength: 11 } })
+    await key(wrapper, '1')?.trigger('click')
+    await key(wrapper, '2')?.trigger('click')
+    await key(wrapper, '删除')?.trigger('click')
+    expect(wrapper.emitted('topUpChage')).toEqual([['13800138001'], ['1380013800']])
+  })
 })

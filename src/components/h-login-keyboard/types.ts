@@ -1,6 +1,8 @@
 export interface HLoginKeyboardProps {
   /** The value of the field being edited; the keypad continues from it. */
   defaultAmount?: string | number
+  /** Digits the field holds at most; further keys do nothing. No limit when absent. */
+  maxLength?: number
 }
 
 export interface HLoginKeyboardEmits {

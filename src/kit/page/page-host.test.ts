@@ -88,12 +88,14 @@ describe('page host', () => {
   it('draws the platform bar with the title unless the page draws its own', async () => {
     await relaunch('/pkg/plain')
     expect(host.find('.kit-bar__title').text()).toBe('普通')
-    // The root page has nothing to go back to.
+    // The root page has nothing to go back to: it leads home instead.
     expect(host.find('.kit-bar__back').exists()).toBe(false)
+    expect(host.find('.kit-bar__home').exists()).toBe(true)
     await push('/pkg/custom')
     expect(host.findAll('.kit-bar')).toHaveLength(1)
     await push('/pkg/list')
     expect(host.findAll('.kit-bar__back')).toHaveLength(1)
+    expect(host.find('.kit-bar__home').exists()).toBe(false)
     setNavigationBarTitle({ title: '新标题' })
     await host.settle()
     expect(host.findAll('.kit-bar__title').at(-1)?.text()).toBe('新标题')

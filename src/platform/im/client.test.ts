@@ -68,6 +68,9 @@ describe('the instant-messaging stand-in', () => {
     // The first has no session any more; the second has.
     await expect(first.getMyProfile()).rejects.toMatchObject({ code: 2024 })
     expect((await second.getMyProfile()).data.userID).toBe(cred.im_user_id)
+    // Logging the kicked-out client out is no error, nor is a logout without a login.
+    await expect(first.logout()).resolves.toMatchObject({ code: 0 })
+    await expect(client().logout()).resolves.toMatchObject({ code: 0 })
     await second.logout()
   })
 

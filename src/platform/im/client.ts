@@ -128,9 +128,16 @@ export function createImClient(options: ImClientOptions): ImClient {
       return result
     },
     async logout() {
-      const result = await call<Record<string, never>>({ op: 'logout' })
-      loggedIn = false
-      return result
+      // Already out (kicked out, or never in): logging out is done, not an error.
+      if (!loggedIn) return { code: 0, data: {} }
+      try {
+        return await call<Record<string, never>>({ op: 'logout' })
+      } catch (error) {
+        if ((error as ImError).code === ImErrorCode.notLoggedIn) return { code: 0, data: {} }
+        throw error
+      } finally {
+        loggedIn = false
+      }
     },
     getMyProfile: () => call<ImProfile>({ op: 'getMyProfile' }),
     updateMyProfile: (profile) => call<ImProfile>({ op: 'updateMyProfile', profile }),

@@ -79,4 +79,16 @@ describe('family archive list', () => {
     expect(rows.map((r) => r.text().replace(/\d+岁/, 'N岁'))).toEqual(['陈小宇女|N岁'])
     expect(rows[0].find('.family__tag').exists()).toBe(false)
   })
+
+  it.each([
+    ['the platform bar', '/baby/familyManage/index', '.kit-bar__home'],
+    ['a page drawing its own bar', '/baby/familyManage/healthInquiry', '.h-nav-bar__item[aria-label="首页"]'],
+  ])('alone in the stack after a reload, %s leads home to the first tab', async (_bar, url, home) => {
+    const p = await mountPage(url, { before: loggedIn(1001) })
+    page = p
+    await p.settle()
+    await p.top().get(home).trigger('click')
+    await until(() => getCurrentPages()[0]?.route === 'pages/shop/shop')
+    expect(getCurrentPages().map((x) => x.route)).toEqual(['pages/shop/shop'])
+  })
 })

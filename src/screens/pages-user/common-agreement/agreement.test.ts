@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { FastifyInstance } from 'fastify'
 import { currentPage } from '@/kit/router'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { fakePush, recordingSandbox } from '../test-support'
@@ -11,11 +12,15 @@ afterEach(async () => {
   page = undefined
 })
 
-async function openViewer(query: string) {
+async function openViewer(query: string, prepare?: (sandbox: FastifyInstance) => void) {
   fakePush()
   const { sandbox, seen } = recordingSandbox()
-  page = await mountPage(`/pages-user/common-agreement/index?${query}`, { sandbox })
-  await vi.waitFor(() => expect(page?.top().find('.agreement').element.childElementCount).toBeGreaterThan(0))
+  prepare?.(sandbox)
+  page = await mountPage(`/pages-user/common-agreement/index?${query}`, {
+    sandbox,
+    below: ['/pages/my/index'],
+  })
+  await vi.waitFor(() => expect(page?.top().find('[data-load-state="loading"]').exists()).toBe(false))
   return seen
 }
 
@@ -35,7 +40,26 @@ describe('agreement viewer', () => {
       const seen = await openViewer(query)
       expect(seen).toHaveLength(0)
       expect(currentPage()?.title.value).toBe('协议详情')
-      expect(page?.top().find('.h-not-list').exists()).toBe(true)
+      expect(page?.top().text()).toContain('协议加载失败')
+    },
+  )
+
+  it.each(['fail', 'status500', 'malformed'] as const)(
+    'says a request that fails (%s) failed, with a retry, and shows the way back while it loads',
+    async (mode) => {
+      await openViewer('url=roapp/v1/about/login_policy', (sandbox) => {
+        sandbox.addHook('onReady', async () => {
+          sandbox.sandbox.faults.add({ path: '/app/roapp/v1/about/login_policy', mode })
+        })
+        sandbox.addHook('onRequest', async () => {
+          // While the answer is on its way, the page shows it is loading and can be left.
+          expect(page?.top().text() ?? '加载中').toContain('加载中')
+        })
+      })
+      expect(page?.top().find('.kit-bar__back').exists()).toBe(true)
+      expect(page?.top().text()).toContain('协议加载失败')
+      await page?.top().get('.h-load-state__retry').trigger('click')
+      await vi.waitFor(() => expect(page?.top().text()).toContain('我们重视您的个人信息保护'))
     },
   )
 })

@@ -107,6 +107,23 @@ describe('login page, SMS code', () => {
     expect(seen.filter((r) => r.path.endsWith('/sms/login_code'))).toHaveLength(sends)
   })
 
+  it('sends one code request for quick taps while it is pending', async () => {
+    await openLogin()
+    await typeMobile(TEST_PHONE)
+    const send = top().find('.row__send')
+    await Promise.all([send.trigger('click'), send.trigger('click'), send.trigger('click')])
+    await page?.settle()
+    expect(seen.filter((r) => r.path.endsWith('/sms/login_code'))).toHaveLength(1)
+    expect(toasts()).not.toContain('倒计时结束后再发送')
+  })
+
+  it('takes at most 11 digits of a phone number on the keypad', async () => {
+    await openLogin()
+    await typeMobile('138000010019')
+    expect(top().text()).toContain('13800001001')
+    expect(top().text()).not.toContain('138000010019')
+  })
+
   it('keeps a signed-in user when the new attempt is refused, or fails offline', async () => {
     const recording = recordingSandbox()
     await recording.sandbox.ready()

@@ -29,6 +29,8 @@ export interface SendCodeOptions {
 
 /** The send button of the login pages; answers whether a code went out. */
 export async function sendCode(options: SendCodeOptions): Promise<boolean> {
+  // One request at a time: taps while one is pending do nothing.
+  if (options.countdown.sending.value) return false
   const { mobile } = options.body
   if (!isValidMobile(mobile)) {
     showToast({ title: mobileProblem(mobile), icon: 'none' })
@@ -42,10 +44,14 @@ export async function sendCode(options: SendCodeOptions): Promise<boolean> {
   }
   options.onSending?.()
   showLoading({ title: '正在获取验证码' })
+  options.countdown.sending.value = true
   try {
     const reply = await sendLoginSmsCode(options.body)
     hideLoading()
-    if (!reply) return false
+    if (!reply) {
+      showToast({ title: '验证码发送失败', icon: 'none' })
+      return false
+    }
     const sent =
       options.sentWhen === 'code200' ? Number(reply.code) === 200 : replyMessage(reply) === CODE_SENT_TEXT
     if (!sent) {
@@ -59,6 +65,9 @@ export async function sendCode(options: SendCodeOptions): Promise<boolean> {
   } catch (error) {
     hideLoading()
     logger.error('code request failed', error)
+    showToast({ title: '验证码发送失败', icon: 'none' })
     return false
+  } finally {
+    options.countdown.sending.value = false
   }
 }

@@ -1,10 +1,12 @@
-import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
+import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 
 export interface CodeCountdown {
   /** No countdown running: a new code may be asked for. */
   canGetCode: ComputedRef<boolean>
   /** What the send button shows. */
   text: ComputedRef<string>
+  /** A code request is under way: further taps send nothing. */
+  sending: Ref<boolean>
   start: () => void
   /** Back to the start, as if no code had been sent. */
   reset: () => void
@@ -19,6 +21,7 @@ const SECONDS = 60
 export function useCodeCountdown(): CodeCountdown {
   const left = ref(0)
   const sent = ref(false)
+  const sending = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
   let endsAt = 0
 
@@ -35,6 +38,7 @@ export function useCodeCountdown(): CodeCountdown {
 
   return {
     canGetCode: computed(() => left.value === 0),
+    sending,
     text: computed(() => {
       if (left.value > 0) return `${left.value}s后重新获取`
       return sent.value ? '重新获取' : '获取验证码'
