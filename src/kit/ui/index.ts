@@ -7,7 +7,7 @@ export {
   type ShowLoadingOptions,
   type ToastIcon,
 } from './toast'
-export { showModal, closeAllModals, type ShowModalOptions, type ModalResult } from './modal'
+export { showModal, closeAllModals, isModalOpen, type ShowModalOptions, type ModalResult } from './modal'
 export {
   showActionSheet,
   type ShowActionSheetOptions,

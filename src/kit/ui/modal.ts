@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 
@@ -23,6 +24,10 @@ export interface ModalResult {
 // given for the user (two pages, or a page and the shell, can each ask at once).
 let queue: Promise<unknown> = Promise.resolve()
 let settleOpen: ((result: ModalResult) => void) | undefined
+const open = ref(false)
+
+/** A modal is on screen (reactive): popups of a page wait rather than cover it. */
+export const isModalOpen = (): boolean => open.value
 
 const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
@@ -39,9 +44,11 @@ function openModal(options: ShowModalOptions): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
     const settle = (result: ModalResult) => {
       if (settleOpen === settle) settleOpen = undefined
+      open.value = false
       resolve(result)
     }
     settleOpen = settle
+    open.value = true
     showDialog({
       title,
       message: content,

@@ -1,19 +1,22 @@
-import { ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import type { ReportKind, UserFileToolData } from '@/api/health/home.types'
 import type { BannerItem, PopupAd } from '@/api/health/home-extras.types'
 import { getHealthBanner, getPopupAds } from '@/api/health/home-extras'
 import { getUnreadCount } from '@/api/message'
+import { isModalOpen } from '@/kit/ui'
 import { writeHomeSnapshot } from './home-cache'
 
 export interface HomePopupsOptions {
   /** The splash covers the page: nothing else opens over it. */
   splashShown: Ref<boolean>
+  /** The start-up permission ask has run; the popups come after it. */
+  askDone: Ref<boolean>
   personal: Ref<UserFileToolData | null>
   archiveId: Ref<number | string>
 }
 
 /** The banner, the popup ad, the report popup and the unread count of the health home. */
-export function useHomePopups({ splashShown, personal, archiveId }: HomePopupsOptions) {
+export function useHomePopups({ splashShown, askDone, personal, archiveId }: HomePopupsOptions) {
   const banner = ref<BannerItem[]>([])
   const popupAds = ref<PopupAd[]>([])
   const adShown = ref(false)
@@ -23,9 +26,14 @@ export function useHomePopups({ splashShown, personal, archiveId }: HomePopupsOp
   // A waiting report is offered once per member while the page lives.
   const reported = new Set<string>()
 
-  /** The popup ad opens once, after the splash. */
+  /** Start-up layers come one at a time: nothing opens over the splash, the permission ask or a dialog. */
+  const layersClear = computed(() => !splashShown.value && askDone.value && !isModalOpen())
+  /** The later popups (report, newcomer) wait for the popup ad too. */
+  const popupsClear = computed(() => layersClear.value && !adShown.value)
+
+  /** The popup ad opens once while the page lives, when the start-up layers before it are gone. */
   function offerAd(): void {
-    if (adOffered || splashShown.value || popupAds.value.length === 0) return
+    if (adOffered || !layersClear.value || popupAds.value.length === 0) return
     adOffered = true
     adShown.value = true
   }
@@ -48,7 +56,7 @@ export function useHomePopups({ splashShown, personal, archiveId }: HomePopupsOp
     if (answer?.code === 10000 || answer?.code === 200) unread.value = Number(answer.data?.total_count) || 0
   }
 
-  watch(splashShown, offerAd)
+  watch(layersClear, offerAd)
   watch(personal, (data) => {
     const kind = data?.report_type
     const key = String(archiveId.value)
@@ -64,6 +72,7 @@ export function useHomePopups({ splashShown, personal, archiveId }: HomePopupsOp
     adShown,
     report,
     unread,
+    popupsClear,
     loadShared,
     refreshUnread,
     forgetReports: () => reported.clear(),

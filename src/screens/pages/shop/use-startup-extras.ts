@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { onBeforeUnmount, ref, watch } from 'vue'
 import type { NewcomerStatus, SplashItem } from '@/api/health/home-extras.types'
 import {
   getAppSplash,
@@ -24,6 +24,8 @@ export function useStartupExtras() {
   const splashItems = ref<SplashItem[]>([])
   const countDown = ref(0)
   const splashShown = ref(false)
+  /** The position's permission ask has run (after the splash): later layers may come. */
+  const askDone = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
 
   const newcomer = ref({ isShow: 0 as number | string, url: '', isQcy: 0 as number | string, bannerUrl: '' })
@@ -108,11 +110,26 @@ export function useStartupExtras() {
     }
   }
 
-  /** Runs the three extras side by side; none waits for another. */
+  const splashGone = (): Promise<void> =>
+    new Promise((resolve) => {
+      if (!splashShown.value) return resolve()
+      const stop = watch(splashShown, (shown) => {
+        if (shown) return
+        stop()
+        resolve()
+      })
+    })
+
+  /**
+   * Starts the extras. Their requests run side by side, but what they lay over the page comes one at a
+   * time: the splash, then the position's permission ask, then (through `askDone`) the popups.
+   */
   function start(): void {
-    void showSplash()
     void checkNewcomer()
-    void readPosition()
+    void showSplash()
+      .then(splashGone)
+      .then(readPosition)
+      .finally(() => (askDone.value = true))
   }
 
   onBeforeUnmount(closeSplash)
@@ -121,6 +138,7 @@ export function useStartupExtras() {
     splashItems,
     countDown,
     splashShown,
+    askDone,
     closeSplash,
     newcomer,
     newcomerPopup,
