@@ -6,6 +6,7 @@ import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 import { getCurrentPages } from '@/kit/router'
+import { isBuilt } from '@/routes'
 import ConsultBanner from '../components/ConsultBanner.vue'
 
 let page: MountedPage | undefined
@@ -55,11 +56,12 @@ describe('doctor detail', () => {
   })
 })
 
-describe('consulting a doctor whose next page is not built yet', () => {
-  it.each([
-    ['the running chat', 1, false],
-    ['the order check after an archive is picked', 2, true],
-  ])('%s shows the notice of every unbuilt page and stays', async (_name, id, picks) => {
+// Each case holds while its next page is still to come.
+describe.each([
+  ['the running chat', 1, false, 'pregnancy/index/doctor-chat'],
+  ['the order check after an archive is picked', 2, true, 'pregnancy/order/verifyOrder'],
+])('consulting a doctor: %s', (_name, id, picks, next) => {
+  it.skipIf(isBuilt(next))('shows the notice of every unbuilt page and stays', async () => {
     const rejections: unknown[] = []
     const onRejection = (reason: unknown) => rejections.push(reason)
     process.on('unhandledRejection', onRejection)
