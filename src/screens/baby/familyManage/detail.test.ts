@@ -73,6 +73,11 @@ async function setHeight(p: MountedPage, cm: number) {
 }
 
 const save = async (p: MountedPage) => {
+  // On a busy machine the form may still be drawing.
+  for (let i = 0; i < 100 && !p.top().find('.archive__save button').exists(); i++) {
+    await pause(50)
+    await p.settle()
+  }
   await p.top().find('.archive__save button').trigger('click')
   await p.settle()
 }

@@ -35,7 +35,7 @@ import {
 } from '@/api/health/archive-wire'
 import { newAddData } from '@/http'
 import { on, off } from '@/kit/bus'
-import { back, getCurrentPages, redirect } from '@/kit/router'
+import { back, currentPage, getCurrentPages, redirect } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { failureText, getCurrentDateTime } from '@/utils'
@@ -389,7 +389,10 @@ export function useArchiveForm() {
   const leaveCount = () => (isYunTi.value ? 2 : 1)
 
   async function leave(toDueDate: boolean, pages: number): Promise<void> {
+    const here = currentPage()
     await wait(LEAVE_DELAY_MS)
+    // The user may have left meanwhile: then this form no longer decides where to go.
+    if (currentPage() !== here) return
     if (toDueDate) {
       dueDateFollowUp.value = false
       await redirect(`/baby/period/index?userId=${archiveId.value}&userGender=${form.gender}&isyun=1`)
