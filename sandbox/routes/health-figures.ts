@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { pregnancyAge } from '@/utils/health/pregnancy-dates'
 import type { AreaContext, SeedTools } from '../core'
 import { defineArea, defineState, fail, ok } from '../core'
 import { notLoggedIn, userOf } from './accounts'
@@ -320,13 +321,12 @@ const VISIT_STARTS = [6, 14, 20, 25, 29, 33, 37, 38, 39, 40, 41]
 
 /** The week of pregnancy from the due date (280 days after the last period), or undefined. */
 export function gestationOf(dueDate: string, today: string): Gestation | undefined {
-  if (!DATE.test(dueDate)) return undefined
-  const days = 280 - daysFrom(today, dueDate)
-  if (days < 0 || days > 300) return undefined
-  const week = Math.floor(days / 7)
+  const age = pregnancyAge(dueDate, today)
+  if (!age) return undefined
+  const { week, day } = age
   return {
     week,
-    day: days % 7,
+    day,
     fetalWeight: FETAL_WEIGHT_G[Math.min(week, 40)],
     visit: VISIT_STARTS.filter((start) => week >= start).length,
   }
