@@ -14,6 +14,9 @@ import type {
   SleepChart,
 } from '@/api/health/record.types'
 import { REPORT_PATHS } from '@/api/health/report.paths'
+import { SLEEP_PATHS } from '@/api/health/sleep.paths'
+import { STEPS_PATHS } from '@/api/health/steps.paths'
+import type { TodaySteps } from '@/api/health/steps.types'
 import type { CalorieReport, ReportIndexes, SleepReport } from '@/api/health/report.types'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
@@ -21,6 +24,8 @@ import { archivesOf } from './health-archive'
 import { createMember } from './account-records'
 import { localDay } from './health-record-data'
 import { waterState } from './health-water'
+import { sleepState } from './health-sleep'
+import { stepsState } from './health-steps'
 
 let app: FastifyInstance
 let token: string
@@ -60,6 +65,18 @@ const idOf = (uid: number, name: string) => {
   return found.id
 }
 
+/** A new member of its own with one archive of its own and nothing recorded. */
+async function newMemberArchive(phone: string, fields: { name: string; gender: number; height: number }) {
+  const fresh = issueToken(app.sandbox, createMember(app.sandbox, phone, {}).uid)
+  const added = await call<{ file_id: number }>(
+    'POST',
+    ARCHIVE_PATHS.add,
+    { relation_id: 1, birth_date: '1992-04-01', ...fields },
+    fresh,
+  )
+  return { fresh, file_id: added.data.file_id }
+}
+
 describe('one store of figures per archive', () => {
   it("shows the same day's steps, water and sleep on the card and both archive homes", async () => {
     const file_id = idOf(1001, '陈志强')
@@ -68,6 +85,11 @@ describe('one store of figures per archive', () => {
       .state(waterState)
       .drinks.get(file_id)
       ?.push({ id: 900_001, date: localDay(app.sandbox.clock.now()), time: '08:00', volume: 250 })
+    // And last night, in the sleep log.
+    app.sandbox
+      .state(sleepState)
+      .records.get(file_id)
+      ?.push({ id: 900_003, type: 1, start_time: '2025-07-19 21:10:00', end_time: '2025-07-20 03:40:00' })
     const right = (await card(file_id)).data.rightData
     const info = (await call<ArchiveInfoV2>('GET', `${RECORD_PATHS.archiveInfoV2}${file_id}`)).data
       .toolDataLst
@@ -89,6 +111,28 @@ describe('one store of figures per archive', () => {
     const [h, , m] = item('睡眠时长') as string[]
     expect(Number(h) + Number(m) / 60).toBeCloseTo(night, 1)
     expect(line('睡眠')).toBe(`${night}h`)
+  })
+
+  it("shows the step and sleep logs' own records on the card", async () => {
+    const { fresh, file_id } = await newMemberArchive('13900008802', { name: '周记', gender: 2, height: 160 })
+    const before = (await card(file_id, fresh)).data.rightData
+    expect([figure(before, '步数'), figure(before, '睡眠')]).toEqual(['-', '-'])
+
+    const today = localDay(app.sandbox.clock.now())
+    app.sandbox
+      .state(stepsState)
+      .days.set(file_id, [{ id: 900_002, date: today, steps: 6543, source_desc: '手机健康' }])
+    const saved = await call<null>(
+      'POST',
+      SLEEP_PATHS.save,
+      { file_id, type: 1, start_time: '2025-07-19 20:00', end_time: '2025-07-20 03:30', operate: 1 },
+      fresh,
+    )
+    expect(saved.code).toBe(10000)
+    const after = (await card(file_id, fresh)).data.rightData
+    const today_steps = (await call<TodaySteps>('GET', STEPS_PATHS.today, { file_id }, fresh)).data
+    expect(figure(after, '步数')).toBe(String(today_steps.steps))
+    expect([figure(after, '步数'), figure(after, '睡眠')]).toEqual(['6543', '7.5'])
   })
 
   it("draws a week's sleep and intake in the report as the classic home's charts do", async () => {
@@ -113,15 +157,7 @@ describe('one store of figures per archive', () => {
   })
 
   it('shows a new archive with nothing recorded without figures', async () => {
-    const uid = createMember(app.sandbox, '13900008801', {}).uid
-    const fresh = issueToken(app.sandbox, uid)
-    const added = await call<{ file_id: number }>(
-      'POST',
-      ARCHIVE_PATHS.add,
-      { name: '周新', relation_id: 1, gender: 1, birth_date: '1992-04-01', height: 172 },
-      fresh,
-    )
-    const file_id = added.data.file_id
+    const { fresh, file_id } = await newMemberArchive('13900008801', { name: '周新', gender: 1, height: 172 })
     const right = (await card(file_id, fresh)).data.rightData ?? []
     expect(right.filter((f) => f.value !== '-').map((f) => f.name)).toEqual([])
     const info = (await call<ArchiveInfoV2>('GET', `${RECORD_PATHS.archiveInfoV2}${file_id}`, {}, fresh)).data

@@ -13,14 +13,17 @@ import { MOTION_INTENSITIES, MOTIONS, motionKcal } from './health-motion-table'
 import { bodyOf, round1 } from './health-log-shared'
 import { localDay, shiftDay } from './health-record-data'
 import { pressureState, type StoredReading } from './health-blood-pressure'
+import { hoursOf, seedNights, sleepDayOf, sleepState } from './health-sleep'
+import { seedStepDays, stepsState } from './health-steps'
 import { waterState } from './health-water'
 import { weightState } from './health-weight'
 
 /**
  * The figures of one archive, from one place: every screen that shows a day's steps, water, sleep,
  * blood pressure, intake or exercise reads them here, so the health home's card, both archive homes
- * and the reports agree. Intake, exercise and weight are the logs' own records; the daily figures the
- * logs do not keep yet live in `dailyFigures`. An archive added later starts with nothing recorded.
+ * and the reports agree. Steps, sleep, intake, exercise and weight are the logs' own records; a small
+ * child's feeding and nappies, which no log keeps, live in `dailyFigures`. An archive added later
+ * starts with nothing recorded.
  */
 
 /** What was recorded for an archive on one day; sleep counts on the day one wakes up. */
@@ -42,18 +45,11 @@ export function noise(archiveId: number, day: string, salt: string): number {
 }
 const between = (low: number, high: number, r: number) => low + (high - low) * r
 
-function seedDay(archive: StoredArchive, day: string, years: number, partOfDay: number): DayFigures {
+function seedDay(archive: StoredArchive, day: string, years: number): DayFigures {
   const r = (salt: string) => noise(archive.id, day, salt)
-  const child = years <= 6
-  const figures: DayFigures = {}
-  if (years >= 3)
-    figures.steps = Math.round(between(child ? 2000 : 3000, child ? 8000 : 11000, r('steps')) * partOfDay)
-  figures.sleep = {
-    night: round1(between(child ? 9 : 6, child ? 11.5 : 8.8, r('sleep'))),
-    nap: r('nap') < 0.4 ? 0 : round1(between(0.3, child ? 2.5 : 1.2, r('nap'))),
-  }
-  if (years < 3)
-    figures.baby = Object.fromEntries(
+  if (years >= 3) return {}
+  return {
+    baby: Object.fromEntries(
       BABY_KEYS.map((key) => [
         key,
         round1(
@@ -64,8 +60,8 @@ function seedDay(archive: StoredArchive, day: string, years: number, partOfDay: 
           ),
         ),
       ]),
-    )
-  return figures
+    ),
+  }
 }
 
 const BABY_KEYS = ['breast', 'formula', 'rice', 'puree', 'wet', 'dirty']
@@ -74,16 +70,16 @@ function seedArchiveFigures(archive: StoredArchive, today: string): Map<string, 
   const days = new Map<string, DayFigures>()
   for (let back = HISTORY_DAYS - 1; back >= 0; back--) {
     const day = shiftDay(today, -back)
-    // Now and then a day goes unrecorded; today is only half over.
+    // Now and then a day goes unrecorded.
     if (back > 0 && noise(archive.id, day, 'gap') < 0.12) continue
     if (day < archive.birth_date) continue
     const years = ageParts(archive.birth_date, day).years
-    days.set(day, seedDay(archive, day, years, back === 0 ? 0.5 : 1))
+    days.set(day, seedDay(archive, day, years))
   }
   return days
 }
 
-/** Per archive id: day → the figures recorded that day. */
+/** Per archive id: day → the baby-care figures recorded that day. */
 export const dailyFigures = defineState('health.figures', ({ clock, state }: SeedTools) => {
   const today = localDay(clock.now())
   const byArchive = new Map<number, Map<string, DayFigures>>()
@@ -94,11 +90,28 @@ export const dailyFigures = defineState('health.figures', ({ clock, state }: See
 
 export const todayOf = (ctx: AreaContext): string => localDay(ctx.clock.now())
 
-/** The archive's days of daily figures (created empty on first use). */
-export function figuresOf(ctx: AreaContext, archiveId: number): Map<string, DayFigures> {
-  const all = ctx.state(dailyFigures)
-  let days = all.get(archiveId)
-  if (!days) all.set(archiveId, (days = new Map()))
+/**
+ * The archive's days of figures: steps from the step log, the night's and the naps' hours from the
+ * sleep log (on the day one wakes up), and the baby-care figures. Read afresh on every call, so a
+ * record just saved shows at once.
+ */
+export function figuresOf(ctx: AreaContext, archiveId: number): ReadonlyMap<string, DayFigures> {
+  const days = new Map<string, DayFigures>()
+  const on = (day: string) => {
+    let figures = days.get(day)
+    if (!figures) days.set(day, (figures = {}))
+    return figures
+  }
+  for (const [day, figures] of ctx.state(dailyFigures).get(archiveId) ?? [])
+    if (figures.baby) on(day).baby = figures.baby
+  for (const d of ctx.state(stepsState).days.get(archiveId) ?? []) on(d.date).steps = d.steps
+  for (const r of ctx.state(sleepState).records.get(archiveId) ?? []) {
+    const figures = on(sleepDayOf(r))
+    const slept = (figures.sleep ??= { night: 0, nap: 0 })
+    slept[r.type === 1 ? 'night' : 'nap'] += hoursOf(r)
+  }
+  for (const figures of days.values())
+    if (figures.sleep) figures.sleep = { night: round1(figures.sleep.night), nap: round1(figures.sleep.nap) }
   return days
 }
 
@@ -333,8 +346,8 @@ export function gestationOf(dueDate: string, today: string): Gestation | undefin
 }
 
 /**
- * Test only: gives an archive of the caller's account the history a seeded archive has (its daily
- * figures, meals and exercise), so a browser test's own member has something to report on.
+ * Test only: gives an archive of the caller's account the history a seeded archive has (its steps,
+ * nights, baby-care figures, meals and exercise), so a browser test's own member has something to report on.
  */
 export const healthFiguresArea = defineArea({
   name: 'health-figures',
@@ -347,6 +360,11 @@ export const healthFiguresArea = defineArea({
       if (!archive) return fail('档案不存在')
       const today = todayOf(ctx)
       ctx.state(dailyFigures).set(archive.id, seedArchiveFigures(archive, today))
+      ctx.state(stepsState).days.set(archive.id, seedStepDays(archive.id, today, () => ctx.ids.next('steps')))
+      ctx.state(sleepState).records.set(
+        archive.id,
+        seedNights(archive.id, today, () => ctx.ids.next('sleep')),
+      )
       ctx.state(dietState).entries.set(
         archive.id,
         seedDiet(archive.id, today, () => ctx.ids.next('diet')),

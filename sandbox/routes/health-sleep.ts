@@ -31,44 +31,50 @@ const ms = (text: string) => Date.parse(text.replace(' ', 'T'))
 /** Hours between two date-time texts. */
 export const hoursOf = (r: SleepRecord) => (ms(r.end_time) - ms(r.start_time)) / 3_600_000
 
-/** A year of nights (bed 22:00–00:30, 6.5–8.5 hours) and some naps, for every seeded archive. */
+/** A year of nights (bed 22:00–00:30, 6.5–8.5 hours) and some naps of one archive, up to yesterday. */
+export function seedNights(archiveId: number, today: string, nextId: () => number): SleepRecord[] {
+  const random = generator(archiveId * 613)
+  const list: SleepRecord[] = []
+  for (let back = 365; back >= 1; back--) {
+    const day = shiftDay(today, -back)
+    if (random() < 0.1) continue
+    const bed = 22 * 60 + Math.floor(random() * 150)
+    const length = 390 + Math.floor(random() * 120)
+    const bedDay = bed >= 24 * 60 ? day : shiftDay(day, -1)
+    list.push({
+      id: nextId(),
+      type: 1,
+      start_time: `${bedDay} ${clock(bed)}`,
+      end_time: `${day} ${clock(bed + length)}`,
+    })
+    if (random() < 0.3) {
+      const nap = 12 * 60 + 30 + Math.floor(random() * 60)
+      list.push({
+        id: nextId(),
+        type: 2,
+        start_time: `${day} ${clock(nap)}`,
+        end_time: `${day} ${clock(nap + 20 + Math.floor(random() * 40))}`,
+      })
+    }
+  }
+  return list
+}
+
+/** A record counts to the day it ends on. */
+export const sleepDayOf = (r: SleepRecord) => r.end_time.slice(0, 10)
+
+/** Every seeded archive's year of nights. */
 export const sleepState = defineState('health.sleep', ({ ids, clock: c, state }) => {
   const today = localDay(c.now())
   const records = new Map<number, SleepRecord[]>()
-  for (const archive of seededArchives(state(archiveState).byUser)) {
-    const random = generator(archive.id * 613)
-    const list: SleepRecord[] = []
-    for (let back = 365; back >= 1; back--) {
-      const day = shiftDay(today, -back)
-      if (random() < 0.1) continue
-      const bed = 22 * 60 + Math.floor(random() * 150)
-      const length = 390 + Math.floor(random() * 120)
-      const bedDay = bed >= 24 * 60 ? day : shiftDay(day, -1)
-      list.push({
-        id: ids.next('sleep'),
-        type: 1,
-        start_time: `${bedDay} ${clock(bed)}`,
-        end_time: `${day} ${clock(bed + length)}`,
-      })
-      if (random() < 0.3) {
-        const nap = 12 * 60 + 30 + Math.floor(random() * 60)
-        list.push({
-          id: ids.next('sleep'),
-          type: 2,
-          start_time: `${day} ${clock(nap)}`,
-          end_time: `${day} ${clock(nap + 20 + Math.floor(random() * 40))}`,
-        })
-      }
-    }
-    records.set(archive.id, list)
-  }
+  for (const archive of seededArchives(state(archiveState).byUser))
+    records.set(archive.id, seedNights(archive.id, today, () => ids.next('sleep')))
   return { records }
 })
 
 function routes(app: FastifyInstance, ctx: AreaContext): void {
   const recordsOf = (id: number) => listOf(ctx.state(sleepState).records, id)
-  /** A record counts to the day it ends on. */
-  const dayOf = (r: SleepRecord) => r.end_time.slice(0, 10)
+  const dayOf = sleepDayOf
 
   app.get(P.chart, async (req): Promise<ApiResponse<SleepChartData | null>> => {
     const own = ownArchive(ctx, req)

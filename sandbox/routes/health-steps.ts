@@ -9,7 +9,7 @@ import { metKcal, strideCm } from './health-formulas'
 import { MONTH, archiveState, listOf, seededArchives, todayOf } from './health-logs-common'
 import { generator, localDay, shiftDay } from './health-record-data'
 
-interface StepDay {
+export interface StepDay {
   id: number
   date: string
   steps: number
@@ -18,24 +18,28 @@ interface StepDay {
 
 const SOURCES = ['手机健康', '手环同步', '']
 
+/** A year of daily step counts of one archive, ending today. */
+export function seedStepDays(archiveId: number, today: string, nextId: () => number): StepDay[] {
+  const random = generator(archiveId * 389)
+  const list: StepDay[] = []
+  for (let back = 365; back >= 0; back--) {
+    if (random() < 0.08) continue
+    list.push({
+      id: nextId(),
+      date: shiftDay(today, -back),
+      steps: 2000 + Math.floor(random() * 10000),
+      source_desc: SOURCES[Math.floor(random() * SOURCES.length)],
+    })
+  }
+  return list
+}
+
 /** A year of daily step counts for every seeded archive. */
 export const stepsState = defineState('health.steps', ({ ids, clock, state }) => {
   const today = localDay(clock.now())
   const days = new Map<number, StepDay[]>()
-  for (const archive of seededArchives(state(archiveState).byUser)) {
-    const random = generator(archive.id * 389)
-    const list: StepDay[] = []
-    for (let back = 365; back >= 0; back--) {
-      if (random() < 0.08) continue
-      list.push({
-        id: ids.next('steps'),
-        date: shiftDay(today, -back),
-        steps: 2000 + Math.floor(random() * 10000),
-        source_desc: SOURCES[Math.floor(random() * SOURCES.length)],
-      })
-    }
-    days.set(archive.id, list)
-  }
+  for (const archive of seededArchives(state(archiveState).byUser))
+    days.set(archive.id, seedStepDays(archive.id, today, () => ids.next('steps')))
   return { days }
 })
 
