@@ -6,6 +6,8 @@ export interface ShowActionSheetOptions {
   itemList: string[]
   /** '#000000' when absent. */
   itemColor?: string
+  /** A line above the choices. */
+  description?: string
 }
 
 export interface ActionSheetResult {
@@ -23,6 +25,7 @@ let current: { dismiss(): void } | undefined
 export function showActionSheet({
   itemList,
   itemColor = '#000000',
+  description,
 }: ShowActionSheetOptions): Promise<ActionSheetResult> {
   current?.dismiss()
   return new Promise((resolve, reject) => {
@@ -55,6 +58,7 @@ export function showActionSheet({
         h(ActionSheet, {
           show: show.value,
           actions,
+          description,
           cancelText: '取消',
           closeOnClickAction: true,
           'onUpdate:show': (next: boolean) => {

@@ -1,4 +1,6 @@
 import { PlatformError, reasonOf } from '../errors'
+import type { CashierBill, CashierOutcome } from '@/api/payment.types'
+import { createCashier, type AppPayRequest } from './cashier'
 import type { IapOrder, IapProduct, IapRestoreOptions, IapTransaction } from './protocol'
 
 /** The Apple in-app purchase channel. */
@@ -24,12 +26,16 @@ export interface PayServiceOptions {
   deviceId: () => string
   /** The stand-in cashier: asks the user to confirm a payment of `price` yuan. */
   confirmPayment: (product: IapProduct) => Promise<boolean>
+  /** The stand-in cashier of the payment apps: what the user does with a bill. */
+  askCashier?: (bill: CashierBill) => Promise<CashierOutcome>
   fetch?: typeof fetch
 }
 
 export interface PayService {
   /** The payment providers of this phone; the Apple channel rides along as `channel`. */
   getProviders(): Promise<Array<PaymentProvider & { channel?: IapChannel }>>
+  /** Pays a provider's order string in its payment app; rejects on cancel ("cancel") or failure. */
+  requestPayment(request: AppPayRequest): Promise<void>
 }
 
 interface Envelope<T> {
@@ -85,10 +91,21 @@ export function createPayService(options: PayServiceOptions): PayService {
     },
   }
 
+  const payInApp = createCashier({
+    baseUrl: options.baseUrl,
+    ask: options.askCashier ?? (async () => 'cancel'),
+    fetch: options.fetch,
+  })
+
   return {
     async getProviders() {
-      if (options.osName() !== 'ios') return []
-      return [{ id: 'appleiap', description: 'Apple 应用内支付（沙盒）', channel }]
+      const apps: PaymentProvider[] = [
+        { id: 'wxpay', description: '微信支付（模拟）' },
+        { id: 'alipay', description: '支付宝（模拟）' },
+      ]
+      if (options.osName() !== 'ios') return apps
+      return [...apps, { id: 'appleiap', description: 'Apple 应用内支付（沙盒）', channel }]
     },
+    requestPayment: payInApp,
   }
 }

@@ -1,9 +1,10 @@
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
-import { showModal } from '@/kit/ui'
+import { showActionSheet, showModal } from '@/kit/ui'
 import { standInUrl } from '../im/stand-in-url'
 import { createPayService, type PayService } from './iap'
 
 export { createPayService } from './iap'
+export { createCashier, type AppPayProvider, type AppPayRequest, type CashierOptions } from './cashier'
 export type { IapChannel, PaymentProvider, PayService, PayServiceOptions } from './iap'
 export type { IapOrder, IapPayment, IapProduct, IapRestoreOptions, IapTransaction } from './protocol'
 
@@ -24,6 +25,18 @@ export function getPayService(): PayService {
           confirmText: '确认支付',
         })
       ).confirm,
+    // The payment apps' stand-in: the sheet says no money moves and lets a test pay, fail or cancel.
+    askCashier: async (bill) => {
+      try {
+        const { tapIndex } = await showActionSheet({
+          description: `模拟收银台（测试环境，不会产生真实扣款）：${bill.subject} ¥${bill.amount}`,
+          itemList: ['确认支付', '模拟支付失败'],
+        })
+        return tapIndex === 0 ? 'success' : 'fail'
+      } catch {
+        return 'cancel'
+      }
+    },
   })
   return service
 }

@@ -1,0 +1,143 @@
+import { randomBytes } from 'node:crypto'
+import type { ApiResponse } from '@/api/envelope'
+import { PAYMENT_PATHS as P } from '@/api/payment.paths'
+import {
+  readCashierBill,
+  writeCashierBill,
+  type CashierReport,
+  type MakePaymentBody,
+  type PayChoice,
+  type PayStatus,
+  type PayStatusQuery,
+} from '@/api/payment.types'
+import { body, defineArea, defineState, query, type SandboxContext } from '../core'
+import { notLoggedIn, userOf } from './accounts'
+import { done, refuse } from './health-record-access'
+
+/** An order some area sells, as the payment service sees it. */
+export interface PayableOrder {
+  /** Yuan, as text. */
+  amount: string
+  subject: string
+  state: 'unpaid' | 'paid' | 'closed'
+  markPaid(payType: number): void
+}
+
+/** Finds the account's order of that id in one area's store. */
+export type PayableSource = (ctx: SandboxContext, uid: number, orderId: number) => PayableOrder | undefined
+
+const sources = new Map<string, PayableSource>()
+
+/** An area whose orders are paid through `makePayment` registers where to find them. */
+export function registerPayableSource(name: string, source: PayableSource): void {
+  sources.set(name, source)
+}
+
+/** Order ids come from one sequence, so `order_id` alone names an order across the selling areas. */
+export const nextPayableOrderId = (ctx: SandboxContext): number => ctx.ids.next('pay.order', 880001)
+
+function findPayable(ctx: SandboxContext, uid: number, orderId: number): PayableOrder | undefined {
+  for (const source of sources.values()) {
+    const found = source(ctx, uid, orderId)
+    if (found) return found
+  }
+  return undefined
+}
+
+interface StoredPayment {
+  payId: string
+  uid: number
+  orderId: number
+  payType: number
+  status: 'open' | 'paid' | 'failed' | 'cancelled'
+}
+
+const payments = defineState('payment.payments', () => new Map<string, StoredPayment>())
+
+const PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
+
+export const paymentArea = defineArea({
+  name: 'payment',
+  roles: ['mainWeb', 'socket'],
+  routes(app, ctx) {
+    if (ctx.role === 'socket') {
+      // The stand-in cashier: what the user did in the "payment app" settles the payment once.
+      app.post<{ Body: CashierReport; Reply: ApiResponse<{ status: string } | null> }>(
+        P.cashier,
+        { schema: body<CashierReport>({ order_info: 'string', outcome: 'string' }) },
+        async (req) => {
+          const bill = readCashierBill(req.body.order_info)
+          const payment = bill ? ctx.state(payments).get(bill.payId) : undefined
+          if (!payment) return refuse('支付单不存在')
+          if (payment.status !== 'open') return refuse('该支付单已结束')
+          const { outcome } = req.body
+          if (outcome === 'cancel' || outcome === 'fail') {
+            payment.status = outcome === 'cancel' ? 'cancelled' : 'failed'
+            return done({ status: payment.status })
+          }
+          if (outcome !== 'success') return refuse('未知的支付结果')
+          const order = findPayable(ctx, payment.uid, payment.orderId)
+          if (!order || order.state !== 'unpaid') {
+            payment.status = 'failed'
+            return refuse(order?.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
+          }
+          order.markPaid(payment.payType)
+          payment.status = 'paid'
+          return done({ status: payment.status })
+        },
+      )
+      return
+    }
+
+    app.get<{ Reply: ApiResponse<PayChoice[]> }>(`/${P.methods}`, async () =>
+      done<PayChoice[]>([
+        {
+          icon: ctx.picture('logo', '微信', { icon: 'speech-balloon', bg: '09BB07' }),
+          name: '微信支付',
+          pay_type: 1,
+        },
+        {
+          icon: ctx.picture('logo', '支付宝', { icon: 'credit-card', bg: '1677FF' }),
+          name: '支付宝支付',
+          pay_type: 2,
+        },
+      ]),
+    )
+
+    app.post<{ Body: MakePaymentBody; Reply: ApiResponse<string | null> }>(
+      `/${P.make}`,
+      { schema: body<MakePaymentBody>({ pay_type: 'integer', order_id: 'integer' }) },
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const provider = PROVIDERS[req.body.pay_type]
+        if (!provider) return refuse('暂不支持该支付方式')
+        const orderId = Number(req.body.order_id)
+        const order = findPayable(ctx, user.uid, orderId)
+        if (!order) return refuse('订单不存在')
+        if (order.state === 'paid') return refuse('订单已支付，请勿重复支付')
+        if (order.state === 'closed') return refuse('订单已关闭，无法支付')
+        // A new payment replaces any the user left open for this order.
+        for (const p of ctx.state(payments).values())
+          if (p.orderId === orderId && p.status === 'open') p.status = 'cancelled'
+        const payId = randomBytes(12).toString('hex')
+        ctx
+          .state(payments)
+          .set(payId, { payId, uid: user.uid, orderId, payType: req.body.pay_type, status: 'open' })
+        return done(writeCashierBill({ payId, amount: order.amount, subject: order.subject, provider }))
+      },
+    )
+
+    app.get<{ Querystring: PayStatusQuery; Reply: ApiResponse<PayStatus | null> }>(
+      `/${P.status}`,
+      { schema: query<PayStatusQuery>({ order_id: 'integer' }) },
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const order = findPayable(ctx, user.uid, Number(req.query.order_id))
+        if (!order) return refuse('订单不存在')
+        return done({ paid: order.state === 'paid' })
+      },
+    )
+  },
+})
