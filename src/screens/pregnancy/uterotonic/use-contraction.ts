@@ -1,0 +1,126 @@
+import { ref } from 'vue'
+import {
+  endContractionRecord,
+  getContractionRecordInfo,
+  startContractionRecord,
+} from '@/api/pregnancy/contraction'
+import type { ContractionRecord } from '@/api/pregnancy/contraction.types'
+import { showToast } from '@/kit/ui'
+import { createLoginGate } from '@/utils/login-gate'
+import { failureText } from '@/utils/failure-text'
+import { createTicker } from '@/utils/pregnancy/ticker'
+import { useLogArchive as useToolArchive } from '@/screens/baby/healthRecord/logs/use-log-archive'
+
+/** A contraction timed on the backend and resumed here stops at an hour; one started here one second later. */
+export const RESUMED_LIMIT = 3600
+export const STARTED_LIMIT = 3601
+const START_GUARD_MS = 1000
+
+export function useContraction(askLogin: () => void) {
+  const archive = useToolArchive()
+  const gate = createLoginGate(askLogin)
+  let routeId = ''
+  const notice = ref('')
+  const running = ref(false)
+  const recordId = ref(0)
+  const elapsed = ref(0)
+  const lastDuration = ref(0)
+  const history = ref<ContractionRecord[]>([])
+  const stopping = ref(false)
+  let limit = RESUMED_LIMIT
+  let guarded = false
+  let guardTimer: ReturnType<typeof setTimeout> | undefined
+  const ticker = createTicker(() => {
+    elapsed.value += 1
+    if (elapsed.value >= limit) void stop()
+  })
+
+  async function load(): Promise<void> {
+    const fileId = archive.fileId.value
+    if (!fileId) return
+    const reply = await getContractionRecordInfo({ archive_id: fileId }).catch(() => undefined)
+    if (reply?.code !== 10000 || !reply.data || fileId !== archive.fileId.value) return
+    const { current } = reply.data
+    notice.value = reply.data.notice ?? ''
+    if (current && Number(current.is_finish) === 0) {
+      recordId.value = current.record_id
+      elapsed.value = Number(current.current_time) || 0
+      running.value = true
+      if (!ticker.running) {
+        limit = RESUMED_LIMIT
+        ticker.start()
+      }
+    } else {
+      lastDuration.value = Number(current?.second) || 0
+    }
+    history.value = Array.isArray(reply.data.history) ? reply.data.history : []
+  }
+
+  async function show(): Promise<void> {
+    await archive.refresh(routeId)
+    await load()
+  }
+
+  async function start(): Promise<void> {
+    if (!gate() || guarded || running.value) return
+    guarded = true
+    const reply = await startContractionRecord({ archive_id: archive.fileId.value }).catch(() => undefined)
+    guardTimer = setTimeout(() => (guarded = false), START_GUARD_MS)
+    const id = reply?.code === 10000 ? reply.data?.record_id : undefined
+    if (!id) {
+      showToast({ title: failureText(reply, '开始失败，请重试'), icon: 'none' })
+      return
+    }
+    recordId.value = id
+    notice.value = ''
+    running.value = true
+    ticker.stop()
+    limit = STARTED_LIMIT
+    ticker.start()
+  }
+
+  async function stop(): Promise<void> {
+    if (!running.value || stopping.value) return
+    stopping.value = true
+    ticker.stop()
+    const reply = await endContractionRecord({
+      archive_id: archive.fileId.value,
+      record_id: recordId.value,
+    }).catch(() => undefined)
+    stopping.value = false
+    if (reply?.code !== 10000) {
+      // Not ended on the server: the contraction still runs, so the clock goes on.
+      showToast({ title: failureText(reply, '结束失败，请重试'), icon: 'none' })
+      ticker.start()
+      return
+    }
+    running.value = false
+    elapsed.value = 0
+    await load()
+  }
+
+  /** The page is covered or closed: the ticker stops; the server keeps the contraction. */
+  function pause(): void {
+    ticker.stop()
+  }
+  function unload(): void {
+    ticker.stop()
+    clearTimeout(guardTimer)
+  }
+
+  return {
+    archive,
+    notice,
+    running,
+    elapsed,
+    lastDuration,
+    history,
+    onLoad: (query: Record<string, string>) => void (routeId = query.userId ?? ''),
+    show,
+    start,
+    stop,
+    pause,
+    unload,
+    gate,
+  }
+}
