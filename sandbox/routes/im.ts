@@ -1,78 +1,30 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { ImCredentials, ImCredentialsQuery } from '@/api/im.types'
 import { IM_CREDENTIALS_PATH } from '@/api/im.paths'
 import type { ApiResponse } from '@/api/envelope'
-import type {
-  CallKitRequest,
-  CallKitServerFrame,
-  ImProfile,
-  ImRequest,
-  ImServerFrame,
-} from '@/platform/im/protocol'
+import type { CallKitRequest, CallKitServerFrame, ImRequest, ImServerFrame } from '@/platform/im/protocol'
 import { ImErrorCode } from '@/platform/im/protocol'
-import type { SandboxContext, SocketPeer } from '../core'
-import { defineArea, defineState, ok, query, socketRoute } from '../core'
-import { notLoggedIn, userOf, users } from './accounts'
+import type { SocketPeer } from '../core'
+import { defineArea, ok, query, socketRoute } from '../core'
+import { SANDBOX_IM_APP_ID, checkSignature, signUser } from './im-sign'
+import { notLoggedIn, userOf } from './accounts'
+import {
+  clearHistory,
+  conversationsOf,
+  deliverQueued,
+  fileOf,
+  imState,
+  isProblemReply,
+  markRead,
+  messagePage,
+  routeMessage,
+  statusOf,
+} from './im-service'
+import { imTestRoutes } from './im-test-routes'
 
-/** The IM application id of the sandbox; .env.development gives the app the same (VITE_IM_APP_ID). */
-export const SANDBOX_IM_APP_ID = 10000001
-
-const SIG_TTL_S = 7 * 24 * 3600
-
-/** A per-instance signing key, so a restart or reset voids old signatures. */
-const signingKey = defineState('im.signingKey', () => randomBytes(32))
-
-interface ImState {
-  /** The socket each user is logged in on: one session per user. */
-  sessions: Map<string, SocketPeer<ImServerFrame>>
-  profiles: Map<string, ImProfile>
-}
-const imState = defineState('im.state', ({ state }): ImState => {
-  const profiles = new Map<string, ImProfile>()
-  for (const user of state(users)) {
-    for (const userID of [String(user.uid), `esxz_${user.uid}`])
-      profiles.set(userID, { userID, nick: user.nickname, avatar: user.avatar })
-  }
-  return { sessions: new Map(), profiles }
-})
+export { SANDBOX_IM_APP_ID, signUser, checkSignature } from './im-sign'
 
 /** How to end the session of a socket whose user logged in elsewhere. */
 const kicks = new WeakMap<SocketPeer<ImServerFrame>, () => void>()
-
-const mac = (ctx: SandboxContext, payload: string) =>
-  createHmac('sha256', ctx.state(signingKey)).update(payload).digest('base64url')
-
-/** A signature for userID under the app id, valid for a week. */
-export function signUser(ctx: SandboxContext, appid: number, userID: string): string {
-  const payload = Buffer.from(JSON.stringify({ appid, userID, exp: ctx.clock.unix() + SIG_TTL_S })).toString(
-    'base64url',
-  )
-  return `${payload}.${mac(ctx, payload)}`
-}
-
-/** Checks a signature the sandbox issued; answers the IM error, or undefined when it holds. */
-export function checkSignature(
-  ctx: SandboxContext,
-  appid: number,
-  userID: string,
-  userSig: string,
-): { code: number; message: string } | undefined {
-  const [payload = '', given = ''] = String(userSig).split('.')
-  const expected = mac(ctx, payload)
-  const a = Buffer.from(given)
-  const b = Buffer.from(expected)
-  if (!payload || a.length !== b.length || !timingSafeEqual(a, b))
-    return { code: ImErrorCode.badSignature, message: 'userSig 校验失败' }
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as {
-    appid: number
-    userID: string
-    exp: number
-  }
-  if (claims.userID !== userID) return { code: ImErrorCode.badSignature, message: 'userSig 与 userID 不符' }
-  if (claims.appid !== appid) return { code: ImErrorCode.appIdMismatch, message: 'SDKAppID 不符' }
-  if (claims.exp < ctx.clock.unix()) return { code: ImErrorCode.signatureExpired, message: 'userSig 已过期' }
-  return undefined
-}
 
 export const imArea = defineArea({
   name: 'im',
@@ -100,6 +52,18 @@ export const imArea = defineArea({
     app.get('/__test/im/sessions', async () =>
       ok([...ctx.state(imState).sessions.keys()].map((userID) => ctx.state(imState).profiles.get(userID))),
     )
+    imTestRoutes(app, ctx)
+
+    // Files of image and audio messages; the name is random, so knowing it is the right to read it.
+    app.get<{ Params: { id: string } }>('/im/files/:id', async (req, res) => {
+      const file = fileOf(ctx, req.params.id)
+      if (!file) return res.code(404).send({ code: 404, message: 'no such file' })
+      return res
+        .header('content-type', file.mime)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'private, max-age=31536000, immutable')
+        .send(file.data)
+    })
 
     socketRoute<ImRequest, ImServerFrame>(app, '/im', (peer, req) => {
       const appid = Number((req.query as { sdkAppId?: string }).sdkAppId)
@@ -119,6 +83,39 @@ export const imArea = defineArea({
       }
       kicks.set(peer, kick)
 
+      // The operations of a logged-in session; each acts as its own user only.
+      const sessionOp = (me: string, frame: ImRequest): void => {
+        switch (frame.op) {
+          case 'sendMessage': {
+            const sent = routeMessage(ctx, me, frame.message, frame.file)
+            if (isProblemReply(sent)) return refuse(frame.seq, sent.code, sent.message)
+            return reply(frame.seq, { message: sent })
+          }
+          case 'getMessageList':
+            return reply(
+              frame.seq,
+              messagePage(state, me, String(frame.conversationID), frame.nextReqMessageID, frame.count),
+            )
+          case 'getConversationList':
+            return reply(frame.seq, { conversationList: conversationsOf(state, me) })
+          case 'setMessageRead':
+            markRead(state, me, String(frame.conversationID))
+            return reply(frame.seq, {})
+          case 'getUserStatus': {
+            const ids = Array.isArray(frame.userIDList) ? frame.userIDList.map(String) : []
+            return reply(frame.seq, {
+              successUserList: ids.map((id) => ({ userID: id, statusType: statusOf(state, id) })),
+              failureUserList: [],
+            })
+          }
+          case 'clearHistoryMessage':
+            clearHistory(state, me, String(frame.conversationID))
+            return reply(frame.seq, {})
+          default:
+            return refuse((frame as { seq?: number }).seq ?? 0, 400, 'unknown op')
+        }
+      }
+
       return {
         message(frame) {
           switch (frame.op) {
@@ -126,6 +123,8 @@ export const imArea = defineArea({
               if (userID !== undefined) return reply(frame.seq, { repeatLogin: true, errorInfo: '' })
               const problem = checkSignature(ctx, appid, frame.userID, frame.userSig)
               if (problem) return refuse(frame.seq, problem.code, problem.message)
+              if ((state.holds.get(frame.userID) ?? 0) > Date.now())
+                return refuse(frame.seq, ImErrorCode.unavailable, '服务暂不可用')
               const previous = state.sessions.get(frame.userID)
               if (previous && previous !== peer) {
                 state.sessions.delete(frame.userID)
@@ -135,7 +134,8 @@ export const imArea = defineArea({
               state.sessions.set(userID, peer)
               if (!state.profiles.has(userID)) state.profiles.set(userID, { userID, nick: '', avatar: '' })
               reply(frame.seq, { repeatLogin: false, errorInfo: '' })
-              return peer.send({ event: 'ready' })
+              peer.send({ event: 'ready' })
+              return deliverQueued(state, userID, peer)
             }
             case 'logout':
               if (userID === undefined) return refuse(frame.seq, ImErrorCode.notLoggedIn, '未登录')
@@ -152,8 +152,11 @@ export const imArea = defineArea({
               }
               return reply(frame.seq, { ...profile })
             }
-            default:
-              return refuse((frame as { seq?: number }).seq ?? 0, 400, 'unknown op')
+            default: {
+              const me = userID
+              if (me === undefined) return refuse(frame.seq, ImErrorCode.notLoggedIn, '未登录')
+              return sessionOp(me, frame)
+            }
           }
         },
         close() {

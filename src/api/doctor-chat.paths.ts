@@ -1,6 +1,11 @@
 /** Paths of the doctor chat's calls on the "health" backend and the message calls on "ro". */
 export const DOCTOR_CHAT_PATHS = {
   chatAdd: 'ask_doctor/chat/add',
+  chatLog: 'ask_doctor/chat/chat_log',
+  chatIndex: 'ask_doctor/chat/index',
+  chatDelAll: 'ask_doctor/chat/del_all',
+  /** The send check; the backend leaves its address to us. */
+  checkSend: 'ask_doctor/chat/checkSend',
   serviceRemind: 'ask_doctor/chat/serviceRemind',
   sendDiet: 'health_tool/chat/sendDiet',
   sendMotion: 'health_tool/chat/sendMotion',

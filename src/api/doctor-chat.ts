@@ -1,7 +1,14 @@
 import type { ApiResponse } from './envelope'
 import type {
   AddDoctorChatBody,
+  ChatDelAllBody,
+  ChatIndexItem,
+  ChatIndexQuery,
+  ChatLogPage,
+  ChatLogQuery,
   ChatRecordCard,
+  ChatScope,
+  CheckSendReply,
   ChatRecordQuery,
   MarkAllReadQuery,
   ServiceRemind,
@@ -20,6 +27,10 @@ const ro = <T>(method: 'GET' | 'POST', url: string, data?: Data) =>
 export const addDoctorChat = (data: AddDoctorChatBody) => health<null>('POST', C.chatAdd, data)
 export const getDoctorChatServiceRemind = (data: ServiceRemindQuery) =>
   health<ServiceRemind>('GET', C.serviceRemind, data)
+export const getDoctorChatLog = (data: ChatLogQuery) => health<ChatLogPage>('GET', C.chatLog, data)
+export const checkDoctorChatSend = (data: ChatScope) => health<CheckSendReply>('GET', C.checkSend, data)
+export const getDoctorChatIndex = (data: ChatIndexQuery) => health<ChatIndexItem[]>('GET', C.chatIndex, data)
+export const deleteAllDoctorChat = (data: ChatDelAllBody) => health<null>('POST', C.chatDelAll, data)
 export const sendChatDiet = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendDiet, data)
 export const sendChatMotion = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendMotion, data)
 export const sendChatSleep = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendSleep, data)

@@ -1,3 +1,5 @@
+import type { ImMessage } from '@/platform/im/protocol'
+
 /** 0 text, 1 custom, 3 image, 4 audio. */
 export type DoctorChatMessageType = 0 | 1 | 3 | 4
 
@@ -28,6 +30,61 @@ export interface ServiceRemind {
   /** 0: the doctor's service is closed. */
   is_free_expiration: number
   transactionType?: number
+  /** 1: the doctor list shows a banner on the tracking service. */
+  is_free?: number
+  service_name?: string
+  /** Set by the chat when loaded: one hour in ms. */
+  time?: number
+}
+
+/** The query every call of one conversation carries. */
+export interface ChatScope {
+  to_uid: number | string
+  file_id?: number | string
+  child_id?: number | string
+  transaction_type?: number
+  user_card_id?: number | string
+  system_type?: number | string
+  order_id?: number | string
+}
+
+export interface ChatLogQuery extends ChatScope {
+  page: number
+  limit?: number
+}
+
+/** One page of server copies, newest page first, each page oldest first. */
+export interface ChatLogPage {
+  data: ImMessage[]
+  total: number
+}
+
+export interface CheckSendReply {
+  /** The refusal text; empty when sending is allowed. */
+  message: string
+  is_send: number
+}
+
+export interface ChatIndexQuery {
+  page: number
+  limit: number
+  uid?: number | string
+  to_uid: number | string
+  keyword: string
+  file_id?: number | string
+}
+
+export interface ChatIndexItem {
+  /** The stored message as JSON text. */
+  content: string
+  avatar: string
+  nickname: string
+  create_time: string
+}
+
+export interface ChatDelAllBody {
+  to_uid: number | string
+  file_id?: number | string
 }
 
 /** Either one day (`date`, opened from a record page) or a span from `start_time`. */

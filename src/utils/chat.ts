@@ -74,7 +74,7 @@ export function onChatSdkNotReady(): void {
 }
 
 /** Logged in on another device: the login here ends. */
-export function onChatKickedOut(event: ImEventPayload): void {
+export function onChatKickedOut(event: ImEventPayload<"kickedOut">): void {
   if (event.data?.type !== 'multipleAccount') return
   void showModal({
     title: '温馨提示',

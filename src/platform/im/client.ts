@@ -1,12 +1,17 @@
 import { createListeners, type Listeners } from '../listeners'
 import {
   ImErrorCode,
+  type ImConversation,
+  type ImMessage,
   type ImProfile,
   type ImReply,
   type ImRequest,
   type ImServerFrame,
+  type ImUserStatus,
   type KickedOutType,
 } from './protocol'
+import { createMessageBuilders, toUpload, type ImMessageBuilders } from './messages'
+import { createReconnector } from './reconnect'
 import { browserSocket, createRpcSocket, type Unsequenced, type WebSocketFactory } from './rpc-socket'
 
 /** Event names of the client, as the chat screens subscribe to them. */
@@ -14,16 +19,34 @@ export const ImEvent = {
   SDK_READY: 'sdkStateReady',
   SDK_NOT_READY: 'sdkStateNotReady',
   KICKED_OUT: 'kickedOut',
+  MESSAGE_RECEIVED: 'onMessageReceived',
+  CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
+  USER_STATUS_UPDATED: 'onUserStatusUpdated',
+  NET_STATE_CHANGE: 'netStateChange',
 } as const
 
 export type ImEventName = (typeof ImEvent)[keyof typeof ImEvent]
 
-export interface ImEventPayload {
-  name: ImEventName
-  data?: { type: KickedOutType }
+/** "connecting" while a dropped socket is being opened again. */
+export type ImNetState = 'connected' | 'connecting' | 'disconnected'
+
+export interface ImEventData {
+  sdkStateReady: undefined
+  sdkStateNotReady: undefined
+  kickedOut: { type: KickedOutType }
+  /** Messages in delivery order. */
+  onMessageReceived: ImMessage[]
+  onConversationListUpdated: ImConversation[]
+  onUserStatusUpdated: ImUserStatus[]
+  netStateChange: { state: ImNetState }
 }
 
-export type ImEventHandler = (event: ImEventPayload) => void
+export interface ImEventPayload<N extends ImEventName = ImEventName> {
+  name: N
+  data?: ImEventData[N]
+}
+
+export type ImEventHandler<N extends ImEventName = ImEventName> = (event: ImEventPayload<N>) => void
 
 /** The answer of every operation, as the service gives it. */
 export interface ImResponse<T> {
@@ -42,14 +65,38 @@ export interface ImLoginResult {
   errorInfo: string
 }
 
-export interface ImClient {
+export interface ImMessageListResult {
+  /** Oldest first. */
+  messageList: ImMessage[]
+  /** Pass back to get the page before; empty once complete. */
+  nextReqMessageID: string
+  isCompleted: boolean
+}
+
+export interface ImClient extends ImMessageBuilders {
   readonly SDKAppID: number
   login(options: { userID: string; userSig: string }): Promise<ImResponse<ImLoginResult>>
   logout(): Promise<ImResponse<Record<string, never>>>
   getMyProfile(): Promise<ImResponse<ImProfile>>
   updateMyProfile(profile: { nick?: string; avatar?: string }): Promise<ImResponse<ImProfile>>
-  on(event: ImEventName, handler: ImEventHandler): void
-  off(event: ImEventName, handler: ImEventHandler): void
+  /** Sends a message made by one of the create calls; rejects when the service refused or is out of reach. */
+  sendMessage(message: ImMessage): Promise<ImResponse<{ message: ImMessage }>>
+  /** One page of a conversation, going back from `nextReqMessageID` (the newest when absent). */
+  getMessageList(options: {
+    conversationID: string
+    nextReqMessageID?: string
+    count?: number
+  }): Promise<ImResponse<ImMessageListResult>>
+  getConversationList(): Promise<ImResponse<{ conversationList: ImConversation[] }>>
+  setMessageRead(options: { conversationID: string }): Promise<ImResponse<Record<string, never>>>
+  getUserStatus(options: {
+    userIDList: string[]
+  }): Promise<ImResponse<{ successUserList: ImUserStatus[]; failureUserList: { userID: string }[] }>>
+  clearHistoryMessage(conversationID: string): Promise<ImResponse<Record<string, never>>>
+  /** The user id logged in, or undefined. */
+  readonly userID: string | undefined
+  on<N extends ImEventName>(event: N, handler: ImEventHandler<N>): void
+  off<N extends ImEventName>(event: N, handler: ImEventHandler<N>): void
   readonly logLevel: number
   setLogLevel(level: number): void
   readonly plugins: Record<string, unknown>
@@ -63,27 +110,33 @@ export interface ImClientOptions {
   /** The IM socket of the sandbox; undefined when there is none, and every call fails. */
   url: string | undefined
   createSocket?: WebSocketFactory
+  /** Waits between attempts to open a dropped session again, in ms; the last repeats. */
+  reconnectDelays?: readonly number[]
 }
 
 const imError = (code: number, message: string): ImError => Object.assign(new Error(message), { code })
 
+type AnyHandler = (event: ImEventPayload) => void
+
 /**
  * The instant-messaging client, standing in for the cloud service against the sandbox's IM socket.
  * The sandbox checks the signature it issued and keeps one session per user: a login elsewhere
- * kicks this one out.
+ * kicks this one out. A dropped socket is opened again with growing waits, and the session
+ * logged in again, until a logout or a kick-out.
  */
 export function createImClient(options: ImClientOptions): ImClient {
-  const subscriptions = new Map<ImEventName, Map<ImEventHandler, () => void>>()
-  const events: Record<ImEventName, Listeners<ImEventPayload>> = {
-    sdkStateReady: createListeners(),
-    sdkStateNotReady: createListeners(),
-    kickedOut: createListeners(),
-  }
+  const subscriptions = new Map<ImEventName, Map<AnyHandler, () => void>>()
+  const events = Object.fromEntries(
+    Object.values(ImEvent).map((name) => [name, createListeners<ImEventPayload>()]),
+  ) as Record<ImEventName, Listeners<ImEventPayload>>
+  /** The session to restore after a drop; cleared by logout and kick-out. */
+  let session: { userID: string; userSig: string } | undefined
   let loggedIn = false
   let logLevel = 0
   const plugins: Record<string, unknown> = {}
 
-  const fire = (name: ImEventName, data?: ImEventPayload['data']) => events[name].emit({ name, data })
+  const fire = <N extends ImEventName>(name: N, data?: ImEventData[N]) =>
+    events[name].emit({ name, data } as ImEventPayload)
 
   const url = options.url
     ? `${options.url}${options.url.includes('?') ? '&' : '?'}sdkAppId=${options.SDKAppID}`
@@ -95,17 +148,32 @@ export function createImClient(options: ImClientOptions): ImClient {
     onEvent(frame) {
       const push = frame as ImServerFrame
       if (!('event' in push)) return
-      if (push.event === 'ready') fire(ImEvent.SDK_READY)
-      else if (push.event === 'notReady') fire(ImEvent.SDK_NOT_READY)
-      else if (push.event === 'kickedOut') {
-        loggedIn = false
-        fire(ImEvent.KICKED_OUT, push.data)
+      switch (push.event) {
+        case 'ready':
+          return fire(ImEvent.SDK_READY)
+        case 'notReady':
+          return fire(ImEvent.SDK_NOT_READY)
+        case 'kickedOut':
+          loggedIn = false
+          session = undefined
+          reconnector.stop()
+          return fire(ImEvent.KICKED_OUT, push.data)
+        case 'message':
+          return fire(ImEvent.MESSAGE_RECEIVED, push.data)
+        case 'conversationList':
+          return fire(ImEvent.CONVERSATION_LIST_UPDATED, push.data)
+        case 'userStatus':
+          return fire(ImEvent.USER_STATUS_UPDATED, push.data)
       }
     },
     onClose() {
       if (!loggedIn) return
       loggedIn = false
       fire(ImEvent.SDK_NOT_READY)
+      if (session) {
+        fire(ImEvent.NET_STATE_CHANGE, { state: 'connecting' })
+        reconnector.start()
+      } else fire(ImEvent.NET_STATE_CHANGE, { state: 'disconnected' })
     },
   })
 
@@ -120,14 +188,50 @@ export function createImClient(options: ImClientOptions): ImClient {
     return { code: 0, data: reply.data as T }
   }
 
+  async function openSession(userID: string, userSig: string): Promise<ImResponse<ImLoginResult>> {
+    const result = await call<ImLoginResult>({ op: 'login', userID, userSig })
+    loggedIn = true
+    if (!result.data.repeatLogin) session = { userID, userSig }
+    fire(ImEvent.NET_STATE_CHANGE, { state: 'connected' })
+    return result
+  }
+
+  const reconnector = createReconnector({
+    delays: options.reconnectDelays,
+    async attempt() {
+      const current = session
+      if (!current) return 'stop'
+      try {
+        await openSession(current.userID, current.userSig)
+        return 'done'
+      } catch (error) {
+        const code = (error as ImError).code
+        // A signature the service no longer takes will not start working by itself.
+        if (code === ImErrorCode.badSignature || code === ImErrorCode.signatureExpired) {
+          session = undefined
+          fire(ImEvent.NET_STATE_CHANGE, { state: 'disconnected' })
+          return 'stop'
+        }
+        return 'again'
+      }
+    },
+  })
+
+  const builders = createMessageBuilders(() => session?.userID ?? '')
+
   return {
     SDKAppID: options.SDKAppID,
+    ...builders,
+    get userID() {
+      return loggedIn ? session?.userID : undefined
+    },
     async login({ userID, userSig }) {
-      const result = await call<ImLoginResult>({ op: 'login', userID, userSig })
-      loggedIn = true
-      return result
+      reconnector.stop()
+      return openSession(userID, userSig)
     },
     async logout() {
+      session = undefined
+      reconnector.stop()
       // Already out (kicked out, or never in): logging out is done, not an error.
       if (!loggedIn) return { code: 0, data: {} }
       try {
@@ -141,15 +245,52 @@ export function createImClient(options: ImClientOptions): ImClient {
     },
     getMyProfile: () => call<ImProfile>({ op: 'getMyProfile' }),
     updateMyProfile: (profile) => call<ImProfile>({ op: 'updateMyProfile', profile }),
+    async sendMessage(message) {
+      if (!loggedIn) {
+        message.status = 'fail'
+        throw imError(ImErrorCode.offline, 'not connected')
+      }
+      try {
+        const file = await toUpload(message)
+        const reply = await call<{ message: ImMessage }>({
+          op: 'sendMessage',
+          message: {
+            ID: message.ID,
+            to: message.to,
+            type: message.type,
+            payload: message.payload,
+            cloudCustomData: message.cloudCustomData,
+          },
+          file,
+        })
+        Object.assign(message, reply.data.message)
+        return reply
+      } catch (error) {
+        message.status = 'fail'
+        throw error
+      }
+    },
+    getMessageList: (o) => call<ImMessageListResult>({ op: 'getMessageList', ...o }),
+    getConversationList: () => call<{ conversationList: ImConversation[] }>({ op: 'getConversationList' }),
+    setMessageRead: (o) => call<Record<string, never>>({ op: 'setMessageRead', ...o }),
+    getUserStatus: (o) =>
+      call<{ successUserList: ImUserStatus[]; failureUserList: { userID: string }[] }>({
+        op: 'getUserStatus',
+        ...o,
+      }),
+    clearHistoryMessage: (conversationID) =>
+      call<Record<string, never>>({ op: 'clearHistoryMessage', conversationID }),
     // One subscription per handler and event, so the same function subscribes and unsubscribes.
     on(event, handler) {
-      const byHandler = subscriptions.get(event) ?? new Map<ImEventHandler, () => void>()
-      if (!byHandler.has(handler)) byHandler.set(handler, events[event].add(handler))
+      const byHandler = subscriptions.get(event) ?? new Map<AnyHandler, () => void>()
+      const fn = handler as unknown as AnyHandler
+      if (!byHandler.has(fn)) byHandler.set(fn, events[event].add(fn))
       subscriptions.set(event, byHandler)
     },
     off(event, handler) {
-      subscriptions.get(event)?.get(handler)?.()
-      subscriptions.get(event)?.delete(handler)
+      const fn = handler as unknown as AnyHandler
+      subscriptions.get(event)?.get(fn)?.()
+      subscriptions.get(event)?.delete(fn)
     },
     get logLevel() {
       return logLevel

@@ -1,4 +1,5 @@
 export { createImClient, ImEvent } from './client'
+export type { ImAudioFile } from './messages'
 export type {
   ImClient,
   ImClientOptions,
@@ -7,7 +8,19 @@ export type {
   ImEventName,
   ImEventPayload,
   ImLoginResult,
+  ImMessageListResult,
+  ImNetState,
   ImResponse,
 } from './client'
-export type { ImProfile, KickedOutType } from './protocol'
+export type {
+  ImConversation,
+  ImCustomPayload,
+  ImMessage,
+  ImMessageType,
+  ImPayload,
+  ImProfile,
+  ImUserStatus,
+  KickedOutType,
+} from './protocol'
+export { ImErrorCode } from './protocol'
 export { standInUrl } from './stand-in-url'

@@ -6,11 +6,88 @@ export interface ImProfile {
   avatar: string
 }
 
+export type ImMessageType = 'text' | 'image' | 'audio' | 'custom'
+
+export interface ImTextPayload {
+  text: string
+}
+export interface ImImagePayload {
+  imageInfoArray: { url: string; width: number; height: number; size: number }[]
+}
+export interface ImAudioPayload {
+  url: string
+  /** Length in whole seconds. */
+  second: number
+  size: number
+}
+/** Three texts, as the chat cards put them: a kind code, a day count and the card as JSON. */
+export interface ImCustomPayload {
+  data: string
+  description: string
+  extension: string
+}
+export type ImPayload = Partial<ImTextPayload & ImImagePayload & ImAudioPayload & ImCustomPayload>
+
+/** One-to-one only; the stand-in keeps no groups. */
+export type ImConversationType = 'C2C'
+
+/** A message as the service keeps and delivers it. */
+export interface ImMessage {
+  /** Chosen by the sending client, so a resend after a lost reply is known as the same message. */
+  ID: string
+  conversationID: string
+  conversationType: ImConversationType
+  from: string
+  to: string
+  /** Seconds, stamped by the service. */
+  time: number
+  sequence: number
+  type: ImMessageType
+  payload: ImPayload
+  cloudCustomData: string
+  flow: 'in' | 'out'
+  status: 'unSend' | 'success' | 'fail'
+}
+
+/** A file that goes with an image or audio message, inline as base64. */
+export interface ImFileUpload {
+  name: string
+  mime: string
+  base64: string
+  width?: number
+  height?: number
+  second?: number
+}
+
+export interface ImConversation {
+  conversationID: string
+  type: ImConversationType
+  unreadCount: number
+  lastMessage: ImMessage | null
+  userProfile: ImProfile
+}
+
+/** 1 online, 2 offline. */
+export type ImStatusType = 1 | 2
+
+export interface ImUserStatus {
+  userID: string
+  statusType: ImStatusType
+}
+
+export type ImOutgoing = Pick<ImMessage, 'ID' | 'to' | 'type' | 'payload' | 'cloudCustomData'>
+
 export type ImRequest =
   | { seq: number; op: 'login'; userID: string; userSig: string }
   | { seq: number; op: 'logout' }
   | { seq: number; op: 'getMyProfile' }
   | { seq: number; op: 'updateMyProfile'; profile: { nick?: string; avatar?: string } }
+  | { seq: number; op: 'sendMessage'; message: ImOutgoing; file?: ImFileUpload }
+  | { seq: number; op: 'getMessageList'; conversationID: string; nextReqMessageID?: string; count?: number }
+  | { seq: number; op: 'getConversationList' }
+  | { seq: number; op: 'setMessageRead'; conversationID: string }
+  | { seq: number; op: 'getUserStatus'; userIDList: string[] }
+  | { seq: number; op: 'clearHistoryMessage'; conversationID: string }
 
 export type ImReply =
   { seq: number; ok: true; data: unknown } | { seq: number; ok: false; code: number; message: string }
@@ -19,7 +96,12 @@ export type ImReply =
 export type KickedOutType = 'multipleAccount' | 'userSigExpired'
 
 export type ImPush =
-  { event: 'ready' } | { event: 'notReady' } | { event: 'kickedOut'; data: { type: KickedOutType } }
+  | { event: 'ready' }
+  | { event: 'notReady' }
+  | { event: 'kickedOut'; data: { type: KickedOutType } }
+  | { event: 'message'; data: ImMessage[] }
+  | { event: 'conversationList'; data: ImConversation[] }
+  | { event: 'userStatus'; data: ImUserStatus[] }
 
 export type ImServerFrame = ImReply | ImPush
 
@@ -40,4 +122,11 @@ export const ImErrorCode = {
   appIdMismatch: 70013,
   notLoggedIn: 2024,
   offline: 2800,
+  /** A text or card past the size the service keeps. */
+  contentTooLarge: 80001,
+  /** An image or audio file past the size the service keeps. */
+  fileTooLarge: 80002,
+  badMessage: 80003,
+  /** The service refuses logins for a while (a test holds it down). */
+  unavailable: 2801,
 } as const
