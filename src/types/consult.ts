@@ -8,16 +8,26 @@ export interface DoctorChatRoute {
   id: number
   name: string
   avatar: string
-  file_id: number
-  im_user_sig: string
-  file_im_id: string
-  relationship_name: string
-  transaction_id: ConsultType
+  file_id?: number
+  im_user_sig?: string
+  file_im_id?: string
+  relationship_name?: string
+  transaction_id?: ConsultType
   chattype: number
-  system_type: number
-  gradualchange: string
-  buttonColor: string
-  color: string
-  background: string
-  sendcolor: string
+  system_type?: number
+  gradualchange?: string
+  buttonColor?: string
+  color?: string
+  background?: string
+  sendcolor?: string
+  order_id?: number | string
+  /** The record the order card carries. */
+  manDate?: Record<string, unknown>
+  disease_id?: number | string
+  /** Records to send on entry: 1 sleep, 2 motion and diet. */
+  type?: number
+  date?: string
+  card_id?: number | string
+  h_id?: number | string
+  isHistory?: string
 }

@@ -1,0 +1,60 @@
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import type { AddDoctorChatBody } from '@/api/doctor-chat.types'
+import type { ImMessage } from '@/platform/im'
+
+/**
+ * What still has to reach the service, per conversation: messages the socket could not take yet,
+ * and server copies that failed. Texts and cards are kept on the device, so a reload keeps them;
+ * pictures and voice wait in memory with their files. The keys go at logout like every other.
+ */
+export interface OutboxEntry {
+  message: ImMessage
+  /** "im": not yet taken by the service; "copy": taken, its server copy still to be kept. */
+  stage: 'im' | 'copy'
+  copy: Omit<AddDoctorChatBody, 'content'>
+}
+
+export interface Outbox {
+  list(): OutboxEntry[]
+  put(entry: OutboxEntry): void
+  remove(id: string): void
+}
+
+const memory = new Map<string, Map<string, OutboxEntry>>()
+
+export function createOutbox(key: string): Outbox {
+  const storageKey = `doctorChatOutbox:${key}`
+  const inMemory = memory.get(key) ?? new Map<string, OutboxEntry>()
+  memory.set(key, inMemory)
+  const stored = (): OutboxEntry[] => {
+    const value = getStorageSync<OutboxEntry[]>(storageKey)
+    return Array.isArray(value) ? value : []
+  }
+  const persist = (entries: OutboxEntry[]) =>
+    entries.length ? setStorageSync(storageKey, entries) : removeStorageSync(storageKey)
+  const keepsFile = (m: ImMessage) => m.type === 'image' || m.type === 'audio'
+  return {
+    list() {
+      const all = [...stored(), ...inMemory.values()]
+      return all.sort((a, b) => a.message.time - b.message.time)
+    },
+    put(entry) {
+      if (keepsFile(entry.message) && entry.stage === 'im') return void inMemory.set(entry.message.ID, entry)
+      inMemory.delete(entry.message.ID)
+      persist([...stored().filter((e) => e.message.ID !== entry.message.ID), entry])
+    },
+    remove(id) {
+      inMemory.delete(id)
+      persist(stored().filter((e) => e.message.ID !== id))
+    },
+  }
+}
+
+/** The unsent text of a conversation. */
+export const draftKey = (key: string) => `doctorChatDraft:${key}`
+export const readDraft = (key: string) => {
+  const value = getStorageSync<string>(draftKey(key))
+  return typeof value === 'string' ? value : ''
+}
+export const saveDraft = (key: string, text: string) =>
+  text ? setStorageSync(draftKey(key), text) : removeStorageSync(draftKey(key))

@@ -1,0 +1,135 @@
+import { shallowRef, type ShallowRef } from 'vue'
+import { shell } from '@/app/shell-state'
+import { createLogger } from '@/kit/log'
+import { ImEvent, type ImClient, type ImEventPayload } from '@/platform/im'
+import type { ImNetState } from '@/platform/im'
+import { loginChat } from '@/utils/chat'
+import { useUserStore } from '@/stores/user'
+
+const logger = createLogger('doctor-chat')
+
+const POLL_MS = 5000
+
+export interface ChatSessionOptions {
+  /** The doctor's IM user id. */
+  peer: () => string
+  /** The identity this chat speaks as, or none to stay in the account's own. */
+  identity: () => { userID: string; userSig: string } | undefined
+  /** Each time the client reports ready (after a reconnect too). */
+  onReady(): void | Promise<void>
+  onMessages(messages: ImEventPayload<'onMessageReceived'>['data']): void
+}
+
+export interface ChatSession {
+  chat: () => ImClient | undefined
+  /** 1 online; undefined until known. */
+  status: ShallowRef<number | undefined>
+  net: ShallowRef<ImNetState>
+  start(): Promise<void>
+  queryStatus(): Promise<number | undefined>
+  pause(): void
+  resume(): void
+  stop(): void
+}
+
+/**
+ * The chat's side of the app-wide IM client: logs it in under the archive's identity (out and in
+ * again when it holds another), listens while the page lives, polls the doctor's presence while
+ * shown, and on leaving gives the client back to the account's own identity.
+ */
+export function useChatSession(options: ChatSessionOptions): ChatSession {
+  const status = shallowRef<number | undefined>()
+  const net = shallowRef<ImNetState>('connected')
+  let poll: ReturnType<typeof setInterval> | undefined
+  let started = false
+  let switched = false
+  const chat = () => shell.chat
+
+  const onReceived = (event: ImEventPayload<'onMessageReceived'>) => options.onMessages(event.data ?? [])
+  const onReady = () => {
+    net.value = 'connected'
+    void options.onReady()
+  }
+  const onNet = (event: ImEventPayload<'netStateChange'>) => {
+    if (event.data) net.value = event.data.state
+  }
+
+  async function queryStatus(): Promise<number | undefined> {
+    const client = chat()
+    if (!client) return undefined
+    try {
+      const reply = await client.getUserStatus({ userIDList: [options.peer()] })
+      status.value = reply.data.successUserList[0]?.statusType
+      return status.value
+    } catch (error) {
+      logger.log('getUserStatus error:', error)
+      return undefined
+    }
+  }
+
+  const startPoll = () => {
+    if (poll !== undefined) clearInterval(poll)
+    poll = setInterval(() => void queryStatus(), POLL_MS)
+  }
+  const stopPoll = () => {
+    if (poll !== undefined) clearInterval(poll)
+    poll = undefined
+  }
+
+  async function login(client: ImClient): Promise<void> {
+    const identity = options.identity()
+    if (!identity) {
+      // No archive identity: the chat speaks as the account, which the launch logged in.
+      if (client.userID) onReady()
+      return
+    }
+    if (client.userID === identity.userID) return onReady()
+    try {
+      const answer = await client.login(identity)
+      switched = true
+      logger.log('登录成功')
+      if (!answer.data.repeatLogin) return
+      await client.logout().catch((error: unknown) => logger.log('logout error:', error))
+      await client.login(identity).catch((error: unknown) => logger.log('login error:', error))
+    } catch (error) {
+      logger.log('登录失败的相关信息:', error)
+    }
+  }
+
+  return {
+    chat,
+    status,
+    net,
+    async start() {
+      const client = chat()
+      if (!client || !useUserStore().token || started) return
+      started = true
+      client.on(ImEvent.MESSAGE_RECEIVED, onReceived)
+      client.on(ImEvent.SDK_READY, onReady)
+      client.on(ImEvent.NET_STATE_CHANGE, onNet)
+      await login(client)
+    },
+    queryStatus,
+    pause: stopPoll,
+    resume() {
+      if (started) startPoll()
+    },
+    stop() {
+      stopPoll()
+      const client = chat()
+      if (!client || !started) return
+      started = false
+      client.off(ImEvent.MESSAGE_RECEIVED, onReceived)
+      client.off(ImEvent.SDK_READY, onReady)
+      client.off(ImEvent.NET_STATE_CHANGE, onNet)
+      if (!switched) return
+      // Back to the account's own identity, so the message centre and calls reach it again.
+      const esim = useUserStore().esim
+      if (esim?.im_user_id && esim.user_sig)
+        void client
+          .logout()
+          .then(() => loginChat(Number(esim.appid), esim.im_user_id, esim.user_sig))
+          .catch((error: unknown) => logger.log('logout error:', error))
+    },
+  } satisfies ChatSession
+}
