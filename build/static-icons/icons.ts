@@ -18,6 +18,8 @@ export interface StaticIcon {
   scale?: number
 }
 
+import { VIDEO_ICONS } from './video-icons.ts'
+
 const TAB_GREY = '#999999'
 const TAB_ON = '#FFB300'
 
@@ -96,4 +98,5 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   // Payment chooser and child health
   'my/user-login-check-icons.svg': { icon: 'circle-check-filled', color: '#FE5A3C', size: 48, scale: 0.9 },
   'pediatrics/select_service.svg': { icon: 'circle-check-filled', color: '#00BEC4', size: 48, scale: 0.9 },
+  ...VIDEO_ICONS,
 }

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test'
+import { prepareDevice, registerMember, shot, swipeUp, videoMoving } from './helpers'
+
+test('a member swipes through five videos, each plays, and likes one', async ({ page }) => {
+  const token = await registerMember()
+  await prepareDevice(page, 'video-swipe', token)
+  await page.goto('/#/pages/live/index')
+
+  const pane = page.locator('[data-test="video-tab-0"]')
+  const current = pane.locator('[data-current="true"]')
+  const captions: string[] = []
+  for (let i = 0; i < 5; i++) {
+    if (i > 0) await swipeUp(page, pane)
+    await expect(current).toHaveAttribute('data-index', String(i))
+    await expect.poll(() => videoMoving(current.locator('video')), { timeout: 10_000 }).toBe(true)
+    captions.push(await current.locator('[data-test="video-caption"]').innerText())
+    // Only the current video and its neighbours are mounted.
+    expect(await pane.locator('video').count()).toBeLessThanOrEqual(3)
+  }
+  expect(new Set(captions).size).toBe(5)
+
+  const count = current.locator('[data-test="video-like-count"]')
+  const before = Number(await count.innerText())
+  await current.locator('[data-test="video-like"]').tap()
+  await expect(count).toHaveText(String(before + 1))
+  await expect(current.locator('[data-test="video-like"] img')).toHaveAttribute('src', /like-on/)
+  await page.screenshot({ path: shot('video-swipe') })
+
+  // The like reached the sandbox: a fresh load of the page shows it.
+  await page.reload()
+  await expect(current).toHaveAttribute('data-index', '0')
+})

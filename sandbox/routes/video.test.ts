@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+import { ensureSampleVideos } from '../media/sample-videos'
+import { byteRange } from './video'
+
+const app = buildSandbox()
+afterAll(() => app.close())
+
+async function login(uid: number): Promise<Record<string, string>> {
+  const { token } = (await app.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })).json()
+  return { authorization: token }
+}
+
+describe('video lists', () => {
+  it('pages the recommendations and splits the rest by whom the member follows', async () => {
+    const headers = await login(1001)
+    const first = (await app.inject({ url: '/web/api/trends/recommend_video_lst?page=1&limit=10', headers })).json()
+    expect(first.data.data).toHaveLength(10)
+    expect(first.data.data[0].url).toMatch(/\/web\/media\/video\/clip-1\.webm$/)
+    expect(first.data.last_page).toBe(12)
+
+    const following = () =>
+      app.inject({ url: '/web/api/trends/follow_video_lst?page=1&limit=50', headers }).then((r) => r.json())
+    expect((await following()).data.data).toEqual([])
+    const author = first.data.data.find((v: { uid: number }) => v.uid !== 1001).uid
+    await app.inject({ url: `/app/roapp/v1/user/follow?follow_user_id=${author}&type=1`, headers })
+    const followed = (await following()).data.data
+    expect(followed.length).toBeGreaterThan(0)
+    expect(followed.every((v: { uid: number; is_follow: number }) => v.uid === author && v.is_follow === 1)).toBe(true)
+
+    const others = (await app.inject({ url: '/web/api/trends/unfollowed_video_lst?page=1&limit=50', headers })).json()
+    expect(others.data.some((v: { uid: number }) => v.uid === author || v.uid === 1001)).toBe(false)
+  })
+
+  it('counts a like of a video in its number and marks it for the member who liked it', async () => {
+    const headers = await login(1002)
+    const video = () =>
+      app
+        .inject({ url: '/web/api/trends/recommend_video_lst?page=1&limit=10', headers })
+        .then((r) => r.json().data.data.find((v: { id: number }) => v.id === 7001))
+    const before = await video()
+    await app.inject({ method: 'POST', url: '/app/roapp/v1/trends/zan', headers, payload: { id: 7001, zan_type: 1 } })
+    expect(await video()).toMatchObject({ is_like: 1, zan_number: before.zan_number + 1 })
+  })
+})
+
+describe('sample clips', () => {
+  beforeAll(() => ensureSampleVideos(), 60_000)
+
+  it.each([
+    ['bytes=0-99', 1000, { start: 0, end: 99 }],
+    ['bytes=900-', 1000, { start: 900, end: 999 }],
+    ['bytes=-100', 1000, { start: 900, end: 999 }],
+    ['bytes=990-2000', 1000, { start: 990, end: 999 }],
+    ['bytes=1000-', 1000, null],
+    ['items=0-1', 1000, null],
+  ])('reads the range %s of %i bytes', (header, size, range) => {
+    expect(byteRange(header, size)).toEqual(range)
+  })
+
+  it('serves a clip whole and by range, and a poster for the snapshot query', async () => {
+    const whole = await app.inject({ url: '/web/media/video/clip-2.webm' })
+    expect(whole.statusCode).toBe(200)
+    expect(whole.headers['accept-ranges']).toBe('bytes')
+    // A WebM file starts with the EBML magic number.
+    expect(whole.rawPayload.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+    const part = await app.inject({ url: '/web/media/video/clip-2.webm', headers: { range: 'bytes=4-11' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.rawPayload).toEqual(whole.rawPayload.subarray(4, 12))
+    expect(part.headers['content-range']).toBe(`bytes 4-11/${whole.rawPayload.length}`)
+    const poster = await app.inject({ url: '/web/media/video/clip-2.webm?x-oss-process=video/snapshot,t_480,f_jpg' })
+    expect(poster.headers['content-type']).toContain('image/svg+xml')
+    expect((await app.inject({ url: '/web/media/video/..%2Fsecret' })).statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,1 @@
+export { default as HGbProgress } from './HGbProgress.vue'

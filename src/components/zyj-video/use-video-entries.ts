@@ -1,0 +1,100 @@
+// What the video lists open: the live room, the author's homepage, the share panel and the recorder.
+import { ref } from 'vue'
+import type { ListVideo } from './types'
+import { userJoinLiveRoomAPI } from '@/api/content'
+import { liveRoomStatusApi } from '@/api/video'
+import type { VideoSharePayload } from '@/components/video-share'
+import { addData } from '@/http'
+import { useUserStore } from '@/stores/user'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { getDeviceId } from '@/kit/system'
+import { showToast } from '@/kit/ui'
+import { viewerUid } from '@/utils/viewer'
+
+const logger = createLogger('video-entries')
+const REENTRY_MS = 3000
+
+interface SharePanel {
+  open(item: VideoSharePayload, payload?: unknown): void
+}
+
+/** `login` opens the login popup; `share` is the page's share panel; `comments` opens the comments. */
+export function useVideoEntries(options: {
+  login: () => void
+  share: () => SharePanel | undefined
+  comments?: (item: ListVideo) => void
+}) {
+  const user = useUserStore()
+  const entering = ref(false)
+  const query = (fields: Record<string, unknown>) =>
+    Object.entries(fields)
+      .map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`)
+      .join('&')
+
+  async function live(item: ListVideo): Promise<void> {
+    if (!user.token) return options.login()
+    if (entering.value) return
+    entering.value = true
+    let opened = false
+    try {
+      const room = await liveRoomStatusApi({ roomId: item.live_id })
+      if (!room) return
+      if (!room.data) {
+        showToast({ title: '当前直播已结束', icon: 'none', duration: 3000 })
+        item.is_live = 0
+        item.is_live_room = 0
+        return
+      }
+      if (String(item.uid) === viewerUid()) {
+        showToast({ title: '自己不能加入自己直播间', icon: 'none' })
+        return
+      }
+      const admission = await userJoinLiveRoomAPI({ equipment: getDeviceId(), roomId: item.live_id, uid: viewerUid() })
+      if (!admission) return
+      if (admission.code !== 10000) {
+        showToast({ title: admission.message ?? admission.msg ?? '进入直播间失败', icon: 'none' })
+        return
+      }
+      opened = true
+      await push(`/social/recordVIdeo/videoLive?${query({ type: 'live', roomId: item.live_id, from: 2 })}`)
+      setTimeout(() => (entering.value = false), REENTRY_MS)
+    } catch (error) {
+      logger.warn('live entry failed', error)
+    } finally {
+      if (!opened) entering.value = false
+    }
+  }
+
+  function author(item: ListVideo): void {
+    if (!user.token) return options.login()
+    if (item.is_live_room) return void live(item)
+    const fields = { is_self: 0, uid: item.uid, type: item.content_type }
+    if (item.app_user_tag) {
+      const page = String(item.uid) === viewerUid() ? 'self-official-doctor-home' : 'official-doctor-home'
+      void push(`/pages-user/my-page/${page}?${query({ ...fields, tag: item.app_user_tag })}`)
+    } else void push(`/pages-user/my-page/index?${query(fields)}`)
+  }
+
+  function share(item: ListVideo): void {
+    options.share()?.open({
+      ...item,
+      estype: 6,
+      path: 'pages/live/index',
+      imageUrl: item.thumbnail || item.share_img || '',
+    })
+  }
+
+  function comment(item: ListVideo): void {
+    if (!user.token) return options.login()
+    options.comments?.(item)
+  }
+
+  function recorder(): void {
+    if (!user.token) return options.login()
+    void push('/social/recordVIdeo/videoLive?type=video&comform=1')
+    addData('vsrozb006')
+  }
+
+  return { live, author, share, comment, recorder }
+}

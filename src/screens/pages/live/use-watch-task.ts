@@ -1,0 +1,77 @@
+// The points task for watching videos: 30 seconds of the page on screen, then the report.
+import { computed, onScopeDispose, ref } from 'vue'
+import { addIntegral } from '@/api/points'
+import { isSuccessCode } from '@/api/account-reply'
+import { createLogger } from '@/kit/log'
+import { back } from '@/kit/router'
+import { getStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+
+const logger = createLogger('watch-task')
+const SECONDS = 30
+const STEP = 3.34
+
+export function useWatchTask() {
+  const isVessadou = ref(false)
+  const process = ref(0)
+  const proTime = ref<number | string>(SECONDS)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const stop = () => {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  async function report(): Promise<void> {
+    try {
+      const reply = await addIntegral({ sign: 'watch_video', link_id: '' })
+      if (!reply) return
+      if (isSuccessCode(reply.code)) {
+        const text = reply.message ?? reply.msg
+        if (text) showToast({ title: text, icon: 'none' })
+      } else isVessadou.value = false
+    } catch (error) {
+      logger.warn('watch task report failed', error)
+    }
+  }
+
+  function tick(): void {
+    if (process.value < 100) {
+      process.value += STEP
+      proTime.value = Number(proTime.value) - 1
+      return
+    }
+    // One report per completed count.
+    stop()
+    process.value = 0
+    proTime.value = '+2'
+    void report()
+  }
+
+  function start(): void {
+    stop()
+    process.value = 0
+    proTime.value = SECONDS
+    timer = setInterval(tick, 1000)
+  }
+
+  /** Page show: the ring counts only while the task centre has set its flag. */
+  function show(): void {
+    isVessadou.value = Boolean(getStorageSync('isVessadou'))
+    if (isVessadou.value) start()
+    else stop()
+  }
+
+  function goBack(): void {
+    stop()
+    proTime.value = SECONDS
+    isVessadou.value = false
+    void back()
+  }
+
+  const label = computed(() => (typeof proTime.value === 'number' ? `${proTime.value}s` : proTime.value))
+  const done = computed(() => proTime.value === '+2')
+  onScopeDispose(stop)
+
+  return { isVessadou, process, label, done, show, hide: stop, goBack }
+}
