@@ -34,6 +34,15 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'tabs/my.svg': { icon: 'user', color: TAB_GREY, size: 48, scale: 0.9 },
   'tabs/my_s.svg': { icon: 'user', color: TAB_ON, size: 48, scale: 0.9 },
   'tabs/robot_s.svg': { icon: 'robot', color: '#ffffff', bg: TAB_ON, shape: 'circle', size: 96, scale: 0.6 },
+  // Pregnancy monitoring: the glucose measuring guide's steps and the antenatal pictures
+  'pregnancy/glucose-step-1.svg': { icon: 'credit-card', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
+  'pregnancy/glucose-step-2.svg': { icon: 'wash-hand', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
+  'pregnancy/glucose-step-3.svg': { icon: 'needle', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
+  'pregnancy/glucose-step-4.svg': { icon: 'test-pipe', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
+  'pregnancy/glucose-step-5.svg': { icon: 'hand-finger', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
+  'pregnancy/glucose-step-6.svg': { icon: 'droplet', color: '#FE3530', bg: '#FFECEB', size: 160 },
+  'pregnancy/antenatal-avatar.svg': { icon: 'user', color: '#FF7BA0', bg: '#FFE3EC', shape: 'circle', size: 96 },
+  'pregnancy/ai-read.svg': { icon: 'report-medical', color: '#ffffff', bg: '#326CFD', size: 64 },
   // Login and account
   'login/logo.svg': { icon: 'heartbeat', color: '#ffffff', bg: '#FFB300', size: 164, scale: 0.6 },
   'login/mobile.svg': { icon: 'device-mobile', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 90 },

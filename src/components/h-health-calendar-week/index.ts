@@ -1,5 +1,6 @@
 export { default as HHealthCalendarWeek } from './HHealthCalendarWeek.vue'
 export { default as MonthGrid } from './MonthGrid.vue'
+export { default as CalendarShell } from './CalendarShell.vue'
 export {
   addDays,
   buildGrid,

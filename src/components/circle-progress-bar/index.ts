@@ -1,0 +1,2 @@
+export { default as CircleProgressBar } from './CircleProgressBar.vue'
+export type { CircleProgressBarProps } from './types'

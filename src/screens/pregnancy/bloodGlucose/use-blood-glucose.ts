@@ -1,0 +1,178 @@
+import { ref, shallowRef } from 'vue'
+import {
+  editBloodSugarStandard,
+  getBloodSugarColumnar,
+  getBloodSugarMonthlyStatus,
+  getBloodSugarRecordList,
+  getBloodSugarStandard,
+} from '@/api/pregnancy/blood-sugar'
+import {
+  BLOOD_SUGAR_STANDARDS,
+  type BloodSugarCell,
+  type BloodSugarRecordDay,
+} from '@/api/pregnancy/blood-sugar.types'
+import type { CalendarChoice, CalendarMark } from '@/components/h-health-calendar-week'
+import { push } from '@/kit/router'
+import { setStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { createChartLoader } from '@/utils/chart-loader'
+import { failureText } from '@/utils/failure-text'
+import { todayText } from '@/utils/health/day'
+import { addDays } from '@/utils/health/pregnancy-dates'
+import { createLoginGate } from '@/utils/login-gate'
+import { useLogArchive } from '@/screens/baby/healthRecord/logs/use-log-archive'
+import { buildGlucoseViews, weekOf, type ChartData, type GlucoseViews } from './glucose-charts'
+
+export const ENLARGED_CHART_KEY = 'echartBlood'
+
+export function useBloodGlucose(askLogin: () => void) {
+  const archive = useLogArchive()
+  const gate = createLoginGate(askLogin)
+  let routeId = ''
+  const readOnly = ref(false)
+  const today = todayText()
+  const currentWeekEnd = weekOf(today).end
+  const week = ref(weekOf(today))
+  const records = ref<BloodSugarRecordDay[]>([])
+  const views = shallowRef<GlucoseViews>()
+  const chart = createChartLoader()
+  const standard = ref('1')
+  const marks = ref<CalendarMark[]>([])
+  const mode = ref<0 | 2>(0)
+  const birthday = () =>
+    archive.archives.value.find((a) => String(a.id) === archive.fileId.value)?.birth_date ?? ''
+  const span = () => ({
+    archive_id: archive.fileId.value,
+    start_date: week.value.start,
+    end_date: week.value.end,
+  })
+
+  function loadCharts(): void {
+    const asked = week.value
+    void chart.load(() => getBloodSugarColumnar(span()), {
+      later: (reply) => {
+        const days = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : undefined
+        views.value = buildGlucoseViews(days, asked.end, today)
+      },
+    })
+  }
+
+  async function loadMarks(day: string): Promise<void> {
+    const reply = await getBloodSugarMonthlyStatus({
+      archive_id: archive.fileId.value,
+      year: day.slice(0, 4),
+      month: day.slice(5, 7),
+    }).catch(() => undefined)
+    if (reply?.code !== 10000 || !reply.data) return
+    marks.value = Object.entries(reply.data)
+      .filter(([, on]) => Boolean(on))
+      .map(([date]) => ({ date }))
+  }
+
+  async function loadRecords(): Promise<void> {
+    const asked = week.value
+    const reply = await getBloodSugarRecordList(span()).catch(() => undefined)
+    if (asked !== week.value) return
+    if (Array.isArray(reply?.data)) records.value = reply.data
+    void loadMarks(currentWeekEnd)
+  }
+
+  async function loadStandard(): Promise<void> {
+    const reply = await getBloodSugarStandard({ archive_id: archive.fileId.value }).catch(() => undefined)
+    if (reply?.code === 10000 && reply.data) standard.value = String(reply.data.standard)
+  }
+
+  async function show(): Promise<void> {
+    await archive.refresh(routeId)
+    loadCharts()
+    void loadRecords()
+    void loadStandard()
+  }
+
+  function onWeek(choice: CalendarChoice): void {
+    if (!choice.range.before || !choice.range.after) return
+    week.value = { start: choice.range.before, end: choice.range.after }
+    loadCharts()
+    void loadRecords()
+  }
+
+  const canStepLater = () => week.value.end < currentWeekEnd
+  function nextWeek(): void {
+    if (!canStepLater()) return
+    const end = addDays(week.value.end, 7) ?? week.value.end
+    week.value = { start: addDays(end, -6) ?? end, end }
+    loadCharts()
+    void loadRecords()
+  }
+  function previousWeek(): void {
+    const end = addDays(week.value.end, -7) ?? week.value.end
+    week.value = { start: addDays(end, -6) ?? end, end }
+    loadCharts()
+    void loadRecords()
+  }
+
+  function openCell(date: string, cell: BloodSugarCell): void {
+    if (!gate() || readOnly.value) return
+    if (date > today) return showToast({ title: '不能记录未来时段', icon: 'none' })
+    void push(
+      `/pregnancy/bloodGlucose/add?id=${cell.id || ''}&type=${cell.type}&time=${date}&num=${cell.num}` +
+        `&userId=${archive.fileId.value}&birthday=${birthday()}`,
+    )
+  }
+
+  function openAdd(): void {
+    if (gate()) void push(`/pregnancy/bloodGlucose/add?userId=${archive.fileId.value}&birthday=${birthday()}`)
+  }
+
+  /** False when the picker may not open. */
+  const mayChooseStandard = () => !readOnly.value && gate()
+
+  async function chooseStandard(value: string): Promise<void> {
+    const before = standard.value
+    standard.value = value
+    const reply = await editBloodSugarStandard({ archive_id: archive.fileId.value, standard: value }).catch(
+      () => undefined,
+    )
+    showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
+    // A change the server refused is put back; the records' levels follow the standard it keeps.
+    if (reply?.code !== 10000) standard.value = before
+    else void loadRecords()
+  }
+
+  function enlarge(data: ChartData, type: 1 | 2, title: string): void {
+    setStorageSync(ENLARGED_CHART_KEY, data)
+    void push(`/pregnancy/bloodGlucose/echart?type=${type}&title=${encodeURIComponent(title)}`)
+  }
+
+  return {
+    archive,
+    readOnly,
+    week,
+    records,
+    views,
+    loading: chart.loading,
+    standard,
+    standards: BLOOD_SUGAR_STANDARDS,
+    marks,
+    mode,
+    today,
+    canStepLater,
+    onLoad(query: Record<string, string>) {
+      routeId = query.userId ?? ''
+      // Any value, "false" too, opens the log read-only.
+      readOnly.value = Boolean(query.isshow)
+    },
+    show,
+    onWeek,
+    onMonth: ({ year, month }: { year: number; month: number }) =>
+      void loadMarks(`${year}-${String(month).padStart(2, '0')}-01`),
+    nextWeek,
+    previousWeek,
+    openCell,
+    openAdd,
+    mayChooseStandard,
+    chooseStandard,
+    enlarge,
+    stop: chart.stop,
+  }
+}
