@@ -207,6 +207,10 @@ export const doctorChatArea = defineArea({
     app.get(at(C.sendDiet), card)
     app.get(at(C.sendMotion), card)
     app.get(at(C.sendSleep), card)
+    // The records behind the cards live in the health logs; a card that was sent had data then.
+    app.get(at(C.checkHasData), async (req) =>
+      userOf(ctx, req) ? ok({ hasData: 1, dataMsg: '' }) : notLoggedIn(),
+    )
     app.get(at(C.sendHealthFile), async (req) => (userOf(ctx, req) ? ok(null) : notLoggedIn()))
 
     // Test only: the doctor ends a consultation, or a test sets the right of one.

@@ -6,6 +6,8 @@ export const DOCTOR_CHAT_PATHS = {
   chatDelAll: 'ask_doctor/chat/del_all',
   /** The send check; the backend leaves its address to us. */
   checkSend: 'ask_doctor/chat/checkSend',
+  /** The data test behind a tapped record card; the backend leaves its address to us. */
+  checkHasData: 'health_tool/chat/checkHasData',
   serviceRemind: 'ask_doctor/chat/serviceRemind',
   sendDiet: 'health_tool/chat/sendDiet',
   sendMotion: 'health_tool/chat/sendMotion',

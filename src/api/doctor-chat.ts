@@ -9,6 +9,8 @@ import type {
   ChatRecordCard,
   ChatScope,
   CheckSendReply,
+  HealthLogDataQuery,
+  HealthLogDataReply,
   ChatRecordQuery,
   MarkAllReadQuery,
   ServiceRemind,
@@ -31,6 +33,8 @@ export const getDoctorChatLog = (data: ChatLogQuery) => health<ChatLogPage>('GET
 export const checkDoctorChatSend = (data: ChatScope) => health<CheckSendReply>('GET', C.checkSend, data)
 export const getDoctorChatIndex = (data: ChatIndexQuery) => health<ChatIndexItem[]>('GET', C.chatIndex, data)
 export const deleteAllDoctorChat = (data: ChatDelAllBody) => health<null>('POST', C.chatDelAll, data)
+export const checkHealthLogHasData = (data: HealthLogDataQuery) =>
+  health<HealthLogDataReply>('GET', C.checkHasData, data)
 export const sendChatDiet = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendDiet, data)
 export const sendChatMotion = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendMotion, data)
 export const sendChatSleep = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendSleep, data)

@@ -105,3 +105,17 @@ export interface ChatRecordCard {
 export interface MarkAllReadQuery {
   read_type: 0 | 3 | 4
 }
+
+/** Health-log kinds: 1 diet, 2 motion, 3 sleep, 4 weight, 8 medication. */
+export interface HealthLogDataQuery {
+  type: number
+  start_time: string
+  number_days: number | string
+  file_id?: number | string
+}
+
+export interface HealthLogDataReply {
+  /** 0: no data. */
+  hasData: number
+  dataMsg?: string
+}

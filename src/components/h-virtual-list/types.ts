@@ -10,15 +10,21 @@ export interface HVirtualListProps<T> {
   gap?: number
   /** How many items from the end `nearEnd` is raised. Default 3. */
   endThreshold?: number
+  /** How many items from the start `nearStart` is raised (a list that pages backwards); off when not given. */
+  startThreshold?: number
 }
 
 export interface HVirtualListEmits {
   /** The drawn range reached within `endThreshold` items of the end. */
   nearEnd: []
+  /** The drawn range reached within `startThreshold` items of the start. */
+  nearStart: []
 }
 
 export interface HVirtualListExpose {
   /** Total height of the list in px (measured items, estimates for the rest). */
   totalSize: () => number
   scrollToIndex: (index: number) => void
+  /** Brings the last item into view at the bottom (a chat opening at its newest message). */
+  scrollToEnd: () => void
 }

@@ -182,7 +182,9 @@ export function useChatSend(o: ChatSendOptions) {
   }
 
   async function sendText(cloudCustomData = ''): Promise<void> {
-    if (!o.input.value) return
+    // The text of this tap: what is typed while its check runs stays in the field for the next send.
+    const text = o.input.value
+    if (!text) return
     const release = gate.take()
     if (!release) return toast('点的太快了,请稍后')
     try {
@@ -198,12 +200,12 @@ export function useChatSend(o: ChatSendOptions) {
           return release()
         }
         if (cloudCustomData === OFFLINE_MARK) {
-          o.input.value = ''
+          if (o.input.value === text) o.input.value = ''
           return release()
         }
         toast(answer.message)
         await o.refreshRight()
-        o.input.value = ''
+        if (o.input.value === text) o.input.value = ''
         if (o.service.value?.is_free_expiration === 0) o.blur()
         return release()
       }
@@ -215,11 +217,11 @@ export function useChatSend(o: ChatSendOptions) {
       const message = client.createTextMessage({
         to: o.peer(),
         conversationType: 'C2C',
-        payload: { text: o.input.value },
+        payload: { text },
         cloudCustomData,
       })
       // In the list (sending, or failed with a retry) the text is kept, so the field empties now.
-      o.input.value = ''
+      if (o.input.value === text) o.input.value = ''
       await deliver(message, copyOf(0), '发送失败')
       await nextTick()
       if (o.service.value?.is_free_expiration === 0) o.blur()

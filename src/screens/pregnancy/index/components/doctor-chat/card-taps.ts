@@ -1,0 +1,126 @@
+import dayjs from 'dayjs'
+import { checkHealthLogHasData } from '@/api/doctor-chat'
+import { CHAT_CARD, HEALTH_LOG_KIND } from '@/api/doctor-chat-cards'
+import { createLogger } from '@/kit/log'
+import { isUnbuiltNavigation, push } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { parseCard } from './card-view'
+
+const logger = createLogger('doctor-chat')
+
+export interface CardTapContext {
+  fileId: number | string | undefined
+  /** The route's record card id. */
+  cardId: number | string | undefined
+  childId?: number | string
+}
+
+const open = (url: string) =>
+  push(url).catch((error: unknown) => {
+    if (!isUnbuiltNavigation(error)) logger.error('card page did not open', url, error)
+  })
+
+const qs = (query: Record<string, unknown>) =>
+  Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== '')
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')
+
+const GOODS_PAGES: Record<number, string> = {
+  1: '/pagesS/goodsDetail/goodsDetail',
+  2: '/pagesF/goodsDetails/index',
+  3: '/pagesG/goodsDetails/index',
+}
+
+const RECORD_PAGES: Record<string, { path: string; isshow: string; log: number; withDays: boolean }> = {
+  [CHAT_CARD.weight]: {
+    path: '/baby/healthRecord/weight/index',
+    isshow: 'false',
+    log: HEALTH_LOG_KIND.weight,
+    withDays: false,
+  },
+  [CHAT_CARD.diet]: {
+    path: '/baby/healthRecord/diet-record/all',
+    isshow: 'food',
+    log: HEALTH_LOG_KIND.diet,
+    withDays: true,
+  },
+  [CHAT_CARD.motion]: {
+    path: '/baby/healthRecord/sport-record/all',
+    isshow: 'sport',
+    log: HEALTH_LOG_KIND.motion,
+    withDays: true,
+  },
+  [CHAT_CARD.sleep]: {
+    path: '/baby/healthRecord/sleep-record/list',
+    isshow: 'false',
+    log: HEALTH_LOG_KIND.sleep,
+    withDays: true,
+  },
+}
+
+/** Whether the record behind a card still has data; shows the backend's text when it has not. */
+async function stillHasData(type: number, start: string, days: string, fileId: unknown): Promise<boolean> {
+  const reply = await checkHealthLogHasData({
+    type,
+    start_time: start,
+    number_days: days,
+    file_id: fileId as number,
+  }).catch(() => undefined)
+  if (!reply) return false
+  if (reply.data?.hasData === 0) {
+    showToast({ title: reply.data.dataMsg ?? '暂无记录', icon: 'none' })
+    return false
+  }
+  return true
+}
+
+/** A tap on a card: the page that shows its full content, after the data test where there is one. */
+export async function openCard(
+  kind: string,
+  extension: string | undefined,
+  description: string | undefined,
+  time: number,
+  ctx: CardTapContext,
+): Promise<void> {
+  const record = parseCard(extension) ?? {}
+  const start = dayjs(time * 1000).format('YYYY-MM-DD')
+  if (kind === CHAT_CARD.goods) {
+    const page = GOODS_PAGES[Number(record.source_from)]
+    if (page) await open(`${page}?${qs({ id: record.product_id })}`)
+    return
+  }
+  if (kind === CHAT_CARD.article) return void (await open(`/baby/science/index?${qs({ id: record.id })}`))
+  const recordPage = RECORD_PAGES[kind]
+  if (recordPage) {
+    const days = description || 'all'
+    if (!(await stillHasData(recordPage.log, start, days, ctx.fileId))) return
+    const id = record.cardId ?? ctx.cardId
+    const query = recordPage.withDays
+      ? { isshow: recordPage.isshow, dayNum: description, time: start, id, userId: ctx.fileId }
+      : { isshow: recordPage.isshow, userId: ctx.fileId }
+    return void (await open(`${recordPage.path}?${qs(query)}`))
+  }
+  if (kind === CHAT_CARD.medication) {
+    if (!(await stillHasData(HEALTH_LOG_KIND.medication, start, 'all', ctx.fileId))) return
+    const data = (record.data ?? {}) as { record_date?: string }
+    // A received card names its page only as a kind; a link given by the peer is never followed.
+    return void (await open(
+      `/baby/periodRecord/index?${qs({ date: data.record_date, isshow: 'false', userId: ctx.fileId })}`,
+    ))
+  }
+  if (kind === CHAT_CARD.vaccine) {
+    const ids = (Array.isArray(record.data) ? (record.data as { id?: unknown }[]) : [])
+      .map((v) => v.id)
+      .join(',')
+    return void (await open(
+      `/pediatrics/vaccination/index?${qs({ isshow: 'false', ids, childId: record.child_id ?? ctx.childId })}`,
+    ))
+  }
+  if (kind === CHAT_CARD.antenatal) {
+    const ids = Array.isArray(record.ids) ? (record.ids as unknown[]).join(',') : ''
+    return void (await open(
+      `/pregnancy/index/chat-record-test?${qs({ ids, isshow: 'false', userId: ctx.fileId })}`,
+    ))
+  }
+}
