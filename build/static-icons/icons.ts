@@ -108,4 +108,20 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'my/user-login-check-icons.svg': { icon: 'circle-check-filled', color: '#FE5A3C', size: 48, scale: 0.9 },
   'pediatrics/select_service.svg': { icon: 'circle-check-filled', color: '#00BEC4', size: 48, scale: 0.9 },
   ...VIDEO_ICONS,
+  // Pregnancy home and postpartum pages
+  'pregnancy/add-archive.svg': {
+    icon: 'user-plus',
+    color: '#FF417B',
+    bg: '#FFF0F5',
+    shape: 'circle',
+    size: 48,
+  },
+  'pregnancy/tool-exam.svg': { icon: 'clipboard-list', color: '#ffffff', bg: '#FF7AA2', size: 80 },
+  'pregnancy/tool-movement.svg': { icon: 'hand-finger', color: '#ffffff', bg: '#FF9F6E', size: 80 },
+  'pregnancy/tool-contraction.svg': { icon: 'stopwatch', color: '#ffffff', bg: '#B58CFF', size: 80 },
+  'pregnancy/tool-fetus.svg': { icon: 'baby-carriage', color: '#ffffff', bg: '#5CC8FF', size: 80 },
+  'pregnancy/tool-glucose.svg': { icon: 'droplet', color: '#ffffff', bg: '#FF6B6B', size: 80 },
+  'pregnancy/tool-weight.svg': { icon: 'scale', color: '#ffffff', bg: '#00BEC4', size: 80 },
+  'pregnancy/tool-plan.svg': { icon: 'salad', color: '#ffffff', bg: '#52C41A', size: 80 },
+  'pregnancy/tool-period.svg': { icon: 'calendar-heart', color: '#ffffff', bg: '#FF4D84', size: 80 },
 }

@@ -51,6 +51,7 @@ import {
   weighedOn,
 } from './health-figures'
 import { latestTemperature } from './health-record'
+import { weekTexts } from './pregnancy-week-data'
 import { shiftDay } from './health-record-data'
 import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'
 
@@ -503,10 +504,19 @@ export const healthHomeArea = defineArea({
       async (req) => {
         const found = archiveFor(ctx, req, req.query.archive_id)
         if ('error' in found) return found.error
-        const gestation = gestationOf(found.archive.set_due_date, todayOf(ctx))
+        // The information of the day asked for (today when none): each day of the strip has its week.
+        const day = /^\d{4}-\d{2}-\d{2}$/.test(req.query.date ?? '') ? req.query.date : todayOf(ctx)
+        const gestation = gestationOf(found.archive.set_due_date, day)
         return ok(
           found.profile === 'pregnancy' && gestation
-            ? { info: { article_id: 301 }, baby_week_chenge: { week: gestation.week } }
+            ? {
+                info: { article_id: 300 + gestation.week, ...weekTexts(gestation.week) },
+                baby_week_chenge: {
+                  week: gestation.week,
+                  day: gestation.day,
+                  weight_g: gestation.fetalWeight,
+                },
+              }
             : {},
         )
       },

@@ -208,8 +208,14 @@ export interface PregnancyWeekInfoQuery extends ArchiveQuery {
 }
 
 export interface PregnancyWeekInfo {
-  info?: { article_id?: number | string }
-  baby_week_chenge?: { week?: number | string }
+  info?: {
+    article_id?: number | string
+    /** The week's headline. */
+    title?: string
+    baby_change?: string
+    mother_change?: string
+  }
+  baby_week_chenge?: { week?: number | string; day?: number; weight_g?: number }
 }
 
 export interface GestationalWeekQuery {

@@ -1,0 +1,1 @@
+export { default as HHeatSug } from './HHeatSug.vue'

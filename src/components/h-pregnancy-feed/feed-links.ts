@@ -1,0 +1,46 @@
+import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { openServerLink } from '@/utils/server-link'
+
+const logger = createLogger('h-pregnancy-feed')
+
+export function pushLogged(url: string): void {
+  push(url).catch((err: unknown) => logger.error('navigation failed', url, err))
+}
+
+/** Stage names by `IdentityStatus`. */
+const STAGES: Record<number, string> = { 1: '记经期', 2: '备孕中', 3: '怀孕中', 4: '宝宝已出生' }
+
+/** The author's stage under a science card: none for a tagged author, nor for "未知" and "其他". */
+export function stageOf(item: PregnancyFeedItem): string {
+  if (item.app_user_tag) return ''
+  const name = item.identity_status_name || STAGES[Number(item.identity_status)] || ''
+  return name === '未知' || name === '其他' ? '' : name
+}
+
+export const badgeOf = (item: PregnancyFeedItem): string =>
+  item.app_user_tag === 'doctor' ? '医生' : item.app_user_tag === 'official' ? '官方' : ''
+
+/** Opens a feed item: an advert by its link (only a known route or allowed address), else by its kind. */
+export function openFeedItem(item: PregnancyFeedItem): void {
+  if (item.is_ad === 1) {
+    openServerLink(item.link)
+    return
+  }
+  const kind = item.content_type ?? ''
+  if (kind === '' || kind === 'kp') pushLogged(`/baby/science/index?id=${item.id}`)
+  else if (kind === 'dt') pushLogged(`/social/detail/index?id=${item.id}`)
+  else if (kind === 'life') pushLogged(`/pagesG/goodsDetails/index?id=${item.product_id}`)
+  else if (kind === 'sp') pushLogged(`/pagesS/goodsDetail/goodsDetail?id=${item.product_id}`)
+  else if (kind === 'fw') pushLogged(`/pagesF/goodsDetails/index?id=${item.product_id}`)
+  else if (kind === 'pz') pushLogged(`/pagesP/classDetail?id=${item.id}`)
+}
+
+/** The author's homepage: the official and doctor page for a tagged author. */
+export function openAuthor(item: PregnancyFeedItem): void {
+  const page = item.app_user_tag ? '/pages-user/my-page/official-doctor-home' : '/pages-user/my-page/index'
+  pushLogged(
+    `${page}?is_self=0&uid=${item.uid ?? ''}&type=${item.content_type ?? ''}&tag=${item.app_user_tag ?? ''}`,
+  )
+}

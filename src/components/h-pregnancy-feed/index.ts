@@ -1,0 +1,5 @@
+export { default as HPregnancyFeed } from './HPregnancyFeed.vue'
+export { advertOf, postpartumTabs, pregnancyTabs, withAdvert } from './feed-tabs'
+export type { FeedPlace, FeedTabDef, FeedTabKind } from './feed-tabs'
+export { openFeedItem, stageOf } from './feed-links'
+export { usePregnancyFeed, type PregnancyFeed } from './use-pregnancy-feed'

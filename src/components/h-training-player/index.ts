@@ -1,0 +1,5 @@
+export { default as HTrainingPlayer } from './HTrainingPlayer.vue'
+export { KEGEL, STAIRS, WALKING, breathing, courseName, COURSE_NAMES } from './courses'
+export type { Cue, PhaseState, StepResult, TrainingCourse } from './courses'
+export { browserCuePlayer, longClock, shortClock, useTrainingPlayer } from './use-training-player'
+export type { CuePlayer, PlayerView, TrainingPlayer } from './use-training-player'

@@ -1,0 +1,34 @@
+import type { SelfTestQuestion } from '@/api/pregnancy/self-test.types'
+
+/** Titles the questionnaire page sets itself, tried in order on the query's `type`, then `id`. */
+const TITLES: readonly (readonly [readonly number[], string])[] = [
+  [[32], '爱丁堡产后抑郁测量表'],
+  [[34, 35], '广泛性焦虑量表'],
+  [[33, 37], '尿失禁问卷测试'],
+  [[38], '盆底障碍简易问卷'],
+]
+
+export function scaleTitle(type: unknown, id: unknown, received: string): string {
+  const t = Number(type)
+  const i = Number(id)
+  return TITLES.find(([codes]) => codes.includes(t) || codes.includes(i))?.[1] ?? received
+}
+
+/** The questionnaire's heading with a line break after every "，" and "：". */
+export const headingHtml = (title: string): string => title.replace(/([，：])/g, '$1<br>')
+
+/** The analysis as paragraphs: cut at line breaks, blank lines dropped. */
+export const paragraphsOf = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter(Boolean)
+
+export type Chosen = Record<number, number>
+
+/** The submission's answers, one per answered question. */
+export function answersOf(questions: SelfTestQuestion[], chosen: Chosen) {
+  return questions.flatMap((q) =>
+    chosen[q.id] === undefined ? [] : [{ question_id: q.id, answer: chosen[q.id] }],
+  )
+}

@@ -1,0 +1,85 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { PostpartumHomeAdvice } from '@/api/pregnancy/pregnancy.types'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import { getPostpartumHomeAdvice } from '@/api/pregnancy/pregnancy'
+import { addData } from '@/http'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { createLatest } from '@/utils/latest'
+import { headlineOf, ringValue } from './postpartum-rules'
+
+export type AdviceState = 'loading' | 'done' | 'error'
+
+export function usePostpartumHome() {
+  const entryArchive = ref('')
+  const adviceArchive = ref('')
+  const advice = shallowRef<PostpartumHomeAdvice>()
+  const state = ref<AdviceState>('loading')
+  const ring = ref<number>()
+  const latest = createLatest()
+  let ringTimer: ReturnType<typeof setTimeout> | undefined
+
+  const headline = computed(() => headlineOf(advice.value?.suggestion?.title))
+  const pairs = computed(() => Object.entries(advice.value?.suggestion?.content ?? {}))
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    const stored = getStorageSync('isYunTi')
+    entryArchive.value = String(query.userId || (stored === '' || stored === undefined ? '' : stored))
+    adviceArchive.value = entryArchive.value
+    addData('vsrosy012')
+  }
+
+  async function loadAdvice(): Promise<void> {
+    const ticket = latest.next()
+    state.value = 'loading'
+    const reply = await getPostpartumHomeAdvice({ file_id: adviceArchive.value })
+    if (!latest.isCurrent(ticket)) return
+    if (!reply || (reply.code === 10000 && !reply.data)) {
+      // A failed load says so, with a retry, instead of drawing a ring the server never sent.
+      state.value = 'error'
+      return
+    }
+    if (reply.code !== 10000) {
+      state.value = 'error'
+      showToast({ title: reply.message || reply.msg || '加载失败', icon: 'none' })
+      return
+    }
+    advice.value = reply.data
+    state.value = 'done'
+    clearTimeout(ringTimer)
+    // The ring is handed its value a moment after the card, as the chart pages do.
+    ringTimer = setTimeout(() => (ring.value = ringValue(reply.data.dietMotion?.progress)), 500)
+  }
+
+  async function onShow(): Promise<void> {
+    setStorageSync('transactionType', 1)
+    if (!adviceArchive.value) {
+      const list = await getFamilyArchiveList()
+      if (list?.code === 10000 && list.data?.length) {
+        const pregnant = list.data.find((a) => Number(a.is_due_date) === 1) ?? list.data[0]
+        adviceArchive.value = String(pregnant.id)
+      }
+    }
+    await loadAdvice()
+  }
+
+  function onUnload(): void {
+    clearTimeout(ringTimer)
+    latest.drop()
+    removeStorageSync('isYunTi')
+  }
+
+  return {
+    entryArchive,
+    adviceArchive,
+    advice,
+    state,
+    ring,
+    headline,
+    pairs,
+    onLoad,
+    onShow,
+    onUnload,
+    loadAdvice,
+  }
+}

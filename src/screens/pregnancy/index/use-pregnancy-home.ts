@@ -1,0 +1,177 @@
+import { computed, ref, shallowRef } from 'vue'
+import dayjs from 'dayjs'
+import type { FamilyArchive } from '@/types/family-archive'
+import type { HomeReminder, PregnancyWeekInfo } from '@/api/health/home.types'
+import type { DueDateInfo, PregnancyBanner } from '@/api/pregnancy/pregnancy.types'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import {
+  getHomeHealthReminders,
+  getPeriodSetting,
+  getPregnancyWeekInfo,
+  hasPeriodSetting,
+} from '@/api/health/home'
+import { getDueDateInfo, getPregnancyBanners } from '@/api/pregnancy/pregnancy'
+import { addData } from '@/http'
+import { useUserStore } from '@/stores'
+import { setStorageSync } from '@/kit/storage'
+import { createLatest } from '@/utils/latest'
+import { pregnancyAge } from '@/utils/health/pregnancy-dates'
+import { buildDayStrip, type PregnancyDayCell } from './day-strip'
+
+const SELF = '本人'
+export const todayText = () => dayjs().format('YYYY-MM-DD')
+
+/** The current archive of the home: kept while listed, else the "本人" archive, else the first. */
+export function chooseArchive(list: FamilyArchive[], currentId: string): FamilyArchive | undefined {
+  if (!list.length) return undefined
+  if (!currentId) return list[0]
+  return (
+    list.find((a) => String(a.id) === currentId) ?? list.find((a) => a.relationship_name === SELF) ?? list[0]
+  )
+}
+
+export interface CurrentArchive {
+  id: string
+  gender: string | number
+  im_user_sig: string
+  file_im_id: string
+}
+
+const EMPTY: CurrentArchive = { id: '', gender: '', im_user_sig: '', file_im_id: '' }
+
+export function usePregnancyHome() {
+  const user = useUserStore()
+  const today = ref(todayText())
+  const archives = shallowRef<FamilyArchive[]>([])
+  const archivesLoaded = ref(false)
+  const current = ref<CurrentArchive>({ ...EMPTY })
+  const due = ref<DueDateInfo>()
+  const cells = shallowRef<PregnancyDayCell[]>([])
+  const selected = ref(today.value)
+  const weekInfo = ref<PregnancyWeekInfo>({})
+  const banners = shallowRef<PregnancyBanner[]>([])
+  const reminders = shallowRef<HomeReminder[]>([])
+  const periodSet = ref(false)
+
+  const dueLatest = createLatest()
+  const weekLatest = createLatest()
+
+  /** Week and day of pregnancy on the chosen day, when the archive has a due date. */
+  const age = computed(() =>
+    due.value?.due_date ? pregnancyAge(due.value.due_date, selected.value) : undefined,
+  )
+  const daysLeft = computed(() =>
+    due.value?.due_date ? pregnancyAge(due.value.due_date, today.value)?.daysLeft : undefined,
+  )
+
+  function take(archive: FamilyArchive | undefined): void {
+    current.value = archive
+      ? {
+          id: String(archive.id),
+          gender: archive.gender,
+          im_user_sig: archive.im_user_sig,
+          file_im_id: archive.file_im_id,
+        }
+      : { ...EMPTY }
+  }
+
+  async function loadWeek(date: string): Promise<void> {
+    const id = current.value.id
+    if (!id || !user.token) return
+    const ticket = weekLatest.next()
+    const reply = await getPregnancyWeekInfo({ archive_id: id, date })
+    if (!weekLatest.isCurrent(ticket) || reply?.code !== 10000) return
+    weekInfo.value = reply.data ?? {}
+  }
+
+  /** The due date and the strip around it; without a login the strip stays empty. */
+  async function loadDueDate(): Promise<void> {
+    const id = current.value.id
+    if (!user.token || !id) {
+      due.value = undefined
+      cells.value = []
+      return
+    }
+    const ticket = dueLatest.next()
+    const reply = await getDueDateInfo({ archive_id: id })
+    if (!dueLatest.isCurrent(ticket) || !reply) return
+    due.value = reply.code === 10000 ? reply.data : undefined
+    today.value = todayText()
+    selected.value = today.value
+    cells.value = buildDayStrip(due.value?.due_date ?? '', today.value)
+  }
+
+  async function loadReminders(): Promise<void> {
+    const id = current.value.id
+    if (!id) return void (reminders.value = [])
+    const reply = await getHomeHealthReminders({ file_id: id })
+    if (reply?.code === 10000) reminders.value = reply.data ?? []
+  }
+
+  /** Period settings, then today's week information. */
+  async function loadPeriodAndToday(): Promise<void> {
+    const id = current.value.id
+    if (!user.token || !id) return
+    const setting = await getPeriodSetting({ file_id: id })
+    periodSet.value = hasPeriodSetting(setting?.data)
+    selected.value = today.value
+    await loadWeek(today.value)
+  }
+
+  async function loadArchives(): Promise<void> {
+    const reply = await getFamilyArchiveList()
+    if (reply?.code === 10000) {
+      archives.value = reply.data ?? []
+      archivesLoaded.value = true
+      take(chooseArchive(archives.value, current.value.id))
+      void loadReminders()
+    }
+    await loadDueDate()
+    if (reply?.code === 10000 && user.token) await loadPeriodAndToday()
+  }
+
+  async function onShow(): Promise<void> {
+    setStorageSync('transactionType', 1)
+    void getPregnancyBanners().then((reply) => {
+      if (reply?.code === 10000) banners.value = reply.data ?? []
+    })
+    if (user.token) await loadArchives()
+  }
+
+  async function onSwitchArchive(archive: FamilyArchive): Promise<void> {
+    take(archive)
+    weekLatest.drop()
+    weekInfo.value = {}
+    void loadReminders()
+    await loadDueDate()
+    await loadPeriodAndToday()
+  }
+
+  function onSettle(date: string): void {
+    selected.value = date
+    void loadWeek(date)
+  }
+
+  const onLoad = () => addData('vsrosy012')
+
+  return {
+    today,
+    archives,
+    archivesLoaded,
+    current,
+    due,
+    cells,
+    selected,
+    weekInfo,
+    banners,
+    reminders,
+    periodSet,
+    age,
+    daysLeft,
+    onLoad,
+    onShow,
+    onSwitchArchive,
+    onSettle,
+    loadWeek,
+  }
+}
