@@ -41,7 +41,7 @@ async function openTab(route: string, uid?: number): Promise<void> {
 }
 
 const visibleBar = () =>
-  [...document.querySelectorAll<HTMLElement>('.kit-page')].find((p) => p.style.display !== 'none')
+  [...document.querySelectorAll<HTMLElement>('.kit-page')].find((p) => p.style.visibility !== 'hidden')
 const items = () => [...(visibleBar()?.querySelectorAll<HTMLElement>('.h-tabbar__item') ?? [])]
 async function tap(position: number, wait = TAP_DEBOUNCE_MS + 20): Promise<void> {
   items()[position].click()

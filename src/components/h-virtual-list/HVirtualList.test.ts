@@ -37,4 +37,41 @@ describe('virtual list', () => {
     await nextTick()
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['第1项', '第2项', '第3项'])
   })
+
+  it('draws only the rows a scroll brings in, not again the rows already drawn', async () => {
+    const drawn: number[] = []
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(
+            'div',
+            { class: 'kit-page__scroll', style: 'height: 844px; overflow-y: auto' },
+            h(
+              HVirtualList<Row>,
+              { items, estimateSize: 100, itemKey: (row: Row) => row.id },
+              {
+                default: ({ item }: { item: Row }) => {
+                  drawn.push(item.id)
+                  return h('p', { class: 'row' }, item.name)
+                },
+              },
+            ),
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const first = new Set(drawn)
+    drawn.length = 0
+    const scroller = wrapper.get('.kit-page__scroll').element
+    scroller.scrollTop = 300
+    scroller.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => setTimeout(r, 50))
+    await nextTick()
+    const ids = wrapper.findAll('.row').map((row) => Number(row.text().replace(/\D/g, '')))
+    expect(ids.some((id) => !first.has(id))).toBe(true)
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.filter((id) => first.has(id))).toEqual([])
+    wrapper.unmount()
+  })
 })

@@ -155,8 +155,12 @@ describe('page lifecycle', () => {
     await push('/pkg/a')
     const frames = host.findAll('.kit-page')
     expect(frames).toHaveLength(2)
-    expect((frames[0].element as HTMLElement).style.display).toBe('none')
-    expect((frames[1].element as HTMLElement).style.display).toBe('')
+    const [covered, top] = frames.map((f) => f.element as HTMLElement)
+    // Covered without display: none, so its layout survives; out of reach of taps and focus.
+    expect([covered.style.visibility, covered.hasAttribute('inert')]).toEqual(['hidden', true])
+    expect([top.style.visibility, top.hasAttribute('inert')]).toEqual(['', false])
+    await back()
+    expect([covered.style.visibility, covered.hasAttribute('inert')]).toEqual(['', false])
   })
 })
 

@@ -39,3 +39,20 @@ export function writeHomeSnapshot(part: Partial<HomeSnapshot>): void {
   const store = useCacheDataStore()
   store.setShopData(HOME_CACHE_KEY, { ...(readHomeSnapshot() ?? {}), ...part })
 }
+
+/** Items of each feed tab the snapshot keeps: the first screens, which a visit without network shows. */
+const FEED_KEPT = 20
+
+const feedKey = (feed: HomeSnapshot['feed']) =>
+  feed.map((t) => `${t.tab.type}:${t.items.map((i) => i.id).join(',')}`).join('|')
+
+/**
+ * Keeps the feed's first items of each tab. A later page leaves them as they are, and then nothing is
+ * written: each write stores the whole cache store, which costs a long task on a slow phone.
+ */
+export function writeFeedSnapshot(tabs: { tab: RecommendTab; items: RecommendItem[] }[]): void {
+  const feed = tabs.map((t) => ({ tab: t.tab, items: t.items.slice(0, FEED_KEPT) }))
+  const kept = readHomeSnapshot()?.feed
+  if (kept && feedKey(kept) === feedKey(feed)) return
+  writeHomeSnapshot({ feed })
+}
