@@ -6,6 +6,8 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { useCacheDataStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, pause, until } from '@/test-utils/session'
+import { homeAds } from '@sandbox/routes/health-home'
+import { back, push } from '@/kit/router'
 import { oneDecimal } from './mall-rules'
 
 let page: MountedPage | undefined
@@ -77,6 +79,22 @@ describe('mall front page', () => {
     expect(getStorageSync('task-shop')).toBeFalsy()
     await button().trigger('click')
     await settled(p, () => !p.top().find('[data-test="drag-button"]').exists())
+  })
+
+  it('shows the newcomer popup the server asks for once, and closes it when the page is covered', async () => {
+    sandbox.sandbox.state(homeAds).newcomer = {
+      detail: { is_show: 1, is_popup: 1 },
+      tanchuang: { url: '/__sandbox/pic/banner/560x720.svg' },
+    }
+    const p = (page = await mountPage('/pages/shop/newShop', { sandbox, before: loggedIn() }))
+    const popup = () => p.top().find('[data-test="newcomer-popup"]')
+    await settled(p, () => popup().exists() && popup().isVisible())
+    expect(popup().find('img').attributes('src')).toContain('560x720.svg')
+    await push('/baby/familyManage/index')
+    await back()
+    await settled(p, () => calls.filter((url) => url.includes('newcomer')).length >= 2)
+    await p.settle()
+    expect(popup().exists() && popup().isVisible()).toBe(false)
   })
 
   it.each([

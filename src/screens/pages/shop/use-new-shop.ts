@@ -33,6 +33,9 @@ export interface NewShop {
   coupons: Ref<ReceiveCoupon[]>
   packTotal: Ref<string>
   newcomerBanner: Ref<string>
+  /** The newcomer popup the server asks for, with its picture; closed when the page is hidden. */
+  newcomerPopup: Ref<boolean>
+  newcomerPicture: Ref<string>
   goods: PagedList<RecommendItem>
   loadBlocks: () => void
   loadPack: () => Promise<void>
@@ -51,6 +54,9 @@ export function useNewShop(online: () => boolean): NewShop {
   const coupons = ref<ReceiveCoupon[]>([])
   const packTotal = ref('')
   const newcomerBanner = ref('')
+  const newcomerPopup = ref(false)
+  const newcomerPicture = ref('')
+  let popupOffered = false
 
   const identity = () =>
     Number(userStore.userInfo?.user?.identity_status ?? getStorageSync('userStatus') ?? 0) || 0
@@ -94,8 +100,11 @@ export function useNewShop(online: () => boolean): NewShop {
     if (!online()) return
     const answer = await getNewcomerStatus({ equipment: getDeviceId() }).catch(() => undefined)
     const detail = answer?.data?.detail
-    const banner = (answer?.data as { banner?: { bannerUrl?: string } } | undefined)?.banner
+    const banner = answer?.data?.banner
     newcomerBanner.value = detail?.is_show === 1 ? (banner?.bannerUrl ?? '') : ''
+    newcomerPicture.value = answer?.data?.tanchuang?.url ?? ''
+    // Once for the page's life: coming back from a product does not bring it up again.
+    if (detail?.is_popup === 1 && !popupOffered) newcomerPopup.value = popupOffered = true
     if (detail?.is_show === 3 && Number(systemStore.isNew) !== 1) {
       showToast({ title: '您已享受过新人福利,新人入口关闭', icon: 'none' })
       systemStore.setIsNew(1)
@@ -155,6 +164,8 @@ export function useNewShop(online: () => boolean): NewShop {
     coupons,
     packTotal,
     newcomerBanner,
+    newcomerPopup,
+    newcomerPicture,
     goods,
     loadBlocks,
     loadPack,
