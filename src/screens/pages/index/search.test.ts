@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { getCurrentPages, livePages } from '@/kit/router'
 import { callHooks } from '@/kit/router/page-instance'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getSystemInfoSync } from '@/kit/system'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until } from '@/test-utils/session'
@@ -62,6 +63,32 @@ describe('global search', () => {
     await again.top().find('.isearch__confirm-yes').trigger('click')
     await until(() => chips().length === 0)
     expect(getStorageSync(OLD_KEYS)).toBe('')
+  })
+
+  it('folds a history longer than two rows, which expands and closes again', async () => {
+    // Chips a fifth of two rows wide: five of them, and their gaps, need more than two rows.
+    const rows = 2 * (getSystemInfoSync().windowWidth - 63)
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: rows / 5 + 0.6, height: 28 } as DOMRect)
+    try {
+      setStorageSync(OLD_KEYS, JSON.stringify(['月嫂', '辅食', '黄疸', '产后修复', '育儿嫂', '奶粉']))
+      const p = await open('/pages/index/indexSearch')
+      const fold = () => p.top().find('.isearch__fold')
+      await until(() => fold().exists(), 3000)
+      expect(p.top().find('.isearch__chips--folded').exists()).toBe(true)
+      expect(fold().text()).toBe('展开更多')
+      await fold().trigger('click')
+      expect([p.top().find('.isearch__chips--folded').exists(), fold().text()]).toEqual([false, '收起'])
+      await fold().trigger('click')
+      expect(p.top().find('.isearch__chips--folded').exists()).toBe(true)
+      // Deleting two words leaves what two rows hold: the fold goes once they are measured again.
+      for (const _ of [1, 2]) await p.top().find('.isearch__chip-del').trigger('click')
+      await until(() => !fold().exists(), 3000)
+      expect(p.top().find('.isearch__chips--folded').exists()).toBe(false)
+    } finally {
+      rect.mockRestore()
+    }
   })
 
   it("keeps a member's history on the server", async () => {
