@@ -78,7 +78,15 @@ const idle = (): Promise<void> =>
  * One screen at a time, each in an idle moment: asking for a hundred screens at once holds the main
  * thread for half a second on a slow phone while each works out its files.
  */
-export async function loadPackage(root: string): Promise<void> {
+export interface LoadPackageOptions {
+  /** Whether now is a moment to load in, such as no navigation running; always by default. */
+  quiet?: () => boolean
+}
+
+export async function loadPackage(
+  root: string,
+  { quiet = () => true }: LoadPackageOptions = {},
+): Promise<void> {
   if (loadedPackages.has(root)) return
   loadedPackages.add(root)
   const loaders = allRoutes()
@@ -86,7 +94,9 @@ export async function loadPackage(root: string): Promise<void> {
     .map((r) => screenLoader(r))
     .filter((l): l is Loader => l !== undefined)
   for (const load of loaders) {
-    await idle()
+    // An idle moment times out on a busy phone; a navigation on its way is not held up by one more screen.
+    do await idle()
+    while (!quiet())
     await load()
   }
 }

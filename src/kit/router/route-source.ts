@@ -14,7 +14,7 @@ export interface RouteSource {
   loader(record: RouteRecord): (() => Promise<{ default: Component }>) | undefined
   isTab(route: string): boolean
   preloadFor(route: string): string[]
-  loadPackage(root: string): Promise<void>
+  loadPackage(root: string, options?: { quiet?: () => boolean }): Promise<void>
 }
 
 export const appRoutes: RouteSource = {

@@ -45,9 +45,14 @@ export function onStackChange(fn: (event: StackEvent) => void): () => void {
 
 let queue: Promise<unknown> = Promise.resolve()
 /** Navigations run one after another, so a tap during a package load cannot interleave. */
+/** Navigations queued or running; the background preload waits while there are any. */
+let navigating = 0
+
 function serial<T>(run: () => Promise<T>): Promise<T> {
+  navigating++
   const next = queue.then(run, run)
   queue = next.catch(() => undefined)
+  void queue.then(() => navigating--)
   return next
 }
 
@@ -248,7 +253,9 @@ export type Preloader = (packages: string[]) => void
 
 const loadInBackground: Preloader = (packages) => {
   for (const root of packages)
-    routes.loadPackage(root).catch((err) => console.error('[kit/router] preload failed', root, err))
+    routes
+      .loadPackage(root, { quiet: () => navigating === 0 })
+      .catch((err) => console.error('[kit/router] preload failed', root, err))
 }
 let preloader: Preloader = loadInBackground
 let preloaded = false
@@ -285,5 +292,6 @@ export function resetStackForTests(): void {
   state.stack = []
   state.tabs = new Map()
   queue = Promise.resolve()
+  navigating = 0
   preloaded = false
 }
