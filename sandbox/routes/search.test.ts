@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { tokenize } from './search-index'
+import { catalogue, kilometres } from '../catalogue'
 
 const app = buildSandbox()
 afterAll(() => app.close())
@@ -47,6 +48,24 @@ describe('search index', () => {
     expect(overview.data.map((b: { searchType: number }) => b.searchType)).toEqual(
       expect.arrayContaining([4]),
     )
+  })
+
+  it('sorts a tab by the shops nearest the searcher, or best reviewed', async () => {
+    const { shops } = app.sandbox.state(catalogue)
+    const shopOf = (item: { mer_id?: number }) => shops.find((shop) => shop.mer_id === Number(item.mer_id))
+    const at = { lat: 37.85, long: 112.56 }
+    const near = (await search(4, '月嫂', 1, { order: 'location', ...at, limit: 50 })).data.data
+    const km = near.map((item: { mer_id?: number }) => {
+      const shop = shopOf(item)
+      return shop?.lat
+        ? kilometres({ lat: at.lat, lng: at.long }, { lat: Number(shop.lat), lng: Number(shop.long) })
+        : Infinity
+    })
+    expect(km.length).toBeGreaterThan(1)
+    expect(km).toEqual([...km].sort((a: number, b: number) => a - b))
+    const rated = (await search(4, '月嫂', 1, { order: 'rate', limit: 50 })).data.data
+    const scores = rated.map((item: { mer_id?: number }) => shopOf(item)?.rating ?? 0)
+    expect(scores).toEqual([...scores].sort((a: number, b: number) => b - a))
   })
 
   it('answers an empty keyword with code 0 and a message', async () => {

@@ -18,7 +18,7 @@ import { body, defineArea, defineState, fail, ok, query, type AreaContext } from
 import { notLoggedIn, userOf } from './accounts'
 import { HOT_WORDS, seedSearchContent, type SearchDoc } from './search-content'
 import { SearchIndex } from './search-index'
-import { catalogue } from '../catalogue'
+import { catalogue, kilometres } from '../catalogue'
 import { catalogueDocs } from './search-catalogue'
 
 const at = (path: string) => `/${path}`
@@ -86,6 +86,30 @@ function ranking(type: number): string[] {
   return [...HOT_WORDS.slice(start), ...HOT_WORDS.slice(0, start)].slice(0, 10)
 }
 
+/**
+ * The sort options of a results tab: "rate" puts the best-reviewed shops' results first (more sales
+ * first among equals); "location" the nearest shops' first, from the searcher's position, with shops
+ * that sell everywhere (no position) last. Without a position the order stays.
+ */
+function sortHits(ctx: AreaContext, hits: SearchItem[], q: SearchQuery): SearchItem[] {
+  const shops = new Map(ctx.state(catalogue).shops.map((shop) => [shop.mer_id, shop]))
+  const shopOf = (item: SearchItem) => shops.get(Number(item.mer_id))
+  if (q.order === 'rate')
+    return [...hits].sort(
+      (a, b) =>
+        (shopOf(b)?.rating ?? 0) - (shopOf(a)?.rating ?? 0) || Number(b.sales ?? 0) - Number(a.sales ?? 0),
+    )
+  const from = { lat: Number(q.lat), lng: Number(q.long) }
+  if (!q.lat || !q.long || !Number.isFinite(from.lat) || !Number.isFinite(from.lng)) return hits
+  const away = (item: SearchItem) => {
+    const shop = shopOf(item)
+    const at = { lat: Number(shop?.lat), lng: Number(shop?.long) }
+    return shop?.lat && shop.long ? kilometres(from, at) : Number.POSITIVE_INFINITY
+  }
+  // Two shops that sell everywhere are as far as each other.
+  return [...hits].sort((a, b) => away(a) - away(b) || 0)
+}
+
 /** Global search over goods, shops, posts, videos, articles and live rooms, on the "ro" backend. */
 export const searchArea = defineArea({
   name: 'search',
@@ -125,7 +149,7 @@ export const searchArea = defineArea({
           const first = ids.flatMap((id) => hits.filter((h) => key(h) === id))
           hits = [...first, ...hits.filter((h) => !first.includes(h))]
         }
-        if (q.order === 'rate') hits = [...hits].sort((a, b) => Number(b.sales ?? 0) - Number(a.sales ?? 0))
+        if (q.order === 'rate' || q.order === 'location') hits = sortHits(ctx, hits, q)
         return ok({ data: page(hits, q.page, q.limit), total: hits.length })
       },
     )

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
-import { getCurrentPages, livePages } from '@/kit/router'
+import { back as kitBack, getCurrentPages, livePages, push as kitPush } from '@/kit/router'
 import { callHooks } from '@/kit/router/page-instance'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
@@ -26,6 +26,8 @@ async function open(
   url: string,
   options: { member?: boolean; sandbox?: ReturnType<typeof buildSandbox> } = {},
 ) {
+  // A test that opens a second page closes its first, so no host of its is left to answer hooks twice.
+  await page?.unmount()
   page = await mountPage(url, {
     below: ['/pages/my/index'],
     sandbox: options.sandbox,
@@ -165,6 +167,78 @@ describe('search results', () => {
     if (top) callHooks(top, 'reachBottom')
     await until(() => p.top().findAll('.sresult__rec').length === 20)
     expect(asked.at(-1)).toContain('page=2')
+  })
+
+  it('lists a goods tab again in the sort picked, and in the first order once another tab is picked', async () => {
+    const sandbox = buildSandbox()
+    const asked: string[] = []
+    const clicks: unknown[] = []
+    sandbox.addHook('preHandler', async (req) => {
+      if (req.url.includes('newSearchList')) asked.push(decodeURIComponent(req.url))
+      const body = req.body as { event_num?: string; click_num?: number } | undefined
+      if (req.url.includes('burying_point') && body?.event_num === 'viro2.0-016' && body.click_num === 1)
+        clicks.push(body)
+    })
+    let answered = 0
+    sandbox.addHook('onResponse', async (req) => {
+      if (req.url.includes('newSearchList')) answered++
+    })
+    const p = await open('/pages/index/indexSearchResult?keyword=辅食&type=6', { sandbox })
+    const cards = () => p.top().findAll('.scard').length
+    await until(() => cards() > 0)
+    const sorts = () => p.top().findAll('.sresult__sort')
+    expect(sorts().map((b) => b.text())).toEqual(['智能排序', '离我最近', '好评优先'])
+    await sorts()[2].trigger('click')
+    const settled = async () => {
+      await until(() => answered === asked.length)
+      await p.settle()
+    }
+    await until(() => asked.some((url) => url.includes('order=rate')))
+    await settled()
+    expect(cards()).toBeGreaterThan(0)
+    expect(asked.at(-1)).toMatch(/page=1&.*order=rate|order=rate.*page=1/)
+    expect(p.top().find('.sresult__sort--on').text()).toBe('好评优先')
+    const tab = (type: number) => p.top().find(`.sresult__tab[data-type="${type}"]`)
+    await tab(2).trigger('click')
+    await until(() => asked.at(-1)?.includes('type=2&') === true)
+    await settled()
+    expect(p.top().find('.sresult__sorts').exists()).toBe(false)
+    const before = asked.length
+    await tab(6).trigger('click')
+    await until(() => asked.length > before)
+    await settled()
+    expect(asked.at(-1)).toContain('order=&')
+    expect(p.top().find('.sresult__sort--on').text()).toBe('智能排序')
+    // The sort, the first look at the articles and the goods listed anew.
+    await until(() => clicks.length >= 3)
+  })
+
+  it('reports the time on the results once per leave, and says when there is no network', async () => {
+    const sandbox = buildSandbox()
+    const stays: number[] = []
+    sandbox.addHook('preHandler', async (req) => {
+      const body = req.body as { event_num?: string; stop_time?: number } | undefined
+      if (body?.event_num === 'viro2.0-016' && body.stop_time !== undefined) stays.push(body.stop_time)
+    })
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    try {
+      const p = await open('/pages/index/indexSearchResult?keyword=奶粉', { sandbox })
+      await until(() => p.top().find('.sresult__offline').exists())
+      expect(p.top().find('.sresult__offline').text()).toBe('网络不可用，请检查网络设置后重试')
+      // Pages of the tests before, closed as this one opened, have reported theirs.
+      await p.settle()
+      stays.length = 0
+      await kitPush('/baby/familyManage/index')
+      await until(() => stays.length === 1)
+      await kitBack()
+      await p.top().find('.search-header__back').trigger('click')
+      await until(() => top()?.route === 'pages/index/indexSearch')
+      await p.settle()
+      expect(stays).toHaveLength(2)
+      expect(stays.every((s) => Number.isInteger(s) && s >= 0)).toBe(true)
+    } finally {
+      offline.mockRestore()
+    }
   })
 
   it('redirects an empty keyword to a fresh search page', async () => {

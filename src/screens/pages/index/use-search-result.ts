@@ -58,7 +58,7 @@ const queryFor = (type: number, keywords: string): SearchQuery => ({
 })
 
 /** The search results page: tabs by kind, each with its own list, page and scroll. */
-export function useSearchResult(askLogin: () => void) {
+export function useSearchResult(askLogin: () => void, clicked: () => void = () => undefined) {
   const system = useSystemStore()
   const user = useUserStore()
   const keyword = ref('')
@@ -70,6 +70,8 @@ export function useSearchResult(askLogin: () => void) {
   const current = ref(0)
   const loading = ref(false)
   const dialog = ref('')
+  /** The sort option shown; it goes back to the first whenever a tab is picked. */
+  const sort = ref<SearchQuery['order']>('')
 
   const state = computed(() => states[current.value])
   const uid = () => String(user.userInfo?.user?.uid ?? '')
@@ -179,15 +181,40 @@ export function useSearchResult(askLogin: () => void) {
     const tab = states[at]
     if (!tab || tabs.value[at]?.disabled) return
     current.value = at
+    const sorted = tab.query.order !== ''
+    sort.value = ''
     tab.query.order = ''
     tab.query.keywords = keyword.value
     const type = tabs.value[at].type
     if (type === 4 || type === 5) Object.assign(tab.query, position())
+    // A tab left sorted is listed again in the first order, so the control and the list agree.
+    if (sorted) restart(tab)
     pageScrollTo({ scrollTop: tab.scroll })
     if (!tab.loaded && !tab.list.length && !tab.recs.length) {
       setDisabled(true)
       void search(at)
+      clicked()
     }
+  }
+
+  /** Forgets what a tab has listed, to list it again from its first page. */
+  function restart(tab: TabState): void {
+    Object.assign(tab, { list: [], total: 0, finished: false, loaded: false, recs: [], recPage: 1, scroll: 0 })
+    tab.query.page = 1
+  }
+
+  /** A sort option of the open tab: it is listed again from the first page in that order. */
+  function pickSort(order: SearchQuery['order']): void {
+    const tab = state.value
+    if (!tab || current.value === 0 || tab.query.order === order) return
+    sort.value = order
+    tab.query.order = order
+    if (order === 'location') Object.assign(tab.query, position())
+    restart(tab)
+    pageScrollTo({ scrollTop: 0 })
+    setDisabled(true)
+    void search()
+    clicked()
   }
 
   function openBlock(block: SearchBlock): void {
@@ -203,7 +230,10 @@ export function useSearchResult(askLogin: () => void) {
     else if ([4, 5, 6, 7].includes(target))
       tab.query.productIds = block.data.map((d) => String(d.product_id ?? d.id)).join(',')
     pageScrollTo({ scrollTop: tab.scroll })
-    if (!tab.loaded) void search(at)
+    if (!tab.loaded) {
+      void search(at)
+      clicked()
+    }
   }
 
   function reachBottom(): void {
@@ -226,11 +256,13 @@ export function useSearchResult(askLogin: () => void) {
   function openGoods(item: SearchItem): void {
     const url = goodsRoute(item)
     if (url) go('push', url)
+    clicked()
   }
 
   function openVideo(item: SearchItem, shownAt: number): void {
     if (!user.token) {
       askLogin()
+      clicked()
       return
     }
     const videos =
@@ -253,6 +285,7 @@ export function useSearchResult(askLogin: () => void) {
       keywords: keyword.value,
     })
     go('push', `/social/video/video?${q.toString()}`)
+    clicked()
   }
 
   async function enterLive(item: SearchItem): Promise<void> {
@@ -274,6 +307,7 @@ export function useSearchResult(askLogin: () => void) {
     }
     if (!reply || (reply.code !== 10000 && reply.code !== 200)) return
     go('push', `/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(String(item.id))}&from=2`)
+    clicked()
   }
 
   function openAuthor(item: SearchItem): void {
@@ -331,8 +365,10 @@ export function useSearchResult(askLogin: () => void) {
     state,
     loading,
     dialog,
+    sort,
     load,
     pickTab,
+    pickSort,
     openBlock,
     reachBottom,
     openGoods,
