@@ -1,6 +1,14 @@
+import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { routeTable } from '../../src/routes/table'
 
 const top = (page: Page) => page.locator('.kit-page:visible')
+// A page of the table whose screen is still to come, found afresh so the test outlives each new screen.
+const unbuiltRoute = () =>
+  [
+    ...routeTable.main.map((p) => p.path),
+    ...routeTable.subPackages.flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`)),
+  ].find((route) => !existsSync(`src/screens/${route}.vue`))
 const sandboxPage = () =>
   `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/web/h5/agreement/user`
 
@@ -52,11 +60,14 @@ test('the app opens at the services tab and walks push, back, tab switch and the
   await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
 
   // A page of the table whose screen is still to come says so and leaves the stack as it was.
-  const pending = await page.evaluate(() =>
-    window.__kit?.push('/pages/live/index').then(
+  const unbuilt = unbuiltRoute()
+  test.skip(!unbuilt, 'every screen of the route table is built')
+  const pending = await page.evaluate((route) =>
+    window.__kit?.push(`/${route}`).then(
       () => 'opened',
       (e: Error) => e.message,
     ),
+    unbuilt,
   )
   expect(pending).toContain('not built yet')
   await expect(page.getByText('该功能暂未开放')).toBeVisible()
