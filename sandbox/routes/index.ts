@@ -15,6 +15,8 @@ export { healthHomeArea, healthHomeAppArea, healthHomeFeedArea } from './health-
 export { healthArchiveArea } from './health-archive'
 export { contentArea, contentAppArea } from './content'
 export { videoArea } from './video'
+export { liveRoomArea } from './live-room'
+export { moderationArea } from './moderation'
 export { shareArea } from './share'
 export { pointsArea } from './points'
 export { assistantArea } from './assistant'

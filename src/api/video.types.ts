@@ -145,7 +145,7 @@ export interface SendGiftReply {
   code: number
   status?: number
   msg?: string
-  data: { balance: number } | null
+  data: { balance: number; receipt: string } | null
 }
 
 export interface WalletList {

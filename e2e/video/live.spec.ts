@@ -1,0 +1,78 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { prepareDevice, registerMember, sandboxUrl, shot, videoMoving } from './helpers'
+
+const get = async <T>(path: string, token: string): Promise<T> =>
+  (await (await fetch(`${sandboxUrl}${path}`, { headers: { authorization: token } })).json()) as T
+
+const moving = (video: Locator) => expect.poll(() => videoMoving(video), { timeout: 15_000 }).toBe(true)
+const room = (page: Page) => page.locator('[data-test="live-room"]')
+
+test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, and is told when it ends', async ({
+  page: anchor,
+  browser,
+}, testInfo) => {
+  test.setTimeout(90_000)
+  const anchorToken = await registerMember()
+  await prepareDevice(anchor, 'live-anchor', anchorToken)
+  await anchor.goto('/#/social/recordVIdeo/videoLive?type=live')
+  await moving(anchor.locator('video[data-live-window="preview"]'))
+  await anchor.locator('[data-test="live-start"]').tap()
+  await expect(room(anchor)).toHaveAttribute('data-mode', '1')
+
+  const mine = await get<{ data: { roomId: number } }>('/web/api/LiveIncome/my_live_room', anchorToken)
+  const detail = await get<{ data: { roomUserId: number } }>(
+    `/web/api/LiveRoom/detail?id=${mine.data.roomId}`,
+    anchorToken,
+  )
+  const anchorUid = detail.data.roomUserId
+
+  const viewerContext = await browser.newContext({
+    ...testInfo.project.use,
+    baseURL: testInfo.project.use.baseURL,
+  })
+  const viewer = await viewerContext.newPage()
+  const viewerToken = await registerMember()
+  await prepareDevice(viewer, 'live-viewer', viewerToken)
+  await viewer.goto(`/#/social/recordVIdeo/videoLive?type=live&roomId=${mine.data.roomId}&from=2`)
+  await expect(room(viewer)).toHaveAttribute('data-mode', '2')
+  // The anchor's camera reaches the viewer over WebRTC and its picture moves.
+  await moving(viewer.locator(`video[data-live-window="play:${anchorUid}"]`))
+
+  await viewer.locator('[data-test="live-say"]').tap()
+  await viewer.locator('[data-test="live-input"]').fill('主播好，宝宝几个月了？')
+  await viewer.locator('[data-test="live-send"]').tap()
+  await expect(anchor.locator('[data-test="live-chat"]')).toContainText('主播好，宝宝几个月了？')
+
+  await viewer.locator('[data-test="live-gift"]').tap()
+  await viewer.locator('[data-test="live-gift-1"]').tap()
+  await expect(anchor.locator('[data-test="live-gifts"]')).toContainText('送出 小红花')
+  await expect(viewer.locator('[data-test="live-gift-panel"]')).toContainText('99')
+  await viewer.keyboard.press('Escape')
+  await viewer
+    .locator('.van-overlay:visible')
+    .first()
+    .tap({ position: { x: 20, y: 20 } })
+
+  await viewer.locator('[data-test="live-like"]').tap()
+  await expect(anchor.locator('[data-test="live-likes"]')).toHaveText('1')
+
+  await viewer.locator('[data-test="live-link"]').tap()
+  await viewer.locator('[data-test="live-link-ok"]').tap()
+  await anchor.locator('[data-test="live-link-accept"]').tap()
+  // Both sides see two pictures: the anchor's own and the member's, the member's own and the anchor's.
+  await moving(viewer.locator('video[data-live-window="preview"]'))
+  await moving(anchor.locator('video[data-live-window^="play:"]'))
+  await moving(anchor.locator('video[data-live-window="preview"]'))
+  await moving(viewer.locator(`video[data-live-window="play:${anchorUid}"]`))
+  await anchor.screenshot({ path: shot('live-anchor-linked') })
+  await viewer.screenshot({ path: shot('live-viewer-linked') })
+
+  await anchor.locator('[data-test="live-end"]').tap()
+  await anchor.locator('[data-test="live-confirm-ok"]').tap()
+  await expect(room(anchor)).toHaveAttribute('data-mode', '4')
+  await expect(anchor.locator('[data-test="live-stats"]')).toContainText('获赞 1')
+  await expect(viewer.locator('[data-test="live-ended"]')).toContainText('直播已结束')
+  // Nothing of the room keeps the viewer's camera on.
+  await expect.poll(() => viewer.locator('video[data-live-window="preview"]').count()).toBe(0)
+  await viewerContext.close()
+})

@@ -1,0 +1,315 @@
+// The live-room component, standing in for the native one: camera and microphone from the browser,
+// rooms and messages through the sandbox's room server, the anchor's and a linked member's pictures
+// to the others over WebRTC with the room server relaying the signalling.
+import { PlatformError } from '../errors'
+import { browserSocket, createRpcSocket, type Unsequenced, type WebSocketFactory } from '../im/rpc-socket'
+import { standInUrl } from '../im/stand-in-url'
+import { createPeers } from './peers'
+import {
+  LiveRoomCode,
+  type LinkMicEvent,
+  type LiveRoomEvent,
+  type LiveRoomReply,
+  type LiveRoomRequest,
+  type LiveRoomServerFrame,
+  type RoomInfo,
+  type RoomUser,
+} from './protocol'
+import { createVideoWindows, type Rect } from './windows'
+
+export type { Rect } from './windows'
+
+export interface LoginOptions {
+  sdkAppId: number
+  userId: string
+  userSig: string
+}
+
+type Callback<T> = ((answer: T) => void) | undefined
+
+export interface LiveRoomComponent {
+  /** Where the component draws its video windows. */
+  attach(host: HTMLElement | undefined): void
+  login(
+    o: LoginOptions,
+    cb?: Callback<{ status: boolean; code: number; msg?: string }>,
+  ): Promise<{ status: boolean; code: number; msg?: string }>
+  setSelfProfile(o: { userName: string; avatarURL: string }): Promise<void>
+  setVideoResolution(o: { resolution: number }): void
+  startCameraPreview(o: { isFront: boolean; rect: Rect }): Promise<{ status: boolean; msg?: string }>
+  stopCameraPreview(cb?: Callback<void>): Promise<void>
+  createRoom(
+    o: { roomId: number; roomName: string; coverUrl: string },
+    cb?: Callback<{ status: boolean; msg: string }>,
+  ): Promise<{ status: boolean; msg: string }>
+  enterRoom(
+    o: { roomId: number },
+    cb?: Callback<{ code: number; msg: string }>,
+  ): Promise<{ code: number; msg: string }>
+  exitRoom(): Promise<void>
+  destroyRoom(cb?: Callback<void>): Promise<void>
+  startPublish(
+    o: { streamId: string },
+    cb?: Callback<{ status: boolean; msg?: string }>,
+  ): Promise<{ status: boolean; msg?: string }>
+  stopPublish(): Promise<void>
+  startPlay(o: { userId: string; rect: Rect }): void
+  stopPlay(o: { userId: string }): void
+  getRoomInfos(o: { roomIdList: number[] }): Promise<{ code: number; roomList: RoomInfo[] }>
+  getAudienceList(): Promise<RoomUser[]>
+  setLiveRoomListener(handler: (event: LiveRoomEvent) => void): void
+  setLinkMicListener(handler: (event: LinkMicEvent) => void): void
+  requestJoinAnchor(o: { reason: string }): Promise<{ code: number; msg?: string }>
+  responseJoinAnchor(
+    o: { userId: string; isAgree: boolean; reason: string },
+    cb?: Callback<{ code: number }>,
+  ): Promise<{ code: number }>
+  kickoutJoinAnchor(o: { userId: string }, cb?: Callback<{ code: number }>): Promise<{ code: number }>
+  sendRoomTextMsg(
+    o: { msg: string },
+    cb?: Callback<{ code: number; msg?: string }>,
+  ): Promise<{ code: number; msg?: string }>
+  sendRoomCustomMsg(
+    o: { cmd: string; msg: string },
+    cb?: Callback<{ code: number; msg?: string; data?: unknown }>,
+  ): Promise<{ code: number; msg?: string; data?: unknown }>
+  setBeautyStyle(o: { mode: number }): Promise<void>
+  setBeautyLevel(o: { level: number }): Promise<void>
+  setWhitenessLevel(o: { level: number }): Promise<void>
+  setRuddyLevel(o: { level: number }): Promise<void>
+  setVoiceReverbType(o: { mode: number }): Promise<void>
+  setVoiceChangerType(o: { mode: number }): Promise<void>
+  startPlayMusic(o: { id: number; path: string }): void
+  stopPlayMusic(o: { id: number }): void
+  /** The own camera's tracks are on. */
+  readonly cameraOn: boolean
+  /** Everything off: camera, microphone, connections, music and the socket. */
+  destroy(): void
+}
+
+export interface LiveRoomDeps {
+  createSocket?: WebSocketFactory
+  url?: () => string | undefined
+  getUserMedia?: (c: MediaStreamConstraints) => Promise<MediaStream>
+}
+
+const answered = <T>(cb: Callback<T>, value: T): T => {
+  cb?.(value)
+  return value
+}
+
+export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
+  let roomListener: (e: LiveRoomEvent) => void = () => undefined
+  let linkListener: (e: LinkMicEvent) => void = () => undefined
+  let camera: MediaStream | null = null
+  let publishing = false
+  let front = true
+  const looks = { style: 0, beauty: 0, white: 0, ruddy: 0 }
+  let music: HTMLAudioElement | undefined
+  const windows = createVideoWindows()
+  const getUserMedia =
+    deps.getUserMedia ?? ((c: MediaStreamConstraints) => navigator.mediaDevices.getUserMedia(c))
+
+  const socket = createRpcSocket<LiveRoomRequest, LiveRoomReply>({
+    api: 'liveRoom',
+    url: deps.url ?? (() => standInUrl('/liveroom', 'ws')),
+    createSocket: deps.createSocket ?? browserSocket,
+    onEvent(frame) {
+      const f = frame as LiveRoomServerFrame
+      if ('event' in f) roomListener(f.event)
+      else if ('linkMicEvent' in f) linkListener(f.linkMicEvent)
+      else if ('signal' in f) peers.signal(f.from, f.signal)
+    },
+    onClose: () => peers.closeAll(),
+  })
+  const call = (request: Unsequenced<LiveRoomRequest>): Promise<LiveRoomReply> =>
+    socket.call(request).catch((error: unknown) => ({
+      seq: 0,
+      code: -2,
+      msg: error instanceof PlatformError ? error.message : String(error),
+    }))
+  const peers = createPeers((to, data) => void call({ op: 'signal', to, data }))
+
+  /** Beauty as the browser can honour it: a CSS filter on the own preview (not on what is sent). */
+  function applyLooks(): void {
+    const v = windows.element('preview')
+    if (!v) return
+    const soft = looks.beauty ? `blur(${(looks.beauty * 0.08).toFixed(2)}px)` : ''
+    const white = looks.white ? `brightness(${1 + looks.white * 0.03})` : ''
+    const ruddy = looks.ruddy ? `saturate(${1 + looks.ruddy * 0.06})` : ''
+    v.style.filter = [soft, white, ruddy].filter(Boolean).join(' ')
+  }
+
+  function stopCamera(): void {
+    camera?.getTracks().forEach((t) => t.stop())
+    camera = null
+  }
+
+  const component: LiveRoomComponent = {
+    attach: (host) => windows.attach(host),
+    async login(o, cb) {
+      const r = await call({ op: 'login', sdkAppId: o.sdkAppId, userId: o.userId, userSig: o.userSig })
+      return answered(cb, { status: r.code === LiveRoomCode.ok, code: r.code, msg: r.msg })
+    },
+    async setSelfProfile(o) {
+      await call({ op: 'setSelfProfile', userName: o.userName, avatarURL: o.avatarURL })
+    },
+    setVideoResolution: () => undefined,
+    async startCameraPreview(o) {
+      try {
+        if (!camera || front !== o.isFront) {
+          stopCamera()
+          front = o.isFront
+          camera = await getUserMedia({
+            video: {
+              facingMode: o.isFront ? 'user' : 'environment',
+              width: { ideal: 640 },
+              height: { ideal: 480 },
+            },
+            audio: true,
+          })
+        }
+        windows.show('preview', o.rect, camera, { mirror: o.isFront, muted: true })
+        applyLooks()
+        if (publishing) peers.publish(camera)
+        return { status: true }
+      } catch (error) {
+        return { status: false, msg: error instanceof Error ? error.message : String(error) }
+      }
+    },
+    async stopCameraPreview(cb) {
+      windows.remove('preview')
+      // The camera stays on only while the picture is being sent.
+      if (!publishing) stopCamera()
+      answered(cb, undefined)
+    },
+    async createRoom(o, cb) {
+      const r = await call({ op: 'createRoom', roomId: o.roomId, roomName: o.roomName, coverUrl: o.coverUrl })
+      return answered(cb, { status: r.code === LiveRoomCode.ok, msg: r.msg ?? '' })
+    },
+    async enterRoom(o, cb) {
+      const r = await call({ op: 'enterRoom', roomId: o.roomId })
+      return answered(cb, { code: r.code, msg: r.msg ?? '' })
+    },
+    async exitRoom() {
+      peers.closeAll()
+      await call({ op: 'exitRoom' })
+    },
+    async destroyRoom(cb) {
+      await call({ op: 'destroyRoom' })
+      answered(cb, undefined)
+    },
+    async startPublish(o, cb) {
+      if (!camera) return answered(cb, { status: false, msg: '摄像头未开启' })
+      const r = await call({ op: 'startPublish', streamId: o.streamId })
+      publishing = r.code === LiveRoomCode.ok
+      if (publishing) peers.publish(camera)
+      return answered(cb, { status: publishing, msg: r.msg })
+    },
+    async stopPublish() {
+      publishing = false
+      peers.publish(null)
+      if (!windows.element('preview')) stopCamera()
+      await call({ op: 'stopPublish' })
+    },
+    startPlay(o) {
+      windows.show(`play:${o.userId}`, o.rect, null)
+      peers.watch(o.userId, (stream) => windows.show(`play:${o.userId}`, o.rect, stream))
+    },
+    stopPlay(o) {
+      peers.unwatch(o.userId)
+      windows.remove(`play:${o.userId}`)
+    },
+    async getRoomInfos(o) {
+      const r = await call({ op: 'getRoomInfos', roomIdList: o.roomIdList })
+      const data = r.data as { roomList?: RoomInfo[] } | undefined
+      return { code: r.code, roomList: data?.roomList ?? [] }
+    },
+    async getAudienceList() {
+      const r = await call({ op: 'getAudienceList' })
+      return (r.data as { list?: RoomUser[] } | undefined)?.list ?? []
+    },
+    setLiveRoomListener: (handler) => void (roomListener = handler),
+    setLinkMicListener: (handler) => void (linkListener = handler),
+    async requestJoinAnchor(o) {
+      const r = await call({ op: 'requestJoinAnchor', reason: o.reason })
+      return { code: r.code, msg: r.msg }
+    },
+    async responseJoinAnchor(o, cb) {
+      const r = await call({
+        op: 'responseJoinAnchor',
+        userId: o.userId,
+        isAgree: o.isAgree,
+        reason: o.reason,
+      })
+      return answered(cb, { code: r.code })
+    },
+    async kickoutJoinAnchor(o, cb) {
+      const r = await call({ op: 'kickoutJoinAnchor', userId: o.userId })
+      return answered(cb, { code: r.code })
+    },
+    async sendRoomTextMsg(o, cb) {
+      const r = await call({ op: 'sendRoomTextMsg', msg: o.msg })
+      return answered(cb, { code: r.code, msg: r.msg })
+    },
+    async sendRoomCustomMsg(o, cb) {
+      const r = await call({ op: 'sendRoomCustomMsg', cmd: o.cmd, msg: o.msg })
+      return answered(cb, { code: r.code, msg: r.msg, data: r.data })
+    },
+    async setBeautyStyle(o) {
+      looks.style = o.mode
+    },
+    async setBeautyLevel(o) {
+      looks.beauty = o.level
+      applyLooks()
+    },
+    async setWhitenessLevel(o) {
+      looks.white = o.level
+      applyLooks()
+    },
+    async setRuddyLevel(o) {
+      looks.ruddy = o.level
+      applyLooks()
+    },
+    // A browser cannot change a voice on its way out without a processing graph; kept, not applied.
+    setVoiceReverbType: async () => undefined,
+    setVoiceChangerType: async () => undefined,
+    startPlayMusic(o) {
+      music?.pause()
+      music = new Audio(o.path)
+      music.loop = true
+      void music.play().catch(() => undefined)
+    },
+    stopPlayMusic() {
+      music?.pause()
+      music = undefined
+    },
+    get cameraOn() {
+      return Boolean(camera?.getTracks().some((t) => t.readyState === 'live'))
+    },
+    destroy() {
+      publishing = false
+      peers.closeAll()
+      windows.clear()
+      stopCamera()
+      music?.pause()
+      music = undefined
+      socket.close()
+    },
+  }
+  return component
+}
+
+/** The module the publish menus call before they open the live page: a login check of the identity. */
+export const liveRoomModule = {
+  init(_o: { sdkAppId: number; isServerAuth?: boolean; docPath?: string }, cb?: () => void): void {
+    cb?.()
+  },
+  async login(o: LoginOptions, cb?: (a: { status: boolean }) => void): Promise<{ status: boolean }> {
+    const probe = createLiveRoom()
+    const r = await probe.login(o)
+    probe.destroy()
+    cb?.({ status: r.status })
+    return { status: r.status }
+  },
+}

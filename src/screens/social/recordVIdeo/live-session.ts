@@ -1,0 +1,33 @@
+// The live-room component of a page, logged in with the member's live identity.
+import { getImCredentials } from '@/api/im'
+import { isSuccessCode } from '@/api/account-reply'
+import { getKeys } from '@/config'
+import { useUserStore } from '@/stores/user'
+import { createLiveRoom, type LiveRoomComponent } from '@/platform/liveroom'
+import { ensureViewer } from '@/utils/viewer'
+
+/** The live service's application id (the IM application's). */
+export const liveAppId = (): number => getKeys().imAppId ?? 0
+
+/** The member's signature for the live service, fetched when the store has none yet. */
+export async function liveUserSig(): Promise<string> {
+  const user = useUserStore()
+  if (user.im?.user_sig) return user.im.user_sig
+  const reply = await getImCredentials().catch(() => undefined)
+  if (reply && isSuccessCode(reply.code) && reply.data) user.setIM(reply.data)
+  return user.im?.user_sig ?? ''
+}
+
+export interface LiveSession {
+  room: LiveRoomComponent
+  uid: string
+  status: boolean
+}
+
+/** Makes the component and logs it in; `status` false when the live service refused the login. */
+export async function openLiveSession(room: LiveRoomComponent = createLiveRoom()): Promise<LiveSession> {
+  const uid = await ensureViewer()
+  const userSig = await liveUserSig()
+  const { status } = await room.login({ sdkAppId: liveAppId(), userId: uid, userSig })
+  return { room, uid, status }
+}
