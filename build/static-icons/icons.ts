@@ -41,7 +41,13 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'pregnancy/glucose-step-4.svg': { icon: 'test-pipe', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
   'pregnancy/glucose-step-5.svg': { icon: 'hand-finger', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
   'pregnancy/glucose-step-6.svg': { icon: 'droplet', color: '#FE3530', bg: '#FFECEB', size: 160 },
-  'pregnancy/antenatal-avatar.svg': { icon: 'user', color: '#FF7BA0', bg: '#FFE3EC', shape: 'circle', size: 96 },
+  'pregnancy/antenatal-avatar.svg': {
+    icon: 'user',
+    color: '#FF7BA0',
+    bg: '#FFE3EC',
+    shape: 'circle',
+    size: 96,
+  },
   'pregnancy/ai-read.svg': { icon: 'report-medical', color: '#ffffff', bg: '#326CFD', size: 64 },
   // Login and account
   'login/logo.svg': { icon: 'heartbeat', color: '#ffffff', bg: '#FFB300', size: 164, scale: 0.6 },
@@ -124,4 +130,15 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'pregnancy/tool-weight.svg': { icon: 'scale', color: '#ffffff', bg: '#00BEC4', size: 80 },
   'pregnancy/tool-plan.svg': { icon: 'salad', color: '#ffffff', bg: '#52C41A', size: 80 },
   'pregnancy/tool-period.svg': { icon: 'calendar-heart', color: '#ffffff', bg: '#FF4D84', size: 80 },
+  'pregnancy/quick-breakfast.svg': {
+    icon: 'coffee',
+    color: '#ffffff',
+    bg: '#FFB300',
+    shape: 'circle',
+    size: 72,
+  },
+  'pregnancy/quick-lunch.svg': { icon: 'bowl', color: '#ffffff', bg: '#FF9F6E', shape: 'circle', size: 72 },
+  'pregnancy/quick-dinner.svg': { icon: 'soup', color: '#ffffff', bg: '#B58CFF', shape: 'circle', size: 72 },
+  'pregnancy/quick-sport.svg': { icon: 'run', color: '#ffffff', bg: '#00BEC4', shape: 'circle', size: 72 },
+  'pregnancy/quick-photo.svg': { icon: 'camera', color: '#ffffff', bg: '#FF4D84', shape: 'circle', size: 72 },
 }

@@ -360,7 +360,10 @@ export const healthFiguresArea = defineArea({
       if (!archive) return fail('档案不存在')
       const today = todayOf(ctx)
       ctx.state(dailyFigures).set(archive.id, seedArchiveFigures(archive, today))
-      ctx.state(stepsState).days.set(archive.id, seedStepDays(archive.id, today, () => ctx.ids.next('steps')))
+      ctx.state(stepsState).days.set(
+        archive.id,
+        seedStepDays(archive.id, today, () => ctx.ids.next('steps')),
+      )
       ctx.state(sleepState).records.set(
         archive.id,
         seedNights(archive.id, today, () => ctx.ids.next('sleep')),

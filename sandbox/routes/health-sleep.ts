@@ -68,7 +68,10 @@ export const sleepState = defineState('health.sleep', ({ ids, clock: c, state })
   const today = localDay(c.now())
   const records = new Map<number, SleepRecord[]>()
   for (const archive of seededArchives(state(archiveState).byUser))
-    records.set(archive.id, seedNights(archive.id, today, () => ids.next('sleep')))
+    records.set(
+      archive.id,
+      seedNights(archive.id, today, () => ids.next('sleep')),
+    )
   return { records }
 })
 

@@ -39,7 +39,10 @@ export const stepsState = defineState('health.steps', ({ ids, clock, state }) =>
   const today = localDay(clock.now())
   const days = new Map<number, StepDay[]>()
   for (const archive of seededArchives(state(archiveState).byUser))
-    days.set(archive.id, seedStepDays(archive.id, today, () => ids.next('steps')))
+    days.set(
+      archive.id,
+      seedStepDays(archive.id, today, () => ids.next('steps')),
+    )
   return { days }
 })
 

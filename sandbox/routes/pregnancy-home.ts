@@ -9,6 +9,7 @@ import type {
   PregnancyFeedItem,
   PregnancyFeedPage,
 } from '@/api/pregnancy/pregnancy.types'
+import { pregnancyAge, pregnancyAgeText } from '@/utils/health/pregnancy-dates'
 import { defineArea, defineState, type AreaContext, type SeedTools } from '../core'
 import { catalogue, goodsCard } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
@@ -45,6 +46,7 @@ export const births = defineState('pregnancy.births', ({ state, clock }: SeedToo
 export function dueDateOf(ctx: AreaContext, archive: StoredArchive): DueDateInfo {
   const birth = ctx.state(births).get(archive.id)
   const due = birth?.due_date ?? (archive.is_pregnant_woman === 1 ? archive.set_due_date : '')
+  const age = due && !birth ? pregnancyAge(due, localDay(ctx.clock.now())) : undefined
   return {
     due_date: due,
     is_due_date: due ? 1 : 0,
@@ -53,6 +55,9 @@ export function dueDateOf(ctx: AreaContext, archive: StoredArchive): DueDateInfo
     due_date_id: due ? 70000 + archive.id : '',
     weight_before_pregnancy: archive.weight_before_pregnancy,
     height_before_pregnancy: archive.height,
+    name: archive.name,
+    avatar: archive.avatar,
+    week_day_text: age ? pregnancyAgeText(age) : '',
   }
 }
 

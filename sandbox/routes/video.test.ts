@@ -7,14 +7,18 @@ const app = buildSandbox()
 afterAll(() => app.close())
 
 async function login(uid: number): Promise<Record<string, string>> {
-  const { token } = (await app.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })).json()
+  const { token } = (
+    await app.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })
+  ).json()
   return { authorization: token }
 }
 
 describe('video lists', () => {
   it('pages the recommendations and splits the rest by whom the member follows', async () => {
     const headers = await login(1001)
-    const first = (await app.inject({ url: '/web/api/trends/recommend_video_lst?page=1&limit=10', headers })).json()
+    const first = (
+      await app.inject({ url: '/web/api/trends/recommend_video_lst?page=1&limit=10', headers })
+    ).json()
     expect(first.data.data).toHaveLength(10)
     expect(first.data.data[0].url).toMatch(/\/web\/media\/video\/clip-1\.webm$/)
     expect(first.data.last_page).toBe(12)
@@ -26,9 +30,13 @@ describe('video lists', () => {
     await app.inject({ url: `/app/roapp/v1/user/follow?follow_user_id=${author}&type=1`, headers })
     const followed = (await following()).data.data
     expect(followed.length).toBeGreaterThan(0)
-    expect(followed.every((v: { uid: number; is_follow: number }) => v.uid === author && v.is_follow === 1)).toBe(true)
+    expect(
+      followed.every((v: { uid: number; is_follow: number }) => v.uid === author && v.is_follow === 1),
+    ).toBe(true)
 
-    const others = (await app.inject({ url: '/web/api/trends/unfollowed_video_lst?page=1&limit=50', headers })).json()
+    const others = (
+      await app.inject({ url: '/web/api/trends/unfollowed_video_lst?page=1&limit=50', headers })
+    ).json()
     expect(others.data.some((v: { uid: number }) => v.uid === author || v.uid === 1001)).toBe(false)
   })
 
@@ -39,7 +47,12 @@ describe('video lists', () => {
         .inject({ url: '/web/api/trends/recommend_video_lst?page=1&limit=10', headers })
         .then((r) => r.json().data.data.find((v: { id: number }) => v.id === 7001))
     const before = await video()
-    await app.inject({ method: 'POST', url: '/app/roapp/v1/trends/zan', headers, payload: { id: 7001, zan_type: 1 } })
+    await app.inject({
+      method: 'POST',
+      url: '/app/roapp/v1/trends/zan',
+      headers,
+      payload: { id: 7001, zan_type: 1 },
+    })
     expect(await video()).toMatchObject({ is_like: 1, zan_number: before.zan_number + 1 })
   })
 })
@@ -68,7 +81,9 @@ describe('sample clips', () => {
     expect(part.statusCode).toBe(206)
     expect(part.rawPayload).toEqual(whole.rawPayload.subarray(4, 12))
     expect(part.headers['content-range']).toBe(`bytes 4-11/${whole.rawPayload.length}`)
-    const poster = await app.inject({ url: '/web/media/video/clip-2.webm?x-oss-process=video/snapshot,t_480,f_jpg' })
+    const poster = await app.inject({
+      url: '/web/media/video/clip-2.webm?x-oss-process=video/snapshot,t_480,f_jpg',
+    })
     expect(poster.headers['content-type']).toContain('image/svg+xml')
     expect((await app.inject({ url: '/web/media/video/..%2Fsecret' })).statusCode).toBe(404)
   })

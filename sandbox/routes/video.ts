@@ -122,15 +122,26 @@ const posterSvg = (name: string) => {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="hsl(${hue} 55% 45%)"/><text x="180" y="330" font-size="40" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.toUpperCase()}</text></svg>`
 }
 
-function sendClip(req: FastifyRequest<{ Params: { name: string }; Querystring: Record<string, string> }>, reply: FastifyReply) {
+function sendClip(
+  req: FastifyRequest<{ Params: { name: string }; Querystring: Record<string, string> }>,
+  reply: FastifyReply,
+) {
   const name = req.params.name.replace(/\.webm$/, '')
   if (String(req.query['x-oss-process'] ?? '').startsWith('video/snapshot'))
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(posterSvg(name))
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(posterSvg(name))
   const file = sampleVideoPath(name)
   if (!file)
-    return reply.code(404).send({ code: 404, msg: `no sample video ${name}: the sandbox makes them at start (npm run sandbox)` })
+    return reply
+      .code(404)
+      .send({ code: 404, msg: `no sample video ${name}: the sandbox makes them at start (npm run sandbox)` })
   const size = statSync(file).size
-  reply.header('accept-ranges', 'bytes').header('content-type', 'video/webm').header('cache-control', 'public, max-age=86400')
+  reply
+    .header('accept-ranges', 'bytes')
+    .header('content-type', 'video/webm')
+    .header('cache-control', 'public, max-age=86400')
   const range = byteRange(req.headers.range, size)
   if (req.headers.range && !range) return reply.code(416).header('content-range', `bytes */${size}`).send()
   if (!range) return reply.header('content-length', size).send(createReadStream(file))
@@ -141,7 +152,10 @@ function sendClip(req: FastifyRequest<{ Params: { name: string }; Querystring: R
     .send(createReadStream(file, range))
 }
 
-const pageOf = (q: Partial<VideoPageQuery>) => ({ page: Number(q.page) || 1, limit: Math.min(Number(q.limit) || 10, 50) })
+const pageOf = (q: Partial<VideoPageQuery>) => ({
+  page: Number(q.page) || 1,
+  limit: Math.min(Number(q.limit) || 10, 50),
+})
 
 /** The video tab's lists, sample clips and forward counts, on the main web host ("ro"). */
 export const videoArea = defineArea({
@@ -167,7 +181,13 @@ export const videoArea = defineArea({
       async (req) => {
         const uid = userOf(ctx, req)?.uid
         const { page, limit } = pageOf(req.query)
-        return ok(paginate(listed(uid, () => true), page, limit))
+        return ok(
+          paginate(
+            listed(uid, () => true),
+            page,
+            limit,
+          ),
+        )
       },
     )
 
@@ -178,7 +198,13 @@ export const videoArea = defineArea({
         const user = userOf(ctx, req)
         if (!user) return notLoggedIn()
         const { page, limit } = pageOf(req.query)
-        return ok(paginate(listed(user.uid, (row) => follows(user.uid, row.uid)), page, limit))
+        return ok(
+          paginate(
+            listed(user.uid, (row) => follows(user.uid, row.uid)),
+            page,
+            limit,
+          ),
+        )
       },
     )
 

@@ -8,6 +8,10 @@ export interface DueDateInfo {
   due_date_id: number | ''
   weight_before_pregnancy?: number | ''
   height_before_pregnancy?: number | ''
+  name?: string
+  avatar?: string
+  /** "孕N周+D天" today; empty outside a pregnancy. */
+  week_day_text?: string
 }
 
 export interface ArchiveIdQuery {

@@ -48,6 +48,12 @@ export interface TrainingCourse {
   /** Milliseconds between the saved toast and the result page. */
   handOver: number
   endText: string
+  /** The exit dialog's text, when the course words it its own way. */
+  exitText?: string
+  /** Milliseconds of one step of the phase timer; 1000 by default (the frame courses pace in tenths). */
+  tickMs?: number
+  /** "确认" of the end dialog returns to the ready view instead of leaving. */
+  endStays?: boolean
 }
 
 const hold = (state: PhaseState, more: Partial<PhaseState>, cues: Cue[] = []): StepResult => ({

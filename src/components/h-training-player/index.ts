@@ -3,3 +3,5 @@ export { KEGEL, STAIRS, WALKING, breathing, courseName, COURSE_NAMES } from './c
 export type { Cue, PhaseState, StepResult, TrainingCourse } from './courses'
 export { browserCuePlayer, longClock, shortClock, useTrainingPlayer } from './use-training-player'
 export type { CuePlayer, PlayerView, TrainingPlayer } from './use-training-player'
+export { default as FrameAnimation } from './FrameAnimation.vue'
+export { GLUTE_BRIDGE, SQUAT, frameOf, type FrameCourse, type FrameResumeState } from './frame-courses'

@@ -162,3 +162,23 @@ describe('training player', () => {
     wrapper.unmount()
   })
 })
+describe('frame players', () => {
+  it('runs the glute bridge through its lead-in and 40 bridges, and always records 170 s', async () => {
+    const { GLUTE_BRIDGE, frameOf } = await import('./frame-courses')
+    const { cues, played } = fakeCues()
+    const { player, wrapper } = mountPlayer(GLUTE_BRIDGE, cues)
+    player.onStart()
+    expect(played).toEqual(['tq_static.wav'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(player.remainingSeconds.value).toBe(170)
+    await vi.advanceTimersByTimeAsync(10_050)
+    expect(player.remainingSeconds.value).toBe(160)
+    expect(player.phase.value.word).toBe('抬起并吸气')
+    // One second into a 2 s lift: frame 3 of 12.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(frameOf(player.phase.value, GLUTE_BRIDGE)).toBe(3)
+    await vi.advanceTimersByTimeAsync(162_000)
+    expect(saved).toEqual([{ file_id: '101', type: 6, duration: 170, training_num: 40, finish_rate: 100 }])
+    wrapper.unmount()
+  })
+})

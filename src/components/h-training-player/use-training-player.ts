@@ -136,17 +136,14 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     phase.value = result.state
     give(result.cues)
     if (result.finish) {
-      stop(phaseTimer)
-      phaseTimer = undefined
-      running.value = false
       pauseClock()
-      void save()
+      void finish()
     }
   }
 
   function startPhaseTimer(): void {
     stop(phaseTimer)
-    phaseTimer = setInterval(phaseTick, 1000)
+    phaseTimer = setInterval(phaseTick, course.value.tickMs ?? 1000)
   }
 
   function beginWorkout(): void {
@@ -287,7 +284,8 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
   }
   function onEndConfirm(): void {
     endDialog.value = false
-    leave()
+    if (course.value.endStays) reset()
+    else leave()
   }
 
   async function finish(): Promise<void> {

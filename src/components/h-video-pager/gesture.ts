@@ -11,7 +11,8 @@ export function useUserGesture() {
   if (!listening && typeof window !== 'undefined') {
     listening = true
     const check = () => {
-      const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation
+      const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
+        .userActivation
       if (activation ? activation.hasBeenActive : true) {
         seen.value = true
         for (const type of ['click', 'keydown', 'touchend']) window.removeEventListener(type, check, true)

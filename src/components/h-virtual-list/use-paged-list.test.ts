@@ -93,8 +93,14 @@ describe('paged list', () => {
   })
 
   it.each([
-    [{ code: 10000, data: { data: [1], last_page: 3 } }, { items: [1], lastPage: 3 }],
-    [{ code: 200, data: { data: [], last_page: 1 } }, { items: [], lastPage: 1 }],
+    [
+      { code: 10000, data: { data: [1], last_page: 3 } },
+      { items: [1], lastPage: 3 },
+    ],
+    [
+      { code: 200, data: { data: [], last_page: 1 } },
+      { items: [], lastPage: 1 },
+    ],
     [{ code: 10001, data: null }, undefined],
     [{ code: 10000, data: null }, undefined],
     [undefined, undefined],

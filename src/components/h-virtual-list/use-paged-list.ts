@@ -79,8 +79,7 @@ export function usePagedList<T>(
     items.value = list
     page.value = next
     const lastPage = answer.lastPage
-    finished.value =
-      answer.items.length < pageSize || (lastPage !== undefined && next >= lastPage)
+    finished.value = answer.items.length < pageSize || (lastPage !== undefined && next >= lastPage)
     state.value = list.length === 0 ? 'empty' : 'done'
   }
 

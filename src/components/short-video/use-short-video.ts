@@ -140,7 +140,10 @@ export function useShortVideo(online: () => boolean) {
       const flag = change.type === 'zan' ? 'is_like' : 'is_collect'
       // Shown at once; put back when the server refuses or cannot be reached.
       for (const v of all) flip(v, flag)
-      const reply = change.type === 'zan' ? await trendsZan({ id: change.id, zan_type: 1 }) : await trendsCollect({ id: change.id })
+      const reply =
+        change.type === 'zan'
+          ? await trendsZan({ id: change.id, zan_type: 1 })
+          : await trendsCollect({ id: change.id })
       if (!reply || !isSuccessCode(reply.code)) {
         for (const v of all) flip(v, flag)
         const text = reply?.msg ?? reply?.message

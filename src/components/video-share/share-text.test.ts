@@ -18,7 +18,9 @@ describe('share texts of the video pages', () => {
     expect(shareLink({ ...video, is_live: 1 }, 'WXSceneTimeline', 'https://h5.example', 'p')).toBe(
       'https://h5.example/download/#/pages/video/live?id=7&path=p',
     )
-    expect(shareLink({ ...video, href: 'https://x.example/a' }, 'WXSceneTimeline', 'h', 'p')).toBe('https://x.example/a')
+    expect(shareLink({ ...video, href: 'https://x.example/a' }, 'WXSceneTimeline', 'h', 'p')).toBe(
+      'https://x.example/a',
+    )
   })
 })
 

@@ -50,7 +50,11 @@ export function useVideoEntries(options: {
         showToast({ title: '自己不能加入自己直播间', icon: 'none' })
         return
       }
-      const admission = await userJoinLiveRoomAPI({ equipment: getDeviceId(), roomId: item.live_id, uid: viewerUid() })
+      const admission = await userJoinLiveRoomAPI({
+        equipment: getDeviceId(),
+        roomId: item.live_id,
+        uid: viewerUid(),
+      })
       if (!admission) return
       if (admission.code !== 10000) {
         showToast({ title: admission.message ?? admission.msg ?? '进入直播间失败', icon: 'none' })

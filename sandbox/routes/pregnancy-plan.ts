@@ -1,0 +1,249 @@
+import { PLAN_PATHS as P } from '@/api/pregnancy/plan.paths'
+import type {
+  DietPlan,
+  MotionItem,
+  PlanDay,
+  PlanItem,
+  PlanMeal,
+  SuggestCalendar,
+} from '@/api/pregnancy/plan.types'
+import { pregnancyAge } from '@/utils/health/pregnancy-dates'
+import { defineArea, defineState, type AreaContext } from '../core'
+import type { StoredArchive } from './health-archive-model'
+import { currentWeight, todayOf } from './health-figures'
+import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { generator, shiftDay, yearsOld } from './health-record-data'
+import { sampleVideoUrl } from './video'
+
+/**
+ * The intervention plan: the day's energy is the basal rate (Mifflin–St Jeor, Am J Clin Nutr 1990;
+ * 51:241-7) times the activity factor (the FAO/WHO/UNU 2004 physical activity levels 1.4, 1.7, 2.0),
+ * plus the pregnancy increment of the Chinese dietary reference intakes (2023): +0 kcal in the first
+ * trimester, +250 in the second, +400 in the third. The split keeps within the reference ranges
+ * (carbohydrate 50-65 %, protein 15-20 %, fat 20-30 %). Exercise energy is MET × 3.5 × kg / 200 per
+ * minute with the METs of the 2011 Compendium of Physical Activities.
+ */
+const LEVELS = ['1.4', '1.7', '2.0'] as const
+const PLAN_DAYS = 7
+const MEAL_SHARE: Record<PlanMeal, number> = { 1: 0.3, 2: 0.4, 3: 0.3 }
+
+const DISHES: Record<PlanMeal, readonly [string, string, number][]> = {
+  1: [
+    ['燕麦牛奶粥', '250克', 180],
+    ['全麦面包', '60克', 150],
+    ['水煮蛋', '1个', 72],
+    ['鲜橙', '200克', 94],
+    ['无糖豆浆', '300毫升', 93],
+    ['蒸红薯', '150克', 129],
+  ],
+  2: [
+    ['杂粮饭', '150克', 168],
+    ['清蒸鲈鱼', '150克', 158],
+    ['西兰花炒虾仁', '200克', 180],
+    ['番茄豆腐汤', '300克', 96],
+    ['青椒炒牛肉', '200克', 230],
+    ['蒜蓉油麦菜', '200克', 90],
+  ],
+  3: [
+    ['小米粥', '250克', 115],
+    ['清炒菠菜', '200克', 80],
+    ['鸡胸肉沙拉', '200克', 190],
+    ['蒸南瓜', '200克', 46],
+    ['虾仁蒸蛋', '200克', 150],
+    ['荞麦面', '150克', 170],
+  ],
+}
+
+const MOTIONS: Record<string, [number, number, string]> = {
+  孕妇有氧健身操: [20, 5.0, '动作放缓，心率保持在每分钟140次以下'],
+  固定自行车: [20, 3.5, '阻力调低，保持上身直立'],
+  抗阻训练: [15, 3.5, '使用轻重量，避免仰卧位和憋气'],
+  散步: [30, 3.5, '饭后半小时开始，步速以能说话为宜'],
+  孕妇瑜伽: [20, 2.5, '避免扭转腹部和倒立的动作'],
+  孕妇有氧舞蹈: [20, 5.0, '选择低冲击的舞步，避免跳跃'],
+  凯格尔运动: [10, 2.3, '收缩盆底肌3到5秒，再放松同样时间'],
+  普拉提: [20, 3.0, '在专业指导下进行，避免腹部用力'],
+  拉伸: [10, 2.3, '动作轻柔，拉伸到微微紧绷即可'],
+  游泳: [30, 6.0, '选择水温适宜的泳池，避免潜水'],
+}
+
+interface ArchivePlan {
+  start: string
+  level: (typeof LEVELS)[number]
+  preferences: string[]
+  /** Days of the generation count, for the daily limit. */
+  generatedOn: string[]
+  refreshes: number
+  /** "date|meal|dish index" of the ticked-off dishes. */
+  signed: Set<string>
+}
+
+const plans = defineState('pregnancy.plans', () => new Map<number, ArchivePlan>())
+
+function planOf(ctx: AreaContext, archive: StoredArchive): ArchivePlan | undefined {
+  return ctx.state(plans).get(archive.id)
+}
+
+function dayEnergy(ctx: AreaContext, archive: StoredArchive, plan: ArchivePlan, day: string): number {
+  const today = todayOf(ctx)
+  const kg = Number(archive.weight_before_pregnancy || currentWeight(ctx, archive) || 55)
+  const cm = Number(archive.height || 160)
+  const age = yearsOld(archive.birth_date, today) || 28
+  const bmr = 10 * kg + 6.25 * cm - 5 * age - 161
+  const week = archive.set_due_date ? (pregnancyAge(archive.set_due_date, day)?.week ?? 0) : 0
+  const extra = week >= 28 ? 400 : week >= 14 ? 250 : 0
+  return Math.round(bmr * Number(plan.level) + extra)
+}
+
+function planDays(ctx: AreaContext, archive: StoredArchive, plan: ArchivePlan, type: number): PlanDay[] {
+  return Array.from({ length: PLAN_DAYS }, (_, i) => {
+    const plan_date = shiftDay(plan.start, i)
+    if (type !== 1) return { plan_date }
+    return {
+      plan_date,
+      carbohydrate_rate: 55,
+      protein_rate: 20,
+      fat_rate: 25,
+      recommend_heat: dayEnergy(ctx, archive, plan, plan_date),
+    }
+  })
+}
+
+const seedOf = (text: string) => [...text].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 2_147_483_647, 7)
+
+/** Three dishes of the meal for the day; a refresh draws again. */
+function dishesOf(archive: StoredArchive, plan: ArchivePlan, day: string, meal: PlanMeal): PlanItem[] {
+  const random = generator(seedOf(`${archive.id}|${day}|${meal}|${plan.refreshes}`))
+  const pool = DISHES[meal].map((d, i) => ({ d, i, k: random() }))
+  pool.sort((a, b) => a.k - b.k)
+  return pool.slice(0, 3).map(({ d: [name, amount, heat], i }) => ({
+    id: meal * 100 + i + 1,
+    plan_id: archive.id * 1000 + meal,
+    is_sign: plan.signed.has(`${day}|${meal}|${meal * 100 + i + 1}`) ? 1 : 0,
+    name,
+    amount,
+    heat,
+    image: '',
+  }))
+}
+
+export const pregnancyPlanArea = defineArea({
+  name: 'pregnancy-plan',
+  roles: ['health'],
+  routes(app, ctx) {
+    app.get(P.suggestCalendar, async (req) => {
+      const own = ownArchive(ctx, req)
+      if (isRefusal(own)) return own
+      const plan = planOf(ctx, own.archive)
+      const f = fieldsOf(req)
+      let days = plan ? planDays(ctx, own.archive, plan, Number(f.type)) : []
+      if (typeof f.date === 'string' && f.date) days = days.filter((d) => d.plan_date === f.date)
+      const reply: SuggestCalendar = { target_data: Object.fromEntries(days.map((d, i) => [String(i), d])) }
+      return done(reply)
+    })
+
+    app.get(P.dietPlan, async (req) => {
+      const own = ownArchive(ctx, req)
+      if (isRefusal(own)) return own
+      const plan = planOf(ctx, own.archive)
+      const f = fieldsOf(req)
+      const meal = Number(f.meal) as PlanMeal
+      if (![1, 2, 3].includes(meal)) return refuse('餐次错误')
+      const day = String(f.date ?? '')
+      const days = plan ? planDays(ctx, own.archive, plan, 1) : []
+      const planDay = days.find((d) => d.plan_date === day)
+      if (!plan || !planDay) return done<DietPlan>({ detail_list: [], meal_heat: 0 })
+      if (String(f.is_refresh) === '1') plan.refreshes++
+      const meal_heat = Math.round((planDay.recommend_heat ?? 0) * MEAL_SHARE[meal])
+      return done<DietPlan>({ detail_list: [{ list: dishesOf(own.archive, plan, day, meal) }], meal_heat })
+    })
+
+    app.get(P.motionPlan, async (req) => {
+      const own = ownArchive(ctx, req)
+      if (isRefusal(own)) return own
+      const plan = planOf(ctx, own.archive)
+      const day = String(fieldsOf(req).date ?? '')
+      if (!plan || !planDays(ctx, own.archive, plan, 2).some((d) => d.plan_date === day))
+        return done<{ planMainData: MotionItem[] }>({ planMainData: [] })
+      const kg = Number(currentWeight(ctx, own.archive) || 55)
+      const chosen = plan.preferences.filter((p) => MOTIONS[p])
+      const names = chosen.length ? chosen : ['散步', '孕妇瑜伽']
+      const planMainData = names.slice(0, 3).map((name, i): MotionItem => {
+        const [minutes, met, tips] = MOTIONS[name]
+        return {
+          id: i + 1,
+          name,
+          duration: minutes,
+          heat: Math.round(((met * 3.5 * kg) / 200) * minutes),
+          video_url: sampleVideoUrl(ctx, i + 1),
+          cover: ctx.picture('tool', name, { width: 320, height: 200 }),
+          tips,
+        }
+      })
+      return done({ planMainData })
+    })
+
+    app.get(P.checkGenerate, async (req) => {
+      const own = ownArchive(ctx, req)
+      if (isRefusal(own)) return own
+      const today = todayOf(ctx)
+      const times = planOf(ctx, own.archive)?.generatedOn.filter((d) => d === today).length ?? 0
+      return times >= 3 ? refuse('今天已调整过3次方案，请明天再试', 10003) : done(null)
+    })
+
+    const generate = (kind: 'diet' | 'motion') => async (req: Parameters<typeof ownArchive>[1]) => {
+      const own = ownArchive(ctx, req)
+      if (isRefusal(own)) return own
+      const f = fieldsOf(req)
+      const today = todayOf(ctx)
+      const all = ctx.state(plans)
+      const plan: ArchivePlan = all.get(own.archive.id) ?? {
+        start: today,
+        level: '1.4',
+        preferences: [],
+        generatedOn: [],
+        refreshes: 0,
+        signed: new Set(),
+      }
+      if (kind === 'diet') {
+        const level = String(f.activity_level)
+        if (!(LEVELS as readonly string[]).includes(level)) return refuse('请选择控制方式')
+        plan.level = level as ArchivePlan['level']
+        plan.generatedOn.push(today)
+      } else {
+        const list = Array.isArray(f.user_preferences) ? f.user_preferences : []
+        plan.preferences = list.map(String).filter((p) => MOTIONS[p])
+      }
+      plan.start = today
+      all.set(own.archive.id, plan)
+      return done(null, '方案已生成')
+    }
+    app.post(P.generateDiet, generate('diet'))
+    app.post(P.generateMotion, generate('motion'))
+
+    const sign = (on: boolean) => async (req: Parameters<typeof ownArchive>[1]) => {
+      const own = ownArchive(ctx, req)
+      if (isRefusal(own)) return own
+      const plan = planOf(ctx, own.archive)
+      const f = fieldsOf(req)
+      const today = todayOf(ctx)
+      if (!plan) return refuse('还没有方案')
+      const meal = (Number(f.plan_id) - own.archive.id * 1000) as PlanMeal
+      const dishes = [1, 2, 3].includes(meal) ? dishesOf(own.archive, plan, today, meal) : []
+      const dish = dishes.find((d) => d.id === Number(f.project_id))
+      // Only today's dishes can be ticked off.
+      if (!dish) return refuse('只能打卡今天的方案')
+      const key = `${today}|${meal}|${dish.id}`
+      if (on) plan.signed.add(key)
+      else plan.signed.delete(key)
+      if (!on) return done(null, '已取消打卡')
+      const eaten = dishesOf(own.archive, plan, today, meal)
+        .filter((d) => d.is_sign)
+        .reduce((sum, d) => sum + d.heat, 0)
+      const share = dayEnergy(ctx, own.archive, plan, today) * MEAL_SHARE[meal]
+      return done({ diet_alert: eaten > share ? 2 : 1 }, '打卡成功')
+    }
+    app.post(P.sign, sign(true))
+    app.post(P.cancelSign, sign(false))
+  },
+})

@@ -1,0 +1,1 @@
+export { default as HDsbtn } from './HDsbtn.vue'

@@ -1,0 +1,256 @@
+import { computed, ref, shallowRef } from 'vue'
+import dayjs from 'dayjs'
+import type {
+  ActivityLevel,
+  DietPlan,
+  MotionItem,
+  PlanDay,
+  PlanItem,
+  PlanMeal,
+} from '@/api/pregnancy/plan.types'
+import { ACTIVITY_LEVELS } from '@/api/pregnancy/plan.types'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import {
+  cancelInterventionPlanSign,
+  checkGenerateDietMotion,
+  generateDietPlan,
+  generateMotionPlan,
+  getDietPlan,
+  getMotionPlan,
+  getSuggestCalendar,
+  signInterventionPlan,
+} from '@/api/pregnancy/plan'
+import { showToast } from '@/kit/ui'
+import { createLatest } from '@/utils/latest'
+import { chooseDay, daysOf, levelsFor, OVER_TIPS, readPlanJson } from './plan-rules'
+
+const MEALS: readonly PlanMeal[] = [1, 2, 3]
+/** How often and how long the page asks whether the plan the server builds is ready. */
+const POLL_MS = 1000
+const POLL_TRIES = 15
+
+export function usePlanPage() {
+  const archiveId = ref('')
+  const tab = ref<0 | 1>(0)
+  const today = dayjs().format('YYYY-MM-DD')
+  const days = shallowRef<PlanDay[]>([])
+  const selected = ref<{ index: number; date: string; checkIn: boolean }[]>([
+    { index: 0, date: today, checkIn: false },
+    { index: 0, date: today, checkIn: false },
+  ])
+  const meals = ref<Record<PlanMeal, DietPlan | undefined>>({ 1: undefined, 2: undefined, 3: undefined })
+  const motions = shallowRef<MotionItem[]>([])
+  const waiting = ref(false)
+  const progress = ref(0)
+  const level = ref<ActivityLevel>('1.4')
+  const preferences = ref<string[]>([])
+  const levels = ref(ACTIVITY_LEVELS)
+  const notice = ref<{ kind: 'over' | 'ok' | 'refused'; text: string }>()
+  const latest = createLatest()
+  let ticker: ReturnType<typeof setInterval> | undefined
+  let pollTimer: ReturnType<typeof setTimeout> | undefined
+  let ageChecked = false
+  let isNo = false
+  let gone = false
+
+  const type = computed(() => (tab.value + 1) as 1 | 2)
+  const current = computed(() => selected.value[tab.value])
+  const dietDay = computed(() => days.value[selected.value[0].index])
+
+  function startTicker(): void {
+    stopTicker()
+    waiting.value = true
+    progress.value = 0
+    ticker = setInterval(() => {
+      progress.value += 1
+      if (progress.value >= 90) stopTicker(false)
+    }, 100)
+  }
+  function stopTicker(close = true): void {
+    if (ticker) clearInterval(ticker)
+    ticker = undefined
+    if (close) {
+      waiting.value = false
+      progress.value = 0
+    }
+  }
+
+  async function loadCalendar(): Promise<PlanDay[]> {
+    const reply = await getSuggestCalendar({
+      type: type.value,
+      file_id: archiveId.value,
+      ...(isNo ? { op: 1 } : {}),
+    })
+    isNo = false
+    if (reply?.code !== 10000) return days.value
+    days.value = daysOf(reply.data?.target_data)
+    return days.value
+  }
+
+  async function loadMeals(): Promise<void> {
+    const date = selected.value[0].date
+    const ticket = latest.next()
+    await Promise.all(
+      MEALS.map(async (meal) => {
+        const reply = await getDietPlan({ date, meal, file_id: archiveId.value })
+        if (gone || !latest.isCurrent(ticket) || reply?.code !== 10000) return
+        meals.value = { ...meals.value, [meal]: reply.data }
+      }),
+    )
+  }
+
+  async function loadMotions(): Promise<void> {
+    const reply = await getMotionPlan({ date: selected.value[1].date, file_id: archiveId.value })
+    if (!gone && reply?.code === 10000) motions.value = reply.data?.planMainData ?? []
+  }
+
+  const reloadTab = () => (tab.value === 0 ? loadMeals() : loadMotions())
+
+  async function calendarWithSelection(): Promise<void> {
+    const list = await loadCalendar()
+    selected.value = selected.value.map((s, i) => (i === tab.value ? chooseDay(list, today) : s))
+    await reloadTab()
+  }
+
+  /** Waits for the plan the server builds: asks its calendar until it holds days (about 15 s at most). */
+  function pollPlan(tries = POLL_TRIES): Promise<void> {
+    return new Promise((resolve) => {
+      const ask = async (left: number) => {
+        if (gone) return resolve()
+        const list = await loadCalendar()
+        if (list.length || left <= 1) return resolve()
+        pollTimer = setTimeout(() => void ask(left - 1), POLL_MS)
+      }
+      void ask(tries)
+    })
+  }
+
+  async function build(steps: (() => Promise<{ code?: number } | undefined>)[]): Promise<void> {
+    startTicker()
+    for (const step of steps) {
+      const reply = await step()
+      if (reply?.code !== 10000) {
+        stopTicker()
+        showToast({ title: '方案生成失败，请重试', icon: 'none' })
+        await reloadTab()
+        return
+      }
+    }
+    await pollPlan()
+    stopTicker()
+    if (!gone) await calendarWithSelection()
+  }
+
+  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
+    archiveId.value = String(query.userId ?? '')
+    isNo = query.isNo !== undefined
+    const choices = readPlanJson(query.planJson)
+    if (!choices) return calendarWithSelection()
+    preferences.value = choices.arr
+    level.value = choices.id as ActivityLevel
+    await build([
+      () => generateDietPlan({ activity_level: level.value, file_id: archiveId.value }),
+      () => generateMotionPlan({ user_preferences: preferences.value, file_id: archiveId.value }),
+    ])
+  }
+
+  async function onShow(): Promise<void> {
+    if (!archiveId.value) return
+    void checkAge()
+    if (waiting.value) return
+    await loadCalendar()
+    await reloadTab()
+  }
+
+  /** No high-intensity factor for an archive of 65 or more, decided once. */
+  async function checkAge(): Promise<void> {
+    if (ageChecked) return
+    const reply = await getFamilyArchiveList({ type: 4 })
+    if (reply?.code !== 10000 || !reply.data?.length) return
+    const archive = reply.data.find((a) => String(a.id) === archiveId.value)
+    if (!archive) return
+    ageChecked = true
+    levels.value = levelsFor(archive.age)
+  }
+
+  async function selectDay(index: number): Promise<void> {
+    const day = days.value[index]
+    if (!day) return
+    selected.value = selected.value.map((s, i) =>
+      i === tab.value ? { index, date: day.plan_date, checkIn: day.plan_date === today } : s,
+    )
+    await reloadTab()
+  }
+
+  async function selectTab(next: 0 | 1): Promise<void> {
+    tab.value = next
+    await calendarWithSelection()
+  }
+
+  async function onSign(meal: PlanMeal, item: PlanItem): Promise<void> {
+    if (!selected.value[0].checkIn) return
+    const body = { type: 1 as const, plan_id: item.plan_id, project_id: item.id, file_id: archiveId.value }
+    const reply = item.is_sign ? await cancelInterventionPlanSign(body) : await signInterventionPlan(body)
+    if (!reply) return
+    if (reply.code !== 10000)
+      return void showToast({ title: reply.message || reply.msg || '操作失败', icon: 'none' })
+    if (!item.is_sign) {
+      const alert = (reply.data as { diet_alert?: number } | null)?.diet_alert
+      notice.value =
+        alert === 2
+          ? { kind: 'over', text: OVER_TIPS[meal] }
+          : { kind: 'ok', text: '打卡成功，继续保持均衡饮食哦~' }
+    }
+    const fresh = await getDietPlan({ date: selected.value[0].date, meal, file_id: archiveId.value })
+    if (fresh?.code === 10000) meals.value = { ...meals.value, [meal]: fresh.data }
+    await loadCalendar()
+  }
+
+  /** A new factor or new exercise kinds: the server may refuse a further plan today. */
+  async function onChange(kind: 'diet' | 'motion'): Promise<boolean> {
+    const check = await checkGenerateDietMotion({ type: 1, file_id: archiveId.value })
+    if (check?.code === 10003) {
+      notice.value = { kind: 'refused', text: check.message || check.msg || '' }
+      return false
+    }
+    if (check?.code !== 10000) return false
+    await build([
+      kind === 'diet'
+        ? () => generateDietPlan({ activity_level: level.value, file_id: archiveId.value })
+        : () => generateMotionPlan({ user_preferences: preferences.value, file_id: archiveId.value }),
+    ])
+    return true
+  }
+
+  function dispose(): void {
+    gone = true
+    stopTicker()
+    clearTimeout(pollTimer)
+    latest.drop()
+  }
+
+  return {
+    archiveId,
+    tab,
+    today,
+    days,
+    selected,
+    current,
+    dietDay,
+    meals,
+    motions,
+    waiting,
+    progress,
+    level,
+    preferences,
+    levels,
+    notice,
+    onLoad,
+    onShow,
+    selectDay,
+    selectTab,
+    onSign,
+    onChange,
+    dispose,
+  }
+}
