@@ -35,7 +35,9 @@ import { FOOD_CATEGORIES, FOODS } from './health-food-table'
 import {
   accountOf,
   dayNeed,
-  monthMarks,
+  monthStatusOf,
+  pageOfDays,
+  switchReminder,
   ownRecord,
   removeOwn,
   fieldOf,
@@ -43,7 +45,6 @@ import {
   numberOf,
   percent,
   readDay,
-  readMonth,
   round1,
   today,
   TIME,
@@ -189,14 +190,7 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.monthStatus, async (req): Promise<ApiResponse<MonthDayStatus[] | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const month = readMonth(fieldOf(req, 'month'))
-    if (!month) return refuse('月份不正确')
-    const days = new Set(
-      entriesOf(own.archive.id)
-        .filter((e) => e.date.startsWith(month))
-        .map((e) => e.date),
-    )
-    return done(monthMarks(month, days))
+    return monthStatusOf(req, entriesOf(own.archive.id))
   })
 
   app.post(P.aiAnalysis, async (req): Promise<ApiResponse<{ content: string } | null>> => {
@@ -289,20 +283,11 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.allRecords, async (req): Promise<ApiResponse<DietDayGroup[] | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const f = fieldsOf(req)
-    const page = whole(f.page, 1)
-    const limit = Math.min(whole(f.limit, 10), 50)
-    const start = readDay(ctx, f.start_time)
-    const span = whole(f.dayNum, 0)
-    let days = [...new Set(entriesOf(own.archive.id).map((e) => e.date))].sort().reverse()
-    if (start && span) days = days.filter((d) => d >= start && d <= shiftDay(start, span - 1))
-    const byDay = new Map<string, DietEntry[]>()
-    for (const e of entriesOf(own.archive.id)) byDay.set(e.date, [...(byDay.get(e.date) ?? []), e])
-    const groups = days.slice((page - 1) * limit, page * limit).map((date) => ({
+    const groups = pageOfDays(ctx, entriesOf(own.archive.id), fieldsOf(req)).map(({ date, entries }) => ({
       date,
       list: ([1, 2, 3, 4] as MealCode[])
         .map((meal) => {
-          const record = (byDay.get(date) ?? [])
+          const record = entries
             .filter((e) => e.meal === meal)
             .map((e) => present(own.uid, e))
             .filter((r): r is DietDayRecord => r !== undefined)
@@ -491,9 +476,7 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const account = accountOf(ctx, req)
     if (isRefusal(account)) return account
     const found = remindersOf(account.uid).find((r) => r.id === numberOf(fieldOf(req, 'id')))
-    if (!found) return notFound('提醒')
-    found.switch = numberOf(fieldOf(req, 'switch')) === 1 ? 1 : 0
-    return done(null, found.switch ? '提醒已开启' : '提醒已关闭')
+    return found ? switchReminder(req, found) : notFound('提醒')
   })
   app.get(P.remindDelete, async (req): Promise<ApiResponse<null>> => {
     const account = accountOf(ctx, req)

@@ -1,12 +1,13 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
+import type { MonthDayStatus } from '@/api/health/diet.types'
 import type { AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archivesOf } from './health-archive'
 import { ageParts } from './health-archive-model'
 import type { StoredArchive } from './health-archive-model'
-import { done, fieldsOf, isRefusal, refuse } from './health-record-access'
-import { localDay } from './health-record-data'
+import { done, fieldsOf, isRefusal, refuse, type Fields } from './health-record-access'
+import { localDay, shiftDay } from './health-record-data'
 
 export const DATE = /^\d{4}-\d{2}-\d{2}$/
 export const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -97,6 +98,44 @@ export const monthMarks = (month: string, days: Set<string>) =>
     const date = `${month}-${String(i + 1).padStart(2, '0')}`
     return { date, has_record: days.has(date) }
   })
+
+/**
+ * One page of a log's days, newest first (`page`, `limit` up to 50), each with its entries; with
+ * `start_time` and `dayNum` only the days of that span.
+ */
+export function pageOfDays<E extends { date: string }>(
+  ctx: AreaContext,
+  entries: readonly E[],
+  f: Fields,
+): { date: string; entries: E[] }[] {
+  const page = whole(f.page, 1)
+  const limit = Math.min(whole(f.limit, 10), 50)
+  const start = readDay(ctx, f.start_time)
+  const span = whole(f.dayNum, 0)
+  const byDay = new Map<string, E[]>()
+  for (const e of entries) byDay.set(e.date, [...(byDay.get(e.date) ?? []), e])
+  let days = [...byDay.keys()].sort().reverse()
+  if (start && span) days = days.filter((d) => d >= start && d <= shiftDay(start, span - 1))
+  return days
+    .slice((page - 1) * limit, page * limit)
+    .map((date) => ({ date, entries: byDay.get(date) ?? [] }))
+}
+
+/** The marks of the month the request names on a log's days, or the refusal of a month that does not read. */
+export function monthStatusOf(
+  req: FastifyRequest,
+  entries: readonly { date: string }[],
+): ApiResponse<MonthDayStatus[] | null> {
+  const month = readMonth(fieldOf(req, 'month'))
+  if (!month) return refuse('月份不正确')
+  return done(monthMarks(month, new Set(entries.filter((e) => e.date.startsWith(month)).map((e) => e.date))))
+}
+
+/** Turns a reminder on or off as the request's `switch` says, with the answer the user sees. */
+export function switchReminder(req: FastifyRequest, reminder: { switch: number }): ApiResponse<null> {
+  reminder.switch = numberOf(fieldOf(req, 'switch')) === 1 ? 1 : 0
+  return done(null, reminder.switch ? '提醒已开启' : '提醒已关闭')
+}
 
 /** The record named by `record_id` in one of the account's own archives, else the refusal. */
 export function ownRecord<T extends { id: number }>(

@@ -20,7 +20,9 @@ import type { StoredArchive } from './health-archive-model'
 import {
   accountOf,
   bodyOf,
-  monthMarks,
+  monthStatusOf,
+  pageOfDays,
+  switchReminder,
   ownRecord,
   removeOwn,
   fieldOf,
@@ -28,11 +30,9 @@ import {
   numberOf,
   percent,
   readDay,
-  readMonth,
   round1,
   TIME,
   today,
-  whole,
   LazyLog,
 } from './health-log-shared'
 import { MOTION_CATEGORIES, MOTION_INTENSITIES, MOTIONS, motionKcal } from './health-motion-table'
@@ -193,29 +193,17 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.monthStatus, async (req): Promise<ApiResponse<MonthDayStatus[] | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const month = readMonth(fieldOf(req, 'month'))
-    if (!month) return refuse('月份不正确')
-    const days = new Set(entriesOf(own.archive.id).map((e) => e.date))
-    return done(monthMarks(month, days))
+    return monthStatusOf(req, entriesOf(own.archive.id))
   })
 
   app.get(P.allRecords, async (req): Promise<ApiResponse<MotionDayGroup[] | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const f = fieldsOf(req)
-    const page = whole(f.page, 1)
-    const limit = Math.min(whole(f.limit, 10), 50)
-    const start = readDay(ctx, f.start_time)
-    const span = whole(f.dayNum, 0)
-    const byDay = new Map<string, MotionEntry[]>()
-    for (const e of entriesOf(own.archive.id)) byDay.set(e.date, [...(byDay.get(e.date) ?? []), e])
-    let days = [...byDay.keys()].sort().reverse()
-    if (start && span) days = days.filter((d) => d >= start && d <= shiftDay(start, span - 1))
     return done(
-      days.slice((page - 1) * limit, page * limit).map((date) => ({
+      pageOfDays(ctx, entriesOf(own.archive.id), fieldsOf(req)).map(({ date, entries }) => ({
         date,
         time: date,
-        record: (byDay.get(date) ?? [])
+        record: entries
           .map((e) => present(own.uid, own.archive, e))
           .filter((r): r is MotionDayRecord => r !== undefined),
       })),
@@ -409,9 +397,7 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const account = accountOf(ctx, req)
     if (isRefusal(account)) return account
     const current = state().reminders.get(account.uid)
-    if (!current) return refuse('请先设置提醒')
-    current.switch = numberOf(fieldOf(req, 'switch')) === 1 ? 1 : 0
-    return done(null, current.switch ? '提醒已开启' : '提醒已关闭')
+    return current ? switchReminder(req, current) : refuse('请先设置提醒')
   })
 }
 

@@ -7,6 +7,8 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { resetPlatform, setPlatform } from '@/platform'
 import { useCacheDataStore, useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { getCurrentPages, livePages } from '@/kit/router'
+import { callHooks } from '@/kit/router/page-instance'
 import { overlayText, until } from '@/test-utils/session'
 import { NO_CITY_DATA } from './use-city-settlement'
 
@@ -105,6 +107,39 @@ describe('services tab', () => {
     })
     expect(cityShown(p)).toBe('太原市')
     expect(calls.some((url) => url.includes('casual_identity'))).toBe(true)
+  })
+
+  it('floats its feed control over the content tab a screen down: login for a guest', async () => {
+    const p = await open()
+    const tabs = () => p.top().findAll('.h-list-tab__tab')
+    await until(() => {
+      void p.settle()
+      return tabs().some((t) => t.text() === '推荐')
+    })
+    const float = () => p.top().find('[data-test="feed-float"]')
+    const scrollTo = (scrollTop: number) => {
+      const shown = livePages().at(-1)
+      if (shown) callHooks(shown, 'pageScroll', { scrollTop })
+    }
+    scrollTo(2000)
+    await p.settle()
+    // Not over a goods tab.
+    expect(float().exists()).toBe(false)
+    await tabs()
+      .find((t) => t.text() === '推荐')
+      ?.trigger('click')
+    await p.settle()
+    scrollTo(100)
+    await p.settle()
+    expect(float().exists()).toBe(false)
+    scrollTo(2000)
+    await until(() => {
+      void p.settle()
+      return float().exists()
+    })
+    expect(float().text()).toBe('登录看更多')
+    await float().trigger('click')
+    await until(() => getCurrentPages().at(-1)?.route === 'pages-user/login-page/login')
   })
 
   it('saves the identity chosen on the first start: "男性" and then "爸爸"', async () => {

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/api/envelope'
+import { failureText } from '@/utils/failure-text'
 
 /** A read that answered with its data. */
 export const isDone = <T>(reply: ApiResponse<T> | undefined): reply is ApiResponse<T> =>
@@ -8,6 +9,9 @@ export const isDone = <T>(reply: ApiResponse<T> | undefined): reply is ApiRespon
 export const isWritten = (reply: ApiResponse<unknown> | undefined): boolean =>
   reply?.code === 10000 || reply?.code === 200
 
-/** The server's text, else the fallback (no answer at all: the network). */
+/**
+ * What the user is told of an answer: the app's one rule (`failureText`) decides, so the server's own
+ * text shows where it gave one for the user, and the page's fallback where no answer came or it broke.
+ */
 export const replyText = (reply: ApiResponse<unknown> | undefined, fallback: string): string =>
-  reply === undefined ? '网络异常，请稍后重试' : reply.message || reply.msg || fallback
+  failureText(reply, fallback)
