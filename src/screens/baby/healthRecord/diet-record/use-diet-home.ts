@@ -12,16 +12,10 @@ import type { DietDayRecord, DietRecordDetail, MealIndex } from '@/api/health/di
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
-import { createLatest } from '@/utils/latest'
-import { createLoginGate } from '@/utils/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { trackClick, trackVisit } from '../track'
 import { replyText, isDone, isWritten } from '../logs/reply'
-import { useLogArchive } from '../logs/use-log-archive'
-import { useLogDay } from '../logs/use-log-day'
-import { useAiPanel } from '../logs/use-ai-panel'
+import { useLogHome } from '../logs/use-log-home'
 
-const PATH = '/baby/healthRecord/diet-record/index'
 const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const
 
 export interface NutrientCard {
@@ -40,23 +34,39 @@ const CARDS = [
 ] as const
 
 export function useDietHome(askLogin: () => void) {
-  const archive = useLogArchive()
-  const gate = createLoginGate(askLogin)
-  const readOnly = ref(false)
-  let userId = ''
-  const { today, day, step, pick, backToday } = useLogDay({
-    reload: () => void loadDay(),
-    track: { code: 'vsrojn043', path: PATH },
-  })
   const meals = ref<{ list: DietDayRecord[]; kcal: number }[]>(MEAL_KEYS.map(() => ({ list: [], kcal: 0 })))
   const values = ref<Record<string, number>>({})
   const progress = ref<Record<string, number>>({})
   const target = ref<{ heat: number; protein: number; gap: number } | undefined>()
-  const marks = ref<{ date: string }[]>([])
-  const state = ref<'loading' | 'done' | 'error'>('loading')
-  const latest = createLatest()
   const deleting = createSubmitLock()
-  const ai = useAiPanel((fileId) => getAiDietAnalysis({ file_id: fileId }))
+  const home = useLogHome({
+    path: '/baby/healthRecord/diet-record/index',
+    codes: { visit: 'vsrojn040', day: 'vsrojn043', all: 'vsrojn046' },
+    routes: { all: '/baby/healthRecord/diet-record/all', reminder: '/baby/healthRecord/diet-record/remind' },
+    askLogin,
+    analyse: (fileId) => getAiDietAnalysis({ file_id: fileId }),
+    fetchMarks: getDietMonthStatus,
+    /** The day's entries and intake. */
+    async fetchDay(query) {
+      const [records, intake] = await Promise.all([
+        getDietDayRecords(query).catch(() => undefined),
+        getDietDayIntake(query).catch(() => undefined),
+      ])
+      return () => {
+        if (isDone(records))
+          meals.value = MEAL_KEYS.map((k) => ({
+            list: Array.isArray(records.data[k]?.data) ? records.data[k].data : [],
+            kcal: Number(records.data[k]?.kcal) || 0,
+          }))
+        // Never the previous day's figures under this day's heading.
+        values.value = isDone(intake) ? { ...intake.data.value } : {}
+        progress.value = isDone(intake) ? { ...intake.data.progress } : {}
+        target.value = isDone(intake) ? intake.data.target : undefined
+        return isDone(records)
+      }
+    },
+  })
+  const { readOnly, day, archive, loadDay } = home
 
   const count = computed(() => meals.value.reduce((n, m) => n + m.list.length, 0))
   const cards = computed<NutrientCard[]>(() =>
@@ -68,50 +78,6 @@ export function useDietHome(askLogin: () => void) {
       color: c.rgb,
     })),
   )
-
-  /** The day's entries and intake; an answer for a day no longer shown is dropped. */
-  async function loadDay(): Promise<void> {
-    const ticket = latest.next()
-    const query = { date: day.value, file_id: archive.fileId.value }
-    const records = await getDietDayRecords(query).catch(() => undefined)
-    if (!latest.isCurrent(ticket)) return
-    if (isDone(records)) {
-      meals.value = MEAL_KEYS.map((k) => ({
-        list: Array.isArray(records.data[k]?.data) ? records.data[k].data : [],
-        kcal: Number(records.data[k]?.kcal) || 0,
-      }))
-    }
-    const intake = await getDietDayIntake(query).catch(() => undefined)
-    if (!latest.isCurrent(ticket)) return
-    if (isDone(intake)) {
-      values.value = { ...intake.data.value }
-      progress.value = { ...intake.data.progress }
-      target.value = intake.data.target
-    } else {
-      // Never the previous day's figures under this day's heading.
-      values.value = {}
-      progress.value = {}
-      target.value = undefined
-    }
-    state.value = isDone(records) ? 'done' : 'error'
-  }
-
-  async function loadMarks(month: string): Promise<void> {
-    const reply = await getDietMonthStatus({ file_id: archive.fileId.value, month }).catch(() => undefined)
-    if (isDone(reply) && Array.isArray(reply.data))
-      marks.value = reply.data.filter((d) => d.has_record).map((d) => ({ date: d.date }))
-  }
-
-  function load(query: Record<string, string>): void {
-    userId = query.userId ?? ''
-    readOnly.value = 'isshow' in query
-    trackVisit('vsrojn040', PATH)
-  }
-
-  async function show(): Promise<void> {
-    await archive.refresh(userId)
-    await loadDay()
-  }
 
   // Amount editing.
   const editing = ref<{ record: DietDayRecord; detail: DietRecordDetail } | undefined>()
@@ -149,7 +115,6 @@ export function useDietHome(askLogin: () => void) {
     await loadDay()
   }
 
-  // Deleting.
   async function onDelete(record: DietDayRecord): Promise<void> {
     if (deleting.busy.value) return
     const asked = await showModal({
@@ -164,56 +129,24 @@ export function useDietHome(askLogin: () => void) {
     if (isWritten(reply)) void loadDay()
   }
 
-  // Links.
   function openMeal(index: MealIndex): void {
     void push(
       `/baby/healthRecord/diet-record/mealIndex?mealIndex=${index}&time=${day.value}&isAdd=1&userId=${archive.fileId.value}`,
     )
   }
-  function openReminders(): void {
-    if (gate()) void push('/baby/healthRecord/diet-record/remind')
-  }
-  function openAll(): void {
-    if (!gate()) return
-    trackClick('vsrojn046', PATH)
-    const ro = readOnly.value ? '&isshow=false' : ''
-    void push(`/baby/healthRecord/diet-record/all?userId=${archive.fileId.value}${ro}`)
-  }
-  function openAiRecord(): void {
-    if (gate())
-      void push(
-        `/baby/healthRecord/AiRecord/index?fileId=${archive.fileId.value}&birthday=${archive.birthDate.value}`,
-      )
-  }
 
   return {
-    archive,
-    readOnly,
-    today,
-    day,
+    ...home,
     meals,
     count,
     cards,
     target,
-    marks,
-    state,
-    ai,
     editing,
     keyboard,
     deleting: deleting.busy,
-    load,
-    show,
-    loadDay,
-    loadMarks,
-    step,
-    pick,
-    backToday,
     onEdit,
     onAmount,
     onDelete,
     openMeal,
-    openReminders,
-    openAll,
-    openAiRecord,
   }
 }

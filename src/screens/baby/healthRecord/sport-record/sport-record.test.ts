@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
+import { buildSandbox } from '@sandbox/app'
 import { motionState } from '@sandbox/routes/health-motion'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, until as untilAt } from '@/test-utils/session'
@@ -48,6 +49,28 @@ describe('exercise log', () => {
       { value: 2, name: '中强度' },
     ]
     expect(intensityIndexOf(intensity, options, firstWhenMissing)).toBe(index)
+  })
+
+  it.each([
+    ['/baby/healthRecord/diet-record/index?userId=102', 'diet_date_project_record', '饮食记录加载失败'],
+    ['/baby/healthRecord/sport-record/index?userId=102', 'motion_date_project_record', '运动记录加载失败'],
+  ])('%s says a failed day load and loads it again on retry', async (url, path, text) => {
+    const sandbox = buildSandbox()
+    let refuse = true
+    sandbox.addHook('onSend', async (req, _reply, payload) => {
+      if (!req.url.includes(path) || !refuse) return payload
+      refuse = false
+      return JSON.stringify({ code: 50000, msg: '服务繁忙', data: null })
+    })
+    page = await mountPage(url, { sandbox, below: ['/pages/my/index'], before: loggedIn(1001) })
+    const p = page
+    const failed = () => p.top().find('[data-load-state="error"]')
+    await until(() => failed().exists())
+    expect(failed().text()).toContain(text)
+    await failed().get('button').trigger('click')
+    await until(() => !failed().exists() && p.top().find('.log__links').exists() && !refuse)
+    await p.settle()
+    expect(p.top().find('[data-load-state]').exists()).toBe(false)
   })
 
   it('refuses an amount of 0 and an add that takes the day past 1440 minutes, before the server', async () => {

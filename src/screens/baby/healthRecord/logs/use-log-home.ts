@@ -1,0 +1,115 @@
+import { ref } from 'vue'
+import type { ApiResponse } from '@/api/envelope'
+import type { MonthDayStatus } from '@/api/health/diet.types'
+import { push } from '@/kit/router'
+import { createLatest } from '@/utils/latest'
+import { createLoginGate } from '@/utils/login-gate'
+import { trackClick, trackVisit } from '../track'
+import { isDone } from './reply'
+import { useAiPanel } from './use-ai-panel'
+import { useLogArchive } from './use-log-archive'
+import { useLogDay } from './use-log-day'
+
+export interface LogHomeOptions {
+  /** The page's route, as the tracking names it. */
+  path: string
+  /** Tracking codes: the visit, a day picked or today again, the link to all records. */
+  codes: { visit: string; day: string; all: string }
+  /** The all-records page and the reminder page of the log. */
+  routes: { all: string; reminder: string }
+  askLogin: () => void
+  /**
+   * Asks for a day's records and answers how to show them: the returned function puts them on the
+   * page and says whether the day's records came. It is not called for a day no longer shown.
+   */
+  fetchDay: (query: { date: string; file_id: string }) => Promise<() => boolean>
+  fetchMarks: (query: {
+    file_id: string
+    month: string
+  }) => Promise<ApiResponse<MonthDayStatus[]> | undefined>
+  analyse: Parameters<typeof useAiPanel>[0]
+}
+
+/** What the diet and the exercise log homes share: the archive, the day, its marks, links and the AI panel. */
+export function useLogHome(options: LogHomeOptions) {
+  const archive = useLogArchive()
+  const gate = createLoginGate(options.askLogin)
+  const readOnly = ref(false)
+  let userId = ''
+  const { today, day, step, pick, backToday } = useLogDay({
+    reload: () => void loadDay(),
+    track: { code: options.codes.day, path: options.path },
+  })
+  const marks = ref<{ date: string }[]>([])
+  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const latest = createLatest()
+  const ai = useAiPanel(options.analyse)
+
+  /** The day's records; an answer for a day no longer shown is dropped. */
+  async function loadDay(): Promise<void> {
+    const ticket = latest.next()
+    const show = await options.fetchDay({ date: day.value, file_id: archive.fileId.value })
+    if (!latest.isCurrent(ticket)) return
+    state.value = show() ? 'done' : 'error'
+  }
+
+  async function loadMarks(month: string): Promise<void> {
+    const reply = await options.fetchMarks({ file_id: archive.fileId.value, month }).catch(() => undefined)
+    if (isDone(reply) && Array.isArray(reply.data))
+      marks.value = reply.data.filter((d) => d.has_record).map((d) => ({ date: d.date }))
+  }
+
+  function load(query: Record<string, string>): void {
+    userId = query.userId ?? ''
+    readOnly.value = 'isshow' in query
+    trackVisit(options.codes.visit, options.path)
+  }
+
+  /** On every show: the archive list again, then the day; without any archive to show, the failed state. */
+  async function show(): Promise<void> {
+    const listed = await archive.refresh(userId)
+    if (!listed && !archive.fileId.value) {
+      state.value = 'error'
+      return
+    }
+    await loadDay()
+  }
+
+  // Opening a reminder page writes nothing: it shows its default until it is saved.
+  function openReminder(): void {
+    if (gate()) void push(options.routes.reminder)
+  }
+  function openAll(): void {
+    if (!gate()) return
+    trackClick(options.codes.all, options.path)
+    void push(`${options.routes.all}?userId=${archive.fileId.value}${readOnly.value ? '&isshow=false' : ''}`)
+  }
+  function openAiRecord(): void {
+    if (gate())
+      void push(
+        `/baby/healthRecord/AiRecord/index?fileId=${archive.fileId.value}&birthday=${archive.birthDate.value}`,
+      )
+  }
+
+  return {
+    archive,
+    readOnly,
+    today,
+    day,
+    marks,
+    state,
+    ai,
+    load,
+    show,
+    loadDay,
+    loadMarks,
+    step,
+    pick,
+    backToday,
+    openReminder,
+    openAll,
+    openAiRecord,
+  }
+}
+
+export type LogHome = ReturnType<typeof useLogHome>
