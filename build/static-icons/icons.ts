@@ -1,3 +1,5 @@
+import { USER_CENTRE_ICONS } from './user-centre'
+
 /**
  * The app's own pictures, by the name the screens use under `/static/`, each drawn at build time from
  * one open icon set: Tabler Icons by Paweł Kuna (MIT licence, https://github.com/tabler/tabler-icons),
@@ -24,6 +26,7 @@ const TAB_GREY = '#999999'
 const TAB_ON = '#FFB300'
 
 export const STATIC_ICONS: Record<string, StaticIcon> = {
+  ...USER_CENTRE_ICONS,
   // The tab bar (selected colour of the tab bar's own setting)
   'tabs/shop.svg': { icon: 'heartbeat', color: TAB_GREY, size: 48, scale: 0.9 },
   'tabs/shop_s.svg': { icon: 'heartbeat', color: TAB_ON, size: 48, scale: 0.9 },

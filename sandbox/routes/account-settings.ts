@@ -24,6 +24,7 @@ import { defineArea, defineState, query } from '../core'
 import { recordOf, userCenterOf, wechatIdentities } from './account-records'
 import { notLoggedIn, userOf, type SandboxUser } from './accounts'
 import { redeemWechatCode } from './login'
+import { profilePictureProblem } from './user-centre-account'
 
 const AVATAR_LOCK_S = 15 * 24 * 3600
 const REBIND_MS = 10 * 60_000
@@ -89,6 +90,8 @@ export const accountSettingsArea = defineArea({
         const edit = (req.body ?? {}) as EditUserProfileBody
         const record = await recordOf(ctx, member.uid)
         if (edit.avatar) {
+          const problem = profilePictureProblem(ctx, edit.avatar)
+          if (problem) return refused(problem)
           member.avatar = edit.avatar
           record.last_avatar_times = ctx.clock.unix() + AVATAR_LOCK_S
         }

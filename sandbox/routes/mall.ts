@@ -9,6 +9,7 @@ import type {
   ReceiveCoupon,
   ShopQuickEntry,
 } from '@/api/mall.types'
+import { recordBrowse } from './browse-log'
 import { defineArea, defineState, mallFail, mallOk, ok } from '../core'
 import { catalogue, centsText, nearestCity, type CatalogueGoods, type CatalogueShop } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
@@ -131,6 +132,13 @@ export const mallArea = defineArea({
         const g = product(req.params.id)
         if (!g) return mallFail('商品不存在或已下架')
         const uid = userOf(ctx, req)?.uid
+        if (uid !== undefined)
+          recordBrowse(
+            ctx,
+            uid,
+            g.source_from === 1 ? 'mysc' : g.source_from === 2 ? 'myfw' : 'shzs',
+            g.product_id,
+          )
         const price = centsText(g.price_cents)
         return mallOk({
           product_id: g.product_id,

@@ -68,6 +68,14 @@ export const servicesState = defineState('services.home', ({ picture, state }) =
     link,
     image: picture('banner', text, { width: 690, height: 280, text, bg }),
   }))
+  const userCentreBanners: HomeBanner[] = [
+    { id: 21, link: '/pages-user/my-coupon/index', text: '领券中心 满减好礼', bg: 'fff0d6' },
+    { id: 22, link: '/baby/familyManage/index', text: '家庭健康档案 一键管理', bg: 'dff6f7' },
+  ].map(({ id, link, text, bg }) => ({
+    id,
+    link,
+    image: picture('banner', text, { width: 690, height: 200, text, bg }),
+  }))
   const icons: IconGridEntry[] = [
     ['月嫂育儿嫂', '/maternity-matron/index', 'woman-feeding-baby'],
     ['附近好店', '/pages/index/good-shops-near', 'shopping-bags'],
@@ -114,6 +122,7 @@ export const servicesState = defineState('services.home', ({ picture, state }) =
   return {
     banners,
     shopBanners,
+    userCentreBanners,
     icons,
     notices,
     seckill,
@@ -131,7 +140,11 @@ export const servicesArea = defineArea({
     app.get<{ Querystring: BannerListQuery; Reply: ApiResponse<{ data: HomeBanner[] }> }>(
       at(P.bannerList),
       { schema: query<BannerListQuery>({ place: 'string' }, { limit: 'string', page: 'integer' }) },
-      async (req) => ok({ data: req.query.place === 'shop_index' ? home().shopBanners : home().banners }),
+      async (req) => {
+        const place = req.query.place
+        if (place === 'user_center') return { code: 200, msg: 'ok', data: { data: home().userCentreBanners } }
+        return ok({ data: place === 'shop_index' ? home().shopBanners : home().banners })
+      },
     )
     app.get<{ Reply: ApiResponse<IconGridEntry[]> }>(at(P.bannerLinkList), async () => ({
       code: 200,

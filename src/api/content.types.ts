@@ -25,6 +25,8 @@ export interface FollowQuery {
   follow_user_id: ContentId
   /** The card list sends 1. */
   type?: 1
+  /** The followed-users page sends the relation's catalogue. */
+  source_from?: number
 }
 
 export interface BlockUserQuery {

@@ -10,7 +10,7 @@ export interface CurrentCity {
 export const DEFAULT_CITY: Readonly<CurrentCity> = Object.freeze({ cityName: '太原市', cityId: '156140100' })
 
 export interface BannerListQuery {
-  place: 'app_index' | 'shop_index'
+  place: 'app_index' | 'shop_index' | 'user_center'
   limit: string
   page: number
 }

@@ -24,6 +24,9 @@ export interface PopupAd {
   popup_style: number
   image_url: string
   jump_url: string
+  /** Where the ad may show: the my tab keeps scenario 2 on page 5. */
+  trigger_scenario?: number
+  trigger_page?: number
 }
 
 export interface AdViewQuery {

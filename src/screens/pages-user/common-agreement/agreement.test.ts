@@ -18,7 +18,8 @@ async function openViewer(query: string, prepare?: (sandbox: FastifyInstance) =>
   prepare?.(sandbox)
   page = await mountPage(`/pages-user/common-agreement/index?${query}`, {
     sandbox,
-    below: ['/pages/my/index'],
+    // A tab below that asks for nothing, so every request seen is the viewer's.
+    below: ['/pages/social/social'],
   })
   await vi.waitFor(() => expect(page?.top().find('[data-load-state="loading"]').exists()).toBe(false))
   return seen

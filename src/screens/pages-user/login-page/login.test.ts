@@ -130,7 +130,8 @@ describe('login page, SMS code', () => {
     const token = await sessionOf(recording.sandbox, TEST_PHONE, TEST_PASSWORD)
     await recording.sandbox.close()
 
-    await openLogin({ token })
+    // The token is of a sandbox that has closed, so no page below may ask with it.
+    await openLogin({ token, below: ['/pages/social/social'] })
     await typeMobile(TEST_PHONE)
     await tap('验证码')
     await typeOnKeypad(top(), '0000')

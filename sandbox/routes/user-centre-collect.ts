@@ -1,0 +1,248 @@
+import type { ApiResponse } from '@/api/envelope'
+import type {
+  CollectionEntry,
+  CollectionKind,
+  CollectionKindTab,
+  CollectionListData,
+  CollectionListQuery,
+  DeleteCollectionBody,
+} from '@/api/user-centre-collect.types'
+import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
+import { catalogue, centsText } from '../catalogue'
+import type { SandboxContext } from '../core'
+import { defineArea, defineState, query } from '../core'
+import { notLoggedIn, userOf } from './accounts'
+import { contentActions } from './content'
+import { mallState } from './mall'
+import { searchDocs } from './search'
+import { userCentreState } from './user-centre'
+import { onMemberDeleted } from './user-centre-account'
+import { browseLog, recordBrowse, type BrowseMark } from './browse-log'
+
+export { recordBrowse } from './browse-log'
+
+const at = (path: string) => `/${path.replace(/^\/+/, '')}`
+const done = <T>(data: T, message = '操作成功'): ApiResponse<T> => ({
+  code: 200,
+  msg: message,
+  message,
+  data,
+})
+
+type Mark = BrowseMark
+
+/** Favourites per member, newest first. Mall goods favourites live in the mall's state. */
+export const collectState = defineState('userCentre.collect', () => ({
+  favourites: new Map<number, Mark[]>(),
+}))
+
+onMemberDeleted((ctx, uid) => {
+  const state = ctx.state(collectState)
+  ctx.state(browseLog).delete(uid)
+  state.favourites.delete(uid)
+  ctx.state(mallState).favourites.delete(uid)
+})
+
+const KINDS: { category: string; type: CollectionKind; source?: 1 | 2 | 3 }[] = [
+  { category: '商品', type: 'mysc', source: 1 },
+  { category: '服务', type: 'myfw', source: 2 },
+  { category: '本地生活', type: 'shzs', source: 3 },
+  { category: '科普', type: 'zsbk' },
+  { category: '动态', type: 'sjtz' },
+]
+const goodsKinds = new Set<CollectionKind>(['mysc', 'myfw', 'shzs'])
+
+/** Saves or unsaves an item for a member (the favourite toggles of other areas call this). */
+export function setFavourite(
+  ctx: SandboxContext,
+  uid: number,
+  kind: CollectionKind,
+  ref: number,
+  on: boolean,
+): void {
+  if (kind === 'mysc') {
+    const set = ctx.state(mallState).favourites.get(uid) ?? new Set<number>()
+    if (on) set.add(ref)
+    else set.delete(ref)
+    ctx.state(mallState).favourites.set(uid, set)
+    return
+  }
+  const { favourites } = ctx.state(collectState)
+  const list = (favourites.get(uid) ?? []).filter((m) => !(m.kind === kind && m.ref === ref))
+  if (on) list.unshift({ id: ctx.ids.next('userCentre.favourite', 80001), kind, ref, at: ctx.clock.now() })
+  favourites.set(uid, list)
+}
+
+function favouriteMarks(ctx: SandboxContext, uid: number): Mark[] {
+  const mall = [...(ctx.state(mallState).favourites.get(uid) ?? [])].reverse()
+  const own = ctx.state(collectState).favourites.get(uid) ?? []
+  return [...mall.map((ref): Mark => ({ id: ref, kind: 'mysc', ref, at: 0 })), ...own]
+}
+
+const day = (ms: number) => new Date(ms).toISOString().slice(0, 16).replace('T', ' ')
+
+/** What a record shows, built from the catalogue, the articles and the posts; undefined when gone. */
+function entryOf(
+  ctx: SandboxContext,
+  uid: number,
+  mark: Mark,
+  history: boolean,
+): CollectionEntry | undefined {
+  const when = mark.at ? day(mark.at) : ''
+  if (goodsKinds.has(mark.kind)) {
+    const g = ctx.state(catalogue).goods.find((x) => x.product_id === mark.ref)
+    if (!g) return undefined
+    return {
+      id: mark.id,
+      ...(history ? { user_history_id: mark.id } : {}),
+      create_time: when,
+      spu: {
+        product_id: g.product_id,
+        spu_id: g.product_id,
+        image: g.image,
+        store_name: g.name,
+        price: centsText(g.price_cents),
+        ot_price: g.ot_price_cents > g.price_cents ? centsText(g.ot_price_cents) : '',
+        distance: g.source_from === 1 ? '' : `${((g.product_id % 50) / 10 + 0.3).toFixed(1)}km`,
+        mer_id: g.mer_id,
+        mer_name: g.mer_name,
+        delivery_way: g.product_id % 2 ? [1, 2] : [2],
+        source_from: g.source_from,
+      },
+    }
+  }
+  const likes = ctx.state(contentActions).likes
+  if (mark.kind === 'zsbk') {
+    const a = ctx.state(userCentreState).articles.find((x) => x.id === mark.ref)
+    if (!a) return undefined
+    return {
+      id: mark.id,
+      ps_id: a.id,
+      title: a.title,
+      text_area: a.text_area,
+      thumbnail: a.thumbnail,
+      create_time: when || a.create_time,
+      is_live: a.is_live,
+      userInfo: {
+        uid: a.uid ?? 0,
+        avatar: a.avatar ?? '',
+        nickname: a.nickname ?? '',
+        app_user_tag: a.app_user_tag,
+        identity_status: a.identity_status,
+        identity_status_name: a.identity_status_name,
+        create_time: a.create_time,
+      },
+      is_zan: likes.has(`${uid}|kp|${a.id}`) ? 1 : 0,
+      zan_number: a.zan_number ?? 0,
+      is_collect: history ? undefined : 1,
+      collect_number: history ? undefined : 1,
+    }
+  }
+  if (mark.kind === 'sjtz') {
+    const doc = ctx.state(searchDocs).find((d) => d.item.searchType === 3 && Number(d.item.id) === mark.ref)
+    if (!doc) return undefined
+    const post = doc.item
+    return {
+      id: mark.id,
+      trends_id: Number(post.id),
+      title: post.title,
+      content: String(post.content ?? ''),
+      link_url: post.image ? [post.image] : [],
+      create_time: when,
+      is_live: 0,
+      userInfo: { uid: Number(post.uid), avatar: post.avatar ?? '', nickname: post.nickname ?? '' },
+      is_zan: likes.has(`${uid}|dt|${post.id}`) ? 1 : 0,
+      zan_number: post.zan_number ?? 0,
+      is_collect: history ? undefined : 1,
+      collect_number: history ? undefined : 1,
+    }
+  }
+  return undefined
+}
+
+const textOf = (e: CollectionEntry) =>
+  [e.title, e.text_area, e.content, e.spu?.store_name, e.spu?.mer_name].join(' ')
+
+function listOf(
+  ctx: SandboxContext,
+  uid: number,
+  marks: Mark[],
+  q: Partial<CollectionListQuery>,
+  history: boolean,
+): CollectionListData {
+  const words = String(q.keywords ?? '').trim()
+  const all = marks
+    .filter((m) => !q.type || m.kind === q.type)
+    .map((m) => entryOf(ctx, uid, m, history))
+    .filter((e): e is CollectionEntry => !!e && (!words || textOf(e).includes(words)))
+  const limit = Math.max(1, Number(q.limit) || 10)
+  const page = Math.max(1, Number(q.page) || 1)
+  return { list: all.slice((page - 1) * limit, page * limit), count: all.length }
+}
+
+/** The history and favourites lists on the app backend; each member reads and deletes only their own. */
+export const userCentreCollectArea = defineArea({
+  name: 'user-centre-collect',
+  roles: ['appApi'],
+  routes(app, ctx) {
+    app.get(at(P.collectionKinds), async (): Promise<ApiResponse<CollectionKindTab[]>> =>
+      done(KINDS.map(({ category, type }) => ({ category, type, categoryList: [] }))),
+    )
+    const listRoute = (history: boolean) => async (req: import('fastify').FastifyRequest) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const q = req.query as Partial<CollectionListQuery>
+      const marks = history ? (ctx.state(browseLog).get(user.uid) ?? []) : favouriteMarks(ctx, user.uid)
+      return done(listOf(ctx, user.uid, marks, q, history))
+    }
+    const listSchema = query<CollectionListQuery>(
+      {},
+      { page: 'integer', limit: 'integer', type: 'string', keywords: 'string' },
+    )
+    app.get(at(P.browseList), { schema: listSchema }, listRoute(true))
+    app.get(at(P.collectionList), { schema: listSchema }, listRoute(false))
+
+    app.post<{ Body: DeleteCollectionBody }>(at(P.deleteBrowse), async (req): Promise<ApiResponse<null>> => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const ids = new Set((Array.isArray(req.body?.ids) ? req.body.ids : []).map(Number))
+      if (!ids.size)
+        return { code: 10001, msg: '请选择要删除的浏览记录', message: '请选择要删除的浏览记录', data: null }
+      const log = ctx.state(browseLog)
+      log.set(
+        user.uid,
+        (log.get(user.uid) ?? []).filter((m) => !ids.has(m.id)),
+      )
+      return done(null, '删除成功')
+    })
+
+    app.post<{ Body: DeleteCollectionBody }>(
+      at(P.deleteCollection),
+      async (req): Promise<ApiResponse<null>> => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const ids = (Array.isArray(req.body?.ids) ? req.body.ids : []).map(Number)
+        const kind = req.body?.type
+        if (!ids.length || !kind)
+          return { code: 10001, msg: '请选择要删除的收藏记录', message: '请选择要删除的收藏记录', data: null }
+        // Goods are named by their product, posts by the post, the rest by the record.
+        for (const mark of favouriteMarks(ctx, user.uid).filter((m) => m.kind === kind)) {
+          const named = goodsKinds.has(kind) || kind === 'sjtz' ? mark.ref : mark.id
+          if (ids.includes(named)) setFavourite(ctx, user.uid, kind, mark.ref, false)
+        }
+        return done(null, '删除成功')
+      },
+    )
+
+    // Test only: a favourite or a view as another area's page would record it.
+    app.post<{ Body: { uid: number; kind: CollectionKind; ref: number; browse?: boolean } }>(
+      '/__test/collect',
+      async (req) => {
+        const { uid, kind, ref, browse } = req.body
+        if (browse) recordBrowse(ctx, Number(uid), kind, Number(ref))
+        else setFavourite(ctx, Number(uid), kind, Number(ref), true)
+        return { ok: true }
+      },
+    )
+  },
+})

@@ -1,0 +1,102 @@
+import type { ApiResponse, Page } from '@/api/envelope'
+import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
+import type {
+  ContractSwitch,
+  ScienceArticle,
+  ScienceArticleQuery,
+  UpdateIdentityBody,
+  UpdateIdentityData,
+  UserDataCounts,
+} from '@/api/user-centre.types'
+import { defineArea, defineState, paginate, query } from '../core'
+import { recordOf } from './account-records'
+import { notLoggedIn, userOf } from './accounts'
+import { contentActions } from './content'
+import { seedArticles } from './user-centre-data'
+
+const at = (path: string) => `/${path.replace(/^\/+/, '')}`
+const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, data })
+
+export const userCentreState = defineState('userCentre.state', (tools) => ({
+  articles: seedArticles(tools),
+}))
+
+/** Followers and follows of a member, from the follow toggles of the content cards. */
+export function followsOf(follows: Set<string>, uid: number): { fans: number[]; follows: number[] } {
+  const fans: number[] = []
+  const mine: number[] = []
+  for (const pair of follows) {
+    const [who, whom] = pair.split('|').map(Number)
+    if (whom === uid) fans.push(who)
+    if (who === uid) mine.push(whom)
+  }
+  return { fans, follows: mine }
+}
+
+/** The my tab's figures and the stage, on the app backend. */
+export const userCentreAppArea = defineArea({
+  name: 'user-centre-app',
+  roles: ['appApi'],
+  routes(app, ctx) {
+    app.get(at(P.dataCounts), async (req): Promise<ApiResponse<UserDataCounts | null>> => {
+      const user = userOf(ctx, req)
+      // Guests ask too; a logout answer here would throw them off the tab.
+      if (!user) return { code: 10001, msg: '未登录', data: null }
+      const relations = followsOf(ctx.state(contentActions).follows, user.uid)
+      // No orders are placed in the sandbox, so the order figures stay 0.
+      return done({
+        shopOrderNum: 0,
+        serviceOrderNum: 0,
+        lifeOrderNum: 0,
+        fansNum: relations.fans.length,
+        followNum: relations.follows.length,
+      })
+    })
+    app.get(at(P.activityPing), async () => done(null))
+    app.post<{ Body: UpdateIdentityBody }>(
+      at(P.updateIdentity),
+      async (req): Promise<ApiResponse<UpdateIdentityData | null>> => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const type = Number(req.body?.identity_type)
+        const status = Number(req.body?.identity_status)
+        const valid: Record<number, number[]> = { 0: [0], 1: [1, 2, 3, 4], 2: [5, 6, 7], 3: [8, 9, 10] }
+        if (!valid[type]?.includes(status)) return { code: 10001, msg: '身份选择有误', data: null }
+        const record = await recordOf(ctx, user.uid)
+        record.identity_type = type
+        record.identity_status = status
+        return done({
+          id: user.uid,
+          equipment: record.equipment,
+          nickname: user.nickname,
+          avatar: user.avatar,
+          identity_type: type,
+          identity_status: status,
+        })
+      },
+    )
+  },
+})
+
+/** Science articles and the contract switch, on the main web host. */
+export const userCentreWebArea = defineArea({
+  name: 'user-centre-web',
+  roles: ['mainWeb'],
+  routes(app, ctx) {
+    app.get<{ Querystring: Partial<ScienceArticleQuery> }>(
+      at(P.scienceArticles),
+      { schema: query<ScienceArticleQuery>({}, { page: 'integer', limit: 'integer', identity: 'integer' }) },
+      async (req): Promise<ApiResponse<Page<ScienceArticle>>> => {
+        const user = userOf(ctx, req)
+        const likes = ctx.state(contentActions).likes
+        const words = String(req.query.keywords ?? '').trim()
+        const list = ctx
+          .state(userCentreState)
+          .articles.filter((a) => !words || a.title.includes(words))
+          .map((a) => ({ ...a, is_like: user && likes.has(`${user.uid}|kp|${a.id}`) ? 1 : 0 }))
+        return done(paginate(list, Number(req.query.page ?? 1), Number(req.query.limit ?? 10)))
+      },
+    )
+    app.get(at(P.contractSwitch), async (): Promise<ApiResponse<ContractSwitch>> => done({ is_show: true }))
+  },
+})

@@ -1,0 +1,29 @@
+/** Paths of the user centre; those the backend leaves to us are chosen here and served by the sandbox. */
+export const USER_CENTRE_PATHS = {
+  /** The figures of the my tab (order counts and the like), on the app backend. */
+  dataCounts: '/roapp/v1/user/getUserDataInfoNumber',
+  /** Whether the contract entry shows, on the baby backend. */
+  contractSwitch: 'merchant/MerchantIntentionContract/showIcon',
+  activityPing: 'roapp/v1/newpeople/userActiveCache',
+  updateIdentity: 'roapp/v1/update_identity',
+  /** Science articles, on the main web backend. */
+  scienceArticles: 'api/popular_science/lists',
+  otherUserCenter: 'roapp/v1/user/otherCenter',
+  cancelAccount: 'roapp/v1/user/cancel',
+  editMobile: 'roapp/v1/user/editMobile',
+  fansList: 'roapp/v1/user/fansList',
+  followList: 'roapp/v1/user/followList',
+  followShopList: 'roapp/v1/user/followShopList',
+  unfollowShop: 'roapp/v1/user/follow_del',
+  collectionKinds: 'roapp/v1/get_collection_type',
+  collectionList: 'roapp/v1/get_collection_list',
+  browseList: 'roapp/v1/get_browse_list',
+  deleteBrowse: 'roapp/v1/del_browse',
+  deleteCollection: 'roapp/v1/del_collection',
+  couponList: 'roapp/v1/user/couponList',
+  couponUsed: 'roapp/v1/user/couponUsed',
+  platformCouponDetails: 'roapp/v1/user/platformCouponDetails',
+  merchantCouponDetails: 'roapp/v1/user/merchantCouponDetails',
+  couponUseRule: 'roapp/v1/user/couponUseRule',
+  homepageUpdates: 'roapp/v1/user/homepageUpdates',
+} as const

@@ -1,0 +1,80 @@
+/** Request and reply records of the user centre; the sandbox imports the same ones. */
+import type { CasualUser } from './account.types'
+import type { IdentityType } from './services.types'
+
+/** The my tab's figures; the tab itself reads the three order counts. */
+export interface UserDataCounts {
+  shopOrderNum?: number
+  serviceOrderNum?: number
+  lifeOrderNum?: number
+  /** Followers, follows, favourites and browsing history, shown on the card. */
+  fansNum?: number
+  followNum?: number
+  collectNum?: number
+  browseNum?: number
+  [field: string]: unknown
+}
+
+export interface ContractSwitch {
+  is_show: boolean
+}
+
+export interface UpdateIdentityBody {
+  identity_type: IdentityType
+  identity_status: number
+}
+
+/** The stage saved for a member comes back as the profile the app keeps. */
+export type UpdateIdentityData = CasualUser
+
+export interface ScienceArticleQuery {
+  page: number
+  limit: number
+  /** Category, 0 all. */
+  pid: number
+  /** Second-level category, 0 all. */
+  id: number
+  keywords: string
+  /** A stage filter, 0 all. */
+  identity: number
+}
+
+/** One science article card. */
+export interface ScienceArticle {
+  id: number
+  title: string
+  text_area?: string
+  showAll?: boolean
+  thumbnail?: string
+  uid?: number
+  avatar?: string
+  nickname?: string
+  is_live?: number
+  live_id?: number | string
+  app_user_tag?: string
+  identity_status_name?: string
+  identity_status?: number
+  create_time?: string
+  comment_number?: number
+  zan_number?: number
+  is_like?: number
+  like?: number
+  content_type?: string
+  [field: string]: unknown
+}
+
+export interface PopupAdsQuery {
+  /** The OS name. */
+  model: string
+  pageSource: 'my' | 'social'
+  equipment: string
+  equipment_model: string
+  equipment_type: string
+}
+
+export interface EditMobileBody {
+  mobile: string
+  code: string
+  /** Sent when the account is bound to WeChat. */
+  unionid?: string
+}

@@ -1,0 +1,2 @@
+export { default as HKepu } from './HKepu.vue'
+export type { HKepuEmits, HKepuProps } from './types'

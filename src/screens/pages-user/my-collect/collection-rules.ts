@@ -1,0 +1,66 @@
+import type { CollectionEntry, CollectionKind } from '@/api/user-centre-collect.types'
+
+export type CollectionMode = 'history' | 'favourites'
+
+const GOODS = new Set<CollectionKind>(['mysc', 'myfw', 'shzs'])
+export const isGoodsKind = (kind: CollectionKind) => GOODS.has(kind)
+
+/** The id a deletion names an entry by. */
+export function deleteIdOf(entry: CollectionEntry, kind: CollectionKind, mode: CollectionMode): number {
+  if (mode === 'history') return isGoodsKind(kind) ? Number(entry.user_history_id ?? entry.id) : entry.id
+  if (kind === 'sjtz') return Number(entry.trends_id ?? entry.id)
+  if (isGoodsKind(kind)) return Number(entry.spu?.spu_id ?? entry.id)
+  return entry.id
+}
+
+const CUT = 36
+
+/** Excerpts past 36 characters are cut there and marked, so the card can add "...全文". */
+export function cutExcerpt(entry: CollectionEntry, mode: CollectionMode): CollectionEntry {
+  const cut = { ...entry, check: false, showAll: false }
+  if (cut.text_area && cut.text_area.length > CUT) {
+    cut.text_area = cut.text_area.slice(0, CUT)
+    cut.showAll = true
+  }
+  if (mode === 'favourites' && cut.content && cut.content.length > CUT) {
+    cut.content = cut.content.slice(0, CUT)
+    cut.showAll = true
+  }
+  return cut
+}
+
+/** The route a tap on a card opens. */
+export function entryRoute(entry: CollectionEntry, kind: CollectionKind, comments = false): string {
+  const q = (id: unknown) => `${comments ? 'isCom=true&' : ''}id=${encodeURIComponent(String(id ?? ''))}`
+  if (kind === 'sjtz') return `/social/detail/index?${q(entry.trends_id)}`
+  if (kind === 'zsbk') return `/baby/science/index?${q(entry.ps_id)}`
+  const id = encodeURIComponent(String(entry.spu?.product_id ?? ''))
+  if (kind === 'mysc') return `/pagesS/goodsDetail/goodsDetail?id=${id}`
+  if (kind === 'myfw') return `/pagesF/goodsDetails/index?id=${id}`
+  if (kind === 'shzs') return `/pagesG/goodsDetails/index?id=${id}`
+  return ''
+}
+
+/** A merchant row's route (home services and local life). */
+export const merchantRoute = (entry: CollectionEntry, kind: CollectionKind) =>
+  `/${kind === 'myfw' ? 'pagesF' : 'pagesG'}/shop/index?id=${encodeURIComponent(String(entry.spu?.mer_id ?? ''))}`
+
+/** Delivery tags: "到店" for 1, "上门" for any other. */
+export const deliveryTags = (ways: number[] | undefined) =>
+  (ways ?? []).map((w) => (Number(w) === 1 ? '到店' : '上门'))
+
+/**
+ * Escort tags that fit one line: a 4-character tag ends the walk at exactly two, a 3-character one
+ * at two or more, a shorter one at three or more; longer tags never end it.
+ */
+export function fitTags(tags: readonly string[]): string[] {
+  const taken: string[] = []
+  for (const tag of tags) {
+    taken.push(tag)
+    const n = taken.length
+    if (tag.length === 4 && n === 2) break
+    if (tag.length === 3 && n >= 2) break
+    if (tag.length <= 2 && n >= 3) break
+  }
+  return taken
+}

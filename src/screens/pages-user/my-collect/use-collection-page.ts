@@ -1,0 +1,212 @@
+import { computed, ref } from 'vue'
+import type { CollectionEntry, CollectionKind, CollectionKindTab } from '@/api/user-centre-collect.types'
+import {
+  deleteBrowse,
+  deleteCollection,
+  getBrowseList,
+  getCollectionKinds,
+  getCollectionList,
+} from '@/api/user-centre'
+import { likeScienceArticle, trendsZan } from '@/api/content'
+import { usePagedList } from '@/components/h-virtual-list'
+import { addData } from '@/http'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { showModal, showToast } from '@/kit/ui'
+import { useUserStore } from '@/stores'
+import { useBusListener } from '@/utils/bus-listener'
+import { failureText } from '@/utils/failure-text'
+import { createSubmitLock } from '@/utils/submit-lock'
+import { cutExcerpt, deleteIdOf, entryRoute, merchantRoute, type CollectionMode } from './collection-rules'
+
+const logger = createLogger('collection-page')
+const PAGE = 10
+const isDone = (code: unknown) => [200, 10000].includes(Number(code))
+
+export interface CollectionPageOptions {
+  mode: CollectionMode
+  /** A search page: nothing is listed before a word is searched, and there is no manage mode. */
+  search: boolean
+  askLogin: () => void
+}
+
+/** The history and favourites pages and their searches: one list of one kind at a time. */
+export function useCollectionPage(options: CollectionPageOptions) {
+  const user = useUserStore()
+  const history = options.mode === 'history'
+  const kinds = ref<CollectionKindTab[]>([])
+  const kind = ref<CollectionKind>()
+  const keywords = ref('')
+  const managing = ref(false)
+  const lock = createSubmitLock(0)
+  const noun = history ? '浏览记录' : '收藏记录'
+
+  const list = usePagedList<CollectionEntry>(
+    async (page, limit) => {
+      if (!kind.value) return { items: [] }
+      const query = { type: kind.value, page, limit, ...(keywords.value ? { keywords: keywords.value } : {}) }
+      const reply = await (history ? getBrowseList(query) : getCollectionList(query))
+      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.list)) return undefined
+      // These lists count their entries; the last page follows from the count.
+      return {
+        items: reply.data.list.map((e) => cutExcerpt(e, options.mode)),
+        lastPage: Math.ceil((Number(reply.data.count) || 0) / limit),
+      }
+    },
+    { pageSize: PAGE, key: (e) => e.id },
+  )
+  const entries = list.items
+  const allTicked = computed(() => entries.value.length > 0 && entries.value.every((e) => e.check))
+
+  async function loadKinds(): Promise<void> {
+    const u = user.userInfo?.user
+    const reply = await getCollectionKinds({
+      identity_status: Number(u?.identity_status ?? user.casualUser?.identity_status ?? 0) || 0,
+      ...(history ? { is_browse: 1 as const } : {}),
+    }).catch(() => undefined)
+    if (!reply || !isDone(reply.code) || !Array.isArray(reply.data)) return
+    kinds.value = reply.data.map((k) => ({ ...k, name: k.category, value: k.type, disabled: false }))
+    // The first list goes out only once the kinds are known.
+    kind.value = kinds.value[0]?.type
+    if (!options.search) await list.refresh()
+  }
+
+  function choose(next: CollectionKind): void {
+    if (next === kind.value) return
+    kind.value = next
+    if (!history) managing.value = false
+    list.reset()
+    if (!options.search || keywords.value) void list.refresh()
+  }
+
+  function search(words: string): void {
+    keywords.value = words.trim()
+    list.reset()
+    if (keywords.value) void list.refresh()
+  }
+
+  function toggleManage(): void {
+    if (!entries.value.length && !managing.value)
+      return showToast({ title: `暂无${history ? '浏览' : '收藏'}记录`, icon: 'none' })
+    managing.value = !managing.value
+  }
+
+  function tickAll(): void {
+    const on = !allTicked.value
+    for (const e of entries.value) e.check = on
+  }
+
+  async function remove(): Promise<void> {
+    const current = kind.value
+    if (!current) return
+    const ticked = entries.value.filter((e) => e.check)
+    if (!ticked.length) return showToast({ title: `请选择要删除的${noun}`, icon: 'none' })
+    if (!(await showModal({ title: '', content: `确认删除${noun}么？`, confirmText: '删除' })).confirm) return
+    const ids = ticked.map((e) => deleteIdOf(e, current, options.mode))
+    const reply = await lock.run(() => (history ? deleteBrowse : deleteCollection)({ ids, type: current }))
+    if (!reply) return
+    // Entries go only once the server has dropped them.
+    if (!isDone(reply.code)) return showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
+    showToast({ title: reply.message ?? reply.msg ?? '删除成功', icon: 'success' })
+    managing.value = false
+    list.reset()
+    await list.refresh()
+  }
+
+  function open(entry: CollectionEntry, comments = false): void {
+    if (!kind.value) return
+    const url = entryRoute(entry, kind.value, comments)
+    if (!url) return
+    if (history && !options.search) addData('vsrowd010')
+    void push(url).catch((error: unknown) => logger.warn('page did not open', url, error))
+  }
+
+  function openMerchant(entry: CollectionEntry): void {
+    if (kind.value) void push(merchantRoute(entry, kind.value))
+  }
+
+  function openAuthor(entry: CollectionEntry): void {
+    const who = entry.userInfo
+    if (!who) return
+    const tag = who.app_user_tag
+    const type = kind.value === 'sjtz' ? 'dt' : 'kp'
+    const uid = encodeURIComponent(String(who.uid))
+    void push(
+      tag === 'doctor' || tag === 'official'
+        ? `/pages-user/my-page/official-doctor-home?is_self=0&uid=${uid}&type=${type}&tag=${tag}`
+        : `/pages-user/my-page/index?is_self=0&uid=${uid}`,
+    )
+  }
+
+  const busy = new Set<number>()
+  async function heart(entry: CollectionEntry): Promise<void> {
+    if (!user.token) return options.askLogin()
+    if (busy.has(entry.id) || !kind.value) return
+    busy.add(entry.id)
+    try {
+      if (!history) {
+        // The favourites page's heart takes the entry out of the favourites.
+        const reply = await deleteCollection({
+          ids: [deleteIdOf(entry, kind.value, 'favourites')],
+          type: kind.value,
+        })
+        if (!reply) return
+        if (!isDone(reply.code))
+          return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
+        entries.value = entries.value.filter((e) => e.id !== entry.id)
+        showToast({ title: '已取消收藏', icon: 'none' })
+        return
+      }
+      const reply =
+        kind.value === 'sjtz'
+          ? await trendsZan({ id: entry.trends_id ?? entry.id, zan_type: 1 })
+          : await likeScienceArticle({ id: entry.ps_id ?? entry.id })
+      if (!reply) return
+      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+      // A like the server refused is not shown as given.
+      if (!isDone(reply.code)) return
+      const liked = entry.is_zan === 1
+      entry.is_zan = liked ? 0 : 1
+      entry.zan_number = Math.max(0, (entry.zan_number ?? 0) + (liked ? -1 : 1))
+    } catch (error) {
+      logger.warn('heart failed', error)
+    } finally {
+      busy.delete(entry.id)
+    }
+  }
+
+  useBusListener(
+    'update_num',
+    (record?: { id?: number; zan_number?: number; is_like?: number; is_zan?: number }) => {
+      const hit = entries.value.find((e) => record && (e.ps_id === record.id || e.trends_id === record.id))
+      if (!hit || !record) return
+      if (record.zan_number !== undefined) hit.zan_number = record.zan_number
+      const liked = options.search ? record.is_zan : record.is_like
+      if (liked !== undefined) hit.is_zan = liked
+    },
+  )
+  useBusListener('defriend', (record?: { id?: number }) => {
+    entries.value = entries.value.filter((e) => e.id !== record?.id)
+  })
+
+  return {
+    kinds,
+    kind,
+    keywords,
+    list,
+    entries,
+    managing,
+    allTicked,
+    loadKinds,
+    choose,
+    search,
+    toggleManage,
+    tickAll,
+    remove,
+    open,
+    openMerchant,
+    openAuthor,
+    heart,
+    check: (entry: CollectionEntry) => (entry.check = !entry.check),
+  }
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { closeAllModals, hideToast } from '@/kit/ui'
+import { currentPage } from '@/kit/router'
+import { useCacheDataStore } from '@/stores'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { entryOutcome, withContract, serviceEntries, keptArchiveId } from './my-entries'
+import { stageAt, ownStageText, authorStageLabel } from '@/utils/identity-kinds'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/kit/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/ui')>()),
+  showToast: ui.toast,
+}))
+const toasts = () => ui.toast.mock.calls.map(([o]) => String((o as { title?: string }).title ?? ''))
+
+let page: MountedPage | undefined
+let sandbox: FastifyInstance
+let calls: string[]
+
+beforeEach(() => {
+  ui.toast.mockReset()
+  sandbox = buildSandbox()
+  calls = []
+  sandbox.addHook('onRequest', async (req) => void calls.push(req.url))
+})
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  await sandbox.close()
+  hideToast()
+  closeAllModals()
+})
+
+const text = () => page?.top().text() ?? ''
+const cards = () => page?.top().findAll('[data-test="kepu-card"]') ?? []
+
+describe('my tab', () => {
+  it('shows a guest the guest card, asks for a login on an entry and tracks nothing', async () => {
+    page = await mountPage('/pages/my/index', { sandbox })
+    await until(() => cards().length > 0)
+    expect(text()).toContain('登录/注册')
+    calls.length = 0
+    await page.top().find('[data-test="entry-优惠券"]').trigger('click')
+    await page.settle()
+    expect(overlayText()).toContain('登录')
+    expect(calls.some((u) => u.includes('burying_point'))).toBe(false)
+    expect(currentPage()?.route).toBe('pages/my/index')
+  })
+
+  it('shows a member the name, the stage and the figures, and opens an entry', async () => {
+    page = await mountPage('/pages/my/index', { sandbox, before: loggedIn(1002) })
+    await until(() => text().includes('豆豆爸爸'))
+    expect(text()).toContain('男性 · 准爸')
+    await until(() => text().includes('签署合同'))
+    expect(calls.some((u) => u.includes('getUserDataInfoNumber'))).toBe(true)
+    await page.top().find('[data-test="entry-家庭管理"]').trigger('click')
+    await until(() => currentPage()?.route === 'baby/familyManage/index')
+  })
+
+  it('offline answers every entry with the toast and shows the kept articles', async () => {
+    page = await mountPage('/pages/my/index', {
+      sandbox,
+      offline: true,
+      before: () => useCacheDataStore().setMyData('mybottomList', [{ id: 1, title: '留存的科普' }]),
+    })
+    await until(() => text().includes('留存的科普'))
+    await page.top().find('[data-test="entry-钱包"]').trigger('click')
+    expect(toasts()).toContain('当前网络环境不支持该操作，请切换网络环境后重试')
+  })
+
+  it('pages the articles and stops at the last page', async () => {
+    page = await mountPage('/pages/my/index', { sandbox })
+    await until(() => cards().length > 0)
+    const asked = () => calls.filter((u) => u.includes('popular_science/lists')).length
+    // Reach the bottom whenever a page has come, until the last one.
+    const bottom = () => currentPage()?.hooks.reachBottom.forEach((fn) => fn())
+    for (let shown = useCacheDataStore().mydata.mybottomList.length; asked() < 5;) {
+      bottom()
+      await until(() => asked() === 5 || useCacheDataStore().mydata.mybottomList.length > shown)
+      shown = useCacheDataStore().mydata.mybottomList.length
+    }
+    await until(() => useCacheDataStore().mydata.mybottomList.length === 48)
+    bottom()
+    await page.settle()
+    expect(asked()).toBe(5)
+    expect(useCacheDataStore().mydata.mybottomList).toHaveLength(48)
+  })
+
+  it('removes a card only when the not-interested report was recorded', async () => {
+    page = await mountPage('/pages/my/index', { sandbox })
+    await until(() => cards().length > 2)
+    sandbox.sandbox.faults.add({ regex: 'negative_feedback', mode: 'status500', count: 1 })
+    const title = (i: number) => cards()[i].find('h3').text()
+    const [first, third] = [title(0), title(2)]
+    await cards()[0].find('[data-test="kepu-close"]').trigger('click')
+    // The refusal's text is toasted once its answer is in.
+    await until(() => toasts().includes('操作失败，请重试'))
+    await page.settle()
+    await until(() => text().includes(first))
+    await cards()
+      .find((c) => c.find('h3').text() === third)
+      ?.find('[data-test="kepu-close"]')
+      .trigger('click')
+    await until(() => !text().includes(third))
+    expect(text()).toContain(first)
+  })
+})
+
+describe('my tab rules', () => {
+  it.each([
+    [0, 0, 0],
+    [1, 3, 4],
+    [2, 1, 6],
+    [3, 2, 10],
+    [3, 9, 10],
+  ])('type %i at position %i gives stage %i', (type, position, stage) => {
+    expect(stageAt(type, position)).toBe(stage)
+  })
+
+  it('names the own stage and an author stage', () => {
+    expect(ownStageText(0)).toBe('未选择')
+    expect(ownStageText(10)).toBe('')
+    expect(authorStageLabel({ identity_status: 3 })).toBe('怀孕中')
+    expect(authorStageLabel({ identity_status: 10 })).toBe('')
+    expect(authorStageLabel({ identity_status_name: '其他' })).toBe('')
+    expect(authorStageLabel({ identity_status_name: '未知', identity_status: 3 })).toBe('')
+    expect(authorStageLabel({ app_user_tag: 'doctor', identity_status: 3 })).toBe('')
+  })
+
+  it('adds the contract entry once and last, and removes it', () => {
+    const on = withContract(withContract(serviceEntries(), true), true)
+    expect(on.map((e) => e.title)).toEqual(['钱包', '商家入驻', '签署合同'])
+    expect(withContract(on, false).map((e) => e.title)).toEqual(['钱包', '商家入驻'])
+  })
+
+  it('leads the health entries by the archives', () => {
+    const facts = { online: true, token: true, hasArchives: false, fileId: 7 }
+    const record = { title: '健康档案', path: '/baby/healthRecord/indexchange' }
+    const tools = { title: '健康工具', path: '/baby/healthRecord/instrument/all' }
+    expect(entryOutcome(record, facts)).toEqual({ kind: 'no-archive' })
+    expect(entryOutcome(tools, facts)).toEqual({ kind: 'open', url: tools.path })
+    expect(entryOutcome(record, { ...facts, hasArchives: true })).toEqual({
+      kind: 'open',
+      url: `${record.path}?file_id=7`,
+    })
+    expect(entryOutcome({ title: '110报警', path: '', isCheck: true }, { ...facts, online: false })).toEqual({
+      kind: 'offline',
+    })
+    expect(entryOutcome({ title: '110报警', path: '', isCheck: true }, { ...facts, token: false })).toEqual({
+      kind: 'call',
+    })
+  })
+
+  it('keeps the archive while listed, else takes 本人, else the first', () => {
+    const list = [
+      { id: 1, relationship_name: '女儿' },
+      { id: 2, relationship_name: '本人' },
+    ]
+    expect(keptArchiveId(1, list)).toBe(1)
+    expect(keptArchiveId(9, list)).toBe(2)
+    expect(keptArchiveId(undefined, list)).toBe(1)
+    expect(keptArchiveId(1, [])).toBeUndefined()
+  })
+})
