@@ -23,7 +23,8 @@ export async function openLogPage(
   const { who = 1001, notify = true } = options
   setPlatform({ device: { checkPermission: async () => (notify ? 'granted' : 'denied') } })
   const page = await mountPage(url, {
-    below: options.below ?? ['/pages/my/index'],
+    // A tab below that asks for nothing, so a guest's forced logout is the log page's own.
+    below: options.below ?? ['/pages/social/social'],
     sandbox: options.sandbox,
     before: (ctx) => {
       if (who !== 'none') loggedIn(who)(ctx)

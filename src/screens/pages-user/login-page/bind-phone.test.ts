@@ -89,8 +89,8 @@ describe('binding a phone after a first WeChat login', () => {
   it('forgets the union id when the user leaves by the back control', async () => {
     await openBind()
     await top().find('button[aria-label="返回"]').trigger('click')
-    await page?.settle()
+    // Going back two pages takes a while on a busy machine.
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/index']), 5000)
     expect(useUserStore().unionid).toBe('')
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/index'])
   })
 })

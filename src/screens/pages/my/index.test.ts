@@ -91,20 +91,20 @@ describe('my tab', () => {
 
   it('removes a card only when the not-interested report was recorded', async () => {
     page = await mountPage('/pages/my/index', { sandbox })
-    await until(() => cards().length > 2)
+    await until(() => cards().length > 1)
     sandbox.sandbox.faults.add({ regex: 'negative_feedback', mode: 'status500', count: 1 })
     const title = (i: number) => cards()[i].find('h3').text()
-    const [first, third] = [title(0), title(2)]
+    const [first, second] = [title(0), title(1)]
     await cards()[0].find('[data-test="kepu-close"]').trigger('click')
     // The refusal's text is toasted once its answer is in.
     await until(() => toasts().includes('操作失败，请重试'))
     await page.settle()
     await until(() => text().includes(first))
     await cards()
-      .find((c) => c.find('h3').text() === third)
+      .find((c) => c.find('h3').text() === second)
       ?.find('[data-test="kepu-close"]')
       .trigger('click')
-    await until(() => !text().includes(third))
+    await until(() => !text().includes(second))
     expect(text()).toContain(first)
   })
 })
