@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { currentPage } from '@/kit/router'
+import { HKepu } from '@/components/h-kepu'
 import { useCacheDataStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
@@ -91,21 +92,25 @@ describe('my tab', () => {
 
   it('removes a card only when the not-interested report was recorded', async () => {
     page = await mountPage('/pages/my/index', { sandbox })
-    await until(() => cards().length > 1)
+    // The list the cards are drawn from: the drawn rows depend on the virtual list's window.
+    const kepu = () => page?.top().findComponent(HKepu)
+    const ids = () => (kepu()?.props('list') ?? []).map((a) => a.id)
+    await until(() => ids().length > 1)
+    const [first, second] = ids()
     sandbox.sandbox.faults.add({ regex: 'negative_feedback', mode: 'status500', count: 1 })
-    const title = (i: number) => cards()[i].find('h3').text()
-    const [first, second] = [title(0), title(1)]
-    await cards()[0].find('[data-test="kepu-close"]').trigger('click')
-    // The refusal's text is toasted once its answer is in.
+    kepu()?.vm.$emit('deleteArticle', kepu()?.props('list')?.[0], 0)
     await until(() => toasts().includes('操作失败，请重试'))
-    await page.settle()
-    await until(() => text().includes(first))
-    await cards()
-      .find((c) => c.find('h3').text() === second)
-      ?.find('[data-test="kepu-close"]')
-      .trigger('click')
-    await until(() => !text().includes(second))
-    expect(text()).toContain(first)
+    expect(ids()[0]).toBe(first)
+    kepu()?.vm.$emit('deleteArticle', kepu()?.props('list')?.[1], 1)
+    await until(() => !ids().includes(second))
+    expect(ids()[0]).toBe(first)
+  })
+
+  it('reports the card whose close control was tapped, with its position', async () => {
+    page = await mountPage('/pages/my/index', { sandbox })
+    await until(() => cards().length > 1)
+    await cards()[1].find('[data-test="kepu-close"]').trigger('click')
+    expect(page.top().findComponent(HKepu).emitted('deleteArticle')?.[0]?.[1]).toBe(1)
   })
 })
 
