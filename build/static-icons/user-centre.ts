@@ -78,4 +78,5 @@ export const USER_CENTRE_ICONS: Record<string, StaticIcon> = {
   },
   'my/arrow-up.svg': { icon: 'chevron-up', color: '#999999', size: 24, scale: 0.9 },
   'my/arrow-down.svg': { icon: 'chevron-down', color: '#999999', size: 24, scale: 0.9 },
+  'my/cover.svg': { icon: 'photo', color: '#9ADFE1', bg: '#DFF6F7', size: 375, scale: 0.3 },
 }

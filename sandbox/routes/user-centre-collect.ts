@@ -79,6 +79,9 @@ function favouriteMarks(ctx: SandboxContext, uid: number): Mark[] {
   return [...mall.map((ref): Mark => ({ id: ref, kind: 'mysc', ref, at: 0 })), ...own]
 }
 
+/** How many things a member has saved. */
+export const favouriteCount = (ctx: SandboxContext, uid: number) => favouriteMarks(ctx, uid).length
+
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 16).replace('T', ' ')
 
 /** What a record shows, built from the catalogue, the articles and the posts; undefined when gone. */

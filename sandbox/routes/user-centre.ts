@@ -6,7 +6,6 @@ import type {
   ScienceArticleQuery,
   UpdateIdentityBody,
   UpdateIdentityData,
-  UserDataCounts,
 } from '@/api/user-centre.types'
 import { defineArea, defineState, paginate, query } from '../core'
 import { recordOf } from './account-records'
@@ -38,20 +37,6 @@ export const userCentreAppArea = defineArea({
   name: 'user-centre-app',
   roles: ['appApi'],
   routes(app, ctx) {
-    app.get(at(P.dataCounts), async (req): Promise<ApiResponse<UserDataCounts | null>> => {
-      const user = userOf(ctx, req)
-      // Guests ask too; a logout answer here would throw them off the tab.
-      if (!user) return { code: 10001, msg: '未登录', data: null }
-      const relations = followsOf(ctx.state(contentActions).follows, user.uid)
-      // No orders are placed in the sandbox, so the order figures stay 0.
-      return done({
-        shopOrderNum: 0,
-        serviceOrderNum: 0,
-        lifeOrderNum: 0,
-        fansNum: relations.fans.length,
-        followNum: relations.follows.length,
-      })
-    })
     app.get(at(P.activityPing), async () => done(null))
     app.post<{ Body: UpdateIdentityBody }>(
       at(P.updateIdentity),

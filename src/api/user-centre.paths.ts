@@ -26,4 +26,6 @@ export const USER_CENTRE_PATHS = {
   merchantCouponDetails: 'roapp/v1/user/merchantCouponDetails',
   couponUseRule: 'roapp/v1/user/couponUseRule',
   homepageUpdates: 'roapp/v1/user/homepageUpdates',
+  homepagePopular: 'roapp/v1/user/homepagePopular',
+  likedList: 'roapp/v1/ull',
 } as const

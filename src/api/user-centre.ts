@@ -32,6 +32,9 @@ import { USER_CENTRE_PATHS as P } from './user-centre.paths'
 import type {
   ContractSwitch,
   EditMobileBody,
+  HomepageListQuery,
+  OtherUserCenter,
+  OtherUserCenterQuery,
   PopupAdsQuery,
   ScienceArticle,
   ScienceArticleQuery,
@@ -93,3 +96,11 @@ export const getMerchantCouponDetails = (data: MerchantCouponDetailsQuery) =>
   http<ApiResponse<Page<CouponGoods>>>({ url: P.merchantCouponDetails, method: 'GET', data })
 export const getCouponUseRule = (data: CouponUseRuleQuery) =>
   http<ApiResponse<CouponUseRule | null>>({ url: P.couponUseRule, method: 'GET', data })
+export const getOtherUserCenter = (data: OtherUserCenterQuery) =>
+  http<ApiResponse<{ center: OtherUserCenter } | null>>({ url: P.otherUserCenter, method: 'GET', data })
+/** A user's science articles; `data.data` is the page's items. */
+export const getHomepagePopular = (data: HomepageListQuery) =>
+  http<ApiResponse<Page<ScienceArticle>>>({ url: P.homepagePopular, method: 'GET', requestType: 'app', data })
+/** What the viewer liked, of the kind `type`. */
+export const getLikedList = (data: HomepageListQuery) =>
+  http<ApiResponse<ScienceArticle[]>>({ url: P.likedList, method: 'GET', requestType: 'app', data })

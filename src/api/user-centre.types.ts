@@ -78,3 +78,40 @@ export interface EditMobileBody {
   /** Sent when the account is bound to WeChat. */
   unionid?: string
 }
+
+/** Another user's centre as a homepage reads it. */
+export interface OtherUserCenterQuery {
+  uid: number | string
+}
+
+export interface OtherUserCenter {
+  user: {
+    uid: number
+    nickname: string
+    avatar: string
+    background?: string
+    autograph?: string
+    identity_type?: number
+    tag?: string
+    app_user_tag?: string
+    equipment?: string
+  }
+  detail?: { dname?: string }
+  /** 1 while the viewer follows this user. */
+  is_follow: number
+  is_live: number
+  /** Followers and follows, shown on the profile card. */
+  fans_num?: number
+  follow_num?: number
+}
+
+export interface HomepageListQuery {
+  uid?: number | string
+  equipment: string
+  limit: number
+  page: number
+  long: string | number
+  lat: string | number
+  /** The liked list: 2 science articles, 1 posts, 3 short videos, 4 second-hand goods. */
+  type?: number
+}
