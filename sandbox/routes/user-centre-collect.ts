@@ -237,15 +237,16 @@ export const userCentreCollectArea = defineArea({
       },
     )
 
-    // Test only: a favourite or a view as another area's page would record it.
-    app.post<{ Body: { uid: number; kind: CollectionKind; ref: number; browse?: boolean } }>(
-      '/__test/collect',
-      async (req) => {
-        const { uid, kind, ref, browse } = req.body
-        if (browse) recordBrowse(ctx, Number(uid), kind, Number(ref))
-        else setFavourite(ctx, Number(uid), kind, Number(ref), true)
-        return { ok: true }
-      },
-    )
+    // Test only: favourites or views as other areas' pages would record them (`refs` for many at once).
+    app.post<{
+      Body: { uid: number; kind: CollectionKind; ref?: number; refs?: number[]; browse?: boolean }
+    }>('/__test/collect', async (req) => {
+      const { uid, kind, ref, refs, browse } = req.body
+      for (const one of refs ?? [ref]) {
+        if (browse) recordBrowse(ctx, Number(uid), kind, Number(one))
+        else setFavourite(ctx, Number(uid), kind, Number(one), true)
+      }
+      return { ok: true }
+    })
   },
 })

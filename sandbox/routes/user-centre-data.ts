@@ -1,4 +1,4 @@
-import type { ScienceArticle } from '@/api/user-centre.types'
+import type { BoughtCourse, ScienceArticle } from '@/api/user-centre.types'
 import type { SeedTools } from '../core'
 
 /** Writers of the seeded articles: the two seeded members and a few doctor and official accounts. */
@@ -66,4 +66,31 @@ export function seedArticles({ ids, picture }: Pick<SeedTools, 'ids' | 'picture'
       })
     })
   return articles
+}
+
+const COURSES = [
+  '母婴护理师',
+  '育婴师初级',
+  '产后康复师',
+  '小儿推拿',
+  '营养配餐师',
+  '早教指导师',
+  '催乳师',
+  '月子餐制作',
+]
+
+/** Sixteen bought topics, so the course list pages twice. */
+export function seedCourses({ picture }: Pick<SeedTools, 'picture'>): BoughtCourse[] {
+  return Array.from({ length: 16 }, (_, i) => {
+    const title = `${COURSES[i % COURSES.length]}${i < COURSES.length ? '实操课' : '进阶班'}`
+    return {
+      name: `buy-${i + 1}`,
+      topicInfo: {
+        id: 8101 + i,
+        cover: picture('post', title, { width: 240, height: 180 }),
+        title,
+        price: `${(i % 5) * 100 + 199}.00`,
+      },
+    }
+  })
 }

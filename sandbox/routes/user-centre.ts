@@ -1,6 +1,8 @@
 import type { ApiResponse, Page } from '@/api/envelope'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import type {
+  BoughtCourse,
+  BoughtCoursesQuery,
   ContractSwitch,
   ScienceArticle,
   ScienceArticleQuery,
@@ -11,13 +13,14 @@ import { defineArea, defineState, paginate, query } from '../core'
 import { recordOf } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
-import { seedArticles } from './user-centre-data'
+import { seedArticles, seedCourses } from './user-centre-data'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, data })
 
 export const userCentreState = defineState('userCentre.state', (tools) => ({
   articles: seedArticles(tools),
+  courses: seedCourses(tools),
 }))
 
 /** Followers and follows of a member, from the follow toggles of the content cards. */
@@ -80,6 +83,17 @@ export const userCentreWebArea = defineArea({
           .articles.filter((a) => !words || a.title.includes(words))
           .map((a) => ({ ...a, is_like: user && likes.has(`${user.uid}|kp|${a.id}`) ? 1 : 0 }))
         return done(paginate(list, Number(req.query.page ?? 1), Number(req.query.limit ?? 10)))
+      },
+    )
+    app.get<{ Querystring: Partial<BoughtCoursesQuery> }>(
+      at(P.boughtCourses),
+      { schema: query<BoughtCoursesQuery>({}, { page: 'integer', rows: 'integer' }) },
+      async (req): Promise<ApiResponse<Page<BoughtCourse> | null>> => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        // A stand-in: no purchase road exists yet, so every member holds the same sample topics.
+        const list = ctx.state(userCentreState).courses
+        return done(paginate(list, Number(req.query.page ?? 1), Number(req.query.rows ?? 10)))
       },
     )
     app.get(at(P.contractSwitch), async (): Promise<ApiResponse<ContractSwitch>> => done({ is_show: true }))

@@ -28,4 +28,6 @@ export const USER_CENTRE_PATHS = {
   homepageUpdates: 'roapp/v1/user/homepageUpdates',
   homepagePopular: 'roapp/v1/user/homepagePopular',
   likedList: 'roapp/v1/ull',
+  /** Bought training topics, on the skill backend. */
+  boughtCourses: 'peixun/TopicBuyLog/pageList',
 } as const

@@ -30,6 +30,8 @@ import { HOME_EXTRA_PATHS } from './health/home.paths'
 import type { PopupAd } from './health/home-extras.types'
 import { USER_CENTRE_PATHS as P } from './user-centre.paths'
 import type {
+  BoughtCourse,
+  BoughtCoursesQuery,
   ContractSwitch,
   EditMobileBody,
   HomepageListQuery,
@@ -104,3 +106,5 @@ export const getHomepagePopular = (data: HomepageListQuery) =>
 /** What the viewer liked, of the kind `type`. */
 export const getLikedList = (data: HomepageListQuery) =>
   http<ApiResponse<ScienceArticle[]>>({ url: P.likedList, method: 'GET', requestType: 'app', data })
+export const getBoughtCourses = (data: BoughtCoursesQuery) =>
+  http<ApiResponse<Page<BoughtCourse>>>({ url: P.boughtCourses, method: 'GET', requestType: 'skill', data })

@@ -115,3 +115,14 @@ export interface HomepageListQuery {
   /** The liked list: 2 science articles, 1 posts, 3 short videos, 4 second-hand goods. */
   type?: number
 }
+
+/** A bought training topic. */
+export interface BoughtCourse {
+  name: string
+  topicInfo: { id: number; cover: string; title: string; price: string }
+}
+
+export interface BoughtCoursesQuery {
+  page: number
+  rows: number
+}

@@ -1,0 +1,4 @@
+import type { BoughtCourse } from '@/api/user-centre.types'
+
+/** The topic's own page: the institution's homepage would read the topic id as an institution's. */
+export const courseRoute = (course: BoughtCourse) => `/skill/course/detail?id=${course.topicInfo.id}`
