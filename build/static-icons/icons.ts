@@ -52,6 +52,20 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
     size: 96,
   },
   'pregnancy/ai-read.svg': { icon: 'report-medical', color: '#ffffff', bg: '#326CFD', size: 64 },
+  // Community
+  'community/avatar.svg': { icon: 'user', color: '#bbbbbb', bg: '#f2f2f2', shape: 'circle', size: 80 },
+  'community/empty.svg': { icon: 'message-circle-off', color: '#cccccc', size: 160, scale: 0.6 },
+  'community/topic.svg': { icon: 'hash', color: '#ffffff', bg: '#FFB300', size: 64 },
+  'community/publish.svg': {
+    icon: 'pencil-plus',
+    color: '#ffffff',
+    bg: '#FFB300',
+    shape: 'circle',
+    size: 96,
+  },
+  'community/video.svg': { icon: 'video-plus', color: '#ffffff', bg: '#00BEC4', shape: 'circle', size: 96 },
+  'community/official.svg': { icon: 'rosette-discount-check', color: '#1E88E5', size: 40, scale: 0.8 },
+  'community/doctor.svg': { icon: 'stethoscope', color: '#00BEC4', size: 40, scale: 0.8 },
   // Login and account
   'login/logo.svg': { icon: 'heartbeat', color: '#ffffff', bg: '#FFB300', size: 164, scale: 0.6 },
   'login/mobile.svg': { icon: 'device-mobile', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 90 },

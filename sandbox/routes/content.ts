@@ -10,12 +10,14 @@ import {
 } from '@/api/content.types'
 import { body, defineArea, defineState, fail, ok, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
+import { community, SEEDED_FOLLOWS } from './community-state'
+import { addFollowNotice } from './news-state'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const key = (...parts: Array<string | number>) => parts.join('|')
 
 /** Likes, follows and blocks per member; content the sandbox knows the author of. */
-export const contentActions = defineState('content.actions', () => ({
+export const contentActions = defineState('content.actions', ({ state }) => ({
   /** "dt|<id>" or "kp|<id>" → the author's uid; other ids have no known author. */
   authors: new Map<string, number>([
     [key('dt', 9001), 1001],
@@ -25,11 +27,13 @@ export const contentActions = defineState('content.actions', () => ({
   /** "<uid>|dt|<id>" and "<uid>|kp|<id>". */
   likes: new Set<string>(),
   /** "<uid>|<followed uid>". */
-  follows: new Set<string>(),
+  follows: new Set<string>(SEEDED_FOLLOWS.map(([from, to]) => key(from, to))),
   /** "<uid>|<blocked uid>". */
   blocks: new Set<string>(),
   /** Room id → viewer uid → the device the viewer entered from. */
   liveViewers: new Map<string, Map<number, string>>(),
+  /** Seeded trends are known to the community state; read it so it seeds first. */
+  community: state(community),
 }))
 
 type Reply = ApiResponse<null>
@@ -53,7 +57,19 @@ export const contentAppArea = defineArea({
         const user = userOf(ctx, req)
         if (!user) return notLoggedIn()
         const state = ctx.state(contentActions)
-        if (state.authors.get(key('dt', req.body.id)) === user.uid) return fail('自己就不用给自己点赞了哈~')
+        const body = req.body as unknown as { comment_id?: number | string; zan_type: number }
+        if (body.zan_type === 2) {
+          const comment = ctx.state(community).comments.find((c) => c.id === Number(body.comment_id))
+          if (!comment) return fail('评论不存在')
+          if (comment.user_id === user.uid) return fail('自己就不用给自己点赞了哈~')
+          const like = key(user.uid, 'cm', comment.id)
+          if (state.likes.delete(like)) return ok(null, '取消点赞')
+          state.likes.add(like)
+          return ok(null, '点赞成功')
+        }
+        const trend = ctx.state(community).trends.find((t) => t.id === Number(req.body.id))
+        const author = trend?.user_id ?? state.authors.get(key('dt', req.body.id))
+        if (author === user.uid) return fail('自己就不用给自己点赞了哈~')
         const like = key(user.uid, 'dt', req.body.id)
         if (state.likes.delete(like)) return ok(null, '取消点赞')
         state.likes.add(like)
@@ -73,6 +89,7 @@ export const contentAppArea = defineArea({
         const follow = key(user.uid, target)
         if (follows.delete(follow)) return { code: 10000, message: '取消成功', data: null }
         follows.add(follow)
+        addFollowNotice(ctx, target, { uid: user.uid, nickname: user.nickname, avatar: user.avatar, tag: '' })
         return { code: 10000, message: '关注成功', data: null }
       },
     )

@@ -24,6 +24,8 @@ export interface WaterfallsFlowProps {
   isStore?: string | number
   from?: boolean
   newcomer?: number
+  /** Height of a card in px before it is measured; 300 by default. */
+  estimate?: number
 }
 
 export interface WaterfallsFlowEmits {

@@ -1,0 +1,371 @@
+import type { AppUserTag, PostCategory, PostDraft, TopicRecord } from '@/api/community.types'
+import { defineState, type SeedTools } from '../core'
+import { users } from './accounts'
+
+/** A trend as the sandbox keeps it; what a viewer sees (likes, follows) is worked out per request. */
+export interface StoredTrend {
+  id: number
+  post_type: 0 | 1
+  title: string
+  content: string
+  link_url: string[]
+  video_url: string
+  thumbnail: string
+  user_id: number
+  /** 0 in review, 1 published, 2 refused. */
+  status: 0 | 1 | 2
+  reject_reason?: string
+  /** 0 everybody, 1 the author only. */
+  permission: 0 | 1
+  province: string
+  city: string
+  address: string
+  lat: number
+  lon: number
+  topic_id: number
+  category_id: number
+  created: number
+  /** Likes and collects given before the sandbox started. */
+  seed_zan: number
+  seed_collect: number
+  view_number: number
+  forward_number: number
+}
+
+export interface StoredComment {
+  id: number
+  trend_id: number
+  user_id: number
+  text: string
+  created: number
+  province: string
+  /** 0 for a top-level comment; else the top-level comment that holds the reply. */
+  pid: number
+  /** The comment or reply answered (a reply); 0 for a top-level comment. */
+  reply_to: number
+  to_user_name: string
+  seed_zan: number
+}
+
+export interface Profile {
+  nickname: string
+  avatar: string
+  app_user_tag: AppUserTag
+  identity_status: number
+  is_live: 0 | 1
+  live_id: number
+}
+
+export interface StoredDraft extends PostDraft {
+  uid: number
+}
+
+/** Topics, lines and tags the seeded posts, videos and the search index are written from. */
+export const COMMUNITY_TOPICS: { word: string; tags: string[]; lines: string[] }[] = [
+  {
+    word: '月嫂',
+    tags: ['月子', '新生儿护理'],
+    lines: ['金牌月嫂的一天', '怎样挑选靠谱的月嫂', '月嫂上户前要准备什么'],
+  },
+  {
+    word: '育儿嫂',
+    tags: ['带娃', '家政'],
+    lines: ['育儿嫂和月嫂有什么不同', '住家育儿嫂的日常', '育儿嫂面试要问的问题'],
+  },
+  {
+    word: '产后修复',
+    tags: ['盆底肌', '腹直肌'],
+    lines: ['产后修复从什么时候开始', '产后修复的三个误区', '盆底肌产后修复训练'],
+  },
+  {
+    word: '黄疸',
+    tags: ['新生儿', '胆红素'],
+    lines: ['新生儿黄疸检测怎么看', '黄疸多少需要照蓝光', '母乳性黄疸要停奶吗'],
+  },
+  {
+    word: '辅食',
+    tags: ['添加辅食', '宝宝饮食'],
+    lines: ['宝宝第一口辅食吃什么', '辅食添加顺序表', '十分钟快手辅食'],
+  },
+  {
+    word: '母乳喂养',
+    tags: ['哺乳', '涨奶'],
+    lines: ['母乳喂养的正确姿势', '涨奶堵奶怎么办', '背奶妈妈的母乳喂养经验'],
+  },
+  {
+    word: '疫苗',
+    tags: ['接种', '免疫'],
+    lines: ['宝宝疫苗接种时间表', '打完疫苗发烧怎么办', '自费疫苗要不要打'],
+  },
+  {
+    word: '早教',
+    tags: ['亲子游戏', '启蒙'],
+    lines: ['在家也能做的早教游戏', '早教班值不值得报', '一岁宝宝早教绘本推荐'],
+  },
+  {
+    word: '孕期营养',
+    tags: ['孕妈', '补钙'],
+    lines: ['孕期营养怎么补才不胖', '孕期营养补充叶酸的时间', '孕晚期营养食谱'],
+  },
+  {
+    word: '湿疹',
+    tags: ['皮肤护理', '保湿'],
+    lines: ['宝宝湿疹反复怎么护理', '湿疹和热疹怎么区分', '湿疹宝宝的洗澡方法'],
+  },
+  {
+    word: '睡眠',
+    tags: ['哄睡', '夜醒'],
+    lines: ['宝宝夜醒频繁的原因', '睡眠训练要不要做', '让宝宝自主入睡的方法'],
+  },
+  {
+    word: '发烧',
+    tags: ['退烧', '体温'],
+    lines: ['宝宝发烧多少度要去医院', '发烧时物理降温对吗', '发烧后的饮食护理'],
+  },
+]
+
+/** Seeded authors who are not login accounts; the seeded members 1001 and 1002 write too. */
+const AUTHORS: [uid: number, nickname: string, gender: 1 | 2, tag: AppUserTag, stage: number][] = [
+  [2001, '米粒妈', 2, '', 4],
+  [2002, '糖糖妈妈', 2, '', 3],
+  [2003, '儿科李医生', 1, 'doctor', 0],
+  [2004, '营养师王老师', 2, 'official', 0],
+  [2005, '育儿师陈姐', 2, '', 8],
+  [2006, '暖暖', 2, '', 2],
+  [2007, '阿杰爸爸', 1, '', 7],
+  [2008, '安安妈', 2, '', 4],
+]
+const WRITERS = [1001, 1002, ...AUTHORS.map((a) => a[0])]
+
+const CATEGORY_NAMES = ['孕期', '育儿', '辅食', '健康', '好物', '日常']
+const EXTRA_TOPICS = [
+  '二胎',
+  '入园',
+  '断奶',
+  '产检',
+  '胎动',
+  '学步',
+  '出牙',
+  '便秘',
+  '过敏',
+  '晒娃',
+  '亲子阅读',
+  '宝宝辅食',
+  '新手爸爸',
+  '坐月子',
+  '孕吐',
+  '顺产',
+  '剖腹产',
+  '产假',
+  '托育',
+  '儿童安全',
+  '宝宝穿搭',
+  '儿童零食',
+  '绘本',
+  '早产',
+]
+const PLACES: [string, string][] = [
+  ['北京市', '北京市'],
+  ['广东省', '深圳市'],
+  ['浙江省', '杭州市'],
+  ['黑龙江省', '哈尔滨市'],
+  ['四川省', '成都市'],
+]
+const REMARKS = [
+  '说得太对了，我家也是这样',
+  '收藏了，谢谢分享',
+  '请问几个月开始比较合适？',
+  '我们上周刚经历过，感同身受',
+  '学到了！',
+  '楼主的宝宝好可爱',
+  '这个方法我试过，确实有用',
+  '有没有更详细的经验呀',
+]
+
+export interface CommunityState {
+  trends: StoredTrend[]
+  comments: StoredComment[]
+  profiles: Map<number, Profile>
+  topics: TopicRecord[]
+  categories: PostCategory[]
+  /** "<uid>|<trend id>". */
+  collects: Set<string>
+  /** "<uid>|<trend id>" hidden by not-interested. */
+  hidden: Set<string>
+  drafts: StoredDraft[]
+}
+
+/** The comments of the post with many comments, so the comment list pages far. */
+export const LONG_THREAD = 500
+
+function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityState {
+  const profiles = new Map<number, Profile>()
+  for (const [uid, nickname, gender, tag, stage] of AUTHORS)
+    profiles.set(uid, {
+      nickname,
+      avatar: picture('avatar', nickname, { gender }),
+      app_user_tag: tag,
+      identity_status: stage,
+      is_live: uid === 2005 ? 1 : 0,
+      live_id: uid === 2005 ? 880 : 0,
+    })
+  for (const member of state(users).slice(0, 2))
+    profiles.set(member.uid, {
+      nickname: member.nickname,
+      avatar: member.avatar,
+      app_user_tag: '',
+      identity_status: member.uid === 1001 ? 3 : 7,
+      is_live: 0,
+      live_id: 0,
+    })
+  const topics: TopicRecord[] = [...COMMUNITY_TOPICS.map((t) => t.word), ...EXTRA_TOPICS].map((title, i) => ({
+    id: i + 1,
+    title,
+    preface: i % 7 === 6 ? '' : `聊聊${title}的那些事，分享你的经验与困惑`,
+    hot_score: 9800 - i * 211,
+  }))
+  const categories = CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name }))
+  const trends: StoredTrend[] = []
+  const comments: StoredComment[] = []
+  let minute = 0
+  const add = (
+    fields: Omit<
+      StoredTrend,
+      | 'id'
+      | 'created'
+      | 'province'
+      | 'city'
+      | 'lat'
+      | 'lon'
+      | 'address'
+      | 'status'
+      | 'permission'
+      | 'view_number'
+      | 'forward_number'
+    >,
+  ) => {
+    const [province, city] = PLACES[trends.length % PLACES.length]
+    const trend: StoredTrend = {
+      id: ids.next('community.trend', 30001),
+      created: clock.shift({ minutes: -(minute += 37) }),
+      province,
+      city,
+      address: `${province}-${city}`,
+      lat: 30 + (trends.length % 9),
+      lon: 110 + (trends.length % 11),
+      status: 1,
+      permission: 0,
+      view_number: 50 + ((trends.length * 37) % 900),
+      forward_number: trends.length % 7,
+      ...fields,
+    }
+    trends.push(trend)
+    return trend
+  }
+  COMMUNITY_TOPICS.forEach((topic, t) => {
+    topic.lines.forEach((line, l) => {
+      for (let k = 0; k < 2; k++) {
+        const writer = WRITERS[(t * 3 + l * 2 + k) % WRITERS.length]
+        const pictures = (t + l + k) % 5
+        const body = `我家宝宝的${topic.word}经历，${line}。${k === 0 ? '前前后后试了很多办法，最后总结出几条心得，希望对大家有用：一是别着急，二是多观察，三是有问题及时问医生。' : '简单记录一下。'}`
+        add({
+          post_type: 0,
+          title: k === 0 ? `${line}｜${profiles.get(writer)?.nickname}的分享` : '',
+          content: body,
+          link_url: Array.from({ length: pictures }, (_, p) =>
+            picture('post', `${topic.word}${p}`, { width: 600, height: 600 }),
+          ),
+          video_url: '',
+          thumbnail: pictures ? picture('post', `${topic.word}0`, { width: 600, height: 600 }) : '',
+          user_id: writer,
+          topic_id: t + 1,
+          category_id: (t % CATEGORY_NAMES.length) + 1,
+          seed_zan: 20 + l * 13 + k * 5 + t,
+          seed_collect: 3 + l + k,
+        })
+      }
+    })
+    // Twelve videos a topic, so a keyword's video tab has a second page.
+    for (let v = 0; v < 12; v++) {
+      add({
+        post_type: 1,
+        title: `${topic.word}小课堂 第${v + 1}集`,
+        content: `${topic.lines[v % 3]} ${topic.word}小课堂 第${v + 1}集`,
+        link_url: [],
+        video_url: '',
+        thumbnail: picture('post', `${topic.word}${v}`, {
+          width: 300,
+          height: 400,
+          text: `${topic.word}${v + 1}`,
+        }),
+        user_id: WRITERS[(v + t) % WRITERS.length],
+        topic_id: t + 1,
+        category_id: (t % CATEGORY_NAMES.length) + 1,
+        seed_zan: v === 0 ? 15800 : 300 + v * 97,
+        seed_collect: v * 3,
+      })
+    }
+  })
+  // Comments: a few on most posts, 23 on the second, and a long thread on the first.
+  const posts = trends.filter((tr) => tr.post_type === 0)
+  posts.forEach((post, p) => {
+    const count = p === 0 ? LONG_THREAD : p === 1 ? 23 : p % 4
+    for (let c = 0; c < count; c++) {
+      const writer = WRITERS[(p + c + 1) % WRITERS.length]
+      const top: StoredComment = {
+        id: ids.next('community.comment', 70001),
+        trend_id: post.id,
+        user_id: writer,
+        text: REMARKS[(p + c) % REMARKS.length],
+        created: post.created + (count - c) * 60_000,
+        province: PLACES[(p + c) % PLACES.length][0],
+        pid: 0,
+        reply_to: 0,
+        to_user_name: '',
+        seed_zan: (c * 7) % 30,
+      }
+      comments.push(top)
+      const replies = p === 1 && c === 0 ? 3 : c % 5 === 0 ? 1 : 0
+      let answered = top
+      for (let r = 0; r < replies; r++) {
+        const replier = WRITERS[(p + c + r + 4) % WRITERS.length]
+        const reply: StoredComment = {
+          id: ids.next('community.comment', 70001),
+          trend_id: post.id,
+          user_id: replier,
+          text: r === 0 ? '同问，坐等楼主回复' : '谢谢，很有帮助',
+          created: top.created + (r + 1) * 30_000,
+          province: PLACES[(r + c) % PLACES.length][0],
+          pid: top.id,
+          reply_to: answered.id,
+          to_user_name: profiles.get(answered.user_id)?.nickname ?? '',
+          seed_zan: r,
+        }
+        comments.push(reply)
+        answered = reply
+      }
+    }
+  })
+  return {
+    trends,
+    comments,
+    profiles,
+    topics,
+    categories,
+    collects: new Set(),
+    hidden: new Set(),
+    drafts: [],
+  }
+}
+
+export const community = defineState('community', seedCommunity)
+
+/** Seeded follows: the second member follows four authors, and is followed back by two. */
+export const SEEDED_FOLLOWS: [follower: number, followed: number][] = [
+  [1002, 2001],
+  [1002, 2002],
+  [1002, 2003],
+  [1002, 2005],
+  [2001, 1002],
+  [2006, 1002],
+]

@@ -1,0 +1,92 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+
+const app = buildSandbox()
+afterAll(() => app.close())
+
+async function login(uid: number): Promise<Record<string, string>> {
+  const { token } = (
+    await app.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })
+  ).json()
+  return { authorization: token }
+}
+const web = (method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: object) =>
+  app.inject({ method, url: `/web/${url}`, headers, payload }).then((r) => r.json())
+const counts = (headers: Record<string, string>) => web('GET', 'api/InteractMessage/getUnreadCount', headers)
+
+describe('community rules of the sandbox', () => {
+  it('pages the square and lets only the commenter delete a comment', async () => {
+    const a = await login(1001)
+    const b = await login(1002)
+    const square = await web('GET', 'api/trends/squareLst?page=1&limit=10', a)
+    expect(square.data.data).toHaveLength(10)
+    expect(square.data.last_page).toBeGreaterThan(1)
+    const post = square.data.data.find((p: { user_id: number }) => p.user_id !== 1001 && p.user_id !== 1002)
+    const sent = await web('POST', 'api/trends/comment', a, { id: post.id, text: ' 写得好 ', comment_id: 0 })
+    expect(sent).toMatchObject({ code: 1 })
+    expect(await web('POST', 'api/trends/commentDel', b, { id: sent.data })).toMatchObject({
+      code: 0,
+      msg: '只能删除自己的评论',
+    })
+    expect(await web('POST', 'api/trends/commentDel', a, { id: sent.data })).toMatchObject({ code: 1 })
+  })
+
+  it('refuses an empty comment and a comment or post with a blocked word', async () => {
+    const a = await login(1001)
+    const { data } = await web('GET', 'api/trends/squareLst?page=1&limit=1', a)
+    const id = data.data[0].id
+    expect((await web('POST', 'api/trends/comment', a, { id, text: '   ', comment_id: 0 })).code).toBe(0)
+    expect((await web('POST', 'api/trends/comment', a, { id, text: '来赌博吧', comment_id: 0 })).code).toBe(0)
+    expect(
+      (await web('GET', `api/common/examine_text_to_tx?text=${encodeURIComponent('来赌博吧')}`, a)).data,
+    ).toBe(false)
+    const post = await web('POST', 'api/trends/add', a, { content: '代开发票找我', category_id: 1 })
+    expect(post.code).toBe(0)
+  })
+
+  it('tells the author of a post about a comment: the unread count rises', async () => {
+    const author = await login(1002)
+    const reader = await login(1001)
+    const before = (await counts(author)).data.total_count
+    const added = await web('POST', 'api/trends/add', author, { content: '第一次发帖', category_id: 2 })
+    expect(added).toMatchObject({ code: 1 })
+    await web('POST', 'api/trends/comment', reader, { id: added.data[0], text: '欢迎', comment_id: 0 })
+    expect((await counts(author)).data).toMatchObject({ total_count: before + 1, interact_count: 1 })
+  })
+
+  it('refuses a report without a description', async () => {
+    const a = await login(1001)
+    const empty = await app.inject({
+      method: 'POST',
+      url: '/app/doctorapp/v1/ar',
+      headers: a,
+      payload: { type: '6', post_id: '1', content: ' ' },
+    })
+    expect(empty.json().code).not.toBe(200)
+    const sent = await app.inject({
+      method: 'POST',
+      url: '/app/doctorapp/v1/ar',
+      headers: a,
+      payload: { type: '6', post_id: '1', content: '广告' },
+    })
+    expect(sent.json().code).toBe(200)
+  })
+
+  it('keeps a diary entry from everyone but its owner', async () => {
+    const owner = await login(1001)
+    const other = await login(1002)
+    const diary = (headers: Record<string, string>, path: string, payload?: object) =>
+      app
+        .inject({ method: 'POST', url: `/app/roapp/v1/private_space/${path}`, headers, payload })
+        .then((r) => r.json())
+    expect(
+      await diary(owner, 'add', { user_id: 1002, content: '今天宝宝会翻身了', type: 1, pic_urls: 'a.jpg' }),
+    ).toMatchObject({ code: 500 })
+    const [entry] = (await diary(owner, 'list', { page: 1, limit: 10 })).data.data
+    expect(entry.user_id).toBe(1001)
+    expect((await diary(other, 'info', { id: entry.id })).code).toBe(404)
+    expect((await diary(other, 'del', { id: entry.id })).code).toBe(404)
+    expect((await diary(other, 'list', { page: 1, limit: 10 })).data.data).toHaveLength(0)
+    expect((await diary(owner, 'del', { id: entry.id })).code).toBe(500)
+  })
+})

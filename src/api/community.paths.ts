@@ -1,0 +1,36 @@
+/**
+ * Paths of the community calls. Those the backend fixes are written as it names them; the others
+ * are ours, and the sandbox serves the same constants.
+ */
+export const COMMUNITY_PATHS = {
+  isCommunityIndex: 'api/common/isCommunityIndex',
+  squareFeed: 'api/trends/squareLst',
+  followLst: 'api/trends/followLst',
+  liveVideoLst: 'api/trends/live_video_lst',
+  postCategoryList: 'api/trends/categoryLst',
+  followCount: 'api/trends/followCount',
+  myLiveRoom: 'api/LiveIncome/my_live_room',
+  popupAdverts: 'api/common/popupAdverts',
+  trendsDetail: 'api/trends/detail',
+  trendsCommentList: 'api/trends/commentLst',
+  trendsComment: 'api/trends/comment',
+  trendsCommentDel: 'api/trends/commentDel',
+  trendsCollect: 'api/trends/collect',
+  shortVideoViewNumber: 'api/trends/short_video_view_number',
+  shortVideoInfo: 'api/trends/short_video_info',
+  recommendFeed: 'api/airec/recommendLst',
+  examineText: 'api/common/examine_text_to_tx',
+  trendsAdd: 'api/trends/add',
+  trendsDraftsAdd: 'api/trends/trendsDraftsAdd',
+  trendsDraftsList: 'api/trends/trendsDraftsList',
+  trendsDraftsDel: 'api/trends/trendsDraftsDel',
+  topicDetail: 'api/Topic/topicDetail',
+  topicTrendLst: 'api/Topic/topicTrendLst',
+  topicLst: 'api/Topic/lst',
+  idleProductList: 'idleProduct/list',
+  idleProductDetail: 'idleProduct/detail',
+  idleProductTagList: 'idleProduct/tagList',
+  idleAreas: 'idleProduct/areas',
+  idleLike: 'api/Idle/idleLike',
+  idleCancelLike: 'api/Idle/idleCancelLike',
+} as const

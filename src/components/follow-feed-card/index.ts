@@ -1,0 +1,1 @@
+export { default as FollowFeedCard } from './FollowFeedCard.vue'

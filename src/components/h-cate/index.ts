@@ -1,0 +1,2 @@
+export { default as HCate } from './HCate.vue'
+export type { CateEntry, HCateEmits, HCateExpose, HCateProps } from './types'

@@ -1,0 +1,2 @@
+export { default as HPictureGrid } from './HPictureGrid.vue'
+export { MAX_PICTURE_BYTES, usePictureUploads } from './use-picture-uploads'

@@ -1,0 +1,99 @@
+import { ref, type Ref } from 'vue'
+import type { ApiResponse } from '@/api/envelope'
+import type { NoticePage, StatusAnswer } from '@/api/news.types'
+import { newAddData } from '@/http'
+import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/kit/page'
+import { showToast } from '@/kit/ui'
+import { getCurrentDateTime } from '@/utils'
+import { refreshUnread } from '@/utils/unread'
+import { useSwipeRows } from './use-swipe-rows'
+
+export interface NoticeListOptions<T> {
+  path: string
+  event: string
+  limit: number
+  fetch: (page: number) => Promise<ApiResponse<NoticePage<T>> | undefined>
+  remove: (row: T) => Promise<ApiResponse<StatusAnswer> | undefined>
+  /** The interaction page reloads from page 1 after a delete; the others drop the row at once. */
+  reloadAfterDelete?: boolean
+  /** When the stay time is counted from: the load, or each show. */
+  stayFrom: 'load' | 'show'
+  /** The interaction page empties its list before each show's load. */
+  emptyOnShow?: boolean
+}
+
+/** One notice list: page 1 on every show, the next page at the bottom, swipe to delete, the stay time. */
+export function useNoticeList<T extends { id: number; del?: boolean }>(options: NoticeListOptions<T>) {
+  const rows = ref([]) as Ref<T[]>
+  const page = ref(1)
+  const lastPage = ref(1)
+  const loading = ref(true)
+  const swipe = useSwipeRows(() => rows.value)
+  let since = Date.now()
+
+  async function load(): Promise<void> {
+    const asked = page.value
+    const answer = await options.fetch(asked).catch(() => undefined)
+    if (!answer || !Array.isArray(answer.data?.data)) {
+      loading.value = false
+      return
+    }
+    const fresh = answer.data.data.map((r) => ({ ...r, del: false }))
+    rows.value = asked === 1 ? fresh : [...rows.value, ...fresh]
+    lastPage.value = Number(answer.data.last_page) || 1
+    loading.value = false
+  }
+
+  async function remove(row: T): Promise<void> {
+    if (!options.reloadAfterDelete) rows.value = rows.value.filter((r) => r !== row)
+    const answer = await options.remove(row).catch(() => undefined)
+    const done = answer?.data?.status === true || answer?.data?.status === 1
+    if (done) showToast({ title: '删除成功', icon: 'none' })
+    else if (!options.reloadAfterDelete) {
+      // A refused delete puts the row back where the next load would show it anyway.
+      showToast({ title: answer?.msg || '删除失败，请稍后重试', icon: 'none' })
+      page.value = 1
+      await load()
+    }
+    if (done && options.reloadAfterDelete) {
+      page.value = 1
+      rows.value = []
+      await load()
+    }
+    void refreshUnread()
+  }
+
+  const tapped = () =>
+    newAddData({
+      event_num: options.event,
+      path: options.path,
+      click_time: getCurrentDateTime(),
+      click_feedback: 1,
+      click_num: 1,
+    })
+  const stay = () =>
+    newAddData({
+      event_num: options.event,
+      path: options.path,
+      stop_time: Math.floor((Date.now() - since) / 1000),
+    })
+
+  onLoad(() => {
+    since = Date.now()
+  })
+  onShow(() => {
+    if (options.stayFrom === 'show') since = Date.now()
+    page.value = 1
+    if (options.emptyOnShow) rows.value = []
+    void load()
+  })
+  onReachBottom(() => {
+    if (page.value >= lastPage.value) return
+    page.value++
+    void load()
+  })
+  onHide(() => options.stayFrom === 'show' && stay())
+  onUnload(stay)
+
+  return { rows, page, lastPage, loading, swipe, load, remove, tapped }
+}

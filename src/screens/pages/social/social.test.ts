@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { closeAllModals, hideToast } from '@/kit/ui'
+import { getStorageSync } from '@/kit/storage'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, until } from '@/test-utils/session'
+
+let page: MountedPage | undefined
+let sandbox: FastifyInstance
+let calls: string[]
+
+beforeEach(() => {
+  sandbox = buildSandbox()
+  calls = []
+  sandbox.addHook('onRequest', async (req) => void calls.push(req.url))
+})
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  await sandbox.close()
+  hideToast()
+  closeAllModals()
+})
+
+const top = () => (page as MountedPage).top()
+const tabs = () =>
+  top()
+    .findAll('[role="tab"]')
+    .map((t) => t.text())
+const tab = (name: string) =>
+  top()
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name) as ReturnType<typeof top>
+
+describe('community tab', () => {
+  it('shows four tabs when the switch says 1, the square first with cut posts', async () => {
+    page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1002) })
+    await until(() => tabs().length === 4)
+    expect(tabs()).toEqual(['广场', '闲置', '关注', '短视频'])
+    await until(() => top().findAll('.h-hot-list__card').length > 0)
+    const texts = page
+      .top()
+      .findAll('.h-hot-list__content')
+      .map((c) => c.text())
+    expect(texts.every((t) => [...t].length <= 40)).toBe(true)
+  })
+
+  it('falls back to the two-tab strip when the switch call fails', async () => {
+    await sandbox.ready()
+    await sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: '/web/api/common/isCommunityIndex', mode: 'fail' },
+    })
+    page = await mountPage('/pages/social/social', { sandbox })
+    await until(() => tabs().length === 2)
+    expect(tabs()).toEqual(['闲置', '短视频'])
+  })
+
+  it('lists followed authors on the follow tab and pages the short videos', async () => {
+    page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1002) })
+    await until(() => tabs().length === 4)
+    await tab('关注').trigger('click')
+    await until(() => top().findAll('[data-test="follow-card"]').length > 0)
+    await tab('短视频').trigger('click')
+    await until(() => calls.some((u) => u.includes('live_video_lst') && u.includes('page=1')))
+    await until(() => top().findAll('[data-test="post-wf-item"]').length > 0)
+    expect(calls.filter((u) => u.includes('followLst')).length).toBeGreaterThan(0)
+  })
+
+  it('hands the player the tapped page of short videos', async () => {
+    page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1001) })
+    await until(() => tabs().length === 4)
+    await tab('短视频').trigger('click')
+    await until(() => top().findAll('[data-test="post-wf-item"]').length > 0)
+    await page.top().find('[data-test="post-wf-item"]').trigger('click')
+    await until(() => Array.isArray(getStorageSync('dataList')))
+    expect((getStorageSync('dataList') as unknown[]).length).toBe(10)
+  })
+})

@@ -1,0 +1,239 @@
+import { computed, nextTick, ref } from 'vue'
+import type { PostRecord } from '@/api/community.types'
+import {
+  getFollowCount,
+  getIdleProductTagList,
+  getIsCommunityIndex,
+  getPostCategoryList,
+} from '@/api/community'
+import type { CateEntry } from '@/components/h-cate'
+import type { WaterFallsGoPage } from '@/components/post-waterfalls-flow'
+import { newAddData } from '@/http'
+import { useCacheDataStore } from '@/stores/cache-data'
+import { useSystemStore } from '@/stores/system'
+import { useUserStore } from '@/stores/user'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getSystemInfoSync } from '@/kit/system'
+import { backToPage } from '@/utils'
+import { viewerOf } from '@/utils/community'
+import { usePageBus } from '@/utils/page-bus'
+import {
+  chooseFilter,
+  conditionOptions,
+  createIdleFilter,
+  DEFAULT_OPTIONS,
+  type FilterOption,
+} from './idle-filter'
+import { PAGE_SIZE, useSocialLists } from './use-social-lists'
+
+const logger = createLogger('social')
+export const FOUR_TABS = ['广场', '闲置', '关注', '短视频']
+export const TWO_TABS = ['闲置', '短视频']
+
+export interface PublishMenuEntry {
+  name: '发帖子' | '发视频'
+  icon: string
+  url: string
+}
+
+interface ActivityBackCtx {
+  activityId?: number | string
+  activityType?: string
+  date?: string
+}
+
+const go = (url: string) => push(url).catch((error: unknown) => logger.error('page did not open', url, error))
+
+/** Everything the community tab holds: its tab set, four lists, the publish menu and the return entry. */
+export function useSocial(openLogin: () => void, resetStrip: () => void) {
+  const user = useUserStore()
+  const system = useSystemStore()
+  const cache = useCacheDataStore()
+  const filter = createIdleFilter()
+  const lists = useSocialLists(filter)
+  const tabs = ref<string[]>([])
+  const current = ref(0)
+  const categories = ref<CateEntry[]>([])
+  const followCount = ref(0)
+  const activity = ref<ActivityBackCtx>()
+  const menu = ref<PublishMenuEntry[]>([])
+  const tab = computed(() => tabs.value[current.value])
+  const online = () => system.currentInt.isConnected === true
+  const stage = () => viewerOf(user).stage
+
+  async function loadTabs(): Promise<void> {
+    const answer = online() ? await getIsCommunityIndex().catch(() => undefined) : undefined
+    tabs.value = Number(answer?.data) === 1 ? [...FOUR_TABS] : [...TWO_TABS]
+  }
+
+  async function loadCategories(): Promise<void> {
+    if (!online()) {
+      categories.value = (cache.socialdata.socialclassify ?? []) as CateEntry[]
+      return
+    }
+    const answer = await getPostCategoryList({ identity: stage() }).catch(() => undefined)
+    if (!Array.isArray(answer?.data)) return logger.warn('categories failed')
+    categories.value = answer.data.map((c) => ({ ...c, title: c.name }))
+    cache.setSocialData('socialclassify', categories.value)
+  }
+
+  async function loadFilterOptions(): Promise<void> {
+    const answer = await getIdleProductTagList({ identity: stage() }).catch(() => undefined)
+    filter.conditionOptions.value = conditionOptions(Array.isArray(answer?.data) ? answer.data : undefined)
+    if (!Array.isArray(answer?.data)) filter.deliveryOptions.value = [...DEFAULT_OPTIONS.time_range]
+  }
+
+  function buildMenu(): void {
+    const post: PublishMenuEntry = {
+      name: '发帖子',
+      icon: '/static/community/publish.svg',
+      url: '/social/issue/index?current=5',
+    }
+    const video: PublishMenuEntry = {
+      name: '发视频',
+      icon: '/static/community/video.svg',
+      url: '/social/recordVIdeo/videoLive?type=video',
+    }
+    menu.value = getSystemInfoSync().brand === 'apple' ? [post] : [post, video]
+  }
+
+  function onTab(index: number): void {
+    current.value = index
+    const name = tabs.value[index]
+    if (name === '短视频' && (index === 2 || index === 3)) void lists.loadVideos()
+    if (name === '关注') void lists.loadFollow()
+  }
+
+  function onCategory(id: number): void {
+    lists.square.category.value = id
+    void lists.loadSquare()
+  }
+
+  function onFilter(which: 1 | 2 | 3, option: FilterOption, position: number): void {
+    chooseFilter(filter, which, option, position)
+    void lists.idleList.refresh()
+  }
+
+  /** A post was published: pin it and show it first on the square. */
+  function onNewPost(card: PostRecord): void {
+    void nextTick(() => {
+      lists.square.pinned.value = card
+      if (tab.value === '广场' && lists.square.category.value === 0) return lists.pinFirst()
+      resetStrip()
+      if (tab.value !== '广场') setTimeout(() => (current.value = 0), 1500)
+    })
+  }
+
+  function onReachEnd(): void {
+    if (tab.value === '广场') void lists.loadSquare(true)
+    else if (tab.value === '关注') void lists.loadFollow(true)
+    else if (tab.value === '闲置') void lists.idleList.loadMore()
+    else if (tab.value === '短视频') void lists.videoList.loadMore()
+  }
+
+  /** The player gets the tapped entry's page of the list, and that page's number. */
+  function onOpenVideo({ dataItem }: WaterFallsGoPage): void {
+    if (!user.token) return openLogin()
+    const page = dataItem.videoCurrentPage ?? 1
+    const all = lists.videoList.items.value
+    setStorageSync('dataList', all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
+    const q = `type=1&option=${dataItem.videoIndex}&index=${dataItem.videoIndex}&page=${page}&from=social&uid=${viewerOf(user).uid}`
+    void go(`/social/video/video?${q}`)
+  }
+
+  async function onReturnEntry(): Promise<void> {
+    const ctx = activity.value ?? (getStorageSync('activityBackCtx') as ActivityBackCtx | undefined)
+    removeStorageSync('activityBackCtx')
+    activity.value = undefined
+    if (!ctx?.activityId) return void go('/pages/activitySection/index')
+    const fallback = `/pages/activitySection/checkinHomepage?id=${ctx.activityId}&type=${ctx.activityType ?? ''}&retroDate=${ctx.date ?? ''}&from=square`
+    await backToPage('pages/activitySection/checkinHomepage', fallback)
+  }
+
+  const patch = (list: PostRecord[], match: (p: PostRecord) => boolean, fields: Partial<PostRecord>) => {
+    const entry = list.find(match)
+    if (entry) Object.assign(entry, fields)
+  }
+  usePageBus({
+    getRefresh: (card: PostRecord) => onNewPost(card),
+    update_num: (p: PostRecord) =>
+      patch(lists.squareList.items.value, (e) => String(e.id) === String(p.id), {
+        is_zan: p.is_zan,
+        is_collect: p.is_collect,
+        zan_number: p.zan_number,
+        collect_number: p.collect_number,
+        comment_number: p.comment_number,
+      }),
+    followUser: (p: { uid: number | string; is_follow: 0 | 1 }) => {
+      for (const list of [lists.squareList.items.value, lists.followList.items.value])
+        for (const e of list) if (String(e.uid) === String(p.uid)) e.is_follow = p.is_follow
+    },
+    defriend: (p: PostRecord) => {
+      lists.squareList.items.value = lists.squareList.items.value.filter((e) => String(e.id) !== String(p.id))
+    },
+    update_live: (p: { roomUserId: number | string; is_live: 0 | 1 }) => {
+      const list = tab.value === '关注' ? lists.followList.items.value : lists.squareList.items.value
+      for (const e of list) if (String(e.user_id) === String(p.roomUserId)) e.is_live = p.is_live
+    },
+    secondHand_update_num: (p: { id: number; is_like: 0 | 1; is_collect: 0 | 1 }) =>
+      patch(lists.idleList.items.value as unknown as PostRecord[], (e) => e.id === p.id, {
+        is_like: p.is_like,
+        is_collect: p.is_collect,
+      }),
+  })
+
+  async function onLoadPage(): Promise<void> {
+    void lists.loadVideos()
+    const tabsLoaded = loadTabs()
+    buildMenu()
+    void tabsLoaded.then(() => {
+      void loadFilterOptions()
+      void loadCategories()
+      void lists.loadSquare()
+      void lists.idleList.refresh()
+    })
+    newAddData({ event_num: 'vsrohb09', path: 'pages/social/social' })
+  }
+
+  async function onShowPage(): Promise<void> {
+    if (online()) {
+      if (user.token) {
+        const count = await getFollowCount().catch(() => undefined)
+        followCount.value = Number(count?.data?.total) || 0
+        void lists.loadFollow()
+      }
+      if (tabs.value.length) cache.setSocialData('socialtabs', tabs.value)
+    } else if (cache.socialdata.socialtabs?.length) tabs.value = cache.socialdata.socialtabs as string[]
+    if (getStorageSync('need_refresh') !== undefined) {
+      removeStorageSync('need_refresh')
+      lists.idleList.reset()
+      void lists.idleList.refresh()
+    }
+    if (tab.value === '短视频') void lists.loadVideos()
+    const ctx = getStorageSync('activityBackCtx') as ActivityBackCtx | undefined
+    activity.value = ctx?.activityId ? ctx : undefined
+  }
+
+  return {
+    ...lists,
+    filter,
+    tabs,
+    current,
+    tab,
+    categories,
+    followCount,
+    activity,
+    menu,
+    onTab,
+    onCategory,
+    onFilter,
+    onReachEnd,
+    onOpenVideo,
+    onReturnEntry,
+    onLoadPage,
+    onShowPage,
+    openMenuEntry: (entry: PublishMenuEntry) => (user.token ? void go(entry.url) : openLogin()),
+  }
+}

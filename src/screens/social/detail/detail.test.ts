@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { closeAllModals, hideToast } from '@/kit/ui'
+import { useUserStore } from '@/stores/user'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, until } from '@/test-utils/session'
+
+let page: MountedPage | undefined
+let sandbox: FastifyInstance
+
+beforeEach(() => {
+  sandbox = buildSandbox()
+})
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  await sandbox.close()
+  hideToast()
+  closeAllModals()
+})
+
+const top = () => (page as MountedPage).top()
+const asMember = (uid: number) => (ctx: Parameters<ReturnType<typeof loggedIn>>[0]) => {
+  loggedIn(uid)(ctx)
+  useUserStore().setUserInfo({ user: { uid, nickname: '小雨妈妈' } } as never)
+}
+
+describe('post detail', () => {
+  it('shows the post as text, five comments, and a reply toggle past two replies', async () => {
+    page = await mountPage('/social/detail/index?id=30002', { sandbox, before: asMember(1001) })
+    await until(() => top().findAll('[data-test="comment"]').length === 5)
+    expect(top().find('[data-test="detail-content"]').text()).toContain('简单记录一下')
+    expect(top().text()).toContain('展开更多回复')
+    expect(top().findAll('[data-test="reply"]').length).toBeGreaterThanOrEqual(2)
+  })
+
+  it('likes the post once per tap, the count following the server', async () => {
+    page = await mountPage('/social/detail/index?id=30002', { sandbox, before: asMember(1001) })
+    await until(() => top().find('[data-test="detail-like"]').exists())
+    const count = () => Number(top().find('[data-test="detail-like-count"]').text())
+    const before = count()
+    await top().find('[data-test="detail-like"]').trigger('click')
+    await top().find('[data-test="detail-like"]').trigger('click')
+    await until(() => count() === before + 1)
+    await page.settle()
+    expect(count()).toBe(before + 1)
+  })
+
+  it('sends a comment through the input and shows it at the top', async () => {
+    page = await mountPage('/social/detail/index?id=30003', { sandbox, before: asMember(1001) })
+    await until(() => top().find('[data-test="detail-comment"]').exists())
+    await top().find('[data-test="detail-comment"]').trigger('click')
+    await until(() => document.querySelector('[data-test="comment-box"]') !== null)
+    const box = document.querySelector('[data-test="comment-box"]') as HTMLTextAreaElement
+    box.value = '很有用，谢谢'
+    box.dispatchEvent(new Event('input'))
+    ;(document.querySelector('[data-test="comment-send"]') as HTMLButtonElement).click()
+    await until(() => top().find('[data-test="comment-text"]').text() === '很有用，谢谢')
+    expect(overlayText()).toContain('评论成功')
+  })
+})

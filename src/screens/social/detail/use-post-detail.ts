@@ -1,0 +1,205 @@
+import { ref } from 'vue'
+import type { CommentRecord, PostRecord } from '@/api/community.types'
+import { getRecommendFeed, trendsCollect, trendsCommentList, trendsDetail } from '@/api/community'
+import { getCreateUser, trendsZan } from '@/api/content'
+import { sendNegativeFeedback } from '@/api/health/home-feed'
+import { addIntegral } from '@/api/points'
+import { isDone } from '@/components/h-share'
+import type { CommentSuccess } from '@/components/textarea-comment'
+import { addData } from '@/http'
+import { useSystemStore } from '@/stores/system'
+import { useUserStore } from '@/stores/user'
+import { emit as emitBus } from '@/kit/bus'
+import { createLogger } from '@/kit/log'
+import { setStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { flipCount, toFeedPost, viewerOf } from '@/utils/community'
+import { usePageBus } from '@/utils/page-bus'
+
+const logger = createLogger('post-detail')
+
+export interface DetailQuery {
+  id?: string
+  isCom?: string
+  type?: string
+  from?: string
+  msgtype?: string
+}
+
+/** One post with its first comments and the recommendations under it. */
+export function usePostDetail(openLogin: () => void) {
+  const user = useUserStore()
+  const system = useSystemStore()
+  const query = ref<DetailQuery>({})
+  const post = ref<PostRecord>()
+  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const comments = ref<CommentRecord[]>([])
+  const total = ref(0)
+  const lastPage = ref(1)
+  const recommended = ref<PostRecord[]>([])
+  let recommendPage = 0
+  let acting = false
+
+  const own = () => post.value !== undefined && String(post.value.user_id) === viewerOf(user).uid
+
+  async function loadPost(): Promise<void> {
+    const answer = await trendsDetail({ id: query.value.id ?? '' }).catch(() => undefined)
+    if (!answer?.data || !isDone(answer)) {
+      if (!post.value) state.value = 'error'
+      return
+    }
+    post.value = { ...answer.data, content_type: 'dt' }
+    state.value = 'done'
+  }
+
+  async function loadComments(): Promise<void> {
+    const answer = await trendsCommentList({ id: query.value.id ?? '', page: 1, limit: 10 }).catch(
+      () => undefined,
+    )
+    if (answer?.code !== 1 || !Array.isArray(answer.data?.data)) return
+    comments.value = answer.data.data
+    total.value = answer.data.total
+    lastPage.value = answer.data.last_page
+  }
+
+  async function loadRecommended(): Promise<void> {
+    const location = system.location || {}
+    const answer = await getRecommendFeed({
+      id: query.value.id ?? '',
+      imei: '',
+      long: location.longitude ?? '',
+      lat: location.latitude ?? '',
+      identity_status: viewerOf(user).stage,
+      type: 'dt',
+      page: recommendPage,
+    }).catch(() => undefined)
+    if (!Array.isArray(answer?.data)) return
+    const seen = new Set(recommended.value.map((p) => String(p.id)))
+    recommended.value = [
+      ...recommended.value,
+      ...answer.data.filter((p) => !seen.has(String(p.id))).map((p) => toFeedPost(p, 36)),
+    ]
+  }
+
+  const announce = () => {
+    for (const name of ['update_num', 'update_num_detail', 'update_num_search']) emitBus(name, post.value)
+  }
+
+  /** Follow, like and collect flip only on the server's yes, and once per tap. */
+  async function guarded(run: () => Promise<void>): Promise<void> {
+    if (!user.token) return openLogin()
+    if (acting || !post.value) return
+    acting = true
+    try {
+      await run()
+    } catch (error) {
+      logger.warn('action failed', error)
+    } finally {
+      acting = false
+    }
+  }
+
+  const follow = () =>
+    guarded(async () => {
+      const p = post.value as PostRecord
+      const answer = await getCreateUser({ follow_user_id: p.user_id })
+      if (!answer) return
+      const text = answer.message ?? answer.msg
+      if (text) showToast({ title: text, icon: 'none' })
+      if (!isDone(answer)) return
+      p.is_follow = p.is_follow === 1 ? 0 : 1
+      emitBus('followUser', { uid: p.user_id, is_follow: p.is_follow })
+      addData('vsrosj007')
+    })
+
+  const like = () =>
+    guarded(async () => {
+      const p = post.value as PostRecord
+      const answer = await trendsZan({ id: p.id, zan_type: 1 })
+      if (!answer) return
+      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (!isDone(answer)) return
+      const next = flipCount(p.is_zan, p.zan_number)
+      p.is_zan = next.on
+      p.is_like = next.on
+      p.zan_number = next.count
+      announce()
+    })
+
+  const collect = () =>
+    guarded(async () => {
+      const p = post.value as PostRecord
+      const answer = await trendsCollect({ id: p.id })
+      if (!answer) return
+      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (!isDone(answer)) return
+      const next = flipCount(p.is_collect, p.collect_number)
+      p.is_collect = next.on
+      p.collect_number = next.count
+      announce()
+    })
+
+  async function hide(tab: 1 | 2): Promise<void> {
+    const p = post.value
+    if (!p) return
+    const answer = await sendNegativeFeedback({ id: Number(p.id), type: 1, tab }).catch(() => undefined)
+    if (answer?.msg) showToast({ title: answer.msg, icon: 'none' })
+    if (answer) emitBus('defriend', p)
+  }
+
+  async function onCommentSuccess(success: CommentSuccess, target: CommentRecord | undefined): Promise<void> {
+    await Promise.all([loadComments(), loadPost()])
+    const task = await addIntegral({ sign: 'post_comment', link_id: success.id }).catch(() => undefined)
+    if (task?.code === 10000 && task.message) showToast({ title: task.message, icon: 'none' })
+    if (success.type === 1) setStorageSync('socialDetail', target ?? '')
+    if (post.value) post.value.comment_number = total.value
+    announce()
+    addData('vsrosj011')
+  }
+
+  usePageBus({
+    update_num_detail: (p: PostRecord) => {
+      const fields = {
+        is_zan: p.is_zan,
+        is_collect: p.is_collect,
+        zan_number: p.zan_number,
+        comment_number: p.comment_number,
+        collect_number: p.collect_number,
+      }
+      const card = recommended.value.find((c) => String(c.id) === String(p.id))
+      if (card) Object.assign(card, fields)
+      if (post.value && String(post.value.id) === String(p.id) && p !== post.value)
+        Object.assign(post.value, fields)
+    },
+    followUser: ({ uid, is_follow }: { uid: number | string; is_follow: 0 | 1 }) => {
+      if (post.value && String(post.value.user_id) === String(uid)) post.value.is_follow = is_follow
+      for (const c of recommended.value) if (String(c.uid) === String(uid)) c.is_follow = is_follow
+    },
+    defriend: (p: PostRecord) => {
+      recommended.value = recommended.value.filter((c) => String(c.id) !== String(p.id))
+    },
+  })
+
+  return {
+    query,
+    post,
+    state,
+    comments,
+    total,
+    lastPage,
+    recommended,
+    own,
+    loadPost,
+    loadComments,
+    loadRecommended,
+    nextRecommended: () => {
+      recommendPage++
+      return loadRecommended()
+    },
+    follow,
+    like,
+    collect,
+    hide,
+    onCommentSuccess,
+  }
+}
