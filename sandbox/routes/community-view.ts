@@ -7,9 +7,8 @@ import { community, type Profile, type StoredComment, type StoredTrend } from '.
 
 const key = (...parts: Array<string | number>) => parts.join('|')
 
-/** Words the text moderation refuses, for posts, comments and reports alike. */
-export const BANNED_WORDS = ['赌博', '代开发票', '加微信领红包', '违禁品']
-export const isClean = (text: string) => !BANNED_WORDS.some((word) => text.includes(word))
+/** Posts and comments go through the same text check as the app's moderation call. */
+export { isCleanText as isClean } from './moderation'
 
 /** The profile of an author: a seeded one, else the member's own name and picture. */
 export function profileOf(ctx: AreaContext, uid: number): Profile {

@@ -117,7 +117,6 @@ export const communityArea = defineArea({
       return ok({ total })
     })
 
-    app.get(at(P.myLiveRoom), async (req) => (viewerOf(ctx, req) === undefined ? notLoggedIn() : ok(null)))
     app.get(at(P.popupAdverts), async () => ({ code: 200, msg: 'ok', data: [] }))
 
     app.get<{ Querystring: IdQuery }>(
@@ -271,9 +270,6 @@ export const communityArea = defineArea({
       },
     )
 
-    app.get<{ Querystring: { text?: string } }>(at(P.examineText), async (req) =>
-      ok(isClean(String(req.query.text ?? ''))),
-    )
 
     app.post<{ Body: TrendsAddBody }>(
       at(P.trendsAdd),

@@ -5,7 +5,6 @@ import {
   type CommentRecord,
   type CommentZanBody,
   type DraftsAddBody,
-  type ExamineTextQuery,
   type FollowLstQuery,
   type IdentityQuery,
   type IdleArea,
@@ -13,7 +12,6 @@ import {
   type IdleQuery,
   type IdleTag,
   type IdQuery,
-  type MyLiveRoom,
   type PageQuery,
   type PopupAdvert,
   type PopupAdvertsQuery,
@@ -46,8 +44,6 @@ export const getPostCategoryList = (data: IdentityQuery): R<PostCategory[]> =>
   http({ url: P.postCategoryList, method: 'GET', requestType: 'ro', data })
 export const getFollowCount = (): R<{ total: number }> =>
   http({ url: P.followCount, method: 'GET', requestType: 'ro' })
-export const getMyLiveRoom = (): R<MyLiveRoom | null> =>
-  http({ url: P.myLiveRoom, method: 'GET', requestType: 'ro' })
 export const getPopupAdverts = (data: PopupAdvertsQuery): R<PopupAdvert[]> =>
   http({ url: P.popupAdverts, method: 'GET', requestType: 'ro', data })
 
@@ -69,8 +65,6 @@ export const shortVideoViewNumberApi = (data: IdQuery): R<null> =>
   http({ url: P.shortVideoViewNumber, method: 'GET', requestType: 'ro', data })
 export const getRecommendFeed = (data: RecommendFeedQuery): R<PostRecord[]> =>
   http({ url: P.recommendFeed, method: 'GET', requestType: 'ro', data })
-export const examineText = (data: ExamineTextQuery): R<boolean> =>
-  http({ url: P.examineText, method: 'GET', requestType: 'baby', data })
 
 export const trendsAdd = (data: TrendsAddBody): R<number[]> =>
   http({ url: P.trendsAdd, method: 'POST', requestType: 'ro', data })

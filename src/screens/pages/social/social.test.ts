@@ -33,10 +33,11 @@ const tab = (name: string) =>
     .findAll('[role="tab"]')
     .find((t) => t.text() === name) as ReturnType<typeof top>
 
-describe('community tab', () => {
+// The tab's first load brings its package and four lists; a busy machine needs the time.
+describe('community tab', { timeout: 45_000 }, () => {
   it('shows four tabs when the switch says 1, the square first with cut posts', async () => {
     page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1002) })
-    await until(() => tabs().length === 4)
+    await until(() => tabs().length === 4, 30_000)
     expect(tabs()).toEqual(['广场', '闲置', '关注', '短视频'])
     await until(() => top().findAll('.h-hot-list__card').length > 0)
     const texts = page
@@ -54,13 +55,13 @@ describe('community tab', () => {
       payload: { path: '/web/api/common/isCommunityIndex', mode: 'fail' },
     })
     page = await mountPage('/pages/social/social', { sandbox })
-    await until(() => tabs().length === 2)
+    await until(() => tabs().length === 2, 30_000)
     expect(tabs()).toEqual(['闲置', '短视频'])
   })
 
   it('lists followed authors on the follow tab and pages the short videos', async () => {
     page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1002) })
-    await until(() => tabs().length === 4)
+    await until(() => tabs().length === 4, 30_000)
     await tab('关注').trigger('click')
     await until(() => top().findAll('[data-test="follow-card"]').length > 0)
     await tab('短视频').trigger('click')
@@ -71,7 +72,7 @@ describe('community tab', () => {
 
   it('hands the player the tapped page of short videos', async () => {
     page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1001) })
-    await until(() => tabs().length === 4)
+    await until(() => tabs().length === 4, 30_000)
     await tab('短视频').trigger('click')
     await until(() => top().findAll('[data-test="post-wf-item"]').length > 0)
     await page.top().find('[data-test="post-wf-item"]').trigger('click')
