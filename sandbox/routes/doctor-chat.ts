@@ -26,6 +26,7 @@ import {
 } from './doctor-chat-store'
 import { findArchive } from './health-archive'
 import { consultState } from './health-consult'
+import { finishOrders } from './health-order'
 import { imState } from './im-service'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -222,6 +223,7 @@ export const doctorChatArea = defineArea({
         rightFor(ctx, patient.uid, patient.file, doctor) ?? grantRight(ctx, patient.uid, patient.file, doctor)
       right.open = false
       ctx.state(consultState).running.get(patient.uid)?.delete(doctor)
+      finishOrders(ctx, patient.uid, patient.file, doctor)
       return ok(null)
     })
     app.post<{

@@ -214,7 +214,12 @@ export const healthConsultArea = defineArea({
           return fail('请选择咨询档案')
         const history = s().history.get(uid) ?? []
         s().history.set(uid, [doctorId, ...history.filter((id) => id !== doctorId)])
-        return ok({ order_sn: `HC${ctx.clock.unix()}${doctorId}` })
+        const doctor = s().doctors.find((d) => d.id === doctorId)
+        return ok({
+          order_sn: `HC${ctx.clock.unix()}${doctorId}`,
+          doctorServiceInfo: { name: service.name, total_price: service.price },
+          doctorInfo: { name: doctor?.name ?? '', hospital_name: doctor?.hospital_name ?? '' },
+        })
       },
     )
   },

@@ -1,0 +1,216 @@
+import type { FastifyRequest } from 'fastify'
+import { HEALTH_ORDER_PATHS as P } from '@/api/health/order.paths'
+import type { HealthOrder, HealthOrderStatus } from '@/api/health/order.types'
+import type { SandboxContext } from '../core'
+import { defineArea, defineState, fail, ok } from '../core'
+import { notLoggedIn, userOf } from './accounts'
+import { grantRight } from './doctor-chat-store'
+import { findArchive } from './health-archive'
+import { consultState } from './health-consult'
+import { nextPayableOrderId, registerPayableSource } from './payment'
+
+interface StoredOrder extends HealthOrder {
+  uid: number
+  service_id: number
+}
+
+const orders = defineState('health.orders', () => new Map<number, StoredOrder>())
+
+const route = (path: string) => `/${path.replace(/^\/+/, '')}`
+type Body = Record<string, unknown> | undefined
+
+const ownOrder = (ctx: SandboxContext, uid: number, id: unknown) => {
+  const order = ctx.state(orders).get(Number(id))
+  return order && order.uid === uid ? order : undefined
+}
+
+/** A paid consultation opens the chat's right for the archive with the doctor. */
+function startService(ctx: SandboxContext, order: StoredOrder): void {
+  order.status = 2
+  grantRight(ctx, order.uid, order.info_id, order.doctor_id, {
+    open: true,
+    remaining: null,
+    transactionType: order.type,
+    service_name: order.extra.doctorServiceInfo.name,
+  })
+  const running = ctx.state(consultState).running
+  const byDoctor = running.get(order.uid) ?? new Map<number, number[]>()
+  byDoctor.set(order.doctor_id, [...new Set([...(byDoctor.get(order.doctor_id) ?? []), order.info_id])])
+  running.set(order.uid, byDoctor)
+}
+
+/** The doctor ended the consultation: its orders in service are finished and may be evaluated. */
+export function finishOrders(ctx: SandboxContext, uid: number, file: number, doctor: number): void {
+  for (const order of ctx.state(orders).values())
+    if (order.uid === uid && order.info_id === file && order.doctor_id === doctor && order.status === 2)
+      order.status = 3
+}
+
+registerPayableSource('health-order', (ctx, uid, orderId) => {
+  const order = ownOrder(ctx, uid, orderId)
+  if (!order) return undefined
+  return {
+    amount: order.total_price,
+    subject: `${order.extra.doctorInfo.name} ${order.extra.doctorServiceInfo.name}`,
+    state: order.status === 0 ? 'unpaid' : order.status === 4 ? 'closed' : 'paid',
+    markPaid: () => startService(ctx, order),
+  }
+})
+
+const NOTICE = [
+  '本服务为线上图文咨询，医生的建议不能代替线下面诊。',
+  '服务自支付成功起生效，服务期内可与医生不限次交流。',
+  '如遇紧急情况，请立即前往医院就诊或拨打急救电话。',
+]
+
+/** The consultation orders of the health backend: a member sees and changes only her own. */
+export const healthOrderArea = defineArea({
+  name: 'health-order',
+  roles: ['health'],
+  routes(app, ctx) {
+    const uidOf = (req: FastifyRequest) => userOf(ctx, req)?.uid
+    const s = () => ctx.state(consultState)
+
+    app.get(route(P.purchaseNotice), async () => ok(NOTICE.map((tital) => ({ tital }))))
+    app.get(route(P.paymentMethods), async () =>
+      ok([
+        {
+          icon: ctx.picture('logo', '微信', { icon: 'speech-balloon', bg: '09BB07' }),
+          name: '微信支付',
+          pay_type: 1,
+        },
+        {
+          icon: ctx.picture('logo', '支付宝', { icon: 'credit-card', bg: '1677FF' }),
+          name: '支付宝支付',
+          pay_type: 2,
+        },
+      ]),
+    )
+    app.get(route(P.serviceAgreement), async () =>
+      ok({
+        title: '《vip服务协议》',
+        content:
+          '<p>本协议为沙盒示例文本，用于演示购买流程。</p><p>1. 服务期内用户可与医生进行图文咨询。</p><p>2. 医生的建议仅供参考，不能代替线下诊疗。</p>',
+      }),
+    )
+
+    const pendingOf = (uid: number, type: number, doctor: number) =>
+      [...ctx.state(orders).values()].find(
+        (o) => o.uid === uid && o.status === 0 && o.type === type && o.doctor_id === doctor,
+      )
+
+    app.get<{ Querystring: Record<string, string> }>(route(P.pending), async (req) => {
+      const uid = uidOf(req)
+      if (uid === undefined) return notLoggedIn()
+      const pending = pendingOf(uid, Number(req.query.transaction_id), Number(req.query.doctor_id))
+      return pending ? fail('您有一笔待支付的订单，请先处理', 400) : ok(null)
+    })
+
+    app.post<{ Body: Body }>(route(P.create), async (req) => {
+      const uid = uidOf(req)
+      if (uid === undefined) return notLoggedIn()
+      const b = req.body ?? {}
+      const doctor = s().doctors.find((d) => d.id === Number(b.doctor_id))
+      const service = s()
+        .packages.get(Number(b.doctor_id))
+        ?.find((p) => p.service_id === Number(b.service_id))
+      const archive = findArchive(ctx, uid, b.archive_id)
+      if (!doctor || !service) return fail('该医生暂未开通咨询服务')
+      if (!archive) return fail('请选择咨询档案')
+      if (pendingOf(uid, Number(b.transaction_id), doctor.id))
+        return fail('您有一笔待支付的订单，请先处理', 400)
+      const id = nextPayableOrderId(ctx)
+      const order: StoredOrder = {
+        id,
+        uid,
+        service_id: service.service_id,
+        order_sn: `HO${ctx.clock.unix()}${id}`,
+        status: 0,
+        type: Number(b.transaction_id) || 5,
+        system_type: Number(b.system_type) || 1,
+        doctor_id: doctor.id,
+        info_id: archive.id,
+        total_price: service.price,
+        create_time: ctx.clock.format(ctx.clock.now()),
+        extra: {
+          doctorInfo: {
+            id: doctor.id,
+            name: doctor.name,
+            avatar: doctor.avatar,
+            level: { name: doctor.level_name },
+            hospital_level_name: '',
+            hospital_name: doctor.hospital_name,
+            rf_name: doctor.rf_name,
+          },
+          userInfo: { buyer_file_info: { id: archive.id, name: archive.name } },
+          doctorServiceInfo: {
+            name: service.name,
+            total_price: service.price,
+            group: { service_content: JSON.stringify([{ name: service.name, num: '不限次' }]) },
+          },
+        },
+      }
+      ctx.state(orders).set(id, order)
+      return ok({ order_id: id, order_sn: order.order_sn })
+    })
+
+    const withOrder =
+      (handler: (order: StoredOrder, b: Record<string, unknown>) => unknown) =>
+      async (req: FastifyRequest<{ Body: Body; Querystring: Record<string, string> }>) => {
+        const uid = uidOf(req)
+        if (uid === undefined) return notLoggedIn()
+        const b = { ...(req.query ?? {}), ...(req.body ?? {}) }
+        const order = ownOrder(ctx, uid, b.order_id)
+        if (!order) return fail('订单不存在')
+        return handler(order, b)
+      }
+
+    app.get(
+      route(P.detail),
+      withOrder((order) => {
+        const { uid: _uid, service_id: _s, ...shown } = order
+        return ok(shown)
+      }),
+    )
+    app.post(
+      route(P.refund),
+      withOrder(() => ok({ is_refund_order: 0, message: '' })),
+    )
+    app.post(
+      route(P.cancel),
+      withOrder((order) => {
+        if (order.status !== 0) return fail('当前订单不能取消')
+        order.status = 4
+        return ok(null, '取消成功')
+      }),
+    )
+    app.post(
+      route(P.remove),
+      withOrder((order) => {
+        if (![3, 4, 5, 7].includes(order.status)) return fail('当前订单不能删除')
+        ctx.state(orders).delete(order.id)
+        return ok(null, '删除成功')
+      }),
+    )
+    app.post(
+      route(P.comment),
+      withOrder((order, b) => {
+        if (order.status !== 3) return fail('当前订单不能评价')
+        const scoring = Number(b.scoring)
+        if (!Number.isInteger(scoring) || scoring < 1 || scoring > 5) return fail('请选择评分')
+        const content = String(b.content ?? '').trim()
+        if (!content) return fail('请填写评价内容')
+        order.status = 5 as HealthOrderStatus
+        const list = s().evaluations.get(order.doctor_id) ?? []
+        list.unshift({
+          name: order.extra.userInfo.buyer_file_info.name,
+          scoring,
+          content,
+          create_time: ctx.clock.format(ctx.clock.now(), true),
+        })
+        s().evaluations.set(order.doctor_id, list)
+        return ok(null, '评价成功')
+      }),
+    )
+  },
+})

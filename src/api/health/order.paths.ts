@@ -1,0 +1,14 @@
+/** Paths of the consultation orders on the "health" backend; the sandbox serves the same constants. */
+export const HEALTH_ORDER_PATHS = {
+  purchaseNotice: 'order/purchase_notice',
+  paymentMethods: 'order/payment_methods',
+  serviceAgreement: 'order/service_agreement',
+  pending: 'order/isExistPendingOrder',
+  create: 'order/create_order',
+  makePayment: 'order/make_payment',
+  refund: 'order/refund_payment',
+  detail: 'order/getOrderDetail',
+  cancel: 'order/cancelOrder',
+  remove: 'order/deleteOrder',
+  comment: 'order/commentOrder',
+} as const
