@@ -237,7 +237,8 @@ export const doctorChatArea = defineArea({
     app.post<{ Body: { uid?: number; file?: number; doctor?: number; count?: number } }>(
       '/__test/doctor-chat/seed',
       async (req) => {
-        const { uid, file, doctor } = req.body ?? {}
+        const { file, doctor } = req.body ?? {}
+        const uid = req.body?.uid ?? userOf(ctx, req)?.uid
         const count = Math.min(5000, Number(req.body?.count) || 0)
         if (!uid || file === undefined || !doctor) return fail('缺少参数')
         const start = ctx.clock.unix() - count * 97

@@ -71,6 +71,14 @@ export const healthOrderArea = defineArea({
     const uidOf = (req: FastifyRequest) => userOf(ctx, req)?.uid
     const s = () => ctx.state(consultState)
 
+    // Test only: the member's newest order.
+    app.get('/__test/health-order/last', async (req) => {
+      const uid = uidOf(req)
+      if (uid === undefined) return notLoggedIn()
+      const mine = [...ctx.state(orders).values()].filter((o) => o.uid === uid)
+      return ok(mine[mine.length - 1]?.id ?? null)
+    })
+
     app.get(route(P.purchaseNotice), async () => ok(NOTICE.map((tital) => ({ tital }))))
     app.get(route(P.paymentMethods), async () =>
       ok([

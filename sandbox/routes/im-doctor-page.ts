@@ -26,6 +26,7 @@ footer input[type=text]{flex:1;min-width:120px}
 <button id="rec" data-testid="doctor-record">录音</button>
 <button id="article" data-testid="doctor-article">发科普</button>
 <button id="drug" data-testid="doctor-drug">发用药记录</button>
+<button id="diet" data-testid="doctor-diet">发饮食记录</button>
 <button id="end" data-testid="doctor-end">结束咨询</button>
 </footer>
 <script>
@@ -36,6 +37,8 @@ const peer = q.get('peer') || ''
 const log = document.getElementById('log')
 const stateEl = document.getElementById('state')
 let ws, seq = 0, counter = 0
+window.__imArrivals = {}
+window.__imSend = (text) => send('text', { text })
 const waiting = new Map()
 function call(frame) {
   return new Promise((resolve, reject) => {
@@ -77,7 +80,11 @@ async function start() {
   ws.onmessage = (e) => {
     const f = JSON.parse(e.data)
     if (f.seq && waiting.has(f.seq)) { const w = waiting.get(f.seq); waiting.delete(f.seq); return f.ok ? w.resolve(f.data) : w.reject(new Error(f.message)) }
-    if (f.event === 'message') f.data.filter((m) => m.from === peer).forEach(show)
+    if (f.event === 'message') {
+      // Arrival times by text, for the delivery bench.
+      for (const m of f.data) if (m.payload && m.payload.text) window.__imArrivals[m.payload.text] = Date.now()
+      f.data.filter((m) => m.from === peer).forEach(show)
+    }
   }
   ws.onclose = () => { stateEl.textContent = '已断开'; setTimeout(start, 1000) }
   await new Promise((r) => (ws.onopen = r))
@@ -122,6 +129,8 @@ document.getElementById('drug').onclick = () => {
   const today = new Date().toISOString().slice(0, 10)
   send('custom', { data: '19', description: '1', extension: JSON.stringify({ name: '用药日记', relation_name: '本人', lookpath: 'medication', data: { record_date: today, notice_time: '08:00', notice_info: [{ drug_name: '叶酸片', dosage: '1', dosage_unit: '片' }] } }) })
 }
+document.getElementById('diet').onclick = () =>
+  send('custom', { data: '5', description: '1', extension: JSON.stringify({ hasData: 1, data: [{ meal: '早餐', data: [{ name: '燕麦粥' }, { name: '鸡蛋' }] }, { meal: '午餐', data: [{ name: '清蒸鱼' }] }] }) })
 document.getElementById('end').onclick = async () => {
   const r = await (await fetch('/health/__test/doctor-chat/end', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ doctor: Number(doctor), peer }) })).json()
   stateEl.textContent = r.code === 10000 ? '咨询已结束' : '结束失败'
