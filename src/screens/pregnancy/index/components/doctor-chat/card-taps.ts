@@ -32,7 +32,8 @@ const GOODS_PAGES: Record<number, string> = {
   3: '/pagesG/goodsDetails/index',
 }
 
-const RECORD_PAGES: Record<string, { path: string; isshow: string; log: number; withDays: boolean }> = {
+// Built on first use: the card table may not be evaluated yet when this module is (a chunk cycle).
+const recordPages = (): Record<string, { path: string; isshow: string; log: number; withDays: boolean }> => ({
   [CHAT_CARD.weight]: {
     path: '/baby/healthRecord/weight/index',
     isshow: 'false',
@@ -57,7 +58,7 @@ const RECORD_PAGES: Record<string, { path: string; isshow: string; log: number; 
     log: HEALTH_LOG_KIND.sleep,
     withDays: true,
   },
-}
+})
 
 /** Whether the record behind a card still has data; shows the backend's text when it has not. */
 async function stillHasData(type: number, start: string, days: string, fileId: unknown): Promise<boolean> {
@@ -91,7 +92,7 @@ export async function openCard(
     return
   }
   if (kind === CHAT_CARD.article) return void (await open(`/baby/science/index?${qs({ id: record.id })}`))
-  const recordPage = RECORD_PAGES[kind]
+  const recordPage = recordPages()[kind]
   if (recordPage) {
     const days = description || 'all'
     if (!(await stillHasData(recordPage.log, start, days, ctx.fileId))) return
