@@ -1,6 +1,7 @@
 export { default as HVirtualList } from './HVirtualList.vue'
 export type { HVirtualListEmits, HVirtualListExpose, HVirtualListProps } from './types'
 export {
+  listPageOf,
   pageOf,
   usePagedList,
   type PageAnswer,

@@ -115,3 +115,12 @@ export function pageOf<T>(
   if (!reply || !okCodes.includes(Number(reply.code)) || !Array.isArray(reply.data?.data)) return undefined
   return { items: reply.data.data, lastPage: reply.data.last_page }
 }
+
+/** The page of an `ApiResponse<T[]>` answer (a plain list), when its code says success. */
+export function listPageOf<T>(
+  reply: { code?: number; data?: T[] | null } | undefined,
+  okCodes: readonly number[] = [10000, 200],
+): PageAnswer<T> | undefined {
+  if (!reply || !okCodes.includes(Number(reply.code)) || !Array.isArray(reply.data)) return undefined
+  return { items: reply.data }
+}

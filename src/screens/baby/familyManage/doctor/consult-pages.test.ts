@@ -94,7 +94,7 @@ describe.each([
 })
 
 describe('doctor and hospital lists', () => {
-  it('pages the doctors and asks for no page after an empty one', async () => {
+  it('pages the doctors and asks for no page after a short one', async () => {
     const { sandbox, sent } = recording()
     const p = await open('/baby/familyManage/doctor/doctorList?isYisheng=1', sandbox)
     expect(p.top().text()).toContain('医生列表')
@@ -112,8 +112,10 @@ describe('doctor and hospital lists', () => {
     const pages = sent
       .filter((u) => u.startsWith('doctorList'))
       .map((u) => new URLSearchParams(u.split('?')[1]).get('page'))
-    expect(pages).toEqual(['1', '2', '3'])
+    // Sixteen doctors: the second page holds six, so it is the last.
+    expect(pages).toEqual(['1', '2'])
     expect(p.top().findAll('.doctor-card')).toHaveLength(16)
+    expect(p.top().text()).toContain('到底啦～')
   })
 
   it('filters by a department from the entry and reloads from page 1 on a second-level choice', async () => {
