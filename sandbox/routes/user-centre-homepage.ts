@@ -1,5 +1,7 @@
 import type { ApiResponse, Page } from '@/api/envelope'
 import type {
+  CreatorContentQuery,
+  CreatorRecord,
   HomepageListQuery,
   OtherUserCenter,
   ScienceArticle,
@@ -8,7 +10,7 @@ import type {
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import { defineArea, paginate, query } from '../core'
 import { memberById, recordOf } from './account-records'
-import { userOf } from './accounts'
+import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { userCentreState } from './user-centre'
 import { personOf } from './user-centre-relations'
@@ -69,6 +71,37 @@ export const userCentreHomepageArea = defineArea({
             follow_num: pairs.filter(([who]) => who === uid).length,
           },
         })
+      },
+    )
+
+    app.get(at(P.creatorRecord), async (req): Promise<ApiResponse<CreatorRecord | null>> => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const relations = followsOf(ctx.state(contentActions).follows, user.uid)
+      const mine = ctx.state(userCentreState).articles.filter((a) => a.uid === user.uid)
+      return done({
+        fans_num: relations.fans.length,
+        follow_num: relations.follows.length,
+        zan_num: mine.reduce((n, a) => n + (a.zan_number ?? 0), 0),
+        content_num: mine.length,
+      })
+    })
+
+    // The own articles; short videos and live rooms come from the video area once it keeps them per member.
+    app.get<{ Querystring: Partial<CreatorContentQuery> }>(
+      at(P.creatorContent),
+      { schema: query<CreatorContentQuery>({}, { page: 'integer', limit: 'integer', type: 'integer' }) },
+      async (req): Promise<ApiResponse<Page<ScienceArticle> | null>> => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const list =
+          Number(req.query.type) === 2
+            ? ctx
+                .state(userCentreState)
+                .articles.filter((a) => a.uid === user.uid)
+                .map((a) => ({ ...a, content_type: 'kp' }))
+            : []
+        return done(paginate(list, Number(req.query.page ?? 1), Number(req.query.limit ?? 4)))
       },
     )
 

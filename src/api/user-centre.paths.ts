@@ -28,6 +28,8 @@ export const USER_CENTRE_PATHS = {
   homepageUpdates: 'roapp/v1/user/homepageUpdates',
   homepagePopular: 'roapp/v1/user/homepagePopular',
   likedList: 'roapp/v1/ull',
+  creatorRecord: '/roapp/v1/info',
+  creatorContent: 'roapp/v1/ps',
   /** Bought training topics, on the skill backend. */
   boughtCourses: 'peixun/TopicBuyLog/pageList',
 } as const

@@ -33,6 +33,8 @@ import type {
   BoughtCourse,
   BoughtCoursesQuery,
   ContractSwitch,
+  CreatorContentQuery,
+  CreatorRecord,
   EditMobileBody,
   HomepageListQuery,
   OtherUserCenter,
@@ -108,3 +110,7 @@ export const getLikedList = (data: HomepageListQuery) =>
   http<ApiResponse<ScienceArticle[]>>({ url: P.likedList, method: 'GET', requestType: 'app', data })
 export const getBoughtCourses = (data: BoughtCoursesQuery) =>
   http<ApiResponse<Page<BoughtCourse>>>({ url: P.boughtCourses, method: 'GET', requestType: 'skill', data })
+export const getCreatorRecord = () =>
+  http<ApiResponse<CreatorRecord | null>>({ url: P.creatorRecord, method: 'GET' })
+export const getCreatorContent = (data: CreatorContentQuery) =>
+  http<ApiResponse<Page<ScienceArticle>>>({ url: P.creatorContent, method: 'GET', requestType: 'app', data })

@@ -126,3 +126,19 @@ export interface BoughtCoursesQuery {
   page: number
   rows: number
 }
+
+/** The creator centre's record of the user. */
+export interface CreatorRecord {
+  fans_num: number
+  follow_num: number
+  /** Likes the user's content received. */
+  zan_num: number
+  content_num: number
+}
+
+export interface CreatorContentQuery {
+  page: number
+  limit: number
+  /** 4 live rooms, 2 articles, 3 videos. */
+  type: 2 | 3 | 4
+}

@@ -1,0 +1,85 @@
+import type { MyLiveRoom } from '@/api/video.types'
+
+export interface CreationEntry {
+  name: string
+  icon: string
+  url: string
+}
+
+export interface CreatorTab {
+  name: string
+  type: 2 | 3 | 4
+}
+
+/** The grid and tabs by the device and the live switch: Apple devices only post, no switch no live. */
+export function creatorLayout(
+  apple: boolean,
+  liveOpen: boolean,
+): { grid: CreationEntry[]; tabs: CreatorTab[] } {
+  const post: CreationEntry = {
+    name: '发帖子',
+    icon: '/static/my/create-post.svg',
+    url: '/social/issue/index?current=5',
+  }
+  const video: CreationEntry = {
+    name: '发视频',
+    icon: '/static/my/create-video.svg',
+    url: '/social/recordVIdeo/videoLive?type=video',
+  }
+  const live: CreationEntry = {
+    name: '开直播',
+    icon: '/static/my/create-live.svg',
+    url: '/social/recordVIdeo/videoLive?type=live&form=3',
+  }
+  if (apple) return { grid: [post], tabs: [{ name: '文章', type: 2 }] }
+  if (!liveOpen)
+    return {
+      grid: [post, video],
+      tabs: [
+        { name: '文章', type: 2 },
+        { name: '视频', type: 3 },
+      ],
+    }
+  return {
+    grid: [post, video, live],
+    tabs: [
+      { name: '人气直播', type: 4 },
+      { name: '文章', type: 2 },
+      { name: '视频', type: 3 },
+    ],
+  }
+}
+
+/** The grid once the own room is known: this device's room is entered again, another device's is named. */
+export function withOwnRoom(
+  grid: CreationEntry[],
+  room: MyLiveRoom | null | undefined,
+  device: string,
+): CreationEntry[] {
+  if (grid.length <= 1) return grid
+  const base = (kind: 'video' | 'live') => `/social/recordVIdeo/videoLive?type=${kind}`
+  const url = (kind: 'video' | 'live') => {
+    if (!room) return base(kind)
+    const at = encodeURIComponent(String(room.equipment))
+    return room.equipment === device
+      ? `${base(kind)}&roomId=${encodeURIComponent(String(room.roomId))}&from=1&deviceId=${at}`
+      : `${base(kind)}&deviceId=${at}`
+  }
+  return grid.map((e) =>
+    e.name === '发视频' ? { ...e, url: url('video') } : e.name === '开直播' ? { ...e, url: url('live') } : e,
+  )
+}
+
+export const TOOLS: readonly CreationEntry[] = [
+  { name: '内容管理', icon: '/static/my/tool-content.svg', url: '/social/content/content' },
+  { name: '草稿管理', icon: '/static/my/tool-drafts.svg', url: '/social/drafts/drafts' },
+  { name: '屏蔽词管理', icon: '/static/my/tool-words.svg', url: '/social/blockingWords/blockingWords' },
+]
+
+/** Excerpts past 47 characters are cut there and marked. */
+export function cutCreatorExcerpt<T extends { text_area?: string; showAll?: boolean }>(item: T): T {
+  const text = item.text_area ?? ''
+  return text.length > 47
+    ? { ...item, text_area: text.slice(0, 47), showAll: true }
+    : { ...item, showAll: false }
+}
