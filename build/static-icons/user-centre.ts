@@ -85,4 +85,12 @@ export const USER_CENTRE_ICONS: Record<string, StaticIcon> = {
   'my/tool-content.svg': { icon: 'layout-list', color: '#00BEC4', size: 56 },
   'my/tool-drafts.svg': { icon: 'file-pencil', color: '#7C5CFF', size: 56 },
   'my/tool-words.svg': { icon: 'message-off', color: '#FF5A5F', size: 56 },
+  'my/no-content.svg': {
+    icon: 'mood-empty',
+    color: '#C8CBD0',
+    bg: '#F2F3F5',
+    shape: 'circle',
+    size: 200,
+    scale: 0.5,
+  },
 }

@@ -29,6 +29,9 @@ export const USER_CENTRE_PATHS = {
   homepagePopular: 'roapp/v1/user/homepagePopular',
   likedList: 'roapp/v1/ull',
   creatorRecord: '/roapp/v1/info',
+  doctorProfile: 'roapp/v1/doctor/profile',
+  editDoctorProfile: 'roapp/v1/doctor/edit',
+  doctorLevels: '/doctorapp/v1/doctor_level',
   creatorContent: 'roapp/v1/ps',
   /** Bought training topics, on the skill backend. */
   boughtCourses: 'peixun/TopicBuyLog/pageList',

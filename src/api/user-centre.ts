@@ -35,6 +35,9 @@ import type {
   ContractSwitch,
   CreatorContentQuery,
   CreatorRecord,
+  DoctorLevel,
+  DoctorProfile,
+  EditDoctorProfileBody,
   EditMobileBody,
   HomepageListQuery,
   OtherUserCenter,
@@ -114,3 +117,9 @@ export const getCreatorRecord = () =>
   http<ApiResponse<CreatorRecord | null>>({ url: P.creatorRecord, method: 'GET' })
 export const getCreatorContent = (data: CreatorContentQuery) =>
   http<ApiResponse<Page<ScienceArticle>>>({ url: P.creatorContent, method: 'GET', requestType: 'app', data })
+export const getDoctorProfile = (data: { uid: number | string }) =>
+  http<ApiResponse<{ detail: DoctorProfile } | null>>({ url: P.doctorProfile, method: 'GET', data })
+export const editDoctorProfile = (data: EditDoctorProfileBody) =>
+  http<ApiResponse<null>>({ url: P.editDoctorProfile, method: 'POST', contentTypeKey: 'json', data })
+export const getDoctorLevels = () =>
+  http<ApiResponse<DoctorLevel[]>>({ url: P.doctorLevels, method: 'GET', requestType: 'app' })

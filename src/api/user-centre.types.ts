@@ -142,3 +142,39 @@ export interface CreatorContentQuery {
   /** 4 live rooms, 2 articles, 3 videos. */
   type: 2 | 3 | 4
 }
+
+/** A doctor's own profile, as the doctor profile editor and homepages read it. */
+export interface DoctorProfile {
+  uid: number
+  avatar: string
+  hospital_name: string
+  levelName: string
+  last_avatar_time: string
+  last_hospital_time: string
+  last_level_time: string
+  adept: string
+  newLabels: string[]
+  rf_name: string[]
+  doctor_practicing_certificate: string[]
+  doctor_qualification: string[]
+  background?: string
+}
+
+/** One changed field at a time; `uid` on all but the avatar. */
+export interface EditDoctorProfileBody {
+  uid?: number | string
+  avatar?: string
+  hospital_name?: string
+  level_id?: number
+  doctor_practicing_certificate?: string[]
+  doctor_qualification?: string[]
+  adept?: string
+  new_labels?: string
+  rf_name?: string
+  background?: string
+}
+
+export interface DoctorLevel {
+  id: number
+  name: string
+}

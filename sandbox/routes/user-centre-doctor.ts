@@ -1,0 +1,135 @@
+import type { ApiResponse } from '@/api/envelope'
+import type { DoctorLevel, DoctorProfile, EditDoctorProfileBody } from '@/api/user-centre.types'
+import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
+import type { SandboxContext } from '../core'
+import { defineArea, defineState } from '../core'
+import { memberById, recordOf } from './account-records'
+import { notLoggedIn, userOf } from './accounts'
+import { onMemberDeleted, profilePictureProblem } from './user-centre-account'
+
+const at = (path: string) => `/${path.replace(/^\/+/, '')}`
+const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, message: msg, data })
+const refused = (msg: string, code = 10001): ApiResponse<null> => ({ code, msg, message: msg, data: null })
+
+/** Professional levels of the national title system for physicians. */
+export const DOCTOR_LEVELS: readonly DoctorLevel[] = [
+  { id: 1, name: '主任医师' },
+  { id: 2, name: '副主任医师' },
+  { id: 3, name: '主治医师' },
+  { id: 4, name: '住院医师' },
+]
+
+const profiles = defineState('userCentre.doctors', () => new Map<number, DoctorProfile>())
+onMemberDeleted((ctx, uid) => void ctx.state(profiles).delete(uid))
+
+const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+
+/** A member made a doctor, with an empty profile (test setup and the seeds). */
+export async function makeDoctor(ctx: SandboxContext, uid: number): Promise<DoctorProfile> {
+  const member = memberById(ctx, uid)
+  ;(await recordOf(ctx, uid)).app_user_tag = 'doctor'
+  const profile: DoctorProfile = {
+    uid,
+    avatar: member?.avatar ?? '',
+    hospital_name: '',
+    levelName: '',
+    last_avatar_time: '',
+    last_hospital_time: '',
+    last_level_time: '',
+    adept: '',
+    newLabels: [],
+    rf_name: [],
+    doctor_practicing_certificate: ['', ''],
+    doctor_qualification: ['', ''],
+  }
+  ctx.state(profiles).set(uid, profile)
+  return profile
+}
+
+const listOf = (text: unknown) =>
+  String(text ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean)
+
+/** Doctor profiles on the app backend: a doctor reads and edits only their own. */
+export const userCentreDoctorArea = defineArea({
+  name: 'user-centre-doctor',
+  roles: ['appApi'],
+  routes(app, ctx) {
+    app.get(at(P.doctorLevels), async (): Promise<ApiResponse<DoctorLevel[]>> => done([...DOCTOR_LEVELS]))
+
+    app.get<{ Querystring: { uid?: string } }>(at(P.doctorProfile), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const profile = ctx.state(profiles).get(Number(req.query.uid))
+      return profile ? done({ detail: profile }) : refused('医生信息不存在')
+    })
+
+    app.post<{ Body: EditDoctorProfileBody }>(
+      at(P.editDoctorProfile),
+      async (req): Promise<ApiResponse<null>> => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const edit = req.body ?? {}
+        if (edit.uid !== undefined && Number(edit.uid) !== user.uid) return refused('无权修改他人资料')
+        const profile = ctx.state(profiles).get(user.uid)
+        if (!profile) return refused('您还不是认证医生')
+        const now = stamp(ctx.clock.now())
+        for (const url of [
+          edit.avatar,
+          edit.background,
+          ...(edit.doctor_practicing_certificate ?? []),
+          ...(edit.doctor_qualification ?? []),
+        ]) {
+          const problem = url ? profilePictureProblem(ctx, url) : ''
+          if (problem) return refused(problem)
+        }
+        if (edit.avatar) {
+          profile.avatar = edit.avatar
+          profile.last_avatar_time = now
+          const member = memberById(ctx, user.uid)
+          if (member) member.avatar = edit.avatar
+        }
+        if (typeof edit.hospital_name === 'string') {
+          profile.hospital_name = edit.hospital_name.trim().slice(0, 50)
+          profile.last_hospital_time = now
+        }
+        if (edit.level_id !== undefined) {
+          const level = DOCTOR_LEVELS.find((l) => l.id === Number(edit.level_id))
+          if (!level) return refused('请选择职称')
+          profile.levelName = level.name
+          profile.last_level_time = now
+        }
+        if (typeof edit.adept === 'string') {
+          if (!edit.adept.trim()) return refused('简介/擅长不能为空')
+          profile.adept = edit.adept.slice(0, 200)
+        }
+        if (edit.new_labels !== undefined) {
+          const tags = listOf(edit.new_labels)
+          if (tags.length > 5) return refused('最多可添加5个个人标签', 4101)
+          if (tags.some((t) => t.length > 6)) return refused('标签最多6个字', 4102)
+          profile.newLabels = tags
+        }
+        if (edit.rf_name !== undefined) {
+          const offices = listOf(edit.rf_name)
+          if (offices.length > 5) return refused('最多可添加5个科室', 4101)
+          if (offices.some((t) => t.length < 2 || t.length > 6) || new Set(offices).size !== offices.length)
+            return refused('科室名称需为2-6个字且不重复', 4102)
+          profile.rf_name = offices
+        }
+        for (const key of ['doctor_practicing_certificate', 'doctor_qualification'] as const) {
+          const slots = edit[key]
+          if (Array.isArray(slots)) profile[key] = [String(slots[0] ?? ''), String(slots[1] ?? '')]
+        }
+        if (edit.background) profile.background = edit.background
+        return done(null, '编辑成功~')
+      },
+    )
+
+    // Test only: makes a member a doctor.
+    app.post<{ Body: { uid: number } }>('/__test/doctor', async (req) => ({
+      profile: await makeDoctor(ctx, Number(req.body?.uid)),
+    }))
+  },
+})

@@ -1,0 +1,36 @@
+import { ref } from 'vue'
+import type { DoctorProfile, EditDoctorProfileBody } from '@/api/user-centre.types'
+import { editDoctorProfile, getDoctorProfile } from '@/api/user-centre'
+import { emit } from '@/kit/bus'
+import { useUserStore } from '@/stores'
+
+const DAY_MS = 86_400_000
+
+/** Whole days from a stored time to `now`; an absent or unreadable time never blocks (Infinity). */
+export function daysSince(stored: string | undefined, now: number): number {
+  const at = stored ? Date.parse(stored.replace(' ', 'T')) : NaN
+  return Number.isFinite(at) ? (now - at) / DAY_MS : Infinity
+}
+
+export const isSaved = (reply: { code?: unknown } | undefined) =>
+  !!reply && [200, 10000].includes(Number(reply.code))
+
+/** The logged-in doctor's profile, read on demand. */
+export function useDoctorProfile() {
+  const uid = () => useUserStore().userInfo?.user?.uid ?? ''
+  const profile = ref<DoctorProfile>()
+
+  async function load(): Promise<void> {
+    const reply = await getDoctorProfile({ uid: uid() }).catch(() => undefined)
+    if (isSaved(reply) && reply?.data?.detail) profile.value = reply.data.detail
+  }
+
+  /** Saves one field (with `uid` unless told otherwise); the answer, or undefined offline. */
+  async function save(fields: EditDoctorProfileBody, withUid = true) {
+    const reply = await editDoctorProfile(withUid ? { uid: uid(), ...fields } : fields).catch(() => undefined)
+    if (isSaved(reply)) emit('updateUserInfo')
+    return reply
+  }
+
+  return { profile, load, save }
+}
