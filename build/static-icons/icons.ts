@@ -1,4 +1,4 @@
-import { USER_CENTRE_ICONS } from './user-centre'
+import { USER_CENTRE_ICONS } from './user-centre.ts'
 
 /**
  * The app's own pictures, by the name the screens use under `/static/`, each drawn at build time from

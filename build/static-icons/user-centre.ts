@@ -93,4 +93,12 @@ export const USER_CENTRE_ICONS: Record<string, StaticIcon> = {
     size: 200,
     scale: 0.5,
   },
+  'my/app-logo.svg': {
+    icon: 'heartbeat',
+    color: '#ffffff',
+    bg: '#FFB300',
+    shape: 'circle',
+    size: 88,
+    scale: 0.6,
+  },
 }
