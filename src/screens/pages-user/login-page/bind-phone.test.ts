@@ -24,7 +24,8 @@ async function openBind(): Promise<MountedPage> {
   const code = await wechatCodeOf(sandbox, 'new_mama')
   await sandbox.inject({ url: `/app/roapp/v1/wechat?code=${code}` })
   page = await mountPage('/pages-user/login-page/bind-phone', {
-    below: ['/pages/my/index', '/pages-user/login-page/login'],
+    // A tab below that asks for nothing, so nothing but this flow moves the stack.
+    below: ['/pages/social/social', '/pages-user/login-page/login'],
     sandbox,
     before: () => useUserStore().setunionid('union_new_mama'),
   })
@@ -61,7 +62,10 @@ describe('binding a phone after a first WeChat login', () => {
     await enter('13722220001')
     expect(send().attributes('disabled')).toBeDefined()
     await top().find('.bind__confirm').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/index']), 5000)
+    await vi.waitFor(
+      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/social/social']),
+      5000,
+    )
     const user = useUserStore()
     expect(user.token).not.toBe('')
     expect(user.unionid).toBe('')
@@ -90,7 +94,10 @@ describe('binding a phone after a first WeChat login', () => {
     await openBind()
     await top().find('button[aria-label="返回"]').trigger('click')
     // Going back two pages takes a while on a busy machine.
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/index']), 5000)
+    await vi.waitFor(
+      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/social/social']),
+      5000,
+    )
     expect(useUserStore().unionid).toBe('')
   })
 })

@@ -39,6 +39,22 @@ const text = () => page?.top().text() ?? ''
 const cards = () => page?.top().findAll('[data-test="kepu-card"]') ?? []
 
 describe('my tab', () => {
+  it('removes a card only when the not-interested report was recorded', async () => {
+    page = await mountPage('/pages/my/index', { sandbox })
+    // The list the cards are drawn from: the drawn rows depend on the virtual list's window.
+    const kepu = () => page?.top().findComponent(HKepu)
+    const ids = () => (kepu()?.props('list') ?? []).map((a) => a.id)
+    await until(() => ids().length > 1)
+    const [first, second] = ids()
+    sandbox.sandbox.faults.add({ regex: 'negative_feedback', mode: 'status500', count: 1 })
+    kepu()?.vm.$emit('deleteArticle', kepu()?.props('list')?.[0], 0)
+    await until(() => toasts().includes('操作失败，请重试'))
+    expect(ids()[0]).toBe(first)
+    kepu()?.vm.$emit('deleteArticle', kepu()?.props('list')?.[1], 1)
+    await until(() => !ids().includes(second))
+    expect(ids()[0]).toBe(first)
+  })
+
   it('shows a guest the guest card, asks for a login on an entry and tracks nothing', async () => {
     page = await mountPage('/pages/my/index', { sandbox })
     await until(() => cards().length > 0)
@@ -88,22 +104,6 @@ describe('my tab', () => {
     await page.settle()
     expect(asked()).toBe(5)
     expect(useCacheDataStore().mydata.mybottomList).toHaveLength(48)
-  })
-
-  it('removes a card only when the not-interested report was recorded', async () => {
-    page = await mountPage('/pages/my/index', { sandbox })
-    // The list the cards are drawn from: the drawn rows depend on the virtual list's window.
-    const kepu = () => page?.top().findComponent(HKepu)
-    const ids = () => (kepu()?.props('list') ?? []).map((a) => a.id)
-    await until(() => ids().length > 1)
-    const [first, second] = ids()
-    sandbox.sandbox.faults.add({ regex: 'negative_feedback', mode: 'status500', count: 1 })
-    kepu()?.vm.$emit('deleteArticle', kepu()?.props('list')?.[0], 0)
-    await until(() => toasts().includes('操作失败，请重试'))
-    expect(ids()[0]).toBe(first)
-    kepu()?.vm.$emit('deleteArticle', kepu()?.props('list')?.[1], 1)
-    await until(() => !ids().includes(second))
-    expect(ids()[0]).toBe(first)
   })
 
   it('reports the card whose close control was tapped, with its position', async () => {
