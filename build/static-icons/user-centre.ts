@@ -101,4 +101,12 @@ export const USER_CENTRE_ICONS: Record<string, StaticIcon> = {
     size: 88,
     scale: 0.6,
   },
+  'my/cover-doctor.svg': { icon: 'stethoscope', color: '#9ADFE1', bg: '#DFF6F7', size: 375, scale: 0.3 },
+  'my/cover-official.svg': {
+    icon: 'rosette-discount-check',
+    color: '#A9C8FF',
+    bg: '#E8F1FF',
+    size: 375,
+    scale: 0.3,
+  },
 }

@@ -1,11 +1,22 @@
 import type { ApiResponse } from '@/api/envelope'
-import type { DoctorLevel, DoctorProfile, EditDoctorProfileBody } from '@/api/user-centre.types'
+import type { Page } from '@/api/envelope'
+import type {
+  DoctorArticlesQuery,
+  DoctorHomepageInfo,
+  DoctorLevel,
+  DoctorProfile,
+  EditDoctorProfileBody,
+  ScienceArticle,
+} from '@/api/user-centre.types'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import type { SandboxContext } from '../core'
 import { defineArea, defineState } from '../core'
 import { memberById, recordOf } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
+import { contentActions } from './content'
+import { userCentreState } from './user-centre'
 import { onMemberDeleted, profilePictureProblem } from './user-centre-account'
+import { ARTICLE_AUTHORS } from './user-centre-data'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, message: msg, data })
@@ -51,6 +62,82 @@ const listOf = (text: unknown) =>
     .split(',')
     .map((t) => t.trim())
     .filter(Boolean)
+
+/** The seeded doctor and official writers' profiles, so their homepages show something. */
+const SEEDED: Record<number, { hospital: string; level: string; adept: string; autograph?: string }> = {
+  3001: {
+    hospital: '太原市儿童医院',
+    level: '主任医师',
+    adept: '擅长小儿呼吸道感染、哮喘、儿童生长发育评估。',
+  },
+  3002: {
+    hospital: '山西省妇幼保健院',
+    level: '副主任医师',
+    adept: '擅长孕期保健、高危妊娠管理与产后康复指导。',
+  },
+  3003: { hospital: '', level: '', adept: '', autograph: '科学育儿，每天一点新知识。' },
+}
+
+/** The homepage record of a doctor or official account, from its profile or the seeded writers. */
+function homepageOf(
+  ctx: SandboxContext,
+  uid: number,
+  viewer: number | undefined,
+): DoctorHomepageInfo | undefined {
+  const profile = ctx.state(profiles).get(uid)
+  const author = ARTICLE_AUTHORS.find((a) => a.uid === uid && a.app_user_tag)
+  const member = memberById(ctx, uid)
+  if (!profile && !author) return undefined
+  const seeded = SEEDED[uid]
+  const name = member?.nickname ?? author?.nickname ?? ''
+  return {
+    detail: {
+      id: uid,
+      uid,
+      dname: name,
+      nickname: name,
+      avatar: profile?.avatar || member?.avatar || ctx.picture('doctor', name),
+      background: profile?.background ?? '',
+      adept: profile?.adept ?? seeded?.adept ?? '',
+      autograph: seeded?.autograph ?? '',
+      lname: profile?.levelName ?? seeded?.level ?? '',
+      hospital_name: profile?.hospital_name ?? seeded?.hospital ?? '',
+      is_live: 0,
+      isFollow: viewer !== undefined && ctx.state(contentActions).follows.has(`${viewer}|${uid}`) ? 1 : 0,
+    },
+    isSelf: viewer === uid ? 1 : 0,
+  }
+}
+
+/** The doctor and official homepages' records and articles, on the main web host. */
+export const userCentreDoctorHomeArea = defineArea({
+  name: 'user-centre-doctor-home',
+  roles: ['mainWeb'],
+  routes(app, ctx) {
+    for (const path of [P.doctorHomepage, P.officialHomepage])
+      app.get<{ Querystring: { userId?: string } }>(
+        at(path),
+        async (req): Promise<ApiResponse<DoctorHomepageInfo | null>> => {
+          const info = homepageOf(ctx, Number(req.query.userId), userOf(ctx, req)?.uid)
+          return info ? done(info) : refused('主页不存在')
+        },
+      )
+    app.get<{ Querystring: Partial<DoctorArticlesQuery> }>(
+      at(P.doctorArticles),
+      async (req): Promise<ApiResponse<Page<ScienceArticle>>> => {
+        const uid = Number(req.query.doctor_id || req.query.user_id)
+        const list = ctx.state(userCentreState).articles.filter((a) => a.uid === uid)
+        const size = Math.max(1, Number(req.query.limit) || 10)
+        const page = Math.max(1, Number(req.query.page) || 1)
+        return done({
+          data: list.slice((page - 1) * size, page * size),
+          total: list.length,
+          last_page: Math.max(1, Math.ceil(list.length / size)),
+        })
+      },
+    )
+  },
+})
 
 /** Doctor profiles on the app backend: a doctor reads and edits only their own. */
 export const userCentreDoctorArea = defineArea({

@@ -35,6 +35,8 @@ import type {
   ContractSwitch,
   CreatorContentQuery,
   CreatorRecord,
+  DoctorArticlesQuery,
+  DoctorHomepageInfo,
   DoctorLevel,
   DoctorProfile,
   EditDoctorProfileBody,
@@ -123,3 +125,19 @@ export const editDoctorProfile = (data: EditDoctorProfileBody) =>
   http<ApiResponse<null>>({ url: P.editDoctorProfile, method: 'POST', contentTypeKey: 'json', data })
 export const getDoctorLevels = () =>
   http<ApiResponse<DoctorLevel[]>>({ url: P.doctorLevels, method: 'GET', requestType: 'app' })
+export const getDoctorHomepageInfo = (data: { userId: number | string }) =>
+  http<ApiResponse<DoctorHomepageInfo | null>>({
+    url: P.doctorHomepage,
+    method: 'GET',
+    requestType: 'ro',
+    data,
+  })
+export const getOfficialHomepageInfo = (data: { userId: number | string }) =>
+  http<ApiResponse<DoctorHomepageInfo | null>>({
+    url: P.officialHomepage,
+    method: 'GET',
+    requestType: 'ro',
+    data,
+  })
+export const getDoctorArticles = (data: DoctorArticlesQuery) =>
+  http<ApiResponse<Page<ScienceArticle>>>({ url: P.doctorArticles, method: 'GET', requestType: 'ro', data })

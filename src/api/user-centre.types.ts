@@ -178,3 +178,33 @@ export interface DoctorLevel {
   id: number
   name: string
 }
+
+/** The homepage record of a doctor or official account. */
+export interface DoctorHomepageInfo {
+  detail: {
+    id: number
+    uid: number
+    dname: string
+    nickname: string
+    real_name?: string
+    avatar: string
+    background?: string
+    /** A doctor's field of expertise. */
+    adept?: string
+    /** An official's signature. */
+    autograph?: string
+    /** A doctor's title. */
+    lname?: string
+    hospital_name?: string
+    is_live: number
+    isFollow: number
+  }
+  isSelf: number
+}
+
+export interface DoctorArticlesQuery {
+  doctor_id: number | string
+  user_id: number | string
+  limit: number
+  page: number
+}
