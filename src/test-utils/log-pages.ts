@@ -3,7 +3,7 @@ import { buildSandbox } from '@sandbox/app'
 import { setPlatform } from '@/platform'
 import { HChart, type HChartOption } from '@/components/h-chart'
 import { mountPage, type MountedPage } from './mount-page'
-import { loggedIn, pause, until } from './session'
+import { QUIET_PAGE, loggedIn, pause, until } from './session'
 
 /** A sandbox that keeps "METHOD path" of each health call it receives. */
 export function recordingSandbox(): { sandbox: FastifyInstance; calls: string[] } {
@@ -23,8 +23,8 @@ export async function openLogPage(
   const { who = 1001, notify = true } = options
   setPlatform({ device: { checkPermission: async () => (notify ? 'granted' : 'denied') } })
   const page = await mountPage(url, {
-    // A tab below that asks for nothing, so a guest's forced logout is the log page's own.
-    below: options.below ?? ['/pages/social/social'],
+    // A page below that asks for nothing, so a guest's forced logout is the log page's own.
+    below: options.below ?? [QUIET_PAGE],
     sandbox: options.sandbox,
     before: (ctx) => {
       if (who !== 'none') loggedIn(who)(ctx)

@@ -33,3 +33,6 @@ export async function until(check: () => boolean, ms = 10_000): Promise<void> {
     await pause(20)
   }
 }
+
+/** A page that asks the backends for nothing: put it below a page whose requests a test counts. */
+export const QUIET_PAGE = '/pages-user/notOpened/index'

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FastifyInstance } from 'fastify'
 import { currentPage } from '@/kit/router'
+import { QUIET_PAGE } from '@/test-utils/session'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { fakePush, recordingSandbox } from '../test-support'
 import DocText from './components/DocText.vue'
@@ -18,8 +19,8 @@ async function openViewer(query: string, prepare?: (sandbox: FastifyInstance) =>
   prepare?.(sandbox)
   page = await mountPage(`/pages-user/common-agreement/index?${query}`, {
     sandbox,
-    // A tab below that asks for nothing, so every request seen is the viewer's.
-    below: ['/pages/social/social'],
+    // A page below that asks for nothing, so every request seen is the viewer's.
+    below: [QUIET_PAGE],
   })
   await vi.waitFor(() => expect(page?.top().find('[data-load-state="loading"]').exists()).toBe(false))
   return seen

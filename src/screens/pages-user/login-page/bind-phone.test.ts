@@ -4,6 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { getCurrentPages } from '@/kit/router'
 import { setPushService } from '@/platform/push'
 import { useUserStore } from '@/stores/user'
+import { QUIET_PAGE } from '@/test-utils/session'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { fakePush, smsCodeOf, wechatCodeOf } from '../test-support'
 
@@ -24,8 +25,8 @@ async function openBind(): Promise<MountedPage> {
   const code = await wechatCodeOf(sandbox, 'new_mama')
   await sandbox.inject({ url: `/app/roapp/v1/wechat?code=${code}` })
   page = await mountPage('/pages-user/login-page/bind-phone', {
-    // A tab below that asks for nothing, so nothing but this flow moves the stack.
-    below: ['/pages/social/social', '/pages-user/login-page/login'],
+    // A page below that asks for nothing, so nothing but this flow moves the stack.
+    below: [QUIET_PAGE, '/pages-user/login-page/login'],
     sandbox,
     before: () => useUserStore().setunionid('union_new_mama'),
   })
@@ -63,7 +64,7 @@ describe('binding a phone after a first WeChat login', () => {
     expect(send().attributes('disabled')).toBeDefined()
     await top().find('.bind__confirm').trigger('click')
     await vi.waitFor(
-      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/social/social']),
+      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages-user/notOpened/index']),
       5000,
     )
     const user = useUserStore()
@@ -95,7 +96,7 @@ describe('binding a phone after a first WeChat login', () => {
     await top().find('button[aria-label="返回"]').trigger('click')
     // Going back two pages takes a while on a busy machine.
     await vi.waitFor(
-      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/social/social']),
+      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages-user/notOpened/index']),
       5000,
     )
     expect(useUserStore().unionid).toBe('')

@@ -3,6 +3,7 @@ import { getCurrentPages } from '@/kit/router'
 import { setWechatLogin } from '@/platform/wechat/login'
 import { setPushService } from '@/platform/push'
 import { useUserStore } from '@/stores/user'
+import { QUIET_PAGE } from '@/test-utils/session'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import {
   fakePush,
@@ -131,7 +132,7 @@ describe('login page, SMS code', () => {
     await recording.sandbox.close()
 
     // The token is of a sandbox that has closed, so no page below may ask with it.
-    await openLogin({ token, below: ['/pages/social/social'] })
+    await openLogin({ token, below: [QUIET_PAGE] })
     await typeMobile(TEST_PHONE)
     await tap('验证码')
     await typeOnKeypad(top(), '0000')

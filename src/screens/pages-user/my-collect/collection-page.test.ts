@@ -7,7 +7,7 @@ import { setFavourite } from '@sandbox/routes/user-centre-collect'
 import { searchDocs } from '@sandbox/routes/search'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { freshMember, until } from '@/test-utils/session'
+import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, screenDriver, toastTitles } from '../test-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
@@ -36,7 +36,7 @@ async function open(url: string, prepare: (sandbox: FastifyInstance) => void = (
   prepare(recording.sandbox)
   page = await mountPage(url, {
     sandbox: recording.sandbox,
-    below: ['/pages/social/social'],
+    below: [QUIET_PAGE],
     before: ({ sandbox }) => useUserStore().setToken(issueToken(sandbox.sandbox, uid)),
   })
   await page.settle()

@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { currentPage } from '@/kit/router'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { freshMember, until } from '@/test-utils/session'
+import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, screenDriver, toastTitles } from '../test-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -33,7 +33,7 @@ async function open(): Promise<void> {
   phone = memberById(sandbox.sandbox, uid)?.phone ?? ''
   page = await mountPage('/pages-user/my-page/cancel-account', {
     sandbox,
-    below: ['/pages/social/social'],
+    below: [QUIET_PAGE],
     before: ({ sandbox: s }) => {
       useUserStore().setToken(issueToken(s.sandbox, uid))
       setStorageSync('nickname', '要注销的人')

@@ -7,7 +7,7 @@ import { HKepu } from '@/components/h-kepu'
 import { currentPage } from '@/kit/router'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { freshMember, loggedIn, until } from '@/test-utils/session'
+import { freshMember, loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox } from '../test-support'
 
 let page: MountedPage | undefined
@@ -22,7 +22,7 @@ describe('doctor and official homepages', () => {
     const { sandbox } = recordingSandbox()
     page = await mountPage('/pages-user/my-page/official-doctor-home?is_self=0&uid=3001&type=kp&tag=doctor', {
       sandbox,
-      below: ['/pages/social/social'],
+      below: [QUIET_PAGE],
       before: loggedIn(1001),
     })
     await until(() => page?.top().find('[data-test="doctor-home-card"]').exists() === true)
@@ -42,7 +42,7 @@ describe('doctor and official homepages', () => {
     await makeDoctor(sandbox.sandbox, uid)
     page = await mountPage(`/pages-user/my-page/official-doctor-home?uid=${uid}&tag=doctor`, {
       sandbox,
-      below: ['/pages/social/social'],
+      below: [QUIET_PAGE],
       before: async ({ sandbox: s }) => {
         useUserStore().setToken(issueToken(s.sandbox, uid))
         await getUserCenter()

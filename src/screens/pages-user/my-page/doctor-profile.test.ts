@@ -5,7 +5,7 @@ import { makeDoctor } from '@sandbox/routes/user-centre-doctor'
 import { getUserCenter } from '@/api/account'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { freshMember, until } from '@/test-utils/session'
+import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
 import { daysSince } from './doctor-profile'
 
@@ -34,7 +34,7 @@ async function open(url: string, prepare: (s: FastifyInstance) => Promise<void> 
   await prepare(sandbox)
   page = await mountPage(url, {
     sandbox,
-    below: ['/pages/social/social'],
+    below: [QUIET_PAGE],
     before: async ({ sandbox: s }) => {
       useUserStore().setToken(issueToken(s.sandbox, uid))
       await getUserCenter()

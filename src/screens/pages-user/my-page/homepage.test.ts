@@ -8,7 +8,7 @@ import { off, on } from '@/kit/bus'
 import { getStorageSync } from '@/kit/storage'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { freshMember, until } from '@/test-utils/session'
+import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, screenDriver, toastTitles } from '../test-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), sheet: vi.fn() }))
@@ -40,7 +40,7 @@ async function open(
   prepare(sandbox)
   page = await mountPage(`/pages-user/my-page/index?is_self=0&uid=${viewed(uid, other)}`, {
     sandbox,
-    below: ['/pages/social/social'],
+    below: [QUIET_PAGE],
     before: async ({ sandbox: s }) => {
       useUserStore().setToken(issueToken(s.sandbox, uid))
       await getUserCenter()

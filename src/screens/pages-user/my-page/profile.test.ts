@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/kit/router'
 import { resetPlatform, setPlatform } from '@/platform'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { freshMember, until } from '@/test-utils/session'
+import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { issueToken } from '@sandbox/routes/accounts'
 import { recordingSandbox, screenDriver, smsCodeOf, toastTitles } from '../test-support'
 
@@ -39,7 +39,7 @@ async function open(url: string, prepare?: (sandbox: MountedPage['sandbox']) => 
   await prepare?.(recording.sandbox)
   page = await mountPage(url, {
     sandbox: recording.sandbox,
-    below: ['/pages/social/social'],
+    below: [QUIET_PAGE],
     before: async ({ sandbox }) => {
       useUserStore().setToken(issueToken(sandbox.sandbox, uid))
       const { getUserCenter } = await import('@/api/account')
