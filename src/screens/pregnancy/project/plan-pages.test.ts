@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideToast } from '@/kit/ui'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
+
+const until = (check: () => boolean, ms = 9000) => untilAt(check, ms)
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+})
+
+describe('intervention plan page', () => {
+  it('builds the plan from the wizard’s choices, then selects today and ticks off a dish', async () => {
+    const planJson = encodeURIComponent(JSON.stringify({ arr: ['散步', '游泳'], id: '1.7' }))
+    page = await mountPage(`/pregnancy/project/index?userId=101&planJson=${planJson}`, {
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().findAll('[data-test="plan-days"] button').length === 7)
+    await until(() => !p.top().find('[data-test="plan-waiting"]').exists())
+    expect(p.top().get('[data-test="plan-days"] .is-selected').text()).toBe('今天')
+    await until(() => p.top().findAll('.meal__sign').length === 9)
+    await p.top().findAll('.meal__sign')[0].trigger('click')
+    await until(() => p.top().findAll('.meal__sign')[0].text() === '已打卡')
+    expect(overlayText()).toContain('打卡成功')
+  })
+
+  it('shows the way to the wizard for an archive without a plan', async () => {
+    page = await mountPage('/pregnancy/project/index?userId=102', {
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().text().includes('还没有方案'))
+  })
+})
