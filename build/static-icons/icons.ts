@@ -66,6 +66,9 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'community/video.svg': { icon: 'video-plus', color: '#ffffff', bg: '#00BEC4', shape: 'circle', size: 96 },
   'community/official.svg': { icon: 'rosette-discount-check', color: '#1E88E5', size: 40, scale: 0.8 },
   'community/doctor.svg': { icon: 'stethoscope', color: '#00BEC4', size: 40, scale: 0.8 },
+  'community/kiri-1.svg': { icon: 'robot', color: '#ffffff', bg: '#FFB300', size: 375, scale: 0.4 },
+  'community/kiri-2.svg': { icon: 'message-chatbot', color: '#ffffff', bg: '#00BEC4', size: 375, scale: 0.4 },
+  'community/kiri-3.svg': { icon: 'heart-handshake', color: '#ffffff', bg: '#FF7BA0', size: 375, scale: 0.4 },
   // Login and account
   'login/logo.svg': { icon: 'heartbeat', color: '#ffffff', bg: '#FFB300', size: 164, scale: 0.6 },
   'login/mobile.svg': { icon: 'device-mobile', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 90 },

@@ -401,5 +401,39 @@ export const communityArea = defineArea({
         return ok({ list: paginate(list, req.query.page ?? 1, req.query.limit ?? 30).data })
       },
     )
+
+    // Test only: more short videos, so a waterfall can be paged far (the bench's own sandbox).
+    app.post<{ Body: { count?: number } }>('/__test/community/videos', async (req) => {
+      const state = ctx.state(community)
+      const count = Math.min(5000, Math.max(0, Number(req.body?.count) || 0))
+      const authors = [...state.profiles.keys()]
+      for (let i = 0; i < count; i++) {
+        state.trends.push({
+          id: ctx.ids.next('community.trend', 30001),
+          post_type: 1,
+          title: `小课堂 加餐第${i + 1}集`,
+          content: `小课堂 加餐第${i + 1}集`,
+          link_url: [],
+          video_url: '',
+          thumbnail: ctx.picture('post', `视频${i % 40}`, { width: 300, height: 300 + (i % 5) * 40 }),
+          user_id: authors[i % authors.length],
+          status: 1,
+          permission: 0,
+          province: '',
+          city: '',
+          address: '',
+          lat: 0,
+          lon: 0,
+          topic_id: 0,
+          category_id: 0,
+          created: ctx.clock.shift({ days: -30, minutes: -i }),
+          seed_zan: i,
+          seed_collect: 0,
+          view_number: 0,
+          forward_number: 0,
+        })
+      }
+      return ok({ added: count })
+    })
   },
 })

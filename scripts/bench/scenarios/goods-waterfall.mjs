@@ -1,4 +1,6 @@
 // The services tab's goods waterfall paged up to 1,000 goods, then scrolled: no long task, few nodes.
+import { pageWaterfall } from '../waterfall.mjs'
+
 export const name = 'goods-waterfall'
 export const order = 70
 export const budget = { max: 50, unit: 'ms' }
@@ -16,33 +18,11 @@ export async function run(ctx) {
   await page.locator('.h-list-tab__tab', { hasText: '好物' }).first().click()
   await ctx.untilPainted(page, '.wf-card')
   // Reach the bottom until the tab holds the goal: each reach asks one more page of 10.
-  const held = await page.evaluate(
-    async ({ selector, goal }) => {
-      const el = document.querySelector(selector)
-      const count = () =>
-        document.querySelectorAll('.waterfalls-flow__column .h-virtual-list').length &&
-        [...document.querySelectorAll('.waterfalls-flow__column')].reduce(
-          (n, column) => n + Number(column.getAttribute('data-count') ?? 0),
-          0,
-        )
-      const end = performance.now() + 240_000
-      let last = -1
-      let still = 0
-      while (count() < goal && performance.now() < end) {
-        el.scrollTop = el.scrollHeight
-        await new Promise((r) => setTimeout(r, 120))
-        el.scrollTop = el.scrollHeight - el.clientHeight - 400
-        await new Promise((r) => setTimeout(r, 60))
-        const now = count()
-        still = now === last ? still + 1 : 0
-        last = now
-        if (still > 60) break
-      }
-      el.scrollTop = 0
-      return count()
-    },
-    { selector: SCROLLER, goal: GOAL },
-  )
+  const held = await pageWaterfall(page, {
+    scroller: SCROLLER,
+    columns: '.waterfalls-flow__column',
+    goal: GOAL,
+  })
   const r = await ctx.scrollList(page, SCROLLER, { seconds: 5 })
   const cards = await page.evaluate(() => document.querySelectorAll('.wf-card').length)
   return [

@@ -19,6 +19,7 @@ import { getSystemInfoSync } from '@/kit/system'
 import { backToPage } from '@/utils'
 import { viewerOf } from '@/utils/community'
 import { usePageBus } from '@/utils/page-bus'
+import { ensureViewer } from '@/utils/viewer'
 import {
   chooseFilter,
   conditionOptions,
@@ -121,8 +122,11 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     void nextTick(() => {
       lists.square.pinned.value = card
       if (tab.value === '广场' && lists.square.category.value === 0) return lists.pinFirst()
-      resetStrip()
-      if (tab.value !== '广场') setTimeout(() => (current.value = 0), 1500)
+      if (tab.value === '广场') return resetStrip()
+      // The strip is drawn only with the square; its first entry is chosen here instead.
+      lists.square.category.value = 0
+      void lists.loadSquare()
+      setTimeout(() => (current.value = 0), 1500)
     })
   }
 
@@ -198,6 +202,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
   }
 
   async function onShowPage(): Promise<void> {
+    void ensureViewer()
     if (online()) {
       if (user.token) {
         const count = await getFollowCount().catch(() => undefined)

@@ -14,7 +14,7 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { back } from '@/kit/router'
+import { back, switchTab } from '@/kit/router'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { IDENTITY_LABELS } from '@/api/community.types'
@@ -41,6 +41,12 @@ interface FormCopy {
   imgList: string[]
   label_id?: number
   address: string
+}
+
+/** Back a page; opened straight from a link there is none below, and the community tab shows instead. */
+export async function leavePublisher(): Promise<void> {
+  const went = await back().catch(() => false)
+  if (!went) await switchTab('/pages/social/social').catch(() => undefined)
 }
 
 /** The publish form, kept on the device while it is written so nothing is lost to a reload. */
@@ -203,16 +209,17 @@ export function usePublish() {
     if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
     if (answer.code !== 1 || !Array.isArray(answer.data)) return
     const id = Number(answer.data[0])
+    const published = card(id)
     dirty.value = false
     await dropDeviceDraft(deviceKey())
     form.value = { topic_id: '', topic_title: '', title: '', content: '', imgList: [], address: '' }
-    emitBus('getRefresh', card(id))
+    emitBus('getRefresh', published)
     void addIntegral({ sign: 'post_pictures_text', link_id: id }).then((task) => {
       if (task?.code === 10000 && task.message) showToast({ title: task.message, icon: 'none' })
     })
     if (editing.value) void trendsDraftsDel({ id: editing.value })
     addData(current.value === '3' ? 'vsrosy011' : 'vsrosj015')
-    await back().catch(() => undefined)
+    await leavePublisher()
   }
 
   /** Saves the form as a draft on the server; true when it was kept. */

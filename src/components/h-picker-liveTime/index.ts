@@ -1,0 +1,2 @@
+export { default as HPickerLiveWheels } from './HPickerLiveWheels.vue'
+export { answerOf, nextSevenDays, openingIndexes, weekdayLabel, type LiveWheelKind } from './live-wheels'

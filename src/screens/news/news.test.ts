@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { closeAllModals, hideToast } from '@/kit/ui'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { prepareInteraction } from './interact/interaction-rules'
+import { swipeOutcome } from './components/use-swipe-rows'
+
+let page: MountedPage | undefined
+let sandbox: FastifyInstance
+let calls: string[]
+
+beforeEach(() => {
+  sandbox = buildSandbox()
+  calls = []
+  sandbox.addHook('onRequest', async (req) => void calls.push(`${req.method} ${req.url}`))
+})
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  await sandbox.close()
+  hideToast()
+  closeAllModals()
+})
+const top = () => (page as MountedPage).top()
+
+describe('notice lists', () => {
+  it('system notices page at ten; read-all clears the dot and the next read-all has nothing', async () => {
+    page = await mountPage('/news/system/index', { sandbox, before: loggedIn(1001) })
+    await until(() => top().findAll('[data-test="notice-row"]').length === 10)
+    expect(top().findAll('[data-test="unread-dot"]')).toHaveLength(1)
+    await top().find('[data-test="read-all"]').trigger('click')
+    await until(() => overlayText().includes('操作成功，已清除未读消息'))
+    expect(top().findAll('[data-test="unread-dot"]')).toHaveLength(0)
+    hideToast()
+    await top().find('[data-test="read-all"]').trigger('click')
+    await until(() => overlayText().includes('暂无未读消息'))
+    expect(calls.filter((c) => c.includes('oneClickRead'))).toHaveLength(1)
+  })
+
+  it('health read-all with nothing unread sends nothing', async () => {
+    page = await mountPage('/news/healthy/index', { sandbox, before: loggedIn(1002) })
+    await until(() => top().findAll('[data-test="notice-row"]').length === 20)
+    await top().find('[data-test="read-all"]').trigger('click')
+    await until(() => overlayText().includes('暂无未读消息'))
+    expect(calls.some((c) => c.includes('oneClickRead'))).toBe(false)
+  })
+
+  it('the message centre shows the per-list counts and clears them all', async () => {
+    page = await mountPage('/pages/popularization/popularization', { sandbox, before: loggedIn(1001) })
+    await until(() =>
+      top().find('[data-test="entry-healthy_remind_count"] [data-test="entry-count"]').exists(),
+    )
+    expect(top().find('[data-test="entry-healthy_remind_count"]').text()).toContain('2')
+    await top().find('[data-test="clear-unread"]').trigger('click')
+    await until(() => overlayText().includes('操作成功，已清除未读消息'))
+    await until(() => !top().find('[data-test="entry-count"]').exists())
+  })
+
+  it.each([
+    [-40, 'none'],
+    [-41, 'show'],
+    [41, 'hide'],
+  ])('a swipe of %i px: %s', (dx, outcome) => expect(swipeOutcome(dx)).toBe(outcome))
+
+  it('shortens a replied-to comment past three characters and drops spaces from the title', () => {
+    const row = prepareInteraction({
+      show_content: { title: ' 宝宝 辅食 ', comment_content: '好', to_comment_content: '四个字呀' },
+    } as never)
+    expect(row.show_content).toMatchObject({ title: '宝宝辅食', to_comment_content: '四个字...' })
+    expect(
+      prepareInteraction({
+        show_content: { title: '', comment_content: '', to_comment_content: '三个字' },
+      } as never).show_content.to_comment_content,
+    ).toBe('三个字')
+  })
+})
