@@ -15,7 +15,10 @@ import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { getSystemInfoSync } from '@/kit/system'
+import { getDeviceId, getSystemInfoSync } from '@/kit/system'
+import { getMyLiveRoom } from '@/api/video'
+import { getKeys } from '@/config'
+import { liveRoomModule } from '@/platform/liveroom'
 import { backToPage } from '@/utils'
 import { viewerOf } from '@/utils/community'
 import { usePageBus } from '@/utils/page-bus'
@@ -201,8 +204,43 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     newAddData({ event_num: 'vsrohb09', path: 'pages/social/social' })
   }
 
+  /** The own live room decides how "发视频" opens: with the room on its own device, else the device only. */
+  async function fixVideoRoute(): Promise<void> {
+    const video = menu.value.find((m) => m.name === '发视频')
+    if (!video || !user.token) return
+    const answer = await getMyLiveRoom().catch(() => undefined)
+    const room = answer?.data
+    const base = '/social/recordVIdeo/videoLive?type=video'
+    if (!room) return void (video.url = base)
+    video.url =
+      getDeviceId() === room.equipment
+        ? `${base}&roomId=${room.roomId}&from=1&deviceId=${room.equipment}`
+        : `${base}&deviceId=${room.equipment}`
+  }
+
+  /** "发视频" logs in to the live-room module first; only a login it reports as true opens the page. */
+  async function openMenuEntry(entry: PublishMenuEntry): Promise<boolean> {
+    if (!user.token) {
+      openLogin()
+      return false
+    }
+    if (entry.name === '发帖子') {
+      void go(entry.url)
+      return true
+    }
+    const sdkAppId = getKeys().imAppId ?? 0
+    liveRoomModule.init({ sdkAppId, isServerAuth: true })
+    const answer = await liveRoomModule
+      .login({ sdkAppId, userId: viewerOf(user).uid, userSig: user.im?.user_sig ?? '' })
+      .catch((error: unknown) => logger.warn('live-room login failed', error))
+    if (!answer?.status) return false
+    void go(entry.url)
+    return true
+  }
+
   async function onShowPage(): Promise<void> {
     void ensureViewer()
+    void fixVideoRoute()
     if (online()) {
       if (user.token) {
         const count = await getFollowCount().catch(() => undefined)
@@ -239,6 +277,6 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     onReturnEntry,
     onLoadPage,
     onShowPage,
-    openMenuEntry: (entry: PublishMenuEntry) => (user.token ? void go(entry.url) : openLogin()),
+    openMenuEntry,
   }
 }
