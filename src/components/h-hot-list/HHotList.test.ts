@@ -113,6 +113,15 @@ describe('likes', () => {
     expect(list[0]).toMatchObject({ is_zan: 1, is_like: 0, zan_number: 2 })
   })
 
+  it('an unlike of a card whose count is already 0 keeps it at 0', async () => {
+    // The server holds no like of 1001 for post 44: the first tap likes, the mark is then set by hand.
+    await mountList([{ id: 44, content_type: 'dt', uid: 55, is_zan: 0, is_like: 0, zan_number: 0 }], 1001)
+    await tap('.h-hot-list__like')
+    list[0].zan_number = 0
+    await tap('.h-hot-list__like')
+    expect(list[0]).toMatchObject({ is_zan: 0, zan_number: 0 })
+  })
+
   it('likes a science article through its own call', async () => {
     await mountList([{ id: 43, content_type: 'kp', is_like: 0, zan_number: 0 }], 1001)
     await tap('.h-hot-list__like')

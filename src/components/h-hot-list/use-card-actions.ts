@@ -75,12 +75,12 @@ export function useCardActions(options: CardActionsOptions): CardActions {
       const count = card.zan_number ?? 0
       if (post) {
         const liked = card.is_zan === 1
-        card.zan_number = liked ? count - 1 : count + 1
+        card.zan_number = liked ? Math.max(0, count - 1) : count + 1
         card.is_zan = liked ? 0 : 1
         card.is_like = card.is_like === 1 ? 0 : 1
       } else {
         const liked = card.is_like === 1
-        card.zan_number = liked ? count - 1 : count + 1
+        card.zan_number = liked ? Math.max(0, count - 1) : count + 1
         card.is_like = liked ? 0 : 1
       }
       emitBus('update_num', card)
