@@ -32,7 +32,13 @@ export async function run(ctx) {
   const { page } = await ctx.newPage()
   await ctx.open(page, `${route}?chatData=${chatData}`, { token })
   // Opened at its newest message.
-  await ctx.untilPainted(page, { selector: '[data-kind="text"]', text: `第${COUNT}条` })
+  await ctx.untilPainted(page, {
+    selector: `[data-id$="-${COUNT - 1}"] [data-kind="text"]`,
+    text: `第${COUNT}条`,
+  })
+  // The doctor is offline: the notice and the entry card go out first; the scroll starts once they settle.
+  await ctx.untilPainted(page, '.chat-row__notice')
+  await page.waitForLoadState('networkidle')
   const r = await ctx.scrollList(page, `.kit-page[data-route="${route}"] .kit-page__scroll`, { seconds: 6 })
   const rows = await page.evaluate(() => document.querySelectorAll('.chat-row').length)
   await page.close()

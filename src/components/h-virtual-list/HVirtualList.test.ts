@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { HVirtualList } from '.'
 
@@ -72,6 +72,53 @@ describe('virtual list', () => {
     expect(ids.some((id) => !first.has(id))).toBe(true)
     expect(drawn.length).toBeGreaterThan(0)
     expect(drawn.filter((id) => first.has(id))).toEqual([])
+    wrapper.unmount()
+  })
+})
+
+describe('virtual list paging backwards', () => {
+  it('asks for older items near its start and keeps the shown rows in place when they are put in front', async () => {
+    const list = ref(items.slice(500))
+    let nearStart = 0
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(
+            'div',
+            { class: 'kit-page__scroll', style: 'height: 844px; overflow-y: auto' },
+            h(
+              HVirtualList<Row>,
+              {
+                items: list.value,
+                estimateSize: 100,
+                itemKey: (row: Row) => row.id,
+                startThreshold: 3,
+                onNearStart: () => (nearStart += 1),
+              },
+              { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
+            ),
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const scroller = wrapper.get('.kit-page__scroll').element as HTMLElement
+    scroller.scrollTop = 1000
+    scroller.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => setTimeout(r, 50))
+    const asked = nearStart
+    list.value = [...items.slice(480, 500), ...list.value]
+    await nextTick()
+    await nextTick()
+    // 20 items of 100 px came in front: the view moved down by their height.
+    expect(scroller.scrollTop).toBe(3000)
+    // The rows drawn before the scroll moved are no reach of the start.
+    expect(nearStart).toBe(asked)
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => setTimeout(r, 50))
+    await nextTick()
+    expect(nearStart).toBeGreaterThan(asked)
     wrapper.unmount()
   })
 })

@@ -101,9 +101,19 @@ export function useChatSession(options: ChatSessionOptions): ChatSession {
     status,
     net,
     async start() {
-      const client = chat()
-      if (!client || !useUserStore().token || started) return
+      if (started || !useUserStore().token) return
       started = true
+      // Opened as the first page (a reload, a link), the app shell makes the client only after the
+      // first paint: wait for it rather than never logging in.
+      let client = chat()
+      for (let i = 0; !client && i < 75 && started; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 200))
+        client = chat()
+      }
+      if (!client || !started) {
+        started = false
+        return
+      }
       client.on(ImEvent.MESSAGE_RECEIVED, onReceived)
       client.on(ImEvent.SDK_READY, onReady)
       client.on(ImEvent.NET_STATE_CHANGE, onNet)
@@ -117,8 +127,9 @@ export function useChatSession(options: ChatSessionOptions): ChatSession {
     stop() {
       stopPoll()
       const client = chat()
-      if (!client || !started) return
+      const wasStarted = started
       started = false
+      if (!client || !wasStarted) return
       client.off(ImEvent.MESSAGE_RECEIVED, onReceived)
       client.off(ImEvent.SDK_READY, onReady)
       client.off(ImEvent.NET_STATE_CHANGE, onNet)

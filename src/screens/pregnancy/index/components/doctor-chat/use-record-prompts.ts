@@ -15,11 +15,12 @@ export const PERIOD_CHOICES: SheetChoiceRow[] = [
 ]
 
 type RecordMode = 'eat' | 'sport' | 'sleep'
-const ROADS: Record<RecordMode, { ask: typeof sendChatDiet; kind: string }> = {
+// Built on use: the calls and the card table may come from a chunk still evaluating when this one is.
+const roads = (): Record<RecordMode, { ask: typeof sendChatDiet; kind: string }> => ({
   eat: { ask: sendChatDiet, kind: CHAT_CARD.diet },
   sport: { ask: sendChatMotion, kind: CHAT_CARD.motion },
   sleep: { ask: sendChatSleep, kind: CHAT_CARD.sleep },
-}
+})
 
 /** The prompts before a record card goes out: the period choice, the data asked, the confirm. */
 export function useRecordPrompts(chat: DoctorChatModel) {
@@ -38,7 +39,7 @@ export function useRecordPrompts(chat: DoctorChatModel) {
   async function choosePeriod(choice: SheetChoiceRow) {
     const count = Number(choice.type)
     chat.send.dayCount.value = count
-    const road = ROADS[mode.value]
+    const road = roads()[mode.value]
     const reply = await road
       .ask({
         form: chat.kind.value,
