@@ -25,6 +25,8 @@ export const VIDEO_ICONS: Record<string, StaticIcon> = {
   'video/not-interested.svg': { icon: 'mood-sad', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 96 },
   'video/block.svg': { icon: 'user-off', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 96 },
   'video/report.svg': { icon: 'alert-triangle', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 96 },
+  'video/heart.svg': { icon: 'heart', color: '#999999', size: 48, scale: 0.8 },
+  'video/heart-on.svg': { icon: 'heart-filled', color: LIKED, size: 48, scale: 0.8 },
   'video/ring-clock.svg': { icon: 'clock', color: ON, size: 40, scale: 0.9 },
   // The recorder
   'asvsnap/switch.svg': { icon: 'camera-rotate', color: WHITE, size: 64, scale: 0.8 },

@@ -93,6 +93,9 @@ try {
       '--no-first-run',
       '--disable-background-networking',
       '--enable-precise-memory-info',
+      // The live-room scenario's camera and microphone: Chromium's test pattern and tone.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   })
   for (const scenario of scenarios) {

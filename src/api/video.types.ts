@@ -29,6 +29,8 @@ export interface VideoRecord {
   app_user_tag: string
   content_type: number
   trends_id?: number | string
+  /** The caption of the science videos. */
+  title?: string
   roomUserId?: number
 }
 

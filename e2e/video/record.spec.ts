@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test'
+import { prepareDevice, registerMember, videoMoving } from './helpers'
+
+test('a member records a clip with the camera, a too short one is dropped, and the clip plays in the preview', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const token = await registerMember()
+  await prepareDevice(page, 'record', token)
+  await page.goto('/#/social/recordVIdeo/videoLive?type=video&comform=1')
+  await expect
+    .poll(() => videoMoving(page.locator('[data-test="recorder-preview"]')), { timeout: 15_000 })
+    .toBe(true)
+
+  // Under two seconds: no way on, and the next start drops it.
+  await page.locator('[data-test="recorder-start"]').tap()
+  await page.locator('[data-test="recorder-stop"]').tap()
+  await expect(page.locator('[data-test="recorder-clip"]')).toHaveCount(1)
+  await expect(page.locator('[data-test="recorder-next"]')).toHaveCount(0)
+
+  await page.locator('[data-test="recorder-start"]').tap()
+  await expect(page.locator('[data-test="recorder-clip"]')).toHaveCount(0)
+  const progress = page.locator('[data-test="recorder-progress"]')
+  await expect
+    .poll(async () => Number(await progress.getAttribute('data-ms')), { timeout: 15_000 })
+    .toBeGreaterThan(2600)
+  await page.locator('[data-test="recorder-stop"]').tap()
+  await expect(page.locator('[data-test="recorder-clip"]')).toHaveText(/^[34]s$/)
+  await expect(page.locator('[data-test="recorder-next"]')).toBeVisible()
+  // A second clip is not taken: one clip makes a video.
+  await page.locator('[data-test="recorder-start"]').tap()
+  await expect(page.locator('.van-toast')).toContainText('请发布后再录制')
+
+  const clip = await page.locator('[data-test="recorder-clip"]').getAttribute('data-url')
+  await page.evaluate(
+    (url) =>
+      (window as unknown as { __kit: { push(u: string): Promise<void> } }).__kit.push(
+        `/social/video/prevideoDetail?videoPath=${encodeURIComponent(url ?? '')}`,
+      ),
+    clip,
+  )
+  const video = page.locator('[data-test="prevideo-video"]')
+  await expect(video).toHaveJSProperty('paused', true)
+  await page.locator('[data-test="prevideo-layer"]').tap()
+  await expect.poll(() => videoMoving(video), { timeout: 10_000 }).toBe(true)
+  await page.locator('[data-test="prevideo-layer"]').tap()
+  await expect(video).toHaveJSProperty('paused', true)
+})
+
+test('the full-screen player opens a handed-over list at the tapped video and plays it', async ({ page }) => {
+  const token = await registerMember()
+  await prepareDevice(page, 'player', token)
+  const list = await (
+    await fetch(
+      `${process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`}/web/api/trends/recommend_video_lst?page=1&limit=10`,
+    )
+  ).json()
+  await page.addInitScript(
+    (records) => localStorage.setItem('dataList', JSON.stringify(records)),
+    list.data.data,
+  )
+  await page.goto('/#/social/video/video?type=1&option=2&from=social')
+  const current = page.locator('[data-test="video-player"] [data-current="true"]')
+  await expect(current).toHaveAttribute('data-index', '2')
+  await expect(current.locator('[data-test="video-caption"]')).toContainText('（3）')
+  await expect.poll(() => videoMoving(current.locator('video')), { timeout: 10_000 }).toBe(true)
+})

@@ -1,0 +1,1 @@
+export { default as DouyinScrollview } from './DouyinScrollview.vue'
