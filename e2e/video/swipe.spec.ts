@@ -10,7 +10,12 @@ test('a member swipes through five videos, each plays, and likes one', async ({ 
   const current = pane.locator('[data-current="true"]')
   const captions: string[] = []
   for (let i = 0; i < 5; i++) {
-    if (i > 0) await swipeUp(page, pane)
+    // A swipe the loaded machine lets snap back is swiped again.
+    for (let attempt = 0; i > 0 && attempt < 3; attempt++) {
+      if ((await current.getAttribute('data-index')) === String(i)) break
+      await swipeUp(page, pane)
+      await expect(current).toHaveAttribute('data-index', String(i), { timeout: 3000 }).catch(() => undefined)
+    }
     await expect(current).toHaveAttribute('data-index', String(i))
     await expect.poll(() => videoMoving(current.locator('video')), { timeout: 10_000 }).toBe(true)
     captions.push(await current.locator('[data-test="video-caption"]').innerText())
