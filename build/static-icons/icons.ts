@@ -20,6 +20,7 @@ export interface StaticIcon {
   scale?: number
 }
 
+import { PEDIATRIC_ICONS } from './pediatric-icons.ts'
 import { VIDEO_ICONS } from './video-icons.ts'
 
 const TAB_GREY = '#999999'
@@ -130,10 +131,8 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'index/trash.svg': { icon: 'trash', color: '#999999', size: 48, scale: 0.9 },
   'index/coin.svg': { icon: 'coin', color: '#FFB300', bg: '#FFF4DC', shape: 'circle', size: 64, scale: 0.7 },
   'index/cart.svg': { icon: 'shopping-cart', color: '#333333', size: 48, scale: 0.9 },
-  // Payment chooser and child health
-  'my/user-login-check-icons.svg': { icon: 'circle-check-filled', color: '#FE5A3C', size: 48, scale: 0.9 },
-  'pediatrics/select_service.svg': { icon: 'circle-check-filled', color: '#00BEC4', size: 48, scale: 0.9 },
   ...VIDEO_ICONS,
+  ...PEDIATRIC_ICONS,
   // Pregnancy home and postpartum pages
   'pregnancy/add-archive.svg': {
     icon: 'user-plus',

@@ -27,7 +27,7 @@ import { SANDBOX_IM_APP_ID, signUser } from './im'
 
 const route = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-function blankFields(): FamilyArchiveFields {
+export function blankFields(): FamilyArchiveFields {
   return readArchiveFields({ menstrual_history: emptyMenstrualHistory() })
 }
 

@@ -56,6 +56,29 @@ const payments = defineState('payment.payments', () => new Map<string, StoredPay
 
 const PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
 
+/**
+ * The provider's order string of a new payment of an unpaid order; a payment the user left open for
+ * the same order is cancelled, so only the newest can pay it.
+ */
+export function issuePayment(
+  ctx: SandboxContext,
+  uid: number,
+  orderId: number,
+  payType: number,
+  order: Pick<PayableOrder, 'amount' | 'subject'>,
+): string {
+  for (const p of ctx.state(payments).values())
+    if (p.orderId === orderId && p.status === 'open') p.status = 'cancelled'
+  const payId = randomBytes(12).toString('hex')
+  ctx.state(payments).set(payId, { payId, uid, orderId, payType, status: 'open' })
+  return writeCashierBill({
+    payId,
+    amount: order.amount,
+    subject: order.subject,
+    provider: PROVIDERS[payType] ?? '',
+  })
+}
+
 export const paymentArea = defineArea({
   name: 'payment',
   roles: ['mainWeb', 'socket'],
@@ -117,14 +140,7 @@ export const paymentArea = defineArea({
         if (!order) return refuse('订单不存在')
         if (order.state === 'paid') return refuse('订单已支付，请勿重复支付')
         if (order.state === 'closed') return refuse('订单已关闭，无法支付')
-        // A new payment replaces any the user left open for this order.
-        for (const p of ctx.state(payments).values())
-          if (p.orderId === orderId && p.status === 'open') p.status = 'cancelled'
-        const payId = randomBytes(12).toString('hex')
-        ctx
-          .state(payments)
-          .set(payId, { payId, uid: user.uid, orderId, payType: req.body.pay_type, status: 'open' })
-        return done(writeCashierBill({ payId, amount: order.amount, subject: order.subject, provider }))
+        return done(issuePayment(ctx, user.uid, orderId, req.body.pay_type, order))
       },
     )
 

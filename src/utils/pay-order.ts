@@ -86,10 +86,12 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     showToast({ title: '暂不支持该支付方式', icon: 'none' })
     return 'unsupported'
   }
-  if (options.hideLoadingEarly) hideLoading()
+  // The cashier is a page of its own here, not another app: the loading mask would cover it.
+  hideLoading()
   let cancelled = false
   try {
     await service.requestPayment({ provider, orderInfo: created.data })
+    if (!options.hideLoadingEarly) showLoading({ title: '支付中...', mask: true })
   } catch (error) {
     cancelled = isCancel(error)
     if (!cancelled) logger.warn('payment failed', error)

@@ -6,7 +6,7 @@ export interface HPayTypeProps {
   /** Confirm mode: picking keeps the popup open and "确定支付" is shown. */
   showPay?: boolean
   /** The order being paid; its `activity_type` 40 (a deposit) adds the no-refund line. */
-  payIng?: { activity_type?: number | string } | null
+  payIng?: object | null
   /** When set, the mark of the rows not chosen (and `checkIconB` the chosen one's). */
   checkIconA?: string
   checkIconB?: string

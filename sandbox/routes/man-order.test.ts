@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+import { issueToken } from './accounts'
+
+describe("fertility programme and men's orders", () => {
+  it('checks a reservation and lets the server set the price of an order', async () => {
+    const app = buildSandbox()
+    await app.ready()
+    const authorization = issueToken(app.sandbox, 1001)
+    const post = (url: string, payload: Record<string, unknown>) =>
+      app
+        .inject({ method: 'POST', url: `/web${url}`, headers: { authorization }, payload })
+        .then((r) => r.json())
+    for (const [body, msg] of [
+      [{ name: '', phone: '13800000000' }, '请输入您的姓名'],
+      [{ name: '王先生', phone: '' }, '请输入您的手机号'],
+      [{ name: '王先生', phone: '2380000000' }, '请输入有效的手机号'],
+      [{ name: '王先生', phone: '13800000000' }, '预约成功'],
+    ] as const)
+      expect((await post('/man/ManFertilityTube/enroll', { ...body, type: 1, serviceType: 2 })).msg).toBe(msg)
+    const order = {
+      type: 2,
+      doctor_id: 1,
+      sex: 1,
+      age: 30,
+      disease_id: 1,
+      describe: '咨询',
+      report_image: '',
+    }
+    const changed = await post('/man/pay.order/create_man_order', { ...order, new_price: '0.01' })
+    expect(changed.code).toBe(406)
+    const created = await post('/man/pay.order/create_man_order', {
+      ...order,
+      new_price: changed.data.total_price,
+    })
+    expect(created.code).toBe(10000)
+    expect(created.data.pay).toContain('provider=alipay')
+  })
+})

@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto'
+import { MAN_ORDER_PATHS as P } from '@/api/man-order.paths'
+import { MOBILE } from '@/api/man-order.types'
+import { defineArea, defineState } from '../core'
+import { notLoggedIn, userOf } from './accounts'
+import { consultState } from './health-consult'
+import { done, fieldsOf, refuse } from './health-record-access'
+import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
+
+interface ManOrder {
+  id: number
+  uid: number
+  sn: string
+  doctor_id: number
+  total_price: string
+  paid: boolean
+}
+
+const manOrders = defineState('manOrder.orders', () => [] as ManOrder[])
+const enrolments = defineState(
+  'manOrder.enrolments',
+  () => [] as { uid: number; name: string; phone: string }[],
+)
+
+registerPayableSource('man-order', (ctx, uid, orderId) => {
+  const order = ctx.state(manOrders).find((o) => o.id === orderId && o.uid === uid)
+  if (!order) return undefined
+  return {
+    amount: order.total_price,
+    subject: '男科图文咨询',
+    state: order.paid ? 'paid' : 'unpaid',
+    markPaid: () => void (order.paid = true),
+  }
+})
+
+const TOPICS = [
+  '试管婴儿前需要做哪些检查',
+  '精子质量怎么提高',
+  '生育力保存适合哪些人',
+  '备孕期男性饮食建议',
+  '三甲医院生殖中心预约流程',
+]
+
+/** The fertility programme's articles and reservations, and the men's consultation orders. */
+export const manOrderArea = defineArea({
+  name: 'man-order',
+  roles: ['mainWeb'],
+  routes(app, ctx) {
+    app.get(P.articles, async (req) => {
+      const f = fieldsOf(req)
+      const page = Math.max(1, Number(f.page) || 1)
+      const limit = Math.min(50, Math.max(1, Number(f.limit) || 20))
+      // Sixty articles, so the list pages.
+      const all = Array.from({ length: 60 }, (_, i) => ({
+        id: 7000 + i,
+        content_type: 1,
+        uid: 5001 + (i % 5),
+        text_area: `${TOPICS[i % TOPICS.length]}（${Math.floor(i / TOPICS.length) + 1}）`,
+        thumbnail: ctx.picture('post', TOPICS[i % TOPICS.length], { width: 340, height: 240 }),
+        imageUrl: ctx.picture('post', TOPICS[i % TOPICS.length], { width: 340, height: 240 }),
+        is_like: 0,
+        is_collect: 0,
+        zan_number: (i * 37) % 500,
+        comment_number: (i * 13) % 90,
+        collect_number: (i * 7) % 120,
+        is_follow: 0,
+        type: 1,
+        product_id: 0,
+      }))
+      const data = all.slice((page - 1) * limit, page * limit)
+      return done({ data, length: data.length })
+    })
+
+    app.post(P.enroll, async (req) => {
+      const uid = userOf(ctx, req)?.uid
+      if (uid === undefined) return notLoggedIn()
+      const f = fieldsOf(req)
+      const name = String(f.name ?? '').trim()
+      const phone = String(f.phone ?? '').trim()
+      if (!name) return refuse('请输入您的姓名')
+      if (!phone) return refuse('请输入您的手机号')
+      if (!MOBILE.test(phone)) return refuse('请输入有效的手机号')
+      ctx.state(enrolments).push({ uid, name, phone })
+      return { code: 200, msg: '预约成功', message: '预约成功', data: null }
+    })
+
+    app.post(P.createOrder, async (req) => {
+      const uid = userOf(ctx, req)?.uid
+      if (uid === undefined) return notLoggedIn()
+      const f = fieldsOf(req)
+      const payType = Number(f.type)
+      if (payType !== 1 && payType !== 2) return refuse('暂不支持该支付方式')
+      const doctor = ctx.state(consultState).doctors.find((d) => d.id === Number(f.doctor_id))
+      const pkg = doctor && ctx.state(consultState).packages.get(doctor.id)?.[0]
+      if (!doctor || !pkg) return refuse('医生暂不接诊')
+      // The price is the server's; a page that showed another gets 406 and the current price.
+      const price = pkg.price
+      if (f.new_price !== undefined && f.new_price !== '' && Number(f.new_price) !== Number(price))
+        return { code: 406, msg: '价格已变动', message: '价格已变动', data: { total_price: price } }
+      const order: ManOrder = {
+        id: nextPayableOrderId(ctx),
+        uid,
+        sn: `MN${Date.now().toString(36)}${randomBytes(2).toString('hex')}`.toUpperCase(),
+        doctor_id: doctor.id,
+        total_price: price,
+        paid: false,
+      }
+      ctx.state(manOrders).push(order)
+      const pay = issuePayment(ctx, uid, order.id, payType, { amount: price, subject: '男科图文咨询' })
+      return done({ pay, order_id: order.id, sn: order.sn, total_price: price })
+    })
+  },
+})

@@ -1,0 +1,23 @@
+import type { ApiResponse } from './envelope'
+import type {
+  FertilityArticleQuery,
+  FertilityEnrollBody,
+  ManOrderBody,
+  ManOrderReply,
+} from './man-order.types'
+import { http } from '@/http'
+import { MAN_ORDER_PATHS as P } from './man-order.paths'
+
+export const getFertilityTubeArticleList = (data: FertilityArticleQuery) =>
+  http<ApiResponse<{ data: Record<string, unknown>[]; length: number }>>({
+    url: P.articles,
+    method: 'GET',
+    requestType: 'baby',
+    data,
+  })
+// Name and phone travel in a body, not in the address.
+export const enrollFertilityTube = (data: FertilityEnrollBody) =>
+  http<ApiResponse<null>>({ url: P.enroll, method: 'POST', requestType: 'baby', data })
+// A medical description and report pictures travel in a body; the server sets the price.
+export const createManOrder = (data: ManOrderBody) =>
+  http<ApiResponse<ManOrderReply>>({ url: P.createOrder, method: 'POST', requestType: 'baby', data })

@@ -1,0 +1,37 @@
+export interface FertilityArticleQuery {
+  page: number
+  limit: number
+}
+
+export interface FertilityEnrollBody {
+  name: string
+  phone: string
+  /** 1 the top-hospital appointment, otherwise fertility preservation. */
+  type: number
+  /** 2 from the men's section, 4 from the pregnancy section. */
+  serviceType: number
+}
+
+export interface ManOrderBody {
+  /** The payment method: 1 WeChat Pay, 2 Alipay. */
+  type: number
+  doctor_id: number | string
+  sex: number | string
+  age: number | string
+  disease_id: number | string
+  describe: string
+  report_image: string
+  /** The price the page showed; the server answers 406 when its own price differs. */
+  new_price?: string
+}
+
+export interface ManOrderReply {
+  /** The provider's order string for the platform payment. */
+  pay: string
+  order_id: number
+  sn: string
+  total_price: string
+}
+
+/** "1" and ten digits. */
+export const MOBILE = /^1\d{10}$/

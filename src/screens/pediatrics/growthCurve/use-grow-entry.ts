@@ -1,0 +1,140 @@
+import { ref } from 'vue'
+import type { GrowType } from '@/api/growth.types'
+import { addGrowRecord, getGrowDetail } from '@/api/growth'
+import { checkGrowValue } from '@/api/growth.types'
+import { emit } from '@/kit/bus'
+import { back, redirect } from '@/kit/router'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { uploadToOss } from '@/http'
+import { isCancel, platform } from '@/platform'
+
+export const MAX_PICTURES = 10
+export const MAX_PICTURE_BYTES = 5_242_880
+const PICTURE_TYPES = ['jpg', 'png', 'jpeg', 'JPG', 'PNG', 'JPEG']
+
+/** Per measure: the empty-value prompt and what a save accepts as success. */
+export const ENTRY_PROFILE: Record<GrowType, { empty: string; okCodes: number[] }> = {
+  1: { empty: '请输入身高', okCodes: [10000, 200] },
+  2: { empty: '请选择体重', okCodes: [10000, 200] },
+  3: { empty: '请输入头围', okCodes: [10000, 200] },
+  4: { empty: '请输入黄疸', okCodes: [10000] },
+}
+
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** The text after a file name's last "." (the whole name when it has none). */
+export const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1)
+
+/** One growth measurement: date, value, note and pictures, saved once. */
+export function useGrowEntry(growType: GrowType) {
+  const childId = ref('')
+  const isYin = ref('')
+  const birthday = ref('')
+  const form = ref({ add_time: today(), num: '', desc: '', desc_imgs: [] as string[] })
+  const busy = ref(false)
+  const changed = ref(false)
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    childId.value = query.childId ?? ''
+    isYin.value = query.isYin ?? ''
+    if (!childId.value) return
+    const res = await getGrowDetail({ childrenId: childId.value }).catch(() => undefined)
+    birthday.value = res?.code === 10000 || res?.code === 200 ? (res.data?.childrenInfo?.birthday ?? '') : ''
+  }
+
+  function setValue(text: string): void {
+    form.value.num = text
+    changed.value = true
+  }
+
+  async function addPictures(): Promise<void> {
+    const room = MAX_PICTURES - form.value.desc_imgs.length
+    if (room <= 0) return
+    let files
+    try {
+      files = (await platform.media.chooseImage({ count: room, sourceType: ['album'] })).tempFiles
+    } catch (error) {
+      if (!isCancel(error)) showToast({ title: '选择图片失败', icon: 'none' })
+      return
+    }
+    // One after another, in the order chosen.
+    for (const [i, file] of files.entries()) {
+      if (!PICTURE_TYPES.includes(extensionOf(file.name))) {
+        showToast({ title: '图片格式仅支持JPG、PNG、JPEG', icon: 'none' })
+        continue
+      }
+      if (file.size > MAX_PICTURE_BYTES) {
+        showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+        continue
+      }
+      showLoading({ title: '上传中...' })
+      try {
+        const url = await uploadToOss(file.path)
+        form.value.desc_imgs = [...form.value.desc_imgs, url].slice(0, MAX_PICTURES)
+        changed.value = true
+      } catch {
+        showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+      } finally {
+        hideLoading()
+      }
+    }
+  }
+
+  function removePicture(index: number): void {
+    form.value.desc_imgs = form.value.desc_imgs.filter((_, i) => i !== index)
+    changed.value = true
+  }
+
+  async function save(): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    const f = form.value
+    if (!f.add_time) {
+      busy.value = false
+      return showToast({ title: '请设置记录时间', icon: 'none' })
+    }
+    if (!f.num.trim()) {
+      busy.value = false
+      return showToast({ title: ENTRY_PROFILE[growType].empty, icon: 'none' })
+    }
+    // Zero, negative or impossible values never reach the server.
+    const wrong = checkGrowValue(growType, f.num)
+    if (wrong) {
+      busy.value = false
+      return showToast({ title: wrong, icon: 'none' })
+    }
+    changed.value = false
+    const res = await addGrowRecord({
+      children_id: childId.value,
+      grow_type: growType,
+      num: f.num.trim(),
+      add_time: f.add_time,
+      desc: f.desc,
+      desc_imgs: f.desc_imgs,
+      grow_id: '',
+    }).catch(() => undefined)
+    if (!res || !ENTRY_PROFILE[growType].okCodes.includes(res.code)) {
+      busy.value = false
+      changed.value = true
+      return showToast({ title: res?.msg || res?.message || '保存失败，请重试', icon: 'none' })
+    }
+    showToast({ title: '保存成功', icon: 'none' })
+    const payload = { id: res.data?.id }
+    emit('growAdd', payload)
+    if (growType === 1) emit('updateData', payload)
+    leaving = setTimeout(() => {
+      busy.value = false
+      if (growType === 1 && isYin.value)
+        void redirect(`/pediatrics/growthCurve/record?childId=${encodeURIComponent(childId.value)}`)
+      else void back()
+    }, 1000)
+  }
+
+  const stop = () => clearTimeout(leaving)
+
+  return { childId, birthday, form, busy, changed, load, setValue, addPictures, removePicture, save, stop }
+}

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideToast } from '@/kit/ui'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, until as untilAt } from '@/test-utils/session'
+
+const until = (check: () => boolean) => untilAt(check, 12_000)
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+})
+
+describe('pediatric doctors', () => {
+  it('only one doctor is ticked, and the footer acts only with one', async () => {
+    page = await mountPage('/pediatrics/index/chooseDoctor?childId=1', {
+      below: ['/pages/my/index'],
+      before: loggedIn('fresh'),
+    })
+    const p = page
+    await until(() => p.top().findAll('[data-test="pick"]').length > 1)
+    const picks = () => p.top().findAll('[data-test="pick"]')
+    expect(p.top().get('[data-test="next"]').attributes('style')).toContain('opacity: 0.5')
+    await picks()[0].trigger('click')
+    await picks()[1].trigger('click')
+    expect(
+      picks()
+        .map((b) => b.text())
+        .filter((t) => t === '已选Ta'),
+    ).toHaveLength(1)
+    expect(picks()[1].text()).toBe('已选Ta')
+    await picks()[1].trigger('click')
+    expect(picks().every((b) => b.text() === '选Ta')).toBe(true)
+  })
+
+  it('in the bound history an unbound doctor offers the history and a pale consult button', async () => {
+    page = await mountPage('/pediatrics/index/historicalConsultation?from=bind', {
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().findAll('[data-test="doctor"]').length > 0)
+    const cards = p.top().findAll('[data-test="doctor"]')
+    const unbound = cards.filter((c) => !c.find('img[alt="已绑定"]').exists())
+    const bound = cards.filter((c) => c.find('img[alt="已绑定"]').exists())
+    expect(unbound.length).toBeGreaterThan(0)
+    expect(bound.length).toBeGreaterThan(0)
+    for (const c of unbound) {
+      expect(c.text()).toContain('查看咨询历史')
+      expect(c.get('.hc__consult').attributes('style')).toMatch(/B1EEDC/i)
+    }
+    for (const c of bound) expect(c.text()).not.toContain('查看咨询历史')
+  })
+})

@@ -1,0 +1,126 @@
+import type { HChartOption } from '@/components/h-chart'
+
+export interface GrowthCurveReply {
+  categories: string[]
+  series: { name: string; data: (number | string | null)[] }[]
+}
+
+export interface GrowthCurveLook {
+  /** The child's own series in the reply: "身高", "体重" or "头围". */
+  childName: string
+  /** The child's line joins across months without a value. */
+  joinGaps: boolean
+  /** Reference curves drawn smoothed. */
+  smooth: boolean
+  /** The child's line dashed (the weight home). */
+  dashed?: boolean
+  unit: 'cm' | 'kg'
+  /** Lowest value of the vertical axis; fitted to the data when absent. */
+  yMin?: number
+  /** First category in view; the child's latest value when absent. */
+  startAt?: number
+}
+
+const GREEN = '#54CEAB'
+export const CURVE_WINDOW = 7
+
+/** Empty, zero and unreadable values are gaps. */
+export const toPoint = (v: number | string | null | undefined): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
+  return Number.isFinite(n) && n !== 0 ? n : null
+}
+
+/**
+ * The chart of a child's measurements against the reference curves: the child's points first, then
+ * the reply's series in its order, with the child's line where its series stood.
+ */
+export function growthCurveOption(reply: GrowthCurveReply, look: GrowthCurveLook): HChartOption {
+  const { categories } = reply
+  const own = reply.series.find((s) => s.name === look.childName)
+  const points = own ? own.data.map(toPoint) : []
+  const lastOwn = points.reduce<number>((last, v, i) => (v === null ? last : i), -1)
+  const series: NonNullable<HChartOption['series']> = [
+    {
+      type: 'line',
+      name: '',
+      data: points,
+      color: GREEN,
+      symbol: 'circle',
+      symbolSize: 10,
+      showSymbol: true,
+      lineStyle: { opacity: 0 },
+      connectNulls: false,
+      z: 5,
+    },
+  ]
+  for (const s of reply.series) {
+    if (s === own) {
+      series.push({
+        type: 'line',
+        name: '',
+        data: points,
+        color: GREEN,
+        symbol: 'none',
+        connectNulls: look.joinGaps,
+        lineStyle: { width: 2, type: look.dashed ? 'dashed' : 'solid' },
+        z: 4,
+      })
+      continue
+    }
+    series.push({
+      type: 'line',
+      name: s.name,
+      data: s.data.map(toPoint),
+      color: GREEN,
+      symbol: 'none',
+      smooth: look.smooth,
+      lineStyle: { width: 1, opacity: s.name === 'P50' ? 0.9 : 0.45 },
+      silent: true,
+    })
+  }
+  const scrolls = categories.length > CURVE_WINDOW
+  const start = Math.max(0, Math.min(look.startAt ?? lastOwn - 3, categories.length - CURVE_WINDOW))
+  return {
+    animation: false,
+    grid: { left: 40, right: 36, top: 16, bottom: 40 },
+    tooltip: {
+      trigger: 'axis',
+      backgroundColor: GREEN,
+      borderWidth: 0,
+      padding: [6, 10],
+      textStyle: { color: '#fff', fontSize: 12 },
+      axisPointer: { type: 'none' },
+      formatter: (items: unknown) => {
+        const list = (Array.isArray(items) ? items : [items]) as { axisValue?: string; value?: unknown }[]
+        const value = list[0]?.value
+        const label = list[0]?.axisValue ?? ''
+        return typeof value === 'number' ? `${label}<br/>${value}${look.unit}` : label
+      },
+    },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      boundaryGap: false,
+      axisLabel: { rotate: -20, margin: 5, color: '#999', fontSize: 10 },
+      splitLine: { show: true, lineStyle: { type: 'dashed', color: '#F6F6F6' } },
+    },
+    yAxis: {
+      type: 'value',
+      min: look.yMin ?? ((v: { min: number }) => Math.floor(v.min * 0.9)),
+      splitLine: { lineStyle: { type: [2, 2], color: '#F6F6F6' } },
+      axisLabel: { color: '#999', fontSize: 10 },
+    },
+    dataZoom: scrolls
+      ? [
+          {
+            type: 'inside',
+            startValue: start,
+            endValue: start + CURVE_WINDOW - 1,
+            zoomLock: true,
+            filterMode: 'none',
+          },
+        ]
+      : [],
+    series,
+  }
+}
