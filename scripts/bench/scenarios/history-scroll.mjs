@@ -11,8 +11,14 @@ const route = 'pages-user/my-browsing-history/index'
 
 export async function run(ctx) {
   const { token, uid } = await centreMember(ctx)
-  const goods = await sandboxJson(ctx, `/shop/api/product/spu/lst?page=1&limit=${ITEMS}`)
-  const refs = goods.data.list.map((g) => g.product_id).slice(0, ITEMS)
+  // The goods list answers at most a hundred a page.
+  const refs = []
+  for (let page = 1; refs.length < ITEMS && page <= 20; page++) {
+    const goods = await sandboxJson(ctx, `/shop/api/product/spu/lst?page=${page}&limit=100`)
+    if (!goods.data.list.length) break
+    refs.push(...goods.data.list.map((g) => g.product_id))
+  }
+  refs.splice(ITEMS)
   await sandboxJson(ctx, '/app/__test/collect', { body: { uid, kind: 'mysc', refs, browse: true } })
   const { page } = await ctx.newPage()
   await ctx.open(page, route, { token })
