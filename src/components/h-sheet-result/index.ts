@@ -1,0 +1,2 @@
+export { default as HSheetResult } from './HSheetResult.vue'
+export type { HSheetResultEmits, HSheetResultProps } from './types'
