@@ -62,6 +62,6 @@ test('the full-screen player opens a handed-over list at the tapped video and pl
   await page.goto('/#/social/video/video?type=1&option=2&from=social')
   const current = page.locator('[data-test="video-player"] [data-current="true"]')
   await expect(current).toHaveAttribute('data-index', '2')
-  await expect(current.locator('[data-test="video-caption"]')).toContainText('（3）')
+  await expect(current.locator('[data-test="video-caption"]')).toContainText(list.data.data[2].content)
   await expect.poll(() => videoMoving(current.locator('video')), { timeout: 10_000 }).toBe(true)
 })

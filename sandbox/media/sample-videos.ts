@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { createRequire } from 'node:module'
 import { dirname, join, resolve } from 'node:path'
 import { execSync } from 'node:child_process'
+import { SAMPLE_VIDEO_PATH } from '@/api/video.paths'
 
 export interface SampleClip {
   name: string
@@ -24,7 +25,8 @@ export const SAMPLE_CLIPS: readonly SampleClip[] = [
 
 /** Where the clips are kept between runs (not in git: they are made, not shipped). */
 export const sampleVideoDir = (): string =>
-  process.env.SANDBOX_VIDEO_DIR ?? resolve(dirname(new URL(import.meta.url).pathname), '../../.cache/sample-videos')
+  process.env.SANDBOX_VIDEO_DIR ??
+  resolve(dirname(new URL(import.meta.url).pathname), '../../.cache/sample-videos')
 
 export const sampleVideoPath = (name: string): string | undefined => {
   if (!/^[a-z0-9-]+$/.test(name)) return undefined
@@ -32,12 +34,18 @@ export const sampleVideoPath = (name: string): string | undefined => {
   return existsSync(file) ? file : undefined
 }
 
+/** The address of sample clip n (1-based, wrapping), as a phone would fetch it from the sandbox. */
+export const sampleVideoUrl = (ctx: { publicUrl(): string }, n: number): string =>
+  `${ctx.publicUrl()}/web/${SAMPLE_VIDEO_PATH}/${SAMPLE_CLIPS[(Math.max(1, n) - 1) % SAMPLE_CLIPS.length]?.name ?? 'clip-1'}.webm`
+
 export const haveSampleVideos = (): boolean =>
   SAMPLE_CLIPS.every((clip) => sampleVideoPath(clip.name) !== undefined)
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim()
 }
 
 /** Runs in the browser: encodes one clip and answers it as base64 text. */
@@ -87,7 +95,10 @@ async function encodeClip(clip: SampleClip): Promise<string> {
     g.fillText(clip.name.toUpperCase(), width / 2, height / 2)
     g.font = '28px monospace'
     g.fillText(`${(i / fps).toFixed(2)} s  #${i}`, width / 2, height / 2 + 50)
-    const frame = new VideoFrame(canvas, { timestamp: Math.round((i * 1e6) / fps), duration: Math.round(1e6 / fps) })
+    const frame = new VideoFrame(canvas, {
+      timestamp: Math.round((i * 1e6) / fps),
+      duration: Math.round(1e6 / fps),
+    })
     video.encode(frame, { keyFrame: i % fps === 0 })
     frame.close()
   }
@@ -95,7 +106,8 @@ async function encodeClip(clip: SampleClip): Promise<string> {
   const block = 960
   for (let start = 0; start < clip.seconds * rate; start += block) {
     const samples = new Float32Array(block)
-    for (let n = 0; n < block; n++) samples[n] = 0.2 * Math.sin((2 * Math.PI * clip.tone * (start + n)) / rate)
+    for (let n = 0; n < block; n++)
+      samples[n] = 0.2 * Math.sin((2 * Math.PI * clip.tone * (start + n)) / rate)
     const data = new AudioData({
       format: 'f32',
       sampleRate: rate,
@@ -124,7 +136,10 @@ export async function ensureSampleVideos(): Promise<void> {
   const require = createRequire(import.meta.url)
   const { chromium } = (await import('playwright-core')) as typeof import('playwright-core')
   const muxerSource = readFileSync(require.resolve('webm-muxer'), 'utf8')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-sandbox'] })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-sandbox'],
+  })
   try {
     const page = await browser.newPage()
     // WebCodecs needs a secure origin; a page of localhost is one, answered here without a server.

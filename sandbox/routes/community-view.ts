@@ -1,6 +1,7 @@
 import type { CommentRecord, PostRecord } from '@/api/community.types'
 import { IDENTITY_LABELS } from '@/api/community.types'
 import type { AreaContext } from '../core'
+import { sampleVideoUrl } from '../media/sample-videos'
 import { users } from './accounts'
 import { contentActions } from './content'
 import { community, type Profile, type StoredComment, type StoredTrend } from './community-state'
@@ -47,7 +48,8 @@ export function trendView(ctx: AreaContext, trend: StoredTrend, viewer: number |
     title: trend.title,
     content: trend.content,
     link_url: [...trend.link_url],
-    video_url: trend.video_url,
+    // Seeded videos have no file of their own: they play one of the sandbox's sample clips.
+    video_url: trend.video_url || (trend.post_type === 1 ? sampleVideoUrl(ctx, trend.id) : ''),
     thumbnail: trend.thumbnail || trend.link_url[0] || '',
     share_img: trend.link_url[0] ?? trend.thumbnail,
     user_id: trend.user_id,

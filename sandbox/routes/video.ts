@@ -3,104 +3,44 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { SAMPLE_VIDEO_PATH, VIDEO_PATHS } from '@/api/video.paths'
 import type { IdQuery, VideoPage, VideoPageQuery, VideoRecord } from '@/api/video.types'
-import type { SandboxContext } from '../core'
-import { defineArea, defineState, ok, paginate, query } from '../core'
-import { SAMPLE_CLIPS, sampleVideoPath } from '../media/sample-videos'
+import type { AreaContext } from '../core'
+import { defineArea, ok, paginate, query } from '../core'
+import { SAMPLE_CLIPS, sampleVideoPath, sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
+import { community, type StoredTrend } from './community-state'
+import { trendView, visibleTo } from './community-view'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-/** The address of sample clip n (1-based, wrapping), as a phone would fetch it. */
-export const sampleVideoUrl = (ctx: Pick<SandboxContext, 'publicUrl'>, n: number): string =>
-  `${ctx.publicUrl()}/web/${SAMPLE_VIDEO_PATH}/${SAMPLE_CLIPS[(n - 1) % SAMPLE_CLIPS.length]?.name ?? 'clip-1'}.webm`
+export { sampleVideoUrl }
 
-interface VideoAuthor {
-  uid: number
-  nickname: string
-  avatar: string
-}
-
-const CAPTIONS = [
-  '宝宝第一次自己走路，记录一下这个时刻',
-  '三分钟学会给新生儿拍嗝，新手爸妈收藏',
-  '孕晚期这样散步，腿不肿了 #孕期日常',
-  '周末带娃去公园，晒太阳补钙',
-  '辅食添加第一周：米粉怎么冲才不结块',
-  '爷爷奶奶的养生操，每天十分钟',
-  '夏天宝宝起痱子怎么办？儿科护士来支招',
-  '产后恢复｜腹直肌分离自测方法',
-  '给孩子量体温的正确姿势',
-  '家庭急救：孩子被异物卡住时的海姆立克法',
-]
-
-/** Seeded short videos; other areas that list or act on short videos read them here. */
-export const shortVideos = defineState('video.shortVideos', ({ picture, state, clock }) => {
-  const authors: VideoAuthor[] = [
-    '小雨妈妈',
-    '豆豆爸爸',
-    '育儿师林老师',
-    '儿科王医生',
-    '健身教练阿杰',
-    '营养师小周',
-    '月嫂刘阿姨',
-    '乐乐和妈妈',
-  ].map((nickname, i) => ({
-    uid: i < 2 ? 1001 + i : 3001 + i,
-    nickname,
-    avatar: picture('avatar', nickname, { gender: i % 2 ? 1 : 2 }),
-  }))
-  const authorsOf = state(contentActions).authors
-  const rows: Array<VideoRecord & { base_zan: number; created: string }> = []
-  for (let i = 0; i < 120; i++) {
-    const author = authors[(i * 3) % authors.length] ?? authors[0]
-    if (!author) break
-    const id = 7001 + i
-    authorsOf.set(`dt|${id}`, author.uid)
-    rows.push({
-      id,
-      uid: author.uid,
-      user_id: author.uid,
-      nickname: author.nickname,
-      avatar: author.avatar,
-      content: `${CAPTIONS[i % CAPTIONS.length]}（${i + 1}）`,
-      url: String((i % SAMPLE_CLIPS.length) + 1),
-      is_like: 0,
-      zan_number: 0,
-      base_zan: (i * 37) % 500,
-      is_collect: 0,
-      collect_number: (i * 11) % 80,
-      is_follow: 0,
-      comment_number: (i * 7) % 30,
-      forward_number: (i * 5) % 20,
-      view_number: 100 + ((i * 131) % 9000),
-      is_live: 0,
-      is_live_room: 0,
-      live_id: 0,
-      app_user_tag: '',
-      content_type: 3,
-      created: clock.format(clock.shift({ hours: -i })),
-    })
-  }
-  return rows
-})
-
-type StoredVideo = ReturnType<typeof shortVideos.seed>[number]
-
-/** A stored video as one member sees it: the address made absolute, own like and follow marks. */
-export function videoFor(ctx: SandboxContext, row: StoredVideo, uid: number | undefined): VideoRecord {
-  const actions = ctx.state(contentActions)
-  let likes = 0
-  for (const k of actions.likes) if (k.endsWith(`|dt|${row.id}`)) likes += 1
-  const url = sampleVideoUrl(ctx, Number(row.url))
-  const { base_zan, created: _created, ...record } = row
+/** A community short video as the video lists send it: its address, a sample clip when it has none. */
+export function videoFor(ctx: AreaContext, trend: StoredTrend, uid: number | undefined): VideoRecord {
+  const view = trendView(ctx, trend, uid)
+  const url = view.video_url || sampleVideoUrl(ctx, trend.id)
   return {
-    ...record,
-    url: /^\d+$/.test(row.url) ? url : row.url,
-    thumbnail: `${/^\d+$/.test(row.url) ? url : row.url}?x-oss-process=video/snapshot,t_480,f_jpg`,
-    zan_number: base_zan + likes,
-    is_like: uid !== undefined && actions.likes.has(`${uid}|dt|${row.id}`) ? 1 : 0,
-    is_follow: uid !== undefined && actions.follows.has(`${uid}|${row.uid}`) ? 1 : 0,
+    ...view,
+    id: trend.id,
+    uid: trend.user_id,
+    user_id: trend.user_id,
+    nickname: view.nickname ?? '',
+    avatar: view.avatar ?? '',
+    url,
+    thumbnail: view.thumbnail || `${url}?x-oss-process=video/snapshot,t_480,f_jpg`,
+    is_like: view.is_like ? 1 : 0,
+    is_collect: view.is_collect ? 1 : 0,
+    is_follow: view.is_follow ? 1 : 0,
+    is_live: 0,
+    is_live_room: 0,
+    live_id: 0,
+    app_user_tag: view.app_user_tag ?? '',
+    content_type: 3,
+    zan_number: view.zan_number ?? 0,
+    collect_number: view.collect_number ?? 0,
+    comment_number: view.comment_number ?? 0,
+    forward_number: view.forward_number ?? 0,
+    view_number: view.view_number ?? 0,
   }
 }
 
@@ -167,11 +107,13 @@ export const videoArea = defineArea({
       async (req, reply) => sendClip(req, reply),
     )
 
-    const listed = (uid: number | undefined, keep: (row: StoredVideo) => boolean) =>
+    // The community's short videos, newest first: one set of videos for every list and action.
+    const listed = (uid: number | undefined, keep: (row: StoredTrend) => boolean) =>
       ctx
-        .state(shortVideos)
-        .filter(keep)
-        .map((row) => videoFor(ctx, row, uid))
+        .state(community)
+        .trends.filter((t) => t.post_type === 1 && visibleTo(t, uid) && keep(t))
+        .sort((a, b) => b.id - a.id)
+        .map((t) => videoFor(ctx, t, uid))
 
     const follows = (uid: number, author: number) => ctx.state(contentActions).follows.has(`${uid}|${author}`)
 
@@ -200,7 +142,7 @@ export const videoArea = defineArea({
         const { page, limit } = pageOf(req.query)
         return ok(
           paginate(
-            listed(user.uid, (row) => follows(user.uid, row.uid)),
+            listed(user.uid, (row) => follows(user.uid, row.user_id)),
             page,
             limit,
           ),
@@ -215,7 +157,10 @@ export const videoArea = defineArea({
         const user = userOf(ctx, req)
         const uid = user?.uid
         const { page, limit } = pageOf(req.query)
-        const rows = listed(uid, (row) => row.uid !== uid && (uid === undefined || !follows(uid, row.uid)))
+        const rows = listed(
+          uid,
+          (row) => row.user_id !== uid && (uid === undefined || !follows(uid, row.user_id)),
+        )
         return ok(paginate(rows, page, limit).data)
       },
     )
@@ -224,7 +169,7 @@ export const videoArea = defineArea({
       at(VIDEO_PATHS.forwardNumber),
       { schema: query<IdQuery>({ id: 'string' }) },
       async (req) => {
-        const row = ctx.state(shortVideos).find((r) => String(r.id) === String(req.query.id))
+        const row = ctx.state(community).trends.find((r) => String(r.id) === String(req.query.id))
         if (!row) return { code: 10001, msg: '内容不存在', data: null }
         row.forward_number += 1
         return { code: 1, msg: '转发成功', data: null }

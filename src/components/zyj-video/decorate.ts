@@ -10,6 +10,8 @@ const uuid = (): string =>
 export const decorate = (records: readonly VideoRecord[]): ListVideo[] =>
   records.map((r) => ({
     ...r,
+    // Community records name the address `video_url`.
+    url: r.url || (r as { video_url?: string }).video_url || '',
     _id: `${r.id}-${uuid()}-${Date.now()}-${1 + Math.floor(Math.random() * 10000)}`,
     showAll: false,
   }))

@@ -13,14 +13,19 @@ afterEach(async () => {
   hideToast()
 })
 
-const current = (tab = 0) => (page as MountedPage).top().find(`[data-test="video-tab-${tab}"] [data-current="true"]`)
+const current = (tab = 0) =>
+  (page as MountedPage).top().find(`[data-test="video-tab-${tab}"] [data-current="true"]`)
+const firstId = async (): Promise<number> =>
+  (
+    await (page as MountedPage).sandbox.inject({ url: '/web/api/trends/recommend_video_lst?page=1&limit=10' })
+  ).json().data.data[0].id
 const likeCount = () => Number(current().find('[data-test="video-like-count"]').text())
 
 describe('video tab', () => {
   it('shows the recommendations and, with no one followed, the others under 关注', async () => {
     page = await mountPage('/pages/live/index', { before: loggedIn('fresh') })
     await until(() => current(0).exists() && current(1).exists())
-    expect(current(0).find('[data-test="video-caption"]').text()).toContain('（1）')
+    expect(current(0).find('[data-test="video-caption"]').text()).not.toBe('')
     // Only the current video and its neighbour are mounted at the start.
     expect(page.top().findAll('[data-test="video-tab-0"] video')).toHaveLength(2)
     expect(page.top().find('[data-test="watch-ring"]').exists()).toBe(false)
@@ -30,11 +35,14 @@ describe('video tab', () => {
     page = await mountPage('/pages/live/index', { before: loggedIn('fresh') })
     await until(() => current().exists())
     const before = likeCount()
-    emit('updatanum', { type: 'zan', id: 7001, aligin: true })
-    emit('updatanum', { type: 'zan', id: 7001, aligin: true })
+    const id = await firstId()
+    emit('updatanum', { type: 'zan', id, aligin: true })
+    emit('updatanum', { type: 'zan', id, aligin: true })
     await page.settle()
     expect(likeCount()).toBe(before + 1)
-    expect([...page.sandbox.sandbox.state(contentActions).likes].filter((k) => k.endsWith('|dt|7001'))).toHaveLength(1)
+    expect(
+      [...page.sandbox.sandbox.state(contentActions).likes].filter((k) => k.endsWith(`|dt|${id}`)),
+    ).toHaveLength(1)
 
     // The sandbox fails the next like: the count goes back and the reason is told.
     page.sandbox.sandbox.faults.add({ path: '/app/roapp/v1/trends/zan', mode: 'status500', count: 1 })
@@ -48,7 +56,7 @@ describe('video tab', () => {
     page = await mountPage('/pages/live/index', { before: loggedIn('fresh') })
     await until(() => current().exists())
     const before = likeCount()
-    setStorageSync('zan_user_id', { uid: 7001, is: 1 })
+    setStorageSync('zan_user_id', { uid: await firstId(), is: 1 })
     await page.host.vm.$nextTick()
     const { push, back } = await import('@/kit/router')
     await push('/web-view/index?url=')
