@@ -223,15 +223,15 @@ function fetalMovementRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return done(null, '删除成功')
   })
 
-  // Test only: moves the running record's start back, so a test reaches the hour without waiting.
+  // Test only: makes the running record as old as `seconds`, so a test reaches the hour without waiting.
   app.post('/__test/fetal_movement/backdate', async (req): Promise<ApiResponse<null>> => {
     const own = ownArchiveOf(ctx, req)
     if (isRefusal(own)) return own
     const running = recordsOf(own.archive.id).find((c) => c.end === undefined)
     if (!running) return refuse('没有正在进行的记录')
-    const by = Math.max(0, Number(own.f.seconds) || 0) * 1000
-    running.start -= by
-    running.taps = running.taps.map((t) => t - by)
+    const shift = running.start - (ctx.clock.now() - Math.max(0, Number(own.f.seconds) || 0) * 1000)
+    running.start -= shift
+    running.taps = running.taps.map((t) => t - shift)
     return done(null)
   })
 }

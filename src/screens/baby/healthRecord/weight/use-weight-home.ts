@@ -9,6 +9,7 @@ import { todayText } from '@/utils/health/day'
 import { trackClick, trackVisit } from '../track'
 import { isDone } from '../logs/reply'
 import { useLogArchive } from '../logs/use-log-archive'
+import { profileKind } from './profile-kind'
 import {
   currentPeriod,
   isCurrent,
@@ -37,6 +38,10 @@ export function useWeightHome(askLogin: () => void) {
   const summary = ref<WeightSummary | undefined>()
   const analysis = ref<WeightAnalysis | undefined>()
   const chart = createChartLoader()
+  /** The archive shown, as the list gave it. */
+  const current = () => archive.archives.value.find((a) => String(a.id) === archive.fileId.value)
+  /** Raised at every show, so the parts of the page that load by themselves load again. */
+  const shownCount = ref(0)
 
   const label = computed(() => periodLabel(period.value))
   const canStepLater = computed(() => !isCurrent(period.value, today))
@@ -67,7 +72,7 @@ export function useWeightHome(askLogin: () => void) {
     const fileId = archive.fileId.value
     const [s, a] = await Promise.all([
       getWeightSummary({ file_id: fileId }).catch(() => undefined),
-      getWeightAnalysis({ file_id: fileId, type: 1 }).catch(() => undefined),
+      getWeightAnalysis({ file_id: fileId, type: profileKind(current()) + 1 }).catch(() => undefined),
     ])
     if (fileId !== archive.fileId.value) return
     summary.value = isDone(s) ? s.data : undefined
@@ -89,6 +94,7 @@ export function useWeightHome(askLogin: () => void) {
       listType === undefined ? undefined : (Number(listType) as never),
     )
     loadChart()
+    shownCount.value += 1
     if (listed) void loadFigures()
   }
 
@@ -132,6 +138,8 @@ export function useWeightHome(askLogin: () => void) {
 
   return {
     archive,
+    current,
+    shownCount,
     readOnly,
     period,
     label,

@@ -1,0 +1,1 @@
+export { default as HAiLoading } from './HAiLoading.vue'

@@ -1,0 +1,1 @@
+export { default as HCount } from './HCount.vue'

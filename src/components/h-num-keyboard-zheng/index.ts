@@ -1,0 +1,1 @@
+export { default as HNumKeyboardZheng } from './HNumKeyboardZheng.vue'

@@ -1,0 +1,2 @@
+export { default as HPickerData } from './HPickerData.vue'
+export type { HPickerDataEmits, HPickerDataExpose, HPickerDataProps, PickerItem } from './types'

@@ -1,0 +1,2 @@
+export { default as HUnscramble } from './HUnscramble.vue'
+export { unscrambleMarkup } from './markup'

@@ -1,0 +1,1 @@
+export { default as HWeekDay } from './HWeekDay.vue'

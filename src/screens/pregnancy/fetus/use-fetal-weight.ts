@@ -1,0 +1,139 @@
+import { ref } from 'vue'
+import {
+  checkFetalBiometry,
+  createFetalWeightRecord,
+  getFetalWeightInfo,
+  getFetalWeightRange,
+} from '@/api/pregnancy/fetal-weight'
+import type {
+  BiometryAssessment,
+  BiometryType,
+  FetalBiometryForm,
+  FetalWeekInfo,
+} from '@/api/pregnancy/fetal-weight.types'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import { push } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { failureText } from '@/utils/failure-text'
+import { createLoginGate } from '@/utils/login-gate'
+
+export const MEASURES: {
+  type: BiometryType
+  field: 'bpd' | 'ac' | 'fl' | 'hc'
+  name: string
+  toast: string
+}[] = [
+  { type: 'BPD', field: 'bpd', name: '双顶径BPD', toast: '请输入双顶径BPD' },
+  { type: 'AC', field: 'ac', name: '腹围周长AC', toast: '请输入腹围周长AC' },
+  { type: 'FL', field: 'fl', name: '股骨长FL', toast: '请输入股骨长FL' },
+  { type: 'HC', field: 'hc', name: '头围HC', toast: '请输入头围HC' },
+]
+type Field = (typeof MEASURES)[number]['field']
+
+const blankForm = (week = 13, day = 0): FetalBiometryForm => ({ week, day, bpd: '', ac: '', fl: '', hc: '' })
+
+export function useFetalWeight(askLogin: () => void) {
+  const gate = createLoginGate(askLogin)
+  const archiveId = ref('')
+  const form = ref<FetalBiometryForm>(blankForm())
+  const info = ref<FetalWeekInfo>()
+  const assessments = ref<Partial<Record<Field, BiometryAssessment>>>({})
+  /** The measure whose keypad is open, and the text it opens with. */
+  const typing = ref<Field>()
+  const picking = ref(false)
+  let saving = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => (timers.delete(t), fn()), ms)
+    timers.add(t)
+  }
+
+  function emptyMeasures(): void {
+    form.value = blankForm(form.value.week, form.value.day)
+    assessments.value = {}
+  }
+
+  async function load(query: Record<string, string>): Promise<void> {
+    const routeId = query.userId ?? ''
+    const reply = await getFamilyArchiveList({}).catch(() => undefined)
+    const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+    if (list.length) archiveId.value ||= routeId || String(list[0].id)
+    else if (routeId) archiveId.value = routeId
+    if (!archiveId.value) return
+    const week = await getFetalWeightInfo({ archive_id: archiveId.value }).catch(() => undefined)
+    if (week?.code !== 10000 || !week.data) return
+    info.value = week.data
+    form.value = blankForm(Number(week.data.week) || 13, Number(week.data.day) || 0)
+    assessments.value = {}
+  }
+
+  async function chooseWeek([week, day]: [number, number]): Promise<void> {
+    form.value = { ...form.value, week, day }
+    const reply = await getFetalWeightRange({ week, day }).catch(() => undefined)
+    // Another week makes the entered measures meaningless, whatever the answer.
+    emptyMeasures()
+    if (reply?.code === 10000 && reply.data) info.value = reply.data
+  }
+
+  /** The keypad's "保存": a zero or empty value keeps it open; otherwise the measure is assessed. */
+  async function enter(field: Field, text: string): Promise<void> {
+    const measure = MEASURES.find((m) => m.field === field)
+    if (!measure) return
+    if (!(Number(text) > 0)) return showToast({ title: measure.toast, icon: 'none' })
+    const reply = await checkFetalBiometry({ week: form.value.week, type: measure.type, val: text }).catch(
+      () => undefined,
+    )
+    if (reply?.code === 10000 && reply.data) assessments.value = { ...assessments.value, [field]: reply.data }
+    else return showToast({ title: failureText(reply, '评估失败，请重试'), icon: 'none' })
+    form.value = { ...form.value, [field]: text }
+    typing.value = undefined
+  }
+
+  async function save(): Promise<void> {
+    if (saving) return
+    saving = true
+    if (!gate()) {
+      saving = false
+      return
+    }
+    const f = form.value
+    if (!f.bpd || !f.hc || !f.ac || !f.fl) {
+      showToast({ title: '请填写完整的指标值计算才会更准确哦~', icon: 'none' })
+      saving = false
+      return
+    }
+    const reply = await createFetalWeightRecord({ archive_id: archiveId.value, ...f }).catch(() => undefined)
+    showToast({ title: failureText(reply, reply?.code === 10000 ? '估重完成' : undefined), icon: 'none' })
+    const id = reply?.code === 10000 ? reply.data?.record_id : undefined
+    if (!id) return later(() => (saving = false), 500)
+    later(() => {
+      void push(`/pregnancy/fetus/result?id=${id}&userId=${archiveId.value}`)
+      later(() => (saving = false), 500)
+    }, 1000)
+  }
+
+  function openHistory(): void {
+    if (gate()) void push(`/pregnancy/fetus/list?userId=${archiveId.value}`)
+  }
+
+  function unload(): void {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return {
+    archiveId,
+    form,
+    info,
+    assessments,
+    typing,
+    picking,
+    load,
+    chooseWeek,
+    enter,
+    save,
+    openHistory,
+    gate,
+    unload,
+  }
+}

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideToast } from '@/kit/ui'
+import { emit } from '@/kit/bus'
+import { antenatalState } from '@sandbox/routes/pregnancy-antenatal'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { shortName, measureText } from '../components/exam-text'
+import { hourColumn, minuteColumn, reminderText } from './reminder'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+})
+function p(): MountedPage {
+  if (!page) throw new Error('no page mounted')
+  return page
+}
+
+describe('antenatal timetable', () => {
+  it.each([
+    [[1, 10, 0], 'APP将在产检前一天10时00分上午'],
+    [[3, 12, 5], 'APP将在产检前三天12时05分下午'],
+    [[2, 0, 30], 'APP将在产检前两天0时30分上午'],
+    [[1, 10], ''],
+  ])('writes the reminder %j as %j', (selection, text) => {
+    expect(reminderText(selection)).toBe(text)
+  })
+
+  it('labels the chosen hour and minute only', () => {
+    expect(hourColumn(9)[9].text).toBe('9时')
+    expect(hourColumn(9)[10].text).toBe('10')
+    expect(minuteColumn(5)[5].text).toBe('05分')
+    expect(minuteColumn(5)[6].text).toBe('06')
+  })
+
+  it.each([
+    [
+      '一二三四五六七八九十一二三四五六七八九十一二三四五',
+      '一二三四五六七八九十一二三四五六七八九十一二三四五',
+    ],
+    [
+      '一二三四五六七八九十一二三四五六七八九十一二三四五六',
+      '一二三四五六七八九十一二三四五六七八九十一二三四五...',
+    ],
+  ])('cuts a name only past 25 characters', (name, shown) => expect(shortName(name)).toBe(shown))
+
+  it.each([
+    ['0.0', '0'],
+    ['12.5', '12.5'],
+  ])('shows a measure %s as %s', (value, text) => expect(measureText(value)).toBe(text))
+
+  it('shows names and items only to a logged-out user, and dates and badges once logged in', async () => {
+    page = await mountPage('/pregnancy/index/time-table/index?userId=101')
+    await until(() => p().top().text().includes('必查项目'), 8000).catch(() => undefined)
+    expect(p().top().find('[data-test="exam-date"]').exists()).toBe(false)
+    await page.unmount()
+    page = await mountPage('/pregnancy/index/time-table/index?userId=101', { before: loggedIn(1001) })
+    await until(() => p().top().findAll('[data-test="exam-date"]').length > 0)
+    expect(p().top().text()).toContain('下一次')
+    expect(p().top().text()).toContain('往期产检记录')
+  })
+
+  it('refuses an examination without items, and keeps what the picker hands back', async () => {
+    page = await mountPage('/pregnancy/index/time-table/add-product-test?userId=101', {
+      before: loggedIn(1001),
+    })
+    await until(() => p().top().text().includes('添加产检'))
+    const save = () => p().top().get('[data-test="exam-save"]').trigger('click')
+    await save()
+    await until(() => overlayText().includes('请添加产检项目'))
+    emit('getProductList', { paramsArr: [1, 2, 3], itemNameArr: ['血压', '体重', '宫底高度'] })
+    await p().settle()
+    await p().top().get('[aria-label="移除体重"]').trigger('click')
+    expect(
+      p()
+        .top()
+        .findAll('[data-test="exam-tag"]')
+        .map((t) => t.text()),
+    ).toEqual(['血压', '宫底高度'])
+    const before = p().sandbox.sandbox.state(antenatalState).byArchive.get(101)?.length ?? 0
+    await save()
+    await until(() => (p().sandbox.sandbox.state(antenatalState).byArchive.get(101)?.length ?? 0) > before)
+    expect(p().sandbox.sandbox.state(antenatalState).byArchive.get(101)?.at(-1)).toMatchObject({
+      type: 1,
+      itemIds: [1, 3],
+      items: ['血压', '宫底高度'],
+    })
+  })
+})

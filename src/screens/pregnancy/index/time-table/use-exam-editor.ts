@@ -1,0 +1,140 @@
+import { ref } from 'vue'
+import {
+  addInspectRecord,
+  deleteInspectRecord,
+  editAntenatalExamination,
+  getAntenatalExaminationDetail,
+  getInspectDefault,
+} from '@/api/pregnancy/antenatal'
+import type { ApiResponse } from '@/api/envelope'
+import { addData } from '@/http'
+import { off, on } from '@/kit/bus'
+import { back, push } from '@/kit/router'
+import { removeStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { failureText } from '@/utils/failure-text'
+import { todayText } from '@/utils/health/day'
+import { weekdayName } from '@/utils/health/pregnancy-dates'
+import { createSubmitLock } from '@/utils/submit-lock'
+
+export const PRODUCT_LIST_EVENT = 'getProductList'
+export interface ProductList {
+  paramsArr: number[]
+  itemNameArr: string[]
+}
+const okCode = (code: unknown) => code === 200 || code === 10000
+
+export function useExamEditor() {
+  let query: Record<string, string> = {}
+  const editing = ref(false)
+  const name = ref('')
+  const checkDate = ref(todayText())
+  const weekDay = ref(weekdayName(todayText()))
+  const ids = ref<number[]>([])
+  const names = ref<string[]>([])
+  const confirmDelete = ref(false)
+  const lock = createSubmitLock()
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  const onProducts = (payload: ProductList) => {
+    ids.value = [...payload.paramsArr]
+    names.value = [...payload.itemNameArr]
+  }
+
+  async function load(q: Record<string, string>): Promise<void> {
+    query = q
+    editing.value = Boolean(q.isBianji)
+    on(PRODUCT_LIST_EVENT, onProducts)
+    if (editing.value) {
+      const reply = await getAntenatalExaminationDetail({ id: q.id ?? '' }).catch(() => undefined)
+      if (reply?.code !== 10000 || !reply.data) return
+      const d = reply.data
+      name.value = d.name
+      names.value = [...d.user_cate]
+      ids.value = d.user_cate_ids ? d.user_cate_ids.split(',').map(Number) : []
+      checkDate.value = d.check_date
+      weekDay.value = d.week_day
+    } else {
+      const reply = await getInspectDefault({ archive_id: q.userId ?? '' }).catch(() => undefined)
+      if (okCode(reply?.code) && reply?.data) name.value = reply.data.add_name
+    }
+  }
+
+  function pickDate(day: string): void {
+    checkDate.value = day
+    weekDay.value = weekdayName(day)
+  }
+
+  function removeItem(index: number): void {
+    ids.value = ids.value.filter((_, i) => i !== index)
+    names.value = names.value.filter((_, i) => i !== index)
+  }
+
+  const openPicker = () =>
+    void push(`/pregnancy/index/time-table/add-product-object?ids=${ids.value.join(',')}`)
+
+  function leaveAfter(message: string): void {
+    removeStorageSync('paramsArr')
+    removeStorageSync('itemNameArr')
+    showToast({ title: message, icon: 'none' })
+    leaving = setTimeout(() => void back(), 1000)
+  }
+
+  async function save(): Promise<void> {
+    if (!ids.value.length) {
+      if (editing.value) addData('vsrosy019')
+      return showToast({ title: '请添加产检项目', icon: 'none' })
+    }
+    const body = {
+      name: name.value,
+      cate_ids: ids.value,
+      check_date: checkDate.value,
+      week_day: weekdayName(checkDate.value),
+      archive_id: query.userId ?? '',
+    }
+    const reply = await lock.run<ApiResponse<unknown> | undefined>(
+      () =>
+        (editing.value
+          ? editAntenatalExamination({ ...body, id: query.id ?? '' })
+          : addInspectRecord({ ...body, type: 1 })
+        ).catch(() => undefined),
+      (answer) => (okCode(answer?.code) ? 1000 : 0),
+    )
+    if (!reply && lock.busy.value) return
+    if (okCode(reply?.code)) leaveAfter(editing.value ? '编辑成功' : '保存成功')
+    else showToast({ title: failureText(reply), icon: 'none' })
+  }
+
+  async function remove(): Promise<void> {
+    const reply = await lock.run(
+      () => deleteInspectRecord({ id: query.id ?? '' }).catch(() => undefined),
+      1000,
+    )
+    showToast({ title: failureText(reply, okCode(reply?.code) ? '删除成功' : undefined), icon: 'none' })
+    if (!okCode(reply?.code)) return
+    confirmDelete.value = false
+    leaving = setTimeout(() => void back(), 1000)
+  }
+
+  function unload(): void {
+    off(PRODUCT_LIST_EVENT, onProducts)
+    clearTimeout(leaving)
+  }
+
+  return {
+    editing,
+    name,
+    checkDate,
+    weekDay,
+    ids,
+    names,
+    confirmDelete,
+    load,
+    pickDate,
+    removeItem,
+    openPicker,
+    save,
+    remove,
+    unload,
+  }
+}

@@ -1,0 +1,212 @@
+import { computed, ref } from 'vue'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import {
+  editAntenatalExamination,
+  getAntenatalHistoryList,
+  getAntenatalPushStatus,
+  getAntenatalTimetable,
+  setAntenatalPushStatus,
+} from '@/api/pregnancy/antenatal'
+import type { AntenatalExamination } from '@/api/pregnancy/antenatal.types'
+import { addData } from '@/http'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { useUserStore } from '@/stores/user'
+import { todayText } from '@/utils/health/day'
+import { pregnancyAge, pregnancyAgeText, weekdayName } from '@/utils/health/pregnancy-dates'
+import { createLoginGate } from '@/utils/login-gate'
+import { showNotificationPermissionModal } from '@/utils/notification-permission'
+import { platform } from '@/platform'
+import { failureText } from '@/utils/failure-text'
+import { reminderText } from './reminder'
+
+const logger = createLogger('pregnancy/time-table')
+const okCode = (code: unknown) => code === 200 || code === 10000
+
+export interface ArchiveCardFacts {
+  avatar: string
+  name: string
+  week_day_text: string
+  due_date: string
+}
+
+export function useTimeTable(askLogin: () => void) {
+  const user = useUserStore()
+  const gate = createLoginGate(askLogin)
+  const archiveId = ref('')
+  const loggedIn = computed(() => Boolean(user.token))
+  const allowed = ref(true)
+  const card = ref<ArchiveCardFacts>()
+  const timetable = ref<AntenatalExamination[]>([])
+  const history = ref<AntenatalExamination[]>([])
+  const dateOpen = ref(false)
+  const dateValue = ref(todayText())
+  let redating: AntenatalExamination | undefined
+  const remindOpen = ref(false)
+  const selection = ref<unknown[]>([1, 10, 0])
+  const switchOn = ref(true)
+  const summary = ref('')
+  const confirmOpen = ref(false)
+
+  async function loadLists(): Promise<void> {
+    const id = archiveId.value
+    const t = await getAntenatalTimetable({ archive_id: id }).catch(() => undefined)
+    if (okCode(t?.code) && Array.isArray(t?.data?.data)) timetable.value = t.data.data
+    const h = await getAntenatalHistoryList({ archive_id: id }).catch(() => undefined)
+    if (okCode(h?.code) && Array.isArray(h?.data?.data)) history.value = h.data.data
+  }
+
+  /** The archive card: its picture and name, and the week of pregnancy from its due date. */
+  async function loadCard(): Promise<void> {
+    const reply = await getFamilyArchiveList({}).catch(() => undefined)
+    const archive =
+      reply?.code === 10000 ? reply.data?.find((a) => String(a.id) === archiveId.value) : undefined
+    if (!archive) return
+    const age = pregnancyAge(archive.set_due_date, todayText())
+    card.value = {
+      avatar: archive.avatar,
+      name: archive.name,
+      week_day_text: age ? pregnancyAgeText(age) : '',
+      due_date: archive.set_due_date,
+    }
+    user.recordAvatar = archive.avatar
+  }
+
+  async function readReminder(): Promise<void> {
+    try {
+      const reply = await getAntenatalPushStatus()
+      if (reply?.code !== 10000 || !reply.data) return
+      switchOn.value = Boolean(reply.data.status)
+      const n = reply.data.notice
+      if (n) selection.value = [n.day, n.hour, n.minute]
+    } catch (error) {
+      logger.log('获取推送状态失败:', error)
+    }
+  }
+
+  async function load(query: Record<string, string>): Promise<void> {
+    archiveId.value = query.userId ?? ''
+    allowed.value = (await checkNotificationQuietly()) ?? allowed.value
+    await readReminder()
+  }
+
+  async function show(): Promise<void> {
+    await loadLists()
+    if (loggedIn.value) void loadCard()
+  }
+
+  function openRecords(): void {
+    if (gate()) void push(`/pregnancy/index/time-table/record-test?userId=${archiveId.value}`)
+  }
+  function openAdd(): void {
+    if (!gate()) return
+    addData('vsrosy018')
+    void push(`/pregnancy/index/time-table/add-product-test?userId=${archiveId.value}`)
+  }
+  function openEdit(exam: AntenatalExamination): void {
+    if (!gate()) return
+    addData('vsrosy018')
+    void push(
+      `/pregnancy/index/time-table/add-product-test?id=${exam.id}&isBianji=1&userId=${archiveId.value}`,
+    )
+  }
+  const openDetail = (exam: AntenatalExamination) =>
+    void push(
+      `/pregnancy/index/time-table/record-detail?id=${exam.id}&type=${exam.type}&userId=${archiveId.value}`,
+    )
+
+  function startRedate(exam: AntenatalExamination): void {
+    if (!gate()) return
+    redating = exam
+    dateOpen.value = true
+  }
+
+  async function onDate(day: string): Promise<void> {
+    dateOpen.value = false
+    dateValue.value = day
+    const exam = redating
+    if (!exam) return
+    const reply = await editAntenatalExamination({
+      cate_ids: exam.user_cate.map((c) => c.id),
+      id: exam.id,
+      check_date: day,
+      week_day: weekdayName(day),
+      name: exam.name,
+      archive_id: archiveId.value,
+    }).catch(() => undefined)
+    if (!okCode(reply?.code)) return
+    showToast({ title: failureText(reply, '修改成功'), icon: 'none' })
+    await loadLists()
+  }
+
+  async function openRemind(): Promise<void> {
+    if (!gate()) return
+    if (!allowed.value) return void showNotificationPermissionModal()
+    await readReminder()
+    remindOpen.value = true
+  }
+
+  async function onSwitch(on: boolean): Promise<void> {
+    switchOn.value = on
+    if (on) return
+    // Switching off is sent at once, so a reminder can be stopped.
+    const [day, hour, minute] = selection.value.map(Number)
+    const reply = await setAntenatalPushStatus({ type: 1, status: 0, day, hour, minute }).catch(
+      () => undefined,
+    )
+    if (!okCode(reply?.code)) {
+      switchOn.value = true
+      showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
+    } else showToast({ title: '已关闭产检提醒', icon: 'none' })
+  }
+
+  async function confirmRemind(): Promise<void> {
+    if (!switchOn.value) return
+    const [day, hour, minute] = selection.value.map(Number)
+    const reply = await setAntenatalPushStatus({ type: 1, status: 1, day, hour, minute }).catch(
+      () => undefined,
+    )
+    if (!okCode(reply?.code)) return
+    summary.value = reminderText(selection.value)
+    confirmOpen.value = true
+    remindOpen.value = false
+    addData('vsrosy020')
+  }
+
+  return {
+    archiveId,
+    loggedIn,
+    card,
+    timetable,
+    history,
+    dateOpen,
+    dateValue,
+    remindOpen,
+    selection,
+    switchOn,
+    summary,
+    confirmOpen,
+    load,
+    show,
+    openRecords,
+    openAdd,
+    openEdit,
+    openDetail,
+    startRedate,
+    onDate,
+    openRemind,
+    onSwitch,
+    confirmRemind,
+  }
+}
+
+/** Whether notifications are allowed, read without a prompt: the timetable asks only when "提醒" is tapped. */
+async function checkNotificationQuietly(): Promise<boolean | undefined> {
+  try {
+    const state = await platform.device.checkPermission('notification')
+    return state === 'granted' ? true : state === 'unsupported' ? undefined : false
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,198 @@
+import { nextTick, ref } from 'vue'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import { getPregnancyWeekList } from '@/api/health/home'
+import type { PregnancyWeekEntry } from '@/api/health/home.types'
+import { submitBabyBorn } from '@/api/pregnancy/pregnancy'
+import {
+  bindWeyDoctor,
+  getBabyGrowthInfo,
+  getDailyTask,
+  getWeyFileInfo,
+  getWeyReport,
+} from '@/api/pregnancy/wey'
+import type { BabyGrowthInfo, DailyTask, WeyFileInfo, WeyReport } from '@/api/pregnancy/wey.types'
+import { push, redirect } from '@/kit/router'
+import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { useUserStore } from '@/stores/user'
+import { failureText } from '@/utils/failure-text'
+import { createLoginGate } from '@/utils/login-gate'
+
+/** The archive just made from a pregnancy page, read once by this page. */
+export const NEW_PREGNANCY_ARCHIVE_KEY = 'isYunTi'
+
+export interface RingState {
+  /** 0 to 1. */
+  value: number
+  color: string
+}
+
+/** The ring of today's diet-and-exercise task: full and red at 100% or more. */
+export const ringOf = (p: number): RingState =>
+  p >= 1 ? { value: 1, color: '#FE3530' } : { value: Math.max(0, p), color: '#00BEC4' }
+
+export interface WeekItem extends PregnancyWeekEntry {
+  name: string
+  label: string
+  value: number
+}
+
+export function useWeyIndex(askLogin: () => void) {
+  const user = useUserStore()
+  const gate = createLoginGate(askLogin)
+  const archiveId = ref('')
+  let doctorId = ''
+  const info = ref<WeyFileInfo>()
+  const report = ref<WeyReport>()
+  const hasReport = ref(false)
+  const task = ref<DailyTask>()
+  const hasProgress = ref(false)
+  const ring = ref<RingState>({ value: 0, color: '#00BEC4' })
+  const ringLoading = ref(true)
+  const weeks = ref<WeekItem[]>([])
+  const currentWeek = ref(0)
+  const scrollTo = ref('')
+  const growth = ref<BabyGrowthInfo>()
+  const birthOpen = ref(false)
+  const babyCount = ref('1')
+  const keypadOpen = ref(false)
+  let ringTimer: ReturnType<typeof setTimeout> | undefined
+
+  function drawRing(p: number): void {
+    clearTimeout(ringTimer)
+    ringTimer = setTimeout(() => {
+      ring.value = ringOf(p)
+      ringLoading.value = false
+    }, 500)
+  }
+
+  async function loadWeeks(pregnantWeek: number): Promise<void> {
+    const reply = await getPregnancyWeekList({ page: 1, rows: 40 }).catch(() => undefined)
+    const list = reply?.code === 10000 && Array.isArray(reply.data?.data) ? reply.data.data : undefined
+    if (!list) return
+    const position = (pregnantWeek || 1) - 1
+    // A week past the end of the list leaves the strip as it was.
+    if (position >= list.length) return
+    weeks.value = list.map((w) => ({ ...w, name: w.type_message, label: w.type_message, value: w.id }))
+    currentWeek.value = list[position].id
+    const g = await getBabyGrowthInfo({ week: position + 1 }).catch(() => undefined)
+    if (g?.code === 10000 && g.data) growth.value = g.data
+    await nextTick()
+    scrollTo.value = `rowBox${position}`
+  }
+
+  async function bindDoctor(): Promise<void> {
+    if (!doctorId || !user.token) return
+    const reply = await bindWeyDoctor({ doctor_id: doctorId, file_id: archiveId.value }).catch(
+      () => undefined,
+    )
+    // One attempt per page life, whatever its answer.
+    doctorId = ''
+    if (reply?.code !== 10000) return showToast({ title: failureText(reply, '绑定失败'), icon: 'none' })
+    if (!info.value) void redirect('/baby/familyManage/detail')
+    showToast({ title: '绑定医生成功', icon: 'none' })
+  }
+
+  async function loadAll(): Promise<void> {
+    const id = archiveId.value
+    const reply = await getWeyFileInfo({ file_id: id }).catch(() => undefined)
+    if (reply?.code === 10000) {
+      // A refusal without data keeps the archive id the page had.
+      if (reply.data) {
+        info.value = reply.data
+        archiveId.value = String(reply.data.id)
+      }
+      void nextTick(bindDoctor)
+      void getWeyReport({ file_id: archiveId.value })
+        .then((r) => {
+          if (r?.code !== 10000) return
+          report.value = r.data ?? undefined
+          hasReport.value = Boolean(r.data?.day_report || r.data?.week_report)
+        })
+        .catch(() => undefined)
+      void loadWeeks(Number(info.value?.pregnant_week) || 0)
+    }
+    ringLoading.value = true
+    const t = await getDailyTask({ file_id: archiveId.value }).catch(() => undefined)
+    const motion = t?.code === 10000 ? t.data?.dietMotion : undefined
+    if (!motion) return drawRing(0.5)
+    task.value = t?.data ?? undefined
+    hasProgress.value = Number(motion.progress) !== 0
+    drawRing(Number(motion.progress) / 100)
+  }
+
+  function load(query: Record<string, string>): void {
+    doctorId = query.scene ?? ''
+    archiveId.value = query.userId || String(getStorageSync(NEW_PREGNANCY_ARCHIVE_KEY) ?? '')
+  }
+
+  async function show(): Promise<void> {
+    if (!archiveId.value) {
+      const reply = await getFamilyArchiveList({}).catch(() => undefined)
+      const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+      const chosen = list.find((a) => Number(a.is_due_date) === 1) ?? list[0]
+      if (chosen) archiveId.value = String(chosen.id)
+    }
+    await loadAll()
+  }
+
+  function openLog(path: 'diet-record' | 'sport-record' | 'weight'): void {
+    if (!gate()) return
+    if (!archiveId.value) return void push('/baby/familyManage/detail?isYunTi=1')
+    void push(`/baby/healthRecord/${path}/index?userId=${archiveId.value}`)
+  }
+  function openArchiveForm(): void {
+    if (gate()) void push('/baby/familyManage/detail?isYunTi=1')
+  }
+
+  function takeCount(text: string): void {
+    if (!(Number(text) > 0)) return showToast({ title: '请输入分娩数量', icon: 'none' })
+    babyCount.value = String(Number(text))
+    keypadOpen.value = false
+  }
+
+  async function reportBirth(): Promise<void> {
+    // A birth report changes the archive: it needs a login before anything is sent.
+    if (!gate()) return
+    const count = Number(babyCount.value)
+    if (!(count > 0)) return showToast({ title: '请输入分娩数量', icon: 'none' })
+    const reply = await submitBabyBorn({ archive_id: archiveId.value, fetus_number: count }).catch(
+      () => undefined,
+    )
+    if (reply?.code !== 10000) return showToast({ title: failureText(reply), icon: 'none' })
+    birthOpen.value = false
+    void redirect(
+      `/baby/babyList/addBaby?dueId=${info.value?.due_date_id ?? ''}&userId=${archiveId.value}&babyNum=${count}`,
+    )
+  }
+
+  function unload(): void {
+    clearTimeout(ringTimer)
+    removeStorageSync(NEW_PREGNANCY_ARCHIVE_KEY)
+  }
+
+  return {
+    archiveId,
+    info,
+    report,
+    hasReport,
+    task,
+    hasProgress,
+    ring,
+    ringLoading,
+    weeks,
+    currentWeek,
+    scrollTo,
+    growth,
+    birthOpen,
+    babyCount,
+    keypadOpen,
+    load,
+    show,
+    openLog,
+    openArchiveForm,
+    takeCount,
+    reportBirth,
+    unload,
+  }
+}
