@@ -1,0 +1,29 @@
+import { checkGenerateDietMotion } from '@/api/pregnancy/plan'
+import { push } from '@/kit/router'
+import { showModal, showToast } from '@/kit/ui'
+
+/** The intervention plan from the weight home: its check's refusals as notices, else the plan or its set-up. */
+export async function openInterventionPlan(
+  archiveId: string,
+  dueDate: string,
+  hasPlan: boolean,
+): Promise<void> {
+  if (!dueDate) return showToast({ title: '你还没有设置宝宝的预产期哦', icon: 'none' })
+  const reply = await checkGenerateDietMotion({ file_id: archiveId, type: 1 }).catch(() => undefined)
+  if (!reply) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+  const message = reply.message || reply.msg || ''
+  if (reply.code === 10002) {
+    const { confirm } = await showModal({
+      title: '提示',
+      content: message || '生成计划前，请先记录今日体重',
+      confirmText: '去记录',
+    })
+    if (confirm) void push(`/baby/healthRecord/weight/index?userId=${archiveId}`)
+    return
+  }
+  if (reply.code === 10003 || (reply.code === 10004 && hasPlan)) {
+    await showModal({ title: '提示', content: message, showCancel: false, confirmText: '我知道了' })
+    return
+  }
+  void push(`/pregnancy/project/${hasPlan ? 'index' : 'center'}?userId=${archiveId}`)
+}
