@@ -43,7 +43,11 @@ describe('my tab', () => {
     page = await mountPage('/pages/my/index', { sandbox })
     // The list the cards are drawn from: the drawn rows depend on the virtual list's window.
     const kepu = () => page?.top().findComponent(HKepu)
-    const ids = () => (kepu()?.props('list') ?? []).map((a) => a.id)
+    // The list is drawn once the first page has come; until then there is no component to ask.
+    const ids = () => {
+      const list = kepu()
+      return list?.exists() ? (list.props('list') ?? []).map((a) => a.id) : []
+    }
     await until(() => ids().length > 1)
     const [first, second] = ids()
     sandbox.sandbox.faults.add({ regex: 'negative_feedback', mode: 'status500', count: 1 })
