@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideToast } from '@/kit/ui'
 import { fetalMovementState } from '@sandbox/routes/pregnancy-fetal-movement'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -6,6 +6,13 @@ import { loggedIn, pause, until } from '@/test-utils/session'
 import { FETAL_MOVEMENT_TIPS } from './tips'
 
 let page: MountedPage | undefined
+// The sandbox dates its seeds by China time and the page reads the device's day, and the seeded counts
+// of the last day fall on today only late in the China day: pin a time at which all of them agree, so
+// the test does not depend on the hour it runs.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+  vi.setSystemTime(new Date(new Date().setUTCHours(12, 0, 0, 0)))
+})
 afterEach(async () => {
   vi.useRealTimers()
   await page?.unmount()
