@@ -95,11 +95,11 @@ function fetalMovementRoutes(app: FastifyInstance, ctx: AreaContext): void {
     valid_click_num: validMovements(c.taps),
   })
   const today = () => ctx.clock.format(ctx.clock.now(), true)
-  /** Today's finished records that lasted long enough for a result. */
+  /** Finished today (a count begun before midnight belongs to the day it ended) and long enough for a result. */
   const summaryOf = (list: Counting[]): FetalMovementSummary => {
     const counted = list.filter(
       (c) =>
-        c.end !== undefined && seconds(c) >= COUNT_RESULT_S && ctx.clock.format(c.start, true) === today(),
+        c.end !== undefined && seconds(c) >= COUNT_RESULT_S && ctx.clock.format(c.end, true) === today(),
     )
     const valid = counted.reduce((sum, c) => sum + validMovements(c.taps), 0)
     return {
@@ -141,7 +141,7 @@ function fetalMovementRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (isRefusal(own)) return own
     const list = recordsOf(own.archive.id)
     const running = list.find((c) => c.end === undefined)
-    const todays = list.filter((c) => c.end !== undefined && ctx.clock.format(c.start, true) === today())
+    const todays = list.filter((c) => c.end !== undefined && ctx.clock.format(c.end, true) === today())
     return done({
       current: running
         ? {
