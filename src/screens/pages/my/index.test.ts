@@ -112,10 +112,11 @@ describe('my tab', () => {
 
   it('reports the card whose close control was tapped, with its position', async () => {
     page = await mountPage('/pages/my/index', { sandbox })
-    await until(() => cards().length > 1)
+    // A full parallel run can take long to draw the second card.
+    await until(() => cards().length > 1, 30_000)
     await cards()[1].find('[data-test="kepu-close"]').trigger('click')
     expect(page.top().findComponent(HKepu).emitted('deleteArticle')?.[0]?.[1]).toBe(1)
-  })
+  }, 40_000)
 })
 
 describe('my tab rules', () => {
