@@ -12,6 +12,9 @@ function chromiumPath(): string {
   }
 }
 
+// The phone and the services keep China time; the test code that works out "today" does too.
+process.env.TZ = 'Asia/Shanghai'
+
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787)
 const appPort = Number(process.env.APP_PORT ?? 4173)
 const distDir = process.env.DIST_DIR ?? 'dist'
@@ -30,6 +33,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    timezoneId: 'Asia/Shanghai',
     baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: {
       executablePath: chromiumPath(),

@@ -43,8 +43,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-utils/setup.ts'],
-    // Tests see the development settings, so hosts point at the (in-process) sandbox.
-    env: loadEnv('development', process.cwd(), 'VITE_'),
+    // Tests see the development settings, so hosts point at the (in-process) sandbox; the device keeps
+    // China time, as the services do, so "today" is one day on both sides at any hour.
+    env: { ...loadEnv('development', process.cwd(), 'VITE_'), TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,

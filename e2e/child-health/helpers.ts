@@ -3,7 +3,11 @@ import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helper
 
 export { out, top } from '../health-record/helpers'
 
-const day = (offsetDays: number) => new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10)
+/** A day from today, as the phone (and the sandbox) count days. */
+const day = (offsetDays: number) => {
+  const d = new Date(Date.now() + offsetDays * 86_400_000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 
 /** A new member with a child of about `months` months, logged in on a device of the test's own. */
 export async function memberWithChild(

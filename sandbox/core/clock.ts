@@ -27,20 +27,25 @@ export function createIds(): Ids & { reset(): void } {
   }
 }
 
+// The services keep China time (UTC+8, no daylight saving), and so does every day the sandbox counts;
+// tests run the app's device in the same zone.
 const CHINA_OFFSET_MS = 8 * 3600_000
 const pad = (n: number) => String(n).padStart(2, '0')
+
+/** China time text of a moment, "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD" with `dateOnly`). */
+export function chinaTime(ms: number, dateOnly = false): string {
+  const d = new Date(ms + CHINA_OFFSET_MS)
+  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+  if (dateOnly) return date
+  return `${date} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
 
 export function createClock(now: () => number = Date.now): Clock {
   return {
     now,
     shift: ({ days = 0, hours = 0, minutes = 0, seconds = 0 }) =>
       now() + (((days * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000,
-    format(ms, dateOnly = false) {
-      const d = new Date(ms + CHINA_OFFSET_MS)
-      const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-      if (dateOnly) return date
-      return `${date} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-    },
+    format: chinaTime,
     unix: (ms = now()) => Math.floor(ms / 1000),
   }
 }

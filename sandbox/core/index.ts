@@ -1,5 +1,5 @@
 export { defineArea, registerArea, type AreaContext, type SandboxArea } from './area'
-export type { Clock, Ids } from './clock'
+export { chinaTime, type Clock, type Ids } from './clock'
 export type { SandboxContext } from './context'
 export { socketRoute, type Hub, type SocketHandlers, type SocketPeer } from './hub'
 export { fail, mallFail, mallOk, ok, paginate } from './reply'

@@ -10,14 +10,10 @@ export const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 /** "YYYY-MM-DD HH:mm", with optional seconds. */
 export const DATE_TIME = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
 export const todayOf = (ctx: AreaContext): string => localDay(ctx.clock.now())
-/** The machine's local "YYYY-MM-DD HH:mm" now, as the app reads it. */
-export function nowText(ctx: AreaContext): string {
-  const d = new Date(ctx.clock.now())
-  return `${localDay(d.getTime())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+/** "YYYY-MM-DD HH:mm" now, China time. */
+export const nowText = (ctx: AreaContext): string => ctx.clock.format(ctx.clock.now()).slice(0, 16)
 /** A date-time text with seconds. */
 export const withSeconds = (text: string): string => (text.length === 16 ? `${text}:00` : text)
 

@@ -1,5 +1,6 @@
 import type { MedicalRecord } from '@/api/health/record-medical.types'
 import type { StoredArchive } from './health-archive-model'
+import { chinaTime } from '../core'
 
 /** A recorded basal temperature of one day. */
 export interface TemperatureRecord {
@@ -10,18 +11,14 @@ export interface TemperatureRecord {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/**
- * The day of a time as "YYYY-MM-DD" in the machine's own zone: the app under test reads "today" from
- * the same machine, so both agree on which day it is.
- */
-export function localDay(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+/** The day of a time as "YYYY-MM-DD" in the services' zone (China time), as `clock.format` dates it. */
+export const localDay = (ms: number): string => chinaTime(ms, true)
 
+/** A calendar day moved by whole days; no zone is involved. */
 export function shiftDay(day: string, days: number): string {
   const [y, m, d] = day.split('-').map(Number)
-  return localDay(new Date(y, m - 1, d + days).getTime())
+  const t = new Date(Date.UTC(y, m - 1, d + days))
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`
 }
 
 /** A small deterministic generator, so every reset seeds the same curve. */

@@ -5,7 +5,7 @@ import type {
   TrainingRecordPage,
   WorkoutFigures,
 } from '@/api/pregnancy/training.types'
-import { defineArea, defineState, type AreaContext, type SeedTools } from '../core'
+import { chinaTime, defineArea, defineState, type AreaContext, type SeedTools } from '../core'
 import { archiveState } from './health-archive'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 import { localDay, shiftDay } from './health-record-data'
@@ -31,10 +31,7 @@ interface StoredWorkout extends Omit<TrainingRecord, 'file_id'> {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function stampOf(ms: number): string {
-  const d = new Date(ms)
-  return `${localDay(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stampOf = (ms: number): string => chinaTime(ms)
 
 /** The seeded mother after birth (family 1002's 李娜) has trained on five of the last eight days. */
 const workouts = defineState('pregnancy.workouts', ({ state, ids, clock }: SeedTools) => {

@@ -10,7 +10,7 @@ import type {
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import { catalogue, centsText } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, query } from '../core'
+import { chinaTime, defineArea, defineState, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { mallState } from './mall'
@@ -82,7 +82,7 @@ function favouriteMarks(ctx: SandboxContext, uid: number): Mark[] {
 /** How many things a member has saved. */
 export const favouriteCount = (ctx: SandboxContext, uid: number) => favouriteMarks(ctx, uid).length
 
-const day = (ms: number) => new Date(ms).toISOString().slice(0, 16).replace('T', ' ')
+const day = (ms: number) => chinaTime(ms).slice(0, 16)
 
 /** What a record shows, built from the catalogue, the articles and the posts; undefined when gone. */
 function entryOf(

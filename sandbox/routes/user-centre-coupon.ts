@@ -13,7 +13,7 @@ import type {
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import { catalogue, centsText, type Catalogue } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, paginate, query } from '../core'
+import { chinaTime, defineArea, defineState, paginate, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { onMemberDeleted } from './user-centre-account'
 
@@ -37,7 +37,7 @@ const PLATFORM_TYPES: [number, string][] = [
 function deal(ctx: SandboxContext, cat: Catalogue): HeldCoupon[] {
   const list: HeldCoupon[] = []
   const now = ctx.clock.now()
-  const date = (days: number) => new Date(now + days * 86400_000).toISOString().slice(0, 10)
+  const date = (days: number) => chinaTime(now + days * 86400_000, true)
   const shops = [1, 2, 3].flatMap((source) => cat.shops.filter((s) => s.source_from === source).slice(0, 4))
   let n = 0
   // Values are whole cents turned to text, so thresholds like 99.50 occur.

@@ -10,7 +10,7 @@ import type {
 } from '@/api/user-centre.types'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState } from '../core'
+import { chinaTime, defineArea, defineState } from '../core'
 import { memberById, recordOf } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
@@ -33,7 +33,7 @@ export const DOCTOR_LEVELS: readonly DoctorLevel[] = [
 const profiles = defineState('userCentre.doctors', () => new Map<number, DoctorProfile>())
 onMemberDeleted((ctx, uid) => void ctx.state(profiles).delete(uid))
 
-const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+const stamp = (ms: number) => chinaTime(ms)
 
 /** A member made a doctor, with an empty profile (test setup and the seeds). */
 export async function makeDoctor(ctx: SandboxContext, uid: number): Promise<DoctorProfile> {

@@ -62,6 +62,7 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
       isMobile: true,
       geolocation: { latitude: 31.23, longitude: 121.47 },
       permissions: ['geolocation'],
+      timezoneId: 'Asia/Shanghai',
     })
     contexts.push(context)
     await context.addInitScript({ content: `window.__benchUntilPainted = ${untilPainted.toString()}` })

@@ -11,9 +11,8 @@ import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
 const until = (check: () => boolean, ms = 9000) => untilAt(check, ms)
 
 let page: MountedPage | undefined
-// The sandbox dates its seeds by China time and the page reads the device's day, and the seeded counts
-// of the last day fall on today only late in the China day: pin a time at which all of them agree, so
-// the test does not depend on the hour it runs.
+// The seeded counts of the last day are placed hours before now, so they fall on today only late in
+// the day: pin a time at which all of them do, so the test does not depend on the hour it runs.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
   vi.setSystemTime(new Date(new Date().setUTCHours(12, 0, 0, 0)))
