@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+import { closePopupAd } from '../support/popup-ad'
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
@@ -48,6 +49,7 @@ test('browse, like, comment, reply and delete; publish a post kept on the device
   // The community tab and a topic.
   await page.goto('/#/pages/social/social')
   await expect(top(page).locator('[role="tab"]').first()).toHaveText('广场')
+  await closePopupAd(page)
   await expect(top(page).locator('.h-hot-list__card').first()).toBeVisible()
   await open(page, '/pages/social/hotTopic?hotTopicId=5')
   await expect(top(page)).toContainText('#辅食')

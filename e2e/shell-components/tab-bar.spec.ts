@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { closePopupAd } from '../support/popup-ad'
 import { prepareDevice, registerMember, topPage } from './helpers'
 
 // The health home is last: its start-up layers (splash, advert) cover the page when it opens.
@@ -20,6 +21,8 @@ test('the tab bar switches the four tabs and marks the current one', async ({ pa
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     await expect(topPage(page).locator('.h-tabbar__item--current')).toHaveText(text)
     await expect(topPage(page).locator('.h-tabbar__item')).toHaveCount(5)
+    // The community tab's advert comes up on the device's first visit.
+    if (route === 'pages/social/social') await closePopupAd(page)
   }
   expect(errors).toEqual([])
 })
@@ -27,6 +30,7 @@ test('the tab bar switches the four tabs and marks the current one', async ({ pa
 test('the centre button asks a guest to log in', async ({ page }) => {
   await prepareDevice(page, 'tabs-guest')
   await page.goto('/#/pages/social/social')
+  await closePopupAd(page)
   await topPage(page).getByRole('button', { name: 'AI 助手' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/login-page/login')
 })

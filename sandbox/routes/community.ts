@@ -17,6 +17,8 @@ import { contentActions } from './content'
 import { community, type StoredComment, type StoredTrend } from './community-state'
 import { commentView, follows, isClean, profileOf, trendView, visibleTo } from './community-view'
 import { addInteraction } from './news-state'
+import { homeAds } from './health-home'
+import { addSearchTrend } from './search'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 /** The trend and comment calls answer `code` 1 for success. */
@@ -117,7 +119,12 @@ export const communityArea = defineArea({
       return ok({ total })
     })
 
-    app.get(at(P.popupAdverts), async () => ({ code: 200, msg: 'ok', data: [] }))
+    // An advert is offered to a device until it has been closed there once.
+    app.get<{ Querystring: { equipment?: string } }>(at(P.popupAdverts), async (req) => {
+      const { socialPopups, viewedBy } = ctx.state(homeAds)
+      const device = String(req.query.equipment ?? '')
+      return { code: 200, msg: 'ok', data: socialPopups.filter((ad) => !viewedBy.has(`${device}|${ad.id}`)) }
+    })
 
     app.get<{ Querystring: IdQuery }>(
       at(P.trendsDetail),
@@ -270,7 +277,6 @@ export const communityArea = defineArea({
       },
     )
 
-
     app.post<{ Body: TrendsAddBody }>(
       at(P.trendsAdd),
       {
@@ -321,6 +327,7 @@ export const communityArea = defineArea({
           forward_number: 0,
         }
         state.trends.push(trend)
+        addSearchTrend(ctx, trend)
         return done([trend.id], '发布成功')
       },
     )

@@ -155,6 +155,30 @@ export const homeAds = defineState('healthHome.ads', ({ picture }) => ({
       jump_url: '/pages/my/index',
     },
   ] as PopupAd[],
+  /** The community tab's adverts: scenario 2 on page 4 is its own; the other is for another page. */
+  socialPopups: [
+    {
+      id: 21,
+      popup_style: 1,
+      image_url: picture('banner', '宝妈交流季', {
+        width: 560,
+        height: 720,
+        text: '宝妈交流季 发帖赢好礼',
+        bg: 'fff1d6',
+      }),
+      jump_url: '/pages/social/allTopic',
+      trigger_scenario: 2,
+      trigger_page: 4,
+    },
+    {
+      id: 22,
+      popup_style: 2,
+      image_url: picture('banner', '会员中心', { width: 750, height: 400, text: '会员中心', bg: 'e8f4ff' }),
+      jump_url: '/pages/my/index',
+      trigger_scenario: 2,
+      trigger_page: 5,
+    },
+  ] as (PopupAd & { trigger_scenario: number; trigger_page: number })[],
   banners: [
     {
       image: picture('banner', '孕期营养', {
@@ -186,6 +210,8 @@ export const homeAds = defineState('healthHome.ads', ({ picture }) => ({
   ] as BannerItem[],
   newcomer: { detail: { is_show: 1, is_qcy: 0, is_popup: 0, is_vessadou_popup: 0 } } as NewcomerStatus,
   adViews: [] as number[],
+  /** "device|advert" once a device has closed an advert: it is not offered to that device again. */
+  viewedBy: new Set<string>(),
   splashActions: [] as string[],
   locations: [] as UserLocationBody[],
 }))
@@ -552,10 +578,14 @@ export const healthHomeAppArea = defineArea({
       return ok(null)
     })
     app.get<{ Reply: ApiResponse<PopupAd[]> }>(at(HOME_EXTRA_PATHS.popupAds), async () => ok(ads().popups))
-    app.get<{ Querystring: { ads_id: string } }>(at(HOME_EXTRA_PATHS.reportAdView), async (req) => {
-      ads().adViews.push(Number(req.query.ads_id))
-      return ok(null)
-    })
+    app.get<{ Querystring: { ads_id: string; equipment?: string } }>(
+      at(HOME_EXTRA_PATHS.reportAdView),
+      async (req) => {
+        ads().adViews.push(Number(req.query.ads_id))
+        if (req.query.equipment) ads().viewedBy.add(`${req.query.equipment}|${Number(req.query.ads_id)}`)
+        return ok(null)
+      },
+    )
     app.get<{ Reply: ApiResponse<BannerItem[]> }>(at(HOME_EXTRA_PATHS.healthBanner), async () =>
       ok(ads().banners),
     )

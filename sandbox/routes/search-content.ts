@@ -1,6 +1,6 @@
 import type { SearchItem } from '@/api/search.types'
 import type { SeedTools } from '../core'
-import { community, COMMUNITY_TOPICS } from './community-state'
+import { community, COMMUNITY_TOPICS, type StoredTrend } from './community-state'
 
 /**
  * Posts and short videos of the community's seed, with articles, live rooms and escort services, for
@@ -16,6 +16,50 @@ export interface SearchDoc {
 const TOPICS = COMMUNITY_TOPICS
 
 const AUTHORS = ['儿科李医生', '营养师王老师', '育儿师陈姐', '米粒妈']
+
+/** The search document of a post or short video. */
+export function trendDoc(
+  trend: StoredTrend,
+  author: { avatar?: string; nickname?: string } | undefined,
+): SearchDoc {
+  const title = trend.title || trend.content.slice(0, 20)
+  const topic = TOPICS[trend.topic_id - 1]
+  const text = `${title} ${trend.content} ${topic ? topic.tags.join(' ') : ''}`
+  const common = {
+    id: trend.id,
+    content_type: 'dt',
+    title,
+    avatar: author?.avatar,
+    nickname: author?.nickname,
+    uid: trend.user_id,
+  }
+  return trend.post_type === 0
+    ? {
+        title,
+        text,
+        item: {
+          ...common,
+          searchType: 3,
+          content: trend.content,
+          image: trend.link_url[0],
+          zan_number: trend.seed_zan,
+          is_zan: 0,
+          trend_type: 1,
+        },
+      }
+    : {
+        title,
+        text,
+        item: {
+          ...common,
+          searchType: 12,
+          content: trend.content,
+          thumbnail: trend.thumbnail,
+          zan_number: trend.seed_zan,
+          trend_type: 3,
+        },
+      }
+}
 
 /** The seeded documents, built once per sandbox. */
 export function seedSearchContent({ ids, placeholderImage, state }: SeedTools): SearchDoc[] {
@@ -64,48 +108,7 @@ export function seedSearchContent({ ids, placeholderImage, state }: SeedTools): 
     }
   })
   const { trends, profiles } = state(community)
-  for (const trend of trends) {
-    const author = profiles.get(trend.user_id)
-    const title = trend.title || trend.content.slice(0, 20)
-    const topic = TOPICS[trend.topic_id - 1]
-    const text = `${title} ${trend.content} ${topic ? topic.tags.join(' ') : ''}`
-    const common = {
-      id: trend.id,
-      content_type: 'dt',
-      title,
-      avatar: author?.avatar,
-      nickname: author?.nickname,
-      uid: trend.user_id,
-    }
-    docs.push(
-      trend.post_type === 0
-        ? {
-            title,
-            text,
-            item: {
-              ...common,
-              searchType: 3,
-              content: trend.content,
-              image: trend.link_url[0],
-              zan_number: trend.seed_zan,
-              is_zan: 0,
-              trend_type: 1,
-            },
-          }
-        : {
-            title,
-            text,
-            item: {
-              ...common,
-              searchType: 12,
-              content: trend.content,
-              thumbnail: trend.thumbnail,
-              zan_number: trend.seed_zan,
-              trend_type: 3,
-            },
-          },
-    )
-  }
+  for (const trend of trends) docs.push(trendDoc(trend, profiles.get(trend.user_id)))
   for (const [n, name] of ['产检陪诊', '儿科陪诊', '住院陪护', '产后复查陪诊'].entries()) {
     const title = `${name}服务（半天）`
     docs.push({

@@ -38,8 +38,14 @@ export class SearchIndex {
   private readonly docs: SearchDoc[]
 
   constructor(docs: SearchDoc[]) {
-    this.docs = docs
-    this.mini.addAll(docs.map((d, id) => ({ id, title: d.title, text: d.text })))
+    this.docs = [...docs]
+    this.mini.addAll(this.docs.map((d, id) => ({ id, title: d.title, text: d.text })))
+  }
+
+  /** A document written after the index was built (a new post) is found from now on. */
+  add(doc: SearchDoc): void {
+    const id = this.docs.push(doc) - 1
+    this.mini.add({ id, title: doc.title, text: doc.text })
   }
 
   /**

@@ -102,3 +102,43 @@ describe('search history', () => {
     expect(guest.json()).toMatchObject({ code: 40003 })
   })
 })
+
+describe('search of new posts', () => {
+  it('finds a post as soon as it is published, whether or not the index was built before', async () => {
+    const fresh = buildSandbox()
+    try {
+      const { token } = (
+        await fresh.inject({ method: 'POST', url: '/app/__test/session', payload: { uid: 1001 } })
+      ).json()
+      const find = async (word: string) =>
+        (
+          await fresh.inject({
+            url: `/web/api/content/newSearchList?${new URLSearchParams({ type: '3', keywords: word, page: '1', limit: '10' })}`,
+          })
+        ).json().data
+      const publish = async (content: string) =>
+        (
+          await fresh.inject({
+            method: 'POST',
+            url: '/web/api/trends/add',
+            headers: { authorization: token },
+            payload: { content, title: '', category_id: 1 },
+          })
+        ).json()
+
+      // Before any search: the index is built later with the post in it.
+      const first = await publish('宝宝第一次吃南瓜泥，小脸笑开了花')
+      expect(first.code).toBe(1)
+      expect((await find('南瓜泥')).data.map((d: { id: number }) => d.id)).toContain(first.data[0])
+
+      // After the index was built: the new post joins it.
+      expect((await find('蓝莓酸奶')).total).toBe(0)
+      const second = await publish('周末给孩子做了蓝莓酸奶杯')
+      const found = await find('蓝莓酸奶')
+      expect(found.total).toBe(1)
+      expect(found.data[0]).toMatchObject({ id: second.data[0], searchType: 3, uid: 1001 })
+    } finally {
+      await fresh.close()
+    }
+  })
+})

@@ -16,7 +16,8 @@ import {
 } from '@/api/search.types'
 import { body, defineArea, defineState, fail, ok, query, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { HOT_WORDS, seedSearchContent, type SearchDoc } from './search-content'
+import { HOT_WORDS, seedSearchContent, trendDoc, type SearchDoc } from './search-content'
+import { community, type StoredTrend } from './community-state'
 import { SearchIndex } from './search-index'
 import { catalogue, kilometres } from '../catalogue'
 import { catalogueDocs } from './search-catalogue'
@@ -62,6 +63,12 @@ export const searchIndexOf = (ctx: AreaContext): SearchIndex => {
   const cache = ctx.state(searchIndexCache)
   cache.built ??= new SearchIndex(ctx.state(searchDocs))
   return cache.built
+}
+/** A post published now: in the documents, and in the index when it is already built. */
+export function addSearchTrend(ctx: AreaContext, trend: StoredTrend): void {
+  const doc = trendDoc(trend, ctx.state(community).profiles.get(trend.user_id))
+  ctx.state(searchDocs).push(doc)
+  ctx.state(searchIndexCache).built?.add(doc)
 }
 /** Each member's server-kept search history: uid → records, newest first. */
 export const searchHistory = defineState('search.history', () => new Map<number, HomeSearchRecord[]>())

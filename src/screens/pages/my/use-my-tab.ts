@@ -16,12 +16,13 @@ import {
   pingUserActivity,
   updateIdentity,
 } from '@/api/user-centre'
+import { adsForPage, popupAdQuery } from '@/components/h-infomercial'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData, newAddData } from '@/http'
 import { createLogger } from '@/kit/log'
 import { onLoad, onShow } from '@/kit/page'
 import { setStorageSync } from '@/kit/storage'
-import { getDeviceId, getSystemInfoSync } from '@/kit/system'
+import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
@@ -154,17 +155,11 @@ export function useMyTab() {
   }
 
   async function loadAds(): Promise<void> {
-    const info = system.systemInfo
-    const reply = await getMyPopupAds({
-      model: getSystemInfoSync().osName,
-      pageSource: 'my',
-      equipment: user.casualUser?.equipment ?? getDeviceId(),
-      equipment_model: String(info.deviceBrand ?? ''),
-      equipment_type: String(info.deviceType ?? ''),
-    }).catch(() => undefined)
-    if (!reply || Number(reply.code) !== 200 || !Array.isArray(reply.data) || !reply.data.length) return
-    ads.value = reply.data.filter((ad) => Number(ad.trigger_scenario) === 2 && Number(ad.trigger_page) === 5)
-    if (ads.value.length) adShown.value = true
+    const reply = await getMyPopupAds(popupAdQuery('my')).catch(() => undefined)
+    const mine = adsForPage(reply, 5)
+    if (!mine.length) return
+    ads.value = mine
+    adShown.value = true
   }
 
   /** Saves a stage picked on the wheels; a member's list then follows the new stage. */

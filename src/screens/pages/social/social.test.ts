@@ -5,6 +5,7 @@ import { closeAllModals, hideToast } from '@/kit/ui'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until } from '@/test-utils/session'
+import { useSystemStore } from '@/stores/system'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -78,5 +79,50 @@ describe('community tab', { timeout: 45_000 }, () => {
     await page.top().find('[data-test="post-wf-item"]').trigger('click')
     await until(() => Array.isArray(getStorageSync('dataList')))
     expect((getStorageSync('dataList') as unknown[]).length).toBe(10)
+  })
+})
+
+describe('community tab extras', { timeout: 45_000 }, () => {
+  it('shows the skeleton until the tabs are known, then its own advert, closed for good', async () => {
+    // The switch answers only when the test lets it.
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('isCommunityIndex')) await held
+    })
+    page = await mountPage('/pages/social/social', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn(1001)(ctx)
+        useSystemStore().setEquipment('device-ad-test')
+      },
+    })
+    await until(() => top().find('[data-test="social-skeleton"]').exists(), 30_000)
+    expect(tabs()).toEqual([])
+    answer()
+    await until(() => tabs().length === 4, 30_000)
+    expect(top().find('[data-test="social-skeleton"]').exists()).toBe(false)
+    await until(() => document.querySelector('[data-test="popup-ad"] img') !== null)
+    // Only the advert meant for this tab: the first one the backend lists for page 4.
+    expect(document.querySelector('[data-test="popup-ad"] img')?.getAttribute('src')).toContain('%E5%AE%9D')
+    ;(document.querySelector('[data-test="popup-ad"] .popup-close') as HTMLElement).click()
+    await until(() => calls.some((u) => u.includes('reportAdView') && u.includes('ads_id=21')))
+    const asked = await sandbox.inject({ url: '/web/api/common/popupAdverts?equipment=device-ad-test' })
+    expect(asked.json().data.map((ad: { id: number }) => ad.id)).toEqual([22])
+  })
+
+  it('searches the square from its first page and says when nothing is found', async () => {
+    page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1002) })
+    await until(() => top().findAll('.h-hot-list__card').length > 0, 30_000)
+    const box = top().find('[data-test="square-search"]')
+    await box.setValue('  辅食 ')
+    await top().find('form[role="search"]').trigger('submit')
+    await until(() =>
+      calls.some((u) => u.includes('squareLst') && u.includes(`search=${encodeURIComponent('辅食')}&`)),
+    )
+    await until(() => top().findAll('.h-hot-list__card').length > 0)
+    await box.setValue('没有这样的帖子词')
+    await top().find('form[role="search"]').trigger('submit')
+    await until(() => top().text().includes('没有找到相关的帖子'))
   })
 })

@@ -1,0 +1,26 @@
+import type { PopupAd } from '@/api/health/home-extras.types'
+import { useSystemStore, useUserStore } from '@/stores'
+import { getDeviceId, getSystemInfoSync } from '@/kit/system'
+
+/** The device facts a page's advert request carries. */
+export function popupAdQuery<S extends string>(pageSource: S) {
+  const info = useSystemStore().systemInfo
+  return {
+    model: getSystemInfoSync().osName,
+    pageSource,
+    equipment: useUserStore().casualUser?.equipment || getDeviceId(),
+    equipment_model: String(info.deviceBrand ?? ''),
+    equipment_type: String(info.deviceType ?? ''),
+  }
+}
+
+/** The adverts of an answer (`code` 200) meant for one page, scenario 2, in the answer's order. */
+export function adsForPage(
+  reply: { code?: number | string; data?: unknown } | undefined,
+  triggerPage: number,
+): PopupAd[] {
+  if (!reply || Number(reply.code) !== 200 || !Array.isArray(reply.data)) return []
+  return (reply.data as PopupAd[]).filter(
+    (ad) => Number(ad.trigger_scenario) === 2 && Number(ad.trigger_page) === triggerPage,
+  )
+}

@@ -1,0 +1,3 @@
+export { default as HInfomercial } from './HInfomercial.vue'
+export { adsForPage, popupAdQuery } from './ad-query'
+export type { HInfomercialEmits, HInfomercialProps, PopupAd } from './types'
