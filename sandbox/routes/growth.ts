@@ -46,7 +46,7 @@ export function growRecordsOf(ctx: SandboxContext, childId: number): StoredGrow[
 const today = (ctx: SandboxContext) => ctx.clock.format(ctx.clock.now(), true)
 
 /** The latest value of a kind, by record date then entry. */
-function latest(list: StoredGrow[], type: GrowType): StoredGrow | undefined {
+export function latest(list: StoredGrow[], type: GrowType): StoredGrow | undefined {
   return list
     .filter((r) => r.grow_type === type)
     .reduce<StoredGrow | undefined>(

@@ -17,6 +17,7 @@ export {
   productionHost,
 } from './backend-table'
 export { ENV_KEY, CURRENT_CITY_KEY } from './storage-keys'
+export { askdoctor } from './switches'
 export type {
   BackendEntry,
   BackendKey,

@@ -12,4 +12,6 @@ export const ARCHIVE_PATHS = {
   synchronize: 'family_archives/synchronize_health_tool_data',
   notSynchronize: '/family_archives/not_synchronize_health_tool_data',
   syncToolData: 'family_archives/syncToolData',
+  homeInfo: 'family_archives/homeInfo',
+  serviceDoctors: 'family_archives/serviceDoctorList',
 } as const

@@ -4,6 +4,7 @@ import type {
   AddArchiveBody,
   AddArchiveReply,
   ArchiveFileQuery,
+  ArchiveHomeInfo,
   ArchiveIdQuery,
   ArchiveIsUseReply,
   ArchiveListQuery,
@@ -13,6 +14,7 @@ import type {
   LifestyleOptionsQuery,
   MedicalOptionsQuery,
   OptionEntry,
+  ServiceDoctor,
   SyncToolDataBody,
 } from './archive.types'
 import { http } from '@/http'
@@ -43,3 +45,16 @@ export const notSynchronizeHealthToolData = (data: ArchiveFileQuery) =>
   http<ApiResponse<null>>({ url: ARCHIVE_PATHS.notSynchronize, method: 'GET', requestType: health, data })
 export const syncArchiveToolData = (data: SyncToolDataBody) =>
   http<ApiResponse<null>>({ url: ARCHIVE_PATHS.syncToolData, method: 'POST', requestType: health, data })
+export const getArchiveHomeInfo = (data: ArchiveFileQuery) =>
+  http<ApiResponse<ArchiveHomeInfo>>({
+    url: ARCHIVE_PATHS.homeInfo,
+    method: 'GET',
+    requestType: health,
+    data,
+  })
+export const getServiceDoctorList = () =>
+  http<ApiResponse<{ data: ServiceDoctor[] }>>({
+    url: ARCHIVE_PATHS.serviceDoctors,
+    method: 'POST',
+    requestType: health,
+  })

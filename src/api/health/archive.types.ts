@@ -71,3 +71,36 @@ export type ArchiveIsUseReply = Record<string, unknown> | boolean | null
 
 export type ArchiveListReply = FamilyArchive[]
 export type OptionListReply = OptionEntry[]
+
+/** A figure of an archive's home card: the latest value of a measure, empty when never measured. */
+export interface ArchiveHomeFigure {
+  name: '身高' | '体重' | '头围'
+  num: string
+  unit: 'cm' | 'kg'
+}
+
+/** What a section home's card shows of an archive: its age and its latest measurements. */
+export interface ArchiveHomeInfo {
+  /** The age as the card words it ("2岁3个月"); empty without a birth date. */
+  age_text: string
+  /** Days since birth; 0 without a birth date. */
+  days: number
+  figures: ArchiveHomeFigure[]
+  /** "YYYY-MM-DD" of the latest of those measurements; empty when there is none. */
+  measured_at: string
+}
+
+/** A doctor the account has a running paid service with. */
+export interface ServiceDoctor {
+  id: number
+  avatar: string
+  name: string
+  /** The doctor's title. */
+  level_name: string
+  hospital_name: string
+  /** The service's line (3 pediatric, ...). */
+  transaction_type: number
+  service_name: string
+  /** "YYYY-MM-DD" */
+  service_end_date: string
+}

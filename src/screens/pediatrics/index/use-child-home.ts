@@ -1,11 +1,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { FamilyArchive } from '@/types/family-archive'
 import type { HomeReminder } from '@/api/health/home.types'
+import type { ArchiveHomeInfo, ServiceDoctor } from '@/api/health/archive.types'
 import type { ArchiveStage, DiamondEntry, StageSection } from '@/api/pediatric-home'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getArchiveHomeInfo, getFamilyArchiveList, getServiceDoctorList } from '@/api/health/archive'
 import { getHomeHealthReminders } from '@/api/health/home'
 import { getArchiveStageContent, getArchiveStageList, getPediatricDiamondArea } from '@/api/pediatric-home'
+import { askdoctor } from '@/http'
 import { setStorageSync } from '@/kit/storage'
+import { useUserStore } from '@/stores/user'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { createLatest } from '@/utils/latest'
 
@@ -13,11 +16,15 @@ const ok = (code: unknown) => code === 10000
 
 /** The child health home: the line's children, the current one and what the page shows for it. */
 export function useChildHome() {
+  const user = useUserStore()
   const children = shallowRef<FamilyArchive[]>([])
   /** Unset before the first list; empty text for an account without children. */
   const currentId = ref<number | string | undefined>(undefined)
   const diamond = shallowRef<DiamondEntry[]>([])
   const reminders = shallowRef<HomeReminder[]>([])
+  /** The current child's card record; none until answered, and none after a refused answer. */
+  const homeInfo = shallowRef<ArchiveHomeInfo>()
+  const serviceDoctors = shallowRef<ServiceDoctor[]>([])
   const latest = createLatest()
   const stages = shallowRef<ArchiveStage[]>([])
   const stageIndex = ref(-1)
@@ -47,38 +54,58 @@ export function useChildHome() {
 
   const current = computed(() => children.value.find((c) => String(c.id) === String(currentId.value)))
 
-  async function loadChild(): Promise<void> {
+  /** `withNotes` off: a refused archive list keeps the reminders and card it showed. */
+  async function loadChild(withNotes = true): Promise<void> {
     const id = currentId.value
     // Nothing is asked for a child not chosen yet.
     if (id === undefined || id === '') return
     const ticket = latest.next()
     void loadStages(id)
-    const [grid, notes] = await Promise.all([
-      getPediatricDiamondArea({ file_id: id }).catch(() => undefined),
-      getHomeHealthReminders({ file_id: id }).catch(() => undefined),
-    ])
+    void getPediatricDiamondArea({ file_id: id })
+      .then((grid) => {
+        if (latest.isCurrent(ticket) && ok(grid?.code)) diamond.value = grid?.data?.service_list ?? []
+      })
+      .catch(() => undefined)
+    if (!withNotes) return
+    // The card record follows the reminders, as the home asks for them in that order.
+    const notes = await getHomeHealthReminders({ file_id: id }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
-    if (ok(grid?.code)) diamond.value = grid?.data?.service_list ?? []
     if (ok(notes?.code)) reminders.value = notes?.data ?? []
+    const info = await getArchiveHomeInfo({ file_id: id }).catch(() => undefined)
+    if (latest.isCurrent(ticket)) homeInfo.value = ok(info?.code) ? (info?.data ?? undefined) : undefined
+  }
+
+  async function loadServiceDoctors(): Promise<void> {
+    const res = await getServiceDoctorList().catch(() => undefined)
+    if (ok(res?.code)) serviceDoctors.value = res?.data?.data ?? []
   }
 
   async function show(): Promise<void> {
     setStorageSync('transactionType', 3)
+    // A guest has no archives to ask for; asking would log the guest out and leave the page.
+    if (!user.token) {
+      children.value = []
+      currentId.value = ''
+      return
+    }
+    if (askdoctor) void loadServiceDoctors()
     const res = await getFamilyArchiveList({ type: 3 }).catch(() => undefined)
-    if (ok(res?.code)) {
+    const listed = ok(res?.code)
+    if (listed) {
       const list = (res?.data ?? []) as FamilyArchive[]
       children.value = list
       if (!list.length) currentId.value = ''
       else if (currentId.value === undefined || currentId.value === '') currentId.value = list[0].id
       else currentId.value = chooseArchive(list, currentId.value)?.id ?? list[0].id
     }
-    await loadChild()
+    await loadChild(listed)
   }
 
   function choose(child: FamilyArchive): void {
     if (String(child.id) === String(currentId.value)) return
     currentId.value = child.id
     diamond.value = []
+    homeInfo.value = undefined
     stageIndex.value = 0
     void loadChild()
   }
@@ -89,6 +116,8 @@ export function useChildHome() {
     current,
     diamond,
     reminders,
+    homeInfo,
+    serviceDoctors,
     stages,
     stageIndex,
     sections,
