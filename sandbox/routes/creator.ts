@@ -12,6 +12,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { community, type StoredTrend } from './community-state'
 import { isClean } from './community-view'
+import { REPLAY_ROOMS, segmentRoomId } from './live-replay'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 /** A field of a form post, a JSON body or the query, whichever the call came as. */
@@ -195,7 +196,7 @@ export const creatorArea = defineArea({
       const room = Number(field(req, 'id'))
       // A replay of five hours, cut into segments of two hours at most.
       const segments: ReplaySegment[] = [7200, 7200, 3600].map((seconds, i) => ({
-        roomId: room * 10 + i,
+        roomId: segmentRoomId(room, i),
         roomImage: i === 1 ? '' : ctx.picture('post', '直播回放', { width: 320, height: 240 }),
         video_url: `${ctx.publicUrl()}/__sandbox/img/320x240.svg?text=${i + 1}`,
         video_time: seconds,
@@ -323,7 +324,7 @@ export const creatorWebArea = defineArea({
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
       const replays: LiveReplay[] = [0, 95, 7199, 7200, 9000, 3000].map((seconds, i) => ({
-        id: 500 + i,
+        id: REPLAY_ROOMS.mine.first + i,
         roomUserId: user.uid,
         roomImage: ctx.picture('post', '直播回放', { width: 320, height: 240 }),
         roomName: `我的直播 第${i + 1}场`,

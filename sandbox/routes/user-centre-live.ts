@@ -5,6 +5,7 @@ import type { SandboxContext } from '../core'
 import { defineArea, defineState, paginate } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { onMemberDeleted } from './user-centre-account'
+import { REPLAY_ROOMS } from './live-replay'
 import { sampleVideoUrl } from './video'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -99,8 +100,8 @@ function deal(ctx: SandboxContext): LiveBook {
         endTime: `${day(n)} 21:00`,
       },
     })),
-    playbacks: of(12, (n) => ({
-      id: 7100 + n,
+    playbacks: of(REPLAY_ROOMS.playbacks.count, (n) => ({
+      id: REPLAY_ROOMS.playbacks.first + n,
       roomUserId: 1002,
       roomImage: pic(name(n)),
       roomName: name(n),

@@ -91,3 +91,35 @@ describe('sample clips', () => {
     expect((await app.inject({ url: '/web/media/video/..%2Fsecret' })).statusCode).toBe(404)
   })
 })
+
+describe('live replays', () => {
+  const detail = async (id: number | string) =>
+    (await app.inject({ url: `/app/roapp/v1/live_detail?id=${id}` })).json()
+
+  it('finds every room the replay lists name, with one anchor for all its videos', async () => {
+    const headers = await login(1001)
+    const mine = (
+      await app.inject({ url: '/web/api/LiveIncome/live_replay_lst?page=1&limit=10', headers })
+    ).json()
+    const segments = (
+      await app.inject({ url: `/app/roapp/v1/lrpvl?id=${mine.data.data[0].id}`, headers })
+    ).json()
+    const playbacks = (
+      await app.inject({ url: '/web/jk/live/user_playback?page=1&limit=10', headers })
+    ).json()
+    const rooms = [mine.data.data[0].id, segments.data.data[2].roomId, playbacks.data.data[9].id]
+    for (const id of rooms) {
+      const room = (await detail(id)).data
+      expect(room.video_lst.length).toBeGreaterThan(0)
+      expect(new Set(room.video_lst.map((v: { user_id: number }) => v.user_id)).size).toBe(1)
+      expect(room.video_lst[0].url).toMatch(/\/web\/media\/video\/clip-\d\.webm$/)
+    }
+    // Every seventh room holds a single video.
+    expect((await detail(505)).data.video_lst).toHaveLength(1)
+    expect((await detail(503)).data.video_lst).toHaveLength(5)
+  })
+
+  it.each([999, 0, '', 'x'])('answers no room for the id %s', async (id) => {
+    expect((await detail(id)).data).toBeNull()
+  })
+})

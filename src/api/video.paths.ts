@@ -18,6 +18,8 @@ export const VIDEO_PATHS = {
   sendLiveGift: 'api/LiveRoom/send_gift',
   giftList: 'api/LiveRoom/gift_list',
   walletList: 'api/wallet/walletList',
+  liveReplayDetail: 'roapp/v1/live_detail',
+  hotVideoList: 'api/trends/hot_video_lst',
 } as const
 
 /** Where the sandbox serves its generated sample clips, under the main web host. */

@@ -13,6 +13,8 @@ export interface HVideoPagerProps<T extends PagerItem = PagerItem> {
   start?: number
   /** Show the progress bar with drag-to-seek. */
   progress?: boolean
+  /** The bar's width in px from the left edge (the whole width when 0); seeking follows the bar. */
+  barWidth?: number
 }
 
 export interface VideoTime {

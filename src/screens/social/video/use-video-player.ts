@@ -26,7 +26,20 @@ const logger = createLogger('video-player')
 const PAGE = 10
 const MAX_ATTEMPTS = 5
 
-export function useVideoPlayer() {
+export interface VideoPlayerOptions {
+  /** Leave the like, collect and follow marks in storage for the video tab (default true). */
+  marks?: boolean
+  /** Tell listeners of a like by `updatanum`, as of a collect (default false). */
+  likeEvent?: boolean
+  /** The follow state is the server's answer ("取消成功" unfollowed) rather than the flipped flag. */
+  followFromAnswer?: boolean
+}
+
+export function useVideoPlayer({
+  marks = true,
+  likeEvent = false,
+  followFromAnswer = false,
+}: VideoPlayerOptions = {}) {
   const list = ref<ListVideo[]>([])
   const start = ref(0)
   const current = ref(0)
@@ -150,7 +163,7 @@ export function useVideoPlayer() {
   }
 
   /** A toggle shown at once and put back when the server refuses or cannot be reached. */
-  async function toggle(v: ListVideo, kind: 'zan' | 'coll'): Promise<void> {
+  async function toggle(v: ListVideo, kind: 'zan' | 'coll'): Promise<boolean> {
     const flag = kind === 'zan' ? 'is_like' : 'is_collect'
     flip(v, flag)
     const reply = health()
@@ -163,25 +176,28 @@ export function useVideoPlayer() {
     if (!reply || !isSuccessCode(reply.code)) {
       flip(v, flag)
       showToast({ title: reply?.msg || reply?.message || '操作失败，请稍后重试', icon: 'none' })
-      return
+      return false
     }
     if (health()) {
       addData('vsrosy005')
       setStorageSync('socialDetail', v)
-    } else setStorageSync(kind === 'zan' ? 'zan_user_id' : 'coll_user_id', { uid: v.id, is: v[flag] })
+    } else if (marks)
+      setStorageSync(kind === 'zan' ? 'zan_user_id' : 'coll_user_id', { uid: v.id, is: v[flag] })
     emitBus('update_num', v)
-    if (kind === 'coll' && !health()) emitBus('updatanum', { type: 'coll', id: v.id, aligin: false })
+    if ((kind === 'coll' || likeEvent) && !health())
+      emitBus('updatanum', { type: kind, id: v.id, aligin: false })
+    return true
   }
 
   async function follow(v: ListVideo): Promise<void> {
     const author = v.user_id || v.uid
-    const to = v.is_follow ? 0 : 1
     const reply = await getCreateUser({ follow_user_id: author })
     const text = reply?.message ?? reply?.msg
     if (text) showToast({ title: text, icon: 'none' })
     if (!reply || !isSuccessCode(reply.code)) return
+    const to: 0 | 1 = followFromAnswer ? (text === '取消成功' ? 0 : 1) : v.is_follow ? 0 : 1
     for (const e of list.value) if ((e.user_id || e.uid) === author) e.is_follow = to
-    setStorageSync('follow_user_id', { uid: author, is: to })
+    if (marks) setStorageSync('follow_user_id', { uid: author, is: to })
     emitBus('followUser', { uid: author, is_follow: to })
     emitBus('updatanum', { type: 'foll', id: v.id, aligin: false })
   }

@@ -1,0 +1,20 @@
+// The players' autoplay switch: when on, a video about to end moves the pager on to the next one.
+import { ref } from 'vue'
+import type { VideoTime } from '@/components/h-video-pager'
+import { showToast } from '@/kit/ui'
+
+export function useAutoplay(next: () => void) {
+  const on = ref(false)
+
+  function onTime(t: VideoTime): void {
+    if (!on.value || !t.duration) return
+    if (Math.round(t.current) === Math.round(t.duration) - 1) setTimeout(next, 500)
+  }
+
+  function toggle(): void {
+    on.value = !on.value
+    showToast({ title: on.value ? '开启自动播放' : '关闭自动播放', icon: 'none', duration: 3000 })
+  }
+
+  return { on, onTime, toggle }
+}
