@@ -36,7 +36,7 @@ export const babyArea = defineArea({
       const earliest = `${y - CHILD_MAX_YEARS}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
       if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || birthday > today() || birthday < earliest)
         return refuse('请选择0至12岁的出生日期范围')
-      if (weeks !== '' && !(Number.isInteger(weeks) && weeks >= 28 && weeks <= 42))
+      if (weeks !== '' && !(Number.isInteger(weeks) && weeks >= 1 && weeks <= 42))
         return refuse('出生孕周不正确')
       const now = ctx.clock.format(ctx.clock.now())
       const id = ctx.ids.next('archive', 101)

@@ -10,7 +10,7 @@ import type {
   DoctorServicePackage,
 } from '@/api/common-order.types'
 import { defineArea, defineState, paginate, type AreaContext, type SandboxContext } from '../core'
-import { notLoggedIn, userOf } from './accounts'
+import { notLoggedIn, userOf, users } from './accounts'
 import { findArchive, archiveState } from './health-archive'
 import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
@@ -21,9 +21,11 @@ import {
   packagesOf,
   pediatricDoctors,
   PURCHASE_NOTICE,
+  serviceDoctors,
   SERVICE_DAYS,
   SERVICE_NOTES,
 } from './pediatrics-data'
+import { WOMENS_AGREEMENT, WOMENS_SERVICE_NOTES, womensDoctors } from './womens-health-data'
 
 export interface StoredCommonOrder {
   id: number
@@ -47,9 +49,9 @@ export interface StoredCommonOrder {
 const PAY_WINDOW_MINUTES = 30
 const PAGE_SIZE = 10
 
-/** Every doctor's packages: the pediatric ones, and the consultation doctors' as packages. */
+/** Every doctor's packages: the two lines' ones, and the consultation doctors' as packages. */
 export function packagesFor(ctx: SandboxContext, doctorId: number): DoctorServicePackage[] {
-  const pediatric = pediatricDoctors(ctx.picture).find((d) => d.id === doctorId)
+  const pediatric = serviceDoctors(ctx.picture).find((d) => d.id === doctorId)
   if (pediatric) return packagesOf(pediatric, ctx.picture)
   return (ctx.state(consultState).packages.get(doctorId) ?? []).map((p) => ({
     group_id: p.service_id,
@@ -93,18 +95,69 @@ export const commonOrders = defineState('commonOrder.orders', ({ clock, picture,
       evaluation: status === 5 ? { scoring: 5, content: '医生很耐心，建议很实用。' } : undefined,
     })
   })
+  // The women's-health line: the account's own orders (the order is for the account, by uid).
+  const womens = womensDoctors(picture)
+  statuses.forEach((status, i) => {
+    const doctor = womens[(i * 5) % womens.length]
+    const pkg = packagesOf(doctor, picture)[(i + 1) % 3]
+    const created = clock.shift({ days: -(i * 8) - 2, minutes: -(i * 11) })
+    list.push({
+      id: 880001 + statuses.length + i,
+      uid: 1001,
+      type: 4,
+      status,
+      info_id: 1001,
+      doctor_id: doctor.id,
+      service_id: pkg.service_id,
+      package: pkg,
+      total_price: pkg.total_price,
+      created_at: created,
+      up_time: i === 0 ? clock.shift({ minutes: 20 }) : created + PAY_WINDOW_MINUTES * 60_000,
+      paid_at: status === 0 || status === 4 ? undefined : created + 60_000,
+      evaluation: status === 5 ? { scoring: 4, content: '回复及时，解读报告很细致。' } : undefined,
+    })
+  })
   // Later orders take their ids from the payment service's one sequence.
-  for (let i = 0; i < statuses.length; i += 1) ids.next('pay.order', 880001)
+  for (let i = 0; i < list.length; i += 1) ids.next('pay.order', 880001)
   return list
 })
 
+/** Whom an order is for: a child's archive on the child line, the account itself on the women's line. */
+function buyerOf(ctx: SandboxContext, uid: number, type: number, infoId: unknown) {
+  if (type !== 4) {
+    const child = findArchive(ctx, uid, infoId)
+    return (
+      child && {
+        id: child.id,
+        name: child.name,
+        avatar: child.avatar,
+        gender: child.gender,
+        birthday: child.birth_date,
+      }
+    )
+  }
+  if (Number(infoId) !== uid) return undefined
+  const self = ctx
+    .state(archiveState)
+    .byUser.get(uid)
+    ?.find((a) => a.relation_id === 1)
+  const account = ctx.state(users).find((u) => u.uid === uid)
+  return {
+    id: uid,
+    name: self?.name ?? account?.nickname ?? '',
+    avatar: self?.avatar ?? account?.avatar ?? '',
+    gender: self?.gender ?? 2,
+    birthday: self?.birth_date ?? '',
+  }
+}
+
 function present(ctx: SandboxContext, order: StoredCommonOrder): DoctorServiceOrder {
   const doctor = orderDoctorOf(ctx, order.doctor_id)
-  const child = findArchive(ctx, order.uid, order.info_id)
+  const child = buyerOf(ctx, order.uid, order.type, order.info_id)
   const start = order.paid_at ?? order.created_at
   return {
     id: order.id,
-    order_sn: `EK${ctx.clock.format(order.created_at, true).replace(/-/g, '')}${String(order.id).slice(-4)}`,
+    order_sn: `${order.type === 4 ? 'FK' : 'EK'}${ctx.clock.format(order.created_at, true).replace(/-/g, '')}${String(order.id).slice(-4)}`,
     status: order.status,
     up_time: ctx.clock.format(order.up_time),
     total_price: order.total_price,
@@ -163,10 +216,11 @@ function ownOrder(ctx: AreaContext, req: FastifyRequest): StoredCommonOrder | un
   return ctx.state(commonOrders).find((o) => o.id === id && o.uid === uid)
 }
 
-/** Checks an order request: the child is the account's, the doctor offers that package. */
+/** Checks an order request: the child (or, on the women's line, the account) is the caller's, the doctor offers that package. */
 function checkRequest(ctx: AreaContext, uid: number, fields: Record<string, unknown>) {
-  const child = findArchive(ctx, uid, fields.info_id)
-  if (!child) return refuse('宝宝档案不存在')
+  const type = Number(fields.type ?? 3)
+  const child = buyerOf(ctx, uid, type, fields.info_id)
+  if (!child) return refuse(type === 4 ? '用户信息不存在' : '宝宝档案不存在')
   const doctorId = Number(fields.doctor_id)
   const pkg = packagesFor(ctx, doctorId).find((p) => p.service_id === Number(fields.service_id))
   const doctor = orderDoctorOf(ctx, doctorId)
@@ -184,12 +238,14 @@ export const commonOrderArea = defineArea({
       const q = fieldsOf(req)
       return done<DoctorServiceGroups>({
         list: packagesFor(ctx, Number(q.doctor_id)),
-        service_note: SERVICE_NOTES,
+        service_note: Number(q.transaction_id) === 4 ? WOMENS_SERVICE_NOTES : SERVICE_NOTES,
       })
     })
 
     app.get(route(P.purchaseNotice), async () => done({ notice: PURCHASE_NOTICE }))
-    app.get(route(P.agreement), async () => done({ agreement: AGREEMENT }))
+    app.get(route(P.agreement), async (req) =>
+      done({ agreement: Number(fieldsOf(req).type) === 4 ? WOMENS_AGREEMENT : AGREEMENT }),
+    )
 
     app.get<{ Querystring: CommonOrderListQuery }>(route(P.list), async (req) => {
       const uid = userOf(ctx, req)?.uid
@@ -234,7 +290,7 @@ export const commonOrderArea = defineArea({
           name: child.name,
           avatar: child.avatar,
           sex: child.gender === 1 ? '男' : child.gender === 2 ? '女' : '',
-          birthday: child.birth_date,
+          birthday: child.birthday,
         },
         doctorInfo: doctor,
         doctorServiceInfo: {

@@ -43,15 +43,13 @@ function reportFrom(ctx: AreaContext, req: FastifyRequest) {
   // A report says what is wrong; an empty one is refused here as in the app.
   if (!content) return { refused: fail('请说明举报描述！') }
   if (!field(req, 'post_id')) return { refused: fail('举报内容不存在') }
-  ctx
-    .state(creator)
-    .reports.push({
-      uid: user.uid,
-      type: field(req, 'type'),
-      post_id: field(req, 'post_id'),
-      content,
-      images: field(req, 'images'),
-    })
+  ctx.state(creator).reports.push({
+    uid: user.uid,
+    type: field(req, 'type'),
+    post_id: field(req, 'post_id'),
+    content,
+    images: field(req, 'images'),
+  })
   return { refused: undefined }
 }
 

@@ -17,9 +17,9 @@ interface ManOrder {
 }
 
 const manOrders = defineState('manOrder.orders', () => [] as ManOrder[])
-const enrolments = defineState(
+export const enrolments = defineState(
   'manOrder.enrolments',
-  () => [] as { uid: number; name: string; phone: string }[],
+  () => [] as { uid: number; name: string; phone: string; type: number; serviceType: number }[],
 )
 
 registerPayableSource('man-order', (ctx, uid, orderId) => {
@@ -41,6 +41,16 @@ const TOPICS = [
   '三甲医院生殖中心预约流程',
 ]
 
+const AUTHORS = ['生殖中心王医生', '备孕小助手', '好孕妈妈', '妇产科陈医生', '试管宝妈']
+const PRODUCT_KINDS = ['life', 'sp', 'fw', 'pz']
+
+/** The header picture and title of the programme's pages, by page type and line. */
+const SERVICE_IMAGES: Record<number, { title: string; text: string }> = {
+  15: { title: '辅助生殖', text: '辅助生殖 专家护航' },
+  11: { title: '三甲预约', text: '三甲医院生殖中心预约' },
+  12: { title: '生育力保存', text: '生育力保存咨询' },
+}
+
 /** The fertility programme's articles and reservations, and the men's consultation orders. */
 export const manOrderArea = defineArea({
   name: 'man-order',
@@ -50,11 +60,15 @@ export const manOrderArea = defineArea({
       const f = fieldsOf(req)
       const page = Math.max(1, Number(f.page) || 1)
       const limit = Math.min(50, Math.max(1, Number(f.limit) || 20))
-      // Sixty articles, so the list pages.
+      // Sixty items, so the list pages: posts and science articles, every seventh a product.
       const all = Array.from({ length: 60 }, (_, i) => ({
         id: 7000 + i,
-        content_type: 1,
+        content_type: i % 2 === 0 ? 'kp' : 'dt',
         uid: 5001 + (i % 5),
+        nickname: AUTHORS[i % AUTHORS.length],
+        avatar: ctx.picture('avatar', AUTHORS[i % AUTHORS.length], { gender: 2 }),
+        title: `${TOPICS[i % TOPICS.length]}（${Math.floor(i / TOPICS.length) + 1}）`,
+        content: `${TOPICS[i % TOPICS.length]}，医生为你一一解答。`,
         text_area: `${TOPICS[i % TOPICS.length]}（${Math.floor(i / TOPICS.length) + 1}）`,
         thumbnail: ctx.picture('post', TOPICS[i % TOPICS.length], { width: 340, height: 240 }),
         imageUrl: ctx.picture('post', TOPICS[i % TOPICS.length], { width: 340, height: 240 }),
@@ -64,11 +78,21 @@ export const manOrderArea = defineArea({
         comment_number: (i * 13) % 90,
         collect_number: (i * 7) % 120,
         is_follow: 0,
-        type: 1,
-        product_id: 0,
+        type: i % 7 === 6 ? PRODUCT_KINDS[Math.floor(i / 7) % PRODUCT_KINDS.length] : '',
+        product_id: i % 7 === 6 ? 9100 + i : 0,
       }))
       const data = all.slice((page - 1) * limit, page * limit)
       return done({ data, length: data.length })
+    })
+
+    app.get(P.serviceImage, async (req) => {
+      const f = fieldsOf(req)
+      const page = SERVICE_IMAGES[Number(f.type)]
+      if (!page) return refuse('图片不存在')
+      return done({
+        title: page.title,
+        image: ctx.picture('banner', page.text, { width: 750, height: Number(f.type) === 15 ? 420 : 1400 }),
+      })
     })
 
     app.post(P.enroll, async (req) => {
@@ -80,7 +104,9 @@ export const manOrderArea = defineArea({
       if (!name) return refuse('请输入您的姓名')
       if (!phone) return refuse('请输入您的手机号')
       if (!MOBILE.test(phone)) return refuse('请输入有效的手机号')
-      ctx.state(enrolments).push({ uid, name, phone })
+      ctx
+        .state(enrolments)
+        .push({ uid, name, phone, type: Number(f.type), serviceType: Number(f.serviceType) })
       return { code: 200, msg: '预约成功', message: '预约成功', data: null }
     })
 

@@ -4,7 +4,7 @@ import { defineArea, paginate, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { commonOrders } from './common-order'
 import { done, fieldsOf, refuse } from './health-record-access'
-import { packagesOf, pediatricDoctors, SERVICE_DAYS } from './pediatrics-data'
+import { lineDoctors, packagesOf, pediatricDoctors, SERVICE_DAYS, serviceDoctors } from './pediatrics-data'
 
 /** Doctors an account has a paid pediatric service with: it is bound to them. */
 function boundDoctors(ctx: SandboxContext, uid: number): Set<number> {
@@ -24,12 +24,13 @@ export const pediatricDoctorArea = defineArea({
       const uid = userOf(ctx, req)?.uid
       if (uid === undefined) return notLoggedIn()
       const f = fieldsOf(req)
-      // The family's current doctor: the one of its latest service still running.
+      const type = Number(f.type) === 4 ? 4 : 3
+      // The family's current doctor on the line: the one of its latest service still running.
       const current = ctx
         .state(commonOrders)
-        .filter((o) => o.uid === uid && o.type === 3 && (o.status === 1 || o.status === 2))
+        .filter((o) => o.uid === uid && o.type === type && (o.status === 1 || o.status === 2))
         .sort((a, b) => b.created_at - a.created_at)[0]?.doctor_id
-      const list: ConsultDoctor[] = pediatricDoctors(ctx.picture).map((d) => ({
+      const list: ConsultDoctor[] = lineDoctors(ctx.picture, type).map((d) => ({
         ...d,
         is_bind: d.id === current,
       }))
@@ -42,7 +43,7 @@ export const pediatricDoctorArea = defineArea({
     })
 
     app.get(P.quote, async (req) => {
-      const doctor = pediatricDoctors(ctx.picture).find((d) => d.id === Number(fieldsOf(req).doctor_id))
+      const doctor = serviceDoctors(ctx.picture).find((d) => d.id === Number(fieldsOf(req).doctor_id))
       if (!doctor) return refuse('医生不存在')
       return done<DoctorQuote>({
         avatar: doctor.avatar,

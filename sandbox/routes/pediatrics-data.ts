@@ -1,10 +1,12 @@
 import type { CommonOrderDoctor, DoctorServicePackage, ServiceNote } from '@/api/common-order.types'
 import type { SandboxContext } from '../core'
 import { consultState } from './health-consult'
+import { buildDoctors, type DoctorSeed, type PediatricDoctor } from './service-doctors'
+import { isWomensDoctor, WOMENS_PACKAGE_ROWS, womensDoctors } from './womens-health-data'
 
-/** The pediatric doctors: name, title, hospital, grade, departments, labels, speciality, live now. */
+/** The pediatric doctors. */
 // prettier-ignore
-const PEDIATRIC_SEEDS: [string, string, string, string, string, string, string, boolean][] = [
+const PEDIATRIC_SEEDS: DoctorSeed[] = [
   ['李志明', '主任医师', '复旦大学附属儿科医院', '三甲', '儿童保健科', '生长发育,儿童保健,矮小症', '儿童生长发育评估、矮小症、性早熟的诊治', true],
   ['赵欣', '副主任医师', '复旦大学附属儿科医院', '三甲', '新生儿科', '新生儿黄疸,早产儿', '新生儿黄疸、早产儿随访及喂养指导', false],
   ['孙浩', '主治医师', '上海交通大学医学院附属新华医院', '三甲', '小儿呼吸科', '小儿哮喘,反复感冒', '儿童哮喘、反复呼吸道感染、过敏性鼻炎', false],
@@ -21,54 +23,39 @@ const PEDIATRIC_SEEDS: [string, string, string, string, string, string, string, 
   ['唐磊', '主治医师', '上海市浦东新区人民医院', '二甲', '小儿呼吸科', '咳嗽,肺炎', '儿童慢性咳嗽、肺炎恢复期管理', false],
 ]
 
-export interface PediatricDoctor {
-  id: number
-  /** The doctor's chat user id. */
-  doctor_id: string
-  uid: number
-  avatar: string
-  is_live: boolean
-  dname: string
-  lname: string
-  rf_name: string[]
-  hospital_level: string
-  hospital_name: string
-  new_labels: string[]
-  adept: string
-  graphic_desc: string
-}
-
 export const PEDIATRIC_DOCTOR_BASE = 300
 
-export function pediatricDoctors(picture: SandboxContext['picture']): PediatricDoctor[] {
-  return PEDIATRIC_SEEDS.map(([name, title, hospital, grade, depts, labels, adept, live], i) => ({
-    id: PEDIATRIC_DOCTOR_BASE + i + 1,
-    doctor_id: `doctor_${PEDIATRIC_DOCTOR_BASE + i + 1}`,
-    uid: 5000 + i + 1,
-    avatar: picture('doctor', name, { gender: i % 3 === 1 ? 2 : 1 }),
-    is_live: live,
-    dname: name,
-    lname: title,
-    rf_name: depts.split(','),
-    hospital_level: grade,
-    hospital_name: hospital,
-    new_labels: labels.split(','),
-    adept,
-    graphic_desc: `图文咨询 ${title === '主任医师' ? 59 : 29}元/次`,
-  }))
-}
+export const pediatricDoctors = (picture: SandboxContext['picture']): PediatricDoctor[] =>
+  buildDoctors(PEDIATRIC_SEEDS, picture, {
+    base: PEDIATRIC_DOCTOR_BASE,
+    uidBase: 5000,
+    gender: (i) => (i % 3 === 1 ? 2 : 1),
+    price: (title) => (title === '主任医师' ? 59 : 29),
+  })
 
-/** The packages every pediatric doctor offers; the price grows with the title. */
+/** The doctors of a consultation line: 4 the women's-health line, else the pediatric one. */
+export const lineDoctors = (picture: SandboxContext['picture'], type: number): PediatricDoctor[] =>
+  type === 4 ? womensDoctors(picture) : pediatricDoctors(picture)
+
+/** Every doctor of the doctor-service orders, of both lines. */
+export const serviceDoctors = (picture: SandboxContext['picture']): PediatricDoctor[] => [
+  ...pediatricDoctors(picture),
+  ...womensDoctors(picture),
+]
+
+/** The packages every pediatric (or women's-health) doctor offers; the price grows with the title. */
 export function packagesOf(
   doctor: PediatricDoctor,
   picture: SandboxContext['picture'],
 ): DoctorServicePackage[] {
   const factor = doctor.lname === '主任医师' ? 2 : doctor.lname === '副主任医师' ? 1.5 : 1
-  const rows: [string, string, number][] = [
-    ['月卡', '30天内不限次图文咨询，医生24小时内回复', 99],
-    ['季卡', '90天内不限次图文咨询，含每月一次生长评估', 269],
-    ['年卡', '365天内不限次图文咨询，含生长曲线解读与疫苗提醒', 899],
-  ]
+  const rows: [string, string, number][] = isWomensDoctor(doctor.id)
+    ? WOMENS_PACKAGE_ROWS
+    : [
+        ['月卡', '30天内不限次图文咨询，医生24小时内回复', 99],
+        ['季卡', '90天内不限次图文咨询，含每月一次生长评估', 269],
+        ['年卡', '365天内不限次图文咨询，含生长曲线解读与疫苗提醒', 899],
+      ]
   return rows.map(([name, desc, price], i) => ({
     group_id: doctor.id * 10 + i + 1,
     service_id: doctor.id * 10 + i + 1,
@@ -104,7 +91,7 @@ export const AGREEMENT = {
 
 /** The doctor of an order, from the pediatric doctors or the consultation doctors. */
 export function orderDoctorOf(ctx: SandboxContext, doctorId: number): CommonOrderDoctor | undefined {
-  const pediatric = pediatricDoctors(ctx.picture).find((d) => d.id === doctorId)
+  const pediatric = serviceDoctors(ctx.picture).find((d) => d.id === doctorId)
   if (pediatric)
     return {
       id: pediatric.id,
@@ -127,3 +114,5 @@ export function orderDoctorOf(ctx: SandboxContext, doctorId: number): CommonOrde
     rf_name: other.rf_name,
   }
 }
+
+export type { PediatricDoctor }

@@ -98,8 +98,7 @@ function fetalMovementRoutes(app: FastifyInstance, ctx: AreaContext): void {
   /** Finished today (a count begun before midnight belongs to the day it ended) and long enough for a result. */
   const summaryOf = (list: Counting[]): FetalMovementSummary => {
     const counted = list.filter(
-      (c) =>
-        c.end !== undefined && seconds(c) >= COUNT_RESULT_S && ctx.clock.format(c.end, true) === today(),
+      (c) => c.end !== undefined && seconds(c) >= COUNT_RESULT_S && ctx.clock.format(c.end, true) === today(),
     )
     const valid = counted.reduce((sum, c) => sum + validMovements(c.taps), 0)
     return {

@@ -4,7 +4,7 @@ export interface BabyBasicInfo {
   sex: 1 | 2
   /** "YYYY-MM-DD" */
   birthday: string
-  /** Whole weeks 28 to 42, or empty when not chosen. */
+  /** Whole weeks 1 to 42 (the child line offers 28 to 42), or empty when not chosen. */
   gestational_age: number | ''
 }
 

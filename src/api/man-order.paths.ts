@@ -2,5 +2,7 @@
 export const MAN_ORDER_PATHS = {
   articles: '/man/ManFertilityTube/articleList',
   enroll: '/man/ManFertilityTube/enroll',
+  /** The programme's header picture and page title, per page (`type`) and line (`serviceType`). */
+  serviceImage: '/man/ManFertilityTube/serviceImage',
   createOrder: '/man/pay.order/create_man_order',
 } as const

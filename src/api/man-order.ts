@@ -4,6 +4,8 @@ import type {
   FertilityEnrollBody,
   ManOrderBody,
   ManOrderReply,
+  ServiceImage,
+  ServiceImageQuery,
 } from './man-order.types'
 import { http } from '@/http'
 import { MAN_ORDER_PATHS as P } from './man-order.paths'
@@ -21,3 +23,5 @@ export const enrollFertilityTube = (data: FertilityEnrollBody) =>
 // A medical description and report pictures travel in a body; the server sets the price.
 export const createManOrder = (data: ManOrderBody) =>
   http<ApiResponse<ManOrderReply>>({ url: P.createOrder, method: 'POST', requestType: 'baby', data })
+export const getServiceImage = (data: ServiceImageQuery) =>
+  http<ApiResponse<ServiceImage>>({ url: P.serviceImage, method: 'GET', requestType: 'baby', data })

@@ -12,6 +12,18 @@ export interface FertilityEnrollBody {
   serviceType: number
 }
 
+export interface ServiceImageQuery {
+  /** 15 the programme page, 11 the booking page opened from the women's-health home, 12 the other booking page. */
+  type: number
+  /** 2 the men's section, 4 the women's-health line. */
+  serviceType: number
+}
+
+export interface ServiceImage {
+  image: string
+  title: string
+}
+
 export interface ManOrderBody {
   /** The payment method: 1 WeChat Pay, 2 Alipay. */
   type: number

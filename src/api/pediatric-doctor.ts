@@ -15,7 +15,8 @@ const ro = <T>(method: 'GET' | 'POST', url: string, data?: Data) =>
   http<ApiResponse<T>>({ url, method, requestType: 'ro', data })
 
 export const getConsultDoctorList = (data: ConsultDoctorQuery) => ro<ConsultDoctorPage>('GET', P.list, data)
-export const getDoctorQuote = (data: { doctor_id: number | string }) => ro<DoctorQuote>('GET', P.quote, data)
+export const getDoctorQuote = (data: { doctor_id: number | string; transaction_type?: number }) =>
+  ro<DoctorQuote>('GET', P.quote, data)
 export const getBindDoctorHistoryList = (data: DoctorHistoryQuery) =>
   ro<{ list: ConsultDoctor[]; last_page: number }>('POST', P.bindHistory, data)
 export const getFreeDoctorHistory = (data: DoctorHistoryQuery) =>

@@ -1,5 +1,12 @@
 export { envNames, isEnvName, getBuildEnv, type EnvName } from './env'
 export { hostRoles, sandboxPrefix, type HostRole } from './host-roles'
 export { hostFor, hostSettingName } from './hosts'
-export { getKeys, getWebViewHosts, getSandboxUrl, getInstalledApps, type AppKeys } from './keys'
+export {
+  getKeys,
+  getWebViewHosts,
+  getSandboxUrl,
+  getInstalledApps,
+  getFertilityHotline,
+  type AppKeys,
+} from './keys'
 export { setSettingsSource, readSetting, readListSetting, type SettingsRecord } from './settings'

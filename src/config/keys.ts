@@ -53,3 +53,7 @@ export function getSandboxUrl(from?: SettingsRecord): string | undefined {
 /** Apps the installed-app stand-in reports as present ("weixin", "alipay"). */
 export const getInstalledApps = (from?: SettingsRecord): string[] =>
   readListSetting('VITE_INSTALLED_APPS', from)
+
+/** The fertility programme's customer-service hotline, as shown (with hyphens). */
+export const getFertilityHotline = (from?: SettingsRecord): string | undefined =>
+  readSetting('VITE_FERTILITY_HOTLINE', from)

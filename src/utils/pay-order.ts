@@ -115,5 +115,5 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
 export const payCommonOrder = (
   payType: number,
   orderId: number | string,
-  actions: Pick<PayOrderOptions, 'onSuccess' | 'onFailure' | 'hideLoadingEarly'> = {},
+  actions: Pick<PayOrderOptions, 'onSuccess' | 'onFailure' | 'hideLoadingEarly' | 'successUrl'> = {},
 ): Promise<PayResult> => payOrder({ payType, orderId, ...actions })

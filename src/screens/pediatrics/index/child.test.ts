@@ -60,7 +60,7 @@ describe('adding a child', () => {
     expect(await post({ name: '小满1', sex: 2, birthday: '2024-01-01', gestational_age: '' })).toBe(
       '姓名校验出错',
     )
-    expect(await post({ name: '小满', sex: 2, birthday: '2024-01-01', gestational_age: 27 })).toBe(
+    expect(await post({ name: '小满', sex: 2, birthday: '2024-01-01', gestational_age: 43 })).toBe(
       '出生孕周不正确',
     )
   })

@@ -6,7 +6,7 @@ import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
 import { useSecondTicker } from '@/utils/ticker'
-import { remainingText, statusName } from './order-rules'
+import { remainingText, statusName } from '@/components/doctor-service-order'
 
 const until = (check: () => boolean) => untilAt(check, 12_000)
 let page: MountedPage | undefined
@@ -85,7 +85,7 @@ describe('pediatric service orders', () => {
       ?.trigger('click')
     const inService = sandbox.sandbox
       .state(commonOrders)
-      .filter((o) => o.uid === 1001 && (o.status === 1 || o.status === 2))
+      .filter((o) => o.uid === 1001 && o.type === 3 && (o.status === 1 || o.status === 2))
     await until(() => p.top().findAll('[data-test="order"]').length === inService.length)
     expect(new Set(inService.map((o) => o.status))).toEqual(new Set([1, 2]))
     expect(

@@ -13,7 +13,8 @@ export const ORDER_TABS: { name: string; status?: string }[] = [
   { name: '已评价', status: '5' },
 ]
 
-export function useOrderList() {
+/** The order list of the line `type` (3 child health, 4 women's health). */
+export function useOrderList(type: number) {
   const tab = ref(0)
   const keyword = ref('')
   const searching = ref(false)
@@ -23,7 +24,7 @@ export function useOrderList() {
     async (page) => {
       const res = await getCommonOrderList({
         page,
-        type: 3,
+        type,
         keyword: keyword.value,
         ...(searching.value ? { status: '' } : status.value === undefined ? {} : { status: status.value }),
       })
