@@ -94,6 +94,12 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'consult/dept.svg': { icon: 'stethoscope', color: '#ffffff', bg: '#00BEC4' },
   'consult/hospital.svg': { icon: 'building-hospital', color: '#ffffff', bg: '#54CEAB' },
   'consult/doctor.svg': { icon: 'nurse', color: '#ffffff', bg: '#FF9F43' },
+  'consult/vaccinated.svg': { icon: 'vaccine', color: '#54CEAB' },
+  'consult/empty.svg': { icon: 'mood-empty', color: '#c8c8c8', size: 200 },
+  'consult/tracking-doctor.svg': { icon: 'stethoscope', color: '#8461f6' },
+  'consult/tracking-calendar.svg': { icon: 'calendar-heart', color: '#8461f6' },
+  'consult/tracking-chart.svg': { icon: 'chart-line', color: '#8461f6' },
+  'consult/share.svg': { icon: 'share', color: '#333333' },
   // Family archives
   'familyManage/empty.svg': {
     icon: 'users-plus',

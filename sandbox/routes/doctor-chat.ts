@@ -134,6 +134,7 @@ export const doctorChatArea = defineArea({
         transactionType: right?.transactionType ?? (Number(req.query.transaction_type) || 1),
         is_free: right?.open ? 1 : 0,
         service_name: right?.service_name ?? '',
+        send_num: !maySend(right) ? 0 : (right?.remaining ?? 9999),
       }
       return { state }
     }

@@ -3,6 +3,11 @@
  * /socket/im/doctor?doctor=<doctor id>&peer=<archive IM id>. It speaks the IM socket's frames
  * itself. Everything received is put in as text, never as markup.
  */
+import { CHAT_CARD_PREVIEW } from '@/api/doctor-chat-cards'
+
+// The card names of the shared kind table, as JSON inside the page's script.
+const PREVIEWS = JSON.stringify(CHAT_CARD_PREVIEW).replace(/</g, '\\u003c')
+
 export const DOCTOR_PAGE_HTML = String.raw`<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>医生端（沙盒）</title>
@@ -37,6 +42,7 @@ const peer = q.get('peer') || ''
 const log = document.getElementById('log')
 const stateEl = document.getElementById('state')
 let ws, seq = 0, counter = 0
+const PREVIEWS = ${PREVIEWS}
 window.__imArrivals = {}
 window.__imSend = (text) => send('text', { text })
 const waiting = new Map()
@@ -52,12 +58,16 @@ function describe(m) {
   if (m.type === 'text') return document.createTextNode(p.text || '')
   if (m.type === 'image') { const i = document.createElement('img'); i.src = (p.imageInfoArray || [{}])[0].url || ''; i.alt = '图片'; return i }
   if (m.type === 'audio') { const a = document.createElement('audio'); a.controls = true; a.src = p.url || ''; a.dataset.second = p.second; return a }
-  return document.createTextNode('[卡片 ' + (p.data || '') + '] ' + (p.extension || '').slice(0, 80))
+  let card = {}
+  try { card = JSON.parse(p.extension || '{}') || {} } catch (_) {}
+  const name = card.store_name || card.name || card.title || ''
+  return document.createTextNode((PREVIEWS[p.data] || '[卡片 ' + (p.data || '') + ']') + ' ' + (name || (p.extension || '').slice(0, 80)))
 }
 function show(m) {
   const row = document.createElement('div')
   row.className = 'row ' + (m.from === me ? 'out' : 'in')
   row.dataset.type = m.type
+  if (m.type === 'custom') row.dataset.card = (m.payload || {}).data || ''
   row.appendChild(describe(m))
   log.appendChild(row)
   log.scrollTop = log.scrollHeight

@@ -48,51 +48,55 @@ export const antenatalState = defineState('pregnancy.antenatal', () => ({
 const MAX_REPORTS = 9
 const isReportUrl = (u: unknown): u is string => typeof u === 'string' && /^https?:\/\/[^\s"'<>]+$/.test(u)
 
+/** An archive's examinations, made from its due date on the first read. */
+export function examinationsOf(ctx: AreaContext, archive: StoredArchive): Examination[] {
+  const s = () => ctx.state(antenatalState)
+  let list = s().byArchive.get(archive.id)
+  if (list) return list
+  list = plannedVisits(archive.set_due_date).map(({ visit, date }) => ({
+    id: ctx.ids.next('antenatal'),
+    archiveId: archive.id,
+    name: visit.name,
+    type: 0 as const,
+    items: visit.items,
+    itemIds: [],
+    checkDate: date,
+    report: [],
+    reportDate: '',
+    fundalHeight: '',
+    waistCirc: '',
+  }))
+  // The seeded family's earlier pregnancy left two records with their reports.
+  if (archive.uid === 1001 && list.length)
+    for (const [n, back] of [
+      [1, 900],
+      [3, 800],
+    ] as const) {
+      const day = ctx.clock.format(ctx.clock.shift({ days: -back }), true)
+      list.push({
+        id: ctx.ids.next('antenatal'),
+        archiveId: archive.id,
+        name: `第${n}次产检`,
+        type: 0,
+        items: ['血常规', '尿常规', '产科超声'],
+        itemIds: [],
+        checkDate: day,
+        report: [ctx.placeholderImage(600, 800, '报告单', '#f4f6f8')],
+        reportDate: `${day} ${weekdayName(day)}`,
+        fundalHeight: '0.0',
+        waistCirc: '0.0',
+        past: true,
+      })
+    }
+  s().byArchive.set(archive.id, list)
+  return list
+}
+
 function antenatalRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const s = () => ctx.state(antenatalState)
   const today = () => ctx.clock.format(ctx.clock.now(), true)
 
-  function examsOf(archive: StoredArchive): Examination[] {
-    let list = s().byArchive.get(archive.id)
-    if (list) return list
-    list = plannedVisits(archive.set_due_date).map(({ visit, date }) => ({
-      id: ctx.ids.next('antenatal'),
-      archiveId: archive.id,
-      name: visit.name,
-      type: 0 as const,
-      items: visit.items,
-      itemIds: [],
-      checkDate: date,
-      report: [],
-      reportDate: '',
-      fundalHeight: '',
-      waistCirc: '',
-    }))
-    // The seeded family's earlier pregnancy left two records with their reports.
-    if (archive.uid === 1001 && list.length)
-      for (const [n, back] of [
-        [1, 900],
-        [3, 800],
-      ] as const) {
-        const day = ctx.clock.format(ctx.clock.shift({ days: -back }), true)
-        list.push({
-          id: ctx.ids.next('antenatal'),
-          archiveId: archive.id,
-          name: `第${n}次产检`,
-          type: 0,
-          items: ['血常规', '尿常规', '产科超声'],
-          itemIds: [],
-          checkDate: day,
-          report: [ctx.placeholderImage(600, 800, '报告单', '#f4f6f8')],
-          reportDate: `${day} ${weekdayName(day)}`,
-          fundalHeight: '0.0',
-          waistCirc: '0.0',
-          past: true,
-        })
-      }
-    s().byArchive.set(archive.id, list)
-    return list
-  }
+  const examsOf = (archive: StoredArchive) => examinationsOf(ctx, archive)
 
   function shown(list: Examination[]): AntenatalExamination[] {
     const now = today()

@@ -33,6 +33,8 @@ export interface ServiceRemind {
   /** 1: the doctor list shows a banner on the tracking service. */
   is_free?: number
   service_name?: string
+  /** Messages left in a counted consultation; 9999 when not counted. */
+  send_num?: number
   /** Set by the chat when loaded: one hour in ms. */
   time?: number
 }

@@ -32,6 +32,12 @@ const GOODS_PAGES: Record<number, string> = {
   3: '/pagesG/goodsDetails/index',
 }
 
+/** The goods detail of its catalogue; another catalogue opens nothing. */
+export async function openGoods(record: { source_from?: unknown; product_id?: unknown }): Promise<void> {
+  const page = GOODS_PAGES[Number(record.source_from)]
+  if (page) await open(`${page}?${qs({ id: record.product_id })}`)
+}
+
 // Built on first use: the card table may not be evaluated yet when this module is (a chunk cycle).
 const recordPages = (): Record<string, { path: string; isshow: string; log: number; withDays: boolean }> => ({
   [CHAT_CARD.weight]: {
@@ -86,11 +92,7 @@ export async function openCard(
 ): Promise<void> {
   const record = parseCard(extension) ?? {}
   const start = dayjs(time * 1000).format('YYYY-MM-DD')
-  if (kind === CHAT_CARD.goods) {
-    const page = GOODS_PAGES[Number(record.source_from)]
-    if (page) await open(`${page}?${qs({ id: record.product_id })}`)
-    return
-  }
+  if (kind === CHAT_CARD.goods) return openGoods(record)
   if (kind === CHAT_CARD.article) return void (await open(`/baby/science/index?${qs({ id: record.id })}`))
   const recordPage = recordPages()[kind]
   if (recordPage) {

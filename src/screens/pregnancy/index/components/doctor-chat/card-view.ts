@@ -1,10 +1,13 @@
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
+import { personRows } from './person-rows'
 
 /** One card as drawn: a title, its lines (a divider before a line that asks for one) and a footer. */
 export interface CardView {
   title: string
   lines: { text: string; divider?: boolean; tag?: string }[]
   footer?: string
+  /** A picture beside the lines (a goods card's product). */
+  image?: string
 }
 
 type Rec = Record<string, unknown>
@@ -103,9 +106,13 @@ export function cardView(kind: string, record: Rec | undefined, days: string, ch
       return { title: '科普文章', lines: [{ text: text(r.title) || '点击查看文章' }], footer: '查看详情' }
     case CHAT_CARD.goods:
       return {
-        title: text(r.name ?? r.title) || '商品',
-        lines: [{ text: r.price ? `¥${text(r.price)}` : '' }],
+        title: text(r.store_name ?? r.name ?? r.title) || '商品',
+        lines: [
+          { text: r.price ? `¥${text(r.price)}` : '' },
+          ...(Number(r.is_fail) === 1 ? [{ text: '商品已下架' }] : []),
+        ],
         footer: '查看商品',
+        image: typeof r.image === 'string' ? r.image : undefined,
       }
     case CHAT_CARD.order:
       return {
@@ -130,10 +137,9 @@ export function cardView(kind: string, record: Rec | undefined, days: string, ch
     case CHAT_CARD.personal:
       return {
         title: '个人名片',
-        lines: [
-          { text: `${text(r.name)} ${text(r.tag)}` },
-          { text: r.due_date ? `预产期：${text(r.due_date)}` : '' },
-        ].filter((l) => l.text),
+        lines: personRows(r).map((row) => ({
+          text: `${row.label}${row.value}${row.aside ? `  ${row.aside.label}${row.aside.value}` : ''}`,
+        })),
       }
     case CHAT_CARD.antenatal:
       return {

@@ -1,6 +1,7 @@
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import type { DoctorDetail } from '@/api/doctor.types'
 import type { ServiceRemind } from '@/api/doctor-chat.types'
+import type { PregnancyUserCard } from '@/api/pregnancy-care.types'
 import type { DoctorChatRoute } from '@/types/consult'
 import type { FamilyArchive } from '@/types/family-archive'
 import {
@@ -12,6 +13,8 @@ import {
 } from '@/api/doctor-chat'
 import { getDoctorDetail } from '@/api/doctor'
 import { getFamilyArchiveList } from '@/api/health/archive'
+import { getPregnancyUserCard } from '@/api/pregnancy-care'
+import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
 import { useUserStore } from '@/stores/user'
 import { off, on } from '@/kit/bus'
@@ -55,7 +58,9 @@ export function useDoctorChat(view: DoctorChatView) {
   const archive = ref<FamilyArchive>()
   const state = ref<'loading' | 'ready' | 'failed' | 'noRoute'>('loading')
   const payPrompt = ref(false)
-  const entries = ref({ pediatrics: false, women: false })
+  /** The section entries of the more panel: "孕产跟踪", "儿科跟踪" and "女性健康". */
+  const entries = ref({ pregnancy: false, pediatrics: false, women: false })
+  const userCard = ref<PregnancyUserCard>()
   const page = ref(1)
   const total = ref(0)
   const exhausted = ref(false)
@@ -244,12 +249,26 @@ export function useDoctorChat(view: DoctorChatView) {
             const list = Array.isArray(reply?.data) ? (reply.data as FamilyArchive[]) : []
             archive.value = list.find((a) => a.id === Number(r.file_id))
             entries.value = {
+              ...entries.value,
               pediatrics: archive.value ? Number(archive.value.age) <= 12 : false,
               women: r.relationship_name === '本人',
             }
           })
           .catch(() => undefined)
       : Promise.resolve()
+    if (user.token) {
+      void getPregnancyUserCard()
+        .then((reply) => {
+          if (reply && (reply.code === 200 || reply.code === 10000) && reply.data) userCard.value = reply.data
+        })
+        .catch(() => undefined)
+      if (r.file_id !== undefined)
+        void getDueDateInfo({ archive_id: r.file_id })
+          .then((reply) => {
+            if (reply?.data) entries.value = { ...entries.value, pregnancy: reply.data.is_due_date !== 0 }
+          })
+          .catch(() => undefined)
+    }
     void getDoctorDetail({ doctor_id: r.id })
       .then((reply) => {
         if (reply && (reply.code === 200 || reply.code === 10000)) detail.value = reply.data?.detail
@@ -290,6 +309,8 @@ export function useDoctorChat(view: DoctorChatView) {
     state,
     payPrompt,
     entries,
+    userCard,
+    archive,
     exhausted,
     loadingOlder,
     fileId,

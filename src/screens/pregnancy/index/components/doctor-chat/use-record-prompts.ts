@@ -1,7 +1,10 @@
 import { ref } from 'vue'
+import type { VaccineScheduleGroup } from '@/api/pregnancy-care.types'
 import { sendChatDiet, sendChatMotion, sendChatSleep } from '@/api/doctor-chat'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
+import { getChildVaccineList, sendChatAntenatalCare, sendChatWeight } from '@/api/pregnancy-care'
 import type { SheetChoiceRow } from '@/components/h-sheet-choice'
+import { isUnbuiltNavigation, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import dayjs from 'dayjs'
 import type { DoctorChatModel } from './use-doctor-chat'
@@ -27,7 +30,10 @@ export function useRecordPrompts(chat: DoctorChatModel) {
   const modal = ref({ show: false, titlea: '', titleb: '', button: '' })
   const periodOpen = ref(false)
   const mode = ref<RecordMode>('eat')
-  let waiting: { kind: string; record: unknown } | undefined
+  /** A card waiting for the confirm, or the page the confirm opens to add a record first. */
+  let waiting: { kind: string; record: unknown } | { go: string } | undefined
+  /** The last vaccination answer said there is nothing to pick. */
+  const missingVaccine = ref(false)
 
   const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -55,8 +61,52 @@ export function useRecordPrompts(chat: DoctorChatModel) {
     modal.value = { show: true, titlea: `确认发送${choice.name}`, titleb: '', button: '确认发送' }
   }
 
+  const ask = (titlea: string, titleb: string, button: string, next: typeof waiting) => {
+    waiting = next
+    modal.value = { show: true, titlea, titleb, button }
+  }
+  const archive = () => chat.fileId.value ?? ''
+  const offline = () => toast('网络异常，请稍后重试')
+
+  async function promptWeight() {
+    const reply = await sendChatWeight({ file_id: archive() }).catch(() => undefined)
+    if (!reply) return offline()
+    if (reply.code === 400 || !reply.data)
+      return ask('您还未添加体重记录', '请先去添加记录', '去添加', {
+        go: `/baby/healthRecord/weight/index?userId=${archive()}`,
+      })
+    ask('确认发送体重记录', '', '确认发送', { kind: CHAT_CARD.weight, record: reply.data })
+  }
+
+  async function promptAntenatal() {
+    const reply = await sendChatAntenatalCare({ file_id: archive() }).catch(() => undefined)
+    if (!reply) return offline()
+    if (reply.data?.is_open !== 2)
+      return ask('您还未添加产检记录', '请先去添加', '去添加', {
+        go: `/pregnancy/index/time-table/index?userId=${archive()}`,
+      })
+    ask('是否确认发送全部产检记录', '', '发送', { kind: CHAT_CARD.antenatal, record: reply.data })
+  }
+
+  /** Answers the groups to pick from, every record unselected; nothing when there is nothing to pick. */
+  async function promptVaccine(): Promise<VaccineScheduleGroup[] | undefined> {
+    const reply = await getChildVaccineList({ file_id: archive() }).catch(() => undefined)
+    if (!reply) return void offline()
+    if (reply.message === '您的孩子已进入下一阶段，暂时无法使用此功能') return void toast(reply.message)
+    if (reply.status !== 10000 || !Array.isArray(reply.data)) {
+      missingVaccine.value = true
+      return void ask('您还未添加疫苗记录', '请先去添加', '确定', undefined)
+    }
+    missingVaccine.value = false
+    return reply.data.map((g) => ({ ...g, group_list: g.group_list.map((i) => ({ ...i, selected: false })) }))
+  }
+
   return {
     modal,
+    missingVaccine,
+    promptWeight,
+    promptAntenatal,
+    promptVaccine,
     periodOpen,
     toast,
     openPeriod,
@@ -67,9 +117,14 @@ export function useRecordPrompts(chat: DoctorChatModel) {
     },
     async confirm() {
       modal.value = { ...modal.value, show: false }
-      const card = waiting
+      const next = waiting
       waiting = undefined
-      if (card) await chat.send.sendCustom(card.kind, card.record)
+      if (!next) return
+      if ('go' in next)
+        return void push(next.go).catch((error: unknown) => {
+          if (!isUnbuiltNavigation(error)) throw error
+        })
+      await chat.send.sendCustom(next.kind, next.record)
     },
   }
 }
