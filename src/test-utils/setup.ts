@@ -1,6 +1,8 @@
 import { afterEach } from 'vitest'
+import { forgetKeptAnswers } from '@/utils/kept-answers'
 
 afterEach(async () => {
+  forgetKeptAnswers()
   // Node-environment tests (the sandbox) have no window.
   if (typeof window === 'undefined') return
   window.localStorage.clear()

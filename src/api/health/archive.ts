@@ -18,6 +18,7 @@ import type {
   SyncToolDataBody,
 } from './archive.types'
 import { http } from '@/http'
+import { keptAnswer } from '@/utils/kept-answers'
 
 const health = 'health' as const
 
@@ -33,10 +34,25 @@ export const deleteFamilyArchive = (data: DeleteArchiveBody) =>
   http<ApiResponse<null>>({ url: ARCHIVE_PATHS.delete, method: 'POST', requestType: health, data })
 export const getArchiveRelationOptions = () =>
   http<ApiResponse<OptionEntry[]>>({ url: ARCHIVE_PATHS.relations, method: 'GET', requestType: health })
+// The option dictionaries change with a release, not a session.
 export const getLifestyleOptions = (data: LifestyleOptionsQuery) =>
-  http<ApiResponse<OptionEntry[]>>({ url: ARCHIVE_PATHS.lifestyle, method: 'GET', requestType: health, data })
+  keptAnswer(`lifestyle ${data.type}`, () =>
+    http<ApiResponse<OptionEntry[]>>({
+      url: ARCHIVE_PATHS.lifestyle,
+      method: 'GET',
+      requestType: health,
+      data,
+    }),
+  )
 export const getMedicalHistoryOptions = (data: MedicalOptionsQuery) =>
-  http<ApiResponse<OptionEntry[]>>({ url: ARCHIVE_PATHS.medical, method: 'GET', requestType: health, data })
+  keptAnswer(`medical ${data.type}`, () =>
+    http<ApiResponse<OptionEntry[]>>({
+      url: ARCHIVE_PATHS.medical,
+      method: 'GET',
+      requestType: health,
+      data,
+    }),
+  )
 export const checkArchiveIsUse = () =>
   http<ApiResponse<ArchiveIsUseReply>>({ url: ARCHIVE_PATHS.isUse, method: 'POST', requestType: health })
 export const synchronizeHealthToolData = (data: ArchiveFileQuery) =>

@@ -5,11 +5,15 @@ import type { ArchiveRoleType } from '@/types/archive-role'
 const pushed: string[] = []
 const tracked: string[] = []
 let period: unknown = {}
+let periodAsks = 0
 vi.mock('@/kit/router', () => ({ push: async (url: string) => void pushed.push(url) }))
 vi.mock('@/http', () => ({ newAddData: (e: { event_num: string }) => void tracked.push(e.event_num) }))
 vi.mock('@/api/health/home', async (original) => ({
   ...(await original<typeof import('@/api/health/home')>()),
-  getPeriodSetting: async () => ({ code: 10000, data: period }),
+  getPeriodSetting: async () => {
+    periodAsks++
+    return { code: 10000, data: period }
+  },
   getPregnancyWeekInfo: async () => ({
     code: 10000,
     data: { info: { article_id: 301 }, baby_week_chenge: { week: 24 } },
@@ -85,6 +89,18 @@ describe('archive card', () => {
     const wrapper = await mountCard()
     expect(wrapper.findAll('.archive-card__page')).toHaveLength(2)
     expect(wrapper.findAll('.archive-card__dot')).toHaveLength(2)
+  })
+
+  it('asks for the period again when the archive changes, not when only its figures do', async () => {
+    const wrapper = await mountCard()
+    const asked = periodAsks
+    await wrapper.setProps({ rightData: right.slice(0, 4) })
+    await flushPromises()
+    expect(wrapper.findAll('.archive-card__page')).toHaveLength(1)
+    expect(periodAsks).toBe(asked)
+    await wrapper.setProps({ detail: archive('FEMALE_PERIOD', 30, '经期') })
+    await flushPromises()
+    expect(periodAsks).toBe(asked + 1)
   })
 
   it.each([

@@ -257,14 +257,16 @@ export function useArchiveForm() {
     call: (t: T) => Promise<{ code: number; data: OptionEntry[] } | undefined>,
     into: Partial<Record<T, OptionEntry[]>>,
   ): Promise<void> {
-    for (const type of types) {
-      try {
-        const reply = await call(type)
-        if (reply?.code === 10000 && Array.isArray(reply.data)) into[type] = reply.data
-      } catch {
-        // That one list stays empty.
-      }
-    }
+    await Promise.all(
+      types.map(async (type) => {
+        try {
+          const reply = await call(type)
+          if (reply?.code === 10000 && Array.isArray(reply.data)) into[type] = reply.data
+        } catch {
+          // That one list stays empty.
+        }
+      }),
+    )
   }
 
   async function load(query: ArchiveFormQuery): Promise<void> {
