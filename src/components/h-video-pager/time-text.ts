@@ -10,8 +10,11 @@ export function timeText(seconds: number): string {
   return `${two(Math.floor(whole / 60))}:${two(whole % 60)}`
 }
 
-/** Counts of 10000 and more as ten-thousands with one decimal and "w" (12345 → 1.2w). */
-export function countText(n: number | string | undefined): string {
+/**
+ * Counts of 10000 and more as ten-thousands with one decimal and "w" (12345 → 1.2w); with `above`
+ * only counts past 10000 (10000 itself reads 10000).
+ */
+export function countText(n: number | string | undefined, above = false): string {
   const value = Number(n) || 0
-  return value >= 10000 ? `${(value / 10000).toFixed(1)}w` : String(value)
+  return value > 10000 || (!above && value === 10000) ? `${(value / 10000).toFixed(1)}w` : String(value)
 }

@@ -33,10 +33,12 @@ describe('player texts', () => {
   ])('reads %d s as %s', (s, text) => expect(timeText(s)).toBe(text))
 
   it.each([
-    [9999, '9999'],
-    [10000, '1.0w'],
-    [12345, '1.2w'],
-  ])('counts %d as %s', (n, text) => expect(countText(n)).toBe(text))
+    [9999, false, '9999'],
+    [10000, false, '1.0w'],
+    [12345, false, '1.2w'],
+    [10000, true, '10000'],
+    [12345, true, '1.2w'],
+  ])('counts %d (only past 10000: %s) as %s', (n, above, text) => expect(countText(n, above)).toBe(text))
 
   it('keys the next page on the fifth item from the end, or the first of a shorter list', () => {
     const ids = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
