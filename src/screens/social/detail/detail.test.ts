@@ -59,4 +59,28 @@ describe('post detail', () => {
     await until(() => top().find('[data-test="comment-text"]').text() === '很有用，谢谢')
     expect(overlayText()).toContain('评论成功')
   })
+
+  it('puts emoji from the strip where the cursor stood and sends them with the text', async () => {
+    page = await mountPage('/social/detail/index?id=30003', { sandbox, before: asMember(1001) })
+    await until(() => top().find('[data-test="detail-comment"]').exists())
+    await top().find('[data-test="detail-comment"]').trigger('click')
+    await until(() => document.querySelector('[data-test="comment-box"]') !== null)
+    const box = document.querySelector('[data-test="comment-box"]') as HTMLTextAreaElement
+    box.value = '宝宝真棒'
+    box.setSelectionRange(2, 2)
+    box.dispatchEvent(new Event('input'))
+    const button = (selector: string) => document.querySelector(selector) as HTMLButtonElement
+    button('[data-test="emoji-toggle"]').click()
+    await until(() => document.querySelectorAll('[data-test="emoji-strip"] button').length === 95)
+    const strip = () => [...document.querySelectorAll<HTMLButtonElement>('[data-test="emoji-strip"] button')]
+    strip()[1].click()
+    await until(() => box.value === '宝宝👍真棒')
+    strip()[3].click()
+    await until(() => box.value === '宝宝👍❤真棒')
+    // The keyboard button closes the strip again.
+    button('[data-test="emoji-toggle"]').click()
+    await until(() => document.querySelector('[data-test="emoji-strip"]') === null)
+    button('[data-test="comment-send"]').click()
+    await until(() => top().find('[data-test="comment-text"]').text() === '宝宝👍❤真棒')
+  })
 })
