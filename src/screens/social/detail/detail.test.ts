@@ -26,6 +26,15 @@ const asMember = (uid: number) => (ctx: Parameters<ReturnType<typeof loggedIn>>[
   useUserStore().setUserInfo({ user: { uid, nickname: '小雨妈妈' } } as never)
 }
 
+/** Post 30003 with its comment input open, for member 1001. */
+async function openCommentInput(): Promise<HTMLTextAreaElement> {
+  page = await mountPage('/social/detail/index?id=30003', { sandbox, before: asMember(1001) })
+  await until(() => top().find('[data-test="detail-comment"]').exists())
+  await top().find('[data-test="detail-comment"]').trigger('click')
+  await until(() => document.querySelector('[data-test="comment-box"]') !== null)
+  return document.querySelector('[data-test="comment-box"]') as HTMLTextAreaElement
+}
+
 describe('post detail', () => {
   it('shows the post as text, five comments, and a reply toggle past two replies', async () => {
     page = await mountPage('/social/detail/index?id=30002', { sandbox, before: asMember(1001) })
@@ -48,11 +57,7 @@ describe('post detail', () => {
   })
 
   it('sends a comment through the input and shows it at the top', async () => {
-    page = await mountPage('/social/detail/index?id=30003', { sandbox, before: asMember(1001) })
-    await until(() => top().find('[data-test="detail-comment"]').exists())
-    await top().find('[data-test="detail-comment"]').trigger('click')
-    await until(() => document.querySelector('[data-test="comment-box"]') !== null)
-    const box = document.querySelector('[data-test="comment-box"]') as HTMLTextAreaElement
+    const box = await openCommentInput()
     box.value = '很有用，谢谢'
     box.dispatchEvent(new Event('input'))
     ;(document.querySelector('[data-test="comment-send"]') as HTMLButtonElement).click()
@@ -61,11 +66,7 @@ describe('post detail', () => {
   })
 
   it('puts emoji from the strip where the cursor stood and sends them with the text', async () => {
-    page = await mountPage('/social/detail/index?id=30003', { sandbox, before: asMember(1001) })
-    await until(() => top().find('[data-test="detail-comment"]').exists())
-    await top().find('[data-test="detail-comment"]').trigger('click')
-    await until(() => document.querySelector('[data-test="comment-box"]') !== null)
-    const box = document.querySelector('[data-test="comment-box"]') as HTMLTextAreaElement
+    const box = await openCommentInput()
     box.value = '宝宝真棒'
     box.setSelectionRange(2, 2)
     box.dispatchEvent(new Event('input'))
