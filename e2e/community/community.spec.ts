@@ -134,6 +134,14 @@ test('browse, like, comment, reply and delete; publish a post kept on the device
   await expect(top(page).locator('[data-test="entry-interact_count"] [data-test="entry-count"]')).toHaveText(
     '1',
   )
+  // The merchants' customer services, and their clean-up once confirmed.
+  const centre = top(page)
+  await expect(centre.locator('[data-test="service-row"]')).toHaveCount(9)
+  await expect(centre.locator('[data-test="service-count"]').first()).toBeVisible()
+  await centre.locator('[data-test="clean-up"]').tap()
+  await page.locator('.van-dialog').getByRole('button', { name: '清除' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('清除成功')
+  await expect(centre.locator('[data-test="service-count"]')).toHaveCount(0)
   await top(page).locator('[data-test="entry-interact_count"]').tap()
   await expect(top(page).locator('[data-test="interaction-line"]').first()).toContainText('恭喜恭喜')
 })

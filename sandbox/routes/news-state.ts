@@ -2,12 +2,15 @@ import type {
   FollowNotice,
   HealthReminder,
   InteractionMessage,
+  MerchantServiceCatalogue,
+  MerchantServiceEntry,
   MessageConversation,
   NoticeServerFrame,
   SystemNotice,
   UnreadCounts,
 } from '@/api/news.types'
 import { defineState, type AreaContext } from '../core'
+import { catalogue } from '../catalogue'
 
 /** One member's notices; seeded the first time the member's lists or counts are asked. */
 export interface MemberNotices {
@@ -16,6 +19,8 @@ export interface MemberNotices {
   followers: FollowNotice[]
   health: HealthReminder[]
   chats: MessageConversation[]
+  /** Customer services of the three merchant backends the member has written to. */
+  services: Record<MerchantServiceCatalogue, MerchantServiceEntry[]>
   idleUnread: number
   /** The chat list changed since the last status check. */
   chatChanged: boolean
@@ -38,6 +43,37 @@ const HEALTH_TEXTS = [
   '记录今天的体重',
   '产检时间快到了',
 ]
+
+const SERVICE_SOURCE: Record<MerchantServiceCatalogue, 1 | 2 | 3> = { shop: 1, service: 2, life: 3 }
+const SERVICE_TEXTS = [
+  '您好，请问有什么可以帮您？',
+  '已为您安排发货',
+  '预约时间已确认',
+  '优惠券已发放到您的账户',
+]
+
+/** The seeded member talked to a dozen shops of each catalogue (more than one page); others to three. */
+function seedServices(ctx: AreaContext, seeded: boolean): MemberNotices['services'] {
+  const { shops } = ctx.state(catalogue)
+  const { clock } = ctx
+  const list = (catalogue: MerchantServiceCatalogue) =>
+    shops
+      .filter((shop) => shop.source_from === SERVICE_SOURCE[catalogue])
+      .slice(0, seeded ? 12 : 3)
+      .map((shop, i): MerchantServiceEntry => ({
+        id: ctx.ids.next('news.service', 1),
+        mer_id: shop.mer_id,
+        mer_name: shop.mer_name,
+        service_id: 5000 + shop.mer_id,
+        nickname: `${shop.mer_name}客服`,
+        avatar: shop.mer_avatar,
+        last_msg: SERVICE_TEXTS[i % SERVICE_TEXTS.length],
+        show_time: clock.format(clock.shift({ hours: -(i * 9 + 1) })),
+        // The backend sends the count as text.
+        num: String(i % 3 === 0 ? (i % 4) + 1 : 0),
+      }))
+  return { shop: list('shop'), life: list('life'), service: list('service') }
+}
 
 function seedMember(ctx: AreaContext, uid: number): MemberNotices {
   const seeded = uid === 1001
@@ -88,6 +124,7 @@ function seedMember(ctx: AreaContext, uid: number): MemberNotices {
     followers: [],
     health,
     chats: [],
+    services: seedServices(ctx, seeded),
     idleUnread: seeded ? 1 : 0,
     chatChanged: false,
   }

@@ -1,7 +1,12 @@
 import type { FastifyRequest } from 'fastify'
 import type { NoticeClientFrame, NoticeServerFrame } from '@/api/news.types'
-import { NEWS_PATHS as P, NOTICE_SOCKET_PATH } from '@/api/news.types'
-import { defineArea, fail, ok, paginate, socketRoute, type AreaContext } from '../core'
+import {
+  MERCHANT_SERVICE_CATALOGUES,
+  NEWS_PATHS as P,
+  NOTICE_SOCKET_PATH,
+  type MerchantServiceCatalogue,
+} from '@/api/news.types'
+import { defineArea, fail, mallOk, ok, paginate, socketRoute, type AreaContext } from '../core'
 import { notLoggedIn, sessions, userOf } from './accounts'
 import { community } from './community-state'
 import { noticeChannel, noticesOf, pushUnread, unreadCounts, type MemberNotices } from './news-state'
@@ -157,8 +162,30 @@ export const cleanUpArea = defineArea({
   name: 'news-clean-up',
   roles: ['appApi'],
   routes(app, ctx) {
-    app.post(at(P.cleanUp), async (req) =>
-      userOf(ctx, req) ? ok(null) : fail('登录已过期，请重新登录', 40003),
-    )
+    // The clean-up clears the unread marks of the merchant customer services.
+    app.post(at(P.cleanUp), async (req) => {
+      const me = member(ctx, req)
+      if (!me) return fail('登录已过期，请重新登录', 40003)
+      for (const catalogue of MERCHANT_SERVICE_CATALOGUES)
+        for (const entry of me.n.services[catalogue]) entry.num = '0'
+      return ok(null)
+    })
+  },
+})
+
+/** The member's customer-service list on each merchant backend, in pages. */
+export const merchantServiceArea = defineArea({
+  name: 'merchant-service-list',
+  roles: ['shop', 'life', 'service'],
+  routes(app, ctx) {
+    app.get<{ Querystring: { page?: string; limit?: string } }>(`/api/${P.serviceList}`, async (req) => {
+      const me = member(ctx, req)
+      if (!me) return { status: 40003, message: '登录已过期，请重新登录', data: null }
+      const list = me.n.services[ctx.role as MerchantServiceCatalogue] ?? []
+      const page = Math.max(1, Math.floor(Number(req.query.page) || 1))
+      const limit = Math.min(9999, Math.max(1, Math.floor(Number(req.query.limit) || 10)))
+      const { data, total } = paginate(list, page, limit)
+      return mallOk({ list: data, total })
+    })
   },
 })

@@ -1,9 +1,11 @@
-import type { ApiResponse } from './envelope'
+import type { ApiResponse, MallApiResponse } from './envelope'
 import {
   NEWS_PATHS as P,
   type FollowNotice,
   type HealthReminder,
   type InteractionMessage,
+  type MerchantServiceCatalogue,
+  type MerchantServiceEntry,
   type MessageConversation,
   type NoticePage,
   type StatusAnswer,
@@ -27,6 +29,15 @@ export const getNewChatUpdateStatus = (): R<StatusAnswer> =>
 export const markAllRead = (data: { read_type: 0 | 3 | 4 }): R<StatusAnswer> =>
   http({ url: P.oneClickRead, method: 'GET', requestType: 'ro', data })
 export const cleanUpUnread = (): R<null> => http({ url: P.cleanUp, method: 'POST', requestType: 'app' })
+/** The user's customer-service list on one merchant backend. */
+export const getMerchantServiceList = (catalogue: MerchantServiceCatalogue) =>
+  http<MallApiResponse<{ list?: MerchantServiceEntry[] }>>({
+    url: P.serviceList,
+    method: 'GET',
+    requestType: catalogue,
+    contentTypeKey: 'json',
+    data: { page: 1, limit: 9999 },
+  })
 
 export const getSystemNoticeList = (data: Paged): R<NoticePage<SystemNotice>> =>
   http({ url: P.systemNoticList, method: 'GET', requestType: 'ro', data })

@@ -24,6 +24,24 @@ export const NEWS_PATHS = {
   healthyRemindDel: 'api/InteractMessage/healthyRemindDel',
 } as const
 
+/** The merchant backends whose customer-service lists the message centre keeps, in load order. */
+export const MERCHANT_SERVICE_CATALOGUES = ['shop', 'life', 'service'] as const
+export type MerchantServiceCatalogue = (typeof MERCHANT_SERVICE_CATALOGUES)[number]
+
+/** One merchant's customer service the user has written to. */
+export interface MerchantServiceEntry {
+  id: number
+  mer_id: number
+  mer_name: string
+  service_id: number
+  nickname: string
+  avatar: string
+  last_msg: string
+  show_time: string
+  /** Unread messages; the backend may send it as text. */
+  num: number | string
+}
+
 /** The sandbox socket path of the unread counts and new notices. */
 export const NOTICE_SOCKET_PATH = '/notice'
 

@@ -1,4 +1,4 @@
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import type { UnreadCounts } from '@/api/message.types'
 import { getUnreadCount } from '@/api/message'
 import { useUserStore } from '@/stores/user'
@@ -16,6 +16,21 @@ export async function refreshUnread(): Promise<UnreadCounts | undefined> {
   return counts.value
 }
 
+// The total at which the tab bar's badge was put away; a later, higher total brings it back.
+const badgeHiddenAt = ref<number>()
+const totalOf = () => Number(counts.value?.total_count ?? 0)
+watch(counts, () => {
+  if (badgeHiddenAt.value !== undefined && totalOf() > badgeHiddenAt.value) badgeHiddenAt.value = undefined
+})
+
+/** Puts the tab bar's badge away until a new message raises the total. */
+export function hideTabBadge(): void {
+  badgeHiddenAt.value = totalOf()
+}
+
+/** The count the tab bar's badge shows: nothing while it is put away. */
+export const tabBadgeCount = computed(() => (badgeHiddenAt.value === undefined ? totalOf() : 0))
+
 /** Sets the counts the app shows (after a read-all, say) without asking the server. */
 export function setUnread(next: UnreadCounts | undefined): void {
   counts.value = next
@@ -32,6 +47,7 @@ export function useUnread() {
         channel?.close()
         channel = undefined
         counts.value = undefined
+        badgeHiddenAt.value = undefined
         if (!token) return
         void refreshUnread()
         channel = openNoticeChannel(token, (frame) => {

@@ -58,6 +58,49 @@ describe('notice lists', () => {
     await until(() => !top().find('[data-test="entry-count"]').exists())
   })
 
+  it('lists the three merchant customer services and cleans their unread marks up once confirmed', async () => {
+    page = await mountPage('/pages/popularization/popularization', { sandbox, before: loggedIn(1001) })
+    await until(() => top().findAll('[data-test="service-row"]').length === 36)
+    for (const catalogue of ['shop', 'life', 'service'])
+      expect(top().find(`[data-test="services-${catalogue}"]`).text()).toContain('客服')
+    expect(top().findAll('[data-test="service-count"]').length).toBeGreaterThan(0)
+    calls.length = 0
+    await top().find('[data-test="clean-up"]').trigger('click')
+    await until(() => document.querySelector('.van-dialog__confirm') !== null)
+    expect(calls.some((c) => c.includes('clean_up'))).toBe(false)
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await until(() => overlayText().includes('清除成功'))
+    await until(() => !top().find('[data-test="service-count"]').exists())
+    await until(() => calls.filter((c) => c.includes('service/list')).length === 3)
+    // The three lists load one after the other, in this order.
+    expect(calls.filter((c) => c.includes('service/list')).map((c) => c.split('/')[1])).toEqual([
+      'shop',
+      'life',
+      'service',
+    ])
+    await page.settle()
+    expect(top().findAll('[data-test="service-row"]')).toHaveLength(36)
+    expect(top().find('[data-test="service-count"]').exists()).toBe(false)
+  })
+
+  it('keeps the unread marks when the clean-up is refused', async () => {
+    await sandbox.ready()
+    await sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: '/app/roapp/v1/clean_up', mode: 'fail' },
+    })
+    page = await mountPage('/pages/popularization/popularization', { sandbox, before: loggedIn(1001) })
+    await until(() => top().findAll('[data-test="service-count"]').length > 0)
+    const marks = top().findAll('[data-test="service-count"]').length
+    await top().find('[data-test="clean-up"]').trigger('click')
+    await until(() => document.querySelector('.van-dialog__confirm') !== null)
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await until(() => overlayText().includes('清除失败'))
+    expect(overlayText()).not.toContain('清除成功')
+    expect(top().findAll('[data-test="service-count"]')).toHaveLength(marks)
+  })
+
   it.each([
     [-40, 'none'],
     [-41, 'show'],

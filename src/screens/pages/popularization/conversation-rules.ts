@@ -48,17 +48,29 @@ const THEMES: Record<number, [string, string, string, string, string, number]> =
   5: ['', '', '', '', '', 5],
 }
 
+/** A merchant chat: the mall and home services name the customer service, local life does not. */
+export function merchantChatRoute(
+  source: number,
+  merId: number | undefined,
+  uid: number | string,
+  serviceId: number | string | undefined,
+): string | undefined {
+  if (source === 1)
+    return `/pagesS/chat/customer_list/chat?mer_id=${merId}&uid=${uid}&service_id=${serviceId ?? ''}`
+  if (source === 2)
+    return `/pagesF/chat/customer_list/chat?mer_id=${merId}&uid=${uid}&service_id=${serviceId ?? ''}`
+  if (source === 3) return `/pagesG/chat/customer_list/chat?mer_id=${merId}&uid=${uid}`
+  return undefined
+}
+
 /** Where a conversation opens; none for a consultation whose archive is gone. */
 export function conversationRoute(
   c: MessageConversation,
   archives: { id: number; im_user_sig?: string; relationship_name?: string }[],
 ): string | undefined {
   const info = c.platform_user_info ?? {}
-  if (c.source_from === 1)
-    return `/pagesS/chat/customer_list/chat?mer_id=${c.mer_id}&uid=${c.uid}&service_id=${info.service_id ?? ''}`
-  if (c.source_from === 2)
-    return `/pagesF/chat/customer_list/chat?mer_id=${c.mer_id}&uid=${c.uid}&service_id=${info.service_id ?? ''}`
-  if (c.source_from === 3) return `/pagesG/chat/customer_list/chat?mer_id=${c.mer_id}&uid=${c.uid}`
+  if ([1, 2, 3].includes(c.source_from))
+    return merchantChatRoute(c.source_from, c.mer_id, c.uid, info.service_id)
   if (c.source_from !== 10 && c.source_from !== 11) return undefined
   if (!info.file_status) return undefined
   const fileId = c.content?.file_id

@@ -1,0 +1,51 @@
+import { ref } from 'vue'
+import {
+  MERCHANT_SERVICE_CATALOGUES,
+  type MerchantServiceCatalogue,
+  type MerchantServiceEntry,
+} from '@/api/news.types'
+import { cleanUpUnread, getMerchantServiceList } from '@/api/news'
+import { showToast } from '@/kit/ui'
+import { hideTabBadge } from '@/utils/unread'
+
+export type MerchantServiceLists = Record<MerchantServiceCatalogue, MerchantServiceEntry[]>
+
+const withNumbers = (list: MerchantServiceEntry[]) => list.map((e) => ({ ...e, num: Number(e.num) || 0 }))
+
+/** The three merchant customer-service lists of the message centre and their clean-up. */
+export function useMerchantServices() {
+  const lists = ref<MerchantServiceLists>({ shop: [], life: [], service: [] })
+  let cleaning = false
+
+  /** One backend after the other; a failed answer keeps its list, one without a list empties it. */
+  async function loadServices(): Promise<void> {
+    for (const catalogue of MERCHANT_SERVICE_CATALOGUES) {
+      const answer = await getMerchantServiceList(catalogue).catch(() => undefined)
+      if (answer?.status !== 200) continue
+      lists.value[catalogue] = withNumbers(answer.data?.list ?? [])
+    }
+  }
+
+  /** Clears the merchants' unread marks once the server has; a refusal says so and changes nothing. */
+  async function cleanUp(): Promise<boolean> {
+    if (cleaning) return false
+    cleaning = true
+    try {
+      const answer = await cleanUpUnread().catch(() => undefined)
+      if (!answer || ![10000, 200].includes(answer.code)) {
+        showToast({ title: answer?.msg || '清除失败，请稍后重试', icon: 'none' })
+        return false
+      }
+      for (const catalogue of MERCHANT_SERVICE_CATALOGUES)
+        lists.value[catalogue] = lists.value[catalogue].map((e) => ({ ...e, num: 0 }))
+      void loadServices()
+      showToast({ title: '清除成功', icon: 'none' })
+      hideTabBadge()
+      return true
+    } finally {
+      cleaning = false
+    }
+  }
+
+  return { lists, loadServices, cleanUp }
+}
