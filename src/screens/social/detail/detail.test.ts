@@ -57,6 +57,13 @@ describe('post detail', () => {
   })
 
   it('sends a comment through the input and shows it at the top', async () => {
+    // No points toast after it: the comment's own toast is the one to read.
+    await sandbox.ready()
+    await sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { regex: 'TaskCenter/addIntegral', mode: 'fail' },
+    })
     const box = await openCommentInput()
     box.value = '很有用，谢谢'
     box.dispatchEvent(new Event('input'))
