@@ -5,18 +5,14 @@ import { archivesOf } from '@sandbox/routes/health-archive'
 import { births } from '@sandbox/routes/pregnancy-home'
 import { recordingSandbox } from '@/test-utils/log-pages'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { pinMidday } from '@/test-utils/midday'
 import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
 
 // A loaded machine takes its time to draw a page.
 const until = (check: () => boolean, ms = 9000) => untilAt(check, ms)
 
 let page: MountedPage | undefined
-// The seeded counts of the last day are placed hours before now, so they fall on today only late in
-// the day: pin a time at which all of them do, so the test does not depend on the hour it runs.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-  vi.setSystemTime(new Date(new Date().setUTCHours(12, 0, 0, 0)))
-})
+beforeEach(pinMidday)
 afterEach(async () => {
   vi.useRealTimers()
   await page?.unmount()

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import type { FamilyArchive } from '@/types/family-archive'
 import type { HomeReminder, PregnancyWeekInfo } from '@/api/health/home.types'
-import type { DueDateInfo, PregnancyBanner } from '@/api/pregnancy/pregnancy.types'
+import type { DueDateInfo } from '@/api/pregnancy/pregnancy.types'
 import { getFamilyArchiveList } from '@/api/health/archive'
 import {
   getHomeHealthReminders,
@@ -10,13 +10,14 @@ import {
   getPregnancyWeekInfo,
   hasPeriodSetting,
 } from '@/api/health/home'
-import { getDueDateInfo, getPregnancyBanners } from '@/api/pregnancy/pregnancy'
+import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import { addData } from '@/http'
 import { useUserStore } from '@/stores'
 import { setStorageSync } from '@/kit/storage'
 import { createLatest } from '@/utils/latest'
 import { pregnancyAge } from '@/utils/health/pregnancy-dates'
 import { buildDayStrip, type PregnancyDayCell } from './day-strip'
+import { useHomeCards } from './use-home-cards'
 
 const SELF = '本人'
 export const todayText = () => dayjs().format('YYYY-MM-DD')
@@ -49,7 +50,7 @@ export function usePregnancyHome() {
   const cells = shallowRef<PregnancyDayCell[]>([])
   const selected = ref(today.value)
   const weekInfo = ref<PregnancyWeekInfo>({})
-  const banners = shallowRef<PregnancyBanner[]>([])
+  const cards = useHomeCards()
   const reminders = shallowRef<HomeReminder[]>([])
   const periodSet = ref(false)
 
@@ -103,17 +104,22 @@ export function usePregnancyHome() {
 
   async function loadReminders(): Promise<void> {
     const id = current.value.id
-    if (!id) return void (reminders.value = [])
+    if (!id) {
+      reminders.value = []
+      return cards.loadHomeInfo('')
+    }
     const reply = await getHomeHealthReminders({ file_id: id })
     if (reply?.code === 10000) reminders.value = reply.data ?? []
+    await cards.loadHomeInfo(id)
   }
 
-  /** Period settings, then today's week information. */
+  /** Period settings and this month's stage calendar, then today's week information. */
   async function loadPeriodAndToday(): Promise<void> {
     const id = current.value.id
     if (!user.token || !id) return
     const setting = await getPeriodSetting({ file_id: id })
     periodSet.value = hasPeriodSetting(setting?.data)
+    await cards.loadCalendar(id)
     selected.value = today.value
     await loadWeek(today.value)
   }
@@ -132,10 +138,9 @@ export function usePregnancyHome() {
 
   async function onShow(): Promise<void> {
     setStorageSync('transactionType', 1)
-    void getPregnancyBanners().then((reply) => {
-      if (reply?.code === 10000) banners.value = reply.data ?? []
-    })
+    const shown = cards.loadShown(user.token)
     if (user.token) await loadArchives()
+    await shown
   }
 
   async function onSwitchArchive(archive: FamilyArchive): Promise<void> {
@@ -163,7 +168,7 @@ export function usePregnancyHome() {
     cells,
     selected,
     weekInfo,
-    banners,
+    cards,
     reminders,
     periodSet,
     age,

@@ -2,16 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideToast } from '@/kit/ui'
 import { fetalMovementState } from '@sandbox/routes/pregnancy-fetal-movement'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { pinMidday } from '@/test-utils/midday'
 import { loggedIn, pause, until } from '@/test-utils/session'
 import { FETAL_MOVEMENT_TIPS } from './tips'
 
 let page: MountedPage | undefined
-// The seeded counts of the last day are placed hours before now, so they fall on today only late in
-// the day: pin a time at which all of them do, so the test does not depend on the hour it runs.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-  vi.setSystemTime(new Date(new Date().setUTCHours(12, 0, 0, 0)))
-})
+beforeEach(pinMidday)
 afterEach(async () => {
   vi.useRealTimers()
   await page?.unmount()

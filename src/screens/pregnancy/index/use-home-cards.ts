@@ -1,0 +1,121 @@
+import { ref, shallowRef } from 'vue'
+import dayjs from 'dayjs'
+import type {
+  ArchiveHomeInfo,
+  ConsultSendStatus,
+  ServiceDoctor,
+  StageMonthCalendar,
+  WeekChange,
+} from '@/api/pregnancy/home-cards.types'
+import type { PregnancyBanner } from '@/api/pregnancy/pregnancy.types'
+import {
+  getArchiveHomeInfo,
+  getConsultSendStatus,
+  getHomeOpenFlag,
+  getIdentityStatus,
+  getServiceDoctorList,
+  getStageMonthCalendar,
+  getWeekChangeList,
+} from '@/api/pregnancy/home-cards'
+import { getPregnancyBanners } from '@/api/pregnancy/pregnancy'
+import { askdoctor } from '@/http'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { createLatest } from '@/utils/latest'
+
+/** The pregnancy home's own consultation line (`ConsultType` 1). */
+const CONSULT_LINE = '1'
+
+/** The cards of the pregnancy home beside the day strip: stage, week changes, consultation, banners. */
+export function useHomeCards() {
+  // Copied once, when the page is created.
+  const consultOn = askdoctor !== 0
+  const isPrediction = getStorageSync<number | string>('isPrediction')
+  /** The user's stage; 1 until answered. */
+  const identity = ref(1)
+  const weekChanges = shallowRef<WeekChange[]>([])
+  const consult = ref<ConsultSendStatus>()
+  const doctors = shallowRef<ServiceDoctor[]>([])
+  const banners = shallowRef<PregnancyBanner[]>([])
+  /** On until answered. */
+  const isOpen = ref(true)
+  const homeInfo = ref<ArchiveHomeInfo>({})
+  const calendar = ref<StageMonthCalendar>()
+  const infoLatest = createLatest()
+  const calendarLatest = createLatest()
+
+  async function loadIdentity(): Promise<void> {
+    const reply = await getIdentityStatus()
+    if (reply?.code === 10000 && typeof reply.data === 'number') {
+      identity.value = reply.data
+      setStorageSync('userStatus', reply.data)
+    }
+    const changes = await getWeekChangeList({ page: 1, rows: 40 })
+    if (changes?.code === 10000) weekChanges.value = changes.data?.data ?? []
+  }
+
+  async function loadConsult(): Promise<void> {
+    const reply = await getConsultSendStatus({ transaction_type: CONSULT_LINE, place: 'index' })
+    if (reply?.code === 10000) consult.value = reply.data
+  }
+
+  async function loadDoctors(): Promise<void> {
+    if (!consultOn) return
+    const reply = await getServiceDoctorList()
+    if (reply?.code === 10000) doctors.value = reply.data?.data ?? []
+  }
+
+  async function loadBanners(): Promise<void> {
+    const reply = await getPregnancyBanners()
+    if (reply?.code === 10000) banners.value = reply.data ?? []
+    const flag = await getHomeOpenFlag()
+    if (flag?.code === 10000) isOpen.value = Boolean(flag.data?.is_open)
+  }
+
+  /** The calls of every show that do not wait for the archive; the login-bound ones only with a token. */
+  function loadShown(token: string): Promise<unknown> {
+    const calls = [loadBanners()]
+    if (token) calls.push(loadIdentity(), loadConsult(), loadDoctors())
+    return Promise.all(calls)
+  }
+
+  /** The archive's record for the cards; an empty record unless the server answers one. */
+  async function loadHomeInfo(fileId: string): Promise<void> {
+    const ticket = infoLatest.next()
+    const reply = fileId ? await getArchiveHomeInfo({ file_id: fileId }) : undefined
+    if (!infoLatest.isCurrent(ticket)) return
+    homeInfo.value = reply?.code === 10000 && !Array.isArray(reply.data) ? (reply.data ?? {}) : {}
+  }
+
+  /** This month's stage calendar; its whole record goes to storage `userInfo`. */
+  async function loadCalendar(fileId: string): Promise<void> {
+    const ticket = calendarLatest.next()
+    const now = dayjs()
+    const reply = await getStageMonthCalendar({
+      type: identity.value,
+      month: now.format('MM'),
+      year: now.year(),
+      is_prediction: isPrediction,
+      file_id: fileId,
+    })
+    if (!calendarLatest.isCurrent(ticket) || reply?.code !== 10000) return
+    calendar.value = reply.data
+    setStorageSync('userInfo', reply.data)
+  }
+
+  return {
+    consultOn,
+    identity,
+    weekChanges,
+    consult,
+    doctors,
+    banners,
+    isOpen,
+    homeInfo,
+    calendar,
+    loadShown,
+    loadHomeInfo,
+    loadCalendar,
+  }
+}
+
+export type HomeCards = ReturnType<typeof useHomeCards>
