@@ -111,7 +111,7 @@ const route = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Query = Record<string, string | undefined>
 const num = (value: unknown) => (value === undefined || value === '' ? undefined : Number(value))
 
-export function withProgress(ctx: AreaContext, req: FastifyRequest, doctor: Doctor): ConsultDoctor {
+function withProgress(ctx: AreaContext, req: FastifyRequest, doctor: Doctor): ConsultDoctor {
   const uid = userOf(ctx, req)?.uid
   const files = (uid !== undefined && ctx.state(consultState).running.get(uid)?.get(doctor.id)) || []
   const { hospital_id: _h, dept_one_id: _o, dept_two_id: _t, level_id: _l, ...shown } = doctor

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { HOME_CARD_PATHS as P } from '@/api/pregnancy/home-cards.paths'
 import type {
-  ArchiveHomeInfo,
   ConsultSendStatus,
   StageCalendarDay,
   StageMonthCalendar,
@@ -13,8 +12,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { recordOf } from './account-records'
 import { archivesOf, presentArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
-import { consultState, withProgress } from './health-consult'
-import { currentWeight, intakeOn, sportOn, todayOf } from './health-figures'
+import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { shiftDay } from './health-record-data'
 import { births, dueDateOf } from './pregnancy-home'
@@ -54,17 +52,6 @@ export function stageMonth(
   return { year, month: first.slice(5, 7), is_click: pregnant ? 1 : 0, days }
 }
 
-/** The share of the last seven days with a diet or exercise log, and the latest weight. */
-function homeInfoOf(ctx: AreaContext, archive: StoredArchive): ArchiveHomeInfo {
-  const today = todayOf(ctx)
-  let days = 0
-  for (let i = 0; i < 7; i++) {
-    const day = shiftDay(today, -i)
-    if (intakeOn(ctx, archive.id, day) !== undefined || sportOn(ctx, archive, day).length > 0) days++
-  }
-  return { record_days: days, last_weight: currentWeight(ctx, archive) }
-}
-
 const uidOf = (ctx: AreaContext, req: FastifyRequest) => userOf(ctx, req)?.uid
 
 /** The pregnancy home's card calls on the health backend. */
@@ -99,21 +86,6 @@ export const pregnancyHomeCardsArea = defineArea({
       )
       const status: ConsultSendStatus = { is_send: running ? 1 : 0, doctor_id: running?.[0] ?? 0 }
       return done(status)
-    })
-
-    // The doctors the account is in a consultation with.
-    app.post(at(P.serviceDoctorList), async (req) => {
-      const uid = uidOf(ctx, req)
-      if (uid === undefined) return notLoggedIn()
-      const state = ctx.state(consultState)
-      const ids = [...(state.running.get(uid)?.keys() ?? [])]
-      const doctors = state.doctors.filter((d) => ids.includes(d.id)).map((d) => withProgress(ctx, req, d))
-      return done({ data: doctors })
-    })
-
-    app.get(at(P.archiveHomeInfo), async (req) => {
-      const found = ownArchiveOf(ctx, req)
-      return isReply(found) ? found : done(homeInfoOf(ctx, found.archive))
     })
   },
 })

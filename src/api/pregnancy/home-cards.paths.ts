@@ -8,10 +8,6 @@ export const HOME_CARD_PATHS = {
   homeOpenFlag: 'female/home/openFlag',
   /** "health": the user's consultation record of a business line. */
   consultSendStatus: 'ask_doctor/consult/sendStatus',
-  /** "health": the user's service doctors. */
-  serviceDoctorList: 'family_archives/serviceDoctorList',
-  /** "health": what the section homes show of an archive. */
-  archiveHomeInfo: 'family_archives/homeInfo',
   /** "baby": the weekly pregnancy changes. */
   weekChangeList: 'bb/pregnancy_change/week_change_list',
 } as const

@@ -2,16 +2,13 @@ import type { ApiResponse, Page } from '@/api/envelope'
 import { http } from '@/http'
 import { HOME_CARD_PATHS as P } from './home-cards.paths'
 import type {
-  ArchiveHomeInfo,
   ConsultSendQuery,
   ConsultSendStatus,
-  ServiceDoctor,
   StageCalendarQuery,
   StageMonthCalendar,
   WeekChange,
   WeekChangeQuery,
 } from './home-cards.types'
-import type { FileIdQuery } from './pregnancy.types'
 
 const get = <T>(url: string, data: object = {}) =>
   http<ApiResponse<T>>({ url, method: 'GET', requestType: 'health', data })
@@ -22,14 +19,5 @@ export const getStageMonthCalendar = (data: StageCalendarQuery) =>
 export const getHomeOpenFlag = () => get<{ is_open: 0 | 1 }>(P.homeOpenFlag)
 export const getConsultSendStatus = (data: ConsultSendQuery) =>
   get<ConsultSendStatus>(P.consultSendStatus, data)
-export const getServiceDoctorList = () =>
-  http<ApiResponse<{ data: ServiceDoctor[] }>>({
-    url: P.serviceDoctorList,
-    method: 'POST',
-    requestType: 'health',
-    data: {},
-  })
-export const getArchiveHomeInfo = (data: FileIdQuery) =>
-  get<ArchiveHomeInfo | never[]>(P.archiveHomeInfo, data)
 export const getWeekChangeList = (data: WeekChangeQuery) =>
   http<ApiResponse<Page<WeekChange>>>({ url: P.weekChangeList, method: 'GET', requestType: 'baby', data })

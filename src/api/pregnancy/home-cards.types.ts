@@ -1,5 +1,3 @@
-import type { ConsultDoctor } from '@/api/health/consult.types'
-
 /** One week of the weekly pregnancy changes. */
 export interface WeekChange {
   id: number
@@ -54,13 +52,3 @@ export interface StageMonthCalendar {
   is_click: 0 | 1
   days: StageCalendarDay[]
 }
-
-/** What the section homes show of an archive. */
-export interface ArchiveHomeInfo {
-  /** Days of the last seven with any diet or exercise log. */
-  record_days?: number
-  /** The latest weight in kg, empty when none. */
-  last_weight?: number | ''
-}
-
-export type ServiceDoctor = ConsultDoctor

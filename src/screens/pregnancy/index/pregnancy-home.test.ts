@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
+import { serviceDoctorsOf } from '@sandbox/routes/archive-home'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { pinMidday } from '@/test-utils/midday'
@@ -69,7 +70,7 @@ describe('pregnancy home cards', () => {
     await until(() => p.top().find('.changes__cell--on').exists())
     expect(p.top().get('.changes__cell--on').text()).toContain('孕25周')
     expect(p.top().findAll('.changes__cell')).toHaveLength(40)
-    await until(() => p.top().get('[data-test="health-record"]').text().includes('近7天记录'))
+    await until(() => p.top().get('[data-test="health-record"]').text().includes('体重'))
     expect(call('homeInfo')[0]).toContain('file_id=101')
   })
 
@@ -80,8 +81,11 @@ describe('pregnancy home cards', () => {
     const p = page
     await until(() => p.top().find('[data-test="service-doctors"]').exists())
     expect(calls.filter((c) => c.includes('serviceDoctorList'))[0]).toMatch(/^POST /)
-    // Member 1001 consults the first seeded doctor.
-    expect(p.top().findAll('[data-test="service-doctors"] li')).toHaveLength(1)
+    // One entry per doctor of the family's running services.
+    const expected = serviceDoctorsOf(sandbox.sandbox, 1001)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(p.top().findAll('[data-test="service-doctors"] li')).toHaveLength(expected.length)
+    expect(p.top().get('[data-test="service-doctors"]').text()).toContain(expected[0].name)
   })
 
   it('asks a guest for nothing that needs a login, so no forced logout follows', async () => {

@@ -1,19 +1,13 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import type {
-  ArchiveHomeInfo,
-  ConsultSendStatus,
-  ServiceDoctor,
-  StageMonthCalendar,
-  WeekChange,
-} from '@/api/pregnancy/home-cards.types'
+import type { ArchiveHomeInfo, ServiceDoctor } from '@/api/health/archive.types'
+import type { ConsultSendStatus, StageMonthCalendar, WeekChange } from '@/api/pregnancy/home-cards.types'
 import type { PregnancyBanner } from '@/api/pregnancy/pregnancy.types'
+import { getArchiveHomeInfo, getServiceDoctorList } from '@/api/health/archive'
 import {
-  getArchiveHomeInfo,
   getConsultSendStatus,
   getHomeOpenFlag,
   getIdentityStatus,
-  getServiceDoctorList,
   getStageMonthCalendar,
   getWeekChangeList,
 } from '@/api/pregnancy/home-cards'
@@ -38,7 +32,8 @@ export function useHomeCards() {
   const banners = shallowRef<PregnancyBanner[]>([])
   /** On until answered. */
   const isOpen = ref(true)
-  const homeInfo = ref<ArchiveHomeInfo>({})
+  /** Empty until the server answers one. */
+  const homeInfo = ref<Partial<ArchiveHomeInfo>>({})
   const calendar = ref<StageMonthCalendar>()
   const infoLatest = createLatest()
   const calendarLatest = createLatest()
@@ -83,7 +78,7 @@ export function useHomeCards() {
     const ticket = infoLatest.next()
     const reply = fileId ? await getArchiveHomeInfo({ file_id: fileId }) : undefined
     if (!infoLatest.isCurrent(ticket)) return
-    homeInfo.value = reply?.code === 10000 && !Array.isArray(reply.data) ? (reply.data ?? {}) : {}
+    homeInfo.value = reply?.code === 10000 ? (reply.data ?? {}) : {}
   }
 
   /** This month's stage calendar; its whole record goes to storage `userInfo`. */
