@@ -47,6 +47,8 @@ describe('contraction timer', () => {
   it('resumes a contraction still running on the server and stops it at 3600', async () => {
     page = await mountPage('/pregnancy/uterotonic/index?userId=101', {
       before: (ctx) => {
+        // The page's ticker is made as it loads: fake it from the start, so only the test moves it.
+        vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
         loggedIn(1001)(ctx)
         const s = ctx.sandbox.sandbox
         s.state(contractionState)
@@ -55,7 +57,6 @@ describe('contraction timer', () => {
       },
     })
     await until(() => toggle().text() === '结束')
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     expect(clock()).toMatch(/^59:5\d$/)
     vi.advanceTimersByTime(11_000)
     await until(() => toggle().text() === '开始')
