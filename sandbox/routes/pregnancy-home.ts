@@ -10,7 +10,7 @@ import type {
   PregnancyFeedPage,
 } from '@/api/pregnancy/pregnancy.types'
 import { pregnancyAge, pregnancyAgeText } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, type AreaContext, type SeedTools } from '../core'
+import { defineArea, defineState, type AreaContext, type SandboxContext, type SeedTools } from '../core'
 import { catalogue, goodsCard } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
@@ -43,7 +43,7 @@ export const births = defineState('pregnancy.births', ({ state, clock }: SeedToo
 })
 
 /** The due-date record of an archive, as the health backend answers it. */
-export function dueDateOf(ctx: AreaContext, archive: StoredArchive): DueDateInfo {
+export function dueDateOf(ctx: SandboxContext, archive: StoredArchive): DueDateInfo {
   const birth = ctx.state(births).get(archive.id)
   const due = birth?.due_date ?? (archive.is_pregnant_woman === 1 ? archive.set_due_date : '')
   const age = due && !birth ? pregnancyAge(due, localDay(ctx.clock.now())) : undefined

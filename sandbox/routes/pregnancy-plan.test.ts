@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { PLAN_PATHS as P } from '@/api/pregnancy/plan.paths'
+import { WEY_PATHS, type WeyFileInfo } from '@/api/pregnancy/wey.types'
 import type { DietPlan, MotionPlan, PlanSignReply, SuggestCalendar } from '@/api/pregnancy/plan.types'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
@@ -33,6 +34,14 @@ beforeEach(async () => {
 afterEach(() => app.close())
 
 describe('intervention plan', () => {
+  it('is reported by the weight home once it was built', async () => {
+    const file_id = archivesOf(app.sandbox, 1001)[0].id
+    const hasPlan = async () => (await get<WeyFileInfo>(`/${WEY_PATHS.fileInfo}`, { file_id })).data.has_plan
+    expect(await hasPlan()).toBe(0)
+    await post(P.generateDiet, { activity_level: '1.4', file_id })
+    expect(await hasPlan()).toBe(1)
+  })
+
   it('builds a week of plan days from the factor, lists dishes and exercise, and ticks off only today', async () => {
     const file_id = archivesOf(app.sandbox, 1001)[0].id
     expect((await get<SuggestCalendar>(P.suggestCalendar, { type: 1, file_id })).data.target_data).toEqual({})

@@ -80,6 +80,9 @@ interface ArchivePlan {
 
 const plans = defineState('pregnancy.plans', () => new Map<number, ArchivePlan>())
 
+/** Whether an intervention plan was built for the archive. */
+export const hasPlan = (ctx: AreaContext, archiveId: number): boolean => ctx.state(plans).has(archiveId)
+
 function planOf(ctx: AreaContext, archive: StoredArchive): ArchivePlan | undefined {
   return ctx.state(plans).get(archive.id)
 }

@@ -4,7 +4,11 @@
  *   ten items scored 0-3, a total of 13 or more marking likely depression, 10-12 possible;
  * - GAD-7 (Spitzer et al., Arch Intern Med 2006; 166:1092-7), seven items 0-3, bands 5, 10 and 15;
  * - ICIQ-UI Short Form (Avery et al., Neurourol Urodyn 2004; 23:322-30), frequency 0-5, amount
- *   0-6 and interference 0-10 summed to 0-21; the question on when urine leaks is not scored.
+ *   0-6 and interference 0-10 summed to 0-21; the question on when urine leaks is not scored;
+ * - PFDI-20 (Barber, Walters & Bump, Am J Obstet Gynecol 2005; 193:103-13), twenty items scored 0
+ *   (no) or 1-4 (yes, by how much it bothers), in three scales (POPDI-6, CRADI-8, UDI-6) whose means
+ *   times 25 add up to 0-300. It has no published cut-off: its verdict bands are the sandbox's own
+ *   split of that range, and its analysis says the figure is no diagnosis.
  * The Chinese wording is the sandbox's own rendering of the items.
  */
 export interface BankQuestion {
@@ -20,6 +24,8 @@ export interface BankPaper {
   questions: readonly BankQuestion[]
   /** Verdict bands: the first whose top the score does not pass. */
   bands: readonly { top: number; verdict: string; analysis: string }[]
+  /** The score from the answers' values in question order; their sum when not given. */
+  scale?: (values: readonly number[]) => number
 }
 
 const often = (a: string, b: string, c: string, d: string) =>
@@ -189,4 +195,69 @@ const ICIQ: BankPaper = {
   ],
 }
 
-export const SELF_TEST_BANK: readonly BankPaper[] = [EPDS, GAD7, ICIQ]
+const bother = [
+  ['没有', 0],
+  ['有，但没有困扰', 1],
+  ['有，有点困扰', 2],
+  ['有，中等程度困扰', 3],
+  ['有，非常困扰', 4],
+] as const
+const mean = (values: readonly number[]) => values.reduce((s, v) => s + v, 0) / values.length
+
+const PFDI20: BankPaper = {
+  id: 38,
+  title: '盆底障碍简易问卷，请根据最近三个月的情况作答：',
+  intro: '共20题，如有下列症状，请选择它给您带来的困扰程度。',
+  questions: [
+    // POPDI-6
+    '经常感到下腹部有压迫感',
+    '经常感到盆腔部位沉重或坠胀',
+    '阴道口有能看到或摸到的肿物脱出',
+    '需要用手指按压阴道或肛门周围才能排便',
+    '经常感到膀胱没有排空',
+    '需要用手指把阴道脱出物推回去才能开始或完成排尿',
+    // CRADI-8
+    '排便时需要非常用力',
+    '排便后仍感到没有排干净',
+    '大便成形时控制不住漏出',
+    '大便稀软时控制不住漏出',
+    '控制不住排气',
+    '排便时感到疼痛',
+    '便意急迫，需要立即赶去厕所',
+    '排便时或排便后有肠管从肛门脱出',
+    // UDI-6
+    '经常尿频',
+    '尿急时控制不住漏尿',
+    '咳嗽、打喷嚏或大笑时漏尿',
+    '有少量点滴漏尿',
+    '排空膀胱有困难',
+    '下腹部或会阴部疼痛、不适',
+  ].map((name) => ({ name: `${name}吗？`, options: bother })),
+  scale: (v) => Math.round((mean(v.slice(0, 6)) + mean(v.slice(6, 14)) + mean(v.slice(14))) * 25),
+  bands: [
+    {
+      top: 0,
+      verdict: '无明显盆底功能障碍症状',
+      analysis: '您目前没有明显的盆底功能障碍症状。\n\n坚持凯格尔训练，有助于保持盆底功能。',
+    },
+    {
+      top: 50,
+      verdict: '轻度盆底功能障碍症状',
+      analysis:
+        '您有轻度的盆底功能障碍症状。\n\n每天坚持盆底肌训练，避免长时间负重和便秘。此分级仅供参考，不能代替医生的诊断。',
+    },
+    {
+      top: 100,
+      verdict: '中度盆底功能障碍症状',
+      analysis:
+        '您的盆底功能障碍症状对生活有一定影响。\n\n建议到医院做盆底功能评估，在医生指导下进行康复训练。此分级仅供参考，不能代替医生的诊断。',
+    },
+    {
+      top: 300,
+      verdict: '较重的盆底功能障碍症状',
+      analysis: '您的盆底功能障碍症状较重。\n\n请尽快到医院妇科或盆底康复门诊就诊。',
+    },
+  ],
+}
+
+export const SELF_TEST_BANK: readonly BankPaper[] = [EPDS, GAD7, ICIQ, PFDI20]

@@ -59,13 +59,14 @@ function score(ctx: AreaContext, req: FastifyRequest) {
     const { question_id, answer } = entry as Record<string, unknown>
     chosen.set(Number(question_id), Number(answer))
   }
-  let total = 0
+  const values: number[] = []
   for (const [i, q] of paper.questions.entries()) {
     const answer = chosen.get(questionId(paper.id, i))
     const j = q.options.findIndex((_, k) => answerId(paper.id, i, k) === answer)
     if (j < 0) return refuse('请选择答案')
-    total += q.options[j][1]
+    values.push(q.options[j][1])
   }
+  const total = paper.scale ? paper.scale(values) : values.reduce((s, v) => s + v, 0)
   const band = paper.bands.find((b) => total <= b.top) ?? paper.bands[paper.bands.length - 1]
   ctx.state(selfTestResults).push({ uid, archiveId, qid: paper.id, score: total })
   const reply: SelfTestScore = { score: total, scoreDescription: band.verdict }

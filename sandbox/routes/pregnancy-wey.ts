@@ -16,6 +16,7 @@ import { done, fieldsOf, isRefusal, refuse } from './health-record-access'
 import { motionState } from './health-motion'
 import { weightState } from './health-weight'
 import { meanWeight } from './fetal-growth'
+import { hasPlan } from './pregnancy-plan'
 import { gainBand } from './pregnancy-weight-gain'
 import { ownArchiveOf } from './pregnancy-shared'
 
@@ -55,7 +56,7 @@ function weyRoutes(app: FastifyInstance, ctx: AreaContext): void {
       name: a.name,
       due_date: age ? a.set_due_date : '',
       due_date_id: age ? a.id : '',
-      has_plan: 0,
+      has_plan: hasPlan(ctx, a.id) ? 1 : 0,
       pregnant_week: age?.week ?? 0,
       week_day_text: age ? pregnancyAgeText(age) : '',
     })

@@ -124,6 +124,10 @@ describe('self-tests', () => {
     [32, (i: number) => ([0, 1, 3].includes(i) ? 0 : 3), 0, '情绪状态良好'],
     [34, () => 1, 7, '轻度焦虑'],
     [37, () => 0, 0, '无尿失禁'],
+    // PFDI-20: each scale's mean times 25, added up.
+    [38, () => 2, 150, '较重的盆底功能障碍症状'],
+    [38, (i: number) => (i >= 14 ? 1 : 0), 25, '轻度盆底功能障碍症状'],
+    [38, () => 0, 0, '无明显盆底功能障碍症状'],
   ])('scores questionnaire %i by its published rule', async (qid, pick, score, verdict) => {
     const paper = (await get<SelfTestPaper>(SELF_TEST_PATHS.questions, { qid })).data
     const reply = await post<SelfTestScore>(SELF_TEST_PATHS.submit, {

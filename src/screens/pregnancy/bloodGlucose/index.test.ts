@@ -44,6 +44,19 @@ describe('blood-glucose log', () => {
     expect(p().top().get('[data-test="glucose-week"]').text()).toBe(shown)
   })
 
+  it('puts a chart of each answered day under the week chart', async () => {
+    page = await mountPage('/pregnancy/bloodGlucose/index?userId=101', { before: loggedIn(1001) })
+    await until(() => p().top().findAll('[data-test="glucose-day-chart"]').length > 0)
+    const heads = p()
+      .top()
+      .findAll('[data-test="glucose-day-chart"] .bg__small-head')
+      .map((h) => h.text())
+    const labels = weekLabels()
+    expect(heads).toHaveLength(labels.length)
+    heads.forEach((head, i) => expect(head).toMatch(new RegExp(`^${labels[i]}合计`)))
+    expect(p().top().find('[data-test="glucose-slot-chart"]').exists()).toBe(false)
+  })
+
   it('refuses a future cell and opens today’s', async () => {
     page = await mountPage('/pregnancy/bloodGlucose/index?userId=101', { before: loggedIn(1001) })
     const today = todayText()

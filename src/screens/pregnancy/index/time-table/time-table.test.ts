@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/kit/ui'
 import { emit } from '@/kit/bus'
+import { buildSandbox } from '@sandbox/app'
+import { archivesOf } from '@sandbox/routes/health-archive'
 import { antenatalState } from '@sandbox/routes/pregnancy-antenatal'
+import { dueDateOf } from '@sandbox/routes/pregnancy-home'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { shortName, measureText } from '../components/exam-text'
@@ -60,6 +63,30 @@ describe('antenatal timetable', () => {
     await until(() => p().top().findAll('[data-test="exam-date"]').length > 0)
     expect(p().top().text()).toContain('下一次')
     expect(p().top().text()).toContain('往期产检记录')
+  })
+
+  it('fills the archive card from the archive’s due-date record', async () => {
+    const sandbox = buildSandbox()
+    const asked: string[] = []
+    sandbox.addHook('onRequest', async (req) => void asked.push(req.url))
+    await sandbox.ready()
+    page = await mountPage('/pregnancy/index/time-table/index?userId=101', {
+      sandbox,
+      before: loggedIn(1001),
+    })
+    const archive = archivesOf(sandbox.sandbox, 1001).find((a) => a.id === 101)
+    const record = archive && dueDateOf(sandbox.sandbox, archive)
+    await until(
+      () =>
+        Boolean(record?.week_day_text) &&
+        p()
+          .top()
+          .text()
+          .includes(record?.week_day_text ?? '-'),
+    )
+    expect(asked.some((u) => u.includes('dueDateInfo') && u.includes('archive_id=101'))).toBe(true)
+    expect(p().top().text()).toContain(`(预产期${record?.due_date})`)
+    expect(p().top().text()).toContain(record?.name)
   })
 
   it('refuses an examination without items, and keeps what the picker hands back', async () => {

@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-import { getFamilyArchiveList } from '@/api/health/archive'
 import {
   editAntenatalExamination,
   getAntenatalHistoryList,
@@ -7,6 +6,7 @@ import {
   getAntenatalTimetable,
   setAntenatalPushStatus,
 } from '@/api/pregnancy/antenatal'
+import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import type { AntenatalExamination } from '@/api/pregnancy/antenatal.types'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
@@ -14,7 +14,7 @@ import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { todayText } from '@/utils/health/day'
-import { pregnancyAge, pregnancyAgeText, weekdayName } from '@/utils/health/pregnancy-dates'
+import { weekdayName } from '@/utils/health/pregnancy-dates'
 import { createLoginGate } from '@/utils/login-gate'
 import { showNotificationPermissionModal } from '@/utils/notification-permission'
 import { platform } from '@/platform'
@@ -57,20 +57,13 @@ export function useTimeTable(askLogin: () => void) {
     if (okCode(h?.code) && Array.isArray(h?.data?.data)) history.value = h.data.data
   }
 
-  /** The archive card: its picture and name, and the week of pregnancy from its due date. */
+  /** The archive card from its due-date record: picture, name, week of pregnancy and due date. */
   async function loadCard(): Promise<void> {
-    const reply = await getFamilyArchiveList({}).catch(() => undefined)
-    const archive =
-      reply?.code === 10000 ? reply.data?.find((a) => String(a.id) === archiveId.value) : undefined
-    if (!archive) return
-    const age = pregnancyAge(archive.set_due_date, todayText())
-    card.value = {
-      avatar: archive.avatar,
-      name: archive.name,
-      week_day_text: age ? pregnancyAgeText(age) : '',
-      due_date: archive.set_due_date,
-    }
-    user.recordAvatar = archive.avatar
+    const reply = await getDueDateInfo({ archive_id: archiveId.value }).catch(() => undefined)
+    if (reply?.code !== 10000 || !reply.data) return
+    const { avatar = '', name = '', week_day_text = '', due_date } = reply.data
+    card.value = { avatar, name, week_day_text, due_date }
+    user.recordAvatar = avatar
   }
 
   async function readReminder(): Promise<void> {
