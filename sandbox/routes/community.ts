@@ -19,6 +19,7 @@ import { commentView, follows, isClean, profileOf, trendView, visibleTo } from '
 import { addInteraction } from './news-state'
 import { homeAds } from './health-home'
 import { addSearchTrend } from './search'
+import { recordBrowse } from './browse-log'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 /** The trend and comment calls answer `code` 1 for success. */
@@ -134,6 +135,8 @@ export const communityArea = defineArea({
         const trend = trendOf(ctx, req.query.id)
         // A private or unpublished trend is shown to its author only.
         if (!trend || !visibleTo(trend, viewer)) return fail('内容不存在或已删除')
+        // Reading a post puts it into the reader's browsing history.
+        if (viewer !== undefined && trend.post_type === 0) recordBrowse(ctx, viewer, 'sjtz', trend.id)
         return ok(trendView(ctx, trend, viewer))
       },
     )

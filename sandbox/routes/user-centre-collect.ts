@@ -10,11 +10,12 @@ import type {
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import { catalogue, centsText } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { chinaTime, defineArea, defineState, query } from '../core'
+import { chinaTime, defineArea, defineState, query, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { mallState } from './mall'
-import { searchDocs } from './search'
+import { community } from './community-state'
+import { trendView, visibleTo } from './community-view'
 import { userCentreState } from './user-centre'
 import { onMemberDeleted } from './user-centre-account'
 import { browseLog, recordBrowse, type BrowseMark } from './browse-log'
@@ -67,6 +68,13 @@ export function setFavourite(
     ctx.state(mallState).favourites.set(uid, set)
     return
   }
+  if (kind === 'sjtz') {
+    // Saved posts are the community's own collects.
+    const collects = ctx.state(community).collects
+    if (on) collects.add(`${uid}|${ref}`)
+    else collects.delete(`${uid}|${ref}`)
+    return
+  }
   const { favourites } = ctx.state(collectState)
   const list = (favourites.get(uid) ?? []).filter((m) => !(m.kind === kind && m.ref === ref))
   if (on) list.unshift({ id: ctx.ids.next('userCentre.favourite', 80001), kind, ref, at: ctx.clock.now() })
@@ -76,7 +84,15 @@ export function setFavourite(
 function favouriteMarks(ctx: SandboxContext, uid: number): Mark[] {
   const mall = [...(ctx.state(mallState).favourites.get(uid) ?? [])].reverse()
   const own = ctx.state(collectState).favourites.get(uid) ?? []
-  return [...mall.map((ref): Mark => ({ id: ref, kind: 'mysc', ref, at: 0 })), ...own]
+  const posts = [...ctx.state(community).collects]
+    .filter((k) => k.startsWith(`${uid}|`))
+    .map((k) => Number(k.split('|')[1]))
+    .reverse()
+  return [
+    ...mall.map((ref): Mark => ({ id: ref, kind: 'mysc', ref, at: 0 })),
+    ...posts.map((ref): Mark => ({ id: ref, kind: 'sjtz', ref, at: 0 })),
+    ...own,
+  ]
 }
 
 /** How many things a member has saved. */
@@ -86,7 +102,7 @@ const day = (ms: number) => chinaTime(ms).slice(0, 16)
 
 /** What a record shows, built from the catalogue, the articles and the posts; undefined when gone. */
 function entryOf(
-  ctx: SandboxContext,
+  ctx: AreaContext,
   uid: number,
   mark: Mark,
   history: boolean,
@@ -142,22 +158,30 @@ function entryOf(
     }
   }
   if (mark.kind === 'sjtz') {
-    const doc = ctx.state(searchDocs).find((d) => d.item.searchType === 3 && Number(d.item.id) === mark.ref)
-    if (!doc) return undefined
-    const post = doc.item
+    const trend = ctx.state(community).trends.find((t) => t.id === mark.ref && t.post_type === 0)
+    if (!trend || !visibleTo(trend, uid)) return undefined
+    const post = trendView(ctx, trend, uid)
     return {
       id: mark.id,
-      trends_id: Number(post.id),
-      title: post.title,
-      content: String(post.content ?? ''),
-      link_url: post.image ? [post.image] : [],
-      create_time: when,
-      is_live: 0,
-      userInfo: { uid: Number(post.uid), avatar: post.avatar ?? '', nickname: post.nickname ?? '' },
-      is_zan: likes.has(`${uid}|dt|${post.id}`) ? 1 : 0,
-      zan_number: post.zan_number ?? 0,
-      is_collect: history ? undefined : 1,
-      collect_number: history ? undefined : 1,
+      trends_id: trend.id,
+      title: trend.title,
+      content: trend.content,
+      link_url: [...trend.link_url],
+      create_time: when || post.create_time,
+      is_live: post.is_live ? 1 : 0,
+      comment_number: post.comment_number,
+      userInfo: {
+        uid: trend.user_id,
+        avatar: post.avatar ?? '',
+        nickname: post.nickname ?? '',
+        app_user_tag: post.app_user_tag || undefined,
+        identity_status: post.identity_status,
+        identity_status_name: post.identity_status_name,
+      },
+      is_zan: post.is_zan,
+      zan_number: post.zan_number,
+      is_collect: history ? undefined : post.is_collect,
+      collect_number: history ? undefined : post.collect_number,
     }
   }
   return undefined
@@ -167,7 +191,7 @@ const textOf = (e: CollectionEntry) =>
   [e.title, e.text_area, e.content, e.spu?.store_name, e.spu?.mer_name].join(' ')
 
 function listOf(
-  ctx: SandboxContext,
+  ctx: AreaContext,
   uid: number,
   marks: Mark[],
   q: Partial<CollectionListQuery>,

@@ -64,6 +64,7 @@ export interface CollectionEntry {
   zan_number?: number
   is_collect?: number
   collect_number?: number
+  comment_number?: number
   /** Added by the page. */
   check?: boolean
   showAll?: boolean

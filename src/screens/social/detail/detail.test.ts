@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { browseLog } from '@sandbox/routes/browse-log'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -90,5 +91,11 @@ describe('post detail', () => {
     await until(() => document.querySelector('[data-test="emoji-strip"]') === null)
     button('[data-test="comment-send"]').click()
     await until(() => top().find('[data-test="comment-text"]').text() === '宝宝👍❤真棒')
+  })
+
+  it('puts a read post at the top of the reader\'s browsing history', async () => {
+    page = await mountPage('/social/detail/index?id=30002', { sandbox, before: asMember(1001) })
+    await until(() => top().find('[data-test="detail-content"]').exists())
+    expect(sandbox.sandbox.state(browseLog).get(1001)?.[0]).toMatchObject({ kind: 'sjtz', ref: 30002 })
   })
 })
