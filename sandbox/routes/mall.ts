@@ -10,7 +10,8 @@ import type {
   ShopQuickEntry,
 } from '@/api/mall.types'
 import { recordBrowse } from './browse-log'
-import { defineArea, defineState, mallFail, mallOk, ok } from '../core'
+import { goodsSkus, skuMap } from './mall-sku'
+import { defineArea, defineState, mallFail, mallOk, ok, type SandboxContext } from '../core'
 import { catalogue, centsText, nearestCity, type CatalogueGoods, type CatalogueShop } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 
@@ -19,7 +20,10 @@ const app = (path: string) => `/${path.replace(/^\/+/, '')}`
 
 /** Carts, follows and favourites per member; coupons and quick entries of the mall front page. */
 export const mallState = defineState('mall.state', ({ picture }) => ({
-  carts: new Map<number, { cart_id: number; product_id: number; cart_num: number; is_new: number }[]>(),
+  carts: new Map<
+    number,
+    { cart_id: number; product_id: number; unique: string; cart_num: number; is_new: number }[]
+  >(),
   follows: new Map<number, Set<number>>(),
   favourites: new Map<number, Set<number>>(),
   finishedTasks: new Set<string>(),
@@ -46,6 +50,12 @@ export const mallState = defineState('mall.state', ({ picture }) => ({
     path: `/pagesS/goodsList/index?cate=${i + 1}`,
   })),
 }))
+
+/** Pieces in a member's cart, buy-now lines left out. */
+export const cartCountOf = (ctx: SandboxContext, uid: number) =>
+  (ctx.state(mallState).carts.get(uid) ?? [])
+    .filter((c) => c.is_new === 0)
+    .reduce((n, c) => n + c.cart_num, 0)
 
 export const summary = (g: CatalogueGoods): ProductSummary => ({
   product_id: g.product_id,
@@ -140,6 +150,7 @@ export const mallArea = defineArea({
             g.product_id,
           )
         const price = centsText(g.price_cents)
+        const { attr, skus } = goodsSkus(g)
         return mallOk({
           product_id: g.product_id,
           store_name: g.name,
@@ -151,21 +162,14 @@ export const mallArea = defineArea({
           svip_price: centsText(g.svip_price_cents),
           ot_price: centsText(g.ot_price_cents),
           stock: g.stock,
-          unique: `u${g.product_id}`,
-          attr: [],
-          sku: {
-            '': {
-              image: g.image,
-              price,
-              svip_price: centsText(g.svip_price_cents),
-              stock: g.stock,
-              unique: `u${g.product_id}`,
-            },
-          },
+          unique: attr.length ? '' : (skus[0]?.unique ?? ''),
+          attr,
+          sku: skuMap(skus),
           cate_id: g.category_id,
           mer_id: g.mer_id,
           product_type: 0,
-          once_max_count: 0,
+          // A few goods limit one purchase, so the sheet's limit shows.
+          once_max_count: g.product_id % 7 === 0 ? 5 : 0,
           once_min_count: 1,
           isRelation: uid !== undefined && !!state().favourites.get(uid)?.has(g.product_id),
         })
@@ -174,8 +178,7 @@ export const mallArea = defineArea({
     fastify.get(api(P.cartCount), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return mallOk([{ count: 0 }])
-      const cart = state().carts.get(user.uid) ?? []
-      return mallOk([{ count: cart.filter((c) => c.is_new === 0).reduce((n, c) => n + c.cart_num, 0) }])
+      return mallOk([{ count: cartCountOf(ctx, user.uid) }])
     })
     fastify.post<{ Body: CartItemRequest }>(api(P.cartCreate), async (req) => {
       const user = userOf(ctx, req)
@@ -184,12 +187,21 @@ export const mallArea = defineArea({
       const count = Number(req.body?.cart_num)
       if (!g) return mallFail('商品不存在或已下架')
       if (!Number.isInteger(count) || count < 1) return mallFail('购买个数不能为0！')
-      if (count > g.stock) return mallFail('产品库存不足，请选择其它')
+      // The line is one specification; a product of several must name which.
+      const { skus } = goodsSkus(g)
+      const sku =
+        skus.length === 1 && !req.body.product_attr_unique
+          ? skus[0]
+          : skus.find((s) => s.unique === req.body.product_attr_unique)
+      if (!sku) return mallFail('请选择商品规格')
+      if (count > sku.stock) return mallFail('产品库存不足，请选择其它')
+      if (g.product_id % 7 === 0 && count > 5) return mallFail('单次购买件数不能超过5件！')
       const cart_id = ctx.ids.next('cart', 9000)
       const cart = state().carts.get(user.uid) ?? []
       cart.push({
         cart_id,
         product_id: g.product_id,
+        unique: sku.unique,
         cart_num: count,
         is_new: Number(req.body.is_new) === 1 ? 1 : 0,
       })

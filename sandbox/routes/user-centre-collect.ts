@@ -13,7 +13,7 @@ import type { SandboxContext } from '../core'
 import { chinaTime, defineArea, defineState, query, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
-import { mallState } from './mall'
+import { cartCountOf, mallState } from './mall'
 import { community } from './community-state'
 import { trendView, visibleTo } from './community-view'
 import { userCentreState } from './user-centre'
@@ -101,12 +101,7 @@ export const favouriteCount = (ctx: SandboxContext, uid: number) => favouriteMar
 const day = (ms: number) => chinaTime(ms).slice(0, 16)
 
 /** What a record shows, built from the catalogue, the articles and the posts; undefined when gone. */
-function entryOf(
-  ctx: AreaContext,
-  uid: number,
-  mark: Mark,
-  history: boolean,
-): CollectionEntry | undefined {
+function entryOf(ctx: AreaContext, uid: number, mark: Mark, history: boolean): CollectionEntry | undefined {
   const when = mark.at ? day(mark.at) : ''
   if (goodsKinds.has(mark.kind)) {
     const g = ctx.state(catalogue).goods.find((x) => x.product_id === mark.ref)
@@ -220,7 +215,7 @@ export const userCentreCollectArea = defineArea({
       if (!user) return notLoggedIn()
       const q = req.query as Partial<CollectionListQuery>
       const marks = history ? (ctx.state(browseLog).get(user.uid) ?? []) : favouriteMarks(ctx, user.uid)
-      return done(listOf(ctx, user.uid, marks, q, history))
+      return done({ ...listOf(ctx, user.uid, marks, q, history), cartCount: cartCountOf(ctx, user.uid) })
     }
     const listSchema = query<CollectionListQuery>(
       {},

@@ -81,6 +81,8 @@ export interface CollectionListQuery {
 export interface CollectionListData {
   list: CollectionEntry[]
   count: number
+  /** The member's mall cart count. */
+  cartCount?: number
 }
 
 export interface DeleteCollectionBody {

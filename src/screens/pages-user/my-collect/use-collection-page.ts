@@ -28,6 +28,8 @@ export interface CollectionPageOptions {
   /** A search page: nothing is listed before a word is searched, and there is no manage mode. */
   search: boolean
   askLogin: () => void
+  /** The member's mall cart count, as each list answer gives it. */
+  onCartCount?: (count: number) => void
 }
 
 /** The history and favourites pages and their searches: one list of one kind at a time. */
@@ -47,6 +49,8 @@ export function useCollectionPage(options: CollectionPageOptions) {
       const query = { type: kind.value, page, limit, ...(keywords.value ? { keywords: keywords.value } : {}) }
       const reply = await (history ? getBrowseList(query) : getCollectionList(query))
       if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.list)) return undefined
+      if (kind.value === 'mysc' && reply.data.cartCount !== undefined)
+        options.onCartCount?.(Number(reply.data.cartCount) || 0)
       // These lists count their entries; the last page follows from the count.
       return {
         items: reply.data.list.map((e) => cutExcerpt(e, options.mode)),
