@@ -22,7 +22,7 @@ const app = (path: string) => `/${path.replace(/^\/+/, '')}`
 export const mallState = defineState('mall.state', ({ picture }) => ({
   carts: new Map<
     number,
-    { cart_id: number; product_id: number; unique: string; cart_num: number; is_new: number }[]
+    { cart_id: number; product_id: number; unique?: string; cart_num: number; is_new: number }[]
   >(),
   follows: new Map<number, Set<number>>(),
   favourites: new Map<number, Set<number>>(),
