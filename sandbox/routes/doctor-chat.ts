@@ -28,6 +28,7 @@ import { findArchive } from './health-archive'
 import { consultState } from './health-consult'
 import { finishOrders } from './health-order'
 import { imState } from './im-service'
+import { trackingBanner } from './pregnancy-tracking'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Query = Record<string, string | undefined>
@@ -140,6 +141,12 @@ export const doctorChatArea = defineArea({
     }
 
     app.get<{ Querystring: Query }>(at(C.serviceRemind), async (req) => {
+      const { doctor_id, to_uid, file_id } = req.query
+      // Asked with no doctor and no archive, it answers the account's tracking service.
+      if (!doctor_id && !to_uid && !file_id) {
+        const user = userOf(ctx, req)
+        return user ? ok(trackingBanner(ctx, user.uid)) : notLoggedIn()
+      }
       const answer = remind(req)
       return 'refusal' in answer ? answer.refusal : ok(answer.state)
     })

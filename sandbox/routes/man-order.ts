@@ -3,6 +3,7 @@ import { MAN_ORDER_PATHS as P } from '@/api/man-order.paths'
 import { MOBILE } from '@/api/man-order.types'
 import { defineArea, defineState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
+import { grantRight } from './doctor-chat-store'
 import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
@@ -15,6 +16,8 @@ interface ManOrder {
   total_price: string
   paid: boolean
 }
+
+const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
 const manOrders = defineState('manOrder.orders', () => [] as ManOrder[])
 export const enrolments = defineState(
@@ -29,7 +32,11 @@ registerPayableSource('man-order', (ctx, uid, orderId) => {
     amount: order.total_price,
     subject: '男科图文咨询',
     state: order.paid ? 'paid' : 'unpaid',
-    markPaid: () => void (order.paid = true),
+    markPaid: () => {
+      order.paid = true
+      // The paid consultation is the account's own, about no archive.
+      grantRight(ctx, uid, 0, order.doctor_id, { open: true, transactionType: 2, service_name: '男科图文咨询' })
+    },
   }
 })
 
@@ -134,6 +141,20 @@ export const manOrderArea = defineArea({
       ctx.state(manOrders).push(order)
       const pay = issuePayment(ctx, uid, order.id, payType, { amount: price, subject: '男科图文咨询' })
       return done({ pay, order_id: order.id, sn: order.sn, total_price: price })
+    })
+
+    // Pays an unpaid order of the account's again, with a new payment of the server's price.
+    app.post(at(P.continueOrder), async (req) => {
+      const uid = userOf(ctx, req)?.uid
+      if (uid === undefined) return notLoggedIn()
+      const f = fieldsOf(req)
+      const payType = Number(f.pay_type)
+      if (payType !== 1 && payType !== 2) return refuse('暂不支持该支付方式')
+      const order = ctx.state(manOrders).find((o) => o.id === Number(f.id) && o.uid === uid)
+      if (!order) return refuse('订单不存在')
+      if (order.paid) return refuse('订单已支付，请勿重复支付')
+      const pay = issuePayment(ctx, uid, order.id, payType, { amount: order.total_price, subject: '男科图文咨询' })
+      return done({ pay, order_id: order.id, sn: order.sn, total_price: order.total_price })
     })
   },
 })

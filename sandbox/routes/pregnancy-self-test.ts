@@ -5,6 +5,7 @@ import { defineArea, defineState, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { findArchive } from './health-archive'
 import { done, fieldsOf, refuse } from './health-record-access'
+import { ASSESSMENT_PAPERS } from './assessment-data'
 import { SELF_TEST_BANK, type BankPaper } from './pregnancy-self-test-data'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -14,7 +15,7 @@ const questionId = (paper: number, q: number) => paper * 100 + q + 1
 const answerId = (paper: number, q: number, a: number) => questionId(paper, q) * 100 + a + 1
 
 function paperOf(qid: unknown): BankPaper | undefined {
-  return SELF_TEST_BANK.find((p) => p.id === Number(qid))
+  return [...SELF_TEST_BANK, ...ASSESSMENT_PAPERS].find((p) => p.id === Number(qid))
 }
 
 function present(paper: BankPaper): SelfTestPaper {

@@ -8,6 +8,7 @@ import {
   type EncryptionPsidUidBody,
 } from '@/api/share.types'
 import { body, defineArea, defineState, fail, ok, query } from '../core'
+import { trackingDoctorInfo } from './pregnancy-tracking'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
@@ -50,7 +51,9 @@ export const shareArea = defineArea({
       '/yc/Doctor/info',
       { schema: query<DoctorDetailQuery>({ doctor_id: 'string' }) },
       async (req) => {
-        const doctor = ctx.state(shareDoctors).find((d) => String(d.id) === String(req.query.doctor_id))
+        const doctor =
+          ctx.state(shareDoctors).find((d) => String(d.id) === String(req.query.doctor_id)) ??
+          trackingDoctorInfo(ctx, req.query.doctor_id)
         return doctor ? ok({ detail: { ...doctor } }) : fail('医生不存在')
       },
     )

@@ -17,6 +17,7 @@ import { contentActions } from './content'
 import { userCentreState } from './user-centre'
 import { onMemberDeleted, profilePictureProblem } from './user-centre-account'
 import { ARTICLE_AUTHORS } from './user-centre-data'
+import { consultDoctorOfAccount } from './pregnancy-tracking'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, message: msg, data })
@@ -87,16 +88,17 @@ function homepageOf(
   const profile = ctx.state(profiles).get(uid)
   const author = ARTICLE_AUTHORS.find((a) => a.uid === uid && a.app_user_tag)
   const member = memberById(ctx, uid)
-  if (!profile && !author) return undefined
-  const seeded = SEEDED[uid]
-  const name = member?.nickname ?? author?.nickname ?? ''
+  const consulting = consultDoctorOfAccount(ctx, uid)
+  if (!profile && !author && !consulting) return undefined
+  const seeded = SEEDED[uid] ?? consulting
+  const name = member?.nickname ?? author?.nickname ?? consulting?.name ?? ''
   return {
     detail: {
       id: uid,
       uid,
       dname: name,
       nickname: name,
-      avatar: profile?.avatar || member?.avatar || ctx.picture('doctor', name),
+      avatar: profile?.avatar || member?.avatar || consulting?.avatar || ctx.picture('doctor', name),
       background: profile?.background ?? '',
       adept: profile?.adept ?? seeded?.adept ?? '',
       autograph: seeded?.autograph ?? '',

@@ -15,8 +15,9 @@ export interface AddDoctorChatBody {
   child_id?: number | string
 }
 
+/** The doctor list asks with empty `file_id` and `doctor_id` for the account's tracking service. */
 export interface ServiceRemindQuery {
-  transaction_type: number
+  transaction_type?: number
   file_id: number | string
   doctor_id: number | string
   order_id?: number | string

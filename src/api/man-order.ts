@@ -2,7 +2,9 @@ import type { ApiResponse } from './envelope'
 import type {
   FertilityArticleQuery,
   FertilityEnrollBody,
+  ManDoctorDetail,
   ManOrderBody,
+  ManOrderContinueBody,
   ManOrderReply,
   ServiceImage,
   ServiceImageQuery,
@@ -25,3 +27,12 @@ export const createManOrder = (data: ManOrderBody) =>
   http<ApiResponse<ManOrderReply>>({ url: P.createOrder, method: 'POST', requestType: 'baby', data })
 export const getServiceImage = (data: ServiceImageQuery) =>
   http<ApiResponse<ServiceImage>>({ url: P.serviceImage, method: 'GET', requestType: 'baby', data })
+export const continueManOrder = (data: ManOrderContinueBody) =>
+  http<ApiResponse<ManOrderReply>>({ url: P.continueOrder, method: 'POST', requestType: 'baby', data })
+export const getDoctorDetailByUserId = (data: { userId: number | string }) =>
+  http<ApiResponse<{ detail: ManDoctorDetail }>>({
+    url: P.doctorByUser,
+    method: 'GET',
+    requestType: 'baby',
+    data,
+  })

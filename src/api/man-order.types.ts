@@ -45,5 +45,39 @@ export interface ManOrderReply {
   total_price: string
 }
 
+export interface ManOrderContinueBody {
+  /** The unpaid order's id. */
+  id: number | string
+  /** 1 WeChat Pay, 2 Alipay. */
+  pay_type: number
+}
+
+/** A doctor found by the doctor's user id. */
+export interface ManDoctorDetail {
+  /** The doctor's backend id. */
+  id: number
+  /** The doctor's chat user id. */
+  doctor_id: string
+  dname: string
+  avatar: string
+}
+
 /** "1" and ten digits. */
 export const MOBILE = /^1\d{10}$/
+
+/** The storage key of the men's consultation record the pregnancy pay pages read. */
+export const MAN_PAY_KEY = 'manPayJson'
+
+/** A men's consultation order to create, as its form left it under `MAN_PAY_KEY`. */
+export interface ManPayRecord {
+  doctor_id?: number | string
+  /** The doctor's user id. */
+  d_uid?: number | string
+  sex?: number | string
+  age?: number | string
+  disease_id?: number | string
+  /** The patient's own description. */
+  content?: string
+  report_image?: string[] | string
+  [field: string]: unknown
+}

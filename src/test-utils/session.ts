@@ -36,3 +36,11 @@ export async function until(check: () => boolean, ms = 10_000): Promise<void> {
 
 /** A page that asks the backends for nothing: put it below a page whose requests a test counts. */
 export const QUIET_PAGE = '/pages-user/notOpened/index'
+
+/** The text of the toast on screen now ('' when none); a hidden toast keeps its old text in the page. */
+export function shownToast(): string {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+    (el) => el.style.display !== 'none' && ![...el.classList].some((c) => c.endsWith('-leave-active')),
+  )
+  return shown?.textContent?.trim() ?? ''
+}

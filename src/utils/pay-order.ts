@@ -27,6 +27,8 @@ export interface PayOrderOptions {
   hideLoadingEarly?: boolean
   /** Opened after a success; null stays on the page. */
   successUrl?: string | null
+  /** The toast of a payment the user cancelled; "支付取消" by default. */
+  cancelledText?: string
 }
 
 const PROVIDER_OF: Record<number, AppPayProvider> = { 1: 'wxpay', 2: 'alipay' }
@@ -106,7 +108,7 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     if (url) void push(url).catch((error: unknown) => logger.error('opening the success page failed', error))
     return 'paid'
   }
-  showToast({ title: cancelled ? '支付取消' : '支付失败', icon: 'none' })
+  showToast({ title: cancelled ? (options.cancelledText ?? '支付取消') : '支付失败', icon: 'none' })
   options.onFailure?.()
   return cancelled ? 'cancelled' : 'failed'
 }

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import type { ConsultDoctor } from '@/api/health/consult.types'
 import type { ConsultType, DoctorChatRoute } from '@/types/consult'
-import { getFamilyArchiveList } from '@/api/health/archive'
 import { confirmHealthOrder, orderDoctorService } from '@/api/health/consult'
 import { isArchiveOk, replyText } from '@/api/health/archive-wire'
+import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/utils/archive-choices'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { isUnbuiltNavigation, push } from '@/kit/router'
@@ -23,13 +23,7 @@ const CHAT_COLOURS = {
   sendcolor: '#8461f6',
 }
 
-export interface ArchiveChoice extends SheetUserAction {
-  value: number
-  relationship_name: string
-  birth_date: string
-  im_user_sig: string
-  file_im_id: string
-}
+export type { ArchiveChoice }
 
 export interface ConsultStartOptions {
   /** Opens the login popup of the page. */
@@ -49,20 +43,9 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
 
   async function loadArchives(): Promise<void> {
     if (!user.token) return
-    try {
-      const reply = await getFamilyArchiveList()
-      if (!isArchiveOk(reply) || !Array.isArray(reply?.data)) return
-      archives.value = reply.data.map((a) => ({
-        label: a.name,
-        value: a.id,
-        relationship_name: a.relationship_name,
-        birth_date: a.birth_date,
-        im_user_sig: a.im_user_sig,
-        file_im_id: a.file_im_id,
-      }))
-    } catch {
-      // The sheet then offers only the way to create an archive.
-    }
+    // Without the list the sheet offers only the way to create an archive.
+    const choices = await loadArchiveChoices()
+    if (choices) archives.value = choices
   }
 
   function chatRoute(doctor: ConsultDoctor, archive: ArchiveChoice): DoctorChatRoute {
@@ -71,10 +54,7 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
       id: doctor.id,
       name: doctor.name,
       avatar: doctor.avatar,
-      file_id: archive.value,
-      im_user_sig: archive.im_user_sig,
-      file_im_id: archive.file_im_id,
-      relationship_name: archive.relationship_name,
+      ...archiveChatFields(archive),
       transaction_id: chatTransaction === 'familyDoctor' ? FAMILY_DOCTOR : doctor.transaction_type,
       chattype: 5,
       system_type: SYSTEM_TYPE,
