@@ -9,8 +9,7 @@ const unbuiltRoute = () =>
     ...routeTable.main.map((p) => p.path),
     ...routeTable.subPackages.flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`)),
   ].find((route) => !existsSync(`src/screens/${route}.vue`))
-const sandboxPage = () =>
-  `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/web/h5/agreement/user`
+const sandboxPage = () => `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/web/h5/agreement/user`
 
 test('the app opens at the services tab and walks push, back, tab switch and the browser back button', async ({
   page,
@@ -62,11 +61,12 @@ test('the app opens at the services tab and walks push, back, tab switch and the
   // A page of the table whose screen is still to come says so and leaves the stack as it was.
   const unbuilt = unbuiltRoute()
   test.skip(!unbuilt, 'every screen of the route table is built')
-  const pending = await page.evaluate((route) =>
-    window.__kit?.push(`/${route}`).then(
-      () => 'opened',
-      (e: Error) => e.message,
-    ),
+  const pending = await page.evaluate(
+    (route) =>
+      window.__kit?.push(`/${route}`).then(
+        () => 'opened',
+        (e: Error) => e.message,
+      ),
     unbuilt,
   )
   expect(pending).toContain('not built yet')

@@ -67,7 +67,10 @@ test('the storage takes the pictures, voice and video the app uploads, and no pa
   expect((await page.request.get(pageFile.url)).status()).toBe(404)
 
   // The storage host is no web page: the web view will not open a stored file.
-  await page.evaluate((url) => window.__kit?.push(`/web-view/index?url=${encodeURIComponent(url)}`), picture.url)
+  await page.evaluate(
+    (url) => window.__kit?.push(`/web-view/index?url=${encodeURIComponent(url)}`),
+    picture.url,
+  )
   await expect(topPage(page).getByText('无法打开此链接')).toBeVisible()
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
 })

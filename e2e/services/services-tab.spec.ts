@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 
 const top = (page: Page) => page.locator('.kit-page:visible')
-const device = (name: string) => `e2e-services-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
+const device = (name: string) =>
+  `e2e-services-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
 
 /** Storage before the app loads: the device id and what the system store keeps. */
 async function prepare(page: Page, system: Record<string, unknown>, city?: unknown): Promise<void> {
@@ -39,10 +40,14 @@ test('a cold start covers the services tab with the identity chooser, then shows
 
 test('with location refused the default city and its toast appear', async ({ page }) => {
   // An earlier run kept a position and the city Beijing; this time the user refuses.
-  await prepare(page, { launchFlag: true, location: { latitude: 39.9, longitude: 116.4 } }, {
-    cityName: '北京市',
-    cityId: '156110100',
-  })
+  await prepare(
+    page,
+    { launchFlag: true, location: { latitude: 39.9, longitude: 116.4 } },
+    {
+      cityName: '北京市',
+      cityId: '156110100',
+    },
+  )
   await page.goto('/?fakeLocation=deny#/pages/index/index')
   await expect(page.getByText('当前城市暂无数据，已为您切换默认城市')).toBeVisible()
   await expect(page.locator('[data-test="city-button"]')).toHaveText('太原市')

@@ -14,7 +14,9 @@ test('a member swipes through five videos, each plays, and likes one', async ({ 
     for (let attempt = 0; i > 0 && attempt < 3; attempt++) {
       if ((await current.getAttribute('data-index')) === String(i)) break
       await swipeUp(page, pane)
-      await expect(current).toHaveAttribute('data-index', String(i), { timeout: 3000 }).catch(() => undefined)
+      await expect(current)
+        .toHaveAttribute('data-index', String(i), { timeout: 3000 })
+        .catch(() => undefined)
     }
     await expect(current).toHaveAttribute('data-index', String(i))
     await expect.poll(() => videoMoving(current.locator('video')), { timeout: 10_000 }).toBe(true)

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { CashierOutcome } from '@/api/payment.types'
 import { resetTransport, setTransport } from '@/kit/request'
-import { createPayService, setPayService } from '@/platform/pay'
+import { setPayService } from '@/platform/pay'
 import { useSystemStore, useUserStore } from '@/stores'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { commonOrders } from '@sandbox/routes/common-order'
+import { useFakeCashier } from '@/test-utils/cashier'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -33,19 +34,10 @@ beforeEach(async () => {
   useUserStore().setToken(issueToken(sandbox.sandbox, 1001))
   setTransport(transport)
   asked.length = 0
-  setPayService(
-    createPayService({
-      baseUrl: 'http://127.0.0.1:8787/socket',
-      osName: () => 'android',
-      deviceId: () => 'd1',
-      confirmPayment: async () => false,
-      askCashier: async (bill) => {
-        asked.push(`${bill.subject} ${bill.amount}`)
-        return answers.shift() ?? 'cancel'
-      },
-      fetch: (input, init) => transport(new Request(String(input), init)),
-    }),
-  )
+  useFakeCashier(transport, (bill) => {
+    asked.push(`${bill.subject} ${bill.amount}`)
+    return answers.shift() ?? 'cancel'
+  })
   vi.clearAllMocks()
 })
 
