@@ -1,5 +1,14 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { forgetKeptAnswers } from '@/utils/kept-answers'
+
+// A busy machine (the full suite beside a build) can take over a second to answer a request in
+// process: `vi.waitFor` waits up to 10 s unless a test says otherwise, as `until` does.
+const waitFor = vi.waitFor
+vi.waitFor = ((check, options) =>
+  waitFor(
+    check,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor
 
 afterEach(async () => {
   forgetKeptAnswers()
