@@ -33,7 +33,7 @@ export type BabySex = 0 | 1 | 2 | 3
 
 /** The pregnant user's card; further fields of the server's record go back as they came. */
 export interface PregnancyUserCard {
-  id?: number
+  id?: number | string
   name: string
   /** Shown after the name on the personal card. */
   tag?: string

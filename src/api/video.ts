@@ -50,15 +50,21 @@ export const followLiveAnchor = (data: FollowAnchorQuery): R<null> =>
   http({ url: P.followLiveAnchor, method: 'POST', requestType: 'ro', data })
 export const getAnchorMaskWords = (data: MaskWordsQuery): R<{ list: MaskWord[] }> =>
   http({ url: P.anchorMaskWords, method: 'GET', requestType: 'ro', data })
-export const getLiveGiftList = (): R<LiveGift[]> => http({ url: P.giftList, method: 'GET', requestType: 'ro' })
+export const getLiveGiftList = (): R<LiveGift[]> =>
+  http({ url: P.giftList, method: 'GET', requestType: 'ro' })
 export const sendLiveGift = (data: SendGiftBody) =>
   http<SendGiftReply>({ url: P.sendLiveGift, method: 'POST', requestType: 'ro', data })
-export const getWalletList = (): R<WalletList> => http({ url: P.walletList, method: 'GET', requestType: 'ro' })
+export const getWalletList = (): R<WalletList> =>
+  http({ url: P.walletList, method: 'GET', requestType: 'ro' })
 
 /** The collect toggle of a post or short video (the trend call of the community's backend). */
 export const trendsCollect = (data: IdQuery): R<null> =>
   http({ url: 'api/trends/collect', method: 'POST', requestType: 'ro', data })
 
 /** Not interested (`tab` 1) or blocked (`tab` 2): `data.Result` 1 when the feed takes it. */
-export const negativeFeedbackApi = (data: { id: number | string; type: 3; tab: 1 | 2 }): R<{ Result?: number } | null> =>
+export const negativeFeedbackApi = (data: {
+  id: number | string
+  type: 3
+  tab: 1 | 2
+}): R<{ Result?: number } | null> =>
   http({ url: 'api/airec/negative_feedback', method: 'GET', requestType: 'ro', data })

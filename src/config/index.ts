@@ -7,6 +7,7 @@ export {
   getSandboxUrl,
   getInstalledApps,
   getFertilityHotline,
+  getQuestionnaireUrl,
   type AppKeys,
 } from './keys'
 export { setSettingsSource, readSetting, readListSetting, type SettingsRecord } from './settings'

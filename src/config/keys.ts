@@ -44,6 +44,10 @@ export const getKeys = (from?: SettingsRecord): AppKeys => ({
 export const getWebViewHosts = (from?: SettingsRecord): string[] =>
   readListSetting('VITE_WEBVIEW_HOSTS', from)
 
+/** The questionnaire web app's base address, ending in "/dist/#/"; the forms' route words follow it. */
+export const getQuestionnaireUrl = (from?: SettingsRecord): string | undefined =>
+  readSetting('VITE_QUESTIONNAIRE_URL', from)
+
 /** The local sandbox's address without a trailing "/", when the build talks to one. */
 export function getSandboxUrl(from?: SettingsRecord): string | undefined {
   const value = readSetting('VITE_SANDBOX_URL', from)

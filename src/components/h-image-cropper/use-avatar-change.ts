@@ -4,13 +4,15 @@ import { createLogger } from '@/kit/log'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { isCancel, platform } from '@/platform'
 import { checkPremission } from '@/utils/permission'
-import { pictureProblem } from '@/components/h-image-cropper'
+import { pictureProblem } from './picture-rules'
 
-const logger = createLogger('my-page/avatar')
+const logger = createLogger('avatar')
 
 export interface AvatarChangeOptions {
   /** Seconds since the epoch from which a new picture is accepted; none when not given. */
   lockedUntil?: () => number | undefined
+  /** What the 15-day lock says and for how long; "15天之内只能修改一次头像" when not given. */
+  locked?: { text: string; duration?: number }
   /** Saves the uploaded picture's URL; answers whether it was saved. */
   save: (url: string) => Promise<boolean>
 }
@@ -27,7 +29,8 @@ export function useAvatarChange(options: AvatarChangeOptions) {
   async function start(): Promise<void> {
     const until = Number(options.lockedUntil?.() ?? 0)
     if (until && openedAt < until) {
-      showToast({ title: '15天之内只能修改一次头像', icon: 'none' })
+      const { text = '15天之内只能修改一次头像', duration } = options.locked ?? {}
+      showToast({ title: text, icon: 'none', duration })
       return
     }
     const choice = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch(() => undefined)

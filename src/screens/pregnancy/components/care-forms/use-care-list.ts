@@ -1,0 +1,98 @@
+import { ref, type Ref } from 'vue'
+import type { CareScope, QuestionnaireLaunch } from '@/api/pregnancy-forms.types'
+import { getHospitalId } from '@/api/pregnancy-forms'
+import type { LoadState } from '@/components/h-load-state'
+import { createLogger } from '@/kit/log'
+import { isUnbuiltNavigation, push } from '@/kit/router'
+
+const logger = createLogger('pregnancy-forms')
+
+/** The hospital and office the backend assigns to the user; a failure is only logged. */
+export async function loadCareScope(): Promise<CareScope | undefined> {
+  try {
+    const reply = await getHospitalId()
+    if (reply?.data) return { hospital_id: reply.data.hospital_id, office_id: reply.data.office_id }
+    logger.log('no care scope', reply?.msg ?? '')
+  } catch (error) {
+    logger.log('care scope failed', error)
+  }
+  return undefined
+}
+
+/**
+ * One of the hospital's lists, read as one page within the user's care scope. A failed call is only
+ * logged and leaves the list as it was; an answer without a list leaves it empty.
+ */
+export function useCareList<T>(
+  ask: (scope: CareScope) => Promise<{ data?: unknown } | undefined>,
+  pick: (data: unknown) => unknown,
+) {
+  const items = ref([]) as Ref<T[]>
+  const state = ref<LoadState>('loading')
+  const scope = ref<CareScope>()
+  let run = 0
+
+  const settle = () => void (state.value = items.value.length ? 'done' : 'empty')
+
+  async function load(): Promise<void> {
+    const mine = ++run
+    const next = await loadCareScope()
+    if (mine !== run) return
+    if (!next) return settle()
+    scope.value = next
+    let reply: { data?: unknown } | undefined
+    try {
+      reply = await ask(next)
+    } catch (error) {
+      logger.log('list failed', error)
+    }
+    if (mine !== run) return
+    if (reply) {
+      const list = pick(reply.data)
+      items.value = Array.isArray(list) ? (list as T[]) : []
+    }
+    settle()
+  }
+
+  return { items, state, scope, load }
+}
+
+/** A launch record of the user's scope: the form's id, the scope and the token (empty text without one). */
+export const launchOf = (
+  id: number,
+  scope: CareScope,
+  token: string | undefined,
+  extra: Partial<QuestionnaireLaunch> = {},
+): QuestionnaireLaunch => ({
+  id,
+  ...extra,
+  hospital_id: scope.hospital_id,
+  office_id: scope.office_id,
+  token: token ?? '',
+})
+
+/** Opens a form of the questionnaire web app in the web-view page. */
+export function openForm(router: string, launch: QuestionnaireLaunch): void {
+  const query = `info=${encodeURIComponent(JSON.stringify(launch))}&router=${encodeURIComponent(router)}`
+  void push(`/pregnancy/questionnaire-s?${query}`).catch((error: unknown) => {
+    if (!isUnbuiltNavigation(error)) logger.error('form did not open', error)
+  })
+}
+
+/**
+ * The web app's address for a form: the base, the route word and the launch record as `info`. The
+ * record is read and written again, so only JSON reaches the web app; text that does not parse
+ * opens the bare base address. Both parts are encoded, so "&" or "#" in them cannot cut the address.
+ */
+export function formAddress(base: string, router: string | undefined, info: string | undefined): string {
+  try {
+    const parsed: unknown = JSON.parse(info ?? '')
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record')
+    const fresh: Record<string, unknown> = {}
+    for (const [key, value] of Object.entries(parsed)) fresh[key] = value
+    return `${base}${encodeURIComponent(router ?? '')}?info=${encodeURIComponent(JSON.stringify(fresh))}`
+  } catch (error) {
+    logger.log('launch record unreadable', error)
+    return base
+  }
+}
