@@ -73,7 +73,8 @@ interface ArchivePlan {
   preferences: string[]
   /** Days of the generation count, for the daily limit. */
   generatedOn: string[]
-  refreshes: number
+  /** Refreshes by "date|meal" (meal 1-3, or "motion"): each draws that plan again. */
+  refreshes: Map<string, number>
   /** "date|meal|dish index" of the ticked-off dishes. */
   signed: Set<string>
 }
@@ -82,6 +83,8 @@ const plans = defineState('pregnancy.plans', () => new Map<number, ArchivePlan>(
 
 /** Whether an intervention plan was built for the archive. */
 export const hasPlan = (ctx: AreaContext, archiveId: number): boolean => ctx.state(plans).has(archiveId)
+
+const bump = (plan: ArchivePlan, key: string) => plan.refreshes.set(key, (plan.refreshes.get(key) ?? 0) + 1)
 
 function planOf(ctx: AreaContext, archive: StoredArchive): ArchivePlan | undefined {
   return ctx.state(plans).get(archive.id)
@@ -116,7 +119,9 @@ const seedOf = (text: string) => [...text].reduce((n, c) => (n * 31 + c.charCode
 
 /** Three dishes of the meal for the day; a refresh draws again. */
 function dishesOf(archive: StoredArchive, plan: ArchivePlan, day: string, meal: PlanMeal): PlanItem[] {
-  const random = generator(seedOf(`${archive.id}|${day}|${meal}|${plan.refreshes}`))
+  const random = generator(
+    seedOf(`${archive.id}|${day}|${meal}|${plan.refreshes.get(`${day}|${meal}`) ?? 0}`),
+  )
   const pool = DISHES[meal].map((d, i) => ({ d, i, k: random() }))
   pool.sort((a, b) => a.k - b.k)
   return pool.slice(0, 3).map(({ d: [name, amount, heat], i }) => ({
@@ -156,7 +161,7 @@ export const pregnancyPlanArea = defineArea({
       const days = plan ? planDays(ctx, own.archive, plan, 1) : []
       const planDay = days.find((d) => d.plan_date === day)
       if (!plan || !planDay) return done<DietPlan>({ detail_list: [], meal_heat: 0 })
-      if (String(f.is_refresh) === '1') plan.refreshes++
+      if (String(f.is_refresh) === '1') bump(plan, `${day}|${meal}`)
       const meal_heat = Math.round((planDay.recommend_heat ?? 0) * MEAL_SHARE[meal])
       return done<DietPlan>({ detail_list: [{ list: dishesOf(own.archive, plan, day, meal) }], meal_heat })
     })
@@ -165,12 +170,17 @@ export const pregnancyPlanArea = defineArea({
       const own = ownArchive(ctx, req)
       if (isRefusal(own)) return own
       const plan = planOf(ctx, own.archive)
-      const day = String(fieldsOf(req).date ?? '')
+      const f = fieldsOf(req)
+      const day = String(f.date ?? '')
       if (!plan || !planDays(ctx, own.archive, plan, 2).some((d) => d.plan_date === day))
         return done<{ planMainData: MotionItem[] }>({ planMainData: [] })
+      if (String(f.is_refresh) === '1') bump(plan, `${day}|motion`)
       const kg = Number(currentWeight(ctx, own.archive) || 55)
       const chosen = plan.preferences.filter((p) => MOTIONS[p])
-      const names = chosen.length ? chosen : ['散步', '孕妇瑜伽']
+      const kinds = chosen.length ? chosen : ['散步', '孕妇瑜伽']
+      // A refresh turns to the next of the chosen kinds.
+      const turn = (plan.refreshes.get(`${day}|motion`) ?? 0) % kinds.length
+      const names = [...kinds.slice(turn), ...kinds.slice(0, turn)]
       const planMainData = names.slice(0, 3).map((name, i): MotionItem => {
         const [minutes, met, tips] = MOTIONS[name]
         return {
@@ -205,7 +215,7 @@ export const pregnancyPlanArea = defineArea({
         level: '1.4',
         preferences: [],
         generatedOn: [],
-        refreshes: 0,
+        refreshes: new Map(),
         signed: new Set(),
       }
       if (kind === 'diet') {

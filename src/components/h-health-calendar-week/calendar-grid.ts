@@ -60,12 +60,14 @@ export interface GridOptions {
   range: CalendarRange
   /** Day numbers of the shown month that may be tapped. */
   available: readonly number[]
+  /** The lunar names of a day, for a calendar that shows them. */
+  lunarOf?: (day: string) => Record<string, string>
 }
 
 /** Six rows of seven days, Sunday first, for the month of `day`; days of other months are disabled. */
 export function buildGrid(
   day: string,
-  { ownDay, selected, range, available }: GridOptions,
+  { ownDay, selected, range, available, lunarOf }: GridOptions,
 ): CalendarCell[][] {
   const first = toMs(firstOfMonth(day))
   const start = first - new Date(first).getUTCDay() * DAY_MS
@@ -82,7 +84,7 @@ export function buildGrid(
         year: y,
         month: m,
         date: d,
-        lunar: {},
+        lunar: lunarOf ? lunarOf(fullDate) : {},
         disable: fullDate.slice(0, 7) !== month || !available.includes(d),
         isDay: fullDate === ownDay,
         multiple: inRange.has(fullDate),

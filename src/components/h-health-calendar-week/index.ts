@@ -2,6 +2,12 @@ export { default as HHealthCalendarWeek } from './HHealthCalendarWeek.vue'
 export { default as MonthGrid } from './MonthGrid.vue'
 export { default as CalendarShell } from './CalendarShell.vue'
 export {
+  MONTH_CALENDAR_DEFAULTS,
+  useMonthCalendar,
+  type MonthCalendar,
+  type MonthCalendarProps,
+} from './use-month-calendar'
+export {
   addDays,
   buildGrid,
   firstOfMonth,

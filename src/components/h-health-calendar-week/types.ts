@@ -17,7 +17,7 @@ export interface CalendarCell {
   year: number
   month: number
   date: number
-  /** Lunar names; left empty here. */
+  /** Lunar names (`IDayCn`, `IMonthCn`) for a calendar that shows them; else empty. */
   lunar: Record<string, string>
   disable: boolean
   /** The calendar's own day (`date`, today when empty). */
@@ -27,23 +27,8 @@ export interface CalendarCell {
   extraInfo?: CalendarMark
 }
 
-export interface HHealthCalendarWeekProps {
-  /** The calendar's own day; today when empty. */
-  date?: string
-  selected?: CalendarMark[]
-  /** Not used by the calendar. */
-  hasList?: unknown[]
-  lunar?: boolean
-  /** The earliest month: stepping back stops at the month whose first day is this day. */
-  startDate?: string
-  /** The last day of the first selection and of the first month shown; today when empty. */
-  endDate?: string
-  /** Range selection; the weekly report runs with it on. */
-  range?: boolean
-  /** In the page (on, the default) or as a popup over a mask. */
-  insert?: boolean
-  showMonth?: boolean
-}
+/** The week calendar takes the props of every month calendar. */
+export type { MonthCalendarProps as HHealthCalendarWeekProps } from './use-month-calendar'
 
 export interface CalendarChoice {
   range: CalendarRange

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { CalendarChoice } from '@/components/h-health-calendar-week'
+import { loadLunarNames } from '@/components/h-health-calendar-week/lunar-names'
 import HHealthCalendar from './HHealthCalendar.vue'
 
 afterEach(() => vi.useRealTimers())
@@ -65,5 +66,17 @@ describe('health calendar', () => {
     const w = mount(HHealthCalendar, { props: { endDate: '2026-06-15', selected: [{ date: '2026-06-03' }] } })
     expect(cell(w, '2026-06-03').find('.hcw__dot').exists()).toBe(true)
     expect(cell(w, '2026-06-04').find('.hcw__dot').exists()).toBe(false)
+  })
+
+  it('writes the lunar day under each number, the month’s name on its first day and 今天 on its own day', async () => {
+    const w = mount(HHealthCalendar, { props: { lunar: true, date: '2026-02-20', endDate: '2026-02-28' } })
+    await loadLunarNames()
+    await flushPromises()
+    // The lunar new year of 2026 falls on 17 February.
+    expect(cell(w, '2026-02-17').text()).toBe('17正月')
+    expect(cell(w, '2026-02-18').text()).toBe('18初二')
+    expect(cell(w, '2026-02-20').text()).toBe('20今天')
+    const plain = mount(HHealthCalendar, { props: { endDate: '2026-02-28' } })
+    expect(cell(plain, '2026-02-18').text()).toBe('18')
   })
 })

@@ -54,6 +54,12 @@ export interface TrainingCourse {
   tickMs?: number
   /** "确认" of the end dialog returns to the ready view instead of leaving. */
   endStays?: boolean
+  /** Milliseconds the start, pause, resume and end icons ignore further taps after one (walking). */
+  tapLockMs?: number
+  /** Milliseconds the sound switch ignores further taps after one (walking and stairs). */
+  soundLockMs?: number
+  /** A pause silences the cue still playing (walking). */
+  pauseStopsSound?: boolean
 }
 
 const hold = (state: PhaseState, more: Partial<PhaseState>, cues: Cue[] = []): StepResult => ({
@@ -148,6 +154,9 @@ function walkingLike(type: 3 | 4): TrainingCourse {
     startSound: walking ? 'start.wav' : 'step.wav',
     pauseSound: 'xiuxi.wav',
     endText: walking ? '训练记录将无法保存，确认结束？' : '训练尚未结束，确认结束吗？',
+    tapLockMs: walking ? 300 : undefined,
+    soundLockMs: 500,
+    pauseStopsSound: walking,
     begin: () => ({ state: { word: '准备', seconds: 10, count: 0, leadIn: 10 }, cues: [] }),
     step(state) {
       if (state.leadIn > 0) {

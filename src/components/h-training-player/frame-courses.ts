@@ -17,21 +17,27 @@ interface FrameCourseSpec {
   lift: [string, string]
   put: [string, string]
   startSound: string
-  readyLine: string
   frames: string[]
 }
 
 /** The glute-bridge and squat players: a 10 s lead-in, then two movements per repetition, paced in tenths. */
 export type FrameCourse = TrainingCourse & { frames: string[]; half: number; liftWord: string }
 
+/** "即将进行40组动作训练，预计时长2分50秒": the repetitions and the whole length with the lead-in. */
+function readyLineOf(target: number, seconds: number): string {
+  const rest = seconds % 60
+  return `即将进行${target}组动作训练，预计时长${Math.floor(seconds / 60)}分${rest ? `${rest}秒` : '钟'}`
+}
+
 function frameCourse(spec: FrameCourseSpec): FrameCourse {
   const cue = ([, sound]: [string, string], vibrate: boolean): Cue[] => [{ sound, vibrate }]
+  const seconds = 10 + spec.target * spec.half * 2
   return {
     type: spec.type,
     title: spec.title,
-    seconds: 10 + spec.target * spec.half * 2,
+    seconds,
     target: spec.target,
-    readyLine: spec.readyLine,
+    readyLine: readyLineOf(spec.target, seconds),
     showWord: true,
     handOver: 2000,
     tickMs: 100,
@@ -71,29 +77,34 @@ function frameCourse(spec: FrameCourseSpec): FrameCourse {
 const frames = (prefix: string, numbers: number[]) =>
   numbers.map((n) => `/static/animation_images/${prefix}_${String(n).padStart(5, '0')}.svg`)
 
-export const GLUTE_BRIDGE = frameCourse({
+const GLUTE: Omit<FrameCourseSpec, 'target'> = {
   type: 6,
   title: '臀桥训练',
-  target: 40,
   half: 2,
   lift: ['抬起并吸气', 'taiqi.wav'],
   put: ['放下并吐气', 'fangxia.wav'],
   startSound: 'tq_static.wav',
-  readyLine: '即将进行40组动作训练，预计时长2分50秒',
   frames: frames('tq', [1, 13, 20, 26, 32, 38, 42, 48, 54, 63, 71, 79]),
-})
+}
 
-export const SQUAT = frameCourse({
+const SQUATS: Omit<FrameCourseSpec, 'target'> = {
   type: 5,
   title: '下蹲训练',
-  target: 50,
   half: 3,
   lift: ['下蹲并收缩', 'xiadun.wav'],
   put: ['起身并放松', 'qishen.wav'],
   startSound: 'start_squat.wav',
-  readyLine: '即将进行50组动作训练，预计时长5分10秒',
   frames: frames('xd', [1, 7, 11, 13, 17, 19, 21, 25, 27, 29, 31, 35, 37, 39, 41, 45, 49, 55]),
-})
+}
+
+/**
+ * The programmes of each page, the first one offered: a longer programme is more repetitions at the
+ * same pace, so its length and its saved count are what the user did.
+ */
+export const GLUTE_BRIDGE_ROWS = [40, 60, 90].map((target) => frameCourse({ ...GLUTE, target }))
+export const SQUAT_ROWS = [50, 60, 90].map((target) => frameCourse({ ...SQUATS, target }))
+export const GLUTE_BRIDGE = GLUTE_BRIDGE_ROWS[0]
+export const SQUAT = SQUAT_ROWS[0]
 
 /** Where the animation stands for a movement's seconds left: one loop of the frames is one repetition. */
 export function frameOf(

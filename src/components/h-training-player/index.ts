@@ -4,4 +4,13 @@ export type { Cue, PhaseState, StepResult, TrainingCourse } from './courses'
 export { browserCuePlayer, longClock, shortClock, useTrainingPlayer } from './use-training-player'
 export type { CuePlayer, PlayerView, TrainingPlayer } from './use-training-player'
 export { default as FrameAnimation } from './FrameAnimation.vue'
-export { GLUTE_BRIDGE, SQUAT, frameOf, type FrameCourse, type FrameResumeState } from './frame-courses'
+export {
+  GLUTE_BRIDGE,
+  GLUTE_BRIDGE_ROWS,
+  SQUAT,
+  SQUAT_ROWS,
+  frameOf,
+  type FrameCourse,
+  type FrameResumeState,
+} from './frame-courses'
+export { useRowSwipe } from './use-row-swipe'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { TrainingRecord } from '@/api/pregnancy/training.types'
-import { KEGEL, WALKING, breathing, type PhaseState, type TrainingCourse } from './courses'
+import { KEGEL, STAIRS, WALKING, breathing, type PhaseState, type TrainingCourse } from './courses'
 import { useTrainingPlayer, type CuePlayer, type TrainingPlayer } from './use-training-player'
 
 const saved: TrainingRecord[] = []
@@ -23,13 +23,14 @@ vi.mock('@/kit/ui', () => ({ showToast: vi.fn() }))
 function fakeCues() {
   const played: string[] = []
   let vibrations = 0
+  let stops = 0
   const cues: CuePlayer = {
     play: (f) => void played.push(f),
-    stop: () => undefined,
+    stop: () => void stops++,
     vibrate: () => void vibrations++,
     release: () => undefined,
   }
-  return { cues, played, vibrations: () => vibrations }
+  return { cues, played, vibrations: () => vibrations, stops: () => stops }
 }
 
 function mountPlayer(course: TrainingCourse, cues: CuePlayer) {
@@ -162,7 +163,66 @@ describe('training player', () => {
     wrapper.unmount()
   })
 })
+describe('walking and stair players', () => {
+  it('lets the walking icons act once within 300 ms and its sound switch once within 500 ms', async () => {
+    const { cues, stops } = fakeCues()
+    const { player, wrapper } = mountPlayer(WALKING, cues)
+    player.onStart()
+    await vi.advanceTimersByTimeAsync(13_500)
+    player.onPause()
+    // A resume tapped at once after the pause is lost; one after the lock acts.
+    player.onResume()
+    expect(player.view.value).toBe('paused')
+    // The pause silenced the cue that was playing.
+    expect(stops()).toBeGreaterThan(0)
+    await vi.advanceTimersByTimeAsync(300)
+    player.onResume()
+    expect(player.view.value).toBe('running')
+    player.toggleSound()
+    player.toggleSound()
+    expect(player.sound.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    player.toggleSound()
+    expect(player.sound.value).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('leaves the stair icons unlocked but locks its sound switch', async () => {
+    const { cues } = fakeCues()
+    const { player, wrapper } = mountPlayer(STAIRS, cues)
+    player.onStart()
+    await vi.advanceTimersByTimeAsync(13_500)
+    player.onPause()
+    player.onResume()
+    expect(player.view.value).toBe('running')
+    player.toggleSound()
+    player.toggleSound()
+    expect(player.sound.value).toBe(false)
+    wrapper.unmount()
+  })
+})
+
 describe('frame players', () => {
+  it('offers longer programmes that count what was done, at the same pace', async () => {
+    const { GLUTE_BRIDGE_ROWS, SQUAT_ROWS } = await import('./frame-courses')
+    expect(GLUTE_BRIDGE_ROWS.map((c) => [c.target, c.seconds, c.readyLine])).toEqual([
+      [40, 170, '即将进行40组动作训练，预计时长2分50秒'],
+      [60, 250, '即将进行60组动作训练，预计时长4分10秒'],
+      [90, 370, '即将进行90组动作训练，预计时长6分10秒'],
+    ])
+    expect(SQUAT_ROWS.map((c) => [c.target, c.seconds])).toEqual([
+      [50, 310],
+      [60, 370],
+      [90, 550],
+    ])
+    const { cues } = fakeCues()
+    const { player, wrapper } = mountPlayer(GLUTE_BRIDGE_ROWS[1], cues)
+    player.onStart()
+    await vi.advanceTimersByTimeAsync(3000 + 250_500)
+    expect(saved).toEqual([{ file_id: '101', type: 6, duration: 250, training_num: 60, finish_rate: 100 }])
+    wrapper.unmount()
+  })
+
   it('runs the glute bridge through its lead-in and 40 bridges, and always records 170 s', async () => {
     const { GLUTE_BRIDGE, frameOf } = await import('./frame-courses')
     const { cues, played } = fakeCues()

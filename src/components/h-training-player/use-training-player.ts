@@ -76,6 +76,8 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
   let clockTimer: ReturnType<typeof setInterval> | undefined
   let handOverTimer: ReturnType<typeof setTimeout> | undefined
   let endLockUntil = 0
+  let tapLockUntil = 0
+  let soundLockUntil = 0
   let gone = false
   // The phase word a pause replaced with "休息" (not on the Kegel page, whose word stays).
   let pausedWord: string | undefined
@@ -177,6 +179,19 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     }, 1000)
   }
 
+  /** The course's tap lock of its icons: a tap within it of the one before does nothing. */
+  function tapFree(): boolean {
+    const ms = course.value.tapLockMs
+    if (!ms) return true
+    const now = Date.now()
+    if (now < tapLockUntil) return false
+    tapLockUntil = now + ms
+    return true
+  }
+  const locked = (action: () => void) => (): void => {
+    if (tapFree()) action()
+  }
+
   function onStart(): void {
     if (started.value) return
     // The start tap itself sounds first, so the browser lets the later cues play.
@@ -197,6 +212,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     phaseTimer = undefined
     running.value = false
     pauseClock()
+    if (course.value.pauseStopsSound) cues.stop()
     if (inCountdown.value || !course.value.pauseSound) return
     pausedWord = phase.value.word
     phase.value = { ...phase.value, word: '休息' }
@@ -335,6 +351,9 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
   }
 
   function toggleSound(): void {
+    const now = Date.now()
+    if (now < soundLockUntil) return
+    soundLockUntil = now + (course.value.soundLockMs ?? 0)
     sound.value = !sound.value
     if (!sound.value) cues.stop()
   }
@@ -370,13 +389,13 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     saving,
     exitDialog,
     endDialog,
-    onStart,
-    onPause: () => onPause(),
-    onResume,
+    onStart: locked(onStart),
+    onPause: locked(() => onPause()),
+    onResume: locked(onResume),
     onBack,
     onExitConfirm,
     onExitStay,
-    onEnd,
+    onEnd: locked(onEnd),
     onEndCancel,
     onEndConfirm,
     toggleSound,

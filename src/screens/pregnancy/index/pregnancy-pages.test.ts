@@ -96,3 +96,35 @@ describe('training history', () => {
     expect(overlayText()).toContain('删除成功')
   })
 })
+
+describe('glute-bridge player', () => {
+  it('steps between its programmes by a vertical swipe on the ready circle, within the first and last', async () => {
+    page = await mountPage('/pregnancy/index/postpartum-exercise/tqPort?userId=101', {
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().find('[data-test="ready-circle"]').exists())
+    const line = () => p.top().get('[data-test="ready-line"]').text()
+    const swipe = async (dy: number) => {
+      const circle = p.top().get('[data-test="ready-circle"]').element
+      const start = new Event('touchstart')
+      Object.defineProperty(start, 'touches', { value: [{ clientY: 300 }] })
+      const end = new Event('touchend')
+      Object.defineProperty(end, 'changedTouches', { value: [{ clientY: 300 + dy }] })
+      circle.dispatchEvent(start)
+      circle.dispatchEvent(end)
+      await p.settle()
+    }
+    expect(line()).toContain('40组')
+    await swipe(-30)
+    expect(line()).toContain('40组')
+    await swipe(-60)
+    expect(line()).toContain('60组')
+    await swipe(-60)
+    await swipe(-60)
+    expect(line()).toContain('90组')
+    await swipe(60)
+    expect(line()).toContain('60组')
+  })
+})

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/kit/ui'
+import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
 
@@ -27,6 +28,40 @@ describe('intervention plan page', () => {
     await p.top().findAll('.meal__sign')[0].trigger('click')
     await until(() => p.top().findAll('.meal__sign')[0].text() === '已打卡')
     expect(overlayText()).toContain('打卡成功')
+  })
+
+  it('draws one meal again on its refresh, leaving the other meals as they were', async () => {
+    const planJson = encodeURIComponent(JSON.stringify({ arr: ['散步', '游泳', '拉伸'], id: '1.4' }))
+    const sandbox = buildSandbox()
+    const asked: string[] = []
+    sandbox.addHook('onRequest', async (req) => void asked.push(req.url))
+    await sandbox.ready()
+    page = await mountPage(`/pregnancy/project/index?userId=101&planJson=${planJson}`, {
+      sandbox,
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().findAll('.meal__sign').length === 9)
+    const dishes = () =>
+      p
+        .top()
+        .findAll('[data-test="meal"]')
+        .map((m) => m.findAll('.meal__name').map((n) => n.text()))
+    const before = dishes()
+    // Refreshing until breakfast changes: each refresh draws three of its six dishes again.
+    for (let i = 0; i < 5 && dishes()[0].join() === before[0].join(); i++) {
+      await p.top().findAll('[data-test="meal-refresh"]')[0].trigger('click')
+      await until(() => !p.top().find('[data-test="plan-waiting"]').exists())
+      await p.settle()
+    }
+    expect(dishes()[0]).not.toEqual(before[0])
+    expect(dishes().slice(1)).toEqual(before.slice(1))
+    expect(
+      asked
+        .filter((u) => u.includes('getDietPlan') && u.includes('is_refresh=1'))
+        .every((u) => u.includes('meal=1')),
+    ).toBe(true)
   })
 
   it('shows the way to the wizard for an archive without a plan', async () => {

@@ -21,6 +21,7 @@ import {
   signInterventionPlan,
 } from '@/api/pregnancy/plan'
 import { showToast } from '@/kit/ui'
+import { failureText } from '@/utils/failure-text'
 import { createLatest } from '@/utils/latest'
 import { chooseDay, daysOf, levelsFor, OVER_TIPS, readPlanJson } from './plan-rules'
 
@@ -206,6 +207,31 @@ export function usePlanPage() {
     await loadCalendar()
   }
 
+  /** Draws a meal's dishes or the day's exercise again; the overlay shows until the answer is in. */
+  async function onRefresh(target: PlanMeal | 'motion'): Promise<void> {
+    if (waiting.value) return
+    startTicker()
+    const file_id = archiveId.value
+    try {
+      if (target === 'motion') {
+        const reply = await getMotionPlan({ date: selected.value[1].date, file_id, is_refresh: 1 })
+        if (!gone && reply?.code === 10000) motions.value = reply.data?.planMainData ?? []
+        else if (!gone) showToast({ title: failureText(reply, '换一换失败，请重试'), icon: 'none' })
+      } else {
+        const reply = await getDietPlan({
+          date: selected.value[0].date,
+          meal: target,
+          file_id,
+          is_refresh: 1,
+        })
+        if (!gone && reply?.code === 10000) meals.value = { ...meals.value, [target]: reply.data }
+        else if (!gone) showToast({ title: failureText(reply, '换一换失败，请重试'), icon: 'none' })
+      }
+    } finally {
+      stopTicker()
+    }
+  }
+
   /** A new factor or new exercise kinds: the server may refuse a further plan today. */
   async function onChange(kind: 'diet' | 'motion'): Promise<boolean> {
     const check = await checkGenerateDietMotion({ type: 1, file_id: archiveId.value })
@@ -250,6 +276,7 @@ export function usePlanPage() {
     selectDay,
     selectTab,
     onSign,
+    onRefresh,
     onChange,
     dispose,
   }

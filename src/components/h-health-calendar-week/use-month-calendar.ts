@@ -1,0 +1,151 @@
+import { computed, ref, shallowRef, watchEffect } from 'vue'
+import {
+  buildGrid,
+  emptyRange,
+  firstOfMonth,
+  isDayText,
+  localToday,
+  shiftMonths,
+  weekEndingOn,
+} from './calendar-grid'
+import { loadLunarNames, type LunarNamesOf } from './lunar-names'
+import type { CalendarChoice, CalendarMark, CalendarRange } from './types'
+
+/** The props every month calendar of the app takes, with their defaults below. */
+export interface MonthCalendarProps {
+  /** The calendar's own day, marked as today; today when empty. */
+  date?: string
+  /** Marked days: a dot, and the `info` text under the number. */
+  selected?: CalendarMark[]
+  /** Accepted and not used. */
+  hasList?: unknown[]
+  /** Lunar day names under the numbers. */
+  lunar?: boolean
+  /** Earliest day; stepping back stops at the month whose first day equals it. */
+  startDate?: string
+  /** Last day; the first span ends on it and its month is shown first. Today when empty. */
+  endDate?: string
+  /** Seven-day span picking. */
+  range?: boolean
+  /** In the page (the default) or as a popup over a mask. */
+  insert?: boolean
+  showMonth?: boolean
+}
+
+/**
+ * The props' defaults, for `withDefaults` of every month calendar (an absent boolean prop would read
+ * as false otherwise).
+ */
+export const MONTH_CALENDAR_DEFAULTS = {
+  date: '',
+  selected: () => [],
+  startDate: '',
+  endDate: '',
+  lunar: false,
+  range: false,
+  insert: true,
+  showMonth: true,
+}
+
+export interface MonthCalendarOptions {
+  /** Day numbers of the shown month that may be tapped. */
+  available: (shown: string) => readonly number[]
+  /** A step showed another day's month (`previous` was shown before); runs before `monthSwitch`. */
+  onMonth?: (shown: string, previous: string) => void
+  monthSwitch: (month: { year: number; month: number }) => void
+}
+
+/**
+ * What the app's month calendars share: their props (with the defaults above), the own, last and first days, the
+ * seven-day span rule, the month shown with its steps, the grid (with lunar names when asked) and the
+ * payload of their events. Each calendar adds what its taps do.
+ */
+export function useMonthCalendar(props: MonthCalendarProps, options: MonthCalendarOptions) {
+  const today = localToday()
+  // Read once, as the calendar is made.
+  const ownDay = isDayText(props.date) ? props.date : today
+  const lastDay = isDayText(props.endDate) ? props.endDate : today
+  const startDate = props.startDate ?? ''
+  const firstDay = isDayText(startDate) ? startDate : ''
+  const rangeOn = props.range ?? false
+  const selected = computed(() => props.selected ?? [])
+  const insert = computed(() => props.insert ?? true)
+  const showMonth = computed(() => props.showMonth ?? true)
+
+  /** The seven days ending on `last` while span picking is on, else no span. */
+  const spanEndingOn = (last: string): CalendarRange => (rangeOn ? weekEndingOn(last) : emptyRange())
+  const range = ref(spanEndingOn(lastDay))
+  /** The day whose month is shown. */
+  const shown = ref(lastDay)
+  const year = computed(() => Number(shown.value.slice(0, 4)))
+  const month = computed(() => Number(shown.value.slice(5, 7)))
+
+  // The lunar calendar's tables load only for a calendar that shows lunar names.
+  const lunarOf = shallowRef<LunarNamesOf>()
+  watchEffect(() => {
+    if (props.lunar && !lunarOf.value) void loadLunarNames().then((names) => (lunarOf.value = names))
+  })
+
+  const weeks = computed(() =>
+    buildGrid(shown.value, {
+      ownDay,
+      selected: selected.value,
+      range: range.value,
+      available: options.available(shown.value),
+      lunarOf: props.lunar ? lunarOf.value : undefined,
+    }),
+  )
+
+  const switched = () => options.monthSwitch({ year: year.value, month: month.value })
+
+  /** Shows the month of a day and says so. */
+  function showDay(day: string): void {
+    const previous = shown.value
+    shown.value = day
+    options.onMonth?.(day, previous)
+    switched()
+  }
+
+  /** One month back (not past the start date's month when that date is a first of a month) or on. */
+  function step(months: -1 | 1): void {
+    if (months < 0 && firstOfMonth(shown.value) === startDate) return
+    showDay(shiftMonths(shown.value, months))
+  }
+
+  /** The payload of `change` and `confirm` for a day. */
+  function choiceOf(day: string): CalendarChoice {
+    const [y, m, d] = day.split('-').map(Number)
+    return {
+      range: range.value,
+      year: y,
+      month: m,
+      date: d,
+      fulldate: day,
+      lunar: lunarOf.value?.(day) ?? {},
+      extraInfo: selected.value.find((s) => s.date === day) ?? {},
+    }
+  }
+
+  return {
+    today,
+    ownDay,
+    lastDay,
+    firstDay,
+    rangeOn,
+    selected,
+    insert,
+    showMonth,
+    range,
+    shown,
+    year,
+    month,
+    weeks,
+    spanEndingOn,
+    showDay,
+    step,
+    switched,
+    choiceOf,
+  }
+}
+
+export type MonthCalendar = ReturnType<typeof useMonthCalendar>
