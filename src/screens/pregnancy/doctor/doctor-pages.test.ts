@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
+import { SELF_TEST_BANK } from '@sandbox/routes/pregnancy-self-test-data'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until as untilAt } from '@/test-utils/session'
@@ -80,7 +81,8 @@ describe('self-test list', { timeout: 60_000 }, () => {
         .findAll('[data-test="assessment"] h2')
         .map((h) => h.text())
     const tabs = () => p.top().findAll('[role="tab"]')
-    await until(() => titles().length === 3)
+    // The mother-and-baby tab lists every postpartum self-test of the sandbox.
+    await until(() => titles().length === SELF_TEST_BANK.length)
     expect(titles()[0]).toBe('爱丁堡产后抑郁量表')
     expect(tabs()[0].attributes('aria-selected')).toBe('true')
     await tabs()[2].trigger('click')
