@@ -125,7 +125,9 @@ describe('pregnancy doctor list', { timeout: 60_000 }, () => {
     expect(closed).toBeDefined()
     expect(cards.filter((c) => c.find('[data-test="consult"]').exists()).length).toBe(cards.length - 1)
     await closed?.get('[data-test="quote"]').trigger('click')
-    await until(() => shownToast().includes('该功能暂未开放'))
+    // The price list is built now: it opens with the hospital id.
+    await until(() => currentPage()?.route === 'pregnancy/open-pregnancy/view-price-details')
+    expect(currentPage()?.options).toHaveProperty('hid')
   })
 
   it('opens the chat of the chosen archive with the list type and the purple theme', async () => {
