@@ -31,3 +31,18 @@ export function pageWaterfall(page, { scroller, columns, goal }) {
     { selector: scroller, columns, goal },
   )
 }
+
+/**
+ * Scrolls a paged waterfall steadily for five seconds and answers its figures: the longest task
+ * (held to the budget), and for information the long tasks, the cards mounted and the nodes.
+ */
+export async function scrollWaterfall(ctx, page, { scroller, held, cards, what, card, where }) {
+  const r = await ctx.scrollList(page, scroller, { seconds: 5 })
+  const mounted = await page.evaluate((selector) => document.querySelectorAll(selector).length, cards)
+  return [
+    { label: `longest task scrolling a waterfall of ${held} ${what} for 5 s`, value: r.longestTask },
+    { label: 'tasks over 50 ms while scrolling', value: r.longTasks, unit: '', info: true },
+    { label: `${card} cards mounted after scrolling`, value: mounted, unit: '', info: true },
+    { label: `element nodes in the ${where} at most`, value: r.nodes, unit: '', info: true },
+  ]
+}

@@ -1,6 +1,6 @@
 // The community tab's short-video waterfall paged up to 1,000 posts, then scrolled: no long task, few
 // nodes, pictures loaded lazily. The list core is the goods waterfall's.
-import { pageWaterfall } from '../waterfall.mjs'
+import { pageWaterfall, scrollWaterfall } from '../waterfall.mjs'
 
 export const name = 'community-waterfall'
 export const order = 72
@@ -20,6 +20,8 @@ export async function run(ctx) {
   const { page } = await ctx.newPage()
   await ctx.open(page, ROUTE, { token })
   await ctx.untilPainted(page, { selector: '.social__tabs', text: '短视频' })
+  // A new device is shown the tab's advert first.
+  await page.locator('[data-test="popup-ad"]:visible .popup-close').click()
   await page.locator('.social__tab', { hasText: '短视频' }).click()
   await ctx.untilPainted(page, '.pwf-item')
   const held = await pageWaterfall(page, {
@@ -27,12 +29,12 @@ export async function run(ctx) {
     columns: '[data-test="videos"] .waterfalls-flow__column',
     goal: GOAL,
   })
-  const r = await ctx.scrollList(page, SCROLLER, { seconds: 5 })
-  const cards = await page.evaluate(() => document.querySelectorAll('.pwf-item').length)
-  return [
-    { label: `longest task scrolling a waterfall of ${held} posts for 5 s`, value: r.longestTask },
-    { label: 'tasks over 50 ms while scrolling', value: r.longTasks, unit: '', info: true },
-    { label: 'post cards mounted after scrolling', value: cards, unit: '', info: true },
-    { label: 'element nodes in the community tab at most', value: r.nodes, unit: '', info: true },
-  ]
+  return scrollWaterfall(ctx, page, {
+    scroller: SCROLLER,
+    held,
+    cards: '.pwf-item',
+    card: 'post',
+    what: 'posts',
+    where: 'community tab',
+  })
 }

@@ -1,5 +1,5 @@
 // The services tab's goods waterfall paged up to 1,000 goods, then scrolled: no long task, few nodes.
-import { pageWaterfall } from '../waterfall.mjs'
+import { pageWaterfall, scrollWaterfall } from '../waterfall.mjs'
 
 export const name = 'goods-waterfall'
 export const order = 70
@@ -23,12 +23,12 @@ export async function run(ctx) {
     columns: '.waterfalls-flow__column',
     goal: GOAL,
   })
-  const r = await ctx.scrollList(page, SCROLLER, { seconds: 5 })
-  const cards = await page.evaluate(() => document.querySelectorAll('.wf-card').length)
-  return [
-    { label: `longest task scrolling a waterfall of ${held} goods for 5 s`, value: r.longestTask },
-    { label: 'tasks over 50 ms while scrolling', value: r.longTasks, unit: '', info: true },
-    { label: 'goods cards mounted after scrolling', value: cards, unit: '', info: true },
-    { label: 'element nodes in the services tab at most', value: r.nodes, unit: '', info: true },
-  ]
+  return scrollWaterfall(ctx, page, {
+    scroller: SCROLLER,
+    held,
+    cards: '.wf-card',
+    card: 'goods',
+    what: 'goods',
+    where: 'services tab',
+  })
 }
