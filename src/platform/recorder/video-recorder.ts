@@ -62,6 +62,7 @@ export function createVideoRecorder(deps: RecorderDeps = {}): VideoRecorder {
   let facing: 'user' | 'environment' = 'environment'
   let recorder: MediaRecorder | null = null
   let startedAt = 0
+  let stoppedAt = 0
   let ticker: ReturnType<typeof setInterval> | undefined
   let beauty = 0
   let beautyOn = false
@@ -118,7 +119,8 @@ export function createVideoRecorder(deps: RecorderDeps = {}): VideoRecorder {
       recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined)
       recorder.ondataavailable = (e) => e.data.size && chunks.push(e.data)
       recorder.onstop = () => {
-        const clipDuration = Math.round(now() - startedAt)
+        // The clip ends when the stop was asked; the recorder may report it a good while later.
+        const clipDuration = Math.round((stoppedAt >= startedAt ? stoppedAt : now()) - startedAt)
         const blob = new Blob(chunks, { type: recorder?.mimeType || 'video/webm' })
         recorder = null
         clearInterval(ticker)
@@ -127,6 +129,7 @@ export function createVideoRecorder(deps: RecorderDeps = {}): VideoRecorder {
         callback({ type: 'onComplete', data: clip })
       }
       startedAt = now()
+      stoppedAt = 0
       recorder.start(250)
       ticker = setInterval(() => {
         const elapsed = now() - startedAt
@@ -139,7 +142,10 @@ export function createVideoRecorder(deps: RecorderDeps = {}): VideoRecorder {
     },
     stopRecording() {
       clearInterval(ticker)
-      if (recorder && recorder.state !== 'inactive') recorder.stop()
+      if (recorder && recorder.state !== 'inactive') {
+        stoppedAt = now()
+        recorder.stop()
+      }
     },
     cancelRecording() {
       if (recorder) {
