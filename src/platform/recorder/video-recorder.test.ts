@@ -3,6 +3,7 @@ import { createVideoRecorder, type RecordedClipData } from './video-recorder'
 
 /** A recorder whose stop is reported late, as a busy machine does. */
 class LateRecorder {
+  static data = 'clip'
   static isTypeSupported = () => true
   state: 'inactive' | 'recording' = 'inactive'
   mimeType = 'video/webm'
@@ -14,20 +15,25 @@ class LateRecorder {
   stop() {
     this.state = 'inactive'
     setTimeout(() => {
-      this.ondataavailable?.({ data: new Blob(['clip']) })
+      this.ondataavailable?.({ data: new Blob([LateRecorder.data]) })
       this.onstop?.()
     }, 50)
   }
 }
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  LateRecorder.data = 'clip'
+})
+
+const cameraOnly = async () => ({ getTracks: () => [], getVideoTracks: () => [] }) as unknown as MediaStream
 
 describe('video recorder', () => {
   it('measures a clip up to the stop, however late the recorder reports it', async () => {
     vi.stubGlobal('MediaRecorder', LateRecorder)
     let clock = 1000
     const recorder = createVideoRecorder({
-      getUserMedia: async () => ({ getTracks: () => [], getVideoTracks: () => [] }) as unknown as MediaStream,
+      getUserMedia: cameraOnly,
       now: () => clock,
     })
     const clips: RecordedClipData[] = []
@@ -40,5 +46,20 @@ describe('video recorder', () => {
     clock += 3000
     await vi.waitFor(() => expect(clips).toHaveLength(1))
     expect(clips[0]?.clipDuration).toBe(1900)
+  })
+
+  it('reports a recording that came out empty instead of a clip that would not play', async () => {
+    vi.stubGlobal('MediaRecorder', LateRecorder)
+    LateRecorder.data = ''
+    const recorder = createVideoRecorder({ getUserMedia: cameraOnly })
+    const events: string[] = []
+    recorder.setRecordCallBack((e) => events.push(e.type))
+    await recorder.startPreview()
+    recorder.startRecording()
+    recorder.stopRecording()
+    await vi.waitFor(() => expect(events).toContain('onClipFailed'))
+    expect(events).not.toContain('onComplete')
+    recorder.finishRecording()
+    expect(events).not.toContain('onFinish')
   })
 })

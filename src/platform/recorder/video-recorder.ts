@@ -19,6 +19,8 @@ export type RecordCallback = (
     | { type: 'onComplete'; data: RecordedClipData }
     | { type: 'onMaxDuration' }
     | { type: 'onFinish'; data: string }
+    /** The recorder stopped without having recorded anything: there is no clip. */
+    | { type: 'onClipFailed' }
     | { type: 'onError'; data: string },
 ) => void
 
@@ -124,6 +126,7 @@ export function createVideoRecorder(deps: RecorderDeps = {}): VideoRecorder {
         const blob = new Blob(chunks, { type: recorder?.mimeType || 'video/webm' })
         recorder = null
         clearInterval(ticker)
+        if (!blob.size) return callback({ type: 'onClipFailed' })
         const clip = { clipDuration, blob, url: URL.createObjectURL(blob) }
         clips.push(clip)
         callback({ type: 'onComplete', data: clip })

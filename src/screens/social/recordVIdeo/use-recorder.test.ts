@@ -34,13 +34,20 @@ function fakeRecorder() {
     removeFilter: vi.fn(),
     destroy: () => undefined,
   } satisfies VideoRecorder
-  return { rec, calls, clipOf: (ms: number) => void (next = ms) }
+  return {
+    rec,
+    calls,
+    clipOf: (ms: number) => void (next = ms),
+    fire: (e: Parameters<RecordCallback>[0]) => cb(e),
+  }
 }
 
 const recorderWith = () => {
   const fake = fakeRecorder()
   const steps: number[] = []
-  const r = effectScope().run(() => useRecorder({ comform: () => '1', onStep: (s) => steps.push(s), recorder: fake.rec }))
+  const r = effectScope().run(() =>
+    useRecorder({ comform: () => '1', onStep: (s) => steps.push(s), recorder: fake.rec }),
+  )
   if (!r) throw new Error('no recorder')
   return { r, fake, steps }
 }
@@ -67,6 +74,18 @@ describe('recorder clip rules', () => {
     expect(r.clips.value.map((c) => c.label)).toEqual(['2s'])
     expect(r.nextClassName.value).toBe('next')
     expect(steps).toEqual([1, 1])
+  })
+
+  it('tells of a recording that came out empty and offers no clip', async () => {
+    const { r, fake } = recorderWith()
+    r.startRecording()
+    fake.fire({ type: 'onProgress', data: 3000 })
+    fake.fire({ type: 'onClipFailed' })
+    await until(() => overlayText().includes('录制失败，请重试'))
+    expect(r.clips.value).toEqual([])
+    expect(r.paused.value).toBe(true)
+    expect(r.currentDuration.value).toBe(0)
+    expect(r.nextClassName.value).toBe('next_disable')
   })
 
   it('refuses a second clip', async () => {

@@ -64,6 +64,11 @@ export function useRecorder(options: {
         return
       case 'onFinish':
         return toSubmit(e.data)
+      case 'onClipFailed':
+        // An empty recording is not offered as a clip that would not play.
+        paused.value = true
+        currentDuration.value = lastDuration.value
+        return void showToast({ title: '录制失败，请重试', icon: 'none' })
       default:
         logger.warn('recorder event', e)
     }
