@@ -51,15 +51,22 @@ describe('video recorder', () => {
   it('reports a recording that came out empty instead of a clip that would not play', async () => {
     vi.stubGlobal('MediaRecorder', LateRecorder)
     LateRecorder.data = ''
-    const recorder = createVideoRecorder({ getUserMedia: cameraOnly })
+    let clock = 0
+    const recorder = createVideoRecorder({ getUserMedia: cameraOnly, now: () => clock })
     const events: string[] = []
     recorder.setRecordCallBack((e) => events.push(e.type))
     await recorder.startPreview()
     recorder.startRecording()
+    clock += 3000
     recorder.stopRecording()
     await vi.waitFor(() => expect(events).toContain('onClipFailed'))
     expect(events).not.toContain('onComplete')
     recorder.finishRecording()
     expect(events).not.toContain('onFinish')
+    // A short one is handed on as usual: the two-second rule drops it.
+    recorder.startRecording()
+    clock += 500
+    recorder.stopRecording()
+    await vi.waitFor(() => expect(events).toContain('onComplete'))
   })
 })

@@ -126,7 +126,8 @@ export function createVideoRecorder(deps: RecorderDeps = {}): VideoRecorder {
         const blob = new Blob(chunks, { type: recorder?.mimeType || 'video/webm' })
         recorder = null
         clearInterval(ticker)
-        if (!blob.size) return callback({ type: 'onClipFailed' })
+        // A clip long enough to keep but with nothing in it would not play; a short one is dropped anyway.
+        if (!blob.size && clipDuration >= config.minDuration) return callback({ type: 'onClipFailed' })
         const clip = { clipDuration, blob, url: URL.createObjectURL(blob) }
         clips.push(clip)
         callback({ type: 'onComplete', data: clip })
