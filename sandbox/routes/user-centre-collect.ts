@@ -44,12 +44,15 @@ onMemberDeleted((ctx, uid) => {
   ctx.state(mallState).favourites.delete(uid)
 })
 
-const KINDS: { category: string; type: CollectionKind; source?: 1 | 2 | 3 }[] = [
-  { category: '商品', type: 'mysc', source: 1 },
-  { category: '服务', type: 'myfw', source: 2 },
-  { category: '本地生活', type: 'shzs', source: 3 },
+const KINDS: { category: string; type: CollectionKind; favouritesOnly?: boolean }[] = [
+  { category: '商品', type: 'mysc' },
+  { category: '服务', type: 'myfw' },
+  { category: '本地生活', type: 'shzs' },
   { category: '科普', type: 'zsbk' },
   { category: '动态', type: 'sjtz' },
+  // Courses and housekeepers are saved, never listed as viewed.
+  { category: '课程', type: 'jnpx', favouritesOnly: true },
+  { category: '家政员', type: 'jzy', favouritesOnly: true },
 ]
 const goodsKinds = new Set<CollectionKind>(['mysc', 'myfw', 'shzs'])
 
@@ -179,6 +182,21 @@ function entryOf(ctx: AreaContext, uid: number, mark: Mark, history: boolean): C
       collect_number: history ? undefined : post.collect_number,
     }
   }
+  if (mark.kind === 'jnpx') {
+    const index = ctx.state(userCentreState).courses.findIndex((c) => c.topicInfo.id === mark.ref)
+    const topic = ctx.state(userCentreState).courses[index]?.topicInfo
+    if (!topic) return undefined
+    // A course is named by itself: its card opens it and a deletion names it by that id.
+    return {
+      id: topic.id,
+      title: topic.title,
+      cover: topic.cover,
+      is_free: index % 5 === 4 ? 0 : 1,
+      price: topic.price,
+      chapter_num: 6 + (index % 10),
+      create_time: when,
+    }
+  }
   return undefined
 }
 
@@ -207,8 +225,16 @@ export const userCentreCollectArea = defineArea({
   name: 'user-centre-collect',
   roles: ['appApi'],
   routes(app, ctx) {
-    app.get(at(P.collectionKinds), async (): Promise<ApiResponse<CollectionKindTab[]>> =>
-      done(KINDS.map(({ category, type }) => ({ category, type, categoryList: [] }))),
+    app.get<{ Querystring: { is_browse?: string } }>(
+      at(P.collectionKinds),
+      async (req): Promise<ApiResponse<CollectionKindTab[]>> =>
+        done(
+          KINDS.filter((k) => !(req.query.is_browse && k.favouritesOnly)).map(({ category, type }) => ({
+            category,
+            type,
+            categoryList: [],
+          })),
+        ),
     )
     const listRoute = (history: boolean) => async (req: import('fastify').FastifyRequest) => {
       const user = userOf(ctx, req)
@@ -249,7 +275,7 @@ export const userCentreCollectArea = defineArea({
           return { code: 10001, msg: '请选择要删除的收藏记录', message: '请选择要删除的收藏记录', data: null }
         // Goods are named by their product, posts by the post, the rest by the record.
         for (const mark of favouriteMarks(ctx, user.uid).filter((m) => m.kind === kind)) {
-          const named = goodsKinds.has(kind) || kind === 'sjtz' ? mark.ref : mark.id
+          const named = goodsKinds.has(kind) || kind === 'sjtz' || kind === 'jnpx' ? mark.ref : mark.id
           if (ids.includes(named)) setFavourite(ctx, user.uid, kind, mark.ref, false)
         }
         return done(null, '删除成功')

@@ -12,6 +12,7 @@ import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import type { SandboxContext } from '../core'
 import { chinaTime, defineArea, defineState } from '../core'
 import { memberById, recordOf } from './account-records'
+import { community } from './community-state'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { userCentreState } from './user-centre'
@@ -89,16 +90,24 @@ function homepageOf(
   const author = ARTICLE_AUTHORS.find((a) => a.uid === uid && a.app_user_tag)
   const member = memberById(ctx, uid)
   const consulting = consultDoctorOfAccount(ctx, uid)
-  if (!profile && !author && !consulting) return undefined
+  // The community's doctor and official writers have homepages too.
+  const writer = ctx.state(community).profiles.get(uid)
+  const tagged = writer?.app_user_tag ? writer : undefined
+  if (!profile && !author && !consulting && !tagged) return undefined
   const seeded = SEEDED[uid] ?? consulting
-  const name = member?.nickname ?? author?.nickname ?? consulting?.name ?? ''
+  const name = member?.nickname ?? author?.nickname ?? consulting?.name ?? tagged?.nickname ?? ''
   return {
     detail: {
       id: uid,
       uid,
       dname: name,
       nickname: name,
-      avatar: profile?.avatar || member?.avatar || consulting?.avatar || ctx.picture('doctor', name),
+      avatar:
+        profile?.avatar ||
+        member?.avatar ||
+        consulting?.avatar ||
+        tagged?.avatar ||
+        ctx.picture('doctor', name),
       background: profile?.background ?? '',
       adept: profile?.adept ?? seeded?.adept ?? '',
       autograph: seeded?.autograph ?? '',

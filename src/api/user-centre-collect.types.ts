@@ -1,3 +1,5 @@
+import type { SavedHousekeeper } from './housekeeper.types'
+
 /** Favourites and the browsing history: their kinds, entries and deletions. */
 
 export type CollectionKind = 'mysc' | 'myfw' | 'shzs' | 'pzph' | 'zsbk' | 'sjtz' | 'jnpx' | 'jzy' | 'idle'
@@ -65,6 +67,13 @@ export interface CollectionEntry {
   is_collect?: number
   collect_number?: number
   comment_number?: number
+  /** A skills course ("jnpx"): its cover, whether it is free (the number 0), price and chapters. */
+  cover?: string
+  is_free?: number | string
+  price?: string
+  chapter_num?: number
+  /** A saved housekeeper ("jzy"), from its own list. */
+  housekeeper?: SavedHousekeeper
   /** Added by the page. */
   check?: boolean
   showAll?: boolean

@@ -26,6 +26,11 @@ export const USER_CENTRE_PATHS = {
   merchantCouponDetails: 'roapp/v1/user/merchantCouponDetails',
   couponUseRule: 'roapp/v1/user/couponUseRule',
   homepageUpdates: 'roapp/v1/user/homepageUpdates',
+  /** An author's short videos, on "ro"; the player's "userOtherInfo" source pages on it too. */
+  authorShortVideos: '/api/trends/short_video_lst2',
+  ownShowcase: 'fx/PersonalShowcase/showcaseList',
+  otherShowcase: 'fx/PersonalShowcase/otherShowcaseList',
+  mensDoctorDetail: 'man/MensHealthController/getDoctorDetail',
   homepagePopular: 'roapp/v1/user/homepagePopular',
   likedList: 'roapp/v1/ull',
   creatorRecord: '/roapp/v1/info',

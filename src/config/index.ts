@@ -8,6 +8,7 @@ export {
   getInstalledApps,
   getFertilityHotline,
   getQuestionnaireUrl,
+  getServiceHotline,
   type AppKeys,
 } from './keys'
 export { setSettingsSource, readSetting, readListSetting, type SettingsRecord } from './settings'

@@ -61,3 +61,7 @@ export const getInstalledApps = (from?: SettingsRecord): string[] =>
 /** The fertility programme's customer-service hotline, as shown (with hyphens). */
 export const getFertilityHotline = (from?: SettingsRecord): string | undefined =>
   readSetting('VITE_FERTILITY_HOTLINE', from)
+
+/** The customer-service hotline the favourites pages offer, as shown. */
+export const getServiceHotline = (from?: SettingsRecord): string | undefined =>
+  readSetting('VITE_SERVICE_HOTLINE', from)

@@ -4,6 +4,7 @@ import { catalogue } from '@sandbox/catalogue'
 import { issueToken } from '@sandbox/routes/accounts'
 import { recordBrowse } from '@sandbox/routes/browse-log'
 import { mallState } from '@sandbox/routes/mall'
+import { housekeeperState } from '@sandbox/routes/housekeeper'
 import { setFavourite } from '@sandbox/routes/user-centre-collect'
 import { searchDocs } from '@sandbox/routes/search'
 import { currentPage } from '@/kit/router'
@@ -217,5 +218,52 @@ describe('the add-to-cart sheet', () => {
     await until(() => ui.modal.mock.calls.length > 0)
     expect(ui.modal.mock.calls[0][0]).toMatchObject({ title: '提示', showCancel: false })
     await until(() => currentPage()?.route !== 'pages-user/my-collect/index')
+  })
+})
+
+describe('favourite courses and housekeepers', () => {
+  const chooseKind = async (name: string) => {
+    await until(() => top().text().includes(name))
+    const tabEl = top()
+      .findAll('.h-list-tab__item, [role="tab"], li, span')
+      .find((t) => t.text() === name)
+    await tabEl?.trigger('click')
+  }
+
+  it('lists saved courses with their own card, and ticks one in manage mode without opening it', async () => {
+    await open('/pages-user/my-collect/index', (sandbox) => {
+      for (const id of [8101, 8105]) setFavourite(sandbox.sandbox, uid, 'jnpx', id, true)
+    })
+    await chooseKind('课程')
+    await until(() => top().findAll('[data-test="course-card"]').length === 2)
+    expect(top().text()).toContain('免费')
+    await tap('管理')
+    await top().findAll('[data-test="course-card"]')[0].trigger('click')
+    await tap('删除')
+    await until(() => top().findAll('[data-test="course-card"]').length === 1)
+    expect(seen.filter((r) => r.path.endsWith('del_collection')).pop()?.fields).toMatchObject({
+      type: 'jnpx',
+    })
+  })
+
+  it('lists saved housekeepers, masks one no longer offered, and removes the ticked ones', async () => {
+    await open('/pages-user/my-collect/index', (sandbox) => {
+      sandbox.sandbox.state(housekeeperState).saved.set(uid, [6001, 6002, 6011])
+    })
+    await chooseKind('家政员')
+    await until(() => top().findAll('[data-test="housekeeper-card"]').length === 3)
+    // 6011 is no longer offered.
+    expect(top().text()).toContain('暂不提供服务')
+    await tap('管理')
+    const marks = () => top().findAll('[data-test="housekeeper-card"] [role="checkbox"]')
+    await marks()[0].trigger('click')
+    await marks()[2].trigger('click')
+    await tap('删除')
+    await until(() => top().findAll('[data-test="housekeeper-card"]').length === 1)
+    expect(seen.filter((r) => r.path.endsWith('yuesao/collect/del')).pop()?.fields).toMatchObject({
+      housekeeper_id: '6001,6011',
+      status: 0,
+    })
+    expect(box().sandbox.state(housekeeperState).saved.get(uid)).toEqual([6002])
   })
 })

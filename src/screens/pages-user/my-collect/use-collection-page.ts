@@ -8,6 +8,7 @@ import {
   getCollectionList,
 } from '@/api/user-centre'
 import { likeScienceArticle, trendsZan } from '@/api/content'
+import { getHousekeeperCollectList, uncollectHousekeeper } from '@/api/housekeeper'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
@@ -46,6 +47,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
   const list = usePagedList<CollectionEntry>(
     async (page, limit) => {
       if (!kind.value) return { items: [] }
+      if (kind.value === 'jzy') return housekeeperPage(page, limit)
       const query = { type: kind.value, page, limit, ...(keywords.value ? { keywords: keywords.value } : {}) }
       const reply = await (history ? getBrowseList(query) : getCollectionList(query))
       if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.list)) return undefined
@@ -59,6 +61,27 @@ export function useCollectionPage(options: CollectionPageOptions) {
     },
     { pageSize: PAGE, key: (e) => e.id },
   )
+  /** Saved housekeepers come from their own backend; each one's categories arrive as one text. */
+  async function housekeeperPage(page: number, limit: number) {
+    const reply = await getHousekeeperCollectList({
+      page,
+      ...(keywords.value ? { name: keywords.value } : {}),
+    })
+    if (!reply || Number(reply.code) !== 10000 || !Array.isArray(reply.data?.list)) return undefined
+    return {
+      items: reply.data.list.map((h): CollectionEntry => ({
+        id: h.id,
+        check: false,
+        housekeeper: {
+          ...h,
+          service_type_pid: String(h.service_type_pid ?? '')
+            .split(',')
+            .filter(Boolean),
+        },
+      })),
+      lastPage: Math.ceil((Number(reply.data.count) || 0) / limit),
+    }
+  }
   const entries = list.items
   const allTicked = computed(() => entries.value.length > 0 && entries.value.every((e) => e.check))
 
@@ -107,7 +130,15 @@ export function useCollectionPage(options: CollectionPageOptions) {
     if (!ticked.length) return showToast({ title: `请选择要删除的${noun}`, icon: 'none' })
     if (!(await showModal({ title: '', content: `确认删除${noun}么？`, confirmText: '删除' })).confirm) return
     const ids = ticked.map((e) => deleteIdOf(e, current, options.mode))
-    const reply = await lock.run(() => (history ? deleteBrowse : deleteCollection)({ ids, type: current }))
+    const reply = await lock.run(() =>
+      current === 'jzy'
+        ? uncollectHousekeeper({
+            housekeeper_id: ids.join(','),
+            status: 0,
+            uid: Number(user.userInfo?.user?.uid ?? 0),
+          })
+        : (history ? deleteBrowse : deleteCollection)({ ids, type: current }),
+    )
     if (!reply) return
     // Entries go only once the server has dropped them.
     if (!isDone(reply.code)) return showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
@@ -212,5 +243,10 @@ export function useCollectionPage(options: CollectionPageOptions) {
     openAuthor,
     heart,
     check: (entry: CollectionEntry) => (entry.check = !entry.check),
+    /** The list again from its first page (a housekeeper card changed). */
+    reload: () => {
+      list.reset()
+      void list.refresh()
+    },
   }
 }

@@ -52,3 +52,57 @@ describe('doctor and official homepages', () => {
     await until(() => page?.top().text().includes('编辑资料') === true)
   })
 })
+
+describe('doctor homepage tabs', () => {
+  it("shows a doctor's posts, videos handed to the player in a window, showcase and reviews", async () => {
+    const { sandbox } = recordingSandbox()
+    page = await mountPage('/pages-user/my-page/official-doctor-home?is_self=0&uid=2003&type=dt&tag=doctor', {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(1001),
+    })
+    await until(() => page?.top().find('[data-test="doctor-home-card"]').exists() === true)
+    const tab = async (name: string) => {
+      const el = page
+        ?.top()
+        .findAll('*')
+        .find((e) => e.element.children.length === 0 && e.text() === name)
+      await el?.trigger('click')
+    }
+    await tab('动态')
+    await until(() => (page?.top().findAll('[data-test="follow-card"]').length ?? 0) > 0)
+    await tab('视频')
+    await until(() => (page?.top().findAll('[data-test="doctor-videos"] li').length ?? 0) > 0)
+    await page.top().findAll('[data-test="doctor-videos"] li')[0].trigger('click')
+    await until(() => currentPage()?.route === 'social/video/video')
+    expect(currentPage()?.options).toMatchObject({ from: 'userOtherInfo', option: '0', uid: '2003' })
+  })
+
+  it('gives an official no patient reviews and a doctor their reviews', async () => {
+    const { sandbox } = recordingSandbox()
+    page = await mountPage('/pages-user/my-page/official-doctor-home?uid=3003&tag=official', {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(1001),
+    })
+    await until(() => page?.top().find('[data-test="doctor-home-card"]').exists() === true)
+    expect(page.top().text()).toContain('个人橱窗')
+    expect(page.top().text()).not.toContain('患者评价')
+    await page.unmount()
+    await page.sandbox.close()
+    const second = recordingSandbox()
+    page = await mountPage('/pages-user/my-page/official-doctor-home?uid=3001&tag=doctor', {
+      sandbox: second.sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(1001),
+    })
+    await until(() => page?.top().text().includes('患者评价') === true)
+    const el = page
+      .top()
+      .findAll('*')
+      .find((e) => e.element.children.length === 0 && e.text() === '患者评价')
+    await el?.trigger('click')
+    await until(() => (page?.top().findAll('[data-test="doctor-reviews"] li').length ?? 0) > 0)
+    expect(second.seen.some((r) => r.path.endsWith('MensHealthController/getDoctorDetail'))).toBe(true)
+  })
+})

@@ -1,0 +1,119 @@
+import type { FastifyRequest } from 'fastify'
+import type { ApiResponse } from '@/api/envelope'
+import type {
+  DoctorReview,
+  HomepagePage,
+  HomepagePost,
+  MensHealthDoctorDetail,
+  ShowcaseItem,
+} from '@/api/homepage-lists.types'
+import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
+import { catalogue, centsText } from '../catalogue'
+import { defineArea, paginate, type AreaContext } from '../core'
+import { userOf } from './accounts'
+import { community } from './community-state'
+import { trendView, visibleTo } from './community-view'
+import { videoFor } from './video'
+
+const at = (path: string) => `/${path.replace(/^\/+/, '')}`
+const done = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: 'ok', message: 'ok', data })
+const pageOf = (q: { page?: unknown; limit?: unknown }) => ({
+  page: Math.max(1, Number(q.page) || 1),
+  limit: Math.min(50, Math.max(1, Number(q.limit) || 10)),
+})
+const asPage = <T>(items: T[], page: number, limit: number): HomepagePage<T> => {
+  const { data, total } = paginate(items, page, limit)
+  return { data, total, last_page: Math.max(1, Math.ceil(total / limit)) }
+}
+
+/** An author's published trends of one kind, newest first, as the viewer may see them. */
+const trendsOf = (ctx: AreaContext, uid: number, postType: 0 | 1, viewer: number | undefined) =>
+  ctx
+    .state(community)
+    .trends.filter(
+      (t) => t.user_id === uid && t.post_type === postType && t.status === 1 && visibleTo(t, viewer),
+    )
+    .sort((a, b) => b.created - a.created)
+
+const REVIEWS = [
+  '医生很耐心，讲得特别清楚，宝宝的情况好转了。',
+  '回复很及时，给的建议很实用。',
+  '态度温和，问了很多细节，很专业。',
+  '按医生说的调整了饮食，效果不错。',
+  '解答了我很多疑问，心里踏实多了。',
+]
+
+/** A showcase of a dozen goods, picked by the owner's uid so each account has its own. */
+function showcaseOf(ctx: AreaContext, uid: number): ShowcaseItem[] {
+  const goods = ctx.state(catalogue).goods
+  return Array.from({ length: 12 }, (_, i) => goods[(uid * 7 + i * 13) % goods.length]).map((g, i) => ({
+    id: uid * 100 + i,
+    product_id: g.product_id,
+    source_from: g.source_from,
+    store_name: g.name,
+    image: g.image,
+    price: centsText(g.price_cents),
+  }))
+}
+
+/** The homepages' posts, on the app backend. */
+export const homepageUpdatesArea = defineArea({
+  name: 'user-centre-homepage-updates',
+  roles: ['appApi'],
+  routes(app, ctx) {
+    app.get<{ Querystring: { uid?: string; page?: string; limit?: string } }>(
+      at(P.homepageUpdates),
+      async (req): Promise<ApiResponse<HomepagePage<HomepagePost>>> => {
+        const viewer = userOf(ctx, req)?.uid
+        const { page, limit } = pageOf(req.query)
+        const posts = trendsOf(ctx, Number(req.query.uid), 0, viewer).map((t) => trendView(ctx, t, viewer))
+        return done(asPage(posts, page, limit))
+      },
+    )
+  },
+})
+
+/** An author's short videos, the showcases and a doctor's patient reviews, on the main web host. */
+export const homepageListsArea = defineArea({
+  name: 'user-centre-homepage-lists',
+  roles: ['mainWeb'],
+  routes(app, ctx) {
+    app.get<{ Querystring: { uid?: string; page?: string; limit?: string } }>(
+      at(P.authorShortVideos),
+      async (req) => {
+        const viewer = userOf(ctx, req)?.uid
+        const { page, limit } = pageOf(req.query)
+        const videos = trendsOf(ctx, Number(req.query.uid), 1, viewer).map((t) => videoFor(ctx, t, viewer))
+        return done(asPage(videos, page, limit))
+      },
+    )
+
+    const showcase =
+      (own: boolean) => async (req: FastifyRequest<{ Querystring: Record<string, string> }>) => {
+        const uid = own ? userOf(ctx, req)?.uid : Number(req.query.uid)
+        if (!uid) return { code: 40003, msg: '登录已过期，请重新登录', data: [], count: 0 }
+        const { page, limit } = pageOf(req.query)
+        const all = showcaseOf(ctx, uid)
+        return { code: 200, msg: 'ok', data: paginate(all, page, limit).data, count: all.length }
+      }
+    app.get<{ Querystring: Record<string, string> }>(at(P.ownShowcase), showcase(true))
+    app.get<{ Querystring: Record<string, string> }>(at(P.otherShowcase), showcase(false))
+
+    app.get<{ Querystring: { id?: string } }>(
+      at(P.mensDoctorDetail),
+      async (req): Promise<ApiResponse<MensHealthDoctorDetail | null>> => {
+        const id = Number(req.query.id)
+        if (!id) return { code: 10001, msg: '医生不存在', message: '医生不存在', data: null }
+        const evaluate = Array.from({ length: 3 + (id % 4) }, (_, i): DoctorReview => ({
+          id: id * 10 + i,
+          nickname: `${'小王李陈'[i % 4]}**`,
+          avatar: ctx.picture('avatar', `患者${i}`, { gender: i % 2 ? 1 : 2 }),
+          star: 5 - (i % 2),
+          content: REVIEWS[(id + i) % REVIEWS.length],
+          create_time: ctx.clock.format(ctx.clock.now() - (i + 1) * 86_400_000).slice(0, 10),
+        }))
+        return done({ id, dname: '', evaluate })
+      },
+    )
+  },
+})

@@ -1,0 +1,1 @@
+export { default as HCheckMark } from './HCheckMark.vue'
