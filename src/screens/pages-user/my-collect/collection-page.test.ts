@@ -8,7 +8,7 @@ import { housekeeperState } from '@sandbox/routes/housekeeper'
 import { setFavourite } from '@sandbox/routes/user-centre-collect'
 import { searchDocs } from '@sandbox/routes/search'
 import { currentPage } from '@/kit/router'
-import { useUserStore } from '@/stores'
+import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, screenDriver, toastTitles } from '../test-support'
@@ -31,7 +31,11 @@ const { top, tap } = screenDriver(() => page)
 const toasts = () => toastTitles(ui.toast)
 const cards = () => top().findAll('[data-test="collection-card"]')
 
-async function open(url: string, prepare: (sandbox: FastifyInstance) => void = () => {}) {
+async function open(
+  url: string,
+  prepare: (sandbox: FastifyInstance) => void = () => {},
+  device: () => void = () => {},
+) {
   const recording = recordingSandbox()
   seen = recording.seen
   await recording.sandbox.ready()
@@ -40,7 +44,10 @@ async function open(url: string, prepare: (sandbox: FastifyInstance) => void = (
   page = await mountPage(url, {
     sandbox: recording.sandbox,
     below: [QUIET_PAGE],
-    before: ({ sandbox }) => useUserStore().setToken(issueToken(sandbox.sandbox, uid)),
+    before: ({ sandbox }) => {
+      useUserStore().setToken(issueToken(sandbox.sandbox, uid))
+      device()
+    },
   })
   await page.settle()
 }
@@ -265,5 +272,41 @@ describe('favourite courses and housekeepers', () => {
       status: 0,
     })
     expect(box().sandbox.state(housekeeperState).saved.get(uid)).toEqual([6002])
+  })
+})
+
+describe('recommendations under an empty list', () => {
+  it('offers hot goods under an empty goods history and pages them', async () => {
+    await open('/pages-user/my-browsing-history/index')
+    await until(() => top().find('[data-test="collection-recommend"]').exists())
+    expect(top().text()).toContain('热门推荐')
+    const asked = () =>
+      seen.filter((r) => r.path.endsWith('recommend_feed') || r.fields.pages_differentiate_data_sources)
+    expect(asked().pop()?.fields).toMatchObject({ pages_differentiate_data_sources: 'pzbh0011', type: 'sp' })
+    const before = asked().length
+    currentPage()?.hooks.reachBottom.forEach((fn) => fn())
+    await until(() => asked().length === before + 1)
+    expect(asked().pop()?.fields).toMatchObject({ page: '2' })
+  })
+
+  it("shows the favourites' stored recommendations when offline, and keeps those it was shown", async () => {
+    await open('/pages-user/my-collect/index')
+    await until(() => top().find('[data-test="collection-recommend"]').exists())
+    expect(useCacheDataStore().mydata.mycollectList.length).toBeGreaterThan(0)
+    await page?.unmount()
+    await page?.sandbox.close()
+    page = undefined
+    await open(
+      '/pages-user/my-collect/index',
+      () => {},
+      () => {
+        useCacheDataStore().setMyData('mycollectList', [
+          { id: 1, product_id: 1001, store_name: '离线好物', image: '', price: '9.90', content_type: 'sp' },
+        ])
+        useSystemStore().setCurrentInt({ isConnected: false })
+      },
+    )
+    await until(() => top().find('[data-test="collection-recommend"]').exists())
+    expect(top().text()).toContain('离线好物')
   })
 })
