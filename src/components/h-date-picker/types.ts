@@ -8,9 +8,13 @@ export interface HDatePickerProps {
   minDate?: Date | string
   /** "选择日期" when not given. */
   title?: string
+  /** Vant's bar of title, cancel and confirm; off when the caller draws its own in the slots. */
+  showToolbar?: boolean
 }
 
 export interface HDatePickerEmits {
   close: []
   confirm: [day: string]
+  /** A wheel settled on another day. */
+  change: [day: string]
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/kit/ui'
+import { localToday } from '@/components/h-health-calendar-week/calendar-grid'
 import { buildSandbox } from '@sandbox/app'
 import { archiveState } from '@sandbox/routes/health-archive'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -53,6 +54,20 @@ describe('baby dossier', () => {
     await p.settle()
     expect(overlayText()).toContain('请选择宝宝性别')
     expect(child.gender).toBe('')
+  })
+
+  it('a dossier without a birthday picks one on the range picker, a week ago at the latest, and saves it', async () => {
+    const { p, child } = await openDossier((c) => (c.birth_date = ''))
+    await p.top().get('[data-test="birthday"]').trigger('click')
+    await until(() => p.top().find('[data-test="range-confirm"]').isVisible())
+    expect(p.top().get('[data-test="range-confirm"]').element.textContent).toBe(' 确认 ')
+    await p.top().get('[data-test="range-confirm"]').trigger('click')
+    const weekAgo = localToday(new Date(Date.now() - 7 * 86_400_000))
+    await until(() => p.top().get('[data-test="birthday"]').text().includes(weekAgo))
+    await p.top().get('[data-test="save"]').trigger('click')
+    await until(() => child.birth_date === weekAgo)
+    // The save goes back to the page below.
+    await until(() => !p.top().find('[data-test="nickname"]').exists())
   })
 
   it('a first birthday chosen here reaches the backend once', async () => {
