@@ -31,6 +31,9 @@ export default defineConfig(({ mode }) => ({
           : {}),
       },
       output: {
+        // The chart library runs nearly all of its code on its first chart: Chromium's compile hint
+        // has it compiled while it downloads, off the first draw.
+        postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           // Only the screens themselves are grouped; what they share falls to automatic chunking.
           includeDependenciesRecursively: false,

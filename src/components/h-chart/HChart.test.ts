@@ -17,6 +17,14 @@ vi.mock('./echarts', () => ({
 
 const { HChart } = await import('./index')
 
+/** Lets the library load and the chart start and draw, each of which waits a task. */
+async function drawn(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
 const columns = (data: number[]): HChartOption => ({
   xAxis: { type: 'category', data: ['07.14', '07.15', '07.16'] },
   yAxis: { type: 'value' },
@@ -36,7 +44,9 @@ afterEach(() => {
 describe('h-chart', () => {
   it('draws the option, replaces it whole on every change and releases the chart on unmount', async () => {
     const wrapper = mount(HChart, { props: { option: columns([1, 2, 3]), height: 300 } })
-    await flushPromises()
+    await drawn()
+    // The frame first, in a task of its own, then the values.
+    expect(setOption).toHaveBeenNthCalledWith(1, columns([]), { notMerge: true })
     expect(setOption).toHaveBeenLastCalledWith(columns([1, 2, 3]), { notMerge: true })
     await wrapper.setProps({ option: columns([4, 5, 6]) })
     await nextTick()
@@ -48,7 +58,7 @@ describe('h-chart', () => {
 
   it('hands a tapped item to the host', async () => {
     const wrapper = mount(HChart, { props: { option: columns([1]) } })
-    await flushPromises()
+    await drawn()
     handlers.get('click')?.({ seriesName: '摄入', dataIndex: 2, value: 3 })
     expect(wrapper.emitted('itemTap')?.[0]).toEqual([{ seriesName: '摄入', dataIndex: 2, value: 3 }])
   })
@@ -57,7 +67,7 @@ describe('h-chart', () => {
     vi.mocked(init).mockClear()
     const wrapper = mount(HChart, { props: { option: columns([1]) } })
     wrapper.unmount()
-    await flushPromises()
+    await drawn()
     expect(init).not.toHaveBeenCalled()
   })
 

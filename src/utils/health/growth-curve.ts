@@ -82,7 +82,8 @@ export function growthCurveOption(reply: GrowthCurveReply, look: GrowthCurveLook
   const start = Math.max(0, Math.min(look.startAt ?? lastOwn - 3, categories.length - CURVE_WINDOW))
   return {
     animation: false,
-    grid: { left: 40, right: 36, top: 16, bottom: 40 },
+    // The margins leave the labels their room; measuring every label to fit them is not needed.
+    grid: { left: 40, right: 36, top: 16, bottom: 40, outerBoundsMode: 'none' },
     tooltip: {
       trigger: 'axis',
       backgroundColor: GREEN,
@@ -101,7 +102,8 @@ export function growthCurveOption(reply: GrowthCurveReply, look: GrowthCurveLook
       type: 'category',
       data: categories,
       boundaryGap: false,
-      axisLabel: { rotate: -20, margin: 5, color: '#999', fontSize: 10 },
+      // Every month is labelled: the window shows seven, so there is no crowding to thin out.
+      axisLabel: { interval: 0, rotate: -20, margin: 5, color: '#999', fontSize: 10 },
       splitLine: { show: true, lineStyle: { type: 'dashed', color: '#F6F6F6' } },
     },
     yAxis: {
