@@ -93,6 +93,21 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 
+describe('a long feed', () => {
+  it('mounts only the cards near the screen, however many the feed holds', async () => {
+    const cards = Array.from({ length: 60 }, (_, i) => ({
+      id: i + 1,
+      content_type: 'dt',
+      title: `第${i + 1}篇`,
+    }))
+    await mountList(cards)
+    const drawn = () => document.querySelectorAll('.h-hot-list__card').length
+    expect(drawn()).toBeGreaterThan(0)
+    expect(drawn()).toBeLessThan(15)
+    expect(document.querySelector('.h-hot-list__card')?.textContent).toContain('第1篇')
+  })
+})
+
 describe('likes', () => {
   it('liking a post reaches the server, moves both marks and the count, and tells every list', async () => {
     await mountList([{ id: 41, content_type: 'dt', uid: 55, is_zan: 0, is_like: 0, zan_number: 3 }], 1001)
