@@ -170,3 +170,21 @@ describe('tracking service pages', () => {
     expect(priceText('59.9')).toBe('59.9元')
   })
 })
+
+describe('doctor choice', () => {
+  it('lists the obstetric doctors, asks a member without a card to fill it, and offers the chosen one', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    const uid = freshMember(sandbox)
+    const p = await open('/pregnancy/open-pregnancy/choice-doctor', sandbox, uid)
+    await until(() => p.top().findAll('[data-testid="tracking-doctor"]').length > 0)
+    await until(() => p.top().find('[data-testid="card-notice"]').exists())
+    expect(p.top().text()).toContain('王丽华')
+    const pick = p
+      .top()
+      .findAll('[data-testid="tracking-doctor"] button')
+      .find((b) => b.text() === '选择')
+    await pick?.trigger('click')
+    await until(() => route() === 'pregnancy/open-pregnancy/vipRefter')
+  })
+})
