@@ -93,7 +93,9 @@ describe('pregnancy doctor list', { timeout: 60_000 }, () => {
     if (button) {
       expect(banner.get('button').text()).toBe(button)
       await banner.get('button').trigger('click')
-      await until(() => shownToast().includes('该功能暂未开放'))
+      // The doctor choice of the tracking service; a renewal opens it again from an empty card.
+      await until(() => currentPage()?.route === 'pregnancy/open-pregnancy/choice-doctor')
+      expect(currentPage()?.options.isAgain).toBe(button === '去续费' ? '1' : undefined)
     }
     expect(asked(seen, 'ask_doctor/chat/serviceRemind')[0].query).toMatchObject({
       file_id: '',
