@@ -1,16 +1,15 @@
 import { reactive } from 'vue'
 import type { ContentCard } from './types'
-import { getCreateUser, likeScienceArticle, trendsZan, userJoinLiveRoomAPI } from '@/api/content'
-import { LIVE_ROOM_REFUSALS } from '@/api/content.types'
+import { getCreateUser, likeScienceArticle, trendsZan } from '@/api/content'
 import { isDone } from '@/components/h-share'
 import { addData, newAddData } from '@/http'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
-import { getDeviceId } from '@/kit/system'
 import { showModal, showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
+import { enterLiveRoom as openLiveRoom } from '@/utils/live-room'
 
 const logger = createLogger('h-hot-list')
 
@@ -98,25 +97,14 @@ export function useCardActions(options: CardActionsOptions): CardActions {
     })
 
   async function enterLiveRoom(card: ContentCard): Promise<void> {
-    if (String(authorOf(card) ?? '') === myUid()) {
-      showToast({ title: '您不能观看自己的直播间', icon: 'none' })
-      return
-    }
-    if (!user.token) return options.onLogin()
-    const answer = await userJoinLiveRoomAPI({
-      equipment: getDeviceId(),
-      roomId: card.live_id ?? '',
-      uid: myUid(),
-    }).catch((error: unknown) => logger.warn('live-room admission failed', error))
-    if (!answer) return
-    const text = answer.message ?? answer.msg ?? ''
-    if ((LIVE_ROOM_REFUSALS as readonly string[]).includes(text)) {
-      await showModal({ title: '温馨提示', content: text, showCancel: false, confirmText: '知道了' })
-      return
-    }
-    await go(
-      `/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(String(card.live_id ?? ''))}&from=2`,
-    )
+    await openLiveRoom({
+      authorUid: authorOf(card),
+      roomId: card.live_id,
+      askLogin: options.onLogin,
+      onRefused: async (text) => {
+        await showModal({ title: '温馨提示', content: text, showCancel: false, confirmText: '知道了' })
+      },
+    })
   }
 
   async function openUserHomepage(card: ContentCard): Promise<void> {
