@@ -8,7 +8,7 @@ import type { UserCenter } from '@/api/account.types'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until as untilAt } from '@/test-utils/session'
 import { emit } from '@/kit/bus'
-import { back, currentPage } from '@/kit/router'
+import { back, currentPage, setUnbuiltNotice } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import type { DoctorChatRoute } from '@/types/consult'
@@ -121,15 +121,14 @@ describe('pregnancy doctor list', { timeout: 60_000 }, () => {
   })
 
   it('hides "立即咨询" of a doctor who takes no consultations; the price list still opens with the hid', async () => {
-    const { p } = await openList('/pregnancy/index/doctorList?type=1')
+    const { p } = await openList('/pregnancy/index/doctorList?type=1&hid=6103')
     const cards = p.top().findAll('[data-test="doctor"]')
     const closed = cards.find((c) => !c.find('[data-test="consult"]').exists())
     expect(closed).toBeDefined()
     expect(cards.filter((c) => c.find('[data-test="consult"]').exists()).length).toBe(cards.length - 1)
     await closed?.get('[data-test="quote"]').trigger('click')
-    // The price list is built now: it opens with the hospital id.
     await until(() => currentPage()?.route === 'pregnancy/open-pregnancy/view-price-details')
-    expect(currentPage()?.options).toHaveProperty('hid')
+    expect(currentPage()?.options).toMatchObject({ id: '8', hid: '6103' })
   })
 
   it('opens the chat of the chosen archive with the list type and the purple theme', async () => {
