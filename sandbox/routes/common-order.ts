@@ -56,10 +56,10 @@ export function packagesFor(ctx: SandboxContext, doctorId: number): DoctorServic
   return (ctx.state(consultState).packages.get(doctorId) ?? []).map((p) => ({
     group_id: p.service_id,
     service_id: p.service_id,
-    total_price: p.price,
-    icon: ctx.picture('tool', p.name),
+    total_price: p.service_total_price,
+    icon: p.icon,
     name: p.name,
-    desc: '',
+    desc: p.desc,
   }))
 }
 

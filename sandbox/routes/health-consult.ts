@@ -5,8 +5,9 @@ import type {
   ConsultDoctor,
   ConsultHospital,
   DoctorEvaluation,
-  DoctorServicePackage,
+  ServicePackage,
 } from '@/api/health/consult.types'
+import type { ServiceNote } from '@/api/common-order.types'
 import { defineArea, defineState, fail, ok, paginate, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archiveState, archivesOf, findArchive } from './health-archive'
@@ -30,13 +31,27 @@ interface ConsultState {
   doctors: Doctor[]
   hospitals: ConsultHospital[]
   evaluations: Map<number, DoctorEvaluation[]>
-  packages: Map<number, DoctorServicePackage[]>
+  packages: Map<number, ServicePackage[]>
   /** Running consultations by account: doctor id → archive ids. */
   running: Map<number, Map<number, number[]>>
   /** Doctors an account has consulted, newest first. */
   history: Map<number, number[]>
   banners: ConsultBanner[]
 }
+
+/** The packages every doctor sells: service id base, name, text, icon, price in cents (other titles, senior title). */
+const PACKAGE_ROWS: [number, string, string, string, [number, number]][] = [
+  [1000, '图文咨询', '24小时内不限次图文交流，医生当天回复', 'speech-balloon', [2900, 5900]],
+  [2000, '包周服务', '7天内不限次图文咨询，含一次检查报告解读', 'calendar', [7900, 15900]],
+  [3000, '包月服务', '30天内不限次图文咨询，含孕期饮食与运动指导', 'spiral-calendar', [19900, 39900]],
+]
+
+/** What each package covers and when, as the package page lists it. */
+export const SERVICE_NOTES: ServiceNote[] = [
+  { title: '服务范围', content: '孕期、产后及家庭成员常见健康问题的线上图文咨询，不含线下诊疗与处方。' },
+  { title: '服务时间', content: '支付成功后即刻生效，服务期内医生每日8:00-22:00在线，24小时内回复。' },
+  { title: '退款说明', content: '服务期内未发起咨询可申请全额退款；急症请及时前往医院就诊。' },
+]
 
 const deptName = (id: number) =>
   DEPARTMENTS.flatMap((d) => [d, ...(d.children ?? [])]).find((d) => d.id === id)?.name ?? ''
@@ -72,12 +87,20 @@ export const consultState = defineState('health.consult', ({ clock, picture, sta
     logo: picture('hospital', h.name, { icon: 'hospital' }),
     doctors_num: doctors.filter((d) => d.hospital_id === h.id).length,
   }))
-  const packages = new Map<number, DoctorServicePackage[]>()
+  const packages = new Map<number, ServicePackage[]>()
   for (const d of doctors)
     if (d.id !== 8)
-      packages.set(d.id, [
-        { service_id: 1000 + d.id, name: '图文咨询', price: d.level_id === 1 ? '59.00' : '29.00' },
-      ])
+      packages.set(
+        d.id,
+        PACKAGE_ROWS.map(([base, name, desc, icon, cents]) => ({
+          service_id: base + d.id,
+          name,
+          desc,
+          icon: picture('tool', name, { icon }),
+          service_total_price: (cents[d.level_id === 1 ? 1 : 0] / 100).toFixed(2),
+          doctor_id: d.id,
+        })),
+      )
   // Member 1001 is in a consultation with the first doctor for her own archive.
   const own = state(archiveState).byUser.get(1001)?.[0]?.id
   const running = new Map<number, Map<number, number[]>>()
@@ -196,7 +219,7 @@ export const healthConsultArea = defineArea({
         const doctorId = Number(req.body?.doctor_id)
         if (!s().doctors.some((d) => d.id === doctorId)) return fail('医生不存在')
         if (!findArchive(ctx, uid, req.body?.archive_id)) return fail('请选择咨询档案')
-        return ok({ list: s().packages.get(doctorId) ?? [] })
+        return ok({ list: s().packages.get(doctorId) ?? [], service_note: SERVICE_NOTES })
       },
     )
 
@@ -217,7 +240,7 @@ export const healthConsultArea = defineArea({
         const doctor = s().doctors.find((d) => d.id === doctorId)
         return ok({
           order_sn: `HC${ctx.clock.unix()}${doctorId}`,
-          doctorServiceInfo: { name: service.name, total_price: service.price },
+          doctorServiceInfo: { name: service.name, total_price: service.service_total_price },
           doctorInfo: { name: doctor?.name ?? '', hospital_name: doctor?.hospital_name ?? '' },
         })
       },

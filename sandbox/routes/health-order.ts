@@ -138,7 +138,7 @@ export const healthOrderArea = defineArea({
         system_type: Number(b.system_type) || 1,
         doctor_id: doctor.id,
         info_id: archive.id,
-        total_price: service.price,
+        total_price: service.service_total_price,
         create_time: ctx.clock.format(ctx.clock.now()),
         extra: {
           doctorInfo: {
@@ -153,7 +153,7 @@ export const healthOrderArea = defineArea({
           userInfo: { buyer_file_info: { id: archive.id, name: archive.name } },
           doctorServiceInfo: {
             name: service.name,
-            total_price: service.price,
+            total_price: service.service_total_price,
             group: { service_content: JSON.stringify([{ name: service.name, num: '不限次' }]) },
           },
         },

@@ -127,7 +127,7 @@ export const manOrderArea = defineArea({
       const pkg = doctor && ctx.state(consultState).packages.get(doctor.id)?.[0]
       if (!doctor || !pkg) return refuse('医生暂不接诊')
       // The price is the server's; a page that showed another gets 406 and the current price.
-      const price = pkg.price
+      const price = pkg.service_total_price
       if (f.new_price !== undefined && f.new_price !== '' && Number(f.new_price) !== Number(price))
         return { code: 406, msg: '价格已变动', message: '价格已变动', data: { total_price: price } }
       const order: ManOrder = {

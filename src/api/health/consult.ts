@@ -9,7 +9,7 @@ import type {
   Department,
   DoctorIdQuery,
   DoctorListQuery,
-  DoctorServicePackage,
+  DoctorServiceList,
   EvaluationList,
   HistoryDoctorQuery,
   HospitalListQuery,
@@ -46,7 +46,7 @@ export const getDoctorEvaluationList = (data: DoctorIdQuery) =>
 export const getHistoryDoctorList = (data: HistoryDoctorQuery) =>
   http<ApiResponse<ConsultDoctor[]>>({ url: P.historyDoctors, method: 'GET', requestType: health, data })
 export const orderDoctorService = (data: OrderDoctorServiceBody) =>
-  http<ApiResponse<{ list: DoctorServicePackage[] }>>({
+  http<ApiResponse<DoctorServiceList>>({
     url: P.orderDoctorService,
     method: 'POST',
     requestType: health,

@@ -1,3 +1,4 @@
+import type { ServiceNote } from '@/api/common-order.types'
 import type { ConsultType } from '@/types/consult'
 
 /** 1 "三甲", 2 "二甲". */
@@ -112,11 +113,21 @@ export interface OrderDoctorServiceBody {
   system_type: number
 }
 
-export interface DoctorServicePackage {
+/** A doctor's service package of the health backend. */
+export interface ServicePackage {
   service_id: number
   name: string
+  desc: string
+  /** Picture address. */
+  icon: string
   /** Yuan, as text with two decimals. */
-  price: string
+  service_total_price: string
+  doctor_id: number
+}
+
+export interface DoctorServiceList {
+  list: ServicePackage[]
+  service_note: ServiceNote[]
 }
 
 export interface ConfirmHealthOrderBody {
@@ -124,4 +135,5 @@ export interface ConfirmHealthOrderBody {
   doctor_id: number
   service_id?: number
   archive_id: number
+  system_type?: number
 }

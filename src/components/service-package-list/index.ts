@@ -1,0 +1,2 @@
+export { default as ServicePackageList } from './ServicePackageList.vue'
+export type { ServicePackageCard, ServicePackageListEmits, ServicePackageListProps } from './types'
