@@ -8,9 +8,10 @@ import type {
   DeleteCollectionBody,
 } from '@/api/user-centre-collect.types'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
+import { CONTENT_PATHS } from '@/api/content.types'
 import { catalogue, centsText } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { chinaTime, defineArea, defineState, query, type AreaContext } from '../core'
+import { body, chinaTime, defineArea, defineState, fail, query, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { cartCountOf, mallState } from './mall'
@@ -98,6 +99,16 @@ function favouriteMarks(ctx: SandboxContext, uid: number): Mark[] {
   ]
 }
 
+/** Whether a member has saved a science article, and how many members have. */
+const articleSaved = (ctx: SandboxContext, uid: number, id: number) =>
+  (ctx.state(collectState).favourites.get(uid) ?? []).some((m) => m.kind === 'zsbk' && m.ref === id)
+export function articleCollects(ctx: SandboxContext, id: number): number {
+  let n = 0
+  for (const marks of ctx.state(collectState).favourites.values())
+    if (marks.some((m) => m.kind === 'zsbk' && m.ref === id)) n++
+  return n
+}
+
 /** How many things a member has saved. */
 export const favouriteCount = (ctx: SandboxContext, uid: number) => favouriteMarks(ctx, uid).length
 
@@ -152,7 +163,7 @@ function entryOf(ctx: AreaContext, uid: number, mark: Mark, history: boolean): C
       is_zan: likes.has(`${uid}|kp|${a.id}`) ? 1 : 0,
       zan_number: a.zan_number ?? 0,
       is_collect: history ? undefined : 1,
-      collect_number: history ? undefined : 1,
+      collect_number: history ? undefined : articleCollects(ctx, a.id),
     }
   }
   if (mark.kind === 'sjtz') {
@@ -219,6 +230,27 @@ function listOf(
   const page = Math.max(1, Number(q.page) || 1)
   return { list: all.slice((page - 1) * limit, page * limit), count: all.length }
 }
+
+/** The favourite toggle of a science article, on the main web host beside its like. */
+export const scienceCollectArea = defineArea({
+  name: 'science-collect',
+  roles: ['mainWeb'],
+  routes(app, ctx) {
+    app.post<{ Body: { id: number | string } }>(
+      at(CONTENT_PATHS.collectScienceArticle),
+      { schema: body<{ id: string }>({ id: 'string' }) },
+      async (req): Promise<ApiResponse<null>> => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const id = Number(req.body.id)
+        if (!ctx.state(userCentreState).articles.some((a) => a.id === id)) return fail('文章不存在')
+        const saved = articleSaved(ctx, user.uid, id)
+        setFavourite(ctx, user.uid, 'zsbk', id, !saved)
+        return done(null, saved ? '取消收藏' : '收藏成功')
+      },
+    )
+  },
+})
 
 /** The history and favourites lists on the app backend; each member reads and deletes only their own. */
 export const userCentreCollectArea = defineArea({

@@ -11,6 +11,13 @@ import { http } from '@/http'
 
 export const likeScienceArticle = (data: LikeScienceArticleBody) =>
   http<ApiResponse<null>>({ url: CONTENT_PATHS.likeScienceArticle, method: 'POST', requestType: 'ro', data })
+export const collectScienceArticle = (data: LikeScienceArticleBody) =>
+  http<ApiResponse<null>>({
+    url: CONTENT_PATHS.collectScienceArticle,
+    method: 'POST',
+    requestType: 'ro',
+    data,
+  })
 export const trendsZan = (data: TrendsZanBody) =>
   http<ApiResponse<null>>({ url: CONTENT_PATHS.trendsZan, method: 'POST', requestType: 'app', data })
 export const getCreateUser = (data: FollowQuery) =>

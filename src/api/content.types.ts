@@ -3,6 +3,8 @@
 /** The calls whose paths the backend leaves to us; the sandbox serves the same ones. */
 export const CONTENT_PATHS = {
   likeScienceArticle: 'api/popular_science/like',
+  /** The favourite toggle of a science article, beside its like. */
+  collectScienceArticle: 'api/popular_science/collect',
   trendsZan: 'roapp/v1/trends/zan',
   follow: 'roapp/v1/user/follow',
   blockUser: 'api/member/block_user',

@@ -5,8 +5,9 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { recordBrowse } from '@sandbox/routes/browse-log'
 import { mallState } from '@sandbox/routes/mall'
 import { housekeeperState } from '@sandbox/routes/housekeeper'
-import { setFavourite } from '@sandbox/routes/user-centre-collect'
+import { collectState, setFavourite } from '@sandbox/routes/user-centre-collect'
 import { searchDocs } from '@sandbox/routes/search'
+import { community } from '@sandbox/routes/community-state'
 import { currentPage } from '@/kit/router'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -228,15 +229,66 @@ describe('the add-to-cart sheet', () => {
   })
 })
 
-describe('favourite courses and housekeepers', () => {
-  const chooseKind = async (name: string) => {
-    await until(() => top().text().includes(name))
-    const tabEl = top()
-      .findAll('.h-list-tab__item, [role="tab"], li, span')
-      .find((t) => t.text() === name)
-    await tabEl?.trigger('click')
-  }
+const chooseKind = async (name: string) => {
+  await until(() => top().text().includes(name))
+  const tabEl = top()
+    .findAll('.h-list-tab__item, [role="tab"], li, span')
+    .find((t) => t.text() === name)
+  await tabEl?.trigger('click')
+}
 
+describe('the favourite button of saved articles and posts', () => {
+  const heart = () => cards()[0].find('[data-test="collection-heart"]')
+  const pressed = () => heart().attributes('aria-pressed')
+
+  it('unsaves and saves an article again in place, once per tap, and puts back a refused one', async () => {
+    await open('/pages-user/my-collect/index', (sandbox) =>
+      setFavourite(sandbox.sandbox, uid, 'zsbk', 9301, true),
+    )
+    await chooseKind('科普')
+    await until(() => cards().length === 1)
+    expect([pressed(), heart().text()]).toEqual(['true', '1'])
+    const sent = () => seen.filter((r) => r.path.endsWith('popular_science/collect'))
+    // A double tap sends one request.
+    await heart().trigger('click')
+    await heart().trigger('click')
+    expect([pressed(), heart().text()]).toEqual(['false', '0'])
+    await until(() => toasts().includes('取消收藏'))
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0].fields.id).toBe('9301')
+    expect(cards()).toHaveLength(1)
+    await heart().trigger('click')
+    await until(() => toasts().includes('收藏成功'))
+    expect([pressed(), heart().text()]).toEqual(['true', '1'])
+    box().sandbox.faults.add({ regex: 'popular_science/collect', mode: 'status500', count: 1 })
+    const before = toasts().length
+    await heart().trigger('click')
+    expect(pressed()).toBe('false')
+    await until(() => toasts().length > before && pressed() === 'true')
+    expect(heart().text()).toBe('1')
+    const saved = box().sandbox.state(collectState).favourites.get(uid) ?? []
+    expect(saved.filter((m) => m.kind === 'zsbk').map((m) => m.ref)).toEqual([9301])
+  })
+
+  it('toggles a saved post through the community collect, keeping the count at zero or more', async () => {
+    let post = 0
+    await open('/pages-user/my-collect/index', (sandbox) => {
+      post =
+        sandbox.sandbox.state(community).trends.find((t) => t.post_type === 0 && t.user_id !== uid)?.id ?? 0
+      setFavourite(sandbox.sandbox, uid, 'sjtz', post, true)
+    })
+    await chooseKind('动态')
+    await until(() => cards().length === 1)
+    expect(pressed()).toBe('true')
+    await heart().trigger('click')
+    await until(() => toasts().includes('取消收藏'))
+    expect(box().sandbox.state(community).collects.has(`${uid}|${post}`)).toBe(false)
+    expect(Number(heart().text())).toBeGreaterThanOrEqual(0)
+    expect(seen.filter((r) => r.path.endsWith('trends/collect')).pop()?.fields.id).toBe(String(post))
+  })
+})
+
+describe('favourite courses and housekeepers', () => {
   it('lists saved courses with their own card, and ticks one in manage mode without opening it', async () => {
     await open('/pages-user/my-collect/index', (sandbox) => {
       for (const id of [8101, 8105]) setFavourite(sandbox.sandbox, uid, 'jnpx', id, true)

@@ -7,7 +7,8 @@ import {
   getCollectionKinds,
   getCollectionList,
 } from '@/api/user-centre'
-import { likeScienceArticle, trendsZan } from '@/api/content'
+import { collectScienceArticle, likeScienceArticle, trendsZan } from '@/api/content'
+import { trendsCollect } from '@/api/community'
 import { getHousekeeperCollectList, uncollectHousekeeper } from '@/api/housekeeper'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http'
@@ -17,6 +18,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
+import { createShownToggle } from '@/utils/shown-toggle'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { cutExcerpt, deleteIdOf, entryRoute, merchantRoute, type CollectionMode } from './collection-rules'
 
@@ -173,41 +175,25 @@ export function useCollectionPage(options: CollectionPageOptions) {
     )
   }
 
-  const busy = new Set<number>()
+  const toggle = createShownToggle()
+  /**
+   * The heart of post and article cards: on the favourites page it is the favourite (the entry stays
+   * listed either way); on the history pages and the favourites search it is the like.
+   */
   async function heart(entry: CollectionEntry): Promise<void> {
     if (!user.token) return options.askLogin()
-    if (busy.has(entry.id) || !kind.value) return
-    busy.add(entry.id)
-    try {
-      if (!history) {
-        // The favourites page's heart takes the entry out of the favourites.
-        const reply = await deleteCollection({
-          ids: [deleteIdOf(entry, kind.value, 'favourites')],
-          type: kind.value,
-        })
-        if (!reply) return
-        if (!isDone(reply.code))
-          return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
-        entries.value = entries.value.filter((e) => e.id !== entry.id)
-        showToast({ title: '已取消收藏', icon: 'none' })
-        return
-      }
-      const reply =
-        kind.value === 'sjtz'
-          ? await trendsZan({ id: entry.trends_id ?? entry.id, zan_type: 1 })
-          : await likeScienceArticle({ id: entry.ps_id ?? entry.id })
-      if (!reply) return
-      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-      // A like the server refused is not shown as given.
-      if (!isDone(reply.code)) return
-      const liked = entry.is_zan === 1
-      entry.is_zan = liked ? 0 : 1
-      entry.zan_number = Math.max(0, (entry.zan_number ?? 0) + (liked ? -1 : 1))
-    } catch (error) {
-      logger.warn('heart failed', error)
-    } finally {
-      busy.delete(entry.id)
+    const post = kind.value === 'sjtz'
+    if (!post && kind.value !== 'zsbk') return
+    const id = post ? (entry.trends_id ?? entry.id) : (entry.ps_id ?? entry.id)
+    if (!history && !options.search) {
+      await toggle(entry, { on: 'is_collect', count: 'collect_number' }, `c${entry.id}`, () =>
+        post ? trendsCollect({ id }) : collectScienceArticle({ id }),
+      )
+      return
     }
+    await toggle(entry, { on: 'is_zan', count: 'zan_number' }, `z${entry.id}`, () =>
+      post ? trendsZan({ id, zan_type: 1 }) : likeScienceArticle({ id }),
+    )
   }
 
   useBusListener(
