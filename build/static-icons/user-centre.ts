@@ -60,8 +60,6 @@ export const USER_CENTRE_ICONS: Record<string, StaticIcon> = {
   'my/cancel-card.svg': { icon: 'credit-card', color: '#FFB300', size: 56, scale: 0.8 },
   'my/heart.svg': { icon: 'heart', color: '#666666', size: 32, scale: 0.9 },
   'my/heart-on.svg': { icon: 'heart-filled', color: '#FF5A5F', size: 32, scale: 0.9 },
-  'my/collect.svg': { icon: 'star', color: '#666666', size: 32, scale: 0.9 },
-  'my/collect-on.svg': { icon: 'star-filled', color: '#FFB300', size: 32, scale: 0.9 },
   'my/no-coupon.svg': {
     icon: 'ticket-off',
     color: '#C8CBD0',
