@@ -110,7 +110,8 @@ export interface OrderDoctorServiceBody {
   doctor_id: number
   transaction_id: ConsultType
   archive_id: number
-  system_type: number
+  /** Left out by the order detail's buy again. */
+  system_type?: number
 }
 
 /** A doctor's service package of the health backend. */

@@ -1,20 +1,15 @@
 import { ref } from 'vue'
 import type { ConsultDoctor } from '@/api/health/consult.types'
-import type { ConsultType, DoctorChatRoute } from '@/types/consult'
-import { confirmHealthOrder, orderDoctorService } from '@/api/health/consult'
-import { isArchiveOk, replyText } from '@/api/health/archive-wire'
+import type { DoctorChatRoute } from '@/types/consult'
+import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/utils/family-doctor-order'
 import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/utils/archive-choices'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { isUnbuiltNavigation, push } from '@/kit/router'
-import { showToast } from '@/kit/ui'
 import type { SheetUserAction } from '@/components/h-sheet-user'
 
 const logger = createLogger('consult')
 
-/** The family-doctor consultation: `ConsultType` 5 on system type 2. */
-const FAMILY_DOCTOR: ConsultType = 5
-const SYSTEM_TYPE = 2
 const CHAT_COLOURS = {
   gradualchange: '#D6CBFF',
   buttonColor: '#8461f6',
@@ -62,9 +57,6 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
     }
   }
 
-  const fail = (reply: Parameters<typeof replyText>[0]) =>
-    showToast({ title: replyText(reply) || '操作失败', icon: 'none' })
-
   /** A page that does not open (a screen still to come) leaves this one as it was. */
   const open = (url: string): Promise<void> =>
     push(url).then(
@@ -73,32 +65,6 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
         if (!isUnbuiltNavigation(error)) logger.error('consultation page did not open', url, error)
       },
     )
-
-  /** Orders the family-doctor service; answers the order check's address, or nothing when refused. */
-  async function order(doctor: ConsultDoctor, archive: ArchiveChoice): Promise<string | undefined> {
-    try {
-      const ordered = await orderDoctorService({
-        doctor_id: doctor.id,
-        transaction_id: FAMILY_DOCTOR,
-        archive_id: archive.value,
-        system_type: SYSTEM_TYPE,
-      })
-      if (!ordered) return
-      if (!isArchiveOk(ordered, true)) return void fail(ordered)
-      const service_id = ordered.data?.list?.[0]?.service_id
-      const confirmed = await confirmHealthOrder({
-        transaction_id: FAMILY_DOCTOR,
-        doctor_id: doctor.id,
-        service_id,
-        archive_id: archive.value,
-      })
-      if (!confirmed) return
-      if (confirmed.code !== 10000) return void fail(confirmed)
-      return `/pregnancy/order/verifyOrder?transaction_id=${FAMILY_DOCTOR}&doctor_id=${doctor.id}&service_id=${service_id}&file_id=${archive.value}&systemType=${SYSTEM_TYPE}`
-    } catch {
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    }
-  }
 
   async function startConsultation(doctor: ConsultDoctor, archive: ArchiveChoice): Promise<void> {
     if (!user.token) return openLogin()
@@ -111,7 +77,7 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
     if (starting.value) return
     starting.value = true
     try {
-      const next = await order(doctor, archive)
+      const next = await orderFamilyDoctorService(doctor.id, archive.value)
       if (next) await open(next)
     } finally {
       starting.value = false

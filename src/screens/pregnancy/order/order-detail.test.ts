@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { HEALTH_ORDER_PATHS as O } from '@/api/health/order.paths'
+import { PAYMENT_PATHS } from '@/api/payment.paths'
+import { buildSandbox } from '@sandbox/app'
+import { issueToken } from '@sandbox/routes/accounts'
+import { archiveState } from '@sandbox/routes/health-archive'
+import { getCurrentPages } from '@/kit/router'
+import { hideToast } from '@/kit/ui'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, QUIET_PAGE, shownToast, until as untilAt } from '@/test-utils/session'
+import { parseChatRoute } from '../index/components/doctor-chat/chat-route'
+
+const until = (check: () => boolean) => untilAt(check, 20_000)
+const routes = () => getCurrentPages().map((p) => p.route)
+let page: MountedPage | undefined
+
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+})
+
+interface Placed {
+  sandbox: FastifyInstance
+  token: string
+  file: number
+}
+
+async function member(): Promise<Placed> {
+  const sandbox = buildSandbox()
+  await sandbox.ready()
+  const file = sandbox.sandbox.state(archiveState).byUser.get(1001)?.[0]?.id ?? 0
+  return { sandbox, token: issueToken(sandbox.sandbox, 1001), file }
+}
+
+const call = async <T = unknown>(s: Placed, url: string, payload: object) =>
+  ((await s.sandbox.inject({ method: 'POST', url, headers: { authorization: s.token }, payload })).json() as {
+    code: number
+    data: T
+  })
+
+/** An unpaid order of the member for doctor 2, as the confirm page places it. */
+async function place(s: Placed, kind: number, system: number): Promise<number> {
+  const made = await call<{ order_id: number }>(s, `/health/${O.create}`, {
+    pay_type: 1,
+    transaction_id: kind,
+    doctor_id: 2,
+    service_id: 1002,
+    archive_id: s.file,
+    system_type: system,
+  })
+  return made.data.order_id
+}
+
+const cancel = (s: Placed, id: number) => call(s, `/health/${O.cancel}`, { order_id: id })
+
+/** Pays an order at the stand-in cashier, as the payment app would. */
+async function pay(s: Placed, id: number): Promise<void> {
+  const bill = await call<string>(s, `/web/${PAYMENT_PATHS.make}`, { pay_type: 1, order_id: id })
+  await s.sandbox.inject({
+    method: 'POST',
+    url: `/socket${PAYMENT_PATHS.cashier}`,
+    payload: { order_info: bill.data, outcome: 'success' },
+  })
+}
+
+async function openDetail(s: Placed, id: number) {
+  page = await mountPage(`/pregnancy/order/orderSubmit?id=${id}`, {
+    sandbox: s.sandbox,
+    below: [QUIET_PAGE],
+    before: loggedIn(1001),
+  })
+  const p = page
+  await until(() => p.top().text().includes('订单号'))
+  return p
+}
+
+const button = (p: MountedPage, text: string) =>
+  p
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === text)
+
+describe('the consultation order detail: buying again', () => {
+  it('opens the packages of the order’s own doctor, archive, kind and system for a tracking order', async () => {
+    const s = await member()
+    const id = await place(s, 1, 1)
+    await cancel(s, id)
+    const p = await openDetail(s, id)
+    expect(p.top().text()).toContain('已取消')
+    await button(p, '再次购买')?.trigger('click')
+    await until(() => routes().at(-1) === 'pregnancy/vip-service/index')
+    expect(getCurrentPages().at(-1)?.options).toEqual({
+      doctor_id: '2',
+      file_id: String(s.file),
+      transaction_id: '1',
+      systemType: '1',
+    })
+    await until(() => p.top().findAll('[data-test="package"]').length === 3)
+  })
+
+  it('asks for the archive of a family-doctor order and confirms its first package for it', async () => {
+    const s = await member()
+    const id = await place(s, 5, 2)
+    await cancel(s, id)
+    const p = await openDetail(s, id)
+    await button(p, '再次购买')?.trigger('click')
+    await until(() => p.host.find('.h-sheet-user__row').exists())
+    expect(overlayText()).toContain('选择咨询档案')
+    await p.host.get('.h-sheet-user__row').trigger('click')
+    await until(() => routes().at(-1) === 'pregnancy/order/verifyOrder')
+    expect(getCurrentPages().at(-1)?.options).toEqual({
+      transaction_id: '5',
+      doctor_id: '2',
+      service_id: '1002',
+      file_id: String(s.file),
+      systemType: '2',
+    })
+  })
+
+  it('with an unpaid family-doctor order pending, tells the server’s text and goes back', async () => {
+    const s = await member()
+    const id = await place(s, 5, 2)
+    await cancel(s, id)
+    await place(s, 5, 2)
+    const p = await openDetail(s, id)
+    await button(p, '再次购买')?.trigger('click')
+    await until(() => overlayText().includes('您有一笔待支付的订单，请先处理'))
+    expect(p.host.find('.h-sheet-user__row').exists()).toBe(false)
+    const ok = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) =>
+      b.textContent?.includes('确认'),
+    )
+    ok?.click()
+    await until(() => routes().length === 1)
+  })
+
+  it('a refused package list is shown and the page stays', async () => {
+    const s = await member()
+    const id = await place(s, 1, 1)
+    await cancel(s, id)
+    const p = await openDetail(s, id)
+    // The archive the order was for is gone by now.
+    s.sandbox.sandbox.state(archiveState).byUser.set(1001, [])
+    await button(p, '再次购买')?.trigger('click')
+    await until(() => shownToast() === '请选择咨询档案')
+    expect(routes().at(-1)).toBe('pregnancy/order/orderSubmit')
+  })
+})
+
+describe('the consultation order detail: consulting', () => {
+  it.each([
+    [1, 1],
+    [5, 2],
+  ])('a paid order of kind %i opens the chat of that kind on system %i', async (kind, system) => {
+    const s = await member()
+    const id = await place(s, kind, system)
+    await pay(s, id)
+    const p = await openDetail(s, id)
+    await until(() => button(p, '立即咨询') !== undefined)
+    await button(p, '立即咨询')?.trigger('click')
+    await until(() => routes().at(-1) === 'pregnancy/index/doctor-chat')
+    const chat = parseChatRoute(getCurrentPages().at(-1)?.options.chatData)
+    expect(chat).toMatchObject({
+      doctor_id: 'doctor2',
+      id: 2,
+      file_id: s.file,
+      transaction_id: kind,
+      chattype: kind,
+      system_type: system,
+      order_id: String(id),
+    })
+    expect(chat?.file_im_id).toBeTruthy()
+  })
+})
