@@ -17,6 +17,7 @@ import { contentActions } from './content'
 import { cartCountOf, mallState } from './mall'
 import { community } from './community-state'
 import { trendView, visibleTo } from './community-view'
+import { videoFor } from './video'
 import { userCentreState } from './user-centre'
 import { onMemberDeleted } from './user-centre-account'
 import { browseLog, recordBrowse, type BrowseMark } from './browse-log'
@@ -100,7 +101,7 @@ function favouriteMarks(ctx: SandboxContext, uid: number): Mark[] {
 }
 
 /** Whether a member has saved a science article, and how many members have. */
-const articleSaved = (ctx: SandboxContext, uid: number, id: number) =>
+export const articleSaved = (ctx: SandboxContext, uid: number, id: number) =>
   (ctx.state(collectState).favourites.get(uid) ?? []).some((m) => m.kind === 'zsbk' && m.ref === id)
 export function articleCollects(ctx: SandboxContext, id: number): number {
   let n = 0
@@ -115,7 +116,13 @@ export const favouriteCount = (ctx: SandboxContext, uid: number) => favouriteMar
 const day = (ms: number) => chinaTime(ms).slice(0, 16)
 
 /** What a record shows, built from the catalogue, the articles and the posts; undefined when gone. */
-function entryOf(ctx: AreaContext, uid: number, mark: Mark, history: boolean): CollectionEntry | undefined {
+function entryOf(
+  ctx: AreaContext,
+  uid: number,
+  mark: Mark,
+  history: boolean,
+  postType: 0 | 1 = 0,
+): CollectionEntry | undefined {
   const when = mark.at ? day(mark.at) : ''
   if (goodsKinds.has(mark.kind)) {
     const g = ctx.state(catalogue).goods.find((x) => x.product_id === mark.ref)
@@ -167,8 +174,11 @@ function entryOf(ctx: AreaContext, uid: number, mark: Mark, history: boolean): C
     }
   }
   if (mark.kind === 'sjtz') {
-    const trend = ctx.state(community).trends.find((t) => t.id === mark.ref && t.post_type === 0)
+    const trend = ctx.state(community).trends.find((t) => t.id === mark.ref && t.post_type === postType)
     if (!trend || !visibleTo(trend, uid)) return undefined
+    // A saved short video is listed as the player reads it, named by its trend.
+    if (postType === 1)
+      return { ...videoFor(ctx, trend, uid), id: mark.id, trends_id: trend.id } as unknown as CollectionEntry
     const post = trendView(ctx, trend, uid)
     return {
       id: mark.id,
@@ -224,7 +234,7 @@ function listOf(
   const words = String(q.keywords ?? '').trim()
   const all = marks
     .filter((m) => !q.type || m.kind === q.type)
-    .map((m) => entryOf(ctx, uid, m, history))
+    .map((m) => entryOf(ctx, uid, m, history, Number(q.post_type) === 1 ? 1 : 0))
     .filter((e): e is CollectionEntry => !!e && (!words || textOf(e).includes(words)))
   const limit = Math.max(1, Number(q.limit) || 10)
   const page = Math.max(1, Number(q.page) || 1)
@@ -277,7 +287,7 @@ export const userCentreCollectArea = defineArea({
     }
     const listSchema = query<CollectionListQuery>(
       {},
-      { page: 'integer', limit: 'integer', type: 'string', keywords: 'string' },
+      { page: 'integer', limit: 'integer', type: 'string', keywords: 'string', post_type: 'integer' },
     )
     app.get(at(P.browseList), { schema: listSchema }, listRoute(true))
     app.get(at(P.collectionList), { schema: listSchema }, listRoute(false))

@@ -16,6 +16,74 @@ export interface AuthorVideosQuery {
   uid: number | string
 }
 
+export interface DoctorLikedQuery {
+  limit: number
+  page: number
+  /** 1 science articles, 2 posts, 3 short videos. */
+  type: 1 | 2 | 3
+}
+
+export interface OwnShortVideosQuery {
+  page: number
+  limit: number
+  /** 1: published ones only. */
+  status: 1
+}
+
+export interface DelPopularBody {
+  id: number | string
+  /** 1 an article, 2 a post. */
+  type: 1 | 2
+}
+
+/** One card of the own doctor homepage: an own, liked or saved article ("kp") or post ("dt"). */
+export interface OwnContentCard {
+  id: number | string
+  /** The content's id on the liked lists and the saved posts. */
+  trends_id?: number | string
+  /** The article's id on the saved articles. */
+  ps_id?: number | string
+  content_type?: string
+  type?: number | string
+  uid?: number
+  user_id?: number
+  title?: string
+  text_area?: string
+  content?: string
+  thumbnail?: string
+  link_url?: string[]
+  avatar?: string
+  nickname?: string
+  app_user_tag?: string
+  identity_status?: number
+  identity_status_name?: string
+  /** The author of a post. */
+  userInfo?: OwnCardAuthor
+  user_info?: OwnCardAuthor
+  is_live?: number
+  create_time?: string
+  is_zan?: number
+  is_like?: number
+  zan_number?: number
+  is_collect?: number
+  collect_number?: number
+  comment_number?: number
+  view_number?: number
+  views_number?: number
+  showAll?: boolean
+  [field: string]: unknown
+}
+
+export interface OwnCardAuthor {
+  uid?: number
+  avatar?: string
+  nickname?: string
+  app_user_tag?: string
+  identity_status?: number
+  identity_status_name?: string
+  is_live?: number
+}
+
 /** A paged list of the homepages' lists. */
 export interface HomepagePage<T> {
   data: T[]

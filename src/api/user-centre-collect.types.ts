@@ -84,6 +84,8 @@ export interface CollectionListQuery {
   page: number
   limit: number
   keywords?: string
+  /** With "sjtz": 0 posts (the default), 1 short videos. */
+  post_type?: 0 | 1
 }
 
 /** Lists of these pages count their entries instead of naming the last page. */

@@ -29,6 +29,12 @@ export const USER_CENTRE_PATHS = {
   /** An author's short videos, on "ro"; the player's "userOtherInfo" source pages on it too. */
   authorShortVideos: '/api/trends/short_video_lst2',
   ownShowcase: 'fx/PersonalShowcase/showcaseList',
+  /** What the owner of a doctor or official homepage liked, on "app". */
+  doctorLiked: 'roapp/v1/user/homepageDoctorLike',
+  /** The viewer's own short videos, on "app"; the player's "doctoruserInfo" source pages on it too. */
+  ownShortVideos: 'roapp/v1/sv_lst',
+  /** Deletes one of the viewer's own articles or posts, on "app". */
+  delPopular: 'roapp/v1/user/delPopular',
   otherShowcase: 'fx/PersonalShowcase/otherShowcaseList',
   mensDoctorDetail: 'man/MensHealthController/getDoctorDetail',
   homepagePopular: 'roapp/v1/user/homepagePopular',

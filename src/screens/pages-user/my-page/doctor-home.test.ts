@@ -1,14 +1,30 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
 import { issueToken } from '@sandbox/routes/accounts'
+import { community } from '@sandbox/routes/community-state'
 import { contentActions } from '@sandbox/routes/content'
+import { userCentreState } from '@sandbox/routes/user-centre'
+import { collectState, setFavourite } from '@sandbox/routes/user-centre-collect'
 import { makeDoctor } from '@sandbox/routes/user-centre-doctor'
+import { emit } from '@/kit/bus'
 import { getUserCenter } from '@/api/account'
 import { HKepu } from '@/components/h-kepu'
 import { currentPage } from '@/kit/router'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
-import { recordingSandbox } from '../test-support'
+import { recordingSandbox, toastTitles } from '../test-support'
+
+const uiMock = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
+vi.mock('@/kit/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/ui')>()),
+  showToast: uiMock.toast,
+  showModal: uiMock.modal,
+}))
+beforeEach(() => {
+  uiMock.toast.mockReset()
+  uiMock.modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+})
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -104,5 +120,107 @@ describe('doctor homepage tabs', () => {
     await el?.trigger('click')
     await until(() => (page?.top().findAll('[data-test="doctor-reviews"] li').length ?? 0) > 0)
     expect(second.seen.some((r) => r.path.endsWith('MensHealthController/getDoctorDetail'))).toBe(true)
+  })
+})
+
+describe('own doctor homepage', () => {
+  const ui = uiMock
+  async function openOwn(prepare: (sandbox: FastifyInstance, uid: number) => void) {
+    const recording = recordingSandbox()
+    await recording.sandbox.ready()
+    const uid = freshMember(recording.sandbox)
+    await makeDoctor(recording.sandbox.sandbox, uid)
+    prepare(recording.sandbox, uid)
+    page = await mountPage(`/pages-user/my-page/self-official-doctor-home?uid=${uid}&tag=doctor`, {
+      sandbox: recording.sandbox,
+      below: [QUIET_PAGE],
+      before: async ({ sandbox: s }) => {
+        useUserStore().setToken(issueToken(s.sandbox, uid))
+        await getUserCenter()
+      },
+    })
+    return { ...recording, uid }
+  }
+  const cards = () => page?.top().findAll('[data-test="own-card"]') ?? []
+  const strip = (row: number, name: string) =>
+    page
+      ?.top()
+      .findAll('.h-list-tab')
+      [row]?.findAll('[role="tab"]')
+      .find((t) => t.text() === name)
+      ?.trigger('click')
+  /** Two own articles and one own post. */
+  const ownContent = (sandbox: FastifyInstance, uid: number) => {
+    const state = sandbox.sandbox.state(userCentreState)
+    state.articles.push(...state.articles.slice(0, 2).map((a, i) => ({ ...a, id: 9901 + i, uid })))
+    const trends = sandbox.sandbox.state(community).trends
+    const post = trends.find((t) => t.post_type === 0 && t.status === 1)
+    if (post) trends.push({ ...post, id: 99001, user_id: uid, permission: 0 })
+  }
+
+  it('shows the own tabs, pages own articles and posts apart, and deletes a post once the server took it', async () => {
+    const { sandbox, seen } = await openOwn(ownContent)
+    await until(() => cards().length === 2)
+    const mainTabs = () =>
+      page
+        ?.top()
+        .findAll('.h-list-tab')[0]
+        .findAll('[role="tab"]')
+        .map((t) => t.text())
+    expect(mainTabs()).toEqual(['动态', '赞过', '收藏', '个人橱窗', '患者评价'])
+    expect(seen.filter((r) => r.path.endsWith('yc/Doctor/getArticle')).pop()?.fields).toMatchObject({
+      doctor_id: String(sandbox.sandbox.state(userCentreState).articles.at(-1)?.uid),
+      user_id: '',
+    })
+    await strip(1, '动态')
+    await until(() => cards().length === 1)
+    sandbox.sandbox.faults.add({ regex: 'delPopular', mode: 'status500', count: 1 })
+    await cards()[0].find('[data-test="own-card-remove"]').trigger('click')
+    await until(() => ui.toast.mock.calls.length > 0)
+    expect(cards()).toHaveLength(1)
+    await cards()[0].find('[data-test="own-card-remove"]').trigger('click')
+    await until(() => cards().length === 0)
+    expect(seen.filter((r) => r.path.endsWith('delPopular')).pop()?.fields).toMatchObject({
+      id: 99001,
+      type: 2,
+    })
+    expect(sandbox.sandbox.state(community).trends.some((t) => t.id === 99001)).toBe(false)
+    expect(toastTitles(ui.toast)).toContain('删除成功')
+  })
+
+  it('lists what the owner liked and saved, toggles them in place, and follows the app-wide events', async () => {
+    const { sandbox, uid } = await openOwn((s, me) => {
+      s.sandbox.state(contentActions).likes.add(`${me}|kp|9301`)
+      setFavourite(s.sandbox, me, 'zsbk', 9302, true)
+    })
+    await strip(0, '赞过')
+    await until(() => cards().length === 1)
+    const liked = sandbox.sandbox.state(userCentreState).articles.find((a) => a.id === 9301)
+    expect(cards()[0].text()).toContain(liked?.title)
+    // The author goes live: the card's ring shows.
+    emit('update_live', { roomUserId: liked?.uid, is_live: 1 })
+    await until(() => cards()[0].find('.own-card__avatar--live').exists())
+    // Unliked elsewhere, the card leaves.
+    emit('update_num', { id: 9301, is_like: 0 })
+    await until(() => cards().length === 0)
+
+    await strip(0, '收藏')
+    await until(() => cards().length === 1)
+    const collect = () => cards()[0].find('[data-test="own-card-collect"]')
+    expect(collect().attributes('aria-pressed')).toBe('true')
+    await collect().trigger('click')
+    await collect().trigger('click')
+    await until(() => toastTitles(ui.toast).includes('取消收藏'))
+    expect(collect().attributes('aria-pressed')).toBe('false')
+    expect(Number(collect().text())).toBeGreaterThanOrEqual(0)
+    const saves = () =>
+      (sandbox.sandbox.state(collectState).favourites.get(uid) ?? []).filter((m) => m.kind === 'zsbk')
+    expect(saves()).toHaveLength(0)
+    // A refused save is put back.
+    sandbox.sandbox.faults.add({ regex: 'popular_science/collect', mode: 'status500', count: 1 })
+    const before = ui.toast.mock.calls.length
+    await collect().trigger('click')
+    await until(() => ui.toast.mock.calls.length > before && collect().attributes('aria-pressed') === 'false')
+    expect(saves()).toHaveLength(0)
   })
 })

@@ -174,6 +174,8 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     tag.value = query.tag === 'official' ? 'official' : 'doctor'
     if (!uid.value) return
     void load()
+    // The own view keeps lists of its own.
+    if (own) return
     void articles.refresh()
     void posts.refresh()
   }
