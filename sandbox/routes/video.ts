@@ -1,10 +1,11 @@
 import { createReadStream, statSync } from 'node:fs'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
-import { SAMPLE_VIDEO_PATH, VIDEO_PATHS } from '@/api/video.paths'
+import { LIVE_MUSIC_PATH, SAMPLE_VIDEO_PATH, VIDEO_PATHS } from '@/api/video.paths'
 import type { IdQuery, VideoPage, VideoPageQuery, VideoRecord } from '@/api/video.types'
 import type { AreaContext } from '../core'
 import { defineArea, ok, paginate, query } from '../core'
+import { liveMusicWav } from '../media/sample-music'
 import { SAMPLE_CLIPS, sampleVideoPath, sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
@@ -105,6 +106,12 @@ export const videoArea = defineArea({
     app.get<{ Params: { name: string }; Querystring: Record<string, string> }>(
       `/${SAMPLE_VIDEO_PATH}/:name`,
       async (req, reply) => sendClip(req, reply),
+    )
+    app.get(`/${LIVE_MUSIC_PATH}`, async (_req, reply) =>
+      reply
+        .header('content-type', 'audio/wav')
+        .header('cache-control', 'public, max-age=86400')
+        .send(liveMusicWav()),
     )
 
     // The community's short videos, newest first: one set of videos for every list and action.

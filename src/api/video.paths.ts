@@ -24,3 +24,6 @@ export const VIDEO_PATHS = {
 
 /** Where the sandbox serves its generated sample clips, under the main web host. */
 export const SAMPLE_VIDEO_PATH = 'media/video'
+
+/** Where the sandbox serves the live room's background music, under the main web host. */
+export const LIVE_MUSIC_PATH = 'media/audio/live-music.wav'

@@ -4,6 +4,7 @@ export {
   type LiveRoomComponent,
   type LiveRoomDeps,
   type LoginOptions,
+  type MusicEvent,
   type Rect,
 } from './live-room'
 export {

@@ -27,6 +27,9 @@ export interface LoginOptions {
 
 type Callback<T> = ((answer: T) => void) | undefined
 
+export type MusicEvent =
+  { type: 'onMusicPlay'; id: number } | { type: 'onMusicError'; id: number; msg: string }
+
 export interface LiveRoomComponent {
   /** Where the component draws its video windows. */
   attach(host: HTMLElement | undefined): void
@@ -81,6 +84,9 @@ export interface LiveRoomComponent {
   setVoiceChangerType(o: { mode: number }): Promise<void>
   startPlayMusic(o: { id: number; path: string }): void
   stopPlayMusic(o: { id: number }): void
+  /** Follows the background music: it started, or it could not be played. */
+  setMusicListener(handler: (event: MusicEvent) => void): void
+  removeMusicListener(): void
   /** The own camera's tracks are on. */
   readonly cameraOn: boolean
   /** Everything off: camera, microphone, connections, music and the socket. */
@@ -106,6 +112,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
   let front = true
   const looks = { style: 0, beauty: 0, white: 0, ruddy: 0 }
   let music: HTMLAudioElement | undefined
+  let musicListener: (e: MusicEvent) => void = () => undefined
   const windows = createVideoWindows()
   const getUserMedia =
     deps.getUserMedia ?? ((c: MediaStreamConstraints) => navigator.mediaDevices.getUserMedia(c))
@@ -276,14 +283,32 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
     setVoiceChangerType: async () => undefined,
     startPlayMusic(o) {
       music?.pause()
-      music = new Audio(o.path)
-      music.loop = true
-      void music.play().catch(() => undefined)
+      const track = new Audio(o.path)
+      music = track
+      track.loop = true
+      const failed = (msg: string) => {
+        if (music !== track) return
+        music = undefined
+        musicListener({ type: 'onMusicError', id: o.id, msg })
+      }
+      track.addEventListener(
+        'playing',
+        () => music === track && musicListener({ type: 'onMusicPlay', id: o.id }),
+        {
+          once: true,
+        },
+      )
+      track.addEventListener('error', () => failed(track.error?.message || 'music could not be loaded'))
+      void track
+        .play()
+        .catch((error: unknown) => failed(error instanceof Error ? error.message : String(error)))
     },
     stopPlayMusic() {
       music?.pause()
       music = undefined
     },
+    setMusicListener: (handler) => void (musicListener = handler),
+    removeMusicListener: () => void (musicListener = () => undefined),
     get cameraOn() {
       return Boolean(camera?.getTracks().some((t) => t.readyState === 'live'))
     },

@@ -1,13 +1,16 @@
 // The live-room component of a page, logged in with the member's live identity.
 import { getImCredentials } from '@/api/im'
 import { isSuccessCode } from '@/api/account-reply'
-import { getKeys } from '@/config'
+import { getKeys, readSetting } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { createLiveRoom, type LiveRoomComponent } from '@/platform/liveroom'
 import { ensureViewer } from '@/utils/viewer'
 
 /** The live service's application id (the IM application's). */
 export const liveAppId = (): number => getKeys().imAppId ?? 0
+
+/** The background music the anchor can play in the room (a setting); empty when none is set. */
+export const liveMusicPath = (): string => readSetting('VITE_LIVE_MUSIC_URL') ?? ''
 
 /** The member's signature for the live service, fetched when the store has none yet. */
 export async function liveUserSig(): Promise<string> {

@@ -176,6 +176,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     flags.showExitLive = false
     clearInterval(clock)
     const r = room.value
+    r?.stopPlayMusic({ id: 1 })
     await r?.stopCameraPreview()
     await r?.stopPublish()
     await r?.destroyRoom()
