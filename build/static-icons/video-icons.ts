@@ -65,5 +65,6 @@ export const VIDEO_ICONS: Record<string, StaticIcon> = {
   'live/music.svg': { icon: 'music', color: WHITE, size: 64, scale: 0.8 },
   'live/end.svg': { icon: 'phone-off', color: WHITE, bg: LIKED, shape: 'circle', size: 72, scale: 0.6 },
   'live/coin.svg': { icon: 'coin', color: ON, size: 40, scale: 0.9 },
+  'live/alipay.svg': { icon: 'brand-alipay', color: WHITE, bg: '#1677FF', shape: 'circle', size: 64, scale: 0.7 },
   'live/audience.svg': { icon: 'users', color: WHITE, size: 40, scale: 0.9 },
 }

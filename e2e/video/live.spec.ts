@@ -16,15 +16,45 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   await prepareDevice(anchor, 'live-anchor', anchorToken)
   await anchor.goto('/#/social/recordVIdeo/videoLive?type=live')
   await moving(anchor.locator('video[data-live-window="preview"]'))
+  // The cover: a picture drawn here, picked from the "album", uploaded and shown.
+  const picture = await anchor.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 120
+    canvas.height = 120
+    const g = canvas.getContext('2d')
+    if (g) {
+      g.fillStyle = '#ff5e7e'
+      g.fillRect(0, 0, 120, 120)
+    }
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  const chooser = anchor.waitForEvent('filechooser')
+  await anchor.locator('[data-test="live-cover"]').tap()
+  await (
+    await chooser
+  ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
+  await expect(anchor.locator('[data-test="live-cover-picture"]')).toHaveAttribute('src', /\/oss\//)
+  const cover = await anchor.locator('[data-test="live-cover-picture"]').getAttribute('src')
+  // The background music: the sandbox's loop plays in the anchor's browser.
+  await anchor.locator('[data-test="anchor-settings-open"]').tap()
+  const music = anchor.waitForResponse((r) => r.url().includes('live-music.wav') && r.ok())
+  await anchor.locator('[data-test="anchor-music"]').tap()
+  await music
+  await expect(anchor.locator('[data-test="anchor-music"]')).toHaveAttribute('aria-checked', 'true')
+  await anchor
+    .locator('.van-overlay:visible')
+    .first()
+    .tap({ position: { x: 20, y: 20 } })
   await anchor.locator('[data-test="live-start"]').tap()
   await expect(room(anchor)).toHaveAttribute('data-mode', '1')
 
   const mine = await get<{ data: { roomId: number } }>('/web/api/LiveIncome/my_live_room', anchorToken)
-  const detail = await get<{ data: { roomUserId: number } }>(
+  const detail = await get<{ data: { roomUserId: number; image: string } }>(
     `/web/api/LiveRoom/detail?id=${mine.data.roomId}`,
     anchorToken,
   )
   const anchorUid = detail.data.roomUserId
+  expect(detail.data.image).toBe(cover)
 
   const viewerContext = await browser.newContext({
     ...testInfo.project.use,
@@ -47,6 +77,20 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   await viewer.locator('[data-test="live-gift-1"]').tap()
   await expect(anchor.locator('[data-test="live-gifts"]')).toContainText('送出 小红花')
   await expect(viewer.locator('[data-test="live-gift-panel"]')).toContainText('99')
+  // Too few coins for the crown after one: the recharge opens, six yuan buy sixty coins.
+  await viewer.locator('[data-test="live-gift-5"]').tap()
+  await expect(viewer.locator('[data-test="live-gift-panel"]')).toContainText('49')
+  await expect(viewer.locator('[data-test="live-gift-anim"]')).toHaveCount(0)
+  await viewer.locator('[data-test="live-gift-5"]').tap()
+  await expect(viewer.locator('[data-test="zbpay-balance"]')).toHaveText('余额：49币')
+  await viewer.locator('[data-test="zbpay-tier-1"]').tap()
+  await viewer.locator('[data-test="zbpay-pay"]').tap()
+  await viewer.locator('.h-pay-type__pay').tap()
+  await viewer.getByText('确认支付', { exact: true }).tap()
+  await expect(viewer.getByText('支付成功')).toBeVisible()
+  await expect(viewer.locator('[data-test="live-gift-panel"]')).toContainText('109')
+  await viewer.locator('[data-test="live-gift-5"]').tap()
+  await expect(viewer.locator('[data-test="live-gift-panel"]')).toContainText('59')
   await viewer.keyboard.press('Escape')
   await viewer
     .locator('.van-overlay:visible')

@@ -1,18 +1,10 @@
 import { randomBytes } from 'node:crypto'
+import { COIN_PATHS, iapTierOf } from '@/api/coin.paths'
 import type { IosVerifyRecord } from '@/api/coin.types'
 import type { ApiResponse } from '@/api/envelope'
 import type { IapProduct, IapTransaction } from '@/platform/pay/protocol'
 import { defineArea, defineState, fail, ok } from '../core'
-
-/** Coin tiers: product id ends in ".b" and the coin count; 7 coins per yuan. */
-const TIERS: Record<string, string> = {
-  '7': '1',
-  '42': '6',
-  '210': '30',
-  '686': '98',
-  '2086': '298',
-  '3626': '518',
-}
+import { creditIapPurchase } from './coin'
 
 interface StoredTransaction extends IapTransaction {
   device: string
@@ -23,14 +15,13 @@ interface StoredTransaction extends IapTransaction {
 const transactions = defineState('iap.transactions', () => [] as StoredTransaction[])
 
 function productOf(productid: string): IapProduct | undefined {
-  const coins = /\.b(\d+)$/.exec(productid)?.[1]
-  const money = coins === undefined ? undefined : TIERS[coins]
-  if (money === undefined) return undefined
+  const tier = iapTierOf(productid)
+  if (!tier) return undefined
   return {
     productid,
-    title: `${coins} Vessa币`,
-    description: `${coins} Vessa币`,
-    price: money,
+    title: `${tier.num} Vessa币`,
+    description: `${tier.num} Vessa币`,
+    price: tier.money,
     pricelocal: 'zh_CN@currency=CNY',
   }
 }
@@ -44,10 +35,12 @@ export const iapArea = defineArea({
   routes(app, ctx) {
     if (ctx.role === 'mainWeb') {
       app.get<{ Querystring: IosVerifyRecord; Reply: ApiResponse<unknown> }>(
-        '/api/MyCoin/check_ios_verify',
+        `/${COIN_PATHS.checkIosVerify}`,
         async (req) => {
           const tx = ctx.state(transactions).find((t) => t.transactionReceipt === req.query.receipt)
           if (!tx) return fail('支付凭证校验失败')
+          // A receipt credits its order once, however often it is checked.
+          if (!tx.verified) creditIapPurchase(ctx, tx.payment.username, tx.payment.productid)
           tx.verified = true
           return ok({ order_sn: tx.payment.username ?? req.query.order_sn ?? '' }, '校验成功')
         },

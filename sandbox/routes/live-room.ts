@@ -77,6 +77,13 @@ export const liveState = defineState('live.rooms', () => ({
 
 const coinsOf = (ctx: SandboxContext, uid: number) => ctx.state(liveState).wallets.get(uid) ?? START_COINS
 
+/** Adds bought coins to a member's balance. */
+export function creditCoins(ctx: SandboxContext, uid: number, coins: number): number {
+  const balance = coinsOf(ctx, uid) + coins
+  ctx.state(liveState).wallets.set(uid, balance)
+  return balance
+}
+
 function giftCatalogue(ctx: SandboxContext): LiveGift[] {
   return GIFTS.map((g) => {
     const icon = ctx.picture('food', g.name, { width: 96, height: 96 })

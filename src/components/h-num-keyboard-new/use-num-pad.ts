@@ -13,6 +13,10 @@ export interface NumPadSettings {
   dLength?: number | string
   /** Exclusive limit of the number typed before the point; 9999.99 when absent. */
   maxNum?: number | string
+  /** A pad's own typing rule in place of the decimal one (its limits are then its own). */
+  press?: (text: string, key: PadKey) => string
+  /** A pad's own delete rule in place of dropping the last character. */
+  remove?: (text: string) => string
 }
 
 export interface NumPad {
@@ -70,8 +74,14 @@ export function useNumPad(settings: () => NumPadSettings, bind: (text: string) =
   return {
     text,
     keys,
-    onKey: (key) => void (text.value = pressKey(text.value, key, limits.value)),
-    onDelete: () => void (text.value = text.value.slice(0, -1)),
+    onKey: (key) => {
+      const { press } = settings()
+      text.value = press ? press(text.value, key) : pressKey(text.value, key, limits.value)
+    },
+    onDelete: () => {
+      const { remove } = settings()
+      text.value = remove ? remove(text.value) : text.value.slice(0, -1)
+    },
     onClearAll: () => void (text.value = ''),
     onSave,
   }

@@ -17,7 +17,12 @@ const ANIMATED_FROM_COINS = 10
 /** 0 idle, 3 just linked, 4 the anchor is busy, 5 linked (member) or a request waits (anchor). */
 export type LinkMicStatus = 0 | 3 | 4 | 5
 
-export function useLiveExtras(live: LiveRoomState) {
+export interface LiveExtrasOptions {
+  /** Opens the coin recharge popup. */
+  openRecharge: () => void
+}
+
+export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
   const user = useUserStore()
   const nickname = () => String(user.userInfo?.user?.nickname ?? '')
 
@@ -119,14 +124,7 @@ export function useLiveExtras(live: LiveRoomState) {
     }, 2500)
   }
 
-  async function recharge(): Promise<void> {
-    await showModal({
-      title: '金币不足',
-      content: '当前金币余额不足，请先充值',
-      showCancel: false,
-      confirmText: '知道了',
-    })
-  }
+  const recharge = () => options.openRecharge()
 
   /** A gift is charged by the server first; only then is it announced, and the balance re-read. */
   async function chooseGift(index: number, gift: LiveGift): Promise<void> {
@@ -406,5 +404,7 @@ export function useLiveExtras(live: LiveRoomState) {
       const wallet = await getWalletList()
       if (wallet?.data) mycoin.value = wallet.data.vsbList.vsbAmount
     },
+    /** Coins an Apple purchase just bought, before the backend has credited them. */
+    addCoins: (coins: number) => void (mycoin.value += coins),
   }
 }

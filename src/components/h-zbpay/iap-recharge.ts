@@ -1,0 +1,78 @@
+import { createMycoinOrder } from '@/api/coin'
+import { IAP_COIN_TIERS } from '@/api/coin.paths'
+import { isSuccessCode } from '@/api/account-reply'
+import { readSetting } from '@/config'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import type { IapChannel, IapOrder, IapTransaction } from '@/platform/pay'
+import { requestIapProducts, verifyPendingIapTransactions } from '@/utils/iap'
+
+/** The Apple payment order of a running coin purchase. */
+export const ORDER_OK_KEY = 'order_ok'
+
+const bundleId = () => readSetting('VITE_IOS_BUNDLE_ID') ?? ''
+export const iapProductId = (num: string): string => `${bundleId()}.b${num}`
+
+export interface IapRechargeOptions {
+  /** The chosen tier. */
+  tier: { num: string; money: string }
+  channel: IapChannel | undefined
+  /** The order was answered: the popup closes. */
+  onOrdered: () => void
+  /** The payment went through: the coins of the tier. */
+  onPaid: (coins: number) => void
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * A coin purchase through Apple: the backend's order first, whose number the payment carries, then
+ * the products, the payment, and the receipt check, which credits the coins on the backend.
+ */
+export async function rechargeByIap(o: IapRechargeOptions): Promise<void> {
+  const order = await createMycoinOrder({ pay_money: o.tier.money, type: 5, is_ios: 1 })
+  if (!order) return
+  o.onOrdered()
+  if (!isSuccessCode(order.code) || !order.data) {
+    showToast({ title: order.message ?? order.msg ?? '下单失败，请稍后重试', icon: 'none' })
+    return
+  }
+  let products
+  try {
+    products = await requestIapProducts(
+      o.channel,
+      IAP_COIN_TIERS.map((t) => iapProductId(t.num)),
+    )
+  } catch {
+    return
+  }
+  setStorageSync(ORDER_OK_KEY, {
+    manualFinishTransaction: true,
+    username: order.data,
+    productid: iapProductId(o.tier.num),
+  } satisfies IapOrder)
+  const pending = getStorageSync<IapOrder>(ORDER_OK_KEY)
+  if (!products.length || !o.channel || !pending) return
+  showLoading({ title: '查询中请稍等', mask: true })
+  let tx: IapTransaction
+  try {
+    tx = await o.channel.requestPayment(pending)
+  } catch {
+    hideLoading()
+    showToast({ title: '支付失败', icon: 'none' })
+    return
+  }
+  await wait(300)
+  try {
+    if (!tx.payment?.productid) return
+    o.onPaid(Number(o.tier.num))
+    await verifyPendingIapTransactions(o.channel, {
+      receipt: tx.transactionReceipt,
+      bundleId: bundleId(),
+      order_sn: tx.payment.username,
+    })
+    removeStorageSync(ORDER_OK_KEY)
+  } finally {
+    hideLoading()
+  }
+}
