@@ -18,7 +18,7 @@ async function archiveIdentity(token: string): Promise<string> {
   return list.data[0].file_im_id
 }
 
-test('a mother picks a tracking doctor and talks with her, then pays a consultation and enters its chat', async ({
+test('a mother picks a tracking doctor, talks with her and opens her service packages, then pays a consultation and enters its chat', async ({
   browser,
 }) => {
   test.setTimeout(180_000)
@@ -67,6 +67,23 @@ test('a mother picks a tracking doctor and talks with her, then pays a consultat
   await doctor.getByTestId('doctor-send').click()
   await expect(chat).toContainText('记得这周做糖耐量检查')
   await doctorContext.close()
+
+  // Buying the doctor's service from the chat: her packages, one chosen, on to the confirm page.
+  await chat.getByRole('button', { name: '更多' }).tap()
+  await chat.getByRole('button', { name: '购买服务' }).tap()
+  const vip = top(page)
+  await expect(vip).toContainText('咨询服务限时特惠')
+  await expect(vip).toContainText('服务范围和时间说明')
+  const month = vip.locator('[data-test="package"]', { hasText: '包月服务' })
+  await month.tap()
+  const price = (await month.locator('.cs__price').innerText()).replace('元', '')
+  await expect(vip.locator('[data-test="total"]')).toHaveText(price)
+  await vip.getByRole('button', { name: '立即购买' }).tap()
+  await expect(top(page)).toContainText('包月服务')
+  await expect(top(page)).toContainText(`实付金额：¥${price}`)
+  await page.goBack()
+  await page.goBack()
+  await expect(top(page).locator('textarea')).toBeVisible()
 
   // Back on the list the history entry shows now that she has consulted.
   await page.goBack()
