@@ -55,8 +55,23 @@ function screenFile(record: RouteRecord): string {
   return `../screens/${record.route.replace(/\/{2,}/g, '/')}.vue`
 }
 
+// A screen module that has come once is handed over from memory after that: asking the browser again,
+// even for a module it holds, answers only in a later task, behind whatever the page is busy with, and
+// the build's preload wrapper first works out every file of the package anew.
+const loadedScreens = new Map<string, { default: Component }>()
+
 export function screenLoader(record: RouteRecord): Loader | undefined {
-  return screenFiles[screenFile(record)] as Loader | undefined
+  const file = screenFile(record)
+  const load = screenFiles[file] as Loader | undefined
+  if (!load) return undefined
+  return () => {
+    const kept = loadedScreens.get(file)
+    if (kept) return Promise.resolve(kept)
+    return load().then((module) => {
+      loadedScreens.set(file, module)
+      return module
+    })
+  }
 }
 
 export function isBuilt(route: string): boolean {

@@ -1,6 +1,7 @@
 import { ENV_KEY } from '@/http/storage-keys'
 import { getStorageInfoSync, removeStorageSync } from '@/kit/storage'
 import { DEVICE_ID_KEY } from '@/kit/system'
+import { forgetArchiveList } from '@/utils/kept-archive-list'
 import { useAiStore } from './ai'
 import { useCacheDataStore } from './cache-data'
 import { useConfigWebsitStore } from './config-websit'
@@ -63,5 +64,6 @@ export function clearPersonalData(): void {
   resetStoreState(useSystemStore(), DEVICE_SYSTEM_FIELDS)
   // Made before the keys are swept, so its stored state is read and kept.
   useConfigWebsitStore()
+  forgetArchiveList()
   for (const key of getStorageInfoSync().keys) if (!DEVICE_KEYS.has(key)) removeStorageSync(key)
 }

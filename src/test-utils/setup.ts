@@ -15,6 +15,8 @@ afterEach(async () => {
   // Node-environment tests (the sandbox) have no window.
   if (typeof window === 'undefined') return
   window.localStorage.clear()
+  const { forgetArchiveList } = await import('@/utils/kept-archive-list')
+  forgetArchiveList()
   // A modal a test left open would otherwise hold the next test's modals back.
   const { closeAllModals } = await import('@/kit/ui/modal')
   closeAllModals()

@@ -19,11 +19,25 @@ import type {
 } from './archive.types'
 import { http } from '@/http'
 import { keptAnswer } from '@/utils/kept-answers'
+import { archiveListOwner, keepArchiveList } from '@/utils/kept-archive-list'
 
 const health = 'health' as const
 
-export const getFamilyArchiveList = (data: ArchiveListQuery = {}) =>
-  http<ApiResponse<FamilyArchive[]>>({ url: ARCHIVE_PATHS.list, method: 'GET', requestType: health, data })
+/** The account's archives; a good answer of the whole list is also kept for the pages that show it. */
+export function getFamilyArchiveList(data: ArchiveListQuery = {}) {
+  const owner = archiveListOwner()
+  const asked = http<ApiResponse<FamilyArchive[]>>({
+    url: ARCHIVE_PATHS.list,
+    method: 'GET',
+    requestType: health,
+    data,
+  })
+  if (data.type !== undefined) return asked
+  return asked.then((reply) => {
+    if (reply?.code === 10000 && Array.isArray(reply.data)) keepArchiveList(owner, reply.data)
+    return reply
+  })
+}
 export const getFamilyArchiveDetail = (data: ArchiveIdQuery) =>
   http<ApiResponse<FamilyArchive>>({ url: ARCHIVE_PATHS.detail, method: 'GET', requestType: health, data })
 export const addFamilyArchive = (data: AddArchiveBody) =>
@@ -32,9 +46,11 @@ export const editFamilyArchive = (data: EditArchiveBody) =>
   http<ApiResponse<null>>({ url: ARCHIVE_PATHS.edit, method: 'POST', requestType: health, data })
 export const deleteFamilyArchive = (data: DeleteArchiveBody) =>
   http<ApiResponse<null>>({ url: ARCHIVE_PATHS.delete, method: 'POST', requestType: health, data })
-export const getArchiveRelationOptions = () =>
-  http<ApiResponse<OptionEntry[]>>({ url: ARCHIVE_PATHS.relations, method: 'GET', requestType: health })
 // The option dictionaries change with a release, not a session.
+export const getArchiveRelationOptions = () =>
+  keptAnswer('relations', () =>
+    http<ApiResponse<OptionEntry[]>>({ url: ARCHIVE_PATHS.relations, method: 'GET', requestType: health }),
+  )
 export const getLifestyleOptions = (data: LifestyleOptionsQuery) =>
   keptAnswer(`lifestyle ${data.type}`, () =>
     http<ApiResponse<OptionEntry[]>>({

@@ -62,6 +62,22 @@ describe('useLoadState', () => {
   })
 })
 
+describe('useLoadState with what is known before the first answer', () => {
+  it.each<[string, number[], LoadState]>([
+    ['a kept list', [1, 2], 'done'],
+    ['a kept empty list', [], 'empty'],
+  ])('shows %s at once, keeps it while refreshing quietly, then shows the answer', async (_c, kept, first) => {
+    const answer = deferred<Reply>()
+    const load = useLoadState({ fetch: () => answer.promise, accept: listOf<number>, initial: kept })
+    expect([load.state.value, load.data.value]).toEqual([first, kept])
+    const refresh = load.load({ quiet: true })
+    expect([load.state.value, load.data.value]).toEqual([first, kept])
+    answer.resolve({ code: 10000, data: [3] })
+    await refresh
+    expect([load.state.value, load.data.value]).toEqual(['done', [3]])
+  })
+})
+
 describe('HLoadState', () => {
   const render = (state: LoadState) =>
     mount(HLoadState, {

@@ -8,6 +8,11 @@ export interface LoadStateOptions<R, T> {
   accept: (reply: R) => T | undefined
   /** Whether good data means "nothing there"; an empty list by default. */
   isEmpty?: (data: T) => boolean
+  /**
+   * What is known before the first answer, such as a copy kept from an earlier one: shown at once, so
+   * `load({ quiet: true })` refreshes it in place of the loading state.
+   */
+  initial?: T
 }
 
 export interface LoadStateReturn<R, T> {
@@ -29,9 +34,10 @@ export function useLoadState<R, T>({
   fetch,
   accept,
   isEmpty = emptyList,
+  initial,
 }: LoadStateOptions<R, T>): LoadStateReturn<R, T> {
-  const state = ref<LoadState>('idle')
-  const data = shallowRef<T>()
+  const state = ref<LoadState>(initial === undefined ? 'idle' : isEmpty(initial) ? 'empty' : 'done')
+  const data = shallowRef<T | undefined>(initial)
   const refused = shallowRef<R>()
   let asked = 0
 

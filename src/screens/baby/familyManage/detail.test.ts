@@ -9,7 +9,7 @@ import { hideToast } from '@/kit/ui'
 import { useSystemStore } from '@/stores'
 import { HSheetNew } from '@/components/h-sheet-new'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, pause } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -274,6 +274,39 @@ describe('archive form, create-and-attach', () => {
 })
 
 describe('archive form, editing', () => {
+  it('asks for the archive before the option lists, and names the history and habits once they come', async () => {
+    const { sandbox, calls } = countingSandbox()
+    await sandbox.ready()
+    const self = archivesOf(sandbox.sandbox, 1001)[0]
+    const p = await open(`/baby/familyManage/detail?id=${self.id}`, 1001, sandbox)
+    await until(() => p.top().find('#life').exists() && row(p, '吸烟史').text().includes('从不吸烟'))
+    expect(p.top().find<HTMLInputElement>('.archive__input').element.value).toBe('林晓雨')
+    expect(row(p, '运动习惯').text()).toContain('轻度运动')
+    const detail = calls.indexOf('GET /health/family_archives/detail')
+    const firstOption = calls.findIndex((c) => c.includes('Options'))
+    expect(detail).toBeGreaterThanOrEqual(0)
+    expect(firstOption).toBeGreaterThan(detail)
+  })
+
+  it('preselects no "本人" for an account that has one, even when the relations answer before the list', async () => {
+    const sandbox = buildSandbox()
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('family_archives/list')) await pause(300)
+    })
+    const p = await open('/baby/familyManage/detail', 1001, sandbox)
+    await pause(400)
+    await p.settle()
+    expect(row(p, '与本人关系').find('.form-row__value').text()).toBe('请选择')
+    // Filled but for the relation: a hidden "本人" would let it save a second own archive.
+    await p.top().find('.archive__input').setValue('周若琳')
+    await pickInSheet(p, '性别', '女')
+    await typeBirthday(p, '1990', '3', '8')
+    await setHeight(p, 160)
+    await save(p)
+    expect(overlayText()).toContain('请填写完整必填信息')
+    expect(archivesOf(sandbox.sandbox, 1001).filter((a) => a.name === '周若琳')).toHaveLength(0)
+  })
+
   it('shows a loaded height of 0 as empty and asks for one; keeps "本人" for the own archive', async () => {
     const { sandbox } = countingSandbox()
     await sandbox.ready()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { archiveState, archivesOf } from '@sandbox/routes/health-archive'
-import { back, getCurrentPages } from '@/kit/router'
+import { back, getCurrentPages, push } from '@/kit/router'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until } from '@/test-utils/session'
@@ -40,6 +40,23 @@ describe('family archive list', () => {
     await until(() => getCurrentPages().length === 2)
     expect(getCurrentPages().at(-1)?.route).toBe('baby/familyManage/detail')
     expect(getCurrentPages().at(-1)?.options.id).toBe(String(archivesOf(page.sandbox.sandbox, 1001)[1].id))
+  })
+
+  it('opens from the health home with the list it holds, and the answer replaces it', async () => {
+    const p = await mountPage('/pages/shop/shop', { before: loggedIn(1001) })
+    page = p
+    await until(() => p.top().find('[data-test="archive-name"]').exists())
+    await p.settle()
+    const stored = archivesOf(p.sandbox.sandbox, 1001)[0]
+    const before = stored.name
+    stored.name = '林晓雨改'
+    // The page is drawn within the push, before its own request can have been answered.
+    await push('/baby/familyManage/index')
+    const names = () => p.top().findAll('.family__name > span:first-child').map((n) => n.text())
+    expect(names()[0]).toBe(before)
+    expect(p.top().text()).not.toContain('加载中')
+    await until(() => names()[0] === '林晓雨改')
+    expect(names()).toHaveLength(4)
   })
 
   it.each([

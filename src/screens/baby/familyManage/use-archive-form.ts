@@ -39,6 +39,7 @@ import { back, currentPage, getCurrentPages, redirect } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { failureText, getCurrentDateTime } from '@/utils'
+import { keptArchiveList } from '@/utils/kept-archive-list'
 import {
   checkTypedBirthday,
   formatDay,
@@ -161,6 +162,8 @@ export function useArchiveForm() {
   const archives = ref<FamilyArchive[]>([])
   /** Whether the account's archive list answered, and was empty, when the page loaded. */
   const accountWasEmpty = ref(false)
+  /** Whether the list asked for by this page has answered or failed. */
+  const listSettled = ref(false)
   const relations = ref<OptionEntry[]>([])
   const loadedRelationId = ref<OptionId | ''>()
   const lifestyle = reactive<Partial<Record<LifestyleOptionType, OptionEntry[]>>>({})
@@ -196,9 +199,9 @@ export function useArchiveForm() {
     form.weight_before_pregnancy = ''
   })
 
-  // "本人" is preselected for a new archive while it is still offered.
-  watch(relationOptions, (options) => {
-    if (mode.value !== 'create' || form.relation_id !== '') return
+  // "本人" is preselected for a new archive while it is still offered, by the account's own list.
+  watch([relationOptions, listSettled], ([options, settled]) => {
+    if (!settled || mode.value !== 'create' || form.relation_id !== '') return
     const self = options.find((r) => r.name === SELF_RELATION)
     if (self) form.relation_id = self.id
   })
@@ -234,7 +237,7 @@ export function useArchiveForm() {
     }
   }
 
-  async function loadArchivesAndRelations(): Promise<void> {
+  async function loadArchives(): Promise<void> {
     try {
       const list = await getFamilyArchiveList()
       if (isArchiveOk(list) && Array.isArray(list?.data)) {
@@ -244,6 +247,10 @@ export function useArchiveForm() {
     } catch {
       // Without the list the relation rule has nothing to hide.
     }
+    listSettled.value = true
+  }
+
+  async function loadRelations(): Promise<void> {
     try {
       const reply = await getArchiveRelationOptions()
       if (isArchiveOk(reply) && Array.isArray(reply?.data)) relations.value = reply.data
@@ -269,6 +276,10 @@ export function useArchiveForm() {
     )
   }
 
+  /**
+   * Loads what the top of the form shows: the archive being edited, the relations and the account's
+   * list for the relation rule (the list as last answered stands in until its own answer comes).
+   */
   async function load(query: ArchiveFormQuery): Promise<void> {
     isYunTi.value = query.isYunTi !== undefined && query.isYunTi !== ''
     attachType.value = query.isNoneSync ? (query.fileType ?? '') : ''
@@ -276,9 +287,15 @@ export function useArchiveForm() {
       mode.value = 'edit'
       archiveId.value = Number(query.id)
     }
+    const kept = keptArchiveList()
+    if (kept) archives.value = kept
+    await Promise.all([query.id ? loadDetail(query.id) : Promise.resolve(), loadArchives(), loadRelations()])
+    if (loadState.value === 'loading') loadState.value = 'done'
+  }
+
+  /** The option lists of the history and habit rows, which sit below the first screen. */
+  async function loadOptionLists(): Promise<void> {
     await Promise.all([
-      query.id ? loadDetail(query.id) : Promise.resolve(),
-      loadArchivesAndRelations(),
       loadDictionaries<LifestyleOptionType>(
         [1, 2, 3, 5, 4, 6],
         (type) => getLifestyleOptions({ type }),
@@ -290,7 +307,6 @@ export function useArchiveForm() {
         medical,
       ),
     ])
-    if (loadState.value === 'loading') loadState.value = 'done'
   }
 
   // Answers of the editor pages; nothing is sent until the user saves.
@@ -585,6 +601,7 @@ export function useArchiveForm() {
     pregnancyShown,
     saving,
     load,
+    loadOptionLists,
     listen,
     stopListening,
     onPickBirthday,
