@@ -84,6 +84,8 @@ export interface CollectionListQuery {
   page: number
   limit: number
   keywords?: string
+  /** The category chosen on the list page; absent for all. */
+  categoryId?: number | string
   /** With "sjtz": 0 posts (the default), 1 short videos. */
   post_type?: 0 | 1
 }

@@ -9,6 +9,8 @@ import { collectState, setFavourite } from '@sandbox/routes/user-centre-collect'
 import { searchDocs } from '@sandbox/routes/search'
 import { community } from '@sandbox/routes/community-state'
 import { currentPage } from '@/kit/router'
+import { setStorageSync } from '@/kit/storage'
+import { userCentreState } from '@sandbox/routes/user-centre'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
@@ -360,5 +362,65 @@ describe('recommendations under an empty list', () => {
     )
     await until(() => top().find('[data-test="collection-recommend"]').exists())
     expect(top().text()).toContain('离线好物')
+  })
+})
+
+describe('favourites search', () => {
+  it('offers the stored words and the hot list, completes typed text, and searches one kind once', async () => {
+    await open(
+      '/pages-user/my-collect/search?type=zsbk&categoryId=',
+      (sandbox) => {
+        setFavourite(sandbox.sandbox, uid, 'zsbk', 9301, true)
+        setFavourite(sandbox.sandbox, uid, 'sjtz', 30001, true)
+      },
+      () => setStorageSync('OldKeys', JSON.stringify(['宝宝发烧', '辅食'])),
+    )
+    await until(() => top().find('[data-test="collection-hot"]').exists())
+    expect(top().text()).toContain('辅食')
+    // The hot list's cursor moves on for the next show, here and on the home search.
+    expect(seen.filter((r) => r.path.endsWith('hotSearchList')).pop()?.fields).toMatchObject({
+      page: 1,
+      type: 0,
+    })
+    expect(useSystemStore().isFirst).toBe(2)
+    expect(top().findAll('[role="tab"]')).toHaveLength(0)
+
+    const field = top().find('[data-test="collection-search"]')
+    await field.trigger('focus')
+    await field.setValue('宝 宝')
+    await until(() => seen.some((r) => r.path.endsWith('searchCompletion')))
+    expect(seen.filter((r) => r.path.endsWith('searchCompletion')).pop()?.fields).toMatchObject({
+      search: '宝宝',
+    })
+
+    const title =
+      box()
+        .sandbox.state(userCentreState)
+        .articles.find((a) => a.id === 9301)?.title ?? ''
+    await field.setValue(title.slice(0, 4))
+    await top().find('form').trigger('submit')
+    await until(() => cards().length === 1)
+    expect(seen.filter((r) => r.path.endsWith('get_collection_list')).pop()?.fields).toMatchObject({
+      type: 'zsbk',
+      keywords: title.slice(0, 4),
+    })
+    currentPage()?.hooks.reachBottom.forEach((fn) => fn())
+    await page?.settle()
+    expect(seen.filter((r) => r.path.endsWith('get_collection_list'))).toHaveLength(1)
+    // Here the heart is the like.
+    await cards()[0].find('[data-test="collection-heart"]').trigger('click')
+    await until(() => seen.some((r) => r.path.endsWith('popular_science/like')))
+  })
+
+  it('asks the hot list again from page 1 once the cursor ran past its end', async () => {
+    await open(
+      '/pages-user/my-collect/search?type=zsbk',
+      () => {},
+      () => useSystemStore().setnum(99),
+    )
+    await until(() => top().find('[data-test="collection-hot"]').exists())
+    const asked = seen.filter((r) => r.path.endsWith('hotSearchList')).map((r) => r.fields.page)
+    expect(asked).toEqual([99, 1])
+    expect(useSystemStore().isFirst).toBe(1)
   })
 })

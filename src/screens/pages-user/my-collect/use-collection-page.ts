@@ -42,6 +42,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
   const kinds = ref<CollectionKindTab[]>([])
   const kind = ref<CollectionKind>()
   const keywords = ref('')
+  const categoryId = ref('')
   const managing = ref(false)
   const lock = createSubmitLock(0)
   const noun = history ? '浏览记录' : '收藏记录'
@@ -50,7 +51,13 @@ export function useCollectionPage(options: CollectionPageOptions) {
     async (page, limit) => {
       if (!kind.value) return { items: [] }
       if (kind.value === 'jzy') return housekeeperPage(page, limit)
-      const query = { type: kind.value, page, limit, ...(keywords.value ? { keywords: keywords.value } : {}) }
+      const query = {
+        type: kind.value,
+        page,
+        limit,
+        ...(keywords.value ? { keywords: keywords.value } : {}),
+        ...(categoryId.value ? { categoryId: categoryId.value } : {}),
+      }
       const reply = await (history ? getBrowseList(query) : getCollectionList(query))
       if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.list)) return undefined
       if (kind.value === 'mysc' && reply.data.cartCount !== undefined)
@@ -87,7 +94,9 @@ export function useCollectionPage(options: CollectionPageOptions) {
   const entries = list.items
   const allTicked = computed(() => entries.value.length > 0 && entries.value.every((e) => e.check))
 
-  async function loadKinds(): Promise<void> {
+  /** The kinds; a search opened for one kind (and category) lists that one. */
+  async function loadKinds(preferred?: { type?: string; categoryId?: string }): Promise<void> {
+    if (preferred?.categoryId) categoryId.value = preferred.categoryId
     const u = user.userInfo?.user
     const reply = await getCollectionKinds({
       identity_status: Number(u?.identity_status ?? user.casualUser?.identity_status ?? 0) || 0,
@@ -96,7 +105,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
     if (!reply || !isDone(reply.code) || !Array.isArray(reply.data)) return
     kinds.value = reply.data.map((k) => ({ ...k, name: k.category, value: k.type, disabled: false }))
     // The first list goes out only once the kinds are known.
-    kind.value = kinds.value[0]?.type
+    kind.value = kinds.value.find((k) => k.type === preferred?.type)?.type ?? kinds.value[0]?.type
     if (!options.search) await list.refresh()
   }
 

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { HomeSearchRecord, HotSearchEntry } from '@/api/search.types'
 import {
-  getHotSearchList,
   getSearchCompletion,
   getSuggestedSearchFill,
   getSuggestedSearchWords,
@@ -13,10 +12,11 @@ import { createLogger } from '@/kit/log'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
+import { nextHotPage, OLD_KEYS, readOldKeys } from '@/utils/search-words'
 
 const logger = createLogger('pages/index/indexSearch')
 
-export const OLD_KEYS = 'OldKeys'
+export { OLD_KEYS }
 export const PLACEHOLDERS = ['黄疸检测', '月嫂服务', '育儿嫂服务', '产后修复'] as const
 export const HOT_TABS = ['热搜榜', '女性', '男性', '慢病', '育儿'] as const
 const TRACKING: Record<string, [string, string]> = {
@@ -26,18 +26,6 @@ const TRACKING: Record<string, [string, string]> = {
   6: ['vsrosy045', 'vsrosy045'],
 }
 const GUEST_LIMIT = 20
-
-/** A guest's history words from storage; anything that is not a list of texts reads as none. */
-function readOldKeys(): string[] | undefined {
-  const raw = getStorageSync(OLD_KEYS)
-  if (raw === undefined || raw === null || raw === '') return undefined
-  try {
-    const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw
-    return Array.isArray(parsed) ? parsed.filter((w): w is string => typeof w === 'string') : []
-  } catch {
-    return []
-  }
-}
 
 /** Puts a word first in a guest's history: no repeat, the newest 20. */
 export function addGuestWord(list: string[], word: string): string[] {
@@ -83,26 +71,14 @@ export function useIndexSearch() {
   async function loadRanking(): Promise<void> {
     const tab = hotTab.value
     const ticket = rankingLatest.next()
-    const ask = (pageNo: number) => getHotSearchList({ page: pageNo, limit: 10, type: tab })
     try {
-      const reply = await ask(hotPages.value[tab])
       // A tab picked meanwhile owns the ranking now.
-      if (!rankingLatest.isCurrent(ticket) || !reply) return
-      const entries = reply.data?.data ?? []
-      if (entries.length) {
-        ranking.value = entries
-        rankingPath.value = reply.data.path ?? ''
-        hotPages.value[tab] += 1
-        if (tab === 0) system.setnum(hotPages.value[0])
-        return
-      }
-      hotPages.value[tab] = 1
-      if (tab === 0) system.setnum(1)
-      const again = await ask(1)
-      if (!rankingLatest.isCurrent(ticket) || !again) return
-      const data = again.data as unknown
-      ranking.value =
-        Array.isArray(data) && data.length ? (data as HotSearchEntry[]) : (again.data?.data ?? [])
+      const got = await nextHotPage(tab, hotPages.value[tab], () => rankingLatest.isCurrent(ticket))
+      if (!got) return
+      hotPages.value[tab] = got.next
+      if (tab === 0) system.setnum(got.next)
+      if (got.entries) ranking.value = got.entries
+      if (got.path !== undefined) rankingPath.value = got.path
     } catch (error) {
       logger.error('hot ranking failed', error)
     }

@@ -1,0 +1,50 @@
+import type { HotSearchEntry } from '@/api/search.types'
+import { getHotSearchList } from '@/api/search'
+import { getStorageSync } from '@/kit/storage'
+
+/** The guest's search words, kept by the home search. */
+export const OLD_KEYS = 'OldKeys'
+
+/** A guest's history words from storage; anything that is not a list of texts reads as none. */
+export function readOldKeys(): string[] | undefined {
+  const raw = getStorageSync(OLD_KEYS)
+  if (raw === undefined || raw === null || raw === '') return undefined
+  try {
+    const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw
+    return Array.isArray(parsed) ? parsed.filter((w): w is string => typeof w === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+export interface HotPage {
+  /** The entries to show; undefined leaves the shown ones. */
+  entries?: HotSearchEntry[]
+  path?: string
+  /** The page the cursor asks next time. */
+  next: number
+}
+
+/**
+ * One turn of a hot-search list: the cursor's page, whose successor is asked next time; after an
+ * empty page the cursor starts again and page 1 is shown. Undefined when nothing answered or the
+ * answer is no longer wanted (`isCurrent`).
+ */
+export async function nextHotPage(
+  type: number,
+  page: number,
+  isCurrent: () => boolean = () => true,
+): Promise<HotPage | undefined> {
+  const ask = (pageNo: number) => getHotSearchList({ page: pageNo, limit: 10, type })
+  const reply = await ask(page)
+  if (!isCurrent() || !reply) return undefined
+  const entries = reply.data?.data ?? []
+  if (entries.length) return { entries, path: reply.data.path ?? '', next: page + 1 }
+  const again = await ask(1)
+  if (!isCurrent() || !again) return { next: 1 }
+  const data = again.data as unknown
+  return {
+    entries: Array.isArray(data) && data.length ? (data as HotSearchEntry[]) : (again.data?.data ?? []),
+    next: 1,
+  }
+}
