@@ -37,7 +37,12 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Only the screens themselves are grouped; what they share falls to automatic chunking.
           includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => chunkFor(id) ?? null, debugName: 'packages' }],
+          groups: [
+            {
+              name: (id, ctx) => chunkFor(id, (m) => ctx.getModuleInfo(m)?.importedIds ?? []) ?? null,
+              debugName: 'packages',
+            },
+          ],
         },
       },
     },

@@ -31,4 +31,24 @@ describe('chunking', () => {
   ])('puts %s in %s', (id, chunk) => {
     expect(chunkFor(id)).toBe(chunk)
   })
+
+  it("puts a screen that shows another package's screen with that package, and nothing else", () => {
+    const wrapper = '/w/src/screens/pediatrics/growthRecord/add.vue'
+    const script = `${wrapper}?vue&type=script&setup=true&lang.ts`
+    const imports: Record<string, string[]> = {
+      [wrapper]: [script],
+      [script]: ['/w/node_modules/vue/index.js', '/w/src/screens/baby/healthRecord/weight/add.vue'],
+      // A helper or a page part of another package is not a whole screen.
+      '/w/src/screens/pediatrics/index/history.vue': ['/w/src/screens/pregnancy/index/chat-route.ts'],
+      '/w/src/screens/pediatrics/index/home.vue': ['/w/src/screens/baby/index/components/Card.vue'],
+      // A screen of its own package is its own.
+      '/w/src/screens/pediatrics/index/list.vue': ['/w/src/screens/pediatrics/index/detail.vue'],
+    }
+    const importsOf = (id: string) => imports[id] ?? []
+    expect(chunkFor(wrapper, importsOf)).toBe('pkg-baby')
+    expect(chunkFor(script, importsOf)).toBe('pkg-baby')
+    expect(chunkFor(`${wrapper}?vue&type=style&index=0&scoped=1&lang.css`, importsOf)).toBe('pkg-baby')
+    for (const own of ['history', 'home', 'list'])
+      expect(chunkFor(`/w/src/screens/pediatrics/index/${own}.vue`, importsOf)).toBe('pkg-pediatrics')
+  })
 })

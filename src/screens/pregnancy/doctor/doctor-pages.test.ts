@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until as untilAt } from '@/test-utils/session'
 import { currentPage, setUnbuiltNotice } from '@/kit/router'
 import { useUserStore } from '@/stores/user'
-import { parseChatRoute } from '../index/components/doctor-chat/chat-route'
+import { parseChatRoute } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined

@@ -8,7 +8,7 @@ import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { shell } from '@/app/shell-state'
 import { ImEvent, type ImClient, type ImMessage } from '@/platform/im'
 import type { DoctorChatRoute } from '@/types/consult'
-import { doctorChatUrl } from './components/doctor-chat/chat-route'
+import { doctorChatUrl } from '@/utils/doctor-chat-route'
 
 let page: MountedPage | undefined
 const clients: ImClient[] = []

@@ -10,7 +10,7 @@ import { shell } from '@/app/shell-state'
 import { back, push } from '@/kit/router'
 import { ImEvent, type ImClient, type ImMessage } from '@/platform/im'
 import type { DoctorChatRoute } from '@/types/consult'
-import { doctorChatUrl } from './components/doctor-chat/chat-route'
+import { doctorChatUrl } from '@/utils/doctor-chat-route'
 
 let page: MountedPage | undefined
 const clients: ImClient[] = []

@@ -12,7 +12,7 @@ import { back, currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import type { DoctorChatRoute } from '@/types/consult'
-import { parseChatRoute } from './components/doctor-chat/chat-route'
+import { parseChatRoute } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined

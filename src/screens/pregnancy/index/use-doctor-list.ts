@@ -13,7 +13,7 @@ import type { SheetUserAction } from '@/components/h-sheet-user'
 import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/utils/archive-choices'
 import { enterLiveRoom } from '@/utils/live-room'
 import { createLoginGate } from '@/utils/login-gate'
-import { CHAT_THEMES, doctorChatUrl } from './components/doctor-chat/chat-route'
+import { CHAT_THEMES, doctorChatUrl } from '@/utils/doctor-chat-route'
 
 const logger = createLogger('pregnancy/doctor-list')
 const LIMIT = 10

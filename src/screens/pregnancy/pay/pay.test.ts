@@ -11,7 +11,7 @@ import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { createPayService, setPayService } from '@/platform/pay'
 import { MAN_PAY_KEY } from '@/api/man-order.types'
-import { parseChatRoute } from '../index/components/doctor-chat/chat-route'
+import { parseChatRoute } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined

@@ -30,7 +30,7 @@ import {
   type ChatMessage,
 } from './chat-items'
 import { createOutbox, readDraft, saveDraft } from './chat-outbox'
-import { chatScope, parseChatRoute } from './chat-route'
+import { chatScope, parseChatRoute } from '@/utils/doctor-chat-route'
 import { useChatSend } from './use-chat-send'
 import { useChatSession } from './use-chat-session'
 

@@ -1,3 +1,4 @@
+// The doctor chat's route record, shared by every consultation line that opens the chat.
 import type { ChatScope } from '@/api/doctor-chat.types'
 import type { DoctorChatRoute } from '@/types/consult'
 
