@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteRecord } from './types'
 import { MAIN_PACKAGE, routeTable } from './table'
+import { warmChartEngine } from '@/components/h-chart/engine'
 
 export * from './types'
 export { routeTable, MAIN_PACKAGE, LAUNCH_ROUTE, WEB_VIEW_ROUTE } from './table'
@@ -72,6 +73,11 @@ export function screenLoader(record: RouteRecord): Loader | undefined {
       return module
     })
   }
+}
+
+/** A page is about to open: what it needs besides its screen starts loading alongside. */
+export function openingScreen(record: RouteRecord): void {
+  if (record.style.charts) warmChartEngine({ now: true })
 }
 
 export function isBuilt(route: string): boolean {

@@ -15,6 +15,8 @@ export interface PageStyle {
   barColor?: string
   whiteBarText?: boolean
   background?: string
+  /** The page draws charts: the chart library loads and warms up while the page itself loads. */
+  charts?: boolean
 }
 
 export interface PageEntry {

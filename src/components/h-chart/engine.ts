@@ -1,4 +1,6 @@
 // The chart library, loaded once for every chart.
+import type { HChartOption } from './types'
+
 type Engine = typeof import('./echarts')
 
 let engine: Promise<Engine> | undefined
@@ -13,3 +15,108 @@ export function loadChartEngine(): Promise<Engine> {
 
 /** Resolves in a later task, so the browser can draw a frame and take input between two steps. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** Whether this document can draw on a canvas at all (a test DOM cannot). */
+export function canDraw(): boolean {
+  try {
+    return document.createElement('canvas').getContext('2d') !== null
+  } catch {
+    return false
+  }
+}
+
+const AGES = ['出生', '1月', '2月', '11月', '1岁', '1岁1月', '2岁6月', '3岁']
+const axes: HChartOption = {
+  animation: false,
+  grid: { left: 40, right: 36, top: 16, bottom: 40, outerBoundsMode: 'none' },
+  xAxis: { type: 'category', data: AGES, boundaryGap: false, axisLabel: { interval: 0, rotate: -20, fontSize: 10 } },
+  yAxis: { type: 'value', axisLabel: { fontSize: 10 } },
+}
+const line = (data: (number | null)[], smooth: boolean) => ({
+  type: 'line' as const,
+  data,
+  smooth,
+  symbol: smooth ? 'none' : 'circle',
+  connectNulls: smooth,
+})
+const zoom: HChartOption = { dataZoom: [{ type: 'inside', startValue: 1, endValue: 6, zoomLock: true, filterMode: 'none' }] }
+const tooltip: HChartOption = { tooltip: { trigger: 'axis', axisPointer: { type: 'none' } } }
+
+// What a first chart runs, a part at a time, each in a task of its own: a line of Chinese text (the
+// first text measured in a font is slow), the axes, a line, the zoom window, the tooltip, then a
+// whole chart drawn over the last one.
+const WARM_STEPS: { option: HChartOption; replace?: boolean }[] = [
+  { option: { animation: false, title: { text: AGES.join(' '), textStyle: { fontSize: 10 } } } },
+  { option: axes, replace: true },
+  { option: { series: [line([1, 2, null, 4, 3, 5, 4, 6], false)] } },
+  { option: zoom },
+  { option: tooltip },
+  {
+    option: {
+      ...axes,
+      ...zoom,
+      ...tooltip,
+      series: [line([2, 3, 3, 5, null, 6, 7, 7], false), line([1, 2, 3, 4, 5, 6, 7, 8], true)],
+    },
+    replace: true,
+  },
+]
+
+let warm: Promise<void> | undefined
+let chartStarted = false
+let chartWaiting = false
+let hurry = false
+let wake: (() => void) | undefined
+
+/**
+ * The pause before a warm-up step: an idle moment, or only the next task when a chart page is opening
+ * or a chart waits for it.
+ */
+function pause(): Promise<void> {
+  if (chartWaiting || hurry) return nextTask()
+  return new Promise((resolve) => {
+    wake = resolve
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 })
+    else setTimeout(resolve, 0)
+  })
+}
+
+/**
+ * Loads the chart library and runs it, in idle moments, on a chart nobody sees, so that a page about
+ * to draw one does not meet the library's first run (several times slower than the ones after it)
+ * when its data arrives. `now`: start loading at once rather than in an idle moment (a page that
+ * draws charts is opening). Does nothing once a page's chart has started.
+ */
+export function warmChartEngine({ now = false }: { now?: boolean } = {}): void {
+  if (warm || chartStarted || typeof document === 'undefined' || !canDraw()) return
+  hurry = now
+  warm = (async () => {
+    if (!now) await pause()
+    const lib = await loadChartEngine()
+    await pause()
+    const box = document.createElement('div')
+    box.style.cssText = 'position:fixed;left:-400px;top:0;width:360px;height:320px;visibility:hidden'
+    document.body.append(box)
+    try {
+      const chart = lib.init(box)
+      for (const { option, replace } of WARM_STEPS) {
+        await pause()
+        chart.setOption(option, { notMerge: replace === true })
+      }
+      chart.dispose()
+    } finally {
+      box.remove()
+    }
+  })().catch(() => undefined)
+}
+
+/**
+ * A page's chart is about to start: resolves once a warm-up on its way is over, its remaining steps
+ * each a short task of its own, one straight after the other.
+ */
+export function chartStarting(): Promise<void> {
+  chartStarted = true
+  chartWaiting = true
+  wake?.()
+  return warm ?? Promise.resolve()
+}

@@ -3,6 +3,7 @@ import {
   findRoute,
   isTabRoute,
   loadPackage,
+  openingScreen,
   packagesToPreload,
   screenLoader,
   type RouteRecord,
@@ -15,6 +16,8 @@ export interface RouteSource {
   isTab(route: string): boolean
   preloadFor(route: string): string[]
   loadPackage(root: string, options?: { quiet?: () => boolean }): Promise<void>
+  /** A page is about to open (before its screen loads). */
+  opening?(record: RouteRecord): void
 }
 
 export const appRoutes: RouteSource = {
@@ -23,6 +26,7 @@ export const appRoutes: RouteSource = {
   isTab: isTabRoute,
   preloadFor: packagesToPreload,
   loadPackage,
+  opening: openingScreen,
 }
 
 export let routes: RouteSource = appRoutes
