@@ -9,7 +9,7 @@ import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, QUIET_PAGE, shownToast, until as untilAt } from '@/test-utils/session'
-import { parseChatRoute } from '../index/components/doctor-chat/chat-route'
+import { parseChatRoute } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 20_000)
 const routes = () => getCurrentPages().map((p) => p.route)
