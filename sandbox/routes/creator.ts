@@ -13,6 +13,8 @@ import { contentActions } from './content'
 import { community, type StoredTrend } from './community-state'
 import { isClean } from './community-view'
 import { REPLAY_ROOMS, segmentRoomId } from './live-replay'
+import { userCentreState } from './user-centre'
+import { articleSaved, setFavourite } from './user-centre-collect'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 /** A field of a form post, a JSON body or the query, whichever the call came as. */
@@ -35,6 +37,22 @@ export const creator = defineState('creator', (): CreatorState => ({
   maskWords: new Map(),
   diary: [],
 }))
+
+/** A like or a save of a science article; the creator centre names its own articles the same way. */
+function operateOnArticle(ctx: AreaContext, uid: number, id: number, type: number) {
+  const known = ctx.state(userCentreState).articles.some((a) => a.id === id)
+  if (!known || (type !== 1 && type !== 2)) return { code: 10001, message: '内容不存在', data: null }
+  if (type === 2) {
+    const saved = articleSaved(ctx, uid, id)
+    setFavourite(ctx, uid, 'zsbk', id, !saved)
+    return { code: 10000, message: saved ? '取消收藏' : '收藏成功', data: null }
+  }
+  const likes = ctx.state(contentActions).likes
+  const key = `${uid}|kp|${id}`
+  if (likes.delete(key)) return { code: 10000, message: '取消点赞', data: null }
+  likes.add(key)
+  return { code: 10000, message: '点赞成功', data: null }
+}
 
 function reportFrom(ctx: AreaContext, req: FastifyRequest) {
   const user = userOf(ctx, req)
@@ -117,8 +135,8 @@ export const creatorArea = defineArea({
       const state = ctx.state(community)
       const id = Number(field(req, 'article_id') || field(req, 'id'))
       const trend = state.trends.find((t) => t.id === id)
-      if (!trend) return { code: 10001, message: '内容不存在', data: null }
       const type = Number(field(req, 'type'))
+      if (!trend) return operateOnArticle(ctx, user.uid, id, type)
       const isSv = req.url.includes(P.svOperate)
       const remove = isSv ? type === 1 : type === 3
       const visibility = isSv ? type === 2 : type === 5

@@ -15,7 +15,9 @@ import { contentActions } from './content'
 import { userCentreState } from './user-centre'
 import { personOf } from './user-centre-relations'
 import { browseLog } from './browse-log'
-import { favouriteCount } from './user-centre-collect'
+import { articleCollects, articleSaved, favouriteCount } from './user-centre-collect'
+import { community } from './community-state'
+import { videoFor } from './video'
 import { followsOf } from './user-centre'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -87,20 +89,38 @@ export const userCentreHomepageArea = defineArea({
       })
     })
 
-    // The own articles; short videos and live rooms come from the video area once it keeps them per member.
+    // The own articles and short videos, with the member's own likes and saves; live rooms are not kept per member.
     app.get<{ Querystring: Partial<CreatorContentQuery> }>(
       at(P.creatorContent),
       { schema: query<CreatorContentQuery>({}, { page: 'integer', limit: 'integer', type: 'integer' }) },
       async (req): Promise<ApiResponse<Page<ScienceArticle> | null>> => {
         const user = userOf(ctx, req)
         if (!user) return notLoggedIn()
-        const list =
-          Number(req.query.type) === 2
+        const type = Number(req.query.type)
+        const likes = ctx.state(contentActions).likes
+        const list: ScienceArticle[] =
+          type === 2
             ? ctx
                 .state(userCentreState)
                 .articles.filter((a) => a.uid === user.uid)
-                .map((a) => ({ ...a, content_type: 'kp' }))
-            : []
+                .map((a) => ({
+                  ...a,
+                  content_type: 'kp',
+                  is_like: likes.has(`${user.uid}|kp|${a.id}`) ? 1 : 0,
+                  is_collect: articleSaved(ctx, user.uid, a.id) ? 1 : 0,
+                  collect_number: articleCollects(ctx, a.id),
+                  is_follow: 0,
+                }))
+            : type === 3
+              ? ctx
+                  .state(community)
+                  .trends.filter((t) => t.user_id === user.uid && t.post_type === 1 && t.status === 1)
+                  .sort((a, b) => b.created - a.created)
+                  .map((t) => {
+                    const v = videoFor(ctx, t, user.uid)
+                    return { ...v, id: t.id, title: v.title ?? '', text_area: v.content, content_type: 'dt' }
+                  })
+              : []
         return done(paginate(list, Number(req.query.page ?? 1), Number(req.query.limit ?? 4)))
       },
     )

@@ -36,7 +36,7 @@ export interface DelPopularBody {
   type: 1 | 2
 }
 
-/** One card of the own doctor homepage: an own, liked or saved article ("kp") or post ("dt"). */
+/** One content card with actions: an own, liked or saved article ("kp"), post or video ("dt"). */
 export interface OwnContentCard {
   id: number | string
   /** The content's id on the liked lists and the saved posts. */
@@ -70,6 +70,7 @@ export interface OwnContentCard {
   comment_number?: number
   view_number?: number
   views_number?: number
+  is_follow?: number
   showAll?: boolean
   [field: string]: unknown
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HKepu } from '@/components/h-kepu'
+import { community } from '@sandbox/routes/community-state'
 import { currentPage } from '@/kit/router'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, until } from '@/test-utils/session'
+import { loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
+import { recordingSandbox, toastTitles } from '../test-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 const live = vi.hoisted(() => ({ login: vi.fn(async () => ({ status: true })) }))
@@ -29,9 +30,9 @@ describe('creator centre', () => {
     await until(() => page?.top().find('[data-test="creator-figures"]').exists() === true)
     expect(page.top().find('[data-test="create-开直播"]').exists()).toBe(false)
     expect(page.top().find('[data-test="create-发视频"]').exists()).toBe(true)
-    const list = () => page?.top().findComponent(HKepu).props('list') ?? []
-    await until(() => list().length === 4)
-    expect(list().every((a) => a.uid === 1002)).toBe(true)
+    await until(() => page?.top().findAll('[data-test="content-card"]').length === 4)
+    const cards = page.top().findAll('[data-test="content-card"]')
+    expect(cards.every((c) => c.text().includes('豆豆爸爸'))).toBe(true)
   })
 })
 
@@ -53,5 +54,50 @@ describe('creator centre, recording and going live', () => {
     await page.top().find('[data-test="create-发视频"]').trigger('click')
     await until(() => currentPage()?.route === 'social/recordVIdeo/videoLive')
     expect(live.login).toHaveBeenLastCalledWith(expect.objectContaining({ userId: '1002' }))
+  })
+})
+
+describe('creator centre, like, collect and follow', () => {
+  it('likes and saves an own article at once, puts a refused one back, and hands a video to the player', async () => {
+    const { sandbox, seen } = recordingSandbox()
+    await sandbox.ready()
+    const trends = sandbox.sandbox.state(community).trends
+    const video = trends.find((t) => t.post_type === 1 && t.status === 1)
+    if (video) trends.push({ ...video, id: 99501, user_id: 1002, permission: 0, created: Date.now() })
+    page = await mountPage('/pages-user/create-center/index', {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(1002),
+    })
+    const cards = () => page?.top().findAll('[data-test="content-card"]') ?? []
+    await until(() => cards().length === 4)
+    const like = () => cards()[0].find('[data-test="content-card-like"]')
+    const collect = () => cards()[0].find('[data-test="content-card-collect"]')
+    const follow = () => cards()[0].find('[data-test="content-card-follow"]')
+    await like().trigger('click')
+    await like().trigger('click')
+    expect(like().attributes('aria-pressed')).toBe('true')
+    await until(() => toastTitles(ui.toast).includes('点赞成功'))
+    const operated = () => seen.filter((r) => r.path.endsWith('operate_article'))
+    expect(operated()).toHaveLength(1)
+    expect(operated()[0].fields).toMatchObject({ type: 1, tab: 2 })
+    sandbox.sandbox.faults.add({ regex: 'operate_article', mode: 'status500', count: 1 })
+    await collect().trigger('click')
+    expect(collect().attributes('aria-pressed')).toBe('true')
+    await until(() => collect().attributes('aria-pressed') === 'false')
+    // Following oneself is refused: the button is put back with the server's reason.
+    await follow().trigger('click')
+    await until(() => toastTitles(ui.toast).includes('不能关注自己'))
+    expect(follow().text()).toBe('+关注')
+
+    const videoTab = page
+      .top()
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === '视频')
+    await videoTab?.trigger('click')
+    await until(() => cards().length > 0)
+    await cards()[0].trigger('click')
+    await until(() => currentPage()?.route === 'social/video/video')
+    expect(currentPage()?.options).toMatchObject({ from: 'creation', option: '0', index: '0' })
   })
 })

@@ -141,7 +141,7 @@ describe('own doctor homepage', () => {
     })
     return { ...recording, uid }
   }
-  const cards = () => page?.top().findAll('[data-test="own-card"]') ?? []
+  const cards = () => page?.top().findAll('[data-test="content-card"]') ?? []
   const strip = (row: number, name: string) =>
     page
       ?.top()
@@ -175,10 +175,10 @@ describe('own doctor homepage', () => {
     await strip(1, '动态')
     await until(() => cards().length === 1)
     sandbox.sandbox.faults.add({ regex: 'delPopular', mode: 'status500', count: 1 })
-    await cards()[0].find('[data-test="own-card-remove"]').trigger('click')
+    await cards()[0].find('[data-test="content-card-remove"]').trigger('click')
     await until(() => ui.toast.mock.calls.length > 0)
     expect(cards()).toHaveLength(1)
-    await cards()[0].find('[data-test="own-card-remove"]').trigger('click')
+    await cards()[0].find('[data-test="content-card-remove"]').trigger('click')
     await until(() => cards().length === 0)
     expect(seen.filter((r) => r.path.endsWith('delPopular')).pop()?.fields).toMatchObject({
       id: 99001,
@@ -199,14 +199,14 @@ describe('own doctor homepage', () => {
     expect(cards()[0].text()).toContain(liked?.title)
     // The author goes live: the card's ring shows.
     emit('update_live', { roomUserId: liked?.uid, is_live: 1 })
-    await until(() => cards()[0].find('.own-card__avatar--live').exists())
+    await until(() => cards()[0].find('.content-card__avatar--live').exists())
     // Unliked elsewhere, the card leaves.
     emit('update_num', { id: 9301, is_like: 0 })
     await until(() => cards().length === 0)
 
     await strip(0, '收藏')
     await until(() => cards().length === 1)
-    const collect = () => cards()[0].find('[data-test="own-card-collect"]')
+    const collect = () => cards()[0].find('[data-test="content-card-collect"]')
     expect(collect().attributes('aria-pressed')).toBe('true')
     await collect().trigger('click')
     await collect().trigger('click')

@@ -1,0 +1,1 @@
+export { default as ContentActionCard } from './ContentActionCard.vue'

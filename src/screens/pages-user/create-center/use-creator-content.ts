@@ -1,0 +1,120 @@
+import { ref, type Ref } from 'vue'
+import type { OwnContentCard as Card } from '@/api/homepage-lists.types'
+import { getCreateUser } from '@/api/content'
+import { operateArticle } from '@/api/creator'
+import { getCreatorContent } from '@/api/user-centre'
+import { usePagedList } from '@/components/h-virtual-list'
+import { emit } from '@/kit/bus'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { setStorageSync } from '@/kit/storage'
+import { useUserStore } from '@/stores'
+import { useBusListener } from '@/utils/bus-listener'
+import { createShownToggle } from '@/utils/shown-toggle'
+import { videoWindow } from '../my-page/video-window'
+import { cutCreatorExcerpt, type CreatorTab } from './creator-rules'
+
+const logger = createLogger('create-center')
+const isDone = (code: unknown) => [200, 10000].includes(Number(code))
+const go = (url: string) => push(url).catch((error: unknown) => logger.warn('page did not open', url, error))
+
+/** The creator centre's own content, four at a time per tab, with its like, collect and follow controls. */
+export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void) {
+  const user = useUserStore()
+  const tab = ref(0)
+  const toggle = createShownToggle()
+  const type = () => tabs.value[tab.value]?.type
+
+  const content = usePagedList<Card>(
+    async (page, limit) => {
+      const kind = type()
+      if (!kind) return { items: [] }
+      const reply = await getCreatorContent({ page, limit, type: kind })
+      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.data)) return undefined
+      return {
+        items: (reply.data.data as Card[]).map((c) => ({
+          ...cutCreatorExcerpt(c),
+          is_zan: Number(c.is_like ?? 0),
+          isplay: false,
+          isShowProgressBarTime: false,
+        })),
+        lastPage: reply.data.last_page,
+      }
+    },
+    { pageSize: 4, key: (c) => c.id },
+  )
+
+  function choose(index: number): void {
+    tab.value = index
+    content.reset()
+    void content.refresh()
+  }
+
+  /** A like or a save of an own content; the card shows it at once and takes it back when refused. */
+  async function operate(card: Card, kind: 1 | 2): Promise<void> {
+    if (!user.token) return askLogin()
+    const fields =
+      kind === 1 ? { on: 'is_zan', count: 'zan_number' } : { on: 'is_collect', count: 'collect_number' }
+    const done = await toggle(card, fields, `${kind}-${String(card.id)}`, () =>
+      operateArticle({ article_id: Number(card.id), type: kind, tab: 2 }),
+    )
+    if (done && kind === 1) card.is_like = card.is_zan
+  }
+
+  const authorOf = (card: Card) => card.uid ?? (card.roomUserId as number | undefined) ?? card.user_id
+
+  async function follow(card: Card): Promise<void> {
+    if (!user.token) return askLogin()
+    const uid = authorOf(card)
+    if (uid === undefined) return
+    const done = await toggle(card, { on: 'is_follow' }, `f${String(uid)}`, () =>
+      getCreateUser({ follow_user_id: uid }),
+    )
+    if (done) emit('followUser', { uid, is_follow: card.is_follow })
+  }
+
+  function openAuthor(card: Card): void {
+    const author = encodeURIComponent(String(authorOf(card) ?? ''))
+    const tag = encodeURIComponent(card.app_user_tag ?? '')
+    void go(
+      card.app_user_tag
+        ? `/pages-user/my-page/official-doctor-home?is_self=0&uid=${encodeURIComponent(String(card.uid ?? ''))}&type=kp&tag=${tag}`
+        : `/pages-user/my-page/index?is_self=0&uid=${author}&type=kp&tag=${tag}`,
+    )
+  }
+
+  /** A video goes to the player with its neighbours; a content opens its page. */
+  function open(card: Card, index: number, comments = false): void {
+    if (type() === 3) {
+      const { slice, option } = videoWindow(content.items.value, index)
+      setStorageSync('List', content.items.value)
+      setStorageSync('dataList', slice)
+      void go(
+        `/social/video/video?type=1&option=${option}&page=${Math.max(1, content.page.value)}&index=${index}&from=creation`,
+      )
+      return
+    }
+    void go(`/baby/science/index?${comments ? 'isCom=true&' : ''}id=${encodeURIComponent(String(card.id))}`)
+  }
+
+  useBusListener('followUser', (payload?: { uid?: number | string; is_follow?: number }) => {
+    const hit = content.items.value.find((c) => payload && String(c.uid) === String(payload.uid))
+    if (hit && payload?.is_follow !== undefined) hit.is_follow = payload.is_follow
+  })
+  useBusListener('update_num', (record?: Card) => {
+    const hit = content.items.value.find((c) => record && String(c.id) === String(record.id))
+    if (!hit || !record) return
+    for (const f of [
+      'zan_number',
+      'is_like',
+      'is_collect',
+      'collect_number',
+      'comment_number',
+      'view_number',
+    ])
+      if (record[f] !== undefined) hit[f] = record[f]
+    if (record.is_like !== undefined) hit.is_zan = Number(record.is_like)
+  })
+
+  return { tab, content, choose, operate, follow, openAuthor, open }
+}
