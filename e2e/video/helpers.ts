@@ -32,3 +32,27 @@ export async function videoMoving(video: Locator): Promise<boolean> {
       }),
   )
 }
+
+/** The loudest frequency (Hz) of a video element's sound over a few seconds, read with Web Audio. */
+export async function loudestFrequency(video: Locator, seconds = 3): Promise<number> {
+  return video.evaluate(async (v: HTMLVideoElement, ms: number) => {
+    const stream = v.srcObject
+    if (!(stream instanceof MediaStream) || stream.getAudioTracks().length === 0) return 0
+    const ctx = new AudioContext()
+    await ctx.resume()
+    const analyser = ctx.createAnalyser()
+    analyser.fftSize = 4096
+    ctx.createMediaStreamSource(stream).connect(analyser)
+    const bins = new Float32Array(analyser.frequencyBinCount)
+    let best = { level: -Infinity, bin: 0 }
+    const end = performance.now() + ms
+    while (performance.now() < end) {
+      analyser.getFloatFrequencyData(bins)
+      // Above the hum of the lowest bins.
+      for (let i = 8; i < bins.length; i++) if (bins[i] > best.level) best = { level: bins[i], bin: i }
+      await new Promise((resolve) => setTimeout(resolve, 15))
+    }
+    await ctx.close()
+    return (best.bin * ctx.sampleRate) / analyser.fftSize
+  }, seconds * 1000)
+}

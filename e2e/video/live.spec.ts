@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl, shot, videoMoving } from './helpers'
+import { loudestFrequency, prepareDevice, registerMember, sandboxUrl, shot, videoMoving } from './helpers'
 
 const get = async <T>(path: string, token: string): Promise<T> =>
   (await (await fetch(`${sandboxUrl}${path}`, { headers: { authorization: token } })).json()) as T
@@ -41,6 +41,13 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   await anchor.locator('[data-test="anchor-music"]').tap()
   await music
   await expect(anchor.locator('[data-test="anchor-music"]')).toHaveAttribute('aria-checked', 'true')
+  await anchor.locator('[data-test="anchor-music"]').tap()
+  await expect(anchor.locator('[data-test="anchor-music"]')).toHaveAttribute('aria-checked', 'false')
+  // A voice changer the room hears: "萝莉" raises the anchor's voice.
+  await anchor.locator('[data-test="anchor-setting-voiceChanger"]').tap()
+  await anchor.getByRole('button', { name: '萝莉', exact: true }).tap()
+  await anchor.locator('[data-test="anchor-setting-save"]').tap()
+  await expect(anchor.locator('[data-test="anchor-setting-voiceChanger"]')).toContainText('萝莉')
   await anchor
     .locator('.van-overlay:visible')
     .first()
@@ -108,6 +115,15 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   await moving(anchor.locator('video[data-live-window^="play:"]'))
   await moving(anchor.locator('video[data-live-window="preview"]'))
   await moving(viewer.locator(`video[data-live-window="play:${anchorUid}"]`))
+  // The same fake microphone on both sides: the anchor's sound reaches the viewer raised, the linked
+  // member's reaches the anchor as it is.
+  const [raised, plain] = await Promise.all([
+    loudestFrequency(viewer.locator(`video[data-live-window="play:${anchorUid}"]`)),
+    loudestFrequency(anchor.locator('video[data-live-window^="play:"]')),
+  ])
+  expect(plain).toBeGreaterThan(0)
+  expect(raised / plain).toBeGreaterThan(1.4)
+  expect(raised / plain).toBeLessThan(1.8)
   await anchor.screenshot({ path: shot('live-anchor-linked') })
   await viewer.screenshot({ path: shot('live-viewer-linked') })
 

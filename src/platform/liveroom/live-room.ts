@@ -16,6 +16,7 @@ import {
   type RoomUser,
 } from './protocol'
 import { createVideoWindows, type Rect } from './windows'
+import { createVoiceChain, type VoiceChain } from './voice'
 
 export type { Rect } from './windows'
 
@@ -97,6 +98,8 @@ export interface LiveRoomDeps {
   createSocket?: WebSocketFactory
   url?: () => string | undefined
   getUserMedia?: (c: MediaStreamConstraints) => Promise<MediaStream>
+  /** The sound on its way out; Web Audio's by default. */
+  voice?: VoiceChain
 }
 
 const answered = <T>(cb: Callback<T>, value: T): T => {
@@ -112,8 +115,18 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
   let front = true
   const looks = { style: 0, beauty: 0, white: 0, ruddy: 0 }
   let music: HTMLAudioElement | undefined
+  let detachMusic: (() => void) | undefined
+  const endMusic = () => {
+    music?.pause()
+    music = undefined
+    detachMusic?.()
+    detachMusic = undefined
+  }
   let musicListener: (e: MusicEvent) => void = () => undefined
   const windows = createVideoWindows()
+  const voice = deps.voice ?? createVoiceChain()
+  /** What the others get: the camera's picture and the sound with its effects and music. */
+  const outgoing = (stream: MediaStream) => voice.outgoing(stream)
   const getUserMedia =
     deps.getUserMedia ?? ((c: MediaStreamConstraints) => navigator.mediaDevices.getUserMedia(c))
 
@@ -178,7 +191,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
         }
         windows.show('preview', o.rect, camera, { mirror: o.isFront, muted: true })
         applyLooks()
-        if (publishing) peers.publish(camera)
+        if (publishing) peers.publish(outgoing(camera))
         return { status: true }
       } catch (error) {
         return { status: false, msg: error instanceof Error ? error.message : String(error) }
@@ -210,7 +223,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
       if (!camera) return answered(cb, { status: false, msg: '摄像头未开启' })
       const r = await call({ op: 'startPublish', streamId: o.streamId })
       publishing = r.code === LiveRoomCode.ok
-      if (publishing) peers.publish(camera)
+      if (publishing) peers.publish(outgoing(camera))
       return answered(cb, { status: publishing, msg: r.msg })
     },
     async stopPublish() {
@@ -278,17 +291,24 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
       looks.ruddy = o.level
       applyLooks()
     },
-    // A browser cannot change a voice on its way out without a processing graph; kept, not applied.
-    setVoiceReverbType: async () => undefined,
-    setVoiceChangerType: async () => undefined,
+    async setVoiceReverbType(o) {
+      voice.setReverb(o.mode)
+    },
+    async setVoiceChangerType(o) {
+      voice.setChanger(o.mode)
+    },
     startPlayMusic(o) {
-      music?.pause()
-      const track = new Audio(o.path)
+      endMusic()
+      const track = new Audio()
       music = track
+      // Read through Web Audio, so that the room hears it too: the file must come with CORS.
+      track.crossOrigin = 'anonymous'
+      track.src = o.path
       track.loop = true
+      detachMusic = voice.attachMusic(track)
       const failed = (msg: string) => {
         if (music !== track) return
-        music = undefined
+        endMusic()
         musicListener({ type: 'onMusicError', id: o.id, msg })
       }
       track.addEventListener(
@@ -303,10 +323,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
         .play()
         .catch((error: unknown) => failed(error instanceof Error ? error.message : String(error)))
     },
-    stopPlayMusic() {
-      music?.pause()
-      music = undefined
-    },
+    stopPlayMusic: () => endMusic(),
     setMusicListener: (handler) => void (musicListener = handler),
     removeMusicListener: () => void (musicListener = () => undefined),
     get cameraOn() {
@@ -317,8 +334,8 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
       peers.closeAll()
       windows.clear()
       stopCamera()
-      music?.pause()
-      music = undefined
+      endMusic()
+      voice.close()
       socket.close()
     },
   }

@@ -8,7 +8,7 @@ export interface AnchorSetting {
   label: string
   list: readonly string[]
   apply(room: LiveRoomComponent, value: number): Promise<void>
-  /** The browser honours it on the own picture; otherwise the value is kept only. */
+  /** The browser applies it (beauty on the own picture, voice on what is sent); otherwise it is kept only. */
   honoured: boolean
 }
 
@@ -46,7 +46,7 @@ export const ANCHOR_SETTINGS: readonly AnchorSetting[] = [
     label: '混响',
     list: ['关闭', 'KTV', '小房间', '大会堂', '低沉', '洪亮', '金属声', '磁性'],
     apply: (r, mode) => r.setVoiceReverbType({ mode }),
-    honoured: false,
+    honoured: true,
   },
   {
     name: 'voiceChanger',
@@ -66,6 +66,6 @@ export const ANCHOR_SETTINGS: readonly AnchorSetting[] = [
       '空灵',
     ],
     apply: (r, mode) => r.setVoiceChangerType({ mode }),
-    honoured: false,
+    honoured: true,
   },
 ]
