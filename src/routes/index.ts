@@ -104,14 +104,22 @@ export interface LoadPackageOptions {
   quiet?: () => boolean
 }
 
+/**
+ * The order a package's screens are preloaded in: the tab screens first, as the tab bar makes them
+ * the likeliest next tap from any tab, then the rest as the table lists them.
+ */
+export function preloadOrder(records: RouteRecord[]): RouteRecord[] {
+  const tabs = records.filter((r) => isTabRoute(r.route))
+  return [...tabs, ...records.filter((r) => !isTabRoute(r.route))]
+}
+
 export async function loadPackage(
   root: string,
   { quiet = () => true }: LoadPackageOptions = {},
 ): Promise<void> {
   if (loadedPackages.has(root)) return
   loadedPackages.add(root)
-  const loaders = allRoutes()
-    .filter((r) => r.packageRoot === root)
+  const loaders = preloadOrder(allRoutes().filter((r) => r.packageRoot === root))
     .map((r) => screenLoader(r))
     .filter((l): l is Loader => l !== undefined)
   for (const load of loaders) {

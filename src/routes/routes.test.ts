@@ -4,6 +4,7 @@ import {
   findRoute,
   isTabRoute,
   packagesToPreload,
+  preloadOrder,
   routeTable,
   LAUNCH_ROUTE,
   MAIN_PACKAGE,
@@ -81,6 +82,19 @@ describe('route table', () => {
       .filter((p) => preloaded.has(p.root))
       .reduce((n, p) => n + p.pages.length, 0)
     expect(pages).toBe(598)
+  })
+
+  it('preloads the tab screens of the main package before its other screens', () => {
+    const main = allRoutes().filter((r) => r.packageRoot === MAIN_PACKAGE)
+    const order = preloadOrder(main).map((r) => r.route)
+    // In table order the my tab came after twenty other screens, each loaded in an idle moment of its own.
+    expect(order.slice(0, 4)).toEqual([
+      'pages/index/index',
+      'pages/shop/shop',
+      'pages/social/social',
+      'pages/my/index',
+    ])
+    expect(order.slice(4)).toEqual(main.map((r) => r.route).filter((r) => !isTabRoute(r)))
   })
 
   it('keeps titles and styles as the table gives them', () => {
