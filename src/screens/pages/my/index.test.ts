@@ -15,6 +15,12 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: ui.toast,
 }))
+// The parts below the card wait for its first answer; here without the cap on that wait (its own
+// test covers the cap), so a slow run cannot open them early.
+vi.mock('@/utils/after-paint', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/after-paint')>()
+  return { ...real, afterDrawn: (drawn: Promise<unknown>) => real.afterDrawn(drawn, 60_000) }
+})
 const toasts = () => ui.toast.mock.calls.map(([o]) => String((o as { title?: string }).title ?? ''))
 
 let page: MountedPage | undefined
@@ -68,7 +74,8 @@ describe('my tab', () => {
     await page.settle()
     expect(overlayText()).toContain('登录')
     expect(calls.some((u) => u.includes('burying_point'))).toBe(false)
-    expect(currentPage()?.route).toBe('pages/my/index')
+    // The login page opens, not the coupons; waited for here, so the move does not land in a later test.
+    await until(() => currentPage()?.route === 'pages-user/login-page/login')
   })
 
   it('shows a member the name, the stage and the figures, and opens an entry', async () => {
@@ -77,8 +84,52 @@ describe('my tab', () => {
     expect(text()).toContain('男性 · 准爸')
     await until(() => text().includes('签署合同'))
     expect(calls.some((u) => u.includes('getUserDataInfoNumber'))).toBe(true)
-    await page.top().find('[data-test="entry-家庭管理"]').trigger('click')
+    const family = () => page?.top().find('[data-test="entry-家庭管理"]')
+    await until(() => !!family()?.exists())
+    await family()?.trigger('click')
     await until(() => currentPage()?.route === 'baby/familyManage/index')
+  })
+
+  it('asks for the cart count beside the card, and draws what lies below the card once it has come', async () => {
+    let answer = () => undefined as void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('/user/center')) await held
+    })
+    page = await mountPage('/pages/my/index', { sandbox, before: loggedIn(1002) })
+    await until(() => calls.some((u) => u.includes('cart/count')))
+    await page.settle()
+    const lower = () => page?.top().find('[data-test="entry-家庭管理"]').exists()
+    // The card is still waiting: nothing below it is drawn, and the popup advert is not asked for yet.
+    expect(text()).not.toContain('豆豆爸爸')
+    expect(lower()).toBe(false)
+    expect(page.top().find('[data-test="kepu"]').exists()).toBe(false)
+    expect(calls.some((u) => u.includes('popupAds'))).toBe(false)
+    answer()
+    await until(() => text().includes('豆豆爸爸'))
+    await until(() => cards().length > 0)
+    expect(lower()).toBe(true)
+    await until(() => calls.some((u) => u.includes('popupAds')))
+  })
+
+  it('asks for the card once when the page opens and again on each later show', async () => {
+    page = await mountPage('/pages/my/index', { sandbox, before: loggedIn(1002) })
+    await until(() => cards().length > 0 && calls.some((u) => u.includes('popupAds')))
+    await page.settle()
+    const asked = (path: string) => calls.filter((u) => u.includes(path)).length
+    const paths = [
+      '/user/center',
+      'cart/count',
+      'getUserDataInfoNumber',
+      'banner/list',
+      'popupAds',
+      'popular_science',
+    ]
+    expect(paths.map(asked)).toEqual([1, 1, 1, 1, 1, 1])
+    currentPage()?.hooks.show.forEach((fn) => fn())
+    await until(() => asked('popupAds') === 2)
+    await page.settle()
+    expect(paths.map(asked)).toEqual([2, 2, 2, 2, 2, 1])
   })
 
   it('offline answers every entry with the toast and shows the kept articles', async () => {

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import type { CasualUser, UserCenter } from '@/api/account.types'
 import type { PopupAd } from '@/api/health/home-extras.types'
 import type { HomeBanner, IdentityType } from '@/api/services.types'
@@ -20,11 +20,12 @@ import { adsForPage, popupAdQuery } from '@/components/h-infomercial'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData, newAddData } from '@/http'
 import { createLogger } from '@/kit/log'
-import { onLoad, onShow } from '@/kit/page'
+import { onShow } from '@/kit/page'
 import { setStorageSync } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
+import { afterDrawn } from '@/utils/after-paint'
 import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
 import { stageAt } from '@/utils/identity-kinds'
@@ -40,6 +41,8 @@ import {
 
 const logger = createLogger('pages/my/index')
 const isDone = (code: unknown) => Number(code) === 200 || Number(code) === 10000
+/** The longest the parts below the first screen wait for the card's first answer. */
+const BELOW_FOLD_WAIT_MS = 1500
 
 /** A full guest profile: device, type and stage all set. */
 const completeGuest = (g: CasualUser | null | undefined): g is CasualUser =>
@@ -65,6 +68,9 @@ export function useMyTab() {
   const adShown = ref(false)
   const online = ref(false)
   const token = ref('')
+  // The lower entry groups, the article list and the hidden parts (stage wheels, popup advert) are
+  // drawn once the card has been: mounted at once, with their pictures, they held it up.
+  const belowFold = ref(false)
 
   const readOnline = () => (online.value = system.currentInt.isConnected === true)
 
@@ -90,6 +96,8 @@ export function useMyTab() {
     token.value = user.token
     try {
       if (token.value) {
+        // The cart count goes out beside the card's request, not after it.
+        const cart = getCartCount().catch((error: unknown) => logger.warn('cart count failed', error))
         const reply = await getUserCenter()
         const center = reply?.data?.center
         if (reply && isDone(reply.code) && center) {
@@ -97,8 +105,7 @@ export function useMyTab() {
           identityType.value = (Number(center.user?.identity_type) || 0) as IdentityType
           identityStatus.value = Number(center.user?.identity_status) || 0
         }
-        const cart = await getCartCount().catch((error: unknown) => logger.warn('cart count failed', error))
-        setShortcut('购物车', cart?.data?.[0]?.count)
+        setShortcut('购物车', (await cart)?.data?.[0]?.count)
       } else {
         const guest = user.casualUser
         if (completeGuest(guest)) {
@@ -212,16 +219,8 @@ export function useMyTab() {
   useBusListener('defriend', (payload?: { id?: number | string }) => {
     articles.items.value = articles.items.value.filter((a) => String(a.id) !== String(payload?.id))
   })
-  onLoad(() => {
-    readOnline()
-    const stage = system.casualUserInfo
-    identityType.value = (Number(stage?.identity_type) || 0) as IdentityType
-    identityStatus.value = Number(stage?.identity_status) || 0
-    void reloadArticles()
-    newAddData({ event_num: 'vsrohb11', path: 'pages/my/index' })
-  })
-
-  onShow(() => {
+  /** What every show asks for; answers the card's load. The first screen's requests go out first. */
+  function refreshShown(): Promise<void> {
     token.value = user.token
     readOnline()
     const u = user.userInfo?.user
@@ -230,13 +229,41 @@ export function useMyTab() {
       setStorageSync('nickname', u.nickname ?? '')
       setStorageSync('avatar', u.avatar ?? '')
     } else if (!user.token) counts.value = {}
+    const card = refreshCard()
+    void loadCounts()
+    void loadBanners()
+    void loadContract()
+    void loadArchives()
+    return card
+  }
+  /** What a show asks for that nobody sees on the first screen. */
+  function refreshUnseen(): void {
     void loadAds()
     void pingUserActivity().catch(() => undefined)
-    void refreshCard()
-    void loadArchives()
-    void loadBanners()
-    void loadCounts()
-    void loadContract()
+  }
+
+  // The first load and show ask for their data as the page is set up, before its first draw, rather
+  // than once the whole page has mounted.
+  readOnline()
+  const stage = system.casualUserInfo
+  identityType.value = (Number(stage?.identity_type) || 0) as IdentityType
+  identityStatus.value = Number(stage?.identity_status) || 0
+  const firstCard = refreshShown()
+  void reloadArticles()
+  let live = true
+  onScopeDispose(() => (live = false))
+  void afterDrawn(firstCard, BELOW_FOLD_WAIT_MS).then(() => {
+    if (!live) return
+    belowFold.value = true
+    newAddData({ event_num: 'vsrohb11', path: 'pages/my/index' })
+    refreshUnseen()
+  })
+
+  let shows = 0
+  onShow(() => {
+    if (shows++ === 0) return
+    void refreshShown()
+    refreshUnseen()
   })
 
   return {
@@ -253,6 +280,7 @@ export function useMyTab() {
     ads,
     adShown,
     online,
+    belowFold,
     articles,
     loadMoreArticles: () =>
       articles.loadMore().then(() => online.value && cache.setMyData('mybottomList', articles.items.value)),
