@@ -1,5 +1,7 @@
 // What a scenario gets: fresh phone-sized pages on the built app at 4x CPU slowdown, and the
 // measuring helpers every scenario shares.
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 
 export const CPU_SLOWDOWN = 4
 
@@ -50,8 +52,17 @@ export const SAMPLE_ARCHIVE = {
   weight: 53.5,
 }
 
+/** The build's tab-screen chunks (`tab-<folder>`, see build/chunks.ts), by name without the hash. */
+const tabChunksOf = (dist) =>
+  readdirSync(join(dist, 'assets'))
+    .map((f) => /^(tab-[a-z]+)-[\w-]+\.js$/.exec(f)?.[1])
+    .filter(Boolean)
+
 export function createContext({ browser, app, sandbox, dist, helpers }) {
   const contexts = []
+  // Per page: the tab-screen chunks it has fetched, and how many of its requests are in flight.
+  const traffic = new WeakMap()
+  let tabChunks
 
   /** A fresh browser context (empty cache and storage) and its page, at the bench's CPU slowdown. */
   async function newPage({ slowdown = CPU_SLOWDOWN } = {}) {
@@ -67,6 +78,17 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
     contexts.push(context)
     await context.addInitScript({ content: `window.__benchUntilPainted = ${untilPainted.toString()}` })
     const page = await context.newPage()
+    const seen = { tabs: new Set(), inFlight: 0, lastDone: Date.now() }
+    traffic.set(page, seen)
+    page.on('request', () => seen.inFlight++)
+    const done = (r) => {
+      seen.inFlight--
+      seen.lastDone = Date.now()
+      const chunk = /\/assets\/(tab-[a-z]+)-[\w-]+\.js$/.exec(r.url())?.[1]
+      if (chunk) seen.tabs.add(chunk)
+    }
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
     return { page, cdp, context }
@@ -103,6 +125,31 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
       await page.waitForFunction(() => window.__kit !== undefined)
       const shown = route ? route.split('?')[0] : 'pages/index/index'
       await ctx.untilPainted(page, `.kit-page[data-route="${shown}"]`)
+    },
+
+    /**
+     * Waits until the launch page has settled as a user who looks at it first finds it: its network
+     * quiet, the background preload through the tab screens (all tab chunks fetched) and quiet again
+     * for `quietMs`. A tab switch timed after this is the same kind of switch for every tab, whatever
+     * the preload's progress was when the network first went quiet.
+     */
+    async untilLaunchSettled(page, { quietMs = 500, timeout = 30_000 } = {}) {
+      tabChunks ??= tabChunksOf(dist)
+      const seen = traffic.get(page)
+      const end = Date.now() + timeout
+      const settled = () =>
+        tabChunks.every((c) => seen.tabs.has(c)) &&
+        seen.inFlight === 0 &&
+        Date.now() - seen.lastDone >= quietMs
+      while (!settled()) {
+        if (Date.now() > end) {
+          const missing = tabChunks.filter((c) => !seen.tabs.has(c))
+          throw new Error(
+            `the launch page did not settle: ${missing.join(', ') || 'its network never went quiet'}`,
+          )
+        }
+        await new Promise((r) => setTimeout(r, 50))
+      }
     },
 
     /**

@@ -12,6 +12,7 @@
 //   ctx.newPage()                  → { page, cdp } in a fresh browser context at 4x CPU slowdown
 //   ctx.newMember({ archives })    → { token, archiveIds }: a member registered through the sandbox
 //   ctx.open(page, route, { token })  opens the app at a route, logged in, and waits for its first draw
+//   ctx.untilLaunchSettled(page)   waits for the launch page's network and its preload of the tab screens
 //   ctx.kit(page, 'push', url)     a navigation through `window.__kit`
 //   ctx.navigateToPaint(page, method, args, selector) → ms from the navigation until selector is drawn
 //   ctx.untilPainted(page, selector), ctx.scrollList(page, scroller, { seconds }) → { longestTask, longTasks, nodes }

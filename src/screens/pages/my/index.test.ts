@@ -90,7 +90,7 @@ describe('my tab', () => {
     await until(() => currentPage()?.route === 'baby/familyManage/index')
   })
 
-  it('asks for the cart count beside the card, and draws what lies below the card once it has come', async () => {
+  it('asks for the cart count beside the card, and draws the icons and what lies below the card once it has come', async () => {
     let answer = () => undefined as void
     const held = new Promise<void>((resolve) => (answer = resolve))
     sandbox.addHook('onRequest', async (req) => {
@@ -104,11 +104,13 @@ describe('my tab', () => {
     expect(text()).not.toContain('豆豆爸爸')
     expect(lower()).toBe(false)
     expect(page.top().find('[data-test="kepu"]').exists()).toBe(false)
+    expect(page.top().findAll('[data-test="entry-icon"]')).toHaveLength(0)
     expect(calls.some((u) => u.includes('popupAds'))).toBe(false)
     answer()
     await until(() => text().includes('豆豆爸爸'))
     await until(() => cards().length > 0)
     expect(lower()).toBe(true)
+    expect(page.top().findAll('[data-test="entry-icon"]').length).toBeGreaterThan(10)
     await until(() => calls.some((u) => u.includes('popupAds')))
   })
 

@@ -41,8 +41,8 @@ import {
 
 const logger = createLogger('pages/my/index')
 const isDone = (code: unknown) => Number(code) === 200 || Number(code) === 10000
-/** The longest the parts below the first screen wait for the card's first answer. */
-const BELOW_FOLD_WAIT_MS = 1500
+/** The longest the rest of the page waits for the card's first answer. */
+const CARD_WAIT_MS = 1500
 
 /** A full guest profile: device, type and stage all set. */
 const completeGuest = (g: CasualUser | null | undefined): g is CasualUser =>
@@ -68,9 +68,10 @@ export function useMyTab() {
   const adShown = ref(false)
   const online = ref(false)
   const token = ref('')
-  // The lower entry groups, the article list and the hidden parts (stage wheels, popup advert) are
-  // drawn once the card has been: mounted at once, with their pictures, they held it up.
-  const belowFold = ref(false)
+  // The entry icons, the lower entry groups, the article list and the hidden parts (stage wheels,
+  // popup advert) are drawn once the card has been: drawn at once, they held it up by about half
+  // a second at 4x, the browser working through their pictures before the card's answers.
+  const cardDrawn = ref(false)
 
   const readOnline = () => (online.value = system.currentInt.isConnected === true)
 
@@ -252,9 +253,9 @@ export function useMyTab() {
   void reloadArticles()
   let live = true
   onScopeDispose(() => (live = false))
-  void afterDrawn(firstCard, BELOW_FOLD_WAIT_MS).then(() => {
+  void afterDrawn(firstCard, CARD_WAIT_MS).then(() => {
     if (!live) return
-    belowFold.value = true
+    cardDrawn.value = true
     newAddData({ event_num: 'vsrohb11', path: 'pages/my/index' })
     refreshUnseen()
   })
@@ -280,7 +281,7 @@ export function useMyTab() {
     ads,
     adShown,
     online,
-    belowFold,
+    cardDrawn,
     articles,
     loadMoreArticles: () =>
       articles.loadMore().then(() => online.value && cache.setMyData('mybottomList', articles.items.value)),
