@@ -12,7 +12,10 @@ function waiting(maxWaitMs: number) {
 
 describe('afterDrawn', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }))
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
 
   it.each(['resolve', 'reject'] as const)(
     'waits for the answer (%s) and the frame that paints it',
@@ -28,6 +31,14 @@ describe('afterDrawn', () => {
       expect(seen.done).toBe(true)
     },
   )
+
+  it('goes on after the answer where no frames come (the document is gone)', async () => {
+    vi.stubGlobal('requestAnimationFrame', undefined)
+    const { settle, seen } = waiting(5000)
+    settle.resolve()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(seen.done).toBe(true)
+  })
 
   it('gives up waiting on an answer that does not come', async () => {
     const { seen } = waiting(1500)

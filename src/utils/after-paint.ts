@@ -3,7 +3,11 @@ export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
-const nextPaint = (): Promise<void> => new Promise((resolve) => afterNextPaint(resolve))
+// Where no frames come (no document any more), on the next task.
+const nextPaint = (): Promise<void> =>
+  new Promise((resolve) =>
+    typeof requestAnimationFrame === 'function' ? afterNextPaint(resolve) : setTimeout(resolve, 0),
+  )
 
 /**
  * Resolves once `drawn` has settled and the frame that shows it has painted, or after `maxWaitMs`,
