@@ -7,6 +7,7 @@ import { startHttpSandbox, type HttpSandbox } from '@/http/test-sandbox'
 import { useUserStore } from '@/stores/user'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
+import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { logInAs, settle } from '@/components/h-share/test-session'
 import { HHotList, type ContentCard } from '.'
 
@@ -100,6 +101,7 @@ describe('a long feed', () => {
       content_type: 'dt',
       title: `第${i + 1}篇`,
     }))
+    layOutVirtualRows(300)
     await mountList(cards)
     const drawn = () => document.querySelectorAll('.h-hot-list__card').length
     expect(drawn()).toBeGreaterThan(0)

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { nextFrame } from '@/test-utils/frames'
+import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { HVirtualList } from '.'
 
 const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `第${i + 1}项` }))
@@ -22,13 +24,33 @@ const host = (list: Row[]) =>
 
 describe('virtual list', () => {
   it('mounts a screenful of 1,000 items and keeps their whole height', async () => {
+    layOutVirtualRows(100)
     const wrapper = mount(host(items), { attachTo: document.body })
-    await nextTick()
+    // The rows are measured together in the frame after the render that inserted them.
+    await nextFrame()
     const rows = wrapper.findAll('.row')
     expect(rows.length).toBeGreaterThan(5)
     expect(rows.length).toBeLessThan(30)
     expect(rows[0].text()).toBe('第1项')
     expect(wrapper.get('.h-virtual-list').attributes('style')).toContain('height: 100000px')
+    wrapper.unmount()
+  })
+
+  it('places the rows by their measured heights once they are drawn', async () => {
+    layOutVirtualRows((row) => 40 + 10 * (Number(row.dataset.index) % 2))
+    const wrapper = mount(host(items), { attachTo: document.body })
+    const drawn = () => wrapper.findAll('.h-virtual-list__item')
+    // Each measured row takes its height; rows it brings into reach are measured in the next frame.
+    const whole = (n: number) => 45 * n + 100 * (1000 - n) + (n % 2 ? -5 : 0)
+    await vi.waitFor(() => {
+      expect(wrapper.get('.h-virtual-list').attributes('style')).toContain(`height: ${whole(drawn().length)}px`)
+      expect(drawn().length).toBeGreaterThan(844 / 50)
+    })
+    // Rows of 40 and 50 px, not the estimated 100: more of them fill the screen, still bounded.
+    expect(drawn().length).toBeLessThan(40)
+    expect(drawn().slice(0, 4).map((row) => row.attributes('style'))).toEqual(
+      [0, 40, 90, 130].map((y) => `transform: translateY(${y}px);`),
+    )
     wrapper.unmount()
   })
 

@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, watch } from 'vue'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
+import { nextFrame } from '@/test-utils/frames'
 import { mountHost } from '@/test-utils/mount-host'
-import { onPullDownRefresh, onReachBottom, setNavigationBarTitle, stopPullDownRefresh, usePageShown } from '.'
+import {
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  usePageShown,
+} from '.'
 import { back, currentPage, push, relaunch, setRouteSource } from '../router'
 
 const events: string[] = []
@@ -13,6 +21,7 @@ const listScreen = defineComponent({
     const shown = usePageShown()
     watch(shown, (now) => shownStates.push(now))
     onReachBottom(() => events.push('bottom'))
+    onPageScroll(({ scrollTop }) => events.push(`scroll ${scrollTop}`))
     onPullDownRefresh(() => events.push('refresh'))
     return () =>
       h(
@@ -41,12 +50,20 @@ afterEach(() => {
   setRouteSource(undefined)
 })
 
-function scrollTo(el: HTMLElement, top: number, height = 2000, client = 800): void {
+/** Scrolls without waiting: the page reads the scroll in the next frame. */
+function scrollOnly(el: HTMLElement, top: number, height = 2000, client = 800): void {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: client })
   el.scrollTop = top
   el.dispatchEvent(new Event('scroll'))
 }
+
+async function scrollTo(el: HTMLElement, top: number, height?: number, client?: number): Promise<void> {
+  scrollOnly(el, top, height, client)
+  await nextFrame()
+}
+
+const bottoms = () => events.filter((e) => e === 'bottom')
 
 const topScroller = () => host.findAll('.kit-page__scroll').at(-1)?.element as HTMLElement
 
@@ -54,22 +71,35 @@ describe('page host', () => {
   it('fires reach-bottom once when the end comes within the page bottom distance', async () => {
     await relaunch('/pkg/list')
     const el = topScroller()
-    scrollTo(el, 1000) // 200 px left: not yet
-    expect(events).toEqual([])
-    scrollTo(el, 1110) // 90 px left: within 100
-    scrollTo(el, 1150)
-    expect(events).toEqual(['bottom'])
-    scrollTo(el, 500)
-    scrollTo(el, 1200)
-    expect(events).toEqual(['bottom', 'bottom'])
+    await scrollTo(el, 1000) // 200 px left: not yet
+    expect(bottoms()).toEqual([])
+    await scrollTo(el, 1110) // 90 px left: within 100
+    await scrollTo(el, 1150)
+    expect(bottoms()).toEqual(['bottom'])
+    await scrollTo(el, 500)
+    await scrollTo(el, 1200)
+    expect(bottoms()).toEqual(['bottom', 'bottom'])
   })
 
   it('uses the default distance where the style sets none', async () => {
     await relaunch('/pkg/plain')
-    scrollTo(topScroller(), 1110)
+    await scrollTo(topScroller(), 1110)
+    expect(bottoms()).toEqual([])
+    await scrollTo(topScroller(), 1160)
+    expect(bottoms()).toEqual(['bottom'])
+  })
+
+  it('reads the scroll once a frame, after the scroll events of that frame', async () => {
+    await relaunch('/pkg/list')
+    const el = topScroller()
+    scrollOnly(el, 300)
+    scrollOnly(el, 1150)
+    // Nothing is read in the scroll event itself.
     expect(events).toEqual([])
-    scrollTo(topScroller(), 1160)
-    expect(events).toEqual(['bottom'])
+    await nextFrame()
+    expect(events).toEqual(['scroll 1150', 'bottom'])
+    await nextFrame()
+    expect(events).toEqual(['scroll 1150', 'bottom'])
   })
 
   it('offers pull-down refresh only where the style says refresh', async () => {
@@ -102,14 +132,18 @@ describe('page host', () => {
   })
 
   it('restores the scroll of a page when it is uncovered', async () => {
-    await relaunch('/pkg/list')
-    scrollTo(topScroller(), 300)
-    await push('/pkg/plain')
-    const first = host.findAll('.kit-page__scroll')[0].element as HTMLElement
-    first.scrollTop = 0
-    host.findAll('.kit-bar__back').at(-1)?.trigger('click')
-    await host.settle()
-    expect(first.scrollTop).toBe(300)
+    for (const read of [true, false]) {
+      await relaunch('/pkg/list')
+      // A scroll the page has not read yet when it is covered is kept as well.
+      if (read) await scrollTo(topScroller(), 300)
+      else scrollOnly(topScroller(), 300)
+      await push('/pkg/plain')
+      const first = host.findAll('.kit-page__scroll')[0].element as HTMLElement
+      first.scrollTop = 0
+      host.findAll('.kit-bar__back').at(-1)?.trigger('click')
+      await host.settle()
+      expect(first.scrollTop).toBe(300)
+    }
   })
   it('tells a page part whether its page is on screen', async () => {
     shownStates.length = 0

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildSandbox } from '@sandbox/app'
+import { nextFrame } from '@/test-utils/frames'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 import { getCurrentPages } from '@/kit/router'
@@ -99,13 +100,16 @@ describe('doctor and hospital lists', () => {
     const p = await open('/baby/familyManage/doctor/doctorList?isYisheng=1', sandbox)
     expect(p.top().text()).toContain('医生列表')
     expect(p.top().findAll('.doctor-card')).toHaveLength(10)
-    // The page host fires reach-bottom each time the end comes within reach again.
+    // The page host fires reach-bottom each time the end comes within reach again; it reads the
+    // scroll once a frame.
     const scroller = p.top().find('.kit-page__scroll').element as HTMLElement
     const reach = async () => {
       Object.defineProperty(scroller, 'scrollHeight', { value: 5000, configurable: true })
       scroller.dispatchEvent(new Event('scroll'))
+      await nextFrame()
       Object.defineProperty(scroller, 'scrollHeight', { value: 0, configurable: true })
       scroller.dispatchEvent(new Event('scroll'))
+      await nextFrame()
       await p.settle()
     }
     for (let i = 0; i < 3; i++) await reach()
