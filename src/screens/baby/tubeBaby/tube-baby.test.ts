@@ -6,6 +6,8 @@ import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { buildSandbox } from '@sandbox/app'
 import { enrolments } from '@sandbox/routes/man-order'
+import { settleFrames } from '@/test-utils/frames'
+import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, QUIET_PAGE, until as untilAt } from '@/test-utils/session'
 import { feedItemUrl, sharePayloadOf } from './use-tube-feed'
@@ -131,9 +133,12 @@ describe('fertility programme page', () => {
   it(
     'pages the feed and keeps the follow state of every item by one author',
     async () => {
+      // Cards as tall as a phone draws them, so the list mounts a screenful and reads no further page.
+      layOutVirtualRows(300)
       page = await mountPage('/baby/tubeBaby/index', { below: [QUIET_PAGE], before: loggedIn(1001) })
       const p = page
       await until(() => p.top().findAll('[data-test="feed-item"]').length > 0)
+      await settleFrames()
       expect(p.top().text()).toContain('辅助生殖')
       // Items 7000 and 7005 share their author.
       emit('followUser', { uid: 5001, is_follow: 1 })

@@ -3,6 +3,8 @@ import { effectScope } from 'vue'
 import { hideToast } from '@/kit/ui'
 import { commonOrders } from '@sandbox/routes/common-order'
 import { buildSandbox } from '@sandbox/app'
+import { settleFrames } from '@/test-utils/frames'
+import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
 import { useSecondTicker } from '@/utils/ticker'
@@ -97,9 +99,12 @@ describe('pediatric service orders', () => {
   })
 
   it('a search that finds nothing keeps the list and says so', async () => {
+    // Orders as tall as a phone draws them; the list has measured what it drew before it is counted.
+    layOutVirtualRows(180)
     page = await mountPage('/pediatrics/order/index', { below: ['/pages/my/index'], before: loggedIn(1001) })
     const p = page
     await until(() => p.top().findAll('[data-test="order"]').length > 0)
+    await settleFrames()
     const shown = p.top().findAll('[data-test="order"]').length
     await p.top().get('[data-test="search"]').setValue('没有这个医生')
     await p.top().get('form').trigger('submit')

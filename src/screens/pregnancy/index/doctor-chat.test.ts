@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { copiesOf } from '@sandbox/routes/doctor-chat-store'
+import { settleFrames } from '@/test-utils/frames'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { doctorOnline, installChat } from '@/test-utils/im-stand-in'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
@@ -81,6 +82,7 @@ describe('doctor chat', () => {
       copiesOf(sandbox.sandbox, 1001, file, 1).some((c) => c.message.cloudCustomData === 'isnoline'),
     )
     await until(() => !p.top().text().includes('发送中'))
+    await settleFrames()
     expect(texts(p)).toContain('请先留言，医生上线后将第一时间回复')
     expect(p.top().text()).toContain('第45条')
     expect(p.top().findAll('.chat-row__time').length).toBeGreaterThan(0)
