@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/api/envelope'
 import type {
+  BrowseGroup,
   CollectionEntry,
   CollectionKind,
   CollectionKindTab,
@@ -241,6 +242,18 @@ function listOf(
   return { list: all.slice((page - 1) * limit, page * limit), count: all.length }
 }
 
+/** A page of viewed goods in groups by the day of the view, newest first; the count stays that of entries. */
+function byDay(entries: CollectionEntry[]): BrowseGroup[] {
+  const groups: BrowseGroup[] = []
+  for (const e of entries) {
+    const time = String(e.create_time ?? '').slice(0, 10)
+    const last = groups.at(-1)
+    if (last && last.time === time) last.list.push(e)
+    else groups.push({ time, list: [e] })
+  }
+  return groups
+}
+
 /** The favourite toggle of a science article, on the main web host beside its like. */
 export const scienceCollectArea = defineArea({
   name: 'science-collect',
@@ -283,7 +296,13 @@ export const userCentreCollectArea = defineArea({
       if (!user) return notLoggedIn()
       const q = req.query as Partial<CollectionListQuery>
       const marks = history ? (ctx.state(browseLog).get(user.uid) ?? []) : favouriteMarks(ctx, user.uid)
-      return done({ ...listOf(ctx, user.uid, marks, q, history), cartCount: cartCountOf(ctx, user.uid) })
+      const listed = listOf(ctx, user.uid, marks, q, history)
+      const grouped = history && !!q.type && goodsKinds.has(q.type as CollectionKind)
+      return done({
+        ...listed,
+        list: grouped ? byDay(listed.list) : listed.list,
+        cartCount: cartCountOf(ctx, user.uid),
+      })
     }
     const listSchema = query<CollectionListQuery>(
       {},

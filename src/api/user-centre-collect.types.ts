@@ -90,6 +90,20 @@ export interface CollectionListQuery {
   post_type?: 0 | 1
 }
 
+/** The goods of a browsing history come in groups, by the day they were viewed. */
+export interface BrowseGroup {
+  /** The day, "YYYY-MM-DD". */
+  time: string
+  list: CollectionEntry[]
+}
+
+/** The browsing history: groups for the goods kinds, entries for every other kind. */
+export interface BrowseListData {
+  list: Array<CollectionEntry | BrowseGroup>
+  count: number
+  cartCount?: number
+}
+
 /** Lists of these pages count their entries instead of naming the last page. */
 export interface CollectionListData {
   list: CollectionEntry[]

@@ -14,6 +14,7 @@ import type {
 import type {
   CollectionKindTab,
   CollectionKindsQuery,
+  BrowseListData,
   CollectionListData,
   CollectionListQuery,
   DeleteCollectionBody,
@@ -83,7 +84,7 @@ export const unfollowShops = (data: UnfollowShopsBody) =>
 export const getCollectionKinds = (data: CollectionKindsQuery) =>
   http<ApiResponse<CollectionKindTab[]>>({ url: P.collectionKinds, method: 'GET', data })
 export const getBrowseList = (data: CollectionListQuery) =>
-  http<ApiResponse<CollectionListData>>({ url: P.browseList, method: 'GET', data })
+  http<ApiResponse<BrowseListData>>({ url: P.browseList, method: 'GET', data })
 export const getCollectionList = (data: CollectionListQuery) =>
   http<ApiResponse<CollectionListData>>({ url: P.collectionList, method: 'GET', data })
 export const deleteBrowse = (data: DeleteCollectionBody) =>

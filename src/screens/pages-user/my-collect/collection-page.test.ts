@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { catalogue } from '@sandbox/catalogue'
 import { issueToken } from '@sandbox/routes/accounts'
-import { recordBrowse } from '@sandbox/routes/browse-log'
+import { browseLog, recordBrowse } from '@sandbox/routes/browse-log'
 import { mallState } from '@sandbox/routes/mall'
 import { housekeeperState } from '@sandbox/routes/housekeeper'
 import { collectState, setFavourite } from '@sandbox/routes/user-centre-collect'
@@ -96,6 +96,22 @@ describe('browsing history', () => {
     currentPage()?.hooks.reachBottom.forEach((fn) => fn())
     await page?.settle()
     expect(seen.filter((r) => r.path.endsWith('get_browse_list'))).toHaveLength(2)
+  })
+
+  it('takes viewed goods from their day groups in order', async () => {
+    await open('/pages-user/my-browsing-history/index', (sandbox) => {
+      for (const g of mallGoods(sandbox, 3)) recordBrowse(sandbox.sandbox, uid, 'mysc', g.product_id)
+      // The first two were viewed the day before.
+      for (const m of (sandbox.sandbox.state(browseLog).get(uid) ?? []).slice(1)) m.at -= 86_400_000
+    })
+    await until(() => cards().length === 3)
+    const names = mallGoods(box(), 3).map((g) => g.name)
+    expect(cards().map((c) => names.findIndex((n) => c.text().includes(n)))).toEqual([2, 1, 0])
+    const answer = await box().inject({
+      url: '/app/roapp/v1/get_browse_list?type=mysc&page=1&limit=10',
+      headers: { token: issueToken(box().sandbox, uid) },
+    })
+    expect(answer.json().data.list.map((g: { list: unknown[] }) => g.list.length)).toEqual([1, 2])
   })
 
   it('refuses to manage an empty list, and deletes only the ticked entries once the server dropped them', async () => {

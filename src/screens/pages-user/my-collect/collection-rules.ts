@@ -1,6 +1,11 @@
-import type { CollectionEntry, CollectionKind } from '@/api/user-centre-collect.types'
+import type { BrowseGroup, CollectionEntry, CollectionKind } from '@/api/user-centre-collect.types'
 
 export type CollectionMode = 'history' | 'favourites'
+
+/** The entries of a list answer: the goods of a history come in groups, taken in order. */
+export function entriesOf(list: Array<CollectionEntry | BrowseGroup>): CollectionEntry[] {
+  return list.flatMap((e) => ('list' in e && Array.isArray(e.list) ? e.list : [e as CollectionEntry]))
+}
 
 const GOODS = new Set<CollectionKind>(['mysc', 'myfw', 'shzs'])
 export const isGoodsKind = (kind: CollectionKind) => GOODS.has(kind)

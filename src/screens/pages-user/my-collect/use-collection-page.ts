@@ -20,7 +20,14 @@ import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
 import { createShownToggle } from '@/utils/shown-toggle'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { cutExcerpt, deleteIdOf, entryRoute, merchantRoute, type CollectionMode } from './collection-rules'
+import {
+  cutExcerpt,
+  deleteIdOf,
+  entriesOf,
+  entryRoute,
+  merchantRoute,
+  type CollectionMode,
+} from './collection-rules'
 
 const logger = createLogger('collection-page')
 const PAGE = 10
@@ -64,7 +71,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
         options.onCartCount?.(Number(reply.data.cartCount) || 0)
       // These lists count their entries; the last page follows from the count.
       return {
-        items: reply.data.list.map((e) => cutExcerpt(e, options.mode)),
+        items: entriesOf(reply.data.list).map((e) => cutExcerpt(e, options.mode)),
         lastPage: Math.ceil((Number(reply.data.count) || 0) / limit),
       }
     },
