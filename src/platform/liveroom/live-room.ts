@@ -29,7 +29,9 @@ export interface LoginOptions {
 type Callback<T> = ((answer: T) => void) | undefined
 
 export type MusicEvent =
-  { type: 'onMusicPlay'; id: number } | { type: 'onMusicError'; id: number; msg: string }
+  | { type: 'onMusicPlay'; id: number }
+  | { type: 'onMusicStop'; id: number }
+  | { type: 'onMusicError'; id: number; msg: string }
 
 export interface LiveRoomComponent {
   /** Where the component draws its video windows. */
@@ -85,7 +87,7 @@ export interface LiveRoomComponent {
   setVoiceChangerType(o: { mode: number }): Promise<void>
   startPlayMusic(o: { id: number; path: string }): void
   stopPlayMusic(o: { id: number }): void
-  /** Follows the background music: it started, or it could not be played. */
+  /** Follows the background music: it started, was stopped, or could not be played. */
   setMusicListener(handler: (event: MusicEvent) => void): void
   removeMusicListener(): void
   /** The own camera's tracks are on. */
@@ -323,7 +325,11 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
         .play()
         .catch((error: unknown) => failed(error instanceof Error ? error.message : String(error)))
     },
-    stopPlayMusic: () => endMusic(),
+    stopPlayMusic(o) {
+      const playing = music !== undefined
+      endMusic()
+      if (playing) musicListener({ type: 'onMusicStop', id: o.id })
+    },
     setMusicListener: (handler) => void (musicListener = handler),
     removeMusicListener: () => void (musicListener = () => undefined),
     get cameraOn() {

@@ -352,10 +352,17 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     if (text) showToast({ title: text, icon: 'none' })
   }
 
-  /** Page hidden or closed: an anchor's live ends; a viewer stops the sound and picture meanwhile. */
+  /**
+   * Page hidden or closed: an anchor's live ends; a viewer stops the sound and picture meanwhile; an
+   * anchor still preparing turns the camera and the music off until the page shows again.
+   */
   function onCloseLive(): void {
     if (type.value === 1) void exit()
     else if (type.value === 2 && remoteUserId.value) stopPlay(remoteUserId.value)
+    else if (type.value === 3) {
+      room.value?.stopPlayMusic({ id: 1 })
+      void room.value?.stopCameraPreview()
+    }
   }
   function onPageShown(): void {
     if (type.value === 2 && remoteUserId.value) play(remoteUserId.value, false)

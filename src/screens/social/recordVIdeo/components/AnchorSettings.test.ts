@@ -100,6 +100,19 @@ describe('anchor settings', () => {
     expect(shownToast()).toBe('背景音乐播放失败')
   })
 
+  it('shows the switch off once the room stopped the music (the page was hidden)', async () => {
+    setSettingsSource({ VITE_LIVE_MUSIC_URL: 'http://sandbox.test/web/media/audio/live-music.wav' })
+    const fake = fakeRoom()
+    await open(fake.room)
+    $('anchor-music')?.click()
+    await flushPromises()
+    fake.musicEvent({ type: 'onMusicStop', id: 1 })
+    await flushPromises()
+    expect($('anchor-music')?.getAttribute('aria-checked')).toBe('false')
+    expect(fake.listening()).toBe(false)
+    expect(shownToast()).toBe('')
+  })
+
   it('starts nothing without a music setting', async () => {
     setSettingsSource({})
     const fake = fakeRoom()
