@@ -177,6 +177,39 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
       )
     },
 
+    /**
+     * Waits until the page has asked for nothing for `quietMs`, then for an idle moment of its main
+     * thread: a screen as a user sees it before tapping on. Playwright's 'networkidle' is a load state,
+     * reached once per document: after a navigation inside the app a second wait on it returns at once.
+     */
+    async settled(page, { quietMs = 500, timeout = 15_000 } = {}) {
+      const open = new Set()
+      let last = Date.now()
+      const start = (r) => {
+        open.add(r)
+        last = Date.now()
+      }
+      const end = (r) => {
+        open.delete(r)
+        last = Date.now()
+      }
+      page.on('request', start)
+      page.on('requestfinished', end)
+      page.on('requestfailed', end)
+      try {
+        const until = Date.now() + timeout
+        while (open.size > 0 || Date.now() - last < quietMs) {
+          if (Date.now() > until) throw new Error(`the page did not settle within ${timeout} ms`)
+          await new Promise((r) => setTimeout(r, 50))
+        }
+      } finally {
+        page.off('request', start)
+        page.off('requestfinished', end)
+        page.off('requestfailed', end)
+      }
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve())))
+    },
+
     /** Calls a navigation of `window.__kit` and waits for it to settle. */
     kit(page, method, ...args) {
       return page.evaluate(({ method, args }) => window.__kit[method](...args), { method, args })

@@ -15,6 +15,7 @@
 //   ctx.untilLaunchSettled(page)   waits for the launch page's network and its preload of the tab screens
 //   ctx.kit(page, 'push', url)     a navigation through `window.__kit`
 //   ctx.navigateToPaint(page, method, args, selector) → ms from the navigation until selector is drawn
+//   ctx.settled(page)              waits until the page asks for nothing for 500 ms and is idle
 //   ctx.untilPainted(page, selector), ctx.scrollList(page, scroller, { seconds }) → { longestTask, longTasks, nodes }
 //   ctx.heap(cdp), ctx.medianOf(n, fn), ctx.app, ctx.sandbox, ctx.dist
 import { readdirSync } from 'node:fs'

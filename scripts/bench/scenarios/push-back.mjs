@@ -13,12 +13,12 @@ export async function run(ctx) {
   const list = { selector: '.kit-page[data-route="baby/familyManage/index"] .family__row', text: who }
   const detail = { selector: '.kit-page[data-route="baby/familyManage/detail"] .archive__input', text: who }
   const home = { selector: '[data-test="archive-card"] [data-test="archive-name"]', text: who }
-  // As a user gets there: the app opens on the launch page, which preloads its packages, and the
-  // health tab is tapped.
+  // As a user gets there: the app opens on the launch page, which preloads its packages, the health
+  // tab is tapped, and the home is looked at before the next tap.
   await ctx.open(page, '', { token })
   await page.waitForLoadState('networkidle')
   await ctx.navigateToPaint(page, 'switchTab', ['/pages/shop/shop'], home)
-  await page.waitForLoadState('networkidle')
+  await ctx.settled(page)
   const times = { list: [], detail: [], backList: [], backHome: [] }
   for (let i = 0; i < CYCLES; i++) {
     times.list.push(await ctx.navigateToPaint(page, 'push', ['/baby/familyManage/index'], list))

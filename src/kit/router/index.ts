@@ -8,6 +8,7 @@ export {
   getOpenerEventChannel,
   currentPage,
   setPreloader,
+  preloadPage,
   firstPagePainted,
 } from './stack'
 export type { PushOptions, StackChange, StackEvent } from './stack'

@@ -47,14 +47,23 @@ let queue: Promise<unknown> = Promise.resolve()
 /** Navigations run one after another, so a tap during a package load cannot interleave. */
 /** Navigations queued or running; the background preload waits while there are any. */
 let navigating = 0
+/** When the last navigation settled: a page just opened is still asking for and drawing its data. */
+let settledAt = -Infinity
+const SETTLE_MS = 1000
 
 function serial<T>(run: () => Promise<T>): Promise<T> {
   navigating++
   const next = queue.then(run, run)
   queue = next.catch(() => undefined)
-  void queue.then(() => navigating--)
+  void queue.then(() => {
+    navigating--
+    settledAt = performance.now()
+  })
   return next
 }
+
+/** Whether the background preload may take a moment: no navigation running, none just settled. */
+const quietNow = (): boolean => navigating === 0 && performance.now() - settledAt > SETTLE_MS
 
 export function currentPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1]
@@ -255,7 +264,7 @@ export type Preloader = (packages: string[]) => void
 const loadInBackground: Preloader = (packages) => {
   for (const root of packages)
     routes
-      .loadPackage(root, { quiet: () => navigating === 0 })
+      .loadPackage(root, { quiet: quietNow })
       .catch((err) => console.error('[kit/router] preload failed', root, err))
 }
 let preloader: Preloader = loadInBackground
@@ -272,6 +281,20 @@ const afterPaint = (fn: () => void): void => {
 const whenIdle = (fn: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 })
   else setTimeout(fn, 0)
+}
+
+/**
+ * Loads the screen of a page the current one often opens, once it has painted and the browser is idle,
+ * so that push finds the screen in memory. A page not built, or a failed load, is left to the push.
+ */
+export function preloadPage(url: string): void {
+  afterPaint(() =>
+    whenIdle(() => {
+      const record = routes.find(parseUrl(url).route)
+      const load = record ? routes.loader(record) : undefined
+      load?.().catch((err: unknown) => console.error('[kit/router] preload failed', url, err))
+    }),
+  )
 }
 
 /** Tests swap the preloader so opening the launch page does not load eight packages. */
@@ -294,5 +317,6 @@ export function resetStackForTests(): void {
   state.tabs = new Map()
   queue = Promise.resolve()
   navigating = 0
+  settledAt = -Infinity
   preloaded = false
 }

@@ -5,6 +5,7 @@ import {
   loadedMeasure,
   relationChoices,
   showsPregnancyBlock,
+  untouchedFields,
   wholeYears,
 } from './archive-form-rules'
 
@@ -82,4 +83,17 @@ it('keeps a loaded measure only when its whole part is not zero', () => {
 it('lists the 56 ethnic groups', () => {
   expect(ETHNIC_GROUPS).toHaveLength(56)
   expect(new Set(ETHNIC_GROUPS.map((g) => g.value)).size).toBe(56)
+})
+
+describe('an archive answer over a form drawn from the list', () => {
+  const shown = { name: '林晓雨', height: 163 as number | '', allergy_history: [5005] }
+  it.each<[string, typeof shown, Partial<typeof shown>]>([
+    ['nothing changed: all of the answer', shown, { name: '林晓雨', height: 170, allergy_history: [5005, 5001] }],
+    ['a name typed meanwhile stays', { ...shown, name: '林晓' }, { height: 170, allergy_history: [5005, 5001] }],
+    ['a list edited meanwhile stays', { ...shown, allergy_history: [] }, { name: '林晓雨', height: 170 }],
+    ['a cleared height stays cleared', { ...shown, height: '' }, { name: '林晓雨', allergy_history: [5005, 5001] }],
+  ])('%s', (_case, now, taken) => {
+    const fresh = { name: '林晓雨', height: 170, allergy_history: [5005, 5001] }
+    expect(untouchedFields(fresh, shown, now)).toEqual(taken)
+  })
 })

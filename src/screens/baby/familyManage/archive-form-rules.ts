@@ -113,3 +113,14 @@ export function loadedMeasure(value: unknown): number | '' {
   const n = Number(value)
   return Number.isFinite(n) && Math.trunc(n) !== 0 ? n : ''
 }
+
+/**
+ * The fields of an archive's own answer that a form first drawn from another copy of it takes over:
+ * every field still as that copy showed it. A field the user has changed meanwhile stays as it is.
+ */
+export function untouchedFields<F extends object>(fresh: F, shown: F, now: F): Partial<F> {
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+  return Object.fromEntries(
+    Object.entries(fresh).filter(([key]) => same(now[key as keyof F], shown[key as keyof F])),
+  ) as Partial<F>
+}

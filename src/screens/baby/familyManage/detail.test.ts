@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { archiveState, archivesOf } from '@sandbox/routes/health-archive'
 import { emit } from '@/kit/bus'
-import { getCurrentPages } from '@/kit/router'
+import { getCurrentPages, push } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { useSystemStore } from '@/stores'
@@ -286,6 +286,28 @@ describe('archive form, editing', () => {
     const firstOption = calls.findIndex((c) => c.includes('Options'))
     expect(detail).toBeGreaterThanOrEqual(0)
     expect(firstOption).toBeGreaterThan(detail)
+  })
+
+  it('opens with the archive as the list holds it; its own answer keeps what the user changed meanwhile', async () => {
+    const sandbox = buildSandbox()
+    let hold = false
+    sandbox.addHook('onRequest', async (req) => {
+      if (hold && req.url.includes('family_archives/detail')) await pause(300)
+    })
+    const p = await mountPage('/baby/familyManage/index', { before: loggedIn(1001), sandbox })
+    page = p
+    await p.settle()
+    const self = archivesOf(sandbox.sandbox, 1001)[0]
+    // Changed on the server after the list answered.
+    self.height = 170
+    hold = true
+    await push(`/baby/familyManage/detail?id=${self.id}`)
+    const name = () => p.top().find<HTMLInputElement>('.archive__input')
+    expect(name().element.value).toBe('林晓雨')
+    expect(row(p, '身高').text()).toContain('163cm')
+    await name().setValue('林晓雨一')
+    await until(() => row(p, '身高').text().includes('170cm'))
+    expect(name().element.value).toBe('林晓雨一')
   })
 
   it('preselects no "本人" for an account that has one, even when the relations answer before the list', async () => {

@@ -46,6 +46,7 @@ import {
   loadedMeasure,
   relationChoices,
   showsPregnancyBlock,
+  untouchedFields,
   wholeYears,
   type TypedBirthday,
 } from './archive-form-rules'
@@ -206,7 +207,7 @@ export function useArchiveForm() {
     if (self) form.relation_id = self.id
   })
 
-  function fill(archive: FamilyArchive): void {
+  function fieldsOf(archive: FamilyArchive): FamilyArchiveFields {
     const fields = blankArchiveFields()
     for (const key of Object.keys(fields) as (keyof FamilyArchiveFields)[]) {
       if (archive[key] !== undefined && archive[key] !== null) Object.assign(fields, { [key]: archive[key] })
@@ -220,11 +221,27 @@ export function useArchiveForm() {
     fields.surgery_history = historyEntries(archive.surgery_history)
     fields.menstrual_history = { ...emptyMenstrualHistory(), ...archive.menstrual_history }
     fields.vaccination_history = Array.isArray(archive.vaccination_history) ? archive.vaccination_history : []
-    Object.assign(form, fields)
+    return fields
+  }
+
+  /** The form as first drawn from the account's list, before the archive's own answer came. */
+  let drawnFromList: FamilyArchiveFields | undefined
+
+  function fill(archive: FamilyArchive): void {
+    const fields = fieldsOf(archive)
+    const taken = drawnFromList ? untouchedFields(fields, drawnFromList, form) : fields
+    drawnFromList = undefined
+    Object.assign(form, taken)
     storedBirthday.value = fields.birth_date
-    pickerDay.value = fields.birth_date || formatDay(new Date())
+    if (taken.birth_date !== undefined) pickerDay.value = fields.birth_date || formatDay(new Date())
     loadedRelationId.value = fields.relation_id
     isDueDate.value = Number(archive.is_due_date) === 1 ? 1 : 0
+  }
+
+  /** Draws the archive as the account's list holds it; its own answer then takes over the untouched fields. */
+  function fillFromList(archive: FamilyArchive): void {
+    fill(archive)
+    drawnFromList = JSON.parse(JSON.stringify(form)) as FamilyArchiveFields
   }
 
   async function loadDetail(id: string): Promise<void> {
@@ -278,9 +295,10 @@ export function useArchiveForm() {
 
   /**
    * Loads what the top of the form shows: the archive being edited, the relations and the account's
-   * list for the relation rule (the list as last answered stands in until its own answer comes).
+   * list for the relation rule (the list as last answered stands in until its own answer comes). A form
+   * drawn at once from that list asks once `drawn` has resolved, so its first frame waits for nothing.
    */
-  async function load(query: ArchiveFormQuery): Promise<void> {
+  async function load(query: ArchiveFormQuery, drawn: Promise<void> = Promise.resolve()): Promise<void> {
     isYunTi.value = query.isYunTi !== undefined && query.isYunTi !== ''
     attachType.value = query.isNoneSync ? (query.fileType ?? '') : ''
     if (query.id) {
@@ -289,6 +307,12 @@ export function useArchiveForm() {
     }
     const kept = keptArchiveList()
     if (kept) archives.value = kept
+    // The list the account last answered holds the archive too: the form opens with it at once.
+    const listed = query.id ? kept?.find((a) => String(a.id) === query.id) : undefined
+    if (listed) {
+      fillFromList(listed)
+      await drawn
+    }
     await Promise.all([query.id ? loadDetail(query.id) : Promise.resolve(), loadArchives(), loadRelations()])
     if (loadState.value === 'loading') loadState.value = 'done'
   }
