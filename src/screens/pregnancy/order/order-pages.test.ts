@@ -5,10 +5,13 @@ import { PAYMENT_PATHS } from '@/api/payment.paths'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { archiveState } from '@sandbox/routes/health-archive'
-import { getCurrentPages } from '@/kit/router'
+import { consultState } from '@sandbox/routes/health-consult'
+import { finishOrders } from '@sandbox/routes/health-order'
+import { tasksDone } from '@sandbox/routes/points'
+import { back, getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, QUIET_PAGE, shownToast, until as untilAt } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, QUIET_PAGE, shownToast, until as untilAt } from '@/test-utils/session'
 import { parseChatRoute } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 20_000)
@@ -27,18 +30,20 @@ interface Placed {
   file: number
 }
 
-async function member(): Promise<Placed> {
+/** Member 1001 on a fresh sandbox; `watch` may hook the sandbox before it starts. */
+async function member(watch?: (sandbox: FastifyInstance) => void): Promise<Placed> {
   const sandbox = buildSandbox()
+  watch?.(sandbox)
   await sandbox.ready()
   const file = sandbox.sandbox.state(archiveState).byUser.get(1001)?.[0]?.id ?? 0
   return { sandbox, token: issueToken(sandbox.sandbox, 1001), file }
 }
 
 const call = async <T = unknown>(s: Placed, url: string, payload: object) =>
-  ((await s.sandbox.inject({ method: 'POST', url, headers: { authorization: s.token }, payload })).json() as {
+  (await s.sandbox.inject({ method: 'POST', url, headers: { authorization: s.token }, payload })).json() as {
     code: number
     data: T
-  })
+  }
 
 /** An unpaid order of the member for doctor 2, as the confirm page places it. */
 async function place(s: Placed, kind: number, system: number): Promise<number> {
@@ -171,5 +176,106 @@ describe('the consultation order detail: consulting', () => {
       order_id: String(id),
     })
     expect(chat?.file_im_id).toBeTruthy()
+  })
+})
+
+describe('the consultation order evaluation', () => {
+  async function finished(s: Placed): Promise<number> {
+    const id = await place(s, 1, 1)
+    await pay(s, id)
+    finishOrders(s.sandbox.sandbox, 1001, s.file, 2)
+    return id
+  }
+
+  async function openEvaluate(s: Placed, id: number) {
+    page = await mountPage(`/pregnancy/order/evaluate?orderId=${id}`, {
+      sandbox: s.sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().find('.od__name').exists())
+    return p
+  }
+
+  const submit = async (p: MountedPage) => {
+    hideToast()
+    await button(p, '提交')?.trigger('click')
+    await p.settle()
+  }
+
+  it(
+    'checks the text before the stars, shows the server’s refusal of blanks, then rates and leaves with the points notice',
+    { timeout: 40_000 },
+    async () => {
+      const comments: unknown[] = []
+      const s = await member((sandbox) =>
+        sandbox.addHook('preHandler', async (req) => {
+          if (req.url.includes(O.comment)) comments.push(req.body)
+        }),
+      )
+      const id = await finished(s)
+      const p = await openEvaluate(s, id)
+      // The doctor with the hospital and the departments.
+      const doctor = s.sandbox.sandbox.state(consultState).doctors.find((d) => d.id === 2)
+      expect(p.top().get('.od__name').text()).toContain(doctor?.name)
+      expect(p.top().get('.od__hospital').text()).toContain(`${doctor?.hospital_name} ${doctor?.rf_name}`)
+      await submit(p)
+      await until(() => shownToast() === '评价内容不能为空')
+      await p.top().get('textarea').setValue('   ')
+      await submit(p)
+      await until(() => shownToast() === '请进行满意度评分')
+      expect(comments).toEqual([])
+      await p.top().findAll('.van-rate__item')[4].trigger('click')
+      await submit(p)
+      await until(() => shownToast() === '请填写评价内容')
+      expect(routes().at(-1)).toBe('pregnancy/order/evaluate')
+      // The button rests a moment after a refusal.
+      await until(() => button(p, '提交')?.attributes('aria-disabled') === 'false')
+      await p.top().get('textarea').setValue('医生很耐心')
+      await submit(p)
+      await until(() => shownToast() === '任务完成，获得10积分')
+      expect(comments.at(-1)).toMatchObject({
+        order_id: String(id),
+        scoring: 5,
+        content: '医生很耐心',
+        type: 1,
+      })
+      await until(() => routes().length === 1)
+    },
+  )
+
+  it('a points task already done today still says 评价成功 and leaves', async () => {
+    const s = await member()
+    const id = await finished(s)
+    const day = s.sandbox.sandbox.clock.format(s.sandbox.sandbox.clock.now(), true)
+    s.sandbox.sandbox.state(tasksDone).add(`1001|${day}|doctor_consult`)
+    const p = await openEvaluate(s, id)
+    await p.top().findAll('.van-rate__item')[2].trigger('click')
+    await p.top().get('textarea').setValue('回复及时')
+    await submit(p)
+    await until(() => shownToast() === '评价成功')
+    await until(() => routes().length === 1)
+  })
+
+  it('leaving before the second has passed goes back only once', async () => {
+    const s = await member()
+    const id = await finished(s)
+    page = await mountPage(`/pregnancy/order/evaluate?orderId=${id}`, {
+      sandbox: s.sandbox,
+      below: [QUIET_PAGE, QUIET_PAGE],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().find('.od__name').exists())
+    await p.top().findAll('.van-rate__item')[4].trigger('click')
+    await p.top().get('textarea').setValue('很好')
+    await submit(p)
+    await until(() => shownToast() !== '')
+    await back()
+    await until(() => routes().length === 2)
+    // The rating's own back would have come a second after the answer.
+    await pause(1500)
+    expect(routes()).toHaveLength(2)
   })
 })
