@@ -32,6 +32,10 @@ describe('collection rules', () => {
     const of = (n: number) => cutExcerpt({ id: 1, text_area: '字'.repeat(n) }, 'history')
     expect(of(36)).toMatchObject({ showAll: false, text_area: '字'.repeat(36) })
     expect(of(37)).toMatchObject({ showAll: true, text_area: '字'.repeat(36) })
+    // A post's text is cut on the favourites page, not on its search.
+    const post = { id: 2, content: '字'.repeat(40) }
+    expect(cutExcerpt(post, 'favourites').content).toHaveLength(36)
+    expect(cutExcerpt(post, 'favourites', true)).toMatchObject({ showAll: false, content: '字'.repeat(40) })
   })
 
   it('names an entry for deletion by the page and kind', () => {

@@ -21,13 +21,14 @@ export function deleteIdOf(entry: CollectionEntry, kind: CollectionKind, mode: C
 const CUT = 36
 
 /** Excerpts past 36 characters are cut there and marked, so the card can add "...全文". */
-export function cutExcerpt(entry: CollectionEntry, mode: CollectionMode): CollectionEntry {
+export function cutExcerpt(entry: CollectionEntry, mode: CollectionMode, search = false): CollectionEntry {
   const cut = { ...entry, check: false, showAll: false }
   if (cut.text_area && cut.text_area.length > CUT) {
     cut.text_area = cut.text_area.slice(0, CUT)
     cut.showAll = true
   }
-  if (mode === 'favourites' && cut.content && cut.content.length > CUT) {
+  // The favourites page cuts a post's text too; its search shows it whole.
+  if (mode === 'favourites' && !search && cut.content && cut.content.length > CUT) {
     cut.content = cut.content.slice(0, CUT)
     cut.showAll = true
   }

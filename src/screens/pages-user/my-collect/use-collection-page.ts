@@ -71,7 +71,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
         options.onCartCount?.(Number(reply.data.cartCount) || 0)
       // These lists count their entries; the last page follows from the count.
       return {
-        items: entriesOf(reply.data.list).map((e) => cutExcerpt(e, options.mode)),
+        items: entriesOf(reply.data.list).map((e) => cutExcerpt(e, options.mode, options.search)),
         lastPage: Math.ceil((Number(reply.data.count) || 0) / limit),
       }
     },

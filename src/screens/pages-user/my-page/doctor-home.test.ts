@@ -159,7 +159,7 @@ describe('own doctor homepage', () => {
   }
 
   it('shows the own tabs, pages own articles and posts apart, and deletes a post once the server took it', async () => {
-    const { sandbox, seen } = await openOwn(ownContent)
+    const { sandbox, seen, uid } = await openOwn(ownContent)
     await until(() => cards().length === 2)
     const mainTabs = () =>
       page
@@ -186,6 +186,13 @@ describe('own doctor homepage', () => {
     })
     expect(sandbox.sandbox.state(community).trends.some((t) => t.id === 99001)).toBe(false)
     expect(toastTitles(ui.toast)).toContain('删除成功')
+
+    // Scrolled to the card, the bar names the account; a live owner cannot enter their own room.
+    currentPage()?.hooks.pageScroll.forEach((fn) => fn({ scrollTop: 400 }))
+    await until(() => page?.top().find('[data-test="doctor-bar"]').exists() === true)
+    emit('update_live', { roomUserId: uid, is_live: 1 })
+    await page?.top().find('[data-test="doctor-bar-avatar"]').trigger('click')
+    expect(toastTitles(ui.toast)).toContain('您不能进入自己的直播间')
   })
 
   it('lists what the owner liked and saved, toggles them in place, and follows the app-wide events', async () => {
