@@ -44,7 +44,9 @@ export async function run(ctx) {
     })
     const route = `pediatrics/growthCurve/${curve}`
     await ctx.open(page, `${route}?childId=${childId}`, { token })
-    await page.waitForSelector(`.kit-page[data-route="${route}"] canvas`)
+    // Waited for in the page's own world: a selector wait of the driver compiles its own scripts in
+    // the page (a long task of its own) right inside the window measured.
+    await ctx.untilPainted(page, `.kit-page[data-route="${route}"] .h-chart__canvas > div`)
     await page.waitForTimeout(600)
     const longest = await page.evaluate(
       (from) => Math.max(0, ...window.__tasks.filter(([start, d]) => start + d >= from).map(([, d]) => d)),

@@ -3,7 +3,6 @@ import {
   DataZoomInsideComponent,
   GridComponent,
   LegendComponent,
-  MarkLineComponent,
   TitleComponent,
   TooltipComponent,
 } from 'echarts/components'
@@ -21,7 +20,6 @@ use([
   LegendComponent,
   TitleComponent,
   DataZoomInsideComponent,
-  MarkLineComponent,
   CanvasRenderer,
 ])
 

@@ -42,11 +42,12 @@ const line = (data: (number | null)[], smooth: boolean) => ({
 const zoom: HChartOption = { dataZoom: [{ type: 'inside', startValue: 1, endValue: 6, zoomLock: true, filterMode: 'none' }] }
 const tooltip: HChartOption = { tooltip: { trigger: 'axis', axisPointer: { type: 'none' } } }
 
-// What a first chart runs, a part at a time, each in a task of its own: a line of Chinese text (the
-// first text measured in a font is slow), the axes, a line, the zoom window, the tooltip, then a
-// whole chart drawn over the last one.
+// What a first chart runs, a part at a time, each in a task of its own: an empty chart, a line of
+// Chinese text (the first text measured in a font is slow), the axes, a line, the zoom window, the
+// tooltip, then a whole chart drawn over the last one.
 const WARM_STEPS: { option: HChartOption; replace?: boolean }[] = [
-  { option: { animation: false, title: { text: AGES.join(' '), textStyle: { fontSize: 10 } } } },
+  { option: { animation: false } },
+  { option: { title: { text: AGES.join(' '), textStyle: { fontSize: 10 } } } },
   { option: axes, replace: true },
   { option: { series: [line([1, 2, null, 4, 3, 5, 4, 6], false)] } },
   { option: zoom },
@@ -95,7 +96,7 @@ export function warmChartEngine({ now = false }: { now?: boolean } = {}): void {
     const lib = await loadChartEngine()
     await pause()
     const box = document.createElement('div')
-    box.style.cssText = 'position:fixed;left:-400px;top:0;width:360px;height:320px;visibility:hidden'
+    box.style.cssText = 'position:fixed;left:-400px;top:0;width:240px;height:180px;visibility:hidden'
     document.body.append(box)
     try {
       const chart = lib.init(box)

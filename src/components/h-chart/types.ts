@@ -3,7 +3,6 @@ import type {
   DataZoomComponentOption,
   GridComponentOption,
   LegendComponentOption,
-  MarkLineComponentOption,
   TitleComponentOption,
   TooltipComponentOption,
 } from 'echarts/components'
@@ -20,7 +19,6 @@ export type HChartOption = ComposeOption<
   | LegendComponentOption
   | TitleComponentOption
   | DataZoomComponentOption
-  | MarkLineComponentOption
 >
 
 export interface HChartProps {
