@@ -25,11 +25,21 @@ export function canDraw(): boolean {
   }
 }
 
-const AGES = ['出生', '1月', '2月', '11月', '1岁', '1岁1月', '2岁6月', '3岁']
+// About the size of a chart of three years by month, with its Chinese labels: the text widths the
+// library measures here stay in its cache.
+const ageLabel = (m: number) =>
+  m === 0 ? '出生' : m < 12 ? `${m}月` : `${Math.floor(m / 12)}岁${m % 12 ? `${m % 12}月` : ''}`
+const MONTHS = Array.from({ length: 40 }, (_, m) => ageLabel(m))
+const wave = (shift: number) => MONTHS.map((_, m) => 50 + shift + 20 * Math.sin(m / 6))
 const axes: HChartOption = {
   animation: false,
   grid: { left: 40, right: 36, top: 16, bottom: 40, outerBoundsMode: 'none' },
-  xAxis: { type: 'category', data: AGES, boundaryGap: false, axisLabel: { interval: 0, rotate: -20, fontSize: 10 } },
+  xAxis: {
+    type: 'category',
+    data: MONTHS,
+    boundaryGap: false,
+    axisLabel: { interval: 0, rotate: -20, fontSize: 10 },
+  },
   yAxis: { type: 'value', axisLabel: { fontSize: 10 } },
 }
 const line = (data: (number | null)[], smooth: boolean) => ({
@@ -39,7 +49,9 @@ const line = (data: (number | null)[], smooth: boolean) => ({
   symbol: smooth ? 'none' : 'circle',
   connectNulls: smooth,
 })
-const zoom: HChartOption = { dataZoom: [{ type: 'inside', startValue: 1, endValue: 6, zoomLock: true, filterMode: 'none' }] }
+const zoom: HChartOption = {
+  dataZoom: [{ type: 'inside', startValue: 30, endValue: 36, zoomLock: true, filterMode: 'none' }],
+}
 const tooltip: HChartOption = { tooltip: { trigger: 'axis', axisPointer: { type: 'none' } } }
 
 // What a first chart runs, a part at a time, each in a task of its own: an empty chart, a line of
@@ -47,9 +59,18 @@ const tooltip: HChartOption = { tooltip: { trigger: 'axis', axisPointer: { type:
 // tooltip, then a whole chart drawn over the last one.
 const WARM_STEPS: { option: HChartOption; replace?: boolean }[] = [
   { option: { animation: false } },
-  { option: { title: { text: AGES.join(' '), textStyle: { fontSize: 10 } } } },
+  { option: { title: { text: MONTHS.slice(10, 16).join(' '), textStyle: { fontSize: 10 } } } },
   { option: axes, replace: true },
-  { option: { series: [line([1, 2, null, 4, 3, 5, 4, 6], false)] } },
+  {
+    option: {
+      series: [
+        line(
+          wave(0).map((v, m) => (m % 5 === 4 ? null : v)),
+          false,
+        ),
+      ],
+    },
+  },
   { option: zoom },
   { option: tooltip },
   {
@@ -57,7 +78,7 @@ const WARM_STEPS: { option: HChartOption; replace?: boolean }[] = [
       ...axes,
       ...zoom,
       ...tooltip,
-      series: [line([2, 3, 3, 5, null, 6, 7, 7], false), line([1, 2, 3, 4, 5, 6, 7, 8], true)],
+      series: [line(wave(5), false), line(wave(0), true), line(wave(9), true)],
     },
     replace: true,
   },
