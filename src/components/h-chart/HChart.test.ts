@@ -45,7 +45,7 @@ describe('h-chart', () => {
   it('draws the option, replaces it whole on every change and releases the chart on unmount', async () => {
     const wrapper = mount(HChart, { props: { option: columns([1, 2, 3]), height: 300 } })
     await drawn()
-    // The frame first, in a task of its own, then the values.
+    // The frame first, then in a task of its own the values; animated, so replaced (see below).
     expect(setOption).toHaveBeenNthCalledWith(1, columns([]), { notMerge: true })
     expect(setOption).toHaveBeenLastCalledWith(columns([1, 2, 3]), { notMerge: true })
     await wrapper.setProps({ option: columns([4, 5, 6]) })
@@ -54,6 +54,27 @@ describe('h-chart', () => {
     expect(wrapper.find('.h-chart').attributes('style')).toContain('calc(300 * var(--rpx')
     wrapper.unmount()
     expect(dispose).toHaveBeenCalledOnce()
+  })
+
+  it('draws values that come later as a frame and then its series, only those of the latest option', async () => {
+    // Without animation the series are merged over their frame.
+    const still = (data: number[]): HChartOption => ({ ...columns(data), animation: false })
+    const wrapper = mount(HChart, { props: { option: still([]) } })
+    await drawn()
+    expect(setOption).toHaveBeenLastCalledWith(still([]), { notMerge: true })
+    setOption.mockClear()
+    await wrapper.setProps({ option: still([1, 2, 3]) })
+    await nextTick()
+    // Newer values before the series of the older ones were drawn: only the newer are drawn.
+    await wrapper.setProps({ option: still([4, 5, 6]) })
+    await nextTick()
+    await drawn()
+    expect(setOption.mock.calls).toEqual([
+      [still([]), { notMerge: true }],
+      [still([]), { notMerge: true }],
+      [still([4, 5, 6]), { notMerge: false }],
+    ])
+    wrapper.unmount()
   })
 
   it('hands a tapped item to the host', async () => {
