@@ -186,6 +186,16 @@ describe('own doctor homepage', () => {
     })
     expect(sandbox.sandbox.state(community).trends.some((t) => t.id === 99001)).toBe(false)
     expect(toastTitles(ui.toast)).toContain('删除成功')
+    // Nobody deletes another member's post.
+    const other = sandbox.sandbox.state(community).trends.find((t) => t.post_type === 0 && t.user_id !== uid)
+    const refused = await sandbox.inject({
+      method: 'POST',
+      url: '/app/roapp/v1/user/delPopular',
+      headers: { token: issueToken(sandbox.sandbox, uid) },
+      payload: { id: other?.id, type: 2 },
+    })
+    expect(refused.json()).toMatchObject({ code: 10001 })
+    expect(sandbox.sandbox.state(community).trends.some((t) => t.id === other?.id)).toBe(true)
 
     // Scrolled to the card, the bar names the account; a live owner cannot enter their own room.
     currentPage()?.hooks.pageScroll.forEach((fn) => fn({ scrollTop: 400 }))
