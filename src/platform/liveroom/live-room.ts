@@ -17,6 +17,7 @@ import {
 } from './protocol'
 import { createVideoWindows, type Rect } from './windows'
 import { createVoiceChain, type VoiceChain } from './voice'
+import { looksFilter } from './looks'
 
 export type { Rect } from './windows'
 
@@ -156,10 +157,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
   function applyLooks(): void {
     const v = windows.element('preview')
     if (!v) return
-    const soft = looks.beauty ? `blur(${(looks.beauty * 0.08).toFixed(2)}px)` : ''
-    const white = looks.white ? `brightness(${1 + looks.white * 0.03})` : ''
-    const ruddy = looks.ruddy ? `saturate(${1 + looks.ruddy * 0.06})` : ''
-    v.style.filter = [soft, white, ruddy].filter(Boolean).join(' ')
+    v.style.filter = looksFilter(looks)
   }
 
   function stopCamera(): void {
@@ -280,6 +278,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
     },
     async setBeautyStyle(o) {
       looks.style = o.mode
+      applyLooks()
     },
     async setBeautyLevel(o) {
       looks.beauty = o.level

@@ -71,6 +71,14 @@ describe('anchor settings', () => {
     if (pick) expect($(`anchor-setting-${name}`)?.textContent).toContain(pick)
   })
 
+  it('says that beauty shows on the own preview only, and voice effects are not marked', async () => {
+    await open(fakeRoom().room)
+    for (const name of ['style', 'beauty', 'white', 'ruddy'])
+      expect($(`anchor-setting-${name}`)?.textContent).toContain('仅本机预览可见')
+    for (const name of ['voiceReverb', 'voiceChanger'])
+      expect($(`anchor-setting-${name}`)?.textContent).not.toContain('（')
+  })
+
   it('plays the music setting on the switch and stops it, following its playback', async () => {
     setSettingsSource({ VITE_LIVE_MUSIC_URL: 'http://sandbox.test/web/media/audio/live-music.wav' })
     const fake = fakeRoom()

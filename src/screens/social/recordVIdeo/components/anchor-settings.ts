@@ -1,6 +1,9 @@
 // The anchor's picture and sound settings: each a list whose position is the value.
 import type { LiveRoomComponent } from '@/platform/liveroom'
 
+// The browser cannot change the picture it sends, only how the anchor's own preview is drawn.
+const PREVIEW_ONLY = '仅本机预览可见'
+
 const LEVELS = ['关闭', '1', '2', '3', '4', '5', '6', '7', '8', '9']
 
 export interface AnchorSetting {
@@ -8,8 +11,8 @@ export interface AnchorSetting {
   label: string
   list: readonly string[]
   apply(room: LiveRoomComponent, value: number): Promise<void>
-  /** The browser applies it (beauty on the own picture, voice on what is sent); otherwise it is kept only. */
-  honoured: boolean
+  /** What the anchor should know of how it acts here; beauty shows on the own preview only. */
+  note?: string
 }
 
 export const ANCHOR_SETTINGS: readonly AnchorSetting[] = [
@@ -18,35 +21,34 @@ export const ANCHOR_SETTINGS: readonly AnchorSetting[] = [
     label: '美颜风格',
     list: ['光滑', '自然', '磨皮'],
     apply: (r, mode) => r.setBeautyStyle({ mode }),
-    honoured: false,
+    note: PREVIEW_ONLY,
   },
   {
     name: 'beauty',
     label: '美颜',
     list: LEVELS,
     apply: (r, level) => r.setBeautyLevel({ level }),
-    honoured: true,
+    note: PREVIEW_ONLY,
   },
   {
     name: 'white',
     label: '美白',
     list: LEVELS,
     apply: (r, level) => r.setWhitenessLevel({ level }),
-    honoured: true,
+    note: PREVIEW_ONLY,
   },
   {
     name: 'ruddy',
     label: '红润',
     list: LEVELS,
     apply: (r, level) => r.setRuddyLevel({ level }),
-    honoured: true,
+    note: PREVIEW_ONLY,
   },
   {
     name: 'voiceReverb',
     label: '混响',
     list: ['关闭', 'KTV', '小房间', '大会堂', '低沉', '洪亮', '金属声', '磁性'],
     apply: (r, mode) => r.setVoiceReverbType({ mode }),
-    honoured: true,
   },
   {
     name: 'voiceChanger',
@@ -66,6 +68,5 @@ export const ANCHOR_SETTINGS: readonly AnchorSetting[] = [
       '空灵',
     ],
     apply: (r, mode) => r.setVoiceChangerType({ mode }),
-    honoured: true,
   },
 ]
