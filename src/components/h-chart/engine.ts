@@ -25,11 +25,11 @@ export function canDraw(): boolean {
   }
 }
 
-// About the size of a chart of three years by month, with its Chinese labels: the text widths the
-// library measures here stay in its cache.
+// Chinese month labels, as a chart by month of age has them; only a few, since every label on show is
+// measured and laid out, which is work of the chart and not of the library's first run.
 const ageLabel = (m: number) =>
   m === 0 ? '出生' : m < 12 ? `${m}月` : `${Math.floor(m / 12)}岁${m % 12 ? `${m % 12}月` : ''}`
-const MONTHS = Array.from({ length: 40 }, (_, m) => ageLabel(m))
+const MONTHS = [0, 1, 11, 12, 13, 24, 30, 36].map(ageLabel)
 const wave = (shift: number) => MONTHS.map((_, m) => 50 + shift + 20 * Math.sin(m / 6))
 const axes: HChartOption = {
   animation: false,
@@ -50,7 +50,7 @@ const line = (data: (number | null)[], smooth: boolean) => ({
   connectNulls: smooth,
 })
 const zoom: HChartOption = {
-  dataZoom: [{ type: 'inside', startValue: 30, endValue: 36, zoomLock: true, filterMode: 'none' }],
+  dataZoom: [{ type: 'inside', startValue: 1, endValue: 6, zoomLock: true, filterMode: 'none' }],
 }
 const tooltip: HChartOption = { tooltip: { trigger: 'axis', axisPointer: { type: 'none' } } }
 
@@ -59,7 +59,7 @@ const tooltip: HChartOption = { tooltip: { trigger: 'axis', axisPointer: { type:
 // tooltip, then a whole chart drawn over the last one.
 const WARM_STEPS: { option: HChartOption; replace?: boolean }[] = [
   { option: { animation: false } },
-  { option: { title: { text: MONTHS.slice(10, 16).join(' '), textStyle: { fontSize: 10 } } } },
+  { option: { title: { text: MONTHS.join(' '), textStyle: { fontSize: 10 } } } },
   { option: axes, replace: true },
   {
     option: {
