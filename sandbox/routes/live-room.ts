@@ -405,7 +405,13 @@ function roomServer(ctx: SandboxContext, peer: SocketPeer<LiveRoomServerFrame>) 
         },
       })
     } else if (cmd === 'CMD_LIKE') state.likes += 1
-    broadcast(ctx, roomId, { eventType: 'onRecvRoomCustomMsg', fromUser: self.user, command: cmd, message })
+    // Like a text, a custom message reaches the others: the sender has already counted its own.
+    broadcast(
+      ctx,
+      roomId,
+      { eventType: 'onRecvRoomCustomMsg', fromUser: self.user, command: cmd, message },
+      peer,
+    )
     return reply(seq, LiveRoomCode.ok, '', cmd === 'gift' ? { message } : undefined)
   }
 

@@ -9,7 +9,7 @@ const OPEN = 1
 const CLOSED = 3
 
 /** A socket into the sandbox without a port: Fastify's injected WebSocket. */
-function injectedSocket(sandbox: FastifyInstance, url: string): WebSocketLike {
+export function injectedSocket(sandbox: FastifyInstance, url: string): WebSocketLike {
   const target = new EventTarget()
   let socket: { send(d: string): void; close(): void } | undefined
   const wrapper = {

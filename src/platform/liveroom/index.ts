@@ -1,3 +1,5 @@
+import { createLiveRoom, type LiveRoomComponent } from './live-room'
+
 export {
   createLiveRoom,
   liveRoomModule,
@@ -16,3 +18,12 @@ export {
   type RoomInfo,
   type RoomUser,
 } from './protocol'
+
+let factory: (() => LiveRoomComponent) | undefined
+
+/** A new live-room component: the browser stand-in, or what `setLiveRoomFactory` put in its place. */
+export const newLiveRoom = (): LiveRoomComponent => (factory ? factory() : createLiveRoom())
+
+export function setLiveRoomFactory(next: (() => LiveRoomComponent) | undefined): void {
+  factory = next
+}

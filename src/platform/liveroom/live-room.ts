@@ -223,7 +223,8 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
       if (!camera) return answered(cb, { status: false, msg: '摄像头未开启' })
       const r = await call({ op: 'startPublish', streamId: o.streamId })
       publishing = r.code === LiveRoomCode.ok
-      if (publishing) peers.publish(outgoing(camera))
+      // The camera may have gone while the room answered (the page closed meanwhile).
+      if (publishing && camera) peers.publish(outgoing(camera))
       return answered(cb, { status: publishing, msg: r.msg })
     },
     async stopPublish() {

@@ -3,7 +3,7 @@ import { getImCredentials } from '@/api/im'
 import { isSuccessCode } from '@/api/account-reply'
 import { getKeys, readSetting } from '@/config'
 import { useUserStore } from '@/stores/user'
-import { createLiveRoom, type LiveRoomComponent } from '@/platform/liveroom'
+import { newLiveRoom, type LiveRoomComponent } from '@/platform/liveroom'
 import { ensureViewer } from '@/utils/viewer'
 
 /** The live service's application id (the IM application's). */
@@ -28,7 +28,7 @@ export interface LiveSession {
 }
 
 /** Makes the component and logs it in; `status` false when the live service refused the login. */
-export async function openLiveSession(room: LiveRoomComponent = createLiveRoom()): Promise<LiveSession> {
+export async function openLiveSession(room: LiveRoomComponent = newLiveRoom()): Promise<LiveSession> {
   const uid = await ensureViewer()
   const userSig = await liveUserSig()
   const { status } = await room.login({ sdkAppId: liveAppId(), userId: uid, userSig })
