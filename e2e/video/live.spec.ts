@@ -48,6 +48,11 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   await anchor.getByRole('button', { name: '萝莉', exact: true }).tap()
   await anchor.locator('[data-test="anchor-setting-save"]').tap()
   await expect(anchor.locator('[data-test="anchor-setting-voiceChanger"]')).toContainText('萝莉')
+  // A filter draws on the anchor's own preview.
+  await anchor.locator('[data-test="anchor-setting-filter"]').tap()
+  await anchor.locator('[data-test="filter-strip"]').getByRole('button', { name: '怀旧', exact: true }).tap()
+  await expect(anchor.locator('video[data-live-window="preview"]')).toHaveCSS('filter', /sepia\(0\.45\)/)
+  await anchor.locator('[data-test="anchor-filters-done"]').tap()
   await anchor
     .locator('.van-overlay:visible')
     .first()

@@ -84,6 +84,8 @@ export interface LiveRoomComponent {
   setBeautyLevel(o: { level: number }): Promise<void>
   setWhitenessLevel(o: { level: number }): Promise<void>
   setRuddyLevel(o: { level: number }): Promise<void>
+  /** A picture filter as a CSS filter on the own preview ('' for none), drawn over the beauty. */
+  setFilter(o: { css: string }): Promise<void>
   setVoiceReverbType(o: { mode: number }): Promise<void>
   setVoiceChangerType(o: { mode: number }): Promise<void>
   startPlayMusic(o: { id: number; path: string }): void
@@ -117,6 +119,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
   let publishing = false
   let front = true
   const looks = { style: 0, beauty: 0, white: 0, ruddy: 0 }
+  let pictureFilter = ''
   let music: HTMLAudioElement | undefined
   let detachMusic: (() => void) | undefined
   const endMusic = () => {
@@ -157,7 +160,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
   function applyLooks(): void {
     const v = windows.element('preview')
     if (!v) return
-    v.style.filter = looksFilter(looks)
+    v.style.filter = [looksFilter(looks), pictureFilter].filter(Boolean).join(' ')
   }
 
   function stopCamera(): void {
@@ -291,6 +294,10 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
     },
     async setRuddyLevel(o) {
       looks.ruddy = o.level
+      applyLooks()
+    },
+    async setFilter(o) {
+      pictureFilter = o.css
       applyLooks()
     },
     async setVoiceReverbType(o) {

@@ -16,6 +16,7 @@ function fakeRoom() {
     setBeautyLevel: record('setBeautyLevel'),
     setWhitenessLevel: record('setWhitenessLevel'),
     setRuddyLevel: record('setRuddyLevel'),
+    setFilter: record('setFilter'),
     setVoiceReverbType: record('setVoiceReverbType'),
     setVoiceChangerType: record('setVoiceChangerType'),
     startPlayMusic: (o: unknown) => void calls.push(['startPlayMusic', o]),
@@ -77,6 +78,33 @@ describe('anchor settings', () => {
       expect($(`anchor-setting-${name}`)?.textContent).toContain('仅本机预览可见')
     for (const name of ['voiceReverb', 'voiceChanger'])
       expect($(`anchor-setting-${name}`)?.textContent).not.toContain('（')
+  })
+
+  it('applies a filter from the panel to the preview, shows it in force, and "无" takes it off', async () => {
+    const fake = fakeRoom()
+    await open(fake.room)
+    expect($('anchor-setting-filter')?.textContent).toContain('无')
+    expect($('anchor-setting-filter')?.textContent).toContain('仅本机预览可见')
+    $('anchor-setting-filter')?.click()
+    await until(() => $('filter-strip') !== null)
+    const filter = (label: string) =>
+      [...document.querySelectorAll<HTMLElement>('[data-test="filter-strip"] button')].find(
+        (b) => b.textContent?.trim() === label,
+      )
+    expect(document.querySelectorAll('[data-test="filter-strip"] button')).toHaveLength(20)
+    filter('怀旧')?.click()
+    await until(() => fake.calls.length === 1)
+    expect(fake.calls[0]).toEqual(['setFilter', { css: 'sepia(0.45) contrast(1.05)' }])
+    await until(() => filter('怀旧')?.getAttribute('aria-pressed') === 'true')
+    expect(filter('无')?.getAttribute('aria-pressed')).toBe('false')
+    filter('无')?.click()
+    await until(() => fake.calls.length === 2)
+    expect(fake.calls[1]).toEqual(['setFilter', { css: '' }])
+    filter('日系')?.click()
+    await until(() => filter('日系')?.getAttribute('aria-pressed') === 'true')
+    $('anchor-filters-done')?.click()
+    await until(() => $('anchor-setting-filter') !== null)
+    expect($('anchor-setting-filter')?.textContent).toContain('日系')
   })
 
   it('plays the music setting on the switch and stops it, following its playback', async () => {

@@ -2,7 +2,7 @@
 import type { LiveRoomComponent } from '@/platform/liveroom'
 
 // The browser cannot change the picture it sends, only how the anchor's own preview is drawn.
-const PREVIEW_ONLY = '仅本机预览可见'
+export const PREVIEW_ONLY = '仅本机预览可见'
 
 const LEVELS = ['关闭', '1', '2', '3', '4', '5', '6', '7', '8', '9']
 

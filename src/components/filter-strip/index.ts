@@ -1,0 +1,2 @@
+export { default as FilterStrip } from './FilterStrip.vue'
+export type { PictureFilter } from './types'
