@@ -69,4 +69,18 @@ describe('video recorder', () => {
     recorder.stopRecording()
     await vi.waitFor(() => expect(events).toContain('onComplete'))
   })
+
+  it('turns a camera off that is granted only after the recorder was destroyed', async () => {
+    const stopped: string[] = []
+    let grant: (s: MediaStream) => void = () => undefined
+    const track = { kind: 'video', stop: () => stopped.push('video') }
+    const recorder = createVideoRecorder({
+      getUserMedia: () => new Promise<MediaStream>((resolve) => (grant = resolve)),
+    })
+    const opening = recorder.startPreview()
+    recorder.destroy()
+    grant({ getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream)
+    await opening
+    expect(stopped).toEqual(['video'])
+  })
 })

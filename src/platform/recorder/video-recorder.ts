@@ -83,12 +83,18 @@ export function createVideoRecorder(deps: RecorderDeps = {}): VideoRecorder {
     stream = null
   }
 
+  /** Counts opens and the destroy: a camera granted after a newer open or the destroy goes off at once. */
+  let generation = 0
+
   async function open(): Promise<void> {
     stopTracks()
-    stream = await getUserMedia({
+    const mine = ++generation
+    const granted = await getUserMedia({
       video: { facingMode: facing, width: { ideal: 720 }, height: { ideal: 1280 } },
       audio: true,
     })
+    if (mine !== generation) return void granted.getTracks().forEach((t) => t.stop())
+    stream = granted
     if (video) {
       video.srcObject = stream
       video.muted = true
@@ -198,6 +204,7 @@ export function createVideoRecorder(deps: RecorderDeps = {}): VideoRecorder {
       applyLook()
     },
     destroy() {
+      generation += 1
       api.stopRecording()
       recorder = null
       clearInterval(ticker)

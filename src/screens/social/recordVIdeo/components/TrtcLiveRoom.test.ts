@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
@@ -103,6 +103,21 @@ describe('live room, audience side', () => {
     })
     await until(() => chat(p).some((c) => c.endsWith('宝宝六个月能吃蛋黄吗')))
     expect($(p, 'live-input').exists()).toBe(false)
+  })
+
+  it('opens on the live tab without the recorder asking for the camera', async () => {
+    const getUserMedia = vi.fn(() => new Promise<MediaStream>(() => undefined))
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } })
+    try {
+      const sandbox = buildSandbox()
+      const anchor = await anchorLive(sandbox)
+      const { p } = await watch(sandbox, anchor.roomId, anchor.uid)
+      await p.settle()
+      expect(p.top().find('[data-test="live-room"]').exists()).toBe(true)
+      expect(getUserMedia).not.toHaveBeenCalled()
+    } finally {
+      Reflect.deleteProperty(navigator, 'mediaDevices')
+    }
   })
 
   it.each([
