@@ -32,3 +32,9 @@ export interface HAuthpupExpose {
   requestPermissions: (name: string) => void
   goSetting: () => void
 }
+
+/** The permission a picture source needs: the camera for "拍摄", storage for "从相册选择". */
+export const PICTURE_PERMISSION = {
+  camera: 'CAMERA',
+  album: 'WRITE_EXTERNAL_STORAGE',
+} as const satisfies Record<'camera' | 'album', AuthPermission>

@@ -13,6 +13,11 @@ export interface AvatarChangeOptions {
   lockedUntil?: () => number | undefined
   /** What the 15-day lock says and for how long; "15天之内只能修改一次头像" when not given. */
   locked?: { text: string; duration?: number }
+  /**
+   * Explains the permission the chosen source needs and asks for it; answers whether it is held. Without
+   * it the picture is picked at once.
+   */
+  explain?: (source: 'camera' | 'album') => Promise<boolean>
   /** Saves the uploaded picture's URL; answers whether it was saved. */
   save: (url: string) => Promise<boolean>
 }
@@ -35,10 +40,12 @@ export function useAvatarChange(options: AvatarChangeOptions) {
     }
     const choice = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch(() => undefined)
     if (!choice) return
+    const source = choice.tapIndex === 0 ? 'camera' : 'album'
+    if (options.explain && !(await options.explain(source))) return
     try {
       const picked = await platform.media.chooseImage({
         count: 1,
-        sourceType: [choice.tapIndex === 0 ? 'camera' : 'album'],
+        sourceType: [source],
         sizeType: ['original', 'compressed'],
       })
       const file = picked.tempFiles[0]

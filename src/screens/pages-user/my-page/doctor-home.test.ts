@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { FastifyInstance } from 'fastify'
 import { issueToken } from '@sandbox/routes/accounts'
 import { community } from '@sandbox/routes/community-state'
@@ -7,6 +8,8 @@ import { userCentreState } from '@sandbox/routes/user-centre'
 import { collectState, setFavourite } from '@sandbox/routes/user-centre-collect'
 import { makeDoctor } from '@sandbox/routes/user-centre-doctor'
 import { emit } from '@/kit/bus'
+import { resetPlatform, setPlatform } from '@/platform'
+import type { PermissionRequestResult } from '@/platform/device'
 import { getUserCenter } from '@/api/account'
 import { HKepu } from '@/components/h-kepu'
 import { currentPage } from '@/kit/router'
@@ -15,16 +18,19 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
 
-const uiMock = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
+const uiMock = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), sheet: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: uiMock.toast,
   showModal: uiMock.modal,
+  showActionSheet: uiMock.sheet,
 }))
 beforeEach(() => {
   uiMock.toast.mockReset()
   uiMock.modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  uiMock.sheet.mockReset().mockRejectedValue(new Error('cancelled'))
 })
+afterEach(() => resetPlatform())
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -239,5 +245,31 @@ describe('own doctor homepage', () => {
     await collect().trigger('click')
     await until(() => ui.toast.mock.calls.length > before && collect().attributes('aria-pressed') === 'false')
     expect(saves()).toHaveLength(0)
+  })
+  it('explains the permission of the chosen source before the camera or the album, and picks nothing when refused', async () => {
+    let answer: (value: PermissionRequestResult) => void = () => {}
+    const requestPermission = vi.fn(() => new Promise<PermissionRequestResult>((resolve) => (answer = resolve)))
+    const chooseImage = vi.fn(async () => ({ tempFilePaths: [], tempFiles: [] }))
+    setPlatform({ device: { checkPermission: async () => 'prompt', requestPermission }, media: { chooseImage } })
+    await openOwn(() => undefined)
+    const cover = () => page?.top().find('[data-test="doctor-cover"]')
+    await until(() => cover()?.exists() === true)
+
+    ui.sheet.mockResolvedValueOnce({ tapIndex: 0 })
+    await cover()?.trigger('click')
+    await until(() => requestPermission.mock.calls.length === 1)
+    expect(requestPermission).toHaveBeenLastCalledWith('camera')
+    await until(() => document.querySelector('.h-authpup') !== null)
+    answer('denied')
+    await flushPromises()
+    expect(chooseImage).not.toHaveBeenCalled()
+
+    ui.sheet.mockResolvedValueOnce({ tapIndex: 1 })
+    await cover()?.trigger('click')
+    await until(() => requestPermission.mock.calls.length === 2)
+    expect(requestPermission).toHaveBeenLastCalledWith('storage')
+    answer('granted')
+    await until(() => chooseImage.mock.calls.length === 1)
+    expect(chooseImage.mock.calls[0]).toEqual([expect.objectContaining({ sourceType: ['album'] })])
   })
 })

@@ -1,7 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { editUserProfile } from '@/api/account'
 import { replyMessage } from '@/api/account-reply'
-import type { AuthPermission, HAuthpupExpose } from '@/components/h-authpup'
+import { PICTURE_PERMISSION, type AuthPermission, type HAuthpupExpose } from '@/components/h-authpup'
 import { uploadToOss } from '@/http/upload'
 import { createLogger } from '@/kit/log'
 import { getSystemInfoSync } from '@/kit/system'
@@ -12,8 +12,6 @@ import { checkPremission } from '@/utils/permission'
 const logger = createLogger('settings/avatar')
 
 type Source = 'camera' | 'album'
-
-const PERMISSION: Record<Source, AuthPermission> = { camera: 'CAMERA', album: 'WRITE_EXTERNAL_STORAGE' }
 
 const errorText = (error: unknown): string =>
   error instanceof Error
@@ -37,7 +35,7 @@ export function useAvatarChange(reload: () => Promise<void>) {
       return
     }
     source.value = index === 0 ? 'camera' : 'album'
-    permission.value = PERMISSION[source.value]
+    permission.value = PICTURE_PERMISSION[source.value]
     await nextTick()
     authpup.value?.open()
   }
