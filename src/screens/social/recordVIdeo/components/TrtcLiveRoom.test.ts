@@ -241,35 +241,67 @@ describe('live room, audience side', () => {
     expect($(p, 'live-link-status').text()).toBe('连麦成功')
   })
 
-  it.each([
+  it('after a refused link-mic the camera stays off and the room is freed for the next request', async () => {
+    const sandbox = buildSandbox()
+    const anchor = await anchorLive(sandbox)
+    const { viewer, room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
+
+    await click($(p, 'live-link').element as HTMLElement)
+    await until(() => Boolean(inBody('live-link-ok')))
+    await click(inBody('live-link-ok'))
+    await until(() => anchor.room.events.some((e) => e.eventType === 'onRequestJoinAnchor'))
+    await anchor.room.responseJoinAnchor({ userId: viewer, isAgree: false, reason: 'linkmic' })
+
+    await until(() => customs(anchor.room, 'nolianmai').length === 1)
+    expect(room.windows.has('preview')).toBe(false)
+    expect(room.tracks).toEqual([])
+    hideToast()
+    await click($(p, 'live-link').element as HTMLElement)
+    await until(() => room.calls.filter((c) => c === 'sendRoomCustomMsg').length === 3)
+    expect(shownToast()).not.toBe('请稍后')
+  })
+
+  type Ending = (ctx: {
+    anchor: Awaited<ReturnType<typeof anchorLive>>
+    sandbox: FastifyInstance
+    viewer: string
+  }) => Promise<unknown>
+  it.each<[string, Ending, string]>([
     [
       'the anchor ends the live',
-      async (a: Awaited<ReturnType<typeof anchorLive>>) => {
-        await a.room.stopCameraPreview()
-        await a.room.stopPublish()
-        await a.room.destroyRoom()
+      async ({ anchor }) => {
+        await anchor.room.stopCameraPreview()
+        await anchor.room.stopPublish()
+        await anchor.room.destroyRoom()
       },
+      '直播已结束',
     ],
     [
       'the administrator stops it',
-      async (a: Awaited<ReturnType<typeof anchorLive>>, s: FastifyInstance) => {
-        await s.inject({
+      ({ anchor, sandbox }) =>
+        sandbox.inject({
           method: 'POST',
           url: '/socket/__test/liveroom/admin',
-          payload: { roomId: a.roomId, text: '超时下播' },
-        })
-      },
+          payload: { roomId: anchor.roomId, text: '超时下播' },
+        }),
+      '',
     ],
-  ])('tells the viewer when %s and stops the picture', async (_case, end) => {
+    [
+      'the member logs in elsewhere',
+      async ({ sandbox, viewer }) => members.push(await liveMember(sandbox, viewer)),
+      '已在别处登录',
+    ],
+  ])('tells the viewer when %s and stops the picture', async (what, end, toast) => {
     const sandbox = buildSandbox()
     const anchor = await anchorLive(sandbox)
-    const { room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
+    const { viewer, room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
 
-    await end(anchor, sandbox)
+    await end({ anchor, sandbox, viewer })
     await until(() => $(p, 'live-ended').exists())
+    if (toast) await until(() => shownToast() === toast)
     expect(room.windows.has(`play:${anchor.uid}`)).toBe(false)
     expect(room.calls).toContain('exitRoom')
-    if (_case.startsWith('the anchor')) expect(getStorageSync('closeid')).toBe(anchor.roomId)
+    if (what === 'the anchor ends the live') expect(getStorageSync('closeid')).toBe(anchor.roomId)
   })
 
   it('leaving a linked room turns the camera and microphone off and closes the component', async () => {
