@@ -83,6 +83,15 @@ async function click(el: HTMLElement | null) {
   await page?.settle()
 }
 
+/** The viewer asks to link mic and the anchor answers. */
+async function askToLink(p: MountedPage, anchor: FakeLiveRoom, viewer: string, isAgree: boolean) {
+  await click($(p, 'live-link').element as HTMLElement)
+  await until(() => Boolean(inBody('live-link-ok')))
+  await click(inBody('live-link-ok'))
+  await until(() => anchor.events.some((e) => e.eventType === 'onRequestJoinAnchor'))
+  await anchor.responseJoinAnchor({ userId: viewer, isAgree, reason: 'linkmic' })
+}
+
 describe('live room, audience side', () => {
   it('plays the anchor full screen and chats both ways under the senders the room server knows', async () => {
     const sandbox = buildSandbox()
@@ -246,11 +255,7 @@ describe('live room, audience side', () => {
     const anchor = await anchorLive(sandbox)
     const { viewer, room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
 
-    await click($(p, 'live-link').element as HTMLElement)
-    await until(() => Boolean(inBody('live-link-ok')))
-    await click(inBody('live-link-ok'))
-    await until(() => anchor.room.events.some((e) => e.eventType === 'onRequestJoinAnchor'))
-    await anchor.room.responseJoinAnchor({ userId: viewer, isAgree: false, reason: 'linkmic' })
+    await askToLink(p, anchor.room, viewer, false)
 
     await until(() => customs(anchor.room, 'nolianmai').length === 1)
     expect(room.windows.has('preview')).toBe(false)
@@ -308,11 +313,7 @@ describe('live room, audience side', () => {
     const sandbox = buildSandbox()
     const anchor = await anchorLive(sandbox)
     const { viewer, room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
-    await click($(p, 'live-link').element as HTMLElement)
-    await until(() => Boolean(inBody('live-link-ok')))
-    await click(inBody('live-link-ok'))
-    await until(() => anchor.room.events.some((e) => e.eventType === 'onRequestJoinAnchor'))
-    await anchor.room.responseJoinAnchor({ userId: viewer, isAgree: true, reason: 'linkmic' })
+    await askToLink(p, anchor.room, viewer, true)
     await until(() => room.tracks.some((t) => t.readyState === 'live'))
 
     await back()
