@@ -101,6 +101,7 @@ describe('virtual list', () => {
 describe('virtual list paging backwards', () => {
   it('asks for older items near its start and keeps the shown rows in place when they are put in front', async () => {
     const list = ref(items.slice(500))
+    const drawn: number[] = []
     let nearStart = 0
     const wrapper = mount(
       defineComponent({
@@ -117,7 +118,12 @@ describe('virtual list paging backwards', () => {
                 startThreshold: 3,
                 onNearStart: () => (nearStart += 1),
               },
-              { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
+              {
+                default: ({ item }: { item: Row }) => {
+                  drawn.push(item.id)
+                  return h('p', { class: 'row' }, item.name)
+                },
+              },
             ),
           ),
       }),
@@ -129,11 +135,16 @@ describe('virtual list paging backwards', () => {
     scroller.dispatchEvent(new Event('scroll'))
     await new Promise((r) => setTimeout(r, 50))
     const asked = nearStart
+    drawn.length = 0
     list.value = [...items.slice(480, 500), ...list.value]
     await nextTick()
     await nextTick()
     // 20 items of 100 px came in front: the view moved down by their height.
     expect(scroller.scrollTop).toBe(3000)
+    // The render that put them in already drew the rows at the moved view: none of the items put
+    // in front was mounted where the view had been, only to be swapped out again by the scroll.
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.filter((id) => id <= 500)).toEqual([])
     // The rows drawn before the scroll moved are no reach of the start.
     expect(nearStart).toBe(asked)
     scroller.scrollTop = 0
