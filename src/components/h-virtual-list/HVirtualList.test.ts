@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { nextFrame } from '@/test-utils/frames'
+import { nextFrame, settleFrames } from '@/test-utils/frames'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { HVirtualList } from '.'
 
@@ -43,14 +43,18 @@ describe('virtual list', () => {
     // Each measured row takes its height; rows it brings into reach are measured in the next frame.
     const whole = (n: number) => 45 * n + 100 * (1000 - n) + (n % 2 ? -5 : 0)
     await vi.waitFor(() => {
-      expect(wrapper.get('.h-virtual-list').attributes('style')).toContain(`height: ${whole(drawn().length)}px`)
+      expect(wrapper.get('.h-virtual-list').attributes('style')).toContain(
+        `height: ${whole(drawn().length)}px`,
+      )
       expect(drawn().length).toBeGreaterThan(844 / 50)
     })
     // Rows of 40 and 50 px, not the estimated 100: more of them fill the screen, still bounded.
     expect(drawn().length).toBeLessThan(40)
-    expect(drawn().slice(0, 4).map((row) => row.attributes('style'))).toEqual(
-      [0, 40, 90, 130].map((y) => `transform: translateY(${y}px);`),
-    )
+    expect(
+      drawn()
+        .slice(0, 4)
+        .map((row) => row.attributes('style')),
+    ).toEqual([0, 40, 90, 130].map((y) => `transform: translateY(${y}px);`))
     wrapper.unmount()
   })
 
@@ -94,6 +98,72 @@ describe('virtual list', () => {
     expect(ids.some((id) => !first.has(id))).toBe(true)
     expect(drawn.length).toBeGreaterThan(0)
     expect(drawn.filter((id) => first.has(id))).toEqual([])
+    wrapper.unmount()
+  })
+})
+
+describe('virtual list mounting a few rows a frame', () => {
+  const spread = (list: Row[], onNearEnd: () => void = () => undefined) =>
+    defineComponent({
+      setup: () => () =>
+        h(
+          'div',
+          { class: 'kit-page__scroll', style: 'height: 844px; overflow-y: auto' },
+          h(
+            HVirtualList<Row>,
+            { items: list, estimateSize: 100, itemKey: (row: Row) => row.id, mountPerFrame: 1, onNearEnd },
+            { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
+          ),
+        ),
+    })
+  const afterFrame = async () => {
+    await nextFrame()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+
+  it('draws the screen at once and the rows beyond it one a frame, nearest first', async () => {
+    layOutVirtualRows(100)
+    const all = mount(host(items), { attachTo: document.body })
+    await settleFrames()
+    const inReach = all.findAll('.row').map((row) => row.text())
+    all.unmount()
+
+    const wrapper = mount(spread(items), { attachTo: document.body })
+    await nextTick()
+    const counts = [wrapper.findAll('.row').length]
+    for (let i = 0; i < 8; i++) {
+      await afterFrame()
+      counts.push(wrapper.findAll('.row').length)
+    }
+    const onScreen = counts[0]
+    expect(onScreen).toBeGreaterThan(5)
+    expect(onScreen).toBeLessThan(inReach.length)
+    // One more row each frame until every row in reach is drawn, in order below the screen.
+    counts.slice(1).forEach((n, i) => expect(n).toBe(Math.min(onScreen + i + 1, inReach.length)))
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(inReach)
+    wrapper.unmount()
+  })
+
+  it('asks for the next page by the rows in reach, not waiting for them to be drawn', async () => {
+    layOutVirtualRows(100)
+    let nearEnd = 0
+    const wrapper = mount(
+      spread(items.slice(0, 30), () => void (nearEnd += 1)),
+      { attachTo: document.body },
+    )
+    for (let i = 0; i < 6; i++) await afterFrame()
+    expect(nearEnd).toBe(0)
+    const scroller = wrapper.get('.kit-page__scroll').element
+    scroller.scrollTop = 1800
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    // The last rows are in reach (the overscan below the screen) though not drawn yet.
+    expect(nearEnd).toBeGreaterThan(0)
+    expect(wrapper.text()).not.toContain('第30项')
+    // The rows below join first, as the scroll heads there.
+    for (let i = 0; i < 4; i++) await afterFrame()
+    expect(wrapper.text()).toContain('第30项')
     wrapper.unmount()
   })
 })

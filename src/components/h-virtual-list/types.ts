@@ -12,6 +12,11 @@ export interface HVirtualListProps<T> {
   endThreshold?: number
   /** How many items from the start `nearStart` is raised (a list that pages backwards); off when not given. */
   startThreshold?: number
+  /**
+   * Rows beyond the screen that join in one frame at most; those on the screen are always drawn at
+   * once. All rows in reach at once when not given.
+   */
+  mountPerFrame?: number
 }
 
 export interface HVirtualListEmits {
