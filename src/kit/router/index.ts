@@ -9,6 +9,7 @@ export {
   currentPage,
   setPreloader,
   preloadPage,
+  whenNavigationSettled,
   firstPagePainted,
 } from './stack'
 export type { PushOptions, StackChange, StackEvent } from './stack'

@@ -3,7 +3,7 @@ import type { RouteSource } from './route-source'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
 import { until } from '@/test-utils/session'
-import { preloadPage, push, relaunch, setPreloader, setRouteSource } from '.'
+import { preloadPage, push, relaunch, setPreloader, setRouteSource, whenNavigationSettled } from '.'
 
 /** The fake table, counting the screen loads it is asked for. */
 function countingSource(): RouteSource & { loads: string[]; quiet: Array<() => boolean> } {
@@ -60,5 +60,20 @@ describe('preloading', () => {
     await push('/pkg/a')
     expect(quiet()).toBe(false)
     await until(() => quiet(), 3000)
+  })
+
+  it('runs settle-time work only once no navigation has run for a second, a navigation meanwhile starting the wait again', async () => {
+    host = mountHost(countingSource())
+    await relaunch('/tab/home')
+    const ran: number[] = []
+    whenNavigationSettled(() => ran.push(performance.now()))
+    await new Promise((r) => setTimeout(r, 400))
+    await push('/pkg/a')
+    const pushed = performance.now()
+    expect(ran).toEqual([])
+    await until(() => ran.length === 1, 5000)
+    expect(ran[0] - pushed).toBeGreaterThanOrEqual(950)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(ran).toHaveLength(1)
   })
 })

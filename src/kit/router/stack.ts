@@ -297,6 +297,23 @@ export function preloadPage(url: string): void {
   )
 }
 
+/**
+ * Runs `fn` once no navigation is running and none has settled within the last second, in an idle
+ * moment: work a page can leave for later (a refresh of what it already shows, a report) then lands
+ * after the pages the user opens next have drawn, not in the middle of their first frames.
+ */
+export function whenNavigationSettled(fn: () => void): void {
+  const attempt = (): void => {
+    if (!quietNow()) {
+      const left = navigating > 0 ? 100 : SETTLE_MS - (performance.now() - settledAt)
+      setTimeout(attempt, Math.max(16, left + 1))
+      return
+    }
+    whenIdle(() => (quietNow() ? fn() : attempt()))
+  }
+  attempt()
+}
+
 /** Tests swap the preloader so opening the launch page does not load eight packages. */
 export function setPreloader(fn: Preloader | undefined): void {
   preloader = fn ?? loadInBackground

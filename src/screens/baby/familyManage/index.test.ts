@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { archiveState, archivesOf } from '@sandbox/routes/health-archive'
-import { back, getCurrentPages, push } from '@/kit/router'
+import { back, getCurrentPages, push, whenNavigationSettled } from '@/kit/router'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, until } from '@/test-utils/session'
+import { loggedIn, QUIET_PAGE, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -57,6 +57,41 @@ describe('family archive list', () => {
     expect(p.top().text()).not.toContain('加载中')
     await until(() => names()[0] === '林晓雨改')
     expect(names()).toHaveLength(4)
+  })
+
+  it('asks again for a list drawn from the kept one once the navigation has settled; covered by then, when shown again', async () => {
+    const sandbox = buildSandbox()
+    const asked: string[] = []
+    sandbox.addHook('onRequest', async (req) => void asked.push(req.url))
+    const p = await mountPage(QUIET_PAGE, { sandbox, before: loggedIn(1001) })
+    page = p
+    const lists = () => asked.filter((url) => url.includes('family_archives/list')).length
+    const settled = async () => {
+      await new Promise<void>((resolve) => whenNavigationSettled(resolve))
+      await p.settle()
+    }
+    // The first visit asks at once and keeps the answer.
+    await push('/baby/familyManage/index')
+    await until(() => p.top().findAll('.family__row').length === 4)
+    await back(1)
+    await settled()
+    const before = lists()
+
+    await push('/baby/familyManage/index')
+    await p.settle()
+    expect(p.top().findAll('.family__row')).toHaveLength(4)
+    expect(lists()).toBe(before)
+    await until(() => lists() === before + 1)
+
+    await back(1)
+    await push('/baby/familyManage/index')
+    await push(QUIET_PAGE)
+    await settled()
+    expect(lists()).toBe(before + 1)
+    await back(1)
+    await until(() => lists() === before + 2)
+    await settled()
+    expect(lists()).toBe(before + 2)
   })
 
   it.each([

@@ -217,9 +217,9 @@ describe('health home: logged out and offline', () => {
   it('shows the cached lists offline and sends nothing', async () => {
     const p = await open()
     await settled(p, () => p.top().find('[data-test="body-data"]').exists())
-    await p.settle()
-    const kept = useCacheDataStore().shopdata[HOME_CACHE_KEY]
-    expect(kept).toMatchObject({ archiveId: 101 })
+    // The home keeps what it showed once the navigations have settled.
+    const kept = () => useCacheDataStore().shopdata[HOME_CACHE_KEY] as { archiveId?: unknown } | undefined
+    await until(() => kept()?.archiveId === 101)
     await page?.unmount()
     calls.length = 0
 
