@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { fitTags, priceDecimal, priceInteger, WaterfallsFlow } from '.'
 
 const items = (n: number) =>
@@ -13,13 +14,28 @@ describe('waterfall layout', () => {
   it.each([
     [2, ['1'], ['2']],
     [5, ['1', '3', '5'], ['2', '4']],
-    [10, ['1', '3', '5', '7', '9', '10'], ['2', '4', '6', '8']],
-  ])('lays %i items into the two columns', async (n, left, right) => {
+  ])('lays %i items into the two columns by turns', async (n, left, right) => {
     const wrapper = mount(WaterfallsFlow, { props: { wfList: items(n) } })
     await new Promise((r) => setTimeout(r, 150))
     await flushPromises()
     expect(ids(wrapper, 'wf-left')).toEqual(left.map((id) => `selector-query-id-${id}`))
     expect(ids(wrapper, 'wf-right')).toEqual(right.map((id) => `selector-query-id-${id}`))
+  })
+
+  // Of ten items the ninth goes left (four each); the tenth then goes under the shorter column as its
+  // cards measure, left on a tie. Cards are 300 px but for one: the second evens the columns out, the
+  // first makes the left one taller.
+  it.each([
+    ['even', 2, ['1', '3', '5', '7', '9', '10'], ['2', '4', '6', '8']],
+    ['taller on the left', 1, ['1', '3', '5', '7', '9'], ['2', '4', '6', '8', '10']],
+  ])('puts the tenth of ten items by the columns measured (%s)', async (_, tall, left, right) => {
+    layOutVirtualRows((row) => (row.querySelector(`.selector-query-id-${tall}`) ? 600 : 300))
+    const wrapper = mount(WaterfallsFlow, { props: { wfList: items(10) }, attachTo: document.body })
+    await new Promise((r) => setTimeout(r, 250))
+    await flushPromises()
+    expect(ids(wrapper, 'wf-left')).toEqual(left.map((id) => `selector-query-id-${id}`))
+    expect(ids(wrapper, 'wf-right')).toEqual(right.map((id) => `selector-query-id-${id}`))
+    wrapper.unmount()
   })
 
   it('hands a tapped advert to the host like any entry', async () => {
