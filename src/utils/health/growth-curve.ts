@@ -30,16 +30,44 @@ export const toPoint = (v: number | string | null | undefined): number | null =>
   return Number.isFinite(n) && n !== 0 ? n : null
 }
 
+type Series = Extract<NonNullable<HChartOption['series']>, unknown[]>
+type Curve = GrowthCurveReply['series'][number]
+
 /**
- * The chart of a child's measurements against the reference curves: the child's points first, then
- * the reply's series in its order, with the child's line where its series stood.
+ * The reference curves as one series per look (the median stronger, the others fainter): a series
+ * draws its curves one after another as [month, value] points, a gap between two, so each is its own
+ * line, smoothed on its own. Every series costs the chart library a model, a view and its share of
+ * each draw: five curves as two series draw the same lines in a fraction of the time.
+ */
+function referenceSeries(curves: Curve[], smooth: boolean): Series {
+  const looks = new Map<number, Curve[]>()
+  for (const curve of curves) {
+    const opacity = curve.name === 'P50' ? 0.9 : 0.45
+    looks.set(opacity, [...(looks.get(opacity) ?? []), curve])
+  }
+  return [...looks].map(([opacity, group]) => ({
+    type: 'line' as const,
+    name: group.map((c) => c.name).join(' '),
+    data: group.flatMap((c, k) => [...(k > 0 ? [null] : []), ...c.data.map((v, i) => [i, toPoint(v)])]),
+    color: GREEN,
+    symbol: 'none',
+    smooth,
+    lineStyle: { width: 1, opacity },
+    silent: true,
+  }))
+}
+
+/**
+ * The chart of a child's measurements against the reference curves: the child's series first (its
+ * points on its line, which breaks at a month without a value unless `joinGaps`), then the reply's
+ * other series as reference curves.
  */
 export function growthCurveOption(reply: GrowthCurveReply, look: GrowthCurveLook): HChartOption {
   const { categories } = reply
   const own = reply.series.find((s) => s.name === look.childName)
   const points = own ? own.data.map(toPoint) : []
   const lastOwn = points.reduce<number>((last, v, i) => (v === null ? last : i), -1)
-  const series: NonNullable<HChartOption['series']> = [
+  const series: Series = [
     {
       type: 'line',
       name: '',
@@ -48,36 +76,15 @@ export function growthCurveOption(reply: GrowthCurveReply, look: GrowthCurveLook
       symbol: 'circle',
       symbolSize: 10,
       showSymbol: true,
-      lineStyle: { opacity: 0 },
-      connectNulls: false,
+      connectNulls: look.joinGaps,
+      lineStyle: { width: 2, type: look.dashed ? 'dashed' : 'solid' },
       z: 5,
     },
+    ...referenceSeries(
+      reply.series.filter((s) => s !== own),
+      look.smooth,
+    ),
   ]
-  for (const s of reply.series) {
-    if (s === own) {
-      series.push({
-        type: 'line',
-        name: '',
-        data: points,
-        color: GREEN,
-        symbol: 'none',
-        connectNulls: look.joinGaps,
-        lineStyle: { width: 2, type: look.dashed ? 'dashed' : 'solid' },
-        z: 4,
-      })
-      continue
-    }
-    series.push({
-      type: 'line',
-      name: s.name,
-      data: s.data.map(toPoint),
-      color: GREEN,
-      symbol: 'none',
-      smooth: look.smooth,
-      lineStyle: { width: 1, opacity: s.name === 'P50' ? 0.9 : 0.45 },
-      silent: true,
-    })
-  }
   const scrolls = categories.length > CURVE_WINDOW
   const start = Math.max(0, Math.min(look.startAt ?? lastOwn - 3, categories.length - CURVE_WINDOW))
   return {

@@ -106,10 +106,15 @@ describe('growth measurements', () => {
     const child = childOf(sandbox)
     const q = await open(`/pediatrics/growthCurve/weightCurve?childId=${child.id}`, sandbox)
     const chart = () => q.top().findComponent(HChart)
-    await until(() => chart().exists() && (chart().props('option').series as unknown[]).length === 7)
+    await until(() => chart().exists() && (chart().props('option').series as unknown[]).length === 3)
     const series = q.top().getComponent(HChart).props('option').series as { name: string; data: unknown[] }[]
-    expect(series.map((s) => s.name)).toEqual(['', 'P3', 'P15', 'P50', 'P85', 'P97', ''])
+    // The child's series, then the five curves drawn by look: the fainter four and the median.
+    expect(series.map((s) => s.name)).toEqual(['', 'P3 P15 P85 P97', 'P50'])
     expect(series[0].data.filter((v) => typeof v === 'number').length).toBeGreaterThan(30)
+    const months = series[0].data.length
+    expect(series[1].data.filter((v) => v === null)).toHaveLength(3)
+    expect(series[1].data).toHaveLength(4 * months + 3)
+    expect(series[2].data).toHaveLength(months)
     expect(overlayText() + q.top().text()).toContain('世界卫生组织（WHO）')
   })
 
@@ -124,7 +129,7 @@ describe('growth measurements', () => {
     const height = growthCurveOption(reply, { childName: '身高', joinGaps: false, smooth: false, unit: 'cm' })
     const lines = height.series as { data: unknown[]; connectNulls?: boolean; name?: string }[]
     expect(lines[0].data).toEqual([50, null, 59])
-    expect(lines[2].connectNulls).toBe(false)
+    expect(lines[0].connectNulls).toBe(false)
     const weight = growthCurveOption(
       { ...reply, series: [reply.series[0], { name: '体重', data: [3, '', 5] }] },
       {
@@ -134,7 +139,33 @@ describe('growth measurements', () => {
         unit: 'kg',
       },
     )
-    expect((weight.series as { connectNulls?: boolean }[])[2].connectNulls).toBe(true)
+    expect((weight.series as { connectNulls?: boolean }[])[0].connectNulls).toBe(true)
+  })
+
+  it('draws each reference curve as its own line, the curves of one look in one series', () => {
+    const reply = {
+      categories: ['出生', '1月', '2月'],
+      series: [
+        { name: 'P3', data: [46, 50, 53] },
+        { name: 'P50', data: [50, 54, 58] },
+        { name: '身高', data: [50, 55, ''] },
+        { name: 'P97', data: [54, 0, 62] },
+      ],
+    }
+    const option = growthCurveOption(reply, { childName: '身高', joinGaps: false, smooth: true, unit: 'cm' })
+    const series = option.series as { name: string; data: unknown[]; smooth?: boolean; lineStyle?: object }[]
+    expect(series.map((s) => s.name)).toEqual(['', 'P3 P97', 'P50'])
+    expect(series[0].data).toEqual([50, 55, null])
+    // A gap between two curves, so the line does not run back from the last month to birth; a
+    // curve's own empty month stays a gap.
+    expect(series[1].data).toEqual([[0, 46], [1, 50], [2, 53], null, [0, 54], [1, null], [2, 62]])
+    expect(series[1]).toMatchObject({ smooth: true, lineStyle: { width: 1, opacity: 0.45 } })
+    expect(series[2].data).toEqual([
+      [0, 50],
+      [1, 54],
+      [2, 58],
+    ])
+    expect(series[2]).toMatchObject({ lineStyle: { width: 1, opacity: 0.9 } })
   })
 
   it.each([

@@ -35,7 +35,8 @@ describe('weight home of a child', () => {
       )
     await until(() => growthChart() !== undefined && p.top().find('[data-test="growth-analysis"]').exists())
     const series = growthChart()?.props('option').series as { name: string }[]
-    expect(series.map((s) => s.name)).toEqual(['', 'P3', 'P15', 'P50', 'P85', 'P97', ''])
+    // The child's series, then the five WHO curves by look: the fainter four and the median.
+    expect(series.map((s) => s.name)).toEqual(['', 'P3 P15 P85 P97', 'P50'])
     expect(p.top().get('[data-test="growth-analysis"]').text()).toMatch(/体重.*约\d+%/)
   })
 })
