@@ -57,7 +57,7 @@ describe('h-chart', () => {
   })
 
   it('draws values that come later as a frame and then its series, only those of the latest option', async () => {
-    // Without animation the series are merged over their frame.
+    // Without animation the series are merged over their frame, alone: the frame holds the rest.
     const still = (data: number[]): HChartOption => ({ ...columns(data), animation: false })
     const wrapper = mount(HChart, { props: { option: still([]) } })
     await drawn()
@@ -72,7 +72,7 @@ describe('h-chart', () => {
     expect(setOption.mock.calls).toEqual([
       [still([]), { notMerge: true }],
       [still([]), { notMerge: true }],
-      [still([4, 5, 6]), { notMerge: false }],
+      [{ series: still([4, 5, 6]).series }, { notMerge: false }],
     ])
     wrapper.unmount()
   })
