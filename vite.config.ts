@@ -7,6 +7,9 @@ import { chunkFor } from './build/chunks.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
 
+/** Chunks compiled whole as they load (see postBanner). */
+const COMPILED_WHOLE = new Set(['echarts', 'pkg-baby'])
+
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
   plugins: [vue(), staticIcons(), launchPreload()],
@@ -31,9 +34,12 @@ export default defineConfig(({ mode }) => ({
           : {}),
       },
       output: {
-        // The chart library runs nearly all of its code on its first chart: Chromium's compile hint
-        // has it compiled while it downloads, off the first draw.
-        postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : ''),
+        // Chromium's compile hint has a chunk compiled whole while it downloads, off the main thread,
+        // instead of function by function as a page first runs them: the chart library runs nearly
+        // all of its code on its first chart, and the first open of the archive form spent some 20 ms
+        // of a slow phone compiling its setup and render functions. The baby package is loaded in
+        // the background at launch; what of it never runs keeps its bytecode only until V8 ages it out.
+        postBanner: (chunk) => (COMPILED_WHOLE.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           // Only the screens themselves are grouped; what they share falls to automatic chunking.
           includeDependenciesRecursively: false,
