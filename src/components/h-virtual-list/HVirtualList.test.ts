@@ -145,6 +145,42 @@ describe('virtual list mounting a few rows a frame', () => {
     wrapper.unmount()
   })
 
+  it('lets two lists take turns, one batch a frame', async () => {
+    layOutVirtualRows(100)
+    const list = (name: string) =>
+      h(
+        HVirtualList<Row>,
+        { items, estimateSize: 100, itemKey: (row: Row) => row.id, mountPerFrame: 1 },
+        { default: ({ item }: { item: Row }) => h('p', { class: `row ${name}` }, item.name) },
+      )
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', { class: 'kit-page__scroll', style: 'height: 844px; overflow-y: auto' }, [
+            h('div', { class: 'column' }, list('left')),
+            h('div', { class: 'column' }, list('right')),
+          ]),
+      }),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const drawn = () => [wrapper.findAll('.left').length, wrapper.findAll('.right').length]
+    const steps = [drawn()]
+    for (let i = 0; i < 4; i++) {
+      await afterFrame()
+      steps.push(drawn())
+    }
+    const [left, right] = steps[0]
+    expect(steps).toEqual([
+      [left, right],
+      [left + 1, right],
+      [left + 1, right + 1],
+      [left + 2, right + 1],
+      [left + 2, right + 2],
+    ])
+    wrapper.unmount()
+  })
+
   it('asks for the next page by the rows in reach, not waiting for them to be drawn', async () => {
     layOutVirtualRows(100)
     let nearEnd = 0

@@ -13,8 +13,8 @@ export interface HVirtualListProps<T> {
   /** How many items from the start `nearStart` is raised (a list that pages backwards); off when not given. */
   startThreshold?: number
   /**
-   * Rows beyond the screen that join in one frame at most; those on the screen are always drawn at
-   * once. All rows in reach at once when not given.
+   * Rows beyond the screen that join at a time, once a frame, the lists that wait taking turns;
+   * those on the screen are always drawn at once. All rows in reach at once when not given.
    */
   mountPerFrame?: number
 }
