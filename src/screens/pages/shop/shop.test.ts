@@ -10,7 +10,7 @@ import { HSheetArchive } from '@/components/h-sheet-archive'
 import { HCalliperNum } from '@/components/h-calliper-num'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, pause, until } from '@/test-utils/session'
+import { loggedIn, pause, QUIET_PAGE, until } from '@/test-utils/session'
 import { HOME_CACHE_KEY } from './home-cache'
 
 let page: MountedPage | undefined
@@ -18,17 +18,20 @@ let sandbox: FastifyInstance
 let calls: string[]
 /** Set: the archive list answers with a server error. */
 let refuseList = false
+/** Set: the archive list answers once this has resolved. */
+let holdList: Promise<void> | undefined
 
 beforeEach(() => {
   sandbox = buildSandbox()
   calls = []
   refuseList = false
+  holdList = undefined
   sandbox.addHook('onRequest', async (req) => void calls.push(req.url))
-  sandbox.addHook('onSend', async (req, _reply, payload) =>
-    refuseList && req.url.includes('family_archives/list')
-      ? JSON.stringify({ code: 50000, msg: '服务繁忙', data: null })
-      : payload,
-  )
+  sandbox.addHook('onSend', async (req, _reply, payload) => {
+    if (!req.url.includes('family_archives/list')) return payload
+    await holdList
+    return refuseList ? JSON.stringify({ code: 50000, msg: '服务繁忙', data: null }) : payload
+  })
   // No splash and no popup ad over the page under test; the position is granted.
   const ads = sandbox.sandbox.state(homeAds)
   ads.splash = []
@@ -174,6 +177,27 @@ describe('health home: current archive', () => {
     await p.settle()
     expect(getStorageSync('fileId')).toBe(103)
     expect(cardName(p)).toBe('陈小宇')
+  })
+
+  it("leaves the archive's parts for the next show when its list answers while the home is covered", async () => {
+    const p = await open()
+    await settled(p, () => p.top().find('[data-test="body-data"]').exists())
+    const { back, push } = await import('@/kit/router')
+    await push(QUIET_PAGE)
+    let release = () => {}
+    holdList = new Promise<void>((resolve) => (release = resolve))
+    calls.length = 0
+    // Shown again, the home asks for the list; a page covers it before the answer comes.
+    await back(1)
+    await until(() => calls.some((url) => url.includes('family_archives/list')))
+    await push(QUIET_PAGE)
+    release()
+    await until(() => getStorageSync('isHasRecordInfo') === true)
+    await p.settle()
+    expect(calls.some((url) => url.includes('bodyData'))).toBe(false)
+    await back(1)
+    await until(() => calls.some((url) => url.includes('bodyData')))
+    expect(cardName(p)).toBe('林晓雨')
   })
 
   it.each([...LOAD_FAULTS, 'refused'] as const)(

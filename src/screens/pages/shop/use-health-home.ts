@@ -48,10 +48,16 @@ export type HomeLoadState = 'idle' | 'loading' | 'done'
 export interface HealthHomeOptions {
   /** The closing step of a load: what is shown is worth keeping. */
   onLoaded?: (snapshot: Partial<HomeSnapshot>) => void
+  /**
+   * Whether the home is covered now. A list answered once it is covered leaves the archive's parts
+   * for the next show, which asks anew: their answers would land in the first frames of the pages
+   * opened over it.
+   */
+  covered?: () => boolean
 }
 
 /** The current archive of the health home and everything shown for it. */
-export function useHealthHome({ onLoaded }: HealthHomeOptions = {}) {
+export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOptions = {}) {
   const userStore = useUserStore()
 
   const archiveId = ref<number | string>('')
@@ -283,7 +289,9 @@ export function useHealthHome({ onLoaded }: HealthHomeOptions = {}) {
     archiveId.value = chosen.id
     archive.value = chosen.record
     setStorageSync(FILE_USER_DATA_KEY, chosen.record)
-    loadArchive()
+    if (!covered()) loadArchive()
+    // Another member's parts never stay under this card, shown or not.
+    else if (loadedFor !== chosen.id) clearArchiveParts()
   }
 
   /** Makes a listed archive current (the archive picker); an empty or unknown id changes nothing. */
