@@ -20,8 +20,14 @@ describe('chart warm-up', () => {
     await chartStarting()
     expect(init).toHaveBeenCalledTimes(1)
     expect(setOption.mock.calls.length).toBeGreaterThan(3)
-    // The last step draws a whole chart over the parts before it.
-    expect(setOption.mock.calls.at(-1)?.[1]).toEqual({ notMerge: true })
+    // The last steps draw a whole chart over the parts before it, as a page's chart is drawn: its
+    // frame replaces them, then its series join one a step, the last with all of them.
+    const replaced = setOption.mock.calls.findLastIndex(([, how]) => (how as { notMerge: boolean }).notMerge)
+    const whole = setOption.mock.calls.slice(replaced)
+    expect(whole.length).toBeGreaterThan(2)
+    const last = whole.at(-1)?.[0] as { series: { data: unknown[] }[] }
+    expect(last.series.length).toBe(whole.length - 1)
+    expect(last.series.every((s) => s.data.length > 0)).toBe(true)
     expect(dispose).toHaveBeenCalledTimes(1)
     expect(boxes[0].isConnected).toBe(false)
     // Once a page's chart has started, there is nothing left to warm.
