@@ -22,8 +22,8 @@ describe('chart warm-up', () => {
     expect(setOption.mock.calls.length).toBeGreaterThan(3)
     // The last steps draw a whole chart over the parts before it, as a page's chart is drawn: its
     // frame replaces them, then its series join one a step, the last with all of them.
-    const replaced = setOption.mock.calls.findLastIndex(([, how]) => (how as { notMerge: boolean }).notMerge)
-    const whole = setOption.mock.calls.slice(replaced)
+    const how = setOption.mock.calls.map((call: unknown[]) => (call[1] as { notMerge: boolean }).notMerge)
+    const whole = setOption.mock.calls.slice(how.lastIndexOf(true))
     expect(whole.length).toBeGreaterThan(2)
     const last = whole.at(-1)?.[0] as { series: { data: unknown[] }[] }
     expect(last.series.length).toBe(whole.length - 1)
