@@ -28,6 +28,7 @@ export function hideApp(deps: ShellDeps): void {
 
 /** The app component unloads. */
 export function teardownApp(deps: ShellDeps, launched: LaunchResult): void {
+  launched.ended = true
   deps.offNetworkChange(launched.networkListener)
   deps.push.offMessage(launched.pushListener)
   if (deps.token()) refreshBadge(deps)

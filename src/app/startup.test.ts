@@ -14,7 +14,7 @@ describe('launch', () => {
   it('runs its steps in order, starting every call without waiting for one', async () => {
     const fake = createFakeShell({ token: 'tok' })
     launchApp(fake.deps)
-    expect(names(fake.log)).toEqual([
+    const first = [
       'setCurrentInt',
       'createChat',
       'chat.setLogLevel',
@@ -28,6 +28,15 @@ describe('launch', () => {
       'setSystemInfo',
       'getImCredentials',
       'getUnreadCount',
+    ]
+    // The steps from the catalogue configurations on run in the next task, in their order.
+    expect(names(fake.log)).toEqual(first)
+    await settle()
+    const calls = ['getShopConfig', 'lockOrientation', 'setKeepScreenOn', 'setStatusHeight', 'setEquipment']
+    expect(names(fake.log.slice(0, first.length))).toEqual(first)
+    expect(
+      names(fake.log.slice(first.length)).filter((n) => n.startsWith('get') || calls.includes(n)),
+    ).toEqual([
       'getShopConfig',
       'getServiceConfig',
       'getLifeConfig',
@@ -38,8 +47,6 @@ describe('launch', () => {
     ])
     expect(fake.log).toContain('setStatusHeight [24]')
     expect(fake.log).toContain('chat.setLogLevel [1]')
-    expect(shell.iscanweixinpay).toBeUndefined()
-    await settle()
     expect(shell.iscanweixinpay).toBe(true)
     expect(shell.iscanalipay).toBe(false)
     // The credentials are kept, and chat logs in on the tick after.
@@ -74,13 +81,14 @@ describe('launch', () => {
     expect(names(fake.log)).toContain('setEquipment')
   })
 
-  it('a failing group is logged and the later groups still run', () => {
+  it('a failing group is logged and the later groups still run', async () => {
     const fake = createFakeShell({ token: 'tok' })
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     fake.deps.push.onMessage = () => {
       throw new Error('no push here')
     }
     launchApp(fake.deps)
+    await settle()
     expect(names(fake.log)).not.toContain('getImCredentials')
     expect(names(fake.log)).toContain('getShopConfig')
     expect(names(fake.log)).toContain('setEquipment')
@@ -141,7 +149,9 @@ describe('version check', () => {
     await settle()
     const progress = fake.log.filter((l) => l.startsWith('emit ["uploadProgressUpdate"'))
     expect(progress).toEqual(['emit ["uploadProgressUpdate",50]', 'emit ["uploadProgressUpdate",100]'])
-    expect(fake.log.slice(-3)).toEqual(['hideLoading', 'installPackage ["blob:apk"]', 'restartApp'])
+    // The launch's later steps run meanwhile; the install ends the check.
+    const install = fake.log.filter((l) => /^(hideLoading|installPackage|restartApp|showLoading)/.test(l))
+    expect(install.slice(-3)).toEqual(['hideLoading', 'installPackage ["blob:apk"]', 'restartApp'])
   })
 
   it('on iOS offers the App Store page', async () => {
@@ -232,5 +242,13 @@ describe('show, hide and teardown', () => {
     fake.log.length = 0
     teardownApp(fake.deps, launched)
     expect(names(fake.log)).toEqual(['offNetworkChange', 'push.offMessage', 'getUnreadCount', 'setStorage'])
+  })
+
+  it('a teardown before the later launch steps keeps them from running', () => {
+    const fake = createFakeShell({ token: 'tok' })
+    teardownApp(fake.deps, launchApp(fake.deps))
+    vi.runAllTimers()
+    expect(names(fake.log)).not.toContain('getShopConfig')
+    expect(names(fake.log)).not.toContain('setEquipment')
   })
 })

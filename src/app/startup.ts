@@ -11,6 +11,8 @@ const logger = createLogger('app/startup')
 export interface LaunchResult {
   networkListener: (status: ReturnType<ShellDeps['readNetworkStatus']>) => void
   pushListener: (message: PushMessage) => void
+  /** Set by teardown: the launch's later steps, not run yet, are not run. */
+  ended: boolean
 }
 
 function guarded(step: string, run: () => void): void {
@@ -23,7 +25,9 @@ function guarded(step: string, run: () => void): void {
 
 /**
  * Launch, once per process. Nothing waits for a reply: each call is started and its answer handled
- * when it arrives, so the first page shows at once.
+ * when it arrives, so the first page shows at once. It runs as the first page paints; the steps from
+ * the catalogue configurations on start in the next task, so the two halves are short tasks and
+ * neither holds that page's drawing or input up for the whole launch.
  */
 export function launchApp(deps: ShellDeps): LaunchResult {
   // The request layer sends nothing while the connection is unknown; say what it is before the
@@ -77,6 +81,14 @@ export function launchApp(deps: ShellDeps): LaunchResult {
     }
   })
 
+  const launched: LaunchResult = { networkListener, pushListener, ended: false }
+  deps.delay(() => {
+    if (!launched.ended) launchRest(deps)
+  }, 0)
+  return launched
+}
+
+function launchRest(deps: ShellDeps): void {
   // 8. The catalogue configurations; an answer without data keeps the last one.
   guarded('catalogue configuration', () => {
     const keep =
@@ -104,6 +116,4 @@ export function launchApp(deps: ShellDeps): LaunchResult {
     shell.iscanweixinpay = deps.device.isAppInstalled('weixin')
     shell.iscanalipay = deps.device.isAppInstalled('alipay')
   })
-
-  return { networkListener, pushListener }
 }

@@ -32,13 +32,15 @@ const tooltip: HChartOption = { tooltip: { trigger: 'axis', axisPointer: { type:
 const whole = [line(wave(5), false), line(wave(0), true), line(wave(9), true)]
 
 // What a first chart runs, a part at a time, each in a task of its own: an empty chart, a line of
-// Chinese text (the first text measured in a font is slow), the axes, a plain line, a line with its
-// points, the zoom window, the tooltip, then a whole chart drawn over the last one as a page's chart
-// is drawn: its frame, then its series (here joining one a step, so that no step is a long task).
+// Chinese text (the first text measured in a font is slow), the axes, a line without values (the
+// series' first model and view), a plain line, a line with its points, the zoom window, the tooltip,
+// then a whole chart drawn over the last one as a page's chart is drawn: its frame, then its series
+// (here joining one a step, so that no step is a long task).
 export const WARM_STEPS: { option: HChartOption; replace?: boolean }[] = [
   { option: { animation: false } },
   { option: { title: { text: MONTHS.join(' '), textStyle: { fontSize: 10 } } } },
   { option: axes, replace: true },
+  { option: { series: [{ ...line([], false), symbol: 'none' }] } },
   { option: { series: [{ ...line([50, 60, 55], false), symbol: 'none' }] } },
   {
     option: {
