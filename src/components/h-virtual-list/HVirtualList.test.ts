@@ -181,6 +181,35 @@ describe('virtual list mounting a few rows a frame', () => {
     wrapper.unmount()
   })
 
+  it('renders again only when a scroll brings rows in or out', async () => {
+    layOutVirtualRows(100)
+    const wrapper = mount(spread(items), { attachTo: document.body })
+    for (let i = 0; i < 8; i++) await afterFrame()
+    // The list's own render, counted: the rows' slots are not called again when it renders.
+    const list = wrapper.findComponent({ name: 'HVirtualList' }).vm.$ as {
+      render: (...args: unknown[]) => unknown
+    }
+    const render = list.render
+    let renders = 0
+    list.render = function (this: unknown, ...args: unknown[]) {
+      renders += 1
+      return render.apply(this, args)
+    }
+    const scroller = wrapper.get('.kit-page__scroll').element
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await afterFrame()
+    }
+    // Within the first row: the same rows stay in reach.
+    await scrollTo(10)
+    await scrollTo(20)
+    expect(renders).toBe(0)
+    await scrollTo(600)
+    expect(renders).toBeGreaterThan(0)
+    wrapper.unmount()
+  })
+
   it('asks for the next page by the rows in reach, not waiting for them to be drawn', async () => {
     layOutVirtualRows(100)
     let nearEnd = 0
