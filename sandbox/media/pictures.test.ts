@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { IconifyJSON } from '@iconify/types'
 import { getIconData } from '@iconify/utils'
+import { Resvg } from '@resvg/resvg-js'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { AVATAR_FACES, DOCTOR_FACES, KEYWORD_EMOJI, KIND_FALLBACK } from './picture-table'
@@ -62,7 +63,34 @@ describe('seeded pictures', () => {
     expect(res.body).toMatch(/<svg x="\d+" y="\d+" width="\d+" height="\d+" viewBox="0 0 32 32">.*<path/)
   })
 
+  it('draws a picture without a caption as a PNG of the asked size, the same each time', async () => {
+    const url = app.sandbox.picture('goods', '婴儿奶粉 3段', { width: 340, height: 400 })
+    expect(url).toMatch(/^http:\/\/img\.test\/__sandbox\/pic\/goods\/340x400\.png\?/)
+    const ask = () => app.inject(url.replace('http://img.test', ''))
+    const res = await ask()
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+    const png = res.rawPayload
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    // The header chunk's width and height.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([340, 400])
+    // More than the background: a plain square of that size packs into a third of it or less.
+    const plain = new Resvg(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="340" height="400"><rect width="100%" height="100%" fill="#fde8e8"/></svg>',
+    )
+      .render()
+      .asPng()
+    expect(png.length).toBeGreaterThan(plain.length * 3)
+    expect((await ask()).rawPayload.equals(png)).toBe(true)
+    // The same picture as SVG, as pictures stored before were asked for.
+    const svg = await app.inject(url.replace('http://img.test', '').replace('.png?', '.svg?'))
+    expect(svg.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(svg.body).toContain('width="340" height="400"')
+  })
+
   it.each([
+    ['/__sandbox/pic/banner/10x10.png?name=a&text=b', 'caption'],
+    ['/__sandbox/pic/tool/10x10.gif?name=a', 'size'],
     ['/__sandbox/pic/robot/10x10.svg?name=a', 'kind'],
     ['/__sandbox/pic/tool/0x10.svg?name=a', 'size'],
     ['/__sandbox/pic/tool/10x10.svg?name=a&bg=red', 'bg'],

@@ -10,6 +10,7 @@ import { readFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import type { IconifyJSON } from '@iconify/types'
 import { getIconData, iconToSVG } from '@iconify/utils'
+import { Resvg } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import { errorBody } from '../core/reply'
 import {
@@ -89,7 +90,11 @@ export function pictureUrl(
   if (options.icon) params.set('icon', options.icon)
   if (options.text) params.set('text', options.text)
   if (options.bg) params.set('bg', options.bg.replace(/^#/, ''))
-  return `${baseUrl}/__sandbox/pic/${kind}/${width}x${height}.svg?${params.toString()}`
+  // Served as a photo is, a PNG: the browser decodes it off its main thread, while an SVG is parsed
+  // and painted on it each time a card comes back into view. A caption needs the browser's fonts, so
+  // a picture with one stays SVG.
+  const format = options.text ? 'svg' : 'png'
+  return `${baseUrl}/__sandbox/pic/${kind}/${width}x${height}.${format}?${params.toString()}`
 }
 
 let emojiSet: Promise<IconifyJSON> | undefined
@@ -161,7 +166,21 @@ export function pictureSvg(set: IconifyJSON, picture: DrawnPicture): string | un
   )
 }
 
-/** GET /__sandbox/pic/<kind>/<w>x<h>.svg?name=&gender=&icon=&text=&bg= */
+/** PNGs drawn lately, by request, the oldest dropped first: a long list asks the same ones again. */
+const drawn = new Map<string, Buffer>()
+const DRAWN_KEPT = 1000
+
+function pngOf(key: string, svg: string): Buffer {
+  let png = drawn.get(key)
+  if (!png) {
+    png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
+    if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string)
+    drawn.set(key, png)
+  }
+  return png
+}
+
+/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&icon=&text=&bg= */
 export function pictureRoutes(app: FastifyInstance): void {
   app.get<{
     Params: { kind: string; size: string }
@@ -170,10 +189,12 @@ export function pictureRoutes(app: FastifyInstance): void {
     const bad = (problem: string) => reply.code(400).send(errorBody(400, `bad request: ${problem}`))
     const kind = req.params.kind as PictureKind
     if (!PICTURE_KINDS.includes(kind)) return bad(`kind must be one of ${PICTURE_KINDS.join(', ')}`)
-    const match = /^(\d{1,4})x(\d{1,4})\.svg$/.exec(req.params.size)
+    const match = /^(\d{1,4})x(\d{1,4})\.(png|svg)$/.exec(req.params.size)
     const [width, height] = match ? [Number(match[1]), Number(match[2])] : [0, 0]
     if (!width || !height || width > MAX_SIDE || height > MAX_SIDE)
-      return bad(`size must be <w>x<h>.svg, 1 to ${MAX_SIDE} each`)
+      return bad(`size must be <w>x<h>.png or .svg, 1 to ${MAX_SIDE} each`)
+    const png = match?.[3] === 'png'
+    if (png && req.query.text) return bad('a picture with a caption is drawn as .svg')
     const name = (req.query.name ?? '').slice(0, 100)
     const bg = (req.query.bg ?? pick(BACKGROUNDS, `${kind}${name}`)).replace(/^#/, '')
     if (!HEX.test(bg)) return bad('bg must be a hex colour like eeeeee')
@@ -188,9 +209,9 @@ export function pictureRoutes(app: FastifyInstance): void {
     })
     if (!svg) return bad(`no emoji named "${emoji}"`)
     return reply
-      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('content-type', png ? 'image/png' : 'image/svg+xml; charset=utf-8')
       .header('cache-control', 'public, max-age=86400')
       .header('access-control-allow-origin', '*')
-      .send(svg)
+      .send(png ? pngOf(req.url, svg) : svg)
   })
 }

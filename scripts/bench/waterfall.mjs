@@ -1,7 +1,9 @@
 /**
  * Reaches the bottom of a scroller again and again until the elements matching `columns` hold `goal`
  * entries between them (their `data-count`; each reach asks one more page), then scrolls back to the
- * top; answers the count.
+ * top and lets the page settle there, as a user looks at the top before a fling; answers the count.
+ * Without the pause the measured scroll began with drawing the top's rows and with the collection of
+ * the paging's garbage (a pause of 30-40 ms at 4x), both the setup's work and not the scroll's.
  */
 export function pageWaterfall(page, { scroller, columns, goal }) {
   return page.evaluate(
@@ -26,6 +28,8 @@ export function pageWaterfall(page, { scroller, columns, goal }) {
         if (still > 60) break
       }
       el.scrollTop = 0
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      await new Promise((r) => setTimeout(r, 1500))
       return count()
     },
     { selector: scroller, columns, goal },

@@ -20,9 +20,10 @@ export async function run(ctx) {
   const { page } = await ctx.newPage()
   await ctx.open(page, ROUTE, { token })
   await ctx.untilPainted(page, { selector: '.social__tabs', text: '短视频' })
-  // A new device is shown the tab's advert first.
-  await page.locator('[data-test="popup-ad"]:visible .popup-close').click()
-  await page.locator('.social__tab', { hasText: '短视频' }).click()
+  // Tapped, as on a phone: a click leaves the driver's mouse over the page, which the browser then
+  // hit-tests for hover on every frame of the scroll. A new device is shown the tab's advert first.
+  await page.locator('[data-test="popup-ad"]:visible .popup-close').tap()
+  await page.locator('.social__tab', { hasText: '短视频' }).tap()
   await ctx.untilPainted(page, '.pwf-item')
   const held = await pageWaterfall(page, {
     scroller: SCROLLER,

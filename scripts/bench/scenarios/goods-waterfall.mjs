@@ -15,7 +15,9 @@ export async function run(ctx) {
   // A later start: the identity chooser stays away.
   await ctx.open(page, ROUTE, { token, extraStorage: { system: { launchFlag: true } } })
   await ctx.untilPainted(page, '.h-list-tab__tab')
-  await page.locator('.h-list-tab__tab', { hasText: '好物' }).first().click()
+  // Tapped, as on a phone: a click leaves the driver's mouse over the page, which the browser then
+  // hit-tests for hover on every frame of the scroll.
+  await page.locator('.h-list-tab__tab', { hasText: '好物' }).first().tap()
   await ctx.untilPainted(page, '.wf-card')
   // Reach the bottom until the tab holds the goal: each reach asks one more page of 10.
   const held = await pageWaterfall(page, {

@@ -40,7 +40,9 @@ export async function run(ctx) {
   const { page } = await ctx.newPage()
   await ctx.open(page, 'social/recordVIdeo/videoLive?type=live', { token })
   await ctx.untilPainted(page, '[data-test="live-start"]')
-  await page.locator('[data-test="live-start"]').click()
+  // Tapped, as on a phone: a click leaves the driver's mouse over the page, which the browser then
+  // hit-tests for hover on every frame of the scroll.
+  await page.locator('[data-test="live-start"]').tap()
   await page.waitForSelector('[data-test="live-room"][data-mode="1"]')
   const room = await get(`${ctx.sandbox}/web/api/LiveIncome/my_live_room`, token)
   const viewer = await ctx.newMember()
