@@ -7,9 +7,12 @@ import { describe, expect, it } from 'vitest'
 // browser tests and `npm run sandbox` do.
 describe('sandbox under plain Node', () => {
   it('starts and answers its health check', async () => {
+    // In a process group of its own: npx passes no signal on, so stopping npx alone left the
+    // sandbox running after the test.
     const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
       env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_LOG: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     })
     let output = ''
     child.stdout.on('data', (d) => (output += String(d)))
@@ -33,7 +36,11 @@ describe('sandbox under plain Node', () => {
       const reply = await fetch(`${url}/__sandbox/health`)
       expect(reply.status).toBe(200)
     } finally {
-      child.kill('SIGTERM')
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM')
+      } catch {
+        // the group has ended already
+      }
     }
   }, 30_000)
 })
