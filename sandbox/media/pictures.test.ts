@@ -52,8 +52,19 @@ describe('seeded pictures', () => {
       height: 240,
       text: '<b>课堂</b>',
     })
-    expect(url).toMatch(/^http:\/\/img\.test\/__sandbox\/pic\/banner\/690x240\.svg\?/)
-    const res = await app.inject(url.replace('http://img.test', ''))
+    expect(url).toMatch(/^http:\/\/img\.test\/__sandbox\/pic\/banner\/690x240\.png\?/)
+    const png = await app.inject(url.replace('http://img.test', ''))
+    expect(png.headers['content-type']).toBe('image/png')
+    expect([png.rawPayload.readUInt32BE(16), png.rawPayload.readUInt32BE(20)]).toEqual([690, 240])
+    const bare = await app.inject(
+      app.sandbox
+        .picture('banner', '孕期营养课堂', { width: 690, height: 240 })
+        .replace('http://img.test', ''),
+    )
+    // The caption is drawn into it.
+    expect(bare.rawPayload.equals(png.rawPayload)).toBe(false)
+    // Its drawing, as SVG.
+    const res = await app.inject(url.replace('http://img.test', '').replace('.png?', '.svg?'))
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(res.body).toContain('width="690" height="240"')
@@ -89,7 +100,6 @@ describe('seeded pictures', () => {
   })
 
   it.each([
-    ['/__sandbox/pic/banner/10x10.png?name=a&text=b', 'caption'],
     ['/__sandbox/pic/tool/10x10.gif?name=a', 'size'],
     ['/__sandbox/pic/robot/10x10.svg?name=a', 'kind'],
     ['/__sandbox/pic/tool/0x10.svg?name=a', 'size'],

@@ -91,10 +91,8 @@ export function pictureUrl(
   if (options.text) params.set('text', options.text)
   if (options.bg) params.set('bg', options.bg.replace(/^#/, ''))
   // Served as a photo is, a PNG: the browser decodes it off its main thread, while an SVG is parsed
-  // and painted on it each time a card comes back into view. A caption needs the browser's fonts, so
-  // a picture with one stays SVG.
-  const format = options.text ? 'svg' : 'png'
-  return `${baseUrl}/__sandbox/pic/${kind}/${width}x${height}.${format}?${params.toString()}`
+  // and painted on it each time a card comes back into view.
+  return `${baseUrl}/__sandbox/pic/${kind}/${width}x${height}.png?${params.toString()}`
 }
 
 let emojiSet: Promise<IconifyJSON> | undefined
@@ -170,10 +168,11 @@ export function pictureSvg(set: IconifyJSON, picture: DrawnPicture): string | un
 const drawn = new Map<string, Buffer>()
 const DRAWN_KEPT = 1000
 
-function pngOf(key: string, svg: string): Buffer {
+/** `captioned`: the caption is drawn in the machine's fonts, as the browser would draw it. */
+function pngOf(key: string, svg: string, captioned: boolean): Buffer {
   let png = drawn.get(key)
   if (!png) {
-    png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
+    png = new Resvg(svg, { font: { loadSystemFonts: captioned } }).render().asPng()
     if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string)
     drawn.set(key, png)
   }
@@ -194,24 +193,18 @@ export function pictureRoutes(app: FastifyInstance): void {
     if (!width || !height || width > MAX_SIDE || height > MAX_SIDE)
       return bad(`size must be <w>x<h>.png or .svg, 1 to ${MAX_SIDE} each`)
     const png = match?.[3] === 'png'
-    if (png && req.query.text) return bad('a picture with a caption is drawn as .svg')
     const name = (req.query.name ?? '').slice(0, 100)
     const bg = (req.query.bg ?? pick(BACKGROUNDS, `${kind}${name}`)).replace(/^#/, '')
     if (!HEX.test(bg)) return bad('bg must be a hex colour like eeeeee')
     const gender = req.query.gender === '1' ? 1 : req.query.gender === '2' ? 2 : undefined
     const emoji = req.query.icon ?? emojiFor(kind, name, gender)
-    const svg = pictureSvg(await loadEmojiSet(), {
-      width,
-      height,
-      emoji,
-      bg,
-      text: req.query.text?.slice(0, 40),
-    })
+    const text = req.query.text?.slice(0, 40)
+    const svg = pictureSvg(await loadEmojiSet(), { width, height, emoji, bg, text })
     if (!svg) return bad(`no emoji named "${emoji}"`)
     return reply
       .header('content-type', png ? 'image/png' : 'image/svg+xml; charset=utf-8')
       .header('cache-control', 'public, max-age=86400')
       .header('access-control-allow-origin', '*')
-      .send(png ? pngOf(req.url, svg) : svg)
+      .send(png ? pngOf(req.url, svg, Boolean(text)) : svg)
   })
 }
