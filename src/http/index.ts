@@ -17,6 +17,7 @@ export {
   productionHost,
 } from './backend-table'
 export { ENV_KEY, CURRENT_CITY_KEY } from './storage-keys'
+export { newRequestId, REQUEST_ID_HEADER } from './request-id'
 export { askdoctor } from './switches'
 export type {
   BackendEntry,
