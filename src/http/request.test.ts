@@ -7,7 +7,7 @@ import { hideToast, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { resetEnvironment } from './environment'
 import { buildLocalRequest, http } from './request'
-import { startHttpSandbox, type HttpSandbox } from './test-sandbox'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 import type { BackendKey } from './types'
 
 vi.mock('@/kit/router', async (importOriginal) => ({

@@ -4,11 +4,10 @@ import { request, type RequestFailure, type RequestTask } from '@/kit/request'
 import { switchTab } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { hideToast, showToast } from '@/kit/ui'
-import { useSystemStore } from '@/stores/system'
-import { useUserStore } from '@/stores/user'
 import { configureRequest } from './environment'
 import { requestInterceptor } from './interceptor'
 import { REQUEST_ID_HEADER } from './request-id'
+import { httpSession } from './session'
 import { CURRENT_CITY_KEY } from './storage-keys'
 import type { PreparedRequest, RequestOptions } from './types'
 import { beginWrite, resetWrites } from './write-ids'
@@ -55,7 +54,7 @@ function currentRegion(): unknown {
 /** Drops `from`, adds the device id and, when asked, the region. */
 function withDeviceFields(options: RequestOptions): RequestOptions & { data: Fields } {
   const { from: _from, ...rest } = options
-  const data: Fields = { ...options.data, equipment: useSystemStore().equipment }
+  const data: Fields = { ...options.data, equipment: httpSession().deviceId() }
   if (options.noneedregion_code === false && !isSet(data.region_code)) {
     const region = currentRegion()
     if (region !== undefined) data.region_code = region
@@ -64,9 +63,7 @@ function withDeviceFields(options: RequestOptions): RequestOptions & { data: Fie
 }
 
 function forceLogout(): void {
-  const user = useUserStore()
-  user.clearToken()
-  user.clearUserInfo()
+  httpSession().endSession()
   emit('loginOut', true)
   setTimeout(() => {
     switchTab(LOGOUT_TAB).catch((error: unknown) => logger.error('switch after forced logout failed', error))
@@ -139,7 +136,7 @@ export function http(options: PrepareOptions): Promise<PreparedRequest | undefin
 export function http<T = unknown>(options: RequestOptions): Promise<T | undefined>
 export function http(options: RequestOptions): Promise<unknown> {
   try {
-    if (useSystemStore().currentInt.isConnected !== true) return Promise.resolve(undefined)
+    if (!httpSession().online()) return Promise.resolve(undefined)
     configureRequest()
     const prepared = withDeviceFields(options)
     const { relaycancel, isRequestLocal } = prepared.data

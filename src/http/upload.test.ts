@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createLocalFilePath } from '@/kit/request'
 import { useSystemStore, useUserStore } from '@/stores'
 import { issueToken } from '@sandbox/routes/accounts'
-import { startHttpSandbox, type HttpSandbox } from './test-sandbox'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 import { OssUploadError, uploadOneToOss, uploadToOss } from './upload'
 
 const STORAGE = 'http://127.0.0.1:8787/oss/'

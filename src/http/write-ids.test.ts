@@ -14,7 +14,7 @@ import { archiveState } from '@sandbox/routes/health-archive'
 import { pressureState } from '@sandbox/routes/health-blood-pressure'
 import { http } from './request'
 import { REQUEST_ID_HEADER } from './request-id'
-import { startHttpSandbox, type HttpSandbox } from './test-sandbox'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),

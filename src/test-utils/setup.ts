@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest'
+import { afterEach, beforeAll, vi } from 'vitest'
 import { forgetKeptAnswers } from '@/utils/kept-answers'
 
 // A busy machine (the full suite beside a build) can take over a second to answer a request in
@@ -9,6 +9,13 @@ vi.waitFor = ((check, options) =>
     check,
     typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor
+
+// As the app does at start-up: the request layer reads the session from the stores.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  const { wireHttpSession } = await import('@/stores/http-session')
+  wireHttpSession()
+})
 
 afterEach(async () => {
   forgetKeptAnswers()
