@@ -1,6 +1,6 @@
 import { getActivePinia } from 'pinia'
 import { getOssSign, sendBuryingPoint, sendBuryingPointLogin } from '@/api/common'
-import { configureHttp, type HttpSession } from '@/http/session'
+import { configureHttp, type HttpSession } from '@/http'
 import { useSystemStore } from './system'
 import { useUserStore } from './user'
 
