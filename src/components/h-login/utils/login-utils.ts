@@ -20,7 +20,7 @@ import {
 import { isTabRoute } from '@/routes'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { loginChat } from '@/utils/chat'
+import { loginChat } from '@/flows/chat'
 import {
   go,
   leaveLoginTo,

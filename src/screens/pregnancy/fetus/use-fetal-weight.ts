@@ -15,7 +15,7 @@ import { getFamilyArchiveList } from '@/api/health/archive'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 
 export const MEASURES: {
   type: BiometryType

@@ -16,7 +16,7 @@ import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { failureText } from '@/utils/failure-text'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 
 /** The archive just made from a pregnancy page, read once by this page. */
 export const NEW_PREGNANCY_ARCHIVE_KEY = 'isYunTi'

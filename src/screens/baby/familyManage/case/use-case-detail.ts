@@ -16,7 +16,7 @@ import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
 import { isCancel, platform } from '@/platform'
 import type { SourceType } from '@/platform/media'
-import { checkPremission } from '@/utils/permission'
+import { checkPremission } from '@/flows/permission'
 import {
   CHINESE_ONLY,
   MAX_PICTURE_BYTES,
