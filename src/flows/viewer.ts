@@ -1,5 +1,19 @@
-import { getUserCenter } from '@/api/account'
+import { fetchUserCenter } from '@/api/account'
+import { isSuccessCode } from '@/api/account-reply'
+import type { AccountReply } from '@/api/login.types'
+import type { UserCenterData } from '@/api/account-settings.types'
 import { useUserStore } from '@/stores/user'
+
+/**
+ * Fetches the user centre and keeps its `center` as `userInfo` of the user store, which every screen
+ * after a login reads. Resolves with the reply (nothing while offline).
+ */
+export async function getUserCenter(): Promise<AccountReply<UserCenterData> | undefined> {
+  const reply = await fetchUserCenter()
+  const center = reply?.data?.center
+  if (reply && isSuccessCode(reply.code) && center) useUserStore().setUserInfo(center)
+  return reply
+}
 
 /** The signed-in member's uid as text; empty text when nobody is signed in or the record is not loaded. */
 export const viewerUid = (): string => String(useUserStore().userInfo?.user?.uid ?? '')

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { getUserCenter } from '@/api/account'
+import { getUserCenter } from '@/flows/viewer'
 import { isSuccessCode, replyMessage } from '@/api/account-reply'
 import { getImCredentials } from '@/api/im'
 import { callUserLoginFunction, loginByWechatCode } from '@/api/login'

@@ -11,7 +11,7 @@ import type {
   FetalBiometryForm,
   FetalWeekInfo,
 } from '@/api/pregnancy/fetal-weight.types'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'

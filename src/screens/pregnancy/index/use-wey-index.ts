@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getPregnancyWeekList } from '@/api/health/home'
 import type { PregnancyWeekEntry } from '@/api/health/home.types'
 import { submitBabyBorn } from '@/api/pregnancy/pregnancy'

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { computed, nextTick, ref } from 'vue'
 import type { FamilyArchive } from '@/types/family-archive'
 import { MAX_FAMILY_ARCHIVES } from '@/types/family-archive'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import {
   addMedicalRecord,
   deleteMedicalRecord,
