@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/kit/request'
+import { getOssSign, sendBuryingPoint, sendBuryingPointLogin } from '@/api/common'
 import { wireHttpSession } from '@/stores/http-session'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { buildSandbox } from '@sandbox/app'
@@ -40,7 +41,7 @@ beforeEach(() => {
   })
 })
 afterAll(async () => {
-  wireHttpSession()
+  wireHttpSession({ getOssSign, sendBuryingPoint, sendBuryingPointLogin })
   await app.close()
 })
 

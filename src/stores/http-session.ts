@@ -1,11 +1,11 @@
 import { getActivePinia } from 'pinia'
-import { getOssSign, sendBuryingPoint, sendBuryingPointLogin } from '@/api/common'
-import { configureHttp, type HttpSession } from '@/http'
+// The port's own module, not the folder: importing this file must not put the interceptor on the kit.
+import { configureHttp, type HttpServices, type HttpSession } from '@/http/session'
 import { useSystemStore } from './system'
 import { useUserStore } from './user'
 
 /** The request layer's view of the session: read from the stores at each call. */
-const storeSession: HttpSession = {
+export const storeSession: HttpSession = {
   token: () => (getActivePinia() ? useUserStore().token : ''),
   uid: () => (getActivePinia() ? (useUserStore().userInfo?.user?.uid ?? undefined) : undefined),
   // Before the stores exist (a very early call) the phone counts as offline: nothing is sent.
@@ -38,6 +38,6 @@ const storeSession: HttpSession = {
 }
 
 /** Wires the request layer to the stores and to the wrappers of its own calls; idempotent. */
-export function wireHttpSession(): void {
-  configureHttp({ session: storeSession, services: { getOssSign, sendBuryingPoint, sendBuryingPointLogin } })
+export function wireHttpSession(services: HttpServices): void {
+  configureHttp({ session: storeSession, services })
 }
