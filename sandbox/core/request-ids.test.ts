@@ -125,6 +125,19 @@ describe('one record per request id', () => {
     expect(reading.count(app)).toBe(before)
   })
 
+  it('keeps no answer that hands out a token: a repeated login runs again', async () => {
+    const login = { account: '13800001001', password: 'vessa2024' }
+    const id = newRequestId()
+    const url = '/app/roapp/v1/login'
+    const send = () => app.inject({ method: 'POST', url, payload: login, headers: { 'x-request-id': id } })
+    const first = await send()
+    const again = await send()
+    expect(again.headers['idempotent-replayed']).toBeUndefined()
+    expect(app.sandbox.db.prepare('SELECT count(*) AS n FROM request_replies').get()).toEqual({ n: 0 })
+    expect(first.json().data.token).toBeTruthy()
+    expect(again.json().data.token).not.toBe(first.json().data.token)
+  })
+
   it('runs a request again after a server error, and forgets every id on reset', async () => {
     const [reading] = creates
     const id = newRequestId()

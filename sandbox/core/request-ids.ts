@@ -30,6 +30,23 @@ interface Claim {
   release(): void
 }
 
+const SECRET_KEY = /token|secret|password|signature/i
+
+/** Whether a JSON answer hands out a secret (a login's token, a signature) anywhere in it. */
+function handsOutSecret(body: string): boolean {
+  let value: unknown
+  try {
+    value = JSON.parse(body)
+  } catch {
+    return false
+  }
+  const walk = (node: unknown): boolean =>
+    typeof node === 'object' && node !== null
+      ? Object.entries(node).some(([key, inner]) => SECRET_KEY.test(key) || walk(inner))
+      : false
+  return walk(value)
+}
+
 const fingerprintOf = (req: FastifyRequest): string =>
   createHash('sha256')
     .update(`${req.url}\n${JSON.stringify(req.body ?? null)}`)
@@ -39,7 +56,8 @@ const fingerprintOf = (req: FastifyRequest): string =>
  * One record per request id. A write that carries `X-Request-Id` runs its handler once per member,
  * route and id: a doubled request waits for the first and gets its answer, a retried one gets the kept
  * answer, marked `Idempotent-Replayed`. Answers under 500 are kept in SQLite (so a file-backed sandbox
- * keeps them over a restart); a server error is not, so a retry runs again. The same id with another
+ * keeps them over a restart); a server error is not, so a retry runs again, and neither is an answer
+ * that hands out a token or a signature, which must not lie in a file. The same id with another
  * body is refused with 422, never matched to the first request's record.
  */
 export function installRequestIds(app: FastifyInstance, { db, memberOf, now }: RequestIdOptions): void {
@@ -109,9 +127,9 @@ export function installRequestIds(app: FastifyInstance, { db, memberOf, now }: R
     const claim = claims.get(req)
     if (!claim) return payload
     claims.delete(req)
-    // Answers are JSON text; anything else (a file, a stream) is not kept.
+    // Answers are JSON text; anything else (a file, a stream) is not kept, nor is a secret in the clear.
     const body = typeof payload === 'string' ? payload : undefined
-    if (reply.statusCode < 500 && body !== undefined) {
+    if (reply.statusCode < 500 && body !== undefined && !handsOutSecret(body)) {
       keep({
         member: claim.member,
         route: claim.route,
