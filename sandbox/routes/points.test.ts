@@ -22,7 +22,7 @@ const codes = async (headers: Record<string, string>, payloads: object[]) => {
   return out
 }
 
-const times = (n: number, payload: object) => Array.from({ length: n }, () => payload)
+const times = <T>(n: number, item: T): T[] => Array.from({ length: n }, () => item)
 
 describe('points tasks', () => {
   it.each([
