@@ -51,7 +51,7 @@ import {
   whole,
   LazyLog,
 } from './health-log-shared'
-import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { localDay, shiftDay } from './health-record-data'
 
 interface DietState {
@@ -267,6 +267,8 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const f = fieldsOf(req)
     const date = readDay(ctx, f.date)
     if (!date) return refuse('日期不正确')
+    const wrongDate = recordDateRefusal(ctx, own.archive, date)
+    if (wrongDate) return wrongDate
     const meal = mealOf(f.meal)
     if (!meal) return refuse('请选择餐次')
     const food = foodOf(own.uid, f.project_id)

@@ -36,7 +36,7 @@ import {
   LazyLog,
 } from './health-log-shared'
 import { MOTION_CATEGORIES, MOTION_INTENSITIES, MOTIONS, motionKcal } from './health-motion-table'
-import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { generator, localDay, shiftDay } from './health-record-data'
 
 interface MotionEntry {
@@ -309,6 +309,8 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const f = fieldsOf(req)
     const date = readDay(ctx, f.date)
     if (!date) return refuse('日期不正确')
+    const wrongDate = recordDateRefusal(ctx, own.archive, date)
+    if (wrongDate) return wrongDate
     const project = projectOf(own.uid, f.project_id)
     if (!project) return notFound('运动')
     const num = readMinutes(f.num)
