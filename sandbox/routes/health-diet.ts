@@ -16,7 +16,7 @@ import {
   type RecognizeReply,
 } from '@/api/health/diet.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineState, tooLong, type AreaContext } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import {
@@ -363,8 +363,10 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const account = accountOf(ctx, req)
     if (isRefusal(account)) return account
     const f = fieldsOf(req)
-    const name = typeof f.name === 'string' ? f.name.trim().slice(0, 20) : ''
+    const name = typeof f.name === 'string' ? f.name.trim() : ''
     if (!name) return refuse('请输入食物名称')
+    const long = tooLong(name, 20, '食物名称')
+    if (long) return refuse(long)
     const heat = numberOf(f.heat)
     if (!Number.isFinite(heat) || heat <= 0 || heat > 100_000) return refuse('请输入热量')
     const num = numberOf(f.num)

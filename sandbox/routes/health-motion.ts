@@ -14,7 +14,7 @@ import {
   type MonthDayStatus,
 } from '@/api/health/motion.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineState, tooLong, type AreaContext } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import {
@@ -272,8 +272,10 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const account = accountOf(ctx, req)
     if (isRefusal(account)) return account
     const f = fieldsOf(req)
-    const name = typeof f.name === 'string' ? f.name.trim().slice(0, 20) : ''
+    const name = typeof f.name === 'string' ? f.name.trim() : ''
     if (!name) return refuse('请输入运动名称')
+    const long = tooLong(name, 20, '运动名称')
+    if (long) return refuse(long)
     const kcal = numberOf(f.kcal)
     if (!Number.isFinite(kcal) || kcal <= 0 || kcal > 100_000) return refuse('请输入热量')
     const minutes = numberOf(f.num) > 0 ? numberOf(f.num) : 10

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { ARCHIVE_PATHS } from '@/api/health/archive.paths'
 import { BLOOD_PRESSURE_PATHS as BP } from '@/api/health/blood-pressure.paths'
 import { DIET_PATHS as D } from '@/api/health/diet.paths'
 import { MOTION_PATHS as M } from '@/api/health/motion.paths'
@@ -80,4 +81,34 @@ describe('water log', () => {
     expect(await drink(10, '09:45')).toMatchObject({ code: 10001, message: '一天的喝水量不能超过10000毫升' })
     expect((await drink(2001, '09:45')).code).toBe(10001)
   })
+})
+
+describe('names', () => {
+  const name = (n: number) => '李'.repeat(n)
+  const NAMED: [string, string, number, string, (name: string) => Record<string, unknown>][] = [
+    [
+      'an archive',
+      `/${ARCHIVE_PATHS.add}`,
+      20,
+      '姓名',
+      (n) => ({ name: n, relation_id: 4, gender: 2, birth_date: '1960-05-01' }),
+    ],
+    [
+      'a custom food',
+      D.addCustomFood,
+      20,
+      '食物名称',
+      (n) => ({ name: n, heat: 100, num: 100, heatUnit: 'kcal' }),
+    ],
+    ['a custom exercise', M.addCustom, 20, '运动名称', (n) => ({ name: n, kcal: 100, num: 10 })],
+  ]
+  it.each(NAMED)(
+    '%s: a name over its limit is refused with a message, not cut',
+    async (_, path, max, label, body) => {
+      const long = await post(path, body(name(max + 1)))
+      expect(long).toMatchObject({ code: 10001 })
+      expect(long.message ?? (long as { msg?: string }).msg).toBe(`${label}不能超过${max}个字`)
+      expect((await post(path, body(name(max)))).code).toBe(10000)
+    },
+  )
 })
