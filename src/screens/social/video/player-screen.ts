@@ -1,0 +1,59 @@
+// What one full-screen player page tells the shared player screen: where its videos come from and
+// how its controls differ (the video tab's player, the live replay).
+import type { ListVideo } from '@/components/zyj-video/types'
+import type { VideoSharePayload } from '@/components/video-share'
+import type { PageQuery } from '@/kit/router'
+import type { useVideoPlayer } from './use-video-player'
+
+export interface PlayerSource {
+  player: ReturnType<typeof useVideoPlayer>
+  open: (query: PageQuery) => Promise<void>
+  /** The current video changed to `index`: page on when near the end. */
+  runOn: (index: number) => Promise<void>
+  /** A pull at the top reloads the list (true when it did); without it the pull only shows its mark. */
+  refresh?: () => Promise<boolean>
+  /** A successful answer with no videos. */
+  empty: () => boolean
+  /** What the share panel opens with for a video. */
+  shareOf: (item: ListVideo) => VideoSharePayload
+  /** The comment panel's content id and source for a video. */
+  commentsOf: (item: ListVideo) => { id: string; fromType: string }
+}
+
+export interface PlayerProfile {
+  /** The page's `data-test` name. */
+  test: string
+  /** Text under a successful empty answer. */
+  emptyText: string
+  /** The progress bar's width in px (the whole width when absent). */
+  barWidth?: number
+  /** A double tap likes a video not yet liked. */
+  doubleTapLike: boolean
+  /** The share panel asks for a login first. */
+  shareNeedsLogin: boolean
+  /** Opening the comments says "加载中..." for a moment. */
+  commentsToast: boolean
+  /** Coming back plays the current video again (else hiding the page pauses it). */
+  playOnShow: boolean
+}
+
+/** The short-video player of the video tab, the homepages and the favourites. */
+export const VIDEO_PLAYER: PlayerProfile = {
+  test: 'video-player',
+  emptyText: '暂无视频',
+  doubleTapLike: true,
+  shareNeedsLogin: true,
+  commentsToast: false,
+  playOnShow: false,
+}
+
+/** The recordings of one finished live room. */
+export const REPLAY_PLAYER: PlayerProfile = {
+  test: 'live-playback',
+  emptyText: '',
+  barWidth: 298,
+  doubleTapLike: false,
+  shareNeedsLogin: false,
+  commentsToast: true,
+  playOnShow: true,
+}
