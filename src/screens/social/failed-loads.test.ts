@@ -37,6 +37,11 @@ const cases: Record<string, Case> = {
     notSaid: '暂无搜索话题结果',
     shown: () => top().findAll('[data-test="topic"]').length > 0,
   },
+  'a topic': {
+    url: () => '/pages/social/hotTopic?hotTopicId=1',
+    notSaid: '暂无数据',
+    shown: () => top().find('.hot-topic__title').exists(),
+  },
   系统消息: {
     url: () => '/news/system/index',
     notSaid: '暂无消息',
