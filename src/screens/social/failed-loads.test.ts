@@ -42,6 +42,11 @@ const cases: Record<string, Case> = {
     notSaid: '暂无数据',
     shown: () => top().find('.hot-topic__title').exists(),
   },
+  'the post tags': {
+    url: () => '/social/issue/topicTag',
+    notSaid: '暂无数据',
+    shown: () => top().findAll('.topic-tag__item').length > 0,
+  },
   系统消息: {
     url: () => '/news/system/index',
     notSaid: '暂无消息',
