@@ -143,7 +143,8 @@ describe('"deleted" only on the server word', () => {
 
 describe('a follow that gets no answer says so and leaves the button', () => {
   const FOLLOW = '/app/roapp/v1/user/follow'
-  it.each<[string, (s: FastifyInstance) => string, string]>([
+  const FAILED = '关注失败，请稍后重试'
+  it.each<[string, (s: FastifyInstance) => string, string, string?]>([
     ['a post', () => '/social/detail/index?id=30002', '[data-test="detail-follow"]'],
     ['the square', () => '/pages/social/social', '.h-hot-list__follow'],
     [
@@ -156,7 +157,14 @@ describe('a follow that gets no answer says so and leaves the button', () => {
       (s) => `/social/video/video?id=${videoId(s)}`,
       '[data-current="true"] [data-test="video-follow"]',
     ],
-  ])('on %s', async (_name, url, button) => {
+    ['an author page', () => '/pages-user/my-page/index?is_self=0&uid=1002', '[data-test="homepage-follow"]'],
+    [
+      'a doctor page',
+      () => '/pages-user/my-page/official-doctor-home?is_self=0&uid=3001&type=kp&tag=doctor',
+      '[data-test="doctor-follow"]',
+      '操作失败，请重试',
+    ],
+  ])('on %s', async (_name, url, button, said = FAILED) => {
     sandbox = buildSandbox()
     await sandbox.ready()
     page = await mountPage(url(sandbox), { sandbox, before: loggedIn('fresh') })
@@ -164,7 +172,7 @@ describe('a follow that gets no answer says so and leaves the button', () => {
     const before = top().find(button).html()
     sandbox.sandbox.faults.add({ path: FOLLOW, mode: 'fail' })
     await top().find(button).trigger('click')
-    await until(() => shownToast() === '关注失败，请稍后重试')
+    await until(() => shownToast() === said)
     await page.settle()
     expect(top().find(button).exists()).toBe(true)
     expect(top().find(button).html()).toBe(before)
