@@ -10,7 +10,7 @@ import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
 import { failureText } from '@/utils/failure-text'
-import { enterLiveRoom as openLiveRoom } from '@/utils/live-room'
+import { enterLiveRoom as openLiveRoom } from '@/flows/live-room'
 
 const logger = createLogger('h-hot-list')
 

@@ -6,7 +6,7 @@ import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { pagedState } from '@/components/h-load-state'
 import { getCurrentDateTime } from '@/utils'
-import { refreshUnread } from '@/utils/unread'
+import { refreshUnread } from '@/flows/unread'
 import { useSwipeRows } from './use-swipe-rows'
 
 export interface NoticeListOptions<T> {
