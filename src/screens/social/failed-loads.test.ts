@@ -93,6 +93,11 @@ const cases: Record<string, Case> = {
     notSaid: '暂无视频',
     shown: () => top().find('[data-current="true"]').exists(),
   },
+  'all comments of a post': {
+    url: () => '/social/comment/index?id=30002',
+    notSaid: '共 0 条评论',
+    shown: () => top().findAll('[data-test="comment"]').length > 0,
+  },
   'a post': {
     url: () => '/social/detail/index?id=30002',
     notSaid: '内容不存在或已删除',
