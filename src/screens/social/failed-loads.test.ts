@@ -98,6 +98,11 @@ const cases: Record<string, Case> = {
     notSaid: '共 0 条评论',
     shown: () => top().findAll('[data-test="comment"]').length > 0,
   },
+  'my posts': {
+    url: () => '/social/content/content?type=1',
+    notSaid: '全部0',
+    shown: () => /全部[1-9]/.test(top().text()),
+  },
   'a post': {
     url: () => '/social/detail/index?id=30002',
     notSaid: '内容不存在或已删除',
