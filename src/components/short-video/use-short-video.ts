@@ -52,8 +52,9 @@ export function useShortVideo(online: () => boolean) {
     if (!unfollowed[1]) {
       const reply = await followVideoListApi({ page, limit: LIMIT })
       const items = goodList(reply, reply?.data?.data)
-      if (!items) return undefined
-      if (items.length) return items
+      // A refusal (such as no login) means no followed videos; only a failure is one.
+      if (!items && !failureText(reply, '')) return undefined
+      if (items?.length) return items
       unfollowed[1] = true
     }
     const reply = await unfollowedVideoListApi({ page, limit: LIMIT })
