@@ -11,7 +11,7 @@ import { createLogger } from '@/kit/log'
 import { setStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
-import { failureText } from '@/utils/failure-text'
+import { failureText, refusalText } from '@/utils/failure-text'
 
 const logger = createLogger('short-video')
 const LIMIT = 10
@@ -53,7 +53,7 @@ export function useShortVideo(online: () => boolean) {
       const reply = await followVideoListApi({ page, limit: LIMIT })
       const items = goodList(reply, reply?.data?.data)
       // A refusal (such as no login) means no followed videos; only a failure is one.
-      if (!items && !failureText(reply, '')) return undefined
+      if (!items && !refusalText(reply)) return undefined
       if (items?.length) return items
       unfollowed[1] = true
     }

@@ -15,7 +15,7 @@ import { setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { flipCount, toFeedPost, viewerOf } from '@/utils/community'
-import { failureText } from '@/utils/failure-text'
+import { failureText, refusalText } from '@/utils/failure-text'
 import { usePageBus } from '@/utils/page-bus'
 
 const logger = createLogger('post-detail')
@@ -53,7 +53,8 @@ export function usePostDetail(openLogin: () => void) {
     if (!answer?.data || !isDone(answer)) {
       // A post already shown stays when a refresh fails.
       if (post.value) return
-      goneText.value = failureText(answer, '')
+      // A success with no post is the server's word too.
+      goneText.value = refusalText(answer) || (answer && isDone(answer) ? '内容不存在或已删除' : '')
       state.value = goneText.value ? 'empty' : 'error'
       return
     }

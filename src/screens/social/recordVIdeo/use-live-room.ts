@@ -20,7 +20,7 @@ import { getDeviceId } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { platform } from '@/platform'
 import type { LoadState } from '@/components/h-load-state'
-import { failureText } from '@/utils/failure-text'
+import { failureText, refusalText } from '@/utils/failure-text'
 import {
   ADMINISTRATOR,
   isRobot,
@@ -338,7 +338,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
     const good = detail !== undefined && isSuccessCode(detail.code)
     // "Ended" only on the server's word: a room it says is over or not there; else a retry.
-    if (!good && !failureText(detail, '')) {
+    if (!good && !refusalText(detail)) {
       hideLoading()
       loadState.value = 'error'
       return

@@ -6,7 +6,7 @@ import { decorate } from '@/components/zyj-video/decorate'
 import { getShareSettings } from '@/components/h-share'
 import type { LoadState } from '@/components/h-load-state'
 import { createLogger } from '@/kit/log'
-import { failureText } from '@/utils/failure-text'
+import { refusalText } from '@/utils/failure-text'
 import type { PageQuery } from '@/kit/router'
 import { useVideoPlayer } from './use-video-player'
 
@@ -42,7 +42,7 @@ export function useLivePlayback() {
       : undefined
     const data = reply && [10000, 200].includes(Number(reply.code)) ? reply.data : undefined
     // Empty for no room, one the server says is not there, or one with no recordings; else failed.
-    if (id && !data && !failureText(reply, '')) {
+    if (id && !data && !refusalText(reply) && !(reply && [10000, 200].includes(Number(reply.code)))) {
       state.value = 'error'
       return
     }

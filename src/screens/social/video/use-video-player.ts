@@ -20,7 +20,7 @@ import { createLogger } from '@/kit/log'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
-import { failureText } from '@/utils/failure-text'
+import { failureText, refusalText } from '@/utils/failure-text'
 import { addData } from '@/http'
 import type { PageQuery } from '@/kit/router'
 
@@ -99,8 +99,8 @@ export function useVideoPlayer({
         }
       } else {
         // "Deleted" only when the server says so; anything else can be asked again.
-        state.goneText = failureText(reply, '')
-        if (!state.goneText) {
+        state.goneText = refusalText(reply)
+        if (!state.goneText && !(reply && isSuccessCode(reply.code))) {
           state.failed = true
           return
         }
