@@ -1,5 +1,6 @@
 // What one full-screen player page tells the shared player screen: where its videos come from and
 // how its controls differ (the video tab's player, the live replay).
+import type { LoadState } from '@/components/h-load-state'
 import type { ListVideo } from '@/components/zyj-video/types'
 import type { VideoSharePayload } from '@/components/video-share'
 import type { PageQuery } from '@/kit/router'
@@ -12,8 +13,11 @@ export interface PlayerSource {
   runOn: (index: number) => Promise<void>
   /** A pull at the top reloads the list (true when it did); without it the pull only shows its mark. */
   refresh?: () => Promise<boolean>
-  /** A successful answer with no videos. */
-  empty: () => boolean
+  /** What the page shows while it has no video: loading, failed (with a retry) or empty. */
+  loadState: () => LoadState
+  retry: () => void
+  /** The text of an empty answer (the server's reason, such as a deleted video). */
+  emptyText: () => string
   /** What the share panel opens with for a video. */
   shareOf: (item: ListVideo) => VideoSharePayload
   /** The comment panel's content id and source for a video. */
@@ -23,8 +27,8 @@ export interface PlayerSource {
 export interface PlayerProfile {
   /** The page's `data-test` name. */
   test: string
-  /** Text under a successful empty answer. */
-  emptyText: string
+  /** What a failed load says above its retry. */
+  errorText: string
   /** The progress bar's width in px (the whole width when absent). */
   barWidth?: number
   /** A double tap likes a video not yet liked. */
@@ -40,7 +44,7 @@ export interface PlayerProfile {
 /** The short-video player of the video tab, the homepages and the favourites. */
 export const VIDEO_PLAYER: PlayerProfile = {
   test: 'video-player',
-  emptyText: '暂无视频',
+  errorText: '视频加载失败',
   doubleTapLike: true,
   shareNeedsLogin: true,
   commentsToast: false,
@@ -50,7 +54,7 @@ export const VIDEO_PLAYER: PlayerProfile = {
 /** The recordings of one finished live room. */
 export const REPLAY_PLAYER: PlayerProfile = {
   test: 'live-playback',
-  emptyText: '',
+  errorText: '回放加载失败',
   barWidth: 298,
   doubleTapLike: false,
   shareNeedsLogin: false,
