@@ -4,12 +4,12 @@ import type { DietFood, MealCode, MealIndex } from '@/api/health/diet.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import type { MealTimeChoice } from '@/components/h-meal-time'
 import { redirect } from '@/kit/router'
-import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
-import { createSubmitLock } from '@/utils/submit-lock'
 import { trackClick } from '../track'
-import { isDone, isWritten, replyText } from '../logs/reply'
-import { readDay, readMeal, withUnitNames } from './use-meal-index'
+import { isDone } from '../logs/reply'
+import { useAmountSave } from '../logs/use-amount-save'
+import { readDay } from '../logs/use-log-picker'
+import { readMeal, withUnitNames } from './use-meal-index'
 
 const PAGE_SIZE = 30
 const PATH = '/baby/healthRecord/diet-record/searchResult'
@@ -27,7 +27,7 @@ export function useDietSearchResult() {
   const keyboardFood = ref<DietFood | undefined>()
   const keyboardNum = ref('')
   const latest = createLatest()
-  const saving = createSubmitLock(0)
+  const saving = useAmountSave()
 
   async function search(next: number): Promise<void> {
     if (next > 1 && finished.value) return
@@ -77,21 +77,21 @@ export function useDietSearchResult() {
   async function onAmount(entry: AmountEntry): Promise<void> {
     const food = keyboardFood.value
     if (!food) return
-    if (!Number(entry.num)) return showToast({ title: '请输入数量', icon: 'none' })
-    if (saving.busy.value) return
-    trackClick('vsrojn045', PATH)
-    const reply = await saving.run(() =>
-      addDietRecord({
-        date: target.value.day,
-        file_id: fileId,
-        meal: (target.value.meal + 1) as MealCode,
-        project_id: food.id,
-        num: Number(entry.num),
-        unit_id: entry.unit_id,
-      }).catch(() => undefined),
-    )
-    showToast({ title: isWritten(reply) ? '添加成功' : replyText(reply, '添加失败，请重试'), icon: 'none' })
-    if (!isWritten(reply)) return
+    const saved = await saving.save(Number(entry.num), {
+      track: () => trackClick('vsrojn045', PATH),
+      call: () =>
+        addDietRecord({
+          date: target.value.day,
+          file_id: fileId,
+          meal: (target.value.meal + 1) as MealCode,
+          project_id: food.id,
+          num: Number(entry.num),
+          unit_id: entry.unit_id,
+        }),
+      fallback: '添加失败，请重试',
+      okText: '添加成功',
+    })
+    if (!saved) return
     keyboardFood.value = undefined
     finished.value = false
     void search(1)

@@ -7,8 +7,8 @@ import {
 } from '@/api/health/motion.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { showToast } from '@/kit/ui'
-import { createSubmitLock } from '@/utils/submit-lock'
-import { isDone, isWritten, replyText } from '../logs/reply'
+import { isDone, replyText } from '../logs/reply'
+import { useAmountSave } from '../logs/use-amount-save'
 
 export const CAP_MESSAGE = '当日运动时长已达上限'
 
@@ -52,7 +52,7 @@ export function useMotionEdit(options: {
   const intensities = ref<MotionIntensity[]>([])
   const index = ref(-1)
   const open = ref(false)
-  const lock = createSubmitLock(0)
+  const saving = useAmountSave()
 
   async function start(recordId: number): Promise<void> {
     if (options.readOnly()) return
@@ -69,17 +69,16 @@ export function useMotionEdit(options: {
     const current = detail.value
     const num = Number(entry.num)
     if (!current) return
-    if (!num) return showToast({ title: '请输入数量', icon: 'none' })
-    if (!fitsDay(options.others(current.id), num)) return showToast({ title: CAP_MESSAGE, icon: 'none' })
-    if (lock.busy.value) return
-    const reply = await lock.run(() =>
-      updateMotionRecord({ record_id: current.id, num, intensity: entry.intensity }).catch(() => undefined),
-    )
-    showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
-    if (!isWritten(reply)) return
+    const saved = await saving.save(num, {
+      check: () => (fitsDay(options.others(current.id), num) ? undefined : CAP_MESSAGE),
+      call: () => updateMotionRecord({ record_id: current.id, num, intensity: entry.intensity }),
+      fallback: '保存失败，请重试',
+    })
+    if (!saved) return
     open.value = false
     options.done({ ...current, num, intensity: entry.intensity ?? current.intensity }, num)
   }
 
-  return { detail, intensities, index, open, start, onAmount }
+  const close = () => void (open.value = false)
+  return { detail, intensities, index, open, start, close, onAmount }
 }

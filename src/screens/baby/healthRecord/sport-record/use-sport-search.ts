@@ -8,12 +8,12 @@ import {
 import type { MotionIntensity, MotionProject } from '@/api/health/motion.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { redirect } from '@/kit/router'
-import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
-import { createSubmitLock } from '@/utils/submit-lock'
-import { readDayText, todayText } from '@/utils/health/day'
+import { todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
-import { isDone, isWritten, replyText } from '../logs/reply'
+import { isDone } from '../logs/reply'
+import { useAmountSave } from '../logs/use-amount-save'
+import { readDay } from '../logs/use-log-picker'
 import { CAP_MESSAGE, fitsDay, intensityIndexOf, readIntensities } from './use-motion-edit'
 
 export function useSportSearch() {
@@ -28,7 +28,7 @@ export function useSportSearch() {
   const intensities = ref<MotionIntensity[]>([])
   const index = ref(-1)
   const latest = createLatest()
-  const saving = createSubmitLock(0)
+  const saving = useAmountSave()
 
   async function search(): Promise<void> {
     const ticket = latest.next()
@@ -48,8 +48,7 @@ export function useSportSearch() {
 
   function show(query: Record<string, string>): void {
     text.value = (query.searchValue ?? '').slice(0, 26)
-    const t = query.dateTime
-    day.value = typeof t === 'string' && readDayText(t) && t <= todayText() ? t : todayText()
+    day.value = readDay(query.dateTime)
     fileId = query.userId ?? ''
     void search()
   }
@@ -79,26 +78,26 @@ export function useSportSearch() {
     const project = keyboard.value
     if (!project) return
     const num = Number(entry.num)
-    if (!num) return showToast({ title: '请输入数量', icon: 'none' })
-    if (saving.busy.value) return
-    const others = await dayMinutesExcept(editing.value ? project.record_id : 0)
-    if (others !== undefined && !fitsDay(others, num)) return showToast({ title: CAP_MESSAGE, icon: 'none' })
-    trackClick('vsrojn053', '/baby/healthRecord/sport-record/searchResult')
-    const reply = await saving.run(() =>
-      (editing.value
-        ? updateMotionRecord({ record_id: project.record_id, num, intensity: entry.intensity })
-        : addMotionRecord({
-            date: day.value,
-            file_id: fileId,
-            project_id: project.id,
-            num,
-            intensity: entry.intensity,
-          })
-      ).catch(() => undefined),
-    )
-    // A change is reported like an add: a refusal is never silent.
-    showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
-    if (!isWritten(reply)) return
+    const saved = await saving.save(num, {
+      check: async () => {
+        const others = await dayMinutesExcept(editing.value ? project.record_id : 0)
+        return others !== undefined && !fitsDay(others, num) ? CAP_MESSAGE : undefined
+      },
+      track: () => trackClick('vsrojn053', '/baby/healthRecord/sport-record/searchResult'),
+      call: () =>
+        editing.value
+          ? updateMotionRecord({ record_id: project.record_id, num, intensity: entry.intensity })
+          : addMotionRecord({
+              date: day.value,
+              file_id: fileId,
+              project_id: project.id,
+              num,
+              intensity: entry.intensity,
+            }),
+      // A change is reported like an add: a refusal is never silent.
+      fallback: '保存失败，请重试',
+    })
+    if (!saved) return
     editing.value = false
     keyboard.value = undefined
     void search()
