@@ -1,19 +1,16 @@
 import { computed, ref } from 'vue'
 import {
-  addDietRecord,
   deleteCustomFood,
   getDietCategoryList,
   getDietDayRecords,
   getDietProjectList,
 } from '@/api/health/diet'
 import type { DietCategory, DietDayRecord, DietFood, MealCode, MealIndex } from '@/api/health/diet.types'
-import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import type { MealTimeChoice } from '@/components/h-meal-time'
-import { todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
 import { isDone } from '../logs/reply'
-import { useAmountSave } from '../logs/use-amount-save'
 import { readDay, useLogPicker } from '../logs/use-log-picker'
+import { useFoodEntry } from './use-food-entry'
 
 const PAGE_SIZE = 30
 const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const
@@ -27,12 +24,6 @@ export const readMeal = (value: unknown): MealIndex => {
 /** A food's energy per 100 of its unit, under its name in a list. */
 export const foodNote = (food: DietFood): string =>
   `${(Number(food.hl_rl) * 100).toFixed(1)}kcal/100${food.unit_name || 'g'}`
-
-/** Units named for the amount keyboard. */
-export const withUnitNames = (food: DietFood): DietFood => ({
-  ...food,
-  unit_list: (food.unit_list ?? []).map((u) => ({ ...u, name: u.unit })),
-})
 
 export function useMealIndex() {
   const meal = ref<MealIndex>(0)
@@ -54,11 +45,16 @@ export function useMealIndex() {
     dayCount: () => dayCount.value,
   })
   const { fileId, day, reload } = picker
+  const entry = useFoodEntry({
+    fileId: () => fileId.value,
+    path: TRACK_PATH,
+    saved: () => {
+      void loadDayEntries()
+      reload()
+    },
+  })
   // The next entry's day and meal, moved in the keyboard's header.
-  const target = ref({ day: todayText(), meal: 0 as MealIndex })
-  const keyboardFood = ref<DietFood | undefined>()
-  const keyboardNum = ref('')
-  const saving = useAmountSave()
+  const { target } = entry
 
   const mealEntries = computed(() => dayMeals.value[meal.value])
 
@@ -89,39 +85,9 @@ export function useMealIndex() {
     reload()
     void loadDayEntries()
   }
-  function chooseEntryTarget(choice: MealTimeChoice): void {
-    target.value = { day: choice.time, meal: choice.index ?? target.value.meal }
-  }
-
   function openKeyboard(food: DietFood): void {
     trackClick('vsrojn044', TRACK_PATH)
-    keyboardFood.value = withUnitNames(food)
-    keyboardNum.value = String(Number(food.add_num) || '')
-  }
-  const closeKeyboard = () => void (keyboardFood.value = undefined)
-
-  /** Saves the amount typed for the keyboard's food; true when the server took it. */
-  async function onAmount(entry: AmountEntry): Promise<boolean> {
-    const food = keyboardFood.value
-    if (!food) return false
-    const saved = await saving.save(Number(entry.num), {
-      track: () => trackClick('vsrojn045', TRACK_PATH),
-      call: () =>
-        addDietRecord({
-          date: target.value.day,
-          file_id: fileId.value,
-          meal: (target.value.meal + 1) as MealCode,
-          project_id: food.id,
-          num: Number(entry.num),
-          unit_id: entry.unit_id,
-        }),
-      fallback: '添加失败，请重试',
-    })
-    if (!saved) return false
-    closeKeyboard()
-    void loadDayEntries()
-    reload()
-    return true
+    entry.open(food)
   }
 
   return {
@@ -131,16 +97,13 @@ export function useMealIndex() {
     target,
     dayCount,
     mealEntries,
-    keyboardFood,
-    keyboardNum,
+    entry,
     load,
     loadFoods: picker.loadItems,
     loadDayEntries,
     show,
     chooseListTarget,
-    chooseEntryTarget,
+    chooseEntryTarget: entry.chooseTarget,
     openKeyboard,
-    closeKeyboard,
-    onAmount,
   }
 }

@@ -4,6 +4,7 @@ import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { readDayText, todayText } from '@/utils/health/day'
 import { isDone, replyText } from './reply'
+import { useSwipeRows } from './swipe-rows'
 
 /** A day of a link: a real day not after today, else today. */
 export const readDay = (value: unknown): string =>
@@ -45,6 +46,8 @@ export function useLogPicker<
 
   const category = computed(() => categories.value[cateIndex.value] as C | undefined)
   const isOwn = computed(() => (category.value?.is_user ?? 0) !== 0)
+  // Only the user's own items can be swiped open for deleting.
+  const swipe = useSwipeRows(() => isOwn.value)
 
   async function loadCategories(): Promise<void> {
     failed.value = false
@@ -119,6 +122,7 @@ export function useLogPicker<
     cateIndex,
     category,
     isOwn,
+    swipe,
     items,
     page,
     finished,

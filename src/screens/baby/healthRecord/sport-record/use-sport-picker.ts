@@ -6,18 +6,13 @@ import {
   getMotionDayRecords,
   getMotionProjectList,
 } from '@/api/health/motion'
-import type {
-  MotionCategory,
-  MotionDayRecord,
-  MotionIntensity,
-  MotionProject,
-} from '@/api/health/motion.types'
+import type { MotionCategory, MotionDayRecord, MotionProject } from '@/api/health/motion.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { trackClick } from '../track'
 import { isDone } from '../logs/reply'
 import { useAmountSave } from '../logs/use-amount-save'
 import { readDay, useLogPicker } from '../logs/use-log-picker'
-import { CAP_MESSAGE, fitsDay, readIntensities } from './use-motion-edit'
+import { CAP_MESSAGE, fitsDay, readIntensities, useMotionSheet } from './use-motion-edit'
 
 const PATH = '/baby/healthRecord/sport-record/mealIndex'
 
@@ -31,9 +26,7 @@ export function useSportPicker() {
     dayCount: () => dayRecords.value.length,
   })
   const { fileId, day } = picker
-  const keyboard = ref<MotionProject | undefined>()
-  const keyboardNum = ref('')
-  const intensities = ref<MotionIntensity[]>([])
+  const sheet = useMotionSheet<MotionProject>()
   const saving = useAmountSave()
 
   const dayMinutes = computed(() => dayRecords.value.reduce((s, r) => s + (Number(r.num) || 0), 0))
@@ -62,13 +55,16 @@ export function useSportPicker() {
 
   async function openKeyboard(project: MotionProject): Promise<void> {
     trackClick('vsrojn053', PATH)
-    intensities.value = await readIntensities()
-    keyboard.value = project
-    keyboardNum.value = String(project.add_num || '')
+    const intensities = await readIntensities()
+    sheet.show(project, {
+      num: String(project.add_num || ''),
+      intensities,
+      index: intensities.length ? 0 : -1,
+    })
   }
 
   async function onAmount(entry: AmountEntry): Promise<void> {
-    const project = keyboard.value
+    const project = sheet.detail.value
     if (!project) return
     const num = Number(entry.num)
     const saved = await saving.save(num, {
@@ -86,7 +82,7 @@ export function useSportPicker() {
     })
     if (!saved) return
     project.add_num = num
-    keyboard.value = undefined
+    sheet.close()
     void loadDay()
   }
 
@@ -95,9 +91,7 @@ export function useSportPicker() {
     projects: picker.items,
     dayRecords,
     dayMinutes,
-    keyboard,
-    keyboardNum,
-    intensities,
+    sheet,
     load,
     show,
     chooseDay,

@@ -5,7 +5,7 @@ import {
   searchMotionProject,
   updateMotionRecord,
 } from '@/api/health/motion'
-import type { MotionIntensity, MotionProject } from '@/api/health/motion.types'
+import type { MotionProject } from '@/api/health/motion.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { redirect } from '@/kit/router'
 import { createLatest } from '@/utils/latest'
@@ -14,7 +14,7 @@ import { trackClick } from '../track'
 import { isDone } from '../logs/reply'
 import { useAmountSave } from '../logs/use-amount-save'
 import { readDay } from '../logs/use-log-picker'
-import { CAP_MESSAGE, fitsDay, intensityIndexOf, readIntensities } from './use-motion-edit'
+import { CAP_MESSAGE, fitsDay, intensityIndexOf, readIntensities, useMotionSheet } from './use-motion-edit'
 
 export function useSportSearch() {
   const text = ref('')
@@ -22,11 +22,8 @@ export function useSportSearch() {
   let fileId = ''
   const results = ref<MotionProject[]>([])
   const state = ref<'loading' | 'done' | 'empty' | 'error'>('loading')
-  const keyboard = ref<MotionProject | undefined>()
-  const keyboardNum = ref('')
+  const sheet = useMotionSheet<MotionProject>()
   const editing = ref(false)
-  const intensities = ref<MotionIntensity[]>([])
-  const index = ref(-1)
   const latest = createLatest()
   const saving = useAmountSave()
 
@@ -60,11 +57,10 @@ export function useSportSearch() {
 
   async function open(project: MotionProject): Promise<void> {
     editing.value = project.add_num > 0
-    intensities.value = await readIntensities()
-    if (!intensities.value.length) return
-    index.value = intensityIndexOf(project.intensity, intensities.value, true)
-    keyboardNum.value = String(project.add_num || '')
-    keyboard.value = project
+    const intensities = await readIntensities()
+    if (!intensities.length) return
+    const index = intensityIndexOf(project.intensity, intensities, true)
+    sheet.show(project, { num: String(project.add_num || ''), intensities, index })
   }
 
   /** The day's minutes apart from one record, read afresh so the cap holds here too. */
@@ -75,7 +71,7 @@ export function useSportSearch() {
   }
 
   async function onAmount(entry: AmountEntry): Promise<void> {
-    const project = keyboard.value
+    const project = sheet.detail.value
     if (!project) return
     const num = Number(entry.num)
     const saved = await saving.save(num, {
@@ -99,7 +95,7 @@ export function useSportSearch() {
     })
     if (!saved) return
     editing.value = false
-    keyboard.value = undefined
+    sheet.close()
     void search()
   }
 
@@ -107,10 +103,7 @@ export function useSportSearch() {
     text,
     results,
     state,
-    keyboard,
-    keyboardNum,
-    intensities,
-    index,
+    sheet,
     show,
     search,
     toEntry,
