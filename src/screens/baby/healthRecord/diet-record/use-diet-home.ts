@@ -13,7 +13,7 @@ import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { replyText, isDone, isWritten } from '../logs/reply'
+import { replyText, isDone, isWritten } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
 import { useRecordDelete } from '../logs/use-record-delete'
 

@@ -8,7 +8,7 @@ import {
 import type { DietCategory, DietDayRecord, DietFood, MealCode, MealIndex } from '@/api/health/diet.types'
 import type { MealTimeChoice } from '@/components/h-meal-time'
 import { trackClick } from '../track'
-import { isDone } from '../logs/reply'
+import { isDone } from '@/utils/health/reply'
 import { readDay, useLogPicker } from '../logs/use-log-picker'
 import { useFoodEntry } from './use-food-entry'
 

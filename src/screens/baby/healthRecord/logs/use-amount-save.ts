@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from './reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 
 export interface AmountSave {
   call: () => Promise<ApiResponse<unknown> | undefined>

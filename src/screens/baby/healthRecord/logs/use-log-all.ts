@@ -4,7 +4,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit/page'
 import { createLatest } from '@/utils/latest'
 import { trackVisit } from '../track'
-import { isWritten } from './reply'
+import { isWritten } from '@/utils/health/reply'
 import { useSwipeRows } from './swipe-rows'
 import { useRecordDelete } from './use-record-delete'
 

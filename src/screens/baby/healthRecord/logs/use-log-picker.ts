@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { readDayText, todayText } from '@/utils/health/day'
-import { isDone, replyText } from './reply'
+import { isDone, replyText } from '@/utils/health/reply'
 import { useSwipeRows } from './swipe-rows'
 
 /** A day of a link: a real day not after today, else today. */

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@/api/envelope'
 import { showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from './reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 
 /**
  * Deleting a log record: asked first, one at a time, and the answer said; true when the server took it.

@@ -7,7 +7,7 @@ import {
 } from '@/api/health/motion.types'
 import type { AmountDetail, AmountEntry } from '@/components/h-num-keyboard-baby'
 import { showToast } from '@/kit/ui'
-import { isDone, replyText } from '../logs/reply'
+import { isDone, replyText } from '@/utils/health/reply'
 import { useAmountSave } from '../logs/use-amount-save'
 
 export const CAP_MESSAGE = '当日运动时长已达上限'

@@ -8,7 +8,7 @@ import {
 } from '@/api/health/motion'
 import type { MotionDayRecord } from '@/api/health/motion.types'
 import { push } from '@/kit/router'
-import { isDone } from '../logs/reply'
+import { isDone } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
 import { useRecordDelete } from '../logs/use-record-delete'
 import { useMotionEdit } from './use-motion-edit'

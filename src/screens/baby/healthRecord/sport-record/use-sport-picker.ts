@@ -9,7 +9,7 @@ import {
 import type { MotionCategory, MotionDayRecord, MotionProject } from '@/api/health/motion.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { trackClick } from '../track'
-import { isDone } from '../logs/reply'
+import { isDone } from '@/utils/health/reply'
 import { useAmountSave } from '../logs/use-amount-save'
 import { readDay, useLogPicker } from '../logs/use-log-picker'
 import { CAP_MESSAGE, fitsDay, readIntensities, useMotionSheet } from './use-motion-edit'
