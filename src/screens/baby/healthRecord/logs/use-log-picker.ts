@@ -141,13 +141,15 @@ export function useLogPicker<
 }
 
 /** What the picker page reads of a picker. */
-export interface LogPicker {
+export interface LogPicker<I> {
   categories: Readonly<Ref<readonly { cate_id: number; name: string }[]>>
   cateIndex: Readonly<Ref<number>>
-  items: Readonly<Ref<readonly unknown[]>>
+  items: Readonly<Ref<readonly I[]>>
   loading: Readonly<Ref<boolean>>
   failed: Readonly<Ref<boolean>>
   isOwn: Readonly<Ref<boolean>>
+  swipe: ReturnType<typeof useSwipeRows>
   chooseCategory: (index: number) => void
   retry: () => void
+  onDeleteOwn: (item: I) => Promise<void>
 }
