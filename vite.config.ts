@@ -6,13 +6,14 @@ import { rpxToCss } from './build/postcss-rpx.ts'
 import { chunkFor } from './build/chunks.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 
 /** Chunks compiled whole as they load (see postBanner). */
 const COMPILED_WHOLE = new Set(['echarts', 'pkg-baby-familyManage'])
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
-  plugins: [vue(), staticIcons(), launchPreload()],
+  plugins: [vue(), staticIcons(), vantIconFont(), launchPreload()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

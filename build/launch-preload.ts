@@ -10,14 +10,13 @@ interface BuiltChunk {
 }
 
 /**
- * The launch screen is a lazy route like any other, and so is its package's loader, so the browser
- * would only ask for them once the entry has run. The page names them from the start instead: their
- * chunks and what they import as module preloads, their styles as stylesheets, all fetched beside the
- * entry.
+ * The launch screen is a lazy route like any other, so the browser would only ask for it once the
+ * entry has run. The page names it from the start instead: its chunk and what it imports as module
+ * preloads, its styles as stylesheets, all fetched beside the entry. (Its route is known without its
+ * package's loader, which comes later.)
  */
 export function launchPreload(): Plugin {
   const screen = `/src/screens/${launchRoute}.vue`
-  const loader = '/src/routes/loaders/main.ts'
   return {
     name: 'launch-preload',
     apply: 'build',
@@ -28,8 +27,7 @@ export function launchPreload(): Plugin {
           (c): c is BuiltChunk & typeof c => c.type === 'chunk',
         )
         const launch = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
-        const table = chunks.find((c) => c.facadeModuleId?.endsWith(loader))
-        if (!launch || !table) return html
+        if (!launch) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const files = new Set<string>()
         const visit = (chunk: BuiltChunk): void => {
@@ -40,7 +38,6 @@ export function launchPreload(): Plugin {
             if (next) visit(next)
           }
         }
-        visit(table)
         visit(launch)
         const css = new Set([...files].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))
         const base = ctx.server?.config.base ?? '/'

@@ -1,8 +1,11 @@
-import type { RouteTable } from './types'
+import { page, type RouteTable } from './types'
 
 export const MAIN_PACKAGE = '__APP__'
 export const LAUNCH_ROUTE = 'pages/index/index'
 export const WEB_VIEW_ROUTE = 'web-view/index'
+
+/** The launch page's entry, known before any package so the first draw waits for no table. */
+export const launchPage = page(LAUNCH_ROUTE, '', { customBar: true, refresh: true, bottom: 100 })
 
 /**
  * What of the route table the launch needs before any package: the tab bar, the preload rule and the

@@ -1,5 +1,5 @@
 import type { RoutePackage, RouteRecord, PageEntry, ScreenLoader, ScreenModule } from './types'
-import { MAIN_PACKAGE, routeFrame } from './frame'
+import { LAUNCH_ROUTE, MAIN_PACKAGE, launchPage, routeFrame } from './frame'
 import { warmChartEngine } from '@/components/h-chart/engine'
 
 export * from './types'
@@ -31,6 +31,10 @@ function add(route: string, packageRoot: string, entry: PageEntry): void {
   const folded = route.replace(/\/{2,}/g, '/')
   if (folded !== route) records.set(folded, record)
 }
+
+// The launch page is known before its package: the first draw waits for no table.
+add(LAUNCH_ROUTE, MAIN_PACKAGE, launchPage)
+screens.set(LAUNCH_ROUTE, () => import('../screens/pages/index/index.vue'))
 
 const packages = new Map<string, Promise<RoutePackage | undefined>>()
 
@@ -65,6 +69,8 @@ export function packageOfRoute(route: string): string {
 
 /** The page of a route, once its package has come; undefined when the table has no such page. */
 export async function findRoute(route: string): Promise<RouteRecord | undefined> {
+  const known = records.get(normaliseRoute(route))
+  if (known) return known
   await packageFor(packageOfRoute(route))
   return records.get(normaliseRoute(route))
 }
