@@ -1,12 +1,14 @@
 import { getActivePinia } from 'pinia'
 import type { FamilyArchive } from '@/types/family-archive'
+import { onPersonalDataCleared } from '@/stores/personal-data'
 import { useUserStore } from '@/stores/user'
 
 /**
  * The account's archive list as it was last answered, whoever asked (the health home asks on every
  * show). A page that lists the archives draws this copy at once and asks again, so it opens with its
  * rows instead of a spinner and the answer replaces them. The copy belongs to the login that asked:
- * another login never sees it, and the end of a login forgets it.
+ * another login never sees it, and the end of a login forgets it. It sends no request itself, so the
+ * test setup can forget it without loading the request layer.
  */
 interface Kept {
   owner: string
@@ -15,11 +17,8 @@ interface Kept {
 
 let kept: Kept | undefined
 
-const ownerNow = (): string => (getActivePinia() ? useUserStore().token : '')
+export const ownerNow = (): string => (getActivePinia() ? useUserStore().token : '')
 const copy = (list: readonly FamilyArchive[]): FamilyArchive[] => list.map((a) => ({ ...a }))
-
-/** The owner to record an answer under: the login at the time of asking, not of answering. */
-export const archiveListOwner = ownerNow
 
 /** Keeps a good answer of the whole list, asked under `owner`; a logged-out ask keeps nothing. */
 export function keepArchiveList(owner: string, list: readonly FamilyArchive[]): void {
@@ -36,3 +35,5 @@ export function keptArchiveList(): FamilyArchive[] | undefined {
 export function forgetArchiveList(): void {
   kept = undefined
 }
+
+onPersonalDataCleared(forgetArchiveList)
