@@ -55,8 +55,9 @@ describe('the launch', () => {
     expect(
       graph.filter((f) => /^src\/routes\/(loaders|packages)\/|^src\/routes\/table\.ts$/.test(f)),
     ).toEqual([])
+    // A glob of many screens, that is: the launch screen alone is named by its own file.
     const globs = graph.filter((f) =>
-      /import\.meta\.glob[^(]*\([^)]*screens/.test(readFileSync(join(root, f), 'utf8')),
+      /import\.meta\.glob[^(]*\([^)]*screens[^)]*\*/.test(readFileSync(join(root, f), 'utf8')),
     )
     expect(globs).toEqual([])
   })

@@ -34,7 +34,9 @@ function add(route: string, packageRoot: string, entry: PageEntry): void {
 
 // The launch page is known before its package: the first draw waits for no table.
 add(LAUNCH_ROUTE, MAIN_PACKAGE, launchPage)
-screens.set(LAUNCH_ROUTE, () => import('../screens/pages/index/index.vue'))
+// Found as every screen is, by the file of its route.
+for (const load of Object.values(import.meta.glob<ScreenModule>('../screens/pages/index/index.vue')))
+  screens.set(LAUNCH_ROUTE, load)
 
 const packages = new Map<string, Promise<RoutePackage | undefined>>()
 
