@@ -17,6 +17,8 @@ const RUNS = 5
 const INTERACTIVE_RUNS = 3
 const LAUNCH = '.kit-page[data-route="pages/index/index"]'
 const LOGIN_ROUTE = 'pages-user/login-page/login'
+/** What the launch has fetched is counted this long after the navigation. */
+const WINDOW_MS = 10_000
 /** Interactive: the end of the last long task before this long a window with none (as TTI counts). */
 const QUIET_MS = 5000
 
@@ -69,15 +71,17 @@ async function observePaints(page) {
   })
 }
 
+/**
+ * A cold load of `url`, read WINDOW_MS after the navigation: the background preload goes on for many
+ * seconds, one screen in each idle moment, so the network need never be quiet for long before then.
+ */
 async function coldLoad(ctx, url, ready) {
   const { page, context } = await ctx.newPage()
   try {
     await observePaints(page)
     await page.goto(url)
     await ctx.untilPainted(page, ready)
-    await page.waitForLoadState('networkidle')
-    // The packages the launch preloads load in this second.
-    await page.waitForTimeout(1000)
+    await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS, { timeout: WINDOW_MS + 30_000 })
     const load = await page.evaluate(readLoad)
     if (Number.isNaN(load.fcp)) throw new Error(`${url} reported no first paint`)
     return load
@@ -197,10 +201,10 @@ export async function run(ctx) {
       max: 15,
     },
     {
-      label: `JS and CSS fetched by the launch until idle (${last.allFiles} files)`,
+      label: `JS and CSS fetched in the first ${WINDOW_MS / 1000} s (${last.allFiles} files)`,
       value: m(app, 'all') / 1024,
       unit: 'KB',
-      max: 250,
+      max: 600,
     },
     {
       label: 'login cold open: JS and CSS fetched before its first paint (gzip)',
@@ -226,7 +230,7 @@ export async function run(ctx) {
     { label: 'first draw ÷ floor', value: draw / floorDraw, unit: 'x', max: 2 },
     { label: 'largest draw ÷ floor', value: m(app, 'lcp') / m(floor, 'lcp'), unit: 'x', max: 2.5 },
     {
-      label: 'longest task after the first draw, until idle',
+      label: `longest task after the first draw, in the first ${WINDOW_MS / 1000} s`,
       value: m(app, 'taskAfter'),
       unit: 'ms',
       max: 200,
