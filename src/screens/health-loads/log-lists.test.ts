@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
+import type { FaultMode } from '@sandbox/core/faults'
+import { todayText } from '@/utils/health/day'
+import type { MountedPage } from '@/test-utils/mount-page'
+import { openLogPage } from '@/test-utils/log-pages'
+import { until } from '@/test-utils/session'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+})
+
+// Route, the request its records come from, the fault, what the failure says, what a good answer draws.
+const lists: [string, string, FaultMode, string, string][] = [
+  ['/baby/healthRecord/water/allList?userId=101', 'get/record_log', 'status500', '喝水记录加载失败', '.water-day'],
+  [
+    `/baby/healthRecord/water/todayList?userId=101&time=${todayText()}`,
+    'get/record_day_log',
+    'malformed',
+    '喝水记录加载失败',
+    '[data-test="water-entry"], [data-load-state="empty"]',
+  ],
+  ['/baby/healthRecord/step/list?userId=101', 'steps_month_list', 'fail', '步数记录加载失败', '.van-collapse-item'],
+  [
+    '/baby/healthRecord/bloodPressure/list?userId=101',
+    'getHistoryBloodPressure',
+    'status500',
+    '血压记录加载失败',
+    '.bpl__row',
+  ],
+]
+
+describe('daily-log record lists', { timeout: 30_000 }, () => {
+  it.each(lists)('%s: a failed list says so with a retry, never empty', async (url, path, mode, text, row) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: path, mode, count: 1 })
+    const p = await openLogPage(url, { sandbox })
+    page = p
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).toContain(text)
+    expect(p.top().text()).not.toMatch(/暂无|每日八杯水/)
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => !p.top().find('[data-load-state="error"]').exists() && p.top().find(row).exists())
+    expect(p.top().find('[data-load-state="loading"]').exists()).toBe(false)
+  })
+
+  it('a month of steps that fails to open says so inside the month and loads on retry', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'steps_date_steps_list', mode: 'status500', count: 1 })
+    const p = await openLogPage('/baby/healthRecord/step/list?userId=101', { sandbox })
+    page = p
+    await until(() => p.top().find('.van-collapse-item__title').exists())
+    await p.top().get('.van-collapse-item__title').trigger('click')
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).toContain('步数记录加载失败')
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => p.top().find('.step-day').exists())
+    expect(p.top().find('[data-load-state="error"]').exists()).toBe(false)
+  })
+})
