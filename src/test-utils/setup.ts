@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest'
-import { forgetKeptAnswers } from '@/utils/kept-answers'
+import { forgetKeptAnswers } from '@/api/kept-answers'
 
 // A busy machine (the full suite beside a build) can take over a second to answer a request in
 // process: `vi.waitFor` waits up to 10 s unless a test says otherwise, as `until` does.
@@ -15,7 +15,7 @@ afterEach(async () => {
   // Node-environment tests (the sandbox) have no window.
   if (typeof window === 'undefined') return
   window.localStorage.clear()
-  const { forgetArchiveList } = await import('@/utils/kept-archive-list')
+  const { forgetArchiveList } = await import('@/flows/archive-list')
   forgetArchiveList()
   // A modal a test left open would otherwise hold the next test's modals back.
   const { closeAllModals } = await import('@/kit/ui/modal')

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { bindWechat, cancelWechatBind, getUserCenter, rebindWechat } from '@/api/account'
+import { bindWechat, cancelWechatBind, rebindWechat } from '@/api/account'
+import { getUserCenter } from '@/flows/viewer'
 import { replyMessage } from '@/api/account-reply'
 import type { UserCenterUser } from '@/api/account.types'
 import { shell } from '@/app/shell-state'

@@ -3,7 +3,7 @@ import { getMotionReminder, saveMotionReminder, switchMotionReminder } from '@/a
 import type { MotionReminder } from '@/api/health/motion.types'
 import type { MultipleChoiceItem } from '@/components/h-sheet-meal-multiple'
 import { showToast } from '@/kit/ui'
-import { checkNotificationPermission, showNotificationPermissionModal } from '@/utils/notification-permission'
+import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '../track'
 import { isWritten, replyText } from '../logs/reply'
 

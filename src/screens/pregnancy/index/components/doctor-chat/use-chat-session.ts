@@ -3,7 +3,7 @@ import { shell } from '@/app/shell-state'
 import { createLogger } from '@/kit/log'
 import { ImEvent, type ImClient, type ImEventPayload } from '@/platform/im'
 import type { ImNetState } from '@/platform/im'
-import { loginChat } from '@/utils/chat'
+import { loginChat } from '@/flows/chat'
 import { useUserStore } from '@/stores/user'
 
 const logger = createLogger('doctor-chat')

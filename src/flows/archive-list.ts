@@ -1,5 +1,8 @@
 import { getActivePinia } from 'pinia'
 import type { FamilyArchive } from '@/types/family-archive'
+import { getFamilyArchiveList as askArchiveList } from '@/api/health/archive'
+import type { ArchiveListQuery } from '@/api/health/archive.types'
+import { onPersonalDataCleared } from '@/stores/personal-data'
 import { useUserStore } from '@/stores/user'
 
 /**
@@ -18,13 +21,22 @@ let kept: Kept | undefined
 const ownerNow = (): string => (getActivePinia() ? useUserStore().token : '')
 const copy = (list: readonly FamilyArchive[]): FamilyArchive[] => list.map((a) => ({ ...a }))
 
-/** The owner to record an answer under: the login at the time of asking, not of answering. */
-export const archiveListOwner = ownerNow
-
 /** Keeps a good answer of the whole list, asked under `owner`; a logged-out ask keeps nothing. */
-export function keepArchiveList(owner: string, list: readonly FamilyArchive[]): void {
+function keepArchiveList(owner: string, list: readonly FamilyArchive[]): void {
   if (!owner || owner !== ownerNow()) return
   kept = { owner, list: copy(list) }
+}
+
+/** The account's archives; a good answer of the whole list is also kept for the pages that show it. */
+export function getFamilyArchiveList(data: ArchiveListQuery = {}) {
+  // The login at the time of asking, not of answering.
+  const owner = ownerNow()
+  const asked = askArchiveList(data)
+  if (data.type !== undefined) return asked
+  return asked.then((reply) => {
+    if (reply?.code === 10000 && Array.isArray(reply.data)) keepArchiveList(owner, reply.data)
+    return reply
+  })
 }
 
 /** The last answered list of the current login, as a copy of its own; undefined when none is kept. */
@@ -36,3 +48,5 @@ export function keptArchiveList(): FamilyArchive[] | undefined {
 export function forgetArchiveList(): void {
   kept = undefined
 }
+
+onPersonalDataCleared(forgetArchiveList)

@@ -8,7 +8,7 @@ const kit = vi.hoisted(() => ({
 vi.mock('@/kit/router', () => ({ back: kit.back, redirect: kit.redirect }))
 vi.mock('@/kit/ui', () => ({ showToast: kit.showToast }))
 
-const { $util } = await import('./index')
+const { $util } = await import('./util')
 
 describe('Tips', () => {
   beforeEach(() => {

@@ -1,6 +1,6 @@
 import type { SheetUserAction } from '@/components/h-sheet-user'
 import type { DoctorChatRoute } from '@/types/consult'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import { isArchiveOk } from '@/api/health/archive-wire'
 
 /** A family archive as the consultation archive sheet offers it, with the archive's chat identity. */

@@ -2,7 +2,7 @@ import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
 import { platform } from '@/platform'
 
-const logger = createLogger('utils/permission')
+const logger = createLogger('flows/permission')
 
 /** After a refused camera, album or location request on iOS: offers the app's settings page. */
 export function checkPremission(): void {

@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { isCancel } from '@/platform'
 import { getPayService, type AppPayProvider } from '@/platform/pay'
 
-const logger = createLogger('utils/pay-order')
+const logger = createLogger('flows/pay-order')
 
 /** How a payment ended: only "paid" means the backend has the order as paid. */
 export type PayResult = 'paid' | 'busy' | 'refused' | 'no-providers' | 'unsupported' | 'cancelled' | 'failed'

@@ -3,12 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { FamilyArchive } from '@/types/family-archive'
 import { useUserStore } from '@/stores/user'
 import { clearPersonalData } from '@/stores/personal-data'
-import { keptArchiveList } from './kept-archive-list'
+import { getFamilyArchiveList, keptArchiveList } from './archive-list'
 
 const http = vi.hoisted(() => vi.fn())
 vi.mock('@/http', () => ({ http }))
-
-const { getFamilyArchiveList } = await import('@/api/health/archive')
 
 const archive = (id: number, name: string) => ({ id, name }) as FamilyArchive
 const listed = (...names: string[]) => ({ code: 10000, data: names.map((n, i) => archive(i + 1, n)) })

@@ -2,7 +2,7 @@ import { getNetworkType } from '@/kit/system'
 import { createLogger } from '@/kit/log'
 import { useSystemStore } from '@/stores'
 
-const logger = createLogger('utils/network')
+const logger = createLogger('flows/network')
 
 /** Reads the network type into `currentInt` of the system store; no answer changes nothing. */
 export async function checkNetworkType(): Promise<void> {

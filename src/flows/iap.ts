@@ -4,7 +4,7 @@ import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getPayService, type IapChannel, type IapProduct, type IapTransaction } from '@/platform/pay'
 
-const logger = createLogger('utils/iap')
+const logger = createLogger('flows/iap')
 
 const PURCHASED = '1'
 

@@ -2,7 +2,7 @@ import { createLogger } from '@/kit/log'
 import { showModal } from '@/kit/ui'
 import { platform } from '@/platform'
 
-const logger = createLogger('utils/notification-permission')
+const logger = createLogger('flows/notification-permission')
 
 /** Asks to open the app's notification settings; a browser asks for the permission itself instead. */
 export async function showNotificationPermissionModal(): Promise<void> {

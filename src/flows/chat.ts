@@ -8,7 +8,7 @@ import { ImEvent, type ImEventPayload } from '@/platform/im'
 import type { CallEventName } from '@/platform/callkit'
 import { clearPersonalData, useUserStore } from '@/stores'
 
-const logger = createLogger('utils/chat')
+const logger = createLogger('flows/chat')
 
 /** The call events whose listeners a kick-out drops. */
 export const CALL_EVENTS: readonly CallEventName[] = [

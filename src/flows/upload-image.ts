@@ -4,7 +4,7 @@ import { uploadFile } from '@/kit/request'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { isCancel, platform } from '@/platform'
 
-const logger = createLogger('utils/upload-image')
+const logger = createLogger('flows/upload-image')
 
 /** The shop backend's answer to a picture upload; `data.path` is the picture's address. */
 export interface ShopUploadReply {

@@ -1,12 +1,12 @@
-import { addAmounts, divAmounts, mulAmounts } from '../decimal'
-import { ArrayRemove, SplitArray } from './arrays'
-import { handleBorderRect } from './canvas'
-import { goodsPosterCanvas, userPosterCanvas } from './posters'
-import { textByteLength } from './text-lines'
-import { Tips } from './tips'
+import { addAmounts, divAmounts, mulAmounts } from '@/utils/decimal'
+import { ArrayRemove, SplitArray } from '@/utils/util/arrays'
+import { handleBorderRect } from '@/utils/util/canvas'
+import { goodsPosterCanvas, userPosterCanvas } from '@/utils/util/posters'
+import { textByteLength } from '@/utils/util/text-lines'
+import { Tips } from '@/utils/util/tips'
 import { uploadImageOne } from './upload-image'
 
-export type { TipsNext, TipsOptions } from './tips'
+export type { TipsNext, TipsOptions } from '@/utils/util/tips'
 export type { ShopUploadReply, UploadImageTarget } from './upload-image'
 export {
   ArrayRemove,

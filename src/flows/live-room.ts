@@ -6,7 +6,7 @@ import { push } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 
-const logger = createLogger('utils/live-room')
+const logger = createLogger('flows/live-room')
 
 export interface EnterLiveRoomOptions {
   /** The streaming author's user id. */

@@ -6,7 +6,7 @@ import { showToast } from '@/kit/ui'
 import { isAllowedWebUrl } from '@/platform/webview'
 import { findRoute, isTabRoute, WEB_VIEW_ROUTE } from '@/routes'
 
-const logger = createLogger('utils/server-link')
+const logger = createLogger('flows/server-link')
 
 const WEB = /^https?:\/\//i
 

@@ -1,7 +1,7 @@
 import { isSuccessCode } from '@/api/account-reply'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { flipCount } from './community'
+import { flipCount } from '@/utils/community'
 
 const logger = createLogger('shown-toggle')
 
