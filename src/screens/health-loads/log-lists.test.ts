@@ -62,3 +62,18 @@ describe('daily-log record lists', { timeout: 30_000 }, () => {
     expect(p.top().find('[data-load-state="error"]').exists()).toBe(false)
   })
 })
+
+describe('the water log home', { timeout: 30_000 }, () => {
+  it('says a failed day instead of "这一天还没有喝水记录", and its retry draws the day', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'api/drink_water\\?', mode: 'status500', count: 1 })
+    const p = await openLogPage('/baby/healthRecord/water/index?userId=101', { sandbox })
+    page = p
+    await until(() => p.top().text().includes('喝水记录加载失败'))
+    expect(p.top().text()).not.toContain('这一天还没有喝水记录')
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => !p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).not.toContain('喝水记录加载失败')
+  })
+})
