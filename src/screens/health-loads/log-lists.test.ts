@@ -77,3 +77,21 @@ describe('the water log home', { timeout: 30_000 }, () => {
     expect(p.top().text()).not.toContain('喝水记录加载失败')
   })
 })
+
+describe('the weight log home', { timeout: 30_000 }, () => {
+  it.each([
+    ['weight_chart', '体重曲线加载失败', '暂无数据', '.wt__chart'],
+    ['weight_summary', '体重数据加载失败', '暂无体重记录', '.wt__now'],
+  ])('a failed %s says "%s", not "%s", and its retry loads it', async (path, text, emptyText, part) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    const p = await openLogPage('/baby/healthRecord/weight/index?userId=101', { sandbox })
+    page = p
+    await until(() => p.top().text().includes(text))
+    expect(p.top().get(part).text()).not.toContain(emptyText)
+    await p.top().get(`${part} .h-load-state__retry`).trigger('click')
+    await until(() => !p.top().text().includes(text))
+    expect(p.top().find('[data-load-state="error"]').exists()).toBe(false)
+  })
+})
