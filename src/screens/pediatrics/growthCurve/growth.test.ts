@@ -138,6 +138,18 @@ describe('growth measurements', () => {
     },
   )
 
+  it('a growth-record day that fails says so, never "暂无数据记录", and its retry shows the day', async () => {
+    const sandbox = await seeded()
+    const child = childOf(sandbox)
+    sandbox.sandbox.faults.add({ regex: 'get_baby_growth_records_by_date', mode: 'status500', count: 1 })
+    const q = await open(`/pediatrics/growthRecord/index?childId=${child.id}`, sandbox)
+    await until(() => q.top().text().includes('生长记录加载失败'))
+    expect(q.top().text()).not.toContain('暂无数据记录')
+    await q.top().get('.h-load-state__retry').trigger('click')
+    await until(() => !q.top().find('[data-load-state]').exists())
+    expect(q.top().text()).not.toContain('生长记录加载失败')
+  })
+
   it('a zero inside the child series is a gap: the height line breaks there, the weight line joins', () => {
     const reply = {
       categories: ['出生', '1月', '2月'],
