@@ -150,6 +150,17 @@ describe('growth measurements', () => {
     expect(q.top().text()).not.toContain('生长记录加载失败')
   })
 
+  it('a growth overview whose card fails says so rather than dashes, and its retry fills the card', async () => {
+    const sandbox = await seeded()
+    const child = childOf(sandbox)
+    sandbox.sandbox.faults.add({ regex: 'Grow/detail', mode: 'malformed', count: 1 })
+    const q = await open(`/pediatrics/growthCurve/record?childId=${child.id}`, sandbox)
+    await until(() => q.top().text().includes('生长数据加载失败'))
+    await q.top().get('.h-load-state__retry').trigger('click')
+    await until(() => q.top().get('[data-test="name"]').text() === child.name)
+    expect(q.top().find('[data-load-state]').exists()).toBe(false)
+  })
+
   it('a zero inside the child series is a gap: the height line breaks there, the weight line joins', () => {
     const reply = {
       categories: ['出生', '1月', '2月'],
