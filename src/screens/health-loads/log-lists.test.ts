@@ -95,3 +95,21 @@ describe('the weight log home', { timeout: 30_000 }, () => {
     expect(p.top().find('[data-load-state="error"]').exists()).toBe(false)
   })
 })
+
+describe('log charts', { timeout: 30_000 }, () => {
+  it.each([
+    ['/baby/healthRecord/sleep-record/index?userId=101', 'sleepDaysChart', '睡眠数据加载失败', '.sleep__chart'],
+    ['/baby/healthRecord/bloodPressure/index?userId=101', 'general_tool/chartData', '血压数据加载失败', '.bp__chart'],
+  ])('%s says a failed chart with a retry instead of an empty one', async (url, path, text, part) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    const p = await openLogPage(url, { sandbox })
+    page = p
+    await until(() => p.top().find(part).text().includes(text))
+    expect(p.top().get(part).text()).not.toContain('暂无')
+    await p.top().get(`${part} .h-load-state__retry`).trigger('click')
+    await until(() => p.top().find(`${part} .h-chart`).exists())
+    expect(p.top().find(`${part} [data-load-state]`).exists()).toBe(false)
+  })
+})
