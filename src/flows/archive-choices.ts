@@ -1,16 +1,20 @@
-import type { SheetUserAction } from '@/components/h-sheet-user'
 import type { DoctorChatRoute } from '@/types/consult'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { isArchiveOk } from '@/api/health/archive-wire'
 
-/** A family archive as the consultation archive sheet offers it, with the archive's chat identity. */
-export interface ArchiveChoice extends SheetUserAction {
+/**
+ * A family archive as the consultation archive sheet offers it (an action of `h-sheet-user`), with the
+ * archive's chat identity.
+ */
+export interface ArchiveChoice {
+  label: string
   value: number
   relationship_name: string
   birth_date: string
   im_user_sig: string
   file_im_id: string
   avatar?: string
+  [field: string]: unknown
 }
 
 /** The account's archives as sheet choices; undefined when the list did not come. */

@@ -1,31 +1,6 @@
-import { getActivePinia } from 'pinia'
-import type { FamilyArchive } from '@/types/family-archive'
 import { getFamilyArchiveList as askArchiveList } from '@/api/health/archive'
 import type { ArchiveListQuery } from '@/api/health/archive.types'
-import { onPersonalDataCleared } from '@/stores/personal-data'
-import { useUserStore } from '@/stores/user'
-
-/**
- * The account's archive list as it was last answered, whoever asked (the health home asks on every
- * show). A page that lists the archives draws this copy at once and asks again, so it opens with its
- * rows instead of a spinner and the answer replaces them. The copy belongs to the login that asked:
- * another login never sees it, and the end of a login forgets it.
- */
-interface Kept {
-  owner: string
-  list: FamilyArchive[]
-}
-
-let kept: Kept | undefined
-
-const ownerNow = (): string => (getActivePinia() ? useUserStore().token : '')
-const copy = (list: readonly FamilyArchive[]): FamilyArchive[] => list.map((a) => ({ ...a }))
-
-/** Keeps a good answer of the whole list, asked under `owner`; a logged-out ask keeps nothing. */
-function keepArchiveList(owner: string, list: readonly FamilyArchive[]): void {
-  if (!owner || owner !== ownerNow()) return
-  kept = { owner, list: copy(list) }
-}
+import { keepArchiveList, ownerNow } from './kept-archive-list'
 
 /** The account's archives; a good answer of the whole list is also kept for the pages that show it. */
 export function getFamilyArchiveList(data: ArchiveListQuery = {}) {
@@ -39,14 +14,4 @@ export function getFamilyArchiveList(data: ArchiveListQuery = {}) {
   })
 }
 
-/** The last answered list of the current login, as a copy of its own; undefined when none is kept. */
-export function keptArchiveList(): FamilyArchive[] | undefined {
-  const owner = ownerNow()
-  return kept && owner && kept.owner === owner ? copy(kept.list) : undefined
-}
-
-export function forgetArchiveList(): void {
-  kept = undefined
-}
-
-onPersonalDataCleared(forgetArchiveList)
+export { forgetArchiveList, keptArchiveList } from './kept-archive-list'

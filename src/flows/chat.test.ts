@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { shell } from '@/app/shell-state'
+import { shell } from '@/platform/shell-state'
 import type { CallKitPlugins } from '@/platform/callkit'
 import { createCallKit } from '@/platform/callkit'
 import type { ImClient, ImEventHandler, ImEventName } from '@/platform/im'

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { shell } from '@/app/shell-state'
+import { shell } from '@/platform/shell-state'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { switchTab } from '@/kit/router'

@@ -1,5 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import type { UnreadCounts } from '@/api/message.types'
+import { NOTICE_SOCKET_PATH, type NoticeClientFrame, type NoticeServerFrame } from '@/api/news.types'
 import { getUnreadCount } from '@/api/message'
 import { useUserStore } from '@/stores/user'
 import { emit } from '@/kit/bus'
@@ -50,9 +51,14 @@ export function useUnread() {
         badgeHiddenAt.value = undefined
         if (!token) return
         void refreshUnread()
-        channel = openNoticeChannel(token, (frame) => {
-          if (frame.event === 'unread') counts.value = frame.data
-          else emit('newNotice', frame.data)
+        const hello: NoticeClientFrame = { op: 'auth', token }
+        channel = openNoticeChannel<NoticeServerFrame>({
+          path: NOTICE_SOCKET_PATH,
+          hello,
+          onFrame: (frame) => {
+            if (frame.event === 'unread') counts.value = frame.data
+            else emit('newNotice', frame.data)
+          },
         })
       },
       { immediate: true },

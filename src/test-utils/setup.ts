@@ -15,7 +15,7 @@ afterEach(async () => {
   // Node-environment tests (the sandbox) have no window.
   if (typeof window === 'undefined') return
   window.localStorage.clear()
-  const { forgetArchiveList } = await import('@/flows/archive-list')
+  const { forgetArchiveList } = await import('@/flows/kept-archive-list')
   forgetArchiveList()
   // A modal a test left open would otherwise hold the next test's modals back.
   const { closeAllModals } = await import('@/kit/ui/modal')

@@ -5,7 +5,7 @@ import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { replyText } from '../logs/reply'
+import { replyText } from '@/utils/health/reply'
 
 export const WEEKDAYS: [Weekday, string][] = [
   [1, '一'],

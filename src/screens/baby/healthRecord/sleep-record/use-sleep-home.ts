@@ -9,7 +9,7 @@ import { shiftDayText, todayText } from '@/utils/health/day'
 import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { trackClick, trackVisit } from '../track'
-import { isWritten, replyText } from '../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 import { readOnlyQuery, useLogArchive } from '../logs/use-log-archive'
 import { emptySleepWeek, readSleepChart, sleepChartOption } from './sleep-chart'
 

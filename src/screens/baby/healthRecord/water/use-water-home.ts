@@ -10,7 +10,7 @@ import { createChartLoader } from '@/utils/chart-loader'
 import { shiftDayText, todayText } from '@/utils/health/day'
 import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from '../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 import { readOnlyQuery, useLogArchive } from '../logs/use-log-archive'
 import { HOURLY, waterArcOption, waterColumnsOption } from './water-chart'
 

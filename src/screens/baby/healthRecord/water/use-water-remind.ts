@@ -4,7 +4,7 @@ import type { WaterReminder } from '@/api/health/water.types'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '../track'
-import { isWritten, replyText } from '../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 
 export const INTERVALS = [
   { label: '1 小时', value: 1 },

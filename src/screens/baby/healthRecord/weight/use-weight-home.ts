@@ -7,7 +7,7 @@ import { createChartLoader } from '@/utils/chart-loader'
 import { createLoginGate } from '@/flows/login-gate'
 import { todayText } from '@/utils/health/day'
 import { trackClick, trackVisit } from '../track'
-import { isDone } from '../logs/reply'
+import { isDone } from '@/utils/health/reply'
 import { useLogArchive } from '../logs/use-log-archive'
 import { profileKind } from './profile-kind'
 import {

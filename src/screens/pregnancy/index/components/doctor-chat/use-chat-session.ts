@@ -1,5 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { shell } from '@/app/shell-state'
+import { shell } from '@/platform/shell-state'
 import { createLogger } from '@/kit/log'
 import { ImEvent, type ImClient, type ImEventPayload } from '@/platform/im'
 import type { ImNetState } from '@/platform/im'

@@ -13,7 +13,7 @@ import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { isCancel, platform } from '@/platform'
-import { isWritten, replyText } from '../../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 
 const logger = createLogger('diet-record/photo')
 

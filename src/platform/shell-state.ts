@@ -1,5 +1,5 @@
-import type { CallEngine, CallKit, CallKitEvent } from '@/platform/callkit'
-import type { ImClient } from '@/platform/im'
+import type { CallEngine, CallKit, CallKitEvent } from './callkit'
+import type { ImClient } from './im'
 import type { OsName } from '@/kit/system'
 
 /** What start-up hangs on the app for the screens: the chat client, the call kit and launch flags. */
