@@ -36,6 +36,8 @@ const lists: [string, string, FaultMode, string][] = [
     '.doctor-card',
   ],
   ['/baby/familyManage/doctor/hospitalList', 'consultation/home/hospitalList', 'status500', '.hospital-row'],
+  ['/baby/familyManage/healthInquiry', 'consultation/home/hospitalList', 'malformed', '.hospital-row'],
+  ['/baby/familyManage/healthInquiry', 'consultation/home/doctorList', 'status500', '.inquiry__doctor'],
   [
     `/baby/familyManage/doctor/hospitalDetail?hospital=${hospital}`,
     'consultation/home/doctorList',
