@@ -23,6 +23,7 @@ const lists: [string, string, FaultMode, string, string][] = [
     '[data-test="water-entry"], [data-load-state="empty"]',
   ],
   ['/baby/healthRecord/step/list?userId=101', 'steps_month_list', 'fail', '步数记录加载失败', '.van-collapse-item'],
+  ['/baby/healthRecord/weight/list?userId=101', 'weight_record_list', 'status500', '体重记录加载失败', '.wl__table'],
   [
     '/baby/healthRecord/bloodPressure/list?userId=101',
     'getHistoryBloodPressure',
