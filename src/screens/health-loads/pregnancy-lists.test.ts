@@ -46,3 +46,25 @@ describe('pregnancy lists', { timeout: 30_000 }, () => {
     },
   )
 })
+
+describe('an examination sent in a chat', { timeout: 30_000 }, () => {
+  it.each(['PrenatalExamination/recordList', 'PrenatalExamination/reportDetail'])(
+    'with %s failing says so instead of "暂无报告单", and its retry shows the record',
+    async (path) => {
+      const sandbox = buildSandbox()
+      await sandbox.ready()
+      sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+      const p = await mountPage('/pregnancy/index/chat-look-record?id=1', {
+        sandbox,
+        below: ['/pages/my/index'],
+        before: loggedIn(1001),
+      })
+      page = p
+      await until(() => p.top().text().includes('产检详情加载失败'))
+      expect(p.top().text()).not.toContain('暂无报告单')
+      await p.top().get('.h-load-state__retry').trigger('click')
+      await until(() => !p.top().find('[data-load-state]').exists())
+      expect(p.top().text()).toContain('报告单')
+    },
+  )
+})
