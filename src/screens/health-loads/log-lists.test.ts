@@ -114,3 +114,20 @@ describe('log charts', { timeout: 30_000 }, () => {
     expect(p.top().find(`${part} [data-load-state]`).exists()).toBe(false)
   })
 })
+
+describe('the step log home', { timeout: 30_000 }, () => {
+  it.each([
+    ['steps_week_steps_chart', '步数数据加载失败'],
+    ['steps_today_steps', '今日步数加载失败'],
+  ])('a failed %s says "%s" with a retry that loads it', async (path, text) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    const p = await openLogPage('/baby/healthRecord/step/index?userId=101', { sandbox })
+    page = p
+    await until(() => p.top().text().includes(text))
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => !p.top().text().includes(text))
+    expect(p.top().find('[data-load-state]').exists()).toBe(false)
+  })
+})
