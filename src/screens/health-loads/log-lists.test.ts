@@ -72,7 +72,7 @@ describe('the water log home', { timeout: 30_000 }, () => {
     const p = await openLogPage('/baby/healthRecord/water/index?userId=101', { sandbox })
     page = p
     await until(() => p.top().text().includes('喝水记录加载失败'))
-    expect(p.top().text()).not.toContain('这一天还没有喝水记录')
+    expect(p.top().text()).not.toMatch(/这一天还没有喝水记录|暂无数据/)
     await p.top().get('.h-load-state__retry').trigger('click')
     await until(() => !p.top().find('[data-load-state="error"]').exists())
     expect(p.top().text()).not.toContain('喝水记录加载失败')
