@@ -191,7 +191,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages/activitySection/index': { area: 'open', modes: ['failing'] },
   'pages/activitySection/prizeSelection': { area: 'open', modes: ['failing'] },
   'pages/activitySection/productPromotion': { area: 'open', modes: ['failing'] },
-  'pages/index/chooseCity/index': { area: 'open', modes: ['failing'] },
   'pages/index/good-shops-near': { area: 'open', modes: ['failing'] },
   'pages/index/index': { area: 'open', modes: ['failing'] },
   'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
