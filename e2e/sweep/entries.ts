@@ -196,7 +196,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
   'pages/index/indexSearchResult': { area: 'open', modes: ['failing'] },
   'pages/index/search': { area: 'open', modes: ['failing'] },
-  'pages/index/time-up': { area: 'open', modes: ['failing'] },
   'pages/shop/newShop': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/addHeight': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/headCircumferenceCurve': { area: 'open', modes: ['failing'] },
