@@ -194,7 +194,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages/index/good-shops-near': { area: 'open', modes: ['failing'] },
   'pages/index/index': { area: 'open', modes: ['failing'] },
   'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
-  'pages/index/indexSearchResult': { area: 'open', modes: ['failing'] },
   'pages/index/search': { area: 'open', modes: ['failing'] },
   'pages/shop/newShop': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/addHeight': { area: 'open', modes: ['failing'] },
