@@ -187,8 +187,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages-user/tool-about-us/index': { area: 'open', modes: ['failing'] },
   'pages-user/tool-about-us/version-introduction': { area: 'open', modes: ['failing'] },
   'pages/activitySection/checkinHomepage': { area: 'open', modes: ['failing'] },
-  'pages/activitySection/imageTheme': { area: 'open', modes: ['failing'] },
-  'pages/activitySection/prizeSelection': { area: 'open', modes: ['failing'] },
   'pages/activitySection/productPromotion': { area: 'open', modes: ['failing'] },
   'pages/index/good-shops-near': { area: 'open', modes: ['failing'] },
   'pages/index/index': { area: 'open', modes: ['failing'] },
