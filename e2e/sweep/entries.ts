@@ -170,7 +170,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'choose-location/index': { area: 'open', modes: ['failing'] },
   'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
   'pages-user/my-coupon/detail': { area: 'open', modes: ['normal', 'failing'] },
-  'pages-user/my-coupon/record': { area: 'open', modes: ['failing'] },
   'pages-user/my-page/edit-doctor-introductory-sign': { area: 'open', modes: ['failing'] },
   'pages-user/my-page/edit-doctor-page': { area: 'open', modes: ['failing'] },
   'pages-user/my-page/edit-doctor-sign': { area: 'open', modes: ['failing'] },
