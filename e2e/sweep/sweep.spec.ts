@@ -124,7 +124,7 @@ async function visit(
     if (shown.blank) faults.push('blank page')
     if (shown.loading) faults.push('still loading')
     if (mode === 'normal' && shown.failed) faults.push('shows a failure on a normal open')
-    if (mode === 'failing' && shown.empty) faults.push('shows an empty state for a failure')
+    if (wantsFailure() && shown.empty) faults.push('shows an empty state for a failure')
     if (wantsFailure() && !shown.failed) faults.push('does not say the load failed')
   }
   return faults
