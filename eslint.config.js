@@ -5,24 +5,65 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 // Screens, components, stores and api go through the kit, the request layer or an adapter.
-const restricted = {
+const kitOnly = {
   'no-restricted-globals': [
     'error',
     { name: 'fetch', message: 'Use an api wrapper or the kit request.' },
     { name: 'localStorage', message: 'Use the kit storage.' },
   ],
-  'no-restricted-imports': [
-    'error',
-    {
-      paths: [
-        {
-          name: 'vant',
-          importNames: ['showToast', 'showDialog', 'showLoadingToast', 'closeToast', 'showConfirmDialog'],
-          message: 'Use the kit ui functions.',
-        },
-      ],
-    },
-  ],
+}
+const vantThroughKit = [
+  {
+    name: 'vant',
+    importNames: ['showToast', 'showDialog', 'showLoadingToast', 'closeToast', 'showConfirmDialog'],
+    message: 'Use the kit ui functions.',
+  },
+]
+// These folders may call Vant's toasts and dialogs themselves.
+const VANT_FREE = new Set(['kit', 'http', 'platform'])
+
+// The folders of src/ from top to bottom: a file may import its own folder and those below it, never
+// one above (docs/architecture.md, "Layers").
+const ORDER = [
+  ...['screens', 'components', 'app', 'flows', 'utils', 'stores', 'api', 'http', 'platform', 'kit'],
+  // Data and settings that any layer reads.
+  ...['routes', 'theme', 'config', 'types'],
+]
+// Upward on purpose: the route table finds the screens, the app mounts its popups.
+const UP_ALLOWED = { routes: ['screens', 'components'], app: ['components'] }
+// utils holds pure functions: no store, request or adapter whatever the order says; the api's record
+// types (`*.types`, the envelope) are data and stay allowed.
+const PURE = { utils: ['stores', 'api', 'http', 'platform'] }
+// http still reads the session from the stores and the api until its session port lands.
+const NOT_YET = { http: ['stores', 'api'] }
+
+// Tests and their helpers set up whatever they need.
+const TEST_FILES = ['src/**/*.test.ts', 'src/test-utils/**', 'src/**/test-*.ts']
+
+function layerRules(folder) {
+  const above = ORDER.slice(0, ORDER.indexOf(folder)).filter((f) => !(UP_ALLOWED[folder] ?? []).includes(f))
+  const banned = [...above, ...(PURE[folder] ?? [])].filter((f) => !(NOT_YET[folder] ?? []).includes(f))
+  const message = `${folder}/ may not import this folder: imports point down the layers (docs/architecture.md).`
+  const patterns = [
+    // The sandbox is a separate program; the app reaches it only over the network.
+    { regex: '^(@sandbox(/|$)|(\\.\\./)+sandbox(/|$))', message: 'The app never imports the sandbox.' },
+  ]
+  // The api is checked apart in utils, which may read its record types.
+  const names = banned.filter((f) => !(folder === 'utils' && f === 'api')).join('|')
+  if (names) {
+    // A relative path that climbs into a banned folder counts as well.
+    patterns.push({ regex: `^(@/|(\\.\\./)+)(${names})(/|$)`, message })
+  }
+  if (folder === 'utils') patterns.push({ regex: '^@/api(/(?!.*\\.types$)(?!envelope$)|$)', message })
+  const rules = {
+    'no-restricted-imports': ['error', { paths: VANT_FREE.has(folder) ? [] : vantThroughKit, patterns }],
+  }
+  if (names) {
+    // A selector's regex may hold no slash: \x2F stands for one.
+    const dynamic = `ImportExpression[source.value=/^(@\\x2F|(\\.\\.\\x2F)+)(${names})(\\x2F|$)/]`
+    rules['no-restricted-syntax'] = ['error', { selector: dynamic, message }]
+  }
+  return { files: [`src/${folder}/**/*.{ts,vue}`], ignores: TEST_FILES, rules }
 }
 
 export default tseslint.config(
@@ -63,8 +104,14 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/kit/**', 'src/http/**', 'src/platform/**', 'src/test-utils/**', 'src/**/*.test.ts'],
-    rules: restricted,
+    rules: kitOnly,
   },
+  {
+    // main.ts and App.vue sit on top; they may not reach for a Vant toast either.
+    files: ['src/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { paths: vantThroughKit }] },
+  },
+  ...ORDER.map(layerRules),
   {
     files: ['**/*.test.ts', 'src/test-utils/**'],
     rules: { 'vue/one-component-per-file': 'off' },

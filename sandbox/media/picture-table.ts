@@ -2,7 +2,23 @@
  * Which emoji stands for a seeded picture: the first entry whose keyword occurs in the picture's name,
  * else the kind's fallback. Emoji names are those of the Fluent Emoji Flat set (see pictures.ts).
  */
-import type { PictureKind } from './pictures'
+
+/** The kinds of seeded picture; each has its keyword groups and fallback below. */
+export const PICTURE_KINDS = [
+  'tool',
+  'avatar',
+  'doctor',
+  'hospital',
+  'department',
+  'goods',
+  'shop',
+  'post',
+  'food',
+  'banner',
+  'logo',
+  'report',
+] as const
+export type PictureKind = (typeof PICTURE_KINDS)[number]
 
 type Keywords = readonly (readonly [string, string])[]
 export type KeywordGroup = 'health' | 'department' | 'content' | 'goods'

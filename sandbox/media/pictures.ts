@@ -20,23 +20,11 @@ import {
   KEYWORD_EMOJI,
   KIND_FALLBACK,
   KIND_GROUPS,
+  PICTURE_KINDS,
+  type PictureKind,
 } from './picture-table'
 
-export const PICTURE_KINDS = [
-  'tool',
-  'avatar',
-  'doctor',
-  'hospital',
-  'department',
-  'goods',
-  'shop',
-  'post',
-  'food',
-  'banner',
-  'logo',
-  'report',
-] as const
-export type PictureKind = (typeof PICTURE_KINDS)[number]
+export { PICTURE_KINDS, type PictureKind }
 
 export interface PictureOptions {
   /** 120 by default. */

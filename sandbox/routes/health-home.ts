@@ -50,7 +50,7 @@ import {
   waterOn,
   weighedOn,
 } from './health-figures'
-import { latestTemperature } from './health-record'
+import { latestTemperature } from './health-record-state'
 import { weekTexts } from './pregnancy-week-data'
 import { shiftDay } from './health-record-data'
 import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'

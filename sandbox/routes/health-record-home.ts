@@ -37,7 +37,7 @@ import {
 } from './health-figures'
 import { FOOD_CATEGORIES } from './health-food-table'
 import { dayNeed } from './health-log-shared'
-import { latestTemperature } from './health-record'
+import { latestTemperature } from './health-record-state'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 /** A chart never spans more than this many days. */

@@ -14,63 +14,17 @@ import type {
   UnlinkedToolData,
 } from '@/api/health/record-temperature.types'
 import type { FastifyInstance } from 'fastify'
-import { defineArea, defineState, paginate, type AreaContext } from '../core'
+import { defineArea, paginate, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { done, fieldsOf, isRefusal, ownArchive, refuse, type Fields } from './health-record-access'
 import { archiveState, archivesOf, findArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
-import {
-  keepsTemperature,
-  localDay,
-  ovulationDays,
-  seedMedicalRecords,
-  seedTemperatures,
-  shiftDay,
-  type TemperatureRecord,
-} from './health-record-data'
+import { keepsTemperature, localDay, ovulationDays, shiftDay } from './health-record-data'
 import { healthRecordHomeRoutes } from './health-record-home'
-
-interface RecordState {
-  /** Per archive id: day → temperature. */
-  temperatures: Map<number, Map<string, TemperatureRecord>>
-  /** Archive ids whose ovulation-day notice is on. */
-  notices: Set<number>
-  medical: MedicalRecord[]
-}
-
-export const recordState = defineState('health.record', ({ ids, clock, picture, state }): RecordState => {
-  const today = localDay(clock.now())
-  const temperatures = new Map<number, Map<string, TemperatureRecord>>()
-  const medical: MedicalRecord[] = []
-  for (const archives of state(archiveState).byUser.values()) {
-    for (const archive of archives) {
-      if (keepsTemperature(archive, today))
-        temperatures.set(
-          archive.id,
-          seedTemperatures(archive.id, today, () => ids.next('temperature')),
-        )
-    }
-    medical.push(
-      ...seedMedicalRecords(
-        archives,
-        today,
-        () => ids.next('medical'),
-        (label) =>
-          picture('report', label, { width: 600, height: 800, text: label, icon: 'clipboard', bg: 'e8f4f8' }),
-      ),
-    )
-  }
-  return { temperatures, notices: new Set(), medical }
-})
+import { recordState } from './health-record-state'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MONTH = /^\d{4}-\d{2}$/
-
-/** The archive's basal temperature of today, else of yesterday. */
-export function latestTemperature(ctx: AreaContext, archiveId: number, today: string): number | undefined {
-  const days = ctx.state(recordState).temperatures.get(archiveId)
-  return (days?.get(today) ?? days?.get(shiftDay(today, -1)))?.temperature
-}
 
 export function readTemperature(value: unknown): number | undefined {
   const n =

@@ -1,5 +1,4 @@
 import { http } from '@/http'
-import { useUserStore } from '@/stores/user'
 import type { CasualUser } from './account.types'
 import type {
   BindWechatQuery,
@@ -9,7 +8,6 @@ import type {
   UserCenterData,
   WechatBindingData,
 } from './account-settings.types'
-import { isSuccessCode } from './account-reply'
 import type { AccountReply } from './login.types'
 import {
   USER_CENTER_PATH,
@@ -34,17 +32,6 @@ export {
 
 export const fetchUserCenter = () =>
   http<AccountReply<UserCenterData>>({ url: USER_CENTER_PATH, method: 'GET' })
-
-/**
- * Fetches the user centre and keeps its `center` as `userInfo` of the user store, which every screen
- * after a login reads. Resolves with the reply (nothing while offline).
- */
-export async function getUserCenter(): Promise<AccountReply<UserCenterData> | undefined> {
-  const reply = await fetchUserCenter()
-  const center = reply?.data?.center
-  if (reply && isSuccessCode(reply.code) && center) useUserStore().setUserInfo(center)
-  return reply
-}
 
 export const getCasualUser = (data: CasualUserQuery) =>
   http<AccountReply<CasualUser>>({ url: CASUAL_USER_PATH, method: 'GET', data })

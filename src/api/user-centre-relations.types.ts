@@ -1,5 +1,5 @@
 /** Followers, follows and followed shops. */
-import type { AppUserTag } from '@/components/h-hot-list/types'
+import type { AppUserTag } from '@/types/user-tag'
 
 export interface FansListQuery {
   /** "follow": whom the user follows; "fans" (the default): who follows the user. */

@@ -28,7 +28,8 @@ import { createImClient, type ImClient } from '@/platform/im'
 import { standInUrl } from '@/platform/im'
 import { getPushService, type PushService } from '@/platform/push'
 import { useConfigWebsitStore, useSystemStore, useUserStore } from '@/stores'
-import { checkNetworkType, loginChat } from '@/utils'
+import { loginChat } from '@/flows/chat'
+import { checkNetworkType } from '@/flows/network'
 
 /** Everything the shell's handlers reach: real facilities in the app, fakes in tests. */
 export interface ShellDeps {

@@ -6,7 +6,7 @@ import { badgeValue } from './badge'
 import type { ShellDeps } from './deps'
 import { launchTarget } from './launch-target'
 import { pushTarget } from './push-target'
-import { shell } from './shell-state'
+import { shell } from '@/platform/shell-state'
 
 const logger = createLogger('app/handlers')
 

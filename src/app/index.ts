@@ -3,7 +3,7 @@ import { createShellDeps, type ShellDeps } from './deps'
 import { hideApp, showApp, teardownApp } from './lifecycle'
 import { launchApp } from './startup'
 
-export { shell, type ShellState } from './shell-state'
+export { shell, type ShellState } from '@/platform/shell-state'
 export { createShellDeps, type ShellDeps } from './deps'
 export { launchApp, type LaunchResult } from './startup'
 export { showApp, hideApp, teardownApp } from './lifecycle'

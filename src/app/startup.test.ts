@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeShell, settle } from './fake-deps'
 import { hideApp, showApp, teardownApp } from './lifecycle'
-import { shell } from './shell-state'
+import { shell } from '@/platform/shell-state'
 import { launchApp } from './startup'
 
 const names = (log: string[]) => log.map((line) => line.split(' ')[0])

@@ -2,7 +2,7 @@ import { createLogger } from '@/kit/log'
 import type { PushMessage } from '@/platform/push'
 import type { ShellDeps } from './deps'
 import { createNetworkListener, handlePushMessage, refreshBadge } from './handlers'
-import { shell } from './shell-state'
+import { shell } from '@/platform/shell-state'
 import { checkAppVersion } from './update'
 
 const logger = createLogger('app/startup')

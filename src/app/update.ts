@@ -1,7 +1,7 @@
 import type { AppRevision } from '@/api/shell.types'
 import { createLogger } from '@/kit/log'
 import type { ShellDeps } from './deps'
-import { shell } from './shell-state'
+import { shell } from '@/platform/shell-state'
 import { isNewerVersion, isUpdatePublished } from './version'
 
 const logger = createLogger('app/update')

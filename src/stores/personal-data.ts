@@ -1,7 +1,6 @@
 import { ENV_KEY } from '@/http/storage-keys'
 import { getStorageInfoSync, removeStorageSync } from '@/kit/storage'
 import { DEVICE_ID_KEY } from '@/kit/system'
-import { forgetArchiveList } from '@/utils/kept-archive-list'
 import { useAiStore } from './ai'
 import { useCacheDataStore } from './cache-data'
 import { useConfigWebsitStore } from './config-websit'
@@ -42,6 +41,13 @@ const DEVICE_SYSTEM_FIELDS = [
 /** The AI switches are settings of this app; the music and its list go. */
 const AI_SETTINGS = ['aiChat', 'aiVoice']
 
+const forgetters = new Set<() => void>()
+
+/** Copies of the account's answers held outside the stores register here to go with the login. */
+export function onPersonalDataCleared(forget: () => void): void {
+  forgetters.add(forget)
+}
+
 /**
  * Removes every personal value from the device: the token, the user record and both IM identities,
  * the current archive (`fileId`, `fileUserData`), the cached tab lists and every storage key that is
@@ -64,6 +70,6 @@ export function clearPersonalData(): void {
   resetStoreState(useSystemStore(), DEVICE_SYSTEM_FIELDS)
   // Made before the keys are swept, so its stored state is read and kept.
   useConfigWebsitStore()
-  forgetArchiveList()
+  for (const forget of forgetters) forget()
   for (const key of getStorageInfoSync().keys) if (!DEVICE_KEYS.has(key)) removeStorageSync(key)
 }

@@ -1,6 +1,6 @@
 // The IM stand-in for screen tests: the real client over the sandbox's IM socket, in-process.
 import type { FastifyInstance } from 'fastify'
-import { shell } from '@/app/shell-state'
+import { shell } from '@/platform/shell-state'
 import { createImClient, type ImClient } from '@/platform/im'
 import type { WebSocketLike } from '@/platform/im/rpc-socket'
 import { SANDBOX_IM_APP_ID } from '@sandbox/routes/im-sign'

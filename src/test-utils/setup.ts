@@ -1,5 +1,5 @@
-import { afterEach, vi } from 'vitest'
-import { forgetKeptAnswers } from '@/utils/kept-answers'
+import { afterEach, beforeAll, vi } from 'vitest'
+import { forgetKeptAnswers } from '@/api/kept-answers'
 
 // A busy machine (the full suite beside a build) can take over a second to answer a request in
 // process: `vi.waitFor` waits up to 10 s unless a test says otherwise, as `until` does.
@@ -10,12 +10,25 @@ vi.waitFor = ((check, options) =>
     typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor
 
+// As the app does at start-up: the request layer reads the session from the stores. Its own calls'
+// wrappers load on first use, so a test of the kit alone never gets the request interceptor.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  const { wireHttpSession } = await import('@/stores/http-session')
+  const common = () => import('@/api/common')
+  wireHttpSession({
+    getOssSign: () => common().then((api) => api.getOssSign()),
+    sendBuryingPoint: (body) => common().then((api) => api.sendBuryingPoint(body)),
+    sendBuryingPointLogin: (query) => common().then((api) => api.sendBuryingPointLogin(query)),
+  })
+})
+
 afterEach(async () => {
   forgetKeptAnswers()
   // Node-environment tests (the sandbox) have no window.
   if (typeof window === 'undefined') return
   window.localStorage.clear()
-  const { forgetArchiveList } = await import('@/utils/kept-archive-list')
+  const { forgetArchiveList } = await import('@/flows/kept-archive-list')
   forgetArchiveList()
   // A modal a test left open would otherwise hold the next test's modals back.
   const { closeAllModals } = await import('@/kit/ui/modal')

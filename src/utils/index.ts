@@ -1,24 +1,12 @@
 // DES is imported from './des' where it is needed: the cipher library has side effects, so any
 // import of this index would bring it along.
 export { backToPage, BACK_TO_PAGE_DELAY_MS } from './back-to-page'
-export { cancelPendingRequest } from './cancel-request'
 export { chunk } from './chunk'
 export { failureText, SAVE_FAILED } from './failure-text'
-export { checkNetworkType } from './network'
 export { formatCount } from './count'
 export { formatDateByKind, formatRelativeTime, getCurrentDateTime, type DateInput } from './date'
 export { addAmounts, divAmounts, mulAmounts, type Amount } from './decimal'
 export { getPriceDecimal, getPriceInteger, type PriceInput } from './price'
 export { getShopSocketUrl, readStoredEnv } from './socket-url'
-export { CALL_EVENTS, loginChat, onChatKickedOut, onChatSdkNotReady, onChatSdkReady } from './chat'
-export { checkPremission } from './permission'
 export { alipayAppLink, wxMiniOrAliPay } from './pay-link'
-export { $util } from './util'
-export type { ShopUploadReply, TipsNext, TipsOptions, UploadImageTarget } from './util'
-export {
-  finishIapTransaction,
-  getIapChannel,
-  requestIapProducts,
-  restoreIapTransactions,
-  verifyPendingIapTransactions,
-} from './iap'
+export type { TipsNext, TipsOptions } from './util/tips'

@@ -18,26 +18,13 @@ import type {
   SyncToolDataBody,
 } from './archive.types'
 import { http } from '@/http'
-import { keptAnswer } from '@/utils/kept-answers'
-import { archiveListOwner, keepArchiveList } from '@/utils/kept-archive-list'
+import { keptAnswer } from '../kept-answers'
 
 const health = 'health' as const
 
-/** The account's archives; a good answer of the whole list is also kept for the pages that show it. */
-export function getFamilyArchiveList(data: ArchiveListQuery = {}) {
-  const owner = archiveListOwner()
-  const asked = http<ApiResponse<FamilyArchive[]>>({
-    url: ARCHIVE_PATHS.list,
-    method: 'GET',
-    requestType: health,
-    data,
-  })
-  if (data.type !== undefined) return asked
-  return asked.then((reply) => {
-    if (reply?.code === 10000 && Array.isArray(reply.data)) keepArchiveList(owner, reply.data)
-    return reply
-  })
-}
+/** The account's archives (`flows/archive-list` keeps a good answer of the whole list). */
+export const getFamilyArchiveList = (data: ArchiveListQuery = {}) =>
+  http<ApiResponse<FamilyArchive[]>>({ url: ARCHIVE_PATHS.list, method: 'GET', requestType: health, data })
 export const getFamilyArchiveDetail = (data: ArchiveIdQuery) =>
   http<ApiResponse<FamilyArchive>>({ url: ARCHIVE_PATHS.detail, method: 'GET', requestType: health, data })
 export const addFamilyArchive = (data: AddArchiveBody) =>

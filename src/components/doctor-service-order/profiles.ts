@@ -1,4 +1,4 @@
-import type { PayResult } from '@/utils/pay-order'
+import type { PayResult } from '@/flows/pay-order'
 
 /** Where the confirmation page goes after a payment attempt: the success page or the order list. */
 export type PayExit = 'paySuccess' | 'index'

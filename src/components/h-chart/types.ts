@@ -1,25 +1,6 @@
-import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts'
-import type {
-  DataZoomComponentOption,
-  GridComponentOption,
-  LegendComponentOption,
-  TitleComponentOption,
-  TooltipComponentOption,
-} from 'echarts/components'
-import type { ComposeOption } from 'echarts/core'
+import type { HChartOption } from '@/types/chart-option'
 
-/** A chart option made only of the charts and parts that `h-chart` registers. */
-export type HChartOption = ComposeOption<
-  | BarSeriesOption
-  | LineSeriesOption
-  | PieSeriesOption
-  | GaugeSeriesOption
-  | GridComponentOption
-  | TooltipComponentOption
-  | LegendComponentOption
-  | TitleComponentOption
-  | DataZoomComponentOption
->
+export type { HChartOption }
 
 export interface HChartProps {
   /** Replaces the drawn chart whenever it changes (not merged into the previous one). */

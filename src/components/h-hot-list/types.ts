@@ -1,7 +1,7 @@
 import type { ContentKind } from '@/components/h-share'
+import type { AppUserTag } from '@/types/user-tag'
 
-/** "doctor" or "official" for a doctor's or an official account. */
-export type AppUserTag = 'doctor' | 'official' | (string & {})
+export type { AppUserTag }
 
 /** One card of a content list: a plain record of the host's list, changed in place. */
 export interface ContentCard {

@@ -9,7 +9,7 @@ import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
-import { enterLiveRoom as openLiveRoom } from '@/utils/live-room'
+import { enterLiveRoom as openLiveRoom } from '@/flows/live-room'
 
 const logger = createLogger('h-hot-list')
 

@@ -3,7 +3,7 @@ import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { isCancel, platform } from '@/platform'
-import { checkPremission } from '@/utils/permission'
+import { checkPremission } from '@/flows/permission'
 import { pictureProblem } from './picture-rules'
 
 const logger = createLogger('avatar')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PayChoice } from '@/api/payment.types'
-import { shell } from '@/app/shell-state'
+import { shell } from '@/platform/shell-state'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)

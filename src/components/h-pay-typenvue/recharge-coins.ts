@@ -2,7 +2,7 @@ import { createMycoinOrder } from '@/api/coin'
 import { isSuccessCode } from '@/api/account-reply'
 import { emit } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
-import { payOrder, type PayResult } from '@/utils/pay-order'
+import { payOrder, type PayResult } from '@/flows/pay-order'
 
 /** Alipay, the one pay type of a money recharge of coins. */
 const ALIPAY = 2

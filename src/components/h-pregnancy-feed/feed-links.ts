@@ -1,7 +1,7 @@
 import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
-import { openServerLink } from '@/utils/server-link'
+import { openServerLink } from '@/flows/server-link'
 
 const logger = createLogger('h-pregnancy-feed')
 

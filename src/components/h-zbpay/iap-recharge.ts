@@ -5,7 +5,7 @@ import { readSetting } from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import type { IapChannel, IapOrder, IapTransaction } from '@/platform/pay'
-import { requestIapProducts, verifyPendingIapTransactions } from '@/utils/iap'
+import { requestIapProducts, verifyPendingIapTransactions } from '@/flows/iap'
 
 /** The Apple payment order of a running coin purchase. */
 export const ORDER_OK_KEY = 'order_ok'

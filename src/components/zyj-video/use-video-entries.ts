@@ -10,7 +10,7 @@ import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
-import { viewerUid } from '@/utils/viewer'
+import { viewerUid } from '@/flows/viewer'
 
 const logger = createLogger('video-entries')
 const REENTRY_MS = 3000

@@ -1,5 +1,3 @@
-import type { NoticeClientFrame, NoticeServerFrame } from '@/api/news.types'
-import { NOTICE_SOCKET_PATH } from '@/api/news.types'
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { createLogger } from '@/kit/log'
 import { standInUrl } from '../im/stand-in-url'
@@ -11,15 +9,27 @@ export interface NoticeChannel {
   close(): void
 }
 
+export interface NoticeChannelOptions<Frame> {
+  /** The socket's path under the sandbox. */
+  path: string
+  /** Sent on every open, before any frame arrives (the login's auth frame). */
+  hello: object
+  onFrame: (frame: Frame) => void
+}
+
 /**
  * The sandbox's notice socket: unread counts and new notices pushed while the app is open. It
  * reconnects after a drop until closed; a build without a sandbox has no channel.
  */
-export function openNoticeChannel(token: string, onFrame: (frame: NoticeServerFrame) => void): NoticeChannel {
+export function openNoticeChannel<Frame>({
+  path,
+  hello,
+  onFrame,
+}: NoticeChannelOptions<Frame>): NoticeChannel {
   let task: SocketTask | undefined
   let closed = false
   let timer: ReturnType<typeof setTimeout> | undefined
-  const url = standInUrl(NOTICE_SOCKET_PATH, 'ws')
+  const url = standInUrl(path, 'ws')
 
   function connect(): void {
     if (closed || !url) return
@@ -31,13 +41,12 @@ export function openNoticeChannel(token: string, onFrame: (frame: NoticeServerFr
       return
     }
     task.onOpen(() => {
-      const auth: NoticeClientFrame = { op: 'auth', token }
-      task?.send({ data: JSON.stringify(auth) })
+      task?.send({ data: JSON.stringify(hello) })
     })
     task.onMessage(({ data }) => {
       if (typeof data !== 'string') return
       try {
-        onFrame(JSON.parse(data) as NoticeServerFrame)
+        onFrame(JSON.parse(data) as Frame)
       } catch {
         logger.warn('notice frame is not JSON')
       }

@@ -4,7 +4,13 @@ import { PlatformError, reasonOf } from '../errors'
 import { openExternalUrl } from '../external-link'
 import OneKeySheet from './OneKeySheet.vue'
 import { OneKeyCode, type OneKeyAuthorizeReply, type OneKeyPrecheckReply } from './protocol'
-import type { OneKeyError, OneKeyLoginOptions, OneKeyService, OneKeyStyle } from './types'
+import type {
+  OneKeyError,
+  OneKeyLoginOptions,
+  OneKeyService,
+  OneKeySheetEvents,
+  OneKeySheetState,
+} from './types'
 
 export interface OneKeyStandInOptions {
   /** The stand-in's base (http); undefined: no one-key service on this build. */
@@ -14,25 +20,6 @@ export interface OneKeyStandInOptions {
   container?: () => HTMLElement
   /** Opens an agreement link; a new browser tab by default. */
   openLink?: (url: string) => void
-}
-
-/** What the drawn page shows and reports. */
-export interface OneKeySheetState {
-  style: OneKeyStyle
-  phone: string
-  checked: boolean
-  /** The number is being authorised, or the login behind it is running. */
-  busy: boolean
-  hint: string
-}
-
-export interface OneKeySheetEvents {
-  onAuth: () => void
-  onClose: () => void
-  onOtherLogin: () => void
-  onButton: (index: number) => void
-  onLink: (url: string) => void
-  onToggle: () => void
 }
 
 /**

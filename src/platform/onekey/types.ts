@@ -53,3 +53,22 @@ export interface OneKeyService {
   /** The agreement check box of the open page; rejects when no page is open. */
   getCheckBoxState(): Promise<{ state: boolean }>
 }
+
+/** What the drawn page shows and reports. */
+export interface OneKeySheetState {
+  style: OneKeyStyle
+  phone: string
+  checked: boolean
+  /** The number is being authorised, or the login behind it is running. */
+  busy: boolean
+  hint: string
+}
+
+export interface OneKeySheetEvents {
+  onAuth: () => void
+  onClose: () => void
+  onOtherLogin: () => void
+  onButton: (index: number) => void
+  onLink: (url: string) => void
+  onToggle: () => void
+}

@@ -1,5 +1,4 @@
-import { PAYMENT_PATHS } from '@/api/payment.paths'
-import { readCashierBill, type CashierBill, type CashierOutcome } from '@/api/payment.types'
+import { CASHIER_PATH, readCashierBill, type CashierBill, type CashierOutcome } from './cashier-bill'
 import { PlatformError, reasonOf } from '../errors'
 
 /** The two payment apps an order string can be paid with. */
@@ -31,7 +30,7 @@ export function createCashier(options: CashierOptions): (request: AppPayRequest)
     if (!options.baseUrl) throw new PlatformError('requestPayment', 'no payment service')
     let res: Response
     try {
-      res = await doFetch(`${options.baseUrl}${PAYMENT_PATHS.cashier}`, {
+      res = await doFetch(`${options.baseUrl}${CASHIER_PATH}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ order_info: orderInfo, outcome }),

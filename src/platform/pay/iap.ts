@@ -1,5 +1,5 @@
 import { PlatformError, reasonOf } from '../errors'
-import type { CashierBill, CashierOutcome } from '@/api/payment.types'
+import type { CashierBill, CashierOutcome } from './cashier-bill'
 import { createCashier, type AppPayRequest } from './cashier'
 import type { IapOrder, IapProduct, IapRestoreOptions, IapTransaction } from './protocol'
 

@@ -1,4 +1,4 @@
-import type { HChartOption } from '@/components/h-chart'
+import type { HChartOption } from '@/types/chart-option'
 
 export interface GrowthCurveReply {
   categories: string[]

@@ -32,9 +32,9 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
   showModal: mocks.modal,
 }))
 vi.mock('@/api/login', () => ({ callUserLoginFunction: mocks.cloud, loginByWechatCode: mocks.wechat }))
-vi.mock('@/api/account', () => ({ getUserCenter: mocks.center }))
+vi.mock('@/flows/viewer', () => ({ getUserCenter: mocks.center }))
 vi.mock('@/api/im', () => ({ getImCredentials: mocks.im }))
-vi.mock('@/utils/chat', () => ({ loginChat: mocks.loginChat }))
+vi.mock('@/flows/chat', () => ({ loginChat: mocks.loginChat }))
 vi.mock('@/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/http')>()),
   addData: mocks.addData,

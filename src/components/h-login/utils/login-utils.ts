@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { getUserCenter } from '@/api/account'
+import { getUserCenter } from '@/flows/viewer'
 import { isSuccessCode, replyMessage } from '@/api/account-reply'
 import { getImCredentials } from '@/api/im'
 import { callUserLoginFunction, loginByWechatCode } from '@/api/login'
@@ -20,7 +20,7 @@ import {
 import { isTabRoute } from '@/routes'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { loginChat } from '@/utils/chat'
+import { loginChat } from '@/flows/chat'
 import {
   go,
   leaveLoginTo,

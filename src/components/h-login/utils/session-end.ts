@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { shell } from '@/app/shell-state'
+import { shell } from '@/platform/shell-state'
 import { off, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { clearPersonalData } from '@/stores/personal-data'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
-import { recordState } from '@sandbox/routes/health-record'
+import { recordState } from '@sandbox/routes/health-record-state'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { createLocalFilePath } from '@/kit/request'
 import { getCurrentPages } from '@/kit/router'

@@ -13,19 +13,8 @@ import {
   type OptionId,
   type VaccinationHistoryEntry,
 } from '@/types/family-archive'
-import {
-  addFamilyArchive,
-  checkArchiveIsUse,
-  editFamilyArchive,
-  getArchiveRelationOptions,
-  getFamilyArchiveDetail,
-  getFamilyArchiveList,
-  getLifestyleOptions,
-  getMedicalHistoryOptions,
-  notSynchronizeHealthToolData,
-  synchronizeHealthToolData,
-  syncArchiveToolData,
-} from '@/api/health/archive'
+import { addFamilyArchive, checkArchiveIsUse, editFamilyArchive, getArchiveRelationOptions, getFamilyArchiveDetail, getLifestyleOptions, getMedicalHistoryOptions, notSynchronizeHealthToolData, synchronizeHealthToolData, syncArchiveToolData } from '@/api/health/archive'
+import { getFamilyArchiveList, keptArchiveList } from '@/flows/archive-list'
 import {
   emptyMenstrualHistory,
   isArchiveOk,
@@ -39,7 +28,6 @@ import { back, currentPage, getCurrentPages, redirect } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { failureText, getCurrentDateTime } from '@/utils'
-import { keptArchiveList } from '@/utils/kept-archive-list'
 import {
   checkTypedBirthday,
   formatDay,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { buildSandbox } from '@sandbox/app'
-import { recordState } from '@sandbox/routes/health-record'
+import { recordState } from '@sandbox/routes/health-record-state'
 import { hideToast } from '@/kit/ui'
 import { HNumKeyboardInline } from '@/components/h-num-keyboard-inline'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
-import { recordState } from '@sandbox/routes/health-record'
+import { recordState } from '@sandbox/routes/health-record-state'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'

@@ -7,7 +7,7 @@ import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { isCancel, platform } from '@/platform'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { replyText } from './logs/reply'
+import { replyText } from '@/utils/health/reply'
 
 export type NumberField = 'num' | 'heat' | 'protein' | 'fat' | 'carbohydrate'
 

@@ -5,7 +5,7 @@ import { newAddData } from '@/http'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
-import { refreshUnread } from '@/utils/unread'
+import { refreshUnread } from '@/flows/unread'
 import { useSwipeRows } from './use-swipe-rows'
 
 export interface NoticeListOptions<T> {

@@ -10,7 +10,7 @@ import { push } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
-import { createShownToggle } from '@/utils/shown-toggle'
+import { createShownToggle } from '@/flows/shown-toggle'
 import { videoWindow } from '../my-page/video-window'
 import { cutCreatorExcerpt, type CreatorTab } from './creator-rules'
 

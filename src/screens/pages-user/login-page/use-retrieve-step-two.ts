@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { getUserCenter } from '@/api/account'
+import { getUserCenter } from '@/flows/viewer'
 import { replyMessage } from '@/api/account-reply'
 import { getImCredentials } from '@/api/im'
 import { resetPassword } from '@/api/login'

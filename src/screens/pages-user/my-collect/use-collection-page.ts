@@ -19,7 +19,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
-import { createShownToggle } from '@/utils/shown-toggle'
+import { createShownToggle } from '@/flows/shown-toggle'
 import { createSubmitLock } from '@/utils/submit-lock'
 import {
   cutExcerpt,

@@ -4,7 +4,7 @@ import { getSearchCompletion } from '@/api/search'
 import { createLogger } from '@/kit/log'
 import { useSystemStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
-import { nextHotPage, readOldKeys } from '@/utils/search-words'
+import { nextHotPage, readOldKeys } from '@/flows/search-words'
 
 const logger = createLogger('collection-search')
 

@@ -6,7 +6,7 @@ import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { showActionSheet, showToast } from '@/kit/ui'
 import { platform } from '@/platform'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 
 const logger = createLogger('housekeeper-actions')
 

@@ -1,5 +1,6 @@
 import type { EditUserProfileBody } from '@/api/account-settings.types'
-import { editUserProfile, getUserCenter } from '@/api/account'
+import { editUserProfile } from '@/api/account'
+import { getUserCenter } from '@/flows/viewer'
 import type { UserCenterUser } from '@/api/account.types'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'

@@ -42,7 +42,7 @@ async function open(url: string, prepare?: (sandbox: MountedPage['sandbox']) => 
     below: [QUIET_PAGE],
     before: async ({ sandbox }) => {
       useUserStore().setToken(issueToken(sandbox.sandbox, uid))
-      const { getUserCenter } = await import('@/api/account')
+      const { getUserCenter } = await import('@/flows/viewer')
       await getUserCenter()
     },
   })

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { OtherUserCenter, ScienceArticle } from '@/api/user-centre.types'
 import type { CollectionEntry } from '@/api/user-centre-collect.types'
-import { getUserCenter } from '@/api/account'
+import { getUserCenter } from '@/flows/viewer'
 import { blockUser, getCreateUser } from '@/api/content'
 import { getCollectionList, getHomepagePopular, getLikedList, getOtherUserCenter } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'

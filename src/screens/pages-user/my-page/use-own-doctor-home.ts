@@ -16,7 +16,7 @@ import { setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { failureText } from '@/utils/failure-text'
-import { createShownToggle } from '@/utils/shown-toggle'
+import { createShownToggle } from '@/flows/shown-toggle'
 import { useOwnDoctorEvents } from './own-doctor-events'
 import { videoWindow } from './video-window'
 

@@ -7,7 +7,7 @@ import { createLogger } from '@/kit/log'
 import { getSystemInfoSync } from '@/kit/system'
 import { showActionSheet, showToast } from '@/kit/ui'
 import { isCancel, platform } from '@/platform'
-import { checkPremission } from '@/utils/permission'
+import { checkPremission } from '@/flows/permission'
 
 const logger = createLogger('settings/avatar')
 

@@ -1,6 +1,6 @@
 import { showToast } from '@/kit/ui'
 import { platform } from '@/platform'
-import { openServerLink } from '@/utils/server-link'
+import { openServerLink } from '@/flows/server-link'
 
 const WEB = /^https?:\/\//i
 

@@ -13,7 +13,7 @@ import { go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
-import { openServerLink } from '@/utils/server-link'
+import { openServerLink } from '@/flows/server-link'
 import {
   currentPhaseIndex,
   dateText,

@@ -12,7 +12,7 @@ import { createLogger } from '@/kit/log'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
-import { nextHotPage, OLD_KEYS, readOldKeys } from '@/utils/search-words'
+import { nextHotPage, OLD_KEYS, readOldKeys } from '@/flows/search-words'
 
 const logger = createLogger('pages/index/indexSearch')
 

@@ -6,7 +6,7 @@ import {
 } from '@/api/news.types'
 import { cleanUpUnread, getMerchantServiceList } from '@/api/news'
 import { showToast } from '@/kit/ui'
-import { hideTabBadge } from '@/utils/unread'
+import { hideTabBadge } from '@/flows/unread'
 
 export type MerchantServiceLists = Record<MerchantServiceCatalogue, MerchantServiceEntry[]>
 

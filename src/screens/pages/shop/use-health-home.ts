@@ -13,7 +13,7 @@ import type {
   UserFileToolData,
 } from '@/api/health/home.types'
 import type { FamilyArchive } from '@/types/family-archive'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import {
   getAiTools,
   getArchiveBodyData,

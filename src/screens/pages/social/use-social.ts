@@ -22,7 +22,7 @@ import { liveRoomModule } from '@/platform/liveroom'
 import { backToPage } from '@/utils'
 import { viewerOf } from '@/utils/community'
 import { usePageBus } from '@/utils/page-bus'
-import { ensureViewer } from '@/utils/viewer'
+import { ensureViewer } from '@/flows/viewer'
 import {
   chooseFilter,
   conditionOptions,

@@ -19,7 +19,7 @@ import { createChartLoader } from '@/utils/chart-loader'
 import { failureText } from '@/utils/failure-text'
 import { todayText } from '@/utils/health/day'
 import { addDays } from '@/utils/health/pregnancy-dates'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 import { useLogArchive } from '@/screens/baby/healthRecord/logs/use-log-archive'
 import { buildGlucoseViews, weekOf, type ChartData, type GlucoseViews } from './glucose-charts'
 

@@ -11,11 +11,11 @@ import type {
   FetalBiometryForm,
   FetalWeekInfo,
 } from '@/api/pregnancy/fetal-weight.types'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 
 export const MEASURES: {
   type: BiometryType

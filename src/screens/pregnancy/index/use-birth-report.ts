@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getDueDateInfo, submitBabyBorn } from '@/api/pregnancy/pregnancy'
 import { push, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
 
 /** A count of babies: a whole number from 1 on. */

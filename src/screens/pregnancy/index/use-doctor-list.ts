@@ -10,9 +10,9 @@ import { isUnbuiltNavigation, push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import type { SheetUserAction } from '@/components/h-sheet-user'
-import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/utils/archive-choices'
-import { enterLiveRoom } from '@/utils/live-room'
-import { createLoginGate } from '@/utils/login-gate'
+import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/flows/archive-choices'
+import { enterLiveRoom } from '@/flows/live-room'
+import { createLoginGate } from '@/flows/login-gate'
 import { CHAT_THEMES, doctorChatUrl } from '@/utils/doctor-chat-route'
 
 const logger = createLogger('pregnancy/doctor-list')

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { PostpartumHomeAdvice } from '@/api/pregnancy/pregnancy.types'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getPostpartumHomeAdvice } from '@/api/pregnancy/pregnancy'
 import { addData } from '@/http'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'

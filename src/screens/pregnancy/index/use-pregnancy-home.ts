@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import type { FamilyArchive } from '@/types/family-archive'
 import type { HomeReminder, PregnancyWeekInfo } from '@/api/health/home.types'
 import type { DueDateInfo } from '@/api/pregnancy/pregnancy.types'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import {
   getHomeHealthReminders,
   getPeriodSetting,

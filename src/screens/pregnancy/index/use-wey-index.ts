@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getPregnancyWeekList } from '@/api/health/home'
 import type { PregnancyWeekEntry } from '@/api/health/home.types'
 import { submitBabyBorn } from '@/api/pregnancy/pregnancy'
@@ -16,7 +16,7 @@ import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { failureText } from '@/utils/failure-text'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 
 /** The archive just made from a pregnancy page, read once by this page. */
 export const NEW_PREGNANCY_ARCHIVE_KEY = 'isYunTi'

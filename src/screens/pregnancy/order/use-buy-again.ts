@@ -7,7 +7,7 @@ import { replyText } from '@/api/health/archive-wire'
 import { back, push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import type { SheetUserAction } from '@/components/h-sheet-user'
-import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/utils/family-doctor-order'
+import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/flows/family-doctor-order'
 import { createSubmitLock } from '@/utils/submit-lock'
 
 /**

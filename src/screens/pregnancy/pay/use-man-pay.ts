@@ -6,7 +6,7 @@ import { isBuilt } from '@/routes'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { payOrder, type PayResult } from '@/utils/pay-order'
+import { payOrder, type PayResult } from '@/flows/pay-order'
 import { manOrderBody, readManPayRecord } from './man-pay-record'
 
 const logger = createLogger('pregnancy/pay')

@@ -9,7 +9,7 @@ import type {
   PlanMeal,
 } from '@/api/pregnancy/plan.types'
 import { ACTIVITY_LEVELS } from '@/api/pregnancy/plan.types'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import {
   cancelInterventionPlanSign,
   checkGenerateDietMotion,

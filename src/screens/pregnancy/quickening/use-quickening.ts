@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import {
   editFetalMovementRemind,
   endFetalMovementRecord,
@@ -17,9 +17,9 @@ import type {
 import type { FamilyArchive } from '@/api/health/archive.types'
 import { back, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
-import { checkNotificationPermission } from '@/utils/notification-permission'
+import { checkNotificationPermission } from '@/flows/notification-permission'
 import { createTicker } from '@/utils/pregnancy/ticker'
 import { FETAL_MOVEMENT_TIPS } from './tips'
 import { createTapSound } from './tap-sound'

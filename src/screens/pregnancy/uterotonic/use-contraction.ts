@@ -6,7 +6,7 @@ import {
 } from '@/api/pregnancy/contraction'
 import type { ContractionRecord } from '@/api/pregnancy/contraction.types'
 import { showToast } from '@/kit/ui'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
 import { createTicker } from '@/utils/pregnancy/ticker'
 import { useLogArchive as useToolArchive } from '@/screens/baby/healthRecord/logs/use-log-archive'

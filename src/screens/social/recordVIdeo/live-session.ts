@@ -4,7 +4,7 @@ import { isSuccessCode } from '@/api/account-reply'
 import { getKeys, readSetting } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { newLiveRoom, type LiveRoomComponent } from '@/platform/liveroom'
-import { ensureViewer } from '@/utils/viewer'
+import { ensureViewer } from '@/flows/viewer'
 
 /** The live service's application id (the IM application's). */
 export const liveAppId = (): number => getKeys().imAppId ?? 0

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { computed, nextTick, ref } from 'vue'
 import type { FamilyArchive } from '@/types/family-archive'
 import { MAX_FAMILY_ARCHIVES } from '@/types/family-archive'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import {
   addMedicalRecord,
   deleteMedicalRecord,
@@ -16,7 +16,7 @@ import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
 import { isCancel, platform } from '@/platform'
 import type { SourceType } from '@/platform/media'
-import { checkPremission } from '@/utils/permission'
+import { checkPremission } from '@/flows/permission'
 import {
   CHINESE_ONLY,
   MAX_PICTURE_BYTES,

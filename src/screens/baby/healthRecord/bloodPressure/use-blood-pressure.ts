@@ -6,7 +6,7 @@ import type { ConsultType } from '@/types/consult'
 import { localToday } from '@/components/h-health-calendar-week'
 import { push } from '@/kit/router'
 import { createChartLoader } from '@/utils/chart-loader'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 import { readOnlyQuery, useLogArchive } from '../logs/use-log-archive'
 import { bpChartOption, bpSeries } from './bp-chart'
 import {

@@ -4,7 +4,7 @@ import { localToday } from '@/components/h-health-calendar-week'
 import { back, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { replyText } from '../logs/reply'
+import { replyText } from '@/utils/health/reply'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const clockNow = () => {

@@ -5,7 +5,7 @@ import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { replyText } from '../logs/reply'
+import { replyText } from '@/utils/health/reply'
 import { readOnlyQuery } from '../logs/use-log-archive'
 
 export interface HistoryGroup extends BloodPressureMonthGroup {

@@ -3,9 +3,9 @@ import { getBloodPressureReminder, setBloodPressureReminder } from '@/api/health
 import type { Weekday } from '@/api/health/blood-pressure.types'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { checkNotificationPermission, showNotificationPermissionModal } from '@/utils/notification-permission'
+import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { replyText } from '../logs/reply'
+import { replyText } from '@/utils/health/reply'
 
 export const WEEKDAYS: [Weekday, string][] = [
   [1, '一'],

@@ -9,13 +9,8 @@ import type {
   HealthFileInfoRight,
   HealthReportCounts,
 } from '@/api/health/record.types'
-import {
-  editFamilyArchive,
-  getFamilyArchiveDetail,
-  getFamilyArchiveList,
-  getLifestyleOptions,
-  getMedicalHistoryOptions,
-} from '@/api/health/archive'
+import { editFamilyArchive, getFamilyArchiveDetail, getLifestyleOptions, getMedicalHistoryOptions } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getArchiveBodyData } from '@/api/health/home'
 import {
   getBabyCareChart,

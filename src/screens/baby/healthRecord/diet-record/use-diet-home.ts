@@ -13,7 +13,7 @@ import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { replyText, isDone, isWritten } from '../logs/reply'
+import { replyText, isDone, isWritten } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
 
 const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const

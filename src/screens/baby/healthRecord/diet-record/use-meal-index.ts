@@ -14,7 +14,7 @@ import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
-import { isDone, isWritten, replyText } from '../logs/reply'
+import { isDone, isWritten, replyText } from '@/utils/health/reply'
 
 const PAGE_SIZE = 30
 const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const

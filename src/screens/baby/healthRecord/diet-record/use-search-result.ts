@@ -8,7 +8,7 @@ import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { trackClick } from '../track'
-import { isDone, isWritten, replyText } from '../logs/reply'
+import { isDone, isWritten, replyText } from '@/utils/health/reply'
 import { readDay, readMeal, withUnitNames } from './use-meal-index'
 
 const PAGE_SIZE = 30

@@ -2,7 +2,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { executeHealthToolCalculation, getHealthToolOptionList } from '@/api/health/calculator'
 import type { CalculatorForm, CalculatorOption, HealthCalculatorKind } from '@/api/health/calculator.types'
 import { showToast } from '@/kit/ui'
-import { replyText } from '../logs/reply'
+import { replyText } from '@/utils/health/reply'
 import { FIELDS, checkEntry, type NumericField, type OptionRow } from './calculator-fields'
 import { CALCULATOR_PAGES } from './calculator-pages'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
-import { isDone, replyText } from './reply'
+import { isDone, replyText } from '@/utils/health/reply'
 
 /**
  * The AI analysis panel of a log: the text is read once and kept while the page lives; a failure is

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import type { ArchiveListQuery, FamilyArchive } from '@/api/health/archive.types'
 
 /**

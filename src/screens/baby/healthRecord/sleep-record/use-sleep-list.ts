@@ -4,7 +4,7 @@ import type { SleepListRecord } from '@/api/health/sleep.types'
 import { pageOf, usePagedList } from '@/components/h-virtual-list'
 import { showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from '../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 
 /** "7小时30分" of a number of minutes. */
 export const durationText = (minutes: number): string =>

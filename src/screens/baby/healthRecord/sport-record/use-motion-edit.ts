@@ -8,7 +8,7 @@ import {
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isDone, isWritten, replyText } from '../logs/reply'
+import { isDone, isWritten, replyText } from '@/utils/health/reply'
 
 export const CAP_MESSAGE = '当日运动时长已达上限'
 

@@ -6,7 +6,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { trackVisit } from '../track'
-import { isWritten, replyText } from '../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 import { useMotionEdit } from './use-motion-edit'
 
 const PAGE_SIZE = 10

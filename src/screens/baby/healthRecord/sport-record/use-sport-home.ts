@@ -10,7 +10,7 @@ import type { MotionDayRecord } from '@/api/health/motion.types'
 import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isDone, isWritten, replyText } from '../logs/reply'
+import { isDone, isWritten, replyText } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
 import { useMotionEdit } from './use-motion-edit'
 

@@ -3,9 +3,9 @@ import { getMotionReminder, saveMotionReminder, switchMotionReminder } from '@/a
 import type { MotionReminder } from '@/api/health/motion.types'
 import type { MultipleChoiceItem } from '@/components/h-sheet-meal-multiple'
 import { showToast } from '@/kit/ui'
-import { checkNotificationPermission, showNotificationPermissionModal } from '@/utils/notification-permission'
+import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '../track'
-import { isWritten, replyText } from '../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7]

@@ -13,7 +13,7 @@ import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
-import { isDone, isWritten, replyText } from '../logs/reply'
+import { isDone, isWritten, replyText } from '@/utils/health/reply'
 import { CAP_MESSAGE, fitsDay, intensityIndexOf, readIntensities } from './use-motion-edit'
 
 export function useSportSearch() {

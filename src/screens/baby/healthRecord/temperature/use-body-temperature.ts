@@ -1,5 +1,5 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import {
   getBodyTemperatureList,
   getOvulationNotice,
@@ -12,7 +12,7 @@ import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { checkNotificationPermission, showNotificationPermissionModal } from '@/utils/notification-permission'
+import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { createLatest } from '@/utils/latest'
 import { trackClick, trackVisit } from '../track'
 import {

@@ -3,7 +3,7 @@ import { getFamilyArchiveDetail } from '@/api/health/archive'
 import { getRecommendWaterVolume, setWaterTarget } from '@/api/health/water'
 import type { WaterRecommendation, WaterScene } from '@/api/health/water.types'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { replyText } from '../logs/reply'
+import { replyText } from '@/utils/health/reply'
 
 export const SEXES = [
   { label: '男', value: 1 },

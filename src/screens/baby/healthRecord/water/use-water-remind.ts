@@ -2,9 +2,9 @@ import { computed, ref } from 'vue'
 import { getWaterReminder, saveWaterReminder } from '@/api/health/water'
 import type { WaterReminder } from '@/api/health/water.types'
 import { showToast } from '@/kit/ui'
-import { checkNotificationPermission, showNotificationPermissionModal } from '@/utils/notification-permission'
+import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '../track'
-import { isWritten, replyText } from '../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 
 export const INTERVALS = [
   { label: '1 小时', value: 1 },

@@ -7,7 +7,7 @@ import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
-import { isWritten, replyText } from '../logs/reply'
+import { isWritten, replyText } from '@/utils/health/reply'
 
 /** The entry form; numbers stay as the rulers gave them. */
 export interface WeightForm {

@@ -4,10 +4,10 @@ import type { WeightAnalysis, WeightChartPeriod, WeightSummary } from '@/api/hea
 import type { HChartOption } from '@/components/h-chart'
 import { push } from '@/kit/router'
 import { createChartLoader } from '@/utils/chart-loader'
-import { createLoginGate } from '@/utils/login-gate'
+import { createLoginGate } from '@/flows/login-gate'
 import { todayText } from '@/utils/health/day'
 import { trackClick, trackVisit } from '../track'
-import { isDone } from '../logs/reply'
+import { isDone } from '@/utils/health/reply'
 import { useLogArchive } from '../logs/use-log-archive'
 import { profileKind } from './profile-kind'
 import {

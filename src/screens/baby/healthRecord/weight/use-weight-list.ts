@@ -6,7 +6,7 @@ import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isDone, isWritten, replyText } from '../logs/reply'
+import { isDone, isWritten, replyText } from '@/utils/health/reply'
 import { useLogArchive } from '../logs/use-log-archive'
 
 const PAGE_SIZE = 20

@@ -1,9 +1,9 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { shell } from '@/app/shell-state'
+import { shell } from '@/platform/shell-state'
 import { createLogger } from '@/kit/log'
 import { ImEvent, type ImClient, type ImEventPayload } from '@/platform/im'
 import type { ImNetState } from '@/platform/im'
-import { loginChat } from '@/utils/chat'
+import { loginChat } from '@/flows/chat'
 import { useUserStore } from '@/stores/user'
 
 const logger = createLogger('doctor-chat')

@@ -12,7 +12,7 @@ import {
   sendChatSleep,
 } from '@/api/doctor-chat'
 import { getDoctorDetail } from '@/api/doctor'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getPregnancyUserCard } from '@/api/pregnancy-care'
 import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'

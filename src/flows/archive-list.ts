@@ -1,0 +1,17 @@
+import { getFamilyArchiveList as askArchiveList } from '@/api/health/archive'
+import type { ArchiveListQuery } from '@/api/health/archive.types'
+import { keepArchiveList, ownerNow } from './kept-archive-list'
+
+/** The account's archives; a good answer of the whole list is also kept for the pages that show it. */
+export function getFamilyArchiveList(data: ArchiveListQuery = {}) {
+  // The login at the time of asking, not of answering.
+  const owner = ownerNow()
+  const asked = askArchiveList(data)
+  if (data.type !== undefined) return asked
+  return asked.then((reply) => {
+    if (reply?.code === 10000 && Array.isArray(reply.data)) keepArchiveList(owner, reply.data)
+    return reply
+  })
+}
+
+export { forgetArchiveList, keptArchiveList } from './kept-archive-list'

@@ -1,0 +1,53 @@
+import { userJoinLiveRoomAPI } from '@/api/content'
+import { LIVE_ROOM_REFUSALS } from '@/api/content.types'
+import { useUserStore } from '@/stores/user'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { getDeviceId } from '@/kit/system'
+import { showToast } from '@/kit/ui'
+
+const logger = createLogger('flows/live-room')
+
+export interface EnterLiveRoomOptions {
+  /** The streaming author's user id. */
+  authorUid: number | string | undefined
+  roomId: number | string | undefined
+  /** Opens the login popup (the caller's page has it). */
+  askLogin: () => void
+  /** Shows an admission refusal; the room is not entered. */
+  onRefused: (message: string) => void | Promise<void>
+}
+
+/** What came of a tap on a streaming author. */
+export type LiveRoomEntry = 'own' | 'login' | 'refused' | 'failed' | 'entered'
+
+/**
+ * Opens a streaming author's live room as audience: never the user's own room, only with a login,
+ * and only when the admission call lets this device in.
+ */
+export async function enterLiveRoom(options: EnterLiveRoomOptions): Promise<LiveRoomEntry> {
+  const user = useUserStore()
+  const own = String(user.userInfo?.user?.uid ?? '')
+  if (own && String(options.authorUid ?? '') === own) {
+    showToast({ title: '您不能观看自己的直播间', icon: 'none' })
+    return 'own'
+  }
+  if (!user.token) {
+    options.askLogin()
+    return 'login'
+  }
+  const roomId = String(options.roomId ?? '')
+  const answer = await userJoinLiveRoomAPI({ equipment: getDeviceId(), roomId, uid: own }).catch(
+    (error: unknown) => logger.warn('live-room admission failed', error),
+  )
+  if (!answer) return 'failed'
+  const text = answer.message ?? answer.msg ?? ''
+  if ((LIVE_ROOM_REFUSALS as readonly string[]).includes(text)) {
+    await options.onRefused(text)
+    return 'refused'
+  }
+  await push(`/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(roomId)}&from=2`).catch(
+    (error: unknown) => logger.error('live room did not open', error),
+  )
+  return 'entered'
+}

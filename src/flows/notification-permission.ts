@@ -1,0 +1,36 @@
+import { createLogger } from '@/kit/log'
+import { showModal } from '@/kit/ui'
+import { platform } from '@/platform'
+
+const logger = createLogger('flows/notification-permission')
+
+/** Asks to open the app's notification settings; a browser asks for the permission itself instead. */
+export async function showNotificationPermissionModal(): Promise<void> {
+  const { confirm } = await showModal({ title: '提示', content: '是否前往打开通知权限' })
+  if (!confirm) {
+    logger.log('用户点击取消')
+    return
+  }
+  const answer = await platform.device.requestPermission('notification')
+  if (answer !== 'granted') await platform.device.openAppSettings()
+}
+
+/**
+ * Whether the app may post notifications, read once by a reminder page when it loads. Not allowed:
+ * false, and the permission modal shows. Undefined where the platform cannot tell: the page keeps its
+ * starting value.
+ */
+export async function checkNotificationPermission(): Promise<boolean | undefined> {
+  try {
+    const state = await platform.device.checkPermission('notification')
+    if (state === 'granted') return true
+    if (state === 'unsupported') return undefined
+    void showNotificationPermissionModal().catch((error: unknown) =>
+      logger.error('permission modal failed', error),
+    )
+    return false
+  } catch (error) {
+    logger.error('notification permission check failed', error)
+    return undefined
+  }
+}

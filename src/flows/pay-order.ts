@@ -1,0 +1,121 @@
+import type { ApiResponse } from '@/api/envelope'
+import { getPayStatus, makePayment } from '@/api/payment'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { isCancel } from '@/platform'
+import { getPayService, type AppPayProvider } from '@/platform/pay'
+
+const logger = createLogger('flows/pay-order')
+
+/** How a payment ended: only "paid" means the backend has the order as paid. */
+export type PayResult = 'paid' | 'busy' | 'refused' | 'no-providers' | 'unsupported' | 'cancelled' | 'failed'
+
+export interface PayOrderOptions {
+  /** The chosen pay type: 1 WeChat Pay, 2 Alipay. */
+  payType: number
+  orderId: number | string
+  /** Creates the provider's order string; `makePayment` of the payment service by default. */
+  createPayment?: (payType: number, orderId: number | string) => Promise<ApiResponse<string> | undefined>
+  /** Whether the backend has the order as paid; the payment service's status by default. */
+  isPaid?: (orderId: number | string) => Promise<boolean>
+  /** Runs after a payment the backend confirmed, before the toast "支付成功". */
+  onSuccess?: () => void
+  /** Runs after a cancelled or failed payment, after its toast. */
+  onFailure?: () => void
+  /** Hide the loading indicator once the providers are known (else it stays up during the payment). */
+  hideLoadingEarly?: boolean
+  /** Opened after a success; null stays on the page. */
+  successUrl?: string | null
+  /** The toast of a payment the user cancelled; "支付取消" by default. */
+  cancelledText?: string
+}
+
+const PROVIDER_OF: Record<number, AppPayProvider> = { 1: 'wxpay', 2: 'alipay' }
+const isSuccess = (code: unknown) => code === 10000 || code === 200
+
+const inFlight = new Set<string>()
+
+const confirmedPaid = async (orderId: number | string): Promise<boolean> => {
+  const res = await getPayStatus({ order_id: orderId })
+  return isSuccess(res?.code) && res?.data?.paid === true
+}
+
+/**
+ * The pay sequence of an order: the backend issues the provider's order string, the payment app
+ * pays it, and the backend is asked whether the order is now paid before success is said. One
+ * order is paid by one sequence at a time; a second call while one runs answers "busy".
+ */
+export async function payOrder(options: PayOrderOptions): Promise<PayResult> {
+  const key = String(options.orderId)
+  if (inFlight.has(key)) return 'busy'
+  inFlight.add(key)
+  try {
+    return await runPayment(options)
+  } finally {
+    inFlight.delete(key)
+    hideLoading()
+  }
+}
+
+async function runPayment(options: PayOrderOptions): Promise<PayResult> {
+  const { payType, orderId } = options
+  showLoading({ title: '支付中...', mask: true })
+  const created = await (options.createPayment ?? ((p, o) => makePayment({ pay_type: p, order_id: o })))(
+    payType,
+    orderId,
+  ).catch((error: unknown) => {
+    logger.error('creating the payment failed', error)
+    return undefined
+  })
+  if (!created || !isSuccess(created.code) || typeof created.data !== 'string') {
+    hideLoading()
+    showToast({ title: created?.message ?? created?.msg ?? '支付失败，请稍后重试', icon: 'none' })
+    return 'refused'
+  }
+  const service = getPayService()
+  let providers: string[]
+  try {
+    providers = (await service.getProviders()).map((p) => p.id)
+  } catch {
+    hideLoading()
+    showToast({ title: '获取支付方式失败', icon: 'none' })
+    return 'no-providers'
+  }
+  const provider = PROVIDER_OF[payType]
+  if (!provider || !providers.includes(provider)) {
+    hideLoading()
+    showToast({ title: '暂不支持该支付方式', icon: 'none' })
+    return 'unsupported'
+  }
+  // The cashier is a page of its own here, not another app: the loading mask would cover it.
+  hideLoading()
+  let cancelled = false
+  try {
+    await service.requestPayment({ provider, orderInfo: created.data })
+    if (!options.hideLoadingEarly) showLoading({ title: '支付中...', mask: true })
+  } catch (error) {
+    cancelled = isCancel(error)
+    if (!cancelled) logger.warn('payment failed', error)
+  }
+  // The app's word is not enough: the backend must have the order as paid.
+  const paid = await (options.isPaid ?? confirmedPaid)(orderId).catch(() => false)
+  hideLoading()
+  if (paid) {
+    options.onSuccess?.()
+    showToast({ title: '支付成功', icon: 'none' })
+    const url = options.successUrl === undefined ? '/pediatrics/order/paySuccess' : options.successUrl
+    if (url) void push(url).catch((error: unknown) => logger.error('opening the success page failed', error))
+    return 'paid'
+  }
+  showToast({ title: cancelled ? (options.cancelledText ?? '支付取消') : '支付失败', icon: 'none' })
+  options.onFailure?.()
+  return cancelled ? 'cancelled' : 'failed'
+}
+
+/** The pay sequence of a doctor-service order of the `common/order` family. */
+export const payCommonOrder = (
+  payType: number,
+  orderId: number | string,
+  actions: Pick<PayOrderOptions, 'onSuccess' | 'onFailure' | 'hideLoadingEarly' | 'successUrl'> = {},
+): Promise<PayResult> => payOrder({ payType, orderId, ...actions })

@@ -1,0 +1,52 @@
+import { buildLocalRequest } from '@/http'
+import { createLogger } from '@/kit/log'
+import { uploadFile } from '@/kit/request'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { isCancel, platform } from '@/platform'
+
+const logger = createLogger('flows/upload-image')
+
+/** The shop backend's answer to a picture upload; `data.path` is the picture's address. */
+export interface ShopUploadReply {
+  status: number
+  message?: string
+  data?: { path?: string; [field: string]: unknown }
+}
+
+export type UploadImageTarget = string | { url: string; count?: number }
+
+/**
+ * Lets the user pick pictures and uploads each to the shop backend's upload path ("upload/image" by
+ * default), calling back with each successful reply.
+ */
+export function uploadImageOne(target: UploadImageTarget, callback: (reply: ShopUploadReply) => void): void {
+  const { url, count } = typeof target === 'string' ? { url: target || 'upload/image', count: 1 } : target
+  void (async () => {
+    let picked: string[]
+    try {
+      picked = (await platform.media.chooseImage({ count: count ?? 1 })).tempFilePaths
+    } catch (error) {
+      if (!isCancel(error)) logger.error('picking pictures failed', error)
+      return
+    }
+    const request = buildLocalRequest({ url, method: 'POST', requestType: 'shop' })
+    showLoading({ title: '图片上传中', mask: true })
+    try {
+      for (const filePath of picked) {
+        const answer = await uploadFile({ url: request.url, filePath, name: 'file', header: request.header })
+        const reply = JSON.parse(answer.data) as ShopUploadReply
+        if (reply.status !== 200) {
+          hideLoading()
+          showToast({ title: reply.message || '上传失败', icon: 'none' })
+          return
+        }
+        callback(reply)
+      }
+      hideLoading()
+    } catch (error) {
+      logger.error('picture upload failed', error)
+      hideLoading()
+      showToast({ title: '上传失败', icon: 'none' })
+    }
+  })()
+}

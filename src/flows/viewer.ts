@@ -1,0 +1,26 @@
+import { fetchUserCenter } from '@/api/account'
+import { isSuccessCode } from '@/api/account-reply'
+import type { AccountReply } from '@/api/login.types'
+import type { UserCenterData } from '@/api/account-settings.types'
+import { useUserStore } from '@/stores/user'
+
+/**
+ * Fetches the user centre and keeps its `center` as `userInfo` of the user store, which every screen
+ * after a login reads. Resolves with the reply (nothing while offline).
+ */
+export async function getUserCenter(): Promise<AccountReply<UserCenterData> | undefined> {
+  const reply = await fetchUserCenter()
+  const center = reply?.data?.center
+  if (reply && isSuccessCode(reply.code) && center) useUserStore().setUserInfo(center)
+  return reply
+}
+
+/** The signed-in member's uid as text; empty text when nobody is signed in or the record is not loaded. */
+export const viewerUid = (): string => String(useUserStore().userInfo?.user?.uid ?? '')
+
+/** Loads the member's record once a token is there but the record is not (a page opened from a link). */
+export async function ensureViewer(): Promise<string> {
+  const user = useUserStore()
+  if (user.token && !user.userInfo?.user?.uid) await getUserCenter().catch(() => undefined)
+  return viewerUid()
+}
