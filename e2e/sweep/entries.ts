@@ -225,7 +225,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pregnancy/uterotonic/index': { area: 'open', modes: ['failing'] },
   'pregnancy/write': { area: 'open', modes: ['failing'] },
   'timer/detail/index': { area: 'open', modes: ['normal'] },
-  'timer/index/index': { area: 'open', modes: ['failing'] },
 }
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
