@@ -175,7 +175,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages-user/tool-about-us/index': { area: 'open', modes: ['failing'] },
   'pages/activitySection/checkinHomepage': { area: 'open', modes: ['failing'] },
   'pages/activitySection/productPromotion': { area: 'open', modes: ['failing'] },
-  'pages/index/good-shops-near': { area: 'open', modes: ['failing'] },
   'pages/index/index': { area: 'open', modes: ['failing'] },
   'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
   'pages/index/search': { area: 'open', modes: ['failing'] },
