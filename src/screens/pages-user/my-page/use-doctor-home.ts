@@ -144,9 +144,8 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     if (following.value || !detail) return
     following.value = true
     try {
-      const reply = await getCreateUser({ follow_user_id: uid.value, type: 1 })
-      if (!reply) return
-      if (!isDone(reply.code))
+      const reply = await getCreateUser({ follow_user_id: uid.value, type: 1 }).catch(() => undefined)
+      if (!reply || !isDone(reply.code))
         return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
       detail.isFollow = detail.isFollow === 1 ? 0 : 1
       emit('followUser', { uid: Number(uid.value), is_follow: detail.isFollow })

@@ -121,11 +121,11 @@ export function useHomepage(askLogin: () => void) {
     following.value = true
     const was = center.value.is_follow === 1
     try {
-      const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 })
-      if (!reply) return
+      const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 }).catch(() => undefined)
+      // A follow the server refused or never answered is not told to the other pages, and says so.
+      if (!reply || !isDone(reply.code))
+        return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
       showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
-      // A follow the server refused is not told to the other pages.
-      if (!isDone(reply.code)) return
       const now = was ? 0 : 1
       center.value.is_follow = now
       setStorageSync('follow_user_id', { uid: viewed.value, is: now })
