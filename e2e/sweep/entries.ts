@@ -177,7 +177,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages/activitySection/productPromotion': { area: 'open', modes: ['failing'] },
   'pages/index/index': { area: 'open', modes: ['failing'] },
   'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
-  'pages/index/search': { area: 'open', modes: ['failing'] },
   'pages/shop/newShop': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/addHeight': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/record': { area: 'open', modes: ['failing'] },
