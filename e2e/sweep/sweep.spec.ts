@@ -177,6 +177,7 @@ for (const mode of ['normal', 'failing'] as const) {
       for (const route of routes) {
         const url = entryFor(route).url(ids)
         const faults = await visit(page, { route, url, mode }, { errors, asked })
+        // SWEEP_LOG=1 prints each route's faults and the data it asked for, to sort a new failure out.
         if (process.env.SWEEP_LOG)
           console.log(`sweep ${mode} ${route} | ${faults.join('; ')} | ${[...new Set(asked)].join(' ')}`)
         const known = KNOWN_FAILING[route]
