@@ -37,7 +37,10 @@ export interface ImMessageBuilders {
  * Files wait beside their message, by its ID, until it is sent: the message itself stays plain data,
  * and a copy of it (a list row, an outbox entry) still carries its file when it is sent again.
  */
-const files = new Map<string, { blob: Blob; name: string; second?: number; onProgress?: (p: number) => void }>()
+const files = new Map<
+  string,
+  { blob: Blob; name: string; second?: number; onProgress?: (p: number) => void }
+>()
 
 /** Lets a sent message's file go. */
 export const releaseUpload = (id: string) => void files.delete(id)

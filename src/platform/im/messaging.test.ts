@@ -193,7 +193,8 @@ describe('one-to-one messages through the IM stand-in', () => {
     // twice by its ID, it is one message with one upload.
     const sent = (await patient.chat.sendMessage({ ...picture })).data.message
     await patient.chat.sendMessage({ ...picture })
-    const atDoctor = (await doctor.getMessageList({ conversationID: `C2C${patient.userID}` })).data.messageList
+    const atDoctor = (await doctor.getMessageList({ conversationID: `C2C${patient.userID}` })).data
+      .messageList
     expect(atDoctor.map((m) => m.payload.text ?? m.type)).toEqual(['我在', '在吗', 'image'])
     const url = atDoctor[2].payload.imageInfoArray?.[0].url ?? ''
     expect(url).toBe(sent.payload.imageInfoArray?.[0].url)

@@ -16,6 +16,7 @@ import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getPregnancyUserCard } from '@/api/pregnancy-care'
 import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
+import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { off, on } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
@@ -293,6 +294,13 @@ export function useDoctorChat(view: DoctorChatView) {
   }
 
   watch(input, (text) => saveDraft(convKey.value, text))
+  // Back on the network, what waited goes by itself (a dropped socket flushes on its ready report).
+  watch(
+    () => useSystemStore().currentInt.isConnected,
+    (online, was) => {
+      if (online && was === false && state.value === 'ready') void send.flush()
+    },
+  )
 
   function leave(): void {
     session.stop()
