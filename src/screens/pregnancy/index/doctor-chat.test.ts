@@ -210,9 +210,12 @@ describe('doctor chat', () => {
     await until(() => p.top().text().includes('发送中'))
     await until(() => got.filter((m) => m.type === 'image').length === 1, 8000)
     await until(() => !p.top().text().includes('发送中'))
-    const images = copiesOf(sandbox.sandbox, 1001, file, 1).filter((c) => c.message.type === 'image')
-    expect(images).toHaveLength(1)
-    const url = images[0].message.payload.imageInfoArray?.[0]?.url ?? ''
+    const images = () => copiesOf(sandbox.sandbox, 1001, file, 1).filter((c) => c.message.type === 'image')
+    await until(() => images().length > 0)
+    await settleFrames()
+    expect(images()).toHaveLength(1)
+    expect(got.filter((m) => m.type === 'image')).toHaveLength(1)
+    const url = images()[0].message.payload.imageInfoArray?.[0]?.url ?? ''
     expect(url).toMatch(/\/socket\/im\/files\//)
     expect(p.top().findAll('.chat-row--mine [data-kind="image"]')).toHaveLength(1)
     expect(p.top().text()).not.toContain('发送失败')

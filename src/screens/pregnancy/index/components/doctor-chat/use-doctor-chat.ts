@@ -40,6 +40,8 @@ export interface DoctorChatView {
   toEnd(): void
   /** Scrolls to a message by ID; false when it is not loaded. */
   toMessage(id: string): boolean
+  /** Whether the newest message is on screen, so that a new one is followed. */
+  atEnd(): boolean
   blur(): void
 }
 
@@ -66,6 +68,8 @@ export function useDoctorChat(view: DoctorChatView) {
   const total = ref(0)
   const exhausted = ref(false)
   const loadingOlder = ref(false)
+  /** Doctor's messages come in while the user read further up; cleared once the newest is in view. */
+  const unread = ref(0)
   /** Sent once per visit, whatever the ready reports. */
   const sentOnEntry = { order: false, entry: false, records: false }
 
@@ -215,7 +219,14 @@ export function useDoctorChat(view: DoctorChatView) {
     },
     onReady,
     onMessages(messages: ImMessage[] = []) {
-      for (const m of messages) if (m.from === peer()) items.value = [...items.value, m]
+      const fresh = messages.filter((m) => m.from === peer())
+      if (fresh.length === 0) return
+      // Judged before the list grows: a user at the newest message is taken along, one reading
+      // further up stays where she is and is told.
+      const follow = view.atEnd()
+      items.value = [...items.value, ...fresh]
+      if (follow) view.toEnd()
+      else unread.value += fresh.length
     },
   })
 
@@ -321,6 +332,7 @@ export function useDoctorChat(view: DoctorChatView) {
     archive,
     exhausted,
     loadingOlder,
+    unread,
     fileId,
     kind,
     status: session.status,
