@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-utils/setup.ts'],
     // Tests see the development settings, so hosts point at the (in-process) sandbox; the device keeps
     // China time, as the services do, so "today" is one day on both sides at any hour.
