@@ -34,15 +34,13 @@ const UP_ALLOWED = { routes: ['screens', 'components'], app: ['components'] }
 // utils holds pure functions: no store, request or adapter whatever the order says; the api's record
 // types (`*.types`, the envelope) are data and stay allowed.
 const PURE = { utils: ['stores', 'api', 'http', 'platform'] }
-// http still reads the session from the stores and the api until its session port lands.
-const NOT_YET = { http: ['stores', 'api'] }
 
 // Tests and their helpers set up whatever they need.
 const TEST_FILES = ['src/**/*.test.ts', 'src/test-utils/**', 'src/**/test-*.ts']
 
 function layerRules(folder) {
   const above = ORDER.slice(0, ORDER.indexOf(folder)).filter((f) => !(UP_ALLOWED[folder] ?? []).includes(f))
-  const banned = [...above, ...(PURE[folder] ?? [])].filter((f) => !(NOT_YET[folder] ?? []).includes(f))
+  const banned = [...above, ...(PURE[folder] ?? [])]
   const message = `${folder}/ may not import this folder: imports point down the layers (docs/architecture.md).`
   const patterns = [
     // The sandbox is a separate program; the app reaches it only over the network.

@@ -60,7 +60,7 @@ describe('routing and errors', () => {
       id: 1,
       title: '孕期体检提醒',
       at: '2025-05-31 10:00:00',
-      cover: 'http://127.0.0.1:8787/__sandbox/img/200x100.svg?text=%E4%BD%93%E6%A3%80',
+      cover: `${app.sandbox.publicUrl()}/__sandbox/img/200x100.svg?text=%E4%BD%93%E6%A3%80`,
     })
   })
 

@@ -7,6 +7,7 @@ import { createContext } from './core/context'
 import { installErrorHandlers } from './core/errors'
 import { installFaultHook } from './core/faults'
 import { installRequestLog } from './core/log'
+import { installRequestIds } from './core/request-ids'
 import { installFormParser } from './core/parsers'
 import { testRoutes } from './core/test-routes'
 import { placeholderRoutes } from './media/placeholder'
@@ -15,7 +16,9 @@ import { proxyRoutes } from './media/proxy'
 import { OSS_MAX_BYTES } from './oss/policy'
 import { ossRoutes } from './oss/routes'
 import * as listedAreas from './routes'
+import { userOf } from './routes/accounts'
 import { readSettings, type SandboxSettings } from './settings'
+import { REQUEST_ID_HEADER } from '@/http/request-id'
 
 export interface SandboxOptions extends Partial<Omit<SandboxSettings, 'log'>> {
   /** The clock of seeds and handlers; real time when absent. */
@@ -35,6 +38,7 @@ const APP_HEADERS = [
   'Vsro-App-Version-A',
   'DeviceBrand',
   'Content-type',
+  REQUEST_ID_HEADER,
 ]
 
 const storageArea: SandboxArea = { name: 'storage', roles: ['storage'], routes: ossRoutes }
@@ -71,6 +75,11 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   // After CORS, so that faulty answers still carry its headers.
   app.after(() => installFaultHook(app, ctx.faults, log))
   app.addHook('preClose', async () => ctx.faults.clear())
+  installRequestIds(app, {
+    db: ctx.db,
+    memberOf: (req) => String(userOf(ctx, req)?.uid ?? ''),
+    now: ctx.clock.now,
+  })
 
   app.register(async (scope) => {
     testRoutes(scope)

@@ -13,6 +13,8 @@ export interface SandboxSettings {
   proxyHosts: string[]
   /** SANDBOX_LOG: "0" silences the request log; tests are quiet by default. */
   log: boolean
+  /** SANDBOX_DB: the SQLite file of the sandbox's store; absent: in memory, gone at exit. */
+  dbFile?: string
   /** How long a 'timeout' fault holds a request at most, in ms. */
   faultHoldMs: number
 }
@@ -37,6 +39,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
     ossSecret: env.SANDBOX_OSS_SECRET ?? 'sandbox-oss-secret',
     proxyHosts: list(env.SANDBOX_PROXY_HOSTS) ?? [],
     log: env.SANDBOX_LOG ? env.SANDBOX_LOG !== '0' : !env.VITEST,
+    dbFile: env.SANDBOX_DB || undefined,
     faultHoldMs: 65_000,
   }
 }

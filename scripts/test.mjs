@@ -1,10 +1,36 @@
-// Runs every check in turn and ends with one line "N passed, N failed".
+// Runs every check in turn and ends with one line "N passed, N failed": the tests that passed and
+// failed, each other check (type check, lint, build) counted as one, and a test file or a browser run
+// that failed before its tests counted as one failure and named as what it is.
+//
+// The sandbox and the preview server of the browser tests take SANDBOX_PORT and APP_PORT when given,
+// else free ports, and the unit tests and the build point at the same sandbox address, so a run can go
+// beside another run or `npm run dev`.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, mkdirSync } from 'node:fs'
+import { freePort } from './bench/servers.mjs'
+import { readPlaywrightReport, readVitestReport } from './lib/test-report.mjs'
 
 const out = '.test-results'
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
+
+function portFrom(name) {
+  const value = process.env[name]
+  if (value === undefined || value === '') return undefined
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name} must be a port number (1-65535), not "${value}"`)
+    process.exit(2)
+  }
+  return port
+}
+
+const sandboxPort = portFrom('SANDBOX_PORT') ?? (await freePort())
+const appPort = portFrom('APP_PORT') ?? (await freePort())
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`
+console.log(`sandbox on port ${sandboxPort}, app on port ${appPort}`)
+// The in-process sandboxes of the unit tests name the same address as the app's settings.
+const sandboxEnv = { VITE_SANDBOX_URL: sandboxUrl, SANDBOX_PORT: String(sandboxPort) }
 
 let passed = 0
 let failed = 0
@@ -26,6 +52,7 @@ function check(name, cmd, args) {
   }
 }
 
+/** Runs a test runner whose JSON report `read` turns into `{ passed, failed, broken }` (lib/test-report.mjs). */
 function counted(name, cmd, args, file, read, env) {
   const ok = run(name, cmd, args, env)
   let counts
@@ -40,9 +67,14 @@ function counted(name, cmd, args, file, read, env) {
     return
   }
   passed += counts.passed
-  failed += counts.failed
-  if (counts.failed > 0 || !ok) failures.push(name)
-  if (!ok && counts.failed === 0) failed += 1
+  failed += counts.failed + counts.broken.length
+  if (counts.failed > 0)
+    failures.push(`${name}: ${counts.failed} failed ${counts.failed === 1 ? 'test' : 'tests'}`)
+  for (const what of counts.broken) failures.push(`${name}: ${what}`)
+  if (!ok && counts.failed === 0 && counts.broken.length === 0) {
+    failed += 1
+    failures.push(`${name}: exit code without a failed test`)
+  }
 }
 
 const npx = 'npx'
@@ -53,29 +85,21 @@ counted(
   npx,
   ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`],
   `${out}/vitest.json`,
-  (j) => ({
-    passed: j.numPassedTests,
-    failed: j.numFailedTests + (j.numFailedTestSuites ?? 0),
-  }),
+  (report) => readVitestReport(report),
+  sandboxEnv,
 )
-const built = run('build', npx, ['vite', 'build', '--mode', 'development'])
+const built = run('build', npx, ['vite', 'build', '--mode', 'development'], { VITE_SANDBOX_URL: sandboxUrl })
 if (built) passed += 1
 else {
   failed += 1
   failures.push('build')
 }
 if (built) {
-  counted(
-    'browser tests',
-    npx,
-    ['playwright', 'test'],
-    `${out}/playwright.json`,
-    (j) => ({
-      passed: j.stats.expected + (j.stats.flaky ?? 0),
-      failed: j.stats.unexpected,
-    }),
-    { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` },
-  )
+  counted('browser tests', npx, ['playwright', 'test'], `${out}/playwright.json`, readPlaywrightReport, {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json`,
+    SANDBOX_PORT: String(sandboxPort),
+    APP_PORT: String(appPort),
+  })
 }
 
 if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`)

@@ -4,6 +4,7 @@ import { issueOssPolicy, type OssPolicy } from '../oss/policy'
 import { placeholderUrl } from '../media/placeholder'
 import { pictureUrl, type PictureKind, type PictureOptions } from '../media/pictures'
 import { createClock, createIds, type Clock, type Ids } from './clock'
+import { clearDb, openDb, type SandboxDb } from './db'
 import { createFaults, type Faults } from './faults'
 import { createHub, type SandboxHub } from './hub'
 import { smsCodes, type SmsRecord } from './sms'
@@ -20,6 +21,8 @@ export interface SandboxContext {
   clock: Clock
   hub: SandboxHub
   faults: Faults
+  /** The SQLite store (SANDBOX_DB, else in memory): what must hold over a restart and be unique. */
+  db: SandboxDb
   /** Keeps the code as the last one sent to the phone, for tests to read back; logs it. */
   recordSmsCode(phone: string, code: string): void
   lastSmsCode(phone: string): SmsRecord | undefined
@@ -29,7 +32,7 @@ export interface SandboxContext {
   picture(kind: PictureKind, name: string, options?: PictureOptions): string
   /** A signed upload policy for this instance's object storage, at `baseUrl` (default `publicUrl()`). */
   issueOssPolicy(baseUrl?: string): OssPolicy
-  /** Reseeds every state, forgets faults and SMS codes, restarts ids. */
+  /** Reseeds every state, forgets faults, SMS codes and the store's rows, restarts ids. */
   reset(): void
   log(line: string): void
 }
@@ -56,6 +59,8 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
   const ids = createIds()
   const clock = createClock(now)
   const faults = createFaults(settings.faultHoldMs)
+  const db = openDb(settings.dbFile)
+  app.addHook('onClose', async () => db.close())
 
   const publicUrl = () => settings.publicUrl ?? listeningUrl(app) ?? `http://127.0.0.1:${settings.port}`
   const placeholderImage = (width: number, height: number, text?: string, bg?: string) =>
@@ -81,6 +86,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
     clock,
     hub: createHub(),
     faults,
+    db,
     recordSmsCode(phone, code) {
       store.get(smsCodes).set(phone, { phone, code, sentAt: clock.now() })
       log(`sms to ${phone}: ${code}`)
@@ -92,6 +98,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
       issueOssPolicy(baseUrl, { accessId: settings.ossAccessId, secret: settings.ossSecret }, Date.now()),
     reset() {
       faults.clear()
+      clearDb(db)
       store.reset()
     },
     log,

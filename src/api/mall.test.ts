@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/kit/storage'
-import { startHttpSandbox, type HttpSandbox } from '@/http/test-sandbox'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 import { getMerchantList, getProductDetail, getProductList, getRecommendProducts } from './mall'
 
 let box: HttpSandbox

@@ -44,8 +44,10 @@ describe('getKeys and lists', () => {
 
 describe('.env.development', () => {
   it('points every role of "dev" at its sandbox prefix, without a backend path', () => {
+    // The port is the run's (`npm test` may move it); the host is always this machine.
+    expect(getSandboxUrl(development)).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
     for (const role of roles) {
-      expect(hostFor(role, 'dev', development)).toBe(`http://127.0.0.1:8787${sandboxPrefix(role)}/`)
+      expect(hostFor(role, 'dev', development)).toBe(`${getSandboxUrl(development)}${sandboxPrefix(role)}/`)
     }
   })
 

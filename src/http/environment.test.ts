@@ -4,7 +4,7 @@ import { getStorageSync } from '@/kit/storage'
 import { useSystemStore } from '@/stores'
 import { checkGreyRelease, getCurrentEnv, resetEnvironment } from './environment'
 import { http } from './request'
-import { startHttpSandbox, type HttpSandbox } from './test-sandbox'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 
 // The shipped build's hosts; the in-process sandbox answers them all by path.
 const HOSTS = {

@@ -1,11 +1,10 @@
-import { getActivePinia } from 'pinia'
-import { GREY_RELEASE_PATH, type GreyReleaseQuery } from '@/api/grey-release'
 import { getBuildEnv, type EnvName, type HostRole } from '@/config'
 import { createLogger } from '@/kit/log'
 import { request } from '@/kit/request'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { useSystemStore } from '@/stores/system'
 import { productionHost } from './backend-table'
+import { GREY_RELEASE_PATH, type GreyReleaseQuery } from './grey-release'
+import { httpSession } from './session'
 import { ENV_KEY } from './storage-keys'
 
 const logger = createLogger('http/environment')
@@ -28,12 +27,6 @@ export function productionUrl(role: HostRole, path: string): string {
   return `${host}${path.replace(/^\/+/, '')}`
 }
 
-function installedVersion(): string {
-  if (!getActivePinia()) return ''
-  const system = useSystemStore()
-  return system.systemInfo.appVersion ?? system.appVersion
-}
-
 function hasTruthyData(body: unknown): boolean {
   return typeof body === 'object' && body !== null && Boolean((body as { data?: unknown }).data)
 }
@@ -50,7 +43,7 @@ export function checkGreyRelease(): Promise<void> {
     logger.warn('no production main web host: the grey-release check cannot run')
     return Promise.resolve()
   }
-  const data: GreyReleaseQuery = { banbenhao: installedVersion() }
+  const data: GreyReleaseQuery = { banbenhao: httpSession().installedVersion() }
   greyCheck = request({ url: `${host}${GREY_RELEASE_PATH}`, method: 'GET', data })
     .then(
       (reply) => {

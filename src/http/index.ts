@@ -17,6 +17,15 @@ export {
   productionHost,
 } from './backend-table'
 export { ENV_KEY, CURRENT_CITY_KEY } from './storage-keys'
+export { newRequestId, REQUEST_ID_HEADER } from './request-id'
+export {
+  configureHttp,
+  type DeviceFacts,
+  type HttpPort,
+  type HttpServices,
+  type HttpSession,
+  type OssSignReply,
+} from './session'
 export { askdoctor } from './switches'
 export type {
   BackendEntry,

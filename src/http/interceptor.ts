@@ -1,9 +1,7 @@
-import { getActivePinia } from 'pinia'
 import { addRequestInterceptor, type RequestCallOptions } from '@/kit/request'
-import { useSystemStore } from '@/stores/system'
-import { useUserStore } from '@/stores/user'
 import { backendEntry, isBackendKey, isBackendUrl } from './backend-table'
 import { getCurrentEnv } from './environment'
+import { httpSession } from './session'
 import type { ContentTypeKey } from './types'
 
 export const REQUEST_TIMEOUT = 60000
@@ -27,12 +25,13 @@ interface Session {
 }
 
 function session(): Session {
-  // Before the stores exist (very early calls) a request goes without them.
-  if (!getActivePinia()) return { token: '', appVersion: '', deviceBrand: '' }
-  const user = useUserStore()
-  const system = useSystemStore()
-  const brand = system.systemInfo.deviceBrand ?? ''
-  return { token: user.token, appVersion: system.appVersion, deviceBrand: brand === 'huawei' ? '' : brand }
+  const current = httpSession()
+  const brand = current.device().brand ?? ''
+  return {
+    token: current.token(),
+    appVersion: current.appVersion(),
+    deviceBrand: brand === 'huawei' ? '' : brand,
+  }
 }
 
 /**

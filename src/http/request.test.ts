@@ -7,7 +7,8 @@ import { hideToast, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { resetEnvironment } from './environment'
 import { buildLocalRequest, http } from './request'
-import { startHttpSandbox, type HttpSandbox } from './test-sandbox'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
+import { SANDBOX_URL } from '@/test-utils/sandbox-url'
 import type { BackendKey } from './types'
 
 vi.mock('@/kit/router', async (importOriginal) => ({
@@ -20,7 +21,7 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
   hideToast: vi.fn(),
 }))
 
-const SANDBOX = 'http://127.0.0.1:8787'
+const SANDBOX = SANDBOX_URL
 const TOKEN = 'tok-123'
 
 let box: HttpSandbox

@@ -4,12 +4,13 @@ import { request, type RequestFailure, type RequestTask } from '@/kit/request'
 import { switchTab } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { hideToast, showToast } from '@/kit/ui'
-import { useSystemStore } from '@/stores/system'
-import { useUserStore } from '@/stores/user'
 import { configureRequest } from './environment'
 import { requestInterceptor } from './interceptor'
+import { REQUEST_ID_HEADER } from './request-id'
+import { httpSession } from './session'
 import { CURRENT_CITY_KEY } from './storage-keys'
 import type { PreparedRequest, RequestOptions } from './types'
+import { beginWrite, resetWrites } from './write-ids'
 
 const logger = createLogger('http')
 
@@ -21,6 +22,8 @@ const LOGOUT_DELAY = 2000
 const FAILURES_BEFORE_TOAST = 5
 const NETWORK_TOAST = '当前网络不佳,请稍后重试'
 const NETWORK_TOAST_MS = 2000
+
+const WRITE_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 
 let failures = 0
 let pending: RequestTask | undefined
@@ -51,7 +54,7 @@ function currentRegion(): unknown {
 /** Drops `from`, adds the device id and, when asked, the region. */
 function withDeviceFields(options: RequestOptions): RequestOptions & { data: Fields } {
   const { from: _from, ...rest } = options
-  const data: Fields = { ...options.data, equipment: useSystemStore().equipment }
+  const data: Fields = { ...options.data, equipment: httpSession().deviceId() }
   if (options.noneedregion_code === false && !isSet(data.region_code)) {
     const region = currentRegion()
     if (region !== undefined) data.region_code = region
@@ -60,9 +63,7 @@ function withDeviceFields(options: RequestOptions): RequestOptions & { data: Fie
 }
 
 function forceLogout(): void {
-  const user = useUserStore()
-  user.clearToken()
-  user.clearUserInfo()
+  httpSession().endSession()
   emit('loginOut', true)
   setTimeout(() => {
     switchTab(LOGOUT_TAB).catch((error: unknown) => logger.error('switch after forced logout failed', error))
@@ -86,16 +87,25 @@ function countFailure(failure: unknown): void {
   setTimeout(hideToast, NETWORK_TOAST_MS)
 }
 
+/** What makes two writes the same one: backend, path, method and every field sent. */
+const fingerprintOf = (options: RequestOptions & { data: Fields }, method: string): string =>
+  JSON.stringify([options.requestType ?? '', options.url, method, options.data])
+
 function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
-  const { noneedregion_code: _region, method, ...rest } = options
-  const task = request<T>({ ...rest, method: method ?? 'GET' })
+  const { noneedregion_code: _region, requestId, method: asked, ...rest } = options
+  const method = (asked ?? 'GET').toUpperCase()
+  const write = WRITE_METHODS.has(method) ? beginWrite(fingerprintOf(options, method), requestId) : undefined
+  const header = write ? { ...rest.header, [REQUEST_ID_HEADER]: write.id } : rest.header
+  const task = request<T>({ ...rest, header, method: asked ?? 'GET' })
   if (options.data.cancancel) pending = task
   return task.then(
     (reply) => {
+      write?.end(true)
       judgeReply(reply.data)
       return reply.data
     },
     (failure: RequestFailure) => {
+      write?.end(false)
       countFailure(failure)
       throw failure
     },
@@ -107,7 +117,7 @@ function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
  * dropped), deep-copied and not sent. A caller that streams the reply itself takes `url` and `header`.
  */
 export function buildLocalRequest(options: RequestOptions): PreparedRequest {
-  const { noneedregion_code: _region, ...rest } = withDeviceFields(options)
+  const { noneedregion_code: _region, requestId: _id, ...rest } = withDeviceFields(options)
   const copy = JSON.parse(JSON.stringify(rest)) as RequestOptions & { data: Fields }
   return requestInterceptor({ ...copy, method: copy.method ?? 'GET' }) as PreparedRequest
 }
@@ -126,7 +136,7 @@ export function http(options: PrepareOptions): Promise<PreparedRequest | undefin
 export function http<T = unknown>(options: RequestOptions): Promise<T | undefined>
 export function http(options: RequestOptions): Promise<unknown> {
   try {
-    if (useSystemStore().currentInt.isConnected !== true) return Promise.resolve(undefined)
+    if (!httpSession().online()) return Promise.resolve(undefined)
     configureRequest()
     const prepared = withDeviceFields(options)
     const { relaycancel, isRequestLocal } = prepared.data
@@ -144,4 +154,5 @@ export function http(options: RequestOptions): Promise<unknown> {
 export function resetRequestState(): void {
   failures = 0
   pending = undefined
+  resetWrites()
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trackingLog } from '@sandbox/routes/common'
 import { useSystemStore, useUserStore } from '@/stores'
-import { startHttpSandbox, type HttpSandbox } from './test-sandbox'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 import { addData, newAddData } from './tracking'
 
 let box: HttpSandbox

@@ -1,30 +1,22 @@
-import type { BuryingPointBody, TrackingDeviceFields, TrackingEvent } from '@/api/common.types'
-import { sendBuryingPoint, sendBuryingPointLogin } from '@/api/common'
 import { createLogger } from '@/kit/log'
-import { useSystemStore } from '@/stores/system'
-import { useUserStore } from '@/stores/user'
+import type { BuryingPointBody, TrackingDeviceFields, TrackingEvent } from './own-calls.types'
+import { httpServices, httpSession } from './session'
 
 const logger = createLogger('http/tracking')
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
-function currentUid(): number | string | undefined {
-  return useUserStore().userInfo?.user?.uid ?? undefined
-}
-
 function deviceFields(): TrackingDeviceFields {
-  const user = useUserStore()
-  const system = useSystemStore()
-  const { systemInfo, location } = system
-  const position = typeof location === 'object' ? location : {}
+  const session = httpSession()
+  const device = session.device()
   return {
-    equipment: user.casualUser?.equipment,
-    equipment_model: systemInfo.deviceBrand,
-    equipment_type: systemInfo.deviceType,
-    system: systemInfo.osName,
-    longitude: isNumber(position.longitude) ? position.longitude : undefined,
-    latitude: isNumber(position.latitude) ? position.latitude : undefined,
-    uid: currentUid(),
+    equipment: session.guestDeviceId(),
+    equipment_model: device.brand,
+    equipment_type: device.type,
+    system: device.osName,
+    longitude: isNumber(device.longitude) ? device.longitude : undefined,
+    latitude: isNumber(device.latitude) ? device.latitude : undefined,
+    uid: session.uid(),
     client_type: 1,
   }
 }
@@ -32,11 +24,10 @@ function deviceFields(): TrackingDeviceFields {
 /** Reports a bare event code; returns at once, and a failure is only logged. */
 export function addData(code: string): void {
   try {
-    sendBuryingPointLogin({
-      event_number: code,
-      equipment: useUserStore().casualUser?.equipment,
-      uid: currentUid(),
-    }).catch((error: unknown) => logger.error('tracking failed', code, error))
+    const session = httpSession()
+    httpServices()
+      .sendBuryingPointLogin({ event_number: code, equipment: session.guestDeviceId(), uid: session.uid() })
+      .catch((error: unknown) => logger.error('tracking failed', code, error))
   } catch (error) {
     logger.error('tracking failed', code, error)
   }
@@ -46,7 +37,9 @@ export function addData(code: string): void {
 export function newAddData(event: TrackingEvent): void {
   try {
     const body: BuryingPointBody = { ...deviceFields(), ...event }
-    sendBuryingPoint(body).catch(() => {})
+    httpServices()
+      .sendBuryingPoint(body)
+      .catch(() => {})
   } catch {
     // Tracking never reaches the screen that reports.
   }

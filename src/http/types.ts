@@ -53,6 +53,11 @@ export interface RequestOptions {
   /** A caller's label, dropped before sending. */
   from?: string
   responseType?: 'json' | 'text' | 'arraybuffer'
+  /**
+   * The user action a write belongs to, sent as `X-Request-Id`: a flow that makes several calls for
+   * one action (an order and its payment sent again) gives them one id. Absent, http names the action.
+   */
+  requestId?: string
 }
 
 /** What prepare mode hands back: the request as it would be sent. */

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createLocalFilePath } from '@/kit/request'
 import { useSystemStore, useUserStore } from '@/stores'
 import { issueToken } from '@sandbox/routes/accounts'
-import { startHttpSandbox, type HttpSandbox } from './test-sandbox'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
+import { SANDBOX_URL } from '@/test-utils/sandbox-url'
 import { OssUploadError, uploadOneToOss, uploadToOss } from './upload'
 
-const STORAGE = 'http://127.0.0.1:8787/oss/'
+const STORAGE = `${SANDBOX_URL}/oss/`
 const KEY = /^uploads\/h-ro-app\/\d{13}-[0-9a-f]{8}/
 
 let box: HttpSandbox

@@ -1,6 +1,6 @@
-import type { OssPolicy } from '@/api/common.types'
-import { getOssSign } from '@/api/common'
 import { uploadFile } from '@/kit/request'
+import type { OssPolicy } from './own-calls.types'
+import { httpServices } from './session'
 
 /** The folder under the policy's `dir` that the app's uploads go to. */
 const APP_FOLDER = 'h-ro-app/'
@@ -24,7 +24,8 @@ let lastStamp = 0
 const SUCCESS_CODES = new Set([10000, 200])
 
 function fetchPolicy(): Promise<OssPolicy> {
-  fetching ??= getOssSign()
+  fetching ??= httpServices()
+    .getOssSign()
     .then((reply) => {
       const data = reply && SUCCESS_CODES.has(Number(reply.code)) ? reply.data : undefined
       if (!data?.host) throw new OssUploadError(reply?.msg ?? reply?.message ?? 'no upload policy')

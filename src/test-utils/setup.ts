@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest'
+import { afterEach, beforeAll, vi } from 'vitest'
 import { forgetKeptAnswers } from '@/api/kept-answers'
 
 // A busy machine (the full suite beside a build) can take over a second to answer a request in
@@ -9,6 +9,19 @@ vi.waitFor = ((check, options) =>
     check,
     typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor
+
+// As the app does at start-up: the request layer reads the session from the stores. Its own calls'
+// wrappers load on first use, so a test of the kit alone never gets the request interceptor.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  const { wireHttpSession } = await import('@/stores/http-session')
+  const common = () => import('@/api/common')
+  wireHttpSession({
+    getOssSign: () => common().then((api) => api.getOssSign()),
+    sendBuryingPoint: (body) => common().then((api) => api.sendBuryingPoint(body)),
+    sendBuryingPointLogin: (query) => common().then((api) => api.sendBuryingPointLogin(query)),
+  })
+})
 
 afterEach(async () => {
   forgetKeptAnswers()

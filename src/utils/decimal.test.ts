@@ -8,6 +8,8 @@ describe('exact money arithmetic', () => {
     [1.005, -0.005, 1],
     ['-0.1', '-0.2', -0.3],
     [1e-7, 1, 1.0000001],
+    [' +2.50 ', '1e2', 102.5],
+    ['.5', 1, 1.5],
   ])('%s + %s = %s', (a, b, sum) => expect(addAmounts(a, b)).toBe(sum))
 
   it.each([
@@ -29,5 +31,7 @@ describe('exact money arithmetic', () => {
     expect(divAmounts(1, 0)).toBeNaN()
     expect(addAmounts('abc', 1)).toBeNaN()
     expect(mulAmounts('', 1)).toBeNaN()
+    expect(addAmounts(Number.NaN, 1)).toBeNaN()
+    expect(mulAmounts(Infinity, 2)).toBeNaN()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, SAVE_FAILED } from './failure-text'
+import { failureText, refusalText, SAVE_FAILED } from './failure-text'
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
@@ -16,5 +16,21 @@ describe('failureText', () => {
 
   it('takes another fallback', () => {
     expect(failureText(undefined, '删除失败，请重试')).toBe('删除失败，请重试')
+  })
+})
+
+describe('refusalText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal saying the post is gone',
+      { code: 10001, msg: '内容不存在或已删除', data: null },
+      '内容不存在或已删除',
+    ],
+    ['a success with nothing in it', { code: 10000, msg: '操作成功', data: null }, ''],
+    ['a server error', { code: 500, msg: 'sandbox fault' }, ''],
+    ['no answer', undefined, ''],
+    ['text that did not parse', '{"code":10001,', ''],
+  ])('%s', (_case, reply, text) => {
+    expect(refusalText(reply)).toBe(text)
   })
 })

@@ -20,3 +20,15 @@ export function failureText(reply: unknown, fallback = SAVE_FAILED): string {
   const text = [message, msg].find((t) => typeof t === 'string' && t.trim())
   return typeof text === 'string' ? text : fallback
 }
+
+const SUCCESS = new Set([10000, 200])
+
+/**
+ * The server's own word for why it gave nothing, such as "内容不存在或已删除": '' for a success, for no
+ * answer, a server error or a body that did not parse, none of which says the thing is gone.
+ */
+export function refusalText(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return ''
+  const { code, status } = reply as ReplyLike
+  return SUCCESS.has(Number(code ?? status)) ? '' : failureText(reply, '')
+}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { hideToast } from '@/kit/ui'
 import { off, on } from '@/kit/bus'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, QUIET_PAGE, until } from '@/test-utils/session'
 import { skillArticles } from '@sandbox/routes/skill-article'
@@ -62,6 +63,23 @@ describe('comment panel', () => {
     expect(p.emitted('addcomment')).toEqual([[{ num: 1, id: '30007' }]])
     expect(heard).toEqual([{ num: 1, id: '30007' }])
   })
+
+  it.each(LOAD_FAULTS)(
+    'does not invite a first comment when the list meets %s, and reads it once retried',
+    async (mode) => {
+      page = await mountPage(QUIET_PAGE, { before: loggedIn('fresh') })
+      page.sandbox.sandbox.faults.add({ regex: 'trends/commentLst', mode })
+      panel = mount(DouyinScrollview, {
+        props: { currentVideoId: '30007', authorId: '0' },
+        global: { plugins: [page.pinia] },
+        attachTo: document.body,
+      })
+      await until(() => q('[data-load-state="error"]') !== null)
+      expect(overlayText()).not.toContain('快来评论吧')
+      q('.h-load-state__retry')?.click()
+      await until(() => overlayText().includes('～ 快来评论吧 ～'))
+    },
+  )
 
   it('reads a skills-training article’s comments, counts a comment but not a reply, and tells only the app', async () => {
     const p = await openPanel({ currentVideoId: '6001', authorId: '2005', fromType: 'skill' })

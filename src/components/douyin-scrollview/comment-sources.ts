@@ -54,10 +54,11 @@ export interface CommentSource {
 type Page =
   { data?: unknown; commentCount?: unknown; total?: unknown; last_page?: unknown } | null | undefined
 
+// A page without its list is malformed, not empty.
 const pageOf = (data: Page, rows: (raw: unknown[]) => VideoComment[]): CommentPageResult | undefined =>
-  data
+  data && Array.isArray(data.data)
     ? {
-        rows: rows(Array.isArray(data.data) ? data.data : []),
+        rows: rows(data.data),
         count: Number(data.commentCount) || Number(data.total) || 0,
         lastPage: Number(data.last_page) || 1,
       }

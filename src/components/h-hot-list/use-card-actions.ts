@@ -9,6 +9,7 @@ import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
+import { failureText } from '@/utils/failure-text'
 import { enterLiveRoom as openLiveRoom } from '@/flows/live-room'
 
 const logger = createLogger('h-hot-list')
@@ -63,14 +64,15 @@ export function useCardActions(options: CardActionsOptions): CardActions {
     once(card, async () => {
       if (!user.token) return options.onLogin()
       const post = card.content_type === 'dt'
-      const answer = post
-        ? await trendsZan({ id: card.id, zan_type: 1 })
-        : await likeScienceArticle({ id: card.id })
-      if (!answer) return
-      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      const answer = await (
+        post ? trendsZan({ id: card.id, zan_type: 1 }) : likeScienceArticle({ id: card.id })
+      ).catch(() => undefined)
+      // A like the server refused or never answered is not shown as given, and says so.
+      if (!answer) return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
       if (tracks()) addData('vsrowd070')
-      // A like the server refused is not shown as given.
-      if (!isDone(answer)) return
+      if (!isDone(answer))
+        return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
+      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
       const count = card.zan_number ?? 0
       if (post) {
         const liked = card.is_zan === 1
@@ -88,12 +90,17 @@ export function useCardActions(options: CardActionsOptions): CardActions {
   const follow = (card: ContentCard) =>
     once(card, async () => {
       if (!user.token) return options.onLogin()
-      const answer = await getCreateUser({ follow_user_id: authorOf(card) ?? '', type: 1 })
-      if (!answer) return
+      const answer = await getCreateUser({ follow_user_id: authorOf(card) ?? '', type: 1 }).catch(
+        () => undefined,
+      )
+      // No answer leaves the button as it was and says so.
+      if (!answer) return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
+      if (tracks()) addData('vsrowd068')
+      if (!isDone(answer))
+        return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
       const text = answer.message ?? answer.msg
       if (text) showToast({ title: text, icon: 'none' })
-      if (tracks()) addData('vsrowd068')
-      if (isDone(answer)) options.onFollowed?.(card)
+      options.onFollowed?.(card)
     })
 
   async function enterLiveRoom(card: ContentCard): Promise<void> {

@@ -10,6 +10,8 @@ import { useCacheDataStore } from '@/stores/cache-data'
 import { createLogger } from '@/kit/log'
 import { setStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import type { LoadState } from '@/components/h-load-state'
+import { failureText, refusalText } from '@/utils/failure-text'
 
 const logger = createLogger('short-video')
 const LIMIT = 10
@@ -17,6 +19,9 @@ const KEYS = ['preLoadMoer1', 'preLoadMoer2'] as const
 
 type Tab = 0 | 1
 const asList = (value: unknown): VideoRecord[] => (Array.isArray(value) ? (value as VideoRecord[]) : [])
+/** The list of a good answer; nothing for a refused, failed or malformed one. */
+const goodList = (reply: { code?: unknown } | undefined, list: unknown): VideoRecord[] | undefined =>
+  reply && isSuccessCode(reply.code) && Array.isArray(list) ? (list as VideoRecord[]) : undefined
 
 export function useShortVideo(online: () => boolean) {
   const cache = useCacheDataStore()
@@ -26,6 +31,8 @@ export function useShortVideo(online: () => boolean) {
     { page: 1, limit: LIMIT },
   ])
   const refreshing = ref(false)
+  /** How each tab's first page went, so a failed one is not shown as "no videos". */
+  const states = reactive<[LoadState, LoadState]>(['idle', 'idle'])
   /** A counter change waiting for the server; further ones are dropped meanwhile. */
   let clickOnce = false
   /** Tab 1 has run out of followed videos and pages the others. */
@@ -40,33 +47,40 @@ export function useShortVideo(online: () => boolean) {
   async function fetchPage(tab: Tab, page: number): Promise<VideoRecord[] | undefined> {
     if (tab === 0) {
       const reply = await recommendVideoListApi({ page, limit: LIMIT })
-      return reply ? asList(reply.data?.data) : undefined
+      return goodList(reply, reply?.data?.data)
     }
     if (!unfollowed[1]) {
       const reply = await followVideoListApi({ page, limit: LIMIT })
-      if (!reply) return undefined
-      const items = asList(reply.data?.data)
-      if (items.length) return items
+      const items = goodList(reply, reply?.data?.data)
+      // A refusal (such as no login) means no followed videos; only a failure is one.
+      if (!items && !refusalText(reply)) return undefined
+      if (items?.length) return items
       unfollowed[1] = true
     }
     const reply = await unfollowedVideoListApi({ page, limit: LIMIT })
-    return reply ? asList(reply.data) : undefined
+    return goodList(reply, reply?.data)
   }
 
   async function first(tab: Tab): Promise<void> {
     if (!online()) {
       lists[tab] = asList(cache.livedata[tab ? 'liveFollowList' : 'liveComList']) as ListVideo[]
+      states[tab] = lists[tab].length ? 'done' : 'error'
       return
     }
     if (tab === 0) showLoading({ title: '加载中', mask: true })
+    if (!lists[tab].length) states[tab] = 'loading'
     try {
       const items = await fetchPage(tab, 1)
-      if (!items?.length) return
+      if (!items) throw new Error('no good answer')
+      if (!lists[tab].length) states[tab] = items.length ? 'done' : 'empty'
+      if (!items.length) return
       lists[tab] = decorate(items)
+      states[tab] = 'done'
       cache.setLiveData(tab ? 'liveFollowList' : 'liveComList', lists[tab])
       setKey(tab)
     } catch (error) {
       logger.warn('first load failed', error)
+      if (!lists[tab].length) states[tab] = 'error'
     } finally {
       if (tab === 0) hideLoading()
     }
@@ -96,12 +110,16 @@ export function useShortVideo(online: () => boolean) {
     lists[tab] = []
     params[tab].page = 1
     unfollowed[tab] = false
+    states[tab] = 'loading'
     try {
       const items = await fetchPage(tab, 1)
-      if (!items?.length) showToast({ title: '没有更多数据了', icon: 'none' })
+      if (!items) throw new Error('no good answer')
+      states[tab] = items.length ? 'done' : 'empty'
+      if (!items.length) showToast({ title: '没有更多数据了', icon: 'none' })
       else lists[tab] = decorate(items)
     } catch (error) {
       logger.warn('refresh failed', error)
+      states[tab] = 'error'
     } finally {
       hideLoading()
       refreshing.value = false
@@ -131,19 +149,21 @@ export function useShortVideo(online: () => boolean) {
         const author = primary.uid
         const same = [...lists[0], ...lists[1]].filter((v) => v.uid === author)
         const to = primary.is_follow ? 0 : 1
-        const reply = await getCreateUser({ follow_user_id: author, type: 1 })
-        const text = reply?.message ?? reply?.msg
+        const reply = await getCreateUser({ follow_user_id: author, type: 1 }).catch(() => undefined)
+        // No answer or a refusal leaves the button as it was and says so.
+        if (!reply || !isSuccessCode(reply.code))
+          return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
+        const text = reply.message ?? reply.msg
         if (text) showToast({ title: text, icon: 'none' })
-        if (reply && isSuccessCode(reply.code)) for (const v of same) v.is_follow = to
+        for (const v of same) v.is_follow = to
         return
       }
       const flag = change.type === 'zan' ? 'is_like' : 'is_collect'
       // Shown at once; put back when the server refuses or cannot be reached.
       for (const v of all) flip(v, flag)
-      const reply =
-        change.type === 'zan'
-          ? await trendsZan({ id: change.id, zan_type: 1 })
-          : await trendsCollect({ id: change.id })
+      const reply = await (
+        change.type === 'zan' ? trendsZan({ id: change.id, zan_type: 1 }) : trendsCollect({ id: change.id })
+      ).catch(() => undefined)
       if (!reply || !isSuccessCode(reply.code)) {
         for (const v of all) flip(v, flag)
         const text = reply?.msg ?? reply?.message
@@ -154,5 +174,5 @@ export function useShortVideo(online: () => boolean) {
     }
   }
 
-  return { lists, params, refreshing, first, loadMore, refresh, updatanum }
+  return { lists, states, params, refreshing, first, loadMore, refresh, updatanum }
 }

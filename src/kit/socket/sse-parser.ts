@@ -1,3 +1,5 @@
+import { createParser, type EventSourceMessage } from 'eventsource-parser'
+
 /** One server-sent event. `event` is 'message' unless the server named it; `id` is the last id seen. */
 export interface ServerSentEvent {
   event: string
@@ -12,64 +14,36 @@ export interface SseParser {
   end(): ServerSentEvent[]
 }
 
-/** The event-stream format: fields per line, a blank line ends an event, ':' starts a comment. */
+/** The event-stream format, read by eventsource-parser; the id carries over as a browser's does. */
 export function createSseParser(): SseParser {
-  let buffer = ''
-  let started = false
-  let event = ''
-  let data: string[] = []
-  let hasData = false
+  let out: ServerSentEvent[] = []
   let lastId = ''
-
-  const dispatch = (out: ServerSentEvent[]): void => {
-    if (hasData) out.push({ event: event || 'message', data: data.join('\n'), id: lastId })
-    event = ''
-    data = []
-    hasData = false
-  }
-
-  const line = (text: string, out: ServerSentEvent[]): void => {
-    if (text === '') return dispatch(out)
-    if (text.startsWith(':')) return
-    const colon = text.indexOf(':')
-    const field = colon < 0 ? text : text.slice(0, colon)
-    let value = colon < 0 ? '' : text.slice(colon + 1)
-    if (value.startsWith(' ')) value = value.slice(1)
-    if (field === 'data') {
-      data.push(value)
-      hasData = true
-    } else if (field === 'event') event = value
-    else if (field === 'id' && !value.includes('\0')) lastId = value
-  }
-
-  const drain = (final: boolean): ServerSentEvent[] => {
-    const out: ServerSentEvent[] = []
-    for (;;) {
-      const match = /\r\n|\r|\n/.exec(buffer)
-      if (!match) break
-      // A lone CR at the end may be the first half of CRLF still in flight.
-      if (!final && match[0] === '\r' && match.index === buffer.length - 1) break
-      line(buffer.slice(0, match.index), out)
-      buffer = buffer.slice(match.index + match[0].length)
-    }
-    return out
+  let started = false
+  const parser = createParser({
+    onEvent(message: EventSourceMessage) {
+      if (message.id !== undefined) lastId = message.id
+      out.push({ event: message.event || 'message', data: message.data, id: lastId })
+    },
+  })
+  const take = (): ServerSentEvent[] => {
+    const events = out
+    out = []
+    return events
   }
 
   return {
     push(text) {
-      buffer += text
-      if (!started && buffer) {
-        started = true
-        if (buffer.startsWith('\uFEFF')) buffer = buffer.slice(1)
-      }
-      return drain(false)
+      // A string decoded by hand may still start with the byte-order mark as one character.
+      const chunk = !started && text.startsWith('\uFEFF') ? text.slice(1) : text
+      if (text) started = true
+      parser.feed(chunk)
+      return take()
     },
     end() {
-      const out = drain(true)
-      if (buffer) line(buffer, out)
-      buffer = ''
-      dispatch(out)
-      return out
+      // Ends the last line and the last event, as a blank line would.
+      parser.feed('\n\n')
+      parser.reset()
+      return take()
     },
   }
 }

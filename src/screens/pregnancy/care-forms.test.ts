@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { SANDBOX_URL } from '@/test-utils/sandbox-url'
 import { loggedIn, QUIET_PAGE, until } from '@/test-utils/session'
 import { back, getCurrentPages } from '@/kit/router'
 import { useSystemStore } from '@/stores/system'
@@ -12,7 +13,7 @@ afterEach(async () => {
   page = undefined
 })
 
-const BASE = 'http://127.0.0.1:8787/web/questionnaire/dist/#/'
+const BASE = `${SANDBOX_URL}/web/questionnaire/dist/#/`
 
 async function open(url: string, who: number | 'guest' = 1001) {
   const sandbox = buildSandbox()

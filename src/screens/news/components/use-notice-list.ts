@@ -1,9 +1,10 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
 import type { NoticePage, StatusAnswer } from '@/api/news.types'
 import { newAddData } from '@/http'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
+import { pagedState } from '@/components/h-load-state'
 import { getCurrentDateTime } from '@/utils'
 import { refreshUnread } from '@/flows/unread'
 import { useSwipeRows } from './use-swipe-rows'
@@ -28,20 +29,30 @@ export function useNoticeList<T extends { id: number; del?: boolean }>(options: 
   const page = ref(1)
   const lastPage = ref(1)
   const loading = ref(true)
+  // The last ask failed: an empty list is then a failure, not "no messages".
+  const failed = ref(false)
+  const state = computed(() =>
+    pagedState({ failed: failed.value, loading: loading.value, count: rows.value.length }),
+  )
   const swipe = useSwipeRows(() => rows.value)
   let since = Date.now()
 
-  async function load(): Promise<void> {
-    const asked = page.value
+  let asking = 0
+
+  /** Asks one page; the page number moves on only with its answer, so a failed page is asked again. */
+  async function load(asked = 1): Promise<void> {
+    const ticket = ++asking
+    loading.value = true
     const answer = await options.fetch(asked).catch(() => undefined)
-    if (!answer || !Array.isArray(answer.data?.data)) {
-      loading.value = false
-      return
-    }
+    if (ticket !== asking) return
+    loading.value = false
+    const good = answer && [10000, 200].includes(Number(answer.code)) && Array.isArray(answer.data?.data)
+    failed.value = !good
+    if (!good) return
     const fresh = answer.data.data.map((r) => ({ ...r, del: false }))
     rows.value = asked === 1 ? fresh : [...rows.value, ...fresh]
+    page.value = asked
     lastPage.value = Number(answer.data.last_page) || 1
-    loading.value = false
   }
 
   async function remove(row: T): Promise<void> {
@@ -52,13 +63,11 @@ export function useNoticeList<T extends { id: number; del?: boolean }>(options: 
     else if (!options.reloadAfterDelete) {
       // A refused delete puts the row back where the next load would show it anyway.
       showToast({ title: answer?.msg || '删除失败，请稍后重试', icon: 'none' })
-      page.value = 1
-      await load()
+      await load(1)
     }
     if (done && options.reloadAfterDelete) {
-      page.value = 1
       rows.value = []
-      await load()
+      await load(1)
     }
     void refreshUnread()
   }
@@ -83,17 +92,18 @@ export function useNoticeList<T extends { id: number; del?: boolean }>(options: 
   })
   onShow(() => {
     if (options.stayFrom === 'show') since = Date.now()
-    page.value = 1
     if (options.emptyOnShow) rows.value = []
-    void load()
+    void load(1)
   })
   onReachBottom(() => {
-    if (page.value >= lastPage.value) return
-    page.value++
-    void load()
+    if (loading.value || failed.value || page.value >= lastPage.value) return
+    void load(page.value + 1)
   })
   onHide(() => options.stayFrom === 'show' && stay())
   onUnload(stay)
 
-  return { rows, page, lastPage, loading, swipe, load, remove, tapped }
+  /** Asks again the page that failed (page 1 when nothing is shown). */
+  const retry = () => load(rows.value.length ? page.value + 1 : 1)
+
+  return { rows, page, lastPage, loading, state, swipe, load, retry, remove, tapped }
 }

@@ -2,7 +2,7 @@ import type { ComputedRef, Ref } from 'vue'
 import type { OwnContentCard as Card } from '@/api/homepage-lists.types'
 import type { PagedList } from '@/components/h-virtual-list'
 import { useBusListener } from '@/utils/bus-listener'
-import type { OwnMainTab } from './use-own-doctor-home'
+import type { OwnMainTab } from './homepage-tabs'
 
 type Listed = 'content' | 'liked' | 'saved'
 

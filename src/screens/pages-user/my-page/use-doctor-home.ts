@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { DoctorHomepageInfo, ScienceArticle } from '@/api/user-centre.types'
 import type { DoctorReview, HomepagePost, HomepageVideo, ShowcaseItem } from '@/api/homepage-lists.types'
+import { isSuccessCode } from '@/api/account-reply'
 import { getCreateUser } from '@/api/content'
 import {
   getHomepageUpdates,
@@ -19,24 +20,10 @@ import { useSystemStore, useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
 import { videoWindow } from './video-window'
+import type { DoctorTab } from './homepage-tabs'
+import { doctorTabs } from './homepage-tabs'
 
 const logger = createLogger('doctor-home')
-const isDone = (code: unknown) => [200, 10000].includes(Number(code))
-
-export type DoctorTab = 'articles' | 'posts' | 'videos' | 'showcase' | 'reviews'
-export const DOCTOR_TAB_NAMES: Record<DoctorTab, string> = {
-  articles: '文章',
-  posts: '动态',
-  videos: '视频',
-  showcase: '个人橱窗',
-  reviews: '患者评价',
-}
-
-/** Tabs by identity: officials have no reviews, and Apple devices show no videos. */
-export function doctorTabs(tag: 'doctor' | 'official', apple: boolean): DoctorTab[] {
-  const tabs: DoctorTab[] = ['articles', 'posts', 'videos', 'showcase', 'reviews']
-  return tabs.filter((t) => !(t === 'videos' && apple) && !(t === 'reviews' && tag === 'official'))
-}
 
 /** The homepage of a doctor or official account with its five lists; `own` is the account's own view. */
 export function useDoctorHome(own: boolean, askLogin: () => void) {
@@ -52,7 +39,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
   const tabs = computed(() => doctorTabs(tag.value, apple.value))
 
   const ok = <T>(reply: { code?: unknown; data?: { data?: T[]; last_page?: number } } | undefined) =>
-    reply && isDone(reply.code) && Array.isArray(reply.data?.data)
+    reply && isSuccessCode(reply.code) && Array.isArray(reply.data?.data)
       ? { items: reply.data.data, lastPage: reply.data.last_page }
       : undefined
 
@@ -99,7 +86,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
         source: 0,
         ...(own ? {} : { uid: uid.value }),
       })
-      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data)) return undefined
+      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data)) return undefined
       return { items: reply.data, lastPage: Math.ceil((Number(reply.count) || 0) / limit) }
     },
     { key: (s) => s.id },
@@ -111,13 +98,13 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     const id = info.value?.detail.id
     if (tag.value !== 'doctor' || !id) return
     const reply = await getMensHealthDoctorDetail({ id })
-    if (reply && isDone(reply.code) && reply.data) reviews.value = reply.data.evaluate ?? []
+    if (reply && isSuccessCode(reply.code) && reply.data) reviews.value = reply.data.evaluate ?? []
   }
 
   async function load(): Promise<void> {
     const fetch = tag.value === 'doctor' ? getDoctorHomepageInfo : getOfficialHomepageInfo
     const reply = await fetch({ userId: uid.value }).catch(() => undefined)
-    if (!reply || !isDone(reply.code) || !reply.data) return
+    if (!reply || !isSuccessCode(reply.code) || !reply.data) return
     info.value = reply.data
     // The account looking at its own homepage gets the own view.
     if (!own && reply.data.isSelf === 1)
@@ -144,9 +131,8 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     if (following.value || !detail) return
     following.value = true
     try {
-      const reply = await getCreateUser({ follow_user_id: uid.value, type: 1 })
-      if (!reply) return
-      if (!isDone(reply.code))
+      const reply = await getCreateUser({ follow_user_id: uid.value, type: 1 }).catch(() => undefined)
+      if (!reply || !isSuccessCode(reply.code))
         return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
       detail.isFollow = detail.isFollow === 1 ? 0 : 1
       emit('followUser', { uid: Number(uid.value), is_follow: detail.isFollow })

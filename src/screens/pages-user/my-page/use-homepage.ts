@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { OtherUserCenter, ScienceArticle } from '@/api/user-centre.types'
 import type { CollectionEntry } from '@/api/user-centre-collect.types'
+import { isSuccessCode } from '@/api/account-reply'
 import { getUserCenter } from '@/flows/viewer'
 import { blockUser, getCreateUser } from '@/api/content'
 import { getCollectionList, getHomepagePopular, getLikedList, getOtherUserCenter } from '@/api/user-centre'
@@ -13,11 +14,10 @@ import { useSystemStore, useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
 import { cutExcerpt } from '../my-collect/collection-rules'
+import type { HomepageTab } from './homepage-tabs'
+import { homepageTabs } from './homepage-tabs'
 
 const logger = createLogger('my-page/index')
-const isDone = (code: unknown) => [200, 10000].includes(Number(code))
-
-export type HomepageTab = 'content' | 'liked' | 'favourites' | 'showcase'
 
 /** The ordinary user's homepage: the own view for the logged-in user, the others' view for anyone else. */
 export function useHomepage(askLogin: () => void) {
@@ -29,18 +29,7 @@ export function useHomepage(askLogin: () => void) {
   const following = ref(false)
 
   const own = computed(() => !!viewed.value && String(user.userInfo?.user?.uid ?? '') === viewed.value)
-  const tabs = computed<{ key: HomepageTab; name: string }[]>(() =>
-    own.value
-      ? [
-          { key: 'content', name: '科普' },
-          { key: 'liked', name: '赞过' },
-          { key: 'favourites', name: '收藏' },
-        ]
-      : [
-          { key: 'content', name: '科普' },
-          { key: 'showcase', name: '个人橱窗' },
-        ],
-  )
+  const tabs = computed(() => homepageTabs(own.value))
 
   const where = () => {
     const at = system.location
@@ -58,7 +47,7 @@ export function useHomepage(askLogin: () => void) {
   const articles = usePagedList<ScienceArticle>(
     async (page, limit) => {
       const reply = await getHomepagePopular({ ...base(page, limit), uid: viewed.value })
-      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.data)) return undefined
+      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data?.data)) return undefined
       return { items: reply.data.data, lastPage: reply.data.last_page }
     },
     { key: (a) => a.id },
@@ -66,7 +55,7 @@ export function useHomepage(askLogin: () => void) {
   const liked = usePagedList<ScienceArticle>(
     async (page, limit) => {
       const reply = await getLikedList({ ...base(page, limit), type: 2 })
-      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data)) return undefined
+      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data)) return undefined
       return { items: reply.data }
     },
     { key: (a) => a.id },
@@ -74,7 +63,7 @@ export function useHomepage(askLogin: () => void) {
   const favourites = usePagedList<CollectionEntry>(
     async (page, limit) => {
       const reply = await getCollectionList({ type: 'zsbk', page, limit })
-      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.list)) return undefined
+      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data?.list)) return undefined
       return {
         items: reply.data.list.map((e) => cutExcerpt(e, 'favourites')),
         lastPage: Math.ceil((Number(reply.data.count) || 0) / limit),
@@ -89,7 +78,7 @@ export function useHomepage(askLogin: () => void) {
     if (own.value) {
       const reply = await getUserCenter().catch(() => undefined)
       const mine = reply?.data?.center
-      if (mine && isDone(reply.code))
+      if (mine && isSuccessCode(reply.code))
         center.value = {
           user: { ...mine.user, uid: Number(mine.user.uid) },
           is_follow: 0,
@@ -103,7 +92,7 @@ export function useHomepage(askLogin: () => void) {
       return
     }
     const reply = await getOtherUserCenter({ uid: viewed.value }).catch(() => undefined)
-    if (reply && isDone(reply.code) && reply.data?.center) center.value = reply.data.center
+    if (reply && isSuccessCode(reply.code) && reply.data?.center) center.value = reply.data.center
   }
 
   function choose(next: HomepageTab): void {
@@ -121,11 +110,11 @@ export function useHomepage(askLogin: () => void) {
     following.value = true
     const was = center.value.is_follow === 1
     try {
-      const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 })
-      if (!reply) return
+      const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 }).catch(() => undefined)
+      // A follow the server refused or never answered is not told to the other pages, and says so.
+      if (!reply || !isSuccessCode(reply.code))
+        return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
       showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
-      // A follow the server refused is not told to the other pages.
-      if (!isDone(reply.code)) return
       const now = was ? 0 : 1
       center.value.is_follow = now
       setStorageSync('follow_user_id', { uid: viewed.value, is: now })
@@ -144,7 +133,8 @@ export function useHomepage(askLogin: () => void) {
     const reply = await blockUser({ to_uid: viewed.value }).catch(() => undefined)
     if (!reply) return
     // Only a block the server took hides the user elsewhere.
-    if (!isDone(reply.code)) return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
+    if (!isSuccessCode(reply.code))
+      return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
     setStorageSync('dle', viewed.value)
     emit('defriend', { id: Number(viewed.value), uid: Number(viewed.value) })
     showToast({ title: reply.msg ?? '拉黑成功', icon: 'none', duration: 1500 })

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import type { OwnContentCard } from '@/api/homepage-lists.types'
+import { isSuccessCode } from '@/api/account-reply'
 import { collectScienceArticle, likeScienceArticle, trendsZan } from '@/api/content'
 import { trendsCollect } from '@/api/community'
 import {
@@ -19,25 +20,10 @@ import { failureText } from '@/utils/failure-text'
 import { createShownToggle } from '@/flows/shown-toggle'
 import { useOwnDoctorEvents } from './own-doctor-events'
 import { videoWindow } from './video-window'
+import type { OwnMainTab } from './homepage-tabs'
+import { OWN_VIDEO_SOURCES } from './homepage-tabs'
 
 const logger = createLogger('own-doctor-home')
-const isDone = (code: unknown) => [200, 10000].includes(Number(code))
-
-export type OwnMainTab = 'content' | 'liked' | 'saved' | 'showcase' | 'reviews'
-export const OWN_MAIN_TABS: { key: OwnMainTab; name: string }[] = [
-  { key: 'content', name: '动态' },
-  { key: 'liked', name: '赞过' },
-  { key: 'saved', name: '收藏' },
-  { key: 'showcase', name: '个人橱窗' },
-  { key: 'reviews', name: '患者评价' },
-]
-export const OWN_SUB_TABS = ['文章', '动态', '视频'] as const
-/** The player's source for the videos of each main tab. */
-const VIDEO_SOURCES: Partial<Record<OwnMainTab, string>> = {
-  content: 'doctoruserInfo',
-  liked: 'doctoruserPraise',
-  saved: 'doctoruserCollent',
-}
 
 type Card = OwnContentCard
 type Listed = 'content' | 'liked' | 'saved'
@@ -74,7 +60,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
   const paged = (
     reply: { code?: unknown; data?: { data?: Card[]; last_page?: number } | null } | undefined,
   ) =>
-    reply && isDone(reply.code) && Array.isArray(reply.data?.data)
+    reply && isSuccessCode(reply.code) && Array.isArray(reply.data?.data)
       ? { items: reply.data.data.map(asCard), lastPage: reply.data.last_page }
       : undefined
 
@@ -119,7 +105,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
         type: sub.value === 0 ? 'zsbk' : 'sjtz',
         ...(sub.value === 0 ? {} : { post_type: sub.value === 1 ? 0 : 1 }),
       })
-      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.list)) return undefined
+      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data?.list)) return undefined
       const items = (reply.data.list as unknown as Card[]).map((e) =>
         sub.value === 2 ? e : asCard({ ...e, content_type: sub.value === 0 ? 'kp' : 'dt', is_collect: 1 }),
       )
@@ -190,7 +176,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     try {
       const reply = await delPopular({ id: card.id, type: post ? 2 : 1 }).catch(() => undefined)
       if (!reply) return showToast({ title: '删除失败，请重试', icon: 'none' })
-      if (isDone(reply.code))
+      if (isSuccessCode(reply.code))
         content.items.value = content.items.value.filter((c) => c !== card && c.id !== card.id)
       showToast({ title: reply.message ?? reply.msg ?? failureText(reply), icon: 'none' })
     } finally {
@@ -221,7 +207,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
   /** The grid's videos go to the player in a window around the tapped one, which goes on paging. */
   function openVideo(index: number): void {
     const list = current.value
-    const from = VIDEO_SOURCES[main.value]
+    const from = OWN_VIDEO_SOURCES[main.value]
     if (!list || !from) return
     const { slice, option } = videoWindow(list.items.value, index)
     setStorageSync('List', list.items.value)

@@ -15,12 +15,15 @@ const withNumbers = (list: MerchantServiceEntry[]) => list.map((e) => ({ ...e, n
 /** The three merchant customer-service lists of the message centre and their clean-up. */
 export function useMerchantServices() {
   const lists = ref<MerchantServiceLists>({ shop: [], life: [], service: [] })
+  // Catalogues whose last ask failed, so an empty one can say so instead of showing nothing.
+  const failed = ref<Record<MerchantServiceCatalogue, boolean>>({ shop: false, life: false, service: false })
   let cleaning = false
 
   /** One backend after the other; a failed answer keeps its list, one without a list empties it. */
   async function loadServices(): Promise<void> {
     for (const catalogue of MERCHANT_SERVICE_CATALOGUES) {
       const answer = await getMerchantServiceList(catalogue).catch(() => undefined)
+      failed.value[catalogue] = answer?.status !== 200
       if (answer?.status !== 200) continue
       lists.value[catalogue] = withNumbers(answer.data?.list ?? [])
     }
@@ -47,5 +50,5 @@ export function useMerchantServices() {
     }
   }
 
-  return { lists, loadServices, cleanUp }
+  return { lists, failed, loadServices, cleanUp }
 }

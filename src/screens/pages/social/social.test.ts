@@ -36,6 +36,21 @@ const tab = (name: string) =>
 
 // The tab's first load brings its package and four lists; a busy machine needs the time.
 describe('community tab', { timeout: 45_000 }, () => {
+  it('shows a failed load, not two tabs for good, when every request fails; the retry brings the square back', async () => {
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: '^/(?!__sandbox)', mode: 'status500', count: 100_000 })
+    page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1002) })
+    await until(() => top().find('[data-load-state="error"]').exists())
+    expect(tabs()).toEqual(['闲置', '短视频'])
+    sandbox.sandbox.faults.clear()
+    await top().find('.h-load-state__retry').trigger('click')
+    await until(() => tabs().length === 4)
+    expect(tabs()[0]).toBe('广场')
+    await until(
+      () => top().find('[data-test="square"]').exists() && !top().find('[data-load-state]').exists(),
+    )
+  })
+
   it('shows four tabs when the switch says 1, the square first with cut posts', async () => {
     page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1002) })
     await until(() => tabs().length === 4, 30_000)

@@ -6,6 +6,7 @@ import {
   getIsCommunityIndex,
   getPostCategoryList,
 } from '@/api/community'
+import { isSuccessCode } from '@/api/account-reply'
 import type { CateEntry } from '@/components/h-cate'
 import type { WaterFallsGoPage } from '@/components/post-waterfalls-flow'
 import { newAddData } from '@/http'
@@ -67,9 +68,23 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
   const online = () => system.currentInt.isConnected === true
   const stage = () => viewerOf(user).stage
 
+  // The tab set was not answered: two tabs meanwhile, asked again with the next retry.
+  let tabsFailed = false
+
   async function loadTabs(): Promise<void> {
     const answer = online() ? await getIsCommunityIndex().catch(() => undefined) : undefined
+    tabsFailed = online() && (!answer || !isSuccessCode(answer.code))
     tabs.value = Number(answer?.data) === 1 ? [...FOUR_TABS] : [...TWO_TABS]
+  }
+
+  /** With a list's retry: the tab set again if it failed, and the square once it is back. */
+  async function retryTabs(): Promise<void> {
+    if (!tabsFailed) return
+    const before = tabs.value.length
+    await loadTabs()
+    if (tabs.value.length === before) return
+    void loadCategories()
+    void lists.loadSquare()
   }
 
   async function loadCategories(): Promise<void> {
@@ -278,5 +293,6 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     onLoadPage,
     onShowPage,
     openMenuEntry,
+    retryTabs,
   }
 }

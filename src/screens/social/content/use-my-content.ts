@@ -33,6 +33,8 @@ export function useMyContent() {
   const tab = ref(0)
   const chip = ref(0)
   const stats = ref<ContentStatistics>({ total: 0, published: 0, in_review: 0, fail: 0 })
+  // The counts are of the last good first page; a failed one hides them rather than show zeros.
+  const statsKnown = ref(false)
   const type = computed(() => tabs.value[tab.value]?.type ?? 2)
 
   const content = usePagedList<MyContentItem>(
@@ -45,8 +47,12 @@ export function useMyContent() {
         unset_permission: 2,
         ...(status === undefined ? {} : { status }),
       })
-      if (!answer?.data?.list || !ok(answer.code)) return undefined
+      if (!answer?.data?.list || !ok(answer.code)) {
+        if (page === 1) statsKnown.value = false
+        return undefined
+      }
       stats.value = answer.data.statistics
+      statsKnown.value = true
       const items = answer.data.list.data.map((item) => {
         const field = type.value === 2 ? 'text_area' : 'content'
         if (type.value === 3) return item
@@ -158,6 +164,7 @@ export function useMyContent() {
     tab,
     chip,
     stats,
+    statsKnown,
     type,
     content,
     replays,

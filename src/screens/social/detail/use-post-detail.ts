@@ -13,7 +13,9 @@ import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
+import type { LoadState } from '@/components/h-load-state'
 import { flipCount, toFeedPost, viewerOf } from '@/utils/community'
+import { failureText, refusalText } from '@/utils/failure-text'
 import { usePageBus } from '@/utils/page-bus'
 
 const logger = createLogger('post-detail')
@@ -32,8 +34,11 @@ export function usePostDetail(openLogin: () => void) {
   const system = useSystemStore()
   const query = ref<DetailQuery>({})
   const post = ref<PostRecord>()
-  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const state = ref<LoadState>('loading')
+  // The server's own word that the post is gone ("内容不存在或已删除"); a failure without it is retried.
+  const goneText = ref('')
   const comments = ref<CommentRecord[]>([])
+  const commentsState = ref<LoadState>('loading')
   const total = ref(0)
   const lastPage = ref(1)
   const recommended = ref<PostRecord[]>([])
@@ -43,9 +48,14 @@ export function usePostDetail(openLogin: () => void) {
   const own = () => post.value !== undefined && String(post.value.user_id) === viewerOf(user).uid
 
   async function loadPost(): Promise<void> {
+    if (!post.value) state.value = 'loading'
     const answer = await trendsDetail({ id: query.value.id ?? '' }).catch(() => undefined)
     if (!answer?.data || !isDone(answer)) {
-      if (!post.value) state.value = 'error'
+      // A post already shown stays when a refresh fails.
+      if (post.value) return
+      // A success with no post is the server's word too.
+      goneText.value = refusalText(answer) || (answer && isDone(answer) ? '内容不存在或已删除' : '')
+      state.value = goneText.value ? 'empty' : 'error'
       return
     }
     post.value = { ...answer.data, content_type: 'dt' }
@@ -53,10 +63,15 @@ export function usePostDetail(openLogin: () => void) {
   }
 
   async function loadComments(): Promise<void> {
+    if (!comments.value.length) commentsState.value = 'loading'
     const answer = await trendsCommentList({ id: query.value.id ?? '', page: 1, limit: 10 }).catch(
       () => undefined,
     )
-    if (answer?.code !== 1 || !Array.isArray(answer.data?.data)) return
+    if (answer?.code !== 1 || !Array.isArray(answer.data?.data)) {
+      if (!comments.value.length) commentsState.value = 'error'
+      return
+    }
+    commentsState.value = answer.data.data.length ? 'done' : 'empty'
     comments.value = answer.data.data
     total.value = answer.data.total
     lastPage.value = answer.data.last_page
@@ -102,11 +117,12 @@ export function usePostDetail(openLogin: () => void) {
   const follow = () =>
     guarded(async () => {
       const p = post.value as PostRecord
-      const answer = await getCreateUser({ follow_user_id: p.user_id })
-      if (!answer) return
+      const answer = await getCreateUser({ follow_user_id: p.user_id }).catch(() => undefined)
+      // No answer or a refusal leaves the button as it was and says so.
+      if (!answer || !isDone(answer))
+        return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
       const text = answer.message ?? answer.msg
       if (text) showToast({ title: text, icon: 'none' })
-      if (!isDone(answer)) return
       p.is_follow = p.is_follow === 1 ? 0 : 1
       emitBus('followUser', { uid: p.user_id, is_follow: p.is_follow })
       addData('vsrosj007')
@@ -115,10 +131,10 @@ export function usePostDetail(openLogin: () => void) {
   const like = () =>
     guarded(async () => {
       const p = post.value as PostRecord
-      const answer = await trendsZan({ id: p.id, zan_type: 1 })
-      if (!answer) return
+      const answer = await trendsZan({ id: p.id, zan_type: 1 }).catch(() => undefined)
+      if (!answer || !isDone(answer))
+        return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
-      if (!isDone(answer)) return
       const next = flipCount(p.is_zan, p.zan_number)
       p.is_zan = next.on
       p.is_like = next.on
@@ -129,10 +145,10 @@ export function usePostDetail(openLogin: () => void) {
   const collect = () =>
     guarded(async () => {
       const p = post.value as PostRecord
-      const answer = await trendsCollect({ id: p.id })
-      if (!answer) return
+      const answer = await trendsCollect({ id: p.id }).catch(() => undefined)
+      if (!answer || !isDone(answer))
+        return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
-      if (!isDone(answer)) return
       const next = flipCount(p.is_collect, p.collect_number)
       p.is_collect = next.on
       p.collect_number = next.count
@@ -184,7 +200,9 @@ export function usePostDetail(openLogin: () => void) {
     query,
     post,
     state,
+    goneText,
     comments,
+    commentsState,
     total,
     lastPage,
     recommended,

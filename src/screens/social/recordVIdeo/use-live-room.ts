@@ -19,6 +19,8 @@ import { setStorageSync } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { platform } from '@/platform'
+import type { LoadState } from '@/components/h-load-state'
+import { failureText, refusalText } from '@/utils/failure-text'
 import {
   ADMINISTRATOR,
   isRobot,
@@ -87,6 +89,8 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   })
   const room = shallowRef<LiveRoomComponent>()
   let hooks: LiveHooks | undefined
+  /** The audience's load of the room: a failed one is shown with a retry, not as an ended live. */
+  const loadState = ref<LoadState>('idle')
   let clock: ReturnType<typeof setInterval> | undefined
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (fn: () => void, ms: number) => {
@@ -318,12 +322,29 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     } catch (error) {
       logger.warn('live room mount failed', error)
       hideLoading()
+      if (type.value === 2) loadState.value = 'error'
     }
   }
 
+  /** Asks for the room again after a failed load, from the session when it is open. */
+  async function retryAudience(): Promise<void> {
+    if (!room.value) return hooks ? mount(hooks) : undefined
+    if (type.value === 2) showLoading({ title: '数据加载中', mask: true })
+    await mountAudience()
+  }
+
   async function mountAudience(): Promise<void> {
-    const detail = await getLiveRoomDetail({ id: roomId.value })
-    if (!detail?.data) {
+    loadState.value = 'loading'
+    const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
+    const good = detail !== undefined && isSuccessCode(detail.code)
+    // "Ended" only on the server's word: a room it says is over or not there; else a retry.
+    if (!good && !refusalText(detail)) {
+      hideLoading()
+      loadState.value = 'error'
+      return
+    }
+    loadState.value = 'done'
+    if (!detail?.data || detail.data.status === 'ended') {
       hideLoading()
       type.value = 5
       return
@@ -341,13 +362,14 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   }
 
   async function follow(): Promise<void> {
-    const r = await followLiveAnchor({ follow_user_id: ownerId.value, room_id: roomId.value })
-    if (!r) return
-    // A refused follow is not shown as done.
-    if (isSuccessCode(r.code)) {
-      isFollow.value = isFollow.value === 1 ? 0 : 1
-      emitBus('followUser', { uid: anchorInfo.value?.userId ?? ownerId.value, is_follow: isFollow.value })
-    }
+    const r = await followLiveAnchor({ follow_user_id: ownerId.value, room_id: roomId.value }).catch(
+      () => undefined,
+    )
+    // A refused or unanswered follow is not shown as done, and says so.
+    if (!r || !isSuccessCode(r.code))
+      return showToast({ title: failureText(r, '关注失败，请稍后重试'), icon: 'none' })
+    isFollow.value = isFollow.value === 1 ? 0 : 1
+    emitBus('followUser', { uid: anchorInfo.value?.userId ?? ownerId.value, is_follow: isFollow.value })
     const text = r.message ?? r.msg
     if (text) showToast({ title: text, icon: 'none' })
   }
@@ -394,7 +416,9 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     audience,
     room,
     isAnchorView,
+    loadState,
     mount,
+    retryAudience,
     createRoom,
     exit,
     follow,

@@ -4,7 +4,9 @@ import { ref } from 'vue'
 import { getLiveReplayDetail, hotListApi, type LiveReplayDetail } from '@/api/live-replay'
 import { decorate } from '@/components/zyj-video/decorate'
 import { getShareSettings } from '@/components/h-share'
+import type { LoadState } from '@/components/h-load-state'
 import { createLogger } from '@/kit/log'
+import { refusalText } from '@/utils/failure-text'
 import type { PageQuery } from '@/kit/router'
 import { useVideoPlayer } from './use-video-player'
 
@@ -21,10 +23,16 @@ export function useLivePlayback() {
   // A replay leaves no marks for the video tab; it tells the lists by events, likes included.
   const player = useVideoPlayer({ marks: false, likeEvent: true, followFromAnswer: true })
   const room = ref<LiveReplayDetail>()
-  const state = ref<'loading' | 'ready' | 'empty'>('loading')
+  const state = ref<'loading' | 'ready' | 'empty' | 'error'>('loading')
   let asking = false
+  let opened: PageQuery = {}
+
+  /** The load state of the replay's list: a failed load is not a replay with no videos. */
+  const loadState = (): LoadState => (state.value === 'ready' ? 'done' : state.value)
 
   async function open(q: PageQuery): Promise<void> {
+    opened = q
+    state.value = 'loading'
     const id = String(q.roomId ?? '')
     const reply = id
       ? await getLiveReplayDetail({ id }).catch((error: unknown) => {
@@ -32,7 +40,12 @@ export function useLivePlayback() {
           return undefined
         })
       : undefined
-    const data = reply?.data
+    const data = reply && [10000, 200].includes(Number(reply.code)) ? reply.data : undefined
+    // Empty for no room, one the server says is not there, or one with no recordings; else failed.
+    if (id && !data && !refusalText(reply) && !(reply && [10000, 200].includes(Number(reply.code)))) {
+      state.value = 'error'
+      return
+    }
     if (!data || !Array.isArray(data.video_lst) || !data.video_lst.length) {
       state.value = 'empty'
       return
@@ -72,5 +85,5 @@ export function useLivePlayback() {
     }
   }
 
-  return { player, room, state, open, runOn, share }
+  return { player, room, state, loadState, open, retry: () => open(opened), runOn, share }
 }

@@ -19,6 +19,8 @@ import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
+import type { LoadState } from '@/components/h-load-state'
+import { failureText, refusalText } from '@/utils/failure-text'
 import { addData } from '@/http'
 import type { PageQuery } from '@/kit/router'
 
@@ -45,13 +47,35 @@ export function useVideoPlayer({
   const current = ref(0)
   const from = ref('')
   const query = reactive<SourceQuery>({ page: 1 })
-  const state = reactive({ loading: false, noMore: false, empty: false, refreshing: false })
+  const state = reactive({
+    loading: false,
+    noMore: false,
+    empty: false,
+    refreshing: false,
+    opening: false,
+    /** The opening video did not load (no answer, a server error): shown with a retry. */
+    failed: false,
+    /** The server's own reason for no video, such as a deleted one. */
+    goneText: '',
+  })
+  let opened: PageQuery = {}
 
   /** The content id: favourites entries name the video by `trends_id`. */
   const contentId = (v: VideoRecord) => (isFavouritesSource(from.value) ? (v.trends_id ?? v.id) : v.id)
   const health = () => isHealthSource(from.value)
 
   async function open(q: PageQuery): Promise<void> {
+    opened = q
+    state.opening = true
+    state.failed = false
+    try {
+      await openList(q)
+    } finally {
+      state.opening = false
+    }
+  }
+
+  async function openList(q: PageQuery): Promise<void> {
     from.value = String(q.from ?? '')
     Object.assign(query, {
       page: Number(q.page) || 1,
@@ -66,12 +90,19 @@ export function useVideoPlayer({
         logger.warn('分享进入拉取视频详情失败', error)
         return undefined
       })
-      if (reply?.data) {
+      if (reply && isSuccessCode(reply.code) && reply.data) {
         records = [reply.data]
         removeStorageSync('dataList')
         if (!from.value) {
           from.value = 'creation'
           query.page = 0
+        }
+      } else {
+        // "Deleted" only when the server says so; anything else can be asked again.
+        state.goneText = refusalText(reply)
+        if (!state.goneText && !(reply && isSuccessCode(reply.code))) {
+          state.failed = true
+          return
         }
       }
     } else {
@@ -80,7 +111,7 @@ export function useVideoPlayer({
     }
     if (!records.length) {
       state.empty = true
-      showToast({ title: '暂无视频', icon: 'none' })
+      showToast({ title: state.goneText || '暂无视频', icon: 'none' })
       return
     }
     if (health()) state.noMore = true
@@ -88,6 +119,10 @@ export function useVideoPlayer({
     start.value = Math.min(Math.max(0, Number(q.option) || 0), list.value.length - 1)
     current.value = start.value
   }
+
+  /** What the player shows while it has no video. */
+  const loadState = (): LoadState =>
+    state.opening ? 'loading' : state.failed ? 'error' : state.empty ? 'empty' : 'idle'
 
   async function getData(): Promise<void> {
     if (state.noMore || state.loading) return
@@ -166,13 +201,15 @@ export function useVideoPlayer({
   async function toggle(v: ListVideo, kind: 'zan' | 'coll'): Promise<boolean> {
     const flag = kind === 'zan' ? 'is_like' : 'is_collect'
     flip(v, flag)
-    const reply = health()
-      ? kind === 'zan'
-        ? await likeScienceArticle({ id: contentId(v) })
-        : undefined
-      : kind === 'zan'
-        ? await trendsZan({ id: contentId(v), zan_type: 1 })
-        : await trendsCollect({ id: contentId(v) })
+    const reply = await (
+      health()
+        ? kind === 'zan'
+          ? likeScienceArticle({ id: contentId(v) })
+          : Promise.resolve(undefined)
+        : kind === 'zan'
+          ? trendsZan({ id: contentId(v), zan_type: 1 })
+          : trendsCollect({ id: contentId(v) })
+    ).catch(() => undefined)
     if (!reply || !isSuccessCode(reply.code)) {
       flip(v, flag)
       showToast({ title: reply?.msg || reply?.message || '操作失败，请稍后重试', icon: 'none' })
@@ -191,10 +228,12 @@ export function useVideoPlayer({
 
   async function follow(v: ListVideo): Promise<void> {
     const author = v.user_id || v.uid
-    const reply = await getCreateUser({ follow_user_id: author })
-    const text = reply?.message ?? reply?.msg
+    const reply = await getCreateUser({ follow_user_id: author }).catch(() => undefined)
+    // No answer or a refusal leaves the button as it was and says so.
+    if (!reply || !isSuccessCode(reply.code))
+      return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
+    const text = reply.message ?? reply.msg
     if (text) showToast({ title: text, icon: 'none' })
-    if (!reply || !isSuccessCode(reply.code)) return
     const to: 0 | 1 = followFromAnswer ? (text === '取消成功' ? 0 : 1) : v.is_follow ? 0 : 1
     for (const e of list.value) if ((e.user_id || e.uid) === author) e.is_follow = to
     if (marks) setStorageSync('follow_user_id', { uid: author, is: to })
@@ -221,8 +260,10 @@ export function useVideoPlayer({
     from,
     query,
     state,
+    loadState,
     contentId,
     open,
+    retry: () => open(opened),
     loadMoreFor,
     refresh,
     countView,

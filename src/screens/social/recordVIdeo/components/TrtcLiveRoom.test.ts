@@ -4,6 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { createMember } from '@sandbox/routes/account-records'
 import { liveState } from '@sandbox/routes/live-room'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { installLiveRooms, liveMember, type FakeLiveRoom } from '@/test-utils/live-room-stand-in'
 import { loggedIn, QUIET_PAGE, shownToast, until } from '@/test-utils/session'
@@ -165,6 +166,35 @@ describe('live room, audience side', () => {
     await until(() => $(p, 'live-ended').exists())
     expect($(p, 'live-ended').text()).toContain('直播已结束')
     expect([...room.windows.keys()]).toEqual([])
+  })
+
+  it.each(LOAD_FAULTS)(
+    'does not call a room ended when its load meets %s, and plays it once retried',
+    async (mode) => {
+      const sandbox = buildSandbox()
+      const anchor = await anchorLive(sandbox)
+      await sandbox.ready()
+      sandbox.sandbox.faults.add({ path: '/web/api/LiveRoom/detail', mode })
+      const { room, p } = await watch(sandbox, anchor.roomId)
+
+      await until(() => $(p, 'live-failed').exists())
+      expect($(p, 'live-ended').exists()).toBe(false)
+      await $(p, 'live-failed').find('.h-load-state__retry').trigger('click')
+      await until(() => room.windows.has(`play:${anchor.uid}`))
+      expect($(p, 'live-failed').exists()).toBe(false)
+    },
+  )
+
+  it('says a follow that got no answer failed and leaves the button', async () => {
+    const sandbox = buildSandbox()
+    const anchor = await anchorLive(sandbox)
+    const { p } = await watch(sandbox, anchor.roomId, anchor.uid)
+    await until(() => $(p, 'live-follow').exists())
+    const before = $(p, 'live-follow').html()
+    sandbox.sandbox.faults.add({ path: '/web/api/LiveRoom/follow_anchor', mode: 'fail' })
+    await $(p, 'live-follow').trigger('click')
+    await until(() => shownToast() === '关注失败，请稍后重试')
+    expect($(p, 'live-follow').html()).toBe(before)
   })
 
   it('announces a paid gift to the room and lowers the balance once', async () => {

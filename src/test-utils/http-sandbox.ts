@@ -4,9 +4,9 @@ import { resetTransport, setTransport, type Transport } from '@/kit/request'
 import { useSystemStore } from '@/stores/system'
 import { useFreshStores } from '@/stores/test-pinia'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
-import { resetEnvironment } from './environment'
-import { resetRequestState } from './request'
-import { resetUploadState } from './upload'
+import { resetEnvironment } from '@/http/environment'
+import { resetRequestState } from '@/http/request'
+import { resetUploadState } from '@/http/upload'
 
 /** A request as it left the app, body read. */
 export interface SentRequest {

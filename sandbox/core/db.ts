@@ -1,0 +1,32 @@
+import Database from 'better-sqlite3'
+
+export type SandboxDb = Database.Database
+
+/**
+ * The sandbox's SQLite store: in memory unless `file` names one, so a restart keeps what it holds.
+ * Every table is made here, at open, and each change of state runs in one transaction.
+ */
+export function openDb(file?: string): SandboxDb {
+  const db = new Database(file ?? ':memory:')
+  if (file) db.pragma('journal_mode = WAL')
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS request_replies (
+      member TEXT NOT NULL,
+      route TEXT NOT NULL,
+      request_id TEXT NOT NULL,
+      fingerprint TEXT NOT NULL,
+      status INTEGER NOT NULL,
+      content_type TEXT NOT NULL,
+      body TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (member, route, request_id)
+    );
+    CREATE INDEX IF NOT EXISTS request_replies_created ON request_replies (created_at);
+  `)
+  return db
+}
+
+/** Forgets what the tables hold (the sandbox's reset). */
+export function clearDb(db: SandboxDb): void {
+  db.exec('DELETE FROM request_replies')
+}

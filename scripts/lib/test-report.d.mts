@@ -1,0 +1,7 @@
+export interface TestCounts {
+  passed: number
+  failed: number
+  broken: string[]
+}
+export function readVitestReport(report: unknown, root?: string): TestCounts
+export function readPlaywrightReport(report: unknown): TestCounts

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { readPlaywrightReport, readVitestReport } from './test-report.mjs'
+
+const file = (name: string, status: string, tests: string[], message?: string) => ({
+  name: `/repo/${name}`,
+  status,
+  message,
+  assertionResults: tests.map((s) => ({ status: s })),
+})
+
+describe('the closing count', () => {
+  it('counts a failed test once, not again as its failed file', () => {
+    const report = {
+      numPassedTests: 3,
+      numFailedTests: 1,
+      numFailedTestSuites: 1,
+      testResults: [
+        file('a.test.ts', 'failed', ['passed', 'failed']),
+        file('b.test.ts', 'passed', ['passed', 'passed']),
+      ],
+    }
+    expect(readVitestReport(report, '/repo')).toEqual({ passed: 3, failed: 1, broken: [] })
+  })
+
+  it('names a file that did not run, with its error, as what it is', () => {
+    const report = {
+      numPassedTests: 2,
+      numFailedTests: 0,
+      numFailedTestSuites: 1,
+      testResults: [
+        file('a.test.ts', 'passed', ['passed', 'passed']),
+        file('broken.test.ts', 'failed', [], 'Failed to load url ./missing\n    at ...'),
+      ],
+    }
+    expect(readVitestReport(report, '/repo')).toEqual({
+      passed: 2,
+      failed: 0,
+      broken: ['broken.test.ts did not run (Failed to load url ./missing)'],
+    })
+  })
+
+  it('counts flaky browser tests as passed and names an error outside the tests', () => {
+    const report = {
+      stats: { expected: 5, flaky: 1, unexpected: 2 },
+      errors: [{ message: 'Error: http://127.0.0.1:4173 is already used\nmore' }],
+    }
+    expect(readPlaywrightReport(report)).toEqual({
+      passed: 6,
+      failed: 2,
+      broken: ['error outside the tests (Error: http://127.0.0.1:4173 is already used)'],
+    })
+  })
+})

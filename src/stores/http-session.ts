@@ -1,0 +1,43 @@
+import { getActivePinia } from 'pinia'
+// The port's own module, not the folder: importing this file must not put the interceptor on the kit.
+import { configureHttp, type HttpServices, type HttpSession } from '@/http/session'
+import { useSystemStore } from './system'
+import { useUserStore } from './user'
+
+/** The request layer's view of the session: read from the stores at each call. */
+export const storeSession: HttpSession = {
+  token: () => (getActivePinia() ? useUserStore().token : ''),
+  uid: () => (getActivePinia() ? (useUserStore().userInfo?.user?.uid ?? undefined) : undefined),
+  // Before the stores exist (a very early call) the phone counts as offline: nothing is sent.
+  online: () => (getActivePinia() ? useSystemStore().currentInt.isConnected === true : false),
+  deviceId: () => useSystemStore().equipment,
+  guestDeviceId: () => useUserStore().casualUser?.equipment,
+  appVersion: () => (getActivePinia() ? useSystemStore().appVersion : ''),
+  installedVersion() {
+    if (!getActivePinia()) return ''
+    const system = useSystemStore()
+    return system.systemInfo.appVersion ?? system.appVersion
+  },
+  device() {
+    if (!getActivePinia()) return {}
+    const { systemInfo, location } = useSystemStore()
+    const position = typeof location === 'object' ? location : {}
+    return {
+      brand: systemInfo.deviceBrand,
+      type: systemInfo.deviceType,
+      osName: systemInfo.osName,
+      longitude: position.longitude,
+      latitude: position.latitude,
+    }
+  },
+  endSession() {
+    const user = useUserStore()
+    user.clearToken()
+    user.clearUserInfo()
+  },
+}
+
+/** Wires the request layer to the stores and to the wrappers of its own calls; idempotent. */
+export function wireHttpSession(services: HttpServices): void {
+  configureHttp({ session: storeSession, services })
+}
