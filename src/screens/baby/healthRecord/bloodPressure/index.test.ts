@@ -85,10 +85,10 @@ describe('blood-pressure log', () => {
       payload: { path: '/health/general_tool/chartData', mode: 'status500', count: 1 },
     })
     await page.top().get('[aria-label="上一段"]').trigger('click')
-    const failed = await chartOf(page, 0, 200)
-    expect(page.top().get('[data-test="average"]').text()).toContain('--')
-    expect(categoriesOf(failed)).toHaveLength(7)
-    expect(seriesNamed(failed, '收缩压')?.data).toEqual([])
+    const p = page
+    await until(() => p.top().get('.bp__chart').text().includes('血压数据加载失败'))
+    expect(p.top().get('[data-test="average"]').text()).toContain('--')
+    expect(p.top().find('.bp__chart .h-chart').exists()).toBe(false)
   })
 
   it('refuses a reminder without a weekday and sends nothing on opening', async () => {
