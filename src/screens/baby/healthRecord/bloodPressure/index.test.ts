@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pressureState } from '@sandbox/routes/health-blood-pressure'
+import { archivesOf } from '@sandbox/routes/health-archive'
+import { localDay, shiftDay } from '@sandbox/routes/health-record-data'
 import { HRemindDateTime } from '@/components/h-remind-dateTime'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
@@ -70,6 +72,26 @@ describe('blood-pressure log', () => {
     expect(saved.filter((r) => r.high_pressure === 150 && r.low_pressure === 95)).toHaveLength(1)
     await buttonOf(page, '我知道了').trigger('click')
     await until(() => route() === 'baby/healthRecord/bloodPressure/index', 5000)
+  })
+
+  it("shows the server's refusal of a reading dated before the person's birth and stays", async () => {
+    const { sandbox } = recordingSandbox()
+    // The member is recorded as born later than the reading's day (today).
+    const archive = archivesOf(sandbox.sandbox, 1001).find((a) => a.id === 101)
+    if (!archive) throw new Error('no archive 101')
+    archive.birth_date = shiftDay(localDay(Date.now()), 1)
+    const before = (sandbox.sandbox.state(pressureState).readings.get(101) ?? []).length
+    page = await openLogPage('/baby/healthRecord/bloodPressure/add?userId=101&birthday=1992-03-15', {
+      sandbox,
+      below: ['/pages/my/index'],
+    })
+    await pause(150)
+    await buttonOf(page, '保存').trigger('click')
+    await until(() => overlayText().includes('记录时间不能早于出生日期'))
+    expect(overlayText()).not.toContain('保存成功')
+    await pause(1200)
+    expect(route()).toBe('baby/healthRecord/bloodPressure/add')
+    expect(sandbox.sandbox.state(pressureState).readings.get(101) ?? []).toHaveLength(before)
   })
 
   it('draws the week with gaps for days without readings and clears the figures when a load fails', async () => {
