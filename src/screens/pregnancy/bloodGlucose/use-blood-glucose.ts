@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   editBloodSugarStandard,
   getBloodSugarColumnar,
@@ -36,6 +36,16 @@ export function useBloodGlucose(askLogin: () => void) {
   const records = ref<BloodSugarRecordDay[]>([])
   const views = shallowRef<GlucoseViews>()
   const chart = createChartLoader()
+  // A failed week is said, not drawn as a week without readings.
+  const chartFailed = ref(false)
+  const recordsFailed = ref(false)
+  const archiveFailed = ref(false)
+  const failed = computed(() => archiveFailed.value || chartFailed.value || recordsFailed.value)
+  function retry(): void {
+    if (archiveFailed.value) return void show()
+    loadCharts()
+    void loadRecords()
+  }
   const standard = ref('1')
   const marks = ref<CalendarMark[]>([])
   const mode = ref<0 | 2>(0)
@@ -52,6 +62,7 @@ export function useBloodGlucose(askLogin: () => void) {
     void chart.load(() => getBloodSugarColumnar(span()), {
       later: (reply) => {
         const days = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : undefined
+        chartFailed.value = !days
         views.value = buildGlucoseViews(days, asked.end, today)
       },
     })
@@ -73,6 +84,7 @@ export function useBloodGlucose(askLogin: () => void) {
     const asked = week.value
     const reply = await getBloodSugarRecordList(span()).catch(() => undefined)
     if (asked !== week.value) return
+    recordsFailed.value = !Array.isArray(reply?.data)
     if (Array.isArray(reply?.data)) records.value = reply.data
     void loadMarks(currentWeekEnd)
   }
@@ -83,7 +95,8 @@ export function useBloodGlucose(askLogin: () => void) {
   }
 
   async function show(): Promise<void> {
-    await archive.refresh(routeId)
+    archiveFailed.value = !(await archive.refresh(routeId)) && !archive.fileId.value
+    if (archiveFailed.value) return
     loadCharts()
     void loadRecords()
     void loadStandard()
@@ -151,6 +164,8 @@ export function useBloodGlucose(askLogin: () => void) {
     records,
     views,
     loading: chart.loading,
+    failed,
+    retry,
     standard,
     standards: BLOOD_SUGAR_STANDARDS,
     marks,

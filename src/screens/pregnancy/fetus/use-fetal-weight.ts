@@ -48,19 +48,30 @@ export function useFetalWeight(askLogin: () => void) {
     timers.add(t)
   }
 
+  const infoFailed = ref(false)
+  let lastQuery: Record<string, string> = {}
+  const reload = () => load(lastQuery)
+
   function emptyMeasures(): void {
     form.value = blankForm(form.value.week, form.value.day)
     assessments.value = {}
   }
 
   async function load(query: Record<string, string>): Promise<void> {
+    lastQuery = query
+    infoFailed.value = false
     const routeId = query.userId ?? ''
     const reply = await getFamilyArchiveList({}).catch(() => undefined)
     const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
     if (list.length) archiveId.value ||= routeId || String(list[0].id)
     else if (routeId) archiveId.value = routeId
-    if (!archiveId.value) return
+    if (!archiveId.value) {
+      infoFailed.value = reply?.code !== 10000
+      return
+    }
     const week = await getFetalWeightInfo({ archive_id: archiveId.value }).catch(() => undefined)
+    // Without the week's reference the form still works; the page says the reference did not come.
+    infoFailed.value = week?.code !== 10000 || !week.data
     if (week?.code !== 10000 || !week.data) return
     info.value = week.data
     form.value = blankForm(Number(week.data.week) || 13, Number(week.data.day) || 0)
@@ -125,6 +136,8 @@ export function useFetalWeight(askLogin: () => void) {
     archiveId,
     form,
     info,
+    infoFailed,
+    reload,
     assessments,
     typing,
     picking,

@@ -11,6 +11,7 @@ import {
   getWeyReport,
 } from '@/api/pregnancy/wey'
 import type { BabyGrowthInfo, DailyTask, WeyFileInfo, WeyReport } from '@/api/pregnancy/wey.types'
+import type { LoadState } from '@/components/h-load-state'
 import { push, redirect } from '@/kit/router'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -43,6 +44,7 @@ export function useWeyIndex(askLogin: () => void) {
   const archiveId = ref('')
   let doctorId = ''
   const info = ref<WeyFileInfo>()
+  const infoState = ref<LoadState>('idle')
   const report = ref<WeyReport>()
   const hasReport = ref(false)
   const task = ref<DailyTask>()
@@ -95,7 +97,10 @@ export function useWeyIndex(askLogin: () => void) {
 
   async function loadAll(): Promise<void> {
     const id = archiveId.value
+    if (infoState.value !== 'done') infoState.value = 'loading'
     const reply = await getWeyFileInfo({ file_id: id }).catch(() => undefined)
+    // What was drawn stays on a failed refresh, with a line saying it failed.
+    infoState.value = reply?.code === 10000 ? 'done' : 'error'
     if (reply?.code === 10000) {
       // A refusal without data keeps the archive id the page had.
       if (reply.data) {
@@ -174,6 +179,7 @@ export function useWeyIndex(askLogin: () => void) {
   return {
     archiveId,
     info,
+    infoState,
     report,
     hasReport,
     task,

@@ -53,6 +53,8 @@ export function useQuickening(askLogin: () => void) {
   const records = ref<FetalMovementRecord[]>([])
   const summary = ref<FetalMovementSummary>()
   const hasResult = ref(false)
+  /** Today's record could not be read: the page says so, so a zero count is not taken for today's. */
+  const recordFailed = ref(false)
   const popup = ref<QuickeningPopup>()
   let ready = true
   /** Raised by a start or an end: a record answer asked before it is out of date. */
@@ -85,7 +87,9 @@ export function useQuickening(askLogin: () => void) {
     const asked = epoch
     if (!id) return
     const reply = await getFetalMovementRecordInfo({ archive_id: id }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data || id !== archiveId.value || asked !== epoch) return
+    if (id !== archiveId.value || asked !== epoch) return
+    recordFailed.value = reply?.code !== 10000 || !reply.data
+    if (reply?.code !== 10000 || !reply.data) return
     const { current, history } = reply.data
     recordId.value = Number(current?.record_id) || 0
     taps.value = Number(current?.actual_click_num) || 0
@@ -111,6 +115,7 @@ export function useQuickening(askLogin: () => void) {
     ticker.stop()
     void checkNotificationPermission().then((ok) => void (allowed.value = ok ?? allowed.value))
     const reply = await getFamilyArchiveList({}).catch(() => undefined)
+    recordFailed.value = reply?.code !== 10000
     if (reply?.code !== 10000) return
     const list = Array.isArray(reply.data) ? reply.data : []
     if (list.length) {
@@ -288,6 +293,7 @@ export function useQuickening(askLogin: () => void) {
     records,
     summary,
     hasResult,
+    recordFailed,
     popup,
     load,
     show,

@@ -61,7 +61,12 @@ export function useContraction(askLogin: () => void) {
   }
 
   async function show(): Promise<void> {
-    await archive.refresh(routeId)
+    const listed = await archive.refresh(routeId)
+    // Without an archive the records cannot be asked for: that is a failed load, not an empty one.
+    if (!listed && !archive.fileId.value) {
+      failed.value = !history.value.length
+      return
+    }
     await load()
   }
 

@@ -8,6 +8,7 @@ import {
 } from '@/api/pregnancy/antenatal'
 import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import type { AntenatalExamination } from '@/api/pregnancy/antenatal.types'
+import type { LoadState } from '@/components/h-load-state'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
@@ -48,13 +49,23 @@ export function useTimeTable(askLogin: () => void) {
   const switchOn = ref(true)
   const summary = ref('')
   const confirmOpen = ref(false)
+  const listState = ref<LoadState>('idle')
+  let listsAsked = 0
 
   async function loadLists(): Promise<void> {
     const id = archiveId.value
-    const t = await getAntenatalTimetable({ archive_id: id }).catch(() => undefined)
-    if (okCode(t?.code) && Array.isArray(t?.data?.data)) timetable.value = t.data.data
-    const h = await getAntenatalHistoryList({ archive_id: id }).catch(() => undefined)
-    if (okCode(h?.code) && Array.isArray(h?.data?.data)) history.value = h.data.data
+    const ticket = ++listsAsked
+    // Lists already drawn stay while they refresh; a failed refresh still says so.
+    if (listState.value !== 'done') listState.value = 'loading'
+    const [t, h] = await Promise.all([
+      getAntenatalTimetable({ archive_id: id }).catch(() => undefined),
+      getAntenatalHistoryList({ archive_id: id }).catch(() => undefined),
+    ])
+    if (ticket !== listsAsked) return
+    const good = (r: typeof t | typeof h) => okCode(r?.code) && Array.isArray(r?.data?.data)
+    if (t && good(t)) timetable.value = t.data.data
+    if (h && good(h)) history.value = h.data.data
+    listState.value = good(t) && good(h) ? 'done' : 'error'
   }
 
   /** The archive card from its due-date record: picture, name, week of pregnancy and due date. */
@@ -173,6 +184,7 @@ export function useTimeTable(askLogin: () => void) {
     card,
     timetable,
     history,
+    listState,
     dateOpen,
     dateValue,
     remindOpen,
