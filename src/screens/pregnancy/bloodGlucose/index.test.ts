@@ -24,10 +24,12 @@ function p(): MountedPage {
 const weekLabels = () => (p().top().getComponent(HChart).props('option').xAxis as { data: string[] }).data
 
 describe('blood-glucose log', () => {
-  it('draws a refused week as seven zero days labelled by date with 今日 on today', async () => {
+  it('draws a refused week as seven zero days labelled by date with 今日 on today, and says it failed', async () => {
     const sandbox = await sandboxWithFault(`/health${BLOOD_SUGAR_PATHS.columnar}`, 'fail')
     page = await mountPage('/pregnancy/bloodGlucose/index?userId=101', { sandbox, before: loggedIn(1001) })
     await until(() => p().top().findComponent(HChart).exists())
+    await until(() => p().top().find('[data-load-state="error"]').exists())
+    expect(p().top().text()).toContain('血糖记录加载失败')
     const labels = weekLabels()
     const end = weekOf(todayText()).end
     expect(labels).toHaveLength(7)
