@@ -11,6 +11,8 @@ export type NumberField = 'age' | 'height' | 'weight' | 'conceive_weight'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 const ok = (code: unknown) => code === 200 || code === 10000
+/** The server's refusal when the user has made no card. */
+const NO_CARD_CODE = 10001
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const emptyCard = (): PregnancyUserCard => ({
@@ -31,6 +33,7 @@ export const emptyCard = (): PregnancyUserCard => ({
 export function usePersonalInfo() {
   const user = useUserStore()
   const loaded = ref<PregnancyUserCard>()
+  const cardFailed = ref(false)
   const card = ref<PregnancyUserCard>(emptyCard())
   const dirty = ref(false)
   const avatar = ref('')
@@ -53,7 +56,9 @@ export function usePersonalInfo() {
     showLoading({ title: '加载中' })
     const reply = await getPregnancyUserCard().catch(() => undefined)
     hideLoading()
-    // Any other answer: the user has no card yet, and a save creates one.
+    // No answer, or a server error, is a failed load; a refusal says the user has no card yet, and a
+    // save creates one.
+    cardFailed.value = !reply || !(ok(reply.code) || reply.code === NO_CARD_CODE)
     if (!reply || !ok(reply.code) || !reply.data) return
     const data = reply.data
     const shown: PregnancyUserCard = {
@@ -156,6 +161,8 @@ export function usePersonalInfo() {
 
   return {
     loaded,
+    cardFailed,
+    loadCard,
     card,
     dirty,
     avatar,
