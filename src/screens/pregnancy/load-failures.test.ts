@@ -14,6 +14,12 @@ afterEach(async () => {
 describe('pregnancy pages whose first load fails', () => {
   it.each([
     ['/pregnancy/index/time-table/index?userId=101', 'antenatalExamination/timetable', '产检表加载失败'],
+    [
+      '/pregnancy/index/time-table/record-test?userId=101',
+      'antenatalExamination/timetable',
+      '产检记录加载失败',
+    ],
+    ['/pregnancy/index/chat-record-test?ids=1', 'SendRecord/sendPrenatal', '产检记录加载失败'],
     ['/pregnancy/index/weyIndex?userId=101', 'mini/fileInfo', '孕期档案加载失败'],
     ['/pregnancy/fetus/index?userId=101', 'baby_weight/weight_info', '本周参考加载失败'],
     ['/pregnancy/quickening/index?userId=101', 'fetal_movement/record_info', '胎动记录加载失败'],
