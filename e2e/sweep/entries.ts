@@ -163,7 +163,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pregnancy/index/time-table/add-product-test': { area: 'open', modes: ['failing'] },
   'pregnancy/index/time-table/record-detail': { area: 'open', modes: ['failing'] },
   'pregnancy/index/time-table/upload-report': { area: 'open', modes: ['failing'] },
-  'pregnancy/open-pregnancy/index': { area: 'open', modes: ['failing'] },
   'pregnancy/order/orderSubmit': { area: 'open', modes: ['normal', 'failing'] },
   'pregnancy/order/paySuccess': { area: 'open', modes: ['failing'] },
   'pregnancy/order/verifyOrder': { area: 'open', modes: ['failing'] },

@@ -27,6 +27,7 @@ describe('pregnancy pages whose first load fails', () => {
     ['/pregnancy/index/personal-info', 'UserCard/info', '个人信息加载失败'],
     ['/pregnancy/pay/detail?doctor_id=1', 'yc/Doctor/info', '医生信息加载失败'],
     ['/pregnancy/open-pregnancy/vipRefter?doctor_id=1', 'Doctor/quoteInfo', '服务加载失败'],
+    ['/pregnancy/open-pregnancy/index', 'common/yunchan_test', '介绍加载失败'],
     ['/pregnancy/open-pregnancy/view-price-details?id=1', 'doctorServiceInfo', '报价加载失败'],
   ])('%s says a failed %s and loads again on retry', async (route, regex, text) => {
     const sandbox = buildSandbox()
