@@ -36,6 +36,7 @@ import type { SandboxContext, SocketPeer } from '../core'
 import { body, defineArea, defineState, fail, ok, query, socketRoute } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
+import { creator } from './creator'
 import { SANDBOX_IM_APP_ID, checkSignature } from './im'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -72,7 +73,6 @@ export const liveState = defineState('live.rooms', () => ({
   nextRoomId: 5001,
   wallets: new Map<number, number>(),
   receipts: new Map<string, GiftReceipt>(),
-  maskWords: new Map<number, MaskWord[]>(),
 }))
 
 const coinsOf = (ctx: SandboxContext, uid: number) => ctx.state(liveState).wallets.get(uid) ?? START_COINS
@@ -558,7 +558,8 @@ export const liveRoomArea = defineArea({
     app.get<{ Querystring: MaskWordsQuery; Reply: Reply<{ list: MaskWord[] }> }>(
       at(VIDEO_PATHS.anchorMaskWords),
       { schema: query<MaskWordsQuery>({ uid: 'integer' }) },
-      async (req) => ok({ list: ctx.state(liveState).maskWords.get(Number(req.query.uid)) ?? [] }),
+      // The words the anchor keeps in the creator centre: one list for both.
+      async (req) => ok({ list: ctx.state(creator).maskWords.get(Number(req.query.uid)) ?? [] }),
     )
 
     app.get<{ Reply: Reply<LiveGift[]> }>(at(VIDEO_PATHS.giftList), async () => ok(giftCatalogue(ctx)))

@@ -137,7 +137,14 @@ describe('live room, audience side', () => {
   ])('refuses %s and sends nothing to the room', async (_case, text, toast) => {
     const sandbox = buildSandbox()
     const anchor = await anchorLive(sandbox)
-    sandbox.sandbox.state(liveState).maskWords.set(Number(anchor.uid), [{ id: 1, word: '好贵' }])
+    // Kept as the anchor wrote it in the creator centre, spaces and all.
+    const added = await sandbox.inject({
+      method: 'POST',
+      url: '/web/sq/LiveRoom/maskWordAdd',
+      headers: { authorization: issueToken(sandbox.sandbox, Number(anchor.uid)) },
+      payload: { word: ' 好贵 ' },
+    })
+    expect(added.json()).toMatchObject({ code: 10000 })
     const { room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
 
     await say(p, text)
