@@ -12,6 +12,7 @@ import type {
   FollowAnchorQuery,
   IdQuery,
   LiveGift,
+  LiveHostState,
   LiveRoomRecord,
   LiveStatistics,
   MaskWord,
@@ -486,6 +487,13 @@ export const liveRoomArea = defineArea({
       if (!user) return notLoggedIn()
       const room = liveRoomOf(ctx, user.uid)
       return ok(room ? { equipment: room.record.equipment, roomId: room.record.id } : null)
+    })
+
+    // Every member of the sandbox may host: room creation below refuses nobody either.
+    app.get<{ Reply: Reply<LiveHostState> }>(at(VIDEO_PATHS.liveHostState), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      return ok({ can_live: 1 })
     })
 
     app.post<{ Body: CreateLiveRoomBody; Reply: CreateLiveRoomReply | ApiResponse<null> }>(

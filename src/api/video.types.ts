@@ -85,6 +85,11 @@ export interface AnchorFollowState {
   roomUserId: number
 }
 
+/** What the backend says of the member as a live host: 1 when the member may go live. */
+export interface LiveHostState {
+  can_live: ContentFlag
+}
+
 export interface MyLiveRoom {
   equipment: string
   roomId: number
