@@ -5,6 +5,7 @@ import { WebSocket } from 'ws'
 import { buildSandbox } from '../app'
 import { listeningUrl } from '../core/context'
 import { issueToken } from './accounts'
+import { liveRuntime } from './live-room'
 import { createMember } from './account-records'
 import { SANDBOX_IM_APP_ID, signUser } from './im'
 import type { LiveRoomServerFrame } from '@/platform/liveroom/protocol'
@@ -192,5 +193,28 @@ describe('room server', () => {
     )
     expect((await v.call({ op: 'sendRoomTextMsg', msg: '说话' })).code).toBe(403)
     expect((await a.call({ op: 'sendRoomTextMsg', msg: '主播说话' })).code).toBe(0)
+  })
+
+  it("ends a room whose anchor's socket goes and stays away, and keeps one the anchor comes back to", async () => {
+    app.sandbox.state(liveRuntime).anchorGraceMs = 150
+    const status = async (roomId: number, token: string) =>
+      (
+        await app.inject({ url: `/web/api/LiveRoom/detail?id=${roomId}`, headers: { authorization: token } })
+      ).json().data as { status: string; duration: number }
+    const left = await liveRoom()
+    const viewer = await client(member().uid)
+    await viewer.call({ op: 'enterRoom', roomId: left.roomId })
+    const back = await liveRoom()
+    left.a.close()
+    back.a.close()
+    await settle()
+    // The reload: a new socket of the same anchor takes the room again within the grace period.
+    const again = await client(back.anchor.uid)
+    expect((await again.call({ op: 'createRoom', roomId: back.roomId, roomName: '', coverUrl: '' })).code).toBe(0)
+    expect((await status(left.roomId, left.anchor.token)).status).toBe('live')
+    await new Promise((r) => setTimeout(r, 250))
+    expect((await status(left.roomId, left.anchor.token)).status).toBe('ended')
+    expect(viewer.events()).toContainEqual({ eventType: 'onRoomDestroy', roomId: left.roomId })
+    expect(await status(back.roomId, back.anchor.token)).toMatchObject({ status: 'live' })
   })
 })

@@ -42,6 +42,9 @@ import { SANDBOX_IM_APP_ID, checkSignature } from './im'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
+/** How long a room stays live without its anchor's socket. */
+export const ANCHOR_GRACE_MS = 30_000
+
 /** Coins each member starts with in the sandbox. */
 export const START_COINS = 100
 
@@ -115,12 +118,15 @@ interface LiveRuntime {
   requests: Map<number, Set<string>>
   /** Room id → ids of robot members the test hook added. */
   robots: Map<number, RoomUser[]>
+  /** How long a room waits for its anchor's socket to come back. */
+  anchorGraceMs: number
 }
-const runtime = defineState('live.runtime', (): LiveRuntime => ({
+export const liveRuntime = defineState('live.runtime', (): LiveRuntime => ({
   sessions: new Map(),
   linked: new Map(),
   requests: new Map(),
   robots: new Map(),
+  anchorGraceMs: ANCHOR_GRACE_MS,
 }))
 
 const channel = (roomId: number) => `liveroom:${roomId}`
@@ -128,7 +134,7 @@ const channel = (roomId: number) => `liveroom:${roomId}`
 function roomInfo(ctx: SandboxContext, roomId: number): RoomInfo | undefined {
   const room = ctx.state(liveState).rooms.get(roomId)
   if (!room) return undefined
-  const rt = ctx.state(runtime)
+  const rt = ctx.state(liveRuntime)
   const members = [...rt.sessions.values()].filter((s) => s.roomId === roomId).length
   return {
     roomId,
@@ -150,7 +156,7 @@ export function endRoom(ctx: SandboxContext, roomId: number): LiveStatistics | u
   if (!room) return undefined
   const wasLive = room.record.status === 'live'
   room.record.status = 'ended'
-  const rt = ctx.state(runtime)
+  const rt = ctx.state(liveRuntime)
   rt.linked.delete(roomId)
   rt.requests.delete(roomId)
   if (wasLive) broadcast(ctx, roomId, { eventType: 'onRoomDestroy', roomId })
@@ -178,8 +184,21 @@ export function sendAdministratorText(ctx: SandboxContext, roomId: number, text:
   })
 }
 
+/**
+ * An anchor whose socket went (a reload, a lost phone) has the grace period to come back to the room;
+ * a room nobody comes back to ends, as the live service ends a stream that stopped.
+ */
+function awaitAnchor(ctx: SandboxContext, roomId: number, userId: string): void {
+  const rt = ctx.state(liveRuntime)
+  const timer = setTimeout(() => {
+    const back = [...rt.sessions.values()].some((s) => s.user.userId === userId && s.roomId === roomId)
+    if (!back && ctx.state(liveState).rooms.get(roomId)?.record.status === 'live') endRoom(ctx, roomId)
+  }, rt.anchorGraceMs)
+  timer.unref?.()
+}
+
 function roomServer(ctx: SandboxContext, peer: SocketPeer<LiveRoomServerFrame>) {
-  const rt = ctx.state(runtime)
+  const rt = ctx.state(liveRuntime)
   let me: Session | undefined
   const reply = (seq: number, code: number = LiveRoomCode.ok, msg = '', data?: unknown) =>
     peer.send({ seq, code, msg, data })
@@ -420,8 +439,10 @@ function roomServer(ctx: SandboxContext, peer: SocketPeer<LiveRoomServerFrame>) 
     message: (frame: LiveRoomRequest) => handle(frame),
     close() {
       if (!me) return
+      const owned = isOwner() && room()?.record.status === 'live' ? me.roomId : undefined
       leaveRoom()
       if (rt.sessions.get(me.user.userId) === me) rt.sessions.delete(me.user.userId)
+      if (owned !== undefined) awaitAnchor(ctx, owned, me.user.userId)
     },
   }
 }
@@ -441,7 +462,7 @@ export const liveRoomArea = defineArea({
         ok({ sent: sendAdministratorText(ctx, Number(req.body.roomId), String(req.body.text)) }),
       )
       app.post<{ Body: { roomId: number; userId: string } }>('/__test/liveroom/robot', async (req) => {
-        const robots = ctx.state(runtime).robots
+        const robots = ctx.state(liveRuntime).robots
         const list = robots.get(Number(req.body.roomId)) ?? []
         list.push({ userId: String(req.body.userId), userName: '小助手' })
         robots.set(Number(req.body.roomId), list)
@@ -466,7 +487,9 @@ export const liveRoomArea = defineArea({
       { schema: query<IdQuery>({ id: 'string' }) },
       async (req) => {
         const room = roomOf(req.query.id)
-        return room ? ok(room.record) : fail('直播间不存在')
+        if (!room) return fail('直播间不存在')
+        const live = room.record.status === 'live'
+        return ok({ ...room.record, duration: live ? Math.round((ctx.clock.now() - room.startedAt) / 1000) : 0 })
       },
     )
 

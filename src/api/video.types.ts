@@ -74,6 +74,8 @@ export interface LiveRoomRecord {
   status: 'live' | 'ended'
   nickname: string
   avatar: string
+  /** Seconds the room has been live, as the detail answers it. */
+  duration?: number
 }
 
 export interface AnchorFollowQuery {

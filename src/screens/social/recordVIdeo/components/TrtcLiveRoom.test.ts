@@ -409,4 +409,28 @@ describe('live room, anchor side', () => {
     expect(room.tracks.every((t) => t.readyState === 'ended')).toBe(true)
     expect(room.windows.size).toBe(0)
   })
+
+  it('coming back to the own room after a reload shows its name and its time, and sends the picture again', async () => {
+    const sandbox = buildSandbox()
+    const anchor = await anchorLive(sandbox)
+    const kept = sandbox.sandbox.state(liveState).rooms.get(anchor.roomId)
+    if (kept) kept.startedAt -= 3725_000
+    // The reload: the page's socket went; a new page opens the room again.
+    anchor.room.destroy()
+    const installed = installLiveRooms(sandbox)
+    uninstall = installed.uninstall
+    const p = await mountPage(liveUrl(anchor.roomId, 1), {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(Number(anchor.uid)),
+    })
+    page = p
+    await until(() => installed.made[0]?.calls.includes('startPublish') ?? false)
+    expect(p.top().find('.live-room__anchor-name').text()).toBe('宝宝辅食直播')
+    expect($(p, 'live-clock').text()).toMatch(/01:02:0[5-9]/)
+    const viewer = await liveMember(sandbox, member(sandbox, '观众小王'))
+    members.push(viewer)
+    expect((await viewer.enterRoom({ roomId: anchor.roomId })).code).toBe(0)
+    await until(() => viewer.events.some((e) => e.eventType === 'onAnchorEnter'))
+  })
 })
