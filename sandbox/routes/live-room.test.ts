@@ -217,4 +217,16 @@ describe('room server', () => {
     expect(viewer.events()).toContainEqual({ eventType: 'onRoomDestroy', roomId: left.roomId })
     expect(await status(back.roomId, back.anchor.token)).toMatchObject({ status: 'live' })
   })
+
+  it('draws each gift its own picture', async () => {
+    const list = (await app.inject('/web/api/LiveRoom/gift_list')).json().data as { name: string; icon: string }[]
+    for (const g of list) {
+      const res = await app.inject(new URL(g.icon).pathname + new URL(g.icon).search)
+      expect(res.headers['content-type']).toMatch(/^image\//)
+    }
+    // Not one stand-in on five colours: five different things.
+    const drawn = list.map((g) => new URL(g.icon).searchParams.get('icon'))
+    expect(list).toHaveLength(5)
+    expect(new Set(drawn).size).toBe(5)
+  })
 })

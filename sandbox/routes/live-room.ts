@@ -48,12 +48,13 @@ export const ANCHOR_GRACE_MS = 30_000
 /** Coins each member starts with in the sandbox. */
 export const START_COINS = 100
 
-export const GIFTS: readonly Omit<LiveGift, 'icon' | 'url'>[] = [
-  { id: 1, name: '小红花', coin: 1 },
-  { id: 2, name: '点赞', coin: 5 },
-  { id: 3, name: '爱心', coin: 10 },
-  { id: 4, name: '奶瓶', coin: 20 },
-  { id: 5, name: '皇冠', coin: 50 },
+/** Each gift with the emoji its picture is drawn from. */
+export const GIFTS: readonly (Omit<LiveGift, 'icon' | 'url'> & { emoji: string })[] = [
+  { id: 1, name: '小红花', coin: 1, emoji: 'hibiscus' },
+  { id: 2, name: '点赞', coin: 5, emoji: 'thumbs-up' },
+  { id: 3, name: '爱心', coin: 10, emoji: 'red-heart' },
+  { id: 4, name: '奶瓶', coin: 20, emoji: 'baby-bottle' },
+  { id: 5, name: '皇冠', coin: 50, emoji: 'crown' },
 ]
 
 interface RoomState {
@@ -89,8 +90,8 @@ export function creditCoins(ctx: SandboxContext, uid: number, coins: number): nu
 }
 
 function giftCatalogue(ctx: SandboxContext): LiveGift[] {
-  return GIFTS.map((g) => {
-    const icon = ctx.picture('food', g.name, { width: 96, height: 96 })
+  return GIFTS.map(({ emoji, ...g }) => {
+    const icon = ctx.picture('food', g.name, { width: 96, height: 96, icon: emoji })
     return { ...g, icon, url: icon }
   })
 }

@@ -12,6 +12,7 @@ import { back } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import type { LiveRoomEvent } from '@/platform/liveroom'
+import { GIFT_SHOWN_MS } from '../use-live-extras'
 
 let page: MountedPage | undefined
 let uninstall: (() => void) | undefined
@@ -229,6 +230,8 @@ describe('live room, audience side', () => {
     await until(() => $(p, 'live-gifts').text().includes('爱心'))
     expect($(p, 'live-gifts').text()).toContain('爱心 ×1')
     expect(room.calls.filter((c) => c === 'sendRoomCustomMsg')).toHaveLength(1)
+    // A few seconds on, the gift has gone from the room's picture.
+    await until(() => !$(p, 'live-gifts').text().includes('爱心'), GIFT_SHOWN_MS + 2000)
   })
 
   it('counts two quick like taps as one like, for the viewer and for the anchor', async () => {
