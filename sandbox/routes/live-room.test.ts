@@ -6,6 +6,7 @@ import { buildSandbox } from '../app'
 import { listeningUrl } from '../core/context'
 import { issueToken } from './accounts'
 import { liveRuntime } from './live-room'
+import { community } from './community-state'
 import { createMember } from './account-records'
 import { SANDBOX_IM_APP_ID, signUser } from './im'
 import type { LiveRoomServerFrame } from '@/platform/liveroom/protocol'
@@ -210,7 +211,9 @@ describe('room server', () => {
     await settle()
     // The reload: a new socket of the same anchor takes the room again within the grace period.
     const again = await client(back.anchor.uid)
-    expect((await again.call({ op: 'createRoom', roomId: back.roomId, roomName: '', coverUrl: '' })).code).toBe(0)
+    expect(
+      (await again.call({ op: 'createRoom', roomId: back.roomId, roomName: '', coverUrl: '' })).code,
+    ).toBe(0)
     expect((await status(left.roomId, left.anchor.token)).status).toBe('live')
     await new Promise((r) => setTimeout(r, 250))
     expect((await status(left.roomId, left.anchor.token)).status).toBe('ended')
@@ -219,7 +222,10 @@ describe('room server', () => {
   })
 
   it('draws each gift its own picture', async () => {
-    const list = (await app.inject('/web/api/LiveRoom/gift_list')).json().data as { name: string; icon: string }[]
+    const list = (await app.inject('/web/api/LiveRoom/gift_list')).json().data as {
+      name: string
+      icon: string
+    }[]
     for (const g of list) {
       const res = await app.inject(new URL(g.icon).pathname + new URL(g.icon).search)
       expect(res.headers['content-type']).toMatch(/^image\//)
@@ -228,5 +234,19 @@ describe('room server', () => {
     const drawn = list.map((g) => new URL(g.icon).searchParams.get('icon'))
     expect(list).toHaveLength(5)
     expect(new Set(drawn).size).toBe(5)
+  })
+
+  it("marks an author's posts live while the author's room is on, with that room", async () => {
+    const { anchor, roomId, a } = await liveRoom()
+    const seeded = app.sandbox.state(community).trends.find((t) => t.status === 1 && t.permission === 0)
+    if (!seeded) throw new Error('no seeded post')
+    app.sandbox.state(community).trends.push({ ...seeded, id: 99701, user_id: anchor.uid })
+    const post = async () =>
+      (
+        await app.inject({ url: '/web/api/trends/detail?id=99701', headers: { authorization: anchor.token } })
+      ).json().data as { is_live: number; live_id: number }
+    expect(await post()).toMatchObject({ is_live: 1, live_id: roomId })
+    await a.call({ op: 'destroyRoom' })
+    expect((await post()).is_live).toBe(0)
   })
 })

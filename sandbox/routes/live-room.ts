@@ -97,7 +97,7 @@ function giftCatalogue(ctx: SandboxContext): LiveGift[] {
 }
 
 /** A member's live room that is still on, if any. */
-const liveRoomOf = (ctx: SandboxContext, uid: number) =>
+export const liveRoomOf = (ctx: SandboxContext, uid: number) =>
   [...ctx.state(liveState).rooms.values()].find(
     (r) => r.record.roomUserId === uid && r.record.status === 'live',
   )
