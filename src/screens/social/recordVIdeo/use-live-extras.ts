@@ -86,6 +86,8 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
     live.later(() => (lock = false), 800)
     void live.room.value?.sendRoomCustomMsg({ cmd: 'CMD_LIKE', msg: '' }).then((r) => {
       if (r.code === 0) zanCount.value += 1
+      // Offline or refused: the heart went up, so say the like did not reach the room.
+      else showToast({ title: '点赞失败，请稍后重试', icon: 'none' })
     })
   }
 

@@ -234,6 +234,18 @@ describe('live room, audience side', () => {
     await until(() => !$(p, 'live-gifts').text().includes('爱心'), GIFT_SHOWN_MS + 2000)
   })
 
+  it('says a like that did not reach the room failed, and counts nothing', async () => {
+    const sandbox = buildSandbox()
+    const anchor = await anchorLive(sandbox)
+    const { room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
+    // What the component answers while the room's socket is down.
+    vi.spyOn(room, 'sendRoomCustomMsg').mockResolvedValue({ code: -2, msg: 'socket closed' })
+
+    await $(p, 'live-like').trigger('click')
+    await until(() => shownToast() === '点赞失败，请稍后重试')
+    expect($(p, 'live-likes').text()).toBe('0')
+  })
+
   it('counts two quick like taps as one like, for the viewer and for the anchor', async () => {
     const sandbox = buildSandbox()
     const anchor = await anchorLive(sandbox)
