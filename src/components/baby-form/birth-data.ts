@@ -53,3 +53,56 @@ export interface BirthForm {
   weight: string
   head_circumference: string
 }
+
+/** What one line's birth-data page does its own way; the rest is `BirthDataPage`. */
+export interface BirthDataProfile {
+  /** The line's home. */
+  home: string
+  color: string
+  /** Each keypad's limits. */
+  limits: Record<BirthMeasure, Pick<BirthKeypad, 'decimals' | 'below'>>
+  /** The day wheel between the birthday and today, or the day picker of the women's-health forms. */
+  datePicker: 'wheel' | 'day'
+  /** Where "保存" leads once every value is written: the home, or back past the details page. */
+  saved: 'home' | 'back'
+  /**
+   * The back arrow: checks and writes every value and goes home, or hands the baby back to the
+   * details page below (which then edits instead of adding again).
+   */
+  backArrow: 'save-home' | 'hand-back'
+  /** Room under the fixed bar. */
+  padded: boolean
+}
+
+const rowLimits = (m: BirthMeasure) => ({
+  decimals: BIRTH_KEYPADS[m].decimals,
+  below: BIRTH_KEYPADS[m].below,
+})
+
+export const PEDIATRIC_BIRTH_DATA: BirthDataProfile = {
+  home: '/pediatrics/index/index?transaction_type=3',
+  color: '#54ceab',
+  limits: {
+    length: rowLimits('length'),
+    weight: { decimals: 1, below: 9999.9 },
+    head_circumference: { decimals: 1, below: 9999.9 },
+  },
+  datePicker: 'wheel',
+  saved: 'home',
+  backArrow: 'save-home',
+  padded: false,
+}
+
+export const WOMENS_BIRTH_DATA: BirthDataProfile = {
+  home: '/baby/index/index?transaction_type=4',
+  color: '#fe7a9c',
+  limits: {
+    length: rowLimits('length'),
+    weight: rowLimits('weight'),
+    head_circumference: rowLimits('head_circumference'),
+  },
+  datePicker: 'day',
+  saved: 'back',
+  backArrow: 'hand-back',
+  padded: true,
+}

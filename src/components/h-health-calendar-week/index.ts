@@ -1,6 +1,6 @@
 export { default as HHealthCalendarWeek } from './HHealthCalendarWeek.vue'
 export { default as MonthGrid } from './MonthGrid.vue'
-export { default as CalendarShell } from './CalendarShell.vue'
+export { default as MonthCalendarFrame } from './MonthCalendarFrame.vue'
 export {
   MONTH_CALENDAR_DEFAULTS,
   useMonthCalendar,

@@ -27,8 +27,29 @@ export interface CalendarCell {
   extraInfo?: CalendarMark
 }
 
+/** The props every month calendar of the app takes, with their defaults below. */
+export interface MonthCalendarProps {
+  /** The calendar's own day, marked as today; today when empty. */
+  date?: string
+  /** Marked days: a dot, and the `info` text under the number. */
+  selected?: CalendarMark[]
+  /** Accepted and not used. */
+  hasList?: unknown[]
+  /** Lunar day names under the numbers. */
+  lunar?: boolean
+  /** Earliest day; stepping back stops at the month whose first day equals it. */
+  startDate?: string
+  /** Last day; the first span ends on it and its month is shown first. Today when empty. */
+  endDate?: string
+  /** Seven-day span picking. */
+  range?: boolean
+  /** In the page (the default) or as a popup over a mask. */
+  insert?: boolean
+  showMonth?: boolean
+}
+
 /** The week calendar takes the props of every month calendar. */
-export type { MonthCalendarProps as HHealthCalendarWeekProps } from './use-month-calendar'
+export type HHealthCalendarWeekProps = MonthCalendarProps
 
 export interface CalendarChoice {
   range: CalendarRange

@@ -3,34 +3,16 @@ import {
   buildGrid,
   emptyRange,
   firstOfMonth,
+  lastOfMonth,
   isDayText,
   localToday,
   shiftMonths,
   weekEndingOn,
 } from './calendar-grid'
 import { loadLunarNames, type LunarNamesOf } from './lunar-names'
-import type { CalendarChoice, CalendarMark, CalendarRange } from './types'
+import type { CalendarChoice, CalendarRange, MonthCalendarProps } from './types'
 
-/** The props every month calendar of the app takes, with their defaults below. */
-export interface MonthCalendarProps {
-  /** The calendar's own day, marked as today; today when empty. */
-  date?: string
-  /** Marked days: a dot, and the `info` text under the number. */
-  selected?: CalendarMark[]
-  /** Accepted and not used. */
-  hasList?: unknown[]
-  /** Lunar day names under the numbers. */
-  lunar?: boolean
-  /** Earliest day; stepping back stops at the month whose first day equals it. */
-  startDate?: string
-  /** Last day; the first span ends on it and its month is shown first. Today when empty. */
-  endDate?: string
-  /** Seven-day span picking. */
-  range?: boolean
-  /** In the page (the default) or as a popup over a mask. */
-  insert?: boolean
-  showMonth?: boolean
-}
+export type { MonthCalendarProps }
 
 /**
  * The props' defaults, for `withDefaults` of every month calendar (an absent boolean prop would read
@@ -53,6 +35,8 @@ export interface MonthCalendarOptions {
   /** A step showed another day's month (`previous` was shown before); runs before `monthSwitch`. */
   onMonth?: (shown: string, previous: string) => void
   monthSwitch: (month: { year: number; month: number }) => void
+  /** The calendar in the page reports each tap at once (a popup waits for "确认"). */
+  change?: (choice: CalendarChoice) => void
 }
 
 /**
@@ -126,6 +110,16 @@ export function useMonthCalendar(props: MonthCalendarProps, options: MonthCalend
     }
   }
 
+  /**
+   * After a tap: shows the month of `monthOf` from its last day and says so; in the page, reports
+   * `day` (the day shown when not given).
+   */
+  function afterTap(monthOf: string, day?: string): void {
+    shown.value = lastOfMonth(monthOf)
+    switched()
+    if (insert.value) options.change?.(choiceOf(day ?? shown.value))
+  }
+
   return {
     today,
     ownDay,
@@ -145,6 +139,7 @@ export function useMonthCalendar(props: MonthCalendarProps, options: MonthCalend
     step,
     switched,
     choiceOf,
+    afterTap,
   }
 }
 

@@ -1,4 +1,5 @@
 export { default as HNumKeyboardNew } from './HNumKeyboardNew.vue'
+export { default as NumPadKeys } from './NumPadKeys.vue'
 export type { HNumKeyboardNewProps, HNumKeyboardNewEmits } from './types'
 export { pressKey, isCompleteNumber, readLimit, type PadKey, type PadLimits } from './keyboard'
 export { useNumPad, type NumPad, type NumPadSettings } from './use-num-pad'

@@ -11,7 +11,7 @@ import {
   type KickedOutType,
 } from './protocol'
 import { createMessageBuilders, toUpload, type ImMessageBuilders } from './messages'
-import { createReconnector } from './reconnect'
+import { createReconnector } from '@/kit/socket'
 import { browserSocket, createRpcSocket, type Unsequenced, type WebSocketFactory } from './rpc-socket'
 
 /** Event names of the client, as the chat screens subscribe to them. */

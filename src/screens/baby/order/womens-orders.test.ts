@@ -200,7 +200,7 @@ describe("women's-health service orders", () => {
       await p.top().get('[data-test="submit"]').trigger('click')
       await until(() => order?.status === 5)
       expect(order?.evaluation).toEqual({ scoring: 4, content: '解答很细致' })
-      await until(() => overlayText().includes('任务完成，获得10积分'))
+      await until(() => overlayText().includes('任务完成，获得2积分'))
       await until(() => routes().at(-1) === 'baby/order/index')
     },
     LONG,

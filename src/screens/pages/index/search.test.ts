@@ -109,6 +109,24 @@ describe('global search', () => {
     expect(getStorageSync(OLD_KEYS)).toBe('')
   })
 
+  it.each([
+    ['a guest', false],
+    ['a member', true],
+  ])(
+    'searches nothing and keeps no word when %s types only spaces; a word is kept trimmed',
+    async (_, member) => {
+      const sandbox = buildSandbox()
+      const p = await open('/pages/index/indexSearch', { member, sandbox })
+      await typeAndSearch(p, '   ')
+      await p.settle()
+      expect(top()?.route).toBe('pages/index/indexSearch')
+      expect(p.top().findAll('.isearch__chip-word')).toHaveLength(0)
+      await typeAndSearch(p, '  奶粉 ')
+      await until(() => top()?.route === 'pages/index/indexSearchResult')
+      expect(top()?.options.keyword).toBe('奶粉')
+    },
+  )
+
   it('drops the completions of an earlier text that answer after those of the later one', async () => {
     const sandbox = buildSandbox()
     sandbox.addHook('onRequest', async (req) => {

@@ -11,10 +11,11 @@ import {
 import type { DietDayRecord, DietRecordDetail, MealIndex } from '@/api/health/diet.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { push } from '@/kit/router'
-import { showModal, showToast } from '@/kit/ui'
+import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText, isDone, isWritten } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
+import { useRecordDelete } from '../logs/use-record-delete'
 
 const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const
 
@@ -38,7 +39,7 @@ export function useDietHome(askLogin: () => void) {
   const values = ref<Record<string, number>>({})
   const progress = ref<Record<string, number>>({})
   const target = ref<{ heat: number; protein: number; gap: number } | undefined>()
-  const deleting = createSubmitLock()
+  const deleting = useRecordDelete()
   const home = useLogHome({
     path: '/baby/healthRecord/diet-record/index',
     codes: { visit: 'vsrojn040', day: 'vsrojn043', all: 'vsrojn046' },
@@ -116,17 +117,8 @@ export function useDietHome(askLogin: () => void) {
   }
 
   async function onDelete(record: DietDayRecord): Promise<void> {
-    if (deleting.busy.value) return
-    const asked = await showModal({
-      title: '提示',
-      content: `确定要删除${record.name}这条饮食记录吗？`,
-      confirmText: '删除',
-      confirmColor: '#00BEC4',
-    })
-    if (!asked.confirm || deleting.busy.value) return
-    const reply = await deleting.run(() => deleteDietRecord({ record_id: record.id }).catch(() => undefined))
-    showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
-    if (isWritten(reply)) void loadDay()
+    const ask = { title: '提示', content: `确定要删除${record.name}这条饮食记录吗？` }
+    if (await deleting.remove(ask, () => deleteDietRecord({ record_id: record.id }))) void loadDay()
   }
 
   function openMeal(index: MealIndex): void {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
 import type { MonthDayStatus } from '@/api/health/diet.types'
+import { onLoad, onShow } from '@/kit/page'
 import { push } from '@/kit/router'
 import { createLatest } from '@/utils/latest'
 import { createLoginGate } from '@/flows/login-gate'
@@ -9,6 +10,7 @@ import { isDone } from '@/utils/health/reply'
 import { useAiPanel } from './use-ai-panel'
 import { useLogArchive } from './use-log-archive'
 import { useLogDay } from './use-log-day'
+import { useSwipeRows } from './swipe-rows'
 
 export interface LogHomeOptions {
   /** The page's route, as the tracking names it. */
@@ -91,8 +93,14 @@ export function useLogHome(options: LogHomeOptions) {
       )
   }
 
+  onLoad(load)
+  onShow(() => void show())
+  // Another's archive is shown read-only: no swipe opens a delete.
+  const swipe = useSwipeRows(() => !readOnly.value)
+
   return {
     archive,
+    swipe,
     readOnly,
     today,
     day,

@@ -1,14 +1,14 @@
-import { ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { getMotionIntensityList, getMotionRecordDetail, updateMotionRecord } from '@/api/health/motion'
 import {
   DAILY_MOTION_MINUTES,
   type MotionIntensity,
   type MotionRecordDetail,
 } from '@/api/health/motion.types'
-import type { AmountEntry } from '@/components/h-num-keyboard-baby'
+import type { AmountDetail, AmountEntry } from '@/components/h-num-keyboard-baby'
 import { showToast } from '@/kit/ui'
-import { createSubmitLock } from '@/utils/submit-lock'
-import { isDone, isWritten, replyText } from '@/utils/health/reply'
+import { isDone, replyText } from '@/utils/health/reply'
+import { useAmountSave } from '../logs/use-amount-save'
 
 export const CAP_MESSAGE = '当日运动时长已达上限'
 
@@ -40,6 +40,36 @@ export const fitsDay = (dayMinutes: number, minutes: number): boolean =>
   dayMinutes + minutes <= DAILY_MOTION_MINUTES
 
 /**
+ * The amount sheet of an exercise: the one on the keyboard (open while there is one), its minutes so
+ * far, the intensity options and the one preselected.
+ */
+export function useMotionSheet<D extends AmountDetail>() {
+  const detail = ref() as Ref<D | undefined>
+  const num = ref<string | number>('')
+  const intensities = ref<MotionIntensity[]>([])
+  const index = ref(-1)
+  const open = computed(() => detail.value !== undefined)
+  function show(shown: D, at: { num: string | number; intensities: MotionIntensity[]; index: number }): void {
+    num.value = at.num
+    intensities.value = at.intensities
+    index.value = at.index
+    detail.value = shown
+  }
+  const close = () => void (detail.value = undefined)
+  return { detail, num, intensities, index, open, show, close }
+}
+
+/** What the sheet reads of a `useMotionSheet`. */
+export interface MotionSheet {
+  detail: Readonly<Ref<AmountDetail | undefined>>
+  num: Readonly<Ref<string | number>>
+  intensities: Readonly<Ref<readonly MotionIntensity[]>>
+  index: Readonly<Ref<number>>
+  open: Readonly<Ref<boolean>>
+  close: () => void
+}
+
+/**
  * Edits one recorded exercise through the amount keyboard. `others(id)` gives the minutes the day
  * holds apart from that record, so the daily cap holds on this road too.
  */
@@ -48,38 +78,32 @@ export function useMotionEdit(options: {
   others: (id: number) => number
   done: (detail: MotionRecordDetail, num: number) => void
 }) {
-  const detail = ref<MotionRecordDetail | undefined>()
-  const intensities = ref<MotionIntensity[]>([])
-  const index = ref(-1)
-  const open = ref(false)
-  const lock = createSubmitLock(0)
+  const sheet = useMotionSheet<MotionRecordDetail>()
+  const saving = useAmountSave()
 
   async function start(recordId: number): Promise<void> {
     if (options.readOnly()) return
     const reply = await getMotionRecordDetail({ record_id: recordId }).catch(() => undefined)
     if (!isDone(reply)) return showToast({ title: replyText(reply, '记录读取失败'), icon: 'none' })
-    intensities.value = await readIntensities()
-    if (!intensities.value.length) return
-    detail.value = reply.data
-    index.value = intensityIndexOf(reply.data.intensity, intensities.value)
-    open.value = true
+    const intensities = await readIntensities()
+    if (!intensities.length) return
+    const index = intensityIndexOf(reply.data.intensity, intensities)
+    sheet.show(reply.data, { num: reply.data.num, intensities, index })
   }
 
   async function onAmount(entry: AmountEntry): Promise<void> {
-    const current = detail.value
+    const current = sheet.detail.value
     const num = Number(entry.num)
     if (!current) return
-    if (!num) return showToast({ title: '请输入数量', icon: 'none' })
-    if (!fitsDay(options.others(current.id), num)) return showToast({ title: CAP_MESSAGE, icon: 'none' })
-    if (lock.busy.value) return
-    const reply = await lock.run(() =>
-      updateMotionRecord({ record_id: current.id, num, intensity: entry.intensity }).catch(() => undefined),
-    )
-    showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
-    if (!isWritten(reply)) return
-    open.value = false
+    const saved = await saving.save(num, {
+      check: () => (fitsDay(options.others(current.id), num) ? undefined : CAP_MESSAGE),
+      call: () => updateMotionRecord({ record_id: current.id, num, intensity: entry.intensity }),
+      fallback: '保存失败，请重试',
+    })
+    if (!saved) return
+    sheet.close()
     options.done({ ...current, num, intensity: entry.intensity ?? current.intensity }, num)
   }
 
-  return { detail, intensities, index, open, start, onAmount }
+  return { sheet, start, onAmount }
 }

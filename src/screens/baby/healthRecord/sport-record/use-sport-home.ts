@@ -8,10 +8,9 @@ import {
 } from '@/api/health/motion'
 import type { MotionDayRecord } from '@/api/health/motion.types'
 import { push } from '@/kit/router'
-import { showModal, showToast } from '@/kit/ui'
-import { createSubmitLock } from '@/utils/submit-lock'
-import { isDone, isWritten, replyText } from '@/utils/health/reply'
+import { isDone } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
+import { useRecordDelete } from '../logs/use-record-delete'
 import { useMotionEdit } from './use-motion-edit'
 
 const ITEMS = [
@@ -24,7 +23,7 @@ export function useSportHome(askLogin: () => void) {
   const records = ref<MotionDayRecord[]>([])
   const values = ref<Record<string, number>>({})
   const progress = ref<Record<string, number>>({})
-  const deleting = createSubmitLock()
+  const deleting = useRecordDelete()
   const home = useLogHome({
     path: '/baby/healthRecord/sport-record/index',
     codes: { visit: 'vsrojn049', day: 'vsrojn052', all: 'vsrojn055' },
@@ -74,19 +73,8 @@ export function useSportHome(askLogin: () => void) {
   })
 
   async function onDelete(record: MotionDayRecord): Promise<void> {
-    if (deleting.busy.value) return
-    const asked = await showModal({
-      title: '提示',
-      content: `确定要删除${record.name}这条运动记录吗？`,
-      confirmText: '删除',
-      confirmColor: '#00BEC4',
-    })
-    if (!asked.confirm || deleting.busy.value) return
-    const reply = await deleting.run(() =>
-      deleteMotionRecord({ record_id: record.id }).catch(() => undefined),
-    )
-    showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
-    if (isWritten(reply)) void loadDay()
+    const ask = { title: '提示', content: `确定要删除${record.name}这条运动记录吗？` }
+    if (await deleting.remove(ask, () => deleteMotionRecord({ record_id: record.id }))) void loadDay()
   }
 
   const openPicker = () =>

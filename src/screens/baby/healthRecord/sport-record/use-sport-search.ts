@@ -5,16 +5,16 @@ import {
   searchMotionProject,
   updateMotionRecord,
 } from '@/api/health/motion'
-import type { MotionIntensity, MotionProject } from '@/api/health/motion.types'
+import type { MotionProject } from '@/api/health/motion.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { redirect } from '@/kit/router'
-import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
-import { createSubmitLock } from '@/utils/submit-lock'
-import { readDayText, todayText } from '@/utils/health/day'
+import { todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
-import { isDone, isWritten, replyText } from '@/utils/health/reply'
-import { CAP_MESSAGE, fitsDay, intensityIndexOf, readIntensities } from './use-motion-edit'
+import { isDone } from '@/utils/health/reply'
+import { useAmountSave } from '../logs/use-amount-save'
+import { readDay } from '../logs/use-log-picker'
+import { CAP_MESSAGE, fitsDay, intensityIndexOf, readIntensities, useMotionSheet } from './use-motion-edit'
 
 export function useSportSearch() {
   const text = ref('')
@@ -22,13 +22,10 @@ export function useSportSearch() {
   let fileId = ''
   const results = ref<MotionProject[]>([])
   const state = ref<'loading' | 'done' | 'empty' | 'error'>('loading')
-  const keyboard = ref<MotionProject | undefined>()
-  const keyboardNum = ref('')
+  const sheet = useMotionSheet<MotionProject>()
   const editing = ref(false)
-  const intensities = ref<MotionIntensity[]>([])
-  const index = ref(-1)
   const latest = createLatest()
-  const saving = createSubmitLock(0)
+  const saving = useAmountSave()
 
   async function search(): Promise<void> {
     const ticket = latest.next()
@@ -48,8 +45,7 @@ export function useSportSearch() {
 
   function show(query: Record<string, string>): void {
     text.value = (query.searchValue ?? '').slice(0, 26)
-    const t = query.dateTime
-    day.value = typeof t === 'string' && readDayText(t) && t <= todayText() ? t : todayText()
+    day.value = readDay(query.dateTime)
     fileId = query.userId ?? ''
     void search()
   }
@@ -61,11 +57,10 @@ export function useSportSearch() {
 
   async function open(project: MotionProject): Promise<void> {
     editing.value = project.add_num > 0
-    intensities.value = await readIntensities()
-    if (!intensities.value.length) return
-    index.value = intensityIndexOf(project.intensity, intensities.value, true)
-    keyboardNum.value = String(project.add_num || '')
-    keyboard.value = project
+    const intensities = await readIntensities()
+    if (!intensities.length) return
+    const index = intensityIndexOf(project.intensity, intensities, true)
+    sheet.show(project, { num: String(project.add_num || ''), intensities, index })
   }
 
   /** The day's minutes apart from one record, read afresh so the cap holds here too. */
@@ -76,31 +71,31 @@ export function useSportSearch() {
   }
 
   async function onAmount(entry: AmountEntry): Promise<void> {
-    const project = keyboard.value
+    const project = sheet.detail.value
     if (!project) return
     const num = Number(entry.num)
-    if (!num) return showToast({ title: '请输入数量', icon: 'none' })
-    if (saving.busy.value) return
-    const others = await dayMinutesExcept(editing.value ? project.record_id : 0)
-    if (others !== undefined && !fitsDay(others, num)) return showToast({ title: CAP_MESSAGE, icon: 'none' })
-    trackClick('vsrojn053', '/baby/healthRecord/sport-record/searchResult')
-    const reply = await saving.run(() =>
-      (editing.value
-        ? updateMotionRecord({ record_id: project.record_id, num, intensity: entry.intensity })
-        : addMotionRecord({
-            date: day.value,
-            file_id: fileId,
-            project_id: project.id,
-            num,
-            intensity: entry.intensity,
-          })
-      ).catch(() => undefined),
-    )
-    // A change is reported like an add: a refusal is never silent.
-    showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
-    if (!isWritten(reply)) return
+    const saved = await saving.save(num, {
+      check: async () => {
+        const others = await dayMinutesExcept(editing.value ? project.record_id : 0)
+        return others !== undefined && !fitsDay(others, num) ? CAP_MESSAGE : undefined
+      },
+      track: () => trackClick('vsrojn053', '/baby/healthRecord/sport-record/searchResult'),
+      call: () =>
+        editing.value
+          ? updateMotionRecord({ record_id: project.record_id, num, intensity: entry.intensity })
+          : addMotionRecord({
+              date: day.value,
+              file_id: fileId,
+              project_id: project.id,
+              num,
+              intensity: entry.intensity,
+            }),
+      // A change is reported like an add: a refusal is never silent.
+      fallback: '保存失败，请重试',
+    })
+    if (!saved) return
     editing.value = false
-    keyboard.value = undefined
+    sheet.close()
     void search()
   }
 
@@ -108,10 +103,7 @@ export function useSportSearch() {
     text,
     results,
     state,
-    keyboard,
-    keyboardNum,
-    intensities,
-    index,
+    sheet,
     show,
     search,
     toEntry,
