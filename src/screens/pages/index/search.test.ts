@@ -171,6 +171,26 @@ describe('search results', () => {
     expect(p.top().findAll('.scard')).toHaveLength(articles)
   })
 
+  it.each([
+    ['the tab list', 'searchEnum', ''],
+    ['the overview', 'newSearchList', ''],
+    ['a tab', 'newSearchList', '&type=12'],
+    ['the recommendations of an empty goods tab', 'recommend_list', '&type=6'],
+  ])('says a failed load of %s, never "暂无搜索结果", and lists on the retry', async (_what, path, tab) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    const word = tab === '&type=6' ? '小课堂' : '辅食'
+    const p = await open(`/pages/index/indexSearchResult?keyword=${encodeURIComponent(word)}${tab}`, {
+      sandbox,
+    })
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).not.toContain('暂无搜索结果')
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => p.top().findAll('.scard').length > 0)
+    expect(p.top().find('[data-load-state="error"]').exists()).toBe(false)
+  })
+
   it('recommends mall goods in place of an empty goods tab, also when opened on it, and pages them', async () => {
     const sandbox = buildSandbox()
     const asked: string[] = []
