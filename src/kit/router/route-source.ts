@@ -8,12 +8,15 @@ import {
   screenLoader,
   type RouteRecord,
 } from '@/routes'
+import { HOME_TAB } from './home-tab'
 
 /** Where the stack finds pages; the app's route table unless a test gives its own. */
 export interface RouteSource {
   find(route: string): RouteRecord | undefined
   loader(record: RouteRecord): (() => Promise<{ default: Component }>) | undefined
   isTab(route: string): boolean
+  /** The tab a page with nothing below it leads to. */
+  homeTab?(): string
   preloadFor(route: string): string[]
   loadPackage(root: string, options?: { quiet?: () => boolean }): Promise<void>
   /** A page is about to open (before its screen loads). */
@@ -24,6 +27,7 @@ export const appRoutes: RouteSource = {
   find: findRoute,
   loader: screenLoader,
   isTab: isTabRoute,
+  homeTab: () => HOME_TAB,
   preloadFor: packagesToPreload,
   loadPackage,
   opening: openingScreen,
