@@ -38,6 +38,29 @@ test('logs a blood pressure, sees its grade and the week it lands in', async ({ 
   await expect(back.locator('[data-test="average"]')).toContainText('150/95')
   await expect(back.locator('.h-chart canvas')).toBeVisible()
   await expect(back.locator('.h-chart__empty')).toHaveCount(0)
+  // the one reading day is drawn: the systolic colour stands in the plot, below the legend
+  await expect
+    .poll(() =>
+      back
+        .locator('.h-chart canvas')
+        .first()
+        .evaluate((canvas: HTMLCanvasElement) => {
+          const g = canvas.getContext('2d')
+          if (!g) return 0
+          const top = Math.round(canvas.height * 0.3)
+          const { data } = g.getImageData(0, top, canvas.width, canvas.height - top)
+          let hits = 0
+          for (let i = 0; i < data.length; i += 4)
+            if (
+              Math.abs(data[i] - 0xfe) < 24 &&
+              Math.abs(data[i + 1] - 0x5a) < 24 &&
+              Math.abs(data[i + 2] - 0x3c) < 24
+            )
+              hits++
+          return hits
+        }),
+    )
+    .toBeGreaterThan(10)
   await page.screenshot({ path: out('blood-pressure-week') })
 })
 
