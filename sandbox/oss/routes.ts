@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { readMultipart } from '../core/multipart'
 import { defineState } from '../core/state'
 import { sandboxPrefix } from '@/config/host-roles'
+import { sniffedType } from './content'
 import { OSS_MAX_BYTES, readPolicy, signatureMatches } from './policy'
 
 interface StoredObject {
@@ -115,8 +116,8 @@ export function ossRoutes(app: FastifyInstance): void {
     if (file.body.length > terms.maxBytes) {
       return ossError(reply, 413, 'EntityTooLarge', 'the file is too large')
     }
-    const contentType = typeOf(key, file.mimetype)
-    if (!contentType) {
+    const claimed = typeOf(key, file.mimetype)
+    if (!claimed) {
       return ossError(
         reply,
         415,
@@ -124,6 +125,17 @@ export function ossRoutes(app: FastifyInstance): void {
         `the storage keeps pictures, audio, video and PDF only, not ${file.mimetype || 'this file'}`,
       )
     }
+    // The name and the part's type are the sender's word; the bytes decide.
+    const sniffed = sniffedType(file.body, claimed)
+    if (!sniffed) {
+      return ossError(
+        reply,
+        415,
+        'InvalidContentType',
+        `the file's content is not the ${claimed} it is named as, or it carries script`,
+      )
+    }
+    const contentType = STORED_TYPES.has(sniffed) ? sniffed : claimed
 
     state(ossObjects).set(key, { body: file.body, contentType })
     const status = Number(form.fields.success_action_status)

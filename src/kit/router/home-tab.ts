@@ -1,4 +1,4 @@
-import { routeTable } from '@/routes'
+import { routeFrame } from '@/routes'
 
 /** The first tab of the tab bar, where a page with nothing below it leads. */
-export const HOME_TAB = `/${routeTable.tabBar.list[0]?.pagePath ?? ''}`
+export const HOME_TAB = `/${routeFrame.tabBar.list[0]?.pagePath ?? ''}`

@@ -36,6 +36,9 @@ export function useWeightHome(askLogin: () => void) {
   const period = ref<WeightPeriod>(currentPeriod(0, today))
   const option = shallowRef<HChartOption>()
   const empty = ref(false)
+  /** The curve's or the figures' answer did not come or was refused; each says so in its place. */
+  const chartFailed = ref(false)
+  const figuresFailed = ref(false)
   const summary = ref<WeightSummary | undefined>()
   const analysis = ref<WeightAnalysis | undefined>()
   const chart = createChartLoader()
@@ -52,6 +55,7 @@ export function useWeightHome(askLogin: () => void) {
     const shown = period.value
     // A new period hides the old curve at once, so it never sits under the new heading.
     option.value = undefined
+    chartFailed.value = false
     void chart.load(
       () =>
         getWeightChart({
@@ -61,6 +65,7 @@ export function useWeightHome(askLogin: () => void) {
         }),
       {
         later: (reply) => {
+          chartFailed.value = !isDone(reply)
           const data = readWeightChart(reply, shown, today)
           empty.value = data.empty
           option.value = weightChartOption(data, shown.kind)
@@ -79,6 +84,7 @@ export function useWeightHome(askLogin: () => void) {
         : getWeightAnalysis({ file_id: fileId, type: profileKind(current()) + 1 }).catch(() => undefined),
     ])
     if (fileId !== archive.fileId.value) return
+    figuresFailed.value = !isDone(s)
     const read = isDone(s) ? s.data : undefined
     // A child's verdict is the growth block's: the adult ideal range and BMI grade are left out.
     summary.value = read && child ? { ...read, ideal_min: null, ideal_max: null } : read
@@ -101,6 +107,7 @@ export function useWeightHome(askLogin: () => void) {
     )
     loadChart()
     shownCount.value += 1
+    figuresFailed.value = !listed
     if (listed) void loadFigures()
   }
 
@@ -152,6 +159,10 @@ export function useWeightHome(askLogin: () => void) {
     canStepLater,
     option,
     empty,
+    chartFailed,
+    figuresFailed,
+    loadChart,
+    loadFigures,
     loading: chart.loading,
     summary,
     analysis,
