@@ -310,6 +310,8 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
   const posts = trends.filter((tr) => tr.post_type === 0)
   posts.forEach((post, p) => {
     const count = p === 0 ? LONG_THREAD : p === 1 ? 23 : p % 4
+    // Comments fall between the post and now, never after it; a reply within a step of its comment.
+    const step = Math.floor((clock.now() - post.created) / (count + 1))
     for (let c = 0; c < count; c++) {
       const writer = WRITERS[(p + c + 1) % WRITERS.length]
       const top: StoredComment = {
@@ -317,7 +319,7 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
         trend_id: post.id,
         user_id: writer,
         text: REMARKS[(p + c) % REMARKS.length],
-        created: post.created + (count - c) * 60_000,
+        created: post.created + (count - c) * step,
         province: PLACES[(p + c) % PLACES.length][0],
         pid: 0,
         reply_to: 0,
@@ -334,7 +336,7 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
           trend_id: post.id,
           user_id: replier,
           text: r === 0 ? '同问，坐等楼主回复' : '谢谢，很有帮助',
-          created: top.created + (r + 1) * 30_000,
+          created: top.created + Math.floor(((r + 1) * step) / 4),
           province: PLACES[(r + c) % PLACES.length][0],
           pid: top.id,
           reply_to: answered.id,

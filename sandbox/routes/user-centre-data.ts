@@ -39,12 +39,16 @@ const LINES: readonly (readonly [string, string])[] = [
 ]
 
 /** Forty-eight articles, newest first, so the my tab pages five times. */
-export function seedArticles({ ids, picture }: Pick<SeedTools, 'ids' | 'picture'>): ScienceArticle[] {
+export function seedArticles({
+  ids,
+  clock,
+  picture,
+}: Pick<SeedTools, 'ids' | 'clock' | 'picture'>): ScienceArticle[] {
   const articles: ScienceArticle[] = []
   for (let round = 0; round < 4; round++)
     LINES.forEach(([title, excerpt], n) => {
       const author = ARTICLE_AUTHORS[(n + round) % ARTICLE_AUTHORS.length]
-      const day = 28 - round * 7 - (n % 7)
+      const daysAgo = 1 + round * 7 + (n % 7)
       articles.push({
         id: ids.next('user-centre.article', 9301),
         title: round === 0 ? title : `${title}（${['', '续', '问答', '专家谈'][round]}）`,
@@ -59,7 +63,7 @@ export function seedArticles({ ids, picture }: Pick<SeedTools, 'ids' | 'picture'
         app_user_tag: author.app_user_tag,
         identity_status: author.identity_status,
         identity_status_name: author.identity_status_name,
-        create_time: `2026-12-${String(Math.max(1, day)).padStart(2, '0')} 09:${String(10 + n).padStart(2, '0')}`,
+        create_time: `${clock.format(clock.shift({ days: -daysAgo }), true)} 09:${String(10 + n).padStart(2, '0')}`,
         comment_number: (n * 37 + round * 11) % 120,
         zan_number: n === 0 && round === 0 ? 12345 : (n * 53 + round * 17) % 400,
         is_like: 0,
