@@ -1,5 +1,6 @@
 import type { AppUserTag, PostCategory, PostDraft, TopicRecord } from '@/api/community.types'
 import { defineState, type SeedTools } from '../core'
+import { accountRecords } from './account-records'
 import { users } from './accounts'
 
 /** A trend as the sandbox keeps it; what a viewer sees (likes, follows) is worked out per request. */
@@ -214,7 +215,7 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
       nickname: member.nickname,
       avatar: member.avatar,
       app_user_tag: '',
-      identity_status: member.uid === 1001 ? 3 : 7,
+      identity_status: state(accountRecords).get(member.uid)?.identity_status ?? 0,
       is_live: 0,
       live_id: 0,
     })
