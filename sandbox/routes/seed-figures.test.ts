@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
+import { emojiFor } from '../media/pictures'
 import { growState, latest } from './growth'
-import { archiveState } from './health-archive'
+import { archiveState, faceOf } from './health-archive'
 import { currentWeight } from './health-figures'
 import { weightState } from './health-weight'
 
@@ -34,5 +35,21 @@ describe('seeded body figures', () => {
       if (log.length) expect(log.at(-1)?.num, archive.name).toBe(Number(archive.weight))
       expect(currentWeight(app.sandbox as never, archive), archive.name).toBe(Number(archive.weight))
     }
+  })
+})
+
+describe('seeded avatars', () => {
+  it('draws each archive with a face of its age', () => {
+    const now = app.sandbox.clock.now()
+    for (const archive of archives()) {
+      const { age } = faceOf(archive, now)
+      const url = new URL(archive.avatar)
+      expect(url.searchParams.get('age'), archive.name).toBe(age === undefined ? null : String(age))
+      if (age !== undefined)
+        expect(emojiFor('avatar', archive.name, archive.gender === 1 ? 1 : 2, age), archive.name).not.toMatch(
+          age < 60 ? /^old/ : /^(baby|girl|boy)$/,
+        )
+    }
+    expect(archives().some((a) => (faceOf(a, now).age ?? 99) < 3)).toBe(true)
   })
 })
