@@ -6,13 +6,14 @@ import { rpxToCss } from './build/postcss-rpx.ts'
 import { chunkFor } from './build/chunks.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 
 /** Chunks compiled whole as they load (see postBanner). */
-const COMPILED_WHOLE = new Set(['echarts', 'pkg-baby'])
+const COMPILED_WHOLE = new Set(['echarts', 'pkg-baby-familyManage'])
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
-  plugins: [vue(), staticIcons(), launchPreload()],
+  plugins: [vue(), staticIcons(), vantIconFont(), launchPreload()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -37,7 +38,7 @@ export default defineConfig(({ mode }) => ({
         // Chromium's compile hint has a chunk compiled whole while it downloads, off the main thread,
         // instead of function by function as a page first runs them: the chart library runs nearly
         // all of its code on its first chart, and the first open of the archive form spent some 20 ms
-        // of a slow phone compiling its setup and render functions. The baby package is loaded in
+        // of a slow phone compiling its setup and render functions. The archives' folder is loaded in
         // the background at launch; what of it never runs keeps its bytecode only until V8 ages it out.
         postBanner: (chunk) => (COMPILED_WHOLE.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {

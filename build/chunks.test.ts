@@ -11,9 +11,17 @@ describe('chunking', () => {
   })
 
   it.each([
-    ['/w/src/screens/baby/familyManage/detail.vue', 'pkg-baby'],
-    ['/w/src/screens/baby/familyManage/components/FormRow.vue', 'pkg-baby'],
-    ['/w/src/screens/pages-user/login-page/login.vue', 'pkg-pages-user'],
+    // A sub-package's files: one chunk per folder, so a page opened cold loads its folder alone.
+    ['/w/src/screens/baby/familyManage/detail.vue', 'pkg-baby-familyManage'],
+    ['/w/src/screens/baby/familyManage/components/FormRow.vue', 'pkg-baby-familyManage'],
+    ['/w/src/screens/pages-user/login-page/login.vue', 'pkg-pages-user-login-page'],
+    ['/w/src/screens/pages-user/test-support.ts', 'pkg-pages-user'],
+    // Each package's pages and screen loaders: a small chunk of its own.
+    ['/w/src/routes/loaders/pages-user.ts', 'routes-pages-user'],
+    ['/w/src/routes/packages/pages-user.ts', 'routes-pages-user'],
+    ['/w/src/routes/loaders/main.ts', 'routes-main'],
+    ['/w/src/routes/index.ts', undefined],
+    ['/w/src/routes/packages/index.ts', undefined],
     // Each tab is its own chunk, its style part with it.
     ['/w/src/screens/pages/shop/shop.vue', 'tab-shop'],
     ['/w/src/screens/pages/shop/shop.vue?vue&type=style&index=0&scoped=1&lang.css', 'tab-shop'],
@@ -45,10 +53,12 @@ describe('chunking', () => {
       '/w/src/screens/pediatrics/index/list.vue': ['/w/src/screens/pediatrics/index/detail.vue'],
     }
     const importsOf = (id: string) => imports[id] ?? []
-    expect(chunkFor(wrapper, importsOf)).toBe('pkg-baby')
-    expect(chunkFor(script, importsOf)).toBe('pkg-baby')
-    expect(chunkFor(`${wrapper}?vue&type=style&index=0&scoped=1&lang.css`, importsOf)).toBe('pkg-baby')
+    expect(chunkFor(wrapper, importsOf)).toBe('pkg-baby-healthRecord')
+    expect(chunkFor(script, importsOf)).toBe('pkg-baby-healthRecord')
+    expect(chunkFor(`${wrapper}?vue&type=style&index=0&scoped=1&lang.css`, importsOf)).toBe(
+      'pkg-baby-healthRecord',
+    )
     for (const own of ['history', 'home', 'list'])
-      expect(chunkFor(`/w/src/screens/pediatrics/index/${own}.vue`, importsOf)).toBe('pkg-pediatrics')
+      expect(chunkFor(`/w/src/screens/pediatrics/index/${own}.vue`, importsOf)).toBe('pkg-pediatrics-index')
   })
 })

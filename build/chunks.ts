@@ -5,16 +5,26 @@ const SCREENS = '/src/screens/'
 /** The modules a module imports statically, as the bundler knows them. */
 export type ImportsOf = (id: string) => readonly string[]
 
-/** A sub-package's route screen of a file under src/screens: its package root, or undefined. */
+/**
+ * The chunk of a sub-package's file under src/screens: one per folder of the package
+ * (`pkg-<root>-<folder>`), files at the package's top in `pkg-<root>`; undefined outside the
+ * sub-packages.
+ */
+function folderChunk(file: string): string | undefined {
+  const parts = file.split('/')
+  if (!subPackageRoots.includes(parts[0])) return undefined
+  return parts.length > 2 ? `pkg-${parts[0]}-${parts[1]}` : `pkg-${parts[0]}`
+}
+
+/** The chunk of a sub-package's route screen under src/screens, or undefined. */
 function packageScreen(file: string): string | undefined {
-  const root = file.split('/')[0]
-  if (!subPackageRoots.includes(root) || !file.endsWith('.vue')) return undefined
-  return file.split('/').includes('components') ? undefined : root
+  if (!file.endsWith('.vue') || file.split('/').includes('components')) return undefined
+  return folderChunk(file)
 }
 
 /**
- * The package whose route screen a screen shows as its own whole page (its script imports that
- * screen), when it is another package than the screen's own.
+ * The chunk of the route screen a screen shows as its own whole page (its script imports that
+ * screen), when it is another package's.
  */
 function lenderOf(id: string, own: string, importsOf: ImportsOf): string | undefined {
   const base = id.split('?')[0]
@@ -24,8 +34,9 @@ function lenderOf(id: string, own: string, importsOf: ImportsOf): string | undef
   for (const imported of [...direct, ...scripts.flatMap((i) => importsOf(i))]) {
     const at = imported.indexOf(SCREENS)
     if (at < 0) continue
-    const root = packageScreen(imported.slice(at + SCREENS.length).split('?')[0])
-    if (root && root !== own) return root
+    const file = imported.slice(at + SCREENS.length).split('?')[0]
+    const chunk = packageScreen(file)
+    if (chunk && file.split('/')[0] !== own) return chunk
   }
   return undefined
 }
@@ -33,9 +44,10 @@ function lenderOf(id: string, own: string, importsOf: ImportsOf): string | undef
 /**
  * Which chunk a screen module goes to, by its folder and route, so the launch page loads only what it
  * draws:
- * - a sub-package's files: one chunk per package (`pkg-<root>`), loaded on first use or by the
- *   preload rule; a route screen that is another package's screen under a second route goes with
- *   that package (told by `importsOf`), so its own package does not load the other one;
+ * - a sub-package's files: one chunk per folder of the package (`pkg-<root>-<folder>`), loaded on
+ *   first use or by the preload rule, so a page opened cold loads its own folder and not its whole
+ *   package; a route screen that is another package's screen under a second route goes with that
+ *   screen (told by `importsOf`), so its own package does not load the other one;
  * - a tab screen: a chunk of its own (`tab-<folder>`), so one tab never drags in another;
  * - the launch screen: no group, so it loads with what it imports and nothing else;
  * - the main package's other screens: `pkg-main`, loaded right after the launch page has drawn;
@@ -43,13 +55,16 @@ function lenderOf(id: string, own: string, importsOf: ImportsOf): string | undef
  *   automatic chunking and loads with the screens that import it.
  */
 export function chunkFor(id: string, importsOf?: ImportsOf): string | undefined {
+  // A package's loader and its pages: one small chunk per package, the launch holding only its loader.
+  const table = /\/src\/routes\/(?:loaders|packages)\/([\w-]+)\.ts$/.exec(id.split('?')[0])?.[1]
+  if (table && table !== 'index') return `routes-${table}`
   const at = id.indexOf(SCREENS)
   if (at < 0) return undefined
   const file = id.slice(at + SCREENS.length).split('?')[0]
   const root = file.split('/')[0]
   if (subPackageRoots.includes(root)) {
     const lender = importsOf && packageScreen(file) ? lenderOf(id, root, importsOf) : undefined
-    return `pkg-${lender ?? root}`
+    return lender ?? folderChunk(file)
   }
   // A route is a screen file; a screen's own parts sit in components/ folders.
   const route = file.replace(/\.vue$/, '')

@@ -12,7 +12,8 @@ interface BuiltChunk {
 /**
  * The launch screen is a lazy route like any other, so the browser would only ask for it once the
  * entry has run. The page names it from the start instead: its chunk and what it imports as module
- * preloads, its styles as stylesheets, all fetched beside the entry.
+ * preloads (when the address opens the launch page), its styles as stylesheets, all fetched beside
+ * the entry. (Its route is known without its package's loader, which comes later.)
  */
 export function launchPreload(): Plugin {
   const screen = `/src/screens/${launchRoute}.vue`
@@ -41,12 +42,15 @@ export function launchPreload(): Plugin {
         const css = new Set([...files].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))
         const base = ctx.server?.config.base ?? '/'
         const missing = (file: string) => !html.includes(`${base}${file}"`)
+        const scripts = [...files].filter(missing).map((file) => `${base}${file}`)
         return [
-          ...[...files].filter(missing).map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          // Only when the address opens the launch page: a cold open of another page (a shared link,
+          // a reload) would fetch the launch page's code for nothing.
+          {
+            tag: 'script',
+            children: launchOnly(scripts),
             injectTo: 'head' as const,
-          })),
+          },
           ...[...css].filter(missing).map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
@@ -56,4 +60,17 @@ export function launchPreload(): Plugin {
       },
     },
   }
+}
+
+/**
+ * An inline script that adds the module preloads when the address names no page or the launch page
+ * (its hash is "#/route?query", see src/kit/router/history.ts).
+ */
+export function launchOnly(files: readonly string[]): string {
+  return (
+    `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
+    `if(r&&r!==${JSON.stringify(launchRoute)})return;` +
+    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+    `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
+  )
 }

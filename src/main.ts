@@ -1,6 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { exposeNavigationForTests, installUnbuiltGuard, startNavigation } from '@/kit/router'
+import {
+  exposeNavigationForTests,
+  firstPagePainted,
+  installUnbuiltGuard,
+  startNavigation,
+} from '@/kit/router'
+import { warmKitUi } from '@/kit/ui'
 import { installLayout } from '@/kit/layout'
 import { createAppPinia } from '@/stores'
 import { wireHttpSession } from '@/stores/http-session'
@@ -16,3 +22,8 @@ installUnbuiltGuard(app)
 app.mount('#app')
 if (import.meta.env.VITE_EXPOSE_KIT === 'true') exposeNavigationForTests()
 void startNavigation()
+// The modal, sheet and preview are left out of the launch; they come in an idle moment once it has painted.
+void firstPagePainted
+  .then(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
+  .then(warmKitUi)
+  .catch((error: unknown) => console.error('[main] the kit ui did not load', error))

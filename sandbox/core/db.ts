@@ -22,11 +22,21 @@ export function openDb(file?: string): SandboxDb {
       PRIMARY KEY (member, route, request_id)
     );
     CREATE INDEX IF NOT EXISTS request_replies_created ON request_replies (created_at);
+    -- A points task pays a member once per period and unit (the object it names, else its count).
+    CREATE TABLE IF NOT EXISTS points_ledger (
+      member TEXT NOT NULL,
+      sign TEXT NOT NULL,
+      period TEXT NOT NULL,
+      unit TEXT NOT NULL,
+      points INTEGER NOT NULL CHECK (points > 0),
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (member, sign, period, unit)
+    );
   `)
   return db
 }
 
 /** Forgets what the tables hold (the sandbox's reset). */
 export function clearDb(db: SandboxDb): void {
-  db.exec('DELETE FROM request_replies')
+  db.exec('DELETE FROM request_replies; DELETE FROM points_ledger')
 }

@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { deflateSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { issueToken } from '../routes/accounts'
+import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { issueOssPolicy, signPolicy, type OssPolicy } from './policy'
 
 const keys = { accessId: 'test-id', secret: 'test-secret' }
@@ -58,7 +60,7 @@ describe('object storage', () => {
       policy,
       'uploads/a.png',
       { success_action_status: '201' },
-      new Blob(['png'], { type: 'image/png' }),
+      new Blob([FILE_BYTES.png], { type: 'image/png' }),
     )
     expect(created.status).toBe(201)
     expect(await created.text()).toContain('<Key>uploads/a.png</Key>')
@@ -131,15 +133,71 @@ describe('object storage', () => {
   })
 
   it.each([
-    ['uploads/p', 'image/jpeg', 'image/jpeg'],
-    ['uploads/v.mp4', 'application/octet-stream', 'video/mp4'],
-    ['uploads/r.mp3', '', 'audio/mpeg'],
-    ['uploads/d.pdf', 'application/pdf', 'application/pdf'],
-  ])('serves %s with its type and nosniff', async (key, type, served) => {
-    expect((await upload(app.sandbox.issueOssPolicy(), key, {}, new Blob(['x'], { type }))).status).toBe(204)
+    ['uploads/p', 'image/jpeg', FILE_BYTES.jpeg, 'image/jpeg'],
+    ['uploads/v.mp4', 'application/octet-stream', FILE_BYTES.mp4, 'video/mp4'],
+    ['uploads/r.mp3', '', FILE_BYTES.mp3, 'audio/mpeg'],
+    ['uploads/d.pdf', 'application/pdf', FILE_BYTES.pdf, 'application/pdf'],
+  ])('serves %s with its type and nosniff', async (key, type, bytes, served) => {
+    expect((await upload(app.sandbox.issueOssPolicy(), key, {}, new Blob([bytes], { type }))).status).toBe(
+      204,
+    )
     const res = await transport(new Request(`http://sandbox.test/oss/${key}`))
     expect(res.headers.get('content-type')).toBe(served)
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  const pdf = (body: string) => `%PDF-1.4\n${body}\ntrailer << /Root 1 0 R >>\n%%EOF\n`
+  const deflated = (text: string) => {
+    const packed = deflateSync(Buffer.from(text))
+    return Buffer.concat([
+      Buffer.from('%PDF-1.5\n2 0 obj << /Type /ObjStm /Filter /FlateDecode >>\nstream\n'),
+      packed,
+      Buffer.from('\nendstream\nendobj\n%%EOF\n'),
+    ])
+  }
+  it.each([
+    ['an HTML page named as a picture', 'uploads/a.png', 'image/png', '<html><script>alert(1)</script>'],
+    ['a picture named as audio', 'uploads/a.mp3', 'audio/mpeg', FILE_BYTES.png],
+    ['audio sent as a picture', 'uploads/a', 'image/png', FILE_BYTES.mp3],
+    ['a PDF sent as a picture', 'uploads/a.png', 'image/png', FILE_BYTES.pdf],
+    ['text named as a PDF', 'uploads/a.pdf', 'application/pdf', 'hello'],
+    [
+      'a PDF that runs script when opened',
+      'uploads/a.pdf',
+      'application/pdf',
+      pdf('1 0 obj << /Type /Catalog /OpenAction << /S /JavaScript /JS (app.alert(1)) >> >> endobj'),
+    ],
+    [
+      'a PDF whose script name is spelt in #-escapes',
+      'uploads/a.pdf',
+      'application/pdf',
+      pdf('1 0 obj << /Type /Catalog /Names << /J#61vaScript 2 0 R >> >> endobj'),
+    ],
+    [
+      'a PDF hiding its action in a compressed object stream',
+      'uploads/a.pdf',
+      'application/pdf',
+      deflated('3 0 obj << /Type /Catalog /OpenAction 4 0 R >> endobj'),
+    ],
+  ])('refuses by content %s', async (_case, key, type, bytes) => {
+    const res = await upload(app.sandbox.issueOssPolicy(), key, {}, new Blob([bytes], { type }))
+    expect(res.status).toBe(415)
+    expect(await res.text()).toContain('InvalidContentType')
+    expect((await transport(new Request(`http://sandbox.test/oss/${key}`))).status).toBe(404)
+  })
+
+  it("answers a video's cover address with a drawn still, not the clip", async () => {
+    const key = 'uploads/cover-test.mp4'
+    const clip = new Blob([FILE_BYTES.mp4], { type: 'video/mp4' })
+    expect((await upload(app.sandbox.issueOssPolicy(), key, {}, clip)).status).toBe(204)
+    const cover = await app.inject(`/oss/${key}?x-oss-process=video/snapshot,t_480,f_jpg`)
+    expect(cover.statusCode).toBe(302)
+    const still = new URL(String(cover.headers.location))
+    const picture = await app.inject(still.pathname + still.search)
+    expect(picture.headers['content-type']).toBe('image/png')
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    // The clip itself is still the clip.
+    expect((await app.inject(`/oss/${key}`)).headers['content-type']).toBe('video/mp4')
   })
 
   it('issues the upload policy to a logged-in member only', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { readMultipart } from '../core/multipart'
 import { defineState } from '../core/state'
 import { sandboxPrefix } from '@/config/host-roles'
+import { sniffedType } from './content'
 import { OSS_MAX_BYTES, readPolicy, signatureMatches } from './policy'
 
 interface StoredObject {
@@ -74,7 +75,11 @@ function typeOf(key: string, partType: string): string | undefined {
   if (ext !== undefined && !(ext in TYPES)) return undefined
   const declared = partType.split(';')[0].trim().toLowerCase()
   const type =
-    declared && declared !== 'application/octet-stream' ? declared : ext === undefined ? undefined : TYPES[ext]
+    declared && declared !== 'application/octet-stream'
+      ? declared
+      : ext === undefined
+        ? undefined
+        : TYPES[ext]
   return type && STORED_TYPES.has(type) ? type : undefined
 }
 
@@ -115,8 +120,8 @@ export function ossRoutes(app: FastifyInstance): void {
     if (file.body.length > terms.maxBytes) {
       return ossError(reply, 413, 'EntityTooLarge', 'the file is too large')
     }
-    const contentType = typeOf(key, file.mimetype)
-    if (!contentType) {
+    const claimed = typeOf(key, file.mimetype)
+    if (!claimed) {
       return ossError(
         reply,
         415,
@@ -124,6 +129,17 @@ export function ossRoutes(app: FastifyInstance): void {
         `the storage keeps pictures, audio, video and PDF only, not ${file.mimetype || 'this file'}`,
       )
     }
+    // The name and the part's type are the sender's word; the bytes decide.
+    const sniffed = sniffedType(file.body, claimed)
+    if (!sniffed) {
+      return ossError(
+        reply,
+        415,
+        'InvalidContentType',
+        `the file's content is not the ${claimed} it is named as, or it carries script`,
+      )
+    }
+    const contentType = STORED_TYPES.has(sniffed) ? sniffed : claimed
 
     state(ossObjects).set(key, { body: file.body, contentType })
     const status = Number(form.fields.success_action_status)
@@ -140,13 +156,25 @@ export function ossRoutes(app: FastifyInstance): void {
     return reply.code(204).send()
   })
 
-  app.get<{ Params: { '*': string } }>('/*', async (req, reply) => {
-    const stored = app.sandbox.state(ossObjects).get(req.params['*'])
-    if (!stored) return ossError(reply, 404, 'NoSuchKey', `no object ${req.params['*']}`)
-    return reply
-      .header('content-type', stored.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
-      .send(stored.body)
-  })
+  app.get<{ Params: { '*': string }; Querystring: Record<string, string | undefined> }>(
+    '/*',
+    async (req, reply) => {
+      const stored = app.sandbox.state(ossObjects).get(req.params['*'])
+      if (!stored) return ossError(reply, 404, 'NoSuchKey', `no object ${req.params['*']}`)
+      // A video's cover address asks for a still: a picture drawn here stands in for its frame.
+      if (
+        String(req.query['x-oss-process'] ?? '').startsWith('video/snapshot') &&
+        stored.contentType.startsWith('video/')
+      )
+        return reply.redirect(
+          app.sandbox.picture('post', req.params['*'], { width: 360, height: 640, icon: 'clapper-board' }),
+          302,
+        )
+      return reply
+        .header('content-type', stored.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(stored.body)
+    },
+  )
 }

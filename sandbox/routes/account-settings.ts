@@ -20,11 +20,14 @@ import type {
 } from '@/api/account-settings.types'
 import type { AccountReply } from '@/api/login.types'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, query } from '../core'
+import { defineArea, defineState, query, tooLong } from '../core'
 import { recordOf, userCenterOf, wechatIdentities } from './account-records'
 import { notLoggedIn, userOf, type SandboxUser } from './accounts'
 import { redeemWechatCode } from './login'
 import { profilePictureProblem } from './user-centre-account'
+
+/** As long as the nickname box takes. */
+const NICKNAME_MAX = 30
 
 const AVATAR_LOCK_S = 15 * 24 * 3600
 const REBIND_MS = 10 * 60_000
@@ -98,7 +101,9 @@ export const accountSettingsArea = defineArea({
         if (edit.is_change_nickname === 1) {
           const name = String(edit.user_name ?? '').trim()
           if (!name) return refused('个人昵称不能为空')
-          member.nickname = name.slice(0, 30)
+          const long = tooLong(name, NICKNAME_MAX, '昵称')
+          if (long) return refused(long)
+          member.nickname = name
         }
         if (edit.sex === 1 || edit.sex === 2) record.sex = edit.sex
         if (typeof edit.birthday === 'string' && edit.birthday) record.birthday = edit.birthday

@@ -67,22 +67,6 @@ describe('content actions', () => {
   })
 })
 
-describe('forward-share task', () => {
-  it('counts once a day per member and answers a guest without a logout code', async () => {
-    const headers = await login(1001)
-    const task = (h: Record<string, string> = {}) =>
-      app.inject({
-        method: 'POST',
-        url: '/web/vessadou/TaskCenter/addIntegral',
-        headers: h,
-        payload: { sign: 'forward_share' },
-      })
-    expect((await task(headers)).json().code).toBe(10000)
-    expect((await task(headers)).json()).toMatchObject({ code: 10001, message: '今日任务已完成' })
-    expect((await task()).json().code).toBe(10001)
-  })
-})
-
 describe('map service', () => {
   it('locates by IP and names the nearest place, with the key checked', async () => {
     expect((await app.inject({ url: `/map/data/getCityName?tk=${KEY}` })).json()).toMatchObject({

@@ -195,7 +195,8 @@ const oneOf = <T extends number>(value: unknown, allowed: readonly T[]): T | '' 
 /** The editable fields of an add or edit body, whatever form they came in. */
 export function readArchiveFields(body: Fields): FamilyArchiveFields {
   return {
-    name: text(body.name, 30).trim(),
+    // Kept whole: a name over its limit is refused by the check, not cut here.
+    name: typeof body.name === 'string' ? body.name.trim() : '',
     relation_id: numberOrEmpty(body.relation_id),
     gender: oneOf(body.gender, [1, 2] as const),
     birth_date: text(body.birth_date, 10),

@@ -18,13 +18,25 @@ import {
   type FamilyArchiveFields,
   type OptionEntry,
 } from '@/types/family-archive'
-import { chinaTime, defineArea, defineState, fail, ok, type AreaContext, type SeedTools } from '../core'
+import {
+  chinaTime,
+  defineArea,
+  defineState,
+  fail,
+  ok,
+  tooLong,
+  type AreaContext,
+  type SeedTools,
+} from '../core'
 import type { SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { LIFESTYLE_OPTIONS, MEDICAL_OPTIONS, RELATION_OPTIONS } from './health-archive-data'
 import { ageTexts, archiveRole, readArchiveFields, type StoredArchive } from './health-archive-model'
 import { yearsOld } from './health-record-data'
 import { SANDBOX_IM_APP_ID, signUser } from './im'
+
+/** As long as the archive form's name box takes. */
+const ARCHIVE_NAME_MAX = 20
 
 const route = (path: string) => `/${path.replace(/^\/+/, '')}`
 
@@ -239,6 +251,8 @@ function refusal(
     !/^\d{4}-\d{2}-\d{2}$/.test(fields.birth_date)
   )
     return '请填写完整必填信息'
+  const long = tooLong(fields.name, ARCHIVE_NAME_MAX, '姓名')
+  if (long) return long
   const relation = relationName(fields.relation_id)
   if (!relation) return '请选择与本人关系'
   const wrongBirth = birthDateRefusal(fields.birth_date, ctx.clock.format(ctx.clock.now(), true))

@@ -11,7 +11,7 @@ import type {
 } from '@/api/health/blood-pressure.types'
 import type { FastifyInstance } from 'fastify'
 import { defineArea, defineState, type AreaContext } from '../core'
-import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { GRADE_NAMES, gradeBloodPressure } from './health-formulas'
 import {
   DATE,
@@ -181,6 +181,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (isRefusal(own)) return own
     const form = readForm(fieldsOf(req), nowText(ctx))
     if (typeof form === 'string') return refuse(form)
+    const wrongDate = recordDateRefusal(ctx, own.archive, form.record_date)
+    if (wrongDate) return wrongDate
     const id = ctx.ids.next('bloodPressure')
     readingsOf(own.archive.id).push({ id, ...form, source_desc: '手动录入' })
     return done(id, '保存成功')
@@ -194,6 +196,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (!found) return refuse('记录不存在')
     const form = readForm(fields, nowText(ctx))
     if (typeof form === 'string') return refuse(form)
+    const wrongDate = recordDateRefusal(ctx, own.archive, form.record_date)
+    if (wrongDate) return wrongDate
     Object.assign(found, form)
     return done(null, '修改成功')
   })

@@ -16,7 +16,7 @@ import {
   type RecognizeReply,
 } from '@/api/health/diet.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineState, tooLong, type AreaContext } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import {
@@ -51,7 +51,7 @@ import {
   whole,
   LazyLog,
 } from './health-log-shared'
-import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { localDay, shiftDay } from './health-record-data'
 
 interface DietState {
@@ -267,6 +267,8 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const f = fieldsOf(req)
     const date = readDay(ctx, f.date)
     if (!date) return refuse('日期不正确')
+    const wrongDate = recordDateRefusal(ctx, own.archive, date)
+    if (wrongDate) return wrongDate
     const meal = mealOf(f.meal)
     if (!meal) return refuse('请选择餐次')
     const food = foodOf(own.uid, f.project_id)
@@ -343,7 +345,7 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.search, async (req): Promise<ApiResponse<{ list: DietFood[] } | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const keyword = String(fieldOf(req, 'keyword') ?? '')
+    const keyword = String(fieldOf(req, 'keyword') ?? '').trim()
       .trim()
       .slice(0, 26)
     if (!keyword) return done({ list: [] })
@@ -361,8 +363,10 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const account = accountOf(ctx, req)
     if (isRefusal(account)) return account
     const f = fieldsOf(req)
-    const name = typeof f.name === 'string' ? f.name.trim().slice(0, 20) : ''
+    const name = typeof f.name === 'string' ? f.name.trim() : ''
     if (!name) return refuse('请输入食物名称')
+    const long = tooLong(name, 20, '食物名称')
+    if (long) return refuse(long)
     const heat = numberOf(f.heat)
     if (!Number.isFinite(heat) || heat <= 0 || heat > 100_000) return refuse('请输入热量')
     const num = numberOf(f.num)

@@ -8,6 +8,7 @@ import type { BodyData, HomeTool } from '@/api/health/home.types'
 import type { FamilyArchive } from '@/types/family-archive'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
+import { homeAds } from './health-home'
 
 let app: FastifyInstance
 
@@ -49,5 +50,42 @@ describe('health home sandbox', () => {
     const tools = await get<HomeTool[]>(HOME_PATHS.fileToolData, { file_id }, token)
     expect(tools.data.map((t) => t.id)).toEqual([3, 1])
     expect((await get(HOME_PATHS.setCustomizeTool, { file_id, ids: '' }, token)).code).toBe(10001)
+  })
+})
+
+describe('position report', () => {
+  const report = (payload: object, token?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/app/roapp/v1/user/location',
+      payload,
+      headers: token ? { token } : {},
+    })
+  const here = { latitude: 31.19, longitude: 121.44, source: 1 }
+
+  it.each([
+    ['a latitude past the pole', { ...here, latitude: 91 }],
+    ['a longitude past the date line', { ...here, longitude: -181 }],
+    ['a latitude in words', { ...here, latitude: 'north' }],
+    ['another source', { ...here, source: 2 }],
+    ['no longitude', { latitude: 31.19, source: 1 }],
+  ])('refuses %s', async (_, payload) => {
+    expect((await report(payload, issueToken(app.sandbox, 1001))).statusCode).toBe(400)
+  })
+
+  it('needs a login and keeps only the latest position per member, without extra fields', async () => {
+    expect((await report(here)).json().code).toBe(40003)
+    const token = issueToken(app.sandbox, 1001)
+    expect((await report({ ...here, note: '<b>x</b>' }, token)).json().code).toBe(10000)
+    expect((await report({ ...here, latitude: 30.5 }, token)).json().code).toBe(10000)
+    await report(here, issueToken(app.sandbox, 1002))
+    const { locations } = app.sandbox.state(homeAds)
+    expect(locations.size).toBe(2)
+    expect(locations.get(1001)).toEqual({
+      latitude: 30.5,
+      longitude: 121.44,
+      source: 1,
+      at: expect.any(Number),
+    })
   })
 })

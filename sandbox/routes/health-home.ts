@@ -213,8 +213,23 @@ export const homeAds = defineState('healthHome.ads', ({ picture }) => ({
   /** "device|advert" once a device has closed an advert: it is not offered to that device again. */
   viewedBy: new Set<string>(),
   splashActions: [] as string[],
-  locations: [] as UserLocationBody[],
+  /** Each member's latest reported position: a report replaces the one before. */
+  locations: new Map<number, UserLocationBody & { at: number }>(),
 }))
+
+/** The app reports WGS-84 degrees and the source 1 (the phone's own fix); nothing else is kept. */
+const LOCATION_SCHEMA = {
+  body: {
+    type: 'object',
+    required: ['latitude', 'longitude', 'source'],
+    additionalProperties: false,
+    properties: {
+      latitude: { type: 'number', minimum: -90, maximum: 90 },
+      longitude: { type: 'number', minimum: -180, maximum: 180 },
+      source: { type: 'integer', enum: [1] },
+    },
+  },
+}
 
 type Archived = Exclude<Found, { error: unknown }>
 
@@ -604,10 +619,17 @@ export const healthHomeAppArea = defineArea({
         ],
       }),
     )
-    app.post<{ Body: UserLocationBody }>(at(HOME_EXTRA_PATHS.userLocation), async (req) => {
-      ads().locations.push(req.body)
-      return ok(null)
-    })
+    app.post<{ Body: UserLocationBody }>(
+      at(HOME_EXTRA_PATHS.userLocation),
+      { schema: LOCATION_SCHEMA },
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const { latitude, longitude, source } = req.body
+        ads().locations.set(user.uid, { latitude, longitude, source, at: ctx.clock.now() })
+        return ok(null)
+      },
+    )
   },
 })
 

@@ -14,7 +14,7 @@ import {
   type MonthDayStatus,
 } from '@/api/health/motion.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineState, tooLong, type AreaContext } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import {
@@ -36,7 +36,7 @@ import {
   LazyLog,
 } from './health-log-shared'
 import { MOTION_CATEGORIES, MOTION_INTENSITIES, MOTIONS, motionKcal } from './health-motion-table'
-import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { generator, localDay, shiftDay } from './health-record-data'
 
 interface MotionEntry {
@@ -251,7 +251,7 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.search, async (req): Promise<ApiResponse<MotionProject[] | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const keyword = String(fieldOf(req, 'keyword') ?? '')
+    const keyword = String(fieldOf(req, 'keyword') ?? '').trim()
       .trim()
       .slice(0, 26)
     if (!keyword) return done([])
@@ -272,8 +272,10 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const account = accountOf(ctx, req)
     if (isRefusal(account)) return account
     const f = fieldsOf(req)
-    const name = typeof f.name === 'string' ? f.name.trim().slice(0, 20) : ''
+    const name = typeof f.name === 'string' ? f.name.trim() : ''
     if (!name) return refuse('请输入运动名称')
+    const long = tooLong(name, 20, '运动名称')
+    if (long) return refuse(long)
     const kcal = numberOf(f.kcal)
     if (!Number.isFinite(kcal) || kcal <= 0 || kcal > 100_000) return refuse('请输入热量')
     const minutes = numberOf(f.num) > 0 ? numberOf(f.num) : 10
@@ -309,6 +311,8 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const f = fieldsOf(req)
     const date = readDay(ctx, f.date)
     if (!date) return refuse('日期不正确')
+    const wrongDate = recordDateRefusal(ctx, own.archive, date)
+    if (wrongDate) return wrongDate
     const project = projectOf(own.uid, f.project_id)
     if (!project) return notFound('运动')
     const num = readMinutes(f.num)

@@ -39,3 +39,18 @@ export function ownArchive(
 
 export const isRefusal = (value: unknown): value is ApiResponse<null> =>
   typeof value === 'object' && value !== null && 'code' in value
+
+/**
+ * The one rule for the date of every health record: not before the person was born, not after now
+ * (China time). `when` is "YYYY-MM-DD" or "YYYY-MM-DD HH:mm[:ss]"; a day is compared as a day.
+ */
+export function recordDateRefusal(
+  ctx: AreaContext,
+  archive: StoredArchive,
+  when: string,
+): ApiResponse<null> | undefined {
+  const now = ctx.clock.format(ctx.clock.now())
+  if (archive.birth_date && when.slice(0, 10) < archive.birth_date) return refuse('记录时间不能早于出生日期')
+  if (when.slice(0, 16) > now.slice(0, Math.min(16, when.length))) return refuse('记录时间不能晚于当前时间')
+  return undefined
+}

@@ -16,7 +16,7 @@ import type {
 import type { FastifyInstance } from 'fastify'
 import { defineArea, paginate, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { done, fieldsOf, isRefusal, ownArchive, refuse, type Fields } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse, type Fields } from './health-record-access'
 import { archiveState, archivesOf, findArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { keepsTemperature, localDay, ovulationDays, shiftDay } from './health-record-data'
@@ -96,6 +96,8 @@ function temperatureRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!keepsTemperature(own.archive, today())) return refuse('本工具仅限女性档案记录使用')
     if (!DATE.test(day) || day > today()) return refuse('请选择正确的测量时间')
     if (day < own.archive.birth_date) return refuse('测量时间不可早于出生日期')
+    const wrongDate = recordDateRefusal(ctx, own.archive, day)
+    if (wrongDate) return wrongDate
     if (value === undefined) return refuse('请输入正确的体温')
     const days = daysOf(own.archive.id)
     const before = days.get(day)

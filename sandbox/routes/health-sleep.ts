@@ -4,7 +4,7 @@ import { SLEEP_PATHS as P } from '@/api/health/sleep.paths'
 import type { Page } from '@/api/envelope'
 import type { SleepChartData, SleepDayStatus, SleepListRecord } from '@/api/health/sleep.types'
 import { defineArea, defineState, paginate, type AreaContext } from '../core'
-import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import {
   DATE,
   DATE_TIME,
@@ -106,6 +106,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (!DATE_TIME.test(start) || !DATE_TIME.test(end)) return refuse('请选择睡眠时间')
     if (start >= end) return refuse('起床时间应大于睡眠时间')
     if (end.slice(0, 16) > nowText(ctx)) return refuse('起床时间不能晚于当前时间')
+    const wrongDate = recordDateRefusal(ctx, own.archive, start)
+    if (wrongDate) return wrongDate
     const record: SleepRecord = { id: 0, type, start_time: withSeconds(start), end_time: withSeconds(end) }
     if (hoursOf(record) > 24) return refuse('单次睡眠不能超过24小时')
     const list = recordsOf(own.archive.id)

@@ -11,7 +11,7 @@ import type {
 } from '@/api/health/water.types'
 import { defineArea, defineState, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { drinkingWaterAI } from './health-formulas'
 import {
   DATE,
@@ -42,6 +42,12 @@ interface WaterState {
 }
 
 export const DEFAULT_WATER_TARGET = 2000
+/**
+ * The most one day's log holds. Adults' kidneys clear at most about 0.7-1.0 L of water an hour
+ * (Institute of Medicine, Dietary Reference Intakes for Water, Potassium, Sodium, Chloride, and
+ * Sulfate, 2005); over a waking day that is some 10 L, twice the highest target one can set.
+ */
+export const WATER_DAY_MAX = 10_000
 
 /** A year of drinks, five to eight a day between 07:00 and 21:00, for every seeded archive. */
 export const waterState = defineState('health.water', ({ ids, clock, state }): WaterState => {
@@ -107,7 +113,11 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const day = String(dateTime ?? '')
     if (!TIME.test(time) || !DATE.test(day)) return refuse('请选择正确的时间')
     if (`${day} ${time}` > nowText(ctx)) return refuse('不能选择未来时间')
+    const wrongDate = recordDateRefusal(ctx, own.archive, `${day} ${time}`)
+    if (wrongDate) return wrongDate
     const list = drinksOf(own.archive.id)
+    if (totalOn(list, day) + volume > WATER_DAY_MAX)
+      return refuse(`一天的喝水量不能超过${WATER_DAY_MAX}毫升`)
     list.push({ id: ctx.ids.next('water'), date: day, time, volume: Math.round(volume) })
     const total = totalOn(list, day)
     const target = targetOf(own.archive.id)

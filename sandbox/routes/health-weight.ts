@@ -22,7 +22,7 @@ import {
   whole,
   LazyLog,
 } from './health-log-shared'
-import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { generator, localDay, shiftDay } from './health-record-data'
 
 interface WeightEntry {
@@ -178,6 +178,8 @@ function weightRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const f = fieldsOf(req)
     const date = readDay(ctx, f.date)
     if (!date) return refuse('请选择测量时间', 400)
+    const wrongDate = recordDateRefusal(ctx, own.archive, date)
+    if (wrongDate) return wrongDate
     const height = inRange(f.height, 30, 250)
     if (height === undefined) return refuse('请输入正确的身高', 400)
     const wrong = checkWeight(f.weight)

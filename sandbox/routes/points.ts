@@ -1,12 +1,83 @@
 import type { ApiResponse } from '@/api/envelope'
 import { ADD_INTEGRAL_PATH, type AddIntegralBody } from '@/api/points.types'
-import { body, defineArea, defineState } from '../core'
+import { body, defineArea, type SandboxContext } from '../core'
 import { userOf } from './accounts'
 
-/** Task keys each member has done today: "<uid>|<day>|<sign>". */
-export const tasksDone = defineState('points.tasksDone', () => new Set<string>())
+interface TaskRule {
+  /** Beans per report; `live_broadcast` counts its minutes instead. */
+  points: number
+  /** Reports paid per China day; none: no daily limit. */
+  perDay?: number
+  /** Each object (`link_id`) pays once: a goods item, a consultation, a broadcast. */
+  byLink?: boolean
+  /** Pays once per member, ever. */
+  once?: boolean
+  /** Tasks that share one limit (a post of either kind). */
+  group?: string
+}
+
+/**
+ * The tasks the app reports, with the earning rules the task centre tells the user: a sign not listed
+ * here earns nothing. "post_comment" has no line in those rules; it pays like a share, once a day.
+ */
+export const TASK_RULES: Readonly<Record<string, TaskRule>> = {
+  doctor_consult: { points: 2, byLink: true },
+  live_broadcast: { points: 1, byLink: true },
+  explore_good_thing: { points: 5, perDay: 15, byLink: true },
+  watch_video: { points: 2, perDay: 40 },
+  forward_share: { points: 2, perDay: 5 },
+  post_pictures_text: { points: 5, perDay: 1, group: 'post' },
+  post_video: { points: 5, perDay: 1, group: 'post' },
+  post_comment: { points: 2, perDay: 1 },
+  wechat_authorize: { points: 5, once: true },
+  add_receipt_address: { points: 5, once: true },
+  real_name_authentication: { points: 5, once: true },
+}
+
+/** One bean per ten minutes on air. */
+const BROADCAST_SECONDS_PER_POINT = 600
 
 const reply = (code: number, message: string): ApiResponse<null> => ({ code, message, data: null })
+
+/**
+ * Credits a member's finished task, at most as often as its rule allows. The ledger's key (member,
+ * task, period, unit) makes a second credit of the same report impossible even if two arrive at once.
+ */
+export function recordTask(ctx: SandboxContext, uid: number, task: AddIntegralBody): ApiResponse<null> {
+  const rule = TASK_RULES[task.sign]
+  if (!rule) return reply(10001, '任务不存在')
+  const link = task.link_id === undefined ? '' : String(task.link_id).trim()
+  if (rule.byLink && !link) return reply(10001, '任务信息不完整')
+  let points = rule.points
+  if (task.sign === 'live_broadcast') {
+    const seconds = Number(task.duration)
+    if (!Number.isFinite(seconds) || seconds < 0) return reply(10001, '直播时长不正确')
+    points = Math.floor(seconds / BROADCAST_SECONDS_PER_POINT)
+    if (points < 1) return reply(10001, '直播满10分钟可得积分')
+  }
+  const member = String(uid)
+  const sign = rule.group ?? task.sign
+  const period = rule.perDay ? ctx.clock.format(ctx.clock.now(), true) : 'all'
+  const pay = ctx.db.transaction((): ApiResponse<null> => {
+    const { n } = ctx.db
+      .prepare<[string, string, string], { n: number }>(
+        'SELECT COUNT(*) AS n FROM points_ledger WHERE member = ? AND sign = ? AND period = ?',
+      )
+      .get(member, sign, period) as { n: number }
+    if (rule.once && n > 0) return reply(10001, '任务已完成')
+    if (rule.perDay && n >= rule.perDay) return reply(10001, '今日任务已完成')
+    const unit = rule.byLink ? link : String(n + 1)
+    const { changes } = ctx.db
+      .prepare(
+        `INSERT OR IGNORE INTO points_ledger (member, sign, period, unit, points, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(member, sign, period, unit, points, ctx.clock.now())
+    if (changes === 0) return reply(10001, rule.perDay ? '今日任务已完成' : '任务已完成')
+    return reply(10000, `任务完成，获得${points}积分`)
+  })
+  return pay()
+}
 
 /** The points task centre's report of a finished task. */
 export const pointsArea = defineArea({
@@ -20,11 +91,7 @@ export const pointsArea = defineArea({
         // A guest's share is not a task; this must not log anyone out.
         const user = userOf(ctx, req)
         if (!user) return reply(10001, '登录后完成任务可得积分')
-        const done = ctx.state(tasksDone)
-        const entry = [user.uid, ctx.clock.format(ctx.clock.now(), true), req.body.sign].join('|')
-        if (done.has(entry)) return reply(10001, '今日任务已完成')
-        done.add(entry)
-        return reply(10000, '任务完成，获得10积分')
+        return recordTask(ctx, user.uid, req.body)
       },
     )
   },

@@ -14,7 +14,7 @@ import {
 import { addDays, daysApart, isDayText } from '@/utils/health/pregnancy-dates'
 import { defineArea, defineState, type AreaContext } from '../core'
 import { archiveState } from './health-archive'
-import { done, isRefusal, refuse } from './health-record-access'
+import { done, isRefusal, recordDateRefusal, refuse } from './health-record-access'
 import { generator } from './health-record-data'
 import { listOf, ownArchiveOf } from './pregnancy-shared'
 
@@ -181,6 +181,8 @@ function bloodSugarRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (isRefusal(own)) return own
     const fields = readingFields(own.f)
     if (isRefusal(fields)) return fields
+    const wrongDate = recordDateRefusal(ctx, own.archive, fields.date)
+    if (wrongDate) return wrongDate
     const list = listOf(s().readings, own.archive.id)
     // One reading per slot and day: a second one replaces the first.
     const same = readingOf(list, fields.date, fields.type)
@@ -196,6 +198,8 @@ function bloodSugarRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!found) return refuse('记录不存在')
     const fields = readingFields(own.f)
     if (isRefusal(fields)) return fields
+    const wrongDate = recordDateRefusal(ctx, own.archive, fields.date)
+    if (wrongDate) return wrongDate
     Object.assign(found, fields)
     return done(null, '修改成功')
   })

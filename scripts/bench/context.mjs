@@ -23,12 +23,12 @@ export async function medianOf(n, fn) {
 const untilPainted = ({ selector, text, timeout }) =>
   new Promise((resolve, reject) => {
     const t0 = performance.now()
-    const shown = () => {
-      const el = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility())
-      if (!el) return false
-      const shows = el instanceof HTMLInputElement ? el.value : el.textContent
-      return text ? shows.includes(text) : shows.trim() !== '' || el.children.length > 0
+    // Any visible match showing the text counts, not only the first match (a chat's newest row is last).
+    const shows = (el) => {
+      const drawn = el instanceof HTMLInputElement ? el.value : el.textContent
+      return text ? drawn.includes(text) : drawn.trim() !== '' || el.children.length > 0
     }
+    const shown = () => [...document.querySelectorAll(selector)].some((e) => e.checkVisibility() && shows(e))
     const frame = () => {
       if (shown()) return setTimeout(() => resolve(performance.now()), 0)
       if (performance.now() - t0 > timeout)

@@ -7,8 +7,9 @@
 //   export const name = 'archive-list-scroll'           // unique; picks the scenario on the command line
 //   export const budget = { max: 50, unit: 'ms' }       // the default budget of its figures (max and/or min)
 //   export async function run(ctx) { ... return figure | figure[] }
-// A figure is { label, value, unit?, max?, min?, info? }; a bound it leaves out comes from `budget`; a
-// figure with `info: true` or with no bound at all is printed for information. `ctx` (context.mjs) gives:
+// A figure is { label, value, unit?, max?, min?, info?, detail? }; a bound it leaves out comes from
+// `budget`; a figure with `info: true` or with no bound at all is printed for information, and `detail`
+// is text printed beside its label (budget.mjs checks them). `ctx` (context.mjs) gives:
 //   ctx.newPage()                  → { page, cdp } in a fresh browser context at 4x CPU slowdown
 //   ctx.newMember({ archives })    → { token, archiveIds }: a member registered through the sandbox
 //   ctx.open(page, route, { token })  opens the app at a route, logged in, and waits for its first draw
@@ -27,6 +28,7 @@ import { register } from 'tsx/esm/api'
 import { buildApp, freePort, startServers } from './servers.mjs'
 import { stopChildren, stopChildrenOnSignals } from '../lib/children.mjs'
 import { createContext } from './context.mjs'
+import { check, exitCode, fmt } from './budget.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const dist = '.bench-build/dist'
@@ -54,25 +56,6 @@ async function loadScenarios() {
   if (unknown.length)
     throw new Error(`no scenario named ${unknown.join(', ')}; there are ${all.map((s) => s.name).join(', ')}`)
   return all.filter((s) => wanted.length === 0 || wanted.includes(s.name)).sort((a, b) => a.order - b.order)
-}
-
-const fmt = (v, unit = '') =>
-  typeof v === 'number'
-    ? `${v.toFixed(unit === 'KB' || unit === 'x' || unit === '%' ? 1 : 0)} ${unit}`
-    : String(v)
-
-function check(figure, budget = {}) {
-  const max = figure.info ? undefined : (figure.max ?? budget.max)
-  const min = figure.info ? undefined : (figure.min ?? budget.min)
-  const unit = figure.unit ?? budget.unit ?? ''
-  const bound = [
-    min !== undefined ? `≥ ${fmt(min, unit)}` : '',
-    max !== undefined ? `≤ ${fmt(max, unit)}` : '',
-  ]
-    .filter(Boolean)
-    .join(' and ')
-  const ok = (max === undefined || figure.value <= max) && (min === undefined || figure.value >= min)
-  return { ...figure, unit, bound, ok: bound ? ok : undefined }
 }
 
 stopChildrenOnSignals()
@@ -129,7 +112,7 @@ try {
 
 const table = rows.map((r) => [
   r.scenario,
-  r.label,
+  r.detail ? `${r.label} (${r.detail})` : r.label,
   fmt(r.value, r.unit),
   r.bound || '',
   r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
@@ -146,4 +129,4 @@ for (const r of [head, ...table])
   )
 const missed = rows.filter((r) => r.ok === false).length
 if (missed) console.log(`\n${missed} figure(s) missed their budget`)
-process.exit(failed || missed ? 1 : 0)
+process.exit(exitCode(rows, failed))

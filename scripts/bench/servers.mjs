@@ -3,6 +3,7 @@
 // everything it started.
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
+import { fileURLToPath } from 'node:url'
 import { bin, startChild } from '../lib/children.mjs'
 
 const viteCli = bin('vite/bin/vite.js')
@@ -20,12 +21,17 @@ export function freePort() {
   })
 }
 
-/** Builds the test build (it exposes `window.__kit`) for the given sandbox into `outDir`. */
+/**
+ * Builds the app as `npm run build` ships it, for the given sandbox, into `outDir`, with the floor page
+ * and the doubled-routes build beside it (build.mjs).
+ */
 export function buildApp(outDir, sandboxUrl) {
   const r = spawnSync(
     process.execPath,
-    [viteCli, 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit', env: { ...process.env, VITE_SANDBOX_URL: sandboxUrl } },
+    [fileURLToPath(new URL('build.mjs', import.meta.url)), outDir, sandboxUrl],
+    {
+      stdio: 'inherit',
+    },
   )
   if (r.status !== 0) throw new Error('the build failed')
 }

@@ -33,7 +33,7 @@ export type ServerLinkResult = 'opened' | 'refused' | 'empty'
  * address of an allowed host in the web-view page. Anything else is refused with a toast, so a
  * link can never open an arbitrary site or scheme.
  */
-export function openServerLink(link: string | undefined): ServerLinkResult {
+export async function openServerLink(link: string | undefined): Promise<ServerLinkResult> {
   const text = link?.trim() ?? ''
   if (!text) return 'empty'
   if (WEB.test(text)) {
@@ -42,7 +42,7 @@ export function openServerLink(link: string | undefined): ServerLinkResult {
     return 'opened'
   }
   const route = text.startsWith('/') ? text : `/${text}`
-  if (!findRoute(route)) return refuse(text)
+  if (!(await findRoute(route))) return refuse(text)
   if (isTabRoute(route)) navigate(route.split('?')[0], true)
   else navigate(route)
   return 'opened'

@@ -3,6 +3,7 @@ import { createLocalFilePath } from '@/kit/request'
 import { useSystemStore, useUserStore } from '@/stores'
 import { issueToken } from '@sandbox/routes/accounts'
 import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
+import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { SANDBOX_URL } from '@/test-utils/sandbox-url'
 import { OssUploadError, uploadOneToOss, uploadToOss } from './upload'
 
@@ -20,9 +21,11 @@ afterEach(async () => {
   await box.close()
 })
 
-const file = (text: string, type = 'image/png') => createLocalFilePath(new Blob([text], { type }))
+// A real picture's signature, then a text that tells the files apart.
+const file = (text: string) => createLocalFilePath(new Blob([FILE_BYTES.png, text], { type: 'image/png' }))
 const keyOf = (url: string) => url.slice(STORAGE.length)
-const stored = async (url: string) => (await box.app.inject({ url: new URL(url).pathname })).body
+const stored = async (url: string) =>
+  (await box.app.inject({ url: new URL(url).pathname })).rawPayload.subarray(FILE_BYTES.png.length).toString()
 const policyFetches = () => box.sentTo('/api/common/oss_sign').length
 
 describe('uploadToOss', () => {

@@ -19,3 +19,26 @@ describe('platform holder', () => {
     expect(platform.device.vibrateShort).not.toBe(vibrateShort)
   })
 })
+
+describe('platform facilities', () => {
+  it('are created on first use, once, not when the module is imported', async () => {
+    vi.resetModules()
+    const created = vi.fn()
+    vi.doMock('./audio', async (importOriginal) => {
+      const real = await importOriginal<typeof import('./audio')>()
+      return { ...real, createBrowserAudio: () => (created(), real.createBrowserAudio()) }
+    })
+    try {
+      const fresh = await import('./index')
+      expect(created).not.toHaveBeenCalled()
+      void fresh.platform.device
+      expect(created).not.toHaveBeenCalled()
+      expect(typeof fresh.platform.audio.createRecorder).toBe('function')
+      void fresh.platform.audio
+      expect(created).toHaveBeenCalledOnce()
+    } finally {
+      vi.doUnmock('./audio')
+      vi.resetModules()
+    }
+  })
+})

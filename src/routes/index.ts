@@ -1,27 +1,29 @@
-import type { Component } from 'vue'
-import type { RouteRecord } from './types'
-import { MAIN_PACKAGE, routeTable } from './table'
+import type { RoutePackage, RouteRecord, PageEntry, ScreenLoader, ScreenModule } from './types'
+import { LAUNCH_ROUTE, MAIN_PACKAGE, launchPage, routeFrame } from './frame'
 import { warmChartEngine } from '@/components/h-chart/engine'
 
 export * from './types'
-export { routeTable, MAIN_PACKAGE, LAUNCH_ROUTE, WEB_VIEW_ROUTE } from './table'
+export { MAIN_PACKAGE, LAUNCH_ROUTE, WEB_VIEW_ROUTE, routeFrame } from './frame'
 
-type Loader = () => Promise<{ default: Component }>
-
-// Every built screen, keyed by its file; a page's own parts in components/ folders are not routes.
-const screenFiles = import.meta.glob<{ default: Component }>([
-  '../screens/**/*.vue',
-  '!../screens/**/components/**',
-])
+// One loader per package, each its own chunk holding the package's pages and its screens' loaders:
+// the launch holds only these, so it does not grow as routes are added.
+const packageFiles = import.meta.glob<{ default: RoutePackage }>(['./loaders/*.ts', '!./loaders/*.test.ts'])
+const packageModules = new Map(
+  Object.entries(packageFiles).map(([file, load]) => {
+    const name = file.slice('./loaders/'.length, -'.ts'.length)
+    return [name === 'main' ? MAIN_PACKAGE : name, load]
+  }),
+)
 
 const records = new Map<string, RouteRecord>()
-const tabRoutes = new Set(routeTable.tabBar.list.map((t) => t.pagePath))
+const screens = new Map<string, ScreenLoader>()
+const tabRoutes = new Set(routeFrame.tabBar.list.map((t) => t.pagePath))
 
-function add(route: string, packageRoot: string, entry: (typeof routeTable.main)[number]): void {
+function add(route: string, packageRoot: string, entry: PageEntry): void {
   const record: RouteRecord = {
     route,
     packageRoot,
-    style: { ...entry.style, title: entry.style.title ?? routeTable.globalStyle.title },
+    style: { ...entry.style, title: entry.style.title ?? routeFrame.globalStyle.title },
     nativeRendered: entry.nativeRendered === true,
   }
   records.set(route, record)
@@ -30,20 +32,54 @@ function add(route: string, packageRoot: string, entry: (typeof routeTable.main)
   if (folded !== route) records.set(folded, record)
 }
 
-for (const entry of routeTable.main) add(entry.path, MAIN_PACKAGE, entry)
-for (const pkg of routeTable.subPackages)
-  for (const entry of pkg.pages) add(`${pkg.root}/${entry.path}`, pkg.root, entry)
+// The launch page is known before its package: the first draw waits for no table.
+add(LAUNCH_ROUTE, MAIN_PACKAGE, launchPage)
+// Found as every screen is, by the file of its route.
+for (const load of Object.values(import.meta.glob<ScreenModule>('../screens/pages/index/index.vue')))
+  screens.set(LAUNCH_ROUTE, load)
+
+const packages = new Map<string, Promise<RoutePackage | undefined>>()
+
+/** A package's pages and screens, fetched once; a failed fetch is tried again on the next ask. */
+function packageFor(root: string): Promise<RoutePackage | undefined> {
+  const kept = packages.get(root)
+  if (kept) return kept
+  const load = packageModules.get(root)
+  if (!load) return Promise.resolve(undefined)
+  const loading = load().then(({ default: pkg }) => {
+    const prefix = root === MAIN_PACKAGE ? '' : `${root}/`
+    for (const entry of pkg.pages) add(`${prefix}${entry.path}`, root, entry)
+    for (const [file, loader] of Object.entries(pkg.screens))
+      screens.set(file.replace(/^(\.\.\/)+screens\//, '').replace(/\.vue$/, ''), loader)
+    return pkg
+  })
+  packages.set(root, loading)
+  loading.catch(() => packages.delete(root))
+  return loading
+}
 
 /** Route without its leading slash; keeps a doubled slash inside as written. */
 export function normaliseRoute(route: string): string {
   return route.replace(/^\/+/, '').split('?')[0]
 }
 
-export function findRoute(route: string): RouteRecord | undefined {
+/** The package a route belongs to: a sub-package by its first folder, else the main package. */
+export function packageOfRoute(route: string): string {
+  const first = normaliseRoute(route).split('/')[0]
+  return first !== MAIN_PACKAGE && packageModules.has(first) ? first : MAIN_PACKAGE
+}
+
+/** The page of a route, once its package has come; undefined when the table has no such page. */
+export async function findRoute(route: string): Promise<RouteRecord | undefined> {
+  const known = records.get(normaliseRoute(route))
+  if (known) return known
+  await packageFor(packageOfRoute(route))
   return records.get(normaliseRoute(route))
 }
 
-export function allRoutes(): RouteRecord[] {
+/** Every page of the table (loads every package: for tests and tools, not for the app's own paths). */
+export async function allRoutes(): Promise<RouteRecord[]> {
+  await Promise.all([...packageModules.keys()].map(packageFor))
   return [...new Set(records.values())]
 }
 
@@ -52,18 +88,15 @@ export function isTabRoute(route: string): boolean {
   return tabRoutes.has(normaliseRoute(route))
 }
 
-function screenFile(record: RouteRecord): string {
-  return `../screens/${record.route.replace(/\/{2,}/g, '/')}.vue`
-}
-
 // A screen module that has come once is handed over from memory after that: asking the browser again,
 // even for a module it holds, answers only in a later task, behind whatever the page is busy with, and
 // the build's preload wrapper first works out every file of the package anew.
-const loadedScreens = new Map<string, { default: Component }>()
+const loadedScreens = new Map<string, ScreenModule>()
 
-export function screenLoader(record: RouteRecord): Loader | undefined {
-  const file = screenFile(record)
-  const load = screenFiles[file] as Loader | undefined
+/** The loader of a page's screen; the record comes from `findRoute`, so its package is here. */
+export function screenLoader(record: RouteRecord): ScreenLoader | undefined {
+  const file = record.route.replace(/\/{2,}/g, '/')
+  const load = screens.get(file)
   if (!load) return undefined
   return () => {
     const kept = loadedScreens.get(file)
@@ -80,12 +113,21 @@ export function openingScreen(record: RouteRecord): void {
   if (record.style.charts) warmChartEngine({ now: true })
 }
 
-export function isBuilt(route: string): boolean {
-  const record = findRoute(route)
+/** Whether a route is in the table and its screen is built (fetches its package's loader once). */
+export async function isBuilt(route: string): Promise<boolean> {
+  const record = await findRoute(route)
   return record !== undefined && screenLoader(record) !== undefined
 }
 
 const loadedPackages = new Set<string>()
+
+export interface LoadPackageOptions {
+  /**
+   * Resolves when now is a moment to load in: an idle moment with no navigation running and no
+   * recent touch. Each screen waits for it; the next idle moment by default.
+   */
+  moment?: () => Promise<void>
+}
 
 /** Resolves in an idle moment of the page, or on the next task where the browser cannot tell. */
 const idle = (): Promise<void> =>
@@ -93,16 +135,6 @@ const idle = (): Promise<void> =>
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 })
     else setTimeout(resolve, 0)
   })
-
-/**
- * Loads every built screen of a package; with one chunk per package this fetches the chunk once.
- * One screen at a time, each in an idle moment: asking for a hundred screens at once holds the main
- * thread for half a second on a slow phone while each works out its files.
- */
-export interface LoadPackageOptions {
-  /** Whether now is a moment to load in, such as no navigation running; always by default. */
-  quiet?: () => boolean
-}
 
 /**
  * The order a package's screens are preloaded in: the tab screens first, as the tab bar makes them
@@ -113,23 +145,29 @@ export function preloadOrder(records: RouteRecord[]): RouteRecord[] {
   return [...tabs, ...records.filter((r) => !isTabRoute(r.route))]
 }
 
-export async function loadPackage(
-  root: string,
-  { quiet = () => true }: LoadPackageOptions = {},
-): Promise<void> {
+/**
+ * Loads every built screen of a package; screens of one folder share a chunk, so this fetches each
+ * chunk once. One screen at a time, each in a moment of its own: asking for a hundred screens at once
+ * holds the main thread for half a second on a slow phone while each works out its files.
+ */
+export async function loadPackage(root: string, { moment = idle }: LoadPackageOptions = {}): Promise<void> {
   if (loadedPackages.has(root)) return
   loadedPackages.add(root)
-  const loaders = preloadOrder(allRoutes().filter((r) => r.packageRoot === root))
-    .map((r) => screenLoader(r))
-    .filter((l): l is Loader => l !== undefined)
-  for (const load of loaders) {
-    // An idle moment times out on a busy phone; a navigation on its way is not held up by one more screen.
-    do await idle()
-    while (!quiet())
-    await load()
+  try {
+    await moment()
+    await packageFor(root)
+    const mine = [...new Set(records.values())].filter((r) => r.packageRoot === root)
+    for (const load of preloadOrder(mine).map(screenLoader)) {
+      if (!load) continue
+      await moment()
+      await load()
+    }
+  } catch (err) {
+    loadedPackages.delete(root)
+    throw err
   }
 }
 
 export function packagesToPreload(route: string): string[] {
-  return routeTable.preloadRule[normaliseRoute(route)]?.packages ?? []
+  return routeFrame.preloadRule[normaliseRoute(route)]?.packages ?? []
 }

@@ -5,17 +5,45 @@ import {
   isTabRoute,
   packagesToPreload,
   preloadOrder,
-  routeTable,
+  screenLoader,
+  isBuilt,
+  packageOfRoute,
   LAUNCH_ROUTE,
   MAIN_PACKAGE,
 } from '.'
+import { routeTable } from './table'
+import { subPackageRoots } from './roots'
 
 describe('route table', () => {
-  it('declares 782 pages: 28 in the main package and 754 in 24 sub-packages', () => {
+  it('declares 782 pages: 28 in the main package and 754 in 24 sub-packages', async () => {
     expect(routeTable.main).toHaveLength(28)
     expect(routeTable.subPackages.reduce((n, p) => n + p.pages.length, 0)).toBe(754)
-    expect(allRoutes()).toHaveLength(782)
-    expect(new Set(allRoutes().map((r) => r.route)).size).toBe(782)
+    const all = await allRoutes()
+    expect(all).toHaveLength(782)
+    expect(new Set(all.map((r) => r.route)).size).toBe(782)
+  })
+
+  it('has one loader per package, each route found through its own package', async () => {
+    const all = await allRoutes()
+    const roots = new Set(all.map((r) => r.packageRoot))
+    expect([...roots].sort()).toEqual([MAIN_PACKAGE, ...subPackageRoots].sort())
+    for (const record of all) expect(packageOfRoute(record.route)).toBe(record.packageRoot)
+  })
+
+  it('gives every screen file under screens/ to the loader of its package', async () => {
+    const files = Object.keys(import.meta.glob(['../screens/**/*.vue', '!../screens/**/components/**'])).map(
+      (f) => f.slice('../screens/'.length, -'.vue'.length),
+    )
+    const built = new Set(
+      (await allRoutes())
+        .filter((r) => screenLoader(r) !== undefined)
+        .map((r) => r.route.replace(/\/{2,}/g, '/')),
+    )
+    // Screen files that are no route of the table are parts shown inside other screens.
+    const routes = new Set((await allRoutes()).map((r) => r.route.replace(/\/{2,}/g, '/')))
+    expect(files.filter((f) => routes.has(f) && !built.has(f))).toEqual([])
+    expect(await isBuilt('pages/index/index')).toBe(true)
+    expect(await isBuilt('pages/nowhere')).toBe(false)
   })
 
   it('holds each sub-package with its page count, in table order', () => {
@@ -84,8 +112,8 @@ describe('route table', () => {
     expect(pages).toBe(598)
   })
 
-  it('preloads the tab screens of the main package before its other screens', () => {
-    const main = allRoutes().filter((r) => r.packageRoot === MAIN_PACKAGE)
+  it('preloads the tab screens of the main package before its other screens', async () => {
+    const main = (await allRoutes()).filter((r) => r.packageRoot === MAIN_PACKAGE)
     const order = preloadOrder(main).map((r) => r.route)
     // In table order the my tab came after twenty other screens, each loaded in an idle moment of its own.
     expect(order.slice(0, 4)).toEqual([
@@ -97,22 +125,23 @@ describe('route table', () => {
     expect(order.slice(4)).toEqual(main.map((r) => r.route).filter((r) => !isTabRoute(r)))
   })
 
-  it('keeps titles and styles as the table gives them', () => {
-    expect(findRoute('/pages/index/index')?.style).toEqual({
+  it('keeps titles and styles as the table gives them', async () => {
+    const all = await allRoutes()
+    expect((await findRoute('/pages/index/index'))?.style).toEqual({
       title: '',
       customBar: true,
       refresh: true,
       bottom: 100,
     })
-    expect(findRoute('baby/healthRecord/bigEchart')?.style.landscape).toBe(true)
-    expect(allRoutes().filter((r) => r.style.landscape)).toHaveLength(1)
-    expect(findRoute('pages/social/allTopic')?.style).toEqual({ title: '全部话题' })
-    expect(findRoute('social/recordVIdeo/videoLive')).toMatchObject({
+    expect((await findRoute('baby/healthRecord/bigEchart'))?.style.landscape).toBe(true)
+    expect(all.filter((r) => r.style.landscape)).toHaveLength(1)
+    expect((await findRoute('pages/social/allTopic'))?.style).toEqual({ title: '全部话题' })
+    expect(await findRoute('social/recordVIdeo/videoLive')).toMatchObject({
       style: { title: '', noNativeBar: true, noSwipeBack: true },
       nativeRendered: true,
     })
-    expect(allRoutes().filter((r) => r.nativeRendered)).toHaveLength(10)
-    expect(findRoute('web-view/index')?.style).toEqual({ title: '' })
+    expect(all.filter((r) => r.nativeRendered)).toHaveLength(10)
+    expect((await findRoute('web-view/index'))?.style).toEqual({ title: '' })
   })
 
   it.each([
@@ -122,13 +151,13 @@ describe('route table', () => {
     ['consumerVoucher/Subsidizedgood/index', false],
     ['social/recordVideo/videoLive', false],
     ['pages/nowhere', false],
-  ])('matches %s letter for letter: %s', (route, found) => {
-    expect(findRoute(route) !== undefined).toBe(found)
+  ])('matches %s letter for letter: %s', async (route, found) => {
+    expect((await findRoute(route)) !== undefined).toBe(found)
   })
 
-  it('reaches the entry written with a leading slash both as written and folded', () => {
-    const written = findRoute('/pregnancy//index/allExercise')
+  it('reaches the entry written with a leading slash both as written and folded', async () => {
+    const written = await findRoute('/pregnancy//index/allExercise')
     expect(written?.style.title).toBe('全部运动')
-    expect(findRoute('pregnancy/index/allExercise')).toBe(written)
+    expect(await findRoute('pregnancy/index/allExercise')).toBe(written)
   })
 })

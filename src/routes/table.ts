@@ -1,63 +1,11 @@
 import type { RouteTable } from './types'
 import { mainPages, subPackages } from './packages'
+import { routeFrame } from './frame'
 
-export const MAIN_PACKAGE = '__APP__'
-export const LAUNCH_ROUTE = 'pages/index/index'
-export const WEB_VIEW_ROUTE = 'web-view/index'
+export { MAIN_PACKAGE, LAUNCH_ROUTE, WEB_VIEW_ROUTE } from './frame'
 
-export const routeTable: RouteTable = {
-  main: mainPages,
-  subPackages,
-  preloadRule: {
-    [LAUNCH_ROUTE]: {
-      network: 'all',
-      packages: [
-        MAIN_PACKAGE,
-        'pagesS',
-        'pagesF',
-        'pagesG',
-        'pregnancy',
-        'pediatrics',
-        'baby',
-        'manpregnancy',
-        'pages-user',
-      ],
-    },
-  },
-  tabBar: {
-    custom: true,
-    color: '#999999',
-    selectedColor: '#FFB300',
-    backgroundColor: '#fff',
-    borderColor: '#EAEAEA',
-    fontSize: '12px',
-    iconWidth: '20px',
-    list: [
-      {
-        text: '首页',
-        pagePath: 'pages/shop/shop',
-        iconPath: 'static/tabs/shop.svg',
-        selectedIconPath: 'static/tabs/shop_s.svg',
-      },
-      {
-        text: '服务',
-        pagePath: 'pages/index/index',
-        iconPath: 'static/tabs/home.svg',
-        selectedIconPath: 'static/tabs/home_s.svg',
-      },
-      {
-        text: '广场',
-        pagePath: 'pages/social/social',
-        iconPath: 'static/tabs/social.svg',
-        selectedIconPath: 'static/tabs/social_s.svg',
-      },
-      {
-        text: '我的',
-        pagePath: 'pages/my/index',
-        iconPath: 'static/tabs/my.svg',
-        selectedIconPath: 'static/tabs/my_s.svg',
-      },
-    ],
-  },
-  globalStyle: { title: '', barTextColor: 'black', barColor: '#FFF', background: '#FFF' },
-}
+/**
+ * The whole table as data, for tests and tools. The app never imports it: it reads the frame at
+ * launch and each package's pages from that package's loader (src/routes/loaders/).
+ */
+export const routeTable: RouteTable = { main: mainPages, subPackages, ...routeFrame }

@@ -1,3 +1,5 @@
+import type { Component } from 'vue'
+
 /** Display settings of a page; a field left out takes the global style's value. */
 export interface PageStyle {
   title?: string
@@ -84,4 +86,18 @@ export function page(
   const entry: PageEntry = { path, style: { title, ...style } }
   if (nativeRendered) entry.nativeRendered = true
   return entry
+}
+
+/** A route screen as its file exports it. */
+export type ScreenModule = { default: Component }
+export type ScreenLoader = () => Promise<ScreenModule>
+
+/**
+ * What one package's loader module gives: its root, its pages and its built screens, keyed by file
+ * (`../../screens/<route>.vue`). Loaded on first use, so a route added to a package costs the launch nothing.
+ */
+export interface RoutePackage {
+  root: string
+  pages: PageEntry[]
+  screens: Record<string, ScreenLoader>
 }

@@ -45,6 +45,9 @@ async function open(url: string, first: boolean): Promise<void> {
 export async function mountPage(url: string, options: MountPageOptions = {}): Promise<MountedPage> {
   const sandbox = options.sandbox ?? buildSandbox(options.sandboxOptions)
   await sandbox.ready()
+  // The request layer's own calls (upload policy, tracking) load their wrappers on first use; a
+  // screen's upload would otherwise wait on that import past the test's settle.
+  await import('@/api/common')
   setTransport(createSandboxTransport(sandbox))
   const pinia = createAppPinia()
   // Pinia applies its plugins (persistence) once it is installed in an app.

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { body, defineArea, ok, registerArea } from '@sandbox/core'
 import { createSandboxTransport } from './sandbox-transport'
+import { FILE_BYTES } from './file-bytes'
 
 const app = buildSandbox({ log: () => {}, publicUrl: 'http://sandbox.test' })
 registerArea(
@@ -66,12 +67,12 @@ describe('the in-process transport', () => {
     form.append('policy', policy.policy)
     form.append('OSSAccessKeyId', policy.accessid)
     form.append('signature', policy.signature)
-    form.append('file', new Blob(['\x89PNG-bytes'], { type: 'image/png' }), 'photo.png')
+    form.append('file', new Blob([FILE_BYTES.png], { type: 'image/png' }), 'photo.png')
     const res = await transport(new Request(`${policy.host}`, { method: 'POST', body: form }))
     expect(res.status).toBe(204)
     const served = await transport(new Request(`${policy.host}/${key}`))
     expect(served.headers.get('content-type')).toBe('image/png')
-    expect(await served.text()).toBe('\x89PNG-bytes')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(FILE_BYTES.png)
   })
 
   it('streams an event stream as it is produced', async () => {

@@ -10,6 +10,10 @@ vi.waitFor = ((check, options) =>
     typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor
 
+// The app fetches the kit's modal, sheet and preview once its first page has painted; a test's page
+// finds them at hand, as a page opened after the launch does.
+if (typeof window !== 'undefined') await (await import('@/kit/ui/warm')).warmKitUi()
+
 // As the app does at start-up: the request layer reads the session from the stores. Its own calls'
 // wrappers load on first use, so a test of the kit alone never gets the request interceptor.
 beforeAll(async () => {

@@ -31,7 +31,7 @@ export async function run(ctx) {
   ]) {
     const { page } = await ctx.newPage()
     await ctx.open(page, `${route}?userId=101`, { token })
-    await ctx.untilPainted(page, '.la__row')
+    await ctx.untilPainted(page, '.la__day')
     await page.waitForLoadState('networkidle')
     const r = await ctx.scrollList(page, `.kit-page[data-route="${route}"] .kit-page__scroll`, { seconds: 5 })
     figures.push(

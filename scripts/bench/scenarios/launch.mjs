@@ -1,16 +1,26 @@
 // The launch page as a new user's phone loads it: the JS and CSS the browser fetched before the first
 // paint (from its resource timing; the preview server gzips, so encoded bytes are the gzipped
 // transfer the network panel shows), and the first draw beside a floor page: the same launch content
-// as static HTML and the same CSS, served by the same server, with no script.
-import { writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+// as static HTML and the same CSS, served by the same server, with no script. Then when the launch
+// becomes interactive, beside an empty Vue and Vant page built by the bench (floor-app/); what a cold
+// open of the login page fetches; and how much the launch's files grow when the route table doubles
+// (the doubled build beside the bench's, see build.mjs).
+import { readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 export const name = 'launch'
 export const order = 10
 export const budget = {}
 
 const RUNS = 5
+const INTERACTIVE_RUNS = 3
 const LAUNCH = '.kit-page[data-route="pages/index/index"]'
+const LOGIN_ROUTE = 'pages-user/login-page/login'
+/** What the launch has fetched is counted this long after the navigation. */
+const WINDOW_MS = 10_000
+/** Interactive: the end of the last long task before this long a window with none (as TTI counts). */
+const QUIET_MS = 5000
 
 // In the page, after the load settled: first paint and what was fetched before it.
 const readLoad = async () => {
@@ -61,15 +71,17 @@ async function observePaints(page) {
   })
 }
 
+/**
+ * A cold load of `url`, read WINDOW_MS after the navigation: the background preload goes on for many
+ * seconds, one screen in each idle moment, so the network need never be quiet for long before then.
+ */
 async function coldLoad(ctx, url, ready) {
   const { page, context } = await ctx.newPage()
   try {
     await observePaints(page)
     await page.goto(url)
     await ctx.untilPainted(page, ready)
-    await page.waitForLoadState('networkidle')
-    // The packages the launch preloads load in this second.
-    await page.waitForTimeout(1000)
+    await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS, { timeout: WINDOW_MS + 30_000 })
     const load = await page.evaluate(readLoad)
     if (Number.isNaN(load.fcp)) throw new Error(`${url} reported no first paint`)
     return load
@@ -103,6 +115,51 @@ async function writeFloor(ctx) {
   writeFileSync(join(ctx.dist, 'floor.html'), html)
 }
 
+/**
+ * When a cold load of `url` becomes interactive: the end of the last task over 50 ms before a
+ * window of QUIET_MS with none, counted from the navigation; the first paint when there is none.
+ */
+async function interactiveAt(ctx, url, ready) {
+  const { page, context } = await ctx.newPage()
+  try {
+    await observePaints(page)
+    await page.goto(url)
+    await ctx.untilPainted(page, ready, 30_000)
+    return await page.evaluate(
+      (quiet) =>
+        new Promise((resolve, reject) => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+          const start = performance.now()
+          const check = () => {
+            const ends = window.__benchTasks.map((t) => t.startTime + t.duration)
+            const last = Math.max(fcp, ...ends)
+            if (performance.now() - last >= quiet) return resolve(last)
+            if (performance.now() - start > 60_000)
+              return reject(new Error(`${location.href} never went quiet`))
+            setTimeout(check, 250)
+          }
+          check()
+        }),
+      QUIET_MS,
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+/** A cold open of the login page, as a shared link or a reload opens it: JS and CSS before its paint. */
+async function loginColdOpen(ctx) {
+  return coldLoad(ctx, `${ctx.app}/#/${LOGIN_ROUTE}`, `.kit-page[data-route="${LOGIN_ROUTE}"]`)
+}
+
+/** The gzipped bytes of the scripts a build's index.html names: the entry and the launch's preloads. */
+function launchScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  // Named in script tags, module preload links and the launch-only preload script alike.
+  const files = [...new Set([...html.matchAll(/"\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]))]
+  return files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0)
+}
+
 export async function run(ctx) {
   await writeFloor(ctx)
   const app = []
@@ -111,6 +168,16 @@ export async function run(ctx) {
     app.push(await coldLoad(ctx, `${ctx.app}/`, LAUNCH))
     floor.push(await coldLoad(ctx, `${ctx.app}/floor.html`, LAUNCH))
   }
+  const login = []
+  for (let i = 0; i < RUNS; i++) login.push(await loginColdOpen(ctx))
+  const interactive = []
+  const floorInteractive = []
+  for (let i = 0; i < INTERACTIVE_RUNS; i++) {
+    interactive.push(await interactiveAt(ctx, `${ctx.app}/`, LAUNCH))
+    floorInteractive.push(await interactiveAt(ctx, `${ctx.app}/floor-app/`, '.floor'))
+  }
+  const launchKB = launchScripts(ctx.dist) / 1024
+  const doubledKB = launchScripts(join(dirname(ctx.dist), 'doubled')) / 1024
   const m = (list, key) => ctx.median(list.map((r) => r[key]))
   const draw = m(app, 'fcp')
   const floorDraw = m(floor, 'fcp')
@@ -118,23 +185,55 @@ export async function run(ctx) {
   if (process.env.BENCH_VERBOSE)
     for (const r of app)
       console.log(`  draw ${r.fcp.toFixed(0)} ms after ${r.jsFilesBefore} JS files:`, r.names.join(' '))
+  const tti = ctx.median(interactive)
+  const floorTti = ctx.median(floorInteractive)
   return [
     {
       label: `JS fetched before first paint (gzip, ${last.jsFilesBefore} files)`,
       value: m(app, 'jsBefore') / 1024,
       unit: 'KB',
-      max: 150,
+      max: 120,
     },
-    { label: 'CSS fetched before first paint (gzip)', value: m(app, 'cssBefore') / 1024, unit: 'KB' },
     {
-      label: `JS and CSS fetched by the launch until idle (${last.allFiles} files)`,
+      label: 'CSS fetched before first paint (gzip)',
+      value: m(app, 'cssBefore') / 1024,
+      unit: 'KB',
+      max: 15,
+    },
+    {
+      label: `JS and CSS fetched in the first ${WINDOW_MS / 1000} s (${last.allFiles} files)`,
       value: m(app, 'all') / 1024,
       unit: 'KB',
+      max: 600,
     },
+    {
+      label: 'login cold open: JS and CSS fetched before its first paint (gzip)',
+      value: (m(login, 'jsBefore') + m(login, 'cssBefore')) / 1024,
+      unit: 'KB',
+      max: 150,
+    },
+    {
+      label: 'launch scripts added by a route table twice the size (gzip, from the files)',
+      value: doubledKB - launchKB,
+      unit: 'KB',
+      max: 2,
+    },
+    { label: `interactive (median of ${INTERACTIVE_RUNS})`, value: tti, unit: 'ms' },
+    {
+      label: `empty Vue and Vant page interactive (median of ${INTERACTIVE_RUNS})`,
+      value: floorTti,
+      unit: 'ms',
+    },
+    { label: 'interactive ÷ empty page', value: tti / floorTti, unit: 'x', max: 3 },
     { label: `first draw (median of ${RUNS})`, value: draw, unit: 'ms' },
     { label: `floor page first draw (median of ${RUNS})`, value: floorDraw, unit: 'ms' },
     { label: 'first draw ÷ floor', value: draw / floorDraw, unit: 'x', max: 2 },
-    { label: 'largest draw ÷ floor', value: m(app, 'lcp') / m(floor, 'lcp'), unit: 'x' },
-    { label: 'longest task after the first draw, until idle', value: m(app, 'taskAfter'), unit: 'ms' },
+    { label: 'largest draw ÷ floor', value: m(app, 'lcp') / m(floor, 'lcp'), unit: 'x', max: 2.5 },
+    {
+      label: `longest task after the first draw, in the first ${WINDOW_MS / 1000} s`,
+      value: m(app, 'taskAfter'),
+      unit: 'ms',
+      max: 200,
+    },
   ]
 }

@@ -69,6 +69,6 @@ export async function run(ctx) {
       value: longest,
       unit: 'ms',
     },
-    { label: 'chat rows mounted', value: rows, unit: '', info: 'the chat keeps the latest 200' },
+    { label: 'chat rows mounted', value: rows, unit: '', info: true, detail: 'the chat keeps the latest 200' },
   ]
 }

@@ -54,7 +54,7 @@ export async function run(ctx) {
       value: ctx.median(figures.times),
       max: 300,
       unit: 'ms',
-      info: figures.times.map(Math.round).join(' '),
+      detail: figures.times.map(Math.round).join(' '),
     },
     { label: `video elements mounted, ${LIST} videos listed`, value: figures.most, unit: '', max: 3 },
   ]

@@ -11,7 +11,9 @@ import { setPushService } from '@/platform/push'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
 import { useUserStore } from '@/stores/user'
+import { until } from '@/test-utils/session'
 import { HLogin, type HLoginExpose } from '.'
+import { loginPanel } from './panel'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -59,6 +61,9 @@ async function openAt(url: string, needonekeylogin = false, before?: () => void)
 const tap = async () => {
   const pages = host?.findAll('.ask') ?? []
   await pages[pages.length - 1].trigger('click')
+  // The first open fetches the panel; later ones find it in memory.
+  await until(() => loginPanel.value !== undefined)
+  await flushPromises()
 }
 const stack = () => getCurrentPages().map((p) => p.route)
 
@@ -103,9 +108,15 @@ describe('h-login open', () => {
     expect(stack().at(-1)).toBe('pages-user/login-page/login')
   })
 
-  it('keeps the push client id under "registerID" when its page loads', async () => {
+  it('is created on its first open: nothing is read before, the push client id is kept under "registerID" then', async () => {
+    const read = vi.fn(async () => ({ data: '' }))
+    setPlatform({ device: { getClipboardData: read } })
     await openAt('/pages/detail/index')
-    expect(getStorageSync('registerID')).toBe('cid-1')
+    expect(getStorageSync('registerID')).toBe('')
+    expect(read).not.toHaveBeenCalled()
+    await tap()
+    await until(() => getStorageSync('registerID') === 'cid-1')
+    expect(read).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -161,7 +172,7 @@ describe('h-login background work', () => {
     })
     setPlatform({ device: { getClipboardData: read } })
     await openAt('/pages/detail/index')
-    await flushPromises()
+    await tap()
     const record = getStorageSync<{ data: number; expireTime: number }>('registrationID')
     expect(record).toMatchObject({ data: 1 })
     expect(record && record.expireTime - Date.now()).toBeGreaterThan(86_000_000)
@@ -170,6 +181,7 @@ describe('h-login background work', () => {
     // Within the day: no read at all.
     read.mockClear()
     await openAt('/pages/detail/index')
+    await tap()
     expect(read).not.toHaveBeenCalled()
     host?.unmount()
 
@@ -177,7 +189,7 @@ describe('h-login background work', () => {
     setStorageSync('registrationID', { data: 1, expireTime: Date.now() - 1 })
     read.mockImplementation(async () => ({ data: 'scene-7' }))
     await openAt('/pages/detail/index')
-    await flushPromises()
+    await tap()
     expect(read).toHaveBeenCalledTimes(1)
     expect(getStorageSync('registrationID')).toBe('')
   })
@@ -185,6 +197,7 @@ describe('h-login background work', () => {
   it('refreshes "deviceId" and "currentuserid" only where they exist', async () => {
     setStorageSync('currentuserid', 'old')
     await openAt('/pages/detail/index', false, () => useUserStore().setUserInfo({ user: { uid: 1001 } }))
+    await tap()
     expect(getStorageSync('currentuserid')).toBe(1001)
     expect(getStorageSync('deviceId')).toBe('')
   })

@@ -25,7 +25,7 @@ export const badgeOf = (item: PregnancyFeedItem): string =>
 /** Opens a feed item: an advert by its link (only a known route or allowed address), else by its kind. */
 export function openFeedItem(item: PregnancyFeedItem): void {
   if (item.is_ad === 1) {
-    openServerLink(item.link)
+    void openServerLink(item.link)
     return
   }
   const kind = item.content_type ?? ''

@@ -154,7 +154,7 @@ describe('h-share sharing', () => {
     expect(shared[0].imageUrl).toBe('https://img.example.com/a.png')
     expect(trackedCodes()).toEqual(['vsrowd053'])
     // Logged in: the forward-share task counted and said so.
-    expect(toastTitles()).toEqual(['分享成功', '任务完成，获得10积分'])
+    expect(toastTitles()).toEqual(['分享成功', '任务完成，获得2积分'])
   })
 
   it('still shares a science article when the share-id call fails', async () => {

@@ -8,6 +8,7 @@ import { setPushService } from '@/platform/push'
 import { logInAs } from '@/components/h-share/test-session'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
+import { until } from '@/test-utils/session'
 import { HTabbar, TAP_DEBOUNCE_MS } from '.'
 import { backgroundFor } from './tab-items'
 
@@ -174,7 +175,9 @@ describe('h-tabbar', () => {
     await openTab('pages/shop/shop')
     vi.useFakeTimers()
     await tap(2)
-    expect(route()).toBe('pages-user/login-page/login')
+    // The login is fetched on its first open.
+    vi.useRealTimers()
+    await until(() => route() === 'pages-user/login-page/login')
     expect(heard).toEqual([])
     expect(sandbox.sentTo('/api/dashscope/delUserVoice')).toHaveLength(0)
   })

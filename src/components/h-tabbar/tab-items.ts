@@ -1,4 +1,4 @@
-import { routeTable } from '@/routes'
+import { routeFrame } from '@/routes'
 import type { TabbarItem } from './types'
 
 export const CENTRE = 2
@@ -15,7 +15,7 @@ const centre: TabbarItem = {
 
 /** The route table's four tabs, in its order, with the assistant button between the second and third. */
 export function buildTabItems(): TabbarItem[] {
-  const tabs = routeTable.tabBar.list.map(({ text, pagePath, iconPath, selectedIconPath }) => ({
+  const tabs = routeFrame.tabBar.list.map(({ text, pagePath, iconPath, selectedIconPath }) => ({
     text,
     pagePath,
     iconPath,

@@ -29,7 +29,13 @@ export interface HVirtualListEmits {
 export interface HVirtualListExpose {
   /** Total height of the list in px (measured items, estimates for the rest). */
   totalSize: () => number
-  scrollToIndex: (index: number) => void
+  /** "center" puts the item mid-screen, clear of bars fixed over the list's top and bottom. */
+  scrollToIndex: (index: number, align?: 'auto' | 'start' | 'center' | 'end') => void
+  /**
+   * Whether the item is drawn and its top is above the screen's bottom, or at most `slack` px below
+   * it (a chat that follows its newest message). Reads the scroller's offset: not for every frame.
+   */
+  isInView: (index: number, slack?: number) => boolean
   /** Brings the last item into view at the bottom (a chat opening at its newest message). */
   scrollToEnd: () => void
 }

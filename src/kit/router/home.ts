@@ -1,9 +1,9 @@
-import { routeTable } from '@/routes'
+import { routeFrame } from '@/routes'
 import { relaunch, state } from './stack'
 import { routes } from './route-source'
 
 /** The first tab of the tab bar, where a page with nothing below it leads. */
-export const HOME_TAB = `/${routeTable.tabBar.list[0]?.pagePath ?? ''}`
+export const HOME_TAB = `/${routeFrame.tabBar.list[0]?.pagePath ?? ''}`
 
 /**
  * The top page is alone in the stack and is not a tab (a reload or a shared link opened it): with

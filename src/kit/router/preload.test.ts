@@ -3,28 +3,40 @@ import type { RouteSource } from './route-source'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
 import { until } from '@/test-utils/session'
+import { INPUT_PAUSE_MS } from './background'
 import { preloadPage, push, relaunch, setPreloader, setRouteSource, whenNavigationSettled } from '.'
 
 /** The fake table, counting the screen loads it is asked for. */
-function countingSource(): RouteSource & { loads: string[]; quiet: Array<() => boolean> } {
+function countingSource(): RouteSource & {
+  loads: string[]
+  packages: Array<{ root: string; moment: () => Promise<void>; done: () => void }>
+} {
   const base = fakeRouteSource(
     [{ route: 'tab/home' }, { route: 'pkg/a' }, { route: 'pkg/unbuilt', built: false }],
     ['tab/home'],
-    { 'tab/home': ['pkg'] },
+    { 'tab/home': ['pkg', 'other'] },
   )
   const loads: string[] = []
-  const quiet: Array<() => boolean> = []
+  const packages: Array<{ root: string; moment: () => Promise<void>; done: () => void }> = []
   return {
     ...base,
     loads,
-    quiet,
+    packages,
     loader: (record) => {
       const load = base.loader(record)
       return load && (() => (loads.push(record.route), load()))
     },
-    loadPackage: async (_root, options) => void (options?.quiet && quiet.push(options.quiet)),
+    // Each package load stays open until the test ends it.
+    loadPackage: (root, options) =>
+      new Promise<void>((done) =>
+        packages.push({ root, moment: options?.moment ?? (async () => undefined), done }),
+      ),
   }
 }
+
+/** Whether `promise` settles within `ms`. */
+const within = (promise: Promise<unknown>, ms: number) =>
+  Promise.race([promise.then(() => true), new Promise((r) => setTimeout(() => r(false), ms))])
 
 let host: ReturnType<typeof mountHost> | undefined
 afterEach(() => {
@@ -49,17 +61,35 @@ describe('preloading', () => {
     expect(source.loads).toEqual(['pkg/a'])
   })
 
-  it('holds the background packages back while a navigation runs and for a moment after it', async () => {
+  it('loads the background packages one after another', async () => {
     const source = countingSource()
     host = mountHost(source)
-    // The kit's own preloader, which tells the package loads when the moment is quiet.
+    // The kit's own preloader.
     setPreloader(undefined)
     await relaunch('/tab/home')
-    await until(() => source.quiet.length > 0)
-    const quiet = source.quiet[0]
+    await until(() => source.packages.length > 0)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(source.packages.map((p) => p.root)).toEqual(['pkg'])
+    source.packages[0].done()
+    await until(() => source.packages.length === 2)
+    expect(source.packages[1].root).toBe('other')
+  })
+
+  it('gives the background no moment while a navigation runs, for a moment after it, or soon after a touch', async () => {
+    const source = countingSource()
+    host = mountHost(source)
+    setPreloader(undefined)
+    await relaunch('/tab/home')
+    await until(() => source.packages.length > 0)
+    const { moment } = source.packages[0]
     await push('/pkg/a')
-    expect(quiet()).toBe(false)
-    await until(() => quiet(), 3000)
+    expect(await within(moment(), 600)).toBe(false)
+    expect(await within(moment(), 3000)).toBe(true)
+
+    window.dispatchEvent(new Event('pointerdown'))
+    const touched = performance.now()
+    await moment()
+    expect(performance.now() - touched).toBeGreaterThanOrEqual(INPUT_PAUSE_MS - 20)
   })
 
   it('runs settle-time work only once no navigation has run for a second, a navigation meanwhile starting the wait again', async () => {

@@ -11,11 +11,13 @@ import {
 
 /** Where the stack finds pages; the app's route table unless a test gives its own. */
 export interface RouteSource {
-  find(route: string): RouteRecord | undefined
+  /** The app's table answers once the route's package has come; a test's may answer at once. */
+  find(route: string): RouteRecord | undefined | Promise<RouteRecord | undefined>
   loader(record: RouteRecord): (() => Promise<{ default: Component }>) | undefined
   isTab(route: string): boolean
   preloadFor(route: string): string[]
-  loadPackage(root: string, options?: { quiet?: () => boolean }): Promise<void>
+  /** `moment` resolves when the background may take a moment for the next screen. */
+  loadPackage(root: string, options?: { moment?: () => Promise<void> }): Promise<void>
   /** A page is about to open (before its screen loads). */
   opening?(record: RouteRecord): void
 }

@@ -6,6 +6,7 @@ import { callHooks, createPageInstance, type PageInstance } from './page-instanc
 import { showToast } from '../ui/toast'
 import { routes } from './route-source'
 import { parseUrl } from './url'
+import { backgroundMoment } from './background'
 
 type Listener = (...args: unknown[]) => void
 
@@ -85,7 +86,7 @@ async function resolve(
   component: PageInstance['component']
 }> {
   const parsed = parseUrl(url)
-  const record = routes.find(parsed.route)
+  const record = await routes.find(parsed.route)
   if (!record)
     throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`, 'unknown')
   const loader = routes.loader(record)
@@ -261,11 +262,18 @@ export function getOpenerEventChannel(): EventChannel | undefined {
 
 export type Preloader = (packages: string[]) => void
 
+// One package after another, each screen in a moment of its own (see backgroundMoment).
 const loadInBackground: Preloader = (packages) => {
-  for (const root of packages)
-    routes
-      .loadPackage(root, { quiet: quietNow })
-      .catch((err) => console.error('[kit/router] preload failed', root, err))
+  const moment = backgroundMoment(quietNow)
+  void packages.reduce(
+    (before, root) =>
+      before.then(() =>
+        routes
+          .loadPackage(root, { moment })
+          .catch((err) => console.error('[kit/router] preload failed', root, err)),
+      ),
+    Promise.resolve(),
+  )
 }
 let preloader: Preloader = loadInBackground
 let preloaded = false
@@ -290,9 +298,9 @@ const whenIdle = (fn: () => void): void => {
 export function preloadPage(url: string): void {
   afterPaint(() =>
     whenIdle(() => {
-      const record = routes.find(parseUrl(url).route)
-      const load = record ? routes.loader(record) : undefined
-      load?.().catch((err: unknown) => console.error('[kit/router] preload failed', url, err))
+      Promise.resolve(routes.find(parseUrl(url).route))
+        .then((record) => (record ? routes.loader(record)?.() : undefined))
+        .catch((err: unknown) => console.error('[kit/router] preload failed', url, err))
     }),
   )
 }

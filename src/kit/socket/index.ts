@@ -10,3 +10,10 @@ export {
 } from './socket-task'
 export { openEventStream, EventStreamError, type EventStreamOptions } from './event-stream'
 export { createSseParser, type ServerSentEvent, type SseParser } from './sse-parser'
+export {
+  createReconnector,
+  DEFAULT_RECONNECT_DELAYS,
+  type AttemptResult,
+  type Reconnector,
+  type ReconnectorOptions,
+} from './reconnect'

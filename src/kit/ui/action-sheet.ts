@@ -1,6 +1,9 @@
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
+
+// The sheet's code and styles load with the first sheet, not with the launch.
+let sheet: typeof import('./vant-action-sheet') | undefined
+export const loadSheet = async (): Promise<typeof import('./vant-action-sheet')> =>
+  (sheet ??= await import('./vant-action-sheet'))
 
 export interface ShowActionSheetOptions {
   itemList: string[]
@@ -27,6 +30,17 @@ export function showActionSheet({
   itemColor = '#000000',
   description,
 }: ShowActionSheetOptions): Promise<ActionSheetResult> {
+  // Sheets asked for one after another open in that order, each closing the one before.
+  if (sheet) return openSheet(sheet.ActionSheet, itemList, itemColor, description)
+  return loadSheet().then((loaded) => openSheet(loaded.ActionSheet, itemList, itemColor, description))
+}
+
+function openSheet(
+  ActionSheet: (typeof import('./vant-action-sheet'))['ActionSheet'],
+  itemList: string[],
+  itemColor: string,
+  description: string | undefined,
+): Promise<ActionSheetResult> {
   current?.dismiss()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')

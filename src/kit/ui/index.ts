@@ -15,3 +15,4 @@ export {
   type ActionSheetCancel,
 } from './action-sheet'
 export { previewImage, type PreviewImageOptions } from './preview'
+export { warmKitUi } from './warm'

@@ -1,6 +1,9 @@
 import { ref } from 'vue'
-import { closeDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
+
+// The dialog's code and styles load with the first modal, not with the launch.
+let dialog: typeof import('./vant-dialog') | undefined
+export const loadDialog = async (): Promise<typeof import('./vant-dialog')> =>
+  (dialog ??= await import('./vant-dialog'))
 
 export interface ShowModalOptions {
   title?: string
@@ -39,8 +42,9 @@ export function showModal(options: ShowModalOptions = {}): Promise<ModalResult> 
   return shown
 }
 
-function openModal(options: ShowModalOptions): Promise<ModalResult> {
+async function openModal(options: ShowModalOptions): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确认' } = options
+  const { showDialog } = dialog ?? (await loadDialog())
   return new Promise<ModalResult>((resolve) => {
     const settle = (result: ModalResult) => {
       if (settleOpen === settle) settleOpen = undefined
@@ -68,7 +72,7 @@ function openModal(options: ShowModalOptions): Promise<ModalResult> {
 
 /** Closes the open modal as cancelled and lets the next one asked for show at once (tests). */
 export function closeAllModals(): void {
-  closeDialog()
+  dialog?.closeDialog()
   settleOpen?.(CANCELLED)
   queue = Promise.resolve()
 }

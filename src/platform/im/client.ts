@@ -10,8 +10,8 @@ import {
   type ImUserStatus,
   type KickedOutType,
 } from './protocol'
-import { createMessageBuilders, toUpload, type ImMessageBuilders } from './messages'
-import { createReconnector } from './reconnect'
+import { createMessageBuilders, releaseUpload, toUpload, type ImMessageBuilders } from './messages'
+import { createReconnector } from '@/kit/socket'
 import { browserSocket, createRpcSocket, type Unsequenced, type WebSocketFactory } from './rpc-socket'
 
 /** Event names of the client, as the chat screens subscribe to them. */
@@ -264,6 +264,7 @@ export function createImClient(options: ImClientOptions): ImClient {
           file,
         })
         Object.assign(message, reply.data.message)
+        releaseUpload(message.ID)
         return reply
       } catch (error) {
         message.status = 'fail'

@@ -33,11 +33,17 @@ export interface ImMessageBuilders {
   createCustomMessage(o: Target & { payload: ImCustomPayload; cloudCustomData?: string }): ImMessage
 }
 
-/** Files wait beside their message until it is sent; the message itself stays plain data. */
-const files = new WeakMap<
-  ImMessage,
+/**
+ * Files wait beside their message, by its ID, until it is sent: the message itself stays plain data,
+ * and a copy of it (a list row, an outbox entry) still carries its file when it is sent again.
+ */
+const files = new Map<
+  string,
   { blob: Blob; name: string; second?: number; onProgress?: (p: number) => void }
 >()
+
+/** Lets a sent message's file go. */
+export const releaseUpload = (id: string) => void files.delete(id)
 
 let counter = 0
 const newId = (from: string) =>
@@ -78,7 +84,7 @@ export function createMessageBuilders(self: () => string): ImMessageBuilders {
       const message = make(o, 'image', {
         imageInfoArray: [{ url, width: 0, height: 0, size: o.payload.file.size }],
       })
-      files.set(message, {
+      files.set(message.ID, {
         blob: o.payload.file,
         name: o.payload.file instanceof File ? o.payload.file.name : 'image',
         onProgress: o.onProgress,
@@ -90,7 +96,7 @@ export function createMessageBuilders(self: () => string): ImMessageBuilders {
       const second = Math.max(1, Math.round(duration / 1000))
       const audio: ImAudioPayload = { url: blobUrl(blob), second, size: blob.size }
       const message = make(o, 'audio', audio)
-      files.set(message, { blob, name: 'voice', second })
+      files.set(message.ID, { blob, name: 'voice', second })
       return message
     },
   }
@@ -121,7 +127,7 @@ async function sizeOf(blob: Blob): Promise<{ width?: number; height?: number }> 
 
 /** The file an image or audio message carries, read for the service; none for text and cards. */
 export async function toUpload(message: ImMessage): Promise<ImFileUpload | undefined> {
-  const file = files.get(message)
+  const file = files.get(message.ID)
   if (!file) return undefined
   file.onProgress?.(0)
   const upload: ImFileUpload = {

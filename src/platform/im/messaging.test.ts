@@ -175,6 +175,13 @@ describe('one-to-one messages through the IM stand-in', () => {
       payload: { text: '在吗' },
     })
     await expect(patient.chat.sendMessage(offline)).rejects.toMatchObject({ code: 2800 })
+    const png = new Blob([Uint8Array.from([137, 80, 78, 71, 9, 9])], { type: 'image/png' })
+    const picture = patient.chat.createImageMessage({
+      to: 'doctor34',
+      conversationType: 'C2C',
+      payload: { file: png },
+    })
+    await expect(patient.chat.sendMessage(picture)).rejects.toMatchObject({ code: 2800 })
     await doctor.sendMessage(
       doctor.createTextMessage({ to: patient.userID, conversationType: 'C2C', payload: { text: '我在' } }),
     )
@@ -182,11 +189,16 @@ describe('one-to-one messages through the IM stand-in', () => {
     await until(() => got.length === 1)
     expect(got[0].payload.text).toBe('我在')
     await patient.chat.sendMessage(offline)
-    expect(
-      (await doctor.getMessageList({ conversationID: `C2C${patient.userID}` })).data.messageList.map(
-        (m) => m.payload.text,
-      ),
-    ).toEqual(['我在', '在吗'])
+    // The picture goes from a copy (a list row, an outbox entry), which still carries its file; sent
+    // twice by its ID, it is one message with one upload.
+    const sent = (await patient.chat.sendMessage({ ...picture })).data.message
+    await patient.chat.sendMessage({ ...picture })
+    const atDoctor = (await doctor.getMessageList({ conversationID: `C2C${patient.userID}` })).data
+      .messageList
+    expect(atDoctor.map((m) => m.payload.text ?? m.type)).toEqual(['我在', '在吗', 'image'])
+    const url = atDoctor[2].payload.imageInfoArray?.[0].url ?? ''
+    expect(url).toBe(sent.payload.imageInfoArray?.[0].url)
+    expect(new Uint8Array(await (await fetch(url)).arrayBuffer()).length).toBe(6)
     await Promise.all([doctor.logout(), patient.chat.logout()])
   })
 })

@@ -1,9 +1,8 @@
-import { connectSocket, type SocketTask } from '@/kit/socket'
+import { connectSocket, createReconnector, type SocketTask } from '@/kit/socket'
 import { createLogger } from '@/kit/log'
 import { standInUrl } from '../im/stand-in-url'
 
 const logger = createLogger('platform/notice')
-const RETRY_MS = 5000
 
 export interface NoticeChannel {
   close(): void
@@ -15,52 +14,73 @@ export interface NoticeChannelOptions<Frame> {
   /** Sent on every open, before any frame arrives (the login's auth frame). */
   hello: object
   onFrame: (frame: Frame) => void
+  /** Waits in ms before each attempt to open a dropped socket again; the last one repeats. */
+  reconnectDelays?: readonly number[]
 }
 
 /**
  * The sandbox's notice socket: unread counts and new notices pushed while the app is open. It
- * reconnects after a drop until closed; a build without a sandbox has no channel.
+ * reconnects after a drop, with growing waits, until closed; a build without a sandbox has no channel.
  */
 export function openNoticeChannel<Frame>({
   path,
   hello,
   onFrame,
+  reconnectDelays,
 }: NoticeChannelOptions<Frame>): NoticeChannel {
   let task: SocketTask | undefined
   let closed = false
-  let timer: ReturnType<typeof setTimeout> | undefined
   const url = standInUrl(path, 'ws')
 
-  function connect(): void {
-    if (closed || !url) return
-    try {
-      task = connectSocket({ url })
-    } catch (error) {
-      logger.warn('notice socket did not open', error)
-      timer = setTimeout(connect, RETRY_MS)
-      return
-    }
-    task.onOpen(() => {
-      task?.send({ data: JSON.stringify(hello) })
-    })
-    task.onMessage(({ data }) => {
-      if (typeof data !== 'string') return
+  /** Opens the socket; true once it is open, false when it closed or failed first. */
+  function connect(): Promise<boolean> {
+    if (closed || !url) return Promise.resolve(false)
+    return new Promise<boolean>((resolve) => {
+      let current: SocketTask
       try {
-        onFrame(JSON.parse(data) as Frame)
-      } catch {
-        logger.warn('notice frame is not JSON')
+        current = connectSocket({ url })
+      } catch (error) {
+        logger.warn('notice socket did not open', error)
+        resolve(false)
+        return
       }
-    })
-    task.onClose(() => {
-      task = undefined
-      if (!closed) timer = setTimeout(connect, RETRY_MS)
+      task = current
+      let opened = false
+      current.onOpen(() => {
+        opened = true
+        current.send({ data: JSON.stringify(hello) })
+        resolve(true)
+      })
+      current.onMessage(({ data }) => {
+        if (typeof data !== 'string') return
+        try {
+          onFrame(JSON.parse(data) as Frame)
+        } catch {
+          logger.warn('notice frame is not JSON')
+        }
+      })
+      current.onClose(() => {
+        resolve(false)
+        if (task !== current) return
+        task = undefined
+        // A drop after a good connection starts a new round of growing waits.
+        if (opened && !closed) reconnector.start()
+      })
     })
   }
-  connect()
+
+  const reconnector = createReconnector({
+    delays: reconnectDelays,
+    attempt: async () => (closed ? 'stop' : (await connect()) ? 'done' : 'again'),
+  })
+
+  void connect().then((open) => {
+    if (!open && !closed && url) reconnector.start()
+  })
   return {
     close() {
       closed = true
-      clearTimeout(timer)
+      reconnector.stop()
       task?.close()
     },
   }

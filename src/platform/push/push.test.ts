@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transport'
 import type { WebSocketLike } from '../im/rpc-socket'
@@ -71,3 +71,63 @@ it.each(['a&b=c', '../x', 'id with space', '', 42])(
     expect(opened).toEqual([])
   },
 )
+
+describe('after a drop', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('opens the socket again after growing waits, and from the first wait once it was back', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    let up = true
+    const made: { at: number; emit: (type: string) => void }[] = []
+    const push = createPushService({
+      baseUrl: 'http://push.test',
+      deviceId: () => 'd',
+      fetch: async () => new Response(JSON.stringify({ clientid: 'c1' }), { status: 200 }),
+      reconnectDelays: [100, 200, 400],
+      createSocket: () => {
+        const handlers = new Map<string, (() => void)[]>()
+        const emit = (type: string) => handlers.get(type)?.forEach((h) => h())
+        made.push({ at: Date.now(), emit })
+        queueMicrotask(() => emit(up ? 'open' : 'close'))
+        return {
+          send: () => undefined,
+          close: () => emit('close'),
+          readyState: 0,
+          addEventListener: (type: string, h: () => void) =>
+            handlers.set(type, [...(handlers.get(type) ?? []), h]),
+        } as unknown as WebSocketLike
+      },
+    })
+    const listener = () => undefined
+    push.onMessage(listener)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(made).toHaveLength(1)
+
+    // The sandbox restarts: the socket drops and the next attempts fail until it is back.
+    up = false
+    const start = Date.now()
+    made[0].emit('close')
+    await vi.advanceTimersByTimeAsync(2000)
+    const gaps = made.slice(1).map((m, i) => m.at - (i === 0 ? start : made[i].at))
+    expect(gaps.slice(0, 5)).toEqual([100, 200, 400, 400, 400])
+
+    up = true
+    await vi.advanceTimersByTimeAsync(400)
+    const count = made.length
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(count)
+
+    const again = Date.now()
+    made.at(-1)?.emit('close')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(made).toHaveLength(count + 1)
+    expect(made.at(-1)?.at).toBe(again + 100)
+
+    push.offMessage(listener)
+    up = false
+    made.at(-1)?.emit('close')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(count + 1)
+  })
+})

@@ -1,3 +1,4 @@
+import { createReconnector } from '@/kit/socket'
 import { PlatformError, reasonOf } from '../errors'
 import { createListeners } from '../listeners'
 import type { WebSocketFactory, WebSocketLike } from '../im/rpc-socket'
@@ -25,8 +26,8 @@ export interface PushOptions {
   deviceId: () => string
   fetch?: typeof fetch
   createSocket?: WebSocketFactory
-  /** ms before a dropped connection is opened again. */
-  reconnectMs?: number
+  /** Waits in ms before each attempt to open a dropped connection again; the last one repeats. */
+  reconnectDelays?: readonly number[]
 }
 
 /**
@@ -40,7 +41,6 @@ export function createPushService(options: PushOptions): PushService {
   const createSocket = options.createSocket ?? ((url: string) => new WebSocket(url))
   let clientId: Promise<string> | undefined
   let socket: WebSocketLike | undefined
-  let retry: ReturnType<typeof setTimeout> | undefined
 
   function register(): Promise<string> {
     clientId ??= (async () => {
@@ -61,9 +61,12 @@ export function createPushService(options: PushOptions): PushService {
     return clientId
   }
 
-  async function connect(): Promise<void> {
-    if (socket || remove.size === 0 || !options.baseUrl) return
+  /** Opens the socket; true once it is open, false when it closed first (or there is nothing to open). */
+  async function connect(): Promise<boolean> {
+    if (socket) return true
+    if (remove.size === 0 || !options.baseUrl) return false
     const cid = await register()
+    if (socket) return true
     const ws = createSocket(`${options.baseUrl.replace(/^http/, 'ws')}/push?cid=${encodeURIComponent(cid)}`)
     socket = ws
     ws.addEventListener('message', (event) => {
@@ -73,27 +76,47 @@ export function createPushService(options: PushOptions): PushService {
         // not a push frame
       }
     })
-    ws.addEventListener('close', () => {
-      if (socket !== ws) return
-      socket = undefined
-      if (remove.size > 0)
-        retry = setTimeout(() => void connect().catch(() => undefined), options.reconnectMs ?? 3000)
+    return new Promise<boolean>((resolve) => {
+      let opened = false
+      ws.addEventListener('open', () => {
+        opened = true
+        resolve(true)
+      })
+      ws.addEventListener('close', () => {
+        resolve(false)
+        if (socket !== ws) return
+        socket = undefined
+        // A drop after a good connection starts a new round of growing waits.
+        if (opened && remove.size > 0) reconnector.start()
+      })
     })
   }
+
+  const reconnector = createReconnector({
+    delays: options.reconnectDelays,
+    attempt: async () => {
+      if (remove.size === 0) return 'stop'
+      return (await connect().catch(() => false)) ? 'done' : 'again'
+    },
+  })
 
   return {
     getClientInfo: async () => ({ clientid: await register() }),
     onMessage(listener) {
       if (!remove.has(listener)) remove.set(listener, listeners.add(listener))
-      void connect().catch((error: unknown) =>
-        console.error('[platform/push] cannot connect', reasonOf(error)),
+      void connect().then(
+        (open) => open || remove.size === 0 || reconnector.start(),
+        (error: unknown) => {
+          console.error('[platform/push] cannot connect', reasonOf(error))
+          if (remove.size > 0) reconnector.start()
+        },
       )
     },
     offMessage(listener) {
       remove.get(listener)?.()
       remove.delete(listener)
       if (remove.size > 0) return
-      clearTimeout(retry)
+      reconnector.stop()
       const ws = socket
       socket = undefined
       ws?.close()

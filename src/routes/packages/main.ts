@@ -1,8 +1,9 @@
 import { page, type PageEntry } from '../types'
+import { launchPage } from '../frame'
 
 // The first entry is the launch page.
 export const mainPages: PageEntry[] = [
-  page('pages/index/index', '', { customBar: true, refresh: true, bottom: 100 }),
+  launchPage,
   page('pages/shop/shop', '', { customBar: true }),
   page('pages/shop/maternity-bag/index', '待产包', { customBar: true }),
   page('pages/shop/maternity-bag/detail', '商品详情', { customBar: true }),

@@ -99,19 +99,27 @@ describe('hospital forms', () => {
     await until(() => getCurrentPages().at(-1)?.route !== 'pregnancy/instruction-s')
   })
 
-  it('shows the empty state, and no error, when the care scope cannot be read', async () => {
-    const sandbox = buildSandbox()
-    const calls: string[] = []
-    sandbox.addHook('onRequest', async (req) => void calls.push(req.url))
-    await sandbox.inject({
-      method: 'POST',
-      url: '/__sandbox/faults',
-      payload: { regex: 'getHospitalId', mode: 'fail', count: 5 },
-    })
-    page = await mountPage('/pregnancy/write', { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })
-    await until(() => page?.top().text().includes('暂无数据~') ?? false)
-    expect(calls.some((c) => c.includes('daily_filling_list'))).toBe(false)
-  })
+  it.each([
+    ['/pregnancy/write', 'getHospitalId', 'fail', '[data-testid="daily-form"]'],
+    ['/pregnancy/write', 'daily_filling_list', 'status500', '[data-testid="daily-form"]'],
+    ['/pregnancy/questionnaire', 'questionnaire_list', 'malformed', '[data-testid="questionnaire"]'],
+    ['/pregnancy/record/record', 'gravida_files_list', 'status500', '[data-testid="record-form"]'],
+    ['/pregnancy/instruction-s?id=1', 'getHospitalId', 'status500', '.guidance__body'],
+  ] as const)(
+    '%s with %s failing (%s) says so, never "暂无数据~", and its retry lists',
+    async (url, path, mode, row) => {
+      const sandbox = buildSandbox()
+      await sandbox.ready()
+      sandbox.sandbox.faults.add({ regex: path, mode, count: 1 })
+      page = await mountPage(url, { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })
+      const p = page
+      await until(() => p.top().find('[data-load-state="error"]').exists())
+      expect(p.top().text()).not.toContain('暂无数据~')
+      await p.top().get('.h-load-state__retry').trigger('click')
+      await until(() => p.top().find(row).exists())
+      expect(p.top().find('[data-load-state]').exists()).toBe(false)
+    },
+  )
 })
 
 describe('questionnaire address', () => {

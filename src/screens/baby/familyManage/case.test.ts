@@ -4,6 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { recordState } from '@sandbox/routes/health-record-state'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { createLocalFilePath } from '@/kit/request'
+import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
@@ -34,7 +35,7 @@ async function open(
 }
 
 const picture = (text: string, size?: number): TempFile => {
-  const blob = new Blob([text], { type: 'image/png' })
+  const blob = new Blob([FILE_BYTES.png, text], { type: 'image/png' })
   return { path: createLocalFilePath(blob), size: size ?? blob.size, type: 'image/png', name: `${text}.png` }
 }
 const pickPictures = (files: TempFile[]) =>

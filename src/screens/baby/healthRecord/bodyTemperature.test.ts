@@ -66,6 +66,21 @@ const button = (p: MountedPage, text: string) => {
 }
 
 describe('basal temperature log', () => {
+  it.each([
+    ['/baby/healthRecord/bodyTemperature?userId=101', '.bt__chart'],
+    ['/baby/healthRecord/bigEchart?userId=101', '.big__chart'],
+  ])('%s says a failed curve with a retry instead of "暂无数据"', async (url, part) => {
+    const { sandbox } = recordingSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'female/temperature_list', mode: 'status500', count: 1 })
+    const p = await open(url, { sandbox })
+    await until(() => p.top().find(part).text().includes('体温数据加载失败'))
+    expect(p.top().get(part).text()).not.toContain('暂无数据')
+    await p.top().get(`${part} .h-load-state__retry`).trigger('click')
+    await until(() => p.top().find(`${part} .h-chart`).exists(), 5000)
+    expect(p.top().find(`${part} [data-load-state]`).exists()).toBe(false)
+  })
+
   it('records a temperature for the chosen day and draws it on the curve', async () => {
     const { sandbox, calls } = recordingSandbox()
     const p = await open('/baby/healthRecord/bodyTemperature?userId=101', { sandbox })
@@ -121,22 +136,6 @@ describe('basal temperature log', () => {
     expect(text).not.toContain('注：连续记录30天后')
     expect(text).not.toContain('排卵日通知')
     expect(text).not.toContain('提交')
-  })
-
-  it('draws seven empty days and "暂无数据" when the list does not load', async () => {
-    const { sandbox } = recordingSandbox()
-    await sandbox.ready()
-    await sandbox.inject({
-      method: 'POST',
-      url: '/__sandbox/faults',
-      payload: { path: '/health/female/temperature_list', mode: 'status500', count: 5 },
-    })
-    const p = await open('/baby/healthRecord/bodyTemperature?userId=101', { sandbox })
-    const option = await chartOption(p)
-    expect(categoriesOf(option)).toHaveLength(7)
-    expect(categoriesOf(option).at(-1)).toBe('今日')
-    expect(seriesOf(option, '体温')?.data).toEqual([])
-    expect(p.top().text()).toContain('暂无数据')
   })
 
   it('covers the page for a guest, and a tap asks for a login', async () => {

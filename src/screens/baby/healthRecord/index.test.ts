@@ -74,6 +74,35 @@ describe('health archive home, classic layout', () => {
     expect(p.top().text()).toContain('基本信息：女/32岁')
   })
 
+  it('a failed archive list says so instead of drawing empty cards, and its retry draws the page', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'family_archives/list\\?.*type=1', mode: 'status500', count: 1 })
+    const p = await open('?file_id=101&type=1', sandbox)
+    expect(p.top().get('[data-load-state="error"]').text()).toContain('档案加载失败')
+    expect(p.top().find('[data-chart]').exists()).toBe(false)
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(p, () => p.top().find('[data-chart="sleep"] .h-chart').exists())
+    expect(p.top().text()).toContain('基本信息：女/')
+  })
+
+  it.each([
+    ['sleep', '睡眠数据加载失败', 'malformed'],
+    ['motion', '运动数据加载失败', 'status500'],
+    ['baby_care', '护理数据加载失败', 'fail'],
+  ] as const)('a failed %s chart says "%s" rather than waiting for ever', async (name, text, mode) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: `family_archives/chart/${name}\\?`, mode, count: 1 })
+    const p = await open(name === 'baby_care' ? '?file_id=103&type=3' : '?file_id=101&type=1', sandbox)
+    const section = `[data-chart="${name === 'baby_care' ? 'babyCare' : name}"]`
+    await until(p, () => p.top().find(section).exists() && p.top().get(section).text().includes(text))
+    expect(p.top().get(section).text()).toContain(text)
+    await p.top().get(`${section} .h-load-state__retry`).trigger('click')
+    await until(p, () => p.top().find(`${section} .h-chart`).exists())
+    expect(p.top().find(`${section} [data-load-state]`).exists()).toBe(false)
+  })
+
   it('goes back when the section has no archive', async () => {
     await open('?type=2', buildSandbox(), 'fresh')
     expect(getCurrentPages().map((pg) => pg.route)).toEqual(['pages/my/index'])

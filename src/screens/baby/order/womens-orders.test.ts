@@ -177,6 +177,23 @@ describe("women's-health service orders", () => {
   )
 
   it(
+    'a failed order list says so instead of "暂无订单", and its retry lists the orders',
+    async () => {
+      const sandbox = buildSandbox()
+      await sandbox.ready()
+      sandbox.sandbox.faults.add({ regex: 'getOrderList', mode: 'status500', count: 1 })
+      page = await mountPage('/baby/order/index', { below: [QUIET_PAGE], before: member(1001), sandbox })
+      const p = page
+      await until(() => p.top().find('[data-load-state="error"]').exists())
+      expect(p.top().text()).toContain('订单加载失败')
+      expect(p.top().text()).not.toContain('暂无订单')
+      await tap(p, '.h-load-state__retry')
+      await until(() => p.top().findAll('[data-test="order"]').length > 0)
+    },
+    LONG,
+  )
+
+  it(
     'rates a finished order: blanks pass the text test, the stars are asked, the points notice is shown',
     async () => {
       const finished = buildSandbox()
@@ -200,7 +217,7 @@ describe("women's-health service orders", () => {
       await p.top().get('[data-test="submit"]').trigger('click')
       await until(() => order?.status === 5)
       expect(order?.evaluation).toEqual({ scoring: 4, content: '解答很细致' })
-      await until(() => overlayText().includes('任务完成，获得10积分'))
+      await until(() => overlayText().includes('任务完成，获得2积分'))
       await until(() => routes().at(-1) === 'baby/order/index')
     },
     LONG,

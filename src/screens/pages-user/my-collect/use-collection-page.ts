@@ -10,6 +10,7 @@ import {
 import { collectScienceArticle, likeScienceArticle, trendsZan } from '@/api/content'
 import { trendsCollect } from '@/api/community'
 import { getHousekeeperCollectList, uncollectHousekeeper } from '@/api/housekeeper'
+import type { LoadState } from '@/components/h-load-state'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
@@ -47,6 +48,9 @@ export function useCollectionPage(options: CollectionPageOptions) {
   const user = useUserStore()
   const history = options.mode === 'history'
   const kinds = ref<CollectionKindTab[]>([])
+  // The tabs come first and every list hangs on them, so a failed ask for them fails the page.
+  const kindsState = ref<LoadState>('idle')
+  let askedKinds: { type?: string; categoryId?: string } | undefined
   const kind = ref<CollectionKind>()
   const keywords = ref('')
   const categoryId = ref('')
@@ -99,17 +103,22 @@ export function useCollectionPage(options: CollectionPageOptions) {
     }
   }
   const entries = list.items
+  /** What the page shows: the tabs' state until they are known, then the list's. */
+  const state = computed<LoadState>(() => (kindsState.value === 'done' ? list.state.value : kindsState.value))
   const allTicked = computed(() => entries.value.length > 0 && entries.value.every((e) => e.check))
 
   /** The kinds; a search opened for one kind (and category) lists that one. */
-  async function loadKinds(preferred?: { type?: string; categoryId?: string }): Promise<void> {
+  async function loadKinds(preferred: { type?: string; categoryId?: string } | undefined = askedKinds): Promise<void> {
+    askedKinds = preferred
     if (preferred?.categoryId) categoryId.value = preferred.categoryId
+    kindsState.value = 'loading'
     const u = user.userInfo?.user
     const reply = await getCollectionKinds({
       identity_status: Number(u?.identity_status ?? user.casualUser?.identity_status ?? 0) || 0,
       ...(history ? { is_browse: 1 as const } : {}),
     }).catch(() => undefined)
-    if (!reply || !isDone(reply.code) || !Array.isArray(reply.data)) return
+    if (!reply || !isDone(reply.code) || !Array.isArray(reply.data)) return void (kindsState.value = 'error')
+    kindsState.value = reply.data.length ? 'done' : 'empty'
     kinds.value = reply.data.map((k) => ({ ...k, name: k.category, value: k.type, disabled: false }))
     // The first list goes out only once the kinds are known.
     kind.value = kinds.value.find((k) => k.type === preferred?.type)?.type ?? kinds.value[0]?.type
@@ -229,6 +238,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
   return {
     kinds,
     kind,
+    state,
     keywords,
     list,
     entries,

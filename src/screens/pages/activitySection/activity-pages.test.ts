@@ -56,6 +56,21 @@ describe('activity zone', () => {
     await until(() => topRoute() === 'pages/activitySection/prizeSelection')
   })
 
+  it.each(['status500', 'malformed'] as const)(
+    "says a member's failed list (%s) instead of an empty zone, stays, and lists on the retry",
+    async (mode) => {
+      const sandbox = buildSandbox()
+      await sandbox.ready()
+      sandbox.sandbox.faults.add({ regex: 'activity/list', mode, count: 1 })
+      const p = await open('/pages/activitySection/index', { sandbox })
+      await until(() => p.top().find('[data-load-state="error"]').exists())
+      expect(topRoute()).toBe('pages/activitySection/index')
+      expect(p.top().text()).not.toContain('暂无')
+      await p.top().find('.h-load-state__retry').trigger('click')
+      await until(() => p.top().findAll('.zone__card').length === 5)
+    },
+  )
+
   it('sends a guest to the login page in its place', async () => {
     await open('/pages/activitySection/index', { guest: true })
     await until(() => topRoute() === 'pages-user/login-page/login')

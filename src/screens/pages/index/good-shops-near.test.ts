@@ -46,6 +46,16 @@ describe('nearby shops', () => {
     expect(asked[0].get('type')).toBe(type)
   })
 
+  it('says a failed list with a retry instead of "no shops nearby", and lists them on the retry', async () => {
+    const { p } = await open(3)
+    p.sandbox.sandbox.faults.add({ regex: 'merchant_list', mode: 'status500', count: 1 })
+    await p.top().findAll('.near__tab')[0].trigger('click')
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).not.toContain('暂无更多内容')
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => p.top().findAll('.near__card').length > 0)
+  })
+
   it('pages a tab, restarts a category at page 1 and keeps a tab when switching back', async () => {
     const { p, asked } = await open(3)
     await until(() => p.top().findAll('.near__card').length > 0)

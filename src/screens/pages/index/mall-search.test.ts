@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { until } from '@/test-utils/session'
@@ -32,5 +33,16 @@ describe('mall search', () => {
         .map((c) => c.text()),
     ).toEqual(['奶瓶', '奶瓶'])
     expect((input.element as HTMLInputElement).value).toBe('')
+  })
+
+  it('says the hot words failed with a retry, and shows them on the retry', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'hot_keyword', mode: 'status500', count: 1 })
+    page = await mountPage('/pages/index/search', { below: ['/pages/my/index'], sandbox })
+    const p = page
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => p.top().findAll('.msearch__hot').length > 0)
   })
 })

@@ -109,6 +109,24 @@ describe('global search', () => {
     expect(getStorageSync(OLD_KEYS)).toBe('')
   })
 
+  it.each([
+    ['a guest', false],
+    ['a member', true],
+  ])(
+    'searches nothing and keeps no word when %s types only spaces; a word is kept trimmed',
+    async (_, member) => {
+      const sandbox = buildSandbox()
+      const p = await open('/pages/index/indexSearch', { member, sandbox })
+      await typeAndSearch(p, '   ')
+      await p.settle()
+      expect(top()?.route).toBe('pages/index/indexSearch')
+      expect(p.top().findAll('.isearch__chip-word')).toHaveLength(0)
+      await typeAndSearch(p, '  奶粉 ')
+      await until(() => top()?.route === 'pages/index/indexSearchResult')
+      expect(top()?.options.keyword).toBe('奶粉')
+    },
+  )
+
   it('drops the completions of an earlier text that answer after those of the later one', async () => {
     const sandbox = buildSandbox()
     sandbox.addHook('onRequest', async (req) => {
@@ -151,6 +169,26 @@ describe('search results', () => {
     expect(p.top().findAll('.scard--video')).toHaveLength(10)
     await tab(2).trigger('click')
     expect(p.top().findAll('.scard')).toHaveLength(articles)
+  })
+
+  it.each([
+    ['the tab list', 'searchEnum', ''],
+    ['the overview', 'newSearchList', ''],
+    ['a tab', 'newSearchList', '&type=12'],
+    ['the recommendations of an empty goods tab', 'recommend_list', '&type=6'],
+  ])('says a failed load of %s, never "暂无搜索结果", and lists on the retry', async (_what, path, tab) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    const word = tab === '&type=6' ? '小课堂' : '辅食'
+    const p = await open(`/pages/index/indexSearchResult?keyword=${encodeURIComponent(word)}${tab}`, {
+      sandbox,
+    })
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).not.toContain('暂无搜索结果')
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => p.top().findAll('.scard').length > 0)
+    expect(p.top().find('[data-load-state="error"]').exists()).toBe(false)
   })
 
   it('recommends mall goods in place of an empty goods tab, also when opened on it, and pages them', async () => {

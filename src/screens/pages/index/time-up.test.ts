@@ -46,4 +46,25 @@ describe('flash-sale list', () => {
     expect(asked.filter((u) => u.includes('seckill'))).toHaveLength(1)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/index/time-up')
   })
+
+  it.each([
+    ['the flash sale', 'get_seckill_list'],
+    ['the recommendations in place of an empty sale', 'recommend_list'],
+  ])('says a failed load of %s, never "暂无数据", and fills the tab on the retry', async (_what, path) => {
+    const sandbox = buildSandbox()
+    if (path === 'recommend_list')
+      sandbox.addHook('onRequest', async (req, reply) => {
+        // An empty sale, so the tab falls back on the recommendations.
+        if (req.url.includes('get_seckill_list'))
+          return reply.send({ code: 10000, msg: '', data: { data: [], total: 0 } })
+      })
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    page = await mountPage('/pages/index/time-up', { below: ['/pages/my/index'], sandbox })
+    const p = page
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).not.toContain('暂无数据')
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => p.top().findAll('.timeup__card').length > 0)
+  })
 })

@@ -191,12 +191,14 @@ export function useIndexSearch() {
 
   async function searchFromBox(): Promise<void> {
     focused.value = false
-    const word = keyword.value
+    const word = keyword.value.trim()
     if (word) {
       await saveWord(word)
       go('redirect', resultUrl(word, Boolean(searchType.value), searchType.value))
       return
     }
+    // Only spaces typed: there is nothing to search, and the placeholder was not asked for either.
+    if (keyword.value) return
     go('redirect', resultUrl(placeholder.value, Boolean(searchType.value), searchType.value))
     await saveWord(placeholder.value)
   }

@@ -38,6 +38,8 @@ interface TabState {
   total: number
   ended: boolean
   recommend: NearbyMerchant[]
+  /** The tab's last ask got no list (no answer, a refusal or a malformed one). */
+  failed: boolean
   latest: ReturnType<typeof createLatest>
 }
 
@@ -60,6 +62,7 @@ export function useNearbyShops() {
     total: 0,
     ended: false,
     recommend: [],
+    failed: false,
     latest: createLatest(),
   })
   const tabs = reactive<TabState[]>([fresh(3), fresh(2)])
@@ -74,9 +77,11 @@ export function useNearbyShops() {
     const ticket = tab.latest.next()
     showLoading({ title: '加载中...', mask: true })
     try {
-      const reply = await getNearbyMerchantList({ ...tab.query })
-      if (!reply || !tab.latest.isCurrent(ticket)) return
-      const items = reply.data?.data ?? []
+      const reply = await getNearbyMerchantList({ ...tab.query }).catch(() => undefined)
+      if (!tab.latest.isCurrent(ticket)) return
+      tab.failed = !Array.isArray(reply?.data?.data)
+      if (!reply || !Array.isArray(reply.data?.data)) return
+      const items = reply.data.data
       if (tab.list.length) tab.list = [...tab.list, ...items]
       else {
         tab.list = items
@@ -125,9 +130,11 @@ export function useNearbyShops() {
     const reply = await getNearbyMerchantList({ ...tab.query }).catch((e: unknown) =>
       logger.error('category failed', e),
     )
-    if (!reply || !tab.latest.isCurrent(ticket)) return
-    tab.list = reply.data?.data ?? []
-    tab.total = Number(reply.data?.total) || 0
+    if (!tab.latest.isCurrent(ticket)) return
+    tab.failed = !Array.isArray(reply?.data?.data)
+    if (!reply || !Array.isArray(reply.data?.data)) return
+    tab.list = reply.data.data
+    tab.total = Number(reply.data.total) || 0
   }
 
   function reset(): void {

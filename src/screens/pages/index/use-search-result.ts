@@ -5,6 +5,7 @@ import { getRecommendFeed } from '@/api/health/home-feed'
 import type { ContentKindOfGoods } from '@/api/health/home-feed.types'
 import { userJoinLiveRoomAPI } from '@/api/content'
 import { LIVE_ROOM_REFUSALS } from '@/api/content.types'
+import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { pageScrollTo } from '@/kit/page'
@@ -40,7 +41,23 @@ interface TabState {
   /** Recommended goods shown in place of an empty goods tab, and their page. */
   recs: SearchItem[]
   recPage: number
+  /** The last ask of the tab failed (no answer, a refusal or a malformed one). */
+  failed: boolean
   latest: ReturnType<typeof createLatest>
+}
+
+const OK = [0, 200, 10000]
+
+/** An answer the tab can list: a success whose data has the overview's or a page's shape. */
+function answered(
+  reply: Awaited<ReturnType<typeof getNewSearchList>> | undefined,
+  overview: boolean,
+): reply is NonNullable<typeof reply> {
+  if (!reply || !OK.includes(Number(reply.code))) return false
+  // A refusal for want of words (code 0) carries no data and lists nothing.
+  if (reply.code === 0) return true
+  const data = reply.data as unknown
+  return overview ? Array.isArray(data) : Array.isArray((data as SearchPage | null)?.data)
 }
 
 const GOODS_KIND: Record<number, ContentKindOfGoods> = { 4: 'fw', 5: 'life', 6: 'sp', 7: 'pz' }
@@ -74,6 +91,8 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
   const sort = ref<SearchQuery['order']>('')
 
   const state = computed(() => states[current.value])
+  /** The tabs come first; without them nothing is searched. */
+  const tabsState = ref<LoadState>('idle')
   const uid = () => String(user.userInfo?.user?.uid ?? '')
   const position = () => {
     const loc = system.location
@@ -97,6 +116,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
         scroll: 0,
         recs: [],
         recPage: 1,
+        failed: false,
         latest: createLatest(),
       })),
     )
@@ -110,10 +130,15 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
     const ticket = tab.latest.next()
     const asked = { ...tab.query }
     loading.value = true
+    tab.failed = false
     try {
-      const reply = await getNewSearchList(asked)
+      const reply = await getNewSearchList(asked).catch(() => undefined)
       // Only the newest request of this tab counts: an older page or keyword answering late is dropped.
-      if (!tab.latest.isCurrent(ticket) || !reply) return
+      if (!tab.latest.isCurrent(ticket)) return
+      if (!answered(reply, at === 0)) {
+        tab.failed = true
+        return
+      }
       if (reply.code === 0 && !keyword.value && (reply.msg || reply.message))
         showToast({ title: reply.msg || reply.message || '', icon: 'none' })
       const isOverview = at === 0
@@ -139,6 +164,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
       tab.loaded = true
     } catch (error) {
       logger.error('search failed', error)
+      tab.failed = true
     } finally {
       if (tab.latest.isCurrent(ticket)) {
         loading.value = false
@@ -162,13 +188,19 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
         identity_status: Number(user.casualUser?.identity_status ?? 0) || 0,
         pages_differentiate_data_sources: 'pzbh0012',
       })
-      if (!tab.latest.isCurrent(ticket) || !reply) return
-      const data = reply.data as unknown
-      const items = (Array.isArray(data) ? data : (reply.data?.data ?? [])) as SearchItem[]
+      if (!tab.latest.isCurrent(ticket)) return
+      const data = reply?.data as unknown
+      const list = Array.isArray(data) ? data : reply?.data?.data
+      if (!OK.includes(Number(reply?.code)) || !Array.isArray(list)) {
+        tab.failed = true
+        return
+      }
+      const items = list as SearchItem[]
       if (!items.length) tab.finished = true
       else tab.recs = [...tab.recs, ...items.map((item) => ({ ...item, searchType: tabs.value[at].type }))]
     } catch (error) {
       logger.error('recommendations failed', error)
+      tab.failed = true
     } finally {
       if (tab.latest.isCurrent(ticket)) {
         loading.value = false
@@ -199,7 +231,15 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
 
   /** Forgets what a tab has listed, to list it again from its first page. */
   function restart(tab: TabState): void {
-    Object.assign(tab, { list: [], total: 0, finished: false, loaded: false, recs: [], recPage: 1, scroll: 0 })
+    Object.assign(tab, {
+      list: [],
+      total: 0,
+      finished: false,
+      loaded: false,
+      recs: [],
+      recPage: 1,
+      scroll: 0,
+    })
     tab.query.page = 1
   }
 
@@ -343,12 +383,20 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
     if (entry) entry.is_live = payload.is_live
   }
 
-  async function load(query: Record<string, string | undefined>): Promise<void> {
+  let opened: Record<string, string | undefined> = {}
+  async function load(query: Record<string, string | undefined> = opened): Promise<void> {
+    opened = query
     keyword.value = query.keyword ?? ''
     jumpType.value = query.jumpType ?? ''
     reset(BUILT_IN_TABS)
+    tabsState.value = 'loading'
     const reply = await getSearchEnum().catch((e: unknown) => logger.error('tab list failed', e))
-    if (!reply || !Array.isArray(reply.data) || !reply.data.length) return
+    if (!reply || !OK.includes(Number(reply.code)) || !Array.isArray(reply.data)) {
+      tabsState.value = 'error'
+      return
+    }
+    tabsState.value = reply.data.length ? 'done' : 'empty'
+    if (!reply.data.length) return
     reset(reply.data)
     const wanted = tabs.value.findIndex((t) => String(t.type) === String(query.type ?? ''))
     current.value = wanted >= 0 ? wanted : 0
@@ -366,7 +414,10 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
     loading,
     dialog,
     sort,
+    tabsState,
     load,
+    /** Asks the open tab's failed page again. */
+    retry: () => void search(),
     pickTab,
     pickSort,
     openBlock,

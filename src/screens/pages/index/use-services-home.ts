@@ -12,7 +12,7 @@ import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
-import { chunk } from '@/utils'
+import { chunk } from '@/utils/chunk'
 
 const logger = createLogger('pages/index')
 

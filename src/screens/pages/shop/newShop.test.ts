@@ -81,6 +81,26 @@ describe('mall front page', () => {
     await settled(p, () => !p.top().find('[data-test="drag-button"]').exists())
   })
 
+  it('says a failed report of a browse task, offers no points for it, and sends it again on a tap', async () => {
+    sandbox.sandbox.faults.add({ regex: 'task/over', mode: 'status500', count: 1 })
+    const p = (page = await mountPage('/pages/shop/newShop', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn()(ctx)
+        setStorageSync('task-shop', { id: 3, second: 1, task_log_id: 89 })
+      },
+    }))
+    const button = () => p.top().find('[data-test="drag-button"]')
+    await pause(1300)
+    await settled(p, () => button().text().includes('点击重试'))
+    expect(button().text()).not.toContain('返回领取积分')
+    await button().trigger('click')
+    await settled(p, () => button().text().includes('返回领取积分'))
+    // The faulted report is answered before it is counted: the one counted is the retry.
+    expect(calls.filter((url) => url.includes('task/over'))).toHaveLength(1)
+    expect(getStorageSync('task-shop')).toBeFalsy()
+  })
+
   it('shows the newcomer popup the server asks for once, and closes it when the page is covered', async () => {
     sandbox.sandbox.state(homeAds).newcomer = {
       detail: { is_show: 1, is_popup: 1 },

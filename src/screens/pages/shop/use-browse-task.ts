@@ -3,6 +3,7 @@ import { finishBrowseTask } from '@/api/mall'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
+import { failureText } from '@/utils/failure-text'
 
 /** What the task centre leaves for the mall front page (storage "task-shop"). */
 export interface ShopBrowseTask {
@@ -13,13 +14,17 @@ export interface ShopBrowseTask {
 
 export const TASK_KEY = 'task-shop'
 export const TASK_DONE = '返回领取积分'
+/** The report of a finished run failed: a tap sends it again. */
+export const TASK_RETRY = '点击重试'
 
 const logger = createLogger('pages/shop/browse-task')
 
 export interface BrowseTask {
   shown: Ref<boolean>
-  /** Seconds left, then "返回领取积分". */
+  /** Seconds left, then "返回领取积分" once the run is reported, or "点击重试" when the report failed. */
   counter: Ref<number | string>
+  /** Sends the failed report of a finished run again. */
+  retry: () => Promise<void>
   /** Starts the task the task centre left, if any; answers whether one started. */
   start: () => boolean
   pause: () => void
@@ -37,18 +42,27 @@ export function useBrowseTask(): BrowseTask {
   let timer: ReturnType<typeof setInterval> | undefined
   let task: ShopBrowseTask | undefined
 
+  let reporting = false
+
+  // The points wait on the report: the way back to claim them shows only once the server took it.
   async function finish(): Promise<void> {
     clearInterval(timer)
     timer = undefined
-    counter.value = TASK_DONE
-    removeStorageSync(TASK_KEY)
-    try {
-      const answer = await finishBrowseTask({ task_log_id: task?.task_log_id ?? '' })
-      if (!answer) return
-      showToast({ title: answer.message === 'success' ? '任务完成' : answer.message, icon: 'none' })
-    } catch (err) {
+    if (reporting) return
+    reporting = true
+    const answer = await finishBrowseTask({ task_log_id: task?.task_log_id ?? '' }).catch((err: unknown) => {
       logger.warn('task report failed', err)
+      return undefined
+    })
+    reporting = false
+    if (answer?.code === 10000 || answer?.message === 'success') {
+      removeStorageSync(TASK_KEY)
+      counter.value = TASK_DONE
+      showToast({ title: '任务完成', icon: 'none' })
+      return
     }
+    counter.value = TASK_RETRY
+    showToast({ title: failureText(answer, '任务上报失败，请重试'), icon: 'none' })
   }
 
   function tick(): void {
@@ -84,5 +98,5 @@ export function useBrowseTask(): BrowseTask {
     shown.value = false
   }
 
-  return { shown, counter, start, pause, resume, stop }
+  return { shown, counter, start, pause, resume, stop, retry: finish }
 }

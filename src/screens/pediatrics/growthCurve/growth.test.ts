@@ -118,6 +118,49 @@ describe('growth measurements', () => {
     expect(overlayText() + q.top().text()).toContain('世界卫生组织（WHO）')
   })
 
+  it.each([
+    ['heightCurve', 'status500'],
+    ['weightCurve', 'malformed'],
+    ['headCircumferenceCurve', 'fail'],
+  ] as const)(
+    'a %s that fails (%s) says so, never an empty chart, and its retry draws it',
+    async (name, mode) => {
+      const sandbox = await seeded()
+      const child = childOf(sandbox)
+      sandbox.sandbox.faults.add({ regex: 'Grow/constantData', mode, count: 1 })
+      const q = await open(`/pediatrics/growthCurve/${name}?childId=${child.id}`, sandbox)
+      await until(() => q.top().find('[data-load-state="error"]').exists())
+      expect(q.top().text()).toContain('生长曲线加载失败')
+      expect(q.top().text()).not.toContain('暂无数据')
+      await q.top().get('.h-load-state__retry').trigger('click')
+      await until(() => q.top().findComponent(HChart).exists())
+      expect(q.top().find('[data-load-state]').exists()).toBe(false)
+    },
+  )
+
+  it('a growth-record day that fails says so, never "暂无数据记录", and its retry shows the day', async () => {
+    const sandbox = await seeded()
+    const child = childOf(sandbox)
+    sandbox.sandbox.faults.add({ regex: 'get_baby_growth_records_by_date', mode: 'status500', count: 1 })
+    const q = await open(`/pediatrics/growthRecord/index?childId=${child.id}`, sandbox)
+    await until(() => q.top().text().includes('生长记录加载失败'))
+    expect(q.top().text()).not.toContain('暂无数据记录')
+    await q.top().get('.h-load-state__retry').trigger('click')
+    await until(() => !q.top().find('[data-load-state]').exists())
+    expect(q.top().text()).not.toContain('生长记录加载失败')
+  })
+
+  it('a growth overview whose card fails says so rather than dashes, and its retry fills the card', async () => {
+    const sandbox = await seeded()
+    const child = childOf(sandbox)
+    sandbox.sandbox.faults.add({ regex: 'Grow/detail', mode: 'malformed', count: 1 })
+    const q = await open(`/pediatrics/growthCurve/record?childId=${child.id}`, sandbox)
+    await until(() => q.top().text().includes('生长数据加载失败'))
+    await q.top().get('.h-load-state__retry').trigger('click')
+    await until(() => q.top().get('[data-test="name"]').text() === child.name)
+    expect(q.top().find('[data-load-state]').exists()).toBe(false)
+  })
+
   it('a zero inside the child series is a gap: the height line breaks there, the weight line joins', () => {
     const reply = {
       categories: ['出生', '1月', '2月'],

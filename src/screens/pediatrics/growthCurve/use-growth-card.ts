@@ -51,17 +51,26 @@ export function cardOf(summary: GrowthSummary): GrowthCard | undefined {
   }
 }
 
-/** The growth overview's card, fetched again on every show; a failed fetch keeps it as it was. */
+/**
+ * The growth overview's card, fetched again on every show; a failed fetch keeps it as it was, and
+ * says so while no answer has filled it yet.
+ */
 export function useGrowthCard() {
   const card = ref<GrowthCard>({ ...EMPTY_CARD })
+  const failed = ref(false)
+  let filled = false
   const latest = createLatest()
   async function load(childId: string): Promise<void> {
     if (!childId) return
     const ticket = latest.next()
     const res = await getGrowDetail({ childrenId: childId }).catch(() => undefined)
-    if (!latest.isCurrent(ticket) || !(res?.code === 10000 || res?.code === 200)) return
-    const next = cardOf(res.data)
-    if (next) card.value = next
+    if (!latest.isCurrent(ticket)) return
+    const next = res?.code === 10000 || res?.code === 200 ? cardOf(res.data) : undefined
+    if (next) {
+      card.value = next
+      filled = true
+    }
+    failed.value = !next && !filled
   }
-  return { card, load }
+  return { card, failed, load }
 }

@@ -72,6 +72,31 @@ describe('child health home', () => {
     await back()
     await until(() => !p.top().find('[data-test="home-info"]').exists())
     expect(p.top().findAll('[data-test="child"]')).toHaveLength(1)
+    expect(p.top().text()).toContain('测量数据加载失败')
+  })
+
+  it.each([
+    // The child line's own list: the page below asks for the family's too.
+    [`${ARCHIVE_PATHS.list}\\?.*type=3`, 'status500', '宝宝档案加载失败', '[data-test="child"]'],
+    [`${ARCHIVE_PATHS.list}\\?.*type=3`, 'malformed', '宝宝档案加载失败', '[data-test="child"]'],
+    [HOME_PATHS.healthReminders, 'fail', '健康提醒加载失败', '.ch__reminder'],
+    [ARCHIVE_PATHS.homeInfo, 'status500', '测量数据加载失败', '[data-test="home-info"]'],
+  ] as const)('a failed %s (%s) says "%s" with a retry that fills it', async (path, mode, text, filled) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: `/health/${path}`, mode, count: 1 })
+    page = await mountPage('/pediatrics/index/index', {
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+      sandbox,
+    })
+    const p = page
+    await until(() => p.top().text().includes(text))
+    expect(p.top().find(filled).exists()).toBe(false)
+    expect(p.top().text()).not.toContain('还没有宝宝档案')
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => p.top().find(filled).exists())
+    expect(p.top().text()).not.toContain(text)
   })
 
   it('an account without children asks for none of the per-child calls and offers to add one', async () => {

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { LoadState } from '@/components/h-load-state'
 import type { FamilyArchive } from '@/types/family-archive'
 import type { HomeReminder } from '@/api/health/home.types'
 import type { ArchiveHomeInfo, ServiceDoctor } from '@/api/health/archive.types'
@@ -19,6 +20,11 @@ const ok = (code: unknown) => code === 10000
 export function useChildHome() {
   const user = useUserStore()
   const children = shallowRef<FamilyArchive[]>([])
+  /** The archive list: failed only while no child is shown (a refused refresh keeps the shown ones). */
+  const archives = ref<LoadState>('idle')
+  /** The reminders and the card record that did not come for the current child. */
+  const notesFailed = ref(false)
+  const infoFailed = ref(false)
   /** Unset before the first list; empty text for an account without children. */
   const currentId = ref<number | string | undefined>(undefined)
   const diamond = shallowRef<DiamondEntry[]>([])
@@ -71,9 +77,12 @@ export function useChildHome() {
     // The card record follows the reminders, as the home asks for them in that order.
     const notes = await getHomeHealthReminders({ file_id: id }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
-    if (ok(notes?.code)) reminders.value = notes?.data ?? []
+    notesFailed.value = !ok(notes?.code) || !Array.isArray(notes?.data)
+    if (!notesFailed.value) reminders.value = notes?.data ?? []
     const info = await getArchiveHomeInfo({ file_id: id }).catch(() => undefined)
-    if (latest.isCurrent(ticket)) homeInfo.value = ok(info?.code) ? (info?.data ?? undefined) : undefined
+    if (!latest.isCurrent(ticket)) return
+    homeInfo.value = ok(info?.code) ? (info?.data ?? undefined) : undefined
+    infoFailed.value = !ok(info?.code)
   }
 
   async function loadServiceDoctors(): Promise<void> {
@@ -87,12 +96,16 @@ export function useChildHome() {
     if (!user.token) {
       children.value = []
       currentId.value = ''
+      archives.value = 'done'
       return
     }
     if (askdoctor) void loadServiceDoctors()
+    if (!children.value.length) archives.value = 'loading'
     const res = await getFamilyArchiveList({ type: 3 }).catch(() => undefined)
-    const listed = ok(res?.code)
+    const listed = ok(res?.code) && Array.isArray(res?.data)
+    if (!listed && !children.value.length) archives.value = 'error'
     if (listed) {
+      archives.value = 'done'
       const list = (res?.data ?? []) as FamilyArchive[]
       children.value = list
       if (!list.length) currentId.value = ''
@@ -107,12 +120,17 @@ export function useChildHome() {
     currentId.value = child.id
     diamond.value = []
     homeInfo.value = undefined
+    notesFailed.value = false
+    infoFailed.value = false
     stageIndex.value = 0
     void loadChild()
   }
 
   return {
     children,
+    archives,
+    notesFailed,
+    infoFailed,
     currentId,
     current,
     diamond,
@@ -125,5 +143,7 @@ export function useChildHome() {
     show,
     choose,
     loadStage,
+    /** Asks again for what the current child's card and reminders show. */
+    retryChild: () => loadChild(),
   }
 }

@@ -8,6 +8,8 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { doctorOnline, installChat } from '@/test-utils/im-stand-in'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { shell } from '@/platform/shell-state'
+import { useSystemStore } from '@/stores/system'
+import ChatInputBar from './components/doctor-chat/ChatInputBar.vue'
 import { back, push } from '@/kit/router'
 import { ImEvent, type ImClient, type ImMessage } from '@/platform/im'
 import type { DoctorChatRoute } from '@/types/consult'
@@ -145,6 +147,78 @@ describe('doctor chat', () => {
     )
     // The entry card went once, not again on the second ready.
     expect(p.top().findAll('[data-card="16"]')).toHaveLength(1)
+  })
+
+  it('keeps a text sent offline as unsent and sends it once when the network returns, or on a tap', async () => {
+    const { sandbox, file } = seeded()
+    const { got } = await doctor(sandbox)
+    const p = await openChat(sandbox, routeFor(file))
+    await until(() => p.top().findAll('[data-card="16"]').length === 1)
+    const network = (isConnected: boolean) =>
+      useSystemStore().setCurrentInt(
+        isConnected ? { isConnected, networkType: 'wifi' } : { isConnected, networkType: 'none' },
+      )
+    const unsent = () => p.top().findAll('[data-state="unsent"]')
+    const copies = (text: string) =>
+      copiesOf(sandbox.sandbox, 1001, file, 1).filter((c) => c.message.payload.text === text).length
+
+    network(false)
+    await type(p, '没网时发的')
+    await sendButton(p)?.trigger('click')
+    await until(() => unsent().length === 1)
+    expect(unsent()[0].text()).toBe('未发送，点击重试')
+    expect((p.top().find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    // A tap while still offline leaves it unsent.
+    await unsent()[0].trigger('click')
+    await settleFrames()
+    await until(() => unsent().length === 1)
+    network(true)
+    await until(() => got.filter((m) => m.payload.text === '没网时发的').length === 1)
+    await until(
+      () => copies('没网时发的') === 1 && unsent().length === 0 && !p.top().text().includes('发送中'),
+    )
+    expect(texts(p).filter((t) => t === '没网时发的')).toHaveLength(1)
+
+    // Sent offline again, this one goes by one tap once the network is back but before anything flushes it.
+    network(false)
+    await type(p, '点一下发出')
+    await sendButton(p)?.trigger('click')
+    await until(() => unsent().length === 1)
+    useSystemStore().currentInt.isConnected = undefined
+    await settleFrames()
+    useSystemStore().setCurrentInt({ isConnected: true, networkType: 'wifi' })
+    await unsent()[0]?.trigger('click')
+    await until(() => copies('点一下发出') === 1 && unsent().length === 0)
+    await settleFrames()
+    expect(got.filter((m) => m.payload.text === '点一下发出')).toHaveLength(1)
+    expect(copies('点一下发出')).toBe(1)
+  })
+
+  it('queues a picture sent during a dropped socket and sends it, and its upload, once', async () => {
+    const { sandbox, file } = seeded()
+    const { got } = await doctor(sandbox)
+    const p = await openChat(sandbox, routeFor(file))
+    await until(() => p.top().findAll('[data-card="16"]').length === 1)
+    await sandbox.inject({
+      method: 'POST',
+      url: '/socket/__test/im/drop',
+      payload: { userID: `1001_${file}`, holdMs: 300 },
+    })
+    await until(() => p.top().text().includes('连接中'))
+    const png = new Blob([Uint8Array.from([137, 80, 78, 71, 5, 5, 5])], { type: 'image/png' })
+    p.top().findComponent(ChatInputBar).vm.$emit('image', png)
+    await until(() => p.top().text().includes('发送中'))
+    await until(() => got.filter((m) => m.type === 'image').length === 1, 8000)
+    await until(() => !p.top().text().includes('发送中'))
+    const images = () => copiesOf(sandbox.sandbox, 1001, file, 1).filter((c) => c.message.type === 'image')
+    await until(() => images().length > 0)
+    await settleFrames()
+    expect(images()).toHaveLength(1)
+    expect(got.filter((m) => m.type === 'image')).toHaveLength(1)
+    const url = images()[0].message.payload.imageInfoArray?.[0]?.url ?? ''
+    expect(url).toMatch(/\/socket\/im\/files\//)
+    expect(p.top().findAll('.chat-row--mine [data-kind="image"]')).toHaveLength(1)
+    expect(p.top().text()).not.toContain('发送失败')
   })
 
   it("refuses a send once the doctor ended the consultation, and offers the purchase in a men's-health chat", async () => {

@@ -35,6 +35,22 @@ async function recording() {
 }
 
 describe('pregnancy home cards', () => {
+  it.each([
+    ['family_archives/list', 'status500'],
+    ['pregnancy/home/dueDateInfo', 'malformed'],
+  ] as const)('a failed %s (%s) says so in the due card, never "还没有设置预产期"', async (path, mode) => {
+    const { sandbox } = await recording()
+    sandbox.sandbox.faults.add({ regex: path, mode, count: 1 })
+    page = await mountPage('/pregnancy/index/index', { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })
+    const p = page
+    const card = () => p.top().get('[data-test="due-card"]')
+    await until(() => card().text().includes('孕期信息加载失败'))
+    expect(card().text()).not.toContain('还没有设置预产期')
+    await card().get('.h-load-state__retry').trigger('click')
+    await until(() => p.top().find('[data-test="pregnancy-age"]').exists())
+    expect(card().find('[data-load-state]').exists()).toBe(false)
+  })
+
   it('asks the stage, week changes, consultation, open flag, calendar and archive record of the home', async () => {
     const { sandbox, calls } = await recording()
     page = await mountPage('/pregnancy/index/index', { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })

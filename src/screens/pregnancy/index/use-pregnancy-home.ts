@@ -47,6 +47,8 @@ export function usePregnancyHome() {
   const archivesLoaded = ref(false)
   const current = ref<CurrentArchive>({ ...EMPTY })
   const due = ref<DueDateInfo>()
+  /** The archives or the due date did not come: the card says so rather than "还没有设置预产期". */
+  const dueFailed = ref(false)
   const cells = shallowRef<PregnancyDayCell[]>([])
   const selected = ref(today.value)
   const weekInfo = ref<PregnancyWeekInfo>({})
@@ -94,8 +96,10 @@ export function usePregnancyHome() {
       return
     }
     const ticket = dueLatest.next()
-    const reply = await getDueDateInfo({ archive_id: id })
-    if (!dueLatest.isCurrent(ticket) || !reply) return
+    const reply = await getDueDateInfo({ archive_id: id }).catch(() => undefined)
+    if (!dueLatest.isCurrent(ticket)) return
+    dueFailed.value = reply?.code !== 10000
+    if (!reply) return
     due.value = reply.code === 10000 ? reply.data : undefined
     today.value = todayText()
     selected.value = today.value
@@ -125,7 +129,8 @@ export function usePregnancyHome() {
   }
 
   async function loadArchives(): Promise<void> {
-    const reply = await getFamilyArchiveList()
+    const reply = await getFamilyArchiveList().catch(() => undefined)
+    const listFailed = reply?.code !== 10000 && !archivesLoaded.value
     if (reply?.code === 10000) {
       archives.value = reply.data ?? []
       archivesLoaded.value = true
@@ -133,6 +138,7 @@ export function usePregnancyHome() {
       void loadReminders()
     }
     await loadDueDate()
+    if (listFailed && !due.value?.due_date) dueFailed.value = true
     if (reply?.code === 10000 && user.token) await loadPeriodAndToday()
   }
 
@@ -165,6 +171,7 @@ export function usePregnancyHome() {
     archivesLoaded,
     current,
     due,
+    dueFailed,
     cells,
     selected,
     weekInfo,

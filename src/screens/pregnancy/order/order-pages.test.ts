@@ -7,7 +7,7 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { archiveState } from '@sandbox/routes/health-archive'
 import { consultState } from '@sandbox/routes/health-consult'
 import { finishOrders } from '@sandbox/routes/health-order'
-import { tasksDone } from '@sandbox/routes/points'
+import { recordTask } from '@sandbox/routes/points'
 import { back, getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -234,7 +234,7 @@ describe('the consultation order evaluation', () => {
       await until(() => button(p, '提交')?.attributes('aria-disabled') === 'false')
       await p.top().get('textarea').setValue('医生很耐心')
       await submit(p)
-      await until(() => shownToast() === '任务完成，获得10积分')
+      await until(() => shownToast() === '任务完成，获得2积分')
       expect(comments.at(-1)).toMatchObject({
         order_id: String(id),
         scoring: 5,
@@ -245,11 +245,10 @@ describe('the consultation order evaluation', () => {
     },
   )
 
-  it('a points task already done today still says 评价成功 and leaves', async () => {
+  it('a points task already paid for this order still says 评价成功 and leaves', async () => {
     const s = await member()
     const id = await finished(s)
-    const day = s.sandbox.sandbox.clock.format(s.sandbox.sandbox.clock.now(), true)
-    s.sandbox.sandbox.state(tasksDone).add(`1001|${day}|doctor_consult`)
+    recordTask(s.sandbox.sandbox, 1001, { sign: 'doctor_consult', link_id: String(id) })
     const p = await openEvaluate(s, id)
     await p.top().findAll('.van-rate__item')[2].trigger('click')
     await p.top().get('textarea').setValue('回复及时')

@@ -19,7 +19,7 @@ export const PAY_METHODS = [
 
 const MEN_SUCCESS = '/manpregnancy/pay/success'
 /** Until the men's section has its success page, the pregnancy twin with the same query stands in. */
-const successRoute = () => (isBuilt(MEN_SUCCESS) ? MEN_SUCCESS : '/pregnancy/pay/success')
+const successRoute = async () => ((await isBuilt(MEN_SUCCESS)) ? MEN_SUCCESS : '/pregnancy/pay/success')
 
 const isOk = (code: unknown) => code === 200 || code === 10000
 
@@ -56,9 +56,10 @@ export function useManPay() {
       d_uid: String(record.value.d_uid ?? ''),
       sn: answer.sn,
     })
-    const url = `${successRoute()}?${q.toString()}`
     timer = setTimeout(() => {
-      void push(url).catch((error: unknown) => logger.error('success page did not open', url, error))
+      void successRoute()
+        .then((route) => push(`${route}?${q.toString()}`))
+        .catch((error: unknown) => logger.error('success page did not open', q.toString(), error))
     }, 1500)
   }
 

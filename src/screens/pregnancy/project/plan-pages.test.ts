@@ -72,4 +72,45 @@ describe('intervention plan page', () => {
     const p = page
     await until(() => p.top().text().includes('还没有方案'))
   })
+
+  it('says a failed calendar with a retry rather than "还没有方案"', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    // The page asks for its calendar on load and again on show.
+    sandbox.sandbox.faults.add({ regex: 'mini/suggestCalendar', mode: 'status500', count: 10 })
+    page = await mountPage('/pregnancy/project/index?userId=102', {
+      sandbox,
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().text().includes('方案加载失败'))
+    expect(p.top().text()).not.toContain('还没有方案')
+    sandbox.sandbox.faults.clear()
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => p.top().text().includes('还没有方案'))
+    expect(p.top().find('[data-load-state]').exists()).toBe(false)
+  })
+})
+
+describe('plan history', () => {
+  it.each([
+    ['1', 'getDietPlan'],
+    ['2', 'getMotionPlan'],
+  ])('type %s with %s failing says so, never "这一天没有方案", and its retry loads the day', async (type, path) => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    page = await mountPage(`/pregnancy/project/history?userId=101&type=${type}`, {
+      sandbox,
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().text().includes('方案加载失败'))
+    expect(p.top().text()).not.toContain('这一天没有方案')
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => !p.top().find('[data-load-state]').exists())
+    expect(p.top().text()).not.toContain('方案加载失败')
+  })
 })

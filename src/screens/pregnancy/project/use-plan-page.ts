@@ -35,6 +35,8 @@ export function usePlanPage() {
   const tab = ref<0 | 1>(0)
   const today = dayjs().format('YYYY-MM-DD')
   const days = shallowRef<PlanDay[]>([])
+  /** The plan's calendar did not come and no day is shown: the page says so, not "还没有方案". */
+  const calendarFailed = ref(false)
   const selected = ref<{ index: number; date: string; checkIn: boolean }[]>([
     { index: 0, date: today, checkIn: false },
     { index: 0, date: today, checkIn: false },
@@ -81,8 +83,9 @@ export function usePlanPage() {
       type: type.value,
       file_id: archiveId.value,
       ...(isNo ? { op: 1 } : {}),
-    })
+    }).catch(() => undefined)
     isNo = false
+    calendarFailed.value = reply?.code !== 10000 && !days.value.length
     if (reply?.code !== 10000) return days.value
     days.value = daysOf(reply.data?.target_data)
     return days.value
@@ -166,7 +169,7 @@ export function usePlanPage() {
   /** No high-intensity factor for an archive of 65 or more, decided once. */
   async function checkAge(): Promise<void> {
     if (ageChecked) return
-    const reply = await getFamilyArchiveList({ type: 4 })
+    const reply = await getFamilyArchiveList({ type: 4 }).catch(() => undefined)
     if (reply?.code !== 10000 || !reply.data?.length) return
     const archive = reply.data.find((a) => String(a.id) === archiveId.value)
     if (!archive) return
@@ -260,6 +263,7 @@ export function usePlanPage() {
     tab,
     today,
     days,
+    calendarFailed,
     selected,
     current,
     dietDay,

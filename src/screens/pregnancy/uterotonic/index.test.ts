@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
 import { hideToast } from '@/kit/ui'
 import { contractionNotice, contractionState } from '@sandbox/routes/pregnancy-contraction'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -27,6 +28,18 @@ async function open() {
 }
 
 describe('contraction timer', () => {
+  it('says failed recent records with a retry instead of "暂无宫缩记录"', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'uterine_contraction/record_info', mode: 'status500', count: 1 })
+    page = await mountPage('/pregnancy/uterotonic/index?userId=101', { sandbox, before: loggedIn(1001) })
+    await until(() => p().top().text().includes('宫缩记录加载失败'))
+    expect(p().top().text()).not.toContain('暂无宫缩记录')
+    await p().top().get('.h-load-state__retry').trigger('click')
+    await until(() => p().top().findAll('[data-test="contraction-row"]').length > 0)
+    expect(p().top().find('[data-load-state]').exists()).toBe(false)
+  })
+
   it('times a contraction it started and stops it itself at 3601 seconds', async () => {
     await open()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

@@ -26,6 +26,8 @@ export function useContraction(askLogin: () => void) {
   const elapsed = ref(0)
   const lastDuration = ref(0)
   const history = ref<ContractionRecord[]>([])
+  /** The recent records did not come and none are shown. */
+  const failed = ref(false)
   const stopping = ref(false)
   let limit = RESUMED_LIMIT
   let guarded = false
@@ -39,7 +41,9 @@ export function useContraction(askLogin: () => void) {
     const fileId = archive.fileId.value
     if (!fileId) return
     const reply = await getContractionRecordInfo({ archive_id: fileId }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data || fileId !== archive.fileId.value) return
+    if (fileId !== archive.fileId.value) return
+    failed.value = (reply?.code !== 10000 || !reply.data) && !history.value.length
+    if (reply?.code !== 10000 || !reply.data) return
     const { current } = reply.data
     notice.value = reply.data.notice ?? ''
     if (current && Number(current.is_finish) === 0) {
@@ -115,6 +119,7 @@ export function useContraction(askLogin: () => void) {
     elapsed,
     lastDuration,
     history,
+    failed,
     onLoad: (query: Record<string, string>) => void (routeId = query.userId ?? ''),
     show,
     start,

@@ -58,11 +58,17 @@ describe('doctor detail', () => {
 })
 
 // Each case holds while its next page is still to come.
-describe.each([
+const consultCases: Array<[string, number, boolean, string]> = [
   ['the running chat', 1, false, 'pregnancy/index/doctor-chat'],
   ['the order check after an archive is picked', 2, true, 'pregnancy/order/verifyOrder'],
-])('consulting a doctor: %s', (_name, id, picks, next) => {
-  it.skipIf(isBuilt(next))('shows the notice of every unbuilt page and stays', async () => {
+]
+const built = new Set(
+  (await Promise.all(consultCases.map(async ([, , , next]) => ((await isBuilt(next)) ? next : '')))).filter(
+    Boolean,
+  ),
+)
+describe.each(consultCases)('consulting a doctor: %s', (_name, id, picks, next) => {
+  it.skipIf(built.has(next))('shows the notice of every unbuilt page and stays', async () => {
     const rejections: unknown[] = []
     const onRejection = (reason: unknown) => rejections.push(reason)
     process.on('unhandledRejection', onRejection)

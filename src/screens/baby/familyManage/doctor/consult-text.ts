@@ -1,4 +1,10 @@
-import type { ConsultHospital, HospitalLevelId } from '@/api/health/consult.types'
+import type { ApiResponse } from '@/api/envelope'
+import type {
+  ConsultHospital,
+  DoctorEvaluation,
+  EvaluationList,
+  HospitalLevelId,
+} from '@/api/health/consult.types'
 
 /** A comma-separated text as its entries. */
 export const splitList = (text: string | undefined) =>
@@ -12,5 +18,13 @@ export const hospitalBadge = (level: HospitalLevelId | number) => (Number(level)
 /** The hospital handed to the detail page, as URI-encoded JSON text. */
 export const hospitalDetailUrl = (hospital: ConsultHospital) =>
   `/baby/familyManage/doctor/hospitalDetail?hospital=${encodeURIComponent(JSON.stringify(hospital))}`
+
+/** The evaluations of a good answer with their total; undefined for a refused or malformed one. */
+export function evaluationsOf(
+  reply: ApiResponse<EvaluationList> | undefined,
+): { list: DoctorEvaluation[]; total: number } | undefined {
+  if (reply?.code !== 10000 || !Array.isArray(reply.data?.data)) return undefined
+  return { list: reply.data.data, total: Number(reply.data.total) || 0 }
+}
 
 export const doctorDetailUrl = (id: number) => `/baby/familyManage/doctor/doctorDetail?id=${id}`

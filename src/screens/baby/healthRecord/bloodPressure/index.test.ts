@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pressureState } from '@sandbox/routes/health-blood-pressure'
+import { archivesOf } from '@sandbox/routes/health-archive'
+import { localDay, shiftDay } from '@sandbox/routes/health-record-data'
 import { HRemindDateTime } from '@/components/h-remind-dateTime'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
@@ -72,6 +74,26 @@ describe('blood-pressure log', () => {
     await until(() => route() === 'baby/healthRecord/bloodPressure/index', 5000)
   })
 
+  it("shows the server's refusal of a reading dated before the person's birth and stays", async () => {
+    const { sandbox } = recordingSandbox()
+    // The member is recorded as born later than the reading's day (today).
+    const archive = archivesOf(sandbox.sandbox, 1001).find((a) => a.id === 101)
+    if (!archive) throw new Error('no archive 101')
+    archive.birth_date = shiftDay(localDay(Date.now()), 1)
+    const before = (sandbox.sandbox.state(pressureState).readings.get(101) ?? []).length
+    page = await openLogPage('/baby/healthRecord/bloodPressure/add?userId=101&birthday=1992-03-15', {
+      sandbox,
+      below: ['/pages/my/index'],
+    })
+    await pause(150)
+    await buttonOf(page, '保存').trigger('click')
+    await until(() => overlayText().includes('记录时间不能早于出生日期'))
+    expect(overlayText()).not.toContain('保存成功')
+    await pause(1200)
+    expect(route()).toBe('baby/healthRecord/bloodPressure/add')
+    expect(sandbox.sandbox.state(pressureState).readings.get(101) ?? []).toHaveLength(before)
+  })
+
   it('draws the week with gaps for days without readings and clears the figures when a load fails', async () => {
     const { sandbox } = recordingSandbox()
     page = await openLogPage('/baby/healthRecord/bloodPressure/index?userId=101', { sandbox })
@@ -85,10 +107,10 @@ describe('blood-pressure log', () => {
       payload: { path: '/health/general_tool/chartData', mode: 'status500', count: 1 },
     })
     await page.top().get('[aria-label="上一段"]').trigger('click')
-    const failed = await chartOf(page, 0, 200)
-    expect(page.top().get('[data-test="average"]').text()).toContain('--')
-    expect(categoriesOf(failed)).toHaveLength(7)
-    expect(seriesNamed(failed, '收缩压')?.data).toEqual([])
+    const p = page
+    await until(() => p.top().get('.bp__chart').text().includes('血压数据加载失败'))
+    expect(p.top().get('[data-test="average"]').text()).toContain('--')
+    expect(p.top().find('.bp__chart .h-chart').exists()).toBe(false)
   })
 
   it('refuses a reminder without a weekday and sends nothing on opening', async () => {

@@ -35,6 +35,8 @@ export function useBloodPressure(askLogin: () => void) {
   const average = ref<BloodPressureAverage | null>(null)
   const counts = ref<BloodPressureLevelCount[]>([])
   const noRecords = ref(false)
+  /** The shown period did not come or was refused. */
+  const chartFailed = ref(false)
   const option = shallowRef<HChartOption>()
   const label = computed(() => periodLabel(period.value))
 
@@ -43,6 +45,7 @@ export function useBloodPressure(askLogin: () => void) {
     const today = localToday()
     return loader.load(() => getBloodPressureChart({ file_id: fileId.value, ...periodQuery(shown) }), {
       now: (reply) => {
+        chartFailed.value = !(reply?.code === 10000 && reply.data)
         if (reply?.code === 10000 && reply.data) {
           average.value = reply.data.total_avg_data
           counts.value = reply.data.groupLevelCount ?? []
@@ -116,6 +119,8 @@ export function useBloodPressure(askLogin: () => void) {
     average,
     counts,
     noRecords,
+    chartFailed,
+    loadChart,
     option,
     loading: loader.loading,
     load,

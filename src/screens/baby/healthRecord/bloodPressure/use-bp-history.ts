@@ -1,6 +1,7 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { deleteBloodPressureRecord, getBloodPressureHistory } from '@/api/health/blood-pressure'
 import type { BloodPressureMonthGroup, BloodPressureRecord } from '@/api/health/blood-pressure.types'
+import { pagedState } from '@/components/h-load-state'
 import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
@@ -18,8 +19,11 @@ export function useBpHistory() {
   const query = ref({ userId: '', birthday: '' })
   const readOnly = ref(false)
   const groups = ref<HistoryGroup[]>([])
-  const loading = ref(false)
+  const loading = ref(true)
   const failed = ref(false)
+  const state = computed(() =>
+    pagedState({ failed: failed.value, loading: loading.value, count: groups.value.length }),
+  )
   let page = 1
   const latest = createLatest()
   const lock = createSubmitLock()
@@ -34,6 +38,8 @@ export function useBpHistory() {
     if (!latest.isCurrent(ticket)) return
     loading.value = false
     failed.value = !reply || reply.code !== 10000
+    // A page that did not come is asked again at the next reach of the end.
+    if (failed.value && page > 1) page -= 1
     for (const group of reply?.code === 10000 ? (reply.data?.list ?? []) : []) {
       // A month cut by the page boundary continues under its heading.
       const last = groups.value.at(-1)
@@ -93,5 +99,5 @@ export function useBpHistory() {
     })
   }
 
-  return { readOnly, groups, loading, failed, load, show, onReachBottom, onToggle, onOpen, onEdit, onDelete }
+  return { readOnly, groups, loading, failed, state, load, show, onReachBottom, onToggle, onOpen, onEdit, onDelete }
 }

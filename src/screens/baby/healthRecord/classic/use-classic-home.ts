@@ -24,6 +24,7 @@ import {
   getUserAllBindDoctor,
 } from '@/api/health/record'
 import type { ConsultType } from '@/types/consult'
+import type { LoadState } from '@/components/h-load-state'
 import { off, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
@@ -63,14 +64,18 @@ export type ChartName = 'energy' | 'diet' | 'motion' | 'sleep' | 'babyCare'
 export interface ChartSlot<T> {
   shown: boolean
   result?: T
+  /** The handed-over answer was refused or did not come. */
+  failed: boolean
 }
 
-const slot = <T>(): ChartSlot<T> => ({ shown: false })
+const slot = <T>(): ChartSlot<T> => ({ shown: false, failed: false })
 
 export function useClassicHome() {
   const fileId = ref('')
   const consultType = ref<ConsultType>()
   const archive = ref<FamilyArchive>()
+  /** The archive list the page is drawn for; nothing but its failure shows until it came. */
+  const state = ref<LoadState>('loading')
   const record = ref<FamilyArchive>()
   const age = computed(() => Number(archive.value?.age ?? 0))
   const lifestyle = ref<Record<number, OptionEntry[]>>({})
@@ -112,6 +117,7 @@ export function useClassicHome() {
       const target = charts.value[name]
       target.result = result
       target.shown = result !== undefined
+      target.failed = result === undefined
     }, CHART_DELAY_MS)
     timers.add(timer)
   }
@@ -131,7 +137,10 @@ export function useClassicHome() {
   async function loadCharts(): Promise<void> {
     const ticket = latest.next()
     const current = () => latest.isCurrent(ticket)
-    for (const c of Object.values(charts.value)) c.shown = false
+    for (const c of Object.values(charts.value)) {
+      c.shown = false
+      c.failed = false
+    }
     if (age.value > 6) {
       const reply = await getEnergyBalanceChart(query()).catch(() => undefined)
       if (!latest.isCurrent(ticket)) return
@@ -153,6 +162,7 @@ export function useClassicHome() {
   function onBabyTab(index: number): void {
     babyTab.value = index
     charts.value.babyCare.shown = false
+    charts.value.babyCare.failed = false
     void loadBabyCare()
   }
 
@@ -216,10 +226,15 @@ export function useClassicHome() {
   }
 
   async function choose(): Promise<void> {
+    state.value = 'loading'
     const reply = await getFamilyArchiveList(consultType.value ? { type: consultType.value } : {}).catch(
       () => undefined,
     )
-    if (reply?.code !== 10000 || !Array.isArray(reply.data)) return
+    if (reply?.code !== 10000 || !Array.isArray(reply.data)) {
+      state.value = 'error'
+      return
+    }
+    state.value = 'done'
     const choice = chooseArchive(reply.data, fileId.value)
     if (!choice) {
       void back(1)
@@ -228,12 +243,17 @@ export function useClassicHome() {
     archive.value = choice.record
     fileId.value = String(choice.id)
     // The counts belong to the archive shown, not to the health home's current one.
-    void getHealthReportCounts({ file_id: fileId.value }).then((r) => {
-      if (r?.code === 10000 && r.data) counts.value = r.data
-    })
-    void getHealthFileInfoRight({ file_id: fileId.value }).then((r) => {
-      if (r?.code === 10000 && r.data) summary.value = r.data
-    })
+    // A card whose figures did not come stays hidden or empty; the sections below say their own failures.
+    void getHealthReportCounts({ file_id: fileId.value })
+      .then((r) => {
+        if (r?.code === 10000 && r.data) counts.value = r.data
+      })
+      .catch(() => undefined)
+    void getHealthFileInfoRight({ file_id: fileId.value })
+      .then((r) => {
+        if (r?.code === 10000 && r.data) summary.value = r.data
+      })
+      .catch(() => undefined)
     void loadBody()
     void loadCharts()
     if (!listening) {
@@ -241,13 +261,15 @@ export function useClassicHome() {
       on('updateBreed', listeners.updateBreed)
       listening = true
     }
-    void getUserAllBindDoctor({ page: 1 }).then((r) => {
-      if (r?.code === 10000 && r.data)
-        doctors.value = {
-          bound: Boolean(r.data.is_bind_doctor),
-          list: Array.isArray(r.data.data) ? r.data.data : [],
-        }
-    })
+    void getUserAllBindDoctor({ page: 1 })
+      .then((r) => {
+        if (r?.code === 10000 && r.data)
+          doctors.value = {
+            bound: Boolean(r.data.is_bind_doctor),
+            list: Array.isArray(r.data.data) ? r.data.data : [],
+          }
+      })
+      .catch(() => undefined)
     void getHealthFilePortrait({ file_id: fileId.value }).then(
       (r) => (portrait.value = r?.code === 10000 && r.data?.image ? r.data.image : portraitFallback.value),
       () => (portrait.value = portraitFallback.value),
@@ -292,6 +314,7 @@ export function useClassicHome() {
   return {
     fileId,
     archive,
+    state,
     age,
     counts,
     summary,
@@ -306,5 +329,9 @@ export function useClassicHome() {
     onRange,
     onBabyTab,
     saveMeasure,
+    /** Asks again for the archive list and everything drawn for it. */
+    retry: () => void choose(),
+    retryCharts: () => void loadCharts(),
+    retryBabyCare: () => void loadBabyCare(),
   }
 }

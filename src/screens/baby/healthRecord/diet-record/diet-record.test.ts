@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createLocalFilePath } from '@/kit/request'
+import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { hideToast } from '@/kit/ui'
 import { getCurrentPages } from '@/kit/router'
 import { resetPlatform, setPlatform } from '@/platform'
@@ -79,7 +80,7 @@ describe('diet log', () => {
   })
 
   it('adds a photographed food as the chosen one and opens the success page', async () => {
-    const photo = createLocalFilePath(new Blob(['dish'], { type: 'image/png' }))
+    const photo = createLocalFilePath(new Blob([FILE_BYTES.png, 'dish'], { type: 'image/png' }))
     setPlatform({
       media: {
         chooseImage: async () => ({ tempFilePaths: [photo], tempFiles: [] }),

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { executeHealthToolCalculation, getHealthToolOptionList } from '@/api/health/calculator'
 import type { CalculatorForm, CalculatorOption, HealthCalculatorKind } from '@/api/health/calculator.types'
+import type { LoadState } from '@/components/h-load-state'
 import { showToast } from '@/kit/ui'
 import { replyText } from '@/utils/health/reply'
 import { FIELDS, checkEntry, type NumericField, type OptionRow } from './calculator-fields'
@@ -37,10 +38,19 @@ export function useCalculator(kind: HealthCalculatorKind) {
   const optionName = (row: OptionRow) =>
     lists.value[row.list].find((o) => o.option_id === form[idKey(row.list)])?.option_name ?? ''
 
+  /** The option lists' load; a calculator without options has nothing to load. */
+  const optionsState = ref<LoadState>(page.noOptions ? 'done' : 'idle')
+
   async function loadOptions(): Promise<void> {
     if (page.noOptions) return
+    optionsState.value = 'loading'
     const reply = await getHealthToolOptionList({ type: kind }).catch(() => undefined)
-    lists.value = { option_one: reply?.data?.option_one ?? [], option_two: reply?.data?.option_two ?? [] }
+    if (reply?.code !== 10000 || !reply.data || typeof reply.data !== 'object') {
+      optionsState.value = 'error'
+      return
+    }
+    lists.value = { option_one: reply.data.option_one ?? [], option_two: reply.data.option_two ?? [] }
+    optionsState.value = 'done'
   }
 
   async function compute(): Promise<void> {
@@ -111,6 +121,7 @@ export function useCalculator(kind: HealthCalculatorKind) {
     keyboardDef,
     sheet,
     optionName,
+    optionsState,
     loadOptions,
     openField,
     closeKeyboard,

@@ -28,6 +28,8 @@ export function useSleepHome(askLogin: () => void) {
   const month = ref(today.slice(0, 7))
   const marks = ref<CalendarMark[]>([])
   const total = ref(0)
+  /** The shown week did not come or was refused. */
+  const chartFailed = ref(false)
   const option = shallowRef<HChartOption>(sleepChartOption(emptySleepWeek(today, today)))
   const picker = ref({ show: false, nap: false })
   /** The picker's bounds: the day before the shown day and the shown day. */
@@ -38,7 +40,8 @@ export function useSleepHome(askLogin: () => void) {
     return loader.load(() => getSleepDaysChart({ file_id: fileId.value, date: shown, day: 7 }), {
       now: (reply) => {
         const ok = (reply?.code === 10000 || reply?.code === 200) && reply.data
-        // A failed load says "暂无数据" rather than the total of another week.
+        // A failed load says so rather than showing the total of another week.
+        chartFailed.value = !ok
         total.value = ok && reply.data ? readSleepChart(reply.data, today).total : 0
       },
       later: (reply) => {
@@ -122,6 +125,8 @@ export function useSleepHome(askLogin: () => void) {
     day,
     marks,
     total,
+    chartFailed,
+    loadChart,
     option,
     picker,
     bounds,

@@ -37,6 +37,9 @@ export function useStepHome() {
   const week = ref<StepWeekRange>()
   const totals = ref<StepsWeek['statistics']>()
   const option = shallowRef<HChartOption>()
+  /** The shown week's or today's answer did not come or was refused; each says so in its place. */
+  const weekFailed = ref(false)
+  const todayFailed = ref(false)
 
   function loadWeek(): Promise<void> {
     if (!week.value) return Promise.resolve()
@@ -44,6 +47,7 @@ export function useStepHome() {
     return loader.load(() => getWeekStepsChart({ file_id: fileId.value, week: weekParam(shown) }), {
       now: (reply) => {
         // The totals of another week never stand under this week's heading.
+        weekFailed.value = !(reply?.code === 10000 && reply.data)
         totals.value = reply?.code === 10000 ? reply.data?.statistics : undefined
       },
       later: (reply) => {
@@ -63,7 +67,12 @@ export function useStepHome() {
     if (!q.userId) return
     fileId.value = q.userId
     changeWeek('now')
+    await loadToday()
+  }
+
+  async function loadToday(): Promise<void> {
     const reply = await getTodaySteps({ file_id: fileId.value }).catch(() => undefined)
+    todayFailed.value = !(reply?.code === 10000 && reply.data)
     if (reply?.code === 10000 && reply.data) today.value = reply.data
   }
 
@@ -84,6 +93,10 @@ export function useStepHome() {
     week,
     totals,
     option,
+    weekFailed,
+    todayFailed,
+    loadWeek,
+    loadToday,
     load,
     changeWeek,
     onTouchStart,

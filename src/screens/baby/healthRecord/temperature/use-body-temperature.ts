@@ -32,13 +32,18 @@ const logger = createLogger('baby/healthRecord/bodyTemperature')
 export function useTemperatureChart(variant: TemperatureChartVariant) {
   const option = shallowRef<HChartOption>()
   const sum = ref(0)
+  /** The list did not come or was refused: the chart says so rather than "暂无数据". */
+  const failed = ref(false)
   const latest = createLatest()
   let timer: ReturnType<typeof setTimeout> | undefined
+  let asked: [string, (() => void) | undefined] = ['', undefined]
 
   async function readChart(fileId: string, onRead?: () => void): Promise<void> {
+    asked = [fileId, onRead]
     const ticket = latest.next()
     const reply = await getBodyTemperatureList({ file_id: fileId }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
+    failed.value = reply?.code !== 10000 || !Array.isArray(reply.data)
     const data = readTemperatureChart(reply)
     sum.value = data.sum
     onRead?.()
@@ -52,7 +57,7 @@ export function useTemperatureChart(variant: TemperatureChartVariant) {
     clearTimeout(timer)
     latest.drop()
   }
-  return { option, sum, readChart, stop }
+  return { option, sum, failed, readChart, retry: () => readChart(...asked), stop }
 }
 
 export interface BodyTemperatureOptions {
@@ -212,6 +217,8 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
     saving,
     chartOption: chart.option,
     chartSum: chart.sum,
+    chartFailed: chart.failed,
+    retryChart: chart.retry,
     stopChart: chart.stop,
     load,
     show,

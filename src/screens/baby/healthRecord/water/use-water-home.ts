@@ -47,6 +47,8 @@ export function useWaterHome(askLogin: () => void) {
   const arc = shallowRef<HChartOption>(waterArcOption(0))
   const columns = shallowRef<HChartOption>(waterColumnsOption(HOURLY, []))
   const listed = ref(true)
+  /** The shown day's answer did not come or was refused. */
+  const dayFailed = ref(false)
   const keypad = ref({ show: false, mode: 'drink' as WaterKeypadMode, num: '', time: '' })
   const target = computed(() => summary.value?.target ?? 0)
 
@@ -55,7 +57,8 @@ export function useWaterHome(askLogin: () => void) {
     return loader.load(() => getWaterDay({ file_id: fileId.value, date: shown }), {
       now: (reply) => {
         const data = reply?.code === 10000 ? reply.data : undefined
-        // A failed day shows nothing of the day shown before.
+        // A failed day shows nothing of the day shown before, and says it failed.
+        dayFailed.value = !data?.main
         summary.value = data?.main
         entries.value = data?.main.logs ?? []
         total.value = (data?.series ?? []).reduce((sum, p) => sum + Number(p.volume || 0), 0)
@@ -172,6 +175,8 @@ export function useWaterHome(askLogin: () => void) {
     marks,
     summary,
     entries,
+    dayFailed,
+    retryDay: loadDay,
     total,
     target,
     arc,

@@ -35,6 +35,9 @@ export function useWeightHome(askLogin: () => void) {
   const period = ref<WeightPeriod>(currentPeriod(0, today))
   const option = shallowRef<HChartOption>()
   const empty = ref(false)
+  /** The curve's or the figures' answer did not come or was refused; each says so in its place. */
+  const chartFailed = ref(false)
+  const figuresFailed = ref(false)
   const summary = ref<WeightSummary | undefined>()
   const analysis = ref<WeightAnalysis | undefined>()
   const chart = createChartLoader()
@@ -51,6 +54,7 @@ export function useWeightHome(askLogin: () => void) {
     const shown = period.value
     // A new period hides the old curve at once, so it never sits under the new heading.
     option.value = undefined
+    chartFailed.value = false
     void chart.load(
       () =>
         getWeightChart({
@@ -60,6 +64,7 @@ export function useWeightHome(askLogin: () => void) {
         }),
       {
         later: (reply) => {
+          chartFailed.value = !isDone(reply)
           const data = readWeightChart(reply, shown, today)
           empty.value = data.empty
           option.value = weightChartOption(data, shown.kind)
@@ -75,6 +80,7 @@ export function useWeightHome(askLogin: () => void) {
       getWeightAnalysis({ file_id: fileId, type: profileKind(current()) + 1 }).catch(() => undefined),
     ])
     if (fileId !== archive.fileId.value) return
+    figuresFailed.value = !isDone(s)
     summary.value = isDone(s) ? s.data : undefined
     analysis.value = isDone(a) ? a.data : undefined
   }
@@ -95,6 +101,7 @@ export function useWeightHome(askLogin: () => void) {
     )
     loadChart()
     shownCount.value += 1
+    figuresFailed.value = !listed
     if (listed) void loadFigures()
   }
 
@@ -146,6 +153,10 @@ export function useWeightHome(askLogin: () => void) {
     canStepLater,
     option,
     empty,
+    chartFailed,
+    figuresFailed,
+    loadChart,
+    loadFigures,
     loading: chart.loading,
     summary,
     analysis,

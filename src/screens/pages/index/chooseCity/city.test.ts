@@ -66,4 +66,14 @@ describe('city chooser', () => {
     await input.setValue('')
     expect(p.top().text()).not.toContain('暂无搜索结果')
   })
+
+  it('says a search failed, never "暂无搜索结果", and finds the city on the retry', async () => {
+    const p = await open('/pages/index/chooseCity/searchCity')
+    p.sandbox.sandbox.faults.add({ regex: 'city/index_list', mode: 'status500', count: 1 })
+    await p.top().find('.city-search__input').setValue('大同')
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).not.toContain('暂无搜索结果')
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => p.top().findAll('.city-search__cell').length === 1)
+  })
 })

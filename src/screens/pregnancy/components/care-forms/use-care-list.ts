@@ -7,11 +7,16 @@ import { isUnbuiltNavigation, push } from '@/kit/router'
 
 const logger = createLogger('pregnancy-forms')
 
-/** The hospital and office the backend assigns to the user; a failure is only logged. */
-export async function loadCareScope(): Promise<CareScope | undefined> {
+/**
+ * The hospital and office the backend assigns to the user: null when it answers that there is none,
+ * undefined when the ask failed or was refused.
+ */
+export async function loadCareScope(): Promise<CareScope | null | undefined> {
   try {
     const reply = await getHospitalId()
-    if (reply?.data) return { hospital_id: reply.data.hospital_id, office_id: reply.data.office_id }
+    if (reply?.code === 10000 && reply.data)
+      return { hospital_id: reply.data.hospital_id, office_id: reply.data.office_id }
+    if (reply?.code === 10000) return null
     logger.log('no care scope', reply?.msg ?? '')
   } catch (error) {
     logger.log('care scope failed', error)
@@ -20,11 +25,11 @@ export async function loadCareScope(): Promise<CareScope | undefined> {
 }
 
 /**
- * One of the hospital's lists, read as one page within the user's care scope. A failed call is only
- * logged and leaves the list as it was; an answer without a list leaves it empty.
+ * One of the hospital's lists, read as one page within the user's care scope. A failed or refused call
+ * (the scope's or the list's) fails the load and keeps the list shown; only a good answer empties it.
  */
 export function useCareList<T>(
-  ask: (scope: CareScope) => Promise<{ data?: unknown } | undefined>,
+  ask: (scope: CareScope) => Promise<{ code?: number; data?: unknown } | undefined>,
   pick: (data: unknown) => unknown,
 ) {
   const items = ref([]) as Ref<T[]>
@@ -33,24 +38,29 @@ export function useCareList<T>(
   let run = 0
 
   const settle = () => void (state.value = items.value.length ? 'done' : 'empty')
+  const fail = () => void (state.value = items.value.length ? 'done' : 'error')
 
   async function load(): Promise<void> {
     const mine = ++run
+    if (!items.value.length) state.value = 'loading'
     const next = await loadCareScope()
     if (mine !== run) return
-    if (!next) return settle()
+    if (next === undefined) return fail()
+    if (next === null) {
+      items.value = []
+      return settle()
+    }
     scope.value = next
-    let reply: { data?: unknown } | undefined
+    let reply: { code?: number; data?: unknown } | undefined
     try {
       reply = await ask(next)
     } catch (error) {
       logger.log('list failed', error)
     }
     if (mine !== run) return
-    if (reply) {
-      const list = pick(reply.data)
-      items.value = Array.isArray(list) ? (list as T[]) : []
-    }
+    const list = reply?.code === 10000 ? pick(reply.data) : undefined
+    if (!Array.isArray(list)) return fail()
+    items.value = list as T[]
     settle()
   }
 

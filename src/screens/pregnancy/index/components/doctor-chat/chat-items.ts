@@ -1,8 +1,11 @@
 import { insertChatTimeLabels, type ChatTimeLabel } from '@/utils/chat-time'
 import type { ImMessage } from '@/platform/im'
 
-/** A message of the list; `local` while it is not yet taken by the service, or when it failed. */
-export type ChatMessage = ImMessage & { local?: 'sending' | 'failed' }
+/**
+ * A message of the list; `local` while it is not yet taken by the service ("sending"), while its
+ * check waits for the network ("unsent"), or when it failed.
+ */
+export type ChatMessage = ImMessage & { local?: 'sending' | 'unsent' | 'failed' }
 export type ChatItem = ChatMessage | ChatTimeLabel
 
 export const isLabel = (item: ChatItem): item is ChatTimeLabel => item.type === 'showTime'

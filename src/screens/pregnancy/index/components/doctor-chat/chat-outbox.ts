@@ -9,8 +9,11 @@ import type { ImMessage } from '@/platform/im'
  */
 export interface OutboxEntry {
   message: ImMessage
-  /** "im": not yet taken by the service; "copy": taken, its server copy still to be kept. */
-  stage: 'im' | 'copy'
+  /**
+   * "check": its send check got no answer (no network); "im": checked, not yet taken by the
+   * service; "copy": taken, its server copy still to be kept.
+   */
+  stage: 'check' | 'im' | 'copy'
   copy: Omit<AddDoctorChatBody, 'content'>
 }
 
@@ -39,7 +42,8 @@ export function createOutbox(key: string): Outbox {
       return all.sort((a, b) => a.message.time - b.message.time)
     },
     put(entry) {
-      if (keepsFile(entry.message) && entry.stage === 'im') return void inMemory.set(entry.message.ID, entry)
+      if (keepsFile(entry.message) && entry.stage !== 'copy')
+        return void inMemory.set(entry.message.ID, entry)
       inMemory.delete(entry.message.ID)
       persist([...stored().filter((e) => e.message.ID !== entry.message.ID), entry])
     },

@@ -45,7 +45,8 @@ const isOffline = (error: unknown) => (error as ImError)?.code === ImErrorCode.o
 /**
  * The four send roads of the chat (text, image, voice, card). Each send is judged on the right its
  * own check answered; a message the socket could not take waits as "sending" and goes once the
- * client is ready again; one the service refused stays in the list with a retry.
+ * client is ready again; one whose check got no answer (no network) waits as unsent, checked when
+ * the network returns or on a tap; one the service refused stays in the list with a retry.
  */
 export function useChatSend(o: ChatSendOptions) {
   const gate = createSendGate()
@@ -61,9 +62,9 @@ export function useChatSend(o: ChatSendOptions) {
     o.items.value = o.items.value.map((i) => (i.ID === id && i.type !== 'showTime' ? { ...i, local } : i))
   }
 
-  /** The send check; the answer's own `is_send` decides, else the right loaded last. */
+  /** The send check; the answer's own `is_send` decides, else the right loaded last. None without a reply. */
   async function check(): Promise<{ allowed: boolean; message: string } | undefined> {
-    const reply = await checkDoctorChatSend(o.scope())
+    const reply = await checkDoctorChatSend(o.scope()).catch(() => undefined)
     if (!reply) return undefined
     const allowed = (reply.data?.is_send ?? o.service.value?.is_send) === 1
     return { allowed, message: reply.data?.message || reply.msg || reply.message || '' }
@@ -135,40 +136,85 @@ export function useChatSend(o: ChatSendOptions) {
     }
   }
 
-  /** What waited for the client: sent in order, once (the service knows a resent ID). */
-  async function flush(): Promise<void> {
-    const client = o.chat()
-    if (!client) return
+  /** A message whose check got no answer: unsent in the list, and kept to be checked and sent later. */
+  function hold(message: ImMessage, copy: Omit<AddDoctorChatBody, 'content'>): void {
+    o.outbox.put({ message: { ...message, status: 'unSend' }, stage: 'check', copy })
+    put({ ...message, local: 'unsent' })
+  }
+
+  /** Sends what waits, in order; stops at the first that still cannot go. */
+  async function flushOnce(client: ImClient): Promise<void> {
     for (const entry of o.outbox.list()) {
+      const id = entry.message.ID
       if (entry.stage === 'copy') {
         await serverCopy(entry.message, entry.copy)
         continue
       }
+      if (entry.stage === 'check') {
+        const answer = await check()
+        if (!answer) return mark(id, 'unsent')
+        if (!answer.allowed) {
+          o.outbox.remove(id)
+          mark(id, 'failed')
+          refused(answer.message)
+          continue
+        }
+        o.outbox.put({ ...entry, stage: 'im' })
+        mark(id, 'sending')
+      }
       try {
         const sent = (await client.sendMessage(entry.message)).data.message
-        o.outbox.remove(entry.message.ID)
+        o.outbox.remove(id)
         put({ ...sent })
         await serverCopy(sent, entry.copy)
       } catch (error) {
         if (isOffline(error)) return
-        o.outbox.remove(entry.message.ID)
-        mark(entry.message.ID, 'failed')
+        o.outbox.remove(id)
+        mark(id, 'failed')
       }
     }
   }
 
-  /** Shows what waits from an earlier visit. */
-  function restore(): void {
-    for (const entry of o.outbox.list()) if (entry.stage === 'im') put({ ...entry.message, local: 'sending' })
+  let flushing: Promise<void> | undefined
+  let flushAgain = false
+  /**
+   * What waited for the client or the network: sent in order, once (the service knows a resent ID).
+   * One run at a time; a call during a run makes it go round once more.
+   */
+  function flush(): Promise<void> {
+    const client = o.chat()
+    if (!client) return Promise.resolve()
+    if (flushing) {
+      flushAgain = true
+      return flushing
+    }
+    flushing = (async () => {
+      do {
+        flushAgain = false
+        await flushOnce(client)
+      } while (flushAgain)
+    })().finally(() => (flushing = undefined))
+    return flushing
   }
 
+  /** Shows what waits from an earlier visit. */
+  function restore(): void {
+    for (const entry of o.outbox.list())
+      if (entry.stage !== 'copy')
+        put({ ...entry.message, local: entry.stage === 'im' ? 'sending' : 'unsent' })
+  }
+
+  /** A tap on an unsent or failed message: it goes through the outbox, checked again, under its own ID. */
   async function retry(id: string): Promise<void> {
     const failed = o.items.value.find((i): i is ChatMessage => i.ID === id && i.type !== 'showTime')
-    const client = o.chat()
-    if (!failed || !client) return
-    const { local: _local, ...message } = failed
-    const type = ({ text: 0, custom: 1, image: 3, audio: 4 } as const)[message.type]
-    await deliver({ ...message, status: 'unSend' }, copyOf(type), '发送失败')
+    if (!failed || !o.chat()) return
+    if (!o.outbox.list().some((e) => e.message.ID === id)) {
+      const { local: _local, ...message } = failed
+      const type = ({ text: 0, custom: 1, image: 3, audio: 4 } as const)[message.type]
+      o.outbox.put({ message: { ...message, status: 'unSend' }, stage: 'check', copy: copyOf(type) })
+    }
+    mark(id, 'sending')
+    await flush()
   }
 
   /** The refusal of a check: the pay prompt for men's health, else the server's text and a reload. */
@@ -189,10 +235,26 @@ export function useChatSend(o: ChatSendOptions) {
     if (!release) return toast('点的太快了,请稍后')
     try {
       const answer = await check()
-      if (!answer) return release()
       if (!o.input.value.trim()) {
         release()
         return toast('请输入内容')
+      }
+      if (!answer) {
+        const client = o.chat()
+        // The page's own offline notice is not kept for later.
+        if (client && cloudCustomData !== OFFLINE_MARK) {
+          if (o.input.value === text) o.input.value = ''
+          hold(
+            client.createTextMessage({
+              to: o.peer(),
+              conversationType: 'C2C',
+              payload: { text },
+              cloudCustomData,
+            }),
+            copyOf(0),
+          )
+        }
+        return release()
       }
       if (!answer.allowed) {
         if (o.kind() === 2) {
@@ -242,12 +304,12 @@ export function useChatSend(o: ChatSendOptions) {
     if (type === 3) showLoading({ title: '发送中' })
     try {
       const answer = await check()
-      if (!answer) return type === 4 ? toast('发送失败') : undefined
-      if (!answer.allowed) return refused(answer.message)
       const client = o.chat()
+      if (answer && !answer.allowed) return refused(answer.message)
       if (!client) return toast(failText)
       const message = build(client)
       hideLoading()
+      if (!answer) return hold(message, copyOf(type))
       await deliver(message, copyOf(type), failText)
     } catch (error) {
       logger.error('file send failed', error)

@@ -16,6 +16,7 @@ import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getPregnancyUserCard } from '@/api/pregnancy-care'
 import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
+import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { off, on } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
@@ -39,6 +40,8 @@ export interface DoctorChatView {
   toEnd(): void
   /** Scrolls to a message by ID; false when it is not loaded. */
   toMessage(id: string): boolean
+  /** Whether the newest message is on screen, so that a new one is followed. */
+  atEnd(): boolean
   blur(): void
 }
 
@@ -65,6 +68,8 @@ export function useDoctorChat(view: DoctorChatView) {
   const total = ref(0)
   const exhausted = ref(false)
   const loadingOlder = ref(false)
+  /** Doctor's messages come in while the user read further up; cleared once the newest is in view. */
+  const unread = ref(0)
   /** Sent once per visit, whatever the ready reports. */
   const sentOnEntry = { order: false, entry: false, records: false }
 
@@ -214,7 +219,14 @@ export function useDoctorChat(view: DoctorChatView) {
     },
     onReady,
     onMessages(messages: ImMessage[] = []) {
-      for (const m of messages) if (m.from === peer()) items.value = [...items.value, m]
+      const fresh = messages.filter((m) => m.from === peer())
+      if (fresh.length === 0) return
+      // Judged before the list grows: a user at the newest message is taken along, one reading
+      // further up stays where she is and is told.
+      const follow = view.atEnd()
+      items.value = [...items.value, ...fresh]
+      if (follow) view.toEnd()
+      else unread.value += fresh.length
     },
   })
 
@@ -293,6 +305,13 @@ export function useDoctorChat(view: DoctorChatView) {
   }
 
   watch(input, (text) => saveDraft(convKey.value, text))
+  // Back on the network, what waited goes by itself (a dropped socket flushes on its ready report).
+  watch(
+    () => useSystemStore().currentInt.isConnected,
+    (online, was) => {
+      if (online && was === false && state.value === 'ready') void send.flush()
+    },
+  )
 
   function leave(): void {
     session.stop()
@@ -313,6 +332,7 @@ export function useDoctorChat(view: DoctorChatView) {
     archive,
     exhausted,
     loadingOlder,
+    unread,
     fileId,
     kind,
     status: session.status,

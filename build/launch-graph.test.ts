@@ -1,0 +1,70 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { launchRoute } from '../src/routes/roots'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const src = join(root, 'src')
+
+/** The project files a file imports statically (type-only imports and import() left out). */
+function staticImports(file: string): string[] {
+  const text = readFileSync(file, 'utf8')
+  const specs = [
+    ...text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm),
+  ]
+  return specs.flatMap(([, spec]) => {
+    const base = spec.startsWith('@/')
+      ? join(src, spec.slice(2))
+      : spec.startsWith('.')
+        ? resolve(dirname(file), spec)
+        : undefined
+    if (!base) return []
+    const found = [base, `${base}.ts`, `${base}/index.ts`].find((f) => existsSync(f) && /\.(ts|vue)$/.test(f))
+    return found ? [found] : []
+  })
+}
+
+/** Every project file the launch runs before its first draw: the entry's and the launch screen's graph. */
+function launchGraph(): string[] {
+  const seen = new Set<string>()
+  const visit = (file: string): void => {
+    if (seen.has(file)) return
+    seen.add(file)
+    for (const next of staticImports(file)) visit(next)
+  }
+  visit(join(src, 'main.ts'))
+  visit(join(src, 'screens', `${launchRoute}.vue`))
+  return [...seen].map((f) => relative(root, f))
+}
+
+describe('the launch', () => {
+  const graph = launchGraph()
+
+  it('is found whole (the walk reaches the kit, the router and the launch screen)', () => {
+    expect(graph).toEqual(
+      expect.arrayContaining([
+        'src/routes/index.ts',
+        'src/kit/router/stack.ts',
+        'src/components/h-tabbar/HTabbar.vue',
+      ]),
+    )
+  })
+
+  it('holds no package table and no table of screen loaders, so it stays the same size as routes are added', () => {
+    expect(
+      graph.filter((f) => /^src\/routes\/(loaders|packages)\/|^src\/routes\/table\.ts$/.test(f)),
+    ).toEqual([])
+    // A glob of many screens, that is: the launch screen alone is named by its own file.
+    const globs = graph.filter((f) =>
+      /import\.meta\.glob[^(]*\([^)]*screens[^)]*\*/.test(readFileSync(join(root, f), 'utf8')),
+    )
+    expect(globs).toEqual([])
+  })
+
+  it('leaves out what is created on first use: the login, IM, payment, the kit dialogs', () => {
+    const late =
+      /^src\/(components\/h-login\/(HLoginPanel\.vue|utils\/login-utils\.ts)|platform\/(im\/(client|index)\.ts|pay\/|onekey\/|wechat\/)|kit\/ui\/vant-|app\/index\.ts)/
+    expect(graph.filter((f) => late.test(f))).toEqual([])
+  })
+})

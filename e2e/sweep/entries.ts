@@ -1,0 +1,202 @@
+/**
+ * How the sweep opens each route: the query a real entry passes (from the places that push it) and
+ * whether the screen loads anything. `{archive}` is the sweep member's own archive, `{uid}` its user
+ * id, `{today}` the day in China; other ids are of the sandbox's seed.
+ */
+export type Mode = 'normal' | 'failing'
+
+export interface SweepEntry {
+  /** The query, without "?", with the placeholders above. */
+  query?: string
+  /** Draws nothing it asked for (a form, a guide, a calculator): it only has to draw and not throw. */
+  static?: true
+}
+
+export interface Ids {
+  archive: number
+  uid: number
+}
+
+const entries: Record<string, SweepEntry> = {
+  'pages/social/hotTopic': { query: 'hotTopicId=1' },
+  'pages/social/allTopic': { query: 'isRefresh=1' },
+  'pages/index/indexSearch': { query: 'isfocus=true' },
+  'pages/index/indexSearchResult': { query: 'keyword=%E5%A5%B6%E7%B2%89' },
+  'pages/index/chooseCity/index': { query: 'cityName=%E6%B7%B1%E5%9C%B3%E5%B8%82' },
+  'pages/index/chooseCity/searchCity': { query: 'source=index' },
+  'pages/activitySection/checkinHomepage': { query: 'id=1&type=1' },
+  'pages/activitySection/prizeSelection': { query: 'id=1&type=1' },
+  'pages/activitySection/imageTheme': { query: 'id=2&type=2' },
+  'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
+  'pediatrics/index/quotation': { query: 'id=1' },
+  'pediatrics/growthCurve/record': { query: 'childId={archive}' },
+  'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
+  'pregnancy/project/index': { query: 'userId={archive}' },
+  'pregnancy/project/center': { query: 'userId={archive}' },
+  'pregnancy/index/postpartum': { query: 'userId={archive}' },
+  'pregnancy/fetus/list': { query: 'userId={archive}' },
+  'pregnancy/uterotonic/list': { query: 'userId={archive}' },
+  'pregnancy/quickening/list': { query: 'userId={archive}' },
+  'pregnancy/bloodGlucose/add': { query: 'userId={archive}&birthday=1992-04-06' },
+  'pregnancy/index/time-table/index': { query: 'userId={archive}' },
+  'pregnancy/index/time-table/record-test': { query: 'userId={archive}' },
+  'pregnancy/index/time-table/add-product-test': { query: 'userId={archive}' },
+  'pregnancy/open-pregnancy/choice-doctor': { query: 'type=1&file_id={archive}' },
+  'pregnancy/open-pregnancy/view-price-details': { query: 'id=1' },
+  'pregnancy/open-pregnancy/vipRefter': { query: 'doctor_id=1' },
+  'pages-user/healthWeekAndMonth/index': { query: 'type=week&age=34' },
+  'pages-user/common-agreement/index': {
+    query: 'url=roapp/v1/about/login_policy&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
+  },
+  'pages-user/my-page/official-doctor-home': { query: 'is_self=0&uid={uid}' },
+  'pages-user/my-page/self-official-doctor-home': { query: 'uid={uid}' },
+  'pages-user/my-page/index': { query: 'is_self=1&uid={uid}' },
+  'pages-user/tool-about-us/docs': { query: 'title=%E6%9C%8D%E5%8A%A1%E6%9D%A1%E6%AC%BE' },
+  'pages-user/tool-about-us/details': { query: 'id=101' },
+  'social/comment/index': { query: 'id=1' },
+  'social/detail/index': { query: 'id=1' },
+  'social/issue/index': { query: 'current=5' },
+  'social/video/videoDetail': { query: 'id=1' },
+  'social/recordVIdeo/videoLive': { query: 'type=video' },
+  'timer/detail/index': { query: 'id=1' },
+  'baby/healthRecord/step/list': { query: 'userId={archive}' },
+  'baby/familyManage/detail': { query: 'id={archive}' },
+  'baby/familyManage/doctor/doctorDetail': { query: 'id=1' },
+  'baby/familyManage/doctor/doctorEvaluate': { query: 'id=1' },
+  'baby/healthRecord/postpartum/all': { query: 'userId={archive}' },
+  'baby/healthRecord/bloodPressure/add': { query: 'userId={archive}&birthday=1992-04-06' },
+  'baby/healthRecord/bloodPressure/list': { query: 'userId={archive}&birthday=1992-04-06' },
+  'baby/healthRecord/bloodPressure/remind': { query: 'userId={archive}' },
+  'baby/healthRecord/indexchange': { query: 'file_id={archive}' },
+  'baby/healthRecord/index': { query: 'file_id={archive}&type=1' },
+  'baby/healthRecord/bigEchart': { query: 'userId={archive}' },
+  'baby/healthRecord/batch': { query: 'userId={archive}' },
+  'baby/healthRecord/weight/index': { query: 'userId={archive}' },
+  'baby/healthRecord/weight/list': { query: 'userId={archive}' },
+  'baby/healthRecord/diet-record/index': { query: 'userId={archive}' },
+  'baby/healthRecord/diet-record/mealIndex': { query: 'mealIndex=0&time={today}&isAdd=1&userId={archive}' },
+  'baby/healthRecord/diet-record/searchCon': { query: 'keywords=&dateTime={today}&meal=0&userId={archive}' },
+  'baby/healthRecord/diet-record/all': { query: 'userId={archive}' },
+  'baby/healthRecord/diet-record/searchResult': {
+    query: 'searchValue=%E7%B1%B3%E9%A5%AD&dateTime={today}&meal=0&userId={archive}',
+  },
+  'baby/healthRecord/custom-add': { query: 'type=meal' },
+  'baby/healthRecord/water/todayList': { query: 'userId={archive}&time={today}' },
+  'baby/healthRecord/water/allList': { query: 'userId={archive}' },
+  'baby/healthRecord/water/recommend': { query: 'userId={archive}' },
+  'baby/healthRecord/water/remind': { query: 'userId={archive}' },
+  'baby/healthRecord/sport-record/index': { query: 'userId={archive}' },
+  'baby/healthRecord/sport-record/mealIndex': { query: 'time={today}&userId={archive}' },
+  'baby/healthRecord/sport-record/searchCon': { query: 'keywords=&dateTime={today}&userId={archive}' },
+  'baby/healthRecord/sport-record/all': { query: 'userId={archive}' },
+  'baby/healthRecord/sport-record/searchResult': {
+    query: 'searchValue=%E8%B7%91%E6%AD%A5&dateTime={today}&userId={archive}',
+  },
+  'baby/healthRecord/sleep-record/list': { query: 'userId={archive}' },
+}
+
+/**
+ * Known to fail the sweep, with the modes they fail in: the sweep expects them to fail and says so when
+ * one passes, so this list only shrinks. `social` and `health` are being mended in those areas; `open`
+ * ones are still to mend (most draw a failed load as a blank or "暂无…" page, or say nothing).
+ */
+export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
+  'social/comment/index': { area: 'social', modes: ['normal'] },
+  'social/issue/index': { area: 'social', modes: ['failing'] },
+  'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
+  'baby/familyManage/caseDetail': { area: 'open', modes: ['failing'] },
+  'baby/familyManage/detail': { area: 'open', modes: ['failing'] },
+  'baby/familyManage/doctor/hospitalDetail': { area: 'open', modes: ['failing'] },
+  'baby/familyManage/marital': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/batch': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/bloodPressure/remind': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/bodyTemperature': { area: 'open', modes: ['normal'] },
+  'baby/healthRecord/diet-record/remind': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/diet-record/searchCon': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/postpartum/result': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/sport-record/remind': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/sport-record/searchCon': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/water/recommend': { area: 'open', modes: ['failing'] },
+  'baby/healthRecord/water/remind': { area: 'open', modes: ['failing'] },
+  'baby/index/quotation': { area: 'open', modes: ['normal', 'failing'] },
+  // An order's pages need an order of the member's own: the sweep member has none yet.
+  'baby/order/evaluate': { area: 'open', modes: ['normal'] },
+  'pediatrics/order/evaluate': { area: 'open', modes: ['normal'] },
+  'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
+  'baby/order/detail': { area: 'open', modes: ['normal'] },
+  'baby/ready/vaccination': { area: 'open', modes: ['failing'] },
+  'baby/tubeBaby/reservation': { area: 'open', modes: ['failing'] },
+  'choose-location/index': { area: 'open', modes: ['failing'] },
+  'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
+  'pages-user/my-coupon/detail': { area: 'open', modes: ['normal', 'failing'] },
+  'pages-user/my-page/edit-doctor-introductory-sign': { area: 'open', modes: ['failing'] },
+  'pages-user/my-page/edit-doctor-page': { area: 'open', modes: ['failing'] },
+  'pages-user/my-page/edit-doctor-sign': { area: 'open', modes: ['failing'] },
+  'pages-user/my-page/edit-my-page': { area: 'open', modes: ['failing'] },
+  'pages-user/my-page/myOffice': { area: 'open', modes: ['failing'] },
+  'pages-user/my-page/trends': { area: 'open', modes: ['normal', 'failing'] },
+  'pages-user/my-page/video/video': { area: 'open', modes: ['failing'] },
+  'pages-user/settings-page/index': { area: 'open', modes: ['failing'] },
+  'pages-user/settings-page/index_old': { area: 'open', modes: ['failing'] },
+  'pages-user/settings-page/notice-setting': { area: 'open', modes: ['failing'] },
+  'pages-user/settings-page/security': { area: 'open', modes: ['failing'] },
+  'pages-user/tool-about-us/index': { area: 'open', modes: ['failing'] },
+  'pages/activitySection/checkinHomepage': { area: 'open', modes: ['failing'] },
+  'pages/activitySection/productPromotion': { area: 'open', modes: ['failing'] },
+  'pages/index/index': { area: 'open', modes: ['failing'] },
+  'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
+  'pages/shop/newShop': { area: 'open', modes: ['failing'] },
+  'pediatrics/growthCurve/addHeight': { area: 'open', modes: ['failing'] },
+  'pediatrics/growthCurve/recordHelp': { area: 'open', modes: ['failing'] },
+  'pediatrics/growthRecord/index': { area: 'open', modes: ['normal'] },
+  'pediatrics/index/quotation': { area: 'open', modes: ['normal', 'failing'] },
+  'pediatrics/order/detail': { area: 'open', modes: ['normal'] },
+  'pregnancy/bloodGlucose/index': { area: 'open', modes: ['failing'] },
+  'pregnancy/fetus/index': { area: 'open', modes: ['failing'] },
+  'pregnancy/fetus/result': { area: 'open', modes: ['normal'] },
+  'pregnancy/index/chat-look-record': { area: 'open', modes: ['normal'] },
+  'pregnancy/index/chat-record-test': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/doctor-chat': { area: 'open', modes: ['normal'] },
+  'pregnancy/index/personal-info': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/scale/result': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/scale/sexual': { area: 'open', modes: ['normal'] },
+  'pregnancy/index/time-table/add-product-object': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/time-table/add-product-test': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/time-table/index': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/time-table/record-detail': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/time-table/record-test': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/time-table/upload-report': { area: 'open', modes: ['failing'] },
+  'pregnancy/index/weyIndex': { area: 'open', modes: ['failing'] },
+  'pregnancy/open-pregnancy/index': { area: 'open', modes: ['failing'] },
+  'pregnancy/open-pregnancy/view-price-details': { area: 'open', modes: ['failing'] },
+  'pregnancy/open-pregnancy/vipRefter': { area: 'open', modes: ['failing'] },
+  'pregnancy/order/orderSubmit': { area: 'open', modes: ['normal', 'failing'] },
+  'pregnancy/order/paySuccess': { area: 'open', modes: ['failing'] },
+  'pregnancy/order/verifyOrder': { area: 'open', modes: ['failing'] },
+  'pregnancy/pay/detail': { area: 'open', modes: ['failing'] },
+  'pregnancy/project/center': { area: 'open', modes: ['failing'] },
+  'pregnancy/project/history': { area: 'open', modes: ['normal'] },
+  'pregnancy/questionnaire-s': { area: 'open', modes: ['failing'] },
+  'pregnancy/quickening/index': { area: 'open', modes: ['failing'] },
+  'pregnancy/quickening/result': { area: 'open', modes: ['normal'] },
+  'pregnancy/uterotonic/index': { area: 'open', modes: ['failing'] },
+  'timer/detail/index': { area: 'open', modes: ['normal'] },
+}
+
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+
+/** The entry of a route, with its url for the sweep member. */
+export function entryFor(route: string): SweepEntry & { url: (ids: Ids) => string } {
+  const entry = entries[route] ?? {}
+  return {
+    ...entry,
+    url: (ids) => {
+      const query = (entry.query ?? '')
+        .replaceAll('{archive}', String(ids.archive))
+        .replaceAll('{uid}', String(ids.uid))
+        .replaceAll('{today}', today())
+      return query ? `${route}?${query}` : route
+    },
+  }
+}

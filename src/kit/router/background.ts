@@ -1,0 +1,48 @@
+/** How long the background loading stays away after the user's last touch, tap, key or wheel. */
+export const INPUT_PAUSE_MS = 1500
+/** An idle moment is waited for this long at most, so a page that is never idle still loads at last. */
+const IDLE_AT_LATEST_MS = 5000
+
+let lastInput = -Infinity
+let listening = false
+
+function listen(win: Window): void {
+  if (listening) return
+  listening = true
+  const mark = () => (lastInput = performance.now())
+  for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel'])
+    win.addEventListener(type, mark, { capture: true, passive: true })
+}
+
+/** Only for tests. */
+export function markInputForTests(at = performance.now()): void {
+  lastInput = at
+}
+
+const nextIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_AT_LATEST_MS })
+    else setTimeout(resolve, 0)
+  })
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * A moment for background work: an idle moment of the page with `quiet()` true (no navigation running)
+ * and no input for INPUT_PAUSE_MS, so a tap never waits behind a screen that is only being preloaded.
+ */
+export function backgroundMoment(quiet: () => boolean, win: Window = window): () => Promise<void> {
+  listen(win)
+  return async () => {
+    for (;;) {
+      const sinceInput = performance.now() - lastInput
+      if (sinceInput < INPUT_PAUSE_MS) await sleep(INPUT_PAUSE_MS - sinceInput)
+      else if (!quiet()) await sleep(100)
+      else {
+        await nextIdle()
+        if (quiet() && performance.now() - lastInput >= INPUT_PAUSE_MS) return
+      }
+    }
+  }
+}
