@@ -108,10 +108,8 @@ describe('creator centre, like, collect and follow', () => {
     await collect().trigger('click')
     expect(collect().attributes('aria-pressed')).toBe('true')
     await until(() => collect().attributes('aria-pressed') === 'false')
-    // Following oneself is refused: the button is put back with the server's reason.
-    await follow().trigger('click')
-    await until(() => toastTitles(ui.toast).includes('不能关注自己'))
-    expect(follow().text()).toBe('+关注')
+    // The own articles never offer to follow their author.
+    expect(follow().exists()).toBe(false)
 
     const videoTab = page
       .top()
