@@ -1,7 +1,8 @@
 /**
  * How the sweep opens each route: the query a real entry passes (from the places that push it) and
  * whether the screen loads anything. `{archive}` is the sweep member's own archive, `{uid}` its user
- * id, `{today}` the day in China; other ids are of the sandbox's seed.
+ * id, `{today}` the day in China, `{childOrder}` and `{womensOrder}` its own orders of the two doctor
+ * lines; other ids are of the sandbox's seed.
  */
 export type Mode = 'normal' | 'failing'
 
@@ -15,6 +16,8 @@ export interface SweepEntry {
 export interface Ids {
   archive: number
   uid: number
+  childOrder: number
+  womensOrder: number
 }
 
 const entries: Record<string, SweepEntry> = {
@@ -93,6 +96,12 @@ const entries: Record<string, SweepEntry> = {
     query: 'searchValue=%E8%B7%91%E6%AD%A5&dateTime={today}&userId={archive}',
   },
   'baby/healthRecord/sleep-record/list': { query: 'userId={archive}' },
+  'baby/healthRecord/bodyTemperature': { query: 'userId={archive}' },
+  'pediatrics/growthRecord/index': { query: 'childId={archive}' },
+  'baby/order/detail': { query: 'id={womensOrder}' },
+  'baby/order/evaluate': { query: 'orderId={womensOrder}' },
+  'pediatrics/order/detail': { query: 'id={childOrder}' },
+  'pediatrics/order/evaluate': { query: 'orderId={childOrder}' },
 }
 
 /**
@@ -111,7 +120,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'baby/healthRecord/batch': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/bloodPressure/remind': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['failing'] },
-  'baby/healthRecord/bodyTemperature': { area: 'open', modes: ['normal'] },
   'baby/healthRecord/diet-record/remind': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/diet-record/searchCon': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/postpartum/result': { area: 'open', modes: ['failing'] },
@@ -120,11 +128,8 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'baby/healthRecord/water/recommend': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/water/remind': { area: 'open', modes: ['failing'] },
   'baby/index/quotation': { area: 'open', modes: ['normal', 'failing'] },
-  // An order's pages need an order of the member's own: the sweep member has none yet.
-  'baby/order/evaluate': { area: 'open', modes: ['normal'] },
-  'pediatrics/order/evaluate': { area: 'open', modes: ['normal'] },
+  // Needs an order of the member's own on its line: the sweep member has none yet.
   'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
-  'baby/order/detail': { area: 'open', modes: ['normal'] },
   'baby/ready/vaccination': { area: 'open', modes: ['failing'] },
   'baby/tubeBaby/reservation': { area: 'open', modes: ['failing'] },
   'choose-location/index': { area: 'open', modes: ['failing'] },
@@ -149,9 +154,7 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages/shop/newShop': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/addHeight': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/recordHelp': { area: 'open', modes: ['failing'] },
-  'pediatrics/growthRecord/index': { area: 'open', modes: ['normal'] },
   'pediatrics/index/quotation': { area: 'open', modes: ['normal', 'failing'] },
-  'pediatrics/order/detail': { area: 'open', modes: ['normal'] },
   'pregnancy/bloodGlucose/index': { area: 'open', modes: ['failing'] },
   'pregnancy/fetus/index': { area: 'open', modes: ['failing'] },
   'pregnancy/fetus/result': { area: 'open', modes: ['normal'] },
@@ -195,6 +198,8 @@ export function entryFor(route: string): SweepEntry & { url: (ids: Ids) => strin
       const query = (entry.query ?? '')
         .replaceAll('{archive}', String(ids.archive))
         .replaceAll('{uid}', String(ids.uid))
+        .replaceAll('{childOrder}', String(ids.childOrder))
+        .replaceAll('{womensOrder}', String(ids.womensOrder))
         .replaceAll('{today}', today())
       return query ? `${route}?${query}` : route
     },
