@@ -56,7 +56,7 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-page/index': { query: 'is_self=1&uid={uid}' },
   'pages-user/tool-about-us/docs': { query: 'title=%E6%9C%8D%E5%8A%A1%E6%9D%A1%E6%AC%BE' },
   'pages-user/tool-about-us/details': { query: 'id=101' },
-  'social/comment/index': { query: 'id=1' },
+  'social/comment/index': { query: 'id=30002' },
   'social/detail/index': { query: 'id=1' },
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
@@ -110,8 +110,6 @@ const entries: Record<string, SweepEntry> = {
  * ones are still to mend (most draw a failed load as a blank or "暂无…" page, or say nothing).
  */
 export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
-  'social/comment/index': { area: 'social', modes: ['normal'] },
-  'social/issue/index': { area: 'social', modes: ['failing'] },
   'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
   'baby/familyManage/caseDetail': { area: 'open', modes: ['failing'] },
   'baby/familyManage/detail': { area: 'open', modes: ['failing'] },

@@ -8,6 +8,7 @@ import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { loadDeviceDraft } from '@/utils/device-drafts'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -90,4 +91,21 @@ describe('publishing a post', () => {
     expect(top().findAll('[data-test="picture"]')).toHaveLength(1)
     await until(() => top().find('[data-test="publish-label"]').text().includes('辅食'))
   })
+})
+
+describe('the labels and drafts the form loads', () => {
+  it.each(LOAD_FAULTS)(
+    'says a %s label list failed, asks again, and never counts drafts it was not told',
+    async (mode) => {
+      sandbox.sandbox.faults.add({ path: '/web/api/trends/categoryLst', mode, count: 1 })
+      sandbox.sandbox.faults.add({ path: '/web/api/trends/trendsDraftsList', mode, count: 1 })
+      page = await mountPage('/social/issue/index?current=5', { sandbox, before: member })
+      await until(() => top().find('[data-load-state="error"]').exists())
+      expect(top().find('[data-load-state="error"]').text()).toContain('标签加载失败')
+      expect(top().find('[data-test="publish-drafts"]').text()).toBe('草稿')
+      await top().find('.h-load-state__retry').trigger('click')
+      await until(() => !top().find('[data-load-state="error"]').exists())
+      expect(top().find('[data-load-state]').exists()).toBe(false)
+    },
+  )
 })
