@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { on, off } from '@/kit/bus'
+import { back, currentPage } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, QUIET_PAGE, until } from '@/test-utils/session'
 import { loadDeviceDraft } from '@/utils/device-drafts'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 
@@ -90,6 +91,45 @@ describe('publishing a post', () => {
     )
     expect(top().findAll('[data-test="picture"]')).toHaveLength(1)
     await until(() => top().find('[data-test="publish-label"]').text().includes('辅食'))
+  })
+
+  it('stays through a back while "发布中" and offers no draft, then pins the card with its picture', async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    sandbox.addHook('preHandler', async (req) => {
+      if (req.url.includes('trends/add')) await held
+    })
+    const cards: { thumbnail?: string }[] = []
+    const listen = (card: unknown) => cards.push(card as { thumbnail?: string })
+    on('getRefresh', listen)
+    page = await mountPage('/social/issue/index?current=5', {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: (ctx) => {
+        member(ctx)
+        setStorageSync('editDrafts', {
+          id: 7,
+          title: '草稿标题',
+          content: '草稿内容',
+          images: ['https://img.test/a.png'],
+          cate_id: 3,
+          tag: 'x',
+          create_time: '',
+        })
+      },
+    })
+    await until(() => top().find('[data-test="publish-label"]').text().includes('辅食'))
+    await top().find('[data-test="publish-go"]').trigger('click')
+    await until(() => sent.length === 1)
+    expect(await back()).toBe(false)
+    await page.settle()
+    expect(overlayText()).not.toContain('保存草稿')
+    answer()
+    await until(() => cards.length === 1)
+    off('getRefresh', listen)
+    expect(cards[0].thumbnail).toMatch(/a\.png$/)
+    expect(cards[0].thumbnail).toBe(String(sent[0].link_url).split(',')[0])
+    await until(() => currentPage()?.route !== 'social/issue/index')
   })
 })
 

@@ -81,6 +81,7 @@ export function usePublish() {
   const dirty = ref(false)
   const opened = Date.now()
   const lock = createSubmitLock()
+  const publishing = ref(false)
   let pendingCategory: number | undefined
   let restored = false
 
@@ -163,6 +164,9 @@ export function usePublish() {
       post_type: 0,
       status: 1,
       link_url: [...form.value.imgList],
+      // The pinned card draws its picture from here, as the feed's own cards do.
+      thumbnail: form.value.imgList[0] ?? '',
+      share_img: form.value.imgList[0] ?? '',
       province: location.province ?? '',
       city: location.city ?? '',
       title: form.value.title.trim(),
@@ -192,7 +196,8 @@ export function usePublish() {
     if (!canPublish.value || lock.busy.value) return
     if (form.value.label_id === undefined) return showToast({ title: '请选择标签', icon: 'error' })
     const location = system.location || {}
-    showLoading({ title: '发布中' })
+    showLoading({ title: '发布中', mask: true })
+    publishing.value = true
     const answer = await lock
       .run(() =>
         trendsAdd({
@@ -211,7 +216,10 @@ export function usePublish() {
         }),
       )
       .catch((error: unknown) => logger.warn('publish failed', error))
-      .finally(hideLoading)
+      .finally(() => {
+        publishing.value = false
+        hideLoading()
+      })
     if (!answer) return showToast({ title: '发布失败，请稍后重试', icon: 'none' })
     if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
     if (answer.code !== 1 || !Array.isArray(answer.data)) return
@@ -279,6 +287,8 @@ export function usePublish() {
     draftCount,
     canPublish,
     unsaved,
+    /** The post is on its way: nothing of it may be kept as a draft meanwhile. */
+    publishing,
     open,
     onShow,
     publish,
