@@ -9,6 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, QUIET_PAGE, until } from '@/test-utils/session'
 import { loadDeviceDraft } from '@/utils/device-drafts'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -130,4 +131,21 @@ describe('publishing a post', () => {
     expect(cards[0].thumbnail).toBe(String(sent[0].link_url).split(',')[0])
     await until(() => currentPage()?.route !== 'social/issue/index')
   })
+})
+
+describe('the labels and drafts the form loads', () => {
+  it.each(LOAD_FAULTS)(
+    'says a %s label list failed, asks again, and never counts drafts it was not told',
+    async (mode) => {
+      sandbox.sandbox.faults.add({ path: '/web/api/trends/categoryLst', mode, count: 1 })
+      sandbox.sandbox.faults.add({ path: '/web/api/trends/trendsDraftsList', mode, count: 1 })
+      page = await mountPage('/social/issue/index?current=5', { sandbox, before: member })
+      await until(() => top().find('[data-load-state="error"]').exists())
+      expect(top().find('[data-load-state="error"]').text()).toContain('标签加载失败')
+      expect(top().find('[data-test="publish-drafts"]').text()).toBe('草稿')
+      await top().find('.h-load-state__retry').trigger('click')
+      await until(() => !top().find('[data-load-state="error"]').exists())
+      expect(top().find('[data-load-state]').exists()).toBe(false)
+    },
+  )
 })

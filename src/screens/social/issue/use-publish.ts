@@ -9,6 +9,7 @@ import {
 } from '@/api/community'
 import { addIntegral } from '@/api/points'
 import { usePictureUploads } from '@/components/h-picture-grid'
+import { useLoadState } from '@/components/h-load-state'
 import { addData, newAddData } from '@/http'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
@@ -66,10 +67,17 @@ export function usePublish() {
     set: (list: string[]) => (form.value.imgList = list),
   })
   const uploads = usePictureUploads(pictures)
-  const categories = ref<PostCategory[]>([])
+  // The labels are the only data the form draws: a failed list says so and can be asked again.
+  const categoryLoad = useLoadState({
+    fetch: () => getPostCategoryList({ identity: viewerOf(user).stage }),
+    accept: (answer) => (Array.isArray(answer.data) ? answer.data : undefined),
+    isEmpty: () => false,
+  })
+  const categories = computed<PostCategory[]>(() => categoryLoad.data.value ?? [])
   const current = ref('5')
   const editing = ref<number>()
-  const draftCount = ref(0)
+  // Unknown until the drafts answer: a failed count is not "0 drafts".
+  const draftCount = ref<number>()
   const dirty = ref(false)
   const opened = Date.now()
   const lock = createSubmitLock()
@@ -94,9 +102,8 @@ export function usePublish() {
   )
 
   async function loadCategories(): Promise<void> {
-    const answer = await getPostCategoryList({ identity: viewerOf(user).stage }).catch(() => undefined)
-    if (!Array.isArray(answer?.data)) return
-    categories.value = answer.data
+    await categoryLoad.load()
+    if (!categoryLoad.data.value) return
     if (pendingCategory !== undefined) {
       form.value.label_id = categories.value.some((c) => c.id === pendingCategory)
         ? pendingCategory
@@ -273,6 +280,8 @@ export function usePublish() {
     form,
     uploads,
     categories,
+    categoryState: categoryLoad.state,
+    loadCategories,
     label,
     current,
     draftCount,
