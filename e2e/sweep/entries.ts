@@ -29,6 +29,18 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/imageTheme': { query: 'id=2&type=2' },
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
   'pediatrics/index/quotation': { query: 'id=1' },
+  'baby/familyManage/doctor/hospitalDetail': {
+    query: `hospital=${encodeURIComponent(
+      JSON.stringify({
+        id: 1,
+        name: '复旦大学附属妇产科医院',
+        logo: '',
+        level_id: 1,
+        doctors_num: 1,
+        address: '上海市黄浦区方斜路419号',
+      }),
+    )}`,
+  },
   'pediatrics/growthCurve/record': { query: 'childId={archive}' },
   'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
   'pregnancy/project/index': { query: 'userId={archive}' },
