@@ -1,7 +1,8 @@
 /**
  * How the sweep opens each route: the query a real entry passes (from the places that push it) and
  * whether the screen loads anything. `{archive}` is the sweep member's own archive, `{uid}` its user
- * id, `{today}` the day in China; other ids are of the sandbox's seed.
+ * id, `{today}` the day in China, `{childOrder}` and `{womensOrder}` its own orders of the two doctor
+ * lines; other ids are of the sandbox's seed.
  */
 export type Mode = 'normal' | 'failing'
 
@@ -15,6 +16,8 @@ export interface SweepEntry {
 export interface Ids {
   archive: number
   uid: number
+  childOrder: number
+  womensOrder: number
 }
 
 const entries: Record<string, SweepEntry> = {
@@ -28,7 +31,8 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/prizeSelection': { query: 'id=1&type=1' },
   'pages/activitySection/imageTheme': { query: 'id=2&type=2' },
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
-  'pediatrics/index/quotation': { query: 'id=1' },
+  'pediatrics/index/quotation': { query: 'id=301' },
+  'baby/index/quotation': { query: 'id=401' },
   'baby/familyManage/doctor/hospitalDetail': {
     query: `hospital=${encodeURIComponent(
       JSON.stringify({
@@ -65,7 +69,10 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-page/index': { query: 'is_self=1&uid={uid}' },
   'pages-user/tool-about-us/docs': { query: 'title=%E6%9C%8D%E5%8A%A1%E6%9D%A1%E6%AC%BE' },
   'pages-user/tool-about-us/details': { query: 'id=101' },
-  'social/comment/index': { query: 'id=1' },
+  // Every member holds the seed's wallet: 5001 is its first platform coupon.
+  'pages-user/my-coupon/detail': { query: 'type=0&coupon_id=5001&source=5&from=1' },
+  'pages-user/my-page/trends': { query: 'uid={uid}' },
+  'social/comment/index': { query: 'id=30002' },
   'social/detail/index': { query: 'id=1' },
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
@@ -105,6 +112,12 @@ const entries: Record<string, SweepEntry> = {
     query: 'searchValue=%E8%B7%91%E6%AD%A5&dateTime={today}&userId={archive}',
   },
   'baby/healthRecord/sleep-record/list': { query: 'userId={archive}' },
+  'baby/healthRecord/bodyTemperature': { query: 'userId={archive}' },
+  'pediatrics/growthRecord/index': { query: 'childId={archive}' },
+  'baby/order/detail': { query: 'id={womensOrder}' },
+  'baby/order/evaluate': { query: 'orderId={womensOrder}' },
+  'pediatrics/order/detail': { query: 'id={childOrder}' },
+  'pediatrics/order/evaluate': { query: 'orderId={childOrder}' },
 }
 
 /**
@@ -113,29 +126,17 @@ const entries: Record<string, SweepEntry> = {
  * ones are still to mend (most draw a failed load as a blank or "暂无…" page, or say nothing).
  */
 export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
-  'social/comment/index': { area: 'social', modes: ['normal'] },
-  'social/issue/index': { area: 'social', modes: ['failing'] },
   'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
-  'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['normal'] },
-  'baby/healthRecord/bodyTemperature': { area: 'open', modes: ['normal'] },
-  // A result page needs the id of a record the sweep member has saved: it has none yet.
-  'baby/healthRecord/postpartum/result': { area: 'open', modes: ['normal'] },
-  // The sandbox has no doctor quote yet.
-  'baby/index/quotation': { area: 'open', modes: ['normal'] },
-  // An order's pages need an order of the member's own: the sweep member has none yet.
-  'baby/order/evaluate': { area: 'open', modes: ['normal'] },
-  'pediatrics/order/evaluate': { area: 'open', modes: ['normal'] },
+  // Needs an order of the member's own on its line: the sweep member has none yet.
   'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
-  'baby/order/detail': { area: 'open', modes: ['normal'] },
   'choose-location/index': { area: 'open', modes: ['failing'] },
   'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
-  'pages-user/my-coupon/detail': { area: 'open', modes: ['normal', 'failing'] },
+  'pages-user/my-coupon/detail': { area: 'open', modes: ['failing'] },
   'pages-user/my-page/edit-doctor-introductory-sign': { area: 'open', modes: ['failing'] },
   'pages-user/my-page/edit-doctor-page': { area: 'open', modes: ['failing'] },
   'pages-user/my-page/edit-doctor-sign': { area: 'open', modes: ['failing'] },
   'pages-user/my-page/edit-my-page': { area: 'open', modes: ['failing'] },
   'pages-user/my-page/myOffice': { area: 'open', modes: ['failing'] },
-  'pages-user/my-page/trends': { area: 'open', modes: ['normal', 'failing'] },
   'pages-user/my-page/video/video': { area: 'open', modes: ['failing'] },
   'pages-user/settings-page/index': { area: 'open', modes: ['failing'] },
   'pages-user/settings-page/index_old': { area: 'open', modes: ['failing'] },
@@ -147,10 +148,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages/index/index': { area: 'open', modes: ['failing'] },
   'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
   'pages/shop/newShop': { area: 'open', modes: ['failing'] },
-  'pediatrics/growthRecord/index': { area: 'open', modes: ['normal'] },
-  // The sandbox has no doctor quote yet.
-  'pediatrics/index/quotation': { area: 'open', modes: ['normal'] },
-  'pediatrics/order/detail': { area: 'open', modes: ['normal'] },
   'pregnancy/bloodGlucose/index': { area: 'open', modes: ['failing'] },
   'pregnancy/fetus/index': { area: 'open', modes: ['failing'] },
   'pregnancy/fetus/result': { area: 'open', modes: ['normal'] },
@@ -194,6 +191,8 @@ export function entryFor(route: string): SweepEntry & { url: (ids: Ids) => strin
       const query = (entry.query ?? '')
         .replaceAll('{archive}', String(ids.archive))
         .replaceAll('{uid}', String(ids.uid))
+        .replaceAll('{childOrder}', String(ids.childOrder))
+        .replaceAll('{womensOrder}', String(ids.womensOrder))
         .replaceAll('{today}', today())
       return query ? `${route}?${query}` : route
     },
