@@ -129,6 +129,9 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
   // Needs an order of the member's own on its line: the sweep member has none yet.
   'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
+  // A result page needs the id of a record the sweep member has saved: it has none yet.
+  'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['normal'] },
+  'baby/healthRecord/postpartum/result': { area: 'open', modes: ['normal'] },
   'choose-location/index': { area: 'open', modes: ['failing'] },
   'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
   'pages-user/my-coupon/detail': { area: 'open', modes: ['failing'] },
