@@ -13,7 +13,18 @@ import {
   type OptionId,
   type VaccinationHistoryEntry,
 } from '@/types/family-archive'
-import { addFamilyArchive, checkArchiveIsUse, editFamilyArchive, getArchiveRelationOptions, getFamilyArchiveDetail, getLifestyleOptions, getMedicalHistoryOptions, notSynchronizeHealthToolData, synchronizeHealthToolData, syncArchiveToolData } from '@/api/health/archive'
+import {
+  addFamilyArchive,
+  checkArchiveIsUse,
+  editFamilyArchive,
+  getArchiveRelationOptions,
+  getFamilyArchiveDetail,
+  getLifestyleOptions,
+  getMedicalHistoryOptions,
+  notSynchronizeHealthToolData,
+  synchronizeHealthToolData,
+  syncArchiveToolData,
+} from '@/api/health/archive'
 import { getFamilyArchiveList, keptArchiveList } from '@/flows/archive-list'
 import {
   emptyMenstrualHistory,
@@ -139,6 +150,8 @@ export function useArchiveForm() {
   const isYunTi = ref(false)
   const attachType = ref('')
   const loadState = ref<'loading' | 'done' | 'error'>('loading')
+  /** A list the form names its choices by failed to read: the page says so and can ask again. */
+  const listsFailed = ref(false)
 
   /** Birthday input: picked from the wheels or typed into three fields. */
   const birthdayMode = ref<'pick' | 'type'>('pick')
@@ -259,8 +272,10 @@ export function useArchiveForm() {
     try {
       const reply = await getArchiveRelationOptions()
       if (isArchiveOk(reply) && Array.isArray(reply?.data)) relations.value = reply.data
+      else listsFailed.value = true
     } catch {
       // An empty relation list: the form cannot pass its required-field check.
+      listsFailed.value = true
     }
   }
 
@@ -274,8 +289,10 @@ export function useArchiveForm() {
         try {
           const reply = await call(type)
           if (reply?.code === 10000 && Array.isArray(reply.data)) into[type] = reply.data
+          else listsFailed.value = true
         } catch {
           // That one list stays empty.
+          listsFailed.value = true
         }
       }),
     )
@@ -579,8 +596,24 @@ export function useArchiveForm() {
 
   let deciding = false
 
+  /** Asks again for what failed: the archive being edited, the relations and the option lists. */
+  async function retryRead(): Promise<void> {
+    const detailFailed = loadState.value === 'error'
+    listsFailed.value = false
+    if (detailFailed) loadState.value = 'loading'
+    await Promise.all([
+      detailFailed && archiveId.value ? loadDetail(String(archiveId.value)) : Promise.resolve(),
+      loadRelations(),
+      loadOptionLists(),
+    ])
+    if (loadState.value === 'loading') loadState.value = 'done'
+  }
+
   async function onSave(): Promise<void> {
     if (saving.value || deciding) return
+    // An archive that failed to read is never saved over with the blank form.
+    if (loadState.value === 'error') return toast('档案加载失败，请重新加载')
+    if (loadState.value === 'loading') return
     const problem = validate()
     if (problem) return toast(problem)
     deciding = true
@@ -599,6 +632,8 @@ export function useArchiveForm() {
     mode,
     archiveId,
     loadState,
+    listsFailed,
+    retryRead,
     birthdayMode,
     typed,
     pickerDay,

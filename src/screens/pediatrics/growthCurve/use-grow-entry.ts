@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import type { LoadState } from '@/components/h-load-state'
 import type { GrowType } from '@/api/growth.types'
 import { addGrowRecord, getGrowDetail } from '@/api/growth'
 import { checkGrowValue } from '@/api/growth.types'
@@ -33,6 +34,8 @@ export function useGrowEntry(growType: GrowType) {
   const childId = ref('')
   const isYin = ref('')
   const birthday = ref('')
+  /** The child's birthday bounds the date picker: a failed read says so, with a retry. */
+  const readState = ref<LoadState>('idle')
   const form = ref({ add_time: today(), num: '', desc: '', desc_imgs: [] as string[] })
   const busy = ref(false)
   const changed = ref(false)
@@ -41,9 +44,16 @@ export function useGrowEntry(growType: GrowType) {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     childId.value = query.childId ?? ''
     isYin.value = query.isYin ?? ''
+    await readChild()
+  }
+
+  async function readChild(): Promise<void> {
     if (!childId.value) return
+    readState.value = 'loading'
     const res = await getGrowDetail({ childrenId: childId.value }).catch(() => undefined)
-    birthday.value = res?.code === 10000 || res?.code === 200 ? (res.data?.childrenInfo?.birthday ?? '') : ''
+    const good = res?.code === 10000 || res?.code === 200
+    birthday.value = good ? (res.data?.childrenInfo?.birthday ?? '') : ''
+    readState.value = good ? 'done' : 'error'
   }
 
   function setValue(text: string): void {
@@ -136,5 +146,19 @@ export function useGrowEntry(growType: GrowType) {
 
   const stop = () => clearTimeout(leaving)
 
-  return { childId, birthday, form, busy, changed, load, setValue, addPictures, removePicture, save, stop }
+  return {
+    childId,
+    birthday,
+    readState,
+    form,
+    busy,
+    changed,
+    load,
+    readChild,
+    setValue,
+    addPictures,
+    removePicture,
+    save,
+    stop,
+  }
 }

@@ -40,6 +40,8 @@ export function useCaseDetail() {
   const id = ref<number>()
   const form = ref<CaseForm>(emptyForm())
   const archives = ref<FamilyArchive[]>([])
+  const archivesFailed = ref(false)
+  const recordState = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
   const saving = ref(false)
   const deleting = ref(false)
   const confirmDelete = ref(false)
@@ -51,21 +53,37 @@ export function useCaseDetail() {
 
   async function loadArchives(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (reply?.code === 10000 && Array.isArray(reply.data)) archives.value = reply.data
+    const good = reply?.code === 10000 && Array.isArray(reply.data)
+    if (good) archives.value = reply.data
+    archivesFailed.value = !good
   }
 
   async function load(query: Record<string, string>): Promise<void> {
     mode.value = 'isshow' in query ? 'readonly' : query.id ? 'edit' : 'add'
     if (!query.id) return
     id.value = Number(query.id)
-    const reply = await getMedicalRecord({ id: query.id }).catch(() => undefined)
+    await readRecord()
+  }
+
+  /** A record that failed to read is not shown blank nor saved over: the page says so, with a retry. */
+  async function readRecord(): Promise<void> {
+    recordState.value = 'loading'
+    const reply = await getMedicalRecord({ id: String(id.value) }).catch(() => undefined)
     if (reply?.code !== 10000 || !reply.data) {
+      recordState.value = 'error'
       showToast({ title: failureText(reply, '病历加载失败'), icon: 'none' })
       return
     }
     form.value = formOf(reply.data)
+    recordState.value = 'done'
     await loadArchives()
   }
+
+  /** What failed to read, for the page's error line. */
+  const readError = computed(() =>
+    recordState.value === 'error' ? '病历加载失败' : archivesFailed.value ? '档案加载失败' : '',
+  )
+  const retryRead = () => (recordState.value === 'error' ? readRecord() : loadArchives())
 
   /** Add mode offers, on every show, an archive just created through the owner picker. */
   function show(): void {
@@ -184,6 +202,10 @@ export function useCaseDetail() {
 
   async function save(): Promise<void> {
     if (readonly.value || saving.value) return
+    if (recordState.value === 'loading' || recordState.value === 'error') {
+      showToast({ title: '病历加载失败，请重新加载', icon: 'none' })
+      return
+    }
     const f = form.value
     if (f.file_id === '' || !f.case.length || !f.visit_time) {
       showToast({ title: '请填写完整必填信息', icon: 'none' })
@@ -233,6 +255,8 @@ export function useCaseDetail() {
   }
 
   return {
+    readError,
+    retryRead,
     mode,
     id,
     form,

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import type { LoadState } from '@/components/h-load-state'
 import { getBloodPressureReminder, setBloodPressureReminder } from '@/api/health/blood-pressure'
 import type { Weekday } from '@/api/health/blood-pressure.types'
 import { back } from '@/kit/router'
@@ -25,12 +26,21 @@ export function useBpRemind() {
   const times = ref<string[]>([''])
   const on = ref(true)
   const allowed = ref(true)
+  /** Save waits for the stored plan: a failed read must not save the defaults over it. */
+  const readState = ref<LoadState>('loading')
 
   async function load(q: Record<string, string | undefined>): Promise<void> {
     fileId.value = q.userId ?? ''
     allowed.value = (await checkNotificationPermission()) ?? allowed.value
+    await read()
+  }
+
+  async function read(): Promise<void> {
+    readState.value = 'loading'
     const reply = await getBloodPressureReminder({ file_id: fileId.value }).catch(() => undefined)
-    const plan = reply?.code === 10000 ? reply.data : null
+    if (reply?.code !== 10000) return void (readState.value = 'error')
+    readState.value = 'done'
+    const plan = reply.data
     if (!plan) return
     days.value = [...plan.day_of_week]
     times.value = plan.time_of_day.length ? [...plan.time_of_day] : ['']
@@ -52,6 +62,7 @@ export function useBpRemind() {
   }
 
   async function onSave(): Promise<void> {
+    if (readState.value !== 'done') return
     if (!days.value.length) return void showToast({ title: '请选择重复日期', icon: 'none' })
     if (times.value.some((t) => !t)) return void showToast({ title: '请选择提醒时间', icon: 'none' })
     await lock.run(
@@ -73,5 +84,5 @@ export function useBpRemind() {
     )
   }
 
-  return { days, times, on, load, onDay, onSwitch, onSave }
+  return { days, times, on, readState, load, read, onDay, onSwitch, onSave }
 }

@@ -1,3 +1,4 @@
+import type { LoadState } from '@/components/h-load-state'
 import dayjs from 'dayjs'
 import { computed, ref } from 'vue'
 import {
@@ -34,13 +35,23 @@ export function useTemperatureBatch() {
   const canGoNext = computed(() => month.value < currentMonth)
   const isLast = (i: number) => i === rows.value.length - 1
 
+  const monthState = ref<LoadState>('loading')
+
   async function loadMonth(): Promise<void> {
     const ticket = latest.next()
     const asked = month.value
+    monthState.value = 'loading'
     const reply = await getTemperatureMonthList({ date: asked, file_id: fileId.value }).catch(() => undefined)
     // An answer for a month no longer shown is dropped.
     if (!latest.isCurrent(ticket) || asked !== month.value) return
-    rows.value = toRows(reply?.data)
+    // A failed month is never drawn as a month of empty days to fill in.
+    if (reply?.code !== 10000) {
+      rows.value = []
+      monthState.value = 'error'
+      return
+    }
+    rows.value = toRows(reply.data)
+    monthState.value = rows.value.length ? 'done' : 'empty'
   }
 
   function showMonth(next: string): void {
@@ -153,6 +164,8 @@ export function useTemperatureBatch() {
   return {
     month,
     rows,
+    monthState,
+    loadMonth,
     row,
     popup,
     keyboard,

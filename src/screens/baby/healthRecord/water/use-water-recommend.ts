@@ -38,12 +38,20 @@ export function useWaterRecommend() {
   const sexLabel = computed(() => SEXES.find((s) => s.value === form.value.sex)?.label ?? '')
   const sceneLabel = computed(() => SCENES.find((s) => s.value === form.value.scene)?.label ?? '')
 
+  const archiveFailed = ref(false)
+
   async function load(q: Record<string, string | undefined>): Promise<void> {
     fileId.value = q.userId ?? ''
+    await readArchive()
+  }
+
+  /** The archive fills in age, sex and size; a failed read says so rather than leaving them blank. */
+  async function readArchive(): Promise<void> {
     if (!fileId.value) return
+    archiveFailed.value = false
     const reply = await getFamilyArchiveDetail({ id: Number(fileId.value) }).catch(() => undefined)
-    const a = reply?.data
-    if (!a) return
+    const a = reply?.code === 10000 ? reply.data : undefined
+    if (!a) return void (archiveFailed.value = true)
     form.value = {
       ...form.value,
       age: a.age ? String(a.age) : '',
@@ -117,6 +125,8 @@ export function useWaterRecommend() {
   }
 
   return {
+    archiveFailed,
+    readArchive,
     form,
     answer,
     amount,
