@@ -94,3 +94,20 @@ test('browses the month calendar and the day records, and removes one', async ({
   await expect(records).toContainText('暂无数据记录')
   await page.screenshot({ path: out('growth-records') })
 })
+
+test('the growth overview calendar stands in its title bar and opens the records', async ({ page }) => {
+  const { childId } = await memberWithChild(page, 'growth-calendar')
+  await page.goto(`/#/pediatrics/growthCurve/record?childId=${childId}`)
+  const overview = top(page)
+  await expect(overview.locator('[data-test="name"]')).toHaveText('林小满')
+  const calendar = overview.getByRole('button', { name: '生长记录' })
+  // the topmost element at the icon's middle is the icon, not the bar laid over it
+  const hit = await calendar.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+    return at !== null && el.contains(at)
+  })
+  expect(hit).toBe(true)
+  await calendar.tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pediatrics/growthRecord/index')
+})

@@ -22,6 +22,11 @@ test('logs a blood pressure, sees its grade and the week it lands in', async ({ 
   const entry = top(page)
   await expect(entry.locator('[data-test="high"]')).toHaveText('120')
   await page.waitForTimeout(300)
+  // the line points at the value shown: the tick labelled 120 stands under it, within a tick
+  const ruler = entry.locator('.scroll-ruler').first()
+  const line = await ruler.locator('.scroll-ruler__line').boundingBox()
+  const tick = await ruler.locator('.ruler-strip__tick', { hasText: /^120$/ }).boundingBox()
+  expect(line && tick && Math.abs(line.x + line.width / 2 - (tick.x + tick.width / 2))).toBeLessThan(4)
   await setRuler(page, 0, 150 - 60)
   await setRuler(page, 1, 95 - 30)
   await expect(entry.locator('[data-test="high"]')).toHaveText('150')
@@ -38,6 +43,29 @@ test('logs a blood pressure, sees its grade and the week it lands in', async ({ 
   await expect(back.locator('[data-test="average"]')).toContainText('150/95')
   await expect(back.locator('.h-chart canvas')).toBeVisible()
   await expect(back.locator('.h-chart__empty')).toHaveCount(0)
+  // the one reading day is drawn: the systolic colour stands in the plot, below the legend
+  await expect
+    .poll(() =>
+      back
+        .locator('.h-chart canvas')
+        .first()
+        .evaluate((canvas: HTMLCanvasElement) => {
+          const g = canvas.getContext('2d')
+          if (!g) return 0
+          const top = Math.round(canvas.height * 0.3)
+          const { data } = g.getImageData(0, top, canvas.width, canvas.height - top)
+          let hits = 0
+          for (let i = 0; i < data.length; i += 4)
+            if (
+              Math.abs(data[i] - 0xfe) < 24 &&
+              Math.abs(data[i + 1] - 0x5a) < 24 &&
+              Math.abs(data[i + 2] - 0x3c) < 24
+            )
+              hits++
+          return hits
+        }),
+    )
+    .toBeGreaterThan(10)
   await page.screenshot({ path: out('blood-pressure-week') })
 })
 

@@ -86,3 +86,50 @@ test('a guest sees the logged-out home with the guest tools', async ({ page }) =
   await expect(page.locator('[data-test="ai-tools"]')).toContainText('AI工具')
   await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/health-home-guest.png` })
 })
+
+test("a pregnant member's card figures and reminder strip open their screens on her archive", async ({
+  page,
+}) => {
+  const token = await registerMember()
+  const due = new Date(Date.now() + 100 * 86_400_000).toISOString().slice(0, 10)
+  const fileId = await addArchive(token, {
+    name: '苏晓晴',
+    relation_id: 1,
+    gender: 2,
+    birth_date: '1995-05-12',
+    height: 162,
+    weight: 60,
+    is_pregnant_woman: 1,
+    weight_before_pregnancy: 54,
+    set_due_date: due,
+  })
+  await prepareDevice(page, 'home-figures', token)
+  // the counting and timetable pages read the notification permission; granted, they ask nothing
+  await page.context().grantPermissions(['notifications'])
+  await page.goto('/#/pages/shop/shop')
+  await closeStartupLayers(page)
+  await page.locator('[data-test="report-popup"] .popup-close').tap()
+  const card = page.locator('[data-test="archive-card"]')
+  const home = async () => {
+    if (!(await card.isVisible())) await page.goBack()
+    await expect(card).toBeVisible()
+  }
+  const visible = () => page.locator('.kit-page:visible').last()
+  for (const [figure, route, shown] of [
+    ['胎动', 'pregnancy/quickening/index', '每次记录1小时'],
+    ['宝宝体重', 'pregnancy/fetus/index', '本周胎儿体重参考'],
+    ['产检', 'pregnancy/index/time-table/index', '产检'],
+  ] as const) {
+    await home()
+    await card.getByText(`${figure} ›`, { exact: true }).tap()
+    await expect(page).toHaveURL(new RegExp(`#/${route}\\?userId=${fileId}`))
+    await expect(visible()).toContainText(shown)
+  }
+  // the exam timetable reads her archive: its card is hers, not an empty one
+  await expect(visible().locator('.tt__who')).toContainText('苏晓晴')
+  await expect(visible()).toContainText('第1次产检')
+
+  await home()
+  await page.locator('[data-test="health-remind"]').tap()
+  await expect(page).toHaveURL(new RegExp(`#/news/healthy/index\\?file_id=${fileId}`))
+})

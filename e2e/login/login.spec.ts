@@ -93,3 +93,16 @@ test.describe('logging in', () => {
     await page.screenshot({ path: test.info().outputPath('agreement.png') })
   })
 })
+
+test('logged out, starting a workout asks for the login over the intro', async ({ page }) => {
+  await prepareDevice(page, 'kegel-guest')
+  await page.goto('/#/baby/healthRecord/postpartum/kgeDetail')
+  const intro = topPage(page).last()
+  await expect(intro).toHaveAttribute('data-route', 'baby/healthRecord/postpartum/kgeDetail')
+  await intro.getByRole('button', { name: '开始训练' }).tap()
+  // the login opens over the intro, and closing it comes back to the intro, not a fresh start
+  await expect(topPage(page).last()).toHaveAttribute('data-route', 'pages-user/login-page/login')
+  await expect(page.locator('[data-test="splash"]')).toHaveCount(0)
+  await topPage(page).last().getByRole('button', { name: '关闭' }).tap()
+  await expect(topPage(page).last()).toHaveAttribute('data-route', 'baby/healthRecord/postpartum/kgeDetail')
+})

@@ -56,3 +56,12 @@ test('adds an antenatal examination and its record with a report photo', async (
   await expect(first(done).locator('[data-test="record-upload"]')).toHaveCount(0)
   await page.screenshot({ path: out('antenatal-record') })
 })
+
+test('opened first, the exam timetable offers the way home', async ({ page }) => {
+  const { fileId } = await memberInPregnancy(page, 'antenatal-first')
+  await page.goto(`/#/pregnancy/index/time-table/index?userId=${fileId}`)
+  const table = top(page)
+  await expect(table).toContainText('第1次产检')
+  await table.getByRole('button', { name: '首页' }).tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/shop')
+})

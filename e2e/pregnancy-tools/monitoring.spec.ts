@@ -98,3 +98,22 @@ test('estimates a fetal weight and sees it on the percentile chart', async ({ pa
   await expect(result.locator('canvas')).toBeVisible()
   await page.screenshot({ path: out('fetal-weight') })
 })
+
+test('opened first, the movement count sits below its title bar and leads home', async ({ page }) => {
+  const { fileId } = await memberInPregnancy(page, 'movements-first')
+  await page.goto(`/#/pregnancy/quickening/index?userId=${fileId}`)
+  const counting = top(page)
+  const clock = counting.locator('[data-test="movement-clock"]')
+  await expect(clock).toBeVisible()
+  const bar = await counting.locator('.h-nav-bar__bar').boundingBox()
+  const clockBox = await clock.boundingBox()
+  expect(clockBox && bar && clockBox.y >= bar.y + bar.height).toBe(true)
+  // the hint stays on one line
+  const hint = counting.getByText('每次记录1小时')
+  const lineHeight = await hint.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20)
+  expect((await hint.boundingBox())?.height ?? 0).toBeLessThan(lineHeight * 1.5)
+  await page.screenshot({ path: out('movements-first') })
+  // nothing below it: the title bar's control leads home
+  await counting.getByRole('button', { name: '首页' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/shop\/shop/)
+})

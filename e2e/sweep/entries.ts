@@ -1,7 +1,8 @@
 /**
  * How the sweep opens each route: the query a real entry passes (from the places that push it) and
  * whether the screen loads anything. `{archive}` is the sweep member's own archive, `{uid}` its user
- * id, `{today}` the day in China; other ids are of the sandbox's seed.
+ * id, `{today}` the day in China, `{childOrder}` and `{womensOrder}` its own orders of the two doctor
+ * lines; other ids are of the sandbox's seed.
  */
 export type Mode = 'normal' | 'failing'
 
@@ -15,6 +16,8 @@ export interface SweepEntry {
 export interface Ids {
   archive: number
   uid: number
+  childOrder: number
+  womensOrder: number
 }
 
 const entries: Record<string, SweepEntry> = {
@@ -28,7 +31,8 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/prizeSelection': { query: 'id=1&type=1' },
   'pages/activitySection/imageTheme': { query: 'id=2&type=2' },
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
-  'pediatrics/index/quotation': { query: 'id=1' },
+  'pediatrics/index/quotation': { query: 'id=301' },
+  'baby/index/quotation': { query: 'id=401' },
   'pediatrics/growthCurve/record': { query: 'childId={archive}' },
   'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
   'pregnancy/project/index': { query: 'userId={archive}' },
@@ -51,10 +55,12 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-page/official-doctor-home': { query: 'is_self=0&uid={uid}' },
   'pages-user/my-page/self-official-doctor-home': { query: 'uid={uid}' },
   'pages-user/my-page/index': { query: 'is_self=1&uid={uid}' },
-  'pages-user/my-page/trends': { query: 'uid={uid}' },
   'pages-user/tool-about-us/docs': { query: 'title=%E6%9C%8D%E5%8A%A1%E6%9D%A1%E6%AC%BE' },
   'pages-user/tool-about-us/details': { query: 'id=101' },
-  'social/comment/index': { query: 'id=1' },
+  // Every member holds the seed's wallet: 5001 is its first platform coupon.
+  'pages-user/my-coupon/detail': { query: 'type=0&coupon_id=5001&source=5&from=1' },
+  'pages-user/my-page/trends': { query: 'uid={uid}' },
+  'social/comment/index': { query: 'id=30002' },
   'social/detail/index': { query: 'id=1' },
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
@@ -94,6 +100,12 @@ const entries: Record<string, SweepEntry> = {
     query: 'searchValue=%E8%B7%91%E6%AD%A5&dateTime={today}&userId={archive}',
   },
   'baby/healthRecord/sleep-record/list': { query: 'userId={archive}' },
+  'baby/healthRecord/bodyTemperature': { query: 'userId={archive}' },
+  'pediatrics/growthRecord/index': { query: 'childId={archive}' },
+  'baby/order/detail': { query: 'id={womensOrder}' },
+  'baby/order/evaluate': { query: 'orderId={womensOrder}' },
+  'pediatrics/order/detail': { query: 'id={childOrder}' },
+  'pediatrics/order/evaluate': { query: 'orderId={childOrder}' },
 }
 
 /**
@@ -102,8 +114,6 @@ const entries: Record<string, SweepEntry> = {
  * ones are still to mend (most draw a failed load as a blank or "暂无…" page, or say nothing).
  */
 export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
-  'social/comment/index': { area: 'social', modes: ['normal'] },
-  'social/issue/index': { area: 'social', modes: ['failing'] },
   'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
   'baby/familyManage/caseDetail': { area: 'open', modes: ['failing'] },
   'baby/familyManage/detail': { area: 'open', modes: ['failing'] },
@@ -112,7 +122,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'baby/healthRecord/batch': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/bloodPressure/remind': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['failing'] },
-  'baby/healthRecord/bodyTemperature': { area: 'open', modes: ['normal'] },
   'baby/healthRecord/diet-record/remind': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/diet-record/searchCon': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/postpartum/result': { area: 'open', modes: ['failing'] },
@@ -120,17 +129,14 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'baby/healthRecord/sport-record/searchCon': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/water/recommend': { area: 'open', modes: ['failing'] },
   'baby/healthRecord/water/remind': { area: 'open', modes: ['failing'] },
-  'baby/index/quotation': { area: 'open', modes: ['normal', 'failing'] },
-  // An order's pages need an order of the member's own: the sweep member has none yet.
-  'baby/order/evaluate': { area: 'open', modes: ['normal'] },
-  'pediatrics/order/evaluate': { area: 'open', modes: ['normal'] },
+  'baby/index/quotation': { area: 'open', modes: ['failing'] },
+  // Needs an order of the member's own on its line: the sweep member has none yet.
   'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
-  'baby/order/detail': { area: 'open', modes: ['normal'] },
   'baby/ready/vaccination': { area: 'open', modes: ['failing'] },
   'baby/tubeBaby/reservation': { area: 'open', modes: ['failing'] },
   'choose-location/index': { area: 'open', modes: ['failing'] },
   'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
-  'pages-user/my-coupon/detail': { area: 'open', modes: ['normal', 'failing'] },
+  'pages-user/my-coupon/detail': { area: 'open', modes: ['failing'] },
   // A doctor's own editors: the sweep member is no doctor, so its profile read is refused.
   'pages-user/my-page/edit-doctor-introductory-sign': { area: 'open', modes: ['normal'] },
   'pages-user/my-page/edit-doctor-page': { area: 'open', modes: ['normal'] },
@@ -144,9 +150,7 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages/shop/newShop': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/addHeight': { area: 'open', modes: ['failing'] },
   'pediatrics/growthCurve/recordHelp': { area: 'open', modes: ['failing'] },
-  'pediatrics/growthRecord/index': { area: 'open', modes: ['normal'] },
-  'pediatrics/index/quotation': { area: 'open', modes: ['normal', 'failing'] },
-  'pediatrics/order/detail': { area: 'open', modes: ['normal'] },
+  'pediatrics/index/quotation': { area: 'open', modes: ['failing'] },
   'pregnancy/bloodGlucose/index': { area: 'open', modes: ['failing'] },
   'pregnancy/fetus/index': { area: 'open', modes: ['failing'] },
   'pregnancy/fetus/result': { area: 'open', modes: ['normal'] },
@@ -190,6 +194,8 @@ export function entryFor(route: string): SweepEntry & { url: (ids: Ids) => strin
       const query = (entry.query ?? '')
         .replaceAll('{archive}', String(ids.archive))
         .replaceAll('{uid}', String(ids.uid))
+        .replaceAll('{childOrder}', String(ids.childOrder))
+        .replaceAll('{womensOrder}', String(ids.womensOrder))
         .replaceAll('{today}', today())
       return query ? `${route}?${query}` : route
     },

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { call, prepareDevice, registerMember, sandboxUrl } from '../login/helpers'
 import { addArchive } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
-import { entryFor, KNOWN_FAILING, type Mode } from './entries'
+import { entryFor, KNOWN_FAILING, type Ids, type Mode } from './entries'
 import { builtRoutes, inGroups } from './routes'
 
 // Every built route opened as a real entry would open it, once as the sandbox answers and once with
@@ -130,7 +130,19 @@ async function visit(
   return faults
 }
 
-async function member(page: Page, name: string): Promise<{ archive: number; uid: number }> {
+/** Places an unpaid order of a doctor line for the member, the way the confirmation page does; answers its id. */
+async function placeOrder(token: string, fields: { type: 3 | 4; info_id: number; doctor_id: number }) {
+  // Each doctor's first package: its id is the doctor's id and a 1.
+  const body = { ...fields, service_id: fields.doctor_id * 10 + 1 }
+  const reply = await call<{ data: { order_id: number } | null; message?: string }>(
+    '/web/common/order/createOrder',
+    { token, body },
+  )
+  if (!reply.data) throw new Error(`order not placed: ${reply.message}`)
+  return reply.data.order_id
+}
+
+async function member(page: Page, name: string): Promise<Ids> {
   const token = await registerMember(uniquePhoneWith('139'), 'abcd1234')
   const archive = await addArchive(token, {
     name: '林晓',
@@ -142,9 +154,13 @@ async function member(page: Page, name: string): Promise<{ archive: number; uid:
   const center = await call<{ data: { center: { user: { uid: number } } } }>('/app/roapp/v1/user/center', {
     token,
   })
+  const uid = center.data.center.user.uid
+  // A pediatric doctor's order for the archive and a women's-health doctor's for the account.
+  const childOrder = await placeOrder(token, { type: 3, info_id: archive, doctor_id: 301 })
+  const womensOrder = await placeOrder(token, { type: 4, info_id: uid, doctor_id: 401 })
   await prepareDevice(page, `sweep-${name}`, token)
   await page.addInitScript((fileId) => localStorage.setItem('fileId', JSON.stringify(fileId)), archive)
-  return { archive, uid: center.data.center.user.uid }
+  return { archive, uid, childOrder, womensOrder }
 }
 
 for (const mode of ['normal', 'failing'] as const) {

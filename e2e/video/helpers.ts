@@ -5,12 +5,16 @@ export { prepareDevice, registerMember, sandboxUrl } from '../health-home/helper
 export const shot = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
 
 /** A finger swipe up over the element, as touch events the browser scrolls by. */
-export async function swipeUp(page: Page, target: Locator): Promise<void> {
+export const swipeUp = (page: Page, target: Locator) => swipe(page, target, 0.75, 0.25)
+/** A finger pulling the element down from its top part (a pull to refresh). */
+export const pullDown = (page: Page, target: Locator) => swipe(page, target, 0.2, 0.7)
+
+async function swipe(page: Page, target: Locator, fromShare: number, toShare: number): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe on')
   const x = Math.round(box.x + box.width / 2)
-  const from = Math.round(box.y + box.height * 0.75)
-  const to = Math.round(box.y + box.height * 0.25)
+  const from = Math.round(box.y + box.height * fromShare)
+  const to = Math.round(box.y + box.height * toShare)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })

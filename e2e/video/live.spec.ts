@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
 import { loudestFrequency, prepareDevice, registerMember, sandboxUrl, shot, videoMoving } from './helpers'
 
 const get = async <T>(path: string, token: string): Promise<T> =>
@@ -9,7 +9,6 @@ const room = (page: Page) => page.locator('[data-test="live-room"]')
 
 test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, and is told when it ends', async ({
   page: anchor,
-  browser,
 }, testInfo) => {
   test.setTimeout(90_000)
   const anchorToken = await registerMember()
@@ -68,7 +67,13 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   const anchorUid = detail.data.roomUserId
   expect(detail.data.image).toBe(cover)
 
-  const viewerContext = await browser.newContext({
+  // The viewer's browser keeps the phone's rule: no sound starts before the user touched the page.
+  const launch = testInfo.project.use.launchOptions ?? {}
+  const viewerBrowser = await chromium.launch({
+    ...launch,
+    args: [...(launch.args ?? []), '--autoplay-policy=document-user-activation-required'],
+  })
+  const viewerContext = await viewerBrowser.newContext({
     ...testInfo.project.use,
     baseURL: testInfo.project.use.baseURL,
   })
@@ -120,6 +125,13 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   await moving(anchor.locator('video[data-live-window^="play:"]'))
   await moving(anchor.locator('video[data-live-window="preview"]'))
   await moving(viewer.locator(`video[data-live-window="play:${anchorUid}"]`))
+  // The guest's own small window lies over the anchor's full-screen picture, not under it.
+  const topWindow = await viewer.locator('video[data-live-window="preview"]').evaluate((own) => {
+    const r = own.getBoundingClientRect()
+    const hits = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return hits.find((e) => e instanceof HTMLVideoElement)?.getAttribute('data-live-window')
+  })
+  expect(topWindow).toBe('preview')
   // The same fake microphone on both sides: the anchor's sound reaches the viewer raised, the linked
   // member's reaches the anchor as it is.
   const [raised, plain] = await Promise.all([
@@ -140,4 +152,5 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   // Nothing of the room keeps the viewer's camera on.
   await expect.poll(() => viewer.locator('video[data-live-window="preview"]').count()).toBe(0)
   await viewerContext.close()
+  await viewerBrowser.close()
 })

@@ -12,9 +12,18 @@ test('a member records a clip with the camera, a too short one is dropped, and t
     .poll(() => videoMoving(page.locator('[data-test="recorder-preview"]')), { timeout: 15_000 })
     .toBe(true)
 
-  // Under two seconds: no way on, and the next start drops it.
-  await page.locator('[data-test="recorder-start"]').tap()
-  await page.locator('[data-test="recorder-stop"]').tap()
+  // Under two seconds: no way on, and the next start drops it. Start and stop go inside the page,
+  // the stop as soon as the button turns: two taps from here may lie seconds apart on a busy machine.
+  await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('[data-test="recorder-start"]')?.click()
+    const end = performance.now() + 10_000
+    while (performance.now() < end) {
+      const stop = document.querySelector<HTMLElement>('[data-test="recorder-stop"]')
+      if (stop) return stop.click()
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    throw new Error('recording did not start')
+  })
   await expect(page.locator('[data-test="recorder-clip"]')).toHaveCount(1)
   await expect(page.locator('[data-test="recorder-next"]')).toHaveCount(0)
 
@@ -25,7 +34,11 @@ test('a member records a clip with the camera, a too short one is dropped, and t
     .poll(async () => Number(await progress.getAttribute('data-ms')), { timeout: 15_000 })
     .toBeGreaterThan(2600)
   await page.locator('[data-test="recorder-stop"]').tap()
-  await expect(page.locator('[data-test="recorder-clip"]')).toHaveText(/^[34]s$/)
+  // At least the 2.6 s seen; how much more depends on how soon the stop tap lands.
+  await expect(page.locator('[data-test="recorder-clip"]')).toHaveText(/^\d+s$/)
+  expect(
+    parseInt((await page.locator('[data-test="recorder-clip"]').textContent()) ?? '', 10),
+  ).toBeGreaterThanOrEqual(3)
   await expect(page.locator('[data-test="recorder-next"]')).toBeVisible()
   // A second clip is not taken: one clip makes a video.
   await page.locator('[data-test="recorder-start"]').tap()

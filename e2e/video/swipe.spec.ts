@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember, shot, swipeUp, videoMoving } from './helpers'
+import { prepareDevice, pullDown, registerMember, sandboxUrl, shot, swipeUp, videoMoving } from './helpers'
 
 test('a member swipes through five videos, each plays, and likes one', async ({ page }) => {
   const token = await registerMember()
@@ -36,4 +36,27 @@ test('a member swipes through five videos, each plays, and likes one', async ({ 
   // The like reached the sandbox: a fresh load of the page shows it.
   await page.reload()
   await expect(current).toHaveAttribute('data-index', '0')
+})
+
+test('a pull at the top of the full-screen player reloads the list and plays its first video', async ({
+  page,
+}) => {
+  const token = await registerMember()
+  await prepareDevice(page, 'video-pull', token)
+  const list = await (await fetch(`${sandboxUrl}/web/api/trends/recommend_video_lst?page=1&limit=10`)).json()
+  await page.addInitScript(
+    (records) => localStorage.setItem('dataList', JSON.stringify(records)),
+    list.data.data,
+  )
+  await page.goto('/#/social/video/video?type=1&option=0&from=social')
+  const player = page.locator('[data-test="video-player"]')
+  const current = player.locator('[data-current="true"]')
+  await expect.poll(() => videoMoving(current.locator('video')), { timeout: 10_000 }).toBe(true)
+  const before = await current.locator('video').evaluate((v) => v.parentElement?.dataset.index)
+
+  await pullDown(page, player)
+  await expect(player.locator('.player__pull')).toHaveCount(0, { timeout: 10_000 })
+  await expect(current).toHaveAttribute('data-index', before ?? '0')
+  // The refreshed list's first video plays, not a new element left paused at 0 s.
+  await expect.poll(() => videoMoving(current.locator('video')), { timeout: 10_000 }).toBe(true)
 })

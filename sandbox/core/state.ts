@@ -31,6 +31,9 @@ export function defineState<T>(name: string, seed: (tools: SeedTools) => T): Sta
   return def
 }
 
+/** Every declared state, in definition order (for tests that look over all seeds). */
+export const stateDefinitions = (): readonly StateDef<unknown>[] => definitions
+
 export interface StateStore {
   get<T>(def: StateDef<T>): T
   /** Seeds everything that is not seeded yet. */

@@ -6,7 +6,7 @@ import { getIconData } from '@iconify/utils'
 import { Resvg } from '@resvg/resvg-js'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
-import { AVATAR_FACES, DOCTOR_FACES, KEYWORD_EMOJI, KIND_FALLBACK } from './picture-table'
+import { AGE_FACES, AVATAR_FACES, DOCTOR_FACES, KEYWORD_EMOJI, KIND_FALLBACK } from './picture-table'
 import { emojiFor } from './pictures'
 
 const set = JSON.parse(
@@ -22,6 +22,7 @@ describe('seeded pictures', () => {
       ...Object.values(KEYWORD_EMOJI).flatMap((words) => words.map(([, emoji]) => emoji)),
       ...Object.values(KIND_FALLBACK),
       ...Object.values(AVATAR_FACES).flat(),
+      ...AGE_FACES.flatMap((a) => Object.values(a.faces).flat()),
       ...Object.values(DOCTOR_FACES).flat(),
     ]
     expect(named.filter((emoji) => !getIconData(set, emoji))).toEqual([])
@@ -38,6 +39,20 @@ describe('seeded pictures', () => {
     ['goods', '无名之物', 'shopping-bags'],
   ] as const)('a %s named %s shows %s', (kind, name, emoji) => {
     expect(emojiFor(kind, name)).toBe(emoji)
+  })
+
+  it.each([
+    [0, 2, 'baby'],
+    [2, 1, 'baby'],
+    [5, 2, 'girl'],
+    [8, 1, 'boy'],
+    [30, 2, 'woman'],
+    [72, 2, 'old-woman'],
+    [65, 1, 'old-man'],
+  ])('gives a person of %i years (gender %i) a face of their age: %s', (age, gender, face) => {
+    const got = emojiFor('avatar', '宋佳怡', gender as 1 | 2, age)
+    if (face === 'woman') expect(AVATAR_FACES['2']).toContain(got)
+    else expect(got).toBe(face)
   })
 
   it('gives a person the same face each time, of the gender asked', () => {

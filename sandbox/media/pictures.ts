@@ -14,6 +14,7 @@ import { Resvg } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import { errorBody } from '../core/reply'
 import {
+  AGE_FACES,
   AVATAR_FACES,
   BACKGROUNDS,
   DOCTOR_FACES,
@@ -33,6 +34,8 @@ export interface PictureOptions {
   height?: number
   /** Avatars and doctors: 1 a man, 2 a woman. */
   gender?: 1 | 2
+  /** Avatars: the person's age in whole years, so a baby gets a baby's face; a grown-up's when absent. */
+  age?: number
   /** An emoji name of the set, in place of the one the name suggests. */
   icon?: string
   /** A caption beside the emoji (banners). */
@@ -54,8 +57,12 @@ function hash(text: string): number {
 const pick = <T>(list: readonly T[], name: string): T => list[hash(name) % list.length]
 
 /** The emoji a picture of this kind and name shows. */
-export function emojiFor(kind: PictureKind, name: string, gender?: 1 | 2): string {
-  if (kind === 'avatar') return pick(AVATAR_FACES[gender ? (String(gender) as '1' | '2') : 'any'], name)
+export function emojiFor(kind: PictureKind, name: string, gender?: 1 | 2, age?: number): string {
+  if (kind === 'avatar') {
+    const faces =
+      age === undefined ? AVATAR_FACES : (AGE_FACES.find((a) => age < a.below) ?? AGE_FACES[0]).faces
+    return pick(faces[gender ? (String(gender) as '1' | '2') : 'any'], name)
+  }
   if (kind === 'doctor') return pick(DOCTOR_FACES[gender ? (String(gender) as '1' | '2') : 'any'], name)
   for (const group of KIND_GROUPS[kind]) {
     const found = KEYWORD_EMOJI[group].find(([word]) => name.includes(word))
@@ -75,6 +82,7 @@ export function pictureUrl(
   const height = Math.round(options.height ?? width)
   const params = new URLSearchParams({ name })
   if (options.gender) params.set('gender', String(options.gender))
+  if (options.age !== undefined && options.age >= 0) params.set('age', String(Math.floor(options.age)))
   if (options.icon) params.set('icon', options.icon)
   if (options.text) params.set('text', options.text)
   if (options.bg) params.set('bg', options.bg.replace(/^#/, ''))
@@ -167,11 +175,11 @@ function pngOf(key: string, svg: string, captioned: boolean): Buffer {
   return png
 }
 
-/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&icon=&text=&bg= */
+/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&age=&icon=&text=&bg= */
 export function pictureRoutes(app: FastifyInstance): void {
   app.get<{
     Params: { kind: string; size: string }
-    Querystring: { name?: string; gender?: string; icon?: string; text?: string; bg?: string }
+    Querystring: { name?: string; gender?: string; age?: string; icon?: string; text?: string; bg?: string }
   }>('/__sandbox/pic/:kind/:size', async (req, reply) => {
     const bad = (problem: string) => reply.code(400).send(errorBody(400, `bad request: ${problem}`))
     const kind = req.params.kind as PictureKind
@@ -185,7 +193,8 @@ export function pictureRoutes(app: FastifyInstance): void {
     const bg = (req.query.bg ?? pick(BACKGROUNDS, `${kind}${name}`)).replace(/^#/, '')
     if (!HEX.test(bg)) return bad('bg must be a hex colour like eeeeee')
     const gender = req.query.gender === '1' ? 1 : req.query.gender === '2' ? 2 : undefined
-    const emoji = req.query.icon ?? emojiFor(kind, name, gender)
+    const age = /^\d{1,3}$/.test(req.query.age ?? '') ? Number(req.query.age) : undefined
+    const emoji = req.query.icon ?? emojiFor(kind, name, gender, age)
     const text = req.query.text?.slice(0, 40)
     const svg = pictureSvg(await loadEmojiSet(), { width, height, emoji, bg, text })
     if (!svg) return bad(`no emoji named "${emoji}"`)

@@ -186,6 +186,20 @@ describe('object storage', () => {
     expect((await transport(new Request(`http://sandbox.test/oss/${key}`))).status).toBe(404)
   })
 
+  it("answers a video's cover address with a drawn still, not the clip", async () => {
+    const key = 'uploads/cover-test.mp4'
+    const clip = new Blob([FILE_BYTES.mp4], { type: 'video/mp4' })
+    expect((await upload(app.sandbox.issueOssPolicy(), key, {}, clip)).status).toBe(204)
+    const cover = await app.inject(`/oss/${key}?x-oss-process=video/snapshot,t_480,f_jpg`)
+    expect(cover.statusCode).toBe(302)
+    const still = new URL(String(cover.headers.location))
+    const picture = await app.inject(still.pathname + still.search)
+    expect(picture.headers['content-type']).toBe('image/png')
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    // The clip itself is still the clip.
+    expect((await app.inject(`/oss/${key}`)).headers['content-type']).toBe('video/mp4')
+  })
+
   it('issues the upload policy to a logged-in member only', async () => {
     const sign = (token?: string) =>
       transport(

@@ -75,7 +75,11 @@ function typeOf(key: string, partType: string): string | undefined {
   if (ext !== undefined && !(ext in TYPES)) return undefined
   const declared = partType.split(';')[0].trim().toLowerCase()
   const type =
-    declared && declared !== 'application/octet-stream' ? declared : ext === undefined ? undefined : TYPES[ext]
+    declared && declared !== 'application/octet-stream'
+      ? declared
+      : ext === undefined
+        ? undefined
+        : TYPES[ext]
   return type && STORED_TYPES.has(type) ? type : undefined
 }
 
@@ -152,13 +156,25 @@ export function ossRoutes(app: FastifyInstance): void {
     return reply.code(204).send()
   })
 
-  app.get<{ Params: { '*': string } }>('/*', async (req, reply) => {
-    const stored = app.sandbox.state(ossObjects).get(req.params['*'])
-    if (!stored) return ossError(reply, 404, 'NoSuchKey', `no object ${req.params['*']}`)
-    return reply
-      .header('content-type', stored.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
-      .send(stored.body)
-  })
+  app.get<{ Params: { '*': string }; Querystring: Record<string, string | undefined> }>(
+    '/*',
+    async (req, reply) => {
+      const stored = app.sandbox.state(ossObjects).get(req.params['*'])
+      if (!stored) return ossError(reply, 404, 'NoSuchKey', `no object ${req.params['*']}`)
+      // A video's cover address asks for a still: a picture drawn here stands in for its frame.
+      if (
+        String(req.query['x-oss-process'] ?? '').startsWith('video/snapshot') &&
+        stored.contentType.startsWith('video/')
+      )
+        return reply.redirect(
+          app.sandbox.picture('post', req.params['*'], { width: 360, height: 640, icon: 'clapper-board' }),
+          302,
+        )
+      return reply
+        .header('content-type', stored.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(stored.body)
+    },
+  )
 }

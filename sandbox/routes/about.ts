@@ -9,6 +9,7 @@ import type {
 } from '@/api/about.types'
 import type { ApiResponse, Page } from '@/api/envelope'
 import { defineArea, defineState, fail, ok, paginate, query } from '../core'
+import { version as packageVersion } from '../../package.json'
 
 const section = (title: string, ...paragraphs: string[]) =>
   `<h3>${title}</h3>${paragraphs.map((p) => `<p>${p}</p>`).join('')}`
@@ -87,9 +88,27 @@ const docTexts: Record<(typeof ABOUT_DOC_PATHS)[keyof typeof ABOUT_DOC_PATHS], s
     section('信息保护', '我们采用加密传输与访问控制等措施保护您的信息安全。'),
 }
 
+/** The app's version as the app itself reads it: its build setting, else the package's. */
+const appVersion = (): string => process.env.VITE_APP_VERSION || packageVersion
+
+/** `count` released versions, newest first, from `current` back one patch (or minor) at a time. */
+export function releasedVersions(current: string, count: number): string[] {
+  const [major = 0, minor = 0, patch = 0] = current.split('.').map((n) => Number(n) || 0)
+  const list: string[] = []
+  let [a, b, c] = [major, minor, patch]
+  while (list.length < count) {
+    list.push(`${a}.${b}.${c}`)
+    if (c > 0) c -= 1
+    else if (b > 0) [b, c] = [b - 1, 9]
+    else if (a > 0) [a, b, c] = [a - 1, 9, 9]
+    else break
+  }
+  return list
+}
+
+// The newest note is the version the app reports, so the list and 关于我们 agree.
 const notes = defineState('about.notes', ({ clock, ids }) =>
-  Array.from({ length: 12 }, (_, i): IntroductionItem & { content: string } => {
-    const version = `2.${12 - i}.0`
+  releasedVersions(appVersion(), 12).map((version, i): IntroductionItem & { content: string } => {
     return {
       id: ids.next('note', 101),
       title: `Vessaro ${version} 版本更新`,

@@ -86,6 +86,9 @@ const blankRecord = (uid: number): AccountRecord => ({
 export const accountRecords = defineState('login.accounts', ({ state }) => {
   const records = new Map<number, AccountRecord>()
   for (const user of state(users)) records.set(user.uid, blankRecord(user.uid))
+  // The one place the seeded members' stages are set; community and articles read them from here.
+  const mother = records.get(1001)
+  if (mother) mother.identity_status = 3
   const seeded = records.get(1002)
   if (seeded)
     Object.assign(seeded, { sex: 1, identity_type: 2, identity_status: 6, unionid: 'union_doudou_papa' })

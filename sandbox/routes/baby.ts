@@ -3,7 +3,7 @@ import { BABY_NAME, CHILD_MAX_YEARS } from '@/api/baby.types'
 import { checkGrowValue, type GrowType } from '@/api/growth.types'
 import { defineArea } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { archivesOf, blankFields, findArchive } from './health-archive'
+import { archivesOf, blankFields, faceOf, findArchive } from './health-archive'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { growRecordsOf } from './growth'
 
@@ -49,7 +49,7 @@ export const babyArea = defineArea({
         beborn_week: weeks,
         id,
         uid,
-        avatar: ctx.picture('avatar', name, { gender: sex }),
+        avatar: ctx.picture('avatar', name, faceOf({ gender: sex, birth_date: birthday }, ctx.clock.now())),
         chronic_complaints: [],
         create_time: now,
         update_time: now,

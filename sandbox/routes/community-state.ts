@@ -1,5 +1,6 @@
 import type { AppUserTag, PostCategory, PostDraft, TopicRecord } from '@/api/community.types'
 import { defineState, type SeedTools } from '../core'
+import { accountRecords } from './account-records'
 import { users } from './accounts'
 
 /** A trend as the sandbox keeps it; what a viewer sees (likes, follows) is worked out per request. */
@@ -214,7 +215,7 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
       nickname: member.nickname,
       avatar: member.avatar,
       app_user_tag: '',
-      identity_status: member.uid === 1001 ? 3 : 7,
+      identity_status: state(accountRecords).get(member.uid)?.identity_status ?? 0,
       is_live: 0,
       live_id: 0,
     })
@@ -310,6 +311,8 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
   const posts = trends.filter((tr) => tr.post_type === 0)
   posts.forEach((post, p) => {
     const count = p === 0 ? LONG_THREAD : p === 1 ? 23 : p % 4
+    // Comments fall between the post and now, never after it; a reply within a step of its comment.
+    const step = Math.floor((clock.now() - post.created) / (count + 1))
     for (let c = 0; c < count; c++) {
       const writer = WRITERS[(p + c + 1) % WRITERS.length]
       const top: StoredComment = {
@@ -317,7 +320,7 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
         trend_id: post.id,
         user_id: writer,
         text: REMARKS[(p + c) % REMARKS.length],
-        created: post.created + (count - c) * 60_000,
+        created: post.created + (count - c) * step,
         province: PLACES[(p + c) % PLACES.length][0],
         pid: 0,
         reply_to: 0,
@@ -334,7 +337,7 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
           trend_id: post.id,
           user_id: replier,
           text: r === 0 ? '同问，坐等楼主回复' : '谢谢，很有帮助',
-          created: top.created + (r + 1) * 30_000,
+          created: top.created + Math.floor(((r + 1) * step) / 4),
           province: PLACES[(r + c) % PLACES.length][0],
           pid: top.id,
           reply_to: answered.id,

@@ -89,4 +89,15 @@ describe('community rules of the sandbox', () => {
     expect((await diary(other, 'list', { page: 1, limit: 10 })).data.data).toHaveLength(0)
     expect((await diary(owner, 'del', { id: entry.id })).code).toBe(500)
   })
+
+  it.each([
+    ['1', '仅自提'],
+    ['2', '包邮'],
+    ['3', '不包邮'],
+  ])('tags the idle goods of delivery way %s as "%s"', async (way, name) => {
+    const res = await app.inject(`/test1/idleProduct/list?page=1&limit=50&deliveryWay=${way}`)
+    const records = res.json().data.records as { tag_names: string }[]
+    expect(records.length).toBeGreaterThan(0)
+    expect(records.every((r) => r.tag_names.split(',').at(-1) === name)).toBe(true)
+  })
 })

@@ -2,7 +2,7 @@ import type { GrowType } from '@/api/growth.types'
 import { daysBetween } from './health-archive-model'
 import type { StoredArchive } from './health-archive-model'
 import type { GrowthMeasure, GrowthSex } from './growth-reference'
-import { lmsAt, lmsValue } from './growth-reference'
+import { lmsAt, lmsValue, lmsZ } from './growth-reference'
 import { generator, shiftDay } from './health-record-data'
 
 export interface StoredGrow {
@@ -68,6 +68,17 @@ export function seedHistory(archive: StoredArchive, today: string, nextId: () =>
   const random = generator(archive.id * 4_813)
   const sex = sexOf(archive)
   const z = (random() - 0.4) * 1.6
+  // The archive's own figures are the child's now: each curve runs at their standing, and ends on them.
+  const figure: Record<1 | 2 | 3, number> = {
+    1: Number(archive.height) || 0,
+    2: Number(archive.weight) || 0,
+    3: Number(archive.head) || 0,
+  }
+  const zOf = (type: 1 | 2 | 3) => {
+    const row = lmsAt(MEASURE_OF[type], sex, months)
+    return row && figure[type] > 0 ? lmsZ(row, figure[type]) : z
+  }
+  const standing = { 1: zOf(1), 2: zOf(2), 3: zOf(3) }
   const list: StoredGrow[] = []
   const add = (type: GrowType, num: number, day: string) =>
     list.push({
@@ -87,8 +98,12 @@ export function seedHistory(archive: StoredArchive, today: string, nextId: () =>
     if (day > today) break
     for (const type of [1, 2, 3] as const) {
       const row = lmsAt(MEASURE_OF[type], sex, month)
-      if (row) add(type, lmsValue(row, z + (random() - 0.5) * 0.3), day)
+      if (row) add(type, lmsValue(row, standing[type] + (random() - 0.5) * 0.3), day)
     }
+  }
+  for (const type of [1, 2, 3] as const) {
+    const last = list.filter((r) => r.grow_type === type).at(-1)
+    if (last && figure[type] > 0) last.num = figure[type]
   }
   if (daysBetween(birth, today) >= 7) {
     add(4, 6.8, shiftDay(birth, 3))

@@ -18,11 +18,21 @@ import {
   type FamilyArchiveFields,
   type OptionEntry,
 } from '@/types/family-archive'
-import { defineArea, defineState, fail, ok, tooLong, type AreaContext, type SeedTools } from '../core'
+import {
+  chinaTime,
+  defineArea,
+  defineState,
+  fail,
+  ok,
+  tooLong,
+  type AreaContext,
+  type SeedTools,
+} from '../core'
 import type { SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { LIFESTYLE_OPTIONS, MEDICAL_OPTIONS, RELATION_OPTIONS } from './health-archive-data'
 import { ageTexts, archiveRole, readArchiveFields, type StoredArchive } from './health-archive-model'
+import { yearsOld } from './health-record-data'
 import { SANDBOX_IM_APP_ID, signUser } from './im'
 
 /** As long as the archive form's name box takes. */
@@ -41,6 +51,17 @@ interface ArchiveState {
   unattached: Map<number, Set<string>>
 }
 
+/** The avatar options of a person: their gender and, when born, their age, so a baby looks like one. */
+export function faceOf(
+  person: { gender: unknown; birth_date: string },
+  now: number,
+): { gender: 1 | 2; age?: number } {
+  const gender = person.gender === 1 ? 1 : 2
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(person.birth_date)) return { gender }
+  const age = yearsOld(person.birth_date, chinaTime(now, true))
+  return age >= 0 ? { gender, age } : { gender }
+}
+
 function seedArchives({ ids, clock, picture }: SeedTools): ArchiveState {
   const day = (offset: number) => clock.format(clock.shift({ days: offset }), true)
   const now = clock.format(clock.now())
@@ -50,7 +71,7 @@ function seedArchives({ ids, clock, picture }: SeedTools): ArchiveState {
       ...base,
       id: ids.next('archive', 101),
       uid,
-      avatar: picture('avatar', base.name, { gender: base.gender === 1 ? 1 : 2 }),
+      avatar: picture('avatar', base.name, faceOf(base, clock.now())),
       chronic_complaints: [],
       create_time: now,
       update_time: now,
@@ -290,7 +311,7 @@ export const healthArchiveArea = defineArea({
         if (refused) return fail(refused)
         const now = ctx.clock.format(ctx.clock.now())
         const id = ctx.ids.next('archive', 101)
-        const avatar = ctx.picture('avatar', fields.name, { gender: fields.gender === 1 ? 1 : 2 })
+        const avatar = ctx.picture('avatar', fields.name, faceOf(fields, ctx.clock.now()))
         list.push({ ...fields, id, uid, avatar, chronic_complaints: [], create_time: now, update_time: now })
         return { code: 10000, msg: '添加成功', message: '添加成功', data: { file_id: id } }
       },

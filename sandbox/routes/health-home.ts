@@ -272,13 +272,19 @@ function figuresFor(
       leftData: [{ name: '孕周', value: gestation ? `${gestation.week}周+${gestation.day}天` : '-' }],
       rightData: [
         { name: '预产期', value: dash(archive.set_due_date), url: '/baby/pregnancy/detail' },
-        { name: '宝宝体重', value: dash(gestation?.fetalWeight), num: 'g' },
+        // The card opens a figure's address as it stands: each carries the archive its page reads.
+        {
+          name: '宝宝体重',
+          value: dash(gestation?.fetalWeight),
+          num: 'g',
+          url: `/pregnancy/fetus/index?userId=${archive.id}`,
+        },
         {
           name: '产检',
           value: gestation && gestation.visit > 0 ? `第${gestation.visit}次` : '-',
-          url: '/pregnancy/index/time-table/index',
+          url: `/pregnancy/index/time-table/index?userId=${archive.id}`,
         },
-        { name: '胎动', value: '记录', path: '/timer' },
+        { name: '胎动', value: '记录', url: `/pregnancy/quickening/index?userId=${archive.id}` },
       ],
     }
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { REPORT_PATHS } from '@/api/health/report.paths'
-import type { CalorieReport, LastReportDate, ReportContent } from '@/api/health/report.types'
+import type { CalorieReport, DietReport, LastReportDate, ReportContent } from '@/api/health/report.types'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { archivesOf } from './health-archive'
@@ -67,5 +67,24 @@ describe('health report area', () => {
     expect(text.data.detail.map((d) => d.report_type)).toEqual([1, 2, 3, 4, 5])
     const stranger = issueToken(app.sandbox, 1002)
     expect((await get(REPORT_PATHS.calorie, period, stranger)).code).not.toBe(10000)
+  })
+
+  it.each([
+    ['week', '2025-07-07', '2025-07-13'],
+    ['month', '2025-06-01', '2025-06-30'],
+  ])('counts the same diet days in the %s text as on its diet card', async (reportCycle, start, end) => {
+    const card = await get<DietReport>(REPORT_PATHS.diet, {
+      file_id: fileId,
+      start_date: start,
+      end_date: end,
+    })
+    const text = await get<ReportContent>(REPORT_PATHS.reportContent, {
+      file_id: fileId,
+      startDate: start,
+      endDate: end,
+      reportCycle,
+    })
+    const said = text.data.detail.find((d) => d.report_type === 2)?.content ?? ''
+    expect(said).toContain(`共记录饮食${card.data.card.record_days}天`)
   })
 })

@@ -214,7 +214,8 @@ function content(period: Period & Reader, cycle: string): ReportContent {
     },
     {
       report_type: REPORT_TYPES.diet,
-      content: `${word}共记录饮食${period.days.length}天，食物种类较丰富，建议每天摄入12种以上食物，多吃新鲜蔬菜水果。`,
+      // The days with food logged, as the diet card counts them, not every recorded day.
+      content: `${word}共记录饮食${diet(period).card.record_days}天，食物种类较丰富，建议每天摄入12种以上食物，多吃新鲜蔬菜水果。`,
     },
     {
       report_type: REPORT_TYPES.sport,

@@ -52,6 +52,9 @@ function seedWeights(archive: StoredArchive, day: string, nextId: () => number):
       head: Number(archive.head) || '',
     })
   }
+  // The latest weighing is the archive's weight, so the archive and the log agree.
+  const last = list.at(-1)
+  if (last) last.num = round1(start)
   return list
 }
 

@@ -4,6 +4,9 @@ import { COMMUNITY_PATHS as P } from '@/api/community.types'
 import { defineArea, defineState, fail, ok, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 
+/** The delivery ways by value: 1, 2 and 3. */
+const DELIVERY_NAMES = ['仅自提', '包邮', '不包邮']
+
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
 interface StoredIdle extends Omit<IdleProduct, 'is_like'> {
@@ -57,7 +60,8 @@ const idle = defineState('idle.goods', ({ ids, picture }) => {
       uid,
       main_image: picture('goods', name, { width: 346, height: 462 }),
       product_name: `${condition.name}${name}，宝宝用不上了转让`,
-      tag_names: `${condition.name},,${i % 2 ? '包邮' : '仅自提'}`,
+      // The delivery tag names the delivery way the filter finds the goods by.
+      tag_names: `${condition.name},,${DELIVERY_NAMES[i % 3]}`,
       subtitle: `${city}同城可面交`,
       original_price: `${price + 200}.00`,
       sale_price_min: `${price}.00`,

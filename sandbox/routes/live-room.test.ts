@@ -5,6 +5,8 @@ import { WebSocket } from 'ws'
 import { buildSandbox } from '../app'
 import { listeningUrl } from '../core/context'
 import { issueToken } from './accounts'
+import { liveRuntime } from './live-room'
+import { community } from './community-state'
 import { createMember } from './account-records'
 import { SANDBOX_IM_APP_ID, signUser } from './im'
 import type { LiveRoomServerFrame } from '@/platform/liveroom/protocol'
@@ -192,5 +194,59 @@ describe('room server', () => {
     )
     expect((await v.call({ op: 'sendRoomTextMsg', msg: '说话' })).code).toBe(403)
     expect((await a.call({ op: 'sendRoomTextMsg', msg: '主播说话' })).code).toBe(0)
+  })
+
+  it("ends a room whose anchor's socket goes and stays away, and keeps one the anchor comes back to", async () => {
+    app.sandbox.state(liveRuntime).anchorGraceMs = 150
+    const status = async (roomId: number, token: string) =>
+      (
+        await app.inject({ url: `/web/api/LiveRoom/detail?id=${roomId}`, headers: { authorization: token } })
+      ).json().data as { status: string; duration: number }
+    const left = await liveRoom()
+    const viewer = await client(member().uid)
+    await viewer.call({ op: 'enterRoom', roomId: left.roomId })
+    const back = await liveRoom()
+    left.a.close()
+    back.a.close()
+    await settle()
+    // The reload: a new socket of the same anchor takes the room again within the grace period.
+    const again = await client(back.anchor.uid)
+    expect(
+      (await again.call({ op: 'createRoom', roomId: back.roomId, roomName: '', coverUrl: '' })).code,
+    ).toBe(0)
+    expect((await status(left.roomId, left.anchor.token)).status).toBe('live')
+    await new Promise((r) => setTimeout(r, 250))
+    expect((await status(left.roomId, left.anchor.token)).status).toBe('ended')
+    expect(viewer.events()).toContainEqual({ eventType: 'onRoomDestroy', roomId: left.roomId })
+    expect(await status(back.roomId, back.anchor.token)).toMatchObject({ status: 'live' })
+  })
+
+  it('draws each gift its own picture', async () => {
+    const list = (await app.inject('/web/api/LiveRoom/gift_list')).json().data as {
+      name: string
+      icon: string
+    }[]
+    for (const g of list) {
+      const res = await app.inject(new URL(g.icon).pathname + new URL(g.icon).search)
+      expect(res.headers['content-type']).toMatch(/^image\//)
+    }
+    // Not one stand-in on five colours: five different things.
+    const drawn = list.map((g) => new URL(g.icon).searchParams.get('icon'))
+    expect(list).toHaveLength(5)
+    expect(new Set(drawn).size).toBe(5)
+  })
+
+  it("marks an author's posts live while the author's room is on, with that room", async () => {
+    const { anchor, roomId, a } = await liveRoom()
+    const seeded = app.sandbox.state(community).trends.find((t) => t.status === 1 && t.permission === 0)
+    if (!seeded) throw new Error('no seeded post')
+    app.sandbox.state(community).trends.push({ ...seeded, id: 99701, user_id: anchor.uid })
+    const post = async () =>
+      (
+        await app.inject({ url: '/web/api/trends/detail?id=99701', headers: { authorization: anchor.token } })
+      ).json().data as { is_live: number; live_id: number }
+    expect(await post()).toMatchObject({ is_live: 1, live_id: roomId })
+    await a.call({ op: 'destroyRoom' })
+    expect((await post()).is_live).toBe(0)
   })
 })

@@ -12,6 +12,7 @@ import type {
   FollowAnchorQuery,
   IdQuery,
   LiveGift,
+  LiveHostState,
   LiveRoomRecord,
   LiveStatistics,
   MaskWord,
@@ -36,19 +37,24 @@ import type { SandboxContext, SocketPeer } from '../core'
 import { body, defineArea, defineState, fail, ok, query, socketRoute } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
+import { creator } from './creator'
 import { SANDBOX_IM_APP_ID, checkSignature } from './im'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
+/** How long a room stays live without its anchor's socket. */
+export const ANCHOR_GRACE_MS = 30_000
+
 /** Coins each member starts with in the sandbox. */
 export const START_COINS = 100
 
-export const GIFTS: readonly Omit<LiveGift, 'icon' | 'url'>[] = [
-  { id: 1, name: '小红花', coin: 1 },
-  { id: 2, name: '点赞', coin: 5 },
-  { id: 3, name: '爱心', coin: 10 },
-  { id: 4, name: '奶瓶', coin: 20 },
-  { id: 5, name: '皇冠', coin: 50 },
+/** Each gift with the emoji its picture is drawn from. */
+export const GIFTS: readonly (Omit<LiveGift, 'icon' | 'url'> & { emoji: string })[] = [
+  { id: 1, name: '小红花', coin: 1, emoji: 'hibiscus' },
+  { id: 2, name: '点赞', coin: 5, emoji: 'thumbs-up' },
+  { id: 3, name: '爱心', coin: 10, emoji: 'red-heart' },
+  { id: 4, name: '奶瓶', coin: 20, emoji: 'baby-bottle' },
+  { id: 5, name: '皇冠', coin: 50, emoji: 'crown' },
 ]
 
 interface RoomState {
@@ -72,7 +78,6 @@ export const liveState = defineState('live.rooms', () => ({
   nextRoomId: 5001,
   wallets: new Map<number, number>(),
   receipts: new Map<string, GiftReceipt>(),
-  maskWords: new Map<number, MaskWord[]>(),
 }))
 
 const coinsOf = (ctx: SandboxContext, uid: number) => ctx.state(liveState).wallets.get(uid) ?? START_COINS
@@ -85,14 +90,14 @@ export function creditCoins(ctx: SandboxContext, uid: number, coins: number): nu
 }
 
 function giftCatalogue(ctx: SandboxContext): LiveGift[] {
-  return GIFTS.map((g) => {
-    const icon = ctx.picture('food', g.name, { width: 96, height: 96 })
+  return GIFTS.map(({ emoji, ...g }) => {
+    const icon = ctx.picture('food', g.name, { width: 96, height: 96, icon: emoji })
     return { ...g, icon, url: icon }
   })
 }
 
 /** A member's live room that is still on, if any. */
-const liveRoomOf = (ctx: SandboxContext, uid: number) =>
+export const liveRoomOf = (ctx: SandboxContext, uid: number) =>
   [...ctx.state(liveState).rooms.values()].find(
     (r) => r.record.roomUserId === uid && r.record.status === 'live',
   )
@@ -114,12 +119,15 @@ interface LiveRuntime {
   requests: Map<number, Set<string>>
   /** Room id → ids of robot members the test hook added. */
   robots: Map<number, RoomUser[]>
+  /** How long a room waits for its anchor's socket to come back. */
+  anchorGraceMs: number
 }
-const runtime = defineState('live.runtime', (): LiveRuntime => ({
+export const liveRuntime = defineState('live.runtime', (): LiveRuntime => ({
   sessions: new Map(),
   linked: new Map(),
   requests: new Map(),
   robots: new Map(),
+  anchorGraceMs: ANCHOR_GRACE_MS,
 }))
 
 const channel = (roomId: number) => `liveroom:${roomId}`
@@ -127,7 +135,7 @@ const channel = (roomId: number) => `liveroom:${roomId}`
 function roomInfo(ctx: SandboxContext, roomId: number): RoomInfo | undefined {
   const room = ctx.state(liveState).rooms.get(roomId)
   if (!room) return undefined
-  const rt = ctx.state(runtime)
+  const rt = ctx.state(liveRuntime)
   const members = [...rt.sessions.values()].filter((s) => s.roomId === roomId).length
   return {
     roomId,
@@ -149,7 +157,7 @@ export function endRoom(ctx: SandboxContext, roomId: number): LiveStatistics | u
   if (!room) return undefined
   const wasLive = room.record.status === 'live'
   room.record.status = 'ended'
-  const rt = ctx.state(runtime)
+  const rt = ctx.state(liveRuntime)
   rt.linked.delete(roomId)
   rt.requests.delete(roomId)
   if (wasLive) broadcast(ctx, roomId, { eventType: 'onRoomDestroy', roomId })
@@ -177,8 +185,21 @@ export function sendAdministratorText(ctx: SandboxContext, roomId: number, text:
   })
 }
 
+/**
+ * An anchor whose socket went (a reload, a lost phone) has the grace period to come back to the room;
+ * a room nobody comes back to ends, as the live service ends a stream that stopped.
+ */
+function awaitAnchor(ctx: SandboxContext, roomId: number, userId: string): void {
+  const rt = ctx.state(liveRuntime)
+  const timer = setTimeout(() => {
+    const back = [...rt.sessions.values()].some((s) => s.user.userId === userId && s.roomId === roomId)
+    if (!back && ctx.state(liveState).rooms.get(roomId)?.record.status === 'live') endRoom(ctx, roomId)
+  }, rt.anchorGraceMs)
+  timer.unref?.()
+}
+
 function roomServer(ctx: SandboxContext, peer: SocketPeer<LiveRoomServerFrame>) {
-  const rt = ctx.state(runtime)
+  const rt = ctx.state(liveRuntime)
   let me: Session | undefined
   const reply = (seq: number, code: number = LiveRoomCode.ok, msg = '', data?: unknown) =>
     peer.send({ seq, code, msg, data })
@@ -419,8 +440,10 @@ function roomServer(ctx: SandboxContext, peer: SocketPeer<LiveRoomServerFrame>) 
     message: (frame: LiveRoomRequest) => handle(frame),
     close() {
       if (!me) return
+      const owned = isOwner() && room()?.record.status === 'live' ? me.roomId : undefined
       leaveRoom()
       if (rt.sessions.get(me.user.userId) === me) rt.sessions.delete(me.user.userId)
+      if (owned !== undefined) awaitAnchor(ctx, owned, me.user.userId)
     },
   }
 }
@@ -440,7 +463,7 @@ export const liveRoomArea = defineArea({
         ok({ sent: sendAdministratorText(ctx, Number(req.body.roomId), String(req.body.text)) }),
       )
       app.post<{ Body: { roomId: number; userId: string } }>('/__test/liveroom/robot', async (req) => {
-        const robots = ctx.state(runtime).robots
+        const robots = ctx.state(liveRuntime).robots
         const list = robots.get(Number(req.body.roomId)) ?? []
         list.push({ userId: String(req.body.userId), userName: '小助手' })
         robots.set(Number(req.body.roomId), list)
@@ -465,7 +488,9 @@ export const liveRoomArea = defineArea({
       { schema: query<IdQuery>({ id: 'string' }) },
       async (req) => {
         const room = roomOf(req.query.id)
-        return room ? ok(room.record) : fail('直播间不存在')
+        if (!room) return fail('直播间不存在')
+        const live = room.record.status === 'live'
+        return ok({ ...room.record, duration: live ? Math.round((ctx.clock.now() - room.startedAt) / 1000) : 0 })
       },
     )
 
@@ -486,6 +511,13 @@ export const liveRoomArea = defineArea({
       if (!user) return notLoggedIn()
       const room = liveRoomOf(ctx, user.uid)
       return ok(room ? { equipment: room.record.equipment, roomId: room.record.id } : null)
+    })
+
+    // Every member of the sandbox may host: room creation below refuses nobody either.
+    app.get<{ Reply: Reply<LiveHostState> }>(at(VIDEO_PATHS.liveHostState), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      return ok({ can_live: 1 })
     })
 
     app.post<{ Body: CreateLiveRoomBody; Reply: CreateLiveRoomReply | ApiResponse<null> }>(
@@ -558,7 +590,8 @@ export const liveRoomArea = defineArea({
     app.get<{ Querystring: MaskWordsQuery; Reply: Reply<{ list: MaskWord[] }> }>(
       at(VIDEO_PATHS.anchorMaskWords),
       { schema: query<MaskWordsQuery>({ uid: 'integer' }) },
-      async (req) => ok({ list: ctx.state(liveState).maskWords.get(Number(req.query.uid)) ?? [] }),
+      // The words the anchor keeps in the creator centre: one list for both.
+      async (req) => ok({ list: ctx.state(creator).maskWords.get(Number(req.query.uid)) ?? [] }),
     )
 
     app.get<{ Reply: Reply<LiveGift[]> }>(at(VIDEO_PATHS.giftList), async () => ok(giftCatalogue(ctx)))

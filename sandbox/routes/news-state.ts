@@ -11,6 +11,7 @@ import type {
 } from '@/api/news.types'
 import { defineState, type AreaContext } from '../core'
 import { catalogue } from '../catalogue'
+import { archiveState } from './health-archive'
 
 /** One member's notices; seeded the first time the member's lists or counts are asked. */
 export interface MemberNotices {
@@ -36,12 +37,13 @@ const SYSTEM_TEXTS: [type: number, title: string, text: string, path: string][] 
   [11, '账号安全', '您的账号在新设备上登录', ''],
   [14, '订单通知', '您的订单已发货，请注意查收', ''],
 ]
-const HEALTH_TEXTS = [
-  '该给宝宝测量体温了',
-  '今天记得补充叶酸',
-  '宝宝疫苗接种提醒',
-  '记录今天的体重',
-  '产检时间快到了',
+/** Each reminder with the screen it opens; the screen is told the archive it is about. */
+const HEALTH_TEXTS: [text: string, route: string][] = [
+  ['该给宝宝测量体温了', 'baby/healthRecord/bodyTemperature'],
+  ['今天记得补充叶酸', 'baby/healthRecord/medication-diary/index'],
+  ['宝宝疫苗接种提醒', 'pediatrics/vaccination/index'],
+  ['记录今天的体重', 'baby/healthRecord/weight/index'],
+  ['产检时间快到了', 'pregnancy/index/time-table/index'],
 ]
 
 const SERVICE_SOURCE: Record<MerchantServiceCatalogue, 1 | 2 | 3> = { shop: 1, service: 2, life: 3 }
@@ -91,17 +93,21 @@ function seedMember(ctx: AreaContext, uid: number): MemberNotices {
       app_path: path,
     }
   })
-  const health = Array.from({ length: 25 }, (_, i): HealthReminder => ({
-    id: ctx.ids.next('news.health', 1),
-    title: HEALTH_TEXTS[i % HEALTH_TEXTS.length],
-    message: `<p>${HEALTH_TEXTS[i % HEALTH_TEXTS.length]}，<b>点击查看详情</b></p>`,
-    image: ctx.picture('tool', i % 2 ? '体温' : '体重'),
-    show_time: when(i * 7 + 2),
-    is_read: seeded && i < 2 ? 0 : 1,
-    status: ((i % 3) + 1) as 1 | 2 | 3,
-    file_status: i % 6 === 5 ? 0 : 1,
-    app_path: 'pages/shop/shop',
-  }))
+  const archiveId = ctx.state(archiveState).byUser.get(uid)?.[0]?.id ?? ''
+  const health = Array.from({ length: 25 }, (_, i): HealthReminder => {
+    const [text, route] = HEALTH_TEXTS[i % HEALTH_TEXTS.length]
+    return {
+      id: ctx.ids.next('news.health', 1),
+      title: text,
+      message: `<p>${text}，<b>点击查看详情</b></p>`,
+      image: ctx.picture('tool', i % 2 ? '体温' : '体重'),
+      show_time: when(i * 7 + 2),
+      is_read: seeded && i < 2 ? 0 : 1,
+      status: ((i % 3) + 1) as 1 | 2 | 3,
+      file_status: i % 6 === 5 ? 0 : 1,
+      app_path: `${route}?userId=${archiveId}`,
+    }
+  })
   const interactions: InteractionMessage[] = seeded
     ? [
         {

@@ -75,4 +75,24 @@ describe('intervention plan', () => {
     await post(P.generateDiet, { activity_level: '1.7', file_id })
     expect((await get(P.checkGenerate, { type: 1, file_id })).code).toBe(10003)
   })
+
+  it.each(['1.4', '2.0'])(
+    'sizes each meal’s dishes to its energy target at factor %s',
+    async (activity_level) => {
+      const file_id = archivesOf(app.sandbox, 1001)[0].id
+      await post(P.generateDiet, { activity_level, file_id })
+      const today = localDay(app.sandbox.clock.now())
+      for (const meal of [1, 2, 3]) {
+        for (const is_refresh of [0, 1]) {
+          const plan = (await get<DietPlan>(P.dietPlan, { date: today, meal, file_id, is_refresh })).data
+          const dishes = plan.detail_list[0].list
+          const total = dishes.reduce((sum, d) => sum + d.heat, 0)
+          expect(plan.meal_heat).toBeGreaterThan(0)
+          // Portions go in 5 g steps, so the sum lands within a few per cent of the target.
+          expect(Math.abs(total - plan.meal_heat) / plan.meal_heat, `meal ${meal}`).toBeLessThan(0.05)
+          for (const d of dishes) expect(d.amount).toMatch(/^\d+(克|毫升)$/)
+        }
+      }
+    },
+  )
 })

@@ -12,6 +12,7 @@ import { defineArea, defineState, type AreaContext } from '../core'
 import type { StoredArchive } from './health-archive-model'
 import { currentWeight, todayOf } from './health-figures'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
+import { FOODS, isLiquid } from './health-food-table'
 import { generator, shiftDay, yearsOld } from './health-record-data'
 import { sampleVideoUrl } from './video'
 
@@ -27,32 +28,80 @@ const LEVELS = ['1.4', '1.7', '2.0'] as const
 const PLAN_DAYS = 7
 const MEAL_SHARE: Record<PlanMeal, number> = { 1: 0.3, 2: 0.4, 3: 0.3 }
 
-const DISHES: Record<PlanMeal, readonly [string, string, number][]> = {
+/** Each dish as its foods of the food table and their grams (millilitres for drinks) at a usual portion. */
+const DISHES: Record<PlanMeal, readonly [string, readonly [string, number][]][]> = {
   1: [
-    ['燕麦牛奶粥', '250克', 180],
-    ['全麦面包', '60克', 150],
-    ['水煮蛋', '1个', 72],
-    ['鲜橙', '200克', 94],
-    ['无糖豆浆', '300毫升', 93],
-    ['蒸红薯', '150克', 129],
+    [
+      '燕麦牛奶粥',
+      [
+        ['燕麦片', 30],
+        ['牛奶', 200],
+      ],
+    ],
+    ['全麦面包', [['全麦面包', 60]]],
+    ['水煮蛋', [['煮鸡蛋', 50]]],
+    ['鲜橙', [['橙子', 200]]],
+    ['无糖豆浆', [['豆浆', 300]]],
+    ['蒸红薯', [['红薯', 150]]],
   ],
   2: [
-    ['杂粮饭', '150克', 168],
-    ['清蒸鲈鱼', '150克', 158],
-    ['西兰花炒虾仁', '200克', 180],
-    ['番茄豆腐汤', '300克', 96],
-    ['青椒炒牛肉', '200克', 230],
-    ['蒜蓉油麦菜', '200克', 90],
+    ['糙米饭', [['糙米饭', 150]]],
+    ['清蒸鲈鱼', [['鲈鱼', 150]]],
+    [
+      '西兰花炒虾仁',
+      [
+        ['西兰花', 120],
+        ['虾仁', 80],
+      ],
+    ],
+    [
+      '番茄豆腐汤',
+      [
+        ['番茄', 150],
+        ['内酯豆腐', 150],
+      ],
+    ],
+    [
+      '青椒炒牛肉',
+      [
+        ['青椒', 100],
+        ['牛肉（瘦）', 100],
+      ],
+    ],
+    ['蒜蓉生菜', [['生菜', 200]]],
   ],
   3: [
-    ['小米粥', '250克', 115],
-    ['清炒菠菜', '200克', 80],
-    ['鸡胸肉沙拉', '200克', 190],
-    ['蒸南瓜', '200克', 46],
-    ['虾仁蒸蛋', '200克', 150],
-    ['荞麦面', '150克', 170],
+    ['小米粥', [['小米粥', 250]]],
+    ['清炒菠菜', [['菠菜', 200]]],
+    [
+      '鸡胸肉沙拉',
+      [
+        ['鸡胸肉', 100],
+        ['生菜', 50],
+        ['黄瓜', 50],
+      ],
+    ],
+    ['蒸南瓜', [['南瓜', 200]]],
+    [
+      '虾仁蒸蛋',
+      [
+        ['煮鸡蛋', 100],
+        ['虾仁', 50],
+      ],
+    ],
+    ['荞麦面', [['荞麦面', 50]]],
   ],
 }
+
+const foodRow = (name: string) => {
+  const row = FOODS.find((f) => f.name === name)
+  if (!row) throw new Error(`no food "${name}" in the food table`)
+  return row
+}
+
+/** Energy of so many grams of the dish's foods, from the food table. */
+const dishHeat = (parts: readonly [string, number][]) =>
+  parts.reduce((sum, [name, grams]) => sum + (foodRow(name).kcal * grams) / 100, 0)
 
 const MOTIONS: Record<string, [number, number, string]> = {
   孕妇有氧健身操: [20, 5.0, '动作放缓，心率保持在每分钟140次以下'],
@@ -117,22 +166,42 @@ function planDays(ctx: AreaContext, archive: StoredArchive, plan: ArchivePlan, t
 
 const seedOf = (text: string) => [...text].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 2_147_483_647, 7)
 
-/** Three dishes of the meal for the day; a refresh draws again. */
-function dishesOf(archive: StoredArchive, plan: ArchivePlan, day: string, meal: PlanMeal): PlanItem[] {
+/**
+ * Three dishes of the meal for the day, their portions sized so that together they give the meal's
+ * share of the day's energy (`target`); a refresh draws again.
+ */
+function dishesOf(
+  archive: StoredArchive,
+  plan: ArchivePlan,
+  day: string,
+  meal: PlanMeal,
+  target: number,
+): PlanItem[] {
   const random = generator(
     seedOf(`${archive.id}|${day}|${meal}|${plan.refreshes.get(`${day}|${meal}`) ?? 0}`),
   )
   const pool = DISHES[meal].map((d, i) => ({ d, i, k: random() }))
   pool.sort((a, b) => a.k - b.k)
-  return pool.slice(0, 3).map(({ d: [name, amount, heat], i }) => ({
-    id: meal * 100 + i + 1,
-    plan_id: archive.id * 1000 + meal,
-    is_sign: plan.signed.has(`${day}|${meal}|${meal * 100 + i + 1}`) ? 1 : 0,
-    name,
-    amount,
-    heat,
-    image: '',
-  }))
+  const chosen = pool.slice(0, 3)
+  const usual = chosen.reduce((sum, { d: [, parts] }) => sum + dishHeat(parts), 0)
+  const scale = target > 0 ? target / usual : 1
+  return chosen.map(({ d: [name, parts], i }) => {
+    // Portions in steps of 5 g; the energy is that of the rounded portion.
+    const sized = parts.map(([food, grams]): [string, number] => [
+      food,
+      Math.max(5, Math.round((grams * scale) / 5) * 5),
+    ])
+    const liquid = sized.every(([food]) => isLiquid(foodRow(food).cate_id))
+    return {
+      id: meal * 100 + i + 1,
+      plan_id: archive.id * 1000 + meal,
+      is_sign: plan.signed.has(`${day}|${meal}|${meal * 100 + i + 1}`) ? 1 : 0,
+      name,
+      amount: `${sized.reduce((sum, [, grams]) => sum + grams, 0)}${liquid ? '毫升' : '克'}`,
+      heat: Math.round(dishHeat(sized)),
+      image: '',
+    }
+  })
 }
 
 export const pregnancyPlanArea = defineArea({
@@ -163,7 +232,8 @@ export const pregnancyPlanArea = defineArea({
       if (!plan || !planDay) return done<DietPlan>({ detail_list: [], meal_heat: 0 })
       if (String(f.is_refresh) === '1') bump(plan, `${day}|${meal}`)
       const meal_heat = Math.round((planDay.recommend_heat ?? 0) * MEAL_SHARE[meal])
-      return done<DietPlan>({ detail_list: [{ list: dishesOf(own.archive, plan, day, meal) }], meal_heat })
+      const list = dishesOf(own.archive, plan, day, meal, meal_heat)
+      return done<DietPlan>({ detail_list: [{ list }], meal_heat })
     })
 
     app.get(P.motionPlan, async (req) => {
@@ -242,7 +312,8 @@ export const pregnancyPlanArea = defineArea({
       const today = todayOf(ctx)
       if (!plan) return refuse('还没有方案')
       const meal = (Number(f.plan_id) - own.archive.id * 1000) as PlanMeal
-      const dishes = [1, 2, 3].includes(meal) ? dishesOf(own.archive, plan, today, meal) : []
+      const share = [1, 2, 3].includes(meal) ? dayEnergy(ctx, own.archive, plan, today) * MEAL_SHARE[meal] : 0
+      const dishes = share ? dishesOf(own.archive, plan, today, meal, Math.round(share)) : []
       const dish = dishes.find((d) => d.id === Number(f.project_id))
       // Only today's dishes can be ticked off.
       if (!dish) return refuse('只能打卡今天的方案')
@@ -250,10 +321,9 @@ export const pregnancyPlanArea = defineArea({
       if (on) plan.signed.add(key)
       else plan.signed.delete(key)
       if (!on) return done(null, '已取消打卡')
-      const eaten = dishesOf(own.archive, plan, today, meal)
+      const eaten = dishesOf(own.archive, plan, today, meal, Math.round(share))
         .filter((d) => d.is_sign)
         .reduce((sum, d) => sum + d.heat, 0)
-      const share = dayEnergy(ctx, own.archive, plan, today) * MEAL_SHARE[meal]
       return done({ diet_alert: eaten > share ? 2 : 1 }, '打卡成功')
     }
     app.post(P.sign, sign(true))

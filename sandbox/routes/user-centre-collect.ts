@@ -15,7 +15,8 @@ import type { SandboxContext } from '../core'
 import { body, chinaTime, defineArea, defineState, fail, query, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
-import { cartCountOf, mallState } from './mall'
+import { cartCountOf, mallState, seededGoods } from './mall'
+import { TEST_ACCOUNT } from './account-records'
 import { community } from './community-state'
 import { trendView, visibleTo } from './community-view'
 import { videoFor } from './video'
@@ -36,9 +37,24 @@ const done = <T>(data: T, message = '操作成功'): ApiResponse<T> => ({
 type Mark = BrowseMark
 
 /** Favourites per member, newest first. Mall goods favourites live in the mall's state. */
-export const collectState = defineState('userCentre.collect', () => ({
-  favourites: new Map<number, Mark[]>(),
-}))
+export const collectState = defineState('userCentre.collect', ({ clock, ids, state }) => {
+  // The test account has saved a few services, local offers and articles, an hour apart, newest first.
+  const cat = state(catalogue)
+  const refs: [CollectionKind, number][] = [
+    ...seededGoods(cat, 2, 2).map((ref): [CollectionKind, number] => ['myfw', ref]),
+    ...seededGoods(cat, 3, 2).map((ref): [CollectionKind, number] => ['shzs', ref]),
+    ...state(userCentreState)
+      .articles.slice(20, 22)
+      .map((a): [CollectionKind, number] => ['zsbk', a.id]),
+  ]
+  const marks = refs.map(([kind, ref], i): Mark => ({
+    id: ids.next('userCentre.favourite', 80001),
+    kind,
+    ref,
+    at: clock.shift({ hours: -(i + 1) * 5 }),
+  }))
+  return { favourites: new Map<number, Mark[]>([[TEST_ACCOUNT.uid, marks]]) }
+})
 
 onMemberDeleted((ctx, uid) => {
   const state = ctx.state(collectState)

@@ -42,8 +42,14 @@ function deal(ctx: SandboxContext, cat: Catalogue): HeldCoupon[] {
   let n = 0
   // Values are whole cents turned to text, so thresholds like 99.50 occur.
   const price = (cents: number) => centsText(cents)
+  // An expired coupon ended before today; a held or used one runs on.
+  const span = (state: number, days: number) =>
+    state === 2
+      ? { start_time: date(-30 - days), end_time: date(-days) }
+      : { start_time: date(-3), end_time: date(days) }
   for (let i = 0; i < 14; i++) {
     const [type, name] = PLATFORM_TYPES[i % 4]
+    const state = i < 10 ? 0 : i < 12 ? 1 : 2
     const subsidy = i % 7 === 3
     list.push({
       id: ++n,
@@ -58,17 +64,17 @@ function deal(ctx: SandboxContext, cat: Catalogue): HeldCoupon[] {
       tip: '全平台指定商品可用',
       is_lose: i % 4 === 1 ? 1 : 0,
       lose_hour: `${(i % 20) + 2}小时`,
-      start_time: date(-3),
-      end_time: date(10 + i),
+      ...span(state, 10 + i),
       instructions_use: i % 3 ? RULES : '限指定商品使用，每单一张',
       source_from: i % 3 === 0 ? 5 : (i % 3) + 1,
       mer_id: 0,
       mer_avatar: '',
-      state: i < 10 ? 0 : i < 12 ? 1 : 2,
+      state,
       platform: true,
     })
   }
   for (const [i, shop] of shops.entries()) {
+    const state = i < 9 ? 0 : i < 11 ? 1 : 2
     list.push({
       id: ++n,
       coupon_id: 6000 + n,
@@ -82,13 +88,12 @@ function deal(ctx: SandboxContext, cat: Catalogue): HeldCoupon[] {
       tip: `限${shop.mer_name}使用`,
       is_lose: i % 5 === 1 ? 1 : 0,
       lose_hour: `${i + 3}小时`,
-      start_time: date(-1),
-      end_time: date(5 + i),
+      ...span(state, 5 + i),
       instructions_use: RULES,
       source_from: shop.source_from,
       mer_id: shop.mer_id,
       mer_avatar: shop.mer_avatar,
-      state: i < 9 ? 0 : i < 11 ? 1 : 2,
+      state,
       platform: false,
     })
   }

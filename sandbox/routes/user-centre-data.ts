@@ -1,5 +1,7 @@
 import type { BoughtCourse, ScienceArticle } from '@/api/user-centre.types'
+import { IDENTITY_LABELS } from '@/api/community.types'
 import type { SeedTools } from '../core'
+import { accountRecords } from './account-records'
 
 /** Writers of the seeded articles: the two seeded members and a few doctor and official accounts. */
 export const ARTICLE_AUTHORS = [
@@ -19,7 +21,7 @@ export const ARTICLE_AUTHORS = [
     identity_status: 0,
     identity_status_name: '',
   },
-  { uid: 1001, nickname: '小雨妈妈', app_user_tag: '', identity_status: 4, identity_status_name: '' },
+  { uid: 1001, nickname: '小雨妈妈', app_user_tag: '', identity_status: 3, identity_status_name: '怀孕中' },
   { uid: 3004, nickname: '米粒妈', app_user_tag: '', identity_status: 3, identity_status_name: '怀孕中' },
 ] as const
 
@@ -39,12 +41,22 @@ const LINES: readonly (readonly [string, string])[] = [
 ]
 
 /** Forty-eight articles, newest first, so the my tab pages five times. */
-export function seedArticles({ ids, picture }: Pick<SeedTools, 'ids' | 'picture'>): ScienceArticle[] {
+export function seedArticles({
+  ids,
+  clock,
+  picture,
+  state,
+}: Pick<SeedTools, 'ids' | 'clock' | 'picture' | 'state'>): ScienceArticle[] {
+  // A member's stage is the one on their account, as every other page shows it.
+  const stageOf = (author: (typeof ARTICLE_AUTHORS)[number]) => {
+    const status = state(accountRecords).get(author.uid)?.identity_status ?? author.identity_status
+    return { identity_status: status, identity_status_name: IDENTITY_LABELS[status] ?? '' }
+  }
   const articles: ScienceArticle[] = []
   for (let round = 0; round < 4; round++)
     LINES.forEach(([title, excerpt], n) => {
       const author = ARTICLE_AUTHORS[(n + round) % ARTICLE_AUTHORS.length]
-      const day = 28 - round * 7 - (n % 7)
+      const daysAgo = 1 + round * 7 + (n % 7)
       articles.push({
         id: ids.next('user-centre.article', 9301),
         title: round === 0 ? title : `${title}（${['', '续', '问答', '专家谈'][round]}）`,
@@ -57,9 +69,8 @@ export function seedArticles({ ids, picture }: Pick<SeedTools, 'ids' | 'picture'
         is_live: round === 0 && n === 3 ? 1 : 0,
         live_id: round === 0 && n === 3 ? 7001 : 0,
         app_user_tag: author.app_user_tag,
-        identity_status: author.identity_status,
-        identity_status_name: author.identity_status_name,
-        create_time: `2026-12-${String(Math.max(1, day)).padStart(2, '0')} 09:${String(10 + n).padStart(2, '0')}`,
+        ...stageOf(author),
+        create_time: `${clock.format(clock.shift({ days: -daysAgo }), true)} 09:${String(10 + n).padStart(2, '0')}`,
         comment_number: (n * 37 + round * 11) % 120,
         zan_number: n === 0 && round === 0 ? 12345 : (n * 53 + round * 17) % 400,
         is_like: 0,

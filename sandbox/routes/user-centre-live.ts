@@ -38,7 +38,8 @@ const NAMES = [
 ]
 
 function deal(ctx: SandboxContext): LiveBook {
-  const day = (n: number) => `2026-12-${String(28 - (n % 27)).padStart(2, '0')}`
+  // Days back from today: a record dated ahead of now would read as a fault.
+  const day = (n: number) => ctx.clock.format(ctx.clock.shift({ days: -(1 + (n % 27)) }), true)
   const pic = (name: string) => ctx.picture('post', name, { width: 240, height: 240 })
   const name = (n: number) => NAMES[n % NAMES.length]
   const of = <T>(count: number, make: (n: number) => T) => Array.from({ length: count }, (_, n) => make(n))

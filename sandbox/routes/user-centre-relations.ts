@@ -12,6 +12,7 @@ import type { SandboxContext } from '../core'
 import { defineArea, paginate, query } from '../core'
 import { memberById } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
+import { community } from './community-state'
 import { contentActions } from './content'
 import { mallState } from './mall'
 import { ARTICLE_AUTHORS } from './user-centre-data'
@@ -19,13 +20,15 @@ import { ARTICLE_AUTHORS } from './user-centre-data'
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, message: msg, data })
 
-/** Who a uid is: a member, else one of the seeded writers. */
+/** Who a uid is: a member, else one of the seeded writers, as the feeds name them. */
 export function personOf(
   ctx: SandboxContext,
   uid: number,
 ): { name: string; avatar: string; app_user_tag: string } {
   const member = memberById(ctx, uid)
   if (member) return { name: member.nickname, avatar: member.avatar, app_user_tag: '' }
+  const writer = ctx.state(community).profiles.get(uid)
+  if (writer) return { name: writer.nickname, avatar: writer.avatar, app_user_tag: writer.app_user_tag }
   const author = ARTICLE_AUTHORS.find((a) => a.uid === uid)
   const name = author?.nickname ?? `用户${uid}`
   return { name, avatar: ctx.picture('avatar', name), app_user_tag: author?.app_user_tag ?? '' }

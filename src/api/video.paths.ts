@@ -11,6 +11,7 @@ export const VIDEO_PATHS = {
   liveRoomDetail: 'api/LiveRoom/detail',
   anchorFollowState: 'api/LiveRoom/anchor_follow_state',
   myLiveRoom: 'api/LiveIncome/my_live_room',
+  liveHostState: 'api/LiveIncome/host_state',
   createLiveRoomRecord: 'api/LiveRoom/create',
   closeLiveRoom: 'api/LiveRoom/close',
   followLiveAnchor: 'api/LiveRoom/follow_anchor',

@@ -8,6 +8,7 @@ import type {
   FollowAnchorQuery,
   IdQuery,
   LiveGift,
+  LiveHostState,
   LiveRoomRecord,
   LiveStatistics,
   MaskWord,
@@ -42,6 +43,8 @@ export const getAnchorFollowState = (data: AnchorFollowQuery): R<AnchorFollowSta
   http({ url: P.anchorFollowState, method: 'GET', requestType: 'ro', data })
 export const getMyLiveRoom = (): R<MyLiveRoom | null> =>
   http({ url: P.myLiveRoom, method: 'GET', requestType: 'ro' })
+export const getLiveHostState = (): R<LiveHostState> =>
+  http({ url: P.liveHostState, method: 'GET', requestType: 'ro' })
 export const createLiveRoomRecord = (data: CreateLiveRoomBody) =>
   http<CreateLiveRoomReply>({ url: P.createLiveRoomRecord, method: 'POST', requestType: 'ro', data })
 export const closeLiveRoom = (data: RoomIdQuery): R<LiveStatistics> =>

@@ -74,6 +74,8 @@ export interface LiveRoomRecord {
   status: 'live' | 'ended'
   nickname: string
   avatar: string
+  /** Seconds the room has been live, as the detail answers it. */
+  duration?: number
 }
 
 export interface AnchorFollowQuery {
@@ -83,6 +85,11 @@ export interface AnchorFollowQuery {
 export interface AnchorFollowState {
   is_follow: ContentFlag
   roomUserId: number
+}
+
+/** What the backend says of the member as a live host: 1 when the member may go live. */
+export interface LiveHostState {
+  can_live: ContentFlag
 }
 
 export interface MyLiveRoom {

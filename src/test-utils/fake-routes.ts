@@ -62,6 +62,7 @@ export function fakeRouteSource(
       return async () => ({ default: component })
     },
     isTab: (route) => tabs.includes(strip(route)),
+    homeTab: () => (tabs[0] ? `/${tabs[0]}` : ''),
     preloadFor: (route) => preload[strip(route)] ?? [],
     loadPackage: async (root) => {
       preloaded.push(root)

@@ -78,4 +78,39 @@ describe('birth data of both lines', () => {
     },
     40_000,
   )
+
+  it('opens a baby without stored data on today as the measurement date, and a stored one on its own', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    const uid = freshMember(sandbox)
+    const headers = { authorization: issueToken(sandbox.sandbox, uid) }
+    const created = await sandbox.inject({
+      method: 'POST',
+      url: '/web/children/baby/create',
+      headers,
+      payload: { name: '小安', sex: 1, birthday: '2025-06-01', gestational_age: 39 },
+    })
+    const fresh = (created.json() as { data: { id: number } }).data.id
+    const now = new Date()
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-')
+    page = await mountPage(`/pediatrics/index/addData?id=${fresh}&name=小安&sex=1&birthday=2025-06-01`, {
+      below: ['/pages/my/index'],
+      before: ({ sandbox: s }) => loggedIn(uid)({ sandbox: s }),
+      sandbox,
+    })
+    const p = page
+    await pause(200)
+    expect(p.top().get('[data-test="date"]').text()).toContain(today)
+    await p.unmount()
+    const stored = await childWithLength(sandbox, uid)
+    page = await mountPage(`/pediatrics/index/addData?id=${stored}&name=小满&sex=2&birthday=2025-06-01`, {
+      below: ['/pages/my/index'],
+      before: ({ sandbox: s }) => loggedIn(uid)({ sandbox: s }),
+      sandbox,
+    })
+    const q = page
+    await until(() => q.top().get('[data-test="date"]').text().includes('2025-06-01'))
+  }, 40_000)
 })

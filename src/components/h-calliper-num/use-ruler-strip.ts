@@ -21,7 +21,7 @@ export interface RulerStripSettings {
 export interface RulerStrip {
   scroller: Ref<HTMLElement | undefined>
   ticks: Ref<RulerTick[]>
-  /** The screen width the strip was laid out for, in px. */
+  /** The width of the strip's own box the ticks were laid out for, in px (its middle is the line's). */
   screen: Ref<number>
   width: Ref<number>
   /** Lays out the ticks for the current settings. */
@@ -52,13 +52,20 @@ export function useRulerStrip(
     if (scroller.value) scroller.value.scrollLeft = x
   }
 
+  // The line stands in the middle of the strip's box, which a padded sheet or card makes narrower than
+  // the app: the first tick is put half that box in, or the line points a few units off the value.
+  const measure = (): void => {
+    screen.value = scroller.value?.clientWidth || appWidth()
+  }
+
   function build(): void {
     const { start, end, kind } = settings()
-    screen.value = appWidth()
+    measure()
     ticks.value = layTicks(start, end, kind)
   }
 
   function scrollTo(value: number, smooth = false): void {
+    measure()
     const { start, step, kind } = settings()
     const x = scrollForValue(value, step, start, kind)
     const el = scroller.value

@@ -19,6 +19,19 @@ describe('h-nav-bar', () => {
     expect(own.emitted('clickLeft')).toHaveLength(1)
   })
 
+  it('offers home on a page with nothing below, and still lets a page that stops the back hear the tap', async () => {
+    vi.spyOn(router, 'needsHomeControl').mockReturnValue(true)
+    const goHome = vi.spyOn(router, 'goHome').mockResolvedValue()
+    const bar = mount(HNavBar, { props: { title: '产检表' } })
+    await bar.find('button[aria-label="首页"]').trigger('click')
+    expect(goHome).toHaveBeenCalledTimes(1)
+
+    const own = mount(HNavBar, { props: { title: '数胎动', stopBack: true } })
+    await own.find('button[aria-label="首页"]').trigger('click')
+    expect(own.emitted('clickLeft')).toHaveLength(1)
+    expect(goHome).toHaveBeenCalledTimes(1)
+  })
+
   it('emits its right item and keeps a placeholder under a fixed bar', async () => {
     const bar = mount(HNavBar, { props: { title: '设置字体大小', rightText: '完成', fixed: true } })
     await bar.findAll('button')[1].trigger('click')

@@ -33,9 +33,11 @@ describe('h-progress-bar', () => {
   ])('on a 400 px bar, %i px belongs to stop %i', (x, stop) => expect(stopIndexAt(x, 400)).toBe(stop))
 
   it.each([
-    ['', '34px', '最大'],
-    ['16px', '16px', '标准'],
-    ['15px', '34px', '最大'],
+    // nothing stored: the size the app draws in, not the largest
+    ['', '16px', '标准'],
+    ['20px', '20px', '大'],
+    ['34px', '34px', '最大'],
+    ['15px', '16px', '标准'],
   ])('placed from the stored size "%s", it reports %s', async (stored, size, label) => {
     useSystemStore().setFontsize(stored)
     const wrapper = mount(HProgressBar)

@@ -22,8 +22,11 @@ export function stopIndexAt(x: number, width: number): number {
 /** Where a stop stands on a bar `width` wide. */
 export const stopPosition = (index: number, width: number): number => (index * width) / 4
 
-/** The stop of a stored size; any other value (the empty text included) is the last stop. */
+/** The size the app's stylesheet draws text in while none is stored. */
+export const APP_FONT_SIZE = '16px'
+
+/** The stop of a stored size; nothing stored, or a size of no stop, is the size the app draws with. */
 export function stopIndexOf(size: string): number {
-  const index = FONT_SIZE_STOPS.slice(0, 4).findIndex((stop) => stop.size === size)
-  return index < 0 ? 4 : index
+  const index = FONT_SIZE_STOPS.findIndex((stop) => stop.size === size)
+  return index < 0 ? FONT_SIZE_STOPS.findIndex((stop) => stop.size === APP_FONT_SIZE) : index
 }

@@ -35,6 +35,18 @@ describe('scroll ruler scale', () => {
     expect(valueAtScroll(x, 7, 30, kind(false))).toBe(value)
   })
 
+  it('puts the first tick half its own box in, so the line in its middle points at the value', async () => {
+    vi.useFakeTimers()
+    const box = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(342)
+    const wrapper = mount(ScrollRuler, { props: { scrollStart: 60, scrollEnd: 200, scrollLeft: 120 } })
+    await wrapper.vm.$nextTick()
+    const first = wrapper.get('.ruler-strip__tick').element as HTMLElement
+    // a 342 px box inside a wider app: the first tick's centre is 171 px in, under the line
+    expect(first.style.left).toBe(`${342 / 2 - 1}px`)
+    expect((wrapper.get('.ruler-strip__strip').element as HTMLElement).style.width).toBe(`${342 + 980}px`)
+    box.mockRestore()
+  })
+
   it('reports the value under the line while it scrolls, and the end after a fling past it', async () => {
     vi.useFakeTimers()
     const wrapper = mount(ScrollRuler, { props: { scrollStart: 60, scrollEnd: 200, scrollLeft: 120 } })

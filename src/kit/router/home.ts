@@ -1,9 +1,8 @@
-import { routeFrame } from '@/routes'
 import { relaunch, state } from './stack'
 import { routes } from './route-source'
+import { HOME_TAB } from './home-tab'
 
-/** The first tab of the tab bar, where a page with nothing below it leads. */
-export const HOME_TAB = `/${routeFrame.tabBar.list[0]?.pagePath ?? ''}`
+export { HOME_TAB }
 
 /**
  * The top page is alone in the stack and is not a tab (a reload or a shared link opened it): with

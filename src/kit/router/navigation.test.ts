@@ -151,6 +151,17 @@ describe('page lifecycle', () => {
     expect(routesNow()).toEqual(['pkg/a'])
   })
 
+  it('leads a page opened first home on back, unless it vetoes or the browser asks', async () => {
+    await relaunch('/pkg/a')
+    expect(await back(1, 'backbutton')).toBe(false)
+    expect(routesNow()).toEqual(['pkg/a'])
+    expect(await back()).toBe(true)
+    expect(routesNow()).toEqual(['tab/home'])
+    await relaunch('/pkg/form')
+    expect(await back()).toBe(false)
+    expect(routesNow()).toEqual(['pkg/form'])
+  })
+
   it('keeps covered pages mounted and hidden', async () => {
     await push('/pkg/a')
     const frames = host.findAll('.kit-page')

@@ -8,6 +8,7 @@ import {
   screenLoader,
   type RouteRecord,
 } from '@/routes'
+import { HOME_TAB } from './home-tab'
 
 /** Where the stack finds pages; the app's route table unless a test gives its own. */
 export interface RouteSource {
@@ -15,6 +16,8 @@ export interface RouteSource {
   find(route: string): RouteRecord | undefined | Promise<RouteRecord | undefined>
   loader(record: RouteRecord): (() => Promise<{ default: Component }>) | undefined
   isTab(route: string): boolean
+  /** The tab a page with nothing below it leads to. */
+  homeTab?(): string
   preloadFor(route: string): string[]
   /** `moment` resolves when the background may take a moment for the next screen. */
   loadPackage(root: string, options?: { moment?: () => Promise<void> }): Promise<void>
@@ -26,6 +29,7 @@ export const appRoutes: RouteSource = {
   find: findRoute,
   loader: screenLoader,
   isTab: isTabRoute,
+  homeTab: () => HOME_TAB,
   preloadFor: packagesToPreload,
   loadPackage,
   opening: openingScreen,

@@ -223,11 +223,18 @@ export function switchTab(url: string): Promise<void> {
 }
 
 /** Goes back `delta` pages; the top page may veto with onBackPress. Resolves false when nothing moved. */
-export function back(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<boolean> {
-  return serial(async () => {
+export async function back(
+  delta = 1,
+  from: 'backbutton' | 'navigateBack' = 'navigateBack',
+): Promise<boolean> {
+  const outcome = await serial(async (): Promise<boolean | 'home'> => {
     const top = currentPage()
-    if (!top || state.stack.length < 2) return false
+    if (!top) return false
+    // A page opened first (a link, a reload) has nothing below: its back leads home, not nowhere.
+    const alone = state.stack.length < 2
+    if (alone && (from === 'backbutton' || routes.isTab(`/${top.route}`))) return false
     if (top.hooks.backPress.some((fn) => fn({ from }) === true)) return false
+    if (alone) return 'home'
     const keep = Math.max(1, state.stack.length - Math.max(1, Math.floor(delta)))
     const removed = state.stack.slice(keep)
     for (const page of removed.reverse()) unload(page)
@@ -237,6 +244,11 @@ export function back(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateB
     announce('back', removed.length, from)
     return true
   })
+  if (outcome !== 'home') return outcome
+  const home = routes.homeTab?.()
+  if (!home) return false
+  await relaunch(home)
+  return true
 }
 
 /** The app went to the background or came back: the top page hears it. */

@@ -24,9 +24,38 @@ export interface VideoWindows {
 export function createVideoWindows(): VideoWindows {
   let host: HTMLElement | undefined
   const windows = new Map<string, HTMLVideoElement>()
+  /** Windows the browser would only play muted: their sound waits for the user's first touch. */
+  const hushed = new Set<HTMLVideoElement>()
 
   const place = (v: HTMLVideoElement, r: Rect) =>
     Object.assign(v.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.w}px`, height: `${r.h}px` })
+
+  /** The larger a window, the lower it lies: a small one is never hidden under a full-screen one. */
+  function stack(): void {
+    const area = (v: HTMLVideoElement) => (parseFloat(v.style.width) || 0) * (parseFloat(v.style.height) || 0)
+    const order = [...windows.values()].sort((a, b) => area(b) - area(a))
+    order.forEach((v, i) => (v.style.zIndex = String(i)))
+  }
+
+  function unhush(): void {
+    for (const v of hushed) {
+      v.muted = false
+      if (v.paused) void v.play().catch(() => undefined)
+    }
+    hushed.clear()
+  }
+
+  /** Plays the window; where the browser refuses sound before a touch, plays it muted meanwhile. */
+  function start(v: HTMLVideoElement): void {
+    v.play().catch((error: unknown) => {
+      if (!windows.has(v.dataset.liveWindow ?? '') || v.muted) return
+      if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') return
+      v.muted = true
+      hushed.add(v)
+      document.addEventListener('pointerup', unhush, { once: true, capture: true })
+      void v.play().catch(() => undefined)
+    })
+  }
 
   return {
     attach(next) {
@@ -41,22 +70,20 @@ export function createVideoWindows(): VideoWindows {
         v.autoplay = true
         v.setAttribute('playsinline', '')
         v.dataset.liveWindow = key
-        Object.assign(v.style, {
-          position: 'absolute',
-          objectFit: 'cover',
-          background: '#000',
-          zIndex: key === 'preview' ? '0' : '1',
-        })
+        Object.assign(v.style, { position: 'absolute', objectFit: 'cover', background: '#000' })
         windows.set(key, v)
         host?.appendChild(v)
       }
-      v.muted = options.muted ?? false
+      if (options.muted) {
+        v.muted = true
+        hushed.delete(v)
+      } else if (!hushed.has(v)) v.muted = false
       v.style.transform = options.mirror ? 'scaleX(-1)' : ''
       place(v, rect)
-      if (stream && v.srcObject !== stream) {
-        v.srcObject = stream
-        void v.play().catch(() => undefined)
-      }
+      stack()
+      if (stream && v.srcObject !== stream) v.srcObject = stream
+      // A stream that gained a track (the sound after the picture) plays on as well.
+      if (stream && v.paused) start(v)
       return v
     },
     remove(key) {
@@ -66,6 +93,7 @@ export function createVideoWindows(): VideoWindows {
       v.srcObject = null
       v.remove()
       windows.delete(key)
+      hushed.delete(v)
     },
     element: (key) => windows.get(key),
     clear() {

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, QUIET_PAGE, until } from '@/test-utils/session'
+import { currentPage } from '@/kit/router'
+import { archiveState } from '@sandbox/routes/health-archive'
 import { prepareInteraction } from './interact/interaction-rules'
 import { swipeOutcome } from './components/use-swipe-rows'
 
@@ -45,6 +47,29 @@ describe('notice lists', () => {
     await top().find('[data-test="read-all"]').trigger('click')
     await until(() => overlayText().includes('暂无未读消息'))
     expect(calls.some((c) => c.includes('oneClickRead'))).toBe(false)
+  })
+
+  it("opens a health reminder's own screen for its archive", async () => {
+    const archive = sandbox.sandbox.state(archiveState).byUser.get(1001)?.[0]?.id
+    page = await mountPage('/news/healthy/index', { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })
+    await until(() => top().findAll('[data-test="notice-row"]').length === 20)
+    const rows = top().findAll('[data-test="notice-row"]')
+    expect(rows[3].text()).toContain('记录今天的体重')
+    await rows[3].find('.notice-row__body').trigger('click')
+    await until(() => currentPage()?.route === 'baby/healthRecord/weight/index')
+    expect(archive).toBeDefined()
+    expect(currentPage()?.options).toMatchObject({ userId: String(archive) })
+  })
+
+  it('says a notice whose screen is still to come is not open yet', async () => {
+    page = await mountPage('/news/system/index', { sandbox, before: loggedIn(1001) })
+    await until(() => top().findAll('[data-test="notice-row"]').length === 10)
+    const row = top()
+      .findAll('[data-test="notice-row"]')
+      .find((r) => r.text().includes('积分到账'))
+    await row?.find('.notice-row__body').trigger('click')
+    await until(() => overlayText().includes('该功能暂未开放'))
+    expect(currentPage()?.route).toBe('news/system/index')
   })
 
   it('the message centre shows the per-list counts and clears them all', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { community } from '@sandbox/routes/community-state'
+import { buildSandbox } from '@sandbox/app'
 import { currentPage } from '@/kit/router'
+import { getStorageSync } from '@/kit/storage'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
@@ -19,20 +21,40 @@ vi.mock('@/platform/liveroom', async (importOriginal) => ({
 }))
 
 let page: MountedPage | undefined
+/** A host's tabs open on the live rooms; the articles are the next tab. */
+async function openTab(name: string) {
+  await until(() => (page?.top().findAll('[role="tab"]') ?? []).some((t) => t.text() === name))
+  await page
+    ?.top()
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name)
+    ?.trigger('click')
+}
 afterEach(async () => {
   await page?.unmount()
   page = undefined
 })
 
 describe('creator centre', () => {
-  it('shows the creator figures, the grid without live, and the own articles four at a time', async () => {
+  it('shows the creator figures, the grid with live for a host, and the own articles four at a time', async () => {
     page = await mountPage('/pages-user/create-center/index', { before: loggedIn(1002) })
     await until(() => page?.top().find('[data-test="creator-figures"]').exists() === true)
-    expect(page.top().find('[data-test="create-开直播"]').exists()).toBe(false)
+    await until(() => page?.top().find('[data-test="create-开直播"]').exists() === true)
     expect(page.top().find('[data-test="create-发视频"]').exists()).toBe(true)
+    expect(getStorageSync('isliveopen')).toBe(true)
+    await openTab('文章')
     await until(() => page?.top().findAll('[data-test="content-card"]').length === 4)
     const cards = page.top().findAll('[data-test="content-card"]')
     expect(cards.every((c) => c.text().includes('豆豆爸爸'))).toBe(true)
+  })
+
+  it('leaves live out while the host state is not known, and keeps the rest', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ path: '/web/api/LiveIncome/host_state', mode: 'status500' })
+    page = await mountPage('/pages-user/create-center/index', { sandbox, before: loggedIn(1002) })
+    await until(() => page?.top().find('[data-test="create-发视频"]').exists() === true)
+    expect(page.top().find('[data-test="create-开直播"]').exists()).toBe(false)
   })
 })
 
@@ -70,6 +92,7 @@ describe('creator centre, like, collect and follow', () => {
       before: loggedIn(1002),
     })
     const cards = () => page?.top().findAll('[data-test="content-card"]') ?? []
+    await openTab('文章')
     await until(() => cards().length === 4)
     const like = () => cards()[0].find('[data-test="content-card-like"]')
     const collect = () => cards()[0].find('[data-test="content-card-collect"]')
@@ -85,10 +108,8 @@ describe('creator centre, like, collect and follow', () => {
     await collect().trigger('click')
     expect(collect().attributes('aria-pressed')).toBe('true')
     await until(() => collect().attributes('aria-pressed') === 'false')
-    // Following oneself is refused: the button is put back with the server's reason.
-    await follow().trigger('click')
-    await until(() => toastTitles(ui.toast).includes('不能关注自己'))
-    expect(follow().text()).toBe('+关注')
+    // The own articles never offer to follow their author.
+    expect(follow().exists()).toBe(false)
 
     const videoTab = page
       .top()

@@ -29,12 +29,12 @@ afterEach(async () => {
 const preview = () => (top().find('.fontsize__preview').element as HTMLElement).style.fontSize
 
 describe('font size page', () => {
-  it('on a first visit shows and saves the largest size, then opens the services tab', async () => {
+  it('on a first visit shows and saves the size the app is drawn in, then opens the services tab', async () => {
     page = await mountPage('/pages-user/settings-fontsize/index', { below: ['/pages/my/index'] })
-    await vi.waitFor(() => expect(preview()).toBe('34px'))
-    expect(top().text()).toContain('最大')
+    await vi.waitFor(() => expect(preview()).toBe('16px'))
+    expect(top().text()).toContain('标准')
     await tap('完成')
-    expect(useSystemStore().fontsize).toBe('34px')
+    expect(useSystemStore().fontsize).toBe('16px')
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
   })
 

@@ -36,4 +36,14 @@ describe('about pages', () => {
     await page.top().findAll('.versions__item')[0].trigger('click')
     await vi.waitFor(() => expect(page.top().text()).toContain('版本更新内容'))
   })
+
+  it('name as the newest version the one the about page shows', async () => {
+    const about = (await open('/pages-user/tool-about-us/index')).page
+    const shown = about.top().text().match(/Version (\d+\.\d+\.\d+)/)?.[1]
+    expect(shown).toBeTruthy()
+    await about.unmount()
+    const { page } = await open('/pages-user/tool-about-us/version-introduction')
+    await vi.waitFor(() => expect(page.top().findAll('.versions__item').length).toBeGreaterThan(0))
+    expect(page.top().find('.versions__title').text()).toContain(`${shown} 版本更新`)
+  })
 })

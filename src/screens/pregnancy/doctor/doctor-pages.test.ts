@@ -62,7 +62,7 @@ describe('all consultation doctors', { timeout: 60_000 }, () => {
 })
 
 describe('self-test list', { timeout: 60_000 }, () => {
-  it('loads a category on its tab; a failed answer keeps the cards shown; "测一测" opens the test for the archive', async () => {
+  it('loads a category on its tab; a failed answer says so in place of the cards; "测一测" opens the test for the archive', async () => {
     const sandbox = buildSandbox()
     let failNext = false
     sandbox.addHook('onRequest', async (req, reply) => {
@@ -92,7 +92,12 @@ describe('self-test list', { timeout: 60_000 }, () => {
     await tabs()[1].trigger('click')
     await p.settle()
     expect(tabs()[1].attributes('aria-selected')).toBe('true')
-    expect(titles()[0]).toContain('FINDRISC')
+    // A refused tab says so; the other tab's cards are not drawn under its name.
+    expect(p.top().find('[data-load-state="error"]').exists()).toBe(true)
+    expect(titles()).toEqual([])
+    failNext = false
+    await tabs()[2].trigger('click')
+    await until(() => titles().length === 1 && titles()[0].includes('FINDRISC'))
     const told: string[] = []
     setUnbuiltNotice((route) => told.push(route))
     try {

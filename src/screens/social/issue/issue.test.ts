@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { on, off } from '@/kit/bus'
+import { back, currentPage } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, QUIET_PAGE, until } from '@/test-utils/session'
 import { loadDeviceDraft } from '@/utils/device-drafts'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -90,4 +92,60 @@ describe('publishing a post', () => {
     expect(top().findAll('[data-test="picture"]')).toHaveLength(1)
     await until(() => top().find('[data-test="publish-label"]').text().includes('辅食'))
   })
+
+  it('stays through a back while "发布中" and offers no draft, then pins the card with its picture', async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    sandbox.addHook('preHandler', async (req) => {
+      if (req.url.includes('trends/add')) await held
+    })
+    const cards: { thumbnail?: string }[] = []
+    const listen = (card: unknown) => cards.push(card as { thumbnail?: string })
+    on('getRefresh', listen)
+    page = await mountPage('/social/issue/index?current=5', {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: (ctx) => {
+        member(ctx)
+        setStorageSync('editDrafts', {
+          id: 7,
+          title: '草稿标题',
+          content: '草稿内容',
+          images: ['https://img.test/a.png'],
+          cate_id: 3,
+          tag: 'x',
+          create_time: '',
+        })
+      },
+    })
+    await until(() => top().find('[data-test="publish-label"]').text().includes('辅食'))
+    await top().find('[data-test="publish-go"]').trigger('click')
+    await until(() => sent.length === 1)
+    expect(await back()).toBe(false)
+    await page.settle()
+    expect(overlayText()).not.toContain('保存草稿')
+    answer()
+    await until(() => cards.length === 1)
+    off('getRefresh', listen)
+    expect(cards[0].thumbnail).toMatch(/a\.png$/)
+    expect(cards[0].thumbnail).toBe(String(sent[0].link_url).split(',')[0])
+    await until(() => currentPage()?.route !== 'social/issue/index')
+  })
+})
+
+describe('the labels and drafts the form loads', () => {
+  it.each(LOAD_FAULTS)(
+    'says a %s label list failed, asks again, and never counts drafts it was not told',
+    async (mode) => {
+      sandbox.sandbox.faults.add({ path: '/web/api/trends/categoryLst', mode, count: 1 })
+      sandbox.sandbox.faults.add({ path: '/web/api/trends/trendsDraftsList', mode, count: 1 })
+      page = await mountPage('/social/issue/index?current=5', { sandbox, before: member })
+      await until(() => top().find('[data-load-state="error"]').exists())
+      expect(top().find('[data-load-state="error"]').text()).toContain('标签加载失败')
+      expect(top().find('[data-test="publish-drafts"]').text()).toBe('草稿')
+      await top().find('.h-load-state__retry').trigger('click')
+      await until(() => !top().find('[data-load-state="error"]').exists())
+      expect(top().find('[data-load-state]').exists()).toBe(false)
+    },
+  )
 })

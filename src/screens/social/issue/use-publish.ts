@@ -9,6 +9,7 @@ import {
 } from '@/api/community'
 import { addIntegral } from '@/api/points'
 import { usePictureUploads } from '@/components/h-picture-grid'
+import { useLoadState } from '@/components/h-load-state'
 import { addData, newAddData } from '@/http'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
@@ -66,13 +67,21 @@ export function usePublish() {
     set: (list: string[]) => (form.value.imgList = list),
   })
   const uploads = usePictureUploads(pictures)
-  const categories = ref<PostCategory[]>([])
+  // The labels are the only data the form draws: a failed list says so and can be asked again.
+  const categoryLoad = useLoadState({
+    fetch: () => getPostCategoryList({ identity: viewerOf(user).stage }),
+    accept: (answer) => (Array.isArray(answer.data) ? answer.data : undefined),
+    isEmpty: () => false,
+  })
+  const categories = computed<PostCategory[]>(() => categoryLoad.data.value ?? [])
   const current = ref('5')
   const editing = ref<number>()
-  const draftCount = ref(0)
+  // Unknown until the drafts answer: a failed count is not "0 drafts".
+  const draftCount = ref<number>()
   const dirty = ref(false)
   const opened = Date.now()
   const lock = createSubmitLock()
+  const publishing = ref(false)
   let pendingCategory: number | undefined
   let restored = false
 
@@ -93,9 +102,8 @@ export function usePublish() {
   )
 
   async function loadCategories(): Promise<void> {
-    const answer = await getPostCategoryList({ identity: viewerOf(user).stage }).catch(() => undefined)
-    if (!Array.isArray(answer?.data)) return
-    categories.value = answer.data
+    await categoryLoad.load()
+    if (!categoryLoad.data.value) return
     if (pendingCategory !== undefined) {
       form.value.label_id = categories.value.some((c) => c.id === pendingCategory)
         ? pendingCategory
@@ -156,6 +164,9 @@ export function usePublish() {
       post_type: 0,
       status: 1,
       link_url: [...form.value.imgList],
+      // The pinned card draws its picture from here, as the feed's own cards do.
+      thumbnail: form.value.imgList[0] ?? '',
+      share_img: form.value.imgList[0] ?? '',
       province: location.province ?? '',
       city: location.city ?? '',
       title: form.value.title.trim(),
@@ -185,7 +196,8 @@ export function usePublish() {
     if (!canPublish.value || lock.busy.value) return
     if (form.value.label_id === undefined) return showToast({ title: '请选择标签', icon: 'error' })
     const location = system.location || {}
-    showLoading({ title: '发布中' })
+    showLoading({ title: '发布中', mask: true })
+    publishing.value = true
     const answer = await lock
       .run(() =>
         trendsAdd({
@@ -204,7 +216,10 @@ export function usePublish() {
         }),
       )
       .catch((error: unknown) => logger.warn('publish failed', error))
-      .finally(hideLoading)
+      .finally(() => {
+        publishing.value = false
+        hideLoading()
+      })
     if (!answer) return showToast({ title: '发布失败，请稍后重试', icon: 'none' })
     if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
     if (answer.code !== 1 || !Array.isArray(answer.data)) return
@@ -265,11 +280,15 @@ export function usePublish() {
     form,
     uploads,
     categories,
+    categoryState: categoryLoad.state,
+    loadCategories,
     label,
     current,
     draftCount,
     canPublish,
     unsaved,
+    /** The post is on its way: nothing of it may be kept as a draft meanwhile. */
+    publishing,
     open,
     onShow,
     publish,

@@ -22,6 +22,9 @@ export interface LiveExtrasOptions {
   openRecharge: () => void
 }
 
+/** How long a gift stays in the combo rows after its last repeat. */
+export const GIFT_SHOWN_MS = 3000
+
 export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
   const user = useUserStore()
   const nickname = () => String(user.userInfo?.user?.nickname ?? '')
@@ -83,6 +86,8 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
     live.later(() => (lock = false), 800)
     void live.room.value?.sendRoomCustomMsg({ cmd: 'CMD_LIKE', msg: '' }).then((r) => {
       if (r.code === 0) zanCount.value += 1
+      // Offline or refused: the heart went up, so say the like did not reach the room.
+      else showToast({ title: '点赞失败，请稍后重试', icon: 'none' })
     })
   }
 
@@ -103,12 +108,25 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
     if (wallet?.data) mycoin.value = wallet.data.vsbList.vsbAmount
   }
 
+  // A gift's row and banner go a few seconds after its last repeat; a newer repeat keeps them.
+  const comboKey = (e: ComboEntry) => `${e.userId}-${e.index}`
+  const lastRaised = new Map<string, number>()
+  let bannerRaised = 0
   function addCombo(entry: ComboEntry): void {
     const next = dealList(sendGiftList.value, entry)
     sendGiftList.value = next.list
+    const key = comboKey(entry)
+    const mark = (lastRaised.get(key) ?? 0) + 1
+    lastRaised.set(key, mark)
+    live.later(() => {
+      if (lastRaised.get(key) !== mark) return
+      lastRaised.delete(key)
+      sendGiftList.value = sendGiftList.value.filter((e) => comboKey(e) !== key)
+    }, GIFT_SHOWN_MS)
     if (next.banner) {
       banner.value = next.banner
-      live.later(() => (banner.value = undefined), 2000)
+      const shown = ++bannerRaised
+      live.later(() => shown === bannerRaised && (banner.value = undefined), 2000)
     }
   }
 

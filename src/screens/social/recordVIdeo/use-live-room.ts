@@ -318,12 +318,41 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
           type.value = 3
         } else flags.showLive = true
         await previewFull()
+        if (type.value === 1) await resumeOwnRoom()
       } else if (type.value === 2) await mountAudience()
     } catch (error) {
       logger.warn('live room mount failed', error)
       hideLoading()
       if (type.value === 2) loadState.value = 'error'
     }
+  }
+
+  /** The own room again after a reload: its own name, the time it has been live, and live once more. */
+  async function resumeOwnRoom(): Promise<void> {
+    const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
+    if (!detail || !isSuccessCode(detail.code) || !detail.data) {
+      if (refusalText(detail)) return void backToSetup()
+      return void showToast({ title: '直播间读取失败，请稍后重试', icon: 'none' })
+    }
+    if (detail.data.status === 'ended') return void backToSetup()
+    anchorInfo.value = detail.data
+    roomName.value = detail.data.room_name
+    cover.value = detail.data.image
+    seconds.value = Math.max(0, Number(detail.data.duration) || 0)
+    const made = await room.value?.createRoom({
+      roomId: roomId.value,
+      roomName: roomName.value,
+      coverUrl: cover.value,
+    })
+    if (!made?.status) return void showToast({ title: made?.msg || '进入直播间失败', icon: 'none' })
+    await startPublish()
+  }
+  /** The room ended meanwhile: the anchor may start a new one. */
+  function backToSetup(): void {
+    roomId.value = 0
+    type.value = 3
+    roomName.value = `${nickname()}正在直播`
+    showToast({ title: '直播已结束', icon: 'none' })
   }
 
   /** Asks for the room again after a failed load, from the session when it is open. */

@@ -43,8 +43,9 @@ export function bpChartOption(categories: string[], series: BpSeries[]): HChartO
       type: 'line',
       data: s.data,
       connectNulls: true,
+      // A day's reading is a point: with the symbols hidden, a week of one reading day draws nothing.
       symbol: 'emptyCircle',
-      showSymbol: false,
+      showSymbol: true,
       lineStyle: { type: 'dashed', width: 2, color: s.color },
       itemStyle: { color: s.color },
     })),

@@ -38,5 +38,9 @@ describe('weight home of a child', () => {
     // The child's series, then the five WHO curves by look: the fainter four and the median.
     expect(series.map((s) => s.name)).toEqual(['', 'P3 P15 P85 P97', 'P50'])
     expect(p.top().get('[data-test="growth-analysis"]').text()).toMatch(/体重.*约\d+%/)
+    // the child standard only: no adult ideal range or BMI grade beside it
+    await until(() => p.top().find('[data-test="latest-weight"]').text() !== '--kg')
+    expect(p.top().text()).not.toContain('理想体重')
+    expect(p.top().text()).not.toContain('体重分析')
   })
 })

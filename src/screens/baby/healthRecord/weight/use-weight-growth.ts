@@ -19,6 +19,9 @@ export const YOUNG_CHILD_MAX_AGE = 6
 const GROW_ANALYSIS_MAX_AGE = 7
 const TEEN_MAX_AGE = 18
 
+/** Children up to 18 are measured against the WHO growth standard only, never the adult BMI bands. */
+export const onGrowthStandard = (age: number | undefined): boolean => age !== undefined && age <= TEEN_MAX_AGE
+
 const ok = (code: unknown) => code === 10000
 
 /** The weight home's child branch: a measure's curve against the reference and its analysis. */

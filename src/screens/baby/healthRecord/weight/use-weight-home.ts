@@ -9,6 +9,7 @@ import { todayText } from '@/utils/health/day'
 import { trackClick, trackVisit } from '../track'
 import { isDone } from '@/utils/health/reply'
 import { useLogArchive } from '../logs/use-log-archive'
+import { onGrowthStandard } from './use-weight-growth'
 import { profileKind } from './profile-kind'
 import {
   currentPeriod,
@@ -75,13 +76,18 @@ export function useWeightHome(askLogin: () => void) {
 
   async function loadFigures(): Promise<void> {
     const fileId = archive.fileId.value
+    const child = onGrowthStandard(archive.age.value)
     const [s, a] = await Promise.all([
       getWeightSummary({ file_id: fileId }).catch(() => undefined),
-      getWeightAnalysis({ file_id: fileId, type: profileKind(current()) + 1 }).catch(() => undefined),
+      child
+        ? undefined
+        : getWeightAnalysis({ file_id: fileId, type: profileKind(current()) + 1 }).catch(() => undefined),
     ])
     if (fileId !== archive.fileId.value) return
     figuresFailed.value = !isDone(s)
-    summary.value = isDone(s) ? s.data : undefined
+    const read = isDone(s) ? s.data : undefined
+    // A child's verdict is the growth block's: the adult ideal range and BMI grade are left out.
+    summary.value = read && child ? { ...read, ideal_min: null, ideal_max: null } : read
     analysis.value = isDone(a) ? a.data : undefined
   }
 

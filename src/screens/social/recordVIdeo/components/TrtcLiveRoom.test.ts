@@ -12,6 +12,7 @@ import { back } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import type { LiveRoomEvent } from '@/platform/liveroom'
+import { GIFT_SHOWN_MS } from '../use-live-extras'
 
 let page: MountedPage | undefined
 let uninstall: (() => void) | undefined
@@ -137,7 +138,14 @@ describe('live room, audience side', () => {
   ])('refuses %s and sends nothing to the room', async (_case, text, toast) => {
     const sandbox = buildSandbox()
     const anchor = await anchorLive(sandbox)
-    sandbox.sandbox.state(liveState).maskWords.set(Number(anchor.uid), [{ id: 1, word: '好贵' }])
+    // Kept as the anchor wrote it in the creator centre, spaces and all.
+    const added = await sandbox.inject({
+      method: 'POST',
+      url: '/web/sq/LiveRoom/maskWordAdd',
+      headers: { authorization: issueToken(sandbox.sandbox, Number(anchor.uid)) },
+      payload: { word: ' 好贵 ' },
+    })
+    expect(added.json()).toMatchObject({ code: 10000 })
     const { room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
 
     await say(p, text)
@@ -222,6 +230,20 @@ describe('live room, audience side', () => {
     await until(() => $(p, 'live-gifts').text().includes('爱心'))
     expect($(p, 'live-gifts').text()).toContain('爱心 ×1')
     expect(room.calls.filter((c) => c === 'sendRoomCustomMsg')).toHaveLength(1)
+    // A few seconds on, the gift has gone from the room's picture.
+    await until(() => !$(p, 'live-gifts').text().includes('爱心'), GIFT_SHOWN_MS + 2000)
+  })
+
+  it('says a like that did not reach the room failed, and counts nothing', async () => {
+    const sandbox = buildSandbox()
+    const anchor = await anchorLive(sandbox)
+    const { room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
+    // What the component answers while the room's socket is down.
+    vi.spyOn(room, 'sendRoomCustomMsg').mockResolvedValue({ code: -2, msg: 'socket closed' })
+
+    await $(p, 'live-like').trigger('click')
+    await until(() => shownToast() === '点赞失败，请稍后重试')
+    expect($(p, 'live-likes').text()).toBe('0')
   })
 
   it('counts two quick like taps as one like, for the viewer and for the anchor', async () => {
@@ -401,5 +423,29 @@ describe('live room, anchor side', () => {
     await until(() => viewer.events.some((e) => e.eventType === 'onRoomDestroy'))
     expect(room.tracks.every((t) => t.readyState === 'ended')).toBe(true)
     expect(room.windows.size).toBe(0)
+  })
+
+  it('coming back to the own room after a reload shows its name and its time, and sends the picture again', async () => {
+    const sandbox = buildSandbox()
+    const anchor = await anchorLive(sandbox)
+    const kept = sandbox.sandbox.state(liveState).rooms.get(anchor.roomId)
+    if (kept) kept.startedAt -= 3725_000
+    // The reload: the page's socket went; a new page opens the room again.
+    anchor.room.destroy()
+    const installed = installLiveRooms(sandbox)
+    uninstall = installed.uninstall
+    const p = await mountPage(liveUrl(anchor.roomId, 1), {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(Number(anchor.uid)),
+    })
+    page = p
+    await until(() => installed.made[0]?.calls.includes('startPublish') ?? false)
+    expect(p.top().find('.live-room__anchor-name').text()).toBe('宝宝辅食直播')
+    expect($(p, 'live-clock').text()).toMatch(/01:02:0[5-9]/)
+    const viewer = await liveMember(sandbox, member(sandbox, '观众小王'))
+    members.push(viewer)
+    expect((await viewer.enterRoom({ roomId: anchor.roomId })).code).toBe(0)
+    await until(() => viewer.events.some((e) => e.eventType === 'onAnchorEnter'))
   })
 })

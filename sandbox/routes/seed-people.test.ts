@@ -1,0 +1,43 @@
+import { IDENTITY_LABELS } from '@/api/community.types'
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+import { accountRecords } from './account-records'
+import { community } from './community-state'
+import { trendView } from './community-view'
+import { userCentreState } from './user-centre'
+
+const app = buildSandbox()
+afterAll(() => app.close())
+const get = async (url: string) => (await app.inject({ url })).json()
+const writers = () => [...app.sandbox.state(community).profiles.entries()]
+
+describe('seeded people', () => {
+  it('opens every community author’s home page with the name and posts the feed shows', async () => {
+    const trends = app.sandbox.state(community).trends
+    for (const [uid, profile] of writers()) {
+      const center = await get(`/app/roapp/v1/user/otherCenter?uid=${uid}`)
+      expect(center.data.center.user, String(uid)).toMatchObject({
+        nickname: profile.nickname,
+        avatar: profile.avatar,
+      })
+      if (
+        trends.some((t) => t.user_id === uid && t.post_type === 0 && t.status === 1 && t.permission === 0)
+      ) {
+        const posts = await get(`/app/roapp/v1/user/homepageUpdates?uid=${uid}`)
+        expect(posts.data.data.length, String(uid)).toBeGreaterThan(0)
+      }
+    }
+  })
+
+  it.each([1001, 1002])('gives member %i one stage on the account, posts and articles', (uid) => {
+    const status = app.sandbox.state(accountRecords).get(uid)?.identity_status ?? 0
+    expect(status).toBeGreaterThan(0)
+    const trend = app.sandbox.state(community).trends.find((t) => t.user_id === uid)
+    if (!trend) throw new Error(`member ${uid} has no seeded post`)
+    const post = trendView(app.sandbox as never, trend, undefined)
+    const article = app.sandbox.state(userCentreState).articles.find((a) => a.uid === uid)
+    const label = IDENTITY_LABELS[status]
+    expect([post.identity_status, post.identity_status_name]).toEqual([status, label])
+    expect([article?.identity_status, article?.identity_status_name]).toEqual([status, label])
+  })
+})

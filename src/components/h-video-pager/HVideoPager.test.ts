@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import HVideoPager from './HVideoPager.vue'
+
+const clip = (id: string) => ({ _id: id, url: `/media/${id}.mp4`, thumbnail: '' })
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('video pager', () => {
+  it('plays the new first video when a refresh replaces the list under the same index', async () => {
+    const played: string[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this.getAttribute('src') ?? '')
+      return Promise.resolve()
+    })
+    const change = vi.fn()
+    const pager = mount(HVideoPager, {
+      props: { items: [clip('a'), clip('b')], onChange: change },
+      slots: { item: () => null },
+    })
+    await flushPromises()
+    expect(played.at(-1)).toBe('/media/a.mp4')
+    // The pull empties the list while it loads, then brings other videos.
+    await pager.setProps({ items: [] })
+    await pager.setProps({ items: [clip('c'), clip('d')] })
+    await flushPromises()
+    expect(played.at(-1)).toBe('/media/c.mp4')
+    expect(change).toHaveBeenLastCalledWith(0, expect.objectContaining({ _id: 'c' }))
+    pager.unmount()
+  })
+})

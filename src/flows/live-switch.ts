@@ -1,0 +1,23 @@
+// The live switch: whether this member may go live, as the backend says of the member as a host.
+// Kept in storage "isliveopen", which the creator centre, the recorder page and the content tabs read.
+import { isSuccessCode } from '@/api/account-reply'
+import { getLiveHostState } from '@/api/video'
+import { createLogger } from '@/kit/log'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+
+const logger = createLogger('live-switch')
+
+/** Asks the backend and stores the answer; without an answer the stored switch stays as it was. */
+export async function refreshLiveSwitch(): Promise<boolean> {
+  try {
+    const reply = await getLiveHostState()
+    if (reply && isSuccessCode(reply.code) && reply.data) {
+      const open = Number(reply.data.can_live) === 1
+      setStorageSync('isliveopen', open)
+      return open
+    }
+  } catch (error) {
+    logger.warn('host state not read', error)
+  }
+  return Boolean(getStorageSync('isliveopen'))
+}
