@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { DoctorProfile, EditDoctorProfileBody } from '@/api/user-centre.types'
 import { editDoctorProfile, getDoctorProfile } from '@/api/user-centre'
+import { useLoadState } from '@/components/h-load-state'
 import { emit } from '@/kit/bus'
 import { useUserStore } from '@/stores'
 
@@ -15,14 +16,20 @@ export function daysSince(stored: string | undefined, now: number): number {
 export const isSaved = (reply: { code?: unknown } | undefined) =>
   !!reply && [200, 10000].includes(Number(reply.code))
 
-/** The logged-in doctor's profile, read on demand. */
+/** The logged-in doctor's profile, read on demand; `state` says whether the last read failed. */
 export function useDoctorProfile() {
   const uid = () => useUserStore().userInfo?.user?.uid ?? ''
   const profile = ref<DoctorProfile>()
+  const read = useLoadState({
+    fetch: () => getDoctorProfile({ uid: uid() }),
+    accept: (reply) => (isSaved(reply) && reply.data?.detail ? reply.data.detail : undefined),
+    isEmpty: () => false,
+  })
 
-  async function load(): Promise<void> {
-    const reply = await getDoctorProfile({ uid: uid() }).catch(() => undefined)
-    if (isSaved(reply) && reply?.data?.detail) profile.value = reply.data.detail
+  /** `quiet` keeps a shown profile while asking again. */
+  async function load(options?: { quiet?: boolean }): Promise<void> {
+    await read.load(options)
+    if (read.data.value) profile.value = read.data.value
   }
 
   /** Saves one field (with `uid` unless told otherwise); the answer, or undefined offline. */
@@ -32,5 +39,5 @@ export function useDoctorProfile() {
     return reply
   }
 
-  return { profile, load, save }
+  return { profile, state: read.state, load, save }
 }

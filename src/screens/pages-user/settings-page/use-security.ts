@@ -1,45 +1,42 @@
 import { computed, ref } from 'vue'
 import { bindWechat, cancelWechatBind, rebindWechat } from '@/api/account'
-import { getUserCenter } from '@/flows/viewer'
 import { replyMessage } from '@/api/account-reply'
-import type { UserCenterUser } from '@/api/account.types'
+import type { UserCenter, UserCenterUser } from '@/api/account.types'
 import { shell } from '@/platform/shell-state'
 import { wechatAuthProblem } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
-import { onShow } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { getWechatLogin } from '@/platform/wechat/login'
+import { useUserStore } from '@/stores/user'
+import { useCentreRefresh } from '../components/use-centre-refresh'
 
 const logger = createLogger('security')
 
 export type SecurityRecord = UserCenterUser & { is_bind_wechat: number; wechat_name?: string }
 
+function securityRecord(center: UserCenter | null | undefined): SecurityRecord {
+  const isBound = center?.wechat?.is_bind_wechat ?? 0
+  return {
+    ...(center?.user ?? { uid: '' }),
+    is_bind_wechat: isBound,
+    wechat_name: isBound ? center?.wechat?.wechat_name : undefined,
+  }
+}
+
 /** The account-security page: its record from the user centre, and the WeChat binding operations. */
 export function useSecurity() {
-  const record = ref<SecurityRecord>({ uid: '', is_bind_wechat: 0 })
+  // The kept record until a refresh answers; a failed refresh keeps it and says so.
+  const record = ref<SecurityRecord>(securityRecord(useUserStore().userInfo))
   // Fixed for the page's life: whether WeChat was found at launch.
   const wechatFound = shell.iscanweixinpay === true
   const popup = ref<'' | 'phone' | 'unbind' | 'rebind'>('')
   const pending = ref({ wechat_name: '', unionid: '' })
   const busy = ref(false)
 
-  const bound = computed(() => Boolean(record.value.is_bind_wechat))
+  const centre = useCentreRefresh((center) => (record.value = securityRecord(center)))
+  const refresh = centre.again
 
-  async function refresh(): Promise<void> {
-    try {
-      const reply = await getUserCenter()
-      const center = reply?.data?.center
-      const wechat = center?.wechat
-      const isBound = wechat?.is_bind_wechat ?? 0
-      record.value = {
-        ...(center?.user ?? { uid: '' }),
-        is_bind_wechat: isBound,
-        wechat_name: isBound ? wechat?.wechat_name : undefined,
-      }
-    } catch (error) {
-      logger.error('user centre failed', error)
-    }
-  }
+  const bound = computed(() => Boolean(record.value.is_bind_wechat))
 
   /** Runs one WeChat operation at a time. */
   async function once(run: () => Promise<void>): Promise<void> {
@@ -99,7 +96,6 @@ export function useSecurity() {
       await refresh()
     })
 
-  onShow(() => void refresh())
 
-  return { record, wechatFound, bound, popup, pending, onBind, onRebind, onUnbind }
+  return { record, refresh: centre, wechatFound, bound, popup, pending, onBind, onRebind, onUnbind }
 }
