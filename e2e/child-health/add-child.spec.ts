@@ -27,8 +27,9 @@ test('adds a child with birth data and finds it on the child health home', async
 
   const data = top(page)
   await expect(data).toContainText('添加数据(林小满)')
+  // The measurement date starts on today; the first missing field is the length.
   await data.locator('[data-test="save"]').tap()
-  await expect(page.locator('.van-toast')).toContainText('请选择测量日期')
+  await expect(page.locator('.van-toast')).toContainText('请输入身长')
   await data.locator('[data-test="date"]').tap()
   await page.locator('.van-picker__confirm:visible').tap()
   await data.locator('[data-test="length"]').tap()

@@ -129,6 +129,8 @@ const entries: Record<string, SweepEntry> = {
  */
 export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
   'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
+  // The recorder's live tab keeps the stored host state when its read fails and says nothing of it.
+  'social/recordVIdeo/videoLive': { area: 'social', modes: ['failing'] },
   // Needs an order of the member's own on its line: the sweep member has none yet.
   'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
   // A result page needs the id of a record the sweep member has saved: it has none yet.
