@@ -7,6 +7,9 @@ import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { resetEnvironment } from '@/http/environment'
 import { resetRequestState } from '@/http/request'
 import { resetUploadState } from '@/http/upload'
+// The request layer's own calls (tracking, upload policy) load their wrappers on first use: loaded
+// here, a tracked tap's request leaves with the tap, as in the app after its first pages.
+import '@/api/common'
 
 /** A request as it left the app, body read. */
 export interface SentRequest {
