@@ -6,6 +6,7 @@ import { rpxToCss } from './build/postcss-rpx.ts'
 import { chunkFor } from './build/chunks.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
+import { packageFilesFile } from './build/package-files.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
 /** Chunks compiled whole as they load (see postBanner). */
@@ -13,7 +14,7 @@ const COMPILED_WHOLE = new Set(['echarts', 'pkg-baby-familyManage'])
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
-  plugins: [vue(), staticIcons(), vantIconFont(), launchPreload()],
+  plugins: [vue(), staticIcons(), vantIconFont(), launchPreload(), packageFilesFile()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,6 +1,7 @@
 import type { RoutePackage, RouteRecord, PageEntry, ScreenLoader, ScreenModule } from './types'
 import { LAUNCH_ROUTE, MAIN_PACKAGE, launchPage, routeFrame } from './frame'
 import { warmChartEngine } from '@/components/h-chart/engine'
+import { builtFilesOf, prefetchFiles } from './prefetch'
 
 export * from './types'
 export { MAIN_PACKAGE, LAUNCH_ROUTE, WEB_VIEW_ROUTE, routeFrame } from './frame'
@@ -146,15 +147,19 @@ export function preloadOrder(records: RouteRecord[]): RouteRecord[] {
 }
 
 /**
- * Loads every built screen of a package; screens of one folder share a chunk, so this fetches each
- * chunk once. One screen at a time, each in a moment of its own: asking for a hundred screens at once
- * holds the main thread for half a second on a slow phone while each works out its files.
+ * Loads a package ahead of its first use. In a build, its files (loader, screens and what they
+ * import) are fetched into the browser's cache and nothing of them is run: running them held the
+ * main thread for many long tasks while the user looked at the launch page; a screen runs when it
+ * first opens. Elsewhere every built screen is loaded, one at a time, each in a moment of its own
+ * (screens of one folder share a chunk, so each chunk is fetched once).
  */
 export async function loadPackage(root: string, { moment = idle }: LoadPackageOptions = {}): Promise<void> {
   if (loadedPackages.has(root)) return
   loadedPackages.add(root)
   try {
     await moment()
+    const files = await builtFilesOf(root === MAIN_PACKAGE ? 'main' : root)
+    if (files) return await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
     await packageFor(root)
     const mine = [...new Set(records.values())].filter((r) => r.packageRoot === root)
     for (const load of preloadOrder(mine).map(screenLoader)) {

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FILES_META, FILES_PER_MOMENT, builtFilesOf, forgetBuiltFilesForTests, prefetchFiles } from './prefetch'
+
+const added = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[data-t]')]
+/** The links the prefetch has added and not yet heard back from, answered as loaded or failed. */
+function answer(kind: 'load' | 'error' = 'load'): number {
+  const open = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
+  for (const l of open) {
+    l.dataset.t = kind
+    l.dispatchEvent(new Event(kind))
+  }
+  return open.length
+}
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => {
+  document.head.querySelectorAll('link, script, meta').forEach((n) => n.remove())
+  forgetBuiltFilesForTests()
+})
+
+describe('prefetching a package', () => {
+  it('asks for scripts and styles into the cache only, skipping what the page names', async () => {
+    const named = document.createElement('link')
+    named.rel = 'modulepreload'
+    named.href = '/assets/vue.js'
+    named.dataset.t = 'page'
+    document.head.append(named)
+    const done = prefetchFiles(['assets/vue.js', 'assets/a.js', 'assets/a.css', 'assets/a.js'], {
+      moment: async () => undefined,
+    })
+    await tick()
+    expect(answer()).toBe(2)
+    await done
+    const mine = added().filter((l) => l.dataset.t === 'load')
+    expect(mine.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.crossOrigin])).toEqual([
+      [`${location.origin}/assets/a.js`, 'prefetch', 'script', ''],
+      [`${location.origin}/assets/a.css`, 'prefetch', 'style', ''],
+    ])
+  })
+
+  it('asks a few at a time, each few in a moment of its own once the last few came, and goes on past a failure', async () => {
+    const files = Array.from({ length: FILES_PER_MOMENT + 1 }, (_, i) => `assets/s${i}.js`)
+    let moments = 0
+    let release: () => void = () => undefined
+    const moment = () => new Promise<void>((r) => ((release = r), moments++))
+    let finished = false
+    const done = prefetchFiles(files, { moment }).then(() => (finished = true))
+    await tick()
+    expect([moments, answer('error')]).toEqual([1, 0])
+    release()
+    await tick()
+    expect(answer('error')).toBe(FILES_PER_MOMENT)
+    await tick()
+    // The last file waits for a moment of its own.
+    expect([moments, answer()]).toEqual([2, 0])
+    release()
+    await tick()
+    expect(answer()).toBe(1)
+    await done
+    expect(finished).toBe(true)
+  })
+})
+
+describe('the files the build listed', () => {
+  const name = (url: string) => {
+    const meta = document.createElement('meta')
+    meta.name = FILES_META
+    meta.content = url
+    document.head.append(meta)
+  }
+
+  it('are none where the page names no list (a development server)', async () => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    expect(await builtFilesOf('main')).toBeUndefined()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it("are fetched once, and only the build's own scripts and styles are kept", async () => {
+    const list = { main: ['assets/a.js', '../secret.js', 'https://elsewhere.test/x.js', 'assets/b.css', 7, 'x.html'] }
+    const fetch = vi.fn(async () => new Response(JSON.stringify(list)))
+    vi.stubGlobal('fetch', fetch)
+    name('/assets/package-files-1.json')
+    expect(await builtFilesOf('main')).toEqual(['assets/a.js', 'assets/b.css'])
+    expect(await builtFilesOf('baby')).toEqual([])
+    expect(fetch.mock.calls).toEqual([['/assets/package-files-1.json']])
+  })
+
+  it('are asked for again after a failed fetch', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(new Response('', { status: 503 }))
+      .mockResolvedValueOnce(new Response(JSON.stringify({ main: ['assets/a.js'] })))
+    vi.stubGlobal('fetch', fetch)
+    name('/assets/package-files-1.json')
+    await expect(builtFilesOf('main')).rejects.toThrow('503')
+    expect(await builtFilesOf('main')).toEqual(['assets/a.js'])
+  })
+})

@@ -1,0 +1,93 @@
+/** The meta tag of index.html naming the file of every package's files (build/package-files.ts). */
+export const FILES_META = 'package-files'
+
+/** How many files are asked for in one background moment. */
+export const FILES_PER_MOMENT = 4
+
+export interface PrefetchOptions {
+  /** Resolves when the background may take its next moment. */
+  moment: () => Promise<void>
+  /** Where the paths are found (the build's base). */
+  base?: string
+  doc?: Document
+}
+
+/** Every address the page already names, absolute: scripts, module preloads and styles alike. */
+function namedBy(doc: Document): Set<string> {
+  const named = new Set<string>()
+  for (const l of doc.querySelectorAll<HTMLLinkElement>('link[href]')) named.add(l.href)
+  for (const s of doc.querySelectorAll<HTMLScriptElement>('script[src]')) named.add(s.src)
+  return named
+}
+
+/**
+ * Into the browser's cache only. A module preload would compile each script as it comes, some tens of
+ * milliseconds of a slow phone for a large one, and a stylesheet added now would restyle the page
+ * that is showing; both happen when a screen that needs them first opens. The build's import wrapper
+ * then finds the link and adds none of its own.
+ */
+function ask(doc: Document, href: string): Promise<void> {
+  const link = doc.createElement('link')
+  link.rel = 'prefetch'
+  link.as = href.endsWith('.css') ? 'style' : 'script'
+  link.crossOrigin = ''
+  link.href = href
+  const done = new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true })
+    link.addEventListener('error', () => resolve(), { once: true })
+  })
+  doc.head.appendChild(link)
+  return done
+}
+
+/**
+ * Fetches a package's files into the browser a few at a time, each few in a moment of its own and
+ * the next few only once they have come, so the background never crowds the page's own requests.
+ * A file that fails is left to the screen that needs it, which asks again.
+ */
+export async function prefetchFiles(
+  files: readonly string[],
+  { moment, base = '/', doc = document }: PrefetchOptions,
+): Promise<void> {
+  const named = namedBy(doc)
+  const wanted = [...new Set(files.map((f) => new URL(`${base}${f}`, doc.baseURI).href))].filter(
+    (href) => !named.has(href),
+  )
+  for (let i = 0; i < wanted.length; i += FILES_PER_MOMENT) {
+    await moment()
+    await Promise.all(wanted.slice(i, i + FILES_PER_MOMENT).map((href) => ask(doc, href)))
+  }
+}
+
+/** A file of the build as the list names it: a script or stylesheet under the base, nothing more. */
+const BUILT_FILE = /^(?!.*\.\.)[\w-]+(?:\/[\w.-]+)*\.(?:js|css)$/
+
+let lists: Promise<Record<string, string[]>> | undefined
+
+/**
+ * The files of a package as the build listed them, by its loader's name; undefined where the build
+ * named no list (a development server, a test). A failed fetch is asked again on the next call.
+ */
+export async function builtFilesOf(name: string, doc: Document = document): Promise<string[] | undefined> {
+  const url = doc.querySelector<HTMLMetaElement>(`meta[name="${FILES_META}"]`)?.content
+  if (!url) return undefined
+  // The build's own file, not a service: no session, no request layer.
+  // eslint-disable-next-line no-restricted-globals
+  lists ??= fetch(url)
+    .then(async (r) => {
+      if (!r.ok) throw new Error(`${url} answered ${r.status}`)
+      return (await r.json()) as Record<string, string[]>
+    })
+    .catch((err: unknown) => {
+      lists = undefined
+      throw err
+    })
+  const all = await lists
+  const files = Array.isArray(all?.[name]) ? all[name] : []
+  return files.filter((f) => typeof f === 'string' && BUILT_FILE.test(f))
+}
+
+/** Only for tests. */
+export function forgetBuiltFilesForTests(): void {
+  lists = undefined
+}
