@@ -40,17 +40,23 @@ async function open(
     city?: unknown
     offline?: boolean
     cached?: boolean
+    /** The location permission before anything is asked. */
+    permission?: 'granted' | 'prompt'
+    asked?: string[]
   } = {},
 ) {
-  const { launched = true, position, storedPoint = false } = options
+  const { launched = true, position, storedPoint = false, permission = 'granted' } = options
   setPlatform({
     device: {
       getLocation: async () => {
         if (!position || position === 'refused') throw new Error('getLocation:fail auth deny')
         return { ...position, accuracy: 10 }
       },
-      checkPermission: async () => 'granted',
-      requestPermission: async () => (position === 'refused' ? 'denied' : 'granted'),
+      checkPermission: async () => permission,
+      requestPermission: async (kind: string) => {
+        options.asked?.push(kind)
+        return position === 'refused' ? 'denied' : 'granted'
+      },
     },
   })
   page = await mountPage('/pages/index/index', {
@@ -174,7 +180,7 @@ describe('services tab', () => {
     const p = await open()
     await until(() => {
       void p.settle()
-      return p.top().findAll('.wf-card').length > 0
+      return p.top().findAll('.wf-card').length > 0 && p.top().findAll('.seckill__item').length > 0
     }, 5000)
     expect(p.top().find('[data-test="services-banner"]').exists()).toBe(true)
     // The grid shows only the first group of three.
@@ -209,6 +215,22 @@ describe('services tab', () => {
       expect(useSystemStore().location).toEqual({})
       expect(overlayText()).toContain('此功能需要获取您的位置信息才能正常使用')
     } else expect(useSystemStore().location).toMatchObject(position)
+  })
+
+  it('with a stored position and the permission not held asks for it first, then settles the city', async () => {
+    const asked: string[] = []
+    const p = await open({
+      storedPoint: true,
+      permission: 'prompt',
+      asked,
+      position: { latitude: 31.19, longitude: 121.44 },
+      city: { cityName: '北京市', cityId: '156110100' },
+    })
+    await until(() => {
+      void p.settle()
+      return cityShown(p) === '上海市'
+    })
+    expect(asked).toEqual(['location'])
   })
 
   it('offline shows the kept lists and sends nothing', async () => {
