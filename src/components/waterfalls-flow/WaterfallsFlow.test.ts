@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
@@ -41,6 +42,8 @@ describe('waterfall layout', () => {
   it('hands a tapped advert to the host like any entry', async () => {
     const ad = { id: 9, is_ad: 1, image: 'https://img.test/a.png', title: '新人专享' }
     const wrapper = mount(WaterfallsFlow, { props: { wfList: [ad] } })
+    // The columns mount their first rows in the render their mount brings.
+    await nextTick()
     await wrapper.get('.waterfalls-flow__entry').trigger('click')
     expect(wrapper.text()).toContain('新人专享')
     expect(wrapper.emitted('itemTap')).toEqual([[ad]])
