@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FILES_META, FILES_PER_MOMENT, builtFilesOf, forgetBuiltFilesForTests, prefetchFiles } from './prefetch'
+import { until } from '@/test-utils/session'
+import { FILES_IN_FLIGHT, FILES_META, builtFilesOf, forgetBuiltFilesForTests, prefetchFiles } from './prefetch'
 
 const added = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[data-t]')]
 /** The links the prefetch has added and not yet heard back from, answered as loaded or failed. */
@@ -38,24 +39,24 @@ describe('prefetching a package', () => {
     ])
   })
 
-  it('asks a few at a time, each few in a moment of its own once the last few came, and goes on past a failure', async () => {
-    const files = Array.from({ length: FILES_PER_MOMENT + 1 }, (_, i) => `assets/s${i}.js`)
+  it('asks one file per moment, with no more than a few on their way, and goes on past a failure', async () => {
+    const files = Array.from({ length: FILES_IN_FLIGHT + 1 }, (_, i) => `assets/s${i}.js`)
     let moments = 0
-    let release: () => void = () => undefined
-    const moment = () => new Promise<void>((r) => ((release = r), moments++))
+    const moment = async () => void moments++
     let finished = false
     const done = prefetchFiles(files, { moment }).then(() => (finished = true))
+    const open = () => document.head.querySelectorAll('link:not([data-t])').length
+    await until(() => open() === FILES_IN_FLIGHT)
     await tick()
-    expect([moments, answer('error')]).toEqual([1, 0])
-    release()
-    await tick()
-    expect(answer('error')).toBe(FILES_PER_MOMENT)
-    await tick()
-    // The last file waits for a moment of its own.
-    expect([moments, answer()]).toEqual([2, 0])
-    release()
-    await tick()
-    expect(answer()).toBe(1)
+    // The last file waits until one of those has come.
+    expect([moments, open()]).toEqual([FILES_IN_FLIGHT, FILES_IN_FLIGHT])
+    const first = document.head.querySelector<HTMLLinkElement>('link:not([data-t])')
+    first?.setAttribute('data-t', 'error')
+    first?.dispatchEvent(new Event('error'))
+    await until(() => open() === FILES_IN_FLIGHT)
+    expect(moments).toBe(FILES_IN_FLIGHT + 1)
+    expect(finished).toBe(false)
+    expect(answer()).toBe(FILES_IN_FLIGHT)
     await done
     expect(finished).toBe(true)
   })

@@ -1,8 +1,12 @@
 /** The meta tag of index.html naming the file of every package's files (build/package-files.ts). */
 export const FILES_META = 'package-files'
 
-/** How many files are asked for in one background moment. */
-export const FILES_PER_MOMENT = 4
+/**
+ * How many files may be on their way at once. Each is asked for in a moment of its own: asking for
+ * a link costs a slow phone a few milliseconds, and four in one moment made tasks of over 50 ms on a
+ * busy one, each holding off the page's readiness.
+ */
+export const FILES_IN_FLIGHT = 4
 
 export interface PrefetchOptions {
   /** Resolves when the background may take its next moment. */
@@ -41,9 +45,9 @@ function ask(doc: Document, href: string): Promise<void> {
 }
 
 /**
- * Fetches a package's files into the browser a few at a time, each few in a moment of its own and
- * the next few only once they have come, so the background never crowds the page's own requests.
- * A file that fails is left to the screen that needs it, which asks again.
+ * Fetches a package's files into the browser one per background moment, with at most
+ * FILES_IN_FLIGHT on their way, so the background never crowds the page's own requests. Resolves
+ * once every file has come or failed; a file that failed is left to the screen that needs it.
  */
 export async function prefetchFiles(
   files: readonly string[],
@@ -53,10 +57,14 @@ export async function prefetchFiles(
   const wanted = [...new Set(files.map((f) => new URL(`${base}${f}`, doc.baseURI).href))].filter(
     (href) => !named.has(href),
   )
-  for (let i = 0; i < wanted.length; i += FILES_PER_MOMENT) {
+  const flying = new Set<Promise<void>>()
+  for (const href of wanted) {
+    while (flying.size >= FILES_IN_FLIGHT) await Promise.race(flying)
     await moment()
-    await Promise.all(wanted.slice(i, i + FILES_PER_MOMENT).map((href) => ask(doc, href)))
+    const asked = ask(doc, href).then(() => void flying.delete(asked))
+    flying.add(asked)
   }
+  await Promise.all(flying)
 }
 
 /** A file of the build as the list names it: a script or stylesheet under the base, nothing more. */
