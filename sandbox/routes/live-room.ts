@@ -65,6 +65,7 @@ export const GIFTS: readonly (Omit<LiveGift, 'icon' | 'url'> & { emoji: string }
 interface RoomState {
   record: LiveRoomRecord
   startedAt: number
+  endedAt?: number
   likes: number
   gifts: number
   coins: number
@@ -162,6 +163,7 @@ export function endRoom(ctx: SandboxContext, roomId: number): LiveStatistics | u
   if (!room) return undefined
   const wasLive = room.record.status === 'live'
   room.record.status = 'ended'
+  room.endedAt ??= ctx.clock.now()
   const rt = ctx.state(liveRuntime)
   rt.linked.delete(roomId)
   rt.requests.delete(roomId)
