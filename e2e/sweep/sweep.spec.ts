@@ -3,6 +3,7 @@ import { call, prepareDevice, registerMember, sandboxUrl } from '../login/helper
 import { addArchive } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
 import { entryFor, KNOWN_FAILING, type Ids, type Mode } from './entries'
+import { saveRecords } from './records'
 import { builtRoutes, inGroups } from './routes'
 
 // Every built route opened as a real entry would open it, once as the sandbox answers and once with
@@ -158,9 +159,10 @@ async function member(page: Page, name: string): Promise<Ids> {
   // A pediatric doctor's order for the archive and a women's-health doctor's for the account.
   const childOrder = await placeOrder(token, { type: 3, info_id: archive, doctor_id: 301 })
   const womensOrder = await placeOrder(token, { type: 4, info_id: uid, doctor_id: 401 })
+  const records = await saveRecords(token, archive)
   await prepareDevice(page, `sweep-${name}`, token)
   await page.addInitScript((fileId) => localStorage.setItem('fileId', JSON.stringify(fileId)), archive)
-  return { archive, uid, childOrder, womensOrder }
+  return { archive, uid, childOrder, womensOrder, records }
 }
 
 for (const mode of ['normal', 'failing'] as const) {
