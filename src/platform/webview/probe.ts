@@ -1,3 +1,5 @@
+import { getTransport } from '@/kit/request'
+
 /** What asking for a web page before framing it told: answered, failed, or not readable by the app. */
 export type WebPageProbe = 'ok' | 'failed' | 'unknown'
 
@@ -16,7 +18,8 @@ const PROBE_TIMEOUT_MS = 10_000
  * that does not let the app read its answers gives `unknown`, and the frame is tried as before.
  */
 export async function probeWebPage(url: string, options: ProbeOptions = {}): Promise<WebPageProbe> {
-  const doFetch = options.fetch ?? ((input, init) => fetch(input, init))
+  // The kit's transport, as every call of the app goes.
+  const doFetch = options.fetch ?? ((input, init) => getTransport()(new Request(input, init)))
   const online = options.online ?? (() => navigator.onLine)
   const address = url.split('#')[0]
   try {
