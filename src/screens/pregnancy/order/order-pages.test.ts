@@ -202,6 +202,15 @@ describe('the consultation order pages whose load fails', () => {
     await until(() => ready(p) && !p.top().find('[data-load-state]').exists())
   })
 
+  it('a refused confirmation says the server’s reason, and nothing can be paid', async () => {
+    const s = await member()
+    const url = VERIFY.replace('{file}', String(s.file)).replace('service_id=1002', 'service_id=9999')
+    page = await mountPage(`/pregnancy/order/${url}`, { sandbox: s.sandbox, before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().text().includes('该医生暂未开通咨询服务'))
+    expect(button(p, '立即支付')).toBeUndefined()
+  })
+
   it('a refresh of the order detail that fails keeps the order shown and says so', async () => {
     const s = await member()
     const id = await place(s, 5, 2)
