@@ -4,8 +4,11 @@
  * id, `{today}` the day in China, `{childOrder}` and `{womensOrder}` its own orders of the two doctor
  * lines, `{healthOrder}` (`{healthOrderSn}`) its consultation order of the health backend, `{exam}` an
  * examination of its archive with a report, `{chatData}` the route record of its running consultation,
- * `{doctorUid}` the doctor member's id; other ids are of the sandbox's seed.
+ * `{doctorUid}` the doctor member's id; `{record.<name>}` one of the records it has saved (records.ts);
+ * other ids are of the sandbox's seed.
  */
+import type { Records } from './records'
+
 export type Mode = 'normal' | 'failing'
 
 export interface SweepEntry {
@@ -27,6 +30,7 @@ export interface Ids {
   exam: number
   chatData: string
   doctorUid: number
+  records: Records
 }
 
 const entries: Record<string, SweepEntry> = {
@@ -66,6 +70,18 @@ const entries: Record<string, SweepEntry> = {
   'pregnancy/index/time-table/index': { query: 'userId={archive}' },
   'pregnancy/index/time-table/record-test': { query: 'userId={archive}' },
   'pregnancy/index/time-table/add-product-test': { query: 'userId={archive}' },
+  'pregnancy/index/time-table/record-detail': {
+    query: 'id={record.exam}&type=1&userId={archive}',
+  },
+  'pregnancy/index/time-table/upload-report': { query: 'id={record.exam}&hid=' },
+  'pregnancy/index/time-table/add-product-object': { query: 'ids=' },
+  'pregnancy/index/scale/sexual': { query: 'id=32&userId={archive}' },
+  'pregnancy/index/scale/result': {
+    query: 'score={record.scaleScore}&scoreDescription={record.scaleVerdict}&jumpType=&id=32',
+  },
+  'pregnancy/fetus/result': { query: 'id={record.fetalWeight}&userId={archive}' },
+  'pregnancy/quickening/result': { query: 'id={record.quickening}&userId={archive}&isEdit=false' },
+  'pregnancy/project/history': { query: 'type=1&userId={archive}' },
   'pregnancy/open-pregnancy/choice-doctor': { query: 'type=1&file_id={archive}' },
   'pregnancy/open-pregnancy/view-price-details': { query: 'id=1' },
   'pregnancy/open-pregnancy/vipRefter': { query: 'doctor_id=1' },
@@ -88,13 +104,17 @@ const entries: Record<string, SweepEntry> = {
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
   'social/recordVIdeo/videoLive': { query: 'type=video' },
-  'timer/detail/index': { query: 'id=1' },
+  'timer/detail/index': { query: 'id={record.diary}' },
   'baby/healthRecord/step/list': { query: 'userId={archive}' },
   'baby/familyManage/detail': { query: 'id={archive}' },
   'baby/familyManage/doctor/doctorDetail': { query: 'id=1' },
   'baby/familyManage/doctor/doctorEvaluate': { query: 'id=1' },
   'baby/healthRecord/postpartum/all': { query: 'userId={archive}' },
+  'baby/healthRecord/postpartum/result': { query: 'id={record.workout}&type=2&file_id={archive}' },
   'baby/healthRecord/bloodPressure/add': { query: 'userId={archive}&birthday=1992-04-06' },
+  'baby/healthRecord/bloodPressure/result': {
+    query: 'userId={archive}&birthday=1992-04-06&id={record.bloodPressure}',
+  },
   'baby/healthRecord/bloodPressure/list': { query: 'userId={archive}&birthday=1992-04-06' },
   'baby/healthRecord/bloodPressure/remind': { query: 'userId={archive}' },
   'baby/healthRecord/indexchange': { query: 'file_id={archive}' },
@@ -155,9 +175,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
   // The recorder's live tab keeps the stored host state when its read fails and says nothing of it.
   'social/recordVIdeo/videoLive': { area: 'social', modes: ['failing'] },
-  // A result page needs the id of a record the sweep member has saved: it has none yet.
-  'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['normal'] },
-  'baby/healthRecord/postpartum/result': { area: 'open', modes: ['normal'] },
   'choose-location/index': { area: 'open', modes: ['failing'] },
   'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
   'pages-user/my-coupon/detail': { area: 'open', modes: ['failing'] },
@@ -167,16 +184,6 @@ export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open';
   'pages/index/index': { area: 'open', modes: ['failing'] },
   'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
   'pages/shop/newShop': { area: 'open', modes: ['failing'] },
-  'pregnancy/fetus/result': { area: 'open', modes: ['normal'] },
-  'pregnancy/index/scale/result': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/scale/sexual': { area: 'open', modes: ['normal'] },
-  'pregnancy/index/time-table/add-product-object': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/add-product-test': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/record-detail': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/upload-report': { area: 'open', modes: ['failing'] },
-  'pregnancy/project/history': { area: 'open', modes: ['normal'] },
-  'pregnancy/quickening/result': { area: 'open', modes: ['normal'] },
-  'timer/detail/index': { area: 'open', modes: ['normal'] },
 }
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
@@ -198,6 +205,7 @@ export function entryFor(route: string): SweepEntry & { url: (ids: Ids) => strin
         .replaceAll('{chatData}', ids.chatData)
         .replaceAll('{doctorUid}', String(ids.doctorUid))
         .replaceAll('{today}', today())
+        .replace(/\{record\.(\w+)\}/g, (_, name: keyof Records) => encodeURIComponent(ids.records[name]))
       return query ? `${route}?${query}` : route
     },
   }

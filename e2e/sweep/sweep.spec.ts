@@ -3,6 +3,7 @@ import { call, prepareDevice, registerMember, sandboxUrl } from '../login/helper
 import { addArchive } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
 import { entryFor, KNOWN_FAILING, type Ids, type Mode } from './entries'
+import { saveRecords } from './records'
 import { builtRoutes, inGroups } from './routes'
 
 // Every built route opened as a real entry would open it, once as the sandbox answers and once with
@@ -231,6 +232,7 @@ async function member(page: Page, name: string, routes: string[]): Promise<Ids> 
     { doctor_id: 2, service_id: 1002, archive_id: archive, transaction_id: 5, system_type: 2 },
     token,
   )
+  const records = await saveRecords(token, archive)
   const exam = await sentExamination(token, archive)
   const chatData = await runningChat(token, uid, archive)
   await prepareDevice(page, `sweep-${name}`, token)
@@ -258,6 +260,7 @@ async function member(page: Page, name: string, routes: string[]): Promise<Ids> 
     exam,
     chatData,
     doctorUid: doctor?.uid ?? 0,
+    records,
   }
 }
 
