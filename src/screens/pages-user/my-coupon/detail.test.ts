@@ -20,10 +20,13 @@ describe('coupon detail', () => {
       await sandbox.ready()
       sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
       sandbox.sandbox.faults.add({ regex: 'couponUseRule', mode: 'malformed', count: 1 })
-      const p = await mountPage(`/pages-user/my-coupon/detail?type=0&coupon_id=5001&source=${source}&from=1`, {
-        sandbox,
-        before: loggedIn(1001),
-      })
+      const p = await mountPage(
+        `/pages-user/my-coupon/detail?type=0&coupon_id=5001&source=${source}&from=1`,
+        {
+          sandbox,
+          before: loggedIn(1001),
+        },
+      )
       page = p
       await until(() => p.top().findAll('[data-load-state="error"]').length === 2)
       expect(p.top().text()).toContain(text)
