@@ -128,28 +128,16 @@ const entries: Record<string, SweepEntry> = {
  * ones are still to mend (most draw a failed load as a blank or "暂无…" page, or say nothing).
  */
 export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
-  'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
-  // The recorder's live tab keeps the stored host state when its read fails and says nothing of it.
-  'social/recordVIdeo/videoLive': { area: 'social', modes: ['failing'] },
   // Needs an order of the member's own on its line: the sweep member has none yet.
   'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
   // A result page needs the id of a record the sweep member has saved: it has none yet.
   'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['normal'] },
   'baby/healthRecord/postpartum/result': { area: 'open', modes: ['normal'] },
-  'choose-location/index': { area: 'open', modes: ['failing'] },
-  'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
-  'pages-user/my-coupon/detail': { area: 'open', modes: ['failing'] },
   // A doctor's own editors: the sweep member is no doctor, so its profile read is refused.
   'pages-user/my-page/edit-doctor-introductory-sign': { area: 'open', modes: ['normal'] },
   'pages-user/my-page/edit-doctor-page': { area: 'open', modes: ['normal'] },
   'pages-user/my-page/edit-doctor-sign': { area: 'open', modes: ['normal'] },
   'pages-user/my-page/myOffice': { area: 'open', modes: ['normal'] },
-  'pages-user/my-page/video/video': { area: 'open', modes: ['failing'] },
-  'pages/activitySection/checkinHomepage': { area: 'open', modes: ['failing'] },
-  'pages/activitySection/productPromotion': { area: 'open', modes: ['failing'] },
-  'pages/index/index': { area: 'open', modes: ['failing'] },
-  'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
-  'pages/shop/newShop': { area: 'open', modes: ['failing'] },
   'pregnancy/fetus/result': { area: 'open', modes: ['normal'] },
   'pregnancy/index/chat-look-record': { area: 'open', modes: ['normal'] },
   'pregnancy/index/doctor-chat': { area: 'open', modes: ['normal'] },

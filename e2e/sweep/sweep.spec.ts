@@ -158,6 +158,12 @@ async function member(page: Page, name: string): Promise<Ids> {
   // A pediatric doctor's order for the archive and a women's-health doctor's for the account.
   const childOrder = await placeOrder(token, { type: 3, info_id: archive, doctor_id: 301 })
   const womensOrder = await placeOrder(token, { type: 4, info_id: uid, doctor_id: 401 })
+  // The check-in opens only for a member who has joined it (the zone sends others to choose prizes).
+  const joined = await call<{ code: number; message?: string }>('/app/roapp/v1/activity/join/1', {
+    token,
+    body: { selectReward: [1, 2, 3].map((n) => ({ phaseNum: n, prizeId: [100 + n * 10 + 1] })) },
+  })
+  if (joined.code !== 200) throw new Error(`check-in not joined: ${joined.message}`)
   await prepareDevice(page, `sweep-${name}`, token)
   await page.addInitScript((fileId) => localStorage.setItem('fileId', JSON.stringify(fileId)), archive)
   return { archive, uid, childOrder, womensOrder }
