@@ -258,11 +258,13 @@ export function useHealthReport() {
 
   async function open(query: HealthReportQuery): Promise<void> {
     opened = query
+    cycle.value = query.type === 'month' ? 2 : 1
+    const given = Number(query.age)
+    age.value = query.age !== undefined && query.age !== '' && Number.isFinite(given) ? given : 7
     readArchive()
     const asked = ++generation
     periodState.value = 'loading'
     const last = await getLastReportDate({ file_id: archiveId.value }).catch(() => undefined)
-    if (!current(asked)) return
     lastRead = last?.code === 10000 && typeof last.data === 'object' && last.data !== null
     if (lastRead && last?.data)
       lastReport.value = { week: last.data.week ?? {}, month: last.data.month ?? {} }
@@ -273,16 +275,16 @@ export function useHealthReport() {
         indexes.month = Number(reply.data.month_index) || 0
       })
       .catch(() => {})
-    cycle.value = query.type === 'month' ? 2 : 1
-    const given = Number(query.age)
-    age.value = query.age !== undefined && query.age !== '' && Number.isFinite(given) ? given : 7
+    // A load started meanwhile (a tab tapped) owns the page now.
+    if (!current(asked)) return
     // Without the last report the default period would be a guess: the page says it failed.
     if (!lastRead) return void (periodState.value = 'error')
     await load(true)
   }
 
   /** Asks again for what the period needs: the last report when it did not come, else the days. */
-  const retryPeriod = (): Promise<void> => (lastRead ? load(true) : open(opened))
+  const retryPeriod = (): Promise<void> =>
+    lastRead ? load(true) : open({ ...opened, type: cycle.value === 2 ? 'month' : 'week' })
 
   async function switchCycle(to: 1 | 2): Promise<void> {
     if (to === cycle.value) return
