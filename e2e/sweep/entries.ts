@@ -2,8 +2,11 @@
  * How the sweep opens each route: the query a real entry passes (from the places that push it) and
  * whether the screen loads anything. `{archive}` is the sweep member's own archive, `{uid}` its user
  * id, `{today}` the day in China, `{childOrder}` and `{womensOrder}` its own orders of the two doctor
- * lines; other ids are of the sandbox's seed.
+ * lines; `{record.<name>}` one of the records it has saved (records.ts); other ids are of the sandbox's
+ * seed.
  */
+import type { Records } from './records'
+
 export type Mode = 'normal' | 'failing'
 
 export interface SweepEntry {
@@ -18,6 +21,7 @@ export interface Ids {
   uid: number
   childOrder: number
   womensOrder: number
+  records: Records
 }
 
 const entries: Record<string, SweepEntry> = {
@@ -57,6 +61,18 @@ const entries: Record<string, SweepEntry> = {
   'pregnancy/index/time-table/index': { query: 'userId={archive}' },
   'pregnancy/index/time-table/record-test': { query: 'userId={archive}' },
   'pregnancy/index/time-table/add-product-test': { query: 'userId={archive}' },
+  'pregnancy/index/time-table/record-detail': {
+    query: 'id={record.exam}&type=1&userId={archive}',
+  },
+  'pregnancy/index/time-table/upload-report': { query: 'id={record.exam}&hid=' },
+  'pregnancy/index/time-table/add-product-object': { query: 'ids=' },
+  'pregnancy/index/scale/sexual': { query: 'id=32&userId={archive}' },
+  'pregnancy/index/scale/result': {
+    query: 'score={record.scaleScore}&scoreDescription={record.scaleVerdict}&jumpType=&id=32',
+  },
+  'pregnancy/fetus/result': { query: 'id={record.fetalWeight}&userId={archive}' },
+  'pregnancy/quickening/result': { query: 'id={record.quickening}&userId={archive}&isEdit=false' },
+  'pregnancy/project/history': { query: 'type=1&userId={archive}' },
   'pregnancy/open-pregnancy/choice-doctor': { query: 'type=1&file_id={archive}' },
   'pregnancy/open-pregnancy/view-price-details': { query: 'id=1' },
   'pregnancy/open-pregnancy/vipRefter': { query: 'doctor_id=1' },
@@ -79,13 +95,17 @@ const entries: Record<string, SweepEntry> = {
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
   'social/recordVIdeo/videoLive': { query: 'type=video' },
-  'timer/detail/index': { query: 'id=1' },
+  'timer/detail/index': { query: 'id={record.diary}' },
   'baby/healthRecord/step/list': { query: 'userId={archive}' },
   'baby/familyManage/detail': { query: 'id={archive}' },
   'baby/familyManage/doctor/doctorDetail': { query: 'id=1' },
   'baby/familyManage/doctor/doctorEvaluate': { query: 'id=1' },
   'baby/healthRecord/postpartum/all': { query: 'userId={archive}' },
+  'baby/healthRecord/postpartum/result': { query: 'id={record.workout}&type=2&file_id={archive}' },
   'baby/healthRecord/bloodPressure/add': { query: 'userId={archive}&birthday=1992-04-06' },
+  'baby/healthRecord/bloodPressure/result': {
+    query: 'userId={archive}&birthday=1992-04-06&id={record.bloodPressure}',
+  },
   'baby/healthRecord/bloodPressure/list': { query: 'userId={archive}&birthday=1992-04-06' },
   'baby/healthRecord/bloodPressure/remind': { query: 'userId={archive}' },
   'baby/healthRecord/indexchange': { query: 'file_id={archive}' },
@@ -130,30 +150,17 @@ const entries: Record<string, SweepEntry> = {
 export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
   // Needs an order of the member's own on its line: the sweep member has none yet.
   'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
-  // A result page needs the id of a record the sweep member has saved: it has none yet.
-  'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['normal'] },
-  'baby/healthRecord/postpartum/result': { area: 'open', modes: ['normal'] },
   // A doctor's own editors: the sweep member is no doctor, so its profile read is refused.
   'pages-user/my-page/edit-doctor-introductory-sign': { area: 'open', modes: ['normal'] },
   'pages-user/my-page/edit-doctor-page': { area: 'open', modes: ['normal'] },
   'pages-user/my-page/edit-doctor-sign': { area: 'open', modes: ['normal'] },
   'pages-user/my-page/myOffice': { area: 'open', modes: ['normal'] },
-  'pregnancy/fetus/result': { area: 'open', modes: ['normal'] },
   'pregnancy/index/chat-look-record': { area: 'open', modes: ['normal'] },
   'pregnancy/index/doctor-chat': { area: 'open', modes: ['normal'] },
-  'pregnancy/index/scale/result': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/scale/sexual': { area: 'open', modes: ['normal'] },
-  'pregnancy/index/time-table/add-product-object': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/add-product-test': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/record-detail': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/upload-report': { area: 'open', modes: ['failing'] },
   'pregnancy/order/orderSubmit': { area: 'open', modes: ['normal', 'failing'] },
   'pregnancy/order/paySuccess': { area: 'open', modes: ['failing'] },
   'pregnancy/order/verifyOrder': { area: 'open', modes: ['failing'] },
-  'pregnancy/project/history': { area: 'open', modes: ['normal'] },
   'pregnancy/questionnaire-s': { area: 'open', modes: ['failing'] },
-  'pregnancy/quickening/result': { area: 'open', modes: ['normal'] },
-  'timer/detail/index': { area: 'open', modes: ['normal'] },
 }
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
@@ -170,6 +177,7 @@ export function entryFor(route: string): SweepEntry & { url: (ids: Ids) => strin
         .replaceAll('{childOrder}', String(ids.childOrder))
         .replaceAll('{womensOrder}', String(ids.womensOrder))
         .replaceAll('{today}', today())
+        .replace(/\{record\.(\w+)\}/g, (_, name: keyof Records) => encodeURIComponent(ids.records[name]))
       return query ? `${route}?${query}` : route
     },
   }

@@ -3,6 +3,7 @@ import { call, prepareDevice, registerMember, sandboxUrl } from '../login/helper
 import { addArchive } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
 import { entryFor, KNOWN_FAILING, type Ids, type Mode } from './entries'
+import { saveRecords } from './records'
 import { builtRoutes, inGroups } from './routes'
 
 // Every built route opened as a real entry would open it, once as the sandbox answers and once with
@@ -164,9 +165,10 @@ async function member(page: Page, name: string): Promise<Ids> {
     body: { selectReward: [1, 2, 3].map((n) => ({ phaseNum: n, prizeId: [100 + n * 10 + 1] })) },
   })
   if (joined.code !== 200) throw new Error(`check-in not joined: ${joined.message}`)
+  const records = await saveRecords(token, archive)
   await prepareDevice(page, `sweep-${name}`, token)
   await page.addInitScript((fileId) => localStorage.setItem('fileId', JSON.stringify(fileId)), archive)
-  return { archive, uid, childOrder, womensOrder }
+  return { archive, uid, childOrder, womensOrder, records }
 }
 
 for (const mode of ['normal', 'failing'] as const) {
