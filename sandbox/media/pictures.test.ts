@@ -28,7 +28,7 @@ describe('seeded pictures', () => {
 
   it('names only emoji the set has', () => {
     const named = [
-      ...Object.values(KEYWORD_EMOJI).flatMap((words) => words.map(([, emoji]) => emoji)),
+      ...Object.values(KEYWORD_EMOJI).flatMap((words) => words.flatMap(([, emoji]) => emoji)),
       ...Object.values(KIND_FALLBACK),
       ...Object.values(AVATAR_FACES).flat(),
       ...AGE_FACES.flatMap((a) => Object.values(a.faces).flat()),
@@ -45,7 +45,7 @@ describe('seeded pictures', () => {
     ['tool', '经期记录', 'drop-of-blood'],
     ['department', '小儿呼吸科', 'child'],
     ['department', '中医科', 'herb'],
-    ['goods', '婴儿奶粉 3段', 'glass-of-milk'],
+    ['goods', '纯牛奶 12盒', 'glass-of-milk'],
     ['food', '全麦面包', 'bread'],
     ['goods', '无名之物', 'shopping-bags'],
   ] as const)('a %s named %s shows %s', (kind, name, emoji) => {
@@ -65,6 +65,14 @@ describe('seeded pictures', () => {
     ['无名之物', undefined, 'shopping-bags'],
   ])('goods named %s in %s show %s', (name, category, emoji) => {
     expect(emojiFor('goods', name, undefined, undefined, category)).toBe(emoji)
+  })
+
+  it('picks one of the fitting emoji of a keyword by name, the same one each time', () => {
+    const names = ['贝亲', '青禾', '优宝', '暖阳', '启蒙', '萌芽'].map((brand) => `${brand}婴儿配方奶粉1段`)
+    const shown = names.map((name) => emojiFor('goods', name))
+    expect(names.map((name) => emojiFor('goods', name))).toEqual(shown)
+    expect(shown.every((e) => ['canned-food', 'glass-of-milk', 'baby-bottle'].includes(e))).toBe(true)
+    expect(new Set(shown).size).toBeGreaterThan(1)
   })
 
   it.each([

@@ -24,6 +24,7 @@ import {
   KIND_FALLBACK,
   KIND_GROUPS,
   PICTURE_KINDS,
+  type KeywordEmoji,
   type PictureKind,
 } from './picture-table'
 
@@ -63,6 +64,10 @@ function hash(text: string): number {
 
 const pick = <T>(list: readonly T[], name: string): T => list[hash(name) % list.length]
 
+/** A keyword's emoji; of several, the one this name picks. */
+const chosen = (emoji: KeywordEmoji, name: string): string =>
+  typeof emoji === 'string' ? emoji : pick(emoji, `emoji:${name}`)
+
 /** The emoji a picture of this kind and name shows. */
 export function emojiFor(
   kind: PictureKind,
@@ -79,7 +84,7 @@ export function emojiFor(
   if (kind === 'doctor') return pick(DOCTOR_FACES[gender ? (String(gender) as '1' | '2') : 'any'], name)
   for (const group of KIND_GROUPS[kind]) {
     const found = KEYWORD_EMOJI[group].find(([word]) => name.includes(word))
-    if (found) return found[1]
+    if (found) return chosen(found[1], name)
   }
   return (
     (category && Object.hasOwn(CATEGORY_EMOJI, category) && CATEGORY_EMOJI[category]) || KIND_FALLBACK[kind]
@@ -89,7 +94,7 @@ export function emojiFor(
 /** Two more emoji for a banner: others its name names, then festive ones, never the main one. */
 export function bannerExtras(name: string, main: string): string[] {
   const named = KIND_GROUPS.banner.flatMap((group) =>
-    KEYWORD_EMOJI[group].filter(([word]) => name.includes(word)).map(([, emoji]) => emoji),
+    KEYWORD_EMOJI[group].filter(([word]) => name.includes(word)).map(([, emoji]) => chosen(emoji, name)),
   )
   const start = hash(name) % BANNER_EXTRAS.length
   const festive = BANNER_EXTRAS.map((_, i) => BANNER_EXTRAS[(start + i) % BANNER_EXTRAS.length])
@@ -104,9 +109,16 @@ const VARIED: Partial<Record<PictureKind, readonly PictureLayout[]>> = {
   post: ['centre', 'disc', 'tilt', 'stripes'],
 }
 
-/** The layout of a picture of this kind and name, and the emoji's turn in degrees. */
-export function layoutFor(kind: PictureKind, name: string): { layout: PictureLayout; turn: number } {
-  if (kind === 'banner') return { layout: 'banner', turn: 0 }
+/**
+ * The layout of a picture of this kind and name, and the emoji's turn in degrees. A banner without a
+ * caption stays plain: it is a page's backdrop or a shop's header, with text of the page over it.
+ */
+export function layoutFor(
+  kind: PictureKind,
+  name: string,
+  captioned: boolean,
+): { layout: PictureLayout; turn: number } {
+  if (kind === 'banner') return { layout: captioned ? 'banner' : 'centre', turn: 0 }
   const layouts = VARIED[kind]
   return layouts
     ? { layout: pick(layouts, `layout:${name}`), turn: (hash(`turn:${name}`) % 17) - 8 }
@@ -189,7 +201,7 @@ export function pictureRoutes(app: FastifyInstance): void {
     const age = /^\d{1,3}$/.test(req.query.age ?? '') ? Number(req.query.age) : undefined
     const emoji = req.query.icon ?? emojiFor(kind, name, gender, age, req.query.cat?.slice(0, 40))
     const text = req.query.text?.slice(0, 40)
-    const { layout, turn } = layoutFor(kind, name)
+    const { layout, turn } = layoutFor(kind, name, Boolean(text))
     const extras = layout === 'banner' ? bannerExtras(`${name}${text ?? ''}`, emoji) : undefined
     const svg = pictureSvg(await loadEmojiSet(), { width, height, emoji, bg, text, layout, turn, extras })
     if (!svg) return bad(`no emoji named "${emoji}"`)
