@@ -20,7 +20,7 @@ async function member(page: Page, name: string): Promise<void> {
   await prepareDevice(page, name, await registerMember())
 }
 
-test('the goods of the services tab and the mall show pictures of their own', async ({ page }) => {
+test('the goods of the services tab show pictures of their own', async ({ page }) => {
   await member(page, 'pics-goods')
   await page.goto('/#/pages/index/index')
   const feed = page.locator('.wf-card')
@@ -30,11 +30,14 @@ test('the goods of the services tab and the mall show pictures of their own', as
   const goods = await loadedPictures(page.locator('.wf-card'), 4)
   expect(new Set(goods).size).toBe(goods.length)
   await page.screenshot({ path: out('pictures-services-feed') })
+})
 
+test('the goods of the mall show pictures of their own', async ({ page }) => {
+  await member(page, 'pics-mall')
   await page.goto('/#/pages/shop/newShop')
-  await page.reload()
-  await expect(top(page).locator('img').first()).toBeVisible({ timeout: 10_000 })
-  await loadedPictures(top(page), 4)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/newShop')
+  const goods = await loadedPictures(top(page), 6)
+  expect(goods.filter((src) => src.includes('/__sandbox/pic/goods/')).length).toBeGreaterThanOrEqual(4)
   await page.screenshot({ path: out('pictures-mall') })
 })
 

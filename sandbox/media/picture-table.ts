@@ -125,7 +125,7 @@ export const KEYWORD_EMOJI: Record<KeywordGroup, Keywords> = {
     // Before "早教" and "育儿": a nanny, not a crayon or a bottle
     ['育儿嫂', 'person-feeding-baby'],
     // Feeding
-    ['奶粉', ['canned-food', 'glass-of-milk', 'baby-bottle']],
+    ['奶粉', ['glass-of-milk', 'baby-bottle']],
     ['牛奶', 'glass-of-milk'],
     ['储奶', 'glass-of-milk'],
     ['奶嘴', 'baby-symbol'],

@@ -71,7 +71,7 @@ describe('seeded pictures', () => {
     const names = ['贝亲', '青禾', '优宝', '暖阳', '启蒙', '萌芽'].map((brand) => `${brand}婴儿配方奶粉1段`)
     const shown = names.map((name) => emojiFor('goods', name))
     expect(names.map((name) => emojiFor('goods', name))).toEqual(shown)
-    expect(shown.every((e) => ['canned-food', 'glass-of-milk', 'baby-bottle'].includes(e))).toBe(true)
+    expect(shown.every((e) => ['glass-of-milk', 'baby-bottle'].includes(e))).toBe(true)
     expect(new Set(shown).size).toBeGreaterThan(1)
   })
 
