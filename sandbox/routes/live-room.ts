@@ -37,7 +37,7 @@ import type { SandboxContext, SocketPeer } from '../core'
 import { body, defineArea, defineState, fail, ok, query, socketRoute } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
-import { creator } from './creator'
+import { creator } from './creator-state'
 import { SANDBOX_IM_APP_ID, checkSignature } from './im'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
