@@ -168,24 +168,11 @@ const entries: Record<string, SweepEntry> = {
 }
 
 /**
- * Known to fail the sweep, with the modes they fail in: the sweep expects them to fail and says so when
- * one passes, so this list only shrinks. `social` and `health` are being mended in those areas; `open`
- * ones are still to mend (most draw a failed load as a blank or "暂无…" page, or say nothing).
+ * Known to fail the sweep, with the modes they fail in and why: the sweep expects them to fail and says so
+ * when one passes, so this list only shrinks. Empty: every built route passes; a route put here needs its
+ * reason in a comment.
  */
-export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
-  'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
-  // The recorder's live tab keeps the stored host state when its read fails and says nothing of it.
-  'social/recordVIdeo/videoLive': { area: 'social', modes: ['failing'] },
-  'choose-location/index': { area: 'open', modes: ['failing'] },
-  'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
-  'pages-user/my-coupon/detail': { area: 'open', modes: ['failing'] },
-  'pages-user/my-page/video/video': { area: 'open', modes: ['failing'] },
-  'pages/activitySection/checkinHomepage': { area: 'open', modes: ['failing'] },
-  'pages/activitySection/productPromotion': { area: 'open', modes: ['failing'] },
-  'pages/index/index': { area: 'open', modes: ['failing'] },
-  'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
-  'pages/shop/newShop': { area: 'open', modes: ['failing'] },
-}
+export const KNOWN_FAILING: Record<string, { modes: Mode[] }> = {}
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 

@@ -164,7 +164,11 @@ async function sentExamination(token: string, archive: number): Promise<number> 
   await setUp(
     'report not uploaded',
     '/health/pregnancy/antenatalExamination/uploadInspectRecord',
-    { id, report: [`${sandboxUrl}/__sandbox/img/600x800.svg?text=%E6%8A%A5%E5%91%8A%E5%8D%95`], check_date: day },
+    {
+      id,
+      report: [`${sandboxUrl}/__sandbox/img/600x800.svg?text=%E6%8A%A5%E5%91%8A%E5%8D%95`],
+      check_date: day,
+    },
     token,
   )
   return id
@@ -232,6 +236,12 @@ async function member(page: Page, name: string, routes: string[]): Promise<Ids> 
     { doctor_id: 2, service_id: 1002, archive_id: archive, transaction_id: 5, system_type: 2 },
     token,
   )
+  // The check-in opens only for a member who has joined it (the zone sends others to choose prizes).
+  const joined = await call<{ code: number; message?: string }>('/app/roapp/v1/activity/join/1', {
+    token,
+    body: { selectReward: [1, 2, 3].map((n) => ({ phaseNum: n, prizeId: [100 + n * 10 + 1] })) },
+  })
+  if (joined.code !== 200) throw new Error(`check-in not joined: ${joined.message}`)
   const records = await saveRecords(token, archive)
   const exam = await sentExamination(token, archive)
   const chatData = await runningChat(token, uid, archive)

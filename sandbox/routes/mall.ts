@@ -12,6 +12,7 @@ import type {
 import { recordBrowse } from './browse-log'
 import { goodsSkus, skuMap } from './mall-sku'
 import { defineArea, defineState, mallFail, mallOk, ok, type SandboxContext } from '../core'
+import { CATEGORY_EMOJI } from '../media/picture-table'
 import { catalogue, centsText, nearestCity, type CatalogueGoods, type CatalogueShop } from '../catalogue'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
@@ -51,7 +52,11 @@ export const mallState = defineState('mall.state', ({ picture, state }) => ({
   ].map((name, i): ShopQuickEntry => ({
     id: i + 1,
     name,
-    image: picture('tool', name, { width: 96 }),
+    // A category's own emoji, as its goods fall back on; the last entry opens them all.
+    image: picture('tool', name, {
+      width: 96,
+      icon: Object.hasOwn(CATEGORY_EMOJI, name) ? CATEGORY_EMOJI[name] : 'card-index-dividers',
+    }),
     path: `/pagesS/goodsList/index?cate=${i + 1}`,
   })),
 }))
