@@ -246,6 +246,10 @@ describe('forced logout', () => {
     // A request of a login that was replaced while it ran.
     const user = logIn()
     const late = http({ url: 'x' })
+    // The token is replaced only once the request has gone with the old one.
+    for (let i = 0; i < 200 && box.sentTo('/app/x').length < 2; i += 1)
+      await new Promise((resolve) => setImmediate(resolve))
+    expect(box.sentTo('/app/x')).toHaveLength(2)
     user.setToken('tok-of-the-new-login')
     await expect(late).resolves.toMatchObject({ code: 40003 })
     await vi.advanceTimersByTimeAsync(3000)
