@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 describe('prefetching a package', () => {
-  it('asks for scripts and styles into the cache only, skipping what the page names', async () => {
+  it('asks for scripts as module preloads and styles into the cache only, skipping what the page names', async () => {
     const named = document.createElement('link')
     named.rel = 'modulepreload'
     named.href = '/assets/vue.js'
@@ -34,7 +34,7 @@ describe('prefetching a package', () => {
     await done
     const mine = added().filter((l) => l.dataset.t === 'load')
     expect(mine.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.crossOrigin])).toEqual([
-      [`${location.origin}/assets/a.js`, 'prefetch', 'script', ''],
+      [`${location.origin}/assets/a.js`, 'modulepreload', null, ''],
       [`${location.origin}/assets/a.css`, 'prefetch', 'style', ''],
     ])
   })

@@ -25,15 +25,18 @@ function namedBy(doc: Document): Set<string> {
 }
 
 /**
- * Into the browser's cache only. A module preload would compile each script as it comes, some tens of
- * milliseconds of a slow phone for a large one, and a stylesheet added now would restyle the page
- * that is showing; both happen when a screen that needs them first opens. The build's import wrapper
- * then finds the link and adds none of its own.
+ * Fetched ahead, run later. A script as a module preload: the page keeps the module, parsed, and
+ * a screen that imports it finds it whatever the server says about caching (a script fetched into
+ * the HTTP cache alone was fetched again on navigation from a server that asks for revalidation).
+ * A stylesheet into the HTTP cache only: added now it would restyle the page that is showing. The
+ * build's import wrapper then finds the link and adds no module preload of its own.
  */
 function ask(doc: Document, href: string): Promise<void> {
   const link = doc.createElement('link')
-  link.rel = 'prefetch'
-  link.as = href.endsWith('.css') ? 'style' : 'script'
+  if (href.endsWith('.css')) {
+    link.rel = 'prefetch'
+    link.as = 'style'
+  } else link.rel = 'modulepreload'
   link.crossOrigin = ''
   link.href = href
   const done = new Promise<void>((resolve) => {
