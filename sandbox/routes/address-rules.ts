@@ -1,5 +1,10 @@
-import { ADDRESS_DETAIL_MAX, ADDRESS_NAME_MAX, MOBILE_RULE, NAME_CHARS } from '@/api/address.types'
-import type { RegionNode } from '@/api/address.types'
+import {
+  ADDRESS_DETAIL_MAX,
+  ADDRESS_NAME_MAX,
+  MOBILE_RULE,
+  NAME_CHARS,
+  type RegionNode,
+} from '@/api/address.types'
 import { lengthOf, tooLong } from '../core'
 import { resolveRegionPath } from './regions'
 

@@ -1,5 +1,4 @@
-import { MOBILE_RULE, NAME_CHARS } from '@/api/address.types'
-import type { RegionNode, ShippingAddress } from '@/api/address.types'
+import { MOBILE_RULE, NAME_CHARS, type RegionNode, type ShippingAddress } from '@/api/address.types'
 
 /** Whether an address is the default one; answers may carry the flag as a number, a text or a boolean. */
 export const isDefaultAddress = (a: Pick<ShippingAddress, 'is_default'>): boolean =>
