@@ -1,0 +1,71 @@
+/**
+ * The app's areas and their accents: one theme, each area picking its own accent. A page takes the
+ * accent of its route's package (for the main package, of the folder under `pages/`); the kit puts it on
+ * the page as `--h-accent` and `--h-accent-light`, and the control kit's primary colour follows it.
+ */
+export type Area = 'health' | 'pregnancy' | 'pediatrics' | 'community' | 'marketplace' | 'user'
+
+export interface AreaAccent {
+  accent: string
+  /** A tint of the accent for chips, rings and selected rows. */
+  light: string
+}
+
+export const AREA_ACCENTS: Record<Area, AreaAccent> = {
+  // The health tools' teal.
+  health: { accent: '#00BEC4', light: '#E5F8F9' },
+  // The colours the doctor chat gives a pregnancy and a child consultation.
+  pregnancy: { accent: '#8461F6', light: '#F5EFFD' },
+  pediatrics: { accent: '#54CEAB', light: '#E6F7F1' },
+  // The community's accent, which the shell shares (tab bar, login, settings).
+  community: { accent: '#FFB300', light: '#FFF4D6' },
+  // The mall cards' theme colour.
+  marketplace: { accent: '#E93323', light: '#FDECEA' },
+  user: { accent: '#FFB300', light: '#FFF4D6' },
+}
+
+/** Areas by sub-package root; a root not listed is a health page. */
+const BY_PACKAGE: Record<string, Area> = {
+  pregnancy: 'pregnancy',
+  manpregnancy: 'pregnancy',
+  pediatrics: 'pediatrics',
+  social: 'community',
+  dynamic: 'community',
+  news: 'community',
+  timer: 'community',
+  pagesM: 'community',
+  pagesS: 'marketplace',
+  pagesG: 'marketplace',
+  pagesF: 'marketplace',
+  pagesP: 'marketplace',
+  pageZ: 'marketplace',
+  secondHand: 'marketplace',
+  'maternity-matron': 'marketplace',
+  ConsumerVoucher: 'marketplace',
+  skill: 'marketplace',
+  pagesApplication: 'marketplace',
+  'pages-user': 'user',
+}
+
+/** Areas of the main package's folders under `pages/`; a folder not listed is a health page. */
+const BY_MAIN_FOLDER: Record<string, Area> = {
+  index: 'marketplace',
+  activitySection: 'marketplace',
+  social: 'community',
+  popularization: 'community',
+  live: 'community',
+  my: 'user',
+}
+
+/** The area of a route ("pregnancy/index/index", "/pages/my/index?x=1"). */
+export function areaOfRoute(route: string): Area {
+  const [first = '', second = ''] = route.replace(/^\/+/, '').split(/[?#]/)[0].split('/')
+  if (first === 'pages') return BY_MAIN_FOLDER[second] ?? 'health'
+  return BY_PACKAGE[first] ?? 'health'
+}
+
+/** The variables a page of the route sets over the theme's defaults. */
+export function areaVariables(route: string): Record<string, string> {
+  const { accent, light } = AREA_ACCENTS[areaOfRoute(route)]
+  return { '--h-accent': accent, '--h-accent-light': light, '--van-primary-color': accent }
+}
