@@ -18,6 +18,10 @@ describe('area of a route', () => {
     ['pagesS/store/detail', 'marketplace'],
     ['pages/my/index', 'user'],
     ['pages-user/settings-page/index', 'user'],
+    // The health report and reminders are health pages inside other packages.
+    ['pages-user/healthWeekAndMonth/index', 'health'],
+    ['news/healthy/index', 'health'],
+    ['news/system/index', 'community'],
     // A folder or package nobody listed is drawn as a health page.
     ['pages/unknown/x', 'health'],
     ['web-view/index', 'health'],

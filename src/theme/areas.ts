@@ -19,8 +19,8 @@ export const AREA_ACCENTS: Record<Area, AreaAccent> = {
   pediatrics: { accent: '#54CEAB', light: '#E6F7F1' },
   // The community's accent, which the shell shares (tab bar, login, settings).
   community: { accent: '#FFB300', light: '#FFF4D6' },
-  // The mall cards' theme colour.
-  marketplace: { accent: '#E93323', light: '#FDECEA' },
+  // The services tab's, flash sales' and activities' pink (the mall cards keep their own red).
+  marketplace: { accent: '#FF4077', light: '#FFE8EF' },
   user: { accent: '#FFB300', light: '#FFF4D6' },
 }
 
@@ -57,10 +57,14 @@ const BY_MAIN_FOLDER: Record<string, Area> = {
   my: 'user',
 }
 
+/** Health folders inside other areas' packages: the weekly and monthly report, the health reminders. */
+const HEALTH_FOLDERS = new Set(['pages-user/healthWeekAndMonth', 'news/healthy'])
+
 /** The area of a route ("pregnancy/index/index", "/pages/my/index?x=1"). */
 export function areaOfRoute(route: string): Area {
   const [first = '', second = ''] = route.replace(/^\/+/, '').split(/[?#]/)[0].split('/')
   if (first === 'pages') return BY_MAIN_FOLDER[second] ?? 'health'
+  if (HEALTH_FOLDERS.has(`${first}/${second}`)) return 'health'
   return BY_PACKAGE[first] ?? 'health'
 }
 
