@@ -59,9 +59,14 @@ describe('a page takes its area accent', () => {
     expect(style('pregnancy/index/index').getPropertyValue('--h-accent-light')).toBe(
       AREA_ACCENTS.pregnancy.light,
     )
-    expect(style('pages-user/settings-page/index').getPropertyValue('--van-primary-color')).toBe(
-      AREA_ACCENTS.user.accent,
-    )
+    // The control kit's own derived colours follow too, not only its primary (those it declares on
+    // the root would keep the root's).
+    for (const name of [
+      '--van-primary-color',
+      '--van-button-primary-background',
+      '--van-switch-on-background',
+    ])
+      expect(style('pages-user/settings-page/index').getPropertyValue(name)).toBe(AREA_ACCENTS.user.accent)
     await back(1)
     host.unmount()
   })

@@ -68,8 +68,63 @@ export function areaOfRoute(route: string): Area {
   return BY_PACKAGE[first] ?? 'health'
 }
 
+/**
+ * The control kit's variables that derive from its primary colour. The kit declares them on the root,
+ * where they take the root's primary: a page sets them again so its controls draw its own accent.
+ */
+const VANT_PRIMARY_VARIABLES = [
+  '--van-primary-color',
+  '--van-address-list-radio-color',
+  '--van-button-primary-background',
+  '--van-button-primary-border-color',
+  '--van-calendar-range-edge-background',
+  '--van-calendar-range-middle-color',
+  '--van-calendar-selected-day-background',
+  '--van-cascader-active-color',
+  '--van-checkbox-checked-icon-color',
+  '--van-circle-color',
+  '--van-contact-card-add-icon-color',
+  '--van-contact-list-radio-color',
+  '--van-coupon-amount-color',
+  '--van-coupon-checkbox-color',
+  '--van-dialog-confirm-button-text-color',
+  '--van-dropdown-menu-option-active-color',
+  '--van-dropdown-menu-title-active-text-color',
+  '--van-floating-bubble-background',
+  '--van-highlight-tag-color',
+  '--van-index-anchor-sticky-text-color',
+  '--van-index-bar-index-active-color',
+  '--van-nav-bar-icon-color',
+  '--van-nav-bar-text-color',
+  '--van-notify-primary-background',
+  '--van-number-keyboard-button-background',
+  '--van-number-keyboard-close-color',
+  '--van-pagination-item-default-color',
+  '--van-picker-confirm-action-color',
+  '--van-picker-loading-icon-color',
+  '--van-progress-color',
+  '--van-progress-pivot-background',
+  '--van-radio-checked-icon-color',
+  '--van-sidebar-selected-border-color',
+  '--van-slider-active-background',
+  '--van-step-active-color',
+  '--van-step-finish-line-color',
+  '--van-stepper-button-round-theme-color',
+  '--van-swipe-indicator-active-background',
+  '--van-switch-on-background',
+  '--van-tabbar-item-active-color',
+  '--van-tabs-bottom-bar-color',
+  '--van-tabs-default-color',
+  '--van-tag-primary-color',
+  '--van-tree-select-item-active-color',
+] as const
+
 /** The variables a page of the route sets over the theme's defaults. */
 export function areaVariables(route: string): Record<string, string> {
   const { accent, light } = AREA_ACCENTS[areaOfRoute(route)]
-  return { '--h-accent': accent, '--h-accent-light': light, '--van-primary-color': accent }
+  return {
+    '--h-accent': accent,
+    '--h-accent-light': light,
+    ...Object.fromEntries(VANT_PRIMARY_VARIABLES.map((name) => [name, accent])),
+  }
 }
