@@ -33,6 +33,14 @@ export function openDb(file?: string): SandboxDb {
       created_at INTEGER NOT NULL,
       PRIMARY KEY (member, sign, period, unit)
     );
+    -- Each of a member's broadcasts counts its seconds once; the minutes below a bean carry over.
+    CREATE TABLE IF NOT EXISTS points_broadcasts (
+      member TEXT NOT NULL,
+      room TEXT NOT NULL,
+      seconds INTEGER NOT NULL CHECK (seconds >= 0),
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (member, room)
+    );
   `)
   for (const schema of AREA_SCHEMAS) db.exec(schema.sql)
   return db
@@ -40,6 +48,6 @@ export function openDb(file?: string): SandboxDb {
 
 /** Forgets what the tables hold (the sandbox's reset). */
 export function clearDb(db: SandboxDb): void {
-  db.exec('DELETE FROM request_replies; DELETE FROM points_ledger')
+  db.exec('DELETE FROM request_replies; DELETE FROM points_ledger; DELETE FROM points_broadcasts')
   for (const schema of AREA_SCHEMAS) for (const table of schema.tables) db.exec(`DELETE FROM ${table}`)
 }
