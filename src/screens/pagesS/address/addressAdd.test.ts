@@ -122,6 +122,21 @@ describe('add address form', () => {
     off('updataAddress', updated)
   })
 
+  it('reports the points task for an address added from it and replaces itself with the book', async () => {
+    await open('?isVessadou=1')
+    await type('name', '王芳')
+    await type('phone', '13912345678')
+    await pickRegion('山西省', '太原市', '小店区')
+    await type('detail', '平阳路1号')
+    await save()
+    await until(() => shownToast() === '任务完成，获得5积分')
+    const [saved] = await member.list()
+    const task = calls.find((c) => c.url.includes('addIntegral'))
+    expect(task?.body).toMatchObject({ sign: 'add_receipt_address', link_id: String(saved.address_id) })
+    await until(() => currentPage()?.route === 'pagesS/address/addressList', 3000)
+    expect(getStorageSync('addInfo')).toBeFalsy()
+  })
+
   it('edits an address: the form is filled, "修改成功" and no addInfo even from an order', async () => {
     const id = await member.add({ real_name: '李雷', lat: '37.85', long: '112.55' })
     await open(`?id=${id}&cartId=9`)
