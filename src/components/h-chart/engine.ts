@@ -14,6 +14,23 @@ export function loadChartEngine(): Promise<Engine> {
 /** Resolves in a later task, so the browser can draw a frame and take input between two steps. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
+// A hidden page draws no frames: the wait for one gives up after this long.
+const FRAME_AT_LATEST_MS = 100
+
+/**
+ * Resolves in the task after the next frame, where a chart given its option with `lazyUpdate` has
+ * been drawn: the library takes the option in the task that sets it and draws it in that frame's
+ * callback, two shorter tasks in place of one long one.
+ */
+export const afterFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_AT_LATEST_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(timer)
+      setTimeout(resolve, 0)
+    })
+  })
+
 /** Whether this document can draw on a canvas at all (a test DOM cannot). */
 export function canDraw(): boolean {
   try {
@@ -63,7 +80,8 @@ export function warmChartEngine({ now = false }: { now?: boolean } = {}): void {
       const chart = lib.init(box)
       for (const { option, replace } of WARM_STEPS) {
         await pause()
-        chart.setOption(option, { notMerge: replace === true })
+        chart.setOption(option, { notMerge: replace === true, lazyUpdate: true })
+        await afterFrame()
       }
       chart.dispose()
     } finally {

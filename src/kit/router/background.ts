@@ -1,4 +1,4 @@
-/** How long the background loading stays away after the user's last touch, tap, key or wheel. */
+/** How long the background loading stays away after the user's last touch, tap, key, wheel or scroll. */
 export const INPUT_PAUSE_MS = 1500
 /** An idle moment is waited for this long at most, so a page that is never idle still loads at last. */
 const IDLE_AT_LATEST_MS = 5000
@@ -10,7 +10,9 @@ function listen(win: Window): void {
   if (listening) return
   listening = true
   const mark = () => (lastInput = performance.now())
-  for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel'])
+  // A scroll of any scroller counts (caught on its way down, as it does not bubble): a fling goes on
+  // after the finger lifts, and a screen loaded meanwhile stalls the rows it brings in.
+  for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'])
     win.addEventListener(type, mark, { capture: true, passive: true })
 }
 

@@ -75,7 +75,7 @@ describe('preloading', () => {
     expect(source.packages[1].root).toBe('other')
   })
 
-  it('gives the background no moment while a navigation runs, for a moment after it, or soon after a touch', async () => {
+  it('gives the background no moment while a navigation runs, for a moment after it, or soon after a touch or a scroll', async () => {
     const source = countingSource()
     host = mountHost(source)
     setPreloader(undefined)
@@ -90,6 +90,15 @@ describe('preloading', () => {
     const touched = performance.now()
     await moment()
     expect(performance.now() - touched).toBeGreaterThanOrEqual(INPUT_PAUSE_MS - 20)
+
+    // A list's scroll does not bubble: it is seen on its way down to the scroller.
+    const list = document.createElement('div')
+    document.body.append(list)
+    list.dispatchEvent(new Event('scroll'))
+    const scrolled = performance.now()
+    await moment()
+    expect(performance.now() - scrolled).toBeGreaterThanOrEqual(INPUT_PAUSE_MS - 20)
+    list.remove()
   })
 
   it('runs settle-time work only once no navigation has run for a second, a navigation meanwhile starting the wait again', async () => {
