@@ -1,3 +1,5 @@
+import { holdBackground } from '@/kit/background-hold'
+
 // The chart library, loaded once for every chart.
 type Engine = typeof import('./echarts')
 
@@ -68,6 +70,8 @@ function pause(): Promise<void> {
 export function warmChartEngine({ now = false }: { now?: boolean } = {}): void {
   if (warm || chartStarted || typeof document === 'undefined' || !canDraw()) return
   hurry = now
+  // Opening a chart page, the warm-up is part of drawing it: the background waits for it.
+  const release = now ? holdBackground() : () => undefined
   warm = (async () => {
     if (!now) await pause()
     // The steps come with the library, not with the launch.
@@ -87,7 +91,9 @@ export function warmChartEngine({ now = false }: { now?: boolean } = {}): void {
     } finally {
       box.remove()
     }
-  })().catch(() => undefined)
+  })()
+    .catch(() => undefined)
+    .finally(release)
 }
 
 /**
