@@ -20,6 +20,7 @@ export interface StaticIcon {
   scale?: number
 }
 
+import { HEALTH_TOOL_ICONS } from './health-tools.ts'
 import { PEDIATRIC_ICONS } from './pediatric-icons.ts'
 import { VIDEO_ICONS } from './video-icons.ts'
 
@@ -28,6 +29,7 @@ const TAB_ON = '#FFB300'
 
 export const STATIC_ICONS: Record<string, StaticIcon> = {
   ...USER_CENTRE_ICONS,
+  ...HEALTH_TOOL_ICONS,
   // The tab bar (selected colour of the tab bar's own setting)
   'tabs/shop.svg': { icon: 'heartbeat', color: TAB_GREY, size: 48, scale: 0.9 },
   'tabs/shop_s.svg': { icon: 'heartbeat', color: TAB_ON, size: 48, scale: 0.9 },

@@ -2,8 +2,13 @@
  * How the sweep opens each route: the query a real entry passes (from the places that push it) and
  * whether the screen loads anything. `{archive}` is the sweep member's own archive, `{uid}` its user
  * id, `{today}` the day in China, `{childOrder}` and `{womensOrder}` its own orders of the two doctor
- * lines; other ids are of the sandbox's seed.
+ * lines, `{healthOrder}` (`{healthOrderSn}`) its consultation order of the health backend, `{exam}` an
+ * examination of its archive with a report, `{chatData}` the route record of its running consultation,
+ * `{doctorUid}` the doctor member's id; `{record.<name>}` one of the records it has saved (records.ts);
+ * other ids are of the sandbox's seed.
  */
+import type { Records } from './records'
+
 export type Mode = 'normal' | 'failing'
 
 export interface SweepEntry {
@@ -11,6 +16,8 @@ export interface SweepEntry {
   query?: string
   /** Draws nothing it asked for (a form, a guide, a calculator): it only has to draw and not throw. */
   static?: true
+  /** A doctor's own page: entered as a member the sweep makes a doctor. */
+  as?: 'doctor'
 }
 
 export interface Ids {
@@ -18,6 +25,12 @@ export interface Ids {
   uid: number
   childOrder: number
   womensOrder: number
+  healthOrder: number
+  healthOrderSn: string
+  exam: number
+  chatData: string
+  doctorUid: number
+  records: Records
 }
 
 const entries: Record<string, SweepEntry> = {
@@ -57,6 +70,18 @@ const entries: Record<string, SweepEntry> = {
   'pregnancy/index/time-table/index': { query: 'userId={archive}' },
   'pregnancy/index/time-table/record-test': { query: 'userId={archive}' },
   'pregnancy/index/time-table/add-product-test': { query: 'userId={archive}' },
+  'pregnancy/index/time-table/record-detail': {
+    query: 'id={record.exam}&type=1&userId={archive}',
+  },
+  'pregnancy/index/time-table/upload-report': { query: 'id={record.exam}&hid=' },
+  'pregnancy/index/time-table/add-product-object': { query: 'ids=' },
+  'pregnancy/index/scale/sexual': { query: 'id=32&userId={archive}' },
+  'pregnancy/index/scale/result': {
+    query: 'score={record.scaleScore}&scoreDescription={record.scaleVerdict}&jumpType=&id=32',
+  },
+  'pregnancy/fetus/result': { query: 'id={record.fetalWeight}&userId={archive}' },
+  'pregnancy/quickening/result': { query: 'id={record.quickening}&userId={archive}&isEdit=false' },
+  'pregnancy/project/history': { query: 'type=1&userId={archive}' },
   'pregnancy/open-pregnancy/choice-doctor': { query: 'type=1&file_id={archive}' },
   'pregnancy/open-pregnancy/view-price-details': { query: 'id=1' },
   'pregnancy/open-pregnancy/vipRefter': { query: 'doctor_id=1' },
@@ -79,19 +104,24 @@ const entries: Record<string, SweepEntry> = {
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
   'social/recordVIdeo/videoLive': { query: 'type=video' },
-  'timer/detail/index': { query: 'id=1' },
+  'timer/detail/index': { query: 'id={record.diary}' },
   'baby/healthRecord/step/list': { query: 'userId={archive}' },
   'baby/familyManage/detail': { query: 'id={archive}' },
   'baby/familyManage/doctor/doctorDetail': { query: 'id=1' },
   'baby/familyManage/doctor/doctorEvaluate': { query: 'id=1' },
   'baby/healthRecord/postpartum/all': { query: 'userId={archive}' },
+  'baby/healthRecord/postpartum/result': { query: 'id={record.workout}&type=2&file_id={archive}' },
   'baby/healthRecord/bloodPressure/add': { query: 'userId={archive}&birthday=1992-04-06' },
+  'baby/healthRecord/bloodPressure/result': {
+    query: 'userId={archive}&birthday=1992-04-06&id={record.bloodPressure}',
+  },
   'baby/healthRecord/bloodPressure/list': { query: 'userId={archive}&birthday=1992-04-06' },
   'baby/healthRecord/bloodPressure/remind': { query: 'userId={archive}' },
   'baby/healthRecord/indexchange': { query: 'file_id={archive}' },
   'baby/healthRecord/index': { query: 'file_id={archive}&type=1' },
   'baby/healthRecord/bigEchart': { query: 'userId={archive}' },
   'baby/healthRecord/batch': { query: 'userId={archive}' },
+  'baby/healthRecord/instrument/all': { query: 'userId={archive}&toolType=generalTool' },
   'baby/healthRecord/weight/index': { query: 'userId={archive}' },
   'baby/healthRecord/weight/list': { query: 'userId={archive}' },
   'baby/healthRecord/diet-record/index': { query: 'userId={archive}' },
@@ -120,53 +150,29 @@ const entries: Record<string, SweepEntry> = {
   'baby/order/evaluate': { query: 'orderId={womensOrder}' },
   'pediatrics/order/detail': { query: 'id={childOrder}' },
   'pediatrics/order/evaluate': { query: 'orderId={childOrder}' },
+  // From the doctor's own homepage and its editor.
+  'pages-user/my-page/edit-doctor-page': { query: 'uid={doctorUid}', as: 'doctor' },
+  'pages-user/my-page/edit-doctor-sign': { as: 'doctor' },
+  'pages-user/my-page/edit-doctor-introductory-sign': { as: 'doctor' },
+  'pages-user/my-page/myOffice': { as: 'doctor' },
+  // A chat's record card names the sent examination; a doctor's consult button opens the chat.
+  'pregnancy/index/chat-look-record': { query: 'id={exam}&type=1' },
+  'pregnancy/index/doctor-chat': { query: 'chatData={chatData}' },
+  'pregnancy/order/orderSubmit': { query: 'id={healthOrder}' },
+  'pregnancy/order/evaluate': { query: 'orderId={healthOrder}' },
+  'pregnancy/order/paySuccess': { query: 'orderId={healthOrder}&order_sn={healthOrderSn}&systemType=2' },
+  // A family doctor's first package for the sweep member's archive.
+  'pregnancy/order/verifyOrder': {
+    query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',
+  },
 }
 
 /**
- * Known to fail the sweep, with the modes they fail in: the sweep expects them to fail and says so when
- * one passes, so this list only shrinks. `social` and `health` are being mended in those areas; `open`
- * ones are still to mend (most draw a failed load as a blank or "暂无…" page, or say nothing).
+ * Known to fail the sweep, with the modes they fail in and why: the sweep expects them to fail and says so
+ * when one passes, so this list only shrinks. Empty: every built route passes; a route put here needs its
+ * reason in a comment.
  */
-export const KNOWN_FAILING: Record<string, { area: 'social' | 'health' | 'open'; modes: Mode[] }> = {
-  'pregnancy/doctor/doctor': { area: 'health', modes: ['failing'] },
-  // The recorder's live tab keeps the stored host state when its read fails and says nothing of it.
-  'social/recordVIdeo/videoLive': { area: 'social', modes: ['failing'] },
-  // Needs an order of the member's own on its line: the sweep member has none yet.
-  'pregnancy/order/evaluate': { area: 'open', modes: ['normal'] },
-  // A result page needs the id of a record the sweep member has saved: it has none yet.
-  'baby/healthRecord/bloodPressure/result': { area: 'open', modes: ['normal'] },
-  'baby/healthRecord/postpartum/result': { area: 'open', modes: ['normal'] },
-  'choose-location/index': { area: 'open', modes: ['failing'] },
-  'pages-user/healthWeekAndMonth/index': { area: 'open', modes: ['normal', 'failing'] },
-  'pages-user/my-coupon/detail': { area: 'open', modes: ['failing'] },
-  // A doctor's own editors: the sweep member is no doctor, so its profile read is refused.
-  'pages-user/my-page/edit-doctor-introductory-sign': { area: 'open', modes: ['normal'] },
-  'pages-user/my-page/edit-doctor-page': { area: 'open', modes: ['normal'] },
-  'pages-user/my-page/edit-doctor-sign': { area: 'open', modes: ['normal'] },
-  'pages-user/my-page/myOffice': { area: 'open', modes: ['normal'] },
-  'pages-user/my-page/video/video': { area: 'open', modes: ['failing'] },
-  'pages/activitySection/checkinHomepage': { area: 'open', modes: ['failing'] },
-  'pages/activitySection/productPromotion': { area: 'open', modes: ['failing'] },
-  'pages/index/index': { area: 'open', modes: ['failing'] },
-  'pages/index/indexSearch': { area: 'open', modes: ['failing'] },
-  'pages/shop/newShop': { area: 'open', modes: ['failing'] },
-  'pregnancy/fetus/result': { area: 'open', modes: ['normal'] },
-  'pregnancy/index/chat-look-record': { area: 'open', modes: ['normal'] },
-  'pregnancy/index/doctor-chat': { area: 'open', modes: ['normal'] },
-  'pregnancy/index/scale/result': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/scale/sexual': { area: 'open', modes: ['normal'] },
-  'pregnancy/index/time-table/add-product-object': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/add-product-test': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/record-detail': { area: 'open', modes: ['failing'] },
-  'pregnancy/index/time-table/upload-report': { area: 'open', modes: ['failing'] },
-  'pregnancy/order/orderSubmit': { area: 'open', modes: ['normal', 'failing'] },
-  'pregnancy/order/paySuccess': { area: 'open', modes: ['failing'] },
-  'pregnancy/order/verifyOrder': { area: 'open', modes: ['failing'] },
-  'pregnancy/project/history': { area: 'open', modes: ['normal'] },
-  'pregnancy/questionnaire-s': { area: 'open', modes: ['failing'] },
-  'pregnancy/quickening/result': { area: 'open', modes: ['normal'] },
-  'timer/detail/index': { area: 'open', modes: ['normal'] },
-}
+export const KNOWN_FAILING: Record<string, { modes: Mode[] }> = {}
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 
@@ -181,7 +187,13 @@ export function entryFor(route: string): SweepEntry & { url: (ids: Ids) => strin
         .replaceAll('{uid}', String(ids.uid))
         .replaceAll('{childOrder}', String(ids.childOrder))
         .replaceAll('{womensOrder}', String(ids.womensOrder))
+        .replaceAll('{healthOrderSn}', ids.healthOrderSn)
+        .replaceAll('{healthOrder}', String(ids.healthOrder))
+        .replaceAll('{exam}', String(ids.exam))
+        .replaceAll('{chatData}', ids.chatData)
+        .replaceAll('{doctorUid}', String(ids.doctorUid))
         .replaceAll('{today}', today())
+        .replace(/\{record\.(\w+)\}/g, (_, name: keyof Records) => encodeURIComponent(ids.records[name]))
       return query ? `${route}?${query}` : route
     },
   }

@@ -3,6 +3,7 @@ import { call, prepareDevice, registerMember, sandboxUrl } from '../login/helper
 import { addArchive } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
 import { entryFor, KNOWN_FAILING, type Ids, type Mode } from './entries'
+import { saveRecords } from './records'
 import { builtRoutes, inGroups } from './routes'
 
 // Every built route opened as a real entry would open it, once as the sandbox answers and once with
@@ -98,9 +99,9 @@ async function visit(
 ): Promise<string[]> {
   seen.errors.length = 0
   seen.asked.length = 0
-  // A new search part makes a new document: a change of the hash alone would stay in the last one.
-  await page.goto(`/?open=${++opened}#/${url}`)
   const entry = entryFor(route)
+  // A new search part makes a new document: a change of the hash alone would stay in the last one.
+  await page.goto(`/?open=${++opened}${entry.as ? `&as=${entry.as}` : ''}#/${url}`)
   const wantsFailure = () => mode === 'failing' && !entry.static && seen.asked.length > 0
   let shown: Shown = await page.evaluate(readTopPage)
   const deadline = Date.now() + SETTLE_MS
@@ -142,7 +143,77 @@ async function placeOrder(token: string, fields: { type: 3 | 4; info_id: number;
   return reply.data.order_id
 }
 
-async function member(page: Page, name: string): Promise<Ids> {
+/** Posts to a test route of the sandbox, which answers `code` 10000 when it did it. */
+async function setUp<T>(what: string, path: string, body: unknown, token?: string): Promise<T> {
+  const reply = await call<{ code?: number; data: T; msg?: string }>(path, { token, body })
+  if (reply.code !== 10000) throw new Error(`${what}: ${reply.msg}`)
+  return reply.data
+}
+
+const chinaDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+
+/** An examination of the archive with its report sent in, as the chat's record card names one. */
+async function sentExamination(token: string, archive: number): Promise<number> {
+  const day = chinaDay()
+  const { id } = await setUp<{ id: number }>(
+    'examination not added',
+    '/health/pregnancy/antenatalExamination/addInspectRecord',
+    { file_id: archive, cate_ids: '1,6', name: '自定义产检', check_date: day },
+    token,
+  )
+  await setUp(
+    'report not uploaded',
+    '/health/pregnancy/antenatalExamination/uploadInspectRecord',
+    {
+      id,
+      report: [`${sandboxUrl}/__sandbox/img/600x800.svg?text=%E6%8A%A5%E5%91%8A%E5%8D%95`],
+      check_date: day,
+    },
+    token,
+  )
+  return id
+}
+
+/** A running consultation of the archive with the first family doctor: the chat's route record, as its consult button passes it. */
+async function runningChat(token: string, uid: number, archive: number): Promise<string> {
+  await setUp('right not granted', '/health/__test/doctor-chat/right', {
+    uid,
+    file: archive,
+    doctor: 1,
+    open: true,
+  })
+  const list = await call<{ data: { id: number; file_im_id: string; im_user_sig: string }[] }>(
+    '/health/family_archives/list',
+    { token },
+  )
+  const own = list.data.find((a) => a.id === archive)
+  const route = {
+    doctor_id: 'doctor1',
+    id: 1,
+    name: '王丽华',
+    avatar: '',
+    file_id: archive,
+    im_user_sig: own?.im_user_sig,
+    file_im_id: own?.file_im_id,
+    relationship_name: '本人',
+    transaction_id: 5,
+    chattype: 5,
+    system_type: 2,
+  }
+  return encodeURIComponent(JSON.stringify(route))
+}
+
+/** A second member made a doctor, for a doctor's own pages; answers its id and its login as the app keeps it. */
+async function doctorMember(): Promise<{ uid: number; stored: { token: string; userInfo: unknown } }> {
+  const token = await registerMember(uniquePhoneWith('139'), 'abcd1234')
+  const centre = () =>
+    call<{ data: { center: { user: { uid: number } } } }>('/app/roapp/v1/user/center', { token })
+  const uid = (await centre()).data.center.user.uid
+  await call('/app/__test/doctor', { body: { uid } })
+  return { uid, stored: { token, userInfo: (await centre()).data.center } }
+}
+
+async function member(page: Page, name: string, routes: string[]): Promise<Ids> {
   const token = await registerMember(uniquePhoneWith('139'), 'abcd1234')
   const archive = await addArchive(token, {
     name: '林晓',
@@ -158,9 +229,49 @@ async function member(page: Page, name: string): Promise<Ids> {
   // A pediatric doctor's order for the archive and a women's-health doctor's for the account.
   const childOrder = await placeOrder(token, { type: 3, info_id: archive, doctor_id: 301 })
   const womensOrder = await placeOrder(token, { type: 4, info_id: uid, doctor_id: 401 })
+  // A family doctor's consultation order for the archive, of another doctor than the running chat's.
+  const healthOrder = await setUp<{ order_id: number; order_sn: string }>(
+    'consultation order not placed',
+    '/health/order/create_order',
+    { doctor_id: 2, service_id: 1002, archive_id: archive, transaction_id: 5, system_type: 2 },
+    token,
+  )
+  // The check-in opens only for a member who has joined it (the zone sends others to choose prizes).
+  const joined = await call<{ code: number; message?: string }>('/app/roapp/v1/activity/join/1', {
+    token,
+    body: { selectReward: [1, 2, 3].map((n) => ({ phaseNum: n, prizeId: [100 + n * 10 + 1] })) },
+  })
+  if (joined.code !== 200) throw new Error(`check-in not joined: ${joined.message}`)
+  const records = await saveRecords(token, archive)
+  const exam = await sentExamination(token, archive)
+  const chatData = await runningChat(token, uid, archive)
   await prepareDevice(page, `sweep-${name}`, token)
   await page.addInitScript((fileId) => localStorage.setItem('fileId', JSON.stringify(fileId)), archive)
-  return { archive, uid, childOrder, womensOrder }
+  const doctor = routes.some((route) => entryFor(route).as === 'doctor') ? await doctorMember() : undefined
+  if (doctor)
+    // A document opened with `as=doctor` is the doctor's; the next one without it is the member's again.
+    await page.addInitScript(
+      ([own, doctorLogin]) => {
+        const asDoctor = new URLSearchParams(location.search).get('as') === 'doctor'
+        const kept = localStorage.getItem('user') ?? ''
+        const isDoctor = kept.includes(JSON.stringify(doctorLogin.token))
+        if (asDoctor && !isDoctor) localStorage.setItem('user', JSON.stringify(doctorLogin))
+        if (!asDoctor && isDoctor) localStorage.setItem('user', JSON.stringify(own))
+      },
+      [{ token, userInfo: center.data.center }, doctor.stored] as const,
+    )
+  return {
+    archive,
+    uid,
+    childOrder,
+    womensOrder,
+    healthOrder: healthOrder.order_id,
+    healthOrderSn: healthOrder.order_sn,
+    exam,
+    chatData,
+    doctorUid: doctor?.uid ?? 0,
+    records,
+  }
 }
 
 for (const mode of ['normal', 'failing'] as const) {
@@ -169,7 +280,7 @@ for (const mode of ['normal', 'failing'] as const) {
       page,
     }) => {
       test.setTimeout(routes.length * (SETTLE_MS + 4_000))
-      const ids = await member(page, `${mode}-${index}`)
+      const ids = await member(page, `${mode}-${index}`, routes)
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`))
       page.on('console', (msg) => {

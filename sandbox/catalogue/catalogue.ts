@@ -356,15 +356,12 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       mer_id: shop.mer_id,
       mer_name: shop.mer_name,
       city_id: shop.city_id,
-      image: picture('goods', `${seed.name}${item}`, { width: 340, height: image_height, bg: seed.colour }),
+      // Named by the goods themselves, so one item of a brand differs from another's in colour and
+      // layout; the category stands in for an item the picture table does not know.
+      image: picture('goods', name, { width: 340, height: image_height, category: seed.name }),
       image_height,
       slider_image: [1, 2, 3].map((n) =>
-        picture('goods', `${seed.name}${item}`, {
-          width: 750,
-          height: 750,
-          text: `${label} ${n}`,
-          bg: seed.colour,
-        }),
+        picture('goods', name, { width: 750, height: 750, text: `${label} ${n}`, category: seed.name }),
       ),
       price_cents,
       ot_price_cents: Math.round((price_cents * (1.2 + rand() * 0.6)) / 100) * 100,

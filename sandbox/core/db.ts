@@ -32,11 +32,19 @@ export function openDb(file?: string): SandboxDb {
       created_at INTEGER NOT NULL,
       PRIMARY KEY (member, sign, period, unit)
     );
+    -- Each of a member's broadcasts counts its seconds once; the minutes below a bean carry over.
+    CREATE TABLE IF NOT EXISTS points_broadcasts (
+      member TEXT NOT NULL,
+      room TEXT NOT NULL,
+      seconds INTEGER NOT NULL CHECK (seconds >= 0),
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (member, room)
+    );
   `)
   return db
 }
 
 /** Forgets what the tables hold (the sandbox's reset). */
 export function clearDb(db: SandboxDb): void {
-  db.exec('DELETE FROM request_replies; DELETE FROM points_ledger')
+  db.exec('DELETE FROM request_replies; DELETE FROM points_ledger; DELETE FROM points_broadcasts')
 }

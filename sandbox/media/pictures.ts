@@ -9,19 +9,22 @@
 import { readFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import type { IconifyJSON } from '@iconify/types'
-import { getIconData, iconToSVG } from '@iconify/utils'
 import { Resvg } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import { errorBody } from '../core/reply'
+import { pictureSvg, type PictureLayout } from './picture-draw'
 import {
   AGE_FACES,
   AVATAR_FACES,
   BACKGROUNDS,
+  BANNER_EXTRAS,
+  CATEGORY_EMOJI,
   DOCTOR_FACES,
   KEYWORD_EMOJI,
   KIND_FALLBACK,
   KIND_GROUPS,
   PICTURE_KINDS,
+  type KeywordEmoji,
   type PictureKind,
 } from './picture-table'
 
@@ -40,8 +43,10 @@ export interface PictureOptions {
   icon?: string
   /** A caption beside the emoji (banners). */
   text?: string
-  /** A background colour as hex, in place of the one picked by the name. */
+  /** A background colour as hex, in place of the one picked by the name; a banner's gradient starts on it. */
   bg?: string
+  /** Goods: the catalogue category, whose entry stands in when the name names nothing known. */
+  category?: string
 }
 
 const MAX_SIDE = 2000
@@ -51,13 +56,26 @@ const HEX = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i
 function hash(text: string): number {
   let h = 0
   for (const ch of text) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0
-  return h
+  // Mixed, so names a character or two apart land on unrelated colours and layouts.
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b) >>> 0
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35) >>> 0
+  return (h ^ (h >>> 16)) >>> 0
 }
 
 const pick = <T>(list: readonly T[], name: string): T => list[hash(name) % list.length]
 
+/** A keyword's emoji; of several, the one this name picks. */
+const chosen = (emoji: KeywordEmoji, name: string): string =>
+  typeof emoji === 'string' ? emoji : pick(emoji, `emoji:${name}`)
+
 /** The emoji a picture of this kind and name shows. */
-export function emojiFor(kind: PictureKind, name: string, gender?: 1 | 2, age?: number): string {
+export function emojiFor(
+  kind: PictureKind,
+  name: string,
+  gender?: 1 | 2,
+  age?: number,
+  category?: string,
+): string {
   if (kind === 'avatar') {
     const faces =
       age === undefined ? AVATAR_FACES : (AGE_FACES.find((a) => age < a.below) ?? AGE_FACES[0]).faces
@@ -66,9 +84,45 @@ export function emojiFor(kind: PictureKind, name: string, gender?: 1 | 2, age?: 
   if (kind === 'doctor') return pick(DOCTOR_FACES[gender ? (String(gender) as '1' | '2') : 'any'], name)
   for (const group of KIND_GROUPS[kind]) {
     const found = KEYWORD_EMOJI[group].find(([word]) => name.includes(word))
-    if (found) return found[1]
+    if (found) return chosen(found[1], name)
   }
-  return KIND_FALLBACK[kind]
+  return (
+    (category && Object.hasOwn(CATEGORY_EMOJI, category) && CATEGORY_EMOJI[category]) || KIND_FALLBACK[kind]
+  )
+}
+
+/** Two more emoji for a banner: others its name names, then festive ones, never the main one. */
+export function bannerExtras(name: string, main: string): string[] {
+  const named = KIND_GROUPS.banner.flatMap((group) =>
+    KEYWORD_EMOJI[group].filter(([word]) => name.includes(word)).map(([, emoji]) => chosen(emoji, name)),
+  )
+  const start = hash(name) % BANNER_EXTRAS.length
+  const festive = BANNER_EXTRAS.map((_, i) => BANNER_EXTRAS[(start + i) % BANNER_EXTRAS.length])
+  return [...new Set([...named, ...festive])].filter((emoji) => emoji !== main).slice(0, 2)
+}
+
+/** Kinds whose pictures vary their layout by name; faces, logos and tools keep theirs centred. */
+const VARIED: Partial<Record<PictureKind, readonly PictureLayout[]>> = {
+  goods: ['centre', 'disc', 'tilt', 'stripes'],
+  food: ['centre', 'disc', 'tilt', 'stripes'],
+  shop: ['centre', 'disc', 'stripes'],
+  post: ['centre', 'disc', 'tilt', 'stripes'],
+}
+
+/**
+ * The layout of a picture of this kind and name, and the emoji's turn in degrees. A banner without a
+ * caption stays plain: it is a page's backdrop or a shop's header, with text of the page over it.
+ */
+export function layoutFor(
+  kind: PictureKind,
+  name: string,
+  captioned: boolean,
+): { layout: PictureLayout; turn: number } {
+  if (kind === 'banner') return { layout: captioned ? 'banner' : 'centre', turn: 0 }
+  const layouts = VARIED[kind]
+  return layouts
+    ? { layout: pick(layouts, `layout:${name}`), turn: (hash(`turn:${name}`) % 17) - 8 }
+    : { layout: 'centre', turn: 0 }
 }
 
 /** Absolute URL of the picture of a thing, under `baseUrl`. */
@@ -86,6 +140,7 @@ export function pictureUrl(
   if (options.icon) params.set('icon', options.icon)
   if (options.text) params.set('text', options.text)
   if (options.bg) params.set('bg', options.bg.replace(/^#/, ''))
+  if (options.category) params.set('cat', options.category)
   // Served as a photo is, a PNG: the browser decodes it off its main thread, while an SVG is parsed
   // and painted on it each time a card comes back into view.
   return `${baseUrl}/__sandbox/pic/${kind}/${width}x${height}.png?${params.toString()}`
@@ -100,64 +155,6 @@ function loadEmojiSet(): Promise<IconifyJSON> {
     'utf8',
   ).then((text) => JSON.parse(text) as IconifyJSON)
   return emojiSet
-}
-
-const escapeXml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  )
-
-export interface DrawnPicture {
-  width: number
-  height: number
-  emoji: string
-  bg: string
-  text?: string
-}
-
-/** The SVG of a picture; undefined when the set has no such emoji. */
-export function pictureSvg(set: IconifyJSON, picture: DrawnPicture): string | undefined {
-  const data = getIconData(set, picture.emoji)
-  if (!data) return undefined
-  const { attributes, body } = iconToSVG(data)
-  const { width, height, bg, text } = picture
-  const side = Math.min(width, height)
-  const chars = Math.max(1, [...(text ?? '')].length)
-  // With a caption: on a wide picture the caption sits left and the emoji right, on a tall one the
-  // caption goes under the emoji; alone, the emoji is centred.
-  const tall = height > width
-  const size = Math.round(side * 0.6)
-  let x = Math.round((width - size) / 2)
-  let y = Math.round((height - size) / 2)
-  let caption = ''
-  if (text) {
-    const label = (cx: number, cy: number, fontSize: number, anchor: string) =>
-      `<text x="${cx}" y="${cy}" fill="#333333" font-family="sans-serif" font-weight="600" ` +
-      `font-size="${Math.round(fontSize)}" text-anchor="${anchor}" dominant-baseline="middle">${escapeXml(text)}</text>`
-    if (tall) {
-      y = Math.round(height * 0.5 - size * 0.8)
-      caption = label(
-        Math.round(width / 2),
-        Math.round(y + size * 1.25),
-        Math.min(width * 0.08, (width * 0.85) / chars),
-        'middle',
-      )
-    } else {
-      x = Math.round(width - size - side * 0.2)
-      caption = label(
-        Math.round(side * 0.2),
-        Math.round(height / 2),
-        Math.min(height * 0.16, (x - side * 0.3) / chars),
-        'start',
-      )
-    }
-  }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="#${bg}"/>${caption}` +
-    `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${attributes.viewBox}">${body}</svg></svg>`
-  )
 }
 
 /** PNGs drawn lately, by request, the oldest dropped first: a long list asks the same ones again. */
@@ -175,11 +172,19 @@ function pngOf(key: string, svg: string, captioned: boolean): Buffer {
   return png
 }
 
-/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&age=&icon=&text=&bg= */
+/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&age=&icon=&text=&bg=&cat= */
 export function pictureRoutes(app: FastifyInstance): void {
   app.get<{
     Params: { kind: string; size: string }
-    Querystring: { name?: string; gender?: string; age?: string; icon?: string; text?: string; bg?: string }
+    Querystring: {
+      name?: string
+      gender?: string
+      age?: string
+      icon?: string
+      text?: string
+      bg?: string
+      cat?: string
+    }
   }>('/__sandbox/pic/:kind/:size', async (req, reply) => {
     const bad = (problem: string) => reply.code(400).send(errorBody(400, `bad request: ${problem}`))
     const kind = req.params.kind as PictureKind
@@ -194,9 +199,11 @@ export function pictureRoutes(app: FastifyInstance): void {
     if (!HEX.test(bg)) return bad('bg must be a hex colour like eeeeee')
     const gender = req.query.gender === '1' ? 1 : req.query.gender === '2' ? 2 : undefined
     const age = /^\d{1,3}$/.test(req.query.age ?? '') ? Number(req.query.age) : undefined
-    const emoji = req.query.icon ?? emojiFor(kind, name, gender, age)
+    const emoji = req.query.icon ?? emojiFor(kind, name, gender, age, req.query.cat?.slice(0, 40))
     const text = req.query.text?.slice(0, 40)
-    const svg = pictureSvg(await loadEmojiSet(), { width, height, emoji, bg, text })
+    const { layout, turn } = layoutFor(kind, name, Boolean(text))
+    const extras = layout === 'banner' ? bannerExtras(`${name}${text ?? ''}`, emoji) : undefined
+    const svg = pictureSvg(await loadEmojiSet(), { width, height, emoji, bg, text, layout, turn, extras })
     if (!svg) return bad(`no emoji named "${emoji}"`)
     return reply
       .header('content-type', png ? 'image/png' : 'image/svg+xml; charset=utf-8')

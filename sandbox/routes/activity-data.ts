@@ -79,13 +79,17 @@ function phasesOf(tools: SeedTools, id: number, targets: number[]): SeedPhase[] 
       id: id * 100 + phaseNum * 10 + 2,
       type: 2,
       name: goodsName,
-      image: tools.placeholderImage(240, 240, goodsName, '#FFE4EC'),
+      image: tools.picture('goods', goodsName, { width: 240 }),
     }
     const phase = { phaseNum, targetDays: target, startDay: start, endDay: target, prizes: [coupon, goods] }
     start = target + 1
     return phase
   })
 }
+
+/** The zone's accent (its buttons and badges) and its soft tint. */
+const ZONE_ACCENT = 'ff4077'
+const ZONE_SOFT = 'ffd1df'
 
 const dayTasks = (id: number): DayTask[] => [
   { id: id * 10 + 1, type: 1, name: '每日签到' },
@@ -97,15 +101,21 @@ const dayTasks = (id: number): DayTask[] => [
  * product promotion whose goods page on (35 goods, 10 a page).
  */
 export function seedActivities(tools: SeedTools): SeedActivity[] {
-  const { clock, placeholderImage } = tools
+  const { clock, placeholderImage, picture } = tools
   const day = (offset: number) => clock.format(clock.shift({ days: offset }), true)
-  const picture = (text: string, bg = '#FF4077') => placeholderImage(690, 300, text, bg)
+  // Banners of the zone start from its accent and say what the activity is about.
   const common = (id: number, title: string) => ({
     id,
     title,
-    cardImage: picture(title),
-    bannerImage: placeholderImage(750, 1200, title, '#FFD1DF'),
-    rulesImage: placeholderImage(750, 1400, `${title} 活动规则`, '#FFF2F6'),
+    cardImage: picture('banner', title, { width: 690, height: 300, text: title, bg: ZONE_ACCENT }),
+    bannerImage: picture('banner', title, { width: 750, height: 1200, text: title, bg: ZONE_ACCENT }),
+    rulesImage: picture('banner', `${title} 活动规则`, {
+      width: 750,
+      height: 1400,
+      text: `${title} 活动规则`,
+      icon: 'scroll',
+      bg: ZONE_SOFT,
+    }),
     qrImage: placeholderImage(400, 400, '企业微信二维码', '#FFFFFF'),
     signMethod: 1,
     retroactiveDays: 7,
@@ -130,11 +140,12 @@ export function seedActivities(tools: SeedTools): SeedActivity[] {
   const promotionProducts: PromotionProduct[] = Array.from({ length: 35 }, (_, i) => {
     const name = PRODUCTS[i % PRODUCTS.length]
     const price = 59 + i * 7
+    const store_name = `${name} 限时特惠${i + 1}号`
     return {
       product_id: 5000 + i,
       source_from: (i % 3) + 1,
-      image: placeholderImage(300, 300, name, '#FFEFF4'),
-      store_name: `${name} 限时特惠${i + 1}号`,
+      image: picture('goods', store_name, { width: 300 }),
+      store_name,
       activity_price: (price * 0.8).toFixed(2),
       ot_price: price.toFixed(2),
     }

@@ -4,7 +4,7 @@ import { defineState } from '../core'
 import { catalogue } from '../catalogue'
 import { TEST_ACCOUNT } from './account-records'
 import { community } from './community-state'
-import { seededGoods } from './mall'
+import { seededGoods } from './mall-seed'
 import { userCentreState } from './user-centre'
 
 /** One record: what was viewed, and when. */

@@ -1,17 +1,12 @@
 import type { FastifyRequest } from 'fastify'
-import type {
-  LiveReplay,
-  MaskWord,
-  MyContentItem,
-  PrivateSpaceEntry,
-  ReplaySegment,
-} from '@/api/creator.types'
+import type { LiveReplay, MyContentItem, ReplaySegment } from '@/api/creator.types'
 import { CREATOR_PATHS as P } from '@/api/creator.types'
-import { defineArea, defineState, fail, ok, paginate, type AreaContext } from '../core'
+import { defineArea, fail, ok, paginate, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { community, type StoredTrend } from './community-state'
 import { isClean } from './community-view'
+import { creator } from './creator-state'
 import { REPLAY_ROOMS, segmentRoomId } from './live-replay'
 import { userCentreState } from './user-centre'
 import { articleSaved, setFavourite } from './user-centre-collect'
@@ -26,17 +21,6 @@ const field = (req: FastifyRequest, name: string): string => {
   const value = from[name]
   return value === undefined || value === null ? '' : String(value)
 }
-
-interface CreatorState {
-  reports: { uid: number; type: string; post_id: string; content: string; images: string }[]
-  maskWords: Map<number, MaskWord[]>
-  diary: (PrivateSpaceEntry & { owner: number })[]
-}
-export const creator = defineState('creator', (): CreatorState => ({
-  reports: [],
-  maskWords: new Map(),
-  diary: [],
-}))
 
 /** A like or a save of a science article; the creator centre names its own articles the same way. */
 function operateOnArticle(ctx: AreaContext, uid: number, id: number, type: number) {

@@ -12,31 +12,14 @@ import type {
 import { recordBrowse } from './browse-log'
 import { goodsSkus, skuMap } from './mall-sku'
 import { defineArea, defineState, mallFail, mallOk, ok, type SandboxContext } from '../core'
-import {
-  catalogue,
-  centsText,
-  nearestCity,
-  type Catalogue,
-  type CatalogueGoods,
-  type CatalogueShop,
-} from '../catalogue'
+import { CATEGORY_EMOJI } from '../media/picture-table'
+import { catalogue, centsText, nearestCity, type CatalogueGoods, type CatalogueShop } from '../catalogue'
 import { TEST_ACCOUNT } from './account-records'
+import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
-
-const seededShops = (cat: Catalogue) =>
-  [1, 2, 3]
-    .flatMap((source) => cat.shops.filter((s) => s.source_from === source).slice(0, 2))
-    .map((s) => s.mer_id)
-
-/** A few goods of a source, `skip` on from its first, for the test account's seeded lists. */
-export const seededGoods = (cat: Catalogue, source: number, count: number, skip = 0) =>
-  cat.goods
-    .filter((g) => g.source_from === source)
-    .slice(skip, skip + count)
-    .map((g) => g.product_id)
 
 /** Carts, follows and favourites per member; coupons and quick entries of the mall front page. */
 export const mallState = defineState('mall.state', ({ picture, state }) => ({
@@ -69,7 +52,11 @@ export const mallState = defineState('mall.state', ({ picture, state }) => ({
   ].map((name, i): ShopQuickEntry => ({
     id: i + 1,
     name,
-    image: picture('tool', name, { width: 96 }),
+    // A category's own emoji, as its goods fall back on; the last entry opens them all.
+    image: picture('tool', name, {
+      width: 96,
+      icon: Object.hasOwn(CATEGORY_EMOJI, name) ? CATEGORY_EMOJI[name] : 'card-index-dividers',
+    }),
     path: `/pagesS/goodsList/index?cate=${i + 1}`,
   })),
 }))

@@ -7,17 +7,23 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 
 const logger = createLogger('live-switch')
 
-/** Asks the backend and stores the answer; without an answer the stored switch stays as it was. */
-export async function refreshLiveSwitch(): Promise<boolean> {
+/**
+ * Asks the backend and stores the answer; without an answer the stored switch stays as it was, and
+ * `read` says the backend was not heard.
+ */
+export async function readLiveSwitch(): Promise<{ open: boolean; read: boolean }> {
   try {
     const reply = await getLiveHostState()
     if (reply && isSuccessCode(reply.code) && reply.data) {
       const open = Number(reply.data.can_live) === 1
       setStorageSync('isliveopen', open)
-      return open
+      return { open, read: true }
     }
   } catch (error) {
     logger.warn('host state not read', error)
   }
-  return Boolean(getStorageSync('isliveopen'))
+  return { open: Boolean(getStorageSync('isliveopen')), read: false }
 }
+
+/** The switch as `readLiveSwitch` leaves it. */
+export const refreshLiveSwitch = async (): Promise<boolean> => (await readLiveSwitch()).open

@@ -1,4 +1,5 @@
 import type { HotSearchEntry } from '@/api/search.types'
+import { isSuccessCode } from '@/api/account-reply'
 import { getHotSearchList } from '@/api/search'
 import { getStorageSync } from '@/kit/storage'
 
@@ -27,8 +28,8 @@ export interface HotPage {
 
 /**
  * One turn of a hot-search list: the cursor's page, whose successor is asked next time; after an
- * empty page the cursor starts again and page 1 is shown. Undefined when nothing answered or the
- * answer is no longer wanted (`isCurrent`).
+ * empty page the cursor starts again and page 1 is shown. Undefined when the answer is no longer
+ * wanted (`isCurrent`); throws when a page did not come or was refused, so that is not an empty list.
  */
 export async function nextHotPage(
   type: number,
@@ -37,11 +38,13 @@ export async function nextHotPage(
 ): Promise<HotPage | undefined> {
   const ask = (pageNo: number) => getHotSearchList({ page: pageNo, limit: 10, type })
   const reply = await ask(page)
-  if (!isCurrent() || !reply) return undefined
+  if (!isCurrent()) return undefined
+  if (!reply || !isSuccessCode(reply.code)) throw new Error('hot list not read')
   const entries = reply.data?.data ?? []
   if (entries.length) return { entries, path: reply.data.path ?? '', next: page + 1 }
   const again = await ask(1)
-  if (!isCurrent() || !again) return { next: 1 }
+  if (!isCurrent()) return { next: 1 }
+  if (!again || !isSuccessCode(again.code)) throw new Error('hot list not read')
   const data = again.data as unknown
   return {
     entries: Array.isArray(data) && data.length ? (data as HotSearchEntry[]) : (again.data?.data ?? []),

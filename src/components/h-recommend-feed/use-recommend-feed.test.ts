@@ -4,14 +4,17 @@ import type { RecommendFeedQuery, RecommendItem, RecommendTab } from '@/api/heal
 
 const asked: RecommendFeedQuery[] = []
 let tabs: RecommendTab[] = []
-let pages: (RecommendItem[] | undefined)[] = []
+let tabsRefused = false
+// 'refused' answers a page as a server error does.
+let pages: (RecommendItem[] | 'refused' | undefined)[] = []
 const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 vi.mock('@/api/health/home-feed', () => ({
-  getRecommendTabs: async () => ({ code: 10000, data: tabs }),
+  getRecommendTabs: async () => (tabsRefused ? { code: 500, data: null } : { code: 10000, data: tabs }),
   getRecommendFeed: async (query: RecommendFeedQuery) => {
     asked.push({ ...query })
     const data = pages.shift() ?? []
+    if (data === 'refused') return { code: 500, data: null }
     return { code: 10000, data: { data, total: 30 } }
   },
 }))
@@ -20,6 +23,7 @@ const { useHotRecommend } = await import('./use-recommend-feed')
 beforeEach(() => {
   setActivePinia(createPinia())
   asked.length = 0
+  tabsRefused = false
 })
 
 describe('recommendation feed', () => {
@@ -59,5 +63,29 @@ describe('recommendation feed', () => {
     const before = asked.length
     await feed.loadMore()
     expect(asked).toHaveLength(before)
+  })
+
+  it('tells refused tabs and a refused page from empty ones, keeps the shown items, and asks again on retry', async () => {
+    tabs = [{ name: '推荐', type: '' }]
+    tabsRefused = true
+    const feed = useHotRecommend()
+    await feed.refresh()
+    expect([feed.tabsFailed.value, feed.tabs.value]).toEqual([true, []])
+    tabsRefused = false
+    pages = ['refused']
+    await feed.retry()
+    expect(feed.tabsFailed.value).toBe(false)
+    // Not taken for an empty page: no supplement was asked, and the tab is not over.
+    expect(asked).toHaveLength(1)
+    expect(feed.tabs.value[0]).toMatchObject({ failed: true, finished: false, items: [] })
+    pages = [items(10), 'refused', items(10, 11)]
+    await feed.retry()
+    await feed.loadMore()
+    expect(feed.tabs.value[0]).toMatchObject({ failed: true, finished: false })
+    expect(feed.tabs.value[0].items).toHaveLength(10)
+    await feed.retry()
+    expect(asked.at(-1)?.page).toBe(2)
+    expect(feed.tabs.value[0].failed).toBe(false)
+    expect(feed.tabs.value[0].items).toHaveLength(20)
   })
 })

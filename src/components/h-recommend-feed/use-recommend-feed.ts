@@ -1,5 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import type { RecommendFeedQuery, RecommendItem, RecommendTab } from '@/api/health/home-feed.types'
+import { isSuccessCode } from '@/api/account-reply'
 import { getRecommendFeed, getRecommendTabs } from '@/api/health/home-feed'
 import { useSystemStore, useUserStore } from '@/stores'
 
@@ -9,12 +10,18 @@ export interface FeedTab {
   query: RecommendFeedQuery
   finished: boolean
   total: number
+  /** The last page asked for this tab did not come; its items, if any, stay. */
+  failed?: boolean
 }
 
 export interface HotRecommend {
   tabs: Ref<FeedTab[]>
   current: Ref<number>
   loading: Ref<boolean>
+  /** The tab list did not come: there is no tab to show. */
+  tabsFailed: Ref<boolean>
+  /** Asks again what failed: the tab list, else the shown tab's page. */
+  retry: () => Promise<void>
   loadMore: () => Promise<void>
   refresh: () => Promise<void>
   selectTab: (index: number) => Promise<void>
@@ -37,6 +44,7 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
   const tabs = ref<FeedTab[]>([])
   const current = ref(0)
   const loading = ref(true)
+  const tabsFailed = ref(false)
   let firstShowDone = false
   // A refresh makes every answer of the lists before it stale.
   let generation = 0
@@ -62,7 +70,9 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
 
   async function ask(query: RecommendFeedQuery) {
     const answer = await getRecommendFeed({ ...query })
-    return { items: answer?.data?.data ?? [], total: answer?.data?.total ?? 0 }
+    // A refused answer is a failure, not an empty page that would end the tab.
+    if (!answer || !isSuccessCode(answer.code)) throw new Error('feed page not read')
+    return { items: answer.data?.data ?? [], total: answer.data?.total ?? 0 }
   }
 
   function finish(tab: FeedTab): void {
@@ -87,6 +97,7 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
     query.identity_status = identity()
     if (tab.tab.type === 'fw') query.first_show = firstShowDone ? 0 : 1
     loading.value = true
+    tab.failed = false
     try {
       const first = await ask(query)
       if (run !== generation) return
@@ -113,7 +124,9 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
       loading.value = false
       options.onChange?.(tabs.value)
     } catch {
-      if (run === generation) loading.value = false
+      if (run !== generation) return
+      loading.value = false
+      tab.failed = true
     }
   }
 
@@ -122,6 +135,7 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
     const answer = await getRecommendTabs({ identity_status: identity() }).catch(() => undefined)
     if (run !== generation) return
     const list = answer?.data
+    tabsFailed.value = !answer || !isSuccessCode(answer.code) || !Array.isArray(list)
     if (!Array.isArray(list) || list.length === 0) {
       loading.value = false
       return
@@ -138,8 +152,11 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
     tabs.value = []
     firstShowDone = false
     loading.value = true
+    tabsFailed.value = false
     await loadTabs()
   }
+
+  const retry = (): Promise<void> => (tabs.value.length ? loadPage() : refresh())
 
   async function loadMore(): Promise<void> {
     const tab = tabs.value[current.value]
@@ -182,5 +199,5 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
     () => void refresh(),
   )
 
-  return { tabs, current, loading, loadMore, refresh, selectTab, restore }
+  return { tabs, current, loading, tabsFailed, retry, loadMore, refresh, selectTab, restore }
 }

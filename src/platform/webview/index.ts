@@ -2,6 +2,7 @@ import { createWebViewBridge } from './bridge'
 
 export { isAllowedWebUrl } from './allowed-url'
 export { webViewSandbox } from './frame-sandbox'
+export { probeWebPage, type WebPageProbe } from './probe'
 export { createWebViewBridge, type MessageWindow, type WebViewBridge } from './bridge'
 
 export interface WebViewAdapter {

@@ -11,7 +11,7 @@ import { dragCentre, groundOffset } from './map-view'
 let mounted: MountedPage | undefined
 const heard: Array<[string, unknown]> = []
 
-async function openPicker(options: { failIp?: boolean } = {}): Promise<MountedPage> {
+async function openPicker(options: { failIp?: boolean; failLookup?: boolean } = {}): Promise<MountedPage> {
   heard.length = 0
   mounted = await mountPage('/pages/index/index', {
     before: ({ sandbox }) => {
@@ -23,6 +23,8 @@ async function openPicker(options: { failIp?: boolean } = {}): Promise<MountedPa
       })
       if (options.failIp)
         sandbox.sandbox.faults.add({ path: '/map/data/getCityName', mode: 'fail', count: 1 })
+      if (options.failLookup)
+        sandbox.sandbox.faults.add({ path: '/map/geocoder/reverse', mode: 'status500', count: 1 })
     },
   })
   await push('/choose-location/index', {
@@ -72,14 +74,29 @@ describe('map location picker', () => {
     expect(place.formatted_address).toMatch(/^上海市徐汇区/)
   })
 
-  it('without an IP place shows nothing and " 确定 " does nothing until the map is moved', async () => {
+  it('without an IP place says so, " 确定 " does nothing, and the retry centres on the place', async () => {
     const page = await openPicker({ failIp: true })
     expect(picker()?.querySelector('.choose-location__panel')).toBeNull()
+    expect(picker()?.querySelector('[data-load-state="error"]')?.textContent).toContain('定位失败')
     expect(confirmButton()?.disabled).toBe(true)
     confirmButton()?.click()
     await page.settle()
     expect(route()).toBe('choose-location/index')
     expect(heard).toEqual([])
+    picker()?.querySelector<HTMLButtonElement>('.h-load-state__retry')?.click()
+    await page.settle()
+    expect(picker()?.querySelector('[data-load-state]')).toBeNull()
+    expect(picker()?.querySelector('.choose-location__panel')?.textContent).toContain('上海市徐汇区')
+  })
+
+  it('a lookup that got no answer says so and asks again on the retry', async () => {
+    const page = await openPicker({ failLookup: true })
+    expect(picker()?.querySelector('[data-load-state="error"]')?.textContent).toContain('地址获取失败')
+    expect(confirmButton()?.disabled).toBe(true)
+    picker()?.querySelector<HTMLButtonElement>('.h-load-state__retry')?.click()
+    await page.settle()
+    expect(picker()?.querySelector('[data-load-state]')).toBeNull()
+    expect(picker()?.querySelector('.choose-location__panel')?.textContent).toContain('上海市徐汇区')
   })
 
   it('each drag asks once, and an earlier lookup that answers late does not win', async () => {
@@ -112,6 +129,7 @@ describe('map location picker', () => {
     await dragBy(3_000_000, 0)
     await page.settle()
     expect(picker()?.querySelector('.choose-location__panel')).toBeNull()
+    expect(picker()?.querySelector('[data-load-state]')).toBeNull()
     expect(confirmButton()?.disabled).toBe(true)
   })
 

@@ -28,6 +28,7 @@ const lists: [string, string, FaultMode, string][] = [
     '[data-test="doctor"]',
   ],
   ['/pregnancy/index/doctorList?type=1', 'ask_doctor/doctorList', 'status500', '[data-test="doctor"]'],
+  ['/pregnancy/doctor/doctor', 'ask_doctor/doctorList', 'malformed', '[data-test="doctor"]'],
   ['/baby/familyManage/doctor/doctorList', 'consultation/home/doctorList', 'status500', '.doctor-card'],
   [
     '/baby/familyManage/doctor/historyDoctor',

@@ -105,6 +105,12 @@ describe('hospital forms', () => {
     ['/pregnancy/questionnaire', 'questionnaire_list', 'malformed', '[data-testid="questionnaire"]'],
     ['/pregnancy/record/record', 'gravida_files_list', 'status500', '[data-testid="record-form"]'],
     ['/pregnancy/instruction-s?id=1', 'getHospitalId', 'status500', '.guidance__body'],
+    [
+      '/pregnancy/questionnaire-s?router=survey&info=%7B%22id%22%3A301%7D',
+      'questionnaire/dist',
+      'status500',
+      'iframe',
+    ],
   ] as const)(
     '%s with %s failing (%s) says so, never "暂无数据~", and its retry lists',
     async (url, path, mode, row) => {

@@ -198,4 +198,35 @@ describe('weekly and monthly health report', () => {
       expect(again?.text()).toContain('日均总睡眠')
     },
   )
+
+  it('asks for no section while the archive has no report, and says there is none', async () => {
+    const { sandbox, sent } = reportSandbox()
+    sandbox.addHook('onSend', async (req, _reply, payload) =>
+      req.url.includes('getReportDays') ? JSON.stringify({ code: 10000, data: [] }) : payload,
+    )
+    await open(sandbox, 'type=week&age=30')
+    expect(text()).toContain('暂无健康报告')
+    expect(page?.top().find('[data-load-state="error"]').exists()).toBe(false)
+    expect(sent.some((s) => s.path.startsWith('report/') || s.path === 'home/getReportContent')).toBe(false)
+  })
+
+  it.each([
+    ['home/getLastReportDate', 'status500'],
+    ['home/getReportDays', 'malformed'],
+  ] as const)(
+    'a period whose %s fails (%s) says so, not "暂无", and the retry draws the report',
+    async (path, mode) => {
+      const { sandbox, sent } = reportSandbox()
+      sandbox.sandbox.faults.add({ path: `/health/health_tool/${path}`, mode, count: 1 })
+      await open(sandbox, 'type=week&age=30')
+      expect(text()).toContain('报告加载失败')
+      expect(text()).not.toContain('暂无')
+      expect(sent.some((s) => s.path.startsWith('report/'))).toBe(false)
+      await page?.top().get('.h-load-state__retry').trigger('click')
+      await pause(700)
+      await page?.settle()
+      expect(page?.top().find('[data-load-state]').exists()).toBe(false)
+      expect(text()).toContain('日均总睡眠')
+    },
+  )
 })

@@ -76,6 +76,13 @@ export function useHealthReport() {
     sleep: 'idle',
     content: 'idle',
   })
+  /**
+   * The report's period: failed when the last report or its days did not come (the sections are not
+   * asked), empty when the archive has no report to show, so nothing is asked either.
+   */
+  const periodState = ref<LoadState>('idle')
+  let lastRead = false
+  let opened: HealthReportQuery = {}
   /** How each section of the current load asks again, for its retry. */
   const retries: Partial<Record<ReportSection | 'content', () => Promise<void>>> = {}
 
@@ -145,53 +152,56 @@ export function useHealthReport() {
     )
   }
 
-  async function defaultPeriod(asked: number): Promise<void> {
+  /** Works out the default period; false when its report days did not come. */
+  async function defaultPeriod(asked: number): Promise<boolean> {
     const now = new Date()
     if (cycle.value === 2) {
       const year = Number(lastReport.value.month?.year) || now.getFullYear()
       const months = await fetchMonths(year)
-      if (!current(asked)) return
+      if (!current(asked) || !months) return false
       monthsWithReport.value = months
       pickerYear.value = year
       const month = defaultMonth(year, months)
       period.start = month?.start ?? ''
       period.end = month?.end ?? ''
       pickerMonth.value = month?.month ?? ''
-      return
+      return true
     }
     const { year, month } = defaultWeekMonth(lastReport.value.week, now)
-    let days: number[]
-    try {
-      const reply = await getReportDays({
-        date: `${year}-${month}`,
-        dateType: 'month',
-        file_id: archiveId.value,
-      })
-      days = reportNumbers(reply?.data)
-    } catch {
-      days = []
-    }
-    if (!current(asked)) return
-    const week = defaultWeek(year, month, days)
+    const reply = await getReportDays({
+      date: `${year}-${month}`,
+      dateType: 'month',
+      file_id: archiveId.value,
+    }).catch(() => undefined)
+    if (!current(asked) || reply?.code !== 10000) return false
+    const week = defaultWeek(year, month, reportNumbers(reply.data))
     Object.assign(period, week)
     Object.assign(weekPeriod, week)
+    return true
   }
 
-  async function fetchMonths(year: number): Promise<number[]> {
-    try {
-      const reply = await getReportDays({ date: String(year), dateType: 'year', file_id: archiveId.value })
-      return reportNumbers(reply?.data)
-    } catch {
-      return []
-    }
+  /** The months of a year with a report; undefined when they did not come. */
+  async function fetchMonths(year: number): Promise<number[] | undefined> {
+    const reply = await getReportDays({
+      date: String(year),
+      dateType: 'year',
+      file_id: archiveId.value,
+    }).catch(() => undefined)
+    return reply?.code === 10000 ? reportNumbers(reply.data) : undefined
   }
 
   /** Loads the report for the period, after working out the default period when asked to. */
   async function load(withDefault: boolean): Promise<void> {
     const asked = ++generation
     readArchive()
-    if (withDefault) await defaultPeriod(asked)
-    if (!current(asked)) return
+    if (withDefault) {
+      periodState.value = 'loading'
+      const found = await defaultPeriod(asked)
+      if (!current(asked)) return
+      if (!found) return void (periodState.value = 'error')
+    }
+    if (!period.start || !period.end) return void (periodState.value = 'empty')
+    periodState.value = 'done'
     const reportQuery = {
       file_id: archiveId.value,
       startDate: period.start,
@@ -247,10 +257,16 @@ export function useHealthReport() {
   }
 
   async function open(query: HealthReportQuery): Promise<void> {
+    opened = query
+    cycle.value = query.type === 'month' ? 2 : 1
+    const given = Number(query.age)
+    age.value = query.age !== undefined && query.age !== '' && Number.isFinite(given) ? given : 7
     readArchive()
-    const asked = generation
+    const asked = ++generation
+    periodState.value = 'loading'
     const last = await getLastReportDate({ file_id: archiveId.value }).catch(() => undefined)
-    if (last?.code === 10000 && last.data)
+    lastRead = last?.code === 10000 && typeof last.data === 'object' && last.data !== null
+    if (lastRead && last?.data)
       lastReport.value = { week: last.data.week ?? {}, month: last.data.month ?? {} }
     getReportIndexes({ file_id: archiveId.value })
       .then((reply) => {
@@ -259,11 +275,16 @@ export function useHealthReport() {
         indexes.month = Number(reply.data.month_index) || 0
       })
       .catch(() => {})
-    cycle.value = query.type === 'month' ? 2 : 1
-    const given = Number(query.age)
-    age.value = query.age !== undefined && query.age !== '' && Number.isFinite(given) ? given : 7
-    if (current(asked)) await load(true)
+    // A load started meanwhile (a tab tapped) owns the page now.
+    if (!current(asked)) return
+    // Without the last report the default period would be a guess: the page says it failed.
+    if (!lastRead) return void (periodState.value = 'error')
+    await load(true)
   }
+
+  /** Asks again for what the period needs: the last report when it did not come, else the days. */
+  const retryPeriod = (): Promise<void> =>
+    lastRead ? load(true) : open({ ...opened, type: cycle.value === 2 ? 'month' : 'week' })
 
   async function switchCycle(to: 1 | 2): Promise<void> {
     if (to === cycle.value) return
@@ -295,7 +316,8 @@ export function useHealthReport() {
   async function yearChanged(year: number): Promise<void> {
     yearAsked = year
     const months = await fetchMonths(year)
-    if (yearAsked === year) monthsWithReport.value = months
+    // Months that did not come leave the marks shown rather than clearing them.
+    if (yearAsked === year && months) monthsWithReport.value = months
   }
 
   async function chooseBabyTab(tab: number): Promise<void> {
@@ -331,6 +353,8 @@ export function useHealthReport() {
     ready,
     states,
     retry,
+    periodState,
+    retryPeriod,
     open,
     switchCycle,
     chooseWeek,

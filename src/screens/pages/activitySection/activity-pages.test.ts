@@ -115,6 +115,23 @@ describe('product promotion', () => {
     await p.top().find('.promo__take').trigger('click')
     expect(overlayText()).not.toContain('您已领取过')
   })
+
+  it('says a failed activity and a failed first goods page, not "暂无活动商品", and the retries draw them', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'activity/home/3', mode: 'status500', count: 1 })
+    sandbox.sandbox.faults.add({ regex: 'activity/productList/3', mode: 'malformed', count: 1 })
+    const p = await open('/pages/activitySection/productPromotion?id=3&type=3', { sandbox })
+    await until(() => p.top().findAll('[data-load-state="error"]').length === 2)
+    expect(p.top().text()).toContain('活动加载失败')
+    expect(p.top().text()).toContain('活动商品加载失败')
+    expect(p.top().text()).not.toContain('暂无')
+    for (const retry of p.top().findAll('.h-load-state__retry')) await retry.trigger('click')
+    await until(
+      () => p.top().findAll('.promo__product').length === 10 && p.top().find('.promo__take').exists(),
+    )
+    expect(p.top().find('[data-load-state]').exists()).toBe(false)
+  })
 })
 
 describe('activityProductUrl', () => {

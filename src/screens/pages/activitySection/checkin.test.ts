@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { activities, participations } from '@sandbox/routes/activity'
 import { issueToken } from '@sandbox/routes/accounts'
-import { back, getCurrentPages } from '@/kit/router'
+import { back, getCurrentPages, livePages } from '@/kit/router'
+import { callHooks } from '@/kit/router/page-instance'
 import { getStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -76,6 +77,25 @@ const signButton = (p: MountedPage) =>
   )
 
 describe('check-in page', () => {
+  it('says a failed first read in place of an empty calendar, and keeps the days when a refresh fails', async () => {
+    const { sandbox } = await joinedSandbox()
+    sandbox.sandbox.faults.add({ regex: 'activity/home/1', mode: 'status500', count: 1 })
+    page = await mountPage(CHECKIN, { below: ['/pages/my/index'], sandbox, before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().text()).toContain('活动加载失败')
+    expect(p.top().find('.checkin__calendar').exists()).toBe(false)
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => p.top().findAll('.checkin__day').length > 0)
+    expect(p.top().find('[data-load-state]').exists()).toBe(false)
+
+    const days = p.top().findAll('.checkin__day').length
+    sandbox.sandbox.faults.add({ regex: 'activity/home/1', mode: 'malformed', count: 1 })
+    callHooks(must(livePages().at(-1)), 'show')
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(p.top().findAll('.checkin__day')).toHaveLength(days)
+  })
+
   it('signs in once for a double tap, and shows today as signed', async () => {
     const { sandbox, hits } = await joinedSandbox()
     const p = await open(sandbox)

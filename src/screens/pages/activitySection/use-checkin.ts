@@ -9,6 +9,7 @@ import {
   receiveActivityPrize,
   waiveRetroactive,
 } from '@/api/activity'
+import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
@@ -67,6 +68,10 @@ export function useCheckin(options: CheckinOptions = {}) {
   const rulesImage = ref('')
   const receiveChannel = ref<string[]>([])
   const qrImage = ref('')
+  /** The activity's own read: a failed first read hides the page, a failed refresh keeps it and says so. */
+  const homeState = ref<LoadState>('idle')
+  const homeDrawn = ref(false)
+  let homeAsked = 0
   const activityRetroTasks = shallowRef<ReturnType<typeof parseRetroactiveTasks>>([])
 
   const retroTasks = ref<RetroactiveTask[]>([])
@@ -117,14 +122,25 @@ export function useCheckin(options: CheckinOptions = {}) {
 
   async function loadCheckinHome(): Promise<void> {
     if (!activityId.value) return
+    const ticket = ++homeAsked
+    if (!homeDrawn.value) homeState.value = 'loading'
+    let home: CheckinHome | undefined
     try {
       const reply = await getActivityHome<CheckinHome>(activityId.value, activityType.value)
       logger.log('活动首页数据:', reply)
-      if (reply?.code !== 200 || !reply.data) return
-      apply(reply.data)
+      if (reply?.code === 200 && reply.data) home = reply.data
     } catch (error) {
       logger.error('获取活动首页失败:', error)
     }
+    // Only the latest read counts: an earlier one answering late would draw older days.
+    if (ticket !== homeAsked) return
+    if (!home) {
+      homeState.value = 'error'
+      return
+    }
+    homeState.value = 'done'
+    homeDrawn.value = true
+    apply(home)
   }
 
   async function signInToday(): Promise<void> {
@@ -372,6 +388,9 @@ export function useCheckin(options: CheckinOptions = {}) {
 
   return {
     activityId,
+    homeState,
+    homeDrawn,
+    loadCheckinHome,
     signDays,
     remainDays,
     status,

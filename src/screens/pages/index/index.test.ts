@@ -183,6 +183,27 @@ describe('services tab', () => {
     expect(text(p)).toContain('为你推荐')
   })
 
+  it('says failed blocks over the kept banner and a failed feed instead of nothing; the retries fill both', async () => {
+    await sandbox.ready()
+    for (const regex of ['banner/list', 'seckill_list'])
+      sandbox.sandbox.faults.add({ regex, mode: 'status500', count: 1 })
+    sandbox.sandbox.faults.add({ regex: 'recommend_tabs', mode: 'malformed', count: 1 })
+    const p = await open({ cached: true })
+    await until(() => {
+      void p.settle()
+      return p.top().findAll('[data-load-state="error"]').length === 2
+    }, 5000)
+    expect(text(p)).toContain('部分内容加载失败')
+    expect(text(p)).toContain('推荐加载失败')
+    expect(p.top().find('[data-test="services-banner"]').exists()).toBe(true)
+    for (const retry of p.top().findAll('.h-load-state__retry')) await retry.trigger('click')
+    await until(() => {
+      void p.settle()
+      return p.top().findAll('.wf-card').length > 0 && !p.top().find('[data-load-state]').exists()
+    }, 5000)
+    expect(p.top().findAll('.seckill__item')).toHaveLength(4)
+  })
+
   it('keeps a city the user chose when no position is stored', async () => {
     const p = await open({ city: { cityName: '北京市', cityId: '156110100' } })
     expect(cityShown(p)).toBe('北京市')

@@ -93,6 +93,34 @@ describe('global search', () => {
     }
   })
 
+  it("says a failed hot list and a member's failed history, not nothing, and the retries draw them", async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    // A word of the member's, so the history has something to draw once it comes.
+    const session = await sandbox.inject({
+      method: 'POST',
+      url: '/app/__test/session',
+      payload: { uid: 1001 },
+    })
+    await sandbox.inject({
+      method: 'POST',
+      url: '/web/api/content/homeSearchWords',
+      headers: { authorization: session.json().token },
+      payload: { type: 2, limit: 20, words: '奶粉', uid: '', ids: '' },
+    })
+    sandbox.sandbox.faults.add({ regex: 'hotSearchList', mode: 'status500', count: 1 })
+    sandbox.sandbox.faults.add({ regex: 'homeSearchWords', mode: 'malformed', count: 1 })
+    const p = await open('/pages/index/indexSearch', { member: true, sandbox })
+    await until(() => p.top().findAll('[data-load-state="error"]').length === 2)
+    expect(p.top().text()).toContain('热搜榜加载失败')
+    expect(p.top().text()).toContain('历史搜索加载失败')
+    for (const retry of p.top().findAll('.h-load-state__retry')) await retry.trigger('click')
+    await until(
+      () => p.top().findAll('.isearch__rank').length > 0 && p.top().findAll('.isearch__chip-word').length > 0,
+    )
+    expect(p.top().find('[data-load-state]').exists()).toBe(false)
+  })
+
   it("keeps a member's history on the server", async () => {
     const sandbox = buildSandbox()
     const p = await open('/pages/index/indexSearch', { member: true, sandbox })

@@ -6,6 +6,7 @@ import {
   getSuggestedSearchWords,
   handleHomeSearchWords,
 } from '@/api/search'
+import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
@@ -54,10 +55,13 @@ export function useIndexSearch() {
   const ranking = ref<HotSearchEntry[]>([])
   const rankingPath = ref('')
   const rankingLatest = createLatest()
+  const rankingState = ref<LoadState>('idle')
 
   const history = ref<HistoryEntry[]>([])
   const historyWords = computed(() => history.value.map(wordOf))
   const confirmClear = ref(false)
+  // A member's history read that did not come: said, rather than drawn as no history.
+  const historyFailed = ref(false)
 
   const suggested = ref<string[]>([])
   const suggestPage = ref(1)
@@ -71,6 +75,7 @@ export function useIndexSearch() {
   async function loadRanking(): Promise<void> {
     const tab = hotTab.value
     const ticket = rankingLatest.next()
+    if (!ranking.value.length) rankingState.value = 'loading'
     try {
       // A tab picked meanwhile owns the ranking now.
       const got = await nextHotPage(tab, hotPages.value[tab], () => rankingLatest.isCurrent(ticket))
@@ -79,8 +84,10 @@ export function useIndexSearch() {
       if (tab === 0) system.setnum(got.next)
       if (got.entries) ranking.value = got.entries
       if (got.path !== undefined) rankingPath.value = got.path
+      rankingState.value = ranking.value.length ? 'done' : 'empty'
     } catch (error) {
       logger.error('hot ranking failed', error)
+      if (rankingLatest.isCurrent(ticket)) rankingState.value = 'error'
     }
   }
 
@@ -123,6 +130,7 @@ export function useIndexSearch() {
       const reply = await handleHomeSearchWords({ limit: 20, words: '', type: 1, uid: '', ids: '' }).catch(
         (e: unknown) => logger.error('history failed', e),
       )
+      historyFailed.value = !(reply && Array.isArray(reply.data))
       if (reply && Array.isArray(reply.data)) history.value = reply.data
       return
     }
@@ -255,7 +263,11 @@ export function useIndexSearch() {
     placeholder,
     hotTab,
     ranking,
+    rankingState,
+    loadRanking,
     history,
+    historyFailed,
+    loadHistory,
     historyWords,
     confirmClear,
     suggested,

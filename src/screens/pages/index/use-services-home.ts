@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import type { ActivityNotice, HomeBanner, HomeSeckillItem, IconGridEntry } from '@/api/services.types'
 import {
   getBannerList,
@@ -22,6 +22,8 @@ export interface ServicesHome {
   iconGroups: Ref<IconGridEntry[][]>
   notices: Ref<ActivityNotice[]>
   seckill: Ref<HomeSeckillItem[]>
+  /** A block's refresh did not come: it shows its cached value, or nothing, and the page says so. */
+  blocksFailed: ComputedRef<boolean>
   /** Banners, icon grid, guest profile, notices and flash sale, side by side. */
   loadBlocks: () => void
   loadSeckill: () => Promise<void>
@@ -40,6 +42,9 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   const iconGroups = ref<IconGridEntry[][]>([])
   const notices = ref<ActivityNotice[]>([])
   const seckill = ref<HomeSeckillItem[]>([])
+  const failed = reactive(new Set<string>())
+  const blocksFailed = computed(() => failed.size > 0)
+  const settle = (block: string, ok: boolean) => void (ok ? failed.delete(block) : failed.add(block))
 
   function showBanners(next: HomeBanner[]): void {
     banners.value = next
@@ -48,11 +53,12 @@ export function useServicesHome(online: () => boolean): ServicesHome {
 
   async function loadBanners(): Promise<void> {
     showBanners(list<HomeBanner>(cache.indexdata.indexbanner))
-    if (!online()) return
+    if (!online()) return settle('banners', true)
     const answer = await getBannerList({ place: 'app_index', limit: '20', page: 1 }).catch((err: unknown) =>
       logger.warn('banners failed', err),
     )
     const fresh = answer?.data?.data
+    settle('banners', Array.isArray(fresh))
     if (!Array.isArray(fresh)) return
     showBanners(fresh)
     cache.setIndexData('indexbanner', fresh)
@@ -60,8 +66,9 @@ export function useServicesHome(online: () => boolean): ServicesHome {
 
   async function loadIcons(): Promise<void> {
     iconGroups.value = []
-    if (!online()) return
+    if (!online()) return settle('icons', true)
     const answer = await getBannerLinkList({ type: 'service_diamond' }).catch(() => undefined)
+    settle('icons', answer?.code === 200)
     if (answer?.code === 200) iconGroups.value = chunk(list<IconGridEntry>(answer.data), 3)
   }
 
@@ -78,15 +85,16 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   async function loadNotices(): Promise<void> {
     if (!online()) {
       notices.value = []
-      return
+      return settle('notices', true)
     }
     const answer = await getNotificationsActivity({ system: 1 }).catch(() => undefined)
+    settle('notices', Array.isArray(answer?.data))
     notices.value = list<ActivityNotice>(answer?.data)
   }
 
   async function loadSeckill(): Promise<void> {
     seckill.value = list<HomeSeckillItem>(cache.indexdata.indexskill)
-    if (!online()) return
+    if (!online()) return settle('seckill', true)
     const identity_status = Number(
       (userStore.token ? userStore.userInfo?.user?.identity_status : userStore.casualUser?.identity_status) ??
         0,
@@ -94,6 +102,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     const answer = await getHomeSeckillList({ identity_status: identity_status || 0, page: 1 }).catch(
       () => undefined,
     )
+    settle('seckill', Array.isArray(answer?.data))
     if (!Array.isArray(answer?.data)) return
     const items = answer.data.map((item) => ({ ...item, price: String(item.price ?? '').split('.')[0] }))
     seckill.value = items
@@ -117,5 +126,15 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     void loadSeckill()
   }
 
-  return { banners, background, iconGroups, notices, seckill, loadBlocks, loadSeckill, checkNewcomer }
+  return {
+    banners,
+    background,
+    iconGroups,
+    notices,
+    seckill,
+    blocksFailed,
+    loadBlocks,
+    loadSeckill,
+    checkNewcomer,
+  }
 }

@@ -48,6 +48,32 @@ describe('mall front page', () => {
     expect(calls.some((url) => url.includes('pages_differentiate_data_sources=pzbh006'))).toBe(true)
   })
 
+  it('says a failed block refresh over the kept block, and failed goods instead of "暂无商品"; the retries fill both', async () => {
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'shop_quick_list', mode: 'status500', count: 1 })
+    sandbox.sandbox.faults.add({ regex: 'recommend_list', mode: 'malformed', count: 1 })
+    const p = (page = await mountPage('/pages/shop/newShop', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn()(ctx)
+        useCacheDataStore().setShopData('shopkong', [
+          { id: 1, name: '存好的入口', image: '', path: '/pages/my/index' },
+        ])
+      },
+    }))
+    await settled(p, () => p.top().findAll('[data-load-state="error"]').length === 2)
+    expect(p.top().text()).toContain('部分内容加载失败')
+    expect(p.top().text()).toContain('推荐商品加载失败')
+    expect(p.top().text()).not.toContain('暂无')
+    expect(p.top().text()).toContain('存好的入口')
+    for (const retry of p.top().findAll('.h-load-state__retry')) await retry.trigger('click')
+    await settled(
+      p,
+      () => p.top().findAll('.wf-card').length > 0 && !p.top().find('[data-load-state]').exists(),
+    )
+    expect(p.top().findAll('[data-test="mall-quick"] button')).toHaveLength(10)
+  })
+
   it('offline shows the cached lists and sends nothing', async () => {
     const p = (page = await mountPage('/pages/shop/newShop', {
       sandbox,

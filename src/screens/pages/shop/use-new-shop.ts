@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import type { HomeBanner } from '@/api/services.types'
 import type { ProductSummary, ReceiveCoupon, ShopQuickEntry, SpecialSaleItem } from '@/api/mall.types'
 import type { RecommendItem } from '@/api/health/home-feed.types'
@@ -37,6 +37,8 @@ export interface NewShop {
   newcomerPopup: Ref<boolean>
   newcomerPicture: Ref<string>
   goods: PagedList<RecommendItem>
+  /** A block's refresh did not come: it shows its cached value, or nothing, and the page says so. */
+  blocksFailed: ComputedRef<boolean>
   loadBlocks: () => void
   loadPack: () => Promise<void>
 }
@@ -57,6 +59,8 @@ export function useNewShop(online: () => boolean): NewShop {
   const newcomerPopup = ref(false)
   const newcomerPicture = ref('')
   let popupOffered = false
+  const failedBlocks = reactive(new Set<string>())
+  const blocksFailed = computed(() => failedBlocks.size > 0)
 
   const identity = () =>
     Number(userStore.userInfo?.user?.identity_status ?? getStorageSync('userStatus') ?? 0) || 0
@@ -65,14 +69,16 @@ export function useNewShop(online: () => boolean): NewShop {
   async function block<T>(target: Ref<T>, field: string, ask: () => Promise<T | undefined>): Promise<void> {
     const kept = cache.shopdata[field]
     if (kept !== undefined && kept !== '') target.value = kept as T
-    if (!online()) return
+    if (!online()) return void failedBlocks.delete(field)
     try {
       const fresh = await ask()
-      if (fresh === undefined) return
+      if (fresh === undefined) return void failedBlocks.add(field)
+      failedBlocks.delete(field)
       target.value = fresh
       cache.setShopData(field, fresh)
     } catch (err) {
       logger.warn('block failed', field, err)
+      failedBlocks.add(field)
     }
   }
 
@@ -167,6 +173,7 @@ export function useNewShop(online: () => boolean): NewShop {
     newcomerPopup,
     newcomerPicture,
     goods,
+    blocksFailed,
     loadBlocks,
     loadPack,
   }

@@ -8,7 +8,7 @@ import { archiveState } from '@sandbox/routes/health-archive'
 import { consultState } from '@sandbox/routes/health-consult'
 import { finishOrders } from '@sandbox/routes/health-order'
 import { recordTask } from '@sandbox/routes/points'
-import { back, getCurrentPages } from '@/kit/router'
+import { back, getCurrentPages, push } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, QUIET_PAGE, shownToast, until as untilAt } from '@/test-utils/session'
@@ -176,6 +176,54 @@ describe('the consultation order detail: consulting', () => {
       order_id: String(id),
     })
     expect(chat?.file_im_id).toBeTruthy()
+  })
+})
+
+describe('the consultation order pages whose load fails', () => {
+  const chatReady = (p: MountedPage) => button(p, '立即咨询')?.attributes('disabled') === undefined
+  const says = (text: string) => (p: MountedPage) => p.top().text().includes(text)
+  const VERIFY = 'verifyOrder?transaction_id=5&doctor_id=2&service_id=1002&file_id={file}&systemType=2'
+  it.each([
+    ['orderSubmit?id={order}', O.detail, '订单加载失败', says('订单号')],
+    ['paySuccess?orderId={order}&systemType=2', O.refund, '订单信息加载失败', chatReady],
+    ['paySuccess?orderId={order}&systemType=2', O.detail, '订单信息加载失败', chatReady],
+    [VERIFY, 'confirm_order', '订单信息加载失败', says('实付金额')],
+    [VERIFY, O.purchaseNotice, '订单信息加载失败', says('实付金额')],
+  ])('%s says a failed %s and loads again on retry', async (route, path, failed, ready) => {
+    const s = await member()
+    const id = await place(s, 5, 2)
+    s.sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    const url = route.replace('{order}', String(id)).replace('{file}', String(s.file))
+    page = await mountPage(`/pregnancy/order/${url}`, { sandbox: s.sandbox, before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().text().includes(failed))
+    expect(ready(p)).toBe(false)
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => ready(p) && !p.top().find('[data-load-state]').exists())
+  })
+
+  it('a refused confirmation says the server’s reason, and nothing can be paid', async () => {
+    const s = await member()
+    const url = VERIFY.replace('{file}', String(s.file)).replace('service_id=1002', 'service_id=9999')
+    page = await mountPage(`/pregnancy/order/${url}`, { sandbox: s.sandbox, before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().text().includes('该医生暂未开通咨询服务'))
+    expect(button(p, '立即支付')).toBeUndefined()
+  })
+
+  it('a refresh of the order detail that fails keeps the order shown and says so', async () => {
+    const s = await member()
+    const id = await place(s, 5, 2)
+    const p = await openDetail(s, id)
+    s.sandbox.sandbox.faults.add({ regex: O.detail, mode: 'status500', count: 1 })
+    await push('/pregnancy/order/protocol')
+    await until(() => routes().at(-1) === 'pregnancy/order/protocol')
+    await back()
+    await until(() => p.top().text().includes('订单刷新失败'))
+    expect(p.top().text()).toContain('订单号')
+    await p.top().get('.h-load-state__retry').trigger('click')
+    await until(() => !p.top().find('[data-load-state]').exists())
+    expect(p.top().text()).toContain('订单号')
   })
 })
 

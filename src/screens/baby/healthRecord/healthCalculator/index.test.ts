@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
 import { calculate } from '@sandbox/routes/health-calculator'
+import { CALCULATOR_PATHS } from '@/api/health/calculator.paths'
+import type { CalculatorEntry } from '@/api/health/calculator.types'
 import { HNumKeyboardInline } from '@/components/h-num-keyboard-inline'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
@@ -114,6 +117,28 @@ describe('calculator pages', () => {
     await page.settle()
     expect(page.top().get('[data-field="age"]').text()).toContain('请输入年龄')
     expect(page.top().find('[data-field="hip"]').exists()).toBe(true)
+  })
+
+  it("draws each known calculator's own picture and keeps the server's for one it does not know", async () => {
+    const sandbox = buildSandbox()
+    sandbox.addHook('onSend', async (req, _reply, payload) => {
+      if (!req.url.includes(CALCULATOR_PATHS.list)) return payload
+      const reply = JSON.parse(String(payload)) as { data: CalculatorEntry[] }
+      reply.data.push({ type: 99, name: '新工具', icon: 'http://img.test/new-tool.png' })
+      return JSON.stringify(reply)
+    })
+    page = await openLogPage('/baby/healthRecord/healthCalculator/index', { sandbox })
+    const p = page
+    await until(() => p.top().findAll('.calc-list__entry').length === 8, 5000)
+    const pictures = p
+      .top()
+      .findAll('.calc-list__entry')
+      .map((b) => [b.text(), b.get('img').attributes('src')])
+    const known = pictures.slice(0, 7).map(([, src]) => src)
+    expect(known.every((src) => /^\/static\/calculator\/[\w-]+\.svg$/.test(src ?? ''))).toBe(true)
+    expect(new Set(known).size).toBe(7)
+    expect(pictures.find(([name]) => name === '理想体重')?.[1]).toBe('/static/calculator/ideal-weight.svg')
+    expect(pictures[7]).toEqual(['新工具', 'http://img.test/new-tool.png'])
   })
 
   it('opens a calculator from the list', async () => {

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/kit/ui'
 import { emit } from '@/kit/bus'
+import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { issueToken } from '@sandbox/routes/accounts'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { antenatalState } from '@sandbox/routes/pregnancy-antenatal'
+import { HDatePicker } from '@/components/h-date-picker'
 import { dueDateOf } from '@sandbox/routes/pregnancy-home'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, shownToast, until } from '@/test-utils/session'
 import { shortName, measureText } from '../components/exam-text'
 import { hourColumn, minuteColumn, reminderText } from './reminder'
 
@@ -114,5 +117,126 @@ describe('antenatal timetable', () => {
       itemIds: [1, 3],
       items: ['血压', '宫底高度'],
     })
+  })
+})
+
+/** A sandbox with archive 101's planned examination and a custom one of its own; answers their ids. */
+async function withExams(): Promise<{ sandbox: FastifyInstance; planned: number; custom: number }> {
+  const sandbox = buildSandbox()
+  await sandbox.ready()
+  const token = issueToken(sandbox.sandbox, 1001)
+  const listed = await sandbox.inject({
+    url: '/health/pregnancy/antenatalExamination/timetable?archive_id=101',
+    headers: { token },
+  })
+  const planned = (listed.json() as { data: { data: { id: number }[] } }).data.data[0]?.id
+  const added = await sandbox.inject({
+    method: 'POST',
+    url: '/health/pregnancy/antenatalExamination/addInspectRecord',
+    headers: { token },
+    payload: { archive_id: 101, type: 1, name: '糖耐量', cate_ids: [1, 2], check_date: '2099-01-05' },
+  })
+  const custom = (added.json() as { data: { id: number } }).data.id
+  if (!planned || !custom) throw new Error('no examinations to open')
+  return { sandbox, planned, custom }
+}
+
+const DETAIL = '/health/pregnancy/antenatalExamination/detail'
+
+describe('antenatal screens whose read fails', { timeout: 30_000 }, () => {
+  // Route, the read that fails, what only a good read draws.
+  it.each<[string, (ids: { planned: number; custom: number }) => string, string, string]>([
+    [
+      'the detail',
+      (i) => `record-detail?id=${i.planned}&type=0&userId=101`,
+      DETAIL,
+      '[data-test="exam-name"]',
+    ],
+    ['the report form', (i) => `upload-report?id=${i.planned}&hid=`, DETAIL, '[data-test="report-save"]'],
+    [
+      'the editor of an examination',
+      (i) => `add-product-test?id=${i.custom}&isBianji=1&userId=101`,
+      DETAIL,
+      '[data-test="exam-save"]',
+    ],
+    [
+      'the item picker',
+      () => 'add-product-object?ids=1',
+      '/health/pregnancy/antenatalExamination/selfIncProject',
+      '[data-test="product-row"]',
+    ],
+  ])('%s says so with a retry, draws no form over it, and loads on retry', async (_, url, path, drawn) => {
+    const { sandbox, ...ids } = await withExams()
+    sandbox.sandbox.faults.add({ path, mode: 'status500', count: 1 })
+    page = await mountPage(`/pregnancy/index/time-table/${url(ids)}`, { sandbox, before: loggedIn(1001) })
+    await until(() => p().top().find('[data-load-state="error"]').exists())
+    expect(p().top().find(drawn).exists()).toBe(false)
+    expect(p().top().text()).not.toContain('暂无')
+    await p().top().get('.h-load-state__retry').trigger('click')
+    await until(() => p().top().find(drawn).exists())
+    expect(p().top().find('[data-load-state="error"]').exists()).toBe(false)
+  })
+
+  it('a new examination stays typeable when its default name fails, and a retry keeps what was typed', async () => {
+    const { sandbox } = await withExams()
+    sandbox.sandbox.faults.add({
+      path: '/health/pregnancy/antenatalExamination/inspectDefault',
+      mode: 'fail',
+      count: 2,
+    })
+    page = await mountPage('/pregnancy/index/time-table/add-product-test?userId=101', {
+      sandbox,
+      before: loggedIn(1001),
+    })
+    await until(() => p().top().find('[data-load-state="error"]').exists())
+    await p().top().get('[data-test="exam-name-input"]').setValue('四维彩超')
+    await p().top().get('.h-load-state__retry').trigger('click')
+    await until(() => p().top().find('[data-load-state="error"]').exists())
+    await p().top().get('.h-load-state__retry').trigger('click')
+    await until(() => !p().top().find('[data-load-state]').exists())
+    expect((p().top().get('[data-test="exam-name-input"]').element as HTMLInputElement).value).toBe(
+      '四维彩超',
+    )
+  })
+
+  it('the picker leaves the editor’s choice alone when its catalogue did not come', async () => {
+    const { sandbox } = await withExams()
+    sandbox.sandbox.faults.add({
+      path: '/health/pregnancy/antenatalExamination/selfIncProject',
+      mode: 'fail',
+    })
+    page = await mountPage('/pregnancy/index/time-table/add-product-test?userId=101', {
+      sandbox,
+      before: loggedIn(1001),
+    })
+    emit('getProductList', { paramsArr: [1], itemNameArr: ['血压'] })
+    await p().settle()
+    await p().top().get('[data-test="exam-add-items"]').trigger('click')
+    await until(() => p().top().text().includes('产检项目加载失败'))
+    await p().top().get('.h-nav-bar__side--right button').trigger('click')
+    await until(
+      () => p().top().text().includes('添加产检') && p().top().find('[data-test="exam-tag"]').exists(),
+    )
+    expect(
+      p()
+        .top()
+        .findAll('[data-test="exam-tag"]')
+        .map((t) => t.text()),
+    ).toEqual(['血压'])
+  })
+
+  it('a refused re-date says so and keeps the day shown', async () => {
+    const { sandbox, planned } = await withExams()
+    page = await mountPage(`/pregnancy/index/time-table/record-detail?id=${planned}&type=0&userId=101`, {
+      sandbox,
+      before: loggedIn(1001),
+    })
+    await until(() => p().top().find('[data-test="exam-name"]').exists())
+    const before = p().top().text()
+    sandbox.sandbox.faults.add({ path: '/web/yc/PrenatalExamination/editCheckDate', mode: 'status500' })
+    p().top().findComponent(HDatePicker).vm.$emit('confirm', '2099-02-03')
+    await until(() => shownToast() === '保存失败，请重试')
+    await p().settle()
+    expect(p().top().text()).toBe(before)
   })
 })

@@ -7,6 +7,7 @@ import {
   getInspectDefault,
 } from '@/api/pregnancy/antenatal'
 import type { ApiResponse } from '@/api/envelope'
+import { useLoadState } from '@/components/h-load-state'
 import { addData } from '@/http'
 import { off, on } from '@/kit/bus'
 import { back, push } from '@/kit/router'
@@ -23,6 +24,12 @@ export interface ProductList {
   itemNameArr: string[]
 }
 const okCode = (code: unknown) => code === 200 || code === 10000
+
+/** What the form starts from: the examination edited, or the name a new one gets. */
+interface Prefill {
+  name: string
+  exam?: { ids: number[]; names: string[]; checkDate: string; weekDay: string }
+}
 
 export function useExamEditor() {
   let query: Record<string, string> = {}
@@ -41,23 +48,42 @@ export function useExamEditor() {
     names.value = [...payload.itemNameArr]
   }
 
+  async function fetchPrefill(): Promise<Prefill | undefined> {
+    if (editing.value) {
+      const reply = await getAntenatalExaminationDetail({ id: query.id ?? '' })
+      if (!okCode(reply?.code) || !reply?.data) return undefined
+      const d = reply.data
+      const ids = d.user_cate_ids ? d.user_cate_ids.split(',').map(Number) : []
+      return {
+        name: d.name,
+        exam: { ids, names: [...d.user_cate], checkDate: d.check_date, weekDay: d.week_day },
+      }
+    }
+    const reply = await getInspectDefault({ archive_id: query.userId ?? '' })
+    return okCode(reply?.code) && reply?.data ? { name: reply.data.add_name } : undefined
+  }
+  // An edited examination is drawn only once read, so a save never blanks it; a new one's default
+  // name is a help, so the form stays usable when it fails.
+  const prefill = useLoadState({ fetch: fetchPrefill, accept: (p: Prefill) => p, isEmpty: () => false })
+
+  async function fill(): Promise<void> {
+    await prefill.load()
+    const p = prefill.data.value
+    if (!p) return
+    if (p.exam) {
+      name.value = p.name
+      ids.value = p.exam.ids
+      names.value = p.exam.names
+      checkDate.value = p.exam.checkDate
+      weekDay.value = p.exam.weekDay
+    } else if (!name.value) name.value = p.name
+  }
+
   async function load(q: Record<string, string>): Promise<void> {
     query = q
     editing.value = Boolean(q.isBianji)
     on(PRODUCT_LIST_EVENT, onProducts)
-    if (editing.value) {
-      const reply = await getAntenatalExaminationDetail({ id: q.id ?? '' }).catch(() => undefined)
-      if (reply?.code !== 10000 || !reply.data) return
-      const d = reply.data
-      name.value = d.name
-      names.value = [...d.user_cate]
-      ids.value = d.user_cate_ids ? d.user_cate_ids.split(',').map(Number) : []
-      checkDate.value = d.check_date
-      weekDay.value = d.week_day
-    } else {
-      const reply = await getInspectDefault({ archive_id: q.userId ?? '' }).catch(() => undefined)
-      if (okCode(reply?.code) && reply?.data) name.value = reply.data.add_name
-    }
+    await fill()
   }
 
   function pickDate(day: string): void {
@@ -122,6 +148,8 @@ export function useExamEditor() {
   }
 
   return {
+    prefillState: prefill.state,
+    refill: fill,
     editing,
     name,
     checkDate,

@@ -5,6 +5,7 @@ import {
   uploadInspectRecord,
 } from '@/api/pregnancy/antenatal'
 import type { AntenatalExamination, ExaminationDetail } from '@/api/pregnancy/antenatal.types'
+import { useLoadState } from '@/components/h-load-state'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
@@ -47,17 +48,28 @@ export function useUploadReport() {
     record.value = { name: e.name, type: e.type, bcxm_cate: e.bcxm_cate, items }
   }
 
+  // The form is drawn only over the examination read: saving over an unread one would drop its pictures.
+  const detail = useLoadState({
+    fetch: () => getAntenatalExaminationDetail({ id: query.id ?? '', user_card_id: query.hid ?? '' }),
+    accept: (reply): ExaminationDetail | undefined => (okCode(reply.code) && reply.data) || undefined,
+    isEmpty: () => false,
+  })
+
   async function load(q: Record<string, string>): Promise<void> {
     query = q
     readOnly.value = Boolean(q.isshow)
+    const reading = readDetail()
+    // The list names the examination sooner; the detail, once come, has the last word.
     const listed = await getPrenatalRecordList({ user_card_id: q.hid ?? '' }).catch(() => undefined)
     const found = okCode(listed?.code) ? listed?.data?.data?.find((e) => String(e.id) === q.id) : undefined
-    if (found) showRecord(found)
-    const detail = await getAntenatalExaminationDetail({ id: q.id ?? '', user_card_id: q.hid ?? '' }).catch(
-      () => undefined,
-    )
-    if (!okCode(detail?.code) || !detail?.data) return
-    const d = detail.data
+    if (found && !detail.data.value) showRecord(found)
+    await reading
+  }
+
+  async function readDetail(): Promise<void> {
+    await detail.load()
+    const d = detail.data.value
+    if (!d) return
     showRecord(d)
     fundal.value = measureText(d.fundal_height)
     waist.value = measureText(d.waist_circ)
@@ -153,6 +165,8 @@ export function useUploadReport() {
   }
 
   return {
+    state: detail.state,
+    readDetail,
     record,
     images,
     consent,

@@ -1,0 +1,79 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { prepareDevice, registerMember } from '../health-home/helpers'
+import { memberWithArchive, out, top } from '../health-record/helpers'
+
+/** The addresses of the pictures under `scope` once each has loaded with a picture of its own. */
+async function loadedPictures(scope: Locator, least: number): Promise<string[]> {
+  const images = scope.locator('img')
+  await expect.poll(() => images.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(least)
+  await expect
+    .poll(() =>
+      images.evaluateAll((all) => all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBeGreaterThanOrEqual(least)
+  return images.evaluateAll((all) =>
+    all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).map((i) => (i as HTMLImageElement).src),
+  )
+}
+
+async function member(page: Page, name: string): Promise<void> {
+  await prepareDevice(page, name, await registerMember())
+}
+
+test('the goods of the services tab show pictures of their own', async ({ page }) => {
+  await member(page, 'pics-goods')
+  await page.goto('/#/pages/index/index')
+  const feed = page.locator('.wf-card')
+  await expect(feed.first()).toBeVisible({ timeout: 10_000 })
+  await page.screenshot({ path: out('pictures-services-tab') })
+  await feed.first().scrollIntoViewIfNeeded()
+  const goods = await loadedPictures(page.locator('.wf-card'), 4)
+  expect(new Set(goods).size).toBe(goods.length)
+  await page.screenshot({ path: out('pictures-services-feed') })
+})
+
+test('the goods of the mall show pictures of their own', async ({ page }) => {
+  await member(page, 'pics-mall')
+  await page.goto('/#/pages/shop/newShop')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/newShop')
+  const goods = await loadedPictures(top(page), 6)
+  expect(goods.filter((src) => src.includes('/__sandbox/pic/goods/')).length).toBeGreaterThanOrEqual(4)
+  await page.screenshot({ path: out('pictures-mall') })
+})
+
+test("an activity's banner and its goods are pictures, not blocks", async ({ page }) => {
+  await member(page, 'pics-activity')
+  await page.goto('/#/pages/activitySection/index')
+  const cards = page.locator('.zone__card')
+  await expect(cards).toHaveCount(5)
+  const banners = await loadedPictures(page.locator('.zone__card'), 5)
+  expect(banners.every((src) => src.includes('/__sandbox/pic/banner/'))).toBe(true)
+  await page.screenshot({ path: out('pictures-activity-zone') })
+
+  await cards.filter({ has: page.getByAltText('母婴好物限时促销') }).tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/activitySection/productPromotion')
+  const shown = await loadedPictures(top(page), 3)
+  expect(shown.some((src) => src.includes('/__sandbox/pic/banner/'))).toBe(true)
+  expect(shown.filter((src) => src.includes('/__sandbox/pic/goods/')).length).toBeGreaterThanOrEqual(2)
+  await page.screenshot({ path: out('pictures-activity-promotion') })
+})
+
+test('each calculator shows its own icon', async ({ page }) => {
+  await member(page, 'pics-tools')
+  await page.goto('/#/baby/healthRecord/healthCalculator/index')
+  const tools = await loadedPictures(page.locator('.calc-list__grid'), 7)
+  expect(tools.filter((src) => /\/static\/calculator\/[\w-]+\.svg$/.test(src))).toHaveLength(7)
+  expect(new Set(tools).size).toBe(7)
+  await page.screenshot({ path: out('pictures-calculators') })
+})
+
+test('each health-data row shows its own icon', async ({ page }) => {
+  await memberWithArchive(page, 'pics-rows')
+  await page.goto('/#/baby/healthRecord/indexchange')
+  const card = top(page).locator('.card', { hasText: '健康数据' })
+  await card.scrollIntoViewIfNeeded()
+  const rows = await loadedPictures(card, 6)
+  expect(rows.every((src) => /\/static\/health-data\/[\w-]+\.svg$/.test(src))).toBe(true)
+  expect(new Set(rows).size).toBe(rows.length)
+  await page.screenshot({ path: out('pictures-health-data') })
+})

@@ -1,0 +1,124 @@
+import { call, sandboxUrl } from '../login/helpers'
+
+/**
+ * Records the sweep member saves the way the app saves them, so a page that shows one saved record
+ * opens with the id its real entry passes: `{record.<name>}` in a query.
+ */
+export type Records = Record<
+  'exam' | 'fetalWeight' | 'quickening' | 'diary' | 'bloodPressure' | 'workout' | 'scaleScore',
+  number
+> & { scaleVerdict: string }
+
+interface Reply<T> {
+  code: number
+  data: T
+  msg?: string
+  message?: string
+}
+
+const chinaDay = (shiftDays = 0) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(
+    new Date(Date.now() + shiftDays * 86_400_000),
+  )
+
+async function saved<T>(what: string, path: string, token: string, body?: unknown, ok = [10000]) {
+  const reply = await call<Reply<T>>(path, { token, body })
+  if (!ok.includes(reply.code)) throw new Error(`${what} not saved: ${reply.message ?? reply.msg}`)
+  return reply.data
+}
+
+export async function saveRecords(token: string, archive: number): Promise<Records> {
+  const exam = await saved<{ id: number }>(
+    'examination',
+    '/health/pregnancy/antenatalExamination/addInspectRecord',
+    token,
+    { archive_id: archive, type: 1, name: '自定义产检1', cate_ids: [1, 2], check_date: chinaDay(7) },
+  )
+
+  const fetalWeight = await saved<{ record_id: number }>(
+    'fetal weight',
+    '/health/pregnancy/baby_weight/weight_create',
+    token,
+    { archive_id: archive, week: 30, day: 2, bpd: '78', ac: '262', fl: '57', hc: '286' },
+  )
+
+  // A count of movements: started, tapped twice, ended.
+  const movement = '/health/pregnancy/fetal_movement'
+  const started = await saved<{ record_id: number }>('movements', `${movement}/record_start`, token, {
+    archive_id: archive,
+    record_id: 0,
+  })
+  for (let i = 0; i < 2; i++)
+    await saved('a movement', `${movement}/record_start`, token, { archive_id: archive, ...started })
+  await saved('movements', `${movement}/record_end`, token, { archive_id: archive, ...started })
+
+  // The diary answers no id on adding: the list's newest entry is it.
+  await saved(
+    'diary entry',
+    '/app/roapp/v1/private_space/add',
+    token,
+    {
+      content: '今天宝宝会翻身了',
+      type: 1,
+      pic_urls: `${sandboxUrl}/__sandbox/img/300x300.svg`,
+    },
+    [500],
+  )
+  const diary = await saved<{ data: { id: number }[] }>(
+    'diary list',
+    '/app/roapp/v1/private_space/list',
+    token,
+    { page: 1, limit: 1 },
+    [200],
+  )
+  if (!diary.data[0]) throw new Error('diary entry not listed')
+
+  const bloodPressure = await saved<number>(
+    'blood pressure',
+    '/health/general_tool/addBloodPressure',
+    token,
+    {
+      file_id: archive,
+      record_date: `${chinaDay(-1)} 08:00`,
+      high_pressure: 118,
+      low_pressure: 76,
+      heart_rate: 72,
+    },
+  )
+
+  const workout = await saved<number>('workout', '/health/pregnancy/saveTrainingRecord', token, {
+    file_id: archive,
+    type: 2,
+    duration: 900,
+    training_num: 90,
+    finish_rate: 100,
+  })
+
+  // The depression scale answered with each question's first answer, scored by the sandbox.
+  const paper = await saved<{ questions: { id: number; answer: { id: number }[] }[] }>(
+    'scale',
+    '/health/male/Tool/QuestionList?qid=32',
+    token,
+  )
+  const score = await saved<{ score: number; scoreDescription: string }>(
+    'scale answers',
+    '/health/male/Tool/SubmitQuestion',
+    token,
+    {
+      qid: 32,
+      file_id: archive,
+      user_answers: paper.questions.map((q) => ({ question_id: q.id, answer: q.answer[0].id })),
+    },
+  )
+
+  return {
+    exam: exam.id,
+    fetalWeight: fetalWeight.record_id,
+    quickening: started.record_id,
+    diary: diary.data[0].id,
+    bloodPressure,
+    workout,
+    scaleScore: score.score,
+    scaleVerdict: score.scoreDescription,
+  }
+}

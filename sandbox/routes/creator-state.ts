@@ -1,0 +1,14 @@
+import type { MaskWord, PrivateSpaceEntry } from '@/api/creator.types'
+import { defineState } from '../core'
+
+export interface CreatorState {
+  reports: { uid: number; type: string; post_id: string; content: string; images: string }[]
+  maskWords: Map<number, MaskWord[]>
+  diary: (PrivateSpaceEntry & { owner: number })[]
+}
+
+export const creator = defineState('creator', (): CreatorState => ({
+  reports: [],
+  maskWords: new Map(),
+  diary: [],
+}))
