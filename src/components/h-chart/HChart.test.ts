@@ -47,11 +47,11 @@ describe('h-chart', () => {
     const wrapper = mount(HChart, { props: { option: columns([1, 2, 3]), height: 300 } })
     await drawn()
     // The frame first, then in a task of its own the values; animated, so replaced (see below).
-    expect(setOption).toHaveBeenNthCalledWith(1, columns([]), { notMerge: true, lazyUpdate: true })
-    expect(setOption).toHaveBeenLastCalledWith(columns([1, 2, 3]), { notMerge: true, lazyUpdate: true })
+    expect(setOption).toHaveBeenNthCalledWith(1, columns([]), { notMerge: true })
+    expect(setOption).toHaveBeenLastCalledWith(columns([1, 2, 3]), { notMerge: true })
     await wrapper.setProps({ option: columns([4, 5, 6]) })
     await nextTick()
-    expect(setOption).toHaveBeenLastCalledWith(columns([4, 5, 6]), { notMerge: true, lazyUpdate: true })
+    expect(setOption).toHaveBeenLastCalledWith(columns([4, 5, 6]), { notMerge: true })
     expect(wrapper.find('.h-chart').attributes('style')).toContain('calc(300 * var(--rpx')
     wrapper.unmount()
     expect(dispose).toHaveBeenCalledOnce()
@@ -62,7 +62,7 @@ describe('h-chart', () => {
     const still = (data: number[]): HChartOption => ({ ...columns(data), animation: false })
     const wrapper = mount(HChart, { props: { option: still([]) } })
     await drawn()
-    expect(setOption).toHaveBeenLastCalledWith(still([]), { notMerge: true, lazyUpdate: true })
+    expect(setOption).toHaveBeenLastCalledWith(still([]), { notMerge: true })
     setOption.mockClear()
     await wrapper.setProps({ option: still([1, 2, 3]) })
     await nextTick()
@@ -71,9 +71,9 @@ describe('h-chart', () => {
     await nextTick()
     await drawn()
     expect(setOption.mock.calls).toEqual([
-      [still([]), { notMerge: true, lazyUpdate: true }],
-      [still([]), { notMerge: true, lazyUpdate: true }],
-      [{ series: still([4, 5, 6]).series }, { notMerge: false, lazyUpdate: true }],
+      [still([]), { notMerge: true }],
+      [still([]), { notMerge: true }],
+      [{ series: still([4, 5, 6]).series }, { notMerge: false }],
     ])
     wrapper.unmount()
   })

@@ -36,7 +36,7 @@ describe('chart warm-up', () => {
     expect(init).toHaveBeenCalledTimes(1)
   })
 
-  it('waits for the frame that draws a lazily given option, and goes on without one on a hidden page', async () => {
+  it('waits for the next frame, and goes on without one on a hidden page', async () => {
     const { afterFrame } = await import('./engine')
     const frames: FrameRequestCallback[] = []
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))

@@ -20,9 +20,8 @@ export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout
 const FRAME_AT_LATEST_MS = 100
 
 /**
- * Resolves in the task after the next frame, where a chart given its option with `lazyUpdate` has
- * been drawn: the library takes the option in the task that sets it and draws it in that frame's
- * callback, two shorter tasks in place of one long one.
+ * Resolves in the task after the next frame: a chart's next step waits for the page to paint and take
+ * input after the last one, rather than running straight after it before the frame.
  */
 export const afterFrame = (): Promise<void> =>
   new Promise((resolve) => {
@@ -84,7 +83,7 @@ export function warmChartEngine({ now = false }: { now?: boolean } = {}): void {
       const chart = lib.init(box)
       for (const { option, replace } of WARM_STEPS) {
         await pause()
-        chart.setOption(option, { notMerge: replace === true, lazyUpdate: true })
+        chart.setOption(option, { notMerge: replace === true })
         await afterFrame()
       }
       chart.dispose()
