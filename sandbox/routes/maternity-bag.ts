@@ -9,7 +9,7 @@ import { BAG_ITEMS, BAG_TABS, READY_SOURCES, type BagItemSeed } from './maternit
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
 /** The items each member has ready; the test account has its papers half done. */
-const prepared = defineState(
+export const bagPrepared = defineState(
   'maternityBag.prepared',
   () =>
     new Map<number, Set<number>>([
@@ -63,7 +63,7 @@ export const maternityBagArea = defineArea({
       const cate = Number(req.query.cate)
       if (!BAG_TABS.some((t) => t.value === cate && t.type === 'text')) return mallFail('分类不存在')
       const uid = userOf(ctx, req)?.uid
-      const mine = (uid !== undefined && ctx.state(prepared).get(uid)) || new Set<number>()
+      const mine = (uid !== undefined && ctx.state(bagPrepared).get(uid)) || new Set<number>()
       const shown = (i: BagItemSeed): BagItemReply => ({
         id: i.id,
         name: i.name,
@@ -84,7 +84,7 @@ export const maternityBagArea = defineArea({
       if (uid === undefined) return notLoggedIn()
       const found = item(req.params.id)
       if (!found) return mallFail('物品不存在')
-      const all = ctx.state(prepared)
+      const all = ctx.state(bagPrepared)
       const mine = all.get(uid) ?? new Set<number>()
       all.set(uid, mine)
       if (mine.has(found.id)) mine.delete(found.id)
