@@ -12,6 +12,7 @@ let page: MountedPage | undefined
 let sandbox: FastifyInstance
 let calls: string[]
 let events: string[]
+let merchantAsks: unknown[]
 let inFlight = 0
 let mostInFlight = 0
 
@@ -19,7 +20,10 @@ beforeEach(() => {
   sandbox = buildSandbox()
   calls = []
   events = []
+  merchantAsks = []
   sandbox.addHook('preHandler', async (req) => {
+    if (req.url.includes('coupon_mer_list'))
+      merchantAsks.push((req.body as { coupon_id?: unknown }).coupon_id)
     const code = (req.query as { event_number?: string } | undefined)?.event_number
     if (code) events.push(code)
   })
@@ -78,6 +82,7 @@ describe('coupon centre', () => {
     for (const price of cards[0].findAll('.claim-center__thumb span'))
       expect(price.text()).toMatch(/^￥\d+(\.\d)?$/)
     // The carousel's level-2 ids are sent once each.
+    expect(merchantAsks).toEqual([[3, 4]])
     const cache = useCacheDataStore().shopdata
     expect((cache.shopjuanList as unknown[]).length).toBe(4)
     expect((cache.shopBoutiqueList as unknown[]).length).toBe(4)
@@ -127,6 +132,8 @@ describe('coupon centre', () => {
     await settled(p, () => carouselAsks() === 1 && !calls.at(-1)?.includes('click_receive'))
     await settled(p, () => calls.some((u) => u.includes('coupon_mer_list')))
     expect(claims()).toEqual(row.sent)
+    // The reload rebuilds the level-2 ids from the new carousel: none twice.
+    expect(merchantAsks.at(-1)).toEqual([3, 4])
     expect(mostInFlight).toBe(1)
     expect(claimedInDb(1001)).toEqual(row.owned)
     expect(events.filter((e) => e === 'vsrosc042')).toHaveLength(row.owned.length - row.before.length)
