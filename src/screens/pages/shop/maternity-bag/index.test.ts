@@ -141,6 +141,27 @@ describe('maternity bag checklist', () => {
     expect(asked('cart/count')).toBe(0)
   })
 
+  it('a tab tapped while the first checklist loads is not answered with the first one’s items', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let firstAnswered = false
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('groupLst') && req.url.includes('cate=1')) await held
+    })
+    sandbox.addHook('onResponse', async (req) => {
+      if (req.url.includes('groupLst') && req.url.includes('cate=1')) firstAnswered = true
+    })
+    const p = (page = await mountPage(ROUTE, { sandbox, before: loggedIn() }))
+    await settled(p, () => asked('groupLst') === 1 && p.top().find('.h-list-tab').exists())
+    await tab(p, '入院资料').trigger('click')
+    await settled(p, () => asked('groupLst') === 2 && (section(p, 1)?.text().includes('准生证') ?? false))
+    release()
+    await settled(p, () => firstAnswered)
+    await p.settle()
+    expect(section(p, 1).text()).toContain('准生证')
+    expect(p.top().text()).not.toContain('产褥垫')
+  })
+
   it('a failed checklist says so in place of the sections, not as an empty one', async () => {
     await sandbox.ready()
     sandbox.sandbox.faults.add({ regex: 'groupLst', mode: 'status500', count: 1 })
