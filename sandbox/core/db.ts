@@ -57,6 +57,14 @@ export function openDb(file?: string): SandboxDb {
       PRIMARY KEY (member, coupon_id),
       UNIQUE (member, request_id)
     );
+    -- Each of a member's broadcasts counts its seconds once; the minutes below a bean carry over.
+    CREATE TABLE IF NOT EXISTS points_broadcasts (
+      member TEXT NOT NULL,
+      room TEXT NOT NULL,
+      seconds INTEGER NOT NULL CHECK (seconds >= 0),
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (member, room)
+    );
   `)
   return db
 }
@@ -64,6 +72,7 @@ export function openDb(file?: string): SandboxDb {
 /** Forgets what the tables hold (the sandbox's reset). */
 export function clearDb(db: SandboxDb): void {
   db.exec(
-    'DELETE FROM request_replies; DELETE FROM points_ledger; DELETE FROM mall_coupon_claims; DELETE FROM mall_coupons',
+    'DELETE FROM request_replies; DELETE FROM points_ledger; DELETE FROM points_broadcasts; ' +
+      'DELETE FROM mall_coupon_claims; DELETE FROM mall_coupons',
   )
 }
