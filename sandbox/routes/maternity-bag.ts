@@ -43,10 +43,17 @@ function pageOf<T>(list: T[], page: unknown, limit: number) {
   }
 }
 
+/** Goods of the named categories, taken from each in turn, so every catalogue named shows early. */
 function goodsIn(ctx: SandboxContext, categories: string[]): CatalogueGoods[] {
   const cat = ctx.state(catalogue)
-  const ids = new Set(cat.categories.filter((c) => categories.includes(c.name)).map((c) => c.id))
-  return cat.goods.filter((g) => ids.has(g.category_id))
+  const lanes = categories.map((name) => {
+    const ids = new Set(cat.categories.filter((c) => c.name === name).map((c) => c.id))
+    return cat.goods.filter((g) => ids.has(g.category_id))
+  })
+  const longest = Math.max(0, ...lanes.map((lane) => lane.length))
+  return Array.from({ length: longest }, (_, i) =>
+    lanes.flatMap((lane) => (i < lane.length ? [lane[i]] : [])),
+  ).flat()
 }
 
 /** The maternity-bag checklist: tabs, items per category with the member's ticks, and goods to buy. */
