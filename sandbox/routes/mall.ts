@@ -6,7 +6,6 @@ import type {
   ProductDetail,
   ProductFilter,
   ProductSummary,
-  ReceiveCoupon,
   ShopQuickEntry,
 } from '@/api/mall.types'
 import { recordBrowse } from './browse-log'
@@ -21,7 +20,7 @@ import { notLoggedIn, userOf } from './accounts'
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-/** Carts, follows and favourites per member; coupons and quick entries of the mall front page. */
+/** Carts, follows and favourites per member; quick entries of the mall front page. */
 export const mallState = defineState('mall.state', ({ picture, state }) => ({
   carts: new Map<
     number,
@@ -33,11 +32,6 @@ export const mallState = defineState('mall.state', ({ picture, state }) => ({
     [TEST_ACCOUNT.uid, new Set(seededGoods(state(catalogue), 1, 3))],
   ]),
   finishedTasks: new Set<string>(),
-  coupons: [
-    { coupon_id: 1, title: '新人专享券', coupon_price: '10', use_min_price: '99', status: 0, level: 1 },
-    { coupon_id: 2, title: '母婴满减券', coupon_price: '20', use_min_price: '199', status: 0, level: 1 },
-    { coupon_id: 3, title: '店铺券', coupon_price: '5', use_min_price: '59', status: 0, level: 2 },
-  ] as ReceiveCoupon[],
   quick: [
     '奶粉辅食',
     '纸尿裤',
@@ -308,7 +302,6 @@ export const mallArea = defineArea({
         })),
       )
     })
-    fastify.get(api(P.receiveCoupon), async () => mallOk(state().coupons))
     fastify.get<{ Params: { id: string } }>(api(`${P.productQrcode}:id`), async (req) =>
       product(req.params.id)
         ? mallOk({ url: ctx.picture('logo', '分享码', { width: 240, icon: 'qr-code' }) })

@@ -1,3 +1,4 @@
+import type { ClaimableCoupon } from './coupon-centre.types'
 /** A product of the catalogue lists. */
 export interface ProductSummary {
   product_id: number
@@ -156,14 +157,8 @@ export interface SpecialSaleItem extends ProductSummary {
   after_price: number
 }
 
-export interface ReceiveCoupon {
-  coupon_id: number
-  title: string
-  coupon_price: string
-  use_min_price: string
-  status: 0 | 1
-  level: 1 | 2
-}
+/** A coupon of the mall front page's coupon block and the coupon centre's carousel. */
+export type ReceiveCoupon = ClaimableCoupon
 
 export interface ShopQuickQuery {
   page: number
