@@ -67,10 +67,12 @@ export const cartCountOf = (ctx: SandboxContext, uid: number) =>
     .filter((c) => c.is_new === 0)
     .reduce((n, c) => n + c.cart_num, 0)
 
+const SOURCE_WORDS = { 1: 'shop', 2: 'service', 3: 'life' } as const
+
 export const summary = (g: CatalogueGoods): ProductSummary => ({
   product_id: g.product_id,
   product_type: 0,
-  source: g.source_from,
+  source: SOURCE_WORDS[g.source_from],
   source_from: g.source_from,
   store_name: g.name,
   image: g.image,
