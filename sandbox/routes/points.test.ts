@@ -27,10 +27,17 @@ const times = <T>(n: number, item: T): T[] => Array.from({ length: n }, () => it
 describe('points tasks', () => {
   it.each([
     ['a share: 5 a day', times(6, { sign: 'forward_share' }), [...times(5, 10000), 10001]],
-    ['a video watched: 40 a day', times(41, { sign: 'watch_video', link_id: '' }), [...times(40, 10000), 10001]],
+    [
+      'a video watched: 40 a day',
+      times(41, { sign: 'watch_video', link_id: '' }),
+      [...times(40, 10000), 10001],
+    ],
     [
       'either kind of post: one a day between them',
-      [{ sign: 'post_video', link_id: '1' }, { sign: 'post_pictures_text', link_id: '2' }],
+      [
+        { sign: 'post_video', link_id: '1' },
+        { sign: 'post_pictures_text', link_id: '2' },
+      ],
       [10000, 10001],
     ],
     [

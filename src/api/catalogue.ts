@@ -1,6 +1,7 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import { MALL_PATHS as P } from './mall.paths'
+import type { CatalogueConfig } from './shell.types'
 import type {
   CartItemRequest,
   GeocodeResult,
@@ -111,12 +112,6 @@ export interface CatalogueCoupon {
   use_end_time?: string
   coupon_time?: number
   issue: boolean
-}
-
-/** The catalogue's settings: whether ways into a store are hidden and whether arrival notices are on. */
-export interface CatalogueConfig {
-  hide_mer_status: number
-  procudt_increase_status: number
 }
 
 /**

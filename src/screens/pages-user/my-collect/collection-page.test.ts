@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { catalogue } from '@sandbox/catalogue'
 import { issueToken } from '@sandbox/routes/accounts'
 import { browseLog, recordBrowse } from '@sandbox/routes/browse-log'
-import { mallState } from '@sandbox/routes/mall'
+import { cartLines } from '@sandbox/routes/mall-cart'
 import { housekeeperState } from '@sandbox/routes/housekeeper'
 import { collectState, setFavourite } from '@sandbox/routes/user-centre-collect'
 import { searchDocs } from '@sandbox/routes/search'
@@ -89,19 +89,22 @@ describe('a failed load', () => {
     ['/pages-user/my-collect/index', 'get_collection_type', '暂无收藏记录'],
     ['/pages-user/my-browsing-history/index', 'get_browse_list', '暂无浏览记录'],
     ['/pages-user/my-collect/index', 'get_collection_list', '暂无收藏记录'],
-  ])('of %s on %s says so instead of an empty list, and its retry lists the entries', async (url, path, empty) => {
-    await open(url, (sandbox) => {
-      const g = mallGoods(sandbox, 1)[0]
-      recordBrowse(sandbox.sandbox, uid, 'mysc', g.product_id)
-      setFavourite(sandbox.sandbox, uid, 'mysc', g.product_id, true)
-      sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
-    })
-    await until(() => top().find('[data-load-state="error"]').exists())
-    expect(top().text()).not.toContain(empty)
-    await top().find('.h-load-state__retry').trigger('click')
-    await until(() => cards().length === 1)
-    expect(top().find('[data-load-state="error"]').exists()).toBe(false)
-  })
+  ])(
+    'of %s on %s says so instead of an empty list, and its retry lists the entries',
+    async (url, path, empty) => {
+      await open(url, (sandbox) => {
+        const g = mallGoods(sandbox, 1)[0]
+        recordBrowse(sandbox.sandbox, uid, 'mysc', g.product_id)
+        setFavourite(sandbox.sandbox, uid, 'mysc', g.product_id, true)
+        sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+      })
+      await until(() => top().find('[data-load-state="error"]').exists())
+      expect(top().text()).not.toContain(empty)
+      await top().find('.h-load-state__retry').trigger('click')
+      await until(() => cards().length === 1)
+      expect(top().find('[data-load-state="error"]').exists()).toBe(false)
+    },
+  )
 })
 
 describe('browsing history', () => {
@@ -224,8 +227,8 @@ describe('the add-to-cart sheet', () => {
     expect((sheet().find('[data-test="product-window-count"]').element as HTMLInputElement).value).toBe('2')
     await top().find('[data-test="collection-add-cart"]').trigger('click')
     await until(() => toasts().includes('加入购物车成功'))
-    const line = box().sandbox.state(mallState).carts.get(uid)?.[0]
-    expect(line).toMatchObject({ product_id: id, unique: `u${id}-11`, cart_num: 2 })
+    const line = cartLines(box().sandbox, uid)[0]
+    expect(line).toMatchObject({ product_id: id, sku_unique: `u${id}-11`, cart_num: 2 })
     await until(() => top().find('[data-test="collection-cart-badge"]').text() === '2')
   })
 
@@ -244,7 +247,7 @@ describe('the add-to-cart sheet', () => {
     await top().find('[data-test="collection-add-cart"]').trigger('click')
     await until(() => toasts().length > 0)
     expect(toasts()).not.toContain('加入购物车成功')
-    expect(box().sandbox.state(mallState).carts.get(uid) ?? []).toHaveLength(0)
+    expect(cartLines(box().sandbox, uid)).toHaveLength(0)
     expect(sheet().isVisible()).toBe(true)
   })
 
