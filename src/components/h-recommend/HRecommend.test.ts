@@ -4,10 +4,10 @@ import { catalogue } from '@sandbox/catalogue'
 import { issueToken } from '@sandbox/routes/accounts'
 import { useUserStore } from '@/stores'
 import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
-import { WaterfallsFlow } from '@/components/waterfalls-flow'
+import { WaterfallsFlow, type WaterfallItem } from '@/components/waterfalls-flow'
 import type { SharedPassword } from '@/components/h-password-popup'
 
-const nav = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ push: vi.fn((_url: string) => Promise.resolve()) }))
 vi.mock('@/kit/router', async (actual) => ({
   ...(await actual<typeof import('@/kit/router')>()),
   push: nav.push,
@@ -43,7 +43,7 @@ const assistRoutes = () =>
     .filter((u) => u.startsWith('/pages/activity/assist_detail/index?id='))
 
 describe('recommendation block', () => {
-  const tap = async (props: Record<string, unknown>, item: object) => {
+  const tap = async (props: Record<string, unknown>, item: WaterfallItem) => {
     const wrapper = mount(HRecommend, { props: { hostProduct: [item], ...props } })
     wrapper.findComponent(WaterfallsFlow).vm.$emit('itemTap', item)
     await flushPromises()
