@@ -55,6 +55,23 @@ export function openDb(file?: string): SandboxDb {
       created_at INTEGER NOT NULL,
       FOREIGN KEY (product_id, sku_unique) REFERENCES mall_sku (product_id, sku_unique)
     );
+    -- The mall's address book; a member has at most one default address.
+    CREATE TABLE IF NOT EXISTS mall_address (
+      address_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      member INTEGER NOT NULL,
+      real_name TEXT NOT NULL CHECK (length(real_name) BETWEEN 1 AND 40),
+      phone TEXT NOT NULL CHECK (length(phone) BETWEEN 5 AND 20),
+      province TEXT NOT NULL,
+      city TEXT NOT NULL,
+      district TEXT NOT NULL,
+      street TEXT NOT NULL DEFAULT '',
+      detail TEXT NOT NULL CHECK (length(detail) BETWEEN 1 AND 200),
+      city_id INTEGER,
+      district_id INTEGER,
+      is_default INTEGER NOT NULL DEFAULT 0 CHECK (is_default IN (0, 1)),
+      created_at INTEGER NOT NULL
+    );
+    CREATE UNIQUE INDEX IF NOT EXISTS mall_address_default ON mall_address (member) WHERE is_default = 1;
     CREATE UNIQUE INDEX IF NOT EXISTS mall_cart_line ON mall_cart (member, product_id, sku_unique)
       WHERE is_new = 0;
   `)
