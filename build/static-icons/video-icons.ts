@@ -16,7 +16,6 @@ export const VIDEO_ICONS: Record<string, StaticIcon> = {
   'video/play.svg': { icon: 'player-play-filled', color: 'rgba(255,255,255,0.8)', size: 120, scale: 0.8 },
   'video/search.svg': { icon: 'search', color: WHITE, size: 48, scale: 0.8 },
   'video/camera.svg': { icon: 'camera', color: WHITE, size: 48, scale: 0.8 },
-  'video/back.svg': { icon: 'chevron-left', color: WHITE, size: 48, scale: 0.9 },
   'video/close.svg': { icon: 'x', color: WHITE, size: 48, scale: 0.8 },
   'video/close-dark.svg': { icon: 'x', color: '#333333', size: 48, scale: 0.8 },
   'video/live.svg': { icon: 'broadcast', color: WHITE, bg: LIKED, shape: 'circle', size: 48, scale: 0.7 },

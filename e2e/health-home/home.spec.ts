@@ -68,9 +68,9 @@ test('a member with archives sees the card and body data, and switches the curre
   // A child's body data carries the head circumference.
   await expect(page.locator('[data-test="body-data"] [data-key="head"]')).toBeVisible()
 
-  // The choice is the app's current archive: a fresh start comes back to it.
+  // The choice is the app's current archive: a fresh start comes back to it (with no splash or ad
+  // this time: both were closed on this device).
   await page.reload()
-  await closeStartupLayers(page)
   await expect(page.locator('[data-test="archive-name"]')).toHaveText('周小乐')
 })
 

@@ -96,11 +96,15 @@ test.describe('logging in', () => {
 
 test('logged out, starting a workout asks for the login over the intro', async ({ page }) => {
   await prepareDevice(page, 'kegel-guest')
-  await page.goto('/#/baby/healthRecord/postpartum/kgeDetail')
+  // Opened for an archive, as the course menu opens it: the intro asks its count, which a guest is refused.
+  await page.goto('/#/baby/healthRecord/postpartum/kgeDetail?userId=12')
   const intro = topPage(page).last()
   await expect(intro).toHaveAttribute('data-route', 'baby/healthRecord/postpartum/kgeDetail')
   await intro.getByRole('button', { name: '开始训练' }).tap()
   // the login opens over the intro, and closing it comes back to the intro, not a fresh start
+  await expect(topPage(page).last()).toHaveAttribute('data-route', 'pages-user/login-page/login')
+  // A forced logout would switch to the health home 2 s after the refusal.
+  await page.waitForTimeout(2500)
   await expect(topPage(page).last()).toHaveAttribute('data-route', 'pages-user/login-page/login')
   await expect(page.locator('[data-test="splash"]')).toHaveCount(0)
   await topPage(page).last().getByRole('button', { name: '关闭' }).tap()

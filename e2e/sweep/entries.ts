@@ -121,6 +121,7 @@ const entries: Record<string, SweepEntry> = {
   'baby/healthRecord/index': { query: 'file_id={archive}&type=1' },
   'baby/healthRecord/bigEchart': { query: 'userId={archive}' },
   'baby/healthRecord/batch': { query: 'userId={archive}' },
+  'baby/healthRecord/instrument/all': { query: 'userId={archive}&toolType=generalTool' },
   'baby/healthRecord/weight/index': { query: 'userId={archive}' },
   'baby/healthRecord/weight/list': { query: 'userId={archive}' },
   'baby/healthRecord/diet-record/index': { query: 'userId={archive}' },

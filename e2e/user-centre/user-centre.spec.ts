@@ -134,3 +134,26 @@ test('cancelling the account through both steps logs out; the phone then starts 
   )
   expect(follows.data.total).toBe(0)
 })
+
+test('健康工具 on the my tab opens the catalogue: categories follow the scroll and a tool opens', async ({
+  page,
+}) => {
+  await loggedInMember(page, 'tools')
+  await openMyTab(page)
+  await topPage(page).getByTestId('entry-健康工具').tap()
+  const catalogue = topPage(page)
+  await expect(catalogue).toHaveAttribute('data-route', 'baby/healthRecord/instrument/all')
+  const current = catalogue.locator('.tools__cate--current')
+  await expect(current).toHaveText('常用工具')
+
+  await catalogue.getByTestId('tool-category').filter({ hasText: '宝宝工具' }).tap()
+  await expect(current).toHaveText('宝宝工具')
+  await expect(catalogue.locator('#rowBox3')).toBeInViewport()
+  // Scrolled back to the top by hand, the first category is current again.
+  await catalogue.locator('.tools__list').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(current).toHaveText('常用工具')
+  await page.screenshot({ path: test.info().outputPath('tools.png') })
+
+  await catalogue.getByTestId('tool').filter({ hasText: '记宫缩' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pregnancy/uterotonic/index')
+})

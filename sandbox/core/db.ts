@@ -74,6 +74,14 @@ export function openDb(file?: string): SandboxDb {
     CREATE UNIQUE INDEX IF NOT EXISTS mall_address_default ON mall_address (member) WHERE is_default = 1;
     CREATE UNIQUE INDEX IF NOT EXISTS mall_cart_line ON mall_cart (member, product_id, sku_unique)
       WHERE is_new = 0;
+    -- Each of a member's broadcasts counts its seconds once; the minutes below a bean carry over.
+    CREATE TABLE IF NOT EXISTS points_broadcasts (
+      member TEXT NOT NULL,
+      room TEXT NOT NULL,
+      seconds INTEGER NOT NULL CHECK (seconds >= 0),
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (member, room)
+    );
   `)
   return db
 }
@@ -81,6 +89,7 @@ export function openDb(file?: string): SandboxDb {
 /** Forgets what the tables hold (the sandbox's reset). */
 export function clearDb(db: SandboxDb): void {
   db.exec(
-    'DELETE FROM request_replies; DELETE FROM points_ledger; DELETE FROM mall_cart; DELETE FROM mall_sku',
+    `DELETE FROM request_replies; DELETE FROM points_ledger; DELETE FROM points_broadcasts;
+     DELETE FROM mall_cart; DELETE FROM mall_sku; DELETE FROM mall_address`,
   )
 }

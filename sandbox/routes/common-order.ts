@@ -197,6 +197,7 @@ const payable = (ctx: SandboxContext, order: StoredCommonOrder) => ({
       : order.status === 0 || order.status === 4
         ? ('closed' as const)
         : ('paid' as const),
+  paidConsultation: order.status !== 0 && order.status !== 4,
   markPaid(payType: number) {
     order.status = 1
     order.paid_at = ctx.clock.now()

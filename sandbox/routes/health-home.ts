@@ -598,7 +598,15 @@ export const healthHomeAppArea = defineArea({
       ads().splashActions.push(`${req.query.id}:${req.query.type}`)
       return ok(null)
     })
-    app.get<{ Reply: ApiResponse<PopupAd[]> }>(at(HOME_EXTRA_PATHS.popupAds), async () => ok(ads().popups))
+    // An advert is offered to a device until it has been closed there once.
+    app.get<{ Querystring: { equipment?: string }; Reply: ApiResponse<PopupAd[]> }>(
+      at(HOME_EXTRA_PATHS.popupAds),
+      async (req) => {
+        const { popups, viewedBy } = ads()
+        const device = String(req.query.equipment ?? '')
+        return ok(popups.filter((ad) => !viewedBy.has(`${device}|${ad.id}`)))
+      },
+    )
     app.get<{ Querystring: { ads_id: string; equipment?: string } }>(
       at(HOME_EXTRA_PATHS.reportAdView),
       async (req) => {

@@ -53,6 +53,7 @@ registerPayableSource('health-order', (ctx, uid, orderId) => {
     amount: order.total_price,
     subject: `${order.extra.doctorInfo.name} ${order.extra.doctorServiceInfo.name}`,
     state: order.status === 0 ? 'unpaid' : order.status === 4 ? 'closed' : 'paid',
+    paidConsultation: [1, 2, 3, 5].includes(order.status),
     markPaid: () => startService(ctx, order),
   }
 })

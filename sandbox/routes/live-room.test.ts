@@ -5,7 +5,7 @@ import { WebSocket } from 'ws'
 import { buildSandbox } from '../app'
 import { listeningUrl } from '../core/context'
 import { issueToken } from './accounts'
-import { liveRuntime } from './live-room'
+import { liveRuntime, liveState } from './live-room'
 import { community } from './community-state'
 import { createMember } from './account-records'
 import { SANDBOX_IM_APP_ID, signUser } from './im'
@@ -69,6 +69,21 @@ describe('room server', () => {
     const m = member()
     expect((await client(m.uid, 'forged.sig')).login.code).not.toBe(0)
     expect((await client('administrator')).login.code).toBe(403)
+  })
+
+  it('refuses a room name over 40 characters when the record is made and when the room opens', async () => {
+    const { anchor, roomId, a } = await liveRoom()
+    const long = '直'.repeat(41)
+    const created = await app.inject({
+      method: 'POST',
+      url: '/web/api/LiveRoom/create',
+      headers: { authorization: anchor.token },
+      payload: { room_name: long, image: '', equipment: 'dev-1' },
+    })
+    expect(created.json()).toMatchObject({ msg: '直播间名称不能超过40个字', data: null })
+    const opened = await a.call({ op: 'createRoom', roomId, roomName: long, coverUrl: '' })
+    expect(opened).toMatchObject({ code: 400, msg: '直播间名称不能超过40个字' })
+    expect(app.sandbox.state(liveState).rooms.get(roomId)?.record.room_name).toBe('宝宝辅食直播')
   })
 
   it('relays texts with the real sender, and only the anchor may end, kick or send anchor commands', async () => {

@@ -34,7 +34,7 @@ import {
   type RoomUser,
 } from '@/platform/liveroom/protocol'
 import type { SandboxContext, SocketPeer } from '../core'
-import { body, defineArea, defineState, fail, ok, query, socketRoute } from '../core'
+import { body, defineArea, defineState, fail, ok, query, socketRoute, tooLong } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
 import { creator } from './creator-state'
@@ -44,6 +44,11 @@ const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
 /** How long a room stays live without its anchor's socket. */
 export const ANCHOR_GRACE_MS = 30_000
+
+/** The longest room name, in characters as a person counts them. */
+export const ROOM_NAME_MAX = 40
+
+const roomNameTooLong = (name: string) => tooLong(name, ROOM_NAME_MAX, '直播间名称')
 
 /** Coins each member starts with in the sandbox. */
 export const START_COINS = 100
@@ -60,6 +65,7 @@ export const GIFTS: readonly (Omit<LiveGift, 'icon' | 'url'> & { emoji: string }
 interface RoomState {
   record: LiveRoomRecord
   startedAt: number
+  endedAt?: number
   likes: number
   gifts: number
   coins: number
@@ -157,6 +163,7 @@ export function endRoom(ctx: SandboxContext, roomId: number): LiveStatistics | u
   if (!room) return undefined
   const wasLive = room.record.status === 'live'
   room.record.status = 'ended'
+  room.endedAt ??= ctx.clock.now()
   const rt = ctx.state(liveRuntime)
   rt.linked.delete(roomId)
   rt.requests.delete(roomId)
@@ -277,6 +284,8 @@ function roomServer(ctx: SandboxContext, peer: SocketPeer<LiveRoomServerFrame>) 
         if (!state || String(state.record.roomUserId) !== self.user.userId)
           return reply(frame.seq, LiveRoomCode.notAllowed, '房间不存在或不属于你')
         if (state.record.status !== 'live') return reply(frame.seq, LiveRoomCode.roomGone, '直播已结束')
+        const long = frame.roomName ? roomNameTooLong(frame.roomName) : undefined
+        if (long) return reply(frame.seq, LiveRoomCode.invalid, long)
         if (frame.roomName) state.record.room_name = frame.roomName
         if (frame.coverUrl) state.record.image = frame.coverUrl
         leaveRoom()
@@ -529,8 +538,10 @@ export const liveRoomArea = defineArea({
       async (req) => {
         const user = userOf(ctx, req)
         if (!user) return notLoggedIn()
-        const name = req.body.room_name.trim().slice(0, 40)
+        const name = req.body.room_name.trim()
         if (!name) return fail('请填写直播间名称')
+        const long = roomNameTooLong(name)
+        if (long) return fail(long)
         const state = ctx.state(liveState)
         // One live room per member: a new one ends what was left open.
         const open = liveRoomOf(ctx, user.uid)

@@ -32,6 +32,7 @@ registerPayableSource('man-order', (ctx, uid, orderId) => {
     amount: order.total_price,
     subject: '男科图文咨询',
     state: order.paid ? 'paid' : 'unpaid',
+    paidConsultation: order.paid,
     markPaid: () => {
       order.paid = true
       // The paid consultation is the account's own, about no archive.

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import Big from 'big.js'
 import type { ApiResponse } from '@/api/envelope'
 import { PAYMENT_PATHS as P } from '@/api/payment.paths'
 import {
@@ -20,6 +21,8 @@ export interface PayableOrder {
   amount: string
   subject: string
   state: 'unpaid' | 'paid' | 'closed'
+  /** Set by the consultation sellers: the order is paid and neither cancelled nor refunded. */
+  paidConsultation?: boolean
   markPaid(payType: number): void
 }
 
@@ -42,6 +45,20 @@ function findPayable(ctx: SandboxContext, uid: number, orderId: number): Payable
     if (found) return found
   }
   return undefined
+}
+
+/**
+ * Whether the member has a consultation order of that id that was paid for with money (a free
+ * consultation earns nothing) and still stands.
+ */
+export function isPaidConsultation(ctx: SandboxContext, uid: number, orderId: number): boolean {
+  const order = Number.isSafeInteger(orderId) ? findPayable(ctx, uid, orderId) : undefined
+  if (!order?.paidConsultation) return false
+  try {
+    return new Big(order.amount).gt(0)
+  } catch {
+    return false
+  }
 }
 
 interface StoredPayment {

@@ -2,6 +2,8 @@ import type { ApiResponse } from '@/api/envelope'
 import { ADD_INTEGRAL_PATH, type AddIntegralBody } from '@/api/points.types'
 import { body, defineArea, type SandboxContext } from '../core'
 import { userOf } from './accounts'
+import { liveState } from './live-room'
+import { isPaidConsultation } from './payment'
 
 interface TaskRule {
   /** Beans per report; `live_broadcast` counts its minutes instead. */
@@ -48,13 +50,11 @@ export function recordTask(ctx: SandboxContext, uid: number, task: AddIntegralBo
   if (!rule) return reply(10001, '任务不存在')
   const link = task.link_id === undefined ? '' : String(task.link_id).trim()
   if (rule.byLink && !link) return reply(10001, '任务信息不完整')
-  let points = rule.points
-  if (task.sign === 'live_broadcast') {
-    const seconds = Number(task.duration)
-    if (!Number.isFinite(seconds) || seconds < 0) return reply(10001, '直播时长不正确')
-    points = Math.floor(seconds / BROADCAST_SECONDS_PER_POINT)
-    if (points < 1) return reply(10001, '直播满10分钟可得积分')
-  }
+  if (task.sign === 'live_broadcast') return recordBroadcast(ctx, uid, link, task.duration)
+  // Only a consultation the member paid for earns, once per order (the ledger's unit).
+  if (task.sign === 'doctor_consult' && !(/^\d+$/.test(link) && isPaidConsultation(ctx, uid, Number(link))))
+    return reply(10001, '未找到已支付的咨询订单')
+  const points = rule.points
   const member = String(uid)
   const sign = rule.group ?? task.sign
   const period = rule.perDay ? ctx.clock.format(ctx.clock.now(), true) : 'all'
@@ -75,6 +75,55 @@ export function recordTask(ctx: SandboxContext, uid: number, task: AddIntegralBo
       .run(member, sign, period, unit, points, ctx.clock.now())
     if (changes === 0) return reply(10001, rule.perDay ? '今日任务已完成' : '任务已完成')
     return reply(10000, `任务完成，获得${points}积分`)
+  })
+  return pay()
+}
+
+/**
+ * A finished broadcast of the member's own room counts its time on air once (at most what the room
+ * server saw); the beans due are those of all counted time less those already paid, so the minutes
+ * below a bean carry over to the next broadcast.
+ */
+function recordBroadcast(
+  ctx: SandboxContext,
+  uid: number,
+  link: string,
+  duration: unknown,
+): ApiResponse<null> {
+  const reported = Number(duration)
+  if (!Number.isFinite(reported) || reported < 0) return reply(10001, '直播时长不正确')
+  const room = /^\d+$/.test(link) ? ctx.state(liveState).rooms.get(Number(link)) : undefined
+  if (!room || room.record.roomUserId !== uid) return reply(10001, '直播间不存在')
+  if (room.endedAt === undefined) return reply(10001, '直播结束后可得积分')
+  const onAir = Math.max(0, Math.floor((room.endedAt - room.startedAt) / 1000))
+  const seconds = Math.min(Math.floor(reported), onAir)
+  const member = String(uid)
+  const pay = ctx.db.transaction((): ApiResponse<null> => {
+    const { changes } = ctx.db
+      .prepare(
+        'INSERT OR IGNORE INTO points_broadcasts (member, room, seconds, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(member, link, seconds, ctx.clock.now())
+    if (changes === 0) return reply(10001, '任务已完成')
+    const { total } = ctx.db
+      .prepare<[string], { total: number }>(
+        'SELECT COALESCE(SUM(seconds), 0) AS total FROM points_broadcasts WHERE member = ?',
+      )
+      .get(member) as { total: number }
+    const { paid } = ctx.db
+      .prepare<[string], { paid: number }>(
+        "SELECT COALESCE(SUM(points), 0) AS paid FROM points_ledger WHERE member = ? AND sign = 'live_broadcast'",
+      )
+      .get(member) as { paid: number }
+    const due = Math.floor(total / BROADCAST_SECONDS_PER_POINT) - paid
+    if (due < 1) return reply(10001, '直播满10分钟可得积分，不足部分已累计')
+    ctx.db
+      .prepare(
+        `INSERT INTO points_ledger (member, sign, period, unit, points, created_at)
+         VALUES (?, 'live_broadcast', 'all', ?, ?, ?)`,
+      )
+      .run(member, link, due, ctx.clock.now())
+    return reply(10000, `任务完成，获得${due}积分`)
   })
   return pay()
 }

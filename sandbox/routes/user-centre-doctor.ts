@@ -10,7 +10,7 @@ import type {
 } from '@/api/user-centre.types'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import type { SandboxContext } from '../core'
-import { chinaTime, defineArea, defineState } from '../core'
+import { chinaTime, defineArea, defineState, tooLong } from '../core'
 import { memberById, recordOf } from './account-records'
 import { community } from './community-state'
 import { notLoggedIn, userOf } from './accounts'
@@ -23,6 +23,9 @@ import { consultDoctorOfAccount } from './pregnancy-tracking'
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, message: msg, data })
 const refused = (msg: string, code = 10001): ApiResponse<null> => ({ code, msg, message: msg, data: null })
+
+/** The longest hospital name, in characters as a person counts them. */
+export const HOSPITAL_NAME_MAX = 50
 
 /** Professional levels of the national title system for physicians. */
 export const DOCTOR_LEVELS: readonly DoctorLevel[] = [
@@ -174,6 +177,10 @@ export const userCentreDoctorArea = defineArea({
         const profile = ctx.state(profiles).get(user.uid)
         if (!profile) return refused('您还不是认证医生')
         const now = stamp(ctx.clock.now())
+        // Refused before anything is changed, so a refusal leaves the whole profile as it was.
+        const hospital = typeof edit.hospital_name === 'string' ? edit.hospital_name.trim() : undefined
+        const long = hospital === undefined ? undefined : tooLong(hospital, HOSPITAL_NAME_MAX, '医院名称')
+        if (long) return refused(long)
         for (const url of [
           edit.avatar,
           edit.background,
@@ -189,8 +196,8 @@ export const userCentreDoctorArea = defineArea({
           const member = memberById(ctx, user.uid)
           if (member) member.avatar = edit.avatar
         }
-        if (typeof edit.hospital_name === 'string') {
-          profile.hospital_name = edit.hospital_name.trim().slice(0, 50)
+        if (hospital !== undefined) {
+          profile.hospital_name = hospital
           profile.last_hospital_time = now
         }
         if (edit.level_id !== undefined) {

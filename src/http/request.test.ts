@@ -236,6 +236,29 @@ describe('forced logout', () => {
     expect(user.token === '').toBe(logsOut)
   })
 
+  it('leaves a guest where she is, and a newer login logged in, when a dead-token answer comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const loginOut = vi.fn()
+    on('loginOut', loginOut)
+    box.fault('/app/x', 'logout', 2)
+    // A guest's request: no token went, so there is no session to end.
+    await expect(http({ url: 'x' })).resolves.toMatchObject({ code: 40003 })
+    // A request of a login that was replaced while it ran.
+    const user = logIn()
+    const late = http({ url: 'x' })
+    // The token is replaced only once the request has gone with the old one.
+    for (let i = 0; i < 200 && box.sentTo('/app/x').length < 2; i += 1)
+      await new Promise((resolve) => setImmediate(resolve))
+    expect(box.sentTo('/app/x')).toHaveLength(2)
+    user.setToken('tok-of-the-new-login')
+    await expect(late).resolves.toMatchObject({ code: 40003 })
+    await vi.advanceTimersByTimeAsync(3000)
+    off('loginOut', loginOut)
+    expect(user.token).toBe('tok-of-the-new-login')
+    expect(loginOut).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
   it('a 500 from the sandbox is a reply, not a failure', async () => {
     const user = logIn()
     box.fault('/app/x', 'status500')

@@ -70,9 +70,15 @@ function forceLogout(): void {
   }, LOGOUT_DELAY)
 }
 
-function judgeReply(body: unknown): void {
+/**
+ * A dead-token answer ends the session the request was sent with, and only that one: a guest has no
+ * session to end (the page stays, without a "logged out" and a switch), and a late answer to a
+ * request of an earlier login leaves the new login alone.
+ */
+function judgeReply(body: unknown, sentWith: string): void {
   if (!isRecord(body)) return
-  if (LOGOUT_CODES.has(Number(body.code)) || LOGOUT_CODES.has(Number(body.status))) forceLogout()
+  if (!LOGOUT_CODES.has(Number(body.code)) && !LOGOUT_CODES.has(Number(body.status))) return
+  if (sentWith && sentWith === httpSession().token()) forceLogout()
 }
 
 const isAbort = (failure: unknown): boolean => isRecord(failure) && failure.reason === 'abort'
@@ -96,12 +102,13 @@ function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
   const method = (asked ?? 'GET').toUpperCase()
   const write = WRITE_METHODS.has(method) ? beginWrite(fingerprintOf(options, method), requestId) : undefined
   const header = write ? { ...rest.header, [REQUEST_ID_HEADER]: write.id } : rest.header
+  const sentWith = httpSession().token()
   const task = request<T>({ ...rest, header, method: asked ?? 'GET' })
   if (options.data.cancancel) pending = task
   return task.then(
     (reply) => {
       write?.end(true)
-      judgeReply(reply.data)
+      judgeReply(reply.data, sentWith)
       return reply.data
     },
     (failure: RequestFailure) => {
@@ -129,7 +136,7 @@ export type PrepareOptions = RequestOptions & { data: { relaycancel: 1 | true; i
  * The one request function of every backend call. Resolves with the reply body whatever the HTTP
  * status, and with nothing while offline (nothing is sent) and for an abort call; rejects with the
  * kit's failure record when no reply comes. A body whose `code` or `status` is 40000, 40003 or 40010
- * logs the user out. With `relaycancel` 1 in `data` it sends nothing: with `isRequestLocal` it
+ * logs out the user whose token it was sent with. With `relaycancel` 1 in `data` it sends nothing: with `isRequestLocal` it
  * resolves with the prepared request, else it aborts the pending cancellable request.
  */
 export function http(options: PrepareOptions): Promise<PreparedRequest | undefined>

@@ -1,13 +1,16 @@
+import { AREA_ACCENTS } from './areas'
+
 /**
- * The app's one theme: its primary colour, text sizes and radii, as the control kit's theme variables
- * (`--van-*`) and the app's own (`--h-*`), set once on the document root at start-up. Styles use the
- * variables; charts and kit props that take a colour in script use `THEME`. Where a screen is given its
- * own colour, that colour is written on the screen and holds.
+ * The app's one theme: its colours, text sizes and radii, as the control kit's theme variables
+ * (`--van-*`) and the app's own (`--h-*`), set once on the document root at start-up. The accent
+ * (`--h-accent`) is the area's: the root holds the health area's and each page sets its own
+ * (`areaVariables`). Styles use the variables; charts and kit props that take a colour in script use
+ * `THEME`. Where a screen is given its own colour, that colour is written on the screen and holds.
  */
 export const THEME = {
   /** The health area's colour: archives, records, consultation, reports. */
-  primary: '#00BEC4',
-  primaryLight: '#E5F8F9',
+  primary: AREA_ACCENTS.health.accent,
+  primaryLight: AREA_ACCENTS.health.light,
   /** The shell's accent: the tab bar's selected text, login and settings buttons. */
   brand: '#FFB300',
   danger: '#FE5A3C',
@@ -25,8 +28,8 @@ export const RADII = { sm: 4, md: 8, lg: 12, card: 10, round: 999 } as const
 /** The variables the theme sets, by name. */
 export function themeVariables(): Record<string, string> {
   return {
-    '--h-primary': THEME.primary,
-    '--h-primary-light': THEME.primaryLight,
+    '--h-accent': THEME.primary,
+    '--h-accent-light': THEME.primaryLight,
     '--h-brand': THEME.brand,
     '--h-danger': THEME.danger,
     '--h-text': THEME.text,

@@ -19,7 +19,8 @@ const get = <T>(url: string, data: object = {}) =>
 /** Success is `code` 200 here. */
 export const getAppSplash = () => get<SplashItem[] | null>(HOME_EXTRA_PATHS.appSplash)
 export const reportSplashAction = (data: SplashActionQuery) => get<null>(HOME_EXTRA_PATHS.splashAction, data)
-export const getPopupAds = () => get<PopupAd[]>(HOME_EXTRA_PATHS.popupAds)
+/** The home's popup ads for a device: the backend leaves out those the device has closed. */
+export const getPopupAds = (data: EquipmentQuery) => get<PopupAd[]>(HOME_EXTRA_PATHS.popupAds, data)
 export const reportAdView = (data: AdViewQuery) => get<null>(HOME_EXTRA_PATHS.reportAdView, data)
 export const getHealthBanner = () => get<BannerItem[]>(HOME_EXTRA_PATHS.healthBanner)
 export const getNewcomerStatus = (data: EquipmentQuery) =>

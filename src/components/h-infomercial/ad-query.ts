@@ -2,13 +2,16 @@ import type { PopupAd } from '@/api/health/home-extras.types'
 import { useSystemStore, useUserStore } from '@/stores'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 
+/** The device an advert is offered to and recorded as closed on: the guest record's, else the device id. */
+export const adDevice = (): string => useUserStore().casualUser?.equipment || getDeviceId()
+
 /** The device facts a page's advert request carries. */
 export function popupAdQuery<S extends string>(pageSource: S) {
   const info = useSystemStore().systemInfo
   return {
     model: getSystemInfoSync().osName,
     pageSource,
-    equipment: useUserStore().casualUser?.equipment || getDeviceId(),
+    equipment: adDevice(),
     equipment_model: String(info.deviceBrand ?? ''),
     equipment_type: String(info.deviceType ?? ''),
   }

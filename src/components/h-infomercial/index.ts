@@ -1,3 +1,3 @@
 export { default as HInfomercial } from './HInfomercial.vue'
-export { adsForPage, popupAdQuery } from './ad-query'
+export { adDevice, adsForPage, popupAdQuery } from './ad-query'
 export type { HInfomercialEmits, HInfomercialProps, PopupAd } from './types'

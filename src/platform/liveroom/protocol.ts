@@ -85,6 +85,7 @@ export const LiveRoomCode = {
   inRoom: -1,
   notLoggedIn: 6206,
   badSignature: 70001,
+  invalid: 400,
   notAllowed: 403,
   notFound: 404,
 } as const

@@ -7,6 +7,7 @@ import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
+import type { DoctorProfile } from '@/api/user-centre.types'
 import { daysSince } from './doctor-profile'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), sheet: vi.fn() }))
@@ -88,6 +89,28 @@ describe('doctor profile editing', () => {
     await page?.top().find('[data-test="doctor-avatar"]').trigger('click')
     expect(toasts()).toContain('15天之内只能修改一次头像')
     expect(ui.sheet).not.toHaveBeenCalled()
+  })
+
+  it('refuses a hospital name over 50 characters with its message, keeping the typed name and the profile', async () => {
+    let profile: DoctorProfile | undefined
+    await open('/pages-user/my-page/edit-doctor-page', async (sandbox) => {
+      profile = await makeDoctor(sandbox.sandbox, uid)
+      profile.hospital_name = '太原市儿童医院'
+    })
+    await until(() => page?.top().find('[data-test="doctor-hospital"]').exists() === true)
+    const input = page?.top().find('[data-test="doctor-hospital"]')
+    const long = `${'医'.repeat(49)}院🏥`
+    await input?.setValue(long)
+    await input?.trigger('blur')
+    await until(() => toasts().includes('医院名称不能超过50个字'))
+    expect((input?.element as HTMLInputElement).value).toBe(long)
+    expect(profile?.hospital_name).toBe('太原市儿童医院')
+    expect(profile?.last_hospital_time).toBe('')
+
+    // Fifty fit, the emoji counted as one.
+    await input?.setValue(long.slice(0, -2))
+    await input?.trigger('blur')
+    await until(() => profile?.hospital_name === long.slice(0, -2))
   })
 
   it('adds tags once saved, and keeps the last one', async () => {

@@ -4,6 +4,7 @@ import type { BannerItem, PopupAd } from '@/api/health/home-extras.types'
 import { getHealthBanner, getPopupAds } from '@/api/health/home-extras'
 import { getUnreadCount } from '@/api/message'
 import { isModalOpen } from '@/kit/ui'
+import { adDevice } from '@/components/h-infomercial'
 import { writeHomeSnapshot } from './home-cache'
 
 export interface HomePopupsOptions {
@@ -41,7 +42,7 @@ export function useHomePopups({ splashShown, askDone, personal, archiveId }: Hom
   async function loadShared(): Promise<void> {
     const [bannerAnswer, adsAnswer] = await Promise.all([
       getHealthBanner().catch(() => undefined),
-      getPopupAds().catch(() => undefined),
+      getPopupAds({ equipment: adDevice() }).catch(() => undefined),
     ])
     if (bannerAnswer?.code === 10000) {
       banner.value = bannerAnswer.data ?? []

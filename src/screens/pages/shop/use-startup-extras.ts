@@ -8,7 +8,7 @@ import {
 } from '@/api/health/home-extras'
 import { platform } from '@/platform'
 import { useSystemStore, useUserStore } from '@/stores'
-import { setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getDeviceId } from '@/kit/system'
 
@@ -41,6 +41,9 @@ export function useStartupExtras() {
   }
 
   async function showSplash(): Promise<void> {
+    // The splash greets a device once: the flag written when one was shown keeps it away on later
+    // starts. An answer without items writes nothing, so the next start asks again.
+    if (getStorageSync(LAUNCH_FLAG_KEY) === true) return
     const answer = await getAppSplash().catch(() => undefined)
     if (answer?.code !== 200) return
     const items = answer.data ?? []

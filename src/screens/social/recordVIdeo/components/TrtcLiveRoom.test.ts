@@ -397,6 +397,30 @@ describe('live room, anchor side', () => {
     return { p, room, viewer }
   }
 
+  it('refuses a room name over 40 characters with its message and keeps what was typed', async () => {
+    const sandbox = buildSandbox()
+    const installed = installLiveRooms(sandbox)
+    uninstall = installed.uninstall
+    const anchor = member(sandbox, '主播小美')
+    const p = await mountPage(liveUrl(0, 3), { sandbox, below: [QUIET_PAGE], before: loggedIn(anchor) })
+    page = p
+    await until(() => installed.made[0]?.windows.has('preview') ?? false)
+    // 41 characters as a person counts them: an emoji is one.
+    const long = `${'宝'.repeat(39)}🍼好`
+    await $(p, 'live-room-name').setValue(long)
+    await click($(p, 'live-start').element as HTMLElement)
+    await until(() => shownToast() === '直播间名称不能超过40个字')
+    expect(($(p, 'live-room-name').element as HTMLInputElement).value).toBe(long)
+    expect(sandbox.sandbox.state(liveState).rooms.size).toBe(0)
+    expect(installed.made[0]?.calls).not.toContain('createRoom')
+
+    // Forty fit, the emoji counted as one.
+    await $(p, 'live-room-name').setValue(long.slice(0, -1))
+    await click($(p, 'live-start').element as HTMLElement)
+    await until(() => $(p, 'live-clock').exists())
+    expect([...sandbox.sandbox.state(liveState).rooms.values()][0]?.record.room_name).toBe(long.slice(0, -1))
+  })
+
   it('ends the live from its control: the room is destroyed for the viewers and the statistics follow', async () => {
     const { p, room, viewer } = await goLive()
 

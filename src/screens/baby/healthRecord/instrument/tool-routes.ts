@@ -1,0 +1,75 @@
+import type { HealthTool } from '@/api/health/tools.types'
+
+/** What a tool tap of the catalogue knows and may do; the page hands it its state and actions. */
+export interface ToolTapContext {
+  /** The archive the catalogue was opened for; '' without one. */
+  userId: string
+  toolType: string
+  loggedIn: boolean
+  hasArchives: boolean
+  /** The gender of the archive `userId`; '' when it is not among the archives. */
+  gender: string
+  /** Both the cycle and the period length of the archive are set. */
+  periodSet: boolean
+  open(url: string): void
+  askLogin(): void
+  noArchive(): void
+  /** The click record; false when the request got no answer, and then the tap opens nothing. */
+  record(tool: HealthTool): Promise<boolean>
+  /** The antenatal status of `userId`: its code and whether the exams are set up. */
+  antenatalStatus(): Promise<{ code: unknown; status: unknown } | undefined>
+  track(eventNum: string): void
+}
+
+/** Names that need a login before they open; their paths hold a query already. */
+const LOGIN_NAMES = ['性冲动测量', '勃起测量', '前列腺测量', '前列腺', 'VessaLumo', 'AI亲子陪伴']
+const OPENED_UNCHANGED = ['VessaLumo', 'AI亲子陪伴']
+const TRACKED: Record<string, string> = { 病历夹: 'vsrojn122', 疾病库: 'vsrojn090' }
+
+/**
+ * `path` with the given parameters after "?" or, when it has a query already, after "&"; an empty
+ * parameter is left out, so a catalogue opened without an archive adds no empty `userId`.
+ */
+export function withParams(path: string, params: Record<string, string>): string {
+  const pairs = Object.entries(params)
+    .filter(([, v]) => v !== '')
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+  if (pairs.length === 0) return path
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}
+
+/** The catalogue's routing of a tool tap, tried in order; each rule opens one route at most. */
+export async function openCatalogueTool(tool: HealthTool, ctx: ToolTapContext): Promise<void> {
+  const { name, path } = tool
+  const full = withParams(path, { userId: ctx.userId, toolType: ctx.toolType })
+  if (name === '记黄疸') {
+    if (!ctx.loggedIn) return ctx.open(full)
+    if (!ctx.hasArchives) return ctx.noArchive()
+  }
+  if (!(await ctx.record(tool))) return
+  if (name === '产检表') {
+    if (!ctx.loggedIn) return ctx.open('/pregnancy/index/time-table/index')
+    if (!ctx.hasArchives) return ctx.noArchive()
+    const answer = await ctx.antenatalStatus()
+    if (answer?.code === 10000) {
+      if (answer.status === true || Number(answer.status) === 1)
+        return ctx.open(withParams('/pregnancy/index/time-table/index', { userId: ctx.userId }))
+      return ctx.open(
+        `/baby/period/index?userId=${encodeURIComponent(ctx.userId)}&userGender=${encodeURIComponent(ctx.gender)}&isyun=1`,
+      )
+    }
+  }
+  const tracked = TRACKED[name]
+  if (tracked) ctx.track(tracked)
+  if (name === '记经期') {
+    if (!ctx.loggedIn) return ctx.open('/baby/periodRecord/index')
+    if (ctx.periodSet) return ctx.open(withParams('/baby/periodRecord/index', { userId: ctx.userId }))
+    return ctx.open(withParams('/baby/ready/index?isSet=1', { userId: ctx.userId }))
+  }
+  if (LOGIN_NAMES.includes(name)) {
+    if (!ctx.loggedIn) return ctx.askLogin()
+    return ctx.open(OPENED_UNCHANGED.includes(name) ? path : withParams(path, { userId: ctx.userId }))
+  }
+  if (name === '疫苗本' && ctx.loggedIn && !ctx.hasArchives) return ctx.noArchive()
+  ctx.open(full)
+}

@@ -1,0 +1,130 @@
+import { computed, ref } from 'vue'
+import type { FamilyArchive } from '@/types/family-archive'
+import { getAntenatalStatus, getPeriodSetting, hasPeriodSetting } from '@/api/health/home'
+import { getHealthToolList, recordToolClick } from '@/api/health/tools'
+import type { HealthTool, HealthToolCategory } from '@/api/health/tools.types'
+import { listOf, useLoadState } from '@/components/h-load-state'
+import { getFamilyArchiveList } from '@/flows/archive-list'
+import { newAddData } from '@/http'
+import { push } from '@/kit/router'
+import { showModal } from '@/kit/ui'
+import { useUserStore } from '@/stores'
+import { getCurrentDateTime } from '@/utils/date'
+import { openCatalogueTool, withParams } from './tool-routes'
+
+export const CATALOGUE_PATH = '/baby/healthRecord/instrument/all'
+/** The first selection waits for the drawn list; the scroll-spy waits for the first selection. */
+export const FIRST_SELECT_MS = 500
+export const SPY_AFTER_MS = 500
+
+const track = (event_num: string) =>
+  newAddData({ event_num, path: CATALOGUE_PATH, click_time: getCurrentDateTime(), click_feedback: 1 })
+const open = (url: string) => void push(url).catch(() => undefined)
+
+/** The index of the last category whose tag is `toolType`; 0 when none is. */
+export function categoryOf(list: readonly HealthToolCategory[], toolType: string): number {
+  let found = 0
+  list.forEach((c, i) => {
+    if (toolType && c.tag === toolType) found = i
+  })
+  return found
+}
+
+/** The catalogue's data and actions: the list, the first selection, the archives and a tool's routing. */
+export function useToolCatalogue(options: { askLogin: () => void; select: (index: number) => void }) {
+  const user = useUserStore()
+  const userId = ref('')
+  const toolType = ref('')
+  const archives = ref<FamilyArchive[]>([])
+  const periodSet = ref(false)
+  /** On while the first selection runs: scroll events choose nothing. */
+  const starting = ref(true)
+  let timers: ReturnType<typeof setTimeout>[] = []
+
+  const list = useLoadState({
+    fetch: getHealthToolList,
+    accept: (reply) => listOf<HealthToolCategory>(reply),
+  })
+  const categories = computed(() => list.data.value ?? [])
+  const gender = computed(() =>
+    String(archives.value.find((a) => String(a.id) === userId.value)?.gender ?? ''),
+  )
+
+  async function load(): Promise<void> {
+    stop()
+    starting.value = true
+    await list.load()
+    if (list.state.value !== 'done') return
+    const index = categoryOf(categories.value, toolType.value)
+    timers.push(
+      setTimeout(() => {
+        options.select(index)
+        timers.push(setTimeout(() => (starting.value = false), SPY_AFTER_MS))
+      }, FIRST_SELECT_MS),
+    )
+  }
+
+  /** Read on every show, so an archive added meanwhile counts. */
+  async function refresh(): Promise<void> {
+    const [period, listed] = await Promise.all([
+      userId.value ? getPeriodSetting({ file_id: userId.value }).catch(() => undefined) : undefined,
+      user.token ? getFamilyArchiveList().catch(() => undefined) : undefined,
+    ])
+    periodSet.value = period?.code === 10000 && hasPeriodSetting(period.data)
+    const found = listOf<FamilyArchive>(listed)
+    if (found?.length) archives.value = found
+  }
+
+  async function noArchive(): Promise<void> {
+    const choice = await showModal({
+      content: '当前暂无档案数据，请添加档案',
+      cancelText: '取消',
+      confirmText: '去添加',
+      confirmColor: '#00BEC4',
+    })
+    if (choice.confirm) open('/baby/familyManage/detail')
+  }
+
+  const onTool = (tool: HealthTool) =>
+    openCatalogueTool(tool, {
+      userId: userId.value,
+      toolType: toolType.value,
+      loggedIn: !!user.token,
+      hasArchives: archives.value.length > 0,
+      gender: gender.value,
+      periodSet: periodSet.value,
+      open,
+      askLogin: options.askLogin,
+      noArchive: () => void noArchive(),
+      record: (t) =>
+        recordToolClick({ name: t.name, path: t.path }).then(
+          () => true,
+          () => false,
+        ),
+      antenatalStatus: () =>
+        getAntenatalStatus({ archive_id: userId.value }).then(
+          (reply) => (reply ? { code: reply.code, status: reply.data?.status } : undefined),
+          () => undefined,
+        ),
+      track,
+    })
+
+  function onSearch(): void {
+    track('vsrojn085')
+    open(withParams('/baby/healthRecord/instrument/searchResult', { userId: userId.value }))
+  }
+
+  function stop(): void {
+    timers.forEach(clearTimeout)
+    timers = []
+  }
+
+  function start(query: Record<string, string | undefined>): void {
+    userId.value = query.userId ?? ''
+    toolType.value = query.toolType ?? ''
+    track('vsrojn082')
+    void load()
+  }
+
+  return { list, categories, starting, start, load, refresh, onTool, onSearch, stop }
+}
