@@ -345,8 +345,7 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.search, async (req): Promise<ApiResponse<{ list: DietFood[] } | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const keyword = String(fieldOf(req, 'keyword') ?? '')
-      .trim()
+    const keyword = String(fieldOf(req, 'keyword') ?? '').trim()
       .trim()
       .slice(0, 26)
     if (!keyword) return done({ list: [] })

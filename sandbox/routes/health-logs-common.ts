@@ -10,6 +10,7 @@ export const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 /** "YYYY-MM-DD HH:mm", with optional seconds. */
 export const DATE_TIME = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/
 
+
 export const todayOf = (ctx: AreaContext): string => localDay(ctx.clock.now())
 /** "YYYY-MM-DD HH:mm" now, China time. */
 export const nowText = (ctx: AreaContext): string => ctx.clock.format(ctx.clock.now()).slice(0, 16)

@@ -251,8 +251,7 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.search, async (req): Promise<ApiResponse<MotionProject[] | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const keyword = String(fieldOf(req, 'keyword') ?? '')
-      .trim()
+    const keyword = String(fieldOf(req, 'keyword') ?? '').trim()
       .trim()
       .slice(0, 26)
     if (!keyword) return done([])

@@ -16,15 +16,7 @@ import type {
 import type { FastifyInstance } from 'fastify'
 import { defineArea, paginate, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import {
-  done,
-  fieldsOf,
-  isRefusal,
-  ownArchive,
-  recordDateRefusal,
-  refuse,
-  type Fields,
-} from './health-record-access'
+import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse, type Fields } from './health-record-access'
 import { archiveState, archivesOf, findArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { keepsTemperature, localDay, ovulationDays, shiftDay } from './health-record-data'

@@ -116,7 +116,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const wrongDate = recordDateRefusal(ctx, own.archive, `${day} ${time}`)
     if (wrongDate) return wrongDate
     const list = drinksOf(own.archive.id)
-    if (totalOn(list, day) + volume > WATER_DAY_MAX) return refuse(`一天的喝水量不能超过${WATER_DAY_MAX}毫升`)
+    if (totalOn(list, day) + volume > WATER_DAY_MAX)
+      return refuse(`一天的喝水量不能超过${WATER_DAY_MAX}毫升`)
     list.push({ id: ctx.ids.next('water'), date: day, time, volume: Math.round(volume) })
     const total = totalOn(list, day)
     const target = targetOf(own.archive.id)

@@ -499,10 +499,7 @@ export const liveRoomArea = defineArea({
         const room = roomOf(req.query.id)
         if (!room) return fail('直播间不存在')
         const live = room.record.status === 'live'
-        return ok({
-          ...room.record,
-          duration: live ? Math.round((ctx.clock.now() - room.startedAt) / 1000) : 0,
-        })
+        return ok({ ...room.record, duration: live ? Math.round((ctx.clock.now() - room.startedAt) / 1000) : 0 })
       },
     )
 

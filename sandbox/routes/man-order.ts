@@ -36,11 +36,7 @@ registerPayableSource('man-order', (ctx, uid, orderId) => {
     markPaid: () => {
       order.paid = true
       // The paid consultation is the account's own, about no archive.
-      grantRight(ctx, uid, 0, order.doctor_id, {
-        open: true,
-        transactionType: 2,
-        service_name: '男科图文咨询',
-      })
+      grantRight(ctx, uid, 0, order.doctor_id, { open: true, transactionType: 2, service_name: '男科图文咨询' })
     },
   }
 })
@@ -158,10 +154,7 @@ export const manOrderArea = defineArea({
       const order = ctx.state(manOrders).find((o) => o.id === Number(f.id) && o.uid === uid)
       if (!order) return refuse('订单不存在')
       if (order.paid) return refuse('订单已支付，请勿重复支付')
-      const pay = issuePayment(ctx, uid, order.id, payType, {
-        amount: order.total_price,
-        subject: '男科图文咨询',
-      })
+      const pay = issuePayment(ctx, uid, order.id, payType, { amount: order.total_price, subject: '男科图文咨询' })
       return done({ pay, order_id: order.id, sn: order.sn, total_price: order.total_price })
     })
   },

@@ -89,22 +89,19 @@ describe('a failed load', () => {
     ['/pages-user/my-collect/index', 'get_collection_type', '暂无收藏记录'],
     ['/pages-user/my-browsing-history/index', 'get_browse_list', '暂无浏览记录'],
     ['/pages-user/my-collect/index', 'get_collection_list', '暂无收藏记录'],
-  ])(
-    'of %s on %s says so instead of an empty list, and its retry lists the entries',
-    async (url, path, empty) => {
-      await open(url, (sandbox) => {
-        const g = mallGoods(sandbox, 1)[0]
-        recordBrowse(sandbox.sandbox, uid, 'mysc', g.product_id)
-        setFavourite(sandbox.sandbox, uid, 'mysc', g.product_id, true)
-        sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
-      })
-      await until(() => top().find('[data-load-state="error"]').exists())
-      expect(top().text()).not.toContain(empty)
-      await top().find('.h-load-state__retry').trigger('click')
-      await until(() => cards().length === 1)
-      expect(top().find('[data-load-state="error"]').exists()).toBe(false)
-    },
-  )
+  ])('of %s on %s says so instead of an empty list, and its retry lists the entries', async (url, path, empty) => {
+    await open(url, (sandbox) => {
+      const g = mallGoods(sandbox, 1)[0]
+      recordBrowse(sandbox.sandbox, uid, 'mysc', g.product_id)
+      setFavourite(sandbox.sandbox, uid, 'mysc', g.product_id, true)
+      sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+    })
+    await until(() => top().find('[data-load-state="error"]').exists())
+    expect(top().text()).not.toContain(empty)
+    await top().find('.h-load-state__retry').trigger('click')
+    await until(() => cards().length === 1)
+    expect(top().find('[data-load-state="error"]').exists()).toBe(false)
+  })
 })
 
 describe('browsing history', () => {
