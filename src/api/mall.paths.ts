@@ -52,12 +52,6 @@ export const MALL_PATHS = {
   spread: 'user/spread',
   agreement: 'agreement/',
   hasService: 'has_service/',
-  addressList: 'user/address/lst',
-  addressDefault: 'user/address/update/',
-  addressCreate: 'user/address/create',
-  addressDelete: 'user/address/delete/',
-  addressDetail: 'user/address/detail/',
-  cityList: 'v2/system/city/lst/',
   cityByAddress: 'v2/system/city',
   receiptList: 'user/receipt/lst',
 } as const

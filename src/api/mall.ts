@@ -11,14 +11,13 @@ import type {
   ProductSummary,
   RankingQuery,
   ReceiveCoupon,
-  RegionNode,
-  ShippingAddress,
   ShopProductListQuery,
   ShopQuickEntry,
   ShopQuickQuery,
   SpecialSaleItem,
   SpecialSaleQuery,
 } from './mall.types'
+import type { RegionNode } from './address.types'
 
 type Data = Record<string, unknown> | object
 
@@ -141,19 +140,7 @@ export const getHasService = (merId: number | string) =>
 export const postSpread = (spreadUid: number | string) =>
   shop<unknown>('POST', P.spread, { spread_spid: spreadUid })
 
-// Address book and regions
-export const getAddressList = (query: { page: number; limit: number }) =>
-  shop<{ list: ShippingAddress[] }>('GET', P.addressList, query)
-export const setDefaultAddress = (addressId: number | string) =>
-  shop<null>('POST', `${P.addressDefault}${segment(addressId)}`)
-export const createAddress = (address: Partial<ShippingAddress> & { address_id: number }) =>
-  shop<{ address_id: number }>('POST', P.addressCreate, address)
-export const deleteAddress = (addressId: number | string) =>
-  shop<null>('POST', `${P.addressDelete}${segment(addressId)}`)
-export const getAddressDetail = (addressId: number | string) =>
-  shop<ShippingAddress>('GET', `${P.addressDetail}${segment(addressId)}`)
-export const getCityList = (parentId: number | string) =>
-  shop<RegionNode[]>('GET', `${P.cityList}${segment(parentId)}`)
+// Regions by name (the address book and the region tree are in ./address)
 /** The three names of an address, each kept inside its own path-safe piece. */
 export const getCityByAddress = (names: { province: string; city: string; district: string }) =>
   shop<RegionNode[]>(

@@ -216,29 +216,6 @@ export interface CartGroup {
   list: CartLine[]
 }
 
-/** A shipping address of the mall's address book. */
-export interface ShippingAddress {
-  address_id: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  street?: string
-  detail: string
-  is_default: number | string
-  city_id?: number
-  district_id?: number
-}
-
-/** A node of the region tree; `snum` 0 has no children. */
-export interface RegionNode {
-  id: number
-  name: string
-  parent_id: number
-  snum: number
-}
-
 /** The mall user record; a missing money field is shown "0.00". */
 export interface MallUser {
   uid: number
