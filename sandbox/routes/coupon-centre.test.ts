@@ -74,3 +74,33 @@ describe('coupon centre backend', () => {
     expect(insert(500, 300)).toThrow(/CHECK/)
   })
 })
+
+describe('coupons of a product or a store', () => {
+  const storeCoupons = async (headers: Record<string, string>, merId: number) =>
+    (await app.inject({ url: `/shop/api/coupon/store/${merId}`, headers })).json().data as {
+      coupon_id: number
+      issue: boolean
+    }[]
+  const receive = async (headers: Record<string, string>, couponId: number) =>
+    (await app.inject({ method: 'POST', url: `/shop/api/coupon/receive/${couponId}`, headers })).json()
+
+  it('are the centre’s coupons: claimed once per member, shown claimed to that member only', async () => {
+    await carousel({})
+    const row = app.sandbox.db
+      .prepare<[], { coupon_id: number; mer_id: number }>(
+        'SELECT coupon_id, mer_id FROM mall_coupons WHERE level = 2 AND stock > 1 ORDER BY coupon_id',
+      )
+      .get()
+    if (!row) throw new Error('no store coupon seeded')
+    const [mine, theirs] = [await login(1001), await login(1002)]
+    expect(await receive(mine, row.coupon_id)).toMatchObject({ status: 200 })
+    expect(await receive(mine, row.coupon_id)).toMatchObject({ status: 400, message: '您已领取过该优惠券' })
+    expect((await storeCoupons(mine, row.mer_id)).find((c) => c.coupon_id === row.coupon_id)?.issue).toBe(
+      true,
+    )
+    expect((await storeCoupons(theirs, row.mer_id)).find((c) => c.coupon_id === row.coupon_id)?.issue).toBe(
+      false,
+    )
+    expect(await receive(theirs, row.coupon_id)).toMatchObject({ status: 200 })
+  })
+})

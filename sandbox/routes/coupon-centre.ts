@@ -109,7 +109,7 @@ const SEED: Omit<CouponRow, 'mer_id' | 'start_at' | 'end_at' | 'products'>[] = [
 ]
 
 /** Seeds the coupons once per store: ends lie ahead of the clock, so every seeded one is claimable. */
-function coupons(ctx: SandboxContext): CouponRow[] {
+export function coupons(ctx: SandboxContext): CouponRow[] {
   const { db } = ctx
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM mall_coupons').get()?.n ?? 0
   if (count === 0) {
@@ -139,7 +139,7 @@ function coupons(ctx: SandboxContext): CouponRow[] {
   return db.prepare<[], CouponRow>('SELECT * FROM mall_coupons ORDER BY coupon_id').all()
 }
 
-const claimedBy = (ctx: SandboxContext, member: string): Set<number> =>
+export const claimedBy = (ctx: SandboxContext, member: string): Set<number> =>
   new Set(
     ctx.db
       .prepare<[string], { coupon_id: number }>('SELECT coupon_id FROM mall_coupon_claims WHERE member = ?')
@@ -174,11 +174,57 @@ function shown(ctx: SandboxContext, row: CouponRow, claimed: Set<number>): Claim
 const identityOf = (value: unknown): number => Math.max(0, Math.floor(Number(value) || 0))
 const forStage = (row: CouponRow, identity: number) => row.identity === 0 || row.identity === identity
 
-function requestIdOf(req: FastifyRequest): string | undefined | false {
+export function requestIdOf(req: FastifyRequest): string | undefined | false {
   const header = req.headers[REQUEST_ID_HEADER.toLowerCase()]
   if (header === undefined) return undefined
   const id = Array.isArray(header) ? header[0] : header
   return REQUEST_ID_PATTERN.test(id) ? id : false
+}
+
+/**
+ * One claim of a member, in one transaction: once per member and coupon, within its stock and its
+ * claiming time; the same request id again gets the first answer.
+ */
+export function claimCoupon(
+  ctx: SandboxContext,
+  who: string,
+  couponId: number,
+  requestId?: string,
+): MallApiResponse<null> {
+  const now = ctx.clock.now()
+  coupons(ctx)
+  const claim = ctx.db.transaction((): MallApiResponse<null> => {
+    if (requestId) {
+      const twin = ctx.db
+        .prepare<[string, string], { coupon_id: number }>(
+          'SELECT coupon_id FROM mall_coupon_claims WHERE member = ? AND request_id = ?',
+        )
+        .get(who, requestId)
+      // The same tap sent again gets the first answer; an id reused for another coupon is refused.
+      if (twin) return twin.coupon_id === couponId ? mallOk(null, '领取成功') : mallFail('请求编号已被使用')
+    }
+    const row = ctx.db
+      .prepare<[number], CouponRow>('SELECT * FROM mall_coupons WHERE coupon_id = ?')
+      .get(Number.isInteger(couponId) ? couponId : -1)
+    if (!row) return mallFail('优惠券不存在')
+    if (row.end_at <= now || row.start_at > now) return mallFail('优惠券不在领取时间内')
+    const mine = ctx.db
+      .prepare('SELECT 1 FROM mall_coupon_claims WHERE member = ? AND coupon_id = ?')
+      .get(who, couponId)
+    if (mine) return mallFail('您已领取过该优惠券')
+    const taken =
+      ctx.db
+        .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM mall_coupon_claims WHERE coupon_id = ?')
+        .get(couponId)?.n ?? 0
+    if (taken >= row.stock) return mallFail('优惠券已领完')
+    ctx.db
+      .prepare(
+        'INSERT INTO mall_coupon_claims (member, coupon_id, request_id, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(who, couponId, requestId ?? null, now)
+    return mallOk(null, '领取成功')
+  })
+  return claim()
 }
 
 /** The coupon centre: the carousel by stage, the merchants' coupons and one claim per member and coupon. */
@@ -226,44 +272,7 @@ export const couponCentreArea = defineArea({
       if (who === undefined) return notLoggedIn()
       const requestId = requestIdOf(req)
       if (requestId === false) return mallFail('请求编号无效')
-      const couponId = Number(req.query.coupon_id)
-      const now = ctx.clock.now()
-      coupons(ctx)
-      const claim = ctx.db.transaction((): MallApiResponse<null> => {
-        if (requestId) {
-          const twin = ctx.db
-            .prepare<[string, string], { coupon_id: number }>(
-              'SELECT coupon_id FROM mall_coupon_claims WHERE member = ? AND request_id = ?',
-            )
-            .get(who, requestId)
-          // The same tap sent again gets the first answer; an id reused for another coupon is refused.
-          if (twin)
-            return twin.coupon_id === couponId ? mallOk(null, '领取成功') : mallFail('请求编号已被使用')
-        }
-        const row = ctx.db
-          .prepare<[number], CouponRow>('SELECT * FROM mall_coupons WHERE coupon_id = ?')
-          .get(Number.isInteger(couponId) ? couponId : -1)
-        if (!row) return mallFail('优惠券不存在')
-        if (row.end_at <= now || row.start_at > now) return mallFail('优惠券不在领取时间内')
-        const mine = ctx.db
-          .prepare('SELECT 1 FROM mall_coupon_claims WHERE member = ? AND coupon_id = ?')
-          .get(who, couponId)
-        if (mine) return mallFail('您已领取过该优惠券')
-        const taken =
-          ctx.db
-            .prepare<[number], { n: number }>(
-              'SELECT COUNT(*) AS n FROM mall_coupon_claims WHERE coupon_id = ?',
-            )
-            .get(couponId)?.n ?? 0
-        if (taken >= row.stock) return mallFail('优惠券已领完')
-        ctx.db
-          .prepare(
-            'INSERT INTO mall_coupon_claims (member, coupon_id, request_id, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(who, couponId, requestId ?? null, now)
-        return mallOk(null, '领取成功')
-      })
-      return claim()
+      return claimCoupon(ctx, who, Number(req.query.coupon_id), requestId)
     })
   },
 })
