@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3'
+import { AREA_SCHEMAS } from '../schemas'
 
 export type SandboxDb = Database.Database
 
@@ -9,6 +10,7 @@ export type SandboxDb = Database.Database
 export function openDb(file?: string): SandboxDb {
   const db = new Database(file ?? ':memory:')
   if (file) db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
   db.exec(`
     CREATE TABLE IF NOT EXISTS request_replies (
       member TEXT NOT NULL,
@@ -41,10 +43,12 @@ export function openDb(file?: string): SandboxDb {
       PRIMARY KEY (member, room)
     );
   `)
+  for (const schema of AREA_SCHEMAS) db.exec(schema.sql)
   return db
 }
 
 /** Forgets what the tables hold (the sandbox's reset). */
 export function clearDb(db: SandboxDb): void {
   db.exec('DELETE FROM request_replies; DELETE FROM points_ledger; DELETE FROM points_broadcasts')
+  for (const schema of AREA_SCHEMAS) for (const table of schema.tables) db.exec(`DELETE FROM ${table}`)
 }

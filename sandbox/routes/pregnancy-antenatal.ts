@@ -13,7 +13,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { archivesOf } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, refuse } from './health-record-access'
-import { INSPECT_GROUPS, INSPECT_ITEMS, plannedVisits } from './antenatal-schedule'
+import { ANTENATAL_SCHEDULE, INSPECT_GROUPS, INSPECT_ITEMS, plannedVisits } from './antenatal-schedule'
 import { ownArchiveOf } from './pregnancy-shared'
 
 interface Examination {
@@ -123,6 +123,24 @@ function antenatalRoutes(app: FastifyInstance, ctx: AreaContext): void {
     }))
   }
 
+  const guestSchedule: AntenatalExamination[] = ANTENATAL_SCHEDULE.map((visit, i) => ({
+    id: i + 1,
+    name: visit.name,
+    type: 0,
+    bcxm_cate: [...visit.items],
+    user_cate: [],
+    user_cate_ids: '',
+    check_date: '',
+    week_day: '',
+    status: 0,
+    is_next: 0,
+    archive_id: 0,
+    date: '',
+    cj_report: [],
+    fundal_height: '',
+    waist_circ: '',
+  }))
+
   /** The caller's examination by its id alone, among all of the caller's archives. */
   function ownExam(
     req: FastifyRequest,
@@ -146,12 +164,15 @@ function antenatalRoutes(app: FastifyInstance, ctx: AreaContext): void {
   if (ctx.role === 'mainWeb') return roRoutes()
 
   app.get(P.timetable, async (req): Promise<ApiResponse<{ data: AntenatalExamination[] } | null>> => {
+    // A guest is shown the usual schedule, names and items only: dates need her archive.
+    if (!userOf(ctx, req)) return done({ data: guestSchedule })
     const own = ownArchiveOf(ctx, req)
     if (isRefusal(own)) return own
     return done({ data: shown(examsOf(own.archive).filter((e) => !e.past)) })
   })
 
   app.get(P.historyList, async (req): Promise<ApiResponse<{ data: AntenatalExamination[] } | null>> => {
+    if (!userOf(ctx, req)) return done({ data: [] })
     const own = ownArchiveOf(ctx, req)
     if (isRefusal(own)) return own
     return done({ data: shown(examsOf(own.archive).filter((e) => e.past)) })

@@ -1,1 +1,4 @@
 // Storage keys the app names (as the screens and stores spell them) are collected here.
+
+/** An address just added from an order, `{ cartId, addressId }`: the order page with that `cartId` takes it. */
+export const ADD_INFO_KEY = 'addInfo'

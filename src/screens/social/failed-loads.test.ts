@@ -188,3 +188,13 @@ describe('a follow that gets no answer says so and leaves the button', () => {
     expect(top().find(button).html()).toBe(before)
   })
 })
+
+it('a topic the server does not know says it failed, not that it has no posts', async () => {
+  page = await mountPage('/pages/social/hotTopic?hotTopicId=999999', {
+    below: [QUIET_PAGE],
+    before: loggedIn(1001),
+  })
+  await until(() => top().text().includes('话题加载失败'))
+  await page.settle()
+  expect(top().text()).not.toContain('暂无数据')
+})

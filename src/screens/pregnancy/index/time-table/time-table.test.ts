@@ -59,7 +59,8 @@ describe('antenatal timetable', () => {
 
   it('shows names and items only to a logged-out user, and dates and badges once logged in', async () => {
     page = await mountPage('/pregnancy/index/time-table/index?userId=101')
-    await until(() => p().top().text().includes('必查项目'), 8000).catch(() => undefined)
+    await until(() => p().top().text().includes('必查项目'))
+    expect(p().top().text()).toContain('第1次产检')
     expect(p().top().find('[data-test="exam-date"]').exists()).toBe(false)
     await page.unmount()
     page = await mountPage('/pregnancy/index/time-table/index?userId=101', { before: loggedIn(1001) })

@@ -1,0 +1,2 @@
+export { default as AddressWindow } from './AddressWindow.vue'
+export type { AddressWindowEmits, AddressWindowExpose, AddressWindowProps } from './types'

@@ -1,0 +1,98 @@
+import { ref } from 'vue'
+import { deleteAddress, getAddressList, setDefaultAddress } from '@/api/address'
+import type { ShippingAddress } from '@/api/address.types'
+import { addIntegral } from '@/api/points'
+import { push } from '@/kit/router'
+import { showModal, showToast } from '@/kit/ui'
+import { usePagedList } from '@/components/h-virtual-list'
+import { isDefaultAddress } from '@/utils/address'
+import { failureText } from '@/utils/failure-text'
+import { createSubmitLock } from '@/utils/submit-lock'
+
+export interface AddressListQuery {
+  isVessadou?: string
+  cartId?: string
+}
+
+const PAGE_SIZE = 20
+const ADD_ROUTE = '/pagesS/address/addressAdd'
+
+/** The address book: its pages, the default switch and the delete, each one request at a time. */
+export function useAddressBook() {
+  let cartId = ''
+  let vessadou = false
+  const managing = ref(false)
+  const lock = createSubmitLock(0)
+  let lastAsk: 'first' | 'more' = 'first'
+
+  async function reportTask(first: ShippingAddress): Promise<void> {
+    const task = await addIntegral({ sign: 'add_receipt_address', link_id: first.address_id }).catch(
+      () => undefined,
+    )
+    const text = task?.message ?? task?.msg
+    if (text) showToast({ title: text, icon: 'none' })
+  }
+
+  const list = usePagedList<ShippingAddress>(
+    async (page, limit) => {
+      const reply = await getAddressList({ page, limit })
+      if (reply?.status !== 200 || !Array.isArray(reply.data?.list)) return undefined
+      const items = reply.data.list
+      if (vessadou && items.length) void reportTask(items[0])
+      return { items }
+    },
+    { pageSize: PAGE_SIZE, key: (a) => a.address_id },
+  )
+
+  function start(query: AddressListQuery): void {
+    cartId = query.cartId ?? ''
+    vessadou = query.isVessadou !== undefined
+  }
+
+  const reload = () => {
+    lastAsk = 'first'
+    return list.refresh()
+  }
+  const more = () => {
+    lastAsk = 'more'
+    return list.loadMore()
+  }
+  const retry = () => (lastAsk === 'first' ? list.refresh() : list.retry())
+
+  async function onDefault(row: ShippingAddress): Promise<void> {
+    if (isDefaultAddress(row)) return
+    await lock.run(async () => {
+      const reply = await setDefaultAddress(row.address_id).catch(() => undefined)
+      if (reply?.status !== 200)
+        return showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
+      // The server has said yes: one row is the default, without a reload.
+      list.items.value = list.items.value.map((a) => ({
+        ...a,
+        is_default: a.address_id === row.address_id ? 1 : 0,
+      }))
+      showToast({ title: '设置成功', icon: 'success' })
+    })
+  }
+
+  async function onDelete(row: ShippingAddress): Promise<void> {
+    if (lock.busy.value) return
+    if (!(await showModal({ content: '您确认删除此地址吗？', confirmText: '确定' })).confirm) return
+    await lock.run(async () => {
+      const reply = await deleteAddress(row.address_id).catch(() => undefined)
+      if (reply?.status !== 200)
+        return showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
+      list.items.value = list.items.value.filter((a) => a.address_id !== row.address_id)
+      if (!list.items.value.length) list.state.value = 'empty'
+      showToast({ title: '删除成功', icon: 'success' })
+    })
+  }
+
+  /** Opens the add page for a new address (no id) or to edit one; the order's cart ids go along once. */
+  function openForm(id?: number): void {
+    const query = [id ? `id=${id}` : '', `cartId=${encodeURIComponent(cartId)}`].filter(Boolean).join('&')
+    cartId = ''
+    void push(`${ADD_ROUTE}?${query}`)
+  }
+
+  return { list, managing, busy: lock.busy, start, reload, more, retry, onDefault, onDelete, openForm }
+}

@@ -1,0 +1,159 @@
+import { nextTick, reactive, ref } from 'vue'
+import { createAddress, getAddressDetail } from '@/api/address'
+import type { AddressSaveBody, RegionNode, ShippingAddress } from '@/api/address.types'
+import type { MallApiResponse } from '@/api/envelope'
+import { addIntegral } from '@/api/points'
+import { emit as emitBus } from '@/kit/bus'
+import { back, redirect } from '@/kit/router'
+import { onUnload, setNavigationBarTitle } from '@/kit/page'
+import { setStorageSync } from '@/kit/storage'
+import { ADD_INFO_KEY } from '@/kit/storage/keys'
+import { showToast } from '@/kit/ui'
+import { useLoadState } from '@/components/h-load-state'
+import { addressFormError, cleanName, isDefaultAddress, type AddressForm } from '@/utils/address'
+import { failureText } from '@/utils/failure-text'
+import { createSubmitLock } from '@/utils/submit-lock'
+
+export interface AddressAddQuery {
+  id?: string
+  cartId?: string
+  isVessadou?: string
+}
+
+/** After a save, the page leaves this long after its toast. */
+const LEAVE_MS = 1000
+
+/** The add and edit form of one address: its load, its checks and its one save. */
+export function useAddressForm() {
+  let id = 0
+  let cartId = ''
+  let vessadou = false
+  const editing = ref(false)
+  const form = reactive<AddressForm & { is_default: boolean }>({
+    real_name: '',
+    phone: '',
+    detail: '',
+    area: [],
+    is_default: false,
+  })
+  const picking = ref(false)
+  const lock = createSubmitLock()
+  let leaving: ReturnType<typeof setTimeout> | undefined
+  // A page closed before its timer leaves nothing behind to navigate another page.
+  onUnload(() => clearTimeout(leaving))
+  // The position an edited address already has goes back unchanged; a new one has none to send.
+  let position: Pick<AddressSaveBody, 'location' | 'lat' | 'long' | 'latitude' | 'longitude'> = {}
+
+  const detail = useLoadState<MallApiResponse<ShippingAddress> | undefined, ShippingAddress>({
+    fetch: () => getAddressDetail(id),
+    accept: (reply) =>
+      reply?.status === 200 && reply.data && typeof reply.data === 'object' && reply.data.address_id
+        ? reply.data
+        : undefined,
+    isEmpty: () => false,
+  })
+
+  async function loadDetail(): Promise<void> {
+    await detail.load()
+    const a = detail.data.value
+    if (!a) return
+    form.real_name = a.real_name ?? ''
+    form.phone = String(a.phone ?? '')
+    form.detail = a.detail ?? ''
+    form.area = Array.isArray(a.area) ? a.area.map((n) => ({ ...n })) : []
+    form.is_default = isDefaultAddress(a)
+    if (a.lat && a.long)
+      position = {
+        location: `${a.lat},${a.long}`,
+        lat: a.lat,
+        latitude: a.lat,
+        long: a.long,
+        longitude: a.long,
+      }
+  }
+
+  function start(query: AddressAddQuery): void {
+    id = /^\d+$/.test(query.id ?? '') ? Number(query.id) : 0
+    cartId = query.cartId ?? ''
+    vessadou = query.isVessadou !== undefined
+    editing.value = id !== 0
+    setNavigationBarTitle({ title: id ? '修改地址' : '添加地址' })
+    if (id) void loadDetail()
+  }
+
+  /** Keeps what a name may hold, on the next tick as the field settles; a lone space is left alone. */
+  function onNameInput(value: string): void {
+    form.real_name = value
+    if (value === '' || value === ' ') return
+    void nextTick(() => (form.real_name = cleanName(form.real_name)))
+  }
+
+  const onPhoneInput = (value: string) => (form.phone = value.replace(/\D/g, '').slice(0, 11))
+
+  function onArea(path: RegionNode[]): void {
+    form.area = path
+  }
+
+  function body(): AddressSaveBody {
+    return {
+      address_id: id,
+      real_name: form.real_name.trim(),
+      phone: form.phone.trim(),
+      detail: form.detail.trim(),
+      is_default: form.is_default ? 1 : 0,
+      area: form.area,
+      ...position,
+    }
+  }
+
+  async function afterSave(savedId: number): Promise<void> {
+    const adding = id === 0
+    showToast({ title: adding ? '添加成功' : '修改成功', icon: 'success', mask: true })
+    if (adding && cartId) setStorageSync(ADD_INFO_KEY, { cartId, addressId: savedId })
+    if (vessadou) {
+      const task = await addIntegral({ sign: 'add_receipt_address', link_id: savedId }).catch(() => undefined)
+      if (task?.message || task?.msg) showToast({ title: String(task.message ?? task.msg), icon: 'none' })
+      leaving = setTimeout(() => void redirect('/pagesS/address/addressList'), LEAVE_MS)
+      return
+    }
+    leaving = setTimeout(() => {
+      if (cartId) {
+        emitBus('updataAddress')
+        cartId = ''
+      }
+      void back()
+    }, LEAVE_MS)
+  }
+
+  async function onSave(): Promise<void> {
+    const problem = addressFormError(form)
+    if (problem) return showToast({ title: problem, icon: 'none' })
+    await lock.run(
+      async () => {
+        const reply = await createAddress(body()).catch(() => undefined)
+        if (reply?.status === 200 && reply.data?.address_id) {
+          await afterSave(Number(reply.data.address_id))
+          return true
+        }
+        showToast({ title: failureText(reply), icon: 'none' })
+        return false
+      },
+      // A saved address stays locked until the page has left.
+      (saved) => (saved ? LEAVE_MS * 3 : 0),
+    )
+  }
+
+  return {
+    form,
+    picking,
+    detail,
+    saving: lock.busy,
+    editing,
+    start,
+    loadDetail,
+    onNameInput,
+    onPhoneInput,
+    onArea,
+    onSave,
+  }
+}
