@@ -44,6 +44,10 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/prizeSelection': { query: 'id=1&type=1' },
   'pages/activitySection/imageTheme': { query: 'id=2&type=2' },
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
+  'pagesS/claimCenter/claimCenter': { query: 'ids=1,2,3,4' },
+  'pages/shop/maternity-bag/detail': {
+    query: `id=101&name=${encodeURIComponent('产褥垫')}&quantity=${encodeURIComponent('10片')}&image=`,
+  },
   'pediatrics/index/quotation': { query: 'id=301' },
   'baby/index/quotation': { query: 'id=401' },
   'baby/familyManage/doctor/hospitalDetail': {

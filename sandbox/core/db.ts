@@ -10,6 +10,7 @@ export type SandboxDb = Database.Database
 export function openDb(file?: string): SandboxDb {
   const db = new Database(file ?? ':memory:')
   if (file) db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
   db.exec(`
     CREATE TABLE IF NOT EXISTS request_replies (
       member TEXT NOT NULL,

@@ -4,6 +4,7 @@ import { centsText, type CatalogueGoods } from '../catalogue'
 /** One specification of a product: what `unique` names, its values, price and stock. */
 export interface GoodsSku extends ProductSku {
   values: string[]
+  price_fen: number
 }
 
 const SIZES = ['标准装', '加大装']
@@ -21,7 +22,10 @@ export function goodsSkus(g: CatalogueGoods): { attr: ProductDetail['attr']; sku
     svip_price: centsText(g.svip_price_cents),
   }
   if (g.source_from !== 1 || g.product_id % 3 !== 0)
-    return { attr: [], skus: [{ ...base, values: [], stock: g.stock, unique: `u${g.product_id}` }] }
+    return {
+      attr: [],
+      skus: [{ ...base, values: [], price_fen: g.price_cents, stock: g.stock, unique: `u${g.product_id}` }],
+    }
   const skus: GoodsSku[] = []
   SIZES.forEach((size, s) =>
     COLOURS.forEach((colour, c) => {
@@ -29,6 +33,7 @@ export function goodsSkus(g: CatalogueGoods): { attr: ProductDetail['attr']; sku
       skus.push({
         image: g.image,
         price: centsText(cents),
+        price_fen: cents,
         svip_price: centsText(s ? Math.round((g.svip_price_cents * 6) / 5) : g.svip_price_cents),
         values: [size, colour],
         // The first combination is sold out; the others share the product's stock.
@@ -48,4 +53,4 @@ export function goodsSkus(g: CatalogueGoods): { attr: ProductDetail['attr']; sku
 
 /** The detail's map: the values joined by "," (the empty key for a product without attributes). */
 export const skuMap = (skus: GoodsSku[]): Record<string, ProductSku> =>
-  Object.fromEntries(skus.map(({ values, ...sku }) => [values.join(','), sku]))
+  Object.fromEntries(skus.map(({ values, price_fen: _fen, ...sku }) => [values.join(','), sku]))

@@ -6,12 +6,15 @@ import type {
   ProductDetail,
   ProductFilter,
   ProductSummary,
-  ReceiveCoupon,
   ShopQuickEntry,
 } from '@/api/mall.types'
+import type { CatalogueCoupon } from '@/api/catalogue'
 import { recordBrowse } from './browse-log'
 import { goodsSkus, skuMap } from './mall-sku'
-import { defineArea, defineState, mallFail, mallOk, ok, type SandboxContext } from '../core'
+import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, skuStocks } from './mall-cart'
+import type { FastifyRequest } from 'fastify'
+import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
+import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
 import { catalogue, centsText, nearestCity, type CatalogueGoods, type CatalogueShop } from '../catalogue'
 import { TEST_ACCOUNT } from './account-records'
@@ -21,23 +24,18 @@ import { notLoggedIn, userOf } from './accounts'
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-/** Carts, follows and favourites per member; coupons and quick entries of the mall front page. */
+/** Carts, follows and favourites per member; quick entries of the mall front page. */
 export const mallState = defineState('mall.state', ({ picture, state }) => ({
-  carts: new Map<
-    number,
-    { cart_id: number; product_id: number; unique?: string; cart_num: number; is_new: number }[]
-  >(),
+  /** Arrival notices asked for, by member: product id and specification. */
+  notices: new Map<number, Set<string>>(),
+  /** Friend-assist runs started, by member and activity. */
+  assists: new Map<string, number>(),
   // The test account follows two shops of each source and has saved a few mall goods, so its lists show something.
   follows: new Map<number, Set<number>>([[TEST_ACCOUNT.uid, new Set(seededShops(state(catalogue)))]]),
   favourites: new Map<number, Set<number>>([
     [TEST_ACCOUNT.uid, new Set(seededGoods(state(catalogue), 1, 3))],
   ]),
   finishedTasks: new Set<string>(),
-  coupons: [
-    { coupon_id: 1, title: '新人专享券', coupon_price: '10', use_min_price: '99', status: 0, level: 1 },
-    { coupon_id: 2, title: '母婴满减券', coupon_price: '20', use_min_price: '199', status: 0, level: 1 },
-    { coupon_id: 3, title: '店铺券', coupon_price: '5', use_min_price: '59', status: 0, level: 2 },
-  ] as ReceiveCoupon[],
   quick: [
     '奶粉辅食',
     '纸尿裤',
@@ -61,16 +59,14 @@ export const mallState = defineState('mall.state', ({ picture, state }) => ({
   })),
 }))
 
-/** Pieces in a member's cart, buy-now lines left out. */
-export const cartCountOf = (ctx: SandboxContext, uid: number) =>
-  (ctx.state(mallState).carts.get(uid) ?? [])
-    .filter((c) => c.is_new === 0)
-    .reduce((n, c) => n + c.cart_num, 0)
+export { cartCountOf }
+
+const SOURCE_WORDS = { 1: 'shop', 2: 'service', 3: 'life' } as const
 
 export const summary = (g: CatalogueGoods): ProductSummary => ({
   product_id: g.product_id,
   product_type: 0,
-  source: g.source_from,
+  source: SOURCE_WORDS[g.source_from],
   source_from: g.source_from,
   store_name: g.name,
   image: g.image,
@@ -160,7 +156,9 @@ export const mallArea = defineArea({
             g.product_id,
           )
         const price = centsText(g.price_cents)
-        const { attr, skus } = goodsSkus(g)
+        const { attr, skus: seeded } = goodsSkus(g)
+        const stocks = skuStocks(ctx, g)
+        const skus = seeded.map((s) => ({ ...s, stock: stocks.get(s.unique) ?? 0 }))
         return mallOk({
           product_id: g.product_id,
           store_name: g.name,
@@ -171,7 +169,7 @@ export const mallArea = defineArea({
           price,
           svip_price: centsText(g.svip_price_cents),
           ot_price: centsText(g.ot_price_cents),
-          stock: g.stock,
+          stock: skus.reduce((n, s) => n + s.stock, 0),
           unique: attr.length ? '' : (skus[0]?.unique ?? ''),
           attr,
           sku: skuMap(skus),
@@ -204,19 +202,119 @@ export const mallArea = defineArea({
           ? skus[0]
           : skus.find((s) => s.unique === req.body.product_attr_unique)
       if (!sku) return mallFail('请选择商品规格')
-      if (count > sku.stock) return mallFail('产品库存不足，请选择其它')
+      if (count > (skuStocks(ctx, g).get(sku.unique) ?? 0)) return mallFail('产品库存不足，请选择其它')
       if (g.product_id % 7 === 0 && count > 5) return mallFail('单次购买件数不能超过5件！')
-      const cart_id = ctx.ids.next('cart', 9000)
-      const cart = state().carts.get(user.uid) ?? []
-      cart.push({
-        cart_id,
+      const added = addCartLine(ctx, user.uid, {
         product_id: g.product_id,
         unique: sku.unique,
         cart_num: count,
         is_new: Number(req.body.is_new) === 1 ? 1 : 0,
       })
-      state().carts.set(user.uid, cart)
+      if (!added.ok) return mallFail(added.message)
+      const { cart_id } = added
       return mallOk({ cart_id }, '添加购物车成功')
+    })
+    fastify.get<{ Querystring: { keywords?: string } }>(api(P.cartList), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      return mallOk(cartList(ctx, user.uid, String(req.query.keywords ?? '')))
+    })
+    fastify.post<{ Params: { id: string }; Body: { cart_num?: unknown } }>(
+      api(`${P.cartChange}:id`),
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const changed = changeCartLine(ctx, user.uid, Number(req.params.id), Number(req.body?.cart_num))
+        return changed.ok ? mallOk(null, '修改成功') : mallFail(changed.message)
+      },
+    )
+    fastify.post<{ Body: { cart_id?: unknown } }>(api(P.cartDelete), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const given = req.body?.cart_id
+      const ids = (Array.isArray(given) ? given : [given]).map(Number).filter(Number.isInteger)
+      if (!ids.length) return mallFail('请选择商品')
+      deleteCartLines(ctx, user.uid, ids)
+      return mallOk(null, '删除成功')
+    })
+    // The coupons of a product or a store are the coupon centre's own rows, claimed per member.
+    const coupons = (req: FastifyRequest, merId?: number): CatalogueCoupon[] => {
+      const uid = userOf(ctx, req)?.uid
+      const claimed = uid === undefined ? new Set<number>() : claimedBy(ctx, String(uid))
+      const now = ctx.clock.now()
+      return couponRows(ctx)
+        .filter((c) => c.start_at <= now && c.end_at > now)
+        .filter((c) => merId === undefined || c.level !== 2 || c.mer_id === merId)
+        .map((c, i) => ({
+          id: c.coupon_id,
+          coupon_id: c.coupon_id,
+          title: c.title,
+          coupon_price: centsText(c.coupon_cents),
+          use_min_price: centsText(c.min_cents),
+          type: c.level === 2 ? 0 : 10,
+          coupon_type: i % 2,
+          use_start_time: chinaTime(c.start_at),
+          use_end_time: chinaTime(c.end_at),
+          issue: claimed.has(c.coupon_id),
+        }))
+    }
+    fastify.get<{ Querystring: { ids?: string } }>(api(P.productCoupons), async (req) =>
+      product(req.query.ids) ? mallOk(coupons(req).filter((c) => c.type === 0)) : mallFail('商品不存在'),
+    )
+    fastify.get<{ Params: { id: string } }>(api(`${P.storeCoupons}:id`), async (req) =>
+      mallOk(coupons(req, Number(req.params.id)).filter((c) => c.type === 0)),
+    )
+    fastify.get<{ Params: { id: string } }>(api(`${P.platformCoupons}:id`), async (req) =>
+      product(req.params.id) ? mallOk(coupons(req).filter((c) => c.type !== 0)) : mallFail('商品不存在'),
+    )
+    fastify.post<{ Params: { id: string } }>(api(`${P.couponReceive}:id`), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const requestId = requestIdOf(req)
+      if (requestId === false) return mallFail('请求编号无效')
+      return claimCoupon(ctx, String(user.uid), Number(req.params.id), requestId)
+    })
+    fastify.post<{ Body: { unique?: string; type?: unknown; product_id?: unknown } }>(
+      api(P.increaseTake),
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const g = product(req.body?.product_id)
+        if (!g || !skuStocks(ctx, g).has(String(req.body?.unique ?? ''))) return mallFail('商品规格不存在')
+        const asked = state().notices.get(user.uid) ?? new Set<string>()
+        asked.add(`${g.product_id}:${String(req.body?.unique)}`)
+        state().notices.set(user.uid, asked)
+        return mallOk(null, '订阅成功，到货后将通知您')
+      },
+    )
+    // Every mall product with an id divisible by 11 runs a friend-assist activity of the same number.
+    fastify.post<{ Params: { id: string } }>(api(`${P.assistCreate}:id`), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const activity = Number(req.params.id)
+      if (!Number.isInteger(activity) || activity % 11 !== 0 || !product(activity))
+        return mallFail('助力活动不存在或已结束')
+      const key = `${user.uid}:${activity}`
+      const runs = state().assists
+      const id = runs.get(key) ?? ctx.ids.next('assist-set', 700)
+      runs.set(key, id)
+      return mallOk({ product_assist_set_id: id })
+    })
+    fastify.get(api(P.receiptList), async (req) => (userOf(ctx, req) ? mallOk([]) : notLoggedIn()))
+    fastify.get(api(P.expressCompanies), async () =>
+      mallOk(
+        ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'].map((name, i) => ({
+          id: i + 1,
+          name,
+          label: name,
+          value: name,
+        })),
+      ),
+    )
+    fastify.get(api(P.mallUser), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      return mallOk({ uid: user.uid, now_money: '0.00', distribution_money: '0.00', reward_money: '0.00' })
     })
     fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
       mallOk({ list: page(filterGoods(goods(), req.query), req.query.page, req.query.limit).map(summary) }),
@@ -260,7 +358,11 @@ export const mallArea = defineArea({
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
       const { type, type_id } = (req.body ?? {}) as { type?: number; type_id?: number }
-      const kind = Number(type) === 10 ? state().follows : state().favourites
+      const follow = Number(type) === 10
+      // Only a listed store or product can be followed or saved.
+      const known = follow ? shops().some((x) => x.mer_id === Number(type_id)) : !!product(type_id)
+      if (!known) return mallFail(follow ? '店铺不存在' : '商品不存在或已下架')
+      const kind = follow ? state().follows : state().favourites
       const set = kind.get(user.uid) ?? new Set<number>()
       if (add) set.add(Number(type_id))
       else set.delete(Number(type_id))
@@ -308,7 +410,6 @@ export const mallArea = defineArea({
         })),
       )
     })
-    fastify.get(api(P.receiveCoupon), async () => mallOk(state().coupons))
     fastify.get<{ Params: { id: string } }>(api(`${P.productQrcode}:id`), async (req) =>
       product(req.params.id)
         ? mallOk({ url: ctx.picture('logo', '分享码', { width: 240, icon: 'qr-code' }) })

@@ -22,6 +22,7 @@ import { browseLog, recordBrowse } from './browse-log'
 import { archiveState, findArchive } from './health-archive'
 import { consultState } from './health-consult'
 import { mallState } from './mall'
+import { addCartLine, cartLines, ensureSkus } from './mall-cart'
 import { examinationsOf } from './pregnancy-antenatal'
 import { collectState, setFavourite } from './user-centre-collect'
 import { weightState } from './health-weight'
@@ -69,11 +70,11 @@ function seedShopLists(ctx: SandboxContext, uid: number): void {
     setFavourite(ctx, uid, goodsKinds[g.source_from], g.product_id, true)
   for (const g of [...pick(3, 6, 10), ...pick(2, 6, 10), ...pick(1, 14, 20)])
     recordBrowse(ctx, uid, goodsKinds[g.source_from], g.product_id)
-  const carts = ctx.state(mallState).carts
-  const cart = carts.get(uid) ?? []
-  for (const g of pick(1, 13, 40))
-    cart.push({ cart_id: ctx.ids.next('cart', 9000), product_id: g.product_id, cart_num: 1, is_new: 0 })
-  carts.set(uid, cart)
+  for (const g of pick(1, 13, 40)) {
+    const [sku] = ensureSkus(ctx, g).filter((s) => s.stock > 0)
+    if (sku)
+      addCartLine(ctx, uid, { product_id: g.product_id, unique: sku.sku_unique, cart_num: 1, is_new: 0 })
+  }
 }
 
 const record = (g: CatalogueGoods): ChatGoodsRecord => ({
@@ -88,11 +89,7 @@ const record = (g: CatalogueGoods): ChatGoodsRecord => ({
 })
 
 function shopList(ctx: SandboxContext, uid: number, which: 'collect' | 'cart' | 'history'): number[] {
-  if (which === 'cart')
-    return [...(ctx.state(mallState).carts.get(uid) ?? [])]
-      .filter((c) => c.is_new === 0)
-      .reverse()
-      .map((c) => c.product_id)
+  if (which === 'cart') return cartLines(ctx, uid).map((c) => c.product_id)
   if (which === 'history')
     return (ctx.state(browseLog).get(uid) ?? []).filter((m) => m.kind in kindSource).map((m) => m.ref)
   const mall = [...(ctx.state(mallState).favourites.get(uid) ?? [])].reverse()

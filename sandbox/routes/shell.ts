@@ -21,9 +21,23 @@ const catalogueConfigs: Record<string, CatalogueConfig> = {
     customer_phone: '400-800-1001',
     store_self_mention: 1,
     routine_logo: '',
+    hide_mer_status: 0,
+    procudt_increase_status: 1,
   },
-  service: { site_name: '到家服务', customer_phone: '400-800-1002', service_radius_km: 10 },
-  life: { site_name: '同城生活', customer_phone: '400-800-1003', city_limit: 1 },
+  service: {
+    site_name: '到家服务',
+    customer_phone: '400-800-1002',
+    service_radius_km: 10,
+    hide_mer_status: 0,
+    procudt_increase_status: 1,
+  },
+  life: {
+    site_name: '同城生活',
+    customer_phone: '400-800-1003',
+    city_limit: 1,
+    hide_mer_status: 0,
+    procudt_increase_status: 1,
+  },
 }
 
 export const shellArea = defineArea({

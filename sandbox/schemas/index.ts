@@ -1,9 +1,11 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
 import { addressSchema } from './address'
+import { couponCentreSchema } from './coupon-centre'
+import { mallSchema } from './mall'
 
 export interface TableSchema {
   readonly tables: readonly string[]
   readonly sql: string
 }
 
-export const AREA_SCHEMAS: readonly TableSchema[] = [addressSchema]
+export const AREA_SCHEMAS: readonly TableSchema[] = [addressSchema, couponCentreSchema, mallSchema]

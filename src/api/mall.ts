@@ -1,18 +1,14 @@
 import type { ApiResponse, MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
-import { MALL_APP_PATHS as A, MALL_PATHS as P } from './mall.paths'
+import { catalogueApi, segment } from './catalogue'
+import { IDLE_PATHS as I, MALL_APP_PATHS as A, MALL_PATHS as P } from './mall.paths'
 import type {
-  CartItemRequest,
-  GeocodeResult,
-  HotKeyword,
-  MerchantFilter,
-  MerchantStore,
+  CartGroup,
+  CartLine,
+  InvoiceTitle,
+  MallUser,
   OrderV4Request,
-  ProductDetail,
-  ProductFilter,
-  ProductListPage,
   ProductSummary,
-  PurchaseNotice,
   RankingQuery,
   ReceiveCoupon,
   ShopProductListQuery,
@@ -21,64 +17,55 @@ import type {
   SpecialSaleItem,
   SpecialSaleQuery,
 } from './mall.types'
+import type { RegionNode } from './address.types'
 
 type Data = Record<string, unknown> | object
 
-const shop = <T>(method: 'GET' | 'POST', url: string, data?: Data, region = false) =>
-  http<MallApiResponse<T>>({
-    url,
-    method,
-    requestType: 'shop',
-    data,
-    ...(region ? { noneedregion_code: false } : {}),
-  })
+const shop = <T>(method: 'GET' | 'POST', url: string, data?: Data) =>
+  http<MallApiResponse<T>>({ url, method, requestType: 'shop', data })
 const app = <T>(url: string, data?: Data) =>
   http<ApiResponse<T>>({ url, method: 'GET', requestType: 'app', data })
+const ro = <T>(url: string, data?: Data) =>
+  http<ApiResponse<T>>({ url, method: 'GET', requestType: 'ro', data })
 
-/** An id from a route or a record, as one path segment: ids are numbers, anything else goes encoded. */
-const segment = (id: number | string): string => encodeURIComponent(String(id).trim())
+// The mall catalogue's share of the calls every catalogue answers.
+export const mallApi = catalogueApi.shop
+export const {
+  getProductDetail,
+  getSeckillDetail,
+  getGroupDetail,
+  getProductQrcode,
+  getPriceRule,
+  createCartItem,
+  getCartCount,
+  getProductList,
+  getRecommendProducts,
+  getMerchantProducts,
+  getLocalProducts,
+  getProductBrandList,
+  getMerchantList,
+  getMerchantDetail,
+  getMerchantQrcode,
+  createRelation,
+  deleteRelation,
+  followMerchant,
+  unfollowMerchant,
+  getProductCoupons,
+  getStoreCoupons,
+  getPlatformCoupons,
+  subscribeArrivalNotice,
+  createAssist,
+  getHotKeywords,
+  getServiceHistory,
+  getMerchantServiceHistory,
+  geocodeLocation,
+} = mallApi
+export const getMallConfig = mallApi.getConfig
 
-/** A copy of the filter whose list of brands goes as one comma-joined text; the caller's stays as it was. */
-const withBrands = (filter: ProductFilter): Data =>
-  Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
-
-export const getProductDetail = (id: number | string, query: { activity_id_cu?: number | string } = {}) =>
-  shop<ProductDetail>('GET', `${P.productDetail}${segment(id)}`, query)
-export const getProductQrcode = (
-  id: number | string,
-  query: { type: 'mini' | 'routine'; product_type: number },
-) => shop<{ url: string }>('GET', `${P.productQrcode}${segment(id)}`, query)
 export const getShopProductList = (query: ShopProductListQuery) =>
   app<{ data: ProductSummary[]; total: number }>(A.shopProductList, query)
-export const createCartItem = (item: CartItemRequest) => shop<{ cart_id: number }>('POST', P.cartCreate, item)
 export const createOrderV4 = (order: OrderV4Request) => shop<unknown>('POST', P.orderV4Create, order)
-export const getProductList = (filter: ProductFilter) =>
-  shop<ProductListPage>('GET', P.productList, withBrands(filter))
-export const getProductBrandList = (filter: {
-  cate_pid?: number | string
-  mer_cate_id?: number | string
-  keyword?: string
-  mer_id?: number | string
-}) => shop<ProductListPage<{ brand_id: number; brand_name: string }>>('GET', P.brandList, filter)
-export const getRecommendProducts = (page = 1, limit = 10) =>
-  shop<ProductListPage>('GET', P.recommendProducts, { page, limit })
 export const getRankingList = (query: RankingQuery) => shop<ProductSummary[]>('POST', P.rankingList, query)
-export const getHotKeywords = () => shop<HotKeyword[]>('GET', P.hotKeywords)
-export const getMerchantList = (filter: MerchantFilter) =>
-  shop<ProductListPage<MerchantStore>>('GET', P.merchantList, filter, true)
-export const getMerchantDetail = (merId: number | string, query: Data = {}) =>
-  shop<MerchantStore>('GET', `${P.merchantDetail}${segment(merId)}`, query)
-export const followMerchant = (merId: number | string) =>
-  shop<null>('POST', P.relationCreate, { type: 10, type_id: merId })
-export const unfollowMerchant = (merId: number | string) =>
-  shop<null>('POST', P.relationDelete, { type: 10, type_id: merId })
-export const getMerchantProducts = (merId: number | string, filter: ProductFilter) =>
-  shop<ProductListPage>('GET', `${P.merchantProducts}${segment(merId)}`, withBrands(filter))
-export const geocodeLocation = (point: { lat: number | string; long: number | string }) =>
-  shop<GeocodeResult>('GET', `${P.geocoder}?location=${segment(point.lat)},${segment(point.long)}`)
-export const getPriceRule = (cateId: number | string) =>
-  shop<PurchaseNotice[]>('GET', `${P.priceRule}${segment(cateId)}`)
-export const getCartCount = () => shop<{ count: number }[]>('GET', P.cartCount)
 export const getSpecialSale = (query: SpecialSaleQuery) =>
   shop<SpecialSaleItem[]>('GET', P.specialSale, query)
 export const getReceiveCouponList = (query: { identity: number | string }) =>
@@ -92,3 +79,83 @@ export const finishBrowseTask = (query: { task_log_id: number | string }) =>
     data: query,
   })
 export const getNewcomerCouponPack = () => app<{ total_price: string }>(A.newcomerCouponPack)
+
+// Cart
+export const getCartList = (query: { uid: number | string; keywords?: string }) =>
+  shop<{ list: CartGroup[]; fail: CartLine[] }>('GET', P.cartList, query)
+export const changeCartItem = (cartId: number | string, cartNum: number) =>
+  shop<null>('POST', `${P.cartChange}${segment(cartId)}`, { cart_num: cartNum })
+export const deleteCartItems = (cartIds: (number | string)[]) =>
+  shop<null>('POST', P.cartDelete, { cart_id: cartIds })
+
+// Orders and payment
+export type WalletOrPayType = 'balance' | 'distribution' | 'reward' | 'weixin' | 'alipay'
+export const checkOrderV4 = (order: { cart_id: (number | string)[]; address_id: number | string }) =>
+  shop<unknown>('POST', P.orderV4Check, order)
+export const createOrderV2 = (order: Data) =>
+  http<MallApiResponse<unknown>>({
+    url: P.orderV2Create,
+    method: 'POST',
+    requestType: 'shop',
+    data: order,
+    noneedregion_code: false,
+  })
+export const payOrder = (groupOrderId: number | string, pay: { type: WalletOrPayType } & Data) =>
+  shop<{ result?: { config?: unknown } }>('POST', `${P.orderPay}${segment(groupOrderId)}`, pay)
+export const payPointsOrder = (groupOrderId: number | string, pay: { type: WalletOrPayType } & Data) =>
+  shop<{ result?: { config?: unknown } }>('POST', `${P.orderPointsPay}${segment(groupOrderId)}`, pay)
+export const deleteOrder = (orderId: number | string) =>
+  shop<null>('POST', `${P.orderDelete}${segment(orderId)}`)
+export const getMallOrderDetail = (orderId: number | string) =>
+  shop<unknown>('GET', `${P.orderDetail}${segment(orderId)}`)
+export const takeOrder = (orderId: number | string) => shop<null>('POST', `${P.orderTake}${segment(orderId)}`)
+export const createUrge = (order: Data) => shop<null>('POST', P.urgeCreate, order)
+
+// Refunds
+export const getRefundBatchProducts = (orderId: number | string) =>
+  shop<unknown[]>('GET', `${P.refundBatchProducts}${segment(orderId)}`)
+export const getRefundDetail = (refundOrderId: number | string) =>
+  shop<unknown>('GET', `${P.refundDetail}${segment(refundOrderId)}`)
+export const getExpressCompanies = () =>
+  shop<{ name: string; label?: string; value?: string }[]>('GET', P.expressCompanies)
+export const backRefundGoods = (
+  refundOrderId: number | string,
+  shipment: {
+    delivery_type: string
+    delivery_id: string
+    delivery_phone: string
+    ids?: string
+    delivery_mark: string
+    delivery_pics: string | string[]
+  },
+) => shop<null>('POST', `${P.refundBackGoods}${segment(refundOrderId)}`, { ids: '', ...shipment })
+
+// Mall user, distribution and agreements
+export const getMallUser = () => shop<MallUser>('GET', P.mallUser)
+export const getSpreadInfo = () => shop<unknown>('GET', P.spreadInfo)
+export const getShopAgreement = (key: string) =>
+  shop<Record<string, string>>('GET', `${P.agreement}${segment(key)}`)
+export const getHasService = (merId: number | string) =>
+  shop<unknown>('GET', `${P.hasService}${segment(merId)}`)
+export const postSpread = (spreadUid: number | string) =>
+  shop<unknown>('POST', P.spread, { spread_spid: spreadUid })
+
+// Regions by name (the address book and the region tree are in ./address)
+/** The three names of an address, each kept inside its own path-safe piece. */
+export const getCityByAddress = (names: { province: string; city: string; district: string }) =>
+  shop<RegionNode[]>(
+    'GET',
+    `${P.cityByAddress}?address=${[names.province, names.city, names.district].map(segment).join('/')}`,
+  )
+
+// Invoice titles and coupons
+export const getReceiptList = (query: { is_default?: 1 } = {}) =>
+  shop<InvoiceTitle[]>('GET', P.receiptList, query)
+export const receiveCoupon = (couponId: number | string) =>
+  shop<null>('POST', `${P.couponReceive}${segment(couponId)}`)
+
+// Second-hand market on the main business backend
+export const likeIdle = (id: number | string) => ro<unknown>(I.like, { id })
+export const cancelLikeIdle = (id: number | string) => ro<unknown>(I.cancelLike, { id })
+export const collectIdle = (id: number | string) => ro<unknown>(I.collect, { id })
+export const cancelCollectIdle = (id: number | string) => ro<unknown>(I.cancelCollect, { id })

@@ -1,11 +1,16 @@
+import type { ClaimableCoupon } from './coupon-centre.types'
 /** A product of the catalogue lists. */
 export interface ProductSummary {
   product_id: number
   product_type?: number
   activity_id?: number
   stop_time?: string
-  source?: number
+  /** The catalogue word ("shop", "service", "life"); a page sets it before routing. */
+  source?: string
   source_from?: number
+  id?: number
+  is_ad?: number
+  title?: string
   store_name: string
   image: string
   price: string
@@ -156,14 +161,8 @@ export interface SpecialSaleItem extends ProductSummary {
   after_price: number
 }
 
-export interface ReceiveCoupon {
-  coupon_id: number
-  title: string
-  coupon_price: string
-  use_min_price: string
-  status: 0 | 1
-  level: 1 | 2
-}
+/** A coupon of the mall front page's coupon block and the coupon centre's carousel. */
+export type ReceiveCoupon = ClaimableCoupon
 
 export interface ShopQuickQuery {
   page: number
@@ -191,4 +190,42 @@ export interface ShopProductListQuery {
 export interface ProductListPage<T = ProductSummary> {
   list: T[]
   count?: number
+}
+
+/** One line of a member's cart. */
+export interface CartLine {
+  cart_id: number
+  product_id: number
+  product_attr_unique: string
+  cart_num: number
+  is_new: number
+  /** The line can be bought: the product is listed and the specification still sold. */
+  is_fail: number
+  product: { store_name: string; image: string; price: string; stock: number; attr: string }
+}
+
+/** A merchant's lines of the cart. */
+export interface CartGroup {
+  mer_id: number
+  mer_name: string
+  list: CartLine[]
+}
+
+/** The mall user record; a missing money field is shown "0.00". */
+export interface MallUser {
+  uid: number
+  now_money?: string
+  distribution_money?: string
+  reward_money?: string
+  zb_money?: string
+  mycoin?: string
+}
+
+/** An invoice title. */
+export interface InvoiceTitle {
+  user_receipt_id: number
+  receipt_type: string
+  receipt_title_type: string
+  receipt_title: string
+  is_default: number
 }

@@ -13,4 +13,9 @@ export interface RevisionQuery {
 }
 
 /** The configuration record a merchant catalogue backend hands out at launch; kept whole. */
-export type CatalogueConfig = Record<string, unknown>
+export type CatalogueConfig = Record<string, unknown> & {
+  /** 1 hides the ways into a store. */
+  hide_mer_status?: number
+  /** The arrival-notice switch. */
+  procudt_increase_status?: number
+}

@@ -100,7 +100,8 @@ const fingerprintOf = (options: RequestOptions & { data: Fields }, method: strin
 function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
   const { noneedregion_code: _region, requestId, method: asked, ...rest } = options
   const method = (asked ?? 'GET').toUpperCase()
-  const write = WRITE_METHODS.has(method) ? beginWrite(fingerprintOf(options, method), requestId) : undefined
+  // A read with a side effect (a claim) names its action outright and carries it too.
+  const write = WRITE_METHODS.has(method) || requestId ? beginWrite(fingerprintOf(options, method), requestId) : undefined
   const header = write ? { ...rest.header, [REQUEST_ID_HEADER]: write.id } : rest.header
   const sentWith = httpSession().token()
   const task = request<T>({ ...rest, header, method: asked ?? 'GET' })

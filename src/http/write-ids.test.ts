@@ -148,5 +148,8 @@ describe('one record per user action', () => {
     await http({ url: 'x', method: 'POST', data: { a: 1 }, requestId: id })
     await http({ url: 'x', method: 'POST', data: { a: 2 }, requestId: id })
     expect(idsSentTo('/app/x')).toEqual([id, id])
+    // A read that changes something (a claim) carries the id it is given.
+    await http({ url: 'claim', data: { coupon_id: 3 }, requestId: id })
+    expect(idsSentTo('/app/claim')).toEqual([id])
   })
 })

@@ -16,6 +16,7 @@ vi.mock('./echarts', () => ({
 }))
 
 const { HChart } = await import('./index')
+const { backgroundHeld } = await import('@/kit/background-hold')
 
 /** Lets the library load and the chart start and draw, each of which waits a task. */
 async function drawn(): Promise<void> {
@@ -75,6 +76,19 @@ describe('h-chart', () => {
       [{ series: still([4, 5, 6]).series }, { notMerge: false }],
     ])
     wrapper.unmount()
+  })
+
+  it('holds the background loading away until its first drawing is done, or it is gone', async () => {
+    const wrapper = mount(HChart, { props: { option: columns([1, 2, 3]) } })
+    expect(backgroundHeld()).toBe(true)
+    await drawn()
+    expect(setOption).toHaveBeenCalled()
+    expect(backgroundHeld()).toBe(false)
+    wrapper.unmount()
+    const gone = mount(HChart, { props: { option: columns([1]) } })
+    expect(backgroundHeld()).toBe(true)
+    gone.unmount()
+    expect(backgroundHeld()).toBe(false)
   })
 
   it('hands a tapped item to the host', async () => {

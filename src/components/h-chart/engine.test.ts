@@ -35,4 +35,22 @@ describe('chart warm-up', () => {
     await chartStarting()
     expect(init).toHaveBeenCalledTimes(1)
   })
+
+  it('waits for the next frame, and goes on without one on a hidden page', async () => {
+    const { afterFrame } = await import('./engine')
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    let done = false
+    void afterFrame().then(() => (done = true))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(done).toBe(false)
+    frames[0](performance.now())
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(done).toBe(true)
+    // No frame ever comes: the wait still ends.
+    const start = performance.now()
+    await afterFrame()
+    expect(performance.now() - start).toBeGreaterThanOrEqual(90)
+    raf.mockRestore()
+  })
 })

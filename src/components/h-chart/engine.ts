@@ -1,3 +1,5 @@
+import { holdBackground } from '@/kit/background-hold'
+
 // The chart library, loaded once for every chart.
 type Engine = typeof import('./echarts')
 
@@ -13,6 +15,22 @@ export function loadChartEngine(): Promise<Engine> {
 
 /** Resolves in a later task, so the browser can draw a frame and take input between two steps. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
+// A hidden page draws no frames: the wait for one gives up after this long.
+const FRAME_AT_LATEST_MS = 100
+
+/**
+ * Resolves in the task after the next frame: a chart's next step waits for the page to paint and take
+ * input after the last one, rather than running straight after it before the frame.
+ */
+export const afterFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_AT_LATEST_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(timer)
+      setTimeout(resolve, 0)
+    })
+  })
 
 /** Whether this document can draw on a canvas at all (a test DOM cannot). */
 export function canDraw(): boolean {
@@ -51,6 +69,8 @@ function pause(): Promise<void> {
 export function warmChartEngine({ now = false }: { now?: boolean } = {}): void {
   if (warm || chartStarted || typeof document === 'undefined' || !canDraw()) return
   hurry = now
+  // Opening a chart page, the warm-up is part of drawing it: the background waits for it.
+  const release = now ? holdBackground() : () => undefined
   warm = (async () => {
     if (!now) await pause()
     // The steps come with the library, not with the launch.
@@ -64,12 +84,15 @@ export function warmChartEngine({ now = false }: { now?: boolean } = {}): void {
       for (const { option, replace } of WARM_STEPS) {
         await pause()
         chart.setOption(option, { notMerge: replace === true })
+        await afterFrame()
       }
       chart.dispose()
     } finally {
       box.remove()
     }
-  })().catch(() => undefined)
+  })()
+    .catch(() => undefined)
+    .finally(release)
 }
 
 /**

@@ -9,6 +9,12 @@ export interface HDragButtonProps {
   rightPx?: number
   /** At most two lines. */
   title?: string
+  /** Gap to the side edge once docked, px; 0 by default. */
+  edgeGap?: number
+  /** The least top, px; 0 by default. */
+  minTop?: number
+  /** Room kept under the button, px; 0 by default. */
+  bottomGap?: number
 }
 
 export interface HDragButtonEmits {

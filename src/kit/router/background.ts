@@ -1,4 +1,6 @@
-/** How long the background loading stays away after the user's last touch, tap, key or wheel. */
+import { backgroundHeld } from '@/kit/background-hold'
+
+/** How long the background loading stays away after the user's last touch, tap, key, wheel or scroll. */
 export const INPUT_PAUSE_MS = 1500
 /** An idle moment is waited for this long at most, so a page that is never idle still loads at last. */
 const IDLE_AT_LATEST_MS = 5000
@@ -10,7 +12,9 @@ function listen(win: Window): void {
   if (listening) return
   listening = true
   const mark = () => (lastInput = performance.now())
-  for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel'])
+  // A scroll of any scroller counts (caught on its way down, as it does not bubble): a fling goes on
+  // after the finger lifts, and a screen loaded meanwhile stalls the rows it brings in.
+  for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'])
     win.addEventListener(type, mark, { capture: true, passive: true })
 }
 
@@ -29,8 +33,9 @@ const nextIdle = (): Promise<void> =>
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /**
- * A moment for background work: an idle moment of the page with `quiet()` true (no navigation running)
- * and no input for INPUT_PAUSE_MS, so a tap never waits behind a screen that is only being preloaded.
+ * A moment for background work: an idle moment of the page with `quiet()` true (no navigation running),
+ * no hold, and no input for INPUT_PAUSE_MS, so a tap never waits behind a screen that is only being
+ * preloaded.
  */
 export function backgroundMoment(quiet: () => boolean, win: Window = window): () => Promise<void> {
   listen(win)
@@ -38,10 +43,10 @@ export function backgroundMoment(quiet: () => boolean, win: Window = window): ()
     for (;;) {
       const sinceInput = performance.now() - lastInput
       if (sinceInput < INPUT_PAUSE_MS) await sleep(INPUT_PAUSE_MS - sinceInput)
-      else if (!quiet()) await sleep(100)
+      else if (!quiet() || backgroundHeld()) await sleep(100)
       else {
         await nextIdle()
-        if (quiet() && performance.now() - lastInput >= INPUT_PAUSE_MS) return
+        if (quiet() && !backgroundHeld() && performance.now() - lastInput >= INPUT_PAUSE_MS) return
       }
     }
   }

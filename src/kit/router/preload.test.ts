@@ -4,6 +4,7 @@ import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
 import { until } from '@/test-utils/session'
 import { INPUT_PAUSE_MS } from './background'
+import { holdBackground } from '@/kit/background-hold'
 import { preloadPage, push, relaunch, setPreloader, setRouteSource, whenNavigationSettled } from '.'
 
 /** The fake table, counting the screen loads it is asked for. */
@@ -75,7 +76,7 @@ describe('preloading', () => {
     expect(source.packages[1].root).toBe('other')
   })
 
-  it('gives the background no moment while a navigation runs, for a moment after it, or soon after a touch', async () => {
+  it('gives the background no moment while a navigation runs, for a moment after it, or soon after a touch or a scroll', async () => {
     const source = countingSource()
     host = mountHost(source)
     setPreloader(undefined)
@@ -90,6 +91,34 @@ describe('preloading', () => {
     const touched = performance.now()
     await moment()
     expect(performance.now() - touched).toBeGreaterThanOrEqual(INPUT_PAUSE_MS - 20)
+
+    // A list's scroll does not bubble: it is seen on its way down to the scroller.
+    const list = document.createElement('div')
+    document.body.append(list)
+    list.dispatchEvent(new Event('scroll'))
+    const scrolled = performance.now()
+    await moment()
+    expect(performance.now() - scrolled).toBeGreaterThanOrEqual(INPUT_PAUSE_MS - 20)
+    list.remove()
+  })
+
+  it('gives the background no moment while a page holds it, whoever else still holds it', async () => {
+    const source = countingSource()
+    host = mountHost(source)
+    setPreloader(undefined)
+    await relaunch('/tab/home')
+    await until(() => source.packages.length > 0)
+    const { moment } = source.packages[0]
+    await moment()
+    const first = holdBackground()
+    const second = holdBackground()
+    const waiting = moment()
+    first()
+    // A release called twice does not let the other hold go.
+    first()
+    expect(await within(waiting, 400)).toBe(false)
+    second()
+    expect(await within(waiting, 3000)).toBe(true)
   })
 
   it('runs settle-time work only once no navigation has run for a second, a navigation meanwhile starting the wait again', async () => {

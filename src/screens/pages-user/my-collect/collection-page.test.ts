@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { catalogue } from '@sandbox/catalogue'
 import { issueToken } from '@sandbox/routes/accounts'
 import { browseLog, recordBrowse } from '@sandbox/routes/browse-log'
-import { mallState } from '@sandbox/routes/mall'
+import { cartLines } from '@sandbox/routes/mall-cart'
 import { housekeeperState } from '@sandbox/routes/housekeeper'
 import { collectState, setFavourite } from '@sandbox/routes/user-centre-collect'
 import { searchDocs } from '@sandbox/routes/search'
@@ -224,8 +224,8 @@ describe('the add-to-cart sheet', () => {
     expect((sheet().find('[data-test="product-window-count"]').element as HTMLInputElement).value).toBe('2')
     await top().find('[data-test="collection-add-cart"]').trigger('click')
     await until(() => toasts().includes('加入购物车成功'))
-    const line = box().sandbox.state(mallState).carts.get(uid)?.[0]
-    expect(line).toMatchObject({ product_id: id, unique: `u${id}-11`, cart_num: 2 })
+    const line = cartLines(box().sandbox, uid)[0]
+    expect(line).toMatchObject({ product_id: id, sku_unique: `u${id}-11`, cart_num: 2 })
     await until(() => top().find('[data-test="collection-cart-badge"]').text() === '2')
   })
 
@@ -244,7 +244,7 @@ describe('the add-to-cart sheet', () => {
     await top().find('[data-test="collection-add-cart"]').trigger('click')
     await until(() => toasts().length > 0)
     expect(toasts()).not.toContain('加入购物车成功')
-    expect(box().sandbox.state(mallState).carts.get(uid) ?? []).toHaveLength(0)
+    expect(cartLines(box().sandbox, uid)).toHaveLength(0)
     expect(sheet().isVisible()).toBe(true)
   })
 

@@ -1,0 +1,199 @@
+import type { MallApiResponse } from '@/api/envelope'
+import { http } from '@/http'
+import { MALL_PATHS as P } from './mall.paths'
+import type { CatalogueConfig } from './shell.types'
+import type {
+  CartItemRequest,
+  GeocodeResult,
+  HotKeyword,
+  MerchantFilter,
+  MerchantStore,
+  ProductDetail,
+  ProductFilter,
+  ProductListPage,
+  PurchaseNotice,
+} from './mall.types'
+
+/** The three merchant catalogues: one backend design on three hosts. */
+export type CatalogueKey = 'shop' | 'service' | 'life'
+
+/** What tells one catalogue from its twins: its numbers, words and screens. */
+export interface CatalogueProfile {
+  key: CatalogueKey
+  /** The catalogue number the backends and lists carry. */
+  source_from: 1 | 2 | 3
+  /** The catalogue word a product's `source` carries. */
+  source: CatalogueKey
+  /** The content kind of the catalogue in feeds. */
+  contentKind: 'sp' | 'fw' | 'life'
+  routes: {
+    goodsDetail: string
+    storeHome: string
+    storeInfo: string
+    chat: string
+    orderConfirm: string
+    orderList: string
+  }
+  /** The mini-program page a shared card opens. */
+  shareMiniPath: string
+}
+
+export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
+  shop: {
+    key: 'shop',
+    source_from: 1,
+    source: 'shop',
+    contentKind: 'sp',
+    routes: {
+      goodsDetail: '/pagesS/goodsDetail/goodsDetail',
+      storeHome: '/pagesS/store/detail',
+      storeInfo: '/pagesS/store/info',
+      chat: '/pagesS/chat/customer_list/chat',
+      orderConfirm: '/pagesS/order/submitOrder',
+      orderList: '/pages-user/my-order/shop/index',
+    },
+    shareMiniPath: 'pages/pageC/shop/index/index',
+  },
+  service: {
+    key: 'service',
+    source_from: 2,
+    source: 'service',
+    contentKind: 'fw',
+    routes: {
+      goodsDetail: '/pagesF/goodsDetails/index',
+      storeHome: '/pagesF/shop/index',
+      storeInfo: '/pagesF/shopDetails/index',
+      chat: '/pagesF/chat/customer_list/chat',
+      orderConfirm: '/pagesF/order_confirm/index',
+      orderList: '/pages-user/my-order/serve/index',
+    },
+    shareMiniPath: 'pages/pageC/service/index/index',
+  },
+  life: {
+    key: 'life',
+    source_from: 3,
+    source: 'life',
+    contentKind: 'life',
+    routes: {
+      goodsDetail: '/pagesG/goodsDetails/index',
+      storeHome: '/pagesG/shop/index',
+      storeInfo: '/pagesG/shopDetails/index',
+      chat: '/pagesG/chat/customer_list/chat',
+      orderConfirm: '/pagesG/order_confirm/index',
+      orderList: '/pages-user/my-order/life/index',
+    },
+    shareMiniPath: 'pages/pageC/life/index/index',
+  },
+}
+
+/** The profile of a catalogue number (1, 2, 3), undefined for any other. */
+export const catalogueOfSourceFrom = (sourceFrom: unknown): CatalogueProfile | undefined =>
+  Object.values(CATALOGUES).find((c) => c.source_from === Number(sourceFrom))
+
+type Data = Record<string, unknown> | object
+
+/** An id from a route or a record, as one path segment: ids are numbers, anything else goes encoded. */
+export const segment = (id: number | string): string => encodeURIComponent(String(id).trim())
+
+/** A copy of the filter whose list of brands goes as one comma-joined text; the caller's stays as it was. */
+const withBrands = (filter: ProductFilter): Data =>
+  Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
+
+/** Coupon record of the three coupon lists. */
+export interface CatalogueCoupon {
+  id: number
+  coupon_id: number
+  title: string
+  coupon_price: string
+  use_min_price: string
+  type: number
+  coupon_type: number
+  use_start_time?: string
+  use_end_time?: string
+  coupon_time?: number
+  issue: boolean
+}
+
+/**
+ * The wrappers every catalogue backend answers, made for one of them. Each fixes path and method and
+ * passes its arguments on; the caller judges the answer.
+ */
+export function createCatalogueApi(key: CatalogueKey) {
+  const call = <T>(method: 'GET' | 'POST', url: string, data?: Data, region = false) =>
+    http<MallApiResponse<T>>({
+      url,
+      method,
+      requestType: key,
+      data,
+      ...(region ? { noneedregion_code: false } : {}),
+    })
+  const get = <T>(url: string, data?: Data, region = false) => call<T>('GET', url, data, region)
+  const post = <T>(url: string, data?: Data) => call<T>('POST', url, data)
+  return {
+    key,
+    getProductDetail: (id: number | string, query: { activity_id_cu?: number | string } = {}) =>
+      get<ProductDetail>(`${P.productDetail}${segment(id)}`, query),
+    getSeckillDetail: (id: number | string) => get<ProductDetail>(`${P.seckillDetail}${segment(id)}`),
+    getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
+    getProductQrcode: (id: number | string, query: { type: 'mini' | 'routine'; product_type: number }) =>
+      get<{ url: string }>(`${P.productQrcode}${segment(id)}`, query),
+    getPriceRule: (cateId: number | string) => get<PurchaseNotice[]>(`${P.priceRule}${segment(cateId)}`),
+    createCartItem: (item: CartItemRequest) => post<{ cart_id: number }>(P.cartCreate, item),
+    getCartCount: () => get<{ count: number }[]>(P.cartCount),
+    getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
+    getRecommendProducts: (page = 1, limit = 10) =>
+      get<ProductListPage>(P.recommendProducts, { page, limit }),
+    getMerchantProducts: (merId: number | string, filter: ProductFilter) =>
+      get<ProductListPage>(`${P.merchantProducts}${segment(merId)}`, withBrands(filter)),
+    getLocalProducts: (merId: number | string, filter: ProductFilter) =>
+      get<ProductListPage>(`${P.localProducts}${segment(merId)}`, withBrands(filter)),
+    getProductBrandList: (filter: {
+      cate_pid?: number | string
+      mer_cate_id?: number | string
+      keyword?: string
+      mer_id?: number | string
+    }) => get<ProductListPage<{ brand_id: number; brand_name: string }>>(P.brandList, filter),
+    getMerchantList: (filter: MerchantFilter) =>
+      get<ProductListPage<MerchantStore>>(P.merchantList, filter, true),
+    getMerchantDetail: (merId: number | string, query: Data = {}) =>
+      get<MerchantStore>(`${P.merchantDetail}${segment(merId)}`, query),
+    getMerchantQrcode: (merId: number | string, query: Data = {}) =>
+      get<{ url: string }>(`${P.merchantQrcode}${segment(merId)}`, query),
+    createRelation: (productId: number | string) =>
+      post<null>(P.relationCreate, { type_id: productId, type: 0 }),
+    deleteRelation: (productId: number | string) =>
+      post<null>(P.relationDelete, { type: 0, type_id: productId }),
+    followMerchant: (merId: number | string) => post<null>(P.relationCreate, { type: 10, type_id: merId }),
+    unfollowMerchant: (merId: number | string) => post<null>(P.relationDelete, { type: 10, type_id: merId }),
+    getProductCoupons: (productId: number | string) =>
+      get<CatalogueCoupon[]>(P.productCoupons, { ids: productId }),
+    getStoreCoupons: (merId: number | string) => get<CatalogueCoupon[]>(`${P.storeCoupons}${segment(merId)}`),
+    getPlatformCoupons: (productId: number | string) =>
+      get<CatalogueCoupon[]>(`${P.platformCoupons}${segment(productId)}`),
+    subscribeArrivalNotice: (notice: { unique: string; product_id: number | string }) =>
+      post<null>(P.increaseTake, { unique: notice.unique, type: 3, product_id: notice.product_id }),
+    createAssist: (activityId: number | string) =>
+      post<{ product_assist_set_id: number }>(`${P.assistCreate}${segment(activityId)}`),
+    getConfig: () => get<CatalogueConfig>(P.config),
+    getHotKeywords: () => get<HotKeyword[]>(P.hotKeywords),
+    getServiceHistory: (merId: number | string, query: { page: number; limit: number }) =>
+      get<{ count: number; list: unknown[] }>(`${P.serviceHistory}${segment(merId)}`, query),
+    /** The user comes first here, the path carries the merchant first. */
+    getMerchantServiceHistory: (
+      uid: number | string,
+      merId: number | string,
+      query: { page: number; limit: number; last_id?: number | string },
+    ) => get<{ list: unknown[] }>(`${P.merchantServiceHistory}${segment(merId)}/${segment(uid)}`, query),
+    geocodeLocation: (point: { lat: number | string; long: number | string }) =>
+      get<GeocodeResult>(`${P.geocoder}?location=${segment(point.lat)},${segment(point.long)}`),
+  }
+}
+
+export type CatalogueApi = ReturnType<typeof createCatalogueApi>
+
+/** The three catalogues' wrappers, made once. */
+export const catalogueApi: Readonly<Record<CatalogueKey, CatalogueApi>> = {
+  shop: createCatalogueApi('shop'),
+  service: createCatalogueApi('service'),
+  life: createCatalogueApi('life'),
+}

@@ -1,0 +1,2 @@
+export { default as HPasswordPopup } from './HPasswordPopup.vue'
+export type { HPasswordPopupExpose, SharedPassword } from './types'

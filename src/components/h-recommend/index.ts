@@ -1,0 +1,1 @@
+export { default as HRecommend } from './HRecommend.vue'

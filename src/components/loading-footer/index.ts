@@ -1,0 +1,2 @@
+export { default as LoadingFooter } from './LoadingFooter.vue'
+export type { LoadingFooterProps } from './types'

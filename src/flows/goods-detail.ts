@@ -1,0 +1,53 @@
+import { catalogueApi, type CatalogueKey } from '@/api/catalogue'
+import type { ProductSummary } from '@/api/mall.types'
+import { createLogger } from '@/kit/log'
+import { isUnbuiltNavigation, push } from '@/kit/router'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { assistDetailRoute, goodsDetailRoute } from './goods-route'
+import { failureText } from '@/utils'
+
+const logger = createLogger('flows/goods-detail')
+
+const pushLogged = (url: string) =>
+  push(url).catch((error: unknown) => {
+    if (!isUnbuiltNavigation(error)) logger.error('navigation failed', url, error)
+  })
+
+/**
+ * Opens the detail page of a product. For the kinds with a route it pushes it and the promise stays
+ * pending; any other kind pushes nothing and resolves with the product, for the caller to handle.
+ * The user id is accepted for the callers' sake and not used.
+ */
+export function openGoodsDetail<T extends Partial<ProductSummary>>(product: T, _uid?: unknown): Promise<T> {
+  const decision = goodsDetailRoute(product as ProductSummary)
+  if (decision.kind === 'caller') return Promise.resolve(product)
+  if (decision.kind === 'route') void pushLogged(decision.url)
+  return new Promise<T>(() => {})
+}
+
+let assisting = false
+
+/**
+ * Starts a friend-assist run for a product handed back by `openGoodsDetail` and opens it. One run at a
+ * time: a second tap while the first is asked is ignored.
+ */
+export async function startAssist(
+  product: Pick<ProductSummary, 'activity_id'>,
+  catalogue: CatalogueKey = 'shop',
+): Promise<void> {
+  if (assisting || product.activity_id === undefined) return
+  assisting = true
+  showLoading({ title: '加载中' })
+  try {
+    const answer = await catalogueApi[catalogue].createAssist(product.activity_id)
+    hideLoading()
+    if (answer?.status === 200 && answer.data?.product_assist_set_id !== undefined)
+      void pushLogged(assistDetailRoute(answer.data.product_assist_set_id))
+    else showToast({ title: answer?.message || '助力活动暂不可用', icon: 'none' })
+  } catch (error) {
+    hideLoading()
+    showToast({ title: failureText(error, '助力失败，请稍后重试'), icon: 'none' })
+  } finally {
+    assisting = false
+  }
+}
