@@ -45,6 +45,7 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/imageTheme': { query: 'id=2&type=2' },
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
   'pagesS/claimCenter/claimCenter': { query: 'ids=1,2,3,4' },
+  'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   'pages/shop/maternity-bag/detail': {
     query: `id=101&name=${encodeURIComponent('产褥垫')}&quantity=${encodeURIComponent('10片')}&image=`,
   },

@@ -99,6 +99,41 @@ export const segment = (id: number | string): string => encodeURIComponent(Strin
 const withBrands = (filter: ProductFilter): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
+/** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
+const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = { pagesS: 'shop', pagesF: 'service', pagesG: 'life' }
+
+/** The profile of the catalogue a route (with or without its leading slash) belongs to; the mall's by default. */
+export const catalogueOfRoute = (route: string): CatalogueProfile =>
+  CATALOGUES[ROUTE_ROOTS[route.replace(/^\/+/, '').split('/')[0] ?? ''] ?? 'shop']
+
+/** One review as the review lists draw it. */
+export interface ProductReply {
+  reply_id: number
+  nickname: string
+  avatar: string
+  /** Stars out of 5. */
+  rate: number
+  create_time: string
+  /** The chosen specification, as text. */
+  sku: string
+  comment: string
+  pics: string[]
+  merchant_reply_content: string
+}
+
+/** Which reviews a review page asks for: all, good or bad. */
+export type ReplyFilter = 'count' | 'best' | 'negative'
+
+/** A page of a product's reviews with the product's score and counts. */
+export interface ReplyPage {
+  list: ProductReply[]
+  /** Width of the filled part of the star bar, a style length. */
+  star: string
+  /** Share of good reviews, as text. */
+  rate: string
+  stat: { count: number; best: number; negative: number }
+}
+
 /** Coupon record of the three coupon lists. */
 export interface CatalogueCoupon {
   id: number
@@ -135,6 +170,8 @@ export function createCatalogueApi(key: CatalogueKey) {
       get<ProductDetail>(`${P.productDetail}${segment(id)}`, query),
     getSeckillDetail: (id: number | string) => get<ProductDetail>(`${P.seckillDetail}${segment(id)}`),
     getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
+    getProductReplies: (productId: number | string, query: { page: number; limit: number; type: ReplyFilter }) =>
+      get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
     getProductQrcode: (id: number | string, query: { type: 'mini' | 'routine'; product_type: number }) =>
       get<{ url: string }>(`${P.productQrcode}${segment(id)}`, query),
     getPriceRule: (cateId: number | string) => get<PurchaseNotice[]>(`${P.priceRule}${segment(cateId)}`),

@@ -1,6 +1,7 @@
 /** Paths of the mall catalogue's calls on the "shop" backend; the sandbox serves the same ones. */
 export const MALL_PATHS = {
   productDetail: 'store/product/detail/',
+  productReplies: 'store/product/reply/lst/',
   productQrcode: 'store/product/qrcode/',
   cartCreate: 'user/cart/create',
   cartCount: 'user/cart/count',

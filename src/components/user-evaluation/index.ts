@@ -1,0 +1,1 @@
+export { default as UserEvaluation } from './UserEvaluation.vue'
