@@ -8,6 +8,8 @@ export interface CatalogueCategory {
   id: number
   name: string
   source_from: CatalogueSource
+  /** The kinds of goods a mall category sells, the leaves of its category tree. */
+  items?: string[]
 }
 
 export interface CatalogueShop {
@@ -374,7 +376,7 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
   }
 
   for (const seed of MALL) {
-    const category: CatalogueCategory = { id: ++categoryId, name: seed.name, source_from: 1 }
+    const category: CatalogueCategory = { id: ++categoryId, name: seed.name, source_from: 1, items: seed.items }
     categories.push(category)
     const stores = [
       addShop(1, category, seed.colour),

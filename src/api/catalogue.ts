@@ -134,6 +134,14 @@ export interface ReplyPage {
   stat: { count: number; best: number; negative: number }
 }
 
+/** A node of a catalogue's three-level product category tree; the third level has a picture. */
+export interface MallCategoryNode {
+  store_category_id: number
+  cate_name: string
+  pic?: string
+  children?: MallCategoryNode[]
+}
+
 /** Coupon record of the three coupon lists. */
 export interface CatalogueCoupon {
   id: number
@@ -172,6 +180,11 @@ export function createCatalogueApi(key: CatalogueKey) {
     getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
     getProductReplies: (productId: number | string, query: { page: number; limit: number; type: ReplyFilter }) =>
       get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
+    getCategoryTree: () => get<{ list: MallCategoryNode[]; hot: MallCategoryNode[] }>(P.categoryTree),
+    getCaptcha: () => get<{ key: string; captcha: string }>(P.captcha),
+    /** A store's licence pictures, against the answer to a picture captcha. */
+    getMerchantCertificate: (merId: number | string, answer: { key: string; code: string }) =>
+      post<string[]>(`${P.certificate}${segment(merId)}`, { merId, key: answer.key, code: answer.code }),
     getProductQrcode: (id: number | string, query: { type: 'mini' | 'routine'; product_type: number }) =>
       get<{ url: string }>(`${P.productQrcode}${segment(id)}`, query),
     getPriceRule: (cateId: number | string) => get<PurchaseNotice[]>(`${P.priceRule}${segment(cateId)}`),

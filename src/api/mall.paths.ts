@@ -2,6 +2,9 @@
 export const MALL_PATHS = {
   productDetail: 'store/product/detail/',
   productReplies: 'store/product/reply/lst/',
+  categoryTree: 'store/product/category/lst',
+  captcha: 'captcha',
+  certificate: 'store/certificate/',
   productQrcode: 'store/product/qrcode/',
   cartCreate: 'user/cart/create',
   cartCount: 'user/cart/count',
