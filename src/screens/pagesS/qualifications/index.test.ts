@@ -104,6 +104,18 @@ describe('store qualifications', () => {
   })
 })
 
+describe('store qualifications without a captcha', () => {
+  it('says the captcha failed and its retry brings one', async () => {
+    sandbox.sandbox.faults.add({ path: '/shop/api/captcha', mode: 'fail', count: 1 })
+    const s = shop()
+    const p = (page = await mountPage(`/pagesS/qualifications/index?mer_id=${s.mer_id}`, { sandbox }))
+    await settled(p, () => p.top().text().includes('验证码加载失败'))
+    await p.top().find('[data-load-state="error"] button').trigger('click')
+    await settled(p, () => p.top().find('[data-test="qualifications-captcha"]').exists())
+    expect(issued()).toHaveLength(1)
+  })
+})
+
 describe('picture addresses of an answer', () => {
   it.each([
     [
