@@ -221,11 +221,20 @@ export interface MallUser {
   mycoin?: string
 }
 
-/** An invoice title. */
+/** A saved invoice title: "1" a person or "2" an organisation; `receipt_type` "1" electronic, "2" special. */
 export interface InvoiceTitle {
-  user_receipt_id: number
+  user_receipt_id: number | string
   receipt_type: string
   receipt_title_type: string
   receipt_title: string
+  email: string
+  duty_paragraph: string
+  bank_name: string
+  bank_code: string
+  address: string
+  tel: string
   is_default: number
 }
+
+/** The fields of a new title, as the add form sends them. */
+export type InvoiceTitleDraft = Omit<InvoiceTitle, 'user_receipt_id'>
