@@ -238,3 +238,30 @@ export interface InvoiceTitle {
 
 /** The fields of a new title, as the add form sends them. */
 export type InvoiceTitleDraft = Omit<InvoiceTitle, 'user_receipt_id'>
+
+/** A store or platform coupon offered for an order, as the order check answers it. */
+export interface CheckoutCoupon {
+  /** What an order sends in `use_coupon`. */
+  coupon_user_id: number
+  coupon_title: string
+  coupon_price: string | number
+  use_min_price: string | number
+  end_time: string
+  checked?: boolean
+  disabled?: boolean
+  /** 1 mall, 2 home services, 3 local life. */
+  source_from: number
+  mer_id: number
+  /** 0 store coupon, 10 newcomer coupon, 1 platform-wide coupon. */
+  coupon: { type: number }
+}
+
+/** The discount figures of an order check answer. */
+export interface OrderDiscountFigures {
+  total_price: string | number
+  order_total_integral_price?: string | number
+  total_platform_coupon_price?: string | number
+  order_coupon_price?: string | number
+  order_svip_discount?: string | number
+  total_coupon?: string | number
+}
