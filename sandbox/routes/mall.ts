@@ -300,7 +300,6 @@ export const mallArea = defineArea({
       runs.set(key, id)
       return mallOk({ product_assist_set_id: id })
     })
-    fastify.get(api(P.receiptList), async (req) => (userOf(ctx, req) ? mallOk([]) : notLoggedIn()))
     fastify.get(api(P.expressCompanies), async () =>
       mallOk(
         ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'].map((name, i) => ({

@@ -54,6 +54,8 @@ export const MALL_PATHS = {
   hasService: 'has_service/',
   cityByAddress: 'v2/system/city',
   receiptList: 'user/receipt/lst',
+  receiptDetail: 'user/receipt/detail/',
+  receiptCreate: 'user/receipt/create',
 } as const
 
 /** Paths of the mall's calls on the "app" backend. */
