@@ -3,7 +3,9 @@ export {
   addRefusal,
   changeAttr,
   defaultChoice,
+  soldOutValues,
   stepCartNum,
+  typeCartNum,
   typedCartNum,
   type SpecChoice,
 } from './spec-choice'

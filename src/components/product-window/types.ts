@@ -25,7 +25,11 @@ export interface ProductAttrState {
 
 export interface ProductWindowProps {
   attr: ProductAttrState
-  /** 1 shows the price and stock header. */
+  /** The product's name, above the price; the selection's name when absent. */
+  title?: string
+  /** The product's specification map, to mark values that no combination in stock holds. */
+  sku?: Record<string, { stock: number }>
+  /** 1 shows the stock line. */
   isShow?: number
   /** 1 shows the quantity stepper. */
   iSplus?: number
@@ -34,6 +38,11 @@ export interface ProductWindowProps {
   minCount?: number
   svipPrice?: boolean
   image?: string
+  /** Layout variants of the button area, accepted for the hosts' sake. */
+  iSbnt?: number
+  iScart?: number
+  limitNum?: number
+  is_vip?: number
 }
 
 export interface ProductWindowEmits {
@@ -45,4 +54,6 @@ export interface ProductWindowEmits {
   IptCartNum: [count: number]
   /** The sheet asks to close. */
   myevent: []
+  /** "确定" on a combination in stock. */
+  goCat: []
 }
