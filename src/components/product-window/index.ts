@@ -8,7 +8,7 @@ export {
   typeCartNum,
   typedCartNum,
   type SpecChoice,
-} from './spec-choice'
+} from '@/utils/product-attr'
 export type {
   ProductAttrRow,
   ProductAttrState,

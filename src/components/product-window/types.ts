@@ -1,27 +1,6 @@
-/** One attribute of a product and the value chosen of it ('' for none). */
-export interface ProductAttrRow {
-  attr_name: string
-  attr_values: string[]
-  index: string
-}
+import type { ProductAttrState } from '@/utils/product-attr'
 
-/** The specification the sheet shows and would add. */
-export interface ProductSelect {
-  store_name: string
-  image: string
-  price: string
-  svip_price: string
-  stock: number
-  unique: string
-  cart_num: number
-}
-
-export interface ProductAttrState {
-  /** True while the sheet is shown. */
-  cartAttr: boolean
-  productAttr: ProductAttrRow[]
-  productSelect: ProductSelect
-}
+export type { ProductAttrRow, ProductAttrState, ProductSelect } from '@/utils/product-attr'
 
 export interface ProductWindowProps {
   attr: ProductAttrState

@@ -1,5 +1,29 @@
 import type { ProductDetail } from '@/api/mall.types'
-import type { ProductAttrRow, ProductSelect } from './types'
+
+/** One attribute of a product and the value chosen of it ('' for none). */
+export interface ProductAttrRow {
+  attr_name: string
+  attr_values: string[]
+  index: string
+}
+
+/** The specification the sheet shows and would add. */
+export interface ProductSelect {
+  store_name: string
+  image: string
+  price: string
+  svip_price: string
+  stock: number
+  unique: string
+  cart_num: number
+}
+
+export interface ProductAttrState {
+  /** True while the sheet is shown. */
+  cartAttr: boolean
+  productAttr: ProductAttrRow[]
+  productSelect: ProductSelect
+}
 
 /** What the sheet holds for one product: the rows, the choice, and the key and unique chosen. */
 export interface SpecChoice {

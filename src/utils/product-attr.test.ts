@@ -8,7 +8,7 @@ import {
   stepCartNum,
   typeCartNum,
   typedCartNum,
-} from './spec-choice'
+} from './product-attr'
 
 const sku = (stock: number, unique: string, price = '10.00') => ({
   image: '',
