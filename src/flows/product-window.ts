@@ -186,6 +186,8 @@ export function useProductWindow(options: ProductWindowOptions = {}) {
 
   return {
     attr,
+    /** The label of the page's selection row. */
+    attrTxt: '选择',
     product,
     attrValue,
     unique,
