@@ -109,6 +109,7 @@ describe('the specification sheet on a product page', () => {
     await tap('add')
     expect(api.createCartItem).not.toHaveBeenCalled()
     expect($('product-window-price')?.textContent).toContain('￥12.50')
+    expect(flow.priceFen.value).toBe(1250)
     expect($('product-window-stock')?.textContent).toContain('库存: 3')
     expect($('product-window-value-1-0')?.className).toContain('--out')
     await tap('product-window-image')

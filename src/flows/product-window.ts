@@ -13,6 +13,7 @@ import {
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
+import { yuanToFen } from '@/utils/decimal'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
 
@@ -77,6 +78,8 @@ export function useProductWindow(options: ProductWindowOptions = {}) {
     max: Number(product.value?.once_max_count) || 0,
     min: Number(product.value?.once_min_count) || 0,
   }))
+  /** The chosen specification's price in fen, for the page's totals; undefined when it has none. */
+  const priceFen = computed(() => yuanToFen(attr.productSelect.price))
   const choice = (): SpecChoice => ({
     productAttr: attr.productAttr,
     productSelect: attr.productSelect,
@@ -193,6 +196,7 @@ export function useProductWindow(options: ProductWindowOptions = {}) {
     unique,
     opened,
     limits,
+    priceFen,
     cartCount,
     bounce,
     busy: lock.busy,
