@@ -111,12 +111,22 @@ describe('goods search', () => {
     expect(await searchAndBack(p, '奶瓶')).toBe('奶瓶')
     await searchFor(p, '   ')
     expect(opened).toHaveLength(3)
-    expect(getStorageSync('historyList')).toEqual(['湿巾', '奶瓶'])
-    expect(words(p, 'history-words')).toEqual(['湿巾', '奶瓶'])
+    // A double tap opens the results once.
+    await p.top().find('[data-test="search-field"]').setValue('辅食')
+    const button = p.top().find('[data-test="search-button"]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await landed(p)
+    expect(opened).toHaveLength(4)
+    expect(getCurrentPages().filter((pg) => pg.route === RESULTS)).toHaveLength(1)
+    await back()
+    await until(() => currentPage()?.route === 'pagesS/goods_search/index')
+    await p.settle()
+    expect(getStorageSync('historyList')).toEqual(['辅食', '湿巾', '奶瓶'])
+    expect(words(p, 'history-words')).toEqual(['辅食', '湿巾', '奶瓶'])
     // A hot word searches itself and joins the history.
     await p.top().findAll('[data-test="hot-words"] button')[0].trigger('click')
     expect((await landed(p)).searchValue).toBe('奶粉')
-    expect(getStorageSync('historyList')).toEqual(['奶粉', '湿巾', '奶瓶'])
+    expect(getStorageSync('historyList')).toEqual(['奶粉', '辅食', '湿巾', '奶瓶'])
   })
 
   it('starts from the query word and reads a history the home-service search wrote as JSON text', async () => {
