@@ -10,6 +10,7 @@ export const MALL_PATHS = {
   recommendProducts: 'product/spu/recommend',
   rankingList: 'store/product/ranking/lst',
   hotKeywords: 'common/hot_keyword',
+  commandCopy: 'command/copy',
   merchantList: 'store/merchant/lst',
   merchantDetail: 'store/merchant/detail/',
   relationCreate: 'user/relation/create',

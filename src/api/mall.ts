@@ -164,3 +164,7 @@ export const likeIdle = (id: number | string) => ro<unknown>(I.like, { id })
 export const cancelLikeIdle = (id: number | string) => ro<unknown>(I.cancelLike, { id })
 export const collectIdle = (id: number | string) => ro<unknown>(I.collect, { id })
 export const cancelCollectIdle = (id: number | string) => ro<unknown>(I.cancelCollect, { id })
+
+/** The product a shared password names, with the sharer under `user`. */
+export const getSharedCommand = (key: string) =>
+  shop<ProductSummary & { user?: { uid?: number; nickname?: string } }>('GET', P.commandCopy, { key })
