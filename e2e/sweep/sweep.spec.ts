@@ -45,7 +45,15 @@ function readTopPage(): Shown {
     route: top.getAttribute('data-route'),
     loading: states('loading'),
     failed: states('error'),
-    empty: states('empty') || /暂无/.test((top as HTMLElement).innerText),
+    // A note about what the phone itself keeps (data-local-note: a search history) is no load result.
+    empty:
+      states('empty') ||
+      [...top.querySelectorAll('[data-local-note]')]
+        .reduce(
+          (all, note) => all.replace((note as HTMLElement).innerText, ''),
+          (top as HTMLElement).innerText,
+        )
+        .includes('暂无'),
     blank: !text && !media,
   }
 }

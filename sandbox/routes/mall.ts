@@ -300,7 +300,6 @@ export const mallArea = defineArea({
       runs.set(key, id)
       return mallOk({ product_assist_set_id: id })
     })
-    fastify.get(api(P.receiptList), async (req) => (userOf(ctx, req) ? mallOk([]) : notLoggedIn()))
     fastify.get(api(P.expressCompanies), async () =>
       mallOk(
         ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'].map((name, i) => ({
@@ -334,6 +333,13 @@ export const mallArea = defineArea({
         })),
       ),
     )
+    // A shared password names the product after its marker digit: "/@1" + product id + "*/".
+    fastify.get<{ Querystring: { key?: string } }>(api(P.commandCopy), async (req) => {
+      const id = /^\/@[1-9](\d+)\*\//.exec(String(req.query.key ?? ''))?.[1]
+      const g = id === undefined ? undefined : product(id)
+      if (!g) return mallFail('口令已失效')
+      return mallOk({ ...summary(g), user: { uid: TEST_ACCOUNT.uid + 1, nickname: '分享好友' } })
+    })
     fastify.get<{ Querystring: { keyword?: string; page?: string; limit?: string; order?: string } }>(
       api(P.merchantList),
       async (req) => {

@@ -2,10 +2,11 @@
 import { addressSchema } from './address'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
+import { receiptSchema } from './receipt'
 
 export interface TableSchema {
   readonly tables: readonly string[]
   readonly sql: string
 }
 
-export const AREA_SCHEMAS: readonly TableSchema[] = [addressSchema, couponCentreSchema, mallSchema]
+export const AREA_SCHEMAS: readonly TableSchema[] = [addressSchema, couponCentreSchema, mallSchema, receiptSchema]

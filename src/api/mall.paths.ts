@@ -14,6 +14,7 @@ export const MALL_PATHS = {
   recommendProducts: 'product/spu/recommend',
   rankingList: 'store/product/ranking/lst',
   hotKeywords: 'common/hot_keyword',
+  commandCopy: 'command/copy',
   merchantList: 'store/merchant/lst',
   merchantDetail: 'store/merchant/detail/',
   relationCreate: 'user/relation/create',
@@ -58,6 +59,8 @@ export const MALL_PATHS = {
   hasService: 'has_service/',
   cityByAddress: 'v2/system/city',
   receiptList: 'user/receipt/lst',
+  receiptDetail: 'user/receipt/detail/',
+  receiptCreate: 'user/receipt/create',
 } as const
 
 /** Paths of the mall's calls on the "app" backend. */

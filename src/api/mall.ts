@@ -6,6 +6,7 @@ import type {
   CartGroup,
   CartLine,
   InvoiceTitle,
+  InvoiceTitleDraft,
   MallUser,
   OrderV4Request,
   ProductSummary,
@@ -151,6 +152,10 @@ export const getCityByAddress = (names: { province: string; city: string; distri
 // Invoice titles and coupons
 export const getReceiptList = (query: { is_default?: 1 } = {}) =>
   shop<InvoiceTitle[]>('GET', P.receiptList, query)
+export const getReceiptDetail = (id: number | string) =>
+  shop<InvoiceTitle>('GET', `${P.receiptDetail}${segment(id)}`)
+export const createReceipt = (title: InvoiceTitleDraft) =>
+  shop<{ user_receipt_id: number }>('POST', P.receiptCreate, title)
 export const receiveCoupon = (couponId: number | string) =>
   shop<null>('POST', `${P.couponReceive}${segment(couponId)}`)
 
@@ -159,3 +164,7 @@ export const likeIdle = (id: number | string) => ro<unknown>(I.like, { id })
 export const cancelLikeIdle = (id: number | string) => ro<unknown>(I.cancelLike, { id })
 export const collectIdle = (id: number | string) => ro<unknown>(I.collect, { id })
 export const cancelCollectIdle = (id: number | string) => ro<unknown>(I.cancelCollect, { id })
+
+/** The product a shared password names, with the sharer under `user`. */
+export const getSharedCommand = (key: string) =>
+  shop<ProductSummary & { user?: { uid?: number; nickname?: string } }>('GET', P.commandCopy, { key })

@@ -221,11 +221,47 @@ export interface MallUser {
   mycoin?: string
 }
 
-/** An invoice title. */
+/** A saved invoice title: "1" a person or "2" an organisation; `receipt_type` "1" electronic, "2" special. */
 export interface InvoiceTitle {
-  user_receipt_id: number
+  user_receipt_id: number | string
   receipt_type: string
   receipt_title_type: string
   receipt_title: string
+  email: string
+  duty_paragraph: string
+  bank_name: string
+  bank_code: string
+  address: string
+  tel: string
   is_default: number
+}
+
+/** The fields of a new title, as the add form sends them. */
+export type InvoiceTitleDraft = Omit<InvoiceTitle, 'user_receipt_id'>
+
+/** A store or platform coupon offered for an order, as the order check answers it. */
+export interface CheckoutCoupon {
+  /** What an order sends in `use_coupon`. */
+  coupon_user_id: number
+  coupon_title: string
+  coupon_price: string | number
+  use_min_price: string | number
+  end_time: string
+  checked?: boolean
+  disabled?: boolean
+  /** 1 mall, 2 home services, 3 local life. */
+  source_from: number
+  mer_id: number
+  /** 0 store coupon, 10 newcomer coupon, 1 platform-wide coupon. */
+  coupon: { type: number }
+}
+
+/** The discount figures of an order check answer. */
+export interface OrderDiscountFigures {
+  total_price: string | number
+  order_total_integral_price?: string | number
+  total_platform_coupon_price?: string | number
+  order_coupon_price?: string | number
+  order_svip_discount?: string | number
+  total_coupon?: string | number
 }

@@ -227,6 +227,8 @@ describe('forced logout', () => {
     ['HTTP 500 with its own code', 500, { code: 500 }, false],
     ['a text body', 502, 'Bad Gateway', false],
   ])('%s resolves with the body; logs out: %s', async (_case, status, body, logsOut) => {
+    // Fake timers, so the switch a logout schedules dies with the test instead of landing in the next.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { setTransport } = await import('@/kit/request')
     setTransport(async () =>
       typeof body === 'string' ? new Response(body, { status }) : Response.json(body, { status }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addAmounts, divAmounts, mulAmounts } from './decimal'
+import { addAmounts, divAmounts, fenToYuan, mulAmounts, yuanToFen } from './decimal'
 
 describe('exact money arithmetic', () => {
   it.each([
@@ -33,5 +33,21 @@ describe('exact money arithmetic', () => {
     expect(mulAmounts('', 1)).toBeNaN()
     expect(addAmounts(Number.NaN, 1)).toBeNaN()
     expect(mulAmounts(Infinity, 2)).toBeNaN()
+  })
+})
+
+describe('prices in fen', () => {
+  it.each([
+    ['12.5', 1250],
+    ['0.1', 10],
+    ['19.999', 2000],
+    ['1.005', 101],
+    ['', undefined],
+    ['abc', undefined],
+    ['-1', undefined],
+  ])('reads %j as %j fen', (price, fen) => expect(yuanToFen(price)).toBe(fen))
+
+  it('writes fen as yuan with two decimals', () => {
+    expect([1250, 0, 7, 100001].map(fenToYuan)).toEqual(['12.50', '0.00', '0.07', '1000.01'])
   })
 })

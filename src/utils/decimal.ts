@@ -37,3 +37,13 @@ export const mulAmounts = (a: Amount, b: Amount): number => apply(a, b, (x, y) =
 /** a ÷ b to 12 decimals, rounded half away from zero; NaN for a division by zero or a non-number. */
 export const divAmounts = (a: Amount, b: Amount): number =>
   apply(a, b, (x, y) => (y.eq(0) ? undefined : x.div(y)))
+
+/** A price written in yuan ("12.5") as whole fen (1250), rounded half up; undefined when not a price. */
+export function yuanToFen(price: Amount | null | undefined): number | undefined {
+  if (price === null || price === undefined || String(price).trim() === '') return undefined
+  const x = toDecimal(price)
+  return x && x.gte(0) ? x.times(100).round(0, Big.roundHalfUp).toNumber() : undefined
+}
+
+/** Whole fen as yuan with two decimals: 1250 → "12.50". */
+export const fenToYuan = (fen: number): string => new Decimal(Math.trunc(fen)).div(100).toFixed(2)

@@ -3,10 +3,12 @@ export {
   addRefusal,
   changeAttr,
   defaultChoice,
+  soldOutValues,
   stepCartNum,
+  typeCartNum,
   typedCartNum,
   type SpecChoice,
-} from './spec-choice'
+} from '@/utils/product-attr'
 export type {
   ProductAttrRow,
   ProductAttrState,

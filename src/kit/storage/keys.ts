@@ -2,3 +2,4 @@
 
 /** An address just added from an order, `{ cartId, addressId }`: the order page with that `cartId` takes it. */
 export const ADD_INFO_KEY = 'addInfo'
+export const INVOICE_DATA_KEY = 'invoice_Data'

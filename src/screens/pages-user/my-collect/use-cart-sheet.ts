@@ -7,7 +7,7 @@ import {
   changeAttr,
   defaultChoice,
   stepCartNum,
-  typedCartNum,
+  typeCartNum,
   type ProductAttrState,
   type SpecChoice,
 } from '@/components/product-window'
@@ -191,7 +191,10 @@ export function useCartSheet(options: CartSheetOptions) {
       if (step.toast) showToast({ title: step.toast, icon: 'none' })
     },
     onIptCartNum(typed: number): void {
-      attr.productSelect.cart_num = typedCartNum(typed)
+      if (!product.value) return
+      const step = typeCartNum(choice(), product.value, typed, limits.value.max)
+      attr.productSelect.cart_num = step.cart_num
+      if (step.toast) showToast({ title: step.toast, icon: 'none' })
     },
   }
 }

@@ -4,7 +4,8 @@ import { buildSandbox } from '@sandbox/app'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, until } from '@/test-utils/session'
+import { loggedIn, QUIET_PAGE, until } from '@/test-utils/session'
+import { back, push } from '@/kit/router'
 import { useSystemStore } from '@/stores/system'
 
 let page: MountedPage | undefined
@@ -124,6 +125,25 @@ describe('community tab extras', { timeout: 45_000 }, () => {
     await until(() => calls.some((u) => u.includes('reportAdView') && u.includes('ads_id=21')))
     const asked = await sandbox.inject({ url: '/web/api/common/popupAdverts?equipment=device-ad-test' })
     expect(asked.json().data.map((ad: { id: number }) => ad.id)).toEqual([22])
+  })
+
+  it('keeps its advert to itself: a page opened over the tab is not covered by it', async () => {
+    page = await mountPage('/pages/social/social', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn(1001)(ctx)
+        useSystemStore().setEquipment('device-ad-cover')
+      },
+    })
+    const adShown = () => {
+      const el = document.querySelector<HTMLElement>('[data-test="popup-ad"]')
+      return Boolean(el?.querySelector('img')) && el?.style.display !== 'none'
+    }
+    await until(adShown, 30_000)
+    await push(QUIET_PAGE)
+    await until(() => !adShown())
+    await back(1)
+    await until(adShown)
   })
 
   it('searches the square from its first page and says when nothing is found', async () => {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductDetail } from '@/api/mall.types'
-import { addRefusal, changeAttr, defaultChoice, stepCartNum, typedCartNum } from './spec-choice'
+import {
+  addRefusal,
+  changeAttr,
+  defaultChoice,
+  soldOutValues,
+  stepCartNum,
+  typeCartNum,
+  typedCartNum,
+} from './product-attr'
 
 const sku = (stock: number, unique: string, price = '10.00') => ({
   image: '',
@@ -44,7 +52,17 @@ describe('the default specification', () => {
     const c = defaultChoice(p)
     expect(c.productAttr.map((r) => r.index)).toEqual(['', ''])
     expect(c.productSelect).toMatchObject({ stock: 0, unique: '', cart_num: 0 })
-    expect(addRefusal(c, p, 1)).toBe('购买个数不能为0！')
+    expect(addRefusal(c, p, 1)).toBe('产品库存不足，请选择其它')
+  })
+
+  it('walks digit-only keys first, in rising order, as the answer is read', () => {
+    const p = product({
+      attr: [{ attr_name: '段位', attr_values: ['10', '2', 'x'] }],
+      sku: JSON.parse(
+        '{"x":{"stock":9,"unique":"ux"},"10":{"stock":1,"unique":"u10"},"2":{"stock":0,"unique":"u2"}}',
+      ),
+    })
+    expect(defaultChoice(p)).toMatchObject({ key: '10', unique: 'u10' })
   })
 
   it('of a product without attributes and no entry is the product itself, quantity 1', () => {
@@ -60,19 +78,55 @@ describe('the default specification', () => {
 })
 
 describe('choosing values', () => {
-  it('takes a combination in stock, and empties the choice for one that is sold out or missing', () => {
+  // The default is 小,粉 (12.00, stock 3, unique b).
+  it.each([
+    [
+      'in stock: its price, stock and unique, quantity 1',
+      '大,白',
+      { price: '10.00', stock: 5, unique: 'c', cart_num: 1 },
+      '大,白',
+      'c',
+    ],
+    [
+      'sold out: its own price, nothing to buy, its unique kept for a notice',
+      '小,白',
+      { price: '10.00', stock: 0, unique: '', cart_num: 0 },
+      '',
+      'a',
+    ],
+    [
+      'missing: picture and price stay, nothing to buy',
+      '大,粉',
+      { price: '12.00', image: 'p.png', stock: 0, unique: '', cart_num: 0 },
+      '',
+      'b',
+    ],
+  ])('%s', (_, key, select, chosenKey, unique) => {
     const p = product()
-    const c = defaultChoice(p)
-    expect(changeAttr(c, p, '大,白').productSelect).toMatchObject({ stock: 5, unique: 'c', cart_num: 1 })
-    const sold = changeAttr(c, p, '小,白')
-    expect(sold.productSelect).toMatchObject({ stock: 0, unique: '', cart_num: 0 })
-    expect(sold.key).toBe('')
-    expect(changeAttr(c, p, '大,粉').productSelect).toMatchObject({
-      stock: 0,
-      unique: '',
-      cart_num: 0,
-      price: '',
-    })
+    const c = changeAttr(defaultChoice(p), p, key)
+    expect(c.productSelect).toMatchObject(select)
+    expect(c.productSelect.store_name).toBe('婴儿湿巾')
+    expect(c.key).toBe(chosenKey)
+    expect(c.unique).toBe(unique)
+    expect(addRefusal(c, p, 0) === undefined).toBe(chosenKey !== '')
+  })
+
+  it('marks the values no combination in stock holds with the other rows as chosen', () => {
+    const rows = defaultChoice(product()).productAttr
+    // 小 with 粉 is in stock, 大 with 粉 is missing; 白 with 小 is sold out, 粉 with 小 in stock.
+    expect(soldOutValues(rows, product().sku)).toEqual([
+      [false, true],
+      [true, false],
+    ])
+    const open = rows.map((r) => ({ ...r, index: '' }))
+    expect(soldOutValues(open, product().sku)).toEqual([
+      [false, false],
+      [false, false],
+    ])
+    expect(soldOutValues(open, {})).toEqual([
+      [true, true],
+      [true, true],
+    ])
   })
 })
 
@@ -114,6 +168,18 @@ describe('a direct add', () => {
     expect(addRefusal(c, p, 2)).toBe('不能低于限购数量')
     expect(addRefusal(c, p, 1)).toBeUndefined()
     expect(addRefusal({ ...c, key: '小,白' }, p, 1)).toBe('产品库存不足，请选择其它')
+  })
+
+  it.each([
+    ['a count within the stock', '2', 0, 2, undefined],
+    ['a count above the stock', '4', 0, 1, '库存仅剩3件'],
+    ['a count above the single-purchase limit', '3', 2, 1, '单次购买件数不能超过2件！'],
+    ['zero', '0', 0, 1, '请输入正确的购买数量'],
+    ['a fraction', '1.5', 0, 1, '请输入正确的购买数量'],
+    ['no digits', '', 0, 1, '请输入正确的购买数量'],
+  ])('typed: %s is taken only when allowed', (_, typed, max, expected, toast) => {
+    const p = product()
+    expect(typeCartNum(defaultChoice(p), p, typed, max)).toEqual({ cart_num: expected, toast })
   })
 
   it.each([

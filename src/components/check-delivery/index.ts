@@ -1,0 +1,2 @@
+export { default as CheckDelivery } from './CheckDelivery.vue'
+export type { CheckDeliveryEmits, CheckDeliveryProps, DeliveryGroup, DeliveryOption } from './types'

@@ -1,0 +1,2 @@
+export { default as HOrderRemark } from './HOrderRemark.vue'
+export type { HOrderRemarkEmits, HOrderRemarkProps } from './types'

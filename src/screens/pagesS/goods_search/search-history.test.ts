@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { isSharedPassword, parseHistory, withWord } from './search-history'
+
+describe('goods search history', () => {
+  it.each([
+    ['/@1abc*/', true],
+    ['/@9 口令 */ 尾巴', true],
+    ['/@0abc*/', false],
+    ['/@1abc*', false],
+    ['x/@1abc*/', false],
+    ['奶粉', false],
+  ])('%s is a shared password: %s', (text, expected) => {
+    expect(isSharedPassword(text)).toBe(expected)
+  })
+
+  it.each([
+    ['a plain list', ['奶粉', '湿巾'], ['奶粉', '湿巾']],
+    ['JSON text of a list', '["奶粉","湿巾"]', ['奶粉', '湿巾']],
+    ['broken text', '["奶粉"', []],
+    ['a record', { a: 1 }, []],
+    ['nothing', undefined, []],
+    ['mixed entries', ['奶粉', 3, '', null], ['奶粉']],
+  ])('reads %s', (_name, raw, expected) => {
+    expect(parseHistory(raw)).toEqual(expected)
+  })
+
+  it('puts a new word first and leaves a known word where it is', () => {
+    expect(withWord(['b', 'a'], 'c')).toEqual(['c', 'b', 'a'])
+    expect(withWord(['b', 'a'], 'a')).toEqual(['b', 'a'])
+    expect(withWord([], '')).toEqual([])
+  })
+})
