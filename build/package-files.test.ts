@@ -25,7 +25,15 @@ function bundle(): Record<string, BundleChunk> {
     chunk('assets/shared.js', { imports: ['assets/deep.js'], css: ['assets/index.css'] }),
     chunk('assets/deep.js'),
     chunk('assets/shop.js', { imports: ['assets/tab-shop.js'] }),
-    chunk('assets/tab-shop.js', { imports: ['assets/shared.js'], css: ['assets/tab-shop.css'] }),
+    chunk('assets/tab-shop.js', {
+      imports: ['assets/shared.js', 'assets/button-style.js'],
+      css: ['assets/tab-shop.css'],
+    }),
+    // A chunk of a component's styles alone: the build drops the file and keeps its stylesheet.
+    chunk('assets/button-style.js', {
+      moduleIds: ['/app/src/components/b/B.vue?vue&type=style&index=0&scoped=1&lang.css'],
+      css: ['assets/button-style.css'],
+    }),
     // A screen's own later import and a chunk that is no package loader.
     chunk('assets/chart.js', { dynamicImports: ['assets/echarts.js'] }),
     chunk('assets/echarts.js'),
@@ -46,6 +54,7 @@ describe('the files of a package', () => {
             'assets/tab-shop.css',
             'assets/shared.js',
             'assets/deep.js',
+            'assets/button-style.css',
             'assets/detail.js',
             'assets/detail.css',
           ],

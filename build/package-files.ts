@@ -9,11 +9,16 @@ export interface BundleChunk {
   imports: string[]
   dynamicImports: string[]
   viteMetadata?: { importedCss: Set<string> }
+  moduleIds?: string[]
   code: string
 }
 type BundleItem = BundleChunk | { type: 'asset'; fileName: string }
 
 const LOADER = /\/src\/routes\/loaders\/([^/]+)\.ts$/
+// What the build counts as a style module; a chunk of nothing else is dropped from the output later
+// (its styles go to its importers), so only its styles are listed.
+const STYLE = /\.(?:css|less|sass|scss|styl|stylus|pcss|postcss|sss)(?:$|\?)/
+const onlyStyles = (c: BundleChunk) => !!c.moduleIds?.length && c.moduleIds.every((id) => STYLE.test(id))
 
 /**
  * The files of each package, by its loader's name (`src/routes/loaders/<name>.ts`): the loader's
@@ -31,7 +36,7 @@ export function filesOfPackages(bundle: Record<string, BundleItem>): Map<string,
     const visit = (name: string): void => {
       const chunk = chunks.get(name)
       if (!chunk || into.has(name) || skip.has(name)) return
-      into.add(name)
+      if (!onlyStyles(chunk)) into.add(name)
       for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css)
       chunk.imports.forEach(visit)
     }
@@ -72,7 +77,11 @@ export function packageFilesFile(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         const files = Object.fromEntries(filesOfPackages(bundle as unknown as Record<string, BundleItem>))
-        const ref = this.emitFile({ type: 'asset', name: 'package-files.json', source: JSON.stringify(files) })
+        const ref = this.emitFile({
+          type: 'asset',
+          name: 'package-files.json',
+          source: JSON.stringify(files),
+        })
         written = this.getFileName(ref)
       },
     },
@@ -82,7 +91,11 @@ export function packageFilesFile(): Plugin {
         if (!written) return html
         const base = ctx.server?.config.base ?? '/'
         return [
-          { tag: 'meta', attrs: { name: FILES_META, content: `${base}${written}` }, injectTo: 'head' as const },
+          {
+            tag: 'meta',
+            attrs: { name: FILES_META, content: `${base}${written}` },
+            injectTo: 'head' as const,
+          },
         ]
       },
     },
