@@ -33,9 +33,11 @@ export function filesOfPackages(bundle: Record<string, BundleItem>): Map<string,
       .map((c) => [c.fileName, c]),
   )
   const closure = (start: string, into: Set<string>, skip: ReadonlySet<string> = new Set()): void => {
+    const seen = new Set<string>()
     const visit = (name: string): void => {
       const chunk = chunks.get(name)
-      if (!chunk || into.has(name) || skip.has(name)) return
+      if (!chunk || seen.has(name) || into.has(name) || skip.has(name)) return
+      seen.add(name)
       if (!onlyStyles(chunk)) into.add(name)
       for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css)
       chunk.imports.forEach(visit)
