@@ -18,9 +18,10 @@ const DAY = 86_400_000
 export const reviewCountOf = (productId: number): number => (productId % 5 === 0 ? 0 : (productId * 13) % 57)
 
 /** Seeded reviews per product, newest first; every sixth review is a bad one. */
-export const mallReviews = defineState('mall.reviews', ({ picture, state }) => {
+export const mallReviews = defineState('mall.reviews', ({ clock, picture, state }) => {
   const byProduct = new Map<number, ProductReply[]>()
-  const start = Date.UTC(2026, 11, 1)
+  // The newest review a day before the seed clock, the rest a day apart before it.
+  const start = clock.shift({ days: -1 })
   for (const goods of state(catalogue).goods) {
     const n = reviewCountOf(goods.product_id)
     const list: ProductReply[] = []
