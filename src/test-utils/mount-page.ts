@@ -6,6 +6,7 @@ import { buildSandbox, type SandboxOptions } from '@sandbox/app'
 import { isTabRoute } from '@/routes'
 import { push, relaunch, switchTab, currentPage } from '@/kit/router'
 import { resetTransport, setTransport } from '@/kit/request'
+import { resetRequestState } from '@/http/request'
 import { createAppPinia, useSystemStore } from '@/stores'
 import { createSandboxTransport } from './sandbox-transport'
 import { mountHost, type HostWrapper } from './mount-host'
@@ -49,6 +50,8 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
   // screen's upload would otherwise wait on that import past the test's settle.
   await import('@/api/common')
   setTransport(createSandboxTransport(sandbox))
+  // Each page starts with no failures counted: an earlier test's would bring the network toast early.
+  resetRequestState()
   const pinia = createAppPinia()
   // Pinia applies its plugins (persistence) once it is installed in an app.
   createApp({}).use(pinia)
