@@ -376,6 +376,18 @@ export const mallArea = defineArea({
       return mallOk(null, add ? '关注成功' : '已取消')
     }
     fastify.post(api(P.relationCreate), relation(true))
+    // The cart saves several goods at once; unknown ids are left out, none known is refused.
+    fastify.post<{ Body: { type_id?: unknown } }>(api(P.relationBatchCreate), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const given = req.body?.type_id
+      const ids = (Array.isArray(given) ? given : [given]).map(Number).filter((id) => !!product(id))
+      if (!ids.length) return mallFail('商品不存在或已下架')
+      const set = state().favourites.get(user.uid) ?? new Set<number>()
+      for (const id of ids) set.add(id)
+      state().favourites.set(user.uid, set)
+      return mallOk(null, '收藏成功')
+    })
     fastify.post(api(P.relationDelete), relation(false))
     fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
       api(`${P.merchantProducts}:id`),

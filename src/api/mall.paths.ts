@@ -40,6 +40,7 @@ export const MALL_PATHS = {
   cartList: 'user/cart/lst',
   cartChange: 'user/cart/change/',
   cartDelete: 'user/cart/delete',
+  relationBatchCreate: 'user/relation/batch/create',
   orderV4Check: 'order/v4/check',
   orderV2Create: 'v2/order/create',
   orderPay: 'order/pay/',

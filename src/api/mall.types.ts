@@ -192,6 +192,16 @@ export interface ProductListPage<T = ProductSummary> {
   count?: number
 }
 
+/** A same-style product offered for a line that can no longer be bought. */
+export interface CartSameStyle {
+  product_id: number
+  image: string
+  store_name: string
+  price: string
+  /** 0 while it can be bought. */
+  is_del: number
+}
+
 /** One line of a member's cart. */
 export interface CartLine {
   cart_id: number
@@ -199,15 +209,30 @@ export interface CartLine {
   product_attr_unique: string
   cart_num: number
   is_new: number
-  /** The line can be bought: the product is listed and the specification still sold. */
+  /** 1 when the line can no longer be bought (taken off sale or sold out). */
   is_fail: number
-  product: { store_name: string; image: string; price: string; stock: number; attr: string }
+  product: {
+    store_name: string
+    image: string
+    price: string
+    stock: number
+    attr: string
+    /** On a line that can no longer be bought: a product like it, or nothing. */
+    recommendedProducts?: CartSameStyle | null
+  }
+  /** The chosen specification: price in yuan, its stock and its values as text. */
+  productAttr: { price: string; stock: number; sku: string; coupon_id: number; coupon_price: string }
+  spu: { spu_id: number }
+  /** Given on lines that can no longer be bought, which stand outside the groups. */
+  mer_id?: number
+  merchant?: { mer_id: number; mer_name: string }
 }
 
 /** A merchant's lines of the cart. */
 export interface CartGroup {
   mer_id: number
   mer_name: string
+  merchant: { mer_id: number; mer_name: string }
   list: CartLine[]
 }
 
