@@ -60,7 +60,7 @@ export interface CartItemRequest {
   cart_num: number
   product_attr_unique: string
   product_type: number
-  source?: number
+  source?: number | ''
   spread_id?: number | string
   is_activity?: 0 | 1
   ps_uid?: number | string
