@@ -123,8 +123,11 @@ describe('cart', () => {
     expect(p.top().find('[data-test="select-all-mark"]').classes()).toContain('cart-bar__mark--on')
     expect(total(p)).toBe(`¥${yuan(priceFen(a.goods.product_id) * 3 + priceFen(b.goods.product_id))}`)
     await p.top().find('[data-test="cart-checkout"]').trigger('click')
+    await p.top().find('[data-test="cart-checkout"]').trigger('click')
     await p.settle()
-    const order = pushed.find((u) => u.startsWith('/pagesS/order/submitOrder'))
+    const orders = pushed.filter((u) => u.startsWith('/pagesS/order/submitOrder'))
+    expect(orders).toHaveLength(1)
+    const [order] = orders
     const ids = p
       .top()
       .findAll('[data-test="cart-line"]')

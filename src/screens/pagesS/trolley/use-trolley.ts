@@ -52,11 +52,14 @@ export function openCartGoods(productId: number | string): void {
 export const openCartStore = (merId: number | string) =>
   go(`${MALL.storeHome}?id=${encodeURIComponent(String(merId))}`)
 
+// A double tap on checkout opens one order page.
+const leaving = createSubmitLock(800)
+
 /** Opens the order confirmation with the selected lines; none gives the toast. */
 export function checkout(groups: MarkedGroup[]): void {
   const ids = checkoutCartIds(groups)
   if (!ids) return toast(NOTHING_CHOSEN)
-  go(`${MALL.orderConfirm}?cartId=${ids}`)
+  void leaving.run(async () => go(`${MALL.orderConfirm}?cartId=${ids}`))
 }
 
 /** Marks of one list (the full cart or the search panel): groups and select-all, computed from the lines. */
