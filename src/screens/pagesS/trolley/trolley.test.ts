@@ -9,6 +9,7 @@ import { useCacheDataStore, useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, overlayText, pause, shownToast, until } from '@/test-utils/session'
 import { LOAD_FAULTS } from '@/test-utils/faults'
+import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 
 const pushed = vi.hoisted(() => [] as string[])
 vi.mock('@/kit/router', async (original) => {
@@ -35,6 +36,7 @@ beforeEach(async () => {
   await sandbox.ready()
 })
 afterEach(async () => {
+  vi.restoreAllMocks()
   await page?.unmount()
   page = undefined
   await sandbox.close()
@@ -184,6 +186,16 @@ describe('cart', () => {
     expect(p.top().find('[data-test="cart-empty"]').exists()).toBe(false)
     await p.top().find('.h-load-state--error button').trigger('click')
     await settled(p, () => p.top().findAll('[data-test="cart-line"]').length === 1)
+  })
+
+  it('draws a bounded number of rows of a long cart', async () => {
+    layOutVirtualRows(116)
+    const uid = freshMember(sandbox)
+    const lines = seed(uid, Array.from({ length: 60 }, () => 1))
+    const p = await open(uid)
+    const drawn = p.top().findAll('[data-test="cart-line"]').length
+    expect(drawn).toBeGreaterThan(3)
+    expect(drawn).toBeLessThan(lines.length / 2)
   })
 
   it('shows an empty cart as empty', async () => {
