@@ -156,8 +156,8 @@ function problemOf(data: Partial<MerchantChatSend>): string | undefined {
   return undefined
 }
 
-/** Keeps one message and answers it as sent; the caller has checked the sender. */
-function keep(
+/** Keeps one message and answers it as sent; the caller has checked the sender (tests seed with it). */
+export function keep(
   ctx: SandboxContext,
   merId: number,
   uid: number,

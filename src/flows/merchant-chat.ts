@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef } from 'vue'
 import { catalogueApi, type CatalogueKey, type CatalogueProfile } from '@/api/catalogue'
 import type { MallApiResponse } from '@/api/envelope'
 import type { MerchantChatKind, MerchantChatMessage } from '@/api/mall-chat.types'
@@ -199,6 +199,9 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: { toEnd: () =>
     socket.value = undefined
     connected.value = false
   }
+
+  // However the page goes (unload, a relaunch that drops it), its line goes with it.
+  onScopeDispose(leave)
 
   function resume(): void {
     if (!left) return
