@@ -3,6 +3,12 @@ import { prepareDevice, sandboxUrl } from '../health-home/helpers'
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
 
+// A 2×2 PNG, made here so the test carries its own picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 async function session(uid: number): Promise<string> {
   const res = await fetch(`${sandboxUrl}/app/__test/session`, {
     method: 'POST',
@@ -54,6 +60,14 @@ test('a buyer asks a store, the store’s staff answers from the merchant page, 
   await chat.getByRole('button', { name: '更多' }).tap()
   await chat.locator('[data-emoji="em-tlj-1"]').tap()
   await expect(staff.getByTestId('staff-log').locator('[data-kind="2"]')).toBeVisible()
+
+  // A picture goes through the upload and arrives as the stored picture's address.
+  await chat.getByRole('button', { name: '更多' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await chat.getByRole('button', { name: '图片' }).tap()
+  await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: PNG })
+  await expect(staff.getByTestId('staff-log').locator('[data-kind="3"] img')).toBeVisible()
+  await expect(chat.locator('.chat-row--mine [data-kind="image"]')).toBeVisible()
 
   expect(sockets.length).toBeGreaterThan(0)
   for (const url of sockets) expect(url).not.toContain(token)

@@ -162,3 +162,44 @@ describe('merchant chat socket', () => {
     customer.socket.close()
   })
 })
+
+describe('chat picture upload', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  const upload = (body: Buffer, token?: string) => {
+    const boundary = 'chatboundary'
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      body,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    return sb.app.inject({
+      method: 'POST',
+      url: '/shop/api/upload/image',
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        ...(token ? { 'X-Token': `Bearer ${token}` } : {}),
+      },
+      payload,
+    })
+  }
+
+  it('keeps a picture and serves it back, and refuses other bytes and strangers', async () => {
+    const token = issueToken(sb.app.sandbox, 1001)
+    const kept = (await upload(PNG, token)).json<{ status: number; data: { path: string } }>()
+    expect(kept.status).toBe(200)
+    const served = await sb.app.inject({ url: new URL(kept.data.path).pathname })
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+
+    expect((await upload(Buffer.from('<script>alert(1)</script>'), token)).json()).toMatchObject({
+      status: 400,
+      message: '只能上传图片',
+    })
+    expect((await upload(PNG)).json()).toMatchObject({ status: 40003 })
+  })
+})
