@@ -97,6 +97,14 @@ describe('merchant chat page', () => {
     expect(rows(p)).toEqual(['me:<img src=x onerror=alert(1)>有货吗', 'them:有的'])
     expect(p.top().find('.chat-row img[src="x"]').exists()).toBe(false)
     expect(p.top().findAll('.chat-row__time')).toHaveLength(1)
+    const shop = sandbox.sandbox.state(catalogue).shops.find((s) => s.mer_id === merId)
+    await until(() => {
+      void p.settle()
+      return (
+        p.top().find('.chat-row:not(.chat-row--mine) .chat-row__avatar').attributes('src') ===
+        shop?.mer_avatar
+      )
+    }, 3000)
   })
 
   it('says the history failed instead of an empty chat, and loads it again on retry', async () => {
