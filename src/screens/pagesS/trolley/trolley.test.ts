@@ -319,6 +319,32 @@ describe('same-style adding', () => {
     expect(counted()).toBeGreaterThan(countsBefore)
   })
 
+  it('stays on the cart when the like product cannot be loaded, and says so when the add is refused', async () => {
+    const uid = freshMember(sandbox)
+    seed(uid, [1], 1)
+    const p = await open(uid)
+    const add = () => p.top().find('[data-test="same-style-add"]').trigger('click')
+    sandbox.sandbox.faults.add({ regex: 'store/product/detail/', mode: 'malformed', count: 1 })
+    await add()
+    await pause(600)
+    await p.settle()
+    expect(shownToast()).not.toBe('')
+    expect(document.querySelector('[data-test="product-window-confirm"]')).toBeNull()
+    expect(p.top().find('[data-test="same-style"]').exists()).toBe(true)
+    hideToast()
+
+    sandbox.sandbox.faults.add({ regex: 'user/cart/create', mode: 'status500', count: 1 })
+    await add()
+    const confirm = () => document.querySelector<HTMLElement>('[data-test="product-window-confirm"]')
+    await settled(p, () => !!confirm())
+    confirm()?.click()
+    await settled(p, () => shownToast() !== '')
+    expect(shownToast()).not.toBe('加入购物车成功')
+    // The sheet closes and the cart is as it was.
+    await settled(p, () => document.querySelector<HTMLElement>('.product-window')?.style.display === 'none')
+    expect(p.top().findAll('[data-test="cart-line"]')).toHaveLength(0)
+  })
+
   it('closing the same-style box shows the line’s name block instead', async () => {
     const uid = freshMember(sandbox)
     seed(uid, [1], 1)
