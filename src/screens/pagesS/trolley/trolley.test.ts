@@ -5,6 +5,7 @@ import { catalogue } from '@sandbox/catalogue'
 import { addCartLine } from '@sandbox/routes/mall-cart'
 import { goodsSkus } from '@sandbox/routes/mall-sku'
 import { hideToast } from '@/kit/ui'
+import { currentPage } from '@/kit/router/stack'
 import { useCacheDataStore, useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, overlayText, pause, shownToast, until } from '@/test-utils/session'
@@ -27,12 +28,19 @@ const ROUTE = '/pagesS/trolley/trolley'
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
 let calls: string[]
+let feedEnd: number | undefined
 
 beforeEach(async () => {
   sandbox = buildSandbox()
   calls = []
   pushed.length = 0
+  feedEnd = undefined
   sandbox.addHook('onRequest', async (req) => void calls.push(`${req.method} ${req.url}`))
+  // A feed that runs dry after `feedEnd` pages.
+  sandbox.addHook('onRequest', async (req, reply) => {
+    const page = Number(/recommend_list\?(?:.*&)?page=(\d+)/.exec(req.url)?.[1])
+    if (feedEnd !== undefined && page > feedEnd) return reply.send({ code: 10000, msg: '', data: { data: [], total: 0 } })
+  })
   await sandbox.ready()
 })
 afterEach(async () => {
@@ -196,6 +204,21 @@ describe('cart', () => {
     const drawn = p.top().findAll('[data-test="cart-line"]').length
     expect(drawn).toBeGreaterThan(3)
     expect(drawn).toBeLessThan(lines.length / 2)
+  })
+
+  it('pages the goods under the cart and stops at the first empty page', async () => {
+    feedEnd = 2
+    const p = await open(freshMember(sandbox))
+    await settled(p, () => p.top().find('[data-test="cart-recommend"]').exists())
+    for (let i = 0; i < 5; i++) {
+      currentPage()?.hooks.reachBottom.forEach((fn) => fn())
+      await p.settle()
+    }
+    const asked = calls
+      .filter((c) => c.includes('recommend_list'))
+      .map((c) => Number(/[?&]page=(\d+)/.exec(c)?.[1]))
+    expect(asked).toEqual([1, 2, 3])
+    expect(p.top().find('[data-test="cart-recommend"]').exists()).toBe(true)
   })
 
   it('shows an empty cart as empty', async () => {
