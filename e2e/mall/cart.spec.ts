@@ -50,3 +50,28 @@ test('the cart: choose a line, raise its count, see the total, check out once', 
     )
     .toBe(true)
 })
+
+test('the search over the cart is usable over the page: type, search, choose a found line', async ({ page }) => {
+  const member = await loggedInMember(page, 'cart-search')
+  const goods = await call<{ data: { list: { product_id: number; store_name: string }[] } }>(
+    '/shop/api/product/spu/lst?page=1&limit=30',
+  )
+  const [first] = goods.data.list
+  const answer = await fetch(`${sandboxUrl}/shop/api/user/cart/create`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Token': `Bearer ${member.token}` },
+    body: JSON.stringify({ is_new: 0, product_id: first.product_id, cart_num: 1, product_attr_unique: '' }),
+  }).then((r) => r.json() as Promise<{ status: number }>)
+  test.skip(answer.status !== 200, 'the first product needs a specification chosen')
+
+  await openMyTab(page)
+  await openPage(page, '/pagesS/trolley/trolley')
+  const cart = topPage(page)
+  await cart.getByTestId('cart-search-open').tap()
+  const panel = cart.getByTestId('cart-search')
+  await panel.getByTestId('cart-search-input').fill(first.store_name)
+  await panel.getByTestId('cart-search-submit').tap()
+  await panel.getByTestId('line-mark').first().tap()
+  await expect(panel.getByTestId('cart-total')).not.toHaveText('¥0.00')
+  await expect(cart.getByTestId('cart-bar').first()).toBeVisible()
+})

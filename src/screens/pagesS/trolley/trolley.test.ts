@@ -279,6 +279,11 @@ describe('cart', () => {
     })
     await page.settle()
     expect(page.top().findAll('[data-test="cart-line"]')).toHaveLength(1)
+    // A count change offline sends nothing and changes nothing.
+    await page.top().find('[data-test="line-plus"]').trigger('click')
+    await page.settle()
+    expect(page.top().find('[data-test="line-count"]').text()).toBe('2')
+    expect(shownToast()).toBe('网络不可用，请检查网络设置后重试')
     expect(calls.filter((c) => c.includes('cart/'))).toEqual([])
   })
 })
