@@ -249,7 +249,22 @@ describe('cart', () => {
     expect(p.top().findAll('[data-test="cart-line"]')).toHaveLength(2)
     hideToast()
 
-    await p.top().find(`[data-test="invalid-entry"] [data-test="invalid-mark"]`).trigger('click')
+    const invalidMark = () => p.top().find(`[data-test="invalid-entry"] [data-test="invalid-mark"]`)
+    const modeSwitch = () => p.top().find('.h-nav-bar__side--right button').trigger('click')
+    // A mode switch clears the invalid line's mark only.
+    await invalidMark().trigger('click')
+    await modeSwitch()
+    await modeSwitch()
+    await p.settle()
+    expect(invalidMark().attributes('aria-pressed')).toBe('false')
+    expect(line(p, a.cart_id).find('[data-test="line-mark"]').attributes('aria-pressed')).toBe('true')
+    // Select-all in edit mode takes the invalid line too; off again, then only the two to delete.
+    await p.top().find('[data-test="select-all"]').trigger('click')
+    await p.settle()
+    expect(invalidMark().attributes('aria-pressed')).toBe('true')
+    await p.top().find('[data-test="select-all"]').trigger('click')
+    await line(p, a.cart_id).find('[data-test="line-mark"]').trigger('click')
+    await invalidMark().trigger('click')
     await p.top().find('[data-test="cart-delete"]').trigger('click')
     await p.settle()
     confirmModal()
