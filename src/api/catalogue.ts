@@ -6,12 +6,14 @@ import type {
   CartItemRequest,
   GeocodeResult,
   HotKeyword,
+  MerchantCategory,
   MerchantFilter,
   MerchantStore,
   ProductDetail,
   ProductFilter,
   ProductListPage,
   PurchaseNotice,
+  StoreType,
 } from './mall.types'
 
 /** The three merchant catalogues: one backend design on three hosts. */
@@ -205,6 +207,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     }) => get<ProductListPage<{ brand_id: number; brand_name: string }>>(P.brandList, filter),
     getMerchantList: (filter: MerchantFilter) =>
       get<ProductListPage<MerchantStore>>(P.merchantList, filter, true),
+    getStoreTypes: () => get<StoreType[]>(P.storeTypes),
+    getMerchantCategories: () => get<MerchantCategory[]>(P.merchantCategories),
     getMerchantDetail: (merId: number | string, query: Data = {}) =>
       get<MerchantStore>(`${P.merchantDetail}${segment(merId)}`, query),
     getMerchantQrcode: (merId: number | string, query: Data = {}) =>
