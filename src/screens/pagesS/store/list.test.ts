@@ -137,11 +137,15 @@ describe('store street', () => {
     expect(shownToast()).toBe('请设置允许商城访问您的位置！')
   })
 
-  it("drops the old sort's answer when another sort is tapped while it loads", async () => {
+  it("drops the old sort's answer when another sort is tapped while it loads, and asks a sort once", async () => {
     let release = () => {}
     holdDefault = new Promise<void>((r) => (release = r))
     const p = await open()
     await settled(p, () => asks.length === 1)
+    // The same sort again while it loads asks nothing more.
+    await p.top().find('[data-test="store-sort-0"]').trigger('click')
+    await p.settle()
+    expect(asks).toHaveLength(1)
     await p.top().find('[data-test="store-sort-2"]').trigger('click')
     const rated = mall({ order: 'rate' })
       .slice(0, 10)

@@ -117,7 +117,14 @@ export function useStoreList(api: CatalogueApi): StoreList {
   )
   const moreFailed = computed(() => list.state.value === 'error' && list.items.value.length > 0)
 
+  // What page 1 was last asked under: the same selection asked again while it loads is one request.
+  let askedUnder = ''
+  const selectionKey = () => JSON.stringify([param, position.value])
+
   async function reload(): Promise<void> {
+    const key = selectionKey()
+    if (list.state.value === 'loading' && list.page.value === 0 && key === askedUnder) return
+    askedUnder = key
     selection += 1
     count.value = 0
     list.reset()
