@@ -46,7 +46,7 @@ describe('mall store street', () => {
     expect(none.list.every((s) => s.distance === undefined)).toBe(true)
   })
 
-  it('counts a follow in the store record', async () => {
+  it('counts a follow in the store record and draws the store code', async () => {
     const headers = await login(1002)
     const id = app.sandbox.state(catalogue).shops.find((s) => s.source_from === 1)?.mer_id ?? 0
     const detail = async () =>
@@ -59,6 +59,11 @@ describe('mall store street', () => {
       payload: { type: 10, type_id: id },
     })
     expect(await detail()).toMatchObject({ care: true, care_count: before.care_count + 1 })
+    // The store's code is a picture the sandbox draws.
+    const code = (await app.inject({ url: `/shop/api/store/merchant/qrcode/${id}` })).json().data
+      .url as string
+    const picture = await app.inject({ url: code.replace(/^https?:\/\/[^/]+/, '') })
+    expect(picture.statusCode).toBe(200)
     const unknown = await app.inject({ url: '/shop/api/store/merchant/qrcode/99999' })
     expect(unknown.json()).toMatchObject({ status: 400 })
   })

@@ -156,7 +156,10 @@ export const mallStoreArea = defineArea({
     fastify.get<{ Params: { id: string } }>(api(`${P.merchantQrcode}:id`), async (req) => {
       const s = shops().find((x) => x.mer_id === Number(req.params.id))
       if (!s) return mallFail('店铺不存在')
-      return mallOk({ url: ctx.picture('logo', `店铺码${s.mer_name}`, { width: 240, icon: 'qr-code' }) })
+      // The emoji set has no QR code: a store picture captioned as the store's code stands in.
+      return mallOk({
+        url: ctx.picture('logo', `店铺码${s.mer_name}`, { width: 240, icon: 'convenience-store', text: '扫码进店' }),
+      })
     })
   },
 })
