@@ -4,7 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { catalogue } from '@sandbox/catalogue'
 import { filterStores } from '@sandbox/routes/mall-stores'
 import { hideToast } from '@/kit/ui'
-import { currentPage } from '@/kit/router'
+import { back, currentPage } from '@/kit/router'
 import { resetPlatform, setPlatform } from '@/platform'
 import { PlatformError } from '@/platform/errors'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -103,6 +103,11 @@ describe('store street', () => {
     await q.settle()
     expect(asks).toHaveLength(sent)
     expect(shownToast()).toBe('已加载全部')
+    // Pull-down starts again at page 1.
+    currentPage()?.hooks.pullDownRefresh.forEach((fn) => fn())
+    await settled(q, () => asks.length === sent + 1)
+    expect(asks[sent]).toMatchObject({ page: '1', type_id: '1,2' })
+    await settled(q, () => cards(q).length === 10)
   })
 
   it('shows "暂无店铺" for a filter with no store, and the bottom then asks and says nothing', async () => {
@@ -202,5 +207,37 @@ describe('store street', () => {
     failList = false
     await p.top().find('.h-load-state__retry').trigger('click')
     await settled(p, () => cards(p).length === 10)
+  })
+
+  it('shows a store on the map stand-in, and a position picked on the map reloads the street from there', async () => {
+    const p = await open()
+    await settled(p, () => cards(p).length === 10)
+    await cards(p)[0].find('[data-test="store-card-map"]').trigger('click')
+    const first = mall()[0]
+    await settled(p, () => overlayText().includes(first.mer_address) && overlayText().includes('知道了'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await p.top().find('[data-test="store-list-place"]').trigger('click')
+    await until(() => currentPage()?.route === 'choose-location/index')
+    const picker = currentPage()?.channel
+    await back()
+    await p.settle()
+    picker?.emit('confirm', {
+      location: { lat: 39.9042, lon: 116.4074 },
+      formatted_address: '',
+      addressComponent: { poi: '' },
+    })
+    await settled(p, () => asks.length === 2)
+    expect(asks[1]).toMatchObject({ page: '1', location: '39.9042,116.4074' })
+    await settled(p, () => p.top().find('[data-test="store-list-place"]').text().includes('北京'))
+  })
+
+  it('says when a filter list fails and leaves only its area empty', async () => {
+    sandbox.sandbox.faults.add({ path: '/shop/api/intention/type', mode: 'status500', count: 1 })
+    const p = await open()
+    await settled(p, () => cards(p).length === 10)
+    await p.top().find('[data-test="store-list-filter"]').trigger('click')
+    await p.settle()
+    expect(document.querySelectorAll('[data-test="store-filter-types"] button')).toHaveLength(0)
+    expect(document.querySelectorAll('[data-test="store-filter-cates"] button').length).toBeGreaterThan(0)
   })
 })
