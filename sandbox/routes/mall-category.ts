@@ -33,7 +33,8 @@ export function categoryTree(
         ],
       }
     })
-  const hot = list
+  // Only the mall's page has a hot entry.
+  const hot = (source === 1 ? list : [])
     .slice(0, 6)
     .map((top) => top.children?.[0]?.children?.[0])
     .filter((n) => n !== undefined)
