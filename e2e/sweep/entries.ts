@@ -60,6 +60,8 @@ const entries: Record<string, SweepEntry> = {
     query: `mer_id=88&uid={uid}&storeName=${encodeURIComponent('太原贝护亲子乐园体验馆')}`,
   },
   'pagesG/classify/index': { static: true },
+  'pagesF/ShopStreet/index': { query: `cate_id=10&title=${encodeURIComponent('月嫂')}` },
+  'pagesG/ShopStreet/index': { query: `cate_id=15&title=${encodeURIComponent('亲子乐园')}` },
   'pages/shop/maternity-bag/detail': {
     query: `id=101&name=${encodeURIComponent('产褥垫')}&quantity=${encodeURIComponent('10片')}&image=`,
   },

@@ -106,6 +106,7 @@ export function filterStores(
   )
   const from = pointOf(filter.location)
   if (filter.order === 'rate') return [...list].sort((a, b) => b.rating - a.rating || a.mer_id - b.mer_id)
+  if (filter.order === 'rate_asc') return [...list].sort((a, b) => a.rating - b.rating || a.mer_id - b.mer_id)
   if (filter.order === 'sales') {
     const sales = new Map<number, number>()
     for (const g of c.goods) sales.set(g.mer_id, (sales.get(g.mer_id) ?? 0) + g.sales)

@@ -19,6 +19,7 @@ describe.each([
     reloadOnShow: false,
     callAfterPermission: false,
     report: 1,
+    streetSort: 'mall',
   },
   {
     route: 'pagesF/shopDetails/index',
@@ -32,6 +33,7 @@ describe.each([
     reloadOnShow: true,
     callAfterPermission: true,
     report: 2,
+    streetSort: 'rating',
   },
   {
     route: '/pagesG/homeHelp/index',
@@ -45,6 +47,7 @@ describe.each([
     reloadOnShow: false,
     callAfterPermission: true,
     report: 3,
+    streetSort: 'rating',
   },
 ] as const)('the $key profile', (row) => {
   const profile = catalogueOfRoute(row.route)
@@ -61,9 +64,10 @@ describe.each([
     expect(profile.category.reloadOnShow).toBe(row.reloadOnShow)
   })
 
-  it('calls and reports a store its own way', () => {
+  it('calls, reports and sorts stores its own way', () => {
     expect(profile.callAfterPermission).toBe(row.callAfterPermission)
     expect(profile.storeReportCategory).toBe(row.report)
+    expect(profile.streetSort).toBe(row.streetSort)
   })
 })
 

@@ -70,6 +70,8 @@ export interface CatalogueProfile {
   }
   /** The store's customer-service phone is dialled only once the phone permission is explained and granted. */
   callAfterPermission: boolean
+  /** The store street sorts by the mall's menu, or by default and rating both ways. */
+  streetSort: 'mall' | 'rating'
 }
 
 const q = encodeURIComponent
@@ -108,6 +110,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       reloadOnShow: false,
     },
     callAfterPermission: false,
+    streetSort: 'mall',
   },
   service: {
     key: 'service',
@@ -141,6 +144,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       reloadOnShow: true,
     },
     callAfterPermission: true,
+    streetSort: 'rating',
   },
   life: {
     key: 'life',
@@ -172,6 +176,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       reloadOnShow: false,
     },
     callAfterPermission: true,
+    streetSort: 'rating',
   },
 }
 

@@ -8,7 +8,8 @@ export const pagesF: SubPackage = {
   page('life/good-shops-near', '', { customBar: true }),
   page('goods_seckill_details/index', '', { customBar: true, refresh: true }),
   twinOf(page('homeHelp/index', '商品分类'), 'pagesS/classify/classify'),
-  page('ShopStreet/index', '', { customBar: true, refresh: true }),
+  // The mall's store street draws no bar of its own: the platform bar carries the street's name.
+  twinOf(page('ShopStreet/index', '店铺街', { refresh: true }), 'pagesS/store/list'),
   page('shop/index', '', { customBar: true }),
   page('goodsList/index', '商品列表', { customBar: true, barColor: '#7559ff', whiteBarText: true }),
   twinOf(page('shopDetails/index', '店铺详情'), 'pagesS/store/info'),

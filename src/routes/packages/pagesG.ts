@@ -10,7 +10,8 @@ export const pagesG: SubPackage = {
   twinOf(page('searchs/search', '搜索'), 'pagesS/goods_search/index'),
   page('classify/index', '生活', { barColor: '#FCECDE' }),
   twinOf(page('homeHelp/index', '', { customBar: true }), 'pagesS/classify/classify'),
-  page('ShopStreet/index', '', { customBar: true, refresh: true }),
+  // The mall's store street draws no bar of its own: the platform bar carries the street's name.
+  twinOf(page('ShopStreet/index', '店铺街', { refresh: true }), 'pagesS/store/list'),
   page('shop/index', '', { customBar: true }),
   page('goodsList/index', '商品列表', { customBar: true, whiteBarText: true, background: '#1eb1fb' }),
   twinOf(page('shopDetails/index', '店铺详情'), 'pagesS/store/info'),
