@@ -20,6 +20,7 @@ import { catalogue, centsText, nearestCity, type CatalogueGoods, type CatalogueS
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
+import { SHOWCASE_MER_ID, storeGoods } from './mall-decor'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -96,13 +97,15 @@ const store = (s: CatalogueShop, care: boolean): MerchantStore => ({
   is_margin: s.is_trader ? 10 : 0,
   isset_certificate: true,
   services_type: 0,
-  delivery_way: s.source_from === 1 ? ['2'] : ['1'],
+  delivery_way: s.source_from === 1 ? (s.mer_id === SHOWCASE_MER_ID ? ['1', '2'] : ['2']) : ['1'],
 })
 
 const ORDERS: Record<string, (a: CatalogueGoods, b: CatalogueGoods) => number> = {
   price_asc: (a, b) => a.price_cents - b.price_cents,
   price_desc: (a, b) => b.price_cents - a.price_cents,
   sales: (a, b) => b.sales - a.sales,
+  // The newest goods are the last seeded.
+  is_new: (a, b) => b.product_id - a.product_id,
 }
 
 /** The mall goods a filter selects, in its order, one page of them. */
@@ -113,11 +116,14 @@ export function filterGoods(
   const keyword = String(filter.keyword ?? '').trim()
   const low = Number(filter.price_on) * 100 || 0
   const high = Number(filter.price_off) * 100 || Infinity
+  const chosen =
+    filter.product_ids === undefined ? undefined : new Set(String(filter.product_ids).split(',').map(Number))
   const list = all.filter(
     (g) =>
       g.source_from === 1 &&
       (!filter.cate_pid || g.category_id === Number(filter.cate_pid)) &&
       (!filter.mer_id || g.mer_id === Number(filter.mer_id)) &&
+      (!chosen || chosen.has(g.product_id)) &&
       (!keyword || g.name.includes(keyword) || g.mer_name.includes(keyword)) &&
       g.price_cents >= low &&
       g.price_cents <= high,
@@ -379,14 +385,34 @@ export const mallArea = defineArea({
     fastify.post(api(P.relationDelete), relation(false))
     fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
       api(`${P.merchantProducts}:id`),
-      async (req) =>
-        mallOk({
+      async (req) => {
+        const own = storeGoods(ctx.state(catalogue), Number(req.params.id))
+        return mallOk({
           list: page(
-            filterGoods(goods(), { ...req.query, mer_id: req.params.id }),
+            filterGoods(own, { ...req.query, mer_id: undefined }),
             req.query.page,
             req.query.limit,
           ).map(summary),
-        }),
+        })
+      },
+    )
+    // A store's goods that can be had at its shop: those in stock, for the stores that serve locally.
+    fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
+      api(`${P.localProducts}:id`),
+      async (req) => {
+        const id = Number(req.params.id)
+        const s = shops().find((x) => x.mer_id === id)
+        if (!s) return mallFail('店铺不存在')
+        if (!store(s, false).delivery_way.includes('1')) return mallOk({ list: [] })
+        const own = goods().filter((g) => g.mer_id === id && g.stock > 0)
+        return mallOk({
+          list: page(
+            filterGoods(own, { ...req.query, mer_id: undefined }),
+            req.query.page,
+            req.query.limit,
+          ).map(summary),
+        })
+      },
     )
     fastify.get<{ Querystring: { location?: string } }>(api(P.geocoder), async (req) => {
       const [lat, lng] = String(req.query.location ?? '')

@@ -13,6 +13,7 @@ import type {
   ProductListPage,
   PurchaseNotice,
 } from './mall.types'
+import type { StoreDecoration } from './decoration.types'
 
 /** The three merchant catalogues: one backend design on three hosts. */
 export type CatalogueKey = 'shop' | 'service' | 'life'
@@ -100,7 +101,11 @@ const withBrands = (filter: ProductFilter): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
 /** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
-const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = { pagesS: 'shop', pagesF: 'service', pagesG: 'life' }
+const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = {
+  pagesS: 'shop',
+  pagesF: 'service',
+  pagesG: 'life',
+}
 
 /** The profile of the catalogue a route (with or without its leading slash) belongs to; the mall's by default. */
 export const catalogueOfRoute = (route: string): CatalogueProfile =>
@@ -178,8 +183,10 @@ export function createCatalogueApi(key: CatalogueKey) {
       get<ProductDetail>(`${P.productDetail}${segment(id)}`, query),
     getSeckillDetail: (id: number | string) => get<ProductDetail>(`${P.seckillDetail}${segment(id)}`),
     getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
-    getProductReplies: (productId: number | string, query: { page: number; limit: number; type: ReplyFilter }) =>
-      get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
+    getProductReplies: (
+      productId: number | string,
+      query: { page: number; limit: number; type: ReplyFilter },
+    ) => get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
     getCategoryTree: () => get<{ list: MallCategoryNode[]; hot: MallCategoryNode[] }>(P.categoryTree),
     getCaptcha: () => get<{ key: string; captcha: string }>(P.captcha),
     /** A store's licence pictures, against the answer to a picture captcha. */
@@ -225,6 +232,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     createAssist: (activityId: number | string) =>
       post<{ product_assist_set_id: number }>(`${P.assistCreate}${segment(activityId)}`),
     getConfig: () => get<CatalogueConfig>(P.config),
+    /** A store's decorated home; no id or 0 for the catalogue's own home. */
+    getDiyPage: (merId: number | string = 0) => get<StoreDecoration>(P.diy, { id: merId }),
     getHotKeywords: () => get<HotKeyword[]>(P.hotKeywords),
     getServiceHistory: (merId: number | string, query: { page: number; limit: number }) =>
       get<{ count: number; list: unknown[] }>(`${P.serviceHistory}${segment(merId)}`, query),
