@@ -241,7 +241,11 @@ const SCHEMAS = {
     squareImages: flag('imgConfig', 'type', false),
     dotPosition: choice('txtStyle', 'type', [0, 1, 2], 1),
     circular: flag('circular', 'val', true),
-    interval: (e: DecorationEntry) => Math.max(1000, num('interval', 'val', 2500)(e)),
+    // Slides faster than a second apart cannot be looked at: such a setting is taken as unset.
+    interval: (e: DecorationEntry) => {
+      const ms = num('interval', 'val', 2500)(e)
+      return ms >= 1000 ? ms : 2500
+    },
     duration: (e: DecorationEntry) => Math.max(0, num('duration', 'val', 500)(e)),
   },
   pictureCube: {
