@@ -46,6 +46,8 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
   'pagesS/claimCenter/claimCenter': { query: 'ids=1,2,3,4' },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
+  // The showcase store: twenty decoration blocks and the local-services tab.
+  'pagesS/store/detail': { query: 'id=3' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },
