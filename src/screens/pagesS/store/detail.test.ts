@@ -215,4 +215,19 @@ describe('store home', () => {
     expect(q.top().text()).toContain('店铺加载失败')
     expect(q.top().text()).not.toContain('暂无')
   })
+
+  it('tells a store without a decoration in a modal and goes back on its confirmation', async () => {
+    force = (url) =>
+      url.includes('/diy?')
+        ? { code: 200, body: { status: 400, message: '店铺尚未装修', data: null } }
+        : undefined
+    const p = await open('id=1')
+    await settled(p, () => overlayText().includes('店铺尚未装修'))
+    expect(overlayText()).toContain('提示')
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === '确认',
+    )
+    confirm?.click()
+    await settled(p, () => currentPage()?.route === QUIET_PAGE.slice(1), 3000)
+  })
 })
