@@ -12,8 +12,8 @@ const GOAL = 1000
 // The store home asks 20 goods a page: the paging stops within one page past the goal.
 const PAGE = 20
 // A virtual list mounts what a few screens hold: far fewer than the goods it has.
-const MAX_CARDS = 120
-const MAX_NODES = 4000
+const MAX_CARDS = 60
+const MAX_NODES = 2000
 
 export async function run(ctx) {
   const { token } = await ctx.newMember()
