@@ -13,6 +13,8 @@ export const CLAIM_FAILED = '领取失败，请稍后重试'
 
 /** How a block or tab inside a store home asks for the login popup of its page. */
 export const ASK_LOGIN: InjectionKey<() => void> = Symbol('ask-login')
+/** The catalogue whose backend the blocks of a page ask; the mall's when no page says. */
+export const DECOR_CATALOGUE: InjectionKey<CatalogueKey> = Symbol('decor-catalogue')
 
 export interface StoreCoupons {
   state: Ref<LoadState>
@@ -24,13 +26,14 @@ export interface StoreCoupons {
 }
 
 /** A store's coupons and their claims; a coupon reads held only on the server's yes. */
-export function useStoreCoupons(merId: () => number, catalogue: CatalogueKey = 'shop'): StoreCoupons {
+export function useStoreCoupons(merId: () => number, catalogue?: CatalogueKey): StoreCoupons {
   const user = useUserStore()
   const askLogin = inject(ASK_LOGIN, () => showToast({ title: '请先登录', icon: 'none' }))
+  const key = catalogue ?? inject(DECOR_CATALOGUE, 'shop')
   const list = ref<CatalogueCoupon[]>([])
   const claiming = ref<ReadonlySet<number>>(new Set())
   const loader = useLoadState({
-    fetch: () => catalogueApi[catalogue].getStoreCoupons(merId()),
+    fetch: () => catalogueApi[key].getStoreCoupons(merId()),
     accept: (reply) => (reply?.status === 200 && Array.isArray(reply.data) ? reply.data : undefined),
   })
 

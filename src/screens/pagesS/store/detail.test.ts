@@ -116,6 +116,16 @@ describe('store home', () => {
     expect(asks[3].page).toBe(1)
   })
 
+  it('shows the coupons under the decoration in place of the goods when asked for them', async () => {
+    const p = await open(`id=${SHOWCASE_MER_ID}&coupon=1`)
+    await settled(p, () => exists('[data-test="store-coupons"] [data-test="coupon-ticket"]'))
+    expect(exists('[data-test="decor-swiperBg"]')).toBe(true)
+    expect(exists('[data-test="store-goods"]')).toBe(false)
+    expect(asks).toEqual([])
+    // The decoration's title names the page.
+    expect(top().find('.h-nav-bar__title').text()).toBe(text('[data-test="store-info"] b'))
+  })
+
   it.each([
     ['type=abc', '1'],
     ['type=', '1'],

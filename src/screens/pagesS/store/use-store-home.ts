@@ -88,7 +88,10 @@ export interface StoreHome {
   local: PagedList<ProductSummary>
   categories: Ref<MallCategoryNode[]>
   categoriesState: Ref<LoadState>
+  /** Some coupons are on screen: the coupons tab, or the home asked for with coupons. */
   showsCoupons: Ref<boolean>
+  /** The home shows the store's coupons under its decoration in place of the goods. */
+  homeCoupons: Ref<boolean>
   open: (query: StoreHomeQuery) => Promise<void>
   loadStore: () => Promise<void>
   loadDecoration: () => Promise<void>
@@ -109,7 +112,7 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
   const diyActive = ref(0)
   const filter = ref<GoodsFilter>({ order: '', action: '', keyword: '' })
   const sort = ref<SortState>({ selected: 0, navActive: 0, priceUp: false })
-  const title = ref('店铺详情')
+  const pageTitle = ref('店铺详情')
 
   const storeLoad = useLoadState({
     fetch: () => api.getMerchantDetail(id.value),
@@ -124,9 +127,16 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
 
   const decorationLoad = useLoadState({
     fetch: () => api.getDiyPage(id.value),
-    accept: (reply) => (reply?.status === 200 && reply.data ? decorationEntries(reply.data) : undefined),
+    accept: (reply) =>
+      reply?.status === 200 && reply.data
+        ? {
+            entries: decorationEntries(reply.data),
+            title: typeof reply.data.title === 'string' ? reply.data.title : '',
+          }
+        : undefined,
+    isEmpty: (d) => d.entries.length === 0,
   })
-  const decoration = computed(() => decorationLoad.data.value ?? [])
+  const decoration = computed(() => decorationLoad.data.value?.entries ?? [])
 
   const where = (page: number, limit: number): ProductFilter & { action?: 1 } => ({
     page,
@@ -170,6 +180,7 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
   )
 
   const showsCoupons = computed(() => tab.value === TAB.coupons || (tab.value === TAB.home && isCoupon.value))
+  const homeCoupons = computed(() => tab.value === TAB.home && isCoupon.value)
 
   /** Starts the goods again at page 1 under the current filter; an answer under way is dropped. */
   function reloadGoods(): Promise<void> {
@@ -248,6 +259,8 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
 
   async function loadDecoration(): Promise<void> {
     await decorationLoad.load()
+    const title = decorationLoad.data.value?.title
+    if (title) pageTitle.value = title
     if (decorationLoad.state.value !== 'error') return
     const reply = decorationLoad.refused.value
     if (reply) {
@@ -267,7 +280,6 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
       }
       return
     }
-    title.value = store.value?.mer_name || title.value
     switchTab(wanted.value)
   }
 
@@ -291,7 +303,7 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
     storeState: storeLoad.state,
     decoration,
     decorationState: decorationLoad.state,
-    title,
+    title: pageTitle,
     filter,
     sort,
     diyActive,
@@ -300,14 +312,22 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
     categories,
     categoriesState,
     showsCoupons,
+    homeCoupons,
     open,
     loadStore,
     loadDecoration,
     switchTab,
     sortBy,
     pickCategory,
+    /** Pull-down: the decoration again, and page 1 of the list the tab shows. */
     async refresh() {
-      await Promise.all([decorationLoad.load({ quiet: true }), current().refresh()])
+      const list =
+        tab.value === TAB.categories
+          ? loadCategories()
+          : tab.value === TAB.topics
+            ? Promise.resolve()
+            : current().refresh()
+      await Promise.all([decorationLoad.load({ quiet: true }), list])
     },
     loadMore: () => current().loadMore(),
   }
