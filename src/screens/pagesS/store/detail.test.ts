@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { SHOWCASE_MER_ID } from '@sandbox/routes/mall-decor'
@@ -124,6 +124,36 @@ describe('store home', () => {
     expect(asks).toEqual([])
     // The decoration's title names the page.
     expect(top().find('.h-nav-bar__title').text()).toBe(text('[data-test="store-info"] b'))
+  })
+
+  it('draws an entry of every kind that carries no settings at all, and skips what is no entry', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    const bare = Object.fromEntries(BLOCK_KINDS.map((name, i) => [String(i + 1), { name }]))
+    force = (url) =>
+      url.includes('/diy?')
+        ? {
+            code: 200,
+            body: {
+              status: 200,
+              data: { title: '', value: { ...bare, '90': { name: 'x' }, '91': null, '92': 7 } },
+            },
+          }
+        : undefined
+    const p = await open('id=1')
+    await settled(p, () => exists('[data-test="decor-goods"]') && cardCount() > 0)
+    // Only the product block has anything to draw: it asks for a category's goods by default; every
+    // other bare block has an empty list and takes no room.
+    const drawn = top()
+      .findAll('[data-test="store-decoration"] > *')
+      .map((b) => b.attributes('data-test'))
+    expect(drawn).toEqual(['decor-goods'])
+    const vueTrouble = [...errors.mock.calls, ...warnings.mock.calls].filter((c) =>
+      String(c[0]).includes('Vue'),
+    )
+    expect(vueTrouble).toEqual([])
+    errors.mockRestore()
+    warnings.mockRestore()
   })
 
   it.each([
