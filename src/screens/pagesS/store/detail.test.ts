@@ -156,6 +156,24 @@ describe('store home', () => {
     warnings.mockRestore()
   })
 
+  it("lists the store's categories and opens one as a filter of all goods; local services page on their own", async () => {
+    const p = await open('id=1&type=2')
+    await settled(p, () => top().findAll('[data-test="store-category"]').length > 0)
+    const first = top().find('[data-test="store-category"]')
+    const name = first.text()
+    await first.trigger('click')
+    await settled(p, () => asks.length === 1 && cardCount() > 0)
+    expect(asks[0]).toEqual({ page: 1, order: '', keyword: name })
+    expect(top().find('[data-test="store-tab-3"]').attributes('aria-selected')).toBe('true')
+    await page?.unmount()
+    let local = 0
+    hold = (url) => void (url.includes('product/spu/local/') && (local += 1))
+    const q = await open(`id=${SHOWCASE_MER_ID}&type=5`)
+    await settled(q, () => cardCount() > 0)
+    expect(local).toBe(1)
+    expect(asks).toHaveLength(1)
+  })
+
   it.each([
     ['type=abc', '1'],
     ['type=', '1'],
