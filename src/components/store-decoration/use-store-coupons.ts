@@ -25,11 +25,18 @@ export interface StoreCoupons {
   claim: (coupon: CatalogueCoupon) => Promise<void>
 }
 
-/** A store's coupons and their claims; a coupon reads held only on the server's yes. */
-export function useStoreCoupons(merId: () => number, catalogue?: CatalogueKey): StoreCoupons {
+/**
+ * A store's coupons and their claims; a coupon reads held only on the server's yes. A block takes the
+ * catalogue and the login popup from its page.
+ */
+export function useStoreCoupons(
+  merId: () => number,
+  page: { catalogue?: CatalogueKey; askLogin?: () => void } = {},
+): StoreCoupons {
   const user = useUserStore()
-  const askLogin = inject(ASK_LOGIN, () => showToast({ title: '请先登录', icon: 'none' }))
-  const key = catalogue ?? inject(DECOR_CATALOGUE, 'shop')
+  // A page that provides these to its blocks hands them over itself: it cannot inject its own.
+  const askLogin = page.askLogin ?? inject(ASK_LOGIN, () => showToast({ title: '请先登录', icon: 'none' }))
+  const key = page.catalogue ?? inject(DECOR_CATALOGUE, 'shop')
   const list = ref<CatalogueCoupon[]>([])
   const claiming = ref<ReadonlySet<number>>(new Set())
   const loader = useLoadState({

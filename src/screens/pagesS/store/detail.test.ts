@@ -238,11 +238,18 @@ describe('store home', () => {
     expect(text('[data-test="store-followers"]')).toBe(`${count}人关注`)
   })
 
-  it('asks a visitor to log in before following and sends nothing', async () => {
+  it('sends a visitor to log in before following or claiming and sends nothing', async () => {
+    const LOGIN = 'pages-user/login-page/login'
     const p = await open('id=1')
     await top().find('[data-test="store-follow"]').trigger('click')
-    await settled(p, () => overlayText().includes('登录'))
+    await settled(p, () => currentPage()?.route === LOGIN)
+    await p.unmount()
+    const q = await open(`id=${SHOWCASE_MER_ID}&type=6`)
+    await settled(q, () => exists('[data-test="store-coupons"] [data-test="coupon-claim"]'))
+    await top().find('[data-test="store-coupons"] [data-test="coupon-claim"]').trigger('click')
+    await settled(q, () => currentPage()?.route === LOGIN)
     expect(follows).toBe(0)
+    expect(claims).toBe(0)
   })
 
   it('claims a store coupon once and shows it held only on the yes', async () => {
