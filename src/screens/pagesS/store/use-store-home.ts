@@ -90,8 +90,6 @@ export interface StoreHome {
   categoriesState: Ref<LoadState>
   /** Some coupons are on screen: the coupons tab, or the home asked for with coupons. */
   showsCoupons: Ref<boolean>
-  /** The home shows the store's coupons under its decoration in place of the goods. */
-  homeCoupons: Ref<boolean>
   open: (query: StoreHomeQuery) => Promise<void>
   loadStore: () => Promise<void>
   loadDecoration: () => Promise<void>
@@ -180,7 +178,6 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
   )
 
   const showsCoupons = computed(() => tab.value === TAB.coupons || (tab.value === TAB.home && isCoupon.value))
-  const homeCoupons = computed(() => tab.value === TAB.home && isCoupon.value)
 
   /** Starts the goods again at page 1 under the current filter; an answer under way is dropped. */
   function reloadGoods(): Promise<void> {
@@ -312,7 +309,6 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
     categories,
     categoriesState,
     showsCoupons,
-    homeCoupons,
     open,
     loadStore,
     loadDecoration,
