@@ -19,6 +19,10 @@ export const SHOWCASE_MER_ID = 3
 export const showcaseShop = (cat: Catalogue): CatalogueShop | undefined =>
   cat.shops.find((s) => s.mer_id === SHOWCASE_MER_ID && s.source_from === 1)
 
+/** How a store delivers: "1" at its shop, "2" by post; the showcase store both ways. */
+export const deliveryWays = (s: CatalogueShop): string[] =>
+  s.source_from !== 1 ? ['1'] : s.mer_id === SHOWCASE_MER_ID ? ['1', '2'] : ['2']
+
 /** The goods a store's list draws from: the showcase store's are the whole mall range. */
 export function storeGoods(cat: Catalogue, merId: number): CatalogueGoods[] {
   const mall = cat.goods.filter((g) => g.source_from === 1)

@@ -6,12 +6,14 @@ import type {
   CartItemRequest,
   GeocodeResult,
   HotKeyword,
+  MerchantCategory,
   MerchantFilter,
   MerchantStore,
   ProductDetail,
   ProductFilter,
   ProductListPage,
   PurchaseNotice,
+  StoreType,
 } from './mall.types'
 import type { StoreDecoration } from './decoration.types'
 
@@ -34,9 +36,12 @@ export interface CatalogueProfile {
     chat: string
     orderConfirm: string
     orderList: string
+    qualifications: string
   }
   /** The mini-program page a shared card opens. */
   shareMiniPath: string
+  /** The report page's `category` for a store of the catalogue. */
+  storeReportCategory: 1 | 2 | 3
 }
 
 export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
@@ -52,8 +57,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesS/chat/customer_list/chat',
       orderConfirm: '/pagesS/order/submitOrder',
       orderList: '/pages-user/my-order/shop/index',
+      qualifications: '/pagesS/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
+    storeReportCategory: 1,
   },
   service: {
     key: 'service',
@@ -67,8 +74,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesF/chat/customer_list/chat',
       orderConfirm: '/pagesF/order_confirm/index',
       orderList: '/pages-user/my-order/serve/index',
+      qualifications: '/pagesF/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/service/index/index',
+    storeReportCategory: 2,
   },
   life: {
     key: 'life',
@@ -82,8 +91,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesG/chat/customer_list/chat',
       orderConfirm: '/pagesG/order_confirm/index',
       orderList: '/pages-user/my-order/life/index',
+      qualifications: '/pagesG/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/life/index/index',
+    storeReportCategory: 3,
   },
 }
 
@@ -212,6 +223,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     }) => get<ProductListPage<{ brand_id: number; brand_name: string }>>(P.brandList, filter),
     getMerchantList: (filter: MerchantFilter) =>
       get<ProductListPage<MerchantStore>>(P.merchantList, filter, true),
+    getStoreTypes: () => get<StoreType[]>(P.storeTypes),
+    getMerchantCategories: () => get<MerchantCategory[]>(P.merchantCategories),
     getMerchantDetail: (merId: number | string, query: Data = {}) =>
       get<MerchantStore>(`${P.merchantDetail}${segment(merId)}`, query),
     getMerchantQrcode: (merId: number | string, query: Data = {}) =>
