@@ -11,8 +11,11 @@ import type {
   ProductDetail,
   ProductFilter,
   ProductListPage,
+  ProductReply,
   PurchaseNotice,
 } from './mall.types'
+
+export type { ProductReply } from './mall.types'
 
 /** The three merchant catalogues: one backend design on three hosts. */
 export type CatalogueKey = 'shop' | 'service' | 'life'
@@ -33,6 +36,10 @@ export interface CatalogueProfile {
     chat: string
     orderConfirm: string
     orderList: string
+    /** The cart, for the catalogues that have one. */
+    cart?: string
+    /** A product's full review list (query `product_id`), for the catalogues that have one. */
+    reviews?: string
   }
   /** The mini-program page a shared card opens. */
   shareMiniPath: string
@@ -51,6 +58,8 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesS/chat/customer_list/chat',
       orderConfirm: '/pagesS/order/submitOrder',
       orderList: '/pages-user/my-order/shop/index',
+      cart: '/pagesS/trolley/trolley',
+      reviews: '/pagesS/goods_comment_list/index',
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
   },
@@ -100,26 +109,15 @@ const withBrands = (filter: ProductFilter): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
 /** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
-const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = { pagesS: 'shop', pagesF: 'service', pagesG: 'life' }
+const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = {
+  pagesS: 'shop',
+  pagesF: 'service',
+  pagesG: 'life',
+}
 
 /** The profile of the catalogue a route (with or without its leading slash) belongs to; the mall's by default. */
 export const catalogueOfRoute = (route: string): CatalogueProfile =>
   CATALOGUES[ROUTE_ROOTS[route.replace(/^\/+/, '').split('/')[0] ?? ''] ?? 'shop']
-
-/** One review as the review lists draw it. */
-export interface ProductReply {
-  reply_id: number
-  nickname: string
-  avatar: string
-  /** Stars out of 5. */
-  rate: number
-  create_time: string
-  /** The chosen specification, as text. */
-  sku: string
-  comment: string
-  pics: string[]
-  merchant_reply_content: string
-}
 
 /** Which reviews a review page asks for: all, good or bad. */
 export type ReplyFilter = 'count' | 'best' | 'negative'
@@ -178,8 +176,10 @@ export function createCatalogueApi(key: CatalogueKey) {
       get<ProductDetail>(`${P.productDetail}${segment(id)}`, query),
     getSeckillDetail: (id: number | string) => get<ProductDetail>(`${P.seckillDetail}${segment(id)}`),
     getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
-    getProductReplies: (productId: number | string, query: { page: number; limit: number; type: ReplyFilter }) =>
-      get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
+    getProductReplies: (
+      productId: number | string,
+      query: { page: number; limit: number; type: ReplyFilter },
+    ) => get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
     getCategoryTree: () => get<{ list: MallCategoryNode[]; hot: MallCategoryNode[] }>(P.categoryTree),
     getCaptcha: () => get<{ key: string; captcha: string }>(P.captcha),
     /** A store's licence pictures, against the answer to a picture captcha. */
@@ -220,6 +220,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     getStoreCoupons: (merId: number | string) => get<CatalogueCoupon[]>(`${P.storeCoupons}${segment(merId)}`),
     getPlatformCoupons: (productId: number | string) =>
       get<CatalogueCoupon[]>(`${P.platformCoupons}${segment(productId)}`),
+    /** Claims a coupon once; the request id lets a repeated claim get the first answer. */
+    receiveCoupon: (couponId: number | string) => post<null>(`${P.couponReceive}${segment(couponId)}`),
     subscribeArrivalNotice: (notice: { unique: string; product_id: number | string }) =>
       post<null>(P.increaseTake, { unique: notice.unique, type: 3, product_id: notice.product_id }),
     createAssist: (activityId: number | string) =>

@@ -1,0 +1,6 @@
+export { default as ProductSwiper } from './ProductSwiper.vue'
+export { default as ProductCouponWindow } from './ProductCouponWindow.vue'
+export { default as SpecsSheet } from './SpecsSheet.vue'
+export { default as GuaranteeSheet } from './GuaranteeSheet.vue'
+export { couponKind, couponValidity, playableVideo } from './captions'
+export type * from './types'

@@ -1,0 +1,48 @@
+import type { CatalogueCoupon } from '@/api/catalogue'
+import type { ProductGuarantee } from '@/api/mall.types'
+
+export interface ProductSwiperProps {
+  imgUrls: readonly string[]
+  videoline?: string
+  videoCoverImg?: string
+  statusHeight?: number
+  /** A counter: every change pauses the video. */
+  isPlays?: number
+}
+
+export interface ProductSwiperEmits {
+  /** False when the video starts full screen, true when it is closed. */
+  videoPlay: [closed: boolean]
+}
+
+/** The page's coupon state. */
+export interface ProductCouponState {
+  coupon: boolean
+  list: readonly CatalogueCoupon[]
+  statusTile?: string
+}
+
+export interface ProductCouponWindowProps {
+  coupon: ProductCouponState
+  /** Coupons whose claim is under way: their buttons do nothing. */
+  claiming?: ReadonlySet<number>
+}
+
+export interface ProductCouponWindowEmits {
+  close: []
+  getCouponUser: [index: number, coupon: CatalogueCoupon]
+}
+
+export interface SpecsSheetProps {
+  specsInfo: { show: boolean; params: readonly { name: string; value: string }[] }
+}
+
+/** Which panel of the guarantee sheet is open. */
+export type GuaranteePanel = 'none' | 'guarantee' | 'shipping' | 'notice'
+
+export interface GuaranteeSheetProps {
+  panel: GuaranteePanel
+  guarantee: readonly ProductGuarantee[]
+  /** The freight template's `info`. */
+  shipping?: string
+}
