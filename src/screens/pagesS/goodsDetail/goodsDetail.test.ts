@@ -238,3 +238,24 @@ describe('goods detail: favourite', () => {
     expect(find('goods-favourite').attributes('aria-pressed')).toBe('true')
   })
 })
+
+describe('goods detail: coupons', () => {
+  it('claims a coupon once, drops it from the short list and marks it held after the reload', async () => {
+    sandbox = buildSandbox()
+    const g = goods(sandbox, single)
+    let claims = 0
+    sandbox.addHook('onRequest', async (req) => void (req.url.includes('coupon/receive') && (claims += 1)))
+    await open(`id=${g.product_id}`)
+    await until(() => find('goods-coupon').exists())
+    const firstShort = find('goods-coupon').text()
+    await tap('goods-coupons')
+    const row = () => document.querySelector<HTMLElement>('[data-test="coupon-row"]')
+    await until(() => !!row())
+    row()?.click()
+    row()?.click()
+    await until(() => !!row()?.querySelector('[data-test="coupon-held"]'))
+    expect(claims).toBe(1)
+    await settle()
+    expect(find('goods-coupons').exists() ? find('goods-coupon').text() : '').not.toBe(firstShort)
+  })
+})
