@@ -33,8 +33,12 @@ export async function run(ctx) {
   const price = { selector: PRICE, text: yuan(answer.data.price) }
   const { token } = await ctx.newMember()
   const { page } = await ctx.newPage()
-  await ctx.open(page, '', { token })
+  // A later start on the services tab, its goods tab tapped: the cards a user opens the detail from.
+  await ctx.open(page, 'pages/index/index', { token, extraStorage: { system: { launchFlag: true } } })
   await ctx.untilLaunchSettled(page)
+  await page.locator('.h-list-tab__tab', { hasText: '好物' }).first().tap()
+  await ctx.untilPainted(page, '.wf-card')
+  await ctx.settled(page)
   const times = []
   const pictures = []
   for (let i = 0; i < CYCLES; i++) {
@@ -46,7 +50,10 @@ export async function run(ctx) {
   }
   return [
     { label: 'goods detail price drawn after the push, first time', value: times[0] },
-    { label: `goods detail price drawn after the push (median of ${CYCLES - 1})`, value: ctx.median(times.slice(1)) },
+    {
+      label: `goods detail price drawn after the push (median of ${CYCLES - 1})`,
+      value: ctx.median(times.slice(1)),
+    },
     {
       label: 'first picture decoded after the price, first time',
       value: pictures[0],

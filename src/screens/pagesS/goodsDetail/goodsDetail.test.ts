@@ -77,7 +77,7 @@ async function open(query: string, who: 'guest' | number = MEMBER): Promise<Moun
   })
   await until(() => {
     void settle()
-    return find('goods-name').exists() || current().top().text().includes('加载失败')
+    return find('goods-content').exists() || current().top().text().includes('加载失败')
   })
   await settle()
   return current()

@@ -8,6 +8,7 @@ import { back } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { useProductWindow } from '@/flows/product-window'
+import { afterNextPaint } from '@/utils/after-paint'
 import { description, splitVideoCover } from './goods-detail-rules'
 import { useGoodsCoupons } from './use-goods-coupons'
 
@@ -90,10 +91,20 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     if (reply?.status === 200 && Array.isArray(reply.data?.list)) recommended.value = reply.data.list
   }
 
-  /** Everything after the product, none of it holding the page up. */
+  /** The parts below the first screen are drawn once the picture and price have painted. */
+  const full = ref(false)
+
+  /** Everything after the product, none of it holding the first picture and price up. */
   function afterProduct(p: ProductDetail): void {
     isRelation.value = !!p.isRelation
     sheet.load(p)
+    afterNextPaint(() => {
+      full.value = true
+      if (product.value === p) askTheRest(p)
+    })
+  }
+
+  function askTheRest(p: ProductDetail): void {
     if (user.token) {
       void readCode(p)
       if (!query.value.source_from) void sheet.refreshCartCount()
@@ -105,8 +116,9 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
 
   /** On every show: the configuration and the product, then the rest. */
   async function load(): Promise<void> {
+    const asked = detail.load({ quiet: !!product.value })
     void readConfig()
-    await detail.load({ quiet: !!product.value })
+    await asked
     const p = product.value
     if (detail.state.value === 'done' && p) return afterProduct(p)
     const refused = detail.refused.value
@@ -133,6 +145,7 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     priceRule,
     recommended,
     isRelation,
+    full,
     load,
   }
 }
