@@ -259,3 +259,20 @@ describe('goods detail: coupons', () => {
     expect(find('goods-coupons').exists() ? find('goods-coupon').text() : '').not.toBe(firstShort)
   })
 })
+
+describe('goods detail: sold out', () => {
+  it('offers the arrival notice for a sold-out product and files it for the chosen specification', async () => {
+    sandbox = buildSandbox()
+    const g = goods(sandbox, single)
+    ensureSkus(sandbox.sandbox, g)
+    sandbox.sandbox.db.prepare('UPDATE mall_sku SET stock = 0 WHERE product_id = ?').run(g.product_id)
+    await open(`id=${g.product_id}`)
+    await until(() => find('goods-notice').exists())
+    expect(find('goods-buy-now').exists()).toBe(false)
+    await tap('goods-notice')
+    await until(() => overlayText().includes('订阅成功，到货后将通知您'))
+    expect([...(sandbox.sandbox.state(mallState).notices.get(MEMBER) ?? [])]).toEqual([
+      `${g.product_id}:u${g.product_id}`,
+    ])
+  })
+})
