@@ -46,3 +46,19 @@ export interface GuaranteeSheetProps {
   /** The freight template's `info`. */
   shipping?: string
 }
+
+export interface GoodsPosterProps {
+  image: string
+  /** The product's code picture; left out when it did not come. */
+  code?: string
+  name: string
+  price: string
+  otPrice?: string
+  /** The brand line under the prices. */
+  brand?: string
+}
+
+export interface GoodsPosterExpose {
+  /** Shows the poster, drawing it first when none was drawn yet. */
+  open: () => void
+}
