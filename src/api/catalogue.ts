@@ -4,6 +4,8 @@ import { MALL_PATHS as P } from './mall.paths'
 import type { CatalogueConfig } from './shell.types'
 import type {
   CartItemRequest,
+  ComboCartRequest,
+  ComboOffer,
   GeocodeResult,
   HotKeyword,
   MerchantFilter,
@@ -190,6 +192,9 @@ export function createCatalogueApi(key: CatalogueKey) {
     getPriceRule: (cateId: number | string) => get<PurchaseNotice[]>(`${P.priceRule}${segment(cateId)}`),
     createCartItem: (item: CartItemRequest) => post<{ cart_id: number }>(P.cartCreate, item),
     getCartCount: () => get<{ count: number }[]>(P.cartCount),
+    getComboOffers: (query: { product_id: number | string }) => get<ComboOffer[]>(P.comboOffers, query),
+    /** Adds the chosen goods of one combo as buy-now lines together; answers their cart ids. */
+    addComboToCart: (combo: ComboCartRequest) => post<{ cart_id: number[] }>(P.cartBatchCreate, combo),
     getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
     getRecommendProducts: (page = 1, limit = 10) =>
       get<ProductListPage>(P.recommendProducts, { page, limit }),

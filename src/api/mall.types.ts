@@ -296,3 +296,37 @@ export interface ProductReply {
   pics: string[]
   merchant_reply_content: string
 }
+
+/** One product of a combo offer. */
+export interface ComboProduct {
+  product_id: number
+  image: string
+  store_name: string
+  /** The chosen combination's text; empty for the default. */
+  attr: string
+  /** The chosen combination's sku, as the cart names it. */
+  unique: string
+  checked: boolean
+  product: { price: string; ot_price: string }
+}
+
+/** A combo offer of a product: its first product is the product itself. */
+export interface ComboOffer {
+  discount_id: number
+  title: string
+  total_price: string
+  /** 1: time-limited, to `stop_time` (ms). */
+  is_time: 0 | 1
+  stop_time: number
+  /** 1: products other than the first may be left out. */
+  type: 0 | 1
+  discountsProduct: ComboProduct[]
+  is_limit: 0 | 1
+  limit_num: number
+}
+
+/** What a combo purchase adds to the cart at once. */
+export interface ComboCartRequest {
+  discount_id: number
+  products: { product_id: number; product_attr_unique: string; cart_num: number }[]
+}

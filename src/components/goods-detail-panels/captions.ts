@@ -1,4 +1,6 @@
 import type { CatalogueCoupon } from '@/api/catalogue'
+import type { ComboOffer } from '@/api/mall.types'
+import { fenToYuan, yuanToFen } from '@/utils/decimal'
 
 const KINDS: Readonly<Record<number, string>> = {
   0: '店铺券',
@@ -26,3 +28,18 @@ export function couponValidity(
 /** A video address the page can play; one without a scheme is fetched over https, never cleartext. */
 export const playableVideo = (link: string): string =>
   !link || /^https?:/i.test(link) ? link : `https:${link.startsWith('//') ? '' : '//'}${link}`
+
+/** What the buyer saves on the checked goods of a combo: former price less price, as yuan text. */
+export function comboSaving(combo: Pick<ComboOffer, 'discountsProduct'>): string {
+  const fen = combo.discountsProduct
+    .filter((p) => p.checked)
+    .reduce(
+      (sum, p) => sum + Math.max(0, (yuanToFen(p.product.ot_price) ?? 0) - (yuanToFen(p.product.price) ?? 0)),
+      0,
+    )
+  return fenToYuan(fen)
+}
+
+/** A combo can be bought while it is not limited, or has some left. */
+export const comboOnSale = (combo: Pick<ComboOffer, 'is_limit' | 'limit_num'>): boolean =>
+  Number(combo.is_limit) === 0 || Number(combo.limit_num) > 0

@@ -1,5 +1,5 @@
 import type { CatalogueCoupon } from '@/api/catalogue'
-import type { ProductGuarantee } from '@/api/mall.types'
+import type { ComboOffer, ComboProduct, ProductGuarantee } from '@/api/mall.types'
 
 export interface ProductSwiperProps {
   imgUrls: readonly string[]
@@ -61,4 +61,20 @@ export interface GoodsPosterProps {
 export interface GoodsPosterExpose {
   /** Shows the poster, drawing it first when none was drawn yet. */
   open: () => void
+}
+
+export interface ComboOffersPopupProps {
+  show: boolean
+  /** The product the page shows, tagged "当前商品" in its combos. */
+  id: number
+  list: readonly ComboOffer[]
+  /** A purchase is on its way: the buttons wait. */
+  sending?: boolean
+}
+
+export interface ComboOffersPopupEmits {
+  closePopup: []
+  checkedChange: [combo: ComboOffer, product: ComboProduct]
+  selecAttr: [comboIndex: number, productIndex: number]
+  subData: [comboIndex: number]
 }

@@ -276,3 +276,41 @@ describe('goods detail: sold out', () => {
     ])
   })
 })
+
+describe('goods detail: combo offers', () => {
+  it('buys the checked goods of a combo together and leaves a sold-out combo unbuyable', async () => {
+    sandbox = buildSandbox()
+    const box = sandbox
+    const g = goods(box, (x) => x.product_id % 4 === 1 && single(x))
+    await open(`id=${g.product_id}&msgtype=5`)
+    await until(() => find('goods-combos').exists())
+    await tap('goods-combos')
+    const combos = () => [...document.querySelectorAll<HTMLElement>('[data-test="combo"]')]
+    await until(() => combos().length === 2)
+    const [open1, soldOut] = combos()
+    expect(soldOut.querySelector('[data-test="combo-buy"]')).toBeNull()
+    expect(soldOut.textContent).toContain('套餐已售罄')
+    expect(open1.textContent).toContain('当前商品')
+    const checks = [...open1.querySelectorAll<HTMLButtonElement>('[data-test="combo-check"]')]
+    expect(checks[0].disabled).toBe(true)
+    const buy = () => open1.querySelector<HTMLElement>('[data-test="combo-buy"]')
+    expect(buy()?.textContent).toContain(`购买此套餐${checks.length}件商品`)
+    // The last product is left out.
+    checks[checks.length - 1].click()
+    await settle()
+    expect(buy()?.textContent).toContain(`购买此套餐${checks.length - 1}件商品`)
+    buy()?.click()
+    buy()?.click()
+    await until(() => nav.pushed.some((u) => u.startsWith('/pagesS/order/submitOrder')))
+    const lines = box.sandbox.db
+      .prepare<[number], { cart_id: number; product_id: number }>(
+        'SELECT cart_id, product_id FROM mall_cart WHERE member = ? AND is_new = 1 ORDER BY cart_id',
+      )
+      .all(MEMBER)
+    expect(lines).toHaveLength(checks.length - 1)
+    expect(lines[0].product_id).toBe(g.product_id)
+    expect(nav.pushed.filter((u) => u.startsWith('/pagesS/order/submitOrder'))).toEqual([
+      `/pagesS/order/submitOrder?cartId=${lines.map((l) => l.cart_id).join(',')}&msgtype=5`,
+    ])
+  })
+})
