@@ -8,6 +8,7 @@ import type {
   ComboOffer,
   GeocodeResult,
   HotKeyword,
+  MerchantCategory,
   MerchantFilter,
   MerchantStore,
   ProductDetail,
@@ -15,6 +16,7 @@ import type {
   ProductListPage,
   ProductReply,
   PurchaseNotice,
+  StoreType,
 } from './mall.types'
 
 export type { ProductReply } from './mall.types'
@@ -42,9 +44,12 @@ export interface CatalogueProfile {
     cart?: string
     /** A product's full review list (query `product_id`), for the catalogues that have one. */
     reviews?: string
+    qualifications: string
   }
   /** The mini-program page a shared card opens. */
   shareMiniPath: string
+  /** The report page's `category` for a store of the catalogue. */
+  storeReportCategory: 1 | 2 | 3
 }
 
 export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
@@ -62,8 +67,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       orderList: '/pages-user/my-order/shop/index',
       cart: '/pagesS/trolley/trolley',
       reviews: '/pagesS/goods_comment_list/index',
+      qualifications: '/pagesS/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
+    storeReportCategory: 1,
   },
   service: {
     key: 'service',
@@ -77,8 +84,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesF/chat/customer_list/chat',
       orderConfirm: '/pagesF/order_confirm/index',
       orderList: '/pages-user/my-order/serve/index',
+      qualifications: '/pagesF/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/service/index/index',
+    storeReportCategory: 2,
   },
   life: {
     key: 'life',
@@ -92,8 +101,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesG/chat/customer_list/chat',
       orderConfirm: '/pagesG/order_confirm/index',
       orderList: '/pages-user/my-order/life/index',
+      qualifications: '/pagesG/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/life/index/index',
+    storeReportCategory: 3,
   },
 }
 
@@ -210,6 +221,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     }) => get<ProductListPage<{ brand_id: number; brand_name: string }>>(P.brandList, filter),
     getMerchantList: (filter: MerchantFilter) =>
       get<ProductListPage<MerchantStore>>(P.merchantList, filter, true),
+    getStoreTypes: () => get<StoreType[]>(P.storeTypes),
+    getMerchantCategories: () => get<MerchantCategory[]>(P.merchantCategories),
     getMerchantDetail: (merId: number | string, query: Data = {}) =>
       get<MerchantStore>(`${P.merchantDetail}${segment(merId)}`, query),
     getMerchantQrcode: (merId: number | string, query: Data = {}) =>
