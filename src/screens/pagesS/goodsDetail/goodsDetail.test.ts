@@ -123,6 +123,8 @@ describe('goods detail: loading', () => {
       expect(current().top().text()).toContain('加载失败')
       expect(current().top().text()).not.toContain('暂无')
       expect(find('goods-bar').exists()).toBe(false)
+      // Nothing the server said for a user: no modal sends the user away.
+      expect(document.querySelector('.van-dialog__header')).toBeNull()
     },
   )
 

@@ -9,6 +9,7 @@ import { showModal } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { useProductWindow } from '@/flows/product-window'
 import { afterNextPaint } from '@/utils/after-paint'
+import { refusalText } from '@/utils/failure-text'
 import { description, splitVideoCover } from './goods-detail-rules'
 import { useGoodsCoupons } from './use-goods-coupons'
 
@@ -121,10 +122,11 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     await asked
     const p = product.value
     if (detail.state.value === 'done' && p) return afterProduct(p)
-    const refused = detail.refused.value
-    // A product the server will not show leaves the page on its own message.
-    if (refused && typeof refused === 'object' && refused.status !== 200 && refused.message) {
-      await showModal({ title: '提示', content: refused.message, showCancel: false })
+    // A product the server will not show leaves the page on its own message; an answer that says
+    // nothing a user can read (no answer, a server error) stays on the failed state with its retry.
+    const message = refusalText(detail.refused.value)
+    if (message) {
+      await showModal({ title: '提示', content: message, showCancel: false })
       back().catch((error: unknown) => logger.warn('back failed', error))
     }
   }
