@@ -8,6 +8,8 @@ export const MALL_PATHS = {
   productQrcode: 'store/product/qrcode/',
   cartCreate: 'user/cart/create',
   cartCount: 'user/cart/count',
+  comboOffers: 'discounts/lst',
+  cartBatchCreate: 'user/cart/batchCreate',
   orderV4Create: 'order/v4/create',
   productList: 'product/spu/lst',
   brandList: 'store/product/brand/lst',
