@@ -48,6 +48,7 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },
+  'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
   'pagesS/qualifications/index': {
