@@ -5,12 +5,14 @@ import type { CatalogueConfig } from './shell.types'
 import type {
   CartItemRequest,
   GeocodeResult,
+  GoodsFeedQuery,
   HotKeyword,
   MerchantFilter,
   MerchantStore,
   ProductDetail,
   ProductFilter,
   ProductListPage,
+  ProductSummary,
   PurchaseNotice,
 } from './mall.types'
 
@@ -96,7 +98,7 @@ type Data = Record<string, unknown> | object
 export const segment = (id: number | string): string => encodeURIComponent(String(id).trim())
 
 /** A copy of the filter whose list of brands goes as one comma-joined text; the caller's stays as it was. */
-const withBrands = (filter: ProductFilter): Data =>
+const withBrands = (filter: { brand_id?: ProductFilter['brand_id'] }): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
 /** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
@@ -191,6 +193,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     createCartItem: (item: CartItemRequest) => post<{ cart_id: number }>(P.cartCreate, item),
     getCartCount: () => get<{ count: number }[]>(P.cartCount),
     getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
+    /** The goods feed: filtered like the product list, answered as the list itself. */
+    getRecommendFeed: (query: GoodsFeedQuery) => get<ProductSummary[]>(P.goodsFeed, withBrands(query)),
     getRecommendProducts: (page = 1, limit = 10) =>
       get<ProductListPage>(P.recommendProducts, { page, limit }),
     getMerchantProducts: (merId: number | string, filter: ProductFilter) =>

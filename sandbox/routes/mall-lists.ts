@@ -1,0 +1,67 @@
+import { MALL_PATHS as P, MALL_RO_PATHS as R } from '@/api/mall.paths'
+import type { ProductSummary } from '@/api/mall.types'
+import { defineArea, mallOk, ok } from '../core'
+import { catalogue, type Catalogue, type CatalogueGoods } from '../catalogue'
+import { filterGoods, summary, type GoodsListFilter } from './mall'
+import { brandIdOf, brandName } from './mall-list-rules'
+import { categoryTree } from './mall-category'
+
+const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
+const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
+
+const pageOf = <T>(list: readonly T[], pageNo: unknown, limit: unknown): T[] => {
+  const size = Math.min(100, Math.max(1, Number(limit) || 30))
+  const from = (Math.max(1, Number(pageNo) || 1) - 1) * size
+  return list.slice(from, from + size)
+}
+
+/** A goods-list card: the shared summary with the store, score and tags the rows draw. */
+function listCard(cat: Catalogue, g: CatalogueGoods): ProductSummary & Record<string, unknown> {
+  const shop = cat.shops.find((s) => s.mer_id === g.mer_id)
+  return {
+    ...summary(g),
+    merchant: { mer_name: g.mer_name, is_trader: shop?.is_trader ?? 0 },
+    rate: shop?.rating ?? 5,
+    reply_count: g.sales % 300,
+    issetCoupon: g.price_cents >= 10000,
+    delivery_free: g.price_cents >= 9900 ? 1 : 0,
+    max_extension: 0,
+  }
+}
+
+/** The goods lists' feed, brands and the category index's subcategories. */
+export const mallListsArea = defineArea({
+  name: 'mall-lists',
+  roles: ['shop'],
+  routes(fastify, ctx) {
+    const cat = () => ctx.state(catalogue)
+    // The goods feed answers the page as the list itself; a recommendation ask (no filter) is by sales.
+    fastify.get<{ Querystring: GoodsListFilter & { pages_differentiate_data_sources?: string } }>(
+      api(P.goodsFeed),
+      async (req) => {
+        const q = req.query
+        const list = filterGoods(cat().goods, q.order ? q : { ...q, order: q.cate_pid || q.keyword ? '' : 'sales' }, cat())
+        return mallOk(pageOf(list, q.page, q.limit).map((g) => listCard(cat(), g)))
+      },
+    )
+    // The brands of the goods the other filters select, each once.
+    fastify.get<{ Querystring: GoodsListFilter }>(api(P.brandList), async (req) => {
+      const { brand_id: _b, price_on: _l, price_off: _h, ...rest } = req.query
+      const ids = [...new Set(filterGoods(cat().goods, rest, cat()).map(brandIdOf))].filter((id) => id > 0).sort((a, b) => a - b)
+      return mallOk({ list: ids.map((brand_id) => ({ brand_id, brand_name: brandName(brand_id) ?? '' })), count: ids.length })
+    })
+  },
+})
+
+/** The subcategories of a mall category on the main business backend. */
+export const mallSubcategoryArea = defineArea({
+  name: 'mall-subcategory',
+  roles: ['mainWeb'],
+  routes(fastify, ctx) {
+    fastify.get<{ Querystring: { pid?: string } }>(at(R.subCategories), async (req) => {
+      const top = categoryTree(ctx.state(catalogue)).list.find((c) => String(c.store_category_id) === String(req.query.pid ?? ''))
+      const leaves = (top?.children ?? []).flatMap((group) => group.children ?? [])
+      return ok(leaves.map(({ store_category_id, cate_name, pic }) => ({ store_category_id, cate_name, pic: pic ?? '' })))
+    })
+  },
+})
