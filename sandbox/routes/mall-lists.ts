@@ -35,12 +35,14 @@ export const mallListsArea = defineArea({
   roles: ['shop'],
   routes(fastify, ctx) {
     const cat = () => ctx.state(catalogue)
-    // The goods feed answers the page as the list itself; a recommendation ask (no filter) is by sales.
+    // The goods feed answers the page as the list itself; recommendations come by sales.
     fastify.get<{ Querystring: GoodsListFilter & { pages_differentiate_data_sources?: string } }>(
       api(P.goodsFeed),
       async (req) => {
         const q = req.query
-        const list = filterGoods(cat().goods, q.order ? q : { ...q, order: q.cate_pid || q.keyword ? '' : 'sales' }, cat())
+        // A recommendation ask carries no filter at all, not even an empty category.
+        const recommending = !('cate_pid' in q) && !('keyword' in q)
+        const list = filterGoods(cat().goods, recommending ? { ...q, order: 'sales' } : q, cat())
         return mallOk(pageOf(list, q.page, q.limit).map((g) => listCard(cat(), g)))
       },
     )

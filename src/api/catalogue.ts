@@ -35,6 +35,8 @@ export interface CatalogueProfile {
     chat: string
     orderConfirm: string
     orderList: string
+    /** The search page the goods lists hand their word to; a catalogue without one keeps the field inert. */
+    goodsSearch?: string
   }
   /** The mini-program page a shared card opens. */
   shareMiniPath: string
@@ -53,6 +55,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesS/chat/customer_list/chat',
       orderConfirm: '/pagesS/order/submitOrder',
       orderList: '/pages-user/my-order/shop/index',
+      goodsSearch: '/pagesS/goodsSsearch/index',
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
   },
