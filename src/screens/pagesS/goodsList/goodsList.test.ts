@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
-import { currentPage } from '@/kit/router'
+import { currentPage, setUnbuiltNotice } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { LOAD_FAULTS } from '@/test-utils/faults'
@@ -193,5 +193,100 @@ describe('mall goods list', { timeout: 60_000 }, () => {
     pullDown()
     await until(() => goods(seen).length === 2)
     expect(goods(seen)[1].query).toMatchObject({ keyword: '', page: '1' })
+  })
+})
+
+describe('category goods list and goods item list', { timeout: 60_000 }, () => {
+  const name = encodeURIComponent('奶粉')
+  const CATE = `/pagesS/goodsList/categoodsList?searchValue=${name}&cate_name=${name}&cid=1&id=1`
+
+  it('category list: sends no keyword and hands its word to the search page opened on top', async () => {
+    const { p, seen } = await open(CATE, { isOne: true })
+    await until(() => shown(p) === 30)
+    expect(goods(seen)[0].query).toMatchObject({ keyword: '', cate_pid: '1', type: 'sp' })
+    // No recommended goods until the bottom of an empty list.
+    expect(asked(seen, FEED)).toHaveLength(1)
+    expect(getStorageSync('isOne')).toBeFalsy()
+    expect(p.top().find('[data-test="goods-search"]').text()).toContain('奶粉')
+    await p.top().find('[data-test="goods-search"]').trigger('click')
+    await until(() => currentPage()?.route === 'pagesS/goodsSsearch/index')
+    expect(currentPage()?.options).toMatchObject({ isShow: 'false', keywords: '', id: '1', cate_name: '奶粉' })
+  })
+
+  it('goods list rows: a goods tap opens the mall detail, the store link the store', async () => {
+    const { p } = await open(`/pagesS/goodsList/goodsList?cate_name=${encodeURIComponent('奶粉辅食大全')}&id=1`)
+    await until(() => shown(p) === 30)
+    await p.top().find('[data-test="goods-layout"]').trigger('click')
+    await until(() => p.top().findAll('[data-test="goods-row"]').length > 0)
+    const row = p.top().findAll('[data-test="goods-row"]').find((r) => r.find('[data-test="goods-store"]').exists())
+    expect(row?.text()).toMatch(/评分 \d+条评论/)
+    // The detail page may not be built yet: then its notice names the route.
+    const unbuilt: string[] = []
+    setUnbuiltNotice((route) => unbuilt.push(route))
+    await row?.trigger('click')
+    await until(() => unbuilt.includes('pagesS/goodsDetail/goodsDetail') || currentPage()?.route === 'pagesS/goodsDetail/goodsDetail')
+    // The store link is its own tap and does not open the goods.
+    unbuilt.length = 0
+    await p.top().find('[data-test="goods-layout"]').trigger('click')
+    await p.top().find('[data-test="goods-layout"]').trigger('click')
+    await until(() => p.top().findAll('[data-test="goods-store"]').length > 0)
+    await p.top().find('[data-test="goods-store"]').trigger('click')
+    await until(() => unbuilt.length > 0 || currentPage()?.route === 'pagesS/store/detail')
+    setUnbuiltNotice()
+    expect(unbuilt.filter((r) => r !== 'pagesS/store/detail')).toEqual([])
+  })
+
+  it('goods list: the search field replaces the page with the word, category and a four-character name', async () => {
+    const { p } = await open(`/pagesS/goodsList/goodsList?cate_name=${encodeURIComponent('奶粉辅食大全')}&id=1&searchValue=${name}`)
+    await until(() => shown(p) > 0)
+    const stack = () => document.querySelectorAll('.kit-page').length
+    const before = stack()
+    await p.top().find('[data-test="goods-search"]').trigger('click')
+    await until(() => currentPage()?.route === 'pagesS/goodsSsearch/index')
+    expect(currentPage()?.options).toMatchObject({ keywords: '奶粉', id: '1', cate_name: '奶粉辅食' })
+    await until(() => stack() === before)
+  })
+
+  it('item list: asks the product list, keeps a full page of 30 open, ends at a short one and reloads on pull-down', async () => {
+    const { p, seen } = await open('/pagesS/goodsItemList/goodsItemList?id=1', { isOne: true })
+    await until(() => shown(p) === 30)
+    const lst = () => asked(seen, 'product/spu/lst')
+    expect(lst()[0].query).toMatchObject({ page: '1', limit: '30', cate_pid: '1' })
+    expect(lst()[0].query).not.toHaveProperty('is_trader')
+    // It reads no isOne mark and recommends through its own request, ten a page.
+    expect(getStorageSync('isOne')).toBe(true)
+    expect(asked(seen, 'product/spu/recommend')[0]?.query).toMatchObject({ page: '1', limit: '10' })
+    // Counted on a sandbox of its own, so the page's requests stay apart.
+    const counter = buildSandbox()
+    let total = 0
+    for (let n = 1, size = 30; size === 30; n++) {
+      size = (await (await counter.inject({ url: `/shop/api/product/spu/lst?page=${n}&limit=30&cate_pid=1` })).json()).data
+        .list.length as number
+      total += size
+    }
+    await counter.close()
+    for (let n = 2; lst().length < Math.ceil((total + 1) / 30); n++) {
+      reachBottom()
+      await until(() => lst().length === n)
+      await p.settle()
+    }
+    await until(() => p.top().find('[data-test="goods-footer"]').text() === '已全部加载')
+    await until(() => shown(p) === total)
+    reachBottom()
+    await p.settle()
+    const asks = lst().length
+    pullDown()
+    await until(() => lst().length === asks + 1)
+    expect(lst().at(-1)?.query.page).toBe('1')
+    await until(() => shown(p) === 30)
+  })
+
+  it('item list: a typed search goes out as the keyword on page 1', async () => {
+    const { p, seen } = await open('/pagesS/goodsItemList/goodsItemList')
+    await until(() => shown(p) === 30)
+    await p.top().find('[data-test="goods-search-input"]').setValue('纸尿裤')
+    await p.top().find('form').trigger('submit')
+    await until(() => asked(seen, 'product/spu/lst').length === 2)
+    expect(asked(seen, 'product/spu/lst')[1].query).toMatchObject({ keyword: '纸尿裤', page: '1' })
   })
 })
