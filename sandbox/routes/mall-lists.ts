@@ -1,8 +1,7 @@
 import { MALL_PATHS as P, MALL_RO_PATHS as R } from '@/api/mall.paths'
-import type { ProductSummary } from '@/api/mall.types'
 import { defineArea, mallOk, ok } from '../core'
-import { catalogue, type Catalogue, type CatalogueGoods } from '../catalogue'
-import { filterGoods, summary, type GoodsListFilter } from './mall'
+import { catalogue } from '../catalogue'
+import { filterGoods, listCard, type GoodsListFilter } from './mall'
 import { brandIdOf, brandName } from './mall-list-rules'
 import { categoryTree } from './mall-category'
 
@@ -13,20 +12,6 @@ const pageOf = <T>(list: readonly T[], pageNo: unknown, limit: unknown): T[] => 
   const size = Math.min(100, Math.max(1, Number(limit) || 30))
   const from = (Math.max(1, Number(pageNo) || 1) - 1) * size
   return list.slice(from, from + size)
-}
-
-/** A goods-list card: the shared summary with the store, score and tags the rows draw. */
-function listCard(cat: Catalogue, g: CatalogueGoods): ProductSummary & Record<string, unknown> {
-  const shop = cat.shops.find((s) => s.mer_id === g.mer_id)
-  return {
-    ...summary(g),
-    merchant: { mer_name: g.mer_name, is_trader: shop?.is_trader ?? 0 },
-    rate: shop?.rating ?? 5,
-    reply_count: g.sales % 300,
-    issetCoupon: g.price_cents >= 10000,
-    delivery_free: g.price_cents >= 9900 ? 1 : 0,
-    max_extension: 0,
-  }
 }
 
 /** The goods lists' feed, brands and the category index's subcategories. */

@@ -80,6 +80,20 @@ export const summary = (g: CatalogueGoods): ProductSummary => ({
   tags: g.tags,
 })
 
+/** A goods-list card: the shared summary with the store, score and tags the rows draw. */
+export function listCard(cat: Catalogue, g: CatalogueGoods): ProductSummary & Record<string, unknown> {
+  const shop = cat.shops.find((s) => s.mer_id === g.mer_id)
+  return {
+    ...summary(g),
+    merchant: { mer_name: g.mer_name, is_trader: shop?.is_trader ?? 0 },
+    rate: shop?.rating ?? 5,
+    reply_count: g.sales % 300,
+    issetCoupon: g.price_cents >= 10000,
+    delivery_free: g.price_cents >= 9900 ? 1 : 0,
+    max_extension: 0,
+  }
+}
+
 const store = (s: CatalogueShop, care: boolean): MerchantStore => ({
   mer_id: s.mer_id,
   mer_name: s.mer_name,
@@ -338,8 +352,8 @@ export const mallArea = defineArea({
     })
     fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
       mallOk({
-        list: page(filterGoods(goods(), req.query, ctx.state(catalogue)), req.query.page, req.query.limit).map(
-          summary,
+        list: page(filterGoods(goods(), req.query, ctx.state(catalogue)), req.query.page, req.query.limit).map((g) =>
+          listCard(ctx.state(catalogue), g),
         ),
       }),
     )
@@ -414,7 +428,7 @@ export const mallArea = defineArea({
             filterGoods(goods(), { ...req.query, mer_id: req.params.id }, ctx.state(catalogue)),
             req.query.page,
             req.query.limit,
-          ).map(summary),
+          ).map((g) => listCard(ctx.state(catalogue), g)),
         }),
     )
     fastify.get<{ Querystring: { location?: string } }>(api(P.geocoder), async (req) => {
