@@ -2,7 +2,6 @@ import type { ApiResponse, MallApiResponse } from '@/api/envelope'
 import { MALL_APP_PATHS as A, MALL_PATHS as P } from '@/api/mall.paths'
 import type {
   CartItemRequest,
-  MerchantStore,
   ProductDetail,
   ProductFilter,
   ProductSummary,
@@ -16,7 +15,7 @@ import type { FastifyRequest } from 'fastify'
 import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
-import { catalogue, centsText, nearestCity, type Catalogue, type CatalogueGoods, type CatalogueShop } from '../catalogue'
+import { catalogue, centsText, nearestCity, type Catalogue, type CatalogueGoods } from '../catalogue'
 import { brandIdOf, brandIds, fenOf, inCategory } from './mall-list-rules'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
@@ -93,26 +92,6 @@ export function listCard(cat: Catalogue, g: CatalogueGoods): ProductSummary & Re
     max_extension: 0,
   }
 }
-
-const store = (s: CatalogueShop, care: boolean): MerchantStore => ({
-  mer_id: s.mer_id,
-  mer_name: s.mer_name,
-  mer_avatar: s.mer_avatar,
-  mer_banner: s.mer_banner,
-  mer_info: s.mer_info,
-  mer_address: s.mer_address,
-  lat: s.lat,
-  long: s.long,
-  service_phone: s.service_phone,
-  care,
-  care_count: s.care_count,
-  type_name: s.type_name,
-  is_trader: s.is_trader,
-  is_margin: s.is_trader ? 10 : 0,
-  isset_certificate: true,
-  services_type: 0,
-  delivery_way: s.source_from === 1 ? ['2'] : ['1'],
-})
 
 const ORDERS: Record<string, (a: CatalogueGoods, b: CatalogueGoods) => number> = {
   price_asc: (a, b) => a.price_cents - b.price_cents,
@@ -383,26 +362,7 @@ export const mallArea = defineArea({
       if (!g) return mallFail('口令已失效')
       return mallOk({ ...summary(g), user: { uid: TEST_ACCOUNT.uid + 1, nickname: '分享好友' } })
     })
-    fastify.get<{ Querystring: { keyword?: string; page?: string; limit?: string; order?: string } }>(
-      api(P.merchantList),
-      async (req) => {
-        const uid = userOf(ctx, req)?.uid
-        const keyword = String(req.query.keyword ?? '')
-        const list = shops().filter((s) => s.source_from === 1 && (!keyword || s.mer_name.includes(keyword)))
-        const sorted = req.query.order === 'rate' ? [...list].sort((a, b) => b.rating - a.rating) : list
-        const follows = uid === undefined ? undefined : state().follows.get(uid)
-        return mallOk({
-          list: page(sorted, req.query.page, req.query.limit).map((s) => store(s, !!follows?.has(s.mer_id))),
-          count: sorted.length,
-        })
-      },
-    )
-    fastify.get<{ Params: { id: string } }>(api(`${P.merchantDetail}:id`), async (req) => {
-      const s = shops().find((x) => x.mer_id === Number(req.params.id))
-      if (!s) return mallFail('店铺不存在')
-      const uid = userOf(ctx, req)?.uid
-      return mallOk(store(s, uid !== undefined && !!state().follows.get(uid)?.has(s.mer_id)))
-    })
+    // The store street and store records are in mall-stores.
     const relation = (add: boolean) => async (req: import('fastify').FastifyRequest) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()

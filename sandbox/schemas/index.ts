@@ -2,6 +2,7 @@
 import { addressSchema } from './address'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
+import { mallChatSchema } from './mall-chat'
 import { receiptSchema } from './receipt'
 
 export interface TableSchema {
@@ -9,4 +10,10 @@ export interface TableSchema {
   readonly sql: string
 }
 
-export const AREA_SCHEMAS: readonly TableSchema[] = [addressSchema, couponCentreSchema, mallSchema, receiptSchema]
+export const AREA_SCHEMAS: readonly TableSchema[] = [
+  addressSchema,
+  couponCentreSchema,
+  mallSchema,
+  mallChatSchema,
+  receiptSchema,
+]

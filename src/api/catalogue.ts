@@ -7,6 +7,7 @@ import type {
   GeocodeResult,
   GoodsFeedQuery,
   HotKeyword,
+  MerchantCategory,
   MerchantFilter,
   MerchantStore,
   ProductDetail,
@@ -14,6 +15,7 @@ import type {
   ProductListPage,
   ProductSummary,
   PurchaseNotice,
+  StoreType,
 } from './mall.types'
 
 /** The three merchant catalogues: one backend design on three hosts. */
@@ -37,9 +39,12 @@ export interface CatalogueProfile {
     orderList: string
     /** The search page the goods lists hand their word to; a catalogue without one keeps the field inert. */
     goodsSearch?: string
+    qualifications: string
   }
   /** The mini-program page a shared card opens. */
   shareMiniPath: string
+  /** The report page's `category` for a store of the catalogue. */
+  storeReportCategory: 1 | 2 | 3
 }
 
 export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
@@ -56,8 +61,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       orderConfirm: '/pagesS/order/submitOrder',
       orderList: '/pages-user/my-order/shop/index',
       goodsSearch: '/pagesS/goodsSsearch/index',
+      qualifications: '/pagesS/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
+    storeReportCategory: 1,
   },
   service: {
     key: 'service',
@@ -71,8 +78,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesF/chat/customer_list/chat',
       orderConfirm: '/pagesF/order_confirm/index',
       orderList: '/pages-user/my-order/serve/index',
+      qualifications: '/pagesF/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/service/index/index',
+    storeReportCategory: 2,
   },
   life: {
     key: 'life',
@@ -86,8 +95,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesG/chat/customer_list/chat',
       orderConfirm: '/pagesG/order_confirm/index',
       orderList: '/pages-user/my-order/life/index',
+      qualifications: '/pagesG/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/life/index/index',
+    storeReportCategory: 3,
   },
 }
 
@@ -105,7 +116,11 @@ const withBrands = (filter: { brand_id?: ProductFilter['brand_id'] }): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
 /** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
-const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = { pagesS: 'shop', pagesF: 'service', pagesG: 'life' }
+const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = {
+  pagesS: 'shop',
+  pagesF: 'service',
+  pagesG: 'life',
+}
 
 /** The profile of the catalogue a route (with or without its leading slash) belongs to; the mall's by default. */
 export const catalogueOfRoute = (route: string): CatalogueProfile =>
@@ -183,8 +198,10 @@ export function createCatalogueApi(key: CatalogueKey) {
       get<ProductDetail>(`${P.productDetail}${segment(id)}`, query),
     getSeckillDetail: (id: number | string) => get<ProductDetail>(`${P.seckillDetail}${segment(id)}`),
     getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
-    getProductReplies: (productId: number | string, query: { page: number; limit: number; type: ReplyFilter }) =>
-      get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
+    getProductReplies: (
+      productId: number | string,
+      query: { page: number; limit: number; type: ReplyFilter },
+    ) => get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
     getCategoryTree: () => get<{ list: MallCategoryNode[]; hot: MallCategoryNode[] }>(P.categoryTree),
     getCaptcha: () => get<{ key: string; captcha: string }>(P.captcha),
     /** A store's licence pictures, against the answer to a picture captcha. */
@@ -212,6 +229,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     }) => get<ProductListPage<{ brand_id: number; brand_name: string }>>(P.brandList, filter),
     getMerchantList: (filter: MerchantFilter) =>
       get<ProductListPage<MerchantStore>>(P.merchantList, filter, true),
+    getStoreTypes: () => get<StoreType[]>(P.storeTypes),
+    getMerchantCategories: () => get<MerchantCategory[]>(P.merchantCategories),
     getMerchantDetail: (merId: number | string, query: Data = {}) =>
       get<MerchantStore>(`${P.merchantDetail}${segment(merId)}`, query),
     getMerchantQrcode: (merId: number | string, query: Data = {}) =>

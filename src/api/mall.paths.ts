@@ -18,6 +18,8 @@ export const MALL_PATHS = {
   commandCopy: 'command/copy',
   merchantList: 'store/merchant/lst',
   merchantDetail: 'store/merchant/detail/',
+  storeTypes: 'intention/type',
+  merchantCategories: 'intention/cate',
   relationCreate: 'user/relation/create',
   relationDelete: 'user/relation/delete',
   merchantProducts: 'product/spu/merchant/',

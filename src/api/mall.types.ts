@@ -133,6 +133,24 @@ export interface MerchantStore {
   isset_certificate: boolean
   services_type: number
   delivery_way: string[]
+  /** Review scores out of 5, as decimal texts ("4.8"). */
+  postage_score?: string
+  product_score?: string
+  service_score?: string
+  /** How far the store is from the asked position, as text ("1.2km"); only with a position. */
+  distance?: string
+}
+
+/** A store type of the store filter. */
+export interface StoreType {
+  mer_type_id: number
+  type_name: string
+}
+
+/** A merchant category of the store filter. */
+export interface MerchantCategory {
+  merchant_category_id: number
+  category_name: string
 }
 
 export interface MerchantFilter {

@@ -6,7 +6,7 @@ export interface FilterBrand {
 }
 
 /** The store type: empty for every store, 1 self-run stores only, 0 the others. */
-export type StoreType = '' | 0 | 1
+export type TraderType = '' | 0 | 1
 
 export interface GoodsFilterDrawerProps {
   brandList?: FilterBrand[]
@@ -14,7 +14,7 @@ export interface GoodsFilterDrawerProps {
   status?: boolean
   price_on?: string
   price_off?: string
-  isTrader?: StoreType | number | string
+  isTrader?: TraderType | number | string
 }
 
 /** What "确定" hands back: the chosen brands, the price range and the store type. */
@@ -23,7 +23,7 @@ export interface GoodsFilterChoice {
   price_on: string
   price_off: string
   status: false
-  is_trader: StoreType
+  is_trader: TraderType
   /** The chosen store type's place: 0 all, 1 self-run, 2 the others. */
   activeIndex: number
 }

@@ -3,7 +3,7 @@ import { catalogueApi, type CatalogueProfile } from '@/api/catalogue'
 import type { ProductFilter, ProductListPage, ProductOrder, ProductSummary } from '@/api/mall.types'
 import type { MallApiResponse } from '@/api/envelope'
 import { usePagedList } from '@/components/h-virtual-list'
-import type { FilterBrand, GoodsFilterChoice, StoreType } from '@/components/goods-filter-drawer'
+import type { FilterBrand, GoodsFilterChoice, TraderType } from '@/components/goods-filter-drawer'
 import { openGoodsDetail, startAssist } from '@/flows/goods-detail'
 import { useUserStore } from '@/stores'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
@@ -29,7 +29,7 @@ export interface GoodsWhere {
   keyword: string
   page: number
   limit: number
-  is_trader?: StoreType
+  is_trader?: TraderType
   mer_id?: string
 }
 
@@ -81,7 +81,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
     page: 1,
     limit: GOODS_PAGE_SIZE,
     // Every store until the drawer says otherwise, as the drawer shows "全部".
-    ...(variant.sendsStoreType ? { is_trader: '' as StoreType } : {}),
+    ...(variant.sendsStoreType ? { is_trader: '' as TraderType } : {}),
   })
   const sort = reactive({ downKey: 0, downStatus: false, price: 0 as 0 | 1 | 2, firstKey: 0 })
   const drawer = reactive({
@@ -89,7 +89,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
     brandList: [] as FilterBrand[],
     price_on: '',
     price_off: '',
-    isTrader: '' as StoreType,
+    isTrader: '' as TraderType,
     asking: false,
   })
   let lastSize = 0
