@@ -177,6 +177,22 @@ describe('mall goods list', { timeout: 60_000 }, () => {
     await until(() => shown(p) === 30)
   })
 
+  it('keeps the shown goods when a later page fails and asks that page again at the next bottom', async () => {
+    const sandbox = buildSandbox()
+    const { p, seen } = await open('/pagesS/goodsList/goodsList', { sandbox })
+    await until(() => shown(p) === 30)
+    sandbox.sandbox.faults.add({ path: `/shop${FEED}`, mode: 'status500', count: 1 })
+    reachBottom()
+    // The refused ask never reaches the recorder: let it come back.
+    for (let i = 0; i < 5; i++) await p.settle()
+    expect(goods(seen)).toHaveLength(1)
+    expect(p.top().find('[data-test="goods-footer"]').text()).toBe('加载更多')
+    expect(shown(p)).toBe(30)
+    reachBottom()
+    await until(() => shown(p) === 60)
+    expect(goods(seen).map((r) => r.query.page)).toEqual(['1', '2'])
+  })
+
   it('shows the empty note with recommended goods when nothing matches', async () => {
     const { p } = await open(`/pagesS/goodsList/goodsList?searchValue=${encodeURIComponent('无此商品')}`)
     await until(() => p.top().find('[data-test="goods-empty"]').exists())
