@@ -53,6 +53,7 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/todaySale/index': { query: 'ids=1001,1002,1003' },
   'pagesS/fireShop/index': { query: 'ids=1001,1002,1003' },
   'pagesS/classShop/index': { query: `cId=1&name=${encodeURIComponent('奶粉辅食')}` },
+  'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
   'pagesS/qualifications/index': {

@@ -20,6 +20,8 @@ import { brandIdOf, brandIds, fenOf, inCategory } from './mall-list-rules'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
+import { mallReviews } from './mall-reviews'
+import { sampleVideoUrl } from '../media/sample-videos'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -146,6 +148,15 @@ const page = <T>(list: readonly T[], pageNo: unknown, limit: unknown): T[] => {
   return list.slice(from, from + size)
 }
 
+const GUARANTEES = [
+  { image: '', guarantee_name: '正品保障', guarantee_info: '平台严选商家\n假一赔十' },
+  { image: '', guarantee_name: '七天无理由退货', guarantee_info: '签收后七天内\n商品完好可退' },
+]
+
+/** A product's description: merchant HTML, which the page sanitises before it is drawn. */
+const detailHtml = (g: CatalogueGoods): string =>
+  `<p>${g.name}</p>` + g.slider_image.map((src) => `<img src="${src}" alt="">`).join('')
+
 /** The mall catalogue's backend. */
 export const mallArea = defineArea({
   name: 'mall',
@@ -173,13 +184,41 @@ export const mallArea = defineArea({
         const { attr, skus: seeded } = goodsSkus(g)
         const stocks = skuStocks(ctx, g)
         const skus = seeded.map((s) => ({ ...s, stock: stocks.get(s.unique) ?? 0 }))
+        const shop = shops().find((s) => s.mer_id === g.mer_id)
+        const replies = ctx.state(mallReviews).get(g.product_id) ?? []
+        const best = replies.filter((r) => r.rate >= 4).length
         return mallOk({
           product_id: g.product_id,
           store_name: g.name,
           image: g.image,
           slider_image: g.slider_image,
-          video_link: '',
-          content: `<p>${g.name}</p>`,
+          // Every fourth mall product has a video before its pictures.
+          video_link: g.product_id % 4 === 0 ? sampleVideoUrl(ctx, g.product_id) : '',
+          content: { type: 0, content: detailHtml(g) },
+          share_img: g.image,
+          merchant: shop
+            ? {
+                mer_id: shop.mer_id,
+                mer_name: shop.mer_name,
+                mer_avatar: shop.mer_avatar,
+                service_phone: shop.service_phone,
+                is_trader: shop.is_trader,
+                care_count: shop.care_count,
+              }
+            : {},
+          temp: { name: '全国包邮', info: '全国包邮（港澳台及偏远地区除外）\n付款后48小时内发货' },
+          guaranteeTemplate: GUARANTEES,
+          params: [
+            { name: '品牌', value: g.mer_name },
+            { name: '规格', value: g.unit_name || '件' },
+            { name: '产地', value: '中国' },
+          ],
+          topReply: replies[0] ?? null,
+          replayData: {
+            count: replies.length,
+            rate: replies.length ? `${Math.round((best / replies.length) * 100)}%` : '100%',
+          },
+          activity: [],
           price,
           svip_price: centsText(g.svip_price_cents),
           ot_price: centsText(g.ot_price_cents),
@@ -379,6 +418,18 @@ export const mallArea = defineArea({
       return mallOk(null, add ? '关注成功' : '已取消')
     }
     fastify.post(api(P.relationCreate), relation(true))
+    // The cart saves several goods at once; unknown ids are left out, none known is refused.
+    fastify.post<{ Body: { type_id?: unknown } }>(api(P.relationBatchCreate), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const given = req.body?.type_id
+      const ids = (Array.isArray(given) ? given : [given]).map(Number).filter((id) => !!product(id))
+      if (!ids.length) return mallFail('商品不存在或已下架')
+      const set = state().favourites.get(user.uid) ?? new Set<number>()
+      for (const id of ids) set.add(id)
+      state().favourites.set(user.uid, set)
+      return mallOk(null, '收藏成功')
+    })
     fastify.post(api(P.relationDelete), relation(false))
     fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
       api(`${P.merchantProducts}:id`),
