@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
-import { currentPage, setUnbuiltNotice } from '@/kit/router'
+import { back, currentPage, setUnbuiltNotice } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { LOAD_FAULTS } from '@/test-utils/faults'
@@ -236,20 +236,21 @@ describe('category goods list and goods item list', { timeout: 60_000 }, () => {
     await until(() => p.top().findAll('[data-test="goods-row"]').length > 0)
     const row = p.top().findAll('[data-test="goods-row"]').find((r) => r.find('[data-test="goods-store"]').exists())
     expect(row?.text()).toMatch(/评分 \d+条评论/)
-    // The detail page may not be built yet: then its notice names the route.
+    // A page not built yet shows its notice with the route instead.
     const unbuilt: string[] = []
     setUnbuiltNotice((route) => unbuilt.push(route))
+    const onList = () => currentPage()?.route === 'pagesS/goodsList/goodsList'
+    // The store link is its own tap and does not open the goods.
+    await row?.find('[data-test="goods-store"]').trigger('click')
+    await until(() => unbuilt.length > 0 || currentPage()?.route === 'pagesS/store/detail')
+    expect(unbuilt.filter((r) => r !== 'pagesS/store/detail')).toEqual([])
+    if (!onList()) await back(1)
+    await until(onList)
+    unbuilt.length = 0
     await row?.trigger('click')
     await until(() => unbuilt.includes('pagesS/goodsDetail/goodsDetail') || currentPage()?.route === 'pagesS/goodsDetail/goodsDetail')
-    // The store link is its own tap and does not open the goods.
-    unbuilt.length = 0
-    await p.top().find('[data-test="goods-layout"]').trigger('click')
-    await p.top().find('[data-test="goods-layout"]').trigger('click')
-    await until(() => p.top().findAll('[data-test="goods-store"]').length > 0)
-    await p.top().find('[data-test="goods-store"]').trigger('click')
-    await until(() => unbuilt.length > 0 || currentPage()?.route === 'pagesS/store/detail')
+    if (!unbuilt.length) expect(currentPage()?.options.id).toMatch(/^\d+$/)
     setUnbuiltNotice()
-    expect(unbuilt.filter((r) => r !== 'pagesS/store/detail')).toEqual([])
   })
 
   it('goods list: the search field replaces the page with the word, category and a four-character name', async () => {
