@@ -8,7 +8,7 @@ import { openGoodsDetail, startAssist } from '@/flows/goods-detail'
 import { useUserStore } from '@/stores'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { FEED_FULL_PAGE, GOODS_LIST_VARIANTS, GOODS_PAGE_SIZE, type GoodsListKind } from './variants'
+import { GOODS_LIST_VARIANTS, GOODS_PAGE_SIZE, type GoodsListKind } from './variants'
 
 /** The menu entries of the sort bar and the orders they give. */
 export const MENU = [
@@ -92,7 +92,6 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
     isTrader: '' as TraderType,
     asking: false,
   })
-  let lastSize = 0
 
   const identity = () => Number(user.casualUser?.identity_status ?? 0) || 0
 
@@ -142,13 +141,11 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
     }
     if (!items) return undefined
     if (variant.isOne !== 'ignore') removeStorageSync('isOne')
-    lastSize = items.length
     return { items }
   }
 
   const products = usePagedList<ProductSummary>(fetchPage, {
     pageSize: GOODS_PAGE_SIZE,
-    endOn: variant.endOn,
     key: (p) => p.product_id,
   })
 
@@ -174,7 +171,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
     if (state === 'loading') return ''
     if (state === 'error') return '加载更多'
     if (products.finished.value) return variant.endText
-    return variant.endOn === 'empty' && lastSize < FEED_FULL_PAGE ? variant.endText : '加载更多'
+    return '加载更多'
   })
 
   /** Page 1 again with the list emptied; an answer of the old filter that comes later is dropped. */

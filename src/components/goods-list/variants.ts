@@ -8,8 +8,6 @@ export interface GoodsListVariant {
   isOne: 'clearKeyword' | 'skipKeywordOnce' | 'ignore'
   /** A loading indicator over the page while a product page is asked. */
   loadingToast: boolean
-  /** Only an empty page ends the list, or already a page shorter than the page size. */
-  endOn: 'empty' | 'short'
   /** The footer at the end of the list. */
   endText: string
   /** Recommended products under an empty list: which request, and whether asked at load. */
@@ -29,7 +27,6 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     source: 'feed',
     isOne: 'clearKeyword',
     loadingToast: true,
-    endOn: 'empty',
     endText: '已经到底啦！',
     recommend: { kind: 'feed', sourceCode: 'pzbh008', atLoad: true, pageSize: 30 },
     sendsStoreType: true,
@@ -41,7 +38,6 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     source: 'feed',
     isOne: 'skipKeywordOnce',
     loadingToast: true,
-    endOn: 'empty',
     endText: '已经到底啦！',
     recommend: { kind: 'feed', atLoad: false, pageSize: 30 },
     sendsStoreType: true,
@@ -53,7 +49,6 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     source: 'productList',
     isOne: 'ignore',
     loadingToast: false,
-    endOn: 'short',
     endText: '已全部加载',
     recommend: { kind: 'products', atLoad: true, pageSize: 10 },
     sendsStoreType: false,
@@ -65,5 +60,3 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
 
 /** Product lists ask for 30 a page. */
 export const GOODS_PAGE_SIZE = 30
-/** Below this many products a feed page says the end is reached, though the next is still asked. */
-export const FEED_FULL_PAGE = 10

@@ -53,7 +53,7 @@ async function open(url: string, options: { sandbox?: FastifyInstance; hold?: Pa
 }
 
 describe('mall goods list', { timeout: 60_000 }, () => {
-  it('lists every goods with no query, keeps asking past a short page and ends at an empty one', async () => {
+  it('lists every goods with no query, keeps a full page of 30 open', async () => {
     const { p, seen } = await open('/pagesS/goodsList/goodsList')
     await until(() => shown(p) === 30)
     expect(goods(seen)[0].query).toMatchObject({ page: '1', limit: '30', keyword: '', cate_pid: '', is_trader: '', type: 'sp' })
@@ -66,17 +66,15 @@ describe('mall goods list', { timeout: 60_000 }, () => {
     expect(p.top().find('[data-test="goods-footer"]').text()).toBe('加载更多')
   })
 
-  it('ends a category list at the first empty page, saying the end already below ten goods', async () => {
-    // A leaf of the tree holds fifteen goods: a short first page, then an empty one.
+  it('ends a category list at its first short page, asking no further', async () => {
+    // A leaf of the tree holds fifteen goods: one short page.
     const { p, seen } = await open('/pagesS/goodsList/goodsList?id=1101&cate_name=undefined&searchValue=undefined')
     await until(() => shown(p) === 15)
     expect(goods(seen)[0].query).toMatchObject({ cate_pid: '1101', keyword: '' })
-    expect(p.top().find('[data-test="goods-footer"]').text()).toBe('加载更多')
-    reachBottom()
-    await until(() => goods(seen).length === 2 && p.top().find('[data-test="goods-footer"]').text() === '已经到底啦！')
+    await until(() => p.top().find('[data-test="goods-footer"]').text() === '已经到底啦！')
     reachBottom()
     await p.settle()
-    expect(goods(seen)).toHaveLength(2)
+    expect(goods(seen)).toHaveLength(1)
   })
 
   it('steps the price order, lets 销量 reset the arrow and keeps the arrow under a menu order', async () => {
