@@ -190,6 +190,8 @@ export interface ShopProductListQuery {
 export interface ProductListPage<T = ProductSummary> {
   list: T[]
   count?: number
+  /** The server's time of the answer, ms, where a list feeds a countdown. */
+  now?: number
 }
 
 /** One line of a member's cart. */

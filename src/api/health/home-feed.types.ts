@@ -24,7 +24,8 @@ export interface RecommendFeedQuery {
    * "pzbh001" the services tab and the health home, "pzbh006" the mall front page, "pzbh0012" the search
    * results, "pzbh0010" the favourites and "pzbh0011" the browsing history when a list is empty.
    */
-  pages_differentiate_data_sources: 'pzbh001' | 'pzbh006' | 'pzbh0012' | 'pzbh0010' | 'pzbh0011'
+  pages_differentiate_data_sources:
+    'pzbh001' | 'pzbh004' | 'pzbh005' | 'pzbh006' | 'pzbh0012' | 'pzbh0010' | 'pzbh0011'
   /** "fw" tabs: 1 until the first-show fallback has happened. */
   first_show?: 0 | 1
   /** 1 after an empty answer, kept for the later pages. */
