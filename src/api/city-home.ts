@@ -44,6 +44,8 @@ export interface CityProfile {
   hiddenIcon?: { label: string; brand: string }
   /** The back control of the home goes back when the page was opened with `type`; else to the tab. */
   backByQuery: boolean
+  /** The home lists the nearest merchants (local life); the service home has no such step. */
+  nearbyOnHome: boolean
 }
 
 export const CITY_PROFILES: Readonly<Record<CityCatalogueKey, CityProfile>> = {
@@ -72,6 +74,7 @@ export const CITY_PROFILES: Readonly<Record<CityCatalogueKey, CityProfile>> = {
     cachePart: 'lifedata',
     tracking: { home: 'vsrosy043', nearby: 'vsrosy053' },
     backByQuery: false,
+    nearbyOnHome: true,
   },
   service: {
     key: 'service',
@@ -99,6 +102,7 @@ export const CITY_PROFILES: Readonly<Record<CityCatalogueKey, CityProfile>> = {
     tracking: { home: 'vsrosy027', seckill: 'vsrosy034', nearby: 'vsrosy037' },
     hiddenIcon: { label: '孕产服务', brand: 'huawei' },
     backByQuery: true,
+    nearbyOnHome: false,
   },
 }
 

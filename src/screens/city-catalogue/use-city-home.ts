@@ -3,6 +3,8 @@ import type { CityProfile, DecorationIcon } from '@/api/city-home'
 import { getCityDecoration } from '@/api/city-home'
 import { catalogueApi } from '@/api/catalogue'
 import { getSeckillList } from '@/api/flash-sale'
+import { getNearbyMerchantList } from '@/api/merchant'
+import type { NearbyMerchant } from '@/api/merchant.types'
 import { getRecommendFeed } from '@/api/health/home-feed'
 import type { RecommendItem } from '@/api/health/home-feed.types'
 import { getBannerList, getCityIndexList } from '@/api/services'
@@ -15,6 +17,7 @@ import { createLogger } from '@/kit/log'
 import { getStorageSync } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
+import { platform } from '@/platform'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import {
   DEFAULT_CITY_ID,
@@ -28,6 +31,7 @@ import type { StripProduct } from './components/CitySeckill.vue'
 
 export const NO_CITY_DATA = '当前城市暂无数据，已为您切换默认城市'
 const FEED_PAGE = 10
+const NEARBY_ON_HOME = 3
 
 const list = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined)
 
@@ -62,6 +66,8 @@ export function useCityHome(profile: CityProfile) {
   const stripState = ref<LoadState>('idle')
   const clockOffset = ref(0)
   const cityState = ref<LoadState>('idle')
+  const nearby = ref<NearbyMerchant[]>([])
+  const nearbyState = ref<LoadState>('idle')
   let stripPage = 0
   let firstShowSpent = !profile.firstShow
   const huawei = /huawei/i.test(getSystemInfoSync().brand ?? '')
@@ -187,11 +193,49 @@ export function useCityHome(profile: CityProfile) {
     }
   }
 
+  /** A position already allowed is read afresh; the home never asks for the permission itself. */
+  async function freshPosition(): Promise<void> {
+    try {
+      if ((await platform.device.checkPermission('location')) !== 'granted') return
+      const place = await platform.device.getLocation({ type: 'wgs84' })
+      system.setLocation({ ...system.location, latitude: place.latitude, longitude: place.longitude })
+    } catch (error) {
+      logger.warn('position unavailable', error)
+    }
+  }
+
+  /** The nearest merchants of the region, nearest first (their distances from the phone's position). */
+  async function loadNearby(): Promise<void> {
+    if (!profile.nearbyOnHome) return
+    if (!online()) {
+      nearby.value = list<NearbyMerchant>(part()[field('stores')])?.slice(0, NEARBY_ON_HOME) ?? []
+      nearbyState.value = nearby.value.length ? 'done' : 'empty'
+      return
+    }
+    nearbyState.value = 'loading'
+    await freshPosition()
+    const answer = await getNearbyMerchantList({
+      page: 1,
+      limit: NEARBY_ON_HOME,
+      type: profile.nearbyType,
+      ...position(),
+      country: '',
+      region_code: String(region.value),
+    }).catch((error: unknown) => logger.warn('nearby failed', error))
+    const items = list<NearbyMerchant>(answer?.data?.data)
+    if (items) {
+      nearby.value = items
+      keep(field('stores'), items)
+    }
+    nearbyState.value = !items ? 'error' : items.length ? 'done' : 'empty'
+  }
+
   /** Every list again from page 1; each step keeps its own state, a failed one does not stop the next. */
   async function fullLoad(): Promise<void> {
     feed.reset()
     await loadBlocks()
     await loadStrip()
+    await loadNearby()
     await feed.refresh()
   }
 
@@ -261,6 +305,9 @@ export function useCityHome(profile: CityProfile) {
     stripState,
     clockOffset,
     cityState,
+    nearby,
+    nearbyState,
+    loadNearby,
     feed,
     open,
     chooseCity,
