@@ -50,6 +50,8 @@ const entries: Record<string, SweepEntry> = {
   'pagesF/life/good-shops-near': { query: 'region_code=156140100' },
   'pagesS/claimCenter/claimCenter': { query: 'ids=1,2,3,4' },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
+  'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
+  'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
