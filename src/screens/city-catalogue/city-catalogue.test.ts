@@ -4,6 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { CURRENT_CITY_KEY } from '@/http/storage-keys'
 import { currentPage, setUnbuiltNotice } from '@/kit/router'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { until } from '@/test-utils/session'
 
@@ -132,6 +133,20 @@ describe('city home', () => {
     }, 3000)
     expect(p.top().findAll('[data-test="city-icons"] button').length).toBeGreaterThan(0)
     expect(asked).toHaveLength(0)
+  })
+
+  it('coming back online loads every list once', async () => {
+    setStorageSync(CURRENT_CITY_KEY, { cityName: '太原市', cityId: '156140100' })
+    const p = (page = await mountPage('/pagesF/life/index', { sandbox, offline: true }))
+    await p.settle()
+    expect(asked).toHaveLength(0)
+    useSystemStore(p.pinia).setCurrentInt({ isConnected: true, networkType: 'wifi' })
+    await until(() => {
+      void p.settle()
+      return p.top().findAll('.wf-card').length > 0
+    }, 3000)
+    expect(asks('/service/api/diy')).toHaveLength(1)
+    expect(asks('recommend_list').length).toBeGreaterThanOrEqual(1)
   })
 })
 
