@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { CURRENT_CITY_KEY } from '@/http/storage-keys'
 import { currentPage, setUnbuiltNotice } from '@/kit/router'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { HAuthpup } from '@/components/h-authpup'
+import { platform } from '@/platform'
 import { useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { until } from '@/test-utils/session'
@@ -26,6 +28,8 @@ afterEach(async () => {
   page = undefined
   setUnbuiltNotice()
   removeStorageSync(CURRENT_CITY_KEY)
+  // A position a test granted stays with the system store's copy otherwise.
+  removeStorageSync('system')
   await sandbox.close()
 })
 
@@ -240,5 +244,33 @@ describe('nearby shops', () => {
       return p.top().findAll('[data-test="near-merchant"]').length > 0
     }, 3000)
     expect(asks('merchant_list')[0].query.get('type')).toBe('2')
+  })
+
+  it('a granted position reloads from page 1 with it, nearest first and no merchant twice', async () => {
+    const p = await open('/pagesG/life/good-shops-near?region_code=156140100', ready)
+    expect(p.top().find('[data-test="near-locate"]').exists()).toBe(true)
+    const locate = vi
+      .spyOn(platform.device, 'getLocation')
+      .mockResolvedValue({ latitude: 37.87, longitude: 112.549, accuracy: 10 })
+    asked = []
+    p.host.findComponent(HAuthpup).vm.$emit('changeAuth')
+    await until(() => {
+      void p.settle()
+      return p.top().findAll('[data-test="near-distance"]').length > 0
+    }, 3000)
+    locate.mockRestore()
+    const first = asks('merchant_list')[0].query
+    expect([first.get('page'), first.get('lat'), first.get('long')]).toEqual(['1', '37.87', '112.549'])
+    const metres = p
+      .top()
+      .findAll('[data-test="near-distance"]')
+      .map((d) => (d.text().endsWith('km') ? parseFloat(d.text()) * 1000 : parseFloat(d.text())))
+    expect(metres).toEqual([...metres].sort((a, b) => a - b))
+    const names = p
+      .top()
+      .findAll('[data-test="near-merchant"] h2')
+      .map((h) => h.text())
+    expect(new Set(names).size).toBe(names.length)
+    expect(p.top().find('[data-test="near-locate"]').exists()).toBe(false)
   })
 })
