@@ -103,6 +103,30 @@ describe('city home', () => {
     expect(currentPage()?.options.id?.split(',').length).toBeGreaterThan(0)
   })
 
+  it('the chosen city is checked and loaded; the whole city is labelled by its name', async () => {
+    const p = await open('/pagesG/life/index', homeReady, { cityName: '太原市', cityId: '156140100' })
+    await p.top().find('[data-test="city-place"]').trigger('click')
+    const ok = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('[data-test="city-district-picker"] button')].find(
+        (b) => b.textContent === '确定' && !b.disabled,
+      )
+    await until(() => {
+      void p.settle()
+      return !!ok()
+    }, 3000)
+    const before = asks('city/index_list').length
+    ok()?.click()
+    await until(() => {
+      void p.settle()
+      return asks('city/index_list').length > before && asks('recommend_list').length > 1
+    }, 3000)
+    // The wheels start at the page city; "全部" is the whole city.
+    expect(asks('city/index_list').at(-1)?.query.get('cityName')).toBe('太原市')
+    expect(asks('recommend_list').at(-1)?.query.get('region_code')).toBe('156140100')
+    expect(p.top().find('[data-test="city-place"]').text()).toContain('太原市')
+    expect(p.top().find('[data-test="city-place"]').text()).not.toContain('全部')
+  })
+
   it('replaces a city without offers by the default city, with the toast, and asks for its goods', async () => {
     const p = await open('/pagesG/life/index', homeReady, { cityName: '拉萨市', cityId: '156540100' })
     expect(toastShown('当前城市暂无数据，已为您切换默认城市')).toBe(true)
