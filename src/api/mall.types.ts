@@ -109,6 +109,9 @@ export interface ProductFilter {
   product_ids?: string
   type?: 1
   is_user_qcy?: number
+  /** The city catalogues' lists: the user's stage and the region of the city or district. */
+  identity_status?: number
+  region_code?: string
 }
 
 export interface MerchantStore {

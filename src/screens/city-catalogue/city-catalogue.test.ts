@@ -60,7 +60,7 @@ describe('city home', () => {
       bannerPlace: 'life_index',
       citySource: '3',
       feed: { source: 'pzbh005', type: 'life', firstShow: null },
-      strip: { path: '/life/api/product/spu/lst', limit: null },
+      strip: { path: '/life/api/product/spu/lst', limit: '4' },
       seckill: '/pagesG/life/time-up',
       nearby: true,
     },

@@ -166,8 +166,9 @@ export function useCityHome(profile: CityProfile) {
         const answer = await catalogueApi.life.getProductList({
           identity_status: identity(),
           page: stripPage,
+          limit: 4,
           region_code: String(region.value),
-        } as never)
+        })
         items = list<StripProduct>(answer?.data?.list)
         learnClock(answer?.data?.now)
       } else {
