@@ -193,7 +193,8 @@ const MALL: CategorySeed[] = [
     items: ['婴儿洗发沐浴露', '宝宝润肤乳', '护臀膏', '婴儿洗衣液', '奶瓶清洗剂', '儿童牙膏', '婴儿柔巾'],
   },
 ]
-const BRANDS = [
+/** The mall's brands; a mall goods' name starts with its brand. */
+export const BRANDS = [
   '贝亲',
   '小鹿蓝蓝',
   '安儿乐',

@@ -8,7 +8,7 @@ export type {
   CatalogueShop,
   CatalogueSource,
 } from './catalogue'
-export { centsText, goodsCard, goodsInCity, seedCatalogue } from './catalogue'
+export { BRANDS, centsText, goodsCard, goodsInCity, seedCatalogue } from './catalogue'
 export {
   SERVED_CITIES,
   UNSERVED_CITIES,

@@ -7,6 +7,7 @@ import type {
   ComboCartRequest,
   ComboOffer,
   GeocodeResult,
+  GoodsFeedQuery,
   HotKeyword,
   MerchantCategory,
   MerchantFilter,
@@ -14,6 +15,7 @@ import type {
   ProductDetail,
   ProductFilter,
   ProductListPage,
+  ProductSummary,
   ProductReply,
   PurchaseNotice,
   StoreType,
@@ -40,6 +42,8 @@ export interface CatalogueProfile {
     chat: string
     orderConfirm: string
     orderList: string
+    /** The search page the goods lists hand their word to; a catalogue without one keeps the field inert. */
+    goodsSearch?: string
     /** The cart, for the catalogues that have one. */
     cart?: string
     /** A product's full review list (query `product_id`), for the catalogues that have one. */
@@ -65,6 +69,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesS/chat/customer_list/chat',
       orderConfirm: '/pagesS/order/submitOrder',
       orderList: '/pages-user/my-order/shop/index',
+      goodsSearch: '/pagesS/goodsSsearch/index',
       cart: '/pagesS/trolley/trolley',
       reviews: '/pagesS/goods_comment_list/index',
       qualifications: '/pagesS/qualifications/index',
@@ -118,7 +123,7 @@ type Data = Record<string, unknown> | object
 export const segment = (id: number | string): string => encodeURIComponent(String(id).trim())
 
 /** A copy of the filter whose list of brands goes as one comma-joined text; the caller's stays as it was. */
-const withBrands = (filter: ProductFilter): Data =>
+const withBrands = (filter: { brand_id?: ProductFilter['brand_id'] }): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
 /** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
@@ -207,6 +212,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     /** Adds the chosen goods of one combo as buy-now lines together; answers their cart ids. */
     addComboToCart: (combo: ComboCartRequest) => post<{ cart_id: number[] }>(P.cartBatchCreate, combo),
     getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
+    /** The goods feed: filtered like the product list, answered as the list itself. */
+    getRecommendFeed: (query: GoodsFeedQuery) => get<ProductSummary[]>(P.goodsFeed, withBrands(query)),
     getRecommendProducts: (page = 1, limit = 10) =>
       get<ProductListPage>(P.recommendProducts, { page, limit }),
     getMerchantProducts: (merId: number | string, filter: ProductFilter) =>
