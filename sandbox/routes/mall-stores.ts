@@ -6,6 +6,7 @@ import type { HostRole } from '@/config/host-roles'
 import { catalogue, kilometres, type Catalogue, type CatalogueShop, type CatalogueSource } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { mallState } from './mall'
+import { deliveryWays } from './mall-decor'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
@@ -78,7 +79,7 @@ export function storeRecord(
     isset_certificate: true,
     // Every fourth store answers its customers by phone.
     services_type: s.mer_id % 4 === 0 ? 1 : 0,
-    delivery_way: s.source_from === 1 ? ['2'] : ['1'],
+    delivery_way: deliveryWays(s),
     product_score: scoreText(s.rating, 0),
     service_score: scoreText(s.rating, (s.mer_id % 3) / 10),
     postage_score: scoreText(s.rating, (s.mer_id % 2) / 10),

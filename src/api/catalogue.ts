@@ -4,7 +4,10 @@ import { MALL_PATHS as P } from './mall.paths'
 import type { CatalogueConfig } from './shell.types'
 import type {
   CartItemRequest,
+  ComboCartRequest,
+  ComboOffer,
   GeocodeResult,
+  GoodsFeedQuery,
   HotKeyword,
   MerchantCategory,
   MerchantFilter,
@@ -12,9 +15,14 @@ import type {
   ProductDetail,
   ProductFilter,
   ProductListPage,
+  ProductSummary,
+  ProductReply,
   PurchaseNotice,
   StoreType,
 } from './mall.types'
+import type { StoreDecoration } from './decoration.types'
+
+export type { ProductReply } from './mall.types'
 
 /** The three merchant catalogues: one backend design on three hosts. */
 export type CatalogueKey = 'shop' | 'service' | 'life'
@@ -35,6 +43,12 @@ export interface CatalogueProfile {
     chat: string
     orderConfirm: string
     orderList: string
+    /** The search page the goods lists hand their word to; a catalogue without one keeps the field inert. */
+    goodsSearch?: string
+    /** The cart, for the catalogues that have one. */
+    cart?: string
+    /** A product's full review list (query `product_id`), for the catalogues that have one. */
+    reviews?: string
     qualifications: string
   }
   /** The mini-program page a shared card opens. */
@@ -91,6 +105,9 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesS/chat/customer_list/chat',
       orderConfirm: '/pagesS/order/submitOrder',
       orderList: '/pages-user/my-order/shop/index',
+      goodsSearch: '/pagesS/goodsSsearch/index',
+      cart: '/pagesS/trolley/trolley',
+      reviews: '/pagesS/goods_comment_list/index',
       qualifications: '/pagesS/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
@@ -190,7 +207,7 @@ type Data = Record<string, unknown> | object
 export const segment = (id: number | string): string => encodeURIComponent(String(id).trim())
 
 /** A copy of the filter whose list of brands goes as one comma-joined text; the caller's stays as it was. */
-const withBrands = (filter: ProductFilter): Data =>
+const withBrands = (filter: { brand_id?: ProductFilter['brand_id'] }): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
 /** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
@@ -203,21 +220,6 @@ const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = {
 /** The profile of the catalogue a route (with or without its leading slash) belongs to; the mall's by default. */
 export const catalogueOfRoute = (route: string): CatalogueProfile =>
   CATALOGUES[ROUTE_ROOTS[route.replace(/^\/+/, '').split('/')[0] ?? ''] ?? 'shop']
-
-/** One review as the review lists draw it. */
-export interface ProductReply {
-  reply_id: number
-  nickname: string
-  avatar: string
-  /** Stars out of 5. */
-  rate: number
-  create_time: string
-  /** The chosen specification, as text. */
-  sku: string
-  comment: string
-  pics: string[]
-  merchant_reply_content: string
-}
 
 /** Which reviews a review page asks for: all, good or bad. */
 export type ReplyFilter = 'count' | 'best' | 'negative'
@@ -290,7 +292,12 @@ export function createCatalogueApi(key: CatalogueKey) {
     getPriceRule: (cateId: number | string) => get<PurchaseNotice[]>(`${P.priceRule}${segment(cateId)}`),
     createCartItem: (item: CartItemRequest) => post<{ cart_id: number }>(P.cartCreate, item),
     getCartCount: () => get<{ count: number }[]>(P.cartCount),
+    getComboOffers: (query: { product_id: number | string }) => get<ComboOffer[]>(P.comboOffers, query),
+    /** Adds the chosen goods of one combo as buy-now lines together; answers their cart ids. */
+    addComboToCart: (combo: ComboCartRequest) => post<{ cart_id: number[] }>(P.cartBatchCreate, combo),
     getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
+    /** The goods feed: filtered like the product list, answered as the list itself. */
+    getRecommendFeed: (query: GoodsFeedQuery) => get<ProductSummary[]>(P.goodsFeed, withBrands(query)),
     getRecommendProducts: (page = 1, limit = 10) =>
       get<ProductListPage>(P.recommendProducts, { page, limit }),
     getMerchantProducts: (merId: number | string, filter: ProductFilter) =>
@@ -322,11 +329,15 @@ export function createCatalogueApi(key: CatalogueKey) {
     getStoreCoupons: (merId: number | string) => get<CatalogueCoupon[]>(`${P.storeCoupons}${segment(merId)}`),
     getPlatformCoupons: (productId: number | string) =>
       get<CatalogueCoupon[]>(`${P.platformCoupons}${segment(productId)}`),
+    /** Claims a coupon once; the request id lets a repeated claim get the first answer. */
+    receiveCoupon: (couponId: number | string) => post<null>(`${P.couponReceive}${segment(couponId)}`),
     subscribeArrivalNotice: (notice: { unique: string; product_id: number | string }) =>
       post<null>(P.increaseTake, { unique: notice.unique, type: 3, product_id: notice.product_id }),
     createAssist: (activityId: number | string) =>
       post<{ product_assist_set_id: number }>(`${P.assistCreate}${segment(activityId)}`),
     getConfig: () => get<CatalogueConfig>(P.config),
+    /** A store's decorated home; no id or 0 for the catalogue's own home. */
+    getDiyPage: (merId: number | string = 0) => get<StoreDecoration>(P.diy, { id: merId }),
     getHotKeywords: () => get<HotKeyword[]>(P.hotKeywords),
     getServiceHistory: (merId: number | string, query: { page: number; limit: number }) =>
       get<{ count: number; list: unknown[] }>(`${P.serviceHistory}${segment(merId)}`, query),

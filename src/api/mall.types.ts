@@ -36,7 +36,8 @@ export interface ProductDetail {
   image: string
   slider_image: string[]
   video_link: string
-  content: string
+  /** The description; `type` 0 is merchant HTML. Older answers carry the HTML itself. */
+  content: string | { type?: number; content?: string }
   type?: number
   price: string
   svip_price: string
@@ -51,7 +52,22 @@ export interface ProductDetail {
   once_max_count: number
   once_min_count: number
   isRelation: boolean
+  merchant?: { mer_id?: number; mer_name?: string; mer_avatar?: string; service_phone?: string }
+  /** The freight template. */
+  temp?: { name?: string; info?: string }
+  guaranteeTemplate?: ProductGuarantee[]
+  params?: { name: string; value: string }[]
+  topReply?: ProductReply | null
+  replayData?: { count?: number; rate?: string }
+  share_img?: string
   [field: string]: unknown
+}
+
+export interface ProductGuarantee {
+  image: string
+  guarantee_name: string
+  /** Several lines. */
+  guarantee_info: string
 }
 
 export interface CartItemRequest {
@@ -82,17 +98,40 @@ export interface ProductFilter {
   cate_pid?: number | string
   mer_cate_id?: number | string
   keyword?: string
-  order?: '' | 'price_asc' | 'price_desc' | 'sales'
+  order?: ProductOrder
   price_on?: number | string
   price_off?: number | string
   brand_id?: number | string | (number | string)[]
-  is_trader?: 0 | 1
+  /** Empty for every store, 1 self-run stores only, 0 the others. */
+  is_trader?: '' | 0 | 1
   page: number
   limit: number
   mer_id?: number | string
   product_ids?: string
   type?: 1
   is_user_qcy?: number
+  /** The city catalogues' lists: the user's stage and the region of the city or district. */
+  identity_status?: number
+  region_code?: string
+}
+
+/** The sort keys of the product lists: empty for the default order. */
+export type ProductOrder = '' | 'rate' | 'is_new' | 'sales' | 'price_asc' | 'price_desc'
+
+/** What the goods lists ask the catalogue's goods feed for; without filters it recommends. */
+export interface GoodsFeedQuery extends Omit<Partial<ProductFilter>, 'type'> {
+  type: 'sp' | 'fw' | 'life'
+  identity_status: number
+  page: number
+  limit: number
+  pages_differentiate_data_sources?: string
+}
+
+/** A subcategory of the category index. */
+export interface ShopSubcategory {
+  store_category_id: number
+  cate_name: string
+  pic: string
 }
 
 export interface MerchantStore {
@@ -173,11 +212,18 @@ export interface RankingQuery {
 
 export interface SpecialSaleQuery {
   num: number
-  limit: number
+  /** Today's sale sends its page size as text. */
+  limit: number | string
+  ids?: string
+  /** 1: the best sellers, for the hot list's top three. */
+  type?: 1
 }
 
 export interface SpecialSaleItem extends ProductSummary {
-  after_price: number
+  after_price: number | string
+  use_min_price?: number | string
+  coupon_price?: number | string
+  unit_name?: string
 }
 
 /** A coupon of the mall front page's coupon block and the coupon centre's carousel. */
@@ -209,6 +255,8 @@ export interface ShopProductListQuery {
 export interface ProductListPage<T = ProductSummary> {
   list: T[]
   count?: number
+  /** The server's time of the answer, ms, where a list feeds a countdown. */
+  now?: number
 }
 
 /** A same-style product offered for a line that can no longer be bought. */
@@ -308,4 +356,53 @@ export interface OrderDiscountFigures {
   order_coupon_price?: string | number
   order_svip_discount?: string | number
   total_coupon?: string | number
+}
+
+/** One review as the review lists draw it. */
+export interface ProductReply {
+  reply_id: number
+  nickname: string
+  avatar: string
+  /** Stars out of 5. */
+  rate: number
+  create_time: string
+  /** The chosen specification, as text. */
+  sku: string
+  comment: string
+  pics: string[]
+  merchant_reply_content: string
+}
+
+/** One product of a combo offer. */
+export interface ComboProduct {
+  product_id: number
+  image: string
+  store_name: string
+  /** The chosen combination's text; empty for the default. */
+  attr: string
+  /** The chosen combination's sku, as the cart names it. */
+  unique: string
+  checked: boolean
+  product: { price: string; ot_price: string }
+}
+
+/** A combo offer of a product: its first product is the product itself. */
+export interface ComboOffer {
+  discount_id: number
+  title: string
+  total_price: string
+  /** 1: time-limited, to `stop_time` (ms). */
+  is_time: 0 | 1
+  stop_time: number
+  /** 1: products other than the first may be left out. */
+  type: 0 | 1
+  discountsProduct: ComboProduct[]
+  is_limit: 0 | 1
+  limit_num: number
+}
+
+/** What a combo purchase adds to the cart at once. */
+export interface ComboCartRequest {
+  discount_id: number
+  products: { product_id: number; product_attr_unique: string; cart_num: number }[]
 }
