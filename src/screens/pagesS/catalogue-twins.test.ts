@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { catalogue } from '@sandbox/catalogue'
 import { categoryTree } from '@sandbox/routes/mall-category'
-import { currentPage, setRouteSource } from '@/kit/router'
+import { back, currentPage, setRouteSource } from '@/kit/router'
 import { appRoutes } from '@/kit/router/route-source'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -132,5 +132,29 @@ describe('the life help page', () => {
     const p = await openHelp()
     await p.top().find('[data-test="classify-search"]').trigger('click')
     await landed(p, 'pagesG/searchs/search')
+  })
+})
+
+describe('the service category page', () => {
+  it('asks the tree again on coming back from a goods list and keeps the chosen entry', async () => {
+    const p = (page = await mountPage('/pagesF/homeHelp/index', { sandbox }))
+    withLandings()
+    const tops = () => p.top().findAll('[data-test="classify-top"]')
+    await until(() => {
+      void p.settle()
+      return tops().length > 1
+    }, 5000)
+    const asked = () => calls.filter((u) => u.startsWith('/service/') && u.includes('category/lst')).length
+    expect(asked()).toBe(1)
+    await tops()[1].trigger('click')
+    await p.top().findAll('[data-test="classify-tile"]')[0].trigger('click')
+    await landed(p, 'pagesF/goodsList/index')
+    expect(getStorageSync('url')).toBe('pagesF/homeHelp/index')
+    await back()
+    await until(() => {
+      void p.settle()
+      return currentPage()?.route === 'pagesF/homeHelp/index' && asked() === 2 && tops().length > 1
+    }, 5000)
+    expect(p.top().find('.classify__top--on').text()).toBe(tops()[1].text())
   })
 })
