@@ -7,6 +7,7 @@ import type {
   ComboCartRequest,
   ComboOffer,
   GeocodeResult,
+  GoodsFeedQuery,
   HotKeyword,
   MerchantCategory,
   MerchantFilter,
@@ -14,10 +15,12 @@ import type {
   ProductDetail,
   ProductFilter,
   ProductListPage,
+  ProductSummary,
   ProductReply,
   PurchaseNotice,
   StoreType,
 } from './mall.types'
+import type { StoreDecoration } from './decoration.types'
 
 export type { ProductReply } from './mall.types'
 
@@ -40,6 +43,8 @@ export interface CatalogueProfile {
     chat: string
     orderConfirm: string
     orderList: string
+    /** The search page the goods lists hand their word to; a catalogue without one keeps the field inert. */
+    goodsSearch?: string
     /** The cart, for the catalogues that have one. */
     cart?: string
     /** A product's full review list (query `product_id`), for the catalogues that have one. */
@@ -65,6 +70,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesS/chat/customer_list/chat',
       orderConfirm: '/pagesS/order/submitOrder',
       orderList: '/pages-user/my-order/shop/index',
+      goodsSearch: '/pagesS/goodsSsearch/index',
       cart: '/pagesS/trolley/trolley',
       reviews: '/pagesS/goods_comment_list/index',
       qualifications: '/pagesS/qualifications/index',
@@ -118,7 +124,7 @@ type Data = Record<string, unknown> | object
 export const segment = (id: number | string): string => encodeURIComponent(String(id).trim())
 
 /** A copy of the filter whose list of brands goes as one comma-joined text; the caller's stays as it was. */
-const withBrands = (filter: ProductFilter): Data =>
+const withBrands = (filter: { brand_id?: ProductFilter['brand_id'] }): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
 /** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
@@ -207,6 +213,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     /** Adds the chosen goods of one combo as buy-now lines together; answers their cart ids. */
     addComboToCart: (combo: ComboCartRequest) => post<{ cart_id: number[] }>(P.cartBatchCreate, combo),
     getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
+    /** The goods feed: filtered like the product list, answered as the list itself. */
+    getRecommendFeed: (query: GoodsFeedQuery) => get<ProductSummary[]>(P.goodsFeed, withBrands(query)),
     getRecommendProducts: (page = 1, limit = 10) =>
       get<ProductListPage>(P.recommendProducts, { page, limit }),
     getMerchantProducts: (merId: number | string, filter: ProductFilter) =>
@@ -245,6 +253,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     createAssist: (activityId: number | string) =>
       post<{ product_assist_set_id: number }>(`${P.assistCreate}${segment(activityId)}`),
     getConfig: () => get<CatalogueConfig>(P.config),
+    /** A store's decorated home; no id or 0 for the catalogue's own home. */
+    getDiyPage: (merId: number | string = 0) => get<StoreDecoration>(P.diy, { id: merId }),
     getHotKeywords: () => get<HotKeyword[]>(P.hotKeywords),
     getServiceHistory: (merId: number | string, query: { page: number; limit: number }) =>
       get<{ count: number; list: unknown[] }>(`${P.serviceHistory}${segment(merId)}`, query),
