@@ -19,6 +19,29 @@ describe('city catalogue homes', () => {
     }
   })
 
+  it.each([
+    ['life', 3, 'pagesG'],
+    ['service', 2, 'pagesF'],
+  ] as const)(
+    'serves the decoration of a %s store on its host only, keys past 9',
+    async (host, source, root) => {
+      const shops = app.sandbox.state(catalogue).shops
+      const own = shops.find((s) => s.source_from === source)
+      const other = shops.find((s) => s.source_from !== source && s.source_from !== 1)
+      if (!own || !other) throw new Error('seed without city stores')
+      const reply = await get(`/${host}/api/diy?id=${own.mer_id}`)
+      expect(reply.data.title).toBe(own.mer_name)
+      const blocks = Object.entries(
+        reply.data.value as Record<string, { name: string; listConfig?: { list: { link: string }[] } }>,
+      )
+      expect(blocks.map(([k]) => Number(k)).some((k) => k > 9)).toBe(true)
+      expect(blocks.filter(([, b]) => b.name === 'menus')).toHaveLength(1)
+      const cube = blocks.find(([, b]) => b.name === 'pictureCube')?.[1]
+      expect(cube?.listConfig?.list[0]?.link).toMatch(new RegExp(`^/${root}/goodsList/index\\?`))
+      expect((await get(`/${host}/api/diy?id=${other.mer_id}`)).status).toBe(400)
+    },
+  )
+
   it('answers the seckill list with the time of its own clock, which a test can set', async () => {
     const at = Date.UTC(2026, 11, 31, 1, 59, 55)
     await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: at } })

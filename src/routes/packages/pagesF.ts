@@ -1,4 +1,4 @@
-import { page, type SubPackage } from '../types'
+import { page, twinOf, type SubPackage } from '../types'
 
 export const pagesF: SubPackage = {
   root: 'pagesF',
@@ -9,7 +9,7 @@ export const pagesF: SubPackage = {
   page('goods_seckill_details/index', '', { customBar: true, refresh: true }),
   page('homeHelp/index', '商品分类'),
   page('ShopStreet/index', '', { customBar: true, refresh: true }),
-  page('shop/index', '', { customBar: true }),
+  twinOf(page('shop/index', '', { customBar: true }), 'pagesS/store/detail'),
   page('goodsList/index', '商品列表', { customBar: true, barColor: '#7559ff', whiteBarText: true }),
   page('shopDetails/index', '店铺详情'),
   page('searchs/search', '搜索'),

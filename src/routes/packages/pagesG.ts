@@ -1,4 +1,4 @@
-import { page, type SubPackage } from '../types'
+import { page, twinOf, type SubPackage } from '../types'
 
 export const pagesG: SubPackage = {
   root: 'pagesG',
@@ -11,7 +11,7 @@ export const pagesG: SubPackage = {
   page('classify/index', '生活', { barColor: '#FCECDE' }),
   page('homeHelp/index', '', { customBar: true }),
   page('ShopStreet/index', '', { customBar: true, refresh: true }),
-  page('shop/index', '', { customBar: true }),
+  twinOf(page('shop/index', '', { customBar: true }), 'pagesS/store/detail'),
   page('goodsList/index', '商品列表', { customBar: true, whiteBarText: true, background: '#1eb1fb' }),
   page('shopDetails/index', '店铺详情'),
   page('goodsDetails/index', '', { customBar: true }),
