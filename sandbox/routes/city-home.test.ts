@@ -1,5 +1,6 @@
 import gcoord from 'gcoord'
 import { afterAll, describe, expect, it } from 'vitest'
+import { MALL_PATHS as P } from '@/api/mall.paths'
 import { buildSandbox } from '../app'
 import { catalogue, kilometres } from '../catalogue'
 
@@ -39,6 +40,11 @@ describe('city catalogue homes', () => {
       const cube = blocks.find(([, b]) => b.name === 'pictureCube')?.[1]
       expect(cube?.listConfig?.list[0]?.link).toMatch(new RegExp(`^/${root}/goodsList/index\\?`))
       expect((await get(`/${host}/api/diy?id=${other.mer_id}`)).status).toBe(400)
+      // The store's goods had at its shop, on the same host only.
+      const local = await get(`/${host}/api/${P.localProducts}${own.mer_id}?page=1&limit=50`)
+      expect(local.data.list.length).toBeGreaterThan(0)
+      expect(local.data.list.every((g: { mer_id: number }) => g.mer_id === own.mer_id)).toBe(true)
+      expect((await get(`/${host}/api/${P.localProducts}${other.mer_id}`)).status).toBe(400)
     },
   )
 

@@ -1,5 +1,7 @@
 import { catalogue, centsText, goodsInCity, type Catalogue, type CatalogueSource } from '../catalogue'
+import { MALL_PATHS as P } from '@/api/mall.paths'
 import { defineArea, mallFail, mallOk } from '../core'
+import { listCard } from './mall'
 
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value)
@@ -112,6 +114,19 @@ export const cityHomeArea = defineArea({
       if (!shop) return mallFail('页面不存在')
       return mallOk(storeDecoration(c, shop, source))
     })
+    // A city store's goods had at its shop: the store's own in stock, paged.
+    app.get<{ Params: { id: string }; Querystring: { page?: string; limit?: string } }>(
+      `/api/${P.localProducts}:id`,
+      async (req) => {
+        const c = ctx.state(catalogue)
+        const id = Number(req.params.id)
+        if (!c.shops.some((s) => s.mer_id === id && s.source_from === source)) return mallFail('店铺不存在')
+        const own = c.goods.filter((g) => g.mer_id === id && g.source_from === source && g.stock > 0)
+        const size = Math.min(whole(req.query.limit, 10), 50)
+        const from = (whole(req.query.page, 1) - 1) * size
+        return mallOk({ list: own.slice(from, from + size).map((g) => listCard(c, g)) })
+      },
+    )
     if (source !== 3) return
     app.get<{ Querystring: { page?: string; limit?: string; region_code?: string } }>(
       '/api/product/spu/lst',
