@@ -116,6 +116,19 @@ describe.each(TWINS)('the $key store home', ({ host, route, source }) => {
     expect(seen.some((u) => u.startsWith('/shop/'))).toBe(false)
     expect(top().find('[data-test="decor-menus"]').findAll('img').length).toBeGreaterThan(0)
     expect(top().text()).toContain(shop.mer_name)
+    // The product blocks ask the same host: the three picked goods, and the store's category by sales.
+    const lists = seen
+      .filter((u) => u.startsWith(`${host}api/product/spu/lst?`))
+      .map((u) => Object.fromEntries(new URL(u, 'http://x').searchParams))
+    expect(lists).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ mer_id: String(shop.mer_id), limit: '3', type: '1' }),
+        expect.objectContaining({ mer_id: String(shop.mer_id), order: 'sales', limit: '4', mer_cate_id: '0' }),
+      ]),
+    )
+    const picked = lists.find((q) => q.product_ids)
+    expect(picked?.product_ids.split(',')).toHaveLength(3)
+    expect(lists.some((q) => 'cate_pid' in q)).toBe(false)
   })
 
   it('leaves the store a second after a failed goods page, telling why', async () => {
