@@ -52,6 +52,9 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },
+  // The first home-service and local-life stores of the seed, each decorated on its own host.
+  'pagesF/shop/index': { query: 'id=28' },
+  'pagesG/shop/index': { query: 'id=88' },
   'pagesS/goodsList/categoodsList': {
     query: `searchValue=${encodeURIComponent('奶粉辅食')}&cate_name=${encodeURIComponent('奶粉辅食')}&cid=1&id=1`,
   },

@@ -1,5 +1,6 @@
 import gcoord from 'gcoord'
 import { afterAll, describe, expect, it } from 'vitest'
+import { MALL_PATHS as P } from '@/api/mall.paths'
 import { buildSandbox } from '../app'
 import { catalogue, kilometres } from '../catalogue'
 
@@ -18,6 +19,34 @@ describe('city catalogue homes', () => {
       expect((await get(`/${host}/api/diy?id=1`)).status).toBe(400)
     }
   })
+
+  it.each([
+    ['life', 3, 'pagesG'],
+    ['service', 2, 'pagesF'],
+  ] as const)(
+    'serves the decoration of a %s store on its host only, keys past 9',
+    async (host, source, root) => {
+      const shops = app.sandbox.state(catalogue).shops
+      const own = shops.find((s) => s.source_from === source)
+      const other = shops.find((s) => s.source_from !== source && s.source_from !== 1)
+      if (!own || !other) throw new Error('seed without city stores')
+      const reply = await get(`/${host}/api/diy?id=${own.mer_id}`)
+      expect(reply.data.title).toBe(own.mer_name)
+      const blocks = Object.entries(
+        reply.data.value as Record<string, { name: string; listConfig?: { list: { link: string }[] } }>,
+      )
+      expect(blocks.map(([k]) => Number(k)).some((k) => k > 9)).toBe(true)
+      expect(blocks.filter(([, b]) => b.name === 'menus')).toHaveLength(1)
+      const cube = blocks.find(([, b]) => b.name === 'pictureCube')?.[1]
+      expect(cube?.listConfig?.list[0]?.link).toMatch(new RegExp(`^/${root}/goodsList/index\\?`))
+      expect((await get(`/${host}/api/diy?id=${other.mer_id}`)).status).toBe(400)
+      // The store's goods had at its shop, on the same host only.
+      const local = await get(`/${host}/api/${P.localProducts}${own.mer_id}?page=1&limit=50`)
+      expect(local.data.list.length).toBeGreaterThan(0)
+      expect(local.data.list.every((g: { mer_id: number }) => g.mer_id === own.mer_id)).toBe(true)
+      expect((await get(`/${host}/api/${P.localProducts}${other.mer_id}`)).status).toBe(400)
+    },
+  )
 
   it('answers the seckill list with the time of its own clock, which a test can set', async () => {
     const at = Date.UTC(2026, 11, 31, 1, 59, 55)
