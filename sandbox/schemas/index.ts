@@ -2,6 +2,8 @@
 import { addressSchema } from './address'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
+import { mallOrderSchema } from './mall-order'
+import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 
 export interface TableSchema {
@@ -9,4 +11,11 @@ export interface TableSchema {
   readonly sql: string
 }
 
-export const AREA_SCHEMAS: readonly TableSchema[] = [addressSchema, couponCentreSchema, mallSchema, receiptSchema]
+export const AREA_SCHEMAS: readonly TableSchema[] = [
+  addressSchema,
+  couponCentreSchema,
+  mallSchema,
+  mallOrderSchema,
+  paymentSchema,
+  receiptSchema,
+]
