@@ -28,10 +28,10 @@ const trackingOf = (msgtype: string | undefined) => TRACKING[msgtype ?? ''] ?? [
 export const trackBackPress = (msgtype: string | undefined): void => addData(trackingOf(msgtype)[0])
 
 /**
- * How a submit ended: `stay` the page is ready again (nothing was ordered), `left` the order exists and
- * the page has been left for the order list.
+ * How a submit ended: nothing was ordered and the page is ready again (`refused` by the server, whose
+ * prices may have changed; `stay` nothing was sent), or `left` for the order list, where the order is.
  */
-export type PlaceResult = 'stay' | 'left'
+export type PlaceResult = 'refused' | 'stay' | 'left'
 
 export interface PlaceOrderOptions {
   catalogue: CatalogueProfile
@@ -59,19 +59,26 @@ async function leave(catalogue: CatalogueProfile): Promise<void> {
 const tipsThenLeave = (catalogue: CatalogueProfile, title: string, icon: 'none' | 'success' = 'none') =>
   new Promise<void>((resolve) => Tips({ title, icon }, () => void leave(catalogue).then(resolve)))
 
-type Sent = MallApiResponse<OrderCreateAnswer> | undefined
+type Reply = MallApiResponse<OrderCreateAnswer>
+/** What one try of the create came to: an answer, nothing sent (offline), or sent with no answer. */
+type Try = Reply | 'unsent' | 'lost'
 
 /** One answer for the tap: a lost one is asked again under the same id, which finds the same order. */
-async function send(options: PlaceOrderOptions, requestId: string): Promise<Sent> {
+async function send(options: PlaceOrderOptions, requestId: string): Promise<Try> {
   const once = () =>
     createOrderV2(options.catalogue.key, options.body, requestId).then(
-      (reply): Sent => (reply && (reply.status === 200 || reply.status === 400) ? reply : undefined),
-      (error: unknown): Sent => {
+      (reply): Try =>
+        reply === undefined ? 'unsent' : reply.status === 200 || reply.status === 400 ? reply : 'lost',
+      (error: unknown): Try => {
         logger.warn('creating the order got no answer', error)
-        return undefined
+        return 'lost'
       },
     )
-  return (await once()) ?? (await once())
+  const first = await once()
+  if (first !== 'lost') return first
+  const again = await once()
+  // Offline on the second try: the first may still have made the order.
+  return again === 'unsent' ? 'lost' : again
 }
 
 const PROVIDER_OF: Record<string, 1 | 2> = { wechat: 1, weixin: 1, weixinApp: 1, alipayApp: 2 }
@@ -93,14 +100,18 @@ export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceR
   }
   const answer = await send(options, newRequestId())
   hideLoading()
-  if (!answer) {
+  if (answer === 'unsent') {
+    showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
+    return 'stay'
+  }
+  if (answer === 'lost') {
     // The server may hold the order: it is looked for in the list, never ordered again from here.
     await tipsThenLeave(catalogue, '网络异常，请在订单列表查看订单')
     return 'left'
   }
   if (answer.status === 400) {
     showToast({ title: answer.message || '下单失败，请重试', icon: 'none' })
-    return 'stay'
+    return 'refused'
   }
   addData(trackingOf(options.msgtype)[1])
   const status = answer.data?.status

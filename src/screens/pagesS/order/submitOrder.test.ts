@@ -12,6 +12,7 @@ import { INVOICE_DATA_KEY } from '@/kit/storage/keys'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
 import { shell } from '@/platform/shell-state'
+import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { memberOf, type Member } from '@/test-utils/address-book'
 import { useFakeCashier } from '@/test-utils/cashier'
@@ -291,6 +292,28 @@ describe('mall order confirmation', () => {
     // Both tries ran into the fault: the tap was sent again once, under its own id, and no more.
     expect(sandbox.sandbox.faults.list()).toEqual([])
     expect(groupOrders()).toEqual([])
+  })
+
+  it.each([
+    ['offline', '网络连接失败，请检查网络后重试'],
+    ['without the payment app', '系统无法获取支付方式，请选择其它方式支付。'],
+  ])('%s it orders nothing and the page can submit again', async (name, message) => {
+    await member.add()
+    await open(`?cartId=${await buyNow(goods())}`)
+    await ready()
+    const online = (isConnected: boolean) =>
+      useSystemStore().setCurrentInt({ isConnected, networkType: isConnected ? 'wifi' : 'none' })
+    if (name === 'offline') online(false)
+    else shell.iscanalipay = false
+    await tap('[data-test="submit"]')
+    await until(() => overlayText().includes(message))
+    expect(asked('/v2/order/create')).toBe(0)
+    expect(route()).toBe(ROUTE.slice(1))
+    online(true)
+    shell.iscanalipay = true
+    answers = ['success']
+    await tap('[data-test="submit"]')
+    await until(() => groupOrders()[0]?.status === 'paid')
   })
 
   it('a double tap on submit sends one order', async () => {

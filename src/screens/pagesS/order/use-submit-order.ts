@@ -303,10 +303,8 @@ export function useSubmitOrder(route: string) {
     }).catch(() => 'left' as const)
     // Only a refusal keeps the page: the prices are asked for again (the refusal's toast stays up)
     // before the lock is released, so a second submit carries the new check.
-    if (result === 'stay') {
-      await getConfirm({ quiet: true })
-      paying.value = false
-    }
+    if (result === 'refused') await getConfirm({ quiet: true })
+    if (result !== 'left') paying.value = false
   }
 
   const addRoute = () => `${ADD_ROUTE}?cartId=${encodeURIComponent(cartId)}`
