@@ -6,9 +6,9 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { coupons } from '@sandbox/routes/coupon-centre'
 import { ensureSkus } from '@sandbox/routes/mall-cart'
 import type { CashierOutcome } from '@/api/payment.types'
-import { currentPage } from '@/kit/router'
+import { back, currentPage, push } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
-import { INVOICE_DATA_KEY } from '@/kit/storage/keys'
+import { ADD_INFO_KEY, INVOICE_DATA_KEY } from '@/kit/storage/keys'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
 import { shell } from '@/platform/shell-state'
@@ -150,6 +150,40 @@ describe('mall order confirmation', () => {
     await until(() => groupOrders()[0]?.status === 'paid')
     expect(groupOrders()[0].pay_fen).toBe(item.price_fen * 2)
     await until(() => route() === QUIET_PAGE.slice(1))
+  })
+
+  it('checks again with the address chosen in the chooser, and one added from the order comes back', async () => {
+    await member.add({ real_name: '李雷' })
+    const second = await member.add({ real_name: '韩梅梅' })
+    const [item] = goods()
+    const cartId = await buyNow([item])
+    await open(`?cartId=${cartId}&addressId=${second}`)
+    await ready()
+    expect(top().get('[data-test="address"]').text()).toContain('韩梅梅')
+    await tap('[data-test="address"]')
+    await until(() => top().findAll('[data-test="address-window-row"]').length === 2)
+    const row = top()
+      .findAll('[data-test="address-window-row"]')
+      .find((r) => r.text().includes('李雷'))
+    await row?.trigger('click')
+    const checks = asked('/v2/order/check')
+    await tap('.address-window__confirm')
+    await until(() => top().get('[data-test="address"]').text().includes('李雷'))
+    expect(asked('/v2/order/check')).toBe(checks + 1)
+    // The add page hands back what it saved for this cart only.
+    const added = await member.add({ real_name: '张伟' })
+    const visitAndBack = async () => {
+      await push('/pagesS/address/addressList')
+      await page?.settle()
+      await back()
+      await page?.settle()
+    }
+    setStorageSync(ADD_INFO_KEY, { cartId: `${cartId},1`, addressId: added })
+    await visitAndBack()
+    expect(top().get('[data-test="address"]').text()).toContain('李雷')
+    setStorageSync(ADD_INFO_KEY, { cartId, addressId: added })
+    await visitAndBack()
+    await until(() => top().get('[data-test="address"]').text().includes('张伟'))
   })
 
   it.each([
