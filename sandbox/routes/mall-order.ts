@@ -18,6 +18,7 @@ import { issuePayment, nextPayableOrderId, registerPayableSource } from './payme
 
 const api = (path: string) => `/api/${path}`
 const SUBJECT = '母婴商城订单'
+const KEY_KEPT_MS = 24 * 60 * 60 * 1000
 const PAY_TYPES: Record<string, { payType?: number; status: OrderPayStatus }> = {
   weixin: { payType: 1, status: 'weixinApp' },
   alipay: { payType: 2, status: 'alipayApp' },
@@ -338,11 +339,21 @@ export const mallOrderArea = defineArea({
       const priced = priceOrder(ctx, uid, req.body ?? {})
       if (!priced.ok) return mallFail(priced.message)
       const key = randomBytes(16).toString('hex')
-      ctx.db
-        .prepare(
-          'INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(key, uid, priced.order.pay_fen, JSON.stringify(linePrices(priced.order)), ctx.clock.now())
+      const now = ctx.clock.now()
+      // Every check names its preview; a day-old one that made no order is forgotten.
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            `DELETE FROM mall_order_keys WHERE created_at < ?
+             AND order_key NOT IN (SELECT order_key FROM mall_group_orders)`,
+          )
+          .run(now - KEY_KEPT_MS)
+        ctx.db
+          .prepare(
+            'INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(key, uid, priced.order.pay_fen, JSON.stringify(linePrices(priced.order)), now)
+      })()
       return mallOk({ ...priced.order.preview, key })
     })
 
