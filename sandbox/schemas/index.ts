@@ -2,6 +2,7 @@
 import { addressSchema } from './address'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
+import { mallChatSchema } from './mall-chat'
 import { mallOrderSchema } from './mall-order'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
@@ -15,6 +16,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   addressSchema,
   couponCentreSchema,
   mallSchema,
+  mallChatSchema,
   mallOrderSchema,
   paymentSchema,
   receiptSchema,

@@ -1,4 +1,5 @@
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
+import { priceParts } from '@/utils/merchant-chat'
 import { personRows } from './person-rows'
 
 /** One card as drawn: a title, its lines (a divider before a line that asks for one) and a footer. */
@@ -8,7 +9,12 @@ export interface CardView {
   footer?: string
   /** A picture beside the lines (a goods card's product). */
   image?: string
+  /** A price drawn as "￥", a larger whole part and the part after the point. */
+  price?: { whole: string; fraction?: string }
 }
+
+/** The merchant chat's cards: a product, an order or a refund, with the record as the extension. */
+export const MALL_CHAT_CARD = { product: 'mall-product', order: 'mall-order', refund: 'mall-refund' } as const
 
 type Rec = Record<string, unknown>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -53,9 +59,42 @@ function vaccineLines(record: Rec): CardView['lines'] {
     })
 }
 
+/** The product inside an order's or a refund's first line. */
+const firstProduct = (lines: unknown, nested: boolean): Rec => {
+  const first = list(lines)[0] ?? {}
+  const line = nested ? ((first.product ?? {}) as Rec) : first
+  return ((line.cart_info as Rec | undefined)?.product ?? {}) as Rec
+}
+
+function mallCard(kind: string, r: Rec): CardView | undefined {
+  const card = (product: Rec, price: unknown, fallback: string, footer: string): CardView => ({
+    title: text(product.store_name) || fallback,
+    lines: [],
+    image: typeof product.image === 'string' && product.image ? product.image : undefined,
+    ...(price === undefined || price === null || price === '' ? {} : { price: priceParts(price) }),
+    footer,
+  })
+  switch (kind) {
+    case MALL_CHAT_CARD.product:
+      return card(r, r.price, '商品', '查看商品')
+    case MALL_CHAT_CARD.order: {
+      const view = card(firstProduct(r.orderProduct, false), r.pay_price, '订单', '订单')
+      return { ...view, lines: r.order_id ? [{ text: `订单号：${text(r.order_id)}` }] : [] }
+    }
+    case MALL_CHAT_CARD.refund: {
+      const view = card(firstProduct(r.refundProduct, true), r.refund_price, '退款', '退款')
+      return { ...view, lines: r.refund_order_id ? [{ text: `退款单号：${text(r.refund_order_id)}` }] : [] }
+    }
+    default:
+      return undefined
+  }
+}
+
 /** What a card of the given kind shows of its record. */
 export function cardView(kind: string, record: Rec | undefined, days: string, chattype: number): CardView {
   const r = record ?? {}
+  const mall = mallCard(kind, r)
+  if (mall) return mall
   switch (kind) {
     case CHAT_CARD.diet:
       return { title: '饮食记录', lines: dietLines(r, days), footer: '查看详情' }

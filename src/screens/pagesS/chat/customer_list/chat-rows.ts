@@ -1,0 +1,56 @@
+import type { MerchantChatMessage } from '@/api/mall-chat.types'
+import type { ImPayload } from '@/platform/im'
+import { emojiGlyph, type ChatTimeGroup } from '@/utils/merchant-chat'
+import type { ChatItem, ChatMessage } from '../../../pregnancy/index/components/doctor-chat/chat-items'
+import { MALL_CHAT_CARD } from '../../../pregnancy/index/components/doctor-chat/card-view'
+
+/** Pictures are drawn from web addresses only; anything else is shown as its kind. */
+const isPicture = (url: string) => /^https?:\/\/[^\s"'<>]+$/i.test(url)
+
+function rowOf(m: MerchantChatMessage): Pick<ChatMessage, 'type' | 'payload'> {
+  const card = (data: string, record: unknown) => ({
+    type: 'custom' as const,
+    payload: { data, description: '', extension: JSON.stringify(record ?? {}) } satisfies ImPayload,
+  })
+  switch (m.msn_type) {
+    case 2:
+      return { type: 'text', payload: { text: emojiGlyph(m.msn) || '[表情]' } }
+    case 3:
+      return isPicture(m.msn)
+        ? { type: 'image', payload: { imageInfoArray: [{ url: m.msn, width: 0, height: 0, size: 0 }] } }
+        : { type: 'text', payload: { text: '[图片]' } }
+    case 4:
+      return card(MALL_CHAT_CARD.product, m.productInfo ?? { product_id: m.msn })
+    case 5:
+      return card(MALL_CHAT_CARD.order, m.orderInfo ?? { order_id: m.msn })
+    case 6:
+      return card(MALL_CHAT_CARD.refund, m.refundOrder ?? { refund_order_id: m.msn })
+    default:
+      return { type: 'text', payload: { text: m.msn } }
+  }
+}
+
+/** The conversation as the chat list draws it: each group's label, then its messages. */
+export function chatItems(groups: readonly ChatTimeGroup[]): ChatItem[] {
+  return groups.flatMap((group, g) => [
+    {
+      ID: `time-${group.children[0]?.service_log_id ?? g}`,
+      type: 'showTime' as const,
+      time: group.children[0]?.send_time ?? 0,
+      payload: { text: group.time },
+    },
+    ...group.children.map((m): ChatMessage => ({
+      ...rowOf(m),
+      ID: String(m.service_log_id),
+      conversationID: `mall-${m.mer_id}-${m.uid}`,
+      conversationType: 'C2C',
+      from: m.send_type === 1 ? 'staff' : 'customer',
+      to: m.send_type === 1 ? 'customer' : 'staff',
+      time: m.send_time,
+      sequence: m.service_log_id,
+      cloudCustomData: '',
+      flow: 'in',
+      status: 'success',
+    })),
+  ])
+}

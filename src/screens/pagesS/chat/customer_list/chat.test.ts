@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { catalogue } from '@sandbox/catalogue'
+import { keep, SEEDED_STAFF_UID } from '@sandbox/routes/mall-chat'
+import type { MerchantChatFrame } from '@/api/mall-chat.types'
+import { setWebSocketConstructor, type WebSocketConstructor } from '@/kit/socket'
+import { back } from '@/kit/router'
+import { hideToast } from '@/kit/ui'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, pause, QUIET_PAGE, shownToast, until } from '@/test-utils/session'
+
+/** The server's end of the socket, played by the test. */
+class FakeSocket extends EventTarget {
+  static made: FakeSocket[] = []
+  readyState = 0
+  binaryType = 'blob'
+  frames: MerchantChatFrame[] = []
+  constructor(readonly url: string) {
+    super()
+    FakeSocket.made.push(this)
+    // Opens on its own, as a reachable server does.
+    setTimeout(() => {
+      if (this.readyState !== 0) return
+      this.readyState = 1
+      this.dispatchEvent(new Event('open'))
+    }, 0)
+  }
+  send(data: string) {
+    const frame = JSON.parse(data) as MerchantChatFrame
+    this.frames.push(frame)
+    if (frame.type === 'login') this.push({ type: 'socket_open' })
+  }
+  close() {
+    if (this.readyState === 3) return
+    this.readyState = 3
+    this.dispatchEvent(Object.assign(new Event('close'), { code: 1006, reason: '' }))
+  }
+  push(frame: MerchantChatFrame) {
+    this.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(frame) }))
+  }
+  sentOf(type: string) {
+    return this.frames.filter((f) => f.type === type)
+  }
+}
+const socket = () => FakeSocket.made[FakeSocket.made.length - 1]
+
+let page: MountedPage | undefined
+let sandbox: FastifyInstance
+let merId: number
+beforeEach(() => {
+  FakeSocket.made = []
+  setWebSocketConstructor(FakeSocket as unknown as WebSocketConstructor)
+  sandbox = buildSandbox()
+  merId = sandbox.sandbox.state(catalogue).shops.find((s) => s.source_from === 1)?.mer_id ?? 0
+})
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  setWebSocketConstructor(undefined)
+  await sandbox.close()
+  hideToast()
+})
+
+const said = (msn: string, staff = false) =>
+  keep(sandbox.sandbox, merId, 1001, staff ? SEEDED_STAFF_UID : undefined, {
+    msn,
+    msn_type: 1,
+    mer_id: merId,
+  })
+
+async function open(query: string, who = 1001): Promise<MountedPage> {
+  const p = (page = await mountPage(`/pagesS/chat/customer_list/chat?mer_id=${merId}&${query}`, {
+    sandbox,
+    below: [QUIET_PAGE],
+    before: loggedIn(who),
+  }))
+  await until(() => {
+    void p.settle()
+    return !p.top().find('.h-load-state--loading').exists()
+  })
+  return p
+}
+const rows = (p: MountedPage) =>
+  p
+    .top()
+    .findAll('.chat-row')
+    .map((r) => `${r.classes('chat-row--mine') ? 'me' : 'them'}:${r.find('.chat-row__body').text()}`)
+const opened = () =>
+  until(() => socket()?.sentOf('chat_start').length + socket()?.sentOf('service_chat_start').length > 0)
+
+describe('merchant chat page', () => {
+  it('shows the kept conversation, each side on its own side, under a time label', async () => {
+    said('<img src=x onerror=alert(1)>有货吗')
+    said('有的', true)
+    const p = await open('uid=1001')
+    expect(rows(p)).toEqual(['me:<img src=x onerror=alert(1)>有货吗', 'them:有的'])
+    expect(p.top().find('.chat-row img[src="x"]').exists()).toBe(false)
+    expect(p.top().findAll('.chat-row__time')).toHaveLength(1)
+    const shop = sandbox.sandbox.state(catalogue).shops.find((s) => s.mer_id === merId)
+    await until(() => {
+      void p.settle()
+      return (
+        p.top().find('.chat-row:not(.chat-row--mine) .chat-row__avatar').attributes('src') ===
+        shop?.mer_avatar
+      )
+    }, 3000)
+  })
+
+  it('says the history failed instead of an empty chat, and loads it again on retry', async () => {
+    said('还在吗')
+    sandbox.sandbox.faults.add({ path: `/shop/api/service/history/${merId}`, mode: 'status500', count: 1 })
+    const p = await open('uid=1001')
+    expect(p.top().text()).toContain('聊天记录加载失败')
+    expect(p.top().find('[data-test="chat-empty"]').exists()).toBe(false)
+    expect(shownToast()).toBeTruthy()
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => {
+      void p.settle()
+      return rows(p).length === 1
+    })
+  })
+
+  it('logs in by the first frame, starts the chat, and sends what the opener named without showing it early', async () => {
+    const p = await open('uid=1001&productId=12&sku=红色&order_id=abc')
+    await opened()
+    expect(socket().url).not.toContain('token')
+    expect(socket().frames[0]).toMatchObject({ type: 'login', data: { token: expect.any(String) } })
+    expect(socket().sentOf('chat_start')).toEqual([{ type: 'chat_start', data: { mer_id: merId } }])
+    await p.top().find('textarea').setValue('这个有货吗')
+    await p.top().find('.chat-bar__send').trigger('click')
+    expect(socket().sentOf('send_chat')).toEqual([
+      {
+        type: 'send_chat',
+        data: { msn: '这个有货吗', msn_type: 1, mer_id: merId, product_id: 12, sku: '红色' },
+      },
+    ])
+    expect(rows(p)).toEqual([])
+    // The server's copy is what shows; a second copy of it does not.
+    const echo = said('这个有货吗')
+    socket().push({ type: 'chat', data: echo })
+    socket().push({ type: 'send_chat', data: echo })
+    socket().push({ type: 'chat', data: { ...echo, msn: 'JSRO1510', service_log_id: 999 } })
+    socket().push({ type: 'whatever', data: { ...echo, service_log_id: 1000 } })
+    socket().push({ type: 'reply', data: said('有货', true) })
+    await p.settle()
+    expect(rows(p)).toEqual(['me:这个有货吗', 'them:有货'])
+  })
+
+  it('keeps the typed text when the line is down', async () => {
+    const p = await open('uid=1001')
+    await opened()
+    socket().close()
+    await p.top().find('textarea').setValue('在吗')
+    await p.top().find('.chat-bar__send').trigger('click')
+    expect(shownToast()).toBe('正在连接客服，请稍后再发')
+    expect((p.top().find('textarea').element as HTMLTextAreaElement).value).toBe('在吗')
+  })
+
+  it('reopens a dropped line and starts the chat again', async () => {
+    await open('uid=1001')
+    await opened()
+    const first = socket()
+    first.close()
+    await until(() => FakeSocket.made.length === 2, 3000)
+    await opened()
+    expect(socket()).not.toBe(first)
+    expect(socket().sentOf('chat_start')).toHaveLength(1)
+  })
+
+  it('shows the server’s tip in a modal', async () => {
+    const p = await open('uid=1001')
+    await opened()
+    socket().push({ type: 'err_tip', data: '客服已下线' })
+    await p.settle()
+    await until(() => overlayText().includes('客服已下线'), 3000)
+  })
+
+  it.each([
+    [
+      'the merchant’s staff answers the customer',
+      1001,
+      SEEDED_STAFF_UID,
+      'service_chat_start',
+      { uid: 1001 },
+    ],
+    ['another member stays in their own conversation', 1002, 1001, 'chat_start', {}],
+  ])('with userId in the query, %s', async (_case, customer, who, start, extra) => {
+    said('请问发货了吗')
+    const p = await open(`uid=${who}&userId=${customer}`, who)
+    await opened()
+    expect(socket().frames[1]).toEqual({ type: start, data: { mer_id: merId, ...extra } })
+    if (start === 'service_chat_start') {
+      expect(rows(p)).toEqual(['them:请问发货了吗'])
+      await p.top().find('textarea').setValue('今天发')
+      await p.top().find('.chat-bar__send').trigger('click')
+      expect(socket().sentOf('service_chat')[0]?.data).toEqual({
+        msn: '今天发',
+        msn_type: 1,
+        uid: 1001,
+        mer_id: merId,
+      })
+    } else expect(rows(p)).toEqual(['me:请问发货了吗'])
+  })
+})
+
+describe('merchant chat page after leaving', () => {
+  it('closes the line, shows no tip and opens no new line', async () => {
+    const p = await open('uid=1001')
+    await opened()
+    const line = socket()
+    await back()
+    await p.settle()
+    expect(line.readyState).toBe(3)
+    line.push({ type: 'err_tip', data: '离开后的提示' })
+    await pause(1500)
+    expect(FakeSocket.made).toHaveLength(1)
+    expect(overlayText()).not.toContain('离开后的提示')
+  })
+})
