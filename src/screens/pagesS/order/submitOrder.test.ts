@@ -222,6 +222,8 @@ describe('mall order confirmation', () => {
     await until(() => overlayText().includes(message))
     expect(asked('/v2/order/create')).toBe(change === 'address' ? creates : creates + 1)
     expect(groupOrders()).toEqual([])
+    // Stock gone: the prices asked for again are refused too, and the page goes back to the goods.
+    if (change === 'stock') await until(() => route() === QUIET_PAGE.slice(1))
     if (change === 'price') {
       // The page asks for the prices again and shows the new total, which then is what is charged.
       const total = (((item.price_fen + 100) * 2) / 100).toFixed(2)
@@ -230,6 +232,7 @@ describe('mall order confirmation', () => {
       await tap('[data-test="submit"]')
       await until(() => groupOrders()[0]?.status === 'paid')
       expect(groupOrders()[0].pay_fen).toBe((item.price_fen + 100) * 2)
+      await until(() => route() === QUIET_PAGE.slice(1))
     }
   })
 
@@ -271,6 +274,7 @@ describe('mall order confirmation', () => {
     answers = ['cancel']
     await tap('[data-test="submit"]')
     await until(() => groupOrders().length === 1)
+    await until(() => route() === QUIET_PAGE.slice(1))
     const orders = db()
       .prepare('SELECT mer_id, mark, receipt FROM mall_orders WHERE member = ?')
       .all(member.uid) as {
@@ -348,6 +352,7 @@ describe('mall order confirmation', () => {
     answers = ['success']
     await tap('[data-test="submit"]')
     await until(() => groupOrders()[0]?.status === 'paid')
+    await until(() => route() === QUIET_PAGE.slice(1))
   })
 
   it('a double tap on submit sends one order', async () => {
