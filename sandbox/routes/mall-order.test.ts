@@ -150,7 +150,7 @@ describe('mall orders', () => {
     expect(detail.data).toMatchObject({ paid: 1, pay_price: check.data.order_price })
   })
 
-  it('leaves a cancelled payment unpaid and findable, and pays it with a later payment', async () => {
+  it('leaves a cancelled payment unpaid and findable, and pays it again with a new payment', async () => {
     const app = open()
     const { g } = plainGoods(app)
     const s = await shopper(app, [g], 1)
@@ -173,8 +173,20 @@ describe('mall orders', () => {
     )
     expect(again.data.result.order_id).toBe(gid)
     expect(groupCount(app, s.uid)).toBe(1)
-    // Another member cannot read it.
+    // Paid again from the orders: a new payment of the same total, which the cashier then settles.
     const other = createMember(app.sandbox, String(phone++), {}).uid
+    expect((await call(app, other, 'POST', `order/pay/${gid}`, { type: 'weixin' })).status).toBe(400)
+    expect((await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'balance' })).message).toBe(
+      '余额不足！',
+    )
+    const payAgain = await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'weixin' })
+    expect(payAgain.data).toMatchObject({ status: 'weixinApp', result: { order_id: gid } })
+    // Only the newest payment can pay: the one left open before is cancelled.
+    expect((await cashier(app, again.data.result.config, 'success')).code).not.toBe(10000)
+    expect((await cashier(app, payAgain.data.result.config, 'success')).code).toBe(10000)
+    expect((await call(app, s.uid, 'GET', `order/group_order_detail/${gid}`)).data.paid).toBe(1)
+    expect((await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'weixin' })).status).toBe(400)
+    // Another member cannot read it.
     expect((await call(app, other, 'GET', `order/group_order_detail/${gid}`)).status).toBe(400)
   })
 

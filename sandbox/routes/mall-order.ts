@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { MallApiResponse } from '@/api/envelope'
+import { MALL_PATHS } from '@/api/mall.paths'
 import { MALL_ORDER_PATHS as P } from '@/api/mall-order.paths'
 import type {
   GroupOrderDetail,
@@ -364,6 +365,26 @@ export const mallOrderArea = defineArea({
       if (requestId === false) return mallFail('请求编号无效')
       return createOrder(ctx, uid, req.body ?? {}, requestId)
     })
+
+    // Pays an unpaid group order again (from the order centre): a new payment of the kept total.
+    app.post<{ Params: { id: string }; Body: { type?: unknown } }>(
+      api(`${MALL_PATHS.orderPay}:id`),
+      async (req) => {
+        const uid = member(req)
+        if (uid === undefined) return notLoggedIn()
+        const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
+        if (!group) return mallFail('订单不存在')
+        if (group.status === 'paid') return mallFail('订单已支付，请勿重复支付')
+        if (group.status === 'closed') return mallFail('订单已关闭，无法支付')
+        const type = text(req.body?.type)
+        if (type === 'balance' || type === 'distribution' || type === 'reward') return mallFail('余额不足！')
+        if (!PAY_TYPES[type]?.payType) return mallFail('暂不支持该支付方式')
+        ctx.db
+          .prepare('UPDATE mall_group_orders SET pay_type = ? WHERE group_order_id = ?')
+          .run(type, group.group_order_id)
+        return payAnswer(ctx, { ...group, pay_type: type }, '请完成支付')
+      },
+    )
 
     app.get<{ Params: { id: string } }>(api(`${P.groupOrderDetail}:id`), async (req) => {
       const uid = member(req)
