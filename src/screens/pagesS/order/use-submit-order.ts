@@ -300,7 +300,11 @@ export function useSubmitOrder(route: string) {
         post: { ...post.value },
         is_activity: isActivity,
       },
-    }).catch(() => 'left' as const)
+    }).catch(() => {
+      // Whatever happened may have made the order: the lock stays, nothing is sent again.
+      hideLoading()
+      return 'left' as const
+    })
     // Only a refusal keeps the page: the prices are asked for again (the refusal's toast stays up)
     // before the lock is released, so a second submit carries the new check.
     if (result === 'refused') await getConfirm({ quiet: true })
