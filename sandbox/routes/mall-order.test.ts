@@ -238,6 +238,58 @@ describe('mall orders', () => {
     expect(stockOf(app, sku)).toBe(change === 'stock' ? 1 : change === 'coupon' ? stock - 1 : stock)
   })
 
+  it('applies a store coupon only past its threshold and a platform coupon over the whole order', async () => {
+    const app = open()
+    const ctx = app.sandbox
+    const all = coupons(ctx)
+    const store = all.find((c) => c.level === 2 && c.min_cents > 0)
+    const platform = all.find((c) => c.level === 1)
+    if (!store || !platform) throw new Error('coupons not seeded')
+    const { g, sku } = plainGoods(app, store.mer_id)
+    const use_coupon = { [store.mer_id]: [store.coupon_id], 0: [platform.coupon_id] }
+    const priced = async (priceFen: number) => {
+      ctx.db
+        .prepare('UPDATE mall_sku SET price_fen = ? WHERE product_id = ? AND sku_unique = ?')
+        .run(priceFen, sku.product_id, sku.sku_unique)
+      const s = await shopper(app, [g], 1)
+      const claim = ctx.db.prepare(
+        'INSERT INTO mall_coupon_claims (member, coupon_id, created_at) VALUES (?, ?, 0)',
+      )
+      for (const c of [store, platform]) claim.run(String(s.uid), c.coupon_id)
+      const check = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_coupon }))
+      const order = {
+        ...body(s, { use_coupon }),
+        pay_type: 'alipay',
+        key: check.data.key,
+        mark: {},
+        receipt_data: {},
+      }
+      return { check: check.data, create: await call(app, s.uid, 'POST', 'v2/order/create', order, newId()) }
+    }
+
+    // One fen short of the store's threshold: the store coupon is offered greyed and never taken.
+    const short = await priced(store.min_cents - 1)
+    expect(short.check.order[0].coupon[0]).toMatchObject({ checked: false, disabled: true })
+    expect(short.create).toMatchObject({ status: 400, message: '优惠券已失效，请重新选择' })
+
+    const price = Math.max(store.min_cents, platform.min_cents)
+    const { check, create } = await priced(price)
+    const pay = price - store.coupon_cents - platform.coupon_cents
+    expect(check).toMatchObject({
+      order_price: (pay / 100).toFixed(2),
+      order_coupon_price: (store.coupon_cents / 100).toFixed(2),
+      total_platform_coupon_price: (platform.coupon_cents / 100).toFixed(2),
+    })
+    expect(new URLSearchParams(create.data.result.config).get('amount')).toBe(check.order_price)
+    expect(
+      ctx.db
+        .prepare('SELECT pay_fen FROM mall_orders WHERE group_order_id = ?')
+        .get(create.data.result.order_id),
+    ).toEqual({
+      pay_fen: pay,
+    })
+  })
+
   it('makes one order of twin requests and of one check sent under two ids', async () => {
     const app = open()
     const { g, sku } = plainGoods(app)
