@@ -15,6 +15,7 @@ import { shell } from '@/platform/shell-state'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { memberOf, type Member } from '@/test-utils/address-book'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 import { useFakeCashier } from '@/test-utils/cashier'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
@@ -136,6 +137,25 @@ describe('mall order confirmation', () => {
     await until(() => route() === QUIET_PAGE.slice(1))
     expect(asked('/v2/order/check')).toBe(0)
   })
+
+  it.each(['/shop/api/user/address/lst', '/shop/api/v2/order/check'])(
+    'a failed load of %s is said as a failure, never as no address, and the page goes back',
+    async (path) => {
+      await member.add()
+      const cartId = await buyNow(goods())
+      for (const mode of LOAD_FAULTS) {
+        sandbox.sandbox.faults.add({ path, mode, count: 1 })
+        await open(`?cartId=${cartId}`)
+        await until(() => top().find('[data-load-state="error"]').exists())
+        expect(top().text()).not.toContain('添加收货地址')
+        await until(() => route() === QUIET_PAGE.slice(1))
+        await page?.unmount()
+        page = undefined
+        hideToast()
+      }
+    },
+    40_000,
+  )
 
   it('shows the check of the first address and charges the total it showed', async () => {
     await member.add()
@@ -317,6 +337,7 @@ describe('mall order confirmation', () => {
     await until(() => groupOrders()[0]?.status === 'paid')
     expect(asked('/v2/order/create')).toBe(2)
     expect(groupOrders()).toHaveLength(1)
+    await until(() => route() === QUIET_PAGE.slice(1))
   })
 
   it('with no answer at all it sends the user to the orders instead of inviting a second order', async () => {

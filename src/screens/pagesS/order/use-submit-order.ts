@@ -111,10 +111,7 @@ export function useSubmitOrder(route: string) {
     if (!quiet) hideLoading()
     if (reply?.status !== 200 || !Array.isArray(reply.data?.order)) {
       // The user starts again from the cart or the product.
-      failText.value = reply?.message || failure || '订单信息加载失败'
-      if (state.value !== 'done') state.value = 'error'
-      Tips({ title: failText.value }, { tab: 3, url: 1 })
-      return
+      return failLoad(reply?.message || failure || '订单信息加载失败')
     }
     const result = reply.data
     couponChoice = couponChoiceOf(result, couponChoice)
@@ -132,14 +129,24 @@ export function useSubmitOrder(route: string) {
     post.value = { real_name: a?.real_name ?? '', phone: a?.phone ?? '' }
   }
 
+  /** A load that got no usable answer: said as a failure, never drawn as "no address". */
+  function failLoad(text: string): void {
+    failText.value = text
+    if (state.value !== 'done') state.value = 'error'
+    Tips({ title: text }, { tab: 3, url: 1 })
+  }
+
   async function getaddressInfo(): Promise<void> {
     if (addressId.value) {
       const reply = await getAddressDetail(addressId.value).catch(() => undefined)
-      const a = reply?.status === 200 ? reply.data : undefined
+      if (!reply) return failLoad('收货地址加载失败')
+      // An address no longer in the book (a refusal) leaves the order without one.
+      const a = reply.status === 200 ? reply.data : undefined
       setAddress(a ? { ...a, is_default: Math.trunc(Number(a.is_default)) || 0 } : undefined)
     } else {
       const reply = await getAddressList({ page: 1, limit: 10 }).catch(() => undefined)
-      setAddress(reply?.status === 200 ? reply.data?.list?.[0] : undefined)
+      if (reply?.status !== 200 || !Array.isArray(reply.data?.list)) return failLoad('收货地址加载失败')
+      setAddress(reply.data.list[0])
     }
     await getConfirm()
   }
@@ -163,10 +170,7 @@ export function useSubmitOrder(route: string) {
   function start(query: SubmitOrderQuery, reloadChooser: () => void): void {
     msgtype.value = query.msgtype
     if (!query.cartId) {
-      state.value = 'error'
-      failText.value = '请选择要购买的商品'
-      Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
-      return
+      return failLoad('请选择要购买的商品')
     }
     cartId = query.cartId
     cartIds = cartId.split(',').filter(Boolean)
