@@ -10,7 +10,7 @@ import { packageFilesFile } from './build/package-files.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
 /** Chunks compiled whole as they load (see postBanner). */
-const COMPILED_WHOLE = new Set(['echarts', 'pkg-baby-familyManage'])
+const COMPILED_WHOLE = new Set(['echarts', 'pkg-baby-familyManage', 'pkg-pagesS-goodsDetail'])
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
@@ -38,9 +38,10 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Chromium's compile hint has a chunk compiled whole while it downloads, off the main thread,
         // instead of function by function as a page first runs them: the chart library runs nearly
-        // all of its code on its first chart, and the first open of the archive form spent some 20 ms
-        // of a slow phone compiling its setup and render functions. The archives' folder is loaded in
-        // the background at launch; what of it never runs keeps its bytecode only until V8 ages it out.
+        // all of its code on its first chart, and the first open of the archive form (and of the goods
+        // detail) spent some 20 ms of a slow phone compiling its setup and render functions. The
+        // archives' folder is loaded in the background at launch; what of it never runs keeps its
+        // bytecode only until V8 ages it out.
         postBanner: (chunk) => (COMPILED_WHOLE.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           // Only the screens themselves are grouped; what they share falls to automatic chunking.

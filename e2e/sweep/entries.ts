@@ -46,6 +46,8 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
   'pagesS/claimCenter/claimCenter': { query: 'ids=1,2,3,4' },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
+  'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
+  'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
   'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
   'pagesS/qualifications/index': {

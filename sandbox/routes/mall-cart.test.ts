@@ -149,4 +149,84 @@ describe('mall cart', () => {
     expect(refused.status).toBe(400)
     expect(await lines(app, uid)).toEqual([])
   })
+
+  it('groups lines by merchant, moves a sold-out line among the invalid ones with a like product, and searches', async () => {
+    const app = open()
+    const uid = member(app)
+    const list = (await call(app, uid, 'GET', 'product/spu/lst?page=1&limit=30')).data.list as {
+      product_id: number
+      mer_id: number
+      store_name: string
+    }[]
+    const plain = async (id: number) =>
+      (await call(app, uid, 'GET', `store/product/detail/${id}`)).data as { attr: unknown[]; stock: number }
+    const picked: typeof list = []
+    for (const g of list) {
+      const d = await plain(g.product_id)
+      // Two of different merchants, then any third.
+      const merchantTaken = picked.length < 2 && picked.some((p) => p.mer_id === g.mer_id)
+      if (!d.attr.length && d.stock > 2 && !merchantTaken) picked.push(g)
+      if (picked.length === 3) break
+    }
+    expect(picked).toHaveLength(3)
+    for (const g of picked) expect((await add(app, uid, g.product_id, 2)).status).toBe(200)
+    // The third line's specification sells out after it was put in the cart.
+    const gone = picked[2]
+    app.sandbox.db.prepare('UPDATE mall_sku SET stock = 0 WHERE product_id = ?').run(gone.product_id)
+    const cart = (await call(app, uid, 'GET', `user/cart/lst?uid=${uid}`)).data
+    expect(cart.list.map((g: { mer_id: number }) => g.mer_id).sort()).toEqual(
+      picked.slice(0, 2).map((g) => g.mer_id).sort(),
+    )
+    const [group] = cart.list
+    expect(group.merchant).toEqual({ mer_id: group.mer_id, mer_name: group.mer_name })
+    const [line] = group.list
+    const price = app.sandbox.db
+      .prepare('SELECT price_fen FROM mall_sku WHERE product_id = ?')
+      .get(line.product_id) as { price_fen: number }
+    expect(line.productAttr).toMatchObject({ stock: expect.any(Number), sku: '' })
+    expect(Math.round(Number(line.productAttr.price) * 100)).toBe(price.price_fen)
+    expect(line.spu.spu_id).toBe(line.product_id)
+    expect(cart.fail).toHaveLength(1)
+    const [failed] = cart.fail
+    expect(failed).toMatchObject({ is_fail: 1, product_id: gone.product_id, mer_id: gone.mer_id })
+    expect(failed.merchant.mer_id).toBe(gone.mer_id)
+    const like = failed.product.recommendedProducts
+    expect(like).toMatchObject({ is_del: 0 })
+    expect(like.product_id).not.toBe(gone.product_id)
+    // Nothing can raise a line that is sold out.
+    expect((await call(app, uid, 'POST', `user/cart/change/${failed.cart_id}`, { cart_num: 1 })).status).toBe(400)
+
+    const word = picked[0].store_name
+    const found = (await call(app, uid, 'GET', `user/cart/lst?uid=${uid}&keywords=${encodeURIComponent(word)}`))
+      .data
+    const ids = found.list.flatMap((g: { list: { product_id: number }[] }) => g.list.map((l) => l.product_id))
+    expect(ids).toContain(picked[0].product_id)
+    expect(ids.every((id: number) => list.find((g) => g.product_id === id)?.store_name.includes(word))).toBe(true)
+    const none = (await call(app, uid, 'GET', `user/cart/lst?uid=${uid}&keywords=${encodeURIComponent('无此商品')}`))
+      .data
+    expect(none).toEqual({ list: [], fail: [] })
+  })
+
+  it('answers the cart of the token, whatever uid the query names', async () => {
+    const app = open()
+    const [owner, other] = [member(app), member(app)]
+    const g = await plainGoods(app, owner)
+    await add(app, owner, g.product_id, 1)
+    const peek = await call(app, other, 'GET', `user/cart/lst?uid=${owner}`)
+    expect(peek.data).toEqual({ list: [], fail: [] })
+  })
+
+  it('saves several goods to the favourites at once and leaves them in the cart', async () => {
+    const app = open()
+    const uid = member(app)
+    const g = await plainGoods(app, uid)
+    await add(app, uid, g.product_id, 1)
+    const saved = await call(app, uid, 'POST', 'user/relation/batch/create', { type_id: [g.product_id, 999999], type: 1 })
+    expect(saved.status).toBe(200)
+    expect((await call(app, uid, 'GET', `store/product/detail/${g.product_id}`)).data.isRelation).toBe(true)
+    expect(await lines(app, uid)).toHaveLength(1)
+    expect(
+      (await call(app, uid, 'POST', 'user/relation/batch/create', { type_id: [999999], type: 1 })).status,
+    ).toBe(400)
+  })
 })

@@ -1,4 +1,4 @@
-import type { CartGroup, CartLine } from '@/api/mall.types'
+import type { CartGroup, CartLine, CartSameStyle } from '@/api/mall.types'
 import { catalogue, centsText, type CatalogueGoods } from '../catalogue'
 import type { SandboxContext } from '../core'
 import { goodsSkus, type GoodsSku } from './mall-sku'
@@ -125,7 +125,32 @@ export const cartLines = (ctx: SandboxContext, member: number): CartRow[] =>
 export const cartCountOf = (ctx: SandboxContext, member: number): number =>
   cartLines(ctx, member).reduce((n, c) => n + c.cart_num, 0)
 
-/** The cart as the cart page reads it: lines grouped by store, and the lines that can no longer be bought. */
+/** A listed mall product of the same category that can still be bought, offered for a line that cannot. */
+function sameStyle(ctx: SandboxContext, g: CatalogueGoods): CartSameStyle | null {
+  const like = ctx
+    .state(catalogue)
+    .goods.find(
+      (x) =>
+        x.product_id !== g.product_id &&
+        x.source_from === 1 &&
+        x.category_id === g.category_id &&
+        [...skuStocks(ctx, x).values()].some((n) => n > 0),
+    )
+  return like
+    ? {
+        product_id: like.product_id,
+        image: like.image,
+        store_name: like.name,
+        price: centsText(like.price_cents),
+        is_del: 0,
+      }
+    : null
+}
+
+/**
+ * The cart as the cart page reads it: lines grouped by store, and the lines that can no longer be
+ * bought. Prices are the specification rows' own, the ones an order is charged.
+ */
 export function cartList(
   ctx: SandboxContext,
   member: number,
@@ -138,7 +163,11 @@ export function cartList(
     const g = goodsOf(ctx, row.product_id)
     if (!g || (word && !g.name.includes(word))) continue
     const sku = goodsSkus(g).skus.find((s) => s.unique === row.sku_unique)
-    const stock = skuStocks(ctx, g).get(row.sku_unique) ?? 0
+    const held = ensureSkus(ctx, g).find((s) => s.sku_unique === row.sku_unique)
+    const stock = held?.stock ?? 0
+    const price = centsText(held?.price_fen ?? sku?.price_fen ?? g.price_cents)
+    const attr = sku?.values.join(',') ?? ''
+    const merchant = { mer_id: g.mer_id, mer_name: g.mer_name }
     const line: CartLine = {
       cart_id: row.cart_id,
       product_id: row.product_id,
@@ -146,19 +175,20 @@ export function cartList(
       cart_num: row.cart_num,
       is_new: row.is_new,
       is_fail: stock > 0 ? 0 : 1,
-      product: {
-        store_name: g.name,
-        image: sku?.image ?? g.image,
-        price: centsText(sku?.price_fen ?? g.price_cents),
-        stock,
-        attr: sku?.values.join(',') ?? '',
-      },
+      product: { store_name: g.name, image: sku?.image ?? g.image, price, stock, attr },
+      productAttr: { price, stock, sku: attr, coupon_id: 0, coupon_price: '' },
+      spu: { spu_id: g.product_id },
     }
     if (line.is_fail) {
-      fail.push(line)
+      fail.push({
+        ...line,
+        ...merchant,
+        merchant,
+        product: { ...line.product, recommendedProducts: sameStyle(ctx, g) },
+      })
       continue
     }
-    const group = groups.get(g.mer_id) ?? { mer_id: g.mer_id, mer_name: g.mer_name, list: [] }
+    const group = groups.get(g.mer_id) ?? { ...merchant, merchant, list: [] }
     group.list.push(line)
     groups.set(g.mer_id, group)
   }

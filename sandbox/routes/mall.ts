@@ -2,7 +2,6 @@ import type { ApiResponse, MallApiResponse } from '@/api/envelope'
 import { MALL_APP_PATHS as A, MALL_PATHS as P } from '@/api/mall.paths'
 import type {
   CartItemRequest,
-  MerchantStore,
   ProductDetail,
   ProductFilter,
   ProductSummary,
@@ -16,10 +15,12 @@ import type { FastifyRequest } from 'fastify'
 import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
-import { catalogue, centsText, nearestCity, type CatalogueGoods, type CatalogueShop } from '../catalogue'
+import { catalogue, centsText, nearestCity, type CatalogueGoods } from '../catalogue'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
+import { mallReviews } from './mall-reviews'
+import { sampleVideoUrl } from '../media/sample-videos'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -79,26 +80,6 @@ export const summary = (g: CatalogueGoods): ProductSummary => ({
   tags: g.tags,
 })
 
-const store = (s: CatalogueShop, care: boolean): MerchantStore => ({
-  mer_id: s.mer_id,
-  mer_name: s.mer_name,
-  mer_avatar: s.mer_avatar,
-  mer_banner: s.mer_banner,
-  mer_info: s.mer_info,
-  mer_address: s.mer_address,
-  lat: s.lat,
-  long: s.long,
-  service_phone: s.service_phone,
-  care,
-  care_count: s.care_count,
-  type_name: s.type_name,
-  is_trader: s.is_trader,
-  is_margin: s.is_trader ? 10 : 0,
-  isset_certificate: true,
-  services_type: 0,
-  delivery_way: s.source_from === 1 ? ['2'] : ['1'],
-})
-
 const ORDERS: Record<string, (a: CatalogueGoods, b: CatalogueGoods) => number> = {
   price_asc: (a, b) => a.price_cents - b.price_cents,
   price_desc: (a, b) => b.price_cents - a.price_cents,
@@ -132,6 +113,15 @@ const page = <T>(list: readonly T[], pageNo: unknown, limit: unknown): T[] => {
   return list.slice(from, from + size)
 }
 
+const GUARANTEES = [
+  { image: '', guarantee_name: '正品保障', guarantee_info: '平台严选商家\n假一赔十' },
+  { image: '', guarantee_name: '七天无理由退货', guarantee_info: '签收后七天内\n商品完好可退' },
+]
+
+/** A product's description: merchant HTML, which the page sanitises before it is drawn. */
+const detailHtml = (g: CatalogueGoods): string =>
+  `<p>${g.name}</p>` + g.slider_image.map((src) => `<img src="${src}" alt="">`).join('')
+
 /** The mall catalogue's backend. */
 export const mallArea = defineArea({
   name: 'mall',
@@ -159,13 +149,41 @@ export const mallArea = defineArea({
         const { attr, skus: seeded } = goodsSkus(g)
         const stocks = skuStocks(ctx, g)
         const skus = seeded.map((s) => ({ ...s, stock: stocks.get(s.unique) ?? 0 }))
+        const shop = shops().find((s) => s.mer_id === g.mer_id)
+        const replies = ctx.state(mallReviews).get(g.product_id) ?? []
+        const best = replies.filter((r) => r.rate >= 4).length
         return mallOk({
           product_id: g.product_id,
           store_name: g.name,
           image: g.image,
           slider_image: g.slider_image,
-          video_link: '',
-          content: `<p>${g.name}</p>`,
+          // Every fourth mall product has a video before its pictures.
+          video_link: g.product_id % 4 === 0 ? sampleVideoUrl(ctx, g.product_id) : '',
+          content: { type: 0, content: detailHtml(g) },
+          share_img: g.image,
+          merchant: shop
+            ? {
+                mer_id: shop.mer_id,
+                mer_name: shop.mer_name,
+                mer_avatar: shop.mer_avatar,
+                service_phone: shop.service_phone,
+                is_trader: shop.is_trader,
+                care_count: shop.care_count,
+              }
+            : {},
+          temp: { name: '全国包邮', info: '全国包邮（港澳台及偏远地区除外）\n付款后48小时内发货' },
+          guaranteeTemplate: GUARANTEES,
+          params: [
+            { name: '品牌', value: g.mer_name },
+            { name: '规格', value: g.unit_name || '件' },
+            { name: '产地', value: '中国' },
+          ],
+          topReply: replies[0] ?? null,
+          replayData: {
+            count: replies.length,
+            rate: replies.length ? `${Math.round((best / replies.length) * 100)}%` : '100%',
+          },
+          activity: [],
           price,
           svip_price: centsText(g.svip_price_cents),
           ot_price: centsText(g.ot_price_cents),
@@ -340,26 +358,7 @@ export const mallArea = defineArea({
       if (!g) return mallFail('口令已失效')
       return mallOk({ ...summary(g), user: { uid: TEST_ACCOUNT.uid + 1, nickname: '分享好友' } })
     })
-    fastify.get<{ Querystring: { keyword?: string; page?: string; limit?: string; order?: string } }>(
-      api(P.merchantList),
-      async (req) => {
-        const uid = userOf(ctx, req)?.uid
-        const keyword = String(req.query.keyword ?? '')
-        const list = shops().filter((s) => s.source_from === 1 && (!keyword || s.mer_name.includes(keyword)))
-        const sorted = req.query.order === 'rate' ? [...list].sort((a, b) => b.rating - a.rating) : list
-        const follows = uid === undefined ? undefined : state().follows.get(uid)
-        return mallOk({
-          list: page(sorted, req.query.page, req.query.limit).map((s) => store(s, !!follows?.has(s.mer_id))),
-          count: sorted.length,
-        })
-      },
-    )
-    fastify.get<{ Params: { id: string } }>(api(`${P.merchantDetail}:id`), async (req) => {
-      const s = shops().find((x) => x.mer_id === Number(req.params.id))
-      if (!s) return mallFail('店铺不存在')
-      const uid = userOf(ctx, req)?.uid
-      return mallOk(store(s, uid !== undefined && !!state().follows.get(uid)?.has(s.mer_id)))
-    })
+    // The store street and store records are in mall-stores.
     const relation = (add: boolean) => async (req: import('fastify').FastifyRequest) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
@@ -376,6 +375,18 @@ export const mallArea = defineArea({
       return mallOk(null, add ? '关注成功' : '已取消')
     }
     fastify.post(api(P.relationCreate), relation(true))
+    // The cart saves several goods at once; unknown ids are left out, none known is refused.
+    fastify.post<{ Body: { type_id?: unknown } }>(api(P.relationBatchCreate), async (req) => {
+      const user = userOf(ctx, req)
+      if (!user) return notLoggedIn()
+      const given = req.body?.type_id
+      const ids = (Array.isArray(given) ? given : [given]).map(Number).filter((id) => !!product(id))
+      if (!ids.length) return mallFail('商品不存在或已下架')
+      const set = state().favourites.get(user.uid) ?? new Set<number>()
+      for (const id of ids) set.add(id)
+      state().favourites.set(user.uid, set)
+      return mallOk(null, '收藏成功')
+    })
     fastify.post(api(P.relationDelete), relation(false))
     fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
       api(`${P.merchantProducts}:id`),

@@ -4,15 +4,22 @@ import { MALL_PATHS as P } from './mall.paths'
 import type { CatalogueConfig } from './shell.types'
 import type {
   CartItemRequest,
+  ComboCartRequest,
+  ComboOffer,
   GeocodeResult,
   HotKeyword,
+  MerchantCategory,
   MerchantFilter,
   MerchantStore,
   ProductDetail,
   ProductFilter,
   ProductListPage,
+  ProductReply,
   PurchaseNotice,
+  StoreType,
 } from './mall.types'
+
+export type { ProductReply } from './mall.types'
 
 /** The three merchant catalogues: one backend design on three hosts. */
 export type CatalogueKey = 'shop' | 'service' | 'life'
@@ -33,9 +40,16 @@ export interface CatalogueProfile {
     chat: string
     orderConfirm: string
     orderList: string
+    /** The cart, for the catalogues that have one. */
+    cart?: string
+    /** A product's full review list (query `product_id`), for the catalogues that have one. */
+    reviews?: string
+    qualifications: string
   }
   /** The mini-program page a shared card opens. */
   shareMiniPath: string
+  /** The report page's `category` for a store of the catalogue. */
+  storeReportCategory: 1 | 2 | 3
 }
 
 export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
@@ -51,8 +65,12 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesS/chat/customer_list/chat',
       orderConfirm: '/pagesS/order/submitOrder',
       orderList: '/pages-user/my-order/shop/index',
+      cart: '/pagesS/trolley/trolley',
+      reviews: '/pagesS/goods_comment_list/index',
+      qualifications: '/pagesS/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
+    storeReportCategory: 1,
   },
   service: {
     key: 'service',
@@ -66,8 +84,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesF/chat/customer_list/chat',
       orderConfirm: '/pagesF/order_confirm/index',
       orderList: '/pages-user/my-order/serve/index',
+      qualifications: '/pagesF/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/service/index/index',
+    storeReportCategory: 2,
   },
   life: {
     key: 'life',
@@ -81,8 +101,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesG/chat/customer_list/chat',
       orderConfirm: '/pagesG/order_confirm/index',
       orderList: '/pages-user/my-order/life/index',
+      qualifications: '/pagesG/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/life/index/index',
+    storeReportCategory: 3,
   },
 }
 
@@ -100,26 +122,15 @@ const withBrands = (filter: ProductFilter): Data =>
   Array.isArray(filter.brand_id) ? { ...filter, brand_id: filter.brand_id.join(',') } : filter
 
 /** The catalogue whose pages a route belongs to: mall pages, then their service and life twins. */
-const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = { pagesS: 'shop', pagesF: 'service', pagesG: 'life' }
+const ROUTE_ROOTS: Readonly<Record<string, CatalogueKey>> = {
+  pagesS: 'shop',
+  pagesF: 'service',
+  pagesG: 'life',
+}
 
 /** The profile of the catalogue a route (with or without its leading slash) belongs to; the mall's by default. */
 export const catalogueOfRoute = (route: string): CatalogueProfile =>
   CATALOGUES[ROUTE_ROOTS[route.replace(/^\/+/, '').split('/')[0] ?? ''] ?? 'shop']
-
-/** One review as the review lists draw it. */
-export interface ProductReply {
-  reply_id: number
-  nickname: string
-  avatar: string
-  /** Stars out of 5. */
-  rate: number
-  create_time: string
-  /** The chosen specification, as text. */
-  sku: string
-  comment: string
-  pics: string[]
-  merchant_reply_content: string
-}
 
 /** Which reviews a review page asks for: all, good or bad. */
 export type ReplyFilter = 'count' | 'best' | 'negative'
@@ -178,8 +189,10 @@ export function createCatalogueApi(key: CatalogueKey) {
       get<ProductDetail>(`${P.productDetail}${segment(id)}`, query),
     getSeckillDetail: (id: number | string) => get<ProductDetail>(`${P.seckillDetail}${segment(id)}`),
     getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
-    getProductReplies: (productId: number | string, query: { page: number; limit: number; type: ReplyFilter }) =>
-      get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
+    getProductReplies: (
+      productId: number | string,
+      query: { page: number; limit: number; type: ReplyFilter },
+    ) => get<ReplyPage>(`${P.productReplies}${segment(productId)}`, query),
     getCategoryTree: () => get<{ list: MallCategoryNode[]; hot: MallCategoryNode[] }>(P.categoryTree),
     getCaptcha: () => get<{ key: string; captcha: string }>(P.captcha),
     /** A store's licence pictures, against the answer to a picture captcha. */
@@ -190,6 +203,9 @@ export function createCatalogueApi(key: CatalogueKey) {
     getPriceRule: (cateId: number | string) => get<PurchaseNotice[]>(`${P.priceRule}${segment(cateId)}`),
     createCartItem: (item: CartItemRequest) => post<{ cart_id: number }>(P.cartCreate, item),
     getCartCount: () => get<{ count: number }[]>(P.cartCount),
+    getComboOffers: (query: { product_id: number | string }) => get<ComboOffer[]>(P.comboOffers, query),
+    /** Adds the chosen goods of one combo as buy-now lines together; answers their cart ids. */
+    addComboToCart: (combo: ComboCartRequest) => post<{ cart_id: number[] }>(P.cartBatchCreate, combo),
     getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
     getRecommendProducts: (page = 1, limit = 10) =>
       get<ProductListPage>(P.recommendProducts, { page, limit }),
@@ -205,6 +221,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     }) => get<ProductListPage<{ brand_id: number; brand_name: string }>>(P.brandList, filter),
     getMerchantList: (filter: MerchantFilter) =>
       get<ProductListPage<MerchantStore>>(P.merchantList, filter, true),
+    getStoreTypes: () => get<StoreType[]>(P.storeTypes),
+    getMerchantCategories: () => get<MerchantCategory[]>(P.merchantCategories),
     getMerchantDetail: (merId: number | string, query: Data = {}) =>
       get<MerchantStore>(`${P.merchantDetail}${segment(merId)}`, query),
     getMerchantQrcode: (merId: number | string, query: Data = {}) =>
@@ -220,6 +238,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     getStoreCoupons: (merId: number | string) => get<CatalogueCoupon[]>(`${P.storeCoupons}${segment(merId)}`),
     getPlatformCoupons: (productId: number | string) =>
       get<CatalogueCoupon[]>(`${P.platformCoupons}${segment(productId)}`),
+    /** Claims a coupon once; the request id lets a repeated claim get the first answer. */
+    receiveCoupon: (couponId: number | string) => post<null>(`${P.couponReceive}${segment(couponId)}`),
     subscribeArrivalNotice: (notice: { unique: string; product_id: number | string }) =>
       post<null>(P.increaseTake, { unique: notice.unique, type: 3, product_id: notice.product_id }),
     createAssist: (activityId: number | string) =>

@@ -88,6 +88,9 @@ export const changeCartItem = (cartId: number | string, cartNum: number) =>
   shop<null>('POST', `${P.cartChange}${segment(cartId)}`, { cart_num: cartNum })
 export const deleteCartItems = (cartIds: (number | string)[]) =>
   shop<null>('POST', P.cartDelete, { cart_id: cartIds })
+/** Saves the products of the given spu ids to the favourites at once. */
+export const createRelations = (spuIds: (number | string)[]) =>
+  shop<null>('POST', P.relationBatchCreate, { type_id: spuIds, type: 1 })
 
 // Orders and payment
 export type WalletOrPayType = 'balance' | 'distribution' | 'reward' | 'weixin' | 'alipay'

@@ -36,7 +36,8 @@ export interface ProductDetail {
   image: string
   slider_image: string[]
   video_link: string
-  content: string
+  /** The description; `type` 0 is merchant HTML. Older answers carry the HTML itself. */
+  content: string | { type?: number; content?: string }
   type?: number
   price: string
   svip_price: string
@@ -51,7 +52,22 @@ export interface ProductDetail {
   once_max_count: number
   once_min_count: number
   isRelation: boolean
+  merchant?: { mer_id?: number; mer_name?: string; mer_avatar?: string; service_phone?: string }
+  /** The freight template. */
+  temp?: { name?: string; info?: string }
+  guaranteeTemplate?: ProductGuarantee[]
+  params?: { name: string; value: string }[]
+  topReply?: ProductReply | null
+  replayData?: { count?: number; rate?: string }
+  share_img?: string
   [field: string]: unknown
+}
+
+export interface ProductGuarantee {
+  image: string
+  guarantee_name: string
+  /** Several lines. */
+  guarantee_info: string
 }
 
 export interface CartItemRequest {
@@ -60,7 +76,7 @@ export interface CartItemRequest {
   cart_num: number
   product_attr_unique: string
   product_type: number
-  source?: number
+  source?: number | ''
   spread_id?: number | string
   is_activity?: 0 | 1
   ps_uid?: number | string
@@ -113,6 +129,24 @@ export interface MerchantStore {
   isset_certificate: boolean
   services_type: number
   delivery_way: string[]
+  /** Review scores out of 5, as decimal texts ("4.8"). */
+  postage_score?: string
+  product_score?: string
+  service_score?: string
+  /** How far the store is from the asked position, as text ("1.2km"); only with a position. */
+  distance?: string
+}
+
+/** A store type of the store filter. */
+export interface StoreType {
+  mer_type_id: number
+  type_name: string
+}
+
+/** A merchant category of the store filter. */
+export interface MerchantCategory {
+  merchant_category_id: number
+  category_name: string
 }
 
 export interface MerchantFilter {
@@ -192,6 +226,16 @@ export interface ProductListPage<T = ProductSummary> {
   count?: number
 }
 
+/** A same-style product offered for a line that can no longer be bought. */
+export interface CartSameStyle {
+  product_id: number
+  image: string
+  store_name: string
+  price: string
+  /** 0 while it can be bought. */
+  is_del: number
+}
+
 /** One line of a member's cart. */
 export interface CartLine {
   cart_id: number
@@ -199,15 +243,30 @@ export interface CartLine {
   product_attr_unique: string
   cart_num: number
   is_new: number
-  /** The line can be bought: the product is listed and the specification still sold. */
+  /** 1 when the line can no longer be bought (taken off sale or sold out). */
   is_fail: number
-  product: { store_name: string; image: string; price: string; stock: number; attr: string }
+  product: {
+    store_name: string
+    image: string
+    price: string
+    stock: number
+    attr: string
+    /** On a line that can no longer be bought: a product like it, or nothing. */
+    recommendedProducts?: CartSameStyle | null
+  }
+  /** The chosen specification: price in yuan, its stock and its values as text. */
+  productAttr: { price: string; stock: number; sku: string; coupon_id: number; coupon_price: string }
+  spu: { spu_id: number }
+  /** Given on lines that can no longer be bought, which stand outside the groups. */
+  mer_id?: number
+  merchant?: { mer_id: number; mer_name: string }
 }
 
 /** A merchant's lines of the cart. */
 export interface CartGroup {
   mer_id: number
   mer_name: string
+  merchant: { mer_id: number; mer_name: string }
   list: CartLine[]
 }
 
@@ -264,4 +323,53 @@ export interface OrderDiscountFigures {
   order_coupon_price?: string | number
   order_svip_discount?: string | number
   total_coupon?: string | number
+}
+
+/** One review as the review lists draw it. */
+export interface ProductReply {
+  reply_id: number
+  nickname: string
+  avatar: string
+  /** Stars out of 5. */
+  rate: number
+  create_time: string
+  /** The chosen specification, as text. */
+  sku: string
+  comment: string
+  pics: string[]
+  merchant_reply_content: string
+}
+
+/** One product of a combo offer. */
+export interface ComboProduct {
+  product_id: number
+  image: string
+  store_name: string
+  /** The chosen combination's text; empty for the default. */
+  attr: string
+  /** The chosen combination's sku, as the cart names it. */
+  unique: string
+  checked: boolean
+  product: { price: string; ot_price: string }
+}
+
+/** A combo offer of a product: its first product is the product itself. */
+export interface ComboOffer {
+  discount_id: number
+  title: string
+  total_price: string
+  /** 1: time-limited, to `stop_time` (ms). */
+  is_time: 0 | 1
+  stop_time: number
+  /** 1: products other than the first may be left out. */
+  type: 0 | 1
+  discountsProduct: ComboProduct[]
+  is_limit: 0 | 1
+  limit_num: number
+}
+
+/** What a combo purchase adds to the cart at once. */
+export interface ComboCartRequest {
+  discount_id: number
+  products: { product_id: number; product_attr_unique: string; cart_num: number }[]
 }

@@ -16,12 +16,17 @@ const pushLogged = (url: string) =>
 /**
  * Opens the detail page of a product. For the kinds with a route it pushes it and the promise stays
  * pending; any other kind pushes nothing and resolves with the product, for the caller to handle.
- * The user id is accepted for the callers' sake and not used.
+ * The user id is accepted for the callers' sake and not used; `msgtype` marks the page it came from.
  */
-export function openGoodsDetail<T extends Partial<ProductSummary>>(product: T, _uid?: unknown): Promise<T> {
+export function openGoodsDetail<T extends Partial<ProductSummary>>(
+  product: T,
+  _uid?: unknown,
+  from: { msgtype?: number } = {},
+): Promise<T> {
   const decision = goodsDetailRoute(product as ProductSummary)
   if (decision.kind === 'caller') return Promise.resolve(product)
-  if (decision.kind === 'route') void pushLogged(decision.url)
+  if (decision.kind === 'route')
+    void pushLogged(from.msgtype === undefined ? decision.url : `${decision.url}&msgtype=${from.msgtype}`)
   return new Promise<T>(() => {})
 }
 

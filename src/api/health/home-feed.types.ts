@@ -22,9 +22,13 @@ export interface RecommendFeedQuery {
   identity_status: number
   /**
    * "pzbh001" the services tab and the health home, "pzbh006" the mall front page, "pzbh0012" the search
-   * results, "pzbh0010" the favourites and "pzbh0011" the browsing history when a list is empty.
+   * results, "pzbh0010" the favourites and "pzbh0011" the browsing history when a list is empty,
+   * "pzbh007" under the cart.
    */
-  pages_differentiate_data_sources: 'pzbh001' | 'pzbh006' | 'pzbh0012' | 'pzbh0010' | 'pzbh0011'
+  pages_differentiate_data_sources: 'pzbh001' | 'pzbh006' | 'pzbh0012' | 'pzbh0010' | 'pzbh0011' | 'pzbh007'
+  keyword?: string
+  /** 1 under the cart. */
+  is_cart?: 1
   /** "fw" tabs: 1 until the first-show fallback has happened. */
   first_show?: 0 | 1
   /** 1 after an empty answer, kept for the later pages. */

@@ -20,7 +20,7 @@ export const pagesS: SubPackage = {
   page('order/submitOrder', '提交订单'),
   page('address/addressList', '收货地址', { customBar: true, background: '#eee' }),
   page('address/addressAdd', '添加收货人', { background: '#eee' }),
-  page('store/list', '店铺街'),
+  page('store/list', '店铺街', { refresh: true }),
   page('classify/classify', '商品分类'),
   page('qualifications/index', '店铺资质信息'),
   page('chat/customer_list/chat', '客服聊天'),

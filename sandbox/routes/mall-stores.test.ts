@@ -1,0 +1,70 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+import { catalogue } from '../catalogue'
+import { storeTypeOf } from './mall-stores'
+
+const app = buildSandbox()
+afterAll(() => app.close())
+
+type Page = {
+  data: { list: { mer_id: number; distance?: string; care: boolean; care_count: number }[]; count: number }
+}
+const list = async (query: string): Promise<Page['data']> =>
+  ((await app.inject({ url: `/shop/api/store/merchant/lst?${query}` })).json() as Page).data
+
+async function login(uid: number): Promise<Record<string, string>> {
+  const { token } = (
+    await app.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })
+  ).json()
+  return { 'x-token': `Bearer ${token}` }
+}
+
+describe('mall store street', () => {
+  it('pages the mall stores by ten and counts them all', async () => {
+    const mall = app.sandbox.state(catalogue).shops.filter((s) => s.source_from === 1)
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => list(`page=${n}&limit=10`)))
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, mall.length - 20, 0])
+    expect(pages.every((p) => p.count === mall.length)).toBe(true)
+    expect(new Set(pages.flatMap((p) => p.list.map((s) => s.mer_id))).size).toBe(mall.length)
+  })
+
+  it('filters by comma-joined types and categories', async () => {
+    const mall = app.sandbox.state(catalogue).shops.filter((s) => s.source_from === 1)
+    const { category_id } = mall[0]
+    const wanted = mall.filter((s) => s.category_id === category_id && [1, 3].includes(storeTypeOf(s)))
+    const got = await list(`page=1&limit=50&type_id=1,3&category_id=${category_id}`)
+    expect(got.list.map((s) => s.mer_id)).toEqual(wanted.map((s) => s.mer_id))
+    expect(got.count).toBe(wanted.length)
+    expect((await list('page=1&limit=10&type_id=4')).count).toBe(0)
+  })
+
+  it('sorts by distance only with a position, and then tells it', async () => {
+    const near = await list('page=1&limit=50&order=location&location=31.23,121.47')
+    const km = near.list.map((s) => parseFloat(s.distance ?? '') / (s.distance?.endsWith('km') ? 1 : 1000))
+    expect(km).toEqual([...km].sort((a, b) => a - b))
+    const none = await list('page=1&limit=50&order=location')
+    expect(none.list.every((s) => s.distance === undefined)).toBe(true)
+  })
+
+  it('counts a follow in the store record and draws the store code', async () => {
+    const headers = await login(1002)
+    const id = app.sandbox.state(catalogue).shops.find((s) => s.source_from === 1)?.mer_id ?? 0
+    const detail = async () =>
+      (await app.inject({ url: `/shop/api/store/merchant/detail/${id}`, headers })).json().data
+    const before = await detail()
+    await app.inject({
+      method: 'POST',
+      url: '/shop/api/user/relation/create',
+      headers,
+      payload: { type: 10, type_id: id },
+    })
+    expect(await detail()).toMatchObject({ care: true, care_count: before.care_count + 1 })
+    // The store's code is a picture the sandbox draws.
+    const code = (await app.inject({ url: `/shop/api/store/merchant/qrcode/${id}` })).json().data
+      .url as string
+    const picture = await app.inject({ url: code.replace(/^https?:\/\/[^/]+/, '') })
+    expect(picture.statusCode).toBe(200)
+    const unknown = await app.inject({ url: '/shop/api/store/merchant/qrcode/99999' })
+    expect(unknown.json()).toMatchObject({ status: 400 })
+  })
+})

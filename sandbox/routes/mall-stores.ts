@@ -1,0 +1,165 @@
+import type { MerchantCategory, MerchantFilter, MerchantStore, StoreType } from '@/api/mall.types'
+import { MALL_PATHS as P } from '@/api/mall.paths'
+import { defineArea, mallFail, mallOk } from '../core'
+import { catalogue, kilometres, type Catalogue, type CatalogueShop } from '../catalogue'
+import { userOf } from './accounts'
+import { mallState } from './mall'
+
+const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
+
+/** The store types of the store filter; a mall store's type is the one its `type_name` names. */
+export const STORE_TYPES: readonly StoreType[] = [
+  { mer_type_id: 1, type_name: '自营' },
+  { mer_type_id: 2, type_name: '旗舰店' },
+  { mer_type_id: 3, type_name: '专营店' },
+  { mer_type_id: 4, type_name: '专卖店' },
+]
+
+export const storeTypeOf = (s: CatalogueShop): number =>
+  STORE_TYPES.find((t) => t.type_name === s.type_name)?.mer_type_id ?? 0
+
+/** Comma-joined ids ("2,5") as numbers; none for an empty text. */
+const idsOf = (text: unknown): Set<number> =>
+  new Set(
+    String(text ?? '')
+      .split(',')
+      .map((t) => Number(t.trim()))
+      .filter((n) => Number.isInteger(n) && n > 0),
+  )
+
+/** "lat,long" as a point, undefined when it is not two numbers. */
+function pointOf(text: unknown): { lat: number; lng: number } | undefined {
+  const parts = String(text ?? '').split(',')
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined
+  const [lat, lng] = parts.map(Number)
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined
+}
+
+const distanceText = (km: number) => (km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`)
+
+/** A score out of 5 with one decimal, as text, a little under the store's rating for some parts. */
+const scoreText = (rating: number, less: number) =>
+  (Math.max(3, Math.round((rating - less) * 10)) / 10).toFixed(1)
+
+/** Followers: the seeded count plus the members who follow the store now. */
+function careCount(s: CatalogueShop, follows: Map<number, Set<number>>): number {
+  let n = s.care_count
+  for (const set of follows.values()) if (set.has(s.mer_id)) n += 1
+  return n
+}
+
+export function storeRecord(
+  s: CatalogueShop,
+  care: boolean,
+  follows: Map<number, Set<number>>,
+  from?: { lat: number; lng: number },
+): MerchantStore {
+  return {
+    mer_id: s.mer_id,
+    mer_name: s.mer_name,
+    mer_avatar: s.mer_avatar,
+    mer_banner: s.mer_banner,
+    mer_info: s.mer_info,
+    mer_address: s.mer_address,
+    lat: s.lat,
+    long: s.long,
+    service_phone: s.service_phone,
+    care,
+    care_count: careCount(s, follows),
+    type_name: s.type_name,
+    is_trader: s.is_trader,
+    is_margin: s.is_trader ? 10 : 0,
+    isset_certificate: true,
+    // Every fourth store answers its customers by phone.
+    services_type: s.mer_id % 4 === 0 ? 1 : 0,
+    delivery_way: s.source_from === 1 ? ['2'] : ['1'],
+    product_score: scoreText(s.rating, 0),
+    service_score: scoreText(s.rating, (s.mer_id % 3) / 10),
+    postage_score: scoreText(s.rating, (s.mer_id % 2) / 10),
+    ...(from
+      ? { distance: distanceText(kilometres(from, { lat: Number(s.lat), lng: Number(s.long) })) }
+      : {}),
+  }
+}
+
+/** The mall stores a store-street filter selects, in its order. */
+export function filterStores(
+  c: Catalogue,
+  filter: Partial<Record<keyof MerchantFilter, unknown>>,
+): CatalogueShop[] {
+  const keyword = String(filter.keyword ?? '').trim()
+  const types = idsOf(filter.type_id)
+  const cates = idsOf(filter.category_id)
+  const list = c.shops.filter(
+    (s) =>
+      s.source_from === 1 &&
+      (!keyword || s.mer_name.includes(keyword)) &&
+      (!types.size || types.has(storeTypeOf(s))) &&
+      (!cates.size || cates.has(s.category_id)),
+  )
+  const from = pointOf(filter.location)
+  if (filter.order === 'rate') return [...list].sort((a, b) => b.rating - a.rating || a.mer_id - b.mer_id)
+  if (filter.order === 'sales') {
+    const sales = new Map<number, number>()
+    for (const g of c.goods) sales.set(g.mer_id, (sales.get(g.mer_id) ?? 0) + g.sales)
+    return [...list].sort((a, b) => (sales.get(b.mer_id) ?? 0) - (sales.get(a.mer_id) ?? 0))
+  }
+  // Without a position the distance order is the default one.
+  if (filter.order === 'location' && from) {
+    const km = (s: CatalogueShop) => kilometres(from, { lat: Number(s.lat), lng: Number(s.long) })
+    return [...list].sort((a, b) => km(a) - km(b))
+  }
+  return list
+}
+
+/** The store street, store records and store QR codes of the mall backend. */
+export const mallStoreArea = defineArea({
+  name: 'mall-stores',
+  roles: ['shop'],
+  routes(fastify, ctx) {
+    const shops = () => ctx.state(catalogue).shops
+    const follows = () => ctx.state(mallState).follows
+
+    fastify.get(api(P.storeTypes), async () => mallOk([...STORE_TYPES]))
+    fastify.get(api(P.merchantCategories), async () =>
+      mallOk(
+        ctx
+          .state(catalogue)
+          .categories.filter((c) => c.source_from === 1)
+          .map((c): MerchantCategory => ({ merchant_category_id: c.id, category_name: c.name })),
+      ),
+    )
+    fastify.get<{ Querystring: Partial<Record<keyof MerchantFilter, string>> }>(
+      api(P.merchantList),
+      async (req) => {
+        const uid = userOf(ctx, req)?.uid
+        const q = req.query
+        const sorted = filterStores(ctx.state(catalogue), q)
+        const size = Math.min(100, Math.max(1, Number(q.limit) || 10))
+        const from = (Math.max(1, Number(q.page) || 1) - 1) * size
+        const mine = uid === undefined ? undefined : follows().get(uid)
+        const at = pointOf(q.location)
+        return mallOk({
+          list: sorted
+            .slice(from, from + size)
+            .map((s) => storeRecord(s, !!mine?.has(s.mer_id), follows(), at)),
+          count: sorted.length,
+        })
+      },
+    )
+    fastify.get<{ Params: { id: string } }>(api(`${P.merchantDetail}:id`), async (req) => {
+      const s = shops().find((x) => x.mer_id === Number(req.params.id))
+      if (!s) return mallFail('店铺不存在')
+      const uid = userOf(ctx, req)?.uid
+      return mallOk(storeRecord(s, uid !== undefined && !!follows().get(uid)?.has(s.mer_id), follows()))
+    })
+    fastify.get<{ Params: { id: string } }>(api(`${P.merchantQrcode}:id`), async (req) => {
+      const s = shops().find((x) => x.mer_id === Number(req.params.id))
+      if (!s) return mallFail('店铺不存在')
+      // The emoji set has no QR code: a store picture captioned as the store's code stands in.
+      return mallOk({
+        url: ctx.picture('logo', `店铺码${s.mer_name}`, { width: 240, icon: 'convenience-store', text: '扫码进店' }),
+      })
+    })
+  },
+})

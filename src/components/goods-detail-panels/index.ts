@@ -1,0 +1,8 @@
+export { default as ProductSwiper } from './ProductSwiper.vue'
+export { default as ProductCouponWindow } from './ProductCouponWindow.vue'
+export { default as SpecsSheet } from './SpecsSheet.vue'
+export { default as GuaranteeSheet } from './GuaranteeSheet.vue'
+export { default as GoodsPoster } from './GoodsPoster.vue'
+export { default as ComboOffersPopup } from './ComboOffersPopup.vue'
+export { comboOnSale, comboSaving, couponKind, couponValidity, playableVideo } from './captions'
+export type * from './types'

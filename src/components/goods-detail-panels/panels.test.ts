@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { CatalogueCoupon } from '@/api/catalogue'
+import type { ProductReply } from '@/api/mall.types'
+import { UserEvaluation } from '@/components/user-evaluation'
+import { GuaranteeSheet, ProductCouponWindow, ProductSwiper, playableVideo } from './index'
+
+const mounted: VueWrapper[] = []
+const keep = <T extends VueWrapper>(w: T): T => (mounted.push(w), w)
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
+const coupon = (id: number, more: Partial<CatalogueCoupon> = {}): CatalogueCoupon => ({
+  id,
+  coupon_id: id,
+  title: `券${id}`,
+  coupon_price: '5.00',
+  use_min_price: '59.00',
+  type: 0,
+  coupon_type: 1,
+  use_start_time: '2026-12-01 00:00:00',
+  use_end_time: '2027-01-31 23:59:59',
+  issue: false,
+  ...more,
+})
+
+const couponRow = (c: CatalogueCoupon, statusTile?: string) => {
+  const w = keep(
+    mount(ProductCouponWindow, {
+      props: { coupon: { coupon: true, list: [c], statusTile } },
+      attachTo: document.body,
+    }),
+  )
+  return w.find('[data-test="coupon-row"]')
+}
+
+describe('product coupon window', () => {
+  it.each([
+    ['a cross-platform coupon', coupon(1, { type: 14 }), '跨平台通用券', '2026-12-01-2027-01-31'],
+    ['a goods coupon', coupon(2, { type: 1 }), '商品券', '2026-12-01-2027-01-31'],
+    ['a kind with no label', coupon(3, { type: 2 }), '', '2026-12-01-2027-01-31'],
+    ['days after claiming', coupon(4, { coupon_type: 0, coupon_time: 7 }), '店铺券', '领取后7天内可用'],
+  ])('%s', (_name, c, kind, validity) => {
+    const row = couponRow(c)
+    expect(
+      row.find('[data-test="coupon-kind"]').exists() ? row.find('[data-test="coupon-kind"]').text() : '',
+    ).toBe(kind)
+    expect(row.find('[data-test="coupon-validity"]').text()).toBe(validity)
+    expect(row.text()).toContain('满59.00元可用')
+  })
+
+  it('marks a held coupon, offers the others and hands back the tapped one', async () => {
+    expect(
+      couponRow(coupon(5, { issue: true }))
+        .find('[data-test="coupon-claim"]')
+        .exists(),
+    ).toBe(false)
+    expect(couponRow(coupon(6)).find('[data-test="coupon-claim"]').text()).toBe('立即领取')
+    expect(couponRow(coupon(7), '领取').find('[data-test="coupon-claim"]').text()).toBe('领取')
+    const w = mounted.at(-1) as VueWrapper
+    await w.find('[data-test="coupon-row"]').trigger('click')
+    expect(w.emitted('getCouponUser')?.[0]).toEqual([0, coupon(7)])
+  })
+})
+
+describe('product swiper', () => {
+  it.each([
+    ['a video and three pictures', 'https://v.example/a.mp4', ['a', 'b', 'c'], '1/4', true],
+    ['three pictures only', '', ['a', 'b', 'c'], '1/3', false],
+  ])('counts the slides of %s', (_name, videoline, imgUrls, counter, cover) => {
+    const w = keep(mount(ProductSwiper, { props: { imgUrls, videoline, videoCoverImg: 'cover' } }))
+    expect(w.find('[data-test="slide-counter"]').text()).toBe(counter)
+    expect(w.find('[data-test="video-cover"]').exists()).toBe(cover)
+  })
+
+  it('plays the video in place of the slides and brings them back when it is closed or paused from outside', async () => {
+    const w = keep(
+      mount(ProductSwiper, { props: { imgUrls: ['a'], videoline: '//v.example/a.mp4', isPlays: 0 } }),
+    )
+    await w.find('[data-test="video-play"]').trigger('click')
+    expect(w.emitted('videoPlay')).toEqual([[false]])
+    // A scheme-less address goes over https, never cleartext.
+    expect(w.find('[data-test="video-player"]').attributes('src')).toBe('https://v.example/a.mp4')
+    await w.setProps({ isPlays: 1 })
+    expect(w.find('[data-test="video-player"]').exists()).toBe(false)
+    expect(w.emitted('videoPlay')).toEqual([[false], [true]])
+  })
+
+  it.each([
+    ['//cdn.example/v.mp4', 'https://cdn.example/v.mp4'],
+    ['cdn.example/v.mp4', 'https://cdn.example/v.mp4'],
+    ['http://cdn.example/v.mp4', 'http://cdn.example/v.mp4'],
+    ['', ''],
+  ])('plays %j as %j', (link, played) => expect(playableVideo(link)).toBe(played))
+})
+
+describe('review block and guarantee sheet', () => {
+  it('shows three of six review pictures and the shop answer', () => {
+    const reply: ProductReply = {
+      reply_id: 1,
+      nickname: '糖糖',
+      avatar: '',
+      rate: 4,
+      create_time: '2026-12-30 10:00',
+      sku: '默认',
+      comment: '很好',
+      pics: ['1', '2', '3', '4', '5', '6'],
+      merchant_reply_content: '谢谢',
+    }
+    const w = keep(mount(UserEvaluation, { props: { reply: [reply] } }))
+    expect(w.findAll('[data-test="review-pic"]')).toHaveLength(3)
+    expect(w.find('[data-test="review-answer"]').text()).toBe('店小二：谢谢')
+  })
+
+  it.each([
+    ['guarantee', '保障说明', '正品保障'],
+    ['shipping', '运费说明', '全国包邮\n48小时发货'],
+    ['notice', '用户须知', '有效时间:购买后30天内有效'],
+  ] as const)('opens the %s panel alone', (panel, title, line) => {
+    const w = keep(
+      mount(GuaranteeSheet, {
+        props: {
+          panel,
+          guarantee: [{ image: '', guarantee_name: '正品保障', guarantee_info: '假一赔十' }],
+          shipping: '全国包邮\n48小时发货',
+        },
+        attachTo: document.body,
+      }),
+    )
+    const sheet = w.find('[data-test="guarantee-sheet"]')
+    expect(sheet.text()).toContain(title)
+    expect(sheet.element.textContent).toContain(line)
+    for (const other of ['保障说明', '运费说明', '用户须知'].filter((t) => t !== title))
+      expect(sheet.text()).not.toContain(other)
+  })
+})

@@ -1,0 +1,2 @@
+export { default as StoreHeader } from './StoreHeader.vue'
+export type { StoreHeaderEmits, StoreHeaderProps } from './types'

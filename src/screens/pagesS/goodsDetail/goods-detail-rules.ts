@@ -1,0 +1,35 @@
+/** Tracking codes of the goods page's actions, by the entry kind that opened it. */
+export interface GoodsTracking {
+  refused: string
+  favourite: string
+  chat: string
+}
+
+const BY_ENTRY: Readonly<Record<string, GoodsTracking>> = {
+  '1': { refused: 'vsrosc005', favourite: 'vsrosc006', chat: 'vsrosc007' },
+  '2': { refused: 'vsrosc012', favourite: 'vsrosc013', chat: 'vsrosc014' },
+  '3': { refused: 'vsrosc019', favourite: 'vsrosc020', chat: 'vsrosc021' },
+  '5': { refused: 'vsrosc030', favourite: 'vsrosc031', chat: 'vsrosc032' },
+}
+const OTHER: GoodsTracking = { refused: 'vsrosc036', favourite: 'vsrosc037', chat: 'vsrosc038' }
+
+export const goodsTracking = (msgtype: unknown): GoodsTracking => BY_ENTRY[String(msgtype ?? '')] ?? OTHER
+
+/** The slider without the picture that became the video cover: a video with several pictures takes the first. */
+export function splitVideoCover(
+  slider: readonly string[],
+  video: string,
+): { pictures: string[]; cover: string } {
+  if (!video || !slider.length) return { pictures: [...slider], cover: '' }
+  if (slider.length === 1) return { pictures: [...slider], cover: slider[0] }
+  return { pictures: slider.slice(1), cover: slider[0] }
+}
+
+/** The description: merchant HTML (`type` 0, or an answer carrying the text itself) or plain text. */
+export function description(content: unknown): { html: boolean; text: string } {
+  if (typeof content === 'string') return { html: true, text: content }
+  if (!content || typeof content !== 'object') return { html: true, text: '' }
+  const { type, content: inner } = content as { type?: unknown; content?: unknown }
+  const text = typeof inner === 'string' ? inner : ''
+  return { html: type === undefined || Number(type) === 0, text }
+}

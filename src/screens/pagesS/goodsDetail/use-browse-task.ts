@@ -1,0 +1,55 @@
+import { ref } from 'vue'
+import { addIntegral } from '@/api/points'
+import { createLogger } from '@/kit/log'
+import { showToast } from '@/kit/ui'
+
+const logger = createLogger('pagesS/goodsDetail/browse-task')
+const TICK_MS = 1000
+
+/**
+ * The points task of browsing goods: ten ticks of a second fill the bar, then the task is reported once.
+ * Stopping (hide, back, leave) ends the run for good; showing the page again does not restart it.
+ */
+export function useBrowseTask() {
+  const shown = ref(false)
+  const progress = ref(0)
+  const countdown = ref<number | string>(10)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  async function report(productId: number | string): Promise<void> {
+    try {
+      const reply = await addIntegral({ sign: 'explore_good_thing', link_id: productId })
+      if (reply?.code === 10000 && reply.message) showToast({ title: reply.message, icon: 'none' })
+    } catch (error) {
+      logger.warn('browse task report failed', error)
+    } finally {
+      shown.value = false
+    }
+  }
+
+  function start(productId: number | string): void {
+    if (timer !== undefined) return
+    shown.value = true
+    progress.value = 0
+    countdown.value = 10
+    timer = setInterval(() => {
+      if (progress.value < 100) {
+        progress.value += 10
+        countdown.value = Number(countdown.value) - 1
+      }
+      if (progress.value >= 100) {
+        progress.value = 0
+        countdown.value = '+5'
+        stop()
+        void report(productId)
+      }
+    }, TICK_MS)
+  }
+
+  return { shown, progress, countdown, start, stop }
+}

@@ -1,0 +1,127 @@
+import { ref } from 'vue'
+import { addData } from '@/http'
+import { createLogger } from '@/kit/log'
+import { back, isUnbuiltNavigation, push } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { platform } from '@/platform'
+import { useUserStore } from '@/stores'
+import { createLoginGate } from '@/flows/login-gate'
+import { failureText } from '@/utils/failure-text'
+import { goodsTracking } from './goods-detail-rules'
+import type { GoodsDetailPage } from './use-goods-detail'
+
+const logger = createLogger('pagesS/goodsDetail/actions')
+const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+const open = (url: string) =>
+  push(url).catch((error: unknown) => {
+    if (!isUnbuiltNavigation(error)) logger.error('navigation failed', url, error)
+  })
+
+/** The goods page's taps: purchase, favourite, chat, cart, store, phone and the arrival notice. */
+export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
+  const user = useUserStore()
+  const gate = createLoginGate(askLogin)
+  const relating = ref(false)
+  const noticing = ref(false)
+  const tracking = () => goodsTracking(page.query.value.msgtype)
+  const uid = () => String(user.userInfo?.user?.uid ?? '')
+
+  /** Add to cart (0) or buy now (1), through the attribute window. */
+  async function purchase(isNew: 0 | 1): Promise<void> {
+    const { activity_id_cu, uid: sharer, msgtype = '' } = page.query.value
+    const outcome = await page.sheet.purchase(isNew, {
+      is_activity: activity_id_cu ? 1 : 0,
+      ...(sharer ? { ps_uid: sharer } : {}),
+    })
+    // Only a refusal (400) keeps the window open; that is the refused purchase the code counts.
+    if (outcome.kind === 'refused' && page.sheet.opened.value) addData(tracking().refused)
+    if (outcome.kind !== 'bought') return
+    const activity = activity_id_cu ? `&activity_id_cu=${q(activity_id_cu)}` : ''
+    void open(
+      `${page.profile.routes.orderConfirm}?cartId=${q(outcome.cartId)}&msgtype=${q(msgtype)}${activity}`,
+    )
+  }
+
+  /** The favourite changes only on the server's yes; one request at a time. */
+  async function toggleFavourite(): Promise<void> {
+    const p = page.product.value
+    if (!p || !gate() || relating.value) return
+    relating.value = true
+    const was = page.isRelation.value
+    try {
+      const reply = await (was
+        ? page.api.deleteRelation(p.product_id)
+        : page.api.createRelation(p.product_id))
+      addData(tracking().favourite)
+      if (reply?.status === 200) {
+        page.isRelation.value = !was
+        showToast({ title: was ? '已取消收藏' : '收藏成功', icon: 'none' })
+      } else showToast({ title: failureText(reply, '操作失败，请稍后重试'), icon: 'none' })
+    } catch (error) {
+      showToast({ title: failureText(error, '操作失败，请稍后重试'), icon: 'none' })
+    } finally {
+      relating.value = false
+    }
+  }
+
+  function openChat(): void {
+    const p = page.product.value
+    if (!p || !gate()) return
+    const sku = page.sheet.attrValue.value
+    void open(
+      `${page.profile.routes.chat}?mer_id=${q(p.mer_id)}&uid=${q(uid())}&productId=${q(p.product_id)}&sku=${q(sku)}`,
+    )
+    addData(tracking().chat)
+  }
+
+  function openCart(): void {
+    const cart = page.profile.routes.cart
+    if (cart && gate()) void open(cart)
+  }
+
+  function openStore(): void {
+    const p = page.product.value
+    if (p && page.hideMerStatus.value !== 1) void open(`${page.profile.routes.storeHome}?id=${q(p.mer_id)}`)
+  }
+
+  function callMerchant(): void {
+    const phoneNumber = String(page.product.value?.merchant?.service_phone ?? '')
+    if (!phoneNumber) return
+    platform.device.makePhoneCall({ phoneNumber }).catch((error: unknown) => {
+      logger.warn('phone call failed', error)
+      showToast({ title: '拨号失败', icon: 'none' })
+    })
+  }
+
+  async function arrivalNotice(): Promise<void> {
+    const p = page.product.value
+    if (!p || !gate() || noticing.value) return
+    noticing.value = true
+    try {
+      const reply = await page.api.subscribeArrivalNotice({
+        unique: page.sheet.unique.value,
+        product_id: p.product_id,
+      })
+      showToast({ title: failureText(reply, '订阅失败，请稍后重试'), icon: 'none' })
+    } catch (error) {
+      logger.warn('arrival notice failed', error)
+      back().catch(() => undefined)
+    } finally {
+      noticing.value = false
+    }
+  }
+
+  return {
+    gate,
+    relating,
+    noticing,
+    purchase,
+    toggleFavourite,
+    openChat,
+    openCart,
+    openStore,
+    callMerchant,
+    arrivalNotice,
+  }
+}

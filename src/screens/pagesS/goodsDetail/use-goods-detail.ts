@@ -1,0 +1,155 @@
+import { computed, ref, shallowRef } from 'vue'
+import { catalogueApi, catalogueOfRoute } from '@/api/catalogue'
+import type { MallApiResponse } from '@/api/envelope'
+import type { ProductDetail, ProductSummary } from '@/api/mall.types'
+import { useUserStore } from '@/stores'
+import { createLogger } from '@/kit/log'
+import { back } from '@/kit/router'
+import { showModal } from '@/kit/ui'
+import { useLoadState } from '@/components/h-load-state'
+import { useProductWindow } from '@/flows/product-window'
+import { afterNextPaint } from '@/utils/after-paint'
+import { refusalText } from '@/utils/failure-text'
+import { description, splitVideoCover } from './goods-detail-rules'
+import { useGoodsCoupons } from './use-goods-coupons'
+
+const logger = createLogger('pagesS/goodsDetail')
+
+/** The query keys of a goods page. */
+export interface GoodsDetailQuery {
+  id?: string
+  msgtype?: string
+  uid?: string
+  source_from?: string
+  activity_id_cu?: string
+  isVessadou?: string
+}
+
+const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | undefined => {
+  const d = reply?.status === 200 ? reply.data : undefined
+  return d && typeof d === 'object' && d.product_id !== undefined && typeof d.store_name === 'string'
+    ? d
+    : undefined
+}
+
+/**
+ * A catalogue goods page's data: the product first (picture and price wait for nothing else), then
+ * the cart count, code picture, price rules, coupons and recommendations, each failing quietly.
+ */
+export function useGoodsDetail(route: string, askLogin: () => void) {
+  const profile = catalogueOfRoute(route)
+  const api = catalogueApi[profile.key]
+  const user = useUserStore()
+  const query = ref<GoodsDetailQuery>({})
+  const sheet = useProductWindow({ catalogue: profile.key, askLogin })
+  const coupons = useGoodsCoupons(api)
+  /** 1 hides the ways into the store until the configuration says otherwise. */
+  const hideMerStatus = ref(1)
+  const increaseStatus = ref(0)
+  const codeBase = ref('')
+  const priceRule = shallowRef<unknown[]>([])
+  const recommended = shallowRef<ProductSummary[]>([])
+  const isRelation = ref(false)
+
+  const detail = useLoadState({
+    fetch: () => {
+      const { id = '', activity_id_cu } = query.value
+      return api.getProductDetail(id, activity_id_cu ? { activity_id_cu } : {})
+    },
+    accept: good,
+    isEmpty: () => false,
+  })
+  const product = computed(() => detail.data.value)
+  const media = computed(() =>
+    splitVideoCover(
+      Array.isArray(product.value?.slider_image) ? product.value.slider_image : [],
+      String(product.value?.video_link ?? ''),
+    ),
+  )
+  const content = computed(() => description(product.value?.content))
+
+  async function readConfig(): Promise<void> {
+    const reply = await api.getConfig().catch(() => undefined)
+    if (reply?.status !== 200 || !reply.data) return
+    hideMerStatus.value = Number(reply.data.hide_mer_status ?? 0)
+    increaseStatus.value = Number(reply.data.procudt_increase_status ?? 0)
+  }
+
+  async function readCode(p: ProductDetail): Promise<void> {
+    const reply = await api
+      .getProductQrcode(p.product_id, { type: 'mini', product_type: Number(p.product_type) || 0 })
+      .catch(() => undefined)
+    codeBase.value = reply?.status === 200 && typeof reply.data?.url === 'string' ? reply.data.url : ''
+  }
+
+  async function readPriceRule(p: ProductDetail): Promise<void> {
+    const reply = await api.getPriceRule(p.cate_id).catch(() => undefined)
+    if (reply?.status === 200 && Array.isArray(reply.data)) priceRule.value = reply.data
+  }
+
+  async function readRecommended(): Promise<void> {
+    const reply = await api.getRecommendProducts(1, 10).catch(() => undefined)
+    if (reply?.status === 200 && Array.isArray(reply.data?.list)) recommended.value = reply.data.list
+  }
+
+  /** The parts below the first screen are drawn once the picture and price have painted. */
+  const full = ref(false)
+
+  /** Everything after the product, none of it holding the first picture and price up. */
+  function afterProduct(p: ProductDetail): void {
+    isRelation.value = !!p.isRelation
+    sheet.load(p)
+    afterNextPaint(() => {
+      full.value = true
+      if (product.value === p) askTheRest(p)
+    })
+  }
+
+  function askTheRest(p: ProductDetail): void {
+    if (user.token) {
+      void readCode(p)
+      if (!query.value.source_from) void sheet.refreshCartCount()
+    }
+    void readPriceRule(p)
+    void coupons.load(p)
+    void readRecommended()
+  }
+
+  /** On every show: the configuration and the product, then the rest. */
+  async function load(): Promise<void> {
+    const asked = detail.load({ quiet: !!product.value })
+    void readConfig()
+    await asked
+    const p = product.value
+    if (detail.state.value === 'done' && p) return afterProduct(p)
+    // A product the server will not show leaves the page on its own message; an answer that says
+    // nothing a user can read (no answer, a server error) stays on the failed state with its retry.
+    const message = refusalText(detail.refused.value)
+    if (message) {
+      await showModal({ title: '提示', content: message, showCancel: false })
+      back().catch((error: unknown) => logger.warn('back failed', error))
+    }
+  }
+
+  return {
+    profile,
+    api,
+    query,
+    sheet,
+    coupons,
+    detail,
+    product,
+    media,
+    content,
+    hideMerStatus,
+    increaseStatus,
+    codeBase,
+    priceRule,
+    recommended,
+    isRelation,
+    full,
+    load,
+  }
+}
+
+export type GoodsDetailPage = ReturnType<typeof useGoodsDetail>
