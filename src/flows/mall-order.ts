@@ -35,6 +35,8 @@ export type PlaceResult = 'refused' | 'stay' | 'left'
 
 export interface PlaceOrderOptions {
   catalogue: CatalogueProfile
+  /** Whether the confirmation is still the top page: the order list replaces it only then. */
+  onTop?: () => boolean
   body: MallOrderRequest
   msgtype?: string
 }
@@ -45,7 +47,8 @@ const installed = (app: 'weixin' | 'alipay'): boolean => {
 }
 
 /** The order list of the catalogue; while that page is not built, back to where the order began. */
-async function leave(catalogue: CatalogueProfile): Promise<void> {
+async function leave({ catalogue, onTop }: PlaceOrderOptions): Promise<void> {
+  if (onTop && !onTop()) return
   const list = catalogue.routes.orderList
   try {
     if (await isBuilt(list)) await redirect(list)
@@ -56,8 +59,8 @@ async function leave(catalogue: CatalogueProfile): Promise<void> {
 }
 
 /** Tips, then the order list. */
-const tipsThenLeave = (catalogue: CatalogueProfile, title: string, icon: 'none' | 'success' = 'none') =>
-  new Promise<void>((resolve) => Tips({ title, icon }, () => void leave(catalogue).then(resolve)))
+const tipsThenLeave = (options: PlaceOrderOptions, title: string) =>
+  new Promise<void>((resolve) => Tips({ title }, () => void leave(options).then(resolve)))
 
 type Reply = MallApiResponse<OrderCreateAnswer>
 /** What one try of the create came to: an answer, nothing sent (offline), or sent with no answer. */
@@ -89,7 +92,7 @@ const PROVIDER_OF: Record<string, 1 | 2> = { wechat: 1, weixin: 1, weixinApp: 1,
  * app keeps the page (`stay`).
  */
 export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceResult> {
-  const { body, catalogue } = options
+  const { body } = options
   if (
     (body.pay_type === 'weixin' && !installed('weixin')) ||
     (body.pay_type === 'alipay' && !installed('alipay'))
@@ -106,7 +109,7 @@ export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceR
   }
   if (answer === 'lost') {
     // The server may hold the order: it is looked for in the list, never ordered again from here.
-    await tipsThenLeave(catalogue, '网络异常，请在订单列表查看订单')
+    await tipsThenLeave(options, '网络异常，请在订单列表查看订单')
     return 'left'
   }
   if (answer.status === 400) {
@@ -125,17 +128,17 @@ export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceR
     case 'balance':
     case 'distribution_money':
     case 'reward_money':
-      await tipsThenLeave(catalogue, answer.message)
+      await tipsThenLeave(options, answer.message)
       return 'left'
     case 'alipay':
     case 'alipayQr':
       await new Promise((resolve) => setTimeout(resolve, 1500))
-      await leave(catalogue)
+      await leave(options)
       return 'left'
   }
   const payType = status === undefined ? undefined : PROVIDER_OF[status]
   if (!payType || !result?.config) {
-    await tipsThenLeave(catalogue, '取消支付')
+    await tipsThenLeave(options, '取消支付')
     return 'left'
   }
   const config = result.config
@@ -148,6 +151,6 @@ export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceR
     cancelledText: '取消支付',
   })
   await new Promise((resolve) => setTimeout(resolve, 1500))
-  await leave(catalogue)
+  await leave(options)
   return 'left'
 }

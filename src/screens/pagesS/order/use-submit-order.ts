@@ -1,4 +1,4 @@
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import { getAddressDetail, getAddressList } from '@/api/address'
 import type { ShippingAddress } from '@/api/address.types'
 import { catalogueOfRoute } from '@/api/catalogue'
@@ -13,7 +13,17 @@ import type {
 } from '@/api/mall-order.types'
 import { getPaymentMethods } from '@/api/payment'
 import { placeMallOrder } from '@/flows/mall-order'
-import { getStorageSync, hideLoading, off, once, removeStorageSync, setStorageSync, showLoading } from '@/kit'
+import {
+  getStorageSync,
+  hideLoading,
+  off,
+  onUnload,
+  once,
+  removeStorageSync,
+  setStorageSync,
+  showLoading,
+} from '@/kit'
+import { back } from '@/kit/router'
 import { ADD_INFO_KEY, INVOICE_DATA_KEY } from '@/kit/storage/keys'
 import type { LoadState } from '@/components/h-load-state'
 import type { InvoiceRequest } from '@/components/add-invoicing'
@@ -43,7 +53,7 @@ export interface SubmitOrderQuery {
 const ADD_ROUTE = '/pagesS/address/addressAdd'
 
 /** The order confirmation: the address, the check after every choice, the checks of submit and the order. */
-export function useSubmitOrder(route: string) {
+export function useSubmitOrder(route: string, onTop: () => boolean) {
   const catalogue = catalogueOfRoute(route)
   let cartId = ''
   let cartIds: string[] = []
@@ -75,6 +85,19 @@ export function useSubmitOrder(route: string) {
   const delivery = ref<{ index: number; group: DeliveryGroup }>()
   const pickupStore = shallowRef<unknown>()
   let asked = 0
+  // A page that has closed asks nothing more: its chain of loads stops where it is.
+  let alive = true
+  let masking = false
+  const close = () => {
+    if (!alive) return
+    alive = false
+    off('handClick', onPickupStore)
+    // A check still under way when the page goes takes its loading indicator with it.
+    if (masking) hideLoading()
+    masking = false
+  }
+  onUnload(close)
+  onScopeDispose(close)
 
   const itemCount = computed(() => groups.value.reduce((n, g) => n + Number(g.order.total_num || 0), 0))
   const isTake = computed(() => groups.value.some((g) => Number(g.order.isTake) === 1))
@@ -92,10 +115,17 @@ export function useSubmitOrder(route: string) {
   }
 
   /** The check for the chosen address; a later check's answer replaces an earlier one's. */
+  // The loading indicator and toasts are the app's: a page that is not in front leaves them alone.
+  const inFront = () => alive && onTop()
+
   async function getConfirm({ quiet = false } = {}): Promise<void> {
+    if (!inFront()) return
     const ticket = ++asked
     let failure = ''
-    if (!quiet) showLoading({ title: '', mask: true })
+    if (!quiet) {
+      showLoading({ title: '', mask: true })
+      masking = true
+    }
     const reply = await checkOrderV2(catalogue.key, {
       cart_id: cartIds,
       address_id: addressId.value,
@@ -107,8 +137,11 @@ export function useSubmitOrder(route: string) {
       failure = error instanceof Error ? error.message : ''
       return undefined
     })
-    if (ticket !== asked) return
-    if (!quiet) hideLoading()
+    if (ticket !== asked || !inFront()) return
+    if (!quiet) {
+      hideLoading()
+      masking = false
+    }
     if (reply?.status !== 200 || !Array.isArray(reply.data?.order)) {
       // The user starts again from the cart or the product.
       return failLoad(reply?.message || failure || '订单信息加载失败')
@@ -133,7 +166,11 @@ export function useSubmitOrder(route: string) {
   function failLoad(text: string): void {
     failText.value = text
     if (state.value !== 'done') state.value = 'error'
-    Tips({ title: text }, { tab: 3, url: 1 })
+    // Said and left only while the page is in front: a late answer must not close another page.
+    if (!inFront()) return
+    Tips({ title: text }, () => {
+      if (onTop()) void back(1).catch(() => undefined)
+    })
   }
 
   async function getaddressInfo(): Promise<void> {
@@ -159,6 +196,7 @@ export function useSubmitOrder(route: string) {
   }
 
   async function getPayType(): Promise<void> {
+    if (!alive) return
     const reply = await getPaymentMethods().catch(() => undefined)
     if (!reply || (reply.code !== 10000 && reply.code !== 200) || !Array.isArray(reply.data)) return
     const list = payListOf(reply.data).map((p) => ({ ...p, money: mallUser.value ? true : p.money }))
@@ -179,7 +217,8 @@ export function useSubmitOrder(route: string) {
     void getaddressInfo()
     void nextTick(() => {
       reloadChooser()
-      void getUserInfo().then(getPayType)
+      void getUserInfo()
+      void getPayType()
     })
     // No invoice of an earlier order is applied.
     setStorageSync(INVOICE_DATA_KEY, {})
@@ -288,6 +327,7 @@ export function useSubmitOrder(route: string) {
     showLoading({ title: '订单支付中', mask: true })
     const result = await placeMallOrder({
       catalogue,
+      onTop,
       msgtype: msgtype.value,
       body: {
         cart_id: cartIds,
