@@ -8,8 +8,15 @@ export type {
   CatalogueShop,
   CatalogueSource,
 } from './catalogue'
-export { centsText, goodsCard, goodsInCity, seedCatalogue } from './catalogue'
-export { SERVED_CITIES, UNSERVED_CITIES, kilometres, nearestCity, type ServedCity } from './cities'
+export { BRANDS, centsText, goodsCard, goodsInCity, seedCatalogue } from './catalogue'
+export {
+  SERVED_CITIES,
+  UNSERVED_CITIES,
+  cityOfRegion,
+  kilometres,
+  nearestCity,
+  type ServedCity,
+} from './cities'
 
 /** The goods, shops and categories of the mall, home-service and local-life catalogues. */
 export const catalogue = defineState('catalogue', (tools) => seedCatalogue(tools))

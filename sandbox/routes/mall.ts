@@ -15,10 +15,12 @@ import type { FastifyRequest } from 'fastify'
 import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
-import { catalogue, centsText, nearestCity, type CatalogueGoods } from '../catalogue'
+import { catalogue, centsText, nearestCity, type Catalogue, type CatalogueGoods } from '../catalogue'
+import { brandIdOf, brandIds, fenOf, inCategory } from './mall-list-rules'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
+import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
 import { sampleVideoUrl } from '../media/sample-videos'
 
@@ -80,30 +82,70 @@ export const summary = (g: CatalogueGoods): ProductSummary => ({
   tags: g.tags,
 })
 
+/** A goods-list card: the shared summary with the store, score and tags the rows draw. */
+export function listCard(cat: Catalogue, g: CatalogueGoods): ProductSummary & Record<string, unknown> {
+  const shop = cat.shops.find((s) => s.mer_id === g.mer_id)
+  return {
+    ...summary(g),
+    merchant: { mer_name: g.mer_name, is_trader: shop?.is_trader ?? 0 },
+    rate: shop?.rating ?? 5,
+    reply_count: g.sales % 300,
+    issetCoupon: g.price_cents >= 10000,
+    delivery_free: g.price_cents >= 9900 ? 1 : 0,
+    max_extension: 0,
+  }
+}
+
 const ORDERS: Record<string, (a: CatalogueGoods, b: CatalogueGoods) => number> = {
   price_asc: (a, b) => a.price_cents - b.price_cents,
   price_desc: (a, b) => b.price_cents - a.price_cents,
   sales: (a, b) => b.sales - a.sales,
+  is_new: (a, b) => b.product_id - a.product_id,
 }
 
-/** The mall goods a filter selects, in its order, one page of them. */
+/** What the goods lists filter by beyond the shared product filter. */
+export type GoodsListFilter = Omit<Partial<ProductFilter>, 'order' | 'is_trader'> & {
+  order?: string
+  /** Empty for every store, 1 self-run stores only, 0 the others. */
+  is_trader?: number | string
+}
+
+/**
+ * The mall goods a filter selects, in its order. With the catalogue at hand a category id may name
+ * a group or a leaf of the tree, and store type, brands and rating order apply.
+ */
 export function filterGoods(
   all: readonly CatalogueGoods[],
-  filter: Partial<ProductFilter>,
+  filter: GoodsListFilter,
+  cat?: Catalogue,
 ): CatalogueGoods[] {
   const keyword = String(filter.keyword ?? '').trim()
-  const low = Number(filter.price_on) * 100 || 0
-  const high = Number(filter.price_off) * 100 || Infinity
+  const low = fenOf(filter.price_on) ?? 0
+  const high = fenOf(filter.price_off) ?? Infinity
+  const chosen =
+    filter.product_ids === undefined ? undefined : new Set(String(filter.product_ids).split(',').map(Number))
+  const cateId = Number(filter.cate_pid || filter.mer_cate_id) || 0
+  const inCate = cateId && cat ? inCategory(cat, cateId) : (g: CatalogueGoods) => g.category_id === cateId
+  const brands = new Set(brandIds(filter.brand_id))
+  const shopOf = new Map((cat?.shops ?? []).map((s) => [s.mer_id, s]))
+  const trader = String(filter.is_trader ?? '')
   const list = all.filter(
     (g) =>
       g.source_from === 1 &&
-      (!filter.cate_pid || g.category_id === Number(filter.cate_pid)) &&
+      (!cateId || inCate(g)) &&
       (!filter.mer_id || g.mer_id === Number(filter.mer_id)) &&
+      (!chosen || chosen.has(g.product_id)) &&
       (!keyword || g.name.includes(keyword) || g.mer_name.includes(keyword)) &&
       g.price_cents >= low &&
-      g.price_cents <= high,
+      g.price_cents <= high &&
+      (brands.size === 0 || brands.has(brandIdOf(g))) &&
+      (trader === '' || !cat || String(shopOf.get(g.mer_id)?.is_trader ?? 0) === trader),
   )
-  const order = ORDERS[String(filter.order ?? '')]
+  const rating = (g: CatalogueGoods) => shopOf.get(g.mer_id)?.rating ?? 0
+  const order =
+    filter.order === 'rate'
+      ? (a: CatalogueGoods, b: CatalogueGoods) => rating(b) - rating(a)
+      : ORDERS[String(filter.order ?? '')]
   return order ? [...list].sort(order) : list
 }
 
@@ -334,15 +376,28 @@ export const mallArea = defineArea({
       return mallOk({ uid: user.uid, now_money: '0.00', distribution_money: '0.00', reward_money: '0.00' })
     })
     fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
-      mallOk({ list: page(filterGoods(goods(), req.query), req.query.page, req.query.limit).map(summary) }),
+      mallOk({
+        list: page(
+          filterGoods(goods(), req.query, ctx.state(catalogue)),
+          req.query.page,
+          req.query.limit,
+        ).map((g) => listCard(ctx.state(catalogue), g)),
+      }),
     )
     fastify.get<{ Querystring: { page?: string; limit?: string } }>(api(P.recommendProducts), async (req) => {
       const list = filterGoods(goods(), { order: 'sales' })
       return mallOk({ list: page(list, req.query.page, req.query.limit).map(summary) })
     })
-    fastify.post(api(P.rankingList), async () =>
-      mallOk(filterGoods(goods(), { order: 'sales' }).slice(0, 10).map(summary)),
-    )
+    // Tab 3 ranks by the share taken off the daily price, any other tab by sales.
+    fastify.post<{ Body: { tab?: unknown } }>(api(P.rankingList), async (req) => {
+      const off = (g: CatalogueGoods) => 1 - g.price_cents / Math.max(1, g.ot_price_cents)
+      const list = filterGoods(goods(), {})
+      const ranked =
+        Number(req.body?.tab) === 3
+          ? [...list].sort((a, b) => off(b) - off(a))
+          : filterGoods(list, { order: 'sales' })
+      return mallOk(ranked.slice(0, 10).map(summary))
+    })
     fastify.get(api(P.hotKeywords), async () =>
       mallOk(
         ['奶粉', '纸尿裤', '叶酸', '吸奶器', '婴儿湿巾', '辅食机'].map((keyword, i) => ({
@@ -390,14 +445,34 @@ export const mallArea = defineArea({
     fastify.post(api(P.relationDelete), relation(false))
     fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
       api(`${P.merchantProducts}:id`),
-      async (req) =>
-        mallOk({
+      async (req) => {
+        const own = storeGoods(ctx.state(catalogue), Number(req.params.id))
+        return mallOk({
           list: page(
-            filterGoods(goods(), { ...req.query, mer_id: req.params.id }),
+            filterGoods(own, { ...req.query, mer_id: undefined }, ctx.state(catalogue)),
             req.query.page,
             req.query.limit,
-          ).map(summary),
-        }),
+          ).map((g) => listCard(ctx.state(catalogue), g)),
+        })
+      },
+    )
+    // A store's goods that can be had at its shop: those in stock, for the stores that serve locally.
+    fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
+      api(`${P.localProducts}:id`),
+      async (req) => {
+        const id = Number(req.params.id)
+        const s = shops().find((x) => x.mer_id === id)
+        if (!s) return mallFail('店铺不存在')
+        if (!deliveryWays(s).includes('1')) return mallOk({ list: [] })
+        const own = goods().filter((g) => g.mer_id === id && g.stock > 0)
+        return mallOk({
+          list: page(
+            filterGoods(own, { ...req.query, mer_id: undefined }, ctx.state(catalogue)),
+            req.query.page,
+            req.query.limit,
+          ).map((g) => listCard(ctx.state(catalogue), g)),
+        })
+      },
     )
     fastify.get<{ Querystring: { location?: string } }>(api(P.geocoder), async (req) => {
       const [lat, lng] = String(req.query.location ?? '')
@@ -415,18 +490,34 @@ export const mallArea = defineArea({
     fastify.get<{ Params: { id: string } }>(api(`${P.priceRule}:id`), async () =>
       mallOk([{ icon: '', name: '发货须知', content: ['付款后48小时内发货', '偏远地区顺延1-3天'] }]),
     )
-    fastify.get<{ Querystring: { num?: string; limit?: string } }>(api(P.specialSale), async (req) => {
-      const sale = goods()
-        .filter((g) => g.source_from === 1 && g.stock > 0)
-        .sort((a, b) => b.ot_price_cents - b.price_cents - (a.ot_price_cents - a.price_cents))
-      return mallOk(
-        page(sale, req.query.num, req.query.limit).map((g) => ({
-          ...summary(g),
-          // The sale takes a further 12.5 % off, in whole cents.
-          after_price: Math.round(g.price_cents * 0.875) / 100,
-        })),
-      )
-    })
+    // The front page's sale goods (`ids`) come first; `type` 1 asks for the best sellers among them all.
+    fastify.get<{ Querystring: { num?: string; limit?: string; ids?: string; type?: string } }>(
+      api(P.specialSale),
+      async (req) => {
+        const front = brandIds(req.query.ids)
+        const rank = (g: CatalogueGoods) =>
+          front.includes(g.product_id) ? front.indexOf(g.product_id) : front.length
+        const byOff = (a: CatalogueGoods, b: CatalogueGoods) =>
+          b.ot_price_cents - b.price_cents - (a.ot_price_cents - a.price_cents)
+        const sale = goods()
+          .filter((g) => g.source_from === 1 && g.stock > 0)
+          .sort(
+            req.query.type === '1' ? (a, b) => b.sales - a.sales : (a, b) => rank(a) - rank(b) || byOff(a, b),
+          )
+        return {
+          ...mallOk(
+            page(sale, req.query.num, req.query.limit).map((g) => ({
+              ...summary(g),
+              // The sale takes a further 12.5 % off, in whole fen.
+              after_price: Math.round(g.price_cents * 0.875) / 100,
+              use_min_price: g.price_cents >= 10000 ? 99 : 0,
+              coupon_price: g.price_cents >= 10000 ? 10 : 0,
+            })),
+          ),
+          count: sale.length,
+        }
+      },
+    )
     fastify.get<{ Params: { id: string } }>(api(`${P.productQrcode}:id`), async (req) =>
       product(req.params.id)
         ? mallOk({ url: ctx.picture('logo', '分享码', { width: 240, icon: 'qr-code' }) })
@@ -444,12 +535,15 @@ export const mallAppArea = defineArea({
     fastify.get<{ Reply: ApiResponse<ShopQuickEntry[]> }>(app(A.shopQuickList), async () =>
       ok(ctx.state(mallState).quick),
     )
-    fastify.get<{ Querystring: { page?: string; shop_cate_id?: string } }>(
+    fastify.get<{ Querystring: { page?: string; shop_cate_id?: string; cate?: string } }>(
       app(A.shopProductList),
       async (req) => {
-        const list = filterGoods(ctx.state(catalogue).goods, {
-          cate_pid: req.query.shop_cate_id || undefined,
-        })
+        const cat = ctx.state(catalogue)
+        const list = filterGoods(
+          cat.goods,
+          { cate_pid: req.query.cate || req.query.shop_cate_id || undefined },
+          cat,
+        )
         return ok({ data: page(list, req.query.page, 20).map(summary), total: list.length })
       },
     )

@@ -13,6 +13,7 @@ export const MALL_PATHS = {
   orderV4Create: 'order/v4/create',
   productList: 'product/spu/lst',
   brandList: 'store/product/brand/lst',
+  goodsFeed: 'product/spu/feed',
   recommendProducts: 'product/spu/recommend',
   rankingList: 'store/product/ranking/lst',
   hotKeywords: 'common/hot_keyword',
@@ -39,6 +40,7 @@ export const MALL_PATHS = {
   increaseTake: 'store/product/increase_take',
   assistCreate: 'store/product/assist/create/',
   config: 'config',
+  diy: 'diy',
   serviceHistory: 'service/history/',
   merchantServiceHistory: 'service/mer_history/',
   cartList: 'user/cart/lst',
@@ -74,6 +76,11 @@ export const MALL_APP_PATHS = {
   shopQuickList: '/roapp/v1/shop_quick_list',
   taskOver: 'roapp/v1/task/over',
   newcomerCouponPack: 'roapp/v1/newcomer/coupon_pack',
+} as const
+
+/** The mall's calls on the main business backend. */
+export const MALL_RO_PATHS = {
+  subCategories: '/api/common/get_chird',
 } as const
 
 /** The second-hand market's likes and collections on the main business backend. */

@@ -1,7 +1,7 @@
 import type { ApiResponse, MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import { catalogueApi, segment } from './catalogue'
-import { IDLE_PATHS as I, MALL_APP_PATHS as A, MALL_PATHS as P } from './mall.paths'
+import { IDLE_PATHS as I, MALL_APP_PATHS as A, MALL_PATHS as P, MALL_RO_PATHS as R } from './mall.paths'
 import type {
   CartGroup,
   CartLine,
@@ -15,6 +15,7 @@ import type {
   ShopProductListQuery,
   ShopQuickEntry,
   ShopQuickQuery,
+  ShopSubcategory,
   SpecialSaleItem,
   SpecialSaleQuery,
 } from './mall.types'
@@ -63,6 +64,9 @@ export const {
 } = mallApi
 export const getMallConfig = mallApi.getConfig
 
+/** The subcategories of a mall category, on the main business backend. */
+export const getSubcategories = (query: { pid?: number | string }) =>
+  ro<ShopSubcategory[]>(R.subCategories, query)
 export const getShopProductList = (query: ShopProductListQuery) =>
   app<{ data: ProductSummary[]; total: number }>(A.shopProductList, query)
 export const createOrderV4 = (order: OrderV4Request) => shop<unknown>('POST', P.orderV4Create, order)

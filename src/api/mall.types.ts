@@ -98,17 +98,40 @@ export interface ProductFilter {
   cate_pid?: number | string
   mer_cate_id?: number | string
   keyword?: string
-  order?: '' | 'price_asc' | 'price_desc' | 'sales'
+  order?: ProductOrder
   price_on?: number | string
   price_off?: number | string
   brand_id?: number | string | (number | string)[]
-  is_trader?: 0 | 1
+  /** Empty for every store, 1 self-run stores only, 0 the others. */
+  is_trader?: '' | 0 | 1
   page: number
   limit: number
   mer_id?: number | string
   product_ids?: string
   type?: 1
   is_user_qcy?: number
+  /** The city catalogues' lists: the user's stage and the region of the city or district. */
+  identity_status?: number
+  region_code?: string
+}
+
+/** The sort keys of the product lists: empty for the default order. */
+export type ProductOrder = '' | 'rate' | 'is_new' | 'sales' | 'price_asc' | 'price_desc'
+
+/** What the goods lists ask the catalogue's goods feed for; without filters it recommends. */
+export interface GoodsFeedQuery extends Omit<Partial<ProductFilter>, 'type'> {
+  type: 'sp' | 'fw' | 'life'
+  identity_status: number
+  page: number
+  limit: number
+  pages_differentiate_data_sources?: string
+}
+
+/** A subcategory of the category index. */
+export interface ShopSubcategory {
+  store_category_id: number
+  cate_name: string
+  pic: string
 }
 
 export interface MerchantStore {
@@ -153,7 +176,8 @@ export interface MerchantFilter {
   keyword?: string
   page: number
   limit: number
-  order?: '' | 'sales' | 'rate' | 'location'
+  /** "rate" is the best rated first, "rate_asc" the lowest first. */
+  order?: '' | 'sales' | 'rate' | 'rate_asc' | 'location'
   category_id?: string
   type_id?: string
   location?: string
@@ -188,11 +212,18 @@ export interface RankingQuery {
 
 export interface SpecialSaleQuery {
   num: number
-  limit: number
+  /** Today's sale sends its page size as text. */
+  limit: number | string
+  ids?: string
+  /** 1: the best sellers, for the hot list's top three. */
+  type?: 1
 }
 
 export interface SpecialSaleItem extends ProductSummary {
-  after_price: number
+  after_price: number | string
+  use_min_price?: number | string
+  coupon_price?: number | string
+  unit_name?: string
 }
 
 /** A coupon of the mall front page's coupon block and the coupon centre's carousel. */
@@ -224,6 +255,8 @@ export interface ShopProductListQuery {
 export interface ProductListPage<T = ProductSummary> {
   list: T[]
   count?: number
+  /** The server's time of the answer, ms, where a list feeds a countdown. */
+  now?: number
 }
 
 /** A same-style product offered for a line that can no longer be bought. */

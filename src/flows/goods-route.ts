@@ -46,3 +46,7 @@ export function goodsDetailRoute(
 /** The page a friend-assist run opens. */
 export const assistDetailRoute = (assistSetId: unknown) =>
   `/pages/activity/assist_detail/index?id=${q(assistSetId)}`
+
+/** The detail page of a catalogue's product opened straight from a list, with the list's tracking marker. */
+export const catalogueDetailUrl = (key: CatalogueKey, productId: unknown, msgtype?: number | string) =>
+  `${CATALOGUES[key].routes.goodsDetail}?id=${q(productId)}${msgtype === undefined || msgtype === '' ? '' : `&msgtype=${q(msgtype)}`}`

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextFrame, settleFrames } from '@/test-utils/frames'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { HVirtualList } from '.'
@@ -142,6 +142,27 @@ describe('virtual list mounting a few rows a frame', () => {
     // One more row each frame until every row in reach is drawn, in order below the screen.
     counts.slice(1).forEach((n, i) => expect(n).toBe(Math.min(onScreen + i + 1, inReach.length)))
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(inReach)
+    wrapper.unmount()
+  })
+
+  it('measures the rows of a turn in the turn itself, before the next frame', async () => {
+    // The screen's rows measure as estimated; the rows below it 60 px, 40 short of the estimate.
+    layOutVirtualRows((row) => (Number(row.dataset.index) < 8 ? 100 : 60))
+    const wrapper = mount(spread(items), { attachTo: document.body })
+    const height = () => wrapper.get('.h-virtual-list').attributes('style')
+    const drawn = () => wrapper.findAll('.row').length
+    await nextTick()
+    // The first frame measures the screen's rows and asks for the first turn, a task after it.
+    await nextFrame()
+    const before = drawn()
+    expect(height()).toBe('height: 100000px;')
+    // No further frame runs: the turn's row is drawn and measured in the turn's own task.
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(drawn()).toBe(before + 1)
+    expect(height()).toBe('height: 99960px;')
+    frames.mockRestore()
     wrapper.unmount()
   })
 

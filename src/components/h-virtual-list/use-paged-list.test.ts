@@ -28,6 +28,19 @@ describe('paged list', () => {
     expect([list.state.value, list.finished.value]).toEqual(['done', true])
   })
 
+  it('with endOn "empty" asks on past a short page and ends at the first empty one', async () => {
+    const { asked, fetch } = controlled()
+    const list = usePagedList(fetch, { pageSize: 3, endOn: 'empty' })
+    for (const items of [[1, 2, 3], [4], []]) {
+      const next = asked.length === 0 ? list.refresh() : list.loadMore()
+      asked[asked.length - 1].resolve({ items })
+      await next
+    }
+    await list.loadMore()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
+    expect([list.items.value, list.finished.value]).toEqual([[1, 2, 3, 4], true])
+  })
+
   it('stops at the last page the backend names, even when that page is full', async () => {
     const list = usePagedList(async (page) => ({ items: range(page * 10, 2), lastPage: 2 }), { pageSize: 2 })
     await list.refresh()

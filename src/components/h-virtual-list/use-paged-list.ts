@@ -17,6 +17,8 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /** Identity of an item: an item already listed is not listed twice (a page shifted by new entries). */
   key?: (item: T) => string | number
+  /** "empty": only an empty page ends the list, a short one leaves it open. "short" by default. */
+  endOn?: 'short' | 'empty'
 }
 
 export interface PagedList<T> {
@@ -79,7 +81,8 @@ export function usePagedList<T>(
     items.value = list
     page.value = next
     const lastPage = answer.lastPage
-    finished.value = answer.items.length < pageSize || (lastPage !== undefined && next >= lastPage)
+    const short = options.endOn === 'empty' ? answer.items.length === 0 : answer.items.length < pageSize
+    finished.value = short || (lastPage !== undefined && next >= lastPage)
     state.value = list.length === 0 ? 'empty' : 'done'
   }
 

@@ -17,10 +17,11 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
   if (page) page.title.value = title
 }
 
-export function pageScrollTo({ scrollTop }: { scrollTop: number }): void {
+/** Scrolls the top page; a `duration` glides there (the browser picks the glide's pace). */
+export function pageScrollTo({ scrollTop, duration = 0 }: { scrollTop: number; duration?: number }): void {
   const page = currentPage()
   if (!page) return
   page.scrollTop = scrollTop
   const el = document.querySelector<HTMLElement>(`.kit-page[data-page-id="${page.id}"] .kit-page__scroll`)
-  el?.scrollTo({ top: scrollTop })
+  el?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
-import { setUnbuiltNotice } from '@/kit/router'
+import { currentPage, setUnbuiltNotice } from '@/kit/router'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { until } from '@/test-utils/session'
 
@@ -31,12 +31,11 @@ describe('mother-and-baby zone', () => {
     ])
     await p.top().find('[data-test="zone-search"]').setValue('奶粉')
     await p.settle()
-    const opened: string[] = []
-    setUnbuiltNotice((route) => opened.push(route))
-    await tiles[6].trigger('click')
-    await until(() => opened.length > 0)
-    expect(opened).toEqual(['pagesS/goodsList/goodsList'])
+    // The zone itself asks nothing; the goods list it opens does.
     expect(asked.filter((u) => !u.includes('__sandbox') && !u.includes('event_number'))).toEqual([])
+    await tiles[6].trigger('click')
+    await until(() => currentPage()?.route === 'pagesS/goodsList/goodsList')
+    expect(currentPage()?.options).toEqual({})
     await sandbox.close()
   })
 })

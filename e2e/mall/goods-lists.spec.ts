@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test'
+import { prepareDevice, topPage } from '../login/helpers'
+
+/** Scrolls the top page to its end, as a finger would, so the list asks its next page. */
+const toEnd = (page: Page) =>
+  page.evaluate(() => {
+    const pages = [...document.querySelectorAll('.kit-page')]
+    const scroll = pages[pages.length - 1]?.querySelector('.kit-page__scroll')
+    scroll?.scrollTo({ top: scroll.scrollHeight })
+  })
+const cardsInAll = (page: Page) =>
+  page
+    .locator('[data-test^="wf-"]')
+    .evaluateAll((cols) => cols.reduce((n, c) => n + Number(c.getAttribute('data-count')), 0))
+
+test('the goods list pages through 150 goods while it mounts few cards, and its drawer filters by brand', async ({
+  page,
+}) => {
+  await prepareDevice(page, 'goods-list')
+  await page.goto('/#/pagesS/goodsList/goodsList')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesS/goodsList/goodsList')
+  await expect.poll(() => cardsInAll(page)).toBe(30)
+  for (let shown = 30; shown < 150; shown += 30) {
+    await toEnd(page)
+    await expect.poll(() => cardsInAll(page), { timeout: 10_000 }).toBe(shown + 30)
+  }
+  // A long list keeps only the cards near the screen.
+  expect(await page.locator('.waterfalls-flow__entry').count()).toBeLessThan(60)
+
+  await page.locator('[data-test="sort-filter"]').tap()
+  const drawer = page.locator('[data-test="goods-filter"]')
+  await expect(drawer).toBeVisible()
+  const brand = drawer.locator('[data-test="filter-brand"]').first()
+  const name = (await brand.innerText()).trim()
+  await brand.tap()
+  const asked = page.waitForRequest((r) => r.url().includes('/product/spu/feed') && r.url().includes('brand_id='))
+  await drawer.locator('[data-test="filter-ok"]').tap()
+  await asked
+  await expect(drawer).toBeHidden()
+  await expect.poll(() => cardsInAll(page)).toBeGreaterThan(0)
+  const titles = await page.locator('.waterfalls-flow__entry .wf-card__title').allInnerTexts()
+  expect(titles.length).toBeGreaterThan(0)
+  for (const title of titles) expect(title.startsWith(name)).toBe(true)
+})

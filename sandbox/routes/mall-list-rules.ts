@@ -1,0 +1,36 @@
+import { BRANDS, type Catalogue, type CatalogueGoods } from '../catalogue'
+
+/** A brand's id is its place in the brand table, from 1; goods of no listed brand have 0. */
+export const brandIdOf = (g: Pick<CatalogueGoods, 'name'>): number =>
+  BRANDS.findIndex((b) => g.name.startsWith(b)) + 1
+
+export const brandName = (id: number): string | undefined => BRANDS[id - 1]
+
+/**
+ * Which goods a category id names. The tree numbers a top category by itself, its two groups as
+ * top × 1000 + 1 or 2, and its leaves (kinds of goods) as top × 1000 + 101 onwards.
+ */
+export function inCategory(cat: Catalogue, id: number): (g: CatalogueGoods) => boolean {
+  if (id < 1000) return (g) => g.category_id === id
+  const top = Math.floor(id / 1000)
+  const items = cat.categories.find((c) => c.id === top && c.source_from === 1)?.items ?? []
+  const rest = id % 1000
+  const half = Math.ceil(items.length / 2)
+  const names = rest === 1 ? items.slice(0, half) : rest === 2 ? items.slice(half) : [items[rest - 101]]
+  const wanted = names.filter((n): n is string => typeof n === 'string')
+  return (g) => g.category_id === top && wanted.some((n) => g.name.includes(n))
+}
+
+/** Whole fen from a typed price, undefined when the text is no price. */
+export function fenOf(text: unknown): number | undefined {
+  const s = String(text ?? '').trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return undefined
+  const [whole, part = ''] = s.split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
+
+/** The brand ids of a filter: a list, or a comma-joined text. */
+export function brandIds(value: unknown): number[] {
+  const parts = Array.isArray(value) ? value : String(value ?? '').split(',')
+  return parts.map((v) => Number(v)).filter((n) => Number.isInteger(n) && n > 0)
+}

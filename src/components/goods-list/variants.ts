@@ -1,0 +1,62 @@
+/** The three goods-list pages share one screen; these are the points where they differ. */
+export type GoodsListKind = 'goodsList' | 'categoodsList' | 'goodsItemList'
+
+export interface GoodsListVariant {
+  /** Products without a store come from the goods feed (with the store type) or the product list. */
+  source: 'feed' | 'productList'
+  /** The storage mark a category tap leaves: the feed goes without a keyword while it is set. */
+  isOne: 'clearKeyword' | 'skipKeywordOnce' | 'ignore'
+  /** A loading indicator over the page while a product page is asked. */
+  loadingToast: boolean
+  /** The footer at the end of the list. */
+  endText: string
+  /** Recommended products under an empty list: which request, and whether asked at load. */
+  recommend: { kind: 'feed' | 'products'; sourceCode?: string; atLoad: boolean; pageSize: number }
+  /** The drawer's store type goes with the product request. */
+  sendsStoreType: boolean
+  /** A store's products also carry the `is_user_qcy` of the query. */
+  sendsQcy: boolean
+  /** The search field: replaces this page by the search page, opens it on top, or is typed in here. */
+  search: 'replace' | 'push' | 'inline'
+  /** The menu closes when the drawer opens. */
+  closesMenuForDrawer: boolean
+}
+
+export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVariant>> = {
+  goodsList: {
+    source: 'feed',
+    isOne: 'clearKeyword',
+    loadingToast: true,
+    endText: '已经到底啦！',
+    recommend: { kind: 'feed', sourceCode: 'pzbh008', atLoad: true, pageSize: 30 },
+    sendsStoreType: true,
+    sendsQcy: false,
+    search: 'replace',
+    closesMenuForDrawer: false,
+  },
+  categoodsList: {
+    source: 'feed',
+    isOne: 'skipKeywordOnce',
+    loadingToast: true,
+    endText: '已经到底啦！',
+    recommend: { kind: 'feed', atLoad: false, pageSize: 30 },
+    sendsStoreType: true,
+    sendsQcy: false,
+    search: 'push',
+    closesMenuForDrawer: false,
+  },
+  goodsItemList: {
+    source: 'productList',
+    isOne: 'ignore',
+    loadingToast: false,
+    endText: '已全部加载',
+    recommend: { kind: 'products', atLoad: true, pageSize: 10 },
+    sendsStoreType: false,
+    sendsQcy: true,
+    search: 'inline',
+    closesMenuForDrawer: true,
+  },
+}
+
+/** Product lists ask for 30 a page. */
+export const GOODS_PAGE_SIZE = 30
