@@ -65,6 +65,7 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
+  'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },
