@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import { buildSandbox } from '../app'
 import { catalogue, kilometres } from '../catalogue'
+import { TEST_ACCOUNT } from './account-records'
 
 const app = buildSandbox()
 afterAll(() => app.close())
@@ -48,14 +49,24 @@ describe('city catalogue homes', () => {
     },
   )
 
-  it('answers the seckill list with the time of its own clock, which a test can set', async () => {
-    const at = Date.UTC(2026, 11, 31, 1, 59, 55)
+  it('answers the seckill list with the time of its own clock, which a test can set, moving nothing else', async () => {
+    const mobile = TEST_ACCOUNT.phone
+    await app.inject({ method: 'POST', url: '/app/roapp/v1/sms/login_code', payload: { mobile } })
+    const { code } = await get(`/__sandbox/sms/last?phone=${mobile}`)
+    const at = Date.now() + 10 * 3600_000
     await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: at } })
     const reply = await get(
       '/app/roapp/v1/get_seckill_list?page=1&limit=4&type=1&is_explos=1&region_code=156140100',
     )
     expect(Math.abs(reply.data.now - at)).toBeLessThan(1000)
     expect(reply.data.data.length).toBeGreaterThan(0)
+    // A login code sent before still holds: tests beside a countdown test keep the real time.
+    const login = await app.inject({
+      method: 'POST',
+      url: '/app/roapp/v1/login/phone',
+      payload: { mobile, code },
+    })
+    expect(login.json().message).toBe('登录成功')
     await app.inject({ method: 'POST', url: '/__sandbox/reset' })
     expect(Math.abs((await get('/app/roapp/v1/get_seckill_list?page=1')).data.now - Date.now())).toBeLessThan(
       1000,

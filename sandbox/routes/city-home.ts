@@ -144,7 +144,7 @@ export const cityHomeArea = defineArea({
           rate: ((g.price_cents * 10) / g.ot_price_cents).toFixed(1),
           mer_id: g.mer_id,
         }))
-        return mallOk({ list, count: all.length, now: ctx.clock.now() })
+        return mallOk({ list, count: all.length, now: ctx.saleClock.now() })
       },
     )
   },
