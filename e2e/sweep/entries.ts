@@ -50,6 +50,8 @@ const entries: Record<string, SweepEntry> = {
     query: `searchValue=${encodeURIComponent('奶粉辅食')}&cate_name=${encodeURIComponent('奶粉辅食')}&cid=1&id=1`,
   },
   'pagesS/goodsItemList/goodsItemList': { query: 'id=1' },
+  'pagesF/goodsList/index': { query: `id=10&title=${encodeURIComponent('月嫂')}` },
+  'pagesG/goodsList/index': { query: `id=15&title=${encodeURIComponent('亲子乐园')}` },
   'pagesS/todaySale/index': { query: 'ids=1001,1002,1003' },
   'pagesS/fireShop/index': { query: 'ids=1001,1002,1003' },
   'pagesS/classShop/index': { query: `cId=1&name=${encodeURIComponent('奶粉辅食')}` },
