@@ -44,8 +44,14 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/prizeSelection': { query: 'id=1&type=1' },
   'pages/activitySection/imageTheme': { query: 'id=2&type=2' },
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
+  'pagesG/life/time-up': { query: 'id=&region_code=156140100' },
+  'pagesF/life/time-up': { query: 'id=&region_code=156140100' },
+  'pagesG/life/good-shops-near': { query: 'region_code=156140100' },
+  'pagesF/life/good-shops-near': { query: 'region_code=156140100' },
   'pagesS/claimCenter/claimCenter': { query: 'ids=1,2,3,4' },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
+  // The showcase store: twenty decoration blocks and the local-services tab.
+  'pagesS/store/detail': { query: 'id=3' },
   'pagesS/goodsList/categoodsList': {
     query: `searchValue=${encodeURIComponent('奶粉辅食')}&cate_name=${encodeURIComponent('奶粉辅食')}&cid=1&id=1`,
   },

@@ -4,6 +4,7 @@ import { defineArea, mallFail, mallOk } from '../core'
 import { catalogue, kilometres, type Catalogue, type CatalogueShop } from '../catalogue'
 import { userOf } from './accounts'
 import { mallState } from './mall'
+import { deliveryWays } from './mall-decor'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
@@ -72,7 +73,7 @@ export function storeRecord(
     isset_certificate: true,
     // Every fourth store answers its customers by phone.
     services_type: s.mer_id % 4 === 0 ? 1 : 0,
-    delivery_way: s.source_from === 1 ? ['2'] : ['1'],
+    delivery_way: deliveryWays(s),
     product_score: scoreText(s.rating, 0),
     service_score: scoreText(s.rating, (s.mer_id % 3) / 10),
     postage_score: scoreText(s.rating, (s.mer_id % 2) / 10),
@@ -158,7 +159,11 @@ export const mallStoreArea = defineArea({
       if (!s) return mallFail('店铺不存在')
       // The emoji set has no QR code: a store picture captioned as the store's code stands in.
       return mallOk({
-        url: ctx.picture('logo', `店铺码${s.mer_name}`, { width: 240, icon: 'convenience-store', text: '扫码进店' }),
+        url: ctx.picture('logo', `店铺码${s.mer_name}`, {
+          width: 240,
+          icon: 'convenience-store',
+          text: '扫码进店',
+        }),
       })
     })
   },

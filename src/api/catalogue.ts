@@ -20,6 +20,7 @@ import type {
   PurchaseNotice,
   StoreType,
 } from './mall.types'
+import type { StoreDecoration } from './decoration.types'
 
 export type { ProductReply } from './mall.types'
 
@@ -252,6 +253,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     createAssist: (activityId: number | string) =>
       post<{ product_assist_set_id: number }>(`${P.assistCreate}${segment(activityId)}`),
     getConfig: () => get<CatalogueConfig>(P.config),
+    /** A store's decorated home; no id or 0 for the catalogue's own home. */
+    getDiyPage: (merId: number | string = 0) => get<StoreDecoration>(P.diy, { id: merId }),
     getHotKeywords: () => get<HotKeyword[]>(P.hotKeywords),
     getServiceHistory: (merId: number | string, query: { page: number; limit: number }) =>
       get<{ count: number; list: unknown[] }>(`${P.serviceHistory}${segment(merId)}`, query),

@@ -110,6 +110,9 @@ export interface ProductFilter {
   product_ids?: string
   type?: 1
   is_user_qcy?: number
+  /** The city catalogues' lists: the user's stage and the region of the city or district. */
+  identity_status?: number
+  region_code?: string
 }
 
 /** The sort keys of the product lists: empty for the default order. */
@@ -251,6 +254,8 @@ export interface ShopProductListQuery {
 export interface ProductListPage<T = ProductSummary> {
   list: T[]
   count?: number
+  /** The server's time of the answer, ms, where a list feeds a countdown. */
+  now?: number
 }
 
 /** A same-style product offered for a line that can no longer be bought. */
