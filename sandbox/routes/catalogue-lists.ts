@@ -2,6 +2,7 @@ import { MALL_PATHS as P } from '@/api/mall.paths'
 import type { ProductFilter } from '@/api/mall.types'
 import { defineArea, mallOk } from '../core'
 import { catalogue } from '../catalogue'
+import { lifeStripPage } from './city-home'
 import { filterGoods, listCard, summary, type GoodsListFilter } from './mall'
 import { brandIdOf, brandName } from './mall-list-rules'
 
@@ -28,9 +29,12 @@ export const catalogueListsArea = defineArea({
     const cat = () => ctx.state(catalogue)
     const select = (filter: GoodsListFilter) => filterGoods(cat().goods, filter, cat(), source)
 
-    fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
-      mallOk({ list: pageOf(select(req.query), req.query.page, req.query.limit).map((g) => listCard(cat(), g)) }),
-    )
+    fastify.get<{ Querystring: Partial<ProductFilter> & { region_code?: string } }>(api(P.productList), async (req) => {
+      // The life home's district strip asks the same path with a region.
+      if (source === 3 && req.query.region_code !== undefined)
+        return mallOk(lifeStripPage(cat(), { ...req.query, page: String(req.query.page ?? ''), limit: String(req.query.limit ?? '') }, ctx.clock.now()))
+      return mallOk({ list: pageOf(select(req.query), req.query.page, req.query.limit).map((g) => listCard(cat(), g)) })
+    })
     fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
       api(`${P.merchantProducts}:id`),
       async (req) =>
