@@ -67,6 +67,17 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },
+  'pagesF/shopDetails/index': { query: 'mer_id=28' },
+  'pagesF/qualifications/index': {
+    query: `mer_id=28&uid={uid}&storeName=${encodeURIComponent('太原安心月嫂母婴护理中心')}`,
+  },
+  'pagesG/shopDetails/index': { query: 'id=88' },
+  'pagesG/qualifications/index': {
+    query: `mer_id=88&uid={uid}&storeName=${encodeURIComponent('太原贝护亲子乐园体验馆')}`,
+  },
+  'pagesG/classify/index': { static: true },
+  'pagesF/ShopStreet/index': { query: `cate_id=10&title=${encodeURIComponent('月嫂')}` },
+  'pagesG/ShopStreet/index': { query: `cate_id=15&title=${encodeURIComponent('亲子乐园')}` },
   'pages/shop/maternity-bag/detail': {
     query: `id=101&name=${encodeURIComponent('产褥垫')}&quantity=${encodeURIComponent('10片')}&image=`,
   },

@@ -8,7 +8,7 @@ export interface CatalogueCategory {
   id: number
   name: string
   source_from: CatalogueSource
-  /** The kinds of goods a mall category sells, the leaves of its category tree. */
+  /** The kinds of goods a category sells, the leaves of its category tree. */
   items?: string[]
 }
 
@@ -404,7 +404,12 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
     [3, LIFE],
   ] as const) {
     for (const seed of seeds) {
-      const category: CatalogueCategory = { id: ++categoryId, name: seed.name, source_from: source }
+      const category: CatalogueCategory = {
+        id: ++categoryId,
+        name: seed.name,
+        source_from: source,
+        items: seed.items,
+      }
       categories.push(category)
       for (const city of SERVED_CITIES.slice(0, 12)) {
         const shop = addShop(source, category, seed.colour, city)

@@ -14,18 +14,12 @@ const pageOf = <T>(list: readonly T[], pageNo: unknown, limit: unknown): T[] => 
   return list.slice(from, from + size)
 }
 
-const HOT_WORDS = {
-  service: ['金牌月嫂', '育儿嫂', '保洁', '产后修复', '推拿'],
-  life: ['亲子乐园', '写真', '游泳', '亲子餐厅', '体检'],
-} as const
-
-/** The goods lists, brands and hot words of the home-service and local-life catalogues. */
+/** The goods lists and brands of the home-service and local-life catalogues (hot words: mall-category). */
 export const catalogueListsArea = defineArea({
   name: 'catalogue-lists',
   roles: ['service', 'life'],
   routes(fastify, ctx) {
-    const role = ctx.role === 'service' ? 'service' : 'life'
-    const source = role === 'service' ? 2 : 3
+    const source = ctx.role === 'service' ? 2 : 3
     const cat = () => ctx.state(catalogue)
     const select = (filter: GoodsListFilter) => filterGoods(cat().goods, filter, cat(), source)
 
@@ -53,8 +47,5 @@ export const catalogueListsArea = defineArea({
       const ids = [...new Set(select(rest).map(brandIdOf))].filter((id) => id > 0).sort((a, b) => a - b)
       return mallOk({ list: ids.map((brand_id) => ({ brand_id, brand_name: brandName(brand_id) ?? '' })), count: ids.length })
     })
-    fastify.get(api(P.hotKeywords), async () =>
-      mallOk(HOT_WORDS[role].map((keyword, i) => ({ group_data_id: i + 1, keyword }))),
-    )
   },
 })

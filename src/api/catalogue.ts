@@ -55,7 +55,53 @@ export interface CatalogueProfile {
   shareMiniPath: string
   /** The report page's `category` for a store of the catalogue. */
   storeReportCategory: 1 | 2 | 3
+  search: {
+    /** The catalogue's search page. */
+    page: string
+    /** The results of a word: this address followed by the word. */
+    results: string
+    historyKey: string
+    /** A key the history was kept under before, shared with another catalogue: read once, in its text form. */
+    legacyHistoryKey?: string
+    /** The history is stored as JSON text of the list, not as the list itself. */
+    historyAsText: boolean
+    placeholder: string
+    /** A shared product password typed into the field opens its product. */
+    sharedPassword: boolean
+    /**
+     * 'unique': the trimmed word goes first once and a blank field searches nothing. 'every': each
+     * submit goes first as typed, blank and repeats too, and the results get the trimmed word.
+     */
+    record: 'unique' | 'every'
+    historyTitle: string
+    clearText: string
+    /** Long history and hot lists fold to a few rows; an empty history still shows its note and delete icon. */
+    mallLayout: boolean
+    /** The keyboard's search key submits, and the bar has a clear button. */
+    keyboardSearches: boolean
+  }
+  category: {
+    /** The goods list of a leaf of the category tree, under its second-level group. */
+    goods: (
+      leaf: { store_category_id: number; cate_name: string },
+      group: { store_category_id: number },
+    ) => string
+    /** What the goods list reads to know it was opened from the category page. */
+    mark?: readonly [key: string, value: unknown]
+    /** The page draws its own navigation bar with this title (the native bar's otherwise). */
+    ownBar?: string
+    /** The tree is asked again each time the page shows (keeping the chosen entry), not once. */
+    reloadOnShow: boolean
+  }
+  /** The store's customer-service phone is dialled only once the phone permission is explained and granted. */
+  callAfterPermission: boolean
+  /** The store street sorts by the mall's menu, or by default and rating both ways. */
+  streetSort: 'mall' | 'rating'
 }
+
+const q = encodeURIComponent
+const twinGoodsList = (root: string) => (leaf: { store_category_id: number; cate_name: string }) =>
+  `/${root}/goodsList/index?id=${leaf.store_category_id}&title=${q(leaf.cate_name)}`
 
 export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
   shop: {
@@ -77,6 +123,27 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
     storeReportCategory: 1,
+    search: {
+      page: '/pagesS/goodsSsearch/index',
+      results: '/pagesS/goodsList/goodsList?searchValue=',
+      historyKey: 'historyList',
+      historyAsText: false,
+      placeholder: '点击搜索商品、店铺名称',
+      sharedPassword: true,
+      record: 'unique',
+      historyTitle: '历史记录',
+      clearText: '确认删除全部历史搜索记录？',
+      mallLayout: true,
+      keyboardSearches: false,
+    },
+    category: {
+      goods: (leaf, group) =>
+        `/pagesS/goodsList/categoodsList?searchValue=${q(leaf.cate_name)}&cate_name=${q(leaf.cate_name)}&cid=${group.store_category_id}&id=${leaf.store_category_id}`,
+      mark: ['isOne', true],
+      reloadOnShow: false,
+    },
+    callAfterPermission: false,
+    streetSort: 'mall',
   },
   service: {
     key: 'service',
@@ -94,6 +161,28 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     shareMiniPath: 'pages/pageC/service/index/index',
     storeReportCategory: 2,
+    search: {
+      page: '/pagesF/searchs/search',
+      results: '/pagesF/searchList/index?searchValue=',
+      // The mall's history kept the key it shared with this one.
+      historyKey: 'serviceHistoryList',
+      legacyHistoryKey: 'historyList',
+      historyAsText: true,
+      placeholder: '请输入你想搜索的东西',
+      sharedPassword: false,
+      record: 'every',
+      historyTitle: '历史搜索',
+      clearText: '确定删除订单吗？',
+      mallLayout: false,
+      keyboardSearches: true,
+    },
+    category: {
+      goods: twinGoodsList('pagesF'),
+      mark: ['url', 'pagesF/homeHelp/index'],
+      reloadOnShow: true,
+    },
+    callAfterPermission: true,
+    streetSort: 'rating',
   },
   life: {
     key: 'life',
@@ -111,6 +200,26 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     shareMiniPath: 'pages/pageC/life/index/index',
     storeReportCategory: 3,
+    search: {
+      page: '/pagesG/searchs/search',
+      results: '/pagesG/searchList/index?searchValue=',
+      historyKey: 'lifeList',
+      historyAsText: true,
+      placeholder: '请输入你想搜索的东西',
+      sharedPassword: false,
+      record: 'unique',
+      historyTitle: '历史记录',
+      clearText: '确认删除全部历史搜索记录？',
+      mallLayout: true,
+      keyboardSearches: false,
+    },
+    category: {
+      goods: twinGoodsList('pagesG'),
+      ownBar: '生活',
+      reloadOnShow: false,
+    },
+    callAfterPermission: true,
+    streetSort: 'rating',
   },
 }
 

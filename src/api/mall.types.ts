@@ -176,7 +176,8 @@ export interface MerchantFilter {
   keyword?: string
   page: number
   limit: number
-  order?: '' | 'sales' | 'rate' | 'location'
+  /** "rate" is the best rated first, "rate_asc" the lowest first. */
+  order?: '' | 'sales' | 'rate' | 'rate_asc' | 'location'
   category_id?: string
   type_id?: string
   location?: string

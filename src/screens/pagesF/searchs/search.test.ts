@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { CATALOGUES } from '@/api/catalogue'
+import { readHistory } from '@/screens/pagesS/goods_search/search-history'
 import { back, currentPage, setRouteSource } from '@/kit/router'
 import { appRoutes } from '@/kit/router/route-source'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -95,13 +97,13 @@ describe('service goods search', () => {
     // A chip or hot word opens its results and leaves the history as it is.
     await p.top().findAll('[data-test="hot-words"] button')[0].trigger('click')
     await until(() => currentPage()?.route === RESULTS)
-    expect(currentPage()?.options.searchValue).toBe('金牌月嫂')
+    expect(currentPage()?.options.searchValue).toBe('月嫂')
     expect(JSON.parse(getStorageSync<string>('serviceHistoryList') as string)).toHaveLength(3)
   })
 
   it.each([
     ['the mall’s plain list', ['奶粉'], [], true],
-    ['its own JSON text', '["保洁","推拿"]', ['保洁', '推拿'], false],
+    ['its own JSON text', '["保洁","推拿"]', ['保洁', '推拿'], true],
   ])('under the old shared key reads %s', async (_n, old, shown, left) => {
     const p = await open({ historyList: old })
     expect(words(p, 'history-words')).toEqual(shown)
@@ -109,8 +111,8 @@ describe('service goods search', () => {
     expect(words(p, 'hot-words').length).toBeGreaterThan(0)
   })
 
-  it('asks before deleting the history and writes empty text on yes', async () => {
-    const p = await open({ serviceHistoryList: '["保洁"]' })
+  it('asks before deleting the history, and an emptied history is not taken over from the old key again', async () => {
+    const p = await open({ serviceHistoryList: '["保洁"]', historyList: '["月嫂"]' })
     const del = () => p.top().find('[data-test="history-clear"]').trigger('click')
     const dialog = (kind: string) => [...document.querySelectorAll<HTMLElement>(`.van-dialog__${kind}`)].at(-1)
     await del()
@@ -125,7 +127,9 @@ describe('service goods search', () => {
       void p.settle()
       return !p.top().find('[data-test="history-words"]').exists()
     })
-    expect(getStorageSync('serviceHistoryList')).toBe('')
+    expect(getStorageSync('serviceHistoryList')).toBe('[]')
+    // The next visit reads the emptied list, not the old shared key.
+    expect(readHistory(CATALOGUES.service.search, getStorageSync).list).toEqual([])
   })
 
   it.each([

@@ -121,22 +121,21 @@ describe('goods search', () => {
     await back()
     await until(() => currentPage()?.route === 'pagesS/goods_search/index')
     await p.settle()
-    expect(getStorageSync('shopHistoryList')).toEqual(['辅食', '湿巾', '奶瓶'])
+    expect(getStorageSync('historyList')).toEqual(['辅食', '湿巾', '奶瓶'])
     expect(words(p, 'history-words')).toEqual(['辅食', '湿巾', '奶瓶'])
     // A hot word searches itself and joins the history.
     await p.top().findAll('[data-test="hot-words"] button')[0].trigger('click')
     expect((await landed(p)).searchValue).toBe('奶粉')
-    expect(getStorageSync('shopHistoryList')).toEqual(['奶粉', '辅食', '湿巾', '奶瓶'])
+    expect(getStorageSync('historyList')).toEqual(['奶粉', '辅食', '湿巾', '奶瓶'])
   })
 
-  it('starts from the query word and leaves the home-service words under the old shared key alone', async () => {
+  it('starts from the query word and reads a history the home-service search wrote as JSON text', async () => {
     const p = await open(
       '/pagesS/goods_search/index?searchVal=%E5%90%B8%E5%A5%B6%E5%99%A8',
       '["叶酸","辅食"]',
     )
     expect((p.top().find('[data-test="search-field"]').element as HTMLInputElement).value).toBe('吸奶器')
-    expect(p.top().find('[data-test="history-none"]').exists()).toBe(true)
-    expect(getStorageSync('historyList')).toBe('["叶酸","辅食"]')
+    expect(words(p, 'history-words')).toEqual(['叶酸', '辅食'])
   })
 
   it.each([
@@ -167,7 +166,7 @@ describe('goods search', () => {
     await until(() => !!dialogButton('confirm'))
     dialogButton('confirm').click()
     await until(() => p.top().find('[data-test="history-none"]').exists())
-    expect(getStorageSync('shopHistoryList')).toEqual([])
+    expect(getStorageSync('historyList')).toEqual([])
   })
 
   it('says the hot words failed apart from an empty list, and shows them on retry', async () => {
@@ -190,12 +189,12 @@ describe('goods search', () => {
     await searchFor(p, '/@11001*/')
     expect((await landed(p, 'pagesS/goodsDetail/goodsDetail')).id).toBe('1001')
     expect(calls.some((u) => u.includes('user/spread'))).toBe(true)
-    expect(getStorageSync('shopHistoryList') || []).toEqual([])
+    expect(getStorageSync('historyList') || []).toEqual([])
     // With the digit 0 it is an ordinary word.
     await back()
     await until(() => currentPage()?.route === 'pagesS/goods_search/index')
     expect(await searchAndBack(p, '/@0奶粉*/')).toBe('/@0奶粉*/')
-    expect(getStorageSync('shopHistoryList')).toEqual(['/@0奶粉*/'])
+    expect(getStorageSync('historyList')).toEqual(['/@0奶粉*/'])
   })
 })
 

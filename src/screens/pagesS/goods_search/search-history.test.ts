@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
-import { isSharedPassword, parseHistory, parseTextHistory, readHistory, withWord, writeHistory } from './search-history'
+import { describe, expect, it } from 'vitest'
+import { isSharedPassword, parseHistory, parseTextHistory, readHistory, withWord } from './search-history'
 
 describe('goods search history', () => {
   it.each([
@@ -21,18 +20,8 @@ describe('goods search history', () => {
     ['a record', { a: 1 }, []],
     ['nothing', undefined, []],
     ['mixed entries', ['奶粉', 3, '', null], ['奶粉']],
-  ])('the mall reads %s', (_name, raw, expected) => {
+  ])('reads %s', (_name, raw, expected) => {
     expect(parseHistory(raw)).toEqual(expected)
-  })
-
-  it.each([
-    ['JSON text of a list, blanks kept', '[" 月嫂 ","","月嫂"]', [' 月嫂 ', '', '月嫂']],
-    ['a plain list', ['月嫂'], []],
-    ['empty text', '', []],
-    ['JSON text of a record', '{"a":1}', []],
-    ['broken text', '["月嫂"', []],
-  ])('a city catalogue reads %s', (_name, raw, expected) => {
-    expect(parseTextHistory(raw)).toEqual(expected)
   })
 
   it('puts a new word first and leaves a known word where it is', () => {
@@ -42,35 +31,41 @@ describe('goods search history', () => {
   })
 })
 
-describe('one history key per catalogue', () => {
-  beforeEach(() => clearStorageSync())
+describe('a catalogue history taken over from a shared key', () => {
+  const rules = { historyKey: 'serviceHistoryList', legacyHistoryKey: 'historyList' }
+  const store = (entries: Record<string, unknown>) => (key: string) => entries[key]
 
   it.each([
-    ['the mall takes a plain list', ['奶粉'], 'shop', ['奶粉'], 'service', []],
-    ['the home services take JSON text', '["月嫂"]', 'service', ['月嫂'], 'shop', []],
-  ] as const)('%s from the old shared key, once, and the other catalogue gets none of it', (_n, old, owner, got, other, none) => {
-    setStorageSync('historyList', old)
-    expect(readHistory(other)).toEqual(none)
-    // The other catalogue's read leaves the old words for their owner.
-    expect(getStorageSync('historyList')).toEqual(old)
-    expect(readHistory(owner)).toEqual(got)
-    expect(getStorageSync('historyList')).toBe('')
-    // A later clear is not undone by the old key.
-    writeHistory(owner, [])
-    setStorageSync('historyList', old)
-    expect(readHistory(owner)).toEqual([])
+    ['its own key wins', { serviceHistoryList: '["保洁"]', historyList: '["月嫂"]' }, ['保洁'], false],
+    ['an emptied own list stays empty', { serviceHistoryList: '[]', historyList: '["月嫂"]' }, [], false],
+    ['the shared key in text form is taken over', { historyList: '["月嫂","保洁"]' }, ['月嫂', '保洁'], true],
+    ["the other catalogue's plain list is not", { historyList: ['奶粉'] }, [], false],
+    ['nothing anywhere', {}, [], false],
+  ])('%s', (_name, entries, list, migrated) => {
+    expect(readHistory(rules, store(entries))).toEqual({ list, migrated })
   })
 
-  it('writes each catalogue in its own form under its own key', () => {
-    writeHistory('shop', ['奶粉'])
-    writeHistory('service', [' 月嫂', ''])
-    writeHistory('life', ['乐园'])
-    expect(getStorageSync('shopHistoryList')).toEqual(['奶粉'])
-    expect(getStorageSync('serviceHistoryList')).toBe('[" 月嫂",""]')
-    expect(getStorageSync('lifeList')).toBe('["乐园"]')
-    expect(readHistory('service')).toEqual([' 月嫂', ''])
-    expect(readHistory('shop')).toEqual(['奶粉'])
-    writeHistory('service', [])
-    expect(getStorageSync('serviceHistoryList')).toBe('')
+  it('reads no other key for a catalogue that never shared one', () => {
+    expect(readHistory({ historyKey: 'lifeList' }, store({ historyList: '["月嫂"]' }))).toEqual({
+      list: [],
+      migrated: false,
+    })
+  })
+})
+
+describe('a history kept as every submit', () => {
+  it.each([
+    ['JSON text of a list, blanks and repeats kept', '[" 月嫂 ","","月嫂"]', [' 月嫂 ', '', '月嫂']],
+    ['a plain list', ['月嫂'], []],
+    ['empty text', '', []],
+    ['JSON text of a record', '{"a":1}', []],
+    ['broken text', '["月嫂"', []],
+  ])('reads %s', (_name, raw, expected) => {
+    expect(parseTextHistory(raw)).toEqual(expected)
+  })
+
+  it('takes over the shared key with its blank entries', () => {
+    const rules = { historyKey: 'serviceHistoryList', legacyHistoryKey: 'historyList', record: 'every' } as const
+    expect(readHistory(rules, (k) => (k === 'historyList' ? '["","月嫂"]' : undefined))).toEqual({ list: ['', '月嫂'], migrated: true })
   })
 })

@@ -1,29 +1,8 @@
-import type { CatalogueKey } from '@/api/catalogue'
-import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-
-/** The key the mall and the home-service searches once both wrote, each in its own form. */
-export const SHARED_HISTORY_KEY = 'historyList'
-
-/** Where and how each catalogue keeps its search history. */
-export interface HistoryStore {
-  key: string
-  /** JSON text of the list (the city catalogues), or the list itself (the mall). */
-  asText: boolean
-  /** Takes over its own form of the old shared key while its own key is still absent. */
-  movesShared: boolean
-}
-
-export const HISTORY_STORES: Readonly<Record<CatalogueKey, HistoryStore>> = {
-  shop: { key: 'shopHistoryList', asText: false, movesShared: true },
-  service: { key: 'serviceHistoryList', asText: true, movesShared: true },
-  life: { key: 'lifeList', asText: true, movesShared: false },
-}
-
 /** A shared product password: "/@" and a digit 1–9 at the start, "*\/" somewhere after. */
 export const isSharedPassword = (text: string): boolean => /^\/@[1-9][\s\S]*\*\//.test(text)
 
 /**
- * The mall's history as stored: the list itself, or JSON text of one as older builds may have left.
+ * The history as stored: the list itself (the mall) or JSON text of it (the other catalogues).
  * Anything else reads as no history.
  */
 export function parseHistory(raw: unknown): string[] {
@@ -38,7 +17,11 @@ export function parseHistory(raw: unknown): string[] {
   return Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string' && w !== '') : []
 }
 
-/** A city catalogue's history: only JSON text of a list counts; its texts stay as typed, empty ones too. */
+/** The history after searching a word: a new word goes first, one already there keeps its place. */
+export const withWord = (history: readonly string[], word: string): string[] =>
+  !word || history.includes(word) ? [...history] : [word, ...history]
+
+/** A city catalogue's history: only JSON text of a list counts, its texts kept as typed, empty ones too. */
 export function parseTextHistory(raw: unknown): string[] {
   if (typeof raw !== 'string') return []
   try {
@@ -49,30 +32,30 @@ export function parseTextHistory(raw: unknown): string[] {
   }
 }
 
-/** The history after searching a word: a new word goes first, one already there keeps its place. */
-export const withWord = (history: readonly string[], word: string): string[] =>
-  !word || history.includes(word) ? [...history] : [word, ...history]
-
-const parse = (store: HistoryStore, raw: unknown) => (store.asText ? parseTextHistory(raw) : parseHistory(raw))
-
-export function writeHistory(catalogue: CatalogueKey, list: readonly string[]): void {
-  const store = HISTORY_STORES[catalogue]
-  setStorageSync(store.key, store.asText ? (list.length ? JSON.stringify(list) : '') : [...list])
+/** Where and how a catalogue keeps its history. */
+export interface HistoryRules {
+  historyKey: string
+  legacyHistoryKey?: string
+  /** Kept as JSON text of the list, every entry as typed. */
+  historyAsText?: boolean
+  /** Each submit is kept, blank and repeated ones too. */
+  record?: 'unique' | 'every'
 }
 
 /**
- * A catalogue's history. The first read after the keys were split takes over the old shared key when
- * it holds this catalogue's form (a list for the mall, JSON text for the home services), so nothing
- * stored is lost and neither search reads the other's words again.
+ * A catalogue's history. While its own key holds nothing, a history under the key it once shared
+ * with another catalogue is taken over, in the text form this catalogue wrote there (the other
+ * wrote the list itself); `migrated` says the caller should store it under its own key.
  */
-export function readHistory(catalogue: CatalogueKey): string[] {
-  const store = HISTORY_STORES[catalogue]
-  if (!store.movesShared || getStorageInfoSync().keys.includes(store.key)) return parse(store, getStorageSync(store.key))
-  const old = getStorageSync(SHARED_HISTORY_KEY)
-  const mine = store.asText ? typeof old === 'string' && old !== '' : Array.isArray(old)
-  if (!mine) return []
-  const list = parse(store, old)
-  writeHistory(catalogue, list)
-  removeStorageSync(SHARED_HISTORY_KEY)
-  return list
+export function readHistory(
+  rules: HistoryRules,
+  read: (key: string) => unknown,
+): { list: string[]; migrated: boolean } {
+  const parse = rules.record === 'every' ? parseTextHistory : parseHistory
+  const own = read(rules.historyKey)
+  if (own !== undefined && own !== null && own !== '') return { list: parse(own), migrated: false }
+  const legacy = rules.legacyHistoryKey === undefined ? undefined : read(rules.legacyHistoryKey)
+  if (typeof legacy !== 'string') return { list: [], migrated: false }
+  const list = parse(legacy)
+  return { list, migrated: list.length > 0 }
 }
