@@ -37,12 +37,19 @@ const shown = (p: MountedPage) =>
 const reachBottom = () => currentPage()?.hooks.reachBottom.forEach((fn) => fn())
 
 const CATALOGUES = [
-  { root: 'pagesF', host: '/service/', store: 'pagesF/shop/index', detail: 'pagesF/goodsDetails/index', event: 'vsrosy030' },
-  { root: 'pagesG', host: '/life/', store: 'pagesG/shop/index', detail: 'pagesG/goodsDetails/index', event: 'vsrosy046' },
+  { root: 'pagesF', host: '/service/', store: 'pagesF/shop/index', detail: 'pagesF/goodsDetails/index', event: 'vsrosy030', leaf: 10101 },
+  { root: 'pagesG', host: '/life/', store: 'pagesG/shop/index', detail: 'pagesG/goodsDetails/index', event: 'vsrosy046', leaf: 15101 },
 ] as const
 
-describe.each(CATALOGUES)('$root goods list', { timeout: 60_000 }, ({ root, host, store, detail, event }) => {
+describe.each(CATALOGUES)('$root goods list', { timeout: 60_000 }, ({ root, host, store, detail, event, leaf }) => {
   const list = `/${root}/goodsList/index`
+
+  it('lists a leaf of the category page’s tree: one kind of goods, one per seeded city, at its end', async () => {
+    const { p } = await open(`${list}?id=${leaf}&title=x`)
+    await until(() => p.top().find('[data-test="goods-footer"]').text() === '已全部加载')
+    // The waterfall lays its cards out a few at a time.
+    await until(() => shown(p) === 12)
+  })
 
   it('lists its own backend’s goods page by page, searches with its event code and opens its own store and detail', async () => {
     const { p, seen, sandbox } = await open(`${list}?title=x`)
