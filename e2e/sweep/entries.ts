@@ -52,6 +52,9 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },
+  // The first home-service and local-life stores of the seed, each decorated on its own host.
+  'pagesF/shop/index': { query: 'id=28' },
+  'pagesG/shop/index': { query: 'id=88' },
   'pagesS/goodsList/categoodsList': {
     query: `searchValue=${encodeURIComponent('奶粉辅食')}&cate_name=${encodeURIComponent('奶粉辅食')}&cid=1&id=1`,
   },
@@ -64,6 +67,7 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
+  'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },

@@ -26,7 +26,7 @@ export const catalogueListsArea = defineArea({
     fastify.get<{ Querystring: Partial<ProductFilter> & { region_code?: string } }>(api(P.productList), async (req) => {
       // The life home's district strip asks the same path with a region.
       if (source === 3 && req.query.region_code !== undefined)
-        return mallOk(lifeStripPage(cat(), { ...req.query, page: String(req.query.page ?? ''), limit: String(req.query.limit ?? '') }, ctx.clock.now()))
+        return mallOk(lifeStripPage(cat(), { ...req.query, page: String(req.query.page ?? ''), limit: String(req.query.limit ?? '') }, ctx.saleClock.now()))
       return mallOk({ list: pageOf(select(req.query), req.query.page, req.query.limit).map((g) => listCard(cat(), g)) })
     })
     fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(

@@ -3,6 +3,8 @@ import { addressSchema } from './address'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
 import { mallChatSchema } from './mall-chat'
+import { mallOrderSchema } from './mall-order'
+import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 
 export interface TableSchema {
@@ -15,5 +17,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   couponCentreSchema,
   mallSchema,
   mallChatSchema,
+  mallOrderSchema,
+  paymentSchema,
   receiptSchema,
 ]

@@ -136,6 +136,8 @@ export interface ShopSubcategory {
 
 export interface MerchantStore {
   mer_id: number
+  /** The store's catalogue: 1 mall, 2 home services, 3 local life. */
+  source_from?: number
   mer_name: string
   mer_avatar: string
   mer_banner: string
