@@ -59,6 +59,8 @@ const entries: Record<string, SweepEntry> = {
     query: `searchValue=${encodeURIComponent('奶粉辅食')}&cate_name=${encodeURIComponent('奶粉辅食')}&cid=1&id=1`,
   },
   'pagesS/goodsItemList/goodsItemList': { query: 'id=1' },
+  'pagesF/goodsList/index': { query: `id=10101&title=${encodeURIComponent('金牌月嫂')}` },
+  'pagesG/goodsList/index': { query: `id=15101&title=${encodeURIComponent('亲子乐园畅玩票')}` },
   'pagesS/todaySale/index': { query: 'ids=1001,1002,1003' },
   'pagesS/fireShop/index': { query: 'ids=1001,1002,1003' },
   'pagesS/classShop/index': { query: `cId=1&name=${encodeURIComponent('奶粉辅食')}` },

@@ -96,7 +96,28 @@ function storeDecoration(c: Catalogue, shop: Catalogue['shops'][number], source:
   }
 }
 
-/** The city catalogues' own hosts: the home decoration, and the local-life strip of products. */
+/**
+ * The local-life home's strip: a district's products, four a page, with the server's time. The strip
+ * shares the product-list path with the goods lists, which hand it the asks that carry a `region_code`.
+ */
+export function lifeStripPage(c: Catalogue, query: { page?: string; limit?: string; region_code?: string }, now: number) {
+  const all = goodsInCity(c.goods, 3, String(query.region_code ?? ''))
+  const size = Math.min(whole(query.limit, 4), 50)
+  const from = (whole(query.page, 1) - 1) * size
+  const list = all.slice(from, from + size).map((g) => ({
+    product_id: g.product_id,
+    product_type: 0,
+    image: g.image,
+    store_name: g.name,
+    price: centsText(g.price_cents),
+    ot_price: centsText(g.ot_price_cents),
+    rate: ((g.price_cents * 10) / g.ot_price_cents).toFixed(1),
+    mer_id: g.mer_id,
+  }))
+  return { list, count: all.length, now }
+}
+
+/** The city catalogues' own hosts: the home and store decorations and a store's local goods (the life strip is served with the goods lists). */
 export const cityHomeArea = defineArea({
   name: 'city-home',
   roles: ['life', 'service'],
@@ -125,26 +146,6 @@ export const cityHomeArea = defineArea({
         const size = Math.min(whole(req.query.limit, 10), 50)
         const from = (whole(req.query.page, 1) - 1) * size
         return mallOk({ list: own.slice(from, from + size).map((g) => listCard(c, g)) })
-      },
-    )
-    if (source !== 3) return
-    app.get<{ Querystring: { page?: string; limit?: string; region_code?: string } }>(
-      '/api/product/spu/lst',
-      async (req) => {
-        const all = goodsInCity(ctx.state(catalogue).goods, 3, String(req.query.region_code ?? ''))
-        const size = Math.min(whole(req.query.limit, 4), 50)
-        const from = (whole(req.query.page, 1) - 1) * size
-        const list = all.slice(from, from + size).map((g) => ({
-          product_id: g.product_id,
-          product_type: 0,
-          image: g.image,
-          store_name: g.name,
-          price: centsText(g.price_cents),
-          ot_price: centsText(g.ot_price_cents),
-          rate: ((g.price_cents * 10) / g.ot_price_cents).toFixed(1),
-          mer_id: g.mer_id,
-        }))
-        return mallOk({ list, count: all.length, now: ctx.saleClock.now() })
       },
     )
   },

@@ -111,13 +111,14 @@ export type GoodsListFilter = Omit<Partial<ProductFilter>, 'order' | 'is_trader'
 }
 
 /**
- * The mall goods a filter selects, in its order. With the catalogue at hand a category id may name
+ * The goods of a catalogue (the mall's unless told) a filter selects, in its order. With the catalogue at hand a category id may name
  * a group or a leaf of the tree, and store type, brands and rating order apply.
  */
 export function filterGoods(
   all: readonly CatalogueGoods[],
   filter: GoodsListFilter,
   cat?: Catalogue,
+  source: CatalogueGoods['source_from'] = 1,
 ): CatalogueGoods[] {
   const keyword = String(filter.keyword ?? '').trim()
   const low = fenOf(filter.price_on) ?? 0
@@ -131,7 +132,7 @@ export function filterGoods(
   const trader = String(filter.is_trader ?? '')
   const list = all.filter(
     (g) =>
-      g.source_from === 1 &&
+      g.source_from === source &&
       (!cateId || inCate(g)) &&
       (!filter.mer_id || g.mer_id === Number(filter.mer_id)) &&
       (!chosen || chosen.has(g.product_id)) &&
