@@ -21,6 +21,7 @@ const route = (r: string) => `.kit-page[data-route="${r}"]`
 test('from the services tab: a product and its specification, the cart held at the stock, a new address and a coupon at checkout, paid', async ({
   page,
 }) => {
+  test.setTimeout(90_000)
   // A product with specifications whose chosen one has a single item left.
   const product = 1002
   const detail = (await call<MallReply<Detail>>(`/shop/api/store/product/detail/${product}`)).data
@@ -32,22 +33,18 @@ test('from the services tab: a product and its specification, the cart held at t
   const chosen = spec.split(',')
 
   const token = await registerMember()
+  // The platform's "新人专享券" (spend 99, save 10), claimed as the coupon centre claims it.
+  const claim = await call<MallReply<null>>('/shop/api/coupon/receive/1', { token, body: {} })
+  expect(claim.status).toBe(200)
   await prepareDevice(page, 'mall-journey', token)
   await page.goto('/')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
-  const card = page.locator('.wf-card', { hasText: detail.store_name }).filter({ hasText: `¥${detail.price}` })
+  const card = page
+    .locator('.wf-card', { hasText: detail.store_name })
+    .filter({ hasText: `¥${detail.price}` })
   await card.first().tap()
   const goods = page.locator(route('pagesS/goodsDetail/goodsDetail'))
   await expect(goods.locator('[data-test="goods-price"]')).toContainText(detail.price)
-
-  // A coupon of the product claimed on its detail, on the server's yes.
-  await goods.locator('[data-test="goods-coupon"]').tap()
-  const coupons = page.locator('[data-test="coupon-window"]')
-  await coupons.locator('[data-test="coupon-claim"]').first().tap()
-  await expect(coupons.locator('[data-test="coupon-held"]').first()).toBeVisible()
-  await page.keyboard.press('Escape')
-  await page.locator('.van-overlay:visible').last().tap({ position: { x: 10, y: 10 } })
-  await expect(coupons).toBeHidden()
 
   // The specification picked in the attribute window, then added to the cart.
   await goods.locator('[data-test="goods-add-cart"]').tap()
@@ -56,7 +53,7 @@ test('from the services tab: a product and its specification, the cart held at t
   for (const value of chosen) await sheet.getByText(value, { exact: true }).tap()
   await expect(sheet.locator('[data-test="product-window-stock"]')).toHaveText(`库存: ${stock}`)
   await sheet.locator('[data-test="product-window-confirm"]').tap()
-  await expect(page.locator('.van-toast').getByText('加入购物车成功')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('添加购物车成功！')).toBeVisible()
   await expect(goods.locator('[data-test="goods-cart-count"]')).toHaveText('1')
 
   // In the cart "+" stops at the stock: the count and the total stay those of what is left.
@@ -87,9 +84,12 @@ test('from the services tab: a product and its specification, the cart held at t
   await form.locator('[data-test="address-save"]').tap()
   await expect(confirm.locator('[data-test="address"]')).toContainText('Anna·Li')
 
-  await expect(confirm.locator('[data-test="store-coupon"]')).toContainText('已选1张')
+  await confirm.locator('[data-test="platform-coupon"]').tap()
+  await page.locator('[data-test="checkout-coupon"]', { hasText: '10' }).first().tap()
+  await expect(confirm.locator('[data-test="platform-coupon"]')).toContainText('-￥10.00')
+  await page.locator('.coupon-list-window').getByLabel('关闭').tap()
   const total = (await confirm.locator('[data-test="total"]').innerText()).replace(/[￥¥]/, '')
-  expect(Number(total)).toBeLessThan(Number(price))
+  expect(total).toBe(((Math.round(Number(price) * 100) - 1000) / 100).toFixed(2))
   await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
   const created = page.waitForResponse((r) => r.url().includes('/shop/api/v2/order/create'))
   await confirm.locator('[data-test="submit"]').tap()

@@ -319,9 +319,11 @@ export const mallArea = defineArea({
           issue: claimed.has(c.coupon_id),
         }))
     }
-    fastify.get<{ Querystring: { ids?: string } }>(api(P.productCoupons), async (req) =>
-      product(req.query.ids) ? mallOk(coupons(req).filter((c) => c.type === 0)) : mallFail('商品不存在'),
-    )
+    // A product offers its own store's coupons only: another store's cannot be used on it.
+    fastify.get<{ Querystring: { ids?: string } }>(api(P.productCoupons), async (req) => {
+      const g = product(req.query.ids)
+      return g ? mallOk(coupons(req, g.mer_id).filter((c) => c.type === 0)) : mallFail('商品不存在')
+    })
     fastify.get<{ Params: { id: string } }>(api(`${P.storeCoupons}:id`), async (req) =>
       mallOk(coupons(req, Number(req.params.id)).filter((c) => c.type === 0)),
     )
