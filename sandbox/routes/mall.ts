@@ -157,15 +157,20 @@ const GUARANTEES = [
 const detailHtml = (g: CatalogueGoods): string =>
   `<p>${g.name}</p>` + g.slider_image.map((src) => `<img src="${src}" alt="">`).join('')
 
-/** The mall catalogue's backend. */
+/** The goods the service and life hosts answer for; the mall host keeps answering for all of them. */
+const HOST_SOURCE: Partial<Record<string, 1 | 2 | 3>> = { service: 2, life: 3 }
+
+/** The mall catalogue's backend; the service and life hosts answer the same goods routes for their own goods. */
 export const mallArea = defineArea({
   name: 'mall',
-  roles: ['shop'],
+  roles: ['shop', 'service', 'life'],
   routes(fastify, ctx) {
     const goods = () => ctx.state(catalogue).goods
     const shops = () => ctx.state(catalogue).shops
     const state = () => ctx.state(mallState)
-    const product = (id: unknown) => goods().find((g) => g.product_id === Number(id))
+    const source = HOST_SOURCE[ctx.role]
+    const product = (id: unknown) =>
+      goods().find((g) => g.product_id === Number(id) && (source === undefined || g.source_from === source))
 
     fastify.get<{ Params: { id: string }; Reply: MallApiResponse<ProductDetail | null> }>(
       api(`${P.productDetail}:id`),
