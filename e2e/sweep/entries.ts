@@ -54,6 +54,10 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/fireShop/index': { query: 'ids=1001,1002,1003' },
   'pagesS/classShop/index': { query: `cId=1&name=${encodeURIComponent('奶粉辅食')}` },
   'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
+  'pagesF/goodsDetails/index': { query: 'id=2066' },
+  'pagesF/goods_comment_list/index': { query: 'product_id=2066' },
+  'pagesG/goodsDetails/index': { query: 'id=2246' },
+  'pagesG/goods_comment_list/index': { query: 'product_id=2246' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
   'pagesS/qualifications/index': {
