@@ -9,6 +9,7 @@ import type {
 } from '@/api/mall.types'
 import type { CatalogueCoupon } from '@/api/catalogue'
 import { recordBrowse } from './browse-log'
+import { takeSeckillLine } from './city-seckill'
 import { goodsSkus, skuMap } from './mall-sku'
 import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, skuStocks } from './mall-cart'
 import type { FastifyRequest } from 'fastify'
@@ -249,6 +250,9 @@ export const mallArea = defineArea({
     fastify.post<{ Body: CartItemRequest }>(api(P.cartCreate), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
+      // A seckill purchase of the service and life hosts takes the offer's own stock.
+      if (source !== undefined && Number(req.body?.product_type) === 1)
+        return takeSeckillLine(ctx, ctx.role, user.uid, req.body)
       const g = product(req.body?.product_id)
       const count = Number(req.body?.cart_num)
       if (!g) return mallFail('商品不存在或已下架')
