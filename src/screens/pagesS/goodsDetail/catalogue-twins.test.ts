@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { catalogue, type CatalogueGoods } from '@sandbox/catalogue'
+import { SECKILL_BASE } from '@sandbox/routes/city-seckill'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
@@ -41,17 +42,30 @@ const find = (sel: string) => current().top().find(`[data-test="${sel}"]`)
 const goodsOf = (box: FastifyInstance, source: 1 | 2 | 3): CatalogueGoods => {
   const found = box.sandbox
     .state(catalogue)
-    .goods.find((g) => g.source_from === source && g.stock > 10 && g.product_id % 3 !== 0 && g.product_id % 7 !== 0)
+    .goods.find(
+      (g) => g.source_from === source && g.stock > 10 && g.product_id % 3 !== 0 && g.product_id % 7 !== 0,
+    )
   if (!found) throw new Error('no such seeded goods')
   return found
 }
 
+/** The hosts asked for a product or offer detail, one entry per request; the hook goes in once per sandbox. */
+const detailHosts = new WeakMap<FastifyInstance, string[]>()
+function hostsOf(box: FastifyInstance): string[] {
+  let hosts = detailHosts.get(box)
+  if (!hosts) {
+    const list: string[] = []
+    box.addHook('onRequest', async (req) => {
+      if (req.url.includes('/detail/')) list.push(req.url.split('/')[1] ?? '')
+    })
+    detailHosts.set(box, (hosts = list))
+  }
+  return hosts
+}
+
 async function open(route: string, id: number): Promise<{ hosts: string[] }> {
-  const asked = { hosts: [] as string[] }
   sandbox ??= buildSandbox()
-  sandbox.addHook('onRequest', async (req) => {
-    if (req.url.includes('store/product/detail/')) asked.hosts.push(req.url.split('/')[1] ?? '')
-  })
+  const asked = { hosts: hostsOf(sandbox) }
   page = await mountPage(`${route}?id=${id}`, { sandbox, before: loggedIn(1001) })
   await until(() => {
     void current().settle()
@@ -74,6 +88,7 @@ describe.each([
     expect(asked.hosts.length).toBeGreaterThan(0)
     expect(new Set(asked.hosts)).toEqual(new Set([host]))
 
+    await until(() => find('goods-reviews').exists())
     await find('goods-reviews').find('.goods-detail__row').trigger('click')
     await current().settle()
     expect(nav.pushed).toContain(`/${pkg}/goods_comment_list/index?product_id=${g.product_id}`)
@@ -90,5 +105,50 @@ describe.each([
     await open(route, goodsOf(sandbox, 1).product_id)
     await until(() => overlayText().includes('商品不存在或已下架'))
     expect(find('goods-bar').exists()).toBe(false)
+  })
+})
+
+describe('seckill goods detail', () => {
+  /** The life host's offer of the seeded order: 0 runs for hours, 1 ends 90 s after the offers are seeded. */
+  const offer = (box: FastifyInstance, index: number) => {
+    const g = box.sandbox.state(catalogue).goods.filter((x) => x.source_from === 3)[index]
+    if (!g) throw new Error('no such seeded goods')
+    return SECKILL_BASE + g.product_id
+  }
+  const seed = (box: FastifyInstance, id: number) =>
+    box.inject({ method: 'GET', url: `/life/api/store/product/seckill/detail/${id}` })
+  const clock = () => find('seckill-clock').text().replace(/\s+/g, '')
+
+  it("counts down on the server's clock and buys at once with the offer as seckillId", async () => {
+    // Half a year behind the phone: a countdown on the phone's clock would show nothing near two hours.
+    const now = Date.UTC(2026, 5, 1, 2, 0, 0)
+    sandbox = buildSandbox({ now: () => now })
+    const id = offer(sandbox, 0)
+    await open('/pagesG/goods_seckill_details/index', id)
+    expect(clock()).toMatch(/^距结束(02:00:00|01:59:5\d)$/)
+    await find('goods-buy-now').trigger('click')
+    await current().settle()
+    document.querySelector<HTMLElement>('[data-test="product-window-confirm"]')?.click()
+    await until(() => nav.pushed.some((u) => u.startsWith('/pagesG/order_confirm/index?')))
+    const stock = sandbox.sandbox.db.prepare('SELECT stock FROM city_seckill WHERE seckill_id = ?').get(id)
+    expect(stock).toEqual({ stock: 2 })
+    const line = sandbox.sandbox.db.prepare('SELECT MAX(cart_id) AS id FROM city_seckill_lines').get() as {
+      id: number
+    }
+    expect(nav.pushed).toContain(`/pagesG/order_confirm/index?cartId=${line.id}&seckillId=${id}`)
+  })
+
+  it('reads the offer again when the countdown reaches zero', async () => {
+    let now = Date.UTC(2026, 5, 1, 2, 0, 0)
+    sandbox = buildSandbox({ now: () => now })
+    const id = offer(sandbox, 1)
+    hostsOf(sandbox)
+    await seed(sandbox, id)
+    now += 88_500
+    const asked = await open('/pagesG/goods_seckill_details/index', id)
+    expect(clock()).toMatch(/^距结束00:00:0[01]$/)
+    const before = asked.hosts.length
+    now += 2_000
+    await until(() => asked.hosts.length > before && clock() === '秒杀已结束')
   })
 })
