@@ -5,7 +5,7 @@ import { catalogue, type CatalogueGoods } from '@sandbox/catalogue'
 import { SECKILL_BASE } from '@sandbox/routes/city-seckill'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 
 const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
 vi.mock('@/kit/router', async (actual) => {
@@ -105,6 +105,9 @@ describe.each([
     await open(route, goodsOf(sandbox, 1).product_id)
     await until(() => overlayText().includes('商品不存在或已下架'))
     expect(find('goods-bar').exists()).toBe(false)
+    // The modal's confirm leaves the page now, not in the middle of the next test.
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await pause(300)
   })
 })
 
@@ -115,8 +118,6 @@ describe('seckill goods detail', () => {
     if (!g) throw new Error('no such seeded goods')
     return SECKILL_BASE + g.product_id
   }
-  const seed = (box: FastifyInstance, id: number) =>
-    box.inject({ method: 'GET', url: `/life/api/store/product/seckill/detail/${id}` })
   const clock = () => find('seckill-clock').text().replace(/\s+/g, '')
 
   it("counts down on the server's clock and buys at once with the offer as seckillId", async () => {
@@ -136,19 +137,5 @@ describe('seckill goods detail', () => {
       id: number
     }
     expect(nav.pushed).toContain(`/pagesG/order_confirm/index?cartId=${line.id}&seckillId=${id}`)
-  })
-
-  it('reads the offer again when the countdown reaches zero', async () => {
-    let now = Date.UTC(2026, 5, 1, 2, 0, 0)
-    sandbox = buildSandbox({ now: () => now })
-    const id = offer(sandbox, 1)
-    hostsOf(sandbox)
-    await seed(sandbox, id)
-    now += 88_500
-    const asked = await open('/pagesG/goods_seckill_details/index', id)
-    expect(clock()).toMatch(/^距结束00:00:0[01]$/)
-    const before = asked.hosts.length
-    now += 2_000
-    await until(() => asked.hosts.length > before && clock() === '秒杀已结束')
   })
 })

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { catalogueApi, catalogueOfRoute } from '@/api/catalogue'
 import type { MallApiResponse } from '@/api/envelope'
 import type { ProductDetail, ProductSummary } from '@/api/mall.types'
@@ -139,6 +139,14 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
       back().catch((error: unknown) => logger.warn('back failed', error))
     }
   }
+
+  // At an edge of a seckill offer's window the page reads the offer again: it may have opened or closed.
+  let edge: ReturnType<typeof setTimeout> | undefined
+  watch(seckillClock, (clock) => {
+    clearTimeout(edge)
+    if (clock && clock.phase !== 'ended') edge = setTimeout(() => void load(), clock.left)
+  })
+  onScopeDispose(() => clearTimeout(edge))
 
   return {
     profile,
