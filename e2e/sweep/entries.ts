@@ -58,6 +58,8 @@ const entries: Record<string, SweepEntry> = {
   'pagesF/goods_comment_list/index': { query: 'product_id=2066' },
   'pagesG/goodsDetails/index': { query: 'id=2246' },
   'pagesG/goods_comment_list/index': { query: 'product_id=2246' },
+  'pagesF/goods_seckill_details/index': { query: 'id=92066' },
+  'pagesG/goods_seckill_details/index': { query: 'id=92246' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
   'pagesS/qualifications/index': {
