@@ -44,8 +44,17 @@ const entries: Record<string, SweepEntry> = {
   'pages/activitySection/prizeSelection': { query: 'id=1&type=1' },
   'pages/activitySection/imageTheme': { query: 'id=2&type=2' },
   'pages/activitySection/productPromotion': { query: 'id=3&type=3' },
+  'pagesG/life/time-up': { query: 'id=&region_code=156140100' },
+  'pagesF/life/time-up': { query: 'id=&region_code=156140100' },
+  'pagesG/life/good-shops-near': { query: 'region_code=156140100' },
+  'pagesF/life/good-shops-near': { query: 'region_code=156140100' },
   'pagesS/claimCenter/claimCenter': { query: 'ids=1,2,3,4' },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
+  // The showcase store: twenty decoration blocks and the local-services tab.
+  'pagesS/store/detail': { query: 'id=3' },
+  // The first home-service and local-life stores of the seed, each decorated on its own host.
+  'pagesF/shop/index': { query: 'id=28' },
+  'pagesG/shop/index': { query: 'id=88' },
   'pagesS/goodsList/categoodsList': {
     query: `searchValue=${encodeURIComponent('奶粉辅食')}&cate_name=${encodeURIComponent('奶粉辅食')}&cid=1&id=1`,
   },
@@ -62,9 +71,21 @@ const entries: Record<string, SweepEntry> = {
   'pagesG/goods_seckill_details/index': { query: 'id=92246' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
+  'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },
+  'pagesF/shopDetails/index': { query: 'mer_id=28' },
+  'pagesF/qualifications/index': {
+    query: `mer_id=28&uid={uid}&storeName=${encodeURIComponent('太原安心月嫂母婴护理中心')}`,
+  },
+  'pagesG/shopDetails/index': { query: 'id=88' },
+  'pagesG/qualifications/index': {
+    query: `mer_id=88&uid={uid}&storeName=${encodeURIComponent('太原贝护亲子乐园体验馆')}`,
+  },
+  'pagesG/classify/index': { static: true },
+  'pagesF/ShopStreet/index': { query: `cate_id=10&title=${encodeURIComponent('月嫂')}` },
+  'pagesG/ShopStreet/index': { query: `cate_id=15&title=${encodeURIComponent('亲子乐园')}` },
   'pages/shop/maternity-bag/detail': {
     query: `id=101&name=${encodeURIComponent('产褥垫')}&quantity=${encodeURIComponent('10片')}&image=`,
   },

@@ -7,10 +7,13 @@ const screens = fileURLToPath(new URL('../../src/screens/', import.meta.url))
 /** Every route of the table whose screen file exists, in table order (as the app finds screens). */
 export function builtRoutes(): string[] {
   const all = [
-    ...routeTable.main.map((p) => p.path),
-    ...routeTable.subPackages.flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`)),
+    ...routeTable.main.map((p) => [p.path, p.screen] as const),
+    ...routeTable.subPackages.flatMap((s) => s.pages.map((p) => [`${s.root}/${p.path}`, p.screen] as const)),
   ]
-  return all.filter((route) => existsSync(`${screens}${route.replace(/\/{2,}/g, '/')}.vue`))
+  // A twin page is built when the screen it shows is.
+  return all
+    .filter(([route, screen]) => existsSync(`${screens}${(screen ?? route).replace(/\/{2,}/g, '/')}.vue`))
+    .map(([route]) => route)
 }
 
 /** The routes cut into groups of about `size`, one test each, so workers share them out. */

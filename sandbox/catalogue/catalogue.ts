@@ -1,5 +1,5 @@
 import type { SeedTools } from '../core'
-import { SERVED_CITIES } from './cities'
+import { SERVED_CITIES, cityOfRegion } from './cities'
 
 /** The catalogue a record belongs to: 1 the mall, 2 home services, 3 local life. */
 export type CatalogueSource = 1 | 2 | 3
@@ -8,7 +8,7 @@ export interface CatalogueCategory {
   id: number
   name: string
   source_from: CatalogueSource
-  /** The kinds of goods a mall category sells, the leaves of its category tree. */
+  /** The kinds of goods a category sells, the leaves of its category tree. */
   items?: string[]
 }
 
@@ -21,7 +21,7 @@ export interface CatalogueShop {
   mer_banner: string
   mer_info: string
   mer_address: string
-  /** Text numbers, as the stores' records carry them. */
+  /** Text numbers, as the stores' records carry them: map (GCJ-02) coordinates. */
   lat: string
   long: string
   service_phone: string
@@ -377,7 +377,12 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
   }
 
   for (const seed of MALL) {
-    const category: CatalogueCategory = { id: ++categoryId, name: seed.name, source_from: 1, items: seed.items }
+    const category: CatalogueCategory = {
+      id: ++categoryId,
+      name: seed.name,
+      source_from: 1,
+      items: seed.items,
+    }
     categories.push(category)
     const stores = [
       addShop(1, category, seed.colour),
@@ -399,7 +404,12 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
     [3, LIFE],
   ] as const) {
     for (const seed of seeds) {
-      const category: CatalogueCategory = { id: ++categoryId, name: seed.name, source_from: source }
+      const category: CatalogueCategory = {
+        id: ++categoryId,
+        name: seed.name,
+        source_from: source,
+        items: seed.items,
+      }
       categories.push(category)
       for (const city of SERVED_CITIES.slice(0, 12)) {
         const shop = addShop(source, category, seed.colour, city)
@@ -419,7 +429,8 @@ export function goodsInCity(
   source: CatalogueSource,
   cityId: string,
 ): CatalogueGoods[] {
-  return all.filter((g) => g.source_from === source && (source === 1 || !cityId || g.city_id === cityId))
+  const city = cityOfRegion(cityId)
+  return all.filter((g) => g.source_from === source && (source === 1 || !city || g.city_id === city))
 }
 
 /** Goods as a feed or waterfall card shows them: price texts from the cents. */

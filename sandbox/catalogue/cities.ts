@@ -38,6 +38,13 @@ export const UNSERVED_CITIES: readonly ServedCity[] = [
   { cityName: '乌鲁木齐市', cityId: '156650100', lat: 43.826, lng: 87.617 },
 ]
 
+/**
+ * The city of a region code: a district's code ("156140105") names its city's ("156140100"); any
+ * other text comes back unchanged.
+ */
+export const cityOfRegion = (code: string): string =>
+  /^156\d{6}$/.test(code) ? `${code.slice(0, 7)}00` : code
+
 /** Kilometres between two points on the sphere (haversine, mean earth radius 6371 km). */
 export function kilometres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180

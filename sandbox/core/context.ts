@@ -19,6 +19,13 @@ export interface SandboxContext {
   state<T>(def: StateDef<T>): T
   ids: Ids
   clock: Clock
+  /**
+   * The time the seckill answers report, for countdowns to a time of day. Only it moves when a test
+   * sets the time: codes, sessions and records keep `clock`, so tests running beside it are unmoved.
+   */
+  saleClock: Clock
+  /** Sets the sale clock to `at` ms from now on (a test that waits for a time of day); reset sets it back. */
+  setClock(at: number): void
   hub: SandboxHub
   faults: Faults
   /** The SQLite store (SANDBOX_DB, else in memory): what must hold over a restart and be unique. */
@@ -57,7 +64,10 @@ export function listeningUrl(app: FastifyInstance): string | undefined {
 
 export function createContext(app: FastifyInstance, { settings, now, log }: ContextOptions): SandboxContext {
   const ids = createIds()
-  const clock = createClock(now)
+  const base = now ?? Date.now
+  let offset = 0
+  const clock = createClock(base)
+  const saleClock = createClock(() => base() + offset)
   const faults = createFaults(settings.faultHoldMs)
   const db = openDb(settings.dbFile)
   app.addHook('onClose', async () => db.close())
@@ -84,6 +94,8 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
     state: store.get,
     ids: handlerIds,
     clock,
+    saleClock,
+    setClock: (at) => void (offset = at - base()),
     hub: createHub(),
     faults,
     db,
@@ -97,6 +109,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
     issueOssPolicy: (baseUrl = publicUrl()) =>
       issueOssPolicy(baseUrl, { accessId: settings.ossAccessId, secret: settings.ossSecret }, Date.now()),
     reset() {
+      offset = 0
       faults.clear()
       clearDb(db)
       store.reset()

@@ -17,6 +17,20 @@ export function testRoutes(app: FastifyInstance): void {
     return { ok: true }
   })
 
+  // The time of day the seckill answers report, for tests of countdowns that follow the server's clock.
+  app.post<{ Body: { now: number } }>(
+    '/__sandbox/clock',
+    {
+      schema: {
+        body: { type: 'object', required: ['now'], properties: { now: { type: 'integer', minimum: 0 } } },
+      },
+    },
+    async (req) => {
+      ctx.setClock(req.body.now)
+      return { now: ctx.saleClock.now() }
+    },
+  )
+
   app.get<{ Querystring: { phone: string } }>(
     '/__sandbox/sms/last',
     { schema: query<{ phone: string }>({ phone: 'string' }) },

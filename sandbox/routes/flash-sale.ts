@@ -65,14 +65,23 @@ export const flashSaleArea = defineArea({
       FLASH_SALE_PATHS.seckillList,
       { schema: query<SeckillQuery>({}, { page: 'integer', limit: 'integer' }) },
       async (req) => {
-        const source = String(req.query.type) === '2' ? 3 : 2
+        // "1" home services; "2" (the services tab) and "0" (the local-life pages) local life; the
+        // products of a strip come without a type and are looked up in both city catalogues.
+        const type = String(req.query.type ?? '')
         const city = String(req.query.region_code ?? '')
-        const all = offers(goodsInCity(ctx.state(catalogue).goods, source, city))
+        const goods = ctx.state(catalogue).goods
         const ids = String(req.query.product_ids ?? '')
           .split(',')
           .filter(Boolean)
+        const sources: (2 | 3)[] =
+          type === '' && ids.length ? [2, 3] : type === '2' || type === '0' ? [3] : [2]
+        const all = sources.flatMap((source) => offers(goodsInCity(goods, source, city)))
         const chosen = ids.length ? all.filter((o) => ids.includes(String(o.product_id))) : all
-        return ok({ data: pageOf(chosen, req.query.page, req.query.limit), total: chosen.length })
+        return ok({
+          data: pageOf(chosen, req.query.page, req.query.limit),
+          total: chosen.length,
+          now: ctx.saleClock.now(),
+        })
       },
     )
   },

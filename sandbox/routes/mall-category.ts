@@ -1,17 +1,21 @@
 import type { MallCategoryNode } from '@/api/catalogue'
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import { defineArea, mallOk } from '../core'
-import { catalogue, type Catalogue } from '../catalogue'
+import { catalogue, type Catalogue, type CatalogueSource } from '../catalogue'
+import { sourceOfRole } from './mall-stores'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
 /**
- * The mall's category tree from the seeded categories: each category's kinds of goods are its
+ * A catalogue's category tree from the seeded categories: each category's kinds of goods are its
  * leaves, in two groups; a leaf shows the picture of its first goods.
  */
-export function categoryTree(cat: Catalogue): { list: MallCategoryNode[]; hot: MallCategoryNode[] } {
+export function categoryTree(
+  cat: Catalogue,
+  source: CatalogueSource = 1,
+): { list: MallCategoryNode[]; hot: MallCategoryNode[] } {
   const list = cat.categories
-    .filter((c) => c.source_from === 1 && c.items?.length)
+    .filter((c) => c.source_from === source && c.items?.length)
     .map((c): MallCategoryNode => {
       const items = c.items ?? []
       const leaves = items.map((name, i): MallCategoryNode => ({
@@ -29,18 +33,30 @@ export function categoryTree(cat: Catalogue): { list: MallCategoryNode[]; hot: M
         ],
       }
     })
-  const hot = list
+  // Only the mall's page has a hot entry.
+  const hot = (source === 1 ? list : [])
     .slice(0, 6)
     .map((top) => top.children?.[0]?.children?.[0])
     .filter((n) => n !== undefined)
   return { list, hot }
 }
 
-/** The mall's category page data. */
+/** Hot search words of the home-service and local-life hosts (the mall's are in mall.ts). */
+const HOT_WORDS: Readonly<Record<2 | 3, readonly string[]>> = {
+  2: ['月嫂', '育儿嫂', '保洁', '家电清洗', '催乳', '小儿推拿'],
+  3: ['亲子摄影', '儿童乐园', '游泳', '早教', '亲子餐厅', '理发'],
+}
+
+/** Each catalogue's category page data, and the twins' hot search words. */
 export const mallCategoryArea = defineArea({
   name: 'mall-category',
-  roles: ['shop'],
+  roles: ['shop', 'service', 'life'],
   routes(fastify, ctx) {
-    fastify.get(api(P.categoryTree), async () => mallOk(categoryTree(ctx.state(catalogue))))
+    const source = sourceOfRole(ctx.role)
+    fastify.get(api(P.categoryTree), async () => mallOk(categoryTree(ctx.state(catalogue), source)))
+    if (source !== 1)
+      fastify.get(api(P.hotKeywords), async () =>
+        mallOk(HOT_WORDS[source].map((keyword, i) => ({ group_data_id: i + 1, keyword }))),
+      )
   },
 })

@@ -2,6 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto'
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import { defineArea, defineState, mallFail, mallOk } from '../core'
 import { catalogue } from '../catalogue'
+import { sourceOfRole } from './mall-stores'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 /** How long a captcha may be answered. */
@@ -36,9 +37,13 @@ function captchaPicture(code: string): string {
 /** The store licence pictures behind a picture captcha. */
 export const mallCertificateArea = defineArea({
   name: 'mall-certificate',
-  roles: ['shop'],
+  // Each host answers for its own stores: a store id of another catalogue is unknown there.
+  roles: ['shop', 'service', 'life'],
   routes(fastify, ctx) {
+    const source = sourceOfRole(ctx.role)
     const state = () => ctx.state(mallCertificates)
+    const ownStore = (id: number) =>
+      ctx.state(catalogue).shops.some((s) => s.mer_id === id && s.source_from === source)
     fastify.get(api(P.captcha), async () => {
       const { captchas } = state()
       const now = ctx.clock.now()
@@ -51,7 +56,9 @@ export const mallCertificateArea = defineArea({
     fastify.post<{ Params: { id: string }; Body: { key?: unknown; code?: unknown } | undefined }>(
       api(`${P.certificate}:id`),
       async (req) => {
-        const pictures = state().pictures.get(Number(req.params.id))
+        const pictures = ownStore(Number(req.params.id))
+          ? state().pictures.get(Number(req.params.id))
+          : undefined
         if (!pictures) return mallFail('店铺不存在')
         const key = String(req.body?.key ?? '')
         const captcha = state().captchas.get(key)

@@ -68,3 +68,62 @@ describe('mall store street', () => {
     expect(unknown.json()).toMatchObject({ status: 400 })
   })
 })
+
+describe('the home-service and local-life hosts', () => {
+  const hosts = [
+    ['service', 2],
+    ['life', 3],
+  ] as const
+
+  it.each(hosts)('%s lists, details and follows its own stores only', async (host, source) => {
+    const shops = app.sandbox.state(catalogue).shops
+    const own = shops.filter((s) => s.source_from === source)
+    const page = (n: number) =>
+      app.inject({ url: `/${host}/api/store/merchant/lst?page=${n}&limit=10` }).then((r) => r.json() as Page)
+    const [first, second] = await Promise.all([page(1), page(2)])
+    expect(first.data.count).toBe(own.length)
+    expect(own.length).toBeGreaterThan(20)
+    expect([...first.data.list, ...second.data.list].map((s) => s.mer_id)).toEqual(
+      own.slice(0, 20).map((s) => s.mer_id),
+    )
+    const [stranger] = shops.filter((s) => s.source_from !== source)
+    const detail = (id: number) =>
+      app.inject({ url: `/${host}/api/store/merchant/detail/${id}` }).then((r) => r.json())
+    expect((await detail(own[0].mer_id)).status).toBe(200)
+    expect((await detail(stranger.mer_id)).status).not.toBe(200)
+
+    const follow = (path: string, headers: Record<string, string>, type_id: number) =>
+      app.inject({
+        method: 'POST',
+        url: `/${host}/api/user/relation/${path}`,
+        headers,
+        payload: { type: 10, type_id },
+      })
+    expect((await follow('create', {}, own[0].mer_id)).json().status).not.toBe(200)
+    const headers = await login(1002)
+    expect((await follow('create', headers, stranger.mer_id)).json().status).not.toBe(200)
+    expect((await follow('create', headers, own[0].mer_id)).json().status).toBe(200)
+    expect((await detail(own[0].mer_id)).status).toBe(200)
+    const seen = (
+      await app.inject({ url: `/${host}/api/store/merchant/detail/${own[0].mer_id}`, headers })
+    ).json()
+    expect(seen.data.care).toBe(true)
+    expect((await follow('delete', headers, own[0].mer_id)).json().status).toBe(200)
+  })
+
+  it.each(hosts)(
+    '%s answers its own category tree, merchant categories and hot words',
+    async (host, source) => {
+      const cats = app.sandbox.state(catalogue).categories.filter((c) => c.source_from === source)
+      const tree = (await app.inject({ url: `/${host}/api/store/product/category/lst` })).json().data.list
+      expect(tree.map((n: { cate_name: string }) => n.cate_name)).toEqual(cats.map((c) => c.name))
+      expect(tree[0].children[0].children.length).toBeGreaterThan(0)
+      const merCates = (await app.inject({ url: `/${host}/api/intention/cate` })).json().data
+      expect(merCates.map((c: { merchant_category_id: number }) => c.merchant_category_id)).toEqual(
+        cats.map((c) => c.id),
+      )
+      const hot = (await app.inject({ url: `/${host}/api/common/hot_keyword` })).json().data
+      expect(hot.length).toBeGreaterThan(0)
+    },
+  )
+})

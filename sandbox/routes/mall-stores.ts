@@ -1,11 +1,18 @@
 import type { MerchantCategory, MerchantFilter, MerchantStore, StoreType } from '@/api/mall.types'
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import { defineArea, mallFail, mallOk } from '../core'
-import { catalogue, kilometres, type Catalogue, type CatalogueShop } from '../catalogue'
-import { userOf } from './accounts'
+import type { FastifyRequest } from 'fastify'
+import type { HostRole } from '@/config/host-roles'
+import { catalogue, kilometres, type Catalogue, type CatalogueShop, type CatalogueSource } from '../catalogue'
+import { notLoggedIn, userOf } from './accounts'
 import { mallState } from './mall'
+import { deliveryWays } from './mall-decor'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
+
+/** The catalogue a catalogue host serves: the mall, home services or local life. */
+export const sourceOfRole = (role: HostRole): CatalogueSource =>
+  role === 'service' ? 2 : role === 'life' ? 3 : 1
 
 /** The store types of the store filter; a mall store's type is the one its `type_name` names. */
 export const STORE_TYPES: readonly StoreType[] = [
@@ -72,7 +79,7 @@ export function storeRecord(
     isset_certificate: true,
     // Every fourth store answers its customers by phone.
     services_type: s.mer_id % 4 === 0 ? 1 : 0,
-    delivery_way: s.source_from === 1 ? ['2'] : ['1'],
+    delivery_way: deliveryWays(s),
     product_score: scoreText(s.rating, 0),
     service_score: scoreText(s.rating, (s.mer_id % 3) / 10),
     postage_score: scoreText(s.rating, (s.mer_id % 2) / 10),
@@ -82,23 +89,25 @@ export function storeRecord(
   }
 }
 
-/** The mall stores a store-street filter selects, in its order. */
+/** The stores of one catalogue a store-street filter selects, in its order. */
 export function filterStores(
   c: Catalogue,
   filter: Partial<Record<keyof MerchantFilter, unknown>>,
+  source: CatalogueSource = 1,
 ): CatalogueShop[] {
   const keyword = String(filter.keyword ?? '').trim()
   const types = idsOf(filter.type_id)
   const cates = idsOf(filter.category_id)
   const list = c.shops.filter(
     (s) =>
-      s.source_from === 1 &&
+      s.source_from === source &&
       (!keyword || s.mer_name.includes(keyword)) &&
       (!types.size || types.has(storeTypeOf(s))) &&
       (!cates.size || cates.has(s.category_id)),
   )
   const from = pointOf(filter.location)
   if (filter.order === 'rate') return [...list].sort((a, b) => b.rating - a.rating || a.mer_id - b.mer_id)
+  if (filter.order === 'rate_asc') return [...list].sort((a, b) => a.rating - b.rating || a.mer_id - b.mer_id)
   if (filter.order === 'sales') {
     const sales = new Map<number, number>()
     for (const g of c.goods) sales.set(g.mer_id, (sales.get(g.mer_id) ?? 0) + g.sales)
@@ -112,12 +121,14 @@ export function filterStores(
   return list
 }
 
-/** The store street, store records and store QR codes of the mall backend. */
+/** The store street, store records and store QR codes of each catalogue backend. */
 export const mallStoreArea = defineArea({
   name: 'mall-stores',
-  roles: ['shop'],
+  roles: ['shop', 'service', 'life'],
   routes(fastify, ctx) {
-    const shops = () => ctx.state(catalogue).shops
+    const source = sourceOfRole(ctx.role)
+    // A host knows the stores of its own catalogue only.
+    const shops = () => ctx.state(catalogue).shops.filter((s) => s.source_from === source)
     const follows = () => ctx.state(mallState).follows
 
     fastify.get(api(P.storeTypes), async () => mallOk([...STORE_TYPES]))
@@ -125,7 +136,7 @@ export const mallStoreArea = defineArea({
       mallOk(
         ctx
           .state(catalogue)
-          .categories.filter((c) => c.source_from === 1)
+          .categories.filter((c) => c.source_from === source)
           .map((c): MerchantCategory => ({ merchant_category_id: c.id, category_name: c.name })),
       ),
     )
@@ -134,7 +145,7 @@ export const mallStoreArea = defineArea({
       async (req) => {
         const uid = userOf(ctx, req)?.uid
         const q = req.query
-        const sorted = filterStores(ctx.state(catalogue), q)
+        const sorted = filterStores(ctx.state(catalogue), q, source)
         const size = Math.min(100, Math.max(1, Number(q.limit) || 10))
         const from = (Math.max(1, Number(q.page) || 1) - 1) * size
         const mine = uid === undefined ? undefined : follows().get(uid)
@@ -158,8 +169,29 @@ export const mallStoreArea = defineArea({
       if (!s) return mallFail('店铺不存在')
       // The emoji set has no QR code: a store picture captioned as the store's code stands in.
       return mallOk({
-        url: ctx.picture('logo', `店铺码${s.mer_name}`, { width: 240, icon: 'convenience-store', text: '扫码进店' }),
+        url: ctx.picture('logo', `店铺码${s.mer_name}`, {
+          width: 240,
+          icon: 'convenience-store',
+          text: '扫码进店',
+        }),
       })
     })
+    // The mall host follows stores beside its product favourites (mall.ts); the twins follow stores only.
+    if (source !== 1) {
+      const relation = (add: boolean) => async (req: FastifyRequest) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const { type, type_id } = (req.body ?? {}) as { type?: unknown; type_id?: unknown }
+        if (Number(type) !== 10) return mallFail('参数错误')
+        if (!shops().some((x) => x.mer_id === Number(type_id))) return mallFail('店铺不存在')
+        const set = follows().get(user.uid) ?? new Set<number>()
+        if (add) set.add(Number(type_id))
+        else set.delete(Number(type_id))
+        follows().set(user.uid, set)
+        return mallOk(null, add ? '关注成功' : '已取消')
+      }
+      fastify.post(api(P.relationCreate), relation(true))
+      fastify.post(api(P.relationDelete), relation(false))
+    }
   },
 })

@@ -21,6 +21,7 @@ import { brandIdOf, brandIds, fenOf, inCategory } from './mall-list-rules'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
+import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
 import { sampleVideoUrl } from '../media/sample-videos'
 
@@ -122,6 +123,8 @@ export function filterGoods(
   const keyword = String(filter.keyword ?? '').trim()
   const low = fenOf(filter.price_on) ?? 0
   const high = fenOf(filter.price_off) ?? Infinity
+  const chosen =
+    filter.product_ids === undefined ? undefined : new Set(String(filter.product_ids).split(',').map(Number))
   const cateId = Number(filter.cate_pid || filter.mer_cate_id) || 0
   const inCate = cateId && cat ? inCategory(cat, cateId) : (g: CatalogueGoods) => g.category_id === cateId
   const brands = new Set(brandIds(filter.brand_id))
@@ -132,6 +135,7 @@ export function filterGoods(
       g.source_from === 1 &&
       (!cateId || inCate(g)) &&
       (!filter.mer_id || g.mer_id === Number(filter.mer_id)) &&
+      (!chosen || chosen.has(g.product_id)) &&
       (!keyword || g.name.includes(keyword) || g.mer_name.includes(keyword)) &&
       g.price_cents >= low &&
       g.price_cents <= high &&
@@ -139,7 +143,10 @@ export function filterGoods(
       (trader === '' || !cat || String(shopOf.get(g.mer_id)?.is_trader ?? 0) === trader),
   )
   const rating = (g: CatalogueGoods) => shopOf.get(g.mer_id)?.rating ?? 0
-  const order = filter.order === 'rate' ? (a: CatalogueGoods, b: CatalogueGoods) => rating(b) - rating(a) : ORDERS[String(filter.order ?? '')]
+  const order =
+    filter.order === 'rate'
+      ? (a: CatalogueGoods, b: CatalogueGoods) => rating(b) - rating(a)
+      : ORDERS[String(filter.order ?? '')]
   return order ? [...list].sort(order) : list
 }
 
@@ -379,9 +386,11 @@ export const mallArea = defineArea({
     })
     fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
       mallOk({
-        list: page(filterGoods(goods(), req.query, ctx.state(catalogue)), req.query.page, req.query.limit).map((g) =>
-          listCard(ctx.state(catalogue), g),
-        ),
+        list: page(
+          filterGoods(goods(), req.query, ctx.state(catalogue)),
+          req.query.page,
+          req.query.limit,
+        ).map((g) => listCard(ctx.state(catalogue), g)),
       }),
     )
     fastify.get<{ Querystring: { page?: string; limit?: string } }>(api(P.recommendProducts), async (req) => {
@@ -392,7 +401,10 @@ export const mallArea = defineArea({
     fastify.post<{ Body: { tab?: unknown } }>(api(P.rankingList), async (req) => {
       const off = (g: CatalogueGoods) => 1 - g.price_cents / Math.max(1, g.ot_price_cents)
       const list = filterGoods(goods(), {})
-      const ranked = Number(req.body?.tab) === 3 ? [...list].sort((a, b) => off(b) - off(a)) : filterGoods(list, { order: 'sales' })
+      const ranked =
+        Number(req.body?.tab) === 3
+          ? [...list].sort((a, b) => off(b) - off(a))
+          : filterGoods(list, { order: 'sales' })
       return mallOk(ranked.slice(0, 10).map(summary))
     })
     fastify.get(api(P.hotKeywords), async () =>
@@ -442,14 +454,34 @@ export const mallArea = defineArea({
     fastify.post(api(P.relationDelete), relation(false))
     fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
       api(`${P.merchantProducts}:id`),
-      async (req) =>
-        mallOk({
+      async (req) => {
+        const own = storeGoods(ctx.state(catalogue), Number(req.params.id))
+        return mallOk({
           list: page(
-            filterGoods(goods(), { ...req.query, mer_id: req.params.id }, ctx.state(catalogue)),
+            filterGoods(own, { ...req.query, mer_id: undefined }, ctx.state(catalogue)),
             req.query.page,
             req.query.limit,
           ).map((g) => listCard(ctx.state(catalogue), g)),
-        }),
+        })
+      },
+    )
+    // A store's goods that can be had at its shop: those in stock, for the stores that serve locally.
+    fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
+      api(`${P.localProducts}:id`),
+      async (req) => {
+        const id = Number(req.params.id)
+        const s = shops().find((x) => x.mer_id === id)
+        if (!s) return mallFail('店铺不存在')
+        if (!deliveryWays(s).includes('1')) return mallOk({ list: [] })
+        const own = goods().filter((g) => g.mer_id === id && g.stock > 0)
+        return mallOk({
+          list: page(
+            filterGoods(own, { ...req.query, mer_id: undefined }, ctx.state(catalogue)),
+            req.query.page,
+            req.query.limit,
+          ).map((g) => listCard(ctx.state(catalogue), g)),
+        })
+      },
     )
     fastify.get<{ Querystring: { location?: string } }>(api(P.geocoder), async (req) => {
       const [lat, lng] = String(req.query.location ?? '')
@@ -472,12 +504,15 @@ export const mallArea = defineArea({
       api(P.specialSale),
       async (req) => {
         const front = brandIds(req.query.ids)
-        const rank = (g: CatalogueGoods) => (front.includes(g.product_id) ? front.indexOf(g.product_id) : front.length)
+        const rank = (g: CatalogueGoods) =>
+          front.includes(g.product_id) ? front.indexOf(g.product_id) : front.length
         const byOff = (a: CatalogueGoods, b: CatalogueGoods) =>
           b.ot_price_cents - b.price_cents - (a.ot_price_cents - a.price_cents)
         const sale = goods()
           .filter((g) => g.source_from === 1 && g.stock > 0)
-          .sort(req.query.type === '1' ? (a, b) => b.sales - a.sales : (a, b) => rank(a) - rank(b) || byOff(a, b))
+          .sort(
+            req.query.type === '1' ? (a, b) => b.sales - a.sales : (a, b) => rank(a) - rank(b) || byOff(a, b),
+          )
         return {
           ...mallOk(
             page(sale, req.query.num, req.query.limit).map((g) => ({
@@ -513,7 +548,11 @@ export const mallAppArea = defineArea({
       app(A.shopProductList),
       async (req) => {
         const cat = ctx.state(catalogue)
-        const list = filterGoods(cat.goods, { cate_pid: req.query.cate || req.query.shop_cate_id || undefined }, cat)
+        const list = filterGoods(
+          cat.goods,
+          { cate_pid: req.query.cate || req.query.shop_cate_id || undefined },
+          cat,
+        )
         return ok({ data: page(list, req.query.page, 20).map(summary), total: list.length })
       },
     )

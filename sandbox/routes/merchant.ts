@@ -1,3 +1,4 @@
+import gcoord from 'gcoord'
 import type { ApiResponse } from '@/api/envelope'
 import {
   MERCHANT_PATHS,
@@ -6,12 +7,31 @@ import {
   type MerchantQuery,
   type NearbyMerchant,
 } from '@/api/merchant.types'
-import { catalogue, centsText, kilometres, type Catalogue, type CatalogueShop } from '../catalogue'
+import {
+  catalogue,
+  centsText,
+  cityOfRegion,
+  kilometres,
+  type Catalogue,
+  type CatalogueShop,
+} from '../catalogue'
 import { defineArea, ok, query } from '../core'
 
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value)
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback
+}
+
+/**
+ * The phone sends its WGS-84 position; the shops' positions are map (GCJ-02) ones, so the user's is
+ * converted before measuring. Undefined without a usable position.
+ */
+function gcjOf(lat: unknown, long: unknown): { lat: number; lng: number } | undefined {
+  if (lat === '' || long === '' || lat === undefined || long === undefined) return undefined
+  const [y, x] = [Number(lat), Number(long)]
+  if (!Number.isFinite(y) || !Number.isFinite(x) || Math.abs(y) > 90 || Math.abs(x) > 180) return undefined
+  const [lng, gLat] = gcoord.transform([x, y], gcoord.WGS84, gcoord.GCJ02)
+  return { lat: gLat, lng }
 }
 
 const TAGS = ['专业认证', '好评如潮', '服务贴心', '环境好', '上门快', '性价比高', '老字号']
@@ -43,12 +63,9 @@ function merchant(c: Catalogue, shop: CatalogueShop, from?: { lat: number; lng: 
 
 function list(c: Catalogue, q: MerchantQuery, byCity: boolean): MerchantPage {
   const source = Number(q.type) === 2 ? 2 : 3
-  const city = byCity ? String(q.region_code ?? '') : ''
+  const city = byCity ? cityOfRegion(String(q.region_code ?? '')) : ''
   const cate = q.cate === undefined || q.cate === '' ? undefined : Number(q.cate)
-  const from =
-    q.lat !== '' && q.long !== '' && q.lat !== undefined
-      ? { lat: Number(q.lat), lng: Number(q.long) }
-      : undefined
+  const from = gcjOf(q.lat, q.long)
   let shops = c.shops.filter(
     (s) =>
       s.source_from === source &&

@@ -4,6 +4,8 @@ import { citySeckillSchema } from './city-seckill'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
 import { mallChatSchema } from './mall-chat'
+import { mallOrderSchema } from './mall-order'
+import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 
 export interface TableSchema {
@@ -17,5 +19,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   couponCentreSchema,
   mallSchema,
   mallChatSchema,
+  mallOrderSchema,
+  paymentSchema,
   receiptSchema,
 ]

@@ -20,6 +20,7 @@ import type {
   PurchaseNotice,
   StoreType,
 } from './mall.types'
+import type { StoreDecoration } from './decoration.types'
 
 export type { ProductReply } from './mall.types'
 
@@ -54,7 +55,42 @@ export interface CatalogueProfile {
   shareMiniPath: string
   /** The report page's `category` for a store of the catalogue. */
   storeReportCategory: 1 | 2 | 3
+  search: {
+    /** The catalogue's search page. */
+    page: string
+    /** The results of a word: this address followed by the word. */
+    results: string
+    historyKey: string
+    /** A key the history was kept under before, shared with another catalogue: read once, in its text form. */
+    legacyHistoryKey?: string
+    /** The history is stored as JSON text of the list, not as the list itself. */
+    historyAsText: boolean
+    placeholder: string
+    /** A shared product password typed into the field opens its product. */
+    sharedPassword: boolean
+  }
+  category: {
+    /** The goods list of a leaf of the category tree, under its second-level group. */
+    goods: (
+      leaf: { store_category_id: number; cate_name: string },
+      group: { store_category_id: number },
+    ) => string
+    /** What the goods list reads to know it was opened from the category page. */
+    mark?: readonly [key: string, value: unknown]
+    /** The page draws its own navigation bar with this title (the native bar's otherwise). */
+    ownBar?: string
+    /** The tree is asked again each time the page shows (keeping the chosen entry), not once. */
+    reloadOnShow: boolean
+  }
+  /** The store's customer-service phone is dialled only once the phone permission is explained and granted. */
+  callAfterPermission: boolean
+  /** The store street sorts by the mall's menu, or by default and rating both ways. */
+  streetSort: 'mall' | 'rating'
 }
+
+const q = encodeURIComponent
+const twinGoodsList = (root: string) => (leaf: { store_category_id: number; cate_name: string }) =>
+  `/${root}/goodsList/index?id=${leaf.store_category_id}&title=${q(leaf.cate_name)}`
 
 export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
   shop: {
@@ -76,6 +112,22 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     shareMiniPath: 'pages/pageC/shop/index/index',
     storeReportCategory: 1,
+    search: {
+      page: '/pagesS/goodsSsearch/index',
+      results: '/pagesS/goodsList/goodsList?searchValue=',
+      historyKey: 'historyList',
+      historyAsText: false,
+      placeholder: '点击搜索商品、店铺名称',
+      sharedPassword: true,
+    },
+    category: {
+      goods: (leaf, group) =>
+        `/pagesS/goodsList/categoodsList?searchValue=${q(leaf.cate_name)}&cate_name=${q(leaf.cate_name)}&cid=${group.store_category_id}&id=${leaf.store_category_id}`,
+      mark: ['isOne', true],
+      reloadOnShow: false,
+    },
+    callAfterPermission: false,
+    streetSort: 'mall',
   },
   service: {
     key: 'service',
@@ -94,6 +146,23 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     shareMiniPath: 'pages/pageC/service/index/index',
     storeReportCategory: 2,
+    search: {
+      page: '/pagesF/searchs/search',
+      results: '/pagesF/searchList/index?searchValue=',
+      // The mall's history kept the key it shared with this one.
+      historyKey: 'serviceHistoryList',
+      legacyHistoryKey: 'historyList',
+      historyAsText: true,
+      placeholder: '请输入你想搜索的东西',
+      sharedPassword: false,
+    },
+    category: {
+      goods: twinGoodsList('pagesF'),
+      mark: ['url', 'pagesF/homeHelp/index'],
+      reloadOnShow: true,
+    },
+    callAfterPermission: true,
+    streetSort: 'rating',
   },
   life: {
     key: 'life',
@@ -112,6 +181,21 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     shareMiniPath: 'pages/pageC/life/index/index',
     storeReportCategory: 3,
+    search: {
+      page: '/pagesG/searchs/search',
+      results: '/pagesG/searchList/index?searchValue=',
+      historyKey: 'lifeList',
+      historyAsText: true,
+      placeholder: '请输入你想搜索的东西',
+      sharedPassword: false,
+    },
+    category: {
+      goods: twinGoodsList('pagesG'),
+      ownBar: '生活',
+      reloadOnShow: false,
+    },
+    callAfterPermission: true,
+    streetSort: 'rating',
   },
 }
 
@@ -254,6 +338,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     createAssist: (activityId: number | string) =>
       post<{ product_assist_set_id: number }>(`${P.assistCreate}${segment(activityId)}`),
     getConfig: () => get<CatalogueConfig>(P.config),
+    /** A store's decorated home; no id or 0 for the catalogue's own home. */
+    getDiyPage: (merId: number | string = 0) => get<StoreDecoration>(P.diy, { id: merId }),
     getHotKeywords: () => get<HotKeyword[]>(P.hotKeywords),
     getServiceHistory: (merId: number | string, query: { page: number; limit: number }) =>
       get<{ count: number; list: unknown[] }>(`${P.serviceHistory}${segment(merId)}`, query),

@@ -24,6 +24,7 @@ export interface FlashSaleItem {
   price: number | string
   ot_price: string
   discount?: number | string
+  rate?: number | string
   is_explos?: number
   product_type?: number
 }
@@ -31,6 +32,8 @@ export interface FlashSaleItem {
 export interface SeckillPage {
   data: FlashSaleItem[]
   total: number
+  /** The server's time of the answer, ms: countdowns to the daily change run on it. */
+  now?: number
 }
 
 export interface SpecialSaleQuery {

@@ -40,6 +40,7 @@ export const MALL_PATHS = {
   increaseTake: 'store/product/increase_take',
   assistCreate: 'store/product/assist/create/',
   config: 'config',
+  diy: 'diy',
   serviceHistory: 'service/history/',
   merchantServiceHistory: 'service/mer_history/',
   cartList: 'user/cart/lst',

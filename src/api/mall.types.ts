@@ -116,6 +116,9 @@ export interface ProductFilter {
   product_ids?: string
   type?: 1
   is_user_qcy?: number
+  /** The city catalogues' lists: the user's stage and the region of the city or district. */
+  identity_status?: number
+  region_code?: string
 }
 
 /** The sort keys of the product lists: empty for the default order. */
@@ -139,6 +142,8 @@ export interface ShopSubcategory {
 
 export interface MerchantStore {
   mer_id: number
+  /** The store's catalogue: 1 mall, 2 home services, 3 local life. */
+  source_from?: number
   mer_name: string
   mer_avatar: string
   mer_banner: string
@@ -179,7 +184,8 @@ export interface MerchantFilter {
   keyword?: string
   page: number
   limit: number
-  order?: '' | 'sales' | 'rate' | 'location'
+  /** "rate" is the best rated first, "rate_asc" the lowest first. */
+  order?: '' | 'sales' | 'rate' | 'rate_asc' | 'location'
   category_id?: string
   type_id?: string
   location?: string
@@ -257,6 +263,8 @@ export interface ShopProductListQuery {
 export interface ProductListPage<T = ProductSummary> {
   list: T[]
   count?: number
+  /** The server's time of the answer, ms, where a list feeds a countdown. */
+  now?: number
 }
 
 /** A same-style product offered for a line that can no longer be bought. */

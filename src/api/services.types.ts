@@ -10,7 +10,7 @@ export interface CurrentCity {
 export const DEFAULT_CITY: Readonly<CurrentCity> = Object.freeze({ cityName: '太原市', cityId: '156140100' })
 
 export interface BannerListQuery {
-  place: 'app_index' | 'shop_index' | 'user_center'
+  place: 'app_index' | 'shop_index' | 'user_center' | 'life_index' | 'service_index'
   limit: string
   page: number
 }

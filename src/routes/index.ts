@@ -47,11 +47,18 @@ function packageFor(root: string): Promise<RoutePackage | undefined> {
   if (kept) return kept
   const load = packageModules.get(root)
   if (!load) return Promise.resolve(undefined)
-  const loading = load().then(({ default: pkg }) => {
+  const loading = load().then(async ({ default: pkg }) => {
     const prefix = root === MAIN_PACKAGE ? '' : `${root}/`
     for (const entry of pkg.pages) add(`${prefix}${entry.path}`, root, entry)
     for (const [file, loader] of Object.entries(pkg.screens))
       screens.set(file.replace(/^(\.\.\/)+screens\//, '').replace(/\.vue$/, ''), loader)
+    // A twin takes the loader of its screen's route, known once that route's package has come.
+    const twins = pkg.pages.filter((entry) => entry.screen !== undefined)
+    await Promise.all(twins.map((entry) => packageFor(packageOfRoute(entry.screen ?? ''))))
+    for (const entry of twins) {
+      const loader = screens.get(normaliseRoute(entry.screen ?? ''))
+      if (loader) screens.set(`${prefix}${entry.path}`, loader)
+    }
     return pkg
   })
   packages.set(root, loading)

@@ -46,6 +46,28 @@ describe('route table', () => {
     expect(await isBuilt('pages/nowhere')).toBe(false)
   })
 
+  it('opens each twin page with the screen of the route it names, itself no twin', async () => {
+    const twins = routeTable.subPackages.flatMap((p) =>
+      p.pages.filter((e) => e.screen).map((e) => [`${p.root}/${e.path}`, e.screen ?? ''] as const),
+    )
+    expect(twins.length).toBeGreaterThan(0)
+    const all = await allRoutes()
+    for (const [route, screen] of twins) {
+      const target = all.find((r) => r.route === screen)
+      expect(target, screen).toBeDefined()
+      const own = routeTable.subPackages.flatMap((p) => p.pages.map((e) => [`${p.root}/${e.path}`, e] as const))
+      expect(own.find(([r]) => r === screen)?.[1].screen).toBeUndefined()
+      const twin = await findRoute(route)
+      expect(twin?.packageRoot).toBe(route.split('/')[0])
+      expect(await isBuilt(route)).toBe(true)
+      const [mine, theirs] = await Promise.all([
+        twin && screenLoader(twin)?.(),
+        target && screenLoader(target)?.(),
+      ])
+      expect(mine?.default).toBe(theirs?.default)
+    }
+  })
+
   it('holds each sub-package with its page count, in table order', () => {
     expect(routeTable.subPackages.map((p) => [p.root, p.pages.length])).toEqual([
       ['secondHand', 9],

@@ -26,6 +26,8 @@ export interface PageEntry {
   path: string
   style: PageStyle
   nativeRendered?: boolean
+  /** The route whose screen this page shows: a catalogue's twin of a page built once for all. */
+  screen?: string
 }
 
 export interface SubPackage {
@@ -87,6 +89,12 @@ export function page(
   if (nativeRendered) entry.nativeRendered = true
   return entry
 }
+
+/**
+ * A page that shows the screen of another route (written without its leading slash), so twins of one
+ * design across catalogues share one file. The screen's own page must not be a twin itself.
+ */
+export const twinOf = (entry: PageEntry, screen: string): PageEntry => ({ ...entry, screen })
 
 /** A route screen as its file exports it. */
 export type ScreenModule = { default: Component }

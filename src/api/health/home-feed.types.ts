@@ -23,9 +23,10 @@ export interface RecommendFeedQuery {
   /**
    * "pzbh001" the services tab and the health home, "pzbh006" the mall front page, "pzbh0012" the search
    * results, "pzbh0010" the favourites and "pzbh0011" the browsing history when a list is empty,
-   * "pzbh007" under the cart.
+   * "pzbh007" under the cart, "pzbh005" the local-life and "pzbh004" the home-service city home.
    */
-  pages_differentiate_data_sources: 'pzbh001' | 'pzbh006' | 'pzbh0012' | 'pzbh0010' | 'pzbh0011' | 'pzbh007'
+  pages_differentiate_data_sources:
+    'pzbh001' | 'pzbh004' | 'pzbh005' | 'pzbh006' | 'pzbh007' | 'pzbh0012' | 'pzbh0010' | 'pzbh0011'
   keyword?: string
   /** 1 under the cart. */
   is_cart?: 1

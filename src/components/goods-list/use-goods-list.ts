@@ -41,7 +41,7 @@ const textOf = (query: Query, key: string) => {
 }
 
 /** The user id inside storage `member` (JSON text), when there is one. */
-function memberUid(): number | undefined {
+export function memberUid(): number | undefined {
   const raw = getStorageSync('member')
   try {
     const member = (typeof raw === 'string' && raw ? JSON.parse(raw) : raw) as

@@ -1,4 +1,4 @@
-import { page, type SubPackage } from '../types'
+import { page, twinOf, type SubPackage } from '../types'
 
 export const pagesF: SubPackage = {
   root: 'pagesF',
@@ -7,17 +7,18 @@ export const pagesF: SubPackage = {
   page('life/time-up', '', { customBar: true }),
   page('life/good-shops-near', '', { customBar: true }),
   page('goods_seckill_details/index', '', { customBar: true, refresh: true }),
-  page('homeHelp/index', '商品分类'),
-  page('ShopStreet/index', '', { customBar: true, refresh: true }),
-  page('shop/index', '', { customBar: true }),
+  twinOf(page('homeHelp/index', '商品分类'), 'pagesS/classify/classify'),
+  // The mall's store street draws no bar of its own: the platform bar carries the street's name.
+  twinOf(page('ShopStreet/index', '店铺街', { refresh: true }), 'pagesS/store/list'),
+  twinOf(page('shop/index', '', { customBar: true }), 'pagesS/store/detail'),
   page('goodsList/index', '商品列表', { customBar: true, barColor: '#7559ff', whiteBarText: true }),
-  page('shopDetails/index', '店铺详情'),
-  page('searchs/search', '搜索'),
+  twinOf(page('shopDetails/index', '店铺详情'), 'pagesS/store/info'),
+  twinOf(page('searchs/search', '搜索'), 'pagesS/goods_search/index'),
   page('goodsDetails/index', '', { customBar: true }),
   page('order_confirm/index', '提交订单'),
   page('goods_comment_list/index', '商品评价'),
   page('chat/customer_list/chat', '客服聊天'),
-  page('qualifications/index', '店铺资质信息'),
+  twinOf(page('qualifications/index', '店铺资质信息'), 'pagesS/qualifications/index'),
   page('searchList/index', '搜索'),
   ],
 }

@@ -1,4 +1,4 @@
-import { page, type SubPackage } from '../types'
+import { page, twinOf, type SubPackage } from '../types'
 
 export const pagesG: SubPackage = {
   root: 'pagesG',
@@ -7,17 +7,18 @@ export const pagesG: SubPackage = {
   page('life/time-up', '', { customBar: true }),
   page('life/good-shops-near', '', { customBar: true }),
   page('goods_seckill_details/index', '', { customBar: true, refresh: true }),
-  page('searchs/search', '搜索'),
+  twinOf(page('searchs/search', '搜索'), 'pagesS/goods_search/index'),
   page('classify/index', '生活', { barColor: '#FCECDE' }),
-  page('homeHelp/index', '', { customBar: true }),
-  page('ShopStreet/index', '', { customBar: true, refresh: true }),
-  page('shop/index', '', { customBar: true }),
+  twinOf(page('homeHelp/index', '', { customBar: true }), 'pagesS/classify/classify'),
+  // The mall's store street draws no bar of its own: the platform bar carries the street's name.
+  twinOf(page('ShopStreet/index', '店铺街', { refresh: true }), 'pagesS/store/list'),
+  twinOf(page('shop/index', '', { customBar: true }), 'pagesS/store/detail'),
   page('goodsList/index', '商品列表', { customBar: true, whiteBarText: true, background: '#1eb1fb' }),
-  page('shopDetails/index', '店铺详情'),
+  twinOf(page('shopDetails/index', '店铺详情'), 'pagesS/store/info'),
   page('goodsDetails/index', '', { customBar: true }),
   page('chat/customer_list/chat', '客服聊天'),
   page('goods_comment_list/index', '商品评价'),
-  page('qualifications/index', '店铺资质信息'),
+  twinOf(page('qualifications/index', '店铺资质信息'), 'pagesS/qualifications/index'),
   page('searchList/index', '搜索'),
   page('order_confirm/index', '提交订单'),
   ],

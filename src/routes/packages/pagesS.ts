@@ -14,7 +14,7 @@ export const pagesS: SubPackage = {
   page('goodsList/categoodsList', '商品列表', { customBar: true, refresh: true, background: '#f6f6f6' }),
   page('goodsItemList/goodsItemList', '商品列表', { customBar: true, refresh: true, background: '#f6f6f6' }),
   page('goodsDetail/goodsDetail', '商品详情', { customBar: true }),
-  page('store/detail', '店铺详情', { customBar: true }),
+  page('store/detail', '店铺详情', { customBar: true, refresh: true }),
   page('store/info', '店铺详情'),
   page('trolley/trolley', '购物车', { customBar: true, refresh: true, keyboardResize: true }),
   page('order/submitOrder', '提交订单'),

@@ -38,7 +38,7 @@ const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | und
 
 /**
  * A catalogue goods page's data: the product first (picture and price wait for nothing else), then
- * the cart count, code picture, price rules, coupons and recommendations, each failing quietly.
+ * the configuration, cart count, code picture, price rules, coupons and recommendations, each failing quietly.
  */
 export function useGoodsDetail(route: string, askLogin: () => void) {
   const profile = catalogueOfRoute(route)
@@ -115,6 +115,8 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
   }
 
   function askTheRest(p: ProductDetail): void {
+    // What the configuration steers is below the first screen: asking for it would only delay the price.
+    void readConfig()
     if (user.token) {
       void readCode(p)
       if (!query.value.source_from) void sheet.refreshCartCount()
@@ -124,10 +126,9 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     void readRecommended()
   }
 
-  /** On every show: the configuration and the product, then the rest. */
+  /** On every show: the product, then the rest. */
   async function load(): Promise<void> {
     const asked = detail.load({ quiet: !!product.value })
-    void readConfig()
     await asked
     const p = product.value
     if (detail.state.value === 'done' && p) return afterProduct(p)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSharedPassword, parseHistory, withWord } from './search-history'
+import { isSharedPassword, parseHistory, readHistory, withWord } from './search-history'
 
 describe('goods search history', () => {
   it.each([
@@ -28,5 +28,27 @@ describe('goods search history', () => {
     expect(withWord(['b', 'a'], 'c')).toEqual(['c', 'b', 'a'])
     expect(withWord(['b', 'a'], 'a')).toEqual(['b', 'a'])
     expect(withWord([], '')).toEqual([])
+  })
+})
+
+describe('a catalogue history taken over from a shared key', () => {
+  const rules = { historyKey: 'serviceHistoryList', legacyHistoryKey: 'historyList' }
+  const store = (entries: Record<string, unknown>) => (key: string) => entries[key]
+
+  it.each([
+    ['its own key wins', { serviceHistoryList: '["保洁"]', historyList: '["月嫂"]' }, ['保洁'], false],
+    ['an emptied own list stays empty', { serviceHistoryList: '[]', historyList: '["月嫂"]' }, [], false],
+    ['the shared key in text form is taken over', { historyList: '["月嫂","保洁"]' }, ['月嫂', '保洁'], true],
+    ["the other catalogue's plain list is not", { historyList: ['奶粉'] }, [], false],
+    ['nothing anywhere', {}, [], false],
+  ])('%s', (_name, entries, list, migrated) => {
+    expect(readHistory(rules, store(entries))).toEqual({ list, migrated })
+  })
+
+  it('reads no other key for a catalogue that never shared one', () => {
+    expect(readHistory({ historyKey: 'lifeList' }, store({ historyList: '["月嫂"]' }))).toEqual({
+      list: [],
+      migrated: false,
+    })
   })
 })

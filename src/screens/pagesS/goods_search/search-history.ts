@@ -1,12 +1,9 @@
-/** The mall goods search's history: a plain list of texts, newest first. */
-export const HISTORY_KEY = 'historyList'
-
 /** A shared product password: "/@" and a digit 1–9 at the start, "*\/" somewhere after. */
 export const isSharedPassword = (text: string): boolean => /^\/@[1-9][\s\S]*\*\//.test(text)
 
 /**
- * The history as stored. The mall writes the list itself; the home-service search writes the same key
- * as JSON text of a list, so that form is read too. Anything else reads as no history.
+ * The history as stored: the list itself (the mall) or JSON text of it (the other catalogues).
+ * Anything else reads as no history.
  */
 export function parseHistory(raw: unknown): string[] {
   let value = raw
@@ -23,3 +20,26 @@ export function parseHistory(raw: unknown): string[] {
 /** The history after searching a word: a new word goes first, one already there keeps its place. */
 export const withWord = (history: readonly string[], word: string): string[] =>
   !word || history.includes(word) ? [...history] : [word, ...history]
+
+/** Where and how a catalogue keeps its history. */
+export interface HistoryRules {
+  historyKey: string
+  legacyHistoryKey?: string
+}
+
+/**
+ * A catalogue's history. While its own key holds nothing, a history under the key it once shared
+ * with another catalogue is taken over, in the text form this catalogue wrote there (the other
+ * wrote the list itself); `migrated` says the caller should store it under its own key.
+ */
+export function readHistory(
+  rules: HistoryRules,
+  read: (key: string) => unknown,
+): { list: string[]; migrated: boolean } {
+  const own = read(rules.historyKey)
+  if (own !== undefined && own !== null && own !== '') return { list: parseHistory(own), migrated: false }
+  const legacy = rules.legacyHistoryKey === undefined ? undefined : read(rules.legacyHistoryKey)
+  if (typeof legacy !== 'string') return { list: [], migrated: false }
+  const list = parseHistory(legacy)
+  return { list, migrated: list.length > 0 }
+}

@@ -204,3 +204,38 @@ describe('store rating and followers', () => {
     ['oops', '0'],
   ])('%j followers show as %s', (count, text) => expect(formatFollowers(count)).toBe(text))
 })
+
+describe('store details of the life and service catalogues', () => {
+  it.each([
+    ['denied', 0],
+    ['granted', 1],
+  ] as const)('dial a store by phone only after the phone permission is %s', async (answer, calls) => {
+    const call = vi.fn(async () => {})
+    setPlatform({
+      device: {
+        makePhoneCall: call,
+        checkPermission: async () => answer,
+        requestPermission: async () => answer,
+      },
+    })
+    const shops = sandbox.sandbox.state(catalogue).shops.filter((x) => x.source_from === 3)
+    const byPhone = shops.find((x) => x.mer_id % 4 === 0)
+    const other = shops.find((x) => x.mer_id % 4 !== 0)
+    if (!byPhone || !other) throw new Error('no seeded life store fits')
+    const p = (page = await mountPage(
+      `/pagesG/shopDetails/index?mer_id=${byPhone.mer_id}&id=${other.mer_id}`,
+      {
+        sandbox,
+        below: [QUIET_PAGE],
+      },
+    ))
+    await settled(p, () => p.top().find('[data-test="store-header"]').exists())
+    // Given both, the merchant id wins.
+    expect(p.top().text()).toContain(byPhone.mer_name)
+    await p.top().find('[data-test="store-service"]').trigger('click')
+    await settled(p, () => call.mock.calls.length >= calls)
+    await pause(50)
+    expect(call).toHaveBeenCalledTimes(calls)
+    expect(currentPage()?.route).toBe('pagesG/shopDetails/index')
+  })
+})

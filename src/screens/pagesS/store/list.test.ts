@@ -241,3 +241,47 @@ describe('store street', () => {
     expect(document.querySelectorAll('[data-test="store-filter-cates"] button').length).toBeGreaterThan(0)
   })
 })
+
+describe('the life and service twins of the store street', () => {
+  it.each([
+    ['pagesG', 'life', 3],
+    ['pagesF', 'service', 2],
+  ] as const)(
+    '%s: its own stores of the category, titled by the query, sorted by rating both ways',
+    async (root, host, source) => {
+      const cats = sandbox.sandbox.state(catalogue).categories.filter((c) => c.source_from === source)
+      const cate = cats[0].id
+      const own = filterStores(sandbox.sandbox.state(catalogue), { category_id: String(cate) }, source)
+      const urls: string[] = []
+      sandbox.addHook('onRequest', async (req) => void urls.push(req.url))
+      const p = (page = await mountPage(
+        `/${root}/ShopStreet/index?cate_id=${cate}&title=${encodeURIComponent('亲子')}`,
+        { sandbox },
+      ))
+      await settled(p, () => cards(p).length > 0)
+      expect(currentPage()?.title.value).toBe('亲子')
+      expect(
+        urls.filter((u) => u.includes('store/merchant/lst')).every((u) => u.startsWith(`/${host}/`)),
+      ).toBe(true)
+      expect(names(p)).toEqual(own.slice(0, 10).map((s) => s.mer_name))
+      const tabs = p.top().findAll('[role="tab"]')
+      expect(tabs.map((t) => t.text().replace(/[↕↑↓]/g, '').trim())).toEqual(['默认', '评分'])
+      const orders: string[] = []
+      for (const i of [1, 1, 0, 1, 1]) {
+        const sent = asks.length
+        await p.top().find(`[data-test="store-sort-${i}"]`).trigger('click')
+        await settled(p, () => asks.length > sent)
+        orders.push(asks.at(-1)?.order ?? '')
+      }
+      // The default entry leaves the rating's way where it was.
+      expect(orders).toEqual(['rate_asc', 'rate', '', 'rate_asc', 'rate'])
+      await settled(p, () => cards(p).length > 0)
+      const byRating = filterStores(
+        sandbox.sandbox.state(catalogue),
+        { category_id: String(cate), order: 'rate' },
+        source,
+      )
+      expect(names(p)).toEqual(byRating.slice(0, 10).map((s) => s.mer_name))
+    },
+  )
+})

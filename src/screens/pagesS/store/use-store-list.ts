@@ -21,13 +21,20 @@ export type StoreOrder = NonNullable<MerchantFilter['order']>
 export interface SortEntry {
   title: string
   order: StoreOrder
+  /** A second order the entry turns to when tapped again (and back): a sort both ways. */
+  reverse?: StoreOrder
 }
-/** The sort menu; "距离" only where the backend sorts by distance. */
+/** The mall's sort menu; "距离" only where the backend sorts by distance. */
 export const SORT_MENU: readonly SortEntry[] = [
   { title: '默认', order: '' },
   { title: '销量', order: 'sales' },
   { title: '好评', order: 'rate' },
   { title: '距离', order: 'location' },
+]
+/** The city catalogues' store street: the default order, or by rating, lowest first at the first tap. */
+export const STREET_SORT_MENU: readonly SortEntry[] = [
+  { title: '默认', order: '' },
+  { title: '评分', order: 'rate_asc', reverse: 'rate' },
 ]
 
 export interface Position {
@@ -42,6 +49,8 @@ export const shortDistrict = (district: string): string =>
 export interface StoreList {
   param: { keyword: string; order: StoreOrder; category_id: string; type_id: string }
   firstKey: Ref<number>
+  /** The way each two-way entry of the menu sorts now, by index; kept when another entry is chosen. */
+  reversed: Ref<Record<number, boolean | undefined>>
   storeList: Ref<MerchantStore[]>
   count: Ref<number>
   state: ComputedRef<LoadState>
@@ -68,9 +77,10 @@ export interface StoreList {
 }
 
 /** The store street of one catalogue: filters, sort, search and pages of 10 stores. */
-export function useStoreList(api: CatalogueApi): StoreList {
+export function useStoreList(api: CatalogueApi, menu: readonly SortEntry[] = SORT_MENU): StoreList {
   const param = reactive({ keyword: '', order: '' as StoreOrder, category_id: '', type_id: '' })
   const firstKey = ref(0)
+  const reversed = ref<Record<number, boolean | undefined>>({})
   const count = ref(0)
   const position = ref<Position>()
   const address = reactive({ detaile_address: '', location_address: '', recommend_address: '' })
@@ -151,10 +161,16 @@ export function useStoreList(api: CatalogueApi): StoreList {
   }
 
   async function sort(index: number): Promise<void> {
-    const entry = SORT_MENU[index]
+    const entry = menu[index]
     if (!entry) return
     firstKey.value = index
-    param.order = entry.order
+    if (entry.reverse) {
+      // Unsorted or reversed turns to the first way, the first way to the reverse.
+      const now = reversed.value[index]
+      const back = now === false
+      reversed.value = { ...reversed.value, [index]: back }
+      param.order = back ? entry.reverse : entry.order
+    } else param.order = entry.order
     await reload()
   }
 
@@ -187,6 +203,7 @@ export function useStoreList(api: CatalogueApi): StoreList {
   return {
     param,
     firstKey,
+    reversed,
     storeList: list.items,
     count,
     state,
@@ -202,7 +219,8 @@ export function useStoreList(api: CatalogueApi): StoreList {
     sort,
     search: async (keyword) => {
       param.keyword = keyword.trim()
-      await sort(firstKey.value)
+      // The current order stays: a two-way entry is not turned by a search.
+      await reload()
     },
     applyFilter: async (picked) => {
       param.type_id = joinMarked(picked.storeTypeArr, (t) => t.mer_type_id)

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test'
+import { prepareDevice, registerMember } from '../health-home/helpers'
+
+test('a member browses the decorated store home, follows the store and sorts its goods', async ({ page }) => {
+  const token = await registerMember()
+  await prepareDevice(page, 'store-home', token)
+  await page.goto('/#/pagesS/store/detail?id=3')
+  const home = page.locator('.kit-page[data-route="pagesS/store/detail"]')
+  await expect(home.locator('[data-test="decor-swiperBg"]')).toBeVisible()
+  await expect(home.locator('[data-test="decor-menus"]')).toBeVisible()
+  await expect(home.locator('.wf-card').first()).toBeVisible()
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/store-home.png` })
+
+  const followers = home.locator('[data-test="store-followers"]')
+  const before = Number.parseInt((await followers.textContent()) ?? '', 10)
+  await home.locator('[data-test="store-follow"]').tap()
+  await expect(home.locator('[data-test="store-follow"]')).toHaveText('已关注')
+  await expect(followers).toHaveText(`${before + 1}人关注`)
+
+  await home.locator('[data-test="store-tab-3"]').tap()
+  await home.locator('[data-test="store-sort-3"]').tap()
+  await expect(home.locator('[data-test="store-sort-3"]')).toHaveText('价格↑')
+  const prices = await home.locator('.wf-card__price').allTextContents()
+  const numbers = prices.map((p) => Number(p.replace(/[^\d.]/g, '')))
+  // The first card of the left column is the cheapest of those drawn.
+  expect(numbers.length).toBeGreaterThan(1)
+  expect(numbers.every((n) => n >= numbers[0])).toBe(true)
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/store-home-goods.png` })
+})

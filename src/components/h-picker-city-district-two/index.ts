@@ -1,0 +1,2 @@
+export { default as HPickerCityDistrictTwo } from './HPickerCityDistrictTwo.vue'
+export type { CityDistrictChoice } from './choice'

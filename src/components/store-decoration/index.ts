@@ -1,0 +1,5 @@
+export { default as StoreDecoration } from './StoreDecoration.vue'
+export { decorationEntries } from './settings'
+export { blockSettings, isBlockKind, type BlockKind } from './block-settings'
+export { ASK_LOGIN, DECOR_CATALOGUE, useStoreCoupons, type StoreCoupons } from './use-store-coupons'
+export { default as CouponTicket } from './CouponTicket.vue'

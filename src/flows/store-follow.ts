@@ -1,0 +1,39 @@
+import { ref, type Ref } from 'vue'
+import type { CatalogueApi } from '@/api/catalogue'
+import type { MerchantStore } from '@/api/mall.types'
+import { showToast } from '@/kit/ui'
+import { createLogger } from '@/kit/log'
+import { failureText } from '@/utils'
+
+const logger = createLogger('flows/store-follow')
+
+/**
+ * Follows or unfollows a store. The followed state and the follower count change together on the
+ * server's yes only, and a tap while one is under way sends nothing.
+ */
+export function useStoreFollow(
+  api: CatalogueApi,
+  store: Ref<MerchantStore | undefined>,
+  gate: () => boolean,
+) {
+  const pending = ref(false)
+  async function toggle(): Promise<void> {
+    const s = store.value
+    if (!s || pending.value || !gate()) return
+    pending.value = true
+    const follow = !s.care
+    try {
+      const reply = await (follow ? api.followMerchant(s.mer_id) : api.unfollowMerchant(s.mer_id))
+      if (reply?.status === 200) {
+        store.value = { ...s, care: follow, care_count: Math.max(0, s.care_count + (follow ? 1 : -1)) }
+        showToast({ title: reply.message || (follow ? '关注成功' : '已取消关注'), icon: 'none' })
+      } else showToast({ title: failureText(reply, '操作失败，请稍后重试'), icon: 'none' })
+    } catch (error) {
+      logger.warn('follow failed', error)
+      showToast({ title: failureText(error, '操作失败，请稍后重试'), icon: 'none' })
+    } finally {
+      pending.value = false
+    }
+  }
+  return { pending, toggle }
+}
