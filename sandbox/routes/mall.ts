@@ -168,11 +168,36 @@ const detailHtml = (g: CatalogueGoods): string =>
 /** The goods the service and life hosts answer for; the mall host keeps answering for all of them. */
 const HOST_SOURCE: Partial<Record<string, 1 | 2 | 3>> = { service: 2, life: 3 }
 
+const CITY_GOODS_PATHS = new Set(
+  [
+    `${P.productDetail}:id`,
+    P.cartCount,
+    P.cartCreate,
+    P.productCoupons,
+    `${P.storeCoupons}:id`,
+    `${P.platformCoupons}:id`,
+    `${P.couponReceive}:id`,
+    P.increaseTake,
+    `${P.priceRule}:id`,
+    `${P.productQrcode}:id`,
+    P.recommendProducts,
+  ].map((path) => `/api/${path}`),
+)
+
 /** The mall catalogue's backend; the service and life hosts answer the same goods routes for their own goods. */
 export const mallArea = defineArea({
   name: 'mall',
   roles: ['shop', 'service', 'life'],
-  routes(fastify, ctx) {
+  routes(app, ctx) {
+    // The city hosts take from here only the goods page's routes; their other routes are their own areas'.
+    const city = HOST_SOURCE[ctx.role] !== undefined
+    const only =
+      (verb: 'get' | 'post') =>
+      (path: string, ...rest: unknown[]) =>
+        !city || CITY_GOODS_PATHS.has(path)
+          ? (app[verb] as (...a: unknown[]) => unknown).call(app, path, ...rest)
+          : app
+    const fastify = Object.assign(Object.create(app) as typeof app, { get: only('get'), post: only('post') })
     const goods = () => ctx.state(catalogue).goods
     const shops = () => ctx.state(catalogue).shops
     const state = () => ctx.state(mallState)
@@ -384,15 +409,17 @@ export const mallArea = defineArea({
       if (!user) return notLoggedIn()
       return mallOk({ uid: user.uid, now_money: '0.00', distribution_money: '0.00', reward_money: '0.00' })
     })
-    fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
-      mallOk({
-        list: page(
-          filterGoods(goods(), req.query, ctx.state(catalogue)),
-          req.query.page,
-          req.query.limit,
-        ).map((g) => listCard(ctx.state(catalogue), g)),
-      }),
-    )
+    // The life host's goods list is the city home's own.
+    if (ctx.role !== 'life')
+      fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
+        mallOk({
+          list: page(
+            filterGoods(goods(), req.query, ctx.state(catalogue)),
+            req.query.page,
+            req.query.limit,
+          ).map((g) => listCard(ctx.state(catalogue), g)),
+        }),
+      )
     fastify.get<{ Querystring: { page?: string; limit?: string } }>(api(P.recommendProducts), async (req) => {
       const list = filterGoods(goods(), { order: 'sales' })
       return mallOk({ list: page(list, req.query.page, req.query.limit).map(summary) })
@@ -466,23 +493,25 @@ export const mallArea = defineArea({
       },
     )
     // A store's goods that can be had at its shop: those in stock, for the stores that serve locally.
-    fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
-      api(`${P.localProducts}:id`),
-      async (req) => {
-        const id = Number(req.params.id)
-        const s = shops().find((x) => x.mer_id === id)
-        if (!s) return mallFail('店铺不存在')
-        if (!deliveryWays(s).includes('1')) return mallOk({ list: [] })
-        const own = goods().filter((g) => g.mer_id === id && g.stock > 0)
-        return mallOk({
-          list: page(
-            filterGoods(own, { ...req.query, mer_id: undefined }, ctx.state(catalogue)),
-            req.query.page,
-            req.query.limit,
-          ).map((g) => listCard(ctx.state(catalogue), g)),
-        })
-      },
-    )
+    // The city hosts answer their stores' local goods themselves.
+    if (source === undefined)
+      fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
+        api(`${P.localProducts}:id`),
+        async (req) => {
+          const id = Number(req.params.id)
+          const s = shops().find((x) => x.mer_id === id)
+          if (!s) return mallFail('店铺不存在')
+          if (!deliveryWays(s).includes('1')) return mallOk({ list: [] })
+          const own = goods().filter((g) => g.mer_id === id && g.stock > 0)
+          return mallOk({
+            list: page(
+              filterGoods(own, { ...req.query, mer_id: undefined }, ctx.state(catalogue)),
+              req.query.page,
+              req.query.limit,
+            ).map((g) => listCard(ctx.state(catalogue), g)),
+          })
+        },
+      )
     fastify.get<{ Querystring: { location?: string } }>(api(P.geocoder), async (req) => {
       const [lat, lng] = String(req.query.location ?? '')
         .split(',')
