@@ -1,5 +1,6 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
 import { addressSchema } from './address'
+import { citySeckillSchema } from './city-seckill'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
 import { mallChatSchema } from './mall-chat'
@@ -14,6 +15,7 @@ export interface TableSchema {
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
   addressSchema,
+  citySeckillSchema,
   couponCentreSchema,
   mallSchema,
   mallChatSchema,
