@@ -181,7 +181,6 @@ const CITY_GOODS_PATHS = new Set(
     P.increaseTake,
     `${P.priceRule}:id`,
     `${P.productQrcode}:id`,
-    P.recommendProducts,
   ].map((path) => `/api/${path}`),
 )
 
