@@ -7,14 +7,16 @@ import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
+const nav = vi.hoisted(() => ({ pushed: [] as string[], pending: [] as Promise<unknown>[] }))
 vi.mock('@/kit/router', async (actual) => {
   const real = await actual<typeof import('@/kit/router')>()
   return {
     ...real,
     push: (url: string, options?: Parameters<typeof real.push>[1]) => {
       nav.pushed.push(url)
-      return real.push(url, options)
+      const going = real.push(url, options)
+      nav.pending.push(going)
+      return going
     },
   }
 })
@@ -23,6 +25,9 @@ let page: MountedPage | undefined
 let sandbox: FastifyInstance | undefined
 
 afterEach(async () => {
+  // A page still loading when its test ends would land on the next test's stack.
+  await Promise.allSettled(nav.pending)
+  nav.pending.length = 0
   await page?.unmount()
   await sandbox?.close()
   page = undefined
