@@ -3,10 +3,11 @@ import { MALL_PATHS as P } from '@/api/mall.paths'
 import { defineArea, mallFail, mallOk } from '../core'
 import type { FastifyRequest } from 'fastify'
 import type { HostRole } from '@/config/host-roles'
-import { catalogue, kilometres, type Catalogue, type CatalogueShop, type CatalogueSource } from '../catalogue'
+import { catalogue, cityOfRegion, kilometres, type Catalogue, type CatalogueShop, type CatalogueSource } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { mallState } from './mall'
 import { deliveryWays } from './mall-decor'
+import { merchantOffers, merchantTags } from './merchant'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
@@ -96,6 +97,9 @@ export function filterStores(
   source: CatalogueSource = 1,
 ): CatalogueShop[] {
   const keyword = String(filter.keyword ?? '').trim()
+  // The city catalogues list the stores of the asked city (a district names its city); mall stores sell everywhere.
+  const region = String(filter.region_code ?? '').trim()
+  const city = source !== 1 && region ? cityOfRegion(region) : ''
   const types = idsOf(filter.type_id)
   const cates = idsOf(filter.category_id)
   const list = c.shops.filter(
@@ -103,7 +107,8 @@ export function filterStores(
       s.source_from === source &&
       (!keyword || s.mer_name.includes(keyword)) &&
       (!types.size || types.has(storeTypeOf(s))) &&
-      (!cates.size || cates.has(s.category_id)),
+      (!cates.size || cates.has(s.category_id)) &&
+      (!city || s.city_id === city),
   )
   const from = pointOf(filter.location)
   if (filter.order === 'rate') return [...list].sort((a, b) => b.rating - a.rating || a.mer_id - b.mer_id)
@@ -150,10 +155,15 @@ export const mallStoreArea = defineArea({
         const from = (Math.max(1, Number(q.page) || 1) - 1) * size
         const mine = uid === undefined ? undefined : follows().get(uid)
         const at = pointOf(q.location)
+        const c = ctx.state(catalogue)
         return mallOk({
           list: sorted
             .slice(from, from + size)
-            .map((s) => storeRecord(s, !!mine?.has(s.mer_id), follows(), at)),
+            .map((s) => ({
+              ...storeRecord(s, !!mine?.has(s.mer_id), follows(), at),
+              // A city street's card shows labels and offers.
+              ...(source === 1 ? {} : { tags: merchantTags(s), products: merchantOffers(c, s) }),
+            })),
           count: sorted.length,
         })
       },

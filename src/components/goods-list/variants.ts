@@ -1,5 +1,5 @@
 /** The three goods-list pages share one screen; these are the points where they differ. */
-export type GoodsListKind = 'goodsList' | 'categoodsList' | 'goodsItemList'
+export type GoodsListKind = 'goodsList' | 'categoodsList' | 'goodsItemList' | 'searchList'
 
 export interface GoodsListVariant {
   /** Products without a store come from the goods feed (with the store type) or the product list. */
@@ -53,6 +53,18 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     recommend: { kind: 'products', atLoad: true, pageSize: 10 },
     sendsStoreType: false,
     sendsQcy: true,
+    search: 'inline',
+    closesMenuForDrawer: true,
+  },
+  // The goods tab of a city catalogue's search results: the product list, with the self-run filter.
+  searchList: {
+    source: 'productList',
+    isOne: 'ignore',
+    loadingToast: false,
+    endText: '已全部加载',
+    recommend: { kind: 'products', atLoad: true, pageSize: 10 },
+    sendsStoreType: true,
+    sendsQcy: false,
     search: 'inline',
     closesMenuForDrawer: true,
   },
