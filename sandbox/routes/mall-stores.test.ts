@@ -132,7 +132,10 @@ describe('city catalogue store search', () => {
   const cityList = async (host: 'life' | 'service', query: string) =>
     (
       (await app.inject({ url: `/${host}/api/store/merchant/lst?${query}` })).json() as {
-        data: { list: { mer_id: number; tags?: string; products?: unknown[]; distance?: string }[]; count: number }
+        data: {
+          list: { mer_id: number; tags?: string; products?: unknown[]; distance?: string }[]
+          count: number
+        }
       }
     ).data
 
@@ -148,7 +151,10 @@ describe('city catalogue store search', () => {
       expect(got.count).toBe(inCity.length)
     }
     const word = mer_name.slice(0, 2)
-    const named = await cityList('life', `page=1&limit=100&region_code=${city_id}&keyword=${encodeURIComponent(word)}`)
+    const named = await cityList(
+      'life',
+      `page=1&limit=100&region_code=${city_id}&keyword=${encodeURIComponent(word)}`,
+    )
     expect(named.list.map((s) => s.mer_id)).toEqual(
       inCity.filter((s) => s.mer_name.includes(word)).map((s) => s.mer_id),
     )
@@ -167,5 +173,30 @@ describe('city catalogue store search', () => {
     expect(card?.distance).toBe('0m')
     const mall = await list('page=1&limit=1')
     expect(mall.list[0]).not.toHaveProperty('tags')
+  })
+
+  it('answers the life sub-categories of a category, whose ids select the stores selling that kind', async () => {
+    const ask = async (q: string) =>
+      (await app.inject({ url: `/life/api/store/merchant/category/lst?${q}` })).json() as {
+        data: { merchant_category_id: number; category_name: string }[]
+      }
+    const state = app.sandbox.state(catalogue)
+    const top = (await ask('is_app=1')).data
+    expect(top.map((c) => c.merchant_category_id)).toEqual(
+      state.categories.filter((c) => c.source_from === 3).map((c) => c.id),
+    )
+    const parent = top[0].merchant_category_id
+    const subs = (await ask(`pid=${parent}&is_app=1`)).data
+    expect(subs).toHaveLength(4)
+    expect((await ask('pid=99999')).data).toEqual([])
+    const [first, , , fourth] = subs
+    const all = await cityList('life', `page=1&limit=100&category_id=${parent}`)
+    // The seeded stores sell the first three kinds of their category only.
+    expect((await cityList('life', `page=1&limit=100&category_id=${first.merchant_category_id}`)).count).toBe(
+      all.count,
+    )
+    expect(
+      (await cityList('life', `page=1&limit=100&category_id=${fourth.merchant_category_id}`)).count,
+    ).toBe(0)
   })
 })

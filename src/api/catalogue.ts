@@ -314,6 +314,10 @@ export function createCatalogueApi(key: CatalogueKey) {
       get<ProductListPage<MerchantStore>>(P.merchantList, filter, true),
     getStoreTypes: () => get<StoreType[]>(P.storeTypes),
     getMerchantCategories: () => get<MerchantCategory[]>(P.merchantCategories),
+    /** Life backend only: the merchant categories under `pid` (the top ones without it) in a region. */
+    getLifeMerchantCategories: (
+      query: { pid?: number | string; is_app?: number; region_code?: string } = {},
+    ) => get<MerchantCategory[]>(P.lifeMerchantCategories, query),
     getMerchantDetail: (merId: number | string, query: Data = {}) =>
       get<MerchantStore>(`${P.merchantDetail}${segment(merId)}`, query),
     getMerchantQrcode: (merId: number | string, query: Data = {}) =>
