@@ -86,6 +86,12 @@ export interface CatalogueProfile {
   callAfterPermission: boolean
   /** The store street sorts by the mall's menu, or by default and rating both ways. */
   streetSort: 'mall' | 'rating'
+  /** The street's category shows its sub-categories as tabs. */
+  streetTabs: boolean
+  /** The street's and the search results' stores as the mall's address cards or as merchant cards with labels and offers. */
+  storeCard: 'mall' | 'merchant'
+  /** The store filter's merchant categories: the shared intention list, or the life backend's own. */
+  merchantCategories: 'intention' | 'life'
 }
 
 const q = encodeURIComponent
@@ -128,6 +134,9 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     callAfterPermission: false,
     streetSort: 'mall',
+    streetTabs: false,
+    storeCard: 'mall',
+    merchantCategories: 'intention',
   },
   service: {
     key: 'service',
@@ -162,6 +171,9 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     callAfterPermission: true,
     streetSort: 'rating',
+    streetTabs: false,
+    storeCard: 'merchant',
+    merchantCategories: 'intention',
   },
   life: {
     key: 'life',
@@ -194,6 +206,9 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     callAfterPermission: true,
     streetSort: 'rating',
+    streetTabs: true,
+    storeCard: 'merchant',
+    merchantCategories: 'life',
   },
 }
 
