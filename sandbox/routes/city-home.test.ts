@@ -58,3 +58,37 @@ describe('city catalogue homes', () => {
     expect(km).toEqual([...km].sort((a: number, b: number) => a - b))
   })
 })
+
+describe('city catalogue goods search', () => {
+  it.each([
+    ['life', 3],
+    ['service', 2],
+  ] as const)(
+    '%s: finds its own goods of the word in the city, sorted and paged, with recommendations',
+    async (host, source) => {
+      const goods = app.sandbox.state(catalogue).goods.filter((g) => g.source_from === source)
+      const { city_id, name } = goods[0]
+      const word = name.slice(-2)
+      const want = goods.filter(
+        (g) => g.city_id === city_id && (g.name.includes(word) || g.mer_name.includes(word)),
+      )
+      const reply = await get(
+        `/${host}/api/product/spu/lst?page=1&limit=30&keyword=${encodeURIComponent(word)}&region_code=${city_id}&order=price_asc`,
+      )
+      expect(reply.status).toBe(200)
+      expect(reply.data.count).toBe(want.length)
+      const cents = want.map((g) => g.price_cents).sort((a, b) => a - b)
+      expect(reply.data.list.map((p: { price: string }) => Math.round(Number(p.price) * 100))).toEqual(
+        cents.slice(0, 30),
+      )
+      const none = await get(
+        `/${host}/api/product/spu/lst?page=1&keyword=${encodeURIComponent('没有这种东西')}`,
+      )
+      expect(none.data.list).toEqual([])
+      const recommend = await get(`/${host}/api/product/spu/recommend?page=1&limit=10`)
+      expect(recommend.data.list).toHaveLength(10)
+      const ids = new Set(goods.map((g) => g.product_id))
+      expect(recommend.data.list.every((p: { product_id: number }) => ids.has(p.product_id))).toBe(true)
+    },
+  )
+})

@@ -15,7 +15,14 @@ import type { FastifyRequest } from 'fastify'
 import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
-import { catalogue, centsText, nearestCity, type Catalogue, type CatalogueGoods } from '../catalogue'
+import {
+  catalogue,
+  centsText,
+  nearestCity,
+  type Catalogue,
+  type CatalogueGoods,
+  type CatalogueSource,
+} from '../catalogue'
 import { brandIdOf, brandIds, fenOf, inCategory } from './mall-list-rules'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
@@ -118,6 +125,7 @@ export function filterGoods(
   all: readonly CatalogueGoods[],
   filter: GoodsListFilter,
   cat?: Catalogue,
+  source: CatalogueSource = 1,
 ): CatalogueGoods[] {
   const keyword = String(filter.keyword ?? '').trim()
   const low = fenOf(filter.price_on) ?? 0
@@ -131,7 +139,7 @@ export function filterGoods(
   const trader = String(filter.is_trader ?? '')
   const list = all.filter(
     (g) =>
-      g.source_from === 1 &&
+      g.source_from === source &&
       (!cateId || inCate(g)) &&
       (!filter.mer_id || g.mer_id === Number(filter.mer_id)) &&
       (!chosen || chosen.has(g.product_id)) &&
