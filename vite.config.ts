@@ -9,8 +9,20 @@ import { launchPreload } from './build/launch-preload.ts'
 import { packageFilesFile } from './build/package-files.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
-/** Chunks compiled whole as they load (see postBanner). */
-const COMPILED_WHOLE = new Set(['echarts', 'pkg-baby-familyManage', 'pkg-pagesS-goodsDetail'])
+/**
+ * Chunks compiled whole as they load (see postBanner): `goodsDetail` is the goods detail's entry, with
+ * its panels; `product-window` its purchase window's parts, set up with the page; `big` and `count`
+ * the decimal library and money helpers its price is drawn with.
+ */
+const COMPILED_WHOLE = new Set([
+  'echarts',
+  'pkg-baby-familyManage',
+  'pkg-pagesS-goodsDetail',
+  'goodsDetail',
+  'product-window',
+  'big',
+  'count',
+])
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).

@@ -42,13 +42,9 @@ test('the cart: choose a line, raise its count, see the total, check out once', 
   await page.screenshot({ path: test.info().outputPath('cart.png') })
 
   await cart.getByTestId('cart-checkout').dblclick()
-  // The order page is built elsewhere: either it opens or its "not open yet" notice shows, once.
-  await expect
-    .poll(async () =>
-      (await topPage(page).getAttribute('data-route')) === 'pagesS/order/submitOrder' ||
-      (await page.locator('.van-toast').isVisible()),
-    )
-    .toBe(true)
+  // One tap's worth: the order confirmation opens once, over the cart.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesS/order/submitOrder')
+  await expect(page.locator('.kit-page[data-route="pagesS/order/submitOrder"]')).toHaveCount(1)
 })
 
 test('the search over the cart is usable over the page: type, search, choose a found line', async ({ page }) => {

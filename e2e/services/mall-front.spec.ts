@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 
 const top = (page: Page) => page.locator('.kit-page:visible')
 
-test('the mall front page shows its blocks and goods; a product not built yet says so and stays', async ({
+test('the mall front page shows its blocks and goods; a goods card opens its detail with the price', async ({
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem('system', JSON.stringify({ launchFlag: true })))
@@ -13,6 +13,6 @@ test('the mall front page shows its blocks and goods; a product not built yet sa
   const card = page.locator('.wf-card').first()
   await expect(card).toBeVisible()
   await card.tap()
-  await expect(page.getByText('该功能暂未开放')).toBeVisible()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/newShop')
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesS/goodsDetail/goodsDetail')
+  await expect(top(page).locator('[data-test="goods-price"]')).toContainText(/\d/)
 })

@@ -52,16 +52,28 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },
+  // The first home-service and local-life stores of the seed, each decorated on its own host.
+  'pagesF/shop/index': { query: 'id=28' },
+  'pagesG/shop/index': { query: 'id=88' },
   'pagesS/goodsList/categoodsList': {
     query: `searchValue=${encodeURIComponent('奶粉辅食')}&cate_name=${encodeURIComponent('奶粉辅食')}&cid=1&id=1`,
   },
   'pagesS/goodsItemList/goodsItemList': { query: 'id=1' },
+  'pagesF/goodsList/index': { query: `id=10101&title=${encodeURIComponent('金牌月嫂')}` },
+  'pagesG/goodsList/index': { query: `id=15101&title=${encodeURIComponent('亲子乐园畅玩票')}` },
   'pagesS/todaySale/index': { query: 'ids=1001,1002,1003' },
   'pagesS/fireShop/index': { query: 'ids=1001,1002,1003' },
   'pagesS/classShop/index': { query: `cId=1&name=${encodeURIComponent('奶粉辅食')}` },
   'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
+  'pagesF/goodsDetails/index': { query: 'id=2066' },
+  'pagesF/goods_comment_list/index': { query: 'product_id=2066' },
+  'pagesG/goodsDetails/index': { query: 'id=2246' },
+  'pagesG/goods_comment_list/index': { query: 'product_id=2246' },
+  'pagesF/goods_seckill_details/index': { query: 'id=92066' },
+  'pagesG/goods_seckill_details/index': { query: 'id=92246' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
+  'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },

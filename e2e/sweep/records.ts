@@ -5,7 +5,7 @@ import { call, sandboxUrl } from '../login/helpers'
  * opens with the id its real entry passes: `{record.<name>}` in a query.
  */
 export type Records = Record<
-  'exam' | 'fetalWeight' | 'quickening' | 'diary' | 'bloodPressure' | 'workout' | 'scaleScore',
+  'exam' | 'fetalWeight' | 'quickening' | 'diary' | 'bloodPressure' | 'workout' | 'scaleScore' | 'cartLine',
   number
 > & { scaleVerdict: string }
 
@@ -111,7 +111,15 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
 
+  // A buy-now line of a mall product, as the goods detail makes one before the confirmation opens.
+  const line = await call<{ status: number; message?: string; data: { cart_id: number } | null }>(
+    '/shop/api/user/cart/create',
+    { token, body: { is_new: 1, product_id: 1003, cart_num: 1, product_attr_unique: '' } },
+  )
+  if (line.status !== 200 || !line.data) throw new Error(`cart line not added: ${line.message}`)
+
   return {
+    cartLine: line.data.cart_id,
     exam: exam.id,
     fetalWeight: fetalWeight.record_id,
     quickening: started.record_id,

@@ -19,7 +19,12 @@ export interface SandboxContext {
   state<T>(def: StateDef<T>): T
   ids: Ids
   clock: Clock
-  /** Sets the clock to `at` ms from now on (a test that waits for a time of day); reset sets it back. */
+  /**
+   * The time the seckill answers report, for countdowns to a time of day. Only it moves when a test
+   * sets the time: codes, sessions and records keep `clock`, so tests running beside it are unmoved.
+   */
+  saleClock: Clock
+  /** Sets the sale clock to `at` ms from now on (a test that waits for a time of day); reset sets it back. */
   setClock(at: number): void
   hub: SandboxHub
   faults: Faults
@@ -61,7 +66,8 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
   const ids = createIds()
   const base = now ?? Date.now
   let offset = 0
-  const clock = createClock(() => base() + offset)
+  const clock = createClock(base)
+  const saleClock = createClock(() => base() + offset)
   const faults = createFaults(settings.faultHoldMs)
   const db = openDb(settings.dbFile)
   app.addHook('onClose', async () => db.close())
@@ -88,6 +94,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
     state: store.get,
     ids: handlerIds,
     clock,
+    saleClock,
     setClock: (at) => void (offset = at - base()),
     hub: createHub(),
     faults,

@@ -17,7 +17,7 @@ export function testRoutes(app: FastifyInstance): void {
     return { ok: true }
   })
 
-  // The sandbox's time of day, for tests of countdowns that follow the server's clock.
+  // The time of day the seckill answers report, for tests of countdowns that follow the server's clock.
   app.post<{ Body: { now: number } }>(
     '/__sandbox/clock',
     {
@@ -27,7 +27,7 @@ export function testRoutes(app: FastifyInstance): void {
     },
     async (req) => {
       ctx.setClock(req.body.now)
-      return { now: ctx.clock.now() }
+      return { now: ctx.saleClock.now() }
     },
   )
 

@@ -1,7 +1,9 @@
 import gcoord from 'gcoord'
 import { afterAll, describe, expect, it } from 'vitest'
+import { MALL_PATHS as P } from '@/api/mall.paths'
 import { buildSandbox } from '../app'
 import { catalogue, kilometres } from '../catalogue'
+import { TEST_ACCOUNT } from './account-records'
 
 const app = buildSandbox()
 afterAll(() => app.close())
@@ -19,14 +21,52 @@ describe('city catalogue homes', () => {
     }
   })
 
-  it('answers the seckill list with the time of its own clock, which a test can set', async () => {
-    const at = Date.UTC(2026, 11, 31, 1, 59, 55)
+  it.each([
+    ['life', 3, 'pagesG'],
+    ['service', 2, 'pagesF'],
+  ] as const)(
+    'serves the decoration of a %s store on its host only, keys past 9',
+    async (host, source, root) => {
+      const shops = app.sandbox.state(catalogue).shops
+      const own = shops.find((s) => s.source_from === source)
+      const other = shops.find((s) => s.source_from !== source && s.source_from !== 1)
+      if (!own || !other) throw new Error('seed without city stores')
+      const reply = await get(`/${host}/api/diy?id=${own.mer_id}`)
+      expect(reply.data.title).toBe(own.mer_name)
+      const blocks = Object.entries(
+        reply.data.value as Record<string, { name: string; listConfig?: { list: { link: string }[] } }>,
+      )
+      expect(blocks.map(([k]) => Number(k)).some((k) => k > 9)).toBe(true)
+      expect(blocks.filter(([, b]) => b.name === 'menus')).toHaveLength(1)
+      const cube = blocks.find(([, b]) => b.name === 'pictureCube')?.[1]
+      expect(cube?.listConfig?.list[0]?.link).toMatch(new RegExp(`^/${root}/goodsList/index\\?`))
+      expect((await get(`/${host}/api/diy?id=${other.mer_id}`)).status).toBe(400)
+      // The store's goods had at its shop, on the same host only.
+      const local = await get(`/${host}/api/${P.localProducts}${own.mer_id}?page=1&limit=50`)
+      expect(local.data.list.length).toBeGreaterThan(0)
+      expect(local.data.list.every((g: { mer_id: number }) => g.mer_id === own.mer_id)).toBe(true)
+      expect((await get(`/${host}/api/${P.localProducts}${other.mer_id}`)).status).toBe(400)
+    },
+  )
+
+  it('answers the seckill list with the time of its own clock, which a test can set, moving nothing else', async () => {
+    const mobile = TEST_ACCOUNT.phone
+    await app.inject({ method: 'POST', url: '/app/roapp/v1/sms/login_code', payload: { mobile } })
+    const { code } = await get(`/__sandbox/sms/last?phone=${mobile}`)
+    const at = Date.now() + 10 * 3600_000
     await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: at } })
     const reply = await get(
       '/app/roapp/v1/get_seckill_list?page=1&limit=4&type=1&is_explos=1&region_code=156140100',
     )
     expect(Math.abs(reply.data.now - at)).toBeLessThan(1000)
     expect(reply.data.data.length).toBeGreaterThan(0)
+    // A login code sent before still holds: tests beside a countdown test keep the real time.
+    const login = await app.inject({
+      method: 'POST',
+      url: '/app/roapp/v1/login/phone',
+      payload: { mobile, code },
+    })
+    expect(login.json().message).toBe('登录成功')
     await app.inject({ method: 'POST', url: '/__sandbox/reset' })
     expect(Math.abs((await get('/app/roapp/v1/get_seckill_list?page=1')).data.now - Date.now())).toBeLessThan(
       1000,
@@ -57,38 +97,4 @@ describe('city catalogue homes', () => {
     expect(km.length).toBeGreaterThan(2)
     expect(km).toEqual([...km].sort((a: number, b: number) => a - b))
   })
-})
-
-describe('city catalogue goods search', () => {
-  it.each([
-    ['life', 3],
-    ['service', 2],
-  ] as const)(
-    '%s: finds its own goods of the word in the city, sorted and paged, with recommendations',
-    async (host, source) => {
-      const goods = app.sandbox.state(catalogue).goods.filter((g) => g.source_from === source)
-      const { city_id, name } = goods[0]
-      const word = name.slice(-2)
-      const want = goods.filter(
-        (g) => g.city_id === city_id && (g.name.includes(word) || g.mer_name.includes(word)),
-      )
-      const reply = await get(
-        `/${host}/api/product/spu/lst?page=1&limit=30&keyword=${encodeURIComponent(word)}&region_code=${city_id}&order=price_asc`,
-      )
-      expect(reply.status).toBe(200)
-      expect(reply.data.count).toBe(want.length)
-      const cents = want.map((g) => g.price_cents).sort((a, b) => a - b)
-      expect(reply.data.list.map((p: { price: string }) => Math.round(Number(p.price) * 100))).toEqual(
-        cents.slice(0, 30),
-      )
-      const none = await get(
-        `/${host}/api/product/spu/lst?page=1&keyword=${encodeURIComponent('没有这种东西')}`,
-      )
-      expect(none.data.list).toEqual([])
-      const recommend = await get(`/${host}/api/product/spu/recommend?page=1&limit=10`)
-      expect(recommend.data.list).toHaveLength(10)
-      const ids = new Set(goods.map((g) => g.product_id))
-      expect(recommend.data.list.every((p: { product_id: number }) => ids.has(p.product_id))).toBe(true)
-    },
-  )
 })

@@ -80,7 +80,7 @@ export const flashSaleArea = defineArea({
         return ok({
           data: pageOf(chosen, req.query.page, req.query.limit),
           total: chosen.length,
-          now: ctx.clock.now(),
+          now: ctx.saleClock.now(),
         })
       },
     )

@@ -13,7 +13,8 @@ export const brandName = (id: number): string | undefined => BRANDS[id - 1]
 export function inCategory(cat: Catalogue, id: number): (g: CatalogueGoods) => boolean {
   if (id < 1000) return (g) => g.category_id === id
   const top = Math.floor(id / 1000)
-  const items = cat.categories.find((c) => c.id === top && c.source_from === 1)?.items ?? []
+  // Category ids are unique across the catalogues, so the city catalogues' trees resolve too.
+  const items = cat.categories.find((c) => c.id === top)?.items ?? []
   const rest = id % 1000
   const half = Math.ceil(items.length / 2)
   const names = rest === 1 ? items.slice(0, half) : rest === 2 ? items.slice(half) : [items[rest - 101]]

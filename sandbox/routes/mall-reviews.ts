@@ -54,7 +54,7 @@ const FILTERS: Record<ReplyFilter, (r: ProductReply) => boolean> = {
 /** The review list of catalogue goods. */
 export const mallReviewArea = defineArea({
   name: 'mall-reviews',
-  roles: ['shop'],
+  roles: ['shop', 'service', 'life'],
   routes(fastify, ctx) {
     fastify.get<{ Params: { id: string }; Querystring: { page?: string; limit?: string; type?: string } }>(
       api(`${P.productReplies}:id`),

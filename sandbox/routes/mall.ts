@@ -9,20 +9,14 @@ import type {
 } from '@/api/mall.types'
 import type { CatalogueCoupon } from '@/api/catalogue'
 import { recordBrowse } from './browse-log'
+import { takeSeckillLine } from './city-seckill'
 import { goodsSkus, skuMap } from './mall-sku'
 import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, skuStocks } from './mall-cart'
 import type { FastifyRequest } from 'fastify'
 import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
-import {
-  catalogue,
-  centsText,
-  nearestCity,
-  type Catalogue,
-  type CatalogueGoods,
-  type CatalogueSource,
-} from '../catalogue'
+import { catalogue, centsText, nearestCity, type Catalogue, type CatalogueGoods } from '../catalogue'
 import { brandIdOf, brandIds, fenOf, inCategory } from './mall-list-rules'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
@@ -118,14 +112,14 @@ export type GoodsListFilter = Omit<Partial<ProductFilter>, 'order' | 'is_trader'
 }
 
 /**
- * The mall goods a filter selects, in its order. With the catalogue at hand a category id may name
+ * The goods of a catalogue (the mall's unless told) a filter selects, in its order. With the catalogue at hand a category id may name
  * a group or a leaf of the tree, and store type, brands and rating order apply.
  */
 export function filterGoods(
   all: readonly CatalogueGoods[],
   filter: GoodsListFilter,
   cat?: Catalogue,
-  source: CatalogueSource = 1,
+  source: CatalogueGoods['source_from'] = 1,
 ): CatalogueGoods[] {
   const keyword = String(filter.keyword ?? '').trim()
   const low = fenOf(filter.price_on) ?? 0
@@ -172,15 +166,44 @@ const GUARANTEES = [
 const detailHtml = (g: CatalogueGoods): string =>
   `<p>${g.name}</p>` + g.slider_image.map((src) => `<img src="${src}" alt="">`).join('')
 
-/** The mall catalogue's backend. */
+/** The goods the service and life hosts answer for; the mall host keeps answering for all of them. */
+const HOST_SOURCE: Partial<Record<string, 1 | 2 | 3>> = { service: 2, life: 3 }
+
+const CITY_GOODS_PATHS = new Set(
+  [
+    `${P.productDetail}:id`,
+    P.cartCount,
+    P.cartCreate,
+    P.productCoupons,
+    `${P.storeCoupons}:id`,
+    `${P.platformCoupons}:id`,
+    `${P.couponReceive}:id`,
+    P.increaseTake,
+    `${P.priceRule}:id`,
+    `${P.productQrcode}:id`,
+  ].map((path) => `/api/${path}`),
+)
+
+/** The mall catalogue's backend; the service and life hosts answer the same goods routes for their own goods. */
 export const mallArea = defineArea({
   name: 'mall',
-  roles: ['shop'],
-  routes(fastify, ctx) {
+  roles: ['shop', 'service', 'life'],
+  routes(app, ctx) {
+    // The city hosts take from here only the goods page's routes; their other routes are their own areas'.
+    const city = HOST_SOURCE[ctx.role] !== undefined
+    const only =
+      (verb: 'get' | 'post') =>
+      (path: string, ...rest: unknown[]) =>
+        !city || CITY_GOODS_PATHS.has(path)
+          ? (app[verb] as (...a: unknown[]) => unknown).call(app, path, ...rest)
+          : app
+    const fastify = Object.assign(Object.create(app) as typeof app, { get: only('get'), post: only('post') })
     const goods = () => ctx.state(catalogue).goods
     const shops = () => ctx.state(catalogue).shops
     const state = () => ctx.state(mallState)
-    const product = (id: unknown) => goods().find((g) => g.product_id === Number(id))
+    const source = HOST_SOURCE[ctx.role]
+    const product = (id: unknown) =>
+      goods().find((g) => g.product_id === Number(id) && (source === undefined || g.source_from === source))
 
     fastify.get<{ Params: { id: string }; Reply: MallApiResponse<ProductDetail | null> }>(
       api(`${P.productDetail}:id`),
@@ -259,6 +282,9 @@ export const mallArea = defineArea({
     fastify.post<{ Body: CartItemRequest }>(api(P.cartCreate), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
+      // A seckill purchase of the service and life hosts takes the offer's own stock.
+      if (source !== undefined && Number(req.body?.product_type) === 1)
+        return takeSeckillLine(ctx, ctx.role, user.uid, req.body)
       const g = product(req.body?.product_id)
       const count = Number(req.body?.cart_num)
       if (!g) return mallFail('商品不存在或已下架')
@@ -326,9 +352,11 @@ export const mallArea = defineArea({
           issue: claimed.has(c.coupon_id),
         }))
     }
-    fastify.get<{ Querystring: { ids?: string } }>(api(P.productCoupons), async (req) =>
-      product(req.query.ids) ? mallOk(coupons(req).filter((c) => c.type === 0)) : mallFail('商品不存在'),
-    )
+    // A product offers its own store's coupons only: another store's cannot be used on it.
+    fastify.get<{ Querystring: { ids?: string } }>(api(P.productCoupons), async (req) => {
+      const g = product(req.query.ids)
+      return g ? mallOk(coupons(req, g.mer_id).filter((c) => c.type === 0)) : mallFail('商品不存在')
+    })
     fastify.get<{ Params: { id: string } }>(api(`${P.storeCoupons}:id`), async (req) =>
       mallOk(coupons(req, Number(req.params.id)).filter((c) => c.type === 0)),
     )
@@ -383,15 +411,17 @@ export const mallArea = defineArea({
       if (!user) return notLoggedIn()
       return mallOk({ uid: user.uid, now_money: '0.00', distribution_money: '0.00', reward_money: '0.00' })
     })
-    fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
-      mallOk({
-        list: page(
-          filterGoods(goods(), req.query, ctx.state(catalogue)),
-          req.query.page,
-          req.query.limit,
-        ).map((g) => listCard(ctx.state(catalogue), g)),
-      }),
-    )
+    // The life host's goods list is the city home's own.
+    if (ctx.role !== 'life')
+      fastify.get<{ Querystring: Partial<ProductFilter> }>(api(P.productList), async (req) =>
+        mallOk({
+          list: page(
+            filterGoods(goods(), req.query, ctx.state(catalogue)),
+            req.query.page,
+            req.query.limit,
+          ).map((g) => listCard(ctx.state(catalogue), g)),
+        }),
+      )
     fastify.get<{ Querystring: { page?: string; limit?: string } }>(api(P.recommendProducts), async (req) => {
       const list = filterGoods(goods(), { order: 'sales' })
       return mallOk({ list: page(list, req.query.page, req.query.limit).map(summary) })
@@ -465,23 +495,25 @@ export const mallArea = defineArea({
       },
     )
     // A store's goods that can be had at its shop: those in stock, for the stores that serve locally.
-    fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
-      api(`${P.localProducts}:id`),
-      async (req) => {
-        const id = Number(req.params.id)
-        const s = shops().find((x) => x.mer_id === id)
-        if (!s) return mallFail('店铺不存在')
-        if (!deliveryWays(s).includes('1')) return mallOk({ list: [] })
-        const own = goods().filter((g) => g.mer_id === id && g.stock > 0)
-        return mallOk({
-          list: page(
-            filterGoods(own, { ...req.query, mer_id: undefined }, ctx.state(catalogue)),
-            req.query.page,
-            req.query.limit,
-          ).map((g) => listCard(ctx.state(catalogue), g)),
-        })
-      },
-    )
+    // The city hosts answer their stores' local goods themselves.
+    if (source === undefined)
+      fastify.get<{ Params: { id: string }; Querystring: Partial<ProductFilter> }>(
+        api(`${P.localProducts}:id`),
+        async (req) => {
+          const id = Number(req.params.id)
+          const s = shops().find((x) => x.mer_id === id)
+          if (!s) return mallFail('店铺不存在')
+          if (!deliveryWays(s).includes('1')) return mallOk({ list: [] })
+          const own = goods().filter((g) => g.mer_id === id && g.stock > 0)
+          return mallOk({
+            list: page(
+              filterGoods(own, { ...req.query, mer_id: undefined }, ctx.state(catalogue)),
+              req.query.page,
+              req.query.limit,
+            ).map((g) => listCard(ctx.state(catalogue), g)),
+          })
+        },
+      )
     fastify.get<{ Querystring: { location?: string } }>(api(P.geocoder), async (req) => {
       const [lat, lng] = String(req.query.location ?? '')
         .split(',')

@@ -11,7 +11,7 @@ import {
   type PayStatus,
   type PayStatusQuery,
 } from '@/api/payment.types'
-import { body, defineArea, defineState, query, type SandboxContext } from '../core'
+import { body, defineArea, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { done, refuse } from './health-record-access'
 
@@ -30,14 +30,28 @@ export interface PayableOrder {
 export type PayableSource = (ctx: SandboxContext, uid: number, orderId: number) => PayableOrder | undefined
 
 const sources = new Map<string, PayableSource>()
+const highest = new Map<string, (ctx: SandboxContext) => number>()
 
-/** An area whose orders are paid through `makePayment` registers where to find them. */
-export function registerPayableSource(name: string, source: PayableSource): void {
+/**
+ * An area whose orders are paid through `makePayment` registers where to find them; an area that keeps
+ * its orders over a restart also says the highest id it holds, so a new id never names a kept order.
+ */
+export function registerPayableSource(
+  name: string,
+  source: PayableSource,
+  highestId?: (ctx: SandboxContext) => number,
+): void {
   sources.set(name, source)
+  if (highestId) highest.set(name, highestId)
 }
 
 /** Order ids come from one sequence, so `order_id` alone names an order across the selling areas. */
-export const nextPayableOrderId = (ctx: SandboxContext): number => ctx.ids.next('pay.order', 880001)
+export function nextPayableOrderId(ctx: SandboxContext): number {
+  const floor = Math.max(0, ...[...highest.values()].map((f) => f(ctx)))
+  let id = ctx.ids.next('pay.order', 880001)
+  while (id <= floor) id = ctx.ids.next('pay.order', 880001)
+  return id
+}
 
 function findPayable(ctx: SandboxContext, uid: number, orderId: number): PayableOrder | undefined {
   for (const source of sources.values()) {
@@ -62,20 +76,18 @@ export function isPaidConsultation(ctx: SandboxContext, uid: number, orderId: nu
 }
 
 interface StoredPayment {
-  payId: string
-  uid: number
-  orderId: number
-  payType: number
+  pay_id: string
+  member: number
+  order_id: number
+  pay_type: number
   status: 'open' | 'paid' | 'failed' | 'cancelled'
 }
-
-const payments = defineState('payment.payments', () => new Map<string, StoredPayment>())
 
 const PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
 
 /**
  * The provider's order string of a new payment of an unpaid order; a payment the user left open for
- * the same order is cancelled, so only the newest can pay it.
+ * the same order is cancelled, so only the newest can pay it. The payments live in SQLite.
  */
 export function issuePayment(
   ctx: SandboxContext,
@@ -84,10 +96,18 @@ export function issuePayment(
   payType: number,
   order: Pick<PayableOrder, 'amount' | 'subject'>,
 ): string {
-  for (const p of ctx.state(payments).values())
-    if (p.orderId === orderId && p.status === 'open') p.status = 'cancelled'
   const payId = randomBytes(12).toString('hex')
-  ctx.state(payments).set(payId, { payId, uid, orderId, payType, status: 'open' })
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare("UPDATE pay_payments SET status = 'cancelled' WHERE order_id = ? AND status = 'open'")
+      .run(orderId)
+    ctx.db
+      .prepare(
+        `INSERT INTO pay_payments (pay_id, member, order_id, pay_type, status, created_at)
+         VALUES (?, ?, ?, ?, 'open', ?)`,
+      )
+      .run(payId, uid, orderId, payType, ctx.clock.now())
+  })()
   return writeCashierBill({
     payId,
     amount: order.amount,
@@ -95,6 +115,12 @@ export function issuePayment(
     provider: PROVIDERS[payType] ?? '',
   })
 }
+
+const paymentOf = (ctx: SandboxContext, payId: string): StoredPayment | undefined =>
+  ctx.db.prepare<[string], StoredPayment>('SELECT * FROM pay_payments WHERE pay_id = ?').get(payId)
+
+const settle = (ctx: SandboxContext, payId: string, status: StoredPayment['status']) =>
+  ctx.db.prepare("UPDATE pay_payments SET status = ? WHERE pay_id = ? AND status = 'open'").run(status, payId)
 
 export const paymentArea = defineArea({
   name: 'payment',
@@ -107,23 +133,27 @@ export const paymentArea = defineArea({
         { schema: body<CashierReport>({ order_info: 'string', outcome: 'string' }) },
         async (req) => {
           const bill = readCashierBill(req.body.order_info)
-          const payment = bill ? ctx.state(payments).get(bill.payId) : undefined
+          const payment = bill ? paymentOf(ctx, bill.payId) : undefined
           if (!payment) return refuse('支付单不存在')
           if (payment.status !== 'open') return refuse('该支付单已结束')
           const { outcome } = req.body
           if (outcome === 'cancel' || outcome === 'fail') {
-            payment.status = outcome === 'cancel' ? 'cancelled' : 'failed'
-            return done({ status: payment.status })
+            const status = outcome === 'cancel' ? 'cancelled' : 'failed'
+            settle(ctx, payment.pay_id, status)
+            return done({ status })
           }
           if (outcome !== 'success') return refuse('未知的支付结果')
-          const order = findPayable(ctx, payment.uid, payment.orderId)
-          if (!order || order.state !== 'unpaid') {
-            payment.status = 'failed'
-            return refuse(order?.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
-          }
-          order.markPaid(payment.payType)
-          payment.status = 'paid'
-          return done({ status: payment.status })
+          // The order and its payment are settled together, or neither is.
+          return ctx.db.transaction(() => {
+            const order = findPayable(ctx, payment.member, payment.order_id)
+            if (!order || order.state !== 'unpaid') {
+              settle(ctx, payment.pay_id, 'failed')
+              return refuse(order?.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
+            }
+            order.markPaid(payment.pay_type)
+            settle(ctx, payment.pay_id, 'paid')
+            return done({ status: 'paid' })
+          })()
         },
       )
       return

@@ -1,8 +1,11 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
 import { addressSchema } from './address'
+import { citySeckillSchema } from './city-seckill'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
 import { mallChatSchema } from './mall-chat'
+import { mallOrderSchema } from './mall-order'
+import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 
 export interface TableSchema {
@@ -12,8 +15,11 @@ export interface TableSchema {
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
   addressSchema,
+  citySeckillSchema,
   couponCentreSchema,
   mallSchema,
   mallChatSchema,
+  mallOrderSchema,
+  paymentSchema,
   receiptSchema,
 ]

@@ -68,6 +68,17 @@ export interface CatalogueProfile {
     placeholder: string
     /** A shared product password typed into the field opens its product. */
     sharedPassword: boolean
+    /**
+     * 'unique': the trimmed word goes first once and a blank field searches nothing. 'every': each
+     * submit goes first as typed, blank and repeats too, and the results get the trimmed word.
+     */
+    record: 'unique' | 'every'
+    historyTitle: string
+    clearText: string
+    /** Long history and hot lists fold to a few rows; an empty history still shows its note and delete icon. */
+    mallLayout: boolean
+    /** The keyboard's search key submits, and the bar has a clear button. */
+    keyboardSearches: boolean
   }
   category: {
     /** The goods list of a leaf of the category tree, under its second-level group. */
@@ -125,6 +136,11 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       historyAsText: false,
       placeholder: '点击搜索商品、店铺名称',
       sharedPassword: true,
+      record: 'unique',
+      historyTitle: '历史记录',
+      clearText: '确认删除全部历史搜索记录？',
+      mallLayout: true,
+      keyboardSearches: false,
     },
     category: {
       goods: (leaf, group) =>
@@ -150,6 +166,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesF/chat/customer_list/chat',
       orderConfirm: '/pagesF/order_confirm/index',
       orderList: '/pages-user/my-order/serve/index',
+      reviews: '/pagesF/goods_comment_list/index',
       qualifications: '/pagesF/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/service/index/index',
@@ -163,6 +180,11 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       historyAsText: true,
       placeholder: '请输入你想搜索的东西',
       sharedPassword: false,
+      record: 'every',
+      historyTitle: '历史搜索',
+      clearText: '确定删除订单吗？',
+      mallLayout: false,
+      keyboardSearches: true,
     },
     category: {
       goods: twinGoodsList('pagesF'),
@@ -187,6 +209,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       chat: '/pagesG/chat/customer_list/chat',
       orderConfirm: '/pagesG/order_confirm/index',
       orderList: '/pages-user/my-order/life/index',
+      reviews: '/pagesG/goods_comment_list/index',
       qualifications: '/pagesG/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/life/index/index',
@@ -198,6 +221,11 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       historyAsText: true,
       placeholder: '请输入你想搜索的东西',
       sharedPassword: false,
+      record: 'unique',
+      historyTitle: '历史记录',
+      clearText: '确认删除全部历史搜索记录？',
+      mallLayout: true,
+      keyboardSearches: false,
     },
     category: {
       goods: twinGoodsList('pagesG'),

@@ -1,6 +1,5 @@
 import type { MallApiResponse } from '@/api/envelope'
-import { http } from '@/http'
-import { CATALOGUES, type CatalogueProfile } from './catalogue'
+import { CATALOGUES, catalogueApi, type CatalogueProfile } from './catalogue'
 
 /** The two city catalogues: local life and home services. */
 export type CityCatalogueKey = 'life' | 'service'
@@ -129,6 +128,9 @@ export interface CityDecoration {
   value: Record<string, DecorationBlock>
 }
 
-/** The catalogue home's decoration (store id 0) on a city catalogue's own host. */
+/**
+ * The catalogue home's decoration on a city catalogue's own host: the store decoration wrapper with
+ * store id 0, read with the icon grid's fields typed (the answer is as unchecked as any other).
+ */
 export const getCityDecoration = (key: CityCatalogueKey) =>
-  http<MallApiResponse<CityDecoration>>({ url: 'diy', method: 'GET', requestType: key, data: { id: 0 } })
+  catalogueApi[key].getDiyPage(0) as Promise<MallApiResponse<CityDecoration>>

@@ -52,6 +52,12 @@ export interface ProductDetail {
   product_type: number
   once_max_count: number
   once_min_count: number
+  /** A seckill offer: the ordinary product it is made of. */
+  old_product_id?: number
+  /** A seckill offer's window and the server's time of the answer, in seconds. */
+  start_time?: number
+  stop_time?: number
+  server_time?: number
   isRelation: boolean
   merchant?: { mer_id?: number; mer_name?: string; mer_avatar?: string; service_phone?: string }
   /** The freight template. */
@@ -137,6 +143,8 @@ export interface ShopSubcategory {
 
 export interface MerchantStore {
   mer_id: number
+  /** The store's catalogue: 1 mall, 2 home services, 3 local life. */
+  source_from?: number
   mer_name: string
   mer_avatar: string
   mer_banner: string

@@ -8,6 +8,7 @@ import { openGoodsDetail, startAssist } from '@/flows/goods-detail'
 import { useUserStore } from '@/stores'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { addData } from '@/http'
 import { GOODS_LIST_VARIANTS, GOODS_PAGE_SIZE, type GoodsListKind } from './variants'
 
 /** The menu entries of the sort bar and the orders they give. */
@@ -41,7 +42,7 @@ const textOf = (query: Query, key: string) => {
 }
 
 /** The user id inside storage `member` (JSON text), when there is one. */
-function memberUid(): number | undefined {
+export function memberUid(): number | undefined {
   const raw = getStorageSync('member')
   try {
     const member = (typeof raw === 'string' && raw ? JSON.parse(raw) : raw) as
@@ -260,6 +261,8 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
 
   function search(word: string): void {
     where.keyword = word
+    const code = variant.searchEvent?.[profile.key]
+    if (code) addData(code)
     void reload()
   }
 

@@ -1,5 +1,7 @@
-/** The three goods-list pages share one screen; these are the points where they differ. */
-export type GoodsListKind = 'goodsList' | 'categoodsList' | 'goodsItemList' | 'searchList'
+/** The goods-list pages share one screen; these are the points where they differ. */
+import type { CatalogueKey } from '@/api/catalogue'
+
+export type GoodsListKind = 'goodsList' | 'categoodsList' | 'goodsItemList' | 'catalogueGoodsList' | 'searchList'
 
 export interface GoodsListVariant {
   /** Products without a store come from the goods feed (with the store type) or the product list. */
@@ -20,6 +22,10 @@ export interface GoodsListVariant {
   search: 'replace' | 'push' | 'inline'
   /** The menu closes when the drawer opens. */
   closesMenuForDrawer: boolean
+  /** The search field's placeholder. */
+  placeholder: string
+  /** The tracking code a typed search sends, per catalogue. */
+  searchEvent?: Partial<Record<CatalogueKey, string>>
 }
 
 export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVariant>> = {
@@ -33,6 +39,7 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     sendsQcy: false,
     search: 'replace',
     closesMenuForDrawer: false,
+    placeholder: '搜索商品',
   },
   categoodsList: {
     source: 'feed',
@@ -44,6 +51,7 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     sendsQcy: false,
     search: 'push',
     closesMenuForDrawer: false,
+    placeholder: '搜索商品',
   },
   goodsItemList: {
     source: 'productList',
@@ -55,6 +63,21 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     sendsQcy: true,
     search: 'inline',
     closesMenuForDrawer: true,
+    placeholder: '搜索商品',
+  },
+  // The service and life twins: a category's, a store's or a word's products on their own backend.
+  catalogueGoodsList: {
+    source: 'productList',
+    isOne: 'ignore',
+    loadingToast: false,
+    endText: '已全部加载',
+    recommend: { kind: 'products', atLoad: true, pageSize: 10 },
+    sendsStoreType: false,
+    sendsQcy: false,
+    search: 'inline',
+    closesMenuForDrawer: true,
+    placeholder: '搜索商品名称',
+    searchEvent: { service: 'vsrosy030', life: 'vsrosy046' },
   },
   // The goods tab of a city catalogue's search results: the product list, with the self-run filter.
   searchList: {
@@ -67,6 +90,7 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     sendsQcy: false,
     search: 'inline',
     closesMenuForDrawer: true,
+    placeholder: '搜索商品',
   },
 }
 

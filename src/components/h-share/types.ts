@@ -25,6 +25,8 @@ export interface SharePayload {
   /** 8 for a second-hand item; also the report type. */
   estype?: number | string
   category?: number | string
+  /** The catalogue a shared store belongs to (1 mall, 2 home services, 3 local life). */
+  source_from?: number | string
 }
 
 /** The kind of the current item, by the first rule that matches it. */

@@ -304,6 +304,15 @@ describe('picture cube height', () => {
     expect(cubeLink('https://example.org/a', 7)).toBe('https://example.org/a')
     expect(cubeLink('  ', 7)).toBe('')
   })
+
+  it.each([
+    ['shop', '/pagesS/goodsList/goodsList'],
+    ['service', '/pagesF/goodsList/index'],
+    ['life', '/pagesG/goodsList/index'],
+  ] as const)('opens the %s goods list from a store picture cube, web links unchanged', (key, list) => {
+    expect(cubeLink('/x/y?cate_pid=2&order=sales', 9, key)).toBe(`${list}?cate_pid=2&order=sales&mer_id=9`)
+    expect(cubeLink('https://example.org/a?b=1', 9, key)).toBe('https://example.org/a?b=1')
+  })
 })
 
 describe('product block query', () => {

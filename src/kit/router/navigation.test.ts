@@ -12,6 +12,7 @@ import {
   push,
   redirect,
   relaunch,
+  resetStackForTests,
   switchTab,
   setRouteSource,
 } from '.'
@@ -206,5 +207,16 @@ describe('preload', () => {
     await relaunch('/tab/home')
     await painted()
     expect(source.preloaded).toEqual(['pkgA', 'pkgB'])
+  })
+})
+
+describe('a reset of the stack', () => {
+  it('drops a navigation whose screen was still loading, so it lands on no later stack', async () => {
+    const pending = push('/pkg/a')
+    resetStackForTests()
+    await expect(pending).rejects.toThrow('the page stack was reset')
+    expect(routesNow()).toEqual([])
+    await relaunch('/tab/home')
+    expect(routesNow()).toEqual(['tab/home'])
   })
 })

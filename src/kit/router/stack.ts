@@ -45,6 +45,8 @@ export function onStackChange(fn: (event: StackEvent) => void): () => void {
 }
 
 let queue: Promise<unknown> = Promise.resolve()
+/** Counts the stack's resets: a navigation begun before one is dropped. */
+let stackGeneration = 0
 /** Navigations run one after another, so a tap during a package load cannot interleave. */
 /** Navigations queued or running; the background preload waits while there are any. */
 let navigating = 0
@@ -52,9 +54,17 @@ let navigating = 0
 let settledAt = -Infinity
 const SETTLE_MS = 1000
 
+/** The stack generation the running navigation was asked in. */
+let askedIn = 0
+
 function serial<T>(run: () => Promise<T>): Promise<T> {
   navigating++
-  const next = queue.then(run, run)
+  const generation = stackGeneration
+  const start = () => {
+    askedIn = generation
+    return run()
+  }
+  const next = queue.then(start, start)
   queue = next.catch(() => undefined)
   void queue.then(() => {
     navigating--
@@ -86,6 +96,7 @@ async function resolve(
   component: PageInstance['component']
 }> {
   const parsed = parseUrl(url)
+  const started = askedIn
   const record = await routes.find(parsed.route)
   if (!record)
     throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`, 'unknown')
@@ -107,6 +118,9 @@ async function resolve(
       'load',
     )
   }
+  // A stack reset while the screen loaded (a test's new host) leaves this navigation nowhere to land.
+  if (started !== stackGeneration)
+    throw new NavigationError(action, url, 'the page stack was reset while the screen loaded', 'refused')
   return { record, query: parsed.query, fullPath: parsed.fullPath, component }
 }
 
@@ -350,6 +364,7 @@ function startPreload(route: string): void {
 
 /** Only for tests: forget every page without running hooks. */
 export function resetStackForTests(): void {
+  stackGeneration++
   state.stack = []
   state.tabs = new Map()
   queue = Promise.resolve()

@@ -10,7 +10,7 @@ export const pagesF: SubPackage = {
   twinOf(page('homeHelp/index', '商品分类'), 'pagesS/classify/classify'),
   // The mall's store street draws no bar of its own: the platform bar carries the street's name.
   twinOf(page('ShopStreet/index', '店铺街', { refresh: true }), 'pagesS/store/list'),
-  page('shop/index', '', { customBar: true }),
+  twinOf(page('shop/index', '', { customBar: true }), 'pagesS/store/detail'),
   page('goodsList/index', '商品列表', { customBar: true, barColor: '#7559ff', whiteBarText: true }),
   twinOf(page('shopDetails/index', '店铺详情'), 'pagesS/store/info'),
   twinOf(page('searchs/search', '搜索'), 'pagesS/goods_search/index'),

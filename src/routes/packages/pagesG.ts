@@ -12,7 +12,7 @@ export const pagesG: SubPackage = {
   twinOf(page('homeHelp/index', '', { customBar: true }), 'pagesS/classify/classify'),
   // The mall's store street draws no bar of its own: the platform bar carries the street's name.
   twinOf(page('ShopStreet/index', '店铺街', { refresh: true }), 'pagesS/store/list'),
-  page('shop/index', '', { customBar: true }),
+  twinOf(page('shop/index', '', { customBar: true }), 'pagesS/store/detail'),
   page('goodsList/index', '商品列表', { customBar: true, whiteBarText: true, background: '#1eb1fb' }),
   twinOf(page('shopDetails/index', '店铺详情'), 'pagesS/store/info'),
   page('goodsDetails/index', '', { customBar: true }),

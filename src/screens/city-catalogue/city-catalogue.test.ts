@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { CURRENT_CITY_KEY } from '@/http/storage-keys'
-import { currentPage, setUnbuiltNotice } from '@/kit/router'
+import { back, currentPage, setUnbuiltNotice } from '@/kit/router'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { HAuthpup } from '@/components/h-authpup'
 import { platform } from '@/platform'
@@ -221,18 +221,15 @@ describe('daily seckill page', () => {
   })
 
   it('opens an ordinary offer in the goods detail and a seckill offer in the seckill detail', async () => {
-    const told: string[] = []
-    setUnbuiltNotice((route) => told.push(route))
     const p = await open('/pagesG/life/time-up?id=&region_code=156140100', ready)
     const offers = p.top().findAll('[data-test="seckill-offer"]')
     // The sandbox's offers alternate: ordinary, seckill, ordinary ...
     await offers[0].trigger('click')
+    await until(() => currentPage()?.route === 'pagesG/goodsDetails/index', 3000)
+    await back()
+    await until(() => currentPage()?.route === 'pagesG/life/time-up', 3000)
     await offers[1].trigger('click')
-    await until(() => told.length === 2, 3000)
-    expect(told.map((route) => route.split('?')[0].replace(/^\//, ''))).toEqual([
-      'pagesG/goodsDetails/index',
-      'pagesG/goods_seckill_details/index',
-    ])
+    await until(() => currentPage()?.route === 'pagesG/goods_seckill_details/index', 3000)
   })
 
   it('a failed first page shows the error and its retry, not the empty text', async () => {

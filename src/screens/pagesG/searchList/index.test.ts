@@ -94,7 +94,7 @@ describe('merchant search results', { timeout: 60_000 }, () => {
       const word = shopsNamed(root, '')[0].mer_name.slice(-2)
       const p = await open(`/${root}/searchList/index?searchValue=${encodeURIComponent(word)}`)
       await settled(p, () => asked('product/spu/lst').length > 0)
-      expect(asked('product/spu/lst')[0].query).toMatchObject({ keyword: word, page: '1', limit: '30' })
+      expect(asked('product/spu/lst')[0].query).toMatchObject({ keyword: word, page: '1', limit: '30', is_trader: '' })
       expect(asked('product/spu/recommend')).toHaveLength(1)
 
       await storesTab(p)

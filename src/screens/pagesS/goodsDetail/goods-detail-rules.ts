@@ -33,3 +33,15 @@ export function description(content: unknown): { html: boolean; text: string } {
   const text = typeof inner === 'string' ? inner : ''
   return { html: type === undefined || Number(type) === 0, text }
 }
+
+/** Where a seckill offer stands on the server's clock, and the ms to its next edge; undefined without a window. */
+export function seckillWindow(
+  p: { start_time?: unknown; stop_time?: unknown; server_time?: unknown } | undefined,
+): { phase: 'before' | 'running' | 'ended'; left: number } | undefined {
+  const [start, stop, now] = [p?.start_time, p?.stop_time, p?.server_time].map(Number)
+  if (![start, stop, now].every((n) => Number.isFinite(n) && n > 0)) return undefined
+  // Seconds of the server, never the phone's: a phone clock set wrong cannot open or close a sale.
+  if (now < start) return { phase: 'before', left: (start - now) * 1000 }
+  if (now < stop) return { phase: 'running', left: (stop - now) * 1000 }
+  return { phase: 'ended', left: 0 }
+}

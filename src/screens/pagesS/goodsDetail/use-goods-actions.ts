@@ -29,7 +29,7 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
 
   /** Add to cart (0) or buy now (1), through the attribute window. */
   async function purchase(isNew: 0 | 1): Promise<void> {
-    const { activity_id_cu, uid: sharer, msgtype = '' } = page.query.value
+    const { activity_id_cu, uid: sharer, msgtype = '', iscome = '' } = page.query.value
     const outcome = await page.sheet.purchase(isNew, {
       is_activity: activity_id_cu ? 1 : 0,
       ...(sharer ? { ps_uid: sharer } : {}),
@@ -38,9 +38,13 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
     if (outcome.kind === 'refused' && page.sheet.opened.value) addData(tracking().refused)
     if (outcome.kind !== 'bought') return
     const activity = activity_id_cu ? `&activity_id_cu=${q(activity_id_cu)}` : ''
-    void open(
-      `${page.profile.routes.orderConfirm}?cartId=${q(outcome.cartId)}&msgtype=${q(msgtype)}${activity}`,
-    )
+    // The mall's confirmation takes the entry kind; the city catalogues' take `iscome`, or the seckill offer.
+    const rest = page.seckill
+      ? `&seckillId=${q(page.product.value?.product_id)}`
+      : page.profile.key === 'shop'
+        ? `&msgtype=${q(msgtype)}${activity}`
+        : `&iscome=${q(iscome)}${activity}`
+    void open(`${page.profile.routes.orderConfirm}?cartId=${q(outcome.cartId)}${rest}`)
   }
 
   /** The favourite changes only on the server's yes; one request at a time. */

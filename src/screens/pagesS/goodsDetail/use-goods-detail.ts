@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { catalogueApi, catalogueOfRoute } from '@/api/catalogue'
 import type { MallApiResponse } from '@/api/envelope'
 import type { ProductDetail, ProductSummary } from '@/api/mall.types'
@@ -10,7 +10,7 @@ import { useLoadState } from '@/components/h-load-state'
 import { useProductWindow } from '@/flows/product-window'
 import { afterNextPaint } from '@/utils/after-paint'
 import { refusalText } from '@/utils/failure-text'
-import { description, splitVideoCover } from './goods-detail-rules'
+import { description, seckillWindow, splitVideoCover } from './goods-detail-rules'
 import { useGoodsCoupons } from './use-goods-coupons'
 
 const logger = createLogger('pagesS/goodsDetail')
@@ -23,6 +23,10 @@ export interface GoodsDetailQuery {
   source_from?: string
   activity_id_cu?: string
   isVessadou?: string
+  /** 1 on a life page: the product comes from the home-service backend. */
+  currentTab?: string
+  /** Handed on to the order confirmation of the service and life catalogues. */
+  iscome?: string
 }
 
 const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | undefined => {
@@ -34,11 +38,13 @@ const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | und
 
 /**
  * A catalogue goods page's data: the product first (picture and price wait for nothing else), then
- * the cart count, code picture, price rules, coupons and recommendations, each failing quietly.
+ * the configuration, cart count, code picture, price rules, coupons and recommendations, each failing quietly.
  */
 export function useGoodsDetail(route: string, askLogin: () => void) {
   const profile = catalogueOfRoute(route)
   const api = catalogueApi[profile.key]
+  /** The seckill twin of the page: the offer's record, bought at once under its own stock. */
+  const seckill = /(^|\/)goods_seckill_details\//.test(route)
   const user = useUserStore()
   const query = ref<GoodsDetailQuery>({})
   const sheet = useProductWindow({ catalogue: profile.key, askLogin })
@@ -53,8 +59,10 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
 
   const detail = useLoadState({
     fetch: () => {
-      const { id = '', activity_id_cu } = query.value
-      return api.getProductDetail(id, activity_id_cu ? { activity_id_cu } : {})
+      const { id = '', activity_id_cu, currentTab } = query.value
+      if (seckill) return api.getSeckillDetail(id)
+      const from = profile.key === 'life' && currentTab === '1' ? catalogueApi.service : api
+      return from.getProductDetail(id, activity_id_cu ? { activity_id_cu } : {})
     },
     accept: good,
     isEmpty: () => false,
@@ -67,6 +75,7 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     ),
   )
   const content = computed(() => description(product.value?.content))
+  const seckillClock = computed(() => (seckill ? seckillWindow(product.value) : undefined))
 
   async function readConfig(): Promise<void> {
     const reply = await api.getConfig().catch(() => undefined)
@@ -106,6 +115,8 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
   }
 
   function askTheRest(p: ProductDetail): void {
+    // What the configuration steers is below the first screen: asking for it would only delay the price.
+    void readConfig()
     if (user.token) {
       void readCode(p)
       if (!query.value.source_from) void sheet.refreshCartCount()
@@ -115,10 +126,9 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     void readRecommended()
   }
 
-  /** On every show: the configuration and the product, then the rest. */
+  /** On every show: the product, then the rest. */
   async function load(): Promise<void> {
     const asked = detail.load({ quiet: !!product.value })
-    void readConfig()
     await asked
     const p = product.value
     if (detail.state.value === 'done' && p) return afterProduct(p)
@@ -131,9 +141,19 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     }
   }
 
+  // At an edge of a seckill offer's window the page reads the offer again: it may have opened or closed.
+  let edge: ReturnType<typeof setTimeout> | undefined
+  watch(seckillClock, (clock) => {
+    clearTimeout(edge)
+    if (clock && clock.phase !== 'ended') edge = setTimeout(() => void load(), clock.left)
+  })
+  onScopeDispose(() => clearTimeout(edge))
+
   return {
     profile,
     api,
+    seckill,
+    seckillClock,
     query,
     sheet,
     coupons,

@@ -132,3 +132,24 @@ describe('product review list', () => {
     expect(asks).toHaveLength(0)
   })
 })
+
+// The service and life routes show the same list against their own backend.
+describe.each([
+  { route: '/pagesF/goods_comment_list/index', source: 2, host: 'service' },
+  { route: '/pagesG/goods_comment_list/index', source: 3, host: 'life' },
+])('review list under $route', ({ route, source, host }) => {
+  it("asks its own backend for the product's reviews", async () => {
+    const hosts: string[] = []
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('reply/lst')) hosts.push(req.url.split('/')[1] ?? '')
+    })
+    const g = sandbox.sandbox
+      .state(catalogue)
+      .goods.find((x) => x.source_from === source && reviewCountOf(x.product_id) > 0)
+    if (!g) throw new Error('no seeded product fits')
+    const p = (page = await mountPage(`${route}?product_id=${g.product_id}`, { sandbox }))
+    await settled(p, () => shown(p) > 0)
+    expect(p.top().find('[data-test="filter-count"]').text()).toBe(`全部(${reviewCountOf(g.product_id)})`)
+    expect(new Set(hosts)).toEqual(new Set([host]))
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSharedPassword, parseHistory, readHistory, withWord } from './search-history'
+import { isSharedPassword, parseHistory, parseTextHistory, readHistory, withWord } from './search-history'
 
 describe('goods search history', () => {
   it.each([
@@ -50,5 +50,22 @@ describe('a catalogue history taken over from a shared key', () => {
       list: [],
       migrated: false,
     })
+  })
+})
+
+describe('a history kept as every submit', () => {
+  it.each([
+    ['JSON text of a list, blanks and repeats kept', '[" 月嫂 ","","月嫂"]', [' 月嫂 ', '', '月嫂']],
+    ['a plain list', ['月嫂'], []],
+    ['empty text', '', []],
+    ['JSON text of a record', '{"a":1}', []],
+    ['broken text', '["月嫂"', []],
+  ])('reads %s', (_name, raw, expected) => {
+    expect(parseTextHistory(raw)).toEqual(expected)
+  })
+
+  it('takes over the shared key with its blank entries', () => {
+    const rules = { historyKey: 'serviceHistoryList', legacyHistoryKey: 'historyList', record: 'every' } as const
+    expect(readHistory(rules, (k) => (k === 'historyList' ? '["","月嫂"]' : undefined))).toEqual({ list: ['', '月嫂'], migrated: true })
   })
 })

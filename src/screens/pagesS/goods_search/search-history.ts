@@ -21,10 +21,25 @@ export function parseHistory(raw: unknown): string[] {
 export const withWord = (history: readonly string[], word: string): string[] =>
   !word || history.includes(word) ? [...history] : [word, ...history]
 
+/** A city catalogue's history: only JSON text of a list counts, its texts kept as typed, empty ones too. */
+export function parseTextHistory(raw: unknown): string[] {
+  if (typeof raw !== 'string') return []
+  try {
+    const value: unknown = JSON.parse(raw)
+    return Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string') : []
+  } catch {
+    return []
+  }
+}
+
 /** Where and how a catalogue keeps its history. */
 export interface HistoryRules {
   historyKey: string
   legacyHistoryKey?: string
+  /** Kept as JSON text of the list, every entry as typed. */
+  historyAsText?: boolean
+  /** Each submit is kept, blank and repeated ones too. */
+  record?: 'unique' | 'every'
 }
 
 /**
@@ -36,10 +51,11 @@ export function readHistory(
   rules: HistoryRules,
   read: (key: string) => unknown,
 ): { list: string[]; migrated: boolean } {
+  const parse = rules.record === 'every' ? parseTextHistory : parseHistory
   const own = read(rules.historyKey)
-  if (own !== undefined && own !== null && own !== '') return { list: parseHistory(own), migrated: false }
+  if (own !== undefined && own !== null && own !== '') return { list: parse(own), migrated: false }
   const legacy = rules.legacyHistoryKey === undefined ? undefined : read(rules.legacyHistoryKey)
   if (typeof legacy !== 'string') return { list: [], migrated: false }
-  const list = parseHistory(legacy)
+  const list = parse(legacy)
   return { list, migrated: list.length > 0 }
 }

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { CatalogueApi, MallCategoryNode } from '@/api/catalogue'
+import type { CatalogueApi, CatalogueKey, MallCategoryNode } from '@/api/catalogue'
 import type { DecorationEntry } from '@/api/decoration.types'
 import type { MerchantStore, ProductFilter, ProductSummary } from '@/api/mall.types'
 import { useLoadState, type LoadState } from '@/components/h-load-state'
@@ -13,6 +13,19 @@ import { failureText } from '@/utils'
 const logger = createLogger('pagesS/store/detail')
 export const PAGE_SIZE = 20
 const BACK_MS = 1000
+
+/** What the store home does differently per catalogue. */
+export interface StoreHomeRules {
+  /** A failed goods page leaves the store a second later (the local services only say so). */
+  leaveOnGoodsFailure: boolean
+  /** The share sheet's kind and whether it carries the viewer and the store's catalogue. */
+  shareAsLife: boolean
+}
+export const STORE_HOME_RULES: Readonly<Record<CatalogueKey, StoreHomeRules>> = {
+  shop: { leaveOnGoodsFailure: false, shareAsLife: false },
+  service: { leaveOnGoodsFailure: true, shareAsLife: true },
+  life: { leaveOnGoodsFailure: true, shareAsLife: true },
+}
 
 /** The numbered tabs; the query's `type` and every switch use these numbers. */
 export const TAB = { home: 1, categories: 2, goods: 3, topics: 4, local: 5, coupons: 6 } as const
@@ -101,7 +114,7 @@ export interface StoreHome {
 }
 
 /** The store home of a catalogue: its decoration, store record, tabs and the goods lists. */
-export function useStoreHome(api: CatalogueApi): StoreHome {
+export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HOME_RULES.shop): StoreHome {
   const id = ref(0)
   const tab = ref<number>(TAB.home)
   const wanted = ref(1)
@@ -145,21 +158,24 @@ export function useStoreHome(api: CatalogueApi): StoreHome {
   })
   /** A page of a list; a refused or failed page says so and keeps what is shown. */
   const pageOf =
-    (ask: (page: number, limit: number) => ReturnType<CatalogueApi['getMerchantProducts']>) =>
+    (ask: (page: number, limit: number) => ReturnType<CatalogueApi['getMerchantProducts']>, leave = false) =>
     async (page: number, limit: number) => {
+      let failure: unknown
       try {
         const reply = await ask(page, limit)
         if (reply?.status === 200 && Array.isArray(reply.data?.list)) return { items: reply.data.list }
-        showToast({ title: failureText(reply, '商品加载失败，请稍后重试'), icon: 'none' })
+        failure = reply
       } catch (error) {
         logger.warn('goods page failed', error)
-        showToast({ title: failureText(error, '商品加载失败，请稍后重试'), icon: 'none' })
+        failure = error
       }
+      showToast({ title: failureText(failure, '商品加载失败，请稍后重试'), icon: 'none' })
+      if (leave) setTimeout(() => void back().catch(() => undefined), BACK_MS)
       return undefined
     }
   const key = (p: ProductSummary) => p.product_id
   const goods = usePagedList(
-    pageOf((page, limit) => api.getMerchantProducts(id.value, where(page, limit))),
+    pageOf((page, limit) => api.getMerchantProducts(id.value, where(page, limit)), rules.leaveOnGoodsFailure),
     { pageSize: PAGE_SIZE, key },
   )
   const local = usePagedList(

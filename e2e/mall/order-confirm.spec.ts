@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test'
+import { call } from '../login/helpers'
+import { prepareDevice, registerMember } from '../health-home/helpers'
+
+interface MallReply<T> {
+  status: number
+  message?: string
+  data: T
+}
+
+const REGIONS = [
+  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
+  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
+  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
+]
+
+test('a member confirms a buy-now order, cancels the cashier once, and the order waits unpaid', async ({
+  page,
+}) => {
+  const token = await registerMember()
+  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
+    token,
+    body: {
+      address_id: 0,
+      real_name: '王芳',
+      phone: '13912345678',
+      detail: '亲贤北街8号',
+      is_default: 1,
+      area: REGIONS,
+    },
+  })
+  expect(address.status).toBe(200)
+  const line = await call<MallReply<{ cart_id: number }>>('/shop/api/user/cart/create', {
+    token,
+    body: { is_new: 1, product_id: 1003, cart_num: 2, product_attr_unique: '' },
+  })
+  expect(line.status).toBe(200)
+  await prepareDevice(page, 'order-confirm', token)
+  await page.goto(`/#/pagesS/order/submitOrder?cartId=${line.data.cart_id}`)
+  const confirm = page.locator('.kit-page[data-route="pagesS/order/submitOrder"]')
+  await expect(confirm.locator('[data-test="address"]')).toContainText('王芳')
+  const total = ((await confirm.locator('[data-test="total"]').innerText()) ?? '').replace('￥', '')
+  expect(Number(total)).toBeGreaterThan(0)
+
+  await confirm.locator('[data-test="remark"]').tap()
+  await page.locator('.h-order-remark textarea').fill('  工作日 送货  ')
+  await page.locator('[data-test="order-remark-ok"]').tap()
+  await expect(confirm.locator('[data-test="remark"]')).toContainText('工作日 送货')
+  await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/order-confirm.png` })
+
+  const created = page.waitForResponse((r) => r.url().includes('/shop/api/v2/order/create'))
+  await confirm.locator('[data-test="submit"]').tap()
+  const orderId = ((await (await created).json()) as MallReply<{ result: { order_id: number } }>).data.result
+    .order_id
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet).toContainText(`¥${total}`)
+  // Dismissing the cashier is a cancel: the order stays, unpaid, and the page leaves.
+  await page
+    .locator('.van-overlay:visible')
+    .last()
+    .tap({ position: { x: 10, y: 10 } })
+  await expect(page.getByText('取消支付')).toBeVisible()
+  await expect(confirm).toHaveCount(0)
+  const order = await call<MallReply<{ paid: number; pay_price: string; orderList: { mark: string }[] }>>(
+    `/shop/api/order/group_order_detail/${orderId}`,
+    { token },
+  )
+  expect(order.data).toMatchObject({ paid: 0, pay_price: total, orderList: [{ mark: '工作日 送货' }] })
+})

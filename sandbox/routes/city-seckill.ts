@@ -1,0 +1,153 @@
+import type { CartItemRequest } from '@/api/mall.types'
+import { MALL_PATHS as P } from '@/api/mall.paths'
+import type { MallApiResponse } from '@/api/envelope'
+import { catalogue, centsText, type CatalogueGoods } from '../catalogue'
+import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
+
+const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
+
+/** A seckill offer's id: its goods' id moved out of the goods' range. */
+export const SECKILL_BASE = 90000
+const HOST_SOURCE: Partial<Record<string, 2 | 3>> = { service: 2, life: 3 }
+const OFFERS_PER_HOST = 6
+const STOCK_SHORT = '产品库存不足，请选择其它'
+
+interface OfferRow {
+  seckill_id: number
+  source_from: number
+  product_id: number
+  price_fen: number
+  stock: number
+  start_at: number
+  end_at: number
+}
+
+/** The goods of a host that carry an offer: the first few of its catalogue. */
+const offerGoods = (ctx: SandboxContext, source: 2 | 3): CatalogueGoods[] =>
+  ctx
+    .state(catalogue)
+    .goods.filter((g) => g.source_from === source)
+    .slice(0, OFFERS_PER_HOST)
+
+/**
+ * Puts a host's offers into the store once, around the clock: most running for hours, one ending a
+ * minute and a half from now, every third not yet started.
+ */
+function ensureOffers(ctx: SandboxContext, source: 2 | 3): void {
+  const insert = ctx.db.prepare(
+    `INSERT OR IGNORE INTO city_seckill (seckill_id, source_from, product_id, price_fen, stock, start_at, end_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const now = ctx.clock.now()
+  const hour = 3600_000
+  ctx.db.transaction((list: CatalogueGoods[]) => {
+    list.forEach((g, i) => {
+      const later = i % 3 === 2
+      const start = later ? now + 10 * 60_000 : now - hour
+      const end = i === 1 ? now + 90_000 : start + 3 * hour
+      // Seven tenths of the price, in whole fen.
+      insert.run(
+        SECKILL_BASE + g.product_id,
+        source,
+        g.product_id,
+        Math.round((g.price_cents * 7) / 10),
+        i === 1 ? 1 : 3,
+        start,
+        end,
+      )
+    })
+  })(offerGoods(ctx, source))
+}
+
+const offerOf = (ctx: SandboxContext, source: 2 | 3, id: unknown): OfferRow | undefined => {
+  ensureOffers(ctx, source)
+  return ctx.db
+    .prepare<[number, number], OfferRow>(
+      'SELECT * FROM city_seckill WHERE seckill_id = ? AND source_from = ?',
+    )
+    .get(Number(id), source)
+}
+
+/**
+ * Takes a buy-now line of an offer against its stock: the stock falls and the line is written in one
+ * transaction, and the CHECK on the stock refuses a take past the last item.
+ */
+export function takeSeckillLine(
+  ctx: SandboxContext,
+  role: string,
+  member: number,
+  body: CartItemRequest,
+): MallApiResponse<{ cart_id: number } | null> {
+  const source = HOST_SOURCE[role]
+  if (!source) return mallFail('商品不存在或已下架')
+  const offer = offerOf(ctx, source, body?.product_id)
+  const count = Number(body?.cart_num)
+  if (!offer) return mallFail('商品不存在或已下架')
+  if (!Number.isInteger(count) || count < 1) return mallFail('购买个数不能为0！')
+  const now = ctx.clock.now()
+  if (now < offer.start_at) return mallFail('秒杀活动未开始')
+  if (now >= offer.end_at) return mallFail('秒杀活动已结束')
+  try {
+    const cartId = ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE city_seckill SET stock = stock - ? WHERE seckill_id = ?')
+        .run(count, offer.seckill_id)
+      return Number(
+        ctx.db
+          .prepare(
+            'INSERT INTO city_seckill_lines (member, seckill_id, cart_num, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(member, offer.seckill_id, count, now).lastInsertRowid,
+      )
+    })()
+    return mallOk({ cart_id: cartId })
+  } catch (error) {
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_CHECK') return mallFail(STOCK_SHORT)
+    throw error
+  }
+}
+
+/** The seckill offers of the service and life hosts; their buy-now lines go through the cart route. */
+export const citySeckillArea = defineArea({
+  name: 'city-seckill',
+  roles: ['service', 'life'],
+  routes(fastify, ctx) {
+    const source = HOST_SOURCE[ctx.role]
+    fastify.get<{ Params: { id: string } }>(api(`${P.seckillDetail}:id`), async (req) => {
+      const offer = source ? offerOf(ctx, source, req.params.id) : undefined
+      const g = offer && ctx.state(catalogue).goods.find((x) => x.product_id === offer.product_id)
+      if (!offer || !g) return mallFail('秒杀商品不存在或已下架')
+      const price = centsText(offer.price_fen)
+      const unique = `s${offer.seckill_id}`
+      const sku = { image: g.image, price, svip_price: price, stock: offer.stock, unique }
+      return mallOk({
+        product_id: offer.seckill_id,
+        product_type: 1,
+        old_product_id: g.product_id,
+        store_name: g.name,
+        image: g.image,
+        slider_image: g.slider_image,
+        video_link: '',
+        content: { type: 0, content: `<p>${g.name}</p>` },
+        price,
+        ot_price: centsText(g.price_cents),
+        svip_price: price,
+        stock: offer.stock,
+        unique,
+        attr: [],
+        sku: { '': sku },
+        cate_id: g.category_id,
+        mer_id: g.mer_id,
+        merchant: {},
+        isRelation: false,
+        topReply: null,
+        replayData: { count: 0, rate: '100%' },
+        activity: [],
+        // The offer's window and the server's own time, in seconds: the page counts down against these.
+        start_time: ctx.clock.unix(offer.start_at),
+        stop_time: ctx.clock.unix(offer.end_at),
+        server_time: ctx.clock.unix(),
+      })
+    })
+  },
+})

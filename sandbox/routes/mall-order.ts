@@ -1,0 +1,396 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import type { MallApiResponse } from '@/api/envelope'
+import { MALL_PATHS } from '@/api/mall.paths'
+import { MALL_ORDER_PATHS as P } from '@/api/mall-order.paths'
+import type {
+  GroupOrderDetail,
+  OrderCheckResult,
+  OrderCreateAnswer,
+  OrderPayStatus,
+} from '@/api/mall-order.types'
+import { invoiceProblem, type InvoiceEntry } from '@/utils/invoice'
+import { centsText } from '../catalogue'
+import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
+import { notLoggedIn, userOf } from './accounts'
+import { requestIdOf } from './coupon-centre'
+import { priceOrder, type PricedOrder } from './mall-order-pricing'
+import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
+
+const api = (path: string) => `/api/${path}`
+const SUBJECT = '母婴商城订单'
+const KEY_KEPT_MS = 24 * 60 * 60 * 1000
+const PAY_TYPES: Record<string, { payType?: number; status: OrderPayStatus }> = {
+  weixin: { payType: 1, status: 'weixinApp' },
+  alipay: { payType: 2, status: 'alipayApp' },
+  balance: { status: 'balance' },
+}
+
+interface GroupRow {
+  group_order_id: number
+  member: number
+  pay_fen: number
+  goods_fen: number
+  pay_type: string
+  status: 'unpaid' | 'paid' | 'closed'
+}
+
+interface KeyRow {
+  member: number
+  pay_fen: number
+  lines: string
+}
+
+type Answer = MallApiResponse<OrderCreateAnswer | OrderCheckResult | GroupOrderDetail | null>
+
+const groupOf = (ctx: SandboxContext, member: number, id: number): GroupRow | undefined =>
+  ctx.db
+    .prepare<[number, number], GroupRow>(
+      'SELECT * FROM mall_group_orders WHERE group_order_id = ? AND member = ?',
+    )
+    .get(id, member)
+
+registerPayableSource(
+  'mall-order',
+  (ctx, uid, orderId) => {
+    const group = groupOf(ctx, uid, orderId)
+    if (!group) return undefined
+    return {
+      amount: centsText(group.pay_fen),
+      subject: SUBJECT,
+      state: group.status,
+      markPaid: () => {
+        ctx.db
+          .prepare(
+            "UPDATE mall_group_orders SET status = 'paid', paid_at = ? WHERE group_order_id = ? AND status = 'unpaid'",
+          )
+          .run(ctx.clock.now(), orderId)
+      },
+    }
+  },
+  (ctx) =>
+    ctx.db.prepare<[], { n: number | null }>('SELECT MAX(group_order_id) AS n FROM mall_group_orders').get()
+      ?.n ?? 0,
+)
+
+/** The line prices a check showed, to tell a changed price from any other change. */
+const linePrices = (order: PricedOrder) =>
+  order.groups.flatMap((g) => g.lines.map((l) => [l.cart_id, l.price_fen] as const))
+
+/** What the page is to do with a group order: pay it in the provider's app, or nothing left to pay. */
+function payAnswer(
+  ctx: SandboxContext,
+  group: GroupRow,
+  message?: string,
+): MallApiResponse<OrderCreateAnswer> {
+  const way = PAY_TYPES[group.pay_type]
+  const result = { order_id: group.group_order_id, pay_key: randomBytes(8).toString('hex'), config: '' }
+  if (group.status !== 'unpaid') return mallOk({ status: 'success', result }, message ?? '订单已支付')
+  if (!way?.payType) return mallOk({ status: 'PAY_ERROR', result }, '余额不足！')
+  const config = issuePayment(ctx, group.member, group.group_order_id, way.payType, {
+    amount: centsText(group.pay_fen),
+    subject: SUBJECT,
+  })
+  return mallOk({ status: way.status, result: { ...result, config } }, message ?? '订单创建成功')
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The remarks by merchant: texts as the user typed them, at most 200 characters. */
+function marksOf(raw: unknown, merchants: number[]): Map<number, string> | string {
+  const out = new Map<number, string>()
+  if (raw === undefined || raw === null || raw === '') return out
+  if (typeof raw !== 'object' || Array.isArray(raw)) return '备注格式有误'
+  for (const [key, value] of Object.entries(raw)) {
+    if (!merchants.includes(Number(key)) || typeof value !== 'string') return '备注格式有误'
+    if ([...value].length > 200) return '备注不能超过200字'
+    out.set(Number(key), value)
+  }
+  return out
+}
+
+/** The invoices by merchant; each one a merchant of this order and a title that passes the form's checks. */
+function receiptsOf(raw: unknown, merchants: number[]): Map<number, InvoiceEntry> | string {
+  const out = new Map<number, InvoiceEntry>()
+  if (raw === undefined || raw === null || raw === '' || (Array.isArray(raw) && !raw.length)) return out
+  if (typeof raw !== 'object' || Array.isArray(raw)) return '发票信息有误'
+  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+    const entry = (value ?? {}) as Record<string, unknown>
+    const merId = Number(key)
+    if (!merchants.includes(merId) || Number(entry.mer_id) !== merId) return '发票信息有误'
+    const fields = {
+      receipt_title_type: text(entry.receipt_title_type),
+      receipt_type: text(entry.receipt_type),
+      receipt_title: text(entry.receipt_title),
+      email: text(entry.email),
+      duty_paragraph: text(entry.duty_paragraph),
+      bank_name: text(entry.bank_name),
+      bank_code: text(entry.bank_code),
+      address: text(entry.address),
+      tel: text(entry.tel),
+      is_default: Number(entry.is_default) === 1 ? 1 : 0,
+    }
+    if (!['1', '2'].includes(fields.receipt_title_type) || !['1', '2'].includes(fields.receipt_type))
+      return '发票信息有误'
+    const problem = invoiceProblem(fields)
+    if (problem) return problem
+    out.set(merId, { ...fields, mer_id: merId })
+  }
+  return out
+}
+
+interface CreateBody {
+  cart_id?: unknown
+  address_id?: unknown
+  use_coupon?: unknown
+  takes?: unknown
+  pay_type?: unknown
+  mark?: unknown
+  key?: unknown
+  receipt_data?: unknown
+  post?: { real_name?: unknown; phone?: unknown }
+}
+
+/**
+ * Creates a group order in one transaction after pricing it again: the cart lines still there, each
+ * specification's stock and price, each coupon's rules and one use, the address the member's. The
+ * charge is the total of the check that gave `key`, or nothing is created.
+ */
+function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requestId?: string): Answer {
+  const payType = text(body.pay_type)
+  if (!PAY_TYPES[payType]) return mallFail('请选择支付方式')
+  if (requestId) {
+    const twin = ctx.db
+      .prepare<[number, string], GroupRow>(
+        'SELECT * FROM mall_group_orders WHERE member = ? AND request_id = ?',
+      )
+      .get(member, requestId)
+    if (twin) return payAnswer(ctx, twin)
+  }
+  const key = text(body.key)
+  const shown = /^[0-9a-f]{32}$/.test(key)
+    ? ctx.db
+        .prepare<[string], KeyRow>('SELECT member, pay_fen, lines FROM mall_order_keys WHERE order_key = ?')
+        .get(key)
+    : undefined
+  if (!shown || shown.member !== member) return mallFail('订单已失效，请重新确认订单')
+  const placed = ctx.db
+    .prepare<[string], GroupRow>('SELECT * FROM mall_group_orders WHERE order_key = ?')
+    .get(key)
+  if (placed)
+    return mallOk<OrderCreateAnswer>(
+      { status: 'ORDER_EXIST', result: { order_id: placed.group_order_id, pay_key: '', config: '' } },
+      '订单已提交，请勿重复下单',
+    )
+
+  return ctx.db.transaction((): Answer => {
+    const priced = priceOrder(ctx, member, body)
+    if (!priced.ok) return mallFail(priced.message)
+    const order = priced.order
+    const before = new Map(JSON.parse(shown.lines) as [number, number][])
+    if (linePrices(order).some(([cartId, fen]) => before.get(cartId) !== fen))
+      return mallFail('商品价格已变动，请重新确认订单')
+    if (order.rejected.length) return mallFail('优惠券已失效，请重新选择')
+    if (order.pay_fen !== shown.pay_fen) return mallFail('订单金额已变动，请重新确认订单')
+    if (!order.address) return mallFail('请选择收货地址')
+    if (payType === 'balance' && order.pay_fen > 0) return mallFail('余额不足！')
+    const merchants = order.groups.map((g) => g.mer_id)
+    const marks = marksOf(body.mark, merchants)
+    if (typeof marks === 'string') return mallFail(marks)
+    const receipts = receiptsOf(body.receipt_data, merchants)
+    if (typeof receipts === 'string') return mallFail(receipts)
+
+    const takeStock = ctx.db.prepare(
+      'UPDATE mall_sku SET stock = stock - ? WHERE product_id = ? AND sku_unique = ? AND stock >= ?',
+    )
+    for (const line of order.groups.flatMap((g) => g.lines))
+      if (takeStock.run(line.cart_num, line.product_id, line.sku_unique, line.cart_num).changes !== 1)
+        throw new Error('stock changed inside the order transaction')
+
+    const now = ctx.clock.now()
+    const id = nextPayableOrderId(ctx)
+    const a = order.address
+    ctx.db
+      .prepare(
+        `INSERT INTO mall_group_orders (group_order_id, member, request_id, order_key, goods_fen, store_coupon_fen,
+           platform_coupon_fen, pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        member,
+        requestId ?? null,
+        key,
+        order.goods_fen,
+        order.store_coupon_fen,
+        order.platform_coupon_fen,
+        order.pay_fen,
+        payType,
+        // Nothing left to pay: the order is paid as it is made.
+        order.pay_fen === 0 ? 'paid' : 'unpaid',
+        a.address_id,
+        a.real_name,
+        a.phone,
+        `${a.province}${a.city}${a.district}${a.detail}`,
+        now,
+        order.pay_fen === 0 ? now : null,
+      )
+    const insertOrder = ctx.db.prepare(
+      `INSERT INTO mall_orders (group_order_id, member, mer_id, goods_fen, coupon_fen, pay_fen, total_num, is_take, mark, receipt)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    const insertLine = ctx.db.prepare(
+      `INSERT INTO mall_order_lines (order_id, product_id, sku_unique, store_name, image, attr, price_fen, cart_num)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    const useCoupon = ctx.db.prepare(
+      'INSERT INTO mall_coupon_uses (member, coupon_id, group_order_id, coupon_fen) VALUES (?, ?, ?, ?)',
+    )
+    const dropLine = ctx.db.prepare('DELETE FROM mall_cart WHERE cart_id = ? AND member = ?')
+    for (const g of order.groups) {
+      const receipt = receipts.get(g.mer_id)
+      const { lastInsertRowid } = insertOrder.run(
+        id,
+        member,
+        g.mer_id,
+        g.goods_fen,
+        g.coupon_fen + g.platform_fen,
+        g.pay_fen,
+        g.lines.reduce((n, l) => n + l.cart_num, 0),
+        g.is_take,
+        marks.get(g.mer_id) ?? '',
+        receipt ? JSON.stringify(receipt) : null,
+      )
+      for (const l of g.lines) {
+        insertLine.run(
+          lastInsertRowid,
+          l.product_id,
+          l.sku_unique,
+          l.goods.name,
+          l.image,
+          l.attr,
+          l.price_fen,
+          l.cart_num,
+        )
+        dropLine.run(l.cart_id, member)
+      }
+      if (g.coupon_id !== undefined && g.coupon_fen > 0) useCoupon.run(member, g.coupon_id, id, g.coupon_fen)
+    }
+    if (order.platform_coupon_id !== undefined && order.platform_coupon_fen > 0)
+      useCoupon.run(member, order.platform_coupon_id, id, order.platform_coupon_fen)
+    const group = groupOf(ctx, member, id)
+    if (!group) throw new Error('the new group order is missing')
+    return payAnswer(ctx, group, order.pay_fen === 0 ? '支付成功' : undefined)
+  })()
+}
+
+function groupDetail(ctx: SandboxContext, group: GroupRow): GroupOrderDetail {
+  const orders = ctx.db
+    .prepare<
+      [number],
+      {
+        order_id: number
+        mer_id: number
+        pay_fen: number
+        mark: string
+        is_take: number
+        receipt: string | null
+      }
+    >('SELECT * FROM mall_orders WHERE group_order_id = ? ORDER BY order_id')
+    .all(group.group_order_id)
+  const lines = ctx.db.prepare<
+    [number],
+    { product_id: number; sku_unique: string; store_name: string; price_fen: number; cart_num: number }
+  >('SELECT * FROM mall_order_lines WHERE order_id = ?')
+  return {
+    group_order_id: group.group_order_id,
+    paid: group.status === 'paid' ? 1 : 0,
+    status: group.status,
+    pay_price: centsText(group.pay_fen),
+    total_price: centsText(group.goods_fen),
+    pay_type: group.pay_type,
+    orderList: orders.map((o) => ({
+      order_id: o.order_id,
+      mer_id: o.mer_id,
+      pay_price: centsText(o.pay_fen),
+      mark: o.mark,
+      is_take: o.is_take,
+      receipt: o.receipt ? (JSON.parse(o.receipt) as InvoiceEntry) : null,
+      orderProduct: lines.all(o.order_id).map((l) => ({
+        product_id: l.product_id,
+        sku_unique: l.sku_unique,
+        store_name: l.store_name,
+        price: centsText(l.price_fen),
+        cart_num: l.cart_num,
+      })),
+    })),
+  }
+}
+
+/** The mall's order check, creation and group orders, in SQLite. */
+export const mallOrderArea = defineArea({
+  name: 'mall-order',
+  roles: ['shop'],
+  routes(app, ctx) {
+    const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
+
+    app.post<{ Body: CreateBody }>(api(P.check), async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const priced = priceOrder(ctx, uid, req.body ?? {})
+      if (!priced.ok) return mallFail(priced.message)
+      const key = randomBytes(16).toString('hex')
+      const now = ctx.clock.now()
+      // Every check names its preview; a day-old one that made no order is forgotten.
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            `DELETE FROM mall_order_keys WHERE created_at < ?
+             AND order_key NOT IN (SELECT order_key FROM mall_group_orders)`,
+          )
+          .run(now - KEY_KEPT_MS)
+        ctx.db
+          .prepare(
+            'INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(key, uid, priced.order.pay_fen, JSON.stringify(linePrices(priced.order)), now)
+      })()
+      return mallOk({ ...priced.order.preview, key })
+    })
+
+    app.post<{ Body: CreateBody }>(api(P.create), async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const requestId = requestIdOf(req)
+      if (requestId === false) return mallFail('请求编号无效')
+      return createOrder(ctx, uid, req.body ?? {}, requestId)
+    })
+
+    // Pays an unpaid group order again (from the order centre): a new payment of the kept total.
+    app.post<{ Params: { id: string }; Body: { type?: unknown } }>(
+      api(`${MALL_PATHS.orderPay}:id`),
+      async (req) => {
+        const uid = member(req)
+        if (uid === undefined) return notLoggedIn()
+        const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
+        if (!group) return mallFail('订单不存在')
+        if (group.status === 'paid') return mallFail('订单已支付，请勿重复支付')
+        if (group.status === 'closed') return mallFail('订单已关闭，无法支付')
+        const type = text(req.body?.type)
+        if (type === 'balance' || type === 'distribution' || type === 'reward') return mallFail('余额不足！')
+        if (!PAY_TYPES[type]?.payType) return mallFail('暂不支持该支付方式')
+        ctx.db
+          .prepare('UPDATE mall_group_orders SET pay_type = ? WHERE group_order_id = ?')
+          .run(type, group.group_order_id)
+        return payAnswer(ctx, { ...group, pay_type: type }, '请完成支付')
+      },
+    )
+
+    app.get<{ Params: { id: string } }>(api(`${P.groupOrderDetail}:id`), async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
+      return group ? mallOk(groupDetail(ctx, group)) : mallFail('订单不存在')
+    })
+  },
+})
