@@ -86,8 +86,14 @@ const entries: Record<string, SweepEntry> = {
     query: `mer_id=88&uid={uid}&storeName=${encodeURIComponent('太原贝护亲子乐园体验馆')}`,
   },
   'pagesG/classify/index': { static: true },
-  'pagesF/ShopStreet/index': { query: `cate_id=10&title=${encodeURIComponent('月嫂')}` },
-  'pagesG/ShopStreet/index': { query: `cate_id=15&title=${encodeURIComponent('亲子乐园')}` },
+  'pagesF/ShopStreet/index': {
+    query: `cate_id=10&title=${encodeURIComponent('月嫂')}&region_code=156140100`,
+  },
+  'pagesG/ShopStreet/index': {
+    query: `cate_id=15&title=${encodeURIComponent('亲子乐园')}&region_code=156140100`,
+  },
+  'pagesG/searchList/index': { query: `searchValue=${encodeURIComponent('亲子')}` },
+  'pagesF/searchList/index': { query: `searchValue=${encodeURIComponent('月嫂')}` },
   'pages/shop/maternity-bag/detail': {
     query: `id=101&name=${encodeURIComponent('产褥垫')}&quantity=${encodeURIComponent('10片')}&image=`,
   },

@@ -127,3 +127,76 @@ describe('the home-service and local-life hosts', () => {
     },
   )
 })
+
+describe('city catalogue store search', () => {
+  const cityList = async (host: 'life' | 'service', query: string) =>
+    (
+      (await app.inject({ url: `/${host}/api/store/merchant/lst?${query}` })).json() as {
+        data: {
+          list: { mer_id: number; tags?: string; products?: unknown[]; distance?: string }[]
+          count: number
+        }
+      }
+    ).data
+
+  it('keeps to the asked city, a district naming its city, and to the keyword', async () => {
+    const life = app.sandbox.state(catalogue).shops.filter((s) => s.source_from === 3)
+    const { city_id, mer_name } = life[0]
+    const inCity = life.filter((s) => s.city_id === city_id)
+    expect(inCity.length).toBeLessThan(life.length)
+    const district = `${city_id.slice(0, 7)}05`
+    for (const code of [city_id, district]) {
+      const got = await cityList('life', `page=1&limit=100&region_code=${code}`)
+      expect(got.list.map((s) => s.mer_id)).toEqual(inCity.map((s) => s.mer_id))
+      expect(got.count).toBe(inCity.length)
+    }
+    const word = mer_name.slice(0, 2)
+    const named = await cityList(
+      'life',
+      `page=1&limit=100&region_code=${city_id}&keyword=${encodeURIComponent(word)}`,
+    )
+    expect(named.list.map((s) => s.mer_id)).toEqual(
+      inCity.filter((s) => s.mer_name.includes(word)).map((s) => s.mer_id),
+    )
+    expect((await cityList('life', 'page=1&limit=100')).count).toBe(life.length)
+  })
+
+  it('gives the city cards labels and offers and the distance from the sent position', async () => {
+    const [svc] = app.sandbox.state(catalogue).shops.filter((s) => s.source_from === 2)
+    const got = await cityList(
+      'service',
+      `page=1&limit=100&region_code=${svc.city_id}&location=${svc.lat},${svc.long}`,
+    )
+    const card = got.list.find((s) => s.mer_id === svc.mer_id)
+    expect(card?.tags).toMatch(/^[^,]+,[^,]+$/)
+    expect(Array.isArray(card?.products)).toBe(true)
+    expect(card?.distance).toBe('0m')
+    const mall = await list('page=1&limit=1')
+    expect(mall.list[0]).not.toHaveProperty('tags')
+  })
+
+  it('answers the life sub-categories of a category, whose ids select the stores selling that kind', async () => {
+    const ask = async (q: string) =>
+      (await app.inject({ url: `/life/api/store/merchant/category/lst?${q}` })).json() as {
+        data: { merchant_category_id: number; category_name: string }[]
+      }
+    const state = app.sandbox.state(catalogue)
+    const top = (await ask('is_app=1')).data
+    expect(top.map((c) => c.merchant_category_id)).toEqual(
+      state.categories.filter((c) => c.source_from === 3).map((c) => c.id),
+    )
+    const parent = top[0].merchant_category_id
+    const subs = (await ask(`pid=${parent}&is_app=1`)).data
+    expect(subs).toHaveLength(4)
+    expect((await ask('pid=99999')).data).toEqual([])
+    const [first, , , fourth] = subs
+    const all = await cityList('life', `page=1&limit=100&category_id=${parent}`)
+    // The seeded stores sell the first three kinds of their category only.
+    expect((await cityList('life', `page=1&limit=100&category_id=${first.merchant_category_id}`)).count).toBe(
+      all.count,
+    )
+    expect(
+      (await cityList('life', `page=1&limit=100&category_id=${fourth.merchant_category_id}`)).count,
+    ).toBe(0)
+  })
+})

@@ -3,10 +3,19 @@ import { MALL_PATHS as P } from '@/api/mall.paths'
 import { defineArea, mallFail, mallOk } from '../core'
 import type { FastifyRequest } from 'fastify'
 import type { HostRole } from '@/config/host-roles'
-import { catalogue, kilometres, type Catalogue, type CatalogueShop, type CatalogueSource } from '../catalogue'
+import {
+  catalogue,
+  cityOfRegion,
+  kilometres,
+  type Catalogue,
+  type CatalogueCategory,
+  type CatalogueShop,
+  type CatalogueSource,
+} from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { mallState } from './mall'
 import { deliveryWays } from './mall-decor'
+import { merchantOffers, merchantTags } from './merchant'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
@@ -89,6 +98,27 @@ export function storeRecord(
   }
 }
 
+// Sub-category ids are their category's id times 100 plus the place, clear of the top ids (under 100).
+const SUB_IDS = 100
+const SUBS_PER_CATEGORY = 4
+
+/** A city category's sub-categories: the first kinds of goods it sells. */
+export const subCategoriesOf = (category: CatalogueCategory): MerchantCategory[] =>
+  (category.items ?? []).slice(0, SUBS_PER_CATEGORY).map((name, i) => ({
+    merchant_category_id: category.id * SUB_IDS + i + 1,
+    category_name: name,
+  }))
+
+/** The sub-categories a store is in: those of the kinds of goods it sells. */
+function subsOfStore(c: Catalogue, s: CatalogueShop): number[] {
+  const category = c.categories.find((x) => x.id === s.category_id)
+  if (!category) return []
+  const sold = new Set(c.goods.filter((g) => g.mer_id === s.mer_id).map((g) => g.name))
+  return subCategoriesOf(category)
+    .filter((sub) => [...sold].some((name) => name.endsWith(sub.category_name)))
+    .map((sub) => sub.merchant_category_id)
+}
+
 /** The stores of one catalogue a store-street filter selects, in its order. */
 export function filterStores(
   c: Catalogue,
@@ -96,6 +126,9 @@ export function filterStores(
   source: CatalogueSource = 1,
 ): CatalogueShop[] {
   const keyword = String(filter.keyword ?? '').trim()
+  // The city catalogues list the stores of the asked city (a district names its city); mall stores sell everywhere.
+  const region = String(filter.region_code ?? '').trim()
+  const city = source !== 1 && region ? cityOfRegion(region) : ''
   const types = idsOf(filter.type_id)
   const cates = idsOf(filter.category_id)
   const list = c.shops.filter(
@@ -103,7 +136,8 @@ export function filterStores(
       s.source_from === source &&
       (!keyword || s.mer_name.includes(keyword)) &&
       (!types.size || types.has(storeTypeOf(s))) &&
-      (!cates.size || cates.has(s.category_id)),
+      (!cates.size || cates.has(s.category_id) || subsOfStore(c, s).some((id) => cates.has(id))) &&
+      (!city || s.city_id === city),
   )
   const from = pointOf(filter.location)
   if (filter.order === 'rate') return [...list].sort((a, b) => b.rating - a.rating || a.mer_id - b.mer_id)
@@ -140,6 +174,17 @@ export const mallStoreArea = defineArea({
           .map((c): MerchantCategory => ({ merchant_category_id: c.id, category_name: c.name })),
       ),
     )
+    if (source === 3)
+      fastify.get<{ Querystring: { pid?: string } }>(api(P.lifeMerchantCategories), async (req) => {
+        const all = ctx.state(catalogue).categories.filter((c) => c.source_from === 3)
+        const pid = String(req.query.pid ?? '').trim()
+        if (!pid || pid === '0')
+          return mallOk(
+            all.map((c): MerchantCategory => ({ merchant_category_id: c.id, category_name: c.name })),
+          )
+        const parent = all.find((c) => c.id === Number(pid))
+        return mallOk(parent ? subCategoriesOf(parent) : [])
+      })
     fastify.get<{ Querystring: Partial<Record<keyof MerchantFilter, string>> }>(
       api(P.merchantList),
       async (req) => {
@@ -150,10 +195,13 @@ export const mallStoreArea = defineArea({
         const from = (Math.max(1, Number(q.page) || 1) - 1) * size
         const mine = uid === undefined ? undefined : follows().get(uid)
         const at = pointOf(q.location)
+        const c = ctx.state(catalogue)
         return mallOk({
-          list: sorted
-            .slice(from, from + size)
-            .map((s) => storeRecord(s, !!mine?.has(s.mer_id), follows(), at)),
+          list: sorted.slice(from, from + size).map((s) => ({
+            ...storeRecord(s, !!mine?.has(s.mer_id), follows(), at),
+            // A city street's card shows labels and offers.
+            ...(source === 1 ? {} : { tags: merchantTags(s), products: merchantOffers(c, s) }),
+          })),
           count: sorted.length,
         })
       },

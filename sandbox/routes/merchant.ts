@@ -4,6 +4,7 @@ import {
   MERCHANT_PATHS,
   type MerchantCategory,
   type MerchantPage,
+  type MerchantProduct,
   type MerchantQuery,
   type NearbyMerchant,
 } from '@/api/merchant.types'
@@ -36,20 +37,16 @@ function gcjOf(lat: unknown, long: unknown): { lat: number; lng: number } | unde
 
 const TAGS = ['专业认证', '好评如潮', '服务贴心', '环境好', '上门快', '性价比高', '老字号']
 
-function merchant(c: Catalogue, shop: CatalogueShop, from?: { lat: number; lng: number }): NearbyMerchant {
-  const products = c.goods.filter((g) => g.mer_id === shop.mer_id).slice(0, 3)
-  const km = from ? kilometres(from, { lat: Number(shop.lat), lng: Number(shop.long) }) : undefined
-  return {
-    mer_id: shop.mer_id,
-    mer_avatar: shop.mer_avatar,
-    mer_name: shop.mer_name,
-    delivery_way: [shop.source_from === 3 ? 1 : 2],
-    service_score: shop.rating,
-    tags: [TAGS[shop.mer_id % TAGS.length], TAGS[(shop.mer_id + 3) % TAGS.length]].join(','),
-    mer_address: shop.mer_address,
-    distance: km === undefined ? undefined : km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`,
-    mer_info: shop.mer_info,
-    products: products.map((g, i) => ({
+/** A merchant's labels as one comma-separated text. */
+export const merchantTags = (shop: CatalogueShop): string =>
+  [TAGS[shop.mer_id % TAGS.length], TAGS[(shop.mer_id + 3) % TAGS.length]].join(',')
+
+/** A merchant's first three goods as its card's offers. */
+export const merchantOffers = (c: Catalogue, shop: CatalogueShop): MerchantProduct[] =>
+  c.goods
+    .filter((g) => g.mer_id === shop.mer_id)
+    .slice(0, 3)
+    .map((g, i) => ({
       product_id: g.product_id,
       image: g.image,
       store_name: g.name,
@@ -57,7 +54,21 @@ function merchant(c: Catalogue, shop: CatalogueShop, from?: { lat: number; lng: 
       price: centsText(g.price_cents),
       discount: ((g.price_cents * 10) / g.ot_price_cents).toFixed(1),
       coupon_info: i === 0 ? { coupon_id: g.product_id } : null,
-    })),
+    }))
+
+function merchant(c: Catalogue, shop: CatalogueShop, from?: { lat: number; lng: number }): NearbyMerchant {
+  const km = from ? kilometres(from, { lat: Number(shop.lat), lng: Number(shop.long) }) : undefined
+  return {
+    mer_id: shop.mer_id,
+    mer_avatar: shop.mer_avatar,
+    mer_name: shop.mer_name,
+    delivery_way: [shop.source_from === 3 ? 1 : 2],
+    service_score: shop.rating,
+    tags: merchantTags(shop),
+    mer_address: shop.mer_address,
+    distance: km === undefined ? undefined : km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`,
+    mer_info: shop.mer_info,
+    products: merchantOffers(c, shop),
   }
 }
 

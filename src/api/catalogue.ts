@@ -97,6 +97,12 @@ export interface CatalogueProfile {
   callAfterPermission: boolean
   /** The store street sorts by the mall's menu, or by default and rating both ways. */
   streetSort: 'mall' | 'rating'
+  /** The street's category shows its sub-categories as tabs. */
+  streetTabs: boolean
+  /** The street's and the search results' stores as the mall's address cards or as merchant cards with labels and offers. */
+  storeCard: 'mall' | 'merchant'
+  /** The store filter's merchant categories: the shared intention list, or the life backend's own. */
+  merchantCategories: 'intention' | 'life'
 }
 
 const q = encodeURIComponent
@@ -144,6 +150,9 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     callAfterPermission: false,
     streetSort: 'mall',
+    streetTabs: false,
+    storeCard: 'mall',
+    merchantCategories: 'intention',
   },
   service: {
     key: 'service',
@@ -184,6 +193,9 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     callAfterPermission: true,
     streetSort: 'rating',
+    streetTabs: false,
+    storeCard: 'merchant',
+    merchantCategories: 'intention',
   },
   life: {
     key: 'life',
@@ -222,6 +234,9 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     callAfterPermission: true,
     streetSort: 'rating',
+    streetTabs: true,
+    storeCard: 'merchant',
+    merchantCategories: 'life',
   },
 }
 
@@ -342,6 +357,10 @@ export function createCatalogueApi(key: CatalogueKey) {
       get<ProductListPage<MerchantStore>>(P.merchantList, filter, true),
     getStoreTypes: () => get<StoreType[]>(P.storeTypes),
     getMerchantCategories: () => get<MerchantCategory[]>(P.merchantCategories),
+    /** Life backend only: the merchant categories under `pid` (the top ones without it) in a region. */
+    getLifeMerchantCategories: (
+      query: { pid?: number | string; is_app?: number; region_code?: string } = {},
+    ) => get<MerchantCategory[]>(P.lifeMerchantCategories, query),
     getMerchantDetail: (merId: number | string, query: Data = {}) =>
       get<MerchantStore>(`${P.merchantDetail}${segment(merId)}`, query),
     getMerchantQrcode: (merId: number | string, query: Data = {}) =>

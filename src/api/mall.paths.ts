@@ -22,6 +22,8 @@ export const MALL_PATHS = {
   merchantDetail: 'store/merchant/detail/',
   storeTypes: 'intention/type',
   merchantCategories: 'intention/cate',
+  /** The life backend's own merchant categories: the top ones, or a category's sub-categories (`pid`). */
+  lifeMerchantCategories: 'store/merchant/category/lst',
   relationCreate: 'user/relation/create',
   relationDelete: 'user/relation/delete',
   merchantProducts: 'product/spu/merchant/',

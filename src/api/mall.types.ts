@@ -1,3 +1,4 @@
+import type { MerchantProduct } from './merchant.types'
 import type { ClaimableCoupon } from './coupon-centre.types'
 /** A product of the catalogue lists. */
 export interface ProductSummary {
@@ -166,6 +167,9 @@ export interface MerchantStore {
   service_score?: string
   /** How far the store is from the asked position, as text ("1.2km"); only with a position. */
   distance?: string
+  /** City catalogues: the card's comma-separated labels and its first offers. */
+  tags?: string
+  products?: MerchantProduct[]
 }
 
 /** A store type of the store filter. */

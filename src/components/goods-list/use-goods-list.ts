@@ -111,7 +111,10 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
       return api
         .getMerchantProducts(storeId, { ...where, page, keyword, ...(variant.sendsQcy && qcy ? { is_user_qcy: Number(qcy) } : {}) } as ProductFilter)
         .then(listItems)
-    if (variant.source === 'productList') return api.getProductList(filter).then(listItems)
+    if (variant.source === 'productList')
+      return api
+        .getProductList(variant.sendsStoreType ? { ...filter, is_trader: where.is_trader } : filter)
+        .then(listItems)
     return api
       .getRecommendFeed({
         ...filter,

@@ -1,7 +1,7 @@
 /** The goods-list pages share one screen; these are the points where they differ. */
 import type { CatalogueKey } from '@/api/catalogue'
 
-export type GoodsListKind = 'goodsList' | 'categoodsList' | 'goodsItemList' | 'catalogueGoodsList'
+export type GoodsListKind = 'goodsList' | 'categoodsList' | 'goodsItemList' | 'catalogueGoodsList' | 'searchList'
 
 export interface GoodsListVariant {
   /** Products without a store come from the goods feed (with the store type) or the product list. */
@@ -78,6 +78,19 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     closesMenuForDrawer: true,
     placeholder: '搜索商品名称',
     searchEvent: { service: 'vsrosy030', life: 'vsrosy046' },
+  },
+  // The goods tab of a city catalogue's search results: the product list, with the self-run filter.
+  searchList: {
+    source: 'productList',
+    isOne: 'ignore',
+    loadingToast: false,
+    endText: '已全部加载',
+    recommend: { kind: 'products', atLoad: true, pageSize: 10 },
+    sendsStoreType: true,
+    sendsQcy: false,
+    search: 'inline',
+    closesMenuForDrawer: true,
+    placeholder: '搜索商品',
   },
 }
 

@@ -19,6 +19,7 @@ export const pagesF: SubPackage = {
   page('goods_comment_list/index', '商品评价'),
   page('chat/customer_list/chat', '客服聊天'),
   twinOf(page('qualifications/index', '店铺资质信息'), 'pagesS/qualifications/index'),
-  page('searchList/index', '搜索'),
+  // One results screen for both city catalogues; the route names the catalogue.
+  twinOf(page('searchList/index', '搜索', { refresh: true }), 'pagesG/searchList/index'),
   ],
 }

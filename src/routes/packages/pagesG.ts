@@ -19,7 +19,7 @@ export const pagesG: SubPackage = {
   page('chat/customer_list/chat', '客服聊天'),
   page('goods_comment_list/index', '商品评价'),
   twinOf(page('qualifications/index', '店铺资质信息'), 'pagesS/qualifications/index'),
-  page('searchList/index', '搜索'),
+  page('searchList/index', '搜索', { refresh: true }),
   page('order_confirm/index', '提交订单'),
   ],
 }

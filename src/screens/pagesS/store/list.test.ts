@@ -54,6 +54,13 @@ const settled = (p: MountedPage, check: () => boolean) =>
   }, 5000)
 const cards = (p: MountedPage) => p.top().findAll('[data-test="store-card"]')
 const names = (p: MountedPage) => cards(p).map((c) => c.find('.store-card__name').text())
+const merchantNames = (p: MountedPage) =>
+  p
+    .top()
+    .findAll('[data-test="near-merchant"] .card__name')
+    .map((c) => c.text())
+const inCity = (filter: Parameters<typeof filterStores>[1], source: 2 | 3) =>
+  filterStores(sandbox.sandbox.state(catalogue), filter, source)
 const bottom = () => currentPage()?.hooks.reachBottom.forEach((fn) => fn())
 const mall = (filter: Parameters<typeof filterStores>[1] = {}) =>
   filterStores(sandbox.sandbox.state(catalogue), filter)
@@ -251,19 +258,25 @@ describe('the life and service twins of the store street', () => {
     async (root, host, source) => {
       const cats = sandbox.sandbox.state(catalogue).categories.filter((c) => c.source_from === source)
       const cate = cats[0].id
-      const own = filterStores(sandbox.sandbox.state(catalogue), { category_id: String(cate) }, source)
+      const region = inCity({ category_id: String(cate) }, source)[0].city_id
       const urls: string[] = []
       sandbox.addHook('onRequest', async (req) => void urls.push(req.url))
       const p = (page = await mountPage(
-        `/${root}/ShopStreet/index?cate_id=${cate}&title=${encodeURIComponent('亲子')}`,
+        `/${root}/ShopStreet/index?cate_id=${cate}&title=${encodeURIComponent('亲子')}&region_code=${region}`,
         { sandbox },
       ))
-      await settled(p, () => cards(p).length > 0)
+      await settled(p, () => merchantNames(p).length > 0)
       expect(currentPage()?.title.value).toBe('亲子')
       expect(
         urls.filter((u) => u.includes('store/merchant/lst')).every((u) => u.startsWith(`/${host}/`)),
       ).toBe(true)
-      expect(names(p)).toEqual(own.slice(0, 10).map((s) => s.mer_name))
+      // The stores of the street's region only, drawn as merchant cards with their labels.
+      expect(asks.every((q) => q.region_code === region)).toBe(true)
+      const own = inCity({ category_id: String(cate), region_code: region }, source)
+      expect(own.length).toBeGreaterThan(0)
+      expect(merchantNames(p)).toEqual(own.slice(0, 10).map((s) => s.mer_name))
+      expect(p.top().find('.card__tag').exists()).toBe(true)
+      expect(cards(p)).toHaveLength(0)
       const tabs = p.top().findAll('[role="tab"]')
       expect(tabs.map((t) => t.text().replace(/[↕↑↓]/g, '').trim())).toEqual(['默认', '评分'])
       const orders: string[] = []
@@ -275,13 +288,51 @@ describe('the life and service twins of the store street', () => {
       }
       // The default entry leaves the rating's way where it was.
       expect(orders).toEqual(['rate_asc', 'rate', '', 'rate_asc', 'rate'])
-      await settled(p, () => cards(p).length > 0)
-      const byRating = filterStores(
-        sandbox.sandbox.state(catalogue),
-        { category_id: String(cate), order: 'rate' },
-        source,
-      )
-      expect(names(p)).toEqual(byRating.slice(0, 10).map((s) => s.mer_name))
+      await settled(p, () => merchantNames(p).length > 0)
+      const byRating = inCity({ category_id: String(cate), order: 'rate', region_code: region }, source)
+      expect(merchantNames(p)).toEqual(byRating.slice(0, 10).map((s) => s.mer_name))
     },
   )
+
+  it('shows the life street\'s sub-categories as tabs, each listing its own, "全部" the street\'s category', async () => {
+    const cate = sandbox.sandbox.state(catalogue).categories.filter((c) => c.source_from === 3)[0].id
+    const p = (page = await mountPage(`/pagesG/ShopStreet/index?cate_id=${cate}`, { sandbox }))
+    await settled(p, () => p.top().findAll('[data-test="street-tab"]').length > 1)
+    const tabs = () => p.top().findAll('[data-test="street-tab"]')
+    expect(tabs().map((t) => t.text())[0]).toBe('全部')
+    expect(tabs()).toHaveLength(5)
+    // Five tabs do not fit one row: the arrow opens them all and the sort bar gives way.
+    await p.top().find('[data-test="street-tabs-arrow"]').trigger('click')
+    expect(p.top().find('.store-list__sort').isVisible()).toBe(false)
+    await p.top().find('[data-test="street-tabs-mask"]').trigger('click')
+    expect(p.top().find('.store-list__sort').isVisible()).toBe(true)
+
+    const sent: string[] = []
+    for (const i of [2, 0]) {
+      const before = asks.length
+      await tabs()[i].trigger('click')
+      await settled(p, () => asks.length > before)
+      sent.push(asks.at(-1)?.category_id ?? '')
+    }
+    expect(sent).toEqual([String(cate * 100 + 2), String(cate)])
+    expect(tabs()[0].classes()).toContain('is-on')
+  })
+
+  it.each([
+    ['a failed answer', true],
+    ['the service street', false],
+  ])('keeps the single tab, so no panel, for %s', async (_, life) => {
+    if (life)
+      sandbox.addHook('preHandler', async (req, reply) => {
+        if (req.url.includes('store/merchant/category/lst')) return reply.code(500).send('down')
+      })
+    const p = (page = await mountPage(`/${life ? 'pagesG' : 'pagesF'}/ShopStreet/index?cate_id=1`, {
+      sandbox,
+    }))
+    await settled(p, () => asks.length > 0)
+    await pause(50)
+    await p.settle()
+    expect(p.top().find('[data-test="street-tabs"]').exists()).toBe(false)
+    expect(asks[0].category_id).toBe('1')
+  })
 })

@@ -63,8 +63,8 @@ export interface StoreList {
   address: { detaile_address: string; location_address: string; recommend_address: string }
   storeTypeArr: Ref<StoreTypeMark[]>
   merList: Ref<MerchantCategoryMark[]>
-  /** The query's preselected filters, then both filter lists. */
-  prepare: (query: { type_id?: string; cate_id?: string }) => Promise<void>
+  /** The query's preselected filters and region, then both filter lists. */
+  prepare: (query: { type_id?: string; cate_id?: string; region_code?: string }) => Promise<void>
   /** Empties the list and asks page 1 under the current filters; an answer still under way is dropped. */
   reload: () => Promise<void>
   sort: (index: number) => Promise<void>
@@ -77,7 +77,11 @@ export interface StoreList {
 }
 
 /** The store street of one catalogue: filters, sort, search and pages of 10 stores. */
-export function useStoreList(api: CatalogueApi, menu: readonly SortEntry[] = SORT_MENU): StoreList {
+export function useStoreList(
+  api: CatalogueApi,
+  menu: readonly SortEntry[] = SORT_MENU,
+  options: { lifeCategories?: boolean } = {},
+): StoreList {
   const param = reactive({ keyword: '', order: '' as StoreOrder, category_id: '', type_id: '' })
   const firstKey = ref(0)
   const reversed = ref<Record<number, boolean | undefined>>({})
@@ -88,6 +92,8 @@ export function useStoreList(api: CatalogueApi, menu: readonly SortEntry[] = SOR
   const merList = ref<MerchantCategoryMark[]>([])
   // Renewed by every new selection, so a late answer cannot set the count of the new one.
   let selection = 0
+  // A street opened for a region lists that region's stores, not the current city's.
+  let region = ''
 
   const list = usePagedList<MerchantStore>(
     async (page, limit) => {
@@ -101,6 +107,7 @@ export function useStoreList(api: CatalogueApi, menu: readonly SortEntry[] = SOR
         category_id: param.category_id,
         type_id: param.type_id,
         ...(at ? { location: `${at.latitude},${at.longitude}` } : {}),
+        ...(region ? { region_code: region } : {}),
       }
       const answer = await api
         .getMerchantList(filter)
@@ -149,11 +156,14 @@ export function useStoreList(api: CatalogueApi, menu: readonly SortEntry[] = SOR
     return []
   }
 
-  async function prepare(query: { type_id?: string; cate_id?: string }): Promise<void> {
+  async function prepare(query: { type_id?: string; cate_id?: string; region_code?: string }): Promise<void> {
     param.type_id = String(query.type_id ?? '')
     param.category_id = String(query.cate_id ?? '')
+    region = String(query.region_code ?? '')
     const [cates, types] = await Promise.all([
-      rowsOf(api.getMerchantCategories()),
+      rowsOf(
+        options.lifeCategories ? api.getLifeMerchantCategories({ is_app: 1 }) : api.getMerchantCategories(),
+      ),
       rowsOf(api.getStoreTypes()),
     ])
     merList.value = markByIds(cates, (c) => c.merchant_category_id, param.category_id)
