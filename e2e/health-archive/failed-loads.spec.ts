@@ -58,7 +58,11 @@ test('a report section whose request fails says so instead of drawing zeros, and
     report.locator('.report-card', { hasText: '饮食分析' }).locator('.report-figures'),
   ).toBeVisible()
   await page.screenshot({ path: shot('failed-report-section'), fullPage: true })
-  await sleep.locator('.h-load-state__retry').tap()
-  await expect(sleep.locator('.report-figures')).toContainText('日均总睡眠')
+  // The full-page picture resizes the viewport for a moment, and a tap while the page settles back can
+  // miss the button: tap again until the section asks once more.
+  await expect(async () => {
+    await sleep.locator('.h-load-state__retry').tap()
+    await expect(sleep.locator('.report-figures')).toContainText('日均总睡眠', { timeout: 2000 })
+  }).toPass({ timeout: 10_000 })
   await expect(sleep.locator('[data-load-state="error"]')).toHaveCount(0)
 })
