@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { catalogue, type CatalogueGoods } from '@sandbox/catalogue'
 import { SECKILL_BASE } from '@sandbox/routes/city-seckill'
+import { back, currentPage } from '@/kit/router/stack'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
@@ -97,6 +98,11 @@ describe.each([
     await find('goods-reviews').find('.goods-detail__row').trigger('click')
     await current().settle()
     expect(nav.pushed).toContain(`/${pkg}/goods_comment_list/index?product_id=${g.product_id}`)
+    // Back from the reviews to the goods page before buying.
+    await Promise.allSettled(nav.pending)
+    await back()
+    await until(() => currentPage()?.route === route.slice(1))
+    await current().settle()
 
     await find('goods-buy-now').trigger('click')
     await current().settle()
