@@ -1,6 +1,7 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import { MALL_PATHS as P } from './mall.paths'
+import { MERCHANT_CHAT_MARKER } from './mall-chat.types'
 import type { CatalogueConfig } from './shell.types'
 import type {
   CartItemRequest,
@@ -103,6 +104,20 @@ export interface CatalogueProfile {
   storeCard: 'mall' | 'merchant'
   /** The store filter's merchant categories: the shared intention list, or the life backend's own. */
   merchantCategories: 'intention' | 'life'
+  chat: {
+    /** The host whose address, with "?type=user", is the customer-service socket. */
+    socketHost: CatalogueKey
+    /** Frames whose message carries this text are the server's own and never shown. */
+    dropMarker?: string
+    /** The first wait before a dropped socket is opened again, in ms; later waits grow. */
+    firstRetryMs: number
+    /** Every message names its product, order and sku, as empty text when there is none. */
+    sendsEmptyIds: boolean
+    /** The refund card counts the refunded pieces. */
+    refundCount: boolean
+    /** Order statuses read as services to use, not goods to ship. */
+    cityOrders: boolean
+  }
 }
 
 const q = encodeURIComponent
@@ -153,6 +168,14 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     streetTabs: false,
     storeCard: 'mall',
     merchantCategories: 'intention',
+    chat: {
+      socketHost: 'shop',
+      dropMarker: MERCHANT_CHAT_MARKER,
+      firstRetryMs: 1000,
+      sendsEmptyIds: false,
+      refundCount: false,
+      cityOrders: false,
+    },
   },
   service: {
     key: 'service',
@@ -196,6 +219,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     streetTabs: false,
     storeCard: 'merchant',
     merchantCategories: 'intention',
+    chat: { socketHost: 'service', firstRetryMs: 2000, sendsEmptyIds: true, refundCount: true, cityOrders: true },
   },
   life: {
     key: 'life',
@@ -237,6 +261,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     streetTabs: true,
     storeCard: 'merchant',
     merchantCategories: 'life',
+    chat: { socketHost: 'life', firstRetryMs: 2000, sendsEmptyIds: true, refundCount: true, cityOrders: true },
   },
 }
 

@@ -17,7 +17,7 @@ export const pagesF: SubPackage = {
   page('goodsDetails/index', '', { customBar: true }),
   page('order_confirm/index', '提交订单'),
   page('goods_comment_list/index', '商品评价'),
-  page('chat/customer_list/chat', '客服聊天'),
+  twinOf(page('chat/customer_list/chat', '客服聊天'), 'pagesS/chat/customer_list/chat'),
   twinOf(page('qualifications/index', '店铺资质信息'), 'pagesS/qualifications/index'),
   // One results screen for both city catalogues; the route names the catalogue.
   twinOf(page('searchList/index', '搜索', { refresh: true }), 'pagesG/searchList/index'),
