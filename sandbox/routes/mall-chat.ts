@@ -22,6 +22,7 @@ import {
 import { sniffedType } from '../oss/content'
 import { sessions, userOf } from './accounts'
 import { STAFF_PAGE_HTML } from './mall-chat-page'
+import { orderRecord } from './mall-order'
 import { sourceOfRole } from './mall-stores'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
@@ -111,6 +112,12 @@ function shown(ctx: SandboxContext, row: LogRow): MerchantChatMessage {
     service_id: row.service_id,
     mer_id: row.mer_id,
     send_type: row.send_type,
+  }
+  // An order card carries the order, when it is the customer's own at this store.
+  const order = row.msn_type === 5 ? whole(row.msn) : undefined
+  if (order !== undefined) {
+    const record = orderRecord(ctx, row.uid, order)
+    if (record?.mer_id === row.mer_id) message.orderInfo = record
   }
   if (row.msn_type === 4) {
     const goods = ctx.state(catalogue).goods.find((g) => g.product_id === (row.product_id ?? whole(row.msn)))

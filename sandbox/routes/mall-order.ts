@@ -9,6 +9,7 @@ import type {
   OrderCreateAnswer,
   OrderPayStatus,
 } from '@/api/mall-order.types'
+import type { MerchantChatOrder } from '@/api/mall-chat.types'
 import { invoiceProblem, type InvoiceEntry } from '@/utils/invoice'
 import { centsText } from '../catalogue'
 import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
@@ -327,6 +328,54 @@ function groupDetail(ctx: SandboxContext, group: GroupRow): GroupOrderDetail {
   }
 }
 
+/**
+ * One store's order of a member, as the order centre reads it: `paid` 0 while its group is unpaid,
+ * `status` 0 (to ship) once paid, and its products as bought. Undefined for another member's order.
+ */
+export function orderRecord(
+  ctx: SandboxContext,
+  member: number,
+  orderId: number,
+): MerchantChatOrder | undefined {
+  const order = ctx.db
+    .prepare<
+      [number, number],
+      {
+        order_id: number
+        group_order_id: number
+        mer_id: number
+        pay_fen: number
+        total_num: number
+        status: string
+      }
+    >(
+      `SELECT o.order_id, o.group_order_id, o.mer_id, o.pay_fen, o.total_num, g.status
+       FROM mall_orders o JOIN mall_group_orders g USING (group_order_id) WHERE o.order_id = ? AND o.member = ?`,
+    )
+    .get(orderId, member)
+  if (!order) return undefined
+  const lines = ctx.db
+    .prepare<
+      [number],
+      { product_id: number; store_name: string; image: string; price_fen: number; cart_num: number }
+    >('SELECT product_id, store_name, image, price_fen, cart_num FROM mall_order_lines WHERE order_id = ?')
+    .all(order.order_id)
+  return {
+    order_id: order.order_id,
+    group_order_id: order.group_order_id,
+    mer_id: order.mer_id,
+    paid: order.status === 'paid' ? 1 : 0,
+    status: 0,
+    pay_price: centsText(order.pay_fen),
+    total_num: order.total_num,
+    orderProduct: lines.map((l) => ({
+      product_id: l.product_id,
+      product_num: l.cart_num,
+      cart_info: { product: { store_name: l.store_name, image: l.image, price: centsText(l.price_fen) } },
+    })),
+  }
+}
+
 /** The mall's order check, creation and group orders, in SQLite. */
 export const mallOrderArea = defineArea({
   name: 'mall-order',
@@ -385,6 +434,15 @@ export const mallOrderArea = defineArea({
         return payAnswer(ctx, { ...group, pay_type: type }, '请完成支付')
       },
     )
+
+    app.get<{ Params: { id: string } }>(api(`${MALL_PATHS.orderDetail}:id`), async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const order = /^\d{1,12}$/.test(req.params.id)
+        ? orderRecord(ctx, uid, Number(req.params.id))
+        : undefined
+      return order ? mallOk(order) : mallFail('订单不存在')
+    })
 
     app.get<{ Params: { id: string } }>(api(`${P.groupOrderDetail}:id`), async (req) => {
       const uid = member(req)

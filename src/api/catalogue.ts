@@ -219,7 +219,13 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     streetTabs: false,
     storeCard: 'merchant',
     merchantCategories: 'intention',
-    chat: { socketHost: 'service', firstRetryMs: 2000, sendsEmptyIds: true, refundCount: true, cityOrders: true },
+    chat: {
+      socketHost: 'service',
+      firstRetryMs: 2000,
+      sendsEmptyIds: true,
+      refundCount: true,
+      cityOrders: true,
+    },
   },
   life: {
     key: 'life',
@@ -261,7 +267,13 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     streetTabs: true,
     storeCard: 'merchant',
     merchantCategories: 'life',
-    chat: { socketHost: 'life', firstRetryMs: 2000, sendsEmptyIds: true, refundCount: true, cityOrders: true },
+    chat: {
+      socketHost: 'life',
+      firstRetryMs: 2000,
+      sendsEmptyIds: true,
+      refundCount: true,
+      cityOrders: true,
+    },
   },
 }
 

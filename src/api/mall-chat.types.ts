@@ -19,15 +19,25 @@ export interface MerchantChatProduct {
 export interface MerchantChatOrder {
   order_id?: number | string
   pay_price?: string
+  group_order_id?: number
+  mer_id?: number
   /** 0 while unpaid; `status` is the paid order's step. */
   paid?: number
   status?: number
-  orderProduct?: { cart_info?: { product?: { image?: string; store_name?: string } } }[]
+  total_num?: number
+  orderProduct?: {
+    product_id?: number
+    product_num?: number
+    cart_info?: { product?: { image?: string; store_name?: string; price?: string } }
+  }[]
 }
 export interface MerchantChatRefund {
   refund_order_id?: number | string
   refund_price?: string
-  refundProduct?: { refund_num?: number; product?: { cart_info?: { product?: { image?: string; store_name?: string } } } }[]
+  refundProduct?: {
+    refund_num?: number
+    product?: { cart_info?: { product?: { image?: string; store_name?: string } } }
+  }[]
 }
 
 /** One message, in history pages and in the "chat", "reply" and "send_chat" frames. */

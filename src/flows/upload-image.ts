@@ -14,15 +14,19 @@ export interface ShopUploadReply {
 }
 
 /** A path, or a path with how many pictures and which catalogue backend takes them (the shop's by default). */
-export type UploadImageTarget = string | { url: string; count?: number; requestType?: 'shop' | 'service' | 'life' }
+export type UploadImageTarget =
+  string | { url: string; count?: number; requestType?: 'shop' | 'service' | 'life' }
 
 /**
  * Lets the user pick pictures and uploads each to the shop backend's upload path ("upload/image" by
  * default), calling back with each successful reply.
  */
 export function uploadImageOne(target: UploadImageTarget, callback: (reply: ShopUploadReply) => void): void {
-  const { url, count, requestType = 'shop' } =
-    typeof target === 'string' ? { url: target || 'upload/image', count: 1 } : target
+  const {
+    url,
+    count,
+    requestType = 'shop',
+  } = typeof target === 'string' ? { url: target || 'upload/image', count: 1 } : target
   void (async () => {
     let picked: string[]
     try {

@@ -38,7 +38,10 @@ function rowOf(m: MerchantChatMessage, options: CardOptions): Pick<ChatMessage, 
       return card(
         MALL_CHAT_CARD.refund,
         m.refundOrder
-          ? { ...m.refundOrder, ...(options.refundCount && pieces !== undefined ? { refund_count: pieces } : {}) }
+          ? {
+              ...m.refundOrder,
+              ...(options.refundCount && pieces !== undefined ? { refund_count: pieces } : {}),
+            }
           : { refund_order_id: m.msn },
       )
     }
