@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
-import { catalogue } from '@sandbox/catalogue'
+import { catalogue, centsText } from '@sandbox/catalogue'
+import { SECKILL_BASE } from '@sandbox/routes/city-seckill'
 import { keep, SEEDED_STAFF_UID } from '@sandbox/routes/mall-chat'
 import type { MerchantChatFrame } from '@/api/mall-chat.types'
 import { setWebSocketConstructor, type WebSocketConstructor } from '@/kit/socket'
@@ -283,6 +284,33 @@ describe('merchant chat of each catalogue', () => {
       ])
     },
   )
+
+  it.each([
+    ['a product by its detail', '', (g: { product_id: number }) => g.product_id],
+    [
+      'a seckill offer by the offer’s record',
+      '&type=ms',
+      (g: { product_id: number }) => SECKILL_BASE + g.product_id,
+    ],
+  ])('a life chat offers %s', async (_case, kind, idOf) => {
+    const goods = sandbox.sandbox.state(catalogue).goods.find((g) => g.source_from === 3)
+    if (!goods) throw new Error('no life goods seeded')
+    const p = (page = await mountPage(
+      `/pagesG/chat/customer_list/chat?mer_id=${goods.mer_id}&uid=1001&productId=${idOf(goods)}${kind}`,
+      { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) },
+    ))
+    await opened()
+    await until(() => {
+      void p.settle()
+      return p.top().find('[data-test="chat-offer"]').exists()
+    }, 3000)
+    const offer = p.top().find('[data-test="chat-offer"]')
+    expect(offer.text()).toContain(goods.name)
+    const price = kind ? centsText(Math.round((goods.price_cents * 7) / 10)) : centsText(goods.price_cents)
+    expect(offer.find('.mall-chat__offer-price').text().replace(/\s/g, '')).toBe(`￥${price}`)
+    await offer.find('.mall-chat__offer-send').trigger('click')
+    expect(socket().sentOf('send_chat')[0]?.data).toMatchObject({ msn: String(idOf(goods)), msn_type: 4 })
+  })
 
   it('a city chat passes on the mall’s marker text, and its refund card counts the pieces', async () => {
     const store = sandbox.sandbox.state(catalogue).shops.find((s) => s.source_from === 3)?.mer_id ?? 0
