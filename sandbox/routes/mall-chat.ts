@@ -7,7 +7,7 @@ import type {
 } from '@/api/mall-chat.types'
 import { MERCHANT_CHAT_LOGIN } from '@/api/mall-chat.types'
 import { MALL_PATHS as P } from '@/api/mall.paths'
-import { catalogue, centsText } from '../catalogue'
+import { catalogue, centsText, sourceOfRole } from '../catalogue'
 import {
   chinaTime,
   defineArea,
@@ -23,7 +23,6 @@ import { sniffedType } from '../oss/content'
 import { sessions, userOf } from './accounts'
 import { STAFF_PAGE_HTML } from './mall-chat-page'
 import { orderRecord } from './mall-order'
-import { sourceOfRole } from './mall-stores'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const PAGE_LIMIT_MAX = 50
