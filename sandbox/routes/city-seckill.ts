@@ -2,6 +2,7 @@ import type { CartItemRequest } from '@/api/mall.types'
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import type { MallApiResponse } from '@/api/envelope'
 import { catalogue, centsText, type CatalogueGoods } from '../catalogue'
+import { cityNotice } from './city-notice'
 import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
@@ -147,6 +148,9 @@ export const citySeckillArea = defineArea({
         start_time: ctx.clock.unix(offer.start_at),
         stop_time: ctx.clock.unix(offer.end_at),
         server_time: ctx.clock.unix(),
+        // An offer has the service area of its product, without the notice and its refund rows.
+        service_area: cityNotice(g).service_area,
+        service_area_dec: cityNotice(g).service_area_dec,
       })
     })
   },

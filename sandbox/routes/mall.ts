@@ -30,6 +30,7 @@ import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
 import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
+import { cityNotice } from './city-notice'
 import { sampleVideoUrl } from '../media/sample-videos'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
@@ -278,6 +279,7 @@ export const mallArea = defineArea({
           once_max_count: g.product_id % 7 === 0 ? 5 : 0,
           once_min_count: 1,
           isRelation: uid !== undefined && !!state().favourites.get(uid)?.has(g.product_id),
+          ...(source === undefined ? {} : cityNotice(g)),
         })
       },
     )

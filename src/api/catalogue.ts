@@ -19,6 +19,7 @@ import type {
   ProductSummary,
   ProductReply,
   PurchaseNotice,
+  RefundRule,
   StoreType,
 } from './mall.types'
 import type { StoreDecoration } from './decoration.types'
@@ -94,6 +95,8 @@ export interface CatalogueProfile {
     /** The tree is asked again each time the page shows (keeping the chosen entry), not once. */
     reloadOnShow: boolean
   }
+  /** The goods page shows the purchase notice with the sku's refund rows, the service area and a running total. */
+  cityDetail: boolean
   /** The store's customer-service phone is dialled only once the phone permission is explained and granted. */
   callAfterPermission: boolean
   /** The store street sorts by the mall's menu, or by default and rating both ways. */
@@ -163,6 +166,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       mark: ['isOne', true],
       reloadOnShow: false,
     },
+    cityDetail: false,
     callAfterPermission: false,
     streetSort: 'mall',
     streetTabs: false,
@@ -214,6 +218,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       mark: ['url', 'pagesF/homeHelp/index'],
       reloadOnShow: true,
     },
+    cityDetail: true,
     callAfterPermission: true,
     streetSort: 'rating',
     streetTabs: false,
@@ -262,6 +267,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       ownBar: '生活',
       reloadOnShow: false,
     },
+    cityDetail: true,
     callAfterPermission: true,
     streetSort: 'rating',
     streetTabs: true,
@@ -357,6 +363,9 @@ export function createCatalogueApi(key: CatalogueKey) {
     getProductDetail: (id: number | string, query: { activity_id_cu?: number | string } = {}) =>
       get<ProductDetail>(`${P.productDetail}${segment(id)}`, query),
     getSeckillDetail: (id: number | string) => get<ProductDetail>(`${P.seckillDetail}${segment(id)}`),
+    /** The refund rows of a city product's sku. */
+    getRefundRules: (query: { product_id: number | string; unique: string }) =>
+      get<RefundRule[]>(P.refundRules, query),
     getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
     getProductReplies: (
       productId: number | string,
