@@ -422,6 +422,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     getStoreCoupons: (merId: number | string) => get<CatalogueCoupon[]>(`${P.storeCoupons}${segment(merId)}`),
     getPlatformCoupons: (productId: number | string) =>
       get<CatalogueCoupon[]>(`${P.platformCoupons}${segment(productId)}`),
+    /** Whether the store has a customer service to chat with: a refusal carries the reason. */
+    getHasService: (merId: number | string) => get<{ has: boolean }>(`${P.hasService}${segment(merId)}`),
     /** Claims a coupon once; the request id lets a repeated claim get the first answer. */
     receiveCoupon: (couponId: number | string) => post<null>(`${P.couponReceive}${segment(couponId)}`),
     subscribeArrivalNotice: (notice: { unique: string; product_id: number | string }) =>

@@ -263,6 +263,8 @@ describe('merchant chat of each catalogue', () => {
     async (_name, root, source, host, extra) => {
       const store = sandbox.sandbox.state(catalogue).shops.find((s) => s.source_from === source)?.mer_id ?? 0
       keep(sandbox.sandbox, store, 1001, undefined, { msn: '有人吗', msn_type: 1, mer_id: store })
+      const asked: string[] = []
+      sandbox.addHook('onRequest', async (req) => void asked.push(req.url.split('?')[0] ?? ''))
       const p = (page = await mountPage(`/${root}/chat/customer_list/chat?mer_id=${store}&uid=1001`, {
         sandbox,
         below: [QUIET_PAGE],
@@ -277,6 +279,13 @@ describe('merchant chat of each catalogue', () => {
       expect(new URL(socket().url).pathname.replace(/\/$/, '')).toBe(host)
       expect(socket().url).toMatch(/\?type=user$/)
       expect(socket().sentOf('chat_start')).toEqual([{ type: 'chat_start', data: { mer_id: store } }])
+      // The store's history, its record and whether it has a service, all from its own host.
+      for (const path of [
+        `service/history/${store}`,
+        `store/merchant/detail/${store}`,
+        `has_service/${store}`,
+      ])
+        await until(() => asked.includes(`${host}/api/${path}`), 3000)
       await p.top().find('textarea').setValue('在吗')
       await p.top().find('.chat-bar__send').trigger('click')
       expect(socket().sentOf('send_chat')).toEqual([
