@@ -9,6 +9,8 @@ const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 /** A seckill offer's id: its goods' id moved out of the goods' range. */
 export const SECKILL_BASE = 90000
 const HOST_SOURCE: Partial<Record<string, 2 | 3>> = { service: 2, life: 3 }
+/** Buy-now lines of offers are numbered from here, above the cart's own lines. */
+export const SECKILL_LINE_BASE = 900_000_000
 const OFFERS_PER_HOST = 6
 const STOCK_SHORT = '产品库存不足，请选择其它'
 
@@ -95,9 +97,10 @@ export function takeSeckillLine(
       return Number(
         ctx.db
           .prepare(
-            'INSERT INTO city_seckill_lines (member, seckill_id, cart_num, created_at) VALUES (?, ?, ?, ?)',
+            `INSERT INTO city_seckill_lines (cart_id, member, seckill_id, cart_num, created_at)
+             VALUES ((SELECT MAX(COALESCE(MAX(cart_id), 0) + 1, ?) FROM city_seckill_lines), ?, ?, ?, ?)`,
           )
-          .run(member, offer.seckill_id, count, now).lastInsertRowid,
+          .run(SECKILL_LINE_BASE, member, offer.seckill_id, count, now).lastInsertRowid,
       )
     })()
     return mallOk({ cart_id: cartId })
@@ -106,6 +109,29 @@ export function takeSeckillLine(
     throw error
   }
 }
+
+/** A member's buy-now line of an offer not yet ordered, with the offer it was taken from. */
+export interface SeckillLine {
+  cart_id: number
+  seckill_id: number
+  product_id: number
+  cart_num: number
+  price_fen: number
+}
+
+export const openSeckillLine = (
+  ctx: SandboxContext,
+  source: number,
+  member: number,
+  cartId: number,
+): SeckillLine | undefined =>
+  ctx.db
+    .prepare<[number, number, number], SeckillLine>(
+      `SELECT l.cart_id, l.seckill_id, o.product_id, l.cart_num, o.price_fen
+       FROM city_seckill_lines l JOIN city_seckill o USING (seckill_id)
+       WHERE l.cart_id = ? AND l.member = ? AND o.source_from = ? AND l.group_order_id IS NULL`,
+    )
+    .get(cartId, member, source)
 
 /** The seckill offers of the service and life hosts; their buy-now lines go through the cart route. */
 export const citySeckillArea = defineArea({
