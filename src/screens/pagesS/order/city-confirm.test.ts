@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { catalogue } from '@sandbox/catalogue'
 import { issueToken } from '@sandbox/routes/accounts'
+import { SECKILL_BASE } from '@sandbox/routes/city-seckill'
 import { ensureSkus } from '@sandbox/routes/mall-cart'
 import type { CashierOutcome } from '@/api/payment.types'
 import { currentPage } from '@/kit/router'
@@ -192,6 +193,36 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
 
 describe('city service ways', () => {
   const life = CATALOGUES[0]
+
+  it('charges a seckill line its offer price and sends the seckill tracking code', async () => {
+    await member.add()
+    // A running offer (the first, fourth or fifth) whose goods are served at the door.
+    const firsts = sandbox.sandbox.state(catalogue).goods.filter((x) => x.source_from === 3)
+    const goods = [0, 3, 4].map((i) => firsts[i]).find((g) => g.product_id % 3 !== 2)
+    if (!goods) throw new Error('no life offer served at the door')
+    const offerId = SECKILL_BASE + goods.product_id
+    await sandbox.inject({ method: 'GET', url: `/life/api/store/product/seckill/detail/${offerId}` })
+    const offer = db().prepare('SELECT price_fen FROM city_seckill WHERE seckill_id = ?').get(offerId) as {
+      price_fen: number
+    }
+    const reply = await sandbox.inject({
+      method: 'POST',
+      url: '/life/api/user/cart/create',
+      headers: { 'x-token': issueToken(sandbox.sandbox, member.uid) },
+      payload: { is_new: 1, product_id: offerId, product_type: 1, product_attr_unique: '', cart_num: 1 },
+    })
+    await open(life, `?cartId=${reply.json().data.cart_id}&seckillId=${offerId}`)
+    await ready()
+    await choose('微信')
+    if (top().find('[data-test="ways"]').exists())
+      await top().findAll('[data-test="way"]')[0].trigger('click')
+    answers = ['success']
+    await tap('[data-test="submit"]')
+    await until(() => groupOrders()[0]?.status === 'paid')
+    expect(bills).toEqual([(offer.price_fen / 100).toFixed(2)])
+    expect(offer.price_fen).toBeLessThan(goods.price_cents)
+    expect(tracked('vsrosy051')).toBe(true)
+  })
 
   it('asks for a pay method for subsidised goods, and a shop visit hears the area hint before it is ordered', async () => {
     await member.add()
