@@ -10,6 +10,9 @@ import { currentPage } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
 import { shell } from '@/platform/shell-state'
+import { CURRENT_CITY_KEY } from '@/http'
+import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { memberOf, type Member } from '@/test-utils/address-book'
 import { useFakeCashier } from '@/test-utils/cashier'
@@ -40,6 +43,7 @@ afterEach(async () => {
   await page?.unmount()
   page = undefined
   await sandbox.close()
+  removeStorageSync(CURRENT_CITY_KEY)
   hideToast()
   closeAllModals()
   setPayService(undefined)
@@ -109,12 +113,13 @@ async function buyNow(c: Case, item: { product_id: number; sku_unique: string })
   return reply.json().data.cart_id
 }
 
-async function open(c: Case, query: string): Promise<void> {
+async function open(c: Case, query: string, located = false): Promise<void> {
   page = await mountPage(`${c.route}${query}`, {
     sandbox,
     below: [QUIET_PAGE],
     before: () => {
       useUserStore().setToken(issueToken(sandbox.sandbox, member.uid))
+      if (located) useSystemStore().setLocation({ latitude: 37.87, longitude: 112.549 })
       useFakeCashier(createSandboxTransport(sandbox), (bill) => {
         bills.push(bill.amount)
         return answers.shift() ?? 'cancel'
@@ -243,5 +248,25 @@ describe('city service ways', () => {
     clickText('.van-dialog__confirm', '继续下单')
     await until(() => creates().length === 1)
     expect(creates()[0].body).toMatchObject({ pay_type: 'alipay', delivery_way: 1 })
+  })
+
+  it("asks the server for a shop visit's area from a known position: elsewhere its hint, in the shop's city straight on", async () => {
+    await member.add()
+    const item = cityGoods(3, 2)
+    setStorageSync(CURRENT_CITY_KEY, { cityId: item.city_id === '156110100' ? '156310100' : '156110100' })
+    await open(life, `?cartId=${await buyNow(life, item)}`, true)
+    await ready()
+    expect(top().find('[data-test="ways"]').exists()).toBe(false)
+    await choose('支付宝')
+    await tap('[data-test="submit"]')
+    await until(() => overlayText().includes('该商品仅限门店所在城市使用，请谨慎下单'))
+    clickText('.van-dialog__cancel', '取消')
+    await pause(300)
+    expect(creates()).toHaveLength(0)
+    setStorageSync(CURRENT_CITY_KEY, { cityId: item.city_id })
+    await tap('[data-test="submit"]')
+    await until(() => creates().length === 1)
+    expect(creates()[0].body).toMatchObject({ delivery_way: 1 })
+    expect(calls.filter((c) => c.url.includes('orderAreaLimit'))).toHaveLength(2)
   })
 })
