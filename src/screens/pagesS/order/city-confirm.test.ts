@@ -97,8 +97,8 @@ function cityGoods(source: number, rem: number) {
     .goods.filter((x) => x.source_from === source)
     .slice(6)) {
     const skus = ensureSkus(sandbox.sandbox, g)
-    if (g.product_id % 3 === rem && skus.length === 1 && skus[0].stock >= 5)
-      return { ...skus[0], mer_id: g.mer_id }
+    if (g.product_id % 3 === rem && skus.length === 1 && skus[0].stock >= 5 && g.city_id)
+      return { ...skus[0], mer_id: g.mer_id, city_id: g.city_id }
   }
   throw new Error('no such city goods seeded')
 }
@@ -189,10 +189,12 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     sandbox.sandbox.faults.add({ path: `/${c.key}/api/v2/order/check`, mode: 'fail', count: 1 })
     await open(c, `?cartId=${cartId}`)
     await until(() => top().find('[data-load-state="error"]').exists())
-    if (c.stays) {
-      await pause(2500)
-      expect(route()).toBe(c.route.slice(1))
-    } else await until(() => route() === QUIET_PAGE.slice(1))
+    if (!c.stays) return until(() => route() === QUIET_PAGE.slice(1))
+    await pause(2500)
+    expect(route()).toBe(c.route.slice(1))
+    // The screen it stayed on loads again on request.
+    await tap('.h-load-state__retry')
+    await ready()
   })
 })
 

@@ -505,6 +505,13 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     if (result !== 'left') paying.value = false
   }
 
+  /** Loads again after a failure the page stayed on. */
+  function reload(): void {
+    if (!cartIds.length) return
+    state.value = 'loading'
+    void getaddressInfo()
+  }
+
   const addRoute = () => `${ADD_ROUTE}?cartId=${encodeURIComponent(cartId)}`
 
   return {
@@ -550,6 +557,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     onChangeAddress,
     onPick,
     onSubmit,
+    reload,
     city,
     ways,
     activeTab,
