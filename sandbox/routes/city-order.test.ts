@@ -204,6 +204,15 @@ describe('city catalogue orders', () => {
     expect(stock().stock).toBe(before - 1)
     const twice = await call('life', who.uid, 'POST', 'v2/order/check', body(who, [cartId]))
     expect(twice.status).toBe(400)
+    // Coming back for the offer holds one more piece only while the first is unordered.
+    const again = await buyNow('life', who.uid, {
+      product_id: offerId,
+      product_type: 1,
+      product_attr_unique: '',
+    })
+    await buyNow('life', who.uid, { product_id: offerId, product_type: 1, product_attr_unique: '' })
+    expect(stock().stock).toBe(before - 2)
+    expect((await call('life', who.uid, 'POST', 'v2/order/check', body(who, [again]))).status).toBe(400)
   })
 
   it('saves a home-service order form only for its own member and only fully answered', async () => {

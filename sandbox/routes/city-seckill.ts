@@ -91,6 +91,23 @@ export function takeSeckillLine(
   if (now >= offer.end_at) return mallFail('秒杀活动已结束')
   try {
     const cartId = ctx.db.transaction(() => {
+      // A buyer who comes back for the offer holds what the new line takes, not that and an old one.
+      const held = ctx.db
+        .prepare<[number, number], { n: number | null }>(
+          `SELECT SUM(cart_num) AS n FROM city_seckill_lines
+           WHERE member = ? AND seckill_id = ? AND group_order_id IS NULL`,
+        )
+        .get(member, offer.seckill_id)?.n
+      if (held) {
+        ctx.db
+          .prepare(
+            'DELETE FROM city_seckill_lines WHERE member = ? AND seckill_id = ? AND group_order_id IS NULL',
+          )
+          .run(member, offer.seckill_id)
+        ctx.db
+          .prepare('UPDATE city_seckill SET stock = stock + ? WHERE seckill_id = ?')
+          .run(held, offer.seckill_id)
+      }
       ctx.db
         .prepare('UPDATE city_seckill SET stock = stock - ? WHERE seckill_id = ?')
         .run(count, offer.seckill_id)
@@ -98,7 +115,7 @@ export function takeSeckillLine(
         ctx.db
           .prepare(
             `INSERT INTO city_seckill_lines (cart_id, member, seckill_id, cart_num, created_at)
-             VALUES ((SELECT MAX(COALESCE(MAX(cart_id), 0) + 1, ?) FROM city_seckill_lines), ?, ?, ?, ?)`,
+             VALUES ((SELECT MAX(COALESCE(MAX(seq), 0) + 1, ?) FROM sqlite_sequence WHERE name = 'city_seckill_lines'), ?, ?, ?, ?)`,
           )
           .run(SECKILL_LINE_BASE, member, offer.seckill_id, count, now).lastInsertRowid,
       )
