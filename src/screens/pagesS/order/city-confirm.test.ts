@@ -154,6 +154,10 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     expect(top().get('[data-test="total"]').text()).toBe(`￥${(item.price_fen / 100).toFixed(2)}`)
     expect(top().find('[data-test="ways"]').exists()).toBe(false)
     await tap('[data-test="stored-value"]')
+    const rest = ((item.price_fen - 100) / 100).toFixed(2)
+    expect(top().get('[data-test="stored-split"]').text().replace(/\s/g, '')).toBe(
+      `余额抵扣￥1.00，还需支付￥${rest}`,
+    )
     await choose('微信')
     answers = ['success']
     await tap('[data-test="submit"]')
@@ -177,7 +181,7 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
       pay_type: 'walletStoredValue',
       group_payment_type: 'weixinApp',
     })
-    expect(bills).toEqual([((item.price_fen - 100) / 100).toFixed(2)])
+    expect(bills).toEqual([rest])
     expect(groupOrders()[0]).toMatchObject({ pay_fen: item.price_fen, wallet_fen: 100, catalogue: c.source })
     expect(tracked(c.tracking)).toBe(true)
     await until(() => route() === QUIET_PAGE.slice(1))
