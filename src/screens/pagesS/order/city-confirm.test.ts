@@ -248,6 +248,7 @@ describe('city service ways', () => {
     await choose('支付宝')
     await tabs[1].trigger('click')
     await tap('[data-test="submit"]')
+    await tap('[data-test="submit"]')
     // No position known: the hint says so and nothing is ordered until the user goes on.
     await until(() => overlayText().includes('请仔细核对服务区域下单'))
     expect(creates()).toHaveLength(0)
@@ -265,7 +266,9 @@ describe('city service ways', () => {
     expect(top().find('[data-test="ways"]').exists()).toBe(false)
     await choose('支付宝')
     await tap('[data-test="submit"]')
+    await tap('[data-test="submit"]')
     await until(() => overlayText().includes('该商品仅限门店所在城市使用，请谨慎下单'))
+    expect(calls.filter((c) => c.url.includes('orderAreaLimit'))).toHaveLength(1)
     clickText('.van-dialog__cancel', '取消')
     await pause(300)
     expect(creates()).toHaveLength(0)

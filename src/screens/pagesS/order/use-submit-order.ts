@@ -102,6 +102,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   const specialForm = ref<SpecialSituationItem[]>([])
   const specialOrderId = ref(0)
   let specialDone: (() => void) | undefined
+  let checkingArea = false
   const pickupStore = shallowRef<unknown>()
   let asked = 0
   // A page that has closed asks nothing more: its chain of loads stops where it is.
@@ -453,8 +454,15 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
       is_activity: isActivity,
       ...(wayCode.value === undefined ? {} : { delivery_way: wayCode.value }),
     }
-    if (wayCode.value === AT_SHOP) return checkArea(body)
-    return pay(body)
+    if (wayCode.value !== AT_SHOP) return pay(body)
+    // One area check (and its hint) at a time: taps meanwhile send nothing.
+    if (checkingArea) return
+    checkingArea = true
+    try {
+      await checkArea(body)
+    } finally {
+      checkingArea = false
+    }
   }
 
   async function onSubmit(): Promise<void> {
