@@ -77,6 +77,8 @@ const entries: Record<string, SweepEntry> = {
   'pagesF/chat/customer_list/chat': { query: 'mer_id=28&uid={uid}' },
   'pagesG/chat/customer_list/chat': { query: 'mer_id=88&uid={uid}' },
   'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
+  'pagesF/order_confirm/index': { query: 'cartId={record.serviceCartLine}&iscome=' },
+  'pagesG/order_confirm/index': { query: 'cartId={record.lifeCartLine}&iscome=' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },

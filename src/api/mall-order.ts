@@ -1,6 +1,7 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import type { CatalogueKey } from './catalogue'
+import type { MerchantChatOrder } from './mall-chat.types'
 import { segment } from './catalogue'
 import { MALL_ORDER_PATHS as P } from './mall-order.paths'
 import type {
@@ -30,6 +31,14 @@ export const createOrderV2 = (key: CatalogueKey, body: MallOrderRequest, request
 export const getGroupOrderDetail = (key: CatalogueKey, groupOrderId: number | string) =>
   http<MallApiResponse<GroupOrderDetail>>({
     url: `${P.groupOrderDetail}${segment(groupOrderId)}`,
+    method: 'GET',
+    requestType: key,
+  })
+
+/** One store's order, as the order centre and the chat's order card read it. */
+export const getOrderDetail = (key: CatalogueKey, orderId: number | string) =>
+  http<MallApiResponse<MerchantChatOrder>>({
+    url: `${P.orderDetail}${segment(orderId)}`,
     method: 'GET',
     requestType: key,
   })

@@ -222,7 +222,7 @@ describe('merchant chat page after leaving', () => {
 
 let seeded = 0
 /** A paid one-line order of the member at the store, kept as the checkout keeps it. */
-function seedOrder(member: number, store: number, paid = true): number {
+function seedOrder(member: number, store: number, paid = true, catalogueOf = 1): number {
   const db = sandbox.sandbox.db
   seeded += 1
   const key = String(seeded).padStart(32, '0')
@@ -233,10 +233,11 @@ function seedOrder(member: number, store: number, paid = true): number {
     db
       .prepare(
         `INSERT INTO mall_group_orders (group_order_id, member, order_key, goods_fen, store_coupon_fen, platform_coupon_fen,
-         pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at)
-         VALUES (?, ?, ?, 9950, 0, 0, 9950, 'weixin', ?, 0, '王女士', '13800000000', '上海市', 0, ?)`,
+         pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at, catalogue)
+         VALUES (?, ?, ?, 9950, 0, 0, 9950, 'weixin', ?, 0, '王女士', '13800000000', '上海市', 0, ?, ?)`,
       )
-      .run(900000 + seeded, member, key, paid ? 'paid' : 'unpaid', paid ? 1 : null).lastInsertRowid,
+      .run(900000 + seeded, member, key, paid ? 'paid' : 'unpaid', paid ? 1 : null, catalogueOf)
+      .lastInsertRowid,
   )
   const order = Number(
     db
@@ -383,6 +384,34 @@ describe('merchant chat order cards', () => {
     await q.settle()
     expect(q.top().find('[data-test="chat-offer-name"]').text()).toBe(`订单号：${theirs}`)
     expect(q.top().find('[data-test="chat-offer-price"]').exists()).toBe(false)
+  })
+
+  it('a life chat reads its order from the life host, as a service to use; the mall’s order is not the life host’s', async () => {
+    const store = sandbox.sandbox.state(catalogue).shops.find((x) => x.source_from === 3)?.mer_id ?? 0
+    const life = seedOrder(1001, store, true, 3)
+    const mall = seedOrder(1001, merId)
+    for (const [id, name, line] of [
+      [life, '婴儿湿巾 80抽', '待使用'],
+      [mall, `订单号：${mall}`, undefined],
+    ] as const) {
+      await page?.unmount()
+      const p = (page = await mountPage(
+        `/pagesG/chat/customer_list/chat?mer_id=${store}&uid=1001&order_id=${id}`,
+        {
+          sandbox,
+          below: [QUIET_PAGE],
+          before: loggedIn(1001),
+        },
+      ))
+      await opened()
+      await pause(300)
+      await until(() => {
+        void p.settle()
+        return p.top().find('[data-test="chat-offer-name"]').text() === name
+      }, 3000)
+      const shown = p.top().find('[data-test="chat-offer-line"]')
+      expect(shown.exists() ? shown.text() : undefined).toBe(line)
+    }
   })
 
   it('draws a sent order with the order the server attaches, and an unpaid one as awaiting payment', async () => {
