@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, sandboxUrl } from '../health-home/helpers'
+import { memberSession, prepareDevice, sandboxUrl } from '../health-home/helpers'
 
 const BUYER = 1002
 /** The member the sandbox seeds as the first store's service staff (the same one here: it answers as staff). */
@@ -7,21 +7,12 @@ const STAFF = 1002
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
 
-async function session(uid: number): Promise<string> {
-  const res = await fetch(`${sandboxUrl}/app/__test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uid }),
-  })
-  return ((await res.json()) as { token: string }).token
-}
-
 test('a life store’s chat opens on the life host, the message reaches the store and its answer comes back', async ({
   browser,
 }) => {
   test.setTimeout(90_000)
   // The second seeded member, whom no other browser test signs in: its chat login kicks no one out.
-  const token = await session(BUYER)
+  const token = await memberSession(BUYER)
   const buyerContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
