@@ -1,7 +1,7 @@
 export interface TagGridProps<T> {
   items: readonly T[]
-  /** The text of a tag. */
-  label: (item: T) => string
+  /** The text of a tag; the default slot draws a tag of its own instead (a picture over a name). */
+  label?: (item: T) => string
   /** Identity of a tag; its index when not given. */
   itemKey?: (item: T, index: number) => string | number
   /** Whether a tag is on; without it the tags are plain taps with no state. */
