@@ -10,6 +10,7 @@ import type {
 import type { CatalogueCoupon } from '@/api/catalogue'
 import { recordBrowse } from './browse-log'
 import { takeSeckillLine } from './city-seckill'
+import { storedValueOf } from './stored-value'
 import { goodsSkus, skuMap } from './mall-sku'
 import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, skuStocks } from './mall-cart'
 import type { FastifyRequest } from 'fastify'
@@ -409,7 +410,12 @@ export const mallArea = defineArea({
     fastify.get(api(P.mallUser), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      return mallOk({ uid: user.uid, now_money: '0.00', distribution_money: '0.00', reward_money: '0.00' })
+      return mallOk({
+        uid: user.uid,
+        now_money: centsText(storedValueOf(ctx, user.uid)),
+        distribution_money: '0.00',
+        reward_money: '0.00',
+      })
     })
     // The life host's goods list is the city home's own.
     if (ctx.role !== 'life')

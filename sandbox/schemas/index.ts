@@ -1,5 +1,6 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
 import { addressSchema } from './address'
+import { cityOrderSchema } from './city-order'
 import { citySeckillSchema } from './city-seckill'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
@@ -7,6 +8,7 @@ import { mallChatSchema } from './mall-chat'
 import { mallOrderSchema } from './mall-order'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
+import { storedValueSchema } from './stored-value'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -15,6 +17,7 @@ export interface TableSchema {
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
   addressSchema,
+  cityOrderSchema,
   citySeckillSchema,
   couponCentreSchema,
   mallSchema,
@@ -22,4 +25,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   mallOrderSchema,
   paymentSchema,
   receiptSchema,
+  storedValueSchema,
 ]
