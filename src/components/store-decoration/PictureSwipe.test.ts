@@ -3,7 +3,8 @@ import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { PAGE_KEY } from '@/kit/page/context'
-import type { PageHooks, PageInstance } from '@/kit/router/page-instance'
+import { EventChannel } from '@/kit/router/event-channel'
+import { callHooks, createPageInstance } from '@/kit/router/page-instance'
 import PictureSwipe from './PictureSwipe.vue'
 
 const opened = vi.hoisted(() => [] as string[])
@@ -12,17 +13,19 @@ vi.mock('@/flows/server-link', () => ({
 }))
 
 function inPage() {
-  const hooks: PageHooks = {
-    load: [],
-    show: [],
-    ready: [],
-    hide: [],
-    unload: [],
-    reachBottom: [],
-    pullDownRefresh: [],
-    pageScroll: [],
-    backPress: [],
+  const record = {
+    route: 'pagesS/store/detail',
+    packageRoot: 'pagesS',
+    style: { title: '' },
+    nativeRendered: false,
   }
+  const page = createPageInstance(
+    record,
+    {},
+    '/pagesS/store/detail',
+    { render: () => null },
+    new EventChannel(),
+  )
   const wrapper = mount(PictureSwipe, {
     props: {
       list: [
@@ -37,20 +40,20 @@ function inPage() {
       slideTest: 'slide',
     },
     slots: { default: ({ item }: { item: { img: string } }) => h('img', { src: item.img }) },
-    global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageInstance } },
+    global: { provide: { [PAGE_KEY as symbol]: page } },
   })
-  return { wrapper, hooks }
+  return { wrapper, page }
 }
 
 describe('decoration picture swipe', () => {
   it('slides only while its page shows', async () => {
-    const { wrapper, hooks } = inPage()
+    const { wrapper, page } = inPage()
     const autoplay = () => wrapper.findComponent(Swipe).props('autoplay')
     expect(autoplay()).toBe(3000)
-    hooks.hide.forEach((fn) => fn())
+    callHooks(page, 'hide')
     await nextTick()
     expect(autoplay()).toBe(0)
-    hooks.show.forEach((fn) => fn())
+    callHooks(page, 'show')
     await nextTick()
     expect(autoplay()).toBe(3000)
   })
