@@ -16,6 +16,11 @@ async function call<T>(
   return (await res.json()) as T
 }
 
+/** A session of a seeded member, through the sandbox's test route; answers its token. */
+export async function memberSession(uid: number): Promise<string> {
+  return (await call<{ token: string }>('/app/__test/session', { body: { uid } })).token
+}
+
 /** A phone number no other test uses. */
 const uniquePhone = () => uniquePhoneWith('137')
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, sandboxUrl } from '../health-home/helpers'
+import { memberSession, prepareDevice, sandboxUrl } from '../health-home/helpers'
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
 
@@ -9,20 +9,11 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function session(uid: number): Promise<string> {
-  const res = await fetch(`${sandboxUrl}/app/__test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uid }),
-  })
-  return ((await res.json()) as { token: string }).token
-}
-
 test('a buyer asks a store, the store’s staff answers from the merchant page, and the buyer sees the answer', async ({
   browser,
 }) => {
   test.setTimeout(90_000)
-  const token = await session(1001)
+  const token = await memberSession(1001)
   const buyerContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,

@@ -73,7 +73,12 @@ const entries: Record<string, SweepEntry> = {
   'pagesG/goods_seckill_details/index': { query: 'id=92246' },
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
+  // The city chats as their store pages open them.
+  'pagesF/chat/customer_list/chat': { query: 'mer_id=28&uid={uid}' },
+  'pagesG/chat/customer_list/chat': { query: 'mer_id=88&uid={uid}' },
   'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
+  'pagesF/order_confirm/index': { query: 'cartId={record.serviceCartLine}&iscome=' },
+  'pagesG/order_confirm/index': { query: 'cartId={record.lifeCartLine}&iscome=' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },

@@ -1,5 +1,10 @@
 import { defineState } from '../core'
-import { seedCatalogue } from './catalogue'
+import type { HostRole } from '@/config/host-roles'
+import { seedCatalogue, type CatalogueSource } from './catalogue'
+
+/** The catalogue a catalogue host serves: the mall, home services or local life. */
+export const sourceOfRole = (role: HostRole): CatalogueSource =>
+  role === 'service' ? 2 : role === 'life' ? 3 : 1
 
 export type {
   Catalogue,

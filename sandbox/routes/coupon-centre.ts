@@ -4,8 +4,9 @@ import { COUPON_CENTRE_PATHS as C } from '@/api/coupon-centre.paths'
 import type { ClaimableCoupon, CouponGoods } from '@/api/coupon-centre.types'
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import { REQUEST_ID_HEADER, REQUEST_ID_PATTERN } from '@/http/request-id'
-import { catalogue, centsText } from '../catalogue'
+import { catalogue, centsText, sourceOfRole } from '../catalogue'
 import { chinaTime, defineArea, mallFail, mallOk, type SandboxContext } from '../core'
+import type { HostRole } from '@/config/host-roles'
 import { notLoggedIn, userOf } from './accounts'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
@@ -108,6 +109,31 @@ const SEED: Omit<CouponRow, 'mer_id' | 'start_at' | 'end_at' | 'products'>[] = [
   },
 ]
 
+/** The city catalogues' store coupons, given to each of their first stores: ids 200+ for services, 300+ for life. */
+const CITY_SEED: Omit<CouponRow, 'coupon_id' | 'mer_id' | 'start_at' | 'end_at' | 'products'>[] = [
+  {
+    title: '到店满减券',
+    level: 2,
+    carousel: 1,
+    identity: 0,
+    coupon_cents: 1000,
+    min_cents: 9900,
+    stock: 200,
+    is_timeout: 0,
+  },
+  {
+    title: '新客无门槛券',
+    level: 2,
+    carousel: 1,
+    identity: 0,
+    coupon_cents: 500,
+    min_cents: 0,
+    stock: 1,
+    is_timeout: 1,
+  },
+]
+const CITY_STORES_WITH_COUPONS = 3
+
 /** Seeds the coupons once per store: ends lie ahead of the clock, so every seeded one is claimable. */
 export function coupons(ctx: SandboxContext): CouponRow[] {
   const { db } = ctx
@@ -134,9 +160,35 @@ export function coupons(ctx: SandboxContext): CouponRow[] {
           products: JSON.stringify(goods.map((g) => g.product_id)),
         })
       })
+      for (const source of [2, 3] as const) {
+        const city = cat.shops.filter((s) => s.source_from === source).slice(0, CITY_STORES_WITH_COUPONS)
+        city.forEach((shop, n) =>
+          CITY_SEED.forEach((seed, i) =>
+            insert.run({
+              ...seed,
+              coupon_id: source * 100 + n * CITY_SEED.length + i,
+              mer_id: shop.mer_id,
+              start_at: now - 3 * DAY,
+              end_at: now + (seed.is_timeout ? 20 : 365) * DAY,
+              products: JSON.stringify(
+                cat.goods
+                  .filter((g) => g.mer_id === shop.mer_id)
+                  .slice(0, 3)
+                  .map((g) => g.product_id),
+              ),
+            }),
+          ),
+        )
+      }
     })()
   }
   return db.prepare<[], CouponRow>('SELECT * FROM mall_coupons ORDER BY coupon_id').all()
+}
+
+/** The catalogue a coupon belongs to: its store's, or the mall's for a platform coupon. */
+export function sourceOfCoupon(ctx: SandboxContext, row: { mer_id: number }): number {
+  if (!row.mer_id) return 1
+  return ctx.state(catalogue).shops.find((s) => s.mer_id === row.mer_id)?.source_from ?? 0
 }
 
 export const claimedBy = (ctx: SandboxContext, member: string): Set<number> =>
@@ -190,6 +242,7 @@ export function claimCoupon(
   who: string,
   couponId: number,
   requestId?: string,
+  role: HostRole = 'shop',
 ): MallApiResponse<null> {
   const now = ctx.clock.now()
   coupons(ctx)
@@ -206,7 +259,8 @@ export function claimCoupon(
     const row = ctx.db
       .prepare<[number], CouponRow>('SELECT * FROM mall_coupons WHERE coupon_id = ?')
       .get(Number.isInteger(couponId) ? couponId : -1)
-    if (!row) return mallFail('优惠券不存在')
+    // A host claims only its own catalogue's coupons.
+    if (!row || sourceOfCoupon(ctx, row) !== sourceOfRole(role)) return mallFail('优惠券不存在')
     if (row.end_at <= now || row.start_at > now) return mallFail('优惠券不在领取时间内')
     const mine = ctx.db
       .prepare('SELECT 1 FROM mall_coupon_claims WHERE member = ? AND coupon_id = ?')
@@ -230,13 +284,15 @@ export function claimCoupon(
 /** The coupon centre: the carousel by stage, the merchants' coupons and one claim per member and coupon. */
 export const couponCentreArea = defineArea({
   name: 'coupon-centre',
-  roles: ['shop'],
+  // Each catalogue's host answers for its own stores' coupons; the platform's are the mall's.
+  roles: ['shop', 'service', 'life'],
   routes(fastify, ctx) {
     const member = (req: FastifyRequest) => {
       const uid = userOf(ctx, req)?.uid
       return uid === undefined ? undefined : String(uid)
     }
-    const live = (row: CouponRow) => row.end_at > ctx.clock.now()
+    const source = sourceOfRole(ctx.role)
+    const live = (row: CouponRow) => row.end_at > ctx.clock.now() && sourceOfCoupon(ctx, row) === source
 
     fastify.get<{ Querystring: { identity?: string } }>(api(P.receiveCoupon), async (req) => {
       const identity = identityOf(req.query.identity)
@@ -272,7 +328,7 @@ export const couponCentreArea = defineArea({
       if (who === undefined) return notLoggedIn()
       const requestId = requestIdOf(req)
       if (requestId === false) return mallFail('请求编号无效')
-      return claimCoupon(ctx, who, Number(req.query.coupon_id), requestId)
+      return claimCoupon(ctx, who, Number(req.query.coupon_id), requestId, ctx.role)
     })
   },
 })

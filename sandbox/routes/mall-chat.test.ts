@@ -25,8 +25,8 @@ interface Peer {
   closed: Promise<number>
 }
 
-async function open(query = '?type=user'): Promise<Peer> {
-  const socket = new WebSocket(`${sb.url.replace('http', 'ws')}/shop${query}`)
+async function open(query = '?type=user', host = 'shop'): Promise<Peer> {
+  const socket = new WebSocket(`${sb.url.replace('http', 'ws')}/${host}${query}`)
   const queue: MerchantChatFrame[] = []
   const waiting: (() => void)[] = []
   socket.on('message', (data) => {
@@ -49,17 +49,17 @@ async function open(query = '?type=user'): Promise<Peer> {
   return { socket, next, closed, send: (type, data) => socket.send(JSON.stringify({ type, data })) }
 }
 
-async function loggedIn(uid: number): Promise<Peer> {
-  const peer = await open()
+async function loggedIn(uid: number, host = 'shop'): Promise<Peer> {
+  const peer = await open('?type=user', host)
   peer.send('login', { token: issueToken(sb.app.sandbox, uid) })
   await peer.next('socket_open')
   return peer
 }
 
-const history = async (path: string, uid: number) =>
+const history = async (path: string, uid: number, host = 'shop') =>
   (
     await sb.app.inject({
-      url: `/shop/api/${path}`,
+      url: `/${host}/api/${path}`,
       headers: { 'X-Token': `Bearer ${issueToken(sb.app.sandbox, uid)}` },
     })
   ).json<{ status: number; message: string; data: { list: MerchantChatMessage[]; count?: number } | null }>()
@@ -201,5 +201,38 @@ describe('chat picture upload', () => {
       message: '只能上传图片',
     })
     expect((await upload(PNG)).json()).toMatchObject({ status: 40003 })
+  })
+})
+
+describe('merchant chat on the city hosts', () => {
+  it('each host answers for its own catalogue’s stores only, and the staff reply reaches the customer', async () => {
+    const lifeMer = sb.app.sandbox.state(catalogue).shops.find((s) => s.source_from === 3)?.mer_id ?? 0
+    // An earlier case takes the seeded member's rights away; this store's are given here.
+    sb.app.sandbox.db
+      .prepare('INSERT OR IGNORE INTO mall_chat_staff (mer_id, uid) VALUES (?, ?)')
+      .run(lifeMer, SEEDED_STAFF_UID)
+    const customer = await loggedIn(1001, 'life')
+    customer.send('chat_start', { mer_id: merId })
+    expect((await customer.next('err_tip')).data).toBe('店铺不存在')
+    customer.send('chat_start', { mer_id: lifeMer })
+    const staff = await loggedIn(SEEDED_STAFF_UID, 'life')
+    staff.send('service_chat_start', { uid: 1001, mer_id: lifeMer })
+    await new Promise((r) => setTimeout(r, 50))
+    customer.send('send_chat', {
+      msn: '能上门吗',
+      msn_type: 1,
+      mer_id: lifeMer,
+      product_id: '',
+      order_id: '',
+      sku: '',
+    })
+    expect((await staff.next('chat')).data).toMatchObject({ msn: '能上门吗', mer_id: lifeMer, send_type: 0 })
+    staff.send('service_chat', { msn: '可以', msn_type: 1, uid: 1001, mer_id: lifeMer })
+    expect((await customer.next('reply')).data).toMatchObject({ msn: '可以', send_type: 1 })
+    const kept = await history(`service/history/${lifeMer}?page=1&limit=30`, 1001, 'life')
+    expect(kept.data?.list.map((m) => m.msn)).toEqual(['能上门吗', '可以'])
+    expect((await history(`service/history/${lifeMer}?page=1&limit=30`, 1001, 'shop')).status).toBe(400)
+    customer.socket.close()
+    staff.socket.close()
   })
 })

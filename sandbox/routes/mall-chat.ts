@@ -7,7 +7,7 @@ import type {
 } from '@/api/mall-chat.types'
 import { MERCHANT_CHAT_LOGIN } from '@/api/mall-chat.types'
 import { MALL_PATHS as P } from '@/api/mall.paths'
-import { catalogue, centsText } from '../catalogue'
+import { catalogue, centsText, sourceOfRole } from '../catalogue'
 import {
   chinaTime,
   defineArea,
@@ -16,11 +16,13 @@ import {
   mallOk,
   readMultipart,
   socketRoute,
+  type AreaContext,
   type SandboxContext,
 } from '../core'
 import { sniffedType } from '../oss/content'
 import { sessions, userOf } from './accounts'
 import { STAFF_PAGE_HTML } from './mall-chat-page'
+import { orderRecord } from './mall-order'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const PAGE_LIMIT_MAX = 50
@@ -35,26 +37,27 @@ const whole = (value: unknown): number | undefined => {
   return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
-/** The mall stores; only they have a customer service here. */
-function mallShop(ctx: SandboxContext, merId: number | undefined) {
+/** The stores of the catalogue whose host answers; another catalogue's store has no service here. */
+function mallShop(ctx: AreaContext, merId: number | undefined) {
+  const source = sourceOfRole(ctx.role)
   return merId === undefined
     ? undefined
-    : ctx.state(catalogue).shops.find((s) => s.mer_id === merId && s.source_from === 1)
+    : ctx.state(catalogue).shops.find((s) => s.mer_id === merId && s.source_from === source)
 }
 
 /** Whether this store's staff were seeded; a reset seeds them again. */
 const staffSeeded = defineState('mall-chat.staff-seeded', () => ({ done: false }))
 
-/** Seeds the staff once per store: the second seeded member answers for the first mall store. */
+/** Seeds the staff once: the second seeded member answers for the first store of each catalogue. */
 function seedStaff(ctx: SandboxContext): void {
   const seeded = ctx.state(staffSeeded)
   if (seeded.done) return
   seeded.done = true
-  const first = ctx.state(catalogue).shops.find((s) => s.source_from === 1)
-  if (first)
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO mall_chat_staff (mer_id, uid) VALUES (?, ?)')
-      .run(first.mer_id, SEEDED_STAFF_UID)
+  const insert = ctx.db.prepare('INSERT OR IGNORE INTO mall_chat_staff (mer_id, uid) VALUES (?, ?)')
+  for (const source of [1, 2, 3]) {
+    const first = ctx.state(catalogue).shops.find((s) => s.source_from === source)
+    if (first) insert.run(first.mer_id, SEEDED_STAFF_UID)
+  }
 }
 
 /** Whether the member answers for the merchant; asked afresh for every staff request and frame. */
@@ -108,6 +111,12 @@ function shown(ctx: SandboxContext, row: LogRow): MerchantChatMessage {
     service_id: row.service_id,
     mer_id: row.mer_id,
     send_type: row.send_type,
+  }
+  // An order card carries the order, when it is the customer's own at this store.
+  const order = row.msn_type === 5 ? whole(row.msn) : undefined
+  if (order !== undefined) {
+    const record = orderRecord(ctx, row.uid, order)
+    if (record?.mer_id === row.mer_id) message.orderInfo = record
   }
   if (row.msn_type === 4) {
     const goods = ctx.state(catalogue).goods.find((g) => g.product_id === (row.product_id ?? whole(row.msn)))
@@ -195,7 +204,8 @@ const uploads = defineState('mall-chat.uploads', () => new Map<string, { mime: s
 
 export const mallChatArea = defineArea({
   name: 'mall-chat',
-  roles: ['shop'],
+  // The three catalogues' hosts each answer for their own stores; store ids never repeat across them.
+  roles: ['shop', 'service', 'life'],
   routes(app, ctx) {
     const pageOf = (q: { page?: string; limit?: string }) => ({
       page: whole(q.page) ?? 1,

@@ -160,7 +160,7 @@ describe('mall orders', () => {
     const gid = create.data.result.order_id
     expect((await call(app, s.uid, 'GET', `order/group_order_detail/${gid}`)).data).toMatchObject({
       paid: 0,
-      order_state: 'unpaid',
+      status: 'unpaid',
     })
     // The same tap sent again finds the same order and gets a new payment for it.
     const again = await call(
@@ -203,13 +203,36 @@ describe('mall orders', () => {
     expect(stockOf(app, sku)).toBe(before)
     expect((await call(app, s.uid, 'GET', `order/group_order_detail/${gid}`)).data).toMatchObject({
       paid: 0,
-      order_state: 'expired',
+      status: 'closed',
     })
+    expect((await call(app, s.uid, 'GET', 'order/list?status=-2')).data.list).toMatchObject([
+      { group_order_id: gid, order_state: 'expired' },
+    ])
     const status = app.sandbox.db
       .prepare('SELECT status FROM mall_group_orders WHERE group_order_id = ?')
       .get(gid) as { status: string }
     expect(status.status).toBe('closed')
     expect((await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'alipay' })).status).toBe(400)
+  })
+
+  it('lets a payment and a cancel that race leave one state, in the checkout and in the order centre', async () => {
+    const app = open()
+    const { g } = plainGoods(app)
+    const s = await shopper(app, [g], 1)
+    const { create } = await checkAndCreate(app, s)
+    const gid = create.data.result.order_id
+    const [paid, cancelled] = await Promise.all([
+      cashier(app, create.data.result.config, 'success'),
+      call(app, s.uid, 'POST', `order/cancel/${gid}`),
+    ])
+    const payWon = paid.code === 10000
+    expect(cancelled.status === 200).toBe(!payWon)
+    const row = app.sandbox.db
+      .prepare('SELECT status FROM mall_group_orders WHERE group_order_id = ?')
+      .get(gid) as { status: string }
+    expect(row.status).toBe(payWon ? 'paid' : 'closed')
+    const listed = (await call(app, s.uid, 'GET', 'order/list?status=-2')).data.list
+    expect(listed).toMatchObject([{ group_order_id: gid, order_state: payWon ? 'paid' : 'cancelled' }])
   })
 
   it.each([
@@ -375,9 +398,7 @@ describe('mall orders', () => {
     const both = { [first.g.mer_id]: invoice(first.g.mer_id), [second.mer_id]: invoice(second.mer_id) }
     const made = await call(app, s.uid, 'POST', 'v2/order/create', order(both), newId())
     const detail = await call(app, s.uid, 'GET', `order/group_order_detail/${made.data.result.order_id}`)
-    const byMer = Object.fromEntries(
-      detail.data.orderList.map((o: { merchant: { mer_id: number } }) => [o.merchant.mer_id, o]),
-    )
+    const byMer = Object.fromEntries(detail.data.orderList.map((o: { mer_id: number }) => [o.mer_id, o]))
     expect(byMer[first.g.mer_id]).toMatchObject({
       mark: '  周末 送货 ',
       receipt: { receipt_title: `抬头${first.g.mer_id}` },
@@ -445,9 +466,10 @@ describe('mall orders', () => {
       expect((await call(again, uid, 'GET', `order/group_order_detail/${made}`)).data).toMatchObject({
         group_order_id: made,
         paid: 0,
-        order_state: 'unpaid',
-        orderList: [{ orderProduct: [{ product_num: 1 }] }],
       })
+      expect((await call(again, uid, 'GET', 'order/group_order_list?status=10')).data.list).toMatchObject([
+        { group_order_id: made, order_state: 'unpaid', orderList: [{ orderProduct: [{ product_num: 1 }] }] },
+      ])
       const next = (await checkAndCreate(again, await shopper(again, [plainGoods(again).g], 1, uid))).create
       expect(next.data.result.order_id).toBeGreaterThan(made)
       await again.close()

@@ -1,8 +1,15 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { MallApiResponse } from '@/api/envelope'
+import { MALL_PATHS } from '@/api/mall.paths'
 import { MALL_ORDER_PATHS as P } from '@/api/mall-order.paths'
-import type { OrderCheckResult, OrderCreateAnswer, OrderPayStatus } from '@/api/mall-order.types'
+import type {
+  GroupOrderDetail,
+  OrderCheckResult,
+  OrderCreateAnswer,
+  OrderPayStatus,
+} from '@/api/mall-order.types'
+import type { MerchantChatOrder } from '@/api/mall-chat.types'
 import { invoiceProblem, type InvoiceEntry } from '@/utils/invoice'
 import { catalogue, centsText } from '../catalogue'
 import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
@@ -18,10 +25,17 @@ import {
   type NewMerchantOrder,
 } from './order-centre-machine'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
+import { chargeStoredValue, storedValueOf } from './stored-value'
 
 const api = (path: string) => `/api/${path}`
-const SUBJECT = '母婴商城订单'
+const SUBJECTS: Record<number, string> = { 1: '母婴商城订单', 2: '到家服务订单', 3: '本地生活订单' }
+/** The catalogue number of the host: the mall's, or a city catalogue's. */
+const HOST_SOURCE: Partial<Record<string, 2 | 3>> = { service: 2, life: 3 }
+/** The provider a city order pays its part beyond the stored value with. */
+const GROUP_PAY: Record<string, 'weixin' | 'alipay'> = { weixinApp: 'weixin', alipayApp: 'alipay' }
 const KEY_KEPT_MS = 24 * 60 * 60 * 1000
+/** The order centre's name of a catalogue number. */
+const CATALOGUE_KEYS = { 1: 'shop', 2: 'service', 3: 'life' } as const
 const PAY_TYPES: Record<string, { payType?: number; status: OrderPayStatus }> = {
   weixin: { payType: 1, status: 'weixinApp' },
   alipay: { payType: 2, status: 'alipayApp' },
@@ -35,10 +49,13 @@ interface GroupRow {
   goods_fen: number
   pay_type: string
   status: 'unpaid' | 'paid' | 'closed'
+  catalogue: number
+  wallet_fen: number
 }
 
 interface KeyRow {
   member: number
+  catalogue: number
   pay_fen: number
   lines: string
 }
@@ -57,14 +74,24 @@ const groupOf = (ctx: SandboxContext, member: number, id: number): GroupRow | un
 // The order machine keeps the checkout's state; the mall's row follows it (below).
 registerPayableSource(
   'mall-order',
-  (ctx, uid, orderId) => payableGroup(ctx, uid, orderId, ['shop']),
+  (ctx, uid, orderId) => {
+    const group = groupOf(ctx, uid, orderId)
+    const machine = group && payableGroup(ctx, uid, orderId, ['shop', 'service', 'life'])
+    if (!group || !machine) return undefined
+    // What the stored value paid is not asked again; the order machine keeps the state.
+    return {
+      ...machine,
+      amount: centsText(group.pay_fen - group.wallet_fen),
+      subject: SUBJECTS[group.catalogue] ?? SUBJECTS[1],
+    }
+  },
   (ctx) =>
     ctx.db.prepare<[], { n: number | null }>('SELECT MAX(group_order_id) AS n FROM mall_group_orders').get()
       ?.n ?? 0,
 )
 
 onOrderChange((ctx, change) => {
-  if (change.target !== 'group' || change.catalogue !== 'shop') return
+  if (change.target !== 'group') return
   if (change.to === 'paid') {
     ctx.db
       .prepare(
@@ -103,11 +130,13 @@ function payAnswer(
   const way = PAY_TYPES[group.pay_type]
   const result = { order_id: group.group_order_id, pay_key: randomBytes(8).toString('hex'), config: '' }
   if (group.status === 'closed') return mallOk({ status: 'PAY_ERROR', result }, '订单已关闭，请重新下单')
+  if (group.status !== 'unpaid' && group.wallet_fen > 0 && group.wallet_fen === group.pay_fen)
+    return mallOk({ status: 'balance', result }, '余额支付成功')
   if (group.status !== 'unpaid') return mallOk({ status: 'success', result }, message ?? '订单已支付')
   if (!way?.payType) return mallOk({ status: 'PAY_ERROR', result }, '余额不足！')
   const config = issuePayment(ctx, group.member, group.group_order_id, way.payType, {
-    amount: centsText(group.pay_fen),
-    subject: SUBJECT,
+    amount: centsText(group.pay_fen - group.wallet_fen),
+    subject: SUBJECTS[group.catalogue] ?? SUBJECTS[1],
   })
   return mallOk({ status: way.status, result: { ...result, config } }, message ?? '订单创建成功')
 }
@@ -163,6 +192,7 @@ interface CreateBody {
   use_coupon?: unknown
   takes?: unknown
   pay_type?: unknown
+  group_payment_type?: unknown
   mark?: unknown
   key?: unknown
   receipt_data?: unknown
@@ -174,9 +204,18 @@ interface CreateBody {
  * specification's stock and price, each coupon's rules and one use, the address the member's. The
  * charge is the total of the check that gave `key`, or nothing is created.
  */
-function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requestId?: string): Answer {
+function createOrder(
+  ctx: SandboxContext,
+  member: number,
+  body: CreateBody,
+  requestId: string | undefined,
+  source: 1 | 2 | 3,
+): Answer {
   const payType = text(body.pay_type)
-  if (!PAY_TYPES[payType]) return mallFail('请选择支付方式')
+  // A city order may pay from the stored value first, the rest by the provider it names.
+  const stored = source !== 1 && payType === 'walletStoredValue'
+  const rest = GROUP_PAY[text(body.group_payment_type)]
+  if (!PAY_TYPES[payType] && !stored) return mallFail('请选择支付方式')
   expireDue(ctx)
   if (requestId) {
     const twin = ctx.db
@@ -189,10 +228,13 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
   const key = text(body.key)
   const shown = /^[0-9a-f]{32}$/.test(key)
     ? ctx.db
-        .prepare<[string], KeyRow>('SELECT member, pay_fen, lines FROM mall_order_keys WHERE order_key = ?')
+        .prepare<[string], KeyRow>(
+          'SELECT member, catalogue, pay_fen, lines FROM mall_order_keys WHERE order_key = ?',
+        )
         .get(key)
     : undefined
-  if (!shown || shown.member !== member) return mallFail('订单已失效，请重新确认订单')
+  if (!shown || shown.member !== member || shown.catalogue !== source)
+    return mallFail('订单已失效，请重新确认订单')
   const placed = ctx.db
     .prepare<[string], GroupRow>('SELECT * FROM mall_group_orders WHERE order_key = ?')
     .get(key)
@@ -203,7 +245,7 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
     )
 
   return ctx.db.transaction((): Answer => {
-    const priced = priceOrder(ctx, member, body)
+    const priced = priceOrder(ctx, member, body, source)
     if (!priced.ok) return mallFail(priced.message)
     const order = priced.order
     const before = new Map(JSON.parse(shown.lines) as [number, number][])
@@ -213,6 +255,10 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
     if (order.pay_fen !== shown.pay_fen) return mallFail('订单金额已变动，请重新确认订单')
     if (!order.address) return mallFail('请选择收货地址')
     if (payType === 'balance' && order.pay_fen > 0) return mallFail('余额不足！')
+    const wallet_fen = stored ? Math.min(storedValueOf(ctx, member), order.pay_fen) : 0
+    if (stored && wallet_fen < order.pay_fen && !rest) return mallFail('余额不足！')
+    // What the group order keeps: the stored value alone, or the provider that pays the rest.
+    const kept = !stored ? payType : wallet_fen === order.pay_fen ? 'balance' : (rest ?? 'balance')
     const merchants = order.groups.map((g) => g.mer_id)
     const marks = marksOf(body.mark, merchants)
     if (typeof marks === 'string') return mallFail(marks)
@@ -222,18 +268,27 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
     const takeStock = ctx.db.prepare(
       'UPDATE mall_sku SET stock = stock - ? WHERE product_id = ? AND sku_unique = ? AND stock >= ?',
     )
-    for (const line of order.groups.flatMap((g) => g.lines))
-      if (takeStock.run(line.cart_num, line.product_id, line.sku_unique, line.cart_num).changes !== 1)
-        throw new Error('stock changed inside the order transaction')
-
     const now = ctx.clock.now()
     const id = nextPayableOrderId(ctx)
+    // A seckill line's stock was taken with the line: the order only claims the line, once.
+    const claimLine = ctx.db.prepare(
+      'UPDATE city_seckill_lines SET group_order_id = ? WHERE cart_id = ? AND member = ? AND group_order_id IS NULL',
+    )
+    for (const line of order.groups.flatMap((g) => g.lines)) {
+      const taken =
+        line.seckill_id === undefined
+          ? takeStock.run(line.cart_num, line.product_id, line.sku_unique, line.cart_num)
+          : claimLine.run(id, line.cart_id, member)
+      if (taken.changes !== 1) throw new Error('stock changed inside the order transaction')
+    }
+
     const a = order.address
     ctx.db
       .prepare(
         `INSERT INTO mall_group_orders (group_order_id, member, request_id, order_key, goods_fen, store_coupon_fen,
-           platform_coupon_fen, pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           platform_coupon_fen, pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at,
+           catalogue, wallet_fen)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -244,16 +299,19 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
         order.store_coupon_fen,
         order.platform_coupon_fen,
         order.pay_fen,
-        payType,
+        kept,
         // Nothing left to pay: the order is paid as it is made.
-        order.pay_fen === 0 ? 'paid' : 'unpaid',
+        order.pay_fen === wallet_fen ? 'paid' : 'unpaid',
         a.address_id,
         a.real_name,
         a.phone,
         `${a.province}${a.city}${a.district}${a.detail}`,
         now,
-        order.pay_fen === 0 ? now : null,
+        order.pay_fen === wallet_fen ? now : null,
+        source,
+        wallet_fen,
       )
+    chargeStoredValue(ctx, member, wallet_fen, `order:${key}`, id)
     const insertOrder = ctx.db.prepare(
       `INSERT INTO mall_orders (order_id, group_order_id, member, mer_id, goods_fen, coupon_fen, pay_fen, total_num, is_take, mark, receipt)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -315,19 +373,19 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
           l.price_fen,
           l.cart_num,
         )
-        dropLine.run(l.cart_id, member)
+        if (l.seckill_id === undefined) dropLine.run(l.cart_id, member)
       }
       if (g.coupon_id !== undefined && g.coupon_fen > 0) useCoupon.run(member, g.coupon_id, id, g.coupon_fen)
     }
     if (order.platform_coupon_id !== undefined && order.platform_coupon_fen > 0)
       useCoupon.run(member, order.platform_coupon_id, id, order.platform_coupon_fen)
     recordOrderGroup(ctx, {
-      catalogue: 'shop',
+      catalogue: CATALOGUE_KEYS[source],
       groupOrderId: id,
       member,
       payFen: order.pay_fen,
       createdAt: now,
-      paid: order.pay_fen === 0,
+      paid: order.pay_fen === wallet_fen,
       orders: merchantOrders,
     })
     const group = groupOf(ctx, member, id)
@@ -373,7 +431,7 @@ function adoptKeptOrders(ctx: SandboxContext): void {
   ctx.db.transaction(() => {
     for (const g of missing) {
       recordOrderGroup(ctx, {
-        catalogue: 'shop',
+        catalogue: CATALOGUE_KEYS[g.catalogue as 1 | 2 | 3] ?? 'shop',
         groupOrderId: g.group_order_id,
         member: g.member,
         payFen: g.pay_fen,
@@ -413,18 +471,142 @@ function adoptKeptOrders(ctx: SandboxContext): void {
   })()
 }
 
+function groupDetail(ctx: SandboxContext, group: GroupRow): GroupOrderDetail {
+  const orders = ctx.db
+    .prepare<
+      [number],
+      {
+        order_id: number
+        mer_id: number
+        pay_fen: number
+        mark: string
+        is_take: number
+        receipt: string | null
+      }
+    >('SELECT * FROM mall_orders WHERE group_order_id = ? ORDER BY order_id')
+    .all(group.group_order_id)
+  const lines = ctx.db.prepare<
+    [number],
+    { product_id: number; sku_unique: string; store_name: string; price_fen: number; cart_num: number }
+  >('SELECT * FROM mall_order_lines WHERE order_id = ?')
+  return {
+    group_order_id: group.group_order_id,
+    paid: group.status === 'paid' ? 1 : 0,
+    status: group.status,
+    pay_price: centsText(group.pay_fen),
+    total_price: centsText(group.goods_fen),
+    pay_type: group.pay_type,
+    orderList: orders.map((o) => ({
+      order_id: o.order_id,
+      mer_id: o.mer_id,
+      pay_price: centsText(o.pay_fen),
+      mark: o.mark,
+      is_take: o.is_take,
+      receipt: o.receipt ? (JSON.parse(o.receipt) as InvoiceEntry) : null,
+      orderProduct: lines.all(o.order_id).map((l) => ({
+        product_id: l.product_id,
+        sku_unique: l.sku_unique,
+        store_name: l.store_name,
+        price: centsText(l.price_fen),
+        cart_num: l.cart_num,
+      })),
+    })),
+  }
+}
+
+/**
+ * One store's order of a member, as the order centre reads it: `paid` 0 while its group is unpaid,
+ * `status` 0 (to ship) once paid, and its products as bought. Undefined for another member's order.
+ */
+export function orderRecord(
+  ctx: SandboxContext,
+  member: number,
+  orderId: number,
+  /** Only an order of this catalogue (1 mall, 2 home service, 3 local life); any when left out. */
+  catalogue?: number,
+): MerchantChatOrder | undefined {
+  const order = ctx.db
+    .prepare<
+      [number, number],
+      {
+        order_id: number
+        group_order_id: number
+        mer_id: number
+        pay_fen: number
+        total_num: number
+        status: string
+        catalogue: number
+      }
+    >(
+      `SELECT o.order_id, o.group_order_id, o.mer_id, o.pay_fen, o.total_num, g.status, g.catalogue
+       FROM mall_orders o JOIN mall_group_orders g USING (group_order_id) WHERE o.order_id = ? AND o.member = ?`,
+    )
+    .get(orderId, member)
+  if (!order || (catalogue !== undefined && order.catalogue !== catalogue)) return undefined
+  const lines = ctx.db
+    .prepare<
+      [number],
+      { product_id: number; store_name: string; image: string; price_fen: number; cart_num: number }
+    >('SELECT product_id, store_name, image, price_fen, cart_num FROM mall_order_lines WHERE order_id = ?')
+    .all(order.order_id)
+  return {
+    order_id: order.order_id,
+    group_order_id: order.group_order_id,
+    mer_id: order.mer_id,
+    paid: order.status === 'paid' ? 1 : 0,
+    status: 0,
+    pay_price: centsText(order.pay_fen),
+    total_num: order.total_num,
+    orderProduct: lines.map((l) => ({
+      product_id: l.product_id,
+      product_num: l.cart_num,
+      cart_info: { product: { store_name: l.store_name, image: l.image, price: centsText(l.price_fen) } },
+    })),
+  }
+}
+
+// Checkouts the order centre holds without a row here (recorded by another area, or by a test) pay
+// through it; the mall's own are found first, above.
+registerPayableSource('order-centre', (ctx, uid, orderId) =>
+  payableGroup(ctx, uid, orderId, ['shop', 'service', 'life']),
+)
+
+/** Pays again a checkout only the order centre holds, as the route below pays the mall's own. */
+function payHeldElsewhere(
+  ctx: SandboxContext,
+  uid: number,
+  rawId: string,
+  catalogueKey: 'shop' | 'service' | 'life',
+  type: string,
+): MallApiResponse<OrderCreateAnswer | null> {
+  const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : undefined
+  const payable = id === undefined ? undefined : payableGroup(ctx, uid, id, [catalogueKey])
+  if (id === undefined || !payable) return mallFail('订单不存在')
+  if (payable.state !== 'unpaid')
+    return mallFail(payable.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
+  if (type === 'balance' || type === 'distribution' || type === 'reward') return mallFail('余额不足！')
+  const way = PAY_TYPES[type]
+  if (!way?.payType) return mallFail('暂不支持该支付方式')
+  const config = issuePayment(ctx, uid, id, way.payType, payable)
+  return mallOk(
+    { status: way.status, result: { order_id: id, pay_key: randomBytes(8).toString('hex'), config } },
+    '请完成支付',
+  )
+}
+
 /** The mall's order check, creation and group orders, in SQLite. */
 export const mallOrderArea = defineArea({
   name: 'mall-order',
-  roles: ['shop'],
+  roles: ['shop', 'service', 'life'],
   routes(app, ctx) {
     const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
     adoptKeptOrders(ctx)
+    const source = HOST_SOURCE[ctx.role] ?? 1
 
     app.post<{ Body: CreateBody }>(api(P.check), async (req) => {
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
-      const priced = priceOrder(ctx, uid, req.body ?? {})
+      const priced = priceOrder(ctx, uid, req.body ?? {}, source)
       if (!priced.ok) return mallFail(priced.message)
       const key = randomBytes(16).toString('hex')
       const now = ctx.clock.now()
@@ -438,9 +620,10 @@ export const mallOrderArea = defineArea({
           .run(now - KEY_KEPT_MS)
         ctx.db
           .prepare(
-            'INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at) VALUES (?, ?, ?, ?, ?)',
+            `INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at, catalogue)
+             VALUES (?, ?, ?, ?, ?, ?)`,
           )
-          .run(key, uid, priced.order.pay_fen, JSON.stringify(linePrices(priced.order)), now)
+          .run(key, uid, priced.order.pay_fen, JSON.stringify(linePrices(priced.order)), now, source)
       })()
       return mallOk({ ...priced.order.preview, key })
     })
@@ -450,7 +633,46 @@ export const mallOrderArea = defineArea({
       if (uid === undefined) return notLoggedIn()
       const requestId = requestIdOf(req)
       if (requestId === false) return mallFail('请求编号无效')
-      return createOrder(ctx, uid, req.body ?? {}, requestId)
+      return createOrder(ctx, uid, req.body ?? {}, requestId, source)
+    })
+
+    // Pays an unpaid group order again (from the order centre): a new payment of the kept total.
+    app.post<{ Params: { id: string }; Body: { type?: unknown } }>(
+      api(`${MALL_PATHS.orderPay}:id`),
+      async (req) => {
+        const uid = member(req)
+        if (uid === undefined) return notLoggedIn()
+        const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
+        if (!group)
+          return payHeldElsewhere(ctx, uid, req.params.id, CATALOGUE_KEYS[source], text(req.body?.type))
+        if (group.catalogue !== source) return mallFail('订单不存在')
+        if (group.status === 'paid') return mallFail('订单已支付，请勿重复支付')
+        if (group.status === 'closed') return mallFail('订单已关闭，无法支付')
+        const type = text(req.body?.type)
+        if (type === 'balance' || type === 'distribution' || type === 'reward') return mallFail('余额不足！')
+        if (!PAY_TYPES[type]?.payType) return mallFail('暂不支持该支付方式')
+        ctx.db
+          .prepare('UPDATE mall_group_orders SET pay_type = ? WHERE group_order_id = ?')
+          .run(type, group.group_order_id)
+        return payAnswer(ctx, { ...group, pay_type: type }, '请完成支付')
+      },
+    )
+
+    app.get<{ Params: { id: string } }>(api(`${MALL_PATHS.orderDetail}:id`), async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const order = /^\d{1,12}$/.test(req.params.id)
+        ? orderRecord(ctx, uid, Number(req.params.id), source)
+        : undefined
+      // Each host answers for its own catalogue's orders only.
+      return order ? mallOk(order) : mallFail('订单不存在')
+    })
+
+    app.get<{ Params: { id: string } }>(api(`${P.groupOrderDetail}:id`), async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
+      return group?.catalogue === source ? mallOk(groupDetail(ctx, group)) : mallFail('订单不存在')
     })
   },
 })

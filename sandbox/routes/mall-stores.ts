@@ -2,11 +2,11 @@ import type { MerchantCategory, MerchantFilter, MerchantStore, StoreType } from 
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import { defineArea, mallFail, mallOk } from '../core'
 import type { FastifyRequest } from 'fastify'
-import type { HostRole } from '@/config/host-roles'
 import {
   catalogue,
   cityOfRegion,
   kilometres,
+  sourceOfRole,
   type Catalogue,
   type CatalogueCategory,
   type CatalogueShop,
@@ -19,9 +19,8 @@ import { merchantOffers, merchantTags } from './merchant'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
-/** The catalogue a catalogue host serves: the mall, home services or local life. */
-export const sourceOfRole = (role: HostRole): CatalogueSource =>
-  role === 'service' ? 2 : role === 'life' ? 3 : 1
+// Imported from here by the other catalogue areas.
+export { sourceOfRole }
 
 /** The store types of the store filter; a mall store's type is the one its `type_name` names. */
 export const STORE_TYPES: readonly StoreType[] = [

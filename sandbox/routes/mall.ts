@@ -10,19 +10,28 @@ import type {
 import type { CatalogueCoupon } from '@/api/catalogue'
 import { recordBrowse } from './browse-log'
 import { takeSeckillLine } from './city-seckill'
+import { storedValueOf } from './stored-value'
 import { goodsSkus, skuMap } from './mall-sku'
 import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, skuStocks } from './mall-cart'
 import type { FastifyRequest } from 'fastify'
 import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
-import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf } from './coupon-centre'
+import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf, sourceOfCoupon } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
-import { catalogue, centsText, nearestCity, type Catalogue, type CatalogueGoods } from '../catalogue'
+import {
+  catalogue,
+  centsText,
+  nearestCity,
+  sourceOfRole,
+  type Catalogue,
+  type CatalogueGoods,
+} from '../catalogue'
 import { brandIdOf, brandIds, fenOf, inCategory } from './mall-list-rules'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
 import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
+import { cityNotice } from './city-notice'
 import { sampleVideoUrl } from '../media/sample-videos'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
@@ -271,6 +280,7 @@ export const mallArea = defineArea({
           once_max_count: g.product_id % 7 === 0 ? 5 : 0,
           once_min_count: 1,
           isRelation: uid !== undefined && !!state().favourites.get(uid)?.has(g.product_id),
+          ...(source === undefined ? {} : cityNotice(g)),
         })
       },
     )
@@ -336,21 +346,25 @@ export const mallArea = defineArea({
       const uid = userOf(ctx, req)?.uid
       const claimed = uid === undefined ? new Set<number>() : claimedBy(ctx, String(uid))
       const now = ctx.clock.now()
-      return couponRows(ctx)
-        .filter((c) => c.start_at <= now && c.end_at > now)
-        .filter((c) => merId === undefined || c.level !== 2 || c.mer_id === merId)
-        .map((c, i) => ({
-          id: c.coupon_id,
-          coupon_id: c.coupon_id,
-          title: c.title,
-          coupon_price: centsText(c.coupon_cents),
-          use_min_price: centsText(c.min_cents),
-          type: c.level === 2 ? 0 : 10,
-          coupon_type: i % 2,
-          use_start_time: chinaTime(c.start_at),
-          use_end_time: chinaTime(c.end_at),
-          issue: claimed.has(c.coupon_id),
-        }))
+      return (
+        couponRows(ctx)
+          .filter((c) => c.start_at <= now && c.end_at > now)
+          .filter((c) => merId === undefined || c.level !== 2 || c.mer_id === merId)
+          // A host lists only the coupons it would let be claimed: its own catalogue's.
+          .filter((c) => sourceOfCoupon(ctx, c) === sourceOfRole(ctx.role))
+          .map((c, i) => ({
+            id: c.coupon_id,
+            coupon_id: c.coupon_id,
+            title: c.title,
+            coupon_price: centsText(c.coupon_cents),
+            use_min_price: centsText(c.min_cents),
+            type: c.level === 2 ? 0 : 10,
+            coupon_type: i % 2,
+            use_start_time: chinaTime(c.start_at),
+            use_end_time: chinaTime(c.end_at),
+            issue: claimed.has(c.coupon_id),
+          }))
+      )
     }
     // A product offers its own store's coupons only: another store's cannot be used on it.
     fastify.get<{ Querystring: { ids?: string } }>(api(P.productCoupons), async (req) => {
@@ -368,7 +382,7 @@ export const mallArea = defineArea({
       if (!user) return notLoggedIn()
       const requestId = requestIdOf(req)
       if (requestId === false) return mallFail('请求编号无效')
-      return claimCoupon(ctx, String(user.uid), Number(req.params.id), requestId)
+      return claimCoupon(ctx, String(user.uid), Number(req.params.id), requestId, ctx.role)
     })
     fastify.post<{ Body: { unique?: string; type?: unknown; product_id?: unknown } }>(
       api(P.increaseTake),
@@ -409,7 +423,12 @@ export const mallArea = defineArea({
     fastify.get(api(P.mallUser), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      return mallOk({ uid: user.uid, now_money: '0.00', distribution_money: '0.00', reward_money: '0.00' })
+      return mallOk({
+        uid: user.uid,
+        now_money: centsText(storedValueOf(ctx, user.uid)),
+        distribution_money: '0.00',
+        reward_money: '0.00',
+      })
     })
     // The life host's goods list is the city home's own.
     if (ctx.role !== 'life')

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { MallApiResponse } from '@/api/envelope'
 import { ORDER_CENTRE_MESSAGES as M, ORDER_CENTRE_PATHS as P } from '@/api/order-centre.paths'
@@ -8,7 +7,6 @@ import {
   type MerchantEvent,
   type OrderListQuery,
   type OrderPage,
-  type OrderPayAnswer,
   type PaidMerchantOrder,
   type UnpaidGroupOrder,
 } from '@/api/order-centre.types'
@@ -23,7 +21,6 @@ import {
   orderRow,
   ordersOfGroup,
   recordOrderGroup,
-  refusalOf,
   transitionGroup,
   transitionOrder,
   type GroupRow,
@@ -32,7 +29,7 @@ import {
   type SingleOrderEvent,
 } from './order-centre-machine'
 import { groupView, matchesWords, orderView, statusCodeOf } from './order-centre-view'
-import { issuePayment, nextPayableOrderId, registerPayableSource, type PayableOrder } from './payment'
+import { nextPayableOrderId, type PayableOrder } from './payment'
 
 const api = (path: string) => `/api/${path}`
 const PAGE_LIMIT = 10
@@ -43,13 +40,6 @@ const SUBJECTS: Record<MerchantCatalogue, string> = {
   service: '家政服务订单',
   life: '本地生活订单',
 }
-
-/** The provider pay types of the cashier; the wallets ('balance' and the rest) hold nothing here. */
-const PROVIDER_TYPES: Record<string, { payType: number; status: string }> = {
-  weixin: { payType: 1, status: 'weixinApp' },
-  alipay: { payType: 2, status: 'alipayApp' },
-}
-const WALLETS = new Set(['balance', 'distribution', 'reward'])
 
 /** A checkout of the member as the payment service sees it; closed once cancelled or expired. */
 export function payableGroup(
@@ -71,9 +61,6 @@ export function payableGroup(
     },
   }
 }
-
-// The mall registers its own checkouts (it keeps their ids over a restart); the city catalogues' are here.
-registerPayableSource('order-centre', (ctx, uid, id) => payableGroup(ctx, uid, id, ['service', 'life']))
 
 const answerOf = (outcome: Outcome, message: string): MallApiResponse<null> =>
   outcome.ok ? mallOk(null, message) : mallFail(outcome.message)
@@ -166,43 +153,6 @@ export const orderCentreArea = defineArea({
         return orderView(ctx, o, group)
       })
       return mallOk<OrderPage<PaidMerchantOrder>>({ list, count: page.count })
-    })
-
-    app.get<{ Params: { id: string } }>(api(`${P.groupOrderDetail}:id`), async (req) => {
-      const uid = member(req)
-      if (uid === undefined) return notLoggedIn()
-      expireDue(ctx)
-      const group = ownGroup(uid, req.params.id)
-      return group ? mallOk(groupView(ctx, group)) : mallFail('订单不存在')
-    })
-
-    app.get<{ Params: { id: string } }>(api(`${P.orderDetail}:id`), async (req) => {
-      const uid = member(req)
-      if (uid === undefined) return notLoggedIn()
-      expireDue(ctx)
-      const order = ownOrder(uid, req.params.id)
-      const group = order && groupRow(ctx, order.group_order_id)
-      return order && group ? mallOk(orderView(ctx, order, group)) : mallFail('订单不存在')
-    })
-
-    // Pays an unpaid checkout again: a new payment of the kept total in the provider's app.
-    app.post<{ Params: { id: string }; Body: { type?: unknown } }>(api(`${P.pay}:id`), async (req) => {
-      const uid = member(req)
-      if (uid === undefined) return notLoggedIn()
-      expireDue(ctx)
-      const group = ownGroup(uid, req.params.id)
-      if (!group) return mallFail('订单不存在')
-      if (group.state !== 'unpaid') return mallFail(refusalOf(group.state, 'pay'))
-      const type = typeof req.body?.type === 'string' ? req.body.type : ''
-      if (WALLETS.has(type)) return mallFail('余额不足！')
-      const way = PROVIDER_TYPES[type]
-      if (!way) return mallFail('暂不支持该支付方式')
-      const config = issuePayment(ctx, uid, group.group_order_id, way.payType, {
-        amount: centsText(group.pay_fen),
-        subject: SUBJECTS[catalogue],
-      })
-      const result = { order_id: group.group_order_id, pay_key: randomBytes(8).toString('hex'), config }
-      return mallOk<OrderPayAnswer>({ status: way.status, result }, '请完成支付')
     })
 
     app.post<{ Params: { id: string } }>(api(`${P.cancel}:id`), async (req) => {

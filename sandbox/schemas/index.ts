@@ -1,5 +1,6 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
 import { addressSchema } from './address'
+import { cityOrderSchema } from './city-order'
 import { citySeckillSchema } from './city-seckill'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
@@ -8,6 +9,7 @@ import { mallOrderSchema } from './mall-order'
 import { orderCentreSchema } from './order-centre'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
+import { storedValueSchema } from './stored-value'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -16,6 +18,7 @@ export interface TableSchema {
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
   addressSchema,
+  cityOrderSchema,
   citySeckillSchema,
   couponCentreSchema,
   mallSchema,
@@ -24,4 +27,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   orderCentreSchema,
   paymentSchema,
   receiptSchema,
+  storedValueSchema,
 ]

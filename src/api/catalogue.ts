@@ -1,6 +1,7 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import { MALL_PATHS as P } from './mall.paths'
+import { MERCHANT_CHAT_MARKER } from './mall-chat.types'
 import type { CatalogueConfig } from './shell.types'
 import type {
   CartItemRequest,
@@ -18,6 +19,7 @@ import type {
   ProductSummary,
   ProductReply,
   PurchaseNotice,
+  RefundRule,
   StoreType,
 } from './mall.types'
 import type { StoreDecoration } from './decoration.types'
@@ -26,6 +28,18 @@ export type { ProductReply } from './mall.types'
 
 /** The three merchant catalogues: one backend design on three hosts. */
 export type CatalogueKey = 'shop' | 'service' | 'life'
+
+/** How a city catalogue's order confirmation differs from the mall's. */
+export interface CityCheckout {
+  /** A refused preview: its message through `Tips` then back ('tips'), or a 2 s toast and back after it. */
+  refusedBack: 'tips' | 'timed'
+  /** A preview request that fails goes back; otherwise the screen stays with the failure drawn. */
+  failedGoesBack: boolean
+  /** The order carries the special-situation form before it is paid. */
+  specialForm: boolean
+  /** Tracking codes sent with an order's answer: a seckill order, one with `msgtype`, any other. */
+  tracking: { seckill: string; msgtype: string; plain: string }
+}
 
 /** What tells one catalogue from its twins: its numbers, words and screens. */
 export interface CatalogueProfile {
@@ -93,6 +107,8 @@ export interface CatalogueProfile {
     /** The tree is asked again each time the page shows (keeping the chosen entry), not once. */
     reloadOnShow: boolean
   }
+  /** The goods page shows the purchase notice with the sku's refund rows, the service area and a running total. */
+  cityDetail: boolean
   /** The store's customer-service phone is dialled only once the phone permission is explained and granted. */
   callAfterPermission: boolean
   /** The store street sorts by the mall's menu, or by default and rating both ways. */
@@ -103,6 +119,22 @@ export interface CatalogueProfile {
   storeCard: 'mall' | 'merchant'
   /** The store filter's merchant categories: the shared intention list, or the life backend's own. */
   merchantCategories: 'intention' | 'life'
+  chat: {
+    /** The host whose address, with "?type=user", is the customer-service socket. */
+    socketHost: CatalogueKey
+    /** Frames whose message carries this text are the server's own and never shown. */
+    dropMarker?: string
+    /** The first wait before a dropped socket is opened again, in ms; later waits grow. */
+    firstRetryMs: number
+    /** Every message names its product, order and sku, as empty text when there is none. */
+    sendsEmptyIds: boolean
+    /** The refund card counts the refunded pieces. */
+    refundCount: boolean
+    /** Order statuses read as services to use, not goods to ship. */
+    cityOrders: boolean
+  }
+  /** The city catalogues' checkout; the mall's confirmation without it. */
+  checkout?: CityCheckout
 }
 
 const q = encodeURIComponent
@@ -148,11 +180,20 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       mark: ['isOne', true],
       reloadOnShow: false,
     },
+    cityDetail: false,
     callAfterPermission: false,
     streetSort: 'mall',
     streetTabs: false,
     storeCard: 'mall',
     merchantCategories: 'intention',
+    chat: {
+      socketHost: 'shop',
+      dropMarker: MERCHANT_CHAT_MARKER,
+      firstRetryMs: 1000,
+      sendsEmptyIds: false,
+      refundCount: false,
+      cityOrders: false,
+    },
   },
   service: {
     key: 'service',
@@ -191,11 +232,25 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       mark: ['url', 'pagesF/homeHelp/index'],
       reloadOnShow: true,
     },
+    cityDetail: true,
     callAfterPermission: true,
     streetSort: 'rating',
     streetTabs: false,
     storeCard: 'merchant',
     merchantCategories: 'intention',
+    chat: {
+      socketHost: 'service',
+      firstRetryMs: 2000,
+      sendsEmptyIds: true,
+      refundCount: true,
+      cityOrders: true,
+    },
+    checkout: {
+      refusedBack: 'timed',
+      failedGoesBack: false,
+      specialForm: true,
+      tracking: { seckill: 'vsrosy033', msgtype: 'vsrosy042', plain: 'vsrosy038' },
+    },
   },
   life: {
     key: 'life',
@@ -232,11 +287,25 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       ownBar: '生活',
       reloadOnShow: false,
     },
+    cityDetail: true,
     callAfterPermission: true,
     streetSort: 'rating',
     streetTabs: true,
     storeCard: 'merchant',
     merchantCategories: 'life',
+    chat: {
+      socketHost: 'life',
+      firstRetryMs: 2000,
+      sendsEmptyIds: true,
+      refundCount: true,
+      cityOrders: true,
+    },
+    checkout: {
+      refusedBack: 'tips',
+      failedGoesBack: true,
+      specialForm: false,
+      tracking: { seckill: 'vsrosy051', msgtype: 'vsrosy057', plain: 'vsrosy049' },
+    },
   },
 }
 
@@ -320,6 +389,9 @@ export function createCatalogueApi(key: CatalogueKey) {
     getProductDetail: (id: number | string, query: { activity_id_cu?: number | string } = {}) =>
       get<ProductDetail>(`${P.productDetail}${segment(id)}`, query),
     getSeckillDetail: (id: number | string) => get<ProductDetail>(`${P.seckillDetail}${segment(id)}`),
+    /** The refund rows of a city product's sku. */
+    getRefundRules: (query: { product_id: number | string; unique: string }) =>
+      get<RefundRule[]>(P.refundRules, query),
     getGroupDetail: (id: number | string) => get<ProductDetail>(`${P.groupDetail}${segment(id)}`),
     getProductReplies: (
       productId: number | string,
@@ -376,6 +448,8 @@ export function createCatalogueApi(key: CatalogueKey) {
     getStoreCoupons: (merId: number | string) => get<CatalogueCoupon[]>(`${P.storeCoupons}${segment(merId)}`),
     getPlatformCoupons: (productId: number | string) =>
       get<CatalogueCoupon[]>(`${P.platformCoupons}${segment(productId)}`),
+    /** Whether the store has a customer service to chat with: a refusal carries the reason. */
+    getHasService: (merId: number | string) => get<{ has: boolean }>(`${P.hasService}${segment(merId)}`),
     /** Claims a coupon once; the request id lets a repeated claim get the first answer. */
     receiveCoupon: (couponId: number | string) => post<null>(`${P.couponReceive}${segment(couponId)}`),
     subscribeArrivalNotice: (notice: { unique: string; product_id: number | string }) =>

@@ -14,12 +14,19 @@ export const getMerchantCouponList = (query: MerchantCouponQuery) =>
     data: query,
   })
 
-/** A claim names its tap by `requestId`, so a claim sent again after a lost answer is stored once. */
-export const claimCoupon = (couponId: number, requestId: string) =>
+/**
+ * A claim names its tap by `requestId`, so a claim sent again after a lost answer is stored once. A city
+ * store's coupon is claimed on its own catalogue's host.
+ */
+export const claimCoupon = (
+  couponId: number,
+  requestId: string,
+  host: 'shop' | 'service' | 'life' = 'shop',
+) =>
   http<MallApiResponse<null>>({
     url: P.claim,
     method: 'GET',
-    requestType: 'shop',
+    requestType: host,
     data: { coupon_id: couponId },
     requestId,
   })

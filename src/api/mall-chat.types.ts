@@ -19,12 +19,25 @@ export interface MerchantChatProduct {
 export interface MerchantChatOrder {
   order_id?: number | string
   pay_price?: string
-  orderProduct?: { cart_info?: { product?: { image?: string; store_name?: string } } }[]
+  group_order_id?: number
+  mer_id?: number
+  /** 0 while unpaid; `status` is the paid order's step. */
+  paid?: number
+  status?: number
+  total_num?: number
+  orderProduct?: {
+    product_id?: number
+    product_num?: number
+    cart_info?: { product?: { image?: string; store_name?: string; price?: string } }
+  }[]
 }
 export interface MerchantChatRefund {
   refund_order_id?: number | string
   refund_price?: string
-  refundProduct?: { product?: { cart_info?: { product?: { image?: string; store_name?: string } } } }[]
+  refundProduct?: {
+    refund_num?: number
+    product?: { cart_info?: { product?: { image?: string; store_name?: string } } }
+  }[]
 }
 
 /** One message, in history pages and in the "chat", "reply" and "send_chat" frames. */
@@ -55,7 +68,8 @@ export interface MerchantChatSend {
   msn_type: MerchantChatKind
   mer_id: number
   uid?: number
-  product_id?: number
+  /** Empty text, where a catalogue always sends the field, for none. */
+  product_id?: number | ''
   order_id?: string
   sku?: string
 }

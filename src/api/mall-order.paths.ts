@@ -2,4 +2,7 @@
 export const MALL_ORDER_PATHS = {
   check: 'v2/order/check',
   create: 'v2/order/create',
+  groupOrderDetail: 'order/group_order_detail/',
+  /** One store's order of a group. */
+  orderDetail: 'order/detail/',
 } as const

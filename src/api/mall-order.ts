@@ -1,8 +1,11 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import type { CatalogueKey } from './catalogue'
+import type { MerchantChatOrder } from './mall-chat.types'
+import { segment } from './catalogue'
 import { MALL_ORDER_PATHS as P } from './mall-order.paths'
 import type {
+  GroupOrderDetail,
   MallOrderRequest,
   OrderCheckBody,
   OrderCheckResult,
@@ -23,4 +26,19 @@ export const createOrderV2 = (key: CatalogueKey, body: MallOrderRequest, request
     data: body,
     noneedregion_code: false,
     requestId,
+  })
+
+export const getGroupOrderDetail = (key: CatalogueKey, groupOrderId: number | string) =>
+  http<MallApiResponse<GroupOrderDetail>>({
+    url: `${P.groupOrderDetail}${segment(groupOrderId)}`,
+    method: 'GET',
+    requestType: key,
+  })
+
+/** One store's order, as the order centre and the chat's order card read it. */
+export const getOrderDetail = (key: CatalogueKey, orderId: number | string) =>
+  http<MallApiResponse<MerchantChatOrder>>({
+    url: `${P.orderDetail}${segment(orderId)}`,
+    method: 'GET',
+    requestType: key,
   })

@@ -46,7 +46,13 @@ export interface OrderCheckLine {
   cart_num: number
   productPresell?: { presell_type: number }
   productAttr: { price: string; sku: string; image: string }
-  product: { store_name: string; image: string }
+  product: {
+    store_name: string
+    image: string
+    product_id?: number
+    /** City catalogues: the way codes offered, comma-joined (1 at the shop, 3 at the door). */
+    delivery_way?: string
+  }
 }
 
 export interface MerchantOrderGroup {
@@ -116,6 +122,10 @@ export interface MallOrderRequest {
   extend: { title: string; value: string | string[] }[]
   post: { real_name: string; phone: string }
   is_activity: 0 | 1
+  /** City catalogues: the provider of what the stored value ("walletStoredValue") does not cover. */
+  group_payment_type?: 'weixinApp' | 'alipayApp'
+  /** City catalogues: the way code of the order. */
+  delivery_way?: number
 }
 
 /** What the creation asks the page to do next. */
@@ -146,3 +156,27 @@ export interface OrderCreateAnswer {
   }
 }
 
+/** A group order as the sandbox keeps it: enough to find an unpaid one again. */
+export interface GroupOrderDetail {
+  group_order_id: number
+  paid: 0 | 1
+  status: 'unpaid' | 'paid' | 'closed'
+  pay_price: string
+  total_price: string
+  pay_type: string
+  orderList: {
+    order_id: number
+    mer_id: number
+    pay_price: string
+    mark: string
+    is_take: number
+    receipt: OrderInvoice | null
+    orderProduct: {
+      product_id: number
+      sku_unique: string
+      store_name: string
+      price: string
+      cart_num: number
+    }[]
+  }[]
+}

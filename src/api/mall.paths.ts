@@ -29,6 +29,8 @@ export const MALL_PATHS = {
   merchantProducts: 'product/spu/merchant/',
   geocoder: 'lbs/geocoder',
   priceRule: 'store/product/price_rule/',
+  /** The city catalogues' refund rows of a sku. */
+  refundRules: 'store/product/refund_rule',
   specialSale: 'store/product/special_sale',
   receiveCoupon: 'store/product/receive_coupon',
   seckillDetail: 'store/product/seckill/detail/',

@@ -67,7 +67,29 @@ export interface ProductDetail {
   topReply?: ProductReply | null
   replayData?: { count?: number; rate?: string }
   share_img?: string
+  /** The city catalogues' user notice, service area and its description. */
+  purchase_mould?: PurchaseNotice[]
+  service_area?: ServiceArea[]
+  service_area_dec?: string
   [field: string]: unknown
+}
+
+/** One row of a sku's refund table: after so many uses, what one use costs and what may come back. */
+export interface RefundRule {
+  verificationNum: number | string
+  price: string
+  expectRefundPrice: string
+}
+
+/** Where a merchant serves: at the customer's door and in its shop, by province, city and district. */
+export interface ServiceArea {
+  name: string
+  door?: ServiceProvince[]
+  store?: ServiceProvince[]
+}
+export interface ServiceProvince {
+  name: string
+  city?: { name: string; district?: { name: string }[] }[]
 }
 
 export interface ProductGuarantee {

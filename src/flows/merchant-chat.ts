@@ -1,13 +1,12 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
-import { catalogueApi, type CatalogueKey, type CatalogueProfile } from '@/api/catalogue'
+import { catalogueApi, type CatalogueProfile } from '@/api/catalogue'
 import type { MallApiResponse } from '@/api/envelope'
 import type { MerchantChatKind, MerchantChatMessage } from '@/api/mall-chat.types'
-import { MERCHANT_CHAT_MARKER } from '@/api/mall-chat.types'
 import { createLogger } from '@/kit/log'
 import { showModal } from '@/kit/ui'
-import { createShopSocket, type ShopFrame, type ShopSocket } from '@/platform/shop-socket'
+import { createShopSocket, SHOP_SOCKET_DELAYS, type ShopFrame, type ShopSocket } from '@/platform/shop-socket'
 import { useUserStore } from '@/stores/user'
-import { getShopSocketUrl } from '@/utils/socket-url'
+import { getCatalogueSocketUrl } from '@/utils/socket-url'
 import { Tips } from '@/utils/util/tips'
 import {
   addToGroups,
@@ -24,12 +23,11 @@ const logger = createLogger('flows/merchant-chat')
 export const HISTORY_LIMIT = 30
 const FAILED = '加载失败'
 
-/** Where each catalogue's chat socket is and which of its frames are its own; a catalogue without one has no live chat yet. */
-const CHAT_SOCKETS: Record<CatalogueKey, { url: () => string; dropMarker?: string }> = {
-  shop: { url: getShopSocketUrl, dropMarker: MERCHANT_CHAT_MARKER },
-  service: { url: () => '' },
-  life: { url: () => '' },
-}
+/** The waits before each new attempt on a dropped line: from the catalogue's first wait on, growing. */
+export const retryDelays = (firstMs: number): number[] => [
+  firstMs,
+  ...SHOP_SOCKET_DELAYS.filter((d) => d > firstMs),
+]
 
 export type ChatSide = 'buyer' | 'staff'
 type Query = Record<string, string | undefined>
@@ -113,10 +111,11 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: { toEnd: () =>
 
   function connect(): void {
     if (left) return
-    const where = CHAT_SOCKETS[profile.key]
+    const where = profile.chat
     socket.value ??= createShopSocket({
-      url: where.url,
+      url: () => getCatalogueSocketUrl(where.socketHost),
       dropMarker: where.dropMarker,
+      reconnectDelays: retryDelays(where.firstRetryMs),
       token: () => user.token,
       onFrame,
       onState: (open) => void (connected.value = open),
@@ -184,6 +183,7 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: { toEnd: () =>
         productId: productId.value,
         orderId: orderId.value,
         sku: sku.value,
+        sendsEmptyIds: profile.chat.sendsEmptyIds,
       },
       msn,
       kind,

@@ -13,14 +13,20 @@ export interface ShopUploadReply {
   data?: { path?: string; [field: string]: unknown }
 }
 
-export type UploadImageTarget = string | { url: string; count?: number }
+/** A path, or a path with how many pictures and which catalogue backend takes them (the shop's by default). */
+export type UploadImageTarget =
+  string | { url: string; count?: number; requestType?: 'shop' | 'service' | 'life' }
 
 /**
  * Lets the user pick pictures and uploads each to the shop backend's upload path ("upload/image" by
  * default), calling back with each successful reply.
  */
 export function uploadImageOne(target: UploadImageTarget, callback: (reply: ShopUploadReply) => void): void {
-  const { url, count } = typeof target === 'string' ? { url: target || 'upload/image', count: 1 } : target
+  const {
+    url,
+    count,
+    requestType = 'shop',
+  } = typeof target === 'string' ? { url: target || 'upload/image', count: 1 } : target
   void (async () => {
     let picked: string[]
     try {
@@ -29,7 +35,7 @@ export function uploadImageOne(target: UploadImageTarget, callback: (reply: Shop
       if (!isCancel(error)) logger.error('picking pictures failed', error)
       return
     }
-    const request = buildLocalRequest({ url, method: 'POST', requestType: 'shop' })
+    const request = buildLocalRequest({ url, method: 'POST', requestType })
     showLoading({ title: '图片上传中', mask: true })
     try {
       for (const filePath of picked) {

@@ -77,6 +77,8 @@ export interface ChatContext {
   productId: number
   orderId: string
   sku: string
+  /** Every message names its product, order and sku, as empty text when there is none. */
+  sendsEmptyIds?: boolean
 }
 
 /** The frame of one message: "send_chat" from the customer, "service_chat" (with the customer) from staff. */
@@ -87,9 +89,9 @@ export function sendFrame(
 ): { type: 'send_chat' | 'service_chat'; data: MerchantChatSend } {
   const data: MerchantChatSend = { msn, msn_type: kind, mer_id: ctx.merId }
   if (ctx.customer) data.uid = ctx.customer
-  if (ctx.productId) data.product_id = ctx.productId
-  if (ctx.orderId) data.order_id = ctx.orderId
-  if (ctx.sku) data.sku = ctx.sku
+  if (ctx.productId || ctx.sendsEmptyIds) data.product_id = ctx.productId || ''
+  if (ctx.orderId || ctx.sendsEmptyIds) data.order_id = ctx.orderId
+  if (ctx.sku || ctx.sendsEmptyIds) data.sku = ctx.sku
   return { type: ctx.customer ? 'service_chat' : 'send_chat', data }
 }
 
@@ -103,4 +105,69 @@ export const queryInt = (value: unknown): number => {
 export const queryOrderId = (value: unknown): string => {
   const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
   return /^\d+$/.test(text) && Number(text) > 0 ? String(Number(text)) : ''
+}
+
+type Rec = Record<string, unknown>
+const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {})
+const words = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The status word of a paid order, per catalogue: the mall ships, the city catalogues are used. */
+const PAID_STATUS: Record<'shop' | 'city', Record<string, string>> = {
+  shop: { 0: '待发货', 9: '待发货', 1: '待收货', 2: '待评价', 3: '已完成', '-1': '已退款' },
+  city: { 0: '待使用', 9: '待使用', 1: '待使用', 2: '待评价', 3: '已完成', '-1': '已退款' },
+}
+
+/** What an order's status reads as; empty for a code the catalogue does not know. */
+export function orderStatusText(order: unknown, city: boolean): string {
+  const o = rec(order)
+  if (Number(o.paid) === 0) return '待付款'
+  return PAID_STATUS[city ? 'city' : 'shop'][words(o.status)] ?? ''
+}
+
+/** What the chat offers to send of an order or a refund the page was opened with. */
+export interface ChatOffer {
+  kind: 5 | 6
+  msn: string
+  name: string
+  image?: string
+  price?: string
+  line?: string
+}
+
+const firstProduct = (lines: unknown, nested: boolean): Rec => {
+  const first = rec(Array.isArray(lines) ? lines[0] : undefined)
+  return rec(rec((nested ? rec(first.product) : first).cart_info).product)
+}
+const picture = (v: unknown) => (typeof v === 'string' && /^https?:\/\//i.test(v) ? v : undefined)
+
+/** The order offer: its first product, what was paid and its status; the id alone while the order is unknown. */
+export function orderOffer(orderId: string, order: unknown, city: boolean): ChatOffer {
+  // An answer for another order (the page was shown again with a new one) is not this one's.
+  const o = words(rec(order).order_id) === orderId ? rec(order) : {}
+  const product = firstProduct(o.orderProduct, false)
+  const status = o.order_id === undefined ? '' : orderStatusText(o, city)
+  const count = Array.isArray(o.orderProduct) ? o.orderProduct.length : 0
+  return {
+    kind: 5,
+    msn: orderId,
+    name: words(product.store_name) || `订单号：${orderId}`,
+    image: picture(product.image),
+    price: o.pay_price === undefined ? undefined : words(o.pay_price),
+    line: [count > 1 ? `共${count}件商品` : '', status].filter(Boolean).join(' · ') || undefined,
+  }
+}
+
+/** The refund offer: its first product, how many pieces and the amount; the id alone while the refund is unknown. */
+export function refundOffer(refundId: number, refund: unknown): ChatOffer {
+  const r = rec(refund)
+  const first = rec(Array.isArray(r.refundProduct) ? r.refundProduct[0] : undefined)
+  const product = firstProduct(r.refundProduct, true)
+  return {
+    kind: 6,
+    msn: String(refundId),
+    name: words(product.store_name) || `退款单号：${refundId}`,
+    image: picture(product.image),
+    price: r.refund_price === undefined ? undefined : words(r.refund_price),
+    line: first.refund_num === undefined ? undefined : `${words(first.refund_num)}件商品`,
+  }
 }

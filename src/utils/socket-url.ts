@@ -12,9 +12,12 @@ export function readStoredEnv(): string {
  * The shop backend's customer-service socket: its host with "wss://" ("ws://" for a plain-http
  * development host) and "?type=user". Empty text for an environment without a shop host.
  */
-export function getShopSocketUrl(): string {
+export const getShopSocketUrl = (): string => getCatalogueSocketUrl('shop')
+
+/** A catalogue backend's customer-service socket, the same way; empty text where the environment has no host. */
+export function getCatalogueSocketUrl(role: 'shop' | 'service' | 'life'): string {
   const env = readStoredEnv()
-  const host = isEnvName(env) ? hostFor('shop', env) : undefined
+  const host = isEnvName(env) ? hostFor(role, env) : undefined
   if (!host) return ''
   const url = new URL(host)
   const scheme = url.protocol === 'http:' ? 'ws' : 'wss'

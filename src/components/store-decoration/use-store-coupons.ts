@@ -54,7 +54,7 @@ export function useStoreCoupons(
     if (!user.token) return askLogin()
     claiming.value = new Set([...claiming.value, coupon.coupon_id])
     try {
-      const reply = await claimCoupon(coupon.coupon_id, newRequestId())
+      const reply = await claimCoupon(coupon.coupon_id, newRequestId(), key)
       if (reply?.status === 200) {
         list.value = list.value.map((c) => (c.coupon_id === coupon.coupon_id ? { ...c, issue: true } : c))
         showToast({ title: '领取成功', icon: 'none' })

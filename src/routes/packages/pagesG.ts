@@ -16,10 +16,10 @@ export const pagesG: SubPackage = {
   page('goodsList/index', '商品列表', { customBar: true, whiteBarText: true, background: '#1eb1fb' }),
   twinOf(page('shopDetails/index', '店铺详情'), 'pagesS/store/info'),
   page('goodsDetails/index', '', { customBar: true }),
-  page('chat/customer_list/chat', '客服聊天'),
+  twinOf(page('chat/customer_list/chat', '客服聊天'), 'pagesS/chat/customer_list/chat'),
   page('goods_comment_list/index', '商品评价'),
   twinOf(page('qualifications/index', '店铺资质信息'), 'pagesS/qualifications/index'),
   page('searchList/index', '搜索', { refresh: true }),
-  page('order_confirm/index', '提交订单'),
+  twinOf(page('order_confirm/index', '提交订单'), 'pagesS/order/submitOrder'),
   ],
 }

@@ -72,9 +72,10 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
   function openChat(): void {
     const p = page.product.value
     if (!p || !gate()) return
-    const sku = page.sheet.attrValue.value
+    // A seckill offer names itself by its kind, not by a chosen sku.
+    const tail = page.seckill ? 'type=ms' : `sku=${q(page.sheet.attrValue.value)}`
     void open(
-      `${page.profile.routes.chat}?mer_id=${q(p.mer_id)}&uid=${q(uid())}&productId=${q(p.product_id)}&sku=${q(sku)}`,
+      `${page.profile.routes.chat}?mer_id=${q(p.mer_id)}&uid=${q(uid())}&productId=${q(p.product_id)}&${tail}`,
     )
     addData(tracking().chat)
   }

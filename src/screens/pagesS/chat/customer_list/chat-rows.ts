@@ -1,13 +1,18 @@
 import type { MerchantChatMessage } from '@/api/mall-chat.types'
 import type { ImPayload } from '@/platform/im'
-import { emojiGlyph, type ChatTimeGroup } from '@/utils/merchant-chat'
-import type { ChatItem, ChatMessage } from '../../../pregnancy/index/components/doctor-chat/chat-items'
-import { MALL_CHAT_CARD } from '../../../pregnancy/index/components/doctor-chat/card-view'
+import { emojiGlyph, orderStatusText, type ChatTimeGroup } from '@/utils/merchant-chat'
+
+/** What a catalogue's cards show beyond the record: the order's status words, the refunded pieces. */
+export interface CardOptions {
+  cityOrders: boolean
+  refundCount: boolean
+}
+import { MALL_CHAT_CARD, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 
 /** Pictures are drawn from web addresses only; anything else is shown as its kind. */
 const isPicture = (url: string) => /^https?:\/\/[^\s"'<>]+$/i.test(url)
 
-function rowOf(m: MerchantChatMessage): Pick<ChatMessage, 'type' | 'payload'> {
+function rowOf(m: MerchantChatMessage, options: CardOptions): Pick<ChatMessage, 'type' | 'payload'> {
   const card = (data: string, record: unknown) => ({
     type: 'custom' as const,
     payload: { data, description: '', extension: JSON.stringify(record ?? {}) } satisfies ImPayload,
@@ -22,16 +27,31 @@ function rowOf(m: MerchantChatMessage): Pick<ChatMessage, 'type' | 'payload'> {
     case 4:
       return card(MALL_CHAT_CARD.product, m.productInfo ?? { product_id: m.msn })
     case 5:
-      return card(MALL_CHAT_CARD.order, m.orderInfo ?? { order_id: m.msn })
-    case 6:
-      return card(MALL_CHAT_CARD.refund, m.refundOrder ?? { refund_order_id: m.msn })
+      return card(
+        MALL_CHAT_CARD.order,
+        m.orderInfo
+          ? { ...m.orderInfo, status_text: orderStatusText(m.orderInfo, options.cityOrders) }
+          : { order_id: m.msn },
+      )
+    case 6: {
+      const pieces = m.refundOrder?.refundProduct?.[0]?.refund_num
+      return card(
+        MALL_CHAT_CARD.refund,
+        m.refundOrder
+          ? {
+              ...m.refundOrder,
+              ...(options.refundCount && pieces !== undefined ? { refund_count: pieces } : {}),
+            }
+          : { refund_order_id: m.msn },
+      )
+    }
     default:
       return { type: 'text', payload: { text: m.msn } }
   }
 }
 
 /** The conversation as the chat list draws it: each group's label, then its messages. */
-export function chatItems(groups: readonly ChatTimeGroup[]): ChatItem[] {
+export function chatItems(groups: readonly ChatTimeGroup[], options: CardOptions): ChatItem[] {
   return groups.flatMap((group, g) => [
     {
       ID: `time-${group.children[0]?.service_log_id ?? g}`,
@@ -40,7 +60,7 @@ export function chatItems(groups: readonly ChatTimeGroup[]): ChatItem[] {
       payload: { text: group.time },
     },
     ...group.children.map((m): ChatMessage => ({
-      ...rowOf(m),
+      ...rowOf(m, options),
       ID: String(m.service_log_id),
       conversationID: `mall-${m.mer_id}-${m.uid}`,
       conversationType: 'C2C',

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
-import { catalogue } from '@sandbox/catalogue'
+import { catalogue, centsText } from '@sandbox/catalogue'
+import { SECKILL_BASE } from '@sandbox/routes/city-seckill'
 import { keep, SEEDED_STAFF_UID } from '@sandbox/routes/mall-chat'
 import type { MerchantChatFrame } from '@/api/mall-chat.types'
 import { setWebSocketConstructor, type WebSocketConstructor } from '@/kit/socket'
@@ -216,5 +217,216 @@ describe('merchant chat page after leaving', () => {
     await pause(1500)
     expect(FakeSocket.made).toHaveLength(1)
     expect(overlayText()).not.toContain('离开后的提示')
+  })
+})
+
+let seeded = 0
+/** A paid one-line order of the member at the store, kept as the checkout keeps it. */
+function seedOrder(member: number, store: number, paid = true, catalogueOf = 1): number {
+  const db = sandbox.sandbox.db
+  seeded += 1
+  const key = String(seeded).padStart(32, '0')
+  db.prepare(
+    'INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at) VALUES (?, ?, 9950, ?, 0)',
+  ).run(key, member, '[]')
+  const group = Number(
+    db
+      .prepare(
+        `INSERT INTO mall_group_orders (group_order_id, member, order_key, goods_fen, store_coupon_fen, platform_coupon_fen,
+         pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at, catalogue)
+         VALUES (?, ?, ?, 9950, 0, 0, 9950, 'weixin', ?, 0, '王女士', '13800000000', '上海市', 0, ?, ?)`,
+      )
+      .run(900000 + seeded, member, key, paid ? 'paid' : 'unpaid', paid ? 1 : null, catalogueOf)
+      .lastInsertRowid,
+  )
+  const order = Number(
+    db
+      .prepare(
+        `INSERT INTO mall_orders (group_order_id, member, mer_id, goods_fen, coupon_fen, pay_fen, total_num, is_take, mark)
+         VALUES (?, ?, ?, 9950, 0, 9950, 1, 0, '')`,
+      )
+      .run(group, member, store).lastInsertRowid,
+  )
+  db.prepare(
+    `INSERT INTO mall_order_lines (order_id, product_id, sku_unique, store_name, image, attr, price_fen, cart_num)
+     VALUES (?, 1, 'u1', '婴儿湿巾 80抽', 'https://img.example/wipes.png', '', 9950, 1)`,
+  ).run(order)
+  return order
+}
+
+describe('merchant chat of each catalogue', () => {
+  it.each([
+    ['the mall', 'pagesS', 1, '/shop', {}],
+    ['home services', 'pagesF', 2, '/service', { product_id: '', order_id: '', sku: '' }],
+    ['local life', 'pagesG', 3, '/life', { product_id: '', order_id: '', sku: '' }],
+  ])(
+    '%s: its own host’s history and socket, and its own message fields',
+    async (_name, root, source, host, extra) => {
+      const store = sandbox.sandbox.state(catalogue).shops.find((s) => s.source_from === source)?.mer_id ?? 0
+      keep(sandbox.sandbox, store, 1001, undefined, { msn: '有人吗', msn_type: 1, mer_id: store })
+      const asked: string[] = []
+      sandbox.addHook('onRequest', async (req) => void asked.push(req.url.split('?')[0] ?? ''))
+      const p = (page = await mountPage(`/${root}/chat/customer_list/chat?mer_id=${store}&uid=1001`, {
+        sandbox,
+        below: [QUIET_PAGE],
+        before: loggedIn(1001),
+      }))
+      await until(() => {
+        void p.settle()
+        return rows(p).length === 1
+      })
+      expect(rows(p)).toEqual(['me:有人吗'])
+      await opened()
+      expect(new URL(socket().url).pathname.replace(/\/$/, '')).toBe(host)
+      expect(socket().url).toMatch(/\?type=user$/)
+      expect(socket().sentOf('chat_start')).toEqual([{ type: 'chat_start', data: { mer_id: store } }])
+      // The store's history, its record and whether it has a service, all from its own host.
+      for (const path of [
+        `service/history/${store}`,
+        `store/merchant/detail/${store}`,
+        `has_service/${store}`,
+      ])
+        await until(() => asked.includes(`${host}/api/${path}`), 3000)
+      await p.top().find('textarea').setValue('在吗')
+      await p.top().find('.chat-bar__send').trigger('click')
+      expect(socket().sentOf('send_chat')).toEqual([
+        { type: 'send_chat', data: { msn: '在吗', msn_type: 1, mer_id: store, ...extra } },
+      ])
+    },
+  )
+
+  it.each([
+    ['a product by its detail', '', (g: { product_id: number }) => g.product_id],
+    [
+      'a seckill offer by the offer’s record',
+      '&type=ms',
+      (g: { product_id: number }) => SECKILL_BASE + g.product_id,
+    ],
+  ])('a life chat offers %s', async (_case, kind, idOf) => {
+    const goods = sandbox.sandbox.state(catalogue).goods.find((g) => g.source_from === 3)
+    if (!goods) throw new Error('no life goods seeded')
+    const p = (page = await mountPage(
+      `/pagesG/chat/customer_list/chat?mer_id=${goods.mer_id}&uid=1001&productId=${idOf(goods)}${kind}`,
+      { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) },
+    ))
+    await opened()
+    await until(() => {
+      void p.settle()
+      return p.top().find('[data-test="chat-offer"]').exists()
+    }, 3000)
+    const offer = p.top().find('[data-test="chat-offer"]')
+    expect(offer.text()).toContain(goods.name)
+    const price = kind ? centsText(Math.round((goods.price_cents * 7) / 10)) : centsText(goods.price_cents)
+    expect(offer.find('.mall-chat__offer-price').text().replace(/\s/g, '')).toBe(`￥${price}`)
+    await offer.find('.mall-chat__offer-send').trigger('click')
+    expect(socket().sentOf('send_chat')[0]?.data).toMatchObject({ msn: String(idOf(goods)), msn_type: 4 })
+  })
+
+  it('a city chat passes on the mall’s marker text, and its refund card counts the pieces', async () => {
+    const store = sandbox.sandbox.state(catalogue).shops.find((s) => s.source_from === 3)?.mer_id ?? 0
+    const p = (page = await mountPage(`/pagesG/chat/customer_list/chat?mer_id=${store}&uid=1001`, {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(1001),
+    }))
+    await opened()
+    const base = {
+      send_time: 1_800_000_000,
+      create_time: '2027-01-15 10:00',
+      uid: 1001,
+      service_id: 1,
+      mer_id: store,
+    }
+    socket().push({
+      type: 'reply',
+      data: { ...base, msn: 'JSRO1510', msn_type: 1, send_type: 1, service_log_id: 501 },
+    })
+    const refundOrder = {
+      refund_order_id: 7,
+      refund_price: '59.90',
+      refundProduct: [
+        {
+          refund_num: 2,
+          product: {
+            cart_info: { product: { store_name: '上门保洁 2小时', image: 'https://img.example/c.png' } },
+          },
+        },
+      ],
+    }
+    socket().push({
+      type: 'chat',
+      data: { ...base, msn: '7', msn_type: 6, send_type: 0, service_log_id: 502, refundOrder },
+    })
+    await p.settle()
+    expect(rows(p)[0]).toBe('them:JSRO1510')
+    const card = p.top().find('[data-card="mall-refund"]')
+    expect(card.text()).toContain('上门保洁 2小时')
+    expect(card.text()).toContain('2件商品')
+    expect(card.text()).toContain('59.90')
+  })
+})
+
+describe('merchant chat order cards', () => {
+  it('offers the order it was opened with by its product, amount and status; another member’s order only by its id', async () => {
+    const mine = seedOrder(1001, merId)
+    const theirs = seedOrder(1002, merId)
+    const p = await open(`uid=1001&order_id=${mine}`)
+    await until(() => {
+      void p.settle()
+      return p.top().find('[data-test="chat-offer-name"]').text() === '婴儿湿巾 80抽'
+    }, 3000)
+    const offer = p.top().find('[data-test="chat-offer"]')
+    expect(offer.find('[data-test="chat-offer-price"]').text().replace(/\s/g, '')).toBe('￥99.50')
+    expect(offer.find('[data-test="chat-offer-line"]').text()).toBe('待发货')
+    await page?.unmount()
+    const q = await open(`uid=1001&order_id=${theirs}`)
+    await pause(300)
+    await q.settle()
+    expect(q.top().find('[data-test="chat-offer-name"]').text()).toBe(`订单号：${theirs}`)
+    expect(q.top().find('[data-test="chat-offer-price"]').exists()).toBe(false)
+  })
+
+  it('a life chat reads its order from the life host, as a service to use; the mall’s order is not the life host’s', async () => {
+    const store = sandbox.sandbox.state(catalogue).shops.find((x) => x.source_from === 3)?.mer_id ?? 0
+    const life = seedOrder(1001, store, true, 3)
+    const mall = seedOrder(1001, merId)
+    for (const [id, name, line] of [
+      [life, '婴儿湿巾 80抽', '待使用'],
+      [mall, `订单号：${mall}`, undefined],
+    ] as const) {
+      await page?.unmount()
+      const p = (page = await mountPage(
+        `/pagesG/chat/customer_list/chat?mer_id=${store}&uid=1001&order_id=${id}`,
+        {
+          sandbox,
+          below: [QUIET_PAGE],
+          before: loggedIn(1001),
+        },
+      ))
+      await opened()
+      await pause(300)
+      await until(() => {
+        void p.settle()
+        return p.top().find('[data-test="chat-offer-name"]').text() === name
+      }, 3000)
+      const shown = p.top().find('[data-test="chat-offer-line"]')
+      expect(shown.exists() ? shown.text() : undefined).toBe(line)
+    }
+  })
+
+  it('draws a sent order with the order the server attaches, and an unpaid one as awaiting payment', async () => {
+    const paid = seedOrder(1001, merId)
+    const unpaid = seedOrder(1001, merId, false)
+    for (const id of [paid, unpaid])
+      keep(sandbox.sandbox, merId, 1001, undefined, { msn: String(id), msn_type: 5, mer_id: merId })
+    const p = await open('uid=1001')
+    const cards = p.top().findAll('[data-card="mall-order"]')
+    expect(cards).toHaveLength(2)
+    expect(cards.map((c) => [c.text().includes('婴儿湿巾 80抽'), c.text().includes('99.50')])).toEqual([
+      [true, true],
+      [true, true],
+    ])
+    expect(cards[0]?.text()).toContain('待发货')
+    expect(cards[1]?.text()).toContain('待付款')
   })
 })

@@ -4,7 +4,7 @@ import { CHAT_CARD, HEALTH_LOG_KIND } from '@/api/doctor-chat-cards'
 import { createLogger } from '@/kit/log'
 import { isUnbuiltNavigation, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { parseCard } from './card-view'
+import { parseCard } from '@/components/chat-frame'
 
 const logger = createLogger('doctor-chat')
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { tickAll, toggleTick, type SendLimit } from './goods-ticks'
-import { personRows } from './person-rows'
+import { personRows } from '@/components/chat-frame'
 import { selectionOf, stageTitle } from './vaccine-picks'
 
 const five = () => Array.from({ length: 5 }, () => ({ check: false }))

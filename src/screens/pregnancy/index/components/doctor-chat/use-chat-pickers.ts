@@ -5,9 +5,9 @@ import { isUnbuiltNavigation, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { DoctorChatModel } from './use-doctor-chat'
 import type { useRecordPrompts } from './use-record-prompts'
-import { personCardRecord } from './person-rows'
+import { personCardRecord, type ChatPick } from '@/components/chat-frame'
 
-export type ChatPick = 'goods' | 'weight' | 'antenatal' | 'personal' | 'vaccine'
+export type { ChatPick }
 
 export interface ChatPickerRefs {
   goods(): { toSearchShop(): unknown } | undefined

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { platform } from '@/platform'
 import type { InnerAudioContext } from '@/platform/audio'
-import { isLabel, type ChatItem } from './chat-items'
+import { isLabel, type ChatItem } from '@/components/chat-frame'
 
 /** One audio player for the page's voice messages: a tap plays, a second tap stops. */
 export function useChatPlayer() {

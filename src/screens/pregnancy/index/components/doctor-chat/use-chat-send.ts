@@ -13,7 +13,7 @@ import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { ImErrorCode, type ImClient, type ImError, type ImMessage } from '@/platform/im'
 import type { ImAudioFile } from '@/platform/im'
-import { appendMessage, OFFLINE_MARK, type ChatItem, type ChatMessage } from './chat-items'
+import { appendMessage, OFFLINE_MARK, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 import type { Outbox } from './chat-outbox'
 import { createSendGate } from './send-gate'
 

@@ -29,7 +29,7 @@ import {
   prependPage,
   type ChatItem,
   type ChatMessage,
-} from './chat-items'
+} from '@/components/chat-frame'
 import { createOutbox, readDraft, saveDraft } from './chat-outbox'
 import { chatScope, parseChatRoute } from '@/utils/doctor-chat-route'
 import { useChatSend } from './use-chat-send'

@@ -79,11 +79,16 @@ function mallCard(kind: string, r: Rec): CardView | undefined {
       return card(r, r.price, '商品', '查看商品')
     case MALL_CHAT_CARD.order: {
       const view = card(firstProduct(r.orderProduct, false), r.pay_price, '订单', '订单')
-      return { ...view, lines: r.order_id ? [{ text: `订单号：${text(r.order_id)}` }] : [] }
+      const lines = [r.order_id ? `订单号：${text(r.order_id)}` : '', text(r.status_text)].filter(Boolean)
+      return { ...view, lines: lines.map((t) => ({ text: t })) }
     }
     case MALL_CHAT_CARD.refund: {
       const view = card(firstProduct(r.refundProduct, true), r.refund_price, '退款', '退款')
-      return { ...view, lines: r.refund_order_id ? [{ text: `退款单号：${text(r.refund_order_id)}` }] : [] }
+      const lines = [
+        r.refund_order_id ? `退款单号：${text(r.refund_order_id)}` : '',
+        r.refund_count === undefined ? '' : `${text(r.refund_count)}件商品`,
+      ].filter(Boolean)
+      return { ...view, lines: lines.map((t) => ({ text: t })) }
     }
     default:
       return undefined

@@ -8,6 +8,9 @@ import type { ImMessage } from '@/platform/im'
 export type ChatMessage = ImMessage & { local?: 'sending' | 'unsent' | 'failed' }
 export type ChatItem = ChatMessage | ChatTimeLabel
 
+/** What the more panel's record entries ask the chat to pick. */
+export type ChatPick = 'goods' | 'weight' | 'antenatal' | 'personal' | 'vaccine'
+
 export const isLabel = (item: ChatItem): item is ChatTimeLabel => item.type === 'showTime'
 
 /** The offline notice, put in by the page itself and drawn without an avatar. */

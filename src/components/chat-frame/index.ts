@@ -1,0 +1,6 @@
+export { default as ChatFrame } from './ChatFrame.vue'
+export { default as ChatRow } from './ChatRow.vue'
+export { default as ChatInputBar } from './ChatInputBar.vue'
+export * from './chat-items'
+export * from './card-view'
+export * from './person-rows'
