@@ -1,6 +1,7 @@
 // Coin recharges: orders of whole coins paid by the payment apps' stand-in (10 coins per yuan) or
 // by the Apple channel's stand-in (its fixed tiers). The amount is checked here, and an order credits
 // its coins once, when the payment service or the receipt check has it as paid.
+import { randomBytes } from 'node:crypto'
 import {
   COIN_PATHS as P,
   coinsForYuan,
@@ -24,6 +25,8 @@ interface CoinOrder {
   coins: number
   type: 2 | 5
   state: PayableOrder['state']
+  /** Names the credit in the ledger: ids restart with an in-memory store, a ledger on file does not. */
+  creditKey: string
 }
 
 const coinOrders = defineState('coin.orders', () => new Map<number, CoinOrder>())
@@ -31,7 +34,7 @@ const coinOrders = defineState('coin.orders', () => new Map<number, CoinOrder>()
 function markPaid(ctx: SandboxContext, order: CoinOrder): void {
   if (order.state !== 'unpaid') return
   order.state = 'paid'
-  creditCoins(ctx, order.uid, order.coins)
+  creditCoins(ctx, order.uid, order.coins, order.creditKey, `充值${order.coins}Vessa币`)
 }
 
 // Alipay coin orders are paid through the one payment service.
@@ -96,6 +99,7 @@ export const coinArea = defineArea({
           coins,
           type,
           state: 'unpaid',
+          creditKey: `coin-order:${id}:${randomBytes(6).toString('hex')}`,
         }
         ctx.state(coinOrders).set(id, order)
         const data =

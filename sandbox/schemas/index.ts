@@ -7,6 +7,7 @@ import { mallChatSchema } from './mall-chat'
 import { mallOrderSchema } from './mall-order'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
+import { walletSchema } from './wallet'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -22,4 +23,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   mallOrderSchema,
   paymentSchema,
   receiptSchema,
+  walletSchema,
 ]
