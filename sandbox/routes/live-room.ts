@@ -39,6 +39,7 @@ import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
 import { creator } from './creator-state'
 import { SANDBOX_IM_APP_ID, checkSignature } from './im'
+import { alipayOf } from './wallet'
 import { balanceOf, postEntry } from './wallet-ledger'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -608,7 +609,10 @@ export const liveRoomArea = defineArea({
     app.get<{ Reply: Reply<WalletList> }>(at(VIDEO_PATHS.walletList), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      return ok({ vsbList: { vsbAmount: coinsOf(ctx, user.uid) } })
+      return ok({
+        vsbList: { vsbAmount: coinsOf(ctx, user.uid) },
+        alipayList: { isBind: alipayOf(ctx, user.uid) ? 1 : 0 },
+      })
     })
 
     app.post<{ Body: SendGiftBody; Reply: SendGiftReply | ApiResponse<null> }>(

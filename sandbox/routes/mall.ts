@@ -24,6 +24,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
 import { sampleVideoUrl } from '../media/sample-videos'
+import { balanceOf } from './wallet-ledger'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -409,7 +410,14 @@ export const mallArea = defineArea({
     fastify.get(api(P.mallUser), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      return mallOk({ uid: user.uid, now_money: '0.00', distribution_money: '0.00', reward_money: '0.00' })
+      return mallOk({
+        uid: user.uid,
+        now_money: '0.00',
+        distribution_money: '0.00',
+        reward_money: '0.00',
+        // The coin balance is the wallet ledger's; the mall's own money pockets are not on it yet.
+        mycoin: String(balanceOf(ctx, user.uid, 'coin')),
+      })
     })
     // The life host's goods list is the city home's own.
     if (ctx.role !== 'life')

@@ -1,0 +1,23 @@
+/** Paths of the wallet calls (backend "ro"), which the sandbox serves from the same table. */
+export const WALLET_PATHS = {
+  walletList: 'api/wallet/walletList',
+  walletDetail: 'api/wallet/walletDetail',
+  aliDetail: 'api/wallet/aliDetail',
+  bindAli: 'api/wallet/bingAli',
+  withdrawalConfig: 'api/wallet/withdrawalConfig',
+  moneyCount: 'api/wallet/money_count',
+  withdrawal: 'api/wallet/withdrawal',
+  tradeList: 'api/wallet/tradeList',
+  checkUserCertified: 'api/member/check_user_certified',
+  mycoinConfig: 'api/MyCoin/get_mycoin_config',
+  mycoinList: 'api/MyCoin/mycoin_lst',
+} as const
+
+/** 1 cash reward, 2 distribution commission, 3 live income. */
+export type WithdrawalType = 1 | 2 | 3
+
+/** The smallest live-income withdrawal, in fen: the income screens have no tiers. */
+export const LIVE_WITHDRAW_MIN_FEN = 1000
+
+/** The most one withdrawal may take, in fen. */
+export const WITHDRAW_MAX_FEN = 1_000_000

@@ -1,0 +1,35 @@
+import type { ApiResponse, Page } from './envelope'
+import type {
+  AlipayAccount,
+  CoinLogEntry,
+  CoinRechargeTier,
+  MoneyTradeGroup,
+  WalletDetail,
+  WithdrawalConfig,
+  WithdrawalPreview,
+  WithdrawalRequest,
+} from './wallet.types'
+import type { WithdrawalType } from './wallet.paths'
+import { http } from '@/http'
+import { WALLET_PATHS as P } from './wallet.paths'
+
+type R<T> = Promise<ApiResponse<T> | undefined>
+const ro = <T>(url: string, data?: object, requestId?: string): R<T> =>
+  http({ url, method: 'GET', requestType: 'ro', data, requestId })
+
+export { getWalletList } from './video'
+export const getWalletDetail = () => ro<WalletDetail>(P.walletDetail)
+export const getAliDetail = () => ro<AlipayAccount>(P.aliDetail)
+/** Binds the wallet's Alipay payee; one id per tap, so a doubled request binds once. */
+export const bindAli = (data: AlipayAccount, requestId: string) => ro<null>(P.bindAli, data, requestId)
+export const getWithdrawalConfig = (type: WithdrawalType) => ro<WithdrawalConfig>(P.withdrawalConfig, { type })
+export const getMoneyCount = (amount: string) => ro<WithdrawalPreview>(P.moneyCount, { amount })
+/** The withdrawal itself: the request id is its idempotency key, so a repeat records nothing more. */
+export const requestWithdrawal = (data: WithdrawalRequest, requestId: string) =>
+  ro<{ id: number } | null>(P.withdrawal, data, requestId)
+export const getTradeList = (data: { type: number; startDate?: string; endDate?: string; tradeType?: number }) =>
+  ro<MoneyTradeGroup[]>(P.tradeList, data)
+export const checkUserCertified = () => ro<null>(P.checkUserCertified)
+export const getMycoinConfig = (is_ios: 0 | 1) => ro<CoinRechargeTier[]>(P.mycoinConfig, { is_ios })
+export const getMycoinList = (data: { page: number; limit?: number; type?: string }) =>
+  ro<Page<CoinLogEntry>>(P.mycoinList, data)

@@ -1,0 +1,72 @@
+import type { WithdrawalType } from './wallet.paths'
+
+export interface AlipayAccount {
+  ali_realname: string
+  ali_account: string
+}
+
+/** One withdrawable amount the backend offers. */
+export interface WithdrawalTier {
+  id: number
+  /** Yuan. */
+  amount: string
+}
+
+export interface WithdrawalConfig {
+  list: { data: WithdrawalTier[] }
+  desc: { list: string[] }
+}
+
+/** The backend's tax preview of a planned withdrawal; yuan as the backend writes them. */
+export interface WithdrawalPreview {
+  apply_money: string
+  received_money: string
+  user_all_withdraw_money: string
+  tax_rate: string
+  tax_money: string
+}
+
+export interface WithdrawalRequest {
+  type: WithdrawalType
+  config_id?: number | string
+  /** Yuan, as text. */
+  amount: string
+}
+
+export interface WalletDetail {
+  /** Yuan. */
+  amount: number
+  inviteFriendsAmount: number | string
+}
+
+/** One entry of the money statement: `trade_type` 1 income, 2 withdrawal, 3 recharge, 4 spending. */
+export interface MoneyTradeEntry {
+  id: number
+  title: string
+  trade_type: 1 | 2 | 3 | 4
+  /** 0 in progress, 1 succeeded, 2 failed (withdrawals). */
+  with_status?: 0 | 1 | 2
+  /** Yuan. */
+  money: string
+  with_time: string
+}
+
+export interface MoneyTradeGroup {
+  date: string
+  list: MoneyTradeEntry[]
+}
+
+export interface CoinRechargeTier {
+  my_coin: number
+  /** Yuan, as the backend writes it. */
+  money: string
+}
+
+/** One entry of the coin ledger. */
+export interface CoinLogEntry {
+  id: number
+  title: string
+  /** Signed whole coins. */
+  coin: number
+  add_time: string
+}
