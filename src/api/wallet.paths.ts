@@ -11,7 +11,15 @@ export const WALLET_PATHS = {
   checkUserCertified: 'api/member/check_user_certified',
   mycoinConfig: 'api/MyCoin/get_mycoin_config',
   mycoinList: 'api/MyCoin/mycoin_lst',
+  /** A recharge order of the cash balance, paid through the payment bridge. */
+  rechargeOrder: 'api/wallet/recharge',
+  payout: 'api/member/payout',
+  /** The balance ledger, on the default backend "app". */
+  bill: 'roapp/v1/user/bill',
 } as const
+
+/** The largest single recharge or payout of the cash balance, in fen. */
+export const BALANCE_LIMIT_FEN = 1_000_000
 
 /** 1 cash reward, 2 distribution commission, 3 live income. */
 export type WithdrawalType = 1 | 2 | 3

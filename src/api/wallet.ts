@@ -1,6 +1,10 @@
 import type { ApiResponse, Page } from './envelope'
 import type {
   AlipayAccount,
+  BillEntry,
+  BillQuery,
+  PayoutBody,
+  RechargeOrderBody,
   CoinLogEntry,
   CoinRechargeTier,
   MoneyTradeGroup,
@@ -33,3 +37,17 @@ export const checkUserCertified = () => ro<null>(P.checkUserCertified)
 export const getMycoinConfig = (is_ios: 0 | 1) => ro<CoinRechargeTier[]>(P.mycoinConfig, { is_ios })
 export const getMycoinList = (data: { page: number; limit?: number; type?: string }) =>
   ro<Page<CoinLogEntry>>(P.mycoinList, data)
+/** `msg` exactly "OK" with `order_id` in `data` is a made order. */
+export const createRechargeOrder = (data: RechargeOrderBody, requestId: string) =>
+  http<ApiResponse<{ order_id: number } | null>>({
+    url: P.rechargeOrder,
+    method: 'POST',
+    requestType: 'ro',
+    data,
+    requestId,
+  })
+/** A payout of the cash balance to the bound payee; the request id keeps a repeat from paying twice. */
+export const payoutBalance = (data: PayoutBody, requestId: string) =>
+  http<ApiResponse<{ id: number } | null>>({ url: P.payout, method: 'POST', requestType: 'ro', data, requestId })
+export const getBalanceBill = (data: BillQuery) =>
+  http<ApiResponse<Page<BillEntry>>>({ url: P.bill, method: 'GET', data })

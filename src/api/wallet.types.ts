@@ -70,3 +70,33 @@ export interface CoinLogEntry {
   coin: number
   add_time: string
 }
+
+export interface RechargeOrderBody {
+  /** Yuan, as typed. */
+  money: string
+  pay_type: number
+}
+
+export interface PayoutBody {
+  /** Yuan, as typed. */
+  money: string
+  type: number
+}
+
+export interface BillQuery {
+  page: number
+  limit: number
+  /** '' all, 1 income, 0 spending. */
+  pm: '' | 0 | 1
+  category: 'now_money'
+}
+
+/** One entry of the balance ledger: `pm` 1 income, anything else spending. */
+export interface BillEntry {
+  id: number
+  title: string
+  pm: number
+  /** Yuan. */
+  number: string
+  create_time: string
+}

@@ -156,7 +156,7 @@ describe('the Apple coin page', () => {
     await tap('iap-recharge')
     await until(() => shownToast() === '支付失败')
     expect(purchases(m)).toEqual([])
-    expect(getStorageSync<{ productid: string }>('order_ok')?.productid).toBe(`${BUNDLE}.b42`)
+    expect((getStorageSync('order_ok') as { productid?: string } | undefined)?.productid).toBe(`${BUNDLE}.b42`)
   })
 
   it('recovers a purchase interrupted between payment and check on the next show, once', async () => {
