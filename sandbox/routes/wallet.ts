@@ -9,6 +9,9 @@ import type {
   AlipayAccount,
   CoinLogEntry,
   CoinRechargeTier,
+  DepositDetail,
+  DepositShop,
+  MyIncome,
   MoneyTradeGroup,
   WalletDetail,
   WithdrawalConfig,
@@ -96,6 +99,29 @@ export const walletArea = defineArea({
       if (!user) return notLoggedIn()
       const fen = (['reward', 'commission', 'live'] as const).reduce((s, p) => s + balanceOf(ctx, user.uid, p), 0)
       return ok({ amount: Number(yuanOf(fen)), inviteFriendsAmount: yuanOf(balanceOf(ctx, user.uid, 'reward')) })
+    })
+
+    // Light-entrepreneur shops are not kept in the sandbox: every member has none yet.
+    app.get<{ Reply: ApiResponse<DepositDetail | null> }>(at(P.depositDetail), async (req) => {
+      if (!member(req)) return notLoggedIn()
+      return ok({ list: [], is_open: 0, is_my_open: 0 })
+    })
+    app.get<{ Reply: ApiResponse<{ list: DepositShop[] } | null> }>(at(P.myMerchant), async (req) => {
+      if (!member(req)) return notLoggedIn()
+      return ok({ list: [] })
+    })
+    app.get<{ Reply: ApiResponse<MyIncome | null> }>(at(P.myIncome), async (req) => {
+      const user = member(req)
+      if (!user) return notLoggedIn()
+      const live = balanceOf(ctx, user.uid, 'live')
+      const commission = balanceOf(ctx, user.uid, 'commission')
+      return ok({
+        amount: yuanOf(live + commission),
+        list: [
+          { type: 1, name: '直播收入', amount: yuanOf(live) },
+          { type: 3, name: '分销佣金', amount: yuanOf(commission) },
+        ],
+      })
     })
 
     app.get<{ Reply: ApiResponse<AlipayAccount | null> }>(at(P.aliDetail), async (req) => {

@@ -16,6 +16,11 @@ export const WALLET_PATHS = {
   payout: 'api/member/payout',
   /** The balance ledger, on the default backend "app". */
   bill: 'roapp/v1/user/bill',
+  depositDetail: 'api/wallet/bzjDetail',
+  myMerchant: 'api/wallet/myMerchant',
+  myIncome: 'api/wallet/myIncome',
+  sendSms: 'api/wallet/send_sms',
+  unbindAli: 'api/wallet/unbindAli',
 } as const
 
 /** The largest single recharge or payout of the cash balance, in fen. */

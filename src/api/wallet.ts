@@ -6,6 +6,9 @@ import type {
   PayoutBody,
   RechargeOrderBody,
   CoinLogEntry,
+  DepositDetail,
+  DepositShop,
+  MyIncome,
   CoinRechargeTier,
   MoneyTradeGroup,
   WalletDetail,
@@ -51,3 +54,6 @@ export const payoutBalance = (data: PayoutBody, requestId: string) =>
   http<ApiResponse<{ id: number } | null>>({ url: P.payout, method: 'POST', requestType: 'ro', data, requestId })
 export const getBalanceBill = (data: BillQuery) =>
   http<ApiResponse<Page<BillEntry>>>({ url: P.bill, method: 'GET', data })
+export const getDepositDetail = () => ro<DepositDetail>(P.depositDetail)
+export const getMyMerchant = () => ro<{ list: DepositShop[] }>(P.myMerchant)
+export const getMyIncome = () => ro<MyIncome>(P.myIncome)

@@ -100,3 +100,36 @@ export interface BillEntry {
   number: string
   create_time: string
 }
+
+/** A shop of the deposit and shop lists. */
+export interface DepositShop {
+  avatar: string
+  mer_name: string
+  fxNum: number
+  shopStartDate: string
+  contract_start_date: string
+  contract_end_date: string
+  contractStatus: string
+  /** Yuan (deposit list only). */
+  amount?: string
+  desc?: string[]
+}
+
+export interface DepositDetail {
+  list: DepositShop[]
+  /** 0 no shop (the empty state); 1 adds the "去开店" footer. */
+  is_open: number
+  is_my_open: number
+}
+
+export interface IncomeEntry {
+  type: number
+  name: string
+  /** Yuan. */
+  amount: string
+}
+
+export interface MyIncome {
+  amount: string
+  list: IncomeEntry[]
+}

@@ -61,3 +61,11 @@ export function maskAccount(account: string): string {
   if (text.length <= 7) return text.length <= 2 ? '*'.repeat(text.length) : `${text[0]}***${text.slice(-1)}`
   return `${text.slice(0, 3)}****${text.slice(-4)}`
 }
+
+/** "2025-03-07 14:05:09" as "03月07日 14:05:09"; '' for none. */
+export function statementTime(withTime: string | undefined): string {
+  if (!withTime) return ''
+  const monthDay = withTime.slice(5, 10).replace('-', '月')
+  const space = withTime.indexOf(' ')
+  return `${monthDay}日 ${space >= 0 ? withTime.slice(space + 1) : ''}`
+}
