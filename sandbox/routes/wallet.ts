@@ -2,6 +2,7 @@
 // withdrawals. Every amount is whole fen or whole coins in the ledger; a withdrawal is checked here
 // again (amount, tier, minimum, balance, real name, payee) and holds its amount until settled.
 import type { FastifyRequest } from 'fastify'
+import { randomInt } from 'node:crypto'
 import type { ApiResponse, Page } from '@/api/envelope'
 import { REQUEST_ID_HEADER, REQUEST_ID_PATTERN } from '@/http/request-id'
 import { WALLET_PATHS as P } from '@/api/wallet.paths'
@@ -18,13 +19,15 @@ import type {
   WithdrawalPreview,
   WithdrawalRequest,
 } from '@/api/wallet.types'
-import { defineArea, fail, ok, type SandboxContext } from '../core'
+import { defineArea, defineState, fail, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { recordOf } from './account-records'
 import { balanceOf, entriesOf, postEntry, settleHeld, type LedgerEntry } from './wallet-ledger'
 import { fenOf, POCKET_OF, previewOf, TIERS, withdrawalAmountProblem, yuanOf } from './wallet-rules'
 
 const at = (path: string) => `/${path}`
+const SMS_VALID_MS = 60_000
+const unbindTries = defineState('wallet.unbindTries', () => new Map<number, number>())
 
 const MONEY_TIERS: readonly CoinRechargeTier[] = [
   { my_coin: 10, money: '1' },
@@ -145,6 +148,35 @@ export const walletArea = defineArea({
         )
         .run(user.uid, name, account, ctx.clock.now())
       return ok(null, '绑定成功')
+    })
+
+    // The unbinding code goes to the member's phone; it is good for 60 s and five wrong tries.
+    app.get<{ Reply: ApiResponse<null> }>(at(P.sendSms), async (req) => {
+      const user = member(req)
+      if (!user) return notLoggedIn()
+      if (!alipayOf(ctx, user.uid)) return { code: 10001, message: '您未绑定账户', msg: '您未绑定账户', data: null }
+      const last = ctx.lastSmsCode(user.phone)
+      if (last && ctx.clock.now() - last.sentAt < SMS_VALID_MS)
+        return { code: 10001, message: '验证码已发送，请稍后再试', msg: '验证码已发送，请稍后再试', data: null }
+      ctx.recordSmsCode(user.phone, String(randomInt(0, 1_000_000)).padStart(6, '0'))
+      ctx.state(unbindTries).delete(user.uid)
+      return { code: 10000, message: '发送成功，有效期60s', msg: '发送成功，有效期60s', data: null }
+    })
+    app.get<{ Querystring: { code?: string }; Reply: ApiResponse<null> }>(at(P.unbindAli), async (req) => {
+      const user = member(req)
+      if (!user) return notLoggedIn()
+      const sent = ctx.lastSmsCode(user.phone)
+      const fresh = sent && ctx.clock.now() - sent.sentAt < SMS_VALID_MS
+      const tries = ctx.state(unbindTries)
+      if (!fresh || (tries.get(user.uid) ?? 0) >= 5) return fail('验证码错误或已过期')
+      if (sent.code !== String(req.query.code ?? '')) {
+        tries.set(user.uid, (tries.get(user.uid) ?? 0) + 1)
+        return fail('验证码错误或已过期')
+      }
+      // A code unbinds once.
+      ctx.recordSmsCode(user.phone, `used-${sent.code}`)
+      ctx.db.prepare('DELETE FROM wallet_alipay WHERE member = ?').run(user.uid)
+      return ok(null, '已解除绑定')
     })
 
     app.get<{ Querystring: { type?: string }; Reply: ApiResponse<WithdrawalConfig | null> }>(

@@ -57,3 +57,5 @@ export const getBalanceBill = (data: BillQuery) =>
 export const getDepositDetail = () => ro<DepositDetail>(P.depositDetail)
 export const getMyMerchant = () => ro<{ list: DepositShop[] }>(P.myMerchant)
 export const getMyIncome = () => ro<MyIncome>(P.myIncome)
+export const sendUnbindSms = () => ro<null>(P.sendSms)
+export const unbindAli = (code: string) => ro<null>(P.unbindAli, { code })
