@@ -221,6 +221,9 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-money/money-sort/vsb_detail': { query: 'type=1' },
   'pages-user/my-live/withdraw': { query: 'balance=50.00&balanceId=13&type=1' },
   'pages-user/pay/paySuccess': { query: 'type=1', static: true },
+  'pages-user/pay/index': { query: 'ifTopUp=1', static: true },
+  'pages-user/pay/relieve-bind': { static: true },
+  'pages-user/settings-pay/index': { static: true },
   // A family doctor's first package for the sweep member's archive.
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../core'
 import { defineState } from '../core'
 import { users, type SandboxUser } from './accounts'
 import { balanceOf } from './wallet-ledger'
+import { memberAliOf } from './wallet-member'
 import { yuanOf } from './wallet-rules'
 
 const scrypt = promisify(scryptCallback) as (
@@ -186,6 +187,8 @@ export async function userCenterOf(ctx: SandboxContext, member: SandboxUser): Pr
       is_certified: record.is_certified,
       // The cash balance is the wallet ledger's.
       now_money: yuanOf(balanceOf(ctx, member.uid, 'balance')),
+      ali_account: memberAliOf(ctx, member.uid)?.ali_account ?? '',
+      ali_realname: memberAliOf(ctx, member.uid)?.ali_realname ?? '',
       identity_type: record.identity_type,
       identity_status: record.identity_status,
       app_user_tag: record.app_user_tag,

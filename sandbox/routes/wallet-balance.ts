@@ -9,8 +9,8 @@ import { REQUEST_ID_HEADER, REQUEST_ID_PATTERN } from '@/http/request-id'
 import { body, defineArea, defineState, fail, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { nextPayableOrderId, registerPayableSource, type PayableOrder } from './payment'
-import { alipayOf } from './wallet'
 import { balanceOf, entriesOf, postEntry } from './wallet-ledger'
+import { memberAliOf, saveMemberAli } from './wallet-member'
 import { fenOf, yuanOf } from './wallet-rules'
 
 interface RechargeOrder {
@@ -120,6 +120,20 @@ export const walletBalanceArea = defineArea({
       },
     )
 
+    app.post<{ Body: { ali_account?: string; ali_realname?: string }; Reply: ApiResponse<null> }>(
+      `/${P.updateAli}`,
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const account = String(req.body?.ali_account ?? '').trim()
+        const name = String(req.body?.ali_realname ?? '').trim()
+        if (account.length < 3 || account.length > 64) return fail('请输入正确的支付宝账号')
+        if ([...name].length > 24) return fail('姓名最多24个字')
+        saveMemberAli(ctx, user.uid, { ali_account: account, ali_realname: name })
+        return ok(null, '保存成功')
+      },
+    )
+
     app.post<{ Body: PayoutBody; Reply: ApiResponse<{ id: number } | null> }>(
       `/${P.payout}`,
       { schema: body<PayoutBody>({ money: 'string', type: 'integer' }) },
@@ -130,7 +144,7 @@ export const walletBalanceArea = defineArea({
         if (!key) return fail('请求缺少幂等键')
         const { problem, fen } = amountProblem(req.body.money)
         if (problem || fen === undefined) return fail(problem)
-        if (!alipayOf(ctx, user.uid)) return fail('请先绑定支付宝账号和姓名')
+        if (!memberAliOf(ctx, user.uid)?.ali_account) return fail('请先绑定支付宝账号和姓名')
         const posted = postEntry(ctx, {
           member: user.uid,
           pocket: 'balance',

@@ -5,7 +5,7 @@
  * key, so a repeated request adds nothing; a trigger keeps every pocket at zero or above.
  */
 export const walletSchema = {
-  tables: ['wallet_ledger', 'wallet_alipay'],
+  tables: ['wallet_ledger', 'wallet_alipay', 'wallet_member_ali'],
   sql: `
     CREATE TABLE IF NOT EXISTS wallet_ledger (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -37,6 +37,13 @@ export const walletSchema = {
       ali_realname TEXT NOT NULL CHECK (length(ali_realname) BETWEEN 1 AND 24),
       ali_account TEXT NOT NULL CHECK (length(ali_account) BETWEEN 3 AND 64),
       bound_at INTEGER NOT NULL
+    );
+    -- The member record's own Alipay account and name (the settings screen), apart from the payee above.
+    CREATE TABLE IF NOT EXISTS wallet_member_ali (
+      member INTEGER PRIMARY KEY,
+      ali_realname TEXT NOT NULL CHECK (length(ali_realname) <= 24),
+      ali_account TEXT NOT NULL CHECK (length(ali_account) BETWEEN 3 AND 64),
+      updated_at INTEGER NOT NULL
     );
   `,
 } as const

@@ -21,6 +21,8 @@ export const WALLET_PATHS = {
   myIncome: 'api/wallet/myIncome',
   sendSms: 'api/wallet/send_sms',
   unbindAli: 'api/wallet/unbindAli',
+  /** The member record's Alipay account and name, on the backend "baby". */
+  updateAli: 'api/member/updAli',
 } as const
 
 /** The largest single recharge or payout of the cash balance, in fen. */

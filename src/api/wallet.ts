@@ -59,3 +59,5 @@ export const getMyMerchant = () => ro<{ list: DepositShop[] }>(P.myMerchant)
 export const getMyIncome = () => ro<MyIncome>(P.myIncome)
 export const sendUnbindSms = () => ro<null>(P.sendSms)
 export const unbindAli = (code: string) => ro<null>(P.unbindAli, { code })
+export const updateMemberAli = (data: { ali_account: string; ali_realname: string }) =>
+  http<ApiResponse<null>>({ url: P.updateAli, method: 'POST', requestType: 'baby', data })

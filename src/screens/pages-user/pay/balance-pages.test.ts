@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { balanceOf, entriesOf, postEntry } from '@sandbox/routes/wallet-ledger'
+import { saveMemberAli } from '@sandbox/routes/wallet-member'
 import { getCurrentPages } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
@@ -37,10 +38,7 @@ async function member(balanceFen = 0, bound = true): Promise<{ sandbox: FastifyI
   const uid = freshMember(sandbox)
   if (balanceFen)
     postEntry(sandbox.sandbox, { member: uid, pocket: 'balance', kind: 'recharge', amount: balanceFen, idemKey: 'seed' })
-  if (bound)
-    sandbox.sandbox.db
-      .prepare("INSERT INTO wallet_alipay (member, ali_realname, ali_account, bound_at) VALUES (?, '张三', '13812345678', 0)")
-      .run(uid)
+  if (bound) saveMemberAli(sandbox.sandbox, uid, { ali_realname: '张三', ali_account: '13812345678' })
   return { sandbox, uid }
 }
 
@@ -114,5 +112,34 @@ describe('the balance recharge', () => {
     await until(() => routes().at(-1) === 'pages-user/pay/paySuccess')
     expect(document.body.textContent).toContain('充值成功')
     expect(balanceOf(m.sandbox.sandbox, m.uid, 'balance')).toBe(8880)
+  })
+})
+
+describe('the member record\'s Alipay account', () => {
+  it('goes back only when the save was accepted, and the user centre then carries the account', async () => {
+    const m = await member(0, false)
+    page = await mountPage('/pages-user/settings-pay/index', {
+      sandbox: m.sandbox,
+      below: ['/pages-user/pay/index'],
+      before: () => {
+        useUserStore().setToken(issueToken(m.sandbox.sandbox, m.uid))
+        useUserStore().setUserInfo({ user: { uid: m.uid } })
+      },
+    })
+    await until(() => el('ali-account') !== null)
+    const fill = async (test: string, text: string) => {
+      const input = el(test) as HTMLInputElement
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      await flushPromises()
+    }
+    await fill('ali-account', 'ab')
+    el('ali-save')?.click()
+    await until(() => shownToast() === '请输入正确的支付宝账号')
+    expect(routes().at(-1)).toBe('pages-user/settings-pay/index')
+    await fill('ali-account', 'zhang@example.com')
+    el('ali-save')?.click()
+    await until(() => routes().at(-1) === 'pages-user/pay/index')
+    expect(useUserStore().userInfo?.user?.ali_account).toBe('zhang@example.com')
   })
 })
