@@ -21,6 +21,9 @@ export const WALLET_PATHS = {
   myIncome: 'api/wallet/myIncome',
   sendSms: 'api/wallet/send_sms',
   unbindAli: 'api/wallet/unbindAli',
+  giftPanels: 'sq/live_gift/panelInfo',
+  buyGiftPanel: 'sq/live_gift/buyPanel',
+  coinLog: 'sq/user_coin_log/pageList',
   /** The member record's Alipay account and name, on the backend "baby". */
   updateAli: 'api/member/updAli',
 } as const

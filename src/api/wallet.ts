@@ -8,6 +8,8 @@ import type {
   CoinLogEntry,
   DepositDetail,
   DepositShop,
+  GiftPanelPackage,
+  UserCoinLogEntry,
   MyIncome,
   CoinRechargeTier,
   MoneyTradeGroup,
@@ -61,3 +63,10 @@ export const sendUnbindSms = () => ro<null>(P.sendSms)
 export const unbindAli = (code: string) => ro<null>(P.unbindAli, { code })
 export const updateMemberAli = (data: { ali_account: string; ali_realname: string }) =>
   http<ApiResponse<null>>({ url: P.updateAli, method: 'POST', requestType: 'baby', data })
+export const getLiveGiftPanelInfo = () =>
+  http<ApiResponse<GiftPanelPackage[]>>({ url: P.giftPanels, method: 'POST', requestType: 'ro' })
+/** The package's order; `msg` "OK" with its id in `data`. One id per tap, so a doubled tap orders once. */
+export const buyLiveGiftPanel = (panel_id: number, requestId: string) =>
+  http<ApiResponse<number | null>>({ url: P.buyGiftPanel, method: 'POST', requestType: 'ro', data: { panel_id }, requestId })
+export const getUserCoinLog = (data: { rows: number; page: number; type: number }) =>
+  ro<Page<UserCoinLogEntry>>(P.coinLog, data)

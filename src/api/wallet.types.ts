@@ -133,3 +133,21 @@ export interface MyIncome {
   amount: string
   list: IncomeEntry[]
 }
+
+/** A coin package of the live gift panel, priced by the backend. */
+export interface GiftPanelPackage {
+  id: number
+  /** Yuan. */
+  price: string
+  original_price: string
+  coin: number
+}
+
+/** One coin record: `type` 1 a credit, anything else a debit. */
+export interface UserCoinLogEntry {
+  id: number
+  remark: string
+  create_time: string
+  type: number
+  user_coin: number
+}
