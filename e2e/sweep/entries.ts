@@ -224,7 +224,6 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/pay/index': { query: 'ifTopUp=1', static: true },
   'pages-user/pay/relieve-bind': { static: true },
   'pages-user/settings-pay/index': { static: true },
-  'pages-user/my-live/recharge-gold': {},
   // A family doctor's first package for the sweep member's archive.
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',
