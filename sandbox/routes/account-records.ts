@@ -187,6 +187,7 @@ export async function userCenterOf(ctx: SandboxContext, member: SandboxUser): Pr
       is_certified: record.is_certified,
       // The cash balance is the wallet ledger's.
       now_money: yuanOf(balanceOf(ctx, member.uid, 'balance')),
+      user_coin: balanceOf(ctx, member.uid, 'coin'),
       ali_account: memberAliOf(ctx, member.uid)?.ali_account ?? '',
       ali_realname: memberAliOf(ctx, member.uid)?.ali_realname ?? '',
       identity_type: record.identity_type,

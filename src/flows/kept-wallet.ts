@@ -1,12 +1,17 @@
 import { onPersonalDataCleared } from '@/stores/personal-data'
 
 /**
- * The coin balance as the wallet last heard it, for the login that asked: the wallet draws it at
- * once when opened again and asks anew at the same time. A logout forgets it.
+ * The coin balance as the wallet last heard it, for the login that asked (or as the user centre
+ * said it): the wallet draws it at once and asks anew at the same time. A logout forgets it.
  */
 let kept: { token: string; coins: number } | undefined
 
-export const keptCoins = (token: string): number | undefined => (kept && kept.token === token ? kept.coins : undefined)
+/** The kept balance of this login, else the user centre's word on it, else nothing. */
+export function keptCoins(token: string, fromCentre?: unknown): number | undefined {
+  if (kept && kept.token === token) return kept.coins
+  const centre = Number(fromCentre)
+  return token && fromCentre !== undefined && fromCentre !== null && Number.isInteger(centre) ? centre : undefined
+}
 
 export function keepCoins(token: string, coins: number): void {
   kept = { token, coins }

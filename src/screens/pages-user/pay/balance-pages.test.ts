@@ -32,8 +32,13 @@ const type = async (text: string) => {
   await flushPromises()
 }
 
-async function member(balanceFen = 0, bound = true): Promise<{ sandbox: FastifyInstance; uid: number }> {
+async function member(
+  balanceFen = 0,
+  bound = true,
+  watch?: (sandbox: FastifyInstance) => void,
+): Promise<{ sandbox: FastifyInstance; uid: number }> {
   const sandbox = buildSandbox({ log: () => {} })
+  watch?.(sandbox)
   await sandbox.ready()
   const uid = freshMember(sandbox)
   if (balanceFen)
@@ -141,5 +146,46 @@ describe('the member record\'s Alipay account', () => {
     el('ali-save')?.click()
     await until(() => routes().at(-1) === 'pages-user/pay/index')
     expect(useUserStore().userInfo?.user?.ali_account).toBe('zhang@example.com')
+  })
+})
+
+describe('the balance ledger', () => {
+  it('lists by tab, sending pm 0 for spending and empty for all, and says an empty ledger apart', async () => {
+    const asked: string[] = []
+    const m = await member(5000, true, (sandbox) =>
+      sandbox.addHook('onRequest', async (req) => {
+        if (req.url.includes('user/bill')) asked.push(new URL(req.url, 'http://x').searchParams.get('pm') ?? 'none')
+      }),
+    )
+    postEntry(m.sandbox.sandbox, {
+      member: m.uid,
+      pocket: 'balance',
+      kind: 'payout',
+      amount: -1200,
+      status: 'held',
+      idemKey: 'p1',
+      remark: '余额提现',
+    })
+    page = await mountPage('/pages-user/pay/balanceDetail', {
+      sandbox: m.sandbox,
+      before: () => useUserStore().setToken(issueToken(m.sandbox.sandbox, m.uid)),
+    })
+    const rows = () => [...document.querySelectorAll('[data-test="bill-row"]')].map((r) => r.textContent ?? '')
+    await until(() => rows().length === 2)
+    expect(rows()[0]).toContain('- 12.00')
+    el('bill-tab-2')?.click()
+    await until(() => rows().length === 1 && rows()[0].includes('余额提现'))
+    el('bill-tab-1')?.click()
+    await until(() => rows().length === 1 && rows()[0].includes('+ 50.00'))
+    el('bill-tab-0')?.click()
+    await until(() => rows().length === 2)
+    expect(asked).toEqual(['', '0', '1', ''])
+    await page.unmount()
+    const empty = await member()
+    page = await mountPage('/pages-user/pay/balanceDetail', {
+      sandbox: empty.sandbox,
+      before: () => useUserStore().setToken(issueToken(empty.sandbox.sandbox, empty.uid)),
+    })
+    await until(() => document.body.textContent?.includes('暂无余额明细') ?? false)
   })
 })

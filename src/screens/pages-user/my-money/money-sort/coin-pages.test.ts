@@ -6,7 +6,7 @@ import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { balanceOf, entriesOf, START_COINS } from '@sandbox/routes/wallet-ledger'
 import { setSettingsSource } from '@/config'
-import { back, push } from '@/kit/router'
+import { back, getCurrentPages, push } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { createPayService, setPayService, type IapChannel } from '@/platform/pay'
@@ -113,6 +113,26 @@ describe('the coin recharge page', () => {
     }
     expect(el('mycoin-pad-amount')?.textContent).toBe(shown)
     expect(shownToast()).toBe(toast)
+  })
+})
+
+describe('on iOS', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+
+  it('the money page hides the pay methods and the free amount, and the wallet leads to Apple\'s tiers', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(IPHONE)
+    const m = await member()
+    await open(m, '/pages-user/my-money/money-sort/vessa-coin')
+    await until(() => el('coin-tier-0') !== null)
+    expect(el('coin-methods')).toBeNull()
+    await tap('coin-custom')
+    await page?.settle()
+    expect(el('mycoin-pad-amount')).toBeNull()
+    await page?.unmount()
+    await open(m, '/pages-user/my-money/index')
+    await tap('wallet-coins')
+    await until(() => getCurrentPages().at(-1)?.route === 'pages-user/my-money/money-sort/ios-pay-icon')
+    vi.restoreAllMocks()
   })
 })
 
