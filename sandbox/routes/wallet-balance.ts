@@ -1,52 +1,34 @@
 // The cash balance: recharge orders paid through the one payment service, payouts to the bound payee
 // held on the ledger, and the balance ledger. Amounts are checked here whatever the app sent.
 import type { FastifyRequest } from 'fastify'
-import { randomBytes } from 'node:crypto'
 import type { ApiResponse, Page } from '@/api/envelope'
 import { BALANCE_LIMIT_FEN, WALLET_PATHS as P } from '@/api/wallet.paths'
 import type { BillEntry, BillQuery, PayoutBody, RechargeOrderBody } from '@/api/wallet.types'
 import { REQUEST_ID_HEADER, REQUEST_ID_PATTERN } from '@/http/request-id'
-import { body, defineArea, defineState, fail, ok, type SandboxContext } from '../core'
+import { body, defineArea, fail, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { nextPayableOrderId, registerPayableSource, type PayableOrder } from './payment'
-import { balanceOf, entriesOf, postEntry } from './wallet-ledger'
+import { nextPayableOrderId, registerPayableSource } from './payment'
+import { balanceOf, entriesOf, entryByKey, postEntry } from './wallet-ledger'
 import { memberAliOf, saveMemberAli } from './wallet-member'
+import { createWalletOrder, highestWalletOrderId, payableOf, walletOrderById, type WalletOrder } from './wallet-orders'
 import { fenOf, yuanOf } from './wallet-rules'
 
-interface RechargeOrder {
-  id: number
-  uid: number
-  fen: number
-  state: PayableOrder['state']
-  /** Names the credit in the ledger, unique past a restart of the in-memory ids. */
-  creditKey: string
-}
-
-const orders = defineState('wallet.rechargeOrders', () => new Map<number, RechargeOrder>())
-
-registerPayableSource('balance', (ctx, uid, orderId) => {
-  const order = ctx.state(orders).get(orderId)
-  if (!order || order.uid !== uid) return undefined
-  return {
-    amount: yuanOf(order.fen),
-    subject: '余额充值',
-    get state() {
-      return order.state
-    },
-    markPaid() {
-      if (order.state !== 'unpaid') return
-      order.state = 'paid'
-      postEntry(ctx, {
-        member: order.uid,
-        pocket: 'balance',
-        kind: 'recharge',
-        amount: order.fen,
-        idemKey: order.creditKey,
-        remark: '余额充值',
-      })
-    },
-  }
+const balanceCredit = (order: WalletOrder) => ({
+  pocket: 'balance' as const,
+  kind: 'recharge' as const,
+  amount: order.amount_fen,
+  remark: '余额充值',
 })
+
+registerPayableSource(
+  'balance',
+  (ctx, uid, orderId) => {
+    const order = walletOrderById(ctx, orderId)
+    if (!order || order.member !== uid || order.kind !== 'balance') return undefined
+    return payableOf(ctx, orderId, '余额充值', balanceCredit)
+  },
+  highestWalletOrderId,
+)
 
 const amountProblem = (money: unknown): { problem: string; fen?: number } => {
   const fen = fenOf(money)
@@ -109,13 +91,7 @@ export const walletBalanceArea = defineArea({
         const { problem, fen } = amountProblem(req.body.money)
         if (problem || fen === undefined) return fail(problem)
         const id = nextPayableOrderId(ctx)
-        ctx.state(orders).set(id, {
-          id,
-          uid: user.uid,
-          fen,
-          state: 'unpaid',
-          creditKey: `balance-order:${id}:${randomBytes(6).toString('hex')}`,
-        })
+        createWalletOrder(ctx, { id, member: user.uid, kind: 'balance', pay_type: req.body.pay_type, amount_fen: fen, coins: 0 })
         return ok({ order_id: id }, 'OK')
       },
     )
@@ -142,6 +118,9 @@ export const walletBalanceArea = defineArea({
         if (!user) return notLoggedIn()
         const key = requestIdOf(req)
         if (!key) return fail('请求缺少幂等键')
+        // A repeat of a recorded request answers what was recorded, whatever changed since.
+        const kept = entryByKey(ctx, user.uid, `payout:${key}`)
+        if (kept) return ok({ id: kept.id }, '提现申请已提交')
         const { problem, fen } = amountProblem(req.body.money)
         if (problem || fen === undefined) return fail(problem)
         if (!memberAliOf(ctx, user.uid)?.ali_account) return fail('请先绑定支付宝账号和姓名')

@@ -1,13 +1,14 @@
 // Coin packages of the live gift panel: the backend prices each package, and its order is paid by its
 // own id through the one payment service, so the amount paid is never the app's to say.
-import { randomBytes } from 'node:crypto'
 import type { ApiResponse, Page } from '@/api/envelope'
 import { WALLET_PATHS as P } from '@/api/wallet.paths'
 import type { GiftPanelPackage, UserCoinLogEntry } from '@/api/wallet.types'
-import { body, defineArea, defineState, fail, ok } from '../core'
+import { body, defineArea, fail, ok } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { nextPayableOrderId, registerPayableSource, type PayableOrder } from './payment'
-import { entriesOf, postEntry } from './wallet-ledger'
+import { nextPayableOrderId, registerPayableSource } from './payment'
+import { entriesOf } from './wallet-ledger'
+import { createWalletOrder, highestWalletOrderId, payableOf, walletOrderById, type WalletOrder } from './wallet-orders'
+import { fenOf } from './wallet-rules'
 
 const PACKAGES: readonly GiftPanelPackage[] = [
   { id: 1, price: '6.00', original_price: '8.00', coin: 60 },
@@ -15,39 +16,22 @@ const PACKAGES: readonly GiftPanelPackage[] = [
   { id: 3, price: '98.00', original_price: '118.00', coin: 980 },
 ]
 
-interface PanelOrder {
-  id: number
-  uid: number
-  pack: GiftPanelPackage
-  state: PayableOrder['state']
-  creditKey: string
-}
-
-const orders = defineState('wallet.panelOrders', () => new Map<number, PanelOrder>())
-
-registerPayableSource('gift-panel', (ctx, uid, orderId) => {
-  const order = ctx.state(orders).get(orderId)
-  if (!order || order.uid !== uid) return undefined
-  return {
-    amount: order.pack.price,
-    subject: `${order.pack.coin} Vessa币`,
-    get state() {
-      return order.state
-    },
-    markPaid() {
-      if (order.state !== 'unpaid') return
-      order.state = 'paid'
-      postEntry(ctx, {
-        member: order.uid,
-        pocket: 'coin',
-        kind: 'purchase',
-        amount: order.pack.coin,
-        idemKey: order.creditKey,
-        remark: `充值${order.pack.coin}Vessa币`,
-      })
-    },
-  }
+const panelCredit = (order: WalletOrder) => ({
+  pocket: 'coin' as const,
+  kind: 'purchase' as const,
+  amount: order.coins,
+  remark: `充值${order.coins}Vessa币`,
 })
+
+registerPayableSource(
+  'gift-panel',
+  (ctx, uid, orderId) => {
+    const order = walletOrderById(ctx, orderId)
+    if (!order || order.member !== uid || order.kind !== 'panel') return undefined
+    return payableOf(ctx, orderId, `${order.coins} Vessa币`, panelCredit)
+  },
+  highestWalletOrderId,
+)
 
 export const walletGiftPanelArea = defineArea({
   name: 'walletGiftPanel',
@@ -64,12 +48,14 @@ export const walletGiftPanelArea = defineArea({
         const pack = PACKAGES.find((p) => p.id === req.body.panel_id)
         if (!pack) return fail('礼包不存在')
         const id = nextPayableOrderId(ctx)
-        ctx.state(orders).set(id, {
+        // The price is the package's own, never a figure the app sends.
+        createWalletOrder(ctx, {
           id,
-          uid: user.uid,
-          pack,
-          state: 'unpaid',
-          creditKey: `panel-order:${id}:${randomBytes(6).toString('hex')}`,
+          member: user.uid,
+          kind: 'panel',
+          pay_type: 2,
+          amount_fen: fenOf(pack.price) ?? 0,
+          coins: pack.coin,
         })
         return ok(id, 'OK')
       },

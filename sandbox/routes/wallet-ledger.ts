@@ -78,7 +78,8 @@ export type PostResult =
   | { state: 'repeated'; entry: LedgerEntry }
   | { state: 'short'; balance: number }
 
-const entryByKey = (ctx: SandboxContext, member: number, key: string) =>
+/** The entry an action's key posted, if any. */
+export const entryByKey = (ctx: SandboxContext, member: number, key: string): LedgerEntry | undefined =>
   ctx.db
     .prepare<[number, string], LedgerEntry>('SELECT * FROM wallet_ledger WHERE member = ? AND idem_key = ?')
     .get(member, key)

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
@@ -104,5 +107,49 @@ describe('the tax preview', () => {
     [500000, 0, { received_money: '4200.00', tax_money: '800.00', tax_rate: '20' }],
   ])('withdrawing %i fen after %i this month', (fen, month, expected) => {
     expect(previewOf(fen, month)).toMatchObject(expected)
+  })
+})
+
+describe('a file-backed sandbox restarted between pay and confirm', () => {
+  it('still has the coin order, credits it once, and keeps the ledger and a held withdrawal', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'wallet-'))
+    const dbFile = join(dir, 'sandbox.db')
+    const start = async () => {
+      const app = buildSandbox({ log: () => {}, dbFile })
+      await app.ready()
+      const authorization = issueToken(app.sandbox, 1001)
+      const get = (url: string, id?: string) =>
+        app
+          .inject({ url: `/web/${url}`, headers: id ? { authorization, 'x-request-id': id } : { authorization } })
+          .then((r) => r.json())
+      const cashier = (order_info: string) =>
+        app
+          .inject({ method: 'POST', url: '/socket/pay/cashier', payload: { order_info, outcome: 'success' } })
+          .then((r) => r.json())
+      return { app, get, cashier }
+    }
+    try {
+      const first = await start()
+      ;(await recordOf(first.app.sandbox, 1001)).is_certified = 1
+      await first.get('api/wallet/bingAli?ali_realname=张三&ali_account=zhang@example.com')
+      const order = await first.get('api/MyCoin/create_mycoin_order?pay_money=6&type=2&is_ios=0')
+      expect((await first.get('api/wallet/withdrawal?type=3&amount=30', 'restart-withdrawal-01')).code).toBe(10000)
+      await first.app.close()
+
+      const again = await start()
+      expect((await again.cashier(order.data)).code).toBe(10000)
+      expect((await again.cashier(order.data)).code).not.toBe(10000)
+      expect((await again.get('api/wallet/walletList')).data.vsbList.vsbAmount).toBe(160)
+      // The same withdrawal asked again after the restart records nothing more.
+      const repeat = await again.get('api/wallet/withdrawal?type=3&amount=30', 'restart-withdrawal-01')
+      expect(repeat.code).toBe(10000)
+      expect(balanceOf(again.app.sandbox, 1001, 'live')).toBe(30000 - 3000)
+      // A new order's id never names one kept on file.
+      const next = await again.get('api/MyCoin/create_mycoin_order?pay_money=1&type=2&is_ios=0')
+      expect(next.order_id).toBeGreaterThan(order.order_id)
+      await again.app.close()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -22,7 +22,7 @@ import type {
 import { defineArea, defineState, fail, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { recordOf } from './account-records'
-import { balanceOf, entriesOf, postEntry, settleHeld, type LedgerEntry } from './wallet-ledger'
+import { balanceOf, entriesOf, entryByKey, postEntry, settleHeld, type LedgerEntry } from './wallet-ledger'
 import { fenOf, POCKET_OF, previewOf, TIERS, withdrawalAmountProblem, yuanOf } from './wallet-rules'
 
 const at = (path: string) => `/${path}`
@@ -218,6 +218,9 @@ export const walletArea = defineArea({
         if (!user) return notLoggedIn()
         const key = requestIdOf(req)
         if (!key) return fail('请求缺少幂等键')
+        // A repeat of a recorded request answers what was recorded, whatever changed since.
+        const kept = entryByKey(ctx, user.uid, `withdraw:${key}`)
+        if (kept) return ok({ id: kept.id }, '提现申请已提交')
         const type = Number(req.query.type)
         const { problem, fen } = withdrawalAmountProblem(type, req.query.amount, req.query.config_id)
         if (problem || fen === undefined) return fail(problem)

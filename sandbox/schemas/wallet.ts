@@ -5,7 +5,7 @@
  * key, so a repeated request adds nothing; a trigger keeps every pocket at zero or above.
  */
 export const walletSchema = {
-  tables: ['wallet_ledger', 'wallet_alipay', 'wallet_member_ali'],
+  tables: ['wallet_ledger', 'wallet_alipay', 'wallet_member_ali', 'wallet_orders'],
   sql: `
     CREATE TABLE IF NOT EXISTS wallet_ledger (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -37,6 +37,19 @@ export const walletSchema = {
       ali_realname TEXT NOT NULL CHECK (length(ali_realname) BETWEEN 1 AND 24),
       ali_account TEXT NOT NULL CHECK (length(ali_account) BETWEEN 3 AND 64),
       bound_at INTEGER NOT NULL
+    );
+    -- Orders that buy coins or balance: paid once, and then credited once under credit_key.
+    CREATE TABLE IF NOT EXISTS wallet_orders (
+      id INTEGER PRIMARY KEY,
+      member INTEGER NOT NULL,
+      kind TEXT NOT NULL CHECK (kind IN ('coin', 'balance', 'panel')),
+      pay_type INTEGER NOT NULL CHECK (pay_type IN (0, 1, 2, 5)),
+      amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+      coins INTEGER NOT NULL CHECK (coins >= 0),
+      order_sn TEXT NOT NULL UNIQUE,
+      state TEXT NOT NULL CHECK (state IN ('unpaid', 'paid', 'closed')),
+      credit_key TEXT NOT NULL UNIQUE,
+      created_at INTEGER NOT NULL
     );
     -- The member record's own Alipay account and name (the settings screen), apart from the payee above.
     CREATE TABLE IF NOT EXISTS wallet_member_ali (
