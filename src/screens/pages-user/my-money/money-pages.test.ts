@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { postEntry } from '@sandbox/routes/wallet-ledger'
+import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -92,4 +93,35 @@ describe('the deposit and statement pages', () => {
     ['', ''],
     [undefined, ''],
   ])('writes %j as %j', (time, shown) => expect(statementTime(time)).toBe(shown))
+})
+
+describe('the coin ledger and the shops', () => {
+  it('pages the coin ledger with its signs, newest first', async () => {
+    const m = await member()
+    for (let i = 1; i <= 12; i++)
+      postEntry(m.sandbox.sandbox, {
+        member: m.uid,
+        pocket: 'coin',
+        kind: 'gift',
+        amount: -1,
+        idemKey: `g${i}`,
+        remark: `赠送小红花${i}`,
+      })
+    await open(m, '/pages-user/my-money/money-sort/vsb_detail')
+    const rows = () => [...document.querySelectorAll('[data-test="vsb-row"]')].map((r) => r.textContent ?? '')
+    await until(() => rows().length === 10)
+    expect(rows()[0]).toMatch(/赠送小红花12.*- 1/)
+    // The opening gift of 100 coins is the oldest, a credit.
+    currentPage()?.hooks.reachBottom.forEach((fn) => fn())
+    await until(() => rows().length === 13)
+    expect(rows().at(-1)).toMatch(/新用户赠送.*\+ 100/)
+  })
+
+  it('has no WeChat to open the merchant mini program in, and says so', async () => {
+    const m = await member()
+    await open(m, '/pages-user/my-money/security-deposit/my-shop')
+    await until(() => text().includes('暂无店铺'))
+    ;[...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('商家端小程序'))?.click()
+    await until(() => text().includes('当前环境不支持微信操作!'))
+  })
 })

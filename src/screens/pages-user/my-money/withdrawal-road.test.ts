@@ -90,6 +90,23 @@ describe('the cash-reward withdrawal road', () => {
   })
 })
 
+describe('the distribution withdrawal', () => {
+  it('runs the same gate with the commission texts and its own binding route', async () => {
+    const m = await member({ bound: false })
+    page = await open(m, '/pages-user/my-money/security-deposit/distribution-withdrawal?amount=30')
+    await until(() => el('tier-1')?.textContent?.trim() === '50.00元')
+    tap('tier-1')
+    tap('tiers-withdraw')
+    await until(() => shownToast() === '可提现佣金不足')
+    tap('tier-0')
+    tap('tiers-withdraw')
+    await until(() => overlayText().includes('请先绑定支付宝'))
+    dialogButton('confirm')?.click()
+    await until(() => routes().at(-1) === 'pages-user/pay/bindClass')
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ isBinding: 'false' })
+  })
+})
+
 describe('the withdraw screen', () => {
   it.each([
     ['no amount (opened from the live centre)', '/pages-user/my-live/withdraw', '请输入正确的提现金额'],
