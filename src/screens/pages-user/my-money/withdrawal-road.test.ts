@@ -84,6 +84,7 @@ describe('the cash-reward withdrawal road', () => {
     ;(await recordOf(m.sandbox.sandbox, m.uid)).is_certified = 1
     tap('tiers-withdraw')
     await until(() => overlayText().includes('请先绑定支付宝'))
+    await page.settle()
     dialogButton('confirm')?.click()
     await until(() => routes().at(-1) === 'pages-user/pay/bindClass')
     expect(entriesOf(m.sandbox.sandbox, m.uid, 'reward', ['withdrawal'])).toEqual([])
@@ -101,6 +102,7 @@ describe('the distribution withdrawal', () => {
     tap('tier-0')
     tap('tiers-withdraw')
     await until(() => overlayText().includes('请先绑定支付宝'))
+    await page.settle()
     dialogButton('confirm')?.click()
     await until(() => routes().at(-1) === 'pages-user/pay/bindClass')
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ isBinding: 'false' })
