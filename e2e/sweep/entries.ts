@@ -74,6 +74,8 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/store/info': { query: 'mer_id=1' },
   'pagesS/chat/customer_list/chat': { query: 'mer_id=1&uid={uid}&productId=1003' },
   'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
+  'pagesF/order_confirm/index': { query: 'cartId={record.serviceCartLine}&iscome=' },
+  'pagesG/order_confirm/index': { query: 'cartId={record.lifeCartLine}&iscome=' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
   },

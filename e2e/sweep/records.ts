@@ -5,7 +5,16 @@ import { call, sandboxUrl } from '../login/helpers'
  * opens with the id its real entry passes: `{record.<name>}` in a query.
  */
 export type Records = Record<
-  'exam' | 'fetalWeight' | 'quickening' | 'diary' | 'bloodPressure' | 'workout' | 'scaleScore' | 'cartLine',
+  | 'exam'
+  | 'fetalWeight'
+  | 'quickening'
+  | 'diary'
+  | 'bloodPressure'
+  | 'workout'
+  | 'scaleScore'
+  | 'cartLine'
+  | 'serviceCartLine'
+  | 'lifeCartLine',
   number
 > & { scaleVerdict: string }
 
@@ -117,9 +126,20 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     { token, body: { is_new: 1, product_id: 1003, cart_num: 1, product_attr_unique: '' } },
   )
   if (line.status !== 200 || !line.data) throw new Error(`cart line not added: ${line.message}`)
+  // And of a home-service and a local-life product, on their own hosts.
+  const cityLine = async (host: 'service' | 'life', product_id: number) => {
+    const added = await call<{ status: number; message?: string; data: { cart_id: number } | null }>(
+      `/${host}/api/user/cart/create`,
+      { token, body: { is_new: 1, product_id, cart_num: 1, product_attr_unique: '' } },
+    )
+    if (added.status !== 200 || !added.data) throw new Error(`${host} cart line not added: ${added.message}`)
+    return added.data.cart_id
+  }
 
   return {
     cartLine: line.data.cart_id,
+    serviceCartLine: await cityLine('service', 2066),
+    lifeCartLine: await cityLine('life', 2246),
     exam: exam.id,
     fetalWeight: fetalWeight.record_id,
     quickening: started.record_id,

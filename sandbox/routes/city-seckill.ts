@@ -9,6 +9,8 @@ const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 /** A seckill offer's id: its goods' id moved out of the goods' range. */
 export const SECKILL_BASE = 90000
 const HOST_SOURCE: Partial<Record<string, 2 | 3>> = { service: 2, life: 3 }
+/** Buy-now lines of offers are numbered from here, above the cart's own lines. */
+export const SECKILL_LINE_BASE = 900_000_000
 const OFFERS_PER_HOST = 6
 const STOCK_SHORT = '产品库存不足，请选择其它'
 
@@ -89,15 +91,33 @@ export function takeSeckillLine(
   if (now >= offer.end_at) return mallFail('秒杀活动已结束')
   try {
     const cartId = ctx.db.transaction(() => {
+      // A buyer who comes back for the offer holds what the new line takes, not that and an old one.
+      const held = ctx.db
+        .prepare<[number, number], { n: number | null }>(
+          `SELECT SUM(cart_num) AS n FROM city_seckill_lines
+           WHERE member = ? AND seckill_id = ? AND group_order_id IS NULL`,
+        )
+        .get(member, offer.seckill_id)?.n
+      if (held) {
+        ctx.db
+          .prepare(
+            'DELETE FROM city_seckill_lines WHERE member = ? AND seckill_id = ? AND group_order_id IS NULL',
+          )
+          .run(member, offer.seckill_id)
+        ctx.db
+          .prepare('UPDATE city_seckill SET stock = stock + ? WHERE seckill_id = ?')
+          .run(held, offer.seckill_id)
+      }
       ctx.db
         .prepare('UPDATE city_seckill SET stock = stock - ? WHERE seckill_id = ?')
         .run(count, offer.seckill_id)
       return Number(
         ctx.db
           .prepare(
-            'INSERT INTO city_seckill_lines (member, seckill_id, cart_num, created_at) VALUES (?, ?, ?, ?)',
+            `INSERT INTO city_seckill_lines (cart_id, member, seckill_id, cart_num, created_at)
+             VALUES ((SELECT MAX(COALESCE(MAX(seq), 0) + 1, ?) FROM sqlite_sequence WHERE name = 'city_seckill_lines'), ?, ?, ?, ?)`,
           )
-          .run(member, offer.seckill_id, count, now).lastInsertRowid,
+          .run(SECKILL_LINE_BASE, member, offer.seckill_id, count, now).lastInsertRowid,
       )
     })()
     return mallOk({ cart_id: cartId })
@@ -106,6 +126,29 @@ export function takeSeckillLine(
     throw error
   }
 }
+
+/** A member's buy-now line of an offer not yet ordered, with the offer it was taken from. */
+export interface SeckillLine {
+  cart_id: number
+  seckill_id: number
+  product_id: number
+  cart_num: number
+  price_fen: number
+}
+
+export const openSeckillLine = (
+  ctx: SandboxContext,
+  source: number,
+  member: number,
+  cartId: number,
+): SeckillLine | undefined =>
+  ctx.db
+    .prepare<[number, number, number], SeckillLine>(
+      `SELECT l.cart_id, l.seckill_id, o.product_id, l.cart_num, o.price_fen
+       FROM city_seckill_lines l JOIN city_seckill o USING (seckill_id)
+       WHERE l.cart_id = ? AND l.member = ? AND o.source_from = ? AND l.group_order_id IS NULL`,
+    )
+    .get(cartId, member, source)
 
 /** The seckill offers of the service and life hosts; their buy-now lines go through the cart route. */
 export const citySeckillArea = defineArea({

@@ -7,6 +7,7 @@ import type {
 } from '@/api/mall-order.types'
 import { catalogue, centsText, type CatalogueGoods } from '../catalogue'
 import { chinaTime, type SandboxContext } from '../core'
+import { openSeckillLine, SECKILL_LINE_BASE } from './city-seckill'
 import { coupons as couponRows } from './coupon-centre'
 import { goodsSkus } from './mall-sku'
 
@@ -29,6 +30,8 @@ export interface PricedLine {
   goods: CatalogueGoods
   attr: string
   image: string
+  /** The seckill offer a buy-now line was taken from: its stock is already held. */
+  seckill_id?: number
 }
 
 export interface PricedGroup {
@@ -126,9 +129,17 @@ function heldCoupons(ctx: SandboxContext, member: number): CouponRow[] {
   )
 }
 
+/** The way codes a city product offers, comma-joined (1 at the shop, 3 at the door). */
+export const deliveryWaysOf = (productId: number): string => ['3', '1,3', '1'][productId % 3] ?? '3'
+
 const reaches = (c: CouponRow, fen: number) => fen > 0 && (c.min_cents === 0 || fen >= c.min_cents)
 
-const checkoutCoupon = (c: CouponRow, checked: boolean, disabled: boolean): CheckoutCoupon => ({
+const checkoutCoupon = (
+  c: CouponRow,
+  checked: boolean,
+  disabled: boolean,
+  source: 1 | 2 | 3,
+): CheckoutCoupon => ({
   coupon_user_id: c.coupon_id,
   coupon_title: c.title,
   coupon_price: centsText(c.coupon_cents),
@@ -136,7 +147,7 @@ const checkoutCoupon = (c: CouponRow, checked: boolean, disabled: boolean): Chec
   end_time: chinaTime(c.end_at, true),
   checked,
   disabled,
-  source_from: 1,
+  source_from: source,
   mer_id: c.mer_id,
   coupon: { type: c.level === 2 ? 0 : 1 },
 })
@@ -155,9 +166,23 @@ function spread(total: number, shares: number[]): number[] {
  * prices and stock, the coupons' rules and the address. The check and the create both price through
  * here, so what the check showed is what the create charges.
  */
-export function priceOrder(ctx: SandboxContext, member: number, input: PriceInput): Priced {
+export function priceOrder(
+  ctx: SandboxContext,
+  member: number,
+  input: PriceInput,
+  source: 1 | 2 | 3 = 1,
+): Priced {
   const cartIds = idList(input.cart_id)
   if (!cartIds) return { ok: false, message: '请选择要购买的商品' }
+  // A city catalogue's buy-now lines of a seckill offer, priced at the offer.
+  const seckill = new Map(
+    cartIds
+      .filter((id) => source !== 1 && id >= SECKILL_LINE_BASE)
+      .flatMap((id) => {
+        const line = openSeckillLine(ctx, source, member, id)
+        return line ? [[id, line] as const] : []
+      }),
+  )
   const rows = ctx.db
     .prepare<
       [number],
@@ -176,16 +201,26 @@ export function priceOrder(ctx: SandboxContext, member: number, input: PriceInpu
     )
     .all(member)
     .filter((r) => cartIds.includes(r.cart_id))
+  for (const line of seckill.values())
+    rows.push({
+      cart_id: line.cart_id,
+      product_id: line.product_id,
+      sku_unique: `s${line.seckill_id}`,
+      cart_num: line.cart_num,
+      price_fen: line.price_fen,
+      stock: line.cart_num,
+    })
   if (rows.length !== cartIds.length) return { ok: false, message: '购物车商品不存在，请重新选择' }
   const goods = ctx.state(catalogue).goods
   const groups = new Map<number, PricedGroup>()
   const takes = takesOf(input.takes)
   for (const id of cartIds) {
     const row = rows.find((r) => r.cart_id === id)
-    const g = row && goods.find((x) => x.product_id === row.product_id && x.source_from === 1)
+    const g = row && goods.find((x) => x.product_id === row.product_id && x.source_from === source)
     if (!row || !g) return { ok: false, message: '商品不存在或已下架' }
     if (row.cart_num > row.stock) return { ok: false, message: `${g.name}库存不足，请重新选择` }
-    const sku = goodsSkus(g).skus.find((s) => s.unique === row.sku_unique)
+    const offer = seckill.get(id)
+    const sku = offer ? undefined : goodsSkus(g).skus.find((s) => s.unique === row.sku_unique)
     const group = groups.get(g.mer_id) ?? {
       mer_id: g.mer_id,
       mer_name: g.mer_name,
@@ -196,7 +231,13 @@ export function priceOrder(ctx: SandboxContext, member: number, input: PriceInpu
       pay_fen: 0,
       is_take: takes.has(g.mer_id) ? 1 : 0,
     }
-    group.lines.push({ ...row, goods: g, attr: sku?.values.join(',') ?? '', image: sku?.image ?? g.image })
+    group.lines.push({
+      ...row,
+      goods: g,
+      attr: sku?.values.join(',') ?? '',
+      image: sku?.image ?? g.image,
+      seckill_id: offer?.seckill_id,
+    })
     group.goods_fen += row.price_fen * row.cart_num
     groups.set(g.mer_id, group)
   }
@@ -214,11 +255,12 @@ export function priceOrder(ctx: SandboxContext, member: number, input: PriceInpu
       group.coupon_id = use.coupon_id
       group.coupon_fen = Math.min(use.coupon_cents, group.goods_fen)
     }
-    return mine.map((c) => checkoutCoupon(c, c === use, !reaches(c, group.goods_fen)))
+    return mine.map((c) => checkoutCoupon(c, c === use, !reaches(c, group.goods_fen), source))
   })
   const goods_fen = list.reduce((n, g) => n + g.goods_fen, 0)
   const store_coupon_fen = list.reduce((n, g) => n + g.coupon_fen, 0)
-  const platform = held.filter((c) => c.level === 1)
+  // The coupon centre's platform coupons are the mall's own.
+  const platform = source === 1 ? held.filter((c) => c.level === 1) : []
   const wantPlatform = chosen.get(0)
   const platformUse = platform.find((c) => c.coupon_id === wantPlatform && reaches(c, goods_fen))
   if (wantPlatform !== undefined && !platformUse) rejected.push(wantPlatform)
@@ -255,7 +297,12 @@ export function priceOrder(ctx: SandboxContext, member: number, input: PriceInpu
       product_attr_unique: l.sku_unique,
       cart_num: l.cart_num,
       productAttr: { price: centsText(l.price_fen), sku: l.attr, image: l.image },
-      product: { store_name: l.goods.name, image: l.goods.image },
+      product: {
+        store_name: l.goods.name,
+        image: l.goods.image,
+        product_id: l.goods.product_id,
+        ...(source === 1 ? {} : { delivery_way: deliveryWaysOf(l.goods.product_id) }),
+      },
     })),
     order: {
       isTake: group.is_take,
@@ -280,7 +327,9 @@ export function priceOrder(ctx: SandboxContext, member: number, input: PriceInpu
       rejected,
       preview: {
         order: shown,
-        platformCoupon: platform.map((c) => checkoutCoupon(c, c === platformUse, !reaches(c, goods_fen))),
+        platformCoupon: platform.map((c) =>
+          checkoutCoupon(c, c === platformUse, !reaches(c, goods_fen), source),
+        ),
         enabledPlatformCoupon: platform.length > 0,
         total_platform_coupon_price: centsText(platform_coupon_fen),
         order_coupon_price: centsText(store_coupon_fen),

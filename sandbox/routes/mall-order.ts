@@ -16,9 +16,14 @@ import { notLoggedIn, userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 import { priceOrder, type PricedOrder } from './mall-order-pricing'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
+import { chargeStoredValue, storedValueOf } from './stored-value'
 
 const api = (path: string) => `/api/${path}`
-const SUBJECT = '母婴商城订单'
+const SUBJECTS: Record<number, string> = { 1: '母婴商城订单', 2: '到家服务订单', 3: '本地生活订单' }
+/** The catalogue number of the host: the mall's, or a city catalogue's. */
+const HOST_SOURCE: Partial<Record<string, 2 | 3>> = { service: 2, life: 3 }
+/** The provider a city order pays its part beyond the stored value with. */
+const GROUP_PAY: Record<string, 'weixin' | 'alipay'> = { weixinApp: 'weixin', alipayApp: 'alipay' }
 const KEY_KEPT_MS = 24 * 60 * 60 * 1000
 const PAY_TYPES: Record<string, { payType?: number; status: OrderPayStatus }> = {
   weixin: { payType: 1, status: 'weixinApp' },
@@ -33,10 +38,13 @@ interface GroupRow {
   goods_fen: number
   pay_type: string
   status: 'unpaid' | 'paid' | 'closed'
+  catalogue: number
+  wallet_fen: number
 }
 
 interface KeyRow {
   member: number
+  catalogue: number
   pay_fen: number
   lines: string
 }
@@ -56,8 +64,9 @@ registerPayableSource(
     const group = groupOf(ctx, uid, orderId)
     if (!group) return undefined
     return {
-      amount: centsText(group.pay_fen),
-      subject: SUBJECT,
+      // What the stored value paid is not asked again.
+      amount: centsText(group.pay_fen - group.wallet_fen),
+      subject: SUBJECTS[group.catalogue] ?? SUBJECTS[1],
       state: group.status,
       markPaid: () => {
         ctx.db
@@ -85,11 +94,13 @@ function payAnswer(
 ): MallApiResponse<OrderCreateAnswer> {
   const way = PAY_TYPES[group.pay_type]
   const result = { order_id: group.group_order_id, pay_key: randomBytes(8).toString('hex'), config: '' }
+  if (group.status !== 'unpaid' && group.wallet_fen > 0 && group.wallet_fen === group.pay_fen)
+    return mallOk({ status: 'balance', result }, '余额支付成功')
   if (group.status !== 'unpaid') return mallOk({ status: 'success', result }, message ?? '订单已支付')
   if (!way?.payType) return mallOk({ status: 'PAY_ERROR', result }, '余额不足！')
   const config = issuePayment(ctx, group.member, group.group_order_id, way.payType, {
-    amount: centsText(group.pay_fen),
-    subject: SUBJECT,
+    amount: centsText(group.pay_fen - group.wallet_fen),
+    subject: SUBJECTS[group.catalogue] ?? SUBJECTS[1],
   })
   return mallOk({ status: way.status, result: { ...result, config } }, message ?? '订单创建成功')
 }
@@ -145,6 +156,7 @@ interface CreateBody {
   use_coupon?: unknown
   takes?: unknown
   pay_type?: unknown
+  group_payment_type?: unknown
   mark?: unknown
   key?: unknown
   receipt_data?: unknown
@@ -156,9 +168,18 @@ interface CreateBody {
  * specification's stock and price, each coupon's rules and one use, the address the member's. The
  * charge is the total of the check that gave `key`, or nothing is created.
  */
-function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requestId?: string): Answer {
+function createOrder(
+  ctx: SandboxContext,
+  member: number,
+  body: CreateBody,
+  requestId: string | undefined,
+  source: 1 | 2 | 3,
+): Answer {
   const payType = text(body.pay_type)
-  if (!PAY_TYPES[payType]) return mallFail('请选择支付方式')
+  // A city order may pay from the stored value first, the rest by the provider it names.
+  const stored = source !== 1 && payType === 'walletStoredValue'
+  const rest = GROUP_PAY[text(body.group_payment_type)]
+  if (!PAY_TYPES[payType] && !stored) return mallFail('请选择支付方式')
   if (requestId) {
     const twin = ctx.db
       .prepare<[number, string], GroupRow>(
@@ -170,10 +191,13 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
   const key = text(body.key)
   const shown = /^[0-9a-f]{32}$/.test(key)
     ? ctx.db
-        .prepare<[string], KeyRow>('SELECT member, pay_fen, lines FROM mall_order_keys WHERE order_key = ?')
+        .prepare<[string], KeyRow>(
+          'SELECT member, catalogue, pay_fen, lines FROM mall_order_keys WHERE order_key = ?',
+        )
         .get(key)
     : undefined
-  if (!shown || shown.member !== member) return mallFail('订单已失效，请重新确认订单')
+  if (!shown || shown.member !== member || shown.catalogue !== source)
+    return mallFail('订单已失效，请重新确认订单')
   const placed = ctx.db
     .prepare<[string], GroupRow>('SELECT * FROM mall_group_orders WHERE order_key = ?')
     .get(key)
@@ -184,7 +208,7 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
     )
 
   return ctx.db.transaction((): Answer => {
-    const priced = priceOrder(ctx, member, body)
+    const priced = priceOrder(ctx, member, body, source)
     if (!priced.ok) return mallFail(priced.message)
     const order = priced.order
     const before = new Map(JSON.parse(shown.lines) as [number, number][])
@@ -194,6 +218,10 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
     if (order.pay_fen !== shown.pay_fen) return mallFail('订单金额已变动，请重新确认订单')
     if (!order.address) return mallFail('请选择收货地址')
     if (payType === 'balance' && order.pay_fen > 0) return mallFail('余额不足！')
+    const wallet_fen = stored ? Math.min(storedValueOf(ctx, member), order.pay_fen) : 0
+    if (stored && wallet_fen < order.pay_fen && !rest) return mallFail('余额不足！')
+    // What the group order keeps: the stored value alone, or the provider that pays the rest.
+    const kept = !stored ? payType : wallet_fen === order.pay_fen ? 'balance' : (rest ?? 'balance')
     const merchants = order.groups.map((g) => g.mer_id)
     const marks = marksOf(body.mark, merchants)
     if (typeof marks === 'string') return mallFail(marks)
@@ -203,18 +231,27 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
     const takeStock = ctx.db.prepare(
       'UPDATE mall_sku SET stock = stock - ? WHERE product_id = ? AND sku_unique = ? AND stock >= ?',
     )
-    for (const line of order.groups.flatMap((g) => g.lines))
-      if (takeStock.run(line.cart_num, line.product_id, line.sku_unique, line.cart_num).changes !== 1)
-        throw new Error('stock changed inside the order transaction')
-
     const now = ctx.clock.now()
     const id = nextPayableOrderId(ctx)
+    // A seckill line's stock was taken with the line: the order only claims the line, once.
+    const claimLine = ctx.db.prepare(
+      'UPDATE city_seckill_lines SET group_order_id = ? WHERE cart_id = ? AND member = ? AND group_order_id IS NULL',
+    )
+    for (const line of order.groups.flatMap((g) => g.lines)) {
+      const taken =
+        line.seckill_id === undefined
+          ? takeStock.run(line.cart_num, line.product_id, line.sku_unique, line.cart_num)
+          : claimLine.run(id, line.cart_id, member)
+      if (taken.changes !== 1) throw new Error('stock changed inside the order transaction')
+    }
+
     const a = order.address
     ctx.db
       .prepare(
         `INSERT INTO mall_group_orders (group_order_id, member, request_id, order_key, goods_fen, store_coupon_fen,
-           platform_coupon_fen, pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           platform_coupon_fen, pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at,
+           catalogue, wallet_fen)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -225,16 +262,19 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
         order.store_coupon_fen,
         order.platform_coupon_fen,
         order.pay_fen,
-        payType,
+        kept,
         // Nothing left to pay: the order is paid as it is made.
-        order.pay_fen === 0 ? 'paid' : 'unpaid',
+        order.pay_fen === wallet_fen ? 'paid' : 'unpaid',
         a.address_id,
         a.real_name,
         a.phone,
         `${a.province}${a.city}${a.district}${a.detail}`,
         now,
-        order.pay_fen === 0 ? now : null,
+        order.pay_fen === wallet_fen ? now : null,
+        source,
+        wallet_fen,
       )
+    chargeStoredValue(ctx, member, wallet_fen, `order:${key}`, id)
     const insertOrder = ctx.db.prepare(
       `INSERT INTO mall_orders (group_order_id, member, mer_id, goods_fen, coupon_fen, pay_fen, total_num, is_take, mark, receipt)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -272,7 +312,7 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
           l.price_fen,
           l.cart_num,
         )
-        dropLine.run(l.cart_id, member)
+        if (l.seckill_id === undefined) dropLine.run(l.cart_id, member)
       }
       if (g.coupon_id !== undefined && g.coupon_fen > 0) useCoupon.run(member, g.coupon_id, id, g.coupon_fen)
     }
@@ -330,14 +370,15 @@ function groupDetail(ctx: SandboxContext, group: GroupRow): GroupOrderDetail {
 /** The mall's order check, creation and group orders, in SQLite. */
 export const mallOrderArea = defineArea({
   name: 'mall-order',
-  roles: ['shop'],
+  roles: ['shop', 'service', 'life'],
   routes(app, ctx) {
     const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
+    const source = HOST_SOURCE[ctx.role] ?? 1
 
     app.post<{ Body: CreateBody }>(api(P.check), async (req) => {
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
-      const priced = priceOrder(ctx, uid, req.body ?? {})
+      const priced = priceOrder(ctx, uid, req.body ?? {}, source)
       if (!priced.ok) return mallFail(priced.message)
       const key = randomBytes(16).toString('hex')
       const now = ctx.clock.now()
@@ -351,9 +392,10 @@ export const mallOrderArea = defineArea({
           .run(now - KEY_KEPT_MS)
         ctx.db
           .prepare(
-            'INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at) VALUES (?, ?, ?, ?, ?)',
+            `INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at, catalogue)
+             VALUES (?, ?, ?, ?, ?, ?)`,
           )
-          .run(key, uid, priced.order.pay_fen, JSON.stringify(linePrices(priced.order)), now)
+          .run(key, uid, priced.order.pay_fen, JSON.stringify(linePrices(priced.order)), now, source)
       })()
       return mallOk({ ...priced.order.preview, key })
     })
@@ -363,7 +405,7 @@ export const mallOrderArea = defineArea({
       if (uid === undefined) return notLoggedIn()
       const requestId = requestIdOf(req)
       if (requestId === false) return mallFail('请求编号无效')
-      return createOrder(ctx, uid, req.body ?? {}, requestId)
+      return createOrder(ctx, uid, req.body ?? {}, requestId, source)
     })
 
     // Pays an unpaid group order again (from the order centre): a new payment of the kept total.
@@ -373,7 +415,7 @@ export const mallOrderArea = defineArea({
         const uid = member(req)
         if (uid === undefined) return notLoggedIn()
         const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
-        if (!group) return mallFail('订单不存在')
+        if (!group || group.catalogue !== source) return mallFail('订单不存在')
         if (group.status === 'paid') return mallFail('订单已支付，请勿重复支付')
         if (group.status === 'closed') return mallFail('订单已关闭，无法支付')
         const type = text(req.body?.type)
@@ -390,7 +432,7 @@ export const mallOrderArea = defineArea({
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
       const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
-      return group ? mallOk(groupDetail(ctx, group)) : mallFail('订单不存在')
+      return group?.catalogue === source ? mallOk(groupDetail(ctx, group)) : mallFail('订单不存在')
     })
   },
 })

@@ -10,6 +10,7 @@ import type {
 import type { CatalogueCoupon } from '@/api/catalogue'
 import { recordBrowse } from './browse-log'
 import { takeSeckillLine } from './city-seckill'
+import { storedValueOf } from './stored-value'
 import { goodsSkus, skuMap } from './mall-sku'
 import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, skuStocks } from './mall-cart'
 import type { FastifyRequest } from 'fastify'
@@ -412,10 +413,10 @@ export const mallArea = defineArea({
       if (!user) return notLoggedIn()
       return mallOk({
         uid: user.uid,
-        now_money: '0.00',
+        now_money: centsText(storedValueOf(ctx, user.uid)),
         distribution_money: '0.00',
         reward_money: '0.00',
-        // The coin balance is the wallet ledger's; the mall's own money pockets are not on it yet.
+        // The coin balance is the wallet ledger's.
         mycoin: String(balanceOf(ctx, user.uid, 'coin')),
       })
     })

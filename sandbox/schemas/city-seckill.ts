@@ -1,4 +1,8 @@
-/** Seckill offers of the service and life hosts, and the buy-now lines taken against their stock. */
+/**
+ * Seckill offers of the service and life hosts, and the buy-now lines taken against their stock. A
+ * line's id lies above every cart line's, so an order's cart ids say which table they name; a line is
+ * ordered once (its group order), the stock it took staying taken.
+ */
 export const citySeckillSchema = {
   tables: ['city_seckill_lines', 'city_seckill'],
   sql: `
@@ -16,7 +20,8 @@ export const citySeckillSchema = {
       member INTEGER NOT NULL,
       seckill_id INTEGER NOT NULL REFERENCES city_seckill (seckill_id),
       cart_num INTEGER NOT NULL CHECK (cart_num > 0),
-      created_at INTEGER NOT NULL
+      created_at INTEGER NOT NULL,
+      group_order_id INTEGER
     );
   `,
 }

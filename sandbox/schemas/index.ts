@@ -1,5 +1,6 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
 import { addressSchema } from './address'
+import { cityOrderSchema } from './city-order'
 import { citySeckillSchema } from './city-seckill'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
@@ -7,6 +8,7 @@ import { mallChatSchema } from './mall-chat'
 import { mallOrderSchema } from './mall-order'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
+import { storedValueSchema } from './stored-value'
 import { walletSchema } from './wallet'
 
 export interface TableSchema {
@@ -16,6 +18,7 @@ export interface TableSchema {
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
   addressSchema,
+  cityOrderSchema,
   citySeckillSchema,
   couponCentreSchema,
   mallSchema,
@@ -23,5 +26,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   mallOrderSchema,
   paymentSchema,
   receiptSchema,
+  storedValueSchema,
   walletSchema,
 ]

@@ -20,7 +20,8 @@ export const mallOrderSchema = {
       member INTEGER NOT NULL,
       pay_fen INTEGER NOT NULL CHECK (pay_fen >= 0),
       lines TEXT NOT NULL,
-      created_at INTEGER NOT NULL
+      created_at INTEGER NOT NULL,
+      catalogue INTEGER NOT NULL DEFAULT 1 CHECK (catalogue IN (1, 2, 3))
     );
     CREATE TABLE IF NOT EXISTS mall_group_orders (
       group_order_id INTEGER PRIMARY KEY,
@@ -39,6 +40,9 @@ export const mallOrderSchema = {
       address TEXT NOT NULL,
       created_at INTEGER NOT NULL,
       paid_at INTEGER,
+      -- The catalogue (1 mall, 2 home service, 3 local life) and the part of pay_fen the stored value paid.
+      catalogue INTEGER NOT NULL DEFAULT 1 CHECK (catalogue IN (1, 2, 3)),
+      wallet_fen INTEGER NOT NULL DEFAULT 0 CHECK (wallet_fen >= 0 AND wallet_fen <= pay_fen),
       CHECK (pay_fen = goods_fen - store_coupon_fen - platform_coupon_fen),
       CHECK ((status = 'paid') = (paid_at IS NOT NULL)),
       UNIQUE (member, request_id),

@@ -27,6 +27,18 @@ export type { ProductReply } from './mall.types'
 /** The three merchant catalogues: one backend design on three hosts. */
 export type CatalogueKey = 'shop' | 'service' | 'life'
 
+/** How a city catalogue's order confirmation differs from the mall's. */
+export interface CityCheckout {
+  /** A refused preview: its message through `Tips` then back ('tips'), or a 2 s toast and back after it. */
+  refusedBack: 'tips' | 'timed'
+  /** A preview request that fails goes back; otherwise the screen stays with the failure drawn. */
+  failedGoesBack: boolean
+  /** The order carries the special-situation form before it is paid. */
+  specialForm: boolean
+  /** Tracking codes sent with an order's answer: a seckill order, one with `msgtype`, any other. */
+  tracking: { seckill: string; msgtype: string; plain: string }
+}
+
 /** What tells one catalogue from its twins: its numbers, words and screens. */
 export interface CatalogueProfile {
   key: CatalogueKey
@@ -103,6 +115,8 @@ export interface CatalogueProfile {
   storeCard: 'mall' | 'merchant'
   /** The store filter's merchant categories: the shared intention list, or the life backend's own. */
   merchantCategories: 'intention' | 'life'
+  /** The city catalogues' checkout; the mall's confirmation without it. */
+  checkout?: CityCheckout
 }
 
 const q = encodeURIComponent
@@ -196,6 +210,12 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     streetTabs: false,
     storeCard: 'merchant',
     merchantCategories: 'intention',
+    checkout: {
+      refusedBack: 'timed',
+      failedGoesBack: false,
+      specialForm: true,
+      tracking: { seckill: 'vsrosy033', msgtype: 'vsrosy042', plain: 'vsrosy038' },
+    },
   },
   life: {
     key: 'life',
@@ -237,6 +257,12 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     streetTabs: true,
     storeCard: 'merchant',
     merchantCategories: 'life',
+    checkout: {
+      refusedBack: 'tips',
+      failedGoesBack: true,
+      specialForm: false,
+      tracking: { seckill: 'vsrosy051', msgtype: 'vsrosy057', plain: 'vsrosy049' },
+    },
   },
 }
 

@@ -46,7 +46,13 @@ export interface OrderCheckLine {
   cart_num: number
   productPresell?: { presell_type: number }
   productAttr: { price: string; sku: string; image: string }
-  product: { store_name: string; image: string }
+  product: {
+    store_name: string
+    image: string
+    product_id?: number
+    /** City catalogues: the way codes offered, comma-joined (1 at the shop, 3 at the door). */
+    delivery_way?: string
+  }
 }
 
 export interface MerchantOrderGroup {
@@ -116,6 +122,10 @@ export interface MallOrderRequest {
   extend: { title: string; value: string | string[] }[]
   post: { real_name: string; phone: string }
   is_activity: 0 | 1
+  /** City catalogues: the provider of what the stored value ("walletStoredValue") does not cover. */
+  group_payment_type?: 'weixinApp' | 'alipayApp'
+  /** City catalogues: the way code of the order. */
+  delivery_way?: number
 }
 
 /** What the creation asks the page to do next. */

@@ -39,6 +39,10 @@ export interface PlaceOrderOptions {
   onTop?: () => boolean
   body: MallOrderRequest
   msgtype?: string
+  /** The tracking code sent with the order's answer, in place of the mall's by `msgtype`. */
+  tracking?: string
+  /** Runs once the order exists, before its payment: a form the order asks for. */
+  beforePay?: (orderId: number) => Promise<void>
 }
 
 const installed = (app: 'weixin' | 'alipay'): boolean => {
@@ -93,10 +97,14 @@ const PROVIDER_OF: Record<string, 1 | 2> = { wechat: 1, weixin: 1, weixinApp: 1,
  */
 export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceResult> {
   const { body } = options
-  if (
-    (body.pay_type === 'weixin' && !installed('weixin')) ||
-    (body.pay_type === 'alipay' && !installed('alipay'))
-  ) {
+  // A combined payment pays its rest in the named app.
+  const app =
+    body.group_payment_type === 'weixinApp'
+      ? 'weixin'
+      : body.group_payment_type === 'alipayApp'
+        ? 'alipay'
+        : body.pay_type
+  if ((app === 'weixin' && !installed('weixin')) || (app === 'alipay' && !installed('alipay'))) {
     hideLoading()
     showToast({ title: '系统无法获取支付方式，请选择其它方式支付。', icon: 'none' })
     return 'stay'
@@ -116,9 +124,14 @@ export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceR
     showToast({ title: answer.message || '下单失败，请重试', icon: 'none' })
     return 'refused'
   }
-  addData(trackingOf(options.msgtype)[1])
+  addData(options.tracking ?? trackingOf(options.msgtype)[1])
   const status = answer.data?.status
   const result = answer.data?.result
+  const failed = ['ORDER_EXIST', 'EXTEND_ORDER', 'PAY_ERROR', 'error'].includes(String(status))
+  if (options.beforePay && result?.order_id && !failed)
+    await options
+      .beforePay(result.order_id)
+      .catch((error: unknown) => logger.warn('before the payment', error))
   switch (status) {
     case 'ORDER_EXIST':
     case 'EXTEND_ORDER':

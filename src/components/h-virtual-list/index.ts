@@ -1,5 +1,6 @@
 export { default as HVirtualList } from './HVirtualList.vue'
-export type { HVirtualListEmits, HVirtualListExpose, HVirtualListProps } from './types'
+export { default as PagedStates } from './PagedStates.vue'
+export type { HVirtualListEmits, HVirtualListExpose, HVirtualListProps, PagedStatesProps } from './types'
 export {
   listPageOf,
   pageOf,

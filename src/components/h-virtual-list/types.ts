@@ -1,3 +1,5 @@
+import type { PagedList } from './use-paged-list'
+
 export interface HVirtualListProps<T> {
   items: readonly T[]
   /** Estimated height of an item in px before it is measured (a number, or one per index). */
@@ -38,4 +40,17 @@ export interface HVirtualListExpose {
   isInView: (index: number, slack?: number) => boolean
   /** Brings the last item into view at the bottom (a chat opening at its newest message). */
   scrollToEnd: () => void
+}
+
+export interface PagedStatesProps<T> {
+  list: Pick<PagedList<T>, 'items' | 'state' | 'finished' | 'retry'>
+  /** What a failed first page says. */
+  errorText?: string
+  /** What an empty first page says. */
+  emptyText?: string
+  /**
+   * Where the first page's state shows: `page` a block of its own (loading too), `footer` only its
+   * failure or emptiness as a block and its loading in the footer, `none` nowhere (the page draws it).
+   */
+  first?: 'page' | 'footer' | 'none'
 }

@@ -15,7 +15,7 @@ export const pagesF: SubPackage = {
   twinOf(page('shopDetails/index', '店铺详情'), 'pagesS/store/info'),
   twinOf(page('searchs/search', '搜索'), 'pagesS/goods_search/index'),
   page('goodsDetails/index', '', { customBar: true }),
-  page('order_confirm/index', '提交订单'),
+  twinOf(page('order_confirm/index', '提交订单'), 'pagesS/order/submitOrder'),
   page('goods_comment_list/index', '商品评价'),
   page('chat/customer_list/chat', '客服聊天'),
   twinOf(page('qualifications/index', '店铺资质信息'), 'pagesS/qualifications/index'),

@@ -20,6 +20,6 @@ export const pagesG: SubPackage = {
   page('goods_comment_list/index', '商品评价'),
   twinOf(page('qualifications/index', '店铺资质信息'), 'pagesS/qualifications/index'),
   page('searchList/index', '搜索', { refresh: true }),
-  page('order_confirm/index', '提交订单'),
+  twinOf(page('order_confirm/index', '提交订单'), 'pagesS/order/submitOrder'),
   ],
 }

@@ -10,6 +10,7 @@ import type { RecommendItem } from '@/api/health/home-feed.types'
 import { getBannerList, getCityIndexList } from '@/api/services'
 import type { CurrentCity, HomeBanner } from '@/api/services.types'
 import type { LoadState } from '@/components/h-load-state'
+import type { StripProduct } from '@/components/seckill-strip'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http/tracking'
 import { CURRENT_CITY_KEY } from '@/http/storage-keys'
@@ -27,7 +28,6 @@ import {
   regionCodeOf,
   type PageCity,
 } from './city-rules'
-import type { StripProduct } from './components/CitySeckill.vue'
 
 export const NO_CITY_DATA = '当前城市暂无数据，已为您切换默认城市'
 const FEED_PAGE = 10

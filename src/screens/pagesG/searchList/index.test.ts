@@ -94,7 +94,12 @@ describe('merchant search results', { timeout: 60_000 }, () => {
       const word = shopsNamed(root, '')[0].mer_name.slice(-2)
       const p = await open(`/${root}/searchList/index?searchValue=${encodeURIComponent(word)}`)
       await settled(p, () => asked('product/spu/lst').length > 0)
-      expect(asked('product/spu/lst')[0].query).toMatchObject({ keyword: word, page: '1', limit: '30', is_trader: '' })
+      expect(asked('product/spu/lst')[0].query).toMatchObject({
+        keyword: word,
+        page: '1',
+        limit: '30',
+        is_trader: '',
+      })
       expect(asked('product/spu/recommend')).toHaveLength(1)
 
       await storesTab(p)
@@ -222,11 +227,28 @@ describe('merchant search results', { timeout: 60_000 }, () => {
     expect(storeNames(p)).toEqual(head())
   })
 
-  it("sends the drawer's types and categories joined, from the default order", async () => {
+  it("sends the drawer's types and categories joined, from the default order; a drawer left unconfirmed keeps the sort", async () => {
     const p = await open('/pagesG/searchList/index')
     await storesTab(p)
     await p.top().find('[data-test="store-sort-1"]').trigger('click')
     await settled(p, () => storeAsks().length > 1)
+    const selected = () =>
+      p
+        .top()
+        .findAll('[data-test^="store-sort-"]')
+        .map((t) => t.attributes('aria-selected'))
+
+    // Closed through its background: the list, its bar and its next ask stay in the sales order.
+    await p.top().find('[data-test="store-filter-open"]').trigger('click')
+    await p.settle()
+    document.body.querySelector<HTMLElement>('.van-overlay')?.click()
+    await p.settle()
+    expect(selected()).toEqual(['false', 'true', 'false'])
+    const asks = storeAsks().length
+    pullDown()
+    await settled(p, () => storeAsks().length > asks)
+    expect(storeAsks().at(-1)?.query).toMatchObject({ order: 'sales', page: '1' })
+
     await p.top().find('[data-test="store-filter-open"]').trigger('click')
     await p.settle()
     const chip = (area: string, i: number) =>
@@ -244,6 +266,7 @@ describe('merchant search results', { timeout: 60_000 }, () => {
     await settled(p, () => storeAsks().length > before)
     expect(storeAsks().at(-1)?.query).toMatchObject({ order: '', type_id: '1,2', page: '1' })
     expect(storeAsks().at(-1)?.query.category_id).toMatch(/^\d+$/)
+    expect(selected()).toEqual(['true', 'false', 'false'])
   })
 })
 

@@ -280,7 +280,7 @@ describe('mall order confirmation', () => {
       [items[1].mer_id]: entry(items[1].mer_id),
     })
     await tap('[data-test="invoice"]')
-    await top().get('.add-invoicing__close').trigger('click')
+    await top().get('.add-invoicing .sheet-head__close').trigger('click')
     await until(() =>
       top()
         .findAll('[data-test="invoice"]')

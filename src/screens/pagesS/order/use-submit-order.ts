@@ -12,7 +12,11 @@ import type {
   OrderExtendField,
 } from '@/api/mall-order.types'
 import { getPaymentMethods } from '@/api/payment'
+import { getOrderAreaLimit, getOrderSpecialTemDetail } from '@/api/city-order'
+import type { SpecialSituationItem } from '@/api/city-order.types'
+import type { MallOrderRequest } from '@/api/mall-order.types'
 import { placeMallOrder } from '@/flows/mall-order'
+import { useSystemStore } from '@/stores/system'
 import {
   getStorageSync,
   hideLoading,
@@ -22,6 +26,8 @@ import {
   removeStorageSync,
   setStorageSync,
   showLoading,
+  showModal,
+  showToast,
 } from '@/kit'
 import { back } from '@/kit/router'
 import { ADD_INFO_KEY, INVOICE_DATA_KEY } from '@/kit/storage/keys'
@@ -41,6 +47,7 @@ import {
   type PayMethodItem,
 } from '@/utils/order-confirm'
 import { Tips } from '@/utils/util/tips'
+import { AT_SHOP, citySubmitProblem, storedValueSplit, wayChoices } from '@/utils/city-order'
 
 /** The page's query, as the goods detail and the cart open it. */
 export interface SubmitOrderQuery {
@@ -48,6 +55,10 @@ export interface SubmitOrderQuery {
   msgtype?: string
   activity_id_cu?: string
   addressId?: string
+  /** City catalogues: subsidised goods, for which no pay method is chosen beforehand. */
+  iscome?: string
+  /** City catalogues: the seckill offer bought. */
+  seckillId?: string
 }
 
 const ADD_ROUTE = '/pagesS/address/addressAdd'
@@ -55,7 +66,9 @@ const ADD_ROUTE = '/pagesS/address/addressAdd'
 /** The order confirmation: the address, the check after every choice, the checks of submit and the order. */
 export function useSubmitOrder(route: string, onTop: () => boolean) {
   const catalogue = catalogueOfRoute(route)
+  const city = catalogue.checkout
   let cartId = ''
+  let seckillId = ''
   let cartIds: string[] = []
   let isActivity: 0 | 1 = 0
   const msgtype = ref<string>()
@@ -83,6 +96,13 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   const paying = ref(false)
   const shown = ref<'remark' | 'coupon' | 'delivery' | 'discount' | 'address' | ''>('')
   const delivery = ref<{ index: number; group: DeliveryGroup }>()
+  // City catalogues: the way chosen of those offered, the stored value, the hint and the order's form.
+  const activeTab = ref(0)
+  const useStoredValue = ref(false)
+  const specialForm = ref<SpecialSituationItem[]>([])
+  const specialOrderId = ref(0)
+  let specialDone: (() => void) | undefined
+  let checkingArea = false
   const pickupStore = shallowRef<unknown>()
   let asked = 0
   // A page that has closed asks nothing more: its chain of loads stops where it is.
@@ -106,7 +126,12 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
       ? (answer.value?.platformCoupon ?? [])
       : (groups.value[couponTarget.value]?.coupon ?? []),
   )
-  const deliveryName = computed(() => (Number(answer.value?.order_model) === 0 ? '快递配送' : '虚拟发货'))
+  const deliveryName = computed(() =>
+    city ? '上门服务' : Number(answer.value?.order_model) === 0 ? '快递配送' : '虚拟发货',
+  )
+  const ways = computed(() => wayChoices(groups.value[0]?.list[0]?.product.delivery_way))
+  const wayCode = computed(() => ways.value[Math.min(activeTab.value, ways.value.length - 1)]?.code)
+  const storedValue = computed(() => storedValueSplit(mallUser.value?.now_money, answer.value?.order_price))
 
   function applyStoredInvoices(): void {
     const applied = applyInvoices(groups.value, readStoredInvoices(getStorageSync(INVOICE_DATA_KEY)))
@@ -144,7 +169,10 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     }
     if (reply?.status !== 200 || !Array.isArray(reply.data?.order)) {
       // The user starts again from the cart or the product.
-      return failLoad(reply?.message || failure || '订单信息加载失败')
+      return failLoad(
+        reply?.message || failure || '订单信息加载失败',
+        reply && reply.status === 400 ? 'refused' : 'failed',
+      )
     }
     const result = reply.data
     couponChoice = couponChoiceOf(result, couponChoice)
@@ -162,15 +190,25 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     post.value = { real_name: a?.real_name ?? '', phone: a?.phone ?? '' }
   }
 
-  /** A load that got no usable answer: said as a failure, never drawn as "no address". */
-  function failLoad(text: string): void {
+  /**
+   * A load that got no usable answer: said as a failure, never drawn as "no address". A city
+   * catalogue goes back its own way, or stays on a failed request with the failure drawn.
+   */
+  function failLoad(text: string, how: 'refused' | 'failed' = 'refused'): void {
     failText.value = text
     if (state.value !== 'done') state.value = 'error'
     // Said and left only while the page is in front: a late answer must not close another page.
     if (!inFront()) return
-    Tips({ title: text }, () => {
+    const leave = () => {
       if (onTop()) void back(1).catch(() => undefined)
-    })
+    }
+    if (city && how === 'failed' && !city.failedGoesBack) return
+    if (city && how === 'refused' && city.refusedBack === 'timed') {
+      showToast({ title: text, icon: 'none', duration: 2000 })
+      setTimeout(leave, 2000)
+      return
+    }
+    Tips({ title: text }, leave)
   }
 
   async function getaddressInfo(): Promise<void> {
@@ -201,12 +239,15 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     if (!reply || (reply.code !== 10000 && reply.code !== 200) || !Array.isArray(reply.data)) return
     const list = payListOf(reply.data).map((p) => ({ ...p, money: mallUser.value ? true : p.money }))
     payList.value = list
-    // The choice is kept by its value, so the ticked row is the one sent.
-    payValue.value = keptPayValue(list, payValue.value)
+    // The choice is kept by its value, so the ticked row is the one sent; none chosen stays none.
+    if (!city || payValue.value) payValue.value = keptPayValue(list, payValue.value)
   }
 
   function start(query: SubmitOrderQuery, reloadChooser: () => void): void {
     msgtype.value = query.msgtype
+    seckillId = query.seckillId ?? ''
+    // Subsidised goods start with no pay method chosen.
+    if (city && query.iscome) payValue.value = ''
     if (!query.cartId) {
       return failLoad('请选择要购买的商品')
     }
@@ -307,10 +348,127 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   function onPick(item: PayMethodItem): void {
     if (item.payStatus === 1) payValue.value = item.value
   }
+  function onToggleStoredValue(): void {
+    useStoredValue.value = !useStoredValue.value
+  }
+  function onPickWay(index: number): void {
+    activeTab.value = index
+  }
+
+  /** The order's special-situation form, when it asks one: answered or closed before the payment. */
+  async function askSpecialForm(orderId: number): Promise<void> {
+    const reply = await getOrderSpecialTemDetail(orderId).catch(() => undefined)
+    const form = reply?.status === 200 && Array.isArray(reply.data) ? reply.data : []
+    if (!form.length || !alive) return
+    hideLoading()
+    specialOrderId.value = orderId
+    specialForm.value = form.map((item) => ({ ...item }))
+    await new Promise<void>((resolve) => {
+      specialDone = resolve
+    })
+  }
+  function onSpecialAnswer(value: 0 | 1, index: number): void {
+    const item = specialForm.value[index]
+    if (item) item.user_input = value
+  }
+  function closeSpecialForm(): void {
+    specialOrderId.value = 0
+    specialDone?.()
+    specialDone = undefined
+  }
+
+  /** The hint that the area may not be served; going on pays the kept order. */
+  async function areaHint(text: string, body: MallOrderRequest): Promise<void> {
+    const { confirm } = await showModal({ title: '温馨提示', content: text, confirmText: '继续下单' })
+    if (confirm) await pay(body)
+  }
+
+  /** Before an order served at the shop: whether the phone's area may order it. */
+  async function checkArea(body: MallOrderRequest): Promise<void> {
+    const where = useSystemStore().location
+    if (!where || !where.latitude || !where.longitude) return areaHint('请仔细核对服务区域下单', body)
+    const productId = groups.value[0]?.list[0]?.product.product_id ?? groups.value[0]?.list[0]?.product_id
+    const reply = await getOrderAreaLimit(catalogue.key, {
+      delivery_way: AT_SHOP,
+      product_id: Number(productId) || 0,
+    }).catch(() => undefined)
+    // No verdict: nothing happens and the user may submit again.
+    if (reply?.status !== 200 || !reply.data) return
+    if (reply.data.overProductArea) return pay(body)
+    return areaHint(reply.data.msg || '该服务不支持当前定位区域，请谨慎下单', body)
+  }
+
+  const trackingCode = () =>
+    city && (seckillId ? city.tracking.seckill : msgtype.value ? city.tracking.msgtype : city.tracking.plain)
+
+  /** One payment attempt of the order: the page stays locked unless nothing was ordered. */
+  async function pay(body: MallOrderRequest): Promise<void> {
+    if (paying.value) return
+    paying.value = true
+    showLoading({ title: '订单支付中', mask: true })
+    const result = await placeMallOrder({
+      catalogue,
+      onTop,
+      msgtype: msgtype.value,
+      tracking: trackingCode() || undefined,
+      beforePay: city?.specialForm ? askSpecialForm : undefined,
+      body,
+    }).catch(() => {
+      // Whatever happened may have made the order: the lock stays, nothing is sent again.
+      hideLoading()
+      return 'left' as const
+    })
+    // Only a refusal keeps the page: the prices are asked for again (the refusal's toast stays up)
+    // before the lock is released, so a second submit carries the new check.
+    if (result === 'refused') await getConfirm({ quiet: true })
+    if (result !== 'left') paying.value = false
+  }
+
+  /** The city catalogues' submit: their checks in order, the area check for a shop visit, then the payment. */
+  async function onCitySubmit(latest: OrderCheckResult): Promise<void> {
+    const checked = citySubmitProblem({
+      payType: payValue.value,
+      useStoredValue: useStoredValue.value,
+      answer: { ...latest, order: groups.value },
+      agreed: agreed.value,
+      extendFields: extendFields.value,
+      homeVisit: groups.value.some((g) => Number(g.order.isTake) !== 1),
+      post: post.value,
+      marks: marks.value,
+      balance: mallUser.value?.now_money,
+    })
+    if (checked.problem || !('payment' in checked)) return Tips({ title: checked.problem })
+    const body: MallOrderRequest = {
+      cart_id: cartIds,
+      address_id: addressId.value,
+      use_coupon: couponChoice,
+      ...checked.payment,
+      mark: { ...marks.value },
+      order_type: latest.order_type,
+      key: latest.key,
+      takes: takesOf(groups.value),
+      use_integral: useIntegral.value,
+      receipt_data: { ...invoices.value },
+      extend: Number(latest.order_model) === 1 ? checked.extend : [],
+      post: { ...post.value },
+      is_activity: isActivity,
+      ...(wayCode.value === undefined ? {} : { delivery_way: wayCode.value }),
+    }
+    if (wayCode.value !== AT_SHOP) return pay(body)
+    // One area check (and its hint) at a time: taps meanwhile send nothing.
+    if (checkingArea) return
+    checkingArea = true
+    try {
+      await checkArea(body)
+    } finally {
+      checkingArea = false
+    }
+  }
 
   async function onSubmit(): Promise<void> {
     const latest = answer.value
     if (paying.value || !latest) return
+    if (city) return onCitySubmit(latest)
     const checked = submitProblem({
       payType: payValue.value,
       answer: { ...latest, order: groups.value },
@@ -353,6 +511,13 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     // before the lock is released, so a second submit carries the new check.
     if (result === 'refused') await getConfirm({ quiet: true })
     if (result !== 'left') paying.value = false
+  }
+
+  /** Loads again after a failure the page stayed on. */
+  function reload(): void {
+    if (!cartIds.length) return
+    state.value = 'loading'
+    void getaddressInfo()
   }
 
   const addRoute = () => `${ADD_ROUTE}?cartId=${encodeURIComponent(cartId)}`
@@ -400,5 +565,19 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     onChangeAddress,
     onPick,
     onSubmit,
+    reload,
+    city,
+    ways,
+    activeTab,
+    wayCode,
+    useStoredValue,
+    storedValue,
+    mallUser,
+    onToggleStoredValue,
+    onPickWay,
+    specialForm,
+    specialOrderId,
+    onSpecialAnswer,
+    closeSpecialForm,
   }
 }

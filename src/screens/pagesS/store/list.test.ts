@@ -303,9 +303,9 @@ describe('the life and service twins of the store street', () => {
     expect(tabs()).toHaveLength(5)
     // Five tabs do not fit one row: the arrow opens them all and the sort bar gives way.
     await p.top().find('[data-test="street-tabs-arrow"]').trigger('click')
-    expect(p.top().find('.store-list__sort').isVisible()).toBe(false)
+    expect(p.top().find('.store-results__sort').isVisible()).toBe(false)
     await p.top().find('[data-test="street-tabs-mask"]').trigger('click')
-    expect(p.top().find('.store-list__sort').isVisible()).toBe(true)
+    expect(p.top().find('.store-results__sort').isVisible()).toBe(true)
 
     const sent: string[] = []
     for (const i of [2, 0]) {

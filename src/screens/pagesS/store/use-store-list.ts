@@ -69,7 +69,8 @@ export interface StoreList {
   reload: () => Promise<void>
   sort: (index: number) => Promise<void>
   search: (keyword: string) => Promise<void>
-  applyFilter: (picked: RightSliderConfirm) => Promise<void>
+  /** The drawer's choice from page 1; `fromDefaultOrder` also turns the sort back to the menu's first entry. */
+  applyFilter: (picked: RightSliderConfirm, fromDefaultOrder?: boolean) => Promise<void>
   /** The bottom was reached: the next page, a retry of a failed one, or "已加载全部". */
   reachBottom: () => Promise<void>
   /** Keeps a position and looks up its address; false after a failed lookup (the position stays). */
@@ -232,7 +233,11 @@ export function useStoreList(
       // The current order stays: a two-way entry is not turned by a search.
       await reload()
     },
-    applyFilter: async (picked) => {
+    applyFilter: async (picked, fromDefaultOrder = false) => {
+      if (fromDefaultOrder) {
+        firstKey.value = 0
+        param.order = menu[0]?.order ?? ''
+      }
       param.type_id = joinMarked(picked.storeTypeArr, (t) => t.mer_type_id)
       param.category_id = joinMarked(picked.merList, (c) => c.merchant_category_id)
       await reload()

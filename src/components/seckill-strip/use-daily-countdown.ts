@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { onHide, onShow } from '@/kit/page'
-import { formatCountdown, msToNextSale } from '@/screens/pages/index/components/seckill-time'
+import { formatCountdown, msToNextSale } from './seckill-time'
 
 const TICK_MS = 250
 

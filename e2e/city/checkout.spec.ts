@@ -1,0 +1,156 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { call } from '../login/helpers'
+import { prepareDevice, registerMember } from '../health-home/helpers'
+
+interface MallReply<T> {
+  status: number
+  message?: string
+  data: T
+}
+interface Detail {
+  product_id: number
+  store_name: string
+  price: string
+  stock: number
+  attr: unknown[]
+}
+
+const REGIONS = [
+  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
+  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
+  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
+]
+const route = (r: string) => `.kit-page[data-route="${r}"]`
+const out = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
+
+async function memberWithAddress(): Promise<string> {
+  const token = await registerMember()
+  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
+    token,
+    body: {
+      address_id: 0,
+      real_name: '王芳',
+      phone: '13912345678',
+      detail: '亲贤北街8号',
+      is_default: 1,
+      area: REGIONS,
+    },
+  })
+  expect(address.status).toBe(200)
+  return token
+}
+
+/** A life product of one specification served at the door, priced above the opening stored value. */
+async function lifeGoods(): Promise<Detail> {
+  const list = await call<MallReply<{ list: { product_id: number }[] }>>(
+    '/life/api/product/spu/recommend?page=1&limit=60',
+  )
+  for (const { product_id } of list.data.list) {
+    if (product_id % 3 !== 0) continue
+    const detail = (await call<MallReply<Detail>>(`/life/api/store/product/detail/${product_id}`)).data
+    if (detail && !detail.attr.length && detail.stock > 0 && Number(detail.price) > 50) return detail
+  }
+  throw new Error('no life goods of one specification above 50 yuan')
+}
+
+async function buyNow(page: Page, goodsRoute: string): Promise<void> {
+  const goods = page.locator(route(goodsRoute))
+  await goods.locator('[data-test="goods-buy-now"]').tap()
+  const sheet = page.locator('[data-test="product-window"]')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-test="product-window-confirm"]').tap()
+}
+
+test('a life product bought from its goods page: the stored value pays first and the cashier the rest shown', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const goods = await lifeGoods()
+  const token = await memberWithAddress()
+  await prepareDevice(page, 'city-checkout', token)
+  await page.goto(`/#/pagesG/goodsDetails/index?id=${goods.product_id}`)
+  await expect(page.locator(route('pagesG/goodsDetails/index'))).toContainText(goods.store_name)
+  await buyNow(page, 'pagesG/goodsDetails/index')
+
+  const confirm = page.locator(route('pagesG/order_confirm/index'))
+  await expect(confirm.locator('[data-test="address"]')).toContainText('王芳')
+  await expect(confirm.locator('[data-test="total"]')).toHaveText(`￥${goods.price}`)
+  await expect(confirm.locator('[data-test="stored-value"]')).toContainText('可用余额￥50.00')
+  await confirm.locator('[data-test="stored-value"]').tap()
+  await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
+  await page.screenshot({ path: out('city-checkout') })
+
+  const created = page.waitForResponse((r) => r.url().includes('/life/api/v2/order/create'))
+  await confirm.locator('[data-test="submit"]').tap()
+  const orderId = ((await (await created).json()) as MallReply<{ result: { order_id: number } }>).data.result
+    .order_id
+  const rest = ((Math.round(Number(goods.price) * 100) - 5000) / 100).toFixed(2)
+  const cashier = page.locator('.van-action-sheet')
+  await expect(cashier).toContainText(`¥${rest}`)
+  await cashier.getByText('确认支付').tap()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(confirm).toHaveCount(0)
+
+  const order = await call<MallReply<{ paid: number; pay_price: string }>>(
+    `/life/api/order/group_order_detail/${orderId}`,
+    { token },
+  )
+  expect(order.data).toMatchObject({ paid: 1, pay_price: goods.price })
+  const user = await call<MallReply<{ now_money: string }>>('/shop/api/user', { token })
+  expect(user.data.now_money).toBe('0.00')
+})
+
+async function buyerPage(browser: Browser, name: string, token: string, offer: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  })
+  const page = await context.newPage()
+  await prepareDevice(page, name, token)
+  await page.goto(`/#/pagesF/goods_seckill_details/index?id=${offer}`)
+  await expect(
+    page.locator(route('pagesF/goods_seckill_details/index')).locator('[data-test="goods-buy-now"]'),
+  ).toBeVisible()
+  return page
+}
+
+test('two buyers of the last seckill piece: the first goes on to the confirmation, the second hears it is gone', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000)
+  // A running home-service offer with time to spare, brought down to its last piece by an earlier buyer.
+  const seeded = await call<MallReply<{ list: { product_id: number }[] }>>(
+    '/service/api/product/spu/lst?page=1&limit=20',
+  )
+  const offers: (Detail & { server_time: number; start_time: number; stop_time: number })[] = []
+  for (const g of seeded.data.list) {
+    const reply = await call<MallReply<(typeof offers)[number] | null>>(
+      `/service/api/store/product/seckill/detail/${90000 + g.product_id}`,
+    )
+    const o = reply.data
+    if (o && o.start_time <= o.server_time && o.stop_time - o.server_time > 600 && o.stock > 0) offers.push(o)
+  }
+  const last = offers.at(-1)
+  if (!last) throw new Error('no running home-service offer')
+  const offer = last.product_id
+  const stock = last.stock
+  const early = await registerMember()
+  if (stock > 1) {
+    const taken = await call<MallReply<null>>('/service/api/user/cart/create', {
+      token: early,
+      body: { is_new: 1, product_id: offer, cart_num: stock - 1, product_type: 1, product_attr_unique: '' },
+    })
+    expect(taken.status, taken.message).toBe(200)
+  }
+  const [first, second] = await Promise.all([memberWithAddress(), memberWithAddress()])
+  const a = await buyerPage(browser, 'seckill-a', first, offer)
+  const b = await buyerPage(browser, 'seckill-b', second, offer)
+  await buyNow(a, 'pagesF/goods_seckill_details/index')
+  await expect(a.locator(route('pagesF/order_confirm/index')).locator('[data-test="total"]')).toBeVisible()
+  await buyNow(b, 'pagesF/goods_seckill_details/index')
+  await expect(b.getByText('产品库存不足，请选择其它')).toBeVisible()
+  await expect(b.locator(route('pagesF/order_confirm/index'))).toHaveCount(0)
+  await b.screenshot({ path: out('city-seckill-last-piece') })
+  await Promise.all([a.context().close(), b.context().close()])
+})

@@ -1,0 +1,259 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { readCashierBill } from '@/api/payment.types'
+import { buildSandbox } from '../app'
+import { catalogue } from '../catalogue'
+import { createMember } from './account-records'
+import { issueToken } from './accounts'
+import { SECKILL_BASE } from './city-seckill'
+import { ensureSkus } from './mall-cart'
+
+type Json = { status: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+let app: FastifyInstance
+afterEach(() => app?.close())
+
+let phone = 13900067000
+let ids = 0
+const newId = () => `city-order-${String(++ids).padStart(10, '0')}`
+
+const call = async (
+  host: string,
+  uid: number,
+  method: 'GET' | 'POST',
+  path: string,
+  payload?: object,
+  id?: string,
+) =>
+  (
+    await app.inject({
+      method,
+      url: `/${host}/api/${path}`,
+      headers: { 'x-token': issueToken(app.sandbox, uid), ...(id ? { 'x-request-id': id } : {}) },
+      payload,
+    })
+  ).json() as Json
+
+const db = () => app.sandbox.db
+const setBalance = (uid: number, fen: number) =>
+  db()
+    .prepare('INSERT OR REPLACE INTO stored_value_accounts (member, balance_fen) VALUES (?, ?)')
+    .run(uid, fen)
+const balanceOf = (uid: number) =>
+  (
+    db().prepare('SELECT balance_fen AS n FROM stored_value_accounts WHERE member = ?').get(uid) as {
+      n: number
+    }
+  ).n
+const groups = (uid: number) =>
+  db().prepare('SELECT * FROM mall_group_orders WHERE member = ?').all(uid) as {
+    group_order_id: number
+    status: string
+    pay_fen: number
+    wallet_fen: number
+    catalogue: number
+    pay_type: string
+  }[]
+
+/** A member with an address. */
+function member(): { uid: number; address_id: number } {
+  const uid = createMember(app.sandbox, String(phone++), {}).uid
+  const { lastInsertRowid } = db()
+    .prepare(
+      `INSERT INTO shop_addresses (member, real_name, phone, province, city, district, city_id, area, detail, created_at)
+       VALUES (?, '王芳', '13800001111', '山西省', '太原市', '小店区', 1, '[]', '长风街1号', 0)`,
+    )
+    .run(uid)
+  return { uid, address_id: Number(lastInsertRowid) }
+}
+
+/** A plain life product (one specification, stock) outside the seckill offers. */
+function lifeGoods() {
+  const list = app.sandbox.state(catalogue).goods.filter((g) => g.source_from === 3)
+  for (const g of list.slice(6)) {
+    const skus = ensureSkus(app.sandbox, g)
+    if (skus.length === 1 && skus[0].stock >= 5) return { g, sku: skus[0] }
+  }
+  throw new Error('no plain life goods seeded')
+}
+
+const body = (who: { address_id: number }, cart_id: (string | number)[]) => ({
+  cart_id: cart_id.map(String),
+  address_id: who.address_id,
+  takes: [],
+  use_coupon: {},
+  use_integral: false,
+  is_activity: 0,
+})
+
+async function buyNow(host: string, uid: number, item: object): Promise<number> {
+  const added = await call(host, uid, 'POST', 'user/cart/create', { is_new: 1, cart_num: 1, ...item })
+  expect(added.status, added.message).toBe(200)
+  return added.data.cart_id
+}
+
+async function checkAndCreate(
+  who: { uid: number; address_id: number },
+  cartId: number,
+  pay: object,
+  id = newId(),
+) {
+  const check = await call('life', who.uid, 'POST', 'v2/order/check', body(who, [cartId]))
+  expect(check.status, check.message).toBe(200)
+  const order = {
+    ...body(who, [cartId]),
+    key: check.data.key,
+    mark: {},
+    receipt_data: {},
+    delivery_way: 3,
+    ...pay,
+  }
+  return { check, order, created: await call('life', who.uid, 'POST', 'v2/order/create', order, id) }
+}
+
+describe('city catalogue orders', () => {
+  it.each([
+    ['covers all', 999_999, 'balance', 0],
+    ['covers part', 100, 'weixinApp', 100],
+    ['covers none', 0, 'weixinApp', 0],
+  ])(
+    'stored value that %s: charged in fen, the rest is what the cashier asks',
+    async (_, start, status, used) => {
+      app = buildSandbox()
+      const who = member()
+      setBalance(who.uid, start)
+      const { g, sku } = lifeGoods()
+      const cartId = await buyNow('life', who.uid, {
+        product_id: g.product_id,
+        product_attr_unique: sku.sku_unique,
+      })
+      const { check, created } = await checkAndCreate(who, cartId, {
+        pay_type: 'walletStoredValue',
+        group_payment_type: 'weixinApp',
+      })
+      const shownFen = Math.round(Number(check.data.order_price) * 100)
+      expect(shownFen).toBe(sku.price_fen)
+      expect(created.data.status).toBe(status)
+      const wallet = status === 'balance' ? shownFen : used
+      expect(balanceOf(who.uid)).toBe(start - wallet)
+      const [order] = groups(who.uid)
+      expect(order).toMatchObject({ pay_fen: shownFen, wallet_fen: wallet, catalogue: 3 })
+      if (status === 'balance') return expect(order.status).toBe('paid')
+      const bill = readCashierBill(created.data.result.config)
+      expect(Math.round(Number(bill?.amount) * 100)).toBe(shownFen - wallet)
+      expect(order.status).toBe('unpaid')
+    },
+  )
+
+  it("makes one order and one charge of a retried create, refusing another host's key or a short stored value", async () => {
+    app = buildSandbox()
+    const who = member()
+    setBalance(who.uid, 100)
+    const { g, sku } = lifeGoods()
+    const cartId = await buyNow('life', who.uid, {
+      product_id: g.product_id,
+      product_attr_unique: sku.sku_unique,
+    })
+    const id = newId()
+    const { order, created } = await checkAndCreate(
+      who,
+      cartId,
+      { pay_type: 'walletStoredValue', group_payment_type: 'alipayApp' },
+      id,
+    )
+    const again = await call('life', who.uid, 'POST', 'v2/order/create', order, id)
+    expect(again.data.result.order_id).toBe(created.data.result.order_id)
+    expect(groups(who.uid)).toHaveLength(1)
+    expect(balanceOf(who.uid)).toBe(0)
+    // The key of a life preview orders nothing on the home-service host.
+    expect((await call('service', who.uid, 'POST', 'v2/order/create', order, newId())).message).toBe(
+      '订单已失效，请重新确认订单',
+    )
+    // Without a provider for the rest, a short stored value is refused and nothing moves.
+    const other = await buyNow('life', who.uid, {
+      product_id: g.product_id,
+      product_attr_unique: sku.sku_unique,
+    })
+    const short = await checkAndCreate(who, other, { pay_type: 'walletStoredValue' })
+    expect(short.created).toMatchObject({ status: 400, message: '余额不足！' })
+    expect(groups(who.uid)).toHaveLength(1)
+  })
+
+  it('prices a seckill line at its offer, takes its stock once and orders it once', async () => {
+    app = buildSandbox()
+    const who = member()
+    const goods = app.sandbox.state(catalogue).goods.filter((x) => x.source_from === 3)[0]
+    const offerId = SECKILL_BASE + goods.product_id
+    const stock = () =>
+      db().prepare('SELECT stock, price_fen FROM city_seckill WHERE seckill_id = ?').get(offerId) as {
+        stock: number
+        price_fen: number
+      }
+    await call('life', who.uid, 'GET', `store/product/seckill/detail/${offerId}`)
+    const before = stock().stock
+    const cartId = await buyNow('life', who.uid, {
+      product_id: offerId,
+      product_type: 1,
+      product_attr_unique: '',
+    })
+    expect(stock().stock).toBe(before - 1)
+    const { check, created } = await checkAndCreate(who, cartId, { pay_type: 'weixin' })
+    expect(Math.round(Number(check.data.order_price) * 100)).toBe(stock().price_fen)
+    expect(stock().price_fen).toBeLessThan(goods.price_cents)
+    expect(created.data.status).toBe('weixinApp')
+    expect(stock().stock).toBe(before - 1)
+    const twice = await call('life', who.uid, 'POST', 'v2/order/check', body(who, [cartId]))
+    expect(twice.status).toBe(400)
+    // Coming back for the offer holds one more piece only while the first is unordered.
+    const again = await buyNow('life', who.uid, {
+      product_id: offerId,
+      product_type: 1,
+      product_attr_unique: '',
+    })
+    await buyNow('life', who.uid, { product_id: offerId, product_type: 1, product_attr_unique: '' })
+    expect(stock().stock).toBe(before - 2)
+    expect((await call('life', who.uid, 'POST', 'v2/order/check', body(who, [again]))).status).toBe(400)
+  })
+
+  it('saves a home-service order form only for its own member and only fully answered', async () => {
+    app = buildSandbox()
+    const who = member()
+    const g = app.sandbox.state(catalogue).goods.filter((x) => x.source_from === 2)[8]
+    const [sku] = ensureSkus(app.sandbox, g)
+    const cartId = await buyNow('service', who.uid, {
+      product_id: g.product_id,
+      product_attr_unique: sku.sku_unique,
+    })
+    const check = await call('service', who.uid, 'POST', 'v2/order/check', body(who, [cartId]))
+    const created = await call(
+      'service',
+      who.uid,
+      'POST',
+      'v2/order/create',
+      {
+        ...body(who, [cartId]),
+        key: check.data.key,
+        pay_type: 'weixin',
+      },
+      newId(),
+    )
+    const orderId = created.data.result.order_id
+    const form = (
+      await call('service', who.uid, 'GET', `v2/order/getOrderSpecialTemDetail?order_id=${orderId}`)
+    ).data
+    expect(form.length).toBeGreaterThan(0)
+    const save = (uid: number, content: unknown) =>
+      call('service', uid, 'POST', 'v2/order/setOrderSpecialTemVal', { order_id: orderId, content }, newId())
+    expect((await save(who.uid, form)).status).toBe(400)
+    const answered = form.map((f: { text_type: string }) => ({
+      ...f,
+      user_input: f.text_type === 'select' ? 0 : '',
+    }))
+    expect((await save(member().uid, answered)).message).toBe('订单不存在')
+    expect(await save(who.uid, answered)).toMatchObject({ status: 200, message: '保存成功' })
+    const kept = (
+      await call('service', who.uid, 'GET', `v2/order/getOrderSpecialTemDetail?order_id=${orderId}`)
+    ).data
+    expect(kept[0].user_input).toBe(0)
+  })
+})

@@ -1,0 +1,2 @@
+export { default as SheetHead } from './SheetHead.vue'
+export type { SheetHeadEmits, SheetHeadProps } from './types'

@@ -1,0 +1,2 @@
+export { default as SpecialSituationPopup } from './SpecialSituationPopup.vue'
+export type { SpecialSituationPopupEmits, SpecialSituationPopupProps } from './types'
