@@ -9,6 +9,7 @@ import { mallOrderSchema } from './mall-order'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 import { storedValueSchema } from './stored-value'
+import { walletSchema } from './wallet'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -26,4 +27,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   paymentSchema,
   receiptSchema,
   storedValueSchema,
+  walletSchema,
 ]
