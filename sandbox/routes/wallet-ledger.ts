@@ -3,7 +3,8 @@
 import type { SandboxContext } from '../core'
 
 export type Pocket = 'coin' | 'balance' | 'reward' | 'commission' | 'live'
-export type EntryKind = 'opening' | 'recharge' | 'purchase' | 'gift' | 'income' | 'withdrawal' | 'payout'
+export type EntryKind =
+  'opening' | 'recharge' | 'purchase' | 'gift' | 'income' | 'withdrawal' | 'payout' | 'payment'
 export type EntryStatus = 'done' | 'held' | 'refused'
 
 export interface LedgerEntry {
@@ -120,9 +121,8 @@ export function postEntry(ctx: SandboxContext, e: NewEntry): PostResult {
 /** Ends a held withdrawal: paid keeps it counted, refused gives the amount back. Once only. */
 export function settleHeld(ctx: SandboxContext, id: number, outcome: 'done' | 'refused'): boolean {
   return (
-    ctx.db
-      .prepare("UPDATE wallet_ledger SET status = ? WHERE id = ? AND status = 'held'")
-      .run(outcome, id).changes === 1
+    ctx.db.prepare("UPDATE wallet_ledger SET status = ? WHERE id = ? AND status = 'held'").run(outcome, id)
+      .changes === 1
   )
 }
 

@@ -70,6 +70,7 @@ const TRADE_TYPE: Readonly<Record<LedgerEntry['kind'], 1 | 2 | 3 | 4>> = {
   recharge: 3,
   purchase: 3,
   gift: 4,
+  payment: 4,
 }
 const WITH_STATUS = { held: 0, done: 1, refused: 2 } as const
 
@@ -89,6 +90,17 @@ export const walletArea = defineArea({
           ? ok(null)
           : fail('没有待处理的提现'),
       )
+      // Test only: the cash balance a test member pays with, credited once per key.
+      app.post<{ Body: { uid: number; fen: number; key: string } }>('/__test/wallet/credit', async (req) => {
+        const posted = postEntry(ctx, {
+          member: Number(req.body?.uid),
+          pocket: 'balance',
+          kind: 'recharge',
+          amount: Number(req.body?.fen),
+          idemKey: `test:${String(req.body?.key)}`,
+        })
+        return posted.state === 'short' ? fail('余额不足') : ok(null)
+      })
       app.get<{ Querystring: { uid: string; pocket: string } }>('/__test/wallet/entries', async (req) =>
         ok(entriesOf(ctx, Number(req.query.uid), POCKET_OF[Number(req.query.pocket) as 1] ?? 'coin')),
       )
@@ -100,8 +112,14 @@ export const walletArea = defineArea({
     app.get<{ Reply: ApiResponse<WalletDetail | null> }>(at(P.walletDetail), async (req) => {
       const user = member(req)
       if (!user) return notLoggedIn()
-      const fen = (['reward', 'commission', 'live'] as const).reduce((s, p) => s + balanceOf(ctx, user.uid, p), 0)
-      return ok({ amount: Number(yuanOf(fen)), inviteFriendsAmount: yuanOf(balanceOf(ctx, user.uid, 'reward')) })
+      const fen = (['reward', 'commission', 'live'] as const).reduce(
+        (s, p) => s + balanceOf(ctx, user.uid, p),
+        0,
+      )
+      return ok({
+        amount: Number(yuanOf(fen)),
+        inviteFriendsAmount: yuanOf(balanceOf(ctx, user.uid, 'reward')),
+      })
     })
 
     // Light-entrepreneur shops are not kept in the sandbox: every member has none yet.
@@ -154,10 +172,16 @@ export const walletArea = defineArea({
     app.get<{ Reply: ApiResponse<null> }>(at(P.sendSms), async (req) => {
       const user = member(req)
       if (!user) return notLoggedIn()
-      if (!alipayOf(ctx, user.uid)) return { code: 10001, message: '您未绑定账户', msg: '您未绑定账户', data: null }
+      if (!alipayOf(ctx, user.uid))
+        return { code: 10001, message: '您未绑定账户', msg: '您未绑定账户', data: null }
       const last = ctx.lastSmsCode(user.phone)
       if (last && ctx.clock.now() - last.sentAt < SMS_VALID_MS)
-        return { code: 10001, message: '验证码已发送，请稍后再试', msg: '验证码已发送，请稍后再试', data: null }
+        return {
+          code: 10001,
+          message: '验证码已发送，请稍后再试',
+          msg: '验证码已发送，请稍后再试',
+          data: null,
+        }
       ctx.recordSmsCode(user.phone, String(randomInt(0, 1_000_000)).padStart(6, '0'))
       ctx.state(unbindTries).delete(user.uid)
       return { code: 10000, message: '发送成功，有效期60s', msg: '发送成功，有效期60s', data: null }
@@ -275,27 +299,27 @@ export const walletArea = defineArea({
       },
     )
 
-    app.get<{ Querystring: { page?: string; limit?: string }; Reply: ApiResponse<Page<CoinLogEntry> | null> }>(
-      at(P.mycoinList),
-      async (req) => {
-        const user = member(req)
-        if (!user) return notLoggedIn()
-        const page = Math.max(1, Number(req.query.page) || 1)
-        const limit = Math.min(50, Math.max(1, Number(req.query.limit) || 10))
-        const all = entriesOf(ctx, user.uid, 'coin')
-        const last_page = Math.max(1, Math.ceil(all.length / limit))
-        return ok({
-          data: all.slice((page - 1) * limit, page * limit).map((e) => ({
-            id: e.id,
-            title: e.remark || (e.amount > 0 ? '充值' : '消费'),
-            coin: e.amount,
-            add_time: ctx.clock.format(e.created_at),
-          })),
-          total: all.length,
-          last_page,
-          current_page: page,
-        })
-      },
-    )
+    app.get<{
+      Querystring: { page?: string; limit?: string }
+      Reply: ApiResponse<Page<CoinLogEntry> | null>
+    }>(at(P.mycoinList), async (req) => {
+      const user = member(req)
+      if (!user) return notLoggedIn()
+      const page = Math.max(1, Number(req.query.page) || 1)
+      const limit = Math.min(50, Math.max(1, Number(req.query.limit) || 10))
+      const all = entriesOf(ctx, user.uid, 'coin')
+      const last_page = Math.max(1, Math.ceil(all.length / limit))
+      return ok({
+        data: all.slice((page - 1) * limit, page * limit).map((e) => ({
+          id: e.id,
+          title: e.remark || (e.amount > 0 ? '充值' : '消费'),
+          coin: e.amount,
+          add_time: ctx.clock.format(e.created_at),
+        })),
+        total: all.length,
+        last_page,
+        current_page: page,
+      })
+    })
   },
 })

@@ -8,7 +8,6 @@ import { mallChatSchema } from './mall-chat'
 import { mallOrderSchema } from './mall-order'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
-import { storedValueSchema } from './stored-value'
 import { walletSchema } from './wallet'
 
 export interface TableSchema {
@@ -26,6 +25,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   mallOrderSchema,
   paymentSchema,
   receiptSchema,
-  storedValueSchema,
   walletSchema,
 ]
