@@ -37,10 +37,15 @@ async function memberWithAddress(): Promise<string> {
     },
   })
   expect(address.status).toBe(200)
+  // The stored value this buyer pays with first: 50 yuan of cash balance.
+  const me = await call<{ data: { center: { uid: number } } }>('/app/roapp/v1/user/center', { token })
+  await call('/socket/__test/wallet/credit', {
+    body: { uid: me.data.center.uid, fen: 5000, key: 'city-checkout' },
+  })
   return token
 }
 
-/** A life product of one specification served at the door, priced above the opening stored value. */
+/** A life product of one specification served at the door, priced above the buyer's stored value. */
 async function lifeGoods(): Promise<Detail> {
   const list = await call<MallReply<{ list: { product_id: number }[] }>>(
     '/life/api/product/spu/recommend?page=1&limit=60',

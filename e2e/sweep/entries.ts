@@ -221,6 +221,16 @@ const entries: Record<string, SweepEntry> = {
   'pregnancy/order/orderSubmit': { query: 'id={healthOrder}' },
   'pregnancy/order/evaluate': { query: 'orderId={healthOrder}' },
   'pregnancy/order/paySuccess': { query: 'orderId={healthOrder}&order_sn={healthOrderSn}&systemType=2' },
+  // The wallet's screens as their openers push them: the tier screens with the available amount, the
+  // withdraw screen with a tier, the success screen after a withdrawal.
+  'pages-user/my-money/total-fund/cash-reward': { query: 'amount=50.00' },
+  'pages-user/my-money/security-deposit/distribution-withdrawal': { query: 'amount=120.00' },
+  'pages-user/my-money/money-sort/vsb_detail': { query: 'type=1' },
+  'pages-user/my-live/withdraw': { query: 'balance=50.00&balanceId=13&type=1' },
+  'pages-user/pay/paySuccess': { query: 'type=1', static: true },
+  'pages-user/pay/index': { query: 'ifTopUp=1', static: true },
+  'pages-user/pay/relieve-bind': { static: true },
+  'pages-user/settings-pay/index': { static: true },
   // A family doctor's first package for the sweep member's archive.
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 
-// Query values under these names never reach the log.
-const SECRET = /pass|pwd|token|secret|signature|authorization/i
+// Query values under these names never reach the log: secrets, and a payee's or card holder's name,
+// account and identity number (the wallet's payee binding goes as a query).
+const SECRET = /pass|pwd|token|secret|signature|authorization|ali_|real_?name|card|account/i
 
 /** The URL as logged: secret-looking query values replaced by "***". */
 export function redactUrl(url: string): string {

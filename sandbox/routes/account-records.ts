@@ -4,6 +4,9 @@ import type { UserCenter } from '@/api/account.types'
 import type { SandboxContext } from '../core'
 import { defineState } from '../core'
 import { users, type SandboxUser } from './accounts'
+import { balanceOf } from './wallet-ledger'
+import { memberAliOf } from './wallet-member'
+import { yuanOf } from './wallet-rules'
 
 const scrypt = promisify(scryptCallback) as (
   password: string,
@@ -182,6 +185,11 @@ export async function userCenterOf(ctx: SandboxContext, member: SandboxUser): Pr
       real_name: record.real_name,
       card_id: record.card_id,
       is_certified: record.is_certified,
+      // The cash balance is the wallet ledger's.
+      now_money: yuanOf(balanceOf(ctx, member.uid, 'balance')),
+      user_coin: balanceOf(ctx, member.uid, 'coin'),
+      ali_account: memberAliOf(ctx, member.uid)?.ali_account ?? '',
+      ali_realname: memberAliOf(ctx, member.uid)?.ali_realname ?? '',
       identity_type: record.identity_type,
       identity_status: record.identity_status,
       app_user_tag: record.app_user_tag,

@@ -7,6 +7,7 @@ import { createMember } from './account-records'
 import { issueToken } from './accounts'
 import { SECKILL_BASE } from './city-seckill'
 import { ensureSkus } from './mall-cart'
+import { storedValueOf } from './stored-value'
 
 type Json = { status: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -35,16 +36,17 @@ const call = async (
   ).json() as Json
 
 const db = () => app.sandbox.db
-const setBalance = (uid: number, fen: number) =>
-  db()
-    .prepare('INSERT OR REPLACE INTO stored_value_accounts (member, balance_fen) VALUES (?, ?)')
-    .run(uid, fen)
-const balanceOf = (uid: number) =>
-  (
-    db().prepare('SELECT balance_fen AS n FROM stored_value_accounts WHERE member = ?').get(uid) as {
-      n: number
-    }
-  ).n
+const setBalance = (uid: number, fen: number) => {
+  db().prepare("DELETE FROM wallet_ledger WHERE member = ? AND pocket = 'balance'").run(uid)
+  if (fen > 0)
+    db()
+      .prepare(
+        `INSERT INTO wallet_ledger (member, pocket, kind, amount, status, idem_key, created_at)
+         VALUES (?, 'balance', 'recharge', ?, 'done', 'test:set-balance', 0)`,
+      )
+      .run(uid, fen)
+}
+const balanceOf = (uid: number) => storedValueOf(app.sandbox, uid)
 const groups = (uid: number) =>
   db().prepare('SELECT * FROM mall_group_orders WHERE member = ?').all(uid) as {
     group_order_id: number

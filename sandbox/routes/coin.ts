@@ -1,6 +1,7 @@
 // Coin recharges: orders of whole coins paid by the payment apps' stand-in (10 coins per yuan) or
 // by the Apple channel's stand-in (its fixed tiers). The amount is checked here, and an order credits
 // its coins once, when the payment service or the receipt check has it as paid.
+import Big from 'big.js'
 import {
   COIN_PATHS as P,
   coinsForYuan,
@@ -10,43 +11,37 @@ import {
 } from '@/api/coin.paths'
 import type { MycoinOrderQuery, MycoinOrderReply } from '@/api/coin.types'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, query } from '../core'
+import { defineArea, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { creditCoins } from './live-room'
-import { issuePayment, nextPayableOrderId, registerPayableSource, type PayableOrder } from './payment'
+import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
+import {
+  createWalletOrder,
+  highestWalletOrderId,
+  payableOf,
+  payWalletOrder,
+  walletOrderById,
+  walletOrderBySn,
+  type WalletOrder,
+} from './wallet-orders'
+import { yuanOf } from './wallet-rules'
 
-interface CoinOrder {
-  id: number
-  orderSn: string
-  uid: number
-  /** Yuan, as text with two decimals. */
-  amount: string
-  coins: number
-  type: 2 | 5
-  state: PayableOrder['state']
-}
-
-const coinOrders = defineState('coin.orders', () => new Map<number, CoinOrder>())
-
-function markPaid(ctx: SandboxContext, order: CoinOrder): void {
-  if (order.state !== 'unpaid') return
-  order.state = 'paid'
-  creditCoins(ctx, order.uid, order.coins)
-}
+const coinCredit = (order: WalletOrder) => ({
+  pocket: 'coin' as const,
+  kind: 'purchase' as const,
+  amount: order.coins,
+  remark: `充值${order.coins}Vessa币`,
+})
 
 // Alipay coin orders are paid through the one payment service.
-registerPayableSource('coin', (ctx, uid, orderId) => {
-  const order = ctx.state(coinOrders).get(orderId)
-  if (!order || order.uid !== uid || order.type !== 2) return undefined
-  return {
-    amount: order.amount,
-    subject: `${order.coins} Vessa币`,
-    get state() {
-      return order.state
-    },
-    markPaid: () => markPaid(ctx, order),
-  }
-})
+registerPayableSource(
+  'coin',
+  (ctx, uid, orderId) => {
+    const order = walletOrderById(ctx, orderId)
+    if (!order || order.member !== uid || order.kind !== 'coin' || order.pay_type !== 2) return undefined
+    return payableOf(ctx, orderId, `${order.coins} Vessa币`, coinCredit)
+  },
+  highestWalletOrderId,
+)
 
 /**
  * An Apple purchase the receipt check accepted: the order it names is credited once, and only when the
@@ -57,10 +52,11 @@ export function creditIapPurchase(
   orderSn: string | undefined,
   productid: string,
 ): boolean {
-  const order = [...ctx.state(coinOrders).values()].find((o) => o.orderSn === orderSn && o.type === 5)
+  const order = orderSn ? walletOrderBySn(ctx, orderSn) : undefined
   const tier = iapTierOf(productid)
-  if (!order || !tier || Number(tier.num) !== order.coins) return false
-  markPaid(ctx, order)
+  if (!order || order.kind !== 'coin' || order.pay_type !== 5 || !tier || Number(tier.num) !== order.coins)
+    return false
+  payWalletOrder(ctx, order.id, coinCredit)
   return true
 }
 
@@ -88,20 +84,19 @@ export const coinArea = defineArea({
           coins = Number(tier.num)
         }
         const id = nextPayableOrderId(ctx)
-        const order: CoinOrder = {
+        const order = createWalletOrder(ctx, {
           id,
-          orderSn: `VB${id}`,
-          uid: user.uid,
-          amount: yuan.toFixed(2),
+          member: user.uid,
+          kind: 'coin',
+          pay_type: type,
+          amount_fen: new Big(yuan).times(100).round(0).toNumber(),
           coins,
-          type,
-          state: 'unpaid',
-        }
-        ctx.state(coinOrders).set(id, order)
+          order_sn: `VB${id}`,
+        })
         const data =
           type === 2
-            ? issuePayment(ctx, user.uid, id, 2, { amount: order.amount, subject: `${coins} Vessa币` })
-            : order.orderSn
+            ? issuePayment(ctx, user.uid, id, 2, { amount: yuanOf(order.amount_fen), subject: `${coins} Vessa币` })
+            : order.order_sn
         return { code: 10000, message: '下单成功', msg: '下单成功', data, order_id: id }
       },
     )

@@ -39,6 +39,8 @@ import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
 import { creator } from './creator-state'
 import { SANDBOX_IM_APP_ID, checkSignature } from './im'
+import { alipayOf } from './wallet'
+import { balanceOf, postEntry } from './wallet-ledger'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
@@ -50,8 +52,7 @@ export const ROOM_NAME_MAX = 40
 
 const roomNameTooLong = (name: string) => tooLong(name, ROOM_NAME_MAX, '直播间名称')
 
-/** Coins each member starts with in the sandbox. */
-export const START_COINS = 100
+export { START_COINS } from './wallet-ledger'
 
 /** Each gift with the emoji its picture is drawn from. */
 export const GIFTS: readonly (Omit<LiveGift, 'icon' | 'url'> & { emoji: string })[] = [
@@ -82,17 +83,15 @@ interface GiftReceipt {
 export const liveState = defineState('live.rooms', () => ({
   rooms: new Map<number, RoomState>(),
   nextRoomId: 5001,
-  wallets: new Map<number, number>(),
   receipts: new Map<string, GiftReceipt>(),
 }))
 
-const coinsOf = (ctx: SandboxContext, uid: number) => ctx.state(liveState).wallets.get(uid) ?? START_COINS
+const coinsOf = (ctx: SandboxContext, uid: number) => balanceOf(ctx, uid, 'coin')
 
-/** Adds bought coins to a member's balance. */
-export function creditCoins(ctx: SandboxContext, uid: number, coins: number): number {
-  const balance = coinsOf(ctx, uid) + coins
-  ctx.state(liveState).wallets.set(uid, balance)
-  return balance
+/** Adds bought coins to a member's balance, once per key (the order that bought them). */
+export function creditCoins(ctx: SandboxContext, uid: number, coins: number, key: string, remark = ''): number {
+  postEntry(ctx, { member: uid, pocket: 'coin', kind: 'purchase', amount: coins, idemKey: key, remark })
+  return coinsOf(ctx, uid)
 }
 
 function giftCatalogue(ctx: SandboxContext): LiveGift[] {
@@ -610,7 +609,10 @@ export const liveRoomArea = defineArea({
     app.get<{ Reply: Reply<WalletList> }>(at(VIDEO_PATHS.walletList), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      return ok({ vsbList: { vsbAmount: coinsOf(ctx, user.uid) } })
+      return ok({
+        vsbList: { vsbAmount: coinsOf(ctx, user.uid) },
+        alipayList: { isBind: alipayOf(ctx, user.uid) ? 1 : 0 },
+      })
     })
 
     app.post<{ Body: SendGiftBody; Reply: SendGiftReply | ApiResponse<null> }>(
@@ -626,15 +628,21 @@ export const liveRoomArea = defineArea({
         if (room.record.roomUserId === user.uid) return fail('不能给自己送礼物')
         const gift = GIFTS.find((g) => g.id === Number(req.body.gift_id))
         if (!gift) return fail('礼物不存在')
-        const balance = coinsOf(ctx, user.uid)
-        if (balance < gift.coin) return { code: 10001, status: 0, msg: '金币不足', data: null }
         const state = ctx.state(liveState)
-        state.wallets.set(user.uid, balance - gift.coin)
+        const receipt = randomBytes(12).toString('base64url')
+        const spent = postEntry(ctx, {
+          member: user.uid,
+          pocket: 'coin',
+          kind: 'gift',
+          amount: -gift.coin,
+          idemKey: `gift:${receipt}`,
+          remark: `赠送${gift.name}`,
+        })
+        if (spent.state === 'short') return { code: 10001, status: 0, msg: '金币不足', data: null }
         room.gifts += 1
         room.coins += gift.coin
-        const receipt = randomBytes(12).toString('base64url')
         state.receipts.set(receipt, { uid: user.uid, roomId: room.record.id, giftId: gift.id, used: false })
-        return { code: 10000, status: 1, msg: '赠送成功', data: { balance: balance - gift.coin, receipt } }
+        return { code: 10000, status: 1, msg: '赠送成功', data: { balance: coinsOf(ctx, user.uid), receipt } }
       },
     )
   },

@@ -33,6 +33,7 @@ import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
 import { cityNotice } from './city-notice'
 import { sampleVideoUrl } from '../media/sample-videos'
+import { balanceOf } from './wallet-ledger'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -428,6 +429,8 @@ export const mallArea = defineArea({
         now_money: centsText(storedValueOf(ctx, user.uid)),
         distribution_money: '0.00',
         reward_money: '0.00',
+        // The coin balance is the wallet ledger's.
+        mycoin: String(balanceOf(ctx, user.uid, 'coin')),
       })
     })
     // The life host's goods list is the city home's own.

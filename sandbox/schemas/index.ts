@@ -9,7 +9,7 @@ import { mallOrderSchema } from './mall-order'
 import { orderCentreSchema } from './order-centre'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
-import { storedValueSchema } from './stored-value'
+import { walletSchema } from './wallet'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -27,5 +27,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   orderCentreSchema,
   paymentSchema,
   receiptSchema,
-  storedValueSchema,
+  walletSchema,
 ]

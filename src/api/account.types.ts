@@ -41,6 +41,8 @@ export interface UserCenterUser {
   autograph?: string
   background?: string
   mycoin?: number
+  /** The coin balance as the user centre last said it. */
+  user_coin?: number
   now_money?: number | string
   ali_account?: string
   ali_realname?: string

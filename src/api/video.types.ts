@@ -159,4 +159,6 @@ export interface SendGiftReply {
 
 export interface WalletList {
   vsbList: { vsbAmount: number }
+  /** `isBind` 1: an Alipay payee is bound for withdrawals. */
+  alipayList?: { isBind?: number }
 }

@@ -28,6 +28,8 @@ export interface PayServiceOptions {
   confirmPayment: (product: IapProduct) => Promise<boolean>
   /** The stand-in cashier of the payment apps: what the user does with a bill. */
   askCashier?: (bill: CashierBill) => Promise<CashierOutcome>
+  /** The payment apps this phone offers ("wxpay", "alipay"); both when absent. */
+  appProviders?: () => readonly string[]
   fetch?: typeof fetch
 }
 
@@ -99,10 +101,11 @@ export function createPayService(options: PayServiceOptions): PayService {
 
   return {
     async getProviders() {
+      const offered = options.appProviders?.() ?? ['wxpay', 'alipay']
       const apps: PaymentProvider[] = [
         { id: 'wxpay', description: '微信支付（模拟）' },
         { id: 'alipay', description: '支付宝（模拟）' },
-      ]
+      ].filter((p) => offered.includes(p.id))
       if (options.osName() !== 'ios') return apps
       return [...apps, { id: 'appleiap', description: 'Apple 应用内支付（沙盒）', channel }]
     },

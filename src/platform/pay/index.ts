@@ -1,3 +1,4 @@
+import { readListSetting, readSetting } from '@/config'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { showActionSheet, showModal } from '@/kit/ui'
 import { standInUrl } from '../im/stand-in-url'
@@ -16,6 +17,9 @@ export function getPayService(): PayService {
     baseUrl: standInUrl(''),
     osName: () => getSystemInfoSync().osName,
     deviceId: getDeviceId,
+    // The payment apps the stand-in offers are a setting, so a phone without one can be tried.
+    appProviders: () =>
+      readSetting('VITE_PAY_PROVIDERS') === undefined ? ['wxpay', 'alipay'] : readListSetting('VITE_PAY_PROVIDERS'),
     // Says plainly that no money moves.
     confirmPayment: async (product) =>
       (

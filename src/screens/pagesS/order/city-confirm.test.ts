@@ -85,10 +85,16 @@ const groupOrders = () =>
     wallet_fen: number
     catalogue: number
   }[]
-const setBalance = (fen: number) =>
-  db()
-    .prepare('INSERT OR REPLACE INTO stored_value_accounts (member, balance_fen) VALUES (?, ?)')
-    .run(member.uid, fen)
+const setBalance = (fen: number) => {
+  db().prepare("DELETE FROM wallet_ledger WHERE member = ? AND pocket = 'balance'").run(member.uid)
+  if (fen > 0)
+    db()
+      .prepare(
+        `INSERT INTO wallet_ledger (member, pocket, kind, amount, status, idem_key, created_at)
+         VALUES (?, 'balance', 'recharge', ?, 'done', 'test:set-balance', 0)`,
+      )
+      .run(member.uid, fen)
+}
 
 /** A city product of one specification whose ways are those of `rem` (0 door, 1 both, 2 shop). */
 function cityGoods(source: number, rem: number) {

@@ -4,6 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { createMember } from '@sandbox/routes/account-records'
 import { liveState } from '@sandbox/routes/live-room'
+import { balanceOf, postEntry } from '@sandbox/routes/wallet-ledger'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { installLiveRooms, liveMember, type FakeLiveRoom } from '@/test-utils/live-room-stand-in'
@@ -225,7 +226,7 @@ describe('live room, audience side', () => {
     })
     expect(customs(anchor.room, 'gift')[0].fromUser.userId).toBe(viewer)
     await until(() => inBody('live-gift-panel')?.textContent?.includes('90') ?? false)
-    expect(sandbox.sandbox.state(liveState).wallets.get(Number(viewer))).toBe(90)
+    expect(balanceOf(sandbox.sandbox, Number(viewer), 'coin')).toBe(90)
     // The sender's own combo counts the one gift once, though the room echoes it back.
     await until(() => $(p, 'live-gifts').text().includes('爱心'))
     expect($(p, 'live-gifts').text()).toContain('爱心 ×1')
@@ -264,7 +265,13 @@ describe('live room, audience side', () => {
     const sandbox = buildSandbox()
     const anchor = await anchorLive(sandbox)
     const { viewer, room, p } = await watch(sandbox, anchor.roomId, anchor.uid)
-    sandbox.sandbox.state(liveState).wallets.set(Number(viewer), 3)
+    postEntry(sandbox.sandbox, {
+      member: Number(viewer),
+      pocket: 'coin',
+      kind: 'gift',
+      amount: 3 - balanceOf(sandbox.sandbox, Number(viewer), 'coin'),
+      idemKey: 'test:spend-down',
+    })
 
     await click($(p, 'live-gift').element as HTMLElement)
     await until(() => inBody('live-gift-panel')?.textContent?.includes('3') ?? false)
@@ -273,7 +280,7 @@ describe('live room, audience side', () => {
     await until(() => Boolean(inBody('zbpay')) && inBody('zbpay')?.style.display !== 'none')
     expect(room.calls).not.toContain('sendRoomCustomMsg')
     expect(customs(anchor.room, 'gift')).toEqual([])
-    expect(sandbox.sandbox.state(liveState).wallets.get(Number(viewer))).toBe(3)
+    expect(balanceOf(sandbox.sandbox, Number(viewer), 'coin')).toBe(3)
   })
 
   it('links mic once the anchor accepts: the own camera joins in the small window', async () => {

@@ -1,0 +1,7 @@
+export interface HWithdrawalStatementProps {
+  show: boolean
+}
+
+export interface HWithdrawalStatementEmits {
+  (e: 'clear'): void
+}

@@ -1,0 +1,36 @@
+/** What differs between the tiered withdrawal screens (cash reward, distribution commission). */
+export interface WithdrawalProfile {
+  /** The tier list's type and the withdrawal's. */
+  type: 1 | 2
+  /** The toast with no tiers configured. */
+  noTiersText: string
+  /** The toast of a tier above the available amount. */
+  shortText: string
+  /** Where the binding prompt leads. */
+  bindRoute: string
+}
+
+export interface WithdrawalTiersProps {
+  profile: WithdrawalProfile
+  /** The available amount in yuan, as the opener gave it. */
+  available: string
+}
+
+export interface WithdrawalTiersExpose {
+  /** Reads the payee binding and the tiers again, and selects the first tier. */
+  load: () => Promise<void>
+}
+
+export const CASH_REWARD: WithdrawalProfile = {
+  type: 1,
+  noTiersText: '未配置可提现金额',
+  shortText: '可提现金额不足',
+  bindRoute: '/pages-user/pay/bindClass?isBinding=0',
+}
+
+export const DISTRIBUTION: WithdrawalProfile = {
+  type: 2,
+  noTiersText: '未配置可提现佣金',
+  shortText: '可提现佣金不足',
+  bindRoute: '/pages-user/pay/bindClass?isBinding=false',
+}

@@ -1,0 +1,66 @@
+import { createLogger } from '@/kit/log'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { getPayService } from '@/platform/pay'
+import { payOrder, type PayResult } from './pay-order'
+
+const logger = createLogger('flows/pay-bridge')
+
+/** What a failure callback hears: the text shown, with the underlying error's fields laid over it. */
+export type PayFailure = { msg: string } & Record<string, unknown>
+
+export interface PayByProviderRequest {
+  /** "wxpay" WeChat Pay; "balance" is refused; anything else goes down the Alipay road. */
+  payType?: string
+  /** The order the backend has already made. */
+  data: { id: number | string }
+  success?: (result: PayResult) => void
+  fail?: (failure: PayFailure) => void
+}
+
+const NAME_OF: Readonly<Record<string, string>> = { wxpay: '微信', alipay: '支付宝' }
+
+function failWith(request: PayByProviderRequest, msg: string, error?: unknown): void {
+  hideLoading()
+  showToast({ title: msg, icon: 'none' })
+  const fields = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {}
+  request.fail?.({ msg, ...fields })
+}
+
+/**
+ * The payment bridge of an order a backend has made: the provider must be one the phone offers, the
+ * backend issues that provider's order info (a refused answer stops here), the payment app pays, and
+ * the payment counts only once the backend has the order as paid. Answers how it ended.
+ */
+export async function payByProvider(request: PayByProviderRequest): Promise<PayResult | 'refused'> {
+  showLoading({ title: '支付中...', mask: true })
+  if (request.payType === 'balance') {
+    hideLoading()
+    showToast({ title: '余额支付暂未开通', icon: 'none' })
+    return 'refused'
+  }
+  let providers: string[]
+  try {
+    providers = (await getPayService().getProviders()).map((p) => p.id)
+  } catch (error) {
+    failWith(request, '获取支付方式失败', error)
+    return 'no-providers'
+  }
+  const payType = request.payType ?? ''
+  if (!payType || !providers.includes(payType)) {
+    const name = payType ? (NAME_OF[payType === 'wxpay' ? 'wxpay' : 'alipay'] ?? '') : ''
+    failWith(request, name ? `${name}支付暂未开通` : '支付方式暂未开通')
+    return 'unsupported'
+  }
+  const result = await payOrder({
+    payType: payType === 'wxpay' ? 1 : 2,
+    orderId: request.data.id,
+    successUrl: null,
+    cancelledText: '支付失败',
+  })
+  if (result === 'paid') request.success?.(result)
+  else if (result !== 'busy') {
+    logger.warn('payment did not go through', result)
+    request.fail?.({ msg: '支付失败', result })
+  }
+  return result
+}
