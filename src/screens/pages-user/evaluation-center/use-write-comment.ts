@@ -78,7 +78,8 @@ export function useWriteComment() {
     )
     if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
     if (!isSuccessCode(answer.code)) {
-      const text = MSG_CODES.has(Number(answer.code)) ? answer.msg : answer.message
+      // Backends that leave `message` out still say why in `msg`.
+      const text = MSG_CODES.has(Number(answer.code)) ? answer.msg : answer.message || answer.msg
       return showToast({ title: text || '评价失败，请重试', icon: 'none' })
     }
     ended = true
