@@ -28,7 +28,12 @@ export function useWriteComment() {
   const scores = ref<number[]>([0, 0, 0])
   const comment = ref('')
   const leaving = ref(false)
-  const uploads = usePictureUploads(ref<string[]>([]), 9, { compress: true, stopped: leaving })
+  const uploads = usePictureUploads(ref<string[]>([]), {
+    max: 9,
+    compress: true,
+    keepFailed: true,
+    stopped: leaving,
+  })
   const lock = createSubmitLock()
   const matron = () => query.value.orderType === MATRON_ORDER
   const labels = () => (matron() ? ['服务态度'] : [...PRODUCT_REVIEW_ROWS])
