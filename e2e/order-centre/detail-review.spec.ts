@@ -68,7 +68,12 @@ test('a paid mall order is shipped, followed in its tracking, received and revie
   )
   const detail = page.locator(route('pages-user/my-order/shop/details'))
   await expect(detail.locator('[data-test="detail-title"]')).toHaveText('待收货')
-  await call('/__sandbox/clock', { body: { advance: 25 * 3600_000 } })
+  // A day on, on this member's order clock only (other tests share the sandbox).
+  const moved = await call<MallReply<unknown>>('/shop/__test/orders/advance', {
+    token,
+    body: { ms: 25 * 3600_000 },
+  })
+  expect(moved.status).toBe(200)
   await detail.locator('[data-test="detail-logistics"]').tap()
   const tracking = page.locator(route('pages-user/my-order/shop/logistics'))
   await expect(tracking.locator('[data-test="logistics-step"]')).toHaveCount(5)
