@@ -10,6 +10,7 @@ import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { reviewProblem } from '@/utils/order-review'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { usePicturePermit } from './use-picture-permit'
 
 const logger = createLogger('order-centre/product-review')
 
@@ -25,11 +26,13 @@ export function useProductReview(key: CatalogueKey) {
   const scores = ref<number[]>([0, 0, 0])
   const comment = ref('')
   const leaving = ref(false)
+  const picturePermit = usePicturePermit()
   const uploads = usePictureUploads(ref<string[]>([]), {
     max: 9,
     compress: true,
     keepFailed: true,
     stopped: leaving,
+    permit: picturePermit.permit,
   })
   const lock = createSubmitLock()
   let ended = false
@@ -71,5 +74,5 @@ export function useProductReview(key: CatalogueKey) {
     leaving.value = true
   })
 
-  return { orderProductId, scores, comment, uploads, lock, leaving, publish }
+  return { orderProductId, scores, comment, uploads, lock, leaving, picturePermit, publish }
 }

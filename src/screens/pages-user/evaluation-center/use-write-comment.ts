@@ -3,7 +3,7 @@ import { isSuccessCode } from '@/api/account-reply'
 import type { ApiResponse } from '@/api/envelope'
 import { addMatronReview, getReviewDraft, sendOrderReview } from '@/api/order-review'
 import { usePictureUploads } from '@/components/h-picture-grid'
-import { PRODUCT_REVIEW_ROWS } from '@/components/order-centre/review'
+import { PRODUCT_REVIEW_ROWS, usePicturePermit } from '@/components/order-centre/review'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
@@ -28,11 +28,13 @@ export function useWriteComment() {
   const scores = ref<number[]>([0, 0, 0])
   const comment = ref('')
   const leaving = ref(false)
+  const picturePermit = usePicturePermit()
   const uploads = usePictureUploads(ref<string[]>([]), {
     max: 9,
     compress: true,
     keepFailed: true,
     stopped: leaving,
+    permit: picturePermit.permit,
   })
   const lock = createSubmitLock()
   const matron = () => query.value.orderType === MATRON_ORDER
@@ -111,5 +113,5 @@ export function useWriteComment() {
     leaving.value = true
   })
 
-  return { query, labels, scores, comment, uploads, lock, publish }
+  return { query, labels, scores, comment, uploads, lock, picturePermit, publish }
 }
