@@ -160,4 +160,28 @@ describe('product review page', () => {
     expect((p.top().get('[data-test="review-text"]').element as HTMLTextAreaElement).value).toBe('一般')
     expect(orderRow(sandbox.sandbox, orderId)?.state).toBe('received')
   })
+
+  it('closes like a review once the order is no longer there, and the order screens reload', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    const heard: string[] = []
+    const onList = () => heard.push('updateList')
+    on('updateList', onList)
+    try {
+      const p = (page = await mountPage('/pages-user/my-order/shop/comment?id=999999', {
+        sandbox,
+        below: [QUIET_PAGE],
+        before: loggedIn(freshMember(sandbox)),
+      }))
+      await p.settle()
+      await rate(p, [4, 4, 4])
+      await p.top().get('[data-test="review-text"]').setValue('好')
+      await p.top().get('[data-test="review-publish"]').trigger('click')
+      await settled(p, () => currentPage()?.route === QUIET_PAGE.slice(1))
+      expect(overlayText()).toContain('订单不存在')
+      expect(heard).toEqual(['updateList'])
+    } finally {
+      off('updateList', onList)
+    }
+  })
 })
