@@ -4,7 +4,6 @@ import type { MallApiResponse } from '@/api/envelope'
 import { MALL_PATHS } from '@/api/mall.paths'
 import { MALL_ORDER_PATHS as P } from '@/api/mall-order.paths'
 import type {
-  GroupOrderDetail,
   OrderCheckResult,
   OrderCreateAnswer,
   OrderPayStatus,
@@ -19,11 +18,14 @@ import { priceOrder, type PricedOrder } from './mall-order-pricing'
 import { payableGroup } from './order-centre'
 import {
   expireDue,
+  groupRow,
   nextOrderId,
+  orderRow,
   onOrderChange,
   recordOrderGroup,
   type NewMerchantOrder,
 } from './order-centre-machine'
+import { groupView, orderView } from './order-centre-view'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import { chargeStoredValue, storedValueOf } from './stored-value'
 
@@ -471,48 +473,6 @@ function adoptKeptOrders(ctx: SandboxContext): void {
   })()
 }
 
-function groupDetail(ctx: SandboxContext, group: GroupRow): GroupOrderDetail {
-  const orders = ctx.db
-    .prepare<
-      [number],
-      {
-        order_id: number
-        mer_id: number
-        pay_fen: number
-        mark: string
-        is_take: number
-        receipt: string | null
-      }
-    >('SELECT * FROM mall_orders WHERE group_order_id = ? ORDER BY order_id')
-    .all(group.group_order_id)
-  const lines = ctx.db.prepare<
-    [number],
-    { product_id: number; sku_unique: string; store_name: string; price_fen: number; cart_num: number }
-  >('SELECT * FROM mall_order_lines WHERE order_id = ?')
-  return {
-    group_order_id: group.group_order_id,
-    paid: group.status === 'paid' ? 1 : 0,
-    status: group.status,
-    pay_price: centsText(group.pay_fen),
-    total_price: centsText(group.goods_fen),
-    pay_type: group.pay_type,
-    orderList: orders.map((o) => ({
-      order_id: o.order_id,
-      mer_id: o.mer_id,
-      pay_price: centsText(o.pay_fen),
-      mark: o.mark,
-      is_take: o.is_take,
-      receipt: o.receipt ? (JSON.parse(o.receipt) as InvoiceEntry) : null,
-      orderProduct: lines.all(o.order_id).map((l) => ({
-        product_id: l.product_id,
-        sku_unique: l.sku_unique,
-        store_name: l.store_name,
-        price: centsText(l.price_fen),
-        cart_num: l.cart_num,
-      })),
-    })),
-  }
-}
 
 /**
  * One store's order of a member, as the order centre reads it: `paid` 0 while its group is unpaid,
@@ -661,18 +621,23 @@ export const mallOrderArea = defineArea({
     app.get<{ Params: { id: string } }>(api(`${MALL_PATHS.orderDetail}:id`), async (req) => {
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
-      const order = /^\d{1,12}$/.test(req.params.id)
-        ? orderRecord(ctx, uid, Number(req.params.id), source)
-        : undefined
-      // Each host answers for its own catalogue's orders only.
-      return order ? mallOk(order) : mallFail('订单不存在')
+      // The order record of the order centre; each host answers for its own catalogue's orders only.
+      expireDue(ctx)
+      const order = /^\d{1,12}$/.test(req.params.id) ? orderRow(ctx, Number(req.params.id)) : undefined
+      const group = order && groupRow(ctx, order.group_order_id)
+      return order && group && order.member === uid && order.catalogue === CATALOGUE_KEYS[source]
+        ? mallOk(orderView(ctx, order, group))
+        : mallFail('订单不存在')
     })
 
     app.get<{ Params: { id: string } }>(api(`${P.groupOrderDetail}:id`), async (req) => {
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
-      const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
-      return group?.catalogue === source ? mallOk(groupDetail(ctx, group)) : mallFail('订单不存在')
+      expireDue(ctx)
+      const group = /^\d{1,12}$/.test(req.params.id) ? groupRow(ctx, Number(req.params.id)) : undefined
+      return group && group.member === uid && group.catalogue === CATALOGUE_KEYS[source]
+        ? mallOk(groupView(ctx, group))
+        : mallFail('订单不存在')
     })
   },
 })

@@ -10,6 +10,7 @@ import { orderCentreSchema } from './order-centre'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
+import { orderTrackingSchema } from './order-tracking'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -28,4 +29,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   paymentSchema,
   receiptSchema,
   walletSchema,
+  orderTrackingSchema,
 ]

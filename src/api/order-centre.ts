@@ -46,6 +46,12 @@ export const getGroupOrderList = (key: MerchantCatalogue, query: OrderListQuery)
 export const getMerchantOrderList = (key: MerchantCatalogue, query: OrderListQuery) =>
   get<OrderPage<PaidMerchantOrder>>(key, P.merchantOrderList, query)
 
+export const getGroupOrderDetail = (key: MerchantCatalogue, groupOrderId: number | string) =>
+  get<UnpaidGroupOrder>(key, `${P.groupOrderDetail}${idSegment(groupOrderId)}`)
+
+export const getMallOrderDetail = (key: MerchantCatalogue, orderId: number | string) =>
+  get<PaidMerchantOrder>(key, `${P.orderDetail}${idSegment(orderId)}`)
+
 export const payOrder = (key: MerchantCatalogue, groupOrderId: number | string, type: OrderPayType) =>
   post<OrderPayAnswer>(key, `${P.pay}${idSegment(groupOrderId)}`, { type })
 
