@@ -25,6 +25,8 @@ import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
 import { sampleVideoUrl } from '../media/sample-videos'
 
+/** The logistics companies a return may be shipped with. */
+export const EXPRESS_COMPANY_NAMES = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流']
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
 
@@ -398,7 +400,7 @@ export const mallArea = defineArea({
     })
     fastify.get(api(P.expressCompanies), async () =>
       mallOk(
-        ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'].map((name, i) => ({
+        EXPRESS_COMPANY_NAMES.map((name, i) => ({
           id: i + 1,
           name,
           label: name,
