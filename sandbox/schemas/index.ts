@@ -5,6 +5,7 @@ import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
 import { mallChatSchema } from './mall-chat'
 import { mallOrderSchema } from './mall-order'
+import { orderCentreSchema } from './order-centre'
 import { orderRefundSchema } from './order-refund'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
@@ -21,6 +22,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   mallSchema,
   mallChatSchema,
   mallOrderSchema,
+  orderCentreSchema,
   orderRefundSchema,
   paymentSchema,
   receiptSchema,
