@@ -1,34 +1,15 @@
 import type { SandboxContext } from '../core'
-import { catalogue, centsText } from '../catalogue'
-import type { RefundCartInfo, RefundOrder, RefundStatus } from '@/api/order-refund.types'
-
-/** A paid or unpaid mall order of the member, with its group's state. */
-export interface RefundOrderRow {
-  order_id: number
-  group_order_id: number
-  member: number
-  mer_id: number
-  goods_fen: number
-  pay_fen: number
-  group_status: 'unpaid' | 'paid' | 'closed'
-}
-
-export interface LineRow {
-  line_id: number
-  order_id: number
-  product_id: number
-  sku_unique: string
-  store_name: string
-  image: string
-  attr: string
-  price_fen: number
-  cart_num: number
-}
+import { centsText } from '../catalogue'
+import type { RefundCartInfo, RefundRecord, RefundStatus } from '@/api/order-refund.types'
+import { linesOf, orderRow, type LineRow, type OrderRow } from './order-centre-machine'
+import { statusCodeOf } from './order-centre-view'
 
 /** A line as a refund may still take it: pieces and fen not yet in a refund that stands. */
 export interface RefundableLineRow extends LineRow {
-  refund_num: number
-  refund_fen: number
+  /** Pieces not in a refund that stands. */
+  left_num: number
+  /** Fen of what the line paid not yet in a refund that stands. */
+  left_fen: number
 }
 
 export type RefundStage = 'requested' | 'agreed' | 'refused' | 'returned' | 'refunded' | 'cancelled'
@@ -51,38 +32,30 @@ export interface RequestRow {
   delivery_phone: string
 }
 
-export const orderOf = (ctx: SandboxContext, member: number, orderId: number): RefundOrderRow | undefined =>
-  ctx.db
-    .prepare<[number, number], RefundOrderRow>(
-      `SELECT o.order_id, o.group_order_id, o.member, o.mer_id, o.goods_fen, o.pay_fen, g.status AS group_status
-       FROM mall_orders o JOIN mall_group_orders g USING (group_order_id)
-       WHERE o.order_id = ? AND o.member = ?`,
-    )
-    .get(orderId, member)
-
-const linesOf = (ctx: SandboxContext, orderId: number): LineRow[] =>
-  ctx.db
-    .prepare<[number], LineRow>(
-      'SELECT rowid AS line_id, * FROM mall_order_lines WHERE order_id = ? ORDER BY rowid',
-    )
-    .all(orderId)
+/** The member's mall order (refunds are the mall's here). */
+export const refundOrderOf = (ctx: SandboxContext, member: number, orderId: number): OrderRow | undefined => {
+  const order = orderRow(ctx, orderId)
+  return order && order.member === member && order.catalogue === 'shop' ? order : undefined
+}
 
 /** What each line paid of the order's charge: its goods' share, rounded down, the last line the rest. */
-function paidShares(order: RefundOrderRow, lines: LineRow[]): Map<number, number> {
+function paidShares(order: OrderRow, lines: LineRow[]): Map<number, number> {
   const shares = new Map<number, number>()
+  const goods = lines.reduce((n, l) => n + l.total_fen, 0)
   let left = order.pay_fen
   lines.forEach((line, i) => {
-    const goods = line.price_fen * line.cart_num
     const share =
-      i === lines.length - 1 ? left : Math.min(left, Math.floor((goods * order.pay_fen) / order.goods_fen))
-    shares.set(line.line_id, share)
+      i === lines.length - 1 || goods === 0
+        ? left
+        : Math.min(left, Math.floor((line.total_fen * order.pay_fen) / goods))
+    shares.set(line.order_product_id, share)
     left -= share
   })
   return shares
 }
 
 /** The order's lines with what refunds that stand have not yet taken of their pieces and fen. */
-export function refundableLines(ctx: SandboxContext, order: RefundOrderRow): RefundableLineRow[] {
+export function refundableLines(ctx: SandboxContext, order: OrderRow): RefundableLineRow[] {
   const lines = linesOf(ctx, order.order_id)
   const shares = paidShares(order, lines)
   const taken = ctx.db.prepare<[number], { num: number | null; fen: number | null }>(
@@ -91,18 +64,40 @@ export function refundableLines(ctx: SandboxContext, order: RefundOrderRow): Ref
      WHERE l.line_id = ? AND r.status NOT IN ('refused', 'cancelled')`,
   )
   return lines.map((line) => {
-    const t = taken.get(line.line_id)
+    const t = taken.get(line.order_product_id)
     return {
       ...line,
-      refund_num: line.cart_num - (t?.num ?? 0),
-      refund_fen: Math.max(0, (shares.get(line.line_id) ?? 0) - (t?.fen ?? 0)),
+      left_num: line.product_num - (t?.num ?? 0),
+      left_fen: Math.max(0, (shares.get(line.order_product_id) ?? 0) - (t?.fen ?? 0)),
     }
   })
 }
 
+/**
+ * Writes what the lists read of a line's refunds into the order centre's lines: the pieces still
+ * refundable, and whether a refund of it runs (1) or has been paid (2).
+ */
+export function syncLineRefunds(ctx: SandboxContext, order: OrderRow): void {
+  const running = ctx.db.prepare<[number], { n: number }>(
+    `SELECT COUNT(*) AS n FROM mall_refund_lines l JOIN mall_refunds r ON r.refund_id = l.refund_id
+     WHERE l.line_id = ? AND r.status IN ('pending', 'agreed')`,
+  )
+  const paid = ctx.db.prepare<[number], { n: number }>(
+    `SELECT COUNT(*) AS n FROM mall_refund_lines l JOIN mall_refunds r ON r.refund_id = l.refund_id
+     WHERE l.line_id = ? AND r.status = 'refunded'`,
+  )
+  const write = ctx.db.prepare(
+    'UPDATE order_centre_lines SET refund_num = ?, is_refund = ? WHERE order_product_id = ?',
+  )
+  for (const line of refundableLines(ctx, order)) {
+    const id = line.order_product_id
+    write.run(line.left_num, running.get(id)?.n ? 1 : paid.get(id)?.n ? 2 : 0, id)
+  }
+}
+
 export const cartInfoOf = (line: LineRow): RefundCartInfo => ({
-  product: { image: line.image, store_name: line.store_name, unit_name: '件' },
-  productAttr: { image: line.image, price: centsText(line.price_fen), sku: line.attr },
+  product: { image: line.image, store_name: line.store_name, unit_name: line.unit_name },
+  productAttr: { image: line.image, price: centsText(line.price_fen), sku: line.sku },
 })
 
 export const requestOf = (ctx: SandboxContext, refundId: number): RequestRow | undefined =>
@@ -123,16 +118,19 @@ const STATUS: Record<RefundStage, RefundStatus> = {
   cancelled: -2,
 }
 
-/** The request as the app reads it (`RefundOrder`). */
-export function refundRecord(ctx: SandboxContext, row: RequestRow): RefundOrder {
-  const shop = ctx.state(catalogue).shops.find((s) => s.mer_id === orderMerchant(ctx, row.order_id))
-  const merId = shop?.mer_id ?? 0
+/** The request as the app reads it (`RefundOrder` with what the detail shows). */
+export function refundRecord(ctx: SandboxContext, row: RequestRow): RefundRecord {
+  const order = ctx.db
+    .prepare<[number], OrderRow>('SELECT * FROM order_centre_orders WHERE order_id = ?')
+    .get(row.order_id)
   const lines = ctx.db
     .prepare<[number], LineRow & { num: number; line_fen: number }>(
-      `SELECT o.rowid AS line_id, o.*, l.num, l.refund_fen AS line_fen FROM mall_refund_lines l
-       JOIN mall_order_lines o ON o.rowid = l.line_id WHERE l.refund_id = ? ORDER BY l.line_id`,
+      `SELECT o.*, l.num, l.refund_fen AS line_fen FROM mall_refund_lines l
+       JOIN order_centre_lines o ON o.order_product_id = l.line_id WHERE l.refund_id = ? ORDER BY l.line_id`,
     )
     .all(row.refund_id)
+  const merchant = { mer_id: order?.mer_id ?? 0, mer_name: order?.mer_name ?? '' }
+  const kinds = { order_type: order?.order_type ?? 0, activity_type: order?.activity_type ?? 0 }
   return {
     refund_order_id: row.refund_id,
     refund_order_sn: `RF${String(row.refund_id).padStart(10, '0')}`,
@@ -148,25 +146,31 @@ export function refundRecord(ctx: SandboxContext, row: RequestRow): RefundOrder 
     delivery_type: row.delivery_type,
     delivery_id: row.delivery_id,
     delivery_phone: row.delivery_phone,
-    mer_id: merId,
-    merchant: { mer_id: merId, mer_name: shop?.mer_name ?? '' },
-    order: { order_id: row.order_id, activity_type: 0, order_type: 0 },
-    activity_type: 0,
+    mer_id: merchant.mer_id,
+    merchant,
+    order: { order_id: row.order_id, ...kinds },
+    ...kinds,
     refundProduct: lines.map((l) => ({
-      order_product_id: l.line_id,
+      order_product_id: l.order_product_id,
       refund_num: l.num,
       refund_price: centsText(l.line_fen),
       product: {
         order_id: l.order_id,
         product_id: l.product_id,
-        product_num: l.cart_num,
-        cart_info: cartInfoOf(l),
+        product_num: l.product_num,
+        cart_info: {
+          product: {
+            store_name: l.store_name,
+            image: l.image,
+            price: centsText(l.price_fen),
+            unit_name: l.unit_name,
+          },
+          productAttr: { image: l.image, price: centsText(l.price_fen), sku: l.sku },
+          product_type: l.product_type,
+        },
       },
     })),
   }
 }
 
-const orderMerchant = (ctx: SandboxContext, orderId: number): number | undefined =>
-  ctx.db
-    .prepare<[number], { mer_id: number }>('SELECT mer_id FROM mall_orders WHERE order_id = ?')
-    .get(orderId)?.mer_id
+export { statusCodeOf }

@@ -54,6 +54,17 @@ function paidOrder(paid = true) {
   return { uid, ...order }
 }
 
+const stateOf = (orderId: number) =>
+  (
+    app.sandbox.db.prepare('SELECT state FROM order_centre_orders WHERE order_id = ?').get(orderId) as {
+      state: string
+    }
+  ).state
+const lineOf = (id: number) =>
+  app.sandbox.db
+    .prepare('SELECT refund_num, is_refund FROM order_centre_lines WHERE order_product_id = ?')
+    .get(id)
+
 const apply = (uid: number, orderId: number, body: object, id = newId()) =>
   call(uid, 'POST', `refund/apply/${orderId}`, { refund_type: '1', mark: '', pics: [], ...body }, id)
 
@@ -61,22 +72,27 @@ describe('refund amounts', () => {
   it('gives back one of two pieces by its share of what the line paid, and the last piece the rest', async () => {
     const { uid, order_id, lines } = paidOrder()
     const [two] = lines
-    const first = await call(uid, 'GET', `refund/product/${order_id}?ids=${two}&type=1`)
-    expect(first.data).toMatchObject({ total_refund_price: '51.41', product: [{ refund_num: 2 }] })
-    expect(
-      (await apply(uid, order_id, { type: '1', num: 2, ids: String(two), refund_price: '51.42' })).message,
-    ).toBe('退款金额不能超过¥51.41')
-    expect(
-      (await apply(uid, order_id, { type: '1', num: 1, ids: String(two), refund_price: '25.72' })).message,
-    ).toBe('退款金额不能超过¥25.71')
-    expect(
-      (await apply(uid, order_id, { type: '1', num: 1, ids: String(two), refund_price: '25.71' })).status,
-    ).toBe(200)
+    const ask = (num: number, refund_price: string) =>
+      apply(uid, order_id, { type: '1', num, ids: String(two), refund_price })
+    const asked = await call(uid, 'GET', `refund/product/${order_id}?ids=${two}&type=1`)
+    expect(asked.data).toMatchObject({ total_refund_price: '51.41', product: [{ refund_num: 2 }] })
+    expect((await ask(2, '51.42')).message).toBe('退款金额不能超过¥51.41')
+    expect((await ask(1, '25.72')).message).toBe('退款金额不能超过¥25.71')
+    const first = await ask(1, '25.71')
+    expect(first.status).toBe(200)
+    // One refund runs at a time; paid, it leaves the order where it was for the next piece.
+    expect(stateOf(order_id)).toBe('refund_requested')
+    expect((await ask(1, '25.70')).message).toBe('订单正在退款审核，不能申请退款')
+    expect((await merchant(first.data.refund_order_id, 'agree')).data.status).toBe(3)
+    expect(stateOf(order_id)).toBe('paid')
+    expect(lineOf(two)).toEqual({ refund_num: 1, is_refund: 2 })
     const rest = await call(uid, 'GET', `refund/product/${order_id}?ids=${two}&type=1`)
     expect(rest.data).toMatchObject({ total_refund_price: '25.70', product: [{ refund_num: 1 }] })
-    expect(
-      (await apply(uid, order_id, { type: '1', num: 1, ids: String(two), refund_price: '25.70' })).status,
-    ).toBe(200)
+    const second = await ask(1, '25.70')
+    expect(lineOf(two)).toEqual({ refund_num: 0, is_refund: 1 })
+    await merchant(second.data.refund_order_id, 'agree')
+    // The other line is still to refund: the order goes on.
+    expect(stateOf(order_id)).toBe('paid')
     const none = await call(uid, 'GET', `refund/product/${order_id}?ids=${two}&type=1`)
     expect(none.message).toBe('该商品已申请退款')
   })
@@ -95,6 +111,8 @@ describe('refund amounts', () => {
     })
     expect(done.status).toBe(200)
     expect((await call(uid, 'GET', `refund/batch_product/${order_id}`)).message).toBe('没有可退款商品')
+    expect((await merchant(done.data.refund_order_id, 'agree')).data.refund_price).toBe('60.00')
+    expect(stateOf(order_id)).toBe('refunded')
   })
 
   it.each([
@@ -219,7 +237,13 @@ describe('a refund request from asking to refunded', () => {
 
   it('refunds money only as the merchant agrees; a refused one frees its pieces for good', async () => {
     const paidBack = await ask('1')
+    const del = () => call(paidBack.uid, 'POST', `refund/del/${paidBack.id}`, {}, newId())
+    expect((await del()).message).toBe('退款处理中，无法删除')
     expect((await merchant(paidBack.id, 'agree')).data.status).toBe(3)
+    const listed = await call(paidBack.uid, 'GET', 'refund/list?page=1&limit=10&type=0')
+    expect(listed.data).toMatchObject({ count: 1, list: [{ refund_order_id: paidBack.id, status: 3 }] })
+    expect((await del()).message).toBe('删除成功')
+    expect((await call(paidBack.uid, 'GET', 'refund/list?page=1&limit=10&type=0')).data.count).toBe(0)
     const refused = await ask('1')
     expect((await merchant(refused.id, 'refuse', '商品已影响二次销售')).data).toMatchObject({
       status: -1,

@@ -22,6 +22,8 @@ export const orderRefundSchema = {
       delivery_type TEXT NOT NULL DEFAULT '',
       delivery_id TEXT NOT NULL DEFAULT '' CHECK (length(delivery_id) <= 20),
       delivery_phone TEXT NOT NULL DEFAULT '',
+      -- The member took it off the refund list.
+      deleted INTEGER NOT NULL DEFAULT 0 CHECK (deleted IN (0, 1)),
       updated_at INTEGER NOT NULL,
       -- Only a return waits for its goods; a refund of money only is refunded as the merchant agrees.
       CHECK (stage NOT IN ('agreed', 'returned') OR refund_type = 2),
@@ -31,7 +33,7 @@ export const orderRefundSchema = {
     CREATE TABLE IF NOT EXISTS mall_refund_lines (
       refund_id INTEGER NOT NULL,
       order_id INTEGER NOT NULL,
-      -- The line's rowid in mall_order_lines: its order_product_id.
+      -- The order centre's order_product_id.
       line_id INTEGER NOT NULL,
       num INTEGER NOT NULL CHECK (num > 0),
       refund_fen INTEGER NOT NULL CHECK (refund_fen >= 0),
@@ -45,9 +47,9 @@ export const orderRefundSchema = {
       WHERE NEW.num + (SELECT COALESCE(SUM(l.num), 0) FROM mall_refund_lines l
           JOIN mall_refunds r ON r.refund_id = l.refund_id
           WHERE l.line_id = NEW.line_id AND r.status NOT IN ('refused', 'cancelled'))
-        > (SELECT cart_num FROM mall_order_lines WHERE rowid = NEW.line_id AND order_id = NEW.order_id);
+        > (SELECT product_num FROM order_centre_lines WHERE order_product_id = NEW.line_id AND order_id = NEW.order_id);
       SELECT RAISE(ABORT, 'refund line of another order')
-      WHERE NOT EXISTS (SELECT 1 FROM mall_order_lines WHERE rowid = NEW.line_id AND order_id = NEW.order_id)
+      WHERE NOT EXISTS (SELECT 1 FROM order_centre_lines WHERE order_product_id = NEW.line_id AND order_id = NEW.order_id)
         OR NOT EXISTS (SELECT 1 FROM mall_refunds WHERE refund_id = NEW.refund_id AND order_id = NEW.order_id);
     END;
     -- A refund that was refused or cancelled no longer counts against the bound: it cannot come back.

@@ -1,3 +1,5 @@
+import type { RefundOrder } from './order-centre.types'
+
 /** Refund kind: 1 money only, the goods stay; 2 the goods go back and the money too. */
 export type RefundKind = 1 | 2
 /** Refund scope: 1 one product with a chosen piece count; 2 several products with all their pieces. */
@@ -52,61 +54,19 @@ export interface RefundApplication {
 /** Status of a refund request: 0 under review, 1 goods to send back, 2 goods on their way, 3 refunded, -1 refused, -2 cancelled. */
 export type RefundStatus = 0 | 1 | 2 | 3 | -1 | -2
 
-export interface RefundProductEntry {
-  order_product_id: number
-  refund_num: number
-  refund_price: string
-  product: { order_id: number; product_id: number; product_num: number; cart_info: RefundCartInfo }
-}
-
-/** An after-sales request as the refund list and detail answer it. */
-export interface RefundOrder {
-  refund_order_id: number
-  refund_order_sn?: string
+/** An after-sales request as the refund detail answers it: the list's record and what the page shows. */
+export interface RefundRecord extends RefundOrder {
+  refund_order_sn: string
   status: RefundStatus
   refund_type: RefundKind
-  refund_price: string
   refund_num: number
   refund_message: string
   mark: string
   pics: string[]
   create_time: string
   /** The merchant's reason when it refused. */
-  fail_message?: string
-  delivery_type?: string
-  delivery_id?: string
-  delivery_phone?: string
-  mer_id: number
-  merchant: { mer_id: number; mer_name: string }
-  order: { order_id: number; order_sn?: string; activity_type: number; order_type: number }
-  order_type?: number
-  activity_type: number
-  refundProduct: RefundProductEntry[]
-}
-
-/** A logistics company of the return form's picker. */
-export interface ExpressCompany {
-  label: string
-  value: string
-  /** The picker's mark, added by the screen. */
-  active?: boolean
-}
-
-/** The return shipment as the form holds it. */
-export interface ReturnShipmentInfo {
-  /** The company's label. */
-  name: string
-  value?: string
-  delivery_id: string
-  delivery_phone: string
-}
-
-/** The body of `backRefundGoods`. */
-export interface BackGoodsBody {
+  fail_message: string
   delivery_type: string
   delivery_id: string
   delivery_phone: string
-  ids: string
-  delivery_mark: string
-  delivery_pics: string[]
 }
