@@ -90,3 +90,34 @@ export const PRICING_LINES: Record<number, string> = {
   1: '本服务为均摊定价品，退款金额须按照如下规则进行计算',
   2: '本服务为阶梯定价品，退款金额须按照如下规则进行计算',
 }
+
+/** The first gap of a return shipment, in the order the form asks: company, phone, tracking number. */
+export function shipmentGap(info: {
+  name: string
+  delivery_phone: string
+  delivery_id: string
+}): string | undefined {
+  if (!info.name) return '请选择物流名称'
+  if (!info.delivery_phone.trim()) return '请填写联系电话'
+  if (!info.delivery_id.trim()) return '请填写物流单号'
+  return undefined
+}
+
+/** The words and notice of a mall refund request's status. */
+export const REFUND_STATUS_WORDS: Record<number, { word: string; notice: string }> = {
+  0: { word: '审核中', notice: '售后审核中' },
+  1: { word: '待发货', notice: '待发货' },
+  2: { word: '待收货', notice: '商家收货后将为您退款' },
+  3: { word: '已退款', notice: '' },
+  [-1]: { word: '已拒绝', notice: '商家已拒绝您的退款申请' },
+  [-2]: { word: '已取消', notice: '退款申请已取消' },
+}
+
+/** The chat about a refund: platform service for a subsidised order (38), else the mall merchant's. */
+export function refundChatUrl(
+  record: { refund_order_id: number; mer_id: number; order?: { activity_type?: number } },
+  uid: number | string,
+): string {
+  if (record.order?.activity_type === 38) return '/pages-user/ptServiceChat/ptServiceChat?mer_id=0'
+  return `/pagesS/chat/customer_list/chat?mer_id=${record.mer_id}&uid=${encodeURIComponent(String(uid))}&refund_order_id=${record.refund_order_id}`
+}

@@ -7,7 +7,7 @@ import { hideToast } from '@/kit/ui'
 import { currentPage } from '@/kit/router'
 import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { QUIET_PAGE, freshMember, loggedIn, overlayText, until } from '@/test-utils/session'
+import { QUIET_PAGE, freshMember, loggedIn, overlayText, shownToast, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -258,5 +258,73 @@ describe('refund form', () => {
     await settled(p, () => overlayText().includes('商品不存在'))
     expect(p.top().text()).not.toContain('暂无')
     await settled(p, () => currentPage()?.route === QUIET_PAGE.slice(1))
+  })
+})
+
+describe('refund detail', () => {
+  /** A return of the single-piece line, agreed by the merchant. */
+  async function agreedReturn() {
+    const o = order()
+    const applied = await sandbox.inject({
+      method: 'POST',
+      url: `/shop/api/refund/apply/${o.order_id}`,
+      headers: {
+        'x-token': `Bearer ${issueToken(sandbox.sandbox, o.uid)}`,
+        'x-request-id': `refund-detail-${String(o.order_id).padStart(8, '0')}`,
+      },
+      payload: {
+        type: '1',
+        refund_type: '2',
+        num: 1,
+        ids: String(o.lines[1]),
+        mark: '',
+        refund_price: '10.00',
+        pics: [],
+      },
+    })
+    expect(applied.json()).toMatchObject({ status: 200 })
+    const id = applied.json().data.refund_order_id as number
+    await sandbox.inject({
+      method: 'POST',
+      url: '/socket/merchant/refund',
+      payload: { refund_order_id: id, action: 'agree' },
+    })
+    return { ...o, id }
+  }
+
+  it('takes the return shipment once company, phone and number are there, and shows the record after it', async () => {
+    const { uid, id } = await agreedReturn()
+    const p = await open(`/pages-user/my-order/shop/refundDetail?id=${id}`, uid)
+    await settled(p, () => p.top().find('[data-test="refund-status"]').text().includes('待发货'))
+    expect(p.top().find('[data-test="refund-price"]').text()).toBe('¥10.00')
+    await p.top().find('[data-test="refund-return"]').trigger('click')
+    await settled(p, () => document.querySelector('[data-test="return-company"]') !== null)
+    const submit = () => document.querySelector<HTMLButtonElement>('[data-test="return-submit"]')!.click()
+    const company = document.querySelector<HTMLSelectElement>('[data-test="return-company"]')!
+    company.value = '0'
+    company.dispatchEvent(new Event('change'))
+    submit()
+    await settled(p, () => shownToast() === '请填写联系电话')
+    const phone = document.querySelector<HTMLInputElement>('[data-test="return-phone"]')!
+    phone.value = '13800001111'
+    phone.dispatchEvent(new Event('input'))
+    submit()
+    await settled(p, () => shownToast() === '请填写物流单号')
+    const number = document.querySelector<HTMLInputElement>('[data-test="return-number"]')!
+    number.value = 'SF1234567890'
+    number.dispatchEvent(new Event('input'))
+    submit()
+    await settled(p, () => p.top().find('[data-test="refund-status"]').text().includes('待收货'))
+    expect(p.top().text()).toContain('SF1234567890')
+    expect(p.top().find('[data-test="refund-return"]').exists()).toBe(false)
+  }, 15_000)
+
+  it('opens the merchant chat about the request', async () => {
+    const { uid, id } = await agreedReturn()
+    const p = await open(`/pages-user/my-order/shop/refundDetail?id=${id}`, uid)
+    await settled(p, () => p.top().find('[data-test="refund-chat"]').exists())
+    await p.top().find('[data-test="refund-chat"]').trigger('click')
+    await settled(p, () => currentPage()?.route === 'pagesS/chat/customer_list/chat')
+    expect(currentPage()?.options).toMatchObject({ mer_id: '1', refund_order_id: String(id) })
   })
 })
