@@ -52,6 +52,12 @@ const settled = (p: MountedPage, check: () => boolean) =>
     void p.settle()
     return check()
   }, 10_000)
+/** An element outside the page (a popup), which the test needs to be there. */
+function el<T extends HTMLElement>(test: string): T {
+  const found = document.querySelector<T>(`[data-test="${test}"]`)
+  if (!found) throw new Error(`no ${test}`)
+  return found
+}
 const route = () =>
   `${currentPage()?.route}?${new URLSearchParams(currentPage()?.options as Record<string, string>)}`
 
@@ -299,18 +305,18 @@ describe('refund detail', () => {
     expect(p.top().find('[data-test="refund-price"]').text()).toBe('¥10.00')
     await p.top().find('[data-test="refund-return"]').trigger('click')
     await settled(p, () => document.querySelector('[data-test="return-company"]') !== null)
-    const submit = () => document.querySelector<HTMLButtonElement>('[data-test="return-submit"]')!.click()
-    const company = document.querySelector<HTMLSelectElement>('[data-test="return-company"]')!
+    const submit = () => el<HTMLButtonElement>('return-submit').click()
+    const company = el<HTMLSelectElement>('return-company')
     company.value = '0'
     company.dispatchEvent(new Event('change'))
     submit()
     await settled(p, () => shownToast() === '请填写联系电话')
-    const phone = document.querySelector<HTMLInputElement>('[data-test="return-phone"]')!
+    const phone = el<HTMLInputElement>('return-phone')
     phone.value = '13800001111'
     phone.dispatchEvent(new Event('input'))
     submit()
     await settled(p, () => shownToast() === '请填写物流单号')
-    const number = document.querySelector<HTMLInputElement>('[data-test="return-number"]')!
+    const number = el<HTMLInputElement>('return-number')
     number.value = 'SF1234567890'
     number.dispatchEvent(new Event('input'))
     submit()
