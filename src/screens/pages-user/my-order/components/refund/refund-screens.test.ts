@@ -156,6 +156,8 @@ describe('refund form', () => {
     await select.setValue('1')
     expect(amount(p)).toBe('29.95')
     expect(p.top().text()).toContain('退款金(含运费)')
+    // The form lists the goods asked for; only the selection page ticks them.
+    expect(p.top().find('[data-test="tick"]').exists()).toBe(false)
   })
 
   it('shows the amount of several products as text, with no piece count', async () => {
