@@ -122,6 +122,23 @@ describe('refund goods selection', () => {
     expect(currentPage()?.options).toMatchObject({ ids: o.lines.join(','), refund_type: '2', type: '2' })
   })
 
+  it.each(['fail', 'status500', 'malformed'] as const)(
+    'stays with a retry when the goods do not come (%s)',
+    async (mode) => {
+      const o = order()
+      sandbox.sandbox.faults.add({ path: '/shop/api/refund/batch_product', mode, count: 1 })
+      const p = await open(
+        `/pages-user/my-order/shop/refund-select-goods?order_id=${o.order_id}&refund_type=1&type=2`,
+        o.uid,
+      )
+      await settled(p, () => p.top().find('[data-load-state="error"]').exists())
+      expect(p.top().text()).not.toContain('暂无')
+      await p.top().find('[data-load-state="error"] button').trigger('click')
+      await settled(p, () => p.top().findAll('[data-test="tick"]').length === 2)
+      expect(currentPage()?.route).toBe('pages-user/my-order/shop/refund-select-goods')
+    },
+  )
+
   it('says there is nothing to refund and goes back', async () => {
     const uid = freshMember(sandbox)
     const o = seedPaidMallOrder(sandbox.sandbox, uid, {

@@ -9,7 +9,7 @@ import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { failureText } from '@/utils/failure-text'
+import { failureText, refusalText } from '@/utils/failure-text'
 import { pieceCounts, refundShare, refundYuan } from '@/utils/refund-amount'
 import { Tips } from '@/utils/util/tips'
 import type { RefundProfile } from './profiles'
@@ -101,9 +101,10 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
       countIndex.value = 0
       return
     }
-    const refused = products.refused.value
-    if (refused) Tips({ title: refused.message || '加载失败', duration: LEAVE_MS }, { tab: 3, url: 1 })
-    else Tips({ title: '网络异常，请稍后重试' }, { tab: 3, url: 1 })
+    // A refusal the server explained leaves for the order; no answer stays with its retry.
+    const refusal = refusalText(products.refused.value)
+    if (refusal) Tips({ title: refusal, duration: LEAVE_MS }, { tab: 3, url: 1 })
+    else showToast({ title: '网络异常，请稍后重试', icon: 'none' })
   }
 
   function setQuery(query: Record<string, unknown>): void {
