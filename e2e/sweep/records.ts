@@ -1,11 +1,22 @@
 import { call, sandboxUrl } from '../login/helpers'
+import { askRefund, paidOrderOfTwo } from '../refunds/helpers'
 
 /**
  * Records the sweep member saves the way the app saves them, so a page that shows one saved record
  * opens with the id its real entry passes: `{record.<name>}` in a query.
  */
 export type Records = Record<
-  'exam' | 'fetalWeight' | 'quickening' | 'diary' | 'bloodPressure' | 'workout' | 'scaleScore' | 'cartLine',
+  | 'exam'
+  | 'fetalWeight'
+  | 'quickening'
+  | 'diary'
+  | 'bloodPressure'
+  | 'workout'
+  | 'scaleScore'
+  | 'cartLine'
+  | 'refundOrder'
+  | 'refundLine'
+  | 'refundRequest',
   number
 > & { scaleVerdict: string }
 
@@ -111,6 +122,11 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
 
+  // A paid mall order of two pieces, one of them asked back (before the buy-now line below, which
+  // a later buy-now line would replace).
+  const refund = await paidOrderOfTwo(token)
+  const refundRequest = await askRefund(token, refund.orderId, refund.lineId, '0.01')
+
   // A buy-now line of a mall product, as the goods detail makes one before the confirmation opens.
   const line = await call<{ status: number; message?: string; data: { cart_id: number } | null }>(
     '/shop/api/user/cart/create',
@@ -120,6 +136,9 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
 
   return {
     cartLine: line.data.cart_id,
+    refundOrder: refund.orderId,
+    refundLine: refund.lineId,
+    refundRequest,
     exam: exam.id,
     fetalWeight: fetalWeight.record_id,
     quickening: started.record_id,
