@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { refundChatUrl, shipmentGap, tickedIds } from './refund-flow'
+import { refundChatUrl, tickedIds } from './refund-flow'
 
 describe('refund flow rules', () => {
-  it.each([
-    [{ name: '', delivery_phone: '138', delivery_id: '' }, '请选择物流名称'],
-    [{ name: '顺丰速运', delivery_phone: '', delivery_id: '' }, '请填写联系电话'],
-    [{ name: '顺丰速运', delivery_phone: '', delivery_id: 'SF1' }, '请填写联系电话'],
-    [{ name: '顺丰速运', delivery_phone: '138', delivery_id: ' ' }, '请填写物流单号'],
-    [{ name: '顺丰速运', delivery_phone: '138', delivery_id: 'SF1' }, undefined],
-  ])('a shipment %j asks for %s', (info, gap) => expect(shipmentGap(info)).toBe(gap))
-
   it('keeps list order, and a tick taken back leaves the product out', () => {
     const items = [1, 2, 3].map((id) => ({ order_product_id: id, check: id !== 2 }))
     expect(tickedIds(items)).toEqual([1, 3])

@@ -91,18 +91,6 @@ export const PRICING_LINES: Record<number, string> = {
   2: '本服务为阶梯定价品，退款金额须按照如下规则进行计算',
 }
 
-/** The first gap of a return shipment, in the order the form asks: company, phone, tracking number. */
-export function shipmentGap(info: {
-  name: string
-  delivery_phone: string
-  delivery_id: string
-}): string | undefined {
-  if (!info.name) return '请选择物流名称'
-  if (!info.delivery_phone.trim()) return '请填写联系电话'
-  if (!info.delivery_id.trim()) return '请填写物流单号'
-  return undefined
-}
-
 /** The words and notice of a mall refund request's status. */
 export const REFUND_STATUS_WORDS: Record<number, { word: string; notice: string }> = {
   0: { word: '审核中', notice: '售后审核中' },
