@@ -1,4 +1,5 @@
 import { call, sandboxUrl } from '../login/helpers'
+import { askRefund, paidOrderOfTwo } from '../refunds/helpers'
 
 /**
  * Records the sweep member saves the way the app saves them, so a page that shows one saved record
@@ -17,7 +18,10 @@ export type Records = Record<
   | 'lifeCartLine'
   | 'reviewedOrder'
   | 'reviewedLine'
-  | 'reply',
+  | 'reply'
+  | 'refundOrder'
+  | 'refundLine'
+  | 'refundRequest',
   number
 > & { scaleVerdict: string }
 
@@ -123,6 +127,11 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
 
+  // A paid mall order of two pieces, one of them asked back (before the buy-now line below, which
+  // a later buy-now line would replace).
+  const refund = await paidOrderOfTwo(token)
+  const refundRequest = await askRefund(token, refund.orderId, refund.lineId, '0.01')
+
   // A buy-now line of a mall product, as the goods detail makes one before the confirmation opens.
   const line = await call<{ status: number; message?: string; data: { cart_id: number } | null }>(
     '/shop/api/user/cart/create',
@@ -146,6 +155,9 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     cartLine: line.data.cart_id,
     serviceCartLine: await cityLine('service', 2066),
     lifeCartLine: await cityLine('life', 2246),
+    refundOrder: refund.orderId,
+    refundLine: refund.lineId,
+    refundRequest,
     exam: exam.id,
     fetalWeight: fetalWeight.record_id,
     quickening: started.record_id,

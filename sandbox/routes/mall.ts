@@ -38,8 +38,7 @@ import { balanceOf } from './wallet-ledger'
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-/** Carts, follows and favourites per member; quick entries of the mall front page. */
-/** The express companies the sandbox offers and ships with. */
+/** The express companies the sandbox offers, ships with and takes returns by. */
 export const EXPRESS_COMPANIES = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'] as const
 
 export const mallState = defineState('mall.state', ({ picture, state }) => ({

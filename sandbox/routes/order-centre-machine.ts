@@ -46,6 +46,7 @@ export const ORDER_RULES: Record<SingleOrderEvent, Rule> = {
   refund_cancel: { from: ['refund_requested', 'refund_agreed'], to: BACK },
   return_goods: { from: ['refund_agreed'], to: 'returned' },
   refund: { from: ['refund_agreed', 'returned'], to: 'refunded' },
+  refund_part: { from: ['refund_agreed', 'returned'], to: BACK },
   // A deleted order keeps its state and leaves the member's lists.
   delete: { from: ['cancelled', 'expired', 'reviewed', 'refunded'], to: SAME },
 }
@@ -81,6 +82,7 @@ const EVENT_WORDS: Record<OrderEvent, string> = {
   refund_cancel: '撤销退款',
   return_goods: '退回商品',
   refund: '退款',
+  refund_part: '退款',
   delete: '删除',
 }
 

@@ -7,6 +7,7 @@ import { mallSchema } from './mall'
 import { mallChatSchema } from './mall-chat'
 import { mallOrderSchema } from './mall-order'
 import { orderCentreSchema } from './order-centre'
+import { orderRefundSchema } from './order-refund'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
@@ -26,6 +27,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   mallChatSchema,
   mallOrderSchema,
   orderCentreSchema,
+  orderRefundSchema,
   paymentSchema,
   receiptSchema,
   walletSchema,

@@ -20,6 +20,8 @@ import type {
   SpecialSaleQuery,
 } from './mall.types'
 import type { RegionNode } from './address.types'
+import type { ExpressCompany } from './order-centre.types'
+import type { RefundRecord } from './order-refund.types'
 
 type Data = Record<string, unknown> | object
 
@@ -123,9 +125,9 @@ export const createUrge = (order: Data) => shop<null>('POST', P.urgeCreate, orde
 export const getRefundBatchProducts = (orderId: number | string) =>
   shop<unknown[]>('GET', `${P.refundBatchProducts}${segment(orderId)}`)
 export const getRefundDetail = (refundOrderId: number | string) =>
-  shop<unknown>('GET', `${P.refundDetail}${segment(refundOrderId)}`)
+  shop<RefundRecord>('GET', `${P.refundDetail}${segment(refundOrderId)}`)
 export const getExpressCompanies = () =>
-  shop<{ name: string; label?: string; value?: string }[]>('GET', P.expressCompanies)
+  shop<(ExpressCompany & { id?: number; name?: string })[]>('GET', P.expressCompanies)
 export const backRefundGoods = (
   refundOrderId: number | string,
   shipment: {

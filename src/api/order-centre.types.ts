@@ -38,6 +38,8 @@ export type OrderEvent =
   | 'refund_cancel'
   | 'return_goods'
   | 'refund'
+  /** A refund of some pieces is paid: the order goes on where it was. */
+  | 'refund_part'
   | 'delete'
 
 /** The steps a merchant (or a test) takes on the sandbox; the member's own steps have their routes. */
