@@ -26,6 +26,11 @@ export interface SandboxContext {
   saleClock: Clock
   /** Sets the sale clock to `at` ms from now on (a test that waits for a time of day); reset sets it back. */
   setClock(at: number): void
+  /**
+   * Moves `clock` (and the sale clock with it) forward by `ms`, so that deadlines run out (unpaid
+   * orders expire); reset sets it back.
+   */
+  advanceClock(ms: number): void
   hub: SandboxHub
   faults: Faults
   /** The SQLite store (SANDBOX_DB, else in memory): what must hold over a restart and be unique. */
@@ -66,8 +71,9 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
   const ids = createIds()
   const base = now ?? Date.now
   let offset = 0
-  const clock = createClock(base)
-  const saleClock = createClock(() => base() + offset)
+  let advanced = 0
+  const clock = createClock(() => base() + advanced)
+  const saleClock = createClock(() => base() + advanced + offset)
   const faults = createFaults(settings.faultHoldMs)
   const db = openDb(settings.dbFile)
   app.addHook('onClose', async () => db.close())
@@ -95,7 +101,8 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
     ids: handlerIds,
     clock,
     saleClock,
-    setClock: (at) => void (offset = at - base()),
+    setClock: (at) => void (offset = at - base() - advanced),
+    advanceClock: (ms) => void (advanced += ms),
     hub: createHub(),
     faults,
     db,
@@ -110,6 +117,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
       issueOssPolicy(baseUrl, { accessId: settings.ossAccessId, secret: settings.ossSecret }, Date.now()),
     reset() {
       offset = 0
+      advanced = 0
       faults.clear()
       clearDb(db)
       store.reset()

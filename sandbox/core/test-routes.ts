@@ -17,17 +17,27 @@ export function testRoutes(app: FastifyInstance): void {
     return { ok: true }
   })
 
-  // The time of day the seckill answers report, for tests of countdowns that follow the server's clock.
-  app.post<{ Body: { now: number } }>(
+  // `now`: the time of day the seckill answers report, for tests of countdowns that follow the server's
+  // clock. `advance`: moves the sandbox's own clock forward (deadlines such as unpaid orders' run out).
+  app.post<{ Body: { now?: number; advance?: number } }>(
     '/__sandbox/clock',
     {
       schema: {
-        body: { type: 'object', required: ['now'], properties: { now: { type: 'integer', minimum: 0 } } },
+        body: {
+          type: 'object',
+          minProperties: 1,
+          additionalProperties: false,
+          properties: {
+            now: { type: 'integer', minimum: 0 },
+            advance: { type: 'integer', minimum: 0, maximum: 400 * 24 * 3600_000 },
+          },
+        },
       },
     },
     async (req) => {
-      ctx.setClock(req.body.now)
-      return { now: ctx.saleClock.now() }
+      if (req.body.advance !== undefined) ctx.advanceClock(req.body.advance)
+      if (req.body.now !== undefined) ctx.setClock(req.body.now)
+      return { now: ctx.saleClock.now(), clock: ctx.clock.now() }
     },
   )
 

@@ -160,7 +160,7 @@ describe('mall orders', () => {
     const gid = create.data.result.order_id
     expect((await call(app, s.uid, 'GET', `order/group_order_detail/${gid}`)).data).toMatchObject({
       paid: 0,
-      status: 'unpaid',
+      order_state: 'unpaid',
     })
     // The same tap sent again finds the same order and gets a new payment for it.
     const again = await call(
@@ -353,7 +353,7 @@ describe('mall orders', () => {
     const both = { [first.g.mer_id]: invoice(first.g.mer_id), [second.mer_id]: invoice(second.mer_id) }
     const made = await call(app, s.uid, 'POST', 'v2/order/create', order(both), newId())
     const detail = await call(app, s.uid, 'GET', `order/group_order_detail/${made.data.result.order_id}`)
-    const byMer = Object.fromEntries(detail.data.orderList.map((o: { mer_id: number }) => [o.mer_id, o]))
+    const byMer = Object.fromEntries(detail.data.orderList.map((o: { merchant: { mer_id: number } }) => [o.merchant.mer_id, o]))
     expect(byMer[first.g.mer_id]).toMatchObject({
       mark: '  周末 送货 ',
       receipt: { receipt_title: `抬头${first.g.mer_id}` },

@@ -1,20 +1,22 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { MallApiResponse } from '@/api/envelope'
-import { MALL_PATHS } from '@/api/mall.paths'
 import { MALL_ORDER_PATHS as P } from '@/api/mall-order.paths'
-import type {
-  GroupOrderDetail,
-  OrderCheckResult,
-  OrderCreateAnswer,
-  OrderPayStatus,
-} from '@/api/mall-order.types'
+import type { OrderCheckResult, OrderCreateAnswer, OrderPayStatus } from '@/api/mall-order.types'
 import { invoiceProblem, type InvoiceEntry } from '@/utils/invoice'
 import { centsText } from '../catalogue'
 import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 import { priceOrder, type PricedOrder } from './mall-order-pricing'
+import { payableGroup } from './order-centre'
+import {
+  expireDue,
+  nextOrderId,
+  onOrderChange,
+  recordOrderGroup,
+  type NewMerchantOrder,
+} from './order-centre-machine'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 
 const api = (path: string) => `/api/${path}`
@@ -41,37 +43,52 @@ interface KeyRow {
   lines: string
 }
 
-type Answer = MallApiResponse<OrderCreateAnswer | OrderCheckResult | GroupOrderDetail | null>
+type Answer = MallApiResponse<OrderCreateAnswer | OrderCheckResult | null>
 
-const groupOf = (ctx: SandboxContext, member: number, id: number): GroupRow | undefined =>
-  ctx.db
+const groupOf = (ctx: SandboxContext, member: number, id: number): GroupRow | undefined => {
+  expireDue(ctx)
+  return ctx.db
     .prepare<[number, number], GroupRow>(
       'SELECT * FROM mall_group_orders WHERE group_order_id = ? AND member = ?',
     )
     .get(id, member)
+}
 
+// The order machine keeps the checkout's state; the mall's row follows it (below).
 registerPayableSource(
   'mall-order',
-  (ctx, uid, orderId) => {
-    const group = groupOf(ctx, uid, orderId)
-    if (!group) return undefined
-    return {
-      amount: centsText(group.pay_fen),
-      subject: SUBJECT,
-      state: group.status,
-      markPaid: () => {
-        ctx.db
-          .prepare(
-            "UPDATE mall_group_orders SET status = 'paid', paid_at = ? WHERE group_order_id = ? AND status = 'unpaid'",
-          )
-          .run(ctx.clock.now(), orderId)
-      },
-    }
-  },
+  (ctx, uid, orderId) => payableGroup(ctx, uid, orderId, ['shop']),
   (ctx) =>
     ctx.db.prepare<[], { n: number | null }>('SELECT MAX(group_order_id) AS n FROM mall_group_orders').get()
       ?.n ?? 0,
 )
+
+onOrderChange((ctx, change) => {
+  if (change.target !== 'group' || change.catalogue !== 'shop') return
+  if (change.to === 'paid') {
+    ctx.db
+      .prepare(
+        "UPDATE mall_group_orders SET status = 'paid', paid_at = ? WHERE group_order_id = ? AND status = 'unpaid'",
+      )
+      .run(ctx.clock.now(), change.id)
+    return
+  }
+  // A checkout closed unpaid gives back the stock it held and the coupons it used.
+  const closed = ctx.db
+    .prepare("UPDATE mall_group_orders SET status = 'closed' WHERE group_order_id = ? AND status = 'unpaid'")
+    .run(change.id)
+  if (closed.changes !== 1) return
+  ctx.db
+    .prepare(
+      `UPDATE mall_sku SET stock = stock + (
+         SELECT SUM(l.cart_num) FROM mall_order_lines l JOIN mall_orders o USING (order_id)
+         WHERE o.group_order_id = ? AND l.product_id = mall_sku.product_id AND l.sku_unique = mall_sku.sku_unique)
+       WHERE EXISTS (SELECT 1 FROM mall_order_lines l JOIN mall_orders o USING (order_id)
+         WHERE o.group_order_id = ? AND l.product_id = mall_sku.product_id AND l.sku_unique = mall_sku.sku_unique)`,
+    )
+    .run(change.id, change.id)
+  ctx.db.prepare('DELETE FROM mall_coupon_uses WHERE group_order_id = ?').run(change.id)
+})
 
 /** The line prices a check showed, to tell a changed price from any other change. */
 const linePrices = (order: PricedOrder) =>
@@ -85,6 +102,7 @@ function payAnswer(
 ): MallApiResponse<OrderCreateAnswer> {
   const way = PAY_TYPES[group.pay_type]
   const result = { order_id: group.group_order_id, pay_key: randomBytes(8).toString('hex'), config: '' }
+  if (group.status === 'closed') return mallOk({ status: 'PAY_ERROR', result }, '订单已关闭，请重新下单')
   if (group.status !== 'unpaid') return mallOk({ status: 'success', result }, message ?? '订单已支付')
   if (!way?.payType) return mallOk({ status: 'PAY_ERROR', result }, '余额不足！')
   const config = issuePayment(ctx, group.member, group.group_order_id, way.payType, {
@@ -159,6 +177,7 @@ interface CreateBody {
 function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requestId?: string): Answer {
   const payType = text(body.pay_type)
   if (!PAY_TYPES[payType]) return mallFail('请选择支付方式')
+  expireDue(ctx)
   if (requestId) {
     const twin = ctx.db
       .prepare<[number, string], GroupRow>(
@@ -236,8 +255,8 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
         order.pay_fen === 0 ? now : null,
       )
     const insertOrder = ctx.db.prepare(
-      `INSERT INTO mall_orders (group_order_id, member, mer_id, goods_fen, coupon_fen, pay_fen, total_num, is_take, mark, receipt)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO mall_orders (order_id, group_order_id, member, mer_id, goods_fen, coupon_fen, pay_fen, total_num, is_take, mark, receipt)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     const insertLine = ctx.db.prepare(
       `INSERT INTO mall_order_lines (order_id, product_id, sku_unique, store_name, image, attr, price_fen, cart_num)
@@ -247,9 +266,33 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
       'INSERT INTO mall_coupon_uses (member, coupon_id, group_order_id, coupon_fen) VALUES (?, ?, ?, ?)',
     )
     const dropLine = ctx.db.prepare('DELETE FROM mall_cart WHERE cart_id = ? AND member = ?')
+    // Order ids come from the order centre, which holds the city catalogues' orders beside these.
+    const mallTop = () =>
+      ctx.db.prepare<[], { n: number | null }>('SELECT MAX(order_id) AS n FROM mall_orders').get()?.n ?? 0
+    const merchantOrders: NewMerchantOrder[] = []
     for (const g of order.groups) {
       const receipt = receipts.get(g.mer_id)
-      const { lastInsertRowid } = insertOrder.run(
+      const orderId = nextOrderId(ctx, Math.max(mallTop(), ...merchantOrders.map((o) => o.orderId ?? 0)))
+      merchantOrders.push({
+        orderId,
+        merId: g.mer_id,
+        merName: g.mer_name,
+        totalFen: g.goods_fen,
+        payFen: g.pay_fen,
+        mark: marks.get(g.mer_id) ?? '',
+        receipt: receipt ?? null,
+        lines: g.lines.map((l) => ({
+          productId: l.product_id,
+          skuUnique: l.sku_unique,
+          sku: l.attr,
+          name: l.goods.name,
+          image: l.image,
+          priceFen: l.price_fen,
+          num: l.cart_num,
+        })),
+      })
+      insertOrder.run(
+        orderId,
         id,
         member,
         g.mer_id,
@@ -263,7 +306,7 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
       )
       for (const l of g.lines) {
         insertLine.run(
-          lastInsertRowid,
+          orderId,
           l.product_id,
           l.sku_unique,
           l.goods.name,
@@ -278,53 +321,19 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
     }
     if (order.platform_coupon_id !== undefined && order.platform_coupon_fen > 0)
       useCoupon.run(member, order.platform_coupon_id, id, order.platform_coupon_fen)
+    recordOrderGroup(ctx, {
+      catalogue: 'shop',
+      groupOrderId: id,
+      member,
+      payFen: order.pay_fen,
+      createdAt: now,
+      paid: order.pay_fen === 0,
+      orders: merchantOrders,
+    })
     const group = groupOf(ctx, member, id)
     if (!group) throw new Error('the new group order is missing')
     return payAnswer(ctx, group, order.pay_fen === 0 ? '支付成功' : undefined)
   })()
-}
-
-function groupDetail(ctx: SandboxContext, group: GroupRow): GroupOrderDetail {
-  const orders = ctx.db
-    .prepare<
-      [number],
-      {
-        order_id: number
-        mer_id: number
-        pay_fen: number
-        mark: string
-        is_take: number
-        receipt: string | null
-      }
-    >('SELECT * FROM mall_orders WHERE group_order_id = ? ORDER BY order_id')
-    .all(group.group_order_id)
-  const lines = ctx.db.prepare<
-    [number],
-    { product_id: number; sku_unique: string; store_name: string; price_fen: number; cart_num: number }
-  >('SELECT * FROM mall_order_lines WHERE order_id = ?')
-  return {
-    group_order_id: group.group_order_id,
-    paid: group.status === 'paid' ? 1 : 0,
-    status: group.status,
-    pay_price: centsText(group.pay_fen),
-    total_price: centsText(group.goods_fen),
-    pay_type: group.pay_type,
-    orderList: orders.map((o) => ({
-      order_id: o.order_id,
-      mer_id: o.mer_id,
-      pay_price: centsText(o.pay_fen),
-      mark: o.mark,
-      is_take: o.is_take,
-      receipt: o.receipt ? (JSON.parse(o.receipt) as InvoiceEntry) : null,
-      orderProduct: lines.all(o.order_id).map((l) => ({
-        product_id: l.product_id,
-        sku_unique: l.sku_unique,
-        store_name: l.store_name,
-        price: centsText(l.price_fen),
-        cart_num: l.cart_num,
-      })),
-    })),
-  }
 }
 
 /** The mall's order check, creation and group orders, in SQLite. */
@@ -364,33 +373,6 @@ export const mallOrderArea = defineArea({
       const requestId = requestIdOf(req)
       if (requestId === false) return mallFail('请求编号无效')
       return createOrder(ctx, uid, req.body ?? {}, requestId)
-    })
-
-    // Pays an unpaid group order again (from the order centre): a new payment of the kept total.
-    app.post<{ Params: { id: string }; Body: { type?: unknown } }>(
-      api(`${MALL_PATHS.orderPay}:id`),
-      async (req) => {
-        const uid = member(req)
-        if (uid === undefined) return notLoggedIn()
-        const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
-        if (!group) return mallFail('订单不存在')
-        if (group.status === 'paid') return mallFail('订单已支付，请勿重复支付')
-        if (group.status === 'closed') return mallFail('订单已关闭，无法支付')
-        const type = text(req.body?.type)
-        if (type === 'balance' || type === 'distribution' || type === 'reward') return mallFail('余额不足！')
-        if (!PAY_TYPES[type]?.payType) return mallFail('暂不支持该支付方式')
-        ctx.db
-          .prepare('UPDATE mall_group_orders SET pay_type = ? WHERE group_order_id = ?')
-          .run(type, group.group_order_id)
-        return payAnswer(ctx, { ...group, pay_type: type }, '请完成支付')
-      },
-    )
-
-    app.get<{ Params: { id: string } }>(api(`${P.groupOrderDetail}:id`), async (req) => {
-      const uid = member(req)
-      if (uid === undefined) return notLoggedIn()
-      const group = /^\d{1,12}$/.test(req.params.id) ? groupOf(ctx, uid, Number(req.params.id)) : undefined
-      return group ? mallOk(groupDetail(ctx, group)) : mallFail('订单不存在')
     })
   },
 })

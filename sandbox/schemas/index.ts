@@ -5,6 +5,7 @@ import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
 import { mallChatSchema } from './mall-chat'
 import { mallOrderSchema } from './mall-order'
+import { orderCentreSchema } from './order-centre'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 
@@ -20,6 +21,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   mallSchema,
   mallChatSchema,
   mallOrderSchema,
+  orderCentreSchema,
   paymentSchema,
   receiptSchema,
 ]

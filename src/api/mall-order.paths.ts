@@ -2,5 +2,4 @@
 export const MALL_ORDER_PATHS = {
   check: 'v2/order/check',
   create: 'v2/order/create',
-  groupOrderDetail: 'order/group_order_detail/',
 } as const

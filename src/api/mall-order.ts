@@ -1,10 +1,8 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import type { CatalogueKey } from './catalogue'
-import { segment } from './catalogue'
 import { MALL_ORDER_PATHS as P } from './mall-order.paths'
 import type {
-  GroupOrderDetail,
   MallOrderRequest,
   OrderCheckBody,
   OrderCheckResult,
@@ -25,11 +23,4 @@ export const createOrderV2 = (key: CatalogueKey, body: MallOrderRequest, request
     data: body,
     noneedregion_code: false,
     requestId,
-  })
-
-export const getGroupOrderDetail = (key: CatalogueKey, groupOrderId: number | string) =>
-  http<MallApiResponse<GroupOrderDetail>>({
-    url: `${P.groupOrderDetail}${segment(groupOrderId)}`,
-    method: 'GET',
-    requestType: key,
   })

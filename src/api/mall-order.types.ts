@@ -146,27 +146,3 @@ export interface OrderCreateAnswer {
   }
 }
 
-/** A group order as the sandbox keeps it: enough to find an unpaid one again. */
-export interface GroupOrderDetail {
-  group_order_id: number
-  paid: 0 | 1
-  status: 'unpaid' | 'paid' | 'closed'
-  pay_price: string
-  total_price: string
-  pay_type: string
-  orderList: {
-    order_id: number
-    mer_id: number
-    pay_price: string
-    mark: string
-    is_take: number
-    receipt: OrderInvoice | null
-    orderProduct: {
-      product_id: number
-      sku_unique: string
-      store_name: string
-      price: string
-      cart_num: number
-    }[]
-  }[]
-}
