@@ -190,6 +190,28 @@ describe('mall orders', () => {
     expect((await call(app, other, 'GET', `order/group_order_detail/${gid}`)).status).toBe(400)
   })
 
+  it('closes a checkout left unpaid past its time: the stock comes back and its payment no longer pays', async () => {
+    const app = open()
+    const { g, sku } = plainGoods(app)
+    const s = await shopper(app, [g], 2)
+    const before = stockOf(app, sku)
+    const { create } = await checkAndCreate(app, s)
+    const gid = create.data.result.order_id
+    expect(stockOf(app, sku)).toBe(before - 2)
+    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: 31 * 60_000 } })
+    expect((await cashier(app, create.data.result.config, 'success')).code).not.toBe(10000)
+    expect(stockOf(app, sku)).toBe(before)
+    expect((await call(app, s.uid, 'GET', `order/group_order_detail/${gid}`)).data).toMatchObject({
+      paid: 0,
+      order_state: 'expired',
+    })
+    const status = app.sandbox.db
+      .prepare('SELECT status FROM mall_group_orders WHERE group_order_id = ?')
+      .get(gid) as { status: string }
+    expect(status.status).toBe('closed')
+    expect((await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'alipay' })).status).toBe(400)
+  })
+
   it.each([
     ['stock sold since the check', 'stock', '库存不足'],
     ['price changed since the check', 'price', '商品价格已变动，请重新确认订单'],
@@ -353,7 +375,9 @@ describe('mall orders', () => {
     const both = { [first.g.mer_id]: invoice(first.g.mer_id), [second.mer_id]: invoice(second.mer_id) }
     const made = await call(app, s.uid, 'POST', 'v2/order/create', order(both), newId())
     const detail = await call(app, s.uid, 'GET', `order/group_order_detail/${made.data.result.order_id}`)
-    const byMer = Object.fromEntries(detail.data.orderList.map((o: { merchant: { mer_id: number } }) => [o.merchant.mer_id, o]))
+    const byMer = Object.fromEntries(
+      detail.data.orderList.map((o: { merchant: { mer_id: number } }) => [o.merchant.mer_id, o]),
+    )
     expect(byMer[first.g.mer_id]).toMatchObject({
       mark: '  周末 送货 ',
       receipt: { receipt_title: `抬头${first.g.mer_id}` },

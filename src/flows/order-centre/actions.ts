@@ -1,0 +1,96 @@
+import type { MerchantCatalogue, OrderPayMethod, OrderPayType } from '@/api/order-centre.types'
+import { ORDER_CENTRE_MESSAGES as M } from '@/api/order-centre.paths'
+import { cancelMallOrder, deleteOrder, payOrder as payAgain, takeOrder } from '@/api/order-centre'
+import { addData } from '@/http'
+import { newRequestId } from '@/http/request-id'
+import { createLogger } from '@/kit/log'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { payOrder } from '../pay-order'
+
+const logger = createLogger('flows/order-centre')
+
+/** One action per order at a time: a second tap while one runs does nothing. */
+const running = new Set<string>()
+
+async function once(key: string, run: () => Promise<boolean>): Promise<boolean> {
+  if (running.has(key)) return false
+  running.add(key)
+  try {
+    return await run()
+  } catch (error) {
+    logger.warn(`order action ${key} failed`, error)
+    return false
+  } finally {
+    running.delete(key)
+    hideLoading()
+  }
+}
+
+/** A step answered by its success text; any other answer is shown and changes nothing. */
+const step = (
+  key: string,
+  title: string,
+  success: string,
+  send: () => Promise<{ message?: string } | undefined>,
+) =>
+  once(key, async () => {
+    showLoading({ title, mask: true })
+    const answer = await send()
+    hideLoading()
+    showToast({ title: answer?.message || '网络连接失败，请稍后重试', icon: 'none' })
+    return answer?.message === success
+  })
+
+export const cancelGroupOrder = (catalogue: MerchantCatalogue, groupOrderId: number) => {
+  const requestId = newRequestId()
+  return step(`cancel:${groupOrderId}`, '取消订单中...', M.cancelled, () =>
+    cancelMallOrder(catalogue, groupOrderId, requestId),
+  )
+}
+
+export const deleteMerchantOrder = (catalogue: MerchantCatalogue, orderId: number) => {
+  const requestId = newRequestId()
+  return step(`delete:${orderId}`, '删除中...', M.deleted, () => deleteOrder(catalogue, orderId, requestId))
+}
+
+export const takeMerchantOrder = (catalogue: MerchantCatalogue, orderId: number) => {
+  const requestId = newRequestId()
+  return step(`take:${orderId}`, '确认收货中...', M.taken, () => takeOrder(catalogue, orderId, requestId))
+}
+
+const WALLET: Partial<Record<OrderPayMethod, OrderPayType>> = { 0: 'balance', 3: 'distribution', 4: 'reward' }
+
+/**
+ * Pays an unpaid checkout again with the chosen method: a wallet by its answer's text, a payment app
+ * through the cashier, whose result the backend confirms. True when the checkout is paid.
+ */
+export function payGroupOrder(
+  catalogue: MerchantCatalogue,
+  groupOrderId: number,
+  method: OrderPayMethod,
+  tracking?: string,
+): Promise<boolean> {
+  return once(`pay:${groupOrderId}`, async () => {
+    showLoading({ title: '支付中...', mask: true })
+    const wallet = WALLET[method]
+    const answer = await payAgain(catalogue, groupOrderId, wallet ?? (method === 1 ? 'weixin' : 'alipay'))
+    if (tracking) addData(tracking)
+    hideLoading()
+    if (wallet) {
+      showToast({ title: answer?.message || '支付失败，请稍后重试', icon: 'none' })
+      return answer?.message === M.paid
+    }
+    const config = answer?.status === 200 ? answer.data?.result?.config : undefined
+    if (!config) {
+      showToast({ title: answer?.message || '暂不支持该支付方式', icon: 'none' })
+      return false
+    }
+    const result = await payOrder({
+      payType: method === 1 ? 1 : 2,
+      orderId: groupOrderId,
+      createPayment: async () => ({ code: 10000, msg: '', data: config }),
+      successUrl: null,
+    })
+    return result === 'paid'
+  })
+}

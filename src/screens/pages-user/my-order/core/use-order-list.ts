@@ -1,0 +1,80 @@
+import { computed, onMounted, onUnmounted, ref } from 'vue'
+import type { MerchantOrder, RefundOrder } from '@/api/order-centre.types'
+import { getGroupOrderList, getMerchantOrderList, getRefundList } from '@/api/order-centre'
+import { off, on } from '@/kit/bus'
+import { usePagedList } from '@/components/h-virtual-list'
+import { formatPayCountdown } from '@/utils/order-centre/countdown'
+import type { OrderListProfile } from './profiles'
+
+export type OrderEntry = MerchantOrder | RefundOrder
+
+const LIMIT = 10
+
+/**
+ * The list of one tab of a catalogue's orders (or the results of search words), page by page, with
+ * one 1000 ms clock for every countdown on it. Reloads from page 1 on `updateList` and `upcomment`.
+ */
+export function useOrderList(profile: OrderListProfile, options: { words?: () => string } = {}) {
+  const tab = ref(0)
+  const count = ref(0)
+  const now = ref(Date.now())
+  const code = computed(() => profile.tabs[tab.value]?.values ?? -2)
+
+  const list = usePagedList<OrderEntry>(
+    async (page, limit) => {
+      const words = options.words?.() ?? ''
+      const query = { page, limit, status: code.value, store_name: words }
+      const answer =
+        code.value === 10
+          ? await getGroupOrderList(profile.catalogue, query)
+          : code.value === -1
+            ? await getRefundList(profile.catalogue, { page, limit, type: 0 })
+            : await getMerchantOrderList(profile.catalogue, query)
+      if (answer?.status !== 200 || !Array.isArray(answer.data?.list)) return undefined
+      count.value = answer.data.count
+      return { items: answer.data.list as OrderEntry[] }
+    },
+    { pageSize: LIMIT },
+  )
+
+  /** The countdown of an unpaid entry, or '' for any other. */
+  const countdownOf = (entry: OrderEntry): string =>
+    'pay_over_time' in entry && entry.pay_over_time && entry.order_state === 'unpaid'
+      ? formatPayCountdown(entry.pay_over_time, now.value, profile.countdown)
+      : ''
+
+  const expired = (entry: OrderEntry) =>
+    'order_state' in entry &&
+    entry.order_state === 'unpaid' &&
+    countdownOf(entry) === (profile.countdown.expired ?? '已过期')
+
+  /** What is drawn: on the unpaid tab an entry whose time has run out leaves at once. */
+  const shown = computed(() =>
+    profile.hideExpired && code.value === 10 ? list.items.value.filter((e) => !expired(e)) : list.items.value,
+  )
+
+  const reload = () => list.refresh()
+  function selectTab(index: number): void {
+    if (index === tab.value && list.state.value !== 'idle') return
+    tab.value = index
+    count.value = 0
+    list.reset()
+    void list.refresh()
+  }
+
+  let timer: ReturnType<typeof setInterval> | undefined
+  const onUpdate = () => void reload()
+  onMounted(() => {
+    now.value = Date.now()
+    timer = setInterval(() => (now.value = Date.now()), 1000)
+    on('updateList', onUpdate)
+    on('upcomment', onUpdate)
+  })
+  onUnmounted(() => {
+    clearInterval(timer)
+    off('updateList', onUpdate)
+    off('upcomment', onUpdate)
+  })
+
+  return { tab, code, count, list, shown, now, countdownOf, reload, selectTab }
+}
