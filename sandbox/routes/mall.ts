@@ -29,6 +29,9 @@ const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
 
 /** Carts, follows and favourites per member; quick entries of the mall front page. */
+/** The express companies the sandbox offers and ships with. */
+export const EXPRESS_COMPANIES = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'] as const
+
 export const mallState = defineState('mall.state', ({ picture, state }) => ({
   /** Arrival notices asked for, by member: product id and specification. */
   notices: new Map<number, Set<string>>(),
@@ -398,7 +401,7 @@ export const mallArea = defineArea({
     })
     fastify.get(api(P.expressCompanies), async () =>
       mallOk(
-        ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'].map((name, i) => ({
+        EXPRESS_COMPANIES.map((name, i) => ({
           id: i + 1,
           name,
           label: name,

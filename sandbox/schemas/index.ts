@@ -8,6 +8,7 @@ import { mallOrderSchema } from './mall-order'
 import { orderCentreSchema } from './order-centre'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
+import { orderTrackingSchema } from './order-tracking'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -24,4 +25,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   orderCentreSchema,
   paymentSchema,
   receiptSchema,
+  orderTrackingSchema,
 ]

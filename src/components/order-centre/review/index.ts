@@ -1,0 +1,3 @@
+export { default as ReviewForm } from './ReviewForm.vue'
+export { PRODUCT_REVIEW_ROWS, useProductReview } from './use-product-review'
+export { default as ProductReviewPage } from './ProductReviewPage.vue'

@@ -1,0 +1,109 @@
+import { ref } from 'vue'
+import { isSuccessCode } from '@/api/account-reply'
+import type { ApiResponse } from '@/api/envelope'
+import { addMatronReview, getReviewDraft, sendOrderReview } from '@/api/order-review'
+import { usePictureUploads } from '@/components/h-picture-grid'
+import { PRODUCT_REVIEW_ROWS } from '@/components/order-centre/review'
+import { useUserStore } from '@/stores/user'
+import { emit as emitBus } from '@/kit/bus'
+import { createLogger } from '@/kit/log'
+import { onBackPress, onLoad, onUnload } from '@/kit/page'
+import { back } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { reviewProblem } from '@/utils/order-review'
+import { createSubmitLock } from '@/utils/submit-lock'
+
+const logger = createLogger('evaluation-center/write')
+const MATRON_ORDER = 40
+/** Refusals whose reason is in `msg`. */
+const MSG_CODES = new Set([4101, 4102])
+
+/**
+ * The review of one order: a matron review (service stars and text) for a contract order, else the
+ * three-row review, started from the stored draft when there is one.
+ */
+export function useWriteComment() {
+  const user = useUserStore()
+  const query = ref({ id: '', merName: '', orderType: 0, housekeeperId: '' })
+  const scores = ref<number[]>([0, 0, 0])
+  const comment = ref('')
+  const leaving = ref(false)
+  const uploads = usePictureUploads(ref<string[]>([]), 9, { compress: true, stopped: leaving })
+  const lock = createSubmitLock()
+  const matron = () => query.value.orderType === MATRON_ORDER
+  const labels = () => (matron() ? ['服务态度'] : [...PRODUCT_REVIEW_ROWS])
+  let ended = false
+
+  async function loadDraft(): Promise<void> {
+    const reply = await getReviewDraft(query.value.id).catch(() => undefined)
+    const draft = reply && isSuccessCode(reply.code) ? reply.data : undefined
+    if (!draft) return
+    comment.value = draft.comment ?? ''
+    scores.value = [draft.product_score, draft.service_score, draft.postage_score].map((s) => Number(s) || 0)
+    // The held pictures are the ones a caller put in the store; the draft's own are not reused.
+    uploads.pictures.value = [...user.echoImg]
+  }
+
+  function send(): Promise<ApiResponse<null> | undefined> {
+    const pics = uploads.pictures.value.join(',')
+    const { id, housekeeperId } = query.value
+    if (matron()) {
+      return addMatronReview({
+        service_attitude: scores.value[0],
+        content: comment.value,
+        order_id: id,
+        image: pics,
+        housekeeper_id: housekeeperId,
+      })
+    }
+    const [product_score, service_score, postage_score] = scores.value
+    return sendOrderReview({
+      is_caogao: 1,
+      order_id: id,
+      comment: comment.value,
+      pics,
+      product_score,
+      service_score,
+      postage_score,
+    })
+  }
+
+  async function publish(): Promise<void> {
+    if (ended || lock.busy.value) return
+    const problem = reviewProblem(scores.value.slice(0, labels().length), comment.value)
+    if (problem) return showToast({ title: problem, icon: 'none' })
+    if (uploads.uploading.value) return showToast({ title: '图片上传中，请稍候', icon: 'none' })
+    const answer = await lock.run(() =>
+      send().catch((error: unknown) => logger.warn('review not sent', error)),
+    )
+    if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    if (!isSuccessCode(answer.code)) {
+      const text = MSG_CODES.has(Number(answer.code)) ? answer.msg : answer.message
+      return showToast({ title: text || '评价失败，请重试', icon: 'none' })
+    }
+    ended = true
+    emitBus('upcomment')
+    showToast({ title: answer.message || answer.msg || '评价成功', icon: 'none' })
+    leaving.value = true
+    await back().catch((error: unknown) => logger.warn('back failed', error))
+  }
+
+  onLoad((q) => {
+    query.value = {
+      id: String(q.id ?? ''),
+      merName: String(q.merName ?? ''),
+      orderType: Number(q.orderType) || 0,
+      housekeeperId: String(q.housekeeper_id ?? ''),
+    }
+    scores.value = matron() ? [0] : [0, 0, 0]
+    if (!matron()) void loadDraft()
+  })
+  onBackPress(() => {
+    leaving.value = true
+  })
+  onUnload(() => {
+    leaving.value = true
+  })
+
+  return { query, labels, scores, comment, uploads, lock, publish }
+}

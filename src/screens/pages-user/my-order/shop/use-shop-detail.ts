@@ -1,0 +1,184 @@
+import { computed, ref } from 'vue'
+import { ORDER_CENTRE_MESSAGES as M } from '@/api/order-centre.paths'
+import { cancelMallOrder, getGroupOrderDetail, getMallOrderDetail, takeOrder } from '@/api/order-centre'
+import type { MallApiResponse } from '@/api/envelope'
+import type { PaidMerchantOrder, UnpaidGroupOrder } from '@/api/order-centre.types'
+import { catalogueApi } from '@/api/catalogue'
+import { useLoadState } from '@/components/h-load-state'
+import {
+  paidStep,
+  productRoute,
+  refundWithoutReturn,
+  reviewRoute,
+  stepsFor,
+  type DetailLine,
+  type DetailRecord,
+} from '@/components/order-centre/detail'
+import { newRequestId } from '@/http/request-id'
+import { emit as emitBus } from '@/kit/bus'
+import { createLogger } from '@/kit/log'
+import { onLoad, onUnload } from '@/kit/page'
+import { back, push } from '@/kit/router'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
+import { usePageBus } from '@/utils/page-bus'
+import { createSubmitLock } from '@/utils/submit-lock'
+
+const logger = createLogger('my-order/shop/details')
+const ID = /^\d{1,12}$/
+const GONE = '订单不存在'
+
+type Record = UnpaidGroupOrder | PaidMerchantOrder
+type Reply = MallApiResponse<Record>
+
+const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+/** One mall order: an unpaid checkout (paid or cancelled as a whole) or one merchant's paid order. */
+export function useShopDetail() {
+  const id = ref('')
+  const group = ref(false)
+  const orderType = ref<number>()
+  const step = ref(0)
+  const lock = createSubmitLock()
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  const detail = useLoadState<Reply, Record>({
+    fetch: () => (group.value ? getGroupOrderDetail('shop', id.value) : getMallOrderDetail('shop', id.value)),
+    accept: (reply) =>
+      reply.status === 200 && reply.data && typeof reply.data === 'object' ? reply.data : undefined,
+    isEmpty: () => false,
+  })
+
+  const record = computed(() => detail.data.value as (DetailRecord & Record) | undefined)
+  const steps = computed(() => stepsFor(orderType.value === 37 ? undefined : orderType.value))
+  const lines = computed<DetailLine[]>(() => {
+    const r = record.value
+    if (!r) return []
+    if (group.value) return (r as UnpaidGroupOrder).orderList.flatMap((o) => o.orderProduct as DetailLine[])
+    return ((r as PaidMerchantOrder).orderProduct ?? []) as DetailLine[]
+  })
+
+  const leave = (ms = 0) => {
+    clearTimeout(leaving)
+    leaving = setTimeout(() => void back().catch((error: unknown) => logger.warn('back failed', error)), ms)
+  }
+
+  async function load(): Promise<void> {
+    await detail.load()
+    const reply = detail.refused.value
+    if (group.value && reply?.message === GONE) {
+      showToast({ title: GONE, icon: 'none', duration: 2000 })
+      return leave(2000)
+    }
+    const r = record.value
+    if (r && !group.value) step.value = paidStep(r.status, step.value)
+  }
+
+  /** A step of the order whose answer says whether it was done; the page then tells the lists and leaves. */
+  async function act(
+    title: string,
+    send: (requestId: string) => Promise<MallApiResponse<null> | undefined>,
+    done: string,
+  ) {
+    const requestId = newRequestId()
+    const answer = await lock.run(async () => {
+      showLoading({ title, mask: true })
+      try {
+        return await send(requestId)
+      } catch (error) {
+        logger.warn('order step not sent', error)
+        return undefined
+      } finally {
+        hideLoading()
+      }
+    }, 0)
+    if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    showToast({ title: answer.message || '操作失败，请重试', icon: 'none' })
+    if (answer.message !== done) return
+    emitBus('updateList')
+    leave(1000)
+  }
+
+  async function onCancel(): Promise<void> {
+    if (!(await showModal({ title: '确定取消订单么？', cancelText: '取消', confirmText: '确认' })).confirm)
+      return
+    await act('取消订单中...', (key) => cancelMallOrder('shop', id.value, key), M.cancelled)
+  }
+
+  async function onTake(): Promise<void> {
+    const r = record.value
+    if (!r?.order_id) return
+    const sure = await showModal({ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' })
+    if (!sure.confirm) return
+    await act('确认收货中...', (key) => takeOrder('shop', r.order_id ?? '', key), M.taken)
+  }
+
+  const open = (url: string) => void push(url).catch((error: unknown) => logger.warn('open failed', error))
+
+  async function onOpenProduct(line: DetailLine): Promise<void> {
+    const r = record.value
+    if (!r) return
+    const route = productRoute(orderType.value, r, line.product_id)
+    if (route.kind === 'open') return open(route.url)
+    const reply = await catalogueApi.shop.getProductDetail(line.product_id).catch(() => undefined)
+    if (reply?.status === 400) return showToast({ title: reply.message, icon: 'none' })
+    open(route.url)
+  }
+
+  function onRefund(line: DetailLine): void {
+    const r = record.value
+    if (!r?.order_id) return
+    const base = `order_id=${q(r.order_id)}&ids=${q(line.order_product_id)}&type=1`
+    if (refundWithoutReturn(r))
+      return open(`/pages-user/my-order/shop/refund?${base}&refund_type=1&order_type=${q(r.order_type)}`)
+    open(`/pages-user/my-order/shop/refund-type?${base}&order_type=${q(r.order_type)}`)
+  }
+
+  function onBatchRefund(): void {
+    const r = record.value
+    if (r?.order_id) open(`/pages-user/my-order/shop/refund-select-goods?order_id=${q(r.order_id)}`)
+  }
+
+  const onReview = (line: DetailLine) => record.value && open(reviewRoute(record.value, line))
+  const onLogistics = () =>
+    record.value?.order_id && open(`/pages-user/my-order/shop/logistics?orderId=${q(record.value.order_id)}`)
+  const onBuyAgain = () => {
+    const first = lines.value[0]
+    if (first) open(`/pagesS/goodsDetail/goodsDetail?id=${q(first.product_id)}`)
+  }
+
+  onLoad((query) => {
+    id.value = String(query.id ?? '').trim()
+    group.value = Boolean(query.type)
+    orderType.value =
+      query.orderType === undefined || query.orderType === '' ? undefined : Number(query.orderType)
+    if (!ID.test(id.value)) {
+      detail.state.value = 'error'
+      return
+    }
+    void load()
+  })
+  usePageBus({ updateDetail: () => void load() })
+  onUnload(() => clearTimeout(leaving))
+
+  return {
+    id,
+    group,
+    orderType,
+    step,
+    steps,
+    detail,
+    record,
+    lines,
+    lock,
+    load,
+    open,
+    onCancel,
+    onTake,
+    onOpenProduct,
+    onRefund,
+    onBatchRefund,
+    onReview,
+    onLogistics,
+    onBuyAgain,
+  }
+}
