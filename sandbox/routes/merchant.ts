@@ -1,4 +1,5 @@
 import gcoord from 'gcoord'
+import Big from 'big.js'
 import type { ApiResponse } from '@/api/envelope'
 import {
   MERCHANT_PATHS,
@@ -42,6 +43,10 @@ export const merchantTags = (shop: CatalogueShop): string =>
   [TAGS[shop.mer_id % TAGS.length], TAGS[(shop.mer_id + 3) % TAGS.length]].join(',')
 
 /** A merchant's first three goods as its card's offers. */
+/** The offer's discount as its backend writes it: two decimals ("8.50"), "10.0" for none. */
+export const discountText = (price: number, former: number): string =>
+  price >= former ? '10.0' : new Big(price).times(10).div(former).toFixed(2)
+
 export const merchantOffers = (c: Catalogue, shop: CatalogueShop): MerchantProduct[] =>
   c.goods
     .filter((g) => g.mer_id === shop.mer_id)
@@ -52,7 +57,7 @@ export const merchantOffers = (c: Catalogue, shop: CatalogueShop): MerchantProdu
       store_name: g.name,
       discounted_price: centsText(g.price_cents),
       price: centsText(g.price_cents),
-      discount: ((g.price_cents * 10) / g.ot_price_cents).toFixed(1),
+      discount: discountText(g.price_cents, g.ot_price_cents),
       coupon_info: i === 0 ? { coupon_id: g.product_id } : null,
     }))
 

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
 import { hideToast } from '@/kit/ui'
 import { overlayText } from '@/test-utils/session'
+import { setSettingsSource } from '@/config/settings'
 
 // The drawing itself is the poster core's; here it answers with the path a test sets.
 const drawing = vi.hoisted(() => ({ runs: 0, answer: 'blob:poster-1' }))
@@ -28,6 +29,7 @@ vi.mock('@/components/h-poster', () => ({
 const { GoodsPoster } = await import('./index')
 
 afterEach(() => {
+  setSettingsSource()
   resetPlatform()
   hideToast()
   drawing.runs = 0
@@ -48,6 +50,18 @@ const mountPoster = () =>
 const shownPoster = () => document.querySelector<HTMLImageElement>('[data-test="goods-poster"] img')
 
 describe('goods poster', () => {
+  it.each([
+    [{ VITE_GOODS_POSTER_BACKGROUND: '/bg.svg', VITE_APP_LOGO: '/logo.svg' }, '/bg.svg', '/logo.svg'],
+    [{}, undefined, undefined],
+  ])('draws the background and logo its settings name (%o)', (settings, background, logo) => {
+    setSettingsSource(settings)
+    const w = mountPoster()
+    const src = (selector: string) => w.element.querySelector(selector)?.getAttribute('src') ?? undefined
+    expect(src('.goods-poster__background')).toBe(background)
+    expect(src('.goods-poster__logo')).toBe(logo)
+    w.unmount()
+  })
+
   it('draws once, shows the drawn poster again without drawing, and saves it', async () => {
     const saved: string[] = []
     setPlatform({

@@ -112,6 +112,8 @@ async function open(query: string): Promise<void> {
     },
   })
 }
+// Once an order may exist, the confirmation gives way to the mall's order list.
+const ORDER_LIST = 'pages-user/my-order/shop/index'
 const ready = () => until(() => top().findAll('[data-test="group"]').length > 0)
 const groupOrders = () =>
   db().prepare('SELECT * FROM mall_group_orders WHERE member = ?').all(member.uid) as {
@@ -169,7 +171,7 @@ describe('mall order confirmation', () => {
     await tap('[data-test="submit"]')
     await until(() => groupOrders()[0]?.status === 'paid')
     expect(groupOrders()[0].pay_fen).toBe(item.price_fen * 2)
-    await until(() => route() === QUIET_PAGE.slice(1))
+    await until(() => route() === ORDER_LIST)
   })
 
   it('checks again with the address chosen in the chooser, and one added from the order comes back', async () => {
@@ -252,7 +254,7 @@ describe('mall order confirmation', () => {
       await tap('[data-test="submit"]')
       await until(() => groupOrders()[0]?.status === 'paid')
       expect(groupOrders()[0].pay_fen).toBe((item.price_fen + 100) * 2)
-      await until(() => route() === QUIET_PAGE.slice(1))
+      await until(() => route() === ORDER_LIST)
     }
   })
 
@@ -294,7 +296,7 @@ describe('mall order confirmation', () => {
     answers = ['cancel']
     await tap('[data-test="submit"]')
     await until(() => groupOrders().length === 1)
-    await until(() => route() === QUIET_PAGE.slice(1))
+    await until(() => route() === ORDER_LIST)
     const orders = db()
       .prepare('SELECT mer_id, mark, receipt FROM mall_orders WHERE member = ?')
       .all(member.uid) as {
@@ -322,7 +324,7 @@ describe('mall order confirmation', () => {
       answers = [outcome]
       await tap('[data-test="submit"]')
       await until(() => overlayText().includes(toast))
-      await until(() => route() === QUIET_PAGE.slice(1))
+      await until(() => route() === ORDER_LIST)
       expect(groupOrders().map((g) => g.status)).toEqual([status])
     },
   )
@@ -337,7 +339,7 @@ describe('mall order confirmation', () => {
     await until(() => groupOrders()[0]?.status === 'paid')
     expect(asked('/v2/order/create')).toBe(2)
     expect(groupOrders()).toHaveLength(1)
-    await until(() => route() === QUIET_PAGE.slice(1))
+    await until(() => route() === ORDER_LIST)
   })
 
   it('with no answer at all it sends the user to the orders instead of inviting a second order', async () => {
@@ -347,7 +349,7 @@ describe('mall order confirmation', () => {
     sandbox.sandbox.faults.add({ path: '/shop/api/v2/order/create', mode: 'fail', count: 2 })
     await tap('[data-test="submit"]')
     await until(() => overlayText().includes('网络异常，请在订单列表查看订单'))
-    await until(() => route() === QUIET_PAGE.slice(1))
+    await until(() => route() === ORDER_LIST)
     // Both tries ran into the fault: the tap was sent again once, under its own id, and no more.
     expect(sandbox.sandbox.faults.list()).toEqual([])
     expect(groupOrders()).toEqual([])
@@ -373,7 +375,7 @@ describe('mall order confirmation', () => {
     answers = ['success']
     await tap('[data-test="submit"]')
     await until(() => groupOrders()[0]?.status === 'paid')
-    await until(() => route() === QUIET_PAGE.slice(1))
+    await until(() => route() === ORDER_LIST)
   })
 
   it('a double tap on submit sends one order', async () => {
@@ -383,7 +385,7 @@ describe('mall order confirmation', () => {
     answers = ['cancel']
     const button = top().get('[data-test="submit"]')
     await Promise.all([button.trigger('click'), button.trigger('click')])
-    await until(() => route() === QUIET_PAGE.slice(1))
+    await until(() => route() === ORDER_LIST)
     expect(asked('/v2/order/create')).toBe(1)
     expect(groupOrders()).toHaveLength(1)
   })
