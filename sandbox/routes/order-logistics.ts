@@ -82,9 +82,12 @@ export const orderLogisticsArea = defineArea({
           return mallFail('订单不存在')
         const shipment = shipmentOf(ctx, order.order_id)
         if (!shipment) return mallFail(NOT_SHIPPED)
+        const view = orderView(ctx, order, group)
         return mallOk({
           order: {
-            ...orderView(ctx, order, group),
+            ...view,
+            // The tracking page shows each product at the price it was bought for.
+            orderProduct: view.orderProduct.map((l) => ({ ...l, product_price: l.cart_info.productAttr.price })),
             delivery_name: shipment.delivery_name,
             delivery_id: shipment.delivery_id,
           },

@@ -1,8 +1,7 @@
 import { computed, ref } from 'vue'
-import { ORDER_CENTRE_MESSAGES as M } from '@/api/order-centre.paths'
-import { cancelMallOrder, getGroupOrderDetail, getMallOrderDetail, takeOrder } from '@/api/order-centre'
+import { getGroupOrderDetail, getMallOrderDetail } from '@/api/order-centre'
 import type { MallApiResponse } from '@/api/envelope'
-import type { PaidMerchantOrder, UnpaidGroupOrder } from '@/api/order-centre.types'
+import type { OrderPayMethod, PaidMerchantOrder, UnpaidGroupOrder } from '@/api/order-centre.types'
 import { catalogueApi } from '@/api/catalogue'
 import { useLoadState } from '@/components/h-load-state'
 import {
@@ -14,14 +13,13 @@ import {
   type DetailLine,
   type DetailRecord,
 } from '@/components/order-centre/detail'
-import { newRequestId } from '@/http/request-id'
+import { cancelGroupOrder, payGroupOrder, takeMerchantOrder } from '@/flows/order-centre/actions'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { onLoad, onUnload } from '@/kit/page'
 import { back, push } from '@/kit/router'
-import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
+import { showModal, showToast } from '@/kit/ui'
 import { usePageBus } from '@/utils/page-bus'
-import { createSubmitLock } from '@/utils/submit-lock'
 
 const logger = createLogger('my-order/shop/details')
 const ID = /^\d{1,12}$/
@@ -38,7 +36,6 @@ export function useShopDetail() {
   const group = ref(false)
   const orderType = ref<number>()
   const step = ref(0)
-  const lock = createSubmitLock()
   let leaving: ReturnType<typeof setTimeout> | undefined
 
   const detail = useLoadState<Reply, Record>({
@@ -73,27 +70,9 @@ export function useShopDetail() {
     if (r && !group.value) step.value = paidStep(r.status, step.value)
   }
 
-  /** A step of the order whose answer says whether it was done; the page then tells the lists and leaves. */
-  async function act(
-    title: string,
-    send: (requestId: string) => Promise<MallApiResponse<null> | undefined>,
-    done: string,
-  ) {
-    const requestId = newRequestId()
-    const answer = await lock.run(async () => {
-      showLoading({ title, mask: true })
-      try {
-        return await send(requestId)
-      } catch (error) {
-        logger.warn('order step not sent', error)
-        return undefined
-      } finally {
-        hideLoading()
-      }
-    }, 0)
-    if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    showToast({ title: answer.message || '操作失败，请重试', icon: 'none' })
-    if (answer.message !== done) return
+  /** A done step tells the lists and leaves the page; a refused one stays, its reason shown by the action. */
+  function afterStep(done: boolean): void {
+    if (!done) return
     emitBus('updateList')
     leave(1000)
   }
@@ -101,15 +80,22 @@ export function useShopDetail() {
   async function onCancel(): Promise<void> {
     if (!(await showModal({ title: '确定取消订单么？', cancelText: '取消', confirmText: '确认' })).confirm)
       return
-    await act('取消订单中...', (key) => cancelMallOrder('shop', id.value, key), M.cancelled)
+    afterStep(await cancelGroupOrder('shop', Number(id.value)))
   }
 
   async function onTake(): Promise<void> {
-    const r = record.value
-    if (!r?.order_id) return
+    const orderId = record.value?.order_id
+    if (!orderId) return
     const sure = await showModal({ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' })
     if (!sure.confirm) return
-    await act('确认收货中...', (key) => takeOrder('shop', r.order_id ?? '', key), M.taken)
+    afterStep(await takeMerchantOrder('shop', orderId))
+  }
+
+  /** Pays the whole checkout with the method chosen in the pay sheet; true once it is paid. */
+  async function onPay(method: OrderPayMethod): Promise<boolean> {
+    const paid = await payGroupOrder('shop', Number(id.value), method)
+    afterStep(paid)
+    return paid
   }
 
   const open = (url: string) => void push(url).catch((error: unknown) => logger.warn('open failed', error))
@@ -169,11 +155,11 @@ export function useShopDetail() {
     detail,
     record,
     lines,
-    lock,
     load,
     open,
     onCancel,
     onTake,
+    onPay,
     onOpenProduct,
     onRefund,
     onBatchRefund,
