@@ -214,6 +214,10 @@ const entries: Record<string, SweepEntry> = {
   'pregnancy/order/orderSubmit': { query: 'id={healthOrder}' },
   'pregnancy/order/evaluate': { query: 'orderId={healthOrder}' },
   'pregnancy/order/paySuccess': { query: 'orderId={healthOrder}&order_sn={healthOrderSn}&systemType=2' },
+  // The sweep member's own orders (records.ts): a paid one of each city catalogue, an unpaid course.
+  'pages-user/my-order/life/details': { query: 'id={record.lifeOrder}' },
+  'pages-user/my-order/serve/details': { query: 'id={record.serveOrder}' },
+  'pages-user/my-order/skill/details': { query: 'id={record.skillOrder}' },
   // A family doctor's first package for the sweep member's archive.
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',

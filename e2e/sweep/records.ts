@@ -7,7 +7,7 @@ import { call, sandboxUrl } from '../login/helpers'
 export type Records = Record<
   'exam' | 'fetalWeight' | 'quickening' | 'diary' | 'bloodPressure' | 'workout' | 'scaleScore' | 'cartLine',
   number
-> & { scaleVerdict: string }
+> & { scaleVerdict: string } & Record<'lifeOrder' | 'serveOrder' | 'skillOrder', number>
 
 interface Reply<T> {
   code: number
@@ -118,7 +118,18 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
   )
   if (line.status !== 200 || !line.data) throw new Error(`cart line not added: ${line.message}`)
 
+  // City and course orders of the member's own, from the sandbox's test seeds (no app flow makes them yet).
+  const city = await call<{ status: number; data: { life: number; service: number } }>(
+    '/life/__test/city-orders/seed',
+    { token, body: {} },
+  )
+  if (city.status !== 200) throw new Error('city orders not seeded')
+  const course = await saved<{ id: number }>('course orders', '/web/__test/skill-orders/seed', token, {})
+
   return {
+    lifeOrder: city.data.life,
+    serveOrder: city.data.service,
+    skillOrder: course.id,
     cartLine: line.data.cart_id,
     exam: exam.id,
     fetalWeight: fetalWeight.record_id,

@@ -1,6 +1,7 @@
 import { CITY_ORDER_DETAIL_PATHS as P } from '@/api/city-order-detail'
 import { defineArea, mallFail, mallOk } from '../core'
 import { notLoggedIn, userOf } from './accounts'
+import { seedCityOrdersOf } from './order-centre-city-seed'
 import { orderRow } from './order-centre-machine'
 
 const CODED = [1, 36, 38, 39]
@@ -10,6 +11,13 @@ export const cityOrderDetailArea = defineArea({
   name: 'city-order-detail',
   roles: ['life'],
   routes(app, ctx) {
+    // Test only: the calling member gets the seeded member's city orders; answers a paid one of each.
+    app.post('/__test/city-orders/seed', async (req) => {
+      const uid = userOf(ctx, req)?.uid
+      if (uid === undefined) return notLoggedIn()
+      return mallOk(seedCityOrdersOf(ctx, uid))
+    })
+
     app.get<{ Params: { id: string } }>(`/api/${P.verifyCode}:id`, async (req) => {
       const uid = userOf(ctx, req)?.uid
       if (uid === undefined) return notLoggedIn()

@@ -8,6 +8,7 @@ import {
   transitionOrder,
   type SingleOrderEvent,
 } from './order-centre-machine'
+import { nextPayableOrderId } from './payment'
 
 /** The seeded member whose city orders are listed. */
 const MEMBER = 1001
@@ -82,16 +83,38 @@ export function seedCityOrders(ctx: SandboxContext): void {
     )
     .get(FIRST_GROUP.life)
   if (seeded?.n) return
+  seedFor(ctx, MEMBER, (key, n) => FIRST_GROUP[key] + n)
+}
+
+/**
+ * The same orders for another member (a test's), their checkouts numbered by the payment sequence;
+ * answers the first paid order of each catalogue.
+ */
+export function seedCityOrdersOf(ctx: SandboxContext, member: number): Record<'life' | 'service', number> {
+  seedCityOrders(ctx)
+  return seedFor(ctx, member, () => nextPayableOrderId(ctx))
+}
+
+function seedFor(
+  ctx: SandboxContext,
+  member: number,
+  groupIdOf: (key: 'life' | 'service', n: number) => number,
+): Record<'life' | 'service', number> {
   const goods = ctx.state(catalogue).goods
+  const firstPaid = { life: 0, service: 0 }
   ctx.db.transaction(() => {
     for (const key of ['life', 'service'] as const) {
       const offered = goods.filter((g) => g.source_from === SOURCE[key])
       if (offered.length < 2) continue
       let n = 0
       for (const [state, count] of PLAN[key])
-        for (let i = 0; i < count; i += 1, n += 1) seedOne(ctx, key, offered, n, state)
+        for (let i = 0; i < count; i += 1, n += 1) {
+          const orderId = seedOne(ctx, key, offered, n, state, member, groupIdOf(key, n))
+          if (state === 'paid' && !firstPaid[key]) firstPaid[key] = orderId
+        }
     }
   })()
+  return firstPaid
 }
 
 function seedOne(
@@ -100,8 +123,9 @@ function seedOne(
   offered: CatalogueGoods[],
   n: number,
   state: OrderState | 'multi',
-): void {
-  const groupOrderId = FIRST_GROUP[key] + n
+  member: number,
+  groupOrderId: number,
+): number {
   const first = offered[n % offered.length]
   const second = offered.find((g) => g.mer_id !== first.mer_id) ?? offered[(n + 1) % offered.length]
   const orders = state === 'multi' ? [orderOf(first, 1), orderOf(second, 2)] : [orderOf(first, 1 + (n % 2))]
@@ -118,18 +142,18 @@ function seedOne(
   const ids = recordOrderGroup(ctx, {
     catalogue: key,
     groupOrderId,
-    member: MEMBER,
+    member,
     payFen,
     createdAt,
     paid: false,
     orders: orders.map((o) => ({ ...o, orderId: nextId++ })),
   })
-  if (live || state === 'expired') return
-  const done = transitionGroup(ctx, MEMBER, groupOrderId, state === 'cancelled' ? 'cancel' : 'pay')
+  if (live || state === 'expired') return ids[0]
+  const done = transitionGroup(ctx, member, groupOrderId, state === 'cancelled' ? 'cancel' : 'pay')
   if (!done.ok) throw new Error(`seeding checkout ${groupOrderId}: ${done.message}`)
   for (const event of STEPS[state] ?? [])
     for (const orderId of ids) {
-      const step = transitionOrder(ctx, MEMBER, orderId, event)
+      const step = transitionOrder(ctx, member, orderId, event)
       if (!step.ok) throw new Error(`seeding order ${orderId}: ${step.message}`)
     }
   // Set back in time: a day and a few hours per order, newest first.
@@ -142,4 +166,5 @@ function seedOne(
   ctx.db
     .prepare('UPDATE order_centre_orders SET created_at = ?, updated_at = ? WHERE group_order_id = ?')
     .run(past, past, groupOrderId)
+  return ids[0]
 }

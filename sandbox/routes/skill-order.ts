@@ -5,7 +5,7 @@ import type { SkillOrder, SkillOrderStatus } from '@/api/skill-order.types'
 import type { AreaContext, SandboxContext } from '../core'
 import { defineArea, defineState, fail, ok, paginate } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { issuePayment, registerPayableSource } from './payment'
+import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 
 /** A course order as kept: money in whole fen, times in ms. */
 export interface StoredSkillOrder {
@@ -120,6 +120,32 @@ export const skillOrderArea = defineArea({
   roles: ['mainWeb'],
   routes(app, ctx: AreaContext) {
     const uidOf = (req: FastifyRequest) => userOf(ctx, req)?.uid
+
+    // Test only: three course orders of the calling member (unpaid, paid, cancelled); answers the unpaid one.
+    app.post('/__test/skill-orders/seed', async (req) => {
+      const uid = uidOf(req)
+      if (uid === undefined) return notLoggedIn()
+      const list = ctx.state(skillOrders)
+      const now = ctx.clock.now()
+      const made = ([0, 1, 2] as SkillOrderStatus[]).map((status, i): StoredSkillOrder => {
+        const [course_id, title, price_fen] = COURSES[i]
+        return {
+          id: nextPayableOrderId(ctx),
+          uid,
+          course_id,
+          title,
+          price_fen,
+          count: 1,
+          status,
+          pay_type: status === 1 ? 1 : 0,
+          created_at: now - i * 60_000,
+          pay_over_at: now + PAY_WINDOW_MINUTES * 60_000,
+          cancel_at: status === 2 ? now : undefined,
+        }
+      })
+      list.push(...made)
+      return ok({ id: made[0].id })
+    })
 
     app.get(at(P.list), async (req) => {
       const uid = uidOf(req)
