@@ -1,4 +1,4 @@
-import { CITY_ORDER_DETAIL_PATHS as P } from '@/api/city-order-detail'
+import { CITY_ORDER_DETAIL_PATHS as P } from '@/api/city-order-detail.paths'
 import { defineArea, mallFail, mallOk } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { seedCityOrdersOf } from './order-centre-city-seed'
