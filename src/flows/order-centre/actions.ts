@@ -1,10 +1,25 @@
-import type { MerchantCatalogue, OrderPayMethod, OrderPayType } from '@/api/order-centre.types'
+import type {
+  MerchantCatalogue,
+  MerchantOrderProduct,
+  OrderPayMethod,
+  OrderPayType,
+  ReturnShipmentInfo,
+} from '@/api/order-centre.types'
+import { createCatalogueApi } from '@/api/catalogue'
 import { ORDER_CENTRE_MESSAGES as M } from '@/api/order-centre.paths'
-import { cancelMallOrder, deleteOrder, payOrder as payAgain, takeOrder } from '@/api/order-centre'
+import {
+  backRefundGoods,
+  cancelMallOrder,
+  deleteOrder,
+  deleteRefund,
+  payOrder as payAgain,
+  takeOrder,
+} from '@/api/order-centre'
 import { addData } from '@/http'
 import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { returnInfoProblem } from '@/utils/order-centre/return-info'
 import { payOrder } from '../pay-order'
 
 const logger = createLogger('flows/order-centre')
@@ -92,5 +107,63 @@ export function payGroupOrder(
       successUrl: null,
     })
     return result === 'paid'
+  })
+}
+
+/** Puts one bought line into the cart again; only an answer of 200 counts as done. */
+export function addLineToCart(catalogue: MerchantCatalogue, line: MerchantOrderProduct): Promise<boolean> {
+  return once(`cart:${line.order_product_id}`, async () => {
+    const answer = await createCatalogueApi(catalogue).createCartItem({
+      is_new: 0,
+      product_id: line.activity_id,
+      cart_num: 1,
+      product_attr_unique: line.product_sku,
+      product_type: 0,
+      source: '',
+      spread_id: '',
+    })
+    const done = answer?.status === 200
+    showToast({
+      title: done ? '添加购物车成功！' : answer?.message || '添加购物车失败，请稍后重试',
+      icon: 'none',
+    })
+    return done
+  })
+}
+
+export const deleteRefundOrder = (catalogue: MerchantCatalogue, refundOrderId: number) => {
+  const requestId = newRequestId()
+  return step(`refund-delete:${refundOrderId}`, '删除中...', M.deleted, () =>
+    deleteRefund(catalogue, refundOrderId, requestId),
+  )
+}
+
+/**
+ * Sends the return shipment of a refund after the form's checks; false, with the reason shown, when a
+ * field is missing or the server refuses it.
+ */
+export function sendReturnShipment(refundOrderId: number, info: ReturnShipmentInfo): Promise<boolean> {
+  const problem = returnInfoProblem(info)
+  if (problem) {
+    showToast({ title: problem, icon: 'none' })
+    return Promise.resolve(false)
+  }
+  const requestId = newRequestId()
+  return once(`return:${refundOrderId}`, async () => {
+    const answer = await backRefundGoods(
+      refundOrderId,
+      {
+        delivery_type: info.name,
+        delivery_id: info.delivery_id,
+        delivery_phone: info.delivery_phone,
+        ids: '',
+        delivery_mark: '',
+        delivery_pics: [],
+      },
+      requestId,
+    )
+    if (answer?.status === 200) return true
+    showToast({ title: answer?.message || '提交失败，请稍后重试', icon: 'none' })
+    return false
   })
 }

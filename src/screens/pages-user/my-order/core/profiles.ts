@@ -20,6 +20,8 @@ export interface OrderListProfile {
   /** The list offers "提醒发货" on orders waiting to ship. */
   canUrge: boolean
   routes: { search: string; detail: string; refundDetail: string }
+  /** The order search: the list's `isfrom` word it shows results for, and its countdown wording. */
+  search: { source: string; countdown: CountdownFormat }
   /** The tracking code sent after a pay attempt. */
   payTracking?: string
 }
@@ -48,7 +50,17 @@ export const SHOP_ORDER_PROFILE: OrderListProfile = {
     refundDetail: '/pages-user/my-order/shop/refundDetail',
   },
   payTracking: 'vsrowd013',
+  search: { source: 'mysc', countdown: { expired: '' } },
 }
+
+/** The search of a catalogue's orders: every status on one list, worded as its search words it. */
+export const searchProfileOf = (profile: OrderListProfile): OrderListProfile => ({
+  ...profile,
+  tabs: [{ name: '全部', values: -2 }],
+  countdown: profile.search.countdown,
+  hideExpired: false,
+  payTracking: undefined,
+})
 
 /** The words of an order on a card: closed unpaid orders say so, the rest by the catalogue's status words. */
 export function orderWords(

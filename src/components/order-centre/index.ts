@@ -1,0 +1,5 @@
+export { default as OrderCentreConfirm } from './OrderCentreConfirm.vue'
+export { default as GroupOrderPopup } from './GroupOrderPopup.vue'
+export { default as ReturnInfoPopup } from './ReturnInfoPopup.vue'
+export { default as LogisticsPicker } from './LogisticsPicker.vue'
+export type * from './types'

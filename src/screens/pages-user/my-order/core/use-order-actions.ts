@@ -1,0 +1,185 @@
+import { nextTick, reactive, ref } from 'vue'
+import type {
+  ExpressCompany,
+  MerchantOrder,
+  OrderPayMethod,
+  RefundOrder,
+  ReturnShipmentInfo,
+} from '@/api/order-centre.types'
+import type { PayChoice } from '@/api/payment.types'
+import { createUrge, getExpressCompanies } from '@/api/order-centre'
+import { getPaymentMethods } from '@/api/payment'
+import { push } from '@/kit/router'
+import { setStorageSync } from '@/kit/storage'
+import { showModal, showToast } from '@/kit/ui'
+import type { GroupOrderPopupExpose } from '@/components/order-centre'
+import type { HPayTypeExpose } from '@/components/h-pay-type'
+import {
+  addLineToCart,
+  cancelGroupOrder,
+  deleteMerchantOrder,
+  deleteRefundOrder,
+  payGroupOrder,
+  sendReturnShipment,
+  takeMerchantOrder,
+} from '@/flows/order-centre/actions'
+import type { OrderListProfile } from './profiles'
+
+export interface OrderActionsOptions {
+  /** Shows the list again from page 1 (or repeats the search). */
+  reload: () => void
+  /** After a delete; the reload by default. */
+  afterDelete?: () => void
+  /** Opening an order writes storage `isrefresh` false first (the lists do, the searches do not). */
+  markRefresh?: boolean
+}
+
+/** The actions every order list and search of a catalogue offers, with the state of their popups. */
+export function useOrderActions(profile: OrderListProfile, options: OrderActionsOptions) {
+  const payMethods = ref<PayChoice[]>([])
+  const chosen = ref<OrderPayMethod>(2)
+  const paying = ref<MerchantOrder>()
+  const payPopup = ref<HPayTypeExpose>()
+  const groupPopup = ref<GroupOrderPopupExpose>()
+  const cancelling = ref<MerchantOrder>()
+  const urged = ref(false)
+  const returning = ref<RefundOrder>()
+  const returnInfo = ref<ReturnShipmentInfo>({ name: '', delivery_phone: '', delivery_id: '' })
+  const pickerShown = ref(false)
+  const express = ref<ExpressCompany[]>([])
+
+  async function load(): Promise<void> {
+    const methods = getPaymentMethods()
+      .then((a) => {
+        if ((a?.code === 10000 || a?.code === 200) && Array.isArray(a.data)) payMethods.value = a.data
+      })
+      .catch(() => undefined)
+    const companies =
+      profile.catalogue === 'shop'
+        ? getExpressCompanies()
+            .then((a) => {
+              if (a?.status === 200 && Array.isArray(a.data))
+                express.value = a.data.map((c) => reactive({ ...c, active: false }))
+            })
+            .catch(() => undefined)
+        : undefined
+    await Promise.all([methods, companies])
+  }
+
+  function open(order: MerchantOrder): void {
+    if (options.markRefresh) setStorageSync('isrefresh', false)
+    const url =
+      order.paid === 0
+        ? `${profile.routes.detail}?id=${order.group_order_id}&type=1&orderType=${order.activity_type}`
+        : `${profile.routes.detail}?id=${'order_id' in order ? order.order_id : ''}&orderType=${order.order_type}`
+    void push(url).catch(() => undefined)
+  }
+
+  /** Several sub-orders are listed before they are paid together; one goes straight to the methods. */
+  function pay(order: MerchantOrder): void {
+    paying.value = order
+    if ((order.orderList?.length ?? 0) > 1) groupPopup.value?.open()
+    else void nextTick(() => payPopup.value?.open())
+  }
+  function onGroupConfirm(): void {
+    groupPopup.value?.close()
+    void nextTick(() => payPopup.value?.open())
+  }
+  async function onPayChosen(): Promise<void> {
+    const order = paying.value
+    if (!order) return
+    if (await payGroupOrder(profile.catalogue, order.group_order_id, chosen.value, profile.payTracking)) {
+      payPopup.value?.closePop()
+      options.reload()
+    }
+  }
+
+  const cancel = (order: MerchantOrder) => void (cancelling.value = order)
+  async function onCancelConfirm(): Promise<void> {
+    const order = cancelling.value
+    cancelling.value = undefined
+    if (order && (await cancelGroupOrder(profile.catalogue, order.group_order_id))) options.reload()
+  }
+
+  async function remove(order: MerchantOrder): Promise<void> {
+    if (!('order_id' in order)) return
+    if (!(await showModal({ content: '订单删除后无法恢复确认删除么？', confirmText: '确定' })).confirm) return
+    if (await deleteMerchantOrder(profile.catalogue, order.order_id))
+      (options.afterDelete ?? options.reload)()
+  }
+
+  async function take(order: MerchantOrder): Promise<void> {
+    if (!('order_id' in order)) return
+    const asked = await showModal({
+      title: '确认收货',
+      content: '为保障权益，请收到货确认无误后，再确认收货',
+    })
+    if (asked.confirm && (await takeMerchantOrder(profile.catalogue, order.order_id))) options.reload()
+  }
+
+  async function urge(order: MerchantOrder): Promise<void> {
+    if (!('order_id' in order)) return
+    const answer = await createUrge(order.order_id).catch(() => undefined)
+    if (answer?.status === 200) urged.value = true
+    else showToast({ title: answer?.message || '提醒失败，请稍后重试', icon: 'none' })
+  }
+
+  async function cart(order: MerchantOrder): Promise<void> {
+    const line = 'orderProduct' in order ? order.orderProduct[0] : order.orderList[0]?.orderProduct[0]
+    if (line && (await addLineToCart(profile.catalogue, line))) options.reload()
+  }
+
+  async function removeRefund(refund: RefundOrder): Promise<void> {
+    if (!(await showModal({ content: '订单删除后无法恢复确认删除么？', confirmText: '确定' })).confirm) return
+    if (await deleteRefundOrder(profile.catalogue, refund.refund_order_id))
+      (options.afterDelete ?? options.reload)()
+  }
+  const refundDetail = (refund: RefundOrder) =>
+    void push(`${profile.routes.refundDetail}?id=${refund.refund_order_id}`).catch(() => undefined)
+  const returnGoods = (refund: RefundOrder) => void (returning.value = refund)
+  function onPickCompany(company: ExpressCompany): void {
+    returnInfo.value = { ...returnInfo.value, name: company.label, value: company.value }
+    pickerShown.value = false
+  }
+  async function onSubmitReturn(info: ReturnShipmentInfo): Promise<void> {
+    const refund = returning.value
+    if (!refund) return
+    const checked = { ...info }
+    // The form closes whatever the answer; what was typed stays for the next opening.
+    const sent = sendReturnShipment(refund.refund_order_id, checked)
+    if (checked.name && checked.delivery_phone && checked.delivery_id) returning.value = undefined
+    if (await sent) options.reload()
+  }
+
+  return {
+    payMethods,
+    chosen,
+    paying,
+    payPopup,
+    groupPopup,
+    cancelling,
+    urged,
+    returning,
+    returnInfo,
+    pickerShown,
+    express,
+    load,
+    open,
+    pay,
+    onGroupConfirm,
+    onPayChosen,
+    cancel,
+    onCancelConfirm,
+    remove,
+    take,
+    urge,
+    cart,
+    removeRefund,
+    refundDetail,
+    returnGoods,
+    onPickCompany,
+    onSubmitReturn,
+  }
+}
+
+export type OrderActions = ReturnType<typeof useOrderActions>
