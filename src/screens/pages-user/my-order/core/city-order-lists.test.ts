@@ -37,6 +37,13 @@ async function open(url: string, sandbox?: FastifyInstance) {
   return page
 }
 
+/** Whether the order centre's confirm asking `text` is open. */
+const confirmShown = (p: MountedPage, text: string) =>
+  p
+    .top()
+    .findAll('.order-centre-confirm')
+    .some((c) => c.isVisible() && c.text().includes(text))
+
 describe("the city catalogues' order lists", { timeout: 40_000 }, () => {
   it.each([
     ['life', 0, '待使用'],
@@ -92,12 +99,12 @@ describe("the city catalogues' order lists", { timeout: 40_000 }, () => {
       .findAll('button')
       .find((b) => b.text() === '取消订单')
       ?.trigger('click')
-    const dialog = () =>
-      [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
-        (d) => d.style.display !== 'none' && d.textContent?.includes('确定取消订单么？'),
-      )
-    await until(() => dialog() !== undefined)
-    dialog()?.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
+    await until(() => confirmShown(p, '确定取消订单么？'))
+    const shown = p
+      .top()
+      .findAll('.order-centre-confirm')
+      .find((c) => c.isVisible() && c.text().includes('确定取消订单么？'))
+    await shown?.get('.order-centre-confirm__right').trigger('click')
     await until(() => shownToast() === '取消成功')
     const groups = sandbox.sandbox.db
       .prepare<[string], { group_order_id: number }>(

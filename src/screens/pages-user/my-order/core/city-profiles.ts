@@ -36,6 +36,7 @@ export const LIFE_ORDER_PROFILE: OrderListProfile = {
     refundDetail: '/pages-user/my-order/life/details',
   },
   payTracking: 'vsrowd021',
+  search: { source: 'shzs', countdown: { bareSeconds: true } },
 }
 
 export const SERVE_ORDER_PROFILE: OrderListProfile = {
@@ -73,4 +74,5 @@ export const SERVE_ORDER_PROFILE: OrderListProfile = {
     refundDetail: '/pages-user/my-order/serve/details',
   },
   payTracking: 'vsrowd017',
+  search: { source: 'myfw', countdown: { bareSeconds: true } },
 }

@@ -38,10 +38,12 @@ async function open(url: string, sandbox?: FastifyInstance) {
   return page
 }
 
-const dialog = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
-    (d) => d.style.display !== 'none' && d.textContent?.includes(text),
-  )
+/** Whether the order centre's confirm asking `text` is open. */
+const confirmShown = (p: MountedPage, text: string) =>
+  p
+    .top()
+    .findAll('.order-centre-confirm')
+    .some((c) => c.isVisible() && c.text().includes(text))
 
 describe('city order details', { timeout: 40_000 }, () => {
   it.each([
@@ -65,8 +67,12 @@ describe('city order details', { timeout: 40_000 }, () => {
         expect(p.top().text()).toContain('待付款')
         expect(p.top().find('[data-test="chat"]').exists()).toBe(true)
         await p.top().get('[data-test="cancel"]').trigger('click')
-        await until(() => dialog('确定取消订单么？') !== undefined)
-        dialog('确定取消订单么？')?.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
+        await until(() => confirmShown(p, '确定取消订单么？'))
+        const shown = p
+          .top()
+          .findAll('.order-centre-confirm')
+          .find((c) => c.isVisible() && c.text().includes('确定取消订单么？'))
+        await shown?.get('.order-centre-confirm__right').trigger('click')
         await until(() => routes().at(-1) === QUIET_PAGE.slice(1))
         expect(heard).toBe(1)
         expect(groupRow(sandbox.sandbox, unpaid.group_order_id)?.state).toBe('cancelled')
