@@ -122,4 +122,41 @@ describe("the city catalogues' order lists", { timeout: 40_000 }, () => {
     await until(() => p.top().text().includes('加载失败'))
     expect(p.top().text()).not.toContain('暂无订单')
   })
+
+  it.each(CASES)(
+    'a paid %s order is bought again through its sheet, as a buy-now line',
+    async (host, url) => {
+      const { sandbox, seen } = recordingSandbox()
+      const p = await open(url, sandbox)
+      await tab(p, '待使用')?.trigger('click')
+      await until(() => cards(p).length > 0 && cards(p).every((c) => c.text().includes('待使用')))
+      const again = cards(p)[0]
+        .findAll('button')
+        .find((b) => b.text() === '再次购买')
+      expect(cards(p)[0].text()).not.toContain('加入购物车')
+      await again?.trigger('click')
+      await until(() => p.top().find('[data-test="buy-now"]').exists())
+      expect(seen.some((s) => s.path.startsWith(`/${host}/api/store/product/detail/`))).toBe(true)
+      await p.top().get('[data-test="buy-now"]').trigger('click')
+      await until(() => seen.some((s) => s.path === `/${host}/api/user/cart/create`))
+      expect(seen.find((s) => s.path === `/${host}/api/user/cart/create`)?.fields).toMatchObject({
+        is_new: 1,
+        cart_num: 1,
+      })
+    },
+  )
+
+  it('a checkout of two merchants goes straight to the pay methods', async () => {
+    const p = await open('/pages-user/my-order/serve/index')
+    await tab(p, '待付款')?.trigger('click')
+    await until(() => cards(p).length > 0 && cards(p).every((c) => c.text().includes('待付款')))
+    await cards(p)[0]
+      .findAll('button')
+      .find((b) => b.text().includes('继续付款'))
+      ?.trigger('click')
+    await until(() => p.top().find('.h-pay-type').exists() && p.top().find('.h-pay-type').isVisible())
+    expect(p.top().find('.group-order-popup').exists() && p.top().get('.group-order-popup').isVisible()).toBe(
+      false,
+    )
+  })
 })

@@ -37,6 +37,9 @@ export const LIFE_ORDER_PROFILE: OrderListProfile = {
   },
   payTracking: 'vsrowd021',
   search: { source: 'shzs', countdown: { bareSeconds: true } },
+  buyAgain: true,
+  payDirect: true,
+  refundOpensOrder: true,
 }
 
 export const SERVE_ORDER_PROFILE: OrderListProfile = {
@@ -75,4 +78,7 @@ export const SERVE_ORDER_PROFILE: OrderListProfile = {
   },
   payTracking: 'vsrowd017',
   search: { source: 'myfw', countdown: { bareSeconds: true } },
+  buyAgain: true,
+  payDirect: true,
+  refundOpensOrder: true,
 }
