@@ -147,6 +147,8 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-page/official-doctor-home': { query: 'is_self=0&uid={uid}' },
   'pages-user/my-page/self-official-doctor-home': { query: 'uid={uid}' },
   'pages-user/my-page/index': { query: 'is_self=1&uid={uid}' },
+  // The order search asks for nothing it draws until the user searches.
+  'pages-user/my-order/shop/search': { query: 'isfocus=true&&isfrom=mysc', static: true },
   'pages-user/tool-about-us/docs': { query: 'title=%E6%9C%8D%E5%8A%A1%E6%9D%A1%E6%AC%BE' },
   'pages-user/tool-about-us/details': { query: 'id=101' },
   // Every member holds the seed's wallet: 5001 is its first platform coupon.

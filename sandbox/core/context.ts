@@ -27,8 +27,8 @@ export interface SandboxContext {
   /** Sets the sale clock to `at` ms from now on (a test that waits for a time of day); reset sets it back. */
   setClock(at: number): void
   /**
-   * Moves `clock` (and the sale clock with it) forward by `ms`, so that deadlines run out (unpaid
-   * orders expire); reset sets it back.
+   * Moves `clock` forward by `ms`, so that deadlines run out (unpaid orders expire); a negative `ms`
+   * takes back a move, never past the real time. The sale clock stays. Reset sets it back.
    */
   advanceClock(ms: number): void
   hub: SandboxHub
@@ -73,7 +73,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
   let offset = 0
   let advanced = 0
   const clock = createClock(() => base() + advanced)
-  const saleClock = createClock(() => base() + advanced + offset)
+  const saleClock = createClock(() => base() + offset)
   const faults = createFaults(settings.faultHoldMs)
   const db = openDb(settings.dbFile)
   app.addHook('onClose', async () => db.close())
@@ -101,8 +101,8 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
     ids: handlerIds,
     clock,
     saleClock,
-    setClock: (at) => void (offset = at - base() - advanced),
-    advanceClock: (ms) => void (advanced += ms),
+    setClock: (at) => void (offset = at - base()),
+    advanceClock: (ms) => void (advanced = Math.max(0, advanced + ms)),
     hub: createHub(),
     faults,
     db,

@@ -18,7 +18,9 @@ export function testRoutes(app: FastifyInstance): void {
   })
 
   // `now`: the time of day the seckill answers report, for tests of countdowns that follow the server's
-  // clock. `advance`: moves the sandbox's own clock forward (deadlines such as unpaid orders' run out).
+  // clock. `advance`: moves the sandbox's own clock forward (deadlines such as unpaid orders' run out),
+  // or back by what it was moved, never before the real time; it moves every member's time, so a
+  // browser test beside others moves one member's orders instead (`/<host>/__test/orders/advance`).
   app.post<{ Body: { now?: number; advance?: number } }>(
     '/__sandbox/clock',
     {
@@ -29,7 +31,7 @@ export function testRoutes(app: FastifyInstance): void {
           additionalProperties: false,
           properties: {
             now: { type: 'integer', minimum: 0 },
-            advance: { type: 'integer', minimum: 0, maximum: 400 * 24 * 3600_000 },
+            advance: { type: 'integer', minimum: -400 * 24 * 3600_000, maximum: 400 * 24 * 3600_000 },
           },
         },
       },

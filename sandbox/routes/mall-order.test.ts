@@ -436,11 +436,17 @@ describe('mall orders', () => {
       const { g } = plainGoods(first)
       const made = (await checkAndCreate(first, await shopper(first, [g], 1, uid))).create.data.result
         .order_id
+      // As a store kept from before the order centre: its checkouts join the order centre at start.
+      first.sandbox.db.exec(
+        'DELETE FROM order_centre_events; DELETE FROM order_centre_lines; DELETE FROM order_centre_orders; DELETE FROM order_centre_groups',
+      )
       await first.close()
       const again = open(dbFile)
       expect((await call(again, uid, 'GET', `order/group_order_detail/${made}`)).data).toMatchObject({
         group_order_id: made,
         paid: 0,
+        order_state: 'unpaid',
+        orderList: [{ orderProduct: [{ product_num: 1 }] }],
       })
       const next = (await checkAndCreate(again, await shopper(again, [plainGoods(again).g], 1, uid))).create
       expect(next.data.result.order_id).toBeGreaterThan(made)

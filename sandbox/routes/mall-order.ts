@@ -4,7 +4,7 @@ import type { MallApiResponse } from '@/api/envelope'
 import { MALL_ORDER_PATHS as P } from '@/api/mall-order.paths'
 import type { OrderCheckResult, OrderCreateAnswer, OrderPayStatus } from '@/api/mall-order.types'
 import { invoiceProblem, type InvoiceEntry } from '@/utils/invoice'
-import { centsText } from '../catalogue'
+import { catalogue, centsText } from '../catalogue'
 import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
@@ -336,12 +336,90 @@ function createOrder(ctx: SandboxContext, member: number, body: CreateBody, requ
   })()
 }
 
+interface KeptOrderRow {
+  order_id: number
+  mer_id: number
+  goods_fen: number
+  pay_fen: number
+  mark: string
+  receipt: string | null
+}
+
+/** Checkouts a kept store made before the order centre held them join it, in the state they had. */
+function adoptKeptOrders(ctx: SandboxContext): void {
+  const missing = ctx.db
+    .prepare<[], GroupRow & { created_at: number }>(
+      `SELECT * FROM mall_group_orders g WHERE NOT EXISTS
+         (SELECT 1 FROM order_centre_groups c WHERE c.group_order_id = g.group_order_id)`,
+    )
+    .all()
+  if (!missing.length) return
+  const shops = new Map(ctx.state(catalogue).shops.map((shop) => [shop.mer_id, shop.mer_name]))
+  const ordersOf = ctx.db.prepare<[number], KeptOrderRow>(
+    'SELECT * FROM mall_orders WHERE group_order_id = ? ORDER BY order_id',
+  )
+  const linesOf = ctx.db.prepare<
+    [number],
+    {
+      product_id: number
+      sku_unique: string
+      store_name: string
+      image: string
+      attr: string
+      price_fen: number
+      cart_num: number
+    }
+  >('SELECT * FROM mall_order_lines WHERE order_id = ?')
+  ctx.db.transaction(() => {
+    for (const g of missing) {
+      recordOrderGroup(ctx, {
+        catalogue: 'shop',
+        groupOrderId: g.group_order_id,
+        member: g.member,
+        payFen: g.pay_fen,
+        createdAt: g.created_at,
+        paid: g.status === 'paid',
+        orders: ordersOf.all(g.group_order_id).map((o) => ({
+          orderId: o.order_id,
+          merId: o.mer_id,
+          merName: shops.get(o.mer_id) ?? '',
+          totalFen: o.goods_fen,
+          payFen: o.pay_fen,
+          mark: o.mark,
+          receipt: o.receipt ? (JSON.parse(o.receipt) as object) : null,
+          lines: linesOf.all(o.order_id).map((l) => ({
+            productId: l.product_id,
+            skuUnique: l.sku_unique,
+            sku: l.attr,
+            name: l.store_name,
+            image: l.image,
+            priceFen: l.price_fen,
+            num: l.cart_num,
+          })),
+        })),
+      })
+      // A closed one was closed unpaid; what it held went back with it.
+      if (g.status === 'closed') {
+        ctx.db
+          .prepare(
+            "UPDATE order_centre_groups SET state = 'cancelled', closed_at = ? WHERE group_order_id = ?",
+          )
+          .run(g.created_at, g.group_order_id)
+        ctx.db
+          .prepare("UPDATE order_centre_orders SET state = 'cancelled' WHERE group_order_id = ?")
+          .run(g.group_order_id)
+      }
+    }
+  })()
+}
+
 /** The mall's order check, creation and group orders, in SQLite. */
 export const mallOrderArea = defineArea({
   name: 'mall-order',
   roles: ['shop'],
   routes(app, ctx) {
     const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
+    adoptKeptOrders(ctx)
 
     app.post<{ Body: CreateBody }>(api(P.check), async (req) => {
       const uid = member(req)

@@ -1,5 +1,5 @@
 import type { MerchantCatalogue, OrderEvent, OrderState } from '@/api/order-centre.types'
-import type { SandboxContext } from '../core'
+import { defineState, type SandboxContext } from '../core'
 
 /**
  * The one order machine of the merchant catalogues. Every change of an order's state goes through
@@ -284,13 +284,22 @@ function applyGroup(
   return { ok: true, from: group.state, to: rule.to, replay: false }
 }
 
+/** Time moved on for one member's orders only (a browser test beside others); reset forgets it. */
+export const orderClockShifts = defineState('orderCentre.clockShifts', () => new Map<number, number>())
+
+/** Now on the order clock of a member: the sandbox clock, plus what a test moved for that member. */
+export const orderNow = (ctx: SandboxContext, member: number): number =>
+  ctx.clock.now() + (ctx.state(orderClockShifts).get(member) ?? 0)
+
 /** Closes every unpaid checkout whose time to pay has run out on the sandbox clock. */
 export function expireDue(ctx: SandboxContext): number {
+  const ahead = Math.max(0, ...ctx.state(orderClockShifts).values())
   const due = ctx.db
     .prepare<[number], GroupRow>(
       "SELECT * FROM order_centre_groups WHERE state = 'unpaid' AND pay_over_at <= ?",
     )
-    .all(ctx.clock.now())
+    .all(ctx.clock.now() + ahead)
+    .filter((g) => g.pay_over_at <= orderNow(ctx, g.member))
   if (!due.length) return 0
   ctx.db.transaction(() => {
     for (const group of due) {

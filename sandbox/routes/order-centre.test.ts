@@ -230,6 +230,22 @@ describe('order centre routes', () => {
     expect(Math.abs(app.sandbox.clock.now() - Date.now())).toBeLessThan(5000)
   })
 
+  it("moves one member's order clock only: that member's unpaid order expires, another's stays", async () => {
+    const app = open()
+    const [mine, theirs] = [memberOf(app), memberOf(app)]
+    const a = checkout(app, mine)
+    const b = checkout(app, theirs)
+    expect(await call(app, mine, 'POST', '/shop/__test/orders/advance', { ms: PAY_WINDOW_MS })).toMatchObject(
+      {
+        status: 200,
+        data: { expired: 1 },
+      },
+    )
+    expect(orderRow(app.sandbox, a.orderIds[0])?.state).toBe('expired')
+    expect(orderRow(app.sandbox, b.orderIds[0])?.state).toBe('unpaid')
+    expect((await call(app, theirs, 'GET', 'order/group_order_list?status=10')).data.count).toBe(1)
+  })
+
   it('lists by tab code and words, keeps each host to its own orders, and lets the test step ship', async () => {
     const app = open()
     const uid = memberOf(app)

@@ -18,9 +18,11 @@ import { notLoggedIn, userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 import {
   expireDue,
+  orderClockShifts,
   groupRow,
   orderRow,
   ordersOfGroup,
+  recordOrderGroup,
   refusalOf,
   transitionGroup,
   transitionOrder,
@@ -30,7 +32,7 @@ import {
   type SingleOrderEvent,
 } from './order-centre-machine'
 import { groupView, matchesWords, orderView, statusCodeOf } from './order-centre-view'
-import { issuePayment, registerPayableSource, type PayableOrder } from './payment'
+import { issuePayment, nextPayableOrderId, registerPayableSource, type PayableOrder } from './payment'
 import { seedCityOrders } from './order-centre-city-seed'
 
 const api = (path: string) => `/api/${path}`
@@ -233,6 +235,58 @@ export const orderCentreArea = defineArea({
         return mallOk(null, '提醒成功')
       })
     }
+
+    // Test only: moves the order clock of the logged-in member, so its unpaid orders run out of time.
+    app.post<{ Body: { ms?: unknown } }>(`/${P.advanceOrders}`, async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const ms = Number(req.body?.ms)
+      if (!Number.isInteger(ms) || Math.abs(ms) > 400 * 86_400_000) return mallFail('时间有误')
+      const shifts = ctx.state(orderClockShifts)
+      shifts.set(uid, Math.max(0, (shifts.get(uid) ?? 0) + ms))
+      return mallOk({ expired: expireDue(ctx) })
+    })
+
+    // Test only: `count` unpaid checkouts of the logged-in member, each still to pay, for long lists.
+    app.post<{ Body: { count?: unknown } }>(`/${P.seedOrders}`, async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const count = Number(req.body?.count)
+      if (!Number.isInteger(count) || count < 1 || count > 1000) return mallFail('数量有误')
+      const now = ctx.clock.now()
+      ctx.db.transaction(() => {
+        for (let i = 0; i < count; i += 1)
+          recordOrderGroup(ctx, {
+            catalogue,
+            groupOrderId: nextPayableOrderId(ctx),
+            member: uid,
+            payFen: 1990 + i,
+            // Spread over the window, so the countdowns differ.
+            createdAt: now - (i % 25) * 60_000,
+            paid: false,
+            orders: [
+              {
+                merId: 1 + (i % 7),
+                merName: `母婴好物店${1 + (i % 7)}号`,
+                totalFen: 1990 + i,
+                payFen: 1990 + i,
+                lines: [
+                  {
+                    productId: 100 + (i % 40),
+                    skuUnique: `seed-${i % 40}`,
+                    sku: '默认',
+                    name: `婴儿纸尿裤 第${i + 1}单`,
+                    image: ctx.picture('goods', `婴儿纸尿裤${i % 40}`),
+                    priceFen: 1990 + i,
+                    num: 1,
+                  },
+                ],
+              },
+            ],
+          })
+      })()
+      return mallOk({ count })
+    })
 
     // Test only: the merchant's side of an order (ship, verify, refund decisions), on the member's order.
     app.post<{ Params: { id: string; event: string } }>(`/${P.merchantStep}:id/:event`, async (req) => {

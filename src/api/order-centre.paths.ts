@@ -15,6 +15,10 @@ export const ORDER_CENTRE_PATHS = {
   urge: 'user/urge/create',
   /** Sandbox only: a merchant's step on an order (ship, use...), for tests. */
   merchantStep: '__test/order/',
+  /** Sandbox only: many unpaid checkouts of the logged-in member, for long lists. */
+  seedOrders: '__test/orders/seed',
+  /** Sandbox only: moves the logged-in member's order clock by `ms`. */
+  advanceOrders: '__test/orders/advance',
 } as const
 
 /** The answers that mean an action was done; any other text is a refusal to show. */

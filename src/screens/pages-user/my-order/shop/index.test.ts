@@ -11,7 +11,7 @@ import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { freshMember, overlayText, until as untilAt } from '@/test-utils/session'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
-import { orderRow, recordOrderGroup } from '@sandbox/routes/order-centre-machine'
+import { orderRow, PAY_WINDOW_MS, recordOrderGroup } from '@sandbox/routes/order-centre-machine'
 import { nextPayableOrderId } from '@sandbox/routes/payment'
 
 const until = (check: () => boolean) => untilAt(check, 20_000)
@@ -25,8 +25,8 @@ afterEach(async () => {
   setPayService(undefined)
 })
 
-/** A member with one unpaid mall checkout; its order id. */
-function withCheckout(sandbox: FastifyInstance, uid: number): number {
+/** A member with one unpaid mall checkout (made `age` ms ago); its order id. */
+function withCheckout(sandbox: FastifyInstance, uid: number, age = 0): number {
   const ctx = sandbox.sandbox
   const [orderId] = ctx.db.transaction(() =>
     recordOrderGroup(ctx, {
@@ -34,7 +34,7 @@ function withCheckout(sandbox: FastifyInstance, uid: number): number {
       groupOrderId: nextPayableOrderId(ctx),
       member: uid,
       payFen: 5980,
-      createdAt: ctx.clock.now(),
+      createdAt: ctx.clock.now() - age,
       paid: false,
       orders: [
         {
@@ -99,6 +99,26 @@ describe('shop order list', () => {
     await tab(p, '待发货')
     await until(() => p.top().findAll('.order-card').length === 1)
     expect(p.top().get('.order-card__status').text()).toBe('待发货')
+  }, 40_000)
+
+  it('drops an unpaid card whose time runs out while the list is open, without asking again', async () => {
+    const sandbox = buildSandbox()
+    let asked = 0
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('group_order_list')) asked += 1
+    })
+    await sandbox.ready()
+    const uid = freshMember(sandbox)
+    withCheckout(sandbox, uid, PAY_WINDOW_MS - 2500)
+    page = await mountPage('/pages-user/my-order/shop/index', { sandbox, before: login(sandbox, uid) })
+    const p = page
+    await tab(p, '待付款')
+    await until(() => p.top().findAll('.order-card').length === 1)
+    expect(p.top().get('.order-card__countdown').text()).toMatch(/^支付剩余 00:00:0[0-2]$/)
+    const before = asked
+    await until(() => p.top().findAll('.order-card').length === 0)
+    expect(asked).toBe(before)
+    expect(p.top().text()).toContain('暂无订单！')
   }, 40_000)
 
   it('shows a failed list as failed, not as no orders, and an empty one as " 暂无订单！ "', async () => {

@@ -66,7 +66,7 @@ async function searchFor(p: MountedPage, words: string): Promise<void> {
 }
 
 describe('shop order search', () => {
-  it('shows nothing before a search, says when nothing matches, and lists the matches', async () => {
+  it('shows nothing before a search, says when nothing matches, and pages the matches as the list does', async () => {
     const sandbox = buildSandbox()
     await sandbox.ready()
     const uid = freshMember(sandbox)
@@ -82,9 +82,22 @@ describe('shop order search', () => {
     await searchFor(p, ' 沐浴露 ')
     await until(() => p.top().findAll('.order-card').length > 0)
     expect(p.top().text()).not.toContain('抱歉暂未找到相关搜索结果')
-    // Newest first, closed orders worded as such.
-    expect(p.top().findAll('.order-card')[0].text()).toContain('婴儿沐浴露11')
-    expect(p.top().findAll('.order-card')[0].text()).toContain('已取消')
+    // All twelve are listed: the second page follows the first, as on the list.
+    const indexes = () =>
+      p
+        .top()
+        .findAll('.h-virtual-list__item')
+        .map((r) => Number(r.attributes('data-index')))
+    await until(() => Math.max(...indexes()) === 11)
+    expect(p.top().text()).toContain('婴儿沐浴露0')
+    // Closed orders are worded as such, with no pay button.
+    expect(
+      p
+        .top()
+        .findAll('.order-card')
+        .every((c) => c.text().includes('已取消')),
+    ).toBe(true)
+    expect(p.top().find('.order-card__pay').exists()).toBe(false)
   }, 40_000)
 
   it('from another source asks but shows nothing; a delete tells the list and closes the search', async () => {
