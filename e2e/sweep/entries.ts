@@ -154,6 +154,24 @@ const entries: Record<string, SweepEntry> = {
   // Every member holds the seed's wallet: 5001 is its first platform coupon.
   'pages-user/my-coupon/detail': { query: 'type=0&coupon_id=5001&source=5&from=1' },
   'pages-user/my-page/trends': { query: 'uid={uid}' },
+  // The sweep member's mall order, paid, shipped, received and reviewed.
+  'pages-user/my-order/shop/details': { query: 'id={record.reviewedOrder}&orderType=0' },
+  'pages-user/my-order/shop/logistics': { query: 'orderId={record.reviewedOrder}' },
+  // No home-service or local-life order can be bought in the sandbox yet: opened bare, they say the
+  // order number is missing. Give them a shipped order of their catalogue once one can be made.
+  'pages-user/my-order/serve/logistics': { static: true },
+  'pages-user/my-order/life/logistics': { static: true },
+  'pages-user/my-order/shop/comment': {
+    query: 'orderId={record.reviewedOrder}&id={record.reviewedLine}&img=&name=',
+    static: true,
+  },
+  'pages-user/my-order/serve/comment': { query: 'orderId=1&id=1&img=&name=', static: true },
+  'pages-user/my-order/life/comment': { query: 'orderId=1&id=1&img=&name=', static: true },
+  'pages-user/evaluation-center/evaluationDetail': { query: 'id={record.reply}&limt=10' },
+  'pages-user/evaluation-center/writeComment': {
+    query: 'id={record.reviewedOrder}&merName=&orderType=0',
+    static: true,
+  },
   'social/comment/index': { query: 'id=30002' },
   'social/detail/index': { query: 'id=1' },
   'social/issue/index': { query: 'current=5' },

@@ -5,7 +5,17 @@ import { call, sandboxUrl } from '../login/helpers'
  * opens with the id its real entry passes: `{record.<name>}` in a query.
  */
 export type Records = Record<
-  'exam' | 'fetalWeight' | 'quickening' | 'diary' | 'bloodPressure' | 'workout' | 'scaleScore' | 'cartLine',
+  | 'exam'
+  | 'fetalWeight'
+  | 'quickening'
+  | 'diary'
+  | 'bloodPressure'
+  | 'workout'
+  | 'scaleScore'
+  | 'cartLine'
+  | 'reviewedOrder'
+  | 'reviewedLine'
+  | 'reply',
   number
 > & { scaleVerdict: string } & Record<'lifeOrder' | 'serveOrder' | 'skillOrder', number>
 
@@ -125,8 +135,10 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
   )
   if (city.status !== 200) throw new Error('city orders not seeded')
   const course = await saved<{ id: number }>('course orders', '/web/__test/skill-orders/seed', token, {})
+  const reviewed = await reviewedMallOrder(token)
 
   return {
+    ...reviewed,
     lifeOrder: city.data.life,
     serveOrder: city.data.service,
     skillOrder: course.id,
@@ -140,4 +152,89 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
   }
+}
+
+interface MallReply<T> {
+  status: number
+  message?: string
+  data: T
+}
+
+async function mall<T>(what: string, path: string, token: string, body?: unknown): Promise<T> {
+  const reply = await call<MallReply<T>>(path, { token, body })
+  if (reply.status !== 200) throw new Error(`${what}: ${reply.message}`)
+  return reply.data
+}
+
+/**
+ * A mall order bought, paid at the stand-in cashier, shipped by the sandbox, received and reviewed, the
+ * way the app and the merchant take it there: its order, its product line and the review.
+ */
+async function reviewedMallOrder(
+  token: string,
+): Promise<Pick<Records, 'reviewedOrder' | 'reviewedLine' | 'reply'>> {
+  const area = [
+    { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
+    { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
+    { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
+  ]
+  const { address_id } = await mall<{ address_id: number }>(
+    'address',
+    '/shop/api/user/address/create',
+    token,
+    {
+      address_id: 0,
+      real_name: '王芳',
+      phone: '13912345678',
+      detail: '亲贤北街8号',
+      is_default: 1,
+      area,
+    },
+  )
+  const { cart_id } = await mall<{ cart_id: number }>('order line', '/shop/api/user/cart/create', token, {
+    is_new: 1,
+    product_id: 1003,
+    cart_num: 1,
+    product_attr_unique: '',
+  })
+  const choice = {
+    cart_id: [String(cart_id)],
+    address_id,
+    takes: [],
+    use_coupon: {},
+    use_integral: false,
+    is_activity: 0,
+  }
+  const { key } = await mall<{ key: string }>('order check', '/shop/api/v2/order/check', token, choice)
+  const created = await mall<{ result: { order_id: number; config: string } }>(
+    'order',
+    '/shop/api/v2/order/create',
+    token,
+    { ...choice, key, pay_type: 'weixin', mark: {} },
+  )
+  const paid = await call<Reply<{ status: string }>>('/socket/pay/cashier', {
+    body: { order_info: created.result.config, outcome: 'success' },
+  })
+  if (paid.data?.status !== 'paid') throw new Error(`order not paid: ${paid.msg ?? paid.message}`)
+  const group = await mall<{
+    orderList: { order_id: number; orderProduct: { order_product_id: number }[] }[]
+  }>('checkout', `/shop/api/order/group_order_detail/${created.result.order_id}`, token)
+  const order = group.orderList[0]
+  await mall('shipping', `/shop/__test/order/${order.order_id}/ship`, token, {})
+  await mall('receipt', `/shop/api/order/take/${order.order_id}`, token, {})
+  const lineId = order.orderProduct[0].order_product_id
+  await mall('review', `/shop/api/reply/${lineId}`, token, {
+    comment: '奶粉很好冲，宝宝爱喝',
+    pics: [],
+    product_score: 5,
+    service_score: 5,
+    postage_score: 4,
+  })
+  const replies = await saved<{ data: { reply_id: number }[] }>(
+    'reviews',
+    '/app/roapp/v1/user/replyList?page=1&limit=10&type=1',
+    token,
+  )
+  if (!replies.data[0]) throw new Error('review not listed')
+  return { reviewedOrder: order.order_id, reviewedLine: lineId, reply: replies.data[0].reply_id }
 }

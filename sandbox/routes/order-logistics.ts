@@ -5,7 +5,7 @@ import type { ExpressStep, OrderExpressAnswer } from '@/api/order-logistics.type
 import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { EXPRESS_COMPANIES } from './mall'
-import { groupRow, onOrderChange, orderRow } from './order-centre-machine'
+import { groupRow, onOrderChange, orderNow, orderRow } from './order-centre-machine'
 import { orderView } from './order-centre-view'
 
 const api = (path: string) => `/api/${path}`
@@ -50,12 +50,12 @@ onOrderChange((ctx, change) => {
     .prepare(
       'INSERT OR IGNORE INTO order_shipments (order_id, delivery_name, delivery_id, shipped_at) VALUES (?, ?, ?, ?)',
     )
-    .run(change.id, company, number, ctx.clock.now())
+    .run(change.id, company, number, orderNow(ctx, change.member))
 })
 
-/** The steps the parcel has passed by now, newest first. */
-export function trackingSteps(ctx: SandboxContext, shipment: ShipmentRow): ExpressStep[] {
-  const now = ctx.clock.now()
+/** The steps the parcel has passed by now on the member's order clock, newest first. */
+export function trackingSteps(ctx: SandboxContext, shipment: ShipmentRow, member: number): ExpressStep[] {
+  const now = orderNow(ctx, member)
   return ROUTE.filter((s) => shipment.shipped_at + s.after * MINUTE <= now)
     .map((s) => ({
       time: ctx.clock.format(shipment.shipped_at + s.after * MINUTE),
@@ -87,11 +87,14 @@ export const orderLogisticsArea = defineArea({
           order: {
             ...view,
             // The tracking page shows each product at the price it was bought for.
-            orderProduct: view.orderProduct.map((l) => ({ ...l, product_price: l.cart_info.productAttr.price })),
+            orderProduct: view.orderProduct.map((l) => ({
+              ...l,
+              product_price: l.cart_info.productAttr.price,
+            })),
             delivery_name: shipment.delivery_name,
             delivery_id: shipment.delivery_id,
           },
-          express: trackingSteps(ctx, shipment),
+          express: trackingSteps(ctx, shipment, uid),
         })
       },
     )

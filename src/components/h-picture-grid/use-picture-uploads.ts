@@ -1,12 +1,16 @@
 import { ref, type Ref } from 'vue'
+import { checkPremission } from '@/flows/permission'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
+import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { isCancel, platform } from '@/platform'
 
 const logger = createLogger('picture-uploads')
 /** Pictures larger than 5 MB are not uploaded. */
 export const MAX_PICTURE_BYTES = 5242880
+
+export type PictureSource = 'camera' | 'album'
 
 export interface PictureFile {
   path: string
@@ -16,71 +20,80 @@ export interface PictureFile {
 }
 
 export interface PictureUploadOptions {
-  /** Send a smaller copy of each picture (the original when it cannot be compressed). */
+  /** At most this many pictures; 9 by default. */
+  max?: number
+  /** Each picture is sent as a smaller copy (the original when the browser cannot compress it). */
   compress?: boolean
+  /**
+   * A failed upload is kept in `failed` for `retry`, and the loading title counts the pictures
+   * ("上传中 2/3"); by default a failure is only named in a toast.
+   */
+  keepFailed?: boolean
+  /** Asks for the source's permission first (the explanation popup); the picker opens on true. */
+  permit?: (source: PictureSource) => Promise<boolean>
   /** Once true, an upload under way stops before its next picture (the page is being left). */
   stopped?: Ref<boolean>
 }
 
-/** How far the running batch is: pictures handled so far out of the batch. */
-export interface UploadProgress {
-  done: number
-  total: number
-}
-
 const isImage = (file: PictureFile) => !file.type || file.type.startsWith('image/')
+
+const errorText = (error: unknown): string =>
+  typeof error === 'object' && error !== null
+    ? String((error as { errMsg?: unknown; message?: unknown }).errMsg ?? (error as Error).message ?? '')
+    : String(error)
 
 /**
  * Pictures chosen by camera or album and uploaded one after another in the chosen order; a
- * picture over 5 MB is skipped with its place in the choice named. A picture whose upload failed is
- * kept aside, so `retry` can send it again without the user choosing it again.
+ * picture over 5 MB is skipped with its place in the choice named.
  */
 export function usePictureUploads(
   pictures: Ref<string[]> = ref([]),
-  max = 9,
-  { compress = false, stopped }: PictureUploadOptions = {},
+  options: number | PictureUploadOptions = 9,
 ) {
+  const {
+    max = 9,
+    compress = false,
+    keepFailed = false,
+    permit,
+    stopped,
+  } = typeof options === 'number' ? { max: options } : options
   const uploading = ref(false)
+  /** Picked pictures whose upload failed, kept for `retry` (only with `keepFailed`). */
   const failed = ref<PictureFile[]>([])
-  const progress = ref<UploadProgress>({ done: 0, total: 0 })
-
-  async function send(file: PictureFile): Promise<string> {
-    const path = compress ? await platform.media.compressPhoto(file.path) : file.path
-    return uploadToOss(path)
-  }
+  /** The pictures of the running upload: how many are done out of how many. */
+  const progress = ref<{ done: number; total: number }>()
 
   async function upload(files: PictureFile[]): Promise<void> {
-    if (uploading.value) return
     uploading.value = true
     progress.value = { done: 0, total: files.length }
     try {
       for (const [i, file] of files.entries()) {
         if (stopped?.value) break
         if (pictures.value.length >= max) break
-        progress.value = { done: i, total: files.length }
         if (file.size > MAX_PICTURE_BYTES || !isImage(file)) {
           showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
           continue
         }
-        showLoading({ title: '上传中...' })
+        showLoading({ title: keepFailed ? `上传中 ${i + 1}/${files.length}` : '上传中...' })
         try {
-          pictures.value = [...pictures.value, await send(file)]
+          const path = compress ? await platform.media.compressPhoto(file.path) : file.path
+          pictures.value = [...pictures.value, await uploadToOss(path)]
         } catch (error) {
           logger.warn('upload failed', error)
-          failed.value = [...failed.value, file]
+          if (keepFailed) failed.value = [...failed.value, file]
           showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
         } finally {
           hideLoading()
+          progress.value = { done: i + 1, total: files.length }
         }
       }
     } finally {
-      hideLoading()
-      progress.value = { done: 0, total: 0 }
       uploading.value = false
+      progress.value = undefined
     }
   }
 
-  /** Sends the pictures whose upload failed again, in their order; those failing again stay aside. */
+  /** Sends the failed pictures again, in their order; those that fail again stay for the next retry. */
   async function retry(): Promise<void> {
     if (uploading.value || !failed.value.length) return
     const again = failed.value
@@ -92,14 +105,26 @@ export function usePictureUploads(
     if (uploading.value || pictures.value.length >= max) return
     const picked = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch(() => undefined)
     if (!picked) return
-    const source = picked.tapIndex === 0 ? 'camera' : 'album'
+    const source: PictureSource = picked.tapIndex === 0 ? 'camera' : 'album'
+    if (permit && !(await permit(source))) return
     const chosen = await platform.media
       .chooseImage({
-        count: max - pictures.value.length,
+        count: max - pictures.value.length - failed.value.length,
         sourceType: [source],
         sizeType: ['original', 'compressed'],
       })
-      .catch((error: unknown) => logger.log('nothing chosen', error))
+      .catch((error: unknown) => {
+        const text = errorText(error)
+        if (
+          permit &&
+          !isCancel(error) &&
+          source === 'camera' &&
+          getSystemInfoSync().osName === 'ios' &&
+          (text.includes('fail No filming permission') || text.includes('没有权限'))
+        )
+          checkPremission()
+        else logger.log('nothing chosen', error)
+      })
     if (chosen) await upload(chosen.tempFiles.map((f) => ({ path: f.path, size: f.size, type: f.type })))
   }
 
@@ -107,10 +132,5 @@ export function usePictureUploads(
     pictures.value = pictures.value.filter((_, i) => i !== index)
   }
 
-  /** Drops the pictures kept aside after a failed upload. */
-  const dropFailed = () => {
-    failed.value = []
-  }
-
-  return { pictures, uploading, failed, progress, choose, upload, retry, remove, dropFailed }
+  return { pictures, uploading, failed, progress, choose, upload, retry, remove }
 }

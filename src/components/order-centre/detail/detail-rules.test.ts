@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  batchRefundRoute,
   canRefund,
+  singleRefundRoute,
   paidStep,
   productRoute,
   refundTag,
@@ -80,5 +82,32 @@ describe('mall order detail rules', () => {
     expect(group.chat.url).toBe('/pagesS/chat/customer_list/chat?typeser=1&mer_id=4&uid=8&order_id=11')
     expect(productRoute(37, order(), 70).url).toBe('/pages-user/my-integral/friendGood?id=70')
     expect(productRoute(undefined, order({ activity_type: 38 }), 70).kind).toBe('check-subsidised')
+  })
+
+  it.each([
+    [
+      'not shipped',
+      order({ status: 0 }),
+      '/pages-user/my-order/shop/refund?order_id=5&ids=7&type=1&refund_type=1&order_type=0',
+    ],
+    [
+      'virtual',
+      order({ is_virtual: 1 }),
+      '/pages-user/my-order/shop/refund?order_id=5&ids=7&type=1&refund_type=1&order_type=0',
+    ],
+    [
+      'shipped',
+      order({ status: 1 }),
+      '/pages-user/my-order/shop/refund-type?order_id=5&ids=7&type=1&order_type=0',
+    ],
+  ])('one product of an order %s: %s', (_, o, url) => expect(singleRefundRoute(o, line())).toBe(url))
+
+  it('sends several products of an unshipped order to the goods, of a shipped one to the kind', () => {
+    expect(batchRefundRoute(order({ status: 9 }))).toBe(
+      '/pages-user/my-order/shop/refund-select-goods?order_id=5&refund_type=1&type=2',
+    )
+    expect(batchRefundRoute(order({ status: 2 }))).toBe(
+      '/pages-user/my-order/shop/refund-type?order_id=5&type=2&order_type=0',
+    )
   })
 })

@@ -198,3 +198,20 @@ export function productRoute(
 export const reviewRoute = (record: DetailRecord, line: DetailLine): string =>
   `/pages-user/my-order/shop/comment?orderId=${q(record.order_id)}&id=${q(line.order_product_id)}` +
   `&img=${q(lineImage(line))}&name=${q(line.cart_info?.product?.store_name)}`
+
+const REFUND_PAGES = '/pages-user/my-order/shop/'
+
+/** Where "申请退款" of one line leads: the form for a refund without return, else the kind first. */
+export function singleRefundRoute(record: DetailRecord, line: DetailLine): string {
+  const base = `order_id=${q(record.order_id)}&ids=${q(line.order_product_id)}&type=1`
+  if (refundWithoutReturn(record))
+    return `${REFUND_PAGES}refund?${base}&refund_type=1&order_type=${q(record.order_type)}`
+  return `${REFUND_PAGES}refund-type?${base}&order_type=${q(record.order_type)}`
+}
+
+/** Where the refund of several products goes once the backend allows it: the goods, or the kind first. */
+export function batchRefundRoute(record: DetailRecord): string {
+  if (refundWithoutReturn(record))
+    return `${REFUND_PAGES}refund-select-goods?order_id=${q(record.order_id)}&refund_type=1&type=2`
+  return `${REFUND_PAGES}refund-type?order_id=${q(record.order_id)}&type=2&order_type=${q(record.order_type)}`
+}

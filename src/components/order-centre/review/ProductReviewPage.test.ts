@@ -124,7 +124,7 @@ describe('product review page', () => {
       p,
       () =>
         p.top().find('[data-test="picture-retry"]').exists() &&
-        !p.top().find('[data-test="picture-progress"]').exists(),
+        p.top().findAll('[data-test="picture"]').length === 1,
     )
     expect(p.top().findAll('[data-test="picture"]')).toHaveLength(1)
     expect(p.top().get('[data-test="picture-retry"]').text()).toBe('1张图片上传失败，点击重试')

@@ -25,7 +25,12 @@ export function useProductReview(key: CatalogueKey) {
   const scores = ref<number[]>([0, 0, 0])
   const comment = ref('')
   const leaving = ref(false)
-  const uploads = usePictureUploads(ref<string[]>([]), 9, { compress: true, stopped: leaving })
+  const uploads = usePictureUploads(ref<string[]>([]), {
+    max: 9,
+    compress: true,
+    keepFailed: true,
+    stopped: leaving,
+  })
   const lock = createSubmitLock()
   let ended = false
 

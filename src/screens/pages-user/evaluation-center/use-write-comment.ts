@@ -28,7 +28,12 @@ export function useWriteComment() {
   const scores = ref<number[]>([0, 0, 0])
   const comment = ref('')
   const leaving = ref(false)
-  const uploads = usePictureUploads(ref<string[]>([]), 9, { compress: true, stopped: leaving })
+  const uploads = usePictureUploads(ref<string[]>([]), {
+    max: 9,
+    compress: true,
+    keepFailed: true,
+    stopped: leaving,
+  })
   const lock = createSubmitLock()
   const matron = () => query.value.orderType === MATRON_ORDER
   const labels = () => (matron() ? ['服务态度'] : [...PRODUCT_REVIEW_ROWS])
@@ -78,7 +83,8 @@ export function useWriteComment() {
     )
     if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
     if (!isSuccessCode(answer.code)) {
-      const text = MSG_CODES.has(Number(answer.code)) ? answer.msg : answer.message
+      // Backends that leave `message` out still say why in `msg`.
+      const text = MSG_CODES.has(Number(answer.code)) ? answer.msg : answer.message || answer.msg
       return showToast({ title: text || '评价失败，请重试', icon: 'none' })
     }
     ended = true

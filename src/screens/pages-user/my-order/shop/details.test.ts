@@ -39,6 +39,41 @@ async function member() {
   return { sandbox, uid: freshMember(sandbox) }
 }
 
+let nextGroup = 990_000
+
+/** An unpaid checkout of the member with one order per merchant. */
+function unpaidCheckout(sandbox: FastifyInstance, uid: number, merchants: number): number {
+  const ctx = sandbox.sandbox
+  const groupOrderId = ++nextGroup
+  const line = {
+    productId: 501,
+    skuUnique: 's',
+    sku: '默认',
+    name: '湿巾',
+    image: 'http://x/a.png',
+    priceFen: 2990,
+    num: 1,
+  }
+  ctx.db.transaction(() =>
+    recordOrderGroup(ctx, {
+      catalogue: 'shop',
+      groupOrderId,
+      member: uid,
+      payFen: 2990 * merchants,
+      createdAt: ctx.clock.now(),
+      paid: false,
+      orders: Array.from({ length: merchants }, (_, i) => ({
+        merId: 3 + i,
+        merName: `母婴店${i + 1}`,
+        totalFen: 2990,
+        payFen: 2990,
+        lines: [line],
+      })),
+    }),
+  )()
+  return groupOrderId
+}
+
 const confirmModal = async () => {
   await until(() => Boolean(document.querySelector('.van-dialog__confirm')))
   document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
@@ -99,47 +134,33 @@ describe('mall order detail', () => {
 
   it('cancels an unpaid checkout as a whole', async () => {
     const { sandbox, uid } = await member()
-    const ctx = sandbox.sandbox
-    const groupOrderId = 990_001
-    ctx.db.transaction(() =>
-      recordOrderGroup(ctx, {
-        catalogue: 'shop',
-        groupOrderId,
-        member: uid,
-        payFen: 2990,
-        createdAt: ctx.clock.now(),
-        paid: false,
-        orders: [
-          {
-            merId: 3,
-            merName: '贝贝母婴旗舰店',
-            totalFen: 2990,
-            payFen: 2990,
-            lines: [
-              {
-                productId: 501,
-                skuUnique: 's',
-                sku: '默认',
-                name: '湿巾',
-                image: 'http://x/a.png',
-                priceFen: 2990,
-                num: 1,
-              },
-            ],
-          },
-        ],
-      }),
-    )()
+    const groupOrderId = unpaidCheckout(sandbox, uid, 1)
     const p = await open(sandbox, uid, `id=${groupOrderId}&type=1&orderType=0`)
     expect(p.top().get('[data-test="detail-title"]').text()).toBe('待付款')
     expect(p.top().find('[data-test="line-refund"]').exists()).toBe(false)
     await p.top().get('[data-test="detail-cancel"]').trigger('click')
     await confirmModal()
     await settled(p, () => currentPage()?.route === QUIET_PAGE.slice(1))
-    const state = ctx.db
+    const state = sandbox.sandbox.db
       .prepare<[number], { state: string }>('SELECT state FROM order_centre_groups WHERE group_order_id = ?')
       .get(groupOrderId)
     expect(state?.state).toBe('cancelled')
+  })
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('paying a checkout of %i merchant(s) lists the sub-orders first: %s', async (merchants, listed) => {
+    const { sandbox, uid } = await member()
+    const p = await open(sandbox, uid, `id=${unpaidCheckout(sandbox, uid, merchants)}&type=1`)
+    await p.top().get('[data-test="detail-pay"]').trigger('click')
+    await p.settle()
+    const shown = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>('.van-popup')].some(
+        (el) => el.style.display !== 'none' && el.textContent?.includes(text),
+      )
+    await settled(p, () => shown(listed ? '以下订单需一起付款' : '支付方式'))
+    expect(shown('以下订单需一起付款')).toBe(listed)
   })
 
   it('shows a failed load with a retry, and a missing checkout goes back after its notice', async () => {

@@ -3,11 +3,13 @@ import { getGroupOrderDetail, getMallOrderDetail } from '@/api/order-centre'
 import type { MallApiResponse } from '@/api/envelope'
 import type { OrderPayMethod, PaidMerchantOrder, UnpaidGroupOrder } from '@/api/order-centre.types'
 import { catalogueApi } from '@/api/catalogue'
+import { getRefundBatchProducts } from '@/api/mall'
 import { useLoadState } from '@/components/h-load-state'
 import {
   paidStep,
   productRoute,
-  refundWithoutReturn,
+  batchRefundRoute,
+  singleRefundRoute,
   reviewRoute,
   stepsFor,
   type DetailLine,
@@ -111,17 +113,17 @@ export function useShopDetail() {
   }
 
   function onRefund(line: DetailLine): void {
-    const r = record.value
-    if (!r?.order_id) return
-    const base = `order_id=${q(r.order_id)}&ids=${q(line.order_product_id)}&type=1`
-    if (refundWithoutReturn(r))
-      return open(`/pages-user/my-order/shop/refund?${base}&refund_type=1&order_type=${q(r.order_type)}`)
-    open(`/pages-user/my-order/shop/refund-type?${base}&order_type=${q(r.order_type)}`)
+    if (record.value?.order_id) open(singleRefundRoute(record.value, line))
   }
 
-  function onBatchRefund(): void {
+  /** Several products: the backend says whether the order can be refunded together, then the kind and the goods. */
+  async function onBatchRefund(): Promise<void> {
     const r = record.value
-    if (r?.order_id) open(`/pages-user/my-order/shop/refund-select-goods?order_id=${q(r.order_id)}`)
+    if (!r?.order_id) return
+    const reply = await getRefundBatchProducts(r.order_id).catch(() => undefined)
+    if (reply?.status !== 200)
+      return showToast({ title: reply?.message || '网络异常，请稍后重试', icon: 'none' })
+    open(batchRefundRoute(r))
   }
 
   const onReview = (line: DetailLine) => record.value && open(reviewRoute(record.value, line))
