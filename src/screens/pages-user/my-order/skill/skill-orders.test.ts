@@ -113,7 +113,7 @@ describe('skill course orders', { timeout: 40_000 }, () => {
   it('an order reaching its deadline is asked again and shows as the backend closed it', async () => {
     const { sandbox } = recordingSandbox()
     const first = need(sandbox.sandbox.state(skillOrders).find((o) => o.id === 860001))
-    first.pay_over_at = Date.now() + 2500
+    first.pay_over_at = Date.now() + 6000
     const p = await openList(sandbox)
     await until(() => /00:00:0\d/.test(cardOf(p, 860001)?.text() ?? ''))
     await until(() => cardOf(p, 860001)?.text().includes('已取消') === true)
