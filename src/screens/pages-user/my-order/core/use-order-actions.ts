@@ -7,6 +7,7 @@ import type {
   ReturnShipmentInfo,
 } from '@/api/order-centre.types'
 import type { PayChoice } from '@/api/payment.types'
+import { CATALOGUES } from '@/api/catalogue'
 import { createUrge, getExpressCompanies } from '@/api/order-centre'
 import { getPaymentMethods } from '@/api/payment'
 import { push } from '@/kit/router'
@@ -73,6 +74,16 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
       order.paid === 0
         ? `${profile.routes.detail}?id=${order.group_order_id}&type=1&orderType=${order.activity_type}`
         : `${profile.routes.detail}?id=${'order_id' in order ? order.order_id : ''}&orderType=${order.order_type}`
+    void push(url).catch(() => undefined)
+  }
+
+  /** The seller of a card: the store, the subsidised-goods page, or nothing for a platform order. */
+  function seller(order: MerchantOrder): void {
+    if ([36, 37].includes(order.order_type)) return
+    const url =
+      order.activity_type === 38
+        ? '/ConsumerVoucher/Subsidizedgood/index'
+        : `${CATALOGUES[profile.catalogue].routes.storeHome}?id=${encodeURIComponent(String(order.merchant.mer_id))}`
     void push(url).catch(() => undefined)
   }
 
@@ -173,6 +184,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     express,
     load,
     open,
+    seller,
     pay,
     onGroupConfirm,
     onPayChosen,
