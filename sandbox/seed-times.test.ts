@@ -9,7 +9,7 @@ const app = buildSandbox({ now: () => NOW })
 afterAll(() => app.close())
 
 // Fields that name a time ahead by their nature: a due date, a payment deadline, a coming activity.
-const AHEAD = new Set(['due_date', 'set_due_date', 'up_time', 'startDate'])
+const AHEAD = new Set(['due_date', 'set_due_date', 'up_time', 'startDate', 'pay_over_at'])
 const YEAR_MS = 365 * 86_400_000
 const today = new Date(NOW + 8 * 3600_000).toISOString().slice(0, 10)
 

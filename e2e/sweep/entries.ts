@@ -267,6 +267,13 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/pay/index': { query: 'ifTopUp=1', static: true },
   'pages-user/pay/relieve-bind': { static: true },
   'pages-user/settings-pay/index': { static: true },
+  // The sweep member's own orders (records.ts): a paid one of each city catalogue, an unpaid course.
+  'pages-user/my-order/life/details': { query: 'id={record.lifeOrder}' },
+  'pages-user/my-order/serve/details': { query: 'id={record.serveOrder}' },
+  'pages-user/my-order/skill/details': { query: 'id={record.skillOrder}' },
+  // Before a search the searches draw nothing they asked for (the pay methods are for the pay popup).
+  'pages-user/my-order/life/search': { query: 'isfocus=true&&isfrom=shzs', static: true },
+  'pages-user/my-order/serve/search': { query: 'isfocus=true&&isfrom=myfw', static: true },
   // A family doctor's first package for the sweep member's archive.
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',

@@ -23,7 +23,7 @@ export type Records = Record<
   | 'refundLine'
   | 'refundRequest',
   number
-> & { scaleVerdict: string }
+> & { scaleVerdict: string } & Record<'lifeOrder' | 'serveOrder' | 'skillOrder', number>
 
 interface Reply<T> {
   code: number
@@ -148,10 +148,20 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     return added.data.cart_id
   }
 
+  // City and course orders of the member's own, from the sandbox's test seeds (no app flow makes them yet).
+  const city = await call<{ status: number; data: { life: number; service: number } }>(
+    '/life/__test/city-orders/seed',
+    { token, body: {} },
+  )
+  if (city.status !== 200) throw new Error('city orders not seeded')
+  const course = await saved<{ id: number }>('course orders', '/web/__test/skill-orders/seed', token, {})
   const reviewed = await reviewedMallOrder(token)
 
   return {
     ...reviewed,
+    lifeOrder: city.data.life,
+    serveOrder: city.data.service,
+    skillOrder: course.id,
     cartLine: line.data.cart_id,
     serviceCartLine: await cityLine('service', 2066),
     lifeCartLine: await cityLine('life', 2246),

@@ -2,10 +2,10 @@ import type { FastifyRequest } from 'fastify'
 import { HEALTH_ORDER_PATHS as P } from '@/api/health/order.paths'
 import type { HealthOrder, HealthOrderStatus } from '@/api/health/order.types'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, fail, ok } from '../core'
+import { defineArea, defineState, fail, ok, paginate } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { grantRight } from './doctor-chat-store'
-import { findArchive } from './health-archive'
+import { archiveState, findArchive } from './health-archive'
 import { consultState } from './health-consult'
 import { nextPayableOrderId, registerPayableSource } from './payment'
 
@@ -14,7 +14,58 @@ interface StoredOrder extends HealthOrder {
   service_id: number
 }
 
-const orders = defineState('health.orders', () => new Map<number, StoredOrder>())
+/** Seeded orders take ids below the payment sequence's, so no other seller's order shares one. */
+const FIRST_SEED_ID = 870001
+
+/**
+ * The seeded member's health-service orders: fourteen of every status over the past months, so the
+ * order list pages; pregnancy-tracking VIP service (type 5) and consultations alternate.
+ */
+const orders = defineState('health.orders', ({ clock, state }) => {
+  const map = new Map<number, StoredOrder>()
+  const archive = state(archiveState).byUser.get(1001)?.[0]
+  const consult = state(consultState)
+  if (!archive) return map
+  const statuses: HealthOrderStatus[] = [0, 2, 3, 5, 4, 7, 3, 2, 5, 3, 0, 5, 3, 7]
+  statuses.forEach((status, i) => {
+    const doctor = consult.doctors[i % consult.doctors.length]
+    const service = consult.packages.get(doctor.id)?.[i % 2]
+    if (!service) return
+    const id = FIRST_SEED_ID + i
+    const created = clock.shift({ days: -i * 5, hours: -i })
+    map.set(id, {
+      id,
+      uid: 1001,
+      service_id: service.service_id,
+      order_sn: `HO${clock.unix(created)}${id}`,
+      status,
+      type: i % 2 === 0 ? 5 : 1,
+      system_type: i % 2 === 0 ? 2 : 1,
+      doctor_id: doctor.id,
+      info_id: archive.id,
+      total_price: service.service_total_price,
+      create_time: clock.format(created),
+      extra: {
+        doctorInfo: {
+          id: doctor.id,
+          name: doctor.name,
+          avatar: doctor.avatar,
+          level: { name: doctor.level_name },
+          hospital_level_name: '',
+          hospital_name: doctor.hospital_name,
+          rf_name: doctor.rf_name,
+        },
+        userInfo: { buyer_file_info: { id: archive.id, name: archive.name } },
+        doctorServiceInfo: {
+          name: service.name,
+          total_price: service.service_total_price,
+          group: { service_content: JSON.stringify([{ name: service.name, num: '不限次' }]) },
+        },
+      },
+    })
+  })
+  return map
+})
 
 const route = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Body = Record<string, unknown> | undefined
@@ -81,6 +132,28 @@ export const healthOrderArea = defineArea({
     })
 
     app.get(route(P.purchaseNotice), async () => ok(NOTICE.map((tital) => ({ tital }))))
+    // The list of the order centre: status empty for all, else one code; a keyword matches the
+    // doctor, the service or the order number.
+    app.get<{ Querystring: Record<string, string> }>(route(P.list), async (req) => {
+      const uid = uidOf(req)
+      if (uid === undefined) return notLoggedIn()
+      const q = req.query
+      const status = q.status === undefined || q.status === '' ? undefined : Number(q.status)
+      const keyword = String(q.keyword ?? '').trim()
+      const rows = [...ctx.state(orders).values()]
+        .filter((o) => o.uid === uid && (status === undefined || o.status === status))
+        .filter(
+          (o) =>
+            !keyword ||
+            [o.extra.doctorInfo.name, o.extra.doctorServiceInfo.name, o.order_sn].some((t) =>
+              t.includes(keyword),
+            ),
+        )
+        .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+        .map(({ uid: _uid, service_id: _s, ...shown }) => shown)
+      const page = paginate(rows, Number(q.page ?? 1), Number(q.limit ?? 10))
+      return ok({ data: page.data, last_page: page.last_page, total: page.total })
+    })
     app.get(route(P.paymentMethods), async () =>
       ok([
         {
@@ -103,15 +176,18 @@ export const healthOrderArea = defineArea({
       }),
     )
 
-    const pendingOf = (uid: number, type: number, doctor: number) =>
+    /** Another unpaid order of the member with that doctor and type: the order being paid again is not one. */
+    const pendingOf = (uid: number, type: number, doctor: number, except?: number) =>
       [...ctx.state(orders).values()].find(
-        (o) => o.uid === uid && o.status === 0 && o.type === type && o.doctor_id === doctor,
+        (o) =>
+          o.uid === uid && o.status === 0 && o.type === type && o.doctor_id === doctor && o.id !== except,
       )
 
     app.get<{ Querystring: Record<string, string> }>(route(P.pending), async (req) => {
       const uid = uidOf(req)
       if (uid === undefined) return notLoggedIn()
-      const pending = pendingOf(uid, Number(req.query.transaction_id), Number(req.query.doctor_id))
+      const except = req.query.order_id === undefined ? undefined : Number(req.query.order_id)
+      const pending = pendingOf(uid, Number(req.query.transaction_id), Number(req.query.doctor_id), except)
       return pending ? fail('您有一笔待支付的订单，请先处理', 400) : ok(null)
     })
 

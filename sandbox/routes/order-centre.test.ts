@@ -234,6 +234,8 @@ describe('order centre routes', () => {
     const [mine, theirs] = [memberOf(app), memberOf(app)]
     const a = checkout(app, mine)
     const b = checkout(app, theirs)
+    // The first request seeds the city orders and closes the seeded ones long overdue.
+    await call(app, mine, 'GET', 'order/group_order_list?status=10')
     expect(await call(app, mine, 'POST', '/shop/__test/orders/advance', { ms: PAY_WINDOW_MS })).toMatchObject(
       {
         status: 200,

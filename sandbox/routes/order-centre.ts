@@ -30,6 +30,7 @@ import {
 } from './order-centre-machine'
 import { groupView, matchesWords, orderView, statusCodeOf } from './order-centre-view'
 import { nextPayableOrderId, type PayableOrder } from './payment'
+import { seedCityOrders } from './order-centre-city-seed'
 
 const api = (path: string) => `/api/${path}`
 const PAGE_LIMIT = 10
@@ -79,7 +80,10 @@ export const orderCentreArea = defineArea({
   roles: ['shop', 'service', 'life'],
   routes(app, ctx) {
     const catalogue = ctx.role as MerchantCatalogue
-    const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
+    const member = (req: FastifyRequest) => {
+      seedCityOrders(ctx)
+      return userOf(ctx, req)?.uid
+    }
     const idOf = (raw: string) => (ID.test(raw) ? Number(raw) : undefined)
     /** The member's checkout of this host, or nothing. */
     const ownGroup = (uid: number, raw: string): GroupRow | undefined => {

@@ -1,5 +1,6 @@
 /** Paths of the consultation orders on the "health" backend; the sandbox serves the same constants. */
 export const HEALTH_ORDER_PATHS = {
+  list: 'order/getOrderList',
   purchaseNotice: 'order/purchase_notice',
   paymentMethods: 'order/payment_methods',
   serviceAgreement: 'order/service_agreement',

@@ -4,6 +4,8 @@ import type {
   CommentHealthOrderBody,
   CreateHealthOrderBody,
   HealthOrder,
+  HealthOrderListQuery,
+  HealthOrderPage,
   OrderIdBody,
   PendingOrderQuery,
   PurchaseNoticeItem,
@@ -15,6 +17,7 @@ import { HEALTH_ORDER_PATHS as P } from './order.paths'
 const health = <T>(method: 'GET' | 'POST', url: string, data?: object) =>
   http<ApiResponse<T>>({ url, method, requestType: 'health', data })
 
+export const getHealthOrderList = (data: HealthOrderListQuery) => health<HealthOrderPage>('GET', P.list, data)
 export const getHealthPurchaseNotice = (data: { system_type: number }) =>
   health<PurchaseNoticeItem[]>('GET', P.purchaseNotice, data)
 export const getHealthPaymentMethods = () => health<PayChoice[]>('GET', P.paymentMethods)
@@ -28,6 +31,7 @@ export const makeHealthPayment = (data: OrderIdBody & { pay_type: number }) =>
 export const checkHealthOrderRefund = (data: OrderIdBody) => health<RefundCheck>('POST', P.refund, data)
 export const getHealthOrderDetail = (data: OrderIdBody & { type?: number }) =>
   health<HealthOrder>('GET', P.detail, data)
-export const cancelHealthOrder = (data: OrderIdBody) => health<null>('POST', P.cancel, data)
+export const cancelHealthOrder = (data: OrderIdBody & { type?: number }) =>
+  health<null>('POST', P.cancel, data)
 export const deleteHealthOrder = (data: OrderIdBody) => health<null>('POST', P.remove, data)
 export const commentHealthOrder = (data: CommentHealthOrderBody) => health<null>('POST', P.comment, data)

@@ -46,7 +46,9 @@ export interface CreateHealthOrderBody {
 export interface PendingOrderQuery {
   transaction_id: number
   doctor_id: number
-  system_type: number
+  system_type?: number
+  /** The unpaid order being paid again: not counted as pending. */
+  order_id?: number
 }
 
 export interface OrderIdBody {
@@ -65,4 +67,18 @@ export interface CommentHealthOrderBody {
   content: string
   /** Always 1. */
   type: number
+}
+
+/** The order list's query: `status` empty for every status; `type` 1 is the member's own orders. */
+export interface HealthOrderListQuery {
+  page: number
+  type: number
+  limit: number
+  keyword: string
+  status: number | ''
+}
+
+export interface HealthOrderPage {
+  data: HealthOrder[]
+  last_page: number
 }

@@ -190,7 +190,8 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     expect(bills).toEqual([rest])
     expect(groupOrders()[0]).toMatchObject({ pay_fen: item.price_fen, wallet_fen: 100, catalogue: c.source })
     expect(tracked(c.tracking)).toBe(true)
-    await until(() => route() === QUIET_PAGE.slice(1))
+    // Paid, the confirmation gives way to the catalogue's order list.
+    await until(() => route() === `pages-user/my-order/${c.key === 'life' ? 'life' : 'serve'}/index`)
   }, 40_000)
 
   it(`a preview request that fails ${c.stays ? 'keeps the screen, the failure drawn' : 'goes back'}`, async () => {

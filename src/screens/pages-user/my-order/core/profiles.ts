@@ -24,6 +24,12 @@ export interface OrderListProfile {
   search: { source: string; countdown: CountdownFormat }
   /** The tracking code sent after a pay attempt. */
   payTracking?: string
+  /** City catalogues: a paid order's product is bought again through its sheet and the confirmation. */
+  buyAgain?: boolean
+  /** City catalogues: a checkout of several sub-orders goes straight to the methods, not listed first. */
+  payDirect?: boolean
+  /** City catalogues: a refund record opens its order's detail instead of a refund detail. */
+  refundOpensOrder?: boolean
 }
 
 export const SHOP_ORDER_PROFILE: OrderListProfile = {

@@ -42,6 +42,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
   const paying = ref<MerchantOrder>()
   const payPopup = ref<HPayTypeExpose>()
   const groupPopup = ref<GroupOrderPopupExpose>()
+  const buyAgain = ref<{ start: (productId: number) => Promise<void> }>()
   const cancelling = ref<MerchantOrder>()
   const urged = ref(false)
   const returning = ref<RefundOrder>()
@@ -89,7 +90,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
   /** Several sub-orders are listed before they are paid together; one goes straight to the methods. */
   function pay(order: MerchantOrder): void {
     paying.value = order
-    if ((order.orderList?.length ?? 0) > 1) groupPopup.value?.open()
+    if (!profile.payDirect && (order.orderList?.length ?? 0) > 1) groupPopup.value?.open()
     else void nextTick(() => payPopup.value?.open())
   }
   function onGroupConfirm(): void {
@@ -137,6 +138,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
 
   async function cart(order: MerchantOrder): Promise<void> {
     const line = 'orderProduct' in order ? order.orderProduct[0] : order.orderList[0]?.orderProduct[0]
+    if (line && profile.buyAgain) return void buyAgain.value?.start(line.activity_id)
     if (line && (await addLineToCart(profile.catalogue, line))) options.reload()
   }
 
@@ -145,8 +147,14 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     if (await deleteRefundOrder(profile.catalogue, refund.refund_order_id))
       (options.afterDelete ?? options.reload)()
   }
-  const refundDetail = (refund: RefundOrder) =>
-    void push(`${profile.routes.refundDetail}?id=${refund.refund_order_id}`).catch(() => undefined)
+  const refundDetail = (refund: RefundOrder) => {
+    const main = (refund as { main_id?: number }).main_id
+    const orderId = refund.activity_type === 40 && main ? main : refund.refundProduct[0]?.product?.order_id
+    const url = profile.refundOpensOrder
+      ? `${profile.routes.detail}?id=${orderId ?? ''}`
+      : `${profile.routes.refundDetail}?id=${refund.refund_order_id}`
+    void push(url).catch(() => undefined)
+  }
   const returnGoods = (refund: RefundOrder) => void (returning.value = refund)
   function onPickCompany(company: ExpressCompany): void {
     returnInfo.value = { ...returnInfo.value, name: company.label, value: company.value }
@@ -186,6 +194,8 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     take,
     urge,
     cart,
+    buyAgain,
+    profile,
     removeRefund,
     refundDetail,
     returnGoods,
