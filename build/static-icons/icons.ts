@@ -57,6 +57,13 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'pregnancy/ai-read.svg': { icon: 'report-medical', color: '#ffffff', bg: '#326CFD', size: 64 },
   // Community
   'community/avatar.svg': { icon: 'user', color: '#bbbbbb', bg: '#f2f2f2', shape: 'circle', size: 80 },
+  'wallet/shop-default.svg': {
+    icon: 'building-store',
+    color: '#bbbbbb',
+    bg: '#f2f2f2',
+    shape: 'circle',
+    size: 80,
+  },
   'community/empty.svg': { icon: 'message-circle-off', color: '#cccccc', size: 160, scale: 0.6 },
   'community/topic.svg': { icon: 'hash', color: '#ffffff', bg: '#FFB300', size: 64 },
   'community/publish.svg': {

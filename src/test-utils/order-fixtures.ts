@@ -32,7 +32,7 @@ export function seedPaidOrder(
     skuUnique: `sku-${i}`,
     sku: '默认',
     name: `婴儿湿巾 ${i + 1}`,
-    image: 'http://127.0.0.1/static/mall/goods.png',
+    image: 'http://127.0.0.1/pic/goods.png',
     priceFen: 2990,
     num: 1,
     ...l,
