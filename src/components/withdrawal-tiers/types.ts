@@ -16,6 +16,19 @@ export interface WithdrawalTiersProps {
   available: string
 }
 
+export interface WithdrawalPageProps {
+  profile: WithdrawalProfile
+  title: string
+  /** The caption over the available amount. */
+  label: string
+  /** The amount's data-test name. */
+  amountTest: string
+  /** Puts "¥" before the amount. */
+  yuanSign?: boolean
+  /** Where the nav bar's "明细" leads; no "明细" when left out. */
+  detailRoute?: string
+}
+
 export interface WithdrawalTiersExpose {
   /** Reads the payee binding and the tiers again, and selects the first tier. */
   load: () => Promise<void>
