@@ -45,17 +45,17 @@ async function memberWithAddress(): Promise<string> {
   return token
 }
 
-/** A life product of one specification served at the door, priced above the buyer's stored value. */
-async function lifeGoods(): Promise<Detail> {
+/** A product of one specification served at the door, priced above the buyer's stored value. */
+async function doorGoods(host: string): Promise<Detail> {
   const list = await call<MallReply<{ list: { product_id: number }[] }>>(
-    '/life/api/product/spu/recommend?page=1&limit=60',
+    `/${host}/api/product/spu/recommend?page=1&limit=60`,
   )
   for (const { product_id } of list.data.list) {
     if (product_id % 3 !== 0) continue
-    const detail = (await call<MallReply<Detail>>(`/life/api/store/product/detail/${product_id}`)).data
+    const detail = (await call<MallReply<Detail>>(`/${host}/api/store/product/detail/${product_id}`)).data
     if (detail && !detail.attr.length && detail.stock > 0 && Number(detail.price) > 50) return detail
   }
-  throw new Error('no life goods of one specification above 50 yuan')
+  throw new Error(`no ${host} goods of one specification above 50 yuan`)
 }
 
 async function buyNow(page: Page, goodsRoute: string): Promise<void> {
@@ -66,44 +66,56 @@ async function buyNow(page: Page, goodsRoute: string): Promise<void> {
   await sheet.locator('[data-test="product-window-confirm"]').tap()
 }
 
-test('a life product bought from its goods page: the stored value pays first and the cashier the rest shown', async ({
-  page,
-}) => {
-  test.setTimeout(60_000)
-  const goods = await lifeGoods()
-  const token = await memberWithAddress()
-  await prepareDevice(page, 'city-checkout', token)
-  await page.goto(`/#/pagesG/goodsDetails/index?id=${goods.product_id}`)
-  await expect(page.locator(route('pagesG/goodsDetails/index'))).toContainText(goods.store_name)
-  await buyNow(page, 'pagesG/goodsDetails/index')
+for (const c of [
+  { name: 'life', host: 'life', pkg: 'pagesG' },
+  { name: 'home-service', host: 'service', pkg: 'pagesF' },
+]) {
+  test(`a ${c.name} product bought from its goods page: the stored value pays first and the cashier the rest shown`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000)
+    const goods = await doorGoods(c.host)
+    const token = await memberWithAddress()
+    await prepareDevice(page, `city-checkout-${c.host}`, token)
+    await page.goto(`/#/${c.pkg}/goodsDetails/index?id=${goods.product_id}`)
+    await expect(page.locator(route(`${c.pkg}/goodsDetails/index`))).toContainText(goods.store_name)
+    await buyNow(page, `${c.pkg}/goodsDetails/index`)
 
-  const confirm = page.locator(route('pagesG/order_confirm/index'))
-  await expect(confirm.locator('[data-test="address"]')).toContainText('王芳')
-  await expect(confirm.locator('[data-test="total"]')).toHaveText(`￥${goods.price}`)
-  await expect(confirm.locator('[data-test="stored-value"]')).toContainText('可用余额￥50.00')
-  await confirm.locator('[data-test="stored-value"]').tap()
-  await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
-  await page.screenshot({ path: out('city-checkout') })
+    const confirm = page.locator(route(`${c.pkg}/order_confirm/index`))
+    await expect(confirm.locator('[data-test="address"]')).toContainText('王芳')
+    await expect(confirm.locator('[data-test="total"]')).toHaveText(`￥${goods.price}`)
+    await expect(confirm.locator('[data-test="stored-value"]')).toContainText('可用余额￥50.00')
+    await confirm.locator('[data-test="stored-value"]').tap()
+    await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
+    await page.screenshot({ path: out(`city-checkout-${c.host}`) })
 
-  const created = page.waitForResponse((r) => r.url().includes('/life/api/v2/order/create'))
-  await confirm.locator('[data-test="submit"]').tap()
-  const orderId = ((await (await created).json()) as MallReply<{ result: { order_id: number } }>).data.result
-    .order_id
-  const rest = ((Math.round(Number(goods.price) * 100) - 5000) / 100).toFixed(2)
-  const cashier = page.locator('.van-action-sheet')
-  await expect(cashier).toContainText(`¥${rest}`)
-  await cashier.getByText('确认支付').tap()
-  await expect(page.getByText('支付成功')).toBeVisible()
-  await expect(confirm).toHaveCount(0)
+    const created = page.waitForResponse((r) => r.url().includes(`/${c.host}/api/v2/order/create`))
+    await confirm.locator('[data-test="submit"]').tap()
+    const orderId = ((await (await created).json()) as MallReply<{ result: { order_id: number } }>).data
+      .result.order_id
+    const rest = ((Math.round(Number(goods.price) * 100) - 5000) / 100).toFixed(2)
+    const cashier = page.locator('.van-action-sheet', { hasText: '确认支付' })
+    // A home-service order asks for its special situations once it exists, before it is paid.
+    const special = page.locator('[data-test="special-ok"]')
+    await expect(cashier.or(special).first()).toBeVisible()
+    if (await special.isVisible()) {
+      for (const no of await page.locator('[data-test="special-no"]').all()) await no.tap()
+      await special.tap()
+    }
+    await expect(cashier).toContainText(`¥${rest}`)
+    await cashier.getByText('确认支付').tap()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(confirm).toHaveCount(0)
 
-  const order = await call<MallReply<{ paid: number; pay_price: string }>>(
-    `/life/api/order/group_order_detail/${orderId}`,
-    { token },
-  )
-  expect(order.data).toMatchObject({ paid: 1, pay_price: goods.price })
-  const user = await call<MallReply<{ now_money: string }>>('/shop/api/user', { token })
-  expect(user.data.now_money).toBe('0.00')
-})
+    const order = await call<MallReply<{ paid: number; pay_price: string }>>(
+      `/${c.host}/api/order/group_order_detail/${orderId}`,
+      { token },
+    )
+    expect(order.data).toMatchObject({ paid: 1, pay_price: goods.price })
+    const user = await call<MallReply<{ now_money: string }>>('/shop/api/user', { token })
+    expect(user.data.now_money).toBe('0.00')
+  })
+}
 
 async function buyerPage(browser: Browser, name: string, token: string, offer: number): Promise<Page> {
   const context = await browser.newContext({

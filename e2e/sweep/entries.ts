@@ -92,10 +92,18 @@ const entries: Record<string, SweepEntry> = {
     query: 'ids={record.refundLine}&refund_type=1&type=1&order_id={record.refundOrder}',
   },
   'pages-user/my-order/shop/refundDetail': { query: 'id={record.refundRequest}' },
-  'pages-user/my-order/serve/refund-select-goods': { query: 'order_id=1&refund_type=1&type=2' },
-  'pages-user/my-order/life/refund-select-goods': { query: 'order_id=1&refund_type=1&type=2' },
-  'pages-user/my-order/serve/refund': { query: 'ids=1&refund_type=1&type=1&order_id=1' },
-  'pages-user/my-order/life/refund': { query: 'ids=1&refund_type=1&type=1&order_id=1' },
+  'pages-user/my-order/serve/refund-select-goods': {
+    query: 'order_id={record.serveOrder}&refund_type=1&type=2',
+  },
+  'pages-user/my-order/life/refund-select-goods': {
+    query: 'order_id={record.lifeOrder}&refund_type=1&type=2',
+  },
+  'pages-user/my-order/serve/refund': {
+    query: 'ids={record.serveRefundLine}&refund_type=1&type=1&order_id={record.serveOrder}',
+  },
+  'pages-user/my-order/life/refund': {
+    query: 'ids={record.lifeRefundLine}&refund_type=1&type=1&order_id={record.lifeOrder}',
+  },
   'pages-user/my-order/shop/refundGood': { query: 'id={record.refundRequest}' },
   'pagesS/qualifications/index': {
     query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
@@ -285,13 +293,7 @@ const entries: Record<string, SweepEntry> = {
  * when one passes, so this list only shrinks. Empty: every built route passes; a route put here needs its
  * reason in a comment.
  */
-export const KNOWN_FAILING: Record<string, { modes: Mode[] }> = {
-  // The home-service and local-life refunds have no stand-in backend yet: the pages say so.
-  'pages-user/my-order/serve/refund-select-goods': { modes: ['normal'] },
-  'pages-user/my-order/life/refund-select-goods': { modes: ['normal'] },
-  'pages-user/my-order/serve/refund': { modes: ['normal'] },
-  'pages-user/my-order/life/refund': { modes: ['normal'] },
-}
+export const KNOWN_FAILING: Record<string, { modes: Mode[] }> = {}
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 

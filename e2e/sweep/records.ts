@@ -23,7 +23,10 @@ export type Records = Record<
   | 'refundLine'
   | 'refundRequest',
   number
-> & { scaleVerdict: string } & Record<'lifeOrder' | 'serveOrder' | 'skillOrder', number>
+> & { scaleVerdict: string } & Record<
+    'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine',
+    number
+  >
 
 interface Reply<T> {
   code: number
@@ -154,6 +157,16 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     { token, body: {} },
   )
   if (city.status !== 200) throw new Error('city orders not seeded')
+  // The line of each paid city order a refund would take back.
+  const refundLineOf = async (host: 'service' | 'life', orderId: number) => {
+    const lines = await call<{
+      status: number
+      message?: string
+      data: { order_product_id: number }[] | null
+    }>(`/${host}/api/refund/batch_product/${orderId}`, { token })
+    if (lines.status !== 200 || !lines.data?.length) throw new Error(`${host} refund goods: ${lines.message}`)
+    return lines.data[0].order_product_id
+  }
   const course = await saved<{ id: number }>('course orders', '/web/__test/skill-orders/seed', token, {})
   const reviewed = await reviewedMallOrder(token)
 
@@ -161,6 +174,8 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     ...reviewed,
     lifeOrder: city.data.life,
     serveOrder: city.data.service,
+    lifeRefundLine: await refundLineOf('life', city.data.life),
+    serveRefundLine: await refundLineOf('service', city.data.service),
     skillOrder: course.id,
     cartLine: line.data.cart_id,
     serviceCartLine: await cityLine('service', 2066),

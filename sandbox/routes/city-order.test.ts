@@ -7,6 +7,7 @@ import { createMember } from './account-records'
 import { issueToken } from './accounts'
 import { SECKILL_BASE } from './city-seckill'
 import { ensureSkus } from './mall-cart'
+import { transitionGroup } from './order-centre-machine'
 import { storedValueOf } from './stored-value'
 
 type Json = { status: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -146,6 +147,28 @@ describe('city catalogue orders', () => {
       expect(order.status).toBe('unpaid')
     },
   )
+
+  it('gives the stored value back once when a combined order closes unpaid', async () => {
+    app = buildSandbox()
+    const who = member()
+    setBalance(who.uid, 100)
+    const { g, sku } = lifeGoods()
+    const cartId = await buyNow('life', who.uid, {
+      product_id: g.product_id,
+      product_attr_unique: sku.sku_unique,
+    })
+    const { created } = await checkAndCreate(who, cartId, {
+      pay_type: 'walletStoredValue',
+      group_payment_type: 'weixinApp',
+    })
+    expect(balanceOf(who.uid)).toBe(0)
+    const gid = created.data.result.order_id
+    expect(transitionGroup(app.sandbox, who.uid, gid, 'cancel').ok).toBe(true)
+    expect(balanceOf(who.uid)).toBe(100)
+    expect(transitionGroup(app.sandbox, who.uid, gid, 'cancel').ok).toBe(false)
+    expect(transitionGroup(app.sandbox, who.uid, gid, 'expire').ok).toBe(false)
+    expect(balanceOf(who.uid)).toBe(100)
+  })
 
   it("makes one order and one charge of a retried create, refusing another host's key or a short stored value", async () => {
     app = buildSandbox()

@@ -3,11 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { MallApiResponse } from '@/api/envelope'
 import { MALL_PATHS } from '@/api/mall.paths'
 import { MALL_ORDER_PATHS as P } from '@/api/mall-order.paths'
-import type {
-  OrderCheckResult,
-  OrderCreateAnswer,
-  OrderPayStatus,
-} from '@/api/mall-order.types'
+import type { OrderCheckResult, OrderCreateAnswer, OrderPayStatus } from '@/api/mall-order.types'
 import type { MerchantChatOrder } from '@/api/mall-chat.types'
 import { invoiceProblem, type InvoiceEntry } from '@/utils/invoice'
 import { catalogue, centsText } from '../catalogue'
@@ -27,7 +23,7 @@ import {
 } from './order-centre-machine'
 import { groupView, orderView } from './order-centre-view'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
-import { chargeStoredValue, storedValueOf } from './stored-value'
+import { chargeStoredValue, returnStoredValue, storedValueOf } from './stored-value'
 
 const api = (path: string) => `/api/${path}`
 const SUBJECTS: Record<number, string> = { 1: '母婴商城订单', 2: '到家服务订单', 3: '本地生活订单' }
@@ -102,7 +98,7 @@ onOrderChange((ctx, change) => {
       .run(ctx.clock.now(), change.id)
     return
   }
-  // A checkout closed unpaid gives back the stock it held and the coupons it used.
+  // A checkout closed unpaid gives back the stock it held, the coupons it used and its stored value.
   const closed = ctx.db
     .prepare("UPDATE mall_group_orders SET status = 'closed' WHERE group_order_id = ? AND status = 'unpaid'")
     .run(change.id)
@@ -117,6 +113,13 @@ onOrderChange((ctx, change) => {
     )
     .run(change.id, change.id)
   ctx.db.prepare('DELETE FROM mall_coupon_uses WHERE group_order_id = ?').run(change.id)
+  // And the stored value a combined payment took when the order was made.
+  const taken = ctx.db
+    .prepare<[number], { member: number; wallet_fen: number }>(
+      'SELECT member, wallet_fen FROM mall_group_orders WHERE group_order_id = ?',
+    )
+    .get(change.id)
+  if (taken) returnStoredValue(ctx, taken.member, taken.wallet_fen, change.id)
 })
 
 /** The line prices a check showed, to tell a changed price from any other change. */
@@ -472,7 +475,6 @@ function adoptKeptOrders(ctx: SandboxContext): void {
     }
   })()
 }
-
 
 /**
  * One store's order of a member, as the order centre reads it: `paid` 0 while its group is unpaid,

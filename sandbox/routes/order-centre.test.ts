@@ -200,9 +200,14 @@ describe('order centre routes', () => {
       app.sandbox.clock.format((due?.created_at ?? NaN) + PAY_WINDOW_MS),
     )
 
-    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: PAY_WINDOW_MS - 1000 } })
+    // The clock runs on in real time too: a minute short of the deadline leaves room for a slow machine.
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/clock',
+      payload: { advance: PAY_WINDOW_MS - 60_000 },
+    })
     expect((await call(app, uid, 'GET', '/life/api/order/group_order_list?status=10')).data.count).toBe(1)
-    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: 1000 } })
+    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: 60_000 } })
 
     expect((await call(app, uid, 'GET', '/life/api/order/group_order_list?status=10')).data).toEqual({
       list: [],

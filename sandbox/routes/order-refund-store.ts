@@ -1,5 +1,6 @@
 import type { SandboxContext } from '../core'
 import { centsText } from '../catalogue'
+import type { MerchantCatalogue } from '@/api/order-centre.types'
 import type { RefundCartInfo, RefundRecord, RefundStatus } from '@/api/order-refund.types'
 import { linesOf, orderRow, type LineRow, type OrderRow } from './order-centre-machine'
 import { statusCodeOf } from './order-centre-view'
@@ -14,8 +15,30 @@ export interface RefundableLineRow extends LineRow {
 
 export type RefundStage = 'requested' | 'agreed' | 'refused' | 'returned' | 'refunded' | 'cancelled'
 
+/** Where a catalogue's refunds are kept: the mall beside its own orders, the city catalogues on their own. */
+export interface RefundTables {
+  refunds: 'mall_refunds' | 'city_refunds'
+  requests: 'mall_refund_requests' | 'city_refund_requests'
+  lines: 'mall_refund_lines' | 'city_refund_lines'
+}
+
+const MALL_TABLES: RefundTables = {
+  refunds: 'mall_refunds',
+  requests: 'mall_refund_requests',
+  lines: 'mall_refund_lines',
+}
+const CITY_TABLES: RefundTables = {
+  refunds: 'city_refunds',
+  requests: 'city_refund_requests',
+  lines: 'city_refund_lines',
+}
+
+export const tablesOf = (catalogue: MerchantCatalogue): RefundTables =>
+  catalogue === 'shop' ? MALL_TABLES : CITY_TABLES
+
 export interface RequestRow {
   refund_id: number
+  catalogue: MerchantCatalogue
   order_id: number
   member: number
   refund_fen: number
@@ -32,10 +55,15 @@ export interface RequestRow {
   delivery_phone: string
 }
 
-/** The member's mall order (refunds are the mall's here). */
-export const refundOrderOf = (ctx: SandboxContext, member: number, orderId: number): OrderRow | undefined => {
+/** The member's order of the catalogue whose host is asked. */
+export const refundOrderOf = (
+  ctx: SandboxContext,
+  member: number,
+  orderId: number,
+  catalogue: MerchantCatalogue,
+): OrderRow | undefined => {
   const order = orderRow(ctx, orderId)
-  return order && order.member === member && order.catalogue === 'shop' ? order : undefined
+  return order && order.member === member && order.catalogue === catalogue ? order : undefined
 }
 
 /** What each line paid of the order's charge: its goods' share, rounded down, the last line the rest. */
@@ -58,17 +86,18 @@ function paidShares(order: OrderRow, lines: LineRow[]): Map<number, number> {
 export function refundableLines(ctx: SandboxContext, order: OrderRow): RefundableLineRow[] {
   const lines = linesOf(ctx, order.order_id)
   const shares = paidShares(order, lines)
+  const t = tablesOf(order.catalogue)
   const taken = ctx.db.prepare<[number], { num: number | null; fen: number | null }>(
-    `SELECT SUM(l.num) AS num, SUM(l.refund_fen) AS fen FROM mall_refund_lines l
-     JOIN mall_refunds r ON r.refund_id = l.refund_id
+    `SELECT SUM(l.num) AS num, SUM(l.refund_fen) AS fen FROM ${t.lines} l
+     JOIN ${t.refunds} r ON r.refund_id = l.refund_id
      WHERE l.line_id = ? AND r.status NOT IN ('refused', 'cancelled')`,
   )
   return lines.map((line) => {
-    const t = taken.get(line.order_product_id)
+    const took = taken.get(line.order_product_id)
     return {
       ...line,
-      left_num: line.product_num - (t?.num ?? 0),
-      left_fen: Math.max(0, (shares.get(line.order_product_id) ?? 0) - (t?.fen ?? 0)),
+      left_num: line.product_num - (took?.num ?? 0),
+      left_fen: Math.max(0, (shares.get(line.order_product_id) ?? 0) - (took?.fen ?? 0)),
     }
   })
 }
@@ -78,12 +107,13 @@ export function refundableLines(ctx: SandboxContext, order: OrderRow): Refundabl
  * refundable, and whether a refund of it runs (1) or has been paid (2).
  */
 export function syncLineRefunds(ctx: SandboxContext, order: OrderRow): void {
+  const t = tablesOf(order.catalogue)
   const running = ctx.db.prepare<[number], { n: number }>(
-    `SELECT COUNT(*) AS n FROM mall_refund_lines l JOIN mall_refunds r ON r.refund_id = l.refund_id
+    `SELECT COUNT(*) AS n FROM ${t.lines} l JOIN ${t.refunds} r ON r.refund_id = l.refund_id
      WHERE l.line_id = ? AND r.status IN ('pending', 'agreed')`,
   )
   const paid = ctx.db.prepare<[number], { n: number }>(
-    `SELECT COUNT(*) AS n FROM mall_refund_lines l JOIN mall_refunds r ON r.refund_id = l.refund_id
+    `SELECT COUNT(*) AS n FROM ${t.lines} l JOIN ${t.refunds} r ON r.refund_id = l.refund_id
      WHERE l.line_id = ? AND r.status = 'refunded'`,
   )
   const write = ctx.db.prepare(
@@ -100,14 +130,24 @@ export const cartInfoOf = (line: LineRow): RefundCartInfo => ({
   productAttr: { image: line.image, price: centsText(line.price_fen), sku: line.sku },
 })
 
-export const requestOf = (ctx: SandboxContext, refundId: number): RequestRow | undefined =>
-  ctx.db
+/** A request of the catalogue's tables; the mall's and the city's ids are counted apart. */
+export const requestOf = (
+  ctx: SandboxContext,
+  refundId: number,
+  catalogue: MerchantCatalogue,
+): RequestRow | undefined => {
+  const t = tablesOf(catalogue)
+  const row = ctx.db
     .prepare<[number], RequestRow>(
-      `SELECT r.refund_id, r.order_id, r.member, r.refund_fen, r.created_at, q.refund_type, q.scope, q.stage,
-         q.refund_message, q.mark, q.pics, q.fail_message, q.delivery_type, q.delivery_id, q.delivery_phone
-       FROM mall_refunds r JOIN mall_refund_requests q USING (refund_id) WHERE r.refund_id = ?`,
+      `SELECT r.refund_id, o.catalogue, r.order_id, r.member, r.refund_fen, r.created_at, q.refund_type,
+         q.scope, q.stage, q.refund_message, q.mark, q.pics, q.fail_message, q.delivery_type, q.delivery_id,
+         q.delivery_phone
+       FROM ${t.refunds} r JOIN ${t.requests} q USING (refund_id)
+       JOIN order_centre_orders o ON o.order_id = r.order_id WHERE r.refund_id = ?`,
     )
     .get(refundId)
+  return row && tablesOf(row.catalogue) === t ? row : undefined
+}
 
 const STATUS: Record<RefundStage, RefundStatus> = {
   requested: 0,
@@ -125,7 +165,7 @@ export function refundRecord(ctx: SandboxContext, row: RequestRow): RefundRecord
     .get(row.order_id)
   const lines = ctx.db
     .prepare<[number], LineRow & { num: number; line_fen: number }>(
-      `SELECT o.*, l.num, l.refund_fen AS line_fen FROM mall_refund_lines l
+      `SELECT o.*, l.num, l.refund_fen AS line_fen FROM ${tablesOf(row.catalogue).lines} l
        JOIN order_centre_lines o ON o.order_product_id = l.line_id WHERE l.refund_id = ? ORDER BY l.line_id`,
     )
     .all(row.refund_id)

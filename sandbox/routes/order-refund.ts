@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { sandboxPrefix } from '@/config/host-roles'
 import { MALL_PATHS } from '@/api/mall.paths'
 import { ORDER_CENTRE_PATHS } from '@/api/order-centre.paths'
-import type { BackRefundGoodsBody } from '@/api/order-centre.types'
+import type { BackRefundGoodsBody, MerchantCatalogue } from '@/api/order-centre.types'
 import {
   MERCHANT_REFUND_ACTIONS,
   MERCHANT_REFUND_PATH,
@@ -26,6 +26,7 @@ import {
   requestOf,
   statusCodeOf,
   syncLineRefunds,
+  tablesOf,
   type RefundableLineRow,
   type RefundStage,
   type RequestRow,
@@ -106,14 +107,16 @@ class Refused extends Error {}
  */
 function applyRefund(
   ctx: SandboxContext,
+  catalogue: MerchantCatalogue,
   member: number,
   orderId: number,
   body: Partial<RefundApplication>,
   requestId: string,
 ): Answer<{ refund_order_id: number }> {
+  const t = tablesOf(catalogue)
   const twin = ctx.db
     .prepare<[number, string], { refund_id: number }>(
-      'SELECT refund_id FROM mall_refunds WHERE member = ? AND request_id = ?',
+      `SELECT refund_id FROM ${t.refunds} WHERE member = ? AND request_id = ?`,
     )
     .get(member, requestId)
   if (twin) return mallOk({ refund_order_id: twin.refund_id }, '申请成功')
@@ -129,7 +132,7 @@ function applyRefund(
 
   try {
     return ctx.db.transaction((): Answer<{ refund_order_id: number }> => {
-      const order = refundOrderOf(ctx, member, orderId)
+      const order = refundOrderOf(ctx, member, orderId, catalogue)
       const lines = askedLines(ctx, order, body.ids, scope)
       if (typeof lines === 'string' || !order)
         return mallFail(typeof lines === 'string' ? lines : '订单不存在')
@@ -161,19 +164,19 @@ function applyRefund(
       const now = ctx.clock.now()
       const { lastInsertRowid } = ctx.db
         .prepare(
-          `INSERT INTO mall_refunds (order_id, member, request_id, refund_fen, status, reason, created_at)
+          `INSERT INTO ${t.refunds} (order_id, member, request_id, refund_fen, status, reason, created_at)
            VALUES (?, ?, ?, ?, 'pending', ?, ?)`,
         )
         .run(orderId, member, requestId, asked, reason, now)
       const refundId = Number(lastInsertRowid)
       ctx.db
         .prepare(
-          `INSERT INTO mall_refund_requests (refund_id, order_id, refund_type, scope, stage, refund_message, mark, pics, updated_at)
+          `INSERT INTO ${t.requests} (refund_id, order_id, refund_type, scope, stage, refund_message, mark, pics, updated_at)
            VALUES (?, ?, ?, ?, 'requested', ?, ?, ?, ?)`,
         )
         .run(refundId, orderId, refundType, scope, reason, mark, JSON.stringify(pics), now)
       const insertLine = ctx.db.prepare(
-        'INSERT INTO mall_refund_lines (refund_id, order_id, line_id, num, refund_fen) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO ${t.lines} (refund_id, order_id, line_id, num, refund_fen) VALUES (?, ?, ?, ?, ?)`,
       )
       for (const t of split) insertLine.run(refundId, orderId, t.line.order_product_id, t.num, t.fen)
       syncLineRefunds(ctx, order)
@@ -214,13 +217,14 @@ function machineSteps(ctx: SandboxContext, move: Move, row: RequestRow, order: O
  */
 function moveRefund(
   ctx: SandboxContext,
+  catalogue: MerchantCatalogue,
   refundId: number,
   move: Move,
   fields: Partial<Record<'fail_message' | 'delivery_type' | 'delivery_id' | 'delivery_phone', string>> = {},
 ): string | undefined {
   try {
     return ctx.db.transaction((): string | undefined => {
-      const row = requestOf(ctx, refundId)
+      const row = requestOf(ctx, refundId, catalogue)
       const rule = MOVES[move]
       if (!row) return '退款单不存在'
       if (row.stage !== rule.from) return move === 'ship' ? '当前状态无法退回商品' : '当前状态无法操作'
@@ -231,7 +235,7 @@ function moveRefund(
         .join('')
       ctx.db
         .prepare(
-          `UPDATE mall_refund_requests SET stage = @stage, updated_at = @now${sets}
+          `UPDATE ${tablesOf(catalogue).requests} SET stage = @stage, updated_at = @now${sets}
            WHERE refund_id = @refundId AND stage = @from`,
         )
         .run({ ...fields, stage: rule.to(row), now: ctx.clock.now(), refundId, from: rule.from })
@@ -248,33 +252,48 @@ function moveRefund(
   }
 }
 
-/** The mall's after-sales: refundable goods, reasons, applications, records, return shipments. */
+const CATALOGUES: readonly MerchantCatalogue[] = ['shop', 'service', 'life']
+
+/** The three catalogues' after-sales: refundable goods, reasons, applications, records, return shipments. */
 export const orderRefundArea = defineArea({
   name: 'order-refund',
-  roles: ['shop', 'socket'],
+  roles: ['shop', 'service', 'life', 'socket'],
   routes(app, ctx) {
     if (ctx.role === 'socket') {
-      // The merchant's own system, standing in: it agrees, refuses or takes the goods back.
-      app.post<{ Body: { refund_order_id?: unknown; action?: unknown; message?: unknown } }>(
-        MERCHANT_REFUND_PATH,
-        async (req) => {
-          const refundId = idOf(text(req.body?.refund_order_id))
-          const action = text(req.body?.action) as MerchantRefundAction
-          if (refundId === undefined || !MERCHANT_REFUND_ACTIONS.includes(action)) return mallFail('参数错误')
-          const fields = action === 'refuse' ? { fail_message: text(req.body?.message).slice(0, 100) } : {}
-          const refused = moveRefund(ctx, refundId, action, fields)
-          const row = requestOf(ctx, refundId)
-          if (refused || !row) return mallFail(refused ?? '退款单不存在')
-          return mallOk(refundRecord(ctx, row), '操作成功')
-        },
-      )
+      // The merchant's own system, standing in: it agrees, refuses or takes the goods back. A city
+      // catalogue's refund names its catalogue; the mall's is the default.
+      app.post<{
+        Body: { refund_order_id?: unknown; action?: unknown; message?: unknown; catalogue?: unknown }
+      }>(MERCHANT_REFUND_PATH, async (req) => {
+        const refundId = idOf(text(req.body?.refund_order_id))
+        const action = text(req.body?.action) as MerchantRefundAction
+        const catalogue = (text(req.body?.catalogue) || 'shop') as MerchantCatalogue
+        if (
+          refundId === undefined ||
+          !MERCHANT_REFUND_ACTIONS.includes(action) ||
+          !CATALOGUES.includes(catalogue)
+        )
+          return mallFail('参数错误')
+        const fields = action === 'refuse' ? { fail_message: text(req.body?.message).slice(0, 100) } : {}
+        const refused = moveRefund(ctx, catalogue, refundId, action, fields)
+        const row = requestOf(ctx, refundId, catalogue)
+        if (refused || !row) return mallFail(refused ?? '退款单不存在')
+        return mallOk(refundRecord(ctx, row), '操作成功')
+      })
       return
     }
+    const catalogue = ctx.role as MerchantCatalogue
+    const t = tablesOf(catalogue)
     const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
     const ownRequest = (uid: number, raw: string) => {
       const refundId = idOf(raw)
-      const row = refundId === undefined ? undefined : requestOf(ctx, refundId)
-      return row && row.member === uid && !isDeleted(ctx, row.refund_id) ? row : undefined
+      const row = refundId === undefined ? undefined : requestOf(ctx, refundId, catalogue)
+      return row &&
+        row.member === uid &&
+        row.catalogue === catalogue &&
+        !isDeleted(ctx, catalogue, row.refund_id)
+        ? row
+        : undefined
     }
 
     app.get<{ Params: { id: string }; Querystring: { ids?: string; type?: string } }>(
@@ -283,14 +302,14 @@ export const orderRefundArea = defineArea({
         const uid = member(req)
         if (uid === undefined) return notLoggedIn()
         const orderId = idOf(req.params.id)
-        const order = orderId === undefined ? undefined : refundOrderOf(ctx, uid, orderId)
+        const order = orderId === undefined ? undefined : refundOrderOf(ctx, uid, orderId, catalogue)
         const lines = askedLines(ctx, order, req.query.ids, Number(req.query.type))
         if (typeof lines === 'string' || !order)
           return mallFail(typeof lines === 'string' ? lines : '订单不存在')
         const data: RefundableProducts = {
           product: lines.map(lineRecord),
           total_refund_price: centsText(lines.reduce((n, l) => n + l.left_fen, 0)),
-          // The mall's sandbox charges no postage.
+          // The sandbox charges no postage.
           postage_price: '0.00',
           status: statusCodeOf(order),
           activity_type: order.activity_type,
@@ -305,7 +324,7 @@ export const orderRefundArea = defineArea({
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
       const orderId = idOf(req.params.id)
-      const order = orderId === undefined ? undefined : refundOrderOf(ctx, uid, orderId)
+      const order = orderId === undefined ? undefined : refundOrderOf(ctx, uid, orderId, catalogue)
       if (!order) return mallFail('订单不存在')
       const left = order.state === 'unpaid' ? [] : refundableLines(ctx, order).filter((l) => l.left_num > 0)
       return left.length ? mallOk(left.map(lineRecord)) : mallFail('没有可退款商品')
@@ -320,7 +339,7 @@ export const orderRefundArea = defineArea({
         if (!requestId) return mallFail('请求编号无效')
         const orderId = idOf(req.params.id)
         if (orderId === undefined) return mallFail('订单不存在')
-        return applyRefund(ctx, uid, orderId, req.body ?? {}, requestId)
+        return applyRefund(ctx, catalogue, uid, orderId, req.body ?? {}, requestId)
       },
     )
 
@@ -339,14 +358,15 @@ export const orderRefundArea = defineArea({
         const limit = Math.min(Math.max(Number(req.query.limit) || 10, 1), 50)
         const page = Math.max(Number(req.query.page) || 1, 1)
         const rows = ctx.db
-          .prepare<[number], { refund_id: number }>(
-            `SELECT r.refund_id FROM mall_refunds r JOIN mall_refund_requests q USING (refund_id)
-             WHERE r.member = ? AND q.deleted = 0 ORDER BY r.refund_id DESC`,
+          .prepare<[number, string], { refund_id: number }>(
+            `SELECT r.refund_id FROM ${t.refunds} r JOIN ${t.requests} q USING (refund_id)
+             JOIN order_centre_orders o ON o.order_id = r.order_id
+             WHERE r.member = ? AND o.catalogue = ? AND q.deleted = 0 ORDER BY r.refund_id DESC`,
           )
-          .all(uid)
+          .all(uid, catalogue)
         const list = rows
           .slice((page - 1) * limit, page * limit)
-          .map((r) => requestOf(ctx, r.refund_id))
+          .map((r) => requestOf(ctx, r.refund_id, catalogue))
           .filter((r): r is RequestRow => r !== undefined)
           .map((r) => refundRecord(ctx, r))
         return mallOk({ list, count: rows.length })
@@ -360,7 +380,7 @@ export const orderRefundArea = defineArea({
       const row = ownRequest(uid, req.params.id)
       if (!row) return mallFail('退款单不存在')
       if (!['refunded', 'refused', 'cancelled'].includes(row.stage)) return mallFail('退款处理中，无法删除')
-      ctx.db.prepare('UPDATE mall_refund_requests SET deleted = 1 WHERE refund_id = ?').run(row.refund_id)
+      ctx.db.prepare(`UPDATE ${t.requests} SET deleted = 1 WHERE refund_id = ?`).run(row.refund_id)
       return mallOk(null, '删除成功')
     })
 
@@ -377,7 +397,7 @@ export const orderRefundArea = defineArea({
         if (!(EXPRESS_COMPANIES as readonly string[]).includes(company)) return mallFail('请选择物流名称')
         if (!/^1\d{10}$/.test(phone)) return mallFail('请填写正确的联系电话')
         if (!/^[A-Za-z0-9]{6,20}$/.test(number)) return mallFail('请填写正确的物流单号')
-        const refused = moveRefund(ctx, row.refund_id, 'ship', {
+        const refused = moveRefund(ctx, catalogue, row.refund_id, 'ship', {
           delivery_type: company,
           delivery_id: number,
           delivery_phone: phone,
@@ -388,9 +408,11 @@ export const orderRefundArea = defineArea({
   },
 })
 
-const isDeleted = (ctx: SandboxContext, refundId: number) =>
+const isDeleted = (ctx: SandboxContext, catalogue: MerchantCatalogue, refundId: number) =>
   ctx.db
-    .prepare<[number], { deleted: number }>('SELECT deleted FROM mall_refund_requests WHERE refund_id = ?')
+    .prepare<[number], { deleted: number }>(
+      `SELECT deleted FROM ${tablesOf(catalogue).requests} WHERE refund_id = ?`,
+    )
     .get(refundId)?.deleted === 1
 
 function lineRecord(line: RefundableLineRow): RefundableLine {

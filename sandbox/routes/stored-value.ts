@@ -30,3 +30,21 @@ export function chargeStoredValue(
   })
   if (posted.state === 'short') throw new Error('stored value below the amount to take')
 }
+
+/** Gives back what an order closed unpaid took from the balance: once per order, whatever repeats. */
+export function returnStoredValue(
+  ctx: SandboxContext,
+  member: number,
+  fen: number,
+  groupOrderId: number,
+): void {
+  if (fen <= 0) return
+  postEntry(ctx, {
+    member,
+    pocket: 'balance',
+    kind: 'refund',
+    amount: fen,
+    idemKey: `stored-back:${groupOrderId}`,
+    remark: `订单关闭退回 ${groupOrderId}`,
+  })
+}

@@ -4,7 +4,7 @@ import type { SandboxContext } from '../core'
 
 export type Pocket = 'coin' | 'balance' | 'reward' | 'commission' | 'live'
 export type EntryKind =
-  'opening' | 'recharge' | 'purchase' | 'gift' | 'income' | 'withdrawal' | 'payout' | 'payment'
+  'opening' | 'recharge' | 'purchase' | 'gift' | 'income' | 'withdrawal' | 'payout' | 'payment' | 'refund'
 export type EntryStatus = 'done' | 'held' | 'refused'
 
 export interface LedgerEntry {

@@ -71,6 +71,7 @@ const TRADE_TYPE: Readonly<Record<LedgerEntry['kind'], 1 | 2 | 3 | 4>> = {
   purchase: 3,
   gift: 4,
   payment: 4,
+  refund: 1,
 }
 const WITH_STATUS = { held: 0, done: 1, refused: 2 } as const
 

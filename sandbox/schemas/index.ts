@@ -1,6 +1,7 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
 import { addressSchema } from './address'
 import { cityOrderSchema } from './city-order'
+import { cityRefundSchema } from './city-refund'
 import { citySeckillSchema } from './city-seckill'
 import { couponCentreSchema } from './coupon-centre'
 import { mallSchema } from './mall'
@@ -21,6 +22,7 @@ export interface TableSchema {
 export const AREA_SCHEMAS: readonly TableSchema[] = [
   addressSchema,
   cityOrderSchema,
+  cityRefundSchema,
   citySeckillSchema,
   couponCentreSchema,
   mallSchema,

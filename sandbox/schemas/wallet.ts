@@ -11,7 +11,7 @@ export const walletSchema = {
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       member INTEGER NOT NULL,
       pocket TEXT NOT NULL CHECK (pocket IN ('coin', 'balance', 'reward', 'commission', 'live')),
-      kind TEXT NOT NULL CHECK (kind IN ('opening', 'recharge', 'purchase', 'gift', 'income', 'withdrawal', 'payout', 'payment')),
+      kind TEXT NOT NULL CHECK (kind IN ('opening', 'recharge', 'purchase', 'gift', 'income', 'withdrawal', 'payout', 'payment', 'refund')),
       amount INTEGER NOT NULL CHECK (amount <> 0 AND amount BETWEEN -10000000000 AND 10000000000),
       status TEXT NOT NULL CHECK (status IN ('done', 'held', 'refused')),
       idem_key TEXT NOT NULL CHECK (length(idem_key) BETWEEN 1 AND 96),
@@ -21,7 +21,7 @@ export const walletSchema = {
       UNIQUE (member, idem_key),
       CHECK (status <> 'held' OR kind IN ('withdrawal', 'payout')),
       CHECK (kind NOT IN ('withdrawal', 'payout', 'gift', 'payment') OR amount < 0),
-      CHECK (kind NOT IN ('opening', 'recharge', 'purchase', 'income') OR amount > 0)
+      CHECK (kind NOT IN ('opening', 'recharge', 'purchase', 'income', 'refund') OR amount > 0)
     );
     CREATE INDEX IF NOT EXISTS wallet_ledger_pocket ON wallet_ledger (member, pocket, status);
     CREATE TRIGGER IF NOT EXISTS wallet_ledger_never_negative
