@@ -82,7 +82,7 @@ describe('pediatric service orders', () => {
     await until(() => p.top().findAll('[data-test="order"]').length > 0)
     await p
       .top()
-      .findAll('.ol__tab')
+      .findAll('.olf__tab')
       .find((b) => b.text() === '服务中')
       ?.trigger('click')
     const inService = sandbox.sandbox

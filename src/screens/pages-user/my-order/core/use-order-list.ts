@@ -8,6 +8,11 @@ import type { OrderListProfile } from './profiles'
 
 export type OrderEntry = MerchantOrder | RefundOrder
 
+export const isOrder = (e: OrderEntry): e is MerchantOrder => 'order_state' in e
+/** A row's identity: orders, group orders and refunds number apart. */
+export const entryKey = (e: OrderEntry) =>
+  isOrder(e) ? ('order_id' in e ? `o${e.order_id}` : `g${e.group_order_id}`) : `r${e.refund_order_id}`
+
 const LIMIT = 10
 
 /**

@@ -54,7 +54,7 @@ const tabNamed = (p: MountedPage, name: string) =>
   need(
     p
       .top()
-      .findAll('.so__tab')
+      .findAll('.olf__tab')
       .find((t) => t.text() === name),
   )
 

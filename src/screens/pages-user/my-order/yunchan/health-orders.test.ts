@@ -52,7 +52,7 @@ const tab = (p: MountedPage, name: string) =>
   need(
     p
       .top()
-      .findAll('.ho__tab')
+      .findAll('.olf__tab')
       .find((t) => t.text() === name),
   )
 

@@ -1,0 +1,1 @@
+export { default as OrderListFrame } from './OrderListFrame.vue'
