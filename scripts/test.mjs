@@ -35,6 +35,8 @@ const sandboxEnv = { VITE_SANDBOX_URL: sandboxUrl, SANDBOX_PORT: String(sandboxP
 let passed = 0
 let failed = 0
 const failures = []
+// Named again at the very end, where a log cut to its tail still shows them.
+const failedTests = []
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`)
@@ -71,6 +73,7 @@ function counted(name, cmd, args, file, read, env) {
   if (counts.failed > 0)
     failures.push(`${name}: ${counts.failed} failed ${counts.failed === 1 ? 'test' : 'tests'}`)
   for (const what of counts.broken) failures.push(`${name}: ${what}`)
+  failedTests.push(...(counts.failedNames ?? []))
   if (!ok && counts.failed === 0 && counts.broken.length === 0) {
     failed += 1
     failures.push(`${name}: exit code without a failed test`)
@@ -102,6 +105,7 @@ if (built) {
   })
 }
 
+for (const name of failedTests) console.log(`failed test: ${name}`)
 if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

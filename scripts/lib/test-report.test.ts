@@ -6,7 +6,7 @@ const file = (name: string, status: string, tests: string[], message?: string) =
   name: `/repo/${name}`,
   status,
   message,
-  assertionResults: tests.map((s) => ({ status: s })),
+  assertionResults: tests.map((s, i) => ({ status: s, fullName: `case ${i}` })),
 })
 
 describe('the closing count', () => {
@@ -20,7 +20,12 @@ describe('the closing count', () => {
         file('b.test.ts', 'passed', ['passed', 'passed']),
       ],
     }
-    expect(readVitestReport(report, '/repo')).toEqual({ passed: 3, failed: 1, broken: [] })
+    expect(readVitestReport(report, '/repo')).toEqual({
+      passed: 3,
+      failed: 1,
+      broken: [],
+      failedNames: ['a.test.ts › case 1'],
+    })
   })
 
   it('names a file that did not run, with its error, as what it is', () => {
@@ -37,6 +42,7 @@ describe('the closing count', () => {
       passed: 2,
       failed: 0,
       broken: ['broken.test.ts did not run (Failed to load url ./missing)'],
+      failedNames: [],
     })
   })
 
@@ -44,11 +50,26 @@ describe('the closing count', () => {
     const report = {
       stats: { expected: 5, flaky: 1, unexpected: 2 },
       errors: [{ message: 'Error: http://127.0.0.1:4173 is already used\nmore' }],
+      suites: [
+        {
+          file: 'shop.spec.ts',
+          specs: [],
+          suites: [
+            {
+              specs: [
+                { title: 'pays', tests: [{ status: 'unexpected' }] },
+                { title: 'retries', tests: [{ status: 'flaky' }] },
+              ],
+            },
+          ],
+        },
+      ],
     }
     expect(readPlaywrightReport(report)).toEqual({
       passed: 6,
       failed: 2,
       broken: ['error outside the tests (Error: http://127.0.0.1:4173 is already used)'],
+      failedNames: ['shop.spec.ts › pays'],
     })
   })
 })
