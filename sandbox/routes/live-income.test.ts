@@ -4,6 +4,7 @@ import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { createMember } from './account-records'
 import { creditGiftIncome, recordLiveView } from './live-income'
+import { balanceOf } from './wallet-ledger'
 
 // 10 March 2026, 01:30 in China: still 9 March in UTC, so a day counted in UTC would be a day off.
 const NOW = Date.UTC(2026, 2, 9, 17, 30)
@@ -21,7 +22,7 @@ async function host() {
     app
       .inject({ method: 'GET', url: `/web/${url}`, headers: { authorization: issueToken(ctx, who) } })
       .then((r) => r.json())
-  return { ctx, uid, fan, other, get }
+  return { app, ctx, uid, fan, other, get }
 }
 
 describe('live income', () => {
@@ -73,6 +74,27 @@ describe('live income', () => {
     const detail = await h.get(`api/wallet/tradeDetail?id=${gift?.id}`)
     expect(detail.data).toMatchObject({ trade_type: 1, give_nickname: '豆豆妈', order_sn: expect.stringMatching(/^LS20260307/) })
     expect((await h.get(`api/wallet/tradeDetail?id=${gift?.id}`, h.other)).code).not.toBe(10000)
+  })
+})
+
+describe('a gift in a live room', () => {
+  it('leaves the giver and reaches the host, with the giver named', async () => {
+    const h = await host()
+    const post = (url: string, who: number, payload: object) =>
+      h.app
+        .inject({ method: 'POST', url: `/web/${url}`, headers: { authorization: issueToken(h.ctx, who) }, payload })
+        .then((r) => r.json())
+    const room = await post('api/LiveRoom/create', h.uid, { room_name: '收入' })
+    const sent = await post('api/LiveRoom/send_gift', h.fan, { live_room_id: String(room.data.roomId), gift_id: 5 })
+    expect(sent.msg).toBe('赠送成功')
+    expect(balanceOf(h.ctx, h.fan, 'coin')).toBe(50)
+    const statement = await h.get('api/wallet/tradeList?type=5')
+    expect(statement.data[0].list[0]).toMatchObject({ money: '+5.00', give_uid: h.fan, give_nickname: '豆豆妈' })
+    expect((await h.get('api/LiveIncome/income_lst?start_time=2026-03-10&type=2')).data.give_gift_num).toBe(1)
+    // The host cannot pay themself.
+    expect((await post('api/LiveRoom/send_gift', h.uid, { live_room_id: String(room.data.roomId), gift_id: 5 })).msg).toBe(
+      '不能给自己送礼物',
+    )
   })
 })
 
