@@ -7,7 +7,7 @@ export const DEFAULT_END_TIME = 4070880000000
 
 export const RANGE_REFUSAL = '开始时间不能大于结束时间'
 
-export function valueOf(ms: number): TimeValue {
+export function timeValueOf(ms: number): TimeValue {
   const d = new Date(ms)
   return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]
 }
