@@ -17,7 +17,7 @@ function fileStore() {
   const start = async () => {
     const app = buildSandbox({ log: () => {}, dbFile })
     await app.ready()
-    const post = (url: string, payload: unknown) =>
+    const post = (url: string, payload: Record<string, unknown>) =>
       app.inject({ method: 'POST', url, payload }).then((r) => r.json())
     const uidOf = async (token: string) =>
       (await app.inject({ url: '/app/roapp/v1/user/center', headers: { token } }).then((r) => r.json())).data
