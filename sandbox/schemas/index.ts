@@ -1,4 +1,5 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
+import { accountsSchema } from './accounts'
 import { addressSchema } from './address'
 import { cityOrderSchema } from './city-order'
 import { cityRefundSchema } from './city-refund'
@@ -21,6 +22,7 @@ export interface TableSchema {
 }
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
+  accountsSchema,
   addressSchema,
   cityOrderSchema,
   cityRefundSchema,
