@@ -118,6 +118,16 @@ describe('the real-name check', () => {
     expect(await m.ticket(name, idcard)).toMatchObject({ code: 10001, message, data: null })
   })
 
+  it('pays the real-name task only once the member is certified', async () => {
+    const m = await member()
+    const task = { sign: 'real_name_authentication', link_id: '' }
+    expect((await m.post('/web/vessadou/TaskCenter/addIntegral', task)).message).toBe('请先完成实名认证')
+    const t = await m.issued()
+    await m.still(t.orderNo)
+    await m.certify(t)
+    expect((await m.post('/web/vessadou/TaskCenter/addIntegral', task)).code).toBe(10000)
+  })
+
   it('refuses a still that is no picture', async () => {
     const m = await member()
     const t = await m.issued()
