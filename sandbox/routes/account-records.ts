@@ -7,6 +7,7 @@ import { users, type SandboxUser } from './accounts'
 import { balanceOf } from './wallet-ledger'
 import { memberAliOf } from './wallet-member'
 import { yuanOf } from './wallet-rules'
+import { maskIdNumber, maskName } from '@/utils/real-name'
 
 const scrypt = promisify(scryptCallback) as (
   password: string,
@@ -213,8 +214,9 @@ export async function userCenterOf(ctx: SandboxContext, member: SandboxUser): Pr
       pwd: record.password ? '******' : '',
       sex: record.sex,
       birthday: record.birthday,
-      real_name: record.real_name,
-      card_id: record.card_id,
+      // The name and ID number leave masked: the app shows them masked and keeps what it is sent.
+      real_name: maskName(record.real_name),
+      card_id: maskIdNumber(record.card_id),
       is_certified: record.is_certified,
       // The cash balance is the wallet ledger's.
       now_money: yuanOf(balanceOf(ctx, member.uid, 'balance')),
@@ -229,7 +231,12 @@ export async function userCenterOf(ctx: SandboxContext, member: SandboxUser): Pr
       unionid: record.unionid || undefined,
       autograph: record.autograph,
       background: record.background,
-      ext: { is_recommend: record.is_recommend, open_health_report_push: record.open_health_report_push },
+      ext: {
+        is_recommend: record.is_recommend,
+        open_health_report_push: record.open_health_report_push,
+        user_coin: balanceOf(ctx, member.uid, 'coin'),
+        anchor_total_money: yuanOf(balanceOf(ctx, member.uid, 'live')),
+      },
     },
     wechat: { is_bind_wechat: wechat ? 1 : 0, wechat_name: wechat?.wechat_name ?? '' },
   }

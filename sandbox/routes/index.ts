@@ -53,6 +53,7 @@ export { userCentreDoctorArea, userCentreDoctorHomeArea } from './user-centre-do
 export { homepageListsArea, homepageUpdatesArea } from './user-centre-homepage-lists'
 export { housekeeperArea } from './housekeeper'
 export { userCentreLiveArea } from './user-centre-live'
+export { realNameArea } from './real-name'
 export { aboutArea } from './about'
 export { appStoreArea } from './app-store'
 export { healthRecordArea } from './health-record'
