@@ -48,8 +48,28 @@ const GOODS: readonly AssistGood[] = [
     ],
     text: '',
   },
-  { product_id: 502, product_type: 36, store_name: '婴儿湿巾', price: '0.01', ot_price: '0', stock: 0, goal: 2, groups: [], text: '' },
-  { product_id: 503, product_type: 37, store_name: '现金红包', price: '5.00', ot_price: '0', stock: 50, goal: 3, groups: [], text: '' },
+  {
+    product_id: 502,
+    product_type: 36,
+    store_name: '婴儿湿巾',
+    price: '0.01',
+    ot_price: '0',
+    stock: 0,
+    goal: 2,
+    groups: [],
+    text: '',
+  },
+  {
+    product_id: 503,
+    product_type: 37,
+    store_name: '现金红包',
+    price: '5.00',
+    ot_price: '0',
+    stock: 50,
+    goal: 3,
+    groups: [],
+    text: '',
+  },
 ]
 
 const goodOf = (id: unknown) => GOODS.find((g) => g.product_id === Number(id))
@@ -236,7 +256,8 @@ export const pointsAssistArea = defineArea({
   roles: ['mainWeb'],
   routes(app, ctx) {
     const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
-    const num = (v: unknown, fallback: number) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : fallback)
+    const num = (v: unknown, fallback: number) =>
+      Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : fallback
 
     app.get(P.switch, async () => ok({ switch: 1 }))
     app.get<{ Querystring: { product_id?: string } }>(P.product, async (req) => {
@@ -259,27 +280,41 @@ export const pointsAssistArea = defineArea({
       }))
       return ok<AssistProgress>({ assist_people: people, goal: row.goal, count: people.length })
     })
-    app.get<{ Querystring: { assist_id?: string; page?: string; limit?: string } }>(P.supporters, async (req) => {
-      const uid = member(req)
-      if (uid === undefined) return notLoggedIn()
-      const row = ownCampaign(ctx, uid, req.query.assist_id)
-      if (!row) return fail('助力不存在')
-      const limit = num(req.query.limit, 10)
-      const start = (num(req.query.page, 1) - 1) * limit
-      return ok(supportersOf(ctx, row.id).slice(start, start + limit).map(({ created_at: _, ...s }) => s))
-    })
-    app.get<{ Querystring: { assist_id?: string; page?: string; limit?: string } }>(P.helpList, async (req) => {
-      const uid = member(req)
-      if (uid === undefined) return notLoggedIn()
-      const row = ownCampaign(ctx, uid, req.query.assist_id)
-      if (!row) return fail('助力不存在')
-      const limit = num(req.query.limit, 10)
-      const start = (num(req.query.page, 1) - 1) * limit
-      const list: AssistHelper[] = supportersOf(ctx, row.id)
-        .slice(start, start + limit)
-        .map((s) => ({ avatar: s.wechat_avatar, nickname: s.wechat_name, create_time: chinaTime(s.created_at) }))
-      return ok(list)
-    })
+    app.get<{ Querystring: { assist_id?: string; page?: string; limit?: string } }>(
+      P.supporters,
+      async (req) => {
+        const uid = member(req)
+        if (uid === undefined) return notLoggedIn()
+        const row = ownCampaign(ctx, uid, req.query.assist_id)
+        if (!row) return fail('助力不存在')
+        const limit = num(req.query.limit, 10)
+        const start = (num(req.query.page, 1) - 1) * limit
+        return ok(
+          supportersOf(ctx, row.id)
+            .slice(start, start + limit)
+            .map(({ created_at: _, ...s }) => s),
+        )
+      },
+    )
+    app.get<{ Querystring: { assist_id?: string; page?: string; limit?: string } }>(
+      P.helpList,
+      async (req) => {
+        const uid = member(req)
+        if (uid === undefined) return notLoggedIn()
+        const row = ownCampaign(ctx, uid, req.query.assist_id)
+        if (!row) return fail('助力不存在')
+        const limit = num(req.query.limit, 10)
+        const start = (num(req.query.page, 1) - 1) * limit
+        const list: AssistHelper[] = supportersOf(ctx, row.id)
+          .slice(start, start + limit)
+          .map((s) => ({
+            avatar: s.wechat_avatar,
+            nickname: s.wechat_name,
+            create_time: chinaTime(s.created_at),
+          }))
+        return ok(list)
+      },
+    )
     app.get<{ Querystring: { assist_id?: string; status?: string } }>(P.goods, async (req) => {
       if (!req.query.assist_id) return ok({ data: goodsCards(ctx) })
       const uid = member(req)
@@ -325,7 +360,11 @@ export const pointsAssistArea = defineArea({
       ok(['用户138****1234 助力成功，获得儿童保温杯', '用户139****5678 助力成功，领取现金红包5元']),
     )
     app.get(P.rules, async () =>
-      ok(JSON.stringify('<p>1. 邀请好友助力，达到人数即可领取福利。</p><p>2. 每位好友每次活动仅可助力一次。</p>')),
+      ok(
+        JSON.stringify(
+          '<p>1. 邀请好友助力，达到人数即可领取福利。</p><p>2. 每位好友每次活动仅可助力一次。</p>',
+        ),
+      ),
     )
     // A friend helps from the card, as the mini program would record it.
     app.post<{ Body: { assist_id: number; unionid?: string; name?: string } }>(

@@ -22,7 +22,14 @@ async function login(): Promise<Record<string, string>> {
 }
 
 const call = async (headers: Record<string, string>, method: 'GET' | 'POST', url: string, payload?: object) =>
-  (await app.inject({ method, url: `/web${url}`, headers, payload: method === 'POST' ? (payload ?? {}) : undefined })).json()
+  (
+    await app.inject({
+      method,
+      url: `/web${url}`,
+      headers,
+      payload: method === 'POST' ? (payload ?? {}) : undefined,
+    })
+  ).json()
 
 const signIn = (h: Record<string, string>) => call(h, 'POST', '/vessadou/UserSign/create')
 const info = async (h: Record<string, string>) => (await call(h, 'GET', '/vessadou/UserSign/info')).data
@@ -68,20 +75,31 @@ describe('the task list', () => {
     const h = await login()
     const finished = async () =>
       Object.fromEntries(
-        ((await call(h, 'POST', '/vessadou/task_center/taskCenterList')).data as { name_en: string; is_finish: number }[]).map(
-          (t) => [t.name_en, t.is_finish],
-        ),
+        (
+          (await call(h, 'POST', '/vessadou/task_center/taskCenterList')).data as {
+            name_en: string
+            is_finish: number
+          }[]
+        ).map((t) => [t.name_en, t.is_finish]),
       )
     await call(h, 'POST', '/vessadou/TaskCenter/addIntegral', { sign: 'post_video', link_id: '1' })
     await call(h, 'POST', '/vessadou/TaskCenter/addIntegral', { sign: 'add_receipt_address', link_id: '9' })
-    expect(await finished()).toMatchObject({ post_video: 1, post_pictures_text: 1, add_receipt_address: 1, forward_share: 0 })
+    expect(await finished()).toMatchObject({
+      post_video: 1,
+      post_pictures_text: 1,
+      add_receipt_address: 1,
+      forward_share: 0,
+    })
     now += 1 * HOUR // past midnight in China
     expect(await finished()).toMatchObject({ post_video: 0, post_pictures_text: 0, add_receipt_address: 1 })
   })
 
   it('pays the mall browse run once however often it is reported', async () => {
     const h = await login()
-    const list = (await call(h, 'POST', '/vessadou/task_center/taskCenterList')).data as { name_en: string; task_log_id?: string }[]
+    const list = (await call(h, 'POST', '/vessadou/task_center/taskCenterList')).data as {
+      name_en: string
+      task_log_id?: string
+    }[]
     const run = list.find((t) => t.name_en === 'buy_product_service')?.task_log_id as string
     const report = async (headers: Record<string, string>) =>
       (await app.inject({ url: `/app/roapp/v1/task/over?task_log_id=${run}`, headers })).json()
@@ -97,14 +115,26 @@ describe('the points ledger answer', () => {
     const h = await login()
     await signIn(h)
     await app.inject({ method: 'POST', url: '/web/__test/points/seed', payload: { uid: lastUid, count: 3 } })
-    const all = await call(h, 'POST', '/vessadou/Wallet/walletList', { startDate: '2026-3-4', endDate: '2026-03-10', tradeType: 99 })
+    const all = await call(h, 'POST', '/vessadou/Wallet/walletList', {
+      startDate: '2026-3-4',
+      endDate: '2026-03-10',
+      tradeType: 99,
+    })
     expect(all.data.integral).toBe(5 + 1 + 2 + 3)
     expect(all.data.list).toHaveLength(1)
     expect(all.data.list[0].date).toBe('2026年03月')
     expect(all.data.list[0].list[0]).toMatchObject({ title: '任务奖励 1', number: '+1', pm: 1 })
-    const spent = await call(h, 'POST', '/vessadou/Wallet/walletList', { startDate: '2026-03-04', endDate: '2026-03-10', tradeType: '0' })
+    const spent = await call(h, 'POST', '/vessadou/Wallet/walletList', {
+      startDate: '2026-03-04',
+      endDate: '2026-03-10',
+      tradeType: '0',
+    })
     expect(spent.data.list).toEqual([])
-    const before = await call(h, 'POST', '/vessadou/Wallet/walletList', { startDate: '2026-03-01', endDate: '2026-03-09', tradeType: '1' })
+    const before = await call(h, 'POST', '/vessadou/Wallet/walletList', {
+      startDate: '2026-03-01',
+      endDate: '2026-03-09',
+      tradeType: '1',
+    })
     expect(before.data.list).toEqual([])
   })
 
@@ -115,15 +145,26 @@ describe('the points ledger answer', () => {
     ['2026-03-01', '2026-03-10', '7'],
   ])('refuses the range %s to %s of type %s', async (startDate, endDate, tradeType) => {
     const h = await login()
-    expect((await call(h, 'POST', '/vessadou/Wallet/walletList', { startDate, endDate, tradeType })).code).toBe(10001)
+    expect(
+      (await call(h, 'POST', '/vessadou/Wallet/walletList', { startDate, endDate, tradeType })).code,
+    ).toBe(10001)
   })
 })
 
 describe('friend assist', () => {
   const start = (h: Record<string, string>, payload: object) =>
-    call(h, 'POST', '/mini/Assist/startAssist', { longitude: '121.4', latitude: '31.2', assist_id: '', source: 2, unique: '', ...payload })
+    call(h, 'POST', '/mini/Assist/startAssist', {
+      longitude: '121.4',
+      latitude: '31.2',
+      assist_id: '',
+      source: 2,
+      unique: '',
+      ...payload,
+    })
   const support = (assist_id: number, unionid?: string) =>
-    app.inject({ method: 'POST', url: '/web/__test/assist/support', payload: { assist_id, unionid } }).then((r) => r.json())
+    app
+      .inject({ method: 'POST', url: '/web/__test/assist/support', payload: { assist_id, unionid } })
+      .then((r) => r.json())
 
   it('asks for a spec, then a position, then starts once and counts each friend once', async () => {
     const h = await login()
@@ -143,7 +184,10 @@ describe('friend assist', () => {
     expect((await support(id, 'u4')).message).toBe('已助力成功')
     const progress = await call(h, 'GET', `/mini/Assist/assistProgress?assist_id=${id}`)
     expect(progress.data.assist_people.map((p: { unionid: string }) => p.unionid)).toEqual(['u1', 'u2', 'u3'])
-    expect((await call(h, 'GET', '/mini/Assist/myAssistStatus')).data).toMatchObject({ status: 1, assist_id: id })
+    expect((await call(h, 'GET', '/mini/Assist/myAssistStatus')).data).toMatchObject({
+      status: 1,
+      assist_id: id,
+    })
     const helpers = await call(h, 'GET', `/mini/Assist/helpList?assist_id=${id}&page=1&limit=10`)
     expect(helpers.data).toHaveLength(3)
     expect((await call(await login(), 'GET', `/mini/Assist/assistProgress?assist_id=${id}`)).code).toBe(10001)

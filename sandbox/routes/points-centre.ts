@@ -46,15 +46,17 @@ export const TASK_TITLES: Readonly<Record<string, string>> = {
 const dayOf = (ms: number) => chinaTime(ms, true)
 
 /** Which of the cycle's days today is for a member, and whether it is signed already. */
-export function signStreak(ctx: SandboxContext, member: number): { signedToday: boolean; signNum: number; nextDay: number } {
+export function signStreak(
+  ctx: SandboxContext,
+  member: number,
+): { signedToday: boolean; signNum: number; nextDay: number } {
   const days = new Set(
-    (
-      ctx.db
-        .prepare<[string], { idem_key: string }>(
-          "SELECT idem_key FROM points_ledger WHERE member = ? AND kind = 'sign_in' AND idem_key IS NOT NULL",
-        )
-        .all(String(member))
-    ).map((r) => r.idem_key.slice('sign-in:'.length)),
+    ctx.db
+      .prepare<[string], { idem_key: string }>(
+        "SELECT idem_key FROM points_ledger WHERE member = ? AND kind = 'sign_in' AND idem_key IS NOT NULL",
+      )
+      .all(String(member))
+      .map((r) => r.idem_key.slice('sign-in:'.length)),
   )
   const now = ctx.clock.now()
   const signedToday = days.has(dayOf(now))
@@ -130,7 +132,9 @@ export function finishBrowseRun(
   if (match[2] !== dayOf(ctx.clock.now())) return { code: 10001, message: '任务已过期' }
   if (browsePaidToday(ctx, member)) return { code: 10000, message: 'success' }
   const paid = recordTask(ctx, member, { sign: 'explore_good_thing', link_id: BROWSE_LINK })
-  return paid.code === 10000 ? { code: 10000, message: 'success' } : { code: paid.code, message: paid.message ?? '' }
+  return paid.code === 10000
+    ? { code: 10000, message: 'success' }
+    : { code: paid.code, message: paid.message ?? '' }
 }
 
 const TASK_ORDER: readonly { sign: string; title: string; reward: string }[] = [
@@ -166,7 +170,11 @@ export function taskList(ctx: SandboxContext, member: number): TaskEntry[] {
     const done = taskDone(ctx, member, sign)
     const entry: TaskEntry = { name_en: sign, title, reward, is_finish: done ? 1 : 0 }
     if (sign === 'buy_product_service' && !done)
-      Object.assign(entry, { id: 1, second: BROWSE_SECONDS, task_log_id: runOf(member, dayOf(ctx.clock.now())) })
+      Object.assign(entry, {
+        id: 1,
+        second: BROWSE_SECONDS,
+        task_log_id: runOf(member, dayOf(ctx.clock.now())),
+      })
     return entry
   })
 }
@@ -185,7 +193,8 @@ function dayStart(text: string): number | undefined {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const ms = Date.UTC(y, mo - 1, d)
   const back = new Date(ms)
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d)
+    return undefined
   return ms - CHINA_OFFSET_MS
 }
 
@@ -262,7 +271,15 @@ export const pointsCentreArea = defineArea({
                 `INSERT OR IGNORE INTO points_ledger (member, sign, period, unit, points, created_at, direction, kind, idem_key, note)
                  VALUES (?, 'seed', 'key', ?, ?, ?, ?, 'seed', ?, ?)`,
               )
-              .run(String(uid), `seed-${i}`, 1 + (i % 9), now - i * 300_000, 1, `seed-${i}`, `任务奖励 ${i + 1}`)
+              .run(
+                String(uid),
+                `seed-${i}`,
+                1 + (i % 9),
+                now - i * 300_000,
+                1,
+                `seed-${i}`,
+                `任务奖励 ${i + 1}`,
+              )
         })()
         return { balance: pointsBalance(ctx, uid) }
       },
