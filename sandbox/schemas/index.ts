@@ -12,6 +12,7 @@ import { orderRefundSchema } from './order-refund'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
+import { liveIncomeSchema } from './live-income'
 import { orderTrackingSchema } from './order-tracking'
 import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
@@ -35,6 +36,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   paymentSchema,
   receiptSchema,
   walletSchema,
+  liveIncomeSchema,
   orderTrackingSchema,
   pointsAssistSchema,
   newcomerSchema,
