@@ -92,6 +92,9 @@ const entries: Record<string, SweepEntry> = {
     query: 'ids={record.refundLine}&refund_type=1&type=1&order_id={record.refundOrder}',
   },
   'pages-user/my-order/shop/refundDetail': { query: 'id={record.refundRequest}' },
+  'pages-user/my-integral/friendGood': { query: 'id=503' },
+  'pages-user/my-integral/helpDetail': { query: 'id={record.assist}' },
+  'pages-user/my-integral/browse-get-bean': { query: 'isVessadou=1' },
   'pages-user/my-order/serve/refund-select-goods': {
     query: 'order_id={record.serveOrder}&refund_type=1&type=2',
   },

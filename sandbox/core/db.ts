@@ -44,6 +44,7 @@ export function openDb(file?: string): SandboxDb {
     );
   `)
   if (file) migrate(db, (line) => console.warn(line))
+  widenPointsLedger(db)
   for (const schema of AREA_SCHEMAS) db.exec(schema.sql)
   return db
 }
@@ -119,6 +120,37 @@ export function migrate(db: SandboxDb, warn: (line: string) => void): void {
     db.pragma('foreign_keys = ON')
     current.close()
   }
+/**
+ * The ledger began as task credits only; spends and other credits came later. A store written before
+ * keeps its rows: the new columns default to what those rows were (a task credit, no key), and the
+ * amount stays positive with the direction beside it.
+ */
+function widenPointsLedger(db: SandboxDb): void {
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(points_ledger)').all() as { name: string }[]).map((c) => c.name),
+  )
+  const added: [string, string][] = [
+    ['direction', 'INTEGER NOT NULL DEFAULT 1 CHECK (direction IN (1, -1))'],
+    ['kind', "TEXT NOT NULL DEFAULT 'task'"],
+    ['idem_key', 'TEXT'],
+    ['note', "TEXT NOT NULL DEFAULT ''"],
+  ]
+  db.transaction(() => {
+    for (const [name, type] of added)
+      if (!columns.has(name)) db.exec(`ALTER TABLE points_ledger ADD COLUMN ${name} ${type}`)
+    db.exec(`
+      CREATE UNIQUE INDEX IF NOT EXISTS points_ledger_key ON points_ledger (member, idem_key)
+        WHERE idem_key IS NOT NULL;
+      CREATE INDEX IF NOT EXISTS points_ledger_member_time ON points_ledger (member, created_at);
+      CREATE TRIGGER IF NOT EXISTS points_ledger_never_negative
+      BEFORE INSERT ON points_ledger
+      WHEN NEW.direction = -1 AND
+        (SELECT COALESCE(SUM(points * direction), 0) FROM points_ledger WHERE member = NEW.member) < NEW.points
+      BEGIN
+        SELECT RAISE(ABORT, 'points balance short');
+      END;
+    `)
+  })()
 }
 
 /** Forgets what the tables hold (the sandbox's reset). */

@@ -15,6 +15,8 @@ import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
 import { liveIncomeSchema } from './live-income'
 import { orderTrackingSchema } from './order-tracking'
+import { pointsAssistSchema } from './points-assist'
+import { newcomerSchema } from './newcomer'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -38,4 +40,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   walletSchema,
   liveIncomeSchema,
   orderTrackingSchema,
+  pointsAssistSchema,
+  newcomerSchema,
 ]
