@@ -142,15 +142,20 @@ export const deleteRefundOrder = (catalogue: MerchantCatalogue, refundOrderId: n
  * Sends the return shipment of a refund after the form's checks; false, with the reason shown, when a
  * field is missing or the server refuses it.
  */
-export function sendReturnShipment(refundOrderId: number, info: ReturnShipmentInfo): Promise<boolean> {
+export function sendReturnShipment(
+  key: MerchantCatalogue,
+  refundOrderId: number,
+  info: ReturnShipmentInfo,
+): Promise<boolean> {
   const problem = returnInfoProblem(info)
   if (problem) {
     showToast({ title: problem, icon: 'none' })
     return Promise.resolve(false)
   }
   const requestId = newRequestId()
-  return once(`return:${refundOrderId}`, async () => {
+  return once(`return:${key}:${refundOrderId}`, async () => {
     const answer = await backRefundGoods(
+      key,
       refundOrderId,
       {
         delivery_type: info.name,

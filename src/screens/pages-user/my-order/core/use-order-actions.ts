@@ -56,15 +56,13 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
         if ((a?.code === 10000 || a?.code === 200) && Array.isArray(a.data)) payMethods.value = a.data
       })
       .catch(() => undefined)
-    const companies =
-      profile.catalogue === 'shop'
-        ? getExpressCompanies()
-            .then((a) => {
-              if (a?.status === 200 && Array.isArray(a.data))
-                express.value = a.data.map((c) => reactive({ ...c, active: false }))
-            })
-            .catch(() => undefined)
-        : undefined
+    // Every catalogue's refund cards send a return back, picking from the one list of companies.
+    const companies = getExpressCompanies()
+      .then((a) => {
+        if (a?.status === 200 && Array.isArray(a.data))
+          express.value = a.data.map((c) => reactive({ ...c, active: false }))
+      })
+      .catch(() => undefined)
     await Promise.all([methods, companies])
   }
 
@@ -165,7 +163,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     if (!refund) return
     const checked = { ...info }
     // The form closes whatever the answer; what was typed stays for the next opening.
-    const sent = sendReturnShipment(refund.refund_order_id, checked)
+    const sent = sendReturnShipment(profile.catalogue, refund.refund_order_id, checked)
     if (checked.name && checked.delivery_phone && checked.delivery_id) returning.value = undefined
     if (await sent) options.reload()
   }
