@@ -6,6 +6,8 @@ import type {
   ReturnShipmentInfo,
 } from '@/api/order-centre.types'
 import { createCatalogueApi } from '@/api/catalogue'
+import { getPaymentMethods } from '@/api/payment'
+import type { PayChoice } from '@/api/payment.types'
 import { ORDER_CENTRE_MESSAGES as M } from '@/api/order-centre.paths'
 import {
   backRefundGoods,
@@ -171,4 +173,10 @@ export function sendReturnShipment(
     showToast({ title: answer?.message || '提交失败，请稍后重试', icon: 'none' })
     return false
   })
+}
+
+/** The platform's pay methods for an order page's pay sheet; undefined when they cannot be had. */
+export async function loadPayMethods(): Promise<PayChoice[] | undefined> {
+  const answer = await getPaymentMethods().catch((error: unknown) => logger.warn('pay methods failed', error))
+  return (answer?.code === 10000 || answer?.code === 200) && Array.isArray(answer.data) ? answer.data : undefined
 }

@@ -9,7 +9,6 @@ import type {
 import type { PayChoice } from '@/api/payment.types'
 import { CATALOGUES } from '@/api/catalogue'
 import { createUrge, getExpressCompanies } from '@/api/order-centre'
-import { getPaymentMethods } from '@/api/payment'
 import { push } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
@@ -20,6 +19,7 @@ import {
   cancelGroupOrder,
   deleteMerchantOrder,
   deleteRefundOrder,
+  loadPayMethods,
   payGroupOrder,
   sendReturnShipment,
   takeMerchantOrder,
@@ -51,11 +51,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
   const express = ref<ExpressCompany[]>([])
 
   async function load(): Promise<void> {
-    const methods = getPaymentMethods()
-      .then((a) => {
-        if ((a?.code === 10000 || a?.code === 200) && Array.isArray(a.data)) payMethods.value = a.data
-      })
-      .catch(() => undefined)
+    const methods = loadPayMethods().then((m) => m && (payMethods.value = m))
     // Every catalogue's refund cards send a return back, picking from the one list of companies.
     const companies = getExpressCompanies()
       .then((a) => {
