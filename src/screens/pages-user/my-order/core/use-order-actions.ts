@@ -47,7 +47,6 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
   const urged = ref(false)
   const returning = ref<RefundOrder>()
   const returnInfo = ref<ReturnShipmentInfo>({ name: '', delivery_phone: '', delivery_id: '' })
-  const pickerShown = ref(false)
   const express = ref<ExpressCompany[]>([])
 
   async function load(): Promise<void> {
@@ -150,10 +149,6 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     void push(url).catch(() => undefined)
   }
   const returnGoods = (refund: RefundOrder) => void (returning.value = refund)
-  function onPickCompany(company: ExpressCompany): void {
-    returnInfo.value = { ...returnInfo.value, name: company.label, value: company.value }
-    pickerShown.value = false
-  }
   async function onSubmitReturn(info: ReturnShipmentInfo): Promise<void> {
     const refund = returning.value
     if (!refund) return
@@ -174,7 +169,6 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     urged,
     returning,
     returnInfo,
-    pickerShown,
     express,
     load,
     open,
@@ -193,7 +187,6 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     removeRefund,
     refundDetail,
     returnGoods,
-    onPickCompany,
     onSubmitReturn,
   }
 }
