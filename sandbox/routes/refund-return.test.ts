@@ -56,7 +56,9 @@ function paidOrder(catalogue: MerchantCatalogue) {
           merName: '小铺',
           totalFen: 4000,
           payFen: 4000,
-          lines: [{ productId: 1, skuUnique: 'u1', sku: '', name: '连体衣', image: '', priceFen: 2000, num: 2 }],
+          lines: [
+            { productId: 1, skuUnique: 'u1', sku: '', name: '连体衣', image: '', priceFen: 2000, num: 2 },
+          ],
         },
       ],
     }),

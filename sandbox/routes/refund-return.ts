@@ -56,7 +56,8 @@ export const refundReturnArea = defineArea({
     const catalogue = ctx.role as MerchantCatalogue
     const answer = (uid: number, rawId: string, merId?: string) => {
       const row = ID.test(rawId) ? requestOf(ctx, Number(rawId), catalogue) : undefined
-      const record = row && row.member === uid && row.catalogue === catalogue ? refundRecord(ctx, row) : undefined
+      const record =
+        row && row.member === uid && row.catalogue === catalogue ? refundRecord(ctx, row) : undefined
       if (!row || !record || (merId !== undefined && merId !== String(record.mer_id)))
         return mallFail('退款单不存在')
       const parcel = returnOf(ctx, catalogue, row.refund_id)

@@ -92,7 +92,9 @@ describe('order centre actions', () => {
   })
 
   it('checks the return form before anything is sent', async () => {
-    expect(await sendReturnShipment('shop', 1, { name: '', delivery_phone: '138', delivery_id: 'SF1' })).toBe(false)
+    expect(await sendReturnShipment('shop', 1, { name: '', delivery_phone: '138', delivery_id: 'SF1' })).toBe(
+      false,
+    )
     expect(toasts()).toEqual(['请选择物流名称'])
     expect(ui.showLoading).not.toHaveBeenCalled()
   })

@@ -178,5 +178,7 @@ export function sendReturnShipment(
 /** The platform's pay methods for an order page's pay sheet; undefined when they cannot be had. */
 export async function loadPayMethods(): Promise<PayChoice[] | undefined> {
   const answer = await getPaymentMethods().catch((error: unknown) => logger.warn('pay methods failed', error))
-  return (answer?.code === 10000 || answer?.code === 200) && Array.isArray(answer.data) ? answer.data : undefined
+  return (answer?.code === 10000 || answer?.code === 200) && Array.isArray(answer.data)
+    ? answer.data
+    : undefined
 }

@@ -174,7 +174,8 @@ describe("the city catalogues' order lists", { timeout: 40_000 }, () => {
         .get(host) as { order_id: number }
     ).order_id
     const headers = { 'x-token': `Bearer ${issueToken(sandbox.sandbox, 1001)}` }
-    const ask = (path: string) => sandbox.inject({ url: `/${host}/api/${path}`, headers }).then((r) => r.json())
+    const ask = (path: string) =>
+      sandbox.inject({ url: `/${host}/api/${path}`, headers }).then((r) => r.json())
     const lines = (await ask(`refund/batch_product/${orderId}`)).data as { order_product_id: number }[]
     const ids = lines.map((l) => l.order_product_id).join(',')
     const { total_refund_price } = (await ask(`refund/product/${orderId}?ids=${ids}&type=2`)).data
@@ -182,7 +183,15 @@ describe("the city catalogues' order lists", { timeout: 40_000 }, () => {
       method: 'POST',
       url: `/${host}/api/refund/apply/${orderId}`,
       headers: { ...headers, 'x-request-id': `city-return-${String(orderId).padStart(10, '0')}` },
-      payload: { type: '2', refund_type: '2', num: '', ids, mark: '', pics: [], refund_price: total_refund_price },
+      payload: {
+        type: '2',
+        refund_type: '2',
+        num: '',
+        ids,
+        mark: '',
+        pics: [],
+        refund_price: total_refund_price,
+      },
     })
     const id = applied.json().data.refund_order_id as number
     await sandbox.inject({

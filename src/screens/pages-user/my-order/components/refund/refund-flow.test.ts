@@ -26,9 +26,12 @@ describe('refund flow rules', () => {
       '/pagesG/chat/customer_list/chat?typeser=1&mer_id=4&uid=7&refund_order_id=9',
       'life/logistics?refundId=9&merId=4',
     ],
-  ] as const)('the %s refund talks to its own merchant and tracks its return on its own host', (folder, chat, track) => {
-    const record = { refund_order_id: 9, mer_id: 4, order: { activity_type: 0 } }
-    expect(refundChatUrl(REFUND_PROFILES[folder], record, 7)).toBe(chat)
-    expect(returnTrackingUrl(REFUND_PROFILES[folder], record)).toBe(`/pages-user/my-order/${track}`)
-  })
+  ] as const)(
+    'the %s refund talks to its own merchant and tracks its return on its own host',
+    (folder, chat, track) => {
+      const record = { refund_order_id: 9, mer_id: 4, order: { activity_type: 0 } }
+      expect(refundChatUrl(REFUND_PROFILES[folder], record, 7)).toBe(chat)
+      expect(returnTrackingUrl(REFUND_PROFILES[folder], record)).toBe(`/pages-user/my-order/${track}`)
+    },
+  )
 })
