@@ -271,6 +271,7 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-money/security-deposit/distribution-withdrawal': { query: 'amount=120.00' },
   'pages-user/my-money/money-sort/vsb_detail': { query: 'type=1' },
   'pages-user/my-live/withdraw': { query: 'balance=50.00&balanceId=13&type=1' },
+  'pages-user/my-money/security-deposit/live-income-money': { query: 'id={record.liveEntry}' },
   'pages-user/pay/paySuccess': { query: 'type=1', static: true },
   'pages-user/pay/index': { query: 'ifTopUp=1', static: true },
   'pages-user/pay/relieve-bind': { static: true },

@@ -21,7 +21,8 @@ export type Records = Record<
   | 'reply'
   | 'refundOrder'
   | 'refundLine'
-  | 'refundRequest',
+  | 'refundRequest'
+  | 'liveEntry',
   number
 > & { scaleVerdict: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine',
@@ -191,6 +192,9 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     workout,
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
+    // The live pocket's opening entry, the first of the live statement.
+    liveEntry: (await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token))[0]
+      .list[0].id,
   }
 }
 

@@ -12,6 +12,7 @@ import { orderRefundSchema } from './order-refund'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
+import { liveIncomeSchema } from './live-income'
 import { orderTrackingSchema } from './order-tracking'
 import { refundReturnSchema } from './refund-return'
 
@@ -34,6 +35,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   paymentSchema,
   receiptSchema,
   walletSchema,
+  liveIncomeSchema,
   orderTrackingSchema,
   refundReturnSchema,
 ]

@@ -36,7 +36,12 @@ export const getMoneyCount = (amount: string) => ro<WithdrawalPreview>(P.moneyCo
 /** The withdrawal itself: the request id is its idempotency key, so a repeat records nothing more. */
 export const requestWithdrawal = (data: WithdrawalRequest, requestId: string) =>
   ro<{ id: number } | null>(P.withdrawal, data, requestId)
-export const getTradeList = (data: { type: number; startDate?: string; endDate?: string; tradeType?: number }) =>
+export const getTradeList = (data: {
+  type: number | string
+  startDate?: string
+  endDate?: string
+  tradeType?: number | string
+}) =>
   ro<MoneyTradeGroup[]>(P.tradeList, data)
 export const checkUserCertified = () => ro<null>(P.checkUserCertified)
 export const getMycoinConfig = (is_ios: 0 | 1) => ro<CoinRechargeTier[]>(P.mycoinConfig, { is_ios })
