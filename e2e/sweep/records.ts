@@ -25,7 +25,7 @@ export type Records = Record<
   | 'liveEntry',
   number
 > & { scaleVerdict: string } & Record<
-    'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine',
+    'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
     number
   >
 
@@ -170,8 +170,25 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
   }
   const course = await saved<{ id: number }>('course orders', '/web/__test/skill-orders/seed', token, {})
   const reviewed = await reviewedMallOrder(token)
+  const assist = await call<{ status: number; message?: string; data: { assist_id: number } | null }>(
+    '/web/mini/Assist/startAssist',
+    {
+      token,
+      body: {
+        product_id: '503',
+        unique: '',
+        longitude: '121.47',
+        latitude: '31.23',
+        assist_id: '',
+        source: 2,
+        assist_type: 2,
+      },
+    },
+  )
+  if (assist.status !== 10000 || !assist.data) throw new Error(`friend assist: ${assist.message}`)
 
   return {
+    assist: assist.data.assist_id,
     ...reviewed,
     lifeOrder: city.data.life,
     serveOrder: city.data.service,

@@ -1,4 +1,5 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
+import { accountsSchema } from './accounts'
 import { addressSchema } from './address'
 import { cityOrderSchema } from './city-order'
 import { cityRefundSchema } from './city-refund'
@@ -15,6 +16,8 @@ import { walletSchema } from './wallet'
 import { liveIncomeSchema } from './live-income'
 import { orderTrackingSchema } from './order-tracking'
 import { refundReturnSchema } from './refund-return'
+import { pointsAssistSchema } from './points-assist'
+import { newcomerSchema } from './newcomer'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -22,6 +25,7 @@ export interface TableSchema {
 }
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
+  accountsSchema,
   addressSchema,
   cityOrderSchema,
   cityRefundSchema,
@@ -38,4 +42,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   liveIncomeSchema,
   orderTrackingSchema,
   refundReturnSchema,
+  pointsAssistSchema,
+  newcomerSchema,
 ]

@@ -73,5 +73,7 @@ export const getLiveGiftPanelInfo = () =>
 /** The package's order; `msg` "OK" with its id in `data`. One id per tap, so a doubled tap orders once. */
 export const buyLiveGiftPanel = (panel_id: number, requestId: string) =>
   http<ApiResponse<number | null>>({ url: P.buyGiftPanel, method: 'POST', requestType: 'ro', data: { panel_id }, requestId })
+/** The package order paid from the cash balance: "支付成功" means paid; the order itself keys it. */
+export const getPayIndex = (id: number, requestId: string) => ro<null>(P.payIndex, { id }, requestId)
 export const getUserCoinLog = (data: { rows: number; page: number; type: number }) =>
   ro<Page<UserCoinLogEntry>>(P.coinLog, data)
