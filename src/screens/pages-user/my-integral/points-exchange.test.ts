@@ -15,6 +15,7 @@ import { addCartLine } from '@sandbox/routes/mall-cart'
 import { goodsSkus } from '@sandbox/routes/mall-sku'
 import { creditPoints, pointsBalance } from '@sandbox/routes/points-ledger'
 import { pointsOffers } from '@sandbox/routes/points-mall-goods'
+import { transitionGroup, transitionOrder } from '@sandbox/routes/order-centre-machine'
 import { checkPointsOrder, createPointsOrder } from '@sandbox/routes/points-mall-orders'
 
 const until = (check: () => boolean) => untilAt(check, 20_000)
@@ -205,5 +206,48 @@ describe('points orders', () => {
     const p = page
     await until(() => p.top().text().includes('加载失败'))
     expect(p.top().text()).not.toContain('暂无订单')
+  }, 60_000)
+})
+
+describe('exchange records', () => {
+  it('draws a card per product with its order’s buttons, and a delete takes every card of the order', async () => {
+    const m = await member()
+    const ctx = m.sandbox.sandbox
+    const a = m.cartLine(false).cartId
+    const b = m.cartLine(true).cartId
+    const check = checkPointsOrder(ctx, m.uid, 'shop', { cart_id: [a, b], address_id: m.address })
+    if (!check.ok) throw new Error(check.message)
+    const made = createPointsOrder(ctx, m.uid, 'shop', {
+      cart_id: [a, b],
+      address_id: m.address,
+      pay_type: 'alipay',
+      order_type: 20,
+      key: check.data.key,
+    })
+    if (!made.ok) throw new Error(made.message)
+    page = await mountPage('/pages-user/my-integral/history', { sandbox: m.sandbox, before: m.before })
+    const p = page
+    await until(() => p.top().findAll('.exchange-card').length === 2)
+    for (const card of p.top().findAll('.exchange-card')) {
+      expect(card.text()).toContain('待付款')
+      expect(card.text()).toContain('立即付款')
+      expect(card.text()).toContain('取消订单')
+    }
+    // Paid, shipped, received and reviewed: finished, so it can be deleted.
+    ctx.db.transaction(() => {
+      transitionGroup(ctx, m.uid, made.data.result.group_order_id, 'pay')
+      for (const step of ['ship', 'take', 'review'] as const)
+        transitionOrder(ctx, m.uid, made.data.result.order_id, step)
+    })()
+    await page.unmount()
+    page = await mountPage('/pages-user/my-integral/history', { sandbox: m.sandbox, before: m.before })
+    const q = page
+    await until(() => q.top().findAll('.exchange-card').length === 2 && q.top().text().includes('删除'))
+    expect(q.top().text()).not.toContain('查看物流')
+    await button(q, '删除').trigger('click')
+    await until(() => overlayText().includes('确定删除该记录吗？'))
+    ;[...document.querySelectorAll('button')].find((x) => x.textContent?.trim() === '确认')?.click()
+    await until(() => q.top().findAll('.exchange-card').length === 0)
+    expect(q.top().text()).toContain('暂无兑换记录')
   }, 60_000)
 })
