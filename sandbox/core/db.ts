@@ -70,6 +70,13 @@ function widenPointsLedger(db: SandboxDb): void {
       CREATE UNIQUE INDEX IF NOT EXISTS points_ledger_key ON points_ledger (member, idem_key)
         WHERE idem_key IS NOT NULL;
       CREATE INDEX IF NOT EXISTS points_ledger_member_time ON points_ledger (member, created_at);
+      CREATE TRIGGER IF NOT EXISTS points_ledger_never_negative
+      BEFORE INSERT ON points_ledger
+      WHEN NEW.direction = -1 AND
+        (SELECT COALESCE(SUM(points * direction), 0) FROM points_ledger WHERE member = NEW.member) < NEW.points
+      BEGIN
+        SELECT RAISE(ABORT, 'points balance short');
+      END;
     `)
   })()
 }

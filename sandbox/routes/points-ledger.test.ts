@@ -18,37 +18,81 @@ const move = (points: number, key: string, kind = 'test') => ({ points, kind, ke
 describe('points ledger', () => {
   it.each<[string, Step[], (string | boolean)[], number]>([
     ['a credit raises the balance', [['credit', 30, 'a']], [true], 30],
-    ['a spend within the balance lowers it', [['credit', 30, 'a'], ['spend', 30, 'b']], [true, true], 0],
-    ['a spend above the balance is refused', [['credit', 30, 'a'], ['spend', 31, 'b']], [true, 'short'], 30],
+    [
+      'a spend within the balance lowers it',
+      [
+        ['credit', 30, 'a'],
+        ['spend', 30, 'b'],
+      ],
+      [true, true],
+      0,
+    ],
+    [
+      'a spend above the balance is refused',
+      [
+        ['credit', 30, 'a'],
+        ['spend', 31, 'b'],
+      ],
+      [true, 'short'],
+      30,
+    ],
     ['a spend with nothing earned is refused', [['spend', 1, 'b']], ['short'], 0],
-    ['the same credit key twice pays once', [['credit', 30, 'a'], ['credit', 30, 'a']], [true, true], 30],
+    [
+      'the same credit key twice pays once',
+      [
+        ['credit', 30, 'a'],
+        ['credit', 30, 'a'],
+      ],
+      [true, true],
+      30,
+    ],
     [
       'the same spend key twice spends once',
-      [['credit', 50, 'a'], ['spend', 20, 'b'], ['spend', 20, 'b']],
+      [
+        ['credit', 50, 'a'],
+        ['spend', 20, 'b'],
+        ['spend', 20, 'b'],
+      ],
       [true, true, true],
       30,
     ],
     [
       'a key reused for another amount is refused',
-      [['credit', 30, 'a'], ['credit', 40, 'a']],
+      [
+        ['credit', 30, 'a'],
+        ['credit', 40, 'a'],
+      ],
       [true, 'conflict'],
       30,
     ],
     [
       'a key reused for the other direction is refused',
-      [['credit', 30, 'a'], ['spend', 30, 'a']],
+      [
+        ['credit', 30, 'a'],
+        ['spend', 30, 'a'],
+      ],
       [true, 'conflict'],
       30,
     ],
     [
       'a refund is a credit with its own key',
-      [['credit', 30, 'a'], ['spend', 30, 'order-1'], ['credit', 30, 'order-1-refund']],
+      [
+        ['credit', 30, 'a'],
+        ['spend', 30, 'order-1'],
+        ['credit', 30, 'order-1-refund'],
+      ],
       [true, true, true],
       30,
     ],
     [
       'amounts that are not whole beans above 0 are refused',
-      [['credit', 0, 'a'], ['credit', -5, 'b'], ['credit', 1.5, 'c'], ['credit', Number.NaN, 'd'], ['credit', 5, '']],
+      [
+        ['credit', 0, 'a'],
+        ['credit', -5, 'b'],
+        ['credit', 1.5, 'c'],
+        ['credit', Number.NaN, 'd'],
+        ['credit', 5, ''],
+      ],
       ['invalid', 'invalid', 'invalid', 'invalid', 'invalid'],
       0,
     ],

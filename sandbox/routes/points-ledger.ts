@@ -130,7 +130,17 @@ function movePoints(ctx: SandboxContext, member: string, move: PointsMove, direc
         `INSERT INTO points_ledger (member, sign, period, unit, points, created_at, direction, kind, idem_key, note)
          VALUES (?, ?, 'key', ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(member, move.kind, move.key, move.points, ctx.clock.now(), direction, move.kind, move.key, move.note)
+      .run(
+        member,
+        move.kind,
+        move.key,
+        move.points,
+        ctx.clock.now(),
+        direction,
+        move.kind,
+        move.key,
+        move.note,
+      )
     const row = ctx.db
       .prepare<[number | bigint], EntryRow>(`SELECT ${ENTRY_COLUMNS} FROM points_ledger WHERE rowid = ?`)
       .get(lastInsertRowid) as EntryRow

@@ -14,6 +14,7 @@ import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
 import { orderTrackingSchema } from './order-tracking'
 import { pointsMallSchema } from './points-mall'
+import { pointsAssistSchema } from './points-assist'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -36,4 +37,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   walletSchema,
   orderTrackingSchema,
   pointsMallSchema,
+  pointsAssistSchema,
 ]
