@@ -1,5 +1,6 @@
 import { call, sandboxUrl } from '../login/helpers'
 import { askRefund, paidOrderOfTwo } from '../refunds/helpers'
+import { pointsRecords, type PointsRecords } from '../points/helpers'
 
 /**
  * Records the sweep member saves the way the app saves them, so a page that shows one saved record
@@ -26,7 +27,8 @@ export type Records = Record<
 > & { scaleVerdict: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine',
     number
-  >
+  > &
+  PointsRecords
 
 interface Reply<T> {
   code: number
@@ -172,6 +174,7 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
 
   return {
     ...reviewed,
+    ...(await pointsRecords(token)),
     lifeOrder: city.data.life,
     serveOrder: city.data.service,
     lifeRefundLine: await refundLineOf('life', city.data.life),
