@@ -35,7 +35,7 @@ export async function pointsRecords(token: string): Promise<PointsRecords> {
   const center = await call<{ data: { center: { user: { uid: number } } } }>('/app/roapp/v1/user/center', {
     token,
   })
-  await call('/web/__test/points/seed', { body: { uid: center.data.center.user.uid, count: 600 } })
+  await call('/web/__test/points/seed', { body: { uid: center.data.center.user.uid, count: 5000 } })
   const address = await mall<{ address_id: number }>('address', '/shop/api/user/address/create', token, {
     address_id: 0,
     real_name: '钱多多',
@@ -50,14 +50,17 @@ export async function pointsRecords(token: string): Promise<PointsRecords> {
       `/${host}/api/points/lst?page=1&limit=24`,
       token,
     )
-    const found = page.list.find((g) => g.stock > 0 && (Number(g.price) === 0) === pointsOnly)
+    // The fullest, so members swept side by side do not run one out.
+    const found = page.list
+      .filter((g) => g.stock > 0 && (Number(g.price) === 0) === pointsOnly)
+      .sort((a, b) => b.stock - a.stock)[0]
     if (!found) throw new Error(`no ${host} points good`)
     const detail = await mall<{ sku: Record<string, { unique: string; stock: number }> }>(
       `${host} points detail`,
       `/${host}/api/points/detail/${found.product_id}`,
       token,
     )
-    const sku = Object.values(detail.sku).find((s) => s.stock > 0)
+    const sku = Object.values(detail.sku).sort((a, b) => b.stock - a.stock)[0]
     const line = await mall<{ cart_id: number }>(
       `${host} points cart line`,
       `/${host}/api/user/cart/create`,
