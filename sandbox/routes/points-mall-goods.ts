@@ -25,20 +25,40 @@ function offerOf(g: CatalogueGoods): PointsOffer {
   return { goods: g, points, payFen }
 }
 
+/** The offers of each seeded catalogue, worked out once per seed. */
+const offersOf = new WeakMap<object, Map<CatalogueSource, PointsOffer[]>>()
+
 export function pointsOffers(ctx: SandboxContext, source: CatalogueSource): PointsOffer[] {
-  return ctx
-    .state(catalogue)
-    .goods.filter((g) => g.source_from === source)
+  const seeded = ctx.state(catalogue)
+  const known = offersOf.get(seeded) ?? new Map<CatalogueSource, PointsOffer[]>()
+  offersOf.set(seeded, known)
+  const found = known.get(source)
+  if (found) return found
+  const offers = seeded.goods
+    .filter((g) => g.source_from === source)
     .sort((a, b) => a.product_id - b.product_id)
     .slice(0, PER_CATALOGUE)
     .map(offerOf)
+  known.set(source, offers)
+  return offers
 }
 
 export const pointsOffer = (ctx: SandboxContext, source: CatalogueSource, productId: number) =>
   pointsOffers(ctx, source).find((o) => o.goods.product_id === productId)
 
+/** Units left over every specification; the rows are written once, then only read. */
+function stockOf(ctx: SandboxContext, g: CatalogueGoods): number {
+  const held = ctx.db
+    .prepare<[number], { n: number; stock: number | null }>(
+      'SELECT COUNT(*) AS n, SUM(stock) AS stock FROM mall_sku WHERE product_id = ?',
+    )
+    .get(g.product_id)
+  if (held?.n) return held.stock ?? 0
+  return [...skuStocks(ctx, g).values()].reduce((a, b) => a + b, 0)
+}
+
 export function offerCard(ctx: SandboxContext, offer: PointsOffer): PointsGoods {
-  const stock = [...skuStocks(ctx, offer.goods).values()].reduce((a, b) => a + b, 0)
+  const stock = stockOf(ctx, offer.goods)
   return {
     product_id: offer.goods.product_id,
     image: offer.goods.image,
