@@ -287,6 +287,7 @@ const entries: Record<string, SweepEntry> = {
     query: 'cart_id={record.pointsCartLine}&address_id={record.pointsAddress}&remark=&type=good',
   },
   'pages-user/my-integral/pay-success': { query: 'order_id={record.pointsOrder}', static: true },
+  'pages-user/my-integral/order': { query: 'cartId={record.pointsCartLine}' },
   'pages-user/my-order/beans/search': { query: 'isfocus=true&&isfrom=mdList', static: true },
   'pages-user/my-order/beans/goodsDetails': { query: 'id={record.pointsOrder}' },
   'pages-user/my-order/beans/servicesDetails': { query: 'id={record.pointsLifeOrder}&source_from=3' },

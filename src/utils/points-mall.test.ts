@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PointsOrder } from '@/api/points-mall.types'
 import {
   defaultAddress,
+  exchangeProblem,
   exchangeButtons,
   exchangeCards,
   moneyText,
@@ -118,4 +119,18 @@ describe('exchange records', () => {
     ).toBe(2)
     expect(defaultAddress([{ is_default: 0, id: 4 }])?.id).toBe(4)
   })
+})
+
+describe('an exchange before it is sent', () => {
+  const ok = { addressId: 3, trueIntegral: 100, totalIntegral: 100, mark: '' }
+  it.each([
+    [{ addressId: 0 }, '请选择收货地址'],
+    [{ trueIntegral: 99.5 }, '积分不足！'],
+    [{ trueIntegral: '100' }, ''],
+    [{ mark: '\u2764' }, '备注不允许输入表情！'],
+    [{ mark: 'a\u2764b' }, ''],
+    [{ mark: '好的\u{1F600}' }, '备注不允许输入表情！'],
+    [{ mark: '1\u20E3' }, '备注不允许输入表情！'],
+    [{ mark: '' }, ''],
+  ])('%o: %s', (change, problem) => expect(exchangeProblem({ ...ok, ...change })).toBe(problem))
 })

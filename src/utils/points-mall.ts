@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { isEmojiCharacter } from './order-confirm'
 import type { ShippingAddress } from '@/api/address.types'
 import type {
   PointsAttr,
@@ -125,5 +126,24 @@ export function pickUpDays(days: readonly number[] | undefined): string {
 export const maskPhone = (phone: string) =>
   /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
 
-/** A mainland mobile number: 11 digits, 1 then 3 to 9. */
-export const isMobile = (phone: string) => /^1[3-9]\d{9}$/.test(phone)
+export { isMobile } from './order-confirm'
+
+/**
+ * Why an exchange cannot go on, or '' when it can: an address first, then enough points (compared as
+ * decimals), then a remark without emoji.
+ */
+export function exchangeProblem(order: {
+  addressId: number
+  trueIntegral: unknown
+  totalIntegral: unknown
+  mark: string
+}): string {
+  if (!order.addressId) return '请选择收货地址'
+  try {
+    if (new Big(String(order.trueIntegral ?? 0)).lt(String(order.totalIntegral ?? 0))) return '积分不足！'
+  } catch {
+    return '积分不足！'
+  }
+  if (order.mark && isEmojiCharacter(order.mark)) return '备注不允许输入表情！'
+  return ''
+}

@@ -251,3 +251,44 @@ describe('exchange records', () => {
     expect(q.top().text()).toContain('暂无兑换记录')
   }, 60_000)
 })
+
+describe('the exchange order page', () => {
+  it('refuses short points and an emoji remark without sending, then exchanges a points-only good', async () => {
+    const m = await member(10)
+    const { cartId, offer } = m.cartLine(false)
+    page = await mountPage(`/pages-user/my-integral/order?cartId=${cartId}&addressId=${m.address}`, {
+      sandbox: m.sandbox,
+      before: m.before,
+      below: ['/pages-user/notOpened/index'],
+    })
+    const p = page
+    await until(() => p.top().text().includes('立即兑换'))
+    expect(p.top().text()).toContain(`兑换积分${offer.points}积分`)
+    await button(p, '立即兑换').trigger('click')
+    await until(() => overlayText().includes('积分不足！'))
+    creditPoints(m.sandbox.sandbox, m.uid, {
+      points: offer.points,
+      kind: 'test',
+      key: `more-${m.uid}`,
+      note: '',
+    })
+    // The page reads the points again when it shows.
+    await page.unmount()
+    page = await mountPage(`/pages-user/my-integral/order?cartId=${cartId}&addressId=${m.address}`, {
+      sandbox: m.sandbox,
+      before: m.before,
+      below: ['/pages-user/notOpened/index'],
+    })
+    const q = page
+    await until(() => q.top().text().includes('立即兑换'))
+    await q.top().get('textarea').setValue('快点发货\u{1F600}')
+    await button(q, '立即兑换').trigger('click')
+    await until(() => overlayText().includes('备注不允许输入表情！'))
+    expect(m.creates()).toBe(0)
+    await q.top().get('textarea').setValue('快点发货')
+    await button(q, '立即兑换').trigger('click')
+    await until(() => q.top().text().includes('查看订单'))
+    expect(m.creates()).toBe(1)
+    expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(10)
+  }, 60_000)
+})
