@@ -2,6 +2,7 @@ import type { ApiResponse } from '@/api/envelope'
 import { ADD_INTEGRAL_PATH, type AddIntegralBody } from '@/api/points.types'
 import { body, defineArea, type SandboxContext } from '../core'
 import { userOf } from './accounts'
+import { recordOf } from './account-records'
 import { liveState } from './live-room'
 import { isPaidConsultation } from './payment'
 
@@ -145,6 +146,12 @@ export const pointsArea = defineArea({
         // A guest's share is not a task; this must not log anyone out.
         const user = userOf(ctx, req)
         if (!user) return reply(10001, '登录后完成任务可得积分')
+        // The real-name task pays only a member the check has certified.
+        if (
+          req.body.sign === 'real_name_authentication' &&
+          (await recordOf(ctx, user.uid)).is_certified !== 1
+        )
+          return reply(10001, '请先完成实名认证')
         return recordTask(ctx, user.uid, req.body)
       },
     )

@@ -24,10 +24,10 @@ const click = async (node: HTMLElement | null | undefined) => {
   await page?.settle()
 }
 
-async function open(before?: () => void): Promise<{ sandbox: FastifyInstance; uid: number }> {
+async function open(before?: () => void, who?: number): Promise<{ sandbox: FastifyInstance; uid: number }> {
   const sandbox = buildSandbox({ log: () => {} })
   await sandbox.ready()
-  const uid = freshMember(sandbox)
+  const uid = who ?? freshMember(sandbox)
   page = await mountPage('/pages-user/sign-in/index', {
     sandbox,
     before: (ctx) => {
@@ -105,5 +105,15 @@ describe('the task entries', () => {
     await open()
     await tap('watch_video')
     expect(getStorageSync('isVessadou')).toBe(true)
+  })
+
+  it.each([
+    ['a member without WeChat goes to bind it', undefined, 'pages-user/settings-page/security', 0],
+    ['a member with WeChat bound is paid once', 1002, 'pages-user/sign-in/index', 5],
+  ])('the WeChat task: %s', async (_, who, route, paid) => {
+    const { sandbox, uid } = await open(undefined, who)
+    await tap('wechat_authorize')
+    await until(() => top() === route && (paid === 0 || shownToast() !== ''))
+    expect(pointsBalance(sandbox.sandbox, uid)).toBe(paid)
   })
 })
