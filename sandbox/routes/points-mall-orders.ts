@@ -11,6 +11,7 @@ import type {
   PointsOrderRequest,
   PointsSource,
 } from '@/api/points-mall.types'
+import type { ShippingAddress } from '@/api/address.types'
 import { centsText } from '../catalogue'
 import type { SandboxContext } from '../core'
 import { memberAddress } from './address'
@@ -494,4 +495,22 @@ export function memberPointsOrders(
   return rows
     .filter((o) => !catalogue || o.catalogue === catalogue)
     .map((order) => ({ order, group: groupRow(ctx, order.group_order_id) as GroupRow }))
+}
+
+/** An unpaid order's consignee, rewritten from the member's address. */
+export function moveConsignee(ctx: SandboxContext, groupOrderId: number, a: ShippingAddress): void {
+  ctx.db
+    .prepare(
+      `UPDATE points_mall_orders SET real_name = ?, user_phone = ?, province = ?, city = ?, district = ?,
+         user_address = ? WHERE group_order_id = ?`,
+    )
+    .run(
+      a.real_name,
+      a.phone,
+      a.province,
+      a.city,
+      a.district,
+      [a.province, a.city, a.district, a.street, a.detail].filter(Boolean).join(''),
+      groupOrderId,
+    )
 }

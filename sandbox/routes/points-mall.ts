@@ -13,12 +13,14 @@ import {
   checkPointsOrder,
   createPointsOrder,
   memberPointsOrders,
+  moveConsignee,
   pointsOrderDetail,
   pointsOrderView,
   type Result,
 } from './points-mall-orders'
 import { payableGroup } from './order-centre'
 import { issuePayment } from './payment'
+import { memberAddress } from './address'
 
 const api = (path: string) => `/api/${path}`
 const ID = /^\d{1,12}$/
@@ -95,28 +97,36 @@ export const pointsMallArea = defineArea({
     })
 
     // Pays an unpaid points checkout again: a new cashier payment of its money part.
-    app.post<{ Params: { id: string }; Body: { type?: unknown } }>(api(`${P.pay}:id`), async (req) => {
-      const uid = member(req)
-      if (uid === undefined) return notLoggedIn()
-      const id = ID.test(req.params.id) ? Number(req.params.id) : undefined
-      const group = id === undefined ? undefined : groupRow(ctx, id)
-      const payable =
-        group && group.order_type === 20
-          ? payableGroup(ctx, uid, group.group_order_id, [catalogue])
-          : undefined
-      if (!group || !payable) return mallFail('订单不存在')
-      if (payable.state === 'paid') return mallFail('订单已支付，请勿重复支付')
-      if (payable.state === 'closed') return mallFail('订单已关闭，无法支付')
-      const type = String(req.body?.type ?? '')
-      if (type === 'balance') return mallFail('余额支付暂未开通')
-      const payType = type === 'weixin' ? 1 : type === 'alipay' ? 2 : undefined
-      if (!payType) return mallFail('暂不支持该支付方式')
-      const config = issuePayment(ctx, uid, group.group_order_id, payType, payable)
-      return mallOk(
-        { status: `${type}App`, result: { order_id: group.group_order_id, pay_key: '', config } },
-        '请完成支付',
-      )
-    })
+    app.post<{ Params: { id: string }; Body: { type?: unknown; address_id?: unknown } }>(
+      api(`${P.pay}:id`),
+      async (req) => {
+        const uid = member(req)
+        if (uid === undefined) return notLoggedIn()
+        const id = ID.test(req.params.id) ? Number(req.params.id) : undefined
+        const group = id === undefined ? undefined : groupRow(ctx, id)
+        const payable =
+          group && group.order_type === 20
+            ? payableGroup(ctx, uid, group.group_order_id, [catalogue])
+            : undefined
+        if (!group || !payable) return mallFail('订单不存在')
+        if (payable.state === 'paid') return mallFail('订单已支付，请勿重复支付')
+        if (payable.state === 'closed') return mallFail('订单已关闭，无法支付')
+        const type = String(req.body?.type ?? '')
+        if (type === 'balance') return mallFail('余额支付暂未开通')
+        const payType = type === 'weixin' ? 1 : type === 'alipay' ? 2 : undefined
+        if (!payType) return mallFail('暂不支持该支付方式')
+        // An address chosen on the detail page is where the order now goes.
+        const addressId = Number(req.body?.address_id)
+        const address =
+          Number.isInteger(addressId) && addressId > 0 ? memberAddress(ctx, uid, addressId) : undefined
+        if (address) moveConsignee(ctx, group.group_order_id, address)
+        const config = issuePayment(ctx, uid, group.group_order_id, payType, payable)
+        return mallOk(
+          { status: `${type}App`, result: { order_id: group.group_order_id, pay_key: '', config } },
+          '请完成支付',
+        )
+      },
+    )
 
     if (catalogue === 'shop') {
       app.get<{ Querystring: Query }>(api(P.records), async (req) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { CashierOutcome } from '@/api/payment.types'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
 import { shell } from '@/platform/shell-state'
@@ -38,6 +39,10 @@ async function member(points = 50_000) {
   sandbox.addHook('onRequest', async (req) => {
     if (req.url.includes('order/v3/create')) creates += 1
   })
+  let payAddress: unknown
+  sandbox.addHook('preHandler', async (req) => {
+    if (req.url.includes('order/points/pay/')) payAddress = (req.body as { address_id?: unknown })?.address_id
+  })
   await sandbox.ready()
   const ctx = sandbox.sandbox
   const uid = freshMember(sandbox)
@@ -71,7 +76,15 @@ async function member(points = 50_000) {
     if (!added.ok) throw new Error(added.message)
     return { cartId: added.cart_id, offer }
   }
-  return { sandbox, uid, address: Number(address), before, cartLine, creates: () => creates }
+  return {
+    sandbox,
+    uid,
+    address: Number(address),
+    before,
+    cartLine,
+    creates: () => creates,
+    payAddress: () => payAddress,
+  }
 }
 
 const button = (p: MountedPage, text: string) => {
@@ -290,5 +303,42 @@ describe('the exchange order page', () => {
     await until(() => q.top().text().includes('查看订单'))
     expect(m.creates()).toBe(1)
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(10)
+  }, 60_000)
+})
+
+describe('a points goods order detail', () => {
+  it('pays again for an address saved on the add page, then goes back to a list that reloads', async () => {
+    const m = await member()
+    const made = exchanged(m.sandbox, m.uid, m.cartLine(true).cartId, m.address)
+    const other = m.sandbox.sandbox.db
+      .prepare(
+        `INSERT INTO shop_addresses (member, real_name, phone, province, city, district, street, city_id, area,
+           detail, is_default, lat, long, created_at) VALUES (?, '周新', '13900002222', '山西省', '太原市',
+           '迎泽区', '', 140106, '[]', '新建路3号', 0, '', '', 0)`,
+      )
+      .run(m.uid).lastInsertRowid
+    page = await mountPage('/pages-user/my-order/beans/index', { sandbox: m.sandbox, before: m.before })
+    const p = page
+    await until(() => p.top().findAll('.points-order').length === 1)
+    setStorageSync('addInfo', { cartId: '', addressId: Number(other) })
+    await p.top().get('.points-order__name').trigger('click')
+    await until(() => p.top().text().includes('周新'))
+    expect(getStorageSync('addInfo')).toBeFalsy()
+    await button(p, '立即支付').trigger('click')
+    answers = ['success']
+    await until(() => document.querySelector('.h-pay-type__pay') !== null)
+    ;(document.querySelector('.h-pay-type__pay') as HTMLElement).click()
+    await until(() => overlayText().includes('支付成功'))
+    await until(() => p.top().find('.beans-list__tabs').exists())
+    await until(() => !p.top().text().includes('支付剩余'))
+    expect(m.payAddress()).toBe(Number(other))
+    const group = m.sandbox.sandbox.db
+      .prepare('SELECT state FROM order_centre_groups WHERE group_order_id = ?')
+      .get(made.group_order_id) as { state: string }
+    expect(group.state).toBe('paid')
+    const kept = m.sandbox.sandbox.db
+      .prepare('SELECT real_name FROM points_mall_orders WHERE group_order_id = ?')
+      .get(made.group_order_id) as { real_name: string }
+    expect(kept.real_name).toBe('周新')
   }, 60_000)
 })
