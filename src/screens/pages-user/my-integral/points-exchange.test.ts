@@ -222,6 +222,27 @@ describe('points orders', () => {
   }, 60_000)
 })
 
+describe('points order search', () => {
+  it('shows nothing found for words no order has, and only the orders a later search finds', async () => {
+    const m = await member()
+    const { cartId, offer } = m.cartLine(true)
+    exchanged(m.sandbox, m.uid, cartId, m.address)
+    page = await mountPage('/pages-user/my-order/beans/search?isfocus=true&&isfrom=mdList', {
+      sandbox: m.sandbox,
+      before: m.before,
+    })
+    const p = page
+    const input = p.top().get('input')
+    await input.setValue('没有这种商品')
+    await button(p, '搜索').trigger('click')
+    await until(() => p.top().text().includes('抱歉暂未找到相关搜索结果'))
+    await input.setValue(offer.goods.name.slice(0, 4))
+    await button(p, '搜索').trigger('click')
+    await until(() => p.top().findAll('.points-order').length === 1)
+    expect(p.top().text()).not.toContain('抱歉暂未找到相关搜索结果')
+  }, 60_000)
+})
+
 describe('exchange records', () => {
   it('draws a card per product with its order’s buttons, and a delete takes every card of the order', async () => {
     const m = await member()
