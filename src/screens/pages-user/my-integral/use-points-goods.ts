@@ -9,7 +9,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { normaliseDetail, type NormalisedDetail } from '@/utils/points-mall'
 
 /**
- * A points good or service on its detail page: the detail, its spec popup and the buy-now cart line
+ * A points good or service on its detail page: the detail, its specification popup and the buy-now cart line
  * that the confirmation page takes. `next` names that page from the new cart id.
  */
 export function usePointsGoods(options: {
