@@ -286,6 +286,21 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/settings-pay/index': { static: true },
   // The sweep member's own orders (records.ts): a paid one of each city catalogue, an unpaid course.
   'pages-user/my-order/life/details': { query: 'id={record.lifeOrder}' },
+  'pages-user/my-integral/goods': { query: 'id={record.pointsGood}' },
+  'pages-user/my-integral/services': { query: 'id={record.pointsService}&type=fw' },
+  'pages-user/my-integral/goodsorder': { query: 'cartId={record.pointsCartLine}&type=good' },
+  'pages-user/my-integral/servicesorder': {
+    query: 'cartId={record.pointsServiceCartLine}&type=fw&delivery_way=1%2C3',
+  },
+  'pages-user/my-integral/pay-order': {
+    query: 'cart_id={record.pointsCartLine}&address_id={record.pointsAddress}&remark=&type=good',
+  },
+  'pages-user/my-integral/pay-success': { query: 'order_id={record.pointsOrder}', static: true },
+  'pages-user/my-integral/order': { query: 'cartId={record.pointsCartLine}' },
+  'pages-user/my-order/beans/search': { query: 'isfocus=true&&isfrom=mdList', static: true },
+  'pages-user/my-order/beans/goodsDetails': { query: 'id={record.pointsOrder}' },
+  'pages-user/my-order/beans/servicesDetails': { query: 'id={record.pointsLifeOrder}&source_from=3' },
+  'pages-user/my-order/beans/logisticsInfo': { query: 'id={record.pointsOrder}' },
   'pages-user/my-order/serve/details': { query: 'id={record.serveOrder}' },
   'pages-user/my-order/skill/details': { query: 'id={record.skillOrder}' },
   // Before a search the searches draw nothing they asked for (the pay methods are for the pay popup).

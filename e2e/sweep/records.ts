@@ -1,5 +1,6 @@
 import { call, sandboxUrl } from '../login/helpers'
 import { askRefund, paidOrderOfTwo } from '../refunds/helpers'
+import { pointsRecords, type PointsRecords } from '../points/helpers'
 
 /**
  * Records the sweep member saves the way the app saves them, so a page that shows one saved record
@@ -27,7 +28,8 @@ export type Records = Record<
 > & { scaleVerdict: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
     number
-  >
+  > &
+  PointsRecords
 
 interface Reply<T> {
   code: number
@@ -190,6 +192,7 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
   return {
     assist: assist.data.assist_id,
     ...reviewed,
+    ...(await pointsRecords(token)),
     lifeOrder: city.data.life,
     serveOrder: city.data.service,
     lifeRefundLine: await refundLineOf('life', city.data.life),

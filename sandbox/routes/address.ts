@@ -53,6 +53,20 @@ const ownRow = (ctx: SandboxContext, member: number, id: number | undefined) =>
     : (ctx.db.prepare('SELECT * FROM shop_addresses WHERE address_id = ? AND member = ?').get(id, member) as
         AddressRow | undefined)
 
+/** A member's address for another area's checkout: the one of that id, else the default, else the first. */
+export function memberAddress(ctx: SandboxContext, member: number, id?: number): ShippingAddress | undefined {
+  const row =
+    ownRow(ctx, member, id) ??
+    (id
+      ? undefined
+      : (ctx.db
+          .prepare(
+            'SELECT * FROM shop_addresses WHERE member = ? ORDER BY is_default DESC, address_id LIMIT 1',
+          )
+          .get(member) as AddressRow | undefined))
+  return row && toAddress(row)
+}
+
 /** The mall backend's address book and region tree, per member in SQLite. */
 export const addressArea = defineArea({
   name: 'address',

@@ -16,6 +16,7 @@ import { walletSchema } from './wallet'
 import { liveIncomeSchema } from './live-income'
 import { orderTrackingSchema } from './order-tracking'
 import { refundReturnSchema } from './refund-return'
+import { pointsMallSchema } from './points-mall'
 import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 
@@ -42,6 +43,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   liveIncomeSchema,
   orderTrackingSchema,
   refundReturnSchema,
+  pointsMallSchema,
   pointsAssistSchema,
   newcomerSchema,
 ]

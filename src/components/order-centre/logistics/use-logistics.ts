@@ -35,7 +35,8 @@ type Reply = MallApiResponse<OrderExpressAnswer | RefundExpressAnswer | null>
 const listOrEmpty = (steps: unknown): ExpressStep[] => (Array.isArray(steps) ? (steps as ExpressStep[]) : [])
 
 /** The tracking of an order or of a return shipment, with the catalogue's recommended goods below. */
-export function useLogistics(profile: LogisticsProfile) {
+export function useLogistics(profile: LogisticsProfile, options: { orderIdKey?: string } = {}) {
+  const orderIdKey = options.orderIdKey ?? 'orderId'
   const ids = { orderId: '', refundId: '', merId: '' }
   const missing = ref(false)
   let returnAsked = false
@@ -114,7 +115,7 @@ export function useLogistics(profile: LogisticsProfile) {
   }
 
   onLoad((q) => {
-    ids.orderId = String(q.orderId ?? '').trim()
+    ids.orderId = String(q[orderIdKey] ?? '').trim()
     ids.refundId = String(q.refundId ?? '').trim()
     ids.merId = String(q.merId ?? '').trim()
     void load()

@@ -1,0 +1,117 @@
+import { call } from '../login/helpers'
+
+interface MallReply<T> {
+  status: number
+  message?: string
+  data: T
+}
+
+const AREA = [
+  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
+  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
+  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
+]
+
+async function mall<T>(what: string, path: string, token: string, body?: unknown): Promise<T> {
+  const reply = await call<MallReply<T>>(path, { token, body })
+  if (reply.status !== 200) throw new Error(`${what}: ${reply.message}`)
+  return reply.data
+}
+
+export interface PointsRecords {
+  pointsGood: number
+  pointsService: number
+  pointsCartLine: number
+  pointsServiceCartLine: number
+  /** A shipped points order of the mall, with its parcel. */
+  pointsOrder: number
+  /** An unpaid points order of local life. */
+  pointsLifeOrder: number
+  pointsAddress: number
+}
+
+/** The member's points, an address, cart lines of points goods and two points orders, made as the app makes them. */
+export async function pointsRecords(token: string): Promise<PointsRecords> {
+  const center = await call<{ data: { center: { user: { uid: number } } } }>('/app/roapp/v1/user/center', {
+    token,
+  })
+  await call('/web/__test/points/seed', { body: { uid: center.data.center.user.uid, count: 5000 } })
+  const address = await mall<{ address_id: number }>('address', '/shop/api/user/address/create', token, {
+    address_id: 0,
+    real_name: '钱多多',
+    phone: '13912340001',
+    detail: '迎泽大街1号',
+    is_default: 0,
+    area: AREA,
+  })
+  const offer = async (host: 'shop' | 'service' | 'life', pointsOnly: boolean) => {
+    const page = await mall<{ list: { product_id: number; price: string; stock: number }[] }>(
+      `${host} points goods`,
+      `/${host}/api/points/lst?page=1&limit=24`,
+      token,
+    )
+    // The fullest, so members swept side by side do not run one out.
+    const found = page.list
+      .filter((g) => g.stock > 0 && (Number(g.price) === 0) === pointsOnly)
+      .sort((a, b) => b.stock - a.stock)[0]
+    if (!found) throw new Error(`no ${host} points good`)
+    const detail = await mall<{ sku: Record<string, { unique: string; stock: number }> }>(
+      `${host} points detail`,
+      `/${host}/api/points/detail/${found.product_id}`,
+      token,
+    )
+    const sku = Object.values(detail.sku).sort((a, b) => b.stock - a.stock)[0]
+    const line = await mall<{ cart_id: number }>(
+      `${host} points cart line`,
+      `/${host}/api/user/cart/create`,
+      token,
+      {
+        is_new: 1,
+        product_id: found.product_id,
+        cart_num: 1,
+        product_attr_unique: sku?.unique ?? '',
+        product_type: 20,
+      },
+    )
+    return { productId: found.product_id, cartId: line.cart_id }
+  }
+  const exchange = async (host: 'shop' | 'life', cartId: number, extra: object) => {
+    const check = await mall<{ key: string }>(`${host} points check`, `/${host}/api/order/v3/check`, token, {
+      cart_id: String(cartId),
+      address_id: address.address_id,
+    })
+    const made = await mall<{ result: { order_id: number } }>(
+      `${host} exchange`,
+      `/${host}/api/order/v3/create`,
+      token,
+      {
+        cart_id: String(cartId),
+        address_id: address.address_id,
+        pay_type: 'alipay',
+        order_type: 20,
+        key: check.key,
+        ...extra,
+      },
+    )
+    return made.result.order_id
+  }
+  const good = await offer('shop', true)
+  const service = await offer('service', false)
+  const order = await exchange('shop', good.cartId, {})
+  await mall('points shipping', `/shop/__test/points/ship/${order}`, token, {})
+  const life = await offer('life', false)
+  const lifeOrder = await exchange('life', life.cartId, {
+    service_way: '1',
+    real_name: '钱多多',
+    phone: '13912340001',
+  })
+  return {
+    pointsGood: good.productId,
+    pointsService: service.productId,
+    pointsCartLine: (await offer('shop', false)).cartId,
+    pointsServiceCartLine: service.cartId,
+    pointsOrder: order,
+    pointsLifeOrder: lifeOrder,
+    pointsAddress: address.address_id,
+  }
+}

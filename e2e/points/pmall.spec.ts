@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test'
+import { call } from '../login/helpers'
+import { loggedInMember } from '../user-centre/helpers'
+
+interface MallReply<T> {
+  status: number
+  message?: string
+  data: T
+}
+
+const route = (page: Page, r: string) => page.locator(`.kit-page[data-route="${r}"]`)
+const AREA = [
+  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
+  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
+  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
+]
+
+test('a points good is exchanged, its money part paid, and its order followed to the parcel', async ({
+  page,
+}) => {
+  test.setTimeout(150_000)
+  const member = await loggedInMember(page, 'pmall')
+  const { token, uid } = member
+  await call('/web/__test/points/seed', { body: { uid, count: 400 } })
+  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
+    token,
+    body: {
+      address_id: 0,
+      real_name: '赵敏',
+      phone: '13912340000',
+      detail: '长治路9号',
+      is_default: 1,
+      area: AREA,
+    },
+  })
+  expect(address.status).toBe(200)
+
+  await page.goto('/#/pages-user/my-integral/conversion')
+  const mall = route(page, 'pages-user/my-integral/conversion')
+  // A good with a money part and a single specification.
+  const card = mall
+    .locator('.points-card')
+    .filter({ hasNotText: '已兑完' })
+    .filter({ hasNotText: '￥0+' })
+    .first()
+  await card.tap()
+  const goods = route(page, 'pages-user/my-integral/goods')
+  await goods.getByRole('button', { name: '立即购买' }).tap()
+  await page.locator('[data-test="good-skill"] .skill__btn').tap()
+
+  const confirm = route(page, 'pages-user/my-integral/goodsorder')
+  await expect(confirm).toContainText('赵敏')
+  await confirm.getByRole('button', { name: '提交订单' }).tap()
+  const pay = route(page, 'pages-user/my-integral/pay-order')
+  await expect(pay).toContainText('需支付')
+  await pay.getByRole('radio', { name: /微信支付/ }).tap()
+  const created = page.waitForResponse((r) => r.url().includes('/shop/api/order/v3/create'))
+  await pay.getByRole('button', { name: '确定支付' }).tap()
+  const made = (await (await created).json()) as MallReply<{ result: { order_id: number } }>
+  expect(made.status).toBe(200)
+  await page.locator('.van-action-sheet').getByText('确认支付').tap()
+  const success = route(page, 'pages-user/my-integral/pay-success')
+  await expect(success).toContainText('支付成功')
+
+  // The merchant ships; the order is followed from the points order list.
+  const shipped = await call<MallReply<unknown>>(`/shop/__test/points/ship/${made.data.result.order_id}`, {
+    body: {},
+  })
+  expect(shipped.status).toBe(200)
+  await success.getByRole('button', { name: '查看订单' }).tap()
+  const list = route(page, 'pages-user/my-order/beans/index')
+  await list.getByRole('button', { name: '待完成' }).tap()
+  const order = list.locator(`.points-order[data-order="${made.data.result.order_id}"]`)
+  await expect(order).toContainText('待完成')
+  await expect(order.locator('.points-order__track')).toContainText('揽收')
+  await expect(list.locator('.points-order')).toHaveCount(1)
+  await order.locator('.points-order__name').tap()
+
+  const detail = route(page, 'pages-user/my-order/beans/goodsDetails')
+  await expect(detail).toContainText('待收货')
+  await detail.getByRole('button', { name: '查看物流' }).tap()
+  const tracking = route(page, 'pages-user/my-order/beans/logisticsInfo')
+  await expect(tracking).toContainText('物流信息')
+  await expect(tracking.locator('[data-test="logistics-step"]').first()).toContainText('揽收')
+})

@@ -1,0 +1,180 @@
+import { onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import type { ShippingAddress } from '@/api/address.types'
+import type { MerchantCatalogue } from '@/api/order-centre.types'
+import type { PayChoice } from '@/api/payment.types'
+import type { PointsOrderDetail } from '@/api/points-mall.types'
+import { getAddressDetail, getAddressList } from '@/api/address'
+import { cancelMallOrder } from '@/api/order-centre'
+import { getPaymentMethods } from '@/api/payment'
+import { getPointsOrderDetail } from '@/api/points-mall'
+import { emit } from '@/kit/bus'
+import { createLogger } from '@/kit/log'
+import { back } from '@/kit/router'
+import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { ADD_INFO_KEY } from '@/kit/storage/keys'
+import { showToast } from '@/kit/ui'
+import { platform } from '@/platform'
+import type { AddressWindowExpose } from '@/components/address-window'
+import type { HPayTypeExpose } from '@/components/h-pay-type'
+import type { LoadState } from '@/components/h-load-state'
+import { payAppInstalled, payPointsCheckout } from '@/flows/points-pay'
+import { formatPayCountdown } from '@/utils/order-centre/countdown'
+import { consigneeOf, defaultAddress } from '@/utils/points-mall'
+
+const logger = createLogger('beans/detail')
+
+export interface PointsDetailOptions {
+  /** The backend the order is read from. */
+  catalogue: () => MerchantCatalogue
+  /** Whether paying sends the buyer's remark (the goods page does). */
+  sendsMark: boolean
+  /** The countdown reached its end (the service page reloads once). */
+  onRunOut?: () => void
+}
+
+/**
+ * One points order on a detail page: loading, the address it is paid for, the countdown, paying again
+ * and deleting. A change ends the page: it goes back and the list hears `refreshBeansList`.
+ */
+export function usePointsDetail(options: PointsDetailOptions) {
+  const id = ref('')
+  const state = ref<LoadState>('idle')
+  const order = ref<PointsOrderDetail>()
+  const remaining = ref('')
+  const chosenAddress = ref<number>()
+  const payAddress = shallowRef<ShippingAddress>()
+  const payMethods = ref<PayChoice[]>([])
+  const chosen = ref(2)
+  const payPopup = ref<HPayTypeExpose>()
+  const chooser = ref<AddressWindowExpose>()
+  const confirming = ref<'' | 'delete' | 'take'>('')
+  let ranOut = false
+
+  async function load(): Promise<void> {
+    state.value = 'loading'
+    const answer = await getPointsOrderDetail(options.catalogue(), id.value).catch(() => undefined)
+    if (answer?.status === 200 && answer.data && typeof answer.data === 'object') {
+      order.value = answer.data
+      tick()
+      state.value = 'done'
+    } else state.value = 'error'
+  }
+
+  async function loadMethods(): Promise<void> {
+    const a = await getPaymentMethods().catch(() => undefined)
+    if ((a?.code === 10000 || a?.code === 200) && Array.isArray(a.data)) payMethods.value = a.data
+  }
+
+  /** The address the order is paid for: the chosen one (rewriting the consignee), else the default. */
+  async function settleAddress(): Promise<void> {
+    if (chosenAddress.value) {
+      const a = await getAddressDetail(chosenAddress.value).catch(() => undefined)
+      if (a?.status !== 200 || !a.data) return
+      payAddress.value = a.data
+      if (order.value) order.value = { ...order.value, ...consigneeOf(a.data) }
+      return
+    }
+    const list = await getAddressList({ page: 1, limit: 50 }).catch(() => undefined)
+    if (list?.status !== 200 || !Array.isArray(list.data?.list)) return
+    payAddress.value = defaultAddress(list.data.list)
+    void chooser.value?.getAddressList()
+  }
+
+  /** On every show: an address saved on the add page is taken, once. */
+  function onShown(): void {
+    const info = getStorageSync<{ addressId?: number | string }>(ADD_INFO_KEY)
+    if (info && Number(info.addressId) > 0) {
+      chosenAddress.value = Number(info.addressId)
+      removeStorageSync(ADD_INFO_KEY)
+      void chooser.value?.getAddressList()
+    }
+    void settleAddress()
+  }
+
+  function onPickAddress(addressId: number): void {
+    chosenAddress.value = addressId
+    void settleAddress()
+  }
+
+  /** The order has changed: back to the list, which then reloads. */
+  async function finish(text: string): Promise<void> {
+    showToast({ title: text, icon: 'none' })
+    await back(1).catch((error: unknown) => logger.error('going back failed', error))
+    emit('refreshBeansList', 'refresh')
+  }
+
+  async function onPayChosen(): Promise<void> {
+    const o = order.value
+    if (!o) return
+    if (!payAppInstalled(chosen.value))
+      return void showToast({ title: '系统无法获取支付方式，请选择其它方式支付。', icon: 'none' })
+    const result = await payPointsCheckout({
+      catalogue: options.catalogue(),
+      groupOrderId: o.group_order_id,
+      payType: chosen.value,
+      extra: {
+        ...(payAddress.value ? { address_id: payAddress.value.address_id } : {}),
+        ...(options.sendsMark ? { mark: o.mark } : {}),
+      },
+    })
+    if (result === 'busy') return
+    payPopup.value?.closePop()
+    if (result === 'paid') {
+      await back(1).catch(() => undefined)
+      emit('refreshBeansList', 'refresh')
+    }
+  }
+
+  async function onDelete(): Promise<void> {
+    const o = order.value
+    if (!o) return
+    const answer = await cancelMallOrder(options.catalogue(), o.group_order_id).catch(() => undefined)
+    if (answer?.status !== 200)
+      return void showToast({ title: answer?.message || '删除失败，请稍后重试', icon: 'none' })
+    confirming.value = ''
+    await finish('删除成功')
+  }
+
+  const copy = (text: string) =>
+    void platform.device
+      .setClipboardData({ data: text })
+      .then(() => showToast({ title: '复制成功', icon: 'none' }))
+      .catch(() => showToast({ title: '复制失败', icon: 'none' }))
+
+  function tick(): void {
+    const o = order.value
+    if (!o || o.paid !== 0) return void (remaining.value = '')
+    remaining.value = formatPayCountdown(o.pay_over_time, Date.now())
+    if (!ranOut && (remaining.value === '00:00:00' || remaining.value === '已过期') && options.onRunOut) {
+      ranOut = true
+      options.onRunOut()
+    }
+  }
+  let timer: ReturnType<typeof setInterval> | undefined
+  onMounted(() => {
+    tick()
+    timer = setInterval(tick, 1000)
+  })
+  onUnmounted(() => clearInterval(timer))
+
+  return {
+    id,
+    state,
+    order,
+    remaining,
+    payAddress,
+    payMethods,
+    chosen,
+    payPopup,
+    chooser,
+    confirming,
+    load,
+    loadMethods,
+    onShown,
+    onPickAddress,
+    onPayChosen,
+    onDelete,
+    finish,
+    copy,
+  }
+}
