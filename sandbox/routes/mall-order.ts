@@ -24,6 +24,7 @@ import {
 import { groupView, orderView } from './order-centre-view'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import { chargeStoredValue, returnStoredValue, storedValueOf } from './stored-value'
+import { releaseOrderedLines } from './city-seckill'
 
 const api = (path: string) => `/api/${path}`
 const SUBJECTS: Record<number, string> = { 1: '母婴商城订单', 2: '到家服务订单', 3: '本地生活订单' }
@@ -113,6 +114,7 @@ onOrderChange((ctx, change) => {
     )
     .run(change.id, change.id)
   ctx.db.prepare('DELETE FROM mall_coupon_uses WHERE group_order_id = ?').run(change.id)
+  releaseOrderedLines(ctx, change.id)
   // And the stored value a combined payment took when the order was made.
   const taken = ctx.db
     .prepare<[number], { member: number; wallet_fen: number }>(
