@@ -5,9 +5,9 @@ import { buildSandbox } from '../app'
 import { catalogue } from '../catalogue'
 import { createMember } from './account-records'
 import { issueToken } from './accounts'
-import { SECKILL_BASE } from './city-seckill'
+import { SECKILL_BASE, SECKILL_HOLD_MS } from './city-seckill'
 import { ensureSkus } from './mall-cart'
-import { transitionGroup } from './order-centre-machine'
+import { PAY_WINDOW_MS, transitionGroup } from './order-centre-machine'
 import { storedValueOf } from './stored-value'
 
 type Json = { status: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -148,6 +148,30 @@ describe('city catalogue orders', () => {
     },
   )
 
+  it.each([
+    ['more than the amount', 1, 'paid'],
+    ['the amount', 0, 'paid'],
+    ['less than the amount', -1, undefined],
+  ])('pays the whole order from a stored value of %s, or orders nothing', async (_, over, state) => {
+    app = buildSandbox()
+    const who = member()
+    const { g, sku } = lifeGoods()
+    setBalance(who.uid, sku.price_fen + over)
+    const cartId = await buyNow('life', who.uid, {
+      product_id: g.product_id,
+      product_attr_unique: sku.sku_unique,
+    })
+    const { created } = await checkAndCreate(who, cartId, { pay_type: 'balance' })
+    if (!state) {
+      expect(created).toMatchObject({ status: 400, message: '余额不足！' })
+      expect(groups(who.uid)).toEqual([])
+      return expect(balanceOf(who.uid)).toBe(sku.price_fen + over)
+    }
+    expect(created.data.status).toBe('balance')
+    expect(groups(who.uid)).toMatchObject([{ status: state, wallet_fen: sku.price_fen, pay_type: 'balance' }])
+    expect(balanceOf(who.uid)).toBe(over)
+  })
+
   it('gives the stored value back once when a combined order closes unpaid', async () => {
     app = buildSandbox()
     const who = member()
@@ -238,6 +262,52 @@ describe('city catalogue orders', () => {
     await buyNow('life', who.uid, { product_id: offerId, product_type: 1, product_attr_unique: '' })
     expect(stock().stock).toBe(before - 2)
     expect((await call('life', who.uid, 'POST', 'v2/order/check', body(who, [again]))).status).toBe(400)
+  })
+
+  describe('seckill stock held by a line', () => {
+    let clock: number = 0
+    const offerOf = () => {
+      const goods = app.sandbox.state(catalogue).goods.filter((x) => x.source_from === 3)[0]
+      return SECKILL_BASE + goods.product_id
+    }
+    const stockOf = async (uid: number, id: number) =>
+      (await call('life', uid, 'GET', `store/product/seckill/detail/${id}`)).data.stock as number
+    const take = (uid: number, id: number) =>
+      buyNow('life', uid, { product_id: id, product_type: 1, product_attr_unique: '' })
+
+    it.each(['cancelled', 'expired'])('comes back once when its unpaid order is %s', async (how) => {
+      clock = Date.UTC(2026, 5, 1, 2, 0, 0)
+      app = buildSandbox({ now: () => clock })
+      const who = member()
+      const id = offerOf()
+      const before = await stockOf(who.uid, id)
+      const { created } = await checkAndCreate(who, await take(who.uid, id), { pay_type: 'weixin' })
+      expect(created.status, created.message).toBe(200)
+      expect(await stockOf(who.uid, id)).toBe(before - 1)
+      const gid = created.data.result.order_id
+      if (how === 'expired') clock += PAY_WINDOW_MS + 1000
+      else expect(transitionGroup(app.sandbox, who.uid, gid, 'cancel').ok).toBe(true)
+      expect(await stockOf(who.uid, id)).toBe(before)
+      expect(transitionGroup(app.sandbox, who.uid, gid, 'cancel').ok).toBe(false)
+      expect(await stockOf(who.uid, id)).toBe(before)
+    })
+
+    it('stays taken by a paid order, and a line never ordered gives it back after the hold', async () => {
+      clock = Date.UTC(2026, 5, 1, 2, 0, 0)
+      app = buildSandbox({ now: () => clock })
+      const [payer, idle] = [member(), member()]
+      const id = offerOf()
+      const before = await stockOf(payer.uid, id)
+      const { created } = await checkAndCreate(payer, await take(payer.uid, id), { pay_type: 'weixin' })
+      expect(transitionGroup(app.sandbox, payer.uid, created.data.result.order_id, 'pay').ok).toBe(true)
+      const line = await take(idle.uid, id)
+      clock += SECKILL_HOLD_MS - 1000
+      expect(await stockOf(idle.uid, id)).toBe(before - 2)
+      clock += 2000
+      expect(await stockOf(idle.uid, id)).toBe(before - 1)
+      const late = await call('life', idle.uid, 'POST', 'v2/order/check', body(idle, [line]))
+      expect(late.status).toBe(400)
+    })
   })
 
   it('saves a home-service order form only for its own member and only fully answered', async () => {

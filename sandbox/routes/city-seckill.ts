@@ -4,6 +4,7 @@ import type { MallApiResponse } from '@/api/envelope'
 import { catalogue, centsText, type CatalogueGoods } from '../catalogue'
 import { cityNotice } from './city-notice'
 import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
+import { expireDue } from './order-centre-machine'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
@@ -14,6 +15,8 @@ const HOST_SOURCE: Partial<Record<string, 2 | 3>> = { service: 2, life: 3 }
 export const SECKILL_LINE_BASE = 900_000_000
 const OFFERS_PER_HOST = 6
 const STOCK_SHORT = '产品库存不足，请选择其它'
+/** How long a buy-now line holds its stock before an order claims it. */
+export const SECKILL_HOLD_MS = 15 * 60_000
 
 interface OfferRow {
   seckill_id: number
@@ -62,8 +65,37 @@ function ensureOffers(ctx: SandboxContext, source: 2 | 3): void {
   })(offerGoods(ctx, source))
 }
 
+/** Gives the stock of the chosen lines back to their offers and drops the lines, in one transaction. */
+function releaseLines(ctx: SandboxContext, where: string, ...args: number[]): void {
+  ctx.db.transaction(() => {
+    const held = ctx.db
+      .prepare<number[], { seckill_id: number; n: number }>(
+        `SELECT seckill_id, SUM(cart_num) AS n FROM city_seckill_lines WHERE ${where} GROUP BY seckill_id`,
+      )
+      .all(...args)
+    if (!held.length) return
+    const give = ctx.db.prepare('UPDATE city_seckill SET stock = stock + ? WHERE seckill_id = ?')
+    for (const h of held) give.run(h.n, h.seckill_id)
+    ctx.db.prepare(`DELETE FROM city_seckill_lines WHERE ${where}`).run(...args)
+  })()
+}
+
+/** Lines bought but never ordered within the hold give their stock back. */
+const releaseStaleHolds = (ctx: SandboxContext) =>
+  releaseLines(ctx, 'group_order_id IS NULL AND created_at <= ?', ctx.clock.now() - SECKILL_HOLD_MS)
+
+/**
+ * An order closed unpaid (cancelled or expired) gives back the seckill stock its lines claimed; the
+ * lines go, so a repeat gives nothing more.
+ */
+export const releaseOrderedLines = (ctx: SandboxContext, groupOrderId: number) =>
+  releaseLines(ctx, 'group_order_id = ?', groupOrderId)
+
 const offerOf = (ctx: SandboxContext, source: 2 | 3, id: unknown): OfferRow | undefined => {
   ensureOffers(ctx, source)
+  // The stock shown and taken counts what closed orders and lapsed holds gave back.
+  expireDue(ctx)
+  releaseStaleHolds(ctx)
   return ctx.db
     .prepare<[number, number], OfferRow>(
       'SELECT * FROM city_seckill WHERE seckill_id = ? AND source_from = ?',
@@ -142,14 +174,16 @@ export const openSeckillLine = (
   source: number,
   member: number,
   cartId: number,
-): SeckillLine | undefined =>
-  ctx.db
+): SeckillLine | undefined => {
+  releaseStaleHolds(ctx)
+  return ctx.db
     .prepare<[number, number, number], SeckillLine>(
       `SELECT l.cart_id, l.seckill_id, o.product_id, l.cart_num, o.price_fen
        FROM city_seckill_lines l JOIN city_seckill o USING (seckill_id)
        WHERE l.cart_id = ? AND l.member = ? AND o.source_from = ? AND l.group_order_id IS NULL`,
     )
     .get(cartId, member, source)
+}
 
 /** The seckill offers of the service and life hosts; their buy-now lines go through the cart route. */
 export const citySeckillArea = defineArea({

@@ -24,6 +24,7 @@ import {
 import { groupView, orderView } from './order-centre-view'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import { chargeStoredValue, returnStoredValue, storedValueOf } from './stored-value'
+import { releaseOrderedLines } from './city-seckill'
 
 const api = (path: string) => `/api/${path}`
 const SUBJECTS: Record<number, string> = { 1: '母婴商城订单', 2: '到家服务订单', 3: '本地生活订单' }
@@ -113,6 +114,7 @@ onOrderChange((ctx, change) => {
     )
     .run(change.id, change.id)
   ctx.db.prepare('DELETE FROM mall_coupon_uses WHERE group_order_id = ?').run(change.id)
+  releaseOrderedLines(ctx, change.id)
   // And the stored value a combined payment took when the order was made.
   const taken = ctx.db
     .prepare<[number], { member: number; wallet_fen: number }>(
@@ -217,8 +219,10 @@ function createOrder(
   source: 1 | 2 | 3,
 ): Answer {
   const payType = text(body.pay_type)
-  // A city order may pay from the stored value first, the rest by the provider it names.
-  const stored = source !== 1 && payType === 'walletStoredValue'
+  // A city order may pay from the stored value first, the rest by the provider it names; or pay it all
+  // from the stored value.
+  const whole = source !== 1 && payType === 'balance'
+  const stored = (source !== 1 && payType === 'walletStoredValue') || whole
   const rest = GROUP_PAY[text(body.group_payment_type)]
   if (!PAY_TYPES[payType] && !stored) return mallFail('请选择支付方式')
   expireDue(ctx)
@@ -259,9 +263,9 @@ function createOrder(
     if (order.rejected.length) return mallFail('优惠券已失效，请重新选择')
     if (order.pay_fen !== shown.pay_fen) return mallFail('订单金额已变动，请重新确认订单')
     if (!order.address) return mallFail('请选择收货地址')
-    if (payType === 'balance' && order.pay_fen > 0) return mallFail('余额不足！')
+    if (payType === 'balance' && !whole && order.pay_fen > 0) return mallFail('余额不足！')
     const wallet_fen = stored ? Math.min(storedValueOf(ctx, member), order.pay_fen) : 0
-    if (stored && wallet_fen < order.pay_fen && !rest) return mallFail('余额不足！')
+    if (stored && wallet_fen < order.pay_fen && (whole || !rest)) return mallFail('余额不足！')
     // What the group order keeps: the stored value alone, or the provider that pays the rest.
     const kept = !stored ? payType : wallet_fen === order.pay_fen ? 'balance' : (rest ?? 'balance')
     const merchants = order.groups.map((g) => g.mer_id)

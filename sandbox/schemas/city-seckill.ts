@@ -1,7 +1,8 @@
 /**
  * Seckill offers of the service and life hosts, and the buy-now lines taken against their stock. A
  * line's id lies above every cart line's, so an order's cart ids say which table they name; a line is
- * ordered once (its group order), the stock it took staying taken.
+ * ordered once (its group order). The stock a line took goes back when its order closes unpaid, or when
+ * no order claims the line within the hold.
  */
 export const citySeckillSchema = {
   tables: ['city_seckill_lines', 'city_seckill'],

@@ -67,6 +67,8 @@ export interface CatalogueProfile {
   }
   /** The mini-program page a shared card opens. */
   shareMiniPath: string
+  /** The chat a shared goods card goes to whichever entry was tapped; the entry's own when absent. */
+  shareCardScene?: 'WXSceneSession'
   /** The report page's `category` for a store of the catalogue. */
   storeReportCategory: 1 | 2 | 3
   search: {
@@ -268,6 +270,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       qualifications: '/pagesG/qualifications/index',
     },
     shareMiniPath: 'pages/pageC/life/index/index',
+    shareCardScene: 'WXSceneSession',
     storeReportCategory: 3,
     search: {
       page: '/pagesG/searchs/search',

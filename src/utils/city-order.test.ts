@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { MerchantOrderGroup } from '@/api/mall-order.types'
-import { citySubmitProblem, storedValueSplit, wayChoices, type CitySubmitState } from './city-order'
+import {
+  balanceLine,
+  citySubmitProblem,
+  storedValueSplit,
+  wayChoices,
+  type CitySubmitState,
+} from './city-order'
 
 describe('service ways offered', () => {
   it.each([
@@ -29,6 +35,28 @@ describe('stored value against the amount, in fen', () => {
     ['unread balance', undefined, '1.00', { walletFen: 0, restFen: 100, covers: false }],
   ])('%s', (_, balance, amount, split) => {
     expect(storedValueSplit(balance, amount)).toEqual(split)
+  })
+})
+
+describe('the line under a pay entry', () => {
+  const user = { uid: 1, now_money: '50.00', distribution_money: '0.5', reward_money: '12.00' }
+  it.each([
+    ['balance', '49.99', '剩余50.00'],
+    ['balance', '50.00', '剩余50.00'],
+    ['balance', '50.01', '可用余额不足，剩余¥50.00'],
+    ['distribution', '0.50', '剩余0.50'],
+    ['reward', '99.00', '可用余额不足，剩余¥12.00'],
+    ['zb', '0.00', '剩余0.00'],
+    ['zb', '0.01', '可用余额不足，剩余¥0.00'],
+    ['goods', '0.00', '可用余额不足，剩余¥0.00'],
+    ['goods', '10.00', '可用余额不足，剩余¥0.00'],
+    ['weixin', '1.00', ''],
+    ['alipay', '1.00', ''],
+  ])('%s against %s: %j', (value, amount, line) => {
+    expect(balanceLine(value, user, amount)).toBe(line)
+  })
+  it('reads an unknown balance as nothing', () => {
+    expect(balanceLine('balance', undefined, '1.00')).toBe('可用余额不足，剩余¥0.00')
   })
 })
 

@@ -1,6 +1,7 @@
 import type { OrderCheckResult, OrderExtendField } from '@/api/mall-order.types'
-import { yuanToFen } from './decimal'
-import { checkExtendFields, isEmojiCharacter, isMobile } from './order-confirm'
+import type { MallUser } from '@/api/mall.types'
+import { fenToYuan, yuanToFen } from './decimal'
+import { checkExtendFields, isEmojiCharacter, isMobile, type PayMethodItem } from './order-confirm'
 
 /** Way codes: 3 at the customer's door, 1 verified at the shop. */
 export const HOME_VISIT = 3
@@ -37,6 +38,38 @@ export function storedValueSplit(
   const need = Math.max(0, yuanToFen(amount ?? '0') ?? 0)
   const walletFen = Math.min(have, need)
   return { walletFen, restFen: need - walletFen, covers: walletFen === need }
+}
+
+/** The pay list's entry that pays the whole order from the stored value. */
+export const BALANCE_ITEM: PayMethodItem = {
+  name: '余额支付',
+  icon: '',
+  value: 'balance',
+  title: '余额支付',
+  payStatus: 1,
+  money: true,
+}
+
+/** The money field of the user record behind each balance-type pay entry. */
+const BALANCE_FIELDS: Record<string, keyof MallUser | null> = {
+  balance: 'now_money',
+  distribution: 'distribution_money',
+  reward: 'reward_money',
+  zb: 'zb_money',
+  goods: null,
+}
+
+/**
+ * The line under a balance-type pay entry ('' for the providers): what is left of its money, said short
+ * when it cannot pay the amount. An equal balance pays, as on submit; the goods entry has no money.
+ */
+export function balanceLine(value: string, user: MallUser | undefined, amount: string | undefined): string {
+  if (!(value in BALANCE_FIELDS)) return ''
+  const field = BALANCE_FIELDS[value]
+  const have = field ? Math.max(0, yuanToFen(user?.[field] as string | undefined) ?? 0) : 0
+  const text = fenToYuan(have)
+  if (field && have >= Math.max(0, yuanToFen(amount ?? '0') ?? 0)) return `剩余${text}`
+  return `可用余额不足，剩余¥${text}`
 }
 
 /** What a city confirmation checks on submit, from its state. */

@@ -14,10 +14,12 @@ import { logInAs, settle } from './test-session'
 
 const toast = vi.hoisted(() => vi.fn())
 const modal = vi.hoisted(() => vi.fn(async () => ({ confirm: true, cancel: false })))
+const loading = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: toast,
   showModal: modal,
+  showLoading: loading,
 }))
 
 let sheet: HShareExpose | undefined
@@ -76,6 +78,7 @@ beforeEach(() => {
   shared.length = 0
   toast.mockClear()
   modal.mockClear()
+  loading.mockClear()
   shareAnswer = async () => 'shared'
   setWechatShare({
     share: async (options) => {
@@ -218,6 +221,70 @@ describe('h-share sharing', () => {
     expect(shared[0].href).toMatch(/goodsdetails\/index\?id=88&seValue=s1&type=2&shopType=3$/)
     expect(trackedCodes()).toEqual(['vsrowd059'])
     expect(sandbox.sentTo('/vessadou/TaskCenter/addIntegral')).toHaveLength(0)
+  })
+})
+
+describe('h-share goods cards', () => {
+  const card: SharePayload = {
+    id: 88,
+    type: 'goodsCard',
+    title: '婴儿推车',
+    share_img: 'https://img.example.com/share.png',
+    imageUrl: 'https://img.example.com/main.png',
+    path: 'pages/pageC/shop/index/index?id=88&source_from=1&activity_id_cu=7',
+  }
+
+  it.each([
+    ['the entry tapped', '朋友圈', undefined, 'WXSceneTimeline'],
+    ['the chat the card names', '朋友圈', 'WXSceneSession' as const, 'WXSceneSession'],
+  ])('shares a mini-program card to %s, then counts the task', async (_, entry, scene, sent) => {
+    await mountSheet({ showLh: false }, 1001)
+    await openWith({ ...card, scene })
+    expect(document.querySelector('[data-test="share-card-note"]')).not.toBeNull()
+    await tapText(entry)
+    expect(loading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(shared).toEqual([
+      {
+        provider: 'weixin',
+        scene: sent,
+        type: 5,
+        title: '婴儿推车',
+        imageUrl: 'https://img.example.com/share.png',
+        miniProgram: {
+          id: 'gh_sandbox_main',
+          path: 'pages/pageC/shop/index/index?id=88&source_from=1&activity_id_cu=7',
+          type: 0,
+          webUrl: expect.any(String),
+        },
+      },
+    ])
+    expect(toastTitles()).toEqual(['分享成功', '任务完成，获得2积分'])
+    expect(trackedCodes()).toEqual([])
+    expect(visibleSheet()).toBe(false)
+  })
+
+  it('a failed card says so and counts nothing', async () => {
+    shareAnswer = async () => {
+      throw new PlatformError('share', 'fail')
+    }
+    await mountSheet({ showLh: false }, 1001)
+    await openWith(card)
+    await tapText('微信好友')
+    expect(toast).toHaveBeenCalledWith({ title: '分享失败', icon: 'none', duration: 2000 })
+    expect(sandbox.sentTo('/vessadou/TaskCenter/addIntegral')).toHaveLength(0)
+    expect(visibleSheet()).toBe(false)
+  })
+
+  it('closes the sheet two seconds after the tap when the share never settles', async () => {
+    shareAnswer = () => new Promise(() => undefined)
+    await mountSheet({ showLh: false })
+    await openWith(card)
+    void tapText('微信好友')
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    expect(visibleSheet()).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await settle()
+    expect(visibleSheet()).toBe(false)
   })
 })
 

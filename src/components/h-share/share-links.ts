@@ -14,6 +14,7 @@ export function kindOf(item: SharePayload): ShareKind | undefined {
   if (item.type === 'skill') return 'skill'
   if (item.type === 'near') return 'near'
   if (item.type === 'maternigyMatron') return 'matron'
+  if (item.type === 'goodsCard') return 'goodsCard'
   if (String(item.estype ?? '') === '8') return 'secondHand'
   return undefined
 }

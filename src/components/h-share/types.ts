@@ -21,7 +21,10 @@ export interface SharePayload {
   /** In-app route without a leading slash, with its query; default: the current page's route. */
   path?: string
   content_type?: ContentKind
-  type?: 'shopwindow' | 'life' | 'skill' | 'near' | 'maternigyMatron' | (string & {})
+  /** "goodsCard": a catalogue product shared as a mini-program card on `path`. */
+  type?: 'shopwindow' | 'life' | 'skill' | 'near' | 'maternigyMatron' | 'goodsCard' | (string & {})
+  /** A goods card's chat: it goes there from either entry. */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
   /** 8 for a second-hand item; also the report type. */
   estype?: number | string
   category?: number | string
@@ -30,7 +33,8 @@ export interface SharePayload {
 }
 
 /** The kind of the current item, by the first rule that matches it. */
-export type ShareKind = 'science' | 'showcase' | 'life' | 'skill' | 'near' | 'matron' | 'secondHand'
+export type ShareKind =
+  'science' | 'showcase' | 'life' | 'skill' | 'near' | 'matron' | 'secondHand' | 'goodsCard'
 
 export interface HShareProps {
   /** On (default): the full layout with "不喜欢" and "举报" for others' items; off: the plain layout. */

@@ -5,6 +5,7 @@ import { catalogue, type CatalogueGoods } from '@sandbox/catalogue'
 import { SECKILL_BASE } from '@sandbox/routes/city-seckill'
 import { back, currentPage } from '@/kit/router/stack'
 import { closeAllModals, hideToast } from '@/kit/ui'
+import { setWechatShare, type WechatShareOptions } from '@/platform/wechat/share'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 
@@ -119,6 +120,37 @@ describe.each([
     // The modal's confirm leaves the page now, not in the middle of the next test.
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
     await pause(300)
+  })
+})
+
+describe('goods detail share', () => {
+  afterEach(() => setWechatShare(undefined))
+
+  it.each([
+    ['/pagesS/goodsDetail/goodsDetail', 1 as const, 'shop', 'WXSceneTimeline'],
+    ['/pagesF/goodsDetails/index', 2 as const, 'service', 'WXSceneTimeline'],
+    // The life card goes to a chat from either entry.
+    ['/pagesG/goodsDetails/index', 3 as const, 'life', 'WXSceneSession'],
+  ])('%s shares its product as its own mini-program card', async (route, source, key, scene) => {
+    const shared: WechatShareOptions[] = []
+    setWechatShare({ share: async (options) => (shared.push(options), 'shared') })
+    sandbox = buildSandbox()
+    const g = goodsOf(sandbox, source)
+    await open(route, g.product_id)
+    await find('goods-share').trigger('click')
+    await current().settle()
+    ;[...document.querySelectorAll<HTMLElement>('.h-share__entry')]
+      .find((b) => b.textContent?.includes('朋友圈'))
+      ?.click()
+    await until(() => shared.length === 1)
+    expect(shared[0]).toMatchObject({
+      type: 5,
+      scene,
+      title: g.name,
+      miniProgram: {
+        path: `pages/pageC/${key}/index/index?id=${g.product_id}&source_from=${source}&activity_id_cu=`,
+      },
+    })
   })
 })
 

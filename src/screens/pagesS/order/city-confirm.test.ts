@@ -194,6 +194,44 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     await until(() => route() === `pages-user/my-order/${c.key === 'life' ? 'life' : 'serve'}/index`)
   }, 40_000)
 
+  it('pays the whole order from the balance entry, whose line says what is left', async () => {
+    await member.add()
+    const item = cityGoods(c.source, 0)
+    setBalance(item.price_fen)
+    await open(c, `?cartId=${await buyNow(c, item)}&invoice_type=2`)
+    await ready()
+    expect(top().get('[data-test="invoice"]').text()).toContain('增值税专用发票')
+    await choose('余额支付')
+    const row = top()
+      .findAll('[data-test="pay-method"]')
+      .find((r) => r.text().includes('余额支付'))
+    expect(row?.get('[data-test="pay-left"]').text()).toBe(`剩余${(item.price_fen / 100).toFixed(2)}`)
+    await tap('[data-test="submit"]')
+    if (c.key === 'service') {
+      await until(() => top().find('[data-test="special-ok"]').exists())
+      for (const no of top().findAll('[data-test="special-no"]')) await no.trigger('click')
+      await tap('[data-test="special-ok"]')
+    }
+    await until(() => groupOrders()[0]?.status === 'paid')
+    expect(creates()).toHaveLength(1)
+    expect(creates()[0].body).toMatchObject({ pay_type: 'balance' })
+    expect(bills).toEqual([])
+    await until(() => route() === `pages-user/my-order/${c.key === 'life' ? 'life' : 'serve'}/index`)
+  }, 40_000)
+
+  it('says a short balance on its entry and refuses it on submit', async () => {
+    await member.add()
+    setBalance(1)
+    await open(c, `?cartId=${await buyNow(c, cityGoods(c.source, 0))}`)
+    await ready()
+    expect(top().get('[data-test="invoice"]').text()).toContain('不开发票')
+    await choose('余额支付')
+    expect(top().get('[data-test="pay-left"]').text()).toBe('可用余额不足，剩余¥0.01')
+    await tap('[data-test="submit"]')
+    await until(() => overlayText().includes('余额不足！'))
+    expect(creates()).toHaveLength(0)
+  })
+
   it(`a preview request that fails ${c.stays ? 'keeps the screen, the failure drawn' : 'goes back'}`, async () => {
     await member.add()
     const cartId = await buyNow(c, cityGoods(c.source, 0))

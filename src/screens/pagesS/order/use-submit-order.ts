@@ -47,7 +47,14 @@ import {
   type PayMethodItem,
 } from '@/utils/order-confirm'
 import { Tips } from '@/utils/util/tips'
-import { AT_SHOP, citySubmitProblem, storedValueSplit, wayChoices } from '@/utils/city-order'
+import {
+  AT_SHOP,
+  BALANCE_ITEM,
+  balanceLine,
+  citySubmitProblem,
+  storedValueSplit,
+  wayChoices,
+} from '@/utils/city-order'
 
 /** The page's query, as the goods detail and the cart open it. */
 export interface SubmitOrderQuery {
@@ -59,7 +66,11 @@ export interface SubmitOrderQuery {
   iscome?: string
   /** City catalogues: the seckill offer bought. */
   seckillId?: string
+  /** City catalogues: the invoice kind the invoice rows name until one is chosen (1 electronic, 2 special). */
+  invoice_type?: string
 }
+
+const INVOICE_NAMES: Record<string, string> = { '1': '增值税电子普通发票', '2': '增值税专用发票' }
 
 const ADD_ROUTE = '/pagesS/address/addressAdd'
 
@@ -89,9 +100,13 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   const invoices = ref<Record<string, InvoiceEntry>>({})
   const invoice = ref<InvoiceRequest>({ invoice: false, mer_id: 0, add: true })
   const extendFields = ref<OrderExtendField[]>([])
-  const payList = ref<PayMethodItem[]>([{ ...ALIPAY_ITEM }])
+  const methods = ref<PayMethodItem[]>([{ ...ALIPAY_ITEM }])
   const payValue = ref<string>(ALIPAY_ITEM.value)
   const mallUser = ref<MallUser>()
+  // A city order may also be paid whole from the stored value, once the user's balance is known.
+  const withBalance = (list: PayMethodItem[]) => (city && mallUser.value ? [...list, BALANCE_ITEM] : list)
+  const payList = computed(() => withBalance(methods.value))
+  const invoiceName = ref('不开发票')
   const agreed = ref(false)
   const paying = ref(false)
   const shown = ref<'remark' | 'coupon' | 'delivery' | 'discount' | 'address' | ''>('')
@@ -230,7 +245,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     const reply = await getMallUser().catch(() => undefined)
     if (reply?.status !== 200 || !reply.data) return
     mallUser.value = { ...reply.data, now_money: reply.data.now_money ?? '0.00' }
-    payList.value = payList.value.map((p) => (p.value === 'balance' ? p : { ...p, money: true }))
+    methods.value = methods.value.map((p) => (p.value === 'balance' ? p : { ...p, money: true }))
   }
 
   async function getPayType(): Promise<void> {
@@ -238,9 +253,9 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     const reply = await getPaymentMethods().catch(() => undefined)
     if (!reply || (reply.code !== 10000 && reply.code !== 200) || !Array.isArray(reply.data)) return
     const list = payListOf(reply.data).map((p) => ({ ...p, money: mallUser.value ? true : p.money }))
-    payList.value = list
+    methods.value = list
     // The choice is kept by its value, so the ticked row is the one sent; none chosen stays none.
-    if (!city || payValue.value) payValue.value = keptPayValue(list, payValue.value)
+    if (!city || payValue.value) payValue.value = keptPayValue(withBalance(list), payValue.value)
   }
 
   function start(query: SubmitOrderQuery, reloadChooser: () => void): void {
@@ -255,6 +270,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     cartIds = cartId.split(',').filter(Boolean)
     addressId.value = Number(query.addressId) || 0
     isActivity = query.activity_id_cu ? 1 : 0
+    if (city) invoiceName.value = INVOICE_NAMES[query.invoice_type ?? ''] ?? '不开发票'
     void getaddressInfo()
     void nextTick(() => {
       reloadChooser()
@@ -542,6 +558,9 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     extendFields,
     payList,
     payValue,
+    invoiceName,
+    /** The line under a balance-type pay entry, against the amount to pay. */
+    balanceLine: (item: PayMethodItem) => balanceLine(item.value, mallUser.value, answer.value?.order_price),
     agreed,
     paying,
     pickupStore,
