@@ -13,6 +13,7 @@ import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
 import { orderTrackingSchema } from './order-tracking'
+import { voucherSchema } from './vouchers'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -34,4 +35,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   receiptSchema,
   walletSchema,
   orderTrackingSchema,
+  voucherSchema,
 ]
