@@ -190,7 +190,7 @@ describe('voucher order confirmation: stored value and the providers', () => {
       if (c.item) await choose(c.item)
       await tap('[data-test="submit"]')
       if ('notice' in c) {
-        await until(() => overlayText().includes(c.notice))
+        await until(() => overlayText().includes(c.notice ?? ''))
         await pause(200)
         expect(creates()).toHaveLength(0)
         expect(storedValueOf(sandbox.sandbox, member.uid)).toBe(start)
