@@ -6,7 +6,7 @@ import { ensureSkus } from '@sandbox/routes/mall-cart'
 import { isVoucherGoods } from '@sandbox/routes/vouchers'
 import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
-import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { mountPage, type MountPageOptions, type MountedPage } from '@/test-utils/mount-page'
 import { QUIET_PAGE, loggedIn, overlayText, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
@@ -45,7 +45,7 @@ const tapText = async (selector: string, text: string) => {
 async function open(
   url: string,
   sandbox = buildSandbox(),
-  before?: Parameters<typeof mountPage>[1]['before'],
+  before?: MountPageOptions['before'],
 ) {
   const seen = recorded(sandbox)
   page = await mountPage(url, { sandbox, below: [QUIET_PAGE], before })
