@@ -69,7 +69,8 @@ export const isVoucherCheckout = (route: string): boolean =>
   route.replace(/^\/+/, '').startsWith('ConsumerVoucher/')
 
 /** The voucher confirmation lists its two providers itself, Alipay first, none chosen at the start. */
-const VOUCHER_PAY_LIST: readonly PayMethodItem[] = [
+// Made when asked: the build may run this module before the one the items come from.
+const voucherPayList = (): PayMethodItem[] => [
   { ...ALIPAY_ITEM, icon: '/static/voucher/alipay.svg' },
   { ...WECHAT_ITEM, icon: '/static/voucher/wechat.svg' },
 ]
@@ -103,7 +104,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   const invoice = ref<InvoiceRequest>({ invoice: false, mer_id: 0, add: true })
   const extendFields = ref<OrderExtendField[]>([])
   const payList = ref<PayMethodItem[]>(
-    voucher ? VOUCHER_PAY_LIST.map((p) => ({ ...p })) : [{ ...ALIPAY_ITEM }],
+    voucher ? voucherPayList() : [{ ...ALIPAY_ITEM }],
   )
   const payValue = ref<string>(voucher ? '' : ALIPAY_ITEM.value)
   const mallUser = ref<MallUser>()
