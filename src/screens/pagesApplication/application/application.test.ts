@@ -167,7 +167,7 @@ describe('personal account application', { timeout: 60_000 }, () => {
     const sandbox = buildSandbox()
     sandbox.sandbox.faults.add({ path: '/shop/api/user/personalAccount', mode: 'fail', count: 1 })
     page = await mountPage(STATUS, { sandbox, below: [QUIET_PAGE], before: loggedIn('fresh') })
-    await until(() => top().find('[data-test="apply-status-failed"]').exists())
+    await until(() => top().find('[data-load-state="error"]').exists())
     await pause(100)
     expect(top().find('[data-test="apply-status-button"]').exists()).toBe(false)
   })
