@@ -57,6 +57,7 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'pregnancy/ai-read.svg': { icon: 'report-medical', color: '#ffffff', bg: '#326CFD', size: 64 },
   // Community
   'community/avatar.svg': { icon: 'user', color: '#bbbbbb', bg: '#f2f2f2', shape: 'circle', size: 80 },
+  'wallet/balance.svg': { icon: 'wallet', color: '#ffffff', bg: '#FF9500', shape: 'circle', size: 64 },
   'wallet/shop-default.svg': {
     icon: 'building-store',
     color: '#bbbbbb',

@@ -99,6 +99,9 @@ const entries: Record<string, SweepEntry> = {
     query: 'ids={record.refundLine}&refund_type=1&type=1&order_id={record.refundOrder}',
   },
   'pages-user/my-order/shop/refundDetail': { query: 'id={record.refundRequest}' },
+  'pages-user/my-integral/friendGood': { query: 'id=503' },
+  'pages-user/my-integral/helpDetail': { query: 'id={record.assist}' },
+  'pages-user/my-integral/browse-get-bean': { query: 'isVessadou=1' },
   'pages-user/my-order/serve/refund-select-goods': {
     query: 'order_id={record.serveOrder}&refund_type=1&type=2',
   },
@@ -278,6 +281,12 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-money/security-deposit/distribution-withdrawal': { query: 'amount=120.00' },
   'pages-user/my-money/money-sort/vsb_detail': { query: 'type=1' },
   'pages-user/my-live/withdraw': { query: 'balance=50.00&balanceId=13&type=1' },
+  'pages-user/my-money/security-deposit/live-income-money': { query: 'id={record.liveEntry}' },
+  // The face page as the housekeeper form opens it, with the form as `info` (a test ID number).
+  'pages-user/tool-real/real-2': {
+    query:
+      'fromLight=3&info=%7B%22name%22%3A%22%E5%BC%A0%E4%B8%89%22%2C%22idcard%22%3A%2211010519491231002X%22%2C%22idcard_just%22%3A%22%22%2C%22idcard_back%22%3A%22%22%7D',
+  },
   'pages-user/pay/paySuccess': { query: 'type=1', static: true },
   'pages-user/pay/index': { query: 'ifTopUp=1', static: true },
   'pages-user/pay/relieve-bind': { static: true },

@@ -23,10 +23,11 @@ export type Records = Record<
   | 'reply'
   | 'refundOrder'
   | 'refundLine'
-  | 'refundRequest',
+  | 'refundRequest'
+  | 'liveEntry',
   number
 > & { scaleVerdict: string } & Record<
-    'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine',
+    'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
     number
   >
 
@@ -195,8 +196,25 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
   }
   const course = await saved<{ id: number }>('course orders', '/web/__test/skill-orders/seed', token, {})
   const reviewed = await reviewedMallOrder(token)
+  const assist = await call<{ status: number; message?: string; data: { assist_id: number } | null }>(
+    '/web/mini/Assist/startAssist',
+    {
+      token,
+      body: {
+        product_id: '503',
+        unique: '',
+        longitude: '121.47',
+        latitude: '31.23',
+        assist_id: '',
+        source: 2,
+        assist_type: 2,
+      },
+    },
+  )
+  if (assist.status !== 10000 || !assist.data) throw new Error(`friend assist: ${assist.message}`)
 
   return {
+    assist: assist.data.assist_id,
     ...reviewed,
     lifeOrder: city.data.life,
     serveOrder: city.data.service,
@@ -219,6 +237,9 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     workout,
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
+    // The live pocket's opening entry, the first of the live statement.
+    liveEntry: (await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token))[0]
+      .list[0].id,
   }
 }
 

@@ -1,10 +1,13 @@
 import type { PictureKind, PictureOptions } from '../media/pictures'
 import type { Clock, Ids } from './clock'
+import type { SandboxDb } from './db'
 
 /** What a seed function gets to build its data. */
 export interface SeedTools {
   ids: Ids
   clock: Clock
+  /** The SQLite store, for seeds that pick up what a store on a file kept over a restart. */
+  db: SandboxDb
   /** Absolute URL of a generated placeholder picture. */
   placeholderImage(width: number, height: number, text?: string, bg?: string): string
   /** Absolute URL of a picture that shows the thing: an emoji for `name` on a soft background. */

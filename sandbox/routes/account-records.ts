@@ -7,6 +7,7 @@ import { users, type SandboxUser } from './accounts'
 import { balanceOf } from './wallet-ledger'
 import { memberAliOf } from './wallet-member'
 import { yuanOf } from './wallet-rules'
+import { maskIdNumber, maskName } from '@/utils/real-name'
 
 const scrypt = promisify(scryptCallback) as (
   password: string,
@@ -86,9 +87,17 @@ const blankRecord = (uid: number): AccountRecord => ({
 })
 
 /** The seeded members' records; the test account's password is hashed on first use of the state. */
-export const accountRecords = defineState('login.accounts', ({ state }) => {
+export const accountRecords = defineState('login.accounts', ({ state, db }) => {
   const records = new Map<number, AccountRecord>()
   for (const user of state(users)) records.set(user.uid, blankRecord(user.uid))
+  // Members kept from before a restart come back with their records (a field a later version adds
+  // starts blank).
+  for (const row of db.prepare<[], { uid: number; record: string }>('SELECT uid, record FROM members').all())
+    records.set(row.uid, {
+      ...blankRecord(row.uid),
+      ...(JSON.parse(row.record) as Partial<AccountRecord>),
+      uid: row.uid,
+    })
   // The one place the seeded members' stages are set; community and articles read them from here.
   const mother = records.get(1001)
   if (mother) mother.identity_status = 3
@@ -149,7 +158,11 @@ export function createMember(
     equipment?: string
   },
 ): SandboxUser {
-  const uid = ctx.ids.next('member', 5001)
+  // A store on a file keeps members from before a restart: their ids are never given again.
+  const kept =
+    ctx.db.prepare<[], { top: number | null }>('SELECT MAX(uid) AS top FROM members').get()?.top ?? 0
+  let uid = ctx.ids.next('member', 5001)
+  while (uid <= kept) uid = ctx.ids.next('member', 5001)
   const nickname = profile.nickname?.trim() || `用户${phone.slice(-4)}`
   const member: SandboxUser = {
     uid,
@@ -164,7 +177,26 @@ export function createMember(
     identity_status: Number(profile.identity_status) || 0,
     equipment: profile.equipment ?? '',
   })
+  ctx.db
+    .prepare(
+      'INSERT INTO members (uid, phone, nickname, avatar, record, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      uid,
+      phone,
+      nickname,
+      member.avatar,
+      JSON.stringify(ctx.state(accountRecords).get(uid)),
+      ctx.clock.now(),
+    )
   return member
+}
+
+/** Sets a member's password (kept hashed, in the store too, so it still opens after a restart). */
+export async function setPassword(ctx: SandboxContext, uid: number, password: string): Promise<void> {
+  const record = await recordOf(ctx, uid)
+  record.password = await hashPassword(password)
+  ctx.db.prepare('UPDATE members SET record = ? WHERE uid = ?').run(JSON.stringify(record), uid)
 }
 
 /** The user centre of a member, as the app stores it. The password itself never leaves. */
@@ -182,8 +214,9 @@ export async function userCenterOf(ctx: SandboxContext, member: SandboxUser): Pr
       pwd: record.password ? '******' : '',
       sex: record.sex,
       birthday: record.birthday,
-      real_name: record.real_name,
-      card_id: record.card_id,
+      // The name and ID number leave masked: the app shows them masked and keeps what it is sent.
+      real_name: maskName(record.real_name),
+      card_id: maskIdNumber(record.card_id),
       is_certified: record.is_certified,
       // The cash balance is the wallet ledger's.
       now_money: yuanOf(balanceOf(ctx, member.uid, 'balance')),
@@ -198,7 +231,12 @@ export async function userCenterOf(ctx: SandboxContext, member: SandboxUser): Pr
       unionid: record.unionid || undefined,
       autograph: record.autograph,
       background: record.background,
-      ext: { is_recommend: record.is_recommend, open_health_report_push: record.open_health_report_push },
+      ext: {
+        is_recommend: record.is_recommend,
+        open_health_report_push: record.open_health_report_push,
+        user_coin: balanceOf(ctx, member.uid, 'coin'),
+        anchor_total_money: yuanOf(balanceOf(ctx, member.uid, 'live')),
+      },
     },
     wechat: { is_bind_wechat: wechat ? 1 : 0, wechat_name: wechat?.wechat_name ?? '' },
   }

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core'
 import { defineArea, defineState, fail } from '../core'
@@ -11,7 +11,8 @@ export interface SandboxUser {
   phone: string
 }
 
-export const users = defineState('accounts.users', ({ picture }): SandboxUser[] => [
+/** The seeded members, then those a store on a file kept from before a restart. */
+export const users = defineState('accounts.users', ({ picture, db }): SandboxUser[] => [
   {
     uid: 1001,
     nickname: '小雨妈妈',
@@ -24,16 +25,42 @@ export const users = defineState('accounts.users', ({ picture }): SandboxUser[] 
     avatar: picture('avatar', '豆豆爸爸', { gender: 1 }),
     phone: '13800001002',
   },
+  ...db.prepare<[], SandboxUser>('SELECT uid, phone, nickname, avatar FROM members ORDER BY uid').all(),
 ])
 
 /** Login sessions: token → uid. Tokens are random, so none is built in. */
-export const sessions = defineState('accounts.sessions', () => new Map<string, number>())
+const sessions = defineState('accounts.sessions', () => new Map<string, number>())
+
+// The store keeps a token's hash only: a copy of the file does not log anyone in.
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex')
 
 /** Starts a session for a member and answers its token. */
 export function issueToken(ctx: SandboxContext, uid: number): string {
   const token = randomBytes(18).toString('base64url')
   ctx.state(sessions).set(token, uid)
+  ctx.db
+    .prepare('INSERT INTO member_sessions (token_hash, uid, created_at) VALUES (?, ?, ?)')
+    .run(tokenHash(token), uid, ctx.clock.now())
   return token
+}
+
+/** The member a session's token belongs to, also when the session began before a restart. */
+export function sessionUid(ctx: SandboxContext, token: string): number | undefined {
+  const live = ctx.state(sessions)
+  const known = live.get(token)
+  if (known !== undefined || !token) return known
+  const kept = ctx.db
+    .prepare<[string], { uid: number }>('SELECT uid FROM member_sessions WHERE token_hash = ?')
+    .get(tokenHash(token))
+  if (kept) live.set(token, kept.uid)
+  return kept?.uid
+}
+
+/** Ends every session of a member. */
+export function endSessions(ctx: SandboxContext, uid: number): void {
+  const live = ctx.state(sessions)
+  for (const [token, owner] of live) if (owner === uid) live.delete(token)
+  ctx.db.prepare('DELETE FROM member_sessions WHERE uid = ?').run(uid)
 }
 
 /** The token a request carries under any backend's header ("token", "X-Token", "Authorization"). */
@@ -49,7 +76,7 @@ export function tokenOf(req: FastifyRequest): string | undefined {
 /** The member a request is logged in as, if any. */
 export function userOf(ctx: SandboxContext, req: FastifyRequest): SandboxUser | undefined {
   const token = tokenOf(req)
-  const uid = token === undefined ? undefined : ctx.state(sessions).get(token)
+  const uid = token === undefined ? undefined : sessionUid(ctx, token)
   return uid === undefined ? undefined : ctx.state(users).find((u) => u.uid === uid)
 }
 

@@ -41,6 +41,7 @@ import { creator } from './creator-state'
 import { SANDBOX_IM_APP_ID, checkSignature } from './im'
 import { alipayOf } from './wallet'
 import { balanceOf, postEntry } from './wallet-ledger'
+import { creditGiftIncome, recordLiveView } from './live-income'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
@@ -231,8 +232,10 @@ function roomServer(ctx: SandboxContext, peer: SocketPeer<LiveRoomServerFrame>) 
     peer.join(channel(roomId))
     const uid = Number(me.user.userId)
     const state = ctx.state(liveState).rooms.get(roomId)
-    if (state && String(state.record.roomUserId) !== me.user.userId && Number.isInteger(uid))
+    if (state && String(state.record.roomUserId) !== me.user.userId && Number.isInteger(uid)) {
       state.audience.add(uid)
+      recordLiveView(ctx, state.record.roomUserId, uid)
+    }
     broadcast(ctx, roomId, { eventType: 'onAudienceEnter', userInfo: me.user }, peer)
     // Who already publishes in the room: the newcomer plays them.
     for (const s of rt.sessions.values())
@@ -630,14 +633,26 @@ export const liveRoomArea = defineArea({
         if (!gift) return fail('礼物不存在')
         const state = ctx.state(liveState)
         const receipt = randomBytes(12).toString('base64url')
-        const spent = postEntry(ctx, {
-          member: user.uid,
-          pocket: 'coin',
-          kind: 'gift',
-          amount: -gift.coin,
-          idemKey: `gift:${receipt}`,
-          remark: `赠送${gift.name}`,
-        })
+        // The coins leave the giver and reach the host's live income in one step.
+        const spent = ctx.db.transaction(() => {
+          const paid = postEntry(ctx, {
+            member: user.uid,
+            pocket: 'coin',
+            kind: 'gift',
+            amount: -gift.coin,
+            idemKey: `gift:${receipt}`,
+            remark: `赠送${gift.name}`,
+          })
+          if (paid.state === 'posted')
+            creditGiftIncome(ctx, {
+              host: room.record.roomUserId,
+              giver: user.uid,
+              giftName: gift.name,
+              coins: gift.coin,
+              key: receipt,
+            })
+          return paid
+        })()
         if (spent.state === 'short') return { code: 10001, status: 0, msg: '金币不足', data: null }
         room.gifts += 1
         room.coins += gift.coin

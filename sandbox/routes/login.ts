@@ -18,11 +18,11 @@ import { body, defineArea, defineState, query } from '../core'
 import {
   createMember,
   followsPasswordRule,
-  hashPassword,
   isMobile,
   memberByPhone,
   recordOf,
   sendSmsCode,
+  setPassword,
   useSmsCode,
   userCenterOf,
   verifyPassword,
@@ -79,7 +79,7 @@ export const loginArea = defineArea({
         if (!isMobile(mobile)) return refuse('手机号格式不正确')
         if (memberByPhone(ctx, mobile)) return refuse('账号已存在')
         const member = createMember(ctx, mobile, {})
-        if (password) (await recordOf(ctx, member.uid)).password = await hashPassword(password)
+        if (password) await setPassword(ctx, member.uid, password)
         return accept('注册成功', await session(ctx, member))
       },
     )
@@ -138,7 +138,7 @@ export const loginArea = defineArea({
           return refuse('请设置8-20位密码，至少包含大小写字母、数字、特殊字符中的3种')
         if (form.password1 !== form.password2) return refuse('两次输入的密码不一致')
         const member = createMember(ctx, form.mobile, form)
-        ;(await recordOf(ctx, member.uid)).password = await hashPassword(form.password1)
+        await setPassword(ctx, member.uid, form.password1)
         return accept('注册成功', await session(ctx, member))
       },
     )
@@ -161,7 +161,7 @@ export const loginArea = defineArea({
         if (problem) return refuse(problem)
         if (!followsPasswordRule(form.password1)) return refuse('请输入6-16位数字和字母的组合')
         if (form.password1 !== form.password2) return refuse('两次密码不一致')
-        ;(await recordOf(ctx, member.uid)).password = await hashPassword(form.password1)
+        await setPassword(ctx, member.uid, form.password1)
         return accept('密码修改成功', await session(ctx, member))
       },
     )

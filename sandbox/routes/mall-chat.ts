@@ -20,7 +20,7 @@ import {
   type SandboxContext,
 } from '../core'
 import { sniffedType } from '../oss/content'
-import { sessions, userOf } from './accounts'
+import { sessionUid, userOf } from './accounts'
 import { STAFF_PAGE_HTML } from './mall-chat-page'
 import { orderRecord } from './mall-order'
 
@@ -292,7 +292,7 @@ export const mallChatArea = defineArea({
           if (uid === undefined) {
             if (frame.type !== MERCHANT_CHAT_LOGIN) return tip('请先登录')
             const token = typeof data.token === 'string' ? data.token.replace(/^Bearer\s+/i, '') : ''
-            uid = ctx.state(sessions).get(token)
+            uid = sessionUid(ctx, token)
             if (uid === undefined) {
               tip('登录已过期，请重新登录')
               return peer.close(4003, 'not logged in')

@@ -34,6 +34,7 @@ import { mallReviews } from './mall-reviews'
 import { cityNotice } from './city-notice'
 import { sampleVideoUrl } from '../media/sample-videos'
 import { balanceOf } from './wallet-ledger'
+import { finishBrowseRun } from './points-centre'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -615,6 +616,9 @@ export const mallAppArea = defineArea({
     fastify.get<{ Querystring: { task_log_id?: string } }>(app(A.taskOver), async (req) => {
       const run = String(req.query.task_log_id ?? '')
       if (!run) return { code: 10001, message: '缺少任务记录' }
+      // The task centre's runs pay their beans once, whoever reports them how often.
+      const points = finishBrowseRun(ctx, userOf(ctx, req)?.uid, run)
+      if (points) return points
       const done = ctx.state(mallState).finishedTasks
       if (done.has(run)) return { code: 10001, message: '任务已完成，请勿重复提交' }
       done.add(run)

@@ -7,7 +7,7 @@ import {
   type MerchantServiceCatalogue,
 } from '@/api/news.types'
 import { defineArea, fail, mallOk, ok, paginate, socketRoute, type AreaContext } from '../core'
-import { notLoggedIn, sessions, userOf } from './accounts'
+import { notLoggedIn, sessionUid, userOf } from './accounts'
 import { community } from './community-state'
 import { noticeChannel, noticesOf, pushUnread, unreadCounts, type MemberNotices } from './news-state'
 
@@ -148,7 +148,7 @@ export const noticeSocketArea = defineArea({
     socketRoute<NoticeClientFrame, NoticeServerFrame>(app, NOTICE_SOCKET_PATH, (peer) => ({
       message(frame) {
         if (frame?.op !== 'auth') return
-        const uid = ctx.state(sessions).get(String(frame.token ?? ''))
+        const uid = sessionUid(ctx, String(frame.token ?? ''))
         // A socket proves who it is with a live session's token before it hears anything.
         if (uid === undefined) return peer.close(4001, 'not logged in')
         peer.join(noticeChannel(uid))

@@ -42,14 +42,16 @@ describe('points tasks', () => {
       [10000, 10001],
     ],
     [
-      'a goods item: once each',
+      'a goods item: once each, the browse page once a day',
       [
         { sign: 'explore_good_thing', link_id: '7' },
         { sign: 'explore_good_thing', link_id: '7' },
         { sign: 'explore_good_thing', link_id: '8' },
         { sign: 'explore_good_thing' },
+        { sign: 'explore_good_thing', link_id: '' },
       ],
-      [10000, 10001, 10000, 10001],
+      // The browse-to-earn page names no goods: its visit pays once a day.
+      [10000, 10001, 10000, 10000, 10001],
     ],
     ['an address: once ever', times(2, { sign: 'add_receipt_address', link_id: '5' }), [10000, 10001]],
     ['a made-up sign: never', [{ sign: 'x1' }, { sign: 'x2' }, { sign: '' }], [10001, 10001, 10001]],

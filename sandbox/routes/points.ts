@@ -2,6 +2,7 @@ import type { ApiResponse } from '@/api/envelope'
 import { ADD_INTEGRAL_PATH, type AddIntegralBody } from '@/api/points.types'
 import { body, defineArea, type SandboxContext } from '../core'
 import { userOf } from './accounts'
+import { recordOf } from './account-records'
 import { liveState } from './live-room'
 import { isPaidConsultation } from './payment'
 
@@ -36,6 +37,9 @@ export const TASK_RULES: Readonly<Record<string, TaskRule>> = {
   real_name_authentication: { points: 5, once: true },
 }
 
+/** The unit of the browse-to-earn page's report, which carries no goods id. */
+const BROWSE_PAGE_LINK = 'browse-page'
+
 /** One bean per ten minutes on air. */
 const BROADCAST_SECONDS_PER_POINT = 600
 
@@ -48,7 +52,9 @@ const reply = (code: number, message: string): ApiResponse<null> => ({ code, mes
 export function recordTask(ctx: SandboxContext, uid: number, task: AddIntegralBody): ApiResponse<null> {
   const rule = TASK_RULES[task.sign]
   if (!rule) return reply(10001, '任务不存在')
-  const link = task.link_id === undefined ? '' : String(task.link_id).trim()
+  const given = task.link_id === undefined ? '' : String(task.link_id).trim()
+  // The browse-to-earn page names no goods: its visits count as one object of their own.
+  const link = !given && task.sign === 'explore_good_thing' ? BROWSE_PAGE_LINK : given
   if (rule.byLink && !link) return reply(10001, '任务信息不完整')
   if (task.sign === 'live_broadcast') return recordBroadcast(ctx, uid, link, task.duration)
   // Only a consultation the member paid for earns, once per order (the ledger's unit).
@@ -140,6 +146,12 @@ export const pointsArea = defineArea({
         // A guest's share is not a task; this must not log anyone out.
         const user = userOf(ctx, req)
         if (!user) return reply(10001, '登录后完成任务可得积分')
+        // The real-name task pays only a member the check has certified.
+        if (
+          req.body.sign === 'real_name_authentication' &&
+          (await recordOf(ctx, user.uid)).is_certified !== 1
+        )
+          return reply(10001, '请先完成实名认证')
         return recordTask(ctx, user.uid, req.body)
       },
     )

@@ -6,7 +6,7 @@ import type { SandboxContext } from '../core'
 import { body, defineArea } from '../core'
 import { ossObjects } from '../oss/routes'
 import { accountRecords, isMobile, memberByPhone, useSmsCode, wechatIdentities } from './account-records'
-import { notLoggedIn, sessions, userOf, users } from './accounts'
+import { endSessions, notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -24,7 +24,8 @@ export function deleteMember(ctx: SandboxContext, uid: number): void {
   const index = list.findIndex((u) => u.uid === uid)
   if (index >= 0) list.splice(index, 1)
   ctx.state(accountRecords).delete(uid)
-  for (const [token, owner] of ctx.state(sessions)) if (owner === uid) ctx.state(sessions).delete(token)
+  endSessions(ctx, uid)
+  ctx.db.prepare('DELETE FROM members WHERE uid = ?').run(uid)
   for (const identity of ctx.state(wechatIdentities).values())
     if (identity.uid === uid) identity.uid = undefined
   const actions = ctx.state(contentActions)

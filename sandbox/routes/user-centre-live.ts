@@ -113,7 +113,7 @@ function deal(ctx: SandboxContext): LiveBook {
   }
 }
 
-function bookOf(ctx: SandboxContext, uid: number): LiveBook {
+export function bookOf(ctx: SandboxContext, uid: number): LiveBook {
   const all = ctx.state(books)
   let book = all.get(uid)
   if (!book) {

@@ -3,11 +3,18 @@
 import type { ApiResponse, Page } from '@/api/envelope'
 import { WALLET_PATHS as P } from '@/api/wallet.paths'
 import type { GiftPanelPackage, UserCoinLogEntry } from '@/api/wallet.types'
-import { body, defineArea, fail, ok } from '../core'
+import { body, defineArea, fail, ok, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { nextPayableOrderId, registerPayableSource } from './payment'
-import { entriesOf } from './wallet-ledger'
-import { createWalletOrder, highestWalletOrderId, payableOf, walletOrderById, type WalletOrder } from './wallet-orders'
+import { entriesOf, entryByKey, postEntry } from './wallet-ledger'
+import {
+  createWalletOrder,
+  highestWalletOrderId,
+  payableOf,
+  payWalletOrder,
+  walletOrderById,
+  type WalletOrder,
+} from './wallet-orders'
 import { fenOf } from './wallet-rules'
 
 const PACKAGES: readonly GiftPanelPackage[] = [
@@ -32,6 +39,34 @@ registerPayableSource(
   },
   highestWalletOrderId,
 )
+
+const balanceKey = (orderId: number) => `panel-balance:${orderId}`
+
+/**
+ * Pays the member's package order from the cash balance: the debit, the order's state and its coins
+ * move together or not at all. Asked again for an order this road paid, it answers the same success
+ * and takes nothing more; a balance that cannot cover the price changes nothing.
+ */
+function payFromBalance(ctx: SandboxContext, uid: number, orderId: number): ApiResponse<null> {
+  return ctx.db.transaction((): ApiResponse<null> => {
+    const order = walletOrderById(ctx, orderId)
+    if (!order || order.member !== uid || order.kind !== 'panel') return fail('订单不存在')
+    if (order.state === 'paid')
+      return entryByKey(ctx, uid, balanceKey(orderId)) ? ok(null, '支付成功') : fail('订单已支付，请勿重复支付')
+    if (order.state !== 'unpaid') return fail('订单已关闭，无法支付')
+    const debit = postEntry(ctx, {
+      member: uid,
+      pocket: 'balance',
+      kind: 'payment',
+      amount: -order.amount_fen,
+      idemKey: balanceKey(orderId),
+      remark: `购买${order.coins}Vessa币`,
+    })
+    if (debit.state === 'short') return fail('余额不足')
+    if (!payWalletOrder(ctx, orderId, panelCredit)) throw new Error('package order changed while paid')
+    return ok(null, '支付成功')
+  })()
+}
 
 export const walletGiftPanelArea = defineArea({
   name: 'walletGiftPanel',
@@ -58,6 +93,16 @@ export const walletGiftPanelArea = defineArea({
           coins: pack.coin,
         })
         return ok(id, 'OK')
+      },
+    )
+
+    app.get<{ Querystring: { id: number }; Reply: ApiResponse<null> }>(
+      `/${P.payIndex}`,
+      { schema: query<{ id: number }>({ id: 'integer' }) },
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        return payFromBalance(ctx, user.uid, req.query.id)
       },
     )
 

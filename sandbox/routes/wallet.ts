@@ -6,6 +6,7 @@ import { randomInt } from 'node:crypto'
 import type { ApiResponse, Page } from '@/api/envelope'
 import { REQUEST_ID_HEADER, REQUEST_ID_PATTERN } from '@/http/request-id'
 import { WALLET_PATHS as P } from '@/api/wallet.paths'
+import { LIVE_STATEMENT_TYPE } from '@/api/live-income.paths'
 import type {
   AlipayAccount,
   CoinLogEntry,
@@ -23,6 +24,7 @@ import { defineArea, defineState, fail, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { recordOf } from './account-records'
 import { balanceOf, entriesOf, entryByKey, postEntry, settleHeld, type LedgerEntry } from './wallet-ledger'
+import { liveStatement } from './live-income'
 import { fenOf, POCKET_OF, previewOf, TIERS, withdrawalAmountProblem, yuanOf } from './wallet-rules'
 
 const at = (path: string) => `/${path}`
@@ -266,11 +268,15 @@ export const walletArea = defineArea({
       },
     )
 
-    app.get<{ Querystring: { type?: string }; Reply: ApiResponse<MoneyTradeGroup[] | null> }>(
+    app.get<{
+      Querystring: { type?: string; startDate?: string; endDate?: string; tradeType?: string }
+      Reply: ApiResponse<MoneyTradeGroup[] | null>
+    }>(
       at(P.tradeList),
       async (req) => {
         const user = member(req)
         if (!user) return notLoggedIn()
+        if (String(req.query.type) === LIVE_STATEMENT_TYPE) return liveStatement(ctx, user.uid, req.query)
         const pocket = POCKET_OF[Number(req.query.type) as 1 | 2 | 3] ?? 'reward'
         const groups = new Map<string, MoneyTradeGroup>()
         for (const e of entriesOf(ctx, user.uid, pocket)) {

@@ -1,4 +1,5 @@
 /** The areas' own tables, each in a module of its area; the store makes them at open and empties them on reset. */
+import { accountsSchema } from './accounts'
 import { addressSchema } from './address'
 import { cityOrderSchema } from './city-order'
 import { cityRefundSchema } from './city-refund'
@@ -12,7 +13,10 @@ import { orderRefundSchema } from './order-refund'
 import { paymentSchema } from './payment'
 import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
+import { liveIncomeSchema } from './live-income'
 import { orderTrackingSchema } from './order-tracking'
+import { pointsAssistSchema } from './points-assist'
+import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
 
 export interface TableSchema {
@@ -21,6 +25,7 @@ export interface TableSchema {
 }
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
+  accountsSchema,
   addressSchema,
   cityOrderSchema,
   cityRefundSchema,
@@ -34,6 +39,9 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   paymentSchema,
   receiptSchema,
   walletSchema,
+  liveIncomeSchema,
   orderTrackingSchema,
+  pointsAssistSchema,
+  newcomerSchema,
   voucherSchema,
 ]

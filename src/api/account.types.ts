@@ -11,6 +11,10 @@ export interface ImCredentials {
 export interface UserCenterExt {
   is_recommend?: number
   open_health_report_push?: number
+  /** The coin balance. */
+  user_coin?: number
+  /** The host's live earnings in yuan. */
+  anchor_total_money?: number | string
 }
 
 /** The member record inside the user centre. */

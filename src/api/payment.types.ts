@@ -7,7 +7,8 @@ export type PayType = 1 | 2
 export interface PayChoice {
   icon: string
   name: string
-  pay_type: PayType
+  /** 0: the cash balance, which the backend charges itself (a row the page adds, never the server's). */
+  pay_type: PayType | 0
   /** Set by the chooser on what it emits: the pay type just picked. */
   value?: number
 }

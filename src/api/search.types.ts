@@ -113,11 +113,14 @@ export interface HomeSearchRecord {
 export interface SuggestedWordsQuery {
   page: number
   limit: number
+  /** The area the words are for (3 the promotion search); all when absent. */
+  cateId?: number
 }
 
 export interface SuggestedFillQuery {
   num: number
   limit: number
+  type?: number
 }
 
 export interface CompletionQuery {

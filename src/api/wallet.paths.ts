@@ -24,6 +24,8 @@ export const WALLET_PATHS = {
   giftPanels: 'sq/live_gift/panelInfo',
   buyGiftPanel: 'sq/live_gift/buyPanel',
   coinLog: 'sq/user_coin_log/pageList',
+  /** Pays a package order of the gift panel from the cash balance, on the backend's side. */
+  payIndex: 'api/pay/index',
   /** The member record's Alipay account and name, on the backend "baby". */
   updateAli: 'api/member/updAli',
 } as const

@@ -36,7 +36,12 @@ export const getMoneyCount = (amount: string) => ro<WithdrawalPreview>(P.moneyCo
 /** The withdrawal itself: the request id is its idempotency key, so a repeat records nothing more. */
 export const requestWithdrawal = (data: WithdrawalRequest, requestId: string) =>
   ro<{ id: number } | null>(P.withdrawal, data, requestId)
-export const getTradeList = (data: { type: number; startDate?: string; endDate?: string; tradeType?: number }) =>
+export const getTradeList = (data: {
+  type: number | string
+  startDate?: string
+  endDate?: string
+  tradeType?: number | string
+}) =>
   ro<MoneyTradeGroup[]>(P.tradeList, data)
 export const checkUserCertified = () => ro<null>(P.checkUserCertified)
 export const getMycoinConfig = (is_ios: 0 | 1) => ro<CoinRechargeTier[]>(P.mycoinConfig, { is_ios })
@@ -68,5 +73,7 @@ export const getLiveGiftPanelInfo = () =>
 /** The package's order; `msg` "OK" with its id in `data`. One id per tap, so a doubled tap orders once. */
 export const buyLiveGiftPanel = (panel_id: number, requestId: string) =>
   http<ApiResponse<number | null>>({ url: P.buyGiftPanel, method: 'POST', requestType: 'ro', data: { panel_id }, requestId })
+/** The package order paid from the cash balance: "支付成功" means paid; the order itself keys it. */
+export const getPayIndex = (id: number, requestId: string) => ro<null>(P.payIndex, { id }, requestId)
 export const getUserCoinLog = (data: { rows: number; page: number; type: number }) =>
   ro<Page<UserCoinLogEntry>>(P.coinLog, data)

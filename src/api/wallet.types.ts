@@ -49,6 +49,21 @@ export interface MoneyTradeEntry {
   /** Yuan. */
   money: string
   with_time: string
+  /** The live statement's fields (statement `type` 5) and its detail's. */
+  tradeTypeName?: string
+  create_time?: string
+  give_uid?: number
+  give_nickname?: string
+  give_avatar?: string
+  app_user_tag?: string
+  /** 1 Alipay, 2 WeChat. */
+  with_type?: 1 | 2
+  payType?: string
+  price?: string
+  myPrice?: number
+  product_name?: string
+  reson?: string
+  order_sn?: string
 }
 
 export interface MoneyTradeGroup {

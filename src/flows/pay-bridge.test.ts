@@ -7,13 +7,13 @@ import { useSystemStore, useUserStore } from '@/stores'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { createMember } from '@sandbox/routes/account-records'
-import { balanceOf } from '@sandbox/routes/wallet-ledger'
+import { balanceOf, postEntry, START_COINS } from '@sandbox/routes/wallet-ledger'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<typeof import('@/kit/ui')>()), ...ui }))
 
-const { payByProvider } = await import('./pay-bridge')
+const { payByProvider, payFromWallet } = await import('./pay-bridge')
 
 const sandbox = buildSandbox({ log: () => {} })
 const transport = createSandboxTransport(sandbox)
@@ -95,5 +95,41 @@ describe('the payment bridge', () => {
     expect(await payByProvider({ payType: 'alipay', data: { id } })).toBe('refused')
     expect(toasts()).toEqual(['订单已支付，请勿重复支付'])
     expect(balanceOf(sandbox.sandbox, uid, 'balance')).toBe(1234)
+  })
+})
+
+describe('the wallet road of a gift-panel package', () => {
+  it.each([
+    {
+      case: 'the answer is lost after the backend paid',
+      runs: true,
+      result: 'paid',
+      shown: ['支付成功'],
+      coins: 60,
+    },
+    { case: 'the request never reaches the backend', runs: false, result: 'failed', shown: [], coins: 0 },
+  ])('$case: "$result"', async ({ runs, result, shown, coins }) => {
+    postEntry(sandbox.sandbox, {
+      member: uid,
+      pocket: 'balance',
+      kind: 'recharge',
+      amount: 600,
+      idemKey: 'top-up',
+    })
+    const made = await sandbox.inject({
+      method: 'POST',
+      url: '/web/sq/live_gift/buyPanel',
+      headers: { authorization: useUserStore().token },
+      payload: { panel_id: 1 },
+    })
+    setTransport(async (request) => {
+      if (!request.url.includes('api/pay/index')) return transport(request)
+      if (runs) await transport(request)
+      throw new TypeError('connection reset')
+    })
+    expect(await payFromWallet(made.json().data as number)).toBe(result)
+    expect(toasts()).toEqual(shown)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(balanceOf(sandbox.sandbox, uid, 'coin')).toBe(START_COINS + coins)
   })
 })

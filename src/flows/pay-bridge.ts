@@ -1,3 +1,7 @@
+import { isSuccessCode } from '@/api/account-reply'
+import { getPayStatus } from '@/api/payment'
+import { getPayIndex } from '@/api/wallet'
+import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getPayService } from '@/platform/pay'
@@ -63,4 +67,43 @@ export async function payByProvider(request: PayByProviderRequest): Promise<PayR
     request.fail?.({ msg: '支付失败', result })
   }
   return result
+}
+
+const walletPaying = new Set<number>()
+
+/** Whether the backend has the order as paid; a failed ask counts as not paid. */
+const backendPaid = (orderId: number): Promise<boolean> =>
+  getPayStatus({ order_id: orderId })
+    .then((res) => isSuccessCode(res?.code) && res?.data?.paid === true)
+    .catch(() => false)
+
+/**
+ * The direct road of an order the backend pays from the member's cash balance itself: success only on
+ * the backend's "支付成功"; its text is shown either way. A lost answer asks the backend whether the
+ * order is paid before giving up, so a payment that went through is not reported as failed. One
+ * order is paid by one call at a time (a second answers "busy"), and the backend pays an order once.
+ */
+export async function payFromWallet(orderId: number): Promise<'paid' | 'refused' | 'failed' | 'busy'> {
+  if (walletPaying.has(orderId)) return 'busy'
+  walletPaying.add(orderId)
+  showLoading({ title: '支付中...', mask: true })
+  try {
+    const reply = await getPayIndex(orderId, newRequestId()).catch((error: unknown) => {
+      logger.warn('the wallet payment went unanswered', error)
+      return undefined
+    })
+    if (!reply) {
+      hideLoading()
+      if (!(await backendPaid(orderId))) return 'failed'
+      showToast({ title: '支付成功', icon: 'none' })
+      return 'paid'
+    }
+    hideLoading()
+    const msg = reply.msg ?? reply.message ?? ''
+    if (msg) showToast({ title: msg, icon: 'none' })
+    return isSuccessCode(reply.code) && msg === '支付成功' ? 'paid' : 'refused'
+  } finally {
+    walletPaying.delete(orderId)
+    hideLoading()
+  }
 }

@@ -35,9 +35,7 @@ export function formatDateByKind<T>(date: T, kind: number | string): string | T 
   return parsed ? parsed.format(pattern) : date
 }
 
-/** Now, local time, "YYYY-MM-DD HH:mm:ss". */
-export const getCurrentDateTime = (now: DateInput = Date.now()): string =>
-  dayjs(now).format('YYYY-MM-DD HH:mm:ss')
+export { getCurrentDateTime } from './date-stamp'
 
 /** "刚刚", "N 分钟前", the time of day within a day, else the date with slashes. */
 export function formatRelativeTime(date: DateInput, now: number = Date.now()): string {

@@ -8,6 +8,8 @@ export interface HTimePickerBabyProps {
    * are placed on the start day as soon as the picker is made, so the earliest day decides.
    */
   minYear?: number
+  /** The earliest day of the wheels, "YYYY-MM-DD"; `yearBefore` today when not given. */
+  minDate?: string
   /** The end day must not lie after today. */
   timeLimit?: boolean
   /** The heading; "选择宝宝生日" when empty. */
@@ -28,10 +30,14 @@ export interface HTimePickerBabyExpose {
 
 export const RANGE_REFUSAL = '开始时间不能大于结束时间'
 
-/** The earliest day offered: the same month and day one year before `day` (29 February → 28 February). */
-export function yearBefore(day: string): string {
+/**
+ * The earliest day offered: the same month and day one year before `day`. A 29 February that the year
+ * before lacks falls back to 28 February, or with `leapDay` 'roll' moves on to 1 March.
+ */
+export function yearBefore(day: string, leapDay: 'clamp' | 'roll' = 'clamp'): string {
   const [y, m, d] = day.split('-').map(Number)
   const last = new Date(Date.UTC(y - 1, m, 0)).getUTCDate()
+  if (d > last && leapDay === 'roll') return `${y - 1}-${String(m + 1).padStart(2, '0')}-01`
   return `${y - 1}-${String(m).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`
 }
 

@@ -1,5 +1,5 @@
 import { newAddData } from '@/http'
-import { getCurrentDateTime } from '@/utils/date'
+import { getCurrentDateTime } from '@/utils/date-stamp'
 
 /** A page view or a finished step: `visit_time` with its feedback flag. */
 export function trackVisit(event_num: string, path: string, feedback: 'load' | 'process' = 'load'): void {

@@ -25,7 +25,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { getWechatLogin } from '@/platform/wechat/login'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { getCurrentDateTime } from '@/utils/date'
+import { getCurrentDateTime } from '@/utils/date-stamp'
 import { sendCode } from './send-code'
 import { useCodeCountdown } from './use-code-countdown'
 

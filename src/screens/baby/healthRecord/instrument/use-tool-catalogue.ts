@@ -9,7 +9,7 @@ import { newAddData } from '@/http'
 import { push } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { useUserStore } from '@/stores'
-import { getCurrentDateTime } from '@/utils/date'
+import { getCurrentDateTime } from '@/utils/date-stamp'
 import { openCatalogueTool, withParams } from './tool-routes'
 
 export const CATALOGUE_PATH = '/baby/healthRecord/instrument/all'

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test'
+import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+
+const call = async <T>(
+  path: string,
+  token: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> =>
+  (await (
+    await fetch(`${sandboxUrl}${path}`, {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    })
+  ).json()) as T
+
+const beans = async (token: string) =>
+  (await call<{ data: { integral: number } }>('/web/vessadou/TaskCenter/dataShow', token, { body: {} })).data
+    .integral
+const el = (page: Page, test: string) => page.locator(`[data-test="${test}"]`)
+
+test('two taps on sign-in add one entry to the ledger', async ({ page }) => {
+  const token = await registerMember()
+  await prepareDevice(page, 'points-sign', token)
+  await page.goto('/#/pages-user/sign-in/index')
+  await expect(el(page, 'sign-button')).toHaveText('立即签到')
+  // Two taps before the first answer, as a hurried finger gives them.
+  await el(page, 'sign-button').evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
+  await expect(el(page, 'sign-success')).toContainText('+5')
+  await el(page, 'sign-success-close').tap()
+  await expect(el(page, 'sign-button')).toHaveText('今日已签到')
+  await expect(el(page, 'points-total')).toHaveText('5')
+  await el(page, 'open-ledger').tap()
+  await expect(el(page, 'ledger-integral')).toHaveText('5')
+  await expect(el(page, 'ledger-row')).toHaveCount(1)
+  await expect(el(page, 'ledger-row')).toContainText('打卡签到')
+  expect(await beans(token)).toBe(5)
+})
+
+test('browsing the mall front page for its time is paid once', async ({ page }) => {
+  test.setTimeout(60_000)
+  const token = await registerMember()
+  await prepareDevice(page, 'points-browse', token)
+  await page.goto('/#/pages-user/sign-in/index')
+  const row = page.locator('[data-test="task-row"][data-sign="buy_product_service"]')
+  await expect(row).toContainText('去完成')
+  await row.locator('button').tap()
+  await expect(page).toHaveURL(/pages\/shop\/newShop/)
+  // The drag button counts the run's seconds down, then leads back to the task centre.
+  const done = page.getByText('返回领取积分', { exact: true })
+  await expect(done).toBeVisible({ timeout: 25_000 })
+  expect(await beans(token)).toBe(5)
+  await done.tap()
+  await expect(page).toHaveURL(/pages-user\/sign-in\/index/)
+  // The mall front page opens a fresh task centre over the first one.
+  await expect(row.last()).toContainText('已完成')
+  // A second report of the same run pays nothing more.
+  const list = await call<{ data: { name_en: string; task_log_id?: string }[] }>(
+    '/web/vessadou/task_center/taskCenterList',
+    token,
+    { body: {} },
+  )
+  expect(list.data.find((t) => t.name_en === 'buy_product_service')?.task_log_id).toBeUndefined()
+  expect(await beans(token)).toBe(5)
+})
+
+test('a friend assist shows the supporter added as a friend would', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ longitude: 121.47, latitude: 31.23 })
+  const token = await registerMember()
+  await prepareDevice(page, 'points-assist', token)
+  await page.goto('/#/pages-user/my-integral/friendGood?id=503')
+  await expect(el(page, 'friend-start')).toHaveText('发起助力')
+  // The first tap only finds the position; a later one starts the assist (a repeat finds the same one).
+  await expect(async () => {
+    if ((await el(page, 'friend-progress').count()) === 0) await el(page, 'friend-start').tap()
+    await expect(el(page, 'friend-progress')).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 15_000 })
+  await expect(el(page, 'friend-progress')).toContainText('已有0位好友助力')
+  const mine = await call<{ data: { assist_id: number } }>('/web/mini/Assist/myAssistStatus', token)
+  const added = await call<{ ok: boolean }>('/web/__test/assist/support', token, {
+    body: { assist_id: mine.data.assist_id, name: '小李' },
+  })
+  expect(added.ok).toBe(true)
+  await page.reload()
+  await expect(el(page, 'friend-helped')).toContainText('好友小李')
+  await expect(el(page, 'friend-progress')).toContainText('已有1位好友助力')
+  await el(page, 'friend-helped').tap()
+  await expect(el(page, 'assist-progress')).toContainText('助力成功，即将获得')
+  // Announced once: a reload does not show the same friend again.
+  await page.reload()
+  await expect(el(page, 'friend-progress')).toContainText('已有1位好友助力')
+  await expect(el(page, 'friend-helped')).toHaveCount(0)
+})

@@ -1,0 +1,29 @@
+/**
+ * Friend-assist campaigns: a member's assist on one good with the friends who helped it, each friend
+ * once (their WeChat union id). The goal is reached when the supporters reach the good's count;
+ * a red packet's cash is taken once.
+ */
+export const pointsAssistSchema = {
+  tables: ['assist_supporters', 'assist_campaigns'],
+  sql: `
+    CREATE TABLE IF NOT EXISTS assist_campaigns (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      member INTEGER NOT NULL,
+      product_id INTEGER NOT NULL,
+      sku_unique TEXT NOT NULL,
+      goal INTEGER NOT NULL CHECK (goal > 0),
+      end_at INTEGER NOT NULL,
+      received INTEGER NOT NULL DEFAULT 0 CHECK (received IN (0, 1)),
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS assist_campaigns_member ON assist_campaigns (member, created_at);
+    CREATE TABLE IF NOT EXISTS assist_supporters (
+      assist_id INTEGER NOT NULL REFERENCES assist_campaigns (id),
+      unionid TEXT NOT NULL CHECK (length(unionid) BETWEEN 1 AND 64),
+      wechat_name TEXT NOT NULL,
+      wechat_avatar TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (assist_id, unionid)
+    );
+  `,
+}

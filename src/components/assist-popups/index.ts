@@ -1,0 +1,5 @@
+export { default as FriendHelped } from './FriendHelped.vue'
+export { default as SoonOrOk } from './SoonOrOk.vue'
+export type { AssistSource } from './types'
+export { default as AssistPayout } from './AssistPayout.vue'
+export { default as AssistWithdraw } from './AssistWithdraw.vue'

@@ -1,0 +1,1 @@
+export { default as GoodSkill } from './GoodSkill.vue'

@@ -1,0 +1,1 @@
+export { default as HFirendGuide } from './HFirendGuide.vue'

@@ -1,0 +1,1 @@
+export { default as HGuide } from './HGuide.vue'

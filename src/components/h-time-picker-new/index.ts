@@ -1,0 +1,2 @@
+export { default as HTimePickerNew } from './HTimePickerNew.vue'
+export type { HTimePickerNewEmits, HTimePickerNewExpose, HTimePickerNewProps } from './types'
