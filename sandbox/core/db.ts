@@ -120,6 +120,8 @@ export function migrate(db: SandboxDb, warn: (line: string) => void): void {
     db.pragma('foreign_keys = ON')
     current.close()
   }
+}
+
 /**
  * The ledger began as task credits only; spends and other credits came later. A store written before
  * keeps its rows: the new columns default to what those rows were (a task credit, no key), and the

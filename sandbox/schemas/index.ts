@@ -15,6 +15,7 @@ import { receiptSchema } from './receipt'
 import { walletSchema } from './wallet'
 import { liveIncomeSchema } from './live-income'
 import { orderTrackingSchema } from './order-tracking'
+import { refundReturnSchema } from './refund-return'
 import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
@@ -41,6 +42,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   walletSchema,
   liveIncomeSchema,
   orderTrackingSchema,
+  refundReturnSchema,
   pointsAssistSchema,
   newcomerSchema,
   voucherSchema,

@@ -71,12 +71,13 @@ export const getRefundList = (key: MerchantCatalogue, query: RefundListQuery) =>
 export const deleteRefund = (key: MerchantCatalogue, refundOrderId: number | string, requestId?: string) =>
   post<null>(key, `${P.refundDel}${idSegment(refundOrderId)}`, { noAuth: true }, requestId)
 
-/** Mall only. */
+/** The return shipment of an agreed return, on the host of the refund's catalogue. */
 export const backRefundGoods = (
+  key: MerchantCatalogue,
   refundOrderId: number | string,
   body: BackRefundGoodsBody,
   requestId?: string,
-) => post<null>('shop', `${P.backRefundGoods}${idSegment(refundOrderId)}`, body, requestId)
+) => post<null>(key, `${P.backRefundGoods}${idSegment(refundOrderId)}`, body, requestId)
 
 /** Mall only. */
 export const getExpressCompanies = () => get<ExpressCompany[]>('shop', P.expressCompanies)

@@ -4,6 +4,7 @@ export const ORDER_REFUND_PATHS = {
   messages: 'common/refund_message',
   batchProduct: 'refund/batch_product/',
   apply: 'refund/apply/',
+  detail: 'refund/detail/',
 } as const
 
 /**

@@ -2,10 +2,9 @@ import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import { segment, type CatalogueKey } from './catalogue'
 import { ORDER_REFUND_PATHS as P } from './order-refund.paths'
-import type { RefundableLine, RefundableProducts, RefundApplication } from './order-refund.types'
+import type { RefundableLine, RefundableProducts, RefundApplication, RefundRecord } from './order-refund.types'
 
-// One after-sales design on the three catalogue hosts: each call names whose backend it asks. The
-// mall-only calls (the refund record, the return shipment, the logistics companies) are in ./mall.
+// One after-sales design on the three catalogue hosts: each call names whose backend it asks.
 
 export const getRefundProduct = (
   key: CatalogueKey,
@@ -42,4 +41,12 @@ export const applyRefund = (
     requestType: key,
     data,
     requestId,
+  })
+
+/** One after-sale record of the catalogue, as its detail shows it. */
+export const getRefundRecord = (key: CatalogueKey, refundOrderId: number | string) =>
+  http<MallApiResponse<RefundRecord>>({
+    url: `${P.detail}${segment(refundOrderId)}`,
+    method: 'GET',
+    requestType: key,
   })

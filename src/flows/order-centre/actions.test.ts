@@ -12,8 +12,14 @@ import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 
-const { cancelGroupOrder, deleteMerchantOrder, payGroupOrder, sendReturnShipment, takeMerchantOrder } =
-  await import('./actions')
+const {
+  cancelGroupOrder,
+  deleteMerchantOrder,
+  loadPayMethods,
+  payGroupOrder,
+  sendReturnShipment,
+  takeMerchantOrder,
+} = await import('./actions')
 
 const sandbox = buildSandbox()
 const toasts = () => ui.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
@@ -86,8 +92,18 @@ describe('order centre actions', () => {
   })
 
   it('checks the return form before anything is sent', async () => {
-    expect(await sendReturnShipment(1, { name: '', delivery_phone: '138', delivery_id: 'SF1' })).toBe(false)
+    expect(await sendReturnShipment('shop', 1, { name: '', delivery_phone: '138', delivery_id: 'SF1' })).toBe(
+      false,
+    )
     expect(toasts()).toEqual(['请选择物流名称'])
     expect(ui.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('hands the pay sheet the platform methods, and nothing when they cannot be had', async () => {
+    const methods = await loadPayMethods()
+    expect(methods?.length).toBeGreaterThan(0)
+    expect(methods?.every((m) => typeof m.pay_type === 'number')).toBe(true)
+    setTransport(() => Promise.reject(new Error('offline')))
+    expect(await loadPayMethods()).toBeUndefined()
   })
 })

@@ -6,6 +6,8 @@ import type {
   ReturnShipmentInfo,
 } from '@/api/order-centre.types'
 import { createCatalogueApi } from '@/api/catalogue'
+import { getPaymentMethods } from '@/api/payment'
+import type { PayChoice } from '@/api/payment.types'
 import { ORDER_CENTRE_MESSAGES as M } from '@/api/order-centre.paths'
 import {
   backRefundGoods,
@@ -142,15 +144,20 @@ export const deleteRefundOrder = (catalogue: MerchantCatalogue, refundOrderId: n
  * Sends the return shipment of a refund after the form's checks; false, with the reason shown, when a
  * field is missing or the server refuses it.
  */
-export function sendReturnShipment(refundOrderId: number, info: ReturnShipmentInfo): Promise<boolean> {
+export function sendReturnShipment(
+  key: MerchantCatalogue,
+  refundOrderId: number,
+  info: ReturnShipmentInfo,
+): Promise<boolean> {
   const problem = returnInfoProblem(info)
   if (problem) {
     showToast({ title: problem, icon: 'none' })
     return Promise.resolve(false)
   }
   const requestId = newRequestId()
-  return once(`return:${refundOrderId}`, async () => {
+  return once(`return:${key}:${refundOrderId}`, async () => {
     const answer = await backRefundGoods(
+      key,
       refundOrderId,
       {
         delivery_type: info.name,
@@ -166,4 +173,12 @@ export function sendReturnShipment(refundOrderId: number, info: ReturnShipmentIn
     showToast({ title: answer?.message || '提交失败，请稍后重试', icon: 'none' })
     return false
   })
+}
+
+/** The platform's pay methods for an order page's pay sheet; undefined when they cannot be had. */
+export async function loadPayMethods(): Promise<PayChoice[] | undefined> {
+  const answer = await getPaymentMethods().catch((error: unknown) => logger.warn('pay methods failed', error))
+  return (answer?.code === 10000 || answer?.code === 200) && Array.isArray(answer.data)
+    ? answer.data
+    : undefined
 }

@@ -6,6 +6,8 @@ import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, QUIET_PAGE, shownToast, until as untilAt } from '@/test-utils/session'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
+import { issueToken } from '@sandbox/routes/accounts'
+import { seedCityOrders } from '@sandbox/routes/order-centre-city-seed'
 import { groupRow } from '@sandbox/routes/order-centre-machine'
 import { recordingSandbox } from '../../test-support'
 import { LIFE_ORDER_PROFILE, SERVE_ORDER_PROFILE } from './city-profiles'
@@ -158,5 +160,75 @@ describe("the city catalogues' order lists", { timeout: 40_000 }, () => {
     expect(p.top().find('.group-order-popup').exists() && p.top().get('.group-order-popup').isVisible()).toBe(
       false,
     )
+  })
+
+  it.each(CASES)('the return of an agreed %s refund is sent to its own host', async (host, url) => {
+    const { sandbox, seen } = recordingSandbox()
+    await sandbox.ready()
+    seedCityOrders(sandbox.sandbox)
+    const orderId = (
+      sandbox.sandbox.db
+        .prepare(
+          "SELECT order_id FROM order_centre_orders WHERE member = 1001 AND catalogue = ? AND state = 'paid'",
+        )
+        .get(host) as { order_id: number }
+    ).order_id
+    const headers = { 'x-token': `Bearer ${issueToken(sandbox.sandbox, 1001)}` }
+    const ask = (path: string) =>
+      sandbox.inject({ url: `/${host}/api/${path}`, headers }).then((r) => r.json())
+    const lines = (await ask(`refund/batch_product/${orderId}`)).data as { order_product_id: number }[]
+    const ids = lines.map((l) => l.order_product_id).join(',')
+    const { total_refund_price } = (await ask(`refund/product/${orderId}?ids=${ids}&type=2`)).data
+    const applied = await sandbox.inject({
+      method: 'POST',
+      url: `/${host}/api/refund/apply/${orderId}`,
+      headers: { ...headers, 'x-request-id': `city-return-${String(orderId).padStart(10, '0')}` },
+      payload: {
+        type: '2',
+        refund_type: '2',
+        num: '',
+        ids,
+        mark: '',
+        pics: [],
+        refund_price: total_refund_price,
+      },
+    })
+    const id = applied.json().data.refund_order_id as number
+    await sandbox.inject({
+      method: 'POST',
+      url: '/socket/merchant/refund',
+      payload: { refund_order_id: id, action: 'agree', catalogue: host },
+    })
+    const p = await open(url, sandbox)
+    await tab(p, '退款')?.trigger('click')
+    const refundCard = () => p.top().find(`.refund-card[data-refund-status="1"]`)
+    await until(() => refundCard().exists())
+    await refundCard()
+      .findAll('button')
+      .find((b) => b.text() === '退回商品')
+      ?.trigger('click')
+    await until(() => document.querySelector('[data-test="return-company"]') !== null)
+    document.querySelector<HTMLElement>('[data-test="return-company"]')?.click()
+    await until(() => document.querySelector('.logistics-picker__row') !== null)
+    document.querySelector<HTMLElement>('.logistics-picker__row')?.click()
+    await p.settle()
+    document.querySelector<HTMLButtonElement>('.logistics-picker__confirm')?.click()
+    await p.settle()
+    for (const [test, value] of [
+      ['return-phone', '13800001111'],
+      ['return-number', 'SF2026123456'],
+    ]) {
+      const input = document.querySelector<HTMLInputElement>(`[data-test="${test}"]`)
+      if (!input) throw new Error(`no ${test}`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await p.settle()
+    }
+    document.querySelector<HTMLButtonElement>('.return-info__submit')?.click()
+    await until(() => p.top().find(`.refund-card[data-refund-status="2"]`).exists())
+    expect(seen.filter((s) => s.path.includes('/refund/back_goods/')).map((s) => s.path)).toEqual([
+      `/${host}/api/refund/back_goods/${id}`,
+    ])
+    expect(shownToast()).not.toBe('退款单不存在')
   })
 })

@@ -9,7 +9,6 @@ import type {
 import type { PayChoice } from '@/api/payment.types'
 import { CATALOGUES } from '@/api/catalogue'
 import { createUrge, getExpressCompanies } from '@/api/order-centre'
-import { getPaymentMethods } from '@/api/payment'
 import { push } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
@@ -20,6 +19,7 @@ import {
   cancelGroupOrder,
   deleteMerchantOrder,
   deleteRefundOrder,
+  loadPayMethods,
   payGroupOrder,
   sendReturnShipment,
   takeMerchantOrder,
@@ -47,24 +47,17 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
   const urged = ref(false)
   const returning = ref<RefundOrder>()
   const returnInfo = ref<ReturnShipmentInfo>({ name: '', delivery_phone: '', delivery_id: '' })
-  const pickerShown = ref(false)
   const express = ref<ExpressCompany[]>([])
 
   async function load(): Promise<void> {
-    const methods = getPaymentMethods()
+    const methods = loadPayMethods().then((m) => m && (payMethods.value = m))
+    // Every catalogue's refund cards send a return back, picking from the one list of companies.
+    const companies = getExpressCompanies()
       .then((a) => {
-        if ((a?.code === 10000 || a?.code === 200) && Array.isArray(a.data)) payMethods.value = a.data
+        if (a?.status === 200 && Array.isArray(a.data))
+          express.value = a.data.map((c) => reactive({ ...c, active: false }))
       })
       .catch(() => undefined)
-    const companies =
-      profile.catalogue === 'shop'
-        ? getExpressCompanies()
-            .then((a) => {
-              if (a?.status === 200 && Array.isArray(a.data))
-                express.value = a.data.map((c) => reactive({ ...c, active: false }))
-            })
-            .catch(() => undefined)
-        : undefined
     await Promise.all([methods, companies])
   }
 
@@ -156,16 +149,12 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     void push(url).catch(() => undefined)
   }
   const returnGoods = (refund: RefundOrder) => void (returning.value = refund)
-  function onPickCompany(company: ExpressCompany): void {
-    returnInfo.value = { ...returnInfo.value, name: company.label, value: company.value }
-    pickerShown.value = false
-  }
   async function onSubmitReturn(info: ReturnShipmentInfo): Promise<void> {
     const refund = returning.value
     if (!refund) return
     const checked = { ...info }
     // The form closes whatever the answer; what was typed stays for the next opening.
-    const sent = sendReturnShipment(refund.refund_order_id, checked)
+    const sent = sendReturnShipment(profile.catalogue, refund.refund_order_id, checked)
     if (checked.name && checked.delivery_phone && checked.delivery_id) returning.value = undefined
     if (await sent) options.reload()
   }
@@ -180,7 +169,6 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     urged,
     returning,
     returnInfo,
-    pickerShown,
     express,
     load,
     open,
@@ -199,7 +187,6 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     removeRefund,
     refundDetail,
     returnGoods,
-    onPickCompany,
     onSubmitReturn,
   }
 }

@@ -53,10 +53,16 @@ export function useOrderList(profile: OrderListProfile, options: { words?: () =>
     entry.order_state === 'unpaid' &&
     countdownOf(entry) === (profile.countdown.expired ?? '已过期')
 
-  /** What is drawn: on the unpaid tab an entry whose time has run out leaves at once. */
-  const shown = computed(() =>
-    profile.hideExpired && code.value === 10 ? list.items.value.filter((e) => !expired(e)) : list.items.value,
-  )
+  /**
+   * What is drawn: on the unpaid tab an entry whose time has run out leaves at once. A tick that
+   * takes nobody out answers the same list, so the rows are not drawn again each second.
+   */
+  const shown = computed<OrderEntry[]>((before) => {
+    const all = list.items.value
+    if (!profile.hideExpired || code.value !== 10) return all
+    const left = all.filter((e) => !expired(e))
+    return before && left.length === before.length && left.every((e, i) => e === before[i]) ? before : left
+  })
 
   const reload = () => list.refresh()
   function selectTab(index: number): void {

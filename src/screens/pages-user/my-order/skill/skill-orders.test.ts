@@ -136,7 +136,7 @@ describe('skill course orders', { timeout: 40_000 }, () => {
     await need(
       p
         .top()
-        .findAll('.sd__btn')
+        .findAll('.order-detail-bar button')
         .find((b) => b.text() === '删除订单'),
     ).trigger('click')
     await need(need(p.top().findAll('.h-modal-del').at(0)).findAll('button').at(-1)).trigger('click')
@@ -154,7 +154,7 @@ describe('skill course orders', { timeout: 40_000 }, () => {
     await need(
       p
         .top()
-        .findAll('.sd__btn')
+        .findAll('.order-detail-bar button')
         .find((b) => b.text() === '继续付款'),
     ).trigger('click')
     await until(() => p.top().find('.h-pay-type').isVisible())

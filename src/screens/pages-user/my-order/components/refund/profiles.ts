@@ -11,12 +11,35 @@ export interface RefundProfile {
   selectRow: 'pieces' | 'times'
   /** The form offers the refund-amount rules of services sold by use count. */
   rules: boolean
+  /** The merchant chat of the catalogue, with the query it always carries. */
+  chat: string
 }
 
 export const REFUND_PROFILES: Record<RefundProfile['folder'], RefundProfile> = {
-  shop: { key: 'shop', folder: 'shop', reasonRequired: false, selectRow: 'pieces', rules: false },
-  serve: { key: 'service', folder: 'serve', reasonRequired: true, selectRow: 'times', rules: true },
-  life: { key: 'life', folder: 'life', reasonRequired: false, selectRow: 'times', rules: true },
+  shop: {
+    key: 'shop',
+    folder: 'shop',
+    reasonRequired: false,
+    selectRow: 'pieces',
+    rules: false,
+    chat: '/pagesS/chat/customer_list/chat?',
+  },
+  serve: {
+    key: 'service',
+    folder: 'serve',
+    reasonRequired: true,
+    selectRow: 'times',
+    rules: true,
+    chat: '/pagesF/chat/customer_list/chat?typeser=1&',
+  },
+  life: {
+    key: 'life',
+    folder: 'life',
+    reasonRequired: false,
+    selectRow: 'times',
+    rules: true,
+    chat: '/pagesG/chat/customer_list/chat?typeser=1&',
+  },
 }
 
 /** The profile of a route under "pages-user/my-order/<folder>/"; the mall's for any other. */
@@ -25,5 +48,7 @@ export function refundProfileOfRoute(route: string): RefundProfile {
   return REFUND_PROFILES[folder ?? 'shop']
 }
 
-export const refundPage = (profile: RefundProfile, page: 'refund' | 'refund-type' | 'refund-select-goods') =>
-  `/pages-user/my-order/${profile.folder}/${page}`
+export const refundPage = (
+  profile: RefundProfile,
+  page: 'refund' | 'refund-type' | 'refund-select-goods' | 'logistics',
+) => `/pages-user/my-order/${profile.folder}/${page}`

@@ -101,11 +101,22 @@ export const REFUND_STATUS_WORDS: Record<number, { word: string; notice: string 
   [-2]: { word: '已取消', notice: '退款申请已取消' },
 }
 
-/** The chat about a refund: platform service for a subsidised order (38), else the mall merchant's. */
-export function refundChatUrl(
-  record: { refund_order_id: number; mer_id: number; order?: { activity_type?: number } },
-  uid: number | string,
-): string {
-  if (record.order?.activity_type === 38) return '/pages-user/ptServiceChat/ptServiceChat?mer_id=0'
-  return `/pagesS/chat/customer_list/chat?mer_id=${record.mer_id}&uid=${encodeURIComponent(String(uid))}&refund_order_id=${record.refund_order_id}`
+interface RefundPlace {
+  refund_order_id: number
+  mer_id: number
+  order?: { activity_type?: number }
 }
+
+/** The chat about a refund: platform service for a subsidised order (38), else the catalogue's merchant's. */
+export function refundChatUrl(profile: RefundProfile, record: RefundPlace, uid: number | string): string {
+  if (record.order?.activity_type === 38) return '/pages-user/ptServiceChat/ptServiceChat?mer_id=0'
+  return `${profile.chat}${query({ mer_id: record.mer_id, uid, refund_order_id: record.refund_order_id })}`
+}
+
+/** The tracking of a refund's return parcel; the city catalogues find it by its merchant too. */
+export const returnTrackingUrl = (profile: RefundProfile, record: RefundPlace) =>
+  `${refundPage(profile, 'logistics')}?${query(
+    profile.key === 'shop'
+      ? { refundId: record.refund_order_id }
+      : { refundId: record.refund_order_id, merId: record.mer_id },
+  )}`

@@ -1,13 +1,16 @@
 import { ref } from 'vue'
 import { backRefundGoods, getExpressCompanies } from '@/api/order-centre'
-import type { ExpressCompany, ReturnShipmentInfo } from '@/api/order-centre.types'
+import type { ExpressCompany, MerchantCatalogue, ReturnShipmentInfo } from '@/api/order-centre.types'
 import { newRequestId } from '@/http'
 import { createLogger } from '@/kit/log'
 
 const logger = createLogger('return-shipment')
 
-/** The logistics companies and one return shipment at a time, sent under one key per content. */
-export function useReturnShipment() {
+/**
+ * The logistics companies and one return shipment at a time, sent under one key per content to the
+ * host of the refund's catalogue.
+ */
+export function useReturnShipment(key: MerchantCatalogue) {
   const companies = ref<ExpressCompany[]>([])
   const busy = ref(false)
   let sent: { body: string; id: string } | undefined
@@ -33,7 +36,7 @@ export function useReturnShipment() {
     if (sent?.body !== text) sent = { body: text, id: newRequestId() }
     busy.value = true
     try {
-      const reply = await backRefundGoods(refundOrderId, body, sent.id)
+      const reply = await backRefundGoods(key, refundOrderId, body, sent.id)
       if (!reply) return undefined
       return reply.status === 200 ? '' : reply.message || '提交失败'
     } catch (error) {
