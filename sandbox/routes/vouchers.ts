@@ -35,12 +35,16 @@ export function allVoucherGoods(ctx: SandboxContext, productIds: readonly number
   )
 }
 
-const ORDERS: Record<string, (a: CatalogueGoods, b: CatalogueGoods) => number> = {
-  sales: (a, b) => b.sales - a.sales,
-  price_asc: (a, b) => a.price_cents - b.price_cents,
-  price_desc: (a, b) => b.price_cents - a.price_cents,
-  is_new: (a, b) => b.product_id - a.product_id,
-  rate: (a, b) => (b.sales % 50) - (a.sales % 50) || a.product_id - b.product_id,
+/** The sorts of the goods list; "rate" goes by the store's review score, the best first. */
+function sorter(order: string, rating: (g: CatalogueGoods) => number) {
+  const by: Record<string, (a: CatalogueGoods, b: CatalogueGoods) => number> = {
+    sales: (a, b) => b.sales - a.sales,
+    price_asc: (a, b) => a.price_cents - b.price_cents,
+    price_desc: (a, b) => b.price_cents - a.price_cents,
+    is_new: (a, b) => b.product_id - a.product_id,
+    rate: (a, b) => rating(b) - rating(a) || a.product_id - b.product_id,
+  }
+  return by[order]
 }
 
 const positive = (value: unknown, fallback: number, max: number) => {
@@ -53,7 +57,8 @@ function voucherPage(ctx: SandboxContext, source: 1 | 2 | 3, q: Record<string, u
   const keyword = String(q.keyword ?? '').trim()
   const cate = Number(q.cate_pid) || 0
   const inCate = cate > 0 ? inCategory(cat, cate) : () => true
-  const order = ORDERS[String(q.order ?? '')]
+  const ratings = new Map(cat.shops.map((shop) => [shop.mer_id, shop.rating]))
+  const order = sorter(String(q.order ?? ''), (g) => ratings.get(g.mer_id) ?? 0)
   const matched = cat.goods
     .filter((g) => g.source_from === source && isVoucherGoods(g))
     .filter((g) => !keyword || g.name.includes(keyword) || g.mer_name.includes(keyword))
