@@ -1,12 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { call } from '../login/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
+import { defaultAddress, type MallReply } from '../support/mall'
 
-interface MallReply<T> {
-  status: number
-  message?: string
-  data: T
-}
 interface Detail {
   product_id: number
   store_name: string
@@ -15,28 +11,12 @@ interface Detail {
   attr: unknown[]
 }
 
-const REGIONS = [
-  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
-  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
-  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
-]
 const route = (r: string) => `.kit-page[data-route="${r}"]`
 const out = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
 
 async function memberWithAddress(): Promise<string> {
   const token = await registerMember()
-  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
-    token,
-    body: {
-      address_id: 0,
-      real_name: '王芳',
-      phone: '13912345678',
-      detail: '亲贤北街8号',
-      is_default: 1,
-      area: REGIONS,
-    },
-  })
-  expect(address.status).toBe(200)
+  await defaultAddress(call, token)
   // The stored value this buyer pays with first: 50 yuan of cash balance.
   const me = await call<{ data: { center: { uid: number } } }>('/app/roapp/v1/user/center', { token })
   await call('/socket/__test/wallet/credit', {

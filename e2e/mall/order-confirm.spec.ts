@@ -1,35 +1,13 @@
 import { expect, test } from '@playwright/test'
 import { call } from '../login/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
-
-interface MallReply<T> {
-  status: number
-  message?: string
-  data: T
-}
-
-const REGIONS = [
-  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
-  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
-  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
-]
+import { defaultAddress, type MallReply } from '../support/mall'
 
 test('a member confirms a buy-now order, cancels the cashier once, and the order waits unpaid', async ({
   page,
 }) => {
   const token = await registerMember()
-  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
-    token,
-    body: {
-      address_id: 0,
-      real_name: '王芳',
-      phone: '13912345678',
-      detail: '亲贤北街8号',
-      is_default: 1,
-      area: REGIONS,
-    },
-  })
-  expect(address.status).toBe(200)
+  await defaultAddress(call, token)
   const line = await call<MallReply<{ cart_id: number }>>('/shop/api/user/cart/create', {
     token,
     body: { is_new: 1, product_id: 1003, cart_num: 2, product_attr_unique: '' },

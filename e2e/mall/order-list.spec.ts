@@ -2,35 +2,14 @@ import { expect, test, type Page } from '@playwright/test'
 import { call } from '../login/helpers'
 import { payByWeChat } from '../child-health/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
+import { defaultAddress, type MallReply } from '../support/mall'
 
-interface MallReply<T> {
-  status: number
-  message?: string
-  data: T
-}
-
-const REGIONS = [
-  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
-  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
-  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
-]
 const LIST = '.kit-page[data-route="pages-user/my-order/shop/index"]'
 
 /** A member with an address and a buy-now line of the mall; its token and cart line. */
 async function shopper(): Promise<{ token: string; cartId: number }> {
   const token = await registerMember()
-  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
-    token,
-    body: {
-      address_id: 0,
-      real_name: '王芳',
-      phone: '13912345678',
-      detail: '亲贤北街8号',
-      is_default: 1,
-      area: REGIONS,
-    },
-  })
-  expect(address.status).toBe(200)
+  await defaultAddress(call, token)
   const line = await call<MallReply<{ cart_id: number }>>('/shop/api/user/cart/create', {
     token,
     body: { is_new: 1, product_id: 1003, cart_num: 1, product_attr_unique: '' },

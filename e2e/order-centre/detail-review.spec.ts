@@ -2,38 +2,16 @@ import { expect, test, type Page } from '@playwright/test'
 import { call } from '../login/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
 import { samplePhoto } from '../user-centre/helpers'
-
-interface MallReply<T> {
-  status: number
-  message?: string
-  data: T
-}
+import { defaultAddress, type MallReply } from '../support/mall'
 
 const top = (page: Page) => page.locator('.kit-page:visible')
 const route = (r: string) => `.kit-page[data-route="${r}"]`
-const AREA = [
-  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
-  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
-  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
-]
-
 test('a paid mall order is shipped, followed in its tracking, received and reviewed with a picture', async ({
   page,
 }) => {
   test.setTimeout(120_000)
   const token = await registerMember()
-  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
-    token,
-    body: {
-      address_id: 0,
-      real_name: '王芳',
-      phone: '13912345678',
-      detail: '亲贤北街8号',
-      is_default: 1,
-      area: AREA,
-    },
-  })
-  expect(address.status).toBe(200)
+  await defaultAddress(call, token)
   const line = await call<MallReply<{ cart_id: number }>>('/shop/api/user/cart/create', {
     token,
     body: { is_new: 1, product_id: 1003, cart_num: 1, product_attr_unique: '' },

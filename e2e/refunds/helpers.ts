@@ -1,38 +1,18 @@
 import { expect } from '@playwright/test'
 import { call, sandboxUrl } from '../login/helpers'
-
-export interface MallReply<T> {
-  status: number
-  message?: string
-  data: T
-}
-
-const REGIONS = [
-  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
-  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
-  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
-]
+import { defaultAddress, type MallReply } from '../support/mall'
+export type { MallReply } from '../support/mall'
 
 /** A member's mall order of two pieces of one product, checked, created and paid as the app does. */
 export async function paidOrderOfTwo(token: string) {
-  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
-    token,
-    body: {
-      address_id: 0,
-      real_name: '王芳',
-      phone: '13912345678',
-      detail: '亲贤北街8号',
-      is_default: 1,
-      area: REGIONS,
-    },
-  })
+  const addressId = await defaultAddress(call, token)
   const line = await call<MallReply<{ cart_id: number }>>('/shop/api/user/cart/create', {
     token,
     body: { is_new: 1, product_id: 1003, cart_num: 2, product_attr_unique: '' },
   })
   const order = {
     cart_id: [String(line.data.cart_id)],
-    address_id: address.data.address_id,
+    address_id: addressId,
     takes: [],
     use_coupon: {},
     use_integral: false,

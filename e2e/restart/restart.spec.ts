@@ -3,18 +3,8 @@ import type { Page, Route } from '@playwright/test'
 import { expect, test, type PrivateSandbox } from '../fixtures/private-sandbox'
 import { prepareDevice } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
+import { defaultAddress, type MallReply } from '../support/mall'
 
-interface MallReply<T> {
-  status: number
-  message?: string
-  data: T
-}
-
-const REGIONS = [
-  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
-  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
-  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
-]
 const PAY_STATUS = '**/web/common/Payment/payStatus**'
 const route = (r: string) => `.kit-page[data-route="${r}"]`
 
@@ -55,18 +45,7 @@ test('a mall order paid at the cashier, the sandbox restarted before the check, 
 }) => {
   test.setTimeout(120_000)
   const token = await member(sandbox)
-  const address = await sandbox.call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
-    token,
-    body: {
-      address_id: 0,
-      real_name: '王芳',
-      phone: '13912345678',
-      detail: '亲贤北街8号',
-      is_default: 1,
-      area: REGIONS,
-    },
-  })
-  expect(address.status).toBe(200)
+  await defaultAddress((path, init) => sandbox.call(path, init), token)
   const line = await sandbox.call<MallReply<{ cart_id: number }>>('/shop/api/user/cart/create', {
     token,
     body: { is_new: 1, product_id: 1003, cart_num: 1, product_attr_unique: '' },
