@@ -80,6 +80,12 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'community/kiri-1.svg': { icon: 'robot', color: '#ffffff', bg: '#FFB300', size: 375, scale: 0.4 },
   'community/kiri-2.svg': { icon: 'message-chatbot', color: '#ffffff', bg: '#00BEC4', size: 375, scale: 0.4 },
   'community/kiri-3.svg': { icon: 'heart-handshake', color: '#ffffff', bg: '#FF7BA0', size: 375, scale: 0.4 },
+  // Consumer vouchers and the personal account
+  'voucher/alipay.svg': { icon: 'brand-alipay', color: '#ffffff', bg: '#1677FF', shape: 'circle', size: 48 },
+  'voucher/wechat.svg': { icon: 'brand-wechat', color: '#ffffff', bg: '#28C445', shape: 'circle', size: 48 },
+  'voucher/reviewing.svg': { icon: 'clock-hour-4', color: '#FFB300', size: 200, scale: 0.8 },
+  'voucher/opened.svg': { icon: 'circle-check', color: '#28C445', size: 200, scale: 0.8 },
+  'voucher/failed.svg': { icon: 'circle-x', color: '#FF4D4F', size: 200, scale: 0.8 },
   // Login and account
   'login/logo.svg': { icon: 'heartbeat', color: '#ffffff', bg: '#FFB300', size: 164, scale: 0.6 },
   'login/mobile.svg': { icon: 'device-mobile', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 90 },

@@ -79,6 +79,13 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/order/submitOrder': { query: 'cartId={record.cartLine}' },
   'pagesF/order_confirm/index': { query: 'cartId={record.serviceCartLine}&iscome=' },
   'pagesG/order_confirm/index': { query: 'cartId={record.lifeCartLine}&iscome=' },
+  'ConsumerVoucher/Subsidizedgood/search': { query: 'uid={uid}&cate_pid=0&source_from=1' },
+  'ConsumerVoucher/Subsidizedgood/goods': { query: 'id={record.voucherGoods}&source_from=1' },
+  'ConsumerVoucher/Subsidizedgood/goodsorder': { query: 'cartId={record.voucherCartLine}&type=1' },
+  'ConsumerVoucher/Subsidizedgood/balanceDetail': {
+    query: `data=${encodeURIComponent(JSON.stringify({ pm: 0, amount: '12.50', change_type_text: '商品消费', tradeTypeName: '商品消费', trade_type: 4, create_time: '2027-01-01 10:00:00', sn: 'VD0000000001', reson: '订单支付' }))}`,
+    static: true,
+  },
   'pages-user/my-order/shop/refund-type': {
     query: 'order_id={record.refundOrder}&type=1&ids={record.refundLine}&order_type=0',
     static: true,

@@ -17,6 +17,8 @@ export type Records = Record<
   | 'cartLine'
   | 'serviceCartLine'
   | 'lifeCartLine'
+  | 'voucherGoods'
+  | 'voucherCartLine'
   | 'reviewedOrder'
   | 'reviewedLine'
   | 'reply'
@@ -154,6 +156,30 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     return added.data.cart_id
   }
 
+  // Voucher goods of one specification, in the mall cart as a voucher line.
+  const vouchers = await call<{ status: number; data: { list: { product_id: number }[] } }>(
+    '/shop/api/vessaDian/lst?page=1&limit=20',
+  )
+  let voucherGoods = 0
+  for (const { product_id } of vouchers.data.list) {
+    const detail = await call<{ status: number; data: { attr: unknown[] } }>(
+      `/shop/api/store/product/detail/${product_id}`,
+    )
+    if (detail.status === 200 && !detail.data.attr.length) {
+      voucherGoods = product_id
+      break
+    }
+  }
+  const voucherLine = await call<{ status: number; message?: string; data: { cart_id: number } | null }>(
+    '/shop/api/user/cart/create',
+    {
+      token,
+      body: { is_new: 1, product_id: voucherGoods, cart_num: 1, product_attr_unique: '', product_type: 38 },
+    },
+  )
+  if (voucherLine.status !== 200 || !voucherLine.data)
+    throw new Error(`voucher line not added: ${voucherLine.message}`)
+
   // City and course orders of the member's own, from the sandbox's test seeds (no app flow makes them yet).
   const city = await call<{ status: number; data: { life: number; service: number } }>(
     '/life/__test/city-orders/seed',
@@ -201,6 +227,8 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     cartLine: line.data.cart_id,
     serviceCartLine: await cityLine('service', 2066),
     lifeCartLine: await cityLine('life', 2246),
+    voucherGoods,
+    voucherCartLine: voucherLine.data.cart_id,
     refundOrder: refund.orderId,
     refundLine: refund.lineId,
     refundRequest,

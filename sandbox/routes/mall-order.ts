@@ -25,6 +25,7 @@ import { groupView, orderView } from './order-centre-view'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import { chargeStoredValue, returnStoredValue, storedValueOf } from './stored-value'
 import { releaseOrderedLines } from './city-seckill'
+import { allVoucherGoods } from './vouchers'
 
 const api = (path: string) => `/api/${path}`
 const SUBJECTS: Record<number, string> = { 1: '母婴商城订单', 2: '到家服务订单', 3: '本地生活订单' }
@@ -82,12 +83,30 @@ registerPayableSource(
       ...machine,
       amount: centsText(group.pay_fen - group.wallet_fen),
       subject: SUBJECTS[group.catalogue] ?? SUBJECTS[1],
+      cashFailed: () => giveBackStoredValue(ctx, group.group_order_id),
     }
   },
   (ctx) =>
     ctx.db.prepare<[], { n: number | null }>('SELECT MAX(group_order_id) AS n FROM mall_group_orders').get()
       ?.n ?? 0,
 )
+
+/**
+ * A combined payment whose cash part failed or was cancelled: the stored value it took goes back at
+ * once, and the order, still unpaid, asks the whole amount of its next payment.
+ */
+function giveBackStoredValue(ctx: SandboxContext, groupOrderId: number): void {
+  ctx.db.transaction(() => {
+    const row = ctx.db
+      .prepare<[number], { member: number; wallet_fen: number }>(
+        "SELECT member, wallet_fen FROM mall_group_orders WHERE group_order_id = ? AND status = 'unpaid'",
+      )
+      .get(groupOrderId)
+    if (!row || row.wallet_fen <= 0) return
+    returnStoredValue(ctx, row.member, row.wallet_fen, groupOrderId)
+    ctx.db.prepare('UPDATE mall_group_orders SET wallet_fen = 0 WHERE group_order_id = ?').run(groupOrderId)
+  })()
+}
 
 onOrderChange((ctx, change) => {
   if (change.target !== 'group') return
@@ -219,10 +238,10 @@ function createOrder(
   source: 1 | 2 | 3,
 ): Answer {
   const payType = text(body.pay_type)
-  // A city order may pay from the stored value first, the rest by the provider it names; or pay it all
-  // from the stored value.
+  // A city order, or the mall's voucher goods, may pay from the stored value first, the rest by the
+  // provider it names; a city order may also pay it all from the stored value.
   const whole = source !== 1 && payType === 'balance'
-  const stored = (source !== 1 && payType === 'walletStoredValue') || whole
+  const stored = payType === 'walletStoredValue' || whole
   const rest = GROUP_PAY[text(body.group_payment_type)]
   if (!PAY_TYPES[payType] && !stored) return mallFail('请选择支付方式')
   expireDue(ctx)
@@ -257,6 +276,8 @@ function createOrder(
     const priced = priceOrder(ctx, member, body, source)
     if (!priced.ok) return mallFail(priced.message)
     const order = priced.order
+    if (stored && source === 1 && !allVoucherGoods(ctx, order.groups.flatMap((g) => g.lines.map((l) => l.product_id))))
+      return mallFail('请选择支付方式')
     const before = new Map(JSON.parse(shown.lines) as [number, number][])
     if (linePrices(order).some(([cartId, fen]) => before.get(cartId) !== fen))
       return mallFail('商品价格已变动，请重新确认订单')

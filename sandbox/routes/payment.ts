@@ -24,6 +24,8 @@ export interface PayableOrder {
   /** Set by the consultation sellers: the order is paid and neither cancelled nor refunded. */
   paidConsultation?: boolean
   markPaid(payType: number): void
+  /** The provider's payment failed or was cancelled: whatever the order took beside it goes back. */
+  cashFailed?(): void
 }
 
 /** Finds the account's order of that id in one area's store. */
@@ -139,7 +141,10 @@ export const paymentArea = defineArea({
           const { outcome } = req.body
           if (outcome === 'cancel' || outcome === 'fail') {
             const status = outcome === 'cancel' ? 'cancelled' : 'failed'
-            settle(ctx, payment.pay_id, status)
+            ctx.db.transaction(() => {
+              if (settle(ctx, payment.pay_id, status).changes === 1)
+                findPayable(ctx, payment.member, payment.order_id)?.cashFailed?.()
+            })()
             return done({ status })
           }
           if (outcome !== 'success') return refuse('未知的支付结果')

@@ -19,6 +19,7 @@ import { refundReturnSchema } from './refund-return'
 import { pointsMallSchema } from './points-mall'
 import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
+import { voucherSchema } from './vouchers'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -46,4 +47,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   pointsMallSchema,
   pointsAssistSchema,
   newcomerSchema,
+  voucherSchema,
 ]

@@ -40,6 +40,9 @@ const ID_CARD =
 const FORMATS: Record<string, RegExp> = { mobile: MOBILE, email: EMAIL, idCard: ID_CARD }
 
 export const isMobile = (text: string): boolean => MOBILE.test(text)
+export const isEmail = (text: string): boolean => EMAIL.test(text)
+/** An 18-character or a 15-digit resident ID number. */
+export const isIdCard = (text: string): boolean => ID_CARD.test(text)
 
 const hasValue = (v: OrderExtendField['value']) => (Array.isArray(v) ? v.length > 0 : String(v ?? '') !== '')
 

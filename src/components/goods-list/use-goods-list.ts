@@ -1,5 +1,8 @@
 import { computed, reactive, ref } from 'vue'
 import { catalogueApi, type CatalogueProfile } from '@/api/catalogue'
+import { getVessaDianList } from '@/api/vouchers'
+import { push } from '@/kit/router'
+import { voucherGoodsRoute } from '@/utils/voucher-routes'
 import type { ProductFilter, ProductListPage, ProductOrder, ProductSummary } from '@/api/mall.types'
 import type { MallApiResponse } from '@/api/envelope'
 import { usePagedList } from '@/components/h-virtual-list'
@@ -46,8 +49,7 @@ export function memberUid(): number | undefined {
   const raw = getStorageSync('member')
   try {
     const member = (typeof raw === 'string' && raw ? JSON.parse(raw) : raw) as
-      | { userInfo?: { user?: { uid?: number } } }
-      | undefined
+      { userInfo?: { user?: { uid?: number } } } | undefined
     return member?.userInfo?.user?.uid
   } catch {
     return undefined
@@ -107,9 +109,22 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
       page,
       limit: where.limit,
     } as Partial<ProductFilter> & { page: number; limit: number }
+    if (variant.source === 'voucher')
+      return getVessaDianList(profile.key, {
+        order: where.order,
+        keyword,
+        page,
+        limit: where.limit,
+        cate_pid: textOf(query, 'cate_pid') || 0,
+      }).then((reply) => listItems(reply as unknown as MallApiResponse<ProductListPage<ProductSummary>>))
     if (storeId)
       return api
-        .getMerchantProducts(storeId, { ...where, page, keyword, ...(variant.sendsQcy && qcy ? { is_user_qcy: Number(qcy) } : {}) } as ProductFilter)
+        .getMerchantProducts(storeId, {
+          ...where,
+          page,
+          keyword,
+          ...(variant.sendsQcy && qcy ? { is_user_qcy: Number(qcy) } : {}),
+        } as ProductFilter)
         .then(listItems)
     if (variant.source === 'productList')
       return api
@@ -155,14 +170,20 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
 
   const recommend = usePagedList<ProductSummary>(
     async (page, limit) => {
-      if (variant.recommend.kind === 'products') return api.getRecommendProducts(page, limit).then(listItems).then((items) => items && { items })
+      if (variant.recommend.kind === 'products')
+        return api
+          .getRecommendProducts(page, limit)
+          .then(listItems)
+          .then((items) => items && { items })
       const items = await api
         .getRecommendFeed({
           type: profile.contentKind,
           identity_status: identity(),
           page,
           limit,
-          ...(variant.recommend.sourceCode ? { pages_differentiate_data_sources: variant.recommend.sourceCode } : {}),
+          ...(variant.recommend.sourceCode
+            ? { pages_differentiate_data_sources: variant.recommend.sourceCode }
+            : {}),
         })
         .then(feedItems)
       return items && { items }
@@ -194,8 +215,13 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
       void (products.state.value === 'error' ? products.retry() : products.loadMore())
       return
     }
-    if (products.state.value !== 'empty') return
-    const more = recommend.state.value === 'idle' ? recommend.refresh : recommend.state.value === 'error' ? recommend.retry : recommend.loadMore
+    if (products.state.value !== 'empty' || variant.recommend.kind === 'none') return
+    const more =
+      recommend.state.value === 'idle'
+        ? recommend.refresh
+        : recommend.state.value === 'error'
+          ? recommend.retry
+          : recommend.loadMore
     void more()
   }
 
@@ -267,6 +293,10 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
   }
 
   async function openProduct(product: ProductSummary): Promise<void> {
+    if (variant.source === 'voucher') {
+      await push(voucherGoodsRoute(profile.source_from, product)).catch(() => undefined)
+      return
+    }
     const left = await openGoodsDetail({ ...product, source: profile.source }, memberUid())
     // Kinds the routing hands back start a friend-assist run, for every user.
     await startAssist(left, profile.key)

@@ -1,11 +1,15 @@
 /** The goods-list pages share one screen; these are the points where they differ. */
 import type { CatalogueKey } from '@/api/catalogue'
 
-export type GoodsListKind = 'goodsList' | 'categoodsList' | 'goodsItemList' | 'catalogueGoodsList' | 'searchList'
+export type GoodsListKind =
+  'goodsList' | 'categoodsList' | 'goodsItemList' | 'catalogueGoodsList' | 'searchList' | 'voucherList'
 
 export interface GoodsListVariant {
-  /** Products without a store come from the goods feed (with the store type) or the product list. */
-  source: 'feed' | 'productList'
+  /**
+   * Products without a store come from the goods feed (with the store type), the product list, or the
+   * consumer-voucher goods of the catalogue the query's `source_from` names.
+   */
+  source: 'feed' | 'productList' | 'voucher'
   /** The storage mark a category tap leaves: the feed goes without a keyword while it is set. */
   isOne: 'clearKeyword' | 'skipKeywordOnce' | 'ignore'
   /** A loading indicator over the page while a product page is asked. */
@@ -13,7 +17,11 @@ export interface GoodsListVariant {
   /** The footer at the end of the list. */
   endText: string
   /** Recommended products under an empty list: which request, and whether asked at load. */
-  recommend: { kind: 'feed' | 'products'; sourceCode?: string; atLoad: boolean; pageSize: number }
+  recommend: { kind: 'feed' | 'products' | 'none'; sourceCode?: string; atLoad: boolean; pageSize: number }
+  /** The sort bar offers the brand and price filter drawer; true unless said. */
+  filter?: boolean
+  /** What an empty list says. */
+  emptyText?: string
   /** The drawer's store type goes with the product request. */
   sendsStoreType: boolean
   /** A store's products also carry the `is_user_qcy` of the query. */
@@ -91,6 +99,21 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     search: 'inline',
     closesMenuForDrawer: true,
     placeholder: '搜索商品',
+  },
+  // The consumer-voucher goods of one catalogue: no filter drawer and no recommendations.
+  voucherList: {
+    source: 'voucher',
+    isOne: 'clearKeyword',
+    loadingToast: true,
+    endText: '已经到底啦！',
+    recommend: { kind: 'none', atLoad: false, pageSize: 10 },
+    filter: false,
+    emptyText: '暂无商品',
+    sendsStoreType: false,
+    sendsQcy: false,
+    search: 'inline',
+    closesMenuForDrawer: true,
+    placeholder: '请输入你想搜索的东西',
   },
 }
 

@@ -1,4 +1,4 @@
-import { page, type SubPackage } from '../types'
+import { page, twinOf, type SubPackage } from '../types'
 
 export const ConsumerVoucher: SubPackage = {
   root: 'ConsumerVoucher',
@@ -6,7 +6,8 @@ export const ConsumerVoucher: SubPackage = {
   page('Subsidizedgood/index', '商品广场', { customBar: true }),
   page('Subsidizedgood/search', '商品列表', { customBar: true }),
   page('Subsidizedgood/goods', '商品列表', { customBar: true }),
-  page('Subsidizedgood/goodsorder', '提交订单'),
+  // The mall's confirmation, in its voucher form: stored value alone or with a provider.
+  twinOf(page('Subsidizedgood/goodsorder', '提交订单'), 'pagesS/order/submitOrder'),
   page('Subsidizedgood/balancelist', '余额明细', { customBar: true }),
   page('Subsidizedgood/balanceDetail', '余额明细', { customBar: true }),
   ],

@@ -37,6 +37,7 @@ import type { DeliveryGroup } from '@/components/check-delivery'
 import { readStoredInvoices, type InvoiceEntry } from '@/utils/invoice'
 import {
   ALIPAY_ITEM,
+  WECHAT_ITEM,
   applyInvoices,
   couponChoiceOf,
   keptPayValue,
@@ -74,10 +75,23 @@ const INVOICE_NAMES: Record<string, string> = { '1': '增值税电子普通发�
 
 const ADD_ROUTE = '/pagesS/address/addressAdd'
 
+/** Whether the route is the consumer-voucher goods' confirmation. */
+export const isVoucherCheckout = (route: string): boolean =>
+  route.replace(/^\/+/, '').startsWith('ConsumerVoucher/')
+
+/** The voucher confirmation lists its two providers itself, Alipay first, none chosen at the start. */
+// Made when asked: the build may run this module before the one the items come from.
+const voucherPayList = (): PayMethodItem[] => [
+  { ...ALIPAY_ITEM, icon: '/static/voucher/alipay.svg' },
+  { ...WECHAT_ITEM, icon: '/static/voucher/wechat.svg' },
+]
+
 /** The order confirmation: the address, the check after every choice, the checks of submit and the order. */
 export function useSubmitOrder(route: string, onTop: () => boolean) {
   const catalogue = catalogueOfRoute(route)
   const city = catalogue.checkout
+  // Consumer-voucher goods: the mall's order, paid by stored value, a provider, or both.
+  const voucher = isVoucherCheckout(route)
   let cartId = ''
   let seckillId = ''
   let cartIds: string[] = []
@@ -100,8 +114,8 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   const invoices = ref<Record<string, InvoiceEntry>>({})
   const invoice = ref<InvoiceRequest>({ invoice: false, mer_id: 0, add: true })
   const extendFields = ref<OrderExtendField[]>([])
-  const methods = ref<PayMethodItem[]>([{ ...ALIPAY_ITEM }])
-  const payValue = ref<string>(ALIPAY_ITEM.value)
+  const methods = ref<PayMethodItem[]>(voucher ? voucherPayList() : [{ ...ALIPAY_ITEM }])
+  const payValue = ref<string>(voucher ? '' : ALIPAY_ITEM.value)
   const mallUser = ref<MallUser>()
   // A city order may also be paid whole from the stored value, once the user's balance is known.
   const withBalance = (list: PayMethodItem[]) => (city && mallUser.value ? [...list, BALANCE_ITEM] : list)
@@ -144,7 +158,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   const deliveryName = computed(() =>
     city ? '上门服务' : Number(answer.value?.order_model) === 0 ? '快递配送' : '虚拟发货',
   )
-  const ways = computed(() => wayChoices(groups.value[0]?.list[0]?.product.delivery_way))
+  const ways = computed(() => (voucher ? [] : wayChoices(groups.value[0]?.list[0]?.product.delivery_way)))
   const wayCode = computed(() => ways.value[Math.min(activeTab.value, ways.value.length - 1)]?.code)
   const storedValue = computed(() => storedValueSplit(mallUser.value?.now_money, answer.value?.order_price))
 
@@ -249,7 +263,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   }
 
   async function getPayType(): Promise<void> {
-    if (!alive) return
+    if (!alive || voucher) return
     const reply = await getPaymentMethods().catch(() => undefined)
     if (!reply || (reply.code !== 10000 && reply.code !== 200) || !Array.isArray(reply.data)) return
     const list = payListOf(reply.data).map((p) => ({ ...p, money: mallUser.value ? true : p.money }))
@@ -440,7 +454,10 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     if (result !== 'left') paying.value = false
   }
 
-  /** The city catalogues' submit: their checks in order, the area check for a shop visit, then the payment. */
+  /**
+   * The city catalogues' and the voucher goods' submit: their checks in order, the area check for a
+   * shop visit, then the payment. A voucher order asks the consignee only for a pickup at the store.
+   */
   async function onCitySubmit(latest: OrderCheckResult): Promise<void> {
     const checked = citySubmitProblem({
       payType: payValue.value,
@@ -448,7 +465,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
       answer: { ...latest, order: groups.value },
       agreed: agreed.value,
       extendFields: extendFields.value,
-      homeVisit: groups.value.some((g) => Number(g.order.isTake) !== 1),
+      homeVisit: voucher ? isTake.value : groups.value.some((g) => Number(g.order.isTake) !== 1),
       post: post.value,
       marks: marks.value,
       balance: mallUser.value?.now_money,
@@ -484,7 +501,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   async function onSubmit(): Promise<void> {
     const latest = answer.value
     if (paying.value || !latest) return
-    if (city) return onCitySubmit(latest)
+    if (city || voucher) return onCitySubmit(latest)
     const checked = submitProblem({
       payType: payValue.value,
       answer: { ...latest, order: groups.value },
@@ -540,6 +557,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
 
   return {
     catalogue,
+    voucher,
     msgtype,
     state,
     failText,

@@ -1,0 +1,2 @@
+export { default as VoucherRulesPopup } from './VoucherRulesPopup.vue'
+export { VOUCHER_RULES } from './rules'

@@ -1,0 +1,22 @@
+import type { VoucherGoods } from '@/api/vouchers.types'
+
+/** The voucher goods' catalogues, in the order of the square's tabs. */
+export const VOUCHER_CATALOGUES = [
+  { name: 'Vessa商城', source_from: 1, key: 'shop', types: 'sp' },
+  { name: '母婴服务', source_from: 2, key: 'service', types: 'fw' },
+  { name: '生活助手', source_from: 3, key: 'life', types: 'life' },
+] as const
+
+export type VoucherCatalogue = (typeof VOUCHER_CATALOGUES)[number]
+
+/** The catalogue of a `source_from`: 1 the mall, 2 home services, any other value local life. */
+export const voucherCatalogueOf = (sourceFrom: unknown): VoucherCatalogue =>
+  VOUCHER_CATALOGUES.find((c) => c.source_from === Number(sourceFrom)) ?? VOUCHER_CATALOGUES[2]
+
+/** Mall goods open the voucher goods page; the others their own catalogue's detail. */
+export function voucherGoodsRoute(sourceFrom: number, goods: Pick<VoucherGoods, 'product_id'>): string {
+  const id = encodeURIComponent(String(goods.product_id))
+  if (sourceFrom === 1) return `/ConsumerVoucher/Subsidizedgood/goods?id=${id}&source_from=1`
+  if (sourceFrom === 2) return `/pagesF/goodsDetails/index?id=${id}&iscome=2`
+  return `/pagesG/goodsDetails/index?id=${id}&iscome=3`
+}
