@@ -299,7 +299,11 @@ export function priceOrder(
   })
   // Points take off what the coupons left, each merchant its share; only the mall offers them.
   const balance = source === 1 ? pointsBalance(ctx, member) : 0
-  const offer = pointsDeduction(balance, goods_fen - store_coupon_fen - platform_coupon_fen, ctx.settings.mallPoints)
+  const offer = pointsDeduction(
+    balance,
+    goods_fen - store_coupon_fen - platform_coupon_fen,
+    ctx.settings.mallPoints,
+  )
   const usePoints = input.use_integral === true && offer.fen > 0
   const spent = usePoints ? offer : { points: 0, fen: 0 }
   const dues = list.map((g) => g.pay_fen)

@@ -111,7 +111,13 @@ function giveBackStoredValue(ctx: SandboxContext, groupOrderId: number): void {
 }
 
 /** Gives back the points a mall order spent, once per key. */
-function givePointsBack(ctx: SandboxContext, member: number, points: number, key: string, note: string): void {
+function givePointsBack(
+  ctx: SandboxContext,
+  member: number,
+  points: number,
+  key: string,
+  note: string,
+): void {
   if (points <= 0) return
   const back = creditPoints(ctx, member, { points, kind: 'mall_order_return', key, note })
   if (!back.ok) throw new Error(`points of a mall order not given back: ${back.reason}`)
@@ -309,7 +315,14 @@ function createOrder(
     const priced = priceOrder(ctx, member, body, source)
     if (!priced.ok) return mallFail(priced.message)
     const order = priced.order
-    if (stored && source === 1 && !allVoucherGoods(ctx, order.groups.flatMap((g) => g.lines.map((l) => l.product_id))))
+    if (
+      stored &&
+      source === 1 &&
+      !allVoucherGoods(
+        ctx,
+        order.groups.flatMap((g) => g.lines.map((l) => l.product_id)),
+      )
+    )
       return mallFail('请选择支付方式')
     const before = new Map(JSON.parse(shown.lines) as [number, number][])
     if (linePrices(order).some(([cartId, fen]) => before.get(cartId) !== fen))
