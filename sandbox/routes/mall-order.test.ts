@@ -568,6 +568,33 @@ describe('points at the mall checkout', () => {
     expect(pointsBalance(app.sandbox, s.uid)).toBe(50)
   })
 
+  it('keeps the points when the order fails after spending them: one transaction', async () => {
+    const app = open()
+    const s = await pointsShopper(app, 150)
+    const on = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    app.sandbox.db.exec(
+      "CREATE TEMP TRIGGER fail_orders BEFORE INSERT ON mall_orders BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    )
+    const failed = await app.inject({
+      method: 'POST',
+      url: '/shop/api/v2/order/create',
+      headers: { 'x-token': `Bearer ${issueToken(app.sandbox, s.uid)}`, 'x-request-id': newId() },
+      payload: {
+        ...body(s, { use_integral: true }),
+        pay_type: 'alipay',
+        key: on.data.key,
+        mark: {},
+        receipt_data: {},
+      },
+    })
+    expect(failed.json().status).not.toBe(200)
+    expect(groupCount(app, s.uid)).toBe(0)
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(150)
+    app.sandbox.db.exec('DROP TRIGGER fail_orders')
+    expect((await create(app, s, on.data.key, newId())).data.status).toBe('alipayApp')
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(0)
+  })
+
   it.each([
     [
       'cancelled',
