@@ -647,6 +647,36 @@ describe('points at the mall checkout', () => {
     expect(pointsBalance(app.sandbox, s.uid)).toBe(5000)
   })
 
+  it("gives back only a refunded merchant's share of the points", async () => {
+    const app = open()
+    const first = plainGoods(app)
+    const other = app.sandbox
+      .state(catalogue)
+      .goods.find((g) => g.source_from === 1 && g.mer_id !== first.g.mer_id && g.product_id % 3 !== 0)
+    const second = plainGoods(app, other?.mer_id)
+    for (const { sku } of [first, second])
+      app.sandbox.db
+        .prepare('UPDATE mall_sku SET price_fen = 1000 WHERE product_id = ? AND sku_unique = ?')
+        .run(sku.product_id, sku.sku_unique)
+    const s = await shopper(app, [first.g, second.g], 2)
+    creditPoints(app.sandbox, s.uid, { points: 5000, kind: 'gift', key: `gift-${s.uid}`, note: '赠送' })
+    const on = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    expect(on.data).toMatchObject({ order_total_integral: 2000, order_price: '20.00' })
+    expect(on.data.order.map((g: { order: { pay_price: string } }) => g.order.pay_price)).toEqual([
+      '10.00',
+      '10.00',
+    ])
+    const made = await create(app, s, on.data.key, newId())
+    expect((await cashier(app, made.data.result.config, 'success')).code).toBe(10000)
+    const orders = app.sandbox.db
+      .prepare('SELECT order_id, points FROM mall_orders WHERE group_order_id = ? ORDER BY order_id')
+      .all(made.data.result.order_id) as { order_id: number; points: number }[]
+    expect(orders.map((o) => o.points)).toEqual([1000, 1000])
+    for (const step of ['refund_request', 'refund_agree', 'refund'] as const)
+      expect(transitionOrder(app.sandbox, s.uid, orders[0].order_id, step).ok).toBe(true)
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(4000)
+  })
+
   it('offers no points to a member without them', async () => {
     const app = open()
     const s = await pointsShopper(app, 0)
