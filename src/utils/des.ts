@@ -20,7 +20,8 @@ function toWords(bytes: Uint8Array): WordArray {
 
 function toBytes(words: WordArray): Uint8Array {
   const bytes = new Uint8Array(words.sigBytes)
-  for (let i = 0; i < bytes.length; i++) bytes[i] = ((words.words[i >>> 2] ?? 0) >>> (24 - (i % 4) * 8)) & 0xff
+  for (let i = 0; i < bytes.length; i++)
+    bytes[i] = ((words.words[i >>> 2] ?? 0) >>> (24 - (i % 4) * 8)) & 0xff
   return bytes
 }
 
@@ -67,7 +68,11 @@ export function decryptDes(cipherText: string, keyText: string): string {
   if (!BASE64.test(cipherText)) throw new DesError('cipher text is not Base64')
   const sealed = CryptoJS.enc.Base64.parse(cipherText)
   if (sealed.sigBytes === 0 || sealed.sigBytes % BLOCK !== 0) throw new DesError('cipher text is cut')
-  const opened = CryptoJS.DES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext: sealed }), keyOf(keyText), cipherOptions)
+  const opened = CryptoJS.DES.decrypt(
+    CryptoJS.lib.CipherParams.create({ ciphertext: sealed }),
+    keyOf(keyText),
+    cipherOptions,
+  )
   const bytes = toBytes(opened)
   const fill = bytes[bytes.length - 1] ?? 0
   // A fill outside 1..8 cannot come from PKCS #7: the key is wrong or the text damaged.
