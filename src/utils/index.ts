@@ -10,5 +10,11 @@ export { getPriceDecimal, getPriceInteger, type PriceInput } from './price'
 export { getAiRelaySocketUrl, getShopSocketUrl, readStoredEnv } from './socket-url'
 export { alipayAppLink, wxMiniOrAliPay } from './pay-link'
 export type { TipsNext, TipsOptions } from './util/tips'
-export { parseAiAnswer, normalizePlaces, normalizeFollowUps, type AiAnswer, type TravelPlace } from './ai-answer'
+export {
+  parseAiAnswer,
+  normalizePlaces,
+  normalizeFollowUps,
+  type AiAnswer,
+  type TravelPlace,
+} from './ai-answer'
 export { parseJsonDeep, parseLooseJson, repairJson, tryParseJson, type RepairResult } from './json-helper'
