@@ -133,9 +133,11 @@ function startService(ctx: SandboxContext, order: StoredOrder): void {
 export function finishOrders(ctx: SandboxContext, uid: number, file: number, doctor: number): void {
   for (const order of ctx.state(orders).values())
     if (order.uid === uid && order.info_id === file && order.doctor_id === doctor) {
-      if (follow(ctx, order).status !== 2) continue
-      if (heldState(ctx, 'health', order.id)) stepAll(ctx, uid, order.id, ['use'])
-      follow(ctx, order).status = 3
+      const state = heldState(ctx, 'health', order.id)
+      // An order under a refund is left to it.
+      if (state ? state !== 'in_service' : order.status !== 2) continue
+      if (state) stepAll(ctx, uid, order.id, ['use'])
+      order.status = 3
     }
 }
 

@@ -173,5 +173,16 @@ describe('a consultation paid twice', () => {
     ])
     expect((await listed('2')).filter((o) => o.id === id)).toHaveLength(1)
     expect((await listed('0')).filter((o) => o.id === id)).toHaveLength(0)
+
+    // The doctor ends the consultation: the machine has it used, and the list follows.
+    await app.inject({
+      method: 'POST',
+      url: '/health/__test/doctor-chat/end',
+      payload: { doctor: doctor.id, peer: `${MEMBER}_${archive?.id}` },
+    })
+    expect(heldState(ctx, 'health', id)).toBe('used')
+    expect((await listed('3')).filter((o) => o.id === id)).toEqual([
+      expect.objectContaining({ status: 3, state_text: '已使用' }),
+    ])
   })
 })
