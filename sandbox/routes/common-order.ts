@@ -289,9 +289,9 @@ export const commonOrderArea = defineArea({
       const keyword = String(q.keyword ?? '').trim()
       const rows = ctx
         .state(commonOrders)
-        .filter(
-          (o) => o.uid === uid && o.type === type && (!statuses || statuses.includes(follow(ctx, o).status)),
-        )
+        .filter((o) => o.uid === uid && o.type === type)
+        .map((o) => follow(ctx, o))
+        .filter((o) => !statuses || statuses.includes(o.status))
         .sort((a, b) => b.created_at - a.created_at)
         .map((o) => present(ctx, o))
         .filter(

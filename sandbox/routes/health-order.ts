@@ -189,7 +189,9 @@ export const healthOrderArea = defineArea({
       const status = q.status === undefined || q.status === '' ? undefined : Number(q.status)
       const keyword = String(q.keyword ?? '').trim()
       const rows = [...ctx.state(orders).values()]
-        .filter((o) => o.uid === uid && (status === undefined || follow(ctx, o).status === status))
+        .filter((o) => o.uid === uid)
+        .map((o) => follow(ctx, o))
+        .filter((o) => status === undefined || o.status === status)
         .filter(
           (o) =>
             !keyword ||

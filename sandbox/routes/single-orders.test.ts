@@ -5,6 +5,8 @@ import { issueToken } from './accounts'
 import { archiveState } from './health-archive'
 import { consultState } from './health-consult'
 import { orderRow } from './order-centre-machine'
+import { packagesOf } from './pediatrics-data'
+import { womensDoctors } from './womens-health-data'
 import { nextPayableOrderId } from './payment'
 import { fenOf, heldState, recordSingleOrder, stepSingleOrder, type SingleCatalogue } from './single-orders'
 
@@ -184,5 +186,48 @@ describe('a consultation paid twice', () => {
     expect((await listed('3')).filter((o) => o.id === id)).toEqual([
       expect.objectContaining({ status: 3, state_text: '已使用' }),
     ])
+  })
+})
+
+describe("a women's-health consultation order", () => {
+  it('is cancelled and reviewed through the order machine, which refuses what its state does not allow', async () => {
+    const app = buildSandbox({ log: () => {} })
+    await app.ready()
+    const ctx = app.sandbox
+    const headers = { authorization: issueToken(ctx, MEMBER) }
+    const doctor = womensDoctors(ctx.picture)[0]
+    const pkg = packagesOf(doctor, ctx.picture)[0]
+    const call = (path: string, payload?: object) =>
+      app
+        .inject({ method: payload ? 'POST' : 'GET', url: `/web/common/order/${path}`, headers, payload })
+        .then((r) => r.json())
+    const place = async () =>
+      (await call('createOrder', { type: 4, info_id: MEMBER, doctor_id: doctor.id, service_id: pkg.service_id }))
+        .data.order_id as number
+
+    const cancelled = await place()
+    expect(heldState(ctx, 'health', cancelled)).toBe('unpaid')
+    expect((await call('cancelOrder', { order_id: cancelled })).code).toBe(10000)
+    expect(heldState(ctx, 'health', cancelled)).toBe('cancelled')
+    expect((await call('cancelOrder', { order_id: cancelled })).code).not.toBe(10000)
+    const payAfter = await app.inject({
+      method: 'POST',
+      url: '/web/common/Payment/makePayment',
+      headers,
+      payload: { pay_type: 2, order_id: cancelled },
+    })
+    expect(payAfter.json().message).toBe('订单已关闭，无法支付')
+
+    // A paid consultation evaluated is finished and reviewed in the machine, and only once.
+    const paid = await place()
+    expect(paid).not.toBe(cancelled)
+    expect(stepSingleOrder(ctx, MEMBER, paid, 'pay').ok).toBe(true)
+    const list = async () =>
+      (await call('getOrderList?type=4&page=1')).data.data as { id: number; status: number }[]
+    expect((await list()).filter((o) => o.id === paid)).toEqual([expect.objectContaining({ status: 1 })])
+    expect((await call('commentOrder', { order_id: paid, scoring: 5, content: '很好' })).code).toBe(10000)
+    expect(heldState(ctx, 'health', paid)).toBe('reviewed')
+    expect((await call('commentOrder', { order_id: paid, scoring: 5, content: '很好' })).code).not.toBe(10000)
+    expect((await list()).filter((o) => o.id === paid)).toEqual([expect.objectContaining({ status: 5 })])
   })
 })
