@@ -202,8 +202,14 @@ describe("a women's-health consultation order", () => {
         .inject({ method: payload ? 'POST' : 'GET', url: `/web/common/order/${path}`, headers, payload })
         .then((r) => r.json())
     const place = async () =>
-      (await call('createOrder', { type: 4, info_id: MEMBER, doctor_id: doctor.id, service_id: pkg.service_id }))
-        .data.order_id as number
+      (
+        await call('createOrder', {
+          type: 4,
+          info_id: MEMBER,
+          doctor_id: doctor.id,
+          service_id: pkg.service_id,
+        })
+      ).data.order_id as number
 
     const cancelled = await place()
     expect(heldState(ctx, 'health', cancelled)).toBe('unpaid')
@@ -229,5 +235,39 @@ describe("a women's-health consultation order", () => {
     expect(heldState(ctx, 'health', paid)).toBe('reviewed')
     expect((await call('commentOrder', { order_id: paid, scoring: 5, content: '很好' })).code).not.toBe(10000)
     expect((await list()).filter((o) => o.id === paid)).toEqual([expect.objectContaining({ status: 5 })])
+  })
+})
+
+describe("a men's consultation order", () => {
+  it('is paid into service through the order machine, and cannot be paid again or once expired', async () => {
+    const app = buildSandbox({ log: () => {} })
+    await app.ready()
+    const ctx = app.sandbox
+    const headers = { authorization: issueToken(ctx, MEMBER) }
+    const post = (url: string, payload: object) =>
+      app.inject({ method: 'POST', url: `/web${url}`, headers, payload }).then((r) => r.json())
+    const place = async () =>
+      (await post('/man/pay.order/create_man_order', { type: 2, doctor_id: 1, describe: '咨询' })).data as {
+        pay: string
+        order_id: number
+      }
+    const cashier = (order_info: string) =>
+      app
+        .inject({ method: 'POST', url: '/socket/pay/cashier', payload: { order_info, outcome: 'success' } })
+        .then((r) => r.json())
+
+    const paid = await place()
+    expect(heldState(ctx, 'health', paid.order_id)).toBe('unpaid')
+    expect((await cashier(paid.pay)).code).toBe(10000)
+    expect(heldState(ctx, 'health', paid.order_id)).toBe('in_service')
+    const again = await post('/man/pay.order/orderContinue', { id: paid.order_id, pay_type: 2 })
+    expect(again.message).toBe('订单已支付，请勿重复支付')
+
+    const late = await place()
+    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: 31 * 60_000 } })
+    expect((await cashier(late.pay)).code).not.toBe(10000)
+    expect(heldState(ctx, 'health', late.order_id)).toBe('expired')
+    const lateAgain = await post('/man/pay.order/orderContinue', { id: late.order_id, pay_type: 2 })
+    expect(lateAgain.message).toBe('订单已关闭，无法支付')
   })
 })
