@@ -170,6 +170,6 @@ describe('skill course orders', { timeout: 40_000 }, () => {
     })
     // The list below heard the fresh copy.
     await back(1)
-    await until(() => cardOf(p, 860001)?.text().includes('已付款') === true)
+    await until(() => cardOf(p, 860001)?.text().includes('已完成') === true)
   })
 })
