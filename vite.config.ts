@@ -3,26 +3,11 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCss } from './build/postcss-rpx.ts'
-import { chunkFor } from './build/chunks.ts'
+import { chunkFor, compiledWhole } from './build/chunks.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
 import { packageFilesFile } from './build/package-files.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
-
-/**
- * Chunks compiled whole as they load (see postBanner): `goodsDetail` is the goods detail's entry, with
- * its panels; `product-window` its purchase window's parts, set up with the page; `big` and `count`
- * the decimal library and money helpers its price is drawn with.
- */
-const COMPILED_WHOLE = new Set([
-  'echarts',
-  'pkg-baby-familyManage',
-  'pkg-pagesS-goodsDetail',
-  'goodsDetail',
-  'product-window',
-  'big',
-  'count',
-])
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
@@ -49,12 +34,9 @@ export default defineConfig(({ mode }) => ({
       },
       output: {
         // Chromium's compile hint has a chunk compiled whole while it downloads, off the main thread,
-        // instead of function by function as a page first runs them: the chart library runs nearly
-        // all of its code on its first chart, and the first open of the archive form (and of the goods
-        // detail) spent some 20 ms of a slow phone compiling its setup and render functions. The
-        // archives' folder is loaded in the background at launch; what of it never runs keeps its
-        // bytecode only until V8 ages it out.
-        postBanner: (chunk) => (COMPILED_WHOLE.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
+        // instead of function by function as a page first runs them (build/chunks.ts says which). What
+        // of it never runs keeps its bytecode only until V8 ages it out.
+        postBanner: (chunk) => (compiledWhole(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           // Only the screens themselves are grouped; what they share falls to automatic chunking.
           includeDependenciesRecursively: false,

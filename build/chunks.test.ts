@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkFor } from './chunks'
+import { chunkFor, compiledWhole } from './chunks'
 import { launchRoute, subPackageRoots, tabRoutes } from '../src/routes/roots'
 import { LAUNCH_ROUTE, routeTable } from '../src/routes/table'
 
@@ -60,5 +60,17 @@ describe('chunking', () => {
     )
     for (const own of ['history', 'home', 'list'])
       expect(chunkFor(`/w/src/screens/pediatrics/index/${own}.vue`, importsOf)).toBe('pkg-pediatrics-index')
+  })
+
+  // Tied to chunkFor's names: a renamed chunk once left the hint naming a chunk that no longer existed.
+  it.each([
+    ['/w/src/screens/pagesS/goodsDetail/goodsDetail.vue', true],
+    ['/w/src/screens/baby/familyManage/detail.vue', true],
+    ['/w/src/screens/pages-user/sign-in/index.vue', false],
+    // The launch's own code loads before the first paint: compiled as it runs.
+    ['/w/src/screens/pages/index/index.vue', false],
+    ['/w/src/screens/pages/my/index.vue', false],
+  ])('compiles the chunk of %s whole: %s', (id, whole) => {
+    expect(compiledWhole(chunkFor(id) ?? 'index')).toBe(whole)
   })
 })

@@ -72,3 +72,22 @@ export function chunkFor(id: string, importsOf?: ImportsOf): string | undefined 
   if (tabRoutes.includes(route)) return `tab-${route.split('/').at(-2)}`
   return 'pkg-main'
 }
+
+/**
+ * Chunks compiled whole as they load (Chromium's compile hint, see vite.config.ts): the chart engine
+ * runs nearly all of its code on its first chart; the archive form's and the goods detail's folders
+ * (both preloaded ahead of their first open) run their setup and render functions at once, as do the
+ * goods purchase window's parts and the decimal library and money helpers its price is drawn with.
+ */
+const COMPILED_WHOLE = new Set([
+  'echarts',
+  'pkg-baby-familyManage',
+  'pkg-pagesS-goodsDetail',
+  'product-window',
+  'big',
+  'count',
+])
+
+export function compiledWhole(chunkName: string): boolean {
+  return COMPILED_WHOLE.has(chunkName)
+}
