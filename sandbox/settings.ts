@@ -17,6 +17,11 @@ export interface SandboxSettings {
   dbFile?: string
   /** How long a 'timeout' fault holds a request at most, in ms. */
   faultHoldMs: number
+  /**
+   * How points take money off a mall order: points that make one yuan, and the most of what is left
+   * to pay after coupons (a decimal from 0 to 1) that they may take.
+   */
+  mallPoints: { pointsPerYuan: number; maxShare: string }
 }
 
 const list = (value: string | undefined): string[] | undefined =>
@@ -41,5 +46,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
     log: env.SANDBOX_LOG ? env.SANDBOX_LOG !== '0' : !env.VITEST,
     dbFile: env.SANDBOX_DB || undefined,
     faultHoldMs: 65_000,
+    mallPoints: { pointsPerYuan: 100, maxShare: '0.5' },
   }
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { call } from '../login/helpers'
+import { call, sandboxUrl } from '../login/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
 
@@ -45,4 +45,61 @@ test('a member confirms a buy-now order, cancels the cashier once, and the order
     { token },
   )
   expect(order.data).toMatchObject({ paid: 0, pay_price: total, orderList: [{ mark: '工作日 送货' }] })
+})
+
+/** The member's points, as the points pages read them. */
+const points = async (token: string) =>
+  (
+    (await (
+      await fetch(`${sandboxUrl}/web/vessadou/TaskCenter/dataShow`, {
+        method: 'POST',
+        headers: { authorization: token, 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).json()) as { data: { integral: number } }
+  ).data.integral
+const fen = (yuan: string) => Math.round(Number(yuan.replace('￥', '')) * 100)
+
+test('a member pays an order with points and the ledger drops once, by what the line showed', async ({
+  page,
+}) => {
+  const token = await registerMember()
+  await defaultAddress(call, token)
+  const center = await call<{ data: { center: { user: { uid: number } } } }>('/app/roapp/v1/user/center', {
+    token,
+  })
+  await call('/web/__test/points/seed', { body: { uid: center.data.center.user.uid, count: 20 } })
+  const before = await points(token)
+  expect(before).toBeGreaterThan(0)
+  const line = await call<MallReply<{ cart_id: number }>>('/shop/api/user/cart/create', {
+    token,
+    body: { is_new: 1, product_id: 1003, cart_num: 2, product_attr_unique: '' },
+  })
+  await prepareDevice(page, 'order-points', token)
+  await page.goto(`/#/pagesS/order/submitOrder?cartId=${line.data.cart_id}`)
+  const confirm = page.locator('.kit-page[data-route="pagesS/order/submitOrder"]')
+  const row = confirm.locator('[data-test="integral"]')
+  await expect(row).toHaveAttribute('aria-checked', 'false')
+  await expect(confirm.locator('[data-test="integral-line"]')).toHaveText(`可用${before}积分`)
+  const full = fen(await confirm.locator('[data-test="total"]').innerText())
+
+  await row.tap()
+  await expect(row).toHaveAttribute('aria-checked', 'true')
+  const said = (await confirm.locator('[data-test="integral-line"]').innerText()).match(
+    /使用(\d+)积分抵扣￥(\d+\.\d{2})/,
+  )
+  if (!said) throw new Error('the points line says no deduction')
+  const [used, off] = [Number(said[1]), fen(said[2])]
+  expect(used).toBeGreaterThan(0)
+  const total = await confirm.locator('[data-test="total"]').innerText()
+  expect(fen(total)).toBe(full - off)
+
+  await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
+  await confirm.locator('[data-test="submit"]').tap()
+  const cashier = page.locator('.van-action-sheet')
+  await expect(cashier).toContainText(`¥${total.replace('￥', '')}`)
+  await cashier.getByText('确认支付').tap()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(confirm).toHaveCount(0)
+  expect(await points(token)).toBe(before - used)
 })

@@ -34,8 +34,9 @@ test('a member records a clip with the camera, a too short one is dropped, and t
     .poll(async () => Number(await progress.getAttribute('data-ms')), { timeout: 15_000 })
     .toBeGreaterThan(2600)
   await page.locator('[data-test="recorder-stop"]').tap()
-  // At least the 2.6 s seen; how much more depends on how soon the stop tap lands.
-  await expect(page.locator('[data-test="recorder-clip"]')).toHaveText(/^\d+s$/)
+  // At least the 2.6 s seen; how much more depends on how soon the stop tap lands. The clip is
+  // there once the recorder has handed over its last data, which a busy machine delays.
+  await expect(page.locator('[data-test="recorder-clip"]')).toHaveText(/^\d+s$/, { timeout: 15_000 })
   expect(
     parseInt((await page.locator('[data-test="recorder-clip"]').textContent()) ?? '', 10),
   ).toBeGreaterThanOrEqual(3)

@@ -10,6 +10,8 @@ import { chinaTime, type SandboxContext } from '../core'
 import { openSeckillLine, SECKILL_LINE_BASE } from './city-seckill'
 import { coupons as couponRows } from './coupon-centre'
 import { goodsSkus } from './mall-sku'
+import { pointsDeduction } from './mall-points'
+import { pointsBalance } from './points-ledger'
 
 /** What a confirmation asks to be priced. */
 export interface PriceInput {
@@ -17,6 +19,7 @@ export interface PriceInput {
   address_id?: unknown
   takes?: unknown
   use_coupon?: unknown
+  use_integral?: unknown
 }
 
 /** A cart line as the order takes it, with the price and stock of its specification now. */
@@ -43,6 +46,9 @@ export interface PricedGroup {
   coupon_fen: number
   /** This merchant's share of the platform coupon. */
   platform_fen: number
+  /** This merchant's share of the points spent, and of the fen they take off. */
+  points: number
+  points_fen: number
   pay_fen: number
   is_take: 0 | 1
 }
@@ -53,6 +59,9 @@ export interface PricedOrder {
   store_coupon_fen: number
   platform_coupon_id?: number
   platform_coupon_fen: number
+  /** The points spent and the fen they take off (0 unless asked and offered). */
+  points: number
+  points_fen: number
   pay_fen: number
   /** The member's address, when the id names one of theirs. */
   address?: AddressRow
@@ -152,12 +161,24 @@ const checkoutCoupon = (
   coupon: { type: c.level === 2 ? 0 : 1 },
 })
 
-/** Splits the platform discount over the merchants by what each still pays; the last takes the rest. */
-function spread(total: number, shares: number[]): number[] {
+/**
+ * Splits a discount over the merchants by what each still pays. The fen the rounding leaves go one
+ * each to the largest remainders, so no merchant's share passes what it pays (a last merchant whose
+ * coupon covered it all must not be handed the rest and pay below 0).
+ */
+export function spread(total: number, shares: number[]): number[] {
   const sum = shares.reduce((a, b) => a + b, 0)
   if (sum === 0) return shares.map(() => 0)
   const parts = shares.map((s) => Math.floor((total * s) / sum))
-  parts[parts.length - 1] += total - parts.reduce((a, b) => a + b, 0)
+  let left = total - parts.reduce((a, b) => a + b, 0)
+  const byRest = shares
+    .map((s, i) => ({ i, rest: (total * s) % sum }))
+    .sort((x, y) => y.rest - x.rest || x.i - y.i)
+  for (const { i } of byRest) {
+    if (left <= 0) break
+    parts[i] += 1
+    left -= 1
+  }
   return parts
 }
 
@@ -228,6 +249,8 @@ export function priceOrder(
       goods_fen: 0,
       coupon_fen: 0,
       platform_fen: 0,
+      points: 0,
+      points_fen: 0,
       pay_fen: 0,
       is_take: takes.has(g.mer_id) ? 1 : 0,
     }
@@ -274,7 +297,24 @@ export function priceOrder(
     list[i].platform_fen = fen
     list[i].pay_fen = list[i].goods_fen - list[i].coupon_fen - fen
   })
-  const pay_fen = goods_fen - store_coupon_fen - platform_coupon_fen
+  // Points take off what the coupons left, each merchant its share; only the mall offers them.
+  const balance = source === 1 ? pointsBalance(ctx, member) : 0
+  const offer = pointsDeduction(
+    balance,
+    goods_fen - store_coupon_fen - platform_coupon_fen,
+    ctx.settings.mallPoints,
+  )
+  const usePoints = input.use_integral === true && offer.fen > 0
+  const spent = usePoints ? offer : { points: 0, fen: 0 }
+  const dues = list.map((g) => g.pay_fen)
+  const pointFen = spread(spent.fen, dues)
+  const pointCounts = spread(spent.points, pointFen)
+  list.forEach((g, i) => {
+    g.points_fen = pointFen[i]
+    g.points = pointCounts[i]
+    g.pay_fen -= pointFen[i]
+  })
+  const pay_fen = goods_fen - store_coupon_fen - platform_coupon_fen - spent.fen
 
   const addressId = Number(input.address_id)
   const address =
@@ -322,6 +362,8 @@ export function priceOrder(
       store_coupon_fen,
       platform_coupon_id: platformUse?.coupon_id,
       platform_coupon_fen,
+      points: spent.points,
+      points_fen: spent.fen,
       pay_fen,
       address,
       rejected,
@@ -333,15 +375,15 @@ export function priceOrder(
         enabledPlatformCoupon: platform.length > 0,
         total_platform_coupon_price: centsText(platform_coupon_fen),
         order_coupon_price: centsText(store_coupon_fen),
-        // The sandbox offers no points deduction.
-        order_total_integral: 0,
-        order_total_integral_price: '0.00',
-        openIntegral: false,
-        useIntegral: false,
+        order_total_integral: spent.points,
+        order_total_integral_price: centsText(spent.fen),
+        openIntegral: offer.fen > 0,
+        useIntegral: usePoints,
+        user_integral: balance,
         order_extend: [],
         order_price: centsText(pay_fen),
         total_price: centsText(goods_fen),
-        total_coupon: centsText(store_coupon_fen + platform_coupon_fen),
+        total_coupon: centsText(store_coupon_fen + platform_coupon_fen + spent.fen),
         order_svip_discount: '0.00',
         order_type: 0,
         order_model: 0,

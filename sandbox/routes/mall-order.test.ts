@@ -9,6 +9,8 @@ import { createMember } from './account-records'
 import { issueToken, users } from './accounts'
 import { coupons } from './coupon-centre'
 import { ensureSkus } from './mall-cart'
+import { transitionOrder } from './order-centre-machine'
+import { creditPoints, pointsBalance, spendPoints } from './points-ledger'
 
 const opened: FastifyInstance[] = []
 afterAll(() => Promise.all(opened.map((a) => a.close())))
@@ -398,7 +400,9 @@ describe('mall orders', () => {
     const both = { [first.g.mer_id]: invoice(first.g.mer_id), [second.mer_id]: invoice(second.mer_id) }
     const made = await call(app, s.uid, 'POST', 'v2/order/create', order(both), newId())
     const detail = await call(app, s.uid, 'GET', `order/group_order_detail/${made.data.result.order_id}`)
-    const byMer = Object.fromEntries(detail.data.orderList.map((o: { merchant: { mer_id: number } }) => [o.merchant.mer_id, o]))
+    const byMer = Object.fromEntries(
+      detail.data.orderList.map((o: { merchant: { mer_id: number } }) => [o.merchant.mer_id, o]),
+    )
     expect(byMer[first.g.mer_id]).toMatchObject({
       mark: '  周末 送货 ',
       receipt: { receipt_title: `抬头${first.g.mer_id}` },
@@ -476,5 +480,207 @@ describe('mall orders', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('points at the mall checkout', () => {
+  /** A member holding `points`, with 2 pieces at 10.00 in the cart: 20.00 of goods. */
+  async function pointsShopper(app: FastifyInstance, points: number) {
+    const { g, sku } = plainGoods(app)
+    app.sandbox.db
+      .prepare('UPDATE mall_sku SET price_fen = 1000 WHERE product_id = ? AND sku_unique = ?')
+      .run(sku.product_id, sku.sku_unique)
+    const s = await shopper(app, [g], 2)
+    creditPoints(app.sandbox, s.uid, { points, kind: 'gift', key: `gift-${s.uid}`, note: '赠送' })
+    return s
+  }
+  const spends = (app: FastifyInstance, uid: number) =>
+    app.sandbox.db
+      .prepare(
+        "SELECT points * direction AS points, idem_key AS key FROM points_ledger WHERE member = ? AND kind LIKE 'mall%' ORDER BY rowid",
+      )
+      .all(String(uid)) as { points: number; key: string }[]
+  const create = (
+    app: FastifyInstance,
+    s: { uid: number; address_id: number; cart_id: string[] },
+    key: string,
+    id: string,
+    extra: object = {},
+  ) =>
+    call(
+      app,
+      s.uid,
+      'POST',
+      'v2/order/create',
+      { ...body(s, { use_integral: true, ...extra }), pay_type: 'alipay', key, mark: {}, receipt_data: {} },
+      id,
+    )
+
+  it('prices the points in the check and the create alike and spends them once however the create is sent', async () => {
+    const app = open()
+    const s = await pointsShopper(app, 150)
+    const off = await call(app, s.uid, 'POST', 'v2/order/check', body(s))
+    expect(off.data).toMatchObject({
+      openIntegral: true,
+      useIntegral: false,
+      user_integral: 150,
+      order_total_integral: 0,
+      order_price: '20.00',
+    })
+    const on = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    expect(on.data).toMatchObject({
+      useIntegral: true,
+      order_total_integral: 150,
+      order_total_integral_price: '1.50',
+      total_coupon: '1.50',
+      order_price: '18.50',
+      order: [{ order: { pay_price: '18.50' } }],
+    })
+    const id = newId()
+    const first = await create(app, s, on.data.key, id)
+    expect(first.data.status).toBe('alipayApp')
+    expect(new URLSearchParams(first.data.result.config).get('amount')).toBe('18.50')
+    // The same tap again, and the same check under another tap: one order, one spend.
+    expect((await create(app, s, on.data.key, id)).data.result.order_id).toBe(first.data.result.order_id)
+    expect((await create(app, s, on.data.key, newId())).data.status).toBe('ORDER_EXIST')
+    expect(spends(app, s.uid)).toEqual([{ points: -150, key: `mall-order:${on.data.key}` }])
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(0)
+    expect((await cashier(app, first.data.result.config, 'success')).code).toBe(10000)
+    const detail = await call(app, s.uid, 'GET', `order/group_order_detail/${first.data.result.order_id}`)
+    expect(detail.data).toMatchObject({ paid: 1, pay_price: '18.50' })
+  })
+
+  it('refuses a create whose points differ from the check and spends nothing', async () => {
+    const app = open()
+    const s = await pointsShopper(app, 150)
+    const on = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    // Asked without the points the check priced: another total, refused.
+    expect((await create(app, s, on.data.key, newId(), { use_integral: false })).status).toBe(400)
+    spendPoints(app.sandbox, s.uid, {
+      points: 100,
+      kind: 'points_order',
+      key: `elsewhere-${s.uid}`,
+      note: '兑换',
+    })
+    const late = await create(app, s, on.data.key, newId())
+    expect(late).toMatchObject({ status: 400, message: '积分已变动，请重新确认订单' })
+    expect(groupCount(app, s.uid)).toBe(0)
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(50)
+  })
+
+  it('keeps the points when the order fails after spending them: one transaction', async () => {
+    const app = open()
+    const s = await pointsShopper(app, 150)
+    const on = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    app.sandbox.db.exec(
+      "CREATE TEMP TRIGGER fail_orders BEFORE INSERT ON mall_orders BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    )
+    const failed = await app.inject({
+      method: 'POST',
+      url: '/shop/api/v2/order/create',
+      headers: { 'x-token': `Bearer ${issueToken(app.sandbox, s.uid)}`, 'x-request-id': newId() },
+      payload: {
+        ...body(s, { use_integral: true }),
+        pay_type: 'alipay',
+        key: on.data.key,
+        mark: {},
+        receipt_data: {},
+      },
+    })
+    expect(failed.json().status).not.toBe(200)
+    expect(groupCount(app, s.uid)).toBe(0)
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(150)
+    app.sandbox.db.exec('DROP TRIGGER fail_orders')
+    expect((await create(app, s, on.data.key, newId())).data.status).toBe('alipayApp')
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(0)
+  })
+
+  it.each([
+    [
+      'cancelled',
+      async (app: FastifyInstance, uid: number, gid: number) => call(app, uid, 'POST', `order/cancel/${gid}`),
+      '订单取消退回积分',
+    ],
+    [
+      'expired',
+      async (app: FastifyInstance, uid: number, gid: number) => {
+        await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: 31 * 60_000 } })
+        return call(app, uid, 'GET', `order/group_order_detail/${gid}`)
+      },
+      '订单超时退回积分',
+    ],
+  ])('gives the points back once when the unpaid order is %s', async (_how, close, note) => {
+    const app = open()
+    const s = await pointsShopper(app, 150)
+    const on = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    const gid = (await create(app, s, on.data.key, newId())).data.result.order_id
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(0)
+    await close(app, s.uid, gid)
+    await close(app, s.uid, gid)
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(150)
+    expect(spends(app, s.uid)).toEqual([
+      { points: -150, key: `mall-order:${on.data.key}` },
+      { points: 150, key: `mall-return:${gid}` },
+    ])
+    const row = app.sandbox.db
+      .prepare('SELECT note FROM points_ledger WHERE idem_key = ?')
+      .get(`mall-return:${gid}`) as { note: string }
+    expect(row.note).toBe(note)
+  })
+
+  it('pays a whole order with points where the setting allows it, and a whole refund gives them back', async () => {
+    const app = buildSandbox({ mallPoints: { pointsPerYuan: 100, maxShare: '1' } })
+    opened.push(app)
+    const s = await pointsShopper(app, 5000)
+    const on = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    expect(on.data).toMatchObject({ order_total_integral: 2000, order_price: '0.00' })
+    const made = await create(app, s, on.data.key, newId())
+    expect(made.data.status).toBe('success')
+    const gid = made.data.result.order_id
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(3000)
+    expect((await call(app, s.uid, 'GET', `order/group_order_detail/${gid}`)).data.paid).toBe(1)
+    const { order_id } = app.sandbox.db
+      .prepare('SELECT order_id FROM mall_orders WHERE group_order_id = ?')
+      .get(gid) as { order_id: number }
+    for (const step of ['refund_request', 'refund_agree', 'refund'] as const)
+      expect(transitionOrder(app.sandbox, s.uid, order_id, step).ok).toBe(true)
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(5000)
+  })
+
+  it("gives back only a refunded merchant's share of the points", async () => {
+    const app = open()
+    const first = plainGoods(app)
+    const other = app.sandbox
+      .state(catalogue)
+      .goods.find((g) => g.source_from === 1 && g.mer_id !== first.g.mer_id && g.product_id % 3 !== 0)
+    const second = plainGoods(app, other?.mer_id)
+    for (const { sku } of [first, second])
+      app.sandbox.db
+        .prepare('UPDATE mall_sku SET price_fen = 1000 WHERE product_id = ? AND sku_unique = ?')
+        .run(sku.product_id, sku.sku_unique)
+    const s = await shopper(app, [first.g, second.g], 2)
+    creditPoints(app.sandbox, s.uid, { points: 5000, kind: 'gift', key: `gift-${s.uid}`, note: '赠送' })
+    const on = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    expect(on.data).toMatchObject({ order_total_integral: 2000, order_price: '20.00' })
+    expect(on.data.order.map((g: { order: { pay_price: string } }) => g.order.pay_price)).toEqual([
+      '10.00',
+      '10.00',
+    ])
+    const made = await create(app, s, on.data.key, newId())
+    expect((await cashier(app, made.data.result.config, 'success')).code).toBe(10000)
+    const orders = app.sandbox.db
+      .prepare('SELECT order_id, points FROM mall_orders WHERE group_order_id = ? ORDER BY order_id')
+      .all(made.data.result.order_id) as { order_id: number; points: number }[]
+    expect(orders.map((o) => o.points)).toEqual([1000, 1000])
+    for (const step of ['refund_request', 'refund_agree', 'refund'] as const)
+      expect(transitionOrder(app.sandbox, s.uid, orders[0].order_id, step).ok).toBe(true)
+    expect(pointsBalance(app.sandbox, s.uid)).toBe(4000)
+  })
+
+  it('offers no points to a member without them', async () => {
+    const app = open()
+    const s = await pointsShopper(app, 0)
+    const check = await call(app, s.uid, 'POST', 'v2/order/check', body(s, { use_integral: true }))
+    expect(check.data).toMatchObject({ openIntegral: false, useIntegral: false, order_price: '20.00' })
   })
 })

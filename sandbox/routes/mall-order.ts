@@ -26,6 +26,7 @@ import { issuePayment, nextPayableOrderId, registerPayableSource } from './payme
 import { chargeStoredValue, returnStoredValue, storedValueOf } from './stored-value'
 import { releaseOrderedLines } from './city-seckill'
 import { allVoucherGoods } from './vouchers'
+import { creditPoints, spendPoints } from './points-ledger'
 
 const api = (path: string) => `/api/${path}`
 const SUBJECTS: Record<number, string> = { 1: '母婴商城订单', 2: '到家服务订单', 3: '本地生活订单' }
@@ -58,6 +59,7 @@ interface KeyRow {
   catalogue: number
   pay_fen: number
   lines: string
+  points: number
 }
 
 type Answer = MallApiResponse<OrderCreateAnswer | OrderCheckResult | null>
@@ -108,7 +110,30 @@ function giveBackStoredValue(ctx: SandboxContext, groupOrderId: number): void {
   })()
 }
 
+/** Gives back the points a mall order spent, once per key. */
+function givePointsBack(
+  ctx: SandboxContext,
+  member: number,
+  points: number,
+  key: string,
+  note: string,
+): void {
+  if (points <= 0) return
+  const back = creditPoints(ctx, member, { points, kind: 'mall_order_return', key, note })
+  if (!back.ok) throw new Error(`points of a mall order not given back: ${back.reason}`)
+}
+
 onOrderChange((ctx, change) => {
+  // A merchant order refunded whole gives back its share of the points; a part refund keeps them.
+  if (change.target === 'order' && change.to === 'refunded') {
+    const order = ctx.db
+      .prepare<[number], { member: number; points: number }>(
+        'SELECT member, points FROM mall_orders WHERE order_id = ?',
+      )
+      .get(change.id)
+    if (order) givePointsBack(ctx, order.member, order.points, `mall-refund:${change.id}`, '订单退款退回积分')
+    return
+  }
   if (change.target !== 'group') return
   if (change.to === 'paid') {
     ctx.db
@@ -141,6 +166,20 @@ onOrderChange((ctx, change) => {
     )
     .get(change.id)
   if (taken) returnStoredValue(ctx, taken.member, taken.wallet_fen, change.id)
+  // And the points it spent.
+  const spent = ctx.db
+    .prepare<[number], { member: number; points: number }>(
+      'SELECT member, points FROM mall_group_orders WHERE group_order_id = ?',
+    )
+    .get(change.id)
+  if (spent)
+    givePointsBack(
+      ctx,
+      spent.member,
+      spent.points,
+      `mall-return:${change.id}`,
+      change.to === 'expired' ? '订单超时退回积分' : '订单取消退回积分',
+    )
 })
 
 /** The line prices a check showed, to tell a changed price from any other change. */
@@ -257,7 +296,7 @@ function createOrder(
   const shown = /^[0-9a-f]{32}$/.test(key)
     ? ctx.db
         .prepare<[string], KeyRow>(
-          'SELECT member, catalogue, pay_fen, lines FROM mall_order_keys WHERE order_key = ?',
+          'SELECT member, catalogue, pay_fen, lines, points FROM mall_order_keys WHERE order_key = ?',
         )
         .get(key)
     : undefined
@@ -276,12 +315,20 @@ function createOrder(
     const priced = priceOrder(ctx, member, body, source)
     if (!priced.ok) return mallFail(priced.message)
     const order = priced.order
-    if (stored && source === 1 && !allVoucherGoods(ctx, order.groups.flatMap((g) => g.lines.map((l) => l.product_id))))
+    if (
+      stored &&
+      source === 1 &&
+      !allVoucherGoods(
+        ctx,
+        order.groups.flatMap((g) => g.lines.map((l) => l.product_id)),
+      )
+    )
       return mallFail('请选择支付方式')
     const before = new Map(JSON.parse(shown.lines) as [number, number][])
     if (linePrices(order).some(([cartId, fen]) => before.get(cartId) !== fen))
       return mallFail('商品价格已变动，请重新确认订单')
     if (order.rejected.length) return mallFail('优惠券已失效，请重新选择')
+    if (order.points !== shown.points) return mallFail('积分已变动，请重新确认订单')
     if (order.pay_fen !== shown.pay_fen) return mallFail('订单金额已变动，请重新确认订单')
     if (!order.address) return mallFail('请选择收货地址')
     if (payType === 'balance' && !whole && order.pay_fen > 0) return mallFail('余额不足！')
@@ -295,6 +342,16 @@ function createOrder(
     const receipts = receiptsOf(body.receipt_data, merchants)
     if (typeof receipts === 'string') return mallFail(receipts)
 
+    // The points go with the order: spent under its key, undone with it when anything below fails.
+    if (order.points > 0) {
+      const spent = spendPoints(ctx, member, {
+        points: order.points,
+        kind: 'mall_order',
+        key: `mall-order:${key}`,
+        note: '商城订单积分抵扣',
+      })
+      if (!spent.ok) return mallFail('积分已变动，请重新确认订单')
+    }
     const takeStock = ctx.db.prepare(
       'UPDATE mall_sku SET stock = stock - ? WHERE product_id = ? AND sku_unique = ? AND stock >= ?',
     )
@@ -317,8 +374,8 @@ function createOrder(
       .prepare(
         `INSERT INTO mall_group_orders (group_order_id, member, request_id, order_key, goods_fen, store_coupon_fen,
            platform_coupon_fen, pay_fen, pay_type, status, address_id, real_name, phone, address, created_at, paid_at,
-           catalogue, wallet_fen)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           catalogue, wallet_fen, points, points_fen)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -340,11 +397,13 @@ function createOrder(
         order.pay_fen === wallet_fen ? now : null,
         source,
         wallet_fen,
+        order.points,
+        order.points_fen,
       )
     chargeStoredValue(ctx, member, wallet_fen, `order:${key}`, id)
     const insertOrder = ctx.db.prepare(
-      `INSERT INTO mall_orders (order_id, group_order_id, member, mer_id, goods_fen, coupon_fen, pay_fen, total_num, is_take, mark, receipt)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO mall_orders (order_id, group_order_id, member, mer_id, goods_fen, coupon_fen, pay_fen, total_num, is_take, mark, receipt, points)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     const insertLine = ctx.db.prepare(
       `INSERT INTO mall_order_lines (order_id, product_id, sku_unique, store_name, image, attr, price_fen, cart_num)
@@ -391,6 +450,7 @@ function createOrder(
         g.is_take,
         marks.get(g.mer_id) ?? '',
         receipt ? JSON.stringify(receipt) : null,
+        g.points,
       )
       for (const l of g.lines) {
         insertLine.run(
@@ -607,10 +667,18 @@ export const mallOrderArea = defineArea({
           .run(now - KEY_KEPT_MS)
         ctx.db
           .prepare(
-            `INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at, catalogue)
-             VALUES (?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO mall_order_keys (order_key, member, pay_fen, lines, created_at, catalogue, points)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(key, uid, priced.order.pay_fen, JSON.stringify(linePrices(priced.order)), now, source)
+          .run(
+            key,
+            uid,
+            priced.order.pay_fen,
+            JSON.stringify(linePrices(priced.order)),
+            now,
+            source,
+            priced.order.points,
+          )
       })()
       return mallOk({ ...priced.order.preview, key })
     })

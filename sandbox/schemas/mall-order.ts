@@ -1,6 +1,7 @@
 /**
  * The mall's orders: a group order (what one confirmation pays) holds one order per merchant, each
- * with its lines. Amounts in whole fen; a group pays its goods less its discounts, never below 0. A
+ * with its lines. Amounts in whole fen; a group pays its goods less its discounts and the points it
+ * spent, never below 0. A
  * member's request id and a check's key each name one group order. A coupon of a member is used once.
  * Refunds name a merchant order and never pass what it paid in total.
  */
@@ -21,7 +22,8 @@ export const mallOrderSchema = {
       pay_fen INTEGER NOT NULL CHECK (pay_fen >= 0),
       lines TEXT NOT NULL,
       created_at INTEGER NOT NULL,
-      catalogue INTEGER NOT NULL DEFAULT 1 CHECK (catalogue IN (1, 2, 3))
+      catalogue INTEGER NOT NULL DEFAULT 1 CHECK (catalogue IN (1, 2, 3)),
+      points INTEGER NOT NULL DEFAULT 0 CHECK (points >= 0)
     );
     CREATE TABLE IF NOT EXISTS mall_group_orders (
       group_order_id INTEGER PRIMARY KEY,
@@ -43,7 +45,10 @@ export const mallOrderSchema = {
       -- The catalogue (1 mall, 2 home service, 3 local life) and the part of pay_fen the stored value paid.
       catalogue INTEGER NOT NULL DEFAULT 1 CHECK (catalogue IN (1, 2, 3)),
       wallet_fen INTEGER NOT NULL DEFAULT 0 CHECK (wallet_fen >= 0 AND wallet_fen <= pay_fen),
-      CHECK (pay_fen = goods_fen - store_coupon_fen - platform_coupon_fen),
+      -- The points the order spent and the fen they took off; they go back when it closes unpaid.
+      points INTEGER NOT NULL DEFAULT 0 CHECK (points >= 0),
+      points_fen INTEGER NOT NULL DEFAULT 0 CHECK (points_fen >= 0 AND (points_fen > 0) = (points > 0)),
+      CHECK (pay_fen = goods_fen - store_coupon_fen - platform_coupon_fen - points_fen),
       CHECK ((status = 'paid') = (paid_at IS NOT NULL)),
       UNIQUE (member, request_id),
       UNIQUE (order_key)
@@ -61,6 +66,8 @@ export const mallOrderSchema = {
       is_take INTEGER NOT NULL CHECK (is_take IN (0, 1)),
       mark TEXT NOT NULL CHECK (length(mark) <= 200),
       receipt TEXT,
+      -- This merchant's share of the group's points, given back with a whole refund.
+      points INTEGER NOT NULL DEFAULT 0 CHECK (points >= 0),
       UNIQUE (group_order_id, mer_id)
     );
     CREATE TABLE IF NOT EXISTS mall_order_lines (

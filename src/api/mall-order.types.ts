@@ -90,6 +90,8 @@ export interface OrderCheckResult {
   order_total_integral_price: string
   openIntegral: boolean
   useIntegral: boolean
+  /** The member's points balance the check priced with. */
+  user_integral?: number
   order_extend: OrderExtendField[]
   order_price: string
   total_price: string

@@ -2,6 +2,7 @@ export { envNames, isEnvName, getBuildEnv, type EnvName } from './env'
 export { hostRoles, sandboxPrefix, type HostRole } from './host-roles'
 export { hostFor, hostSettingName } from './hosts'
 export {
+  aiCipherKeyText,
   getKeys,
   getWebViewHosts,
   getSandboxUrl,

@@ -20,6 +20,8 @@ export interface AppKeys {
   aiCompanionChatKey: string | undefined
   /** Fixed bearer key of the second AI chat ("sj" backend). */
   aiSecondChatKey: string | undefined
+  /** The fixed tail of the AI text cipher's key text; the app version goes before it. */
+  aiCipherKeyTail: string | undefined
 }
 
 function readNumber(name: string, from?: SettingsRecord): number | undefined {
@@ -38,6 +40,7 @@ export const getKeys = (from?: SettingsRecord): AppKeys => ({
   aiRelayKey: readSetting('VITE_AI_RELAY_KEY', from),
   aiCompanionChatKey: readSetting('VITE_AI_COMPANION_CHAT_KEY', from),
   aiSecondChatKey: readSetting('VITE_AI_SECOND_CHAT_KEY', from),
+  aiCipherKeyTail: readSetting('VITE_AI_CIPHER_KEY_TAIL', from),
 })
 
 /** Hosts a web view may open (see `isAllowedWebUrl`). */
@@ -65,3 +68,12 @@ export const getFertilityHotline = (from?: SettingsRecord): string | undefined =
 /** The customer-service hotline the favourites pages offer, as shown. */
 export const getServiceHotline = (from?: SettingsRecord): string | undefined =>
   readSetting('VITE_SERVICE_HOTLINE', from)
+
+/**
+ * The AI text cipher's key text for an app version: the version, then the fixed tail setting. Only
+ * its first 8 bytes key the cipher, so it changes with the version; undefined when the tail is unset.
+ */
+export function aiCipherKeyText(appVersion: string, from?: SettingsRecord): string | undefined {
+  const tail = getKeys(from).aiCipherKeyTail
+  return tail === undefined ? undefined : `${appVersion}${tail}`
+}

@@ -21,6 +21,12 @@ export const THEME = {
   background: '#F6F6F6',
 } as const
 
+/** The two themes chosen by the user's sex; components that follow it take its `primaryColor`. */
+export const SEX_THEMES = {
+  male: { primaryColor: '#3D8BFF' },
+  female: { primaryColor: '#FF6F91' },
+} as const
+
 /** Text sizes in px; a caption is never below `xs`. */
 export const FONT_SIZES = { xs: 12, sm: 13, md: 14, lg: 16, xl: 18 } as const
 export const RADII = { sm: 4, md: 8, lg: 12, card: 10, round: 999 } as const

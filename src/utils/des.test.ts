@@ -1,32 +1,58 @@
-import Base64 from 'crypto-js/enc-base64'
-import Hex from 'crypto-js/enc-hex'
 import { describe, expect, it } from 'vitest'
-import { decryptDes, encryptDes } from './des'
+import { DesError, decryptDes, encryptDes } from './des'
 
-describe('DES with Base64 text', () => {
+const KEY = '12345678'
+const b64Bytes = (text: string) => atob(text).length
+
+describe('encryptDes', () => {
+  // Vectors made with openssl's DES (legacy provider), so both sides agree with an outside tool.
   it.each([
-    ['13800001001', 'vsro2024'],
-    ['{"uid":1001,"name":"小雨妈妈"}', '密钥abc'],
-    ['', 'key12345'],
-  ])('round-trips %j under %j', (message, key) => {
-    const cipher = encryptDes(message, key)
-    expect(cipher).toMatch(/^[A-Za-z0-9+/]+=*$/)
-    expect(decryptDes(cipher, key)).toBe(message)
+    ['', KEY, '/rlZt9RkL8s='],
+    ['你好', KEY, 'QO2klVpoYT8='],
+    ['12345678', KEY, 'ltACiHjVjIn+uVm31GQvyw=='],
+    ['"https://x/a.mp3"', KEY, 'K+ZMUy3yH4YBpMU8ZdslWe5E9UdtgaCY'],
+    ['hi', 'abc', 'qnI7nBdlsbc='],
+  ])('%j under %j gives the known cipher text', (plain, key, cipher) => {
+    expect(encryptDes(plain, key)).toBe(cipher)
   })
 
-  it('is ECB with PKCS7: equal blocks encrypt equally, a full block adds a padding block', () => {
-    const cipher = Base64.parse(encryptDes('abcdefghabcdefgh', '12345678'))
-    const hex = cipher.toString(Hex)
-    expect(hex).toHaveLength(48)
-    expect(hex.slice(0, 16)).toBe(hex.slice(16, 32))
+  it.each([
+    ['', 8],
+    ['1234567', 8],
+    ['12345678', 16],
+    ['你好', 8], // 6 UTF-8 bytes
+    ['你好世', 16], // 9 UTF-8 bytes
+  ])('pads %j by its UTF-8 bytes to %i bytes', (plain, bytes) => {
+    expect(b64Bytes(encryptDes(plain, KEY))).toBe(bytes)
   })
 
-  it('matches a vector made by another DES tool', () => {
-    // openssl enc -des-ecb -K 3132333435363738 of "12345678", in Base64.
-    expect(encryptDes('12345678', '12345678')).toBe('ltACiHjVjIn+uVm31GQvyw==')
+  it('uses only the first 8 bytes of the key text', () => {
+    expect(encryptDes('问题', '1.2.3ABCDEF')).toBe(encryptDes('问题', '1.2.3ABCxyz'))
+    expect(encryptDes('问题', '1.2.3ABCDEF')).not.toBe(encryptDes('问题', '1.2.3ABXDEF'))
+  })
+})
+
+describe('decryptDes', () => {
+  it.each(['', '{"a":1}', '血压 128/82 mmHg', '多字节的中文回答，带标点。'])('round-trips %j', (plain) => {
+    expect(decryptDes(encryptDes(plain, '1.0.0TAIL'), '1.0.0TAIL')).toBe(plain)
   })
 
-  it('gives empty text for a cipher under another key', () => {
-    expect(decryptDes(encryptDes('13800001001', 'right-key'), 'wrongkey')).not.toBe('13800001001')
+  it('drops a backend’s second padding of n characters of code n', () => {
+    expect(decryptDes(encryptDes('{"a":1}' + '\u0003'.repeat(3), KEY), KEY)).toBe('{"a":1}')
+    expect(decryptDes(encryptDes('abc' + ' '.repeat(32), KEY), KEY)).toBe('abc')
+  })
+
+  it('keeps a text that only ends in a line feed or a space', () => {
+    expect(decryptDes(encryptDes('第一行\n第二行\n', KEY), KEY)).toBe('第一行\n第二行\n')
+    expect(decryptDes(encryptDes('好的 ', KEY), KEY)).toBe('好的 ')
+  })
+
+  it.each([
+    ['a wrong key', encryptDes('{"answer":"你好，我是助手"}', KEY), 'wrongkey'],
+    ['text that is not Base64', 'not base64!', KEY],
+    ['a cut cipher text', encryptDes('12345678', KEY).slice(0, 12), KEY],
+    ['an empty cipher text', '', KEY],
+  ])('throws for %s', (_, cipher, key) => {
+    expect(() => decryptDes(cipher, key)).toThrow(DesError)
   })
 })

@@ -7,6 +7,14 @@ export { formatCount } from './count'
 export { formatDateByKind, formatRelativeTime, getCurrentDateTime, type DateInput } from './date'
 export { addAmounts, divAmounts, fenToYuan, mulAmounts, yuanToFen, type Amount } from './decimal'
 export { getPriceDecimal, getPriceInteger, type PriceInput } from './price'
-export { getShopSocketUrl, readStoredEnv } from './socket-url'
+export { getAiRelaySocketUrl, getShopSocketUrl, readStoredEnv } from './socket-url'
 export { alipayAppLink, wxMiniOrAliPay } from './pay-link'
 export type { TipsNext, TipsOptions } from './util/tips'
+export {
+  parseAiAnswer,
+  normalizePlaces,
+  normalizeFollowUps,
+  type AiAnswer,
+  type TravelPlace,
+} from './ai-answer'
+export { parseJsonDeep, parseLooseJson, repairJson, tryParseJson, type RepairResult } from './json-helper'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setSettingsSource } from '@/config'
 import { setStorageSync } from '@/kit/storage'
-import { getShopSocketUrl } from './socket-url'
+import { getAiRelaySocketUrl, getShopSocketUrl } from './socket-url'
 
 describe('getShopSocketUrl', () => {
   afterEach(() => setSettingsSource())
@@ -20,5 +20,22 @@ describe('getShopSocketUrl', () => {
     })
     if (env) setStorageSync('ENV', env)
     expect(getShopSocketUrl()).toBe(url)
+  })
+})
+
+describe('getAiRelaySocketUrl', () => {
+  afterEach(() => setSettingsSource())
+
+  it.each([
+    [{ ENV: 'pro' }, 'wss://ai.example.com/ws/dify'],
+    [{ ENV: 'dev' }, 'ws://127.0.0.1:8787/ai-assistant/ws/dify'],
+    [{ ENV: 'test' }, ''],
+  ])('for storage ENV %j: %s, with no token and no query', (env, url) => {
+    setSettingsSource({
+      VITE_HOST_AI_ASSISTANT_PRO: 'https://ai.example.com/',
+      VITE_HOST_AI_ASSISTANT_DEV: 'http://127.0.0.1:8787/ai-assistant/',
+    })
+    setStorageSync('ENV', env)
+    expect(getAiRelaySocketUrl()).toBe(url)
   })
 })

@@ -23,3 +23,13 @@ export function getCatalogueSocketUrl(role: 'shop' | 'service' | 'life'): string
   const scheme = url.protocol === 'http:' ? 'ws' : 'wss'
   return `${scheme}://${url.host}${url.pathname.replace(/\/+$/, '')}?type=user`
 }
+
+/** The AI chat relay's socket on the assistant host: "/ws/dify", with no token and no query. */
+export function getAiRelaySocketUrl(): string {
+  const env = readStoredEnv()
+  const host = isEnvName(env) ? hostFor('aiAssistant', env) : undefined
+  if (!host) return ''
+  const url = new URL(host)
+  const scheme = url.protocol === 'http:' ? 'ws' : 'wss'
+  return `${scheme}://${url.host}${url.pathname.replace(/\/+$/, '')}/ws/dify`
+}

@@ -1,5 +1,5 @@
 export { default as PageHost } from './PageHost.vue'
-export { usePage } from './context'
+export { useInFront, usePage } from './context'
 export * from './lifecycle'
 export { stopPullDownRefresh, startPullDownRefresh, setNavigationBarTitle, pageScrollTo } from './page-api'
 export { default as BackButton } from './BackButton.vue'

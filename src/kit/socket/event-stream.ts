@@ -9,6 +9,8 @@ export interface EventStreamOptions {
   /** Records are sent as JSON. */
   body?: BodyInit | Record<string, unknown> | null
   signal?: AbortSignal
+  /** Called once the server has accepted the stream, before its first event. */
+  onResponse?: (response: Response) => void
 }
 
 /** The stream was refused: the server answered without an event stream. */
@@ -45,8 +47,12 @@ export async function* openEventStream(options: EventStreamOptions): AsyncGenera
     new Request(options.url, { method, headers, body, signal: options.signal }),
   )
   if (!response.ok) throw new EventStreamError(response.status, await response.text().catch(() => ''))
+  options.onResponse?.(response)
   const reader = response.body?.getReader()
   if (!reader) return
+  // A body that is not fetch's own ignores the signal: cancel its reader, so a pending read ends.
+  const onAbort = () => void reader.cancel().catch(() => {})
+  options.signal?.addEventListener('abort', onAbort, { once: true })
   const decoder = new TextDecoder()
   const parser = createSseParser()
   let finished = false
@@ -54,12 +60,16 @@ export async function* openEventStream(options: EventStreamOptions): AsyncGenera
     for (;;) {
       const { done, value } = await reader.read()
       if (done) break
+      options.signal?.throwIfAborted()
       yield* parser.push(decoder.decode(value, { stream: true }))
     }
+    // Cancelled by the signal: that is not the end of the stream.
+    options.signal?.throwIfAborted()
     finished = true
     yield* parser.push(decoder.decode())
     yield* parser.end()
   } finally {
+    options.signal?.removeEventListener('abort', onAbort)
     if (!finished) void reader.cancel().catch(() => {})
   }
 }

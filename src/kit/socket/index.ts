@@ -17,3 +17,4 @@ export {
   type Reconnector,
   type ReconnectorOptions,
 } from './reconnect'
+export { createKeptSocket, type KeptSocket, type KeptSocketOptions } from './kept-socket'

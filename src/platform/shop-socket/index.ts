@@ -1,7 +1,4 @@
-import { connectSocket, createReconnector, type SocketTask } from '@/kit/socket'
-import { createLogger } from '@/kit/log'
-
-const logger = createLogger('platform/shop-socket')
+import { createKeptSocket } from '@/kit/socket'
 
 /** A frame of the catalogue backends' customer-service socket. */
 export interface ShopFrame {
@@ -35,7 +32,6 @@ export interface ShopSocket {
 }
 
 export const SHOP_SOCKET_DELAYS = [1000, 2000, 4000, 8000, 15000, 30000] as const
-const OPEN = 1
 
 /** Reads a frame; undefined for one that is not JSON or carries the server's own marker. */
 export function readShopFrame(text: unknown, dropMarker?: string): ShopFrame | undefined {
@@ -60,93 +56,25 @@ export function readShopFrame(text: unknown, dropMarker?: string): ShopFrame | u
 
 /**
  * The customer-service socket of a catalogue backend: logs in with its first frame, keeps the line
- * alive with a "ping" frame, and reopens a dropped line on one timer with growing waits, so an error
- * and a close of the same socket, or a server's "socket_close", never start two attempts.
+ * alive with a "ping" frame, and reopens a dropped line with growing waits (the kit's kept socket).
  */
 export function createShopSocket(options: ShopSocketOptions): ShopSocket {
-  const { heartbeatMs = 10_000 } = options
-  let task: SocketTask | undefined
-  let closed = false
-  let heartbeat: ReturnType<typeof setInterval> | undefined
-
-  const stopHeartbeat = () => {
-    if (heartbeat !== undefined) clearInterval(heartbeat)
-    heartbeat = undefined
-  }
-
-  /** One attempt; true once open, false when it failed or closed first. */
-  function attempt(): Promise<boolean> {
-    if (closed) return Promise.resolve(false)
-    if (task?.readyState === OPEN) return Promise.resolve(true)
-    const url = options.url()
-    if (!url) return Promise.resolve(false)
-    return new Promise<boolean>((resolve) => {
-      let current: SocketTask
-      try {
-        current = connectSocket({ url })
-      } catch (error) {
-        logger.warn('customer-service socket did not open', error)
-        resolve(false)
-        return
-      }
-      task = current
-      let opened = false
-      current.onOpen(() => {
-        opened = true
-        current.send({ data: JSON.stringify({ type: 'login', data: { token: options.token() } }) })
-        stopHeartbeat()
-        heartbeat = setInterval(() => current.send({ data: JSON.stringify({ type: 'ping' }) }), heartbeatMs)
-        options.onState?.(true)
-        resolve(true)
-      })
-      current.onMessage(({ data }) => {
-        const frame = readShopFrame(data, options.dropMarker)
-        if (!frame) return
-        try {
-          options.onFrame(frame)
-        } catch (error) {
-          logger.error('customer-service frame handler failed', error)
-        }
-      })
-      current.onClose(() => {
-        resolve(false)
-        if (task !== current) return
-        task = undefined
-        stopHeartbeat()
-        if (opened) options.onState?.(false)
-        // A drop after a good connection starts a new round of growing waits.
-        if (opened && !closed) reconnector.start()
-      })
-    })
-  }
-
-  const reconnector = createReconnector({
-    delays: options.reconnectDelays ?? SHOP_SOCKET_DELAYS,
-    attempt: async () => (closed || !options.url() ? 'stop' : (await attempt()) ? 'done' : 'again'),
+  const socket = createKeptSocket<ShopFrame>({
+    name: 'customer-service',
+    url: options.url,
+    read: (data) => readShopFrame(data, options.dropMarker),
+    onFrame: options.onFrame,
+    hello: () => ({ type: 'login', data: { token: options.token() } }),
+    onState: options.onState,
+    heartbeatMs: options.heartbeatMs,
+    reconnectDelays: options.reconnectDelays ?? SHOP_SOCKET_DELAYS,
   })
-
   return {
-    connect() {
-      // Open, opening or waiting for the next attempt: that one connection is enough.
-      if (closed || task || reconnector.running) return
-      void attempt().then((open) => {
-        if (!open && !closed) reconnector.start()
-      })
-    },
-    send(type, data) {
-      if (!task || task.readyState !== OPEN) return false
-      return task.send({ data: JSON.stringify(data === undefined ? { type } : { type, data }) })
-    },
-    close() {
-      closed = true
-      reconnector.stop()
-      stopHeartbeat()
-      const t = task
-      task = undefined
-      t?.close()
-    },
+    connect: socket.connect,
+    send: (type, data) => socket.send(data === undefined ? { type } : { type, data }),
+    close: socket.close,
     get open() {
-      return task?.readyState === OPEN
+      return socket.open
     },
   }
 }

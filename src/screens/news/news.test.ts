@@ -61,15 +61,26 @@ describe('notice lists', () => {
     expect(currentPage()?.options).toMatchObject({ userId: String(archive) })
   })
 
-  it('says a notice whose screen is still to come is not open yet', async () => {
-    page = await mountPage('/news/system/index', { sandbox, before: loggedIn(1001) })
+  it("opens a system notice's screen", async () => {
+    page = await mountPage('/news/system/index', { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })
     await until(() => top().findAll('[data-test="notice-row"]').length === 10)
     const row = top()
       .findAll('[data-test="notice-row"]')
       .find((r) => r.text().includes('积分到账'))
     await row?.find('.notice-row__body').trigger('click')
+    await until(() => currentPage()?.route === 'pages-user/sign-in/index')
+  })
+
+  it('says a notice whose screen is still to come is not open yet', async () => {
+    page = await mountPage('/news/healthy/index', { sandbox, before: loggedIn(1001) })
+    await until(() => top().findAll('[data-test="notice-row"]').length === 20)
+    const row = top()
+      .findAll('[data-test="notice-row"]')
+      .find((r) => r.text().includes('今天记得补充叶酸'))
+    expect(row).toBeDefined()
+    await row?.find('.notice-row__body').trigger('click')
     await until(() => overlayText().includes('该功能暂未开放'))
-    expect(currentPage()?.route).toBe('news/system/index')
+    expect(currentPage()?.route).toBe('news/healthy/index')
   })
 
   it('the message centre shows the per-list counts and clears them all', async () => {

@@ -7,6 +7,7 @@ import { useSystemStore, useUserStore } from '@/stores'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { push } from '@/kit/router'
+import { useInFront } from '@/kit/page'
 import { createLogger } from '@/kit/log'
 import { platform } from '@/platform'
 
@@ -50,6 +51,7 @@ const storedCity = (): CurrentCity | undefined => {
 
 /** The services tab's current city: stored position, permission, position, city lookup, served-city check. */
 export function useCitySettlement({ online, reload }: CitySettlementOptions): CitySettlement {
+  const inFront = useInFront()
   const systemStore = useSystemStore()
   const userStore = useUserStore()
   const city = ref<CurrentCity>({ ...DEFAULT_CITY })
@@ -71,6 +73,8 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
   }
 
   async function askSettings(onCancel?: () => void): Promise<void> {
+    // A refusal that comes after the user went on is not asked over the page they went to.
+    if (!inFront()) return
     const choice = await showModal({
       title: '温馨提示',
       content: LOCATION_NEEDED,

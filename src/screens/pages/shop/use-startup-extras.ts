@@ -11,6 +11,7 @@ import { useSystemStore, useUserStore } from '@/stores'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getDeviceId } from '@/kit/system'
+import { useInFront } from '@/kit/page'
 
 const DEFAULT_COUNTDOWN = 5
 /** Storage key written once a splash has been shown. */
@@ -18,6 +19,7 @@ export const LAUNCH_FLAG_KEY = 'launchFlag'
 
 /** The splash, the newcomer check and the position that the health home starts beside its content. */
 export function useStartupExtras() {
+  const inFront = useInFront()
   const systemStore = useSystemStore()
   const userStore = useUserStore()
 
@@ -101,6 +103,8 @@ export function useStartupExtras() {
     } catch {
       systemStore.setLaunchFlag(true)
       systemStore.setLocation('')
+      // A refusal that comes after the user went on is not asked over the page they went to.
+      if (!inFront()) return
       const choice = await showModal({
         title: '温馨提示',
         content: '此功能需要获取您的位置信息才能正常使用。如果您暂时不想授权，可以在稍后进入设置中开启。',

@@ -5,6 +5,7 @@ import { catalogue } from '@sandbox/catalogue'
 import { issueToken } from '@sandbox/routes/accounts'
 import { coupons } from '@sandbox/routes/coupon-centre'
 import { ensureSkus } from '@sandbox/routes/mall-cart'
+import { creditPoints, pointsBalance } from '@sandbox/routes/points-ledger'
 import type { CashierOutcome } from '@/api/payment.types'
 import { back, currentPage, push } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
@@ -388,5 +389,50 @@ describe('mall order confirmation', () => {
     await until(() => route() === ORDER_LIST)
     expect(asked('/v2/order/create')).toBe(1)
     expect(groupOrders()).toHaveLength(1)
+  })
+})
+
+describe('points at the order confirmation', () => {
+  const pointsRow = () => top().find('[data-test="integral"]')
+
+  it('switches the points on and off through the check, and charges what the line showed', async () => {
+    await member.add()
+    const [item] = goods()
+    db()
+      .prepare('UPDATE mall_sku SET price_fen = 1000 WHERE product_id = ? AND sku_unique = ?')
+      .run(item.product_id, item.sku_unique)
+    creditPoints(sandbox.sandbox, member.uid, { points: 150, kind: 'gift', key: 'gift-screen', note: '赠送' })
+    await open(`?cartId=${await buyNow([item])}`)
+    await ready()
+    expect(pointsRow().attributes('aria-checked')).toBe('false')
+    expect(top().get('[data-test="integral-line"]').text()).toBe('可用150积分')
+    expect(top().get('[data-test="total"]').text()).toBe('￥20.00')
+
+    const checks = asked('/v2/order/check')
+    await tap('[data-test="integral"]')
+    await until(() => pointsRow().attributes('aria-checked') === 'true')
+    expect(asked('/v2/order/check')).toBe(checks + 1)
+    expect(top().get('[data-test="integral-line"]').text()).toBe('可用150积分，使用150积分抵扣￥1.50')
+    expect(top().get('[data-test="total"]').text()).toBe('￥18.50')
+
+    await tap('[data-test="integral"]')
+    await until(() => pointsRow().attributes('aria-checked') === 'false')
+    expect(top().get('[data-test="total"]').text()).toBe('￥20.00')
+    await tap('[data-test="integral"]')
+    await until(() => top().get('[data-test="total"]').text() === '￥18.50')
+
+    answers = ['success']
+    await tap('[data-test="submit"]')
+    await until(() => groupOrders()[0]?.status === 'paid')
+    expect(groupOrders()[0].pay_fen).toBe(1850)
+    expect(pointsBalance(sandbox.sandbox, member.uid)).toBe(0)
+    await until(() => route() === ORDER_LIST)
+  })
+
+  it('shows no points line to a member without points', async () => {
+    await member.add()
+    await open(`?cartId=${await buyNow(goods())}`)
+    await ready()
+    expect(pointsRow().exists()).toBe(false)
   })
 })

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { runSseChat } from '@/components/ai-sse-chat/sse-chat-run'
+import type { SseChatFailure, SseChatMessage } from '@/components/ai-sse-chat'
+import { resetTransport, setTransport } from '@/kit/request'
+import { setWebSocketConstructor, type WebSocketConstructor } from '@/kit/socket'
+import { createAiRelaySocket, type AiRelayFrame } from '@/platform/ai-relay'
+import { parseAiAnswer } from '@/utils/ai-answer'
+import { decryptDes, encryptDes } from '@/utils/des'
+import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transport'
+import { issueToken } from './accounts'
+
+const KEY_TEXT = `1.0.0${'SANDBOXFAKEAIKEYTAIL'.padEnd(88, '0')}`
+
+let sb: StartedSandbox
+beforeAll(async () => {
+  sb = await startSandbox({ log: () => {} })
+  setTransport((request) => fetch(request))
+})
+afterAll(() => sb.close())
+afterEach(() => setWebSocketConstructor(undefined))
+afterAll(() => resetTransport())
+
+function chat(headers: Record<string, string>) {
+  const messages: SseChatMessage[] = []
+  return new Promise<{ messages: SseChatMessage[]; failure?: SseChatFailure }>((resolve) => {
+    runSseChat(
+      {
+        url: `${sb.url}/ai-companion/api/ai/chat`,
+        method: 'POST',
+        headers,
+        body: { query: '杭州带娃去哪玩', conversationId: '' },
+      },
+      {
+        timeout: 10_000,
+        heartbeatTimeout: 5_000,
+        maxRetryCount: 0,
+        onOpen: () => {},
+        onMessage: (m) => messages.push(m),
+        onError: (failure) => resolve({ messages, failure }),
+        onFinish: () => resolve({ messages }),
+        onRetryLimit: () => {},
+      },
+    )
+  })
+}
+
+describe('AI relay stand-in', () => {
+  it('streams a travel answer in pieces that read as text, three places and follow-ups', async () => {
+    const { messages, failure } = await chat({ Authorization: `Bearer ${issueToken(sb.app.sandbox, 1001)}` })
+    expect(failure).toBeUndefined()
+    const records = messages.map((m) => m.data as { event: string; answer?: string; conversation_id: string })
+    expect(records.length).toBeGreaterThan(10)
+    expect(records.at(-1)).toMatchObject({ event: 'message_end', conversation_id: expect.any(String) })
+    const answer = parseAiAnswer(records.map((r) => r.answer ?? '').join(''))
+    expect(answer.text).toContain('沙盒')
+    expect(answer.places.map((p) => p.name)).toEqual(['西湖', '杭州动物园', '湘湖'])
+    expect(answer.followUps).toHaveLength(3)
+  })
+
+  it('refuses the stream without a login', async () => {
+    const { failure, messages } = await chat({})
+    expect(failure).toMatchObject({ kind: 'refused', status: 401 })
+    expect(messages).toEqual([])
+  })
+
+  it('deciphers a question under the version’s key text and answers enciphered; refuses another key', async () => {
+    const ask = (content: string) =>
+      fetch(`${sb.url}/ai-assistant/api/dashscope/cipherEcho`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'Vsro-App-Version-A': '1.0.0' },
+        body: JSON.stringify({ content }),
+      }).then((r) => r.json() as Promise<{ status: number; data: { answer: string } | null }>)
+    const answered = await ask(encryptDes('宝宝发烧怎么办', KEY_TEXT))
+    expect(answered.status).toBe(10000)
+    expect(decryptDes(answered.data?.answer ?? '', KEY_TEXT)).toContain('宝宝发烧怎么办')
+    expect((await ask(encryptDes('宝宝发烧怎么办', '9.9.9XYZ'))).status).toBe(10001)
+  })
+
+  it('answers a relay question as chunks ending in message_end, over the app’s relay socket', async () => {
+    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor)
+    const frames: AiRelayFrame[] = []
+    const done = new Promise<void>((resolve) => {
+      const socket = createAiRelaySocket({
+        url: () => `${sb.url.replace('http', 'ws')}/ai-assistant/ws/dify`,
+        onState: (open) =>
+          open &&
+          socket.send({
+            type: 'ppp',
+            resm: 'chat-messages',
+            data: { query: '孕期能喝咖啡吗', conversation_id: '' },
+          }),
+        onFrame: (frame) => {
+          frames.push(frame)
+          if ((frame.data as { event?: string }).event === 'message_end') {
+            socket.close()
+            resolve()
+          }
+        },
+      })
+      socket.connect()
+    })
+    await done
+    const data = frames.map((f) => f.data as { answer: string })
+    expect(frames.every((f) => f.type === 2)).toBe(true)
+    expect(data.at(-1)?.answer).not.toBe('')
+    expect(data.map((d) => d.answer).join('')).toContain('孕期能喝咖啡吗')
+  })
+})

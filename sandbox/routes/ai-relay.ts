@@ -1,0 +1,161 @@
+import type { FastifyRequest } from 'fastify'
+import { decryptDes, encryptDes } from '@/utils/des'
+import { defineArea, socketRoute, streamEvents, type SocketPeer } from '../core'
+import { userOf } from './accounts'
+
+/** The tail of the AI cipher's key text; the development build holds the same fake one. */
+const KEY_TAIL =
+  process.env.SANDBOX_AI_CIPHER_KEY_TAIL ??
+  'SANDBOXFAKEAIKEYTAIL00000000000000000000000000000000000000000000000000000000000000000000'
+const STAND_IN = '（这是本地沙盒生成的示例回答，不是真实的 AI。）'
+const CHUNK_CHARS = 4
+const CHUNK_MS = 40
+
+const header = (req: FastifyRequest, name: string): string => {
+  const value = req.headers[name.toLowerCase()]
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+/** The key text the app builds for its version (sent as "Vsro-App-Version-A"). */
+export const aiKeyTextFor = (req: FastifyRequest): string => `${header(req, 'Vsro-App-Version-A')}${KEY_TAIL}`
+
+const pieces = (text: string): string[] => {
+  const chars = [...text]
+  const out: string[] = []
+  for (let i = 0; i < chars.length; i += CHUNK_CHARS) out.push(chars.slice(i, i + CHUNK_CHARS).join(''))
+  return out
+}
+
+const pause = (ms: number, signal?: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    signal?.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true })
+  })
+
+/** A travel answer in the JSON-like shape the app repairs and reads: text, places, follow-ups. */
+function travelAnswer(query: string): string {
+  return JSON.stringify({
+    text: `关于「${query}」，推荐下面几个适合带孩子去的地方。${STAND_IN}`,
+    places: [
+      {
+        index: 1,
+        name: '西湖',
+        area: '杭州市西湖区',
+        reason: '湖边步道平缓，推婴儿车也方便',
+        latitude: 30.2431,
+        longitude: 120.1502,
+      },
+      {
+        index: 2,
+        name: '杭州动物园',
+        area: '杭州市西湖区',
+        reason: '孩子喜欢看动物，园内有母婴室',
+        latitude: 30.2207,
+        longitude: 120.1418,
+      },
+      {
+        index: 3,
+        name: '湘湖',
+        area: '杭州市萧山区',
+        reason: '人少安静，适合孕期散步',
+        latitude: 30.1467,
+        longitude: 120.2186,
+      },
+    ],
+    followUps: ['怎么坐地铁过去？', '附近有适合孩子的餐厅吗？', '门票需要预约吗？'],
+    ctrl: 0,
+  })
+}
+
+let conversations = 0
+
+/** The sandbox's stand-in of the AI relay: the chat stream, the relay socket, and an enciphered echo. */
+export const aiRelayArea = defineArea({
+  name: 'ai-relay',
+  roles: ['aiCompanion', 'aiAssistant'],
+  routes(app, ctx) {
+    if (ctx.role === 'aiCompanion') {
+      app.post<{ Body: { query?: unknown; conversationId?: unknown } }>(
+        '/api/ai/chat',
+        async (req, reply) => {
+          const query = typeof req.body?.query === 'string' ? req.body.query.trim() : ''
+          if (!query) return reply.code(400).send({ code: 10001, msg: '请输入问题', data: null })
+          if (!userOf(ctx, req)) return reply.code(401).send({ code: 401, msg: '请先登录', data: null })
+          const given = typeof req.body?.conversationId === 'string' ? req.body.conversationId : ''
+          const ids = {
+            conversation_id: given || `sandbox-c${++conversations}`,
+            task_id: `t${Date.now()}`,
+            id: `m${Date.now()}`,
+          }
+          await streamEvents(reply, async function* (signal) {
+            for (const answer of pieces(travelAnswer(query))) {
+              await pause(CHUNK_MS, signal)
+              if (signal.aborted) return
+              yield { event: 'message', answer, ...ids }
+            }
+            yield { event: 'message_end', ...ids }
+          })
+        },
+      )
+      return
+    }
+
+    // The question of the assistants travels enciphered; a wrong key or damaged text is refused.
+    app.post<{ Body: { content?: unknown } }>('/api/dashscope/cipherEcho', async (req) => {
+      const keyText = aiKeyTextFor(req)
+      let question: string
+      try {
+        question = decryptDes(typeof req.body?.content === 'string' ? req.body.content : '', keyText)
+      } catch {
+        return { status: 10001, message: '内容无法解密', data: null }
+      }
+      return {
+        status: 10000,
+        message: 'ok',
+        data: { answer: encryptDes(`您问的是「${question}」。${STAND_IN}`, keyText) },
+      }
+    })
+
+    socketRoute<{ type?: unknown; data?: { query?: unknown; conversation_id?: unknown } }>(
+      app,
+      '/ws/dify',
+      (peer) => {
+        let busy = false
+        const conversation = `sandbox-r${++conversations}`
+        return {
+          async message(frame) {
+            if (frame.type === 'ping' || frame.type !== 'ppp') return
+            const query = typeof frame.data?.query === 'string' ? frame.data.query : ''
+            // Frames carry no question id, so two answers must never interleave.
+            if (!query || busy)
+              return peer.send({ type: 3, data: busy ? '上一个回答还没结束' : '请输入问题' })
+            busy = true
+            try {
+              await relayAnswer(peer, query, conversation)
+            } finally {
+              busy = false
+            }
+          },
+        }
+      },
+    )
+  },
+})
+
+async function relayAnswer(peer: SocketPeer, query: string, conversation: string): Promise<void> {
+  const parts = pieces(`你好，关于「${query}」：孕期和育儿的问题最好结合产检结果，由医生判断。${STAND_IN}`)
+  for (const [i, answer] of parts.entries()) {
+    await pause(CHUNK_MS)
+    const end = i === parts.length - 1
+    peer.send({
+      type: 2,
+      data: {
+        answer,
+        conversation_id: conversation,
+        batch_id: conversation,
+        id: `${conversation}-${i}`,
+        ...(end ? { event: 'message_end' } : { event: 'message' }),
+      },
+    })
+  }
+}

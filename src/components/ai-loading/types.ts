@@ -1,0 +1,6 @@
+export interface AiLoadingProps {
+  /** Diameter of each dot in px, above 0. */
+  size: number
+  /** The dots' colour; the theme colour for the stored user's sex when absent. */
+  color?: string
+}

@@ -1,0 +1,2 @@
+export { default as AiSseChat } from './AiSseChat.vue'
+export type * from './types'
