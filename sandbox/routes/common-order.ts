@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import type { OrderState } from '@/api/order-centre.types'
 import { COMMON_ORDER_PATHS as P } from '@/api/common-order.paths'
 import type {
   CommonOrderConfirm,
@@ -15,6 +16,7 @@ import { findArchive, archiveState } from './health-archive'
 import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { nextPayableOrderId, registerPayableSource } from './payment'
+import { heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll, stepSingleOrder } from './single-orders'
 import {
   AGREEMENT,
   orderDoctorOf,
@@ -188,33 +190,62 @@ function present(ctx: SandboxContext, order: StoredCommonOrder): DoctorServiceOr
   }
 }
 
-const payable = (ctx: SandboxContext, order: StoredCommonOrder) => ({
-  amount: order.total_price,
-  subject: order.package.name,
-  state:
-    order.status === 0 && order.up_time > ctx.clock.now()
-      ? ('unpaid' as const)
-      : order.status === 0 || order.status === 4
-        ? ('closed' as const)
-        : ('paid' as const),
-  paidConsultation: order.status !== 0 && order.status !== 4,
-  markPaid(payType: number) {
-    order.status = 1
-    order.paid_at = ctx.clock.now()
-    order.pay_type = payType
-  },
-})
+/** The status code of each state of the order machine; a refund under way keeps the code it had. */
+const STATUS_OF: Partial<Record<OrderState, CommonOrderStatus>> = {
+  unpaid: 0,
+  paid: 1,
+  in_service: 2,
+  used: 3,
+  cancelled: 4,
+  expired: 4,
+  reviewed: 5,
+}
 
-registerPayableSource('common-order', (ctx, uid, orderId) => {
-  const order = ctx.state(commonOrders).find((o) => o.id === orderId && o.uid === uid)
-  return order ? payable(ctx, order) : undefined
-})
+/** An order the order machine holds (every one placed here) takes its status from there. */
+function follow(ctx: SandboxContext, order: StoredCommonOrder): StoredCommonOrder {
+  const state = heldState(ctx, 'health', order.id)
+  const status = state && STATUS_OF[state]
+  if (status !== undefined) order.status = status
+  return order
+}
+
+const payable = (ctx: SandboxContext, order: StoredCommonOrder) => {
+  const held = heldState(ctx, 'health', order.id)
+  return {
+    amount: order.total_price,
+    subject: order.package.name,
+    state: held
+      ? payableStateOf(held)
+      : order.status === 0 && order.up_time > ctx.clock.now()
+        ? ('unpaid' as const)
+        : order.status === 0 || order.status === 4
+          ? ('closed' as const)
+          : ('paid' as const),
+    paidConsultation: order.status !== 0 && order.status !== 4,
+    markPaid(payType: number) {
+      if (held) stepAll(ctx, order.uid, order.id, ['pay'])
+      order.status = 1
+      order.paid_at = ctx.clock.now()
+      order.pay_type = payType
+    },
+  }
+}
+
+registerPayableSource(
+  'common-order',
+  (ctx, uid, orderId) => {
+    const order = ctx.state(commonOrders).find((o) => o.id === orderId && o.uid === uid)
+    return order ? payable(ctx, follow(ctx, order)) : undefined
+  },
+  highestHeldId,
+)
 
 /** The account's order named by `order_id`. */
 function ownOrder(ctx: AreaContext, req: FastifyRequest): StoredCommonOrder | undefined {
   const uid = userOf(ctx, req)?.uid
   const id = Number(fieldsOf(req).order_id)
-  return ctx.state(commonOrders).find((o) => o.id === id && o.uid === uid)
+  const order = ctx.state(commonOrders).find((o) => o.id === id && o.uid === uid)
+  return order && follow(ctx, order)
 }
 
 /** Checks an order request: the child (or, on the women's line, the account) is the caller's, the doctor offers that package. */
@@ -258,7 +289,9 @@ export const commonOrderArea = defineArea({
       const keyword = String(q.keyword ?? '').trim()
       const rows = ctx
         .state(commonOrders)
-        .filter((o) => o.uid === uid && o.type === type && (!statuses || statuses.includes(o.status)))
+        .filter((o) => o.uid === uid && o.type === type)
+        .map((o) => follow(ctx, o))
+        .filter((o) => !statuses || statuses.includes(o.status))
         .sort((a, b) => b.created_at - a.created_at)
         .map((o) => present(ctx, o))
         .filter(
@@ -321,7 +354,7 @@ export const commonOrderArea = defineArea({
       const open = orders.find(
         (o) =>
           o.uid === uid &&
-          o.status === 0 &&
+          follow(ctx, o).status === 0 &&
           o.up_time > ctx.clock.now() &&
           o.info_id === checked.child.id &&
           o.doctor_id === checked.doctorId &&
@@ -342,6 +375,18 @@ export const commonOrderArea = defineArea({
         created_at: now,
         up_time: now + PAY_WINDOW_MINUTES * 60_000,
       }
+      recordSingleOrder(ctx, {
+        catalogue: 'health',
+        id: order.id,
+        member: uid,
+        price: order.total_price,
+        createdAt: now,
+        sellerId: checked.doctorId,
+        sellerName: checked.doctor.name,
+        itemId: checked.pkg.service_id,
+        itemName: checked.pkg.name,
+        image: checked.pkg.icon,
+      })
       orders.push(order)
       return done({ order_id: order.id }, '下单成功')
     })
@@ -358,6 +403,13 @@ export const commonOrderArea = defineArea({
       if (content.length > 150) return refuse('评价内容不能超过150字')
       if (order.status === 5) return refuse('该订单已评价')
       if (order.status === 0 || order.status === 4) return refuse('该订单暂不能评价')
+      // Evaluating a consultation still running finishes it.
+      if (heldState(ctx, 'health', order.id))
+        try {
+          stepAll(ctx, order.uid, order.id, order.status === 3 ? ['review'] : ['use', 'review'])
+        } catch {
+          return refuse('该订单暂不能评价')
+        }
       order.evaluation = { scoring, content }
       order.status = 5
       return done(null, '评价成功')
@@ -368,6 +420,10 @@ export const commonOrderArea = defineArea({
       const order = ownOrder(ctx, req)
       if (!order) return refuse('订单不存在')
       if (order.status !== 0) return refuse('该订单不能取消')
+      if (heldState(ctx, 'health', order.id)) {
+        const outcome = stepSingleOrder(ctx, order.uid, order.id, 'cancel')
+        if (!outcome.ok) return refuse(outcome.message)
+      }
       order.status = 4
       return done(null, '订单已取消')
     })

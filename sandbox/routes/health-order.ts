@@ -1,13 +1,16 @@
 import type { FastifyRequest } from 'fastify'
 import { HEALTH_ORDER_PATHS as P } from '@/api/health/order.paths'
 import type { HealthOrder, HealthOrderStatus } from '@/api/health/order.types'
+import type { OrderState } from '@/api/order-centre.types'
 import type { SandboxContext } from '../core'
 import { defineArea, defineState, fail, ok, paginate } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { grantRight } from './doctor-chat-store'
 import { archiveState, findArchive } from './health-archive'
 import { consultState } from './health-consult'
+import { stateWordOf } from './order-centre-machine'
 import { nextPayableOrderId, registerPayableSource } from './payment'
+import { heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll, stepSingleOrder } from './single-orders'
 
 interface StoredOrder extends HealthOrder {
   uid: number
@@ -70,14 +73,50 @@ const orders = defineState('health.orders', ({ clock, state }) => {
 const route = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Body = Record<string, unknown> | undefined
 
+/** The status code of each state of the order machine; a refund under way keeps the code it had. */
+const STATUS_OF: Partial<Record<OrderState, HealthOrderStatus>> = {
+  unpaid: 0,
+  paid: 1,
+  in_service: 2,
+  used: 3,
+  cancelled: 4,
+  expired: 4,
+  reviewed: 5,
+  refunded: 7,
+}
+/** The state of a seeded order, which the machine does not hold. */
+const STATE_OF: Record<HealthOrderStatus, OrderState> = {
+  0: 'unpaid',
+  1: 'paid',
+  2: 'in_service',
+  3: 'used',
+  4: 'cancelled',
+  5: 'reviewed',
+  7: 'refunded',
+}
+
+/** An order the machine holds takes its status from there. */
+function follow(ctx: SandboxContext, order: StoredOrder): StoredOrder {
+  const state = heldState(ctx, 'health', order.id)
+  const status = state && STATUS_OF[state]
+  if (status !== undefined) order.status = status
+  return order
+}
+
+const stateOf = (ctx: SandboxContext, order: Pick<HealthOrder, 'id' | 'status'>): OrderState =>
+  heldState(ctx, 'health', order.id) ?? STATE_OF[order.status]
+
 const ownOrder = (ctx: SandboxContext, uid: number, id: unknown) => {
   const order = ctx.state(orders).get(Number(id))
-  return order && order.uid === uid ? order : undefined
+  return order && order.uid === uid ? follow(ctx, order) : undefined
 }
 
 /** A paid consultation opens the chat's right for the archive with the doctor. */
 function startService(ctx: SandboxContext, order: StoredOrder): void {
-  order.status = 2
+  if (heldState(ctx, 'health', order.id)) {
+    stepAll(ctx, order.uid, order.id, ['pay', 'start_service'])
+    follow(ctx, order)
+  } else order.status = 2
   grantRight(ctx, order.uid, order.info_id, order.doctor_id, {
     open: true,
     remaining: null,
@@ -93,21 +132,30 @@ function startService(ctx: SandboxContext, order: StoredOrder): void {
 /** The doctor ended the consultation: its orders in service are finished and may be evaluated. */
 export function finishOrders(ctx: SandboxContext, uid: number, file: number, doctor: number): void {
   for (const order of ctx.state(orders).values())
-    if (order.uid === uid && order.info_id === file && order.doctor_id === doctor && order.status === 2)
+    if (order.uid === uid && order.info_id === file && order.doctor_id === doctor) {
+      const state = heldState(ctx, 'health', order.id)
+      // An order under a refund is left to it.
+      if (state ? state !== 'in_service' : order.status !== 2) continue
+      if (state) stepAll(ctx, uid, order.id, ['use'])
       order.status = 3
+    }
 }
 
-registerPayableSource('health-order', (ctx, uid, orderId) => {
-  const order = ownOrder(ctx, uid, orderId)
-  if (!order) return undefined
-  return {
-    amount: order.total_price,
-    subject: `${order.extra.doctorInfo.name} ${order.extra.doctorServiceInfo.name}`,
-    state: order.status === 0 ? 'unpaid' : order.status === 4 ? 'closed' : 'paid',
-    paidConsultation: [1, 2, 3, 5].includes(order.status),
-    markPaid: () => startService(ctx, order),
-  }
-})
+registerPayableSource(
+  'health-order',
+  (ctx, uid, orderId) => {
+    const order = ownOrder(ctx, uid, orderId)
+    if (!order) return undefined
+    return {
+      amount: order.total_price,
+      subject: `${order.extra.doctorInfo.name} ${order.extra.doctorServiceInfo.name}`,
+      state: payableStateOf(stateOf(ctx, order)),
+      paidConsultation: [1, 2, 3, 5].includes(order.status),
+      markPaid: () => startService(ctx, order),
+    }
+  },
+  highestHeldId,
+)
 
 const NOTICE = [
   '本服务为线上图文咨询，医生的建议不能代替线下面诊。',
@@ -141,7 +189,9 @@ export const healthOrderArea = defineArea({
       const status = q.status === undefined || q.status === '' ? undefined : Number(q.status)
       const keyword = String(q.keyword ?? '').trim()
       const rows = [...ctx.state(orders).values()]
-        .filter((o) => o.uid === uid && (status === undefined || o.status === status))
+        .filter((o) => o.uid === uid)
+        .map((o) => follow(ctx, o))
+        .filter((o) => status === undefined || o.status === status)
         .filter(
           (o) =>
             !keyword ||
@@ -152,7 +202,9 @@ export const healthOrderArea = defineArea({
         .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
         .map(({ uid: _uid, service_id: _s, ...shown }) => shown)
       const page = paginate(rows, Number(q.page ?? 1), Number(q.limit ?? 10))
-      return ok({ data: page.data, last_page: page.last_page, total: page.total })
+      // The words are the order machine's, as every order list shows them.
+      const data = page.data.map((o) => ({ ...o, state_text: stateWordOf(stateOf(ctx, o)) }))
+      return ok({ data, last_page: page.last_page, total: page.total })
     })
     app.get(route(P.paymentMethods), async () =>
       ok([
@@ -180,7 +232,11 @@ export const healthOrderArea = defineArea({
     const pendingOf = (uid: number, type: number, doctor: number, except?: number) =>
       [...ctx.state(orders).values()].find(
         (o) =>
-          o.uid === uid && o.status === 0 && o.type === type && o.doctor_id === doctor && o.id !== except,
+          o.uid === uid &&
+          follow(ctx, o).status === 0 &&
+          o.type === type &&
+          o.doctor_id === doctor &&
+          o.id !== except,
       )
 
     app.get<{ Querystring: Record<string, string> }>(route(P.pending), async (req) => {
@@ -235,6 +291,18 @@ export const healthOrderArea = defineArea({
           },
         },
       }
+      recordSingleOrder(ctx, {
+        catalogue: 'health',
+        id,
+        member: uid,
+        price: order.total_price,
+        createdAt: ctx.clock.now(),
+        sellerId: doctor.id,
+        sellerName: doctor.name,
+        itemId: service.service_id,
+        itemName: service.name,
+        image: doctor.avatar,
+      })
       ctx.state(orders).set(id, order)
       return ok({ order_id: id, order_sn: order.order_sn })
     })
@@ -265,7 +333,11 @@ export const healthOrderArea = defineArea({
       route(P.cancel),
       withOrder((order) => {
         if (order.status !== 0) return fail('当前订单不能取消')
-        order.status = 4
+        if (heldState(ctx, 'health', order.id)) {
+          const outcome = stepSingleOrder(ctx, order.uid, order.id, 'cancel')
+          if (!outcome.ok) return fail(outcome.message)
+          follow(ctx, order)
+        } else order.status = 4
         return ok(null, '取消成功')
       }),
     )
@@ -285,6 +357,10 @@ export const healthOrderArea = defineArea({
         if (!Number.isInteger(scoring) || scoring < 1 || scoring > 5) return fail('请选择评分')
         const content = String(b.content ?? '').trim()
         if (!content) return fail('请填写评价内容')
+        if (heldState(ctx, 'health', order.id)) {
+          const outcome = stepSingleOrder(ctx, order.uid, order.id, 'review')
+          if (!outcome.ok) return fail(outcome.message)
+        }
         order.status = 5 as HealthOrderStatus
         const list = s().evaluations.get(order.doctor_id) ?? []
         list.unshift({

@@ -7,6 +7,7 @@ import { grantRight } from './doctor-chat-store'
 import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
+import { heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll } from './single-orders'
 
 interface ManOrder {
   id: number
@@ -25,21 +26,32 @@ export const enrolments = defineState(
   () => [] as { uid: number; name: string; phone: string; type: number; serviceType: number }[],
 )
 
-registerPayableSource('man-order', (ctx, uid, orderId) => {
-  const order = ctx.state(manOrders).find((o) => o.id === orderId && o.uid === uid)
-  if (!order) return undefined
-  return {
-    amount: order.total_price,
-    subject: '男科图文咨询',
-    state: order.paid ? 'paid' : 'unpaid',
-    paidConsultation: order.paid,
-    markPaid: () => {
-      order.paid = true
-      // The paid consultation is the account's own, about no archive.
-      grantRight(ctx, uid, 0, order.doctor_id, { open: true, transactionType: 2, service_name: '男科图文咨询' })
-    },
-  }
-})
+// The order machine keeps the state: an order left unpaid past its time is closed there.
+registerPayableSource(
+  'man-order',
+  (ctx, uid, orderId) => {
+    const order = ctx.state(manOrders).find((o) => o.id === orderId && o.uid === uid)
+    if (!order) return undefined
+    const held = heldState(ctx, 'health', order.id)
+    return {
+      amount: order.total_price,
+      subject: '男科图文咨询',
+      state: held ? payableStateOf(held) : order.paid ? 'paid' : 'unpaid',
+      paidConsultation: order.paid,
+      markPaid: () => {
+        if (held) stepAll(ctx, uid, order.id, ['pay', 'start_service'])
+        order.paid = true
+        // The paid consultation is the account's own, about no archive.
+        grantRight(ctx, uid, 0, order.doctor_id, {
+          open: true,
+          transactionType: 2,
+          service_name: '男科图文咨询',
+        })
+      },
+    }
+  },
+  highestHeldId,
+)
 
 const TOPICS = [
   '试管婴儿前需要做哪些检查',
@@ -139,6 +151,17 @@ export const manOrderArea = defineArea({
         total_price: price,
         paid: false,
       }
+      recordSingleOrder(ctx, {
+        catalogue: 'health',
+        id: order.id,
+        member: uid,
+        price,
+        createdAt: ctx.clock.now(),
+        sellerId: doctor.id,
+        sellerName: doctor.name,
+        itemId: pkg.service_id,
+        itemName: pkg.name,
+      })
       ctx.state(manOrders).push(order)
       const pay = issuePayment(ctx, uid, order.id, payType, { amount: price, subject: '男科图文咨询' })
       return done({ pay, order_id: order.id, sn: order.sn, total_price: price })
@@ -153,8 +176,13 @@ export const manOrderArea = defineArea({
       if (payType !== 1 && payType !== 2) return refuse('暂不支持该支付方式')
       const order = ctx.state(manOrders).find((o) => o.id === Number(f.id) && o.uid === uid)
       if (!order) return refuse('订单不存在')
-      if (order.paid) return refuse('订单已支付，请勿重复支付')
-      const pay = issuePayment(ctx, uid, order.id, payType, { amount: order.total_price, subject: '男科图文咨询' })
+      const state = heldState(ctx, 'health', order.id) ?? (order.paid ? 'paid' : 'unpaid')
+      if (state !== 'unpaid')
+        return refuse(payableStateOf(state) === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
+      const pay = issuePayment(ctx, uid, order.id, payType, {
+        amount: order.total_price,
+        subject: '男科图文咨询',
+      })
       return done({ pay, order_id: order.id, sn: order.sn, total_price: order.total_price })
     })
   },

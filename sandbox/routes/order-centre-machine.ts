@@ -7,6 +7,18 @@ import { defineState, type SandboxContext } from '../core'
  * order), each in one transaction; a step the state does not allow changes nothing and says why.
  */
 
+/** The merchant catalogues, and the doctors' consultations and the skill courses, sold one at a time. */
+export type OrderCatalogue = MerchantCatalogue | 'health' | 'course'
+
+export const isMerchantCatalogue = (c: OrderCatalogue): c is MerchantCatalogue =>
+  c === 'shop' || c === 'service' || c === 'life'
+
+/** A merchant catalogue's row, as the merchants' routes (which find only their own) read it. */
+export function merchantCatalogueOf(c: OrderCatalogue): MerchantCatalogue {
+  if (!isMerchantCatalogue(c)) throw new Error(`not a merchant's order: ${c}`)
+  return c
+}
+
 /** How long an unpaid checkout can be paid. */
 export const PAY_WINDOW_MS = 30 * 60_000
 
@@ -22,8 +34,10 @@ const SAME = 'same' as const
 interface Rule {
   from: readonly OrderState[]
   to: OrderState | typeof BACK | typeof SAME
-  /** The catalogues where the step exists; all three when absent. */
-  only?: readonly MerchantCatalogue[]
+  /** The catalogues where the step exists; every one when absent. */
+  only?: readonly OrderCatalogue[]
+  /** A catalogue where the step starts elsewhere than `from`. */
+  fromIn?: Partial<Record<OrderCatalogue, readonly OrderState[]>>
 }
 
 const REFUNDABLE: readonly OrderState[] = ['paid', 'shipped', 'in_service', 'received', 'used']
@@ -36,9 +50,10 @@ export const GROUP_RULES: Record<GroupEvent, Rule & { to: GroupState }> = {
 
 export const ORDER_RULES: Record<SingleOrderEvent, Rule> = {
   ship: { from: ['paid'], to: 'shipped', only: ['shop', 'service'] },
-  start_service: { from: ['shipped'], to: 'in_service', only: ['service'] },
+  // A paid consultation starts at once; nothing is shipped.
+  start_service: { from: ['shipped'], to: 'in_service', only: ['service', 'health'], fromIn: { health: ['paid'] } },
   take: { from: ['shipped'], to: 'received', only: ['shop', 'life'] },
-  use: { from: ['paid', 'shipped', 'in_service'], to: 'used', only: ['service', 'life'] },
+  use: { from: ['paid', 'shipped', 'in_service'], to: 'used', only: ['service', 'life', 'health'] },
   review: { from: ['received', 'used'], to: 'reviewed' },
   refund_request: { from: REFUNDABLE, to: 'refund_requested' },
   refund_agree: { from: ['refund_requested'], to: 'refund_agreed' },
@@ -86,6 +101,9 @@ const EVENT_WORDS: Record<OrderEvent, string> = {
   delete: '删除',
 }
 
+/** The words a list shows for a state. */
+export const stateWordOf = (state: OrderState): string => STATE_WORDS[state]
+
 /** The refusal a member reads: what the order is now, and what cannot be done. */
 export const refusalOf = (state: OrderState, event: OrderEvent): string =>
   state === 'paid' && event === 'pay'
@@ -98,7 +116,7 @@ export type Outcome =
 
 export interface GroupRow {
   group_order_id: number
-  catalogue: MerchantCatalogue
+  catalogue: OrderCatalogue
   member: number
   pay_fen: number
   order_type: number
@@ -113,7 +131,7 @@ export interface GroupRow {
 export interface OrderRow {
   order_id: number
   group_order_id: number
-  catalogue: MerchantCatalogue
+  catalogue: OrderCatalogue
   member: number
   mer_id: number
   mer_name: string
@@ -154,7 +172,7 @@ export interface LineRow {
 export interface OrderChange {
   target: 'group' | 'order'
   id: number
-  catalogue: MerchantCatalogue
+  catalogue: OrderCatalogue
   member: number
   event: OrderEvent
   from: OrderState
@@ -345,7 +363,8 @@ export function transitionOrder(
     const order = orderRow(ctx, orderId)
     if (!order || order.member !== member) return { ok: false, reason: 'missing', message: '订单不存在' }
     const rule = ORDER_RULES[event]
-    if (!rule.from.includes(order.state) || (rule.only && !rule.only.includes(order.catalogue)))
+    const from = rule.fromIn?.[order.catalogue] ?? rule.from
+    if (!from.includes(order.state) || (rule.only && !rule.only.includes(order.catalogue)))
       return { ok: false, reason: 'refused', message: refusalOf(order.state, event) }
     const to: OrderState =
       rule.to === SAME ? order.state : rule.to === BACK ? (order.before_refund ?? 'paid') : rule.to
@@ -415,7 +434,7 @@ export interface NewMerchantOrder {
 }
 
 export interface NewOrderGroup {
-  catalogue: MerchantCatalogue
+  catalogue: OrderCatalogue
   groupOrderId: number
   member: number
   payFen: number

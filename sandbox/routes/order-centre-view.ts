@@ -7,7 +7,7 @@ import type {
 } from '@/api/order-centre.types'
 import { centsText } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { linesOf, ordersOfGroup, type GroupRow, type LineRow, type OrderRow } from './order-centre-machine'
+import { linesOf, merchantCatalogueOf, ordersOfGroup, type GroupRow, type LineRow, type OrderRow } from './order-centre-machine'
 
 /** The status code the screens read for a state; a refund in progress keeps the code it was asked from. */
 const STATUS_CODE: Partial<Record<OrderState, number>> = {
@@ -84,7 +84,7 @@ export function groupView(ctx: SandboxContext, group: GroupRow): UnpaidGroupOrde
     create_time: ctx.clock.format(group.created_at),
     pay_over_time: ctx.clock.format(group.pay_over_at),
     merchant: first ? merchantOf(first) : { mer_id: 0, mer_name: '' },
-    source_from: SOURCE_FROM[group.catalogue],
+    source_from: SOURCE_FROM[merchantCatalogueOf(group.catalogue)],
     orderList: orders.map((o) => subOrderOf(ctx, o)),
   }
 }
@@ -106,7 +106,7 @@ export function orderView(ctx: SandboxContext, order: OrderRow, group: GroupRow)
     total_price: centsText(order.total_fen),
     create_time: ctx.clock.format(order.created_at),
     merchant: merchantOf(order),
-    source_from: SOURCE_FROM[order.catalogue],
+    source_from: SOURCE_FROM[merchantCatalogueOf(order.catalogue)],
     orderProduct: linesOf(ctx, order.order_id).map((l) => productOf(l, order.activity_type)),
     refund_status: paid ? 1 : 0,
     is_virtual: order.is_virtual ? 1 : 0,

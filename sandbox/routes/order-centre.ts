@@ -27,6 +27,7 @@ import {
   type OrderRow,
   type Outcome,
   type SingleOrderEvent,
+  isMerchantCatalogue,
 } from './order-centre-machine'
 import { groupView, matchesWords, orderView, statusCodeOf } from './order-centre-view'
 import { nextPayableOrderId, type PayableOrder } from './payment'
@@ -51,7 +52,13 @@ export function payableGroup(
 ): PayableOrder | undefined {
   expireDue(ctx)
   const group = groupRow(ctx, id)
-  if (!group || group.member !== uid || !catalogues.includes(group.catalogue)) return undefined
+  if (
+    !group ||
+    group.member !== uid ||
+    !isMerchantCatalogue(group.catalogue) ||
+    !catalogues.includes(group.catalogue)
+  )
+    return undefined
   return {
     amount: centsText(group.pay_fen),
     subject: SUBJECTS[group.catalogue],

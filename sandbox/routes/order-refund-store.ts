@@ -2,7 +2,7 @@ import type { SandboxContext } from '../core'
 import { centsText } from '../catalogue'
 import type { MerchantCatalogue } from '@/api/order-centre.types'
 import type { RefundCartInfo, RefundRecord, RefundStatus } from '@/api/order-refund.types'
-import { linesOf, orderRow, type LineRow, type OrderRow } from './order-centre-machine'
+import { linesOf, merchantCatalogueOf, orderRow, type LineRow, type OrderRow } from './order-centre-machine'
 import { statusCodeOf } from './order-centre-view'
 
 /** A line as a refund may still take it: pieces and fen not yet in a refund that stands. */
@@ -86,7 +86,7 @@ function paidShares(order: OrderRow, lines: LineRow[]): Map<number, number> {
 export function refundableLines(ctx: SandboxContext, order: OrderRow): RefundableLineRow[] {
   const lines = linesOf(ctx, order.order_id)
   const shares = paidShares(order, lines)
-  const t = tablesOf(order.catalogue)
+  const t = tablesOf(merchantCatalogueOf(order.catalogue))
   const taken = ctx.db.prepare<[number], { num: number | null; fen: number | null }>(
     `SELECT SUM(l.num) AS num, SUM(l.refund_fen) AS fen FROM ${t.lines} l
      JOIN ${t.refunds} r ON r.refund_id = l.refund_id
@@ -107,7 +107,7 @@ export function refundableLines(ctx: SandboxContext, order: OrderRow): Refundabl
  * refundable, and whether a refund of it runs (1) or has been paid (2).
  */
 export function syncLineRefunds(ctx: SandboxContext, order: OrderRow): void {
-  const t = tablesOf(order.catalogue)
+  const t = tablesOf(merchantCatalogueOf(order.catalogue))
   const running = ctx.db.prepare<[number], { n: number }>(
     `SELECT COUNT(*) AS n FROM ${t.lines} l JOIN ${t.refunds} r ON r.refund_id = l.refund_id
      WHERE l.line_id = ? AND r.status IN ('pending', 'agreed')`,

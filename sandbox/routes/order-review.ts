@@ -268,7 +268,11 @@ interface ReviewRow {
 /** A whole-order review names the home-service or local-life order of the member. */
 function orderOfMember(ctx: SandboxContext, member: number, orderId: number): OrderRow | undefined {
   const order = orderRow(ctx, orderId)
-  return order && order.member === member && order.catalogue !== 'shop' ? order : undefined
+  return order &&
+    order.member === member &&
+    (order.catalogue === 'service' || order.catalogue === 'life')
+    ? order
+    : undefined
 }
 
 function saveDraft(ctx: SandboxContext, member: number, order: OrderRow, review: ReviewInput) {

@@ -23,6 +23,7 @@ import {
   recordOrderGroup,
   type GroupRow,
   type OrderRow,
+  merchantCatalogueOf,
 } from './order-centre-machine'
 import { statusCodeOf } from './order-centre-view'
 import { trackingSteps } from './order-logistics'
@@ -415,7 +416,7 @@ export function pointsOrderView(ctx: SandboxContext, order: OrderRow, group: Gro
     order_id: order.order_id,
     group_order_id: order.group_order_id,
     order_sn: `VD${String(order.order_id).padStart(10, '0')}`,
-    source_from: SOURCE_OF[order.catalogue],
+    source_from: SOURCE_OF[merchantCatalogueOf(order.catalogue)],
     paid: group.state === 'paid' ? 1 : 0,
     status: pointsStatus(order),
     pay_time: group.paid_at ? ctx.clock.format(group.paid_at) : '',

@@ -3,7 +3,7 @@ import { ORDER_LOGISTICS_PATHS as P } from '@/api/order-logistics.paths'
 import type { RefundExpressAnswer } from '@/api/order-logistics.types'
 import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { onOrderChange, orderNow } from './order-centre-machine'
+import { isMerchantCatalogue, onOrderChange, orderNow } from './order-centre-machine'
 import { trackingSteps } from './order-logistics'
 import { refundRecord, requestOf, tablesOf } from './order-refund-store'
 
@@ -23,7 +23,8 @@ interface ReturnRow {
 // A return sent back gets its parcel in the transaction that records it: the request already stands
 // as returned, with the company and number the member gave, when the order machine takes the step.
 onOrderChange((ctx, change) => {
-  if (change.target !== 'order' || change.event !== 'return_goods') return
+  if (change.target !== 'order' || change.event !== 'return_goods' || !isMerchantCatalogue(change.catalogue))
+    return
   const sent = ctx.db
     .prepare<[number], { refund_id: number; delivery_type: string; delivery_id: string }>(
       `SELECT refund_id, delivery_type, delivery_id FROM ${tablesOf(change.catalogue).requests}

@@ -1,11 +1,14 @@
 import type { FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import { SKILL_ORDER_PATHS as P } from '@/api/skill-order.paths'
+import type { OrderState } from '@/api/order-centre.types'
 import type { SkillOrder, SkillOrderStatus } from '@/api/skill-order.types'
 import type { AreaContext, SandboxContext } from '../core'
 import { defineArea, defineState, fail, ok, paginate } from '../core'
 import { notLoggedIn, userOf } from './accounts'
+import { PAY_WINDOW_MS, stateWordOf } from './order-centre-machine'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
+import { heldState, highestHeldId, recordSingleOrder, stepAll, stepSingleOrder } from './single-orders'
 
 /** A course order as kept: money in whole fen, times in ms. */
 export interface StoredSkillOrder {
@@ -65,8 +68,29 @@ export const skillOrders = defineState('skill.orders', ({ clock }) => {
   })
 })
 
-/** An unpaid order past its deadline is cancelled by the backend, at the deadline. */
+const STATUS_OF: Partial<Record<OrderState, SkillOrderStatus>> = {
+  unpaid: 0,
+  paid: 1,
+  used: 1,
+  reviewed: 1,
+  cancelled: 2,
+  expired: 2,
+}
+const STATE_OF: Record<SkillOrderStatus, OrderState> = { 0: 'unpaid', 1: 'paid', 2: 'cancelled' }
+
+/**
+ * An unpaid order past its deadline is cancelled by the backend, at the deadline; one the order machine
+ * holds takes its status from there.
+ */
 function expire(ctx: SandboxContext, order: StoredSkillOrder): StoredSkillOrder {
+  const state = heldState(ctx, 'course', order.id)
+  if (state) {
+    const status = STATUS_OF[state]
+    if (status === undefined || status === order.status) return order
+    order.status = status
+    if (status === 2) order.cancel_at ??= state === 'expired' ? order.pay_over_at : ctx.clock.now()
+    return order
+  }
   if (order.status === 0 && order.pay_over_at <= ctx.clock.now()) {
     order.status = 2
     order.cancel_at = order.pay_over_at
@@ -76,6 +100,7 @@ function expire(ctx: SandboxContext, order: StoredSkillOrder): StoredSkillOrder 
 
 function present(ctx: SandboxContext, order: StoredSkillOrder): SkillOrder {
   return {
+    state_text: stateWordOf(heldState(ctx, 'course', order.id) ?? STATE_OF[order.status]),
     id: order.id,
     course_id: order.course_id,
     title: order.title,
@@ -97,19 +122,24 @@ const ownOrder = (ctx: SandboxContext, uid: number, id: unknown) => {
   return order && expire(ctx, order)
 }
 
-registerPayableSource('skill-order', (ctx, uid, orderId) => {
-  const order = ownOrder(ctx, uid, orderId)
-  if (!order) return undefined
-  return {
-    amount: yuan(order.price_fen * order.count),
-    subject: order.title,
-    state: order.status === 0 ? 'unpaid' : order.status === 1 ? 'paid' : 'closed',
-    markPaid(payType: number) {
-      order.status = 1
-      order.pay_type = payType
-    },
-  }
-})
+registerPayableSource(
+  'skill-order',
+  (ctx, uid, orderId) => {
+    const order = ownOrder(ctx, uid, orderId)
+    if (!order) return undefined
+    return {
+      amount: yuan(order.price_fen * order.count),
+      subject: order.title,
+      state: order.status === 0 ? 'unpaid' : order.status === 1 ? 'paid' : 'closed',
+      markPaid(payType: number) {
+        if (heldState(ctx, 'course', order.id)) stepAll(ctx, uid, order.id, ['pay'])
+        order.status = 1
+        order.pay_type = payType
+      },
+    }
+  },
+  highestHeldId,
+)
 
 /** Which statuses a list tab shows: 1 all, 2 unpaid, 3 completed, 4 cancelled. */
 const TAB_STATUS: Record<number, SkillOrderStatus | undefined> = { 2: 0, 3: 1, 4: 2 }
@@ -143,6 +173,23 @@ export const skillOrderArea = defineArea({
           cancel_at: status === 2 ? now : undefined,
         }
       })
+      ctx.db.transaction(() => {
+        for (const o of made) {
+          recordSingleOrder(ctx, {
+            catalogue: 'course',
+            id: o.id,
+            member: uid,
+            price: yuan(o.price_fen * o.count),
+            // The machine's time to pay ends where the order's does.
+            createdAt: o.pay_over_at - PAY_WINDOW_MS,
+            sellerId: o.course_id,
+            sellerName: '技能培训',
+            itemId: o.course_id,
+            itemName: o.title,
+          })
+          if (o.status !== 0) stepAll(ctx, uid, o.id, [o.status === 1 ? 'pay' : 'cancel'])
+        }
+      })()
       list.push(...made)
       return ok({ id: made[0].id })
     })
@@ -177,6 +224,10 @@ export const skillOrderArea = defineArea({
       const order = ownOrder(ctx, uid, field(req, 'id'))
       if (!order) return fail('订单不存在')
       if (order.status !== 0) return fail('该订单不能取消')
+      if (heldState(ctx, 'course', order.id)) {
+        const outcome = stepSingleOrder(ctx, uid, order.id, 'cancel')
+        if (!outcome.ok) return fail(outcome.message)
+      }
       order.status = 2
       order.cancel_at = ctx.clock.now()
       return ok(null, '取消成功')
@@ -188,6 +239,10 @@ export const skillOrderArea = defineArea({
       const order = ownOrder(ctx, uid, field(req, 'id'))
       if (!order) return fail('订单不存在')
       if (order.status !== 2) return fail('只能删除已取消的订单')
+      if (heldState(ctx, 'course', order.id)) {
+        const outcome = stepSingleOrder(ctx, uid, order.id, 'delete')
+        if (!outcome.ok) return fail(outcome.message)
+      }
       order.deleted = true
       return ok(null, '删除成功')
     })

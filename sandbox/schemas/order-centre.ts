@@ -1,11 +1,13 @@
 /**
- * The orders of the three merchant catalogues as the order centre keeps them: a group (one checkout,
+ * The orders of the three merchant catalogues, and the doctors' and courses' orders (`health`,
+ * `course`: one order a checkout, without lines) as the order centre keeps them: a group (one checkout,
  * paid or cancelled as a whole) holds one order per merchant, each with its lines. Amounts in whole
  * fen. The state of a group and of its orders changes only through the order machine, one transaction
  * per change; each member's idempotency key names one change.
  */
 const ORDER_STATES = `'unpaid', 'paid', 'shipped', 'in_service', 'received', 'used', 'reviewed', 'cancelled',
   'expired', 'refund_requested', 'refund_agreed', 'returned', 'refunded'`
+const CATALOGUES = `'shop', 'service', 'life', 'health', 'course'`
 const BEFORE_REFUND = `'paid', 'shipped', 'in_service', 'received', 'used'`
 
 export const orderCentreSchema = {
@@ -19,7 +21,7 @@ export const orderCentreSchema = {
   sql: `
     CREATE TABLE IF NOT EXISTS order_centre_groups (
       group_order_id INTEGER PRIMARY KEY,
-      catalogue TEXT NOT NULL CHECK (catalogue IN ('shop', 'service', 'life')),
+      catalogue TEXT NOT NULL CHECK (catalogue IN (${CATALOGUES})),
       member INTEGER NOT NULL,
       pay_fen INTEGER NOT NULL CHECK (pay_fen >= 0),
       order_type INTEGER NOT NULL DEFAULT 0,
@@ -36,7 +38,7 @@ export const orderCentreSchema = {
     CREATE TABLE IF NOT EXISTS order_centre_orders (
       order_id INTEGER PRIMARY KEY,
       group_order_id INTEGER NOT NULL REFERENCES order_centre_groups (group_order_id),
-      catalogue TEXT NOT NULL CHECK (catalogue IN ('shop', 'service', 'life')),
+      catalogue TEXT NOT NULL CHECK (catalogue IN (${CATALOGUES})),
       member INTEGER NOT NULL,
       mer_id INTEGER NOT NULL CHECK (mer_id > 0),
       mer_name TEXT NOT NULL,

@@ -19,6 +19,8 @@ export interface SkillOrder {
   /** Payment deadline of an unpaid order, a date-time text. */
   pay_over_time: string
   cancel_time: string
+  /** Where the order stands, in the words every order list uses. */
+  state_text?: string
   /** Client field of list entries: the countdown text. */
   remainingTime?: string
 }

@@ -14,6 +14,8 @@ export interface HealthOrder {
   /** Yuan, as text. */
   total_price: string
   create_time: string
+  /** Where the order stands, in the words every order list uses; absent from the detail. */
+  state_text?: string
   extra: {
     doctorInfo: {
       id: number
