@@ -83,3 +83,64 @@ test('a points good is exchanged, its money part paid, and its order followed to
   await expect(tracking).toContainText('物流信息')
   await expect(tracking.locator('[data-test="logistics-step"]').first()).toContainText('揽收')
 })
+
+test('a reached friend assist buys its good at the assist price and leads to the mall order', async ({
+  page,
+}) => {
+  test.setTimeout(150_000)
+  const { token } = await loggedInMember(page, 'passist')
+  const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
+    token,
+    body: {
+      address_id: 0,
+      real_name: '周芷',
+      phone: '13912340001',
+      detail: '长治路10号',
+      is_default: 1,
+      area: AREA,
+    },
+  })
+  expect(address.status).toBe(200)
+  const started = await call<{ status: number; data: { assist_id: number } }>(
+    '/web/mini/Assist/startAssist',
+    {
+      token,
+      body: {
+        product_id: '501',
+        unique: '501-0',
+        longitude: '112.5',
+        latitude: '37.8',
+        assist_id: '',
+        source: 2,
+      },
+    },
+  )
+  expect(started.status).toBe(10000)
+  for (const name of ['小甲', '小乙', '小丙'])
+    await call('/web/__test/assist/support', { body: { assist_id: started.data.assist_id, name } })
+
+  await page.goto('/#/pages-user/my-integral/friendGood?id=501')
+  // The latest friend is announced first; the goal reached, the progress popup offers the purchase.
+  await page.locator('[data-test="friend-helped"]').tap()
+  await page.locator('[data-test="assist-buy"]').tap()
+  const skill = page.locator('[data-test="good-skill"]')
+  for (const value of ['粉色', '350ml'])
+    await skill.locator('[data-test="skill-value"]', { hasText: value }).tap()
+  await skill.locator('[data-test="skill-bind"]').tap()
+
+  const confirm = route(page, 'pages-user/my-integral/goodsorder')
+  await expect(confirm).toContainText('周芷')
+  await confirm.getByRole('button', { name: '提交订单' }).tap()
+  const pay = route(page, 'pages-user/my-integral/pay-order')
+  await expect(pay).toContainText('¥0.01')
+  await pay.getByRole('radio', { name: /微信支付/ }).tap()
+  const created = page.waitForResponse((r) => r.url().includes('/shop/api/order/v4/create'))
+  await pay.getByRole('button', { name: '确定支付' }).tap()
+  const made = (await (await created).json()) as MallReply<{ result: { order_id: number } }>
+  expect(made.status).toBe(200)
+  await page.locator('.van-action-sheet').getByText('确认支付').tap()
+  const success = route(page, 'pages-user/my-integral/pay-success')
+  await expect(success).toContainText('支付成功')
+  await success.getByRole('button', { name: '查看订单' }).tap()
+  await expect(page).toHaveURL(new RegExp(`my-order/shop/details\\?id=${made.data.result.order_id}`))
+})

@@ -14,6 +14,8 @@ import { storedValueOf } from './stored-value'
 import { goodsSkus, skuMap } from './mall-sku'
 import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, skuStocks } from './mall-cart'
 import type { FastifyRequest } from 'fastify'
+import { ASSIST_GOODS_TYPE } from '@/api/points-mall.paths'
+import { assistCartLine } from './points-assist'
 import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf, sourceOfCoupon } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
@@ -299,6 +301,11 @@ export const mallArea = defineArea({
       // A seckill purchase of the service and life hosts takes the offer's own stock.
       if (source !== undefined && Number(req.body?.product_type) === 1)
         return takeSeckillLine(ctx, ctx.role, user.uid, req.body)
+      // A friend-assist good is bought on the mall once its assist has reached the goal.
+      if (source === undefined && Number(req.body?.product_type) === ASSIST_GOODS_TYPE) {
+        const line = assistCartLine(ctx, user.uid, req.body ?? {})
+        return line.ok ? mallOk(line.data) : mallFail(line.message)
+      }
       const g = product(req.body?.product_id)
       const count = Number(req.body?.cart_num)
       if (!g) return mallFail('商品不存在或已下架')
@@ -588,7 +595,6 @@ export const mallArea = defineArea({
         ? mallOk({ url: ctx.picture('logo', '分享码', { width: 240, icon: 'qr-code' }) })
         : mallFail('商品不存在'),
     )
-    fastify.post(api(P.orderV4Create), async () => mallFail('沙箱不下真实订单'))
   },
 })
 

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import type { FastifyRequest } from 'fastify'
 import {
   ASSIST_PATHS as P,
@@ -249,6 +250,77 @@ function goodsCards(ctx: SandboxContext): AssistGoodsCard[] {
     price: g.price,
     ot_price: g.ot_price,
   }))
+}
+
+/** A good bought at its assist price: the member's assist on it has reached its goal. */
+export interface ReachedAssist {
+  assistId: number
+  productId: number
+  productType: number
+  name: string
+  image: string
+  priceFen: number
+  stock: number
+  skus: string[]
+}
+
+export function reachedAssist(
+  ctx: SandboxContext,
+  member: number,
+  productId: unknown,
+): ReachedAssist | undefined {
+  const good = goodOf(productId)
+  const row = good && currentOn(ctx, member, good.product_id)
+  if (!good || !row || attendOf(ctx, row) !== 1) return undefined
+  return {
+    assistId: row.id,
+    productId: good.product_id,
+    productType: good.product_type,
+    name: good.store_name,
+    image: ctx.picture('goods', good.store_name),
+    priceFen: new Big(good.price).times(100).toNumber(),
+    stock: good.stock,
+    skus: skusOf(ctx, good).map((s) => s.unique),
+  }
+}
+
+export const ASSIST_NOT_REACHED = '助力未完成，暂不能购买'
+
+export const boughtBy = (ctx: SandboxContext, assistId: number) =>
+  ctx.db
+    .prepare<[number], { group_order_id: number }>(
+      'SELECT group_order_id FROM assist_purchases WHERE assist_id = ?',
+    )
+    .get(assistId)
+
+/** The good's specification row, kept in the mall's sku table so the cart and the stock work as for any good. */
+function ensureSku(ctx: SandboxContext, assist: ReachedAssist, unique: string): void {
+  ctx.db
+    .prepare(
+      `INSERT OR IGNORE INTO mall_sku (product_id, sku_unique, source_from, price_fen, stock) VALUES (?, ?, 1, ?, ?)`,
+    )
+    .run(assist.productId, unique, assist.priceFen, assist.stock)
+}
+
+/** A buy-now line of an assist good: only for the member whose assist on it has reached its goal. */
+export function assistCartLine(
+  ctx: SandboxContext,
+  member: number,
+  body: { product_id?: unknown; product_attr_unique?: unknown },
+): { ok: true; data: { cart_id: number } } | { ok: false; message: string } {
+  const assist = reachedAssist(ctx, member, body.product_id)
+  if (!assist) return { ok: false, message: ASSIST_NOT_REACHED }
+  if (boughtBy(ctx, assist.assistId)) return { ok: false, message: '该助力商品已购买' }
+  const asked = String(body.product_attr_unique ?? '')
+  const unique = asked || (assist.skus.length === 1 ? assist.skus[0] : '')
+  if (!assist.skus.includes(unique)) return { ok: false, message: '请选择商品规格' }
+  ensureSku(ctx, assist, unique)
+  const { lastInsertRowid } = ctx.db
+    .prepare(
+      `INSERT INTO mall_cart (member, product_id, sku_unique, cart_num, is_new, created_at) VALUES (?, ?, ?, 1, 1, ?)`,
+    )
+    .run(member, assist.productId, unique, ctx.clock.now())
+  return { ok: true, data: { cart_id: Number(lastInsertRowid) } }
 }
 
 export const pointsAssistArea = defineArea({

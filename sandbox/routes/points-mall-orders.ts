@@ -42,7 +42,7 @@ interface CartRow {
   cart_num: number
 }
 
-interface CheckRow {
+export interface CheckRow {
   order_key: string
   member: number
   catalogue: MerchantCatalogue
@@ -183,13 +183,13 @@ export function checkPointsOrder(
   }
 }
 
-const pointsRowOf = (ctx: SandboxContext, groupOrderId: number) =>
+export const pointsRowOf = (ctx: SandboxContext, groupOrderId: number) =>
   ctx.db
     .prepare<[number], PointsRow>('SELECT * FROM points_mall_orders WHERE group_order_id = ?')
     .get(groupOrderId)
 
 /** What the pay page is to do with a made order: pay its money part, or nothing is left to pay. */
-function createdAnswer(ctx: SandboxContext, row: PointsRow): Result<PointsOrderCreated> {
+export function createdAnswer(ctx: SandboxContext, row: PointsRow): Result<PointsOrderCreated> {
   const group = groupRow(ctx, row.group_order_id)
   const orderId =
     ctx.db

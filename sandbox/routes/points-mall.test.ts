@@ -199,3 +199,103 @@ describe('exchanging for points', () => {
     )
   })
 })
+
+describe('buying a friend-assist good', () => {
+  /** A member whose assist on the cup has `friends` helpers (its goal is 3). */
+  async function assisted(friends: number) {
+    const s = await setUp(0)
+    const started = await s.call('POST', '/web/mini/Assist/startAssist', {
+      product_id: '501',
+      unique: '501-1',
+      longitude: '112.5',
+      latitude: '37.8',
+    })
+    const assistId = Number(started.data.assist_id)
+    for (let i = 0; i < friends; i++)
+      await s.app.inject({
+        method: 'POST',
+        url: '/web/__test/assist/support',
+        payload: { assist_id: assistId },
+      })
+    const cart = () =>
+      s.call('POST', '/shop/api/user/cart/create', {
+        is_new: 1,
+        product_id: 501,
+        cart_num: 1,
+        product_attr_unique: '501-1',
+        product_type: 36,
+      })
+    const address = s.app.sandbox.db
+      .prepare<[number], { address_id: number }>('SELECT address_id FROM shop_addresses WHERE member = ?')
+      .get(s.uid)?.address_id
+    const check = async (host = 'shop') => {
+      const line = await cart()
+      return s.call('POST', `/${host}/api/order/v4/check`, {
+        cart_id: String(line.data?.cart_id),
+        address_id: address,
+      })
+    }
+    const create = (checked: Json, extra = {}) =>
+      s.call('POST', '/shop/api/order/v4/create', {
+        cart_id: String(checked.data.order[0].list[0].cart_id),
+        address_id: address,
+        pay_type: 'alipay',
+        mark: '',
+        order_type: checked.data.order_type,
+        key: checked.data.key,
+        service_way: '',
+        ...extra,
+      })
+    return { ...s, cart, check, create }
+  }
+
+  it('refuses the good until the assist has reached its goal', async () => {
+    const { cart } = await assisted(2)
+    expect(await cart()).toMatchObject({ status: 400, message: '助力未完成，暂不能购买' })
+  })
+
+  it('checks at the assist price with its own order type and makes one order for one key', async () => {
+    const { app, uid, check, create } = await assisted(3)
+    const checked = await check()
+    expect(checked.data).toMatchObject({ order_type: 36, order_pay_price: '0.01', order_total_integral: 0 })
+    expect((await check('service')).status).toBe(400)
+
+    expect(await create(checked, { order_type: 20 })).toMatchObject({ status: 400, message: '订单类型有误' })
+    expect(await create(checked, { pay_type: 'balance' })).toMatchObject({ status: 400 })
+    const made = await create(checked)
+    expect(made.data.status).toBe('alipayApp')
+    expect(readCashierBill(made.data.result.config)?.amount).toBe('0.01')
+    const again = await create(checked)
+    expect(again.data.result.group_order_id).toBe(made.data.result.group_order_id)
+    // No points are spent, and the good is not listed among the points orders.
+    expect(pointsBalance(app.sandbox, uid)).toBe(0)
+    const group = app.sandbox.db
+      .prepare<[number], { order_type: number }>(
+        'SELECT order_type FROM order_centre_groups WHERE group_order_id = ?',
+      )
+      .get(made.data.result.group_order_id)
+    expect(group?.order_type).toBe(36)
+  })
+
+  it('sells a reached assist once, and again only after its checkout closed unpaid', async () => {
+    const { app, check, create, cart, call } = await assisted(3)
+    const stock = () =>
+      app.sandbox.db
+        .prepare<[], { stock: number }>(
+          "SELECT stock FROM mall_sku WHERE product_id = 501 AND sku_unique = '501-1'",
+        )
+        .get()?.stock
+    const first = await check()
+    // A second check taken before the first order is made may not make a second one.
+    const second = await check()
+    const made = await create(first)
+    expect(made.status).toBe(200)
+    expect(stock()).toBe(19)
+    expect(await create(second)).toMatchObject({ status: 400, message: '该助力商品已购买' })
+    expect(await cart()).toMatchObject({ status: 400, message: '该助力商品已购买' })
+
+    expect((await call('POST', `/shop/api/order/cancel/${made.data.result.group_order_id}`)).status).toBe(200)
+    expect(stock()).toBe(20)
+    expect((await create(await check())).status).toBe(200)
+  })
+})

@@ -21,6 +21,7 @@ import {
 import { payableGroup } from './order-centre'
 import { issuePayment } from './payment'
 import { memberAddress } from './address'
+import { checkAssistOrder, createAssistOrder } from './points-assist-order'
 
 const api = (path: string) => `/api/${path}`
 const ID = /^\d{1,12}$/
@@ -75,6 +76,19 @@ export const pointsMallArea = defineArea({
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
       return answer(createPointsOrder(ctx, uid, catalogue, req.body ?? {}))
+    })
+
+    // The friend-assist checkout: the same body and answer as the points one, with the assist's order type.
+    app.post<{ Body: { cart_id?: unknown; address_id?: unknown } }>(api(P.assistCheck), async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      return answer(checkAssistOrder(ctx, uid, catalogue, req.body ?? {}))
+    })
+
+    app.post<{ Body: Partial<PointsOrderRequest> }>(api(P.assistCreate), async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      return answer(createAssistOrder(ctx, uid, catalogue, req.body ?? {}))
     })
 
     app.get<{ Params: { id: string } }>(api(`${P.orderDetail}:id`), async (req) => {

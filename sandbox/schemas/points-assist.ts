@@ -4,7 +4,7 @@
  * a red packet's cash is taken once.
  */
 export const pointsAssistSchema = {
-  tables: ['assist_supporters', 'assist_campaigns'],
+  tables: ['assist_purchases', 'assist_supporters', 'assist_campaigns'],
   sql: `
     CREATE TABLE IF NOT EXISTS assist_campaigns (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -24,6 +24,13 @@ export const pointsAssistSchema = {
       wechat_avatar TEXT NOT NULL,
       created_at INTEGER NOT NULL,
       PRIMARY KEY (assist_id, unionid)
+    );
+    -- A reached assist buys its good once; the row goes when that checkout closes unpaid.
+    CREATE TABLE IF NOT EXISTS assist_purchases (
+      assist_id INTEGER PRIMARY KEY REFERENCES assist_campaigns (id),
+      member INTEGER NOT NULL,
+      group_order_id INTEGER NOT NULL UNIQUE,
+      created_at INTEGER NOT NULL
     );
   `,
 }

@@ -5,6 +5,9 @@ export const POINTS_MALL_PATHS = {
   goodsDetail: 'points/detail/',
   check: 'order/v3/check',
   create: 'order/v3/create',
+  /** The friend-assist checkout of a catalogue. */
+  assistCheck: 'order/v4/check',
+  assistCreate: 'order/v4/create',
   orderDetail: 'points/order/detail/',
   take: 'points/order/take/',
   /** An unpaid order's payment group is paid again. */
@@ -21,3 +24,6 @@ export const POINTS_MALL_PATHS = {
 
 /** The `order_type` of every points order. */
 export const POINTS_ORDER_TYPE = 20
+
+/** The `product_type` of a friend-assist good bought on the mall (a red packet, 37, is taken as cash). */
+export const ASSIST_GOODS_TYPE = 36

@@ -41,6 +41,11 @@ export const checkOrderV3 = (key: MerchantCatalogue, body: PointsCheckBody) =>
   call<PointsOrderCheck>(key, 'POST', P.check, body)
 export const createOrderV3 = (key: MerchantCatalogue, body: PointsOrderRequest) =>
   call<PointsOrderCreated>(key, 'POST', P.create, body)
+/** The friend-assist checkout of a catalogue: the same body and answer, with the assist's own `order_type`. */
+export const checkOrderV4 = (key: MerchantCatalogue, body: PointsCheckBody) =>
+  call<PointsOrderCheck>(key, 'POST', P.assistCheck, body)
+export const createOrderV4 = (key: MerchantCatalogue, body: PointsOrderRequest) =>
+  call<PointsOrderCreated>(key, 'POST', P.assistCreate, body)
 export const getPointsOrderDetail = (key: MerchantCatalogue, orderId: number | string) =>
   call<PointsOrderDetail>(key, 'GET', `${P.orderDetail}${idSegment(orderId)}`)
 export const takePointsOrder = (key: MerchantCatalogue, orderId: number | string) =>

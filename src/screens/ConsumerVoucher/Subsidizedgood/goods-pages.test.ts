@@ -42,11 +42,7 @@ const tapText = async (selector: string, text: string) => {
   await page?.settle()
 }
 
-async function open(
-  url: string,
-  sandbox = buildSandbox(),
-  before?: MountPageOptions['before'],
-) {
+async function open(url: string, sandbox = buildSandbox(), before?: MountPageOptions['before']) {
   const seen = recorded(sandbox)
   page = await mountPage(url, { sandbox, below: [QUIET_PAGE], before })
   return { p: page, seen, sandbox }
@@ -170,5 +166,28 @@ describe('voucher goods page', { timeout: 60_000 }, () => {
     await open('/ConsumerVoucher/Subsidizedgood/goods?id=999999&source_from=1')
     await until(() => currentPage()?.route === QUIET_PAGE.slice(1))
     expect(overlayText()).toContain('商品不存在或已下架')
+  })
+})
+
+// Last: the store home it opens leaves state behind that upsets a later goods page.
+describe('voucher search stores', { timeout: 60_000 }, () => {
+  const stores = (seen: Seen) => seen.filter((r) => r.path.endsWith('/store/merchant/lst'))
+
+  it('asks the mall for stores of the typed word whatever the catalogue, and opens one on the catalogue', async () => {
+    const { p, seen } = await open('/ConsumerVoucher/Subsidizedgood/search?source_from=3&cate_pid=0')
+    await until(() => shown(p) > 0)
+    await p.top().get('[data-test="search-input"]').setValue('店')
+    await p.top().get('[data-test="search-tab-2"]').trigger('click')
+    await p.top().get('form').trigger('submit')
+    await until(() => stores(seen).some((r) => r.query.keyword === '店'))
+    expect(stores(seen).every((r) => r.path === '/shop/api/store/merchant/lst')).toBe(true)
+    expect(stores(seen).at(-1)?.query).toMatchObject({ page: '1', limit: '10', order: '' })
+    // The backend's order: no sort bar and no filter drawer.
+    expect(p.top().find('[data-test="store-sort-0"]').isVisible()).toBe(false)
+    expect(p.top().find('[data-test="store-filter-open"]').exists()).toBe(false)
+    await until(() => p.top().find('[data-test="near-merchant"]').exists())
+    await p.top().get('[data-test="near-merchant"]').trigger('click')
+    await until(() => currentPage()?.route === 'pagesG/shop/index')
+    expect(currentPage()?.options).toMatchObject({ id: expect.any(String) })
   })
 })

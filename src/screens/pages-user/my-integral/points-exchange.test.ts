@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { CashierOutcome } from '@/api/payment.types'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
 import { shell } from '@/platform/shell-state'
@@ -18,6 +19,7 @@ import { creditPoints, pointsBalance } from '@sandbox/routes/points-ledger'
 import { pointsOffers } from '@sandbox/routes/points-mall-goods'
 import { transitionGroup, transitionOrder } from '@sandbox/routes/order-centre-machine'
 import { checkPointsOrder, createPointsOrder } from '@sandbox/routes/points-mall-orders'
+import { addSupporter, assistCartLine, startAssist } from '@sandbox/routes/points-assist'
 
 const until = (check: () => boolean) => untilAt(check, 20_000)
 let page: MountedPage | undefined
@@ -162,6 +164,64 @@ describe('exchanging a points good', () => {
     await until(() => overlayText().includes('Vessadou不足'))
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(5)
     expect(p.top().text()).toContain('确定支付')
+  }, 60_000)
+})
+
+describe('buying a friend-assist good', () => {
+  /** The member's assist on the cup reached by its three friends, and a buy-now line of it. */
+  function assistLine(m: Awaited<ReturnType<typeof member>>) {
+    const ctx = m.sandbox.sandbox
+    const started = startAssist(ctx, m.uid, {
+      product_id: '501',
+      unique: '501-0',
+      longitude: '1',
+      latitude: '1',
+      assist_id: '',
+      source: 2,
+    })
+    const assistId = Number(started.data?.assist_id)
+    for (const f of ['a', 'b', 'c']) addSupporter(ctx, assistId, { unionid: f, name: f })
+    const line = assistCartLine(ctx, m.uid, { product_id: 501, product_attr_unique: '501-0' })
+    if (!line.ok) throw new Error(line.message)
+    return line.data.cart_id
+  }
+
+  it('pays the assist price with its own order type and leads to that order on the mall', async () => {
+    const m = await member(0)
+    const cartId = assistLine(m)
+    page = await mountPage(`/pages-user/my-integral/goodsorder?cartId=${cartId}&isFriend=1&type=shop`, {
+      sandbox: m.sandbox,
+      before: m.before,
+      below: ['/pages-user/notOpened/index'],
+    })
+    const p = page
+    await until(() => p.top().text().includes('李小红'))
+    await button(p, '提交订单').trigger('click')
+    await until(() => p.top().text().includes('需支付'))
+    expect(p.top().text()).toContain('¥0.01')
+    answers = ['success']
+    await button(p, '确定支付').trigger('click')
+    await until(() => p.top().text().includes('查看订单'))
+    const group = m.sandbox.sandbox.db
+      .prepare('SELECT state, order_type FROM order_centre_groups WHERE member = ?')
+      .all(m.uid) as { state: string; order_type: number }[]
+    expect(group).toEqual([{ state: 'paid', order_type: 36 }])
+    await button(p, '查看订单').trigger('click')
+    await until(() => getCurrentPages().at(-1)?.route === 'pages-user/my-order/shop/details')
+  }, 60_000)
+
+  it('lands on the mall order list when the payment is cancelled', async () => {
+    const m = await member(0)
+    const cartId = assistLine(m)
+    page = await mountPage(
+      `/pages-user/my-integral/pay-order?cart_id=${cartId}&address_id=${m.address}&remark=&type=shop&isFriend=1`,
+      { sandbox: m.sandbox, before: m.before, below: ['/pages-user/notOpened/index'] },
+    )
+    const p = page
+    await until(() => p.top().text().includes('需支付'))
+    answers = ['cancel']
+    await button(p, '确定支付').trigger('click')
+    await until(() => getCurrentPages().at(-1)?.route === 'pages-user/my-order/shop/index')
   }, 60_000)
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { HDatePicker } from '@/components/h-date-picker'
 import { createLocalFilePath } from '@/kit/request'
 import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
@@ -59,6 +60,15 @@ const clickText = async (selector: string, text: string) => {
   await page?.settle()
 }
 
+const datePicker = () => (page as MountedPage).top().findComponent(HDatePicker)
+/** Opens the wheel picker of a date field and confirms `day` on it. */
+async function pickDate(test: string, day: string): Promise<void> {
+  await tap(test)
+  await until(() => datePicker().props('show') === true)
+  datePicker().vm.$emit('confirm', day)
+  await page?.settle()
+}
+
 async function fillIdentity(): Promise<void> {
   await type('apply-name', '王芳')
   await top().get('[data-test="apply-cert-no"]').trigger('focus')
@@ -66,8 +76,7 @@ async function fillIdentity(): Promise<void> {
   await top().get('[data-test="apply-cert-no"]').trigger('blur')
   await page?.settle()
   await top().get('[data-test="apply-validity"]').setValue('1')
-  await top().get('[data-test="apply-begin"]').setValue('2020-01-01')
-  await top().get('[data-test="apply-begin"]').trigger('change')
+  await pickDate('apply-begin', '2020-01-01')
   await type('apply-mobile', '13912345678')
   for (const [i, side] of ['apply-front', 'apply-back'].entries()) {
     await tap(side)
@@ -130,6 +139,29 @@ describe('personal account application', { timeout: 60_000 }, () => {
     page = await mountPage(STATUS, { sandbox, before: loggedIn(uid) })
     await until(() => top().find('[data-test="apply-status"]').exists())
     expect(top().text()).toContain('审核中')
+  })
+
+  it('bounds both dates on the one wheel picker and clears an end before a later start', async () => {
+    const sandbox = buildSandbox()
+    page = await mountPage(FORM, { sandbox, below: [QUIET_PAGE], before: loggedIn(freshMember(sandbox)) })
+    await page.settle()
+    const d = new Date()
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    await pickDate('apply-begin', '2020-01-01')
+    expect(datePicker().props()).toMatchObject({ minDate: '2004-01-01', maxDate: today })
+    await pickDate('apply-end', '2021-06-30')
+    expect(datePicker().props()).toMatchObject({
+      minDate: '2020-01-01',
+      maxDate: `${d.getFullYear() + 30}-01-01`,
+    })
+    expect(top().get('[data-test="apply-end"]').text()).toBe('2021-06-30')
+    await pickDate('apply-begin', '2022-01-01')
+    expect(top().get('[data-test="apply-begin"]').text()).toBe('2022-01-01')
+    expect(top().get('[data-test="apply-end"]').text()).toBe('请选择结束日期')
+    // An end not yet chosen opens on today.
+    await tap('apply-end')
+    await until(() => datePicker().props('show') === true)
+    expect(datePicker().props('value')).toBe(today)
   })
 
   it('shows an opened account with the card masked, and a rejection without a reason leads back to the form', async () => {
