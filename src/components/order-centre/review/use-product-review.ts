@@ -10,7 +10,7 @@ import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { reviewProblem } from '@/utils/order-review'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { usePicturePermit } from './use-picture-permit'
+import { usePicturePermit } from '@/components/h-authpup'
 
 const logger = createLogger('order-centre/product-review')
 

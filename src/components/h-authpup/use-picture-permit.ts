@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue'
-import { PICTURE_PERMISSION, type AuthPermission, type HAuthpupExpose } from '@/components/h-authpup'
+import { PICTURE_PERMISSION, type AuthPermission, type HAuthpupExpose } from './types'
 import type { PictureSource } from '@/components/h-picture-grid'
 
 /**
