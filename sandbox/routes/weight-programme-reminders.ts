@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
-import { MEAL_REMINDER_PATHS as P, type MealReminder } from '@/api/weight-programme/reminder'
+import { MEAL_REMINDER_PATHS as P } from '@/api/weight-programme/reminder.paths'
+import type { MealReminder } from '@/api/weight-programme/reminder.types'
 import { defineArea, defineState, type AreaContext } from '../core'
 import { numberOf } from './health-log-shared'
 import { done, isRefusal, refuse } from './health-record-access'
