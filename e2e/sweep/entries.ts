@@ -154,6 +154,12 @@ const entries: Record<string, SweepEntry> = {
   },
   'pediatrics/growthCurve/record': { query: 'childId={archive}' },
   'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
+  // The child weight programme's home, weight, reminder and sleep pages.
+  'pediatrics/weightManagement/index': { query: 'childId={archive}' },
+  'pediatrics/weightManagement/record': { query: 'childId={archive}' },
+  'pediatrics/weightManagement/recordDetail': { query: 'childId={archive}' },
+  'pediatrics/weightManagement/dietaryRecords/reminderSetting': { query: 'childId={archive}' },
+  'pediatrics/weightManagement/sleepRecords/index': { query: 'childId={archive}' },
   'pregnancy/project/index': { query: 'userId={archive}' },
   'pregnancy/project/center': { query: 'userId={archive}' },
   'pregnancy/index/postpartum': { query: 'userId={archive}' },

@@ -174,6 +174,7 @@ export function useSleepRecords(copy: ProgrammeCopy) {
 
   return {
     q,
+    today,
     day,
     records,
     dayState,
