@@ -42,7 +42,7 @@ beforeAll(async () => {
   const family = app.sandbox.state(archiveState).byUser.get(1001) ?? []
   child = family.find((a) => a.relation_id === 3)?.id ?? 0
   // A child born after the sandbox seeded its records: nothing given yet.
-  const born = { ...family[0], id: 9_901, relation_id: 3, birth_date: '2025-01-31', beborn_week: 30, beborn_day: 0 }
+  const born = { ...family[0], id: 9_901, relation_id: 3, birth_date: '2025-01-31', beborn_week: 30, beborn_day: 0, create_time: '2025-03-01 10:00:00' }
   family.push(born)
   newborn = born.id
 })

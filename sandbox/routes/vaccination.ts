@@ -47,9 +47,9 @@ interface DoseRow {
   given_on: string
 }
 
-/** The archives the sandbox seeded, whose children come with the doses they have had. */
+/** The sandbox's own archives carry the seed's creation time; their children come with the doses they have had. */
 export const vaccinationState = defineState('health.vaccination', ({ state }) => ({
-  seeded: new Set([...state(archiveState).byUser.values()].flat().map((a) => a.id)),
+  seedTime: state(archiveState).byUser.get(1001)?.[0]?.create_time ?? '',
   popupShown: new Set<number>(),
   /** How many parents chose each self-funded vaccine before the sandbox started. */
   baseChoices: new Map<number, number>([
@@ -88,7 +88,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
   /** The archive's rows; a plan read the first time makes the rows of the free doses. */
   function rowsOf(archive: StoredArchive): DoseRow[] {
     const birth = archive.birth_date
-    const given = seed().seeded.has(archive.id) && birth ? shiftDays(today(), -SEEDED_GIVEN_BEFORE_DAYS) : ''
+    const seeded = !!seed().seedTime && archive.create_time === seed().seedTime
+    const given = seeded && birth ? shiftDays(today(), -SEEDED_GIVEN_BEFORE_DAYS) : ''
     const insert = db.prepare(
       'INSERT OR IGNORE INTO vaccine_doses (file_id, kind, detail_id, month_group, given_on) VALUES (?, 0, ?, ?, ?)',
     )

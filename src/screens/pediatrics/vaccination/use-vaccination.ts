@@ -158,7 +158,8 @@ export function useVaccination() {
       if (isWritten(reply)) return loadPlan()
       recording = false
       showToast({ title: replyText(reply, '记录失败，请重试'), icon: 'none' })
-    })
+      // The picker is closed by now: a correction right after may go at once.
+    }, 0)
   }
 
   async function onUndo(item: ScheduleItem): Promise<void> {
