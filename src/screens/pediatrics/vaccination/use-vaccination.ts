@@ -94,7 +94,8 @@ export function useVaccination() {
   }
 
   function onLoad(q: Record<string, string | undefined>): void {
-    fileId.value = q.userId ?? ''
+    // The child health home and the doctor chat name the child as `childId`.
+    fileId.value = q.userId || q.childId || ''
     editable.value = !readOnlyOf(q.isshow)
     if (!fileId.value) return
     void getPretermStatus({ file_id: fileId.value })
@@ -115,7 +116,11 @@ export function useVaccination() {
     loggedIn.value = !!user.token
     recording = false
     const first = !groups.value.length
-    const reply = loggedIn.value ? await getFamilyArchiveList().catch(() => undefined) : undefined
+    const asked = loggedIn.value ? getFamilyArchiveList().catch(() => undefined) : Promise.resolve(undefined)
+    void checkNotificationPermission().then((answer) => (allowed.value = answer ?? allowed.value))
+    // With the archive named by the route, its plan need not wait for the list.
+    const loads = fileId.value ? Promise.all([loadPlan(first), loadReminder()]) : undefined
+    const reply = await asked
     const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
     if (list.length) {
       if (fileId.value) archive.value = list.find((a) => String(a.id) === fileId.value)
@@ -124,10 +129,10 @@ export function useVaccination() {
         fileId.value = String(list[0].id)
       }
     }
-    allowed.value = (await checkNotificationPermission()) ?? allowed.value
+    if (loads) return void (await loads)
     if (!fileId.value) {
       if (reply && !list.length) planState.value = 'empty'
-      else if (!loggedIn.value || !reply) planState.value = 'error'
+      else planState.value = 'error'
       return
     }
     await Promise.all([loadPlan(first), loadReminder()])

@@ -152,6 +152,13 @@ describe('vaccination schedule', () => {
     expect(page.top().find('[data-test="dose"]').exists()).toBe(false)
   })
 
+  it('opens the child the child health home names as childId', async () => {
+    const birth = shiftDay(today, -10)
+    const { sandbox, child } = await withChild(birth)
+    const p = await open(`/pediatrics/vaccination/index?childId=${child.id}`, sandbox)
+    expect(p.top().findAll('[data-test="dose"]')[0].text()).toContain(`建议接种时间：${birth}`)
+  })
+
   it("refuses an archive of another account: the page says it failed", async () => {
     const sandbox = buildSandbox()
     await sandbox.ready()
