@@ -98,9 +98,9 @@ describe('self-funded vaccines', () => {
     expect(ranks[0].text()).toContain('参考价格：约￥')
     expect(ranks[0].text()).toMatch(/累计已有\d+宝妈选择/)
     await ranks[0].trigger('click')
-    await until(() => page?.top().find('[data-test="dose-name"]').exists() ?? false)
-    expect(page.top().get('[data-test="added"]').text()).toBe('未加入接种表')
-    expect(page.top().find('[data-test="day-row"]').exists()).toBe(false)
+    await until(() => p.top().find('[data-test="dose-name"]').exists())
+    expect(p.top().get('[data-test="added"]').text()).toBe('未加入接种表')
+    expect(p.top().find('[data-test="day-row"]').exists()).toBe(false)
   })
 })
 

@@ -12,6 +12,8 @@ import {
   setVaccineReminder,
 } from '@/api/health/vaccine'
 import { getFamilyArchiveList } from '@/flows/archive-list'
+import { ownerNow } from '@/flows/kept-archive-list'
+import { keepVaccinationPlan, keptVaccinationPlan } from '@/flows/kept-vaccination-plan'
 import { useUserStore } from '@/stores'
 import { pageScrollTo } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
@@ -54,11 +56,24 @@ export function useVaccination() {
   const next = computed(() => nextDose(items.value, Date.now()))
   const minDay = computed(() => archive.value?.birth_date || '1900-01-01')
 
+  const drawPlan = (lst: VaccineScheduleGroup[]) => {
+    groups.value = lst.map((g) => ({
+      month_group: g.month_group,
+      group_list: g.group_list.map((i) => ({ ...i, isSlided: false })),
+    }))
+    planState.value = groups.value.length ? 'done' : 'empty'
+  }
+
   async function loadPlan(scroll = false): Promise<void> {
     if (!fileId.value) return
     const ticket = plans.next()
-    if (!groups.value.length) planState.value = 'loading'
-    const reply = await getVaccinationPlan({ file_id: fileId.value }).catch(() => undefined)
+    const file = fileId.value
+    const owner = ownerNow()
+    // Back on a plan seen before on this login: its cards at once, the answer replaces them.
+    const kept = groups.value.length ? undefined : keptVaccinationPlan(file)
+    if (kept) drawPlan(kept.lst)
+    else if (!groups.value.length) planState.value = 'loading'
+    const reply = await getVaccinationPlan({ file_id: file }).catch(() => undefined)
     if (!plans.isCurrent(ticket)) return
     const data = isWritten(reply) ? reply?.data : undefined
     if (!data || !Array.isArray(data.lst)) {
@@ -66,11 +81,8 @@ export function useVaccination() {
       if (!groups.value.length) planState.value = 'error'
       return
     }
-    groups.value = data.lst.map((g) => ({
-      month_group: g.month_group,
-      group_list: g.group_list.map((i) => ({ ...i, isSlided: false })),
-    }))
-    planState.value = groups.value.length ? 'done' : 'empty'
+    keepVaccinationPlan(owner, file, data)
+    drawPlan(data.lst)
     const birth = archive.value?.birth_date ?? ''
     if (recording && birth) {
       recording = false

@@ -4,6 +4,7 @@ import { VACCINE_PATHS as P } from '@/api/health/vaccine.paths'
 import { hideToast, closeAllModals } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
 import { getStorageSync } from '@/kit/storage'
+import { getCurrentPages, push } from '@/kit/router'
 import { HDatePicker } from '@/components/h-date-picker'
 import { buildSandbox } from '@sandbox/app'
 import { archiveState } from '@sandbox/routes/health-archive'
@@ -159,6 +160,18 @@ describe('vaccination schedule', () => {
     expect(p.top().findAll('[data-test="dose"]')[0].text()).toContain(`建议接种时间：${birth}`)
   })
 
+  it('opens again on the plan it last drew for the archive, keeping it when the new answer fails', async () => {
+    const { sandbox, child } = await withChild(shiftDay(today, -10))
+    const p = await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
+    const shown = p.top().findAll('[data-test="dose"]').length
+    sandbox.sandbox.faults.add({ path: `/health/${P.plan}`, mode: 'fail' })
+    await push(`/pediatrics/vaccination/index?userId=${child.id}`)
+    await until(() => getCurrentPages().length === 3)
+    await p.settle()
+    expect(p.top().findAll('[data-test="dose"]')).toHaveLength(shown)
+    expect(p.top().text()).not.toContain('疫苗接种表加载失败')
+  })
+
   it("refuses an archive of another account: the page says it failed", async () => {
     const sandbox = buildSandbox()
     await sandbox.ready()
@@ -251,8 +264,8 @@ describe('vaccination schedule', () => {
       .run(child.id)
     const p = await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
     await p.top().get('[data-test="edit"]').trigger('click')
-    await until(() => page?.top().find('[data-test="name"]').exists() ?? false)
-    expect((page.top().get('[data-test="name"]').element as HTMLInputElement).value).toBe('出行疫苗')
+    await until(() => p.top().find('[data-test="name"]').exists())
+    expect((p.top().get('[data-test="name"]').element as HTMLInputElement).value).toBe('出行疫苗')
     expect(getStorageSync('rowInfo')).toBeFalsy()
   })
 })
