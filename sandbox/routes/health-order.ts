@@ -347,9 +347,14 @@ export const healthOrderArea = defineArea({
         return ok(shown)
       }),
     )
+    // Whether the order stands refunded: the answer is its state's, never a fixed one.
     app.post(
       route(P.refund),
-      withOrder(() => ok({ is_refund_order: 0, message: '' })),
+      withOrder((order) =>
+        stateOf(ctx, order) === 'refunded'
+          ? ok({ is_refund_order: 1, message: '该订单已退款，款项将原路退回' })
+          : ok({ is_refund_order: 0, message: '' }),
+      ),
     )
     app.post(
       route(P.cancel),
