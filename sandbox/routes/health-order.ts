@@ -198,6 +198,21 @@ export const healthOrderArea = defineArea({
       return ok(mine[mine.length - 1]?.id ?? null)
     })
 
+    // Test only: the doctor's side takes a refund step of a member's order through the order machine,
+    // as the backend does when it refunds a paid consultation at once.
+    const REFUND_STEPS = ['refund_request', 'refund_agree', 'refund_refuse', 'refund'] as const
+    app.post<{ Params: { id: string; step: string } }>('/__test/health-order/:id/:step', async (req) => {
+      const step = REFUND_STEPS.find((s) => s === req.params.step)
+      const order = ctx.state(orders).get(Number(req.params.id))
+      if (!step || !order || !heldState(ctx, 'health', order.id)) return fail('订单不存在')
+      const refused = ctx.db.transaction(() => {
+        const outcome = stepSingleOrder(ctx, order.uid, order.id, step)
+        if (!outcome.ok) return outcome.message
+        keep(ctx, follow(ctx, order))
+      })()
+      return refused ? fail(refused) : ok(null)
+    })
+
     app.get(route(P.purchaseNotice), async () => ok(NOTICE.map((tital) => ({ tital }))))
     // The list of the order centre: status empty for all, else one code; a keyword matches the
     // doctor, the service or the order number.
