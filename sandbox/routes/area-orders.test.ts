@@ -23,13 +23,19 @@ function fileStore() {
   const start = async () => {
     const app = buildSandbox({ log: () => {}, dbFile })
     await app.ready()
-    const token = issueToken(app.sandbox, MEMBER)
-    const headers = { token, authorization: token }
+    let token = issueToken(app.sandbox, MEMBER)
+    /** A reset forgets the session: the member logs in again. */
+    const relogin = () => (token = issueToken(app.sandbox, MEMBER))
     const call = (url: string, payload?: object) =>
       app
-        .inject({ method: payload ? 'POST' : 'GET', url, headers, ...(payload ? { payload } : {}) })
+        .inject({
+          method: payload ? 'POST' : 'GET',
+          url,
+          headers: { token, authorization: token },
+          ...(payload ? { payload } : {}),
+        })
         .then((r) => r.json() as { code: number; message?: string; data: any }) // eslint-disable-line @typescript-eslint/no-explicit-any
-    return { app, call }
+    return { app, call, relogin }
   }
   return { dbFile, start }
 }
@@ -95,6 +101,13 @@ describe('the doctor, consultation and course orders on a file store', () => {
     expect(await courseList(b)).toEqual(coursesBefore)
     expect(coursesBefore).toHaveLength(3)
     expect(coursesBefore.find(([id]) => id === unpaidCourse)).toEqual([unpaidCourse, 2])
+    // A reset forgets them: the seeds come back as seeded, the placed orders are gone.
+    await b.app.inject({ method: 'POST', url: '/__sandbox/reset' })
+    b.relogin()
+    const reset = await healthList(b)
+    expect(reset.some(([id]) => id === consultation)).toBe(false)
+    expect(reset.some(([id]) => id === gone)).toBe(true)
+    expect((await b.call(`/web/common/order/getOrderDetail?order_id=${seededUnpaid}`)).data.status).toBe(0)
     await b.app.close()
   })
 
