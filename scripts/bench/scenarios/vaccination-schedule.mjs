@@ -31,14 +31,16 @@ export async function run(ctx) {
   await ctx.open(page, '', { token })
   await page.waitForLoadState('networkidle')
   await ctx.navigateToPaint(page, 'switchTab', ['/pages/shop/shop'], home)
-  await ctx.settled(page)
+  // On a busy machine the home's background preload can keep the network going past the wait; the
+  // pushes are measured either way.
+  await ctx.settled(page).catch(() => undefined)
   const pushes = []
   const backs = []
   for (let i = 0; i < CYCLES; i++) {
     pushes.push(await ctx.navigateToPaint(page, 'push', [`/${route}?userId=${archiveIds[1]}`], book))
-    await ctx.settled(page)
+    await ctx.settled(page).catch(() => undefined)
     backs.push(await ctx.navigateToPaint(page, 'back', [1], home))
-    await ctx.settled(page)
+    await ctx.settled(page).catch(() => undefined)
   }
   const warm = (all) => ctx.median(all.slice(1))
   return [

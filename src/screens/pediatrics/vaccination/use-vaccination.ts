@@ -28,6 +28,8 @@ import { askNotifications, readOnlyOf, showRecordNotice } from './vaccination-no
 
 export type ScheduleItem = VaccineScheduleItem & { isSlided: boolean }
 
+const FIRST_GROUPS = 4
+
 /** The child's vaccine book: the plan by month of age, its records, removals and the next-dose reminder. */
 export function useVaccination() {
   const user = useUserStore()
@@ -56,12 +58,25 @@ export function useVaccination() {
   const next = computed(() => nextDose(items.value, Date.now()))
   const minDay = computed(() => archive.value?.birth_date || '1900-01-01')
 
+  /** How many groups are drawn: a screenful first, the rest a frame later, so the page shows at once. */
+  const drawn = ref(FIRST_GROUPS)
+  const shownGroups = computed(() => groups.value.slice(0, drawn.value))
+  let revealed: Promise<void> = Promise.resolve()
   const drawPlan = (lst: VaccineScheduleGroup[]) => {
     groups.value = lst.map((g) => ({
       month_group: g.month_group,
       group_list: g.group_list.map((i) => ({ ...i, isSlided: false })),
     }))
     planState.value = groups.value.length ? 'done' : 'empty'
+    if (drawn.value >= groups.value.length) return
+    revealed = new Promise((resolve) =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          drawn.value = Number.POSITIVE_INFINITY
+          resolve()
+        }),
+      ),
+    )
   }
 
   async function loadPlan(scroll = false): Promise<void> {
@@ -92,6 +107,7 @@ export function useVaccination() {
   }
 
   async function scrollToGroup(index: number): Promise<void> {
+    await revealed
     await nextTick()
     const el = document.querySelectorAll<HTMLElement>('[data-test="month-group"]')[index]
     const scroller = el?.closest<HTMLElement>('.kit-page__scroll')
@@ -246,6 +262,7 @@ export function useVaccination() {
     exceeded,
     loggedIn,
     groups,
+    shownGroups,
     planState,
     remindOn,
     pickerShow,

@@ -49,7 +49,8 @@ async function withChild(birth: string, extra: Partial<StoredArchive> = {}) {
 async function open(url: string, sandbox: FastifyInstance) {
   page = await mountPage(url, { below: ['/pages/my/index'], before: loggedIn(1001), sandbox })
   await page.settle()
-  await until(() => page?.top().find('[data-test="dose"]').exists() ?? false)
+  // The last group (6 years) comes a frame after the first screenful.
+  await until(() => page?.top().text().includes('6岁') ?? false)
   return page
 }
 
@@ -166,7 +167,7 @@ describe('vaccination schedule', () => {
     const shown = p.top().findAll('[data-test="dose"]').length
     sandbox.sandbox.faults.add({ path: `/health/${P.plan}`, mode: 'fail' })
     await push(`/pediatrics/vaccination/index?userId=${child.id}`)
-    await until(() => getCurrentPages().length === 3)
+    await until(() => getCurrentPages().length === 3 && p.top().text().includes('6岁'))
     await p.settle()
     expect(p.top().findAll('[data-test="dose"]')).toHaveLength(shown)
     expect(p.top().text()).not.toContain('疫苗接种表加载失败')
