@@ -29,18 +29,18 @@ export async function run(ctx) {
   const book = { selector: `.kit-page[data-route="${route}"] [data-test="dose"]`, text: '乙肝疫苗' }
   const home = { selector: '[data-test="archive-card"] [data-test="archive-name"]', text: ctx.SAMPLE_ARCHIVE.name }
   await ctx.open(page, '', { token })
-  await page.waitForLoadState('networkidle')
+  // The launch's background preload done first: on a busy machine it runs long, and a push measured
+  // beside it measures the preload.
+  await ctx.untilLaunchSettled(page, { timeout: 60_000 })
   await ctx.navigateToPaint(page, 'switchTab', ['/pages/shop/shop'], home)
-  // On a busy machine the home's background preload can keep the network going past the wait; the
-  // pushes are measured either way.
-  await ctx.settled(page).catch(() => undefined)
+  await ctx.settled(page, { timeout: 60_000 })
   const pushes = []
   const backs = []
   for (let i = 0; i < CYCLES; i++) {
     pushes.push(await ctx.navigateToPaint(page, 'push', [`/${route}?userId=${archiveIds[1]}`], book))
-    await ctx.settled(page).catch(() => undefined)
+    await ctx.settled(page, { timeout: 30_000 })
     backs.push(await ctx.navigateToPaint(page, 'back', [1], home))
-    await ctx.settled(page).catch(() => undefined)
+    await ctx.settled(page, { timeout: 30_000 })
   }
   const warm = (all) => ctx.median(all.slice(1))
   return [
