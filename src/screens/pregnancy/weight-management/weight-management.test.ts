@@ -68,8 +68,11 @@ async function typeWeight(p: MountedPage, keys: string[]): Promise<void> {
     await p.settle()
   }
 }
+/** The last button with the text: a dialog's, over the page's own. */
 const buttonNamed = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)
+  [...document.querySelectorAll<HTMLButtonElement>('button')]
+    .reverse()
+    .find((b) => b.textContent?.trim() === text)
 
 describe('weight programme home', () => {
   it('records a pregnancy weight from the keypad and shows it as the last weight', async () => {
@@ -216,6 +219,47 @@ describe('sleep record page', () => {
       type: 2,
     })
     expect(p.top().text()).toContain('13:00—14:30')
+  })
+  it('edits a record with the times of the wheels only, and deletes a swiped row by its id after the confirmation', async () => {
+    const { sandbox, calls } = recording()
+    const child = childOf(sandbox)
+    const day = shiftDayText(todayText(), -1)
+    sandbox.sandbox
+      .state(sleepState)
+      .records.set(child, [
+        { id: 90002, type: 2, start_time: `${day} 12:00:00`, end_time: `${day} 12:40:00` },
+      ])
+    const p = await open(
+      `/pediatrics/weightManagement/sleepRecords/index?childId=${child}&day=7&time=${day}`,
+      sandbox,
+    )
+    await until(() => p.top().findAll('[data-test="sleep-row"]').length === 1)
+    await tap(p, '[data-test="sleep-edit"]')
+    const [bed, wake] = p.host.findAllComponents(HSleepDateTime)
+    // Only one wheel moved: an edit needs both.
+    bed.vm.$emit('timeChange', '12:10')
+    document.querySelector<HTMLButtonElement>('[data-test="sleep-save"]')?.click()
+    await p.settle()
+    expect(shownToast()).toBe('请编辑睡眠时间')
+    wake.vm.$emit('timeChange', '13:00')
+    document.querySelector<HTMLButtonElement>('[data-test="sleep-save"]')?.click()
+    await until(() => p.top().text().includes('12:10—13:00'))
+    expect(calls.find((c) => c.path === 'POST /yc/Sleep/editRecord')?.fields).toMatchObject({
+      id: 90002,
+      type: 2,
+    })
+
+    const row = p.top().get('[data-test="sleep-row"]')
+    await row.trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] })
+    await row.trigger('touchmove', { touches: [{ clientX: 150, clientY: 102 }] })
+    await row.trigger('touchend')
+    await tap(p, '[data-test="sleep-delete"]')
+    expect(overlayText()).toContain('确认删除这条记录吗？')
+    buttonNamed('确认')?.click()
+    await until(() => p.top().findAll('[data-test="sleep-row"]').length === 0)
+    const removed = calls.find((c) => c.path === 'POST /yc/Sleep/delRecord')?.fields
+    expect(removed).toMatchObject({ id: 90002 })
+    expect(removed).not.toHaveProperty('child_id')
   })
 })
 
