@@ -96,6 +96,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (!DATE_TIME.test(start) || !DATE_TIME.test(end)) return refuse('请选择睡眠时间')
     const record: SleepRecord = { id: 0, type, start_time: withSeconds(start), end_time: withSeconds(end) }
     if (record.start_time >= record.end_time) return refuse('起床时间应大于睡眠时间')
+    // A nap lies within one day: the home's untouched nap (yesterday's to today's midnight) is no nap.
+    if (type === 2 && start.slice(0, 10) !== end.slice(0, 10)) return refuse('请选择睡眠时间')
     if (end.slice(0, 16) > nowText(ctx)) return refuse('起床时间不能晚于当前时间')
     if (hoursOf(record) > 24) return refuse('单次睡眠不能超过24小时')
     return recordDateRefusal(ctx, owner.archive, start) ?? record

@@ -204,6 +204,7 @@ describe('weight programme sleep', () => {
   it.each([
     [{ start_time: '', end_time: 'x' }, '缺少参数'],
     [{ start_time: `${today} 13:00:00`, end_time: `${today} 13:00:00` }, '起床时间应大于睡眠时间'],
+    [{ start_time: `${shiftDay(today, -1)} 00:00:00`, end_time: `${today} 00:00:00` }, '请选择睡眠时间'],
   ])('refuses %o with "%s"', async (times, msg) => {
     expect((await call('POST', S.add, { date: today, type: 2, form: 1, ...times })).msg).toBe(msg)
   })
