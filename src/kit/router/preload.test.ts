@@ -52,11 +52,20 @@ describe('preloading', () => {
     const source = countingSource()
     host = mountHost(source)
     await relaunch('/tab/home')
+    // The launch's own preload of its packages (the host's preloader) comes first.
+    await until(() => source.packages.length === 2)
     source.loads.length = 0
+    const asked = source.packages.length
     preloadPage('/pkg/a?id=1')
     preloadPage('/pkg/unbuilt')
     preloadPage('/pkg/nowhere')
     expect(source.loads).toEqual([])
+    // Its package's files come first; the screen runs only once they have.
+    await until(() => source.packages.length > asked)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(source.packages.slice(asked).map((p) => p.root)).toEqual(['pkg'])
+    expect(source.loads).toEqual([])
+    source.packages[asked].done()
     await until(() => source.loads.length > 0)
     await new Promise((r) => setTimeout(r, 50))
     expect(source.loads).toEqual(['pkg/a'])
