@@ -30,7 +30,8 @@ export const SEX_THEMES = {
 /**
  * The app's one font list, for its own text and the control kit's. The Chinese families come before
  * any Latin-only one: when the first font found has no Chinese, every run of Chinese text is shaped
- * twice, falling back glyph by glyph, and each new screen pays for it on its first layout.
+ * twice, falling back glyph by glyph, and each new screen pays for it on its first layout. Each
+ * family missing on a phone is looked up once per text size, so the list names no more than it needs.
  */
 export const FONT_FAMILY = [
   '-apple-system',
@@ -39,7 +40,6 @@ export const FONT_FAMILY = [
   "'Hiragino Sans GB'",
   "'Microsoft YaHei'",
   "'Noto Sans CJK SC'",
-  "'Source Han Sans SC'",
   "'WenQuanYi Micro Hei'",
   "'Helvetica Neue'",
   'Arial',
