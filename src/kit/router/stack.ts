@@ -334,7 +334,8 @@ export function preloadPage(url: string): void {
           await new Promise<void>((resolve) => whenIdle(resolve))
           await load()
         })
-        .catch((err: unknown) => console.error('[kit/router] preload failed', url, err))
+        // The route alone: a query can carry what a log must not keep (an ID number, a token).
+        .catch((err: unknown) => console.error('[kit/router] preload failed', parseUrl(url).route, err))
     }),
   )
 }
