@@ -9,3 +9,6 @@ export const SPEECH_PATHS = {
 
 /** The recognition service's own success status. */
 export const ASR_OK = 20000000
+
+/** The AI voice features' notice on the "ai" backend. */
+export const AI_VOICE_NOTICE_PATH = 'api/content/app/about/getOne'

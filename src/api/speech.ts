@@ -1,5 +1,5 @@
 import type { ApiResponse } from './envelope'
-import { ASR_OK, SPEECH_PATHS } from './speech.paths'
+import { AI_VOICE_NOTICE_PATH, ASR_OK, SPEECH_PATHS } from './speech.paths'
 import type { AsrQuery, AsrReply, SensitiveWordsQuery, SpeechConfig, TextToSpeechQuery } from './speech.types'
 import { http, productionUrl } from '@/http'
 import { request } from '@/kit/request'
@@ -35,3 +35,11 @@ export function recognizeSentence(query: AsrQuery, token: string) {
     header: { 'X-NLS-Token': token, 'Content-type': 'application/octet-stream' },
   })
 }
+
+/** The authorisation and safety notice of the AI voice features, as rich text in `content`. */
+export const getAiVoiceNotice = () =>
+  http<ApiResponse<{ content?: string } | null>>({
+    url: AI_VOICE_NOTICE_PATH,
+    method: 'GET',
+    requestType: 'ai',
+  })

@@ -31,6 +31,8 @@ export interface TravelMessage {
   feedbackStatus?: number
   /** The answer was cut off by the user. */
   stopped?: boolean
+  /** The stream failed or was cut: what arrived is kept and a retry offered. */
+  cut?: boolean
   conversationId?: string
   taskId?: string
   questionId?: string
