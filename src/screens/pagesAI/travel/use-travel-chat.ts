@@ -50,6 +50,8 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
   const ai = useAiStore()
   const conversationId = ref('')
   const quickQuestions = ref<string[]>([...EXAMPLE_QUESTIONS])
+  /** The examples stay shown when the list fails; the welcome says so and offers a retry. */
+  const quickFailed = ref(false)
   const messages = ref<TravelMessage[]>([])
   const loading = ref(false)
   const typing = ref(false)
@@ -69,6 +71,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
   async function loadQuickQuestions(): Promise<void> {
     try {
       const reply = await getQuickQuestions({ bizType: TRAVEL_BIZ_TYPE })
+      quickFailed.value = reply?.code !== 10000 || !reply.data
       if (reply?.code !== 10000 || !reply.data) return
       if (reply.data.conversationId) conversationId.value = reply.data.conversationId
       const list = reply.data.quickQuestions
@@ -78,6 +81,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
       }
     } catch (error) {
       logger.warn('获取会话id与快捷问题失败', error)
+      quickFailed.value = true
     }
   }
 
@@ -338,6 +342,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
   return {
     conversationId,
     quickQuestions,
+    quickFailed,
     messages,
     loading,
     typing,
