@@ -21,6 +21,7 @@ import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
 import { travelSchema } from './travel'
+import { areaOrdersSchema } from './area-orders'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -50,4 +51,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   newcomerSchema,
   voucherSchema,
   travelSchema,
+  areaOrdersSchema,
 ]
