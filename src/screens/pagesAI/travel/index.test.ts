@@ -7,6 +7,7 @@ import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { recordingTransport, type SentRequest } from '@/test-utils/http-sandbox'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
+import { useAiStore } from '@/stores'
 
 const ANSWER = JSON.stringify({
   text: '推荐**两个**地方',
@@ -181,5 +182,20 @@ describe('travel assistant', () => {
     // The week is all there is: the next pull loads nothing more.
     page.host.findComponent(PullRefresh).vm.$emit('refresh')
     await until(() => shownToast() === '没有更多历史记录了')
+  })
+
+  it('turns the voice reply off at once and back on when the server refuses', async () => {
+    const sandbox = buildSandbox()
+    sandbox.sandbox.faults.add({ path: '/web/api/dashscope/changeVoiceStatus', mode: 'status500', count: 1 })
+    const { page } = await open({ text: ANSWER, ending: 'finish' }, sandbox)
+    const ai = useAiStore(page.pinia)
+    const toggle = () => page.top().find('.travel__voice-switch')
+    await toggle().trigger('click')
+    expect(ai.aiVoice).toBe(0)
+    await until(() => shownToast() === '操作失败，请稍后重试')
+    expect(ai.aiVoice).toBe(1)
+    await toggle().trigger('click')
+    await until(() => shownToast() === '语音播报已关闭')
+    expect(ai.aiVoice).toBe(0)
   })
 })
