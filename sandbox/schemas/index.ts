@@ -21,6 +21,7 @@ import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
 import { vaccinationSchema } from './vaccination'
+import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 
 export interface TableSchema {
@@ -51,5 +52,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   newcomerSchema,
   voucherSchema,
   vaccinationSchema,
+  travelSchema,
   areaOrdersSchema,
 ]
