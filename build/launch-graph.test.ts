@@ -62,9 +62,9 @@ describe('the launch', () => {
     expect(globs).toEqual([])
   })
 
-  it('leaves out what is created on first use: the login, IM, payment, the kit dialogs', () => {
+  it('leaves out what is created on first use: the login, IM, payment, the kit dialogs, the event stream, the worklet capture', () => {
     const late =
-      /^src\/(components\/h-login\/(HLoginPanel\.vue|utils\/login-utils\.ts)|platform\/(im\/(client|index)\.ts|pay\/|onekey\/|wechat\/)|kit\/ui\/vant-|app\/index\.ts)/
+      /^src\/(components\/h-login\/(HLoginPanel\.vue|utils\/login-utils\.ts)|platform\/(im\/(client|index)\.ts|pay\/|onekey\/|wechat\/|audio\/worklet-)|kit\/ui\/vant-|kit\/socket\/(event-stream|sse-parser)\.ts|app\/index\.ts)/
     expect(graph.filter((f) => late.test(f))).toEqual([])
   })
 })
