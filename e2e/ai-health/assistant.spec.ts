@@ -74,3 +74,15 @@ test('stopping mid-answer keeps what was typed, and the next question goes out',
     timeout: 10_000,
   })
 })
+
+test('the AI quick record page frames its web page, which opens the archive’s blood-pressure entry', async ({
+  page,
+}) => {
+  const { fileId } = await memberWithArchive(page, 'ai-record')
+  await page.goto(`/#/baby/healthRecord/AiRecord/index?fileId=${fileId}&birthday=1995-06-18`)
+  const web = top(page).frameLocator('iframe[title="AI快捷记录"]')
+  await expect(web.getByText('本地沙盒的示例页')).toBeVisible()
+  await expect(top(page).getByText('页面加载中...')).toHaveCount(0)
+  await web.getByRole('button', { name: '去记录血压' }).tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'baby/healthRecord/bloodPressure/add')
+})

@@ -58,10 +58,12 @@ const pause = (ms: number, signal?: AbortSignal) =>
     signal?.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true })
   })
 
+/** A few characters a piece; a long answer in larger pieces, so it takes seconds rather than a minute. */
 const pieces = (text: string): string[] => {
   const chars = [...text]
+  const size = Math.max(CHUNK_CHARS, Math.ceil(chars.length / 250))
   const out: string[] = []
-  for (let i = 0; i < chars.length; i += CHUNK_CHARS) out.push(chars.slice(i, i + CHUNK_CHARS).join(''))
+  for (let i = 0; i < chars.length; i += size) out.push(chars.slice(i, i + size).join(''))
   return out
 }
 
@@ -88,7 +90,8 @@ function factsOf(ctx: AreaContext, archive: StoredArchive | undefined): Facts {
   const gestation = archive.set_due_date ? gestationOf(archive.set_due_date, todayOf(ctx)) : undefined
   return {
     name: archive.name,
-    pressure: pressure && `${pressure.systolic}/${pressure.diastolic} mmHg（${pressure.day} ${pressure.time}）`,
+    pressure:
+      pressure && `${pressure.systolic}/${pressure.diastolic} mmHg（${pressure.day} ${pressure.time}）`,
     weight: weight === '' ? undefined : `${weight} kg`,
     week: gestation && `孕${gestation.week}周+${gestation.day}天`,
   }
@@ -123,7 +126,8 @@ function longText(f: Facts): string {
 function build(question: string, facts: Facts, source: AssistantSource, logId: number): Built {
   if (/违规|违禁/.test(question)) return { kind: 'refused', message: REFUSAL_VIOLATION }
   if (/敏感/.test(question)) return { kind: 'text', answer: { function_Introduction: REFUSAL_SENSITIVE } }
-  if (/订单/.test(question)) return { kind: 'other', answer: { type: 'search_order', title: '为您找到最近的订单' } }
+  if (/订单/.test(question))
+    return { kind: 'other', answer: { type: 'search_order', title: '为您找到最近的订单' } }
   const shop: [string[], string][] = [
     [['月嫂', '家政', '保洁', '上门'], 'search_service'],
     [['美食', '餐厅', '电影', '团购'], 'search_life'],
@@ -138,7 +142,8 @@ function build(question: string, facts: Facts, source: AssistantSource, logId: n
       }
   }
   const base = { last_log_id: logId, consult_lenovo: [] as string[], functions: FUNCTIONS }
-  if (/详细|全面/.test(question)) return { kind: 'text', answer: { ...base, function_Introduction: longText(facts) } }
+  if (/详细|全面/.test(question))
+    return { kind: 'text', answer: { ...base, function_Introduction: longText(facts) } }
   let body: string
   let extra: Partial<AssistantAnswer> = {}
   if (/血压/.test(question)) {
@@ -256,7 +261,9 @@ const ownLog = (ctx: AreaContext, uid: number, id: unknown): LogRow | undefined 
 
 const batchOwned = (ctx: AreaContext, uid: number, batch: string): boolean =>
   !!ctx.db
-    .prepare<[number, string], { id: number }>('SELECT id FROM ai_health_logs WHERE member = ? AND batch = ? LIMIT 1')
+    .prepare<[number, string], { id: number }>(
+      'SELECT id FROM ai_health_logs WHERE member = ? AND batch = ? LIMIT 1',
+    )
     .get(uid, batch)
 
 let batches = 0
@@ -271,7 +278,13 @@ export const aiHealthArea = defineArea({
   routes(app, ctx) {
     const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
     const newBatch = () => `hb${Date.now().toString(36)}${(++batches).toString(36)}`
-    const insertLog = (uid: number, batch: string, problem: string, answer: string, extra: Partial<LogRow> = {}) =>
+    const insertLog = (
+      uid: number,
+      batch: string,
+      problem: string,
+      answer: string,
+      extra: Partial<LogRow> = {},
+    ) =>
       Number(
         ctx.db
           .prepare(
@@ -365,7 +378,9 @@ export const aiHealthArea = defineArea({
       const f = fieldsOf(req)
       const row = ownLog(ctx, uid, f.id)
       if (!row) return fail('记录不存在')
-      ctx.db.prepare('UPDATE ai_health_logs SET prompt = ? WHERE id = ?').run(text(f.prompt).slice(0, 20_000), row.id)
+      ctx.db
+        .prepare('UPDATE ai_health_logs SET prompt = ? WHERE id = ?')
+        .run(text(f.prompt).slice(0, 20_000), row.id)
       return ok(null)
     })
 
@@ -397,7 +412,9 @@ export const aiHealthArea = defineArea({
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
       const rows = ctx.db
-        .prepare<[number, string], LogRow>('SELECT * FROM ai_health_logs WHERE member = ? AND batch = ? ORDER BY id')
+        .prepare<[number, string], LogRow>(
+          'SELECT * FROM ai_health_logs WHERE member = ? AND batch = ? ORDER BY id',
+        )
         .all(uid, text(fieldsOf(req).batch))
       return ok(rows.map(rowToEntry))
     })
@@ -413,7 +430,13 @@ export const aiHealthArea = defineArea({
             ORDER BY b.last DESC LIMIT 100`,
         )
         .all(uid)
-      return ok(rows.map((r) => ({ batch: r.batch, problem: r.problem, create_time: ctx.clock.format(r.created_at) })))
+      return ok(
+        rows.map((r) => ({
+          batch: r.batch,
+          problem: r.problem,
+          create_time: ctx.clock.format(r.created_at),
+        })),
+      )
     })
 
     app.post(`/${P.deleteBatches}`, async (req) => {
@@ -447,7 +470,9 @@ export const aiHealthArea = defineArea({
       const row = ownLog(ctx, uid, f.id)
       if (!row) return fail('回答不存在')
       ctx.db
-        .prepare('UPDATE ai_health_logs SET feedback_type = ?, feedback_value = ?, feedback_option = ? WHERE id = ?')
+        .prepare(
+          'UPDATE ai_health_logs SET feedback_type = ?, feedback_value = ?, feedback_option = ? WHERE id = ?',
+        )
         .run(type, value, text(f.option).slice(0, 50), row.id)
       return ok(null, '感谢您的反馈')
     })
@@ -459,7 +484,32 @@ export const aiHealthArea = defineArea({
       const page = Math.max(1, Math.floor(Number(f.page)) || 1)
       const limit = Math.min(20, Math.max(1, Math.floor(Number(f.limit)) || 10))
       const list = ordersOf(ctx, uid, page, limit)
-      return { status: 10000, code: 10000, message: list.length ? 'ok' : '暂时没有查询到您的订单', data: list }
+      return {
+        status: 10000,
+        code: 10000,
+        message: list.length ? 'ok' : '暂时没有查询到您的订单',
+        data: list,
+      }
+    })
+
+    // Test route: a batch of `count` questions and answers for the logged-in member (history lists, bench).
+    app.post('/__test/ai-health/seed', async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const count = Math.min(2000, Math.max(1, Math.floor(Number(fieldsOf(req).count)) || 1))
+      const batch = newBatch()
+      ctx.db.transaction(() => {
+        for (let i = 1; i <= count; i += 1)
+          insertLog(
+            uid,
+            batch,
+            `第${i}个问题：孕期血压多少算正常？`,
+            JSON.stringify({
+              function_Introduction: `第${i}个回答：孕期血压一般应低于 **140/90 mmHg**。\n${STAND_IN}`,
+            }),
+          )
+      })()
+      return ok({ batch, count })
     })
 
     app.post(`/${P.sensitiveWords}`, async (req) => {
