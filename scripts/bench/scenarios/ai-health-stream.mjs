@@ -45,6 +45,9 @@ export async function run(ctx) {
     ],
   })
   const { page } = await ctx.newPage()
+  const problems = []
+  page.on('pageerror', (e) => problems.push(e.message))
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()))
   await page.addInitScript(watchStream)
   await ctx.open(page, ROUTE, { token })
   await ctx.settled(page)
@@ -56,20 +59,35 @@ export async function run(ctx) {
   // First characters: from the first bytes of the stream to the first text drawn in the new bubble.
   const firsts = []
   for (let i = 0; i < 5; i += 1) {
-    const count = await panel.locator('[data-test="assistant-answer"]').count()
-    await page.evaluate((n) => {
+    const marker = `第${i + 1}次`
+    await page.evaluate((marker) => {
       window.__firstDrawn = new Promise((resolve) => {
+        // The answer is the bubble after the question with this run's marker.
         const check = () => {
-          const bubbles = document.querySelectorAll('[data-test="assistant-answer"]')
-          const text = bubbles.length > n ? bubbles[bubbles.length - 1].querySelector('.bubble__text') : null
+          const bubbles = [...document.querySelectorAll('.h-robot .bubble')]
+          const at = bubbles.findIndex(
+            (b) => b.dataset.test === 'assistant-question' && b.textContent.includes(marker),
+          )
+          const text = at >= 0 ? bubbles[at + 1]?.querySelector('.bubble__text') : null
           if (text && text.textContent.trim()) requestAnimationFrame(() => resolve(performance.now()))
           else requestAnimationFrame(check)
         }
         check()
       })
-    }, count)
+    }, marker)
     await ask(page, panel, `体重多少算正常？第${i + 1}次`)
-    const drawnAt = await page.evaluate(() => window.__firstDrawn)
+    const drawnAt = await page
+      .evaluate(() =>
+        Promise.race([
+          window.__firstDrawn,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('no answer text was drawn')), 20_000)),
+        ]),
+      )
+      .catch(async (error) => {
+        const shown = await panel.innerText().catch(() => '')
+        const said = `panel: ${shown.slice(-200)}; page: ${problems.join(' | ')}`.replace(/\s+/g, ' ')
+        throw new Error(`${said} (${error.message.split('\n')[0]})`)
+      })
     const firstPiece = await page.evaluate(() => window.__pieceAt[0])
     firsts.push(drawnAt - firstPiece)
     await panel
