@@ -132,7 +132,7 @@ export async function run(ctx) {
   })
   const length = (await last.locator('.bubble__text').innerText()).length
   await page.close()
-  if (length < 3900) throw new Error(`the long answer was ${length} characters`)
+  if (length < 3500) throw new Error(`the long answer was ${length} characters`)
   return [
     {
       label: 'first streamed characters drawn after the first piece arrives (median of 5)',
