@@ -3,7 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { runSseChat } from '@/components/ai-sse-chat/sse-chat-run'
 import type { SseChatFailure, SseChatMessage } from '@/components/ai-sse-chat'
 import { HEALTH_ASSISTANT_PATHS as P } from '@/api/health-assistant.paths'
-import type { AskStreamEvent, AssistantAnswer, ChatLogEntry, HistoryEntry } from '@/api/health-assistant.types'
+import type {
+  AskStreamEvent,
+  AssistantAnswer,
+  ChatLogEntry,
+  HistoryEntry,
+} from '@/api/health-assistant.types'
 import { resetTransport, setTransport } from '@/kit/request'
 import { decryptDes, encryptDes } from '@/utils/des'
 import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transport'
@@ -36,7 +41,14 @@ function ask(uid: number, question: string, extra: Record<string, unknown> = {})
         url: `${sb.url}/web/${P.ask}`,
         method: 'POST',
         headers: headersOf(uid),
-        body: { content: encryptDes(question, KEY_TEXT), is_new: 1, source: '', file_id: '', session_id: '', ...extra },
+        body: {
+          content: encryptDes(question, KEY_TEXT),
+          is_new: 1,
+          source: '',
+          file_id: '',
+          session_id: '',
+          ...extra,
+        },
       },
       {
         timeout: 20_000,
@@ -76,12 +88,17 @@ describe('health assistant stand-in', () => {
   it('streams enciphered pieces that add up to the answer naming the member’s own latest blood pressure', async () => {
     const { events, failure } = await ask(1001, '我最近血压怎么样')
     expect(failure).toBeUndefined()
-    const pieces = events.flatMap((e) => (e.event === 'message' ? [JSON.parse(decryptDes(e.answer, KEY_TEXT))] : []))
+    const pieces = events.flatMap((e) =>
+      e.event === 'message' ? [JSON.parse(decryptDes(e.answer, KEY_TEXT))] : [],
+    )
     expect(pieces.length).toBeGreaterThan(5)
     const end = endOf(events)
     expect(end.status).toBe(10000)
-    const answer = JSON.parse(decryptDes(dataOf(events).answer, KEY_TEXT)) as AssistantAnswer
-    expect(pieces.join('')).toBe(answer.function_Introduction)
+    const record = JSON.parse(decryptDes(dataOf(events).answer, KEY_TEXT)) as AssistantAnswer
+    // The text came in the pieces; the end record carries the rest.
+    expect(record.function_Introduction).toBeUndefined()
+    expect(record.consult_lenovo?.length).toBeGreaterThan(0)
+    const answer = { function_Introduction: pieces.join('') }
     const own = latestPressure(sb.app.sandbox as never, SELF_ARCHIVE)
     expect(answer.function_Introduction).toContain(`${own?.systolic}/${own?.diastolic} mmHg`)
     expect(own?.systolic).toBeGreaterThan(80)
@@ -104,10 +121,11 @@ describe('health assistant stand-in', () => {
       status: 10001,
       message: '您发布的内容涉及违规，请修改后重新发布',
     })
-    const sensitive = dataOf((await ask(1001, '敏感话题')).events)
-    expect(JSON.parse(decryptDes(sensitive.answer, KEY_TEXT)).function_Introduction).toBe(
-      '输入或生成内容中可能包含敏感内容，让我们聊聊新话题吧~',
+    const { events } = await ask(1001, '敏感话题')
+    const text = events.flatMap((e) =>
+      e.event === 'message' ? [JSON.parse(decryptDes(e.answer, KEY_TEXT))] : [],
     )
+    expect(text.join('')).toBe('输入或生成内容中可能包含敏感内容，让我们聊聊新话题吧~')
   })
 
   it('refuses a question under another key, and one without a login', async () => {
@@ -130,8 +148,12 @@ describe('health assistant stand-in', () => {
     expect(stranger.batch_id).not.toBe(first.batch_id)
     expect((await call<ChatLogEntry[]>(1002, `${P.chatLogDetail}?batch=${first.batch_id}`)).data).toEqual([])
 
-    expect((await call(1001, P.feedback, { id: next.id, type: 1, value: '', option: '回答准确' })).code).toBe(10000)
-    expect((await call(1002, P.feedback, { id: next.id, type: 2, value: '', option: '' })).code).not.toBe(10000)
+    expect((await call(1001, P.feedback, { id: next.id, type: 1, value: '', option: '回答准确' })).code).toBe(
+      10000,
+    )
+    expect((await call(1002, P.feedback, { id: next.id, type: 2, value: '', option: '' })).code).not.toBe(
+      10000,
+    )
     await call(1001, P.recordPrompt, { id: next.id, prompt: '[{"title":"体重记录"}]', answer: '' })
     const log = (await call<ChatLogEntry[]>(1001, `${P.chatLogDetail}?batch=${first.batch_id}`)).data
     expect(log.map((e) => e.problem)).toEqual(['体重正常吗', '孕周多少'])
@@ -140,16 +162,24 @@ describe('health assistant stand-in', () => {
     const list = (await call<HistoryEntry[]>(1001, P.batchList)).data
     expect(list[0]).toMatchObject({ batch: first.batch_id, problem: '体重正常吗' })
     await call(1001, P.deleteBatches, { batch: [first.batch_id] })
-    expect((await call<HistoryEntry[]>(1001, P.batchList)).data.map((e) => e.batch)).not.toContain(first.batch_id)
+    expect((await call<HistoryEntry[]>(1001, P.batchList)).data.map((e) => e.batch)).not.toContain(
+      first.batch_id,
+    )
   })
 
   it('opens an archive with its own figures and refuses an archive of another account', async () => {
-    const reply = await call<{ answer: string }>(1001, P.openRemarks, { file_id: String(SELF_ARCHIVE), is_new: 1, batch_id: '' })
+    const reply = await call<{ answer: string }>(1001, P.openRemarks, {
+      file_id: String(SELF_ARCHIVE),
+      is_new: 1,
+      batch_id: '',
+    })
     expect(reply.code).toBe(10000)
     expect(JSON.parse(reply.data.answer)).toMatchObject({
       opening_statement: expect.stringContaining('mmHg'),
       suggested_questions: expect.any(Array),
     })
-    expect((await call(1002, P.openRemarks, { file_id: String(SELF_ARCHIVE), is_new: 1, batch_id: '' })).code).not.toBe(10000)
+    expect(
+      (await call(1002, P.openRemarks, { file_id: String(SELF_ARCHIVE), is_new: 1, batch_id: '' })).code,
+    ).not.toBe(10000)
   })
 })

@@ -350,8 +350,10 @@ export const aiHealthArea = defineArea({
           yield { event: 'message', answer: encryptDes(JSON.stringify(piece), keyText) }
           await pause(CHUNK_MS, signal)
         }
+        // The text went out in pieces; the end record carries the rest of the answer.
+        const { function_Introduction: _streamed, ...rest } = built.answer
         const data: AskAssistantData = {
-          answer: encryptDes(JSON.stringify(built.answer), keyText),
+          answer: encryptDes(JSON.stringify(whole ? rest : built.answer), keyText),
           batch_id: batch,
           session_id: built.kind === 'text' && built.sign === 'exit_quick' ? '' : session,
           id: String(logId),

@@ -158,3 +158,25 @@ export function classifyAssistantAnswer(text: unknown): ClassifiedAnswer | undef
   if (typeof intro === 'string' && intro.trim()) return { type: 'intro', content: intro }
   return { type: 'other', content: value }
 }
+
+export interface AnswerSegment {
+  text: string
+  bold: boolean
+}
+
+/**
+ * An answer text as lines of plain and bold runs, for drawing as text (nothing in it becomes markup):
+ * line feeds split lines, each pair of double asterisks marks a bold run. An opened run not yet closed
+ * (an answer still arriving) is bold to its end.
+ */
+export function answerLines(raw: string): AnswerSegment[][] {
+  let bold = false
+  return raw.split(/\r?\n/).map((line) => {
+    const segments: AnswerSegment[] = []
+    line.split('**').forEach((text, i) => {
+      if (i > 0) bold = !bold
+      if (text) segments.push({ text, bold })
+    })
+    return segments
+  })
+}

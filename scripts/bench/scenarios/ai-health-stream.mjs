@@ -116,7 +116,14 @@ export async function run(ctx) {
     }
     frame()
     const list = document.querySelector('.h-robot__scroll')
-    window.__drawObserver = new MutationObserver(() => {
+    // A drawing of the answer: a change of the text of a bubble (rows moving around do not count).
+    window.__drawObserver = new MutationObserver((records) => {
+      if (
+        !records.some((r) =>
+          (r.target.nodeType === 3 ? r.target.parentElement : r.target)?.closest('.bubble__text'),
+        )
+      )
+        return
       window.__drawsInFrame += 1
       window.__mostDraws = Math.max(window.__mostDraws, window.__drawsInFrame)
     })

@@ -30,14 +30,14 @@ async function ask(question: string): Promise<void> {
 }
 
 describe('h-robot', () => {
-  it('streams an answer naming the member’s own latest blood pressure, drawn sanitised when typed', async () => {
+  it('streams an answer naming the member’s own latest blood pressure, drawn as text with its bold run', async () => {
     wrapper = mount(HRobot, { props: { isshowAi: true }, attachTo: document.body })
     await ask('我最近血压怎么样')
     const own = latestPressure(sandbox.app.sandbox as never, 101)
-    await until(() => answers().at(-1)?.find('strong').exists() === true, 8000)
+    await until(() => answers().at(-1)?.find('[aria-label="赞"]').exists() === true, 8000)
     const bubble = answers().at(-1)
-    expect(bubble?.text()).toContain(`${own?.systolic}/${own?.diastolic} mmHg`)
-    expect(bubble?.find('[aria-label="赞"]').exists()).toBe(true)
+    expect(bubble?.get('strong').text()).toContain(`${own?.systolic}/${own?.diastolic} mmHg`)
+    expect(bubble?.find('script, img').exists()).toBe(false)
     // The question went out enciphered, never in clear.
     const sent = sandbox.sentTo(P.ask)[0]
     expect(sent?.body).not.toContain('血压')

@@ -183,7 +183,8 @@ export function createConversation(deps: ConversationDeps) {
     state.lastSource = question.source ?? ''
     const writer = createTypewriter(
       (shown) => {
-        bubble.answer = shown
+        bubble.raw = shown
+        bubble.answer = shown.replaceAll('**', '')
         state.typing = true
       },
       () => typed(bubble),
@@ -217,7 +218,7 @@ export function createConversation(deps: ConversationDeps) {
         if (typeof piece !== 'string') return
         run.arrived += piece
         run.bubble.pending = false
-        run.writer.follow(run.arrived.replaceAll('**', ''))
+        run.writer.follow(run.arrived)
       } else if (event?.event === 'message_end') {
         run.ended = true
         ended(run, event)
@@ -265,7 +266,8 @@ export function createConversation(deps: ConversationDeps) {
       return
     }
     const inner = answer.data?.function_Introduction
-    const text = answer.function_Introduction ?? (typeof inner === 'string' ? inner : '')
+    // A streamed answer's text is its pieces; a whole one carries it in the record.
+    const text = answer.function_Introduction ?? (typeof inner === 'string' ? inner : run.arrived)
     if (isSuccessRefusal(text)) state.sessionId = ''
     if ([...text].length >= 2) {
       const rich = richTextOf(text)
@@ -293,7 +295,7 @@ export function createConversation(deps: ConversationDeps) {
         state.archiveId = ''
       }
       state.typing = true
-      run.writer.finish(plain)
+      run.writer.finish(text)
     } else {
       run.writer.stop()
       Object.assign(bubble, {
@@ -359,7 +361,8 @@ export function createConversation(deps: ConversationDeps) {
     state.typing = false
     const extras = (bubble as { pendingExtras?: Pick<AssistantMessage, 'consult_lenovo' | 'functions'> })
       .pendingExtras
-    if (extras && plainTextOf(bubble.function_Introduction ?? '').length === bubble.answer.length) {
+    // Called only once the typing has reached the end of the whole answer.
+    if (extras) {
       bubble.consult_lenovo = extras.consult_lenovo
       bubble.functions = extras.functions
       bubble.isshowBtn = !(bubble.function_Introduction ?? '').includes('努力学习')
@@ -389,13 +392,9 @@ export function createConversation(deps: ConversationDeps) {
     const { bubble } = run
     bubble.pending = false
     if (bubbleAt(bubble) >= 0) {
-      if (run.arrived) {
-        bubble.answer = run.arrived.replaceAll('**', '')
-        bubble.cut = true
-      } else {
-        bubble.answer = NETWORK_TEXT
-        bubble.cut = true
-      }
+      bubble.raw = run.arrived || undefined
+      bubble.answer = run.arrived ? run.arrived.replaceAll('**', '') : NETWORK_TEXT
+      bubble.cut = true
       bubble.isshowBtn = false
     }
     settle()
@@ -662,6 +661,7 @@ export function rebuildMessages(entries: ChatLogEntry[], nextKey: () => number):
     out.push({
       key: nextKey(),
       answer: opening ?? (plain || '-'),
+      raw: opening === undefined && text ? text : undefined,
       title: String(promptRecord.type === 'search_order' ? (record.title ?? '') : ''),
       function_Introduction: text ? richTextOf(text) : undefined,
       orderList: Array.isArray(promptRecord.orderList)

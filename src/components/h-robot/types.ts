@@ -42,7 +42,9 @@ export interface AssistantMessage {
   file_id?: string
   file_info?: AssistantFile[]
   file_type?: 1 | 2
-  /** The whole answer as rich text; drawn, sanitised, once it is typed. */
+  /** The answer text with its bold marks, typed so far: what the bubble draws, as text. */
+  raw?: string
+  /** The whole answer as rich text (escaped, bold and line breaks as tags), as the backend records it. */
   function_Introduction?: string
   id?: string
   last_log_id?: string | number
