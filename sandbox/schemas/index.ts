@@ -20,6 +20,9 @@ import { pointsMallSchema } from './points-mall'
 import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
+import { vaccinationSchema } from './vaccination'
+import { travelSchema } from './travel'
+import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
 
 export interface TableSchema {
@@ -49,5 +52,8 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   pointsAssistSchema,
   newcomerSchema,
   voucherSchema,
+  vaccinationSchema,
+  travelSchema,
+  areaOrdersSchema,
   aiHealthSchema,
 ]
