@@ -24,6 +24,15 @@ async function logPressure(token: string, fileId: number, high: number, low: num
   if (reply.code !== 10000) throw new Error(`reading not saved: ${reply.msg}`)
 }
 
+/** A finger held on the screen for `ms`, as the talk button is held. */
+async function press(page: Page, x: number, y: number, ms: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function openAssistant(page: Page) {
   await page.goto('/#/pages/my/index')
   await top(page).getByRole('button', { name: 'AI 助手' }).tap()
@@ -85,4 +94,28 @@ test('the AI quick record page frames its web page, which opens the archive’s 
   await expect(top(page).getByText('页面加载中...')).toHaveCount(0)
   await web.getByRole('button', { name: '去记录血压' }).tap()
   await expect(top(page)).toHaveAttribute('data-route', 'baby/healthRecord/bloodPressure/add')
+})
+
+test('a question held to the talk button is recognised from the microphone and answered', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  await memberWithArchive(page, 'ai-health-voice')
+  const panel = await openAssistant(page)
+  await panel.locator('[data-test="voice-mode"]').tap()
+  const talk = panel.locator('[data-test="assistant-talk"]')
+  await expect(talk).toHaveText('按住 说话')
+  const box = await talk.boundingBox()
+  if (!box) throw new Error('no talk button')
+  await press(page, box.x + box.width / 2, box.y + box.height / 2, 1800)
+  // The sandbox's recognition says it is a stand-in; the sentence goes out as the question.
+  await expect(panel.locator('[data-test="assistant-question"]').last()).toContainText(
+    '周末带孩子去哪里玩比较好',
+    {
+      timeout: 20_000,
+    },
+  )
+  await expect(panel.locator('[data-test="assistant-answer"]').last()).toContainText('沙盒', {
+    timeout: 20_000,
+  })
 })
