@@ -75,8 +75,9 @@ test('stopping mid-answer keeps what was typed, and the next question goes out',
   const kept = await answer.locator('.bubble__text').innerText()
   expect(kept.length).toBeGreaterThan(5)
   expect(kept.length).toBeLessThan(4000)
+  // Nothing more is typed after the stop.
   await page.waitForTimeout(600)
-  await expect(answer.locator('.bubble__text')).toHaveText(kept)
+  expect(await answer.locator('.bubble__text').innerText()).toBe(kept)
   await page.screenshot({ path: out('ai-health-stopped') })
   await ask(panel, '我的体重正常吗')
   await expect(panel.locator('[data-test="assistant-answer"]').last()).toContainText('52', {

@@ -52,10 +52,12 @@ interface LogRow {
   created_at: number
 }
 
+// Each wait lets go of its abort listener, so a long answer does not pile them up on one signal.
 const pause = (ms: number, signal?: AbortSignal) =>
   new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms)
-    signal?.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true })
+    const onAbort = () => (clearTimeout(timer), resolve())
+    const timer = setTimeout(() => (signal?.removeEventListener('abort', onAbort), resolve()), ms)
+    signal?.addEventListener('abort', onAbort, { once: true })
   })
 
 /** A few characters a piece; a long answer in larger pieces, so it takes seconds rather than a minute. */
