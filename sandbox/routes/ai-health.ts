@@ -515,10 +515,5 @@ export const aiHealthArea = defineArea({
       })()
       return ok({ batch, count })
     })
-
-    app.post(`/${P.sensitiveWords}`, async (req) => {
-      if (member(req) === undefined) return notLoggedIn()
-      return /敏感|违规|违禁/.test(text(fieldsOf(req).content)) ? fail('内容不合规', 10002) : ok(null)
-    })
   },
 })

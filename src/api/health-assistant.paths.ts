@@ -11,5 +11,4 @@ export const HEALTH_ASSISTANT_PATHS = {
   feedbackOptions: 'api/dashscope/feedback_options',
   feedback: 'api/dashscope/answer_feedback',
   orders: 'api/dashscope/assistant_orders',
-  sensitiveWords: 'api/dashscope/check_sensitive_words',
 } as const

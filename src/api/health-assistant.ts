@@ -50,5 +50,3 @@ export const getAssistantOrderList = (page: number, limit: number) =>
     requestType: ro,
     data: { page, limit },
   })
-export const checkSensitiveWords = (content: string) =>
-  http<ApiResponse<null>>({ url: P.sensitiveWords, method: 'POST', requestType: ro, data: { content } })
