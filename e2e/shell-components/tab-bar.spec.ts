@@ -44,12 +44,12 @@ test('the centre button opens and closes the assistant panel for a member', asyn
   const opened = voiceResets()
   await centre.tap()
   await opened
-  const panel = topPage(page).getByRole('dialog', { name: 'AI 助手' })
-  await expect(panel).toContainText('AI 助手即将上线')
+  const panel = topPage(page).getByRole('dialog', { name: 'AI 健康助手' })
+  await expect(panel).toContainText('您好，我是您的 AI 健康助手')
   await expect(page.locator('.h-robot[class*="enter-active"]')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('assistant-panel.png') })
   // The bar stays usable under the panel; a tap on another tab closes it.
   await topPage(page).locator('.h-tabbar__item', { hasText: '广场' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/social/social')
-  await expect(page.getByText('AI 助手即将上线')).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: 'AI 健康助手' })).toHaveCount(0)
 })

@@ -236,6 +236,7 @@ const entries: Record<string, SweepEntry> = {
   'social/recordVIdeo/videoLive': { query: 'type=video' },
   'timer/detail/index': { query: 'id={record.diary}' },
   'baby/healthRecord/step/list': { query: 'userId={archive}' },
+  'baby/healthRecord/AiRecord/index': { query: 'fileId={archive}&birthday=1992-04-06' },
   'baby/familyManage/detail': { query: 'id={archive}' },
   'baby/familyManage/doctor/doctorDetail': { query: 'id=1' },
   'baby/familyManage/doctor/doctorEvaluate': { query: 'id=1' },

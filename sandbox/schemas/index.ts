@@ -23,6 +23,7 @@ import { voucherSchema } from './vouchers'
 import { vaccinationSchema } from './vaccination'
 import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
+import { aiHealthSchema } from './ai-health'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -54,4 +55,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   vaccinationSchema,
   travelSchema,
   areaOrdersSchema,
+  aiHealthSchema,
 ]

@@ -15,6 +15,13 @@ describe('ai-loading', () => {
       expect([dot.width, dot.height, dot.background]).toEqual(['10px', '10px', 'rgb(1, 2, 3)'])
   })
 
+  it('puts a caption above the same three dots when given one', () => {
+    const wrapper = mount(AiLoading, { props: { size: 8, color: 'red', text: 'AI正在分析中，请稍后...' } })
+    expect(wrapper.get('[role="status"]').text()).toBe('AI正在分析中，请稍后...')
+    expect(wrapper.findAll('.ai-loading__dot')).toHaveLength(3)
+    expect(mount(AiLoading, { props: { size: 8 } }).find('.ai-loading__text').exists()).toBe(false)
+  })
+
   it.each([
     ['a stored man', JSON.stringify({ userInfo: { user: { sex: 1 } } }), SEX_THEMES.male.primaryColor],
     ['sex kept as text', { userInfo: { user: { sex: '1' } } }, SEX_THEMES.male.primaryColor],

@@ -137,7 +137,7 @@ describe('h-tabbar', () => {
     await vi.advanceTimersByTimeAsync(100)
     await tap(2)
     expect(panelShown()).toBe(true)
-    expect(visibleBar()?.textContent).toContain('AI 助手即将上线')
+    expect(visibleBar()?.textContent).toContain('您好，我是您的 AI 健康助手')
     expect(heard).toEqual([['pages/index/index', true]])
     expect(sandbox.sentTo('/api/dashscope/delUserVoice')).toHaveLength(1)
     await tap(2)

@@ -1,6 +1,11 @@
-/** The element that scrolls the page around `el`: the page frame's scroller, else the nearest scrolling ancestor. */
+/**
+ * The element that scrolls the page around `el`: the page frame's scroller, else the nearest scrolling
+ * ancestor. A list inside a panel that scrolls on its own (marked `data-own-scroller`) takes that panel.
+ */
 export function scrollParentOf(el: HTMLElement | null | undefined): HTMLElement | null {
   if (!el) return null
+  const own = el.closest<HTMLElement>('[data-own-scroller]')
+  if (own) return own
   const frame = el.closest<HTMLElement>('.kit-page__scroll')
   if (frame) return frame
   for (let node = el.parentElement; node; node = node.parentElement) {

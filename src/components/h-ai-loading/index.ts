@@ -1,1 +1,0 @@
-export { default as HAiLoading } from './HAiLoading.vue'

@@ -1,0 +1,2 @@
+export { default as HModal } from './HModal.vue'
+export type { HModalEmits, HModalProps } from './types'
