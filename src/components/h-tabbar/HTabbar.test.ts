@@ -47,6 +47,8 @@ const items = () => [...(visibleBar()?.querySelectorAll<HTMLElement>('.h-tabbar_
 async function tap(position: number, wait = TAP_DEBOUNCE_MS + 20): Promise<void> {
   items()[position].click()
   await vi.advanceTimersByTimeAsync(wait)
+  // The assistant panel loads on its first opening.
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 const panelShown = () => visibleBar()?.querySelector('.h-robot') !== null
