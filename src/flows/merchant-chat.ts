@@ -165,7 +165,8 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: MerchantChatHo
       if (list.length < HISTORY_LIMIT) loaded.value = true
       if (first) {
         // An empty group: the next message after it always opens a group of its own.
-        if (hooks.greeting && !staff) groups.value = [...groups.value, { time: hooks.greeting(), children: [] }]
+        if (hooks.greeting && !staff)
+          groups.value = [...groups.value, { time: hooks.greeting(), children: [] }]
         state.value = 'ready'
         hooks.toEnd()
       }

@@ -79,7 +79,11 @@ async function open(query = ''): Promise<MountedPage> {
   })
   return p
 }
-const labels = (p: MountedPage) => p.top().findAll('.chat-row__time').map((t) => t.text())
+const labels = (p: MountedPage) =>
+  p
+    .top()
+    .findAll('.chat-row__time')
+    .map((t) => t.text())
 const rows = (p: MountedPage) =>
   p
     .top()

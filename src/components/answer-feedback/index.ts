@@ -1,0 +1,2 @@
+export { default as AnswerFeedback } from './AnswerFeedback.vue'
+export type * from './types'
