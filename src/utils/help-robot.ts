@@ -45,3 +45,11 @@ export const lineBreaks = (text: string): string => text.replace(/\n/g, '<br/>')
 
 /** Bold spans written between double asterisks, as strong tags. */
 export const boldToStrong = (text: string): string => text.replace(/\*\*(.+?)\*\*/g, '<strong>$1</strong>')
+
+/** Why the feedback form cannot be sent yet, in the order the user is told; undefined when it can. */
+export function feedbackIssue(content: string, phone: string): string | undefined {
+  if (!content.trim()) return '请输入反馈内容'
+  if (!phone) return '请输入联系方式'
+  if (!isFeedbackMobile(phone)) return '请输入正确手机号码'
+  return undefined
+}
