@@ -1,6 +1,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { askAssistant, getAssistantWelcome, submitAnswerFeedback } from '@/api/ai-chat'
 import type { RatingKind, RobotAnswer, RobotFunction } from '@/api/ai-chat.types'
+import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
 import { createLogger } from '@/kit/log'
@@ -17,8 +18,6 @@ export const ROBOT_PATH = 'pages-user/robot/index'
 export const HUMAN_SERVICE = '/pages-user/ptServiceChat/ptServiceChat?mer_id=0'
 const TYPE_MS = 100
 const SCROLL_EVERY = 18
-export const LIKE_THANKS = '感谢您的肯定，有问题可以继续问我喔！'
-export const DISLIKE_SORRY = '很抱歉，未能解决您的问题，我会不断学习，争取下次服务令您满意'
 export const ANSWER_FAILED = '网络不佳，回答没有送达，请稍后重试'
 
 /** One bubble of the robot's lists. */
