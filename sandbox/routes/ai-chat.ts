@@ -6,6 +6,7 @@ import { decryptDes, encryptDes } from '@/utils/des'
 import { isFeedbackMobile } from '@/utils/help-robot'
 import { defineArea, defineState, fail, ok, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
+import { COMPANION_PAGE_HTML } from './ai-companion-page'
 import { aiKeyTextFor } from './ai-relay'
 
 const STAND_IN = '（这是本地沙盒生成的示例回答，不是真实的 AI。）'
@@ -94,6 +95,12 @@ function robotRoutes(app: FastifyInstance, ctx: AreaContext) {
   const state = () => ctx.state(aiChatState)
 
   app.get(api(P.robotWelcome), async () => ok({ answer: ROBOT_WELCOME }))
+
+  // The companion web pages the app's web views open.
+  for (const page of ['/download/LumoAi/', '/download/ai/'])
+    app.get(page, async (_req, reply) =>
+      reply.header('content-type', 'text/html; charset=utf-8').send(COMPANION_PAGE_HTML),
+    )
 
   app.post<{ Body: { content?: unknown; session_id?: unknown } }>(api(P.robotAsk), async (req) => {
     const user = userOf(ctx, req)
