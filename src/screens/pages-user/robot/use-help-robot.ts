@@ -61,6 +61,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
   const system = useSystemStore()
   const user = useUserStore()
   const welcome = ref<RobotMessage[]>([])
+  const welcomeState = ref<'loading' | 'error' | 'done'>('loading')
   const list = ref<RobotMessage[]>([])
   const input = ref('')
   let session = ''
@@ -199,8 +200,15 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
     openedAt = Date.now()
     // The key text lives only in this page's memory and is never sent.
     keyText = aiCipherKeyText(system.appVersion) ?? ''
+    await loadWelcome()
+  }
+
+  async function loadWelcome(): Promise<void> {
+    welcomeState.value = 'loading'
     const reply = await getAssistantWelcome().catch((error: unknown) => logger.warn('welcome', error))
     const w = reply?.code === 10000 ? reply.data?.answer : undefined
+    // The chat works without its welcome; the page still says it did not come.
+    welcomeState.value = w ? 'done' : 'error'
     if (w)
       welcome.value = [
         {
@@ -224,5 +232,18 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
   }
   onScopeDispose(close)
 
-  return { welcome, list, input, send, askSuggested, openPath, openHuman, rate, open, close }
+  return {
+    welcome,
+    welcomeState,
+    loadWelcome,
+    list,
+    input,
+    send,
+    askSuggested,
+    openPath,
+    openHuman,
+    rate,
+    open,
+    close,
+  }
 }

@@ -117,6 +117,28 @@ describe('AI companion home', () => {
   })
 })
 
+describe('AI web host failures', () => {
+  it('says the page did not load, stays, and loads it on retry', async () => {
+    sandbox.sandbox.faults.add({ path: '/web/download/LumoAi/', mode: 'status500', count: 1 })
+    const p = (page = await mountPage('/pagesAI/index/index', {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(1001),
+    }))
+    await until(() => {
+      void p.settle()
+      return p.top().text().includes('页面加载失败')
+    })
+    expect(currentPage()?.route).toBe('pagesAI/index/index')
+    expect(p.top().find('[data-test="ai-web-frame"]').exists()).toBe(false)
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => {
+      void p.settle()
+      return p.top().find('[data-test="ai-web-frame"]').exists()
+    })
+  })
+})
+
 describe('AI quick record', () => {
   it('opens the archive’s record page and only in-app routes the page asks for', async () => {
     const p = await open('/baby/healthRecord/AiRecord/index?fileId=12&birthday=2024-01-01')

@@ -80,6 +80,8 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   const connected = ref(false)
   const holdState = ref<unknown>(0)
   const speech = ref({ key: '', token: '' })
+  /** Voice input needs the speech service's configuration; the typed chat does not. */
+  const speechState = ref<'loading' | 'error' | 'done'>('loading')
   let conversationId = ''
   let batchId = ''
   let batchArmed = true
@@ -283,8 +285,15 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   const onRecorderStop = () => logger.log('recording stopped: the app went to the background')
 
   async function loadSpeech(): Promise<void> {
+    speechState.value = 'loading'
     const reply = await getSpeechConfig().catch((error: unknown) => logger.warn('speech config', error))
-    if (reply?.code !== 10000 || left) return
+    if (left) return
+    if (reply?.code !== 10000) {
+      speechState.value = 'error'
+      return
+    }
+    speechState.value = 'done'
+    if (listening) return
     speech.value = { key: str(reply.data?.key), token: str(reply.data?.token) }
     listening = true
     on('appChange', onHeard)
@@ -341,6 +350,8 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     connected,
     holdState,
     speech,
+    speechState,
+    loadSpeech,
     clipPlaying: clips.playing,
     batchId: () => batchId,
     voiceOn,
