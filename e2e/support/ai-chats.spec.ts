@@ -71,3 +71,22 @@ test('Kiri answers over the relay, typed out, and the answer can be stopped and 
   expect(await kiri.locator('[data-test="kiri-answer"]').last().innerText()).toBe(kept)
   await context.close()
 })
+
+test('the companion page and the app speak the bridge both ways', async ({ browser }) => {
+  test.setTimeout(90_000)
+  const token = await registerMember()
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await prepareDevice(page, 'companion', token)
+  await page.goto('/#/pagesAI/index/index')
+  const companion = page.frameLocator('[data-test="ai-web-frame"]')
+  await expect(companion.getByTestId('companion-title')).toHaveText('VessaLumo（沙盒）')
+  // A message the page posts reaches the app, and the app's answer reaches the page.
+  await companion.getByTestId('companion-checkRecordPermission').click()
+  await expect(companion.getByTestId('companion-log')).toContainText('"type":"recordPermissionResult"')
+  await companion.getByTestId('companion-showToast').click()
+  await expect(page.locator('.van-toast')).toContainText('来自陪伴页的提示')
+  await companion.getByTestId('companion-setting').click()
+  await expect(top(page).locator('[data-test="setting-switch"]')).toBeVisible()
+  await context.close()
+})
