@@ -67,11 +67,11 @@ function said(msn: string, staff = false, secondsLater = 0): MerchantChatMessage
   return { ...message, send_time: message.send_time + secondsLater }
 }
 
-async function open(query = ''): Promise<MountedPage> {
+async function open(query = '', who = 1001): Promise<MountedPage> {
   const p = (page = await mountPage(`/pages-user/ptServiceChat/ptServiceChat?mer_id=0${query}`, {
     sandbox,
     below: [QUIET_PAGE],
-    before: loggedIn(1001),
+    before: loggedIn(who),
   }))
   await until(() => {
     void p.settle()
@@ -90,7 +90,7 @@ const rows = (p: MountedPage) =>
     .findAll('.chat-row')
     .filter((r) => r.find('.chat-row__body').exists())
     .map((r) => `${r.classes('chat-row--mine') ? 'me' : 'them'}:${r.find('.chat-row__body').text()}`)
-const opened = () => until(() => (socket()?.sentOf('chat_start').length ?? 0) > 0)
+const opened = (start = 'chat_start') => until(() => (socket()?.sentOf(start).length ?? 0) > 0)
 
 describe('platform customer-service chat', () => {
   it('shows the kept conversation, then the desk’s greeting, and starts the chat with the platform', async () => {
@@ -157,5 +157,21 @@ describe('platform customer-service chat', () => {
       return rows(p).length === 1
     })
     expect(labels(p).at(-1)).toBe('平台客服为您服务')
+  })
+
+  it('answers as the desk’s agent when opened with the user, without the user-side fields', async () => {
+    said('请问在吗')
+    const p = await open('&userId=1001', SEEDED_STAFF_UID)
+    await opened('service_chat_start')
+    expect(socket().sentOf('service_chat_start')).toEqual([
+      { type: 'service_chat_start', data: { uid: 1001, mer_id: 0 } },
+    ])
+    expect(rows(p)).toEqual(['them:请问在吗'])
+    expect(labels(p)).not.toContain('平台客服为您服务')
+    await p.top().find('textarea').setValue('在的')
+    await p.top().find('.chat-bar__send').trigger('click')
+    expect(socket().sentOf('service_chat')).toEqual([
+      { type: 'service_chat', data: { msn: '在的', msn_type: 1, mer_id: 0, uid: 1001 } },
+    ])
   })
 })
