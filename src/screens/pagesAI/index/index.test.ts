@@ -6,6 +6,7 @@ import { currentPage } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { platform } from '@/platform'
+import { encodeWav } from '@/platform/audio'
 import { useAiStore } from '@/stores/ai'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -114,6 +115,44 @@ describe('AI companion home', () => {
       { fn: 'receiveAppData', arg: { type: 'recordPermissionResult', ...result, recordType: 'bottom' } },
       webOrigin(),
     )
+  })
+})
+
+// A real, tiny WAV file: the object store takes only what its bytes say is audio.
+const WAV = `data:audio/wav;base64,${Buffer.from(encodeWav(new Float32Array(160), 16000)).toString('base64')}`
+
+describe('parent-child companion', () => {
+  it('records after the grant, and answers the finished recording with its own uploaded address', async () => {
+    let stopped: ((r: { tempFilePath: string; duration: number; fileSize: number }) => void) | undefined
+    let started: (() => void) | undefined
+    const starts: unknown[] = []
+    vi.spyOn(platform.device, 'requestPermission').mockResolvedValue('granted')
+    vi.spyOn(platform.audio, 'createRecorder').mockImplementation(
+      () =>
+        ({
+          start: (options: unknown) => (starts.push(options), setTimeout(() => started?.(), 0)),
+          stop: () => setTimeout(() => stopped?.({ tempFilePath: WAV, duration: 900, fileSize: 4 }), 0),
+          pause: () => {},
+          resume: () => {},
+          onStart: (fn: () => void) => ((started = fn), () => {}),
+          onStop: (fn: typeof stopped) => ((stopped = fn), () => {}),
+          onError: () => () => {},
+          onPause: () => () => {},
+          onResume: () => () => {},
+        }) as never,
+    )
+    const p = await open('/pagesAI/parent-child/indexWebView')
+    const sent = spyFrame(p)
+    post(p, { type: 'startRecorder' })
+    await until(() => sent.mock.calls.some(([m]) => (m as { arg?: { type?: number } }).arg?.type === 1))
+    expect(starts).toEqual([{ sampleRate: 44100, numberOfChannels: 1, format: 'wav' }])
+    post(p, { type: 'completeRecorder' })
+    await until(() => sent.mock.calls.some(([m]) => (m as { arg?: { type?: number } }).arg?.type === 2))
+    const done = sent.mock.calls
+      .map(([m]) => (m as { arg: Record<string, unknown> }).arg)
+      .find((a) => a.type === 2)
+    expect(done).toMatchObject({ format: 'wav', fileName: expect.stringMatching(/的AI声音$/) })
+    expect(String(done?.tempFilePath)).toMatch(/^https?:\/\//)
   })
 })
 
