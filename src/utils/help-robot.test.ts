@@ -37,7 +37,9 @@ describe('help robot rules', () => {
   })
 
   it('turns each bold span into a strong one, leaving a lone pair of asterisks', () => {
-    expect(boldToStrong('先**补钙**再**补铁**，**')).toBe('先<strong>补钙</strong>再<strong>补铁</strong>，**')
+    expect(boldToStrong('先**补钙**再**补铁**，**')).toBe(
+      '先<strong>补钙</strong>再<strong>补铁</strong>，**',
+    )
   })
 })
 
