@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { decryptDes, encryptDes } from '@/utils/des'
-import { defineArea, socketRoute, streamEvents, type SocketPeer } from '../core'
+import { defineArea, socketRoute, streamEvents, type SandboxContext, type SocketPeer } from '../core'
 import { sessionUid, userOf } from './accounts'
 
 /** The tail of the AI cipher's key text; the development build holds the same fake one. */
@@ -116,35 +116,39 @@ export const aiRelayArea = defineArea({
       }
     })
 
-    socketRoute<{
-      type?: unknown
-      headers?: { Authorization?: unknown }
-      data?: { query?: unknown; conversation_id?: unknown }
-    }>(app, '/ws/dify', (peer) => {
-      let busy = false
-      const conversation = `sandbox-r${++conversations}`
-      return {
-        async message(frame) {
-          if (frame.type === 'ping' || frame.type !== 'ppp') return
-          // The relay answers members only: the frame names the member's login, never a platform key.
-          const auth = frame.headers?.Authorization
-          const token = typeof auth === 'string' ? auth.replace(/^Bearer\s+/i, '') : ''
-          if (!token || sessionUid(ctx, token) === undefined)
-            return peer.send({ type: 3, data: '登录已过期，请重新登录' })
-          const query = typeof frame.data?.query === 'string' ? frame.data.query : ''
-          // Frames carry no question id, so two answers must never interleave.
-          if (!query || busy) return peer.send({ type: 3, data: busy ? '上一个回答还没结束' : '请输入问题' })
-          busy = true
-          try {
-            await relayAnswer(peer, query, conversation)
-          } finally {
-            busy = false
-          }
-        },
-      }
-    })
+    socketRoute<{ type?: unknown; data?: { query?: unknown; conversation_id?: unknown } }>(
+      app,
+      '/ws/dify',
+      (peer) => {
+        let busy = false
+        const conversation = `sandbox-r${++conversations}`
+        return {
+          async message(frame) {
+            if (frame.type === 'ping' || frame.type !== 'ppp') return
+            if (!isMemberFrame(ctx, frame)) return peer.send({ type: 3, data: '登录已过期，请重新登录' })
+            const query = typeof frame.data?.query === 'string' ? frame.data.query : ''
+            // Frames carry no question id, so two answers must never interleave.
+            if (!query || busy)
+              return peer.send({ type: 3, data: busy ? '上一个回答还没结束' : '请输入问题' })
+            busy = true
+            try {
+              await relayAnswer(peer, query, conversation)
+            } finally {
+              busy = false
+            }
+          },
+        }
+      },
+    )
   },
 })
+
+/** The relay answers members only: the frame names the member's login, never a platform key. */
+function isMemberFrame(ctx: SandboxContext, frame: unknown): boolean {
+  const auth = (frame as { headers?: { Authorization?: unknown } }).headers?.Authorization
+  const token = typeof auth === 'string' ? auth.replace(/^Bearer\s+/i, '') : ''
+  return token !== '' && sessionUid(ctx, token) !== undefined
+}
 
 /** The relay's canned text: the platform's refusal for flagged words, a hand-over for service questions. */
 const relayText = (query: string): string =>
