@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { AI_CHAT_PATHS as P } from '@/api/ai-chat.paths'
 import type { AnswerFeedbackRequest, FeedbackForm, RobotAnswer } from '@/api/ai-chat.types'
-import { encodeWav } from '@/platform/audio/wav'
 import { decryptDes, encryptDes } from '@/utils/des'
 import { isFeedbackMobile } from '@/utils/help-robot'
 import { defineArea, defineState, fail, ok, type AreaContext } from '../core'
@@ -69,18 +68,6 @@ function robotAnswer(question: string, logId: number): RobotAnswer {
   }
 }
 
-/** A short soft tone standing in for a spoken clip, longer for a longer text. */
-function speechWav(chars: number): Buffer {
-  const rate = 16000
-  const seconds = Math.min(3, 0.3 + chars * 0.05)
-  const samples = new Float32Array(Math.round(seconds * rate))
-  for (let i = 0; i < samples.length; i++) {
-    const t = i / rate
-    samples[i] = 0.15 * Math.sin(2 * Math.PI * 440 * t) * Math.min(1, t / 0.02, (seconds - t) / 0.02)
-  }
-  return Buffer.from(encodeWav(samples, rate))
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 function deciphered(req: FastifyRequest, value: unknown): string | undefined {
@@ -142,27 +129,9 @@ function robotRoutes(app: FastifyInstance, ctx: AreaContext) {
     return ok(null)
   })
 
-  app.get(api(P.speechConfig), async (req) =>
-    userOf(ctx, req) ? ok({ key: 'sandbox-speech-key', token: 'sandbox-speech-token' }) : notLoggedIn(),
-  )
-
-  app.post<{ Body: { content?: unknown } }>(api(P.sensitiveWords), async (req) =>
-    /敏感|违禁/.test(text(req.body?.content)) ? fail('内容包含敏感词') : ok(null),
-  )
-
-  app.post<{ Body: { text?: unknown } }>(api(P.textToSpeech), async (req) => {
-    const spoken = deciphered(req, req.body?.text)
-    if (spoken === undefined || !spoken) return fail('内容无法解密')
-    const url = `${ctx.publicUrl()}${ctx.prefix}/api/dashscope/speech.wav?n=${[...spoken].length}`
-    return ok(encryptDes(JSON.stringify(url), aiKeyTextFor(req)))
-  })
-
-  app.get<{ Querystring: { n?: string } }>('/api/dashscope/speech.wav', async (req, reply) =>
-    reply.header('content-type', 'audio/wav').send(speechWav(Math.max(1, Number(req.query.n) || 1))),
-  )
 }
 
-/** The sandbox's stand-in for the help robot, answer ratings, speech, the companion setting and opinions. */
+/** The sandbox's stand-in for the help robot, answer ratings, the companion pages and setting, and opinions. */
 export const aiChatArea = defineArea({
   name: 'ai-chat',
   roles: ['mainWeb', 'aiCompanion', 'appApi'],

@@ -5,9 +5,6 @@ export const AI_CHAT_PATHS = {
   robotAsk: 'api/dashscope/robot/ask',
   answerFeedback: 'api/dashscope/robot/feedback',
   feedbackOptions: 'api/dashscope/robot/feedbackOptions',
-  speechConfig: 'api/dashscope/speechConfig',
-  sensitiveWords: 'api/dashscope/checkSensitive',
-  textToSpeech: 'api/dashscope/textToSpeech',
   // backend "ai"
   aiConfig: 'api/user/aiConfig/get',
   aiConfigUpdate: 'api/user/aiConfig/update',

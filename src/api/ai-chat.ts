@@ -10,7 +10,6 @@ import type {
   RobotAskReply,
   RobotAskRequest,
   RobotWelcome,
-  SpeechConfig,
 } from './ai-chat.types'
 import { http } from '@/http'
 
@@ -22,14 +21,6 @@ export const submitAnswerFeedback = (data: AnswerFeedbackRequest) =>
   http<ApiResponse<null>>({ url: P.answerFeedback, method: 'POST', requestType: 'ro', data })
 export const getFeedbackOptions = (data: { id: RatingKind }) =>
   http<ApiResponse<FeedbackOptions>>({ url: P.feedbackOptions, method: 'GET', requestType: 'ro', data })
-
-export const getSpeechConfig = () =>
-  http<ApiResponse<SpeechConfig>>({ url: P.speechConfig, method: 'GET', requestType: 'ro' })
-export const checkSensitiveWords = (data: { content: string }) =>
-  http<ApiResponse<null>>({ url: P.sensitiveWords, method: 'POST', requestType: 'ro', data })
-/** `text` enciphered; `data` of the reply is the enciphered JSON text of the audio address. */
-export const textToSpeech = (data: { text: string }) =>
-  http<ApiResponse<string>>({ url: P.textToSpeech, method: 'POST', requestType: 'ro', data })
 
 export const getAiConfig = () =>
   http<ApiResponse<AiConfig | null>>({ url: P.aiConfig, method: 'GET', requestType: 'ai', data: {} })

@@ -57,11 +57,6 @@ export interface FeedbackOptions {
   default_options?: string
 }
 
-export interface SpeechConfig {
-  key: string
-  token: string
-}
-
 export interface AiConfig {
   aiInteraction?: unknown
 }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { textToSpeech } from '@/api/ai-chat'
+import { textToSpeech } from '@/api/speech'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { platform } from '@/platform'

@@ -1,5 +1,6 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
-import { checkSensitiveWords, getSpeechConfig, submitAnswerFeedback } from '@/api/ai-chat'
+import { submitAnswerFeedback } from '@/api/ai-chat'
+import { checkSensitiveWords, getSpeechConfig } from '@/api/speech'
 import type { RatingKind } from '@/api/ai-chat.types'
 import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
