@@ -128,7 +128,6 @@ function robotRoutes(app: FastifyInstance, ctx: AreaContext) {
     s.ratings.push({ uid: user.uid, id, type, value: text(req.body?.value), option: text(req.body?.option) })
     return ok(null)
   })
-
 }
 
 /** The sandbox's stand-in for the help robot, answer ratings, the companion pages and setting, and opinions. */
