@@ -121,26 +121,52 @@ describe('AI companion home', () => {
 // A real, tiny WAV file: the object store takes only what its bytes say is audio.
 const WAV = `data:audio/wav;base64,${Buffer.from(encodeWav(new Float32Array(160), 16000)).toString('base64')}`
 
+/** A recorder that starts and stops at once, giving the tiny WAV; the options of each start are kept. */
+function fakeRecorder(): unknown[] {
+  let stopped: ((r: { tempFilePath: string; duration: number; fileSize: number }) => void) | undefined
+  let started: (() => void) | undefined
+  const starts: unknown[] = []
+  vi.spyOn(platform.audio, 'createRecorder').mockImplementation(
+    () =>
+      ({
+        start: (options: unknown) => (starts.push(options), setTimeout(() => started?.(), 0)),
+        stop: () => setTimeout(() => stopped?.({ tempFilePath: WAV, duration: 900, fileSize: 4 }), 0),
+        pause: () => {},
+        resume: () => {},
+        onStart: (fn: () => void) => ((started = fn), () => {}),
+        onStop: (fn: typeof stopped) => ((stopped = fn), () => {}),
+        onError: () => () => {},
+        onPause: () => () => {},
+        onResume: () => () => {},
+      }) as never,
+  )
+  return starts
+}
+
+describe('companion home recording', () => {
+  it('hands the recognition of a finished recording to the page, with what it was for', async () => {
+    const starts = fakeRecorder()
+    const p = await open('/pagesAI/index/index')
+    const sent = spyFrame(p)
+    post(p, { type: 'startSubmitRecording' })
+    await until(() => starts.length === 1)
+    expect(starts).toEqual([{ sampleRate: 16000, numberOfChannels: 1, format: 'wav' }])
+    post(p, { type: 'stopRecording' })
+    await until(() => {
+      void p.settle()
+      return sent.mock.calls.some(
+        ([m]) => (m as { arg?: { recordType?: string } }).arg?.recordType === 'submit',
+      )
+    })
+    const told = sent.mock.calls.map(([m]) => (m as { arg: Record<string, unknown> }).arg).at(-1)
+    expect(told).toMatchObject({ recordType: 'submit', status: expect.any(Number) })
+  })
+})
+
 describe('parent-child companion', () => {
   it('records after the grant, and answers the finished recording with its own uploaded address', async () => {
-    let stopped: ((r: { tempFilePath: string; duration: number; fileSize: number }) => void) | undefined
-    let started: (() => void) | undefined
-    const starts: unknown[] = []
+    const starts = fakeRecorder()
     vi.spyOn(platform.device, 'requestPermission').mockResolvedValue('granted')
-    vi.spyOn(platform.audio, 'createRecorder').mockImplementation(
-      () =>
-        ({
-          start: (options: unknown) => (starts.push(options), setTimeout(() => started?.(), 0)),
-          stop: () => setTimeout(() => stopped?.({ tempFilePath: WAV, duration: 900, fileSize: 4 }), 0),
-          pause: () => {},
-          resume: () => {},
-          onStart: (fn: () => void) => ((started = fn), () => {}),
-          onStop: (fn: typeof stopped) => ((stopped = fn), () => {}),
-          onError: () => () => {},
-          onPause: () => () => {},
-          onResume: () => () => {},
-        }) as never,
-    )
     const p = await open('/pagesAI/parent-child/indexWebView')
     const sent = spyFrame(p)
     post(p, { type: 'startRecorder' })
