@@ -10,7 +10,16 @@ import type { InnerAudioContext } from '@/platform/audio'
 import { useAiStore } from '@/stores/ai'
 import { FakeSocket } from '@/test-utils/fake-socket'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, QUIET_PAGE, shownToast, until } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, QUIET_PAGE, shownToast, until } from '@/test-utils/session'
+import { encodeWav } from '@/platform/audio'
+
+// A real, tiny WAV file with sound in it: the object store takes only what its bytes say is audio.
+const WAV = `data:audio/wav;base64,${Buffer.from(
+  encodeWav(
+    Float32Array.from({ length: 1600 }, (_, i) => 0.3 * Math.sin(i / 3)),
+    16000,
+  ),
+).toString('base64')}`
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -189,6 +198,39 @@ describe('Kiri chat', () => {
     emit('appChange', '宝宝 湿疹')
     await until(() => questions().length === 1)
     expect(questions()[0]?.data.query).toBe('宝宝湿疹')
+  })
+
+  it('asks a held-down spoken question through push-to-talk', async () => {
+    let stopped: ((r: { tempFilePath: string; duration: number; fileSize: number }) => void) | undefined
+    vi.spyOn(platform.device, 'requestPermission').mockResolvedValue('granted')
+    vi.spyOn(platform.audio, 'createRecorder').mockImplementation(
+      () =>
+        ({
+          start: () => {},
+          stop: () => setTimeout(() => stopped?.({ tempFilePath: WAV, duration: 1200, fileSize: 4 }), 0),
+          pause: () => {},
+          resume: () => {},
+          onStart: () => () => {},
+          onStop: (fn: typeof stopped) => ((stopped = fn), () => {}),
+          onError: () => () => {},
+          onPause: () => () => {},
+          onResume: () => () => {},
+        }) as never,
+    )
+    const p = await open()
+    await sandbox.inject({
+      method: 'POST',
+      url: '/speech/__test/asr',
+      payload: { texts: ['宝宝 湿疹怎么办'] },
+    })
+    await p.top().find('[data-test="kiri-mic"]').trigger('click')
+    const talk = p.top().find('[data-test="kiri-talk"]')
+    await talk.trigger('pointerdown')
+    await settled(p, () => talk.text() === '松手发送')
+    await pause(900)
+    await talk.trigger('pointerup')
+    await until(() => questions().length === 1)
+    expect(questions()[0]?.data.query).toBe('宝宝湿疹怎么办')
   })
 
   it('shows the relay’s notice, and speaks each chunk through the converted clip', async () => {

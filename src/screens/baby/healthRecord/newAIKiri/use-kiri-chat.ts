@@ -360,6 +360,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     stop,
     retry,
     rate,
+    hear: onHeard,
     start,
     leave,
   }
