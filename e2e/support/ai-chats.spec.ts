@@ -1,14 +1,22 @@
 import { expect, test, type Page } from '@playwright/test'
-import { memberSession, prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
 
 test('the customer-service chat gets its answer from the sandbox’s agent page', async ({ browser }) => {
   test.setTimeout(90_000)
-  const token = await memberSession(1001)
+  // A member of its own, so no other test's login of the same member logs this one out.
+  const token = await registerMember()
   const userContext = await browser.newContext(phone)
   const page = await userContext.newPage()
+  let uid = 0
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { type?: string; data?: { uid?: number } }
+      if (frame.type === 'chat' && frame.data?.uid) uid = frame.data.uid
+    }),
+  )
   await prepareDevice(page, 'service-chat', token)
   await page.goto(
     '/#/pages-user/ptServiceChat/ptServiceChat?mer_id=0&service_type=yuesao&type=1&yuesao_id=3&yuesao_type=月嫂',
@@ -17,16 +25,17 @@ test('the customer-service chat gets its answer from the sandbox’s agent page'
   await expect(chat.getByText('母婴家政专属客服为您服务')).toBeVisible()
   await expect(chat.locator('[data-test="chat-line"]')).toHaveCount(0)
 
-  const agentContext = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const agent = await agentContext.newPage()
-  await agent.goto(`${sandboxUrl}/shop/chat/staff?mer_id=0&uid=1001`)
-  await expect(agent.locator('body[data-ready="1"]')).toBeAttached()
-  await expect(agent.locator('header')).toContainText('平台客服端')
-
   const question = `想预约月嫂 ${Date.now()}`
   await chat.locator('textarea').fill(question)
   await chat.getByRole('button', { name: '发送', exact: true }).tap()
   await expect(chat.locator('.chat-row--mine')).toContainText(question)
+  expect(uid).toBeGreaterThan(0)
+
+  const agentContext = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const agent = await agentContext.newPage()
+  await agent.goto(`${sandboxUrl}/shop/chat/staff?mer_id=0&uid=${uid}`)
+  await expect(agent.locator('body[data-ready="1"]')).toBeAttached()
+  await expect(agent.locator('header')).toContainText('平台客服端')
   await expect(agent.getByTestId('staff-log')).toContainText(question)
 
   const answer = `您好，下周有档期 ${Date.now()}`
