@@ -40,7 +40,7 @@ function readTopPage(): Shown {
   const states = (name: string) => [...top.querySelectorAll(`[data-load-state="${name}"]`)].some(visible)
   const scroll = top.querySelector('.kit-page__scroll') ?? top
   const text = (scroll as HTMLElement).innerText.trim()
-  const media = [...scroll.querySelectorAll('img, canvas, video, svg, input, textarea')].some(visible)
+  const media = [...scroll.querySelectorAll('img, canvas, video, svg, input, textarea, iframe')].some(visible)
   return {
     route: top.getAttribute('data-route'),
     loading: states('loading'),

@@ -89,6 +89,7 @@ describe('AI relay stand-in', () => {
           socket.send({
             type: 'ppp',
             resm: 'chat-messages',
+            headers: { Authorization: `Bearer ${issueToken(sb.app.sandbox, 1001)}` },
             data: { query: '孕期能喝咖啡吗', conversation_id: '' },
           }),
         onFrame: (frame) => {
@@ -106,5 +107,27 @@ describe('AI relay stand-in', () => {
     expect(frames.every((f) => f.type === 2)).toBe(true)
     expect(data.at(-1)?.answer).not.toBe('')
     expect(data.map((d) => d.answer).join('')).toContain('孕期能喝咖啡吗')
+  })
+
+  it('answers no relay question without a member’s login', async () => {
+    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor)
+    const frame = await new Promise<AiRelayFrame>((resolve) => {
+      const socket = createAiRelaySocket({
+        url: () => `${sb.url.replace('http', 'ws')}/ai-assistant/ws/dify`,
+        onState: (open) =>
+          open &&
+          socket.send({
+            type: 'ppp',
+            headers: { Authorization: 'Bearer fakeSandboxRelayKey000000003' },
+            data: { query: '孕期能喝咖啡吗', conversation_id: '' },
+          }),
+        onFrame: (f) => {
+          socket.close()
+          resolve(f)
+        },
+      })
+      socket.connect()
+    })
+    expect(frame).toEqual({ type: 3, data: '登录已过期，请重新登录' })
   })
 })

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { decryptDes, encryptDes } from '@/utils/des'
-import { defineArea, socketRoute, streamEvents, type SocketPeer } from '../core'
-import { userOf } from './accounts'
+import { defineArea, socketRoute, streamEvents, type SandboxContext, type SocketPeer } from '../core'
+import { sessionUid, userOf } from './accounts'
 import { recordTravelTurn, travelAnswerFor, travelConversationOf } from './travel'
 
 /** The tail of the AI cipher's key text; the development build holds the same fake one. */
@@ -105,6 +105,7 @@ export const aiRelayArea = defineArea({
         return {
           async message(frame) {
             if (frame.type === 'ping' || frame.type !== 'ppp') return
+            if (!isMemberFrame(ctx, frame)) return peer.send({ type: 3, data: '登录已过期，请重新登录' })
             const query = typeof frame.data?.query === 'string' ? frame.data.query : ''
             // Frames carry no question id, so two answers must never interleave.
             if (!query || busy)
@@ -122,8 +123,30 @@ export const aiRelayArea = defineArea({
   },
 })
 
+/** The relay answers members only: the frame names the member's login, never a platform key. */
+function isMemberFrame(ctx: SandboxContext, frame: unknown): boolean {
+  const auth = (frame as { headers?: { Authorization?: unknown } }).headers?.Authorization
+  const token = typeof auth === 'string' ? auth.replace(/^Bearer\s+/i, '') : ''
+  return token !== '' && sessionUid(ctx, token) !== undefined
+}
+
+/** The relay's canned text: the platform's refusal for flagged words, a hand-over for service questions. */
+const relayText = (query: string): string =>
+  /敏感|违禁/.test(query)
+    ? '输入或生成内容中可能包含敏感内容，让我们聊聊新话题吧~'
+    : /客服|人工/.test(query)
+      ? `我还在努力学习中，这个问题可以联系人工客服帮您处理。${STAND_IN}`
+      : `你好，关于「${query}」：孕期和育儿的问题最好结合**产检结果**，由医生判断。${STAND_IN}`
+
+let answers = 0
+
 async function relayAnswer(peer: SocketPeer, query: string, conversation: string): Promise<void> {
-  const parts = pieces(`你好，关于「${query}」：孕期和育儿的问题最好结合产检结果，由医生判断。${STAND_IN}`)
+  const text = relayText(query)
+  // A bold span travels in one chunk, as the app marks bold chunk by chunk.
+  const parts = text.startsWith('输入或生成')
+    ? [text]
+    : text.split(/(\*\*.+?\*\*)/).flatMap((part) => (part.startsWith('**') ? [part] : pieces(part)))
+  const logId = `${conversation}-a${++answers}`
   for (const [i, answer] of parts.entries()) {
     await pause(CHUNK_MS)
     const end = i === parts.length - 1
@@ -134,6 +157,7 @@ async function relayAnswer(peer: SocketPeer, query: string, conversation: string
         conversation_id: conversation,
         batch_id: conversation,
         id: `${conversation}-${i}`,
+        last_log_id: logId,
         ...(end ? { event: 'message_end' } : { event: 'message' }),
       },
     })

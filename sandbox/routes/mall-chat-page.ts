@@ -31,6 +31,7 @@ const q = new URLSearchParams(location.search)
 const merId = Number(q.get('mer_id') || 0)
 const customer = Number(q.get('uid') || 0)
 const staff = Number(q.get('staff') || 1002)
+if (merId === 0) document.querySelector('header').firstChild.textContent = '平台客服端（沙盒模拟） '
 const prefix = location.pathname.replace(/\/chat\/staff$/, '')
 const log = document.getElementById('log')
 const stateEl = document.getElementById('state')

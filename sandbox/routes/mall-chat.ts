@@ -45,15 +45,26 @@ function mallShop(ctx: AreaContext, merId: number | undefined) {
     : ctx.state(catalogue).shops.find((s) => s.mer_id === merId && s.source_from === source)
 }
 
+/** The platform's own service desk, reached on the mall's host as store 0. */
+export const PLATFORM_MER_ID = 0
+
+/** The store (or the platform's desk) a request names, when this host answers for it. */
+function deskOf(ctx: AreaContext, value: unknown): number | undefined {
+  if (ctx.role === 'shop' && (value === 0 || value === '0')) return PLATFORM_MER_ID
+  const merId = whole(value)
+  return mallShop(ctx, merId) ? merId : undefined
+}
+
 /** Whether this store's staff were seeded; a reset seeds them again. */
 const staffSeeded = defineState('mall-chat.staff-seeded', () => ({ done: false }))
 
-/** Seeds the staff once: the second seeded member answers for the first store of each catalogue. */
+/** Seeds the staff once: the second seeded member answers for the platform's desk and the first store of each catalogue. */
 function seedStaff(ctx: SandboxContext): void {
   const seeded = ctx.state(staffSeeded)
   if (seeded.done) return
   seeded.done = true
   const insert = ctx.db.prepare('INSERT OR IGNORE INTO mall_chat_staff (mer_id, uid) VALUES (?, ?)')
+  insert.run(PLATFORM_MER_ID, SEEDED_STAFF_UID)
   for (const source of [1, 2, 3]) {
     const first = ctx.state(catalogue).shops.find((s) => s.source_from === source)
     if (first) insert.run(first.mer_id, SEEDED_STAFF_UID)
@@ -217,8 +228,8 @@ export const mallChatArea = defineArea({
       async (req) => {
         const user = userOf(ctx, req)
         if (!user) return { status: 40003, message: '登录已过期，请重新登录', data: null }
-        const merId = whole(req.params.mer_id)
-        if (!mallShop(ctx, merId) || merId === undefined) return mallFail('店铺不存在')
+        const merId = deskOf(ctx, req.params.mer_id)
+        if (merId === undefined) return mallFail('店铺不存在')
         return mallOk(historyPage(ctx, serviceOf(ctx, merId, user.uid), pageOf(req.query)))
       },
     )
@@ -229,16 +240,16 @@ export const mallChatArea = defineArea({
     }>(`${api(P.merchantServiceHistory)}:mer_id/:uid`, async (req) => {
       const user = userOf(ctx, req)
       if (!user) return { status: 40003, message: '登录已过期，请重新登录', data: null }
-      const merId = whole(req.params.mer_id)
+      const merId = deskOf(ctx, req.params.mer_id)
       const uid = whole(req.params.uid)
-      if (merId === undefined || uid === undefined || !mallShop(ctx, merId)) return mallFail('店铺不存在')
+      if (merId === undefined || uid === undefined) return mallFail('店铺不存在')
       if (!isStaff(ctx, merId, user.uid)) return mallFail('您不是该店铺的客服')
       const beforeId = whole(req.query.last_id)
       return mallOk(historyPage(ctx, serviceOf(ctx, merId, uid), { ...pageOf(req.query), beforeId }))
     })
 
     app.get<{ Params: { mer_id: string } }>(`${api(P.hasService)}:mer_id`, async (req) =>
-      mallShop(ctx, whole(req.params.mer_id)) ? mallOk({ has: true }) : mallFail('该店铺暂无客服'),
+      deskOf(ctx, req.params.mer_id) !== undefined ? mallOk({ has: true }) : mallFail('该店铺暂无客服'),
     )
 
     // Chat pictures: only pictures whose bytes say so are kept; the random name is the right to read one.
@@ -300,8 +311,8 @@ export const mallChatArea = defineArea({
             return peer.send({ type: 'socket_open' })
           }
           const me = uid
-          const merId = whole(data.mer_id)
-          if (!mallShop(ctx, merId) || merId === undefined) return tip('店铺不存在')
+          const merId = deskOf(ctx, data.mer_id)
+          if (merId === undefined) return tip('店铺不存在')
           switch (frame.type) {
             case 'chat_start':
               return join(merId, me)

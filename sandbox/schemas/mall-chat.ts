@@ -1,18 +1,18 @@
 /**
  * The merchants' customer-service chat: who answers for which merchant, one conversation per customer
- * and merchant, and every message of it. Messages go first on reset, as they name a conversation.
+ * and merchant (0 is the platform's own desk), and every message of it. Messages go first on reset, as they name a conversation.
  */
 export const mallChatSchema = {
   tables: ['mall_chat_log', 'mall_chat_service', 'mall_chat_staff'],
   sql: `
     CREATE TABLE IF NOT EXISTS mall_chat_staff (
-      mer_id INTEGER NOT NULL CHECK (mer_id > 0),
+      mer_id INTEGER NOT NULL CHECK (mer_id >= 0),
       uid INTEGER NOT NULL CHECK (uid > 0),
       PRIMARY KEY (mer_id, uid)
     );
     CREATE TABLE IF NOT EXISTS mall_chat_service (
       service_id INTEGER PRIMARY KEY AUTOINCREMENT,
-      mer_id INTEGER NOT NULL CHECK (mer_id > 0),
+      mer_id INTEGER NOT NULL CHECK (mer_id >= 0),
       uid INTEGER NOT NULL CHECK (uid > 0),
       created_at INTEGER NOT NULL,
       UNIQUE (mer_id, uid)

@@ -70,8 +70,13 @@ export interface MerchantChatSend {
   uid?: number
   /** Empty text, where a catalogue always sends the field, for none. */
   product_id?: number | ''
-  order_id?: string
+  /** 0 where the platform's desk is told there is none. */
+  order_id?: string | 0
   sku?: string
+  /** The home-service fields of the platform's desk: which matron service the user came from. */
+  yuesao_id?: string
+  platform_service_type?: string
+  yuesao_type?: string
 }
 
 /** The first frame a socket sends: the login travels here, never in the address. */

@@ -5,6 +5,7 @@ export {
   aiCipherKeyText,
   getKeys,
   getWebViewHosts,
+  getAiWebHost,
   getSandboxUrl,
   getInstalledApps,
   getFertilityHotline,

@@ -77,3 +77,13 @@ export function aiCipherKeyText(appVersion: string, from?: SettingsRecord): stri
   const tail = getKeys(from).aiCipherKeyTail
   return tail === undefined ? undefined : `${appVersion}${tail}`
 }
+
+/**
+ * The AI companion web pages' host (ending in "/"): "dev", "hd" and "test" have their own, any other
+ * environment the production one; undefined when the build has none.
+ */
+export function getAiWebHost(env: string, from?: SettingsRecord): string | undefined {
+  const name = env === 'dev' || env === 'hd' || env === 'test' ? env.toUpperCase() : 'PRO'
+  const host = readSetting(`VITE_AI_WEB_HOST_${name}`, from)
+  return host === undefined ? undefined : host.replace(/\/*$/, '/')
+}

@@ -1,7 +1,7 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { catalogueApi, type CatalogueProfile } from '@/api/catalogue'
 import type { MallApiResponse } from '@/api/envelope'
-import type { MerchantChatKind, MerchantChatMessage } from '@/api/mall-chat.types'
+import type { MerchantChatKind, MerchantChatMessage, MerchantChatSend } from '@/api/mall-chat.types'
 import { createLogger } from '@/kit/log'
 import { showModal } from '@/kit/ui'
 import { createShopSocket, SHOP_SOCKET_DELAYS, type ShopFrame, type ShopSocket } from '@/platform/shop-socket'
@@ -43,7 +43,15 @@ const isMessage = (data: unknown): data is MerchantChatMessage =>
  * page, the live socket and sending. The staff side is only a wish of the opener: the backend's answer
  * to the staff history decides, and a refusal leaves the page on the customer's side.
  */
-export function useMerchantChat(profile: CatalogueProfile, hooks: { toEnd: () => void }) {
+export interface MerchantChatHooks {
+  toEnd: () => void
+  /** The label of an empty group put after the first history page (the platform desk's welcome). */
+  greeting?: () => string
+  /** Fields every customer-side message carries besides the catalogue's own. */
+  extra?: () => Partial<MerchantChatSend>
+}
+
+export function useMerchantChat(profile: CatalogueProfile, hooks: MerchantChatHooks) {
   const api = catalogueApi[profile.key]
   const user = useUserStore()
   const groups = ref<ChatTimeGroup[]>([])
@@ -156,6 +164,9 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: { toEnd: () =>
       page += 1
       if (list.length < HISTORY_LIMIT) loaded.value = true
       if (first) {
+        // An empty group: the next message after it always opens a group of its own.
+        if (hooks.greeting && !staff)
+          groups.value = [...groups.value, { time: hooks.greeting(), children: [] }]
         state.value = 'ready'
         hooks.toEnd()
       }
@@ -189,7 +200,8 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: { toEnd: () =>
       kind,
     )
     hooks.toEnd()
-    return socket.value?.send(type, data) ?? false
+    const extra = type === 'send_chat' ? hooks.extra?.() : undefined
+    return socket.value?.send(type, extra ? { ...data, ...extra } : data) ?? false
   }
 
   /** The page went below another or away: no socket, no modal, no scrolling until it shows again. */

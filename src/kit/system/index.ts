@@ -10,3 +10,4 @@ export {
   type NetworkStatus,
 } from './network'
 export { onAppShow, offAppShow, onAppHide, offAppHide } from './app-visibility'
+export { onKeyboardHeightChange, type KeyboardWindow } from './keyboard'

@@ -1,13 +1,14 @@
 import type { MerchantChatMessage } from '@/api/mall-chat.types'
 import type { ImPayload } from '@/platform/im'
 import { emojiGlyph, orderStatusText, type ChatTimeGroup } from '@/utils/merchant-chat'
+import { MALL_CHAT_CARD } from './card-view'
+import type { ChatItem, ChatMessage } from './chat-items'
 
 /** What a catalogue's cards show beyond the record: the order's status words, the refunded pieces. */
 export interface CardOptions {
   cityOrders: boolean
   refundCount: boolean
 }
-import { MALL_CHAT_CARD, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 
 /** Pictures are drawn from web addresses only; anything else is shown as its kind. */
 const isPicture = (url: string) => /^https?:\/\/[^\s"'<>]+$/i.test(url)

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test'
+import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+
+const top = (page: Page) => page.locator('.kit-page:visible').last()
+const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
+
+test('the customer-service chat gets its answer from the sandbox’s agent page', async ({ browser }) => {
+  test.setTimeout(90_000)
+  // A member of its own, so no other test's login of the same member logs this one out.
+  const token = await registerMember()
+  const userContext = await browser.newContext(phone)
+  const page = await userContext.newPage()
+  let uid = 0
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { type?: string; data?: { uid?: number } }
+      if (frame.type === 'chat' && frame.data?.uid) uid = frame.data.uid
+    }),
+  )
+  await prepareDevice(page, 'service-chat', token)
+  await page.goto(
+    '/#/pages-user/ptServiceChat/ptServiceChat?mer_id=0&service_type=yuesao&type=1&yuesao_id=3&yuesao_type=月嫂',
+  )
+  const chat = top(page)
+  await expect(chat.getByText('母婴家政专属客服为您服务')).toBeVisible()
+  await expect(chat.locator('[data-test="chat-line"]')).toHaveCount(0)
+
+  const question = `想预约月嫂 ${Date.now()}`
+  await chat.locator('textarea').fill(question)
+  await chat.getByRole('button', { name: '发送', exact: true }).tap()
+  await expect(chat.locator('.chat-row--mine')).toContainText(question)
+  expect(uid).toBeGreaterThan(0)
+
+  const agentContext = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const agent = await agentContext.newPage()
+  await agent.goto(`${sandboxUrl}/shop/chat/staff?mer_id=0&uid=${uid}`)
+  await expect(agent.locator('body[data-ready="1"]')).toBeAttached()
+  await expect(agent.locator('header')).toContainText('平台客服端')
+  await expect(agent.getByTestId('staff-log')).toContainText(question)
+
+  const answer = `您好，下周有档期 ${Date.now()}`
+  await agent.getByTestId('staff-input').fill(answer)
+  await agent.getByTestId('staff-send').click()
+  await expect(chat.locator('.chat-row:not(.chat-row--mine)', { hasText: answer })).toBeVisible()
+  await userContext.close()
+  await agentContext.close()
+})
+
+test('Kiri answers over the relay, typed out, and the answer can be stopped and kept', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000)
+  // A member of its own: the service chat's test is logged in as 1001 at the same time.
+  const token = await registerMember()
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await prepareDevice(page, 'kiri', token)
+  await page.goto('/#/baby/healthRecord/newAIKiri/index')
+  const kiri = top(page)
+  await expect(kiri.getByText('24 小时在线守候')).toBeVisible()
+  await expect(page.locator('.kiri[data-connected="true"]')).toBeAttached()
+  // Silent answers: the test hears nothing and waits for no clip.
+  await kiri.locator('[data-test="kiri-voice"]').tap()
+
+  await kiri.locator('[data-test="kiri-input"]').fill('孕期 能喝咖啡吗')
+  await kiri.locator('[data-test="kiri-send"]').tap()
+  const answer = kiri.locator('[data-test="kiri-answer"]').last()
+  await expect(answer).toContainText('关于「孕期能喝咖啡吗」')
+  await expect(answer.locator('strong')).toHaveText('产检结果')
+  await expect(answer).toContainText('不是真实的 AI')
+  await expect(kiri.locator('[data-test="kiri-like"]')).toBeVisible()
+
+  await kiri.locator('[data-test="kiri-input"]').fill('宝宝湿疹怎么办')
+  await kiri.locator('[data-test="kiri-send"]').tap()
+  await expect(kiri.locator('[data-test="kiri-answer"]').last()).toContainText('关于')
+  await kiri.locator('[data-test="kiri-stop"]').tap()
+  const kept = await kiri.locator('[data-test="kiri-answer"]').last().innerText()
+  await expect(kiri.locator('[data-test="kiri-cut"]').last()).toContainText('已停止回答')
+  await page.waitForTimeout(1500)
+  expect(await kiri.locator('[data-test="kiri-answer"]').last().innerText()).toBe(kept)
+  await context.close()
+})
+
+test('the companion page and the app speak the bridge both ways', async ({ browser }) => {
+  test.setTimeout(90_000)
+  const token = await registerMember()
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await prepareDevice(page, 'companion', token)
+  await page.goto('/#/pagesAI/index/index')
+  const companion = page.frameLocator('[data-test="ai-web-frame"]')
+  await expect(companion.getByTestId('companion-title')).toHaveText('VessaLumo（沙盒）')
+  // A message the page posts reaches the app, and the app's answer reaches the page.
+  await companion.getByTestId('companion-checkRecordPermission').click()
+  await expect(companion.getByTestId('companion-log')).toContainText('"type":"recordPermissionResult"')
+  await companion.getByTestId('companion-showToast').click()
+  await expect(page.locator('.van-toast')).toContainText('来自陪伴页的提示')
+  await companion.getByTestId('companion-setting').click()
+  await expect(top(page).locator('[data-test="setting-switch"]')).toBeVisible()
+  await context.close()
+})

@@ -1,0 +1,118 @@
+import { getAiWebHost } from '@/config'
+import { getCurrentEnv } from '@/http'
+import { createLogger } from '@/kit/log'
+import { back, push, switchTab } from '@/kit/router'
+import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { getSystemInfoSync } from '@/kit/system'
+import { showToast } from '@/kit/ui'
+import { useAiStore } from '@/stores/ai'
+import { useSystemStore } from '@/stores/system'
+import { useUserStore } from '@/stores/user'
+
+const logger = createLogger('flows/ai-web-bridge')
+/** A stored music position older than this is not handed back. */
+export const MUSIC_KEEP_MS = 7_200_000
+
+/** What the companion pages know of the member: never the login or the chat signatures. */
+function memberText(): string {
+  const user = useUserStore()
+  return JSON.stringify({ userInfo: user.userInfo })
+}
+
+function systemText(): string {
+  const system = useSystemStore()
+  return JSON.stringify({ systemInfo: system.systemInfo, appVersion: system.appVersion })
+}
+
+const statusHeight = () => Number(useSystemStore().systemInfo?.statusBarHeight) || 0
+const bottomInset = (fallback: number) => getSystemInfoSync().safeAreaInsets?.bottom || fallback
+
+/**
+ * The address of a companion page with its launch record. The record travels URL-encoded after the
+ * "#", so no server or log sees it, and it holds no login.
+ */
+export function companionAddress(page: string, bottomFallback: number, now = Date.now()): string {
+  const host = getAiWebHost(getCurrentEnv())
+  if (!host) return ''
+  const record = {
+    user: memberText(),
+    system: systemText(),
+    statusHeight: statusHeight(),
+    bottomHeight: bottomInset(bottomFallback),
+    isLoginOut: getStorageSync<unknown>('isLoginOut') === 'true',
+  }
+  return `${host}${page}?queryParam=${encodeURIComponent(JSON.stringify(record))}&time=${now}`
+}
+
+/** The quick-record page's address, for one archive. */
+export function quickRecordAddress(fileId: string): string {
+  const host = getAiWebHost(getCurrentEnv())
+  if (!host) return ''
+  const record = {
+    user: useUserStore().userInfo?.user ?? {},
+    statusHeight: statusHeight(),
+    bottomHeight: bottomInset(20),
+    fileId,
+  }
+  return `${host}download/ai/#/pages/AiRecord/index?params=${encodeURIComponent(JSON.stringify(record))}`
+}
+
+const opened = (url: string) => void push(url).catch((error: unknown) => logger.warn('open', url, error))
+
+/** The messages both companion pages answer alike; false for any other type. */
+export function commonBridgeAction(type: unknown): boolean {
+  switch (type) {
+    case 'navigateBack':
+      void back().catch(() => undefined)
+      return true
+    case 'clearLoginOut':
+      removeStorageSync('isLoginOut')
+      return true
+    case 'riskWarn':
+      opened('/pages-user/robot/robotNoticevslm')
+      return true
+    case 'robotNoticemyVoice':
+      opened('/pages-user/robot/robotNoticemyVoice')
+      return true
+    case 'switchIndex':
+      void switchTab('/pages/index/index').catch(() => undefined)
+      return true
+    default:
+      return false
+  }
+}
+
+/** A route a web page may ask to open: an in-app path only, never another site or a script. */
+export function openWebAskedRoute(url: unknown): void {
+  if (typeof url !== 'string' || !/^\/[A-Za-z0-9]/.test(url)) {
+    logger.warn('refused a route from the web page', url)
+    return
+  }
+  opened(url)
+}
+
+/** Keeps the companion's music position: only a real address and a position above 0. */
+export function keepMusicPosition(record: { url?: unknown; position?: unknown }, now = Date.now()): boolean {
+  const url = typeof record.url === 'string' ? record.url : ''
+  const position = Number(record.position) || 0
+  if (!url || position <= 0) return false
+  useAiStore().setMusicPosition({ url, position, savedAt: now })
+  return true
+}
+
+/** The music position to hand back to the companion, when one was kept within two hours. */
+export function musicToHandBack(now = Date.now()): { url: string; position: number } | undefined {
+  const { url, position, savedAt } = useAiStore().musicPosition
+  if (!url || !(position > 0)) {
+    logger.log('回传音乐进度：无进度数据')
+    return undefined
+  }
+  if (!savedAt || now - savedAt > MUSIC_KEEP_MS) {
+    logger.log('回传音乐进度：进度已过期')
+    return undefined
+  }
+  return { url, position }
+}
+
+export const toastFromWeb = (title: unknown) =>
+  showToast({ title: typeof title === 'string' ? title : '', icon: 'none' })

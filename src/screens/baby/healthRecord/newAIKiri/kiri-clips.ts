@@ -1,0 +1,121 @@
+import { ref } from 'vue'
+import { textToSpeech } from '@/api/speech'
+import { createLogger } from '@/kit/log'
+import { showToast } from '@/kit/ui'
+import { platform } from '@/platform'
+import type { InnerAudioContext } from '@/platform/audio'
+import { decryptDes, encryptDes } from '@/utils/des'
+
+const logger = createLogger('newAIKiri/clips')
+
+/** One spoken piece of an answer: its text until converted, then its audio address. */
+export interface SpokenClip {
+  src: string
+  playing: boolean
+  isok: boolean
+}
+
+export interface ClipQueueOptions {
+  keyText: () => string
+  /** Voice replies on: clips play aloud; off, a clip that plays anyway is silent. */
+  voiceOn: () => boolean
+  /** The chat is shown: nothing plays while it is not. */
+  active: () => boolean
+}
+
+/** The answer's spoken clips, played one after another, each converted ahead of its turn. */
+export function useClipQueue(options: ClipQueueOptions) {
+  const clips: SpokenClip[] = []
+  const playing = ref(false)
+  const current = ref('')
+  let audio: InnerAudioContext | undefined
+  /** Bumped by every clear, so a conversion that answers late plays nothing. */
+  let round = 0
+
+  function drop(): void {
+    audio?.destroy()
+    audio = undefined
+    playing.value = false
+    current.value = ''
+  }
+
+  async function convert(clip: SpokenClip): Promise<boolean> {
+    const asked = round
+    const reply = await textToSpeech({ text: encryptDes(clip.src, options.keyText()) }).catch(
+      (error: unknown) => logger.warn('textToSpeech', error),
+    )
+    if (asked !== round || reply?.code !== 10000 || typeof reply.data !== 'string') return false
+    try {
+      const url: unknown = JSON.parse(decryptDes(reply.data, options.keyText()))
+      if (typeof url !== 'string' || !url) return false
+      clip.src = url
+      clip.isok = true
+      return true
+    } catch (error) {
+      logger.warn('spoken clip did not decipher', error)
+      return false
+    }
+  }
+
+  function play(address: string): void {
+    drop()
+    if (!options.active()) return
+    const ctx = platform.audio.createAudioContext()
+    audio = ctx
+    current.value = address
+    ctx.src = address
+    ctx.onCanplay(() => {
+      if (audio !== ctx) return
+      const loud = options.voiceOn()
+      ctx.volume = loud ? 1 : 0
+      playing.value = loud
+      ctx.play()
+      const next = clips.find((c) => !c.isok && !c.playing)
+      if (next) void convert(next)
+    })
+    ctx.onEnded(() => {
+      if (audio !== ctx) return
+      drop()
+      clips.shift()
+      void playNext()
+    })
+    ctx.onError((error) => {
+      if (audio !== ctx) return
+      logger.warn('clip failed', error)
+      drop()
+      showToast({ title: '音频播放失败，请稍后重试', icon: 'none' })
+      clips.shift()
+      void playNext()
+    })
+  }
+
+  async function playNext(): Promise<void> {
+    const clip = clips[0]
+    if (!clip || !options.active()) return
+    const asked = round
+    // A conversion that failed is tried again now that its turn has come.
+    if (!clip.isok && !(await convert(clip))) {
+      if (asked !== round) return
+      clips.shift()
+      return playNext()
+    }
+    if (asked !== round || clips[0] !== clip) return
+    clip.playing = true
+    play(clip.src)
+  }
+
+  /** Queues a chunk's text; the first clip of a queue starts it. */
+  function add(text: string): void {
+    clips.push({ src: text, playing: false, isok: false })
+    if (clips.length === 1) void playNext()
+  }
+
+  /** Stops what plays and forgets every clip. */
+  function clear(): void {
+    round += 1
+    clips.length = 0
+    drop()
+  }
+
+  return { add, clear, playing, current, size: () => clips.length }
+}

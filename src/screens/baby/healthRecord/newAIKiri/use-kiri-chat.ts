@@ -1,0 +1,367 @@
+import { onScopeDispose, ref, type Ref } from 'vue'
+import { submitAnswerFeedback } from '@/api/ai-chat'
+import { checkSensitiveWords, getSpeechConfig } from '@/api/speech'
+import type { RatingKind } from '@/api/ai-chat.types'
+import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
+import { aiCipherKeyText } from '@/config/keys'
+import { newAddData } from '@/http'
+import { off, on } from '@/kit/bus'
+import { createLogger } from '@/kit/log'
+import { showModal, showToast } from '@/kit/ui'
+import { createAiRelaySocket, type AiRelayFrame, type AiRelaySocket } from '@/platform/ai-relay'
+import { useAiStore } from '@/stores/ai'
+import { useSystemStore } from '@/stores/system'
+import { useUserStore } from '@/stores/user'
+import { boldToStrong, withoutSpaces } from '@/utils/help-robot'
+import { getAiRelaySocketUrl } from '@/utils/socket-url'
+import { useClipQueue } from './kiri-clips'
+
+const logger = createLogger('newAIKiri')
+const TYPE_MS = 10
+const SCROLL_EVERY = 18
+export const SENSITIVE_REPLY = '输入或生成内容中可能包含敏感内容，让我们聊聊新话题吧~'
+export const BUSY = '系统繁忙，请稍后再试'
+/** The page's own canned reply for recognised speech that may not be sent. */
+export const SENSITIVE_SPEECH = '抱歉，这个问题我暂时无法回答，换个话题聊聊吧~'
+const UNHEARD = '很抱歉，未能识别您的语音内容，请您清晰、缓慢地重新表述，以便准确转换为文字'
+
+/** One bubble of the conversation. */
+export interface KiriItem {
+  answer: string
+  type?: 1
+  function_Introduction?: string
+  session_id?: string
+  last_log_id?: string | number
+  id?: string | number
+  plate_path?: string
+  level_one?: string
+  level_two?: string
+  level_three?: string
+  level_four?: string
+  isshowRg?: boolean
+  zanType?: RatingKind
+  zanBtn?: boolean
+  isshowBtn?: boolean
+  /** The answer stopped short (the line dropped, or the user stopped it); `question` can be asked again. */
+  cut?: 'dropped' | 'stopped'
+  question?: string
+  /** The answer has ended: it can be rated. */
+  done?: boolean
+}
+
+interface ChunkData {
+  answer?: unknown
+  conversation_id?: unknown
+  batch_id?: unknown
+  id?: unknown
+  last_log_id?: unknown
+  plate_path?: unknown
+  level_one?: unknown
+  level_two?: unknown
+  level_three?: unknown
+  level_four?: unknown
+  event?: unknown
+}
+
+const str = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
+const offersHuman = (text: string) => text.includes('努力学习') || text.includes('人工')
+
+/** Kiri's conversation over the AI relay: questions, streamed and typed answers, speech and ratings. */
+export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) {
+  const user = useUserStore()
+  const ai = useAiStore()
+  const system = useSystemStore()
+  const items = ref<KiriItem[]>([])
+  const input = ref('')
+  const inFlight = ref(false)
+  const streaming = ref(false)
+  const typing = ref(false)
+  const outputting = ref(false)
+  const connected = ref(false)
+  const holdState = ref<unknown>(0)
+  const speech = ref({ key: '', token: '' })
+  /** Voice input needs the speech service's configuration; the typed chat does not. */
+  const speechState = ref<'loading' | 'error' | 'done'>('loading')
+  let conversationId = ''
+  let batchId = ''
+  let batchArmed = true
+  let buffer = ''
+  let typed = 0
+  let timer: ReturnType<typeof setInterval> | undefined
+  let sentAt = 0
+  let left = false
+  /** After a stop, the rest of that answer's frames are let pass unshown. */
+  let skipping = false
+  let listening = false
+  // The key text of the speech requests lives as long as the page.
+  const keyText = aiCipherKeyText(system.appVersion) ?? ''
+  const voiceOn = () => ai.aiVoice !== 0
+  const clips = useClipQueue({ keyText: () => keyText, voiceOn, active: () => hooks.active.value })
+  let socket: AiRelaySocket | undefined
+
+  const last = (): KiriItem | undefined => items.value[items.value.length - 1]
+
+  function stopTimer(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  /** Everything of the running answer is over: the next question may go. */
+  function settle(): void {
+    stopTimer()
+    outputting.value = false
+    streaming.value = false
+    inFlight.value = false
+    typing.value = false
+    buffer = ''
+    typed = 0
+  }
+
+  function send(text: string): void {
+    const query = withoutSpaces(text)
+    if (!query) {
+      showToast({ title: '请输入您要咨询的问题', icon: 'none' })
+      return
+    }
+    if (streaming.value || typing.value || clips.playing.value) {
+      showToast({ title: '当前正在输出，请稍后再试', icon: 'none' })
+      return
+    }
+    if (inFlight.value) return
+    clips.clear()
+    inFlight.value = true
+    items.value.push({ answer: text, type: 1 })
+    input.value = ''
+    items.value.push({ answer: '', question: text })
+    hooks.toEnd()
+    sentAt = Date.now()
+    const sent = socket?.send({
+      type: 'ppp',
+      resm: 'chat-messages',
+      // The relay is reached with the member's own login; its platform key stays on the server.
+      headers: { Authorization: `Bearer ${user.token}` },
+      data: {
+        inputs: {},
+        response_mode: 'streaming',
+        query,
+        user: user.userInfo?.user?.nickname ?? '',
+        conversation_id: conversationId,
+      },
+    })
+    if (!sent) {
+      const item = last()
+      if (item) Object.assign(item, { answer: BUSY, cut: 'dropped' as const })
+      settle()
+    }
+  }
+
+  function startTyping(item: KiriItem, end: boolean): void {
+    stopTimer()
+    timer = setInterval(() => {
+      const chars = [...buffer]
+      if (typed >= chars.length) {
+        stopTimer()
+        if (end) {
+          item.done = true
+          settle()
+        }
+        hooks.toEnd()
+        return
+      }
+      item.answer += chars[typed]
+      typed += 1
+      typing.value = true
+      if (typed % SCROLL_EVERY === 0) hooks.toEnd()
+    }, TYPE_MS)
+  }
+
+  function assemble(data: ChunkData): void {
+    const item = last()
+    if (!item || item.type === 1) return
+    const end = data.event === 'message_end'
+    if (skipping) {
+      if (end) skipping = false
+      return
+    }
+    try {
+      stopTimer()
+      streaming.value = true
+      const chunk = str(data.answer)
+      if (!chunk) {
+        // An answer frame without text ends the answer: nothing more comes for it.
+        item.answer = BUSY
+        item.done = true
+        settle()
+        return
+      }
+      outputting.value = true
+      if (batchArmed) {
+        batchId = str(data.batch_id)
+        batchArmed = false
+      }
+      conversationId = chunk === SENSITIVE_REPLY ? '' : str(data.conversation_id)
+      buffer += boldToStrong(chunk)
+      if (voiceOn()) clips.add(chunk)
+      // A one-character answer that ends at once is typed too, so it never holds the chat.
+      if ([...buffer].length > 1 || end) {
+        Object.assign(item, {
+          isshowRg: offersHuman(buffer),
+          session_id: str(data.conversation_id),
+          last_log_id: data.last_log_id ?? '',
+          plate_path: str(data.plate_path),
+          level_one: str(data.level_one),
+          level_two: str(data.level_two),
+          level_three: str(data.level_three),
+          level_four: str(data.level_four),
+          id: data.id ?? '',
+          function_Introduction: buffer,
+        })
+        startTyping(item, end)
+      }
+    } catch (error) {
+      logger.error('answer chunk', error)
+      streaming.value = false
+      typing.value = false
+    } finally {
+      newAddData({
+        event_num: 'vsroai001',
+        path: 'pages-user/robot/index',
+        ask_answer_time: String(Math.floor((Date.now() - sentAt) / 1000)),
+      })
+    }
+  }
+
+  function onFrame(frame: AiRelayFrame): void {
+    if (String(frame.type) === '2') return assemble((frame.data ?? {}) as ChunkData)
+    if (String(frame.type) === '3' && !left)
+      void showModal({ title: '提示', content: str(frame.data), showCancel: false }).then((choice) =>
+        logger.log('notice', choice),
+      )
+  }
+
+  /** The line dropped mid-answer: what arrived stays, marked as cut, and can be asked again. */
+  function onState(open: boolean): void {
+    connected.value = open
+    if (open || !inFlight.value) return
+    const item = last()
+    if (item && item.type !== 1) {
+      item.answer = buffer || item.answer
+      item.cut = 'dropped'
+    }
+    skipping = false
+    clips.clear()
+    settle()
+  }
+
+  /** The stop icon: the stream, the typing and the speech stop together; the text so far stays. */
+  function stop(): void {
+    if (!inFlight.value && !outputting.value && !clips.playing.value) return
+    const item = last()
+    if (item && item.type !== 1) item.cut = 'stopped'
+    // The relay keeps streaming this answer: its remaining frames are passed over.
+    skipping = inFlight.value && streaming.value
+    clips.clear()
+    settle()
+  }
+
+  function retry(item: KiriItem): void {
+    if (item.question) send(item.question)
+  }
+
+  async function onHeard(text: unknown): Promise<void> {
+    const said = str(text)
+    if (!said) {
+      showToast({ title: UNHEARD, icon: 'none', duration: 5000 })
+      return
+    }
+    const reply = await checkSensitiveWords({ content: said }).catch((error: unknown) =>
+      logger.warn('sensitive words', error),
+    )
+    if (reply?.code === 10000) return send(said)
+    items.value.push({ answer: SENSITIVE_SPEECH, isshowBtn: false })
+    hooks.toEnd()
+  }
+  const onHold = (state: unknown) => void (holdState.value = state)
+  const onRecorderStop = () => logger.log('recording stopped: the app went to the background')
+
+  async function loadSpeech(): Promise<void> {
+    speechState.value = 'loading'
+    const reply = await getSpeechConfig().catch((error: unknown) => logger.warn('speech config', error))
+    if (left) return
+    if (reply?.code !== 10000) {
+      speechState.value = 'error'
+      return
+    }
+    speechState.value = 'done'
+    if (listening) return
+    speech.value = { key: str(reply.data?.key), token: str(reply.data?.token) }
+    listening = true
+    on('appChange', onHeard)
+    on('longPress', onHold)
+    on('RecorderStop', onRecorderStop)
+  }
+
+  async function rate(item: KiriItem, record: { value: string; option: string; type: RatingKind }) {
+    Object.assign(item, { zanType: record.type, zanBtn: true })
+    const reply = await submitAnswerFeedback({ ...record, id: item.last_log_id ?? '' }).catch(
+      (error: unknown) => logger.warn('rating', error),
+    )
+    if (reply?.code !== 10000) return
+    const at = items.value.indexOf(item)
+    const like = record.type === 1
+    items.value.splice(at < 0 ? items.value.length : at + 1, 0, {
+      answer: like ? LIKE_THANKS : DISLIKE_SORRY,
+      isshowBtn: false,
+      zanType: record.type,
+      isshowRg: !like,
+    })
+    hooks.toEnd()
+  }
+
+  function start(): void {
+    left = false
+    socket = createAiRelaySocket({ url: getAiRelaySocketUrl, onFrame, onState })
+    socket.connect()
+    void loadSpeech()
+  }
+
+  function leave(): void {
+    left = true
+    socket?.close()
+    socket = undefined
+    clips.clear()
+    stopTimer()
+    if (listening) {
+      off('appChange', onHeard)
+      off('longPress', onHold)
+      off('RecorderStop', onRecorderStop)
+      listening = false
+    }
+  }
+  onScopeDispose(leave)
+
+  return {
+    items,
+    input,
+    inFlight,
+    streaming,
+    typing,
+    outputting,
+    connected,
+    holdState,
+    speech,
+    speechState,
+    loadSpeech,
+    clipPlaying: clips.playing,
+    batchId: () => batchId,
+    voiceOn,
+    send,
+    stop,
+    retry,
+    rate,
+    hear: onHeard,
+    start,
+    leave,
+  }
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { answerHtml } from './answer-html'
+import { boldToStrong, isFeedbackMobile, searchJumpUrl, withUid } from './help-robot'
+
+describe('help robot rules', () => {
+  it.each([
+    ['search_product', '/s', '奶粉', '/s?&index=7&keyword=奶粉&jumpType=ai'],
+    ['search_service', 'L', 'K', 'L?&index=5&keyword=K&jumpType=ai'],
+    ['search_life', 'L', 'K K', 'L?&index=6&keyword=K K&jumpType=ai'],
+    ['search_other', 'L', 'K', 'L?&index=&keyword=K&jumpType=ai'],
+  ])('a %s jump opens its search', (type, link, search, url) => {
+    expect(searchJumpUrl({ type, link, search })).toBe(url)
+  })
+
+  it.each([
+    ['/p/home?uid=', '/p/home?uid=42'],
+    ['/p/home?a=1&uid=', '/p/home?a=1&uid=42'],
+    ['/p/home?myuid=', '/p/home?myuid='],
+    ['/p/home', '/p/home'],
+  ])('section path %s opens as %s', (path, opened) => {
+    expect(withUid(path, 42)).toBe(opened)
+  })
+
+  it.each([
+    ['13812345678', true],
+    ['+8613812345678', true],
+    ['008619912345678', true],
+    ['14512345678', true],
+    ['14412345678', false],
+    ['12812345678', false],
+    ['17912345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['16412345678', false],
+  ])('phone %s is a mobile number: %s', (phone, valid) => {
+    expect(isFeedbackMobile(phone)).toBe(valid)
+  })
+
+  it('turns each bold span into a strong one, leaving a lone pair of asterisks', () => {
+    expect(boldToStrong('先**补钙**再**补铁**，**')).toBe(
+      '先<strong>补钙</strong>再<strong>补铁</strong>，**',
+    )
+  })
+})
+
+describe('answer html', () => {
+  it('keeps only line breaks and bold spans of an answer as markup', () => {
+    expect(answerHtml('<img src=x onerror=alert(1)>a<br>b\nc<strong>d</strong><script>')).toBe(
+      '<span>&lt;img src=x onerror=alert(1)&gt;a<br/>b<br/>c<strong>d</strong>&lt;script&gt;</span>',
+    )
+  })
+})
