@@ -170,13 +170,13 @@ function wmRoutes(app: FastifyInstance, ctx: AreaContext): void {
       .foods.filter((c) => c.uid === owner.uid)
       .map((c) => customItem(c, foodIcon))
     return [
-      { cate_id: CUSTOM_CATE, name: '自定义', is_user: 1, project: marked(own, held) },
       ...FOOD_CATEGORIES.map((c) => ({
         cate_id: c.cate_id,
         name: c.name,
         is_user: 0 as const,
         project: marked(FOODS.filter((f) => f.cate_id === c.cate_id).map(foodItem), held),
       })),
+      { cate_id: CUSTOM_CATE, name: '自定义', is_user: 1, project: marked(own, held) },
     ]
   }
   function motionCatalogue(owner: Owner, day?: string): CatalogueCategory[] {
@@ -193,13 +193,13 @@ function wmRoutes(app: FastifyInstance, ctx: AreaContext): void {
       .motions.filter((c) => c.uid === owner.uid)
       .map((c) => customItem(c, toolIcon))
     return [
-      { cate_id: CUSTOM_CATE, name: '自定义', is_user: 1, project: marked(own, held) },
       ...MOTION_CATEGORIES.map((c) => ({
         cate_id: c.cate_id,
         name: c.name,
         is_user: 0 as const,
         project: marked(MOTIONS.filter((m) => m.cate_id === c.cate_id).map(item), held),
       })),
+      { cate_id: CUSTOM_CATE, name: '自定义', is_user: 1, project: marked(own, held) },
     ]
   }
   const search = (list: CatalogueCategory[], keyword: unknown) => {
