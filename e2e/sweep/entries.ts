@@ -155,6 +155,32 @@ const entries: Record<string, SweepEntry> = {
   'pediatrics/growthCurve/record': { query: 'childId={archive}' },
   'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
   'pregnancy/project/index': { query: 'userId={archive}' },
+  'pregnancy/weight-management/diet-record/index': { query: 'mealIndex=0&time={today}' },
+  'pregnancy/weight-management/diet-record/search': { query: 'isShow=1&keywords=&dateTime={today}&meal=0' },
+  'pregnancy/weight-management/diet-record/searchResult': {
+    query: 'searchValue=%E7%B1%B3&dateTime={today}&meal=0',
+  },
+  'pregnancy/weight-management/sport-record/index': { query: 'time={today}' },
+  'pregnancy/weight-management/sport-record/search': { query: 'isShow=1&keywords=&dateTime={today}' },
+  'pregnancy/weight-management/sport-record/searchResult': {
+    query: 'searchValue=%E8%B7%91&dateTime={today}',
+  },
+  'pregnancy/weight-management/custom-add': { query: 'type=meal', static: true },
+  'pediatrics/weightManagement/dietaryRecords/index': { query: 'mealIndex=0&time={today}&childId={archive}' },
+  'pediatrics/weightManagement/dietaryRecords/search': {
+    query: 'isShow=1&keywords=&dateTime={today}&meal=0&childId={archive}',
+  },
+  'pediatrics/weightManagement/dietaryRecords/searchResult': {
+    query: 'searchValue=%E7%B1%B3&dateTime={today}&meal=0&childId={archive}',
+  },
+  'pediatrics/weightManagement/sportRecords/index': { query: 'time={today}&childId={archive}' },
+  'pediatrics/weightManagement/sportRecords/search': {
+    query: 'isShow=1&keywords=&dateTime={today}&childId={archive}',
+  },
+  'pediatrics/weightManagement/sportRecords/searchResult': {
+    query: 'searchValue=%E8%B7%91&dateTime={today}&childId={archive}',
+  },
+  'pediatrics/weightManagement/customAdd': { query: 'type=sport&childId={archive}', static: true },
   'pregnancy/project/center': { query: 'userId={archive}' },
   'pregnancy/index/postpartum': { query: 'userId={archive}' },
   'pregnancy/fetus/list': { query: 'userId={archive}' },
