@@ -161,6 +161,8 @@ const entries: Record<string, SweepEntry> = {
     query: 'searchValue=%E7%B1%B3&dateTime={today}&meal=0',
   },
   'pregnancy/weight-management/sport-record/index': { query: 'time={today}' },
+  'pregnancy/weight-management/diet-record/foods-and-sport': { query: 'time={today}' },
+  'pediatrics/weightManagement/dietaryRecords/addRecord': { query: 'time={today}&childId={archive}' },
   'pregnancy/weight-management/sport-record/search': { query: 'isShow=1&keywords=&dateTime={today}' },
   'pregnancy/weight-management/sport-record/searchResult': {
     query: 'searchValue=%E8%B7%91&dateTime={today}',
