@@ -15,7 +15,7 @@ import { DAILY_MOTION_MINUTES } from '@/api/health/motion.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineArea, defineState, tooLong, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { archivesOf, findArchive, presentArchive } from './health-archive'
+import { archivesOf, findArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { dietState } from './health-diet'
 import { unitsOf, type DietEntry } from './health-diet-data'
@@ -65,8 +65,8 @@ function readAmount(value: unknown): number | undefined {
 type Owner = { uid: number; archive: StoredArchive; key: string }
 
 /**
- * The archive a call means: a child's archive by `child_id` (form 3), else the account's own archive
- * (the pregnancy). Only the caller's own archives are reachable.
+ * The archive a call means: a child's archive by `child_id` (form 3), else the pregnancy's. Only the
+ * caller's own archives are reachable.
  */
 function ownerOf(ctx: AreaContext, req: FastifyRequest): Owner | ApiResponse<null> {
   const uid = userOf(ctx, req)?.uid
@@ -76,8 +76,9 @@ function ownerOf(ctx: AreaContext, req: FastifyRequest): Owner | ApiResponse<nul
     const archive = findArchive(ctx, uid, f.child_id)
     return archive ? { uid, archive, key: `${uid}:${archive.id}` } : refuse('档案不存在')
   }
+  // The account's pregnant archive, else its own, else its first: where the weight pages keep theirs.
   const list = archivesOf(ctx, uid)
-  const own = list.find((a) => presentArchive(ctx, a).relationship_name === '本人') ?? list[0]
+  const own = list.find((a) => a.is_pregnant_woman === 1) ?? list.find((a) => a.relation_id === 1) ?? list[0]
   return own ? { uid, archive: own, key: `${uid}:${own.id}` } : refuse('请先添加档案')
 }
 const isReply = (v: Owner | ApiResponse<null>): v is ApiResponse<null> => 'code' in v
