@@ -194,6 +194,70 @@ describe('city catalogue orders', () => {
     expect(balanceOf(who.uid)).toBe(100)
   })
 
+  it.each([
+    ['paid wholly from the stored value', 'whole'],
+    ['paid 1.00 from the stored value and the rest at the cashier', 'part'],
+  ])('gives the refunds of an order %s back to the balance, never past what it took', async (_, way) => {
+    app = buildSandbox()
+    const who = member()
+    const { g, sku } = lifeGoods()
+    // Two pieces, refunded one at a time.
+    const start = way === 'whole' ? 2 * sku.price_fen : 100
+    setBalance(who.uid, start)
+    const cartId = await buyNow('life', who.uid, {
+      product_id: g.product_id,
+      product_attr_unique: sku.sku_unique,
+      cart_num: 2,
+    })
+    const pay =
+      way === 'whole' ? { pay_type: 'balance' } : { pay_type: 'walletStoredValue', group_payment_type: 'weixinApp' }
+    const { created } = await checkAndCreate(who, cartId, pay)
+    const gid = created.data.result.order_id
+    if (way === 'part') expect(transitionGroup(app.sandbox, who.uid, gid, 'pay').ok).toBe(true)
+    expect(balanceOf(who.uid)).toBe(0)
+    const { order_id: orderId } = db()
+      .prepare('SELECT order_id FROM order_centre_orders WHERE group_order_id = ?')
+      .get(gid) as { order_id: number }
+    const [line] = (await call('life', who.uid, 'GET', `refund/batch_product/${orderId}`)).data as {
+      order_product_id: number
+    }[]
+    // A refund without a return of one piece, which the merchant agrees.
+    const refundOnePiece = async () => {
+      const asked = await call(
+        'life',
+        who.uid,
+        'POST',
+        `refund/apply/${orderId}`,
+        {
+          refund_type: '1',
+          type: '1',
+          num: 1,
+          ids: String(line.order_product_id),
+          refund_price: (sku.price_fen / 100).toFixed(2),
+          mark: '',
+          pics: [],
+        },
+        newId(),
+      )
+      expect(asked.status, asked.message).toBe(200)
+      const agree = async () =>
+        (
+          await app.inject({
+            method: 'POST',
+            url: '/socket/merchant/refund',
+            payload: { refund_order_id: asked.data.refund_order_id, action: 'agree', catalogue: 'life' },
+          })
+        ).json() as Json
+      expect((await agree()).status).toBe(200)
+      // Agreed again: refused, and nothing more comes back.
+      expect((await agree()).status).toBe(400)
+    }
+    await refundOnePiece()
+    expect(balanceOf(who.uid)).toBe(Math.min(sku.price_fen, start))
+    await refundOnePiece()
+    expect(balanceOf(who.uid)).toBe(start)
+  })
+
   it("makes one order and one charge of a retried create, refusing another host's key or a short stored value", async () => {
     app = buildSandbox()
     const who = member()

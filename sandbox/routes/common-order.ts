@@ -16,7 +16,16 @@ import { findArchive, archiveState } from './health-archive'
 import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { nextPayableOrderId, registerPayableSource } from './payment'
-import { heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll, stepSingleOrder } from './single-orders'
+import { keepOrder, withKept } from './area-orders'
+import {
+  fenOf,
+  heldState,
+  highestHeldId,
+  payableStateOf,
+  recordSingleOrder,
+  stepAll,
+  stepSingleOrder,
+} from './single-orders'
 import {
   AGREEMENT,
   orderDoctorOf,
@@ -67,12 +76,12 @@ export function packagesFor(ctx: SandboxContext, doctorId: number): DoctorServic
 
 const daysOf = (name: string) => SERVICE_DAYS[name] ?? 30
 
-export const commonOrders = defineState('commonOrder.orders', ({ clock, picture, state, ids }) => {
+export const commonOrders = defineState('commonOrder.orders', ({ clock, picture, state, ids, db }) => {
   const child = state(archiveState)
     .byUser.get(1001)
     ?.find((a) => a.relation_id === 3)
   const list: StoredCommonOrder[] = []
-  if (!child) return list
+  if (!child) return withKept(db, 'common', list)
   const doctors = pediatricDoctors(picture)
   // Fourteen orders over the past months, so the list pages: a mix of every status.
   const statuses: CommonOrderStatus[] = [0, 2, 3, 5, 4, 1, 3, 5, 2, 3, 4, 5, 3, 0]
@@ -121,8 +130,12 @@ export const commonOrders = defineState('commonOrder.orders', ({ clock, picture,
   })
   // Later orders take their ids from the payment service's one sequence.
   for (let i = 0; i < list.length; i += 1) ids.next('pay.order', 880001)
-  return list
+  return withKept(db, 'common', list)
 })
+
+/** Writes the order as it now is to the store. */
+const keep = (ctx: SandboxContext, order: StoredCommonOrder) =>
+  keepOrder(ctx, 'common', order, { status: order.status, priceFen: fenOf(order.total_price) })
 
 /** Whom an order is for: a child's archive on the child line, the account itself on the women's line. */
 function buyerOf(ctx: SandboxContext, uid: number, type: number, infoId: unknown) {
@@ -223,10 +236,13 @@ const payable = (ctx: SandboxContext, order: StoredCommonOrder) => {
           : ('paid' as const),
     paidConsultation: order.status !== 0 && order.status !== 4,
     markPaid(payType: number) {
-      if (held) stepAll(ctx, order.uid, order.id, ['pay'])
-      order.status = 1
-      order.paid_at = ctx.clock.now()
-      order.pay_type = payType
+      ctx.db.transaction(() => {
+        if (held) stepAll(ctx, order.uid, order.id, ['pay'])
+        order.status = 1
+        order.paid_at = ctx.clock.now()
+        order.pay_type = payType
+        keep(ctx, order)
+      })()
     },
   }
 }
@@ -375,18 +391,21 @@ export const commonOrderArea = defineArea({
         created_at: now,
         up_time: now + PAY_WINDOW_MINUTES * 60_000,
       }
-      recordSingleOrder(ctx, {
-        catalogue: 'health',
-        id: order.id,
-        member: uid,
-        price: order.total_price,
-        createdAt: now,
-        sellerId: checked.doctorId,
-        sellerName: checked.doctor.name,
-        itemId: checked.pkg.service_id,
-        itemName: checked.pkg.name,
-        image: checked.pkg.icon,
-      })
+      ctx.db.transaction(() => {
+        recordSingleOrder(ctx, {
+          catalogue: 'health',
+          id: order.id,
+          member: uid,
+          price: order.total_price,
+          createdAt: now,
+          sellerId: checked.doctorId,
+          sellerName: checked.doctor.name,
+          itemId: checked.pkg.service_id,
+          itemName: checked.pkg.name,
+          image: checked.pkg.icon,
+        })
+        keep(ctx, order)
+      })()
       orders.push(order)
       return done({ order_id: order.id }, '下单成功')
     })
@@ -404,12 +423,15 @@ export const commonOrderArea = defineArea({
       if (order.status === 5) return refuse('该订单已评价')
       if (order.status === 0 || order.status === 4) return refuse('该订单暂不能评价')
       // Evaluating a consultation still running finishes it.
-      if (heldState(ctx, 'health', order.id))
-        try {
-          stepAll(ctx, order.uid, order.id, order.status === 3 ? ['review'] : ['use', 'review'])
-        } catch {
-          return refuse('该订单暂不能评价')
-        }
+      try {
+        ctx.db.transaction(() => {
+          if (heldState(ctx, 'health', order.id))
+            stepAll(ctx, order.uid, order.id, order.status === 3 ? ['review'] : ['use', 'review'])
+          keep(ctx, { ...order, evaluation: { scoring, content }, status: 5 })
+        })()
+      } catch {
+        return refuse('该订单暂不能评价')
+      }
       order.evaluation = { scoring, content }
       order.status = 5
       return done(null, '评价成功')
@@ -420,12 +442,15 @@ export const commonOrderArea = defineArea({
       const order = ownOrder(ctx, req)
       if (!order) return refuse('订单不存在')
       if (order.status !== 0) return refuse('该订单不能取消')
-      if (heldState(ctx, 'health', order.id)) {
-        const outcome = stepSingleOrder(ctx, order.uid, order.id, 'cancel')
-        if (!outcome.ok) return refuse(outcome.message)
-      }
-      order.status = 4
-      return done(null, '订单已取消')
+      const refused = ctx.db.transaction(() => {
+        if (heldState(ctx, 'health', order.id)) {
+          const outcome = stepSingleOrder(ctx, order.uid, order.id, 'cancel')
+          if (!outcome.ok) return outcome.message
+        }
+        order.status = 4
+        keep(ctx, order)
+      })()
+      return refused ? refuse(refused) : done(null, '订单已取消')
     })
   },
 })

@@ -10,7 +10,16 @@ import { archiveState, findArchive } from './health-archive'
 import { consultState } from './health-consult'
 import { stateWordOf } from './order-centre-machine'
 import { nextPayableOrderId, registerPayableSource } from './payment'
-import { heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll, stepSingleOrder } from './single-orders'
+import { keepOrder, withKept } from './area-orders'
+import {
+  fenOf,
+  heldState,
+  highestHeldId,
+  payableStateOf,
+  recordSingleOrder,
+  stepAll,
+  stepSingleOrder,
+} from './single-orders'
 
 interface StoredOrder extends HealthOrder {
   uid: number
@@ -24,11 +33,11 @@ const FIRST_SEED_ID = 870001
  * The seeded member's health-service orders: fourteen of every status over the past months, so the
  * order list pages; pregnancy-tracking VIP service (type 5) and consultations alternate.
  */
-const orders = defineState('health.orders', ({ clock, state }) => {
+const orders = defineState('health.orders', ({ clock, state, db }) => {
   const map = new Map<number, StoredOrder>()
   const archive = state(archiveState).byUser.get(1001)?.[0]
   const consult = state(consultState)
-  if (!archive) return map
+  if (!archive) return new Map(withKept<StoredOrder>(db, 'health', []).map((o) => [o.id, o]))
   const statuses: HealthOrderStatus[] = [0, 2, 3, 5, 4, 7, 3, 2, 5, 3, 0, 5, 3, 7]
   statuses.forEach((status, i) => {
     const doctor = consult.doctors[i % consult.doctors.length]
@@ -67,8 +76,12 @@ const orders = defineState('health.orders', ({ clock, state }) => {
       },
     })
   })
-  return map
+  return new Map(withKept(db, 'health', [...map.values()]).map((o) => [o.id, o]))
 })
+
+/** Writes the order as it now is to the store. */
+const keep = (ctx: SandboxContext, order: StoredOrder, deleted = false) =>
+  keepOrder(ctx, 'health', order, { status: order.status, priceFen: fenOf(order.total_price), deleted })
 
 const route = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Body = Record<string, unknown> | undefined
@@ -113,10 +126,13 @@ const ownOrder = (ctx: SandboxContext, uid: number, id: unknown) => {
 
 /** A paid consultation opens the chat's right for the archive with the doctor. */
 function startService(ctx: SandboxContext, order: StoredOrder): void {
-  if (heldState(ctx, 'health', order.id)) {
-    stepAll(ctx, order.uid, order.id, ['pay', 'start_service'])
-    follow(ctx, order)
-  } else order.status = 2
+  ctx.db.transaction(() => {
+    if (heldState(ctx, 'health', order.id)) {
+      stepAll(ctx, order.uid, order.id, ['pay', 'start_service'])
+      follow(ctx, order)
+    } else order.status = 2
+    keep(ctx, order)
+  })()
   grantRight(ctx, order.uid, order.info_id, order.doctor_id, {
     open: true,
     remaining: null,
@@ -136,8 +152,11 @@ export function finishOrders(ctx: SandboxContext, uid: number, file: number, doc
       const state = heldState(ctx, 'health', order.id)
       // An order under a refund is left to it.
       if (state ? state !== 'in_service' : order.status !== 2) continue
-      if (state) stepAll(ctx, uid, order.id, ['use'])
-      order.status = 3
+      ctx.db.transaction(() => {
+        if (state) stepAll(ctx, uid, order.id, ['use'])
+        order.status = 3
+        keep(ctx, order)
+      })()
     }
 }
 
@@ -177,6 +196,21 @@ export const healthOrderArea = defineArea({
       if (uid === undefined) return notLoggedIn()
       const mine = [...ctx.state(orders).values()].filter((o) => o.uid === uid)
       return ok(mine[mine.length - 1]?.id ?? null)
+    })
+
+    // Test only: the doctor's side takes a refund step of a member's order through the order machine,
+    // as the backend does when it refunds a paid consultation at once.
+    const REFUND_STEPS = ['refund_request', 'refund_agree', 'refund_refuse', 'refund'] as const
+    app.post<{ Params: { id: string; step: string } }>('/__test/health-order/:id/:step', async (req) => {
+      const step = REFUND_STEPS.find((s) => s === req.params.step)
+      const order = ctx.state(orders).get(Number(req.params.id))
+      if (!step || !order || !heldState(ctx, 'health', order.id)) return fail('订单不存在')
+      const refused = ctx.db.transaction(() => {
+        const outcome = stepSingleOrder(ctx, order.uid, order.id, step)
+        if (!outcome.ok) return outcome.message
+        keep(ctx, follow(ctx, order))
+      })()
+      return refused ? fail(refused) : ok(null)
     })
 
     app.get(route(P.purchaseNotice), async () => ok(NOTICE.map((tital) => ({ tital }))))
@@ -291,18 +325,21 @@ export const healthOrderArea = defineArea({
           },
         },
       }
-      recordSingleOrder(ctx, {
-        catalogue: 'health',
-        id,
-        member: uid,
-        price: order.total_price,
-        createdAt: ctx.clock.now(),
-        sellerId: doctor.id,
-        sellerName: doctor.name,
-        itemId: service.service_id,
-        itemName: service.name,
-        image: doctor.avatar,
-      })
+      ctx.db.transaction(() => {
+        recordSingleOrder(ctx, {
+          catalogue: 'health',
+          id,
+          member: uid,
+          price: order.total_price,
+          createdAt: ctx.clock.now(),
+          sellerId: doctor.id,
+          sellerName: doctor.name,
+          itemId: service.service_id,
+          itemName: service.name,
+          image: doctor.avatar,
+        })
+        keep(ctx, order)
+      })()
       ctx.state(orders).set(id, order)
       return ok({ order_id: id, order_sn: order.order_sn })
     })
@@ -325,26 +362,35 @@ export const healthOrderArea = defineArea({
         return ok(shown)
       }),
     )
+    // Whether the order stands refunded: the answer is its state's, never a fixed one.
     app.post(
       route(P.refund),
-      withOrder(() => ok({ is_refund_order: 0, message: '' })),
+      withOrder((order) =>
+        stateOf(ctx, order) === 'refunded'
+          ? ok({ is_refund_order: 1, message: '该订单已退款，款项将原路退回' })
+          : ok({ is_refund_order: 0, message: '' }),
+      ),
     )
     app.post(
       route(P.cancel),
       withOrder((order) => {
         if (order.status !== 0) return fail('当前订单不能取消')
-        if (heldState(ctx, 'health', order.id)) {
-          const outcome = stepSingleOrder(ctx, order.uid, order.id, 'cancel')
-          if (!outcome.ok) return fail(outcome.message)
-          follow(ctx, order)
-        } else order.status = 4
-        return ok(null, '取消成功')
+        const refused = ctx.db.transaction(() => {
+          if (heldState(ctx, 'health', order.id)) {
+            const outcome = stepSingleOrder(ctx, order.uid, order.id, 'cancel')
+            if (!outcome.ok) return outcome.message
+            follow(ctx, order)
+          } else order.status = 4
+          keep(ctx, order)
+        })()
+        return refused ? fail(refused) : ok(null, '取消成功')
       }),
     )
     app.post(
       route(P.remove),
       withOrder((order) => {
         if (![3, 4, 5, 7].includes(order.status)) return fail('当前订单不能删除')
+        keep(ctx, order, true)
         ctx.state(orders).delete(order.id)
         return ok(null, '删除成功')
       }),
@@ -357,11 +403,15 @@ export const healthOrderArea = defineArea({
         if (!Number.isInteger(scoring) || scoring < 1 || scoring > 5) return fail('请选择评分')
         const content = String(b.content ?? '').trim()
         if (!content) return fail('请填写评价内容')
-        if (heldState(ctx, 'health', order.id)) {
-          const outcome = stepSingleOrder(ctx, order.uid, order.id, 'review')
-          if (!outcome.ok) return fail(outcome.message)
-        }
-        order.status = 5 as HealthOrderStatus
+        const refused = ctx.db.transaction(() => {
+          if (heldState(ctx, 'health', order.id)) {
+            const outcome = stepSingleOrder(ctx, order.uid, order.id, 'review')
+            if (!outcome.ok) return outcome.message
+          }
+          order.status = 5 as HealthOrderStatus
+          keep(ctx, order)
+        })()
+        if (refused) return fail(refused)
         const list = s().evaluations.get(order.doctor_id) ?? []
         list.unshift({
           name: order.extra.userInfo.buyer_file_info.name,

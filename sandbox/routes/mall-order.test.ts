@@ -285,6 +285,34 @@ describe('mall orders', () => {
     expect(stockOf(app, sku)).toBe(change === 'stock' ? 1 : change === 'coupon' ? stock - 1 : stock)
   })
 
+  it("lists a coupon claimed in the centre among the member's own coupons, and as used once an order took it", async () => {
+    const app = open()
+    const coupon = coupons(app.sandbox).find((c) => c.level === 2 && c.min_cents === 0)
+    if (!coupon) throw new Error('no coupon without a threshold seeded')
+    const { g } = plainGoods(app, coupon.mer_id)
+    const s = await shopper(app, [g], 1)
+    const other = await shopper(app, [g], 1)
+    const mine = async (uid: number, path: string) =>
+      (
+        await app.inject({
+          url: `/app/roapp/v1/user/${path}`,
+          headers: { 'x-token': `Bearer ${issueToken(app.sandbox, uid)}` },
+        })
+      ).json().data.data as { coupon_id: number; coupon_price: string; mer_id: number }[]
+    const held = (uid: number) => mine(uid, 'couponList?type=2&page=1&limit=50')
+    expect((await held(s.uid)).map((c) => c.coupon_id)).not.toContain(coupon.coupon_id)
+    expect((await call(app, s.uid, 'POST', `coupon/receive/${coupon.coupon_id}`)).status).toBe(200)
+    expect((await held(s.uid))[0]).toMatchObject({ coupon_id: coupon.coupon_id, mer_id: coupon.mer_id })
+    expect((await held(other.uid)).map((c) => c.coupon_id)).not.toContain(coupon.coupon_id)
+
+    const use_coupon = { [coupon.mer_id]: [coupon.coupon_id] }
+    expect((await checkAndCreate(app, s, { use_coupon })).create.status).toBe(200)
+    expect((await held(s.uid)).map((c) => c.coupon_id)).not.toContain(coupon.coupon_id)
+    expect((await mine(s.uid, 'couponUsed?status=1&page=1&limit=50')).map((c) => c.coupon_id)).toContain(
+      coupon.coupon_id,
+    )
+  })
+
   it('applies a store coupon only past its threshold and a platform coupon over the whole order', async () => {
     const app = open()
     const ctx = app.sandbox

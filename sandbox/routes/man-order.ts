@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { MAN_ORDER_PATHS as P } from '@/api/man-order.paths'
 import { MOBILE } from '@/api/man-order.types'
-import { defineArea, defineState } from '../core'
+import { defineArea, defineState, type SandboxContext } from '../core'
+import { keepOrder, withKept } from './area-orders'
 import { notLoggedIn, userOf } from './accounts'
 import { grantRight } from './doctor-chat-store'
 import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
-import { heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll } from './single-orders'
+import { fenOf, heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll } from './single-orders'
 
 interface ManOrder {
   id: number
@@ -20,7 +21,11 @@ interface ManOrder {
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-const manOrders = defineState('manOrder.orders', () => [] as ManOrder[])
+const manOrders = defineState('manOrder.orders', ({ db }) => withKept<ManOrder>(db, 'man', []))
+
+/** Writes the order as it now is to the store. */
+const keep = (ctx: SandboxContext, order: ManOrder) =>
+  keepOrder(ctx, 'man', order, { status: order.paid ? 1 : 0, priceFen: fenOf(order.total_price) })
 export const enrolments = defineState(
   'manOrder.enrolments',
   () => [] as { uid: number; name: string; phone: string; type: number; serviceType: number }[],
@@ -39,8 +44,11 @@ registerPayableSource(
       state: held ? payableStateOf(held) : order.paid ? 'paid' : 'unpaid',
       paidConsultation: order.paid,
       markPaid: () => {
-        if (held) stepAll(ctx, uid, order.id, ['pay', 'start_service'])
-        order.paid = true
+        ctx.db.transaction(() => {
+          if (held) stepAll(ctx, uid, order.id, ['pay', 'start_service'])
+          order.paid = true
+          keep(ctx, order)
+        })()
         // The paid consultation is the account's own, about no archive.
         grantRight(ctx, uid, 0, order.doctor_id, {
           open: true,
@@ -151,17 +159,20 @@ export const manOrderArea = defineArea({
         total_price: price,
         paid: false,
       }
-      recordSingleOrder(ctx, {
-        catalogue: 'health',
-        id: order.id,
-        member: uid,
-        price,
-        createdAt: ctx.clock.now(),
-        sellerId: doctor.id,
-        sellerName: doctor.name,
-        itemId: pkg.service_id,
-        itemName: pkg.name,
-      })
+      ctx.db.transaction(() => {
+        recordSingleOrder(ctx, {
+          catalogue: 'health',
+          id: order.id,
+          member: uid,
+          price,
+          createdAt: ctx.clock.now(),
+          sellerId: doctor.id,
+          sellerName: doctor.name,
+          itemId: pkg.service_id,
+          itemName: pkg.name,
+        })
+        keep(ctx, order)
+      })()
       ctx.state(manOrders).push(order)
       const pay = issuePayment(ctx, uid, order.id, payType, { amount: price, subject: '男科图文咨询' })
       return done({ pay, order_id: order.id, sn: order.sn, total_price: price })

@@ -18,6 +18,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 import { EXPRESS_COMPANIES } from './mall'
 import { orderRow, transitionOrder, type OrderRow, type SingleOrderEvent } from './order-centre-machine'
+import { refundStoredValue } from './stored-value'
 import {
   cartInfoOf,
   refundableLines,
@@ -243,6 +244,15 @@ function moveRefund(
         const step = transitionOrder(ctx, row.member, row.order_id, event)
         if (!step.ok) throw new Refused(step.message)
       }
+      // A paid refund gives back what the stored value paid of the order; the cash part goes by its own route.
+      if (rule.to(row) === 'refunded')
+        refundStoredValue(ctx, {
+          member: row.member,
+          orderId: row.order_id,
+          groupOrderId: order.group_order_id,
+          refundKey: `${catalogue}-${row.refund_id}`,
+          fen: row.refund_fen,
+        })
       syncLineRefunds(ctx, order)
       return undefined
     })()

@@ -1,7 +1,9 @@
+import { CHILD_HOME_PATH } from '@/api/child-home.paths'
 import { PEDIATRIC_DOCTOR_PATHS as P } from '@/api/pediatric-doctor.paths'
 import type { ConsultDoctor, ConsultDoctorPage, DoctorQuote } from '@/api/pediatric-doctor.types'
 import { defineArea, paginate, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
+import { serviceDoctorsOf } from './archive-home'
 import { commonOrders } from './common-order'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { lineDoctors, packagesOf, pediatricDoctors, SERVICE_DAYS, serviceDoctors } from './pediatrics-data'
@@ -20,6 +22,13 @@ export const pediatricDoctorArea = defineArea({
   name: 'pediatric-doctor',
   roles: ['mainWeb'],
   routes(app, ctx) {
+    // The family-doctor home: how many doctors of running services the family has.
+    app.post(CHILD_HOME_PATH, async (req) => {
+      const uid = userOf(ctx, req)?.uid
+      if (uid === undefined) return notLoggedIn()
+      return done({ doctor: { count: serviceDoctorsOf(ctx, uid).length } })
+    })
+
     app.get(P.list, async (req) => {
       const uid = userOf(ctx, req)?.uid
       if (uid === undefined) return notLoggedIn()

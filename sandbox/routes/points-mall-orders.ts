@@ -21,6 +21,7 @@ import {
   nextOrderId,
   onOrderChange,
   recordOrderGroup,
+  transitionGroup,
   type GroupRow,
   type OrderRow,
   merchantCatalogueOf,
@@ -30,6 +31,7 @@ import { trackingSteps } from './order-logistics'
 import { issuePayment, nextPayableOrderId } from './payment'
 import { creditPoints, pointsBalance, spendPoints } from './points-ledger'
 import { pointsOffer } from './points-mall-goods'
+import { chargeStoredValue, storedValueOf } from './stored-value'
 
 export const SOURCE_OF: Record<MerchantCatalogue, PointsSource> = { shop: 1, service: 2, life: 3 }
 const SUBJECT = 'Vessadou商城订单'
@@ -283,8 +285,11 @@ function makeOrder(
     if (points !== check.points || payFen !== check.pay_fen)
       return { ok: false, message: '商品价格已变动，请重新下单' }
     const payType = String(body.pay_type ?? '')
-    if (payFen > 0 && payType === 'balance') return { ok: false, message: '余额支付暂未开通' }
-    if (payFen > 0 && !(payType in PAY_TYPES)) return { ok: false, message: '暂不支持该支付方式' }
+    // The stored value pays the money part alone, as the order is made: covering it exactly is enough.
+    const byBalance = payFen > 0 && payType === 'balance'
+    if (payFen > 0 && !byBalance && !(payType in PAY_TYPES))
+      return { ok: false, message: '暂不支持该支付方式' }
+    if (byBalance && storedValueOf(ctx, member) < payFen) return { ok: false, message: '余额不足！' }
     if (points > 0) {
       const spent = spendPoints(ctx, member, {
         points,
@@ -309,7 +314,7 @@ function makeOrder(
       member,
       payFen,
       createdAt: now,
-      paid: payFen === 0,
+      paid: payFen === 0 || byBalance,
       orderType: POINTS_ORDER_TYPE,
       orders: [
         {
@@ -361,6 +366,13 @@ function makeOrder(
         JSON.stringify(priced.data.map((l) => [l.cart.product_id, l.cart.sku_unique, l.cart.cart_num])),
         now,
       )
+    // Under the check's key, so the same order is never charged twice; short undoes everything above.
+    if (byBalance)
+      try {
+        chargeStoredValue(ctx, member, payFen, `points-order:${key}`, groupOrderId)
+      } catch {
+        throw new Refusal('余额不足！')
+      }
     ctx.db
       .prepare(`DELETE FROM mall_cart WHERE member = ? AND cart_id IN (${cartIds.map(() => '?').join(',')})`)
       .run(member, ...cartIds)
@@ -514,4 +526,34 @@ export function moveConsignee(ctx: SandboxContext, groupOrderId: number, a: Ship
       [a.province, a.city, a.district, a.street, a.detail].filter(Boolean).join(''),
       groupOrderId,
     )
+}
+
+/**
+ * Pays an unpaid points checkout's money part from the stored value: the charge (once per checkout)
+ * and the payment step go together in one transaction, so a refused step takes nothing.
+ */
+export function payPointsByBalance(ctx: SandboxContext, member: number, groupOrderId: number): Result<null> {
+  try {
+    return ctx.db.transaction((): Result<null> => {
+      const group = groupRow(ctx, groupOrderId)
+      if (!group || group.member !== member) return { ok: false, message: '订单不存在' }
+      if (group.state === 'paid') return { ok: false, message: '订单已支付，请勿重复支付' }
+      if (group.state !== 'unpaid') return { ok: false, message: '订单已关闭，无法支付' }
+      if (storedValueOf(ctx, member) < group.pay_fen) return { ok: false, message: '余额不足！' }
+      const paid = transitionGroup(ctx, member, groupOrderId, 'pay')
+      if (!paid.ok) return { ok: false, message: paid.message }
+      try {
+        chargeStoredValue(ctx, member, group.pay_fen, `points-pay:${groupOrderId}`, groupOrderId)
+      } catch {
+        throw new Refusal('余额不足！')
+      }
+      ctx.db
+        .prepare("UPDATE points_mall_orders SET pay_type = 'balance' WHERE group_order_id = ?")
+        .run(groupOrderId)
+      return { ok: true, data: null, message: '余额支付成功' }
+    })()
+  } catch (error) {
+    if (error instanceof Refusal) return { ok: false, message: error.message }
+    throw error
+  }
 }

@@ -7,6 +7,8 @@ import { issueToken } from './accounts'
 import { orderClockShifts, PAY_WINDOW_MS, expireDue } from './order-centre-machine'
 import { creditPoints, pointsBalance } from './points-ledger'
 import { pointsOffers } from './points-mall-goods'
+import { storedValueOf } from './stored-value'
+import { postEntry } from './wallet-ledger'
 
 const opened: FastifyInstance[] = []
 afterAll(() => Promise.all(opened.map((a) => a.close())))
@@ -143,6 +145,61 @@ describe('exchanging for points', () => {
     expect(again).toMatchObject({ status: 400, message: '订单已支付，请勿重复支付' })
     const detail = await call('GET', `/shop/api/points/order/detail/${made.data.result.order_id}`)
     expect(detail.data).toMatchObject({ paid: 1, integral: x.offer.points, real_name: '王小明' })
+  })
+
+  describe('from the stored value', () => {
+    const fund = (app: FastifyInstance, uid: number, fen: number) =>
+      fen > 0 &&
+      postEntry(app.sandbox, { member: uid, pocket: 'balance', kind: 'recharge', amount: fen, idemKey: `fund-${uid}` })
+    const groups = (app: FastifyInstance, uid: number) =>
+      app.sandbox.db
+        .prepare<[number], { state: string }>('SELECT state FROM order_centre_groups WHERE member = ?')
+        .all(uid)
+
+    it.each([
+      ['covers it exactly: paid alone as it is made', 0, 'success'],
+      ['one fen short: refused, nothing taken', -1, '余额不足！'],
+    ])('%s', async (_case, over, outcome) => {
+      const { app, uid, exchange } = await setUp()
+      const x = await exchange('shop', (p) => p % 3 !== 0, { pay_type: 'balance' })
+      const fen = Math.round(Number(x.check.data.order_pay_price) * 100)
+      fund(app, uid, fen + over)
+      const points = pointsBalance(app.sandbox, uid)
+      const made = await x.create()
+      if (outcome !== 'success') {
+        expect(made).toMatchObject({ status: 400, message: outcome })
+        expect(storedValueOf(app.sandbox, uid)).toBe(fen + over)
+        expect(pointsBalance(app.sandbox, uid)).toBe(points)
+        return expect(groups(app, uid)).toEqual([])
+      }
+      expect(made.data.status).toBe('success')
+      expect(await x.create()).toMatchObject({ data: { status: 'success' } })
+      expect(storedValueOf(app.sandbox, uid)).toBe(0)
+      expect(pointsBalance(app.sandbox, uid)).toBe(points - x.offer.points)
+      expect(groups(app, uid)).toEqual([{ state: 'paid' }])
+    })
+
+    it('pays an unpaid exchange again once; a closed one takes nothing', async () => {
+      const { app, uid, exchange, call } = await setUp()
+      const x = await exchange('shop', (p) => p % 3 !== 0)
+      const made = await x.create()
+      const fen = Math.round(Number(x.check.data.order_pay_price) * 100)
+      const pay = (id: number) => call('POST', `/shop/api/order/points/pay/${id}`, { type: 'balance' })
+      const id = made.data.result.group_order_id
+      expect(await pay(id)).toMatchObject({ status: 400, message: '余额不足！' })
+      expect(groups(app, uid)).toEqual([{ state: 'unpaid' }])
+      fund(app, uid, fen * 3)
+      const [first, second] = await Promise.all([pay(id), pay(id)])
+      expect([first.message, second.message].sort()).toEqual(['余额支付成功', '订单已支付，请勿重复支付'].sort())
+      expect(storedValueOf(app.sandbox, uid)).toBe(fen * 2)
+      const detail = await call('GET', `/shop/api/points/order/detail/${made.data.result.order_id}`)
+      expect(detail.data).toMatchObject({ paid: 1, pay_type: 'balance' })
+
+      const other = await (await exchange('shop', (p) => p % 3 !== 0)).create()
+      await call('POST', `/shop/api/order/cancel/${other.data.result.group_order_id}`)
+      expect(await pay(other.data.result.group_order_id)).toMatchObject({ status: 400 })
+      expect(storedValueOf(app.sandbox, uid)).toBe(fen * 2)
+    })
   })
 
   it('gives the points back once when an unpaid exchange is cancelled or runs out of time', async () => {

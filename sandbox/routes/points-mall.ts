@@ -15,6 +15,7 @@ import {
   memberPointsOrders,
   moveConsignee,
   pointsOrderDetail,
+  payPointsByBalance,
   pointsOrderView,
   type Result,
 } from './points-mall-orders'
@@ -126,14 +127,17 @@ export const pointsMallArea = defineArea({
         if (payable.state === 'paid') return mallFail('订单已支付，请勿重复支付')
         if (payable.state === 'closed') return mallFail('订单已关闭，无法支付')
         const type = String(req.body?.type ?? '')
-        if (type === 'balance') return mallFail('余额支付暂未开通')
         const payType = type === 'weixin' ? 1 : type === 'alipay' ? 2 : undefined
-        if (!payType) return mallFail('暂不支持该支付方式')
+        if (!payType && type !== 'balance') return mallFail('暂不支持该支付方式')
         // An address chosen on the detail page is where the order now goes.
         const addressId = Number(req.body?.address_id)
         const address =
           Number.isInteger(addressId) && addressId > 0 ? memberAddress(ctx, uid, addressId) : undefined
         if (address) moveConsignee(ctx, group.group_order_id, address)
+        if (!payType) {
+          const done = payPointsByBalance(ctx, uid, group.group_order_id)
+          return done.ok ? mallOk(null, done.message) : mallFail(done.message)
+        }
         const config = issuePayment(ctx, uid, group.group_order_id, payType, payable)
         return mallOk(
           { status: `${type}App`, result: { order_id: group.group_order_id, pay_key: '', config } },

@@ -189,6 +189,51 @@ describe('a consultation paid twice', () => {
   })
 })
 
+describe("a consultation's refund check after payment", () => {
+  it('says refunded only once the order machine has refunded it, and the list files it under 已退款', async () => {
+    const app = buildSandbox({ log: () => {} })
+    await app.ready()
+    const ctx = app.sandbox
+    const token = issueToken(ctx, MEMBER)
+    const headers = { token, Authorization: token }
+    const doctor = ctx.state(consultState).doctors[1]
+    const made = await app.inject({
+      method: 'POST',
+      url: '/health/order/create_order',
+      headers,
+      payload: {
+        doctor_id: doctor.id,
+        service_id: ctx.state(consultState).packages.get(doctor.id)?.[0]?.service_id,
+        archive_id: ctx.state(archiveState).byUser.get(MEMBER)?.[0]?.id,
+        transaction_id: 1,
+        system_type: 1,
+        pay_type: 2,
+      },
+    })
+    const id = made.json().data.order_id as number
+    const check = () =>
+      app
+        .inject({ method: 'POST', url: '/health/order/refund_payment', headers, payload: { order_id: id } })
+        .then((r) => r.json().data as { is_refund_order: number; message: string })
+    const steps: [OrderEvent[], number][] = [
+      [[], 0],
+      [['pay', 'start_service'], 0],
+      [['refund_request', 'refund_agree'], 0],
+      [['refund'], 1],
+    ]
+    for (const [events, refunded] of steps) {
+      for (const event of events) expect(stepSingleOrder(ctx, MEMBER, id, event).ok).toBe(true)
+      expect((await check()).is_refund_order).toBe(refunded)
+    }
+    expect((await check()).message).not.toBe('')
+    const list = await app.inject({
+      url: '/health/order/getOrderList?page=1&type=1&limit=50&status=7&keyword=',
+      headers,
+    })
+    expect((list.json().data.data as { id: number }[]).filter((o) => o.id === id)).toHaveLength(1)
+  })
+})
+
 describe("a women's-health consultation order", () => {
   it('is cancelled and reviewed through the order machine, which refuses what its state does not allow', async () => {
     const app = buildSandbox({ log: () => {} })

@@ -8,6 +8,7 @@ import { defineArea, defineState, fail, ok, paginate } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { PAY_WINDOW_MS, stateWordOf } from './order-centre-machine'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
+import { keepOrder, withKept } from './area-orders'
 import { heldState, highestHeldId, recordSingleOrder, stepAll, stepSingleOrder } from './single-orders'
 
 /** A course order as kept: money in whole fen, times in ms. */
@@ -47,9 +48,9 @@ const field = (req: FastifyRequest, name: string): string => {
  * The seeded member's course orders: sixteen, so the list pages, of every status; the newest unpaid
  * one can still be paid, an older one has run out. Ids sit below the payment sequence's start.
  */
-export const skillOrders = defineState('skill.orders', ({ clock }) => {
+export const skillOrders = defineState('skill.orders', ({ clock, db }) => {
   const statuses: SkillOrderStatus[] = [0, 1, 2, 1, 0, 1, 2, 1, 1, 2, 1, 1, 2, 1, 1, 1]
-  return statuses.map((status, i): StoredSkillOrder => {
+  const seeds = statuses.map((status, i): StoredSkillOrder => {
     const [course_id, title, price_fen] = COURSES[i % COURSES.length]
     const created = clock.shift({ days: -i * 6, minutes: -i * 13 })
     return {
@@ -66,7 +67,16 @@ export const skillOrders = defineState('skill.orders', ({ clock }) => {
       cancel_at: status === 2 ? created + 10 * 60_000 : undefined,
     }
   })
+  return withKept(db, 'skill', seeds)
 })
+
+/** Writes the order as it now is to the store. */
+const keep = (ctx: SandboxContext, order: StoredSkillOrder) =>
+  keepOrder(ctx, 'skill', order, {
+    status: order.status,
+    priceFen: order.price_fen * order.count,
+    deleted: order.deleted,
+  })
 
 const STATUS_OF: Partial<Record<OrderState, SkillOrderStatus>> = {
   unpaid: 0,
@@ -89,11 +99,13 @@ function expire(ctx: SandboxContext, order: StoredSkillOrder): StoredSkillOrder 
     if (status === undefined || status === order.status) return order
     order.status = status
     if (status === 2) order.cancel_at ??= state === 'expired' ? order.pay_over_at : ctx.clock.now()
+    keep(ctx, order)
     return order
   }
   if (order.status === 0 && order.pay_over_at <= ctx.clock.now()) {
     order.status = 2
     order.cancel_at = order.pay_over_at
+    keep(ctx, order)
   }
   return order
 }
@@ -132,9 +144,12 @@ registerPayableSource(
       subject: order.title,
       state: order.status === 0 ? 'unpaid' : order.status === 1 ? 'paid' : 'closed',
       markPaid(payType: number) {
-        if (heldState(ctx, 'course', order.id)) stepAll(ctx, uid, order.id, ['pay'])
-        order.status = 1
-        order.pay_type = payType
+        ctx.db.transaction(() => {
+          if (heldState(ctx, 'course', order.id)) stepAll(ctx, uid, order.id, ['pay'])
+          order.status = 1
+          order.pay_type = payType
+          keep(ctx, order)
+        })()
       },
     }
   },
@@ -188,6 +203,7 @@ export const skillOrderArea = defineArea({
             itemName: o.title,
           })
           if (o.status !== 0) stepAll(ctx, uid, o.id, [o.status === 1 ? 'pay' : 'cancel'])
+          keep(ctx, o)
         }
       })()
       list.push(...made)
@@ -224,13 +240,16 @@ export const skillOrderArea = defineArea({
       const order = ownOrder(ctx, uid, field(req, 'id'))
       if (!order) return fail('订单不存在')
       if (order.status !== 0) return fail('该订单不能取消')
-      if (heldState(ctx, 'course', order.id)) {
-        const outcome = stepSingleOrder(ctx, uid, order.id, 'cancel')
-        if (!outcome.ok) return fail(outcome.message)
-      }
-      order.status = 2
-      order.cancel_at = ctx.clock.now()
-      return ok(null, '取消成功')
+      const refused = ctx.db.transaction(() => {
+        if (heldState(ctx, 'course', order.id)) {
+          const outcome = stepSingleOrder(ctx, uid, order.id, 'cancel')
+          if (!outcome.ok) return outcome.message
+        }
+        order.status = 2
+        order.cancel_at = ctx.clock.now()
+        keep(ctx, order)
+      })()
+      return refused ? fail(refused) : ok(null, '取消成功')
     })
 
     app.post(at(P.remove), async (req) => {
@@ -239,12 +258,15 @@ export const skillOrderArea = defineArea({
       const order = ownOrder(ctx, uid, field(req, 'id'))
       if (!order) return fail('订单不存在')
       if (order.status !== 2) return fail('只能删除已取消的订单')
-      if (heldState(ctx, 'course', order.id)) {
-        const outcome = stepSingleOrder(ctx, uid, order.id, 'delete')
-        if (!outcome.ok) return fail(outcome.message)
-      }
-      order.deleted = true
-      return ok(null, '删除成功')
+      const refused = ctx.db.transaction(() => {
+        if (heldState(ctx, 'course', order.id)) {
+          const outcome = stepSingleOrder(ctx, uid, order.id, 'delete')
+          if (!outcome.ok) return outcome.message
+        }
+        order.deleted = true
+        keep(ctx, order)
+      })()
+      return refused ? fail(refused) : ok(null, '删除成功')
     })
 
     app.post(at(P.continuePayment), async (req) => {

@@ -16,6 +16,7 @@ import type { SandboxContext } from '../core'
 import { chinaTime, defineArea, defineState, paginate, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { onMemberDeleted } from './user-centre-account'
+import { coupons as centreCoupons, sourceOfCoupon } from './coupon-centre'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: '获取成功', data })
@@ -100,6 +101,64 @@ function deal(ctx: SandboxContext, cat: Catalogue): HeldCoupon[] {
   return list
 }
 
+const HOUR = 3_600_000
+// Ids of claimed coupons on this list lie apart from the dealt ones'.
+const CLAIMED_ID_BASE = 100_000
+
+/**
+ * The coupons the member claimed in the coupon centre, as the store has them now: used once an order
+ * took one, expired after its end. These are the ones the checkout offers, so the list must show them.
+ */
+function claimedCoupons(ctx: SandboxContext, uid: number): HeldCoupon[] {
+  const rows = centreCoupons(ctx)
+  const claimed = ctx.db
+    .prepare<[string], { coupon_id: number; created_at: number }>(
+      'SELECT coupon_id, created_at FROM mall_coupon_claims WHERE member = ? ORDER BY created_at DESC, coupon_id',
+    )
+    .all(String(uid))
+  const used = new Set(
+    ctx.db
+      .prepare<[number], { coupon_id: number }>('SELECT coupon_id FROM mall_coupon_uses WHERE member = ?')
+      .all(uid)
+      .map((r) => r.coupon_id),
+  )
+  const cat = ctx.state(catalogue)
+  const now = ctx.clock.now()
+  return claimed.flatMap(({ coupon_id }) => {
+    const row = rows.find((c) => c.coupon_id === coupon_id)
+    if (!row) return []
+    const platform = row.level === 1
+    const shop = platform ? undefined : cat.shops.find((x) => x.mer_id === row.mer_id)
+    const hoursLeft = Math.ceil((row.end_at - now) / HOUR)
+    const state: 0 | 1 | 2 = used.has(coupon_id) ? 1 : row.end_at <= now ? 2 : 0
+    return [
+      {
+        id: CLAIMED_ID_BASE + coupon_id,
+        coupon_id,
+        type: platform ? 12 : row.products !== '[]' ? 1 : 0,
+        type_name: platform ? row.title : (shop?.mer_name ?? row.title),
+        sign: platform ? '' : row.products !== '[]' ? '商品券' : '店铺券',
+        send_type: 10,
+        is_new: 0,
+        coupon_price: centsText(row.coupon_cents),
+        use_min_price: centsText(row.min_cents),
+        tip: platform ? '全平台指定商品可用' : `限${shop?.mer_name ?? '本店'}使用`,
+        is_lose: state === 0 && hoursLeft <= 72 ? 1 : 0,
+        lose_hour: `${Math.max(hoursLeft, 0)}小时`,
+        start_time: chinaTime(row.start_at, true),
+        end_time: chinaTime(row.end_at, true),
+        instructions_use: RULES,
+        source_from: sourceOfCoupon(ctx, row),
+        mer_id: row.mer_id,
+        mer_avatar: shop?.mer_avatar ?? '',
+        state,
+        platform,
+      },
+    ]
+  })
+}
+
+/** The member's coupons: the ones claimed in the coupon centre first, then the ones dealt on first look. */
 function walletOf(ctx: SandboxContext, uid: number): HeldCoupon[] {
   const all = ctx.state(wallets)
   let held = all.get(uid)
@@ -107,7 +166,7 @@ function walletOf(ctx: SandboxContext, uid: number): HeldCoupon[] {
     held = deal(ctx, ctx.state(catalogue))
     all.set(uid, held)
   }
-  return held
+  return [...claimedCoupons(ctx, uid), ...held]
 }
 
 const shown = ({ state: _state, platform: _platform, ...coupon }: HeldCoupon): UserCoupon => coupon

@@ -20,6 +20,7 @@ import { pointsMallSchema } from './points-mall'
 import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
+import { areaOrdersSchema } from './area-orders'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -48,4 +49,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   pointsAssistSchema,
   newcomerSchema,
   voucherSchema,
+  areaOrdersSchema,
 ]

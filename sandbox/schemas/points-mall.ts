@@ -24,7 +24,7 @@ export const pointsMallSchema = {
       pay_fen INTEGER NOT NULL CHECK (pay_fen >= 0),
       -- The points go back once, when the checkout closes unpaid.
       returned INTEGER NOT NULL DEFAULT 0 CHECK (returned IN (0, 1)),
-      pay_type TEXT NOT NULL CHECK (pay_type IN ('weixin', 'alipay', 'points')),
+      pay_type TEXT NOT NULL CHECK (pay_type IN ('weixin', 'alipay', 'balance', 'points')),
       real_name TEXT NOT NULL DEFAULT '',
       user_phone TEXT NOT NULL DEFAULT '',
       province TEXT NOT NULL DEFAULT '',

@@ -10,7 +10,8 @@ export class NavigationError extends Error {
     reason: string,
     readonly kind: NavigationFailure = 'refused',
   ) {
-    super(`${action}:fail ${reason} (${url})`)
+    // The message names the page without its query, which can carry an ID number or a token: messages get logged.
+    super(`${action}:fail ${reason} (${url.split('?')[0]})`)
     this.name = 'NavigationError'
     this.errMsg = this.message
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RouteSource } from './route-source'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
@@ -60,6 +60,27 @@ describe('preloading', () => {
     await until(() => source.loads.length > 0)
     await new Promise((r) => setTimeout(r, 50))
     expect(source.loads).toEqual(['pkg/a'])
+  })
+
+  it('logs a failed preload or push by its page alone, never with the query it was given', async () => {
+    const source = countingSource()
+    host = mountHost(source)
+    await relaunch('/tab/home')
+    source.loader = () => () => Promise.reject(new Error('offline'))
+    const logged: unknown[][] = []
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args) => void logged.push(args))
+    try {
+      preloadPage('/pkg/a?idCard=110101199003074514&token=t0k')
+      await until(() => logged.length > 0)
+      expect(logged[0]).toContain('pkg/a')
+      expect(JSON.stringify(logged.map((args) => args.slice(0, 2)))).not.toMatch(/1101011990|t0k/)
+      // A failed push's error, which callers log, names the page the same way.
+      const failed = await push('/pkg/a?idCard=110101199003074514').catch((err: Error) => err)
+      expect(String(failed)).toContain('/pkg/a')
+      expect(String(failed)).not.toContain('1101011990')
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('loads the background packages one after another', async () => {

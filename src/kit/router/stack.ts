@@ -326,7 +326,8 @@ export function preloadPage(url: string): void {
     whenIdle(() => {
       Promise.resolve(routes.find(parseUrl(url).route))
         .then((record) => (record ? routes.loader(record)?.() : undefined))
-        .catch((err: unknown) => console.error('[kit/router] preload failed', url, err))
+        // The route alone: a query can carry what a log must not keep (an ID number, a token).
+        .catch((err: unknown) => console.error('[kit/router] preload failed', parseUrl(url).route, err))
     }),
   )
 }

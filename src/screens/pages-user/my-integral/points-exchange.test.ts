@@ -20,6 +20,8 @@ import { pointsOffers } from '@sandbox/routes/points-mall-goods'
 import { transitionGroup, transitionOrder } from '@sandbox/routes/order-centre-machine'
 import { checkPointsOrder, createPointsOrder } from '@sandbox/routes/points-mall-orders'
 import { addSupporter, assistCartLine, startAssist } from '@sandbox/routes/points-assist'
+import { storedValueOf } from '@sandbox/routes/stored-value'
+import { postEntry } from '@sandbox/routes/wallet-ledger'
 
 const until = (check: () => boolean) => untilAt(check, 20_000)
 let page: MountedPage | undefined
@@ -384,6 +386,51 @@ describe('the exchange order page', () => {
     await until(() => q.top().text().includes('查看订单'))
     expect(m.creates()).toBe(1)
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(10)
+  }, 60_000)
+
+  it.each([
+    ['covering the money part exactly pays it alone, without the cashier', 0],
+    ['one fen short is refused and takes neither points nor balance', -1],
+  ])('from the balance: %s', async (_case, over) => {
+    const m = await member()
+    const { cartId, offer } = m.cartLine(true)
+    const ctx = m.sandbox.sandbox
+    postEntry(ctx, {
+      member: m.uid,
+      pocket: 'balance',
+      kind: 'recharge',
+      amount: offer.payFen + over,
+      idemKey: `fund-${m.uid}`,
+    })
+    // A cashier asked would take this answer.
+    answers = ['success']
+    page = await mountPage(`/pages-user/my-integral/order?cartId=${cartId}&addressId=${m.address}`, {
+      sandbox: m.sandbox,
+      before: m.before,
+      below: ['/pages-user/notOpened/index'],
+    })
+    const p = page
+    const left = (offer.payFen + over) / 100
+    await until(() => p.top().text().includes(`可用余额:${left.toFixed(2)}`))
+    await p
+      .top()
+      .findAll('[role="radio"]')
+      .find((r) => r.text().includes('余额支付'))
+      ?.trigger('click')
+    const exchange = button(p, '立即兑换')
+    await Promise.all([exchange.trigger('click'), exchange.trigger('click')])
+    if (over < 0) {
+      await until(() => overlayText().includes('余额不足！'))
+      expect(storedValueOf(ctx, m.uid)).toBe(offer.payFen + over)
+      expect(pointsBalance(ctx, m.uid)).toBe(50_000)
+      expect(p.top().text()).toContain('立即兑换')
+    } else {
+      await until(() => p.top().text().includes('查看订单'))
+      expect(storedValueOf(ctx, m.uid)).toBe(0)
+      expect(pointsBalance(ctx, m.uid)).toBe(50_000 - offer.points)
+    }
+    expect(m.creates()).toBe(1)
+    expect(answers).toEqual(['success'])
   }, 60_000)
 })
 

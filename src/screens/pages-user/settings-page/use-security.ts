@@ -1,12 +1,10 @@
 import { computed, ref } from 'vue'
-import { bindWechat, cancelWechatBind, rebindWechat } from '@/api/account'
-import { replyMessage } from '@/api/account-reply'
+import { cancelWechatBind } from '@/api/account'
 import type { UserCenter, UserCenterUser } from '@/api/account.types'
 import { shell } from '@/platform/shell-state'
-import { wechatAuthProblem } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { getWechatLogin } from '@/platform/wechat/login'
+import { bindWechatAccount, rebindWechatAccount } from '@/flows/wechat-bind'
 import { useUserStore } from '@/stores/user'
 import { useCentreRefresh } from '../components/use-centre-refresh'
 
@@ -53,38 +51,19 @@ export function useSecurity() {
 
   const onBind = () =>
     once(async () => {
-      const wechat = getWechatLogin()
-      if (!wechat.isInstalled()) return
-      let code: string
-      try {
-        code = (await wechat.authorize()).code
-      } catch (error) {
-        const problem = wechatAuthProblem(error)
-        showToast({ title: problem.text, icon: 'none', duration: problem.duration })
-        return
-      }
-      const reply = await bindWechat({ code })
-      if (reply?.status === 200) {
-        showToast({ title: '绑定成功' })
-        await refresh()
-      } else if (reply?.status === 202) {
-        pending.value = { wechat_name: reply.data?.wechat_name ?? '', unionid: reply.data?.unionid ?? '' }
+      const outcome = await bindWechatAccount()
+      if (outcome.kind === 'bound') await refresh()
+      else if (outcome.kind === 'taken') {
+        pending.value = { wechat_name: outcome.wechat_name, unionid: outcome.unionid }
         popup.value = 'rebind'
-      } else {
-        showToast({ title: '绑定失败', icon: 'none' })
       }
     })
 
   const onRebind = () =>
     once(async () => {
-      const reply = await rebindWechat({ unionid: pending.value.unionid })
-      if (reply?.status === 200) {
-        showToast({ title: '换绑成功' })
-        popup.value = ''
-        await refresh()
-      } else if (reply) {
-        showToast({ title: replyMessage(reply) || '换绑失败', icon: 'none' })
-      }
+      if (!(await rebindWechatAccount(pending.value.unionid))) return
+      popup.value = ''
+      await refresh()
     })
 
   const onUnbind = () =>

@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { pointsBalance } from '@sandbox/routes/points-ledger'
-import { getCurrentPages } from '@/kit/router'
+import { getCurrentPages, setUnbuiltNotice } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { resetPlatform, setPlatform } from '@/platform'
+import { liveRoomModule } from '@/platform/liveroom'
+import { setWechatLogin } from '@/platform/wechat/login'
+import { wechatCodeOf } from '../test-support'
 import { freshMember, loggedIn, shownToast, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
@@ -107,13 +111,107 @@ describe('the task entries', () => {
     expect(getStorageSync('isVessadou')).toBe(true)
   })
 
-  it.each([
-    ['a member without WeChat goes to bind it', undefined, 'pages-user/settings-page/security', 0],
-    ['a member with WeChat bound is paid once', 1002, 'pages-user/sign-in/index', 5],
-  ])('the WeChat task: %s', async (_, who, route, paid) => {
-    const { sandbox, uid } = await open(undefined, who)
-    await tap('wechat_authorize')
-    await until(() => top() === route && (paid === 0 || shownToast() !== ''))
-    expect(pointsBalance(sandbox.sandbox, uid)).toBe(paid)
+  describe('the WeChat task', () => {
+    afterEach(() => setWechatLogin(undefined))
+    const wechat = (code: string, installed = true) =>
+      setWechatLogin({ isInstalled: () => installed, authorize: async () => ({ code }) })
+
+    it.each([
+      ['a bound member is paid once, without asking WeChat', 1002, '', 5],
+      ['an unbound member binds here through WeChat, then is paid', undefined, 'task_new_wx', 5],
+      ['without the WeChat app nothing is asked or paid', undefined, 'none', 0],
+    ])('%s', async (_, who, account, paid) => {
+      const { sandbox, uid } = await open(undefined, who)
+      const code = account && account !== 'none' ? await wechatCodeOf(sandbox, account) : 'unused'
+      let asked = 0
+      setWechatLogin({
+        isInstalled: () => account !== 'none',
+        authorize: async () => (asked++, { code }),
+      })
+      await tap('wechat_authorize')
+      if (paid) await until(() => pointsBalance(sandbox.sandbox, uid) === paid)
+      else await page?.settle()
+      expect(pointsBalance(sandbox.sandbox, uid)).toBe(paid)
+      expect(asked).toBe(account && account !== 'none' ? 1 : 0)
+      expect(top()).toBe('pages-user/sign-in/index')
+    })
+
+    it('offers to move a WeChat account another member holds, and moves it without paying', async () => {
+      const { sandbox, uid } = await open()
+      wechat(await wechatCodeOf(sandbox, 'doudou_papa'))
+      await tap('wechat_authorize')
+      await until(() => document.body.textContent?.includes('已与另一个Vessaro帐号绑定。') === true)
+      expect(document.body.textContent).toContain('豆豆爸爸')
+      const confirm = [...document.querySelectorAll<HTMLElement>('button, [role="button"], view, div')].find(
+        (b) => b.textContent?.trim() === '确认绑定',
+      )
+      await click(confirm)
+      await until(() => shownToast() === '换绑成功')
+      expect(pointsBalance(sandbox.sandbox, uid)).toBe(0)
+    })
+
+    it('a finished task goes on only with the WeChat app, and pays nothing more', async () => {
+      const { sandbox, uid } = await open(undefined, 1002)
+      await tap('wechat_authorize')
+      await until(() => pointsBalance(sandbox.sandbox, uid) === 5)
+      const row = () => all('task-row').find((r) => r.dataset.sign === 'wechat_authorize')
+      await until(() => row()?.textContent?.includes('已完成') === true)
+      setPlatform({ device: { isAppInstalled: () => false } })
+      await tap('wechat_authorize')
+      await until(() => shownToast() === '请安装微信')
+      setPlatform({ device: { isAppInstalled: () => true } })
+      await tap('wechat_authorize')
+      await until(() => document.body.textContent?.includes('当前环境不支持打开微信小程序') === true)
+      expect(pointsBalance(sandbox.sandbox, uid)).toBe(5)
+      resetPlatform()
+    })
+  })
+
+  describe('the recording tasks', () => {
+    afterEach(() => {
+      resetPlatform()
+      vi.restoreAllMocks()
+    })
+    it.each([
+      ['a granted permission opens the recorder', 'post_video', 'granted', true, { type: 'video' }],
+      ['a granted permission opens the live room once its module is logged in', 'live_broadcast', 'granted', true, { type: 'live', form: '3' }],
+      ['a refused login of the module keeps the live room shut', 'live_broadcast', 'granted', false, undefined],
+      ['a refused permission stays here', 'post_video', 'denied', true, undefined],
+    ] as const)('%s', async (_, sign, answer, loggedIn, options) => {
+      let asked = 0
+      setPlatform({
+        device: {
+          checkPermission: async () => (answer === 'granted' ? 'granted' : 'prompt'),
+          requestPermission: async () => (asked++, answer),
+        },
+      })
+      const login = vi.spyOn(liveRoomModule, 'login').mockResolvedValue({ status: loggedIn })
+      await open()
+      await tap(sign)
+      if (options) {
+        await until(() => top() === 'social/recordVIdeo/videoLive')
+        expect(getCurrentPages().at(-1)?.options).toMatchObject(options)
+      } else {
+        await until(() => asked === 1 && (sign !== 'live_broadcast' || shownToast() !== ''))
+        await page?.settle()
+        expect(top()).toBe('pages-user/sign-in/index')
+      }
+      expect(asked).toBe(1)
+      expect(login).toHaveBeenCalledTimes(sign === 'live_broadcast' ? 1 : 0)
+    })
+  })
+
+  describe('the doctor task', () => {
+    afterEach(() => setUnbuiltNotice())
+    it.each([
+      ['a family without a doctor chooses one', undefined, 'baby/index/chooseDoctor'],
+      ['a family with a running service goes to its doctor home', 1001, 'baby/index/index'],
+    ])('%s', async (_, who, route) => {
+      const unbuilt: string[] = []
+      setUnbuiltNotice((r) => unbuilt.push(r))
+      await open(undefined, who)
+      await tap('doctor_consult')
+      await until(() => top() === route || unbuilt.some((r) => r.includes(route)))
+    })
   })
 })

@@ -1,0 +1,62 @@
+import { bindWechatByCode, rebindWechat } from '@/api/account'
+import { replyMessage } from '@/api/account-reply'
+import { showToast } from '@/kit/ui'
+import { getWechatLogin, WechatLoginCode, type WechatLoginError } from '@/platform/wechat/login'
+
+const isLoginError = (error: unknown): error is WechatLoginError =>
+  typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'number'
+
+/** What a failed WeChat authorisation tells the user; the callers of the binding share it. */
+export function wechatAuthProblem(error: unknown): { text: string; duration?: number; known: boolean } {
+  const code = isLoginError(error) ? error.code : undefined
+  if (code === WechatLoginCode.notInstalled)
+    return { text: '未安装微信，请前往应用商店下载微信后重试。', duration: 2000, known: true }
+  if (code === WechatLoginCode.network)
+    return { text: '网络连接失败，请检查您的网络设置后再次尝试微信登录', duration: 2000, known: true }
+  return { text: '授权失败。请换其他方式登录或再次尝试', known: false }
+}
+
+/**
+ * What binding WeChat to the account came to: bound; this WeChat account is another member's (it
+ * may be moved here by `rebindWechatAccount`); refused or failed, already said; or nothing done
+ * because WeChat is not on the phone.
+ */
+export type WechatBindOutcome =
+  | { kind: 'bound' }
+  | { kind: 'taken'; wechat_name: string; unionid: string }
+  | { kind: 'failed' }
+  | { kind: 'absent' }
+
+/** Asks WeChat for an authorisation code only (no login) and binds the account with it. */
+export async function bindWechatAccount(): Promise<WechatBindOutcome> {
+  const wechat = getWechatLogin()
+  if (!wechat.isInstalled()) return { kind: 'absent' }
+  let code: string
+  try {
+    code = (await wechat.authorize()).code
+  } catch (error) {
+    const problem = wechatAuthProblem(error)
+    showToast({ title: problem.text, icon: 'none', duration: problem.duration })
+    return { kind: 'failed' }
+  }
+  const reply = await bindWechatByCode({ code })
+  if (reply?.status === 200) {
+    showToast({ title: '绑定成功' })
+    return { kind: 'bound' }
+  }
+  if (reply?.status === 202)
+    return { kind: 'taken', wechat_name: reply.data?.wechat_name ?? '', unionid: reply.data?.unionid ?? '' }
+  showToast({ title: '绑定失败', icon: 'none' })
+  return { kind: 'failed' }
+}
+
+/** Moves the WeChat account another member holds to this one; true once it is done. */
+export async function rebindWechatAccount(unionid: string): Promise<boolean> {
+  const reply = await rebindWechat({ unionid })
+  if (reply?.status === 200) {
+    showToast({ title: '换绑成功' })
+    return true
+  }
+  if (reply) showToast({ title: replyMessage(reply) || '换绑失败', icon: 'none' })
+  return false
+}
