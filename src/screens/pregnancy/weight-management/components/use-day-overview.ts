@@ -162,6 +162,7 @@ export function useDayOverview(copy: WmCopy) {
     edit,
     onBind,
     remove,
+    childId: () => owner.child_id ?? '',
     retry: () => void ((loaded.value = 'loading'), loadDay()),
     backToday: () => choose(today),
   }

@@ -87,6 +87,20 @@ describe('the day overview', () => {
     expect(entries().some((e) => e.id === first.id)).toBe(false)
   })
 
+  it('answers sending a day without records with its message', async () => {
+    page = await mountPage(
+      `/pediatrics/weightManagement/dietaryRecords/addRecord?time=${todayText()}&childId=103`,
+      {
+        below: ['/pages/my/index'],
+        before: loggedIn(1001),
+      },
+    )
+    const p = page
+    await until(() => p.top().find('[data-load-state="empty"]').exists())
+    await p.top().get('[data-test="send-doctor"]').trigger('click')
+    await until(() => overlayText().includes('当前日期没有记录'))
+  })
+
   it('in history mode asks for the past card and changes nothing', async () => {
     const sandbox = buildSandbox()
     const asked: string[] = []
