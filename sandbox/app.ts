@@ -38,6 +38,8 @@ const APP_HEADERS = [
   'Vsro-App-Version-A',
   'DeviceBrand',
   'Content-type',
+  // The speech gateway's token.
+  'X-NLS-Token',
   REQUEST_ID_HEADER,
 ]
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { decryptDes, encryptDes } from '@/utils/des'
 import { defineArea, socketRoute, streamEvents, type SocketPeer } from '../core'
 import { userOf } from './accounts'
+import { recordTravelTurn, travelAnswerFor, travelConversationOf } from './travel'
 
 /** The tail of the AI cipher's key text; the development build holds the same fake one. */
 const KEY_TAIL =
@@ -32,41 +33,6 @@ const pause = (ms: number, signal?: AbortSignal) =>
     signal?.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true })
   })
 
-/** A travel answer in the JSON-like shape the app repairs and reads: text, places, follow-ups. */
-function travelAnswer(query: string): string {
-  return JSON.stringify({
-    text: `关于「${query}」，推荐下面几个适合带孩子去的地方。${STAND_IN}`,
-    places: [
-      {
-        index: 1,
-        name: '西湖',
-        area: '杭州市西湖区',
-        reason: '湖边步道平缓，推婴儿车也方便',
-        latitude: 30.2431,
-        longitude: 120.1502,
-      },
-      {
-        index: 2,
-        name: '杭州动物园',
-        area: '杭州市西湖区',
-        reason: '孩子喜欢看动物，园内有母婴室',
-        latitude: 30.2207,
-        longitude: 120.1418,
-      },
-      {
-        index: 3,
-        name: '湘湖',
-        area: '杭州市萧山区',
-        reason: '人少安静，适合孕期散步',
-        latitude: 30.1467,
-        longitude: 120.2186,
-      },
-    ],
-    followUps: ['怎么坐地铁过去？', '附近有适合孩子的餐厅吗？', '门票需要预约吗？'],
-    ctrl: 0,
-  })
-}
-
 let conversations = 0
 
 /** The sandbox's stand-in of the AI relay: the chat stream, the relay socket, and an enciphered echo. */
@@ -80,19 +46,33 @@ export const aiRelayArea = defineArea({
         async (req, reply) => {
           const query = typeof req.body?.query === 'string' ? req.body.query.trim() : ''
           if (!query) return reply.code(400).send({ code: 10001, msg: '请输入问题', data: null })
-          if (!userOf(ctx, req)) return reply.code(401).send({ code: 401, msg: '请先登录', data: null })
+          const user = userOf(ctx, req)
+          if (!user) return reply.code(401).send({ code: 401, msg: '请先登录', data: null })
           const given = typeof req.body?.conversationId === 'string' ? req.body.conversationId : ''
+          const stamp = `${Date.now()}${++conversations}`
           const ids = {
-            conversation_id: given || `sandbox-c${++conversations}`,
-            task_id: `t${Date.now()}`,
-            id: `m${Date.now()}`,
+            conversation_id: given || travelConversationOf(ctx, user.uid),
+            task_id: `t${stamp}`,
+            id: `m${stamp}`,
           }
+          const askedAt = Date.now()
+          const content = travelAnswerFor(query)
           await streamEvents(reply, async function* (signal) {
-            for (const answer of pieces(travelAnswer(query))) {
+            for (const answer of pieces(content)) {
               await pause(CHUNK_MS, signal)
               if (signal.aborted) return
               yield { event: 'message', answer, ...ids }
             }
+            // A finished answer joins the member's history; a stopped one is not kept.
+            recordTravelTurn(ctx, user.uid, {
+              conversationId: ids.conversation_id,
+              taskId: ids.task_id,
+              answerId: ids.id,
+              question: query,
+              answerContent: content,
+              questionTime: askedAt,
+              answerTime: Date.now(),
+            })
             yield { event: 'message_end', ...ids }
           })
         },

@@ -20,6 +20,8 @@ import { pointsMallSchema } from './points-mall'
 import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
+import { vaccinationSchema } from './vaccination'
+import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 
 export interface TableSchema {
@@ -49,5 +51,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   pointsAssistSchema,
   newcomerSchema,
   voucherSchema,
+  vaccinationSchema,
+  travelSchema,
   areaOrdersSchema,
 ]

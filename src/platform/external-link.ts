@@ -17,3 +17,22 @@ export function openExternalUrl(
   open(url)
   return true
 }
+
+/** App schemes the app may hand a link to: the map app's only. */
+const APP_SCHEMES = new Set(['iosamap:', 'androidamap:'])
+
+/** Hands a link of an allowed app scheme to the system; answers false for any other. */
+export function openAppLink(
+  url: string,
+  assign: (url: string) => void = (u) => window.location.assign(u),
+): boolean {
+  let protocol: string
+  try {
+    protocol = new URL(url).protocol
+  } catch {
+    return false
+  }
+  if (!APP_SCHEMES.has(protocol)) return false
+  assign(url)
+  return true
+}

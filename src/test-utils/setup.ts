@@ -34,6 +34,8 @@ afterEach(async () => {
   window.localStorage.clear()
   const { forgetArchiveList } = await import('@/flows/kept-archive-list')
   forgetArchiveList()
+  const { forgetVaccinationPlans } = await import('@/flows/kept-vaccination-plan')
+  forgetVaccinationPlans()
   // A modal a test left open would otherwise hold the next test's modals back.
   const { closeAllModals } = await import('@/kit/ui/modal')
   closeAllModals()

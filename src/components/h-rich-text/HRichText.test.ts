@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { HRichText, sanitizeHtml } from '.'
+import { HRichText, renderMarkdown, sanitizeHtml } from '.'
 
 describe('h-rich-text', () => {
   it('draws the markup and its inline styles', () => {
@@ -19,5 +19,22 @@ describe('h-rich-text', () => {
     ['<iframe src="https://example.com"></iframe>', '<iframe'],
   ])('removes what could run code: %s', (html, left) => {
     expect(sanitizeHtml(html)).not.toContain(left)
+  })
+})
+
+describe('renderMarkdown', () => {
+  it('draws markdown, a half-typed one too', () => {
+    const html = renderMarkdown('**亲子游**推荐：\n- 西湖\n- 动物园')
+    expect(html).toContain('<strong>亲子游</strong>')
+    expect(html.match(/<li>/g)).toHaveLength(2)
+    expect(renderMarkdown('**未完')).toContain('**未完')
+  })
+
+  it.each([
+    ['<img src=x onerror=alert(1)>', '<img'],
+    ['[点我](javascript:alert(1))', 'href'],
+    ['<script>alert(1)</script>', '<script'],
+  ])('never lets an answer run code: %s', (text, left) => {
+    expect(renderMarkdown(text)).not.toContain(left)
   })
 })

@@ -1,4 +1,6 @@
 export interface HRichTextProps {
   /** HTML from a backend; it is sanitised before it is drawn. */
   nodes?: string
+  /** `nodes` is markdown (raw HTML in it shown as text), rendered and then sanitised. */
+  markdown?: boolean
 }

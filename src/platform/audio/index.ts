@@ -1,6 +1,7 @@
 import { decodeWithWebAudio, openBrowserMicrophone } from './microphone'
 import { createAudioContext, type InnerAudioContext } from './player'
 import { createRecorder } from './recorder'
+import { hasAudioWorklet, openWorkletMicrophone } from './worklet-microphone'
 import type { RecorderManager } from './recorder-types'
 
 export type * from './recorder-types'
@@ -9,19 +10,28 @@ export type { DecodedAudio } from './wav'
 export { createRecorder, type RecorderDeps } from './recorder'
 export { createAudioContext } from './player'
 export { encodeWav, mixToMono, resample, toMonoWav } from './wav'
+export { openWorkletMicrophone, hasAudioWorklet } from './worklet-microphone'
 
 export interface AudioAdapter {
   /** A new recorder; a page keeps one and binds its events once. */
   createRecorder(): RecorderManager
   createAudioContext(): InnerAudioContext
+  /**
+   * Whether the user has touched the page yet: a browser refuses sound before that, so a spoken
+   * answer is started only after it.
+   */
+  hasUserGesture(): boolean
 }
 
 export const createBrowserAudio = (): AudioAdapter => ({
   createRecorder: () =>
     createRecorder({
-      openMicrophone: () => openBrowserMicrophone(),
+      // Raw PCM where the browser has worklets; else its own codec, decoded at the stop.
+      openMicrophone: () => (hasAudioWorklet() ? openWorkletMicrophone() : openBrowserMicrophone()),
       decodeAudio: decodeWithWebAudio,
       createObjectURL: (blob) => URL.createObjectURL(blob),
     }),
   createAudioContext: () => createAudioContext(),
+  hasUserGesture: () =>
+    typeof navigator === 'undefined' || !navigator.userActivation || navigator.userActivation.hasBeenActive,
 })

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../listeners'
+import type { DecodedAudio } from './wav'
 
 export interface RecorderStartOptions {
   /** Milliseconds before the recorder stops by itself: default 60000, at most 600000. */
@@ -36,12 +37,12 @@ export interface RecorderManager {
   onError(fn: (error: RecorderError) => void): Unsubscribe
 }
 
-/** The microphone while it records: what the recorder needs of MediaRecorder. */
+/** The microphone while it records: a MediaRecorder's encoded file, or raw PCM samples. */
 export interface MicrophoneCapture {
   pause(): void
   resume(): void
-  /** Ends the capture, releases the microphone and gives the recorded audio. */
-  stop(): Promise<Blob>
+  /** Ends the capture, releases the microphone and gives the recorded audio: a file to decode, or samples. */
+  stop(): Promise<Blob | DecodedAudio>
   /** Called when the capture fails by itself, such as a microphone unplugged. */
   onFailure(fn: (error: unknown) => void): void
 }

@@ -54,7 +54,8 @@ export function createRecorder(deps: RecorderDeps): RecorderManager {
 
   async function finish(active: MicrophoneCapture): Promise<void> {
     try {
-      const audio = await deps.decodeAudio(await (await active.stop()).arrayBuffer())
+      const recorded = await active.stop()
+      const audio = recorded instanceof Blob ? await deps.decodeAudio(await recorded.arrayBuffer()) : recorded
       const { wav, samples } = toMonoWav(audio, sampleRate)
       const tempFilePath = deps.createObjectURL(new Blob([wav], { type: 'audio/wav' }))
       state = 'idle'

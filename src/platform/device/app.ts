@@ -1,6 +1,6 @@
 import { PlatformError } from '../errors'
 
-export type InstalledAppName = 'weixin' | 'alipay'
+export type InstalledAppName = 'weixin' | 'alipay' | 'amap'
 
 /**
  * Stand-ins for what only a phone knows or does. A browser cannot see other apps, install a package

@@ -4,7 +4,7 @@ export const pagesAI: SubPackage = {
   root: 'pagesAI',
   pages: [
   page('index/index', 'VessaLumo', { customBar: true }),
-  page('travel/index', 'AI出游助手', { customBar: true, keyboardResize: true }),
+  page('travel/index', 'AI出游助手', { customBar: true, keyboardResize: true, refresh: true }),
   page('setting/setting', 'VessaLumo设置'),
   page('parent-child/indexWebView', 'AI亲子陪伴', { customBar: true }),
   page('star-hall/index', '星运馆', { customBar: true }),

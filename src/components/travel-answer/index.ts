@@ -1,0 +1,2 @@
+export { default as TravelAnswer } from './TravelAnswer.vue'
+export type * from './types'
