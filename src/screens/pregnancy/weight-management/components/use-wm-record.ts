@@ -84,7 +84,6 @@ export function useWmRecord(kind: WmKind, copy: WmCopy) {
       motions.value = Array.isArray(reply.data.data) ? reply.data.data : []
       total.value = Number(reply.data.total) || 0
     }
-    if (dayCount.value === 0) panel.value = false
   }
 
   /** The catalogue of the day (and meal), then the day's records whatever it answered. */

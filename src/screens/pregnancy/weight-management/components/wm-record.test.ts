@@ -87,6 +87,40 @@ describe("the weight programmes' day records", () => {
     expect(child.filter((e) => e.date === todayText()).map((e) => e.num)).toContain(45)
   })
 
+  it("switches the panel's meal for the next food, and leaves the empty text after the last delete", async () => {
+    page = await mountPage('/pediatrics/weightManagement/dietaryRecords/index?childId=103', {
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().text().includes('米饭'))
+    await p.top().get('button[aria-label="添加米饭"]').trigger('click')
+    await p.settle()
+    document.querySelector<HTMLElement>('.h-num-kb [data-key="save"]')?.click()
+    await until(() => p.top().get('[data-test="wm-count"]').text().includes('1条'))
+    await p.top().get('[data-test="wm-count"]').trigger('click')
+    const panel = () => p.top().get('[data-test="wm-panel"]')
+    expect(panel().text()).toContain('共1条记录')
+    const dinner = panel()
+      .findAll('.wm-panel__tabs button')
+      .find((b) => b.text() === '晚餐')
+    await dinner?.trigger('click')
+    await p.settle()
+    expect(panel().text()).toContain('还没有食物哦~')
+    expect(p.top().get('[data-test="wm-day"]').text()).toContain('晚餐')
+    const breakfast = panel()
+      .findAll('.wm-panel__tabs button')
+      .find((b) => b.text() === '早餐')
+    await breakfast?.trigger('click')
+    await p.settle()
+    await panel().get('button[aria-label="删除米饭"]').trigger('click')
+    await until(() => overlayText().includes('删除成功'))
+    await until(
+      () => !p.top().find('[data-test="wm-panel"]').exists() || panel().text().includes('还没有食物哦~'),
+    )
+    expect(p.top().get('[data-test="wm-count"]').text()).toContain('0条')
+  })
+
   it('shows a catalogue that failed as a failure with a retry', async () => {
     const sandbox = buildSandbox()
     let refuse = true
