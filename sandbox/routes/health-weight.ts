@@ -25,7 +25,7 @@ import {
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { generator, localDay, shiftDay } from './health-record-data'
 
-interface WeightEntry {
+export interface WeightEntry {
   id: number
   date: string
   num: number

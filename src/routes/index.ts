@@ -127,7 +127,9 @@ export async function isBuilt(route: string): Promise<boolean> {
   return record !== undefined && screenLoader(record) !== undefined
 }
 
-const loadedPackages = new Set<string>()
+// Each package's load, kept: a second caller (a page's preload of one of its screens) waits for the
+// load in flight instead of finding it counted and going on before its files have come.
+const loadedPackages = new Map<string, Promise<void>>()
 
 export interface LoadPackageOptions {
   /**
@@ -158,25 +160,30 @@ export function preloadOrder(records: RouteRecord[]): RouteRecord[] {
  * import) are fetched into the browser's cache and nothing of them is run: running them held the
  * main thread for many long tasks while the user looked at the launch page; a screen runs when it
  * first opens. Elsewhere every built screen is loaded, one at a time, each in a moment of its own
- * (screens of one folder share a chunk, so each chunk is fetched once).
+ * (screens of one folder share a chunk, so each chunk is fetched once). Resolves once the package
+ * has come, for every caller; a failed load is tried again by the next one.
  */
-export async function loadPackage(root: string, { moment = idle }: LoadPackageOptions = {}): Promise<void> {
-  if (loadedPackages.has(root)) return
-  loadedPackages.add(root)
-  try {
-    await moment()
-    const files = await builtFilesOf(root === MAIN_PACKAGE ? 'main' : root)
-    if (files) return await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
-    await packageFor(root)
-    const mine = [...new Set(records.values())].filter((r) => r.packageRoot === root)
-    for (const load of preloadOrder(mine).map(screenLoader)) {
-      if (!load) continue
-      await moment()
-      await load()
-    }
-  } catch (err) {
+export function loadPackage(root: string, { moment = idle }: LoadPackageOptions = {}): Promise<void> {
+  const known = loadedPackages.get(root)
+  if (known) return known
+  const loading = fetchPackage(root, moment).catch((err: unknown) => {
     loadedPackages.delete(root)
     throw err
+  })
+  loadedPackages.set(root, loading)
+  return loading
+}
+
+async function fetchPackage(root: string, moment: () => Promise<void>): Promise<void> {
+  await moment()
+  const files = await builtFilesOf(root === MAIN_PACKAGE ? 'main' : root)
+  if (files) return await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
+  await packageFor(root)
+  const mine = [...new Set(records.values())].filter((r) => r.packageRoot === root)
+  for (const load of preloadOrder(mine).map(screenLoader)) {
+    if (!load) continue
+    await moment()
+    await load()
   }
 }
 

@@ -27,6 +27,25 @@ export const SEX_THEMES = {
   female: { primaryColor: '#FF6F91' },
 } as const
 
+/**
+ * The app's one font list, for its own text and the control kit's. The Chinese families come before
+ * any Latin-only one: when the first font found has no Chinese, every run of Chinese text is shaped
+ * twice, falling back glyph by glyph, and each new screen pays for it on its first layout. Each
+ * family missing on a phone is looked up once per text size, so the list names no more than it needs.
+ */
+export const FONT_FAMILY = [
+  '-apple-system',
+  'BlinkMacSystemFont',
+  "'PingFang SC'",
+  "'Hiragino Sans GB'",
+  "'Microsoft YaHei'",
+  "'Noto Sans CJK SC'",
+  "'WenQuanYi Micro Hei'",
+  "'Helvetica Neue'",
+  'Arial',
+  'sans-serif',
+].join(', ')
+
 /** Text sizes in px; a caption is never below `xs`. */
 export const FONT_SIZES = { xs: 12, sm: 13, md: 14, lg: 16, xl: 18 } as const
 export const RADII = { sm: 4, md: 8, lg: 12, card: 10, round: 999 } as const
@@ -42,10 +61,12 @@ export function themeVariables(): Record<string, string> {
     '--h-text-secondary': THEME.textSecondary,
     '--h-text-hint': THEME.textHint,
     '--h-border': THEME.border,
+    '--h-font-family': FONT_FAMILY,
     '--h-background': THEME.background,
     ...Object.fromEntries(Object.entries(FONT_SIZES).map(([k, v]) => [`--h-font-${k}`, `${v}px`])),
     ...Object.fromEntries(Object.entries(RADII).map(([k, v]) => [`--h-radius-${k}`, `${v}px`])),
     // The control kit's own variables follow the theme.
+    '--van-base-font': FONT_FAMILY,
     '--van-primary-color': THEME.primary,
     '--van-danger-color': THEME.danger,
     '--van-text-color': THEME.text,

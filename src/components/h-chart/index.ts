@@ -1,4 +1,4 @@
 export { default as HChart } from './HChart.vue'
 export type { HChartEmits, HChartExpose, HChartOption, HChartProps } from './types'
 export { chartHasData } from './has-data'
-export { warmChartEngine } from './engine'
+export { afterFrame, warmChartEngine } from './engine'

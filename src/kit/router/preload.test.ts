@@ -52,11 +52,20 @@ describe('preloading', () => {
     const source = countingSource()
     host = mountHost(source)
     await relaunch('/tab/home')
+    // The launch's own preload of its packages (the host's preloader) comes first.
+    await until(() => source.packages.length === 2)
     source.loads.length = 0
+    const asked = source.packages.length
     preloadPage('/pkg/a?id=1')
     preloadPage('/pkg/unbuilt')
     preloadPage('/pkg/nowhere')
     expect(source.loads).toEqual([])
+    // Its package's files come first; the screen runs only once they have.
+    await until(() => source.packages.length > asked)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(source.packages.slice(asked).map((p) => p.root)).toEqual(['pkg'])
+    expect(source.loads).toEqual([])
+    source.packages[asked].done()
     await until(() => source.loads.length > 0)
     await new Promise((r) => setTimeout(r, 50))
     expect(source.loads).toEqual(['pkg/a'])
@@ -71,7 +80,11 @@ describe('preloading', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation((...args) => void logged.push(args))
     try {
       preloadPage('/pkg/a?idCard=110101199003074514&token=t0k')
-      await until(() => logged.length > 0)
+      // The fake's package loads stay open until ended: end each as it is asked for.
+      await until(() => {
+        for (const p of source.packages) p.done()
+        return logged.length > 0
+      })
       expect(logged[0]).toContain('pkg/a')
       expect(JSON.stringify(logged.map((args) => args.slice(0, 2)))).not.toMatch(/1101011990|t0k/)
       // A failed push's error, which callers log, names the page the same way.

@@ -319,13 +319,21 @@ const whenIdle = (fn: () => void): void => {
 
 /**
  * Loads the screen of a page the current one often opens, once it has painted and the browser is idle,
- * so that push finds the screen in memory. A page not built, or a failed load, is left to the push.
+ * so that push finds the screen in memory. Its package's files come first, one per background moment:
+ * run before they had come, the screen's import asked for every file it needs in one long task. A
+ * page not built, or a failed load, is left to the push.
  */
 export function preloadPage(url: string): void {
   afterPaint(() =>
     whenIdle(() => {
       Promise.resolve(routes.find(parseUrl(url).route))
-        .then((record) => (record ? routes.loader(record)?.() : undefined))
+        .then(async (record) => {
+          const load = record && routes.loader(record)
+          if (!load) return
+          await routes.loadPackage(record.packageRoot, { moment: backgroundMoment(quietNow) })
+          await new Promise<void>((resolve) => whenIdle(resolve))
+          await load()
+        })
         // The route alone: a query can carry what a log must not keep (an ID number, a token).
         .catch((err: unknown) => console.error('[kit/router] preload failed', parseUrl(url).route, err))
     }),

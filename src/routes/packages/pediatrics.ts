@@ -45,7 +45,7 @@ export const pediatrics: SubPackage = {
   page('vaccination/selfVaccineDetail', '疫苗详情', { customBar: true }),
   page('vaccination/vaccinRanking', '疫苗排行榜', { customBar: true }),
   page('weightManagement/index', '体重管理'),
-  page('weightManagement/record', '体重记录', { customBar: true }),
+  page('weightManagement/record', '体重记录', { customBar: true, charts: true }),
   page('weightManagement/recordDetail', '体重记录', { customBar: true }),
   page('weightManagement/dietaryRecords/index', '饮食记录', { customBar: true }),
   page('weightManagement/dietaryRecords/reminderSetting', '提醒设置', { customBar: true }),

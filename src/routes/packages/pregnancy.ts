@@ -60,7 +60,7 @@ export const pregnancy: SubPackage = {
   page('instruction-s', ''),
   page('questionnaire-s', '问卷调查', { customBar: true }),
   page('weight-management/index', '体重管理', { customBar: true }),
-  page('weight-management/weight-record', '体重记录', { customBar: true }),
+  page('weight-management/weight-record', '体重记录', { customBar: true, charts: true }),
   page('weight-management/weight-recordone', '体重记录', { customBar: true }),
   page('weight-management/weight-science', '体重的正确测量方法', { barColor: '#f5f1fc' }),
   page('weight-management/custom-add', '自定义添加', { customBar: true }),

@@ -1,0 +1,2 @@
+export { default as HSleepDateTime } from './HSleepDateTime.vue'
+export type { HSleepDateTimeEmits, HSleepDateTimeProps } from './types'
