@@ -72,7 +72,7 @@ describe("the weight programmes' records", () => {
       { form: 3, child_id: 103, id: 1, cate_id: 1, num: 30, date: today },
       1002,
     )
-    expect(other.msg).toBe('档案不存在')
+    expect(other.msg).toBe('宝宝档案不存在')
     expect(
       (await call('POST', ro(M.add), { form: 3, child_id: 103, id: 1, cate_id: 1, num: 999.9, date: today }))
         .code,

@@ -15,7 +15,6 @@ import { DAILY_MOTION_MINUTES } from '@/api/health/motion.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineArea, defineState, tooLong, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { archivesOf, findArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { dietState } from './health-diet'
 import { unitsOf, type DietEntry } from './health-diet-data'
@@ -24,6 +23,7 @@ import { daysInMonth, numberOf, readDay } from './health-log-shared'
 import { CAP_MESSAGE, motionState, type MotionEntry } from './health-motion'
 import { MOTION_CATEGORIES, MOTIONS } from './health-motion-table'
 import { done, fieldsOf, refuse, type Fields } from './health-record-access'
+import { programmeOwner } from './weight-programme-owner'
 
 /** An item a user defined on the programmes' custom page: its default amount and unit as typed. */
 interface CustomItem {
@@ -65,21 +65,13 @@ function readAmount(value: unknown): number | undefined {
 type Owner = { uid: number; archive: StoredArchive; key: string }
 
 /**
- * The archive a call means: a child's archive by `child_id` (form 3), else the pregnancy's. Only the
- * caller's own archives are reachable.
+ * The archive a call means, by the weight programmes' one owner rule: a child's archive by
+ * `child_id`, else the pregnancy's. Only the caller's own archives are reachable.
  */
 function ownerOf(ctx: AreaContext, req: FastifyRequest): Owner | ApiResponse<null> {
-  const uid = userOf(ctx, req)?.uid
-  if (uid === undefined) return notLoggedIn()
-  const f = fieldsOf(req)
-  if (Number(f.form) === 3) {
-    const archive = findArchive(ctx, uid, f.child_id)
-    return archive ? { uid, archive, key: `${uid}:${archive.id}` } : refuse('档案不存在')
-  }
-  // The account's pregnant archive, else its own, else its first: where the weight pages keep theirs.
-  const list = archivesOf(ctx, uid)
-  const own = list.find((a) => a.is_pregnant_woman === 1) ?? list.find((a) => a.relation_id === 1) ?? list[0]
-  return own ? { uid, archive: own, key: `${uid}:${own.id}` } : refuse('请先添加档案')
+  const owner = programmeOwner(ctx, req)
+  if ('code' in owner) return owner
+  return { uid: owner.uid, archive: owner.archive, key: `${owner.uid}:${owner.archive.id}` }
 }
 const isReply = (v: Owner | ApiResponse<null>): v is ApiResponse<null> => 'code' in v
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { dietState } from '@sandbox/routes/health-diet'
+import { trackingState } from '@sandbox/routes/pregnancy-tracking'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
@@ -105,14 +106,17 @@ describe('the day overview', () => {
     const sandbox = buildSandbox()
     const asked: string[] = []
     sandbox.addHook('preHandler', async (req) => void asked.push(req.url))
-    const yesterday = addDays(todayText(), -1)
+    // The seeded member's second past card, and a day on it.
+    const card = sandbox.sandbox.state(trackingState).get(1001)?.periods[1]
+    if (!card) throw new Error('no past card')
+    const day = addDays(todayText(), -200)
     page = await mountPage(
-      `/pregnancy/weight-management/diet-record/foods-and-sport?time=${yesterday}&isHistory=1&h_time=20260101-20261010&id=77`,
+      `/pregnancy/weight-management/diet-record/foods-and-sport?time=${day}&isHistory=1&h_time=${card.date}&id=${card.id}`,
       { sandbox, below: ['/pages/my/index'], before: loggedIn(1001) },
     )
     const p = page
     await until(() => p.top().find('.wmo__group .log__row-main').exists())
-    expect(asked.find((u) => u.includes('yc/Diet/dailyDiet'))).toContain('user_card_id=77')
+    expect(asked.find((u) => u.includes('yc/Diet/dailyDiet'))).toContain(`user_card_id=${card.id}`)
     expect(p.top().find('button.log__row-main').exists()).toBe(false)
   })
 })
