@@ -368,12 +368,7 @@ const entries: Record<string, SweepEntry> = {
  * when one passes, so this list only shrinks. Empty: every built route passes; a route put here needs its
  * reason in a comment.
  */
-export const KNOWN_FAILING: Record<string, { modes: Mode[] }> = {
-  // Their diet area reads the programmes' diet day service, which the diet and exercise pages' change
-  // brings to the sandbox; until then a normal open shows that area failed. Take these off with it.
-  'pregnancy/weight-management/index': { modes: ['normal'] },
-  'pediatrics/weightManagement/index': { modes: ['normal'] },
-}
+export const KNOWN_FAILING: Record<string, { modes: Mode[] }> = {}
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 
