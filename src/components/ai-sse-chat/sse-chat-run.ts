@@ -1,4 +1,5 @@
-import { EventStreamError, openEventStream } from '@/kit/socket'
+// Its own module, not the kit's index: the launch loads the index for its sockets, never the stream code.
+import { EventStreamError, openEventStream } from '@/kit/socket/event-stream'
 import type { SseChatFailure, SseChatMessage, SseChatRequest } from './types'
 
 export interface SseChatRunOptions {

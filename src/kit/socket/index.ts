@@ -8,8 +8,8 @@ export {
   type SocketCloseOptions,
   type WebSocketConstructor,
 } from './socket-task'
-export { openEventStream, EventStreamError, type EventStreamOptions } from './event-stream'
-export { createSseParser, type ServerSentEvent, type SseParser } from './sse-parser'
+// The event stream (./event-stream, ./sse-parser) is left out of this index on purpose: the launch loads
+// the index for its sockets, and a re-export here would carry the stream code and its parser with it.
 export {
   createReconnector,
   DEFAULT_RECONNECT_DELAYS,

@@ -1,7 +1,6 @@
 import { decodeWithWebAudio, openBrowserMicrophone } from './microphone'
 import { createAudioContext, type InnerAudioContext } from './player'
 import { createRecorder } from './recorder'
-import { hasAudioWorklet, openWorkletMicrophone } from './worklet-microphone'
 import type { RecorderManager } from './recorder-types'
 
 export type * from './recorder-types'
@@ -10,7 +9,6 @@ export type { DecodedAudio } from './wav'
 export { createRecorder, type RecorderDeps } from './recorder'
 export { createAudioContext } from './player'
 export { encodeWav, mixToMono, resample, toMonoWav } from './wav'
-export { openWorkletMicrophone, hasAudioWorklet } from './worklet-microphone'
 
 export interface AudioAdapter {
   /** A new recorder; a page keeps one and binds its events once. */
@@ -26,8 +24,12 @@ export interface AudioAdapter {
 export const createBrowserAudio = (): AudioAdapter => ({
   createRecorder: () =>
     createRecorder({
-      // Raw PCM where the browser has worklets; else its own codec, decoded at the stop.
-      openMicrophone: () => (hasAudioWorklet() ? openWorkletMicrophone() : openBrowserMicrophone()),
+      // Raw PCM where the browser has worklets; else its own codec, decoded at the stop. The worklet
+      // capture loads on the first recording, so the launch does not carry it.
+      openMicrophone: async () => {
+        const worklet = await import('./worklet-microphone')
+        return worklet.hasAudioWorklet() ? worklet.openWorkletMicrophone() : openBrowserMicrophone()
+      },
       decodeAudio: decodeWithWebAudio,
       createObjectURL: (blob) => URL.createObjectURL(blob),
     }),
