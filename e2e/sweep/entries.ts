@@ -171,6 +171,34 @@ const entries: Record<string, SweepEntry> = {
   'pediatrics/weightManagement/dietaryRecords/reminderSetting': { query: 'childId={archive}' },
   'pediatrics/weightManagement/sleepRecords/index': { query: 'childId={archive}' },
   'pregnancy/project/index': { query: 'userId={archive}' },
+  'pregnancy/weight-management/diet-record/index': { query: 'mealIndex=0&time={today}' },
+  'pregnancy/weight-management/diet-record/search': { query: 'isShow=1&keywords=&dateTime={today}&meal=0' },
+  'pregnancy/weight-management/diet-record/searchResult': {
+    query: 'searchValue=%E7%B1%B3&dateTime={today}&meal=0',
+  },
+  'pregnancy/weight-management/sport-record/index': { query: 'time={today}' },
+  'pregnancy/weight-management/diet-record/foods-and-sport': { query: 'time={today}' },
+  'pediatrics/weightManagement/dietaryRecords/addRecord': { query: 'time={today}&childId={archive}' },
+  'pregnancy/weight-management/sport-record/search': { query: 'isShow=1&keywords=&dateTime={today}' },
+  'pregnancy/weight-management/sport-record/searchResult': {
+    query: 'searchValue=%E8%B7%91&dateTime={today}',
+  },
+  'pregnancy/weight-management/custom-add': { query: 'type=meal', static: true },
+  'pediatrics/weightManagement/dietaryRecords/index': { query: 'mealIndex=0&time={today}&childId={archive}' },
+  'pediatrics/weightManagement/dietaryRecords/search': {
+    query: 'isShow=1&keywords=&dateTime={today}&meal=0&childId={archive}',
+  },
+  'pediatrics/weightManagement/dietaryRecords/searchResult': {
+    query: 'searchValue=%E7%B1%B3&dateTime={today}&meal=0&childId={archive}',
+  },
+  'pediatrics/weightManagement/sportRecords/index': { query: 'time={today}&childId={archive}' },
+  'pediatrics/weightManagement/sportRecords/search': {
+    query: 'isShow=1&keywords=&dateTime={today}&childId={archive}',
+  },
+  'pediatrics/weightManagement/sportRecords/searchResult': {
+    query: 'searchValue=%E8%B7%91&dateTime={today}&childId={archive}',
+  },
+  'pediatrics/weightManagement/customAdd': { query: 'type=sport&childId={archive}', static: true },
   'pregnancy/project/center': { query: 'userId={archive}' },
   'pregnancy/index/postpartum': { query: 'userId={archive}' },
   'pregnancy/fetus/list': { query: 'userId={archive}' },
@@ -341,12 +369,7 @@ const entries: Record<string, SweepEntry> = {
  * when one passes, so this list only shrinks. Empty: every built route passes; a route put here needs its
  * reason in a comment.
  */
-export const KNOWN_FAILING: Record<string, { modes: Mode[] }> = {
-  // Their diet area reads the programmes' diet day service, which the diet and exercise pages' change
-  // brings to the sandbox; until then a normal open shows that area failed. Take these off with it.
-  'pregnancy/weight-management/index': { modes: ['normal'] },
-  'pediatrics/weightManagement/index': { modes: ['normal'] },
-}
+export const KNOWN_FAILING: Record<string, { modes: Mode[] }> = {}
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 

@@ -10,6 +10,8 @@ export interface DietEntry {
   food_id: number
   num: number
   unit_id: number
+  /** The weight programmes' snack (4, 5 or 6) of an entry logged under the snack meal 4. */
+  wm_meal?: 4 | 5 | 6
 }
 
 /** A food the user added; `kcal` and the nutrients are per 100 g or ml. */

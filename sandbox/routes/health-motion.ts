@@ -39,7 +39,7 @@ import { MOTION_CATEGORIES, MOTION_INTENSITIES, MOTIONS, motionKcal } from './he
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { generator, localDay, shiftDay } from './health-record-data'
 
-interface MotionEntry {
+export interface MotionEntry {
   id: number
   date: string
   project_id: number
@@ -66,7 +66,7 @@ const CUSTOM_ID_FROM = 100_000
 const SEEDED_ACCOUNT = 1001
 // The day's aims: 30 minutes (150 minutes a week, WHO 2020 guidelines), 300 kcal, three kinds.
 const AIM = { min: 30, kcal: 300, cate: 3 }
-const CAP_MESSAGE = '当日运动时长已达上限'
+export const CAP_MESSAGE = '当日运动时长已达上限'
 
 function seedMotion(archiveId: number, day: string, nextId: () => number): MotionEntry[] {
   const random = generator(archiveId * 7_727)

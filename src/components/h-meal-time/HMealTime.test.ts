@@ -31,7 +31,7 @@ describe('day and meal picker', () => {
     await nextTick()
     const choice = w.emitted<[MealTimeChoice]>('select')?.[0][0]
     expect(w.emitted('close')).toHaveLength(1)
-    expect(choice).toEqual({ time, index: 2 })
+    expect(choice).toEqual({ time, index: 2, mealAt: 2 })
     w.unmount()
   })
 })
