@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/api/envelope'
-import { WM_DIET_PATHS as D, WM_MOTION_PATHS as M } from '@/api/weight-management/records.paths'
+import { WM_DIET_PATHS as D, WM_MOTION_PATHS as M } from '@/api/weight-programme/records.paths'
 import {
   MEAL_KIND_NAMES,
   type CatalogueCategory,
@@ -10,7 +10,7 @@ import {
   type DayRecord,
   type MealKind,
   type SearchWord,
-} from '@/api/weight-management/records.types'
+} from '@/api/weight-programme/records.types'
 import { DAILY_MOTION_MINUTES } from '@/api/health/motion.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { defineArea, defineState, tooLong, type AreaContext } from '../core'

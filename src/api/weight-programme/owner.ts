@@ -12,3 +12,6 @@ export interface OwnerFields {
   /** The pregnancy card a read is about: "" the current card, else a past card's id. */
   user_card_id?: string
 }
+
+/** The owner of a diet or exercise record call, which always names its `form`. */
+export type RecordOwner = OwnerFields & { form: OwnerForm }

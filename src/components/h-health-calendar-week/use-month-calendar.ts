@@ -37,6 +37,10 @@ export interface MonthCalendarOptions {
   monthSwitch: (month: { year: number; month: number }) => void
   /** The calendar in the page reports each tap at once (a popup waits for "确认"). */
   change?: (choice: CalendarChoice) => void
+  /** The day drawn as the calendar's own; `date` (or today) when not given. */
+  ownDay?: () => string
+  /** Steps stay within the months of `startDate` and `endDate` (each bound only when given). */
+  bounded?: boolean
 }
 
 /**
@@ -72,7 +76,7 @@ export function useMonthCalendar(props: MonthCalendarProps, options: MonthCalend
 
   const weeks = computed(() =>
     buildGrid(shown.value, {
-      ownDay,
+      ownDay: options.ownDay?.() ?? ownDay,
       selected: selected.value,
       range: range.value,
       available: options.available(shown.value),
@@ -90,10 +94,16 @@ export function useMonthCalendar(props: MonthCalendarProps, options: MonthCalend
     switched()
   }
 
+  const withinBounds = (month: string) =>
+    (!firstDay || month >= firstDay.slice(0, 7)) &&
+    (!isDayText(props.endDate) || month <= props.endDate.slice(0, 7))
+
   /** One month back (not past the start date's month when that date is a first of a month) or on. */
   function step(months: -1 | 1): void {
     if (months < 0 && firstOfMonth(shown.value) === startDate) return
-    showDay(shiftMonths(shown.value, months))
+    const next = shiftMonths(shown.value, months)
+    if (options.bounded && !withinBounds(next.slice(0, 7))) return
+    showDay(next)
   }
 
   /** The payload of `change` and `confirm` for a day. */

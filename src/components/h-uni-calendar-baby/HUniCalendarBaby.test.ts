@@ -34,6 +34,14 @@ describe('month calendar with day marks', () => {
     expect(wrapper.emitted('monthSwitch')).toHaveLength(2)
   })
 
+  it('steps back to the start month and no further', async () => {
+    const wrapper = mount(HUniCalendarBaby, { props: { date: '2025-03-05', startDate: '2025-02-10' } })
+    await step(wrapper, '上个月')
+    await step(wrapper, '上个月')
+    expect(wrapper.emitted('monthSwitch')).toEqual([[{ year: 2025, month: 2 }]])
+    expect(wrapper.get('[data-date="2025-02-09"]').classes()).toContain('hcw__cell--disabled')
+  })
+
   it('steps a month with a swipe of more than 40 px', async () => {
     const wrapper = mount(HUniCalendarBaby, { props: { date: '2025-01-15' } })
     const root = wrapper.get('.h-uni-calendar')

@@ -1,4 +1,8 @@
-import type { OwnerFields, ProgrammeCopy } from '@/api/weight-programme/owner'
+import type { OwnerFields, ProgrammeCopy, RecordOwner } from '@/api/weight-programme/owner'
+
+export type { ProgrammeCopy }
+/** The diet and the exercise record pages. */
+export type WmKind = 'diet' | 'sport'
 
 /** What differs between the pregnancy programme and the child programme. */
 export interface CopyProfile {
@@ -13,9 +17,20 @@ export interface CopyProfile {
     reminder: string
     sport: string
     sleep: string
+    dietSearch: string
+    dietResult: string
+    sportSearch: string
+    sportResult: string
+    custom: string
   }
   /** The keypad's and the buttons' colour. */
   accent: string
+  /** Accent of the diet and exercise pages' keypads and marks. */
+  recordAccent: string
+  /** Tracking is the pregnancy programme's alone. */
+  tracks: boolean
+  /** The child programme empties a category's list for a moment when another is chosen. */
+  categoryPause: number
   /** The date-time picker's colour. */
   pickerColor: string
   curveFill: string
@@ -38,8 +53,16 @@ export const PROFILES: Record<ProgrammeCopy, CopyProfile> = {
       reminder: '/pregnancy/weight-management/diet-record/reminder',
       sport: '/pregnancy/weight-management/sport-record/index',
       sleep: '/pregnancy/weight-management/sleep-record/index',
+      dietSearch: '/pregnancy/weight-management/diet-record/search',
+      dietResult: '/pregnancy/weight-management/diet-record/searchResult',
+      sportSearch: '/pregnancy/weight-management/sport-record/search',
+      sportResult: '/pregnancy/weight-management/sport-record/searchResult',
+      custom: '/pregnancy/weight-management/custom-add',
     },
     accent: '#8767ff',
+    recordAccent: '#8767ff',
+    tracks: true,
+    categoryPause: 0,
     pickerColor: '#a28aff',
     curveFill: '#E1F2FF',
     curveSeparator: '.',
@@ -56,8 +79,16 @@ export const PROFILES: Record<ProgrammeCopy, CopyProfile> = {
       reminder: '/pediatrics/weightManagement/dietaryRecords/reminderSetting',
       sport: '/pediatrics/weightManagement/sportRecords/index',
       sleep: '/pediatrics/weightManagement/sleepRecords/index',
+      dietSearch: '/pediatrics/weightManagement/dietaryRecords/search',
+      dietResult: '/pediatrics/weightManagement/dietaryRecords/searchResult',
+      sportSearch: '/pediatrics/weightManagement/sportRecords/search',
+      sportResult: '/pediatrics/weightManagement/sportRecords/searchResult',
+      custom: '/pediatrics/weightManagement/customAdd',
     },
     accent: '#2ABE93',
+    recordAccent: '#54CEAB',
+    tracks: false,
+    categoryPause: 10,
     pickerColor: '#54CEAB',
     curveFill: '#D4FDF2',
     curveSeparator: '/',
@@ -127,3 +158,15 @@ export const readOwner = (q: ProgrammeQuery): OwnerFields =>
 /** The writes' owner fields: the child's, or none for a pregnancy card. */
 export const writeOwner = (q: ProgrammeQuery): OwnerFields =>
   q.copy === 'child' ? { form: 3, child_id: q.childId } : {}
+
+/**
+ * The owner fields of a page that takes no history query: the pregnancy's kind alone, or the child's
+ * kind and id from the link.
+ */
+export function ownerOf(copy: ProgrammeCopy, query: Record<string, string | undefined>): RecordOwner {
+  return copy === 'child' ? { form: 3, child_id: query.childId ?? '' } : { form: 1 }
+}
+
+/** What a child page appends to every route it opens. */
+export const childSuffix = (copy: ProgrammeCopy, query: Record<string, string | undefined>): string =>
+  copy === 'child' ? `&childId=${encodeURIComponent(query.childId ?? '')}` : ''

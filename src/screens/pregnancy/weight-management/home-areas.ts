@@ -1,4 +1,4 @@
-import type { HomeDailyDiet } from '@/api/weight-programme/daily-diet'
+import type { DailyDiet } from '@/api/weight-programme/records.types'
 import type { LastWeight } from '@/api/weight-programme/weight.types'
 import type { ProgrammeSummary } from '@/api/weight-programme/sleep.types'
 import { shiftDayText } from '@/utils/health/day'
@@ -17,8 +17,11 @@ export const MEAL_TILES: readonly Omit<MealTile, 'isfinish'>[] = [
 ]
 export const SNACKS = ['早加餐', '午加餐', '晚加餐'] as const
 
+/** A diet day as far as the tiles read it: how many records each meal group holds. */
+type MealDay = Omit<DailyDiet, 'data'> & { data: { mealName: string; list: readonly unknown[] }[] }
+
 /** Tiles 1 to 3 by their meal's group, tile 4 by the three snack groups together. */
-export function mealTiles(diet: HomeDailyDiet | undefined): MealTile[] {
+export function mealTiles(diet: MealDay | undefined): MealTile[] {
   const groups = Array.isArray(diet?.data) ? diet.data : []
   const count = (i: number) => (Array.isArray(groups[i]?.list) ? groups[i].list.length : 0)
   return MEAL_TILES.map((t) => ({

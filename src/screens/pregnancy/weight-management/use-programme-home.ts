@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { ProgrammeCopy } from '@/api/weight-programme/owner'
-import { getDailyDiet, type HomeDailyDiet } from '@/api/weight-programme/daily-diet'
+import { getDailyDiet } from '@/api/weight-programme/records'
+import type { DailyDiet } from '@/api/weight-programme/records.types'
 import { getMotionSummary, getSleepSummary } from '@/api/weight-programme/sleep'
 import { getLastWeight, getWeightHistory } from '@/api/weight-programme/weight'
 import { addData } from '@/http'
@@ -63,7 +64,7 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
     const reply = await getDailyDiet({ ...owner(), date: todayText() }).catch(() => undefined)
     if (!isWritten(reply) || !reply?.data) return mark('diet', false)
     mark('diet', true)
-    const diet: HomeDailyDiet = reply.data
+    const diet: DailyDiet = reply.data
     lastDiet.value = { has: !!diet.lastDate, date: diet.lastDate ?? '' }
     tiles.value = mealTiles(diet)
   }

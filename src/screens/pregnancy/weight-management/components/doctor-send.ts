@@ -1,6 +1,6 @@
 import type { DoctorDetail } from '@/api/doctor.types'
 import type { DoctorChatRoute } from '@/types/consult'
-import type { WmCopy } from './copies'
+import type { ProgrammeCopy } from '../copy-profile'
 
 const PREGNANCY_THEME = {
   gradualchange: '#D6CBFF',
@@ -11,7 +11,7 @@ const PREGNANCY_THEME = {
 }
 
 /** The chat record that sends a day's diet and exercise to a doctor; undefined for a doctor without an id. */
-export function dayToDoctor(doctor: DoctorDetail, copy: WmCopy, date: string): DoctorChatRoute | undefined {
+export function dayToDoctor(doctor: DoctorDetail, copy: ProgrammeCopy, date: string): DoctorChatRoute | undefined {
   const doctorId = String(doctor.doctor_id ?? '')
   if (!doctorId) return undefined
   return {

@@ -9,8 +9,8 @@ import {
   getDietDateList,
   getMotionDateList,
   getUserRecordStartDate,
-} from '@/api/weight-management/records'
-import type { DayRecord, RecordOwner } from '@/api/weight-management/records.types'
+} from '@/api/weight-programme/records'
+import type { DayRecord, RecordOwner } from '@/api/weight-programme/records.types'
 import type { LoadState } from '@/components/h-load-state'
 import { addDays, lastOfMonth } from '@/components/h-health-calendar-week'
 import { onLoad, onShow } from '@/kit/page'
@@ -19,7 +19,7 @@ import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { todayText } from '@/utils/health/day'
 import { useSwipeRows } from '@/screens/baby/healthRecord/logs/swipe-rows'
-import type { WmCopy } from './copies'
+import type { ProgrammeCopy } from '../copy-profile'
 import { marksOf, overviewRange, readHistoryRange, weekOf } from './overview-days'
 import { isOk, msgOf } from './replies'
 import { readPageDay } from './use-wm-record'
@@ -31,7 +31,7 @@ const monthOf = (day: string) => ({ start_date: `${day.slice(0, 7)}-01`, end_dat
  * One day's food by meal and exercise, moved by a week strip and a month calendar whose days with
  * records are marked; an amount is changed on the keypad and a row swiped aside to delete it.
  */
-export function useDayOverview(copy: WmCopy) {
+export function useDayOverview(copy: ProgrammeCopy) {
   const today = todayText()
   let owner: RecordOwner = { form: copy === 'child' ? 3 : 1 }
   const chosen = ref(today)

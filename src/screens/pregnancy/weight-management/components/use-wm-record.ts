@@ -13,14 +13,14 @@ import {
   getDietCategory,
   getMotionCategory,
   getUserRecordStartDate,
-} from '@/api/weight-management/records'
+} from '@/api/weight-programme/records'
 import type {
   CatalogueCategory,
   CatalogueItem,
   DayRecord,
   MealKind,
   RecordOwner,
-} from '@/api/weight-management/records.types'
+} from '@/api/weight-programme/records.types'
 import { addData } from '@/http/tracking'
 import { onLoad, onShow } from '@/kit/page'
 import { push } from '@/kit/router'
@@ -29,7 +29,7 @@ import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
 import { useSwipeRows } from '@/screens/baby/healthRecord/logs/swipe-rows'
-import { childSuffix, ownerOf, WM_COPIES, type WmCopy, type WmKind } from './copies'
+import { childSuffix, ownerOf, PROFILES, type ProgrammeCopy, type WmKind } from '../copy-profile'
 import { readMealIndex, recordDayList, type RecordDay } from './record-days'
 import { isOk, msgOf } from './replies'
 
@@ -43,8 +43,8 @@ const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000
  * The day record of a weight programme, food or exercise: the day (and meal), the catalogue by
  * category, the amount keypad for a picked item, and the day's records. Both copies, configured.
  */
-export function useWmRecord(kind: WmKind, copy: WmCopy) {
-  const profile = WM_COPIES[copy]
+export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
+  const profile = PROFILES[copy]
   let query: Record<string, string> = {}
   let owner: RecordOwner = ownerOf(copy, {})
   const day = ref(todayText())
@@ -194,15 +194,15 @@ export function useWmRecord(kind: WmKind, copy: WmCopy) {
   }
 
   const suffix = () => childSuffix(copy, query)
-  const openOverview = () => void push(`${profile.overview}?time=${day.value}${suffix()}`)
+  const openOverview = () => void push(`${profile.routes.overview}?time=${day.value}${suffix()}`)
   const openSearch = () =>
     void push(
       kind === 'diet'
-        ? `${profile.dietSearch}?isShow=1&keywords=&dateTime=${day.value}&meal=${meal.value}${suffix()}`
-        : `${profile.sportSearch}?isShow=1&keywords=&dateTime=${day.value}${suffix()}`,
+        ? `${profile.routes.dietSearch}?isShow=1&keywords=&dateTime=${day.value}&meal=${meal.value}${suffix()}`
+        : `${profile.routes.sportSearch}?isShow=1&keywords=&dateTime=${day.value}${suffix()}`,
     )
   const openCustom = () =>
-    void push(`${profile.custom}?type=${kind === 'diet' ? 'meal' : 'sport'}${suffix()}`)
+    void push(`${profile.routes.custom}?type=${kind === 'diet' ? 'meal' : 'sport'}${suffix()}`)
 
   onLoad((q) => {
     query = q

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/api/envelope'
 import { http } from '@/http'
+import type { OwnerFields } from './owner'
 import { WM_DIET_PATHS as D, WM_MOTION_PATHS as M } from './records.paths'
 import type {
   AddDietBody,
@@ -42,8 +43,9 @@ export const editDiet = (data: Owned<EditRecordBody>) =>
   http<ApiResponse<null>>({ url: D.edit, method: 'POST', requestType: ro, data })
 export const editMotionRecord = (data: Owned<EditRecordBody>) =>
   http<ApiResponse<null>>({ url: M.edit, method: 'POST', requestType: ro, data })
-export const getDailyDiet = (data: Owned<{ date: string }>) =>
-  http<ApiResponse<DailyDiet>>({ url: D.daily, method: 'GET', requestType: ro, data })
+/** The diet day's records; the programme home asks with a pregnancy card's id alone. */
+export const getDailyDiet = (data: OwnerFields & { date: string }) =>
+  http<ApiResponse<DailyDiet | null>>({ url: D.daily, method: 'GET', requestType: ro, data })
 export const getDailyMotion = (data: Owned<{ date: string }>) =>
   http<ApiResponse<DailyMotion>>({ url: M.daily, method: 'GET', requestType: ro, data })
 export const delDietRecord = (data: Owned<{ id: number }>) =>

@@ -1,9 +1,6 @@
-/** Whose records a call means: a pregnancy (`form` 1, a past card by `user_card_id`) or a child (`form` 3). */
-export interface RecordOwner {
-  form: 1 | 3
-  child_id?: string
-  user_card_id?: string
-}
+import type { RecordOwner } from './owner'
+
+export type { RecordOwner }
 
 /** The meal of a diet record, sent as `meal`: the tab index + 1. */
 export type MealKind = 1 | 2 | 3 | 4 | 5 | 6
