@@ -20,7 +20,6 @@ import {
 import { isTabRoute } from '@/routes'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { loginChat } from '@/flows/chat'
 import {
   go,
   leaveLoginTo,
@@ -124,7 +123,12 @@ export class LoginUtils {
         if (!reply || !isSuccessCode(reply.code) || !reply.data) return
         const { appid, im_user_id, user_sig } = reply.data
         user.setesIM(reply.data)
-        void nextTick(() => loginChat(Number(appid), im_user_id, user_sig))
+        // The chat flow loads here, after a login, so a cold open of the login page does not carry it.
+        void nextTick(() =>
+          import('@/flows/chat')
+            .then(({ loginChat }) => loginChat(Number(appid), im_user_id, user_sig))
+            .catch((error: unknown) => logger.error('chat login failed', error)),
+        )
       },
       () => undefined,
     )

@@ -1,6 +1,6 @@
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { wechatAuthProblem } from '@/flows/wechat-bind'
+import { wechatAuthProblem } from '@/flows/wechat-auth-problem'
 import { getWechatLogin } from '@/platform/wechat/login'
 import { LoginUtils } from './login-utils'
 import { readPushClientId } from './push-id'

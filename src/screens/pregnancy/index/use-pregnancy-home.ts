@@ -144,9 +144,9 @@ export function usePregnancyHome() {
 
   async function onShow(): Promise<void> {
     setStorageSync('transactionType', 1)
-    const shown = cards.loadShown(user.token)
-    if (user.token) await loadArchives()
-    await shown
+    // Both at once, each watched from the start: a card call failing while the archives load is not
+    // left unhandled.
+    await Promise.all([cards.loadShown(user.token), user.token ? loadArchives() : undefined])
   }
 
   async function onSwitchArchive(archive: FamilyArchive): Promise<void> {
