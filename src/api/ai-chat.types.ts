@@ -12,11 +12,8 @@ export interface RobotWelcome {
 /** The search jump kinds of an answer. */
 export type RobotSearchKind = 'search_product' | 'search_service' | 'search_life'
 
-/** A deciphered answer: a search jump (with `type`) or a reply. */
-export interface RobotAnswer {
-  type?: RobotSearchKind | string
-  link?: string
-  search?: string
+/** What a reply carries besides its text: its log id, section entry and follow-ups. */
+export interface RobotReply {
   last_log_id?: number | string
   function_Introduction?: string
   plate_path?: string
@@ -26,6 +23,13 @@ export interface RobotAnswer {
   level_four?: string
   consult_lenovo?: string[]
   functions?: RobotFunction[]
+}
+
+/** A deciphered answer: a search jump (with `type`) or a reply. */
+export interface RobotAnswer extends RobotReply {
+  type?: RobotSearchKind | string
+  link?: string
+  search?: string
 }
 
 export interface RobotAskRequest {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AssistantOrder } from '@/api/health-assistant.types'
 import {
-  answerLines,
   chooserStatusText,
   classifyAssistantAnswer,
   isFailedRefusal,
@@ -29,27 +28,9 @@ describe('answer text', () => {
     const text = '血压 **128/82** <img src=x onerror=alert(1)>\n注意 **休息** & 饮食'
     const rich = richTextOf(text)
     expect(rich).toBe(
-      '血压 <strong>128/82</strong> &lt;img src=x onerror=alert(1)&gt;<br>注意 <strong>休息</strong> &amp; 饮食',
+      '血压 <strong>128/82</strong> &lt;img src=x onerror=alert(1)&gt;<br/>注意 <strong>休息</strong> &amp; 饮食',
     )
     expect(plainTextOf(rich)).toBe('血压 128/82 <img src=x onerror=alert(1)>\n注意 休息 & 饮食')
-  })
-
-  it('reads an answer as lines of plain and bold runs, a run still open bold to its end', () => {
-    expect(answerLines('血压 **128/82**\n**注意**休息 <b>\n\n多喝**水')).toEqual([
-      [
-        { text: '血压 ', bold: false },
-        { text: '128/82', bold: true },
-      ],
-      [
-        { text: '注意', bold: true },
-        { text: '休息 <b>', bold: false },
-      ],
-      [],
-      [
-        { text: '多喝', bold: false },
-        { text: '水', bold: true },
-      ],
-    ])
   })
 
   it('tells refusals of a success reply from those of a failed one by the trailing line feed', () => {

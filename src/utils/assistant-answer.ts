@@ -1,4 +1,5 @@
 import type { AssistantAnswer, AssistantOrder } from '@/api/health-assistant.types'
+import { answerMarkup } from './answer-html'
 
 const VIOLATION = '您发布的内容涉及违规，请修改后重新发布'
 const SENSITIVE = '输入或生成内容中可能包含敏感内容，让我们聊聊新话题吧~'
@@ -12,24 +13,8 @@ const FAILED_REFUSALS = new Set([BLOCKED, VIOLATION, SENSITIVE])
 export const isSuccessRefusal = (text: string): boolean => SUCCESS_REFUSALS.has(text)
 export const isFailedRefusal = (message: string): boolean => FAILED_REFUSALS.has(message)
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c)
-
-/**
- * The rich form of an answer text: the text escaped first, so nothing in it becomes markup, then bold
- * spans between double asterisks (shortest match) as `<strong>` and line feeds as `<br>`.
- */
-export function richTextOf(text: string): string {
-  return escapeHtml(text)
-    .replace(/\*\*([\s\S]*?)\*\*/g, '<strong>$1</strong>')
-    .replace(/\r?\n/g, '<br>')
-}
+/** The rich form of an answer text the bubble keeps (the one answer markup). */
+export const richTextOf = (text: string): string => answerMarkup(text)
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' }
 
@@ -157,26 +142,4 @@ export function classifyAssistantAnswer(text: unknown): ClassifiedAnswer | undef
       : data?.function_Introduction
   if (typeof intro === 'string' && intro.trim()) return { type: 'intro', content: intro }
   return { type: 'other', content: value }
-}
-
-export interface AnswerSegment {
-  text: string
-  bold: boolean
-}
-
-/**
- * An answer text as lines of plain and bold runs, for drawing as text (nothing in it becomes markup):
- * line feeds split lines, each pair of double asterisks marks a bold run. An opened run not yet closed
- * (an answer still arriving) is bold to its end.
- */
-export function answerLines(raw: string): AnswerSegment[][] {
-  let bold = false
-  return raw.split(/\r?\n/).map((line) => {
-    const segments: AnswerSegment[] = []
-    line.split('**').forEach((text, i) => {
-      if (i > 0) bold = !bold
-      if (text) segments.push({ text, bold })
-    })
-    return segments
-  })
 }

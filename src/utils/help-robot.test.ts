@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answerHtml } from './answer-html'
-import { boldToStrong, isFeedbackMobile, searchJumpUrl, withUid } from './help-robot'
+import { answerHtml, answerMarkup } from './answer-html'
+import { isFeedbackMobile, searchJumpUrl, withUid } from './help-robot'
 
 describe('help robot rules', () => {
   it.each([
@@ -35,12 +35,6 @@ describe('help robot rules', () => {
   ])('phone %s is a mobile number: %s', (phone, valid) => {
     expect(isFeedbackMobile(phone)).toBe(valid)
   })
-
-  it('turns each bold span into a strong one, leaving a lone pair of asterisks', () => {
-    expect(boldToStrong('先**补钙**再**补铁**，**')).toBe(
-      '先<strong>补钙</strong>再<strong>补铁</strong>，**',
-    )
-  })
 })
 
 describe('answer html', () => {
@@ -48,5 +42,18 @@ describe('answer html', () => {
     expect(answerHtml('<img src=x onerror=alert(1)>a<br>b\nc<strong>d</strong><script>')).toBe(
       '<span>&lt;img src=x onerror=alert(1)&gt;a<br/>b<br/>c<strong>d</strong>&lt;script&gt;</span>',
     )
+  })
+
+  it.each([
+    [
+      'pairs of asterisks, across lines too',
+      '血压 **128/82**\n**注意\n休息**',
+      '血压 <strong>128/82</strong><br/><strong>注意<br/>休息</strong>',
+    ],
+    ['a pair still open is bold to the end', '多喝**水', '多喝<strong>水</strong>'],
+    ['asterisks inside a tag stay text', '<b **x**>', '&lt;b <strong>x</strong>&gt;'],
+    ['a CR LF is one break', 'a\r\nb', 'a<br/>b'],
+  ])('draws %s', (_name, text, html) => {
+    expect(answerMarkup(text)).toBe(html)
   })
 })

@@ -43,9 +43,6 @@ export const isFeedbackMobile = (phone: string): boolean => FEEDBACK_MOBILE.test
 /** An answer's line feeds as the line breaks its rich text shows. */
 export const lineBreaks = (text: string): string => text.replace(/\n/g, '<br/>')
 
-/** Bold spans written between double asterisks, as strong tags. */
-export const boldToStrong = (text: string): string => text.replace(/\*\*(.+?)\*\*/g, '<strong>$1</strong>')
-
 /** Why the feedback form cannot be sent yet, in the order the user is told; undefined when it can. */
 export function feedbackIssue(content: string, phone: string): string | undefined {
   if (!content.trim()) return '请输入反馈内容'

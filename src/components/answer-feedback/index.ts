@@ -1,3 +1,5 @@
 export { default as AnswerFeedback } from './AnswerFeedback.vue'
 export type * from './types'
 export { LIKE_THANKS, DISLIKE_SORRY } from './texts'
+export { default as AnswerRateButtons } from './AnswerRateButtons.vue'
+export { useAnswerRating } from './use-answer-rating'

@@ -53,4 +53,14 @@ describe('h-modal', () => {
     expect(modal.emitted()).not.toHaveProperty('bind')
     expect(q('.h-modal')?.style.display).not.toBe('none')
   })
+
+  it('in the settings look insets its texts, and a tap beside it cancels without closing it', () => {
+    const modal = open({ look: 'settings', titlea: '是否解除微信绑定？', text: 'a' })
+    expect(q('[data-test="modal-text"]')?.classList.contains('h-modal__text--inset')).toBe(true)
+    expect(q('.h-modal__button')?.style.height).toBe(q('.h-modal__button')?.style.lineHeight)
+    q('.van-overlay')?.click()
+    expect(modal.emitted('clear')).toHaveLength(1)
+    expect(modal.emitted()).not.toHaveProperty('update:show')
+    expect(q('.h-modal')?.style.display).not.toBe('none')
+  })
 })

@@ -21,12 +21,14 @@ export interface HModalProps {
   btnHeight?: string
   /** Padding of the block of titles and texts, a CSS length. */
   textPadding?: string
-  /** `text` and `text1` get a side margin of 60rpx. */
+  /** `text` and `text1` are inset at the sides (60rpx, 35rpx in the settings look). */
   noneed?: boolean
+  /** The app-wide popup, or the settings pages' own: smaller, insets its texts, a tap beside it cancels. */
+  look?: 'app' | 'settings'
 }
 
 export interface HModalEmits {
-  /** The left button. */
+  /** The left button; in the settings look a tap beside the popup too. */
   clear: []
   /** The right button. */
   bind: []

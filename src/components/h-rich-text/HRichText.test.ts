@@ -38,3 +38,19 @@ describe('renderMarkdown', () => {
     expect(renderMarkdown(text)).not.toContain(left)
   })
 })
+
+describe('an answer drawn rich', () => {
+  it('shows its bold and line breaks, and nothing of its own markup', () => {
+    const wrapper = mount(HRichText, {
+      props: {
+        answer: true,
+        nodes: '血压 **128/82**\n<img src=x onerror=alert(1)><a href="javascript:x">点</a>',
+      },
+    })
+    expect(wrapper.find('strong').text()).toBe('128/82')
+    expect(wrapper.findAll('br')).toHaveLength(1)
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('a').exists()).toBe(false)
+    expect(wrapper.text()).toContain('<img src=x onerror=alert(1)>')
+  })
+})

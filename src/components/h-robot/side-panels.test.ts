@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { AssistantOrder, HistoryEntry } from '@/api/health-assistant.types'
-import AnswerFeedback from './AnswerFeedback.vue'
 import ChooseOrder from './ChooseOrder.vue'
 import HistoryDrawer from './HistoryDrawer.vue'
 
 const api = vi.hoisted(() => ({
-  getFeedbackOptions: vi.fn(),
   getAssistantOrderList: vi.fn(),
 }))
 vi.mock('@/api/health-assistant', () => api)
@@ -15,7 +13,6 @@ vi.mock('@/kit/ui', async (real) => ({ ...(await real<object>()), showToast: toa
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
-  api.getFeedbackOptions.mockReset()
   api.getAssistantOrderList.mockReset()
   toast.mockReset()
 })
@@ -24,46 +21,6 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 const all = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
-
-describe('answer feedback popup', () => {
-  it('offers the preset reasons and sends the chosen one with an empty text', async () => {
-    api.getFeedbackOptions.mockResolvedValue({
-      code: 10000,
-      data: { prompt: '哪里不好？', default_options: '答非所问,内容有误,不够详细' },
-    })
-    wrapper = mount(AnswerFeedback, { props: { show: true, type: 2 }, attachTo: document.body })
-    await flushPromises()
-    expect(api.getFeedbackOptions).toHaveBeenCalledWith(2)
-    const submit = () => document.body.querySelector<HTMLButtonElement>('.answer-feedback__submit')
-    expect(submit()?.disabled).toBe(true)
-    const chips = all('.answer-feedback__chip')
-    expect(chips.map((c) => c.textContent?.trim())).toEqual(['答非所问', '内容有误', '不够详细'])
-    chips[1]?.click()
-    await flushPromises()
-    submit()?.click()
-    expect(wrapper.emitted('submit')).toEqual([[{ value: '', option: '内容有误', type: 2 }]])
-    expect(document.body.querySelector('textarea')?.getAttribute('placeholder')).toContain('不满意')
-  })
-
-  it('keeps the last reasons when a later load fails, and sends a typed text trimmed', async () => {
-    api.getFeedbackOptions
-      .mockResolvedValueOnce({ code: 10000, data: { prompt: '哪里好？', default_options: '回答准确' } })
-      .mockRejectedValueOnce(new Error('offline'))
-    wrapper = mount(AnswerFeedback, { props: { show: true, type: 1 }, attachTo: document.body })
-    await flushPromises()
-    await wrapper.setProps({ show: false })
-    await wrapper.setProps({ show: true })
-    await flushPromises()
-    expect(all('.answer-feedback__chip').map((c) => c.textContent?.trim())).toEqual(['回答准确'])
-    const text = document.body.querySelector('textarea')
-    if (!text) throw new Error('no text field')
-    text.value = '  很 有 用  '
-    text.dispatchEvent(new Event('input'))
-    await flushPromises()
-    document.body.querySelector<HTMLButtonElement>('.answer-feedback__submit')?.click()
-    expect(wrapper.emitted('submit')).toEqual([[{ value: '很 有 用', option: '', type: 1 }]])
-  })
-})
 
 describe('history drawer', () => {
   const entries = (): HistoryEntry[] => [

@@ -1,4 +1,4 @@
-import { page, type SubPackage } from '../types'
+import { page, twinOf, type SubPackage } from '../types'
 
 export const pagesUser: SubPackage = {
   root: 'pages-user',
@@ -215,6 +215,6 @@ export const pagesUser: SubPackage = {
   page('my-money/security-deposit/live-income-detail', '直播收入明细', { customBar: true }),
   page('my-money/security-deposit/live-income-money', '交易详情', { customBar: true }),
   page('my-money/security-deposit/live-withdraw', '提现', { customBar: true }),
-  page('ptServiceChat/ptServiceChat', '', { customBar: true }),
+  twinOf(page('ptServiceChat/ptServiceChat', '', { customBar: true }), 'pagesS/chat/customer_list/chat'),
   ],
 }

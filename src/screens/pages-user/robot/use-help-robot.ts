@@ -1,6 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { askAssistant, getAssistantWelcome, submitAnswerFeedback } from '@/api/ai-chat'
-import type { RatingKind, RobotAnswer, RobotFunction } from '@/api/ai-chat.types'
+import type { RatingKind, RobotAnswer, RobotReply } from '@/api/ai-chat.types'
 import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
@@ -21,18 +21,9 @@ const SCROLL_EVERY = 18
 export const ANSWER_FAILED = '网络不佳，回答没有送达，请稍后重试'
 
 /** One bubble of the robot's lists. */
-export interface RobotMessage {
+export interface RobotMessage extends RobotReply {
   answer?: string
   type?: 1
-  last_log_id?: number | string
-  function_Introduction?: string
-  plate_path?: string
-  level_one?: string
-  level_two?: string
-  level_three?: string
-  level_four?: string
-  consult_lenovo?: string[]
-  functions?: RobotFunction[]
   isshowBtn?: boolean
   zanType?: RatingKind
   zanBtn?: boolean

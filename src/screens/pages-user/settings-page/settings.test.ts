@@ -182,7 +182,7 @@ describe('account security', () => {
     await vi.waitFor(() =>
       expect(document.body.textContent).toContain('您的第三方账号微信(豆豆爸爸)已与另一个Vessaro帐号绑定。'),
     )
-    const confirm = [...document.body.querySelectorAll<HTMLButtonElement>('.h-settings-modal__button')].find(
+    const confirm = [...document.body.querySelectorAll<HTMLButtonElement>('.h-modal__button')].find(
       (b) => b.textContent?.trim() === '确认绑定',
     )
     confirm?.click()

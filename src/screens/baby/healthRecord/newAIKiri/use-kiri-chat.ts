@@ -12,7 +12,7 @@ import { createAiRelaySocket, type AiRelayFrame, type AiRelaySocket } from '@/pl
 import { useAiStore } from '@/stores/ai'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { boldToStrong, withoutSpaces } from '@/utils/help-robot'
+import { withoutSpaces } from '@/utils/help-robot'
 import { getAiRelaySocketUrl } from '@/utils/socket-url'
 import { useClipQueue } from './kiri-clips'
 
@@ -201,7 +201,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
         batchArmed = false
       }
       conversationId = chunk === SENSITIVE_REPLY ? '' : str(data.conversation_id)
-      buffer += boldToStrong(chunk)
+      buffer += chunk
       if (voiceOn()) clips.add(chunk)
       // A one-character answer that ends at once is typed too, so it never holds the chat.
       if ([...buffer].length > 1 || end) {

@@ -1,5 +1,8 @@
 import type { MerchantChatSend } from '@/api/mall-chat.types'
 
+/** The platform desk's route, which opens the mall chat as store 0. */
+export const DESK_ROUTE = 'pages-user/ptServiceChat/ptServiceChat'
+
 /** What the platform desk's opener says about where the user came from. */
 export interface DeskQuery {
   /** 1: opened from the home-service (maternity matron) pages. */

@@ -1,2 +1,0 @@
-export { default as HSettingsModal } from './HSettingsModal.vue'
-export type { HSettingsModalEmits, HSettingsModalProps } from './types'
