@@ -261,7 +261,14 @@ export async function back(
   if (outcome !== 'home') return outcome
   const home = routes.homeTab?.()
   if (!home) return false
-  await relaunch(home)
+  // A back is no caller's promise to keep: many leave it unwatched, so a home that fails to open is
+  // logged here and the back reports it did not happen.
+  try {
+    await relaunch(home)
+  } catch (err) {
+    console.error('[kit/router] back: the home did not open', err)
+    return false
+  }
   return true
 }
 

@@ -44,7 +44,8 @@ export function useHomeCards() {
       identity.value = reply.data
       setStorageSync('userStatus', reply.data)
     }
-    const changes = await getWeekChangeList({ page: 1, rows: 40 })
+    // The weekly changes are a card beside the stage: a failed call keeps the last list.
+    const changes = await getWeekChangeList({ page: 1, rows: 40 }).catch(() => undefined)
     if (changes?.code === 10000) weekChanges.value = changes.data?.data ?? []
   }
 
