@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CHILD_KNOWLEDGE_PATHS as P } from '@/api/child-knowledge.paths'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
+import type { DefineComponent } from 'vue'
 import { HVirtualList } from '@/components/h-virtual-list'
 import { buildSandbox } from '@sandbox/app'
 import { childKnowledge } from '@sandbox/routes/child-knowledge'
@@ -9,6 +10,9 @@ import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { pause, until } from '@/test-utils/session'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
+
+// The list is generic; the finder takes it as a plain component.
+const VirtualList = HVirtualList as unknown as DefineComponent<{ items: unknown[] }>
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -31,7 +35,7 @@ async function withLongList() {
 }
 // The rows the list holds; only those near the screen are mounted.
 const titles = (p: MountedPage): string[] => {
-  const list = p.host.findComponent(HVirtualList)
+  const list = p.host.findComponent(VirtualList)
   return list.exists() ? (list.props('items') as { title: string }[]).map((i) => i.title) : []
 }
 
@@ -42,10 +46,10 @@ describe('child-care encyclopedia', () => {
     await until(() => titles(p).length === 10)
     expect(p.top().findAll('[data-test="ency-tab"]').map((t) => t.text())[0]).toBe('0-1个月')
     expect(titles(p)[0]).toBe('新生儿按需喂养怎么判断饿了')
-    p.host.findComponent(HVirtualList).vm.$emit('nearEnd')
+    p.host.findComponent(VirtualList).vm.$emit('nearEnd')
     await until(() => titles(p).length === 13)
     requests.length = 0
-    p.host.findComponent(HVirtualList).vm.$emit('nearEnd')
+    p.host.findComponent(VirtualList).vm.$emit('nearEnd')
     await pause(50)
     expect(listAsks()).toEqual([])
   })
@@ -54,7 +58,7 @@ describe('child-care encyclopedia', () => {
     const sandbox = await withLongList()
     const p = (page = await mountPage('/pediatrics/milkTeeth/encyclopedia', { sandbox }))
     await until(() => titles(p).length === 10)
-    p.host.findComponent(HVirtualList).vm.$emit('nearEnd')
+    p.host.findComponent(VirtualList).vm.$emit('nearEnd')
     await until(() => titles(p).length === 13)
     requests.length = 0
     await p.top().findAll('[data-test="ency-cate"]')[1].trigger('click')

@@ -4,6 +4,7 @@ import { emit } from '@/kit/bus'
 import { currentPage } from '@/kit/router/stack'
 import { hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
+import type { DefineComponent } from 'vue'
 import { HVirtualList } from '@/components/h-virtual-list'
 import { buildSandbox } from '@sandbox/app'
 import { childKnowledge } from '@sandbox/routes/child-knowledge'
@@ -11,6 +12,9 @@ import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, shownToast, until } from '@/test-utils/session'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
+
+// The list is generic; the finder takes it as a plain component.
+const VirtualList = HVirtualList as unknown as DefineComponent<{ items: unknown[] }>
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -35,7 +39,7 @@ async function sandboxWith(count?: number) {
 }
 type Held = { id: number; title: string; zan_number: number; is_like: number }
 const held = (p: MountedPage): Held[] => {
-  const list = p.host.findComponent(HVirtualList)
+  const list = p.host.findComponent(VirtualList)
   return list.exists() ? (list.props('items') as Held[]) : []
 }
 const reachBottom = () => currentPage()?.hooks.reachBottom.forEach((fn) => fn())
