@@ -19,6 +19,8 @@ const AUTHOR = { uid: 1002, nickname: '儿科李医生', app_user_tag: 'doctor' 
 
 interface StoredArticle extends ChildArticle {
   id: number
+  /** The author's live room while the author streams. */
+  live_id?: number
   image: string
   zan_number: number
   comment_number: number
@@ -96,8 +98,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
         image: a.image,
         ...AUTHOR,
         avatar: '',
-        is_live: 0,
-        live_id: 0,
+        is_live: a.live_id ? 1 : 0,
+        live_id: a.live_id ?? 0,
         identity_status: 0,
         comment_number: a.comment_number,
         zan_number: a.zan_number + (liked ? 1 : 0),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CHILD_KNOWLEDGE_PATHS as P } from '@/api/child-knowledge.paths'
 import { emit } from '@/kit/bus'
-import { currentPage } from '@/kit/router/stack'
+import { currentPage, getCurrentPages } from '@/kit/router/stack'
 import { hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import type { DefineComponent } from 'vue'
@@ -86,6 +86,28 @@ describe('preterm guide', () => {
     await q.top().get('[data-test="like"]').trigger('click')
     await until(() => overlayText().includes('微信登录'))
     expect(requests.filter((l) => l.includes('popular_science/like'))).toEqual([])
+  })
+
+  it("opens a doctor author's homepage as a post author's, with the tag", async () => {
+    const sandbox = await sandboxWith()
+    layOutVirtualRows(400)
+    const p = (page = await mountPage('/pediatrics/prematureKnowLedge/index', { sandbox, before: loggedIn() }))
+    await until(() => p.top().findAll('[data-test="science-card"]').length > 0)
+    await p.top().get('.science-card__author').trigger('click')
+    await until(() => getCurrentPages().at(-1)?.route === 'pages-user/my-page/official-doctor-home')
+    expect(getCurrentPages().at(-1)?.options).toEqual({ is_self: '0', uid: '1002', type: 'dt', tag: 'doctor' })
+  })
+
+  it("enters a streaming author's room once admitted", async () => {
+    const sandbox = await sandboxWith()
+    const first = sandbox.sandbox.state(childKnowledge).find((a) => a.preterm)
+    if (first) first.live_id = 5001
+    layOutVirtualRows(400)
+    const p = (page = await mountPage('/pediatrics/prematureKnowLedge/index', { sandbox, before: loggedIn() }))
+    await until(() => p.top().findAll('[data-test="science-card"]').length > 0)
+    await p.top().get('.science-card__author').trigger('click')
+    await until(() => getCurrentPages().at(-1)?.route === 'social/recordVIdeo/videoLive')
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ type: 'live', roomId: '5001', from: '2' })
   })
 
   it('takes counts from update_num and drops an article on defriend', async () => {
