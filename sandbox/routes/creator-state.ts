@@ -2,7 +2,7 @@ import type { MaskWord, PrivateSpaceEntry } from '@/api/creator.types'
 import { defineState } from '../core'
 
 export interface CreatorState {
-  reports: { uid: number; type: string; post_id: string; content: string; images: string }[]
+  reports: { uid: number; type: string; post_id: string; content: string; images: string; category?: string }[]
   maskWords: Map<number, MaskWord[]>
   diary: (PrivateSpaceEntry & { owner: number })[]
 }

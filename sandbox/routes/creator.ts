@@ -51,6 +51,7 @@ function reportFrom(ctx: AreaContext, req: FastifyRequest) {
     post_id: field(req, 'post_id'),
     content,
     images: field(req, 'images'),
+    ...(field(req, 'category') ? { category: field(req, 'category') } : {}),
   })
   return { refused: undefined }
 }
