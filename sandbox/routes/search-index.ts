@@ -1,6 +1,5 @@
 import MiniSearch from 'minisearch'
 import type { SearchItem } from '@/api/search.types'
-import type { SearchDoc } from './search-content'
 
 const words = new Intl.Segmenter('zh', { granularity: 'word' })
 const CJK = /[\u3400-\u9fff]/
@@ -28,22 +27,29 @@ interface Entry {
   text: string
 }
 
+/** A document of an index over items other than the search page's (the drug library's). */
+export interface IndexDoc<I> {
+  item: I
+  title: string
+  text: string
+}
+
 /** A ranked (BM25) full-text index over the search documents. */
-export class SearchIndex {
+export class SearchIndex<I = SearchItem> {
   private readonly mini = new MiniSearch<Entry>({
     fields: ['title', 'text'],
     tokenize,
     searchOptions: { boost: { title: 3 }, tokenize },
   })
-  private readonly docs: SearchDoc[]
+  private readonly docs: IndexDoc<I>[]
 
-  constructor(docs: SearchDoc[]) {
+  constructor(docs: IndexDoc<I>[]) {
     this.docs = [...docs]
     this.mini.addAll(this.docs.map((d, id) => ({ id, title: d.title, text: d.text })))
   }
 
   /** A document written after the index was built (a new post) is found from now on. */
-  add(doc: SearchDoc): void {
+  add(doc: IndexDoc<I>): void {
     const id = this.docs.push(doc) - 1
     this.mini.add({ id, title: doc.title, text: doc.text })
   }
@@ -52,7 +58,7 @@ export class SearchIndex {
    * Items matching every word of the query, best first. Ranking reads all the terms; a document
    * must hold each segment of the query somewhere, so "婴儿湿巾" does not find every "婴儿".
    */
-  search(query: string, accept: (item: SearchItem) => boolean = () => true): SearchItem[] {
+  search(query: string, accept: (item: I) => boolean = () => true): I[] {
     const q = query.trim()
     if (!q) return []
     const needed = segment(q)
