@@ -166,6 +166,8 @@ const entries: Record<string, SweepEntry> = {
   'pediatrics/milkTeeth/index': { query: 'userId={archive}' },
   'pediatrics/milkTeeth/record': { query: 'userId={archive}' },
   'pediatrics/milkTeeth/encyclopedia': { query: 'userId={archive}' },
+  'baby/healthRecord/drug/list': {},
+  'baby/healthRecord/drug/detail': { query: 'id=3001' },
   'pediatrics/prematureKnowLedge/index': {},
   'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
   // The child weight programme's home, weight, reminder and sleep pages.
