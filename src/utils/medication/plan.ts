@@ -1,4 +1,7 @@
 /** The medication plan editor's rules: its drug cards as one state machine and the save checks. */
+import type { PlanDrug, PlanForm } from '@/api/medication.types'
+
+export type { PlanDrug, PlanForm }
 
 export const DOSAGE_UNITS = [
   '颗', '片', '粒', '克(g)', '毫克(mg)', '毫升(ml)', '单位(U)', '国际单位(IU)', '袋', '支', '瓶', '盖', '滴', '匙', '喷',
@@ -11,30 +14,6 @@ export const PLAN_TYPES = [
 ] as const
 export const MAX_DRUGS = 10
 export const MAX_TIMES = 10
-
-export interface PlanDrug {
-  drugName: string
-  drug_id: number | ''
-  day_take_times: number | ''
-  dosage: string
-  dosage_unit: string
-  notice_time: string[]
-  image: string
-  caveats: string
-  /** The name was locked by the first add action. */
-  add?: boolean
-}
-
-export interface PlanForm {
-  id?: number
-  plan_type: '' | '1' | '2'
-  start_date: string
-  end_date: string
-  frequency: number | ''
-  fid: number | ''
-  drugs: PlanDrug[]
-  status?: number
-}
 
 /** The cards: which one is open (null for none) and the drugs. */
 export interface Cards {
