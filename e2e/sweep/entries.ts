@@ -168,6 +168,10 @@ const entries: Record<string, SweepEntry> = {
   'pediatrics/milkTeeth/encyclopedia': { query: 'userId={archive}' },
   'baby/healthRecord/drug/list': {},
   'baby/healthRecord/drug/detail': { query: 'id=3001' },
+  'baby/healthRecord/medication-diary/index': { query: 'userId={archive}' },
+  'baby/healthRecord/medication-diary/list': { query: 'userId={archive}' },
+  'baby/healthRecord/medication-diary/add': { query: 'userId={archive}', static: true },
+  'baby/healthRecord/medication-diary/detail': { query: 'id={record.medicationPlan}' },
   'pediatrics/prematureKnowLedge/index': {},
   'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
   // The child weight programme's home, weight, reminder and sleep pages.

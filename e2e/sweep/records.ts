@@ -25,7 +25,8 @@ export type Records = Record<
   | 'refundOrder'
   | 'refundLine'
   | 'refundRequest'
-  | 'liveEntry',
+  | 'liveEntry'
+  | 'medicationPlan',
   number
 > & { scaleVerdict: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
@@ -214,8 +215,17 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
   if (assist.status !== 10000 || !assist.data) throw new Error(`friend assist: ${assist.message}`)
+  const medicationPlan = await saved<{ id: number }>('medication plan', '/health/health_tool/api/saveTakeMedicinePlan', token, {
+    plan_type: '1',
+    start_date: chinaDay(),
+    end_date: '',
+    frequency: 7,
+    fid: archive,
+    drugs: [{ drugName: '二甲双胍片', day_take_times: 1, dosage: '1', dosage_unit: '片', notice_time: '08:00', image: '', caveats: '' }],
+  })
 
   return {
+    medicationPlan: medicationPlan.id,
     assist: assist.data.assist_id,
     ...reviewed,
     ...(await pointsRecords(token)),
