@@ -4,6 +4,7 @@ import { createClipboard } from './clipboard'
 import { createLaunchArg } from './launch-arg'
 import { createGetLocation } from './location'
 import { createFakeGeolocation, type FakeLocation } from './fake-location'
+import { createShowNotification } from './notify'
 import { createPermissions } from './permissions'
 import { createPhoneCall, openWithLink } from './phone-call'
 import { createKeepScreenOn, createOrientationLock } from './screen'
@@ -24,6 +25,7 @@ export { createFakeGeolocation, parseFakeLocation, type FakeLocation } from './f
 export { wgs84ToGcj02 } from './coords'
 export { createPermissions, permissionKinds } from './permissions'
 export { createPhoneCall, isDialableNumber } from './phone-call'
+export { createShowNotification } from './notify'
 export { createKeepScreenOn, createOrientationLock } from './screen'
 export { createVibration } from './vibrate'
 
@@ -58,6 +60,7 @@ export function createBrowserDevice(settings: BrowserDeviceSettings): DeviceAdap
       geolocation,
       notification: typeof Notification === 'undefined' ? undefined : Notification,
     }),
+    showNotification: createShowNotification(typeof Notification === 'undefined' ? undefined : Notification),
     getLocation: createGetLocation(geolocation),
   }
 }

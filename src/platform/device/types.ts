@@ -26,5 +26,7 @@ export interface DeviceAdapter {
   openAppSettings(): Promise<boolean>
   checkPermission(kind: PermissionKind): Promise<PermissionState>
   requestPermission(kind: PermissionKind): Promise<PermissionRequestResult>
+  /** Posts a notification now; false where notifications are not allowed or not supported. */
+  showNotification(options: { title: string; body?: string; tag?: string }): boolean
   getLocation(options?: GetLocationOptions): Promise<Location>
 }

@@ -46,8 +46,10 @@ const plansOf = (sandbox: FastifyInstance) => sandbox.sandbox.db.prepare('SELECT
 
 async function fillDrug(p: MountedPage, index: number, name: string, times: string[]) {
   await p.top().findAll('[data-test="drug-name"]')[index].trigger('click')
+  await emit(p, DrugSearch, 'close')
   await emit(p, DrugSearch, 'select', { durgName: name })
   await p.top().get('[data-test="drug-count"]').trigger('click')
+  await emit(p, HNumKeyboardZheng, 'clear')
   await emit(p, HNumKeyboardZheng, 'bind', String(times.length))
   await p.top().get('[data-test="drug-dose"]').trigger('click')
   await emit(p, HNumKeyboardNew, 'bind', '0.5')
@@ -78,6 +80,8 @@ describe('medication plan editor', () => {
     await p.top().get('[data-test="plan-save"]').trigger('click')
     await toast('请设置用药计划')
     await p.top().get('[data-test="plan-type"]').trigger('click')
+    // The sheet says "close" before its choice, as it does on screen.
+    await emit(p, HSheetChoice, 'close')
     await emit(p, HSheetChoice, 'select', [{ name: '每日用药', type: '1' }])
     expect(p.top().get('[data-test="plan-course"]').text()).toContain(`1天 (${getCurrentDateTime().slice(0, 10)})`)
     await fillDrug(p, 0, '二甲双胍片', ['08:00', '20:00'])
@@ -113,7 +117,7 @@ describe('medication plan editor', () => {
     // The first drug's name is locked now: its tap opens no search.
     await p.top().findAll('[data-test="drug-arrow"]')[0].trigger('click')
     await p.top().findAll('[data-test="drug-name"]')[0].trigger('click')
-    expect(p.top().findComponent(as(DrugSearch)).props('show')).toBe(false)
+    expect(p.top().findComponent(DrugSearch).props('show')).toBe(false)
   })
 
   it('opens a stored plan read-only: cards open, nothing changes', async () => {
