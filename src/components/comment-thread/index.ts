@@ -1,2 +1,2 @@
 export { default as CommentThread } from './CommentThread.vue'
-export { useCommentActions, type CommentActionsOptions } from './use-comment-actions'
+export { useCommentActions, type CommentActionsOptions, type CommentCalls } from './use-comment-actions'
