@@ -17,6 +17,8 @@ export interface CommentCalls {
   remove: (comment: CommentRecord) => Promise<ApiResponse<unknown> | undefined>
   /** Whether a delete answer means done. */
   removed: (code: number | string | undefined) => boolean
+  /** The question before a delete; "温馨提示" / "您确定要删除此条评论吗？" by default. */
+  ask?: { title: string; content: string }
 }
 
 const trendCalls = (type?: () => string | undefined): CommentCalls => ({
@@ -65,8 +67,8 @@ export function useCommentActions({ trendId, type, onLogin, calls = trendCalls(t
   async function remove(comment: CommentRecord, list: CommentRecord[]): Promise<boolean> {
     if (!isOwn(comment) || busy[comment.id]) return false
     const { confirm } = await showModal({
-      title: '温馨提示',
-      content: '您确定要删除此条评论吗？',
+      title: calls.ask?.title ?? '温馨提示',
+      content: calls.ask?.content ?? '您确定要删除此条评论吗？',
       showCancel: true,
     })
     if (!confirm) return false
