@@ -46,6 +46,8 @@ export interface BabyPost {
   comment_num: number
   comment: BabyPostComment[]
   create_time?: string
+  /** Set on receipt: the video of a video post. */
+  videoUrl?: string
 }
 
 /** A post as the own timeline lists it. */
