@@ -6,6 +6,7 @@ import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
+import { refusalText } from '@/utils/failure-text'
 import type { LoadState } from '@/components/h-load-state'
 import type { CommentSuccess } from '@/components/textarea-comment'
 import { flipCount, viewerOf } from '@/utils/community'
@@ -34,7 +35,8 @@ export function useBabyPost(openLogin: () => void) {
     try {
       const answer = await getBabyPostDetail({ id: id.value, page: next, limit: 10 }).catch(() => undefined)
       if (!answer?.data || !ok(answer.code)) {
-        if (!post.value) state.value = answer && answer.msg ? 'empty' : 'error'
+        // Only the server's own word says the post is gone; a failure is offered again.
+        if (!post.value) state.value = refusalText(answer) ? 'empty' : 'error'
         return
       }
       const p = answer.data

@@ -8,6 +8,7 @@ import { setStorageSync } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
 import type { CommentSuccess } from '@/components/textarea-comment'
 import { shortProvince, viewerOf } from '@/utils/community'
+import { refusalText } from '@/utils/failure-text'
 import { addVideoPosters, scienceToComment } from '@/utils/knowledge'
 
 const ok = (code: number | undefined) => code === 10000 || code === 200
@@ -31,7 +32,8 @@ export function useScienceArticle() {
     const answer = await getScienceArticleDetail({ id: id.value }).catch(() => undefined)
     if (!answer || !ok(answer.code) || !answer.data) {
       // An article already shown stays when a refresh fails.
-      if (!article.value) state.value = answer && !ok(answer.code) && answer.msg ? 'empty' : 'error'
+      // Only the server's own word says the article is gone; a failure is offered again.
+        if (!article.value) state.value = refusalText(answer) ? 'empty' : 'error'
       return
     }
     const a = answer.data
