@@ -142,6 +142,7 @@ const entries: Record<string, SweepEntry> = {
   'baby/index/quotation': { query: 'id=401' },
   'baby/index/detail': { query: 'id=1' },
   'baby/science/index': { query: 'id=9101' },
+  'pediatrics/milkTeeth/encyDetail': { query: 'id=9101' },
   'baby/science/comment/index': { query: 'id=9101&type=kp' },
   'baby/science/indexKp': { query: 'id=9102' },
   'baby/dynamic/index': { query: 'id=8001' },

@@ -102,6 +102,14 @@ describe('knowledge article detail', () => {
   })
 })
 
+describe('milk-teeth copy of the article detail', () => {
+  it('opens the same article with its comments', async () => {
+    page = await mountPage('/pediatrics/milkTeeth/encyDetail?id=9101', { sandbox, before: asMember(1001) })
+    await until(() => texts('[data-test="comment-text"]').length === 2)
+    expect(top().find('[data-test="science-title"]').text()).toBe('备孕期间需要补充叶酸吗')
+  })
+})
+
 describe('article comment list', () => {
   it('pages on reaching the bottom and asks nothing past the last page', async () => {
     const state = sandbox.sandbox.state(science)

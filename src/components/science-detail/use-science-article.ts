@@ -14,7 +14,7 @@ import { addVideoPosters, scienceToComment } from '@/utils/knowledge'
 const ok = (code: number | undefined) => code === 10000 || code === 200
 
 /** One knowledge article and its comments, as the article detail and its comment list show them. */
-export function useScienceArticle() {
+export function useScienceArticle({ posters = true }: { posters?: boolean } = {}) {
   const user = useUserStore()
   const system = useSystemStore()
   const id = ref('')
@@ -40,7 +40,7 @@ export function useScienceArticle() {
     article.value = {
       ...a,
       content_type: 'kp',
-      content: addVideoPosters(a.content ?? '', a.thumbnail ?? ''),
+      content: posters ? addVideoPosters(a.content ?? '', a.thumbnail ?? '') : (a.content ?? ''),
       province: shortProvince(a.province),
     }
     state.value = 'done'
