@@ -39,7 +39,13 @@ export const babyPosts = defineState('knowledge.babyPosts', ({ ids, clock, pictu
     images: ['胎动', '孕肚', '产检'].map((n) => picture('post', n, { width: 400, height: 400 })),
     created: clock.shift({ days: -2 }),
   }
-  const comment = (user_id: number, text: string, minutes: number, pid = 0, reply_to = 0): StoredBabyComment => ({
+  const comment = (
+    user_id: number,
+    text: string,
+    minutes: number,
+    pid = 0,
+    reply_to = 0,
+  ): StoredBabyComment => ({
     id: ids.next('community.comment', 70001),
     post_id: post.id,
     user_id,
@@ -99,7 +105,13 @@ function commentView(ctx: AreaContext, c: StoredBabyComment, viewer: number | un
   return { ...entryView(ctx, c, viewer), comment_num: child.length, child }
 }
 
-function postView(ctx: AreaContext, p: StoredBabyPost, viewer: number | undefined, page: number, limit: number): BabyPost {
+function postView(
+  ctx: AreaContext,
+  p: StoredBabyPost,
+  viewer: number | undefined,
+  page: number,
+  limit: number,
+): BabyPost {
   const author = profileOf(ctx, p.user_id)
   const likes = ctx.state(contentActions).likes
   const comments = ctx.state(babyPosts).comments.filter((c) => c.post_id === p.id)
@@ -144,16 +156,14 @@ export const babyPostsArea = defineArea({
         .state(babyPosts)
         .posts.filter((p) => p.user_id === user.uid)
         .sort((a, b) => b.created - a.created || b.id - a.id)
-        .map(
-          (p): MyBabyPost => ({
-            id: p.id,
-            content: p.content,
-            create_time: time(ctx, p.created),
-            post_type: 0,
-            type: 1,
-            image_list: p.images.join(','),
-          }),
-        )
+        .map((p): MyBabyPost => ({
+          id: p.id,
+          content: p.content,
+          create_time: time(ctx, p.created),
+          post_type: 0,
+          type: 1,
+          image_list: p.images.join(','),
+        }))
       return done(paginate(mine, Number(f.page) || 1, Math.min(50, Number(f.rows) || 10)))
     })
 
@@ -162,7 +172,9 @@ export const babyPostsArea = defineArea({
       if (!user) return notLoggedIn()
       const f = fieldsOf(req)
       const content = String(f.content ?? '').trim()
-      const images = String(f.image_list ?? '').split(',').filter(Boolean)
+      const images = String(f.image_list ?? '')
+        .split(',')
+        .filter(Boolean)
       if (!content) return refuse('请输入内容')
       if ([...content].length > 200) return refuse('内容最多200个字')
       if (!isClean(content)) return refuse('您发布的内容涉及违规，请修改后重新发布')
@@ -183,7 +195,9 @@ export const babyPostsArea = defineArea({
       const f = fieldsOf(req)
       const post = postOf(f.id)
       if (!post) return refuse('动态不存在或已删除')
-      return done(postView(ctx, post, userOf(ctx, req)?.uid, Number(f.page) || 1, Math.min(50, Number(f.limit) || 50)))
+      return done(
+        postView(ctx, post, userOf(ctx, req)?.uid, Number(f.page) || 1, Math.min(50, Number(f.limit) || 50)),
+      )
     })
 
     app.post(at(P.postLike), async (req) => {
@@ -219,8 +233,10 @@ export const babyPostsArea = defineArea({
       if ([...text].length > 100) return refuse('评论最多100个字')
       if (!isClean(text)) return refuse('您发布的内容涉及违规，请修改后重新发布')
       const state = ctx.state(babyPosts)
-      const answered = answeredId === undefined ? undefined : state.comments.find((c) => c.id === idOf(answeredId))
-      if (answeredId !== undefined && (!answered || answered.post_id !== post.id)) return refuse('回复的评论不存在')
+      const answered =
+        answeredId === undefined ? undefined : state.comments.find((c) => c.id === idOf(answeredId))
+      if (answeredId !== undefined && (!answered || answered.post_id !== post.id))
+        return refuse('回复的评论不存在')
       if (answered && answered.user_id === user.uid) return refuse(OWN_REPLY)
       const comment: StoredBabyComment = {
         id: ctx.ids.next('community.comment', 70001),

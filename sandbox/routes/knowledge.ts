@@ -31,7 +31,14 @@ const ARTICLES: Record<number, { title: string; author: number }> = {
 
 /** Comments on the knowledge articles; their ids share the community's sequence, so like keys never clash. */
 export const science = defineState('knowledge.science', ({ ids, clock }) => {
-  const comment = (article_id: number, user_id: number, text: string, minutes: number, pid = 0, reply_to = 0) => ({
+  const comment = (
+    article_id: number,
+    user_id: number,
+    text: string,
+    minutes: number,
+    pid = 0,
+    reply_to = 0,
+  ) => ({
     id: ids.next('community.comment', 70001),
     article_id,
     user_id,
@@ -44,14 +51,21 @@ export const science = defineState('knowledge.science', ({ ids, clock }) => {
   const first = comment(9101, 2001, '备孕三个月前开始吃的，医生也这么建议', 300)
   const second = comment(9101, 2002, '请问男方也需要补充吗？', 200)
   return {
-    comments: [first, second, comment(9101, 2005, '男方也可以适量补充', 100, second.id, second.id)] as StoredScienceComment[],
+    comments: [
+      first,
+      second,
+      comment(9101, 2005, '男方也可以适量补充', 100, second.id, second.id),
+    ] as StoredScienceComment[],
     /** "<uid>|<preparation article id>". */
     collects: new Set<string>(),
   }
 })
 
 function articleOf(ctx: AreaContext, id: number, viewer: number | undefined): ScienceArticle {
-  const seed = ARTICLES[id] ?? { title: `科普知识第${id}期`, author: ctx.state(contentActions).authors.get(key('kp', id)) ?? 2004 }
+  const seed = ARTICLES[id] ?? {
+    title: `科普知识第${id}期`,
+    author: ctx.state(contentActions).authors.get(key('kp', id)) ?? 2004,
+  }
   const author = profileOf(ctx, seed.author)
   const actions = ctx.state(contentActions)
   const liked = viewer !== undefined && actions.likes.has(key(viewer, 'kp', id))

@@ -18,7 +18,8 @@ describe('knowledge shapes', () => {
   ])('week %i is %s per cent of the pregnancy', (week, shown) => expect(pregnancyProgress(week)).toBe(shown))
 
   it('gives posterless videos the thumbnail and leaves the others alone', () => {
-    const html = '<VIDEO src="a.mp4">\n<source></VIDEO><video poster="p.png" src="b.mp4"></video><video src="c.mp4" />'
+    const html =
+      '<VIDEO src="a.mp4">\n<source></VIDEO><video poster="p.png" src="b.mp4"></video><video src="c.mp4" />'
     const out = addVideoPosters(html, 't.png')
     expect(out).toContain('<video src="a.mp4" poster="t.png">\n<source></video>')
     expect(out).toContain('<video poster="p.png" src="b.mp4"></video>')
@@ -28,19 +29,52 @@ describe('knowledge shapes', () => {
   })
 
   it('splits a timeline picture post and dates it from its time', () => {
-    const row = toTimelineRow({ id: 1, content: 'x', create_time: '2026-03-07 08:09:10', post_type: 0, type: 1, image_list: 'a,b,c' })
+    const row = toTimelineRow({
+      id: 1,
+      content: 'x',
+      create_time: '2026-03-07 08:09:10',
+      post_type: 0,
+      type: 1,
+      image_list: 'a,b,c',
+    })
     expect(row).toMatchObject({ image_list: ['a', 'b', 'c'], year: '2026', month: '03', day: '07' })
-    const video = toTimelineRow({ id: 2, content: '', create_time: '2026-12-31 00:00:00', post_type: 1, type: 2, image_list: 'v.mp4' })
+    const video = toTimelineRow({
+      id: 2,
+      content: '',
+      create_time: '2026-12-31 00:00:00',
+      post_type: 1,
+      type: 2,
+      image_list: 'v.mp4',
+    })
     expect(video.image_list).toBe('v.mp4')
   })
 
   it('names the addressee of a reply only when it is not the thread author', () => {
     const reply = (id: number, to: number, comment_id: number) => ({
-      id, pid: 1, comment_id, user_id: 9, user_name: '乙', headimgurl: '', to_user_id: to, to_user_name: to === 5 ? '甲' : '丙',
-      content: 'r', create_time: '', is_like: 0 as const, zan_num: 0, comment_num: 0,
+      id,
+      pid: 1,
+      comment_id,
+      user_id: 9,
+      user_name: '乙',
+      headimgurl: '',
+      to_user_id: to,
+      to_user_name: to === 5 ? '甲' : '丙',
+      content: 'r',
+      create_time: '',
+      is_like: 0 as const,
+      zan_num: 0,
+      comment_num: 0,
     })
     const top: BabyPostComment = {
-      id: 1, user_id: 5, user_name: '甲', headimgurl: '', content: 'c', create_time: '', is_like: 1, zan_num: 2, comment_num: 2,
+      id: 1,
+      user_id: 5,
+      user_name: '甲',
+      headimgurl: '',
+      content: 'c',
+      create_time: '',
+      is_like: 1,
+      zan_num: 2,
+      comment_num: 2,
       child: [reply(2, 5, 1), reply(3, 7, 2)],
     }
     const [toAuthor, toOther] = babyToComment(top).comment_list

@@ -38,9 +38,15 @@ export function babyToComment(c: BabyPostComment | BabyPostReply, top?: BabyPost
     create_time: c.create_time ?? '',
     is_zan: c.is_like === 1 ? 1 : 0,
     zan_number: Number(c.zan_num) || 0,
-    comment_list: top ? [] : ((c as BabyPostComment).child ?? []).map((r) => babyToComment(r, c as BabyPostComment)),
+    comment_list: top
+      ? []
+      : ((c as BabyPostComment).child ?? []).map((r) => babyToComment(r, c as BabyPostComment)),
     comment_id:
-      reply && top ? (Number(reply.to_user_id) === Number(top.user_id) ? Number(top.id) : Number(reply.comment_id)) : undefined,
+      reply && top
+        ? Number(reply.to_user_id) === Number(top.user_id)
+          ? Number(top.id)
+          : Number(reply.comment_id)
+        : undefined,
     comment_pid: top ? Number(top.id) : undefined,
     to_user_name: reply?.to_user_name ?? '',
   }

@@ -15,7 +15,8 @@ type R<T> = Promise<ApiResponse<T> | undefined>
 type Id = { id: number | string }
 const post = <T>(url: string, data: object): R<T> => http({ url, method: 'POST', requestType: 'baby', data })
 
-export const getMyBabyPosts = (data: { page: number; rows: number }) => post<Page<MyBabyPost>>(P.myPosts, data)
+export const getMyBabyPosts = (data: { page: number; rows: number }) =>
+  post<Page<MyBabyPost>>(P.myPosts, data)
 export const sendBabyPost = (data: SendBabyPostBody) => post<number | null>(P.sendPost, data)
 export const getBabyPostDetail = (data: Id & { page?: number; limit?: number }): R<BabyPost | null> =>
   http({ url: P.postDetail, method: 'GET', requestType: 'baby', data })

@@ -1,5 +1,10 @@
 import type { CommentCalls } from './use-comment-actions'
-import { deleteScienceComment, deleteBabyPostComment, likeBabyPostComment, likeScienceComment } from '@/api/knowledge'
+import {
+  deleteScienceComment,
+  deleteBabyPostComment,
+  likeBabyPostComment,
+  likeScienceComment,
+} from '@/api/knowledge'
 
 const done = (code: number | string | undefined) => [10000, 200].includes(Number(code))
 

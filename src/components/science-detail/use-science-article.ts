@@ -33,7 +33,7 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
     if (!answer || !ok(answer.code) || !answer.data) {
       // An article already shown stays when a refresh fails.
       // Only the server's own word says the article is gone; a failure is offered again.
-        if (!article.value) state.value = refusalText(answer) ? 'empty' : 'error'
+      if (!article.value) state.value = refusalText(answer) ? 'empty' : 'error'
       return
     }
     const a = answer.data
@@ -64,7 +64,8 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
     commentsState.value = comments.value.length ? 'done' : 'empty'
   }
 
-  const loadMore = () => (page.value > 0 && page.value < lastPage.value ? loadComments(page.value + 1) : undefined)
+  const loadMore = () =>
+    page.value > 0 && page.value < lastPage.value ? loadComments(page.value + 1) : undefined
 
   /** A sent comment or reply is put in place; the list is not asked again. */
   function placeComment(
@@ -108,5 +109,18 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
     })
   }
 
-  return { id, article, state, comments, commentsState, total, page, lastPage, loadArticle, loadComments, loadMore, placeComment }
+  return {
+    id,
+    article,
+    state,
+    comments,
+    commentsState,
+    total,
+    page,
+    lastPage,
+    loadArticle,
+    loadComments,
+    loadMore,
+    placeComment,
+  }
 }

@@ -26,7 +26,10 @@ const asMember = (uid: number) => (ctx: Parameters<ReturnType<typeof loggedIn>>[
   loggedIn(uid)(ctx)
   useUserStore().setUserInfo({ user: { uid, nickname: '小雨妈妈' } } as never)
 }
-const texts = (selector: string) => top().findAll(selector).map((w) => w.text())
+const texts = (selector: string) =>
+  top()
+    .findAll(selector)
+    .map((w) => w.text())
 const comments = () => sandbox.sandbox.state(babyPosts).comments
 
 async function send(text: string): Promise<void> {
@@ -39,7 +42,7 @@ async function send(text: string): Promise<void> {
 }
 
 describe('diary post detail', () => {
-  it('refuses a like of one\'s own post and offers neither report nor block on it', async () => {
+  it("refuses a like of one's own post and offers neither report nor block on it", async () => {
     page = await mountPage('/baby/dynamic/index?id=8001', { sandbox, before: asMember(1002) })
     await until(() => top().find('[data-test="post-like"]').exists())
     await top().find('[data-test="post-like"]').trigger('click')
@@ -66,7 +69,7 @@ describe('diary post detail', () => {
     expect(texts('[data-test="comment-text"]')).toHaveLength(3)
   })
 
-  it('refuses a reply to one\'s own comment and keeps the counts', async () => {
+  it("refuses a reply to one's own comment and keeps the counts", async () => {
     page = await mountPage('/baby/dynamic/index?id=8001', { sandbox, before: asMember(1002) })
     await until(() => texts('[data-test="reply-text"]').length === 2)
     const before = comments().length

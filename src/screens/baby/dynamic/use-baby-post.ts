@@ -42,7 +42,10 @@ export function useBabyPost(openLogin: () => void) {
       const p = answer.data
       post.value = { ...p, videoUrl: p.post_type === 1 ? p.image_list?.[0] : undefined }
       const rows = (p.comment ?? []).map((c) => babyToComment(c))
-      comments.value = next === 1 ? rows : [...comments.value, ...rows.filter((r) => !comments.value.some((c) => c.id === r.id))]
+      comments.value =
+        next === 1
+          ? rows
+          : [...comments.value, ...rows.filter((r) => !comments.value.some((c) => c.id === r.id))]
       page.value = next
       ended.value = rows.length < 10
       state.value = 'done'
@@ -66,7 +69,8 @@ export function useBabyPost(openLogin: () => void) {
     try {
       const answer = await likeBabyPost({ id: p.id })
       if (!answer) return showToast({ title: '操作失败，请稍后重试', icon: 'none' })
-      if (answer.msg === OWN_LIKE || !ok(answer.code)) return showToast({ title: answer.msg || '操作失败', icon: 'none' })
+      if (answer.msg === OWN_LIKE || !ok(answer.code))
+        return showToast({ title: answer.msg || '操作失败', icon: 'none' })
       const next = flipCount(p.is_like, p.zan_num)
       showToast({ title: next.on ? '点赞成功' : '点赞取消', icon: 'none' })
       p.is_like = next.on

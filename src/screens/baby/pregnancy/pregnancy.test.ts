@@ -35,7 +35,11 @@ describe('weekly changes of the mother', () => {
   it('shows a failed list as failed, not as an empty one', async () => {
     const sandbox = buildSandbox()
     await sandbox.ready()
-    await sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { regex: 'pregnancy_change/list', mode: 'fail' } })
+    await sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { regex: 'pregnancy_change/list', mode: 'fail' },
+    })
     page = await mountPage('/baby/pregnancy/index', { sandbox })
     await until(() => top().text().includes('加载失败'))
     await top().find('.h-load-state__retry').trigger('click')

@@ -40,7 +40,9 @@ const pick = (files: TempFile[]) =>
   })
 async function addPictures(): Promise<void> {
   await top().get('[data-test="picture-add"]').trigger('click')
-  await until(() => [...document.querySelectorAll('.van-action-sheet__item')].some((e) => e.textContent === '从相册选择'))
+  await until(() =>
+    [...document.querySelectorAll('.van-action-sheet__item')].some((e) => e.textContent === '从相册选择'),
+  )
   ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     .filter((e) => e.textContent === '从相册选择')
     .pop()
@@ -92,7 +94,15 @@ describe('pregnancy record timeline and detail', () => {
     await sandbox.ready()
     const uid = freshMember(sandbox)
     const images = [1, 2, 3, 4, 5].map((i) => `https://example.com/${i}.png`)
-    sandbox.sandbox.state(babyPosts).posts.push({ id: 8100, user_id: uid, content: '五张照片', images, created: Date.parse('2026-03-07T08:00:00+08:00') })
+    sandbox.sandbox
+      .state(babyPosts)
+      .posts.push({
+        id: 8100,
+        user_id: uid,
+        content: '五张照片',
+        images,
+        created: Date.parse('2026-03-07T08:00:00+08:00'),
+      })
     page = await mountPage('/baby/record/index', { sandbox, before: loggedIn(uid) })
     await until(() => top().findAll('[data-test="record-row"]').length === 1)
     expect(top().text()).toContain('2026年03月07日')
@@ -109,13 +119,17 @@ describe('pregnancy record timeline and detail', () => {
     page = await mountPage('/baby/record/index', { sandbox, before: loggedIn(uid) })
     await until(() => top().text().includes('暂无数据~'))
     await page.unmount()
-    await sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { regex: 'my_post', mode: 'status500' } })
+    await sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { regex: 'my_post', mode: 'status500' },
+    })
     page = await mountPage('/baby/record/index', { sandbox, before: loggedIn(uid) })
     await until(() => top().text().includes('加载失败'))
     expect(top().text()).not.toContain('暂无数据~')
   })
 
-  it('shows one\'s own record and refuses another member\'s', async () => {
+  it("shows one's own record and refuses another member's", async () => {
     page = await mountPage('/baby/record/detail?id=8001', { sandbox, before: loggedIn(1002) })
     await until(() => top().find('[data-test="record-text"]').exists())
     expect(top().find('[data-test="record-text"]').text()).toBe('孕20周啦，第一次感觉到胎动')

@@ -15,7 +15,7 @@ afterEach(async () => {
 const top = () => (page as MountedPage).top()
 
 describe('knowledge reading pages', () => {
-  it('collects a preparation article only with a login and only on the server\'s yes', async () => {
+  it("collects a preparation article only with a login and only on the server's yes", async () => {
     const sandbox = buildSandbox()
     page = await mountPage('/baby/science/indexKp?id=9102', { sandbox })
     await until(() => top().find('[data-test="kp-collect"]').exists())

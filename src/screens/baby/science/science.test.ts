@@ -29,7 +29,10 @@ const asMember = (uid: number) => (ctx: Parameters<ReturnType<typeof loggedIn>>[
   useUserStore().setUserInfo({ user: { uid, nickname: '小雨妈妈' } } as never)
 }
 const bottom = () => currentPage()?.hooks.reachBottom.forEach((fn) => fn())
-const texts = (selector: string) => top().findAll(selector).map((w) => w.text())
+const texts = (selector: string) =>
+  top()
+    .findAll(selector)
+    .map((w) => w.text())
 
 async function send(text: string): Promise<void> {
   await until(() => document.querySelector('[data-test="comment-box"]') !== null)
@@ -55,7 +58,9 @@ describe('knowledge article detail', () => {
     expect(sandbox.sandbox.state(science).comments.filter((c) => c.article_id === 9101)).toHaveLength(4)
 
     await top().find('[data-test="science-all-comments"]').trigger('click')
-    await until(() => top().find('.all-comments').exists() && texts('[data-test="comment-text"]').length === 3)
+    await until(
+      () => top().find('.all-comments').exists() && texts('[data-test="comment-text"]').length === 3,
+    )
     expect(texts('[data-test="comment-text"]')[0]).toBe('<img src=x onerror=alert(1)>有用')
   })
 
@@ -71,9 +76,18 @@ describe('knowledge article detail', () => {
     expect(texts('[data-test="comment-text"]')).toHaveLength(2)
   })
 
-  it('refuses a like of one\'s own comment and deletes only one\'s own', async () => {
+  it("refuses a like of one's own comment and deletes only one's own", async () => {
     const state = sandbox.sandbox.state(science)
-    state.comments.push({ id: 1, article_id: 9101, user_id: 1001, text: '我自己的', created: Date.now(), province: '', pid: 0, reply_to: 0 })
+    state.comments.push({
+      id: 1,
+      article_id: 9101,
+      user_id: 1001,
+      text: '我自己的',
+      created: Date.now(),
+      province: '',
+      pid: 0,
+      reply_to: 0,
+    })
     page = await mountPage('/baby/science/index?id=9101', { sandbox, before: asMember(1001) })
     await until(() => texts('[data-test="comment-text"]')[0] === '我自己的')
     await top().find('[data-test="comment-like"]').trigger('click')
@@ -93,7 +107,11 @@ describe('knowledge article detail', () => {
 
   it.each(LOAD_FAULTS)('says a failed article load (%s) apart from a missing article', async (mode) => {
     await sandbox.ready()
-    await sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { regex: 'PopularScience/detail', mode } })
+    await sandbox.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { regex: 'PopularScience/detail', mode },
+    })
     page = await mountPage('/baby/science/index?id=9101', { sandbox, before: asMember(1001) })
     await until(() => top().text().includes('加载失败'))
     expect(top().text()).not.toContain('文章不存在')
@@ -114,7 +132,16 @@ describe('article comment list', () => {
   it('pages on reaching the bottom and asks nothing past the last page', async () => {
     const state = sandbox.sandbox.state(science)
     for (let i = 0; i < 12; i++)
-      state.comments.push({ id: 100 + i, article_id: 9102, user_id: 2001, text: `第${i}条`, created: 1000 + i, province: '', pid: 0, reply_to: 0 })
+      state.comments.push({
+        id: 100 + i,
+        article_id: 9102,
+        user_id: 2001,
+        text: `第${i}条`,
+        created: 1000 + i,
+        province: '',
+        pid: 0,
+        reply_to: 0,
+      })
     let asked = 0
     sandbox.addHook('onRequest', async (req) => void (req.url.includes('comment_list') && asked++))
     page = await mountPage('/baby/science/comment/index?id=9102&type=kp', { sandbox, before: asMember(1001) })
