@@ -49,6 +49,7 @@ export function useAddBaby(askLogin: () => void) {
   const lock = createSubmitLock()
   const gate = createLoginGate(askLogin)
   let leaving = false
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   function load(query: AddBabyQuery): void {
     mother.value = query.userId ?? ''
@@ -112,7 +113,7 @@ export function useAddBaby(askLogin: () => void) {
         if (reply?.code !== 10000) return toast(reply?.message || reply?.msg || '保存失败，请重试')
         toast('添加成功')
         leaving = true
-        setTimeout(() => void back(1).catch(() => undefined), LEAVE_MS)
+        leaveTimer = setTimeout(() => void back(1).catch(() => undefined), LEAVE_MS)
       },
       0,
     )
@@ -130,7 +131,13 @@ export function useAddBaby(askLogin: () => void) {
     void back(1).catch(() => undefined)
   }
 
+  function unload(): void {
+    clearTimeout(leaveTimer)
+    lock.release()
+  }
+
   return {
+    unload,
     form,
     number,
     total,
