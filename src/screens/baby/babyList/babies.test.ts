@@ -154,6 +154,7 @@ describe('adding babies', () => {
     await byTest('save').trigger('click')
     await until(() => shownToast() === '添加成功')
     expect(archivesOf(p().sandbox.sandbox, 1001).at(-1)).toMatchObject({ name: '一一', beborn_week: 40 })
+    await until(() => getCurrentPages().length === 1)
   })
 
   it('asks before leaving by the back key or "稍后再填"', async () => {
