@@ -217,6 +217,7 @@ describe('baby edit and month detail', () => {
     await until(() => shownToast() === '添加成功')
     expect(archivesOf(p().sandbox.sandbox, 1001).find((a) => a.id === 103)?.name).toBe('宇宝')
     expect(p().sandbox.sandbox.state(babyExtras).atBirth.get(103)).toEqual({ weight: 3.25, hight: 50 })
+    await until(() => getCurrentPages().length === 1)
   })
 
   it('shows the server’s refusal and stays', async () => {
