@@ -66,7 +66,11 @@ describe('baby list', () => {
         kids.push({ ...kids[2], id: 150, name: '陈小米' })
       },
     })
-    const marks = () => p().top().findAll('[data-test="mark"]').map((m) => m.text())
+    const marks = () =>
+      p()
+        .top()
+        .findAll('[data-test="mark"]')
+        .map((m) => m.text())
     expect(marks()).toEqual(['✓', ''])
     await p().top().findAll('[data-test="mark"]')[1].trigger('click')
     await p().settle()

@@ -8,7 +8,10 @@ export const WEEK_ITEMS: PickerViewItem[] = Array.from(
   (_, i) => ({ label: `${BIRTH_WEEK_MIN + i}周`, value: BIRTH_WEEK_MIN + i }),
 )
 export const PLUS_ITEMS: PickerViewItem[] = [{ label: '+', value: 999999 }]
-export const DAY_ITEMS: PickerViewItem[] = Array.from({ length: 7 }, (_, d) => ({ label: `${d}天`, value: d }))
+export const DAY_ITEMS: PickerViewItem[] = Array.from({ length: 7 }, (_, d) => ({
+  label: `${d}天`,
+  value: d,
+}))
 
 export const DELIVERY_MODES = [
   { label: '剖宫产', value: 1 },

@@ -66,7 +66,9 @@ export function useAddBaby(askLogin: () => void) {
   const showNote = computed(
     () => form.value.beborn_week !== '' && form.value.beborn_week < 37 && premature.value,
   )
-  const modeText = computed(() => DELIVERY_MODES.find((m) => m.value === form.value.childbirth_type)?.label ?? '')
+  const modeText = computed(
+    () => DELIVERY_MODES.find((m) => m.value === form.value.childbirth_type)?.label ?? '',
+  )
   const modeSheetIndex = computed(() => (modeIndex.value === '' ? 1 : modeIndex.value))
 
   function onBirthDate(day: string): void {
@@ -100,23 +102,20 @@ export function useAddBaby(askLogin: () => void) {
 
   async function onSave(): Promise<void> {
     if (leaving || lock.busy.value || refused() || !gate()) return
-    await lock.run(
-      async () => {
-        const archive = mother.value || (await motherArchive())
-        if (!archive) return toast('请先添加女性档案')
-        mother.value = archive
-        // Built from the forms at each attempt, so a retry sends what is on screen now.
-        const baby_info = [...completed.value, { ...form.value, name: form.value.name.trim() }]
-        const reply = await createBabyFile({ archive_id: archive, fetus_number: total.value, baby_info }).catch(
-          () => undefined,
-        )
-        if (reply?.code !== 10000) return toast(reply?.message || reply?.msg || '保存失败，请重试')
-        toast('添加成功')
-        leaving = true
-        leaveTimer = setTimeout(() => void back(1).catch(() => undefined), LEAVE_MS)
-      },
-      0,
-    )
+    await lock.run(async () => {
+      const archive = mother.value || (await motherArchive())
+      if (!archive) return toast('请先添加女性档案')
+      mother.value = archive
+      // Built from the forms at each attempt, so a retry sends what is on screen now.
+      const baby_info = [...completed.value, { ...form.value, name: form.value.name.trim() }]
+      const reply = await createBabyFile({ archive_id: archive, fetus_number: total.value, baby_info }).catch(
+        () => undefined,
+      )
+      if (reply?.code !== 10000) return toast(reply?.message || reply?.msg || '保存失败，请重试')
+      toast('添加成功')
+      leaving = true
+      leaveTimer = setTimeout(() => void back(1).catch(() => undefined), LEAVE_MS)
+    }, 0)
   }
 
   /** The system back key and the header's arrow ask first; true keeps the page. */
