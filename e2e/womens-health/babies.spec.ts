@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { memberWithArchive, top } from '../health-record/helpers'
+import { mother } from '../pregnancy/helpers'
 
 async function typeOnPad(page: Page, keys: string): Promise<void> {
   const pad = page.locator('.num-keyboard:visible')
@@ -71,4 +72,31 @@ test('sets a due date with the calculator, adds a baby, edits it and opens its m
   const month = top(page)
   await expect(month).toContainText('宝宝第1个月')
   await expect(month.locator('.month-detail__picture')).toBeVisible()
+})
+
+test('"宝宝出生了" on the pregnancy home ends on the add-baby page, which creates the baby', async ({ page }) => {
+  test.setTimeout(90_000)
+  await mother(page, 'womens-birth', { days: 3 })
+  await page.goto('/#/baby/babyList/index')
+  await expect(top(page)).toContainText('暂无宝宝信息')
+  await page.evaluate(() => window.__kit?.push('/pregnancy/index/index'))
+  await top(page).locator('[data-test="birth-report"]').tap()
+  await page.locator('[data-test="birth-popup"]:visible').getByRole('button', { name: '确认' }).tap()
+
+  const form = top(page)
+  await expect(form).toContainText('请选择性别')
+  await form.locator('[data-test="boy"]').tap()
+  await form.locator('[data-test="name"]').fill('苏大宝')
+  await form.locator('[data-test="birthday"]').tap()
+  await page.locator('.van-picker__confirm:visible').tap()
+  await form.locator('[data-test="weeks"]').tap()
+  await page.locator('.u-picker__confirm:visible').tap()
+  await form.locator('[data-test="mode"]').tap()
+  await page.locator('.h-sheet-new__confirm:visible').tap()
+  await expect(form.locator('[data-test="save"]')).toHaveText('保存并创建档案')
+  await form.locator('[data-test="save"]').tap()
+  // The page goes back to the home once saved; from there back to the list, which shows the baby.
+  await expect(page.locator('.kit-page')).toHaveCount(2)
+  await page.evaluate(() => window.__kit?.back(1))
+  await expect(top(page).locator('[data-test="baby"]')).toContainText('苏大宝')
 })
