@@ -35,7 +35,11 @@ const form = (over: Partial<FeedForm> = {}): FeedForm => ({
 
 describe('checks of a record before it is sent', () => {
   it.each([
-    ['a timed feed over midnight', { start: '2025-03-09 23:50:00', end: '2025-03-10 00:05:00' }, '结束时间与开始时间必须同一天的时间'],
+    [
+      'a timed feed over midnight',
+      { start: '2025-03-09 23:50:00', end: '2025-03-10 00:05:00' },
+      '结束时间与开始时间必须同一天的时间',
+    ],
     ['a timed feed ending at its start', { end: '2025-03-10 10:00:00' }, '结束时间必须在开始时间之后'],
     ['a preterm bottle without fortifier', { kind: 2, exceeded: false, num: '60' }, '请选择人乳强化剂'],
     ['an amount of "0"', { kind: 3, num: '0' }, '请输入进食量'],
@@ -58,7 +62,12 @@ describe('checks of a record before it is sent', () => {
       cyanosis_during_feeding: -1,
       suckling_period: -1,
     })
-    const foods = [3, 5, 7].map((value) => ({ value, name: '', chosen: value !== 5, amount: value === 3 ? '50' : '' }))
+    const foods = [3, 5, 7].map((value) => ({
+      value,
+      name: '',
+      chosen: value !== 5,
+      amount: value === 3 ? '50' : '',
+    }))
     expect(recordBodyOf(form({ type: 2, foods }))).toMatchObject({
       detail_type: '3,7',
       detail_type_intake: [
@@ -111,9 +120,8 @@ describe('days of the all-records list', () => {
     const merged = mergeFeedDays(shown, page)
     expect(Object.keys(merged)).toEqual(['2025-03-10', '2025-03-09', '2025-03-08'])
     expect(merged['2025-03-09']).toEqual({ data: [rec(2), rec(3)], type_count: { 1: 1, 3: 3, 4: 1 } })
-    expect(Object.keys(dropEmptyDays({ ...merged, '2025-03-08': { data: [], type_count: { 2: 1 } } }))).toEqual([
-      '2025-03-10',
-      '2025-03-09',
-    ])
+    expect(
+      Object.keys(dropEmptyDays({ ...merged, '2025-03-08': { data: [], type_count: { 2: 1 } } })),
+    ).toEqual(['2025-03-10', '2025-03-09'])
   })
 })

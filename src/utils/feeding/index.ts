@@ -31,7 +31,11 @@ export function stopwatchText(seconds: number): string {
  * Seconds a stopwatch has counted: its ended runs, and the running one measured on the server's clock
  * (`serverNow` as it answered) plus the device's monotonic time since that answer.
  */
-export function elapsedOf(timer: Pick<FeedTimer, 'counted' | 'run_from'>, serverNow: string, sinceAnswerMs: number): number {
+export function elapsedOf(
+  timer: Pick<FeedTimer, 'counted' | 'run_from'>,
+  serverNow: string,
+  sinceAnswerMs: number,
+): number {
   if (!timer.run_from) return timer.counted
   const running = (chinaMsOf(serverNow) - chinaMsOf(timer.run_from) + sinceAnswerMs) / 1000
   return timer.counted + Math.max(0, Math.floor(running))
@@ -211,7 +215,9 @@ export function recordSummary(r: FeedRecord): string {
     return Number(r.num) > 0 ? `${Number(r.num)}ml` : ''
   }
   if (r.type === 2)
-    return (r.detail_type_intake ?? []).map((i) => `${i.name ?? ''}${i.value ? ` ${i.value}g` : ''}`).join('、')
+    return (r.detail_type_intake ?? [])
+      .map((i) => `${i.name ?? ''}${i.value ? ` ${i.value}g` : ''}`)
+      .join('、')
   if (r.type === 3)
     return [r.shh_color && `嘘嘘${r.shh_color}`, r.crap_color && `臭臭${r.crap_color}`, r.crap_shape]
       .filter(Boolean)
@@ -237,3 +243,33 @@ export const POO_COLOURS = [
   { name: '红色', color: '#FE8E8E' },
 ] as const
 export const POO_SHAPES = ['水样', '很稀', '粘稠', '一般', '较干', '干硬'] as const
+
+/**
+ * Feeding suggestions by whole months of age, after the Chinese Nutrition Society's dietary guidelines
+ * for infants (2022): exclusive breast feeding to 6 months, then complementary food with milk kept up.
+ */
+export function feedSuggestions(months: number): string[] {
+  if (months < 6)
+    return ['坚持纯母乳喂养，按需哺喂', '出生后数日开始每日补充维生素D 400 IU', '不需要额外喂水或其他食物']
+  if (months < 12)
+    return [
+      '满6月龄起添加辅食，继续母乳喂养',
+      '从富含铁的泥糊状食物开始，逐步增加种类',
+      '每日奶量不少于600 ml',
+      '辅食不加盐、糖和调味品',
+    ]
+  if (months < 24)
+    return ['继续母乳喂养，每日奶量约500 ml', '食物种类多样，逐步过渡到家庭饮食', '少盐少糖，培养自主进食']
+  return ['食物多样，规律进餐', '每日饮奶300～500 ml', '少吃零食，不喝含糖饮料']
+}
+
+/** Whole months from a birthday to a day, both "YYYY-MM-DD". */
+export function monthsBetween(birth: string, day: string): number {
+  const [by, bm, bd] = birth.split('-').map(Number)
+  const [y, m, d] = day.split('-').map(Number)
+  return Math.max(0, (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0))
+}
+
+/** The data of a good answer (`code` 10000 with data); undefined for anything else. */
+export const dataOf = <T>(reply: { code?: number; data?: T | null } | undefined): T | undefined =>
+  reply?.code === 10000 && reply.data !== null && reply.data !== undefined ? reply.data : undefined
