@@ -166,11 +166,16 @@ describe('breast stopwatch', () => {
     clock = NOW + 75_000
     const paused = await call<FeedTimerState>('POST', P.timerStop, { file_id: baby, side: 1 })
     expect(paused.data?.timers).toEqual([
-      { side: 1, start_time: '2025-03-10 12:00:00', counted: 75, run_from: '' },
+      { side: 1, start_time: '2025-03-10 12:00:00', counted: 75, run_from: '', running_ms: 0 },
     ])
     clock = NOW + 600_000
     await call('POST', P.timerStart, { file_id: baby, side: 1 })
-    expect((await state())?.timers[0]).toMatchObject({ counted: 75, run_from: '2025-03-10 12:10:00' })
+    clock = NOW + 602_500
+    expect((await state())?.timers[0]).toMatchObject({
+      counted: 75,
+      run_from: '2025-03-10 12:10:00',
+      running_ms: 2_500,
+    })
     clock = NOW + 605_000
     await call('POST', P.timerStop, { file_id: baby, side: 1 })
     expect((await state())?.timers[0].counted).toBe(80)

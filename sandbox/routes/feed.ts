@@ -43,6 +43,8 @@ const MONTH = /^\d{4}-\d{2}$/
 /** Days of diary written for each child the sandbox seeds, enough for the all-records list to page. */
 const SEEDED_DAYS = 45
 const PAGE_DAYS_MAX = 10
+/** The accounts the sandbox seeds with families. */
+const SEEDED_FAMILIES = [1001, 1002]
 
 interface RecordRow {
   id: number
@@ -227,9 +229,16 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
   const db = ctx.db
   const nowMs = () => ctx.clock.now()
 
+  // The seed's own families only: a member's archive made in the second the seed was made is no seed.
   const isSeededChild = (archive: StoredArchive) => {
     const seedTime = ctx.state(vaccinationState).seedTime
-    return !!seedTime && archive.create_time === seedTime && archive.relation_id === 3 && !!archive.birth_date
+    return (
+      SEEDED_FAMILIES.includes(archive.uid) &&
+      !!seedTime &&
+      archive.create_time === seedTime &&
+      archive.relation_id === 3 &&
+      !!archive.birth_date
+    )
   }
 
   /** A seeded child's diary is written the first time it is asked for. */
@@ -318,13 +327,15 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const rows = db
       .prepare('SELECT * FROM feed_timers WHERE file_id = ? ORDER BY side')
       .all(fileId) as TimerRow[]
+    const now = nowMs()
     return {
-      now: chinaTime(nowMs()),
+      now: chinaTime(now),
       timers: rows.map((r) => ({
         side: r.side,
         start_time: chinaTime(r.start_ms),
         counted: r.counted,
         run_from: r.run_from_ms === null ? '' : chinaTime(r.run_from_ms),
+        running_ms: r.run_from_ms === null ? 0 : Math.max(0, now - r.run_from_ms),
       })),
     }
   }

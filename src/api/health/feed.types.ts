@@ -92,6 +92,8 @@ export interface FeedTimer {
   counted: number
   /** When the running run began, "YYYY-MM-DD HH:mm:ss"; empty while stopped. */
   run_from: string
+  /** How long the running run had lasted when the server answered, in ms; 0 while stopped. */
+  running_ms: number
 }
 
 export interface FeedTimerState {

@@ -89,10 +89,10 @@ describe('the stopwatch', () => {
     [3600 * 25 + 61, '01:01:01'],
   ])('shows %i seconds as %s', (s, text) => expect(stopwatchText(s)).toBe(text))
 
-  it('counts a running run on the server clock plus the time since its answer', () => {
-    const timer = { counted: 75, run_from: '2025-03-10 10:10:00' }
-    expect(elapsedOf(timer, '2025-03-10 10:10:03', 2_400)).toBe(80)
-    expect(elapsedOf({ counted: 75, run_from: '' }, '2025-03-10 11:00:00', 99_000)).toBe(75)
+  it('counts a running run as the server measured it plus the time since its answer', () => {
+    const timer = { counted: 75, run_from: '2025-03-10 10:10:00', running_ms: 3_700 }
+    expect(elapsedOf(timer, 1_400)).toBe(80)
+    expect(elapsedOf({ counted: 75, run_from: '', running_ms: 0 }, 99_000)).toBe(75)
     expect(addSeconds('2025-03-10 10:00:00', 80)).toBe('2025-03-10 10:01:20')
   })
 

@@ -28,17 +28,15 @@ export function stopwatchText(seconds: number): string {
 }
 
 /**
- * Seconds a stopwatch has counted: its ended runs, and the running one measured on the server's clock
- * (`serverNow` as it answered) plus the device's monotonic time since that answer.
+ * Seconds a stopwatch has counted: its ended runs, and the running one as the server measured it when
+ * it answered plus the device's monotonic time since that answer.
  */
 export function elapsedOf(
-  timer: Pick<FeedTimer, 'counted' | 'run_from'>,
-  serverNow: string,
+  timer: Pick<FeedTimer, 'counted' | 'run_from' | 'running_ms'>,
   sinceAnswerMs: number,
 ): number {
   if (!timer.run_from) return timer.counted
-  const running = (chinaMsOf(serverNow) - chinaMsOf(timer.run_from) + sinceAnswerMs) / 1000
-  return timer.counted + Math.max(0, Math.floor(running))
+  return timer.counted + Math.max(0, Math.floor((timer.running_ms + sinceAnswerMs) / 1000))
 }
 
 /** Why a picked end time is refused, checked in the editor's order; undefined when it may stand. */

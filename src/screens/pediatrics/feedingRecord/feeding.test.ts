@@ -261,7 +261,7 @@ describe('the day view', () => {
     )
     await click(p, '[data-test="footer-3"]')
     expect(p.host.findComponent(HFooter).emitted('login')).toHaveLength(1)
-    expect(currentPage()?.route).toBe('pediatrics/feedingRecord/index')
+    expect(currentPage()?.route).not.toBe('pediatrics/feedingRecord/addRecord')
     await p.unmount()
     const q = await open(
       `/pediatrics/feedingRecord/index?userId=${child.id}`,

@@ -13,7 +13,6 @@ import { dataOf, elapsedOf, stopwatchText } from '@/utils/feeding'
  */
 export function useFeedStopwatch(fileId: () => string) {
   const timers = ref<FeedTimer[]>([])
-  const serverNow = ref('')
   const answeredAt = ref(0)
   const side = ref<BreastSide>(1)
   /** Redrawn each second while a run goes on. */
@@ -26,7 +25,7 @@ export function useFeedStopwatch(fileId: () => string) {
   const seconds = computed(() => {
     void beat.value
     const t = timer.value
-    return t ? elapsedOf(t, serverNow.value, performance.now() - answeredAt.value) : 0
+    return t ? elapsedOf(t, performance.now() - answeredAt.value) : 0
   })
   const face = computed(() => stopwatchText(seconds.value))
   const sideRunning = (s: BreastSide) => !!timers.value.find((t) => t.side === s)?.run_from
@@ -42,7 +41,6 @@ export function useFeedStopwatch(fileId: () => string) {
     const data = dataOf(reply)
     if (!data) return false
     timers.value = data.timers
-    serverNow.value = data.now
     answeredAt.value = performance.now()
     tick()
     return true
