@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FEED_PATHS as P } from '@/api/health/feed.paths'
+import { createLocalFilePath } from '@/kit/request'
 import { currentPage } from '@/kit/router'
+import { resetPlatform, setPlatform } from '@/platform'
+import type { TempFile } from '@/platform/media'
+import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { HModal } from '@/components/h-modal'
 import { HNumKeyboardNew } from '@/components/h-num-keyboard-new'
@@ -18,6 +22,7 @@ import HRecord from './components/HRecord.vue'
 
 let page: MountedPage | undefined
 afterEach(async () => {
+  resetPlatform()
   closeAllModals()
   await page?.unmount()
   page = undefined
@@ -213,6 +218,55 @@ describe('the record editor', () => {
     await click(p, '.h-load-state button')
     await until(() => p.top().find('[data-test="save"]').exists())
     expect(textOf(p, '[data-test="amount"]')).toContain('90 ml')
+  })
+
+  it('adds pictures from the album only, refusing a format it does not take, and saves them with the record', async () => {
+    const { sandbox, child } = await withChild()
+    const asked: { count?: number; sourceType?: string[] }[] = []
+    const file = (name: string, type: string): TempFile => {
+      const blob = new Blob([FILE_BYTES.png], { type })
+      return { path: createLocalFilePath(blob), size: blob.size, type, name }
+    }
+    setPlatform({
+      media: {
+        chooseImage: async (options: { count?: number; sourceType?: string[] }) => {
+          asked.push(options)
+          const files =
+            asked.length === 1
+              ? [file('a.gif', 'image/gif')]
+              : [file('b.png', 'image/png'), file('c.JPG', 'image/jpeg')]
+          return { tempFiles: files, tempFilePaths: files.map((f) => f.path) }
+        },
+      },
+    })
+    const p = await open(
+      `/pediatrics/feedingRecord/addRecord?type=4&userId=${child.id}`,
+      sandbox,
+      '[data-test="supplement"]',
+    )
+    await click(p, '[data-test="picture-add"]')
+    await until(() => overlayText().includes('图片格式仅支持JPG、PNG、JPEG'))
+    expect(p.top().findAll('[data-test="picture"]')).toHaveLength(0)
+    await click(p, '[data-test="picture-add"]')
+    await until(() => p.top().findAll('[data-test="picture"]').length === 2)
+    await click(p, '[data-test="picture-add"]')
+    await until(() => p.top().findAll('[data-test="picture"]').length === 3)
+    expect(p.top().find('[data-test="picture-add"]').exists()).toBe(false)
+    expect(asked.map((a) => [a.count, a.sourceType])).toEqual([
+      [3, ['album']],
+      [3, ['album']],
+      [1, ['album']],
+    ])
+    await click(p, '[data-test="supplement"]')
+    await click(p, '[data-test="save"]')
+    await until(() => rows(sandbox, child.id).length === 1)
+    const stored = sandbox.sandbox.db
+      .prepare('SELECT images FROM feed_records WHERE file_id = ?')
+      .get(child.id) as {
+      images: string
+    }
+    expect(JSON.parse(stored.images)).toHaveLength(3)
+    await until(() => currentPage()?.route === 'pages/my/index')
   })
 })
 
