@@ -5,6 +5,8 @@ import {
   dropEmptyDays,
   elapsedOf,
   endPickRefusal,
+  feedSuggestions,
+  monthsBetween,
   mergeFeedDays,
   recordBodyOf,
   stopwatchText,
@@ -123,5 +125,18 @@ describe('days of the all-records list', () => {
     expect(
       Object.keys(dropEmptyDays({ ...merged, '2025-03-08': { data: [], type_count: { 2: 1 } } })),
     ).toEqual(['2025-03-10', '2025-03-09'])
+  })
+})
+
+describe('feeding suggestions by age', () => {
+  it.each([
+    ['2025-01-10', '2025-07-09', 5, '坚持纯母乳喂养，按需哺喂'],
+    ['2025-01-10', '2025-07-10', 6, '满6月龄起添加辅食，继续母乳喂养'],
+    ['2024-01-31', '2025-01-30', 11, '满6月龄起添加辅食，继续母乳喂养'],
+    ['2024-01-31', '2025-01-31', 12, '继续母乳喂养，每日奶量约500 ml'],
+    ['2022-06-01', '2025-01-01', 31, '食物多样，规律进餐'],
+  ])('a child born %s is on %s %i months old', (birth, day, months, first) => {
+    expect(monthsBetween(birth, day)).toBe(months)
+    expect(feedSuggestions(months)[0]).toBe(first)
   })
 })
