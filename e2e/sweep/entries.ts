@@ -166,6 +166,10 @@ const entries: Record<string, SweepEntry> = {
   'pediatrics/vaccination/vaccineDetail': { query: 'id=11&file_id={archive}' },
   'pediatrics/vaccination/selfVaccineDetail': { query: 'id=211&file_id={archive}' },
   'pediatrics/vaccination/addVaccination': { query: 'type=1&userId={archive}', static: true },
+  'pediatrics/milkTeeth/index': { query: 'userId={archive}' },
+  'pediatrics/milkTeeth/record': { query: 'userId={archive}' },
+  'pediatrics/milkTeeth/encyclopedia': { query: 'userId={archive}' },
+  'pediatrics/prematureKnowLedge/index': {},
   'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
   // The child weight programme's home, weight, reminder and sleep pages.
   'pediatrics/weightManagement/index': { query: 'childId={archive}' },
