@@ -4,7 +4,7 @@ import { FEED_PATHS as P } from '@/api/health/feed.paths'
 import { createLocalFilePath } from '@/kit/request'
 import { currentPage } from '@/kit/router'
 import { resetPlatform, setPlatform } from '@/platform'
-import type { TempFile } from '@/platform/media'
+import type { ChooseImageOptions, TempFile } from '@/platform/media'
 import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { HModal } from '@/components/h-modal'
@@ -222,14 +222,14 @@ describe('the record editor', () => {
 
   it('adds pictures from the album only, refusing a format it does not take, and saves them with the record', async () => {
     const { sandbox, child } = await withChild()
-    const asked: { count?: number; sourceType?: string[] }[] = []
+    const asked: ChooseImageOptions[] = []
     const file = (name: string, type: string): TempFile => {
       const blob = new Blob([FILE_BYTES.png], { type })
       return { path: createLocalFilePath(blob), size: blob.size, type, name }
     }
     setPlatform({
       media: {
-        chooseImage: async (options: { count?: number; sourceType?: string[] }) => {
+        chooseImage: async (options: ChooseImageOptions = {}) => {
           asked.push(options)
           const files =
             asked.length === 1
