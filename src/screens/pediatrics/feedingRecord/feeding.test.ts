@@ -277,7 +277,7 @@ describe('the day view', () => {
     const id = insert(sandbox, child.id, { start_time: ago(20) })
     insert(sandbox, child.id, { type: 3, detail_type: '1', start_time: ago(10) })
     const p = await open(
-      `/pediatrics/feedingRecord/index?userId=${child.id}`,
+      `/pediatrics/feedingRecord/index?childId=${child.id}`,
       sandbox,
       '[data-test="record"]',
     )
