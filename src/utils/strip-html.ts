@@ -16,7 +16,7 @@ const ENTITIES: Record<string, string> = {
 export function stripHtmlText(html: string | undefined | null): string | undefined {
   if (html === undefined || html === null) return undefined
   return html
-    .replace(/<[^>]*>/g, '')
+    .replace(/<[^>\n][^>]*>/g, '')
     .replace(/&(lt|gt|nbsp|amp|quot|ldquo|mdash|rdquo);/gi, (_, name: string) => ENTITIES[name.toLowerCase()])
 }
 
