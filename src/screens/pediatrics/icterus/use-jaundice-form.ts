@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { JaundiceRecord } from '@/api/health/jaundice.types'
 import { deleteJaundiceRecord, getJaundiceDetail, saveJaundiceRecord } from '@/api/health/jaundice'
 import { getFamilyArchiveList } from '@/flows/archive-list'
+import { onUnload } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
@@ -41,6 +42,10 @@ export function useJaundiceForm() {
   const detailState = ref<LoadState>('done')
   const saving = ref(false)
   const editing = computed(() => !!id.value)
+  /** The page has gone: a delayed return after a save must not take the page now on top. */
+  let gone = false
+  onUnload(() => (gone = true))
+  const backLater = (ms: number) => setTimeout(() => !gone && void back(), ms)
 
   async function loadDetail(): Promise<void> {
     detailState.value = 'loading'
@@ -106,10 +111,8 @@ export function useJaundiceForm() {
       return
     }
     showToast({ title: editing.value ? '编辑成功' : '记录成功', icon: 'none' })
-    setTimeout(() => {
-      saving.value = false
-      void back()
-    }, 100)
+    setTimeout(() => (saving.value = false), 100)
+    backLater(100)
   }
 
   async function remove(): Promise<boolean> {
@@ -119,7 +122,7 @@ export function useJaundiceForm() {
       return false
     }
     showToast({ title: '删除成功', icon: 'none' })
-    setTimeout(() => void back(), 500)
+    backLater(500)
     return true
   }
 

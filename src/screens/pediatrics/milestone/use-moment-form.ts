@@ -6,6 +6,7 @@ import {
   saveGrowthMoment,
 } from '@/api/health/milestone'
 import { getFamilyArchiveList } from '@/flows/archive-list'
+import { onUnload } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
@@ -28,6 +29,10 @@ export function useMomentForm() {
   /** The edited moment: a save waits for it, so a failed load never overwrites the stored one. */
   const detailState = ref<LoadState>('done')
   const editing = computed(() => !!id.value)
+  /** The page has gone: a delayed return after a save must not take the page now on top. */
+  let gone = false
+  onUnload(() => (gone = true))
+  const backLater = (ms: number) => setTimeout(() => !gone && void back(), ms)
   const chosenText = computed(() => formatChosenEvents(groups.value, form.sys_event, form.user_event))
   let loadedDetail = false
 
@@ -117,7 +122,7 @@ export function useMomentForm() {
     // Only a save the backend took ends the changes; the lock holds until the page has gone.
     changed.value = false
     showToast({ title: editing.value ? '编辑成功' : '记录成功', icon: 'none' })
-    setTimeout(() => void back(), 1000)
+    backLater(1000)
   }
 
   async function remove(): Promise<void> {
@@ -125,7 +130,7 @@ export function useMomentForm() {
     if (reply?.code !== 10000) return void showToast({ title: '数据未删除', icon: 'none' })
     changed.value = false
     showToast({ title: '删除成功', icon: 'none' })
-    void back()
+    if (!gone) void back()
   }
 
   return {
