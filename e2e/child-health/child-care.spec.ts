@@ -61,7 +61,8 @@ test('a jaundice reading lands in its zone on the chart; a milestone is ticked; 
   await page.screenshot({ path: out('jaundice-chart') })
 
   // A skill ticked on the milestone page is still ticked when the page opens again.
-  await page.goto(`/#/pediatrics/milestone/index?userId=${child}`)
+  await page.evaluate((u) => window.__kit?.push(u), `/pediatrics/milestone/index?userId=${child}`)
+  await expect(top(page)).toHaveAttribute('data-route', 'pediatrics/milestone/index')
   const skill = top(page).locator('[data-test="skill"]').first()
   await expect(skill).toBeVisible()
   await skill.tap()

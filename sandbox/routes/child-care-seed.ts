@@ -1,11 +1,22 @@
-import type { AreaContext } from '../core'
+import { defineState, type AreaContext } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 
+/** The children of the sandbox's own seed, taken when it seeds: an archive made later never counts. */
+const seededChildren = defineState(
+  'health.childCareSeededChildren',
+  ({ state }) =>
+    new Set(
+      [...state(archiveState).byUser.values()]
+        .flat()
+        .filter((a) => a.relation_id === 3 && a.birth_date)
+        .map((a) => a.id),
+    ),
+)
+
 /** Whether the archive is one of the sandbox's own seeded children (not one a test or user made). */
 export function isSeededChild(ctx: AreaContext, archive: StoredArchive): boolean {
-  const seedTime = ctx.state(archiveState).byUser.get(1001)?.[0]?.create_time
-  return !!seedTime && archive.create_time === seedTime && archive.relation_id === 3 && !!archive.birth_date
+  return ctx.state(seededChildren).has(archive.id)
 }
 
 /** Runs `fill` once per seeded child and kind, kept in the store so a restart or a deletion does not seed again. */

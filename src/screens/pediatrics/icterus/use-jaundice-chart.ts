@@ -48,7 +48,8 @@ export function useJaundiceChart() {
   }
 
   function onLoad(q: Record<string, string | undefined>): void {
-    fileId.value = q.userId ?? ''
+    // The child health home names the child as `childId`.
+    fileId.value = q.userId || q.childId || ''
     readOnly.value = !!q.isshow
   }
 
