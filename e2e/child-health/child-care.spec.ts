@@ -74,7 +74,7 @@ test('a jaundice reading lands in its zone on the chart; a milestone is ticked; 
   // A moment with two pictures through the album picker.
   await top(page).getByText('成长瞬间').tap()
   await expect(top(page)).toContainText('暂无内容，快去记录吧')
-  await top(page).getByText('去记录').tap()
+  await top(page).getByRole('button', { name: '去记录' }).tap()
   const form = top(page)
   await form.locator('[data-test="description"]').fill('第一次睁眼看妈妈')
   await form.locator('[data-test="events"]').tap()

@@ -48,12 +48,11 @@ const areaFill = {
 /** The mixed chart: the child's dashed line with its values over the reference line and its filled area. */
 export function jaundiceChartOption(model: JaundiceChartModel): HChartOption {
   const reference = [
-    { type: 'line' as const, name: '黄疸值标准值', data: model.base, smooth: true, symbol: 'none', label: { show: false }, lineStyle: { color: TEAL }, itemStyle: { color: TEAL } },
+    { type: 'line' as const, name: '黄疸值标准值', data: model.base, symbol: 'none', label: { show: false }, lineStyle: { color: TEAL }, itemStyle: { color: TEAL } },
     {
       type: 'line' as const,
       name: '黄疸值标准值',
       data: model.base,
-      smooth: true,
       symbol: 'none',
       label: { show: false },
       lineStyle: { width: 0 },
