@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { MILESTONE_PATHS as P } from '@/api/health/child-care.paths'
 import { HDatePicker } from '@/components/h-date-picker'
+import { HVirtualList } from '@/components/h-virtual-list'
 import { createLocalFilePath } from '@/kit/request'
 import { back, currentPage } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
@@ -72,20 +73,24 @@ describe('chosen events', () => {
 describe('the growth moment list', () => {
   it('pages by day, says when there is no more, and removes a day left empty by a delete', async () => {
     const { sandbox, seeded } = await withChild()
-    const p = await open(`/pediatrics/milestone/growthRecord?userId=${seeded}`, sandbox, '[data-test="day"]')
-    expect(p.top().findAll('[data-test="day"]')).toHaveLength(10)
+    const p = await open(`/pediatrics/milestone/growthRecord?userId=${seeded}`, sandbox, '.h-virtual-list')
+    // The days handed to this page's list (the page below has a list of its own).
+    const list = () => p.host.findAllComponents(HVirtualList).find((c) => p.top().element.contains(c.element))
+    const listed = () => ((list()?.props('items') ?? []) as { date: string }[]).map((d) => d.date)
+    expect(listed()).toHaveLength(10)
     currentPage()?.hooks.reachBottom.forEach((fn) => fn())
-    await until(() => p.top().findAll('[data-test="day"]').length === 14)
+    await until(() => listed().length === 14)
     currentPage()?.hooks.reachBottom.forEach((fn) => fn())
     await until(() => overlayText().includes('没有更多数据了'))
     const firstDay = p.top().get('[data-test="day"]')
     const date = firstDay.text().slice(0, 10)
+    expect(listed()).toContain(date)
     await firstDay.get('[data-test="menu"]').trigger('click')
     await firstDay.get('[data-test="delete"]').trigger('click')
     await until(() => overlayText().includes('确定要删除宝宝成长瞬间记录吗？'))
     ;[...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')?.click()
-    await until(() => p.top().findAll('[data-test="day"]').length === 13)
-    expect(p.top().text()).not.toContain(date)
+    await until(() => listed().length === 13)
+    expect(listed()).not.toContain(date)
   })
 })
 
