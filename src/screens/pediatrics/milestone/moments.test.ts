@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import type { FastifyInstance } from 'fastify'
 import { MILESTONE_PATHS as P } from '@/api/health/child-care.paths'
 import { HDatePicker } from '@/components/h-date-picker'
@@ -75,7 +76,8 @@ describe('the growth moment list', () => {
     const { sandbox, seeded } = await withChild()
     const p = await open(`/pediatrics/milestone/growthRecord?userId=${seeded}`, sandbox, '.h-virtual-list')
     // The days handed to this page's list (the page below has a list of its own).
-    const list = () => p.host.findAllComponents(HVirtualList).find((c) => p.top().element.contains(c.element))
+    const list = () =>
+      (p.host.findAllComponents(HVirtualList as never) as VueWrapper<{ $props: { items: unknown[] } }>[]).find((c) => p.top().element.contains(c.element))
     const listed = () => ((list()?.props('items') ?? []) as { date: string }[]).map((d) => d.date)
     expect(listed()).toHaveLength(10)
     currentPage()?.hooks.reachBottom.forEach((fn) => fn())
