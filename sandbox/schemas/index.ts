@@ -26,6 +26,7 @@ import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
 import { feedSchema } from './feed'
+import { childCareSchema } from './child-care'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -60,4 +61,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   areaOrdersSchema,
   aiHealthSchema,
   feedSchema,
+  childCareSchema,
 ]
