@@ -1,4 +1,7 @@
+import { ref } from 'vue'
+import { isSuccessCode } from '@/api/account-reply'
 import { checkAssistReceiveMode, receiveAssistCash } from '@/api/points'
+import { getUserCenter } from '@/flows/viewer'
 import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
@@ -57,4 +60,48 @@ export function receiveAssistCashOnce(assistId: number | string): Promise<boolea
     .finally(() => running.delete(assist))
   running.set(assist, run)
   return run
+}
+
+/**
+ * A page's claim of a reached red packet once its position is known: a bound WeChat, then the popup
+ * of the way the cash is paid. `taken` runs once the cash is taken.
+ */
+export function useAssistClaim(assistId: () => number | string | undefined, taken: () => void) {
+  const shown = ref<'payout' | 'withdraw'>()
+  const wechatName = ref('')
+  const busy = ref(false)
+  const id = () => {
+    const value = assistId()
+    return value === undefined || value === '' ? undefined : value
+  }
+
+  /** 'unbound' when WeChat must be bound first; the page asks for it its own way. */
+  async function proceed(): Promise<'shown' | 'unbound' | 'failed'> {
+    const assist = id()
+    if (assist === undefined || busy.value) return 'failed'
+    busy.value = true
+    try {
+      const center = await getUserCenter().catch(() => undefined)
+      if (!center || !isSuccessCode(center.code)) {
+        showToast({ title: '加载失败，请稍后重试', icon: 'none' })
+        return 'failed'
+      }
+      const wechat = center.data?.center?.wechat
+      if (Number(wechat?.is_bind_wechat) !== 1) return 'unbound'
+      wechatName.value = String(wechat?.wechat_name ?? '')
+      shown.value = await assistClaimMode(assist)
+      return shown.value ? 'shown' : 'failed'
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function receive(): Promise<void> {
+    shown.value = undefined
+    const assist = id()
+    if (assist !== undefined && (await receiveAssistCashOnce(assist))) taken()
+  }
+
+  const close = () => void (shown.value = undefined)
+  return { shown, wechatName, proceed, receive, close }
 }
