@@ -48,6 +48,33 @@ function chat(headers: Record<string, string>) {
   })
 }
 
+/** One question over the app's relay socket under a member's login: every frame up to message_end. */
+async function askRelay(uid: number, query: string): Promise<AiRelayFrame[]> {
+  setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor)
+  const frames: AiRelayFrame[] = []
+  await new Promise<void>((resolve) => {
+    const socket = createAiRelaySocket({
+      url: () => `${sb.url.replace('http', 'ws')}/ai-assistant/ws/dify`,
+      onState: (open) =>
+        open &&
+        socket.send({
+          type: 'ppp',
+          resm: 'chat-messages',
+          headers: { Authorization: `Bearer ${issueToken(sb.app.sandbox, uid)}` },
+          data: { query, conversation_id: '' },
+        }),
+      onFrame: (frame) => {
+        frames.push(frame)
+        if ((frame.data as { event?: string }).event !== 'message_end') return
+        socket.close()
+        resolve()
+      },
+    })
+    socket.connect()
+  })
+  return frames
+}
+
 describe('AI relay stand-in', () => {
   it('streams a travel answer in pieces that read as text, three places and follow-ups', async () => {
     const { messages, failure } = await chat({ Authorization: `Bearer ${issueToken(sb.app.sandbox, 1001)}` })
@@ -81,30 +108,7 @@ describe('AI relay stand-in', () => {
   })
 
   it('answers a relay question as chunks ending in message_end, over the app’s relay socket', async () => {
-    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor)
-    const frames: AiRelayFrame[] = []
-    const done = new Promise<void>((resolve) => {
-      const socket = createAiRelaySocket({
-        url: () => `${sb.url.replace('http', 'ws')}/ai-assistant/ws/dify`,
-        onState: (open) =>
-          open &&
-          socket.send({
-            type: 'ppp',
-            resm: 'chat-messages',
-            headers: { Authorization: `Bearer ${issueToken(sb.app.sandbox, 1001)}` },
-            data: { query: '孕期能喝咖啡吗', conversation_id: '' },
-          }),
-        onFrame: (frame) => {
-          frames.push(frame)
-          if ((frame.data as { event?: string }).event === 'message_end') {
-            socket.close()
-            resolve()
-          }
-        },
-      })
-      socket.connect()
-    })
-    await done
+    const frames = await askRelay(1001, '孕期能喝咖啡吗')
     const data = frames.map((f) => f.data as { answer: string })
     expect(frames.every((f) => f.type === 2)).toBe(true)
     expect(data.at(-1)?.answer).not.toBe('')
@@ -115,29 +119,9 @@ describe('AI relay stand-in', () => {
     ['a member with orders gets the latest two on the last frame', true, 2, '为您找到最近的订单'],
     ['a member without orders gets an empty list and says so', false, 0, '暂时没有查到您的订单'],
   ])('%s', async (_, withOrders, count, text) => {
-    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor)
     const uid = createMember(sb.app.sandbox, `1390000${Math.floor(Math.random() * 9000 + 1000)}`, {}).uid
     if (withOrders) seedCityOrdersOf(sb.app.sandbox, uid)
-    const frames: AiRelayFrame[] = []
-    await new Promise<void>((resolve) => {
-      const socket = createAiRelaySocket({
-        url: () => `${sb.url.replace('http', 'ws')}/ai-assistant/ws/dify`,
-        onState: (open) =>
-          open &&
-          socket.send({
-            type: 'ppp',
-            headers: { Authorization: `Bearer ${issueToken(sb.app.sandbox, uid)}` },
-            data: { query: '我的订单到哪了', conversation_id: '' },
-          }),
-        onFrame: (frame) => {
-          frames.push(frame)
-          if ((frame.data as { event?: string }).event !== 'message_end') return
-          socket.close()
-          resolve()
-        },
-      })
-      socket.connect()
-    })
+    const frames = await askRelay(uid, '我的订单到哪了')
     const data = frames.map((f) => f.data as { answer: string; orderList?: { product: unknown[] }[] })
     expect(data.map((d) => d.answer).join('')).toContain(text)
     // Only the last frame carries the orders, with their products.
