@@ -254,6 +254,8 @@ export function receiveCash(ctx: SandboxContext, member: number, assistId: unkno
       .get(row.id, member, row.product_id)
     if (earlier)
       return earlier.idem_key === key && earlier.assist_id === row.id ? ok(null, CLAIMED) : fail('红包已领取')
+    // Taken before the claims were kept by their key: still taken.
+    if (row.received === 1) return fail('红包已领取')
     if (attendOf(ctx, row) !== 1) return fail('助力未完成')
     const keyUsed = ctx.db
       .prepare('SELECT 1 FROM assist_cash_claims WHERE member = ? AND idem_key = ?')
