@@ -214,4 +214,14 @@ describe('friend assist', () => {
       10001,
     )
   })
+
+  it('keeps a red packet taken before claims were kept by their key as taken', async () => {
+    const h = await login()
+    const id = (await start(h, { product_id: '503', assist_type: 2 })).data.assist_id as number
+    for (const u of ['a', 'b', 'c']) await support(id, u)
+    app.sandbox.db.prepare('UPDATE assist_campaigns SET received = 1 WHERE id = ?').run(id)
+    const headers = { ...h, 'x-request-id': 'claim-after-old-0001' }
+    const again = await call(headers, 'POST', '/mini/Assist/receiveCash', { assist_id: id })
+    expect(again).toMatchObject({ code: 10001, msg: '红包已领取' })
+  })
 })
