@@ -140,6 +140,17 @@ const entries: Record<string, SweepEntry> = {
   },
   'pediatrics/index/quotation': { query: 'id=301' },
   'baby/index/quotation': { query: 'id=401' },
+  'baby/index/detail': { query: 'id=1' },
+  'baby/science/index': { query: 'id=9101' },
+  'pediatrics/milkTeeth/encyDetail': { query: 'id=9101' },
+  'baby/science/comment/index': { query: 'id=9101&type=kp' },
+  'baby/science/indexKp': { query: 'id=9102' },
+  'baby/dynamic/index': { query: 'id=8001' },
+  'baby/comment/index': { query: 'id=8001' },
+  'baby/record/detail': { query: 'id={record.diaryPost}' },
+  'baby/record/timer': { static: true },
+  'baby/record/issue': { static: true },
+  'baby/pregnancy/detail': { query: 'id=324&index=24' },
   'baby/familyManage/doctor/hospitalDetail': {
     query: `hospital=${encodeURIComponent(
       JSON.stringify({
@@ -156,6 +167,9 @@ const entries: Record<string, SweepEntry> = {
   'pediatrics/vaccine/searchCon': { static: true },
   'pediatrics/vaccine/searchResult': { query: `searchValue=${encodeURIComponent('乙肝')}` },
   'pediatrics/vaccine/detail': { query: 'id=1' },
+  'pediatrics/feedingRecord/index': { query: 'userId={archive}' },
+  'pediatrics/feedingRecord/addRecord': { query: 'type=1&userId={archive}' },
+  'pediatrics/feedingRecord/allRecord': { query: 'userId={archive}' },
   'pediatrics/vaccination/index': { query: 'userId={archive}' },
   'pediatrics/vaccination/records': { query: 'userId={archive}' },
   'pediatrics/vaccination/addSelfFundedVaccine': { query: 'userId={archive}' },

@@ -25,6 +25,7 @@ import { milkTeethSchema } from './milk-teeth'
 import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
+import { feedSchema } from './feed'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -58,4 +59,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   travelSchema,
   areaOrdersSchema,
   aiHealthSchema,
+  feedSchema,
 ]
