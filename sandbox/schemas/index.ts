@@ -21,9 +21,11 @@ import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
 import { vaccinationSchema } from './vaccination'
+import { milkTeethSchema } from './milk-teeth'
 import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
+import { feedSchema } from './feed'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -53,7 +55,9 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   newcomerSchema,
   voucherSchema,
   vaccinationSchema,
+  milkTeethSchema,
   travelSchema,
   areaOrdersSchema,
   aiHealthSchema,
+  feedSchema,
 ]
