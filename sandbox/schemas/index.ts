@@ -24,6 +24,7 @@ import { vaccinationSchema } from './vaccination'
 import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
+import { womensPeriodSchema } from './womens-period'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -56,4 +57,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   travelSchema,
   areaOrdersSchema,
   aiHealthSchema,
+  womensPeriodSchema,
 ]

@@ -35,7 +35,15 @@ export interface PeriodSettingsValue {
 export type DayTone = 'period' | 'predicted' | 'ovulation' | 'fertile' | ''
 
 /** Chance of conception by day relative to ovulation, percent (Wilcox 1995, table 2, rounded). */
-const CHANCE_BY_OFFSET: Record<number, number> = { [-5]: 10, [-4]: 16, [-3]: 14, [-2]: 27, [-1]: 31, 0: 33, 1: 5 }
+const CHANCE_BY_OFFSET: Record<number, number> = {
+  [-5]: 10,
+  [-4]: 16,
+  [-3]: 14,
+  [-2]: 27,
+  [-1]: 31,
+  0: 33,
+  1: 5,
+}
 /** Outside the fertile window the chance is not zero, only low. */
 const BASE_CHANCE = 1
 
@@ -165,7 +173,7 @@ export function dayMarks(
   if (valid && lastStart) {
     const next = predictNext(list, set, today)
     // Cycles from the next predicted start onwards until past the range.
-    for (let start = next?.nextStart ?? ''; start && start <= (addDays(to, LUTEAL_DAYS) ?? to); ) {
+    for (let start = next?.nextStart ?? ''; start && start <= (addDays(to, LUTEAL_DAYS) ?? to);) {
       ovulations.push({ day: addDays(start, -LUTEAL_DAYS) ?? '', predicted: true })
       for (let k = 0; k < duration; k++) predictedDays.add(addDays(start, k) ?? '')
       start = addDays(start, cycle) ?? ''
@@ -180,7 +188,12 @@ export function dayMarks(
     const period = recorded.has(date)
     const predicted = !period && predictedDays.has(date)
     const fertile = !period && !predicted && near.length > 0
-    const chance = period || predicted ? BASE_CHANCE : fertile ? (CHANCE_BY_OFFSET[near[0].offset] ?? BASE_CHANCE) : BASE_CHANCE
+    const chance =
+      period || predicted
+        ? BASE_CHANCE
+        : fertile
+          ? (CHANCE_BY_OFFSET[near[0].offset] ?? BASE_CHANCE)
+          : BASE_CHANCE
     let tone: DayTone = ''
     if (period) tone = 'period'
     else if (predicted) tone = 'predicted'
