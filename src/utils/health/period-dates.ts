@@ -223,3 +223,20 @@ export function periodContaining(
     return p.start <= day && day <= end
   })
 }
+
+/** Youngest age (years) whose archive may keep the period tool. */
+export const PERIOD_MIN_AGE = 12
+
+/**
+ * Whether an archive may use the period tool: a woman (gender 2) aged 12 or more. An archive that is
+ * not in the list (or an empty list) is not refused here; the server checks the archive itself.
+ */
+export function periodEligible(
+  list: readonly { id: number | string; age?: number | string; gender?: number | string }[],
+  id: string,
+): boolean {
+  if (!list.length) return true
+  const archive = id ? list.find((a) => String(a.id) === id) : list[0]
+  if (!archive) return true
+  return Number(archive.age) >= PERIOD_MIN_AGE && Number(archive.gender) === 2
+}
