@@ -1,9 +1,10 @@
-import type {
-  KnowledgeItem,
-  NounTerm,
-  SectionEntry,
-  ServicePageConfig,
-  SymptomGroup,
+import {
+  NUTRITION_OPTIONS,
+  type KnowledgeItem,
+  type NounTerm,
+  type SectionEntry,
+  type ServicePageConfig,
+  type SymptomGroup,
 } from '@/api/health/period.types'
 import type { SandboxContext } from '../core'
 
@@ -16,13 +17,7 @@ export const SYMPTOM_GROUPS: SymptomGroup[] = [
 ]
 
 /** Nutrition supplements the day record offers; the app lists the same ids. */
-export const NUTRITION_NAMES: Record<number, string> = {
-  1: '叶酸',
-  2: '维生素D',
-  3: '铁剂',
-  4: 'DHA',
-  5: '钙片',
-}
+export const NUTRITION_NAMES: Record<number, string> = Object.fromEntries(NUTRITION_OPTIONS.map((o) => [o.id, o.name]))
 
 export const SYMPTOM_NAMES = new Map(
   SYMPTOM_GROUPS.flatMap((g) => g.children.map((c) => [c.id ?? 0, c.name] as const)),

@@ -159,3 +159,12 @@ export interface HomeArchiveCard {
   age?: string
   summary?: string
 }
+
+/** Nutrition supplements of the day record (ids as the backend stores them). */
+export const NUTRITION_OPTIONS: readonly { id: number; name: string }[] = [
+  { id: 1, name: '叶酸' },
+  { id: 2, name: '维生素D' },
+  { id: 3, name: '铁剂' },
+  { id: 4, name: 'DHA' },
+  { id: 5, name: '钙片' },
+]
