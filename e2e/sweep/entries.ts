@@ -140,6 +140,8 @@ const entries: Record<string, SweepEntry> = {
   },
   'pediatrics/index/quotation': { query: 'id=301' },
   'baby/index/quotation': { query: 'id=401' },
+  'baby/periodRecord/index': { query: 'userId={archive}' },
+  'baby/ready/index': { query: 'userId={archive}&isSet=1' },
   'baby/familyManage/doctor/hospitalDetail': {
     query: `hospital=${encodeURIComponent(
       JSON.stringify({
