@@ -31,6 +31,14 @@ test('a new archive sets up its period, sees its marks and estimates, and the da
   const calendar = top(page)
   await expect(calendar.locator('[data-test="day"]')).toContainText(today)
 
+  // Two periods: one four weeks ago, then today.
+  const earlier = day(-28)
+  if (earlier.slice(0, 7) !== today.slice(0, 7)) await calendar.getByLabel('上个月').tap()
+  await calendar.locator(`.hcw__cell[data-date="${earlier}"]`).tap()
+  await calendar.locator('[data-test="period-switch"]').tap()
+  await expect(calendar.locator(`.hcw__cell[data-date="${earlier}"]`)).toHaveAttribute('data-tone', 'period')
+  if (earlier.slice(0, 7) !== today.slice(0, 7)) await calendar.getByLabel('下个月').tap()
+  await calendar.locator(`.hcw__cell[data-date="${today}"]`).tap()
   await calendar.locator('[data-test="period-switch"]').tap()
   await expect(page.locator('.van-toast')).toContainText('操作成功')
   await expect(calendar.locator(`.hcw__cell[data-date="${today}"]`)).toHaveAttribute('data-tone', 'period')
