@@ -26,7 +26,7 @@ import { addCartLine, cartLines, ensureSkus } from './mall-cart'
 import { examinationsOf } from './pregnancy-antenatal'
 import { collectState, setFavourite } from './user-centre-collect'
 import { weightState } from './health-weight'
-import { LAST_STAGE_MONTH, SCHEDULE, VACCINES } from './vaccine-schedule'
+import { CATALOGUE_DOSES, LAST_STAGE_MONTH, byStage, dueDate } from './vaccine-catalogue'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Query = Record<string, string | undefined>
@@ -100,30 +100,30 @@ function shopList(ctx: SandboxContext, uid: number, which: 'collect' | 'cart' | 
 }
 const kindSource: Record<string, number> = { mysc: 1, myfw: 2, shzs: 3 }
 
-const addMonths = (day: string, months: number) => {
-  const [y, m, d] = day.split('-').map(Number)
-  const date = new Date(Date.UTC(y, m - 1 + months, 1))
-  const last = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 0)).getUTCDate()
-  date.setUTCDate(Math.min(d, last))
-  return date.toISOString().slice(0, 10)
-}
+/** The self-funded vaccines the chat's plan offers beside the programme: PCV13, RV5 and EV71. */
+const CHAT_FUNDED_VACCINES = new Set([21, 23, 24])
+const CHAT_PLAN_DOSES = byStage(
+  CATALOGUE_DOSES.filter((d) => d.vaccine.type === 1 || CHAT_FUNDED_VACCINES.has(d.vaccine.vaccine_id)),
+)
 
-/** A child's plan by stage; the doses whose age has come are given on the day they fell due. */
+/**
+ * A child's plan by stage; the doses whose age has come are given on the day they fell due. A dose
+ * carries the vaccine pages' dose id, so both name one dose alike.
+ */
 export function vaccinePlan(birth: string, today: string, archiveId: number): VaccineScheduleGroup[] {
   const groups = new Map<number, VaccineScheduleGroup>()
-  SCHEDULE.forEach((dose, i) => {
-    const vaccine = VACCINES[dose.vaccine]
-    const due = addMonths(birth, dose.month)
+  CHAT_PLAN_DOSES.forEach((dose, i) => {
+    const due = dueDate(birth, dose.month)
     const given = due <= today
     const group = groups.get(dose.month) ?? { month_group: dose.month, group_list: [] }
     group.group_list.push({
       id: archiveId * 100 + i + 1,
-      vaccine_config_details_id: dose.vaccine + 1,
-      vaccine_config_name: vaccine.name,
-      inoculability_type: vaccine.free ? 0 : 1,
+      vaccine_config_details_id: dose.detailId,
+      vaccine_config_name: dose.vaccine.name,
+      inoculability_type: dose.vaccine.type === 1 ? 0 : 1,
       doses: dose.dose,
-      vaccine_config_total_doses: vaccine.doses,
-      vaccine_config_disease: vaccine.disease,
+      vaccine_config_total_doses: dose.vaccine.months.length,
+      vaccine_config_disease: dose.vaccine.disease,
       ...(given ? { inoculability_time: due } : {}),
       is_inoculability: given ? 1 : 0,
     })
@@ -268,8 +268,8 @@ export const pregnancyCareArea = defineArea({
       const today = ctx.clock.format(ctx.clock.now(), true)
       const birth = String(archive.birth_date ?? '')
       if (!/^\d{4}-\d{2}-\d{2}$/.test(birth) || birth > today) return refuse('暂无疫苗记录')
-      if (addMonths(birth, 12 * 13) <= today) return refuse('暂无疫苗记录')
-      if (addMonths(birth, LAST_STAGE_MONTH + 12) <= today)
+      if (dueDate(birth, 12 * 13) <= today) return refuse('暂无疫苗记录')
+      if (dueDate(birth, LAST_STAGE_MONTH + 12) <= today)
         return refuse('您的孩子已进入下一阶段，暂时无法使用此功能')
       return { status: 10000, message: '获取成功', data: vaccinePlan(birth, today, archive.id) }
     })

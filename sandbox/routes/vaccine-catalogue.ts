@@ -291,6 +291,19 @@ export const CATALOGUE_DOSES: readonly CatalogueDose[] = VACCINE_CATALOGUE.flatM
 export const FREE_DOSES = CATALOGUE_DOSES.filter((d) => d.vaccine.type === 1)
 export const FUNDED_DOSES = CATALOGUE_DOSES.filter((d) => d.vaccine.type === 2)
 
+/** The oldest age, in months, of a programme dose: the plan serves a child up to this stage. */
+export const LAST_STAGE_MONTH = Math.max(...FREE_DOSES.map((d) => d.month))
+
+/**
+ * A child's doses by age, as the schedule lists them: month, then free before self-funded, then the
+ * catalogue's order.
+ */
+export const byStage = (doses: readonly CatalogueDose[]): CatalogueDose[] =>
+  doses
+    .map((dose, i) => ({ dose, i }))
+    .sort((a, b) => a.dose.month - b.dose.month || a.dose.vaccine.type - b.dose.vaccine.type || a.i - b.i)
+    .map((x) => x.dose)
+
 export const doseOf = (detailId: unknown): CatalogueDose | undefined =>
   CATALOGUE_DOSES.find((d) => d.detailId === Number(detailId))
 

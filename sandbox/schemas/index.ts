@@ -21,6 +21,7 @@ import { pointsAssistSchema } from './points-assist'
 import { newcomerSchema } from './newcomer'
 import { voucherSchema } from './vouchers'
 import { vaccinationSchema } from './vaccination'
+import { milkTeethSchema } from './milk-teeth'
 import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
@@ -54,6 +55,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   newcomerSchema,
   voucherSchema,
   vaccinationSchema,
+  milkTeethSchema,
   travelSchema,
   areaOrdersSchema,
   aiHealthSchema,

@@ -9,7 +9,7 @@ import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { logInAs, settle } from '@/components/h-share/test-session'
-import { HHotList, type ContentCard } from '.'
+import { HHotList, type HHotListProps, type ContentCard } from '.'
 
 const toast = vi.hoisted(() => vi.fn())
 const modal = vi.hoisted(() => vi.fn(async () => ({ confirm: true, cancel: false })))
@@ -25,8 +25,14 @@ let list: ContentCard[] = []
 const events: Array<[string, ...unknown[]]> = []
 const bus: unknown[] = []
 const onUpdateNum = (card: unknown) => bus.push({ ...(card as object) })
+const told: string[] = []
+const onDetail = () => told.push('update_num_detail')
+const onNum = () => told.push('update_num')
+const onSearch = () => told.push('update_num_search')
+const followed: unknown[] = []
+const onFollowUser = (payload: unknown) => followed.push(payload)
 
-const screen = (msgtype?: string) =>
+const screen = (msgtype?: string, extra: Partial<HHotListProps> = {}) =>
   defineComponent({
     setup() {
       const record =
@@ -38,6 +44,7 @@ const screen = (msgtype?: string) =>
           list,
           isShowBage: true,
           msgtype,
+          ...extra,
           onToLogin: record('toLogin'),
           onFollowListRefresh: record('followListRefresh'),
           onUpdateList: record('updateList'),
@@ -57,11 +64,16 @@ const pages = [
   'social/recordVIdeo/videoLive',
 ].map((route) => ({ route }))
 
-async function mountList(cards: ContentCard[], uid?: number, msgtype?: string): Promise<void> {
+async function mountList(
+  cards: ContentCard[],
+  uid?: number,
+  msgtype?: string,
+  extra?: Partial<HHotListProps>,
+): Promise<void> {
   sandbox = startHttpSandbox()
   list = reactive(cards) as ContentCard[]
   if (uid) await logInAs(sandbox, uid)
-  host = mountHost(fakeRouteSource([{ route: 'pages/feed/index', component: screen(msgtype) }, ...pages], []))
+  host = mountHost(fakeRouteSource([{ route: 'pages/feed/index', component: screen(msgtype, extra) }, ...pages], []))
   await relaunch('/pages/feed/index')
   await flushPromises()
 }
@@ -84,10 +96,20 @@ beforeEach(() => {
   toast.mockClear()
   modal.mockClear()
   on('update_num', onUpdateNum)
+  told.length = 0
+  followed.length = 0
+  on('update_num_detail', onDetail)
+  on('update_num', onNum)
+  on('update_num_search', onSearch)
+  on('followUser', onFollowUser)
 })
 
 afterEach(async () => {
   off('update_num', onUpdateNum)
+  off('update_num_detail', onDetail)
+  off('update_num', onNum)
+  off('update_num_search', onSearch)
+  off('followUser', onFollowUser)
   host?.unmount()
   host = undefined
   await sandbox.close()
@@ -110,6 +132,22 @@ describe('a long feed', () => {
   })
 })
 
+describe('card controls', () => {
+  it.each([
+    [12345, '1.2w'],
+    [10000, '10000'],
+  ])('a count of %i shows as %s', async (count, shown) => {
+    await mountList([{ id: 60, content_type: 'kp', zan_number: count }])
+    expect(document.querySelector('.h-hot-list__like')?.textContent?.trim()).toBe(shown)
+  })
+
+  it('hides the follow and the "不感兴趣" controls when asked', async () => {
+    await mountList([{ id: 61, content_type: 'dt', uid: 57 }], 1001, undefined, { isShowFollow: false, delShow: false })
+    expect(document.querySelector('.h-hot-list__follow')).toBeNull()
+    expect(document.querySelector('[aria-label="不感兴趣"]')).toBeNull()
+  })
+})
+
 describe('likes', () => {
   it('liking a post reaches the server, moves both marks and the count, and tells every list', async () => {
     await mountList([{ id: 41, content_type: 'dt', uid: 55, is_zan: 0, is_like: 0, zan_number: 3 }], 1001)
@@ -118,6 +156,7 @@ describe('likes', () => {
     expect(toast).toHaveBeenCalledWith({ title: '点赞成功', icon: 'none' })
     expect(bus).toEqual([expect.objectContaining({ id: 41, zan_number: 4 })])
     expect(document.querySelector('.h-hot-list__like')?.textContent).toContain('4')
+    expect(told).toEqual(['update_num_detail', 'update_num', 'update_num_search'])
     await tap('.h-hot-list__like')
     expect(list[0]).toMatchObject({ is_zan: 0, is_like: 0, zan_number: 3 })
     const state = (await sandbox.app.inject({ url: '/web/__test/content?uid=1001' })).json()
@@ -183,6 +222,7 @@ describe('follows', () => {
     ])
     // The list leaves the mark to the host.
     expect(list[0].is_follow).toBe(0)
+    expect(followed).toEqual([{ is_follow: 1, uid: 57 }])
   })
 
   it('a follow the server refuses asks the host for nothing', async () => {

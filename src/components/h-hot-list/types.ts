@@ -42,6 +42,12 @@ export interface HHotListProps {
   isShowBage?: boolean
   /** "1": likes and follows send their tracking codes. */
   msgtype?: string
+  /** Shows the follow button; on by default. */
+  isShowFollow?: boolean
+  /** Shows the "不感兴趣" control; on by default. */
+  delShow?: boolean
+  /** A thin line between the cards in place of the gaps. */
+  border?: boolean
 }
 
 export interface HHotListEmits {

@@ -84,7 +84,8 @@ export function useCardActions(options: CardActionsOptions): CardActions {
         card.zan_number = liked ? Math.max(0, count - 1) : count + 1
         card.is_like = liked ? 0 : 1
       }
-      emitBus('update_num', card)
+      // The detail, the lists and the search results each keep their copy of the card in step.
+      for (const name of ['update_num_detail', 'update_num', 'update_num_search']) emitBus(name, card)
     })
 
   const follow = (card: ContentCard) =>

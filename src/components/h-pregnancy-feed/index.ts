@@ -3,3 +3,4 @@ export { advertOf, postpartumTabs, pregnancyTabs, withAdvert } from './feed-tabs
 export type { FeedPlace, FeedTabDef, FeedTabKind } from './feed-tabs'
 export { openFeedItem, stageOf } from './feed-links'
 export { usePregnancyFeed, type PregnancyFeed } from './use-pregnancy-feed'
+export { default as ScienceCard } from './ScienceCard.vue'

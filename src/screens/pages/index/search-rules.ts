@@ -1,24 +1,9 @@
 import type { SearchItem } from '@/api/search.types'
-
-const ENTITIES: Record<string, string> = {
-  lt: '<',
-  gt: '>',
-  nbsp: ' ',
-  amp: '&',
-  quot: '"',
-  ldquo: '“',
-  mdash: '—',
-  rdquo: '”',
-}
+import { stripHtmlText } from '@/utils/strip-html'
 
 /** Text of rich content: tags removed, then the common entities replaced. */
 export function stripMarkup(html: string | undefined): string {
-  return (html ?? '')
-    .replace(/<[^>\n][^>]*>/g, '')
-    .replace(
-      /&(lt|gt|nbsp|amp|quot|ldquo|mdash|rdquo);/gi,
-      (_m, name: string) => ENTITIES[name.toLowerCase()],
-    )
+  return stripHtmlText(html) ?? ''
 }
 
 /** Above 10000: in ten thousands with one decimal and "w" (12345 → "1.2w"). */

@@ -1,0 +1,2 @@
+export { default as HShareNew } from './HShareNew.vue'
+export type { HShareNewEmits, HShareNewExpose, HShareNewProps, ShareSheetPayload } from './types'

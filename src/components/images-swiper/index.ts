@@ -1,0 +1,1 @@
+export { default as ImagesSwiper } from './ImagesSwiper.vue'
