@@ -17,7 +17,9 @@ export const SYMPTOM_GROUPS: SymptomGroup[] = [
 ]
 
 /** Nutrition supplements the day record offers; the app lists the same ids. */
-export const NUTRITION_NAMES: Record<number, string> = Object.fromEntries(NUTRITION_OPTIONS.map((o) => [o.id, o.name]))
+export const NUTRITION_NAMES: Record<number, string> = Object.fromEntries(
+  NUTRITION_OPTIONS.map((o) => [o.id, o.name]),
+)
 
 export const SYMPTOM_NAMES = new Map(
   SYMPTOM_GROUPS.flatMap((g) => g.children.map((c) => [c.id ?? 0, c.name] as const)),
