@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  chinaToday,
   dayMarks,
   effectiveSettings,
   periodContaining,
@@ -134,4 +135,10 @@ describe('period predictions', () => {
     expect(periodContaining([p('2026-05-10')], '2026-05-14', 5)?.start).toBe('2026-05-10')
     expect(periodContaining([p('2026-05-10')], '2026-05-15', 5)).toBeUndefined()
   })
+
+  it.each([
+    ['2026-12-31T16:30:00Z', '2027-01-01'],
+    ['2028-02-28T15:59:59Z', '2028-02-28'],
+    ['2028-02-28T16:00:00Z', '2028-02-29'],
+  ])('at %s it is %s in China', (moment, day) => expect(chinaToday(Date.parse(moment))).toBe(day))
 })

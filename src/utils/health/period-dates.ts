@@ -240,3 +240,7 @@ export function periodEligible(
   if (!archive) return true
   return Number(archive.age) >= PERIOD_MIN_AGE && Number(archive.gender) === 2
 }
+
+/** "YYYY-MM-DD" of a moment in China Standard Time (UTC+8, no summer time), the day the backend keeps. */
+export const chinaToday = (now: number = Date.now()): string =>
+  new Date(now + 8 * 3_600_000).toISOString().slice(0, 10)

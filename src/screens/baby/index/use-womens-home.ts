@@ -26,10 +26,10 @@ import { useUserStore } from '@/stores'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
 import type { DayStripCell } from '@/components/h-day-strip'
-import { localToday } from '@/components/h-health-calendar-week'
 import { trackClick, trackVisit } from '@/screens/baby/healthRecord/track'
 import { chooseArchive } from '@/screens/pregnancy/index/use-pregnancy-home'
 import { createLatest } from '@/utils/latest'
+import { chinaToday } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
 
 export const HOME = '/baby/index/index'
@@ -64,7 +64,7 @@ interface Current {
 
 export function useWomensHome() {
   const user = useUserStore()
-  const today = localToday()
+  const today = chinaToday()
   const token = ref(user.token)
   const archives = shallowRef<FamilyArchive[]>([])
   const current = ref<Current>({ id: '', im_user_sig: '', file_im_id: '' })

@@ -15,10 +15,9 @@ import { push } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { hideLoading, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
-import { localToday } from '@/components/h-health-calendar-week'
 import { trackClick, trackVisit } from '@/screens/baby/healthRecord/track'
 import { createLatest } from '@/utils/latest'
-import { periodEligible } from '@/utils/health/period-dates'
+import { chinaToday, periodEligible } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
 
 export const PAGE = '/baby/periodRecord/index'
@@ -58,7 +57,7 @@ const messageOf = (reply: { message?: string; msg?: string } | undefined, fallba
   reply?.message || reply?.msg || fallback
 
 export function usePeriodRecord() {
-  const today = localToday()
+  const today = chinaToday()
   const bounds = monthBounds(today)
   const userId = ref('')
   const readOnly = ref(false)
