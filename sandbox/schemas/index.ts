@@ -26,6 +26,8 @@ import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
 import { womensPeriodSchema } from './womens-period'
+import { feedSchema } from './feed'
+import { childCareSchema } from './child-care'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -60,4 +62,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   areaOrdersSchema,
   aiHealthSchema,
   womensPeriodSchema,
+  feedSchema,
+  childCareSchema,
 ]
