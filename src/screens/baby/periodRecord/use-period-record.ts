@@ -106,14 +106,18 @@ export function usePeriodRecord() {
 
   async function loadMonth(): Promise<void> {
     const ticket = monthLatest.next()
-    monthState.value = 'loading'
+    // A reload of the month shown (after a save) keeps the record controls in place.
+    const shown = monthState.value === 'done' && days.value[0]?.date.slice(0, 7) === month.value
+    if (!shown) monthState.value = 'loading'
     trackVisit('vsrojn097', PAGE)
     const reply = await getMenstrualCalendar({ date: month.value, file_id: userId.value }).catch(
       () => undefined,
     )
     if (!monthLatest.isCurrent(ticket)) return
     if (reply?.code !== 10000 || !Array.isArray(reply.data)) {
-      monthState.value = 'error'
+      // A failed reload keeps what was shown and says so; a failed first load shows the failure.
+      if (shown) showToast({ title: '刷新失败，请下拉重试', icon: 'none' })
+      else monthState.value = 'error'
       return
     }
     days.value = reply.data.map((d) => ({ ...d, show_day: String(Number(d.date.slice(8, 10))) }))
