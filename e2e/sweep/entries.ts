@@ -140,6 +140,8 @@ const entries: Record<string, SweepEntry> = {
   },
   'pediatrics/index/quotation': { query: 'id=301' },
   'baby/index/quotation': { query: 'id=401' },
+  'baby/periodRecord/index': { query: 'userId={archive}' },
+  'baby/ready/index': { query: 'userId={archive}&isSet=1' },
   'baby/index/detail': { query: 'id=1' },
   'baby/science/index': { query: 'id=9101' },
   'pediatrics/milkTeeth/encyDetail': { query: 'id=9101' },

@@ -25,6 +25,7 @@ import { milkTeethSchema } from './milk-teeth'
 import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
+import { womensPeriodSchema } from './womens-period'
 import { feedSchema } from './feed'
 import { childCareSchema } from './child-care'
 
@@ -60,6 +61,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   travelSchema,
   areaOrdersSchema,
   aiHealthSchema,
+  womensPeriodSchema,
   feedSchema,
   childCareSchema,
 ]
