@@ -182,4 +182,7 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'pregnancy/quick-dinner.svg': { icon: 'soup', color: '#ffffff', bg: '#B58CFF', shape: 'circle', size: 72 },
   'pregnancy/quick-sport.svg': { icon: 'run', color: '#ffffff', bg: '#00BEC4', shape: 'circle', size: 72 },
   'pregnancy/quick-photo.svg': { icon: 'camera', color: '#ffffff', bg: '#FF4D84', shape: 'circle', size: 72 },
+  'baby/height.svg': { icon: 'ruler-2', color: '#FF6F91', size: 40 },
+  'baby/weight.svg': { icon: 'scale', color: '#FF6F91', size: 40 },
+  'baby/parenting-avatar.svg': { icon: 'mood-kid', color: '#FF6F91', bg: '#FFF0F3', shape: 'circle', size: 96 },
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
 
 const call = async <T>(
@@ -94,4 +94,55 @@ test('a friend assist shows the supporter added as a friend would', async ({ pag
   await page.reload()
   await expect(el(page, 'friend-progress')).toContainText('已有1位好友助力')
   await expect(el(page, 'friend-helped')).toHaveCount(0)
+})
+
+test('the task centre takes a reached red packet once, after finding the place and binding WeChat', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const token = await registerMember()
+  await prepareDevice(page, 'points-claim', token)
+  const started = await call<{ data: { assist_id: number } }>('/web/mini/Assist/startAssist', token, {
+    body: {
+      product_id: 503,
+      unique: '',
+      longitude: '121',
+      latitude: '31',
+      assist_id: '',
+      source: 2,
+      assist_type: 2,
+    },
+  })
+  for (const name of ['小李', '小王', '小张'])
+    await call('/web/__test/assist/support', token, { body: { assist_id: started.data.assist_id, name } })
+  const claims = async () => (await call<{ data: unknown[] }>('/web/__test/assist/claims', token)).data
+
+  await page.goto('/?fakeLocation=31.23,121.47#/pages-user/sign-in/index')
+  await el(page, 'friend-helped').tap()
+  // Without a known place a claim only finds it; the next goes on to WeChat.
+  const drawUntil = (shown: Locator) =>
+    expect(async () => {
+      if (!(await el(page, 'assist-draw').isVisible())) await el(page, 'assist-open').tap()
+      await el(page, 'assist-draw').tap()
+      await expect(shown).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 15_000 })
+  await drawUntil(page.getByText('请先绑定微信', { exact: false }))
+  await page.getByText('去绑定', { exact: true }).tap()
+  const consent = page.frameLocator('iframe[title="微信授权"]')
+  await consent.getByLabel('微信账号（模拟）').fill(`claim_${Date.now().toString(36)}`)
+  await consent.getByRole('button', { name: '允许' }).tap()
+  // The bound account resumes the claim: the payout names the cash.
+  await expect(el(page, 'assist-payout')).toContainText('¥5.00')
+  await el(page, 'assist-receive').evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
+  await expect(page.getByText('领取成功，红包已打入微信零钱')).toBeVisible()
+  expect(await claims()).toHaveLength(1)
+
+  await page.reload()
+  await drawUntil(el(page, 'assist-receive'))
+  await el(page, 'assist-receive').tap()
+  await expect(page.getByText('红包已领取')).toBeVisible()
+  expect(await claims()).toHaveLength(1)
 })

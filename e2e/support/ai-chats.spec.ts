@@ -78,6 +78,21 @@ test('Kiri answers over the relay, typed out, and the answer can be stopped and 
   await expect(kiri.locator('[data-test="kiri-cut"]').last()).toContainText('已停止回答')
   await page.waitForTimeout(1500)
   expect(await kiri.locator('[data-test="kiri-answer"]').last().innerText()).toBe(kept)
+
+  // An order question lists the member's own latest orders as order rows, which open their detail.
+  const seeded = await fetch(`${sandboxUrl}/life/__test/city-orders/seed`, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body: '{}',
+  })
+  expect(seeded.ok).toBe(true)
+  await kiri.locator('[data-test="kiri-input"]').fill('我的订单到哪了')
+  await kiri.locator('[data-test="kiri-send"]').tap()
+  await expect(kiri.locator('[data-test="kiri-orders-title"]')).toHaveText('您最近的订单')
+  const rows = kiri.locator('[data-test="assistant-order"]')
+  await expect(rows).toHaveCount(2)
+  await rows.first().tap()
+  await expect(page).toHaveURL(/pages-user\/my-order\/(serve|life)\/details/)
   await context.close()
 })
 

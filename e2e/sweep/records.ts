@@ -26,7 +26,8 @@ export type Records = Record<
   | 'refundLine'
   | 'refundRequest'
   | 'liveEntry'
-  | 'medicationPlan',
+  | 'medicationPlan'
+  | 'diaryPost',
   number
 > & { scaleVerdict: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
@@ -253,6 +254,14 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     // The live pocket's opening entry, the first of the live statement.
     liveEntry: (await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token))[0]
       .list[0].id,
+    // A pregnancy-diary post of the member's own, as the record editor publishes it.
+    diaryPost: await saved<number>('diary post', '/web/bb/user/send_post', token, {
+      image_list: 'https://example.com/a.png',
+      content: '第一次胎动',
+      post_type: 0,
+      title: '',
+      type: 1,
+    }),
   }
 }
 

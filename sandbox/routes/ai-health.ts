@@ -6,7 +6,6 @@ import type {
   AskStreamEvent,
   AssistantAnswer,
   AssistantFile,
-  AssistantOrder,
   AssistantSource,
   ChatLogEntry,
   FeedbackOptions,
@@ -21,7 +20,7 @@ import { archivesOf, presentArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { currentWeight, gestationOf, latestPressure, todayOf } from './health-figures'
 import { fieldsOf } from './health-record-access'
-import { linesOf, type OrderRow } from './order-centre-machine'
+import { ordersOf } from './assistant-orders'
 
 const STAND_IN = '（这是本地沙盒按您的档案生成的示例回答，不是真实的 AI，也不能代替医生的诊断。）'
 const CHUNK_CHARS = 4
@@ -214,46 +213,6 @@ const readFiles = (value: unknown): AssistantFile[] =>
 const readSource = (value: unknown): AssistantSource => {
   const n = Number(value)
   return n === 1 || n === 2 || n === 4 ? n : ''
-}
-
-/** Order status words as the assistant's order rows read them. */
-const STATUS_OF: Partial<Record<OrderRow['state'], number>> = {
-  paid: 0,
-  in_service: 0,
-  shipped: 1,
-  used: 2,
-  received: 2,
-  reviewed: 3,
-  refunded: -1,
-}
-const SOURCE_OF: Record<string, number> = { shop: 1, service: 2, life: 3 }
-
-function ordersOf(ctx: AreaContext, uid: number, page: number, limit: number): AssistantOrder[] {
-  const rows = ctx.db
-    .prepare<[number, number, number], OrderRow & { group_state: string }>(
-      `SELECT o.*, g.state AS group_state FROM order_centre_orders o
-         JOIN order_centre_groups g ON g.group_order_id = o.group_order_id
-        WHERE o.member = ? AND o.deleted = 0 AND o.catalogue IN ('shop', 'service', 'life')
-          AND o.state NOT IN ('cancelled', 'expired')
-        ORDER BY o.order_id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(uid, limit, (page - 1) * limit)
-  return rows.map((o) => ({
-    order_id: o.order_id,
-    group_order_id: o.group_order_id,
-    order_type: o.order_type,
-    source_from: SOURCE_OF[o.catalogue] ?? 1,
-    paid: o.group_state === 'paid' ? 1 : 0,
-    status: o.state === 'unpaid' ? 0 : (STATUS_OF[o.before_refund ?? o.state] ?? 0),
-    product: linesOf(ctx, o.order_id).map((l) => ({
-      mer_name: o.mer_name,
-      image: l.image,
-      store_name: l.store_name,
-      price: (l.price_fen / 100).toFixed(2),
-      product_num: l.product_num,
-      is_refund: l.is_refund,
-    })),
-  }))
 }
 
 const ownLog = (ctx: AreaContext, uid: number, id: unknown): LogRow | undefined =>

@@ -10,6 +10,8 @@ import { parseAiAnswer } from '@/utils/ai-answer'
 import { decryptDes, encryptDes } from '@/utils/des'
 import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transport'
 import { issueToken } from './accounts'
+import { createMember } from './account-records'
+import { seedCityOrdersOf } from './order-centre-city-seed'
 
 const KEY_TEXT = `1.0.0${'SANDBOXFAKEAIKEYTAIL'.padEnd(88, '0')}`
 
@@ -46,6 +48,33 @@ function chat(headers: Record<string, string>) {
   })
 }
 
+/** One question over the app's relay socket under a member's login: every frame up to message_end. */
+async function askRelay(uid: number, query: string): Promise<AiRelayFrame[]> {
+  setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor)
+  const frames: AiRelayFrame[] = []
+  await new Promise<void>((resolve) => {
+    const socket = createAiRelaySocket({
+      url: () => `${sb.url.replace('http', 'ws')}/ai-assistant/ws/dify`,
+      onState: (open) =>
+        open &&
+        socket.send({
+          type: 'ppp',
+          resm: 'chat-messages',
+          headers: { Authorization: `Bearer ${issueToken(sb.app.sandbox, uid)}` },
+          data: { query, conversation_id: '' },
+        }),
+      onFrame: (frame) => {
+        frames.push(frame)
+        if ((frame.data as { event?: string }).event !== 'message_end') return
+        socket.close()
+        resolve()
+      },
+    })
+    socket.connect()
+  })
+  return frames
+}
+
 describe('AI relay stand-in', () => {
   it('streams a travel answer in pieces that read as text, three places and follow-ups', async () => {
     const { messages, failure } = await chat({ Authorization: `Bearer ${issueToken(sb.app.sandbox, 1001)}` })
@@ -79,34 +108,27 @@ describe('AI relay stand-in', () => {
   })
 
   it('answers a relay question as chunks ending in message_end, over the app’s relay socket', async () => {
-    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor)
-    const frames: AiRelayFrame[] = []
-    const done = new Promise<void>((resolve) => {
-      const socket = createAiRelaySocket({
-        url: () => `${sb.url.replace('http', 'ws')}/ai-assistant/ws/dify`,
-        onState: (open) =>
-          open &&
-          socket.send({
-            type: 'ppp',
-            resm: 'chat-messages',
-            headers: { Authorization: `Bearer ${issueToken(sb.app.sandbox, 1001)}` },
-            data: { query: '孕期能喝咖啡吗', conversation_id: '' },
-          }),
-        onFrame: (frame) => {
-          frames.push(frame)
-          if ((frame.data as { event?: string }).event === 'message_end') {
-            socket.close()
-            resolve()
-          }
-        },
-      })
-      socket.connect()
-    })
-    await done
+    const frames = await askRelay(1001, '孕期能喝咖啡吗')
     const data = frames.map((f) => f.data as { answer: string })
     expect(frames.every((f) => f.type === 2)).toBe(true)
     expect(data.at(-1)?.answer).not.toBe('')
     expect(data.map((d) => d.answer).join('')).toContain('孕期能喝咖啡吗')
+  })
+
+  it.each([
+    ['a member with orders gets the latest two on the last frame', true, 2, '为您找到最近的订单'],
+    ['a member without orders gets an empty list and says so', false, 0, '暂时没有查到您的订单'],
+  ])('%s', async (_, withOrders, count, text) => {
+    const uid = createMember(sb.app.sandbox, `1390000${Math.floor(Math.random() * 9000 + 1000)}`, {}).uid
+    if (withOrders) seedCityOrdersOf(sb.app.sandbox, uid)
+    const frames = await askRelay(uid, '我的订单到哪了')
+    const data = frames.map((f) => f.data as { answer: string; orderList?: { product: unknown[] }[] })
+    expect(data.map((d) => d.answer).join('')).toContain(text)
+    // Only the last frame carries the orders, with their products.
+    expect(data.slice(0, -1).every((d) => d.orderList === undefined)).toBe(true)
+    expect(data.at(-1)).toMatchObject({ type: 'search_order', title: '您最近的订单' })
+    expect(data.at(-1)?.orderList).toHaveLength(count)
+    for (const order of data.at(-1)?.orderList ?? []) expect(order.product.length).toBeGreaterThan(0)
   })
 
   it('answers no relay question without a member’s login', async () => {

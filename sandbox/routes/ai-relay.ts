@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify'
+import type { AssistantOrder } from '@/api/health-assistant.types'
 import { decryptDes, encryptDes } from '@/utils/des'
 import { defineArea, socketRoute, streamEvents, type SandboxContext, type SocketPeer } from '../core'
 import { sessionUid, userOf } from './accounts'
+import { ordersOf } from './assistant-orders'
 import { recordTravelTurn, travelAnswerFor, travelConversationOf } from './travel'
 
 /** The tail of the AI cipher's key text; the development build holds the same fake one. */
@@ -105,14 +107,15 @@ export const aiRelayArea = defineArea({
         return {
           async message(frame) {
             if (frame.type === 'ping' || frame.type !== 'ppp') return
-            if (!isMemberFrame(ctx, frame)) return peer.send({ type: 3, data: '登录已过期，请重新登录' })
+            const uid = memberOfFrame(ctx, frame)
+            if (uid === undefined) return peer.send({ type: 3, data: '登录已过期，请重新登录' })
             const query = typeof frame.data?.query === 'string' ? frame.data.query : ''
             // Frames carry no question id, so two answers must never interleave.
             if (!query || busy)
               return peer.send({ type: 3, data: busy ? '上一个回答还没结束' : '请输入问题' })
             busy = true
             try {
-              await relayAnswer(peer, query, conversation)
+              await relayAnswer(peer, query, conversation, () => ordersOf(ctx, uid, 1, 2))
             } finally {
               busy = false
             }
@@ -124,10 +127,10 @@ export const aiRelayArea = defineArea({
 })
 
 /** The relay answers members only: the frame names the member's login, never a platform key. */
-function isMemberFrame(ctx: SandboxContext, frame: unknown): boolean {
+function memberOfFrame(ctx: SandboxContext, frame: unknown): number | undefined {
   const auth = (frame as { headers?: { Authorization?: unknown } }).headers?.Authorization
   const token = typeof auth === 'string' ? auth.replace(/^Bearer\s+/i, '') : ''
-  return token !== '' && sessionUid(ctx, token) !== undefined
+  return token === '' ? undefined : sessionUid(ctx, token)
 }
 
 /** The relay's canned text: the platform's refusal for flagged words, a hand-over for service questions. */
@@ -140,8 +143,21 @@ const relayText = (query: string): string =>
 
 let answers = 0
 
-async function relayAnswer(peer: SocketPeer, query: string, conversation: string): Promise<void> {
-  const text = relayText(query)
+/** An order question is answered by the member's latest two orders, on the answer's last frame. */
+const asksOrders = (query: string) => /订单|物流|快递|发货/.test(query)
+
+async function relayAnswer(
+  peer: SocketPeer,
+  query: string,
+  conversation: string,
+  orders: () => AssistantOrder[],
+): Promise<void> {
+  const found = asksOrders(query) ? orders() : undefined
+  const text = !found
+    ? relayText(query)
+    : found.length > 0
+      ? `为您找到最近的订单，点开可查看详情。${STAND_IN}`
+      : `暂时没有查到您的订单。${STAND_IN}`
   // A bold span travels in one chunk, as the app marks bold chunk by chunk.
   const parts = text.startsWith('输入或生成')
     ? [text]
@@ -159,6 +175,7 @@ async function relayAnswer(peer: SocketPeer, query: string, conversation: string
         id: `${conversation}-${i}`,
         last_log_id: logId,
         ...(end ? { event: 'message_end' } : { event: 'message' }),
+        ...(end && found ? { type: 'search_order', title: '您最近的订单', orderList: found } : {}),
       },
     })
   }

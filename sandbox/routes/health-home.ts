@@ -34,6 +34,7 @@ import type {
 } from '@/api/health/home-feed.types'
 import type { FastifyRequest } from 'fastify'
 import type { AreaContext } from '../core'
+import { periodSettingsOf } from './womens-period'
 import { defineArea, defineState, fail, ok, paginate, query } from '../core'
 import { catalogue, goodsCard, goodsInCity, type CatalogueSource } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
@@ -540,9 +541,10 @@ export const healthHomeArea = defineArea({
     app.get(
       at(HOME_PATHS.periodSetting),
       needsFile,
-      forFile<PeriodSetting | never[]>(({ profile }) =>
-        ok(profile === 'female' ? { period_cycle: 28, period_day: 5 } : []),
-      ),
+      forFile<PeriodSetting | never[]>(({ archive }) => {
+        const set = periodSettingsOf(ctx, archive)
+        return ok(set ? { period_cycle: set.cycle, period_day: set.duration } : [])
+      }),
     )
 
     app.get<{ Querystring: { archive_id: string; date: string } }>(

@@ -17,6 +17,7 @@ import {
 } from '@/api/points-assist.types'
 import { body, chinaTime, defineArea, defineState, fail, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
+import { requestIdOf } from './coupon-centre'
 
 /** An assist runs a day from its start; the campaign on a good runs a week from the sandbox's start. */
 const ASSIST_MS = 24 * 3600_000
@@ -228,6 +229,48 @@ export function addSupporter(
   return run()
 }
 
+interface ClaimRow {
+  assist_id: number
+  product_id: number
+  idem_key: string
+}
+
+const CLAIMED = '领取成功，红包已打入微信零钱'
+
+/**
+ * Takes a reached red packet's cash, in one transaction: once per assist and per member and good. The
+ * claim's request id is kept with it, so the same claim sent again answers as it did the first time and
+ * another one is refused.
+ */
+export function receiveCash(ctx: SandboxContext, member: number, assistId: unknown, key: string) {
+  return ctx.db.transaction(() => {
+    const row = ownCampaign(ctx, member, assistId)
+    const good = row && goodOf(row.product_id)
+    if (!row || good?.product_type !== 37) return fail('助力不存在')
+    const earlier = ctx.db
+      .prepare<[number, number, number], ClaimRow>(
+        'SELECT assist_id, product_id, idem_key FROM assist_cash_claims WHERE assist_id = ? OR (member = ? AND product_id = ?)',
+      )
+      .get(row.id, member, row.product_id)
+    if (earlier)
+      return earlier.idem_key === key && earlier.assist_id === row.id ? ok(null, CLAIMED) : fail('红包已领取')
+    // Taken before the claims were kept by their key: still taken.
+    if (row.received === 1) return fail('红包已领取')
+    if (attendOf(ctx, row) !== 1) return fail('助力未完成')
+    const keyUsed = ctx.db
+      .prepare('SELECT 1 FROM assist_cash_claims WHERE member = ? AND idem_key = ?')
+      .get(member, key)
+    if (keyUsed) return fail('请求编号已用于其他领取')
+    ctx.db
+      .prepare(
+        'INSERT INTO assist_cash_claims (assist_id, member, product_id, amount_fen, idem_key, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(row.id, member, row.product_id, new Big(good.price).times(100).toNumber(), key, ctx.clock.now())
+    ctx.db.prepare('UPDATE assist_campaigns SET received = 1 WHERE id = ?').run(row.id)
+    return ok(null, CLAIMED)
+  })()
+}
+
 function ownCampaign(ctx: SandboxContext, member: number, id: unknown): CampaignRow | undefined {
   const row = campaignById(ctx, id)
   return row && row.member === member ? row : undefined
@@ -417,16 +460,21 @@ export const pointsAssistArea = defineArea({
     app.post<{ Body: { assist_id?: number | string } }>(P.receiveCash, async (req) => {
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
-      const run = ctx.db.transaction(() => {
-        const row = ownCampaign(ctx, uid, req.body?.assist_id)
-        if (!row || goodOf(row.product_id)?.product_type !== 37) return fail('助力不存在')
-        if (attendOf(ctx, row) !== 1) return fail('助力未完成')
-        const { changes } = ctx.db
-          .prepare('UPDATE assist_campaigns SET received = 1 WHERE id = ? AND received = 0')
-          .run(row.id)
-        return changes === 0 ? fail('红包已领取') : ok(null, '领取成功，红包已打入微信零钱')
-      })
-      return run()
+      const key = requestIdOf(req)
+      if (!key) return fail('请求编号无效')
+      return receiveCash(ctx, uid, req.body?.assist_id, key)
+    })
+    // The red-packet cash a member has taken, as the payout channel would list it.
+    app.get('/__test/assist/claims', async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      return ok(
+        ctx.db
+          .prepare(
+            'SELECT assist_id, product_id, amount_fen FROM assist_cash_claims WHERE member = ? ORDER BY assist_id',
+          )
+          .all(uid),
+      )
     })
     app.get(P.notices, async () =>
       ok(['用户138****1234 助力成功，获得儿童保温杯', '用户139****5678 助力成功，领取现金红包5元']),

@@ -193,12 +193,35 @@ describe('friend assist', () => {
     expect((await call(await login(), 'GET', `/mini/Assist/assistProgress?assist_id=${id}`)).code).toBe(10001)
   })
 
-  it('pays a reached red packet once', async () => {
+  it('pays a reached red packet once, keyed by its claim', async () => {
     const h = await login()
     const id = (await start(h, { product_id: '503', assist_type: 2 })).data.assist_id as number
-    expect((await call(h, 'POST', '/mini/Assist/receiveCash', { assist_id: id })).code).toBe(10001)
+    const claim = (key: string | undefined, assist: number = id) =>
+      call(key ? { ...h, 'x-request-id': key } : h, 'POST', '/mini/Assist/receiveCash', { assist_id: assist })
+    const claims = async () => (await call(h, 'GET', '/__test/assist/claims')).data
+    expect((await claim('claim-before-goal-0001')).msg).toBe('助力未完成')
     for (const u of ['a', 'b', 'c']) await support(id, u)
-    expect((await call(h, 'POST', '/mini/Assist/receiveCash', { assist_id: id })).code).toBe(10000)
-    expect((await call(h, 'POST', '/mini/Assist/receiveCash', { assist_id: id })).code).toBe(10001)
+    expect((await claim(undefined)).code).toBe(10001)
+    const first = await claim('claim-first-tap-00001')
+    expect(first).toMatchObject({ code: 10000, msg: '领取成功，红包已打入微信零钱' })
+    // The same claim again (a retry, past the kept replies too) answers as before; another is refused.
+    app.sandbox.db.prepare('DELETE FROM request_replies').run()
+    expect(await claim('claim-first-tap-00001')).toMatchObject({ code: 10000 })
+    expect(await claim('claim-second-tap-0001')).toMatchObject({ code: 10001, msg: '红包已领取' })
+    expect(await claims()).toEqual([{ assist_id: id, product_id: 503, amount_fen: 500 }])
+    // Someone else's assist is not theirs to take.
+    expect((await call(await login(), 'POST', '/mini/Assist/receiveCash', { assist_id: id })).code).toBe(
+      10001,
+    )
+  })
+
+  it('keeps a red packet taken before claims were kept by their key as taken', async () => {
+    const h = await login()
+    const id = (await start(h, { product_id: '503', assist_type: 2 })).data.assist_id as number
+    for (const u of ['a', 'b', 'c']) await support(id, u)
+    app.sandbox.db.prepare('UPDATE assist_campaigns SET received = 1 WHERE id = ?').run(id)
+    const headers = { ...h, 'x-request-id': 'claim-after-old-0001' }
+    const again = await call(headers, 'POST', '/mini/Assist/receiveCash', { assist_id: id })
+    expect(again).toMatchObject({ code: 10001, msg: '红包已领取' })
   })
 })

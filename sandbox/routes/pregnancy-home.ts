@@ -42,6 +42,9 @@ export const births = defineState('pregnancy.births', ({ state, clock }: SeedToo
   return map
 })
 
+/** The due date first set for each archive's running pregnancy, by archive id. */
+export const firstDueDates = defineState('pregnancy.firstDueDates', () => new Map<number, string>())
+
 /** The due-date record of an archive, as the health backend answers it. */
 export function dueDateOf(ctx: SandboxContext, archive: StoredArchive): DueDateInfo {
   const birth = ctx.state(births).get(archive.id)
@@ -53,6 +56,7 @@ export function dueDateOf(ctx: SandboxContext, archive: StoredArchive): DueDateI
     postpartum: birth ? 1 : 0,
     // The record id is the archive's: one due-date record per archive.
     due_date_id: due ? 70000 + archive.id : '',
+    first_due_date: due && !birth ? (ctx.state(firstDueDates).get(archive.id) ?? due) : '',
     weight_before_pregnancy: archive.weight_before_pregnancy,
     height_before_pregnancy: archive.height,
     name: archive.name,

@@ -7,6 +7,7 @@ import { findArchive } from './health-archive'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { ASSESSMENT_PAPERS } from './assessment-data'
 import { SELF_TEST_BANK, type BankPaper } from './pregnancy-self-test-data'
+import { CHILD_QUESTIONNAIRES } from './child-questionnaire-data'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
@@ -15,7 +16,7 @@ const questionId = (paper: number, q: number) => paper * 100 + q + 1
 const answerId = (paper: number, q: number, a: number) => questionId(paper, q) * 100 + a + 1
 
 function paperOf(qid: unknown): BankPaper | undefined {
-  return [...SELF_TEST_BANK, ...ASSESSMENT_PAPERS].find((p) => p.id === Number(qid))
+  return [...SELF_TEST_BANK, ...ASSESSMENT_PAPERS, ...CHILD_QUESTIONNAIRES].find((p) => p.id === Number(qid))
 }
 
 function present(paper: BankPaper): SelfTestPaper {
@@ -80,9 +81,10 @@ export const pregnancySelfTestArea = defineArea({
   routes(app, ctx) {
     app.get(at(P.questionnaires), async (req) => {
       const type = Number(fieldsOf(req).transaction_type)
-      if (type !== 1) return done([] as SelfTestQuestionnaire[])
+      // 1 the pregnancy line's self-tests, 3 the child line's growth questionnaires.
+      const bank = type === 1 ? SELF_TEST_BANK : type === 3 ? CHILD_QUESTIONNAIRES : []
       return done(
-        SELF_TEST_BANK.map((p): SelfTestQuestionnaire => ({
+        bank.map((p): SelfTestQuestionnaire => ({
           id: p.id,
           title: p.title.split('，')[0],
           intro: p.intro,

@@ -68,7 +68,7 @@ const shiftDays = (day: string, days: number) =>
 const chinaMidnight = (day: string) => Math.floor(Date.parse(`${day}T00:00:00+08:00`) / 1000)
 
 /** Whether a preterm child has yet to reach 40 weeks of corrected age. */
-function beforeTermAge(archive: StoredArchive, today: string): boolean {
+export function beforeTermAge(archive: StoredArchive, today: string): boolean {
   const week = Number(archive.beborn_week)
   if (!archive.birth_date || !Number.isFinite(week) || week <= 0 || week >= 37) return false
   const days = (40 - week) * 7 - (Number(archive.beborn_day) || 0)

@@ -25,6 +25,9 @@ import { milkTeethSchema } from './milk-teeth'
 import { travelSchema } from './travel'
 import { areaOrdersSchema } from './area-orders'
 import { aiHealthSchema } from './ai-health'
+import { womensPeriodSchema } from './womens-period'
+import { feedSchema } from './feed'
+import { childCareSchema } from './child-care'
 import { medicationSchema } from './medication'
 
 export interface TableSchema {
@@ -59,5 +62,8 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   travelSchema,
   areaOrdersSchema,
   aiHealthSchema,
+  womensPeriodSchema,
+  feedSchema,
+  childCareSchema,
   medicationSchema,
 ]

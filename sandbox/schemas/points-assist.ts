@@ -1,10 +1,11 @@
 /**
  * Friend-assist campaigns: a member's assist on one good with the friends who helped it, each friend
  * once (their WeChat union id). The goal is reached when the supporters reach the good's count;
- * a red packet's cash is taken once.
+ * a red packet's cash is taken once: one claim row per assist and per member and good, in whole fen,
+ * named by the request id of the claim so a repeat finds it instead of paying again.
  */
 export const pointsAssistSchema = {
-  tables: ['assist_purchases', 'assist_supporters', 'assist_campaigns'],
+  tables: ['assist_cash_claims', 'assist_purchases', 'assist_supporters', 'assist_campaigns'],
   sql: `
     CREATE TABLE IF NOT EXISTS assist_campaigns (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -31,6 +32,16 @@ export const pointsAssistSchema = {
       member INTEGER NOT NULL,
       group_order_id INTEGER NOT NULL UNIQUE,
       created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS assist_cash_claims (
+      assist_id INTEGER PRIMARY KEY REFERENCES assist_campaigns (id),
+      member INTEGER NOT NULL,
+      product_id INTEGER NOT NULL,
+      amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+      idem_key TEXT NOT NULL CHECK (length(idem_key) BETWEEN 16 AND 64),
+      created_at INTEGER NOT NULL,
+      UNIQUE (member, product_id),
+      UNIQUE (member, idem_key)
     );
   `,
 }

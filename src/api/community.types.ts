@@ -195,7 +195,7 @@ export interface RecommendFeedQuery {
   long: string | number
   lat: string | number
   identity_status: number
-  type: 'dt'
+  type: 'dt' | 'kp'
   page: number
 }
 

@@ -55,12 +55,14 @@ export const startAssist = (data: StartAssistBody) =>
   http<StartAssistReply>({ url: A.start, method: 'POST', requestType: 'ro', data })
 export const checkAssistReceiveMode = (assistId: number | string) =>
   ro<{ is_direct_receive: number | string }>('GET', A.receiveMode, { assist_id: assistId })
-export const receiveAssistCash = (assistId: number | string) =>
+/** The request id is the claim's idempotency key: the same claim sent again pays nothing more. */
+export const receiveAssistCash = (assistId: number | string, requestId?: string) =>
   http<ApiResponse<null> & { status?: number }>({
     url: A.receiveCash,
     method: 'POST',
     requestType: 'ro',
     data: { assist_id: assistId },
+    requestId,
   })
 export const getAssistSuccessNotices = () => ro<string[]>('GET', A.notices)
 export const getAssistRules = () => ro<string>('GET', A.rules)

@@ -68,6 +68,7 @@ export const sendPopularScienceComment = (data: {
   province: string
   city: string
 }): R<number | string | null> =>
-  http({ url: 'api/PopularScience/comment', method: 'GET', requestType: 'ro', data })
+  // A form post: the text and the writer's place stay out of the address.
+  http({ url: 'api/PopularScience/comment', method: 'POST', requestType: 'ro', data })
 export const likePopularScienceComment = (data: { id: number | string }): R<null> =>
   http({ url: 'api/PopularScience/comment_like', method: 'GET', requestType: 'ro', data })

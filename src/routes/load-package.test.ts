@@ -30,6 +30,7 @@ describe('loading a package ahead', () => {
     const fetch = vi.fn(async () => listed({ baby: ['assets/b1.js', 'assets/b2.css'] }))
     vi.stubGlobal('fetch', fetch)
     nameList()
+    const appended = vi.spyOn(document.head, 'appendChild')
     const first = loadPackage('baby', { moment: now })
     let secondDone = false
     const second = loadPackage('baby', { moment: now }).then(() => (secondDone = true))
@@ -40,7 +41,7 @@ describe('loading a package ahead', () => {
     await Promise.all([first, second])
     expect(secondDone).toBe(true)
     expect(fetch).toHaveBeenCalledTimes(1)
-    expect(document.head.querySelectorAll('link')).toHaveLength(2)
+    expect(appended).toHaveBeenCalledTimes(2)
   })
 
   it('is tried again by the next caller after a failure', async () => {

@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { until } from '@/test-utils/session'
 import { FILES_IN_FLIGHT, FILES_META, builtFilesOf, forgetBuiltFilesForTests, prefetchFiles } from './prefetch'
 
-const added = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[data-t]')]
+/** Every link the prefetch added and heard back from (it leaves the page once answered). */
+let answered: HTMLLinkElement[] = []
 /** The links the prefetch has added and not yet heard back from, answered as loaded or failed. */
 function answer(kind: 'load' | 'error' = 'load'): number {
   const open = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
   for (const l of open) {
     l.dataset.t = kind
+    answered.push(l)
     l.dispatchEvent(new Event(kind))
   }
   return open.length
@@ -15,6 +17,7 @@ function answer(kind: 'load' | 'error' = 'load'): number {
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 afterEach(() => {
+  answered = []
   document.head.querySelectorAll('link, script, meta').forEach((n) => n.remove())
   forgetBuiltFilesForTests()
 })
@@ -32,7 +35,7 @@ describe('prefetching a package', () => {
     await tick()
     expect(answer()).toBe(2)
     await done
-    const mine = added().filter((l) => l.dataset.t === 'load')
+    const mine = answered.filter((l) => l.dataset.t === 'load')
     expect(mine.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.crossOrigin])).toEqual([
       [`${location.origin}/assets/a.js`, 'modulepreload', null, ''],
       [`${location.origin}/assets/a.css`, 'prefetch', 'style', ''],
@@ -59,6 +62,28 @@ describe('prefetching a package', () => {
     expect(answer()).toBe(FILES_IN_FLIGHT)
     await done
     expect(finished).toBe(true)
+  })
+
+  it('leaves no link in the page once a file has come, and asks a later package only for what failed', async () => {
+    const moment = async () => undefined
+    const first = prefetchFiles(['assets/a.js', 'assets/b.js', 'assets/a.css'], { moment })
+    await tick()
+    const [a, b, css] = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
+    for (const [link, kind] of [[a, 'load'], [b, 'error'], [css, 'load']] as const) {
+      link.dataset.t = kind
+      link.dispatchEvent(new Event(kind))
+    }
+    await first
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
+    // A second package sharing those files: the one that came is not asked again, the failed one is.
+    const second = prefetchFiles(['assets/a.js', 'assets/b.js', 'assets/a.css', 'assets/c.js'], { moment })
+    await tick()
+    await tick()
+    const asked = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
+    expect(asked.map((l) => new URL(l.href).pathname)).toEqual(['/assets/b.js', '/assets/c.js'])
+    answer()
+    await second
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
   })
 })
 

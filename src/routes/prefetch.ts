@@ -24,12 +24,17 @@ function namedBy(doc: Document): Set<string> {
   return named
 }
 
+/** Files fetched ahead by this page (or on their way): their links are gone once they have come. */
+const fetched = new Set<string>()
+
 /**
  * Fetched ahead, run later. A script as a module preload: the page keeps the module, parsed, and
  * a screen that imports it finds it whatever the server says about caching (a script fetched into
  * the HTTP cache alone was fetched again on navigation from a server that asks for revalidation).
- * A stylesheet into the HTTP cache only: added now it would restyle the page that is showing. The
- * build's import wrapper then finds the link and adds no module preload of its own.
+ * A stylesheet into the HTTP cache only: added now it would restyle the page that is showing.
+ * The link leaves once its file has come (the module stays in the page's module map, the style in
+ * the cache): the build's import wrapper reads the address of every link in the page on a screen's
+ * first open, and the packages' thousand or more links made that some 20 ms of the push, growing.
  */
 function ask(doc: Document, href: string): Promise<void> {
   const link = doc.createElement('link')
@@ -39,9 +44,16 @@ function ask(doc: Document, href: string): Promise<void> {
   } else link.rel = 'modulepreload'
   link.crossOrigin = ''
   link.href = href
+  fetched.add(href)
   const done = new Promise<void>((resolve) => {
-    link.addEventListener('load', () => resolve(), { once: true })
-    link.addEventListener('error', () => resolve(), { once: true })
+    const settle = (failed: boolean) => {
+      link.remove()
+      // A failed file keeps no mark: the screen that needs it, or a later package, asks again.
+      if (failed) fetched.delete(href)
+      resolve()
+    }
+    link.addEventListener('load', () => settle(false), { once: true })
+    link.addEventListener('error', () => settle(true), { once: true })
   })
   doc.head.appendChild(link)
   return done
@@ -58,7 +70,7 @@ export async function prefetchFiles(
 ): Promise<void> {
   const named = namedBy(doc)
   const wanted = [...new Set(files.map((f) => new URL(`${base}${f}`, doc.baseURI).href))].filter(
-    (href) => !named.has(href),
+    (href) => !named.has(href) && !fetched.has(href),
   )
   const flying = new Set<Promise<void>>()
   for (const href of wanted) {
@@ -101,4 +113,5 @@ export async function builtFilesOf(name: string, doc: Document = document): Prom
 /** Only for tests. */
 export function forgetBuiltFilesForTests(): void {
   lists = undefined
+  fetched.clear()
 }

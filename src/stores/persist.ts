@@ -1,4 +1,5 @@
 import type { PiniaPluginContext, StateTree, StoreGeneric } from 'pinia'
+import { isRef, toRaw } from 'vue'
 import { createLogger } from '@/kit/log'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 
@@ -44,8 +45,20 @@ function restore(state: StateTree, stored: Record<string, unknown>, omit: Readon
 }
 
 function snapshot(state: StateTree, omit: ReadonlySet<string>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(state).filter(([key]) => !omit.has(key)))
+  return Object.fromEntries(
+    Object.entries(state)
+      .filter(([key]) => !omit.has(key))
+      .map(([key, value]) => [key, toRaw(value)]),
+  )
 }
+
+/**
+ * JSON reads each object from under its proxy: read through the proxies, every value cost a trap,
+ * some 18 ms for the tab caches on a slow phone, in a write that lands in a push. A ref held inside
+ * an object reads as its value through the proxy, and so it is written.
+ */
+const rawValue = (_key: string, value: unknown): unknown =>
+  isRef(value) ? value.value : typeof value === 'object' && value !== null ? toRaw(value) : value
 
 /** Each store's state as it was made, before anything stored was laid over it. */
 const initialStates = new WeakMap<StoreGeneric, string>()
@@ -71,14 +84,14 @@ export function resetStoreState(store: StoreGeneric, keep: readonly string[] = [
  */
 export function persistStores({ store, options }: PiniaPluginContext): void {
   const omit = new Set(options.persistOmit ?? [])
-  initialStates.set(store, JSON.stringify(snapshot(store.$state, omit)))
+  initialStates.set(store, JSON.stringify(snapshot(store.$state, omit), rawValue))
   const stored = readStoredState(store.$id)
   if (stored) store.$patch((state) => restore(state, stored, omit))
   store.$subscribe(
     (_mutation, state) => {
       let text: string
       try {
-        text = JSON.stringify(snapshot(state, omit))
+        text = JSON.stringify(snapshot(state, omit), rawValue)
       } catch (error) {
         logger.error('state cannot be stored', store.$id, error)
         return

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { isProxy, isRef, reactive, ref } from 'vue'
 import { getStorageBackend, getStorageSync, setStorageSync } from '@/kit/storage'
 import { useAiStore, useCacheDataStore, useSystemStore, useUserStore } from './index'
 import { useFreshStores } from './test-pinia'
@@ -45,6 +46,35 @@ describe('persistence', () => {
     expect(cache.indexdata.ycList).toHaveLength(5)
     cache.setIndexData('ycList', ['y'], 1)
     expect(cache.indexdata.ycList[1]).toEqual(['y'])
+  })
+
+  it('writes what the store reads, taken from under its proxies', () => {
+    const cache = useCacheDataStore()
+    const liked = ref(3)
+    // Reactive lists assigned in, and a ref held inside a section: stored as they read.
+    cache.setShopData('healthHome', { feed: reactive([{ id: 1, tags: ['a'] }]), liked })
+    const stringify = vi.spyOn(JSON, 'stringify')
+    liked.value = 4
+    cache.setShopData('shopCartTotal', '9.90')
+    const writes = stringify.mock.calls.filter(([value]) => typeof value === 'object' && 'shopdata' in value)
+    expect(writes).toHaveLength(2)
+    stringify.mockRestore()
+    // Every value the writes hand to JSON, nested ones too, is the object under its proxy.
+    let proxies = 0
+    for (const [value, replacer] of writes) {
+      const read = typeof replacer === 'function' ? replacer : (_key: string, v: unknown) => v
+      JSON.stringify(value, function (this: unknown, key: string, v: unknown) {
+        const out: unknown = read.call(this, key, v)
+        if (isProxy(out) || isRef(out)) proxies += 1
+        return out
+      })
+    }
+    expect(proxies).toBe(0)
+    expect(storedRecord('cacheData')).toMatchObject({
+      shopdata: { shopCartTotal: '9.90', healthHome: { feed: [{ id: 1, tags: ['a'] }], liked: 4 } },
+    })
+    restart()
+    expect(useCacheDataStore().shopdata.healthHome).toEqual({ feed: [{ id: 1, tags: ['a'] }], liked: 4 })
   })
 
   it('never stores the live audio player, even one JSON cannot hold', () => {

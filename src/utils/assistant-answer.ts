@@ -80,6 +80,18 @@ export function orderRoute(order: AssistantOrder, chooser = false): string | und
   return `/pages-user/my-order/${area}/details?id=${group}&type=1&orderType=${type}`
 }
 
+/** The orders of an answer that can be drawn as rows: records with an id and a list of products. */
+export function assistantOrdersOf(value: unknown): AssistantOrder[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(
+    (order): order is AssistantOrder =>
+      typeof order === 'object' &&
+      order !== null &&
+      Number.isFinite(Number((order as AssistantOrder).order_id)) &&
+      Array.isArray((order as AssistantOrder).product),
+  )
+}
+
 export const orderProductName = (order: AssistantOrder, index: number): string =>
   isWelfareOrder(order) ? '[新年好礼]邀好友领现金福利[新年好礼]' : (order.product[index]?.store_name ?? '')
 

@@ -6,6 +6,8 @@ export interface DueDateInfo {
   /** 1 once the birth has been reported. */
   postpartum: 0 | 1
   due_date_id: number | ''
+  /** The due date first set for this pregnancy, "YYYY-MM-DD"; empty when none. */
+  first_due_date?: string
   weight_before_pregnancy?: number | ''
   height_before_pregnancy?: number | ''
   name?: string

@@ -25,5 +25,7 @@ export function useAnswerRating<T extends Rateable>(
     if (target) void rate(target.item, record)
   }
 
-  return { rating, showRating, onRate, onRated }
+  const onClose = (): void => void (showRating.value = false)
+
+  return { rating, showRating, onRate, onRated, onClose }
 }

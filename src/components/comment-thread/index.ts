@@ -1,2 +1,5 @@
 export { default as CommentThread } from './CommentThread.vue'
-export { useCommentActions, type CommentActionsOptions } from './use-comment-actions'
+export { useCommentActions, type CommentActionsOptions, type CommentCalls } from './use-comment-actions'
+export { babyPostCommentCalls, scienceCommentCalls } from './comment-calls'
+export { default as CommentListPage } from './CommentListPage.vue'
+export { babyPostSender } from './baby-post-sender'

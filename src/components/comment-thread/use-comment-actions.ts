@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { ApiResponse } from '@/api/envelope'
 import type { CommentRecord, TrendId } from '@/api/community.types'
 import { OWN_COMMENT_LIKE } from '@/api/community.types'
 import { commentZan, trendsCommentDel } from '@/api/community'
@@ -10,15 +11,32 @@ import { flipCount } from '@/utils/community'
 const logger = createLogger('comment-actions')
 const ok = (code: number | string | undefined) => [1, 200, 10000].includes(Number(code))
 
+/** The calls behind the actions: the community's trend calls unless a page names others. */
+export interface CommentCalls {
+  like: (comment: CommentRecord, contentId: TrendId) => Promise<ApiResponse<unknown> | undefined>
+  remove: (comment: CommentRecord) => Promise<ApiResponse<unknown> | undefined>
+  /** Whether a delete answer means done. */
+  removed: (code: number | string | undefined) => boolean
+  /** The question before a delete; "温馨提示" / "您确定要删除此条评论吗？" by default. */
+  ask?: { title: string; content: string }
+}
+
+const trendCalls = (type?: () => string | undefined): CommentCalls => ({
+  like: (comment, id) => commentZan({ id, comment_id: comment.id, zan_type: 2, type: type?.() }),
+  remove: (comment) => trendsCommentDel({ id: comment.id }),
+  removed: (code) => Number(code) === 1,
+})
+
 export interface CommentActionsOptions {
   trendId: () => TrendId | undefined
+  calls?: CommentCalls
   /** The opener's code, passed on with every comment like. */
   type?: () => string | undefined
   onLogin: () => void
 }
 
 /** Liking a comment or reply, and deleting one's own; a second tap waits for the first. */
-export function useCommentActions({ trendId, type, onLogin }: CommentActionsOptions) {
+export function useCommentActions({ trendId, type, onLogin, calls = trendCalls(type) }: CommentActionsOptions) {
   const user = useUserStore()
   const busy = reactive<Record<number, boolean>>({})
   const myUid = () => String(user.userInfo?.user?.uid ?? '')
@@ -30,7 +48,7 @@ export function useCommentActions({ trendId, type, onLogin }: CommentActionsOpti
     if (busy[comment.id] || id === undefined) return
     busy[comment.id] = true
     try {
-      const answer = await commentZan({ id, comment_id: comment.id, zan_type: 2, type: type?.() })
+      const answer = await calls.like(comment, id)
       if (!answer) return
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
       // The own-comment refusal, and any other refusal, leaves the like as it was.
@@ -49,17 +67,17 @@ export function useCommentActions({ trendId, type, onLogin }: CommentActionsOpti
   async function remove(comment: CommentRecord, list: CommentRecord[]): Promise<boolean> {
     if (!isOwn(comment) || busy[comment.id]) return false
     const { confirm } = await showModal({
-      title: '温馨提示',
-      content: '您确定要删除此条评论吗？',
+      title: calls.ask?.title ?? '温馨提示',
+      content: calls.ask?.content ?? '您确定要删除此条评论吗？',
       showCancel: true,
     })
     if (!confirm) return false
     busy[comment.id] = true
     try {
-      const answer = await trendsCommentDel({ id: comment.id })
+      const answer = await calls.remove(comment)
       if (!answer) return false
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
-      if (Number(answer.code) !== 1) return false
+      if (!calls.removed(answer.code)) return false
       const top = list.findIndex((c) => c.id === comment.id)
       if (top >= 0) list.splice(top, 1)
       for (const parent of list) {

@@ -10,6 +10,11 @@ export interface HDatePickerProps {
   title?: string
   /** Vant's bar of title, cancel and confirm; off when the caller draws its own in the slots. */
   showToolbar?: boolean
+  /**
+   * Adds the hour and minute wheels: `value`, `minDate` and `maxDate` may then carry a time
+   * ("YYYY-MM-DD HH:mm[:ss]"), and the events give "YYYY-MM-DD HH:mm".
+   */
+  withTime?: boolean
 }
 
 export interface HDatePickerEmits {

@@ -25,10 +25,18 @@ export interface HModalProps {
   noneed?: boolean
   /** The app-wide popup, or the settings pages' own: smaller, insets its texts, a tap beside it cancels. */
   look?: 'app' | 'settings'
+  /** Only the right button, across the bottom (the one-button notice). */
+  single?: boolean
+  /** Colour of the body texts. */
+  textColor?: string
+  /** Padding of the body texts, a CSS length, in place of the side insets. */
+  textInset?: string
+  /** A tap beside the popup asks to close it (`clear`); the settings look always does. */
+  closeOnClickOverlay?: boolean
 }
 
 export interface HModalEmits {
-  /** The left button; in the settings look a tap beside the popup too. */
+  /** The left button; a tap beside the popup too in the settings look or with `closeOnClickOverlay`. */
   clear: []
   /** The right button. */
   bind: []

@@ -17,6 +17,8 @@ export interface PictureFile {
   size: number
   /** The picked file's type; a file that says it is not an image is never sent. */
   type?: string
+  /** The picked file's name, whose ending the `extensions` rule reads. */
+  name?: string
 }
 
 export interface PictureUploadOptions {
@@ -33,6 +35,11 @@ export interface PictureUploadOptions {
   permit?: (source: PictureSource) => Promise<boolean>
   /** Once true, an upload under way stops before its next picture (the page is being left). */
   stopped?: Ref<boolean>
+  /** Where pictures come from; camera or album, asked in a sheet, by default. One source asks nothing. */
+  sources?: readonly PictureSource[]
+  /** Only files whose name ends in one of these (after the last "."), else skipped with `extensionText`. */
+  extensions?: readonly string[]
+  extensionText?: string
 }
 
 const isImage = (file: PictureFile) => !file.type || file.type.startsWith('image/')
@@ -56,7 +63,14 @@ export function usePictureUploads(
     keepFailed = false,
     permit,
     stopped,
+    sources = ['camera', 'album'],
+    extensions,
+    extensionText = '图片格式不支持',
   } = typeof options === 'number' ? { max: options } : options
+  const endingOf = (file: PictureFile) => {
+    const name = file.name ?? file.path
+    return name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : ''
+  }
   const uploading = ref(false)
   /** Picked pictures whose upload failed, kept for `retry` (only with `keepFailed`). */
   const failed = ref<PictureFile[]>([])
@@ -70,6 +84,10 @@ export function usePictureUploads(
       for (const [i, file] of files.entries()) {
         if (stopped?.value) break
         if (pictures.value.length >= max) break
+        if (extensions && !extensions.includes(endingOf(file))) {
+          showToast({ title: extensionText, icon: 'none' })
+          continue
+        }
         if (file.size > MAX_PICTURE_BYTES || !isImage(file)) {
           showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
           continue
@@ -103,9 +121,12 @@ export function usePictureUploads(
 
   async function choose(): Promise<void> {
     if (uploading.value || pictures.value.length >= max) return
-    const picked = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch(() => undefined)
-    if (!picked) return
-    const source: PictureSource = picked.tapIndex === 0 ? 'camera' : 'album'
+    let source: PictureSource = sources[0] ?? 'album'
+    if (sources.length > 1) {
+      const picked = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch(() => undefined)
+      if (!picked) return
+      source = picked.tapIndex === 0 ? 'camera' : 'album'
+    }
     if (permit && !(await permit(source))) return
     const chosen = await platform.media
       .chooseImage({
@@ -125,7 +146,8 @@ export function usePictureUploads(
           checkPremission()
         else logger.log('nothing chosen', error)
       })
-    if (chosen) await upload(chosen.tempFiles.map((f) => ({ path: f.path, size: f.size, type: f.type })))
+    if (chosen)
+      await upload(chosen.tempFiles.map((f) => ({ path: f.path, size: f.size, type: f.type, name: f.name })))
   }
 
   const remove = (index: number) => {

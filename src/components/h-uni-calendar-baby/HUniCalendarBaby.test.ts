@@ -52,4 +52,28 @@ describe('month calendar with day marks', () => {
     await root.trigger('touchend', { changedTouches: [{ clientX: 141 }] })
     expect(wrapper.emitted('monthSwitch')).toEqual([[{ year: 2024, month: 12 }]])
   })
+
+  it('ignores a tap on today with canBackNew, and greys "返回今天" on today in its month', async () => {
+    const wrapper = mount(HUniCalendarBaby, {
+      props: { date: today, canBackNew: true, birthday: today.slice(0, 8) + '01' },
+    })
+    const back = wrapper.get('.h-uni-calendar__today')
+    expect(back.classes()).toContain('h-uni-calendar__today--off')
+    await back.trigger('click')
+    await wrapper.get(`[data-date="${today}"]`).trigger('click')
+    expect(wrapper.emitted()).not.toHaveProperty('change')
+    expect(wrapper.emitted()).not.toHaveProperty('backToday')
+    if (today.slice(8) !== '01')
+      expect(wrapper.get(`[data-date="${today.slice(0, 8)}01"]`).text()).toContain('出生')
+    await step(wrapper, '上个月')
+    expect(wrapper.get('.h-uni-calendar__today').classes()).not.toContain('h-uni-calendar__today--off')
+  })
+
+  it('takes its accent from bgColor, "#00BEC4" when empty', () => {
+    const accent = (bgColor?: string) =>
+      (
+        mount(HUniCalendarBaby, { props: { bgColor } }).get('.h-uni-calendar').element as HTMLElement
+      ).style.getPropertyValue('--h-accent')
+    expect([accent(''), accent('#ff0000'), accent(undefined)]).toEqual(['#00BEC4', '#ff0000', ''])
+  })
 })

@@ -12,6 +12,16 @@ export interface HUniCalendarBabyProps {
   endDate?: string
   /** Shows a "确认" button that submits the chosen day. */
   confirm?: boolean
+  /** Lunar day names under the numbers. */
+  lunar?: boolean
+  /** The child's birthday, "YYYY-MM-DD": its cell says "出生". */
+  birthday?: string
+  /** The accent (steps, chosen day, "返回今天"); "#00BEC4" when empty, the page's accent when not given. */
+  bgColor?: string
+  /** Text colour of the chosen day; white by default. */
+  textColor?: string
+  /** A tap on today's cell is ignored. */
+  canBackNew?: boolean
 }
 
 export interface CalendarDayPick {

@@ -1,2 +1,2 @@
 export { default as TextareaComment } from './TextareaComment.vue'
-export type { CommentSuccess } from './TextareaComment.vue'
+export type { CommentSender, CommentSuccess } from './TextareaComment.vue'

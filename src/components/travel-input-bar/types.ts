@@ -31,5 +31,7 @@ export interface TravelInputBarExpose {
   clear(): void
   switchVoice(on: boolean): void
   focusInput(): void
+  /** Where the bar's own bottom (above the keyboard's room) lies from the top of the page, in px. */
+  bottom(): number | undefined
   readonly text: string
 }

@@ -6,6 +6,8 @@ export interface UPickerProps {
   title?: string
   columns?: PickerChoice[][]
   keyName?: string
+  /** Field of a record choice holding a small picture drawn before its text. */
+  iconKey?: string
   defaultIndex?: number[]
   /** Height of one row, px (a number) or any CSS length. */
   itemHeight?: number | string

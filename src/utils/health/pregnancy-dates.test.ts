@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   addDays,
+  daysFromCrl,
+  dueDateFromCrl,
   dueDateFromLastPeriod,
+  dueDateFromScan,
+  dueDateFromTransfer,
   pregnancyAge,
   pregnancyAgeText,
   weekdayName,
@@ -81,4 +85,43 @@ describe('texts', () => {
     expect(pregnancyAgeText({ week: 12, day: 3 })).toBe('孕12周+3天')
     expect(pregnancyAgeText({ week: 20, day: 0 })).toBe('孕20周')
   })
+})
+
+describe('due date by the other dating methods', () => {
+  it.each([
+    // Robinson: 8.052 × √CRL + 23.73 days
+    [45, 78],
+    [3, 38],
+    [84, 98],
+    [2.9, undefined],
+    [85, undefined],
+    [Number.NaN, undefined],
+  ])('a crown-rump length of %s mm is %s days', (crl, days) => expect(daysFromCrl(crl)).toBe(days))
+
+  it('dates a CRL from its measurement day, with the last period and age it stands for', () => {
+    expect(dueDateFromCrl('2026-03-10', 45)).toEqual({
+      due_date: '2026-09-28',
+      last_menstrual_period: '2025-12-22',
+      yunzhou: '孕11周+1天',
+    })
+    expect(dueDateFromCrl('2026-02-30', 45)).toBeUndefined()
+  })
+
+  it.each([
+    ['2026-01-31', 5, '2026-10-19'],
+    ['2024-02-29', 3, '2024-11-18'],
+    ['2026-01-31', 0, undefined],
+    ['2026-01-31', 8, undefined],
+  ])('an embryo transferred %s on culture day %s is due %s', (day, culture, due) =>
+    expect(dueDateFromTransfer(day, culture)).toBe(due),
+  )
+
+  it.each([
+    ['2026-12-31', 12, 3, '2027-07-12'],
+    ['2026-05-01', 40, 0, '2026-05-01'],
+    ['2026-05-01', 43, 0, undefined],
+    ['2026-05-01', 12, 7, undefined],
+  ])('a scan of %s at %s weeks %s days is due %s', (day, weeks, days, due) =>
+    expect(dueDateFromScan(day, weeks, days)).toBe(due),
+  )
 })

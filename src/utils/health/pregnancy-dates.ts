@@ -94,3 +94,52 @@ export function pregnancyAge(dueDate: string, today: string): PregnancyAge | und
 export function pregnancyAgeText(age: Pick<PregnancyAge, 'week' | 'day'>): string {
   return age.day ? `孕${age.week}周+${age.day}天` : `孕${age.week}周`
 }
+
+/**
+ * Gestational age in days from the crown-rump length in mm, by Robinson and Fleming (1975):
+ * 8.052 × √CRL + 23.73, the dating formula the BMUS and ISUOG guidance use for 3 to 84 mm.
+ */
+export function daysFromCrl(crlMm: number): number | undefined {
+  if (!Number.isFinite(crlMm) || crlMm < 3 || crlMm > 84) return undefined
+  return Math.round(8.052 * Math.sqrt(crlMm) + 23.73)
+}
+
+export interface CrlDating {
+  due_date: string
+  /** The last period the measured age stands for. */
+  last_menstrual_period: string
+  /** Gestational age on the measurement day, "孕N周+D天". */
+  yunzhou: string
+}
+
+/** Due date from a CRL measured on `day`: the remaining days of 280 counted from that day. */
+export function dueDateFromCrl(day: string, crlMm: number): CrlDating | undefined {
+  const age = daysFromCrl(crlMm)
+  const lmp = age === undefined ? undefined : addDays(day, -age)
+  const due = lmp && addDays(lmp, GESTATION_DAYS)
+  if (!lmp || !due || age === undefined) return undefined
+  return {
+    due_date: due,
+    last_menstrual_period: lmp,
+    yunzhou: pregnancyAgeText({ week: Math.floor(age / 7), day: age % 7 }),
+  }
+}
+
+/** Days from fertilisation to birth: 280 less the two weeks before ovulation. */
+export const FERTILISATION_TO_BIRTH_DAYS = GESTATION_DAYS - 14
+
+/**
+ * Due date after an embryo transfer: the embryo was fertilised `cultureDays` before the transfer
+ * (day-3 or day-5 embryos, 1 to 7 days), and birth comes 266 days after fertilisation.
+ */
+export function dueDateFromTransfer(transferDay: string, cultureDays: number): string | undefined {
+  if (!Number.isInteger(cultureDays) || cultureDays < 1 || cultureDays > 7) return undefined
+  return addDays(transferDay, FERTILISATION_TO_BIRTH_DAYS - cultureDays)
+}
+
+/** Due date from a scan report dated `reportDay` giving `weeks`+`days` of pregnancy on that day. */
+export function dueDateFromScan(reportDay: string, weeks: number, days: number): string | undefined {
+  if (!Number.isInteger(weeks) || weeks < 0 || weeks > 42) return undefined
+  if (!Number.isInteger(days) || days < 0 || days > 6) return undefined
+  return addDays(reportDay, GESTATION_DAYS - weeks * 7 - days)
+}

@@ -207,7 +207,7 @@ describe("women's-health birth data", () => {
   )
 
   it(
-    'the back arrow hands the baby to the details page and leaves without a test',
+    'the back arrow hands the baby to the details page and leaves for the section home without a test',
     async () => {
       page = await mountPage('/baby/index/addData?id=5&name=小满&sex=2&birthday=2025-06-01', {
         below: ['/pages/my/index', '/baby/index/addBaby'],
@@ -219,7 +219,7 @@ describe("women's-health birth data", () => {
       const listen = (x: unknown) => heard.push(x)
       on('edit', listen)
       await p.top().get('.h-nav-bar__left, [aria-label="返回"]').trigger('click')
-      await until(() => routes().at(-1) === 'baby/index/addBaby')
+      await until(() => routes().at(-1) === 'baby/index/index')
       off('edit', listen)
       expect(heard).toEqual([{ id: '5', birthDay: '2025-06-01' }])
     },

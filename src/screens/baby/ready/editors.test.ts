@@ -112,6 +112,13 @@ describe('vaccination-history editor', () => {
     expect(p.top().findAll('.vaccination__card')).toHaveLength(0)
   })
 
+  it('offers dates from the birthday to today only', async () => {
+    const p = await open('/baby/ready/vaccination?birthday=2020-02-29')
+    const picker = p.top().findComponent(HDatePicker)
+    expect(picker.props('minDate')).toEqual(new Date(2020, 1, 29))
+    expect((picker.props('maxDate') as Date).toDateString()).toBe(new Date().toDateString())
+  })
+
   it('shows an error for a malformed history in the link', async () => {
     const p = await open('/baby/ready/vaccination?vaccination_history=%5B%7B')
     expect(p.top().text()).toContain('页面参数有误')

@@ -76,7 +76,7 @@ describe('help robot', () => {
     expect(answer?.text()).toContain('关于「怎么编辑资料」')
     // The line feeds of the answer are drawn as line breaks.
     expect(answer?.findAll('br').length).toBeGreaterThan(0)
-    expect(p.top().find('[data-test="robot-enter"]').text()).toBe('进入家庭管理')
+    expect(p.top().find('[data-test="robot-plate"]').text()).toBe('进入家庭管理')
     expect(p.top().find('[data-test="robot-like"]').exists()).toBe(true)
   })
 

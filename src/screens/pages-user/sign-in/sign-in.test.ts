@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { addSupporter, startAssist } from '@sandbox/routes/points-assist'
 import { pointsBalance } from '@sandbox/routes/points-ledger'
 import { getCurrentPages, setUnbuiltNotice } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { useSystemStore } from '@/stores/system'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { resetPlatform, setPlatform } from '@/platform'
@@ -28,7 +30,10 @@ const click = async (node: HTMLElement | null | undefined) => {
   await page?.settle()
 }
 
-async function open(before?: () => void, who?: number): Promise<{ sandbox: FastifyInstance; uid: number }> {
+async function open(
+  before?: (sandbox: FastifyInstance, uid: number) => void,
+  who?: number,
+): Promise<{ sandbox: FastifyInstance; uid: number }> {
   const sandbox = buildSandbox({ log: () => {} })
   await sandbox.ready()
   const uid = who ?? freshMember(sandbox)
@@ -36,7 +41,7 @@ async function open(before?: () => void, who?: number): Promise<{ sandbox: Fasti
     sandbox,
     before: (ctx) => {
       loggedIn(uid)(ctx)
-      before?.()
+      before?.(sandbox, uid)
     },
   })
   await until(() => all('sign-cell').length === 7 && all('task-row').length > 0)
@@ -174,8 +179,20 @@ describe('the task entries', () => {
     })
     it.each([
       ['a granted permission opens the recorder', 'post_video', 'granted', true, { type: 'video' }],
-      ['a granted permission opens the live room once its module is logged in', 'live_broadcast', 'granted', true, { type: 'live', form: '3' }],
-      ['a refused login of the module keeps the live room shut', 'live_broadcast', 'granted', false, undefined],
+      [
+        'a granted permission opens the live room once its module is logged in',
+        'live_broadcast',
+        'granted',
+        true,
+        { type: 'live', form: '3' },
+      ],
+      [
+        'a refused login of the module keeps the live room shut',
+        'live_broadcast',
+        'granted',
+        false,
+        undefined,
+      ],
       ['a refused permission stays here', 'post_video', 'denied', true, undefined],
     ] as const)('%s', async (_, sign, answer, loggedIn, options) => {
       let asked = 0
@@ -213,5 +230,95 @@ describe('the task entries', () => {
       await tap('doctor_consult')
       await until(() => top() === route || unbuilt.some((r) => r.includes(route)))
     })
+  })
+})
+
+describe('the red-packet claim', () => {
+  afterEach(() => {
+    resetPlatform()
+    setWechatLogin(undefined)
+  })
+  const AT = { longitude: 121.47, latitude: 31.23 }
+  /** A reached cash red packet of the member, and the position known or not. */
+  const reached = (where: typeof AT | undefined) => (sandbox: FastifyInstance, uid: number) => {
+    const started = startAssist(sandbox.sandbox, uid, {
+      ...{ product_id: '503', unique: '', assist_id: '', source: 2 },
+      ...{ longitude: '121', latitude: '31', assist_type: 2 },
+    })
+    const id = Number(started.data?.assist_id)
+    for (const u of ['f1', 'f2', 'f3']) addSupporter(sandbox.sandbox, id, { unionid: u, name: u })
+    useSystemStore().setLocation(where ?? {})
+  }
+  const claims = (sandbox: FastifyInstance, uid: number) =>
+    sandbox.sandbox.db.prepare('SELECT amount_fen FROM assist_cash_claims WHERE member = ?').all(uid)
+  async function draw(): Promise<void> {
+    await until(() => el('assist-open') !== null)
+    await click(el('assist-open'))
+    await click(el('assist-draw'))
+  }
+
+  it('pays a bound member once for a double tap, and refuses a second claim', async () => {
+    const { sandbox, uid } = await open(reached(AT), 1002)
+    await draw()
+    await until(() => el('assist-payout')?.textContent?.includes('¥5.00') === true)
+    expect(el('assist-payout')?.textContent).toContain('豆豆爸爸')
+    const receive = el('assist-receive')
+    receive?.click()
+    receive?.click()
+    await until(() => shownToast() === '领取成功，红包已打入微信零钱')
+    expect(claims(sandbox, uid)).toEqual([{ amount_fen: 500 }])
+    await draw()
+    await until(() => el('assist-receive') !== null)
+    await click(el('assist-receive'))
+    await until(() => shownToast() === '红包已领取')
+    expect(claims(sandbox, uid)).toHaveLength(1)
+  })
+
+  it('says a failed claim failed, and the retry pays once', async () => {
+    const { sandbox, uid } = await open(reached(AT), 1002)
+    sandbox.sandbox.faults.add({ regex: 'receiveCash', mode: 'status500', count: 1 })
+    await draw()
+    await until(() => el('assist-receive') !== null)
+    await click(el('assist-receive'))
+    await until(() => shownToast() === '领取失败，请稍后重试')
+    expect(claims(sandbox, uid)).toHaveLength(0)
+    await draw()
+    await until(() => el('assist-receive') !== null)
+    await click(el('assist-receive'))
+    await until(() => shownToast() === '领取成功，红包已打入微信零钱')
+    expect(claims(sandbox, uid)).toHaveLength(1)
+  })
+
+  it('without a position only finds it, and pays nothing', async () => {
+    let located = 0
+    setPlatform({
+      device: {
+        checkPermission: async () => 'granted',
+        requestPermission: async () => 'granted',
+        getLocation: async () => (located++, { ...AT, accuracy: 5 }),
+      },
+    })
+    const { sandbox, uid } = await open(reached(undefined), 1002)
+    await draw()
+    await until(() => located === 1)
+    await page?.settle()
+    expect(useSystemStore().location).toMatchObject(AT)
+    expect(el('assist-payout')).toBeNull()
+    expect(claims(sandbox, uid)).toHaveLength(0)
+  })
+
+  it('waits for WeChat to be bound here, then goes on to the payout', async () => {
+    const { sandbox } = await open(reached(AT))
+    await draw()
+    await until(() => document.body.textContent?.includes('请先绑定微信') === true)
+    expect(getStorageSync('hintDraw')).toBe('收下现金')
+    const code = await wechatCodeOf(sandbox, 'claim_new_wx')
+    setWechatLogin({ isInstalled: () => true, authorize: async () => ({ code }) })
+    const bind = [...document.querySelectorAll<HTMLElement>('button, [role="button"], view, div')].find(
+      (b) => b.textContent?.trim() === '去绑定',
+    )
+    await click(bind)
+    await until(() => el('assist-payout') !== null)
+    expect(getStorageSync('hintDraw')).toBe('')
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { CHILD_KNOWLEDGE_PATHS as P } from '@/api/child-knowledge.paths'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
@@ -77,13 +77,9 @@ describe('child-care encyclopedia', () => {
     await until(() => titles(p).length > 0)
     layOutVirtualRows(52)
     await p.settle()
-    // The detail's screen is another page's work: its route answers "not built", and the link is what counts.
-    const said = vi.spyOn(console, 'error').mockImplementation(() => {})
     await p.top().get('[data-test="ency-item"]').trigger('click')
-    await until(() => said.mock.calls.some((args) => args.join(' ').includes('not built')))
-    const call = said.mock.calls.find((args) => args.join(' ').includes('not built')) ?? []
-    expect(call.join(' ')).toMatch(/\/pediatrics\/milkTeeth\/encyDetail\?id=\d+ /)
-    said.mockRestore()
+    await until(() => getCurrentPages().at(-1)?.route === 'pediatrics/milkTeeth/encyDetail')
+    expect(getCurrentPages().at(-1)?.options.id).toMatch(/^\d+$/)
     await page.unmount()
     const q = (page = await mountPage('/pediatrics/milkTeeth/encyclopedia'))
     await until(() => q.top().find('[data-test="search"]').exists())

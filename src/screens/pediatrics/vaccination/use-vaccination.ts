@@ -19,6 +19,7 @@ import { pageScrollTo } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { checkNotificationPermission } from '@/flows/notification-permission'
+import { afterNextPaint } from '@/utils/after-paint'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isWritten, replyText } from '@/utils/health/reply'
@@ -109,6 +110,9 @@ export function useVaccination() {
   async function scrollToGroup(index: number): Promise<void> {
     await revealed
     await nextTick()
+    // Read once the frame that shows every group has been laid out: read in the frame that draws
+    // them, the place forced a layout of the whole plan in that frame's task.
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
     const el = document.querySelectorAll<HTMLElement>('[data-test="month-group"]')[index]
     const scroller = el?.closest<HTMLElement>('.kit-page__scroll')
     if (!el || !scroller) return

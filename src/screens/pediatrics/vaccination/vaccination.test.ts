@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { VACCINE_PATHS as P } from '@/api/health/vaccine.paths'
 import { hideToast, closeAllModals } from '@/kit/ui'
@@ -152,6 +152,29 @@ describe('vaccination schedule', () => {
     await until(() => page?.top().text().includes('疫苗接种表加载失败') ?? false)
     expect(page.top().text()).not.toContain('暂无')
     expect(page.top().find('[data-test="dose"]').exists()).toBe(false)
+  })
+
+  it('scrolls to the next dose reading its place after the frame that draws the plan, not in it', async () => {
+    const { sandbox, child } = await withChild(shiftDay(today, -200))
+    const frames = window.requestAnimationFrame.bind(window)
+    let inFrame = false
+    // A frame's callbacks and the promise jobs they start; a task after the frame clears the mark.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) =>
+      frames((t) => {
+        inFrame = true
+        setTimeout(() => (inFrame = false), 0)
+        cb(t)
+      }),
+    )
+    const reads: boolean[] = []
+    const rect = Element.prototype.getBoundingClientRect
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.matches('[data-test="month-group"]')) reads.push(inFrame)
+      return rect.call(this)
+    })
+    await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
+    await until(() => reads.length > 0)
+    expect(reads).toEqual([false])
   })
 
   it('opens the child the child health home names as childId', async () => {

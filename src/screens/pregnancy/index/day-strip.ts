@@ -1,19 +1,11 @@
 import { addDays, daysApart, weekdayName } from '@/utils/health/pregnancy-dates'
+import type { DayStripCell } from '@/components/h-day-strip'
 
-/** One day of the home's strip. */
-export interface PregnancyDayCell {
-  /** "YYYY-MM-DD" */
-  date: string
-  /** "今" for today, else "MM.DD". */
-  need_day: string
-  /** "周日" ... "周六". */
-  week: string
-  /** "hy" and the cell's offset before the base day. */
-  id: string
-}
+export { VISIBLE_DAYS, centredIndex, offsetOf } from '@/components/h-day-strip'
 
-/** Days shown at once; today stands fourth of them. */
-export const VISIBLE_DAYS = 7
+/** One day of the home's strip: `id` is "hy" and the cell's offset before the base day. */
+export type PregnancyDayCell = DayStripCell
+
 const LEAD = 3
 const BEFORE = 282
 
@@ -36,10 +28,3 @@ export function buildDayStrip(dueDate: string, today: string): PregnancyDayCell[
   }
   return cells
 }
-
-/** Scroll offset that puts cell `index` in the middle of the seven visible days. */
-export const offsetOf = (index: number, cellWidth: number): number => Math.max(0, index - LEAD) * cellWidth
-
-/** Index of the cell in the middle of the visible days at a scroll offset. */
-export const centredIndex = (scrollLeft: number, cellWidth: number): number =>
-  cellWidth > 0 ? Math.round((LEAD * cellWidth + scrollLeft) / cellWidth) : 0

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { aiChatState } from '@sandbox/routes/ai-chat'
 import { emit } from '@/kit/bus'
+import { getCurrentPages } from '@/kit/router'
 import { setWebSocketConstructor, type WebSocketConstructor } from '@/kit/socket'
 import { hideToast } from '@/kit/ui'
 import { platform } from '@/platform'
@@ -110,6 +111,45 @@ describe('Kiri chat', () => {
     await settled(p, () => idle(p))
     await ask(p, '换个话题')
     expect(questions()[2]?.data.conversation_id).toBe('')
+  })
+
+  it('draws the orders of an order answer through the order rows once typed, and opens one', async () => {
+    const p = await open()
+    await ask(p, '我的订单到哪了')
+    const order = {
+      order_id: 41,
+      group_order_id: 40,
+      order_type: 0,
+      source_from: 1,
+      paid: 1,
+      status: 1,
+      product: [
+        { mer_name: '母婴旗舰店', image: '', store_name: '婴儿湿巾', price: '19.90', product_num: 2 },
+      ],
+    }
+    chunk('为您找到')
+    relay().receive({
+      type: 2,
+      data: {
+        answer: '最近的订单',
+        conversation_id: 'c-1',
+        last_log_id: 'log-1',
+        event: 'message_end',
+        type: 'search_order',
+        title: '您最近的订单',
+        // A record without its products cannot be drawn as a row and is left out.
+        orderList: [order, { order_id: 42 }, 'x'],
+      },
+    })
+    await settled(p, () => idle(p))
+    const rows = p.top().findAll('[data-test="assistant-order"]')
+    expect(p.top().find('[data-test="kiri-orders-title"]').text()).toBe('您最近的订单')
+    expect(rows).toHaveLength(1)
+    expect(rows[0]?.text()).toContain('母婴旗舰店')
+    expect(rows[0]?.text()).toContain('待收货')
+    await rows[0]?.trigger('click')
+    await until(() => getCurrentPages().at(-1)?.route === 'pages-user/my-order/shop/details')
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: '41', orderType: '0' })
   })
 
   it('drops a question while one waits, and refuses one while the answer is typed', async () => {

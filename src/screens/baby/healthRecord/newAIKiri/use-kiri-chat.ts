@@ -2,6 +2,7 @@ import { onScopeDispose, ref, type Ref } from 'vue'
 import { submitAnswerFeedback } from '@/api/ai-chat'
 import { checkSensitiveWords, getSpeechConfig } from '@/api/speech'
 import type { RatingKind } from '@/api/ai-chat.types'
+import type { AssistantOrder } from '@/api/health-assistant.types'
 import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
@@ -12,6 +13,7 @@ import { createAiRelaySocket, type AiRelayFrame, type AiRelaySocket } from '@/pl
 import { useAiStore } from '@/stores/ai'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
+import { assistantOrdersOf } from '@/utils/assistant-answer'
 import { withoutSpaces } from '@/utils/help-robot'
 import { getAiRelaySocketUrl } from '@/utils/socket-url'
 import { useClipQueue } from './kiri-clips'
@@ -47,6 +49,9 @@ export interface KiriItem {
   question?: string
   /** The answer has ended: it can be rated. */
   done?: boolean
+  /** An order answer: its heading and the orders drawn below the text once it is typed. */
+  title?: string
+  orderList?: AssistantOrder[]
 }
 
 interface ChunkData {
@@ -61,6 +66,9 @@ interface ChunkData {
   level_three?: unknown
   level_four?: unknown
   event?: unknown
+  type?: unknown
+  title?: unknown
+  orderList?: unknown
 }
 
 const str = (value: unknown): string =>
@@ -217,6 +225,9 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
           id: data.id ?? '',
           function_Introduction: buffer,
         })
+        // The relay hands an order answer's orders over on its last frame.
+        if (end && data.type === 'search_order')
+          Object.assign(item, { title: str(data.title), orderList: assistantOrdersOf(data.orderList) })
         startTyping(item, end)
       }
     } catch (error) {

@@ -1,0 +1,5 @@
+export * from './knowledge'
+export * from './baby-post'
+export * from './knowledge.paths'
+export type * from './knowledge.types'
+export type * from './baby-post.types'

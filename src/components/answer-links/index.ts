@@ -1,0 +1,1 @@
+export { default as AnswerLinks } from './AnswerLinks.vue'

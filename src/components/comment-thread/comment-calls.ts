@@ -1,0 +1,24 @@
+import type { CommentCalls } from './use-comment-actions'
+import {
+  deleteScienceComment,
+  deleteBabyPostComment,
+  likeBabyPostComment,
+  likeScienceComment,
+} from '@/api/knowledge'
+
+const done = (code: number | string | undefined) => [10000, 200].includes(Number(code))
+
+/** The comments of a knowledge article. */
+export const scienceCommentCalls: CommentCalls = {
+  like: (comment) => likeScienceComment({ id: comment.id }),
+  remove: (comment) => deleteScienceComment({ id: comment.id }),
+  removed: done,
+}
+
+/** The comments of a pregnancy-diary post. */
+export const babyPostCommentCalls: CommentCalls = {
+  like: (comment) => likeBabyPostComment({ id: comment.id }),
+  remove: (comment) => deleteBabyPostComment({ id: comment.id }),
+  removed: done,
+  ask: { title: '提示', content: '确定删除该条评论吗？' },
+}

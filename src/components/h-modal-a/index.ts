@@ -1,0 +1,2 @@
+export { default as HModalA } from './HModalA.vue'
+export type { HModalAEmits, HModalAProps } from './types'

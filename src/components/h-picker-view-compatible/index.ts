@@ -1,0 +1,7 @@
+export { default as HPickerViewCompatible } from './HPickerViewCompatible.vue'
+export type {
+  HPickerViewCompatibleEmits,
+  HPickerViewCompatibleProps,
+  PickerViewItem,
+  PickerViewSelect,
+} from './types'

@@ -1,0 +1,53 @@
+import type { NewbornInfo } from '@/api/baby-list.types'
+import { BIRTH_WEEK_MAX, BIRTH_WEEK_MIN } from '@/api/baby-list.types'
+import type { PickerViewItem } from '@/components/h-picker-view-compatible'
+
+/** The three wheels of the weeks at birth: weeks, a "+" and the days beyond. */
+export const WEEK_ITEMS: PickerViewItem[] = Array.from(
+  { length: BIRTH_WEEK_MAX - BIRTH_WEEK_MIN + 1 },
+  (_, i) => ({ label: `${BIRTH_WEEK_MIN + i}周`, value: BIRTH_WEEK_MIN + i }),
+)
+export const PLUS_ITEMS: PickerViewItem[] = [{ label: '+', value: 999999 }]
+export const DAY_ITEMS: PickerViewItem[] = Array.from({ length: 7 }, (_, d) => ({
+  label: `${d}天`,
+  value: d,
+}))
+
+export const DELIVERY_MODES = [
+  { label: '剖宫产', value: 1 },
+  { label: '自然分娩', value: 2 },
+  { label: '辅助分娩', value: 3 },
+] as const
+/** The sheet opens on "自然分娩" while no mode is chosen. */
+export const DEFAULT_MODE_INDEX = 1
+
+export const emptyNewborn = (): NewbornInfo => ({
+  gender: '',
+  name: '',
+  birth_date: '',
+  beborn_week: '',
+  beborn_day: '',
+  childbirth_type: '',
+})
+
+/** The first refusal of a newborn, in the form's order. */
+export function newbornRefusal(baby: NewbornInfo): string | undefined {
+  if (!baby.gender) return '请选择性别'
+  if (!baby.name.trim()) return '请输入宝宝姓名'
+  if (!baby.birth_date) return '请选择出生日期'
+  if (baby.beborn_week === '') return '请选择出生孕周'
+  if (!baby.childbirth_type) return '请选择分娩方式'
+  return undefined
+}
+
+/** Whether a baby born on `birth` is still within two years (its second birthday today or later). */
+export function withinTwoYears(birth: string, today: string): boolean {
+  const [y, m, d] = birth.split('-').map(Number)
+  const [ty, tm, td] = today.split('-').map(Number)
+  if (!y || !ty) return false
+  return new Date(y + 2, m - 1, d).getTime() >= new Date(ty, tm - 1, td).getTime()
+}
+
+/** "36周+3天" */
+export const birthWeekText = (baby: NewbornInfo): string =>
+  baby.beborn_week === '' ? '' : `${baby.beborn_week}周+${baby.beborn_day === '' ? 0 : baby.beborn_day}天`

@@ -1,0 +1,267 @@
+import { computed, ref } from 'vue'
+import type { FamilyArchive } from '@/types/family-archive'
+import { MAX_FAMILY_ARCHIVES } from '@/types/family-archive'
+import { calculateDueDate, resetDueDate, setDueDate } from '@/api/pregnancy/due-date'
+import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
+import { getWeightSummary } from '@/api/health/weight'
+import { getFamilyArchiveList } from '@/flows/archive-list'
+import { createLoginGate } from '@/flows/login-gate'
+import { getStorageSync } from '@/kit/storage'
+import { back, push, redirect } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { useUserStore } from '@/stores/user'
+import { localToday } from '@/components/h-health-calendar-week/calendar-grid'
+import type { LoadState } from '@/components/h-load-state'
+import { chooseArchive } from '@/utils/health/archive-choice'
+import { createSubmitLock } from '@/utils/submit-lock'
+import { CYCLE_OPTIONS, driftsFromFirst, measureRefusal } from './due-date-rules'
+
+export interface DueDateQuery {
+  userId?: string
+  userGender?: string
+  isyun?: string
+  file_id?: string
+  isshow?: string
+}
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+const textOf = (v: unknown) => (v === undefined || v === null || v === '' ? '' : String(v))
+const REDIRECT_MS = 1000
+
+/** The due-date page: the archive, its due date, the quick computation and the save or reset. */
+export function useDueDate(askLogin: () => void) {
+  const user = useUserStore()
+  const gate = createLoginGate(askLogin)
+  const lock = createSubmitLock()
+
+  const query = ref<DueDateQuery>({})
+  const archiveId = ref<number | ''>('')
+  const gender = ref<number | ''>('')
+  const archives = ref<FamilyArchive[]>([])
+  const archivesState = ref<LoadState>('idle')
+  const infoState = ref<LoadState>('idle')
+  const dueDate = ref(localToday())
+  const storedDue = ref('')
+  const firstDue = ref('')
+  const weight = ref('')
+  const height = ref('')
+  const lastPeriod = ref('')
+  const cycle = ref(CYCLE_OPTIONS[0].value)
+  const computed_ = ref('')
+  const calcPresent = ref(false)
+  const resetAsked = ref(false)
+  const confirmOpen = ref(false)
+  const femaleOpen = ref(false)
+  let infoTicket = 0
+  let quickTicket = 0
+  let redirectTimer: ReturnType<typeof setTimeout> | undefined
+
+  const readOnly = computed(() => Boolean(query.value.isshow))
+  const chosen = computed(() => archives.value.find((a) => a.id === archiveId.value))
+  const adultWoman = computed(() => (chosen.value?.age ?? 0) >= 18 && chosen.value?.gender === 2)
+
+  function load(q: DueDateQuery): void {
+    query.value = q
+    const held = q.userId || getStorageSync<string | number>('fileId') || user.fileId
+    archiveId.value = held === '' || held === undefined || held === null ? '' : Number(held)
+    gender.value = q.userGender ? Number(q.userGender) : ''
+  }
+
+  async function loadInfo(id: number): Promise<void> {
+    const ticket = ++infoTicket
+    infoState.value = 'loading'
+    const reply = await getDueDateInfo({ archive_id: id }).catch(() => undefined)
+    if (ticket !== infoTicket) return
+    if (reply?.code !== 10000 || !reply.data) return void (infoState.value = 'error')
+    const info = reply.data
+    if (info.is_due_date === 1) {
+      firstDue.value = info.first_due_date || ''
+      storedDue.value = info.due_date
+      weight.value = textOf(info.weight_before_pregnancy)
+      height.value = textOf(info.height_before_pregnancy)
+      dueDate.value = info.due_date || localToday()
+    } else {
+      dueDate.value = localToday()
+      storedDue.value = ''
+      firstDue.value = ''
+      const latest = await getWeightSummary({ file_id: id }).catch(() => undefined)
+      if (ticket !== infoTicket) return
+      const data = latest?.code === 10000 ? latest.data : undefined
+      weight.value = textOf(data?.latest)
+      height.value = textOf(data?.height)
+    }
+    infoState.value = 'done'
+  }
+
+  function take(record: FamilyArchive): void {
+    archiveId.value = record.id
+    gender.value = record.gender
+    void loadInfo(record.id)
+  }
+
+  /** On every show with a token, unless the calculator has just handed a date back. */
+  async function selectArchive(): Promise<void> {
+    if (!user.token || calcPresent.value) return
+    archivesState.value = 'loading'
+    const reply = await getFamilyArchiveList().catch(() => undefined)
+    if (reply?.code !== 10000 || !Array.isArray(reply.data)) return void (archivesState.value = 'error')
+    archives.value = reply.data
+    archivesState.value = reply.data.length ? 'done' : 'empty'
+    if (!reply.data.length) return
+    const byFile = reply.data.find((a) => String(a.id) === String(query.value.file_id))
+    const record =
+      archiveId.value === '' ? (byFile ?? reply.data[0]) : chooseArchive(reply.data, archiveId.value)?.record
+    if (record) take(record)
+  }
+
+  function onArchive(id: number | string): void {
+    const record = archives.value.find((a) => String(a.id) === String(id))
+    if (record) take(record)
+  }
+
+  function onAddArchive(): void {
+    if (!gate()) return
+    if (archives.value.length >= MAX_FAMILY_ARCHIVES) return toast('抱歉，档案只能添加20个')
+    void push('/baby/familyManage/detail').catch(() => undefined)
+  }
+
+  async function computeQuick(): Promise<void> {
+    if (!lastPeriod.value || !cycle.value) return
+    const ticket = ++quickTicket
+    const reply = await calculateDueDate({ lastMenstrualPeriod: lastPeriod.value, cycle: cycle.value }).catch(
+      () => undefined,
+    )
+    if (ticket !== quickTicket) return
+    if ((reply?.code === 200 || reply?.code === 10000) && typeof reply.data === 'string')
+      computed_.value = reply.data
+    else {
+      computed_.value = ''
+      toast(reply?.message || reply?.msg || '计算失败，请重试')
+    }
+  }
+  function onLastPeriod(day: string): void {
+    lastPeriod.value = day
+    void computeQuick()
+  }
+  function onCycle(index: number): void {
+    cycle.value = (CYCLE_OPTIONS[index > 0 ? index : 0] ?? CYCLE_OPTIONS[0]).value
+    void computeQuick()
+  }
+  /** Confirming the quick computation; false keeps its popup open. */
+  function onQuickConfirm(): boolean {
+    if (!lastPeriod.value) {
+      toast('请先选择')
+      return false
+    }
+    dueDate.value = computed_.value || localToday()
+    return true
+  }
+
+  /** The calculator's answer: a date becomes the due date and holds off the next show's reload. */
+  function onCalculated(payload: unknown): void {
+    const day = typeof payload === 'string' ? payload : ''
+    dueDate.value = day || localToday()
+    calcPresent.value = Boolean(day)
+  }
+
+  /** A typed measure; false keeps the keypad open. */
+  function onMeasure(kind: 'weight' | 'height', text: string): boolean {
+    const wrong = measureRefusal(kind, text)
+    if (wrong) {
+      toast(wrong)
+      return false
+    }
+    if (kind === 'weight') weight.value = text
+    else height.value = text
+    return true
+  }
+
+  function checkDueDateChange(reset = false): void {
+    if (!gate()) return
+    if (reset) {
+      resetAsked.value = true
+      confirmOpen.value = true
+      return
+    }
+    resetAsked.value = false
+    if (archiveId.value === '') return toast('请选择档案人')
+    if (gender.value !== 2 && !storedDue.value) return void (femaleOpen.value = true)
+    if (!dueDate.value) return
+    if (driftsFromFirst(dueDate.value, firstDue.value)) return void (confirmOpen.value = true)
+    void saveDueDate()
+  }
+
+  async function saveDueDate(): Promise<void> {
+    if (archiveId.value === '') return toast('请选择档案人')
+    if (!dueDate.value) return toast('请先计算预产期')
+    confirmOpen.value = false
+    femaleOpen.value = false
+    const id = archiveId.value
+    if (!resetAsked.value) {
+      if (!weight.value) return toast('请选择体重')
+      if (!height.value) return toast('请选择身高')
+    }
+    await lock.run(async () => {
+      const reply = await (
+        resetAsked.value
+          ? resetDueDate({ archive_id: id })
+          : setDueDate({
+              archive_id: id,
+              date: dueDate.value,
+              weight_before_pregnancy: weight.value,
+              height_before_pregnancy: height.value,
+            })
+      ).catch(() => undefined)
+      toast(reply?.message || reply?.msg || '保存失败，请重试')
+      if (reply?.code !== 200 && reply?.code !== 10000) return
+      calcPresent.value = false
+      if (query.value.isyun)
+        redirectTimer = setTimeout(
+          () => void redirect('/pregnancy/index/index?transaction_type=1').catch(() => undefined),
+          REDIRECT_MS,
+        )
+      else void back(1).catch(() => undefined)
+    })
+  }
+
+  const unload = () => {
+    clearTimeout(redirectTimer)
+    lock.release()
+  }
+
+  return {
+    query,
+    archiveId,
+    archives,
+    archivesState,
+    infoState,
+    chosen,
+    adultWoman,
+    readOnly,
+    dueDate,
+    storedDue,
+    firstDue,
+    weight,
+    height,
+    lastPeriod,
+    cycle,
+    quickDue: computed_,
+    confirmOpen,
+    femaleOpen,
+    resetAsked,
+    busy: lock.busy,
+    load,
+    selectArchive,
+    reloadInfo: () => archiveId.value !== '' && void loadInfo(archiveId.value),
+    onArchive,
+    onAddArchive,
+    onLastPeriod,
+    onCycle,
+    onQuickConfirm,
+    onCalculated,
+    onMeasure,
+    checkDueDateChange,
+    saveDueDate,
+    unload,
+  }
+}
