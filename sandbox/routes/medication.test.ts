@@ -78,6 +78,8 @@ describe('medication plans', () => {
     const after = await call(app, 1001, 'GET', P.day, { fid })
     expect(after.data.doses[1]).toMatchObject({ time: '09:00', state: 'taken', taken_at: '2027-01-01 09:30:00' })
     expect((await call(app, 1001, 'POST', P.take, { ...take, date: '2027-01-02' })).code).not.toBe(10000)
+    expect((await call(app, 1001, 'POST', P.endNotice, { plan_id: id })).code).toBe(10000)
+    expect((await call(app, 1001, 'GET', P.day, { fid })).data.doses.map((d: { remind: number }) => d.remind)).toEqual([0, 0, 0])
     expect((await call(app, 1001, 'POST', P.del, { id })).code).toBe(10000)
     expect((await call(app, 1001, 'GET', P.list, { fid })).data).toEqual([])
   })

@@ -268,6 +268,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
               time,
               taken_at: taken,
               state: judgeDose(day, time, now, taken || undefined),
+              remind: plan.notice ? (1 as const) : (0 as const),
             }
           }),
         ),

@@ -74,6 +74,8 @@ export interface DiaryDose {
   time: string
   taken_at: string
   state: 'taken' | 'late' | 'missed' | 'due' | 'upcoming'
+  /** 0 once the plan's reminders were ended in the editor. */
+  remind: 0 | 1
 }
 
 export interface DiaryDay {

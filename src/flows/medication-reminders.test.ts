@@ -18,10 +18,11 @@ const dose = (time: string, state: DiaryDose['state'], taken_at = ''): DiaryDose
   time,
   taken_at,
   state,
+  remind: 1,
 })
 
 describe('medication reminders', () => {
-  it("notifies at each coming dose's time by the server's clock, and not for the past or taken ones", () => {
+  it("notifies at each coming dose's time by the server's clock, and not for past, taken or ended ones", () => {
     vi.useFakeTimers()
     const shown: string[] = []
     setPlatform({ device: { showNotification: (o: { body?: string }) => (shown.push(o.body ?? ''), true) } })
@@ -30,7 +31,14 @@ describe('medication reminders', () => {
       now: '2027-01-01 09:30:30',
       notice: 1,
       plan_count: 1,
-      doses: [dose('08:00', 'missed'), dose('09:00', 'taken', '2027-01-01 09:01:00'), dose('10:00', 'upcoming'), dose('20:00', 'upcoming')],
+      doses: [
+        dose('08:00', 'missed'),
+        dose('09:00', 'taken', '2027-01-01 09:01:00'),
+        dose('10:00', 'upcoming'),
+        dose('20:00', 'upcoming'),
+        // A plan whose reminders were ended in the editor.
+        { ...dose('21:00', 'upcoming'), remind: 0 },
+      ],
     }
     expect(scheduleMedicationReminders(day)).toBe(2)
     vi.advanceTimersByTime(29 * 60_000 + 29_000)

@@ -23,7 +23,7 @@ export function scheduleMedicationReminders(day: DiaryDay): number {
   clearMedicationReminders()
   const now = secondsOf(day.now)
   for (const dose of day.doses) {
-    if (dose.taken_at || dose.state !== 'upcoming') continue
+    if (dose.taken_at || dose.state !== 'upcoming' || dose.remind === 0) continue
     const wait = (minutesOf(dose.time) * 60 - now) * 1000
     if (wait <= 0) continue
     timers.push(
