@@ -158,7 +158,8 @@ describe('period calendar', () => {
       ;(sheet().querySelector('[data-test="confirm-symptoms"]') as HTMLElement).click()
       await until(() => document.querySelector('[data-test="symptom-sheet"]') === null)
       await p.top().get('[data-test="symptoms"]').trigger('click')
-      await p.settle()
+      // the sheet lists the symptoms of the day's reload, which can come after the sheet under load
+      await until(() => sheet()?.textContent?.includes(name) ?? false)
     }
     expect(sheet().querySelector('[data-test="add-own"]')).toBeNull()
   })
