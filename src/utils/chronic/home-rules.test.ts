@@ -33,7 +33,8 @@ describe('chronic home rules', () => {
       { name: '糖尿病', ischoose: false },
     ])
     expect(groups[1].diseaseArr).toBeUndefined()
-    groups[0].diseaseArr![1].ischoose = true
+    const [, second] = groups[0].diseaseArr ?? []
+    second.ischoose = true
     expect(chosenNames(groups)).toEqual(['糖尿病'])
     expect(chosenNames(diseaseGroups([{ name: 'c', disease_name: '痛风' }]))).toEqual([])
   })
