@@ -1,0 +1,221 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { LoadState } from '@/components/h-load-state'
+import { usePagedList } from '@/components/h-virtual-list'
+import type { FamilyArchive } from '@/types/family-archive'
+import type { HomeReminder } from '@/api/health/home.types'
+import type { ServiceDoctor } from '@/api/health/archive.types'
+import type {
+  ChronicAdvert,
+  ChronicArticle,
+  ChronicBanner,
+  ChronicCategory,
+  ChronicDiseaseGroup,
+  ChronicTool,
+  MonitoringCard,
+} from '@/api/chronic-home.types'
+import {
+  getChronicAdvert,
+  getChronicBanners,
+  getChronicHealthPopular,
+  getChronicPopularCategory,
+  getChronicTools,
+  getDiseasePopup,
+  getMonitoringCards,
+  likeChronicArticle,
+  setUserDisease,
+} from '@/api/chronic-home'
+import { getServiceDoctorList } from '@/api/health/archive'
+import { getHomeHealthReminders } from '@/api/health/home'
+import { getFamilyArchiveList } from '@/flows/archive-list'
+import { askdoctor } from '@/http'
+import { off, on } from '@/kit/bus'
+import { showToast } from '@/kit/ui'
+import { useUserStore } from '@/stores/user'
+import { chooseArchive } from '@/utils/health/archive-choice'
+import { applyFollow, applyLikeCount, chosenNames, diseaseGroups, flipLike, padTools, splitCards } from '@/utils/chronic/home-rules'
+
+const ok = (code: unknown) => code === 10000
+const FEED_LIMIT = 10
+
+/** A block answered as a list: replaced on success only, so a failed block keeps what it showed. */
+function listBlock<T>(ask: () => Promise<{ code?: number; data?: unknown } | undefined>) {
+  const items = shallowRef<T[]>([])
+  const state = ref<LoadState>('idle')
+  let asked = 0
+  async function load(): Promise<void> {
+    const run = ++asked
+    if (state.value !== 'done' && state.value !== 'empty') state.value = 'loading'
+    const res = await ask().catch(() => undefined)
+    // An answer overtaken by a later ask (another archive) is dropped.
+    if (run !== asked) return
+    if (ok(res?.code) && Array.isArray(res?.data)) {
+      items.value = res.data as T[]
+      state.value = items.value.length ? 'done' : 'empty'
+    } else if (state.value === 'loading') state.value = 'error'
+  }
+  return { items, state, load }
+}
+
+/** The chronic-disease home: one archive of the account and the blocks drawn for it. */
+export function useChronicHome() {
+  const user = useUserStore()
+  const archives = shallowRef<FamilyArchive[]>([])
+  const archiveState = ref<LoadState>('idle')
+  /** Unset before the first list; empty text without archives. */
+  const currentId = ref<number | string | undefined>(undefined)
+
+  const tools = listBlock<ChronicTool>(getChronicTools)
+  const banners = listBlock<ChronicBanner>(getChronicBanners)
+  const categories = listBlock<ChronicCategory>(getChronicPopularCategory)
+  const cards = listBlock<MonitoringCard>(() => getMonitoringCards({ file_id: currentId.value ?? '' }))
+  const reminders = listBlock<HomeReminder>(() => getHomeHealthReminders({ file_id: currentId.value ?? '' }))
+  const advert = shallowRef<ChronicAdvert | null>(null)
+  const serviceDoctors = shallowRef<ServiceDoctor[]>([])
+
+  const grid = computed(() => padTools(tools.items.value))
+  const monitoring = computed(() => splitCards(cards.items.value))
+
+  const categoryIndex = ref(0)
+  const category = computed(() => categories.items.value[categoryIndex.value])
+  const feed = usePagedList<ChronicArticle>(
+    async (page, limit) => {
+      const cate = category.value
+      if (!cate) return undefined
+      const res = await getChronicHealthPopular({ cate_id: cate.id, type: 1, page, limit, p_type: 0 })
+      if (!ok(res?.code) || !Array.isArray(res?.data?.list)) return undefined
+      const total = Number(res.data.total) || 0
+      return { items: res.data.list, lastPage: Math.max(1, Math.ceil(total / limit)) }
+    },
+    { pageSize: FEED_LIMIT, key: (a) => a.id },
+  )
+
+  const pickerShown = ref(false)
+  const groups = ref<ChronicDiseaseGroup[]>([])
+
+  async function loadArchives(): Promise<void> {
+    // A guest has no archives; asking would end the guest's session.
+    if (!user.token) {
+      archives.value = []
+      currentId.value = ''
+      archiveState.value = 'done'
+    } else {
+      if (!archives.value.length) archiveState.value = 'loading'
+      const res = await getFamilyArchiveList().catch(() => undefined)
+      if (res) {
+        // The list is taken from any answer; a missing one counts as empty.
+        const list = (Array.isArray(res.data) ? res.data : []) as FamilyArchive[]
+        archives.value = list
+        archiveState.value = 'done'
+        if (!list.length) currentId.value = ''
+        else if (currentId.value === undefined || currentId.value === '') currentId.value = list[0].id
+        else currentId.value = chooseArchive(list, currentId.value)?.id ?? list[0].id
+      } else if (!archives.value.length) archiveState.value = 'error'
+    }
+    void cards.load()
+    await reminders.load()
+  }
+
+  async function loadFeed(): Promise<void> {
+    await categories.load()
+    if (category.value && categories.state.value === 'done') await feed.refresh()
+  }
+
+  async function show(): Promise<void> {
+    if (askdoctor)
+      void getServiceDoctorList()
+        .then((res) => (serviceDoctors.value = res?.data?.data ?? []))
+        .catch(() => undefined)
+    void getChronicAdvert()
+      .then((res) => (advert.value = res?.data ?? null))
+      .catch(() => undefined)
+    await Promise.all([loadArchives(), tools.load(), banners.load(), loadFeed()])
+  }
+
+  function chooseArchiveChip(archive: { id: number | string }): void {
+    if (String(archive.id) === String(currentId.value)) return
+    currentId.value = archive.id
+    cards.items.value = []
+    cards.state.value = 'idle'
+    void cards.load()
+  }
+
+  async function selectCategory(index: number): Promise<void> {
+    if (index === categoryIndex.value) return
+    categoryIndex.value = index
+    feed.reset()
+    await feed.refresh()
+  }
+
+  async function openPicker(): Promise<void> {
+    if (!user.token) return
+    const res = await getDiseasePopup().catch(() => undefined)
+    if (!ok(res?.code) || !res?.data) return
+    groups.value = diseaseGroups(Array.isArray(res.data.diseaseList) ? res.data.diseaseList : [])
+    pickerShown.value = Number(res.data.is_pop) === 1
+  }
+
+  let sending = false
+  async function submitPicker(): Promise<void> {
+    const names = chosenNames(groups.value)
+    if (!names.length) return void (pickerShown.value = false)
+    if (sending) return
+    sending = true
+    await setUserDisease({ choose: names.join(',') }).catch(() => undefined)
+    sending = false
+    pickerShown.value = false
+  }
+
+  const liking = new Set<string>()
+  /** Answers false when a login is needed first. */
+  async function like(article: ChronicArticle): Promise<boolean> {
+    if (!user.token) return false
+    const key = String(article.id)
+    if (liking.has(key)) return true
+    liking.add(key)
+    const res = await likeChronicArticle({ id: article.id }).catch(() => undefined)
+    liking.delete(key)
+    // Nothing changes on a request that did not come back.
+    if (!res) return true
+    feed.items.value = flipLike(feed.items.value, article.id)
+    if (res.msg) showToast({ title: res.msg, icon: 'none' })
+    return true
+  }
+
+  const onFollow = (p: { uid?: unknown; is_follow?: unknown }) => (feed.items.value = applyFollow(feed.items.value, p))
+  const onCount = (p: { id?: unknown; zan_number?: unknown; is_like?: unknown }) =>
+    (feed.items.value = applyLikeCount(feed.items.value, p))
+  function listen(): () => void {
+    on('followUser', onFollow)
+    on('update_num', onCount)
+    return () => {
+      off('followUser', onFollow)
+      off('update_num', onCount)
+    }
+  }
+
+  return {
+    archives,
+    archiveState,
+    currentId,
+    tools,
+    grid,
+    banners,
+    advert,
+    cards,
+    monitoring,
+    reminders,
+    serviceDoctors,
+    categories,
+    categoryIndex,
+    feed,
+    pickerShown,
+    groups,
+    show,
+    chooseArchiveChip,
+    selectCategory,
+    openPicker,
+    submitPicker,
+    like,
+    listen,
+  }
+}
