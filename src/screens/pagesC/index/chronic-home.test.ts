@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { CHRONIC_HOME_PATHS as P } from '@/api/chronic-home.paths'
+import { hideToast } from '@/kit/ui'
+import { getCurrentPages } from '@/kit/router'
+import { buildSandbox } from '@sandbox/app'
+import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, until as untilAt } from '@/test-utils/session'
+
+const until = (check: () => boolean) => untilAt(check, 12_000)
+const HOME = '/pagesC/index/index'
+const route = () => getCurrentPages().at(-1)?.route
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+})
+
+describe('chronic-disease home', () => {
+  it('asks a new visitor for interests once, sending only the chosen tags', async () => {
+    const sandbox = buildSandbox()
+    const chosen: string[] = []
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes(P.userDisease)) chosen.push(String((req.query as { choose?: string }).choose))
+    })
+    await sandbox.ready()
+    page = await mountPage(HOME, { before: loggedIn(1001), sandbox })
+    const p = page
+    await until(() => p.top().find('[data-test="disease-picker"]').exists())
+    const tags = p.top().findAll('[data-test="disease-tag"]')
+    await tags[3].trigger('click')
+    await tags[0].trigger('click')
+    await p.top().get('[data-test="picker-submit"]').trigger('click')
+    await until(() => !p.top().find('[data-test="disease-picker"]').exists())
+    // Group order, not tap order.
+    expect(chosen).toEqual([`${tags[0].text()},${tags[3].text()}`])
+  })
+
+  it('closes the picker without a request when nothing is chosen', async () => {
+    const sandbox = buildSandbox()
+    let sent = 0
+    sandbox.addHook('onRequest', async (req) => void (req.url.includes(P.userDisease) && sent++))
+    await sandbox.ready()
+    page = await mountPage(HOME, { before: loggedIn(1001), sandbox })
+    const p = page
+    await until(() => p.top().find('[data-test="disease-picker"]').exists())
+    await p.top().get('[data-test="picker-submit"]').trigger('click')
+    expect(p.top().find('[data-test="disease-picker"]').exists()).toBe(false)
+    expect(sent).toBe(0)
+  })
+
+  it('draws the tools with the all-tools cell, three cards and a feed whose like flips', async () => {
+    page = await mountPage(HOME, { before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().findAll('[data-test="article"]').length === 10)
+    const tools = p.top().findAll('[data-test="tool"]')
+    expect(tools).toHaveLength(6)
+    expect(tools[5].text()).toBe('全部工具')
+    expect(p.top().findAll('[data-test="card-large"]')).toHaveLength(1)
+    expect(p.top().findAll('[data-test="card-small"]')).toHaveLength(2)
+    const like = () => p.top().findAll('[data-test="like"]')[0]
+    const before = Number(like().text().replace(/\D/g, ''))
+    await like().trigger('click')
+    await until(() => Number(like().text().replace(/\D/g, '')) === before + 1)
+    await tools[5].trigger('click')
+    await until(() => route() === 'baby/healthRecord/instrument/all')
+  })
+
+  it.each(LOAD_FAULTS)('tells a failed feed (%s) apart from an empty one', async (mode) => {
+    const sandbox = await sandboxWithFault(`/health/${P.popular}`, mode)
+    page = await mountPage(HOME, { before: loggedIn(1001), sandbox })
+    const p = page
+    await until(() => p.top().text().includes('文章加载失败'))
+    expect(p.top().text()).not.toContain('暂无文章')
+  })
+
+  it('opens the login for a guest who likes an article and asks no interests', async () => {
+    page = await mountPage(HOME, {})
+    const p = page
+    await until(() => p.top().findAll('[data-test="like"]').length > 0)
+    expect(p.top().find('[data-test="disease-picker"]').exists()).toBe(false)
+    await p.top().findAll('[data-test="like"]')[0].trigger('click')
+    await until(() => route() === 'pages-user/login-page/login')
+  })
+})
