@@ -30,6 +30,7 @@ import { feedSchema } from './feed'
 import { childCareSchema } from './child-care'
 import { medicationSchema } from './medication'
 import { ovulationSchema } from './ovulation'
+import { healthClockSchema } from './health-clock'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -68,4 +69,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   childCareSchema,
   medicationSchema,
   ovulationSchema,
+  healthClockSchema,
 ]
