@@ -201,6 +201,9 @@ const entries: Record<string, SweepEntry> = {
   'baby/healthRecord/medication-diary/list': { query: 'userId={archive}' },
   'baby/healthRecord/medication-diary/add': { query: 'userId={archive}', static: true },
   'baby/healthRecord/medication-diary/detail': { query: 'id={record.medicationPlan}' },
+  'baby/healthRecord/test-ovulation/index': { query: 'userId={archive}', static: true },
+  'baby/healthRecord/test-ovulation/list': { query: 'userId={archive}' },
+  'baby/healthRecord/test-ovulation/help': { static: true },
   'pediatrics/prematureKnowLedge/index': {},
   'pediatrics/growthCurve/addHeight': { query: 'childId={archive}' },
   // The child weight programme's home, weight, reminder and sleep pages.
