@@ -316,6 +316,7 @@ const entries: Record<string, SweepEntry> = {
   'baby/healthRecord/bigEchart': { query: 'userId={archive}' },
   'baby/healthRecord/batch': { query: 'userId={archive}' },
   'baby/healthRecord/instrument/all': { query: 'userId={archive}&toolType=generalTool' },
+  'baby/healthRecord/instrument/searchResult': { query: 'userId={archive}' },
   'baby/healthRecord/weight/index': { query: 'userId={archive}' },
   'baby/healthRecord/weight/list': { query: 'userId={archive}' },
   'baby/healthRecord/diet-record/index': { query: 'userId={archive}' },
