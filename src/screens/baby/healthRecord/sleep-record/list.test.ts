@@ -75,6 +75,7 @@ describe('all sleep records', () => {
     sandbox.sandbox.state(sleepState).records.set(101, [])
     page = await openLogPage('/baby/healthRecord/sleep-record/list?userId=101', { sandbox })
     await until(() => page?.top().find('[data-load-state="empty"]').exists() ?? false, 5000)
+    expect(page.top().text()).toContain('快来开启睡眠记录之旅吧～')
     expect(page.top().text()).not.toContain('图表')
   })
 })

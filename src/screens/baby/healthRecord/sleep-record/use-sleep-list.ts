@@ -3,10 +3,12 @@ import { deleteSleepRecord, getSleepRecordList, saveSleepRecord } from '@/api/he
 import type { SleepListRecord } from '@/api/health/sleep.types'
 import { pageOf, usePagedList } from '@/components/h-virtual-list'
 import { push } from '@/kit/router'
+import { trackVisit } from '../track'
 import { showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isWritten, replyText } from '@/utils/health/reply'
 
+const LIST_PATH = '/baby/healthRecord/sleep-record/list'
 export const CHART_PATH = '/baby/healthRecord/sleep-record/bigEchart'
 
 /** "7小时30分" of a number of minutes. */
@@ -33,6 +35,7 @@ export function useSleepList() {
     fileId.value = q.userId ?? ''
     // Any non-empty value, "false" too, opens the list read-only.
     readOnly.value = Boolean(q.isshow)
+    trackVisit('vsrojn062', LIST_PATH)
     span.value = readOnly.value && q.dayNum ? { dayNum: q.dayNum, time: q.time ?? '' } : undefined
   }
 
@@ -65,7 +68,7 @@ export function useSleepList() {
 
   async function onDelete(record: SleepListRecord): Promise<void> {
     const { confirm } = await showModal({
-      content: '确定删除该条睡眠记录吗？',
+      content: '确定要删除该睡眠记录吗？',
       cancelText: '取消',
       confirmText: '删除',
       confirmColor: '#00BEC4',
