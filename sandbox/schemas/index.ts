@@ -29,6 +29,7 @@ import { womensPeriodSchema } from './womens-period'
 import { feedSchema } from './feed'
 import { childCareSchema } from './child-care'
 import { medicationSchema } from './medication'
+import { commonDiseaseSchema } from './common-disease'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -66,4 +67,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   feedSchema,
   childCareSchema,
   medicationSchema,
+  commonDiseaseSchema,
 ]
