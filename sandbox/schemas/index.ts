@@ -30,6 +30,8 @@ import { feedSchema } from './feed'
 import { childCareSchema } from './child-care'
 import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
+import { ovulationSchema } from './ovulation'
+import { healthClockSchema } from './health-clock'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -68,4 +70,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   childCareSchema,
   medicationSchema,
   commonDiseaseSchema,
+  ovulationSchema,
+  healthClockSchema,
 ]
