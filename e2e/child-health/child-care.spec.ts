@@ -3,7 +3,8 @@ import { addArchive, prepareDevice, registerMember } from '../health-home/helper
 import { out, top } from './helpers'
 
 /** "YYYY-MM-DD" in China time, `offset` days from today. */
-const chinaDay = (offset = 0) => new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10)
+const chinaDay = (offset = 0) =>
+  new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10)
 
 async function picture(page: Page, colour: string): Promise<Buffer> {
   const data = await page.evaluate((fill) => {
@@ -84,7 +85,9 @@ test('a jaundice reading lands in its zone on the chart; a milestone is ticked; 
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="picture-add"]').tap()
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap()
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: await picture(page, '#f7b2c4') },
     { name: 'b.png', mimeType: 'image/png', buffer: await picture(page, '#9ad3de') },
   ])
@@ -94,5 +97,17 @@ test('a jaundice reading lands in its zone on the chart; a milestone is ticked; 
   await expect(list.locator('[data-test="moment"]')).toHaveCount(1, { timeout: 10_000 })
   await expect(list.locator('[data-test="moment"]')).toContainText('第一次睁眼看妈妈')
   await expect(list.locator('[data-test="moment-picture"]')).toHaveCount(2)
+  // Shown means drawn from the stored addresses, and still there when the page is opened afresh.
+  const drawn = async () =>
+    top(page)
+      .locator('[data-test="moment-picture"]')
+      .evaluateAll(
+        (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
+      )
+  await expect.poll(drawn, { timeout: 10_000 }).toBe(2)
   await page.screenshot({ path: out('growth-moments') })
+  await page.reload()
+  await expect(top(page).locator('[data-test="moment"]')).toContainText('第一次睁眼看妈妈')
+  await expect(top(page).locator('[data-test="moment"]')).toContainText('第一次抬头')
+  await expect.poll(drawn, { timeout: 10_000 }).toBe(2)
 })

@@ -8,7 +8,9 @@ async function typeOnPad(page: Page, keys: string): Promise<void> {
   await pad.getByRole('button', { name: '保存' }).tap()
 }
 
-test('sets a due date with the calculator, adds a baby, edits it and opens its month detail', async ({ page }) => {
+test('sets a due date with the calculator, adds a baby, edits it and opens its month detail', async ({
+  page,
+}) => {
   test.setTimeout(120_000)
   const { fileId } = await memberWithArchive(page, 'womens-babies')
 
@@ -66,6 +68,12 @@ test('sets a due date with the calculator, adds a baby, edits it and opens its m
   await edit.locator('[data-test="height"]').fill('49.5')
   await edit.getByRole('button', { name: '保存' }).tap()
   await expect(top(page).locator('[data-test="baby"]')).toContainText('满满')
+  // The edit is the stored baby's: one baby, renamed and measured, when the list is opened afresh.
+  await page.reload()
+  await expect(top(page).locator('[data-test="baby"]')).toHaveCount(1)
+  await expect(top(page).locator('[data-test="baby"]')).toContainText('满满')
+  await expect(top(page).locator('[data-test="baby"]')).toContainText('49.5cm')
+  await expect(top(page).locator('[data-test="baby"]')).toContainText('3.2kg')
 
   // Its month detail.
   await top(page).getByRole('button', { name: '第1月详情' }).tap()
@@ -74,7 +82,9 @@ test('sets a due date with the calculator, adds a baby, edits it and opens its m
   await expect(month.locator('.month-detail__picture')).toBeVisible()
 })
 
-test('"宝宝出生了" on the pregnancy home ends on the add-baby page, which creates the baby', async ({ page }) => {
+test('"宝宝出生了" on the pregnancy home ends on the add-baby page, which creates the baby', async ({
+  page,
+}) => {
   test.setTimeout(90_000)
   await mother(page, 'womens-birth', { days: 3 })
   await page.goto('/#/baby/babyList/index')

@@ -155,6 +155,35 @@ describe('all records', () => {
     const past = await call<unknown>('GET', P.allList, { file_id: seeded, page: 99, limit: 2 })
     expect(past).toMatchObject({ code: 10000, data: [] })
   })
+
+  it("writes a long test diary for the login's own archive only, spread back over the days asked", async () => {
+    const family = app.sandbox.state(archiveState).byUser.get(1001) ?? []
+    const long = {
+      ...family[0],
+      id: 9_952,
+      relation_id: 3,
+      birth_date: '2024-01-01',
+      create_time: '2024-01-01 10:00:00',
+    }
+    family.push(long)
+    const seed = (token: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/health/__test/feed/seed',
+        headers: { token },
+        payload: { file_id: long.id, count: 300, days: 30 },
+      })
+    expect((await seed(theirs)).json().code).not.toBe(10000)
+    expect((await seed(mine)).json()).toMatchObject({ code: 10000, data: { count: 300 } })
+    const page = await call<FeedDayMap>('GET', P.allList, { file_id: long.id, page: 1, limit: 10 })
+    const days = Object.keys(page.data ?? {})
+    expect(days).toHaveLength(10)
+    const records = Object.values(page.data ?? {}).reduce((n, g) => n + g.data.length, 0)
+    expect(records).toBeGreaterThanOrEqual(90)
+    const last = await call<FeedDayMap>('GET', P.allList, { file_id: long.id, page: 3, limit: 10 })
+    expect(Object.keys(last.data ?? {}).length).toBeGreaterThan(0)
+    expect(await call('GET', P.allList, { file_id: long.id, page: 5, limit: 10 })).toMatchObject({ data: [] })
+  })
 })
 
 describe('breast stopwatch', () => {

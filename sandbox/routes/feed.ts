@@ -522,6 +522,44 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     })()
     return done(timersOf(own.archive.id), '已停止')
   })
+
+  // Test only: a long diary for an archive of the login, `count` records spread back over `days` days
+  // (bottles, diapers and foods by turns), for the all-records list's bench.
+  app.post('/__test/feed/seed', async (req): Promise<ApiResponse<{ count: number } | null>> => {
+    const own = owned(req)
+    if (isRefusal(own)) return own
+    const f = fieldsOf(req)
+    const count = Math.min(5000, Math.max(0, Math.floor(Number(f.count) || 0)))
+    const days = Math.min(730, Math.max(1, Math.floor(Number(f.days) || 365)))
+    const now = nowMs()
+    const step = Math.floor((days * 86_400_000) / Math.max(1, count))
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const start = chinaTime(now - (i + 1) * step)
+        const kind = i % 3
+        insertRecord.run({
+          file_id: own.archive.id,
+          type: kind === 0 ? 1 : kind === 1 ? 3 : 2,
+          detail_type: kind === 0 ? '3' : '1',
+          start_time: start,
+          end_time: '',
+          num: kind === 0 ? 90 + (i % 5) * 10 : 0,
+          side: 0,
+          intake: kind === 2 ? JSON.stringify([{ id: 1, value: '30' }]) : '[]',
+          shh_color: kind === 1 ? '淡黄色' : '',
+          crap_color: '',
+          crap_shape: '',
+          fortifier: 0,
+          cyanosis: 0,
+          suckling: 0,
+          exceeded: 1,
+          descr: i % 7 === 0 ? `第${i + 1}条记录` : '',
+          images: '[]',
+        })
+      }
+    })()
+    return done({ count })
+  })
 }
 
 export const feedArea = defineArea({ name: 'feed', roles: ['health'], routes })

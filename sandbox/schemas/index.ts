@@ -29,6 +29,9 @@ import { womensPeriodSchema } from './womens-period'
 import { feedSchema } from './feed'
 import { childCareSchema } from './child-care'
 import { medicationSchema } from './medication'
+import { commonDiseaseSchema } from './common-disease'
+import { ovulationSchema } from './ovulation'
+import { healthClockSchema } from './health-clock'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -66,4 +69,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   feedSchema,
   childCareSchema,
   medicationSchema,
+  commonDiseaseSchema,
+  ovulationSchema,
+  healthClockSchema,
 ]

@@ -72,6 +72,11 @@ describe('notice lists', () => {
   })
 
   it('says a notice whose screen is still to come is not open yet', async () => {
+    // a declared route that has no screen: the reminder of this text is sent there
+    const unbuilt = 'pediatrics/groupAssess/result'
+    sandbox.addHook('onSend', async (_req, _reply, payload) =>
+      typeof payload === 'string' ? payload.replaceAll('baby/healthRecord/medication-diary/index', unbuilt) : payload,
+    )
     page = await mountPage('/news/healthy/index', { sandbox, before: loggedIn(1001) })
     await until(() => top().findAll('[data-test="notice-row"]').length === 20)
     const row = top()

@@ -201,7 +201,8 @@ export function usePeriodRecord() {
         names,
       })
       if (reply?.code === 10000 || reply?.code === 200) {
-        void loadMonth()
+        // The sheets open on the day's stored record, so the month is read again before they close.
+        await loadMonth()
         return true
       }
       showToast({ title: messageOf(reply, '保存失败，请稍后重试'), icon: 'none' })

@@ -9,6 +9,7 @@ const TOOLS: Record<string, string> = {
   记经期: '/baby/periodRecord/index',
   病历夹: '/baby/familyManage/case',
   前列腺测量: '/manpregnancy/measure/sexual?id=2',
+  前列腺: '/manpregnancy/prostate/index',
   VessaLumo: '/pagesAI/index/index',
   体重记录: '/baby/healthRecord/weight/index',
 }
@@ -20,10 +21,11 @@ interface Setup {
   periodSet?: boolean
   recorded?: boolean
   antenatal?: { code: unknown; status: unknown }
+  search?: boolean
 }
 
 /** Taps the tool and answers what the tap did: opened routes, asks and tracking, in order. */
-async function tap(name: string, setup: Setup = {}): Promise<string[]> {
+async function tap(name: string, setup: Setup = {}, withRecord = false): Promise<string[]> {
   const did: string[] = []
   const ctx: ToolTapContext = {
     userId: setup.userId ?? '12',
@@ -31,7 +33,13 @@ async function tap(name: string, setup: Setup = {}): Promise<string[]> {
     loggedIn: setup.loggedIn ?? true,
     hasArchives: setup.hasArchives ?? true,
     gender: '2',
-    periodSet: setup.periodSet ?? false,
+    periodSet: setup.search
+      ? async () => {
+          did.push('ask period')
+          return setup.periodSet ?? false
+        }
+      : (setup.periodSet ?? false),
+    search: setup.search,
     open: (url) => did.push(`open ${url}`),
     askLogin: () => did.push('login'),
     noArchive: () => did.push('no archive'),
@@ -43,7 +51,7 @@ async function tap(name: string, setup: Setup = {}): Promise<string[]> {
     track: (event) => did.push(`track ${event}`),
   }
   await openCatalogueTool({ name, path: TOOLS[name] }, ctx)
-  return did.filter((d) => !d.startsWith('record'))
+  return withRecord ? did : did.filter((d) => !d.startsWith('record'))
 }
 
 describe('a tool tap of the catalogue', () => {
@@ -118,6 +126,53 @@ describe('a tool tap of the catalogue', () => {
     ['nothing opens when the click record got no answer', '体重记录', { recorded: false }, []],
   ])('%s', async (_case, name, setup, expected) => {
     expect(await tap(name, setup)).toEqual(expected)
+  })
+
+  it.each<[string, string, Setup, string[]]>([
+    [
+      '前列腺 needs no login and gets only the archive',
+      '前列腺',
+      { loggedIn: false },
+      ['track vsrojn084', 'open /manpregnancy/prostate/index?userId=12'],
+    ],
+    [
+      '前列腺测量 logged out still asks for a login',
+      '前列腺测量',
+      { loggedIn: false },
+      ['track vsrojn084', 'login'],
+    ],
+    [
+      'VessaLumo falls to the last rule',
+      'VessaLumo',
+      {},
+      ['track vsrojn084', 'open /pagesAI/index/index?userId=12'],
+    ],
+    [
+      '病历夹 gets only the archive',
+      '病历夹',
+      {},
+      ['track vsrojn084', 'track vsrojn122', 'open /baby/familyManage/case?userId=12'],
+    ],
+    [
+      '记经期 asks the settings at the tap',
+      '记经期',
+      { periodSet: true },
+      ['track vsrojn084', 'ask period', 'open /baby/periodRecord/index?userId=12'],
+    ],
+    [
+      '疫苗本 keeps its tool type',
+      '疫苗本',
+      {},
+      ['track vsrojn084', 'open /pediatrics/vaccination/index?userId=12&toolType=generalTool'],
+    ],
+    [
+      '产检表 without archives is refused before any tracking',
+      '产检表',
+      { hasArchives: false },
+      ['no archive'],
+    ],
+  ])('on the search page: %s', async (_case, name, setup, expected) => {
+    expect(await tap(name, { ...setup, search: true }, true)).toEqual(expected)
   })
 
   it('adds parameters after a query the path already has', () => {

@@ -9,8 +9,10 @@ export interface ToolTapContext {
   hasArchives: boolean
   /** The gender of the archive `userId`; '' when it is not among the archives. */
   gender: string
-  /** Both the cycle and the period length of the archive are set. */
-  periodSet: boolean
+  /** Both the cycle and the period length of the archive are set; the search page asks at the tap. */
+  periodSet: boolean | (() => Promise<boolean>)
+  /** The search page's rules: no click record, fewer login-gated names, only `userId` added at the end. */
+  search?: boolean
   open(url: string): void
   askLogin(): void
   noArchive(): void
@@ -23,6 +25,7 @@ export interface ToolTapContext {
 
 /** Names that need a login before they open; their paths hold a query already. */
 const LOGIN_NAMES = ['性冲动测量', '勃起测量', '前列腺测量', '前列腺', 'VessaLumo', 'AI亲子陪伴']
+const SEARCH_LOGIN_NAMES = ['性冲动测量', '勃起测量', '前列腺测量']
 const OPENED_UNCHANGED = ['VessaLumo', 'AI亲子陪伴']
 const TRACKED: Record<string, string> = { 病历夹: 'vsrojn122', 疾病库: 'vsrojn090' }
 
@@ -38,7 +41,7 @@ export function withParams(path: string, params: Record<string, string>): string
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
-/** The catalogue's routing of a tool tap, tried in order; each rule opens one route at most. */
+/** The routing of a tool tap on the catalogue or its search page, tried in order; each rule opens one route at most. */
 export async function openCatalogueTool(tool: HealthTool, ctx: ToolTapContext): Promise<void> {
   const { name, path } = tool
   const full = withParams(path, { userId: ctx.userId, toolType: ctx.toolType })
@@ -46,7 +49,7 @@ export async function openCatalogueTool(tool: HealthTool, ctx: ToolTapContext): 
     if (!ctx.loggedIn) return ctx.open(full)
     if (!ctx.hasArchives) return ctx.noArchive()
   }
-  if (!(await ctx.record(tool))) return
+  if (!ctx.search && !(await ctx.record(tool))) return
   if (name === '产检表') {
     if (!ctx.loggedIn) return ctx.open('/pregnancy/index/time-table/index')
     if (!ctx.hasArchives) return ctx.noArchive()
@@ -59,17 +62,19 @@ export async function openCatalogueTool(tool: HealthTool, ctx: ToolTapContext): 
       )
     }
   }
+  if (ctx.search) ctx.track('vsrojn084')
   const tracked = TRACKED[name]
   if (tracked) ctx.track(tracked)
   if (name === '记经期') {
     if (!ctx.loggedIn) return ctx.open('/baby/periodRecord/index')
-    if (ctx.periodSet) return ctx.open(withParams('/baby/periodRecord/index', { userId: ctx.userId }))
+    const set = typeof ctx.periodSet === 'function' ? await ctx.periodSet() : ctx.periodSet
+    if (set) return ctx.open(withParams('/baby/periodRecord/index', { userId: ctx.userId }))
     return ctx.open(withParams('/baby/ready/index?isSet=1', { userId: ctx.userId }))
   }
-  if (LOGIN_NAMES.includes(name)) {
+  if ((ctx.search ? SEARCH_LOGIN_NAMES : LOGIN_NAMES).includes(name)) {
     if (!ctx.loggedIn) return ctx.askLogin()
     return ctx.open(OPENED_UNCHANGED.includes(name) ? path : withParams(path, { userId: ctx.userId }))
   }
-  if (name === '疫苗本' && ctx.loggedIn && !ctx.hasArchives) return ctx.noArchive()
-  ctx.open(full)
+  if (name === '疫苗本') return ctx.loggedIn && !ctx.hasArchives ? ctx.noArchive() : ctx.open(full)
+  ctx.open(ctx.search ? withParams(path, { userId: ctx.userId }) : full)
 }

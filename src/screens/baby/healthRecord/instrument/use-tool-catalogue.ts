@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { FamilyArchive } from '@/types/family-archive'
 import { getAntenatalStatus, getPeriodSetting, hasPeriodSetting } from '@/api/health/home'
 import { getHealthToolList, recordToolClick } from '@/api/health/tools'
@@ -17,9 +17,9 @@ export const CATALOGUE_PATH = '/baby/healthRecord/instrument/all'
 export const FIRST_SELECT_MS = 500
 export const SPY_AFTER_MS = 500
 
-const track = (event_num: string) =>
+export const track = (event_num: string) =>
   newAddData({ event_num, path: CATALOGUE_PATH, click_time: getCurrentDateTime(), click_feedback: 1 })
-const open = (url: string) => void push(url).catch(() => undefined)
+export const open = (url: string) => void push(url).catch(() => undefined)
 
 /** The index of the last category whose tag is `toolType`; 0 when none is. */
 export function categoryOf(list: readonly HealthToolCategory[], toolType: string): number {
@@ -30,12 +30,54 @@ export function categoryOf(list: readonly HealthToolCategory[], toolType: string
   return found
 }
 
+/** The archives and gender both tool pages read on every show, and the no-archive modal. */
+export function useToolArchives(userId: Ref<string>, askLogin: () => void) {
+  const user = useUserStore()
+  const archives = ref<FamilyArchive[]>([])
+  const gender = computed(() =>
+    String(archives.value.find((a) => String(a.id) === userId.value)?.gender ?? ''),
+  )
+
+  async function readArchives(): Promise<void> {
+    const listed = user.token ? await getFamilyArchiveList().catch(() => undefined) : undefined
+    const found = listOf<FamilyArchive>(listed)
+    if (found?.length) archives.value = found
+  }
+
+  /** "去添加" opens the archive form, or the login first when the session has ended meanwhile. */
+  async function noArchive(): Promise<void> {
+    const choice = await showModal({
+      content: '当前暂无档案数据，请添加档案',
+      cancelText: '取消',
+      confirmText: '去添加',
+      confirmColor: '#00BEC4',
+    })
+    if (!choice.confirm) return
+    if (user.token) open('/baby/familyManage/detail')
+    else askLogin()
+  }
+
+  return { user, archives, gender, readArchives, noArchive }
+}
+
+/** Whether both the cycle and the period length of the archive are set; false when not answered. */
+export async function readPeriodSet(fileId: string): Promise<boolean> {
+  if (!fileId) return false
+  const period = await getPeriodSetting({ file_id: fileId }).catch(() => undefined)
+  return period?.code === 10000 && hasPeriodSetting(period.data)
+}
+
+export const antenatalStatus = (archiveId: string) =>
+  getAntenatalStatus({ archive_id: archiveId }).then(
+    (reply) => (reply ? { code: reply.code, status: reply.data?.status } : undefined),
+    () => undefined,
+  )
+
 /** The catalogue's data and actions: the list, the first selection, the archives and a tool's routing. */
 export function useToolCatalogue(options: { askLogin: () => void; select: (index: number) => void }) {
-  const user = useUserStore()
   const userId = ref('')
   const toolType = ref('')
-  const archives = ref<FamilyArchive[]>([])
+  const { user, archives, gender, readArchives, noArchive } = useToolArchives(userId, options.askLogin)
   const periodSet = ref(false)
   /** On while the first selection runs: scroll events choose nothing. */
   const starting = ref(true)
@@ -46,10 +88,6 @@ export function useToolCatalogue(options: { askLogin: () => void; select: (index
     accept: (reply) => listOf<HealthToolCategory>(reply),
   })
   const categories = computed(() => list.data.value ?? [])
-  const gender = computed(() =>
-    String(archives.value.find((a) => String(a.id) === userId.value)?.gender ?? ''),
-  )
-
   async function load(): Promise<void> {
     stop()
     starting.value = true
@@ -66,23 +104,8 @@ export function useToolCatalogue(options: { askLogin: () => void; select: (index
 
   /** Read on every show, so an archive added meanwhile counts. */
   async function refresh(): Promise<void> {
-    const [period, listed] = await Promise.all([
-      userId.value ? getPeriodSetting({ file_id: userId.value }).catch(() => undefined) : undefined,
-      user.token ? getFamilyArchiveList().catch(() => undefined) : undefined,
-    ])
-    periodSet.value = period?.code === 10000 && hasPeriodSetting(period.data)
-    const found = listOf<FamilyArchive>(listed)
-    if (found?.length) archives.value = found
-  }
-
-  async function noArchive(): Promise<void> {
-    const choice = await showModal({
-      content: '当前暂无档案数据，请添加档案',
-      cancelText: '取消',
-      confirmText: '去添加',
-      confirmColor: '#00BEC4',
-    })
-    if (choice.confirm) open('/baby/familyManage/detail')
+    const [set] = await Promise.all([readPeriodSet(userId.value), readArchives()])
+    periodSet.value = set
   }
 
   const onTool = (tool: HealthTool) =>
@@ -101,11 +124,7 @@ export function useToolCatalogue(options: { askLogin: () => void; select: (index
           () => true,
           () => false,
         ),
-      antenatalStatus: () =>
-        getAntenatalStatus({ archive_id: userId.value }).then(
-          (reply) => (reply ? { code: reply.code, status: reply.data?.status } : undefined),
-          () => undefined,
-        ),
+      antenatalStatus: () => antenatalStatus(userId.value),
       track,
     })
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { sleepState } from '@sandbox/routes/health-sleep'
 import { HSleepTime } from '@/components/h-sleep-time'
+import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { resetPlatform } from '@/platform'
 import type { MountedPage } from '@/test-utils/mount-page'
-import { openLogPage, recordingSandbox } from '@/test-utils/log-pages'
+import { buttonOf, openLogPage, recordingSandbox } from '@/test-utils/log-pages'
 import { overlayText, until } from '@/test-utils/session'
 import { durationText } from './use-sleep-list'
 
@@ -52,5 +53,29 @@ describe('all sleep records', () => {
     await until(() => (page?.top().findAll('[data-test="sleep-row"]').length ?? 0) > 0, 5000)
     expect(page.top().findAll('[data-test="sleep-row"]').length).toBeGreaterThan(0)
     expect(page.top().find('[aria-label="修改"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [
+      'read-only from the doctor chat',
+      '&isshow=false&dayNum=20&time=2026-12-20',
+      { userId: '101', isshow: 'false', dayNum: '20', time: '2026-12-20' },
+    ],
+    ['without isshow the days are ignored', '&dayNum=20&time=2026-12-20', { userId: '101' }],
+  ])('opens the chart %s', async (_case, query, expected) => {
+    page = await openLogPage(`/baby/healthRecord/sleep-record/list?userId=101${query}`)
+    await until(() => (page?.top().findAll('[data-test="sleep-row"]').length ?? 0) > 0, 5000)
+    await buttonOf(page, '图表').trigger('click')
+    await until(() => getCurrentPages().at(-1)?.route === 'baby/healthRecord/sleep-record/bigEchart', 5000)
+    expect(getCurrentPages().at(-1)?.options).toEqual(expected)
+  })
+
+  it('offers no chart for an empty history', async () => {
+    const { sandbox } = recordingSandbox()
+    sandbox.sandbox.state(sleepState).records.set(101, [])
+    page = await openLogPage('/baby/healthRecord/sleep-record/list?userId=101', { sandbox })
+    await until(() => page?.top().find('[data-load-state="empty"]').exists() ?? false, 5000)
+    expect(page.top().text()).toContain('快来开启睡眠记录之旅吧～')
+    expect(page.top().text()).not.toContain('图表')
   })
 })

@@ -5,8 +5,8 @@ import { shiftDayText } from '@/utils/health/day'
 /** Hours with one decimal, halves rounding up (7.25 → 7.3). */
 export const oneDecimal = (hours: number): number => Math.round(Number(hours || 0) * 10 + 1e-9) / 10
 
-export const sleepCategory = (day: string, today: string) =>
-  day === today ? '今日' : `${day.slice(5, 7)}.${day.slice(8, 10)}`
+export const sleepCategory = (day: string, today: string, joint = '.') =>
+  day === today ? '今日' : `${day.slice(5, 7)}${joint}${day.slice(8, 10)}`
 
 export interface SleepColumns {
   categories: string[]
@@ -14,9 +14,13 @@ export interface SleepColumns {
   nap: number[]
 }
 
-export function readSleepChart(data: SleepChartData, today: string): SleepColumns & { total: number } {
+export function readSleepChart(
+  data: SleepChartData,
+  today: string,
+  joint = '.',
+): SleepColumns & { total: number } {
   return {
-    categories: data.x.map((d) => sleepCategory(d, today)),
+    categories: data.x.map((d) => sleepCategory(d, today, joint)),
     night: data.y.map((v) => oneDecimal(v.sleep_time)),
     nap: data.y.map((v) => oneDecimal(v.nap_time)),
     total: data.y.reduce((sum, v) => sum + Number(v.sleep_time || 0) + Number(v.nap_time || 0), 0),
@@ -56,5 +60,34 @@ export function sleepChartOption({ categories, night, nap }: SleepColumns): HCha
     xAxis: { type: 'category', data: categories, axisTick: { show: false } },
     yAxis: { type: 'value', name: '时长/h', min: 0, splitLine: { show: false } },
     series: [bar('睡眠', '#00BEC4', night), bar('小憩', '#FFC66E', nap)],
+  }
+}
+
+/** Days the landscape chart shows at once; more scroll, starting at the latest. */
+export const BIG_VISIBLE_DAYS = 15
+
+/** The landscape chart: the same stacked columns, scrolled to the right end when over 15 days. */
+export function bigSleepChartOption(columns: SleepColumns): HChartOption {
+  const base = sleepChartOption(columns)
+  const count = columns.categories.length
+  const scrolls = count > BIG_VISIBLE_DAYS
+  return {
+    ...base,
+    grid: { left: 40, right: 12, top: 40, bottom: scrolls ? 40 : 24 },
+    legend: { show: false },
+    ...(scrolls
+      ? {
+          dataZoom: [
+            { type: 'inside', startValue: count - BIG_VISIBLE_DAYS, endValue: count - 1, zoomLock: true },
+            {
+              type: 'slider',
+              startValue: count - BIG_VISIBLE_DAYS,
+              endValue: count - 1,
+              height: 12,
+              bottom: 8,
+            },
+          ],
+        }
+      : {}),
   }
 }

@@ -2,9 +2,14 @@ import { ref } from 'vue'
 import { deleteSleepRecord, getSleepRecordList, saveSleepRecord } from '@/api/health/sleep'
 import type { SleepListRecord } from '@/api/health/sleep.types'
 import { pageOf, usePagedList } from '@/components/h-virtual-list'
+import { push } from '@/kit/router'
+import { trackVisit } from '../track'
 import { showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isWritten, replyText } from '@/utils/health/reply'
+
+const LIST_PATH = '/baby/healthRecord/sleep-record/list'
+export const CHART_PATH = '/baby/healthRecord/sleep-record/bigEchart'
 
 /** "7小时30分" of a number of minutes. */
 export const durationText = (minutes: number): string =>
@@ -14,6 +19,8 @@ export const durationText = (minutes: number): string =>
 export function useSleepList() {
   const fileId = ref('')
   const readOnly = ref(false)
+  /** The doctor chat's days and first day; taken only in read-only mode. */
+  const span = ref<{ dayNum: string; time: string }>()
   const editing = ref<SleepListRecord>()
   const lock = createSubmitLock()
   const list = usePagedList<SleepListRecord>(
@@ -28,6 +35,18 @@ export function useSleepList() {
     fileId.value = q.userId ?? ''
     // Any non-empty value, "false" too, opens the list read-only.
     readOnly.value = Boolean(q.isshow)
+    trackVisit('vsrojn062', LIST_PATH)
+    span.value = readOnly.value && q.dayNum ? { dayNum: q.dayNum, time: q.time ?? '' } : undefined
+  }
+
+  /** The chart of the same archive, over the doctor chat's days when those were given. */
+  function openChart(): void {
+    if (list.items.value.length === 0) return
+    const id = encodeURIComponent(fileId.value)
+    const url = span.value
+      ? `${CHART_PATH}?userId=${id}&isshow=false&dayNum=${encodeURIComponent(span.value.dayNum)}&time=${encodeURIComponent(span.value.time)}`
+      : `${CHART_PATH}?userId=${id}`
+    void push(url).catch(() => undefined)
   }
 
   async function onTimes({ start, end }: { start: string; end: string }): Promise<void> {
@@ -49,7 +68,7 @@ export function useSleepList() {
 
   async function onDelete(record: SleepListRecord): Promise<void> {
     const { confirm } = await showModal({
-      content: '确定删除该条睡眠记录吗？',
+      content: '确定要删除该睡眠记录吗？',
       cancelText: '取消',
       confirmText: '删除',
       confirmColor: '#00BEC4',
@@ -62,5 +81,5 @@ export function useSleepList() {
     })
   }
 
-  return { fileId, readOnly, editing, list, load, onTimes, onDelete }
+  return { fileId, readOnly, editing, list, load, onTimes, onDelete, openChart }
 }
