@@ -52,18 +52,26 @@ function packageFor(root: string): Promise<RoutePackage | undefined> {
     for (const entry of pkg.pages) add(`${prefix}${entry.path}`, root, entry)
     for (const [file, loader] of Object.entries(pkg.screens))
       screens.set(file.replace(/^(\.\.\/)+screens\//, '').replace(/\.vue$/, ''), loader)
-    // A twin takes the loader of its screen's route, known once that route's package has come.
-    const twins = pkg.pages.filter((entry) => entry.screen !== undefined)
-    await Promise.all(twins.map((entry) => packageFor(packageOfRoute(entry.screen ?? ''))))
-    for (const entry of twins) {
-      const loader = screens.get(normaliseRoute(entry.screen ?? ''))
-      if (loader) screens.set(`${prefix}${entry.path}`, loader)
-    }
+    for (const entry of pkg.pages)
+      if (entry.screen !== undefined) twinScreens.set(`${prefix}${entry.path}`, entry.screen)
     return pkg
   })
   packages.set(root, loading)
   loading.catch(() => packages.delete(root))
   return loading
+}
+
+// A twin's route and the route of the screen it shows. The twin takes that screen's loader once the
+// twin itself is asked for: fetching every twin's package with its own held a cold open of one page
+// (the login) behind another package's table.
+const twinScreens = new Map<string, string>()
+
+async function takeTwinLoader(route: string): Promise<void> {
+  const screen = twinScreens.get(route)
+  if (screen === undefined || screens.has(route)) return
+  await packageFor(packageOfRoute(screen))
+  const loader = screens.get(normaliseRoute(screen))
+  if (loader) screens.set(route, loader)
 }
 
 /** Route without its leading slash; keeps a doubled slash inside as written. */
@@ -79,15 +87,19 @@ export function packageOfRoute(route: string): string {
 
 /** The page of a route, once its package has come; undefined when the table has no such page. */
 export async function findRoute(route: string): Promise<RouteRecord | undefined> {
-  const known = records.get(normaliseRoute(route))
-  if (known) return known
-  await packageFor(packageOfRoute(route))
-  return records.get(normaliseRoute(route))
+  let record = records.get(normaliseRoute(route))
+  if (!record) {
+    await packageFor(packageOfRoute(route))
+    record = records.get(normaliseRoute(route))
+  }
+  if (record && twinScreens.has(record.route)) await takeTwinLoader(record.route)
+  return record
 }
 
 /** Every page of the table (loads every package: for tests and tools, not for the app's own paths). */
 export async function allRoutes(): Promise<RouteRecord[]> {
   await Promise.all([...packageModules.keys()].map(packageFor))
+  await Promise.all([...twinScreens.keys()].map(takeTwinLoader))
   return [...new Set(records.values())]
 }
 
@@ -180,6 +192,7 @@ async function fetchPackage(root: string, moment: () => Promise<void>): Promise<
   if (files) return await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
   await packageFor(root)
   const mine = [...new Set(records.values())].filter((r) => r.packageRoot === root)
+  await Promise.all(mine.map((r) => takeTwinLoader(r.route)))
   for (const load of preloadOrder(mine).map(screenLoader)) {
     if (!load) continue
     await moment()
