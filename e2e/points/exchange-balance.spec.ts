@@ -66,7 +66,12 @@ test('a points exchange pays its money part from a balance that covers it exactl
   await expect(order).toContainText(`可用余额:${(fen / 100).toFixed(2)}`)
   await order.getByRole('radio', { name: /余额支付/ }).tap()
   const exchange = order.getByRole('button', { name: '立即兑换' })
-  await Promise.all([exchange.tap(), exchange.tap().catch(() => undefined)])
+  // Two taps in one task, before the button can show itself busy: the second would otherwise wait on a
+  // disabled button that the success page then takes away.
+  await exchange.evaluate((button: HTMLButtonElement) => {
+    button.click()
+    button.click()
+  })
 
   // Paid as it was made: the success page, with no cashier on the way.
   const success = route(page, 'pages-user/my-integral/pay-success')
