@@ -1,0 +1,6 @@
+export * from './constellation'
+export * from './pictures'
+export * from './horoscope-adapter'
+export * from './energy-curve'
+export * from './panels'
+export * from './share-content'
