@@ -1,4 +1,4 @@
-export * from './constellation'
+export * from './constellation-tables'
 export * from './pictures'
 export * from './horoscope-adapter'
 export * from './energy-curve'

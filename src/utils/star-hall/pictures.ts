@@ -1,4 +1,4 @@
-import { CONSTELLATION_SIGNS } from './constellation'
+import { CONSTELLATION_SIGNS } from './constellation-tables'
 
 /** The sign pictures of the image host (our own, under /static): coloured when active, dimmed otherwise. */
 const PICTURE_BASE = '/static/star-hall'
