@@ -7,7 +7,7 @@ export const FORTUNE_STAND_IN = '本地沙盒生成的示例运势，不是真�
 /** A small seeded generator: the same sign and day always read the same. */
 function seeded(seedText: string) {
   let h = 2166136261
-  for (const ch of seedText) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619)
+  for (const ch of seedText) h = Math.imul(h ^ (ch.codePointAt(0) ?? 0), 16777619)
   let a = h >>> 0
   const next = () => {
     a = (a + 0x6d2b79f5) >>> 0
@@ -33,7 +33,7 @@ const LEVELS: [number, string][] = [
   [70, '平稳'],
   [0, '低迷'],
 ]
-const levelOf = (score: number) => LEVELS.find(([min]) => score >= min)![1]
+const levelOf = (score: number) => LEVELS.find(([min]) => score >= min)?.[1] ?? '低迷'
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -44,7 +44,16 @@ const TITLES = [
   ['温柔坚定', '照顾好自己再出发'],
   ['破局之日', '勇敢说出你的想法'],
 ]
-const GOOD = ['整理房间', '和家人散步', '学习新技能', '做计划', '早睡', '运动半小时', '联系老朋友', '读一本书']
+const GOOD = [
+  '整理房间',
+  '和家人散步',
+  '学习新技能',
+  '做计划',
+  '早睡',
+  '运动半小时',
+  '联系老朋友',
+  '读一本书',
+]
 const BAD = ['冲动消费', '熬夜', '争执', '拖延', '过度承诺', '暴饮暴食']
 const KEYWORDS = ['专注', '耐心', '沟通', '行动', '温柔', '自信', '放松', '突破', '整理', '感恩']
 const LOVE = ['多一点倾听，关系更亲近。', '适合一起做顿饭，感情升温。', '少些猜测，直接表达在意。']
@@ -129,7 +138,10 @@ export function fortuneFor(signId: number, day: string, signName: string): Horos
       keywords: weekly.some(KEYWORDS, 3),
       opportunities: weekly.some(GOOD, 2),
       pitfalls: weekly.some(BAD, 2),
-      achievements: weekly.some(['完成一件拖延已久的事', '养成一个小习惯', '和家人好好聊一次', '整理一次衣柜'], 2),
+      achievements: weekly.some(
+        ['完成一件拖延已久的事', '养成一个小习惯', '和家人好好聊一次', '整理一次衣柜'],
+        2,
+      ),
       advice: weekly.some(['每天留十分钟给自己', '少刷手机多睡觉', '把计划写下来', '多喝水'], 2),
     },
     monthly: {
@@ -174,7 +186,11 @@ export function fortuneFor(signId: number, day: string, signName: string): Horos
       notableMonths: yearly
         .some([2, 4, 6, 8, 10, 12], 4)
         .sort((a, b) => a - b)
-        .map((month) => ({ month: `${month}月`, title: yearly.one(['转机', '贵人', '突破', '休整']), desc: '留心身边的机会。' })),
+        .map((month) => ({
+          month: `${month}月`,
+          title: yearly.one(['转机', '贵人', '突破', '休整']),
+          desc: '留心身边的机会。',
+        })),
       ignoreReminders: [
         { title: '身体信号', desc: '累了就休息。' },
         { title: '家人陪伴', desc: '多留时间给家人。' },

@@ -14,9 +14,10 @@ async function start(now: number) {
   sandbox = buildSandbox({ now: () => now })
   await sandbox.ready()
   const token = issueToken(sandbox.sandbox, 1001)
+  const app = sandbox
   const call = async (method: 'GET' | 'POST', path: string, body?: object, auth = true) =>
     (
-      await sandbox!.inject({
+      await app.inject({
         method,
         url: `${BASE}/${path}`,
         headers: auth ? { authorization: `Bearer ${token}` } : {},
@@ -35,12 +36,15 @@ describe('horoscope stand-in', () => {
     const call = await start(LATE_1ST)
     expect((await call('GET', 'all')).data).toBeNull()
     expect((await call('POST', 'user/update', { constellationId: 3, source: 'date_query' })).code).toBe(10000)
-    expect((await call('GET', 'user/query')).data).toEqual({ constellationName: '双子座', constellationId: 3 })
+    expect((await call('GET', 'user/query')).data).toEqual({
+      constellationName: '双子座',
+      constellationId: 3,
+    })
     const first = (await call('GET', 'all')).data
     expect(first.standIn).toContain('示例')
     expect(first.daily.date).toBe('1月1日')
     expect((await call('GET', 'all')).data).toEqual(first)
-    await sandbox!.close()
+    await sandbox?.close()
     const next = await start(EARLY_2ND)
     await next('POST', 'user/update', { constellationId: 3, source: 'manual' })
     expect((await next('GET', 'all')).data.daily).not.toEqual(first.daily)
@@ -50,7 +54,9 @@ describe('horoscope stand-in', () => {
     const call = await start(LATE_1ST)
     expect((await call('POST', 'user/update', { constellationId: 13, source: 'manual' })).code).toBe(10001)
     expect((await call('POST', 'user/update', { constellationId: 1, source: 'x' })).code).toBe(10001)
-    expect((await call('POST', 'user/update', { constellationId: 1, source: 'manual' }, false)).code).toBe(40003)
+    expect((await call('POST', 'user/update', { constellationId: 1, source: 'manual' }, false)).code).toBe(
+      40003,
+    )
     expect((await call('GET', 'by-date?date=2023-02-29')).code).toBe(10001)
     expect((await call('GET', 'by-date?date=2024-02-29')).data.constellationName).toBe('双鱼座')
     expect((await call('GET', 'switch-dictionary')).code).toBe(0)

@@ -52,7 +52,7 @@ export const starHallArea = defineArea({
       const member = memberOf(ctx, req)
       const sign = member === undefined ? undefined : savedSign(ctx, member)
       if (!sign) return ok({ hasConstellation: false, greetingSuffix: '选一个星座，看看今天的运势' })
-      const fortune = fortuneFor(Number(sign.id), today(ctx), sign.name).daily!
+      const fortune = fortuneFor(Number(sign.id), today(ctx), sign.name).daily ?? {}
       return ok({
         hasConstellation: true,
         constellationName: sign.name,
@@ -73,8 +73,8 @@ export const starHallArea = defineArea({
       if (!m || month < 1 || month > 12 || day < 1 || day > new Date(Number(m[1]), month, 0).getDate())
         return fail('日期格式不正确')
       const name = constellationOfDate(month, day)
-      const sign = CONSTELLATION_SIGNS.find((s) => s.name === name)!
-      return ok({ constellationName: name, dateRange: sign.dateRange, ...SIGN_TEXTS[name] })
+      const dateRange = CONSTELLATION_SIGNS.find((s) => s.name === name)?.dateRange ?? ''
+      return ok({ constellationName: name, dateRange, ...SIGN_TEXTS[name] })
     })
 
     // This call alone answers with code 0, as the app reads it.
@@ -105,20 +105,23 @@ export const starHallArea = defineArea({
       return ok(sign ? { constellationName: sign.name, constellationId: sign.id } : { constellationName: '' })
     })
 
-    app.post<{ Body: { constellationId?: unknown; source?: unknown } | undefined }>(api(P.userUpdate), async (req) => {
-      const member = memberOf(ctx, req)
-      if (member === undefined) return notLoggedIn()
-      const sign = signOfId(Number(req.body?.constellationId))
-      const source = SOURCES.find((s) => s === req.body?.source)
-      if (!sign || !source) return fail('参数错误')
-      ctx.db
-        .prepare(
-          `INSERT INTO star_constellations (member, constellation_id, source, updated_at) VALUES (?, ?, ?, ?)
+    app.post<{ Body: { constellationId?: unknown; source?: unknown } | undefined }>(
+      api(P.userUpdate),
+      async (req) => {
+        const member = memberOf(ctx, req)
+        if (member === undefined) return notLoggedIn()
+        const sign = signOfId(Number(req.body?.constellationId))
+        const source = SOURCES.find((s) => s === req.body?.source)
+        if (!sign || !source) return fail('参数错误')
+        ctx.db
+          .prepare(
+            `INSERT INTO star_constellations (member, constellation_id, source, updated_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (member) DO UPDATE SET constellation_id = excluded.constellation_id,
              source = excluded.source, updated_at = excluded.updated_at`,
-        )
-        .run(member, sign.id, source, ctx.clock.now())
-      return ok({ constellationName: sign.name, constellationId: sign.id })
-    })
+          )
+          .run(member, sign.id, source, ctx.clock.now())
+        return ok({ constellationName: sign.name, constellationId: sign.id })
+      },
+    )
   },
 })

@@ -11,8 +11,10 @@ import type {
 import { http, type RequestOptions } from '@/http'
 
 /** One call to the AI backend; resolves with the body, or nothing offline. */
-export const requestAi = <T = unknown>(url: string, options: Omit<RequestOptions, 'url' | 'requestType'> = {}) =>
-  http<T>({ requestType: 'ai', url, ...options })
+export const requestAi = <T = unknown>(
+  url: string,
+  options: Omit<RequestOptions, 'url' | 'requestType'> = {},
+) => http<T>({ requestType: 'ai', url, ...options })
 
 export const getTodayCard = () =>
   requestAi<ApiResponse<Partial<StarTodayCard> | null>>(P.todayCard, { method: 'GET' })

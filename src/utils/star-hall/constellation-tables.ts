@@ -53,9 +53,15 @@ export const builtInIdOf = (name: string): number | undefined =>
  * The grid from the dictionary: entry i takes the server's id and name and keeps built-in cell i's
  * date range (none past the twelfth); an unusable answer keeps the built-in grid.
  */
-export function gridFromDictionary(list: readonly { id: number | string; name: string }[] | undefined): ConstellationSign[] {
+export function gridFromDictionary(
+  list: readonly { id: number | string; name: string }[] | undefined,
+): ConstellationSign[] {
   if (!Array.isArray(list) || list.length === 0) return [...CONSTELLATION_SIGNS]
-  return list.map((entry, i) => ({ id: entry.id, name: entry.name, dateRange: CONSTELLATION_SIGNS[i]?.dateRange ?? '' }))
+  return list.map((entry, i) => ({
+    id: entry.id,
+    name: entry.name,
+    dateRange: CONSTELLATION_SIGNS[i]?.dateRange ?? '',
+  }))
 }
 
 /** Keyword chips: split at runs of ",", "，", "、" or white space, empty parts dropped. */
@@ -84,4 +90,5 @@ export function birthdayColumns(currentYear: number, year: number, month: number
   return { years, months, days }
 }
 
-export const birthDateText = (year: number, month: number, day: number) => `${year}-${pad2(month)}-${pad2(day)}`
+export const birthDateText = (year: number, month: number, day: number) =>
+  `${year}-${pad2(month)}-${pad2(day)}`

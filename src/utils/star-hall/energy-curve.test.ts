@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { gaugeOf, heightOf, monotoneSlopes, peakLabelOf, pointsOf, sampleCurve, scoreDots, iconByWords } from '.'
+import {
+  gaugeOf,
+  heightOf,
+  monotoneSlopes,
+  peakLabelOf,
+  pointsOf,
+  sampleCurve,
+  scoreDots,
+  iconByWords,
+} from '.'
 
 describe('energy curve', () => {
   it.each([
@@ -70,7 +79,11 @@ describe('day panel geometry', () => {
   })
 
   it('takes the icon of the first table word the text holds', () => {
-    const table = [['爱情', 'love'], ['感情', 'love'], ['事业', 'work']] as const
+    const table = [
+      ['爱情', 'love'],
+      ['感情', 'love'],
+      ['事业', 'work'],
+    ] as const
     expect(iconByWords(table, '感情运势')).toBe('love')
     expect(iconByWords(table, '健康')).toBe('')
   })

@@ -53,7 +53,10 @@ export function sampleCurve(points: readonly CurvePoint[]): CurvePoint[] {
       const t2 = t * t
       const t3 = t2 * t
       const y =
-        p0.y * (2 * t3 - 3 * t2 + 1) + w * m[k] * (t3 - 2 * t2 + t) + p1.y * (-2 * t3 + 3 * t2) + w * m[k + 1] * (t3 - t2)
+        p0.y * (2 * t3 - 3 * t2 + 1) +
+        w * m[k] * (t3 - 2 * t2 + t) +
+        p1.y * (-2 * t3 + 3 * t2) +
+        w * m[k + 1] * (t3 - t2)
       out.push({ x: p0.x + t * w, y: clamp(y, 0, 100) })
     }
   }

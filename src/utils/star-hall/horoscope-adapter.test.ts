@@ -17,7 +17,12 @@ describe('fortune adapters', () => {
     const day = adaptDailyHoroscope({ weekly: { weekRange: '1.4-1.10' } })
     expect(day?.fortune.title).toBe(defaultHoroscopeFortune.daily?.signTitle)
     expect(adaptWeeklyHoroscope({ weekly: { weekRange: '1.4-1.10' } })?.date).toBe('1.4-1.10')
-    for (const adapt of [adaptDailyHoroscope, adaptWeeklyHoroscope, adaptMonthlyHoroscope, adaptYearlyHoroscope])
+    for (const adapt of [
+      adaptDailyHoroscope,
+      adaptWeeklyHoroscope,
+      adaptMonthlyHoroscope,
+      adaptYearlyHoroscope,
+    ])
       expect(adapt(undefined)).toBeDefined()
   })
 
@@ -88,8 +93,18 @@ describe('share content', () => {
 
   it('builds the tips of each tab and gives an unknown tab the day', () => {
     const fortune = {
-      monthly: { plot: [{ period: '上旬', content: '起步' }, { period: '下旬', content: '收获' }] },
-      yearly: { starTrackPhases: [{ range: '1-3月', name: '蓄力', desc: '' }, { range: '4-6月', name: '起飞', desc: '' }] },
+      monthly: {
+        plot: [
+          { period: '上旬', content: '起步' },
+          { period: '下旬', content: '收获' },
+        ],
+      },
+      yearly: {
+        starTrackPhases: [
+          { range: '1-3月', name: '蓄力', desc: '' },
+          { range: '4-6月', name: '起飞', desc: '' },
+        ],
+      },
     }
     expect(buildShareContent('month', fortune)?.tipText).toBe('上旬：起步；下旬：收获')
     expect(buildShareContent('year', fortune)?.tipText).toBe('1-3月蓄力 · 4-6月起飞')

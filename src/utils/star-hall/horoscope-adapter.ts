@@ -28,7 +28,10 @@ export interface FortuneGreeting {
 /** The greeting of a suffix: "Hi, 星友" with the suffix closed as a sentence. */
 export function buildGreeting(suffix: string | undefined): FortuneGreeting {
   const text = (suffix ?? '').trim()
-  return { name: '星友', text: text === '' ? '愿你今天被温柔以待。' : /[。！？!?.]$/.test(text) ? text : `${text}。` }
+  return {
+    name: '星友',
+    text: text === '' ? '愿你今天被温柔以待。' : /[。！？!?.]$/.test(text) ? text : `${text}。`,
+  }
 }
 
 export const focusDimensionNames: Readonly<Record<string, string>> = {
@@ -88,7 +91,9 @@ const luckOf = (name: string, item: LuckyThing | undefined): LuckItem => ({
   icon: text(item?.imageUrl),
 })
 
-export function adaptDailyHoroscope(fortune: HoroscopeFortune | undefined | null): DayFortuneView | undefined {
+export function adaptDailyHoroscope(
+  fortune: HoroscopeFortune | undefined | null,
+): DayFortuneView | undefined {
   const daily = pick(fortune, 'daily')
   if (!daily) return undefined
   const indices = daily.indices ?? {}
@@ -155,7 +160,7 @@ export function peakPoint<T extends { index: number }>(curve: readonly T[]): T |
   return best
 }
 
-export type WeekFortuneView = WeeklyFortune & {
+export type WeekFortuneView = Omit<WeeklyFortune, 'advice'> & {
   date: string
   sub: string
   label: string
@@ -169,7 +174,9 @@ export type WeekFortuneView = WeeklyFortune & {
   tarot: { desc: string }
 }
 
-export function adaptWeeklyHoroscope(fortune: HoroscopeFortune | undefined | null): WeekFortuneView | undefined {
+export function adaptWeeklyHoroscope(
+  fortune: HoroscopeFortune | undefined | null,
+): WeekFortuneView | undefined {
   const weekly = pick(fortune, 'weekly')
   if (!weekly) return undefined
   const curve = list(weekly.energyCurve)
@@ -210,7 +217,9 @@ export interface MonthFortuneView {
   tarot: { desc: string }
 }
 
-export function adaptMonthlyHoroscope(fortune: HoroscopeFortune | undefined | null): MonthFortuneView | undefined {
+export function adaptMonthlyHoroscope(
+  fortune: HoroscopeFortune | undefined | null,
+): MonthFortuneView | undefined {
   const m: MonthlyFortune | undefined = pick(fortune, 'monthly')
   if (!m) return undefined
   return {
@@ -219,7 +228,10 @@ export function adaptMonthlyHoroscope(fortune: HoroscopeFortune | undefined | nu
     label: '本月运势',
     greeting: buildGreeting(m.greetingSuffix),
     theme: { title: text(m.theme), desc: text(m.themeDesc) },
-    story: { title: '本月剧情', list: list(m.plot).map((p) => ({ label: text(p.period), desc: text(p.content) })) },
+    story: {
+      title: '本月剧情',
+      list: list(m.plot).map((p) => ({ label: text(p.period), desc: text(p.content) })),
+    },
     role: { title: '本月角色', name: text(m.roleName), desc: text(m.roleDesc) },
     focus: {
       title: '本月三大重点',
@@ -267,7 +279,9 @@ export interface YearFortuneView {
   tarot: { desc: string }
 }
 
-export function adaptYearlyHoroscope(fortune: HoroscopeFortune | undefined | null): YearFortuneView | undefined {
+export function adaptYearlyHoroscope(
+  fortune: HoroscopeFortune | undefined | null,
+): YearFortuneView | undefined {
   const y: YearlyFortune | undefined = pick(fortune, 'yearly')
   if (!y) return undefined
   return {
@@ -287,11 +301,19 @@ export function adaptYearlyHoroscope(fortune: HoroscopeFortune | undefined | nul
     },
     rhythm: {
       title: '全年星线：这一年各阶段的整体节奏',
-      list: list(y.starTrackPhases).map((p) => ({ range: text(p.range), name: text(p.name), desc: text(p.desc) })),
+      list: list(y.starTrackPhases).map((p) => ({
+        range: text(p.range),
+        name: text(p.name),
+        desc: text(p.desc),
+      })),
     },
     months: {
       title: '今年值得留意的4个月',
-      list: list(y.notableMonths).map((m) => ({ month: text(m.month), name: text(m.title), desc: text(m.desc) })),
+      list: list(y.notableMonths).map((m) => ({
+        month: text(m.month),
+        name: text(m.title),
+        desc: text(m.desc),
+      })),
     },
     ignore: { title: '今年别忽略这些', list: list(y.ignoreReminders) },
     expect: { title: '今年值得期待的3件小事', list: list(y.smallExpectations) },

@@ -44,7 +44,11 @@ export function buildShareContent(
       tag: '本周运势',
       desc: view.greeting.text,
       peak: view.energy.peak,
-      energyDays: view.energy.days.map((name, i) => ({ name, value: view.energy.values[i], img: weekdayPicture(name) })),
+      energyDays: view.energy.days.map((name, i) => ({
+        name,
+        value: view.energy.values[i],
+        img: weekdayPicture(name),
+      })),
       tipTitle: '幸运日',
       tipLucky: lucky.name,
       tipText: lucky.desc,
