@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { shallowRef } from 'vue'
 import type { HoroscopeFortune } from '@/api/star-hall.types'
+import { until } from '@/test-utils/session'
 import { horoscopeAll } from '../keys'
 import DayPanel from './DayPanel.vue'
 import YearPanel from './YearPanel.vue'
@@ -21,6 +22,9 @@ const withFortune = { global: { provide: { [horoscopeAll as symbol]: shallowRef(
 describe('day panel', () => {
   it('folds the fortune card and lights the score dots', async () => {
     const panel = mount(DayPanel, withFortune)
+    // The cards below the sign card come a frame after the first paint.
+    expect(panel.find('.scores__item').exists()).toBe(false)
+    await until(() => panel.find('.scores__item').exists())
     expect(panel.text()).not.toContain('今日适合')
     await panel.find('[data-test="day-toggle"]').trigger('click')
     expect(panel.text()).toContain('早睡')
