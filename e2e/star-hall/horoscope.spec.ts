@@ -42,4 +42,12 @@ test("a sign chosen from a birth date reads today's fortune, the same on reopeni
   await expect(top(page).locator('img.canvas-line')).toHaveAttribute('src', /^data:image/, {
     timeout: 10_000,
   })
+
+  // Sharing the week: the card with its curve becomes a picture saved as a download; this browser has
+  // no system share for files, and says so.
+  const download = page.waitForEvent('download')
+  await top(page).locator('[data-test="horoscope-share"]').tap()
+  await expect(top(page).locator('[data-test="horoscope-share-card"]')).toContainText('本周运势')
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.getByText('当前设备不支持系统分享')).toBeVisible({ timeout: 20_000 })
 })
