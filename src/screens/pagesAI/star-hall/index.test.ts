@@ -31,6 +31,7 @@ describe('star hall', () => {
     await until(() => text().includes('双鱼座 · 今日星运'))
     expect(Number(page.top().find('[data-test="star-today-index"]').text())).toBeGreaterThan(0)
     expect(page.top().find('[data-test="star-hero"]').attributes('style')).toContain('background-size: 120%')
+    expect(text()).toContain('示例运势')
     expect(getStarConstellationName()).toBe('')
     await sandbox.close()
   })
