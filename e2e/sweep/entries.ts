@@ -281,6 +281,7 @@ const entries: Record<string, SweepEntry> = {
   // From the VIP offers: the doctor and the chosen offer's price (the free trial's here).
   'pregnancy/pay/detail': { query: 'doctor_id=1&price=0' },
   // The men's consultation road, as the doctor list and the form open it.
+  'manpregnancy/index/illnessDetail': { query: 'disease_id=5&userId={archive}' },
   'manpregnancy/doctor/index': { query: 'disease_id=5' },
   'manpregnancy/comment/index': { query: 'doctor_id=3&rate=96&number=5' },
   'manpregnancy/pay/detail': { query: 'disease_id=5&doctor_id=3&price=59.00&d_uid=3103' },

@@ -239,3 +239,32 @@ export const mensHealthArea = defineArea({
     })
   },
 })
+
+/** What the men's home and disease detail show of each disease; the texts are the sandbox's own. */
+const DISEASE_TEXTS: Record<number, string> = {
+  1: '前列腺炎是成年男性常见的泌尿系统疾病，表现为尿频、尿急和会阴部不适。',
+  2: '前列腺增生多见于中老年男性，主要表现为夜尿增多和排尿困难。',
+  3: '勃起功能障碍指持续不能达到或维持足够的勃起以完成满意的性生活。',
+  4: '早泄是常见的男性性功能障碍，与心理和生理因素都有关。',
+  5: '夫妻规律同房一年以上未避孕而未孕，男方因素约占一半。',
+  6: '性欲减退可能与压力、疲劳、激素水平等多种因素有关。',
+  7: '包皮过长或包茎易引起反复感染，必要时需手术治疗。',
+  8: '精索静脉曲张是男性不育的常见原因之一，可通过超声检查发现。',
+}
+
+/** The men's disease grid and disease detail of the "health" backend. */
+export const mensHealthHomeArea = defineArea({
+  name: 'mens-health-home',
+  roles: ['health'],
+  routes(app, ctx) {
+    app.get(at(P.diseaseList), async () =>
+      done(MENS_DISEASES.map((d) => ({ ...d, icon: ctx.picture('tool', d.name, { icon: 'pill' }) }))),
+    )
+    app.get(at(P.diseaseDetail), async (req) => {
+      const id = Number(fieldsOf(req).diseaseId)
+      const disease = MENS_DISEASES.find((d) => d.id === id)
+      if (!disease) return refuse('疾病不存在')
+      return done({ ...disease, intro: DISEASE_TEXTS[id] ?? '' })
+    })
+  },
+})

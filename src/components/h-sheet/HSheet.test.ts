@@ -13,7 +13,7 @@ const actions = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `动
 const el = (selector: string) => document.querySelector<HTMLElement>(selector)
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 
-async function open(props: Record<string, unknown>) {
+async function open(props: { actions: { name: string; [field: string]: unknown }[]; title?: string }) {
   w = mount(HSheet, { props: { show: true, ...props }, attachTo: document.body })
   await nextTick()
   await nextTick()

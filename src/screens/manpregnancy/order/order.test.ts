@@ -7,7 +7,7 @@ import { loggedIn, shownToast, until as untilAt } from '@/test-utils/session'
 import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { parseChatRoute } from '@/utils/doctor-chat-route'
-import { manOrderTime, payCountdownText } from '@/utils/man-order-status'
+import { manOrderActions, manOrderStatusText, manOrderTime, payCountdownText } from '@/utils/man-order-status'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined
@@ -66,6 +66,20 @@ describe('men order rules', () => {
     [7, '取消时间：U'],
   ] as const)('status %i shows the time "%s"', (status, text) => {
     expect(manOrderTime({ status, pay_time: 'P', refund_time: 'R', update_time: 'U' })).toBe(text)
+  })
+
+  it.each([
+    [0, '待付款', ['取消订单', '继续付款']],
+    [1, '待咨询', ['去咨询']],
+    [2, '咨询中', ['继续咨询']],
+    [3, '已完成', ['评价医生', '咨询记录']],
+    [4, '已取消', ['删除订单']],
+    [5, '已评价', ['咨询记录']],
+    [6, '退款中', ['咨询记录']],
+    [7, '已退款', ['咨询记录']],
+  ])('status %i "%s" offers %j', (status, text, actions) => {
+    expect(manOrderStatusText(status)).toBe(text)
+    expect(manOrderActions(status)).toEqual(actions)
   })
 
   it.each([
