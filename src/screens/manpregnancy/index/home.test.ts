@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until as untilAt } from '@/test-utils/session'
 import { sandboxWithFault } from '@/test-utils/faults'
+import { emit } from '@/kit/bus'
 import { currentPage } from '@/kit/router'
 import { pickManArchive } from '@/utils/man-archive'
 
@@ -41,6 +42,11 @@ describe("men's health home", { timeout: 60_000 }, () => {
     ).toEqual(['备育知识', '孕期陪伴', '男性健康'])
     await p.top().findAll('[data-test="category"]')[2].trigger('click')
     await until(() => p.top().text().includes('前列腺保健小常识'))
+    // A post blocked elsewhere leaves the list.
+    const shown = p.top().findAll('[data-test="article"]').length
+    emit('defriend', { id: 7008 })
+    await p.settle()
+    expect(p.top().findAll('[data-test="article"]')).toHaveLength(shown - 1)
     await p.top().get('[data-test="record"]').trigger('click')
     await until(() => document.body.textContent?.includes('您还没有健康档案') === true)
     await p.top().findAll('[data-test="disease"]')[4].trigger('click')

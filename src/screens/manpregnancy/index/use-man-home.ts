@@ -104,6 +104,34 @@ export function useManHome() {
     void loadArticles()
   }
 
+  /** A content record changed elsewhere: the listed article takes its counters. */
+  function onUpdate(record: { id?: unknown } & Record<string, unknown>): void {
+    articles.value = articles.value.map((a) =>
+      a.id === record.id
+        ? {
+            ...a,
+            is_like: record.is_like,
+            is_collect: record.is_collect,
+            zan_number: record.zan_number,
+            comment_number: record.comment_number,
+          }
+        : a,
+    ) as PregnancyFeedItem[]
+  }
+
+  function onFollow(record: { uid?: unknown; is_follow?: unknown }): void {
+    articles.value = articles.value.map((a) =>
+      a.uid === record.uid ? { ...a, is_follow: record.is_follow } : a,
+    ) as PregnancyFeedItem[]
+  }
+
+  /** A blocked author's or post's entries leave the list. */
+  function onDefriend(record: { id?: unknown; uid?: unknown }): void {
+    articles.value = articles.value.filter(
+      (a) => a.id !== record.id && (record.uid === undefined || a.uid !== record.uid),
+    )
+  }
+
   /** Everything again, on every show; the current archive survives. */
   function refresh(): void {
     void loadArchives()
@@ -125,6 +153,9 @@ export function useManHome() {
     choose,
     chooseCategory,
     loadKnowledge,
+    onUpdate,
+    onFollow,
+    onDefriend,
     loadArchives,
   }
 }
