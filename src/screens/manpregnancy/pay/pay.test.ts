@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { CashierOutcome } from '@/api/payment.types'
 import { buildSandbox } from '@sandbox/app'
+import { issueToken } from '@sandbox/routes/accounts'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { useFakeCashier } from '@/test-utils/cashier'
@@ -167,6 +168,39 @@ describe("men's pay page", { timeout: 90_000 }, () => {
       chattype: 2,
       sendcolor: '#00B3C5',
       manDate: { ...DRAFT, order_id: options.order_id },
+    })
+  })
+
+  it('an order paid again from the list finds its doctor and card by its number for the chat', async () => {
+    const sandbox = buildSandbox()
+    const seen = orderRequests(sandbox)
+    cashier(sandbox, ['success'])
+    await sandbox.ready()
+    const made = await sandbox.inject({
+      method: 'POST',
+      url: '/web/man/pay.order/create_man_order',
+      headers: { authorization: issueToken(sandbox.sandbox, 1001) },
+      payload: { type: 2, doctor_id: 3, sex: 2, age: 40, disease_id: 1, describe: '尿频', report_image: '' },
+    })
+    const unpaid = (made.json() as { data: { order_id: number } }).data.order_id
+    seen.length = 0
+    page = await mountPage(`/manpregnancy/pay/index?price=59.00&orderId=${unpaid}`, {
+      sandbox,
+      below: ['/manpregnancy/order/index'],
+      before: loggedIn(1001),
+    })
+    await page.top().get('[data-test="pay"]').trigger('click')
+    await until(() => currentPage()?.route === 'manpregnancy/pay/success')
+    // The list below reads its orders; the pay page only pays the one it was given.
+    const paying = seen.filter((r) => /create_man_order|orderContinue/.test(r.path))
+    expect(paying.map((r) => r.path)).toEqual(['/web/man/pay.order/orderContinue'])
+    expect(currentPage()?.options).toMatchObject({ d_uid: '', doctor_id: '' })
+    await page.top().get('[data-test="consult"]').trigger('click')
+    await until(() => currentPage()?.route === 'pregnancy/index/doctor-chat')
+    expect(parseChatRoute(currentPage()?.options.chatData)).toMatchObject({
+      order_id: String(unpaid),
+      doctor_id: 'doctor3',
+      manDate: { disease_id: 1, describe: '前列腺炎', content: '尿频', age: '40', order_id: unpaid },
     })
   })
 
