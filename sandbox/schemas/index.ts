@@ -32,6 +32,7 @@ import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
 import { healthClockSchema } from './health-clock'
+import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
 
 export interface TableSchema {
@@ -73,5 +74,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   commonDiseaseSchema,
   ovulationSchema,
   healthClockSchema,
+  phoneHealthSchema,
   starHallSchema,
 ]
