@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
+import { issueToken } from '@sandbox/routes/accounts'
+import { back, currentPage, getCurrentPages } from '@/kit/router'
+import { hideToast } from '@/kit/ui'
+import { forgetTarotSpreadsForTests } from '@/flows/tarot'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, until } from '@/test-utils/session'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  hideToast()
+  forgetTarotSpreadsForTests()
+})
+
+const ASK = '/pagesAI/star-hall/tarot/index'
+const DRAW = '/pagesAI/star-hall/tarot/draw/index'
+
+/** A record of member 1001 with `cards` of the three-card spread dealt. */
+async function recordWith(sandbox: FastifyInstance, cards: number): Promise<string> {
+  await sandbox.ready()
+  const headers = { authorization: `Bearer ${issueToken(sandbox.sandbox, 1001)}` }
+  let id = ''
+  for (let i = 0; i < cards; i++) {
+    const res = await sandbox.inject({
+      method: 'POST',
+      url: '/ai-companion/api/user/tarot/draw',
+      headers,
+      payload: {
+        spreadCode: 'question_interpretation',
+        question: '接下来怎样？',
+        ...(id ? { recordId: id } : {}),
+      },
+    })
+    id = res.json<{ data: { recordId: string } }>().data.recordId
+  }
+  return id
+}
+
+async function open(url: string, sandbox: FastifyInstance): Promise<MountedPage> {
+  const p = (page = await mountPage(url, { sandbox, below: [ASK], before: loggedIn(1001) }))
+  await p.settle()
+  return p
+}
+const title = (p: MountedPage) => p.top().find('.tarot-bar__title').text()
+const slotLines = (p: MountedPage) =>
+  p
+    .top()
+    .findAll('[data-test="tarot-slot-line"]')
+    .map((l) => l.text())
+
+describe('tarot draw page', () => {
+  it('resumes a full record ready to read, without shuffling', async () => {
+    const sandbox = buildSandbox()
+    const id = await recordWith(sandbox, 3)
+    const p = await open(`${DRAW}?recordId=${id}`, sandbox)
+    await until(() => p.top().find('[data-test="tarot-read"]').exists())
+    expect(p.top().find('[data-test="tarot-shuffle"]').exists()).toBe(false)
+    expect(slotLines(p).every((line) => /· (正位|逆位)$/.test(line))).toBe(true)
+  })
+
+  it('resumes one of three cards and goes on with the second after a shuffle', async () => {
+    const sandbox = buildSandbox()
+    const id = await recordWith(sandbox, 1)
+    const p = await open(`${DRAW}?recordId=${id}`, sandbox)
+    await until(() => /· (正位|逆位)$/.test(slotLines(p)[0] ?? ''))
+    expect(slotLines(p).slice(1)).toEqual(['现在', '未来'])
+    expect(title(p)).toBe('塔罗占卜')
+    await p.top().find('[data-test="tarot-shuffle"]').trigger('click')
+    await until(() => title(p) === '抽第二张牌', 6000)
+    expect(p.top().find('[data-test="card-wheel"]').exists()).toBe(true)
+  })
+
+  it('asks before leaving: the back key opens and closes the dialog, and 退出 with no record cancels nothing', async () => {
+    const sandbox = buildSandbox()
+    const p = await open(
+      `${DRAW}?spreadCode=question_interpretation&question=${encodeURIComponent('a&b?')}`,
+      sandbox,
+    )
+    await back(1, 'backbutton')
+    await until(() => p.top().find('[data-test="exit-modal"]').exists())
+    expect(p.top().find('[data-test="exit-modal"]').text()).toContain(
+      '当前牌阵尚未抽满，退出后本次抽牌记录不再保存。',
+    )
+    expect(p.top().find('[data-test="exit-cancel"]').text()).toBe('继续抽牌')
+    await back(1, 'backbutton')
+    await until(() => !p.top().find('[data-test="exit-modal"]').exists(), 2000)
+    expect(currentPage()?.route).toBe('pagesAI/star-hall/tarot/draw/index')
+    expect(p.top().find('.tarot-draw__question').text()).toContain('a&b?')
+
+    await p.top().find('[data-test="tarot-back"]').trigger('click')
+    await until(() => p.top().find('[data-test="exit-confirm"]').exists())
+    await p.top().find('[data-test="exit-confirm"]').trigger('click')
+    await until(() => currentPage()?.route === 'pagesAI/star-hall/tarot/index')
+    expect(getCurrentPages()).toHaveLength(1)
+    const records = await sandbox.inject({
+      method: 'POST',
+      url: '/ai-companion/api/user/tarot/records',
+      headers: { authorization: `Bearer ${issueToken(sandbox.sandbox, 1001)}` },
+      payload: { pageNum: '1', pageSize: '10', spreadCode: '' },
+    })
+    expect(records.json<{ data: { total: number } }>().data.total).toBe(0)
+  })
+})
