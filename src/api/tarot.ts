@@ -47,3 +47,7 @@ export const getTarotRecord = (id: string) => tarotCall<TarotRecord>(TAROT_PATHS
 export const startTarotInterpretation = (id: string) => tarotCall<null>(TAROT_PATHS.interpret(id), 'POST')
 export const getTarotInterpretationStatus = (id: string) =>
   tarotCall<TarotStatusReply>(TAROT_PATHS.interpretStatus(id), 'GET')
+
+/** What to tell the user of a failed tarot call: the server's own message, else the page's text. */
+export const tarotErrorText = (error: unknown, fallback: string): string =>
+  (error instanceof TarotCallError && error.message) || fallback
