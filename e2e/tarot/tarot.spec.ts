@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test'
+import { prepareDevice, registerMember } from '../health-home/helpers'
+
+const top = (page: Page) => page.locator('.kit-page:visible').last()
+
+/** Picks the card nearest the top of the wheel and waits until it has dropped into its slot. */
+async function pickCard(page: Page, filled: number) {
+  const view = top(page)
+  const wheel = view.locator('[data-test="card-wheel"]')
+  // Taps pick nothing while the cards fan in.
+  await expect(wheel).not.toHaveClass(/card-wheel--entering/)
+  // The card nearest the top lies over its neighbours.
+  const card = view.locator('.card-wheel__card').filter({ visible: true })
+  await expect(card.first()).toBeVisible()
+  const ids = await card.evaluateAll((els) =>
+    els
+      .map((el) => ({ id: el.id, z: Number((el as HTMLElement).style.zIndex) }))
+      .sort((a, b) => b.z - a.z)
+      .map((c) => c.id),
+  )
+  await view.locator(`#${ids[0]}`).tap({ force: true })
+  await expect(view.locator('[data-test="tarot-slot-line"]').nth(filled)).toHaveText(/· (正位|逆位)$/, {
+    timeout: 15_000,
+  })
+  await expect(view.locator('[data-test="tarot-fly"]')).toHaveCount(0, { timeout: 5_000 })
+}
+
+test('a three-card spread is drawn, read and reopened from the records exactly as drawn', async ({
+  page,
+}) => {
+  test.setTimeout(150_000)
+  await prepareDevice(page, 'tarot', await registerMember())
+  await page.goto('/#/pagesAI/star-hall/tarot/index')
+  const ask = top(page)
+  await expect(ask.locator('[data-test="spread-select"]')).toHaveText('问题解读')
+  await ask.locator('[data-test="tarot-question"]').fill('这份新工作适合我吗？')
+  await ask.locator('[data-test="tarot-start"]').tap()
+
+  const draw = top(page)
+  await expect(draw.locator('[data-test="tarot-shuffle"]')).toBeVisible({ timeout: 15_000 })
+  await draw.locator('[data-test="tarot-shuffle"]').tap()
+  await expect(draw.locator('.tarot-bar__title')).toHaveText('抽第一张牌', { timeout: 10_000 })
+  await pickCard(page, 0)
+  await expect(draw.locator('.tarot-bar__title')).toHaveText('抽第二张牌')
+  await pickCard(page, 1)
+  await pickCard(page, 2)
+  const drawn = await draw.locator('[data-test="tarot-slot-line"]').allTextContents()
+  await draw.locator('[data-test="tarot-read"]').tap()
+  await expect(page.locator('[data-test="interpret-overlay"]')).toBeVisible()
+
+  const result = top(page)
+  await expect(result.locator('[data-test="tarot-reading"]')).toHaveAttribute('data-state', 'success', {
+    timeout: 30_000,
+  })
+  const lines = () => top(page).locator('[data-test="cards-row"] .card-face__line').allTextContents()
+  expect((await lines()).map((l) => l.trim())).toEqual(drawn.map((l) => l.trim()))
+  await expect(result.locator('[data-test="tarot-reading-text"]')).toContainText('示例解读')
+
+  // Back to the question page, then the records: the reading opens again as it was drawn.
+  await result.locator('[data-test="tarot-back"]').tap()
+  await top(page).locator('[data-test="tarot-records"]').tap()
+  const row = top(page).locator('[data-test="record-row"]').first()
+  await expect(row).toContainText('这份新工作适合我吗？')
+  await expect(row.locator('[data-test="record-chip"]')).toHaveText('解读成功')
+  await row.tap()
+  await expect(top(page).locator('[data-test="tarot-reading"]')).toHaveAttribute('data-state', 'success')
+  await expect(top(page).locator('[data-test="tarot-result-question"]')).toHaveText('这份新工作适合我吗？')
+  expect((await lines()).map((l) => l.trim())).toEqual(drawn.map((l) => l.trim()))
+})
