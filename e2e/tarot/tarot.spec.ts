@@ -9,16 +9,10 @@ async function pickCard(page: Page, filled: number) {
   const wheel = view.locator('[data-test="card-wheel"]')
   // Taps pick nothing while the cards fan in.
   await expect(wheel).not.toHaveClass(/card-wheel--entering/)
-  // The card nearest the top lies over its neighbours.
-  const card = view.locator('.card-wheel__card').filter({ visible: true })
-  await expect(card.first()).toBeVisible()
-  const ids = await card.evaluateAll((els) =>
-    els
-      .map((el) => ({ id: el.id, z: Number((el as HTMLElement).style.zIndex) }))
-      .sort((a, b) => b.z - a.z)
-      .map((c) => c.id),
-  )
-  await view.locator(`#${ids[0]}`).tap({ force: true })
+  // A tap on the middle of the wheel's top, where the upright card stands (or its neighbour once picked).
+  const box = await wheel.boundingBox()
+  if (!box) throw new Error('no wheel')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.35)
   await expect(view.locator('[data-test="tarot-slot-line"]').nth(filled)).toHaveText(/· (正位|逆位)$/, {
     timeout: 15_000,
   })
