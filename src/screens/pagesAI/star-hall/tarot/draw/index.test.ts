@@ -6,7 +6,7 @@ import { back, currentPage, getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { forgetTarotSpreadsForTests } from '@/flows/tarot'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, until } from '@/test-utils/session'
+import { loggedIn, shownToast, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -73,6 +73,33 @@ describe('tarot draw page', () => {
     await until(() => title(p) === '抽第二张牌', 6000)
     expect(p.top().find('[data-test="card-wheel"]').exists()).toBe(true)
   })
+
+  it('puts a card whose draw failed back on the wheel, then deals the next pick into the first slot', async () => {
+    const sandbox = buildSandbox()
+    const p = await open(
+      `${DRAW}?spreadCode=question_interpretation&question=${encodeURIComponent('工作如何？')}`,
+      sandbox,
+    )
+    await until(() => p.top().find('[data-test="tarot-shuffle"]').exists())
+    await p.top().find('[data-test="tarot-shuffle"]').trigger('click')
+    await until(() => {
+      const wheel = p.top().find('[data-test="card-wheel"]')
+      return wheel.exists() && !wheel.classes('card-wheel--entering')
+    }, 8000)
+    sandbox.sandbox.faults.add({ path: '/ai-companion/api/user/tarot/draw', mode: 'fail', count: 1 })
+    await p.top().find('#wheel-card-39').trigger('click')
+    await until(() => shownToast() === '抽牌失败，请稍后重试')
+    await until(() => p.top().find('#wheel-card-39').exists())
+    expect(p.top().find('[data-test="tarot-fly"]').exists()).toBe(false)
+
+    await p.top().find('#wheel-card-39').trigger('click')
+    // A second tap while the card flies does nothing.
+    await p.top().find('#wheel-card-40').trigger('click')
+    await until(() => /· (正位|逆位)$/.test(slotLines(p)[0]), 8000)
+    expect(slotLines(p).slice(1)).toEqual(['现在', '未来'])
+    expect(p.top().find('#wheel-card-40').exists()).toBe(true)
+    await until(() => title(p) === '抽第二张牌')
+  }, 20_000)
 
   it('asks before leaving: the back key opens and closes the dialog, and 退出 with no record cancels nothing', async () => {
     const sandbox = buildSandbox()
