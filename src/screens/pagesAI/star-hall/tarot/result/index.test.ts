@@ -81,6 +81,28 @@ describe('tarot result page', () => {
     expect(q.top().find('[data-test="tarot-empty-title"]').text()).toBe('解读暂时没有生成成功')
   })
 
+  it('generates a cancelled reading again for the same cards, once for two quick taps', async () => {
+    const sandbox = buildSandbox()
+    const id = await record(sandbox, 'cancel')
+    const p = await open(`${RESULT}?recordId=${id}`, sandbox)
+    await until(() => stateOf(p) === 'cancelled')
+    const before = p
+      .top()
+      .findAll('[data-test="cards-row"] .card-face__line')
+      .map((l) => l.text())
+    await p.top().find('[data-test="tarot-regenerate"]').trigger('click')
+    await p.top().find('[data-test="tarot-regenerate"]').trigger('click')
+    expect(p.top().findAll('[data-test="interpret-overlay"]')).toHaveLength(1)
+    await until(() => stateOf(p) === 'success', 12_000)
+    expect(p.top().find('[data-test="interpret-overlay"]').exists()).toBe(false)
+    expect(
+      p
+        .top()
+        .findAll('[data-test="cards-row"] .card-face__line')
+        .map((l) => l.text()),
+    ).toEqual(before)
+  }, 20_000)
+
   it('shares only what the user ticks, never the question', async () => {
     const sandbox = buildSandbox()
     const id = await record(sandbox, 'cancel')
