@@ -54,6 +54,9 @@ describe('tarot question page', () => {
 
   it('stops a blank question and shows the notice for a refused one, keeping it in the input', async () => {
     const p = await open()
+    await input(p).setValue('问'.repeat(120))
+    expect(input(p).element.value).toHaveLength(100)
+    expect(p.top().find('[data-test="tarot-count"]').text()).toBe('100/100')
     await input(p).setValue('   ')
     await p.top().find('[data-test="tarot-start"]').trigger('click')
     expect(shownToast()).toBe('请先输入你最想了解的问题')
