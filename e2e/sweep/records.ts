@@ -226,29 +226,14 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
   if (assist.status !== 10000 || !assist.data) throw new Error(`friend assist: ${assist.message}`)
-  const medicationPlan = await saved<{ id: number }>(
-    'medication plan',
-    '/health/health_tool/api/saveTakeMedicinePlan',
-    token,
-    {
-      plan_type: '1',
-      start_date: chinaDay(),
-      end_date: '',
-      frequency: 7,
-      fid: archive,
-      drugs: [
-        {
-          drugName: '二甲双胍片',
-          day_take_times: 1,
-          dosage: '1',
-          dosage_unit: '片',
-          notice_time: '08:00',
-          image: '',
-          caveats: '',
-        },
-      ],
-    },
-  )
+  const medicationPlan = await saved<{ id: number }>('medication plan', '/health/health_tool/api/saveTakeMedicinePlan', token, {
+    plan_type: '1',
+    start_date: chinaDay(),
+    end_date: '',
+    frequency: 7,
+    fid: archive,
+    drugs: [{ drugName: '二甲双胍片', day_take_times: 1, dosage: '1', dosage_unit: '片', notice_time: '08:00', image: '', caveats: '' }],
+  })
 
   return {
     medicationPlan: medicationPlan.id,
@@ -278,9 +263,8 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     scaleVerdict: score.scoreDescription,
     tarotRecord: await tarotRecord(token),
     // The live pocket's opening entry, the first of the live statement.
-    liveEntry: (
-      await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token)
-    )[0].list[0].id,
+    liveEntry: (await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token))[0]
+      .list[0].id,
     // A pregnancy-diary post of the member's own, as the record editor publishes it.
     diaryPost: await saved<number>('diary post', '/web/bb/user/send_post', token, {
       image_list: 'https://example.com/a.png',
