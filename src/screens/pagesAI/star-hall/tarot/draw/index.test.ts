@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
@@ -99,6 +99,43 @@ describe('tarot draw page', () => {
     expect(slotLines(p).slice(1)).toEqual(['现在', '未来'])
     expect(p.top().find('#wheel-card-40').exists()).toBe(true)
     await until(() => title(p) === '抽第二张牌')
+  }, 20_000)
+
+  it('gives a reading that never comes up after 30 s, and opens a finished one even with the exit dialog open', async () => {
+    const sandbox = buildSandbox()
+    const id = await recordWith(sandbox, 3)
+    const p = await open(`${DRAW}?recordId=${id}`, sandbox)
+    await until(() => p.top().find('[data-test="tarot-read"]').exists())
+    sandbox.sandbox.faults.add({
+      regex: 'tarot/records/.*/interpret-status',
+      mode: 'status500',
+      count: 100,
+    })
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await p.top().find('[data-test="tarot-read"]').trigger('click')
+      expect(p.top().find('[data-test="interpret-overlay"]').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(29_000)
+      expect(p.top().find('[data-test="interpret-overlay"]').attributes('data-stage')).toBe('intro')
+      await vi.advanceTimersByTimeAsync(1_100)
+      expect(shownToast()).toBe('解读超时，请稍后重试')
+      await until(() => p.top().find('[data-test="tarot-read"]').exists())
+
+      sandbox.sandbox.faults.clear()
+      await p.top().find('[data-test="tarot-read"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      // The stand-in's reading is ready by its own clock.
+      await sandbox.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: 10_000 } })
+      await p.top().find('[data-test="tarot-back"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(6_500)
+      expect(shownToast()).toBe('退出失败，占卜结果已生成')
+      expect(p.top().find('[data-test="exit-confirm"]').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1_000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await until(() => currentPage()?.route === 'pagesAI/star-hall/tarot/result/index')
+    expect(currentPage()?.options.recordId).toBe(id)
   }, 20_000)
 
   it('asks before leaving: the back key opens and closes the dialog, and 退出 with no record cancels nothing', async () => {
