@@ -60,4 +60,14 @@ test('a three-card spread is drawn, read and reopened from the records exactly a
   await expect(top(page).locator('[data-test="tarot-reading"]')).toHaveAttribute('data-state', 'success')
   await expect(top(page).locator('[data-test="tarot-result-question"]')).toHaveText('这份新工作适合我吗？')
   expect((await lines()).map((l) => l.trim())).toEqual(drawn.map((l) => l.trim()))
+
+  // The share card goes through the poster kit; the question stays off it.
+  await top(page).locator('[data-test="tarot-share"]').tap()
+  const popup = top(page).locator('[data-test="tarot-share-popup"]')
+  await expect(popup.locator('[data-test="tarot-share-title"]')).toHaveText('我的塔罗占卜')
+  await expect(popup).not.toContainText('这份新工作适合我吗？')
+  const saved = page.waitForEvent('download')
+  await popup.locator('[data-test="tarot-share-save"]').tap()
+  expect((await saved).suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.getByText('已保存到相册')).toBeVisible()
 })
