@@ -33,6 +33,7 @@ import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
 import { healthClockSchema } from './health-clock'
 import { tarotSchema } from './tarot'
+import { starHallSchema } from './star-hall'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -74,4 +75,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   ovulationSchema,
   healthClockSchema,
   tarotSchema,
+  starHallSchema,
 ]
