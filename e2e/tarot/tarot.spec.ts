@@ -61,13 +61,17 @@ test('a three-card spread is drawn, read and reopened from the records exactly a
   await expect(top(page).locator('[data-test="tarot-result-question"]')).toHaveText('这份新工作适合我吗？')
   expect((await lines()).map((l) => l.trim())).toEqual(drawn.map((l) => l.trim()))
 
-  // The share card goes through the poster kit; the question stays off it.
+  // The share card goes through the shared share popup and poster kit; the question stays off it. This
+  // browser has no system share for files, and says so.
   await top(page).locator('[data-test="tarot-share"]').tap()
   const popup = top(page).locator('[data-test="tarot-share-popup"]')
   await expect(popup.locator('[data-test="tarot-share-title"]')).toHaveText('我的塔罗占卜')
   await expect(popup).not.toContainText('这份新工作适合我吗？')
   const saved = page.waitForEvent('download')
   await popup.locator('[data-test="tarot-share-save"]').tap()
+  await expect(
+    top(page).locator('[data-test="poster-share-popup"] [data-test="tarot-share-title"]'),
+  ).toHaveText('我的塔罗占卜')
   expect((await saved).suggestedFilename()).toMatch(/\.png$/)
-  await expect(page.getByText('已保存到相册')).toBeVisible()
+  await expect(page.getByText('当前设备不支持系统分享')).toBeVisible({ timeout: 20_000 })
 })

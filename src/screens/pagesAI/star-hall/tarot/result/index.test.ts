@@ -115,6 +115,12 @@ describe('tarot result page', () => {
     expect(popup().findAll('[data-test="tarot-share-keyword"]').length).toBeGreaterThan(0)
     await popup().find('[data-test="share-with-keywords"]').trigger('click')
     expect(popup().findAll('[data-test="tarot-share-keyword"]')).toHaveLength(0)
+    // The picture is made from the card as chosen.
+    await popup().find('[data-test="tarot-share-save"]').trigger('click')
+    const poster = p.top().find('[data-test="poster-share-popup"]')
+    expect(poster.find('.card__body').exists()).toBe(true)
+    expect(poster.findAll('[data-test="tarot-share-keyword"]')).toHaveLength(0)
+    expect(poster.text()).not.toContain('我该换工作吗？')
   })
 
   it('asks again on the question page below, with the question and spread filled in', async () => {
