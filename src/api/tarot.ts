@@ -11,7 +11,7 @@ import type {
   TarotRecordsReply,
   TarotStatusReply,
 } from './tarot.types'
-import { http } from '@/http'
+import { requestAi } from './star-hall'
 
 /** A refused or missing answer, carrying the server's message when it gave one. */
 export class TarotCallError extends Error {}
@@ -23,7 +23,7 @@ const SUCCESS = 10000
  * latter with the server's message, so no page reads an empty answer as a result.
  */
 async function tarotCall<T>(url: string, method: 'GET' | 'POST', data?: object): Promise<ApiResponse<T>> {
-  const reply = await http<ApiResponse<T>>({ url, method, requestType: 'ai', data })
+  const reply = await requestAi<ApiResponse<T>>(url, { method, data })
   if (!reply) throw new TarotCallError('')
   if (reply.code !== SUCCESS) throw new TarotCallError(reply.msg ?? '')
   return reply

@@ -129,8 +129,10 @@ describe('tarot draw page', () => {
       await p.top().find('[data-test="tarot-back"]').trigger('click')
       await vi.advanceTimersByTimeAsync(6_500)
       expect(shownToast()).toBe('退出失败，占卜结果已生成')
-      expect(p.top().find('[data-test="exit-confirm"]').exists()).toBe(false)
-      await vi.advanceTimersByTimeAsync(1_000)
+      // The dialog closes (gone once its leave has played), and the result opens 900 ms after the finish.
+      await vi.advanceTimersByTimeAsync(300)
+      expect(p.top().find('[data-test="exit-modal"]').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(700)
     } finally {
       vi.useRealTimers()
     }
