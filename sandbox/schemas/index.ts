@@ -33,6 +33,7 @@ import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
 import { healthClockSchema } from './health-clock'
 import { tarotSchema } from './tarot'
+import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
 
 export interface TableSchema {
@@ -75,5 +76,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   ovulationSchema,
   healthClockSchema,
   tarotSchema,
+  phoneHealthSchema,
   starHallSchema,
 ]
