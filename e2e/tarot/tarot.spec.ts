@@ -33,9 +33,9 @@ test('a three-card spread is drawn, read and reopened from the records exactly a
   const draw = top(page)
   await expect(draw.locator('[data-test="tarot-shuffle"]')).toBeVisible({ timeout: 15_000 })
   await draw.locator('[data-test="tarot-shuffle"]').tap()
-  await expect(draw.locator('.tarot-bar__title')).toHaveText('抽第一张牌', { timeout: 10_000 })
+  await expect(draw.locator('[data-test="tarot-bar"] .h-nav-bar__title')).toHaveText('抽第一张牌', { timeout: 10_000 })
   await pickCard(page, 0)
-  await expect(draw.locator('.tarot-bar__title')).toHaveText('抽第二张牌')
+  await expect(draw.locator('[data-test="tarot-bar"] .h-nav-bar__title')).toHaveText('抽第二张牌')
   await pickCard(page, 1)
   await pickCard(page, 2)
   const drawn = await draw.locator('[data-test="tarot-slot-line"]').allTextContents()
@@ -51,7 +51,7 @@ test('a three-card spread is drawn, read and reopened from the records exactly a
   await expect(result.locator('[data-test="tarot-reading-text"]')).toContainText('示例解读')
 
   // Back to the question page, then the records: the reading opens again as it was drawn.
-  await result.locator('[data-test="tarot-back"]').tap()
+  await result.locator('[data-test="tarot-bar"] .kit-back').tap()
   await top(page).locator('[data-test="tarot-records"]').tap()
   const row = top(page).locator('[data-test="record-row"]').first()
   await expect(row).toContainText('这份新工作适合我吗？')

@@ -45,7 +45,7 @@ async function open(url: string, sandbox: FastifyInstance): Promise<MountedPage>
   await p.settle()
   return p
 }
-const title = (p: MountedPage) => p.top().find('.tarot-bar__title').text()
+const title = (p: MountedPage) => p.top().find('[data-test="tarot-bar"] .h-nav-bar__title').text()
 const slotLines = (p: MountedPage) =>
   p
     .top()
@@ -126,7 +126,7 @@ describe('tarot draw page', () => {
       await vi.advanceTimersByTimeAsync(100)
       // The stand-in's reading is ready by its own clock.
       await sandbox.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: 10_000 } })
-      await p.top().find('[data-test="tarot-back"]').trigger('click')
+      await p.top().find('[data-test="tarot-bar"] .kit-back').trigger('click')
       await vi.advanceTimersByTimeAsync(6_500)
       expect(shownToast()).toBe('退出失败，占卜结果已生成')
       // The dialog closes (gone once its leave has played), and the result opens 900 ms after the finish.
@@ -157,7 +157,7 @@ describe('tarot draw page', () => {
     expect(currentPage()?.route).toBe('pagesAI/star-hall/tarot/draw/index')
     expect(p.top().find('.tarot-draw__question').text()).toContain('a&b?')
 
-    await p.top().find('[data-test="tarot-back"]').trigger('click')
+    await p.top().find('[data-test="tarot-bar"] .kit-back').trigger('click')
     await until(() => p.top().find('[data-test="exit-confirm"]').exists())
     await p.top().find('[data-test="exit-confirm"]').trigger('click')
     await until(() => currentPage()?.route === 'pagesAI/star-hall/tarot/index')
