@@ -36,7 +36,7 @@ function detailOf(d: StoredDisease): DiseaseLibraryDetail {
     intro: introOf(d),
     content: SECTIONS.map((tag) => ({
       tag,
-      content: `<h3>${tag}</h3>${'<p>这里是“' + d.name + '”的' + tag + '示例文本，用来演示按章节阅读。</p>'.repeat(4)}${
+      content: `<h3>${tag}</h3>${`<p>这里是“${d.name}”的${tag}示例文本，用来演示按章节阅读。</p>`.repeat(4)}${
         tag === '症状' ? `<p>常见表现：${d.symptoms.split(' ').join('、')}。</p>` : ''
       }${SAMPLE}`,
     })),
