@@ -55,11 +55,17 @@ describe('chronic self-tests', () => {
 })
 
 describe('insured drug catalogue', () => {
-  it('opens the drug library in its chronic mode', async () => {
-    page = await mountPage('/pagesC/medicine/index')
-    await until(() => route() === 'baby/healthRecord/drug/list')
-    expect(currentPage()?.options.jumpType).toBe('manbing')
-    expect(getCurrentPages().some((pg) => pg.route === 'pagesC/medicine/index')).toBe(false)
+  it('lists the catalogue’s drugs under the route’s own title, and opens one', async () => {
+    const sandbox = buildSandbox()
+    const paths: string[] = []
+    sandbox.addHook('onRequest', async (req) => void (req.url.includes('medicineList') && paths.push(req.url.split('?')[0])))
+    await sandbox.ready()
+    const p = (page = await mountPage('/pagesC/medicine/index', { sandbox }))
+    await until(() => p.top().findAll('[data-test="drug-row"]').length > 0)
+    expect(paths.every((u) => u.endsWith('chronic/tool/medicineList'))).toBe(true)
+    expect(p.top().find('.h-nav-bar').exists()).toBe(false)
+    await p.top().get('[data-test="drug-row"]').trigger('click')
+    await until(() => route() === 'baby/healthRecord/drug/detail')
   })
 })
 
