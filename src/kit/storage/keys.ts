@@ -3,3 +3,5 @@
 /** An address just added from an order, `{ cartId, addressId }`: the order page with that `cartId` takes it. */
 export const ADD_INFO_KEY = 'addInfo'
 export const INVOICE_DATA_KEY = 'invoice_Data'
+/** The policy article handed from the policy list to its detail page; overwritten by every tap. */
+export const POLICY_ARTICLE_KEY = 'zonghe'
