@@ -3,5 +3,9 @@
 /** An address just added from an order, `{ cartId, addressId }`: the order page with that `cartId` takes it. */
 export const ADD_INFO_KEY = 'addInfo'
 export const INVOICE_DATA_KEY = 'invoice_Data'
+
 /** The policy article handed from the policy list to its detail page; overwritten by every tap. */
 export const POLICY_ARTICLE_KEY = 'zonghe'
+
+/** The user's current constellation name, as plain text. */
+export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'
