@@ -42,7 +42,7 @@ describe('chronic self-tests', () => {
     const p = (page = await mountPage('/pagesC/healthSelfList/index?userId=12', { before: loggedIn(1001) }))
     await until(() => p.top().findAll('[data-test="self-go"]').length > 0)
     await p.top().get('[data-test="self-go"]').trigger('click')
-    await until(() => route() === 'pregnancy/index/scale/sexual')
+    await until(() => route() === 'manpregnancy/measure/sexual')
     expect(currentPage()?.options).toMatchObject({ id: '51', userId: '12', jumpType: 'mbHealth' })
   })
 
