@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/api/envelope'
-import { POLICY_ARTICLE_PATHS as P, type PolicyArticle } from '@/api/policy-articles'
+import { POLICY_ARTICLE_PATHS as P } from '@/api/policy-articles.paths'
+import type { PolicyArticle } from '@/api/policy-articles.types'
 import { defineArea, defineState } from '../core'
 import { done, fieldsOf } from './health-record-access'
 
