@@ -1,0 +1,32 @@
+import type { ApiResponse } from './envelope'
+import { COMMUNITY_PATHS, type PostRecord, type TrendPage } from './community.types'
+import { DADS_PATHS as P } from './dads.paths'
+import type {
+  ManId,
+  ManPost,
+  ManPostInfoQuery,
+  ManPostOperation,
+  PublishManCommentBody,
+  SendManPostBody,
+} from './dads.types'
+import { http } from '@/http'
+
+type R<T> = Promise<ApiResponse<T> | undefined>
+
+export const getManPostInfo = (data: ManPostInfoQuery): R<ManPost | null> =>
+  http({ url: P.postInfo, method: 'GET', requestType: 'baby', data })
+// Post and comment texts travel in the body, out of the query strings that proxies and servers log.
+export const operateManUserPost = (data: ManPostOperation): R<ManId | null> =>
+  http({ url: P.userPostOperate, method: 'POST', requestType: 'baby', data })
+export const sendManPost = (data: SendManPostBody): R<ManId | null> =>
+  http({ url: P.sendPost, method: 'POST', requestType: 'baby', data })
+export const publishManComment = (data: PublishManCommentBody): R<ManId | null> =>
+  http({ url: P.publishComment, method: 'POST', requestType: 'baby', data })
+export const zanManComment = (data: { comment_id: ManId }): R<null> =>
+  http({ url: P.zanComment, method: 'POST', requestType: 'baby', data })
+export const collectManPost = (data: { id: ManId }): R<null> =>
+  http({ url: P.sendCollect, method: 'GET', requestType: 'baby', data })
+
+/** The community's posts of the dads' section (`type` 2), on the square's list. */
+export const getCommunityPostList = (data: { page: number; limit: number; type: 2; search: string }) =>
+  http<ApiResponse<TrendPage<PostRecord>>>({ url: COMMUNITY_PATHS.squareFeed, method: 'GET', requestType: 'ro', data })
