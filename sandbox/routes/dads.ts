@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ManComment, ManPost, ManReply } from '@/api/dads.types'
-import { DADS_PATHS as P, OWN_MAN_LIKE, OWN_MAN_REPLY } from '@/api/dads.paths'
+import { DADS_PATHS as P, OWN_MAN_LIKE, OWN_MAN_REPLY, VIDEO_REVIEW_PATHS } from '@/api/dads.paths'
+import { OSS_DIR } from '../oss/policy'
 import { defineArea, defineState, paginate, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { isClean, profileOf } from './community-view'
@@ -61,6 +62,8 @@ export const dadsPosts = defineState('dads.posts', ({ ids, clock, picture }) => 
     likes: new Set<string>(),
     /** "<uid>|<post id>". */
     collects: new Set<string>(),
+    /** Video reviews by job id: the verdict and when it is ready. */
+    reviews: new Map<string, { passed: boolean; readyAt: number }>(),
   }
 })
 
@@ -238,6 +241,25 @@ export const dadsArea = defineArea({
       if (likes.delete(like)) return done(null, '点赞取消')
       likes.add(like)
       return done(null, '点赞成功')
+    })
+
+    // A stand-in review: a video on the sandbox's own storage passes, any other address is refused;
+    // the verdict is ready a few seconds after the job starts, as a real review takes its time.
+    app.get(at(VIDEO_REVIEW_PATHS.start), async (req) => {
+      if (!userOf(ctx, req)) return notLoggedIn()
+      const video = String(fieldsOf(req).video ?? '')
+      if (!/^https?:\/\//.test(video)) return refuse('视频地址不正确')
+      const job = `job-${ctx.ids.next('dads.review', 1)}`
+      const passed = video.includes(`/${OSS_DIR}`)
+      ctx.state(dadsPosts).reviews.set(job, { passed, readyAt: ctx.clock.now() + 3000 })
+      return done(job)
+    })
+    app.get(at(VIDEO_REVIEW_PATHS.find), async (req) => {
+      if (!userOf(ctx, req)) return notLoggedIn()
+      const review = ctx.state(dadsPosts).reviews.get(String(fieldsOf(req).JobId ?? ''))
+      if (!review) return refuse('审核任务不存在')
+      if (ctx.clock.now() < review.readyAt) return done(null, '审核中')
+      return done(review.passed, review.passed ? '审核通过' : '视频审核不通过')
     })
 
     app.get(at(P.sendCollect), async (req) => {

@@ -11,3 +11,9 @@ export const DADS_PATHS = {
 /** What the backend answers when one likes or answers one's own entry. */
 export const OWN_MAN_LIKE = '自己就不用给自己点赞了哈~'
 export const OWN_MAN_REPLY = '自己就不用给自己评论了哈~'
+
+/** The review of an uploaded video: a job is started for its address, then asked for its verdict. */
+export const VIDEO_REVIEW_PATHS = {
+  start: 'api/common/examine_video_to_tx',
+  find: 'api/common/examine_video_find_to_tx',
+} as const

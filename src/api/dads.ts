@@ -1,6 +1,6 @@
 import type { ApiResponse } from './envelope'
 import { COMMUNITY_PATHS, type PostRecord, type TrendPage } from './community.types'
-import { DADS_PATHS as P } from './dads.paths'
+import { DADS_PATHS as P, VIDEO_REVIEW_PATHS } from './dads.paths'
 import type {
   ManId,
   ManPost,
@@ -30,3 +30,10 @@ export const collectManPost = (data: { id: ManId }): R<null> =>
 /** The community's posts of the dads' section (`type` 2), on the square's list. */
 export const getCommunityPostList = (data: { page: number; limit: number; type: 2; search: string }) =>
   http<ApiResponse<TrendPage<PostRecord>>>({ url: COMMUNITY_PATHS.squareFeed, method: 'GET', requestType: 'ro', data })
+
+// The address goes as a query field, so it is encoded like any other value.
+export const examineVideo = (data: { video: string }): R<string | null> =>
+  http({ url: VIDEO_REVIEW_PATHS.start, method: 'GET', requestType: 'baby', data })
+/** `data` true: passed; false: refused; null: the review is still running. */
+export const findExamineVideo = (data: { JobId: string }): R<boolean | null> =>
+  http({ url: VIDEO_REVIEW_PATHS.find, method: 'GET', requestType: 'baby', data })
