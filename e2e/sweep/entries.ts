@@ -149,6 +149,8 @@ const entries: Record<string, SweepEntry> = {
   'baby/science/indexKp': { query: 'id=9102' },
   'baby/dynamic/index': { query: 'id=8001' },
   'baby/comment/index': { query: 'id=8001' },
+  'pagesM/dynamic/index': { query: 'id=9001' },
+  'pagesM/issue/index': { static: true },
   'baby/record/detail': { query: 'id={record.diaryPost}' },
   'baby/record/timer': { static: true },
   'baby/record/issue': { static: true },
