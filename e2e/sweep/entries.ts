@@ -151,6 +151,7 @@ const entries: Record<string, SweepEntry> = {
   'baby/comment/index': { query: 'id=8001' },
   'pagesM/dynamic/index': { query: 'id=9001' },
   'pagesM/issue/index': { static: true },
+  'pagesM/coupe/index': { query: 'id=9301' },
   'baby/record/detail': { query: 'id={record.diaryPost}' },
   'baby/record/timer': { static: true },
   'baby/record/issue': { static: true },

@@ -39,3 +39,19 @@ export function manToComment(c: ManComment | ManReply, top?: ManComment): Commen
     to_user_name: reply ? reply.to_user_name || '匿名用户' : undefined,
   }
 }
+
+/**
+ * An article's HTML as the dads' article page draws it: every picture at full width with its own
+ * height, and the editor's "text-wrap: wrap;" styles dropped.
+ */
+export function articleHtml(html: string): string {
+  return html
+    .replace(/<img\b/gi, '<img style="width:100%;height:auto"')
+    .replace(/\sstyle=(["'])text-wrap: wrap;\1/gi, '')
+}
+
+/** The web landing page that opens an article of the dads' section in the app. */
+export function articleLandingUrl(host: string, id: number | string): string {
+  const query = new URLSearchParams({ path: '/pagesM/coupe/index', id: String(id) })
+  return `${host.replace(/\/+$/, '')}/download/index.html?${query.toString()}`
+}
