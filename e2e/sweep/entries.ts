@@ -152,6 +152,8 @@ const entries: Record<string, SweepEntry> = {
   'pagesM/dynamic/index': { query: 'id=9001' },
   'pagesM/issue/index': { static: true },
   'pagesM/coupe/index': { query: 'id=9301' },
+  'dynamic/detail': { query: 'id=7001' },
+  'dynamic/commentDetailPingLun': { query: 'id=7001' },
   'baby/record/detail': { query: 'id={record.diaryPost}' },
   'baby/record/timer': { static: true },
   'baby/record/issue': { static: true },

@@ -17,3 +17,18 @@ export const VIDEO_REVIEW_PATHS = {
   start: 'api/common/examine_video_to_tx',
   find: 'api/common/examine_video_find_to_tx',
 } as const
+
+/** The community backend's post page ("ro"; the delete goes to the app backend). */
+export const SQ_POST_PATHS = {
+  info: 'sq/post/getInfo',
+  randList: 'sq/post/randList',
+  /** Ours: the backend leaves it open. */
+  commentList: 'sq/post_comment/list',
+  zan: 'sq/post/zan',
+  collect: 'sq/post/collect',
+  createComment: 'sq/post_comment/create',
+  remove: 'sq/post/delete',
+} as const
+
+/** `status` of a deleted post. */
+export const SQ_POST_DELETED = 8

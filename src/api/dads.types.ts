@@ -69,3 +69,28 @@ export interface PublishManCommentBody {
   content: string
   id: ManId
 }
+
+/** A post of the community backend ("ro"). */
+export interface SqPost {
+  id: ManId
+  user_id: ManId
+  /** 8: deleted. */
+  status: number
+  is_zan: 0 | 1
+  zan_num: number
+  is_collect: 0 | 1
+  collect_num: number
+  video?: string
+  avatar?: string
+  nickname?: string
+  content?: string
+  images?: string[]
+}
+
+export interface SqComment {
+  comment_id: ManId
+  avatar?: string
+  nickname?: string
+  create_time: string
+  content: string
+}
