@@ -32,6 +32,9 @@ import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
 import { healthClockSchema } from './health-clock'
+import { tarotSchema } from './tarot'
+import { phoneHealthSchema } from './phone-health'
+import { starHallSchema } from './star-hall'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -72,4 +75,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   commonDiseaseSchema,
   ovulationSchema,
   healthClockSchema,
+  tarotSchema,
+  phoneHealthSchema,
+  starHallSchema,
 ]
