@@ -31,6 +31,7 @@ import { childCareSchema } from './child-care'
 import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
+import { manRecordSchema } from './man-record'
 import { healthClockSchema } from './health-clock'
 
 export interface TableSchema {
@@ -71,5 +72,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   medicationSchema,
   commonDiseaseSchema,
   ovulationSchema,
+  manRecordSchema,
   healthClockSchema,
 ]

@@ -1,0 +1,32 @@
+/** The men's measurement records on the "health" backend, as the server spells them. */
+export const MAN_RECORD_PATHS = {
+  lipidHistory: '/male/Record/getHistoryBloodLipid',
+  lipidRecognise: 'male/Record/recognitionBloodLipid',
+  lipidOne: '/male/Record/editBloodLipid',
+  lipidEdit: '/male/Record/editBloodLipid',
+  lipidAdd: '/male/Record/addBloodLipid',
+  lipidDelete: '/male/Record/deleteBloodLipid',
+  uricLast: '/male/Record/getLastUricAcid',
+  uricHistory: '/male/Record/getHistoryUricAcid',
+  uricOne: '/male/Record/editUricAcid',
+  uricEdit: '/male/Record/editUricAcid',
+  uricAdd: '/male/Record/addUricAcid',
+  uricDelete: '/male/Record/deleteUricAcid',
+  bmrHistory: 'male/Record/getHistoryBasalMetabolism',
+  bmrOne: '/male/Record/getLastBasalMetabolism',
+  bmrEdit: '/male/Record/editBasalMetabolism',
+  bmrAdd: '/male/Record/addBasalMetabolism',
+  bmrDelete: '/male/Record/delBasalMetabolism',
+  fatHistory: '/male/Record/getHistoryBodyFat',
+  /** As its basal-rate twin: `file_id` and `id` load one entry. */
+  fatOne: '/male/Record/getLastBodyFat',
+  fatEdit: '/male/Record/editBodyFat',
+  fatAdd: '/male/Record/addBodyFat',
+  /** As its basal-rate twin, with `file_id` beside `id`. */
+  fatDelete: '/male/Record/delBodyFat',
+  waistHistory: '/male/Record/getHistoryCentralObesity',
+  waistOne: '/male/Record/getLastCentralObesity',
+  waistEdit: '/male/Record/editCentralObesity',
+  waistAdd: '/male/Record/addCentralObesity',
+  waistDelete: '/male/Record/delCentralObesity',
+} as const
