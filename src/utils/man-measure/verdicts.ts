@@ -28,7 +28,8 @@ export function lipidVerdict(r: { tc: number; ldl_c: number; hdl_c: number; tg: 
  * Serum uric acid, μmol/L: 中国高尿酸血症相关疾病诊疗多学科专家共识（2017）, hyperuricaemia on a
  * normal purine diet is above 420 for men and above 360 for women.
  */
-export const uricAcidHigh = (ua: number, sex: Sex): boolean => ua > (sex === 'female' ? 360 : 420)
+export const URIC_LIMITS: Record<Sex, number> = { male: 420, female: 360 }
+export const uricAcidHigh = (ua: number, sex: Sex): boolean => ua > URIC_LIMITS[sex]
 
 /** Basal metabolic rate, kcal/day: Mifflin–St Jeor (Am J Clin Nutr 1990;51:241-7), as the diet log uses. */
 export const basalMetabolicRate = (sex: Sex, kg: number, cm: number, age: number): number =>
