@@ -5,7 +5,7 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { MAN_RECORD_PATHS as P } from '@/api/health/man-record.paths'
 import { setStorageSync } from '@/kit/storage'
-import { currentPage } from '@/kit/router'
+import { back, currentPage, getCurrentPages } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { QUIET_PAGE, loggedIn, shownToast, until } from '@/test-utils/session'
@@ -189,6 +189,30 @@ describe('measure forms', () => {
       weight: '74.2',
     })
     await until(() => currentPage()?.route === QUIET_PAGE.slice(1), 3000)
+  })
+
+  it('does not go back a second time when the user left before the form did', async () => {
+    const id = await seed(P.waistAdd, {
+      file_id: man(),
+      record_date: '2026-11-02',
+      gender: '1',
+      waist: 88,
+      hip: 98,
+    })
+    page = await mountPage(`/manpregnancy/mantool/central-obesity/add-and-edit?userId=${man()}&id=${id}`, {
+      sandbox,
+      below: [QUIET_PAGE, '/manpregnancy/mantool/central-obesity/index'],
+      before: loggedIn(1001),
+    })
+    await until(() => top().get('[data-test="row-waist"]').text().includes('88'))
+    await top().get('[data-test="save"]').trigger('click')
+    await until(() => shownToast() === '保存成功')
+    await back()
+    await new Promise((r) => setTimeout(r, 1300))
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      QUIET_PAGE.slice(1),
+      'manpregnancy/mantool/central-obesity/index',
+    ])
   })
 
   it('saves a uric-acid entry from the untouched ruler and replaces itself by the result', async () => {

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getFamilyArchiveDetail } from '@/api/health/archive'
+import { onUnload } from '@/kit/page'
 import { back, redirect } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { boundsRefusal, type MeasureField } from '@/utils/man-measure/bounds'
@@ -36,6 +37,13 @@ export function useMeasureForm(profile: MeasureProfile) {
   const load = ref<FormLoad>('idle')
   const saveLock = createSubmitLock(0)
   const deleteLock = createSubmitLock(0)
+  // The page leaves a second after a good save or delete, unless it has gone already.
+  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leave = (go: () => void) => {
+    clearTimeout(leaving)
+    leaving = setTimeout(go, LEAVE_MS)
+  }
+  onUnload(() => clearTimeout(leaving))
 
   function reset(): void {
     for (const key of Object.keys(form)) delete form[key]
@@ -136,7 +144,7 @@ export function useMeasureForm(profile: MeasureProfile) {
           icon: 'none',
         })
         if (!good) return reply
-        setTimeout(() => {
+        leave(() => {
           if (profile.afterSave === 'back') return void back()
           const q = new URLSearchParams({
             id: String(reply.data ?? id.value),
@@ -144,7 +152,7 @@ export function useMeasureForm(profile: MeasureProfile) {
             gender: gender.value,
           })
           void redirect(`${routeOf(profile, 'result')}?${q}`)
-        }, LEAVE_MS)
+        })
         return reply
       },
       // A good save keeps the lock until the page has gone.
@@ -166,7 +174,7 @@ export function useMeasureForm(profile: MeasureProfile) {
       if (reply?.code !== 10000)
         return showToast({ title: replyText(reply, '删除失败，请稍后重试'), icon: 'none' })
       showToast({ title: '删除成功', icon: 'none' })
-      setTimeout(() => void back(), LEAVE_MS)
+      leave(() => void back())
     }, LEAVE_MS)
   }
 
