@@ -91,7 +91,7 @@ describe('blood lipids read from a report photo', () => {
     // tc at 6.2 exactly is flagged; ldl 3.3 and hdl 1.03 exactly are not, but one is enough.
     expect(shownToast()).toBe('数据异常')
     expect(row('tc')).toContain('6.20')
-    expect(top().get('[data-test="recognised"]').exists()).toBe(true)
+    expect(top().find('[data-test="recognised"]').exists()).toBe(true)
     await top().get('[data-test="save"]').trigger('click')
     await until(() => saved.length === 1)
     expect(saved[0]).toMatchObject({ tc: '6.20', ldl_c: '3.30', hdl_c: '1.03', tg: '1.20', ocr_res: '2' })
