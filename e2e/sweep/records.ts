@@ -27,7 +27,9 @@ export type Records = Record<
   | 'refundRequest'
   | 'liveEntry'
   | 'medicationPlan'
-  | 'diaryPost',
+  | 'diaryPost'
+  | 'uricAcid'
+  | 'bloodLipid',
   number
 > & { scaleVerdict: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
@@ -216,16 +218,47 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
   if (assist.status !== 10000 || !assist.data) throw new Error(`friend assist: ${assist.message}`)
-  const medicationPlan = await saved<{ id: number }>('medication plan', '/health/health_tool/api/saveTakeMedicinePlan', token, {
-    plan_type: '1',
-    start_date: chinaDay(),
-    end_date: '',
-    frequency: 7,
-    fid: archive,
-    drugs: [{ drugName: '二甲双胍片', day_take_times: 1, dosage: '1', dosage_unit: '片', notice_time: '08:00', image: '', caveats: '' }],
+  const medicationPlan = await saved<{ id: number }>(
+    'medication plan',
+    '/health/health_tool/api/saveTakeMedicinePlan',
+    token,
+    {
+      plan_type: '1',
+      start_date: chinaDay(),
+      end_date: '',
+      frequency: 7,
+      fid: archive,
+      drugs: [
+        {
+          drugName: '二甲双胍片',
+          day_take_times: 1,
+          dosage: '1',
+          dosage_unit: '片',
+          notice_time: '08:00',
+          image: '',
+          caveats: '',
+        },
+      ],
+    },
+  )
+
+  const uricAcid = await saved<number>('uric acid', '/health/male/Record/addUricAcid', token, {
+    file_id: archive,
+    record_date: chinaDay(),
+    ua: 380,
+  })
+  const bloodLipid = await saved<number>('blood lipids', '/health/male/Record/addBloodLipid', token, {
+    file_id: archive,
+    record_date: chinaDay(),
+    tc: '5.40',
+    ldl_c: '3.10',
+    hdl_c: '1.20',
+    tg: '1.50',
   })
 
   return {
+    uricAcid,
+    bloodLipid,
     medicationPlan: medicationPlan.id,
     assist: assist.data.assist_id,
     ...reviewed,
@@ -252,8 +285,9 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
     // The live pocket's opening entry, the first of the live statement.
-    liveEntry: (await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token))[0]
-      .list[0].id,
+    liveEntry: (
+      await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token)
+    )[0].list[0].id,
     // A pregnancy-diary post of the member's own, as the record editor publishes it.
     diaryPost: await saved<number>('diary post', '/web/bb/user/send_post', token, {
       image_list: 'https://example.com/a.png',

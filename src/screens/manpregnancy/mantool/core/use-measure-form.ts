@@ -35,6 +35,8 @@ export function useMeasureForm(profile: MeasureProfile) {
   const viewOnly = ref(false)
   const minDate = ref('1900-01-01')
   const load = ref<FormLoad>('idle')
+  /** The archive that fills the fixed rows did not answer: the page says so and offers to ask again. */
+  const archiveFailed = ref(false)
   const saveLock = createSubmitLock(0)
   const deleteLock = createSubmitLock(0)
   // The page leaves a second after a good save or delete, unless it has gone already.
@@ -63,6 +65,7 @@ export function useMeasureForm(profile: MeasureProfile) {
   async function loadArchive(): Promise<void> {
     if (!userId.value || !profile.fields.some((f) => f.fromArchive)) return
     const reply = await getFamilyArchiveDetail({ id: userId.value }).catch(() => undefined)
+    archiveFailed.value = reply?.code !== 10000 || !reply.data
     if (reply?.code !== 10000 || !reply.data) return
     const a = reply.data
     if (a.birth_date) minDate.value = a.birth_date
@@ -194,5 +197,7 @@ export function useMeasureForm(profile: MeasureProfile) {
     onSave,
     onDelete,
     retry: loadEntry,
+    archiveFailed,
+    retryArchive: loadArchive,
   }
 }
