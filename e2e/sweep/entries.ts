@@ -218,6 +218,8 @@ const entries: Record<string, SweepEntry> = {
   'manpregnancy/mantool/central-obesity/index': { query: 'userId={archive}&toolType=1' },
   'manpregnancy/mantool/central-obesity/add-and-edit': { query: 'userId={archive}' },
   'manpregnancy/mantool/central-obesity/result': { static: true },
+  'manpregnancy/manData/manData': {},
+  'manpregnancy/manData/medicalHistory': { query: 'type=1&ids=&content=' },
   'baby/healthRecord/medication-diary/list': { query: 'userId={archive}' },
   'baby/healthRecord/medication-diary/add': { query: 'userId={archive}', static: true },
   'baby/healthRecord/medication-diary/detail': { query: 'id={record.medicationPlan}' },

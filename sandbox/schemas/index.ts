@@ -32,6 +32,7 @@ import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
 import { manRecordSchema } from './man-record'
+import { manHealthSchema } from './man-health'
 import { healthClockSchema } from './health-clock'
 
 export interface TableSchema {
@@ -73,5 +74,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   commonDiseaseSchema,
   ovulationSchema,
   manRecordSchema,
+  manHealthSchema,
   healthClockSchema,
 ]
