@@ -220,6 +220,8 @@ const entries: Record<string, SweepEntry> = {
   'manpregnancy/mantool/central-obesity/result': { static: true },
   'manpregnancy/manData/manData': {},
   'manpregnancy/manData/medicalHistory': { query: 'type=1&ids=&content=' },
+  'manpregnancy/tubeBaby/index': {},
+  'manpregnancy/tubeBaby/reservation': { query: 'isThree=2' },
   'baby/healthRecord/medication-diary/list': { query: 'userId={archive}' },
   'baby/healthRecord/medication-diary/add': { query: 'userId={archive}', static: true },
   'baby/healthRecord/medication-diary/detail': { query: 'id={record.medicationPlan}' },
