@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { recognitionBloodLipid } from '@/api/health/man-record'
 import { usePicturePermit } from '@/components/h-authpup'
 import { usePictureUploads } from '@/components/h-picture-grid'
+import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { LIPID_KEYS, lipidsFlagged, type LipidKey } from '@/utils/man-measure/lipids'
 
@@ -14,7 +15,9 @@ export type LipidReading = Record<LipidKey, string>
 export function useLipidPhoto(form: Record<string, string>, viewOnly: () => boolean) {
   const permit = usePicturePermit()
   const photos = ref<string[]>([])
-  const uploads = usePictureUploads(photos, { max: 1, compress: true, permit: permit.permit })
+  // iOS offers camera and album in its own picker at once; elsewhere a sheet asks which first.
+  const sources = getSystemInfoSync().osName === 'ios' ? (['album'] as const) : (['camera', 'album'] as const)
+  const uploads = usePictureUploads(photos, { max: 1, compress: true, permit: permit.permit, sources })
   /** The reading waiting for the user's word, with the reader's own notice. */
   const reading = shallowRef<LipidReading>()
   const notice = ref('')
