@@ -35,6 +35,9 @@ export interface Ids {
 
 const entries: Record<string, SweepEntry> = {
   'pages/social/hotTopic': { query: 'hotTopicId=1' },
+  // The sign grid is drawn from its own table; the dictionary only renames cells when it answers.
+  'pagesAI/star-hall/horoscope/constellation': { query: 'constellationId=1', static: true },
+  'pagesAI/star-hall/horoscope/birthday': { static: true },
   'pages/social/allTopic': { query: 'isRefresh=1' },
   'pages/index/indexSearch': { query: 'isfocus=true' },
   'pages/index/indexSearchResult': { query: 'keyword=%E5%A5%B6%E7%B2%89' },

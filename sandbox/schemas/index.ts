@@ -34,6 +34,7 @@ import { ovulationSchema } from './ovulation'
 import { manRecordSchema } from './man-record'
 import { manHealthSchema } from './man-health'
 import { healthClockSchema } from './health-clock'
+import { starHallSchema } from './star-hall'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -76,4 +77,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   manRecordSchema,
   manHealthSchema,
   healthClockSchema,
+  starHallSchema,
 ]
