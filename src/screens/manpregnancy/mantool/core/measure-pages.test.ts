@@ -21,14 +21,14 @@ beforeEach(async () => {
   refusals = {}
   sandbox.addHook('preHandler', async (req, reply) => {
     if (!req.url.startsWith('/health/male/')) return
-    const answer = Object.entries(refusals).find(([part]) => req.url.includes(part))?.[1]()
-    if (answer) return reply.send(answer)
     const [path, search] = req.url.slice(7).split('?')
     const body =
       req.method === 'GET'
         ? Object.fromEntries(new URLSearchParams(search))
         : (req.body as Record<string, unknown>)
     calls.push({ path, body })
+    const answer = Object.entries(refusals).find(([part]) => req.url.includes(part))?.[1]()
+    if (answer) return reply.send(answer)
   })
   await sandbox.ready()
 })
@@ -143,6 +143,18 @@ describe('measure lists', () => {
     await open(`/manpregnancy/mantool/central-obesity/index?userId=${man()}`)
     await until(() => top().text().includes('记录加载失败'))
     expect(top().text()).not.toContain('暂无记录')
+  })
+
+  it('keeps the rows it shows when the reload on return fails', async () => {
+    await seed(P.waistAdd, { file_id: man(), record_date: '2026-11-02', gender: '1', waist: 88, hip: 98 })
+    await open(`/manpregnancy/mantool/central-obesity/index?userId=${man()}`)
+    await until(() => top().findAll('[data-test="history-row"]').length === 1)
+    refusals.getHistoryCentralObesity = () => ({ code: 500, message: 'x', data: null })
+    currentPage()?.hooks.show.forEach((fn) => fn())
+    await until(() => sent(P.waistHistory).length === 2)
+    await page?.settle()
+    expect(top().findAll('[data-test="history-row"]')).toHaveLength(1)
+    expect(top().text()).toContain('中心型肥胖前期')
   })
 })
 

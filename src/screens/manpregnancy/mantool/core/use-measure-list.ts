@@ -67,7 +67,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
     }
     archive.value = archives.find((a) => String(a.id) === fileId.value)
     void loadLatest()
-    list.reset()
+    // Page 1 again; what is shown stays until it answers, and stays when it fails.
     await list.refresh()
   }
 
