@@ -31,7 +31,7 @@ export type Records = Record<
   | 'uricAcid'
   | 'bloodLipid',
   number
-> & { scaleVerdict: string } & Record<
+> & { scaleVerdict: string } & { manOrder: number; manOrderSn: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
     number
   > &
@@ -284,6 +284,21 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     workout,
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
+    // An unpaid men's consultation order, as the pay page creates it.
+    ...(await saved<{ order_id: number; sn: string }>(
+      'men order',
+      '/web/man/pay.order/create_man_order',
+      token,
+      {
+        type: 2,
+        doctor_id: 3,
+        sex: 2,
+        age: 30,
+        disease_id: 5,
+        describe: '',
+        report_image: '',
+      },
+    ).then((o) => ({ manOrder: o.order_id, manOrderSn: o.sn }))),
     // The live pocket's opening entry, the first of the live statement.
     liveEntry: (
       await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token)

@@ -34,6 +34,7 @@ import { ovulationSchema } from './ovulation'
 import { manRecordSchema } from './man-record'
 import { manHealthSchema } from './man-health'
 import { healthClockSchema } from './health-clock'
+import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
 
 export interface TableSchema {
@@ -77,5 +78,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   manRecordSchema,
   manHealthSchema,
   healthClockSchema,
+  phoneHealthSchema,
   starHallSchema,
 ]
