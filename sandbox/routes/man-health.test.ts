@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { MAN_HEALTH_PATHS as P } from '@/api/man-health.paths'
+import { MENS_HEALTH_PATHS as P } from '@/api/mens-health.paths'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { HISTORY_OPTIONS } from './man-health'
@@ -44,9 +44,12 @@ const record = {
 
 describe('the man’s health record', () => {
   it('belongs to the login, whatever uid the body names', async () => {
-    expect(await post(1001, P.add, { ...record, uid: 1002 })).toMatchObject({ code: 10000 })
-    expect((await post(1002, P.get)).data).toBeNull()
-    expect((await post(1001, P.get)).data).toMatchObject({ uid: 1001, life_smoking_volume_text: '不吸烟' })
+    expect(await post(1001, P.addHealthData, { ...record, uid: 1002 })).toMatchObject({ code: 10000 })
+    expect((await post(1002, P.healthData)).data).toBeNull()
+    expect((await post(1001, P.healthData)).data).toMatchObject({
+      uid: 1001,
+      life_smoking_volume_text: '不吸烟',
+    })
   })
 
   it.each([
@@ -56,6 +59,6 @@ describe('the man’s health record', () => {
     [{ life_drink: 9 }, '请填写全部信息'],
     [{ name: '周1' }, '请输入真实姓名'],
   ])('refuses %j with code 0 and %s', async (change, message) => {
-    expect(await post(1001, P.add, { ...record, ...change })).toMatchObject({ code: 0, message })
+    expect(await post(1001, P.addHealthData, { ...record, ...change })).toMatchObject({ code: 0, message })
   })
 })

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { MAN_HEALTH_PATHS as P } from '@/api/man-health.paths'
+import { MENS_HEALTH_PATHS as P } from '@/api/mens-health.paths'
 import type { HistoryKind, HistoryOption } from '@/api/man-health.types'
 import { boundsRefusal } from '@/utils/man-measure/bounds'
 import { CHOICES, HISTORY_FIELDS, NONE_NAME, OTHER_NAME } from '@/utils/man-health/choices'
@@ -28,7 +28,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
   const db = ctx.db
   const uidOf = (req: FastifyRequest) => userOf(ctx, req)?.uid
 
-  app.get(at(P.config), async (req) => {
+  app.get(at(P.healthConfig), async (req) => {
     const kind = Number(fieldsOf(req).type) as HistoryKind
     return HISTORY_OPTIONS[kind] ? done(HISTORY_OPTIONS[kind]) : refuse('类型不正确', 0)
   })
@@ -44,7 +44,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     return { id: row.id, uid: row.uid, ...f, ...texts }
   }
 
-  app.post(at(P.get), async (req) => {
+  app.post(at(P.healthData), async (req) => {
     const uid = uidOf(req)
     if (uid === undefined) return notLoggedIn()
     const row = db.prepare('SELECT * FROM man_health_records WHERE uid = ?').get(uid) as
@@ -95,7 +95,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
   }
 
   // The record is the login's: a `uid` in the body is ignored.
-  app.post(at(P.add), async (req) => {
+  app.post(at(P.addHealthData), async (req) => {
     const uid = uidOf(req)
     if (uid === undefined) return notLoggedIn()
     const record = readRecord(req)
@@ -108,7 +108,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     return done(Number(lastInsertRowid), '保存成功')
   })
 
-  app.post(at(P.modify), async (req) => {
+  app.post(at(P.modifyHealthData), async (req) => {
     const uid = uidOf(req)
     if (uid === undefined) return notLoggedIn()
     const record = readRecord(req)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { MAN_RECORD_PATHS as P } from '@/api/health/man-record.paths'
+import { MALE_RECORD_PATHS as R } from '@/api/mens-health.paths'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { archivesOf } from './health-archive'
@@ -41,7 +41,7 @@ describe('men’s measurement records', () => {
       [410, '2026-12-02'],
       [430, '2026-12-03'],
     ] as const) {
-      const added = await call(1001, 'POST', P.uricAdd, {
+      const added = await call(1001, 'POST', R.addUricAcid, {
         file_id: man,
         record_date: day,
         ua,
@@ -49,29 +49,29 @@ describe('men’s measurement records', () => {
       expect(added).toMatchObject({ code: 10000, message: '保存成功' })
       expect(typeof added.data).toBe('number')
     }
-    const page1 = await call(1001, 'GET', P.uricHistory, { file_id: man, page: 1, limit: 2 })
+    const page1 = await call(1001, 'GET', R.historyUricAcid, { file_id: man, page: 1, limit: 2 })
     expect(page1.data.count).toBe(3)
     // Newest first; 430 is above the men's limit of 420.
     expect(page1.data.list.map((r: { ua: string; uaLevel: string }) => [r.ua, r.uaLevel])).toEqual([
       ['430', 'high'],
       ['410', 'normal'],
     ])
-    const last = await call(1001, 'GET', P.uricLast, { file_id: man })
+    const last = await call(1001, 'GET', R.lastUricAcid, { file_id: man })
     expect(last.data.ua).toBe('430')
   })
 
   it.each([
-    [P.uricAdd, { ua: 1200 }, '尿酸值应在50~1190μmol/L之间'],
-    [P.uricAdd, { ua: '' }, '请选择尿酸值'],
-    [P.bmrAdd, { age: 30, gender: '1', height: 250, weight: 70 }, '身高应在40~220cm之间'],
-    [P.bmrAdd, { age: 30, gender: '3', height: 170, weight: 70 }, '请选择性别'],
-    [P.lipidAdd, { tc: '52', ldl_c: '3', hdl_c: '1.2', tg: '1.1' }, '总胆固醇应在1.00~20.00mmol/L之间'],
+    [R.addUricAcid, { ua: 1200 }, '尿酸值应在50~1190μmol/L之间'],
+    [R.addUricAcid, { ua: '' }, '请选择尿酸值'],
+    [R.addBasalMetabolism, { age: 30, gender: '1', height: 250, weight: 70 }, '身高应在40~220cm之间'],
+    [R.addBasalMetabolism, { age: 30, gender: '3', height: 170, weight: 70 }, '请选择性别'],
+    [R.addBloodLipid, { tc: '52', ldl_c: '3', hdl_c: '1.2', tg: '1.1' }, '总胆固醇应在1.00~20.00mmol/L之间'],
     [
-      P.lipidAdd,
+      R.addBloodLipid,
       { tc: '5', ldl_c: '3', hdl_c: '1.2', tg: '1.1', ocr_res: '2', ocr_img: 'javascript:x' },
       '图片地址不正确',
     ],
-    [P.waistAdd, { gender: '1', waist: 90 }, '请选择臀围'],
+    [R.addCentralObesity, { gender: '1', waist: 90 }, '请选择臀围'],
   ])('refuses %s with %j', async (path, fields, message) => {
     const reply = await call(1001, 'POST', path, {
       file_id: idOf(1001, '陈志强'),
@@ -83,7 +83,7 @@ describe('men’s measurement records', () => {
 
   it('keeps one account out of another’s archives and entries', async () => {
     const man = idOf(1001, '陈志强')
-    const { data: id } = await call(1001, 'POST', P.bmrAdd, {
+    const { data: id } = await call(1001, 'POST', R.addBasalMetabolism, {
       file_id: man,
       record_date: '2026-12-01',
       age: 35,
@@ -91,21 +91,21 @@ describe('men’s measurement records', () => {
       height: 176,
       weight: '74.2',
     })
-    expect((await call(1002, 'GET', P.bmrHistory, { file_id: man, page: 1, limit: 10 })).message).toBe(
-      '档案不存在',
-    )
-    expect((await call(1002, 'POST', P.bmrDelete, { id })).message).toBe('记录不存在')
-    const own = await call(1001, 'GET', P.bmrOne, { file_id: man, id })
+    expect(
+      (await call(1002, 'GET', R.historyBasalMetabolism, { file_id: man, page: 1, limit: 10 })).message,
+    ).toBe('档案不存在')
+    expect((await call(1002, 'POST', R.delBasalMetabolism, { id })).message).toBe('记录不存在')
+    const own = await call(1001, 'GET', R.lastBasalMetabolism, { file_id: man, id })
     expect(own.data).toMatchObject({ height: '176', bmr: 1672 })
-    expect((await call(1001, 'POST', P.bmrDelete, { id })).code).toBe(10000)
+    expect((await call(1001, 'POST', R.delBasalMetabolism, { id })).code).toBe(10000)
   })
 
   it('answers a report photo with example values that say they are a stand-in', async () => {
-    const reply = await call(1001, 'GET', P.lipidRecognise, { url: 'http://127.0.0.1/oss/report.png' })
+    const reply = await call(1001, 'GET', R.recognitionBloodLipid, { url: 'http://127.0.0.1/oss/report.png' })
     expect(reply.data).toMatchObject({
       tc: expect.stringMatching(/^\d+\.\d\d$/),
       notice: expect.stringContaining('替身'),
     })
-    expect((await call(1001, 'GET', P.lipidRecognise, { url: 'file:///etc/passwd' })).code).toBe(10001)
+    expect((await call(1001, 'GET', R.recognitionBloodLipid, { url: 'file:///etc/passwd' })).code).toBe(10001)
   })
 })

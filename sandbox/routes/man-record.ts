@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
-import { MAN_RECORD_PATHS as P } from '@/api/health/man-record.paths'
+import { MALE_RECORD_PATHS as R } from '@/api/mens-health.paths'
 import type { ManMeasureKind } from '@/api/health/man-record.types'
 import { boundsRefusal, type MeasureField } from '@/utils/man-measure/bounds'
 import {
@@ -158,24 +158,54 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
   ][] = [
     [
       'lipid',
-      { history: P.lipidHistory, one: P.lipidOne, add: P.lipidAdd, edit: P.lipidEdit, del: P.lipidDelete },
+      {
+        history: R.historyBloodLipid,
+        one: R.editBloodLipid,
+        add: R.addBloodLipid,
+        edit: R.editBloodLipid,
+        del: R.deleteBloodLipid,
+      },
     ],
     [
       'uric',
       {
-        history: P.uricHistory,
-        one: P.uricOne,
-        add: P.uricAdd,
-        edit: P.uricEdit,
-        del: P.uricDelete,
-        last: P.uricLast,
+        history: R.historyUricAcid,
+        one: R.editUricAcid,
+        add: R.addUricAcid,
+        edit: R.editUricAcid,
+        del: R.deleteUricAcid,
+        last: R.lastUricAcid,
       },
     ],
-    ['bmr', { history: P.bmrHistory, one: P.bmrOne, add: P.bmrAdd, edit: P.bmrEdit, del: P.bmrDelete }],
-    ['fat', { history: P.fatHistory, one: P.fatOne, add: P.fatAdd, edit: P.fatEdit, del: P.fatDelete }],
+    [
+      'bmr',
+      {
+        history: R.historyBasalMetabolism,
+        one: R.lastBasalMetabolism,
+        add: R.addBasalMetabolism,
+        edit: R.editBasalMetabolism,
+        del: R.delBasalMetabolism,
+      },
+    ],
+    [
+      'fat',
+      {
+        history: R.historyBodyFat,
+        one: R.lastBodyFat,
+        add: R.addBodyFat,
+        edit: R.editBodyFat,
+        del: R.delBodyFat,
+      },
+    ],
     [
       'waist',
-      { history: P.waistHistory, one: P.waistOne, add: P.waistAdd, edit: P.waistEdit, del: P.waistDelete },
+      {
+        history: R.historyCentralObesity,
+        one: R.lastCentralObesity,
+        add: R.addCentralObesity,
+        edit: R.editCentralObesity,
+        del: R.delCentralObesity,
+      },
     ],
   ]
   const slash = (path: string) => (path.startsWith('/') ? path : `/${path}`)
@@ -250,7 +280,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
 
   // A stand-in for the lab-report reader: it reads nothing, and gives the same four plausible values
   // for the same picture, saying so.
-  app.get(slash(P.lipidRecognise), async (req) => {
+  app.get(slash(R.recognitionBloodLipid), async (req) => {
     if (userOf(ctx, req) === undefined) return notLoggedIn()
     const url = String(fieldsOf(req).url ?? '')
     if (!isPicture(url)) return refuse('图片地址不正确')

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { HISTORY_OPTIONS } from '@sandbox/routes/man-health'
-import { MAN_HEALTH_PATHS as P } from '@/api/man-health.paths'
+import { MENS_HEALTH_PATHS as P } from '@/api/mens-health.paths'
 import { currentPage } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -61,7 +61,7 @@ const FULL = {
 async function seedRecord(): Promise<void> {
   const reply = await sandbox.inject({
     method: 'POST',
-    url: `/web/${P.add}`,
+    url: `/web/${P.addHealthData}`,
     payload: { ...FULL, uid: 1002 },
     headers: { Authorization: issueToken(sandbox.sandbox, 1001) },
   })

@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { addHealthData, getHealthData, getMensHealthConfig, modifyHealthData } from '@/api/man-health'
+import { addHealthData, getHealthData, getMensHealthConfig, modifyHealthData } from '@/api/mens-health'
 import {
   HISTORY_KINDS,
   type HistoryKind,
@@ -71,10 +71,10 @@ export function useManData() {
       if (good(reply?.code) && Array.isArray(reply?.data)) lists[kind] = reply.data
     }
     options.value = lists
-    const reply = await getHealthData().catch(() => undefined)
+    const reply = await getHealthData({}).catch(() => undefined)
     // No answer, or a refusal, is a failed load: an empty form would read as "nothing saved".
     if (!reply || !good(reply.code)) return void (state.value = 'error')
-    if (reply.data) fill(reply.data)
+    if (reply.data) fill(reply.data as MensHealthRecord)
     state.value = 'done'
   }
 
@@ -138,7 +138,8 @@ export function useManData() {
       HISTORY_KINDS.some((k) => chosen[k].length === 0)
     if (incomplete) return showToast({ title: '请填写全部信息', icon: 'none' })
     await lock.run(async () => {
-      const reply = await (record.id ? modifyHealthData(record) : addHealthData(record)).catch(
+      const { id } = record
+      const reply = await (id ? modifyHealthData({ ...record, id }) : addHealthData(record)).catch(
         () => undefined,
       )
       if (good(reply?.code)) return void back()

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { archivesOf } from '@sandbox/routes/health-archive'
-import { MAN_RECORD_PATHS as P } from '@/api/health/man-record.paths'
+import { MALE_RECORD_PATHS as R } from '@/api/mens-health.paths'
 import { createLocalFilePath } from '@/kit/request'
 import { currentPage } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
@@ -121,7 +121,7 @@ describe('blood lipids read from a report photo', () => {
   it('in view-only mode the photo entry and the value rows do nothing', async () => {
     const reply = await sandbox.inject({
       method: 'POST',
-      url: `/health${P.lipidAdd}`,
+      url: `/health${R.addBloodLipid}`,
       payload: { file_id: man(), record_date: '2026-11-01', tc: '5', ldl_c: '3', hdl_c: '1.2', tg: '1.1' },
       headers: { token: issueToken(sandbox.sandbox, 1001) },
     })

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { archivesOf } from '@sandbox/routes/health-archive'
-import { MAN_RECORD_PATHS as P } from '@/api/health/man-record.paths'
+import { MALE_RECORD_PATHS as R } from '@/api/mens-health.paths'
 import { setStorageSync } from '@/kit/storage'
 import { back, currentPage, getCurrentPages } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
@@ -82,7 +82,7 @@ const confirmModal = async () => {
 describe('measure lists', () => {
   it('lists the route’s archive, not the health home’s, and pages up to the total', async () => {
     for (let d = 1; d <= 12; d++)
-      await seed(P.uricAdd, {
+      await seed(R.addUricAcid, {
         file_id: man(),
         record_date: `2026-11-${String(d).padStart(2, '0')}`,
         ua: 300 + d * 10,
@@ -91,7 +91,7 @@ describe('measure lists', () => {
       setStorageSync('fileUserData', { id: woman(), name: '林晓雨' }),
     )
     await until(() => top().findAll('[data-test="history-row"]').length === 10)
-    expect(sent(P.uricHistory).map((c) => c.body.file_id)).toEqual([String(man())])
+    expect(sent(R.historyUricAcid).map((c) => c.body.file_id)).toEqual([String(man())])
     expect(top().text()).toContain('共12条')
     // The latest entry drives the gauge: 420 is a man's upper limit, still normal.
     expect(top().get('[data-test="uric-gauge"]').text()).toMatch(/420 μmol\/L\s+正常/)
@@ -105,11 +105,11 @@ describe('measure lists', () => {
     await until(() => top().findAll('[data-test="history-row"]').length === 12)
     reachBottom()
     await page?.settle()
-    expect(sent(P.uricHistory).map((c) => c.body.page)).toEqual(['1', '2'])
+    expect(sent(R.historyUricAcid).map((c) => c.body.page)).toEqual(['1', '2'])
   })
 
   it('deletes a row after confirmation and keeps it when the server refuses', async () => {
-    const id = await seed(P.fatAdd, {
+    const id = await seed(R.addBodyFat, {
       file_id: man(),
       record_date: '2026-11-02',
       gender: '1',
@@ -135,7 +135,7 @@ describe('measure lists', () => {
     await top().get('.swipe-row__del').trigger('click')
     await confirmModal()
     await until(() => top().findAll('[data-test="history-row"]').length === 0)
-    expect(sent(P.fatDelete).at(-1)?.body).toMatchObject({ id, file_id: String(man()) })
+    expect(sent(R.delBodyFat).at(-1)?.body).toMatchObject({ id, file_id: String(man()) })
   })
 
   it('shows a failed history as failed, not as empty', async () => {
@@ -146,12 +146,18 @@ describe('measure lists', () => {
   })
 
   it('keeps the rows it shows when the reload on return fails', async () => {
-    await seed(P.waistAdd, { file_id: man(), record_date: '2026-11-02', gender: '1', waist: 88, hip: 98 })
+    await seed(R.addCentralObesity, {
+      file_id: man(),
+      record_date: '2026-11-02',
+      gender: '1',
+      waist: 88,
+      hip: 98,
+    })
     await open(`/manpregnancy/mantool/central-obesity/index?userId=${man()}`)
     await until(() => top().findAll('[data-test="history-row"]').length === 1)
     refusals.getHistoryCentralObesity = () => ({ code: 500, message: 'x', data: null })
     currentPage()?.hooks.show.forEach((fn) => fn())
-    await until(() => sent(P.waistHistory).length === 2)
+    await until(() => sent(R.historyCentralObesity).length === 2)
     await page?.settle()
     expect(top().findAll('[data-test="history-row"]')).toHaveLength(1)
     expect(top().text()).toContain('中心型肥胖前期')
@@ -193,8 +199,8 @@ describe('measure forms', () => {
     await top().get('[data-test="save"]').trigger('click')
     await top().get('[data-test="save"]').trigger('click')
     await until(() => shownToast() === '保存成功')
-    expect(sent(P.bmrAdd)).toHaveLength(1)
-    expect(sent(P.bmrAdd)[0].body).toMatchObject({
+    expect(sent(R.addBasalMetabolism)).toHaveLength(1)
+    expect(sent(R.addBasalMetabolism)[0].body).toMatchObject({
       file_id: String(man()),
       gender: '1',
       height: '176',
@@ -204,7 +210,7 @@ describe('measure forms', () => {
   })
 
   it('does not go back a second time when the user left before the form did', async () => {
-    const id = await seed(P.waistAdd, {
+    const id = await seed(R.addCentralObesity, {
       file_id: man(),
       record_date: '2026-11-02',
       gender: '1',
@@ -247,7 +253,7 @@ describe('measure forms', () => {
     ['id and isshow "false"', true, true],
     ['isshow without id', false, false],
   ])('with %s the form is view-only: %s', async (_, withId, inert) => {
-    const id = await seed(P.waistAdd, {
+    const id = await seed(R.addCentralObesity, {
       file_id: man(),
       record_date: '2026-11-02',
       gender: '1',

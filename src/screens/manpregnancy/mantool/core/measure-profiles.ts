@@ -25,7 +25,7 @@ import {
   getLastBasalMetabolism,
   getLastBodyFat,
   getLastCentralObesity,
-} from '@/api/health/man-record'
+} from '@/api/mens-health'
 import type {
   ManHistory,
   ManHistoryQuery,

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { recognitionBloodLipid } from '@/api/health/man-record'
+import { recognitionBloodLipid } from '@/api/mens-health'
+import type { LipidRecognition } from '@/api/health/man-record.types'
 import { usePicturePermit } from '@/components/h-authpup'
 import { usePictureUploads } from '@/components/h-picture-grid'
 import { getSystemInfoSync } from '@/kit/system'
@@ -38,7 +39,8 @@ export function useLipidPhoto(form: Record<string, string>, viewOnly: () => bool
     const reply = await recognitionBloodLipid({ url }).catch(() => undefined)
     setTimeout(hideLoading, 1000)
     busy.value = false
-    const data = reply?.data
+    // The stand-in adds a notice of its own to the four values.
+    const data = reply?.data as LipidRecognition | null | undefined
     if (reply?.code !== 10000 || !data) return showToast({ title: '识别失败，请手动输入', icon: 'none' })
     if (Array.isArray(data)) return showToast({ title: '图片识别失败', icon: 'none' })
     reading.value = Object.fromEntries(LIPID_KEYS.map((k) => [k, String(data[k] ?? '')])) as LipidReading

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getFamilyArchiveList } from '@/api/health/archive'
 import type { FamilyArchive } from '@/types/family-archive'
-import { getLastUricAcid } from '@/api/health/man-record'
+import { getLastUricAcid } from '@/api/mens-health'
 import { useUserStore } from '@/stores/user'
 import { getStorageSync } from '@/kit/storage'
 import { push } from '@/kit/router'
