@@ -34,6 +34,7 @@ import { ovulationSchema } from './ovulation'
 import { manRecordSchema } from './man-record'
 import { manHealthSchema } from './man-health'
 import { healthClockSchema } from './health-clock'
+import { tarotSchema } from './tarot'
 import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
 
@@ -78,6 +79,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   manRecordSchema,
   manHealthSchema,
   healthClockSchema,
+  tarotSchema,
   phoneHealthSchema,
   starHallSchema,
 ]
