@@ -27,7 +27,9 @@ export type Records = Record<
   | 'refundRequest'
   | 'liveEntry'
   | 'medicationPlan'
-  | 'diaryPost',
+  | 'diaryPost'
+  | 'uricAcid'
+  | 'bloodLipid',
   number
 > & { scaleVerdict: string; tarotRecord: string } & { manOrder: number; manOrderSn: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
@@ -250,7 +252,23 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
 
+  const uricAcid = await saved<number>('uric acid', '/health/male/Record/addUricAcid', token, {
+    file_id: archive,
+    record_date: chinaDay(),
+    ua: 380,
+  })
+  const bloodLipid = await saved<number>('blood lipids', '/health/male/Record/addBloodLipid', token, {
+    file_id: archive,
+    record_date: chinaDay(),
+    tc: '5.40',
+    ldl_c: '3.10',
+    hdl_c: '1.20',
+    tg: '1.50',
+  })
+
   return {
+    uricAcid,
+    bloodLipid,
     medicationPlan: medicationPlan.id,
     assist: assist.data.assist_id,
     ...reviewed,

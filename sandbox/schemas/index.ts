@@ -31,6 +31,8 @@ import { childCareSchema } from './child-care'
 import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
+import { manRecordSchema } from './man-record'
+import { manHealthSchema } from './man-health'
 import { healthClockSchema } from './health-clock'
 import { tarotSchema } from './tarot'
 import { phoneHealthSchema } from './phone-health'
@@ -74,6 +76,8 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   medicationSchema,
   commonDiseaseSchema,
   ovulationSchema,
+  manRecordSchema,
+  manHealthSchema,
   healthClockSchema,
   tarotSchema,
   phoneHealthSchema,
