@@ -32,6 +32,7 @@ import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
 import { healthClockSchema } from './health-clock'
+import { aiNameSchema } from './ai-name'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -72,4 +73,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   commonDiseaseSchema,
   ovulationSchema,
   healthClockSchema,
+  aiNameSchema,
 ]
