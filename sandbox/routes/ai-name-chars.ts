@@ -9,7 +9,13 @@ export interface NameChar {
   words: string[]
 }
 
-const c = (char: string, element: FiveElement, lean: NameChar['lean'], meaning: string, words: string): NameChar => ({
+const c = (
+  char: string,
+  element: FiveElement,
+  lean: NameChar['lean'],
+  meaning: string,
+  words: string,
+): NameChar => ({
   char,
   element,
   lean,

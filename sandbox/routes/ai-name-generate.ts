@@ -12,11 +12,13 @@ export function avoidedChars(avoidWords: unknown): Set<string> {
 }
 
 const choice = (value: unknown): number | undefined => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
   return Number.isInteger(n) ? n : undefined
 }
 
-const toneOf = (char: string): number => Number(pinyin(char, { toneType: 'num', type: 'array' })[0]?.slice(-1)) || 0
+const toneOf = (char: string): number =>
+  Number(pinyin(char, { toneType: 'num', type: 'array' })[0]?.slice(-1)) || 0
 const plain = (char: string): string => pinyin(char, { toneType: 'none', type: 'array' })[0] ?? char
 
 /** A seeded order, so a job's names are the same whenever they are read. */
@@ -53,8 +55,12 @@ export function generateNames(condition: NameCondition, seed: number): Generated
   const excluded = gender === 1 ? 'f' : gender === 2 ? 'm' : undefined
 
   const score = (ch: NameChar) =>
-    (wanted.includes(ch.element) ? 3 : 0) + ch.words.filter((w) => words.has(w)).length + seededScore(seed, ch.char)
-  const pool = NAME_CHARS.filter((ch) => !avoid.has(ch.char) && ch.lean !== excluded).sort((a, b) => score(b) - score(a))
+    (wanted.includes(ch.element) ? 3 : 0) +
+    ch.words.filter((w) => words.has(w)).length +
+    seededScore(seed, ch.char)
+  const pool = NAME_CHARS.filter((ch) => !avoid.has(ch.char) && ch.lean !== excluded).sort(
+    (a, b) => score(b) - score(a),
+  )
 
   const lengths = lengthWish === 1 ? [1] : lengthWish === 2 ? [2] : [2, 1]
   const picked: NameChar[][] = []
@@ -65,7 +71,9 @@ export function generateNames(condition: NameCondition, seed: number): Generated
       if (!used.has(pool[i].char) && soundsWell(surname, [pool[i].char])) picked.push([pool[i]])
       continue
     }
-    const second = pool.find((ch, j) => j > i && !used.has(ch.char) && soundsWell(surname, [pool[i].char, ch.char]))
+    const second = pool.find(
+      (ch, j) => j > i && !used.has(ch.char) && soundsWell(surname, [pool[i].char, ch.char]),
+    )
     if (!second || used.has(pool[i].char)) continue
     picked.push([pool[i], second])
     used.add(pool[i].char).add(second.char)
@@ -81,9 +89,10 @@ export function generateNames(condition: NameCondition, seed: number): Generated
     return {
       fullName,
       pinyin: pinyin(fullName, { surname: 'head' }),
-      tags: [...fills.map((e) => `五行补${e}`), ...given.flatMap((g) => g.words.filter((w) => words.has(w)))].filter(
-        (t, i, all) => all.indexOf(t) === i,
-      ),
+      tags: [
+        ...fills.map((e) => `五行补${e}`),
+        ...given.flatMap((g) => g.words.filter((w) => words.has(w))),
+      ].filter((t, i, all) => all.indexOf(t) === i),
       characters: given.map((g) => ({
         char: g.char,
         pinyin: pinyin(g.char),

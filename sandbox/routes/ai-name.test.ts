@@ -17,17 +17,31 @@ beforeEach(() => app.inject({ method: 'POST', url: '/__sandbox/reset' }))
 afterAll(() => app.close())
 
 const base = '/ai-companion/api/ai/generate-name/'
-async function call<T>(uid: number, method: 'GET' | 'POST', path: string, payload?: object, requestId?: string) {
+async function call<T>(
+  uid: number,
+  method: 'GET' | 'POST',
+  path: string,
+  payload?: object,
+  requestId?: string,
+) {
   const headers: Record<string, string> = { authorization: `Bearer ${issueToken(app.sandbox, uid)}` }
   if (requestId) headers['x-request-id'] = requestId
   const res = await app.inject({ method, url: `${base}${path}`, headers, payload })
   return res.json<{ code: number; msg?: string; data: T }>()
 }
-const advance = (ms: number) => app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: ms } })
+const advance = (ms: number) =>
+  app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advance: ms } })
 
 const condition = (over: Partial<NameCondition> = {}): NameCondition => ({
   surname: '李',
-  birthInfo: { isBorn: 1, type: 'solar', date: '2024-02-04', solarDate: '2024-02-04', hour: 18, minute: '05' },
+  birthInfo: {
+    isBorn: 1,
+    type: 'solar',
+    date: '2024-02-04',
+    solarDate: '2024-02-04',
+    hour: 18,
+    minute: '05',
+  },
   gender: 2,
   nameLength: 2,
   nameStyle: ['清新'],
@@ -80,7 +94,13 @@ describe('name generation', () => {
 
 describe('naming jobs', () => {
   it('runs a job to its names, lists it and keeps it per member', async () => {
-    const made = await call<{ recordId: number }>(1001, 'POST', 'generate', condition({ avoidWords: '清' }), 'gen-0001-aaaa-bbbb')
+    const made = await call<{ recordId: number }>(
+      1001,
+      'POST',
+      'generate',
+      condition({ avoidWords: '清' }),
+      'gen-0001-aaaa-bbbb',
+    )
     const id = made.data.recordId
     expect((await call<{ status: number }>(1001, 'GET', `queryStatus/${id}`)).data.status).toBe(0)
     expect((await call(1001, 'GET', `result/${id}`)).code).not.toBe(10000)
@@ -89,32 +109,54 @@ describe('naming jobs', () => {
     const names = (await call<GeneratedName[]>(1001, 'GET', `result/${id}`)).data
     expect(names.every((n) => !n.fullName.includes('清'))).toBe(true)
     const list = (await call<NameRecordPage>(1001, 'GET', 'list?pageNum=1&pageSize=20')).data
-    expect(list.records[0]).toMatchObject({ recordId: id, status: 2, genderStr: '女孩', nameLengthStr: '双字名' })
+    expect(list.records[0]).toMatchObject({
+      recordId: id,
+      status: 2,
+      genderStr: '女孩',
+      nameLengthStr: '双字名',
+    })
     expect(list.records[0].nameList).toEqual(names.map((n) => n.fullName))
     expect((await call(1002, 'GET', `result/${id}`)).code).not.toBe(10000)
-    expect((await call(1001, 'GET', `getCondition/${id}`)).data).toMatchObject({ surname: '李', avoidWords: '清' })
+    expect((await call(1001, 'GET', `getCondition/${id}`)).data).toMatchObject({
+      surname: '李',
+      avoidWords: '清',
+    })
   })
 
   it('charges a start once, a re-run of a failed or cancelled job not again, a re-run of a done one anew', async () => {
-    await app.inject({ method: 'POST', url: '/ai-companion/__test/ai-name', payload: { uid: 1001, failNext: 1 } })
-    const first = (await call<{ recordId: number }>(1001, 'POST', 'generate', condition(), 'gen-0002-aaaa-bbbb')).data
+    await app.inject({
+      method: 'POST',
+      url: '/ai-companion/__test/ai-name',
+      payload: { uid: 1001, failNext: 1 },
+    })
+    const first = (
+      await call<{ recordId: number }>(1001, 'POST', 'generate', condition(), 'gen-0002-aaaa-bbbb')
+    ).data
     // The same tap sent again is the same job.
-    const again = (await call<{ recordId: number }>(1001, 'POST', 'generate', condition(), 'gen-0002-aaaa-bbbb')).data
+    const again = (
+      await call<{ recordId: number }>(1001, 'POST', 'generate', condition(), 'gen-0002-aaaa-bbbb')
+    ).data
     expect(again.recordId).toBe(first.recordId)
     await advance(AI_NAME_JOB_MS)
     expect((await call<{ status: number }>(1001, 'GET', `queryStatus/${first.recordId}`)).data.status).toBe(3)
     expect(chargesOf(app.sandbox, 1001)).toBe(1)
 
-    const rerun = (await call<{ recordId: number }>(1001, 'POST', `renew/${first.recordId}`, {}, 'renew-0001-aaaa-bb')).data
+    const rerun = (
+      await call<{ recordId: number }>(1001, 'POST', `renew/${first.recordId}`, {}, 'renew-0001-aaaa-bb')
+    ).data
     expect(rerun.recordId).not.toBe(first.recordId)
     expect((await call(1001, 'POST', `cancel/${rerun.recordId}`, {}, 'cancel-001-aaaa-bb')).code).toBe(10000)
     expect((await call<{ status: number }>(1001, 'GET', `queryStatus/${rerun.recordId}`)).data.status).toBe(4)
-    const third = (await call<{ recordId: number }>(1001, 'POST', `renew/${rerun.recordId}`, {}, 'renew-0002-aaaa-bb')).data
+    const third = (
+      await call<{ recordId: number }>(1001, 'POST', `renew/${rerun.recordId}`, {}, 'renew-0002-aaaa-bb')
+    ).data
     expect(chargesOf(app.sandbox, 1001)).toBe(1)
 
     await advance(AI_NAME_JOB_MS)
     expect((await call<{ status: number }>(1001, 'GET', `queryStatus/${third.recordId}`)).data.status).toBe(2)
-    expect((await call(1001, 'POST', `cancel/${third.recordId}`, {}, 'cancel-002-aaaa-bb')).code).not.toBe(10000)
+    expect((await call(1001, 'POST', `cancel/${third.recordId}`, {}, 'cancel-002-aaaa-bb')).code).not.toBe(
+      10000,
+    )
     await call(1001, 'POST', `renew/${third.recordId}`, {}, 'renew-0003-aaaa-bb')
     expect(chargesOf(app.sandbox, 1001)).toBe(2)
   })

@@ -31,7 +31,9 @@ interface JobRow {
 const GENDER_WORDS: Record<string, string> = { '1': '男孩', '2': '女孩', '0': '不限' }
 const LENGTH_WORDS: Record<string, string> = { '1': '单字名', '2': '双字名', '0': '不限' }
 const wordOf = (table: Record<string, string>, value: unknown) =>
-  typeof value === 'number' || (typeof value === 'string' && value.trim()) ? (table[String(value)] ?? null) : null
+  typeof value === 'number' || (typeof value === 'string' && value.trim())
+    ? (table[String(value)] ?? null)
+    : null
 
 const SURNAME = /^[\u4e00-\u9fa5]{1,10}$/
 
@@ -42,7 +44,8 @@ function conditionProblem(body: unknown): string | undefined {
   if (typeof c.surname !== 'string' || !SURNAME.test(c.surname.trim())) return '请输入正确的姓氏'
   if (c.avoidWords !== undefined && (typeof c.avoidWords !== 'string' || c.avoidWords.length > 20))
     return '避免用字最多20个字'
-  if (c.other !== undefined && (typeof c.other !== 'string' || c.other.length > 100)) return '其他期待最多100个字'
+  if (c.other !== undefined && (typeof c.other !== 'string' || c.other.length > 100))
+    return '其他期待最多100个字'
   for (const list of [c.nameStyle, c.meaning])
     if (list !== undefined && (!Array.isArray(list) || list.length > 3)) return '风格和寓意最多选择3个'
   return undefined
@@ -74,7 +77,9 @@ function settle(ctx: SandboxContext, row: JobRow): JobRow {
     names = JSON.stringify(status === 2 ? generated : [])
   }
   if (status === row.status) return row
-  ctx.db.prepare('UPDATE ai_name_jobs SET status = ?, names = ? WHERE record_id = ?').run(status, names, row.record_id)
+  ctx.db
+    .prepare('UPDATE ai_name_jobs SET status = ?, names = ? WHERE record_id = ?')
+    .run(status, names, row.record_id)
   return { ...row, status, names }
 }
 
@@ -86,7 +91,9 @@ function startJob(ctx: SandboxContext, member: number, condition: NameCondition,
   const now = ctx.clock.now()
   return ctx.db.transaction(() => {
     ctx.db
-      .prepare('INSERT OR IGNORE INTO ai_name_charges (charge_key, member, units, created_at) VALUES (?, ?, 1, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO ai_name_charges (charge_key, member, units, created_at) VALUES (?, ?, 1, ?)',
+      )
       .run(chargeKey, member, now)
     const made = ctx.db
       .prepare(
@@ -122,8 +129,9 @@ function recordOf(row: JobRow): NameRecord {
 
 /** How many naming charges a member has paid: one per started condition, none for a re-run of a failed job. */
 export const chargesOf = (ctx: SandboxContext, member: number): number =>
-  ctx.db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM ai_name_charges WHERE member = ?').get(member)
-    ?.n ?? 0
+  ctx.db
+    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM ai_name_charges WHERE member = ?')
+    .get(member)?.n ?? 0
 
 /**
  * AI baby naming's stand-in: each generate is a job kept in SQLite per member, charged once under its
@@ -139,7 +147,10 @@ export const aiNameArea = defineArea({
       if (!user) return notLoggedIn()
       const problem = conditionProblem(req.body)
       if (problem) return fail(problem)
-      const condition = { ...(req.body as NameCondition), surname: (req.body as NameCondition).surname.trim() }
+      const condition = {
+        ...(req.body as NameCondition),
+        surname: (req.body as NameCondition).surname.trim(),
+      }
       return ok({ recordId: startJob(ctx, user.uid, condition, `generate:${user.uid}:${requestIdOf(req)}`) })
     })
 
@@ -175,7 +186,8 @@ export const aiNameArea = defineArea({
       if (!user) return notLoggedIn()
       const job = jobOf(ctx, user.uid, req.params.id)
       if (!job) return fail('记录不存在')
-      if (job.status !== 2) return fail(job.status === 4 ? '本次生成已取消' : job.status === 3 ? '生成失败' : '名字还在生成中')
+      if (job.status !== 2)
+        return fail(job.status === 4 ? '本次生成已取消' : job.status === 3 ? '生成失败' : '名字还在生成中')
       return ok(JSON.parse(job.names))
     })
 
@@ -192,8 +204,9 @@ export const aiNameArea = defineArea({
       const page = Math.max(1, Number(req.query.pageNum) || 1)
       const size = Math.min(50, Math.max(1, Number(req.query.pageSize) || 20))
       const total =
-        ctx.db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM ai_name_jobs WHERE member = ?').get(user.uid)
-          ?.n ?? 0
+        ctx.db
+          .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM ai_name_jobs WHERE member = ?')
+          .get(user.uid)?.n ?? 0
       const rows = ctx.db
         .prepare<[number, number, number], JobRow>(
           'SELECT * FROM ai_name_jobs WHERE member = ? ORDER BY record_id DESC LIMIT ? OFFSET ?',

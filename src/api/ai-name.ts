@@ -1,6 +1,12 @@
 import type { ApiResponse } from './envelope'
 import { AI_NAME_PATHS as P } from './ai-name.paths'
-import type { GeneratedName, NameCondition, NameJobStatus, NameRecordPage, NameRecordQuery } from './ai-name.types'
+import type {
+  GeneratedName,
+  NameCondition,
+  NameJobStatus,
+  NameRecordPage,
+  NameRecordQuery,
+} from './ai-name.types'
 import { http } from '@/http'
 
 type Id = string | number
@@ -31,8 +37,19 @@ export const getNameResult = (recordId: Id) =>
     data: { recordId },
   })
 export const renewNameRecord = (recordId: Id, requestId?: string) =>
-  http<RecordReply>({ url: `${P.renew}${recordId}`, method: 'POST', requestType: 'ai', data: { recordId }, requestId })
+  http<RecordReply>({
+    url: `${P.renew}${recordId}`,
+    method: 'POST',
+    requestType: 'ai',
+    data: { recordId },
+    requestId,
+  })
 export const getNameRecordList = (data: NameRecordQuery) =>
   http<ApiResponse<NameRecordPage | null>>({ url: P.list, method: 'GET', requestType: 'ai', data })
 export const cancelNameGeneration = (recordId: Id) =>
-  http<ApiResponse<null>>({ url: `${P.cancel}${recordId}`, method: 'POST', requestType: 'ai', data: { recordId } })
+  http<ApiResponse<null>>({
+    url: `${P.cancel}${recordId}`,
+    method: 'POST',
+    requestType: 'ai',
+    data: { recordId },
+  })

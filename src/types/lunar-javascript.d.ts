@@ -26,7 +26,14 @@ declare module 'lunar-javascript' {
   }
   export const Solar: {
     fromYmd(year: number, month: number, day: number): SolarDay
-    fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): SolarDay
+    fromYmdHms(
+      year: number,
+      month: number,
+      day: number,
+      hour: number,
+      minute: number,
+      second: number,
+    ): SolarDay
   }
   export const Lunar: {
     /** `month` negative for the leap month; throws for a day the month does not have. */
