@@ -64,11 +64,13 @@ describe('blood-type analysis', () => {
     await relaunch('/pagesAI/blood-type/index')
   })
 
-  it('leaves for the home when the groups cannot be loaded', async () => {
+  it('says the groups did not come and asks again on a retry', async () => {
     sandbox.sandbox.faults.add({ path: '/ai-companion/api/user/blood/types', mode: 'fail', count: 5 })
-    await open('/pagesAI/blood-type/choose-blood', ['/pagesAI/blood-type/index'])
-    await until(() => currentPage()?.route === 'pagesAI/blood-type/index')
-    expect(shownToast()).toBe('获取血型列表失败')
+    const p = await open('/pagesAI/blood-type/choose-blood', ['/pagesAI/blood-type/index'])
+    await until(() => p.top().text().includes('获取血型列表失败'))
+    sandbox.sandbox.faults.clear()
+    await p.top().find('.h-load-state button').trigger('click')
+    await until(() => el(p, 'select-card-A').exists())
   })
 
   it('draws the persona with bars limited to the scale and no scene box without a scene', async () => {
@@ -100,9 +102,10 @@ describe('blood-type analysis', () => {
   })
 
   it('says a lost result is gone and starts the flow again', async () => {
-    await open('/pagesAI/blood-type/outcome')
-    await until(() => currentPage()?.route === 'pagesAI/blood-type/index')
+    const p = await open('/pagesAI/blood-type/outcome')
     expect(shownToast()).toBe('结果已失效，请重新测试')
+    await el(p, 'blood-retest').trigger('click')
+    await until(() => currentPage()?.route === 'pagesAI/blood-type/index')
   })
 })
 

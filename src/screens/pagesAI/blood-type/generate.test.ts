@@ -5,7 +5,7 @@ import { buildSandbox } from '@sandbox/app'
 import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, shownToast } from '@/test-utils/session'
+import { loggedIn } from '@/test-utils/session'
 import { bloodResult } from '../composables/blood-result'
 
 let page: MountedPage | undefined
@@ -76,10 +76,16 @@ describe('analysis steps', () => {
     expect(bloodResult.get()?.personaName).toBe('元气行动领航员')
   })
 
-  it('goes back to the home after the steps when the analysis is refused', async () => {
-    await openSteps('bloodCode=X&statusCode=energetic')
-    await run(8100)
+  it('says at once that a refused analysis failed, and leaves for the home from its bar', async () => {
+    const p = await openSteps('bloodCode=X&statusCode=energetic')
+    for (let t = 0; t < 10_000 && !p.top().text().includes('解析失败，请重试'); t += 250) await run(250)
+    expect(p.top().text()).toContain('解析失败，请重试')
+    expect(p.top().find('[data-test="blood-step-1"]').exists()).toBe(false)
+    await run(9000)
+    expect(currentPage()?.route).toBe('pagesAI/blood-type/generate')
+    await p.top().find('[data-test="test-navbar-back"]').trigger('click')
+    await run(1)
+    await p.top().find('[data-test="exit-dialog-confirm"]').trigger('click')
     await landed('pagesAI/blood-type/index')
-    expect(shownToast()).toBe('解析失败，请重试')
   })
 })

@@ -19,6 +19,8 @@ export function useBloodSteps() {
   const current = ref(0)
   const stepsDone = ref(false)
   const dialogOpen = ref(false)
+  /** The analysis was refused or got no answer: the page says so and offers to ask again. */
+  const lost = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   let answered = false
   let result: BloodPersona | undefined
@@ -56,11 +58,21 @@ export function useBloodSteps() {
   }
 
   async function start(bloodCode: string, statusCode: string): Promise<void> {
+    lost.value = false
+    current.value = 0
+    stepsDone.value = false
+    answered = false
     tick()
     const reply = await analyzeBlood({ bloodCode, statusCode }).catch((error: unknown) =>
       logger.warn('analyze', error),
     )
-    result = reply?.code === 10000 && reply.data ? reply.data : undefined
+    result = reply?.code === 10000 && reply.data?.personaName ? reply.data : undefined
+    // A refused or lost analysis says so at once, with a retry, rather than after the steps.
+    if (!result && !leaving) {
+      stop()
+      lost.value = true
+      return
+    }
     answered = true
     void finish()
   }
@@ -71,6 +83,7 @@ export function useBloodSteps() {
   }
   function resume(): void {
     dialogOpen.value = false
+    if (lost.value) return
     if (stepsDone.value) void finish()
     else tick()
   }
@@ -88,5 +101,5 @@ export function useBloodSteps() {
     return true
   }
 
-  return { current, stepsDone, dialogOpen, start, pause, resume, leave, onBackPress, stop }
+  return { current, stepsDone, dialogOpen, lost, start, pause, resume, leave, onBackPress, stop }
 }
