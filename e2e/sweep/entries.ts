@@ -34,6 +34,9 @@ export interface Ids {
 }
 
 const entries: Record<string, SweepEntry> = {
+  'pagesAI/marriage/draw': { query: 'relationId=1' },
+  'pagesAI/blood-type/today-state': { query: 'type=A%E5%9E%8B&id=A' },
+  'pagesAI/blood-type/generate': { query: 'bloodCode=A&statusCode=energetic' },
   'pages/social/hotTopic': { query: 'hotTopicId=1' },
   'pages/social/allTopic': { query: 'isRefresh=1' },
   'pages/index/indexSearch': { query: 'isfocus=true' },
