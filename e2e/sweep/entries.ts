@@ -33,11 +33,27 @@ export interface Ids {
   records: Records
 }
 
+/** A men's consultation draft as the form hands it to the pay page. */
+const MEN_DRAFT = JSON.stringify({
+  disease_id: '5',
+  doctor_id: '3',
+  describe: '男性不育',
+  d_uid: '3103',
+  sex: 2,
+  age: 30,
+  type: '',
+  content: '',
+  report_image: [],
+})
+
 const entries: Record<string, SweepEntry> = {
   'pagesAI/marriage/draw': { query: 'relationId=1' },
   'pagesAI/blood-type/today-state': { query: 'type=A%E5%9E%8B&id=A' },
   'pagesAI/blood-type/generate': { query: 'bloodCode=A&statusCode=energetic' },
   'pages/social/hotTopic': { query: 'hotTopicId=1' },
+  // The sign grid is drawn from its own table; the dictionary only renames cells when it answers.
+  'pagesAI/star-hall/horoscope/constellation': { query: 'constellationId=1', static: true },
+  'pagesAI/star-hall/horoscope/birthday': { static: true },
   'pages/social/allTopic': { query: 'isRefresh=1' },
   'pages/index/indexSearch': { query: 'isfocus=true' },
   'pages/index/indexSearchResult': { query: 'keyword=%E5%A5%B6%E7%B2%89' },
@@ -270,6 +286,25 @@ const entries: Record<string, SweepEntry> = {
   'pregnancy/open-pregnancy/vipRefter': { query: 'doctor_id=1' },
   // From the VIP offers: the doctor and the chosen offer's price (the free trial's here).
   'pregnancy/pay/detail': { query: 'doctor_id=1&price=0' },
+  // The men's consultation road, as the doctor list and the form open it.
+  'manpregnancy/index/illnessDetail': { query: 'disease_id=5&userId={archive}' },
+  'manpregnancy/doctor/index': { query: 'disease_id=5' },
+  'manpregnancy/comment/index': { query: 'doctor_id=3&rate=96&number=5' },
+  'manpregnancy/pay/detail': { query: 'disease_id=5&doctor_id=3&price=59.00&d_uid=3103' },
+  'manpregnancy/pay/index': {
+    query: `price=59.00&manPayJson=${encodeURIComponent(MEN_DRAFT)}`,
+    static: true,
+  },
+  'manpregnancy/pay/success': {
+    query: 'order_id={record.manOrder}&doctor_id=3&d_uid=3103&sn={record.manOrderSn}',
+    static: true,
+  },
+  'manpregnancy/order/detail': { query: 'sn={record.manOrderSn}' },
+  'manpregnancy/order/evaluate': { query: 'orderId={record.manOrder}&doctorId=3&sn={record.manOrderSn}' },
+  'manpregnancy/measure/sexual': { query: 'id=2&userId={archive}' },
+  'manpregnancy/measure/result': {
+    query: `score=20&scoreDescription=${encodeURIComponent('重度症状')}&jumpType=&id=2`,
+  },
   'pages-user/healthWeekAndMonth/index': { query: 'type=week&age=34' },
   'pages-user/common-agreement/index': {
     query: 'url=roapp/v1/about/login_policy&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
@@ -356,6 +391,9 @@ const entries: Record<string, SweepEntry> = {
   },
   'baby/healthRecord/sleep-record/list': { query: 'userId={archive}' },
   'baby/healthRecord/sleep-record/bigEchart': { query: 'userId={archive}' },
+  'pagesHealth/healthIndex/index': { query: 'type=1' },
+  'pagesHealth/healthIndex/webView': { query: 'currentPagePath=pagesHealth%2FhealthIndex%2Findex&type=1' },
+  'pagesHealth/ios/ios': { static: true },
   'baby/healthRecord/bodyTemperature': { query: 'userId={archive}' },
   'pediatrics/growthRecord/index': { query: 'childId={archive}' },
   'baby/order/detail': { query: 'id={womensOrder}' },

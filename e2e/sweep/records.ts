@@ -29,7 +29,7 @@ export type Records = Record<
   | 'medicationPlan'
   | 'diaryPost',
   number
-> & { scaleVerdict: string } & Record<
+> & { scaleVerdict: string } & { manOrder: number; manOrderSn: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
     number
   > &
@@ -216,14 +216,29 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
   if (assist.status !== 10000 || !assist.data) throw new Error(`friend assist: ${assist.message}`)
-  const medicationPlan = await saved<{ id: number }>('medication plan', '/health/health_tool/api/saveTakeMedicinePlan', token, {
-    plan_type: '1',
-    start_date: chinaDay(),
-    end_date: '',
-    frequency: 7,
-    fid: archive,
-    drugs: [{ drugName: '二甲双胍片', day_take_times: 1, dosage: '1', dosage_unit: '片', notice_time: '08:00', image: '', caveats: '' }],
-  })
+  const medicationPlan = await saved<{ id: number }>(
+    'medication plan',
+    '/health/health_tool/api/saveTakeMedicinePlan',
+    token,
+    {
+      plan_type: '1',
+      start_date: chinaDay(),
+      end_date: '',
+      frequency: 7,
+      fid: archive,
+      drugs: [
+        {
+          drugName: '二甲双胍片',
+          day_take_times: 1,
+          dosage: '1',
+          dosage_unit: '片',
+          notice_time: '08:00',
+          image: '',
+          caveats: '',
+        },
+      ],
+    },
+  )
 
   return {
     medicationPlan: medicationPlan.id,
@@ -251,9 +266,25 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     workout,
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
+    // An unpaid men's consultation order, as the pay page creates it.
+    ...(await saved<{ order_id: number; sn: string }>(
+      'men order',
+      '/web/man/pay.order/create_man_order',
+      token,
+      {
+        type: 2,
+        doctor_id: 3,
+        sex: 2,
+        age: 30,
+        disease_id: 5,
+        describe: '',
+        report_image: '',
+      },
+    ).then((o) => ({ manOrder: o.order_id, manOrderSn: o.sn }))),
     // The live pocket's opening entry, the first of the live statement.
-    liveEntry: (await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token))[0]
-      .list[0].id,
+    liveEntry: (
+      await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token)
+    )[0].list[0].id,
     // A pregnancy-diary post of the member's own, as the record editor publishes it.
     diaryPost: await saved<number>('diary post', '/web/bb/user/send_post', token, {
       image_list: 'https://example.com/a.png',

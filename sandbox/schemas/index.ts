@@ -32,6 +32,8 @@ import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
 import { healthClockSchema } from './health-clock'
+import { phoneHealthSchema } from './phone-health'
+import { starHallSchema } from './star-hall'
 import { aiNameSchema } from './ai-name'
 
 export interface TableSchema {
@@ -73,5 +75,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   commonDiseaseSchema,
   ovulationSchema,
   healthClockSchema,
+  phoneHealthSchema,
+  starHallSchema,
   aiNameSchema,
 ]

@@ -3,3 +3,6 @@
 /** An address just added from an order, `{ cartId, addressId }`: the order page with that `cartId` takes it. */
 export const ADD_INFO_KEY = 'addInfo'
 export const INVOICE_DATA_KEY = 'invoice_Data'
+
+/** The user's current constellation name, as plain text. */
+export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'

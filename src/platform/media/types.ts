@@ -56,4 +56,8 @@ export interface MediaAdapter {
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
   /** A smaller copy of a camera photo for upload; the original when it cannot be compressed. */
   compressPhoto(path: string): Promise<string>
+  /** Hands a picture to the system share sheet: "ok", "cancel" by the user, or "unsupported" here. */
+  shareImage(options: { filePath: string }): Promise<ShareImageOutcome>
 }
+
+export type ShareImageOutcome = 'ok' | 'cancel' | 'unsupported'

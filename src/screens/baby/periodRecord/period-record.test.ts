@@ -111,6 +111,25 @@ describe('period calendar', () => {
     ).toBe(true)
   })
 
+  it('two quick swipes draw both months and ask for the records once, of the month shown', async () => {
+    const { p, calls } = await open()
+    const grid = p.top().get('[data-test="month"]')
+    const month = localToday().slice(0, 7)
+    const asked = () => calls.filter((u) => u.includes(PERIOD_PATHS.menstrualCalendar.slice(1)))
+    const before = asked().length
+    for (let i = 0; i < 2; i++) {
+      await grid.trigger('touchstart', { touches: [{ clientX: 50 }] })
+      await grid.trigger('touchend', { touches: [], changedTouches: [{ clientX: 300 }] })
+    }
+    // Drawn at once, before any answer.
+    expect(p.top().find(`.hcw__cell[data-date="${shiftMonth(month, -2)}-15"]`).exists()).toBe(true)
+    await p.settle()
+    await until(() => p.top().find('[data-test="day"]').exists())
+    const after = asked().slice(before)
+    expect(after).toHaveLength(1)
+    expect(p.top().get('[data-test="day"]').text()).toContain(`${shiftMonth(month, -2)}-01`)
+  })
+
   it('read-only from the doctor chat: neither switch nor the symptom sheet writes', async () => {
     const { p, calls } = await open('&isshow=false')
     expect(p.top().text()).toContain('仅供查看')

@@ -16,6 +16,7 @@ import { getStorageSync } from '@/kit/storage'
 import { hideLoading, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { trackClick, trackVisit } from '@/screens/baby/healthRecord/track'
+import { afterNextPaint } from '@/utils/after-paint'
 import { createLatest } from '@/utils/latest'
 import { chinaToday, periodEligible } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
@@ -151,6 +152,8 @@ export function usePeriodRecord() {
     ]
   }
 
+  let swipeReload = false
+
   function reload(): void {
     void loadMonth()
     void loadCurve()
@@ -165,7 +168,14 @@ export function usePeriodRecord() {
     if (Math.abs(dx) <= MONTH_SWIPE) return
     if (dx < 0 && month.value === bounds.upper) return
     selectedDate.value = `${shiftMonth(month.value, dx > 0 ? -1 : 1)}-01`
-    reload()
+    monthState.value = 'loading'
+    // The new month's grid is painted first; its records are asked for after, once for quick swipes.
+    if (swipeReload) return
+    swipeReload = true
+    afterNextPaint(() => {
+      swipeReload = false
+      reload()
+    })
   }
 
   async function onPeriodSwipe(dx: number): Promise<void> {

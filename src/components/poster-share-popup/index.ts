@@ -1,0 +1,2 @@
+export { default as PosterSharePopup } from './PosterSharePopup.vue'
+export type { PosterSharePopupEmits, PosterSharePopupProps, PosterShareTheme } from './types'

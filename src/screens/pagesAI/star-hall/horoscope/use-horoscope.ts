@@ -1,0 +1,65 @@
+import { provide, ref, shallowRef } from 'vue'
+import { getConstellationAll, queryUserConstellation } from '@/api/star-hall'
+import type { HoroscopeFortune } from '@/api/star-hall.types'
+import { createLogger } from '@/kit/log'
+import { useUserStore } from '@/stores/user'
+import { keepFortune, keptFortune } from '@/flows/kept-horoscope'
+import { setStarConstellationName } from '@/flows/star-constellation'
+import { useLoadState } from '@/components/h-load-state'
+import { horoscopeAll, horoscopeConstellation } from './components/keys'
+
+const logger = createLogger('pagesAI/star-hall/horoscope')
+
+/** The horoscope page's data: the member's sign and the fortune it provides to the panels. */
+export function useHoroscope() {
+  const name = ref('')
+  const id = ref<string | number>('')
+  const user = useUserStore()
+  // Today's reading heard earlier for this login is drawn at once; the load below refreshes it.
+  const kept = keptFortune(user.token)
+  const fortune = shallowRef<HoroscopeFortune | undefined>(kept)
+  provide(horoscopeAll, fortune)
+  provide(horoscopeConstellation, name)
+
+  const load = useLoadState<
+    NonNullable<Awaited<ReturnType<typeof getConstellationAll>>>,
+    HoroscopeFortune | null
+  >({
+    initial: kept,
+    fetch: () => getConstellationAll(),
+    // No saved sign is a good answer with nothing in it: the built-in reading stays, the page asks for one.
+    accept: (reply) => (reply.code === 10000 ? (reply.data ?? null) : undefined),
+    isEmpty: (data) => data === null,
+  })
+
+  async function loadSign(): Promise<void> {
+    // A guest has no saved sign to ask for.
+    if (!user.token) return
+    try {
+      const reply = await queryUserConstellation()
+      const data = reply?.data
+      if (data?.constellationName) {
+        name.value = data.constellationName
+        id.value = data.constellationId ?? ''
+        setStarConstellationName(data.constellationName)
+      }
+    } catch (error) {
+      logger.error('当前星座接口异常', error)
+    }
+  }
+
+  async function loadFortune(): Promise<void> {
+    await load.load({ quiet: true })
+    if (load.data.value) {
+      fortune.value = load.data.value
+      keepFortune(user.token, load.data.value)
+    } else if (load.state.value === 'error') logger.error('星座运势接口异常', load.refused.value)
+  }
+
+  function reload(): void {
+    void loadSign()
+    void loadFortune()
+  }
+
+  return { name, id, fortune, state: load.state, reload, loadFortune }
+}

@@ -1,0 +1,7 @@
+export * from './constellation-tables'
+export * from './pictures'
+export * from './horoscope-adapter'
+export * from './energy-curve'
+export * from './panels'
+export * from './share-content'
+export * from './tap-guard'
