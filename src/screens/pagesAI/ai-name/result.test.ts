@@ -81,6 +81,13 @@ describe('name results', () => {
     await el(p, 'name-card-copy').trigger('click')
     await until(() => shownToast() === '名字已复制')
     expect(copied).toEqual([names[0]])
+    // The shared card holds the name and its meaning, not the birth chart or the condition.
+    await el(p, 'name-card-share').trigger('click')
+    await p.settle()
+    const card = p.top().find('.ai-name-card')
+    expect(card.text()).toContain(names[0])
+    expect(card.text()).not.toContain('八字')
+    expect(card.text()).not.toContain('浩')
   })
 
   it('speaks a name, stops it on a second tap and says so where the phone cannot speak', async () => {
