@@ -449,6 +449,13 @@ const entries: Record<string, SweepEntry> = {
   // Before a search the searches draw nothing they asked for (the pay methods are for the pay popup).
   'pages-user/my-order/life/search': { query: 'isfocus=true&&isfrom=shzs', static: true },
   'pages-user/my-order/serve/search': { query: 'isfocus=true&&isfrom=myfw', static: true },
+  // The tarot question and draw pages work on their built-in spreads and templates when their loads fail.
+  'pagesAI/star-hall/tarot/index': { query: 'fortuneType=day', static: true },
+  'pagesAI/star-hall/tarot/draw/index': {
+    query: `spreadCode=question_interpretation&question=${encodeURIComponent('这件事接下来会怎样发展？')}`,
+    static: true,
+  },
+  'pagesAI/star-hall/tarot/result/index': { query: 'recordId={record.tarotRecord}' },
   // A family doctor's first package for the sweep member's archive.
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',

@@ -29,7 +29,7 @@ export type Records = Record<
   | 'medicationPlan'
   | 'diaryPost',
   number
-> & { scaleVerdict: string } & { manOrder: number; manOrderSn: string } & Record<
+> & { scaleVerdict: string; tarotRecord: string } & { manOrder: number; manOrderSn: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
     number
   > &
@@ -51,6 +51,16 @@ async function saved<T>(what: string, path: string, token: string, body?: unknow
   const reply = await call<Reply<T>>(path, { token, body })
   if (!ok.includes(reply.code)) throw new Error(`${what} not saved: ${reply.message ?? reply.msg}`)
   return reply.data
+}
+
+/** A one-card tarot reading the member left before its reading: the result page shows it cancelled. */
+async function tarotRecord(token: string): Promise<string> {
+  const drawn = await saved<{ recordId: string }>('tarot draw', '/ai-companion/api/user/tarot/draw', token, {
+    spreadCode: 'daily_guidance',
+    question: '我今天需要注意什么？',
+  })
+  await saved('tarot cancel', `/ai-companion/api/user/tarot/records/${drawn.recordId}/cancel`, token, {})
+  return drawn.recordId
 }
 
 export async function saveRecords(token: string, archive: number): Promise<Records> {
@@ -266,6 +276,7 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     workout,
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
+    tarotRecord: await tarotRecord(token),
     // An unpaid men's consultation order, as the pay page creates it.
     ...(await saved<{ order_id: number; sn: string }>(
       'men order',

@@ -32,6 +32,7 @@ import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
 import { healthClockSchema } from './health-clock'
+import { tarotSchema } from './tarot'
 import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
 import { aiNameSchema } from './ai-name'
@@ -75,6 +76,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   commonDiseaseSchema,
   ovulationSchema,
   healthClockSchema,
+  tarotSchema,
   phoneHealthSchema,
   starHallSchema,
   aiNameSchema,
