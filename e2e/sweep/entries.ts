@@ -47,6 +47,11 @@ const MEN_DRAFT = JSON.stringify({
 })
 
 const entries: Record<string, SweepEntry> = {
+  'pagesAI/marriage/draw': { query: 'relationId=1' },
+  // As the naming records open a failed job: its view asks nothing.
+  'pagesAI/ai-name/result': { query: 'recordId=1&status=3&record=true', static: true },
+  'pagesAI/blood-type/today-state': { query: 'type=A%E5%9E%8B&id=A' },
+  'pagesAI/blood-type/generate': { query: 'bloodCode=A&statusCode=energetic' },
   'pages/social/hotTopic': { query: 'hotTopicId=1' },
   // The sign grid is drawn from its own table; the dictionary only renames cells when it answers.
   'pagesAI/star-hall/horoscope/constellation': { query: 'constellationId=1', static: true },

@@ -37,6 +37,7 @@ import { healthClockSchema } from './health-clock'
 import { tarotSchema } from './tarot'
 import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
+import { aiNameSchema } from './ai-name'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -82,4 +83,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   tarotSchema,
   phoneHealthSchema,
   starHallSchema,
+  aiNameSchema,
 ]
