@@ -140,8 +140,11 @@ describe('blood-pressure log', () => {
   })
 
   it('asks for a login before the history and leaves nothing', async () => {
-    page = await openLogPage('/baby/healthRecord/bloodPressure/index?userId=101', { who: 'none' })
-    await buttonOf(page, '历史记录').trigger('click')
+    const p = await openLogPage('/baby/healthRecord/bloodPressure/index?userId=101', { who: 'none' })
+    page = p
+    // A guest's page draws after its archive answer; under load that can come after the settle.
+    await until(() => p.top().findAll('button').some((b) => b.text().trim() === '历史记录'))
+    await buttonOf(p, '历史记录').trigger('click')
     await page.settle()
     expect(route()).not.toBe('baby/healthRecord/bloodPressure/list')
   })
