@@ -33,7 +33,25 @@ export interface Ids {
   records: Records
 }
 
+/** A men's consultation draft as the form hands it to the pay page. */
+const MEN_DRAFT = JSON.stringify({
+  disease_id: '5',
+  doctor_id: '3',
+  describe: '男性不育',
+  d_uid: '3103',
+  sex: 2,
+  age: 30,
+  type: '',
+  content: '',
+  report_image: [],
+})
+
 const entries: Record<string, SweepEntry> = {
+  'pagesAI/marriage/draw': { query: 'relationId=1' },
+  // As the naming records open a failed job: its view asks nothing.
+  'pagesAI/ai-name/result': { query: 'recordId=1&status=3&record=true', static: true },
+  'pagesAI/blood-type/today-state': { query: 'type=A%E5%9E%8B&id=A' },
+  'pagesAI/blood-type/generate': { query: 'bloodCode=A&statusCode=energetic' },
   'pages/social/hotTopic': { query: 'hotTopicId=1' },
   // The sign grid is drawn from its own table; the dictionary only renames cells when it answers.
   'pagesAI/star-hall/horoscope/constellation': { query: 'constellationId=1', static: true },
@@ -152,6 +170,11 @@ const entries: Record<string, SweepEntry> = {
   'baby/science/indexKp': { query: 'id=9102' },
   'baby/dynamic/index': { query: 'id=8001' },
   'baby/comment/index': { query: 'id=8001' },
+  'pagesM/dynamic/index': { query: 'id=9001' },
+  'pagesM/issue/index': { static: true },
+  'pagesM/coupe/index': { query: 'id=9301' },
+  'dynamic/detail': { query: 'id=7001' },
+  'dynamic/commentDetailPingLun': { query: 'id=7001' },
   'baby/record/detail': { query: 'id={record.diaryPost}' },
   'baby/record/timer': { static: true },
   'baby/record/issue': { static: true },
@@ -200,7 +223,39 @@ const entries: Record<string, SweepEntry> = {
   'baby/healthRecord/common-disease/searchCon': {},
   'baby/healthRecord/common-disease/searchResult': { query: 'searchValue=%E6%B0%B4%E7%97%98' },
   'baby/healthRecord/common-disease/detail': { query: 'id=5001' },
+  'baby/healthRecord/illness/search': { query: 'searchValue=%E8%83%83%E7%82%8E' },
+  'baby/healthRecord/illness/detail': { query: 'id=7001' },
+  // The medicine query asks nothing until the user searches.
+  'baby/healthRecord/drugInstrument': { query: 'type=1', static: true },
+  'pagesC/index/details': { query: 'id=1' },
+  'pagesC/form-list/details': { query: 'key=hf1x1&title=%E8%A1%A8%E5%8D%95&is_allow_repeat_edit=1&user_form_id=&host=' },
+  'pagesC/healthSelfList/index': { query: 'userId={archive}' },
+  'pageT/chronic/chronicDetail': { query: 'id=8001' },
   'baby/healthRecord/medication-diary/index': { query: 'userId={archive}' },
+  'manpregnancy/mantool/blood-lipid-record/index': { query: 'userId={archive}' },
+  'manpregnancy/mantool/blood-lipid-record/add-and-edit': {
+    query: 'userId={archive}&id={record.bloodLipid}',
+  },
+  'manpregnancy/mantool/uric-acid-recording/index': { query: 'userId={archive}&toolType=1' },
+  'manpregnancy/mantool/uric-acid-recording/add-and-edit': {
+    query: 'userId={archive}&id={record.uricAcid}&gender=2',
+  },
+  'manpregnancy/mantool/uric-acid-recording/result': {
+    query: 'userId={archive}&id={record.uricAcid}&gender=2',
+  },
+  'manpregnancy/mantool/basal-metabolic-rate/index': { query: 'userId={archive}&toolType=1' },
+  'manpregnancy/mantool/basal-metabolic-rate/add-and-edit': { query: 'userId={archive}' },
+  'manpregnancy/mantool/basal-metabolic-rate/result': { static: true },
+  'manpregnancy/mantool/body-fat-rate/index': { query: 'userId={archive}&toolType=1' },
+  'manpregnancy/mantool/body-fat-rate/add-and-edit': { query: 'userId={archive}' },
+  'manpregnancy/mantool/body-fat-rate/result': { static: true },
+  'manpregnancy/mantool/central-obesity/index': { query: 'userId={archive}&toolType=1' },
+  'manpregnancy/mantool/central-obesity/add-and-edit': { query: 'userId={archive}' },
+  'manpregnancy/mantool/central-obesity/result': { static: true },
+  'manpregnancy/manData/manData': {},
+  'manpregnancy/manData/medicalHistory': { query: 'type=1&ids=&content=' },
+  'manpregnancy/tubeBaby/index': {},
+  'manpregnancy/tubeBaby/reservation': { query: 'isThree=2' },
   'baby/healthRecord/medication-diary/list': { query: 'userId={archive}' },
   'baby/healthRecord/medication-diary/add': { query: 'userId={archive}', static: true },
   'baby/healthRecord/medication-diary/detail': { query: 'id={record.medicationPlan}' },
@@ -270,6 +325,25 @@ const entries: Record<string, SweepEntry> = {
   'pregnancy/open-pregnancy/vipRefter': { query: 'doctor_id=1' },
   // From the VIP offers: the doctor and the chosen offer's price (the free trial's here).
   'pregnancy/pay/detail': { query: 'doctor_id=1&price=0' },
+  // The men's consultation road, as the doctor list and the form open it.
+  'manpregnancy/index/illnessDetail': { query: 'disease_id=5&userId={archive}' },
+  'manpregnancy/doctor/index': { query: 'disease_id=5' },
+  'manpregnancy/comment/index': { query: 'doctor_id=3&rate=96&number=5' },
+  'manpregnancy/pay/detail': { query: 'disease_id=5&doctor_id=3&price=59.00&d_uid=3103' },
+  'manpregnancy/pay/index': {
+    query: `price=59.00&manPayJson=${encodeURIComponent(MEN_DRAFT)}`,
+    static: true,
+  },
+  'manpregnancy/pay/success': {
+    query: 'order_id={record.manOrder}&doctor_id=3&d_uid=3103&sn={record.manOrderSn}',
+    static: true,
+  },
+  'manpregnancy/order/detail': { query: 'sn={record.manOrderSn}' },
+  'manpregnancy/order/evaluate': { query: 'orderId={record.manOrder}&doctorId=3&sn={record.manOrderSn}' },
+  'manpregnancy/measure/sexual': { query: 'id=2&userId={archive}' },
+  'manpregnancy/measure/result': {
+    query: `score=20&scoreDescription=${encodeURIComponent('重度症状')}&jumpType=&id=2`,
+  },
   'pages-user/healthWeekAndMonth/index': { query: 'type=week&age=34' },
   'pages-user/common-agreement/index': {
     query: 'url=roapp/v1/about/login_policy&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
@@ -356,6 +430,9 @@ const entries: Record<string, SweepEntry> = {
   },
   'baby/healthRecord/sleep-record/list': { query: 'userId={archive}' },
   'baby/healthRecord/sleep-record/bigEchart': { query: 'userId={archive}' },
+  'pagesHealth/healthIndex/index': { query: 'type=1' },
+  'pagesHealth/healthIndex/webView': { query: 'currentPagePath=pagesHealth%2FhealthIndex%2Findex&type=1' },
+  'pagesHealth/ios/ios': { static: true },
   'baby/healthRecord/bodyTemperature': { query: 'userId={archive}' },
   'pediatrics/growthRecord/index': { query: 'childId={archive}' },
   'baby/order/detail': { query: 'id={womensOrder}' },
@@ -411,6 +488,13 @@ const entries: Record<string, SweepEntry> = {
   // Before a search the searches draw nothing they asked for (the pay methods are for the pay popup).
   'pages-user/my-order/life/search': { query: 'isfocus=true&&isfrom=shzs', static: true },
   'pages-user/my-order/serve/search': { query: 'isfocus=true&&isfrom=myfw', static: true },
+  // The tarot question and draw pages work on their built-in spreads and templates when their loads fail.
+  'pagesAI/star-hall/tarot/index': { query: 'fortuneType=day', static: true },
+  'pagesAI/star-hall/tarot/draw/index': {
+    query: `spreadCode=question_interpretation&question=${encodeURIComponent('这件事接下来会怎样发展？')}`,
+    static: true,
+  },
+  'pagesAI/star-hall/tarot/result/index': { query: 'recordId={record.tarotRecord}' },
   // A family doctor's first package for the sweep member's archive.
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',

@@ -27,9 +27,11 @@ export type Records = Record<
   | 'refundRequest'
   | 'liveEntry'
   | 'medicationPlan'
-  | 'diaryPost',
+  | 'diaryPost'
+  | 'uricAcid'
+  | 'bloodLipid',
   number
-> & { scaleVerdict: string } & Record<
+> & { scaleVerdict: string; tarotRecord: string } & { manOrder: number; manOrderSn: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
     number
   > &
@@ -51,6 +53,16 @@ async function saved<T>(what: string, path: string, token: string, body?: unknow
   const reply = await call<Reply<T>>(path, { token, body })
   if (!ok.includes(reply.code)) throw new Error(`${what} not saved: ${reply.message ?? reply.msg}`)
   return reply.data
+}
+
+/** A one-card tarot reading the member left before its reading: the result page shows it cancelled. */
+async function tarotRecord(token: string): Promise<string> {
+  const drawn = await saved<{ recordId: string }>('tarot draw', '/ai-companion/api/user/tarot/draw', token, {
+    spreadCode: 'daily_guidance',
+    question: '我今天需要注意什么？',
+  })
+  await saved('tarot cancel', `/ai-companion/api/user/tarot/records/${drawn.recordId}/cancel`, token, {})
+  return drawn.recordId
 }
 
 export async function saveRecords(token: string, archive: number): Promise<Records> {
@@ -216,16 +228,47 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
   if (assist.status !== 10000 || !assist.data) throw new Error(`friend assist: ${assist.message}`)
-  const medicationPlan = await saved<{ id: number }>('medication plan', '/health/health_tool/api/saveTakeMedicinePlan', token, {
-    plan_type: '1',
-    start_date: chinaDay(),
-    end_date: '',
-    frequency: 7,
-    fid: archive,
-    drugs: [{ drugName: '二甲双胍片', day_take_times: 1, dosage: '1', dosage_unit: '片', notice_time: '08:00', image: '', caveats: '' }],
+  const medicationPlan = await saved<{ id: number }>(
+    'medication plan',
+    '/health/health_tool/api/saveTakeMedicinePlan',
+    token,
+    {
+      plan_type: '1',
+      start_date: chinaDay(),
+      end_date: '',
+      frequency: 7,
+      fid: archive,
+      drugs: [
+        {
+          drugName: '二甲双胍片',
+          day_take_times: 1,
+          dosage: '1',
+          dosage_unit: '片',
+          notice_time: '08:00',
+          image: '',
+          caveats: '',
+        },
+      ],
+    },
+  )
+
+  const uricAcid = await saved<number>('uric acid', '/health/male/Record/addUricAcid', token, {
+    file_id: archive,
+    record_date: chinaDay(),
+    ua: 380,
+  })
+  const bloodLipid = await saved<number>('blood lipids', '/health/male/Record/addBloodLipid', token, {
+    file_id: archive,
+    record_date: chinaDay(),
+    tc: '5.40',
+    ldl_c: '3.10',
+    hdl_c: '1.20',
+    tg: '1.50',
   })
 
   return {
+    uricAcid,
+    bloodLipid,
     medicationPlan: medicationPlan.id,
     assist: assist.data.assist_id,
     ...reviewed,
@@ -251,9 +294,26 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     workout,
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
+    tarotRecord: await tarotRecord(token),
+    // An unpaid men's consultation order, as the pay page creates it.
+    ...(await saved<{ order_id: number; sn: string }>(
+      'men order',
+      '/web/man/pay.order/create_man_order',
+      token,
+      {
+        type: 2,
+        doctor_id: 3,
+        sex: 2,
+        age: 30,
+        disease_id: 5,
+        describe: '',
+        report_image: '',
+      },
+    ).then((o) => ({ manOrder: o.order_id, manOrderSn: o.sn }))),
     // The live pocket's opening entry, the first of the live statement.
-    liveEntry: (await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token))[0]
-      .list[0].id,
+    liveEntry: (
+      await saved<{ list: { id: number }[] }[]>('live statement', '/web/api/wallet/tradeList?type=5', token)
+    )[0].list[0].id,
     // A pregnancy-diary post of the member's own, as the record editor publishes it.
     diaryPost: await saved<number>('diary post', '/web/bb/user/send_post', token, {
       image_list: 'https://example.com/a.png',

@@ -7,6 +7,7 @@ import type {
   ChildAdvice,
   FileQuery,
   GestationalWeekBase,
+  HomeArchiveRecord,
   HomeReminder,
   HomeTool,
   MemberSuggest,
@@ -382,6 +383,13 @@ export const healthHomeArea = defineArea({
       at(HOME_PATHS.healthReminders),
       needsFile,
       forFile<HomeReminder[]>((found) => ok(remindersFor(ctx, found))),
+    )
+
+    // The archive's latest figures, read from its records as the home card reads them.
+    app.get(
+      at(HOME_PATHS.archiveRecord),
+      needsFile,
+      forFile<HomeArchiveRecord>((found) => ok({ figures: figuresFor(ctx, found).leftData ?? [] })),
     )
 
     app.get<{ Querystring: PregnancyWeekQuery; Reply: ApiResponse<PregnancyWeekPage> }>(

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { SLEEP_PATHS as P } from '@/api/health/sleep.paths'
 import type { Page } from '@/api/envelope'
-import type { SleepChartData, SleepDayStatus, SleepListRecord } from '@/api/health/sleep.types'
+import type { SleepChartData, SleepDayStatus, SleepHistoryDay, SleepListRecord } from '@/api/health/sleep.types'
 import { defineArea, defineState, paginate, type AreaContext } from '../core'
+import { userOf } from './accounts'
+import { archivesOf } from './health-archive'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import {
   DATE,
@@ -145,6 +147,46 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (index < 0) return refuse('记录不存在')
     list.splice(index, 1)
     return done(null, '删除成功')
+  })
+
+  // The history by day, newest first; a doctor's span is `dayNum` days from `start_time`.
+  app.get(P.history, async (req): Promise<ApiResponse<Page<SleepHistoryDay> | null>> => {
+    const own = ownArchive(ctx, req)
+    if (isRefusal(own)) return own
+    const { page, limit, dayNum, start_time } = fieldsOf(req)
+    const first = DATE.test(String(start_time ?? '')) ? String(start_time) : ''
+    const days = Number(dayNum)
+    const last = first && Number.isInteger(days) && days > 0 ? shiftDay(first, days - 1) : ''
+    const byDay = new Map<string, SleepRecord[]>()
+    for (const r of recordsOf(own.archive.id)) {
+      const day = dayOf(r)
+      if ((first && day < first) || (last && day > last)) continue
+      byDay.set(day, [...(byDay.get(day) ?? []), r])
+    }
+    const list = [...byDay.entries()]
+      .sort(([a], [b]) => (a < b ? 1 : -1))
+      .map(([date, records]) => ({
+        date,
+        record: records
+          .sort((a, b) => (a.start_time < b.start_time ? 1 : -1))
+          .map((r) => ({ ...r, hour: Math.round(hoursOf(r) * 10) / 10 })),
+      }))
+    return done(paginate(list, Math.max(1, Number(page) || 1), Math.min(50, Math.max(1, Number(limit) || 10))))
+  })
+
+  // Named by the record alone: it must lie in one of the login's archives.
+  app.get(P.removeRecord, async (req): Promise<ApiResponse<null>> => {
+    const uid = userOf(ctx, req)?.uid
+    if (uid === undefined) return refuse('登录已过期，请重新登录', 40003)
+    const id = Number(fieldsOf(req).record_id)
+    for (const archive of archivesOf(ctx, uid)) {
+      const list = recordsOf(archive.id)
+      const index = list.findIndex((r) => r.id === id)
+      if (index < 0) continue
+      list.splice(index, 1)
+      return done(null, '删除成功')
+    }
+    return refuse('记录不存在')
   })
 
   app.get(P.monthStatus, async (req): Promise<ApiResponse<SleepDayStatus[] | null>> => {

@@ -65,7 +65,9 @@ export const maleKnowledgeArea = defineArea({
       const f = fieldsOf(req)
       const page = Math.max(1, Number(f.page) || 1)
       const limit = Math.min(50, Math.max(1, Number(f.limit) || 10))
-      const list = ctx.state(articles).get(Number(req.params.id)) ?? []
+      // Category "0" with a disease lists that disease's articles: the men's health ones here.
+      const cate = Number(req.params.id) || (f.diseaseId ? 3 : 0)
+      const list = ctx.state(articles).get(cate) ?? []
       return done({ data: list.slice((page - 1) * limit, page * limit) })
     })
   },

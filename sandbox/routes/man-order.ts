@@ -10,22 +10,36 @@ import { done, fieldsOf, refuse } from './health-record-access'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import { fenOf, heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll } from './single-orders'
 
-interface ManOrder {
+export interface ManOrder {
   id: number
   uid: number
   sn: string
   doctor_id: number
   total_price: string
   paid: boolean
+  /** What the patient entered; orders kept before these were recorded lack them. */
+  disease_id?: number
+  sex?: string
+  age?: string
+  describe?: string
+  report_image?: string
+  created_at?: number
+  pay_time?: number
+  deleted?: boolean
 }
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-const manOrders = defineState('manOrder.orders', ({ db }) => withKept<ManOrder>(db, 'man', []))
+export const manOrders = defineState('manOrder.orders', ({ db }) => withKept<ManOrder>(db, 'man', []))
 
 /** Writes the order as it now is to the store. */
-const keep = (ctx: SandboxContext, order: ManOrder) =>
-  keepOrder(ctx, 'man', order, { status: order.paid ? 1 : 0, priceFen: fenOf(order.total_price) })
+export const keepManOrder = (ctx: SandboxContext, order: ManOrder) =>
+  keepOrder(ctx, 'man', order, {
+    status: order.paid ? 1 : 0,
+    priceFen: fenOf(order.total_price),
+    deleted: order.deleted,
+  })
+const keep = keepManOrder
 export const enrolments = defineState(
   'manOrder.enrolments',
   () => [] as { uid: number; name: string; phone: string; type: number; serviceType: number }[],
@@ -47,6 +61,7 @@ registerPayableSource(
         ctx.db.transaction(() => {
           if (held) stepAll(ctx, uid, order.id, ['pay', 'start_service'])
           order.paid = true
+          order.pay_time = ctx.clock.now()
           keep(ctx, order)
         })()
         // The paid consultation is the account's own, about no archive.
@@ -77,6 +92,12 @@ const SERVICE_IMAGES: Record<number, { title: string; text: string }> = {
   15: { title: '辅助生殖', text: '辅助生殖 专家护航' },
   11: { title: '三甲预约', text: '三甲医院生殖中心预约' },
   12: { title: '生育力保存', text: '生育力保存咨询' },
+}
+/** The same pictures of the men's section (`serviceType` 2). */
+const MENS_SERVICE_IMAGES: Record<number, { title: string; text: string }> = {
+  5: { title: '辅助生殖', text: '男性辅助生殖 专家护航' },
+  4: { title: '三甲预约', text: '三甲医院生殖中心预约' },
+  3: { title: '生育力保存', text: '男性生育力保存咨询' },
 }
 
 /** The fertility programme's articles and reservations, and the men's consultation orders. */
@@ -115,11 +136,13 @@ export const manOrderArea = defineArea({
 
     app.get(P.serviceImage, async (req) => {
       const f = fieldsOf(req)
-      const page = SERVICE_IMAGES[Number(f.type)]
+      const mens = Number(f.serviceType) === 2
+      const page = (mens ? MENS_SERVICE_IMAGES : SERVICE_IMAGES)[Number(f.type)]
       if (!page) return refuse('图片不存在')
+      const head = Number(f.type) === (mens ? 5 : 15)
       return done({
         title: page.title,
-        image: ctx.picture('banner', page.text, { width: 750, height: Number(f.type) === 15 ? 420 : 1400 }),
+        image: ctx.picture('banner', page.text, { width: 750, height: head ? 420 : 1400 }),
       })
     })
 
@@ -147,6 +170,16 @@ export const manOrderArea = defineArea({
       const doctor = ctx.state(consultState).doctors.find((d) => d.id === Number(f.doctor_id))
       const pkg = doctor && ctx.state(consultState).packages.get(doctor.id)?.[0]
       if (!doctor || !pkg) return refuse('医生暂不接诊')
+      const age = Number(f.age)
+      if (f.age !== undefined && f.age !== '' && !(Number.isInteger(age) && age >= 1 && age <= 100))
+        return refuse('请选择年龄与性别')
+      if (
+        String(f.report_image ?? '')
+          .split(',')
+          .filter(Boolean).length > 9
+      )
+        return refuse('最多上传9张图片')
+      if (String(f.describe ?? '').length > 500) return refuse('病情描述不能超过500字')
       // The price is the server's; a page that showed another gets 406 and the current price.
       const price = pkg.service_total_price
       if (f.new_price !== undefined && f.new_price !== '' && Number(f.new_price) !== Number(price))
@@ -158,6 +191,12 @@ export const manOrderArea = defineArea({
         doctor_id: doctor.id,
         total_price: price,
         paid: false,
+        disease_id: Number(f.disease_id) || 0,
+        sex: String(f.sex ?? ''),
+        age: String(f.age ?? ''),
+        describe: String(f.describe ?? ''),
+        report_image: String(f.report_image ?? ''),
+        created_at: ctx.clock.now(),
       }
       ctx.db.transaction(() => {
         recordSingleOrder(ctx, {

@@ -8,6 +8,7 @@ import { done, fieldsOf, refuse } from './health-record-access'
 import { ASSESSMENT_PAPERS } from './assessment-data'
 import { SELF_TEST_BANK, type BankPaper } from './pregnancy-self-test-data'
 import { CHILD_QUESTIONNAIRES } from './child-questionnaire-data'
+import { MENS_SELF_TESTS } from './mens-self-test-data'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
@@ -16,7 +17,9 @@ const questionId = (paper: number, q: number) => paper * 100 + q + 1
 const answerId = (paper: number, q: number, a: number) => questionId(paper, q) * 100 + a + 1
 
 function paperOf(qid: unknown): BankPaper | undefined {
-  return [...SELF_TEST_BANK, ...ASSESSMENT_PAPERS, ...CHILD_QUESTIONNAIRES].find((p) => p.id === Number(qid))
+  return [...SELF_TEST_BANK, ...ASSESSMENT_PAPERS, ...CHILD_QUESTIONNAIRES, ...MENS_SELF_TESTS].find(
+    (p) => p.id === Number(qid),
+  )
 }
 
 function present(paper: BankPaper): SelfTestPaper {
@@ -81,8 +84,13 @@ export const pregnancySelfTestArea = defineArea({
   routes(app, ctx) {
     app.get(at(P.questionnaires), async (req) => {
       const type = Number(fieldsOf(req).transaction_type)
-      // 1 the pregnancy line's self-tests, 3 the child line's growth questionnaires.
-      const bank = type === 1 ? SELF_TEST_BANK : type === 3 ? CHILD_QUESTIONNAIRES : []
+      // 1 the pregnancy line's self-tests, 2 the men's, 3 the child line's growth questionnaires.
+      const banks: Record<number, readonly BankPaper[]> = {
+        1: SELF_TEST_BANK,
+        2: MENS_SELF_TESTS,
+        3: CHILD_QUESTIONNAIRES,
+      }
+      const bank = banks[type] ?? []
       return done(
         bank.map((p): SelfTestQuestionnaire => ({
           id: p.id,

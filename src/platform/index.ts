@@ -2,6 +2,7 @@ import { getInstalledApps, readSetting } from '@/config'
 import { createBrowserAudio, type AudioAdapter } from './audio'
 import { createBrowserDevice, parseFakeLocation, type DeviceAdapter } from './device'
 import { createBrowserMedia, type MediaAdapter } from './media'
+import { createBrowserPhoneHealth, type PhoneHealthAdapter } from './phone-health'
 import { createFullScreen, type VideoAdapter } from './video'
 import { createBrowserWebView, type WebViewAdapter } from './webview'
 
@@ -11,6 +12,7 @@ export interface Platform {
   video: VideoAdapter
   device: DeviceAdapter
   webview: WebViewAdapter
+  phoneHealth: PhoneHealthAdapter
 }
 
 export type PlatformOverrides = { [K in keyof Platform]?: Partial<Platform[K]> }
@@ -33,6 +35,7 @@ const creators: { [K in keyof Platform]: () => Platform[K] } = {
   video: createFullScreen,
   device: () => createBrowserDevice({ installedApps: getInstalledApps(), fakeLocation: fakeLocation() }),
   webview: createBrowserWebView,
+  phoneHealth: createBrowserPhoneHealth,
 }
 const facilities = Object.keys(creators) as (keyof Platform)[]
 // Each browser facility is created on its first use: the launch page touches one or two of them.

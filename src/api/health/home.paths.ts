@@ -4,6 +4,7 @@ export const HOME_PATHS = {
   bodyData: 'family_archives/bodyData',
   userFileToolData: 'health_tool/home/getUserFileToolData',
   healthReminders: 'health_tool/home/healthReminders',
+  archiveRecord: 'health_tool/home/archiveRecord',
   pregnancyWeekList: 'health_tool/home/pregnancyWeekList',
   postpartumAdvice: 'health_tool/home/postpartumAdvice',
   userFileSuggest: 'health_tool/home/userFileSuggest',

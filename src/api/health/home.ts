@@ -10,6 +10,7 @@ import type {
   FileQuery,
   GestationalWeekBase,
   GestationalWeekQuery,
+  HomeArchiveRecord,
   HomeReminder,
   HomeTool,
   MemberSuggest,
@@ -37,6 +38,7 @@ export const getUserFileToolData = (data: FileQuery) =>
   get<UserFileToolData>(HOME_PATHS.userFileToolData, data)
 export const getHomeHealthReminders = (data: FileQuery) =>
   get<HomeReminder[] | null>(HOME_PATHS.healthReminders, data)
+export const getHomeArchiveRecord = (data: FileQuery) => get<HomeArchiveRecord | null>(HOME_PATHS.archiveRecord, data)
 export const getPregnancyWeekList = (data: PregnancyWeekQuery) =>
   get<PregnancyWeekPage>(HOME_PATHS.pregnancyWeekList, data)
 export const getPostpartumAdvice = (data: PostpartumQuery) =>

@@ -103,6 +103,11 @@ export interface HomeReminder {
   content: string
 }
 
+/** What the section homes show of an archive's records: its latest figures. */
+export interface HomeArchiveRecord {
+  figures?: CardFigure[]
+}
+
 export type ReportKind = 'week' | 'month'
 
 /** The archive's personalised home data: header picture, card figures and tool lists. */

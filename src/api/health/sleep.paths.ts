@@ -5,4 +5,8 @@ export const SLEEP_PATHS = {
   monthStatus: '/general_tool/sleepMonthDayRecordStatus',
   list: '/general_tool/sleepRecordList',
   remove: '/general_tool/delSleepRecord',
+  /** The whole history by day, paged. */
+  history: '/general_tool/all_sleep_record',
+  /** Deletes one record by its id alone. */
+  removeRecord: '/general_tool/user_del_sleep',
 } as const

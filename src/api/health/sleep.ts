@@ -7,6 +7,8 @@ import type {
   SleepChartQuery,
   SleepDayStatus,
   SleepDeleteBody,
+  SleepHistoryDay,
+  SleepHistoryQuery,
   SleepListQuery,
   SleepListRecord,
   SleepMonthQuery,
@@ -31,3 +33,9 @@ export const getSleepRecordList = (data: SleepListQuery) =>
 
 export const deleteSleepRecord = (data: SleepDeleteBody) =>
   http<ApiResponse<null>>({ url: P.remove, method: 'POST', requestType: 'health', data })
+
+export const getSleepHistory = (data: SleepHistoryQuery) =>
+  http<ApiResponse<Page<SleepHistoryDay> | null>>({ url: P.history, method: 'GET', requestType: 'health', data })
+
+export const deleteSleepHistoryRecord = (data: { record_id: number | string }) =>
+  http<ApiResponse<null>>({ url: P.removeRecord, method: 'GET', requestType: 'health', data })

@@ -58,3 +58,30 @@ export interface SleepDeleteBody {
   file_id: number | string
   id: number | string
 }
+
+export interface SleepHistoryQuery {
+  file_id: number | string
+  page: number
+  limit: number
+  /** The doctor chat's number of days, read-only view only; "" otherwise. */
+  dayNum: string
+  /** The first day of those days, "YYYY-MM-DD"; "" for none. */
+  start_time: string
+}
+
+export interface SleepHistoryRecord {
+  id: number
+  /** 1 a night's sleep, anything else a nap. */
+  type: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  start_time: string
+  end_time: string
+  /** Hours, as the server gives them. */
+  hour: number | string
+}
+
+/** One day of the history: its heading and its records. */
+export interface SleepHistoryDay {
+  date: string
+  record: SleepHistoryRecord[]
+}

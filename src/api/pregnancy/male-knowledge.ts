@@ -12,6 +12,8 @@ export interface KnowledgeListQuery {
   page: number
   transactionType: 2
   limit: number
+  /** With the category "0": the articles of that disease. */
+  diseaseId?: number | string
 }
 
 export const getMaleKnowledgeSecondCate = () =>

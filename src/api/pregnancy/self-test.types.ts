@@ -7,6 +7,7 @@ export interface SelfTestQuestionnaire {
   title: string
   intro: string
   question_num: number
+  icon?: string
 }
 
 export interface SelfTestAnswer {

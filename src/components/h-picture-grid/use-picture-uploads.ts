@@ -40,6 +40,8 @@ export interface PictureUploadOptions {
   /** Only files whose name ends in one of these (after the last "."), else skipped with `extensionText`. */
   extensions?: readonly string[]
   extensionText?: string
+  /** A file with another ending ends the whole choice, not only itself (those before it stay). */
+  extensionEndsBatch?: boolean
 }
 
 const isImage = (file: PictureFile) => !file.type || file.type.startsWith('image/')
@@ -66,6 +68,7 @@ export function usePictureUploads(
     sources = ['camera', 'album'],
     extensions,
     extensionText = '图片格式不支持',
+    extensionEndsBatch = false,
   } = typeof options === 'number' ? { max: options } : options
   const endingOf = (file: PictureFile) => {
     const name = file.name ?? file.path
@@ -86,6 +89,7 @@ export function usePictureUploads(
         if (pictures.value.length >= max) break
         if (extensions && !extensions.includes(endingOf(file))) {
           showToast({ title: extensionText, icon: 'none' })
+          if (extensionEndsBatch) break
           continue
         }
         if (file.size > MAX_PICTURE_BYTES || !isImage(file)) {

@@ -10,8 +10,11 @@ export interface WebViewAdapter {
     iframe: HTMLIFrameElement,
     allowedOrigin: string,
   ): ReturnType<typeof createWebViewBridge>
+  /** Empties the web view's cookie store; a browser cannot reach another origin's, so it refuses. */
+  clearCookies(): Promise<void>
 }
 
 export const createBrowserWebView = (): WebViewAdapter => ({
   createWebViewBridge: (iframe, allowedOrigin) => createWebViewBridge(iframe, allowedOrigin),
+  clearCookies: () => Promise.reject(new Error('a framed page keeps its own cookies')),
 })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CHRONIC_HOME_PATHS as P } from '@/api/chronic-home.paths'
+import { HOME_PATHS } from '@/api/health/home.paths'
 import { hideToast } from '@/kit/ui'
-import { getCurrentPages } from '@/kit/router'
+import { currentPage, getCurrentPages } from '@/kit/router'
 import { buildSandbox } from '@sandbox/app'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -82,5 +83,49 @@ describe('chronic-disease home', () => {
     expect(p.top().find('[data-test="disease-picker"]').exists()).toBe(false)
     await p.top().findAll('[data-test="like"]')[0].trigger('click')
     await until(() => route() === 'pages-user/login-page/login')
+  })
+
+  it('draws every block as its own answer comes, while a slow one still loads', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    // The tools never answer within the test.
+    sandbox.sandbox.faults.add({ regex: P.toolList, mode: 'timeout' })
+    page = await mountPage(HOME, { before: loggedIn(1001), sandbox })
+    const p = page
+    await until(
+      () =>
+        p.top().findAll('[data-test="article"]').length > 0 &&
+        p.top().findAll('[data-test="record-figure"]').length > 0 &&
+        p.top().findAll('[data-test="reminder"]').length > 0 &&
+        p.top().findAll('[data-test="card-large"]').length > 0,
+    )
+    expect(p.top().findAll('[data-test="tool"]')).toHaveLength(0)
+  })
+
+  it('shows a failed archive record as failed, not as an empty one', async () => {
+    const sandbox = await sandboxWithFault(`/health/${HOME_PATHS.archiveRecord}`, 'status500')
+    page = await mountPage(HOME, { before: loggedIn(1001), sandbox })
+    const p = page
+    await until(() => p.top().text().includes('档案记录加载失败'))
+    expect(p.top().text()).not.toContain('暂无档案记录')
+  })
+
+  it('pins the category tabs under the header once their top passes it, and lets them go', async () => {
+    page = await mountPage(HOME, { before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().findAll('[data-test="category"]').length > 0)
+    const anchor = p.top().get('.chh__tabs-anchor').element as HTMLElement
+    const header = (p.top().get('.chh').element.firstElementChild as HTMLElement).getBoundingClientRect().height
+    const scrollTo = (top: number) => {
+      anchor.getBoundingClientRect = () => ({ top }) as DOMRect
+      currentPage()?.hooks.pageScroll.forEach((fn) => fn({ scrollTop: 500 }))
+    }
+    const pinned = () => p.top().get('[data-test="category-tabs"]').classes().includes('chh__tabs--pinned')
+    scrollTo(header + 9)
+    await p.settle()
+    expect(pinned()).toBe(true)
+    scrollTo(header + 11)
+    await p.settle()
+    expect(pinned()).toBe(false)
   })
 })

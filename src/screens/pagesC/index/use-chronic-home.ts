@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { LoadState } from '@/components/h-load-state'
+import { useLoadState, type LoadState } from '@/components/h-load-state'
 import { usePagedList } from '@/components/h-virtual-list'
 import type { FamilyArchive } from '@/types/family-archive'
-import type { HomeReminder } from '@/api/health/home.types'
+import type { HomeArchiveRecord, HomeReminder } from '@/api/health/home.types'
 import type { ServiceDoctor } from '@/api/health/archive.types'
 import type {
   ChronicAdvert,
@@ -25,7 +25,7 @@ import {
   setUserDisease,
 } from '@/api/chronic-home'
 import { getServiceDoctorList } from '@/api/health/archive'
-import { getHomeHealthReminders } from '@/api/health/home'
+import { getHomeArchiveRecord, getHomeHealthReminders } from '@/api/health/home'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { askdoctor } from '@/http'
 import { off, on } from '@/kit/bus'
@@ -69,6 +69,13 @@ export function useChronicHome() {
   const categories = listBlock<ChronicCategory>(getChronicPopularCategory)
   const cards = listBlock<MonitoringCard>(() => getMonitoringCards({ file_id: currentId.value ?? '' }))
   const reminders = listBlock<HomeReminder>(() => getHomeHealthReminders({ file_id: currentId.value ?? '' }))
+  // A failed record shows as failed; what it held is dropped, as the empty record it becomes.
+  const record = useLoadState({
+    fetch: () => getHomeArchiveRecord({ file_id: currentId.value ?? '' }),
+    accept: (res): HomeArchiveRecord | undefined =>
+      ok(res?.code) ? { figures: Array.isArray(res.data?.figures) ? res.data.figures : [] } : undefined,
+    isEmpty: (r) => !r.figures?.length,
+  })
   const advert = shallowRef<ChronicAdvert | null>(null)
   const serviceDoctors = shallowRef<ServiceDoctor[]>([])
 
@@ -112,7 +119,9 @@ export function useChronicHome() {
       } else if (!archives.value.length) archiveState.value = 'error'
     }
     void cards.load()
+    // The record comes after the reminders, each drawn as it arrives.
     await reminders.load()
+    await record.load({ quiet: true })
   }
 
   async function loadFeed(): Promise<void> {
@@ -204,6 +213,7 @@ export function useChronicHome() {
     cards,
     monitoring,
     reminders,
+    record,
     serviceDoctors,
     categories,
     categoryIndex,

@@ -29,11 +29,13 @@ describe('growth questionnaires', () => {
     const card = p.top().get('[data-test="questionnaire"]')
     expect(card.text()).toContain('M-CHAT-R')
     expect(card.text()).toContain('题目数：20')
-    const told: string[] = []
-    setUnbuiltNotice((route) => told.push(route))
     await card.get('[data-test="start"]').trigger('click')
-    // The self-test page of the men's line is still to come.
-    await until(() => told.includes('manpregnancy/measure/sexual'))
+    // The shared self-test page, in the child line's colours, asks the questionnaire for the child.
+    await until(() => currentPage()?.route === 'manpregnancy/measure/sexual')
+    expect(currentPage()?.options).toMatchObject({ userId: '103', jumpType: 'child' })
+    const paper = p.top()
+    await until(() => paper.find('[data-test="question"]').exists())
+    expect(paper.get('[data-test="question"]').text()).toContain('第1题/共20题')
   })
 
   it('without a login opens the login popup and not the questionnaire', async () => {

@@ -4,7 +4,7 @@ import { SELF_TEST_BANK } from '@sandbox/routes/pregnancy-self-test-data'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until as untilAt } from '@/test-utils/session'
-import { currentPage, setUnbuiltNotice } from '@/kit/router'
+import { currentPage } from '@/kit/router'
 import { useUserStore } from '@/stores/user'
 import { parseChatRoute } from '@/utils/doctor-chat-route'
 
@@ -98,15 +98,11 @@ describe('self-test list', { timeout: 60_000 }, () => {
     failNext = false
     await tabs()[2].trigger('click')
     await until(() => titles().length === 1 && titles()[0].includes('FINDRISC'))
-    const told: string[] = []
-    setUnbuiltNotice((route) => told.push(route))
-    try {
-      await p.top().get('[data-test="assessment"] button').trigger('click')
-      // The men's self-test page is still to come.
-      await until(() => told.includes('manpregnancy/measure/sexual'))
-    } finally {
-      setUnbuiltNotice()
-    }
+    await p.top().get('[data-test="assessment"] button').trigger('click')
+    // The shared self-test page asks the chosen questionnaire.
+    await until(() => currentPage()?.route === 'manpregnancy/measure/sexual')
+    await until(() => p.top().find('[data-test="question"]').exists())
+    expect(p.top().get('[data-test="question"]').text()).toContain('第1题/共8题')
   })
 
   it('"测一测" without a login opens the login popup and not the test', async () => {

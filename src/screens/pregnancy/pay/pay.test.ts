@@ -106,7 +106,7 @@ describe('pregnancy pay page', { timeout: 60_000 }, () => {
     expect(currentPage()?.options.sn).toMatch(/^MN/)
   })
 
-  it('a cancelled payment says it failed, stays, and the button pays again with the method picked', async () => {
+  it('a cancelled payment says it failed, stays, and the button pays the same order again with the method picked', async () => {
     const sandbox = buildSandbox()
     const seen = orderRequests(sandbox)
     const bills = cashier(sandbox, ['cancel', 'success'])
@@ -119,7 +119,10 @@ describe('pregnancy pay page', { timeout: 60_000 }, () => {
     hideToast()
     await p.top().get('[data-test="pay"]').trigger('click')
     await until(() => currentPage()?.route === 'pregnancy/pay/success')
-    expect(seen.map((r) => r.body.type)).toEqual([1, 1])
+    // The order made by the first press is paid again, never made twice.
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['create_man_order', 'orderContinue'])
+    expect(seen[0].body.type).toBe(1)
+    expect(seen[1].body.pay_type).toBe(1)
     expect(bills).toEqual(['59.00', '59.00'])
   })
 

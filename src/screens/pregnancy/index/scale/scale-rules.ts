@@ -1,4 +1,4 @@
-import type { SelfTestQuestion } from '@/api/pregnancy/self-test.types'
+import { breakAfter } from '@/utils/self-test'
 
 /** Titles the questionnaire page sets itself, tried in order on the query's `type`, then `id`. */
 const TITLES: readonly (readonly [readonly number[], string])[] = [
@@ -15,20 +15,6 @@ export function scaleTitle(type: unknown, id: unknown, received: string): string
 }
 
 /** The questionnaire's heading with a line break after every "，" and "：". */
-export const headingHtml = (title: string): string => title.replace(/([，：])/g, '$1<br>')
+export const headingHtml = (title: string): string => breakAfter(title, '，：')
 
-/** The analysis as paragraphs: cut at line breaks, blank lines dropped. */
-export const paragraphsOf = (text: string | undefined): string[] =>
-  (text ?? '')
-    .split(/\r?\n/)
-    .map((line) => line.trim())
-    .filter(Boolean)
-
-export type Chosen = Record<number, number>
-
-/** The submission's answers, one per answered question. */
-export function answersOf(questions: SelfTestQuestion[], chosen: Chosen) {
-  return questions.flatMap((q) =>
-    chosen[q.id] === undefined ? [] : [{ question_id: q.id, answer: chosen[q.id] }],
-  )
-}
+export { answersOf, paragraphsOf, type Chosen } from '@/utils/self-test'

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePictureUploads } from './use-picture-uploads'
+
+vi.mock('@/http', async (original) => ({
+  ...(await original<typeof import('@/http')>()),
+  uploadToOss: async (path: string) => `https://oss.example.test/${path}`,
+}))
+
+const toasts: string[] = []
+vi.mock('@/kit/ui', async (original) => ({
+  ...(await original<typeof import('@/kit/ui')>()),
+  showToast: (options: { title: string }) => void toasts.push(options.title),
+}))
+
+const file = (name: string, size = 1000) => ({ path: name, name, size, type: 'image/*' })
+const REPORTS = {
+  max: 9,
+  extensions: ['jpg', 'png', 'jpeg', 'JPG', 'PNG', 'JPEG'],
+  extensionText: '图片格式仅支持JPG、PNG、JPEG',
+}
+
+describe('picture uploads', () => {
+  it.each([
+    // A wrong ending ends the whole choice when asked to; otherwise only that file is left out.
+    [true, ['a.jpg', 'b.gif', 'c.png'], ['a.jpg']],
+    [false, ['a.jpg', 'b.gif', 'c.png'], ['a.jpg', 'c.png']],
+  ])('endsBatch %s: %j uploads %j', async (extensionEndsBatch, names, uploaded) => {
+    toasts.length = 0
+    const u = usePictureUploads(undefined, { ...REPORTS, extensionEndsBatch })
+    await u.upload(names.map((n) => file(n)))
+    expect(u.pictures.value).toEqual(uploaded.map((n) => `https://oss.example.test/${n}`))
+    expect(toasts).toEqual(['图片格式仅支持JPG、PNG、JPEG'])
+  })
+
+  it('skips a picture over 5 MB by its place and never holds more than the limit', async () => {
+    toasts.length = 0
+    const u = usePictureUploads(undefined, { ...REPORTS, max: 2 })
+    await u.upload([file('a.jpg'), file('b.png', 5242881), file('c.png'), file('d.png')])
+    expect(u.pictures.value).toEqual(['https://oss.example.test/a.jpg', 'https://oss.example.test/c.png'])
+    expect(toasts).toEqual(['第2张图片上传失败'])
+  })
+})

@@ -1,0 +1,5 @@
+export { default as ManPayPage } from './ManPayPage.vue'
+export { default as ManPaySuccess } from './ManPaySuccess.vue'
+export * from './profiles'
+export { PAY_METHODS, useManPay } from './use-man-pay'
+export { readManPayRecord, manOrderBody } from './man-pay-record'
