@@ -8,10 +8,13 @@ import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
 import { packageFilesFile } from './build/package-files.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { preloadDeps } from './build/preload-deps.ts'
+
+const preloads = preloadDeps()
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
-  plugins: [vue(), staticIcons(), vantIconFont(), launchPreload(), packageFilesFile()],
+  plugins: [vue(), staticIcons(), vantIconFont(), launchPreload(), packageFilesFile(), preloads.plugin],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -24,6 +27,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // A lazy import's list leaves out the scripts already loaded (build/preload-deps.ts).
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
       // Test builds also carry the poster fixture page for the browser tests; production never does.
       input: {
