@@ -95,4 +95,23 @@ describe("men's home blocks", { timeout: 60_000 }, () => {
     await p.top().get('[data-test="line"] [data-load-state="error"] button').trigger('click')
     await until(() => p.top().findAll('[data-test="tool"]').length > 0)
   })
+
+  it('pins the category bar under the header once its top passes it, and lets it go', async () => {
+    page = await mountPage('/manpregnancy/index/index', { before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().findAll('[data-test="category"]').length > 0)
+    const anchor = p.top().get('.man-home__cates-anchor').element as HTMLElement
+    const header = (p.top().get('.man-home').element.firstElementChild as HTMLElement).getBoundingClientRect().height
+    const scrollTo = (top: number) => {
+      anchor.getBoundingClientRect = () => ({ top }) as DOMRect
+      currentPage()?.hooks.pageScroll.forEach((fn) => fn({ scrollTop: 500 }))
+    }
+    const pinned = () => p.top().get('[data-test="cates"]').classes().includes('man-home__cates--pinned')
+    scrollTo(header + 9)
+    await p.settle()
+    expect(pinned()).toBe(true)
+    scrollTo(header + 11)
+    await p.settle()
+    expect(pinned()).toBe(false)
+  })
 })
