@@ -30,6 +30,11 @@ const TAB_ON = '#FFB300'
 export const STATIC_ICONS: Record<string, StaticIcon> = {
   ...USER_CENTRE_ICONS,
   ...HEALTH_TOOL_ICONS,
+  // The blood-type analysis' groups
+  'blood/a.svg': { icon: 'letter-a', color: '#326CFC', bg: '#E7F4FF', shape: 'circle', size: 96 },
+  'blood/b.svg': { icon: 'letter-b', color: '#FF6A8E', bg: '#FFEEF2', shape: 'circle', size: 96 },
+  'blood/o.svg': { icon: 'letter-o', color: '#F5A623', bg: '#FFF6E6', shape: 'circle', size: 96 },
+  'blood/ab.svg': { icon: 'droplet-half-2', color: '#8E5CF7', bg: '#F2ECFF', shape: 'circle', size: 96 },
   // The tab bar (selected colour of the tab bar's own setting)
   'tabs/shop.svg': { icon: 'heartbeat', color: TAB_GREY, size: 48, scale: 0.9 },
   'tabs/shop_s.svg': { icon: 'heartbeat', color: TAB_ON, size: 48, scale: 0.9 },
@@ -184,5 +189,11 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'pregnancy/quick-photo.svg': { icon: 'camera', color: '#ffffff', bg: '#FF4D84', shape: 'circle', size: 72 },
   'baby/height.svg': { icon: 'ruler-2', color: '#FF6F91', size: 40 },
   'baby/weight.svg': { icon: 'scale', color: '#FF6F91', size: 40 },
-  'baby/parenting-avatar.svg': { icon: 'mood-kid', color: '#FF6F91', bg: '#FFF0F3', shape: 'circle', size: 96 },
+  'baby/parenting-avatar.svg': {
+    icon: 'mood-kid',
+    color: '#FF6F91',
+    bg: '#FFF0F3',
+    shape: 'circle',
+    size: 96,
+  },
 }

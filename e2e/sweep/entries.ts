@@ -47,6 +47,11 @@ const MEN_DRAFT = JSON.stringify({
 })
 
 const entries: Record<string, SweepEntry> = {
+  'pagesAI/marriage/draw': { query: 'relationId=1' },
+  // As the naming records open a failed job: its view asks nothing.
+  'pagesAI/ai-name/result': { query: 'recordId=1&status=3&record=true', static: true },
+  'pagesAI/blood-type/today-state': { query: 'type=A%E5%9E%8B&id=A' },
+  'pagesAI/blood-type/generate': { query: 'bloodCode=A&statusCode=energetic' },
   'pages/social/hotTopic': { query: 'hotTopicId=1' },
   // The sign grid is drawn from its own table; the dictionary only renames cells when it answers.
   'pagesAI/star-hall/horoscope/constellation': { query: 'constellationId=1', static: true },
@@ -165,6 +170,11 @@ const entries: Record<string, SweepEntry> = {
   'baby/science/indexKp': { query: 'id=9102' },
   'baby/dynamic/index': { query: 'id=8001' },
   'baby/comment/index': { query: 'id=8001' },
+  'pagesM/dynamic/index': { query: 'id=9001' },
+  'pagesM/issue/index': { static: true },
+  'pagesM/coupe/index': { query: 'id=9301' },
+  'dynamic/detail': { query: 'id=7001' },
+  'dynamic/commentDetailPingLun': { query: 'id=7001' },
   'baby/record/detail': { query: 'id={record.diaryPost}' },
   'baby/record/timer': { static: true },
   'baby/record/issue': { static: true },
@@ -213,7 +223,39 @@ const entries: Record<string, SweepEntry> = {
   'baby/healthRecord/common-disease/searchCon': {},
   'baby/healthRecord/common-disease/searchResult': { query: 'searchValue=%E6%B0%B4%E7%97%98' },
   'baby/healthRecord/common-disease/detail': { query: 'id=5001' },
+  'baby/healthRecord/illness/search': { query: 'searchValue=%E8%83%83%E7%82%8E' },
+  'baby/healthRecord/illness/detail': { query: 'id=7001' },
+  // The medicine query asks nothing until the user searches.
+  'baby/healthRecord/drugInstrument': { query: 'type=1', static: true },
+  'pagesC/index/details': { query: 'id=1' },
+  'pagesC/form-list/details': { query: 'key=hf1x1&title=%E8%A1%A8%E5%8D%95&is_allow_repeat_edit=1&user_form_id=&host=' },
+  'pagesC/healthSelfList/index': { query: 'userId={archive}' },
+  'pageT/chronic/chronicDetail': { query: 'id=8001' },
   'baby/healthRecord/medication-diary/index': { query: 'userId={archive}' },
+  'manpregnancy/mantool/blood-lipid-record/index': { query: 'userId={archive}' },
+  'manpregnancy/mantool/blood-lipid-record/add-and-edit': {
+    query: 'userId={archive}&id={record.bloodLipid}',
+  },
+  'manpregnancy/mantool/uric-acid-recording/index': { query: 'userId={archive}&toolType=1' },
+  'manpregnancy/mantool/uric-acid-recording/add-and-edit': {
+    query: 'userId={archive}&id={record.uricAcid}&gender=2',
+  },
+  'manpregnancy/mantool/uric-acid-recording/result': {
+    query: 'userId={archive}&id={record.uricAcid}&gender=2',
+  },
+  'manpregnancy/mantool/basal-metabolic-rate/index': { query: 'userId={archive}&toolType=1' },
+  'manpregnancy/mantool/basal-metabolic-rate/add-and-edit': { query: 'userId={archive}' },
+  'manpregnancy/mantool/basal-metabolic-rate/result': { static: true },
+  'manpregnancy/mantool/body-fat-rate/index': { query: 'userId={archive}&toolType=1' },
+  'manpregnancy/mantool/body-fat-rate/add-and-edit': { query: 'userId={archive}' },
+  'manpregnancy/mantool/body-fat-rate/result': { static: true },
+  'manpregnancy/mantool/central-obesity/index': { query: 'userId={archive}&toolType=1' },
+  'manpregnancy/mantool/central-obesity/add-and-edit': { query: 'userId={archive}' },
+  'manpregnancy/mantool/central-obesity/result': { static: true },
+  'manpregnancy/manData/manData': {},
+  'manpregnancy/manData/medicalHistory': { query: 'type=1&ids=&content=' },
+  'manpregnancy/tubeBaby/index': {},
+  'manpregnancy/tubeBaby/reservation': { query: 'isThree=2' },
   'baby/healthRecord/medication-diary/list': { query: 'userId={archive}' },
   'baby/healthRecord/medication-diary/add': { query: 'userId={archive}', static: true },
   'baby/healthRecord/medication-diary/detail': { query: 'id={record.medicationPlan}' },
@@ -446,6 +488,13 @@ const entries: Record<string, SweepEntry> = {
   // Before a search the searches draw nothing they asked for (the pay methods are for the pay popup).
   'pages-user/my-order/life/search': { query: 'isfocus=true&&isfrom=shzs', static: true },
   'pages-user/my-order/serve/search': { query: 'isfocus=true&&isfrom=myfw', static: true },
+  // The tarot question and draw pages work on their built-in spreads and templates when their loads fail.
+  'pagesAI/star-hall/tarot/index': { query: 'fortuneType=day', static: true },
+  'pagesAI/star-hall/tarot/draw/index': {
+    query: `spreadCode=question_interpretation&question=${encodeURIComponent('这件事接下来会怎样发展？')}`,
+    static: true,
+  },
+  'pagesAI/star-hall/tarot/result/index': { query: 'recordId={record.tarotRecord}' },
   // A family doctor's first package for the sweep member's archive.
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',

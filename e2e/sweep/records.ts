@@ -27,9 +27,11 @@ export type Records = Record<
   | 'refundRequest'
   | 'liveEntry'
   | 'medicationPlan'
-  | 'diaryPost',
+  | 'diaryPost'
+  | 'uricAcid'
+  | 'bloodLipid',
   number
-> & { scaleVerdict: string } & { manOrder: number; manOrderSn: string } & Record<
+> & { scaleVerdict: string; tarotRecord: string } & { manOrder: number; manOrderSn: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
     number
   > &
@@ -51,6 +53,16 @@ async function saved<T>(what: string, path: string, token: string, body?: unknow
   const reply = await call<Reply<T>>(path, { token, body })
   if (!ok.includes(reply.code)) throw new Error(`${what} not saved: ${reply.message ?? reply.msg}`)
   return reply.data
+}
+
+/** A one-card tarot reading the member left before its reading: the result page shows it cancelled. */
+async function tarotRecord(token: string): Promise<string> {
+  const drawn = await saved<{ recordId: string }>('tarot draw', '/ai-companion/api/user/tarot/draw', token, {
+    spreadCode: 'daily_guidance',
+    question: '我今天需要注意什么？',
+  })
+  await saved('tarot cancel', `/ai-companion/api/user/tarot/records/${drawn.recordId}/cancel`, token, {})
+  return drawn.recordId
 }
 
 export async function saveRecords(token: string, archive: number): Promise<Records> {
@@ -240,7 +252,23 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     },
   )
 
+  const uricAcid = await saved<number>('uric acid', '/health/male/Record/addUricAcid', token, {
+    file_id: archive,
+    record_date: chinaDay(),
+    ua: 380,
+  })
+  const bloodLipid = await saved<number>('blood lipids', '/health/male/Record/addBloodLipid', token, {
+    file_id: archive,
+    record_date: chinaDay(),
+    tc: '5.40',
+    ldl_c: '3.10',
+    hdl_c: '1.20',
+    tg: '1.50',
+  })
+
   return {
+    uricAcid,
+    bloodLipid,
     medicationPlan: medicationPlan.id,
     assist: assist.data.assist_id,
     ...reviewed,
@@ -266,6 +294,7 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     workout,
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
+    tarotRecord: await tarotRecord(token),
     // An unpaid men's consultation order, as the pay page creates it.
     ...(await saved<{ order_id: number; sn: string }>(
       'men order',

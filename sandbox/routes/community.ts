@@ -412,20 +412,24 @@ export const communityArea = defineArea({
       },
     )
 
-    // Test only: more short videos, so a waterfall can be paged far (the bench's own sandbox).
-    app.post<{ Body: { count?: number } }>('/__test/community/videos', async (req) => {
+    // Test only: more short videos or picture posts, so a list can be paged far (the bench's own sandbox).
+    app.post<{ Body: { count?: number; posts?: boolean } }>('/__test/community/videos', async (req) => {
       const state = ctx.state(community)
       const count = Math.min(5000, Math.max(0, Number(req.body?.count) || 0))
+      const posts = req.body?.posts === true
       const authors = [...state.profiles.keys()]
       for (let i = 0; i < count; i++) {
+        const pictures = posts ? i % 4 : 0
         state.trends.push({
           id: ctx.ids.next('community.trend', 30001),
-          post_type: 1,
-          title: `小课堂 加餐第${i + 1}集`,
-          content: `小课堂 加餐第${i + 1}集`,
-          link_url: [],
+          post_type: posts ? 0 : 1,
+          title: posts ? '' : `小课堂 加餐第${i + 1}集`,
+          content: posts ? `新手爸爸第${i + 1}天：今天学会了冲奶粉和拍嗝` : `小课堂 加餐第${i + 1}集`,
+          link_url: Array.from({ length: pictures }, (_, k) =>
+            ctx.picture('post', `爸爸${(i + k) % 40}`, { width: 300, height: 300 }),
+          ),
           video_url: '',
-          thumbnail: ctx.picture('post', `视频${i % 40}`, { width: 300, height: 300 + (i % 5) * 40 }),
+          thumbnail: posts ? '' : ctx.picture('post', `视频${i % 40}`, { width: 300, height: 300 + (i % 5) * 40 }),
           user_id: authors[i % authors.length],
           status: 1,
           permission: 0,

@@ -5,6 +5,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { follows, isClean, profileOf } from './community-view'
 import { done, fieldsOf, refuse } from './health-record-access'
+import { scienceArticles } from './science-articles'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const key = (...parts: Array<string | number>) => parts.join('|')
@@ -62,8 +63,10 @@ export const science = defineState('knowledge.science', ({ ids, clock }) => {
 })
 
 function articleOf(ctx: AreaContext, id: number, viewer: number | undefined): ScienceArticle {
+  const listed = ctx.state(scienceArticles).find((a) => a.id === id)
   const seed = ARTICLES[id] ?? {
-    title: `科普知识第${id}期`,
+    // An article of the section lists reads under its own title.
+    title: listed?.title ?? `科普知识第${id}期`,
     author: ctx.state(contentActions).authors.get(key('kp', id)) ?? 2004,
   }
   const author = profileOf(ctx, seed.author)

@@ -93,6 +93,12 @@ const SERVICE_IMAGES: Record<number, { title: string; text: string }> = {
   11: { title: '三甲预约', text: '三甲医院生殖中心预约' },
   12: { title: '生育力保存', text: '生育力保存咨询' },
 }
+/** The same pictures of the men's section (`serviceType` 2). */
+const MENS_SERVICE_IMAGES: Record<number, { title: string; text: string }> = {
+  5: { title: '辅助生殖', text: '男性辅助生殖 专家护航' },
+  4: { title: '三甲预约', text: '三甲医院生殖中心预约' },
+  3: { title: '生育力保存', text: '男性生育力保存咨询' },
+}
 
 /** The fertility programme's articles and reservations, and the men's consultation orders. */
 export const manOrderArea = defineArea({
@@ -130,11 +136,13 @@ export const manOrderArea = defineArea({
 
     app.get(P.serviceImage, async (req) => {
       const f = fieldsOf(req)
-      const page = SERVICE_IMAGES[Number(f.type)]
+      const mens = Number(f.serviceType) === 2
+      const page = (mens ? MENS_SERVICE_IMAGES : SERVICE_IMAGES)[Number(f.type)]
       if (!page) return refuse('图片不存在')
+      const head = Number(f.type) === (mens ? 5 : 15)
       return done({
         title: page.title,
-        image: ctx.picture('banner', page.text, { width: 750, height: Number(f.type) === 15 ? 420 : 1400 }),
+        image: ctx.picture('banner', page.text, { width: 750, height: head ? 420 : 1400 }),
       })
     })
 

@@ -8,7 +8,7 @@ import type {
   Questionnaire,
   RecordForm,
 } from '@/api/pregnancy-forms.types'
-import { defineArea, defineState, fail, ok } from '../core'
+import { defineArea, defineState, fail, ok, type AreaContext } from '../core'
 import { userOf } from './accounts'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -48,6 +48,12 @@ export const careScopeState = defineState(
   () => new Map<number, CareScope>([[1001, HOSPITALS[1]]]),
 )
 
+/** The hospital and office the backend assigns to the caller (the default one without an assignment). */
+export const careScopeOf = (ctx: AreaContext, req: FastifyRequest): CareScope => {
+  const user = userOf(ctx, req)
+  return (user && ctx.state(careScopeState).get(user.uid)) || DEFAULT_SCOPE
+}
+
 /**
  * The hospital's questionnaires, daily forms, record forms and guidance, each within the office that
  * the backend assigns to the user; and a stand-in of the questionnaire web app the forms open in.
@@ -56,10 +62,7 @@ export const pregnancyFormsArea = defineArea({
   name: 'pregnancy-forms',
   roles: ['mainWeb'],
   routes(app, ctx) {
-    const scopeOf = (req: FastifyRequest): CareScope => {
-      const user = userOf(ctx, req)
-      return (user && ctx.state(careScopeState).get(user.uid)) || DEFAULT_SCOPE
-    }
+    const scopeOf = (req: FastifyRequest): CareScope => careScopeOf(ctx, req)
     /** A list call is answered only for the caller's own scope. */
     const sameScope = (req: FastifyRequest) => {
       const q = req.query as Record<string, string | undefined>

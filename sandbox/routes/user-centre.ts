@@ -77,7 +77,7 @@ export const userCentreWebArea = defineArea({
       async (req): Promise<ApiResponse<Page<ScienceArticle>>> => {
         const user = userOf(ctx, req)
         const likes = ctx.state(contentActions).likes
-        const words = String(req.query.keywords ?? '').trim()
+        const words = String(req.query.keywords || req.query.word || '').trim()
         const list = ctx
           .state(userCentreState)
           .articles.filter((a) => !words || a.title.includes(words))

@@ -31,9 +31,13 @@ import { childCareSchema } from './child-care'
 import { medicationSchema } from './medication'
 import { commonDiseaseSchema } from './common-disease'
 import { ovulationSchema } from './ovulation'
+import { manRecordSchema } from './man-record'
+import { manHealthSchema } from './man-health'
 import { healthClockSchema } from './health-clock'
+import { tarotSchema } from './tarot'
 import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
+import { aiNameSchema } from './ai-name'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -73,7 +77,11 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   medicationSchema,
   commonDiseaseSchema,
   ovulationSchema,
+  manRecordSchema,
+  manHealthSchema,
   healthClockSchema,
+  tarotSchema,
   phoneHealthSchema,
   starHallSchema,
+  aiNameSchema,
 ]

@@ -21,6 +21,8 @@ export interface TrendsZanBody {
   id: ContentId
   /** 1: a like of a post or video. */
   zan_type: 1
+  /** The kind of list the card belongs to (2: the dads' section). */
+  type?: number
 }
 
 export interface FollowQuery {

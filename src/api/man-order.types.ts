@@ -6,8 +6,8 @@ export interface FertilityArticleQuery {
 export interface FertilityEnrollBody {
   name: string
   phone: string
-  /** 1 the top-hospital appointment, otherwise fertility preservation. */
-  type: number
+  /** 1 the top-hospital appointment, otherwise fertility preservation (the men's pages send it as received). */
+  type: number | string
   /** 2 from the men's section, 4 from the pregnancy section. */
   serviceType: number
 }

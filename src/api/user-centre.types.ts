@@ -37,6 +37,10 @@ export interface ScienceArticleQuery {
   keywords: string
   /** A stage filter, 0 all. */
   identity: number
+  /** The search word of the lists that name it so (the dads' feed). */
+  word?: string
+  /** 3: the dads' section's articles. */
+  type?: number
 }
 
 /** One science article card. */

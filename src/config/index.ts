@@ -10,6 +10,7 @@ export {
   getInstalledApps,
   getFertilityHotline,
   getQuestionnaireUrl,
+  getWebFormUrl,
   getServiceHotline,
   type AppKeys,
 } from './keys'

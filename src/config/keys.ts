@@ -51,6 +51,10 @@ export const getWebViewHosts = (from?: SettingsRecord): string[] =>
 export const getQuestionnaireUrl = (from?: SettingsRecord): string | undefined =>
   readSetting('VITE_QUESTIONNAIRE_URL', from)
 
+/** The health-form server's base address, without a trailing "/"; the form paths follow it. */
+export const getWebFormUrl = (from?: SettingsRecord): string | undefined =>
+  readSetting('VITE_WEB_FORM_URL', from)?.replace(/\/+$/, '')
+
 /** The local sandbox's address without a trailing "/", when the build talks to one. */
 export function getSandboxUrl(from?: SettingsRecord): string | undefined {
   const value = readSetting('VITE_SANDBOX_URL', from)

@@ -3,6 +3,7 @@ import type {
   DataZoomComponentOption,
   GridComponentOption,
   LegendComponentOption,
+  MarkAreaComponentOption,
   TitleComponentOption,
   TooltipComponentOption,
 } from 'echarts/components'
@@ -22,4 +23,5 @@ export type HChartOption = ComposeOption<
   | LegendComponentOption
   | TitleComponentOption
   | DataZoomComponentOption
+  | MarkAreaComponentOption
 >

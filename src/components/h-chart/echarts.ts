@@ -3,13 +3,15 @@ import {
   DataZoomInsideComponent,
   GridComponent,
   LegendComponent,
+  MarkAreaComponent,
   TitleComponent,
   TooltipComponent,
 } from 'echarts/components'
 import { init, use } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
 
-// Only what the app draws: lines, columns and rings, with the parts their options use.
+// Only what the app draws: lines, columns and rings, with the parts their options use (reference bands
+// behind a curve among them).
 use([
   LineChart,
   BarChart,
@@ -20,6 +22,7 @@ use([
   LegendComponent,
   TitleComponent,
   DataZoomInsideComponent,
+  MarkAreaComponent,
   CanvasRenderer,
 ])
 

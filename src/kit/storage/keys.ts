@@ -4,5 +4,8 @@
 export const ADD_INFO_KEY = 'addInfo'
 export const INVOICE_DATA_KEY = 'invoice_Data'
 
+/** The policy article handed from the policy list to its detail page; overwritten by every tap. */
+export const POLICY_ARTICLE_KEY = 'zonghe'
+
 /** The user's current constellation name, as plain text. */
 export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'

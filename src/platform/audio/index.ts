@@ -1,3 +1,4 @@
+import { createSpeechSynth, type SpeechSynth } from './speech'
 import { decodeWithWebAudio, openBrowserMicrophone } from './microphone'
 import { createAudioContext, type InnerAudioContext } from './player'
 import { createRecorder } from './recorder'
@@ -11,6 +12,8 @@ export { createAudioContext } from './player'
 export { encodeWav, mixToMono, resample, toMonoWav } from './wav'
 
 export interface AudioAdapter {
+  /** The browser's speech synthesis (names read aloud); says when there is none. */
+  speech: SpeechSynth
   /** A new recorder; a page keeps one and binds its events once. */
   createRecorder(): RecorderManager
   createAudioContext(): InnerAudioContext
@@ -22,6 +25,7 @@ export interface AudioAdapter {
 }
 
 export const createBrowserAudio = (): AudioAdapter => ({
+  speech: createSpeechSynth(),
   createRecorder: () =>
     createRecorder({
       // Raw PCM where the browser has worklets; else its own codec, decoded at the stop. The worklet
@@ -37,3 +41,4 @@ export const createBrowserAudio = (): AudioAdapter => ({
   hasUserGesture: () =>
     typeof navigator === 'undefined' || !navigator.userActivation || navigator.userActivation.hasBeenActive,
 })
+export type { SpeechSynth, SpeakCallbacks } from './speech'

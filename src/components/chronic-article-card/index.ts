@@ -1,0 +1,2 @@
+export { default as ChronicArticleCard } from './ChronicArticleCard.vue'
+export type { ChronicArticleCardEmits } from './types'

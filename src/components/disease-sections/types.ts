@@ -1,0 +1,23 @@
+export interface DiseaseSectionsProps {
+  name: string
+  /** One department, or several shown side by side. */
+  department: string | string[]
+  /** HTML of the header block. */
+  intro: string
+  sections: { tag: string; content: string }[]
+}
+
+export interface DiseaseCardProps {
+  name: string
+  department: string | string[]
+  intro: string
+}
+
+export interface DiseaseSearchBarProps {
+  placeholder?: string
+}
+
+export interface DiseaseSearchBarEmits {
+  (e: 'search', text: string): void
+  (e: 'clear'): void
+}

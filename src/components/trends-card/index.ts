@@ -1,0 +1,1 @@
+export { default as TrendsCard } from './TrendsCard.vue'

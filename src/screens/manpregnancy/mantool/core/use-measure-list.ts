@@ -1,0 +1,132 @@
+import { computed, ref, shallowRef } from 'vue'
+import { getFamilyArchiveList } from '@/api/health/archive'
+import type { FamilyArchive } from '@/types/family-archive'
+import { getLastUricAcid } from '@/api/mens-health'
+import { useUserStore } from '@/stores/user'
+import { getStorageSync } from '@/kit/storage'
+import { push } from '@/kit/router'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
+import { usePagedList, type PageAnswer } from '@/components/h-virtual-list'
+import { replyText } from '@/utils/health/reply'
+import { sexOf } from '@/utils/man-measure/verdicts'
+import { routeOf, type MeasureEntry, type MeasureProfile } from './measure-profiles'
+
+const PAGE_SIZE = 10
+
+/**
+ * A measure's history list: the archive the route names (the health home's current archive only
+ * when the route names none), its latest entry for the uric-acid gauge, pages of entries, deleting a
+ * row and opening the form.
+ */
+export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
+  const user = useUserStore()
+  const fileId = ref('')
+  const viewOnly = ref(false)
+  const archive = shallowRef<FamilyArchive>()
+  const total = ref(0)
+  const latest = shallowRef<MeasureEntry | null>(null)
+  const latestFailed = ref(false)
+  const chartIndex = ref(0)
+
+  const list = usePagedList<MeasureEntry>(
+    async (page, limit): Promise<PageAnswer<MeasureEntry> | undefined> => {
+      showLoading({ title: '加载中' })
+      try {
+        const reply = await profile.history({ file_id: fileId.value, page, limit }).catch(() => undefined)
+        if (reply?.code !== 10000 || !Array.isArray(reply.data?.list)) return undefined
+        total.value = Number(reply.data.count) || 0
+        return { items: reply.data.list, lastPage: Math.max(1, Math.ceil(total.value / limit)) }
+      } finally {
+        setTimeout(hideLoading, 1000)
+      }
+    },
+    { pageSize: PAGE_SIZE, key: (e) => e.id },
+  )
+
+  const sex = computed(() => sexOf(archive.value?.gender))
+
+  async function loadLatest(): Promise<void> {
+    if (profile.kind !== 'uric') return
+    const reply = await getLastUricAcid({ file_id: fileId.value }).catch(() => undefined)
+    latestFailed.value = reply?.code !== 10000
+    if (reply?.code === 10000) latest.value = (reply.data as MeasureEntry | null) ?? null
+  }
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    viewOnly.value = Boolean(query.isshow)
+    fileId.value = query.userId ?? ''
+  }
+
+  async function onShow(): Promise<void> {
+    const reply = await getFamilyArchiveList({ type: 2 }).catch(() => undefined)
+    const archives = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+    // The route's archive decides; the health home's current one stands in only when none is named.
+    if (!fileId.value && archives.length) {
+      const stored = getStorageSync<FamilyArchive | ''>('fileUserData')
+      fileId.value = stored && stored.id ? String(stored.id) : ''
+    }
+    archive.value = archives.find((a) => String(a.id) === fileId.value)
+    void loadLatest()
+    // Page 1 again; what is shown stays until it answers, and stays when it fails.
+    await list.refresh()
+  }
+
+  async function onDelete(entry: MeasureEntry): Promise<void> {
+    if (viewOnly.value) return
+    if (
+      !(await showModal({ content: '确定要删除这条记录么？', confirmText: '确定', confirmColor: '#00BEC4' }))
+        .confirm
+    )
+      return
+    const body: Record<string, unknown> = { id: entry.id }
+    if (profile.delWithArchive) body.file_id = fileId.value
+    const reply = await profile.del(body).catch(() => undefined)
+    showToast({ title: replyText(reply, '删除失败，请稍后重试'), icon: 'none' })
+    if (reply?.code !== 10000) return
+    list.items.value = list.items.value.filter((e) => e.id !== entry.id)
+    total.value = Math.max(0, total.value - 1)
+    void loadLatest()
+  }
+
+  function onAdd(): void {
+    if (!user.token) return askLogin()
+    const q = new URLSearchParams({
+      userId: fileId.value,
+      birthDate: archive.value?.birth_date ?? '',
+      gender: String(archive.value?.gender || 0),
+    })
+    void push(`${routeOf(profile, 'add-and-edit')}?${q}`)
+  }
+
+  function onOpen(entry: MeasureEntry): void {
+    const q = new URLSearchParams({ userId: fileId.value, id: String(entry.id) })
+    if (profile.kind === 'uric') {
+      q.set('gender', String(archive.value?.gender || 0))
+      return void push(`${routeOf(profile, 'result')}?${q}`)
+    }
+    if (viewOnly.value) q.set('isshow', '1')
+    if (archive.value?.birth_date) q.set('birthDate', archive.value.birth_date)
+    void push(`${routeOf(profile, 'add-and-edit')}?${q}`)
+  }
+
+  const chart = computed(() => profile.charts[chartIndex.value] ?? profile.charts[0])
+
+  return {
+    fileId,
+    viewOnly,
+    archive,
+    sex,
+    total,
+    latest,
+    latestFailed,
+    chartIndex,
+    chart,
+    list,
+    onLoad,
+    onShow,
+    onDelete,
+    onAdd,
+    onOpen,
+    loadLatest,
+  }
+}

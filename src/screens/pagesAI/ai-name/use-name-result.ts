@@ -1,0 +1,164 @@
+import { ref, shallowRef } from 'vue'
+import { getNameResult, renewNameRecord } from '@/api/ai-name'
+import { AI_NAME_RECORD_KEY } from '@/api/ai-name.paths'
+import type { GeneratedName, NameJobStatus } from '@/api/ai-name.types'
+import { newRequestId } from '@/http/request-id'
+import { back, redirect } from '@/kit/router'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { createLogger } from '@/kit/log'
+import { platform } from '@/platform'
+
+const logger = createLogger('pagesAI/ai-name/result')
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export interface ResultQuery {
+  recordId?: string
+  record?: string
+  status?: string
+}
+
+/** A status query other than 3 and 4 counts as done; a running one (0, 1) or none loads the names. */
+export function shownStatusOf(status: string | undefined): NameJobStatus {
+  const n = Number(status)
+  return status === undefined || status === '' || !Number.isInteger(n) || n === 0 ? 2 : (n as NameJobStatus)
+}
+
+/** The result page: the names of a done job, or the failed or cancelled view, with re-run and edit. */
+export function useNameResult() {
+  const recordId = ref<string | number>()
+  const fromRecords = ref(false)
+  const status = ref<NameJobStatus>(2)
+  /** `lost`: the names request got no answer, which says nothing about the job, so it offers a retry. */
+  const view = ref<'names' | 'failure' | 'lost'>('names')
+  const names = shallowRef<GeneratedName[]>([])
+  const loading = ref(false)
+  const renewing = ref(false)
+  const playing = ref('')
+  const sharing = shallowRef<GeneratedName>()
+  /** One id per re-run of this record: a re-run sent again after a lost answer is the same one. */
+  let renewId = newRequestId()
+
+  async function loadNames(): Promise<void> {
+    if (loading.value || recordId.value === undefined) return
+    loading.value = true
+    showLoading({ title: '加载中' })
+    const reply = await getNameResult(recordId.value).catch((error: unknown) => logger.warn('result', error))
+    loading.value = false
+    hideLoading()
+    if (!reply) {
+      view.value = 'lost'
+      return
+    }
+    if (reply.code === 10000 && Array.isArray(reply.data) && reply.data.length > 0) {
+      names.value = reply.data
+      status.value = 2
+      view.value = 'names'
+      return
+    }
+    status.value = 3
+    view.value = 'failure'
+    toast(reply.msg || '生成失败')
+  }
+
+  function open(query: ResultQuery): void {
+    const stored = getStorageSync<string | number | null>(AI_NAME_RECORD_KEY)
+    recordId.value = query.recordId || (stored === '' || stored === null ? undefined : stored)
+    fromRecords.value = query.record === 'true'
+    status.value = shownStatusOf(query.status)
+    if (recordId.value === undefined) {
+      toast('缺少记录ID')
+      void back()
+      return
+    }
+    if (status.value !== 2) {
+      view.value = 'failure'
+      return
+    }
+    view.value = 'names'
+    void loadNames()
+  }
+
+  async function renew(): Promise<void> {
+    if (renewing.value || recordId.value === undefined) return
+    renewing.value = true
+    try {
+      const reply = await renewNameRecord(recordId.value, renewId)
+      if (!reply) return
+      if (reply.code === 10000 && reply.data?.recordId !== undefined) {
+        renewId = newRequestId()
+        setStorageSync(AI_NAME_RECORD_KEY, reply.data.recordId)
+        await redirect('/pagesAI/ai-name/generating')
+        return
+      }
+      toast(reply.msg || '重新生成失败')
+    } catch (error) {
+      logger.warn('renew', error)
+    } finally {
+      renewing.value = false
+    }
+  }
+
+  function edit(): void {
+    if (recordId.value === undefined) return toast('id不存在')
+    void redirect(`/pagesAI/ai-name/form?recordId=${encodeURIComponent(String(recordId.value))}`)
+  }
+
+  function speak(fullName: string): void {
+    const speech = platform.audio.speech
+    if (playing.value === fullName) {
+      speech.stop()
+      playing.value = ''
+      return
+    }
+    if (!speech.available()) return toast('当前设备不支持语音朗读')
+    playing.value = fullName
+    speech.speak(fullName, {
+      onEnd: () => {
+        if (playing.value === fullName) playing.value = ''
+      },
+      onError: () => {
+        if (playing.value === fullName) playing.value = ''
+        toast('播放失败，请稍后再试')
+      },
+    })
+  }
+
+  async function copy(fullName: string): Promise<void> {
+    try {
+      await platform.device.setClipboardData({ data: fullName })
+      toast('名字已复制')
+    } catch (error) {
+      logger.warn('copy', error)
+    }
+  }
+
+  function onBack(): void {
+    if (fromRecords.value) void back()
+    else void redirect('/pagesAI/ai-name/index')
+  }
+
+  function stop(): void {
+    if (playing.value) platform.audio.speech.stop()
+    playing.value = ''
+  }
+
+  return {
+    recordId,
+    status,
+    view,
+    names,
+    loading,
+    renewing,
+    playing,
+    sharing,
+    open,
+    loadNames,
+    renew,
+    edit,
+    speak,
+    copy,
+    onBack,
+    stop,
+  }
+}

@@ -1,0 +1,54 @@
+import { createLogger } from '@/kit/log'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+
+const logger = createLogger('pagesAI/analyze-result')
+
+export interface AnalyzeResultStore<T extends object> {
+  /** Keeps the result in memory and in storage; an empty one clears both. */
+  set(result: T | null | undefined): void
+  /** The kept result when its required field is set, from memory or else from storage. */
+  get(): T | undefined
+  clear(): void
+}
+
+const isEmpty = (value: unknown) =>
+  value === null || value === undefined || (typeof value === 'object' && Object.keys(value).length === 0)
+
+/** The last result of an analysis flow, for the whole run of the app and after a restart. */
+export function createAnalyzeResult<T extends object>(
+  storageKey: string,
+  validKey: keyof T & string,
+): AnalyzeResultStore<T> {
+  let kept: T | undefined
+  const valid = (value: unknown): value is T =>
+    typeof value === 'object' && value !== null && Boolean((value as Record<string, unknown>)[validKey])
+  return {
+    set(result) {
+      kept = isEmpty(result) ? undefined : (result ?? undefined)
+      try {
+        if (kept) setStorageSync(storageKey, kept)
+        else removeStorageSync(storageKey)
+      } catch (error) {
+        logger.error(`${storageKey} 写入失败`, error)
+      }
+    },
+    get() {
+      if (valid(kept)) return kept
+      try {
+        const stored = getStorageSync<T>(storageKey)
+        if (valid(stored)) return (kept = stored)
+      } catch {
+        // An unreadable store counts as nothing kept.
+      }
+      return undefined
+    },
+    clear() {
+      kept = undefined
+      try {
+        removeStorageSync(storageKey)
+      } catch {
+        // Nothing to clear then.
+      }
+    },
+  }
+}

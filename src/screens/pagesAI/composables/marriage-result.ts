@@ -1,0 +1,7 @@
+import type { MarriageResult } from '@/api/marriage.types'
+import { createAnalyzeResult } from './analyze-result'
+
+export const MARRIAGE_HOME = 'pagesAI/marriage/index'
+export const MARRIAGE_FALLBACK = '/pagesAI/marriage/index'
+/** The last relationship pattern of the marriage test. */
+export const marriageResult = createAnalyzeResult<MarriageResult>('marriageAnalyzeResult', 'patternName')
