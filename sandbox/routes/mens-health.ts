@@ -6,7 +6,10 @@ import type {
   MensEvaluation,
 } from '@/api/mens-health.types'
 import { MAN_ORDER_LIST_PATHS as O, MENS_HEALTH_PATHS as P } from '@/api/mens-health.paths'
+import { MENS_HOME_PATHS as H } from '@/api/mens-home.paths'
+import type { ConsultServiceState, LineHomeData, ServiceIntro } from '@/api/mens-home.types'
 import { defineArea, defineState, paginate, type SandboxContext } from '../core'
+import { recordOf } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { doctorIdentity } from './doctor-chat-store'
 import { consultState } from './health-consult'
@@ -252,6 +255,33 @@ const DISEASE_TEXTS: Record<number, string> = {
   8: '精索静脉曲张是男性不育的常见原因之一，可通过超声检查发现。',
 }
 
+/** The men's home carousel: the links are routes of the app, one of them a tab. */
+const LINE_BANNERS = [
+  { name: '男性健康自测', link: '/manpregnancy/measure/sexual?id=1' },
+  { name: '辅助生殖', link: '/manpregnancy/tubeBaby/index' },
+  { name: '健康商城', link: '/pages/shop/shop' },
+]
+
+/** The men's home icon grid. */
+const LINE_TOOLS = [
+  { name: '记血脂', path: '/manpregnancy/mantool/blood-lipid-record/index' },
+  { name: '记尿酸', path: '/manpregnancy/mantool/uric-acid-recording/index' },
+  { name: '基础代谢率', path: '/manpregnancy/mantool/basal-metabolic-rate/index' },
+  { name: '体脂率', path: '/manpregnancy/mantool/body-fat-rate/index' },
+  { name: '中心性肥胖', path: '/manpregnancy/mantool/central-obesity/index' },
+  { name: '常见病症', path: '/baby/healthRecord/common-disease/index' },
+  { name: '全部工具', path: '/baby/healthRecord/instrument/all' },
+]
+
+/** The men's service pages' configured slots (1 and 2 on the home, 3 to 5 on the fertility pages). */
+const SERVICE_INTROS: Record<number, string> = {
+  1: '男科医生在线问诊',
+  2: '专属家庭医生服务',
+  3: '生育力保存',
+  4: '三甲预约',
+  5: '辅助生殖',
+}
+
 /** The men's disease grid and disease detail of the "health" backend. */
 export const mensHealthHomeArea = defineArea({
   name: 'mens-health-home',
@@ -260,6 +290,37 @@ export const mensHealthHomeArea = defineArea({
     app.get(at(P.diseaseList), async () =>
       done(MENS_DISEASES.map((d) => ({ ...d, icon: ctx.picture('tool', d.name, { icon: 'pill' }) }))),
     )
+    // The user's own identity and consultation: a guest is refused.
+    app.get(at(H.identityStatus), async (req) => {
+      const uid = userOf(ctx, req)?.uid
+      return uid === undefined ? notLoggedIn() : done((await recordOf(ctx, uid)).identity_status)
+    })
+    app.get(at(H.consultState), async (req) => {
+      const uid = userOf(ctx, req)?.uid
+      if (uid === undefined) return notLoggedIn()
+      if (!/^\d+$/.test(String(fieldsOf(req).transaction_type ?? ''))) return refuse('业务类型不正确')
+      const running = [...(ctx.state(consultState).running.get(uid)?.entries() ?? [])].find(
+        ([, files]) => files.length > 0,
+      )
+      const state: ConsultServiceState = { is_send: running ? 1 : 0, doctor_id: running?.[0] ?? 0 }
+      return done(state)
+    })
+    // Configuration of the line, the same for every visitor.
+    app.get(at(H.lineHome), async (req) => {
+      if (String(fieldsOf(req).transaction_type) !== '2') return refuse('业务类型不正确')
+      const data: LineHomeData = {
+        banner: LINE_BANNERS.map((b) => ({ image: ctx.picture('banner', b.name), link: b.link })),
+        tools: LINE_TOOLS.map((t) => ({ ...t, icon: ctx.picture('tool', t.name) })),
+      }
+      return done(data)
+    })
+    app.get(at(H.serviceIntro), async (req) => {
+      const f = fieldsOf(req)
+      const intro = String(f.serviceType) === '2' ? SERVICE_INTROS[Number(f.type)] : undefined
+      if (!intro) return refuse('服务介绍不存在')
+      const data: ServiceIntro = { title: intro, image: ctx.picture('banner', intro) }
+      return done(data)
+    })
     app.get(at(P.diseaseDetail), async (req) => {
       const id = Number(fieldsOf(req).diseaseId)
       const disease = MENS_DISEASES.find((d) => d.id === id)

@@ -3,10 +3,16 @@ import type { HomeReminder } from '@/api/health/home.types'
 import type { KnowledgeCategory } from '@/api/pregnancy/male-knowledge'
 import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
 import type { FamilyArchive } from '@/types/family-archive'
-import { getFamilyArchiveList } from '@/api/health/archive'
+import type { ServiceDoctor } from '@/api/health/archive.types'
+import type { ConsultServiceState, LineHomeData, ServiceIntro } from '@/api/mens-home.types'
+import { getFamilyArchiveList, getServiceDoctorList } from '@/api/health/archive'
 import { getHomeHealthReminders } from '@/api/health/home'
 import { getMaleDiseaseList, getMaleKnowledgeList, getMaleKnowledgeSecondCate } from '@/api/mens-health'
+import { getConsultServiceState, getLineHomeData, getServiceIntro, getUserIdentityStatus } from '@/api/mens-home'
 import { useLoadState, type LoadState } from '@/components/h-load-state'
+import { askdoctor } from '@/http'
+import { setStorageSync } from '@/kit/storage'
+import { useUserStore } from '@/stores/user'
 import { pickManArchive } from '@/utils/man-archive'
 
 const isOk = (code: unknown) => code === 10000
@@ -30,8 +36,17 @@ export function useManHome() {
   const articleState = ref<LoadState>('idle')
   let articleRun = 0
 
+  const user = useUserStore()
+
+  // The diseases follow the identity status, which the other sections read from storage.
   const diseases = useLoadState({
-    fetch: () => getMaleDiseaseList({}),
+    fetch: async () => {
+      if (user.token) {
+        const status = await getUserIdentityStatus().catch(() => undefined)
+        if (isOk(status?.code) && typeof status?.data === 'number') setStorageSync('userStatus', status.data)
+      }
+      return getMaleDiseaseList({})
+    },
     accept: (reply): ManDisease[] | undefined =>
       isOk(reply.code) && Array.isArray(reply.data)
         ? reply.data.map((d) => ({
@@ -41,6 +56,41 @@ export function useManHome() {
             path: `/manpregnancy/index/illnessDetail?disease_id=${d.id}`,
           }))
         : undefined,
+  })
+
+  const line = useLoadState({
+    fetch: () => getLineHomeData({ transaction_type: 2 }),
+    accept: (reply): LineHomeData | undefined =>
+      isOk(reply.code) && Array.isArray(reply.data?.banner) && Array.isArray(reply.data?.tools)
+        ? reply.data
+        : undefined,
+    isEmpty: (data) => !data.banner.length && !data.tools.length,
+  })
+
+  // Both introductions or neither: a half-configured block is not drawn.
+  const intros = useLoadState({
+    fetch: () =>
+      Promise.all([getServiceIntro({ type: 1, serviceType: 2 }), getServiceIntro({ type: 2, serviceType: 2 })]),
+    accept: ([first, second]): ServiceIntro[] | undefined => {
+      if (!first || !second) return undefined
+      const same = (first.code === 200 && second.code === 200) || (isOk(first.code) && isOk(second.code))
+      return same && first.data?.image && second.data?.image ? [first.data, second.data] : undefined
+    },
+  })
+
+  /** The running consultation; a guest has none to ask for. */
+  const consult = useLoadState({
+    fetch: async () =>
+      user.token ? getConsultServiceState({ transaction_type: '4', place: 'index' }) : { code: 10000, data: null },
+    accept: (reply): { state: ConsultServiceState | null } | undefined =>
+      isOk(reply.code) ? { state: reply.data && typeof reply.data === 'object' ? reply.data : null } : undefined,
+    isEmpty: () => false,
+  })
+
+  const serviceDoctors = useLoadState({
+    fetch: () => getServiceDoctorList(),
+    accept: (reply): ServiceDoctor[] | undefined =>
+      isOk(reply.code) && Array.isArray(reply.data?.data) ? reply.data.data : undefined,
   })
 
   async function loadReminders(): Promise<void> {
@@ -135,7 +185,12 @@ export function useManHome() {
   /** Everything again, on every show; the current archive survives. */
   function refresh(): void {
     void loadArchives()
-    void diseases.load()
+    void diseases.load({ quiet: true })
+    void line.load({ quiet: true })
+    void intros.load({ quiet: true })
+    void consult.load({ quiet: true })
+    // Off in this build: the block never asks nor shows.
+    if (askdoctor) void serviceDoctors.load({ quiet: true })
     void loadKnowledge()
   }
 
@@ -145,6 +200,10 @@ export function useManHome() {
     archiveState,
     reminders,
     diseases,
+    line,
+    intros,
+    consult,
+    serviceDoctors,
     categories,
     selected,
     articles,

@@ -1,0 +1,1 @@
+export { usePinnedBar } from './use-pinned-bar'
