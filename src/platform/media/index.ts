@@ -3,7 +3,6 @@ import { createCompressImage, loadImageElement } from './compress'
 import { createFilePicker } from './file-picker'
 import { compressPhoto } from './compress-photo'
 import { createSaveImage } from './save'
-import { createShareImage } from './share-image'
 import type { MediaAdapter } from './types'
 
 export type * from './types'
@@ -11,7 +10,6 @@ export { createFilePicker, type PickFiles, type PickOptions } from './file-picke
 export { createChooseImage, createChooseVideo, type ChooseDeps, type VideoMetadata } from './choose'
 export { createCompressImage, fitWithin, type CompressDeps } from './compress'
 export { createSaveImage } from './save'
-export { createShareImage } from './share-image'
 
 export function createBrowserMedia(): MediaAdapter {
   const createObjectURL = (blob: Blob): string => URL.createObjectURL(blob)
@@ -30,6 +28,7 @@ export function createBrowserMedia(): MediaAdapter {
     }),
     saveImageToPhotosAlbum: createSaveImage(),
     compressPhoto,
-    shareImage: createShareImage(),
+    // Loaded on the first share: the launch carries none of it.
+    shareImage: async (options) => (await import('./share-image')).createShareImage()(options),
   }
 }
