@@ -62,7 +62,14 @@ describe('the all-tools catalogue', () => {
   })
 
   it('tells a tool that is not built yet apart, and leaves the catalogue open', async () => {
-    await open('/baby/healthRecord/instrument/all')
+    // Every tool of the catalogue has its page by now: the answer names a declared page not built yet.
+    const box = buildSandbox()
+    box.addHook('onSend', async (_req, _reply, payload) =>
+      typeof payload === 'string'
+        ? payload.replaceAll('/baby/healthRecord/illness/list', '/pageT/knowledge/knowledge')
+        : payload,
+    )
+    await open('/baby/healthRecord/instrument/all', 1001, box)
     await until(() => tool('疾病库') !== undefined)
     await tool('疾病库')?.trigger('click')
     await until(() => shownToast() === '该功能暂未开放')
