@@ -74,8 +74,9 @@ test('Kiri answers over the relay, typed out, and the answer can be stopped and 
   await kiri.locator('[data-test="kiri-send"]').tap()
   await expect(kiri.locator('[data-test="kiri-answer"]').last()).toContainText('关于')
   await kiri.locator('[data-test="kiri-stop"]').tap()
-  const kept = await kiri.locator('[data-test="kiri-answer"]').last().innerText()
+  // Read once the stop has been drawn: from then on the answer must not grow.
   await expect(kiri.locator('[data-test="kiri-cut"]').last()).toContainText('已停止回答')
+  const kept = await kiri.locator('[data-test="kiri-answer"]').last().innerText()
   await page.waitForTimeout(1500)
   expect(await kiri.locator('[data-test="kiri-answer"]').last().innerText()).toBe(kept)
 

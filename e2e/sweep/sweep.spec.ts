@@ -15,7 +15,8 @@ const groups = inGroups(
   builtRoutes().filter((route) => !only || only.some((prefix) => route.startsWith(prefix))),
   GROUP_SIZE,
 )
-const SETTLE_MS = 6_000
+// A page's own settling is awaited; the bound only ends a page that never settles (generous for a busy CI).
+const SETTLE_MS = 10_000
 let opened = 0
 
 test.describe.configure({ mode: 'parallel' })
