@@ -24,7 +24,8 @@ export function check(figure, budget = {}) {
     .filter(Boolean)
     .join(' and ')
   const finite = typeof figure.value === 'number' && Number.isFinite(figure.value)
-  const ok = finite && (max === undefined || figure.value <= max) && (min === undefined || figure.value >= min)
+  const ok =
+    finite && (max === undefined || figure.value <= max) && (min === undefined || figure.value >= min)
   return { ...figure, unit, bound, ok: bound ? ok : undefined }
 }
 

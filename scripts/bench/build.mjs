@@ -15,8 +15,16 @@ process.env.VITE_SANDBOX_URL = sandboxUrl
 // The settings of the development file, as a deployment would give its own: hosts, ids and keys.
 Object.assign(process.env, loadEnv('development', root, 'VITE_'), { VITE_EXPOSE_KIT: 'true' })
 
+// A traced run (BENCH_TRACE, see trace.mjs) maps its profile back to the sources.
+const sourcemap = process.env.BENCH_TRACE ? 'hidden' : false
 const app = (dir, plugins = []) =>
-  build({ root, mode: 'production', logLevel: 'warn', plugins, build: { outDir: dir, emptyOutDir: true } })
+  build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins,
+    build: { outDir: dir, emptyOutDir: true, sourcemap: plugins.length ? false : sourcemap },
+  })
 
 await app(outDir)
 await build({

@@ -2,6 +2,7 @@
 // measuring helpers every scenario shares.
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { traced } from './trace.mjs'
 
 export const CPU_SLOWDOWN = 4
 
@@ -62,6 +63,8 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
   const contexts = []
   // Per page: the tab-screen chunks it has fetched, and how many of its requests are in flight.
   const traffic = new WeakMap()
+  // Per page: its DevTools session, for traces (BENCH_TRACE, see trace.mjs).
+  const sessions = new WeakMap()
   let tabChunks
 
   /** A fresh browser context (empty cache and storage) and its page, at the bench's CPU slowdown. */
@@ -91,6 +94,7 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
     page.on('requestfailed', done)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+    sessions.set(page, cdp)
     return { page, cdp, context }
   }
 
@@ -165,15 +169,22 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
      * until `selector` is drawn.
      */
     async navigateToPaint(page, method, args, target, timeout = 15_000) {
-      return page.evaluate(
-        async ({ method, args, timeout, ...target }) => {
-          const t0 = performance.now()
-          const nav = window.__kit[method](...args)
-          const at = await window.__benchUntilPainted({ ...target, timeout })
-          await nav
-          return at - t0
-        },
-        { method, args, timeout, ...asTarget(target) },
+      const label = `${method} ${String(args[0] ?? '')}`
+      return traced(
+        sessions.get(page),
+        label,
+        () =>
+          page.evaluate(
+            async ({ method, args, timeout, ...target }) => {
+              const t0 = performance.now()
+              const nav = window.__kit[method](...args)
+              const at = await window.__benchUntilPainted({ ...target, timeout })
+              await nav
+              return at - t0
+            },
+            { method, args, timeout, ...asTarget(target) },
+          ),
+        dist,
       )
     },
 

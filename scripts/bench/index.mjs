@@ -19,6 +19,8 @@
 //   ctx.settled(page)              waits until the page asks for nothing for 500 ms and is idle
 //   ctx.untilPainted(page, selector), ctx.scrollList(page, scroller, { seconds }) → { longestTask, longTasks, nodes }
 //   ctx.heap(cdp), ctx.medianOf(n, fn), ctx.app, ctx.sandbox, ctx.dist
+// BENCH_TRACE=<folder> records each ctx.navigateToPaint as a trace and prints where its time went
+// (trace.mjs): `BENCH_TRACE=/tmp/traces npm run bench -- goods-detail-open`.
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
