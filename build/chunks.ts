@@ -83,6 +83,7 @@ const COMPILED_WHOLE = new Set([
   'echarts',
   'pkg-baby-familyManage',
   'pkg-pagesS-goodsDetail',
+  'pkg-pagesAI-star-hall',
   'product-window',
   'big',
   'count',
