@@ -78,11 +78,14 @@ export function chunkFor(id: string, importsOf?: ImportsOf): string | undefined 
  * runs nearly all of its code on its first chart; the archive form's and the goods detail's folders
  * (both preloaded ahead of their first open) run their setup and render functions at once, as do the
  * goods purchase window's parts and the decimal library and money helpers its price is drawn with.
+ * The star hall's folder loads with the hall and runs the horoscope page's setup and render at its
+ * first push, which the hall preloads.
  */
 const COMPILED_WHOLE = new Set([
   'echarts',
   'pkg-baby-familyManage',
   'pkg-pagesS-goodsDetail',
+  'pkg-pagesAI-star-hall',
   'product-window',
   'big',
   'count',

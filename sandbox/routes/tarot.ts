@@ -12,7 +12,7 @@ import type {
   TarotRecordsBody,
   TarotRecordsReply,
 } from '@/api/tarot.types'
-import { defineArea, fail, ok, type SandboxContext } from '../core'
+import { body, defineArea, fail, ok, type SandboxContext } from '../core'
 import { liveMusicWav } from '../media/sample-music'
 import { notLoggedIn, userOf } from './accounts'
 import { TAROT_DECK, cardColour } from './tarot-deck'
@@ -207,6 +207,28 @@ function detailOf(ctx: SandboxContext, row: RecordRow): TarotRecord {
 
 const STATUS_TEXT = ['生成中', '解读成功', '解读失败', '已取消']
 
+/** A long history for tests of the records list: `count` cancelled readings a minute apart, newest first. */
+export function seedTarotRecords(ctx: SandboxContext, uid: number, count: number): void {
+  const spread = TAROT_SPREADS[0]
+  const now = ctx.clock.now()
+  const insert = ctx.db.prepare(
+    `INSERT INTO tarot_records (id, member, spread_code, spread_name, question, total_cards, created_at, status)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 3)`,
+  )
+  ctx.db.transaction(() => {
+    for (let i = 0; i < Math.min(count, 5000); i++)
+      insert.run(
+        `tarot-seed-${uid}-${i}`,
+        uid,
+        spread.code,
+        spread.name,
+        `第${i + 1}次占卜`,
+        spread.cardsNumber,
+        now - i * 60_000,
+      )
+  })()
+}
+
 /**
  * The tarot stand-in: spreads, quick questions, a topic check, card draws from the 78-card deck with
  * the platform's cryptographic randomness, and the member's readings kept in SQLite as they were dealt.
@@ -215,6 +237,14 @@ export const tarotArea = defineArea({
   name: 'tarot',
   roles: ['aiCompanion'],
   routes(app, ctx) {
+    app.post<{ Body: { uid: number; count: number } }>(
+      '/__test/tarot/seed',
+      { schema: body<{ uid: number; count: number }>({ uid: 'integer', count: 'integer' }) },
+      async (req) => {
+        seedTarotRecords(ctx, req.body.uid, req.body.count)
+        return ok(null)
+      },
+    )
     app.get(`/${TAROT_PATHS.music}`, async (_req, reply) =>
       reply
         .header('content-type', 'audio/wav')

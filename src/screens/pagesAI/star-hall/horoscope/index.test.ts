@@ -5,6 +5,8 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { sandboxWithFault } from '@/test-utils/faults'
 import { loggedIn, until } from '@/test-utils/session'
 import { defaultHoroscopeFortune } from '@/utils/star-hall'
+import { keepFortune } from '@/flows/kept-horoscope'
+import { useUserStore } from '@/stores/user'
 
 const URL = '/pagesAI/star-hall/horoscope/index'
 const BASE = '/ai-companion/api/horoscope/constellation'
@@ -53,6 +55,26 @@ describe('horoscope page', () => {
       expect(page.top().find(`[data-test="${panel}"]`).exists()).toBe(true)
       expect(page.top().find('[data-test="hs-tarot-draw"]').exists()).toBe(tarot)
     }
+    await sandbox.close()
+  })
+
+  it('draws a reading kept from the star hall at once and still asks anew once it has painted', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    saveSign(sandbox, 1001, 5)
+    page = await mountPage(URL, {
+      sandbox,
+      before: (ctx) => {
+        loggedIn(1001)(ctx)
+        keepFortune(useUserStore().token, { daily: { signTitle: '昨夜留下的签' } })
+      },
+    })
+    expect(page.top().find('[data-test="day-sign-title"]').text()).toBe('昨夜留下的签')
+    await until(() => text().includes('狮子座'))
+    await until(() => page?.top().find('[data-test="day-sign-title"]').text() !== '昨夜留下的签')
+    expect(page.top().find('[data-test="day-sign-title"]').text()).not.toBe(
+      defaultHoroscopeFortune.daily?.signTitle,
+    )
     await sandbox.close()
   })
 

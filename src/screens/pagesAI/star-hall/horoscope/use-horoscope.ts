@@ -1,4 +1,4 @@
-import { provide, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, provide, ref, shallowRef } from 'vue'
 import { getConstellationAll, queryUserConstellation } from '@/api/star-hall'
 import type { HoroscopeFortune } from '@/api/star-hall.types'
 import { createLogger } from '@/kit/log'
@@ -7,6 +7,7 @@ import { keepFortune, keptFortune } from '@/flows/kept-horoscope'
 import { setStarConstellationName } from '@/flows/star-constellation'
 import { useLoadState } from '@/components/h-load-state'
 import { horoscopeAll, horoscopeConstellation } from './components/keys'
+import { afterNextPaint } from './components/use-after-paint'
 
 const logger = createLogger('pagesAI/star-hall/horoscope')
 
@@ -56,10 +57,21 @@ export function useHoroscope() {
     } else if (load.state.value === 'error') logger.error('星座运势接口异常', load.refused.value)
   }
 
-  function reload(): void {
+  function ask(): void {
     void loadSign()
     void loadFortune()
   }
+
+  // With a kept reading on screen, the first refresh waits for that first frame: started in the push's
+  // own task, the two requests held its paint back. Without one, the reading is what the page waits for.
+  let waiting = !!kept
+  let cancel = (): void => undefined
+  function reload(): void {
+    if (!waiting) return ask()
+    waiting = false
+    cancel = afterNextPaint(ask)
+  }
+  onBeforeUnmount(() => cancel())
 
   return { name, id, fortune, state: load.state, reload, loadFortune }
 }

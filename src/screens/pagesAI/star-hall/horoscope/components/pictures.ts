@@ -1,4 +1,5 @@
 // Card icons and decorations of the horoscope pages (our own pictures under /static).
+import { getConstellationIcon } from '@/utils/star-hall'
 const BASE = '/static/star-hall'
 export const CARD_ICONS = {
   sign: `${BASE}/icon-sign.svg`,
@@ -31,3 +32,17 @@ export const CONCERN_ICONS = [
   ['事业', CAREER_ICON],
   ['财富', WEALTH_ICON],
 ] as const
+
+/**
+ * Fetches the pictures of the horoscope's first screen ahead of its push (the star hall asks), so the
+ * push does not read and draw them for the first time before its first frame.
+ */
+export function warmHoroscopePictures(sign: string): void {
+  for (const src of new Set([
+    CARD_ICONS.sign,
+    CARD_DECO,
+    getConstellationIcon(''),
+    getConstellationIcon(sign),
+  ]))
+    new Image().src = src
+}

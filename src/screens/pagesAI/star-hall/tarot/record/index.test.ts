@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
+import { seedTarotRecords } from '@sandbox/routes/tarot'
 import { back, currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { forgetTarotSpreadsForTests } from '@/flows/tarot'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
+import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -14,6 +16,7 @@ afterEach(async () => {
   page = undefined
   hideToast()
   forgetTarotSpreadsForTests()
+  vi.restoreAllMocks()
 })
 
 const RECORDS = '/pagesAI/star-hall/tarot/record/index'
@@ -100,5 +103,41 @@ describe('tarot records', () => {
     expect(shownToast()).toBe('记录加载失败，请稍后重试')
     await p.top().find('.h-load-state__retry').trigger('click')
     await until(() => p.top().find('[data-test="record-empty"]').exists())
+  })
+
+  it('keeps the rows of a failed next page, says nothing by toast and asks that page again on retry', async () => {
+    const sandbox = buildSandbox()
+    await seed(sandbox, 12)
+    const p = await open(sandbox)
+    await until(() => rows(p).length === 10)
+    sandbox.sandbox.faults.add({ path: '/ai-companion/api/user/tarot/records', mode: 'fail', count: 1 })
+    bottom()
+    await until(() => p.top().find('[data-load-state="error"]').exists())
+    expect(shownToast()).toBe('')
+    expect(rows(p)).toHaveLength(10)
+    expect(p.top().find('[data-test="record-end"]').exists()).toBe(false)
+    bottom()
+    await p.settle()
+    expect(rows(p)).toHaveLength(10)
+    await p.top().find('.h-load-state__retry').trigger('click')
+    await until(() => rows(p).length === 12)
+    expect(p.top().find('[data-test="record-end"]').exists()).toBe(true)
+  })
+
+  it('mounts a bounded number of rows of a long history paged to its end', async () => {
+    layOutVirtualRows(88)
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    seedTarotRecords(sandbox.sandbox, 1001, 80)
+    const p = await open(sandbox)
+    await until(() => rows(p).length > 0)
+    for (let i = 0; i < 10 && !p.top().find('[data-test="record-end"]').exists(); i++) {
+      bottom()
+      await p.settle()
+    }
+    expect(p.top().find('[data-test="record-end"]').exists()).toBe(true)
+    expect(rows(p).length).toBeGreaterThan(0)
+    expect(rows(p).length).toBeLessThan(30)
+    expect(rows(p)[0].text()).toContain('第1次占卜')
   })
 })

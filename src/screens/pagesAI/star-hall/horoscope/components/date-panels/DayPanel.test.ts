@@ -24,7 +24,9 @@ describe('day panel', () => {
     const panel = mount(DayPanel, withFortune)
     // The cards below the sign card come a frame after the first paint.
     expect(panel.find('.scores__item').exists()).toBe(false)
+    expect(panel.find('.hs-card__icon').attributes('src')).toBeUndefined()
     await until(() => panel.find('.scores__item').exists())
+    expect(panel.find('.hs-card__icon').attributes('src')).toContain('icon-sign')
     expect(panel.text()).not.toContain('今日适合')
     await panel.find('[data-test="day-toggle"]').trigger('click')
     expect(panel.text()).toContain('早睡')
