@@ -104,3 +104,54 @@ export interface PreparationArticle {
   /** 1 collected, 2 not. */
   is_collect: number
 }
+
+/** A first-level category of the knowledge page; id 0 stands for all. */
+export interface KnowledgeCategory {
+  id: number
+  name: string
+}
+
+/** A second-level category: the entries of the category bar. */
+export interface KnowledgeSecondCategory {
+  id: number
+  title: string
+}
+
+export type KnowledgeSign = 'yc_sign' | 'children_sign'
+
+export interface KnowledgeCateQuery {
+  /** The user's stage, 0 when unknown. */
+  identity: number
+  ycSign?: KnowledgeSign
+}
+
+export interface KnowledgeListQuery {
+  page: number
+  limit: number
+  /** First-level category, 0 all. */
+  pid: number
+  /** Second-level category, 0 all. */
+  id: number
+  keywords: string
+  identity: number
+  ycSign?: KnowledgeSign
+}
+
+/** A knowledge article card; `text_area` is its plain-text excerpt. */
+export interface KnowledgeArticle {
+  id: number
+  title: string
+  text_area: string
+  thumbnail: string
+  uid: number
+  avatar: string
+  nickname: string
+  is_live: 0 | 1
+  live_id: number | string
+  app_user_tag: AppUserTag
+  identity_status: number
+  content_type: 'kp'
+  zan_number: number
+  is_like: 0 | 1
+  views_number: number
+}
