@@ -103,6 +103,7 @@ function visibleCategories(identity: number, sign: KnowledgeSign | undefined): S
 }
 
 function articleView(ctx: AreaContext, a: SeedArticle, viewer: number | undefined): KnowledgeArticle {
+  // The author's name, picture, tag, stage and live room.
   const author = profileOf(ctx, a.author)
   const liked = viewer !== undefined && ctx.state(contentActions).likes.has(`${viewer}|kp|${a.id}`)
   return {
@@ -111,12 +112,7 @@ function articleView(ctx: AreaContext, a: SeedArticle, viewer: number | undefine
     text_area: a.text,
     thumbnail: ctx.picture('post', a.title, { width: 240, height: 180 }),
     uid: a.author,
-    avatar: author.avatar,
-    nickname: author.nickname,
-    is_live: author.is_live,
-    live_id: author.live_id,
-    app_user_tag: author.app_user_tag,
-    identity_status: author.identity_status,
+    ...author,
     content_type: 'kp',
     zan_number: a.zan + (liked ? 1 : 0),
     is_like: liked ? 1 : 0,

@@ -1,4 +1,5 @@
 import type { AppUserTag } from '../community.types'
+import type { ScienceArticleQuery } from '../user-centre.types'
 
 /** A knowledge ("kp") article of the backend "ro". */
 export interface ScienceArticle {
@@ -125,33 +126,25 @@ export interface KnowledgeCateQuery {
   ycSign?: KnowledgeSign
 }
 
-export interface KnowledgeListQuery {
-  page: number
-  limit: number
-  /** First-level category, 0 all. */
-  pid: number
-  /** Second-level category, 0 all. */
-  id: number
-  keywords: string
-  identity: number
+/** The dads' section asks the same list query, on its own path. */
+export interface KnowledgeListQuery extends Omit<ScienceArticleQuery, 'word' | 'type'> {
   ycSign?: KnowledgeSign
 }
 
 /** A knowledge article card; `text_area` is its plain-text excerpt. */
-export interface KnowledgeArticle {
-  id: number
-  title: string
-  text_area: string
-  thumbnail: string
-  uid: number
-  avatar: string
-  nickname: string
-  is_live: 0 | 1
-  live_id: number | string
-  app_user_tag: AppUserTag
-  identity_status: number
-  content_type: 'kp'
-  zan_number: number
-  is_like: 0 | 1
-  views_number: number
-}
+export type KnowledgeArticle = Pick<
+  ScienceArticle,
+  | 'id'
+  | 'title'
+  | 'text_area'
+  | 'thumbnail'
+  | 'uid'
+  | 'avatar'
+  | 'nickname'
+  | 'is_live'
+  | 'live_id'
+  | 'app_user_tag'
+  | 'identity_status'
+  | 'zan_number'
+  | 'is_like'
+> & { content_type: 'kp'; views_number: number }
