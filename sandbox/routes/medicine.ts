@@ -42,7 +42,7 @@ function pageOf(ctx: AreaContext, fields: Record<string, unknown>, keep: (m: Sto
 }
 
 const NOTE =
-  '<p>此条目为示例数据：药品名称与分类取自国家基本药物目录（2018年版），处方药与非处方药标签仅作演示，不含适应症、用法用量等内容，不能作为用药依据。</p>'
+  '<p>此条目为示例数据：药品名称与分类参照国家基本药物目录（2018年版）及常用中成药通用名，处方药与非处方药标签仅作演示，不含适应症、用法用量等内容，不能作为用药依据。</p>'
 
 function routes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(at(P.list), async (req): Promise<ApiResponse<MedicineItem[]>> =>

@@ -1,7 +1,7 @@
 // Shapes of the knowledge articles and pregnancy-diary posts as the shared comment views read them.
 import type { CommentRecord } from '@/api/community.types'
 import type { BabyPostComment, BabyPostReply, MyBabyPost } from '@/api/knowledge/baby-post.types'
-import type { ScienceComment } from '@/api/knowledge/knowledge.types'
+import type { KnowledgeSign, ScienceComment } from '@/api/knowledge/knowledge.types'
 
 /** An article comment (or reply) in the community's comment shape. */
 export function scienceToComment(c: ScienceComment, top?: ScienceComment): CommentRecord {
@@ -89,4 +89,24 @@ export function toTimelineRow(post: MyBabyPost): TimelineRow {
     month: time.slice(5, 7),
     day: time.slice(8, 10),
   }
+}
+
+/** The knowledge page's section by the query's `type`: its header title and the sign it asks with. */
+export function knowledgeSection(type: unknown): { title: string; ycSign?: KnowledgeSign } {
+  const t = String(type ?? '')
+  if (t === '1') return { title: '孕育百科', ycSign: 'yc_sign' }
+  if (t === '2') return { title: '儿童文章', ycSign: 'children_sign' }
+  return { title: '知识科普' }
+}
+
+interface StageSource {
+  token: string
+  userInfo?: { user?: { identity_status?: number | string } } | null
+  casualUser?: { identity_status?: number | string } | null
+}
+
+/** The stage the lists are matched to: a logged-in user's own, else the guest's, else 0. */
+export function knowledgeStage(user: StageSource): number {
+  const own = user.token ? Number(user.userInfo?.user?.identity_status) || 0 : 0
+  return own || Number(user.casualUser?.identity_status) || 0
 }

@@ -16,6 +16,16 @@ export const KNOWLEDGE_PATHS = {
   preparationUncollect: 'bb/post/uncollect',
 } as const
 
+/** "app": the knowledge page's two levels of categories and its article list. */
+export const KNOWLEDGE_CATE_PATHS = {
+  cateList: 'roapp/v1/knowledge/cateList',
+  secondCate: 'roapp/v1/knowledge/secondCate',
+  articleList: 'roapp/v1/knowledge/articleList',
+} as const
+
+/** The section signs of the knowledge page: pregnancy ("孕育百科") and children ("儿童文章"). */
+export const KNOWLEDGE_SIGNS = ['yc_sign', 'children_sign'] as const
+
 export const BABY_POST_PATHS = {
   myPosts: 'bb/user/my_post',
   sendPost: '/bb/user/send_post',

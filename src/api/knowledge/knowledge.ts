@@ -1,7 +1,12 @@
-import type { ApiResponse } from '../envelope'
+import type { ApiResponse, Page } from '../envelope'
 import { http } from '@/http'
-import { KNOWLEDGE_PATHS as P } from './knowledge.paths'
+import { KNOWLEDGE_CATE_PATHS as K, KNOWLEDGE_PATHS as P } from './knowledge.paths'
 import type {
+  KnowledgeArticle,
+  KnowledgeCategory,
+  KnowledgeCateQuery,
+  KnowledgeListQuery,
+  KnowledgeSecondCategory,
   MenstrualArticle,
   PreparationArticle,
   ScienceArticle,
@@ -36,3 +41,10 @@ export const collectPreparationArticle = (data: Id): R<null> =>
   http({ url: P.preparationCollect, method: 'POST', requestType: 'baby', data })
 export const uncollectPreparationArticle = (data: Id): R<null> =>
   http({ url: P.preparationUncollect, method: 'POST', requestType: 'baby', data })
+
+export const getKnowledgeCateList = (data: KnowledgeCateQuery): R<KnowledgeCategory[] | null> =>
+  http({ url: K.cateList, method: 'GET', requestType: 'app', data })
+export const getKnowledgeSecondCate = (data: { pid: number }): R<KnowledgeSecondCategory[] | null> =>
+  http({ url: K.secondCate, method: 'GET', requestType: 'app', data })
+export const getKnowledgeList = (data: KnowledgeListQuery): R<Page<KnowledgeArticle> | null> =>
+  http({ url: K.articleList, method: 'GET', requestType: 'app', data })

@@ -1,4 +1,5 @@
 import type { AppUserTag } from '../community.types'
+import type { ScienceArticleQuery } from '../user-centre.types'
 
 /** A knowledge ("kp") article of the backend "ro". */
 export interface ScienceArticle {
@@ -104,3 +105,46 @@ export interface PreparationArticle {
   /** 1 collected, 2 not. */
   is_collect: number
 }
+
+/** A first-level category of the knowledge page; id 0 stands for all. */
+export interface KnowledgeCategory {
+  id: number
+  name: string
+}
+
+/** A second-level category: the entries of the category bar. */
+export interface KnowledgeSecondCategory {
+  id: number
+  title: string
+}
+
+export type KnowledgeSign = 'yc_sign' | 'children_sign'
+
+export interface KnowledgeCateQuery {
+  /** The user's stage, 0 when unknown. */
+  identity: number
+  ycSign?: KnowledgeSign
+}
+
+/** The dads' section asks the same list query, on its own path. */
+export interface KnowledgeListQuery extends Omit<ScienceArticleQuery, 'word' | 'type'> {
+  ycSign?: KnowledgeSign
+}
+
+/** A knowledge article card; `text_area` is its plain-text excerpt. */
+export type KnowledgeArticle = Pick<
+  ScienceArticle,
+  | 'id'
+  | 'title'
+  | 'text_area'
+  | 'thumbnail'
+  | 'uid'
+  | 'avatar'
+  | 'nickname'
+  | 'is_live'
+  | 'live_id'
+  | 'app_user_tag'
+  | 'identity_status'
+  | 'zan_number'
+  | 'is_like'
+> & { content_type: 'kp'; views_number: number }

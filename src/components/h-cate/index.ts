@@ -1,2 +1,3 @@
 export { default as HCate } from './HCate.vue'
-export type { CateEntry, HCateEmits, HCateExpose, HCateProps } from './types'
+export { offersExpandIcon } from './expand-icon'
+export type { CateEntry, HCateEmits, HCateExpose, HCateProps, SquareCateEntry } from './types'

@@ -64,7 +64,7 @@ export function applyLikeCount(
 }
 
 /** The author's page: official and doctor accounts have their own. */
-export function authorRoute(a: ChronicArticle): string {
+export function authorRoute(a: Pick<ChronicArticle, 'uid' | 'app_user_tag' | 'content_type'>): string {
   const tag = a.app_user_tag ?? ''
   const base =
     tag === 'official' || tag === 'doctor' ? '/pages-user/my-page/official-doctor-home' : '/pages-user/my-page/index'

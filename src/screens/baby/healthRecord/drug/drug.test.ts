@@ -48,7 +48,7 @@ describe('drug library list', () => {
     const { p, sandbox, asked } = await openList()
     const total = sandbox.sandbox.state(medicines).length
     expect(names(p)).toHaveLength(20)
-    for (let i = 0; i < 20 && names(p).length < total; i++) {
+    for (let i = 0; i <= total / 20 && names(p).length < total; i++) {
       const before = names(p).length
       p.host.findComponent(VirtualList).vm.$emit('nearEnd')
       await until(() => names(p).length > before)
