@@ -56,7 +56,9 @@ const stateOf = (p: MountedPage) => p.top().find('[data-test="tarot-reading"]').
 
 describe('tarot result page', () => {
   it('waits on a reading in progress, polling until it is there', async () => {
-    const sandbox = buildSandbox()
+    // The sandbox's clock stands still, so a slow machine does not finish the reading before it is looked at.
+    const at = Date.now()
+    const sandbox = buildSandbox({ now: () => at })
     const id = await record(sandbox, 'interpret')
     const p = await open(`${RESULT}?recordId=${id}`, sandbox)
     await until(() => p.top().findAll('[data-test="cards-row"] .card-face').length === 3)
