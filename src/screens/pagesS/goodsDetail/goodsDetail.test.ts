@@ -100,6 +100,35 @@ describe('goods detail: loading', () => {
     if (replies[0]) expect(find('goods-reviews').text()).toContain(replies[0].comment)
   })
 
+  it('shows the loading state while the answer is on its way, and the share actions only with the product', async () => {
+    sandbox = buildSandbox()
+    const g = goods(sandbox, single)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('product/detail/')) await held
+    })
+    page = await mountPage(`/pagesS/goodsDetail/goodsDetail?id=${g.product_id}`, {
+      sandbox,
+      before: loggedIn(MEMBER),
+    })
+    await settle()
+    const loading = current().top().find('[data-load-state="loading"]')
+    expect(loading.exists()).toBe(true)
+    expect(loading.text()).toContain('加载中...')
+    expect(find('goods-price').exists()).toBe(false)
+    expect(find('goods-share').exists()).toBe(false)
+    expect(find('goods-poster-open').exists()).toBe(false)
+    release()
+    await until(() => {
+      void settle()
+      return find('goods-share').exists()
+    })
+    expect(find('goods-price').text()).toContain(centsText(g.price_cents))
+    expect(find('goods-poster-open').exists()).toBe(true)
+    expect(current().top().find('[data-load-state="loading"]').exists()).toBe(false)
+  })
+
   it('takes the first picture as the video cover, or keeps a single picture in the slider too', async () => {
     sandbox = buildSandbox()
     const g = goods(sandbox, (x) => x.product_id % 4 === 0 && x.slider_image.length > 1)
