@@ -1,5 +1,5 @@
 import type { CommentRecord } from '@/api/community.types'
-import type { CommentCalls } from '@/components/comment-thread'
+import type { AuthorRecord, CommentCalls } from '@/components/comment-thread'
 import type { LoadState } from '@/components/h-load-state'
 import type { CommentSender, CommentSuccess } from '@/components/textarea-comment'
 
@@ -43,7 +43,7 @@ export interface PostPageProps {
   authorInHead?: boolean
   /** The follow button of the author card (not on one's own post). */
   followable?: boolean
-  /** The icon at the right of the header: the share mark or the "more" dots. */
+  /** The icon at the right of the header: the share mark (the author head's default) or the "more" dots. */
   menuIcon?: 'share' | 'more'
   /** The entries of the "分享至" sheet (shown through `v-model:menu`). */
   menuActions?: string[]
@@ -64,7 +64,7 @@ export interface PostPageProps {
   noComments?: boolean
   /** The comments' own load, where they come apart from the post. */
   commentsState?: LoadState
-  /** How many threads are drawn. */
+  /** How many threads are drawn (five under the author head, all otherwise). */
   commentLimit?: number
   showProvince?: boolean
   /** The like and delete calls of the comments (the community's trend calls by default). */
@@ -73,6 +73,11 @@ export interface PostPageProps {
   likeType?: string
   /** The text of the button to the whole comment list; no button without it. */
   allText?: string
+
+  /** The author card's record, whose homepage or live room a tap opens. */
+  author?: AuthorRecord
+  /** The kind a writer's homepage is opened with; without it the names open nothing. */
+  contentKind?: 'dt' | 'kp'
 
   /** The comment input's kind (3 a community post, 1 a science article; any other needs `send`). */
   commentType: number
@@ -85,8 +90,6 @@ export interface PostPageEmits {
   back: []
   share: []
   pick: [name: string]
-  author: []
-  'comment-author': [record: CommentRecord]
   follow: []
   like: []
   collect: []
