@@ -58,12 +58,12 @@ test('browse, like, comment, reply and delete; publish a post kept on the device
   // A post: like it, comment, reply to the comment and delete the reply.
   await open(page, '/social/detail/index?id=30003')
   const detail = top(page)
-  const likes = detail.locator('[data-test="detail-like-count"]')
+  const likes = detail.locator('[data-test="post-like-count"]')
   await expect(likes).not.toHaveText('')
   const before = Number(await likes.innerText())
-  await detail.locator('[data-test="detail-like"]').tap()
+  await detail.locator('[data-test="post-like"]').tap()
   await expect(likes).toHaveText(String(before + 1))
-  await detail.locator('[data-test="detail-comment"]').tap()
+  await detail.locator('[data-test="post-say"]').tap()
   await page.locator('[data-test="comment-box"]').fill('这条经验很实用')
   await page.locator('[data-test="emoji-toggle"]').tap()
   await page.locator('[data-test="emoji-strip"] button').nth(1).tap()
@@ -80,13 +80,13 @@ test('browse, like, comment, reply and delete; publish a post kept on the device
   await expect(reply).toHaveCount(0)
 
   // A blocked word is refused.
-  await detail.locator('[data-test="detail-comment"]').tap()
+  await detail.locator('[data-test="post-say"]').tap()
   await page.locator('[data-test="comment-box"]').fill('一起来赌博')
   await page.locator('[data-test="comment-send"]').tap()
   await expect(page.locator('.van-toast')).toContainText('您发布的内容涉及违规')
 
   // Report the post.
-  await detail.locator('[data-test="detail-share"]').tap()
+  await detail.locator('[data-test="post-share"]').tap()
   await page.locator('.van-action-sheet__item', { hasText: '举报' }).tap()
   await top(page).locator('[data-test="report-text"]').fill('内容与标题不符')
   await top(page).locator('[data-test="report-submit"]').tap()

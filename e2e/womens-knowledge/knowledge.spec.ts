@@ -29,14 +29,14 @@ test('comment on a knowledge article and find it in its comment list; publish a 
 
   // The article, a comment on it, and the comment first in the full list.
   const article = top(page)
-  await expect(article.locator('[data-test="science-title"]')).toHaveText('备孕期间需要补充叶酸吗')
+  await expect(article.locator('[data-test="post-title"]')).toHaveText('备孕期间需要补充叶酸吗')
   await expect(article.locator('[data-test="comment-text"]')).toHaveCount(2)
-  await article.locator('[data-test="science-comment"]').tap()
+  await article.locator('[data-test="post-say"]').tap()
   await page.locator('[data-test="comment-box"]').fill('<b>记得</b>提前三个月补')
   await page.locator('[data-test="comment-send"]').tap()
   await expect(article.locator('[data-test="comment-text"]').first()).toHaveText('<b>记得</b>提前三个月补')
   await expect(article.locator('[data-test="comment-text"] b')).toHaveCount(0)
-  await article.locator('[data-test="science-all-comments"]').tap()
+  await article.locator('[data-test="post-all-comments"]').tap()
   const list = top(page)
   await expect(list).toContainText('共 3 条评论')
   await expect(list.locator('[data-test="comment-text"]').first()).toHaveText('<b>记得</b>提前三个月补')

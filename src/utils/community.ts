@@ -1,4 +1,4 @@
-import { IDENTITY_LABELS, type AppUserTag, type PostRecord } from '@/api/community.types'
+import { IDENTITY_LABELS, type AppUserTag, type CommentRecord, type PostRecord } from '@/api/community.types'
 
 /** A feed post as the lists show it: the author fields copied, the text cut past `max` characters. */
 export function toFeedPost<T extends Partial<PostRecord>>(post: T, max = 40): T & { showAll?: boolean } {
@@ -77,5 +77,33 @@ export function viewerOf(user: {
     identity_status: Number(me?.identity_status ?? 0),
     /** The stage the lists are asked for: the user's, else the guest's, else 0. */
     stage: Number((user.token ? me?.identity_status : undefined) ?? user.casualUser?.identity_status ?? 0),
+  }
+}
+
+/** A comment the viewer just wrote, as the lists draw it until they are asked again. */
+export function ownComment(
+  me: ReturnType<typeof viewerOf>,
+  content: string,
+  id: CommentRecord['id'],
+  place?: { province: string },
+): CommentRecord {
+  return {
+    id,
+    user_id: Number(me.uid),
+    uid: Number(me.uid),
+    avatar: me.avatar,
+    nickname: me.nickname,
+    comment_text: content,
+    create_time: '刚刚',
+    is_zan: 0,
+    zan_number: 0,
+    comment_list: [],
+    // A list that shows places also shows the writer's tag and stage.
+    ...(place && {
+      app_user_tag: me.app_user_tag as CommentRecord['app_user_tag'],
+      identity_status: me.identity_status,
+      province: place.province,
+      show_btn: true,
+    }),
   }
 }

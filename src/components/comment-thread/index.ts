@@ -3,3 +3,5 @@ export { useCommentActions, type CommentActionsOptions, type CommentCalls } from
 export { babyPostCommentCalls, scienceCommentCalls } from './comment-calls'
 export { default as CommentListPage } from './CommentListPage.vue'
 export { babyPostSender } from './baby-post-sender'
+export { useCommentListRoute } from './use-comment-list-route'
+export { authorCard, type AuthorRecord } from './author-card'

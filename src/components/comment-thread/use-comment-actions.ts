@@ -36,7 +36,12 @@ export interface CommentActionsOptions {
 }
 
 /** Liking a comment or reply, and deleting one's own; a second tap waits for the first. */
-export function useCommentActions({ trendId, type, onLogin, calls = trendCalls(type) }: CommentActionsOptions) {
+export function useCommentActions({
+  trendId,
+  type,
+  onLogin,
+  calls = trendCalls(type),
+}: CommentActionsOptions) {
   const user = useUserStore()
   const busy = reactive<Record<number, boolean>>({})
   const myUid = () => String(user.userInfo?.user?.uid ?? '')

@@ -1,2 +1,5 @@
 export { default as PostPage } from './PostPage.vue'
 export type { PostPageEmits, PostPageExpose, PostPageProps, PostPageView } from './types'
+export { usePostThread, type PostThreadOptions } from './use-post-thread'
+export { usePostMenu, type PostMenuOptions } from './use-post-menu'
+export { followAuthor, loadRecommendFeed } from './post-actions'

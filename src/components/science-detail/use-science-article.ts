@@ -7,7 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { setStorageSync } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
 import type { CommentSuccess } from '@/components/textarea-comment'
-import { shortProvince, viewerOf } from '@/utils/community'
+import { ownComment, shortProvince, viewerOf } from '@/utils/community'
 import { refusalText } from '@/utils/failure-text'
 import { addVideoPosters, scienceToComment } from '@/utils/knowledge'
 
@@ -74,22 +74,7 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
     thread: CommentRecord | undefined,
   ): void {
     const me = viewerOf(user)
-    const record: CommentRecord = {
-      id: newId,
-      user_id: Number(me.uid),
-      uid: Number(me.uid),
-      avatar: me.avatar,
-      nickname: me.nickname,
-      app_user_tag: me.app_user_tag as CommentRecord['app_user_tag'],
-      identity_status: me.identity_status,
-      comment_text: content,
-      create_time: '刚刚',
-      province: (system.location || {}).province ?? '',
-      is_zan: 0,
-      zan_number: 0,
-      comment_list: [],
-      show_btn: true,
-    }
+    const record = ownComment(me, content, newId, { province: (system.location || {}).province ?? '' })
     if (type === 1) {
       comments.value = [record, ...comments.value]
       commentsState.value = 'done'

@@ -106,7 +106,7 @@ const cases: Record<string, Case> = {
   'a post': {
     url: () => '/social/detail/index?id=30002',
     notSaid: '内容不存在或已删除',
-    shown: () => top().find('[data-test="detail-content"]').exists(),
+    shown: () => top().find('[data-test="post-text"]').exists(),
   },
 }
 
@@ -155,7 +155,7 @@ describe('a follow that gets no answer says so and leaves the button', () => {
   const FOLLOW = '/app/roapp/v1/user/follow'
   const FAILED = '关注失败，请稍后重试'
   it.each<[string, (s: FastifyInstance) => string, string, string?]>([
-    ['a post', () => '/social/detail/index?id=30002', '[data-test="detail-follow"]'],
+    ['a post', () => '/social/detail/index?id=30002', '[data-test="post-follow"]'],
     ['the square', () => '/pages/social/social', '.h-hot-list__follow'],
     [
       'the video tab',

@@ -57,13 +57,13 @@ describe('diary post detail', () => {
   it('lists a comment the server took at the end, raises the count and keeps the post for the feeds', async () => {
     page = await mountPage('/baby/dynamic/index?id=8001', { sandbox, before: asMember(1001) })
     await until(() => texts('[data-test="comment-text"]').length === 2)
-    await top().find('[data-test="post-comment"]').trigger('click')
+    await top().find('[data-test="post-say"]').trigger('click')
     await send('加油')
     await until(() => texts('[data-test="comment-text"]').at(-1) === '加油')
     expect(top().text()).toContain('评论 6')
     expect(getStorageSync('socialDetail')).toMatchObject({ id: 8001, comment_num: 6 })
     // A refused text is listed nowhere.
-    await top().find('[data-test="post-comment"]').trigger('click')
+    await top().find('[data-test="post-say"]').trigger('click')
     await send('赌博')
     await until(() => overlayText().includes('您发布的内容涉及违规'))
     expect(texts('[data-test="comment-text"]')).toHaveLength(3)

@@ -47,8 +47,8 @@ describe('knowledge article detail', () => {
   it('puts a new comment first, raises the count once and lists it on the comment page', async () => {
     page = await mountPage('/baby/science/index?id=9101', { sandbox, before: asMember(1001) })
     await until(() => texts('[data-test="comment-text"]').length === 2)
-    expect(top().find('[data-test="science-title"]').text()).toBe('备孕期间需要补充叶酸吗')
-    await top().find('[data-test="science-comment"]').trigger('click')
+    expect(top().find('[data-test="post-title"]').text()).toBe('备孕期间需要补充叶酸吗')
+    await top().find('[data-test="post-say"]').trigger('click')
     await send('<img src=x onerror=alert(1)>有用')
     await until(() => texts('[data-test="comment-text"]')[0] === '<img src=x onerror=alert(1)>有用')
     // The text is drawn as text: no element came from it.
@@ -57,7 +57,7 @@ describe('knowledge article detail', () => {
     expect(getStorageSync('socialDetail')).toEqual({})
     expect(sandbox.sandbox.state(science).comments.filter((c) => c.article_id === 9101)).toHaveLength(4)
 
-    await top().find('[data-test="science-all-comments"]').trigger('click')
+    await top().find('[data-test="post-all-comments"]').trigger('click')
     await until(
       () => top().find('.all-comments').exists() && texts('[data-test="comment-text"]').length === 3,
     )
@@ -116,7 +116,7 @@ describe('knowledge article detail', () => {
     await until(() => top().text().includes('加载失败'))
     expect(top().text()).not.toContain('文章不存在')
     await top().find('.h-load-state__retry').trigger('click')
-    await until(() => top().find('[data-test="science-title"]').exists())
+    await until(() => top().find('[data-test="post-title"]').exists())
   })
 })
 
@@ -124,7 +124,7 @@ describe('milk-teeth copy of the article detail', () => {
   it('opens the same article with its comments', async () => {
     page = await mountPage('/pediatrics/milkTeeth/encyDetail?id=9101', { sandbox, before: asMember(1001) })
     await until(() => texts('[data-test="comment-text"]').length === 2)
-    expect(top().find('[data-test="science-title"]').text()).toBe('备孕期间需要补充叶酸吗')
+    expect(top().find('[data-test="post-title"]').text()).toBe('备孕期间需要补充叶酸吗')
   })
 })
 

@@ -30,8 +30,8 @@ const asMember = (uid: number) => (ctx: Parameters<ReturnType<typeof loggedIn>>[
 /** Post 30003 with its comment input open, for member 1001. */
 async function openCommentInput(): Promise<HTMLTextAreaElement> {
   page = await mountPage('/social/detail/index?id=30003', { sandbox, before: asMember(1001) })
-  await until(() => top().find('[data-test="detail-comment"]').exists())
-  await top().find('[data-test="detail-comment"]').trigger('click')
+  await until(() => top().find('[data-test="post-say"]').exists())
+  await top().find('[data-test="post-say"]').trigger('click')
   await until(() => document.querySelector('[data-test="comment-box"]') !== null)
   return document.querySelector('[data-test="comment-box"]') as HTMLTextAreaElement
 }
@@ -40,18 +40,18 @@ describe('post detail', () => {
   it('shows the post as text, five comments, and a reply toggle past two replies', async () => {
     page = await mountPage('/social/detail/index?id=30002', { sandbox, before: asMember(1001) })
     await until(() => top().findAll('[data-test="comment"]').length === 5)
-    expect(top().find('[data-test="detail-content"]').text()).toContain('简单记录一下')
+    expect(top().find('[data-test="post-text"]').text()).toContain('简单记录一下')
     expect(top().text()).toContain('展开更多回复')
     expect(top().findAll('[data-test="reply"]').length).toBeGreaterThanOrEqual(2)
   })
 
   it('likes the post once per tap, the count following the server', async () => {
     page = await mountPage('/social/detail/index?id=30002', { sandbox, before: asMember(1001) })
-    await until(() => top().find('[data-test="detail-like"]').exists())
-    const count = () => Number(top().find('[data-test="detail-like-count"]').text())
+    await until(() => top().find('[data-test="post-like"]').exists())
+    const count = () => Number(top().find('[data-test="post-like-count"]').text())
     const before = count()
-    await top().find('[data-test="detail-like"]').trigger('click')
-    await top().find('[data-test="detail-like"]').trigger('click')
+    await top().find('[data-test="post-like"]').trigger('click')
+    await top().find('[data-test="post-like"]').trigger('click')
     await until(() => count() === before + 1)
     await page.settle()
     expect(count()).toBe(before + 1)
@@ -93,9 +93,9 @@ describe('post detail', () => {
     await until(() => top().find('[data-test="comment-text"]').text() === '宝宝👍❤真棒')
   })
 
-  it('puts a read post at the top of the reader\'s browsing history', async () => {
+  it("puts a read post at the top of the reader's browsing history", async () => {
     page = await mountPage('/social/detail/index?id=30002', { sandbox, before: asMember(1001) })
-    await until(() => top().find('[data-test="detail-content"]').exists())
+    await until(() => top().find('[data-test="post-text"]').exists())
     expect(sandbox.sandbox.state(browseLog).get(1001)?.[0]).toMatchObject({ kind: 'sjtz', ref: 30002 })
   })
 })
