@@ -12,7 +12,16 @@ export interface BabyCardRow {
   tappable?: boolean
   /** A round, cropped avatar. */
   round?: boolean
+  /** Marked with a red star. */
+  required?: boolean
 }
+
+/** The name, birthday and weeks at birth of the add-baby forms. */
+export const basicBabyRows = (weeksLabel: string, required = false): BabyCardRow[] => [
+  { key: 'name', label: '宝宝姓名', kind: 'text', hint: '请输入', maxlength: 10, test: 'name', required },
+  { key: 'birthday', label: '宝宝出生日期', kind: 'pick', hint: '请选择', test: 'birthday', required },
+  { key: 'weeks', label: weeksLabel, kind: 'pick', hint: '请选择', test: 'weeks', required },
+]
 
 /** The baby edit form: the archive's picture, name, birthday and sex, and the measures at birth. */
 export const BABY_EDIT_ROWS: BabyCardRow[] = [

@@ -1,6 +1,5 @@
 export { default as BabySexTiles } from './BabySexTiles.vue'
 export { default as BirthDataRows } from './BirthDataRows.vue'
-export { default as BabyBasicRows } from './BabyBasicRows.vue'
 export { default as BirthDataPage } from './BirthDataPage.vue'
 export * from './birth-data'
 export { default as AddBabyPage } from './AddBabyPage.vue'
