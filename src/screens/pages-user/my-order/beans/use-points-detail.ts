@@ -178,3 +178,5 @@ export function usePointsDetail(options: PointsDetailOptions) {
     copy,
   }
 }
+
+export type PointsDetail = ReturnType<typeof usePointsDetail>
