@@ -203,9 +203,23 @@ describe('baby edit and month detail', () => {
     await byTest('height').setValue('50')
     await byTest('height').trigger('change')
     await byTest('name').setValue('宇宝')
+    // The card asks for the birthday and the sex itself.
+    await byTest('birthday').trigger('click')
+    p().top().getComponent(HDatePicker).vm.$emit('confirm', '2025-02-03')
+    await byTest('sex').trigger('click')
+    const sheet = p().top().getComponent(HSheetNew)
+    expect(sheet.props('title')).toBe('选择宝宝性别')
+    sheet.vm.$emit('select', { index: 1 })
+    await p().settle()
+    expect(byTest('birthday').text()).toContain('2025-02-03')
+    expect(byTest('sex').text()).toContain('女')
     await byTest('save').trigger('click')
     await until(() => shownToast() === '添加成功')
-    expect(archivesOf(p().sandbox.sandbox, 1001).find((a) => a.id === 103)?.name).toBe('宇宝')
+    expect(archivesOf(p().sandbox.sandbox, 1001).find((a) => a.id === 103)).toMatchObject({
+      name: '宇宝',
+      birth_date: '2025-02-03',
+      gender: 2,
+    })
     expect(p().sandbox.sandbox.state(babyExtras).atBirth.get(103)).toEqual({ weight: 3.25, hight: 50 })
     await until(() => getCurrentPages().length === 1)
   })
