@@ -5,3 +5,4 @@ export type {
   PickerViewItem,
   PickerViewSelect,
 } from './types'
+export { weekWheels } from './week-wheels'

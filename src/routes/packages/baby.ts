@@ -1,4 +1,5 @@
 import { page, type SubPackage } from '../types'
+import { consultIndexPages, consultOrderPages } from '../consult-pages'
 
 export const baby: SubPackage = {
   root: 'baby',
@@ -42,19 +43,8 @@ export const baby: SubPackage = {
   page('pregnancy/index', '孕期月变化'),
   page('pregnancy/detail', '孕育周刊', { customBar: true }),
   page('science/comment/index', '全部评论'),
-  page('index/addBaby', '添加宝宝'),
-  page('index/addData', '添加数据', { customBar: true }),
-  page('index/chooseDoctor', '选择医生'),
-  page('index/quotation', '报价单'),
-  page('index/historicalConsultation', '历史咨询医生', { customBar: true }),
-  page('index/doctorList', '医生列表', { customBar: true }),
-  page('order/index', '订单', { customBar: true }),
-  page('order/detail', '订单详情'),
-  page('order/consultingService', '咨询服务', { customBar: true }),
-  page('order/confirmOrder', '确认订单'),
-  page('order/protocol', '购买协议'),
-  page('order/evaluate', '评价医生'),
-  page('order/paySuccess', '付款成功'),
+  ...consultIndexPages,
+  ...consultOrderPages,
   page('tubeBaby/index', '试管婴儿首页', { customBar: true }),
   page('tubeBaby/reservation', '三甲预约', { customBar: true }),
   page('familyManage/index', '家庭管理'),

@@ -1,15 +1,11 @@
 import { page, type SubPackage } from '../types'
+import { consultIndexPages, consultOrderPages } from '../consult-pages'
 
 export const pediatrics: SubPackage = {
   root: 'pediatrics',
   pages: [
   page('index/index', '儿科跟踪', { customBar: true }),
-  page('index/addBaby', '添加宝宝'),
-  page('index/addData', '添加数据', { customBar: true }),
-  page('index/chooseDoctor', '选择医生'),
-  page('index/quotation', '报价单'),
-  page('index/historicalConsultation', '历史咨询医生', { customBar: true }),
-  page('index/doctorList', '医生列表', { customBar: true }),
+  ...consultIndexPages,
   page('growthCurve/index', '生长曲线', { customBar: true }),
   page('growthCurve/record', '生长曲线', { customBar: true }),
   page('growthCurve/babyProfile', '宝宝档案', { customBar: true, noSwipeBack: true }),
@@ -57,13 +53,7 @@ export const pediatrics: SubPackage = {
   page('weightManagement/sportRecords/searchResult', '搜索落地页', { customBar: true }),
   page('weightManagement/customAdd', '添加自定义运动记录', { customBar: true }),
   page('weightManagement/sleepRecords/index', '睡眠记录', { customBar: true }),
-  page('order/index', '订单', { customBar: true }),
-  page('order/detail', '订单详情'),
-  page('order/consultingService', '咨询服务', { customBar: true }),
-  page('order/confirmOrder', '确认订单'),
-  page('order/protocol', '购买协议'),
-  page('order/evaluate', '评价医生'),
-  page('order/paySuccess', '付款成功'),
+  ...consultOrderPages,
   page('icterus/index', '测黄疸', { customBar: true }),
   page('icterus/add', '添加黄疸', { customBar: true }),
   page('icterus/list', '查看记录', { customBar: true }),

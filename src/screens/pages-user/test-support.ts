@@ -1,8 +1,13 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxOptions } from '@sandbox/app'
-import type { MountedPage } from '@/test-utils/mount-page'
+import type { CashierOutcome } from '@/api/payment.types'
 import { setPushService } from '@/platform/push'
+import { useFakeCashier } from '@/test-utils/cashier'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { loggedIn, QUIET_PAGE } from '@/test-utils/session'
+import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 
 /** A sandbox that remembers the path and fields of every request it answers (test endpoints aside). */
 export function recordingSandbox(options?: SandboxOptions): {
@@ -103,3 +108,28 @@ export function screenDriver(current: () => MountedPage | undefined) {
 /** The titles a mocked `showToast` was called with. */
 export const toastTitles = (mock: { mock: { calls: unknown[][] } }): string[] =>
   mock.mock.calls.map(([options]) => String((options as { title?: unknown }).title ?? ''))
+
+/** An order list over a quiet page, for member 1001, its rows `rowHeight` high and the cashier answering `cashier`. */
+export async function mountOrderList(
+  url: string,
+  rowHeight: number,
+  cashier: () => CashierOutcome,
+  sandbox?: FastifyInstance,
+): Promise<MountedPage> {
+  layOutVirtualRows(rowHeight)
+  return mountPage(url, {
+    below: [QUIET_PAGE],
+    sandbox,
+    before: (ctx) => {
+      loggedIn(1001)(ctx)
+      useFakeCashier(createSandboxTransport(ctx.sandbox), cashier)
+    },
+  })
+}
+
+/** The status tab of an order list named `name`. */
+export const orderTab = (p: MountedPage, name: string) =>
+  p
+    .top()
+    .findAll('.olf__tab')
+    .find((t) => t.text() === name)

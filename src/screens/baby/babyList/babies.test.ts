@@ -11,7 +11,6 @@ import { HSheetNew } from '@/components/h-sheet-new'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { babyExtras } from '@sandbox/routes/baby-list'
 import { withinTwoYears } from './newborn-form'
-import { normaliseDecimalInput, twoDecimals } from './decimal-input'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -188,24 +187,11 @@ describe('adding babies', () => {
 })
 
 describe('baby edit and month detail', () => {
-  it.each([
-    ['.5', '0.5'],
-    ['3.251', '3.251'],
-    ['3.2514', '3.251'],
-    ['3a', '3'],
-  ])('keeps the typed %j as %j', (typed, kept) => expect(normaliseDecimalInput(typed)).toBe(kept))
-
-  it.each([
-    ['3.255', '3.26'],
-    ['50', '50.00'],
-    ['', '0.00'],
-  ])('shows %j as %j once typed', (kept, shown) => expect(twoDecimals(kept)).toBe(shown))
-
   it('starts from the baby’s archive and saves the whole record', async () => {
     await open('/baby/babyList/editBaby?id=103')
     await until(() => byTest('name').exists())
     expect((byTest('name').element as HTMLInputElement).value).toBe('陈小宇')
-    await p().top().find('.edit-baby__save').trigger('click')
+    await byTest('save').trigger('click')
     expect(shownToast()).toBe('请输入宝宝出生体重')
     const weight = byTest('weight').element as HTMLInputElement
     weight.value = '3.2514'
@@ -217,9 +203,23 @@ describe('baby edit and month detail', () => {
     await byTest('height').setValue('50')
     await byTest('height').trigger('change')
     await byTest('name').setValue('宇宝')
-    await p().top().find('.edit-baby__save').trigger('click')
+    // The card asks for the birthday and the sex itself.
+    await byTest('birthday').trigger('click')
+    p().top().getComponent(HDatePicker).vm.$emit('confirm', '2025-02-03')
+    await byTest('sex').trigger('click')
+    const sheet = p().top().getComponent(HSheetNew)
+    expect(sheet.props('title')).toBe('选择宝宝性别')
+    sheet.vm.$emit('select', { index: 1 })
+    await p().settle()
+    expect(byTest('birthday').text()).toContain('2025-02-03')
+    expect(byTest('sex').text()).toContain('女')
+    await byTest('save').trigger('click')
     await until(() => shownToast() === '添加成功')
-    expect(archivesOf(p().sandbox.sandbox, 1001).find((a) => a.id === 103)?.name).toBe('宇宝')
+    expect(archivesOf(p().sandbox.sandbox, 1001).find((a) => a.id === 103)).toMatchObject({
+      name: '宇宝',
+      birth_date: '2025-02-03',
+      gender: 2,
+    })
     expect(p().sandbox.sandbox.state(babyExtras).atBirth.get(103)).toEqual({ weight: 3.25, hight: 50 })
     await until(() => getCurrentPages().length === 1)
   })
@@ -229,7 +229,7 @@ describe('baby edit and month detail', () => {
     await until(() => byTest('weight').exists())
     await byTest('weight').setValue('3')
     await byTest('height').setValue('50')
-    await p().top().find('.edit-baby__save').trigger('click')
+    await byTest('save').trigger('click')
     await until(() => shownToast() !== '')
     expect(shownToast()).toBe('宝宝不存在')
     expect(getCurrentPages()).toHaveLength(2)

@@ -1,17 +1,13 @@
 import type { NewbornInfo } from '@/api/baby-list.types'
 import { BIRTH_WEEK_MAX, BIRTH_WEEK_MIN } from '@/api/baby-list.types'
-import type { PickerViewItem } from '@/components/h-picker-view-compatible'
+import { weekWheels } from '@/components/h-picker-view-compatible'
 
 /** The three wheels of the weeks at birth: weeks, a "+" and the days beyond. */
-export const WEEK_ITEMS: PickerViewItem[] = Array.from(
-  { length: BIRTH_WEEK_MAX - BIRTH_WEEK_MIN + 1 },
-  (_, i) => ({ label: `${BIRTH_WEEK_MIN + i}周`, value: BIRTH_WEEK_MIN + i }),
-)
-export const PLUS_ITEMS: PickerViewItem[] = [{ label: '+', value: 999999 }]
-export const DAY_ITEMS: PickerViewItem[] = Array.from({ length: 7 }, (_, d) => ({
-  label: `${d}天`,
-  value: d,
-}))
+export const {
+  weeks: WEEK_ITEMS,
+  plus: PLUS_ITEMS,
+  days: DAY_ITEMS,
+} = weekWheels(BIRTH_WEEK_MIN, BIRTH_WEEK_MAX)
 
 export const DELIVERY_MODES = [
   { label: '剖宫产', value: 1 },

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/kit/ui'
 import { BABY_NAME } from '@/api/baby.types'
+import { getCurrentPages } from '@/kit/router'
+import { HDatePicker } from '@/components/h-date-picker'
 import { HSheetNew } from '@/components/h-sheet-new'
+import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -64,4 +67,47 @@ describe('adding a child', () => {
       '出生孕周不正确',
     )
   })
+
+  it('a slow creation takes one request for two taps, and a refusal leaves the birthday open', async () => {
+    const sandbox = buildSandbox()
+    let creates = 0
+    let refuse = true
+    sandbox.addHook('onRequest', async (req, reply) => {
+      if (!req.url.includes('/children/baby/create')) return
+      creates++
+      // Slower than the second of hold after a tap.
+      await pause(1500)
+      if (refuse) return reply.send({ code: 400, msg: '请选择0至12岁的出生日期范围' })
+    })
+    page = await mountPage('/pediatrics/index/addBaby', {
+      below: ['/pages/my/index'],
+      before: loggedIn('fresh'),
+      sandbox,
+    })
+    const p = page
+    const save = () => p.top().get('[data-test="save"]').trigger('click')
+    await p.top().get('[data-test="boy"]').trigger('click')
+    await p.top().get('[data-test="name"]').setValue('小满')
+    p.top().getComponent(HDatePicker).vm.$emit('confirm', '2024-03-04')
+    await save()
+    await pause(1100)
+    await save()
+    await until(() => overlayText().includes('请选择0至12岁的出生日期范围'))
+    expect(creates).toBe(1)
+    await p.top().get('[data-test="birthday"]').trigger('click')
+    await p.settle()
+    expect(p.top().getComponent(HDatePicker).props('show')).toBe(true)
+
+    // Created, the birth-data page takes the form's place.
+    refuse = false
+    await until(() => !(p.top().get('[data-test="save"]').element as HTMLButtonElement).disabled)
+    await save()
+    await until(() => getCurrentPages().at(-1)?.route === 'pediatrics/index/addData')
+    expect(getCurrentPages().map((r) => r.route)).toEqual(['pages/my/index', 'pediatrics/index/addData'])
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({
+      name: '小满',
+      sex: '1',
+      birthday: '2024-03-04',
+    })
+  }, 20_000)
 })

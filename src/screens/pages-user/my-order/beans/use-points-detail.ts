@@ -135,6 +135,13 @@ export function usePointsDetail(options: PointsDetailOptions) {
     await finish('删除成功')
   }
 
+  /** The page has opened on `query.id`: the order and the ways to pay it are read. */
+  function open(query: { id?: unknown }): void {
+    id.value = String(query.id ?? '')
+    void loadMethods()
+    void load()
+  }
+
   const copy = (text: string) =>
     void platform.device
       .setClipboardData({ data: text })
@@ -169,7 +176,7 @@ export function usePointsDetail(options: PointsDetailOptions) {
     chooser,
     confirming,
     load,
-    loadMethods,
+    open,
     onShown,
     onPickAddress,
     onPayChosen,
@@ -178,3 +185,5 @@ export function usePointsDetail(options: PointsDetailOptions) {
     copy,
   }
 }
+
+export type PointsDetail = ReturnType<typeof usePointsDetail>

@@ -4,13 +4,10 @@ import type { CashierOutcome } from '@/api/payment.types'
 import { back, getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
-import { useFakeCashier } from '@/test-utils/cashier'
-import { layOutVirtualRows } from '@/test-utils/virtual-rows'
-import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { createSandboxTransport } from '@/test-utils/sandbox-transport'
-import { loggedIn, overlayText, QUIET_PAGE, until as untilAt } from '@/test-utils/session'
+import type { MountedPage } from '@/test-utils/mount-page'
+import { overlayText, until as untilAt } from '@/test-utils/session'
 import { skillOrders } from '@sandbox/routes/skill-order'
-import { recordingSandbox } from '../../test-support'
+import { mountOrderList, orderTab, recordingSandbox } from '../../test-support'
 
 /** The value, or a failed test when it is missing. */
 function need<T>(value: T | null | undefined): T {
@@ -35,28 +32,14 @@ const cards = (p: MountedPage) => p.top().findAll('[data-test="order"]')
 const cardOf = (p: MountedPage, id: number) => cards(p).find((c) => c.text().includes(String(id)))
 
 async function openList(sandbox?: FastifyInstance) {
-  layOutVirtualRows(200)
-  const mounted = await mountPage(LIST, {
-    below: [QUIET_PAGE],
-    sandbox,
-    before: (ctx) => {
-      loggedIn(1001)(ctx)
-      answers = []
-      useFakeCashier(createSandboxTransport(ctx.sandbox), () => answers.shift() ?? 'cancel')
-    },
-  })
+  answers = []
+  const mounted = await mountOrderList(LIST, 200, () => answers.shift() ?? 'cancel', sandbox)
   page = mounted
   await until(() => cards(mounted).length > 0)
   return mounted
 }
 
-const tabNamed = (p: MountedPage, name: string) =>
-  need(
-    p
-      .top()
-      .findAll('.olf__tab')
-      .find((t) => t.text() === name),
-  )
+const tabNamed = (p: MountedPage, name: string) => need(orderTab(p, name))
 
 describe('skill course orders', { timeout: 40_000 }, () => {
   it('sends each tab as its type, keeps the type on a keyword search, and pages to the total', async () => {

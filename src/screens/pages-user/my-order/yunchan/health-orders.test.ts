@@ -4,13 +4,10 @@ import type { CashierOutcome } from '@/api/payment.types'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
-import { useFakeCashier } from '@/test-utils/cashier'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
-import { layOutVirtualRows } from '@/test-utils/virtual-rows'
-import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { createSandboxTransport } from '@/test-utils/sandbox-transport'
-import { loggedIn, overlayText, QUIET_PAGE, until as untilAt } from '@/test-utils/session'
-import { recordingSandbox } from '../../test-support'
+import type { MountedPage } from '@/test-utils/mount-page'
+import { overlayText, until as untilAt } from '@/test-utils/session'
+import { mountOrderList, orderTab, recordingSandbox } from '../../test-support'
 
 const until = (check: () => boolean, ms = 15_000) => untilAt(check, ms)
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -33,28 +30,14 @@ const LIST = '/pages-user/my-order/yunchan/index'
 const cards = (p: MountedPage) => p.top().findAll('[data-test="order"]')
 
 async function openList(sandbox?: FastifyInstance, wait = true) {
-  layOutVirtualRows(210)
-  const mounted = await mountPage(LIST, {
-    below: [QUIET_PAGE],
-    sandbox,
-    before: (ctx) => {
-      loggedIn(1001)(ctx)
-      answers = []
-      useFakeCashier(createSandboxTransport(ctx.sandbox), () => answers.shift() ?? 'cancel')
-    },
-  })
+  answers = []
+  const mounted = await mountOrderList(LIST, 210, () => answers.shift() ?? 'cancel', sandbox)
   page = mounted
   if (wait) await until(() => cards(mounted).length > 0)
   return mounted
 }
 
-const tab = (p: MountedPage, name: string) =>
-  need(
-    p
-      .top()
-      .findAll('.olf__tab')
-      .find((t) => t.text() === name),
-  )
+const tab = (p: MountedPage, name: string) => need(orderTab(p, name))
 
 describe('health-service orders', { timeout: 40_000 }, () => {
   it('sends each tab as its status, keeps the keyword for later tabs, and says when a search finds nothing', async () => {
