@@ -12,8 +12,6 @@ export interface AddBabyProfile {
   birthdayPicker: 'day' | 'date'
   /** The weeks chooser: a wheel of 1 to 42 standing on the first row, or a sheet of 28 to 42 standing on 40. */
   weeksPicker: 'wheel' | 'sheet'
-  /** Whether any creation fixes the birthday, or only one that made the baby. */
-  lockBirthday: 'attempt' | 'created'
   /** How the birth-data page opens after a creation: on top of the form, or in its place. */
   afterCreate: 'push' | 'redirect'
 }
@@ -26,7 +24,6 @@ export const WOMENS_ADD_BABY: AddBabyProfile = {
   submitText: '下一步',
   birthdayPicker: 'day',
   weeksPicker: 'wheel',
-  lockBirthday: 'attempt',
   afterCreate: 'push',
 }
 
@@ -36,7 +33,6 @@ export const PEDIATRIC_ADD_BABY: AddBabyProfile = {
   submitText: '保存并添加数据',
   birthdayPicker: 'date',
   weeksPicker: 'sheet',
-  lockBirthday: 'created',
   afterCreate: 'redirect',
 }
 

@@ -91,7 +91,7 @@ describe("women's-health baby details", () => {
   )
 
   it(
-    'a refused creation still fixes the birthday, and a second tap in the busy time sends nothing',
+    'a refused creation leaves the birthday open to correction, and a second tap in the busy time sends nothing',
     async () => {
       const { sandbox, count } = counting('/children/baby/create')
       page = await mountPage('/baby/index/addBaby', { before: loggedIn('fresh'), sandbox })
@@ -106,10 +106,10 @@ describe("women's-health baby details", () => {
       await until(() => overlayText().includes('请选择0至12岁的出生日期范围'))
       expect(count()).toBe(1)
       expect(routes().at(-1)).toBe('baby/index/addBaby')
-      // The birthday row no longer opens the picker.
+      // The refused birthday can be chosen again.
       await p.top().get('[data-test="birthday"]').trigger('click')
       await p.settle()
-      expect(p.top().getComponent(HDatePicker).props('show')).toBe(false)
+      expect(p.top().getComponent(HDatePicker).props('show')).toBe(true)
     },
     LONG,
   )
