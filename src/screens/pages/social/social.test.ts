@@ -135,15 +135,23 @@ describe('community tab extras', { timeout: 45_000 }, () => {
         useSystemStore().setEquipment('device-ad-cover')
       },
     })
-    const adShown = () => {
-      const el = document.querySelector<HTMLElement>('[data-test="popup-ad"]')
-      return Boolean(el?.querySelector('img')) && el?.style.display !== 'none'
+    const ad = () => document.querySelector<HTMLElement>('[data-test="popup-ad"]')
+    // Drawn: open, and on a page that is not covered (a covered page is neither drawn nor tappable).
+    const adDrawn = () => {
+      const frame = ad()?.closest<HTMLElement>('.kit-page')
+      return Boolean(ad()?.querySelector('img')) && ad()?.style.display !== 'none' && !frame?.inert &&
+        frame?.style.visibility !== 'hidden'
     }
-    await until(adShown, 30_000)
+    const scrollLocked = () => document.body.classList.contains('van-overflow-hidden')
+    await until(adDrawn, 30_000)
+    expect(scrollLocked()).toBe(true)
     await push(QUIET_PAGE)
-    await until(() => !adShown())
+    await until(() => !adDrawn())
+    // The page on top scrolls: the advert's lock on the document is let go while it is covered.
+    expect(scrollLocked()).toBe(false)
     await back(1)
-    await until(adShown)
+    await until(adDrawn)
+    expect(scrollLocked()).toBe(true)
   })
 
   it('searches the square from its first page and says when nothing is found', async () => {

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef } from 'vue'
 import type { FeedDayMap } from '@/api/health/feed.types'
 import { getFeedAllList } from '@/api/health/feed'
 import { getFamilyArchiveList } from '@/flows/archive-list'
@@ -77,10 +77,18 @@ export function useAllRecords() {
     page.value += 1
     void load()
   }
-  /** The list drew its last rows: the next page, unless the diary has ended. */
+  /**
+   * The list drew its last rows: the next page, unless the diary has ended. Asked in a task of its
+   * own: sent from the scroll that drew those rows, the request's work made that scroll a long task.
+   */
+  let nearEnd: ReturnType<typeof setTimeout> | undefined
   function onNearEnd(): void {
-    if (!ended.value && state.value === 'done') onReachBottom()
+    nearEnd ??= setTimeout(() => {
+      nearEnd = undefined
+      if (!ended.value && state.value === 'done') onReachBottom()
+    })
   }
+  onScopeDispose(() => clearTimeout(nearEnd))
 
   function onUpdate(next: FeedDayMap): void {
     map.value = dropEmptyDays(next)

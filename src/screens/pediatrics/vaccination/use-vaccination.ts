@@ -125,29 +125,46 @@ export function useVaccination() {
     if (reply?.code === 10000 && reply.data) remindOn.value = reply.data.code !== 0
   }
 
+  /** The plan kept from an earlier visit, drawn on the first show before anything is asked. */
+  let keptAtOpen: VaccineScheduleGroup[] | undefined
+
   function onLoad(q: Record<string, string | undefined>): void {
     // The child health home and the doctor chat name the child as `childId`.
     fileId.value = q.userId || q.childId || ''
     editable.value = !readOnlyOf(q.isshow)
     if (!fileId.value) return
-    void getPretermStatus({ file_id: fileId.value })
-      .catch(() => undefined)
-      .then((r) => (exceeded.value = isWritten(r) && r?.data ? r.data.exceeded !== false : true))
-    void getPretermPopup({ file_id: fileId.value, type: 'vaccine' })
-      .catch(() => undefined)
-      .then((r) => {
-        if (isWritten(r) && r?.data?.is_popup)
-          void showRecordNotice(
-            '早产儿接种提醒',
-            '早产儿需体重≥2500g、黄疸<10mg/dI才可接种疫苗，通常建议在矫正月龄满40周，经医生评估后进行。如有疾病或其他情况，暂不建议接种。',
-          )
-      })
+    keptAtOpen = keptVaccinationPlan(fileId.value)?.lst
+    const file = fileId.value
+    const askPreterm = () => {
+      void getPretermStatus({ file_id: file })
+        .catch(() => undefined)
+        .then((r) => (exceeded.value = isWritten(r) && r?.data ? r.data.exceeded !== false : true))
+      void getPretermPopup({ file_id: file, type: 'vaccine' })
+        .catch(() => undefined)
+        .then((r) => {
+          if (isWritten(r) && r?.data?.is_popup)
+            void showRecordNotice(
+              '早产儿接种提醒',
+              '早产儿需体重≥2500g、黄疸<10mg/dI才可接种疫苗，通常建议在矫正月龄满40周，经医生评估后进行。如有疾病或其他情况，暂不建议接种。',
+            )
+        })
+    }
+    // Over kept cards the questions wait for the frame that shows them: sending five requests cost a
+    // slow phone a third of the task that draws the page.
+    if (keptAtOpen) afterNextPaint(askPreterm)
+    else askPreterm()
   }
 
   async function onShow(): Promise<void> {
     loggedIn.value = !!user.token
     recording = false
     const first = !groups.value.length
+    const kept = first ? keptAtOpen : undefined
+    keptAtOpen = undefined
+    if (kept) {
+      drawPlan(kept)
+      await new Promise<void>((resolve) => afterNextPaint(resolve))
+    }
     const asked = loggedIn.value ? getFamilyArchiveList().catch(() => undefined) : Promise.resolve(undefined)
     void checkNotificationPermission().then((answer) => (allowed.value = answer ?? allowed.value))
     // With the archive named by the route, its plan need not wait for the list.

@@ -196,6 +196,28 @@ describe('vaccination schedule', () => {
     expect(p.top().text()).not.toContain('疫苗接种表加载失败')
   })
 
+  it('draws a kept plan first and asks for its refresh only after the frame that shows it', async () => {
+    const { sandbox, child } = await withChild(shiftDay(today, -10))
+    const p = await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
+    const asked: string[] = []
+    const inject = sandbox.inject.bind(sandbox)
+    vi.spyOn(sandbox, 'inject').mockImplementation(((opts: { url?: string }) => {
+      asked.push(String(opts?.url ?? ''))
+      return inject(opts as never)
+    }) as never)
+    // Frames held back until released: what the page sends before its first paint shows here.
+    const held: FrameRequestCallback[] = []
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
+    void push(`/pediatrics/vaccination/index?userId=${child.id}`)
+    await until(() => getCurrentPages().length === 3 && p.top().findAll('[data-test="dose"]').length > 0)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(asked.filter((u) => /vaccine|preterm|archive/i.test(u))).toEqual([])
+    frames.mockRestore()
+    for (const cb of held.splice(0)) cb(performance.now())
+    await until(() => asked.some((u) => u.includes(P.plan)))
+    await until(() => asked.some((u) => u.includes('preterm')))
+  })
+
   it("refuses an archive of another account: the page says it failed", async () => {
     const sandbox = buildSandbox()
     await sandbox.ready()
