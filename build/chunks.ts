@@ -77,15 +77,15 @@ export function chunkFor(id: string, importsOf?: ImportsOf): string | undefined 
  * Chunks compiled whole as they load (Chromium's compile hint, see vite.config.ts): the chart engine
  * runs nearly all of its code on its first chart; the archive form's and the goods detail's folders
  * (both preloaded ahead of their first open) run their setup and render functions at once, as do the
- * goods purchase window's parts and the decimal library and money helpers its price is drawn with;
- * the points task centre's and points mall's folders (the my tab's package, preloaded) likewise.
+ * goods purchase window's parts and the decimal library and money helpers its price is drawn with.
+ * The star hall's folder loads with the hall and runs the horoscope page's setup and render at its
+ * first push, which the hall preloads.
  */
 const COMPILED_WHOLE = new Set([
   'echarts',
   'pkg-baby-familyManage',
   'pkg-pagesS-goodsDetail',
-  'pkg-pages-user-sign-in',
-  'pkg-pages-user-my-integral',
+  'pkg-pagesAI-star-hall',
   'product-window',
   'big',
   'count',
