@@ -254,6 +254,8 @@ describe('the red-packet claim', () => {
   async function draw(): Promise<void> {
     await until(() => el('assist-open') !== null)
     await click(el('assist-open'))
+    // The progress sheet comes with its code on its first opening.
+    await until(() => el('assist-draw') !== null)
     await click(el('assist-draw'))
   }
 
