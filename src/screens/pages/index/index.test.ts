@@ -254,6 +254,25 @@ describe('services tab', () => {
     expect(asked).toEqual(['location'])
   })
 
+  it('keeps the banners, flash sales and feed for an offline start once the page has settled', async () => {
+    const p = await open()
+    await until(() => {
+      void p.settle()
+      return p.top().findAll('.wf-card').length > 0
+    }, 5000)
+    // The store is kept as JSON text under its id.
+    const kept = () => {
+      const text: unknown = getStorageSync('cacheData')
+      return (typeof text === 'string' ? JSON.parse(text) : {}) as { indexdata?: Record<string, unknown[]> }
+    }
+    await until(() => {
+      const data = kept().indexdata ?? {}
+      return ['indexbanner', 'indexskill', 'indextabs'].every((key) => (data[key]?.length ?? 0) > 0)
+    }, 5000)
+    const lists = (kept().indexdata?.indexList ?? []) as unknown[][]
+    expect(lists[0]?.length).toBeGreaterThanOrEqual(10)
+  })
+
   it('offline shows the kept lists and sends nothing', async () => {
     const p = await open({
       offline: true,
