@@ -263,7 +263,9 @@ describe('services tab', () => {
     // The store is kept as JSON text under its id.
     const kept = () => {
       const text: unknown = getStorageSync('cacheData')
-      return (typeof text === 'string' ? JSON.parse(text) : {}) as { indexdata?: Record<string, unknown[]> }
+      return (typeof text === 'string' && text ? JSON.parse(text) : {}) as {
+        indexdata?: Record<string, unknown[]>
+      }
     }
     await until(() => {
       const data = kept().indexdata ?? {}
