@@ -8,6 +8,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { useCacheDataStore, useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { getCurrentPages, livePages } from '@/kit/router'
+import { emit } from '@/kit/bus'
 import { callHooks } from '@/kit/router/page-instance'
 import { overlayText, until } from '@/test-utils/session'
 import { NO_CITY_DATA } from './use-city-settlement'
@@ -273,6 +274,22 @@ describe('services tab', () => {
     }, 5000)
     const lists = (kept().indexdata?.indexList ?? []) as unknown[][]
     expect(lists[0]?.length).toBeGreaterThanOrEqual(10)
+  })
+
+  it("shows an update's progress as it comes and closes at 100", async () => {
+    const p = await open()
+    emit('uploadProgressUpdate', 40)
+    await until(() => {
+      void p.settle()
+      return p.top().find('.van-progress__pivot').exists()
+    }, 5000)
+    expect(p.top().find('.services__upgrade').text()).toContain('发现新版本，正在为您升级。')
+    expect(p.top().find('.van-progress__pivot').text()).toBe('40%')
+    emit('uploadProgressUpdate', 100)
+    await until(() => {
+      void p.settle()
+      return !p.top().find('.services__upgrade').exists()
+    })
   })
 
   it('offline shows the kept lists and sends nothing', async () => {
