@@ -22,8 +22,9 @@ installUnbuiltGuard(app)
 app.mount('#app')
 if (import.meta.env.VITE_EXPOSE_KIT === 'true') exposeNavigationForTests()
 void startNavigation()
-// The modal, sheet and preview are left out of the launch; they come in an idle moment once it has painted.
+// The modal, sheet and preview are left out of the launch; they come once it has painted, each in an
+// idle moment of its own.
+const idleMoment = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }))
 void firstPagePainted
-  .then(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
-  .then(warmKitUi)
+  .then(() => warmKitUi(idleMoment))
   .catch((error: unknown) => console.error('[main] the kit ui did not load', error))

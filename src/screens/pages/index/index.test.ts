@@ -8,6 +8,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { useCacheDataStore, useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { getCurrentPages, livePages } from '@/kit/router'
+import { emit } from '@/kit/bus'
 import { callHooks } from '@/kit/router/page-instance'
 import { overlayText, until } from '@/test-utils/session'
 import { NO_CITY_DATA } from './use-city-settlement'
@@ -252,6 +253,43 @@ describe('services tab', () => {
       return cityShown(p) === '上海市'
     })
     expect(asked).toEqual(['location'])
+  })
+
+  it('keeps the banners, flash sales and feed for an offline start once the page has settled', async () => {
+    const p = await open()
+    await until(() => {
+      void p.settle()
+      return p.top().findAll('.wf-card').length > 0
+    }, 5000)
+    // The store is kept as JSON text under its id.
+    const kept = () => {
+      const text: unknown = getStorageSync('cacheData')
+      return (typeof text === 'string' && text ? JSON.parse(text) : {}) as {
+        indexdata?: Record<string, unknown[]>
+      }
+    }
+    await until(() => {
+      const data = kept().indexdata ?? {}
+      return ['indexbanner', 'indexskill', 'indextabs'].every((key) => (data[key]?.length ?? 0) > 0)
+    }, 5000)
+    const lists = (kept().indexdata?.indexList ?? []) as unknown[][]
+    expect(lists[0]?.length).toBeGreaterThanOrEqual(10)
+  })
+
+  it("shows an update's progress as it comes and closes at 100", async () => {
+    const p = await open()
+    emit('uploadProgressUpdate', 40)
+    await until(() => {
+      void p.settle()
+      return p.top().find('.van-progress__pivot').exists()
+    }, 5000)
+    expect(p.top().find('.services__upgrade').text()).toContain('发现新版本，正在为您升级。')
+    expect(p.top().find('.van-progress__pivot').text()).toBe('40%')
+    emit('uploadProgressUpdate', 100)
+    await until(() => {
+      void p.settle()
+      return !p.top().find('.services__upgrade').exists()
+    })
   })
 
   it('offline shows the kept lists and sends nothing', async () => {

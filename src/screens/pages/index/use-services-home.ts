@@ -10,6 +10,7 @@ import { getCasualUser } from '@/api/account'
 import { getNewcomerStatus } from '@/api/health/home-extras'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { getDeviceId } from '@/kit/system'
+import { whenNavigationSettled } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { chunk } from '@/utils/chunk'
@@ -45,6 +46,10 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   const failed = reactive(new Set<string>())
   const blocksFailed = computed(() => failed.size > 0)
   const settle = (block: string, ok: boolean) => void (ok ? failed.delete(block) : failed.add(block))
+  // The cache for an offline start is written once the page is settled: each write stores the whole
+  // cache, and written in the task that draws an answer it made that task a long one.
+  const keepLater = (key: string, value: unknown) =>
+    whenNavigationSettled(() => cache.setIndexData(key, value))
 
   function showBanners(next: HomeBanner[]): void {
     banners.value = next
@@ -61,7 +66,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     settle('banners', Array.isArray(fresh))
     if (!Array.isArray(fresh)) return
     showBanners(fresh)
-    cache.setIndexData('indexbanner', fresh)
+    keepLater('indexbanner', fresh)
   }
 
   async function loadIcons(): Promise<void> {
@@ -106,7 +111,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     if (!Array.isArray(answer?.data)) return
     const items = answer.data.map((item) => ({ ...item, price: String(item.price ?? '').split('.')[0] }))
     seckill.value = items
-    cache.setIndexData('indexskill', items)
+    keepLater('indexskill', items)
   }
 
   async function checkNewcomer(): Promise<void> {
