@@ -66,7 +66,7 @@ describe('the all-tools catalogue', () => {
     const box = buildSandbox()
     box.addHook('onSend', async (_req, _reply, payload) =>
       typeof payload === 'string'
-        ? payload.replaceAll('/baby/healthRecord/illness/list', '/pageT/knowledge/knowledge')
+        ? payload.replaceAll('/baby/healthRecord/illness/list', '/baby/index/historicalConsultation')
         : payload,
     )
     await open('/baby/healthRecord/instrument/all', 1001, box)
