@@ -118,10 +118,9 @@ export function useChronicHome() {
         else currentId.value = chooseArchive(list, currentId.value)?.id ?? list[0].id
       } else if (!archives.value.length) archiveState.value = 'error'
     }
-    void cards.load()
-    // The record comes after the reminders, each drawn as it arrives.
-    await reminders.load()
-    await record.load({ quiet: true })
+    // The reminders are asked before the record, but the record does not wait for their answer:
+    // each block is drawn as its own answer comes.
+    await Promise.all([cards.load(), reminders.load(), record.load({ quiet: true })])
   }
 
   async function loadFeed(): Promise<void> {
@@ -130,14 +129,16 @@ export function useChronicHome() {
   }
 
   async function show(): Promise<void> {
+    // The heads of the two chains first (archive → its blocks, categories → feed), then the rest.
+    const loads = [loadArchives(), loadFeed(), tools.load(), banners.load()]
+    void getChronicAdvert()
+      .then((res) => (advert.value = res?.data ?? null))
+      .catch(() => undefined)
     if (askdoctor)
       void getServiceDoctorList()
         .then((res) => (serviceDoctors.value = res?.data?.data ?? []))
         .catch(() => undefined)
-    void getChronicAdvert()
-      .then((res) => (advert.value = res?.data ?? null))
-      .catch(() => undefined)
-    await Promise.all([loadArchives(), tools.load(), banners.load(), loadFeed()])
+    await Promise.all(loads)
   }
 
   function chooseArchiveChip(archive: { id: number | string }): void {
