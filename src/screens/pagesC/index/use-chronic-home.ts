@@ -116,16 +116,16 @@ export function useChronicHome() {
     // its first archive's blocks are asked for at once; the answer's own choice decides the current
     // archive, and only another archive is asked for again.
     let early: { id: string; loads: Promise<unknown> } | undefined
-    if (!archives.value.length) {
-      const kept = keptArchiveList()
-      if (kept?.length) {
-        archives.value = kept
-        archiveState.value = 'done'
-        currentId.value = kept[0].id
-        early = { id: String(kept[0].id), loads: loadArchiveBlocks() }
-      } else archiveState.value = 'loading'
+    const kept = archives.value.length ? undefined : keptArchiveList()
+    if (!archives.value.length && !kept?.length) archiveState.value = 'loading'
+    const asked = getFamilyArchiveList().catch(() => undefined)
+    if (kept?.length) {
+      archives.value = kept
+      archiveState.value = 'done'
+      currentId.value = kept[0].id
+      early = { id: String(kept[0].id), loads: loadArchiveBlocks() }
     }
-    const res = await getFamilyArchiveList().catch(() => undefined)
+    const res = await asked
     if (res) {
       // The list is taken from any answer; a missing one counts as empty.
       const list = (Array.isArray(res.data) ? res.data : []) as FamilyArchive[]
