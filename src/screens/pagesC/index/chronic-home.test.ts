@@ -4,6 +4,7 @@ import { ARCHIVE_PATHS } from '@/api/health/archive.paths'
 import { HOME_PATHS } from '@/api/health/home.paths'
 import { keepArchiveList } from '@/flows/kept-archive-list'
 import { useUserStore } from '@/stores/user'
+import type { FamilyArchive } from '@/types/family-archive'
 import { hideToast } from '@/kit/ui'
 import { currentPage, getCurrentPages } from '@/kit/router'
 import { buildSandbox } from '@sandbox/app'
@@ -130,7 +131,7 @@ describe('chronic-disease home', () => {
           loggedIn(1001)(ctx)
           const token = useUserStore().token
           const reply = await ctx.sandbox.inject({ url: `/health/${ARCHIVE_PATHS.list}`, headers: { token } })
-          const list = (reply.json() as { data: { id: number }[] }).data
+          const list = (reply.json() as { data: FamilyArchive[] }).data
           freshFirst = String(list[0].id)
           keepArchiveList(token, otherFirst ? [{ ...list[0], id: 987654 }, ...list] : list)
           holding = true
