@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CHRONIC_HOME_PATHS as P } from '@/api/chronic-home.paths'
+import { ARCHIVE_PATHS } from '@/api/health/archive.paths'
 import { HOME_PATHS } from '@/api/health/home.paths'
+import { keepArchiveList } from '@/flows/kept-archive-list'
+import { useUserStore } from '@/stores/user'
+import type { FamilyArchive } from '@/types/family-archive'
 import { hideToast } from '@/kit/ui'
 import { currentPage, getCurrentPages } from '@/kit/router'
 import { buildSandbox } from '@sandbox/app'
@@ -101,6 +105,52 @@ describe('chronic-disease home', () => {
     )
     expect(p.top().findAll('[data-test="tool"]')).toHaveLength(0)
   })
+
+  it.each([
+    ['the same first archive', false, 1],
+    ['another first archive', true, 2],
+  ])(
+    'draws the kept archive list at once and asks its first archive\'s blocks early; a fresh list with %s decides',
+    async (_, otherFirst, cardAsks) => {
+      const sandbox = buildSandbox()
+      const cardsFor: string[] = []
+      let release = () => {}
+      let holding = false
+      const held = new Promise<void>((resolve) => (release = resolve))
+      sandbox.addHook('onRequest', async (req) => {
+        if (req.url.includes(P.monitoringCard)) cardsFor.push(String((req.query as { file_id?: string }).file_id))
+      })
+      sandbox.addHook('onSend', async (req) => {
+        if (holding && req.url.includes(ARCHIVE_PATHS.list)) await held
+      })
+      await sandbox.ready()
+      let freshFirst = ''
+      page = await mountPage(HOME, {
+        sandbox,
+        before: async (ctx) => {
+          loggedIn(1001)(ctx)
+          const token = useUserStore().token
+          const reply = await ctx.sandbox.inject({ url: `/health/${ARCHIVE_PATHS.list}`, headers: { token } })
+          const list = (reply.json() as { data: FamilyArchive[] }).data
+          freshFirst = String(list[0].id)
+          keepArchiveList(token, otherFirst ? [{ ...list[0], id: 987654 }, ...list] : list)
+          holding = true
+        },
+      })
+      const p = page
+      const marked = () => p.top().find('.user-strip__tile.is-marked').attributes('data-id')
+      const keptFirst = otherFirst ? '987654' : freshFirst
+      // The list has not answered yet: the kept one is drawn and its first archive's cards are asked.
+      await until(() => cardsFor.length === 1)
+      expect(marked()).toBe(keptFirst)
+      expect(cardsFor).toEqual([keptFirst])
+      release()
+      await until(() => marked() === freshFirst && p.top().findAll('[data-test="card-large"]').length === 1)
+      await p.settle()
+      expect(cardsFor).toHaveLength(cardAsks)
+      expect(cardsFor.at(-1)).toBe(freshFirst)
+    },
+  )
 
   it('shows a failed archive record as failed, not as an empty one', async () => {
     const sandbox = await sandboxWithFault(`/health/${HOME_PATHS.archiveRecord}`, 'status500')

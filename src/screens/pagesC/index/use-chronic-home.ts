@@ -26,7 +26,7 @@ import {
 } from '@/api/chronic-home'
 import { getServiceDoctorList } from '@/api/health/archive'
 import { getHomeArchiveRecord, getHomeHealthReminders } from '@/api/health/home'
-import { getFamilyArchiveList } from '@/flows/archive-list'
+import { getFamilyArchiveList, keptArchiveList } from '@/flows/archive-list'
 import { askdoctor } from '@/http'
 import { off, on } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
@@ -99,29 +99,45 @@ export function useChronicHome() {
   const pickerShown = ref(false)
   const groups = ref<ChronicDiseaseGroup[]>([])
 
+  // The reminders are asked before the record, but the record does not wait for their answer:
+  // each block is drawn as its own answer comes.
+  const loadArchiveBlocks = () => Promise.all([cards.load(), reminders.load(), record.load({ quiet: true })])
+
   async function loadArchives(): Promise<void> {
     // A guest has no archives; asking would end the guest's session.
     if (!user.token) {
       archives.value = []
       currentId.value = ''
       archiveState.value = 'done'
-    } else {
-      if (!archives.value.length) archiveState.value = 'loading'
-      const res = await getFamilyArchiveList().catch(() => undefined)
-      if (res) {
-        // The list is taken from any answer; a missing one counts as empty.
-        const list = (Array.isArray(res.data) ? res.data : []) as FamilyArchive[]
-        archives.value = list
-        archiveState.value = 'done'
-        if (!list.length) currentId.value = ''
-        else if (currentId.value === undefined || currentId.value === '') currentId.value = list[0].id
-        else currentId.value = chooseArchive(list, currentId.value)?.id ?? list[0].id
-      } else if (!archives.value.length) archiveState.value = 'error'
+      await loadArchiveBlocks()
+      return
     }
-    void cards.load()
-    // The record comes after the reminders, each drawn as it arrives.
-    await reminders.load()
-    await record.load({ quiet: true })
+    // Before the first answer, the list the app last got for this login draws the strip at once, and
+    // its first archive's blocks are asked for at once; the answer's own choice decides the current
+    // archive, and only another archive is asked for again.
+    let early: { id: string; loads: Promise<unknown> } | undefined
+    const kept = archives.value.length ? undefined : keptArchiveList()
+    if (!archives.value.length && !kept?.length) archiveState.value = 'loading'
+    const asked = getFamilyArchiveList().catch(() => undefined)
+    if (kept?.length) {
+      archives.value = kept
+      archiveState.value = 'done'
+      currentId.value = kept[0].id
+      early = { id: String(kept[0].id), loads: loadArchiveBlocks() }
+    }
+    const res = await asked
+    if (res) {
+      // The list is taken from any answer; a missing one counts as empty.
+      const list = (Array.isArray(res.data) ? res.data : []) as FamilyArchive[]
+      const held = early ? undefined : currentId.value
+      archives.value = list
+      archiveState.value = 'done'
+      if (!list.length) currentId.value = ''
+      else if (held === undefined || held === '') currentId.value = list[0].id
+      else currentId.value = chooseArchive(list, held)?.id ?? list[0].id
+    } else if (!archives.value.length) archiveState.value = 'error'
+    if (early && early.id === String(currentId.value)) await early.loads
+    else await loadArchiveBlocks()
   }
 
   async function loadFeed(): Promise<void> {
@@ -130,14 +146,16 @@ export function useChronicHome() {
   }
 
   async function show(): Promise<void> {
+    // The heads of the two chains first (archive → its blocks, categories → feed), then the rest.
+    const loads = [loadArchives(), loadFeed(), tools.load(), banners.load()]
+    void getChronicAdvert()
+      .then((res) => (advert.value = res?.data ?? null))
+      .catch(() => undefined)
     if (askdoctor)
       void getServiceDoctorList()
         .then((res) => (serviceDoctors.value = res?.data?.data ?? []))
         .catch(() => undefined)
-    void getChronicAdvert()
-      .then((res) => (advert.value = res?.data ?? null))
-      .catch(() => undefined)
-    await Promise.all([loadArchives(), tools.load(), banners.load(), loadFeed()])
+    await Promise.all(loads)
   }
 
   function chooseArchiveChip(archive: { id: number | string }): void {

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import HBanner from './HBanner.vue'
+
+describe('HBanner', () => {
+  it('draws a single slide without the carousel, and a tap opens its link', async () => {
+    setActivePinia(createPinia())
+    const opener = vi.fn()
+    const wrapper = mount(HBanner, {
+      props: { list: [{ image: 'a.png', link: '/pagesC/healthSelfList/index' }], needLogin: false, opener },
+    })
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.find('[data-test="banner-dots"]').exists()).toBe(false)
+    await wrapper.get('img.h-banner__image').trigger('click')
+    expect(opener).toHaveBeenCalledWith('/pagesC/healthSelfList/index')
+  })
+
+  it('turns two slides or more in the carousel, with a dot each', () => {
+    setActivePinia(createPinia())
+    const wrapper = mount(HBanner, {
+      props: { list: [{ image: 'a.png', link: '/a' }, { image: 'b.png', link: '/b' }], needLogin: false },
+    })
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2)
+    expect(wrapper.findAll('.h-banner__dot')).toHaveLength(2)
+  })
+})
