@@ -38,6 +38,9 @@ export function parsePhoneHealthMode(text: string | null | undefined): PhoneHeal
   return text === 'denied' || text === 'empty' ? text : 'granted'
 }
 
+/** What the pages that read the phone's health store say, as a browser has no such store. */
+export const PHONE_HEALTH_STAND_IN_NOTE = '浏览器无法读取手机健康数据，此处读到的步数、心率和睡眠为模拟样本'
+
 /**
  * The browser's stand-in for the phone's health store. It has no store of its own: in the "granted"
  * mode it answers fixed samples of steps, heart rate and sleep for the day asked, and nothing else.

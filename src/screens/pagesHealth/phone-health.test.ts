@@ -82,6 +82,8 @@ describe('platform list', () => {
   it('stores a tapped entry and opens its binding page, but not Apple off an iPhone', async () => {
     await open('/pagesHealth/index')
     await until(() => top().findAll('[data-test="platform-state"]')[0]?.text() === '未授权')
+    // The samples are the browser's stand-in, and the page says so.
+    expect(top().get('[data-test="stand-in-note"]').text()).toContain('模拟样本')
     await top().findAll('[data-test="platform"]')[2].trigger('click')
     expect(shownToast()).toBe('请用iPhone手机使用此功能!')
     expect(route()).toBe('pagesHealth/index')
@@ -157,6 +159,7 @@ describe('Apple Health', () => {
   it('reads today from the phone and uploads the whole answer', async () => {
     phone('granted')
     await open('/pagesHealth/healthIndex/index?type=3', appleInfo)
+    expect(top().get('[data-test="stand-in-note"]').text()).toContain('模拟样本')
     await control().trigger('click')
     await until(() => shownToast().startsWith('同步成功'))
     expect(shownToast()).toBe('同步成功：步数8234步，心率3次，平均75次/分，睡眠6.3小时')
