@@ -14,4 +14,10 @@ export {
   getServiceHotline,
   type AppKeys,
 } from './keys'
-export { setSettingsSource, readSetting, readListSetting, type SettingsRecord } from './settings'
+export {
+  setSettingsSource,
+  settingsSource,
+  readSetting,
+  readListSetting,
+  type SettingsRecord,
+} from './settings'

@@ -11,6 +11,12 @@ export function setSettingsSource(record?: SettingsRecord): void {
   source = record ?? buildSettings
 }
 
+/**
+ * The record settings are read from now: its identity changes only when the source is replaced, so
+ * work derived from the settings may be kept until it does.
+ */
+export const settingsSource = (): SettingsRecord => source
+
 /** A setting's text, trimmed; an unset or blank setting reads as absent. */
 export function readSetting(name: string, from: SettingsRecord = source): string | undefined {
   const value = from[name]

@@ -84,4 +84,20 @@ describe('hosts of the table', () => {
     setSettingsSource({ [hostSettingName('mainWeb', 'dev')]: 'http://127.0.0.1:8787/web' })
     expect(productionHost('mainWeb', 'dev')).toBe('http://127.0.0.1:8787/web/')
   })
+
+  it('follows a change of the settings after the table was read', () => {
+    const moved = 'https://moved.test/web'
+    expect(backendEntry('ro').baseUrl.pro).toBe(host('mainWeb', 'pro'))
+    expect(isBackendUrl(`${moved}/x`)).toBe(false)
+    setSettingsSource({ [hostSettingName('mainWeb', 'pro')]: moved, VITE_WECHAT_APP_ID_B: 'wxB' })
+    expect(backendEntry('ro')).toMatchObject({ baseUrl: { pro: `${moved}/` }, headers: { appid: 'wxB' } })
+    expect(isBackendUrl(`${moved}/x`)).toBe(true)
+    expect(isBackendUrl(`${host('mainWeb', 'pro')}x`)).toBe(false)
+  })
+
+  it('hands out entries no caller can change for the next', () => {
+    const entry = backendEntry('baby')
+    expect(() => Object.assign(entry.headers, { appid: 'changed' })).toThrow()
+    expect(backendEntry('baby').headers.appid).toBe('wxA')
+  })
 })

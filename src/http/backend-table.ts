@@ -1,4 +1,13 @@
-import { envNames, getKeys, hostFor, type AppKeys, type EnvName, type HostRole } from '@/config'
+import {
+  envNames,
+  getKeys,
+  hostFor,
+  settingsSource,
+  type AppKeys,
+  type EnvName,
+  type HostRole,
+  type SettingsRecord,
+} from '@/config'
 import type { BackendEntry, BackendKey, BackendTable } from './types'
 
 /** Where one backend lives in one environment: a host role, the path after it, and whose host it shares. */
@@ -115,8 +124,26 @@ export const isBackendKey = (value: unknown): value is BackendKey =>
 
 const hostOfCell = (cell: Cell, env: EnvName): string | undefined => hostFor(cell.role, cell.hostOf ?? env)
 
-/** One backend as the current settings resolve it. */
-export function backendEntry(key: BackendKey): BackendEntry {
+/**
+ * What the table resolves to under one settings source. Every request reads it, and resolving a
+ * backend walks seven environments' settings, so it is worked out once per source.
+ */
+interface Resolved {
+  source: SettingsRecord
+  entries: Map<BackendKey, BackendEntry>
+  hosts?: readonly string[]
+  bases?: readonly URL[]
+}
+
+let resolved: Resolved | undefined
+
+function current(): Resolved {
+  const source = settingsSource()
+  if (resolved?.source !== source) resolved = { source, entries: new Map() }
+  return resolved
+}
+
+function resolveEntry(key: BackendKey): BackendEntry {
   const definition = definitions[key]
   const baseUrl: BackendEntry['baseUrl'] = {}
   for (const env of envNames) {
@@ -129,7 +156,24 @@ export function backendEntry(key: BackendKey): BackendEntry {
       (pair): pair is [string, string] => typeof pair[1] === 'string',
     ),
   )
-  return { baseUrl, tokenKey: definition.tokenKey, tokenPrefix: definition.tokenPrefix ?? '', headers }
+  // Shared by every later caller: frozen, so none can change another's headers.
+  return Object.freeze({
+    baseUrl: Object.freeze(baseUrl),
+    tokenKey: definition.tokenKey,
+    tokenPrefix: definition.tokenPrefix ?? '',
+    headers: Object.freeze(headers),
+  })
+}
+
+/** One backend as the current settings resolve it. */
+export function backendEntry(key: BackendKey): BackendEntry {
+  const { entries } = current()
+  let entry = entries.get(key)
+  if (!entry) {
+    entry = resolveEntry(key)
+    entries.set(key, entry)
+  }
+  return entry
 }
 
 /** The whole table as the current settings resolve it. */
@@ -139,15 +183,19 @@ export function getBackendTable(): BackendTable {
 
 /** Every host the table names, in any environment. */
 export function backendHosts(): string[] {
-  const hosts = new Set<string>()
-  for (const definition of Object.values(definitions)) {
-    for (const env of envNames) {
-      const cell = definition.cells[env]
-      const host = cell && hostOfCell(cell, env)
-      if (host) hosts.add(host)
+  const table = current()
+  if (!table.hosts) {
+    const hosts = new Set<string>()
+    for (const definition of Object.values(definitions)) {
+      for (const env of envNames) {
+        const cell = definition.cells[env]
+        const host = cell && hostOfCell(cell, env)
+        if (host) hosts.add(host)
+      }
     }
+    table.hosts = [...hosts]
   }
-  return [...hosts]
+  return [...table.hosts]
 }
 
 /** Whether `url` lies under one of the table's hosts (same origin, and under the host's path). */
@@ -158,10 +206,11 @@ export function isBackendUrl(url: string): boolean {
   } catch {
     return false
   }
-  return backendHosts().some((host) => {
-    const base = new URL(host)
-    return base.origin === target.origin && target.pathname.startsWith(base.pathname)
-  })
+  const table = current()
+  table.bases ??= backendHosts().map((host) => new URL(host))
+  return table.bases.some(
+    (base) => base.origin === target.origin && target.pathname.startsWith(base.pathname),
+  )
 }
 
 /**

@@ -101,7 +101,12 @@ function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
   const { noneedregion_code: _region, requestId, method: asked, ...rest } = options
   const method = (asked ?? 'GET').toUpperCase()
   // A read with a side effect (a claim) names its action outright and carries it too.
-  const write = WRITE_METHODS.has(method) || requestId ? beginWrite(fingerprintOf(options, method), requestId) : undefined
+  // A given id names the action outright, so only an unnamed write needs its fingerprint.
+  const write = requestId
+    ? beginWrite('', requestId)
+    : WRITE_METHODS.has(method)
+      ? beginWrite(fingerprintOf(options, method))
+      : undefined
   const header = write ? { ...rest.header, [REQUEST_ID_HEADER]: write.id } : rest.header
   const sentWith = httpSession().token()
   const task = request<T>({ ...rest, header, method: asked ?? 'GET' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
@@ -132,5 +132,28 @@ describe('history mirror', () => {
     await settle()
     await settle()
     expect(routesNow()).toEqual(['tab/home'])
+  })
+
+  it('writes a push into the address bar after the page has drawn, and without a frame all the same', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    try {
+      let resolved = false
+      const pushed = push('/pkg/a').then(() => (resolved = true))
+      await settle()
+      expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
+      expect([win.url, resolved]).toEqual(['#/tab/home', false])
+      for (const fn of frames.splice(0)) fn(performance.now())
+      await pushed
+      expect(win.url).toBe('#/pkg/a')
+      // A hidden tab draws no frame: the entry is written anyway and the push settles.
+      await push('/pkg/b')
+      expect(win.url).toBe('#/pkg/b')
+      win.pressBack()
+      await settle()
+      expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
+    } finally {
+      raf.mockRestore()
+    }
   })
 })

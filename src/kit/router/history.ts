@@ -20,6 +20,22 @@ export function readHash(hash: string): string | undefined {
 
 const entryOf = (page: PageInstance): HistoryEntry => ({ pageId: page.id, fullPath: page.fullPath })
 
+/** A hidden tab draws no frames: a write waiting for one goes ahead after this long. */
+const NO_FRAME_MS = 100
+
+/** Resolves once the frame being prepared has been painted (a frame callback runs just before it). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, NO_FRAME_MS)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}
+
 /**
  * Mirrors the stack into the browser history, one entry per stacked page, so the browser's back
  * button goes back a page. Returns a function that stops mirroring.
@@ -29,8 +45,9 @@ export function mirrorHistory(win: Window = window): () => void {
   // it, so every history operation waits for the one before.
   let chain: Promise<void> = Promise.resolve()
   let landed: (() => void) | undefined
-  const later = (op: () => void | Promise<void>) => {
+  const later = (op: () => void | Promise<void>): Promise<void> => {
     chain = chain.then(op, op)
+    return chain.catch((err: unknown) => console.error('[kit/router] history', err))
   }
 
   const replaceTop = (top: PageInstance) => win.history.replaceState(entryOf(top), '', hashOf(top.fullPath))
@@ -48,9 +65,15 @@ export function mirrorHistory(win: Window = window): () => void {
     })
 
   const stopListening = onStackChange(({ change, top, removed, from }) => {
-    if (change === 'push') later(() => win.history.pushState(entryOf(top), '', hashOf(top.fullPath)))
-    else if (change !== 'back') later(() => replaceTop(top))
-    else if (from === 'navigateBack' && removed > 0) later(() => goBack(removed))
+    // Writing a history entry costs the push a few milliseconds of its first frame: it waits for the
+    // paint. The pages stay in step with the entries, as every later operation waits for this one.
+    if (change === 'push')
+      return later(async () => {
+        await afterPaint()
+        win.history.pushState(entryOf(top), '', hashOf(top.fullPath))
+      })
+    if (change !== 'back') void later(() => replaceTop(top))
+    else if (from === 'navigateBack' && removed > 0) void later(() => goBack(removed))
   })
 
   const onPop = async (event: PopStateEvent) => {
@@ -66,13 +89,13 @@ export function mirrorHistory(win: Window = window): () => void {
       if (!(await back(depth - 1 - index, 'backbutton'))) {
         // Vetoed: the page stays, so its entry goes back on top.
         const top = currentPage()
-        if (top) later(() => win.history.pushState(entryOf(top), '', hashOf(top.fullPath)))
+        if (top) void later(() => win.history.pushState(entryOf(top), '', hashOf(top.fullPath)))
       }
       return
     }
     if (index === depth - 1 || !target) {
       const top = currentPage()
-      if (top) later(() => replaceTop(top))
+      if (top) void later(() => replaceTop(top))
       return
     }
     // An entry of a page that a tab switch or relaunch closed: open it afresh.

@@ -38,8 +38,11 @@ export interface StackEvent {
   from: 'backbutton' | 'navigateBack'
 }
 
-const changeListeners = new Set<(event: StackEvent) => void>()
-export function onStackChange(fn: (event: StackEvent) => void): () => void {
+/** A listener may return what it still has to do for the change; a push waits for that. */
+type StackListener = (event: StackEvent) => void | Promise<void>
+
+const changeListeners = new Set<StackListener>()
+export function onStackChange(fn: StackListener): () => void {
   changeListeners.add(fn)
   return () => changeListeners.delete(fn)
 }
@@ -162,9 +165,14 @@ async function open(
   return page
 }
 
-function announce(change: StackChange, removed = 0, from: StackEvent['from'] = 'navigateBack'): void {
+function announce(
+  change: StackChange,
+  removed = 0,
+  from: StackEvent['from'] = 'navigateBack',
+): Promise<unknown> {
   const top = currentPage()
-  if (top) for (const fn of changeListeners) fn({ change, top, removed, from })
+  if (!top) return Promise.resolve()
+  return Promise.all([...changeListeners].map((fn) => fn({ change, top, removed, from })))
 }
 
 export interface PushOptions {
@@ -179,7 +187,8 @@ export function push(url: string, options: PushOptions = {}): Promise<{ eventCha
     const channel = new EventChannel(options.events)
     hide(currentPage())
     await open(target, channel, (page) => (state.stack = [...state.stack, page]))
-    announce('push')
+    // The address bar is written after the page's first frame: a push resolves once it shows the page.
+    await announce('push')
     return { eventChannel: channel }
   })
 }
@@ -192,7 +201,7 @@ export function redirect(url: string): Promise<void> {
     const old = currentPage()
     if (old) unload(old)
     await open(target, new EventChannel(), (page) => (state.stack = [...state.stack.slice(0, -1), page]))
-    announce('redirect')
+    void announce('redirect')
   })
 }
 
@@ -206,7 +215,7 @@ export function relaunch(url: string): Promise<void> {
       if (routes.isTab(page.route)) state.tabs = new Map(state.tabs).set(page.route, page)
       state.stack = [page]
     })
-    announce('relaunch')
+    void announce('relaunch')
   })
 }
 
@@ -232,7 +241,7 @@ export function switchTab(url: string): Promise<void> {
         state.stack = [page]
       })
     }
-    announce('switchTab')
+    void announce('switchTab')
   })
 }
 
@@ -255,7 +264,7 @@ export async function back(
     state.stack = state.stack.slice(0, keep)
     const below = currentPage()
     if (below) show(below)
-    announce('back', removed.length, from)
+    void announce('back', removed.length, from)
     return true
   })
   if (outcome !== 'home') return outcome
