@@ -53,4 +53,17 @@ describe('an answer drawn rich', () => {
     expect(wrapper.find('a').exists()).toBe(false)
     expect(wrapper.text()).toContain('<img src=x onerror=alert(1)>')
   })
+
+  it('redraws only the last piece of a growing answer', async () => {
+    const wrapper = mount(HRichText, { props: { answer: true, nodes: '第一行 **重点**\n第二' } })
+    const first = wrapper.element.children[0]
+    const before = first?.innerHTML
+    await wrapper.setProps({ nodes: '第一行 **重点**\n第二行\n第三' })
+    expect(wrapper.element.children[0]).toBe(first)
+    expect(first?.innerHTML).toBe(before)
+    expect(wrapper.findAll('strong').map((s) => s.text())).toEqual(['重点'])
+    expect(wrapper.text()).toBe('第一行 重点第二行第三')
+    expect(wrapper.findAll('br')).toHaveLength(2)
+  })
 })
+
