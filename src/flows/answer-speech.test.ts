@@ -56,7 +56,7 @@ describe('createAnswerSpeaker', () => {
     expect([speaker.speakingId.value, speaker.isSpeaking.value]).toEqual([null, false])
   })
 
-  it('drops a voice that arrives after a stop or a newer answer, so one answer is heard at a time', async () => {
+  it('drops a voice after a stop or a newer answer, so one answer is heard at a time', async () => {
     const speaker = createAnswerSpeaker()
     const first = speaker.speak('a1', '第一个回答')
     speaker.stop()
@@ -66,6 +66,8 @@ describe('createAnswerSpeaker', () => {
     expect(await Promise.all([second, third])).toEqual([false, true])
     expect(elements).toHaveLength(1)
     expect(speaker.speakingId.value).toBe('a3')
+    // Dropped before their turn to cipher, the first two never asked for a voice.
+    expect(box.sentTo('/api/dashscope/textToSpeech')).toHaveLength(1)
   })
 
   it('plays silently at volume 0 without counting as speaking', async () => {

@@ -97,6 +97,9 @@ export function createAnswerSpeaker({ volume = () => 1 }: AnswerSpeakerOptions =
     if (!text.trim() || keyText === undefined || !platform.audio.hasUserGesture()) return false
     speakingId.value = id
     try {
+      // Ciphering a long answer is a task of its own, not a part of the one that ended the answer.
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      if (mine !== turn) return false
       const reply = await textToSpeech({ text: encryptDes(text, keyText) })
       if (mine !== turn) return false
       const url = reply?.code === 10000 ? readVoiceUrl(reply.data, keyText) : undefined

@@ -24,3 +24,32 @@ export function answerMarkup(text: string): string {
 
 /** An answer as rich text; one span holds it all, since some DOM parsers lose a text node that leads the markup. */
 export const answerHtml = (text: string): string => `<span>${answerMarkup(text)}</span>`
+
+/**
+ * An answer's text cut into pieces that each end after a line feed with no bold open, so each piece's
+ * markup is the whole text's markup of it: a growing answer marks up and sanitises only its last piece
+ * again, not all of it on every typed frame.
+ */
+export function answerPieces(text: string): string[] {
+  const pieces: string[] = []
+  let from = 0
+  let line = 0
+  let stars = 0
+  let strong = 0
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) {
+    const part = text.slice(line, at + 1)
+    line = at + 1
+    stars += part.split('**').length - 1
+    strong = Math.max(
+      0,
+      strong + (part.match(/<strong>/gi)?.length ?? 0) - (part.match(/<\/strong>/gi)?.length ?? 0),
+    )
+    // A tag that a line feed splits ("<br\n/>") stays in one piece.
+    if (stars % 2 === 0 && strong === 0 && !/<br\s*$/i.test(part)) {
+      pieces.push(text.slice(from, line))
+      from = line
+    }
+  }
+  if (from < text.length || pieces.length === 0) pieces.push(text.slice(from))
+  return pieces
+}

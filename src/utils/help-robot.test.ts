@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerHtml, answerMarkup } from './answer-html'
+import { answerHtml, answerMarkup, answerPieces } from './answer-html'
 import { isFeedbackMobile, searchJumpUrl, withUid } from './help-robot'
 
 describe('help robot rules', () => {
@@ -55,5 +55,22 @@ describe('answer html', () => {
     ['a CR LF is one break', 'a\r\nb', 'a<br/>b'],
   ])('draws %s', (_name, text, html) => {
     expect(answerMarkup(text)).toBe(html)
+  })
+})
+
+describe('answer pieces', () => {
+  it.each([
+    ['plain lines', 'a\nb\nc', ['a\n', 'b\n', 'c']],
+    ['a bold span across lines', '**注意\n休息**\n好', ['**注意\n休息**\n', '好']],
+    ['a bold still open', '1\n**多喝\n水', ['1\n', '**多喝\n水']],
+    ['a strong tag across lines', '<strong>a\nb</strong>\nc', ['<strong>a\nb</strong>\n', 'c']],
+    ['a break tag split by a line feed', 'a<br\n/>b\nc', ['a<br\n/>b\n', 'c']],
+    ['a CR LF', 'a\r\nb', ['a\r\n', 'b']],
+    ['a text ending in a line feed', 'a\n', ['a\n']],
+    ['no text', '', ['']],
+  ])('cuts %s where each piece marks up as in the whole', (_name, text, pieces) => {
+    const cut = answerPieces(text)
+    expect(cut).toEqual(pieces)
+    expect(cut.map(answerMarkup).join('')).toBe(answerMarkup(text))
   })
 })

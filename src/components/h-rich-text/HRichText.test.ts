@@ -48,9 +48,27 @@ describe('an answer drawn rich', () => {
       },
     })
     expect(wrapper.find('strong').text()).toBe('128/82')
-    expect(wrapper.findAll('br')).toHaveLength(1)
+    expect(wrapper.element.children).toHaveLength(2)
     expect(wrapper.find('img').exists()).toBe(false)
     expect(wrapper.find('a').exists()).toBe(false)
     expect(wrapper.text()).toContain('<img src=x onerror=alert(1)>')
+  })
+
+  it('redraws only the last line of a growing answer, each line a block of its own', async () => {
+    const wrapper = mount(HRichText, { props: { answer: true, nodes: '第一行 **重点**\n第二' } })
+    const first = wrapper.element.children[0]
+    const before = first?.innerHTML
+    await wrapper.setProps({ nodes: '第一行 **重点**\n第二行\n\n第三\n' })
+    expect(wrapper.element.children[0]).toBe(first)
+    expect(first?.innerHTML).toBe(before)
+    expect(wrapper.findAll('strong').map((s) => s.text())).toEqual(['重点'])
+    // A block ends its line, an empty line keeps its break, and so does the last line until more comes.
+    const blocks = [...wrapper.element.children].map((b) => [b.textContent, b.querySelectorAll('br').length])
+    expect(blocks).toEqual([
+      ['第一行 重点', 0],
+      ['第二行', 0],
+      ['', 1],
+      ['第三', 1],
+    ])
   })
 })

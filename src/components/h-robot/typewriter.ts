@@ -27,19 +27,38 @@ export function createTypewriter(
   onDone: () => void,
   clock: FrameClock = animationFrames,
 ): Typewriter {
+  // The text's characters, kept as it grows: a piece adds its own characters, so a long answer is
+  // not taken apart whole again on each piece (which made garbage enough for long collections).
   let target: string[] = []
+  let targetText = ''
   let shown = 0
+  let shownText = ''
   let whole = false
   let handle: number | undefined
   let stopped = false
+
+  const setTarget = (text: string) => {
+    const last = targetText.charCodeAt(targetText.length - 1)
+    const splitPair = last >= 0xd800 && last <= 0xdbff
+    if (!splitPair && text.startsWith(targetText)) {
+      for (const ch of text.slice(targetText.length)) target.push(ch)
+    } else {
+      target = [...text]
+      shown = Math.min(shown, target.length)
+      shownText = target.slice(0, shown).join('')
+    }
+    targetText = text
+  }
 
   const tick = () => {
     handle = undefined
     if (stopped) return
     const waiting = target.length - shown
     if (waiting > 0) {
-      shown += Math.max(1, Math.ceil(waiting / 8))
-      onText(target.slice(0, shown).join(''))
+      const next = shown + Math.max(1, Math.ceil(waiting / 8))
+      shownText += target.slice(shown, next).join('')
+      shown = next
+      onText(shownText)
     }
     if (shown < target.length) schedule()
     else if (whole) {
@@ -55,13 +74,12 @@ export function createTypewriter(
     follow(text) {
       if (whole || stopped) return
       // A lone asterisk at the end may be half of a bold mark still on its way.
-      target = [...text.replace(/\*$/, '')]
+      setTarget(text.replace(/\*$/, ''))
       schedule()
     },
     finish(text) {
       if (stopped) return
-      target = [...text]
-      shown = Math.min(shown, target.length)
+      setTarget(text)
       whole = true
       schedule()
     },

@@ -74,8 +74,8 @@ describe('help robot', () => {
     await ask(p, '怎么编辑资料')
     const answer = bubbles(p).at(-1)
     expect(answer?.text()).toContain('关于「怎么编辑资料」')
-    // The line feeds of the answer are drawn as line breaks.
-    expect(answer?.findAll('br').length).toBeGreaterThan(0)
+    // The line feeds of the answer end its lines, each drawn as a block.
+    expect(answer?.findAll('.h-rich-text > div').length).toBeGreaterThan(1)
     expect(p.top().find('[data-test="robot-plate"]').text()).toBe('进入家庭管理')
     expect(p.top().find('[data-test="robot-like"]').exists()).toBe(true)
   })
