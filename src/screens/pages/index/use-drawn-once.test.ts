@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useDrawnOnce } from './use-drawn-once'
+
+const taskAfterFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0)))
+
+function host(initially: boolean) {
+  const shown = ref(initially)
+  let drawn = ref(false)
+  const wrapper = mount(
+    defineComponent(() => {
+      drawn = useDrawnOnce(() => shown.value)
+      return () => h('i')
+    }),
+  )
+  return { shown, drawn: () => drawn.value, wrapper }
+}
+
+describe('useDrawnOnce', () => {
+  it('turns true only in the task after the frame that drew the content, and stays true', async () => {
+    const { shown, drawn } = host(false)
+    await taskAfterFrame()
+    expect(drawn()).toBe(false)
+    shown.value = true
+    await nextTick()
+    expect(drawn()).toBe(false)
+    await taskAfterFrame()
+    await taskAfterFrame()
+    expect(drawn()).toBe(true)
+    shown.value = false
+    await nextTick()
+    expect(drawn()).toBe(true)
+  })
+
+  it('stays false for a part unmounted before the frame came', async () => {
+    const { drawn, wrapper } = host(true)
+    wrapper.unmount()
+    await taskAfterFrame()
+    await taskAfterFrame()
+    expect(drawn()).toBe(false)
+  })
+})
