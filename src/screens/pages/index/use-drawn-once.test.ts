@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useDrawnOnce } from './use-drawn-once'
 
@@ -8,14 +8,14 @@ const taskAfterFrame = () =>
 
 function host(initially: boolean) {
   const shown = ref(initially)
-  let drawn = ref(false)
+  const held: { drawn?: Ref<boolean> } = {}
   const wrapper = mount(
     defineComponent(() => {
-      drawn = useDrawnOnce(() => shown.value)
+      held.drawn = useDrawnOnce(() => shown.value)
       return () => h('i')
     }),
   )
-  return { shown, drawn: () => drawn.value, wrapper }
+  return { shown, drawn: () => held.drawn?.value, wrapper }
 }
 
 describe('useDrawnOnce', () => {
