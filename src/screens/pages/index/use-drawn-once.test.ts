@@ -9,13 +9,13 @@ const taskAfterFrame = () =>
 function host(initially: boolean) {
   const shown = ref(initially)
   const held: { drawn?: Ref<boolean> } = {}
-  const wrapper = mount(
+  mount(
     defineComponent(() => {
       held.drawn = useDrawnOnce(() => shown.value)
       return () => h('i')
     }),
   )
-  return { shown, drawn: () => held.drawn?.value, wrapper }
+  return { shown, drawn: () => held.drawn?.value }
 }
 
 describe('useDrawnOnce', () => {
@@ -32,13 +32,5 @@ describe('useDrawnOnce', () => {
     shown.value = false
     await nextTick()
     expect(drawn()).toBe(true)
-  })
-
-  it('stays false for a part unmounted before the frame came', async () => {
-    const { drawn, wrapper } = host(true)
-    wrapper.unmount()
-    await taskAfterFrame()
-    await taskAfterFrame()
-    expect(drawn()).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { afterFrame } from '@/components/h-chart/engine'
 
 /**
@@ -10,19 +10,14 @@ import { afterFrame } from '@/components/h-chart/engine'
 export function useDrawnOnce(shown: () => boolean): Ref<boolean> {
   const drawn = ref(false)
   let asked = false
-  let gone = false
-  const stop = watch(
+  watch(
     shown,
     (now) => {
       if (!now || asked) return
       asked = true
-      void afterFrame().then(() => void (gone || (drawn.value = true)))
+      void afterFrame().then(() => (drawn.value = true))
     },
     { immediate: true, flush: 'post' },
   )
-  onBeforeUnmount(() => {
-    gone = true
-    stop()
-  })
   return drawn
 }
