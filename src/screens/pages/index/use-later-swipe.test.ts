@@ -1,25 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useDrawnOnce } from './use-drawn-once'
+import { until } from '@/test-utils/session'
+import { useLaterSwipe } from './use-later-swipe'
 
 const taskAfterFrame = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0)))
 
 function host(initially: boolean) {
   const shown = ref(initially)
-  const held: { drawn?: Ref<boolean> } = {}
+  const held: { swipe?: ReturnType<typeof useLaterSwipe> } = {}
   mount(
     defineComponent(() => {
-      held.drawn = useDrawnOnce(() => shown.value)
+      held.swipe = useLaterSwipe(() => shown.value)
       return () => h('i')
     }),
   )
-  return { shown, drawn: () => held.drawn?.value }
+  return { shown, drawn: () => held.swipe?.value !== undefined }
 }
 
-describe('useDrawnOnce', () => {
-  it('turns true only in the task after the frame that drew the content, and stays true', async () => {
+describe('useLaterSwipe', () => {
+  it('hands over the swipe only after the frame that drew its first picture, and keeps it', async () => {
     const { shown, drawn } = host(false)
     await taskAfterFrame()
     expect(drawn()).toBe(false)
@@ -27,8 +28,7 @@ describe('useDrawnOnce', () => {
     await nextTick()
     expect(drawn()).toBe(false)
     await taskAfterFrame()
-    await taskAfterFrame()
-    expect(drawn()).toBe(true)
+    await until(() => drawn())
     shown.value = false
     await nextTick()
     expect(drawn()).toBe(true)
