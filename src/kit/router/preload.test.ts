@@ -48,15 +48,19 @@ afterEach(() => {
   setPreloader(undefined)
 })
 
+/** The home tab opened, past the launch's own preload of its packages (the host's preloader). */
+async function homeOpened() {
+  const source = countingSource()
+  host = mountHost(source)
+  await relaunch('/tab/home')
+  await until(() => source.packages.length === 2)
+  source.loads.length = 0
+  return { source, asked: source.packages.length }
+}
+
 describe('preloading', () => {
   it('loads the screen of a page once the current page has painted, and nothing for an unbuilt or unknown one', async () => {
-    const source = countingSource()
-    host = mountHost(source)
-    await relaunch('/tab/home')
-    // The launch's own preload of its packages (the host's preloader) comes first.
-    await until(() => source.packages.length === 2)
-    source.loads.length = 0
-    const asked = source.packages.length
+    const { source, asked } = await homeOpened()
     preloadPage('/pkg/a?id=1')
     preloadPage('/pkg/unbuilt')
     preloadPage('/pkg/nowhere')
@@ -73,12 +77,7 @@ describe('preloading', () => {
   })
 
   it('runs nothing of a page whose files the table fetched without running them', async () => {
-    const source = countingSource()
-    host = mountHost(source)
-    await relaunch('/tab/home')
-    await until(() => source.packages.length === 2)
-    source.loads.length = 0
-    const asked = source.packages.length
+    const { source, asked } = await homeOpened()
     preloadPage('/pkg/a')
     await until(() => source.packages.length > asked)
     source.packages[asked].done('fetched')
