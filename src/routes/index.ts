@@ -141,7 +141,10 @@ export async function isBuilt(route: string): Promise<boolean> {
 
 // Each package's load, kept: a second caller (a page's preload of one of its screens) waits for the
 // load in flight instead of finding it counted and going on before its files have come.
-const loadedPackages = new Map<string, Promise<void>>()
+const loadedPackages = new Map<string, Promise<PackageLoad>>()
+
+/** How a package came ahead: its files fetched and nothing run, or its screens loaded. */
+export type PackageLoad = 'fetched' | 'loaded'
 
 export interface LoadPackageOptions {
   /**
@@ -173,9 +176,13 @@ export function preloadOrder(records: RouteRecord[]): RouteRecord[] {
  * main thread for many long tasks while the user looked at the launch page; a screen runs when it
  * first opens. Elsewhere every built screen is loaded, one at a time, each in a moment of its own
  * (screens of one folder share a chunk, so each chunk is fetched once). Resolves once the package
- * has come, for every caller; a failed load is tried again by the next one.
+ * has come, for every caller, with 'fetched' when its files came without being run; a failed load
+ * is tried again by the next one.
  */
-export function loadPackage(root: string, { moment = idle }: LoadPackageOptions = {}): Promise<void> {
+export function loadPackage(
+  root: string,
+  { moment = idle }: LoadPackageOptions = {},
+): Promise<PackageLoad> {
   const known = loadedPackages.get(root)
   if (known) return known
   const loading = fetchPackage(root, moment).catch((err: unknown) => {
@@ -186,10 +193,13 @@ export function loadPackage(root: string, { moment = idle }: LoadPackageOptions 
   return loading
 }
 
-async function fetchPackage(root: string, moment: () => Promise<void>): Promise<void> {
+async function fetchPackage(root: string, moment: () => Promise<void>): Promise<PackageLoad> {
   await moment()
   const files = await builtFilesOf(root === MAIN_PACKAGE ? 'main' : root)
-  if (files) return await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
+  if (files) {
+    await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
+    return 'fetched'
+  }
   await packageFor(root)
   const mine = [...new Set(records.values())].filter((r) => r.packageRoot === root)
   await Promise.all(mine.map((r) => takeTwinLoader(r.route)))
@@ -198,6 +208,7 @@ async function fetchPackage(root: string, moment: () => Promise<void>): Promise<
     await moment()
     await load()
   }
+  return 'loaded'
 }
 
 export function packagesToPreload(route: string): string[] {

@@ -10,7 +10,7 @@ import { preloadPage, push, relaunch, setPreloader, setRouteSource, whenNavigati
 /** The fake table, counting the screen loads it is asked for. */
 function countingSource(): RouteSource & {
   loads: string[]
-  packages: Array<{ root: string; moment: () => Promise<void>; done: () => void }>
+  packages: Array<{ root: string; moment: () => Promise<void>; done: (came?: 'fetched') => void }>
 } {
   const base = fakeRouteSource(
     [{ route: 'tab/home' }, { route: 'pkg/a' }, { route: 'pkg/unbuilt', built: false }],
@@ -18,7 +18,8 @@ function countingSource(): RouteSource & {
     { 'tab/home': ['pkg', 'other'] },
   )
   const loads: string[] = []
-  const packages: Array<{ root: string; moment: () => Promise<void>; done: () => void }> = []
+  const packages: Array<{ root: string; moment: () => Promise<void>; done: (came?: 'fetched') => void }> =
+    []
   return {
     ...base,
     loads,
@@ -29,7 +30,7 @@ function countingSource(): RouteSource & {
     },
     // Each package load stays open until the test ends it.
     loadPackage: (root, options) =>
-      new Promise<void>((done) =>
+      new Promise<'fetched' | void>((done) =>
         packages.push({ root, moment: options?.moment ?? (async () => undefined), done }),
       ),
   }
@@ -47,15 +48,19 @@ afterEach(() => {
   setPreloader(undefined)
 })
 
+/** The home tab opened, past the launch's own preload of its packages (the host's preloader). */
+async function homeOpened() {
+  const source = countingSource()
+  host = mountHost(source)
+  await relaunch('/tab/home')
+  await until(() => source.packages.length === 2)
+  source.loads.length = 0
+  return { source, asked: source.packages.length }
+}
+
 describe('preloading', () => {
   it('loads the screen of a page once the current page has painted, and nothing for an unbuilt or unknown one', async () => {
-    const source = countingSource()
-    host = mountHost(source)
-    await relaunch('/tab/home')
-    // The launch's own preload of its packages (the host's preloader) comes first.
-    await until(() => source.packages.length === 2)
-    source.loads.length = 0
-    const asked = source.packages.length
+    const { source, asked } = await homeOpened()
     preloadPage('/pkg/a?id=1')
     preloadPage('/pkg/unbuilt')
     preloadPage('/pkg/nowhere')
@@ -68,6 +73,18 @@ describe('preloading', () => {
     source.packages[asked].done()
     await until(() => source.loads.length > 0)
     await new Promise((r) => setTimeout(r, 50))
+    expect(source.loads).toEqual(['pkg/a'])
+  })
+
+  it('runs nothing of a page whose files the table fetched without running them', async () => {
+    const { source, asked } = await homeOpened()
+    preloadPage('/pkg/a')
+    await until(() => source.packages.length > asked)
+    source.packages[asked].done('fetched')
+    await new Promise((r) => setTimeout(r, 100))
+    expect(source.loads).toEqual([])
+    // The push still opens it.
+    await push('/pkg/a')
     expect(source.loads).toEqual(['pkg/a'])
   })
 

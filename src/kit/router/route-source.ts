@@ -5,6 +5,7 @@ import {
   loadPackage,
   openingScreen,
   packagesToPreload,
+  type PackageLoad,
   screenLoader,
   type RouteRecord,
 } from '@/routes'
@@ -19,8 +20,11 @@ export interface RouteSource {
   /** The tab a page with nothing below it leads to. */
   homeTab?(): string
   preloadFor(route: string): string[]
-  /** `moment` resolves when the background may take a moment for the next screen. */
-  loadPackage(root: string, options?: { moment?: () => Promise<void> }): Promise<void>
+  /**
+   * `moment` resolves when the background may take a moment for the next screen. Answers 'fetched'
+   * when the files came without being run (a build); a table that answers nothing loaded its screens.
+   */
+  loadPackage(root: string, options?: { moment?: () => Promise<void> }): Promise<PackageLoad | void>
   /** A page is about to open (before its screen loads). */
   opening?(record: RouteRecord): void
 }

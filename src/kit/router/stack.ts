@@ -307,7 +307,7 @@ export type Preloader = (packages: string[]) => void
 // One package after another, each screen in a moment of its own (see backgroundMoment).
 const loadInBackground: Preloader = (packages) => {
   const moment = backgroundMoment(quietNow)
-  void packages.reduce(
+  void packages.reduce<Promise<unknown>>(
     (before, root) =>
       before.then(() =>
         routes
@@ -334,10 +334,12 @@ const whenIdle = (fn: () => void): void => {
 }
 
 /**
- * Loads the screen of a page the current one often opens, once it has painted and the browser is idle,
- * so that push finds the screen in memory. Its package's files come first, one per background moment:
- * run before they had come, the screen's import asked for every file it needs in one long task. A
- * page not built, or a failed load, is left to the push.
+ * Fetches the files of a page the current one often opens, once it has painted and the browser is
+ * idle, one per background moment, so that push finds them parsed in the page. In a build nothing of
+ * them runs here: running the goods page's screen ahead (its rich text's parser and sanitiser) made
+ * a long task seconds after the launch had settled; it runs on the push. Where the table fetched no
+ * files (a development server) the screen itself is loaded. A page not built, or a failed load, is
+ * left to the push.
  */
 export function preloadPage(url: string): void {
   afterPaint(() =>
@@ -346,7 +348,8 @@ export function preloadPage(url: string): void {
         .then(async (record) => {
           const load = record && routes.loader(record)
           if (!load) return
-          await routes.loadPackage(record.packageRoot, { moment: backgroundMoment(quietNow) })
+          const came = await routes.loadPackage(record.packageRoot, { moment: backgroundMoment(quietNow) })
+          if (came === 'fetched') return
           await new Promise<void>((resolve) => whenIdle(resolve))
           await load()
         })

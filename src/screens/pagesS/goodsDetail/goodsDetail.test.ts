@@ -93,7 +93,8 @@ describe('goods detail: loading', () => {
     expect(find('slide-picture').attributes('src')).toBe(g.slider_image[0])
     expect(find('goods-store').text()).toContain(g.mer_name)
     expect(find('slide-counter').text()).toBe(`1/${g.slider_image.length}`)
-    // The description's pictures come through the sanitiser.
+    // The description's pictures come through the sanitiser, its part loaded once it is drawn.
+    await until(() => find('goods-content').findAll('img').length > 0)
     expect(find('goods-content').findAll('img').length).toBe(g.slider_image.length)
     const replies = sandbox.sandbox.state(mallReviews).get(g.product_id) ?? []
     expect(find('goods-reviews').text()).toContain(`评价(${replies.length})`)

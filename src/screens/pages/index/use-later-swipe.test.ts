@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { until } from '@/test-utils/session'
+import { useLaterSwipe } from './use-later-swipe'
+
+const taskAfterFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0)))
+
+function host(initially: boolean) {
+  const shown = ref(initially)
+  const held: { swipe?: ReturnType<typeof useLaterSwipe> } = {}
+  mount(
+    defineComponent(() => {
+      held.swipe = useLaterSwipe(() => shown.value)
+      return () => h('i')
+    }),
+  )
+  return { shown, drawn: () => held.swipe?.value !== undefined }
+}
+
+describe('useLaterSwipe', () => {
+  it('hands over the swipe only after the frame that drew its first picture, and keeps it', async () => {
+    const { shown, drawn } = host(false)
+    await taskAfterFrame()
+    expect(drawn()).toBe(false)
+    shown.value = true
+    await nextTick()
+    expect(drawn()).toBe(false)
+    await taskAfterFrame()
+    await until(() => drawn())
+    shown.value = false
+    await nextTick()
+    expect(drawn()).toBe(true)
+  })
+})

@@ -1,0 +1,39 @@
+import { shallowRef, watch, type ShallowRef } from 'vue'
+import { afterFrame } from '@/components/h-chart/engine'
+
+type SwipeParts = typeof import('./swipe-parts')
+
+// One load for every swipe of the page; a failed one is asked again by the next swipe.
+let parts: Promise<SwipeParts> | undefined
+const loadParts = (): Promise<SwipeParts> =>
+  (parts ??= import('./swipe-parts').catch((err: unknown) => {
+    parts = undefined
+    throw err
+  }))
+
+/**
+ * Vant's swipe, once the frame that first drew what `shown` says is there has passed; undefined until
+ * then, while the swipe's first picture stands alone in its place. A swipe mounted in the render that
+ * brings its pictures read its size and visibility at mount, a forced style and layout of the whole
+ * page in the middle of that render; and the launch does not carry the swipe's code before its paint.
+ */
+export function useLaterSwipe(shown: () => boolean): ShallowRef<SwipeParts | undefined> {
+  const swipe = shallowRef<SwipeParts>()
+  let asked = false
+  watch(
+    shown,
+    (now) => {
+      if (!now || asked) return
+      asked = true
+      void afterFrame()
+        .then(loadParts)
+        .then(
+          (loaded) => (swipe.value = loaded),
+          // The first picture stays; the swipe is asked again the next time the list comes.
+          () => (asked = false),
+        )
+    },
+    { immediate: true, flush: 'post' },
+  )
+  return swipe
+}
