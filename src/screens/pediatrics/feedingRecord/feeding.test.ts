@@ -237,6 +237,8 @@ describe('the record editor', () => {
               : [file('b.png', 'image/png'), file('c.JPG', 'image/jpeg')]
           return { tempFiles: files, tempFilePaths: files.map((f) => f.path) }
         },
+        // The test DOM has no canvas to shrink pictures with; a busy machine spent seconds trying.
+        compressPhoto: async (path: string) => path,
       },
     })
     const p = await open(
