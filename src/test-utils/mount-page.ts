@@ -4,7 +4,7 @@ import { setActivePinia, type Pinia } from 'pinia'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxOptions } from '@sandbox/app'
 import { isTabRoute } from '@/routes'
-import { push, relaunch, switchTab, currentPage } from '@/kit/router'
+import { push, relaunch, switchTab, currentPage, resetStackForTests } from '@/kit/router'
 import { resetTransport, setTransport } from '@/kit/request'
 import { resetRequestState } from '@/http/request'
 import { createAppPinia, useSystemStore } from '@/stores'
@@ -81,6 +81,7 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
     top,
     settle,
     unmount: async () => {
+      resetStackForTests()
       host.unmount()
       resetTransport()
       if (!options.sandbox) await sandbox.close()

@@ -392,6 +392,9 @@ function startPreload(route: string): void {
 
 /** Only for tests: forget every page without running hooks. */
 export function resetStackForTests(): void {
+  // The pages' own clean-up (timers, sockets) runs, so nothing of one test acts inside the next.
+  for (const page of [...state.stack].reverse()) unload(page)
+  for (const page of [...state.tabs.values()]) unload(page)
   stackGeneration++
   state.stack = []
   state.tabs = new Map()

@@ -1,9 +1,28 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { push } from '@/kit/router'
 import { backToPage } from '@/utils/back-to-page'
 
 export const HOROSCOPE_PAGE = '/pagesAI/star-hall/horoscope/index'
+// Long enough to read the saved toast.
+const SAVED_PAUSE_MS = 600
 
 /** Back to the horoscope page when it is on the stack, else opened anew. */
 export function returnToHoroscope(): void {
   if (!backToPage(HOROSCOPE_PAGE)) void push(HOROSCOPE_PAGE)
+}
+
+/**
+ * Returns to the horoscope a moment after a save; call in setup. A page closed meanwhile stays left:
+ * the late return would otherwise open the horoscope over wherever the user went.
+ */
+export function useReturnAfterSave(done: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+  return () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      done()
+      returnToHoroscope()
+    }, SAVED_PAUSE_MS)
+  }
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, pause, shownToast, until } from '@/test-utils/session'
+import { back, currentPage } from '@/kit/router'
+import { QUIET_PAGE, loggedIn, pause, shownToast, until } from '@/test-utils/session'
 
 const BASE = '/ai-companion/api/horoscope/constellation'
 let page: MountedPage | undefined
@@ -28,6 +29,20 @@ describe('sign grid', () => {
     await until(() => shownToast() === '已切换为射手座运势')
     expect(getStorageSync('starConstellationName')).toBe('射手座')
     expect(savedRow(page)).toEqual({ constellation_id: 9, source: 'manual' })
+    await until(() => currentPage()?.route === 'pagesAI/star-hall/horoscope/index')
+  })
+
+  it('does not open the horoscope over the page the user went back to during the saved pause', async () => {
+    page = await mountPage('/pagesAI/star-hall/horoscope/constellation?constellationId=2', {
+      before: loggedIn(1001),
+      below: [QUIET_PAGE],
+    })
+    await page.settle()
+    await page.top().find('[data-test="grid-save"]').trigger('click')
+    await until(() => shownToast() === '已切换为金牛座运势')
+    await back()
+    await pause(800)
+    expect(currentPage()?.route).toBe(QUIET_PAGE.slice(1))
   })
 
   it('starts with nothing chosen for an unknown id and asks for a sign', async () => {

@@ -13,10 +13,9 @@ import {
   splitDescription,
   splitKeywords,
 } from '@/utils/star-hall'
-import { returnToHoroscope } from './back-to-horoscope'
+import { useReturnAfterSave } from './back-to-horoscope'
 
 const logger = createLogger('pagesAI/star-hall/horoscope/birthday')
-const SAVED_PAUSE_MS = 600
 
 export interface ConstellationLookup {
   name: string
@@ -35,6 +34,7 @@ export function useBirthday(currentYear = new Date().getFullYear()) {
   const cols = computed(() => birthdayColumns(currentYear, year.value, month.value))
   const result = ref<ConstellationLookup>()
   const saving = ref(false)
+  const returnSoon = useReturnAfterSave(() => (saving.value = false))
 
   function init(): void {
     if (!cols.value.years.includes('1996')) year.value = Number(cols.value.years[0])
@@ -90,10 +90,7 @@ export function useBirthday(currentYear = new Date().getFullYear()) {
       }
       setStarConstellationName(name)
       showToast({ title: `已切换为${name}运势`, icon: 'none' })
-      setTimeout(() => {
-        saving.value = false
-        returnToHoroscope()
-      }, SAVED_PAUSE_MS)
+      returnSoon()
     } catch (error) {
       logger.error('保存星座接口异常', error)
       saving.value = false
