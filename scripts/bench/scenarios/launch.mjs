@@ -125,12 +125,14 @@ async function interactiveAt(ctx, url, ready) {
     await observePaints(page)
     await page.goto(url)
     await ctx.untilPainted(page, ready, 30_000)
-    return await page.evaluate(
+    const at = await page.evaluate(
       (quiet) =>
         new Promise((resolve, reject) => {
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
           const start = performance.now()
           const check = () => {
+            // The paint entry can trail the drawn page; read before it comes, the floor was 0.
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+            if (fcp === undefined) return setTimeout(check, 50)
             const ends = window.__benchTasks.map((t) => t.startTime + t.duration)
             const last = Math.max(fcp, ...ends)
             if (performance.now() - last >= quiet) return resolve(last)
@@ -142,6 +144,14 @@ async function interactiveAt(ctx, url, ready) {
         }),
       QUIET_MS,
     )
+    if (process.env.BENCH_VERBOSE) {
+      const tasks = await page.evaluate(() =>
+        window.__benchTasks.map((t) => `${t.startTime.toFixed(0)}+${t.duration.toFixed(0)}`),
+      )
+      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)
+      console.log(`  ${url}: interactive ${at.toFixed(0)} ms, first paint ${fcp?.toFixed(0)}, long tasks ${tasks.join(' ')}`)
+    }
+    return at
   } finally {
     await context.close()
   }
