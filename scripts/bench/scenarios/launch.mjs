@@ -131,13 +131,13 @@ async function interactiveAt(ctx, url, ready) {
           const start = performance.now()
           const check = () => {
             // The paint entry can trail the drawn page; read before it comes, the floor was 0.
+            if (performance.now() - start > 60_000)
+              return reject(new Error(`${location.href} never went quiet`))
             const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
             if (fcp === undefined) return setTimeout(check, 50)
             const ends = window.__benchTasks.map((t) => t.startTime + t.duration)
             const last = Math.max(fcp, ...ends)
             if (performance.now() - last >= quiet) return resolve(last)
-            if (performance.now() - start > 60_000)
-              return reject(new Error(`${location.href} never went quiet`))
             setTimeout(check, 250)
           }
           check()
