@@ -71,24 +71,29 @@ export function useAllRecords() {
     await load()
   }
 
-  /** The bottom of the page: the next page, asked again after an empty one. */
-  function onReachBottom(): void {
+  function askNext(): void {
     if (busy) return
     page.value += 1
     void load()
   }
-  /**
-   * The list drew its last rows: the next page, unless the diary has ended. Asked in a task of its
-   * own: sent from the scroll that drew those rows, the request's work made that scroll a long task.
-   */
-  let nearEnd: ReturnType<typeof setTimeout> | undefined
-  function onNearEnd(): void {
-    nearEnd ??= setTimeout(() => {
-      nearEnd = undefined
-      if (!ended.value && state.value === 'done') onReachBottom()
+  // Both ends of the list ask in a task of their own: sent from the scroll frame that drew the last
+  // rows (the page's reach-bottom runs in that frame too), the request's work lengthened that frame.
+  let asking: ReturnType<typeof setTimeout> | undefined
+  let evenAfterEnd = false
+  function askSoon(afterEnd: boolean): void {
+    evenAfterEnd ||= afterEnd
+    asking ??= setTimeout(() => {
+      asking = undefined
+      const again = evenAfterEnd
+      evenAfterEnd = false
+      if (again || (!ended.value && state.value === 'done')) askNext()
     })
   }
-  onScopeDispose(() => clearTimeout(nearEnd))
+  onScopeDispose(() => clearTimeout(asking))
+  /** The bottom of the page: the next page, asked again after an empty one. */
+  const onReachBottom = (): void => askSoon(true)
+  /** The list drew its last rows: the next page, unless the diary has ended. */
+  const onNearEnd = (): void => askSoon(false)
 
   function onUpdate(next: FeedDayMap): void {
     map.value = dropEmptyDays(next)
