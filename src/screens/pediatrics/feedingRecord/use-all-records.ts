@@ -37,7 +37,8 @@ export function useAllRecords() {
       if (Array.isArray(data) && data.length === 0) {
         if (at > 1) {
           ended.value = true
-          showToast({ title: '没有更多数据了', icon: 'none' })
+          // The first toast builds its view: in a task of its own, not on top of the answer's.
+          setTimeout(() => showToast({ title: '没有更多数据了', icon: 'none' }))
           page.value = at - 1
         } else {
           map.value = {}
