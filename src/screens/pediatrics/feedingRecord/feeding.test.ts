@@ -356,6 +356,36 @@ describe('all records', () => {
     )
   })
 
+  it("opens the tapped card's record, asks before deleting, and opens nothing read-only", async () => {
+    layOutVirtualRows(120)
+    const { sandbox, child } = await withChild()
+    insert(sandbox, child.id, { start_time: ago(1) })
+    const older = insert(sandbox, child.id, { start_time: ago(60 * 24) })
+    const p = await open(
+      `/pediatrics/feedingRecord/allRecord?userId=${child.id}`,
+      sandbox,
+      '[data-test="record"]',
+    )
+    const modal = () => p.top().findComponent(HRecord).findComponent(HModal)
+    await p.top().findAll('[data-test="record-delete"]')[1].trigger('click')
+    await p.settle()
+    expect(modal().props('show')).toBe(true)
+    expect(currentPage()?.route).toBe('pediatrics/feedingRecord/allRecord')
+    modal().vm.$emit('clear')
+    await p.top().findAll('[data-test="record"]')[1].trigger('click')
+    await until(() => currentPage()?.route === 'pediatrics/feedingRecord/addRecord')
+    expect(currentPage()?.options).toMatchObject({ id: String(older), userId: String(child.id) })
+    await p.unmount()
+    const shown = await open(
+      `/pediatrics/feedingRecord/allRecord?userId=${child.id}&isshow=1`,
+      sandbox,
+      '[data-test="record"]',
+    )
+    await shown.top().get('[data-test="record"]').trigger('click')
+    await shown.settle()
+    expect(currentPage()?.route).toBe('pediatrics/feedingRecord/allRecord')
+  })
+
   it('shows an empty diary without a toast, and drops a day whose last record is deleted', async () => {
     layOutVirtualRows(120)
     const { sandbox, child } = await withChild()
@@ -365,7 +395,12 @@ describe('all records', () => {
       '[data-test="empty"]',
     )
     expect(empty.top().text()).toContain('暂无喂养记录')
-    expect(overlayText()).not.toContain('没有更多数据了')
+    await empty.settle()
+    // A toast closed earlier stays in the document, hidden.
+    const shownToasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+      (el) => el.style.display !== 'none',
+    )
+    expect(shownToasts.map((el) => el.textContent).join('')).not.toContain('没有更多数据了')
     await empty.unmount()
     insert(sandbox, child.id, { start_time: ago(60 * 24) })
     insert(sandbox, child.id, { start_time: ago(1) })

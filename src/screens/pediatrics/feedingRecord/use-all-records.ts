@@ -21,6 +21,13 @@ export function useAllRecords() {
   const ended = ref(false)
   let busy = false
   const asked = createLatest()
+  let toast: ReturnType<typeof setTimeout> | undefined
+  // An answer that comes after the page has closed changes nothing and tells nothing.
+  let closed = false
+  onScopeDispose(() => {
+    closed = true
+    clearTimeout(toast)
+  })
 
   async function load(): Promise<void> {
     if (busy || !fileId.value) return
@@ -32,13 +39,14 @@ export function useAllRecords() {
       const reply = await getFeedAllList({ page: at, file_id: fileId.value, limit: ALL_RECORDS_LIMIT }).catch(
         () => undefined,
       )
-      if (!asked.isCurrent(ticket)) return
+      if (closed || !asked.isCurrent(ticket)) return
       const data = reply?.code === 10000 ? reply.data : undefined
       if (Array.isArray(data) && data.length === 0) {
         if (at > 1) {
           ended.value = true
           // The first toast builds its view: in a task of its own, not on top of the answer's.
-          setTimeout(() => showToast({ title: '没有更多数据了', icon: 'none' }))
+          clearTimeout(toast)
+          toast = setTimeout(() => showToast({ title: '没有更多数据了', icon: 'none' }))
           page.value = at - 1
         } else {
           map.value = {}
