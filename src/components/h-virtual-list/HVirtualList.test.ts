@@ -247,8 +247,13 @@ describe('virtual list mounting a few rows a frame', () => {
     // The last rows are in reach (the overscan below the screen) though not drawn yet.
     expect(nearEnd).toBeGreaterThan(0)
     expect(wrapper.text()).not.toContain('第30项')
-    // The rows below join first, as the scroll heads there.
-    for (let i = 0; i < 4; i++) await afterFrame()
+    // The rows below join first, as the scroll heads there. The scroll goes on meanwhile, as a
+    // finger's does: 150 ms after its last event it would count as stopped and the rows above would
+    // join by nearness too, and a busy machine takes that long for these frames.
+    for (let i = 0; i < 4; i++) {
+      await afterFrame()
+      scroller.dispatchEvent(new Event('scroll'))
+    }
     expect(wrapper.text()).toContain('第30项')
     wrapper.unmount()
   })

@@ -46,10 +46,15 @@ interface Row {
   crap_shape: string
 }
 
-/** A sandbox whose clock the test moves, with a fresh child of user 1001. */
+/**
+ * A sandbox with a fresh child of user 1001. Its clock runs with the device's: the editor opens on the
+ * device's time and the server refuses a record later than its own minute, so a clock standing at the
+ * file's start refused every save opened in a later minute. `hold` stops it at the file's start, for
+ * a test that moves it itself (`move`) and sends only the server's times.
+ */
 async function withChild() {
-  let clock = now
-  const sandbox = buildSandbox({ now: () => clock })
+  let held: number | undefined
+  const sandbox = buildSandbox({ now: () => held ?? Date.now() })
   await sandbox.ready()
   const family = sandbox.sandbox.state(archiveState).byUser.get(1001) ?? []
   const child: StoredArchive = {
@@ -62,7 +67,12 @@ async function withChild() {
     create_time: `${today} 00:00:01`,
   }
   family.push(child)
-  return { sandbox, child, move: (ms: number) => (clock += ms) }
+  return {
+    sandbox,
+    child,
+    hold: () => void (held = now),
+    move: (ms: number) => void (held = (held ?? Date.now()) + ms),
+  }
 }
 const rows = (sandbox: FastifyInstance, file: number) =>
   sandbox.sandbox.db.prepare('SELECT * FROM feed_records WHERE file_id = ? ORDER BY id').all(file) as Row[]
@@ -94,7 +104,8 @@ const textOf = (p: MountedPage, selector: string) => p.top().get(selector).text(
 
 describe('the record editor', () => {
   it('times a breast feed on the server clock, keeps it running over leaving the page, and saves it once', async () => {
-    const { sandbox, child, move } = await withChild()
+    const { sandbox, child, hold, move } = await withChild()
+    hold()
     let p = await open(
       `/pediatrics/feedingRecord/addRecord?type=1&userId=${child.id}`,
       sandbox,

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from '@sandbox/app'
 import { hideToast } from '@/kit/ui'
 import { fetalWeightState } from '@sandbox/routes/pregnancy-fetal-weight'
 import { HChart } from '@/components/h-chart'
@@ -9,17 +11,20 @@ import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { recordPoints } from './fetal-chart'
 
 let page: MountedPage | undefined
+let own: FastifyInstance | undefined
 afterEach(async () => {
   await page?.unmount()
   page = undefined
+  await own?.close()
+  own = undefined
   hideToast()
 })
 function p(): MountedPage {
   if (!page) throw new Error('no page mounted')
   return page
 }
-const open = async (url: string) => {
-  page = await mountPage(url, { before: loggedIn(1001) })
+const open = async (url: string, sandbox?: FastifyInstance) => {
+  page = await mountPage(url, { before: loggedIn(1001), sandbox })
   await until(() => p().top().text().includes('本周胎儿体重参考'))
 }
 async function enter(field: string, text: string): Promise<void> {
@@ -50,13 +55,35 @@ describe('fetal weight estimate', () => {
     await until(() => overlayText().includes('请填写完整的指标值计算才会更准确哦~'))
   })
 
-  it('empties the measures on another week from the picker', async () => {
-    await open('/pregnancy/fetus/index?userId=101')
+  it('empties the measures on another week at once, and shows the reference of the week chosen last', async () => {
+    // The first week's reference is held back until the second week's has come.
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let ranges = 0
+    const sandbox = (own = buildSandbox())
+    let answered = 0
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('weight_range') && ranges++ === 0) await held
+    })
+    sandbox.addHook('onResponse', async (req) => void (req.url.includes('weight_range') && answered++))
+    await open('/pregnancy/fetus/index?userId=101', sandbox)
     await enter('bpd', '64')
     await until(() => p().top().text().includes('64mm'))
-    p().top().getComponent(HWeekDay).vm.$emit('select', [40, 6])
-    await until(() => p().top().get('[data-test="fetal-week"]').text().includes('孕40周+6天'))
+    const reference = () => p().top().text().match(/本周胎儿体重参考：[^（]*/)?.[0]
+    const weekPicker = p().top().getComponent(HWeekDay)
+    weekPicker.vm.$emit('select', [40, 6])
+    await p().settle()
+    expect(p().top().get('[data-test="fetal-week"]').text()).toContain('孕40周+6天')
     expect(p().top().text()).not.toContain('64mm')
+    const before = reference()
+    weekPicker.vm.$emit('select', [30, 0])
+    await until(() => reference() !== before)
+    const thirty = reference()
+    release()
+    await until(() => answered === 2)
+    await p().settle()
+    expect(reference()).toBe(thirty)
+    expect(p().top().get('[data-test="fetal-week"]').text()).toContain('孕30周+0天')
   })
 
   it('saves an estimate, shows its weight and places it among the percentile curves', async () => {

@@ -78,11 +78,16 @@ export function useFetalWeight(askLogin: () => void) {
     assessments.value = {}
   }
 
+  let weekAsked = 0
   async function chooseWeek([week, day]: [number, number]): Promise<void> {
+    // Another week makes the entered measures meaningless, whatever the answer; emptied only once
+    // it came, they stood beside the new week meanwhile and a measure typed then was wiped.
     form.value = { ...form.value, week, day }
-    const reply = await getFetalWeightRange({ week, day }).catch(() => undefined)
-    // Another week makes the entered measures meaningless, whatever the answer.
     emptyMeasures()
+    const asked = ++weekAsked
+    const reply = await getFetalWeightRange({ week, day }).catch(() => undefined)
+    // The reference shown is the last chosen week's, whichever answer comes last.
+    if (asked !== weekAsked) return
     if (reply?.code === 10000 && reply.data) info.value = reply.data
   }
 
