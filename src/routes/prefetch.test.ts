@@ -23,7 +23,7 @@ afterEach(() => {
 })
 
 describe('prefetching a package', () => {
-  it('asks for scripts as module preloads and styles into the cache only, skipping what the page names', async () => {
+  it('asks for scripts as module preloads and styles as style preloads (never applied), skipping what the page names', async () => {
     const named = document.createElement('link')
     named.rel = 'modulepreload'
     named.href = '/assets/vue.js'
@@ -38,7 +38,7 @@ describe('prefetching a package', () => {
     const mine = answered.filter((l) => l.dataset.t === 'load')
     expect(mine.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.crossOrigin])).toEqual([
       [`${location.origin}/assets/a.js`, 'modulepreload', null, ''],
-      [`${location.origin}/assets/a.css`, 'prefetch', 'style', ''],
+      [`${location.origin}/assets/a.css`, 'preload', 'style', ''],
     ])
   })
 

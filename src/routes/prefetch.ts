@@ -31,17 +31,21 @@ const fetched = new Set<string>()
  * Fetched ahead, run later. A script as a module preload: the page keeps the module, parsed, and
  * a screen that imports it finds it whatever the server says about caching (a script fetched into
  * the HTTP cache alone was fetched again on navigation from a server that asks for revalidation).
- * A stylesheet into the HTTP cache only: added now it would restyle the page that is showing.
- * The link leaves once its file has come (the module stays in the page's module map, the style in
- * the cache): the build's import wrapper reads the address of every link in the page on a screen's
+ * A stylesheet as a style preload, which is never applied, so the page showing is not restyled; the
+ * page keeps its answer until a stylesheet link of the same address and mode (the import wrapper's,
+ * anonymous) takes it. A stylesheet prefetched into the HTTP cache was revalidated on first use,
+ * and a screen waits for all its styles: a dozen round trips held every first push.
+ * The link leaves once its file has come (the module stays in the page's module map, the style with
+ * the page): the build's import wrapper reads the address of every link in the page on a screen's
  * first open, and the packages' thousand or more links made that some 20 ms of the push, growing.
  */
 function ask(doc: Document, href: string): Promise<void> {
   const link = doc.createElement('link')
   if (href.endsWith('.css')) {
-    link.rel = 'prefetch'
+    link.rel = 'preload'
     link.as = 'style'
   } else link.rel = 'modulepreload'
+  // The import wrapper asks anonymously; a preload of another mode would not be taken.
   link.crossOrigin = ''
   link.href = href
   fetched.add(href)
