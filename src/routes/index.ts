@@ -1,7 +1,7 @@
 import type { RoutePackage, RouteRecord, PageEntry, ScreenLoader, ScreenModule } from './types'
 import { LAUNCH_ROUTE, MAIN_PACKAGE, launchPage, routeFrame } from './frame'
 import { warmChartEngine } from '@/components/h-chart/engine'
-import { builtFilesOf, prefetchFiles } from './prefetch'
+import { addRootVariables, builtFilesOf, prefetchFiles } from './prefetch'
 
 export * from './types'
 export { MAIN_PACKAGE, LAUNCH_ROUTE, WEB_VIEW_ROUTE, routeFrame } from './frame'
@@ -197,6 +197,7 @@ async function fetchPackage(root: string, moment: () => Promise<void>): Promise<
   await moment()
   const files = await builtFilesOf(root === MAIN_PACKAGE ? 'main' : root)
   if (files) {
+    await addRootVariables({ moment })
     await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
     return 'fetched'
   }

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { until } from '@/test-utils/session'
-import { FILES_IN_FLIGHT, FILES_META, builtFilesOf, forgetBuiltFilesForTests, prefetchFiles } from './prefetch'
+import {
+  FILES_IN_FLIGHT,
+  FILES_META,
+  ROOT_VARIABLES_META,
+  addRootVariables,
+  builtFilesOf,
+  forgetBuiltFilesForTests,
+  prefetchFiles,
+} from './prefetch'
 
 /** Every link the prefetch added and heard back from (it leaves the page once answered). */
 let answered: HTMLLinkElement[] = []
@@ -121,5 +129,69 @@ describe('the files the build listed', () => {
     name('/assets/package-files-1.json')
     await expect(builtFilesOf('main')).rejects.toThrow('503')
     expect(await builtFilesOf('main')).toEqual(['assets/a.js'])
+  })
+})
+
+describe('the later stylesheets’ root variables', () => {
+  const name = (url: string) => {
+    const meta = document.createElement('meta')
+    meta.name = ROOT_VARIABLES_META
+    meta.content = url
+    document.head.append(meta)
+  }
+  // The test DOM loads no stylesheet (it fails each at once): the links are kept here and answered.
+  let added: HTMLLinkElement[] = []
+  const keepLinks = () => {
+    const append = document.head.appendChild.bind(document.head)
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      if (!(node instanceof HTMLLinkElement)) return append(node)
+      added.push(node)
+      return node
+    })
+  }
+  afterEach(() => void (added = []))
+
+  it('are added as one stylesheet, once, only in a moment of the background', async () => {
+    keepLinks()
+    name('/assets/root-variables-1.css')
+    let release = () => undefined as void
+    const moment = vi.fn(() => new Promise<void>((r) => (release = r)))
+    let done = 0
+    for (let i = 0; i < 2; i++) void addRootVariables({ moment }).then(() => done++)
+    await tick()
+    expect(added).toEqual([])
+    release()
+    await until(() => added.length === 1)
+    await tick()
+    expect(done).toBe(0)
+    added[0].dispatchEvent(new Event('load'))
+    await until(() => done === 2)
+    await addRootVariables({ moment })
+    expect(moment).toHaveBeenCalledTimes(1)
+    expect(added.map((l) => [l.rel, new URL(l.href).pathname, l.crossOrigin])).toEqual([
+      ['stylesheet', '/assets/root-variables-1.css', ''],
+    ])
+  })
+
+  it('are asked for again after a failure, and not at all without the build’s own file', async () => {
+    keepLinks()
+    const moment = async () => undefined
+    await addRootVariables({ moment })
+    name('https://elsewhere.test/x.css')
+    await addRootVariables({ moment })
+    expect(added).toEqual([])
+
+    document.head.querySelector('meta')?.remove()
+    name('/assets/root-variables-1.css')
+    const failing = addRootVariables({ moment })
+    await until(() => added.length === 1)
+    added[0].dispatchEvent(new Event('error'))
+    await failing
+    const again = addRootVariables({ moment })
+    await until(() => added.length === 2)
+    added[1].dispatchEvent(new Event('load'))
+    await again
+    await addRootVariables({ moment })
+    expect(added).toHaveLength(2)
   })
 })

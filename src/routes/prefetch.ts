@@ -1,5 +1,7 @@
 /** The meta tag of index.html naming the file of every package's files (build/package-files.ts). */
 export const FILES_META = 'package-files'
+/** The meta tag of index.html naming the later stylesheets' root variables (build/root-variables.ts). */
+export const ROOT_VARIABLES_META = 'root-variables'
 
 /**
  * How many files may be on their way at once. Each is asked for in a moment of its own: asking for
@@ -86,6 +88,43 @@ export async function prefetchFiles(
   await Promise.all(flying)
 }
 
+/** An address of the build's own stylesheet: a path on this server, nothing more. */
+const BUILT_PATH = /^\/(?!.*\.\.)[\w./-]+\.css$/
+
+let rootVariables: Promise<void> | undefined
+
+/**
+ * Adds the later stylesheets' root variables to the page, once, in a moment of the background: the
+ * one restyle of the page showing that they cost is then taken here, and no screen's first open
+ * pays it (build/root-variables.ts). Nothing where the page names no such file; a failed file is
+ * asked for again by the next call.
+ */
+export function addRootVariables({ moment, doc = document }: Omit<PrefetchOptions, 'base'>): Promise<void> {
+  const href = doc.querySelector<HTMLMetaElement>(`meta[name="${ROOT_VARIABLES_META}"]`)?.content
+  if (!href || !BUILT_PATH.test(href)) return Promise.resolve()
+  rootVariables ??= moment().then(
+    () =>
+      new Promise<void>((resolve) => {
+        const link = doc.createElement('link')
+        link.rel = 'stylesheet'
+        link.crossOrigin = ''
+        link.href = href
+        link.addEventListener('load', () => resolve(), { once: true })
+        link.addEventListener(
+          'error',
+          () => {
+            link.remove()
+            rootVariables = undefined
+            resolve()
+          },
+          { once: true },
+        )
+        doc.head.appendChild(link)
+      }),
+  )
+  return rootVariables
+}
+
 /** A file of the build as the list names it: a script or stylesheet under the base, nothing more. */
 const BUILT_FILE = /^(?!.*\.\.)[\w-]+(?:\/[\w.-]+)*\.(?:js|css)$/
 
@@ -117,5 +156,6 @@ export async function builtFilesOf(name: string, doc: Document = document): Prom
 /** Only for tests. */
 export function forgetBuiltFilesForTests(): void {
   lists = undefined
+  rootVariables = undefined
   fetched.clear()
 }
