@@ -15,7 +15,15 @@ const preloads = preloadDeps()
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
-  plugins: [vue(), staticIcons(), vantIconFont(), launchPreload(), packageFilesFile(), rootVariablesFile(), preloads.plugin],
+  plugins: [
+    vue(),
+    staticIcons(),
+    vantIconFont(),
+    launchPreload(),
+    packageFilesFile(),
+    rootVariablesFile(),
+    preloads.plugin,
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

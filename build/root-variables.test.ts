@@ -24,7 +24,11 @@ describe('the later stylesheets’ root variables', () => {
     imports: o.imports ?? [],
     viteMetadata: { importedCss: new Set(css) },
   })
-  const asset = (fileName: string, source: string | Uint8Array) => ({ type: 'asset' as const, fileName, source })
+  const asset = (fileName: string, source: string | Uint8Array) => ({
+    type: 'asset' as const,
+    fileName,
+    source,
+  })
 
   it('takes each rule once from the stylesheets the entry does not load', () => {
     const other = ':root,:host{--van-swipe-indicator-size:6px}'

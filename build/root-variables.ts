@@ -48,7 +48,9 @@ export function laterRootVariables(bundle: Record<string, BundleItem>): string {
 
   const rules = new Set<string>()
   const sheets = Object.values(bundle)
-    .filter((a): a is BuiltAsset => a.type === 'asset' && a.fileName.endsWith('.css') && !entryCss.has(a.fileName))
+    .filter(
+      (a): a is BuiltAsset => a.type === 'asset' && a.fileName.endsWith('.css') && !entryCss.has(a.fileName),
+    )
     .sort((a, b) => a.fileName.localeCompare(b.fileName))
   for (const sheet of sheets) {
     const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)

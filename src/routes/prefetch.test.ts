@@ -77,7 +77,11 @@ describe('prefetching a package', () => {
     const first = prefetchFiles(['assets/a.js', 'assets/b.js', 'assets/a.css'], { moment })
     await tick()
     const [a, b, css] = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
-    for (const [link, kind] of [[a, 'load'], [b, 'error'], [css, 'load']] as const) {
+    for (const [link, kind] of [
+      [a, 'load'],
+      [b, 'error'],
+      [css, 'load'],
+    ] as const) {
       link.dataset.t = kind
       link.dispatchEvent(new Event(kind))
     }
@@ -111,7 +115,9 @@ describe('the files the build listed', () => {
   })
 
   it("are fetched once, and only the build's own scripts and styles are kept", async () => {
-    const list = { main: ['assets/a.js', '../secret.js', 'https://elsewhere.test/x.js', 'assets/b.css', 7, 'x.html'] }
+    const list = {
+      main: ['assets/a.js', '../secret.js', 'https://elsewhere.test/x.js', 'assets/b.css', 7, 'x.html'],
+    }
     const fetch = vi.fn(async () => new Response(JSON.stringify(list)))
     vi.stubGlobal('fetch', fetch)
     name('/assets/package-files-1.json')
