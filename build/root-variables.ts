@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import { ROOT_VARIABLES_META } from '../src/routes/prefetch.ts'
+import { indexNamedFile } from './index-named-file.ts'
 
 interface BuiltChunk {
   type: 'chunk'
@@ -69,34 +70,10 @@ export function laterRootVariables(bundle: Record<string, BundleItem>): string {
  * stylesheet keeps its own copy, so a page opened before that (a shared link) is styled alike.
  */
 export function rootVariablesFile(): Plugin {
-  let written: string | undefined
-  return {
-    name: 'root-variables',
-    apply: 'build',
-    // The stylesheets came with the chunks; index.html is written in a later hook of this stage.
-    generateBundle: {
-      order: 'pre',
-      handler(_options, bundle) {
-        written = undefined
-        const css = laterRootVariables(bundle as unknown as Record<string, BundleItem>)
-        if (!css) return
-        const ref = this.emitFile({ type: 'asset', name: 'root-variables.css', source: css })
-        written = this.getFileName(ref)
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!written) return html
-        const base = ctx.server?.config.base ?? '/'
-        return [
-          {
-            tag: 'meta',
-            attrs: { name: ROOT_VARIABLES_META, content: `${base}${written}` },
-            injectTo: 'head' as const,
-          },
-        ]
-      },
-    },
-  }
+  return indexNamedFile({
+    plugin: 'root-variables',
+    meta: ROOT_VARIABLES_META,
+    asset: 'root-variables.css',
+    source: (bundle) => laterRootVariables(bundle as Record<string, BundleItem>) || undefined,
+  })
 }

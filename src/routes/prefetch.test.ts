@@ -23,6 +23,13 @@ function answer(kind: 'load' | 'error' = 'load'): number {
   return open.length
 }
 const tick = () => new Promise((r) => setTimeout(r, 0))
+/** A meta tag of index.html naming one of the build's files. */
+function nameInPage(name: string, url: string): void {
+  const meta = document.createElement('meta')
+  meta.name = name
+  meta.content = url
+  document.head.append(meta)
+}
 
 afterEach(() => {
   answered = []
@@ -100,12 +107,7 @@ describe('prefetching a package', () => {
 })
 
 describe('the files the build listed', () => {
-  const name = (url: string) => {
-    const meta = document.createElement('meta')
-    meta.name = FILES_META
-    meta.content = url
-    document.head.append(meta)
-  }
+  const name = (url: string) => nameInPage(FILES_META, url)
 
   it('are none where the page names no list (a development server)', async () => {
     const fetch = vi.fn()
@@ -139,12 +141,7 @@ describe('the files the build listed', () => {
 })
 
 describe('the later stylesheets’ root variables', () => {
-  const name = (url: string) => {
-    const meta = document.createElement('meta')
-    meta.name = ROOT_VARIABLES_META
-    meta.content = url
-    document.head.append(meta)
-  }
+  const name = (url: string) => nameInPage(ROOT_VARIABLES_META, url)
   // The test DOM loads no stylesheet (it fails each at once): the links are kept here and answered.
   let added: HTMLLinkElement[] = []
   const keepLinks = () => {
