@@ -7,6 +7,7 @@ import { chunkFor, compiledWhole } from './build/chunks.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
 import { packageFilesFile } from './build/package-files.ts'
+import { rootVariablesFile } from './build/root-variables.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadDeps } from './build/preload-deps.ts'
 
@@ -14,7 +15,15 @@ const preloads = preloadDeps()
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
-  plugins: [vue(), staticIcons(), vantIconFont(), launchPreload(), packageFilesFile(), preloads.plugin],
+  plugins: [
+    vue(),
+    staticIcons(),
+    vantIconFont(),
+    launchPreload(),
+    packageFilesFile(),
+    rootVariablesFile(),
+    preloads.plugin,
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import { FILES_META } from '../src/routes/prefetch.ts'
+import { indexNamedFile } from './index-named-file.ts'
 
 export interface BundleChunk {
   type: 'chunk'
@@ -70,36 +71,11 @@ export function filesOfPackages(bundle: Record<string, BundleItem>): Map<string,
  * A screen then runs when it first opens.
  */
 export function packageFilesFile(): Plugin {
-  let written: string | undefined
-  return {
-    name: 'package-files',
-    apply: 'build',
-    // Before index.html is written, which happens in a later hook of the same stage.
-    generateBundle: {
-      order: 'pre',
-      handler(_options, bundle) {
-        const files = Object.fromEntries(filesOfPackages(bundle as unknown as Record<string, BundleItem>))
-        const ref = this.emitFile({
-          type: 'asset',
-          name: 'package-files.json',
-          source: JSON.stringify(files),
-        })
-        written = this.getFileName(ref)
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!written) return html
-        const base = ctx.server?.config.base ?? '/'
-        return [
-          {
-            tag: 'meta',
-            attrs: { name: FILES_META, content: `${base}${written}` },
-            injectTo: 'head' as const,
-          },
-        ]
-      },
-    },
-  }
+  return indexNamedFile({
+    plugin: 'package-files',
+    meta: FILES_META,
+    asset: 'package-files.json',
+    source: (bundle) =>
+      JSON.stringify(Object.fromEntries(filesOfPackages(bundle as Record<string, BundleItem>))),
+  })
 }

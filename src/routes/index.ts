@@ -1,7 +1,6 @@
 import type { RoutePackage, RouteRecord, PageEntry, ScreenLoader, ScreenModule } from './types'
 import { LAUNCH_ROUTE, MAIN_PACKAGE, launchPage, routeFrame } from './frame'
 import { warmChartEngine } from '@/components/h-chart/engine'
-import { builtFilesOf, prefetchFiles } from './prefetch'
 
 export * from './types'
 export { MAIN_PACKAGE, LAUNCH_ROUTE, WEB_VIEW_ROUTE, routeFrame } from './frame'
@@ -195,8 +194,11 @@ export function loadPackage(
 
 async function fetchPackage(root: string, moment: () => Promise<void>): Promise<PackageLoad> {
   await moment()
+  // Only the background needs it, after the launch has painted: it stays out of the launch's scripts.
+  const { addRootVariables, builtFilesOf, prefetchFiles } = await import('./prefetch')
   const files = await builtFilesOf(root === MAIN_PACKAGE ? 'main' : root)
   if (files) {
+    await addRootVariables({ moment })
     await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
     return 'fetched'
   }

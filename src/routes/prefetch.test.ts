@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { until } from '@/test-utils/session'
-import { FILES_IN_FLIGHT, FILES_META, builtFilesOf, forgetBuiltFilesForTests, prefetchFiles } from './prefetch'
+import {
+  FILES_IN_FLIGHT,
+  FILES_META,
+  ROOT_VARIABLES_META,
+  addRootVariables,
+  builtFilesOf,
+  forgetBuiltFilesForTests,
+  prefetchFiles,
+} from './prefetch'
 
 /** Every link the prefetch added and heard back from (it leaves the page once answered). */
 let answered: HTMLLinkElement[] = []
@@ -15,6 +23,13 @@ function answer(kind: 'load' | 'error' = 'load'): number {
   return open.length
 }
 const tick = () => new Promise((r) => setTimeout(r, 0))
+/** A meta tag of index.html naming one of the build's files. */
+function nameInPage(name: string, url: string): void {
+  const meta = document.createElement('meta')
+  meta.name = name
+  meta.content = url
+  document.head.append(meta)
+}
 
 afterEach(() => {
   answered = []
@@ -23,7 +38,7 @@ afterEach(() => {
 })
 
 describe('prefetching a package', () => {
-  it('asks for scripts as module preloads and styles into the cache only, skipping what the page names', async () => {
+  it('asks for scripts as module preloads and styles as style preloads (never applied), skipping what the page names', async () => {
     const named = document.createElement('link')
     named.rel = 'modulepreload'
     named.href = '/assets/vue.js'
@@ -38,7 +53,7 @@ describe('prefetching a package', () => {
     const mine = answered.filter((l) => l.dataset.t === 'load')
     expect(mine.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.crossOrigin])).toEqual([
       [`${location.origin}/assets/a.js`, 'modulepreload', null, ''],
-      [`${location.origin}/assets/a.css`, 'prefetch', 'style', ''],
+      [`${location.origin}/assets/a.css`, 'preload', 'style', ''],
     ])
   })
 
@@ -69,7 +84,11 @@ describe('prefetching a package', () => {
     const first = prefetchFiles(['assets/a.js', 'assets/b.js', 'assets/a.css'], { moment })
     await tick()
     const [a, b, css] = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
-    for (const [link, kind] of [[a, 'load'], [b, 'error'], [css, 'load']] as const) {
+    for (const [link, kind] of [
+      [a, 'load'],
+      [b, 'error'],
+      [css, 'load'],
+    ] as const) {
       link.dataset.t = kind
       link.dispatchEvent(new Event(kind))
     }
@@ -88,12 +107,7 @@ describe('prefetching a package', () => {
 })
 
 describe('the files the build listed', () => {
-  const name = (url: string) => {
-    const meta = document.createElement('meta')
-    meta.name = FILES_META
-    meta.content = url
-    document.head.append(meta)
-  }
+  const name = (url: string) => nameInPage(FILES_META, url)
 
   it('are none where the page names no list (a development server)', async () => {
     const fetch = vi.fn()
@@ -103,7 +117,9 @@ describe('the files the build listed', () => {
   })
 
   it("are fetched once, and only the build's own scripts and styles are kept", async () => {
-    const list = { main: ['assets/a.js', '../secret.js', 'https://elsewhere.test/x.js', 'assets/b.css', 7, 'x.html'] }
+    const list = {
+      main: ['assets/a.js', '../secret.js', 'https://elsewhere.test/x.js', 'assets/b.css', 7, 'x.html'],
+    }
     const fetch = vi.fn(async () => new Response(JSON.stringify(list)))
     vi.stubGlobal('fetch', fetch)
     name('/assets/package-files-1.json')
@@ -121,5 +137,64 @@ describe('the files the build listed', () => {
     name('/assets/package-files-1.json')
     await expect(builtFilesOf('main')).rejects.toThrow('503')
     expect(await builtFilesOf('main')).toEqual(['assets/a.js'])
+  })
+})
+
+describe('the later stylesheets’ root variables', () => {
+  const name = (url: string) => nameInPage(ROOT_VARIABLES_META, url)
+  // The test DOM loads no stylesheet (it fails each at once): the links are kept here and answered.
+  let added: HTMLLinkElement[] = []
+  const keepLinks = () => {
+    const append = document.head.appendChild.bind(document.head)
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      if (!(node instanceof HTMLLinkElement)) return append(node)
+      added.push(node)
+      return node
+    })
+  }
+  afterEach(() => void (added = []))
+
+  it('are added as one stylesheet, once, only in a moment of the background', async () => {
+    keepLinks()
+    name('/assets/root-variables-1.css')
+    let release = () => undefined as void
+    const moment = vi.fn(() => new Promise<void>((r) => (release = r)))
+    let done = 0
+    for (let i = 0; i < 2; i++) void addRootVariables({ moment }).then(() => done++)
+    await tick()
+    expect(added).toEqual([])
+    release()
+    await until(() => added.length === 1)
+    await tick()
+    expect(done).toBe(0)
+    added[0].dispatchEvent(new Event('load'))
+    await until(() => done === 2)
+    await addRootVariables({ moment })
+    expect(moment).toHaveBeenCalledTimes(1)
+    expect(added.map((l) => [l.rel, new URL(l.href).pathname, l.crossOrigin])).toEqual([
+      ['stylesheet', '/assets/root-variables-1.css', ''],
+    ])
+  })
+
+  it('are asked for again after a failure, and not at all without the build’s own file', async () => {
+    keepLinks()
+    const moment = async () => undefined
+    await addRootVariables({ moment })
+    name('https://elsewhere.test/x.css')
+    await addRootVariables({ moment })
+    expect(added).toEqual([])
+
+    document.head.querySelector('meta')?.remove()
+    name('/assets/root-variables-1.css')
+    const failing = addRootVariables({ moment })
+    await until(() => added.length === 1)
+    added[0].dispatchEvent(new Event('error'))
+    await failing
+    const again = addRootVariables({ moment })
+    await until(() => added.length === 2)
+    added[1].dispatchEvent(new Event('load'))
+    await again
+    await addRootVariables({ moment })
+    expect(added).toHaveLength(2)
   })
 })

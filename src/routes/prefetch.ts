@@ -1,5 +1,7 @@
 /** The meta tag of index.html naming the file of every package's files (build/package-files.ts). */
 export const FILES_META = 'package-files'
+/** The meta tag of index.html naming the later stylesheets' root variables (build/root-variables.ts). */
+export const ROOT_VARIABLES_META = 'root-variables'
 
 /**
  * How many files may be on their way at once. Each is asked for in a moment of its own: asking for
@@ -31,17 +33,21 @@ const fetched = new Set<string>()
  * Fetched ahead, run later. A script as a module preload: the page keeps the module, parsed, and
  * a screen that imports it finds it whatever the server says about caching (a script fetched into
  * the HTTP cache alone was fetched again on navigation from a server that asks for revalidation).
- * A stylesheet into the HTTP cache only: added now it would restyle the page that is showing.
- * The link leaves once its file has come (the module stays in the page's module map, the style in
- * the cache): the build's import wrapper reads the address of every link in the page on a screen's
+ * A stylesheet as a style preload, which is never applied, so the page showing is not restyled; the
+ * page keeps its answer until a stylesheet link of the same address and mode (the import wrapper's,
+ * anonymous) takes it. A stylesheet prefetched into the HTTP cache was revalidated on first use,
+ * and a screen waits for all its styles: a dozen round trips held every first push.
+ * The link leaves once its file has come (the module stays in the page's module map, the style with
+ * the page): the build's import wrapper reads the address of every link in the page on a screen's
  * first open, and the packages' thousand or more links made that some 20 ms of the push, growing.
  */
 function ask(doc: Document, href: string): Promise<void> {
   const link = doc.createElement('link')
   if (href.endsWith('.css')) {
-    link.rel = 'prefetch'
+    link.rel = 'preload'
     link.as = 'style'
   } else link.rel = 'modulepreload'
+  // The import wrapper asks anonymously; a preload of another mode would not be taken.
   link.crossOrigin = ''
   link.href = href
   fetched.add(href)
@@ -82,6 +88,43 @@ export async function prefetchFiles(
   await Promise.all(flying)
 }
 
+/** An address of the build's own stylesheet: a path on this server, nothing more. */
+const BUILT_PATH = /^\/(?!.*\.\.)[\w./-]+\.css$/
+
+let rootVariables: Promise<void> | undefined
+
+/**
+ * Adds the later stylesheets' root variables to the page, once, in a moment of the background: the
+ * one restyle of the page showing that they cost is then taken here, and no screen's first open
+ * pays it (build/root-variables.ts). Nothing where the page names no such file; a failed file is
+ * asked for again by the next call.
+ */
+export function addRootVariables({ moment, doc = document }: Omit<PrefetchOptions, 'base'>): Promise<void> {
+  const href = doc.querySelector<HTMLMetaElement>(`meta[name="${ROOT_VARIABLES_META}"]`)?.content
+  if (!href || !BUILT_PATH.test(href)) return Promise.resolve()
+  rootVariables ??= moment().then(
+    () =>
+      new Promise<void>((resolve) => {
+        const link = doc.createElement('link')
+        link.rel = 'stylesheet'
+        link.crossOrigin = ''
+        link.href = href
+        link.addEventListener('load', () => resolve(), { once: true })
+        link.addEventListener(
+          'error',
+          () => {
+            link.remove()
+            rootVariables = undefined
+            resolve()
+          },
+          { once: true },
+        )
+        doc.head.appendChild(link)
+      }),
+  )
+  return rootVariables
+}
+
 /** A file of the build as the list names it: a script or stylesheet under the base, nothing more. */
 const BUILT_FILE = /^(?!.*\.\.)[\w-]+(?:\/[\w.-]+)*\.(?:js|css)$/
 
@@ -113,5 +156,6 @@ export async function builtFilesOf(name: string, doc: Document = document): Prom
 /** Only for tests. */
 export function forgetBuiltFilesForTests(): void {
   lists = undefined
+  rootVariables = undefined
   fetched.clear()
 }
