@@ -166,6 +166,35 @@ describe('virtual list mounting a few rows a frame', () => {
     wrapper.unmount()
   })
 
+  it('below the fold, reads its place and draws its rows only in the frame after its mount', async () => {
+    layOutVirtualRows(100)
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(
+            'div',
+            { class: 'kit-page__scroll', style: 'height: 844px; overflow-y: auto' },
+            h(
+              HVirtualList<Row>,
+              { items, estimateSize: 100, itemKey: (row: Row) => row.id, mountPerFrame: 1, belowFold: true },
+              { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
+            ),
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    // The task that inserted it laid nothing out and drew no row at a place it did not know yet.
+    expect(reads).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    await nextFrame()
+    expect(reads).toHaveBeenCalled()
+    expect(wrapper.findAll('.row').length).toBeGreaterThan(0)
+    reads.mockRestore()
+    wrapper.unmount()
+  })
+
   it('lets two lists take turns, one batch a frame', async () => {
     layOutVirtualRows(100)
     const list = (name: string) =>
