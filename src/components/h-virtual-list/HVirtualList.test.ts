@@ -177,7 +177,7 @@ describe('virtual list mounting a few rows a frame', () => {
     wrapper.unmount()
   })
 
-  it('below the fold, reads its place and draws its rows only in the frame after its mount', async () => {
+  it('below the fold, reads its place and draws its rows only in the task after its first frame', async () => {
     layOutVirtualRows(100)
     const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect')
     const wrapper = mount(spread(items, undefined, { belowFold: true }), { attachTo: document.body })
@@ -187,6 +187,8 @@ describe('virtual list mounting a few rows a frame', () => {
       expect(reads).not.toHaveBeenCalled()
       expect(wrapper.findAll('.row')).toHaveLength(0)
       await nextFrame()
+      expect(reads).not.toHaveBeenCalled()
+      await afterFrame()
       expect(reads).toHaveBeenCalled()
       expect(wrapper.findAll('.row').length).toBeGreaterThan(0)
     } finally {

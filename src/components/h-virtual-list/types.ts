@@ -21,8 +21,8 @@ export interface HVirtualListProps<T> {
   mountPerFrame?: number
   /**
    * The list starts below the screen (a feed under a page's blocks): it draws no row until it knows
-   * its place, and reads its scroller and its place in the frame after its mount, where the page is
-   * laid out anyway, not in the task that inserts it, where the read lays the whole page out.
+   * its place, and reads its scroller and its place in the task after the frame that drew it, when
+   * the page is laid out, not in the task that inserts it, where the read lays the whole page out.
    */
   belowFold?: boolean
 }
