@@ -12,8 +12,8 @@ const loadParts = (): Promise<SwipeParts> =>
   }))
 
 /**
- * Vant's swipe, once the frame that first drew what `shown` says is there has passed and its styles
- * have come and been drawn in a frame; undefined until then, while the swipe's first picture stands alone in its place. A swipe mounted in the render that
+ * Vant's swipe, once the frame that first drew what `shown` says is there has passed; undefined until
+ * then, while the swipe's first picture stands alone in its place. A swipe mounted in the render that
  * brings its pictures read its size and visibility at mount, a forced style and layout of the whole
  * page in the middle of that render; and the launch does not carry the swipe's code before its paint.
  */
@@ -27,9 +27,6 @@ export function useLaterSwipe(shown: () => boolean): ShallowRef<SwipeParts | und
       asked = true
       void afterFrame()
         .then(loadParts)
-        // Its styles are laid over the page in a frame of their own: added in the task that mounts
-        // the swipe, whose mount reads its style, they restyled the whole page in that task.
-        .then((loaded) => afterFrame().then(() => loaded))
         .then(
           (loaded) => (swipe.value = loaded),
           // The first picture stays; the swipe is asked again the next time the list comes.
