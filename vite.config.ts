@@ -10,6 +10,7 @@ import { packageFilesFile } from './build/package-files.ts'
 import { rootVariablesFile } from './build/root-variables.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadDeps } from './build/preload-deps.ts'
+import { launchCompileHints } from './build/launch-compile-hints.ts'
 
 const preloads = preloadDeps()
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     packageFilesFile(),
     rootVariablesFile(),
     preloads.plugin,
+    launchCompileHints(),
   ],
   resolve: {
     alias: {
@@ -49,7 +51,8 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Chromium's compile hint has a chunk compiled whole while it downloads, off the main thread,
         // instead of function by function as a page first runs them (build/chunks.ts says which). What
-        // of it never runs keeps its bytecode only until V8 ages it out.
+        // of it never runs keeps its bytecode only until V8 ages it out. The launch's big chunks get
+        // the hint too (build/launch-compile-hints.ts).
         postBanner: (chunk) => (compiledWhole(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           // Only the screens themselves are grouped; what they share falls to automatic chunking.

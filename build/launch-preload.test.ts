@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchOnly } from './launch-preload'
+import { beforeStylesheets, launchOnly } from './launch-preload'
 
 /** Runs the inline script at an address; answers the module preloads it added. */
 function preloadsAt(hash: string): string[] {
@@ -21,5 +21,24 @@ describe('the launch preloads', () => {
     ['#/pages/index/indexSearch', false],
   ])('at "%s" are added: %s', (hash, added) => {
     expect(preloadsAt(hash)).toEqual(added ? ['/assets/a.js', '/assets/b.js'] : [])
+  })
+})
+
+describe('the launch preload script', () => {
+  const tag = '<script>x()</script>'
+  it('goes before the first stylesheet, after the entry and its module preloads', () => {
+    const html =
+      '<head><script type="module" src="/assets/entry.js"></script>' +
+      '<link rel="modulepreload" href="/assets/a.js"><link rel="stylesheet" href="/assets/a.css">' +
+      '<link rel="stylesheet" href="/assets/b.css"></head>'
+    const out = beforeStylesheets(html, tag)
+    expect(out.indexOf(tag)).toBeGreaterThan(out.indexOf('/assets/a.js'))
+    expect(out.indexOf(tag)).toBeLessThan(out.indexOf('/assets/a.css'))
+    expect(out.split(tag)).toHaveLength(2)
+  })
+  it('ends the head where there is no stylesheet', () => {
+    expect(beforeStylesheets('<head><title>t</title></head>', tag)).toMatch(
+      /<title>t<\/title>\s*<script>x\(\)<\/script>\s*<\/head>/,
+    )
   })
 })

@@ -43,23 +43,28 @@ export function launchPreload(): Plugin {
         const base = ctx.server?.config.base ?? '/'
         const missing = (file: string) => !html.includes(`${base}${file}"`)
         const scripts = [...files].filter(missing).map((file) => `${base}${file}`)
-        return [
-          // Only when the address opens the launch page: a cold open of another page (a shared link,
-          // a reload) would fetch the launch page's code for nothing.
-          {
-            tag: 'script',
-            children: launchOnly(scripts),
-            injectTo: 'head' as const,
-          },
-          ...[...css].filter(missing).map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-        ]
+        const links = [...css].filter(missing).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }))
+        // Only when the address opens the launch page: a cold open of another page (a shared link,
+        // a reload) would fetch the launch page's code for nothing.
+        return { html: beforeStylesheets(html, `<script>${launchOnly(scripts)}</script>`), tags: links }
       },
     },
   }
+}
+
+/**
+ * Puts `tag` before the page's first stylesheet (else at the end of its head): an inline script
+ * after a stylesheet waits until that sheet has come, and the launch's files were asked for only
+ * then, a wave behind the entry's.
+ */
+export function beforeStylesheets(html: string, tag: string): string {
+  const at = html.search(/<link\b[^>]*\brel=["']?stylesheet\b/i)
+  if (at >= 0) return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`
+  return html.replace('</head>', `  ${tag}\n  </head>`)
 }
 
 /**

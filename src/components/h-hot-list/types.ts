@@ -48,6 +48,11 @@ export interface HHotListProps {
   delShow?: boolean
   /** A thin line between the cards in place of the gaps. */
   border?: boolean
+  /**
+   * The list starts below the screen (a feed under a page's blocks): no card is mounted before it
+   * knows its place, and those beyond the screen join one a frame (see HVirtualList).
+   */
+  belowFold?: boolean
 }
 
 export interface HHotListEmits {

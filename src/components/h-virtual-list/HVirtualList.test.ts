@@ -103,7 +103,11 @@ describe('virtual list', () => {
 })
 
 describe('virtual list mounting a few rows a frame', () => {
-  const spread = (list: Row[], onNearEnd: () => void = () => undefined) =>
+  const spread = (
+    list: Row[],
+    onNearEnd: () => void = () => undefined,
+    extra: { belowFold?: boolean } = {},
+  ) =>
     defineComponent({
       setup: () => () =>
         h(
@@ -111,7 +115,14 @@ describe('virtual list mounting a few rows a frame', () => {
           { class: 'kit-page__scroll', style: 'height: 844px; overflow-y: auto' },
           h(
             HVirtualList<Row>,
-            { items: list, estimateSize: 100, itemKey: (row: Row) => row.id, mountPerFrame: 1, onNearEnd },
+            {
+              items: list,
+              estimateSize: 100,
+              itemKey: (row: Row) => row.id,
+              mountPerFrame: 1,
+              onNearEnd,
+              ...extra,
+            },
             { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
           ),
         ),
@@ -164,6 +175,26 @@ describe('virtual list mounting a few rows a frame', () => {
     expect(height()).toBe('height: 99960px;')
     frames.mockRestore()
     wrapper.unmount()
+  })
+
+  it('below the fold, reads its place and draws its rows only in the task after its first frame', async () => {
+    layOutVirtualRows(100)
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const wrapper = mount(spread(items, undefined, { belowFold: true }), { attachTo: document.body })
+    try {
+      await nextTick()
+      // The task that inserted it laid nothing out and drew no row at a place it did not know yet.
+      expect(reads).not.toHaveBeenCalled()
+      expect(wrapper.findAll('.row')).toHaveLength(0)
+      await nextFrame()
+      expect(reads).not.toHaveBeenCalled()
+      await afterFrame()
+      expect(reads).toHaveBeenCalled()
+      expect(wrapper.findAll('.row').length).toBeGreaterThan(0)
+    } finally {
+      reads.mockRestore()
+      wrapper.unmount()
+    }
   })
 
   it('lets two lists take turns, one batch a frame', async () => {

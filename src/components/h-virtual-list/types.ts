@@ -19,6 +19,12 @@ export interface HVirtualListProps<T> {
    * those on the screen are always drawn at once. All rows in reach at once when not given.
    */
   mountPerFrame?: number
+  /**
+   * The list starts below the screen (a feed under a page's blocks): it draws no row until it knows
+   * its place, and reads its scroller and its place in the task after the frame that drew it, when
+   * the page is laid out, not in the task that inserts it, where the read lays the whole page out.
+   */
+  belowFold?: boolean
 }
 
 export interface HVirtualListEmits {

@@ -26,6 +26,8 @@ export interface WaterfallsFlowProps {
   newcomer?: number
   /** Height of a card in px before it is measured; 300 by default. */
   estimate?: number
+  /** The columns start below the screen (see HVirtualList's `belowFold`). */
+  belowFold?: boolean
 }
 
 export interface WaterfallsFlowEmits {
