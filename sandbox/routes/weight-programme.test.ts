@@ -18,6 +18,7 @@ import { reminderState } from './weight-programme-reminders'
 
 let app: FastifyInstance
 let token = ''
+// Records are timed at the day's first minute: a later one would lie ahead of the clock in the small hours.
 const today = localDay(Date.now())
 const PREGNANT = 101
 let child = 0
@@ -49,7 +50,7 @@ describe('weight programme records', () => {
     const added = await call('POST', P.add, {
       weight: '65.25',
       date: today,
-      set_time: `${today} 07:05`,
+      set_time: `${today} 00:00`,
       form: 1,
     })
     expect(added.code).toBe(10000)
@@ -61,7 +62,7 @@ describe('weight programme records', () => {
     )
     expect(log.data[0]).toMatchObject({ date: today, num: 65.25 })
     const last = await call<LastWeight>('GET', P.last, { form: 1, user_card_id: '' })
-    expect(last.data).toEqual({ num: 65.25, diff: 0, update_time: `${today} 07:05` })
+    expect(last.data).toEqual({ num: 65.25, diff: 0, update_time: `${today} 00:00` })
     const history = await call<WeightHistory>('GET', P.history, {
       user_card_id: '',
       page: 1,
@@ -72,7 +73,7 @@ describe('weight programme records', () => {
     expect(history.data.history_lst.data[0]).toMatchObject({
       num: 65.25,
       change_weight: '13.25',
-      add_time: `${today} 07:05:00`,
+      add_time: `${today} 00:00:00`,
     })
     expect(history.data.gap).toBe('13.25')
   })
@@ -92,7 +93,7 @@ describe('weight programme records', () => {
     const reply = await call('POST', P.add, {
       weight,
       date: today,
-      set_time: `${today} 08:00`,
+      set_time: `${today} 00:00`,
       form: 3,
       child_id: child,
     })

@@ -15,7 +15,7 @@ import type { StoredArchive } from '@sandbox/routes/health-archive-model'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
-import { chinaMoment } from '@/utils/feeding'
+import { chinaMoment, chinaMsOf } from '@/utils/feeding'
 import DiaperPopup from './components/DiaperPopup.vue'
 import HFooter from './components/HFooter.vue'
 import HRecord from './components/HRecord.vue'
@@ -32,6 +32,9 @@ afterEach(async () => {
 const now = Date.now()
 const today = chinaMoment(now).slice(0, 10)
 const ago = (minutes: number) => chinaMoment(now - minutes * 60_000)
+// Minutes ago but inside today, kept in order: just after midnight they would fall on the day before.
+const earlierToday = (minutes: number) =>
+  chinaMoment(Math.max(now - minutes * 60_000, chinaMsOf(`${today} 00:00:00`) + (60 - minutes) * 1000))
 
 interface Row {
   id: number
@@ -287,8 +290,8 @@ describe('the day view', () => {
   it("shows the day's records, marks the day on the calendar and deletes once however often confirmed", async () => {
     layOutVirtualRows(120)
     const { sandbox, child } = await withChild()
-    const id = insert(sandbox, child.id, { start_time: ago(20) })
-    insert(sandbox, child.id, { type: 3, detail_type: '1', start_time: ago(10) })
+    const id = insert(sandbox, child.id, { start_time: earlierToday(20) })
+    insert(sandbox, child.id, { type: 3, detail_type: '1', start_time: earlierToday(10) })
     const p = await open(
       `/pediatrics/feedingRecord/index?childId=${child.id}`,
       sandbox,
