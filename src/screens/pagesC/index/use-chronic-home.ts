@@ -37,8 +37,15 @@ import { applyFollow, applyLikeCount, chosenNames, diseaseGroups, flipLike, padT
 const ok = (code: unknown) => code === 10000
 const FEED_LIMIT = 10
 
-/** A block answered as a list: replaced on success only, so a failed block keeps what it showed. */
-function listBlock<T>(ask: () => Promise<{ code?: number; data?: unknown } | undefined>) {
+/**
+ * A block answered as a list: replaced on success only, so a failed block keeps what it showed.
+ * `answered` runs as the answer is taken, before the page draws it: a request that needs the answer
+ * leaves then, not after the render the answer brings.
+ */
+function listBlock<T>(
+  ask: () => Promise<{ code?: number; data?: unknown } | undefined>,
+  answered?: (items: T[]) => void,
+) {
   const items = shallowRef<T[]>([])
   const state = ref<LoadState>('idle')
   let asked = 0
@@ -51,6 +58,7 @@ function listBlock<T>(ask: () => Promise<{ code?: number; data?: unknown } | und
     if (ok(res?.code) && Array.isArray(res?.data)) {
       items.value = res.data as T[]
       state.value = items.value.length ? 'done' : 'empty'
+      answered?.(items.value)
     } else if (state.value === 'loading') state.value = 'error'
   }
   return { items, state, load }
@@ -66,7 +74,10 @@ export function useChronicHome() {
 
   const tools = listBlock<ChronicTool>(getChronicTools)
   const banners = listBlock<ChronicBanner>(getChronicBanners)
-  const categories = listBlock<ChronicCategory>(getChronicPopularCategory)
+  // The feed's first page is asked as soon as the categories are known.
+  const categories = listBlock<ChronicCategory>(getChronicPopularCategory, () => {
+    if (category.value) feedLoad = feed.refresh()
+  })
   const cards = listBlock<MonitoringCard>(() => getMonitoringCards({ file_id: currentId.value ?? '' }))
   const reminders = listBlock<HomeReminder>(() => getHomeHealthReminders({ file_id: currentId.value ?? '' }))
   // A failed record shows as failed; what it held is dropped, as the empty record it becomes.
@@ -140,14 +151,18 @@ export function useChronicHome() {
     else await loadArchiveBlocks()
   }
 
+  let feedLoad: Promise<void> | undefined
   async function loadFeed(): Promise<void> {
+    feedLoad = undefined
     await categories.load()
-    if (category.value && categories.state.value === 'done') await feed.refresh()
+    // A failed ask keeps the categories shown; their feed is asked again as before.
+    if (!feedLoad && category.value && categories.state.value === 'done') feedLoad = feed.refresh()
+    await feedLoad
   }
 
   async function show(): Promise<void> {
-    // The heads of the two chains first (archive → its blocks, categories → feed), then the rest.
-    const loads = [loadArchives(), loadFeed(), tools.load(), banners.load()]
+    // The heads of the two chains first (categories → feed, archive → its blocks), then the rest.
+    const loads = [loadFeed(), loadArchives(), tools.load(), banners.load()]
     void getChronicAdvert()
       .then((res) => (advert.value = res?.data ?? null))
       .catch(() => undefined)
