@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { catalogue, centsText } from '@sandbox/catalogue'
 import { catalogueApi } from '@/api/catalogue'
@@ -10,21 +9,20 @@ import { until } from '@/test-utils/session'
 import { leadProduct, takeProductLead } from './product.lead'
 
 let page: MountedPage | undefined
-let sandbox: FastifyInstance | undefined
 
 afterEach(async () => {
   await page?.unmount()
-  await sandbox?.close()
+  await page?.sandbox.close()
   page = undefined
-  sandbox = undefined
   setRouteSource(undefined)
   vi.restoreAllMocks()
 })
 
 describe('the goods page product lead', () => {
   it('asks for the product while the screen loads, and the page draws that answer without asking again', async () => {
-    sandbox = buildSandbox()
-    const [below, g] = sandbox.sandbox.state(catalogue).goods.filter((x) => x.source_from === 1 && x.stock > 0)
+    const sandbox = buildSandbox()
+    const seeded = sandbox.sandbox.state(catalogue).goods
+    const [below, g] = seeded.filter((x) => x.source_from === 1 && x.stock > 0)
     if (!below || !g) throw new Error('no seeded mall goods')
     page = await mountPage(`/pagesS/goodsDetail/goodsDetail?id=${below.product_id}`, { sandbox })
     const detail = vi.spyOn(catalogueApi.shop, 'getProductDetail')
