@@ -16,6 +16,8 @@ describe('chunking', () => {
     ['/w/src/screens/baby/familyManage/components/FormRow.vue', 'pkg-baby-familyManage'],
     ['/w/src/screens/pages-user/login-page/login.vue', 'pkg-pages-user-login-page'],
     ['/w/src/screens/pages-user/test-support.ts', 'pkg-pages-user'],
+    // A page's lead loads with the package loader that starts it, not with the screen.
+    ['/w/src/screens/pagesS/goodsDetail/product.lead.ts', undefined],
     // Each package's pages and screen loaders: a small chunk of its own.
     ['/w/src/routes/loaders/pages-user.ts', 'routes-pages-user'],
     ['/w/src/routes/packages/pages-user.ts', 'routes-pages-user'],

@@ -61,6 +61,9 @@ export function chunkFor(id: string, importsOf?: ImportsOf): string | undefined 
   const at = id.indexOf(SCREENS)
   if (at < 0) return undefined
   const file = id.slice(at + SCREENS.length).split('?')[0]
+  // A page's lead (its first request, started by the push) is imported by its package's loader:
+  // in the screen's folder chunk it would bring the whole screen along with the loader.
+  if (file.endsWith('.lead.ts')) return undefined
   const root = file.split('/')[0]
   if (subPackageRoots.includes(root)) {
     const lender = importsOf && packageScreen(file) ? lenderOf(id, root, importsOf) : undefined

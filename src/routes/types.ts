@@ -108,4 +108,11 @@ export interface RoutePackage {
   root: string
   pages: PageEntry[]
   screens: Record<string, ScreenLoader>
+  /**
+   * By page path (as in `pages`): what starts the page's first request from its query when it is
+   * pushed, while its screen still loads; the screen takes the answer on its way.
+   */
+  leads?: Record<string, PageLead>
 }
+
+export type PageLead = (route: string, query: Record<string, string>) => void

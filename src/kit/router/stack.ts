@@ -104,7 +104,7 @@ async function resolve(
   if (!record)
     throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`, 'unknown')
   const loader = routes.loader(record)
-  if (loader) routes.opening?.(record)
+  if (loader) routes.opening?.(record, parsed.query)
   if (!loader) {
     // The page is in the table but its area is still to come: say so rather than do nothing.
     notifyUnbuilt(record.route)
