@@ -11,8 +11,11 @@ export interface LeadOptions<Q> {
 }
 
 export interface Lead<Q, T> {
-  /** Sends the request for `query` now, as a page's push begins; replaces a lead not yet taken. */
-  start: (query: Q) => void
+  /**
+   * Sends the request for `query` now, as a page's push begins, and gives its reply (for a request
+   * that follows from it); replaces a lead not yet taken.
+   */
+  start: (query: Q) => Promise<T>
   /**
    * The reply `start` got for this query, handed once; undefined when none was started, it was
    * started for another query or login, or it has gone stale. Looking drops it either way.
@@ -34,7 +37,7 @@ onPersonalDataCleared(dropLeads)
  * A page's first request, started by the push while the page's files still load; the page takes the
  * reply on its first load instead of asking once its setup runs: `lead.take(q) ?? ask(q)`.
  */
-export function createLead<Q, T>(ask: (query: Q) => Promise<T>, options: LeadOptions<Q> = {}): Lead<Q, T> {
+export function createLead<T, Q = void>(ask: (query: Q) => Promise<T>, options: LeadOptions<Q> = {}): Lead<Q, T> {
   const { keyOf = () => '', freshMs = FRESH_MS } = options
   let kept: { key: string; owner: string; reply: Promise<T>; at: number } | undefined
   leads.add({ drop: () => (kept = undefined) })
@@ -44,6 +47,7 @@ export function createLead<Q, T>(ask: (query: Q) => Promise<T>, options: LeadOpt
       // Whoever takes it handles its failure; one left untaken must not be an unhandled rejection.
       reply.catch(() => undefined)
       kept = { key: keyOf(query), owner: ownerNow(), reply, at: performance.now() }
+      return reply
     },
     take(query) {
       const entry = kept
