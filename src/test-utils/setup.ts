@@ -38,6 +38,8 @@ afterEach(async () => {
   forgetVaccinationPlans()
   const { forgetChronicBlocks } = await import('@/flows/kept-chronic-home')
   forgetChronicBlocks()
+  const { dropLeads } = await import('@/flows/lead')
+  dropLeads()
   // A modal a test left open would otherwise hold the next test's modals back.
   const { closeAllModals } = await import('@/kit/ui/modal')
   closeAllModals()

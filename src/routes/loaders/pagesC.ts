@@ -1,5 +1,6 @@
 import type { RoutePackage, ScreenModule } from '../types'
 import { pagesC } from '../packages/pagesC'
+import { leadChronicHome } from '../../screens/pagesC/index/chronic-home.lead'
 
 const pkg: RoutePackage = {
   ...pagesC,
@@ -7,5 +8,9 @@ const pkg: RoutePackage = {
     '../../screens/pagesC/**/*.vue',
     '!../../screens/pagesC/**/components/**',
   ]),
+  // The chronic home asks for its first screen's blocks while its screen loads.
+  leads: {
+    'index/index': leadChronicHome,
+  },
 }
 export default pkg

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { RouteRecord } from '@/routes'
 import { CHRONIC_HOME_PATHS as P } from '@/api/chronic-home.paths'
 import { ARCHIVE_PATHS } from '@/api/health/archive.paths'
 import { HOME_PATHS } from '@/api/health/home.paths'
@@ -6,11 +7,12 @@ import { keepArchiveList } from '@/flows/kept-archive-list'
 import { useUserStore } from '@/stores/user'
 import type { FamilyArchive } from '@/types/family-archive'
 import { hideToast } from '@/kit/ui'
-import { currentPage, getCurrentPages } from '@/kit/router'
+import { currentPage, getCurrentPages, push, setRouteSource } from '@/kit/router'
+import { appRoutes } from '@/kit/router/route-source'
 import { buildSandbox } from '@sandbox/app'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, until as untilAt } from '@/test-utils/session'
+import { loggedIn, QUIET_PAGE, until as untilAt } from '@/test-utils/session'
 
 const until = (check: () => boolean) => untilAt(check, 12_000)
 const HOME = '/pagesC/index/index'
@@ -20,6 +22,7 @@ afterEach(async () => {
   await page?.unmount()
   page = undefined
   hideToast()
+  setRouteSource(undefined)
 })
 
 describe('chronic-disease home', () => {
@@ -110,7 +113,7 @@ describe('chronic-disease home', () => {
     ['the same first archive', false, 1],
     ['another first archive', true, 2],
   ])(
-    'draws the kept archive list at once and asks its first archive\'s blocks early; a fresh list with %s decides',
+    "draws the kept archive list at once and asks its first archive's blocks early; a fresh list with %s decides",
     async (_, otherFirst, cardAsks) => {
       const sandbox = buildSandbox()
       const cardsFor: string[] = []
@@ -118,7 +121,8 @@ describe('chronic-disease home', () => {
       let holding = false
       const held = new Promise<void>((resolve) => (release = resolve))
       sandbox.addHook('onRequest', async (req) => {
-        if (req.url.includes(P.monitoringCard)) cardsFor.push(String((req.query as { file_id?: string }).file_id))
+        if (req.url.includes(P.monitoringCard))
+          cardsFor.push(String((req.query as { file_id?: string }).file_id))
       })
       sandbox.addHook('onSend', async (req) => {
         if (holding && req.url.includes(ARCHIVE_PATHS.list)) await held
@@ -159,7 +163,9 @@ describe('chronic-disease home', () => {
     const counts = (p: MountedPage) => blocks.map((b) => p.top().findAll(`[data-test="${b}"]`).length)
     // The figures and tools as drawn; the feed's rows join a frame at a time, so its first title.
     const shown = (p: MountedPage) =>
-      ['.chh__tools', '.chh__cards', '[data-test="archive-record"]', '.chh__article-title'].map((s) => p.top().get(s).text())
+      ['.chh__tools', '.chh__cards', '[data-test="archive-record"]', '.chh__article-title'].map((s) =>
+        p.top().get(s).text(),
+      )
     await until(() => counts(first).every((n) => n > 0))
     const drawn = shown(first)
     const token = useUserStore().token
@@ -190,6 +196,58 @@ describe('chronic-disease home', () => {
     }
   })
 
+  it('asks for its first screen while its screen still loads, each block once, and draws those answers', async () => {
+    const sandbox = buildSandbox()
+    const firstScreen = [
+      ARCHIVE_PATHS.list,
+      P.categories,
+      P.popular,
+      P.toolList,
+      P.banner,
+      P.advertisingSpace,
+      P.monitoringCard,
+      HOME_PATHS.healthReminders,
+      HOME_PATHS.archiveRecord,
+    ]
+    const asked = new Map<string, string[]>()
+    sandbox.addHook('onRequest', async (req) => {
+      const path = firstScreen.find((p) => req.url.split('?')[0].endsWith(`/${p}`))
+      if (path) asked.set(path, [...(asked.get(path) ?? []), JSON.stringify(req.query)])
+    })
+    await sandbox.ready()
+    page = await mountPage(QUIET_PAGE, { before: loggedIn(1001), sandbox })
+    const p = page
+    // The home's files come only when the test lets them.
+    let letScreen = () => {}
+    const screenHeld = new Promise<void>((resolve) => (letScreen = resolve))
+    setRouteSource({
+      ...appRoutes,
+      loader: (record: RouteRecord) => {
+        const load = appRoutes.loader(record)
+        return load && record.route === HOME.slice(1) ? () => screenHeld.then(load) : load
+      },
+    })
+    const opened = push(HOME)
+    // Each chain too: the first archive's blocks after the list, the first feed page after the categories.
+    await until(() => asked.size === firstScreen.length)
+    letScreen()
+    await opened
+    await until(
+      () =>
+        ['tool', 'banner', 'card-large', 'reminder', 'record-figure', 'article'].every(
+          (b) => p.top().findAll(`[data-test="${b}"]`).length > 0,
+        ) && p.top().find('.user-strip__tile').exists(),
+    )
+    await p.settle()
+    expect(firstScreen.filter((path) => asked.get(path)?.length !== 1)).toEqual([])
+    const [archive] = (
+      await sandbox.inject({ url: `/health/${ARCHIVE_PATHS.list}`, headers: { token: useUserStore().token } })
+    ).json().data
+    expect(JSON.parse(asked.get(P.monitoringCard)?.[0] ?? '{}')).toMatchObject({
+      file_id: String(archive.id),
+    })
+  })
+
   it('shows a failed archive record as failed, not as an empty one', async () => {
     const sandbox = await sandboxWithFault(`/health/${HOME_PATHS.archiveRecord}`, 'status500')
     page = await mountPage(HOME, { before: loggedIn(1001), sandbox })
@@ -203,7 +261,8 @@ describe('chronic-disease home', () => {
     const p = page
     await until(() => p.top().findAll('[data-test="category"]').length > 0)
     const anchor = p.top().get('.chh__tabs-anchor').element as HTMLElement
-    const header = (p.top().get('.chh').element.firstElementChild as HTMLElement).getBoundingClientRect().height
+    const header = (p.top().get('.chh').element.firstElementChild as HTMLElement).getBoundingClientRect()
+      .height
     const scrollTo = (top: number) => {
       anchor.getBoundingClientRect = () => ({ top }) as DOMRect
       currentPage()?.hooks.pageScroll.forEach((fn) => fn({ scrollTop: 500 }))

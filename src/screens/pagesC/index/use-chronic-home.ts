@@ -35,9 +35,9 @@ import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { applyFollow, applyLikeCount, chosenNames, diseaseGroups, flipLike, padTools, splitCards } from '@/utils/chronic/home-rules'
+import { chronicLeads as leads, FEED_LIMIT } from './chronic-home.lead'
 
 const ok = (code: unknown) => code === 10000
-const FEED_LIMIT = 10
 
 /**
  * A block answered as a list: replaced on success only, so a failed block keeps what it showed.
@@ -90,23 +90,24 @@ export function useChronicHome() {
   const currentId = ref<number | string | undefined>(undefined)
 
   const fileId = () => currentId.value ?? ''
-  const tools = listBlock<ChronicTool>(() => 'tools', getChronicTools)
-  const banners = listBlock<ChronicBanner>(() => 'banners', getChronicBanners)
+  // The first show takes what the push asked for (each once), later shows ask anew.
+  const tools = listBlock<ChronicTool>(() => 'tools', () => leads.tools.take() ?? getChronicTools())
+  const banners = listBlock<ChronicBanner>(() => 'banners', () => leads.banners.take() ?? getChronicBanners())
   // The feed's first page is asked as soon as the categories are known.
   const categories = listBlock<ChronicCategory>(
     () => 'categories',
-    getChronicPopularCategory,
+    () => leads.categories.take() ?? getChronicPopularCategory(),
     () => {
       if (category.value) feedLoad = feed.refresh()
     },
   )
   const cards = listBlock<MonitoringCard>(
     () => `cards:${fileId()}`,
-    () => getMonitoringCards({ file_id: fileId() }),
+    () => leads.cards.take(fileId()) ?? getMonitoringCards({ file_id: fileId() }),
   )
   const reminders = listBlock<HomeReminder>(
     () => `reminders:${fileId()}`,
-    () => getHomeHealthReminders({ file_id: fileId() }),
+    () => leads.reminders.take(fileId()) ?? getHomeHealthReminders({ file_id: fileId() }),
   )
   // A failed record shows as failed; what it held is dropped, as the empty record it becomes.
   const isEmptyRecord = (r: HomeArchiveRecord) => !r.figures?.length
@@ -114,7 +115,8 @@ export function useChronicHome() {
     fetch: () => {
       const name = `record:${fileId()}`
       const owner = ownerNow()
-      return getHomeArchiveRecord({ file_id: fileId() }).then((res) => {
+      const asked = leads.record.take(fileId()) ?? getHomeArchiveRecord({ file_id: fileId() })
+      return asked.then((res) => {
         const good = acceptRecord(res)
         if (good) keepChronicBlock(owner, name, good)
         return res
@@ -136,7 +138,8 @@ export function useChronicHome() {
       const cate = category.value
       if (!cate) return undefined
       const owner = ownerNow()
-      const res = await getChronicHealthPopular({ cate_id: cate.id, type: 1, page, limit, p_type: 0 })
+      const ask = { cate_id: cate.id, page, limit }
+      const res = await (leads.feed.take(ask) ?? getChronicHealthPopular({ ...ask, type: 1, p_type: 0 }))
       if (!ok(res?.code) || !Array.isArray(res?.data?.list)) return undefined
       if (page === 1) keepChronicBlock(owner, `feed:${cate.id}`, res.data.list)
       const total = Number(res.data.total) || 0
@@ -182,7 +185,7 @@ export function useChronicHome() {
     let early: { id: string; loads: Promise<unknown> } | undefined
     const kept = archives.value.length ? undefined : keptArchiveList()
     if (!archives.value.length && !kept?.length) archiveState.value = 'loading'
-    const asked = getFamilyArchiveList().catch(() => undefined)
+    const asked = (leads.archives.take() ?? getFamilyArchiveList()).catch(() => undefined)
     if (kept?.length) {
       archives.value = kept
       archiveState.value = 'done'
@@ -218,7 +221,7 @@ export function useChronicHome() {
     // The heads of the two chains first (categories → feed, archive → its blocks), then the rest.
     const loads = [loadFeed(), loadArchives(), tools.load(), banners.load()]
     const owner = ownerNow()
-    void getChronicAdvert()
+    void (leads.advert.take() ?? getChronicAdvert())
       .then((res) => {
         advert.value = res?.data ?? null
         if (ok(res?.code) && res?.data) keepChronicBlock(owner, 'advert', res.data)

@@ -1,4 +1,5 @@
 import { catalogueApi, catalogueOfRoute, type CatalogueApi } from '@/api/catalogue'
+import { createLead } from '@/flows/lead'
 
 /** The query keys that choose which product a goods page asks for. */
 export interface ProductAsk {
@@ -23,26 +24,20 @@ export function askProduct(route: string, query: ProductAsk): Promise<ProductRep
   return from.getProductDetail(id, activity_id_cu ? { activity_id_cu } : {})
 }
 
-// A lead is the product request started by the push, while the screen's files still load; the
-// page takes it on its first load. One not taken soon (the push failed) is dropped, never reused later.
-const LEAD_MS = 5000
-let lead: { key: string; reply: Promise<ProductReply>; at: number } | undefined
+type ProductLeadAsk = { route: string; query: ProductAsk }
 
-const keyOf = (route: string, q: ProductAsk) =>
-  JSON.stringify([route.replace(/^\/+/, ''), q.id ?? '', q.activity_id_cu ?? '', q.currentTab ?? ''])
+// The product request started by the push, while the screen's files still load.
+const lead = createLead(({ route, query }: ProductLeadAsk) => askProduct(route, query), {
+  keyOf: ({ route, query: q }) =>
+    JSON.stringify([route.replace(/^\/+/, ''), q.id ?? '', q.activity_id_cu ?? '', q.currentTab ?? '']),
+})
 
 /** Starts the product request of a goods page being pushed. */
 export function leadProduct(route: string, query: ProductAsk): void {
-  const reply = askProduct(route, query)
-  // Whoever takes it handles its failure; one left untaken must not be an unhandled rejection.
-  reply.catch(() => undefined)
-  lead = { key: keyOf(route, query), reply, at: performance.now() }
+  lead.start({ route, query })
 }
 
 /** The product request a push started for this page and query, once; undefined when there is none. */
 export function takeProductLead(route: string, query: ProductAsk): Promise<ProductReply> | undefined {
-  const kept = lead
-  lead = undefined
-  if (!kept || kept.key !== keyOf(route, query) || performance.now() - kept.at > LEAD_MS) return undefined
-  return kept.reply
+  return lead.take({ route, query })
 }
