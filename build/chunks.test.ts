@@ -20,6 +20,8 @@ describe('chunking', () => {
     ['/w/src/routes/loaders/pages-user.ts', 'routes-pages-user'],
     ['/w/src/routes/packages/pages-user.ts', 'routes-pages-user'],
     ['/w/src/routes/loaders/main.ts', 'routes-main'],
+    // What a page asks as its push begins is there with the table, before the folder's files.
+    ['/w/src/screens/pages-user/sign-in/opening.ts', 'routes-pages-user'],
     ['/w/src/routes/index.ts', undefined],
     ['/w/src/routes/packages/index.ts', undefined],
     // Each tab is its own chunk, its style part with it.

@@ -49,6 +49,8 @@ function lenderOf(id: string, own: string, importsOf: ImportsOf): string | undef
  *   package; a route screen that is another package's screen under a second route goes with that
  *   screen (told by `importsOf`), so its own package does not load the other one;
  * - a tab screen: a chunk of its own (`tab-<folder>`), so one tab never drags in another;
+ * - a sub-package folder's `opening.ts` (the requests a page sends as its push begins): with the
+ *   package's route table, which registers it, so it is there before the folder's files come;
  * - the launch screen: no group, so it loads with what it imports and nothing else;
  * - the main package's other screens: `pkg-main`, loaded right after the launch page has drawn;
  * - anything else (a screen's own parts, helpers, parts shared by the tabs): no group; it falls to
@@ -63,6 +65,8 @@ export function chunkFor(id: string, importsOf?: ImportsOf): string | undefined 
   const file = id.slice(at + SCREENS.length).split('?')[0]
   const root = file.split('/')[0]
   if (subPackageRoots.includes(root)) {
+    // What a page asks as its push begins goes with its package's table, loaded before any push.
+    if (/(^|\/)opening\.ts$/.test(file)) return `routes-${root}`
     const lender = importsOf && packageScreen(file) ? lenderOf(id, root, importsOf) : undefined
     return lender ?? folderChunk(file)
   }

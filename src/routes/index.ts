@@ -39,6 +39,7 @@ for (const load of Object.values(import.meta.glob<ScreenModule>('../screens/page
   screens.set(LAUNCH_ROUTE, load)
 
 const packages = new Map<string, Promise<RoutePackage | undefined>>()
+const openings = new Map<string, () => void>()
 
 /** A package's pages and screens, fetched once; a failed fetch is tried again on the next ask. */
 function packageFor(root: string): Promise<RoutePackage | undefined> {
@@ -53,6 +54,7 @@ function packageFor(root: string): Promise<RoutePackage | undefined> {
       screens.set(file.replace(/^(\.\.\/)+screens\//, '').replace(/\.vue$/, ''), loader)
     for (const entry of pkg.pages)
       if (entry.screen !== undefined) twinScreens.set(`${prefix}${entry.path}`, entry.screen)
+    for (const [path, start] of Object.entries(pkg.openings ?? {})) openings.set(`${prefix}${path}`, start)
     return pkg
   })
   packages.set(root, loading)
@@ -130,6 +132,11 @@ export function screenLoader(record: RouteRecord): ScreenLoader | undefined {
 /** A page is about to open: what it needs besides its screen starts loading alongside. */
 export function openingScreen(record: RouteRecord): void {
   if (record.style.charts) warmChartEngine({ now: true })
+  try {
+    openings.get(record.route)?.()
+  } catch {
+    // Nothing asked ahead: the screen asks for itself as it is made, and the push goes on.
+  }
 }
 
 /** Whether a route is in the table and its screen is built (fetches its package's loader once). */

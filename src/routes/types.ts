@@ -108,4 +108,9 @@ export interface RoutePackage {
   root: string
   pages: PageEntry[]
   screens: Record<string, ScreenLoader>
+  /**
+   * What a page asks first, started as its push begins (by page path), so its answers travel while
+   * its screen's files load.
+   */
+  openings?: Record<string, () => void>
 }
