@@ -23,12 +23,12 @@ describe('chunking', () => {
       'pkg-pages-user-my-integral-conversion',
     ],
     ['/w/src/screens/pages-user/my-integral/goods.vue', 'pkg-pages-user-my-integral'],
+    // A page's lead loads with the package loader that starts it, not with the screen.
+    ['/w/src/screens/pagesS/goodsDetail/product.lead.ts', undefined],
     // Each package's pages and screen loaders: a small chunk of its own.
     ['/w/src/routes/loaders/pages-user.ts', 'routes-pages-user'],
     ['/w/src/routes/packages/pages-user.ts', 'routes-pages-user'],
     ['/w/src/routes/loaders/main.ts', 'routes-main'],
-    // What a page asks as its push begins is there with the table, before the folder's files.
-    ['/w/src/screens/pages-user/sign-in/opening.ts', 'routes-pages-user'],
     ['/w/src/routes/index.ts', undefined],
     ['/w/src/routes/packages/index.ts', undefined],
     // Each tab is its own chunk, its style part with it.

@@ -57,8 +57,6 @@ function lenderOf(id: string, own: string, importsOf: ImportsOf): string | undef
  *   screen (told by `importsOf`), so its own package does not load the other one;
  * - a tab screen: a chunk of its own (`tab-<folder>`), so one tab never drags in another;
  * - a few screens a tab pushes, apart from their large folder (`OWN_CHUNK`): a chunk each;
- * - a sub-package folder's `opening.ts` (the requests a page sends as its push begins): with the
- *   package's route table, which registers it, so it is there before the folder's files come;
  * - the launch screen: no group, so it loads with what it imports and nothing else;
  * - the main package's other screens: `pkg-main`, loaded right after the launch page has drawn;
  * - anything else (a screen's own parts, helpers, parts shared by the tabs): no group; it falls to
@@ -71,10 +69,11 @@ export function chunkFor(id: string, importsOf?: ImportsOf): string | undefined 
   const at = id.indexOf(SCREENS)
   if (at < 0) return undefined
   const file = id.slice(at + SCREENS.length).split('?')[0]
+  // A page's lead (its first request, started by the push) is imported by its package's loader:
+  // in the screen's folder chunk it would bring the whole screen along with the loader.
+  if (file.endsWith('.lead.ts')) return undefined
   const root = file.split('/')[0]
   if (subPackageRoots.includes(root)) {
-    // What a page asks as its push begins goes with its package's table, loaded before any push.
-    if (/(^|\/)opening\.ts$/.test(file)) return `routes-${root}`
     const lender = importsOf && packageScreen(file) ? lenderOf(id, root, importsOf) : undefined
     return lender ?? folderChunk(file)
   }

@@ -1,4 +1,4 @@
-import type { RoutePackage, RouteRecord, PageEntry, ScreenLoader, ScreenModule } from './types'
+import type { PageLead, RoutePackage, RouteRecord, PageEntry, ScreenLoader, ScreenModule } from './types'
 import { LAUNCH_ROUTE, MAIN_PACKAGE, launchPage, routeFrame } from './frame'
 import { warmChartEngine } from '@/components/h-chart/engine'
 
@@ -17,6 +17,7 @@ const packageModules = new Map(
 
 const records = new Map<string, RouteRecord>()
 const screens = new Map<string, ScreenLoader>()
+const leads = new Map<string, PageLead>()
 const tabRoutes = new Set(routeFrame.tabBar.list.map((t) => t.pagePath))
 
 function add(route: string, packageRoot: string, entry: PageEntry): void {
@@ -39,7 +40,6 @@ for (const load of Object.values(import.meta.glob<ScreenModule>('../screens/page
   screens.set(LAUNCH_ROUTE, load)
 
 const packages = new Map<string, Promise<RoutePackage | undefined>>()
-const openings = new Map<string, () => void>()
 
 /** A package's pages and screens, fetched once; a failed fetch is tried again on the next ask. */
 function packageFor(root: string): Promise<RoutePackage | undefined> {
@@ -54,7 +54,7 @@ function packageFor(root: string): Promise<RoutePackage | undefined> {
       screens.set(file.replace(/^(\.\.\/)+screens\//, '').replace(/\.vue$/, ''), loader)
     for (const entry of pkg.pages)
       if (entry.screen !== undefined) twinScreens.set(`${prefix}${entry.path}`, entry.screen)
-    for (const [path, start] of Object.entries(pkg.openings ?? {})) openings.set(`${prefix}${path}`, start)
+    for (const [path, lead] of Object.entries(pkg.leads ?? {})) leads.set(`${prefix}${path}`, lead)
     return pkg
   })
   packages.set(root, loading)
@@ -130,13 +130,9 @@ export function screenLoader(record: RouteRecord): ScreenLoader | undefined {
 }
 
 /** A page is about to open: what it needs besides its screen starts loading alongside. */
-export function openingScreen(record: RouteRecord): void {
+export function openingScreen(record: RouteRecord, query: Record<string, string> = {}): void {
   if (record.style.charts) warmChartEngine({ now: true })
-  try {
-    openings.get(record.route)?.()
-  } catch {
-    // Nothing asked ahead: the screen asks for itself as it is made, and the push goes on.
-  }
+  leads.get(record.route)?.(record.route, query)
 }
 
 /** Whether a route is in the table and its screen is built (fetches its package's loader once). */

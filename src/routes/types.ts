@@ -109,8 +109,10 @@ export interface RoutePackage {
   pages: PageEntry[]
   screens: Record<string, ScreenLoader>
   /**
-   * What a page asks first, started as its push begins (by page path), so its answers travel while
-   * its screen's files load.
+   * By page path (as in `pages`): what starts the page's first request from its query when it is
+   * pushed, while its screen still loads; the screen takes the answer on its way.
    */
-  openings?: Record<string, () => void>
+  leads?: Record<string, PageLead>
 }
+
+export type PageLead = (route: string, query: Record<string, string>) => void

@@ -36,6 +36,8 @@ afterEach(async () => {
   forgetArchiveList()
   const { forgetVaccinationPlans } = await import('@/flows/kept-vaccination-plan')
   forgetVaccinationPlans()
+  const { forgetChronicBlocks } = await import('@/flows/kept-chronic-home')
+  forgetChronicBlocks()
   // A modal a test left open would otherwise hold the next test's modals back.
   const { closeAllModals } = await import('@/kit/ui/modal')
   closeAllModals()

@@ -210,25 +210,6 @@ describe('preload', () => {
   })
 })
 
-describe('a page about to open', () => {
-  it("starts what the page asks first once its screen's files are asked, before the screen is made", async () => {
-    setRouteSource({
-      ...source,
-      loader: (record) => {
-        const load = source.loader(record)
-        return load && (() => (lifecycleLog.push(`files ${record.route}`), load()))
-      },
-      opening: (record) => lifecycleLog.push(`opening ${record.route}`),
-    })
-    try {
-      await push('/pkg/a')
-    } finally {
-      setRouteSource(source)
-    }
-    expect(lifecycleLog.slice(0, 4)).toEqual(['files pkg/a', 'opening pkg/a', 'hide tab/home', 'load pkg/a'])
-  })
-})
-
 describe('a reset of the stack', () => {
   it('drops a navigation whose screen was still loading, so it lands on no later stack', async () => {
     const pending = push('/pkg/a')

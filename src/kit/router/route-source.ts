@@ -25,8 +25,8 @@ export interface RouteSource {
    * when the files came without being run (a build); a table that answers nothing loaded its screens.
    */
   loadPackage(root: string, options?: { moment?: () => Promise<void> }): Promise<PackageLoad | void>
-  /** A page is about to open (before its screen loads). */
-  opening?(record: RouteRecord): void
+  /** A page is about to open with this query (before its screen loads). */
+  opening?(record: RouteRecord, query?: Record<string, string>): void
 }
 
 export const appRoutes: RouteSource = {

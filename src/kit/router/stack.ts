@@ -104,6 +104,7 @@ async function resolve(
   if (!record)
     throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`, 'unknown')
   const loader = routes.loader(record)
+  if (loader) routes.opening?.(record, parsed.query)
   if (!loader) {
     // The page is in the table but its area is still to come: say so rather than do nothing.
     notifyUnbuilt(record.route)
@@ -111,10 +112,7 @@ async function resolve(
   }
   let component: PageInstance['component']
   try {
-    // The screen's files are asked first; what the page needs besides starts while they come.
-    const loading = loader()
-    routes.opening?.(record)
-    component = (await loading).default
+    component = (await loader()).default
   } catch (err) {
     throw new NavigationError(
       action,

@@ -1,7 +1,7 @@
 import type { RoutePackage, ScreenModule } from '../types'
 import { pagesUser } from '../packages/pages-user'
-import { startPointsMallAnswers } from '../../screens/pages-user/my-integral/opening'
-import { startTaskCentreAnswers } from '../../screens/pages-user/sign-in/opening'
+import { leadPointsMall } from '../../screens/pages-user/my-integral/points-mall.lead'
+import { leadTaskCentre } from '../../screens/pages-user/sign-in/task-centre.lead'
 
 const pkg: RoutePackage = {
   ...pagesUser,
@@ -9,9 +9,10 @@ const pkg: RoutePackage = {
     '../../screens/pages-user/**/*.vue',
     '!../../screens/pages-user/**/components/**',
   ]),
-  openings: {
-    'sign-in/index': startTaskCentreAnswers,
-    'my-integral/conversion': startPointsMallAnswers,
+  // The task centre and the points mall ask their first answers while their screens load.
+  leads: {
+    'sign-in/index': leadTaskCentre,
+    'my-integral/conversion': leadPointsMall,
   },
 }
 export default pkg

@@ -1,5 +1,6 @@
 import type { RoutePackage, ScreenModule } from '../types'
 import { pagesF } from '../packages/pagesF'
+import { leadProduct } from '../../screens/pagesS/goodsDetail/product.lead'
 
 const pkg: RoutePackage = {
   ...pagesF,
@@ -7,5 +8,10 @@ const pkg: RoutePackage = {
     '../../screens/pagesF/**/*.vue',
     '!../../screens/pagesF/**/components/**',
   ]),
+  // The goods pages ask for their product while their screen loads.
+  leads: {
+    'goodsDetails/index': leadProduct,
+    'goods_seckill_details/index': leadProduct,
+  },
 }
 export default pkg

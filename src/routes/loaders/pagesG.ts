@@ -1,5 +1,6 @@
 import type { RoutePackage, ScreenModule } from '../types'
 import { pagesG } from '../packages/pagesG'
+import { leadProduct } from '../../screens/pagesS/goodsDetail/product.lead'
 
 const pkg: RoutePackage = {
   ...pagesG,
@@ -7,5 +8,10 @@ const pkg: RoutePackage = {
     '../../screens/pagesG/**/*.vue',
     '!../../screens/pagesG/**/components/**',
   ]),
+  // The goods pages ask for their product while their screen loads.
+  leads: {
+    'goodsDetails/index': leadProduct,
+    'goods_seckill_details/index': leadProduct,
+  },
 }
 export default pkg

@@ -1,5 +1,6 @@
 import type { RoutePackage, ScreenModule } from '../types'
 import { pagesS } from '../packages/pagesS'
+import { leadProduct } from '../../screens/pagesS/goodsDetail/product.lead'
 
 const pkg: RoutePackage = {
   ...pagesS,
@@ -7,5 +8,9 @@ const pkg: RoutePackage = {
     '../../screens/pagesS/**/*.vue',
     '!../../screens/pagesS/**/components/**',
   ]),
+  // The goods pages ask for their product while their screen loads.
+  leads: {
+    'goodsDetail/goodsDetail': leadProduct,
+  },
 }
 export default pkg

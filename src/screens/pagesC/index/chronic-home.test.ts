@@ -152,6 +152,44 @@ describe('chronic-disease home', () => {
     },
   )
 
+  it('draws what its last open was answered at once on a return of the same login, never for another', async () => {
+    page = await mountPage(HOME, { before: loggedIn(1001) })
+    const first = page
+    const blocks = ['tool', 'banner', 'card-large', 'reminder', 'record-figure', 'article']
+    const counts = (p: MountedPage) => blocks.map((b) => p.top().findAll(`[data-test="${b}"]`).length)
+    // The figures and tools as drawn; the feed's rows join a frame at a time, so its first title.
+    const shown = (p: MountedPage) =>
+      ['.chh__tools', '.chh__cards', '[data-test="archive-record"]', '.chh__article-title'].map((s) => p.top().get(s).text())
+    await until(() => counts(first).every((n) => n > 0))
+    const drawn = shown(first)
+    const token = useUserStore().token
+    await first.unmount()
+
+    // Nothing of the page's own answers comes back while it is looked at.
+    const held = buildSandbox()
+    let release = () => {}
+    const holding = new Promise<void>((resolve) => (release = resolve))
+    held.addHook('onSend', async (req) => {
+      if (/chronic\/|health_tool\/home|family_archives\/list/.test(req.url)) await holding
+    })
+    await held.ready()
+    try {
+      page = await mountPage(HOME, { sandbox: held, before: () => useUserStore().setToken(token) })
+      const again = page
+      await until(() => counts(again).every((n) => n > 0))
+      expect(shown(again)).toEqual(drawn)
+      await again.unmount()
+
+      page = await mountPage(HOME, { sandbox: held, before: loggedIn(1002) })
+      const other = page
+      await other.settle()
+      expect(counts(other)).toEqual(blocks.map(() => 0))
+      expect(other.top().findAll('[data-load-state="loading"]').length).toBeGreaterThan(0)
+    } finally {
+      release()
+    }
+  })
+
   it('shows a failed archive record as failed, not as an empty one', async () => {
     const sandbox = await sandboxWithFault(`/health/${HOME_PATHS.archiveRecord}`, 'status500')
     page = await mountPage(HOME, { before: loggedIn(1001), sandbox })

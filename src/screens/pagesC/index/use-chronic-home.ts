@@ -27,6 +27,8 @@ import {
 import { getServiceDoctorList } from '@/api/health/archive'
 import { getHomeArchiveRecord, getHomeHealthReminders } from '@/api/health/home'
 import { getFamilyArchiveList, keptArchiveList } from '@/flows/archive-list'
+import { ownerNow } from '@/flows/kept-archive-list'
+import { keepChronicBlock, keptChronicBlock } from '@/flows/kept-chronic-home'
 import { askdoctor } from '@/http'
 import { off, on } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
@@ -37,13 +39,31 @@ import { applyFollow, applyLikeCount, chosenNames, diseaseGroups, flipLike, padT
 const ok = (code: unknown) => code === 10000
 const FEED_LIMIT = 10
 
-/** A block answered as a list: replaced on success only, so a failed block keeps what it showed. */
-function listBlock<T>(ask: () => Promise<{ code?: number; data?: unknown } | undefined>) {
+/**
+ * A block answered as a list: replaced on success only, so a failed block keeps what it showed.
+ * `block` names it among the kept answers (an archive's blocks with the archive's id). `answered`
+ * runs as the answer is taken, before the page draws it: a request that needs the answer leaves
+ * then, not after the render the answer brings.
+ */
+function listBlock<T>(
+  block: () => string,
+  ask: () => Promise<{ code?: number; data?: unknown } | undefined>,
+  answered?: (items: T[]) => void,
+) {
   const items = shallowRef<T[]>([])
   const state = ref<LoadState>('idle')
   let asked = 0
+  /** Draws the answer kept from the page's last open, until its own answer comes. */
+  function seed(): void {
+    const kept = keptChronicBlock<T[]>(block())
+    if (!kept?.length) return
+    items.value = kept
+    state.value = 'done'
+  }
   async function load(): Promise<void> {
     const run = ++asked
+    const name = block()
+    const owner = ownerNow()
     if (state.value !== 'done' && state.value !== 'empty') state.value = 'loading'
     const res = await ask().catch(() => undefined)
     // An answer overtaken by a later ask (another archive) is dropped.
@@ -51,10 +71,15 @@ function listBlock<T>(ask: () => Promise<{ code?: number; data?: unknown } | und
     if (ok(res?.code) && Array.isArray(res?.data)) {
       items.value = res.data as T[]
       state.value = items.value.length ? 'done' : 'empty'
+      keepChronicBlock(owner, name, items.value)
+      answered?.(items.value)
     } else if (state.value === 'loading') state.value = 'error'
   }
-  return { items, state, load }
+  return { items, state, load, seed }
 }
+
+const acceptRecord = (res: Awaited<ReturnType<typeof getHomeArchiveRecord>>): HomeArchiveRecord | undefined =>
+  ok(res?.code) ? { figures: Array.isArray(res?.data?.figures) ? res.data.figures : [] } : undefined
 
 /** The chronic-disease home: one archive of the account and the blocks drawn for it. */
 export function useChronicHome() {
@@ -64,19 +89,41 @@ export function useChronicHome() {
   /** Unset before the first list; empty text without archives. */
   const currentId = ref<number | string | undefined>(undefined)
 
-  const tools = listBlock<ChronicTool>(getChronicTools)
-  const banners = listBlock<ChronicBanner>(getChronicBanners)
-  const categories = listBlock<ChronicCategory>(getChronicPopularCategory)
-  const cards = listBlock<MonitoringCard>(() => getMonitoringCards({ file_id: currentId.value ?? '' }))
-  const reminders = listBlock<HomeReminder>(() => getHomeHealthReminders({ file_id: currentId.value ?? '' }))
+  const fileId = () => currentId.value ?? ''
+  const tools = listBlock<ChronicTool>(() => 'tools', getChronicTools)
+  const banners = listBlock<ChronicBanner>(() => 'banners', getChronicBanners)
+  // The feed's first page is asked as soon as the categories are known.
+  const categories = listBlock<ChronicCategory>(
+    () => 'categories',
+    getChronicPopularCategory,
+    () => {
+      if (category.value) feedLoad = feed.refresh()
+    },
+  )
+  const cards = listBlock<MonitoringCard>(
+    () => `cards:${fileId()}`,
+    () => getMonitoringCards({ file_id: fileId() }),
+  )
+  const reminders = listBlock<HomeReminder>(
+    () => `reminders:${fileId()}`,
+    () => getHomeHealthReminders({ file_id: fileId() }),
+  )
   // A failed record shows as failed; what it held is dropped, as the empty record it becomes.
+  const isEmptyRecord = (r: HomeArchiveRecord) => !r.figures?.length
   const record = useLoadState({
-    fetch: () => getHomeArchiveRecord({ file_id: currentId.value ?? '' }),
-    accept: (res): HomeArchiveRecord | undefined =>
-      ok(res?.code) ? { figures: Array.isArray(res.data?.figures) ? res.data.figures : [] } : undefined,
-    isEmpty: (r) => !r.figures?.length,
+    fetch: () => {
+      const name = `record:${fileId()}`
+      const owner = ownerNow()
+      return getHomeArchiveRecord({ file_id: fileId() }).then((res) => {
+        const good = acceptRecord(res)
+        if (good) keepChronicBlock(owner, name, good)
+        return res
+      })
+    },
+    accept: acceptRecord,
+    isEmpty: isEmptyRecord,
   })
-  const advert = shallowRef<ChronicAdvert | null>(null)
+  const advert = shallowRef<ChronicAdvert | null>(keptChronicBlock<ChronicAdvert>('advert') ?? null)
   const serviceDoctors = shallowRef<ServiceDoctor[]>([])
 
   const grid = computed(() => padTools(tools.items.value))
@@ -88,13 +135,30 @@ export function useChronicHome() {
     async (page, limit) => {
       const cate = category.value
       if (!cate) return undefined
+      const owner = ownerNow()
       const res = await getChronicHealthPopular({ cate_id: cate.id, type: 1, page, limit, p_type: 0 })
       if (!ok(res?.code) || !Array.isArray(res?.data?.list)) return undefined
+      if (page === 1) keepChronicBlock(owner, `feed:${cate.id}`, res.data.list)
       const total = Number(res.data.total) || 0
       return { items: res.data.list, lastPage: Math.max(1, Math.ceil(total / limit)) }
     },
     { pageSize: FEED_LIMIT, key: (a) => a.id },
   )
+
+  // A return to the page draws what its last open was answered, while it asks anew.
+  tools.seed()
+  banners.seed()
+  categories.seed()
+  const keptFeed = category.value && keptChronicBlock<ChronicArticle[]>(`feed:${category.value.id}`)
+  if (keptFeed) feed.items.value = keptFeed
+  function seedArchiveBlocks(): void {
+    cards.seed()
+    reminders.seed()
+    const kept = keptChronicBlock<HomeArchiveRecord>(`record:${fileId()}`)
+    if (!kept) return
+    record.data.value = kept
+    record.state.value = isEmptyRecord(kept) ? 'empty' : 'done'
+  }
 
   const pickerShown = ref(false)
   const groups = ref<ChronicDiseaseGroup[]>([])
@@ -123,6 +187,7 @@ export function useChronicHome() {
       archives.value = kept
       archiveState.value = 'done'
       currentId.value = kept[0].id
+      seedArchiveBlocks()
       early = { id: String(kept[0].id), loads: loadArchiveBlocks() }
     }
     const res = await asked
@@ -140,16 +205,24 @@ export function useChronicHome() {
     else await loadArchiveBlocks()
   }
 
+  let feedLoad: Promise<void> | undefined
   async function loadFeed(): Promise<void> {
+    feedLoad = undefined
     await categories.load()
-    if (category.value && categories.state.value === 'done') await feed.refresh()
+    // A failed ask keeps the categories shown; their feed is asked again as before.
+    if (!feedLoad && category.value && categories.state.value === 'done') feedLoad = feed.refresh()
+    await feedLoad
   }
 
   async function show(): Promise<void> {
-    // The heads of the two chains first (archive → its blocks, categories → feed), then the rest.
-    const loads = [loadArchives(), loadFeed(), tools.load(), banners.load()]
+    // The heads of the two chains first (categories → feed, archive → its blocks), then the rest.
+    const loads = [loadFeed(), loadArchives(), tools.load(), banners.load()]
+    const owner = ownerNow()
     void getChronicAdvert()
-      .then((res) => (advert.value = res?.data ?? null))
+      .then((res) => {
+        advert.value = res?.data ?? null
+        if (ok(res?.code) && res?.data) keepChronicBlock(owner, 'advert', res.data)
+      })
       .catch(() => undefined)
     if (askdoctor)
       void getServiceDoctorList()

@@ -92,8 +92,8 @@ describe.each([
     const g = goodsOf(sandbox, source)
     const asked = await open(route, g.product_id)
     expect(find('goods-name').text()).toBe(g.name)
-    expect(asked.hosts.length).toBeGreaterThan(0)
-    expect(new Set(asked.hosts)).toEqual(new Set([host]))
+    // Asked once: the page takes the answer its push asked for.
+    expect(asked.hosts).toEqual([host])
 
     await until(() => find('goods-reviews').exists())
     await find('goods-reviews').find('.goods-detail__row').trigger('click')

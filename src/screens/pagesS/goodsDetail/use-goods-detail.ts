@@ -11,20 +11,17 @@ import { useProductWindow } from '@/flows/product-window'
 import { afterNextPaint } from '@/utils/after-paint'
 import { refusalText } from '@/utils/failure-text'
 import { description, seckillWindow, splitVideoCover } from './goods-detail-rules'
+import { askProduct, isSeckillRoute, takeProductLead, type ProductAsk } from './product.lead'
 import { useGoodsCoupons } from './use-goods-coupons'
 
 const logger = createLogger('pagesS/goodsDetail')
 
 /** The query keys of a goods page. */
-export interface GoodsDetailQuery {
-  id?: string
+export interface GoodsDetailQuery extends ProductAsk {
   msgtype?: string
   uid?: string
   source_from?: string
-  activity_id_cu?: string
   isVessadou?: string
-  /** 1 on a life page: the product comes from the home-service backend. */
-  currentTab?: string
   /** Handed on to the order confirmation of the service and life catalogues. */
   iscome?: string
 }
@@ -43,8 +40,7 @@ const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | und
 export function useGoodsDetail(route: string, askLogin: () => void) {
   const profile = catalogueOfRoute(route)
   const api = catalogueApi[profile.key]
-  /** The seckill twin of the page: the offer's record, bought at once under its own stock. */
-  const seckill = /(^|\/)goods_seckill_details\//.test(route)
+  const seckill = isSeckillRoute(route)
   const user = useUserStore()
   const query = ref<GoodsDetailQuery>({})
   const sheet = useProductWindow({ catalogue: profile.key, askLogin })
@@ -58,12 +54,7 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
   const isRelation = ref(false)
 
   const detail = useLoadState({
-    fetch: () => {
-      const { id = '', activity_id_cu, currentTab } = query.value
-      if (seckill) return api.getSeckillDetail(id)
-      const from = profile.key === 'life' && currentTab === '1' ? catalogueApi.service : api
-      return from.getProductDetail(id, activity_id_cu ? { activity_id_cu } : {})
-    },
+    fetch: () => takeProductLead(route, query.value) ?? askProduct(route, query.value),
     accept: good,
     isEmpty: () => false,
   })

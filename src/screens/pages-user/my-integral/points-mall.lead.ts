@@ -9,4 +9,4 @@ export const pointsMallFirstPage = earlyAnswer(() =>
   getPointsList('shop', { page: 1, limit: POINTS_MALL_PAGE_SIZE }),
 )
 
-export const startPointsMallAnswers = (): void => pointsMallFirstPage.start()
+export const leadPointsMall = (): void => pointsMallFirstPage.start()

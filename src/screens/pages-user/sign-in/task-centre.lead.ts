@@ -8,7 +8,7 @@ export const taskCentreAnswers = {
   figures: earlyAnswer(getPointsFigures),
 }
 
-export function startTaskCentreAnswers(): void {
+export function leadTaskCentre(): void {
   taskCentreAnswers.tasks.start()
   taskCentreAnswers.sign.start()
   taskCentreAnswers.figures.start()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { taskCentreAnswers } from '@/screens/pages-user/sign-in/opening'
-import { pointsMallFirstPage } from '@/screens/pages-user/my-integral/opening'
+import { taskCentreAnswers } from '@/screens/pages-user/sign-in/task-centre.lead'
+import { pointsMallFirstPage } from '@/screens/pages-user/my-integral/points-mall.lead'
 import { findRoute, openingScreen } from '.'
 
 const http = vi.hoisted(() => vi.fn(async () => ({ code: 10000, data: [] })))
@@ -13,7 +13,7 @@ describe('what a page asks as its push begins', () => {
     http.mockClear()
   })
 
-  it("sends the task centre's and the points mall's first requests from their package's table", async () => {
+  it("starts the task centre's and the points mall's first requests from their package's leads", async () => {
     const record = await findRoute('pages-user/sign-in/index')
     if (!record) throw new Error('no task centre in the table')
     openingScreen(record)
@@ -31,7 +31,7 @@ describe('what a page asks as its push begins', () => {
     expect(pointsMallFirstPage.take()).toBeDefined()
   })
 
-  it('asks nothing ahead for a page without an opening', async () => {
+  it('asks nothing ahead for a page without a lead', async () => {
     const record = await findRoute('pages-user/my-integral/history')
     if (!record) throw new Error('no history page in the table')
     openingScreen(record)
