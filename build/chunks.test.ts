@@ -16,6 +16,13 @@ describe('chunking', () => {
     ['/w/src/screens/baby/familyManage/components/FormRow.vue', 'pkg-baby-familyManage'],
     ['/w/src/screens/pages-user/login-page/login.vue', 'pkg-pages-user-login-page'],
     ['/w/src/screens/pages-user/test-support.ts', 'pkg-pages-user'],
+    // The points mall, pushed from the my tab, leaves the rest of its folder behind.
+    ['/w/src/screens/pages-user/my-integral/conversion.vue', 'pkg-pages-user-my-integral-conversion'],
+    [
+      '/w/src/screens/pages-user/my-integral/conversion.vue?vue&type=style&index=0&scoped=1&lang.css',
+      'pkg-pages-user-my-integral-conversion',
+    ],
+    ['/w/src/screens/pages-user/my-integral/goods.vue', 'pkg-pages-user-my-integral'],
     // A page's lead loads with the package loader that starts it, not with the screen.
     ['/w/src/screens/pagesS/goodsDetail/product.lead.ts', undefined],
     // Each package's pages and screen loaders: a small chunk of its own.

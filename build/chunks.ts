@@ -13,8 +13,15 @@ export type ImportsOf = (id: string) => readonly string[]
 function folderChunk(file: string): string | undefined {
   const parts = file.split('/')
   if (!subPackageRoots.includes(parts[0])) return undefined
+  if (OWN_CHUNK.has(file)) return `pkg-${parts.slice(0, -1).join('-')}-${parts.at(-1)?.replace(/\.vue$/, '')}`
   return parts.length > 2 ? `pkg-${parts[0]}-${parts[1]}` : `pkg-${parts[0]}`
 }
+
+/**
+ * Route screens that a tab pushes, sharing a folder with many pages they never show: a chunk of their
+ * own, so their first push loads their code and styles and not the whole folder's.
+ */
+const OWN_CHUNK = new Set(['pages-user/my-integral/conversion.vue'])
 
 /** The chunk of a sub-package's route screen under src/screens, or undefined. */
 function packageScreen(file: string): string | undefined {
@@ -49,6 +56,7 @@ function lenderOf(id: string, own: string, importsOf: ImportsOf): string | undef
  *   package; a route screen that is another package's screen under a second route goes with that
  *   screen (told by `importsOf`), so its own package does not load the other one;
  * - a tab screen: a chunk of its own (`tab-<folder>`), so one tab never drags in another;
+ * - a few screens a tab pushes, apart from their large folder (`OWN_CHUNK`): a chunk each;
  * - the launch screen: no group, so it loads with what it imports and nothing else;
  * - the main package's other screens: `pkg-main`, loaded right after the launch page has drawn;
  * - anything else (a screen's own parts, helpers, parts shared by the tabs): no group; it falls to

@@ -48,6 +48,38 @@ async function open(
   return { sandbox, uid }
 }
 
+describe('the first screen', () => {
+  const FIRST = /task_center\/taskCenterList|UserSign\/info|TaskCenter\/dataShow/
+
+  it('asks each of its answers once, as the push begins, and draws them all', async () => {
+    const sandbox = buildSandbox({ log: () => {} })
+    const asked: string[] = []
+    sandbox.addHook('onRequest', async (req) => void (FIRST.test(req.url) && asked.push(req.url.split('?')[0])))
+    await sandbox.ready()
+    page = await mountPage('/pages-user/sign-in/index', { sandbox, before: loggedIn(freshMember(sandbox)) })
+    await until(() => all('sign-cell').length === 7 && all('task-row').length > 0 && el('points-total') !== null)
+    await page.settle()
+    expect(asked.map((u) => u.split('/').slice(-2).join('/')).sort()).toEqual([
+      'TaskCenter/dataShow',
+      'UserSign/info',
+      'task_center/taskCenterList',
+    ])
+  })
+
+  it('shows a failed first answer as failed beside the others, and draws it on retry', async () => {
+    const sandbox = buildSandbox({ log: () => {} })
+    await sandbox.ready()
+    sandbox.sandbox.faults.add({ regex: 'taskCenterList', mode: 'status500', count: 1 })
+    page = await mountPage('/pages-user/sign-in/index', { sandbox, before: loggedIn(freshMember(sandbox)) })
+    await until(() => document.querySelector('[data-load-state="error"]') !== null && all('sign-cell').length === 7)
+    expect(document.body.textContent).toContain('任务加载失败')
+    expect(all('sign-cell')).toHaveLength(7)
+    expect(document.body.textContent).not.toContain('暂无任务')
+    await click(document.querySelector<HTMLElement>('.h-load-state__retry'))
+    await until(() => all('task-row').length > 0)
+  })
+})
+
 describe('the daily sign-in', () => {
   it('signs once for two taps and shows the beans it earned', async () => {
     const { sandbox, uid } = await open()

@@ -1,0 +1,12 @@
+import { getPointsList } from '@/api/points-mall'
+import { earlyAnswer } from '@/flows/early-answer'
+
+/** Goods a page of the points mall holds. */
+export const POINTS_MALL_PAGE_SIZE = 10
+
+/** The points mall opens on its goods tab at the first page. */
+export const pointsMallFirstPage = earlyAnswer(() =>
+  getPointsList('shop', { page: 1, limit: POINTS_MALL_PAGE_SIZE }),
+)
+
+export const leadPointsMall = (): void => pointsMallFirstPage.start()
