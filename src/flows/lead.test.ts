@@ -66,4 +66,44 @@ describe('a lead', () => {
     lead.start(undefined)
     await expect(lead.take(undefined)).rejects.toThrow('offline')
   })
+
+  it('is handed at once only when it is in and good; otherwise it stays for the page to take', async () => {
+    const good = (r: { code: number }) => (r.code === 10000 ? r : undefined)
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    let answer = (_: { code: number }) => {}
+    const lead = createLead(() => new Promise<{ code: number }>((resolve) => (answer = resolve)))
+    lead.start()
+    expect(lead.takeIfIn(undefined, good)).toBeUndefined()
+    answer({ code: 10000 })
+    await settle()
+    expect(lead.takeIfIn(undefined, good)).toEqual({ code: 10000 })
+    expect(lead.take()).toBeUndefined()
+
+    const refused = createLead(async () => ({ code: 40001 }))
+    refused.start()
+    await settle()
+    expect(refused.takeIfIn(undefined, good)).toBeUndefined()
+    await expect(refused.take()).resolves.toEqual({ code: 40001 })
+
+    const nothing = createLead(async () => undefined as { code: number } | undefined)
+    nothing.start()
+    await settle()
+    expect(nothing.takeIfIn(undefined, good)).toBeUndefined()
+    expect(nothing.take()).toBeDefined()
+
+    // In, good, but for another login: not drawn.
+    const mine = createLead(async () => ({ code: 10000 }))
+    mine.start()
+    await settle()
+    useUserStore().setToken('token-b')
+    expect(mine.takeIfIn(undefined, good)).toBeUndefined()
+  })
+
+  it('turns an ask that throws before it sends into a failed reply, not a failed push', async () => {
+    const lead = createLead((): Promise<never> => {
+      throw new Error('not sent')
+    })
+    expect(() => lead.start()).not.toThrow()
+    await expect(lead.take()).rejects.toThrow('not sent')
+  })
 })

@@ -21,6 +21,12 @@ export interface Lead<Q, T> {
    * started for another query or login, or it has gone stale. Looking drops it either way.
    */
   take: (query: Q) => Promise<T> | undefined
+  /**
+   * The reply for this query when it is in already and `accept` takes it, handed once, so the page
+   * draws it with its first frame and no loading state between. Otherwise (none yet, nothing, a
+   * refusal) it stays for `take`, and the page's own load shows what went wrong.
+   */
+  takeIfIn: <U>(query: Q, accept: (reply: NonNullable<T>) => U | undefined) => U | undefined
 }
 
 const leads = new Set<{ drop: () => void }>()
@@ -39,21 +45,41 @@ onPersonalDataCleared(dropLeads)
  */
 export function createLead<T, Q = void>(ask: (query: Q) => Promise<T>, options: LeadOptions<Q> = {}): Lead<Q, T> {
   const { keyOf = () => '', freshMs = FRESH_MS } = options
-  let kept: { key: string; owner: string; reply: Promise<T>; at: number } | undefined
+  type Entry = { key: string; owner: string; reply: Promise<T>; at: number; came?: { value: T } }
+  let kept: Entry | undefined
   leads.add({ drop: () => (kept = undefined) })
+  const usable = (entry: Entry | undefined, query: Q): entry is Entry =>
+    entry !== undefined &&
+    entry.key === keyOf(query) &&
+    entry.owner === ownerNow() &&
+    performance.now() - entry.at <= freshMs
   return {
     start(query) {
-      const reply = ask(query)
+      let reply: Promise<T>
+      try {
+        reply = ask(query)
+      } catch (err) {
+        // An ask that throws before it sends is a failed reply, not a failed push.
+        reply = Promise.reject(err)
+      }
+      const entry: Entry = { key: keyOf(query), owner: ownerNow(), reply, at: performance.now() }
       // Whoever takes it handles its failure; one left untaken must not be an unhandled rejection.
-      reply.catch(() => undefined)
-      kept = { key: keyOf(query), owner: ownerNow(), reply, at: performance.now() }
+      reply.then((value) => (entry.came = { value }), () => undefined)
+      kept = entry
       return reply
     },
     take(query) {
       const entry = kept
       kept = undefined
-      if (!entry || entry.key !== keyOf(query) || entry.owner !== ownerNow()) return undefined
-      return performance.now() - entry.at > freshMs ? undefined : entry.reply
+      return usable(entry, query) ? entry.reply : undefined
+    },
+    takeIfIn(query, accept) {
+      const entry = kept
+      if (!usable(entry, query) || entry.came === undefined) return undefined
+      const { value } = entry.came
+      const good = value === undefined || value === null ? undefined : accept(value)
+      if (good !== undefined) kept = undefined
+      return good
     },
   }
 }

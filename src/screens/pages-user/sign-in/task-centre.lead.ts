@@ -1,11 +1,11 @@
 import { getPointsFigures, getSignInfo, getTaskList } from '@/api/points'
-import { earlyAnswer } from '@/flows/early-answer'
+import { createLead } from '@/flows/lead'
 
 /** The task centre's first screen: its tasks, the sign-in week and the bean figures. */
 export const taskCentreAnswers = {
-  tasks: earlyAnswer(getTaskList),
-  sign: earlyAnswer(getSignInfo),
-  figures: earlyAnswer(getPointsFigures),
+  tasks: createLead(() => getTaskList()),
+  sign: createLead(() => getSignInfo()),
+  figures: createLead(() => getPointsFigures()),
 }
 
 export function leadTaskCentre(): void {
