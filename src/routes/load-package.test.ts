@@ -27,7 +27,7 @@ function nameList(): void {
 
 describe('loading a package ahead', () => {
   it('answers a second caller once the files of the load in flight have come, fetching them once', async () => {
-    const fetch = vi.fn(async () => listed({ baby: ['assets/b1.js', 'assets/b2.css'] }))
+    const fetch = vi.fn(async () => listed({ baby: ['assets/b1.js', 'assets/b2.js'] }))
     vi.stubGlobal('fetch', fetch)
     nameList()
     const appended = vi.spyOn(document.head, 'appendChild')
