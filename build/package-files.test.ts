@@ -42,7 +42,7 @@ function bundle(): Record<string, BundleChunk> {
 }
 
 describe('the files of a package', () => {
-  it("are its screens with their static imports and styles, tab screens first, a chunk's styles after its imports', without the entry", () => {
+  it('are its screens with their static imports and styles, tab screens first, without the entry', () => {
     expect(filesOfPackages(bundle())).toEqual(
       new Map([
         [
@@ -51,10 +51,10 @@ describe('the files of a package', () => {
             'assets/routes-main.js',
             'assets/shop.js',
             'assets/tab-shop.js',
+            'assets/tab-shop.css',
             'assets/shared.js',
             'assets/deep.js',
             'assets/button-style.css',
-            'assets/tab-shop.css',
             'assets/detail.js',
             'assets/detail.css',
           ],

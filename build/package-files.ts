@@ -23,9 +23,9 @@ const onlyStyles = (c: BundleChunk) => !!c.moduleIds?.length && c.moduleIds.ever
 
 /**
  * The files of each package, by its loader's name (`src/routes/loaders/<name>.ts`): the loader's
- * chunk, then every screen chunk it imports with their static imports and styles (a chunk's styles
- * after those of what it imports), the tab screens' chunks first (the likeliest next tap), without
- * what the entry already loaded. What a screen imports only when it runs stays out.
+ * chunk, then every screen chunk it imports with their static imports and styles, the tab screens'
+ * chunks first (the likeliest next tap), without what the entry already loaded. What a screen
+ * imports only when it runs stays out.
  */
 export function filesOfPackages(bundle: Record<string, BundleItem>): Map<string, string[]> {
   const chunks = new Map(
@@ -40,10 +40,8 @@ export function filesOfPackages(bundle: Record<string, BundleItem>): Map<string,
       if (!chunk || seen.has(name) || into.has(name) || skip.has(name)) return
       seen.add(name)
       if (!onlyStyles(chunk)) into.add(name)
-      // A chunk's imports' styles before its own, as the import wrapper adds them: a stylesheet
-      // applied ahead (src/routes/prefetch.ts) keeps its place in the cascade.
-      chunk.imports.forEach(visit)
       for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css)
+      chunk.imports.forEach(visit)
     }
     visit(start)
   }

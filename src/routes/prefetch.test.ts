@@ -31,26 +31,6 @@ function nameInPage(name: string, url: string): void {
   document.head.append(meta)
 }
 
-/**
- * The test DOM loads no stylesheet: each is answered as it is added, as come, or as failed where its
- * name says so.
- */
-function answerStylesheets(): void {
-  const settings = (window as unknown as { happyDOM: { settings: Record<string, unknown> } }).happyDOM
-    .settings
-  const append = document.head.appendChild.bind(document.head)
-  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
-    const sheet = node instanceof HTMLLinkElement && node.rel === 'stylesheet'
-    if (sheet) node.dataset.t = node.href.includes('fail') ? 'error' : 'load'
-    settings.handleDisabledFileLoadingAsSuccess = sheet && !node.href.includes('fail')
-    try {
-      return append(node)
-    } finally {
-      settings.handleDisabledFileLoadingAsSuccess = false
-    }
-  })
-}
-
 afterEach(() => {
   answered = []
   document.head.querySelectorAll('link, script, meta').forEach((n) => n.remove())
@@ -58,8 +38,7 @@ afterEach(() => {
 })
 
 describe('prefetching a package', () => {
-  it('asks for scripts as module preloads and applies styles as stylesheets, skipping what the page names', async () => {
-    answerStylesheets()
+  it('asks for scripts as module preloads and styles as style preloads (never applied), skipping what the page names', async () => {
     const named = document.createElement('link')
     named.rel = 'modulepreload'
     named.href = '/assets/vue.js'
@@ -69,14 +48,13 @@ describe('prefetching a package', () => {
       moment: async () => undefined,
     })
     await tick()
-    expect(answer()).toBe(1)
+    expect(answer()).toBe(2)
     await done
-    expect(answered.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.crossOrigin])).toEqual(
-      [[`${location.origin}/assets/a.js`, 'modulepreload', null, '']],
-    )
-    // The stylesheet stays, applied, where the import wrapper looks for it.
-    const sheets = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-    expect(sheets.map((l) => [l.href, l.crossOrigin])).toEqual([[`${location.origin}/assets/a.css`, '']])
+    const mine = answered.filter((l) => l.dataset.t === 'load')
+    expect(mine.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.crossOrigin])).toEqual([
+      [`${location.origin}/assets/a.js`, 'modulepreload', null, ''],
+      [`${location.origin}/assets/a.css`, 'preload', 'style', ''],
+    ])
   })
 
   it('asks one file per moment, with no more than a few on their way, and goes on past a failure', async () => {
@@ -101,46 +79,30 @@ describe('prefetching a package', () => {
     expect(finished).toBe(true)
   })
 
-  it('keeps only the stylesheets that came, in the order listed, and asks a later package only for what failed', async () => {
-    answerStylesheets()
+  it('leaves no link in the page once a file has come, and asks a later package only for what failed', async () => {
     const moment = async () => undefined
-    const first = prefetchFiles(
-      ['assets/a.js', 'assets/b.js', 'assets/a.css', 'assets/fail.css', 'assets/b.css'],
-      {
-        moment,
-      },
-    )
+    const first = prefetchFiles(['assets/a.js', 'assets/b.js', 'assets/a.css'], { moment })
     await tick()
-    const [a, b] = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
+    const [a, b, css] = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
     for (const [link, kind] of [
       [a, 'load'],
       [b, 'error'],
+      [css, 'load'],
     ] as const) {
       link.dataset.t = kind
       link.dispatchEvent(new Event(kind))
     }
     await first
-    const left = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => new URL(l.href).pathname)
-    expect(left()).toEqual(['/assets/a.css', '/assets/b.css'])
-    // A second package sharing those files: what came is not asked again, what failed is.
-    const added = vi.mocked(document.head.appendChild)
-    added.mockClear()
-    const second = prefetchFiles(
-      ['assets/a.js', 'assets/b.js', 'assets/a.css', 'assets/fail.css', 'assets/c.js'],
-      {
-        moment,
-      },
-    )
-    await until(() => added.mock.calls.length === 3)
-    expect(added.mock.calls.map(([l]) => new URL((l as HTMLLinkElement).href).pathname)).toEqual([
-      '/assets/b.js',
-      '/assets/fail.css',
-      '/assets/c.js',
-    ])
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
+    // A second package sharing those files: the one that came is not asked again, the failed one is.
+    const second = prefetchFiles(['assets/a.js', 'assets/b.js', 'assets/a.css', 'assets/c.js'], { moment })
+    await tick()
+    await tick()
+    const asked = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
+    expect(asked.map((l) => new URL(l.href).pathname)).toEqual(['/assets/b.js', '/assets/c.js'])
     answer()
     await second
-    expect(left()).toEqual(['/assets/a.css', '/assets/b.css'])
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
   })
 })
 

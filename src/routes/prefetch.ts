@@ -26,36 +26,34 @@ function namedBy(doc: Document): Set<string> {
   return named
 }
 
-/** Files fetched ahead by this page (or on their way): a script's link is gone once it has come. */
+/** Files fetched ahead by this page (or on their way): their links are gone once they have come. */
 const fetched = new Set<string>()
 
 /**
- * Fetched ahead. A script as a module preload, not run: the page keeps the module, parsed, and a
- * screen that imports it finds it whatever the server says about caching (a script fetched into the
- * HTTP cache alone was fetched again on navigation from a server that asks for revalidation).
- * A stylesheet is applied here, in a moment of the background, and stays: the import wrapper finds it
- * in the page on the screen's first open and waits for nothing, and the page showing takes the
- * restyle now, while nobody waits. A style preload, kept unapplied until the wrapper's own link took
- * it, held every first push for the link's load event and then restyled the page on the push. The
- * styles are scoped, and the few global rules name only the classes of the screens that import them;
- * the root variables are in the page before any (addRootVariables), so a sheet restyles nothing
- * that shows. The files come in the build's order, a chunk's imports' styles before its own, as the
- * wrapper would add them.
- * A script's link leaves once its file has come (the module stays in the page's module map): the
- * build's import wrapper reads the address of every link in the page on a screen's first open, and
- * the packages' thousand or more links made that some 20 ms of the push, growing.
+ * Fetched ahead, run later. A script as a module preload: the page keeps the module, parsed, and
+ * a screen that imports it finds it whatever the server says about caching (a script fetched into
+ * the HTTP cache alone was fetched again on navigation from a server that asks for revalidation).
+ * A stylesheet as a style preload, which is never applied, so the page showing is not restyled; the
+ * page keeps its answer until a stylesheet link of the same address and mode (the import wrapper's,
+ * anonymous) takes it. A stylesheet prefetched into the HTTP cache was revalidated on first use,
+ * and a screen waits for all its styles: a dozen round trips held every first push.
+ * The link leaves once its file has come (the module stays in the page's module map, the style with
+ * the page): the build's import wrapper reads the address of every link in the page on a screen's
+ * first open, and the packages' thousand or more links made that some 20 ms of the push, growing.
  */
 function ask(doc: Document, href: string): Promise<void> {
   const link = doc.createElement('link')
-  const style = href.endsWith('.css')
-  link.rel = style ? 'stylesheet' : 'modulepreload'
+  if (href.endsWith('.css')) {
+    link.rel = 'preload'
+    link.as = 'style'
+  } else link.rel = 'modulepreload'
   // The import wrapper asks anonymously; a preload of another mode would not be taken.
   link.crossOrigin = ''
   link.href = href
   fetched.add(href)
   const done = new Promise<void>((resolve) => {
     const settle = (failed: boolean) => {
-      if (failed || !style) link.remove()
+      link.remove()
       // A failed file keeps no mark: the screen that needs it, or a later package, asks again.
       if (failed) fetched.delete(href)
       resolve()
