@@ -174,17 +174,14 @@ export function preloadOrder(records: RouteRecord[]): RouteRecord[] {
 
 /**
  * Loads a package ahead of its first use. In a build, its files (loader, screens and what they
- * import) are fetched into the browser's cache and nothing of them is run: running them held the
- * main thread for many long tasks while the user looked at the launch page; a screen runs when it
- * first opens. Elsewhere every built screen is loaded, one at a time, each in a moment of its own
- * (screens of one folder share a chunk, so each chunk is fetched once). Resolves once the package
- * has come, for every caller, with 'fetched' when its files came without being run; a failed load
- * is tried again by the next one.
+ * import) are fetched into the browser's cache and its page table is read; none of its screens
+ * runs: running them held the main thread for many long tasks while the user looked at the launch
+ * page; a screen runs when it first opens. Elsewhere every built screen is loaded, one at a time,
+ * each in a moment of its own (screens of one folder share a chunk, so each chunk is fetched once).
+ * Resolves once the package has come, for every caller, with 'fetched' when its files came without
+ * its screens being run; a failed load is tried again by the next one.
  */
-export function loadPackage(
-  root: string,
-  { moment = idle }: LoadPackageOptions = {},
-): Promise<PackageLoad> {
+export function loadPackage(root: string, { moment = idle }: LoadPackageOptions = {}): Promise<PackageLoad> {
   const known = loadedPackages.get(root)
   if (known) return known
   const loading = fetchPackage(root, moment).catch((err: unknown) => {
@@ -203,6 +200,10 @@ async function fetchPackage(root: string, moment: () => Promise<void>): Promise<
   if (files) {
     await addRootVariables({ moment })
     await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
+    // The page table is data: read now, in a moment of its own, the first push finds its page at
+    // once instead of running the loader's chunk first. Its screens still run only when they open.
+    await moment()
+    await packageFor(root)
     return 'fetched'
   }
   await packageFor(root)

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { until } from '@/test-utils/session'
 import { FILES_META, forgetBuiltFilesForTests } from './prefetch'
-import { loadPackage } from '.'
+import { findRoute, loadPackage } from '.'
 
 const now = async () => undefined
+/** Whether a promise settles before the next task: a page already in the table, no package to load. */
+const settlesAtOnce = (p: Promise<unknown>) =>
+  Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 0))])
 const listed = (files: Record<string, string[]>) => new Response(JSON.stringify(files))
 const pending = () => [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')]
 function answerLinks(): void {
@@ -42,6 +45,8 @@ describe('loading a package ahead', () => {
     expect(secondDone).toBe(true)
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(appended).toHaveBeenCalledTimes(2)
+    // Its page table was read with it: a first push finds the page without running the loader.
+    expect(await settlesAtOnce(findRoute('/baby/search/index'))).toBe(true)
   })
 
   it('is tried again by the next caller after a failure', async () => {
