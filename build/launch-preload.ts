@@ -18,14 +18,6 @@ export const LAUNCH_PICTURES: readonly string[] = [
   'static/login/logo.svg',
 ]
 
-interface BuiltChunk {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId?: string | null
-  imports: string[]
-  viteMetadata?: { importedCss: Set<string> }
-}
-
 /**
  * The launch screen is a lazy route like any other, so the browser would only ask for it once the
  * entry has run. The page names it from the start instead: its chunk and what it imports as module
