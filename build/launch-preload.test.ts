@@ -1,17 +1,14 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { launchRoute } from '@/routes/roots'
-import { buildTabItems, CENTRE } from '@/components/h-tabbar/tab-items'
-import { beforeStylesheets, LAUNCH_PICTURES, launchOnly } from './launch-preload'
+import { beforeStylesheets, launchOnly } from './launch-preload'
 
-/** Runs the inline script at an address; answers the preloads it added, as "rel as href". */
+/** Runs the inline script at an address; answers the module preloads it added. */
 function preloadsAt(hash: string): string[] {
-  document.head.querySelectorAll('link').forEach((l) => l.remove())
+  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
   window.location.hash = hash
-  new Function(launchOnly(['/assets/a.js', '/assets/b.js'], ['/static/p.svg']))()
-  return [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) =>
-    [l.rel, l.getAttribute('as') ?? '', l.getAttribute('href')].join(' '),
-  )
+  new Function(launchOnly(['/assets/a.js', '/assets/b.js']))()
+  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+    l.getAttribute('href'),
+  ) as string[]
 }
 
 describe('the launch preloads', () => {
@@ -23,24 +20,7 @@ describe('the launch preloads', () => {
     ['#/pages-user/login-page/login', false],
     ['#/pages/index/indexSearch', false],
   ])('at "%s" are added: %s', (hash, added) => {
-    expect(preloadsAt(hash)).toEqual(
-      added
-        ? ['modulepreload  /assets/a.js', 'modulepreload  /assets/b.js', 'preload image /static/p.svg']
-        : [],
-    )
-  })
-})
-
-describe('the launch pictures', () => {
-  it('are the tab bar as the launch page draws it and the login hint logo', () => {
-    const launchTab = buildTabItems().findIndex((item) => item.pagePath === launchRoute)
-    const bar = buildTabItems().map((item, i) =>
-      i === launchTab || i === CENTRE ? item.selectedIconPath : item.iconPath,
-    )
-    const hint = readFileSync('src/components/h-login-hint/HLoginHint.vue', 'utf8')
-    const logo = /class="h-login-hint__logo" src="\/([^"]+)"/.exec(hint)?.[1]
-    expect(launchTab).toBeGreaterThanOrEqual(0)
-    expect([...LAUNCH_PICTURES].sort()).toEqual([...bar, logo].sort())
+    expect(preloadsAt(hash)).toEqual(added ? ['/assets/a.js', '/assets/b.js'] : [])
   })
 })
 

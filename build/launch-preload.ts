@@ -1,22 +1,13 @@
 import type { Plugin } from 'vite'
 import { launchRoute } from '../src/routes/roots.ts'
 
-/**
- * The pictures of the launch page's first screen: the tab bar as the launch draws it (its own tab
- * selected, the middle button) and the login hint's logo, which a guest sees. A picture that comes
- * while the launch renders is parsed (an SVG is a document of its own) in the tasks before its first
- * paint; asked for beside the entry, it is parsed while the browser still waits for the scripts.
- * Written out, not read from the route table here (the build's config would load the app's modules):
- * the test holds the list to the table and the components.
- */
-export const LAUNCH_PICTURES: readonly string[] = [
-  'static/tabs/shop.svg',
-  'static/tabs/home_s.svg',
-  'static/tabs/robot_s.svg',
-  'static/tabs/social.svg',
-  'static/tabs/my.svg',
-  'static/login/logo.svg',
-]
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
 
 /**
  * The launch screen is a lazy route like any other, so the browser would only ask for it once the
@@ -59,9 +50,7 @@ export function launchPreload(): Plugin {
         }))
         // Only when the address opens the launch page: a cold open of another page (a shared link,
         // a reload) would fetch the launch page's code for nothing.
-        const pictures = LAUNCH_PICTURES.map((path) => `${base}${path}`)
-        const script = `<script>${launchOnly(scripts, pictures)}</script>`
-        return { html: beforeStylesheets(html, script), tags: links }
+        return { html: beforeStylesheets(html, `<script>${launchOnly(scripts)}</script>`), tags: links }
       },
     },
   }
@@ -79,17 +68,14 @@ export function beforeStylesheets(html: string, tag: string): string {
 }
 
 /**
- * An inline script that adds the module preloads, and the image preloads of `pictures`, when the
- * address names no page or the launch page (its hash is "#/route?query", see
- * src/kit/router/history.ts).
+ * An inline script that adds the module preloads when the address names no page or the launch page
+ * (its hash is "#/route?query", see src/kit/router/history.ts).
  */
-export function launchOnly(files: readonly string[], pictures: readonly string[] = []): string {
+export function launchOnly(files: readonly string[]): string {
   return (
     `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `if(r&&r!==${JSON.stringify(launchRoute)})return;` +
     `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
-    `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)});` +
-    `${JSON.stringify(pictures)}.forEach(function(f){var l=document.createElement('link');` +
-    `l.rel='preload';l.as='image';l.href=f;document.head.appendChild(l)})})()`
+    `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
   )
 }
