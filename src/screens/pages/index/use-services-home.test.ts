@@ -13,12 +13,14 @@ beforeEach(() => {
 afterEach(() => http.close())
 
 const sentPaths = () => http.sent.map((r) => r.url.pathname.replace(/^\//, ''))
-const FIRST_SCREEN = [P.bannerList, P.bannerLinkList, P.notificationsActivity]
+const FIRST_SCREEN = [P.bannerLinkList, P.notificationsActivity]
 const BELOW = [CASUAL_USER_PATH, P.homeSeckillList]
 
 describe('the blocks of the services tab', () => {
-  it('draws what is kept at once and sends nothing until told, the first screen before the rest', async () => {
-    useCacheDataStore().setIndexData('indexbanner', [{ image: 'https://img.test/kept.png', bg_color: 'k.png' }])
+  it('draws what is kept at once and sends only the banners until told, the first screen before the rest', async () => {
+    useCacheDataStore().setIndexData('indexbanner', [
+      { image: 'https://img.test/kept.png', bg_color: 'k.png' },
+    ])
     const home = useServicesHome(() => true)
     let paint = () => {}
     home.loadBlocks(new Promise<void>((resolve) => (paint = resolve)))
@@ -26,7 +28,7 @@ describe('the blocks of the services tab', () => {
     expect(home.banners.value.map((b) => b.image)).toEqual(['https://img.test/kept.png'])
     expect(home.background.value).toBe('k.png')
     await pause(20)
-    expect(http.sent).toEqual([])
+    expect(sentPaths().map((s) => s.replace(/^[^/]+\//, ''))).toEqual([P.bannerList])
 
     paint()
     for (let i = 0; i < 20; i++) await Promise.resolve()
@@ -34,7 +36,9 @@ describe('the blocks of the services tab', () => {
     expect(sentPaths().filter((s) => BELOW.some((p) => s.endsWith(p)))).toEqual([])
     await until(() => BELOW.every((p) => sentPaths().some((s) => s.endsWith(p))))
     // The served banners take the kept one's place.
-    await until(() => home.banners.value.length > 0 && home.banners.value[0].image !== 'https://img.test/kept.png')
+    await until(
+      () => home.banners.value.length > 0 && home.banners.value[0].image !== 'https://img.test/kept.png',
+    )
     expect(home.blocksFailed.value).toBe(false)
   })
 

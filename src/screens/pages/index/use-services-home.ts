@@ -27,7 +27,8 @@ export interface ServicesHome {
   blocksFailed: ComputedRef<boolean>
   /**
    * Banners, icon grid, guest profile, notices and flash sale, side by side. What is kept shows at
-   * once; with `sendAfter` the requests wait for it (the launch sends them once it has painted).
+   * once; with `sendAfter` the requests but the banners' wait for it (the launch sends them once it
+   * has painted).
    */
   loadBlocks: (sendAfter?: Promise<unknown>) => void
   loadSeckill: () => Promise<void>
@@ -61,9 +62,8 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     if (next[0]?.bg_color) background.value = next[0].bg_color
   }
 
-  async function loadBanners(sendAfter?: Promise<unknown>): Promise<void> {
+  async function loadBanners(): Promise<void> {
     showBanners(list<HomeBanner>(cache.indexdata.indexbanner))
-    if (sendAfter) await sendAfter
     if (!online()) return settle('banners', true)
     const answer = await getBannerList({ place: 'app_index', limit: '20', page: 1 }).catch((err: unknown) =>
       logger.warn('banners failed', err),
@@ -134,10 +134,11 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   }
 
   function loadBlocks(sendAfter?: Promise<unknown>): void {
-    void loadBanners(sendAfter)
+    // The banners go at once all the same: their picture is the page's largest draw.
+    void loadBanners()
     void loadIcons(sendAfter)
     void loadNotices(sendAfter)
-    // What the first screen does not draw goes a task later: five requests sent at once made a long
+    // What the first screen does not draw goes a task later: all of them sent in one task made a long
     // task of the one after the launch's paint.
     const later = sendAfter?.then(nextTask)
     void loadGuest(later)
