@@ -25,13 +25,19 @@ export interface ServicesHome {
   seckill: Ref<HomeSeckillItem[]>
   /** A block's refresh did not come: it shows its cached value, or nothing, and the page says so. */
   blocksFailed: ComputedRef<boolean>
-  /** Banners, icon grid, guest profile, notices and flash sale, side by side. */
-  loadBlocks: () => void
+  /**
+   * Banners, icon grid, guest profile, notices and flash sale, side by side. What is kept shows at
+   * once; with `sendAfter` the requests but the banners' wait for it (the launch sends them once it
+   * has painted).
+   */
+  loadBlocks: (sendAfter?: Promise<unknown>) => void
   loadSeckill: () => Promise<void>
   checkNewcomer: () => Promise<void>
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 /** The blocks above the services tab's feed, shown from the cache while offline. */
 export function useServicesHome(online: () => boolean): ServicesHome {
@@ -69,15 +75,17 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     keepLater('indexbanner', fresh)
   }
 
-  async function loadIcons(): Promise<void> {
+  async function loadIcons(sendAfter?: Promise<unknown>): Promise<void> {
     iconGroups.value = []
+    if (sendAfter) await sendAfter
     if (!online()) return settle('icons', true)
     const answer = await getBannerLinkList({ type: 'service_diamond' }).catch(() => undefined)
     settle('icons', answer?.code === 200)
     if (answer?.code === 200) iconGroups.value = chunk(list<IconGridEntry>(answer.data), 3)
   }
 
-  async function loadGuest(): Promise<void> {
+  async function loadGuest(sendAfter?: Promise<unknown>): Promise<void> {
+    if (sendAfter) await sendAfter
     if (userStore.token || !online()) return
     const answer = await getCasualUser({ equipment: getDeviceId() }).catch((err: unknown) =>
       logger.warn('guest profile failed', err),
@@ -87,7 +95,8 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     userStore.setCasualUser(answer.data)
   }
 
-  async function loadNotices(): Promise<void> {
+  async function loadNotices(sendAfter?: Promise<unknown>): Promise<void> {
+    if (sendAfter) await sendAfter
     if (!online()) {
       notices.value = []
       return settle('notices', true)
@@ -97,8 +106,9 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     notices.value = list<ActivityNotice>(answer?.data)
   }
 
-  async function loadSeckill(): Promise<void> {
+  async function loadSeckill(sendAfter?: Promise<unknown>): Promise<void> {
     seckill.value = list<HomeSeckillItem>(cache.indexdata.indexskill)
+    if (sendAfter) await sendAfter
     if (!online()) return settle('seckill', true)
     const identity_status = Number(
       (userStore.token ? userStore.userInfo?.user?.identity_status : userStore.casualUser?.identity_status) ??
@@ -123,12 +133,16 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     }
   }
 
-  function loadBlocks(): void {
+  function loadBlocks(sendAfter?: Promise<unknown>): void {
+    // The banners go at once all the same: their picture is the page's largest draw.
     void loadBanners()
-    void loadIcons()
-    void loadGuest()
-    void loadNotices()
-    void loadSeckill()
+    void loadIcons(sendAfter)
+    void loadNotices(sendAfter)
+    // What the first screen does not draw goes a task later: all of them sent in one task made a long
+    // task of the one after the launch's paint.
+    const later = sendAfter?.then(nextTask)
+    void loadGuest(later)
+    void loadSeckill(later)
   }
 
   return {
@@ -139,7 +153,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     seckill,
     blocksFailed,
     loadBlocks,
-    loadSeckill,
+    loadSeckill: () => loadSeckill(),
     checkNewcomer,
   }
 }

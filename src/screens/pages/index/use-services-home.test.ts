@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { SERVICES_PATHS as P } from '@/api/services.paths'
+import { CASUAL_USER_PATH } from '@/api/account.paths'
+import { useCacheDataStore } from '@/stores'
+import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
+import { pause, until } from '@/test-utils/session'
+import { useServicesHome } from './use-services-home'
+
+let http: HttpSandbox
+beforeEach(() => {
+  http = startHttpSandbox()
+})
+afterEach(() => http.close())
+
+const sentPaths = () => http.sent.map((r) => r.url.pathname.replace(/^\//, ''))
+const FIRST_SCREEN = [P.bannerLinkList, P.notificationsActivity]
+const BELOW = [CASUAL_USER_PATH, P.homeSeckillList]
+
+describe('the blocks of the services tab', () => {
+  it('draws what is kept at once and sends only the banners until told, the first screen before the rest', async () => {
+    useCacheDataStore().setIndexData('indexbanner', [
+      { image: 'https://img.test/kept.png', bg_color: 'k.png' },
+    ])
+    const home = useServicesHome(() => true)
+    let paint = () => {}
+    home.loadBlocks(new Promise<void>((resolve) => (paint = resolve)))
+
+    expect(home.banners.value.map((b) => b.image)).toEqual(['https://img.test/kept.png'])
+    expect(home.background.value).toBe('k.png')
+    await pause(20)
+    expect(sentPaths().map((s) => s.replace(/^[^/]+\//, ''))).toEqual([P.bannerList])
+
+    paint()
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(FIRST_SCREEN.every((p) => sentPaths().some((s) => s.endsWith(p)))).toBe(true)
+    expect(sentPaths().filter((s) => BELOW.some((p) => s.endsWith(p)))).toEqual([])
+    await until(() => BELOW.every((p) => sentPaths().some((s) => s.endsWith(p))))
+    // The served banners take the kept one's place.
+    await until(
+      () => home.banners.value.length > 0 && home.banners.value[0].image !== 'https://img.test/kept.png',
+    )
+    expect(home.blocksFailed.value).toBe(false)
+  })
+
+  it('sends every request at once when not told to wait (a pull-down, a reconnect)', async () => {
+    const home = useServicesHome(() => true)
+    home.loadBlocks()
+    await until(() => [...FIRST_SCREEN, ...BELOW].every((p) => sentPaths().some((s) => s.endsWith(p))))
+  })
+
+  it('still says a failed block once it is sent after the paint', async () => {
+    http.fault(`/app/${P.bannerList}`, 'status500')
+    const home = useServicesHome(() => true)
+    home.loadBlocks(Promise.resolve())
+    await until(() => home.blocksFailed.value)
+    expect(home.banners.value).toEqual([])
+  })
+})
