@@ -209,6 +209,27 @@ describe('Kiri chat', () => {
     await settled(p, () => answers(p).at(-1)?.text() === '好的')
   })
 
+  it.each([
+    ['before its first frame', () => {}, ['四个月左右', '会翻身了', true] as const],
+    ['after its last frame, while it is still typed', () => chunk('四个月左右会翻身', true), [] as const],
+  ])('stops an answer %s, and the next question is answered in full', async (_case, before, rest) => {
+    const p = await open()
+    await ask(p, '宝宝几个月会翻身')
+    before()
+    await p.top().find('[data-test="kiri-stop"]').trigger('click')
+    // Whatever of the stopped answer the relay still sends is passed over.
+    if (rest.length) {
+      chunk(rest[0])
+      chunk(rest[1], rest[2])
+    }
+    await p.settle()
+    expect(p.top().findAll('[data-test="kiri-cut"]').at(-1)?.text()).toContain('已停止回答')
+    expect(answers(p).at(-1)?.text()).not.toContain('会翻身')
+    await ask(p, '下一个')
+    chunk('好的', true)
+    await settled(p, () => answers(p).at(-1)?.text() === '好的')
+  })
+
   it('thanks a like right under the answer, and hides the dislike', async () => {
     const p = await open()
     await ask(p, '叶酸吃到几个月')

@@ -101,6 +101,8 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   let left = false
   /** After a stop, the rest of that answer's frames are let pass unshown. */
   let skipping = false
+  /** The running answer's last frame has come (its typing may still run). */
+  let ended = false
   let listening = false
   // The key text of the speech requests lives as long as the page.
   const keyText = aiCipherKeyText(system.appVersion) ?? ''
@@ -139,6 +141,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     if (inFlight.value) return
     clips.clear()
     inFlight.value = true
+    ended = false
     items.value.push({ answer: text, type: 1 })
     input.value = ''
     items.value.push({ answer: '', question: text })
@@ -188,6 +191,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     const item = last()
     if (!item || item.type === 1) return
     const end = data.event === 'message_end'
+    if (end) ended = true
     if (skipping) {
       if (end) skipping = false
       return
@@ -270,8 +274,9 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     if (!inFlight.value && !outputting.value && !clips.playing.value) return
     const item = last()
     if (item && item.type !== 1) item.cut = 'stopped'
-    // The relay keeps streaming this answer: its remaining frames are passed over.
-    skipping = inFlight.value && streaming.value
+    // The relay goes on with this answer until its last frame, even when none has come yet: what
+    // still comes of it is passed over. One whose last frame came has nothing more to pass over.
+    skipping = inFlight.value && !ended
     clips.clear()
     settle()
   }
