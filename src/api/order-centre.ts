@@ -1,5 +1,6 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
+import { idSegment } from './id-segment'
 import { ORDER_CENTRE_PATHS as P } from './order-centre.paths'
 import type {
   BackRefundGoodsBody,
@@ -18,12 +19,8 @@ import type {
 
 // One order API on the three catalogue hosts: every call names whose backend it asks.
 
-/** An id that ends a path: digits only, so a route query can never steer the path. */
-export function idSegment(id: number | string): string {
-  const text = String(id).trim()
-  if (!/^\d{1,12}$/.test(text)) throw new Error(`not an order id: ${text.slice(0, 20)}`)
-  return text
-}
+// Kept apart so the light request modules that need it do not bring the order centre along.
+export { idSegment }
 
 type Reply<T> = Promise<MallApiResponse<T> | undefined>
 

@@ -1,7 +1,7 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
 import type { MerchantCatalogue } from './order-centre.types'
-import { idSegment } from './order-centre'
+import { idSegment } from './id-segment'
 import { POINTS_MALL_PATHS as P } from './points-mall.paths'
 import type {
   PointsCheckBody,
