@@ -130,9 +130,9 @@ export function screenLoader(record: RouteRecord): ScreenLoader | undefined {
 }
 
 /** A page is about to open: what it needs besides its screen starts loading alongside. */
-export function openingScreen(record: RouteRecord, query: Record<string, string> = {}): void {
+export function openingScreen(record: RouteRecord, query: Record<string, string> = {}): void | Promise<void> {
   if (record.style.charts) warmChartEngine({ now: true })
-  leads.get(record.route)?.(record.route, query)
+  return leads.get(record.route)?.(record.route, query)
 }
 
 /** Whether a route is in the table and its screen is built (fetches its package's loader once). */

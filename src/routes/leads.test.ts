@@ -16,8 +16,7 @@ describe('what a page asks as its push begins', () => {
   it("starts the task centre's and the points mall's first requests from their package's leads", async () => {
     const record = await findRoute('pages-user/sign-in/index')
     if (!record) throw new Error('no task centre in the table')
-    openingScreen(record)
-    await Promise.resolve()
+    await openingScreen(record)
     expect(http).toHaveBeenCalledTimes(3)
     expect(taskCentreAnswers.tasks.take()).toBeDefined()
     expect(taskCentreAnswers.sign.take()).toBeDefined()
@@ -25,8 +24,7 @@ describe('what a page asks as its push begins', () => {
 
     const mall = await findRoute('pages-user/my-integral/conversion')
     if (!mall) throw new Error('no points mall in the table')
-    openingScreen(mall)
-    await Promise.resolve()
+    await openingScreen(mall)
     expect(http).toHaveBeenCalledTimes(4)
     expect(pointsMallFirstPage.take()).toBeDefined()
   })

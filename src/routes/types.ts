@@ -115,4 +115,8 @@ export interface RoutePackage {
   leads?: Record<string, PageLead>
 }
 
-export type PageLead = (route: string, query: Record<string, string>) => void
+/**
+ * Starts a page's first requests; one whose code is fetched first gives a promise that settles once
+ * they have left (never rejecting): the page is made only after it.
+ */
+export type PageLead = (route: string, query: Record<string, string>) => void | Promise<void>

@@ -26,7 +26,7 @@ export interface RouteSource {
    */
   loadPackage(root: string, options?: { moment?: () => Promise<void> }): Promise<PackageLoad | void>
   /** A page is about to open with this query (before its screen loads). */
-  opening?(record: RouteRecord, query?: Record<string, string>): void
+  opening?(record: RouteRecord, query?: Record<string, string>): void | Promise<void>
 }
 
 export const appRoutes: RouteSource = {

@@ -104,7 +104,8 @@ async function resolve(
   if (!record)
     throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`, 'unknown')
   const loader = routes.loader(record)
-  if (loader) routes.opening?.(record, parsed.query)
+  // A lead whose code comes later is waited for beside the screen: it starts before the page is made.
+  const leading = loader ? routes.opening?.(record, parsed.query) : undefined
   if (!loader) {
     // The page is in the table but its area is still to come: say so rather than do nothing.
     notifyUnbuilt(record.route)
@@ -113,6 +114,7 @@ async function resolve(
   let component: PageInstance['component']
   try {
     component = (await loader()).default
+    await leading
   } catch (err) {
     throw new NavigationError(
       action,

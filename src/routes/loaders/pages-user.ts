@@ -1,7 +1,16 @@
-import type { RoutePackage, ScreenModule } from '../types'
+import type { PageLead, RoutePackage, ScreenModule } from '../types'
 import { pagesUser } from '../packages/pages-user'
-import { leadPointsMall } from '../../screens/pages-user/my-integral/points-mall.lead'
-import { leadTaskCentre } from '../../screens/pages-user/sign-in/task-centre.lead'
+
+// The login opens cold from this package: its leads' request code comes on their first use (the
+// background preload has usually fetched it), not with the table; the push waits for it beside the
+// screen, which imports it too, so the requests still leave before the page is made.
+const later =
+  (load: () => Promise<() => void>): PageLead =>
+  () =>
+    load().then(
+      (lead) => lead(),
+      () => undefined,
+    )
 
 const pkg: RoutePackage = {
   ...pagesUser,
@@ -11,8 +20,12 @@ const pkg: RoutePackage = {
   ]),
   // The task centre and the points mall ask their first answers while their screens load.
   leads: {
-    'sign-in/index': leadTaskCentre,
-    'my-integral/conversion': leadPointsMall,
+    'sign-in/index': later(() =>
+      import('../../screens/pages-user/sign-in/task-centre.lead').then((m) => m.leadTaskCentre),
+    ),
+    'my-integral/conversion': later(() =>
+      import('../../screens/pages-user/my-integral/points-mall.lead').then((m) => m.leadPointsMall),
+    ),
   },
 }
 export default pkg
