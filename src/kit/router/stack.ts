@@ -114,7 +114,8 @@ async function resolve(
   let component: PageInstance['component']
   try {
     component = (await loader()).default
-    await leading
+    // Only a lead still on its way is waited for: every other page opens as soon as its screen came.
+    if (leading) await leading
   } catch (err) {
     throw new NavigationError(
       action,
