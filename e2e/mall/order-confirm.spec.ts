@@ -85,9 +85,11 @@ test('a member pays an order with points and the ledger drops once, by what the 
 
   await row.tap()
   await expect(row).toHaveAttribute('aria-checked', 'true')
-  const said = (await confirm.locator('[data-test="integral-line"]').innerText()).match(
-    /使用(\d+)积分抵扣￥(\d+\.\d{2})/,
-  )
+  // The switch turns at the tap; the line and the total follow the check it asks for.
+  const deduction = /使用(\d+)积分抵扣￥(\d+\.\d{2})/
+  const integralLine = confirm.locator('[data-test="integral-line"]')
+  await expect(integralLine).toHaveText(deduction)
+  const said = (await integralLine.innerText()).match(deduction)
   if (!said) throw new Error('the points line says no deduction')
   const [used, off] = [Number(said[1]), fen(said[2])]
   expect(used).toBeGreaterThan(0)
