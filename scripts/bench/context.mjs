@@ -164,6 +164,11 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
       return page.evaluate((o) => window.__benchUntilPainted(o), { ...asTarget(target), timeout })
     },
 
+    /** Runs `fn` recorded as a trace under `label` when BENCH_TRACE names a folder (see trace.mjs). */
+    traced(page, label, fn) {
+      return traced(sessions.get(page), label, fn, dist)
+    },
+
     /**
      * Calls a navigation of `window.__kit` (push, back, switchTab, ...) and answers the milliseconds
      * until `selector` is drawn.

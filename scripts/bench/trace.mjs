@@ -90,6 +90,7 @@ function hotFunctions(profile, dist) {
     return `${source}:${at.line}`
   }
   const self = new Map()
+  const bySource = new Map()
   const interval = new Map()
   // Each sample's time is the gap to the next one.
   profile.samples.forEach((id, i) =>
@@ -97,11 +98,30 @@ function hotFunctions(profile, dist) {
   )
   for (const node of profile.nodes) {
     const frame = node.callFrame
-    if (!frame.url) continue
-    const key = `${frame.functionName || '(anonymous)'} ${place(frame)}`
-    self.set(key, (self.get(key) ?? 0) + (interval.get(node.id) ?? 0))
+    const spent = interval.get(node.id) ?? 0
+    if (!frame.url) {
+      if (frame.functionName !== '(idle)')
+        bySource.set(
+          frame.functionName || '(native)',
+          (bySource.get(frame.functionName || '(native)') ?? 0) + spent,
+        )
+      continue
+    }
+    const where = place(frame)
+    const key = `${frame.functionName || '(anonymous)'} ${where}`
+    self.set(key, (self.get(key) ?? 0) + spent)
+    // A file's folder (src/a/b) or package (node_modules/x): which part of the code the time went to.
+    const parts = where.replace(/:\d+$/, '').split('/')
+    const source =
+      parts[0] === 'node_modules'
+        ? parts.slice(0, parts[1]?.startsWith('@') ? 3 : 2).join('/')
+        : parts.slice(0, 3).join('/')
+    bySource.set(source, (bySource.get(source) ?? 0) + spent)
   }
-  return [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)
+  return {
+    functions: [...self].sort((a, b) => b[1] - a[1]).slice(0, 15),
+    sources: [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 15),
+  }
 }
 
 const short = (url) => url.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '.js')
@@ -140,9 +160,11 @@ export async function traced(cdp, label, fn, dist) {
     `\n  trace ${file}: ${typeof answer === 'number' ? `${answer.toFixed(0)} ms, ` : ''}main thread busy ${(busy / 1000).toFixed(0)} ms`,
   )
   for (const [name, us] of top) console.log(`    ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`)
+  const hot = hotFunctions(profile, dist)
   console.log('    script self time by function:')
-  for (const [name, us] of hotFunctions(profile, dist))
-    console.log(`    ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`)
+  for (const [name, us] of hot.functions) console.log(`    ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`)
+  console.log('    script self time by folder or package:')
+  for (const [name, us] of hot.sources) console.log(`    ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`)
   console.log('    fetched (from the trace start):')
   for (const row of fetches(events)) console.log(`    ${row}`)
   return answer

@@ -24,23 +24,25 @@ const HELD = 'tools'
 const HELD_PATH = '/health/chronic/home/toolList'
 
 /** Ms from the push until each named block is drawn; NaN for one not drawn within `timeout`. */
-const pushAndTime = (page, blocks, timeout) =>
-  page.evaluate(
-    async ({ url, blocks, timeout }) => {
-      const t0 = performance.now()
-      const nav = window.__kit.push(url)
-      const times = await Promise.all(
-        blocks.map(([, selector]) =>
-          window.__benchUntilPainted({ selector, timeout }).then(
-            (at) => at - t0,
-            () => Number.NaN,
+const pushAndTime = (ctx, page, blocks, timeout) =>
+  ctx.traced(page, `push ${route}`, () =>
+    page.evaluate(
+      async ({ url, blocks, timeout }) => {
+        const t0 = performance.now()
+        const nav = window.__kit.push(url)
+        const times = await Promise.all(
+          blocks.map(([, selector]) =>
+            window.__benchUntilPainted({ selector, timeout }).then(
+              (at) => at - t0,
+              () => Number.NaN,
+            ),
           ),
-        ),
-      )
-      await nav
-      return times
-    },
-    { url: `/${route}`, blocks, timeout },
+        )
+        await nav
+        return times
+      },
+      { url: `/${route}`, blocks, timeout },
+    ),
   )
 
 const faults = (ctx, init) =>
@@ -49,7 +51,7 @@ const faults = (ctx, init) =>
   })
 
 async function cycle(ctx, page, blocks) {
-  const times = await pushAndTime(page, blocks, 5_000)
+  const times = await pushAndTime(ctx, page, blocks, 5_000)
   // A held answer is let go before the page is left, so nothing waits on it afterwards.
   await faults(ctx, { method: 'DELETE' })
   await ctx.settled(page)
