@@ -203,7 +203,13 @@ async function fetchPackage(root: string, moment: () => Promise<void>): Promise<
     // The page table is data: read now, in a moment of its own, the first push finds its page at
     // once instead of running the loader's chunk first. Its screens still run only when they open.
     await moment()
-    await packageFor(root)
+    const pkg = await packageFor(root)
+    // Leads whose code comes apart from the table run at once on their first push.
+    for (const lead of Object.values(pkg?.leads ?? {})) {
+      if (!lead.warm) continue
+      await moment()
+      await lead.warm()
+    }
     return 'fetched'
   }
   await packageFor(root)

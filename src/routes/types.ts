@@ -117,6 +117,9 @@ export interface RoutePackage {
 
 /**
  * Starts a page's first requests; one whose code is fetched first gives a promise that settles once
- * they have left (never rejecting): the page is made only after it.
+ * they have left (never rejecting): the page is made only after it. Such a lead can be `warm`ed, its
+ * code loaded ahead (the background preload does it), so its requests leave at once on the push.
  */
-export type PageLead = (route: string, query: Record<string, string>) => void | Promise<void>
+export type PageLead = ((route: string, query: Record<string, string>) => void | Promise<void>) & {
+  warm?: () => Promise<unknown>
+}

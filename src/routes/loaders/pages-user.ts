@@ -1,16 +1,25 @@
 import type { PageLead, RoutePackage, ScreenModule } from '../types'
 import { pagesUser } from '../packages/pages-user'
 
-// The login opens cold from this package: its leads' request code comes on their first use (the
-// background preload has usually fetched it), not with the table; the push waits for it beside the
-// screen, which imports it too, so the requests still leave before the page is made.
-const later =
-  (load: () => Promise<() => void>): PageLead =>
-  () =>
-    load().then(
-      (lead) => lead(),
-      () => undefined,
-    )
+// The login opens cold from this package: its leads' request code is not in the table but comes
+// ahead with the background preload (`warm`), or else with the first push, which waits for it beside
+// the screen (which imports it too), so the requests still leave before the page is made.
+const later = (load: () => Promise<() => void>): PageLead => {
+  let lead: (() => void) | undefined
+  let loading: Promise<(() => void) | undefined> | undefined
+  const warm = () =>
+    (loading ??= load().then(
+      (loaded) => (lead = loaded),
+      () => {
+        // A failed fetch is tried again by the next push.
+        loading = undefined
+        return undefined
+      },
+    ))
+  const start: PageLead = () => (lead ? lead() : warm().then((loaded) => loaded?.()))
+  start.warm = warm
+  return start
+}
 
 const pkg: RoutePackage = {
   ...pagesUser,

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { until } from '@/test-utils/session'
+import { FILES_META, forgetBuiltFilesForTests } from './prefetch'
+import { findRoute, loadPackage, openingScreen } from '.'
+
+const http = vi.hoisted(() => vi.fn(async () => ({ code: 10000, data: [] })))
+vi.mock('@/http', () => ({ http }))
+
+afterEach(() => {
+  document.head.querySelectorAll('link, meta').forEach((n) => n.remove())
+  forgetBuiltFilesForTests()
+  vi.unstubAllGlobals()
+})
+
+describe('a lead whose code comes apart from its table', () => {
+  it('runs at once on the first push once the background preload has brought its code', async () => {
+    setActivePinia(createPinia())
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ 'pages-user': ['assets/u.js'] }))),
+    )
+    const meta = document.createElement('meta')
+    meta.name = FILES_META
+    meta.content = '/assets/package-files-1.json'
+    document.head.append(meta)
+    const loading = loadPackage('pages-user', { moment: async () => undefined })
+    // The package's files are fetched as links; each is answered as it comes.
+    await until(() => document.head.querySelector('link') !== null)
+    document.head.querySelectorAll('link').forEach((l) => l.dispatchEvent(new Event('load')))
+    expect(await loading).toBe('fetched')
+
+    const record = await findRoute('pages-user/sign-in/index')
+    if (!record) throw new Error('no task centre in the table')
+    // Nothing to wait for: the requests have left when the call returns.
+    expect(openingScreen(record)).toBeUndefined()
+    expect(http).toHaveBeenCalledTimes(3)
+  })
+})
