@@ -21,6 +21,13 @@ export function keptVaccinationPlan(fileId: string): VaccinationPlan | undefined
   return entry && owner && entry.owner === owner ? structuredClone(entry.plan) : undefined
 }
 
+/** Whether the archive has a plan kept for the current login (no copy made). */
+export function hasKeptVaccinationPlan(fileId: string): boolean {
+  const entry = kept.get(fileId)
+  const owner = ownerNow()
+  return !!entry && !!owner && entry.owner === owner
+}
+
 export function forgetVaccinationPlans(): void {
   kept.clear()
 }

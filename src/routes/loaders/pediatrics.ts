@@ -1,5 +1,6 @@
 import type { RoutePackage, ScreenModule } from '../types'
 import { pediatrics } from '../packages/pediatrics'
+import { leadVaccinationSchedule } from '../../screens/pediatrics/vaccination/vaccination.lead'
 
 const pkg: RoutePackage = {
   ...pediatrics,
@@ -7,5 +8,9 @@ const pkg: RoutePackage = {
     '../../screens/pediatrics/**/*.vue',
     '!../../screens/pediatrics/**/components/**',
   ]),
+  // The vaccination schedule asks for the child's plan while its screen loads.
+  leads: {
+    'vaccination/index': leadVaccinationSchedule,
+  },
 }
 export default pkg

@@ -26,6 +26,7 @@ import { isWritten, replyText } from '@/utils/health/reply'
 import { chinaDay, dayOf, nextDose, showsRecordNotice } from '@/utils/vaccination'
 import type { RemindDay } from '@/utils/vaccination/remind'
 import { askNotifications, readOnlyOf, showRecordNotice } from './vaccination-notices'
+import { scheduleFileOf, vaccinationPlanLead } from './vaccination.lead'
 
 export type ScheduleItem = VaccineScheduleItem & { isSlided: boolean }
 
@@ -89,7 +90,9 @@ export function useVaccination() {
     const kept = groups.value.length ? undefined : keptVaccinationPlan(file)
     if (kept) drawPlan(kept.lst)
     else if (!groups.value.length) planState.value = 'loading'
-    const reply = await getVaccinationPlan({ file_id: file }).catch(() => undefined)
+    // The first load takes the plan the push asked for, when it asked for this archive.
+    const asked = vaccinationPlanLead.take(file) ?? getVaccinationPlan({ file_id: file })
+    const reply = await asked.catch(() => undefined)
     if (!plans.isCurrent(ticket)) return
     const data = isWritten(reply) ? reply?.data : undefined
     if (!data || !Array.isArray(data.lst)) {
@@ -102,7 +105,8 @@ export function useVaccination() {
     const birth = archive.value?.birth_date ?? ''
     if (recording && birth) {
       recording = false
-      if (showsRecordNotice(birth, chinaDay(Date.now()))) void showRecordNotice('记录成功', '已完成本次疫苗接种记录')
+      if (showsRecordNotice(birth, chinaDay(Date.now())))
+        void showRecordNotice('记录成功', '已完成本次疫苗接种记录')
     }
     if (scroll) void scrollToGroup(data.next_month_key)
   }
@@ -129,8 +133,7 @@ export function useVaccination() {
   let keptAtOpen: VaccineScheduleGroup[] | undefined
 
   function onLoad(q: Record<string, string | undefined>): void {
-    // The child health home and the doctor chat name the child as `childId`.
-    fileId.value = q.userId || q.childId || ''
+    fileId.value = scheduleFileOf(q)
     editable.value = !readOnlyOf(q.isshow)
     if (!fileId.value) return
     keptAtOpen = keptVaccinationPlan(fileId.value)?.lst
@@ -206,9 +209,12 @@ export function useVaccination() {
     pickerShow.value = false
     pickerDay.value = day
     await lock.run(async () => {
-      const reply = await saveVaccinationDose({ file_id: fileId.value, id: save.id, type: 1, time: day }).catch(
-        () => undefined,
-      )
+      const reply = await saveVaccinationDose({
+        file_id: fileId.value,
+        id: save.id,
+        type: 1,
+        time: day,
+      }).catch(() => undefined)
       if (isWritten(reply)) return loadPlan()
       recording = false
       showToast({ title: replyText(reply, '记录失败，请重试'), icon: 'none' })
@@ -233,11 +239,18 @@ export function useVaccination() {
     const { confirm } = await showModal({ title: '确认删除疫苗记录吗？' })
     if (!confirm) return
     await lock.run(async () => {
-      const reply = await (item.inoculability_type === 2
-        ? removeCustomVaccine({ id: item.id, type: 3, file_id: fileId.value })
-        : saveVaccinationDose({ id: item.id, type: 2, file_id: fileId.value, time: item.inoculability_time })
+      const reply = await (
+        item.inoculability_type === 2
+          ? removeCustomVaccine({ id: item.id, type: 3, file_id: fileId.value })
+          : saveVaccinationDose({
+              id: item.id,
+              type: 2,
+              file_id: fileId.value,
+              time: item.inoculability_time,
+            })
       ).catch(() => undefined)
-      if (!isWritten(reply)) return void showToast({ title: replyText(reply, '移除失败，请重试'), icon: 'none' })
+      if (!isWritten(reply))
+        return void showToast({ title: replyText(reply, '移除失败，请重试'), icon: 'none' })
       showToast({ title: '移除成功', icon: 'none' })
       await loadPlan()
     })
@@ -245,7 +258,11 @@ export function useVaccination() {
 
   async function onSwitchChange(value: boolean): Promise<void> {
     if (value && !allowed.value) {
-      const { confirm } = await showModal({ content: '是否前往打开通知权限？', cancelText: '取消', confirmText: '确定' })
+      const { confirm } = await showModal({
+        content: '是否前往打开通知权限？',
+        cancelText: '取消',
+        confirmText: '确定',
+      })
       if (confirm) allowed.value = await askNotifications()
       return
     }

@@ -61,9 +61,21 @@ const doseRows = (sandbox: FastifyInstance, file: number) =>
     detail_id: number | null
     given_on: string
   }[]
-const click = (selector: string) => ([...document.querySelectorAll<HTMLElement>(selector)].at(-1) as HTMLElement).click()
+/** The address of every request the sandbox is asked from now on, in order. */
+function askedOf(sandbox: FastifyInstance): string[] {
+  const asked: string[] = []
+  const inject = sandbox.inject.bind(sandbox)
+  vi.spyOn(sandbox, 'inject').mockImplementation(((opts: { url?: string }) => {
+    asked.push(String(opts?.url ?? ''))
+    return inject(opts as never)
+  }) as never)
+  return asked
+}
+const click = (selector: string) =>
+  ([...document.querySelectorAll<HTMLElement>(selector)].at(-1) as HTMLElement).click()
 const groupTexts = (p: MountedPage) =>
-  p.top()
+  p
+    .top()
     .findAll('[data-test="month-group"] h3')
     .map((h) => h.text())
 
@@ -148,7 +160,10 @@ describe('vaccination schedule', () => {
   it.each(LOAD_FAULTS)('says a plan that failed (%s) failed, never "暂无"', async (mode) => {
     const { sandbox, child } = await withChild(shiftDay(today, -30))
     sandbox.sandbox.faults.add({ path: `/health/${P.plan}`, mode })
-    page = await mountPage(`/pediatrics/vaccination/index?userId=${child.id}`, { before: loggedIn(1001), sandbox })
+    page = await mountPage(`/pediatrics/vaccination/index?userId=${child.id}`, {
+      before: loggedIn(1001),
+      sandbox,
+    })
     await until(() => page?.top().text().includes('疫苗接种表加载失败') ?? false)
     expect(page.top().text()).not.toContain('暂无')
     expect(page.top().find('[data-test="dose"]').exists()).toBe(false)
@@ -177,6 +192,15 @@ describe('vaccination schedule', () => {
     expect(reads).toEqual([false])
   })
 
+  it('asks for the plan once on a first open, as the push begins and before the page asks anything', async () => {
+    const { sandbox, child } = await withChild(shiftDay(today, -10))
+    const asked = askedOf(sandbox)
+    await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
+    const plans = asked.filter((u) => u.includes(P.plan))
+    expect(plans).toHaveLength(1)
+    expect(asked.find((u) => /vaccine|preterm/i.test(u))).toBe(plans[0])
+  })
+
   it('opens the child the child health home names as childId', async () => {
     const birth = shiftDay(today, -10)
     const { sandbox, child } = await withChild(birth)
@@ -199,12 +223,7 @@ describe('vaccination schedule', () => {
   it('draws a kept plan first and asks for its refresh only after the frame that shows it', async () => {
     const { sandbox, child } = await withChild(shiftDay(today, -10))
     const p = await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
-    const asked: string[] = []
-    const inject = sandbox.inject.bind(sandbox)
-    vi.spyOn(sandbox, 'inject').mockImplementation(((opts: { url?: string }) => {
-      asked.push(String(opts?.url ?? ''))
-      return inject(opts as never)
-    }) as never)
+    const asked = askedOf(sandbox)
     // Frames held back until released: what the page sends before its first paint shows here.
     const held: FrameRequestCallback[] = []
     const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
@@ -218,11 +237,14 @@ describe('vaccination schedule', () => {
     await until(() => asked.some((u) => u.includes('preterm')))
   })
 
-  it("refuses an archive of another account: the page says it failed", async () => {
+  it('refuses an archive of another account: the page says it failed', async () => {
     const sandbox = buildSandbox()
     await sandbox.ready()
     const other = sandbox.sandbox.state(archiveState).byUser.get(1002)?.[2]
-    page = await mountPage(`/pediatrics/vaccination/index?userId=${other?.id}`, { before: loggedIn(1001), sandbox })
+    page = await mountPage(`/pediatrics/vaccination/index?userId=${other?.id}`, {
+      before: loggedIn(1001),
+      sandbox,
+    })
     await until(() => page?.top().text().includes('疫苗接种表加载失败') ?? false)
   })
 
@@ -233,7 +255,8 @@ describe('vaccination schedule', () => {
       remind_at: string
       switch: number
     }[]
-  const switchOn = () => document.querySelector('[data-test="remind-switch"]')?.classList.contains('van-switch--on')
+  const switchOn = () =>
+    document.querySelector('[data-test="remind-switch"]')?.classList.contains('van-switch--on')
 
   it('keeps the reminder off without the notification permission and explains the refusal', async () => {
     setPlatform({
@@ -282,7 +305,9 @@ describe('vaccination schedule', () => {
   it('removes a self-funded dose by swiping its card, while a free dose has no remove button', async () => {
     const { sandbox, child } = await withChild(shiftDay(today, -90))
     sandbox.sandbox.db
-      .prepare("INSERT INTO vaccine_doses (file_id, kind, detail_id, month_group, given_on) VALUES (?, 1, 211, 2, '')")
+      .prepare(
+        "INSERT INTO vaccine_doses (file_id, kind, detail_id, month_group, given_on) VALUES (?, 1, 211, 2, '')",
+      )
       .run(child.id)
     const p = await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
     const cards = p.top().findAll('.vb__row')
