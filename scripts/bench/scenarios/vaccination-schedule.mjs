@@ -44,7 +44,7 @@ export async function run(ctx) {
   }
   const warm = (all) => ctx.median(all.slice(1))
   return [
-    { label: 'push to the vaccination schedule, first time', value: pushes[0], info: true },
+    { label: 'push to the vaccination schedule, first time', value: pushes[0] },
     { label: `push to the vaccination schedule (median of ${CYCLES - 1})`, value: warm(pushes) },
     { label: `back from the schedule to the health home (median of ${CYCLES - 1})`, value: warm(backs) },
   ]
