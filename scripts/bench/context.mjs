@@ -107,6 +107,36 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
     medianOf,
     SAMPLE_ARCHIVE,
 
+    /**
+     * A page's first push, timed on `n` devices of their own: each is a new browser context, readied by
+     * `ready(page)` (opened and settled as the scenario's own page is), then `time(page)` answers the
+     * push's figure (a number, or a list of them). A first push happens once per page, and on a busy
+     * machine one sample moved by a third between runs; the median of fresh ones is the figure, and
+     * every sample is shown with it. Answers the median (per position, for lists) and all samples.
+     */
+    async firstPushes(n, ready, time) {
+      const all = []
+      for (let i = 0; i < n; i++) {
+        const { page, context } = await newPage()
+        try {
+          await ready(page)
+          all.push(await time(page))
+        } finally {
+          await context.close()
+        }
+      }
+      const at = (k) => all.map((one) => (Array.isArray(one) ? one[k] : one))
+      const value = Array.isArray(all[0]) ? all[0].map((_, k) => median(at(k))) : median(all)
+      return {
+        median: value,
+        all,
+        detail: (k) =>
+          at(k)
+            .map((v) => Math.round(v))
+            .join(' / '),
+      }
+    },
+
     /** A new member with a token, and the archives given (fields as the archive form sends them). */
     async newMember({ archives = [] } = {}) {
       const token = await helpers.registerMember()

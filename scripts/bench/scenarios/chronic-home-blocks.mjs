@@ -1,7 +1,8 @@
 // The chronic-disease home pushed from a settled launch page: each figure runs from the push until one
 // of its blocks has drawn its first screen, within the push budget (the first time with its package
-// folder loading on the way). Then the tool grid's answer is held back and never comes: every other
-// block must still draw in time, as none of them waits for another.
+// folder loading on the way, timed on fresh devices: ctx.firstPushes). Then the tool grid's answer is
+// held back and never comes: every other block must still draw in time, as none of them waits for
+// another.
 import { budget as pushBudget } from './push-back.mjs'
 
 export const name = 'chronic-home-blocks'
@@ -9,6 +10,7 @@ export const order = 33
 export const budget = pushBudget
 
 const CYCLES = 5
+const FIRST = 5
 const route = 'pagesC/index/index'
 const inPage = (selector) => `.kit-page[data-route="${route}"] ${selector}`
 const BLOCKS = [
@@ -60,12 +62,22 @@ async function cycle(ctx, page, blocks) {
   return times
 }
 
-export async function run(ctx) {
+/** A member with an archive on a settled launch page, from which the home is pushed. */
+async function onLaunchPage(ctx, page) {
   const { token } = await ctx.newMember({ archives: [ctx.SAMPLE_ARCHIVE] })
-  const { page } = await ctx.newPage()
   await ctx.open(page, '', { token })
   await ctx.untilLaunchSettled(page)
   await ctx.settled(page)
+}
+
+export async function run(ctx) {
+  const first = await ctx.firstPushes(
+    FIRST,
+    (page) => onLaunchPage(ctx, page),
+    (page) => pushAndTime(ctx, page, BLOCKS, 5_000),
+  )
+  const { page } = await ctx.newPage()
+  await onLaunchPage(ctx, page)
 
   const runs = []
   for (let i = 0; i < CYCLES; i++) runs.push(await cycle(ctx, page, BLOCKS))
@@ -83,7 +95,11 @@ export async function run(ctx) {
 
   const figures = []
   BLOCKS.forEach(([label], b) => {
-    figures.push({ label: `${label} drawn after the push, first time`, value: runs[0][b] })
+    figures.push({
+      label: `${label} drawn after the push, first time (median of ${FIRST})`,
+      value: first.median[b],
+      detail: first.detail(b),
+    })
     figures.push({
       label: `${label} drawn after the push (median of ${CYCLES - 1})`,
       value: ctx.median(runs.slice(1).map((r) => r[b])),
