@@ -127,6 +127,30 @@ describe('pages still to come', () => {
   })
 })
 
+describe('a page being opened', () => {
+  it('starts loading its screen before its lead runs, and fails the push when the loader throws', async () => {
+    const order: string[] = []
+    const broken = new Error('no such chunk')
+    setRouteSource({
+      ...source,
+      loader: (record) => {
+        const load = source.loader(record)
+        if (record.route === 'pkg/c')
+          return () => {
+            throw broken
+          }
+        return load && (() => (order.push(`load ${record.route}`), load()))
+      },
+      opening: (record) => void order.push(`lead ${record.route}`),
+    })
+    await push('/pkg/a')
+    expect(order).toEqual(['load pkg/a', 'lead pkg/a'])
+    expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
+    await expect(push('/pkg/c')).rejects.toMatchObject({ kind: 'load' })
+    expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
+  })
+})
+
 describe('page lifecycle', () => {
   it('loads, shows and readies a page; hides the covered one; shows it again when uncovered', async () => {
     await push('/pkg/a?x=1')

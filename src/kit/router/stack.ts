@@ -104,16 +104,26 @@ async function resolve(
   if (!record)
     throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`, 'unknown')
   const loader = routes.loader(record)
+  // The screen's import first: a first open walks its module graph a task at a time, and begun after
+  // the lead's requests it waited behind them (some 10 ms of a slow phone's first push). Its failure
+  // is the navigation's, below.
+  let loading: ReturnType<NonNullable<typeof loader>> | undefined
+  try {
+    loading = loader?.()
+  } catch (err) {
+    loading = Promise.reject(err)
+  }
+  loading?.catch(() => undefined)
   // A lead whose code comes later is waited for beside the screen: it starts before the page is made.
-  const leading = loader ? routes.opening?.(record, parsed.query) : undefined
-  if (!loader) {
+  const leading = loading ? routes.opening?.(record, parsed.query) : undefined
+  if (!loading) {
     // The page is in the table but its area is still to come: say so rather than do nothing.
     notifyUnbuilt(record.route)
     throw new NavigationError(action, url, `the screen of "${record.route}" is not built yet`, 'unbuilt')
   }
   let component: PageInstance['component']
   try {
-    component = (await loader()).default
+    component = (await loading).default
     // Only a lead still on its way is waited for: every other page opens as soon as its screen came.
     if (leading) await leading
   } catch (err) {
