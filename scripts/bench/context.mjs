@@ -109,7 +109,8 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
 
     /**
      * A page's first push, timed on `n` devices of their own: each is a new browser context, readied by
-     * `ready(page)` (opened and settled as the scenario's own page is), then `time(page)` answers the
+     * `ready(page)` (opened and settled as the scenario's own page is), then `time(page, readied)` (with
+     * what `ready` answered) answers the
      * push's figure (a number, or a list of them). A first push happens once per page, and on a busy
      * machine one sample moved by a third between runs; the median of fresh ones is the figure, and
      * every sample is shown with it. Answers the median (per position, for lists) and all samples.
@@ -119,8 +120,7 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
       for (let i = 0; i < n; i++) {
         const { page, context } = await newPage()
         try {
-          await ready(page)
-          all.push(await time(page))
+          all.push(await time(page, await ready(page)))
         } finally {
           await context.close()
         }
