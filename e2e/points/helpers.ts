@@ -1,3 +1,4 @@
+import { expect, type Page } from '@playwright/test'
 import { call } from '../login/helpers'
 
 interface MallReply<T> {
@@ -114,4 +115,48 @@ export async function pointsRecords(token: string): Promise<PointsRecords> {
     pointsLifeOrder: lifeOrder,
     pointsAddress: address.address_id,
   }
+}
+
+const pageOf = (page: Page, r: string) => page.locator(`.kit-page[data-route="${r}"]`)
+
+/**
+ * From the points mall's first page: the first good with a money part and one specification is bought
+ * now, its order confirmed for the address of `addressee`, and its money part paid with WeChat up to the
+ * cashier's "确认支付". Answers the points the check priced it at and the order made.
+ */
+export async function exchangeWithWeChat(
+  page: Page,
+  addressee: string,
+): Promise<{ points: number; orderId: number }> {
+  await pageOf(page, 'pages-user/my-integral/conversion')
+    .locator('.points-card')
+    .filter({ hasNotText: '已兑完' })
+    .filter({ hasNotText: '￥0+' })
+    .first()
+    .tap()
+  await pageOf(page, 'pages-user/my-integral/goods').getByRole('button', { name: '立即购买' }).tap()
+  await page.locator('[data-test="good-skill"] .skill__btn').tap()
+  const confirm = pageOf(page, 'pages-user/my-integral/goodsorder')
+  await expect(confirm).toContainText(addressee)
+  const checked = page.waitForResponse((r) => r.url().includes('/shop/api/order/v3/check'))
+  await confirm.getByRole('button', { name: '提交订单' }).tap()
+  const priced = (await (await checked).json()) as MallReply<{ order_total_integral: number }>
+  const orderId = await payWithWeChat(page, 'v3', '需支付')
+  return { points: priced.data.order_total_integral, orderId }
+}
+
+/**
+ * On the points pay page (showing `due`), the money part paid with WeChat up to the cashier's
+ * "确认支付"; answers the order the page's create (`order/<version>/create`) made.
+ */
+export async function payWithWeChat(page: Page, version: 'v3' | 'v4', due: string): Promise<number> {
+  const pay = pageOf(page, 'pages-user/my-integral/pay-order')
+  await expect(pay).toContainText(due)
+  await pay.getByRole('radio', { name: /微信支付/ }).tap()
+  const created = page.waitForResponse((r) => r.url().includes(`/shop/api/order/${version}/create`))
+  await pay.getByRole('button', { name: '确定支付' }).tap()
+  const made = (await (await created).json()) as MallReply<{ result: { order_id: number } }>
+  expect(made.status).toBe(200)
+  await page.locator('.van-action-sheet').getByText('确认支付').tap()
+  return made.data.result.order_id
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { call } from '../login/helpers'
 import { loggedInMember } from '../user-centre/helpers'
+import { exchangeWithWeChat, payWithWeChat } from './helpers'
 
 interface MallReply<T> {
   status: number
@@ -36,41 +37,19 @@ test('a points good is exchanged, its money part paid, and its order followed to
   expect(address.status).toBe(200)
 
   await page.goto('/#/pages-user/my-integral/conversion')
-  const mall = route(page, 'pages-user/my-integral/conversion')
-  // A good with a money part and a single specification.
-  const card = mall
-    .locator('.points-card')
-    .filter({ hasNotText: '已兑完' })
-    .filter({ hasNotText: '￥0+' })
-    .first()
-  await card.tap()
-  const goods = route(page, 'pages-user/my-integral/goods')
-  await goods.getByRole('button', { name: '立即购买' }).tap()
-  await page.locator('[data-test="good-skill"] .skill__btn').tap()
-
-  const confirm = route(page, 'pages-user/my-integral/goodsorder')
-  await expect(confirm).toContainText('赵敏')
-  await confirm.getByRole('button', { name: '提交订单' }).tap()
-  const pay = route(page, 'pages-user/my-integral/pay-order')
-  await expect(pay).toContainText('需支付')
-  await pay.getByRole('radio', { name: /微信支付/ }).tap()
-  const created = page.waitForResponse((r) => r.url().includes('/shop/api/order/v3/create'))
-  await pay.getByRole('button', { name: '确定支付' }).tap()
-  const made = (await (await created).json()) as MallReply<{ result: { order_id: number } }>
-  expect(made.status).toBe(200)
-  await page.locator('.van-action-sheet').getByText('确认支付').tap()
+  const { orderId } = await exchangeWithWeChat(page, '赵敏')
   const success = route(page, 'pages-user/my-integral/pay-success')
   await expect(success).toContainText('支付成功')
 
   // The merchant ships; the order is followed from the points order list.
-  const shipped = await call<MallReply<unknown>>(`/shop/__test/points/ship/${made.data.result.order_id}`, {
+  const shipped = await call<MallReply<unknown>>(`/shop/__test/points/ship/${orderId}`, {
     body: {},
   })
   expect(shipped.status).toBe(200)
   await success.getByRole('button', { name: '查看订单' }).tap()
   const list = route(page, 'pages-user/my-order/beans/index')
   await list.getByRole('button', { name: '待完成' }).tap()
-  const order = list.locator(`.points-order[data-order="${made.data.result.order_id}"]`)
+  const order = list.locator(`.points-order[data-order="${orderId}"]`)
   await expect(order).toContainText('待完成')
   await expect(order.locator('.points-order__track')).toContainText('揽收')
   await expect(list.locator('.points-order')).toHaveCount(1)
@@ -131,16 +110,9 @@ test('a reached friend assist buys its good at the assist price and leads to the
   const confirm = route(page, 'pages-user/my-integral/goodsorder')
   await expect(confirm).toContainText('周芷')
   await confirm.getByRole('button', { name: '提交订单' }).tap()
-  const pay = route(page, 'pages-user/my-integral/pay-order')
-  await expect(pay).toContainText('¥0.01')
-  await pay.getByRole('radio', { name: /微信支付/ }).tap()
-  const created = page.waitForResponse((r) => r.url().includes('/shop/api/order/v4/create'))
-  await pay.getByRole('button', { name: '确定支付' }).tap()
-  const made = (await (await created).json()) as MallReply<{ result: { order_id: number } }>
-  expect(made.status).toBe(200)
-  await page.locator('.van-action-sheet').getByText('确认支付').tap()
+  const assistOrder = await payWithWeChat(page, 'v4', '¥0.01')
   const success = route(page, 'pages-user/my-integral/pay-success')
   await expect(success).toContainText('支付成功')
   await success.getByRole('button', { name: '查看订单' }).tap()
-  await expect(page).toHaveURL(new RegExp(`my-order/shop/details\\?id=${made.data.result.order_id}`))
+  await expect(page).toHaveURL(new RegExp(`my-order/shop/details\\?id=${assistOrder}`))
 })

@@ -4,6 +4,7 @@ import { expect, test, type PrivateSandbox } from '../fixtures/private-sandbox'
 import { prepareDevice } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
 import { defaultAddress, type MallReply } from '../support/mall'
+import { exchangeWithWeChat } from '../points/helpers'
 
 const PAY_STATUS = '**/web/common/Payment/payStatus**'
 const route = (r: string) => `.kit-page[data-route="${r}"]`
@@ -144,40 +145,16 @@ test('a points exchange paid at the cashier, the sandbox restarted before the ch
   const restarted = await restartBeforeCheck(page, sandbox)
 
   await page.goto('/#/pages-user/my-integral/conversion')
-  // A good with a money part and a single specification.
-  await page
-    .locator(route('pages-user/my-integral/conversion'))
-    .locator('.points-card')
-    .filter({ hasNotText: '已兑完' })
-    .filter({ hasNotText: '￥0+' })
-    .first()
-    .tap()
-  await page.locator(route('pages-user/my-integral/goods')).getByRole('button', { name: '立即购买' }).tap()
-  await page.locator('[data-test="good-skill"] .skill__btn').tap()
-  const confirm = page.locator(route('pages-user/my-integral/goodsorder'))
-  await expect(confirm).toContainText('王芳')
-  const checked = page.waitForResponse((r) => r.url().includes('/shop/api/order/v3/check'))
-  await confirm.getByRole('button', { name: '提交订单' }).tap()
-  const priced = ((await (await checked).json()) as MallReply<{ order_total_integral: number }>).data
-  const pay = page.locator(route('pages-user/my-integral/pay-order'))
-  await expect(pay).toContainText('需支付')
-  await pay.getByRole('radio', { name: /微信支付/ }).tap()
-  const created = page.waitForResponse((r) => r.url().includes('/shop/api/order/v3/create'))
-  await pay.getByRole('button', { name: '确定支付' }).tap()
-  const made = (await (await created).json()) as MallReply<{ result: { order_id: number } }>
-  expect(made.status).toBe(200)
-  await page.locator('.van-action-sheet').getByText('确认支付').tap()
+  const { points, orderId } = await exchangeWithWeChat(page, '王芳')
   await restarted()
   const success = page.locator(route('pages-user/my-integral/pay-success'))
   await expect(success).toContainText('支付成功')
 
   // The points went once, and the points order list holds the one order, paid.
-  expect(priced.order_total_integral).toBeGreaterThan(0)
-  expect(await balance()).toBe(before - priced.order_total_integral)
+  expect(points).toBeGreaterThan(0)
+  expect(await balance()).toBe(before - points)
   await success.getByRole('button', { name: '查看订单' }).tap()
   const list = page.locator(route('pages-user/my-order/beans/index'))
   await expect(list.locator('.points-order')).toHaveCount(1)
-  await expect(list.locator(`.points-order[data-order="${made.data.result.order_id}"]`)).not.toContainText(
-    '待付款',
-  )
+  await expect(list.locator(`.points-order[data-order="${orderId}"]`)).not.toContainText('待付款')
 })
