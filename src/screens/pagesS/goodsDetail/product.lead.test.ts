@@ -26,12 +26,20 @@ describe('the goods page product lead', () => {
     if (!below || !g) throw new Error('no seeded mall goods')
     page = await mountPage(`/pagesS/goodsDetail/goodsDetail?id=${below.product_id}`, { sandbox })
     const detail = vi.spyOn(catalogueApi.shop, 'getProductDetail')
+    // How often the product was asked for by the time the screen's module came.
     const askedBeforeScreen: number[] = []
     setRouteSource({
       ...appRoutes,
       loader: (record) => {
         const load = appRoutes.loader(record)
-        return load && (() => (askedBeforeScreen.push(detail.mock.calls.length), load()))
+        return (
+          load &&
+          (() =>
+            load().then((module) => {
+              askedBeforeScreen.push(detail.mock.calls.length)
+              return module
+            }))
+        )
       },
     })
     await push(`/pagesS/goodsDetail/goodsDetail?id=${g.product_id}`)
