@@ -1,6 +1,8 @@
 // A page pushed from the my tab, timed from the push until `selector` is drawn: the first push on
-// fresh devices (ctx.firstPushes), each within the push budget with its package folder loading on the
-// way, then the median of the pushes after a first one on one page.
+// fresh devices (ctx.firstPushes), with its package folder loading on the way, within the first-open
+// budget, then the median of the pushes after a first one on one page, within the push budget.
+import { firstOpen } from './scenarios/push-back.mjs'
+
 const CYCLES = 5
 const FIRST = 5
 
@@ -36,6 +38,7 @@ export function myTabPush({ route, selector, what }) {
       {
         label: `push to ${what}, first time (median of ${FIRST})`,
         value: first.median,
+        max: firstOpen.max,
         detail: first.detail(),
       },
       { label: `push to ${what} (median of ${CYCLES - 1})`, value: ctx.median(times.slice(1)) },

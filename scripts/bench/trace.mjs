@@ -1,6 +1,8 @@
 // BENCH_TRACE=<folder>: each timed navigation of a scenario is recorded as a browser trace (opened in
 // the Performance panel of DevTools) and summed up on the console: where the main thread's time went
 // between the call and the paint, by the browser's own event names, and what was fetched meanwhile.
+// Each trace has its sampled profile beside it (.cpuprofile); BENCH_TRACE_MORE adds trace categories
+// (comma-separated, such as `blink,disabled-by-default-v8.compile`) for a closer look.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { SourceMapConsumer } from 'source-map-js'
@@ -13,7 +15,7 @@ const CATEGORIES = [
   'blink.user_timing',
   'loading',
   'netlog',
-].join(',')
+].concat(process.env.BENCH_TRACE_MORE ? process.env.BENCH_TRACE_MORE.split(',') : []).join(',')
 
 let count = 0
 
@@ -151,6 +153,8 @@ export async function traced(cdp, label, fn, dist) {
   mkdirSync(folder, { recursive: true })
   const file = join(folder, `${String(++count).padStart(2, '0')}-${label.replace(/[^\w-]+/g, '_')}.json`)
   writeFileSync(file, JSON.stringify({ traceEvents: events }))
+  // The sampled profile beside it, for the call tree (DevTools opens a .cpuprofile too).
+  writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile))
   const { busy, self } = selfTimes(events)
   const top = [...self]
     .filter(([, ms]) => ms > 500)

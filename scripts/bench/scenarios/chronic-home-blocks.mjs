@@ -1,9 +1,9 @@
 // The chronic-disease home pushed from a settled launch page: each figure runs from the push until one
-// of its blocks has drawn its first screen, within the push budget (the first time with its package
-// folder loading on the way, timed on fresh devices: ctx.firstPushes). Then the tool grid's answer is
-// held back and never comes: every other block must still draw in time, as none of them waits for
-// another.
-import { budget as pushBudget } from './push-back.mjs'
+// of its blocks has drawn its first screen, within the push budget (the first time, with its package
+// loading on the way and timed on fresh devices by ctx.firstPushes, within the first-open budget). Then
+// the tool grid's answer is held back and never comes: every other block must still draw in time, as
+// none of them waits for another.
+import { firstOpen, budget as pushBudget } from './push-back.mjs'
 
 export const name = 'chronic-home-blocks'
 export const order = 33
@@ -98,6 +98,7 @@ export async function run(ctx) {
     figures.push({
       label: `${label} drawn after the push, first time (median of ${FIRST})`,
       value: first.median[b],
+      max: firstOpen.max,
       detail: first.detail(b),
     })
     figures.push({

@@ -1,6 +1,6 @@
 // A mall goods card is tapped on the services tab: how long until the detail shows its price and first
 // picture. Reviews, recommendations and coupons come later and must not hold these up.
-import { budget as pushBudget } from './push-back.mjs'
+import { firstOpen, budget as pushBudget } from './push-back.mjs'
 
 export const name = 'goods-detail-open'
 export const order = 31
@@ -49,7 +49,7 @@ export async function run(ctx) {
     await ctx.settled(page)
   }
   return [
-    { label: 'goods detail price drawn after the push, first time', value: times[0] },
+    { label: 'goods detail price drawn after the push, first time', value: times[0], max: firstOpen.max },
     {
       label: `goods detail price drawn after the push (median of ${CYCLES - 1})`,
       value: ctx.median(times.slice(1)),

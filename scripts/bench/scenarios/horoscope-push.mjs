@@ -1,7 +1,7 @@
 // The horoscope page pushed from the star hall: each figure runs from the push until the day panel
-// shows the member's reading from the sandbox (its sign title, not the built-in one). Within the push
-// budget the first time too, when the page's package loads on the way.
-import { budget as pushBudget } from './push-back.mjs'
+// shows the member's reading from the sandbox (its sign title, not the built-in one). The first time,
+// when the page's package loads on the way, within the first-open budget.
+import { firstOpen, budget as pushBudget } from './push-back.mjs'
 
 export const name = 'horoscope-push'
 export const order = 32
@@ -36,7 +36,7 @@ export async function run(ctx) {
     await ctx.settled(page)
   }
   return [
-    { label: 'push to the horoscope, first time', value: times[0] },
+    { label: 'push to the horoscope, first time', value: times[0], max: firstOpen.max },
     { label: `push to the horoscope (median of ${CYCLES - 1})`, value: ctx.median(times.slice(1)) },
   ]
 }

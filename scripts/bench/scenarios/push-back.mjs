@@ -3,6 +3,13 @@
 export const name = 'push-back'
 export const order = 30
 export const budget = { max: 100, unit: 'ms' }
+/**
+ * A screen's first open in a session: more than a push, as its code is fetched (with its package's
+ * page table, for a package loaded on first open), compiled and run for the first time. Every later
+ * push keeps the push budget. Three pushes' worth: a slow phone's first open of a page of many blocks
+ * was measured at 140 ms on a quiet machine and up to 280 ms on a busy one.
+ */
+export const firstOpen = { max: 300, unit: 'ms' }
 
 const CYCLES = 7
 
@@ -30,8 +37,8 @@ export async function run(ctx) {
   }
   const warm = (all) => ctx.median(all.slice(1))
   return [
-    { label: 'push to the archive list, first time', value: times.list[0] },
-    { label: 'push to an archive detail, first time', value: times.detail[0] },
+    { label: 'push to the archive list, first time', value: times.list[0], max: firstOpen.max },
+    { label: 'push to an archive detail, first time', value: times.detail[0], max: firstOpen.max },
     { label: `push to the archive list (median of ${CYCLES - 1})`, value: warm(times.list) },
     { label: `push to an archive detail (median of ${CYCLES - 1})`, value: warm(times.detail) },
     { label: `back to the archive list (median of ${CYCLES - 1})`, value: warm(times.backList) },

@@ -1,9 +1,11 @@
 // The vaccination schedule pushed from the health home and left again: each figure runs from the
 // navigation call until the child's doses are drawn (a six-year plan of some thirty doses in
-// fifteen month groups), at 4x CPU slowdown.
+// fifteen month groups), at 4x CPU slowdown; the first push within the first-open budget.
+import { firstOpen, budget as pushBudget } from './push-back.mjs'
+
 export const name = 'vaccination-schedule'
 export const order = 82
-export const budget = { max: 100, unit: 'ms' }
+export const budget = pushBudget
 
 const CYCLES = 7
 
@@ -67,6 +69,7 @@ export async function run(ctx) {
     {
       label: `push to the vaccination schedule, first time (median of ${FIRST})`,
       value: first.median,
+      max: firstOpen.max,
       detail: first.detail(),
     },
     { label: `push to the vaccination schedule (median of ${CYCLES - 1})`, value: warm(pushes) },

@@ -1,9 +1,11 @@
 // The wallet's first screen: from the my tab the member pushes the wallet home, which shows the coin
 // balance and the cash funds once both answers are in. Each figure runs from the push until the coin
-// balance is drawn; within the push budget the first time too, its package folder loading on the way.
+// balance is drawn; the first time, its package folder loading on the way, within the first-open budget.
+import { firstOpen, budget as pushBudget } from './push-back.mjs'
+
 export const name = 'wallet-first-screen'
 export const order = 31
-export const budget = { max: 100, unit: 'ms' }
+export const budget = pushBudget
 
 const CYCLES = 5
 
@@ -23,7 +25,7 @@ export async function run(ctx) {
     await ctx.settled(page)
   }
   return [
-    { label: 'push to the wallet, first time', value: times[0] },
+    { label: 'push to the wallet, first time', value: times[0], max: firstOpen.max },
     { label: `push to the wallet (median of ${CYCLES - 1})`, value: ctx.median(times.slice(1)) },
   ]
 }
