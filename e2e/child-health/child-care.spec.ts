@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
 import { out, top } from './helpers'
+import { drawnPicture } from '../support/pictures'
 
 /** "YYYY-MM-DD" in China time, `offset` days from today. */
 const chinaDay = (offset = 0) =>
   new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10)
 
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 80
-    canvas.height = 80
-    const g = canvas.getContext('2d')
-    if (g) {
-      g.fillStyle = fill
-      g.fillRect(0, 0, 80, 80)
-    }
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, colour)
-  return Buffer.from(data, 'base64')
-}
+const picture = (page: Page, colour: string) => drawnPicture(page, { width: 80, height: 80, ground: colour })
 
 test('a jaundice reading lands in its zone on the chart; a milestone is ticked; a moment with two pictures is published', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
 import { closePopupAd } from '../support/popup-ad'
+import { drawnPicture } from '../support/pictures'
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
@@ -15,20 +16,7 @@ async function api<T>(path: string, token: string, body?: unknown): Promise<T> {
   return (await res.json()) as T
 }
 
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 60
-    canvas.height = 60
-    const g = canvas.getContext('2d')
-    if (g) {
-      g.fillStyle = fill
-      g.fillRect(0, 0, 60, 60)
-    }
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, colour)
-  return Buffer.from(data, 'base64')
-}
+const picture = (page: Page, colour: string) => drawnPicture(page, { width: 60, height: 60, ground: colour })
 
 async function addPicture(page: Page, colour: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
+import { drawnPicture } from '../support/pictures'
 
 export { out, top } from '../health-record/helpers'
 
@@ -27,20 +28,5 @@ export async function typeAmount(page: Page, digits: string): Promise<void> {
 }
 
 /** A small PNG the test makes itself, as a camera would hand it over. */
-export async function photoOfDish(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 64
-    canvas.height = 48
-    const g = canvas.getContext('2d')
-    if (!g) return ''
-    g.fillStyle = '#f4e3c1'
-    g.fillRect(0, 0, 64, 48)
-    g.fillStyle = '#c0392b'
-    g.beginPath()
-    g.arc(32, 24, 14, 0, Math.PI * 2)
-    g.fill()
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(data, 'base64')
-}
+export const photoOfDish = (page: Page): Promise<Buffer> =>
+  drawnPicture(page, { width: 64, height: 48, ground: '#f4e3c1', marks: [{ disc: [32, 24, 14], fill: '#c0392b' }] })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { sandboxUrl } from '../health-home/helpers'
 import { memberWithArchive, out, top } from '../health-record/helpers'
 
 test.use({ permissions: ['notifications'] })
@@ -52,4 +53,59 @@ test('makes a plan of two drugs with a reminder time, sees it in the diary and m
   await expect(diary.locator('[data-test="diary-take"]')).toHaveCount(1)
   await expect(diary.locator('[data-test="diary-state"]').first()).toHaveText(/已服用|补服/)
   await page.screenshot({ path: out('medication-diary') })
+})
+
+/** China time now, as the sandbox's clock gives the diary its day and minute. */
+const chinaNow = () => new Date(Date.now() + 8 * 3600_000)
+const hhmm = (d: Date) => d.toISOString().slice(11, 16)
+
+test("a dose's reminder fires as a notification at its time once the diary's switch is on", async ({ page }) => {
+  test.setTimeout(240_000)
+  // A dose a few minutes ahead must still be today in China: just before midnight, wait for the new day.
+  const left = 24 * 60 - (chinaNow().getUTCHours() * 60 + chinaNow().getUTCMinutes())
+  if (left <= 4) await page.waitForTimeout(left * 60_000 + 5_000)
+  const { token, fileId } = await memberWithArchive(page, 'medication-reminder')
+  const due = hhmm(new Date(chinaNow().getTime() + 3 * 60_000))
+  const saved = await fetch(`${sandboxUrl}/health/health_tool/api/saveTakeMedicinePlan`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify({
+      plan_type: '1',
+      start_date: chinaNow().toISOString().slice(0, 10),
+      end_date: '',
+      frequency: 1,
+      fid: fileId,
+      drugs: [
+        { drugName: '二甲双胍片', drug_id: '', day_take_times: 1, dosage: '1', dosage_unit: '片', notice_time: [due], image: '', caveats: '' },
+      ],
+    }),
+  }).then((r) => r.json() as Promise<{ code: number; msg?: string }>)
+  expect(saved.code, saved.msg).toBe(10000)
+
+  // What the page hands the browser's notifications, on their way to the real ones.
+  await page.addInitScript(() => {
+    const Real = window.Notification
+    const shown: Array<{ title: string; body?: string }> = []
+    ;(window as unknown as { __shown: typeof shown }).__shown = shown
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options)
+        shown.push({ title, body: options?.body })
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true })
+  })
+  // The page's own timers on a clock the test can move: the dose is minutes away.
+  await page.clock.install()
+  await page.goto(`/#/baby/healthRecord/medication-diary/index?userId=${fileId}`)
+  const diary = top(page)
+  await expect(diary.locator('[data-test="diary-dose"]')).toHaveCount(1)
+  await expect(diary.locator('[data-test="diary-dose"]')).toContainText(due)
+  await diary.locator('[data-test="diary-notice"]').tap()
+  await expect(page.getByText('已开启用药提醒')).toBeVisible()
+  const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown)
+  expect(await shown()).toEqual([])
+
+  await page.clock.fastForward('04:00')
+  await expect.poll(shown).toEqual([{ title: '用药提醒', body: `${due} 该服用二甲双胍片 1片了` }])
 })

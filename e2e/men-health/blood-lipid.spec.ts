@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
 import { out, top } from '../health-record/helpers'
+import { drawnPicture } from '../support/pictures'
 
-async function reportPhoto(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 120
-    canvas.height = 160
-    const g = canvas.getContext('2d')
-    if (g) {
-      g.fillStyle = '#fff'
-      g.fillRect(0, 0, 120, 160)
-      g.fillStyle = '#333'
-      g.fillText('TC 5.8 TG 1.9', 10, 40)
-    }
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(data, 'base64')
-}
+const reportPhoto = (page: Page) =>
+  drawnPicture(page, { width: 120, height: 160, ground: '#fff', marks: [{ text: 'TC 5.8 TG 1.9', at: [10, 40], fill: '#333' }] })
 
 test('a blood-lipid record read from a report photo is confirmed and shows in its curve with the band', async ({
   page,

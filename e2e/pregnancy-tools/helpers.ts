@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { addArchive, prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+import { drawnPicture } from '../support/pictures'
 
 export { out, top } from '../health-record/helpers'
 
@@ -43,18 +44,10 @@ export async function backdateCounting(token: string, fileId: number, seconds: n
 }
 
 /** A small report picture the test makes itself, as a camera would hand it over. */
-export async function reportPhoto(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 90
-    canvas.height = 120
-    const g = canvas.getContext('2d')
-    if (!g) return ''
-    g.fillStyle = '#ffffff'
-    g.fillRect(0, 0, 90, 120)
-    g.fillStyle = '#333333'
-    for (let y = 16; y < 110; y += 14) g.fillRect(10, y, 70, 4)
-    return canvas.toDataURL('image/png').split(',')[1]
+export const reportPhoto = (page: Page): Promise<Buffer> =>
+  drawnPicture(page, {
+    width: 90,
+    height: 120,
+    ground: '#ffffff',
+    marks: Array.from({ length: 7 }, (_, i) => ({ box: [10, 16 + 14 * i, 70, 4], fill: '#333333' })),
   })
-  return Buffer.from(data, 'base64')
-}

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { call, prepareDevice, registerMember, topPage } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
+import { drawnPicture } from '../support/pictures'
 
 export { call, registerMember, topPage }
 
@@ -32,20 +33,5 @@ export async function openPage(page: Page, url: string): Promise<void> {
 }
 
 /** A picture of the browser's own drawing, as a camera or album would give it. */
-export async function samplePhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 320
-    canvas.height = 240
-    const g = canvas.getContext('2d')
-    if (!g) return ''
-    g.fillStyle = '#00BEC4'
-    g.fillRect(0, 0, 320, 240)
-    g.fillStyle = '#FFB300'
-    g.beginPath()
-    g.arc(160, 120, 80, 0, Math.PI * 2)
-    g.fill()
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(base64, 'base64')
-}
+export const samplePhoto = (page: Page): Promise<Buffer> =>
+  drawnPicture(page, { width: 320, height: 240, ground: '#00BEC4', marks: [{ disc: [160, 120, 80], fill: '#FFB300' }] })

@@ -1,5 +1,6 @@
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
 import { loudestFrequency, prepareDevice, registerMember, sandboxUrl, shot, videoMoving } from './helpers'
+import { drawnPicture } from '../support/pictures'
 
 const get = async <T>(path: string, token: string): Promise<T> =>
   (await (await fetch(`${sandboxUrl}${path}`, { headers: { authorization: token } })).json()) as T
@@ -16,22 +17,12 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   await anchor.goto('/#/social/recordVIdeo/videoLive?type=live')
   await moving(anchor.locator('video[data-live-window="preview"]'))
   // The cover: a picture drawn here, picked from the "album", uploaded and shown.
-  const picture = await anchor.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 120
-    canvas.height = 120
-    const g = canvas.getContext('2d')
-    if (g) {
-      g.fillStyle = '#ff5e7e'
-      g.fillRect(0, 0, 120, 120)
-    }
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
+  const picture = await drawnPicture(anchor, { width: 120, height: 120, ground: '#ff5e7e' })
   const chooser = anchor.waitForEvent('filechooser')
   await anchor.locator('[data-test="live-cover"]').tap()
   await (
     await chooser
-  ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
+  ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: picture })
   await expect(anchor.locator('[data-test="live-cover-picture"]')).toHaveAttribute('src', /\/oss\//)
   const cover = await anchor.locator('[data-test="live-cover-picture"]').getAttribute('src')
   // The background music: the sandbox's loop plays in the anchor's browser.

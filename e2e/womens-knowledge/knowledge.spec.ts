@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
+import { drawnPicture } from '../support/pictures'
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 
-async function picture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 60
-    canvas.height = 60
-    const g = canvas.getContext('2d')
-    if (g) {
-      g.fillStyle = '#ff4077'
-      g.fillRect(0, 0, 60, 60)
-    }
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(data, 'base64')
-}
+const picture = (page: Page) => drawnPicture(page, { width: 60, height: 60, ground: '#ff4077' })
 
 test('comment on a knowledge article and find it in its comment list; publish a pregnancy record and open it', async ({
   page,
