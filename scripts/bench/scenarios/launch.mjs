@@ -14,7 +14,12 @@ export const order = 10
 export const budget = {}
 
 const RUNS = 5
-const INTERACTIVE_RUNS = 3
+/**
+ * Cold loads timed for the interactive figures, the app's and the empty page's in turn. On a busy
+ * machine one launch of three took 120 ms longer than the others (a task of 123 ms where the rest
+ * had 60-80), and a median of three moved the ratio between 2.6 and 3.1 from one run to the next.
+ */
+const INTERACTIVE_RUNS = 5
 const LAUNCH = '.kit-page[data-route="pages/index/index"]'
 const LOGIN_ROUTE = 'pages-user/login-page/login'
 /** What the launch has fetched is counted this long after the navigation. */
@@ -148,8 +153,12 @@ async function interactiveAt(ctx, url, ready) {
       const tasks = await page.evaluate(() =>
         window.__benchTasks.map((t) => `${t.startTime.toFixed(0)}+${t.duration.toFixed(0)}`),
       )
-      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)
-      console.log(`  ${url}: interactive ${at.toFixed(0)} ms, first paint ${fcp?.toFixed(0)}, long tasks ${tasks.join(' ')}`)
+      const fcp = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      )
+      console.log(
+        `  ${url}: interactive ${at.toFixed(0)} ms, first paint ${fcp?.toFixed(0)}, long tasks ${tasks.join(' ')}`,
+      )
     }
     return at
   } finally {
