@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FONT_FAMILY, installTheme, themeVariables } from '.'
+import { AREA_ACCENTS, FONT_FAMILY, THEME, installTheme, themeVariables } from '.'
 
 const CHINESE = ['PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei']
 const LATIN_ONLY = ['Helvetica Neue', 'Helvetica', 'Segoe UI', 'Arial', 'Roboto', 'sans-serif']
@@ -21,5 +21,37 @@ describe('the font list', () => {
       expect(families.indexOf(family)).toBeLessThan(firstLatin)
     }
     expect(families.at(-1)).toBe('sans-serif')
+  })
+})
+
+/** WCAG's contrast ratio of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+describe('the theme’s text colours', () => {
+  it.each([
+    ['text', THEME.text],
+    ['secondary text', THEME.textSecondary],
+    ['hint', THEME.textHint],
+    ['danger', THEME.danger],
+    ['brand as text', THEME.brandText],
+  ])('%s reads at 4.5:1 on white and on the page background', (_, colour) => {
+    expect(contrast(colour, '#FFFFFF')).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(colour, THEME.background)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each(Object.entries(AREA_ACCENTS))('%s: accent text on white and on its tint, text on its fill', (_, area) => {
+    expect(contrast(area.text, '#FFFFFF')).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(area.text, area.light)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(area.on, area.accent)).toBeGreaterThanOrEqual(4.5)
   })
 })

@@ -11,12 +11,16 @@ export const THEME = {
   /** The health area's colour: archives, records, consultation, reports. */
   primary: AREA_ACCENTS.health.accent,
   primaryLight: AREA_ACCENTS.health.light,
-  /** The shell's accent: the tab bar's selected text, login and settings buttons. */
-  brand: '#FFB300',
-  danger: '#FE5A3C',
+  /** The shell's accent: the tab bar's selected mark, login and settings buttons (with `onBrand` text). */
+  brand: AREA_ACCENTS.community.accent,
+  /** The shell's accent as text (the tab bar's selected label). */
+  brandText: AREA_ACCENTS.community.text,
+  onBrand: AREA_ACCENTS.community.on,
+  // Every text colour reads at 4.5:1 or more on white and on `background`.
+  danger: '#DD2301',
   text: '#333333',
   textSecondary: '#666666',
-  textHint: '#999999',
+  textHint: '#707070',
   border: '#EEEEEE',
   background: '#F6F6F6',
 } as const
@@ -55,7 +59,11 @@ export function themeVariables(): Record<string, string> {
   return {
     '--h-accent': THEME.primary,
     '--h-accent-light': THEME.primaryLight,
+    '--h-accent-text': AREA_ACCENTS.health.text,
+    '--h-on-accent': AREA_ACCENTS.health.on,
     '--h-brand': THEME.brand,
+    '--h-brand-text': THEME.brandText,
+    '--h-on-brand': THEME.onBrand,
     '--h-danger': THEME.danger,
     '--h-text': THEME.text,
     '--h-text-secondary': THEME.textSecondary,
@@ -71,6 +79,7 @@ export function themeVariables(): Record<string, string> {
     '--van-danger-color': THEME.danger,
     '--van-text-color': THEME.text,
     '--van-text-color-2': THEME.textHint,
+    '--van-gray-6': THEME.textHint,
     '--van-border-color': THEME.border,
     '--van-background': THEME.background,
     '--van-font-size-xs': `${FONT_SIZES.xs}px`,
