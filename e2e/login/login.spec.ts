@@ -29,7 +29,7 @@ test.describe('logging in', () => {
     await login.getByRole('checkbox', { name: '同意协议' }).tap()
     await login.getByRole('button', { name: '获取验证码' }).tap()
     await expectToast(page, '验证码已发送')
-    await login.getByRole('button', { name: '验证码', exact: true }).tap()
+    await login.getByRole('button', { name: '请输入验证码' }).tap()
     await typeOnKeypad(page, await smsCode(phone))
     await login.getByRole('button', { name: '登录', exact: true }).tap()
 

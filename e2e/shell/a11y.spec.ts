@@ -188,7 +188,7 @@ for (const screen of SCREENS) {
       .flatMap((v) =>
         v.nodes.map(
           (n) =>
-            `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+            `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 80)} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
         ),
       )
     const small = await smallTargets(page)

@@ -10,9 +10,9 @@ export const COMPANION_PAGE_HTML = String.raw`<!doctype html>
 <style>
 body{font:14px sans-serif;margin:0;padding:12px;background:#fff5f8;color:#333}
 h1{font-size:18px;margin:0 0 4px}
-.note{color:#999;font-size:12px;margin:0 0 12px}
+.note{color:#6b6b6b;font-size:12px;margin:0 0 12px}
 .actions{display:flex;flex-wrap:wrap;gap:8px;margin-bottom:12px}
-button{border:1px solid #ff417b;background:#fff;color:#ff417b;border-radius:16px;padding:6px 12px}
+button{border:1px solid #df0044;background:#fff;color:#df0044;border-radius:16px;padding:6px 12px;min-height:44px}
 #log{font-size:12px;white-space:pre-wrap;word-break:break-all;background:#fff;border-radius:8px;padding:8px;min-height:60px}
 </style></head>
 <body>

@@ -50,7 +50,7 @@ const loginCalls = () => seen.filter((r) => r.path.startsWith('/app/roapp/v1/log
 const toasts = () => toastTitles(toast)
 
 async function typeMobile(mobile: string): Promise<void> {
-  await tap('手机号')
+  await tap('+86请输入手机号码')
   await typeOnKeypad(top(), mobile)
 }
 
@@ -71,7 +71,7 @@ describe('login page, SMS code', () => {
     expect(toasts()).toContain('验证码已发送')
     expect(button('获取验证码')).toBeUndefined()
 
-    await tap('验证码')
+    await tap('请输入验证码')
     await typeOnKeypad(top(), await smsCodeOf(mounted().sandbox, TEST_PHONE))
     await tap('同意协议')
     await tap('登录')
@@ -90,7 +90,7 @@ describe('login page, SMS code', () => {
   ])('keeps the button inactive with %s', async (_, code, agree) => {
     await openLogin()
     await typeMobile(TEST_PHONE)
-    await tap('验证码')
+    await tap('请输入验证码')
     await typeOnKeypad(top(), code)
     if (agree) await tap('同意协议')
     await tap('登录')
@@ -134,7 +134,7 @@ describe('login page, SMS code', () => {
     // The token is of a sandbox that has closed, so no page below may ask with it.
     await openLogin({ token, below: [QUIET_PAGE] })
     await typeMobile(TEST_PHONE)
-    await tap('验证码')
+    await tap('请输入验证码')
     await typeOnKeypad(top(), '0000')
     await tap('同意协议')
     await tap('登录')
@@ -144,7 +144,7 @@ describe('login page, SMS code', () => {
 
     await openLogin({ token, offline: true })
     await typeMobile(TEST_PHONE)
-    await tap('验证码')
+    await tap('请输入验证码')
     await typeOnKeypad(top(), '1234')
     await tap('同意协议')
     await tap('登录')

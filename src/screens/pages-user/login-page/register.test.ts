@@ -35,14 +35,14 @@ async function fill(
     below: ['/pages-user/login-page/login'],
     sandbox: recording.sandbox,
   })
-  await tap('手机号')
+  await tap('+86输入手机号码')
   await typeOnKeypad(top(), mobile)
   const [first, second] = top().findAll('input')
   await first.setValue(password1)
   await second.setValue(password2)
   if (!withCode) return
   await tap('获取验证码')
-  await tap('验证码')
+  await tap('请输入验证码')
   await typeOnKeypad(top(), await smsCodeOf(page.sandbox, mobile))
 }
 
@@ -79,7 +79,9 @@ describe('registration', () => {
 
   it('keeps the button inactive with a 5-digit code or a 7-character password', async () => {
     await fill('13911110003', 'abcd123', 'abcd123')
-    await tap('验证码')
+    // The code row shows the code typed in: reached by its place, as its name is what it shows.
+    await top().find('.row__field').trigger('click')
+    await mounted().settle()
     await typeOnKeypad(top(), '12345')
     await tap('注册并登录')
     expect(registrations()).toHaveLength(0)
@@ -88,7 +90,7 @@ describe('registration', () => {
   it('empties the code after "验证码错误" while the countdown keeps running', async () => {
     await fill('13911110004', 'abcd1234', 'abcd1234', false)
     await tap('获取验证码')
-    await tap('验证码')
+    await tap('请输入验证码')
     const right = await smsCodeOf(mounted().sandbox, '13911110004')
     await typeOnKeypad(top(), right === '1111' ? '2222' : '1111')
     await tap('注册并登录')

@@ -48,7 +48,7 @@ async function slide(to: number): Promise<void> {
 describe('password recovery, step 1', () => {
   it('opens step 2 with the number once the slider passes', async () => {
     page = await mountPage('/pages-user/login-page/retrieve', { below: ['/pages-user/login-page/login'] })
-    await tap('手机号')
+    await tap('+86手机号')
     await typeOnKeypad(top(), '13800001001')
     await tap('下一步')
     await slide(260)
@@ -62,7 +62,7 @@ describe('password recovery, step 1', () => {
 
   it('closes the check for a number of the wrong form', async () => {
     page = await mountPage('/pages-user/login-page/retrieve')
-    await tap('手机号')
+    await tap('+86手机号')
     await typeOnKeypad(top(), '12345')
     await tap('下一步')
     await slide(260)
@@ -73,7 +73,7 @@ describe('password recovery, step 1', () => {
   it('shows a given account masked and keeps the keypad shut', async () => {
     page = await mountPage('/pages-user/login-page/retrieve?title=修改&account=13800001001')
     expect(top().text()).toContain('138****1001')
-    await tap('手机号')
+    await tap('+86138****1001')
     expect(top().find('.h-login-keyboard').exists()).toBe(false)
   })
 })
@@ -86,7 +86,7 @@ describe('password recovery, step 2', () => {
     page = await mountPage('/pages-user/login-page/retrieve-1?phone=13800001001&title=找回')
     if (code) {
       await tap('获取验证码')
-      await tap('验证码')
+      await tap('请输入验证码')
       await typeOnKeypad(top(), code)
     }
     await tap('下一步')
@@ -102,7 +102,7 @@ describe('password recovery, step 2', () => {
     now += 61_000
     page = await mountPage('/pages-user/login-page/retrieve-1?phone=13933330001&title=找回', { sandbox })
     await tap('获取验证码')
-    await tap('验证码')
+    await tap('请输入验证码')
     await typeOnKeypad(top(), await smsCodeOf(sandbox, '13933330001'))
     await tap('下一步')
     const [first, second] = top().findAll('input')
