@@ -122,23 +122,35 @@ async function smallTargets(page: Page): Promise<string[]> {
         const cx = box.left + box.width / 2
         const cy = box.top + box.height / 2
         if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight) continue
-        const mine = (x: number, y: number) => {
-          const hit = document.elementFromPoint(
+        const hitAt = (x: number, y: number) =>
+          document.elementFromPoint(
             Math.min(Math.max(x, 0), innerWidth - 1),
             Math.min(Math.max(y, 0), innerHeight - 1),
           )
-          return !!hit && parts.some((p) => p.contains(hit))
-        }
-        if (!mine(cx, cy) || inSentence(el)) continue
-        const ok = mine(cx - half, cy) && mine(cx + half, cy) && mine(cx, cy - half) && mine(cx, cy + half)
-        if (ok) continue
+        const mine = (hit: Element | null) => !!hit && parts.some((p) => p.contains(hit))
+        if (!mine(hitAt(cx, cy)) || inSentence(el)) continue
+        const probes = [
+          ['left', cx - half, cy],
+          ['right', cx + half, cy],
+          ['above', cx, cy - half],
+          ['below', cx, cy + half],
+        ] as const
+        const missed = probes
+          .map(([side, x, y]) => [side, hitAt(x, y)] as const)
+          .filter(([, hit]) => !mine(hit))
+        if (!missed.length) continue
+        const what = (hit: Element | null) =>
+          hit
+            ? `${hit.tagName.toLowerCase()}${typeof hit.className === 'string' && hit.className ? `.${hit.className.split(/\s+/)[0]}` : ''}`
+            : 'nothing'
         const name = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
           .trim()
           .slice(0, 20)
         const cls = typeof el.className === 'string' ? el.className.split(/\s+/)[0] : ''
         found.set(
           el,
-          `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+          `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}, ` +
+            missed.map(([side, hit]) => `${side}: ${what(hit)}`).join(', '),
         )
       }
     }

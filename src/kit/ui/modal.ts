@@ -54,6 +54,8 @@ async function openModal(options: ShowModalOptions): Promise<ModalResult> {
     settleOpen = settle
     open.value = true
     showDialog({
+      // The kit's dialog points aria-labelledby at its text, not at an element: it is named by its text.
+      ...({ 'aria-label': title || content, 'aria-labelledby': undefined } as object),
       title,
       message: content,
       showCancelButton: showCancel,

@@ -25,6 +25,9 @@ const TYPES: Record<ToastIcon, ToastType> = {
   none: 'text',
 }
 
+// A toast is a status message read out as it comes, not a dialog (the kit draws it as one).
+const STATUS = { role: 'status' } as object
+
 // One toast is shown at a time, loading included; remember which kind so hideLoading leaves a toast be.
 let showing: 'toast' | 'loading' | 'none' = 'none'
 let shown = 0
@@ -43,7 +46,14 @@ export function showToast({
   mask = false,
 }: ShowToastOptions): void {
   showing = 'toast'
-  showVantToast({ type: TYPES[icon], message: title, duration, forbidClick: mask, onClose: closedHandler() })
+  showVantToast({
+    ...STATUS,
+    type: TYPES[icon],
+    message: title,
+    duration,
+    forbidClick: mask,
+    onClose: closedHandler(),
+  })
 }
 
 /** Hides whatever toast is showing, a loading indicator included. */
@@ -54,7 +64,7 @@ export function hideToast(): void {
 
 export function showLoading({ title = '', mask = false }: ShowLoadingOptions = {}): void {
   showing = 'loading'
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose: closedHandler() })
+  showLoadingToast({ ...STATUS, message: title, duration: 0, forbidClick: mask, onClose: closedHandler() })
 }
 
 /** Hides the loading indicator; a toast shown since stays. */
