@@ -109,6 +109,14 @@ async function smallTargets(page: Page): Promise<string[]> {
       const parent = el.parentElement
       return !!parent && (parent.textContent ?? '').trim().length > (el.textContent ?? '').trim().length
     }
+    const fixedAncestor = (node: Element | null) => {
+      for (let at = node; at; at = at.parentElement) if (getComputedStyle(at).position === 'fixed') return at
+      return null
+    }
+    const underBar = (hit: Element | null, el: Element) => {
+      const bar = fixedAncestor(hit)
+      return !!bar && !bar.contains(el)
+    }
     const check = () => {
       for (const el of document.querySelectorAll(CONTROLS)) {
         if (found.has(el)) continue
@@ -139,6 +147,8 @@ async function smallTargets(page: Page): Promise<string[]> {
           .map(([side, x, y]) => [side, hitAt(x, y)] as const)
           .filter(([, hit]) => !mine(hit))
         if (!missed.length) continue
+        // Partly under a bar fixed to the screen at this scroll: measured at another step, where it is clear.
+        if (missed.some(([, hit]) => underBar(hit, el))) continue
         const what = (hit: Element | null) =>
           hit
             ? `${hit.tagName.toLowerCase()}${typeof hit.className === 'string' && hit.className ? `.${hit.className.split(/\s+/)[0]}` : ''}`
