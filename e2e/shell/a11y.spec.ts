@@ -48,7 +48,8 @@ const SCREENS: Screen[] = [
 const SETTLE_MS = 10_000
 const TARGET_PX = 44
 
-test.describe.configure({ mode: 'parallel' })
+// A member is made, the screen settles, axe reads the whole page and the screen is scrolled through.
+test.describe.configure({ mode: 'parallel', timeout: 60_000 })
 
 /** A new member with an archive of their own, logged in on the page's device. */
 async function member(page: Page, screen: Screen): Promise<void> {
