@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { routeTable } from '../../src/routes/table'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
+import { memberWithArchive } from '../health-record/helpers'
 import { lookFaults } from '../support/look'
 import { builtRoutes } from '../sweep/routes'
 
@@ -12,8 +12,16 @@ const tabs = routeTable.tabBar?.list.map((t) => t.pagePath) ?? []
 const homes = routeTable.subPackages
   .flatMap((p) => [`${p.root}/index/index`, `${p.root}/index`, `${p.root}/life/index`])
   .filter((route) => built.has(route))
-// The video tab is pushed from the community tab, not in the tab bar.
-const ROUTES = [...new Set([...tabs, 'pages/live/index', ...homes])]
+// The video tab is pushed from the community tab, not in the tab bar; the others are screens whose
+// tab rows and bar labels broke before.
+const SCREENS = [
+  'pages/live/index',
+  'pages-user/my-order/serve/index',
+  'pages-user/my-coupon/index',
+  'pages-user/my-integral/conversion',
+  'pagesAI/star-hall/tarot/index',
+]
+const ROUTES = [...new Set([...tabs, ...homes, ...SCREENS])]
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -26,15 +34,7 @@ test('the table holds the tabs and the area homes', () => {
 for (const route of ROUTES) {
   test(`${route} draws no look fault`, async ({ page }) => {
     test.setTimeout(60_000)
-    const token = await registerMember()
-    await addArchive(token, {
-      name: '林晓',
-      relation_id: 1,
-      gender: 2,
-      birth_date: '1992-04-06',
-      height: 163,
-    })
-    await prepareDevice(page, `look-${route.replace(/\W+/g, '-')}`, token)
+    await memberWithArchive(page, `look-${route.replace(/\W+/g, '-')}`)
     await page.goto(`/#/${route}`)
     const top = page.locator('.kit-page:visible').last()
     await expect(top).toHaveAttribute('data-route', route, { timeout: 15_000 })
