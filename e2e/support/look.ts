@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test'
 
 /** One look fault of a screen, said so that its place can be found. */
 export interface LookFault {
-  kind: 'image-without-source' | 'image-failed' | 'label-clipped' | 'label-wrapped' | 'same-picture'
+  kind:
+    | 'image-without-source'
+    | 'image-failed'
+    | 'label-clipped'
+    | 'label-wrapped'
+    | 'labels-run-together'
+    | 'same-picture'
   where: string
 }
 
@@ -37,6 +43,16 @@ function readLookFaults(): LookFault[] {
     else if (img.complete && img.naturalWidth === 0) faults.push({ kind: 'image-failed', where: src })
   }
 
+  // A label past the screen's side is cut by it, unless it sits in a strip that scrolls sideways.
+  const beyondScreen = (el: Element) => {
+    const box = el.getBoundingClientRect()
+    return box.right > innerWidth + 1 || box.left < -1
+  }
+  const inStrip = (el: Element) => {
+    for (let p = el.parentElement; p && !p.matches('.kit-page__scroll, body'); p = p.parentElement)
+      if (['auto', 'scroll'].includes(getComputedStyle(p).overflowX)) return true
+    return false
+  }
   // Labels: a tab or a button whose words are its only content, short enough to be one line.
   const onlyText = (el: Element) =>
     [...el.children].every((c) =>
@@ -45,7 +61,10 @@ function readLookFaults(): LookFault[] {
   for (const el of within('button, [role="tab"], .van-tab') as HTMLElement[]) {
     const text = (el.textContent ?? '').trim()
     if (!text || text.length > 12 || !onlyText(el)) continue
-    if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'auto')
+    if (
+      (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'auto') ||
+      (beyondScreen(el) && !inStrip(el))
+    )
       faults.push({ kind: 'label-clipped', where: label(el) })
     // A run of words drawn over two lines: its line boxes end more than a line apart.
     const lineHeight = parseFloat(getComputedStyle(el).fontSize) || 14
@@ -59,6 +78,31 @@ function readLookFaults(): LookFault[] {
       wrapped = bottoms.length > 1 && Math.max(...bottoms) - Math.min(...bottoms) > lineHeight * 0.9
     }
     if (wrapped) faults.push({ kind: 'label-wrapped', where: label(el) })
+  }
+
+  // A row of three or more tab or button labels where two neighbours are drawn edge to edge, each
+  // filled by its words: they touch, and read as one ("待付款待使用").
+  const textWidth = (el: Element) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return range.getBoundingClientRect().width
+  }
+  const rows = new Set(within('button, [role="tab"]').map((el) => el.parentElement))
+  for (const row of rows) {
+    if (!row) continue
+    const labels = [...row.children].filter(
+      (c) => c.matches('button, [role="tab"]') && shown(c) && (c.textContent ?? '').trim(),
+    )
+    if (labels.length < 3) continue
+    const boxes = labels.map((c) => c.getBoundingClientRect())
+    const full = labels.map((c, i) => textWidth(c) > boxes[i].width - 4)
+    // Two neighbours on one line, edge to edge, each filled by its words.
+    const runTogether = boxes
+      .slice(1)
+      .some(
+        (b, i) => Math.abs(b.top - boxes[i].top) < 2 && b.left - boxes[i].right < 1 && full[i] && full[i + 1],
+      )
+    if (runTogether) faults.push({ kind: 'labels-run-together', where: label(row) })
   }
 
   // Grids: three or more tiles side by side and over rows; each tile's picture is its first image or
