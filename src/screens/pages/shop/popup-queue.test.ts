@@ -67,4 +67,16 @@ describe('the pop-up queue', () => {
   ])('%s', (_, steps, shown) => {
     expect(run(steps)).toEqual(shown)
   })
+
+  it('shows nothing over a dialog the user opened; the pop-up waits for a later opening', () => {
+    let dialog = true
+    const queue = createPopupQueue<Key>(['guide', 'gift'], () => dialog)
+    queue.opened()
+    queue.offer('gift')
+    expect(queue.showing.value).toBeNull()
+    dialog = false
+    queue.covered()
+    queue.opened()
+    expect(queue.showing.value).toBe('gift')
+  })
 })

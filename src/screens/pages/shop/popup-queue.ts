@@ -22,7 +22,11 @@ export interface PopupQueue<K extends string> {
  * not met by several in a row. The first in `order` that waits shows, once every one before it that
  * is still expected has said whether it has anything; the others wait for a later opening.
  */
-export function createPopupQueue<K extends string>(order: readonly K[]): PopupQueue<K> {
+export function createPopupQueue<K extends string>(
+  order: readonly K[],
+  /** Something else lies over the screen (a dialog the user opened): nothing shows over it. */
+  blocked: () => boolean = () => false,
+): PopupQueue<K> {
   const waiting = shallowReactive(new Set<K>())
   const expected = new Set<K>()
   const showing = ref<K | null>(null) as Ref<K | null>
@@ -30,7 +34,7 @@ export function createPopupQueue<K extends string>(order: readonly K[]): PopupQu
   let usedThisOpening = false
 
   function next(): void {
-    if (!open || usedThisOpening || showing.value !== null) return
+    if (!open || usedThisOpening || showing.value !== null || blocked()) return
     for (const key of order) {
       if (waiting.has(key)) {
         waiting.delete(key)
