@@ -168,6 +168,8 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
     shape: 'circle',
     size: 48,
   },
+  // The chronic-care home's entry to every tool, beside the tools' own pictures
+  'chronic/all-tools.svg': { icon: 'layout-grid', color: '#00A7AD', bg: '#E5F8F9', size: 96, scale: 0.56 },
   'pregnancy/tool-exam.svg': { icon: 'clipboard-list', color: '#ffffff', bg: '#FF7AA2', size: 80 },
   'pregnancy/tool-movement.svg': { icon: 'hand-finger', color: '#ffffff', bg: '#FF9F6E', size: 80 },
   'pregnancy/tool-contraction.svg': { icon: 'stopwatch', color: '#ffffff', bg: '#B58CFF', size: 80 },

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, closeStartupLayers, prepareDevice, registerMember } from './helpers'
+import { addArchive, closeHomePopup, closeStartupLayers, prepareDevice, registerMember } from './helpers'
 
 // The position is granted, so no settings prompt comes between the user and the home.
 test.use({ geolocation: { latitude: 31.23, longitude: 121.47 }, permissions: ['geolocation'] })
@@ -37,9 +37,8 @@ test('a member with archives sees the card and body data, and switches the curre
   await prepareDevice(page, 'home', token)
 
   await page.goto('/#/pages/shop/shop')
+  // The splash is this opening's one pop-up: the report waits for a later opening.
   await closeStartupLayers(page)
-  const report = page.locator('[data-test="report-popup"] .popup-close')
-  await report.tap()
 
   const card = page.locator('[data-test="archive-card"]')
   await expect(card.locator('[data-test="archive-name"]')).toHaveText('周静')
@@ -68,8 +67,8 @@ test('a member with archives sees the card and body data, and switches the curre
   // A child's body data carries the head circumference.
   await expect(page.locator('[data-test="body-data"] [data-key="head"]')).toBeVisible()
 
-  // The choice is the app's current archive: a fresh start comes back to it (with no splash or ad
-  // this time: both were closed on this device).
+  // The choice is the app's current archive: a fresh start comes back to it (with no splash this
+  // time; the waiting advert may come up over it).
   await page.reload()
   await expect(page.locator('[data-test="archive-name"]')).toHaveText('周小乐')
 })
@@ -108,10 +107,13 @@ test("a pregnant member's card figures and reminder strip open their screens on 
   await page.context().grantPermissions(['notifications'])
   await page.goto('/#/pages/shop/shop')
   await closeStartupLayers(page)
-  await page.locator('[data-test="report-popup"] .popup-close').tap()
   const card = page.locator('[data-test="archive-card"]')
+  // Each return opens the home again, and may bring the next waiting pop-up.
   const home = async () => {
-    if (!(await card.isVisible())) await page.goBack()
+    if (!(await card.isVisible())) {
+      await page.goBack()
+      await closeHomePopup(page)
+    }
     await expect(card).toBeVisible()
   }
   const visible = () => page.locator('.kit-page:visible').last()

@@ -17,24 +17,31 @@ async function coldStart(page: Page): Promise<void> {
   await expect(page.locator('.h-tabbar__item--current')).toHaveText('首页')
 }
 
-test('the splash greets a device once and the popup ad comes until it is closed', async ({ page }) => {
+test('the splash greets a device once and the popup ad, at a later start, comes until it is closed', async ({
+  page,
+}) => {
   await prepareDevice(page, 'start-up-frequency')
 
-  // First start: the splash, then the ad, which the user leaves open as the app is closed.
+  // First start: the splash, the one pop-up of this opening; the ad waits.
   await coldStart(page)
   await expect(splash(page)).toBeVisible()
   await splash(page).locator('button', { hasText: '跳过' }).tap()
-  await expect(ad(page)).toBeVisible()
+  await page.waitForTimeout(1500)
+  await expect(ad(page)).toHaveCount(0)
 
-  // Second start: no splash; the ad that was never closed comes again, and is closed this time.
+  // Second start: no splash; the ad comes, and the user leaves it open as the app is closed.
   await coldStart(page)
   await expect(ad(page)).toBeVisible()
   await expect(splash(page)).toHaveCount(0)
+
+  // Third start: the ad that was never closed comes again, and is closed this time.
+  await coldStart(page)
+  await expect(ad(page)).toBeVisible()
   const reported = page.waitForResponse((res) => res.url().includes('/banner/reportAdView'))
   await ad(page).locator('.popup-close').tap()
   await reported
 
-  // Third start: neither comes up.
+  // Fourth start: neither comes up.
   await coldStart(page)
   await expect(page.locator('[data-test="no-archive"]')).toBeVisible()
   // Give the start-up layers the time they took on the starts before.

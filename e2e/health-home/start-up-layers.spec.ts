@@ -1,10 +1,18 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { addArchive, prepareDevice, registerMember } from './helpers'
 
 // The position is refused, so the permission ask is one of the layers.
 test.use({ permissions: [] })
 
-test('start-up layers come one at a time: splash, then the permission ask, then the popup ad', async ({
+/** Leaves the health home for the services tab and comes back: the home's next opening. */
+async function openAgain(page: Page): Promise<void> {
+  await page.locator('.kit-page:visible .h-tabbar__item', { hasText: '服务' }).tap()
+  await expect(page.locator('.kit-page:visible').last()).toHaveAttribute('data-route', 'pages/index/index')
+  await page.locator('.kit-page:visible .h-tabbar__item', { hasText: '首页' }).tap()
+  await expect(page.locator('.kit-page:visible').last()).toHaveAttribute('data-route', 'pages/shop/shop')
+}
+
+test('start-up layers come one per opening of the home: splash, then the permission ask, then the popup ad', async ({
   page,
 }) => {
   const token = await registerMember()
@@ -16,19 +24,29 @@ test('start-up layers come one at a time: splash, then the permission ask, then 
   const splash = page.locator('[data-test="splash"]')
   const dialog = page.locator('.van-dialog:visible')
   const ad = page.locator('[data-test="popup-ad"]:visible')
+  const report = page.locator('[data-test="report-popup"]:visible')
   await expect(splash).toBeVisible()
   // Nothing lies over the splash: its skip button takes the tap.
   await expect(dialog).toHaveCount(0)
   await expect(ad).toHaveCount(0)
   await splash.locator('button', { hasText: '跳过' }).tap()
   await splash.waitFor({ state: 'detached' })
-
-  await expect(dialog).toContainText('此功能需要获取您的位置信息')
+  // The splash was this opening's one: the others wait.
+  await page.waitForTimeout(1500)
+  await expect(dialog).toHaveCount(0)
   await expect(ad).toHaveCount(0)
+
+  await openAgain(page)
+  await expect(dialog).toContainText('此功能需要获取您的位置信息')
   await dialog.locator('.van-dialog__cancel').tap()
   await expect(dialog).toHaveCount(0)
+  await page.waitForTimeout(1500)
+  await expect(ad).toHaveCount(0)
 
+  await openAgain(page)
   await expect(ad).toBeVisible()
   await ad.locator('.popup-close').tap()
   await expect(ad).toHaveCount(0)
+  await page.waitForTimeout(1500)
+  await expect(report).toHaveCount(0)
 })

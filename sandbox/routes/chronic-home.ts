@@ -18,15 +18,16 @@ import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-a
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
 // Tools lead only to routes the app declares; the ones not built yet show the app's notice.
-const TOOLS: ChronicTool[] = [
-  { id: 1, name: '健康提醒', path: '/pagesC/alarmclock/index' },
-  { id: 2, name: '健康自测', path: '/pagesC/healthSelfList/index', with_archive: 1 },
-  { id: 3, name: '医保药品', path: '/pagesC/medicine/index' },
-  { id: 4, name: '慢病病种', path: '/pagesC/illnessType/index' },
-  { id: 5, name: '养生', path: '/pagesC/regimenList/index', need_login: 1 },
+const TOOLS: (ChronicTool & { emoji: string })[] = [
+  { id: 1, name: '健康提醒', path: '/pagesC/alarmclock/index', emoji: 'alarm-clock' },
+  { id: 2, name: '健康自测', path: '/pagesC/healthSelfList/index', with_archive: 1, emoji: 'clipboard' },
+  { id: 3, name: '医保药品', path: '/pagesC/medicine/index', emoji: 'pill' },
+  { id: 4, name: '慢病病种', path: '/pagesC/illnessType/index', emoji: 'stethoscope' },
+  { id: 5, name: '养生', path: '/pagesC/regimenList/index', need_login: 1, emoji: 'herb' },
 ]
 
-const BANNERS: ChronicBanner[] = [{ id: 1, image: '', link: '/pagesC/healthSelfList/index' }]
+/** The carousel's slides: each a captioned picture at the carousel's size. */
+const BANNERS = [{ id: 1, title: '慢病健康自测', link: '/pagesC/healthSelfList/index' }]
 
 // Groups written for the sandbox; the picker only records interests, it gives no advice.
 const GROUPS = [
@@ -93,8 +94,22 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     return done(null)
   })
 
-  app.get(at(P.toolList), async () => done(TOOLS.map((t) => ({ ...t }))))
-  app.get(at(P.banner), async () => done(BANNERS.map((b) => ({ ...b }))))
+  app.get(at(P.toolList), async () =>
+    done(
+      TOOLS.map(({ emoji, ...t }): ChronicTool => ({
+        ...t,
+        icon: ctx.picture('tool', t.name, { icon: emoji }),
+      })),
+    ),
+  )
+  app.get(at(P.banner), async () =>
+    done(
+      BANNERS.map(({ title, ...b }): ChronicBanner => ({
+        ...b,
+        image: ctx.picture('banner', title, { width: 690, height: 240, text: title }),
+      })),
+    ),
+  )
   app.get(at(P.advertisingSpace), async (): Promise<ApiResponse<ChronicAdvert>> =>
     done({ title: '慢病管理服务', image: '', link: '/pagesC/illnessType/index' }),
   )

@@ -468,7 +468,7 @@ export const healthHomeArea = defineArea({
             {
               name: 'AI出游助手',
               description: '出行攻略一键生成',
-              icon: icon('游'),
+              icon: icon('出游'),
               path: '/pagesAI/travel/index',
             },
           ],
@@ -479,13 +479,13 @@ export const healthHomeArea = defineArea({
             {
               name: 'AI亲子陪伴',
               description: '陪宝宝讲故事',
-              icon: icon('亲'),
+              icon: icon('亲子'),
               path: '/pagesAI/parent-child/indexWebView',
             },
             {
               name: 'AI起名',
               description: '给宝宝起个好名字',
-              icon: icon('名'),
+              icon: icon('起名'),
               path: '/pagesAI/ai-name/index',
             },
           ],

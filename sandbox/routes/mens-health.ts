@@ -34,6 +34,18 @@ export const MENS_DISEASES = [
   { id: 8, name: '精索静脉曲张' },
 ]
 
+/** Each disease tile's picture, one of its own. */
+const DISEASE_ICONS: Record<number, string> = {
+  1: 'thermometer',
+  2: 'chart-increasing',
+  3: 'low-battery',
+  4: 'stopwatch',
+  5: 'dna',
+  6: 'chart-decreasing',
+  7: 'adhesive-bandage',
+  8: 'drop-of-blood',
+}
+
 /** Evaluations members wrote on men's orders, newest first, by doctor. */
 const written = defineState('mensHealth.evaluations', () => new Map<number, MensEvaluation[]>())
 
@@ -288,7 +300,12 @@ export const mensHealthHomeArea = defineArea({
   roles: ['health'],
   routes(app, ctx) {
     app.get(at(P.diseaseList), async () =>
-      done(MENS_DISEASES.map((d) => ({ ...d, icon: ctx.picture('tool', d.name, { icon: 'pill' }) }))),
+      done(
+        MENS_DISEASES.map((d) => ({
+          ...d,
+          icon: ctx.picture('tool', d.name, { icon: DISEASE_ICONS[d.id] }),
+        })),
+      ),
     )
     // The user's own identity and consultation: a guest is refused.
     app.get(at(H.identityStatus), async (req) => {
@@ -309,7 +326,11 @@ export const mensHealthHomeArea = defineArea({
     app.get(at(H.lineHome), async (req) => {
       if (String(fieldsOf(req).transaction_type) !== '2') return refuse('业务类型不正确')
       const data: LineHomeData = {
-        banner: LINE_BANNERS.map((b) => ({ image: ctx.picture('banner', b.name), link: b.link })),
+        // Drawn at the carousel's own size (690 × 240 rpx), captioned, so it is sharp and says what it is.
+        banner: LINE_BANNERS.map((b) => ({
+          image: ctx.picture('banner', b.name, { width: 690, height: 240, text: b.name }),
+          link: b.link,
+        })),
         tools: LINE_TOOLS.map((t) => ({ ...t, icon: ctx.picture('tool', t.name) })),
       }
       return done(data)
@@ -318,7 +339,10 @@ export const mensHealthHomeArea = defineArea({
       const f = fieldsOf(req)
       const intro = String(f.serviceType) === '2' ? SERVICE_INTROS[Number(f.type)] : undefined
       if (!intro) return refuse('服务介绍不存在')
-      const data: ServiceIntro = { title: intro, image: ctx.picture('banner', intro) }
+      const data: ServiceIntro = {
+        title: intro,
+        image: ctx.picture('banner', intro, { width: 330, height: 160 }),
+      }
       return done(data)
     })
     app.get(at(P.diseaseDetail), async (req) => {

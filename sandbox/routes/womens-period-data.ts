@@ -65,30 +65,45 @@ export function knowledgeItems(ctx: SandboxContext, type: number): KnowledgeItem
 export const nounTerms = (ctx: SandboxContext): NounTerm[] => [
   {
     name: '月经期',
-    image: ctx.picture('tool', '月经期'),
+    image: ctx.picture('tool', '月经期', { icon: 'drop-of-blood' }),
     content: '<p>子宫内膜脱落、出血的日子，一般持续3至7天。</p>',
   },
   {
     name: '预测经期',
-    image: ctx.picture('tool', '预测经期'),
+    image: ctx.picture('tool', '预测经期', { icon: 'tear-off-calendar' }),
     content: '<p>按已记录的周期推算的下次月经，仅为估算。</p>',
   },
   {
     name: '排卵日',
-    image: ctx.picture('tool', '排卵日'),
+    image: ctx.picture('tool', '排卵日', { icon: 'egg' }),
     content: '<p>通常在下次月经前14天左右，为估算值。</p>',
   },
   {
     name: '易孕期',
-    image: ctx.picture('tool', '易孕期'),
+    image: ctx.picture('tool', '易孕期', { icon: 'seedling' }),
     content: '<p>排卵日前5天至排卵日后1天，怀孕几率较高。</p>',
   },
 ]
 
 export const sectionEntries = (ctx: SandboxContext): SectionEntry[] => [
-  { id: 1, title: '试管婴儿', image: ctx.picture('tool', '试管婴儿'), link: '/baby/tubeBaby/index' },
-  { id: 2, title: '预产期计算', image: ctx.picture('tool', '预产期'), link: '/baby/period/counter' },
-  { id: 3, title: '宝宝信息', image: ctx.picture('tool', '宝宝'), link: '/baby/babyList/index' },
+  {
+    id: 1,
+    title: '试管婴儿',
+    image: ctx.picture('tool', '试管婴儿', { icon: 'test-tube' }),
+    link: '/baby/tubeBaby/index',
+  },
+  {
+    id: 2,
+    title: '预产期计算',
+    image: ctx.picture('tool', '预产期', { icon: 'spiral-calendar' }),
+    link: '/baby/period/counter',
+  },
+  {
+    id: 3,
+    title: '宝宝信息',
+    image: ctx.picture('tool', '宝宝', { icon: 'baby' }),
+    link: '/baby/babyList/index',
+  },
 ]
 
 export const serviceCard = (ctx: SandboxContext, type: number): ServicePageConfig =>

@@ -3,9 +3,10 @@ export const BLOOD_SUGAR_SLOTS = [
   { name: '早餐前', field: 'before_breakfast', color: '#9BEAF4' },
   { name: '早餐后', field: 'after_breakfast', color: '#FE3530' },
   { name: '午餐前', field: 'before_lunch', color: '#FFFD7D' },
-  { name: '午餐后', field: 'after_lunch', color: '#FE3530' },
+  // The after-meal slots stay reds, in shades apart, so the legend tells the three meals apart.
+  { name: '午餐后', field: 'after_lunch', color: '#D81B60' },
   { name: '晚餐前', field: 'before_dinner', color: '#FFA72B' },
-  { name: '晚餐后', field: 'after_dinner', color: '#FE3530' },
+  { name: '晚餐后', field: 'after_dinner', color: '#9C1C12' },
   { name: '夜间', field: 'night', color: '#76ACFF' },
 ] as const
 

@@ -24,4 +24,15 @@ describe('HBanner', () => {
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2)
     expect(wrapper.findAll('.h-banner__dot')).toHaveLength(2)
   })
+
+  it('leaves out slides without a picture, and draws nothing when none has one', () => {
+    setActivePinia(createPinia())
+    const one = mount(HBanner, {
+      props: { list: [{ image: '', link: '/a' }, { image: 'b.png', link: '/b' }], needLogin: false },
+    })
+    expect(one.findAll('img').map((img) => img.attributes('src'))).toEqual(['b.png'])
+    expect(one.find('[data-test="banner-dots"]').exists()).toBe(false)
+    const none = mount(HBanner, { props: { list: [{ image: '', link: '/a' }], needLogin: false } })
+    expect(none.find('[data-test="banner"]').exists()).toBe(false)
+  })
 })

@@ -23,7 +23,13 @@ let seededSplash: unknown[]
 beforeEach(() => {
   sandbox = buildSandbox()
   seededSplash = [...sandbox.sandbox.state(homeAds).splash]
-  setPlatform({ device: { getLocation: async () => ({ latitude: 31.2, longitude: 121.5, accuracy: 10 }) } })
+  // The position was granted before: it is read without a turn of its own among the pop-ups.
+  setPlatform({
+    device: {
+      checkPermission: async () => 'granted',
+      getLocation: async () => ({ latitude: 31.2, longitude: 121.5, accuracy: 10 }),
+    },
+  })
 })
 afterEach(async () => {
   await page?.unmount()
@@ -48,7 +54,7 @@ async function coldStart(launch: Launch): Promise<{ splash: boolean; ad: boolean
       useSystemStore().setEquipment('device-start-up')
     },
   })
-  // The splash (when any) comes first; skipping it lets the position and then the ad through.
+  // The splash (when any) comes first; one pop-up per opening, so skipping it leaves the ad for the next.
   await until(() => splash() !== null || ad() !== null || isQuiet())
   const shown = { splash: splash() !== null, ad: false }
   if (shown.splash) {
@@ -96,13 +102,15 @@ beforeEach(() => {
 describe('start-up splash and popup ad across cold starts', { timeout: 45_000 }, () => {
   it.each<[string, Launch[], { splash: boolean; ad: boolean }[]]>([
     [
-      'both closed: the next start opens neither',
+      'one per start: the splash, the ad at the next start, then neither',
       [
+        { splash: 'items', closeAd: true },
         { splash: 'items', closeAd: true },
         { splash: 'items', closeAd: true },
       ],
       [
-        { splash: true, ad: true },
+        { splash: true, ad: false },
+        { splash: false, ad: true },
         { splash: false, ad: false },
       ],
     ],
@@ -110,11 +118,13 @@ describe('start-up splash and popup ad across cold starts', { timeout: 45_000 },
       'an ad left open when the app closes comes again; the splash does not',
       [
         { splash: 'items', closeAd: false },
+        { splash: 'items', closeAd: false },
         { splash: 'items', closeAd: true },
         { splash: 'items', closeAd: true },
       ],
       [
-        { splash: true, ad: true },
+        { splash: true, ad: false },
+        { splash: false, ad: true },
         { splash: false, ad: true },
         { splash: false, ad: false },
       ],

@@ -1,45 +1,43 @@
 import { computed, ref, watch, type Ref } from 'vue'
+import type { PopupQueue } from './popup-queue'
+import type { HomePopup } from './use-startup-extras'
 import type { ReportKind, UserFileToolData } from '@/api/health/home.types'
 import type { BannerItem, PopupAd } from '@/api/health/home-extras.types'
 import { getHealthBanner, getPopupAds } from '@/api/health/home-extras'
 import { getUnreadCount } from '@/api/message'
-import { isModalOpen } from '@/kit/ui'
 import { adDevice } from '@/components/h-infomercial'
 import { writeHomeSnapshot } from './home-cache'
 
 export interface HomePopupsOptions {
-  /** The splash covers the page: nothing else opens over it. */
-  splashShown: Ref<boolean>
-  /** The start-up permission ask has run; the popups come after it. */
-  askDone: Ref<boolean>
+  /** Where the pop-ups take their turns, one per opening of the home. */
+  queue: PopupQueue<HomePopup>
   personal: Ref<UserFileToolData | null>
   archiveId: Ref<number | string>
 }
 
 /** The banner, the popup ad, the report popup and the unread count of the health home. */
-export function useHomePopups({ splashShown, askDone, personal, archiveId }: HomePopupsOptions) {
+export function useHomePopups({ queue, personal, archiveId }: HomePopupsOptions) {
   const banner = ref<BannerItem[]>([])
   const popupAds = ref<PopupAd[]>([])
-  const adShown = ref(false)
-  const report = ref<{ show: boolean; type: ReportKind }>({ show: false, type: 'week' })
+  const reportType = ref<ReportKind>('week')
   const unread = ref(0)
   let adOffered = false
   // A waiting report is offered once per member while the page lives.
   const reported = new Set<string>()
 
-  /** Start-up layers come one at a time: nothing opens over the splash, the permission ask or a dialog. */
-  const layersClear = computed(() => !splashShown.value && askDone.value && !isModalOpen())
-  /** The later popups (report, newcomer) wait for the popup ad too. */
-  const popupsClear = computed(() => layersClear.value && !adShown.value)
+  const adShown = computed(() => queue.showing.value === 'ad')
+  const report = computed(() => ({ show: queue.showing.value === 'report', type: reportType.value }))
 
-  /** The popup ad opens once while the page lives, when the start-up layers before it are gone. */
+  /** The popup ad is offered once while the page lives. */
   function offerAd(): void {
-    if (adOffered || !layersClear.value || popupAds.value.length === 0) return
+    if (adOffered) return
     adOffered = true
-    adShown.value = true
+    if (popupAds.value.length) queue.offer('ad')
+    else queue.withdraw('ad')
   }
 
   async function loadShared(): Promise<void> {
+    if (!adOffered) queue.expect('ad')
     const [bannerAnswer, adsAnswer] = await Promise.all([
       getHealthBanner().catch(() => undefined),
       getPopupAds({ equipment: adDevice() }).catch(() => undefined),
@@ -57,13 +55,13 @@ export function useHomePopups({ splashShown, askDone, personal, archiveId }: Hom
     if (answer?.code === 10000 || answer?.code === 200) unread.value = Number(answer.data?.total_count) || 0
   }
 
-  watch(layersClear, offerAd)
   watch(personal, (data) => {
     const kind = data?.report_type
     const key = String(archiveId.value)
     if ((kind === 'week' || kind === 'month') && !reported.has(key)) {
       reported.add(key)
-      report.value = { show: true, type: kind }
+      reportType.value = kind
+      queue.offer('report')
     }
   })
 
@@ -73,7 +71,6 @@ export function useHomePopups({ splashShown, askDone, personal, archiveId }: Hom
     adShown,
     report,
     unread,
-    popupsClear,
     loadShared,
     refreshUnread,
     forgetReports: () => reported.clear(),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { NewcomerCoupons, NewcomerStatus, SplashItem } from '@/api/health/home-extras.types'
 import { getStorageSync } from '@/kit/storage'
@@ -20,7 +21,15 @@ vi.mock('@/kit/ui', () => ({
   showToast: ({ title }: { title: string }) => void toasts.push(title),
   showModal: async () => ({ confirm: false, cancel: true }),
 }))
-const { useStartupExtras } = await import('./use-startup-extras')
+const { HOME_POPUPS, useStartupExtras } = await import('./use-startup-extras')
+const { createPopupQueue } = await import('./popup-queue')
+
+/** The extras of a home just opened, with its pop-up queue. */
+function openedExtras() {
+  const queue = createPopupQueue(HOME_POPUPS)
+  queue.opened()
+  return useStartupExtras(queue)
+}
 
 const splashItem = (display_duration: number): SplashItem => ({
   id: 1,
@@ -39,8 +48,9 @@ describe('start-up splash', () => {
   it('counts down from 5 when the first item has no duration, and closes after five ticks', async () => {
     vi.useFakeTimers()
     answers.splash = { code: 200, data: [splashItem(0)] }
-    const extras = useStartupExtras()
+    const extras = openedExtras()
     await extras.showSplash()
+    await nextTick()
     expect(extras.countDown.value).toBe(5)
     expect(extras.splashShown.value).toBe(true)
     expect(getStorageSync('launchFlag')).toBe(true)
@@ -52,8 +62,9 @@ describe('start-up splash', () => {
 
   it('shows no splash for an answer other than 200', async () => {
     answers.splash = { code: 10000, data: [splashItem(3)] }
-    const extras = useStartupExtras()
+    const extras = openedExtras()
     await extras.showSplash()
+    await nextTick()
     expect(extras.splashShown.value).toBe(false)
     expect(getStorageSync('launchFlag')).toBe('')
   })
@@ -66,7 +77,7 @@ describe('newcomer check', () => {
   ])('%s', async (_, isNew, shown, after) => {
     useSystemStore().setIsNew(isNew)
     answers.status = { code: 10000, data: { detail: { is_show: 3, is_popup: 0, is_vessadou_popup: 1 } } }
-    const extras = useStartupExtras()
+    const extras = openedExtras()
     await extras.checkNewcomer()
     expect(toasts).toEqual(shown)
     expect(useSystemStore().isNew).toBe(after)
@@ -79,7 +90,7 @@ describe('newcomer check', () => {
       code: 10000,
       data: { total_price: '30', receive: 0, data: [{ id: 1, title: 'a', price: '10', status: 1 }] },
     }
-    const extras = useStartupExtras()
+    const extras = openedExtras()
     await extras.checkNewcomer()
     expect(extras.newcomerPopup.value).toBe(true)
     expect(extras.pointsPopup.value).toBe(false)

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
+import type { PopupQueue } from './popup-queue'
 import type { NewcomerStatus, SplashItem } from '@/api/health/home-extras.types'
 import {
   getAppSplash,
@@ -17,8 +18,15 @@ const DEFAULT_COUNTDOWN = 5
 /** Storage key written once a splash has been shown. */
 export const LAUNCH_FLAG_KEY = 'launchFlag'
 
-/** The splash, the newcomer check and the position that the health home starts beside its content. */
-export function useStartupExtras() {
+/** The health home's pop-ups, in the order they take their turns. */
+export const HOME_POPUPS = ['splash', 'position', 'ad', 'newcomer', 'points', 'report'] as const
+export type HomePopup = (typeof HOME_POPUPS)[number]
+
+/**
+ * The splash, the newcomer check and the position that the health home starts beside its content.
+ * What they lay over the page takes its turn in `queue`.
+ */
+export function useStartupExtras(queue: PopupQueue<HomePopup>) {
   const inFront = useInFront()
   const systemStore = useSystemStore()
   const userStore = useUserStore()
@@ -26,8 +34,6 @@ export function useStartupExtras() {
   const splashItems = ref<SplashItem[]>([])
   const countDown = ref(0)
   const splashShown = ref(false)
-  /** The position's permission ask has run (after the splash): later layers may come. */
-  const askDone = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
 
   const newcomer = ref({ isShow: 0 as number | string, url: '', isQcy: 0 as number | string, bannerUrl: '' })
@@ -40,18 +46,11 @@ export function useStartupExtras() {
     clearInterval(timer)
     timer = undefined
     splashShown.value = false
+    queue.closed('splash')
   }
 
-  async function showSplash(): Promise<void> {
-    // The splash greets a device once: the flag written when one was shown keeps it away on later
-    // starts. An answer without items writes nothing, so the next start asks again.
-    if (getStorageSync(LAUNCH_FLAG_KEY) === true) return
-    const answer = await getAppSplash().catch(() => undefined)
-    if (answer?.code !== 200) return
-    const items = answer.data ?? []
-    splashItems.value = items
-    countDown.value = Number(items[0]?.display_duration) || DEFAULT_COUNTDOWN
-    if (items.length === 0) return
+  /** The splash's turn: it shows and counts down. */
+  function openSplash(): void {
     splashShown.value = true
     setStorageSync(LAUNCH_FLAG_KEY, true)
     clearInterval(timer)
@@ -59,6 +58,18 @@ export function useStartupExtras() {
       countDown.value -= 1
       if (countDown.value <= 0) closeSplash()
     }, 1000)
+  }
+
+  async function showSplash(): Promise<void> {
+    // The splash greets a device once: the flag written when one was shown keeps it away on later
+    // starts. An answer without items writes nothing, so the next start asks again.
+    if (getStorageSync(LAUNCH_FLAG_KEY) === true) return queue.withdraw('splash')
+    const answer = await getAppSplash().catch(() => undefined)
+    const items = answer?.code === 200 ? (answer.data ?? []) : []
+    if (items.length === 0) return queue.withdraw('splash')
+    splashItems.value = items
+    countDown.value = Number(items[0]?.display_duration) || DEFAULT_COUNTDOWN
+    queue.offer('splash')
   }
 
   async function checkNewcomer(): Promise<void> {
@@ -79,6 +90,8 @@ export function useStartupExtras() {
     }
     newcomerPopup.value = detail.is_popup === 1
     pointsPopup.value = !newcomerPopup.value && detail.is_vessadou_popup === 1
+    if (newcomerPopup.value) queue.offer('newcomer')
+    if (pointsPopup.value) queue.offer('points')
     const coupons = await getNewcomerCoupons().catch(() => undefined)
     if (!coupons?.data) return
     const { total_price, data: list = [], receive, invalid_time } = coupons.data
@@ -117,26 +130,26 @@ export function useStartupExtras() {
     }
   }
 
-  const splashGone = (): Promise<void> =>
-    new Promise((resolve) => {
-      if (!splashShown.value) return resolve()
-      const stop = watch(splashShown, (shown) => {
-        if (shown) return
-        stop()
-        resolve()
-      })
-    })
+  /** A position already granted is read at once; one the phone would ask for waits for its turn. */
+  async function askPosition(): Promise<void> {
+    const state = await platform.device.checkPermission('location').catch(() => 'unknown')
+    if (state !== 'granted') return queue.offer('position')
+    queue.withdraw('position')
+    await readPosition()
+  }
 
-  /**
-   * Starts the extras. Their requests run side by side, but what they lay over the page comes one at a
-   * time: the splash, then the position's permission ask, then (through `askDone`) the popups.
-   */
+  watch(queue.showing, (key) => {
+    if (key === 'splash') openSplash()
+    if (key === 'position') void readPosition().finally(() => queue.closed('position'))
+  })
+
+  /** Starts the extras: their requests run side by side, and what they lay over the page takes its turn. */
   function start(): void {
+    queue.expect('splash')
+    queue.expect('position')
     void checkNewcomer()
     void showSplash()
-      .then(splashGone)
-      .then(readPosition)
-      .finally(() => (askDone.value = true))
+    void askPosition()
   }
 
   onBeforeUnmount(closeSplash)
@@ -145,7 +158,6 @@ export function useStartupExtras() {
     splashItems,
     countDown,
     splashShown,
-    askDone,
     closeSplash,
     newcomer,
     newcomerPopup,

@@ -15,11 +15,11 @@ import { getFamilyArchiveList } from '@/flows/archive-list'
 import { ownerNow } from '@/flows/kept-archive-list'
 import { keepVaccinationPlan, keptVaccinationPlan } from '@/flows/kept-vaccination-plan'
 import { useUserStore } from '@/stores'
-import { pageScrollTo } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { checkNotificationPermission } from '@/flows/notification-permission'
 import { afterNextPaint } from '@/utils/after-paint'
+import { scrollGroupUnderBar } from '@/utils/scroll-to-group'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isWritten, replyText } from '@/utils/health/reply'
@@ -117,11 +117,7 @@ export function useVaccination() {
     // Read once the frame that shows every group has been laid out: read in the frame that draws
     // them, the place forced a layout of the whole plan in that frame's task.
     await new Promise<void>((resolve) => afterNextPaint(resolve))
-    const el = document.querySelectorAll<HTMLElement>('[data-test="month-group"]')[index]
-    const scroller = el?.closest<HTMLElement>('.kit-page__scroll')
-    if (!el || !scroller) return
-    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    pageScrollTo({ scrollTop: Math.max(0, top - 80), duration: 300 })
+    scrollGroupUnderBar(document.querySelectorAll<HTMLElement>('[data-test="month-group"]')[index])
   }
 
   async function loadReminder(): Promise<void> {

@@ -61,7 +61,8 @@ export function gainChartOption(data: GainChartData): HChartOption {
     xAxis: { type: 'category', data: data.categories, axisLabel: { rotate: -20 } },
     yAxis: {
       type: 'value',
-      splitNumber: 10,
+      // About five steps: at ten, the axis of a short chart stacked a dozen labels.
+      splitNumber: 5,
       axisLine: { show: false },
       axisLabel: { formatter: (v: number) => v.toFixed(1) },
       splitLine: { lineStyle: { type: 'dashed', color: '#F6F6F6' } },

@@ -90,6 +90,12 @@ export function readWeightChart(
   }
 }
 
+/** Labels skipped between two shown on the period's axis. */
+export function axisInterval(count: number, kind: WeightChartPeriod): number {
+  if (kind === 1) return Math.ceil(count / 5) - 1
+  return kind === 2 ? 1 : 0
+}
+
 export function weightChartOption(data: WeightChartData, kind: WeightChartPeriod): HChartOption {
   const shown = data.values.filter((v): v is number => v !== null)
   const low = shown.length ? Math.floor(Math.min(...shown) - 2) : 0
@@ -106,7 +112,8 @@ export function weightChartOption(data: WeightChartData, kind: WeightChartPeriod
       type: 'category',
       data: data.categories,
       boundaryGap: false,
-      axisLabel: { interval: kind === 1 ? Math.ceil(data.categories.length / 5) - 1 : 0, fontSize: 10 },
+      // A month's days show five labels and a year's twelve months every other one, so none crowd.
+      axisLabel: { interval: axisInterval(data.categories.length, kind), fontSize: 10 },
       splitLine: { show: false },
     },
     yAxis: { type: 'value', min: low, max: high, splitLine: { lineStyle: { type: 'dashed' } } },

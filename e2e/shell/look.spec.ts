@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test'
+import { routeTable } from '../../src/routes/table'
+import { memberWithArchive } from '../health-record/helpers'
+import { lookFaults } from '../support/look'
+import { builtRoutes } from '../sweep/routes'
+
+// Each tab and each area's home, as a logged-in member with an archive sees it: no picture without a
+// source or failed, no tab or button label clipped or wrapped, no two tiles of a grid asking for one
+// picture. A new tab or a package's built home joins the table by itself.
+const built = new Set(builtRoutes())
+const tabs = routeTable.tabBar?.list.map((t) => t.pagePath) ?? []
+const homes = routeTable.subPackages
+  .flatMap((p) => [`${p.root}/index/index`, `${p.root}/index`, `${p.root}/life/index`])
+  .filter((route) => built.has(route))
+// The video tab is pushed from the community tab, not in the tab bar; the others are screens whose
+// tab rows and bar labels broke before.
+const SCREENS = [
+  'pages/live/index',
+  'pages-user/my-order/serve/index',
+  'pages-user/my-coupon/index',
+  'pages-user/my-integral/conversion',
+  'pagesAI/star-hall/tarot/index',
+]
+const ROUTES = [...new Set([...tabs, ...homes, ...SCREENS])]
+
+test.describe.configure({ mode: 'parallel' })
+
+test('the table holds the tabs and the area homes', () => {
+  expect(ROUTES).toEqual(
+    expect.arrayContaining(['pages/shop/shop', 'pregnancy/index/index', 'pagesC/index/index']),
+  )
+})
+
+for (const route of ROUTES) {
+  test(`${route} draws no look fault`, async ({ page }) => {
+    test.setTimeout(60_000)
+    await memberWithArchive(page, `look-${route.replace(/\W+/g, '-')}`)
+    await page.goto(`/#/${route}`)
+    const top = page.locator('.kit-page:visible').last()
+    await expect(top).toHaveAttribute('data-route', route, { timeout: 15_000 })
+    // Settled: nothing of the page still loading, and a moment for what follows its first answers.
+    await expect(top.locator('[data-load-state="loading"]:visible')).toHaveCount(0, { timeout: 15_000 })
+    await page.waitForTimeout(1_500)
+    expect(await lookFaults(page)).toEqual([])
+  })
+}

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test'
+
+/** One look fault of a screen, said so that its place can be found. */
+export interface LookFault {
+  kind:
+    | 'image-without-source'
+    | 'image-failed'
+    | 'label-clipped'
+    | 'label-wrapped'
+    | 'labels-run-together'
+    | 'same-picture'
+  where: string
+}
+
+/**
+ * Reads the look faults of the top page and the tab bar, in the page: pictures without a source or
+ * whose load failed, tab and button labels clipped or wrapped onto a second line, and tiles of one grid
+ * asking for the same picture. Only what is drawn counts: hidden pages, closed popups and pictures
+ * still on their way are left out.
+ */
+function readLookFaults(): LookFault[] {
+  const faults: LookFault[] = []
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect()
+    if (box.width < 1 || box.height < 1) return false
+    const style = getComputedStyle(el)
+    return style.visibility !== 'hidden' && Number(style.opacity) > 0
+  }
+  const label = (el: Element) => {
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)
+    const test = el.getAttribute('data-test')
+    const cls = (el.getAttribute('class') ?? '').split(' ')[0]
+    return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${test ? `[data-test=${test}]` : ''} "${text}"`
+  }
+  const pages = [...document.querySelectorAll('.kit-page')].filter(shown)
+  const top = pages[pages.length - 1]
+  const roots = [top, ...document.querySelectorAll('.h-tabbar')].filter((r): r is Element => Boolean(r))
+  const within = (selector: string) => roots.flatMap((r) => [...r.querySelectorAll(selector)]).filter(shown)
+
+  for (const img of within('img') as HTMLImageElement[]) {
+    const src = img.getAttribute('src')?.trim()
+    if (!src) faults.push({ kind: 'image-without-source', where: label(img.parentElement ?? img) })
+    else if (img.complete && img.naturalWidth === 0) faults.push({ kind: 'image-failed', where: src })
+  }
+
+  // A label past the screen's side is cut by it, unless it sits in a strip that scrolls sideways.
+  const beyondScreen = (el: Element) => {
+    const box = el.getBoundingClientRect()
+    return box.right > innerWidth + 1 || box.left < -1
+  }
+  const inStrip = (el: Element) => {
+    for (let p = el.parentElement; p && !p.matches('.kit-page__scroll, body'); p = p.parentElement)
+      if (['auto', 'scroll'].includes(getComputedStyle(p).overflowX)) return true
+    return false
+  }
+  // Labels: a tab or a button whose words are its only content, short enough to be one line.
+  const onlyText = (el: Element) =>
+    [...el.children].every((c) =>
+      ['I', 'IMG', 'SVG', 'SPAN', 'EM', 'B', 'STRONG', 'SMALL'].includes(c.tagName),
+    )
+  for (const el of within('button, [role="tab"], .van-tab') as HTMLElement[]) {
+    const text = (el.textContent ?? '').trim()
+    if (!text || text.length > 12 || !onlyText(el)) continue
+    if (
+      (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'auto') ||
+      (beyondScreen(el) && !inStrip(el))
+    )
+      faults.push({ kind: 'label-clipped', where: label(el) })
+    // A run of words drawn over two lines: its line boxes end more than a line apart.
+    const lineHeight = parseFloat(getComputedStyle(el).fontSize) || 14
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    let wrapped = false
+    for (let node = walker.nextNode(); node && !wrapped; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const bottoms = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.bottom)
+      wrapped = bottoms.length > 1 && Math.max(...bottoms) - Math.min(...bottoms) > lineHeight * 0.9
+    }
+    if (wrapped) faults.push({ kind: 'label-wrapped', where: label(el) })
+  }
+
+  // A row of three or more tab or button labels where two neighbours are drawn edge to edge, each
+  // filled by its words: they touch, and read as one ("待付款待使用").
+  const textWidth = (el: Element) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return range.getBoundingClientRect().width
+  }
+  const rows = new Set(within('button, [role="tab"]').map((el) => el.parentElement))
+  for (const row of rows) {
+    if (!row) continue
+    const labels = [...row.children].filter(
+      (c) => c.matches('button, [role="tab"]') && shown(c) && (c.textContent ?? '').trim(),
+    )
+    if (labels.length < 3) continue
+    const boxes = labels.map((c) => c.getBoundingClientRect())
+    const full = labels.map((c, i) => textWidth(c) > boxes[i].width - 4)
+    // Two neighbours on one line, edge to edge, each filled by its words.
+    const runTogether = boxes
+      .slice(1)
+      .some(
+        (b, i) => Math.abs(b.top - boxes[i].top) < 2 && b.left - boxes[i].right < 1 && full[i] && full[i + 1],
+      )
+    if (runTogether) faults.push({ kind: 'labels-run-together', where: label(row) })
+  }
+
+  // Grids: three or more tiles side by side and over rows; each tile's picture is its first image or
+  // its own background. A swipe's loop copies are one slide drawn twice, not two tiles.
+  // The sandbox's seeded pictures: one drawn with a named emoji is that emoji, whatever its name.
+  const asked = (src: string) => {
+    const url = new URL(src, location.href)
+    const icon = url.pathname.includes('/__sandbox/pic/') ? url.searchParams.get('icon') : null
+    return icon ? `${url.pathname.split('/')[3]} icon ${icon}` : src
+  }
+  const pictureOf = (tile: Element): string => {
+    const img = tile.matches('img') ? (tile as HTMLImageElement) : tile.querySelector('img')
+    if (img?.getAttribute('src')) return asked(img.getAttribute('src') as string)
+    const bg = getComputedStyle(tile).backgroundImage
+    return bg && bg !== 'none' && bg.includes('url(') ? bg : ''
+  }
+  const parents = new Set(within('*').map((el) => el.parentElement))
+  for (const parent of parents) {
+    if (!parent || parent.closest('.van-swipe, [data-test="swipe"]')) continue
+    const tiles = [...parent.children].filter(shown)
+    if (tiles.length < 3) continue
+    const tops = tiles.map((t) => Math.round(t.getBoundingClientRect().top))
+    if (new Set(tops).size === tiles.length) continue
+    const seen = new Map<string, Element>()
+    for (const tile of tiles) {
+      const picture = pictureOf(tile)
+      if (!picture) continue
+      if (seen.has(picture))
+        faults.push({
+          kind: 'same-picture',
+          where: `${label(tile)} and ${label(seen.get(picture) as Element)}: ${picture}`,
+        })
+      else seen.set(picture, tile)
+    }
+  }
+  return faults
+}
+
+/** The look faults of the screen shown, once its pictures have come. */
+export async function lookFaults(page: Page): Promise<LookFault[]> {
+  // Pictures still on their way are given a moment: a failed one is then complete with no width.
+  await page
+    .waitForFunction(
+      () => [...document.querySelectorAll('img')].every((img) => !img.getAttribute('src') || img.complete),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined)
+  return page.evaluate(readLookFaults)
+}
