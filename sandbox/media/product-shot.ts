@@ -252,28 +252,64 @@ export function productShotSvg(draw: EmojiDrawer, p: ProductShot): string | unde
   for (const ch of parts.brand || [...p.name].slice(0, 2).join(''))
     hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0
   const colour = LABEL_COLOURS[hash % LABEL_COLOURS.length]
-  const floor = H * (p.text ? 0.88 : 0.86)
-  const aspect = ASPECT[shape]
-  const pw = Math.min(W * (shape === 'card' ? 0.82 : 0.62), H * (p.text ? 0.6 : 0.68) * aspect)
+  const floor = H * (p.text ? 0.84 : 0.86)
+  // The pack shows too: a family pack is wider, a pair stands two, a gift box wears a ribbon.
+  const pair = parts.pack === '两件装' && shape !== 'card'
+  const aspect = ASPECT[shape] * (['家庭装', '大容量'].includes(parts.pack) ? 1.22 : 1)
+  const room = shape === 'card' ? 0.82 : pair ? 0.5 : 0.62
+  const pw = Math.min(W * room, H * (p.text ? 0.58 : 0.68) * aspect)
   const ph = pw / aspect
-  const box = { x: (W - pw) / 2, y: floor - ph, w: pw, h: ph }
+  const box = { x: (W - pw) / 2 - (pair ? pw * 0.2 : 0), y: floor - ph, w: pw, h: ph }
   const label: Label = { ...parts, emoji: p.emoji, paper: colour, ink: 'ffffff' }
   const lean = (p.turn ?? 0) / 3
+  const shadow = (cx: number, w: number) =>
+    `<ellipse cx="${r(cx + w * 0.06)}" cy="${r(floor)}" rx="${r(w * 0.56)}" ry="${r(Math.max(2, w * 0.07))}" fill="#000" fill-opacity="0.25" filter="url(#ps-blur)"/>`
   let out =
     DEFS(bg, Math.min(W, H)) +
     `<rect width="100%" height="100%" fill="url(#ps-wall)"/>` +
     `<rect y="${r(H * 0.7)}" width="100%" height="${r(H * 0.3)}" fill="url(#ps-floor)"/>` +
-    `<rect width="100%" height="100%" fill="url(#ps-light)"/>` +
-    `<ellipse cx="${r(W / 2 + pw * 0.06)}" cy="${r(floor)}" rx="${r(pw * 0.56)}" ry="${r(Math.max(2, pw * 0.07))}" fill="#000" fill-opacity="0.25" filter="url(#ps-blur)"/>` +
-    `<g transform="rotate(${r(lean)} ${r(W / 2)} ${r(floor)})">` +
-    packageOf(shape, draw, label, colour, box, p.seed, p.name) +
-    `</g>`
+    `<rect width="100%" height="100%" fill="url(#ps-light)"/>`
+  if (pair) {
+    const back = { x: box.x + pw * 0.5, y: floor - ph * 0.92, w: pw * 0.92, h: ph * 0.92 }
+    out +=
+      shadow(back.x + back.w / 2, back.w) +
+      `<g opacity="0.92">${packageOf(shape, draw, label, colour, back, p.seed, p.name)}</g>`
+  }
+  out +=
+    shadow(box.x + pw / 2, pw) +
+    `<g transform="rotate(${r(lean)} ${r(box.x + pw / 2)} ${r(floor)})">` +
+    packageOf(shape, draw, label, colour, box, p.seed, p.name)
+  if (parts.pack === '礼盒装') {
+    // Down the package's left side, clear of the label's words, tied in a bow on top.
+    const cx = box.x + pw * 0.1
+    out +=
+      `<rect x="${r(cx - pw * 0.035)}" y="${r(box.y)}" width="${r(pw * 0.07)}" height="${r(ph)}" fill="#e8b64c" fill-opacity="0.95"/>` +
+      `<ellipse cx="${r(cx - pw * 0.08)}" cy="${r(box.y)}" rx="${r(pw * 0.09)}" ry="${r(pw * 0.05)}" fill="#e0a93a"/>` +
+      `<ellipse cx="${r(cx + pw * 0.08)}" cy="${r(box.y)}" rx="${r(pw * 0.09)}" ry="${r(pw * 0.05)}" fill="#e0a93a"/>`
+  }
+  if (parts.pack === '升级款' || parts.pack === '旗舰款') {
+    // A gold seal on the package's shoulder.
+    const cx = box.x + pw * 0.86
+    const cy = box.y + ph * 0.14
+    const rr = pw * 0.12
+    const star = Array.from({ length: 10 }, (_, k) => {
+      const a = (Math.PI * k) / 5 - Math.PI / 2
+      const d = k % 2 ? rr * 0.45 : rr * 0.8
+      return `${r(cx + d * Math.cos(a))},${r(cy + d * Math.sin(a))}`
+    }).join(' ')
+    out +=
+      `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(rr)}" fill="#f2c14e" stroke="#ffffff" stroke-width="${r(rr * 0.12)}"/>` +
+      `<polygon points="${star}" fill="#ffffff"/>`
+  }
+  out += `</g>`
   if (p.text) {
+    // At the foot, clear of a gallery's back button and share buttons at its top.
     const size = Math.min(H * 0.05, (W * 0.8) / Math.max(4, [...p.text].length + 2))
     const tw = size * ([...p.text].length + 1.6)
+    const y = H - size * 2.6
     out +=
-      `<rect x="${r(W * 0.05)}" y="${r(H * 0.05)}" width="${r(tw)}" height="${r(size * 1.8)}" rx="${r(size * 0.9)}" fill="#ffffff" fill-opacity="0.85"/>` +
-      text(p.text, W * 0.05 + tw / 2, H * 0.05 + size * 0.95, size, '333333', 600)
+      `<rect x="${r(W * 0.05)}" y="${r(y)}" width="${r(tw)}" height="${r(size * 1.8)}" rx="${r(size * 0.9)}" fill="#ffffff" fill-opacity="0.85"/>` +
+      text(p.text, W * 0.05 + tw / 2, y + size * 0.95, size, '333333', 600)
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${out}</svg>`
 }
