@@ -62,6 +62,12 @@ export const SCENE_HEROES: Record<CoverScene, readonly string[]> = {
   room: ['baby', 'child', 'teddy-bear', 'woman-feeding-baby'],
 }
 
+/** The figure a scene shows for a name that names nothing of the emoji table. */
+export function sceneFigure(name: string, seed: number): string {
+  const heroes = SCENE_HEROES[sceneFor(name)]
+  return heroes[seed % heroes.length]
+}
+
 export function sceneFor(name: string): CoverScene {
   return SCENE_WORDS.find(([word]) => name.includes(word))?.[1] ?? 'room'
 }
@@ -146,7 +152,7 @@ export function coverSvg(draw: EmojiDrawer, c: Cover): string | undefined {
   const ground = lines.length ? Math.min(H * 0.72, titleTop - font * 0.3) : H * 0.72
   const size = Math.min(side * 0.46, (ground - H * 0.06) * 0.85)
   const mx = W * (0.5 + (((seed >> 3) % 21) - 10) / 100) - size / 2
-  const hero = c.emoji ?? SCENE_HEROES[scene][seed % SCENE_HEROES[scene].length]
+  const hero = c.emoji ?? sceneFigure(c.name, seed)
   const main = draw(hero, mx, ground - size * 0.9, size)
   if (!main) return undefined
   const props = SCENE_PROPS[scene]

@@ -101,7 +101,11 @@ function banner(p: DrawnPicture, draw: EmojiDrawer): string | undefined {
   const tall = h > w
   const chars = Math.max(1, [...(text ?? '')].length)
   const ink = captionColour(bg)
-  let out = gradient(bg, shade(bg, 0.45), tall)
+  // Rolling ground along the foot, so the banner reads as a scene rather than a tint.
+  const ground =
+    `<path d="M0 ${r(h * 0.86)} Q${r(w * 0.3)} ${r(h * 0.76)} ${r(w * 0.6)} ${r(h * 0.86)} T${r(w * 1.2)} ${r(h * 0.86)} V${h} H0 Z" fill="#ffffff" fill-opacity="0.28"/>` +
+    `<path d="M0 ${r(h * 0.93)} Q${r(w * 0.45)} ${r(h * 0.84)} ${r(w)} ${r(h * 0.92)} V${h} H0 Z" fill="#${shade(bg, -0.12)}" fill-opacity="0.35"/>`
+  let out = gradient(bg, shade(bg, 0.45), tall) + ground
   if (tall) {
     const size = w * 0.46
     const y = h * 0.12

@@ -15,7 +15,7 @@ import { Resvg } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import { errorBody } from '../core/reply'
 import { emojiDrawer, pictureSvg, type PictureLayout } from './picture-draw'
-import { coverSvg } from './cover-draw'
+import { coverSvg, sceneFigure } from './cover-draw'
 import { portraitSvg } from './portraits'
 import { productShotSvg } from './product-shot'
 import {
@@ -235,8 +235,13 @@ async function drawingOf(
     const svg = coverSvg(emojiDrawer(set), { width, height, name, emoji: own, bg, text, seed })
     return svg ? { svg, text: Boolean(text) } : missing
   }
-  const extras = layout === 'banner' ? bannerExtras(`${name}${text ?? ''}`, emoji) : undefined
-  const svg = pictureSvg(set, { width, height, emoji, bg, text, layout, turn, extras })
+  // A captioned banner that names nothing known shows the figure of its scene, not the catch-all.
+  const main =
+    layout === 'banner' && !q.icon && emoji === KIND_FALLBACK.banner
+      ? sceneFigure(`${name}${text ?? ''}`, hash(`seed:${name}`))
+      : emoji
+  const extras = layout === 'banner' ? bannerExtras(`${name}${text ?? ''}`, main) : undefined
+  const svg = pictureSvg(set, { width, height, emoji: main, bg, text, layout, turn, extras })
   return svg ? { svg, text: Boolean(text) } : missing
 }
 
