@@ -286,6 +286,11 @@ describe('product shots, portraits and covers', () => {
     expect(bare).not.toContain('<text')
     const camera = await svg('post', '视频3', { width: 300, height: 300, icon: KIND_FALLBACK.post })
     expect(bare).not.toBe(camera)
+    // A captioned banner of nothing known shows its scene's figure too, not the catch-all sparkles.
+    const banner = { width: 560, height: 720, text: '宝妈交流季 发帖赢好礼', bg: 'fff1d6' }
+    expect(await svg('banner', '宝妈交流季', banner)).not.toBe(
+      await svg('banner', '宝妈交流季', { ...banner, icon: KIND_FALLBACK.banner }),
+    )
     const [a, b] = await Promise.all([
       png('post', '视频3', { width: 300 }),
       png('post', '视频4', { width: 300 }),
