@@ -138,9 +138,9 @@ export function drawClipFrame(
     }
     g.globalAlpha = 1
   } else {
-    g.fillStyle = '#fff3e0'
+    g.fillStyle = '#d98c5f'
     g.fillRect(0, 0, w, h)
-    g.strokeStyle = 'rgba(255,255,255,0.9)'
+    g.strokeStyle = 'rgba(255,255,255,0.35)'
     g.lineWidth = 2
     for (let x = 0; x < w; x += 40) g.strokeRect(x, 0, 40, 440)
     for (let y = 0; y < 440; y += 40) g.strokeRect(0, y, w, 40)
@@ -172,6 +172,14 @@ export function drawClipFrame(
       g.stroke()
     }
   }
+  // Shade at the top and the foot, as a short video has, so the player's white buttons and words read.
+  const shade = g.createLinearGradient(0, 0, 0, h)
+  shade.addColorStop(0, 'rgba(0,0,0,0.35)')
+  shade.addColorStop(0.16, 'rgba(0,0,0,0)')
+  shade.addColorStop(0.7, 'rgba(0,0,0,0)')
+  shade.addColorStop(1, 'rgba(0,0,0,0.4)')
+  g.fillStyle = shade
+  g.fillRect(0, 0, w, h)
   // The title, as a short video shows it, on a soft band.
   // Near the top, clear of the player's own buttons and caption; inside what a taller screen crops.
   g.font = 'bold 28px sans-serif'
