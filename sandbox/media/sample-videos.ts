@@ -3,7 +3,7 @@
 // encoders (WebCodecs) and put into WebM by webm-muxer, with a still of it as the poster. Made once per
 // cache folder and look: a change of the clips or of their drawing makes them again.
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -175,8 +175,15 @@ export async function ensureSampleVideos(): Promise<void> {
     for (const clip of SAMPLE_CLIPS) {
       if (sampleVideoPath(clip.name) && samplePosterPath(clip.name)) continue
       const made = await page.evaluate(encodeClip, clip)
-      writeFileSync(fileOf(clip.name, 'jpg'), Buffer.from(made.poster, 'base64'))
-      writeFileSync(fileOf(clip.name, 'webm'), Buffer.from(made.video, 'base64'))
+      // Written whole under another name first: a sandbox starting beside this one never serves half.
+      for (const [ext, base64] of [
+        ['jpg', made.poster],
+        ['webm', made.video],
+      ] as const) {
+        const part = `${fileOf(clip.name, ext)}.${process.pid}.part`
+        writeFileSync(part, Buffer.from(base64, 'base64'))
+        renameSync(part, fileOf(clip.name, ext))
+      }
     }
   } finally {
     await browser.close()
