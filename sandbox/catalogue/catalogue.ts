@@ -346,7 +346,7 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
     return shop
   }
 
-  const addGoods = (shop: CatalogueShop, seed: CategorySeed, item: string, name: string) => {
+  const addGoods = (shop: CatalogueShop, seed: CategorySeed, item: string, name: string, brand?: string) => {
     const price_cents = Math.round(between(rand, seed.price) * 10) * 10 - (rand() < 0.5 ? 10 : 0)
     const image_height = 340 + Math.floor(rand() * 4) * 50
     const label = item.length > 6 ? item.slice(0, 6) : item
@@ -359,12 +359,18 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       mer_id: shop.mer_id,
       mer_name: shop.mer_name,
       city_id: shop.city_id,
-      // Named by the goods themselves, so one item of a brand differs from another's in colour and
-      // layout; the category stands in for an item the picture table does not know.
-      image: picture('goods', name, { width: 340, height: image_height, category: seed.name }),
+      // A product shot of the goods themselves: its brand's label colour, its name and pack on the
+      // label; the category stands in for an item the picture tables do not know.
+      image: picture('goods', name, { width: 340, height: image_height, category: seed.name, brand }),
       image_height,
       slider_image: [1, 2, 3].map((n) =>
-        picture('goods', name, { width: 750, height: 750, text: `${label} ${n}`, category: seed.name }),
+        picture('goods', name, {
+          width: 750,
+          height: 750,
+          text: `${label} ${n}`,
+          category: seed.name,
+          brand,
+        }),
       ),
       price_cents,
       ot_price_cents: Math.round((price_cents * (1.2 + rand() * 0.6)) / 100) * 100,
@@ -395,7 +401,7 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
         const shop = stores[n % stores.length]
         const brand = shop.mer_name.slice(0, shop.mer_name.indexOf(seed.name)) || pick(rand, BRANDS)
         const spec = SPECS[(n + item.length) % SPECS.length]
-        addGoods(shop, seed, item, `${brand}${item}${spec ? ` ${spec}` : ''}`)
+        addGoods(shop, seed, item, `${brand}${item}${spec ? ` ${spec}` : ''}`, brand)
       }
     }
   }

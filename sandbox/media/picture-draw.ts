@@ -28,13 +28,13 @@ export interface DrawnPicture {
   extras?: readonly string[]
 }
 
-const escapeXml = (text: string) =>
+export const escapeXml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   )
 
-const channels = (hex: string) => {
+export const channels = (hex: string) => {
   const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
 }
@@ -51,16 +51,27 @@ export function shade(hex: string, t: number): string {
     .join('')
 }
 
+/** `t` cut into at most `lines` lines of `per` characters, the last one ending in "…" when cut. */
+export function wrapText(t: string, per: number, lines: number): string[] {
+  const chars = [...t]
+  const out: string[] = []
+  for (let i = 0; i < chars.length && out.length < lines; i += per) out.push(chars.slice(i, i + per).join(''))
+  if (chars.length > per * lines) out[lines - 1] = `${[...out[lines - 1]].slice(0, per - 1).join('')}…`
+  return out
+}
+
 /** Light text on a strong colour, dark text on a soft one. */
-const captionColour = (bg: string) => {
+export const captionColour = (bg: string) => {
   const [r, g, b] = channels(bg)
   return 0.299 * r + 0.587 * g + 0.114 * b < 170 ? '#ffffff' : '#333333'
 }
 
 const r = Math.round
 
+export type EmojiDrawer = ReturnType<typeof emojiDrawer>
+
 /** Draws emoji of the set; the set's ids are unique per emoji, and a picture never repeats one. */
-function emojiDrawer(set: IconifyJSON) {
+export function emojiDrawer(set: IconifyJSON) {
   return (name: string, x: number, y: number, size: number, rotate = 0): string | undefined => {
     const data = getIconData(set, name)
     if (!data) return undefined
@@ -85,12 +96,16 @@ const gradient = (from: string, to: string, vertical: boolean) =>
 const flat = (bg: string) => `<rect width="100%" height="100%" fill="#${bg}"/>`
 
 /** A composed banner: caption beside (wide) or under (tall) the emoji and its extras. */
-function banner(p: DrawnPicture, draw: ReturnType<typeof emojiDrawer>): string | undefined {
+function banner(p: DrawnPicture, draw: EmojiDrawer): string | undefined {
   const { width: w, height: h, bg, text } = p
   const tall = h > w
   const chars = Math.max(1, [...(text ?? '')].length)
   const ink = captionColour(bg)
-  let out = gradient(bg, shade(bg, 0.45), tall)
+  // Rolling ground along the foot, so the banner reads as a scene rather than a tint.
+  const ground =
+    `<path d="M0 ${r(h * 0.86)} Q${r(w * 0.3)} ${r(h * 0.76)} ${r(w * 0.6)} ${r(h * 0.86)} T${r(w * 1.2)} ${r(h * 0.86)} V${h} H0 Z" fill="#ffffff" fill-opacity="0.28"/>` +
+    `<path d="M0 ${r(h * 0.93)} Q${r(w * 0.45)} ${r(h * 0.84)} ${r(w)} ${r(h * 0.92)} V${h} H0 Z" fill="#${shade(bg, -0.12)}" fill-opacity="0.35"/>`
+  let out = gradient(bg, shade(bg, 0.45), tall) + ground
   if (tall) {
     const size = w * 0.46
     const y = h * 0.12
@@ -133,7 +148,7 @@ function banner(p: DrawnPicture, draw: ReturnType<typeof emojiDrawer>): string |
 }
 
 /** A picture of one thing: its background by layout, the emoji and, when given, a caption. */
-function single(p: DrawnPicture, draw: ReturnType<typeof emojiDrawer>): string | undefined {
+function single(p: DrawnPicture, draw: EmojiDrawer): string | undefined {
   const { width: w, height: h, bg, text } = p
   const layout = p.layout ?? 'centre'
   const side = Math.min(w, h)

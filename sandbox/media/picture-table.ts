@@ -337,28 +337,6 @@ export const KIND_FALLBACK: Record<PictureKind, string> = {
   report: 'bar-chart',
 }
 
-/** Faces for avatars, by gender (1 man, 2 woman) or any. */
-/** Grown-up faces; a picture given an age gets a baby's, a child's or an elder's face instead. */
-export const AVATAR_FACES: Record<'1' | '2' | 'any', readonly string[]> = {
-  '1': ['man', 'man-beard', 'man-curly-hair', 'man-red-hair'],
-  '2': ['woman', 'woman-curly-hair', 'woman-blonde-hair', 'woman-red-hair'],
-  any: ['woman', 'man', 'woman-curly-hair', 'man-beard', 'person-curly-hair', 'person'],
-}
-
-/** Faces by age in years: under 3 a baby, under 13 a child, from 60 an elder. */
-export const AGE_FACES: { below: number; faces: Record<'1' | '2' | 'any', readonly string[]> }[] = [
-  { below: 3, faces: { '1': ['baby'], '2': ['baby'], any: ['baby'] } },
-  { below: 13, faces: { '1': ['boy'], '2': ['girl'], any: ['child'] } },
-  { below: 60, faces: AVATAR_FACES },
-  { below: Infinity, faces: { '1': ['old-man'], '2': ['old-woman'], any: ['older-person'] } },
-]
-
-export const DOCTOR_FACES: Record<'1' | '2' | 'any', readonly string[]> = {
-  '1': ['man-health-worker'],
-  '2': ['woman-health-worker'],
-  any: ['woman-health-worker', 'man-health-worker'],
-}
-
 /** Soft backgrounds the emoji stands out on, picked by the name so a picture keeps its colour. */
 export const BACKGROUNDS: readonly string[] = [
   'fff1e0',

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { IconifyJSON } from '@iconify/types'
@@ -7,16 +8,11 @@ import { Resvg } from '@resvg/resvg-js'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { seedCatalogue } from '../catalogue/catalogue'
-import {
-  AGE_FACES,
-  AVATAR_FACES,
-  BANNER_EXTRAS,
-  CATEGORY_EMOJI,
-  DOCTOR_FACES,
-  KEYWORD_EMOJI,
-  KIND_FALLBACK,
-} from './picture-table'
-import { bannerExtras, emojiFor, pictureUrl } from './pictures'
+import { SCENE_HEROES, SCENE_PROPS, sceneFor } from './cover-draw'
+import { BANNER_EXTRAS, CATEGORY_EMOJI, KEYWORD_EMOJI, KIND_FALLBACK } from './picture-table'
+import { bannerExtras, emojiFor, pictureUrl, type PictureKind, type PictureOptions } from './pictures'
+import { shapeFor } from './product-shapes'
+import { labelParts } from './product-shot'
 
 const set = JSON.parse(
   readFileSync(createRequire(import.meta.url).resolve('@iconify-json/fluent-emoji-flat/icons.json'), 'utf8'),
@@ -30,11 +26,10 @@ describe('seeded pictures', () => {
     const named = [
       ...Object.values(KEYWORD_EMOJI).flatMap((words) => words.flatMap(([, emoji]) => emoji)),
       ...Object.values(KIND_FALLBACK),
-      ...Object.values(AVATAR_FACES).flat(),
-      ...AGE_FACES.flatMap((a) => Object.values(a.faces).flat()),
-      ...Object.values(DOCTOR_FACES).flat(),
       ...Object.values(CATEGORY_EMOJI),
       ...BANNER_EXTRAS,
+      ...Object.values(SCENE_PROPS).flat(),
+      ...Object.values(SCENE_HEROES).flat(),
     ]
     expect(named.filter((emoji) => !getIconData(set, emoji))).toEqual([])
   })
@@ -64,7 +59,7 @@ describe('seeded pictures', () => {
     ['无名之物', 'constructor', 'shopping-bags'],
     ['无名之物', undefined, 'shopping-bags'],
   ])('goods named %s in %s show %s', (name, category, emoji) => {
-    expect(emojiFor('goods', name, undefined, undefined, category)).toBe(emoji)
+    expect(emojiFor('goods', name, category)).toBe(emoji)
   })
 
   it('picks one of the fitting emoji of a keyword by name, the same one each time', () => {
@@ -119,26 +114,6 @@ describe('seeded pictures', () => {
     const url = pictureUrl('', 'goods', items[0], { width: 340, height: 440, category: '奶粉辅食' })
     expect((await again.inject(url)).rawPayload.equals(drawn[0])).toBe(true)
     await again.close()
-  })
-
-  it.each([
-    [0, 2, 'baby'],
-    [2, 1, 'baby'],
-    [5, 2, 'girl'],
-    [8, 1, 'boy'],
-    [30, 2, 'woman'],
-    [72, 2, 'old-woman'],
-    [65, 1, 'old-man'],
-  ])('gives a person of %i years (gender %i) a face of their age: %s', (age, gender, face) => {
-    const got = emojiFor('avatar', '宋佳怡', gender as 1 | 2, age)
-    if (face === 'woman') expect(AVATAR_FACES['2']).toContain(got)
-    else expect(got).toBe(face)
-  })
-
-  it('gives a person the same face each time, of the gender asked', () => {
-    expect(emojiFor('avatar', '宋佳怡', 2)).toBe(emojiFor('avatar', '宋佳怡', 2))
-    expect(AVATAR_FACES['2']).toContain(emojiFor('avatar', '宋佳怡', 2))
-    expect(emojiFor('doctor', '王医生', 1)).toBe('man-health-worker')
   })
 
   it('composes a banner: a gradient from its colour, the emoji and its extras, the caption escaped', async () => {
@@ -208,5 +183,118 @@ describe('seeded pictures', () => {
     const res = await app.inject(url)
     expect(res.statusCode).toBe(400)
     expect(res.body).toContain(problem)
+  })
+})
+
+describe('product shots, portraits and covers', () => {
+  const app = buildSandbox({ log: () => {} })
+  afterAll(() => app.close())
+  const png = async (kind: PictureKind, name: string, options: PictureOptions) =>
+    (await app.inject(pictureUrl('', kind, name, options))).rawPayload
+  const svg = async (kind: PictureKind, name: string, options: PictureOptions) =>
+    (await app.inject(pictureUrl('', kind, name, options).replace('.png?', '.svg?'))).body
+  const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
+
+  it('draws each seeded goods of one item, and each slide of its gallery, as a picture of its own', async () => {
+    const { goods } = seedCatalogue({ picture: (kind, name, options) => pictureUrl('', kind, name, options) })
+    const formula = goods.filter((g) => g.source_from === 1 && g.name.includes('婴儿配方奶粉1段'))
+    expect(formula.length).toBeGreaterThanOrEqual(10)
+    const shown = await Promise.all(formula.map(async (g) => digest((await app.inject(g.image)).rawPayload)))
+    expect(new Set(shown).size).toBe(formula.length)
+    // Each shot names its goods, not only its kind: its brand and pack are on its label.
+    for (const g of formula.slice(0, 4)) {
+      const drawn = (await app.inject(g.image.replace('.png?', '.svg?'))).body
+      const { brand, pack } = labelParts(g.name, g.name.slice(0, g.name.indexOf('婴儿')))
+      expect(drawn).toContain(`>${brand}</text>`)
+      if (pack) expect(drawn).toContain(`>${pack}</text>`)
+    }
+    const slides = await Promise.all(
+      formula[0].slider_image.map(async (url) => digest((await app.inject(url)).rawPayload)),
+    )
+    expect(new Set([...slides, shown[0]]).size).toBe(4)
+  })
+
+  it('labels a goods with its brand, its item and its pack, the name escaped', async () => {
+    const options = { width: 340, height: 400, category: '奶粉辅食', brand: '贝亲' }
+    const drawn = await svg('goods', '贝亲婴儿配方奶粉1段 两件装', options)
+    for (const part of ['贝亲', '婴儿配方奶粉1段', '两件装']) expect(drawn).toContain(`>${part}</text>`)
+    const hostile = await svg('goods', '贝亲<script>alert(1)</script>', options)
+    expect(hostile).not.toContain('<script')
+    expect(hostile).toContain('&lt;script&gt;')
+  })
+
+  it.each([
+    ['婴儿配方奶粉1段', undefined, 'can'],
+    ['奶瓶清洗剂', undefined, 'bottle'],
+    ['奶瓶消毒器', undefined, 'device'],
+    ['宽口径玻璃奶瓶', undefined, 'bottle'],
+    ['油烟机清洗', undefined, 'card'],
+    ['护臀膏', undefined, 'tube'],
+    ['婴儿湿巾', undefined, 'pouch'],
+    ['纯棉连体衣', undefined, 'garment'],
+    ['电子血压计', undefined, 'device'],
+    ['益智积木', undefined, 'box'],
+    ['无名之物', '家庭健康', 'device'],
+    ['无名之物', 'constructor', 'box'],
+  ])('packs %s (%s) as a %s', (name, category, shape) => {
+    expect(shapeFor(name, category)).toBe(shape)
+  })
+
+  it.each([
+    ['贝亲婴儿配方奶粉1段 两件装', '贝亲', { brand: '贝亲', item: '婴儿配方奶粉1段', pack: '两件装' }],
+    ['王秀英阿姨 金牌月嫂', undefined, { brand: '王秀英阿姨', item: '金牌月嫂', pack: '' }],
+    ['盆底肌修复', undefined, { brand: '', item: '盆底肌修复', pack: '' }],
+    ['良品', '良品', { brand: '良品', item: '良品', pack: '' }],
+  ])('reads the label of %s', (name, brand, parts) => {
+    expect(labelParts(name, brand)).toEqual(parts)
+  })
+
+  it('draws a person as an illustrated portrait seeded by their id, a child as a child', async () => {
+    const ask = (id: number, age?: number) => png('avatar', '李秀英', { gender: 2, id, age })
+    const [first, again, other] = await Promise.all([ask(6001), ask(6001), ask(6011)])
+    expect(first.equals(again)).toBe(true)
+    // Two people of one name, as the housekeepers' list has them, differ.
+    expect(first.equals(other)).toBe(false)
+    const fresh = buildSandbox({ log: () => {} })
+    expect(
+      (await fresh.inject(pictureUrl('', 'avatar', '李秀英', { gender: 2, id: 6001 }))).rawPayload,
+    ).toEqual(first)
+    await fresh.close()
+    expect(await svg('doctor', '王建华', { gender: 1, id: 3101 })).toContain('<dc:title>Avataaars</dc:title>')
+    expect(await svg('avatar', '豆豆', { gender: 1, age: 2 })).toContain(
+      '<dc:creator>Ashley Seo</dc:creator>',
+    )
+    // Of another shape, centred on its background.
+    const wide = await png('doctor', '王建华', { width: 200, height: 120 })
+    expect([wide.readUInt32BE(16), wide.readUInt32BE(20)]).toEqual([200, 120])
+  })
+
+  it.each([
+    ['哄睡小技巧', 'night'],
+    ['宝宝疫苗接种时间表', 'clinic'],
+    ['宝宝辅食添加指南', 'kitchen'],
+    ['周末公园散步', 'park'],
+    ['视频3', 'room'],
+  ])('sets the cover of %s in the %s', (name, scene) => {
+    expect(sceneFor(name)).toBe(scene)
+  })
+
+  it('composes a cover with its title escaped, and a figure of its scene where the name names none', async () => {
+    const titled = await svg('post', '哄睡小技巧', { width: 345, height: 222, text: '哄睡 <小> 技巧' })
+    expect(titled).toMatch(/<text [^>]*fill="#ffffff"[^>]*>哄睡 &lt;小&gt; 技巧<\/text>/)
+    const bare = await svg('post', '视频3', { width: 300, height: 300 })
+    expect(bare).not.toContain('<text')
+    const camera = await svg('post', '视频3', { width: 300, height: 300, icon: KIND_FALLBACK.post })
+    expect(bare).not.toBe(camera)
+    // A captioned banner of nothing known shows its scene's figure too, not the catch-all sparkles.
+    const banner = { width: 560, height: 720, text: '宝妈交流季 发帖赢好礼', bg: 'fff1d6' }
+    expect(await svg('banner', '宝妈交流季', banner)).not.toBe(
+      await svg('banner', '宝妈交流季', { ...banner, icon: KIND_FALLBACK.banner }),
+    )
+    const [a, b] = await Promise.all([
+      png('post', '视频3', { width: 300 }),
+      png('post', '视频4', { width: 300 }),
+    ])
+    expect(a.equals(b)).toBe(false)
   })
 })

@@ -1,5 +1,7 @@
 /**
- * Seeded pictures that show what they are: an emoji for the thing on a soft background.
+ * Seeded pictures that show what they are: goods as product shots (product-shot.ts), people as
+ * portraits (portraits.ts), posts as covers (cover-draw.ts), other things as an emoji on a soft
+ * background.
  *
  * The emoji come from Fluent Emoji Flat by Microsoft (MIT licence), as packaged in Iconify JSON form by
  * the npm package @iconify-json/fluent-emoji-flat; they are read from node_modules, never fetched at run
@@ -12,14 +14,14 @@ import type { IconifyJSON } from '@iconify/types'
 import { Resvg } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import { errorBody } from '../core/reply'
-import { pictureSvg, type PictureLayout } from './picture-draw'
+import { emojiDrawer, pictureSvg, type PictureLayout } from './picture-draw'
+import { coverSvg, sceneFigure } from './cover-draw'
+import { portraitSvg } from './portraits'
+import { productShotSvg } from './product-shot'
 import {
-  AGE_FACES,
-  AVATAR_FACES,
   BACKGROUNDS,
   BANNER_EXTRAS,
   CATEGORY_EMOJI,
-  DOCTOR_FACES,
   KEYWORD_EMOJI,
   KIND_FALLBACK,
   KIND_GROUPS,
@@ -47,6 +49,10 @@ export interface PictureOptions {
   bg?: string
   /** Goods: the catalogue category, whose entry stands in when the name names nothing known. */
   category?: string
+  /** Goods: the brand the name starts with, whose colour the label takes. */
+  brand?: string
+  /** People: their id, which seeds the portrait in place of the name. */
+  id?: string | number
 }
 
 const MAX_SIDE = 2000
@@ -68,20 +74,8 @@ const pick = <T>(list: readonly T[], name: string): T => list[hash(name) % list.
 const chosen = (emoji: KeywordEmoji, name: string): string =>
   typeof emoji === 'string' ? emoji : pick(emoji, `emoji:${name}`)
 
-/** The emoji a picture of this kind and name shows. */
-export function emojiFor(
-  kind: PictureKind,
-  name: string,
-  gender?: 1 | 2,
-  age?: number,
-  category?: string,
-): string {
-  if (kind === 'avatar') {
-    const faces =
-      age === undefined ? AVATAR_FACES : (AGE_FACES.find((a) => age < a.below) ?? AGE_FACES[0]).faces
-    return pick(faces[gender ? (String(gender) as '1' | '2') : 'any'], name)
-  }
-  if (kind === 'doctor') return pick(DOCTOR_FACES[gender ? (String(gender) as '1' | '2') : 'any'], name)
+/** The emoji a picture of this kind and name shows (people are portraits, portraits.ts). */
+export function emojiFor(kind: PictureKind, name: string, category?: string): string {
   for (const group of KIND_GROUPS[kind]) {
     const found = KEYWORD_EMOJI[group].find(([word]) => name.includes(word))
     if (found) return chosen(found[1], name)
@@ -101,12 +95,14 @@ export function bannerExtras(name: string, main: string): string[] {
   return [...new Set([...named, ...festive])].filter((emoji) => emoji !== main).slice(0, 2)
 }
 
-/** Kinds whose pictures vary their layout by name; faces, logos and tools keep theirs centred. */
+/**
+ * Kinds whose emoji pictures vary their layout by name; logos and tools keep theirs centred. Goods are
+ * product shots and take only the turn (the package's lean); posts are covers.
+ */
 const VARIED: Partial<Record<PictureKind, readonly PictureLayout[]>> = {
-  goods: ['centre', 'disc', 'tilt', 'stripes'],
+  goods: ['centre'],
   food: ['centre', 'disc', 'tilt', 'stripes'],
   shop: ['centre', 'disc', 'stripes'],
-  post: ['centre', 'disc', 'tilt', 'stripes'],
 }
 
 /**
@@ -141,6 +137,8 @@ export function pictureUrl(
   if (options.text) params.set('text', options.text)
   if (options.bg) params.set('bg', options.bg.replace(/^#/, ''))
   if (options.category) params.set('cat', options.category)
+  if (options.brand) params.set('brand', options.brand)
+  if (options.id !== undefined && options.id !== '') params.set('id', String(options.id))
   // Served as a photo is, a PNG: the browser decodes it off its main thread, while an SVG is parsed
   // and painted on it each time a card comes back into view.
   return `${baseUrl}/__sandbox/pic/${kind}/${width}x${height}.png?${params.toString()}`
@@ -172,43 +170,101 @@ function pngOf(key: string, svg: string, captioned: boolean): Buffer {
   return png
 }
 
-/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&age=&icon=&text=&bg=&cat= */
+interface PictureQuery {
+  name?: string
+  gender?: string
+  age?: string
+  icon?: string
+  text?: string
+  bg?: string
+  cat?: string
+  brand?: string
+  id?: string
+}
+
+/** The drawing of a picture, and whether it holds text to draw in the machine's fonts. */
+async function drawingOf(
+  kind: PictureKind,
+  width: number,
+  height: number,
+  q: PictureQuery,
+): Promise<{ svg: string; text: boolean } | { problem: string }> {
+  const name = (q.name ?? '').slice(0, 100)
+  const bg = (q.bg ?? pick(BACKGROUNDS, `${kind}${name}${kind === 'goods' ? (q.text ?? '') : ''}`)).replace(
+    /^#/,
+    '',
+  )
+  if (!HEX.test(bg)) return { problem: 'bg must be a hex colour like eeeeee' }
+  const gender = q.gender === '1' ? 1 : q.gender === '2' ? 2 : undefined
+  const age = /^\d{1,3}$/.test(q.age ?? '') ? Number(q.age) : undefined
+  const text = q.text?.slice(0, 40)
+  if ((kind === 'avatar' || kind === 'doctor') && !q.icon) {
+    const seed = `${kind === 'doctor' ? 'doctor' : 'person'}:${q.id?.slice(0, 40) || name}`
+    const size = Math.min(width, height)
+    const portrait = portraitSvg({ seed, size, bg, gender, age, doctor: kind === 'doctor' })
+    // A portrait is square: a picture of another shape shows it centred.
+    const svg =
+      width === height
+        ? portrait
+        : `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#${bg}"/><g transform="translate(${(width - size) / 2} ${(height - size) / 2})">${portrait}</g></svg>`
+    return { svg, text: false }
+  }
+  const set = await loadEmojiSet()
+  const emoji = q.icon ?? emojiFor(kind, name, q.cat?.slice(0, 40))
+  const missing = { problem: `no emoji named "${emoji}"` }
+  const { layout, turn } = layoutFor(kind, name, Boolean(text))
+  if (kind === 'goods') {
+    const svg = productShotSvg(emojiDrawer(set), {
+      width,
+      height,
+      name,
+      brand: q.brand?.slice(0, 20),
+      category: q.cat?.slice(0, 40),
+      emoji,
+      bg,
+      text,
+      turn,
+      seed: hash(`seed:${name}`),
+    })
+    return svg ? { svg, text: true } : missing
+  }
+  if (kind === 'post') {
+    // The kind's fallback is a camera: a scene shows its own figure instead.
+    const own = q.icon ?? (emoji === KIND_FALLBACK.post ? undefined : emoji)
+    const seed = hash(`seed:${name}`)
+    const svg = coverSvg(emojiDrawer(set), { width, height, name, emoji: own, bg, text, seed })
+    return svg ? { svg, text: Boolean(text) } : missing
+  }
+  // A captioned banner that names nothing known shows the figure of its scene, not the catch-all.
+  const main =
+    layout === 'banner' && !q.icon && emoji === KIND_FALLBACK.banner
+      ? sceneFigure(`${name}${text ?? ''}`, hash(`seed:${name}`))
+      : emoji
+  const extras = layout === 'banner' ? bannerExtras(`${name}${text ?? ''}`, main) : undefined
+  const svg = pictureSvg(set, { width, height, emoji: main, bg, text, layout, turn, extras })
+  return svg ? { svg, text: Boolean(text) } : missing
+}
+
+/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&age=&icon=&text=&bg=&cat=&brand=&id= */
 export function pictureRoutes(app: FastifyInstance): void {
-  app.get<{
-    Params: { kind: string; size: string }
-    Querystring: {
-      name?: string
-      gender?: string
-      age?: string
-      icon?: string
-      text?: string
-      bg?: string
-      cat?: string
-    }
-  }>('/__sandbox/pic/:kind/:size', async (req, reply) => {
-    const bad = (problem: string) => reply.code(400).send(errorBody(400, `bad request: ${problem}`))
-    const kind = req.params.kind as PictureKind
-    if (!PICTURE_KINDS.includes(kind)) return bad(`kind must be one of ${PICTURE_KINDS.join(', ')}`)
-    const match = /^(\d{1,4})x(\d{1,4})\.(png|svg)$/.exec(req.params.size)
-    const [width, height] = match ? [Number(match[1]), Number(match[2])] : [0, 0]
-    if (!width || !height || width > MAX_SIDE || height > MAX_SIDE)
-      return bad(`size must be <w>x<h>.png or .svg, 1 to ${MAX_SIDE} each`)
-    const png = match?.[3] === 'png'
-    const name = (req.query.name ?? '').slice(0, 100)
-    const bg = (req.query.bg ?? pick(BACKGROUNDS, `${kind}${name}`)).replace(/^#/, '')
-    if (!HEX.test(bg)) return bad('bg must be a hex colour like eeeeee')
-    const gender = req.query.gender === '1' ? 1 : req.query.gender === '2' ? 2 : undefined
-    const age = /^\d{1,3}$/.test(req.query.age ?? '') ? Number(req.query.age) : undefined
-    const emoji = req.query.icon ?? emojiFor(kind, name, gender, age, req.query.cat?.slice(0, 40))
-    const text = req.query.text?.slice(0, 40)
-    const { layout, turn } = layoutFor(kind, name, Boolean(text))
-    const extras = layout === 'banner' ? bannerExtras(`${name}${text ?? ''}`, emoji) : undefined
-    const svg = pictureSvg(await loadEmojiSet(), { width, height, emoji, bg, text, layout, turn, extras })
-    if (!svg) return bad(`no emoji named "${emoji}"`)
-    return reply
-      .header('content-type', png ? 'image/png' : 'image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .header('access-control-allow-origin', '*')
-      .send(png ? pngOf(req.url, svg, Boolean(text)) : svg)
-  })
+  app.get<{ Params: { kind: string; size: string }; Querystring: PictureQuery }>(
+    '/__sandbox/pic/:kind/:size',
+    async (req, reply) => {
+      const bad = (problem: string) => reply.code(400).send(errorBody(400, `bad request: ${problem}`))
+      const kind = req.params.kind as PictureKind
+      if (!PICTURE_KINDS.includes(kind)) return bad(`kind must be one of ${PICTURE_KINDS.join(', ')}`)
+      const match = /^(\d{1,4})x(\d{1,4})\.(png|svg)$/.exec(req.params.size)
+      const [width, height] = match ? [Number(match[1]), Number(match[2])] : [0, 0]
+      if (!width || !height || width > MAX_SIDE || height > MAX_SIDE)
+        return bad(`size must be <w>x<h>.png or .svg, 1 to ${MAX_SIDE} each`)
+      const png = match?.[3] === 'png'
+      const drawing = await drawingOf(kind, width, height, req.query)
+      if ('problem' in drawing) return bad(drawing.problem)
+      return reply
+        .header('content-type', png ? 'image/png' : 'image/svg+xml; charset=utf-8')
+        .header('cache-control', 'public, max-age=86400')
+        .header('access-control-allow-origin', '*')
+        .send(png ? pngOf(req.url, drawing.svg, drawing.text) : drawing.svg)
+    },
+  )
 }

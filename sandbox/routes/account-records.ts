@@ -167,7 +167,7 @@ export function createMember(
   const member: SandboxUser = {
     uid,
     nickname,
-    avatar: profile.avatar || ctx.picture('avatar', nickname),
+    avatar: profile.avatar || ctx.picture('avatar', nickname, { id: uid }),
     phone,
   }
   ctx.state(users).push(member)

@@ -16,13 +16,13 @@ export const users = defineState('accounts.users', ({ picture, db }): SandboxUse
   {
     uid: 1001,
     nickname: '小雨妈妈',
-    avatar: picture('avatar', '小雨妈妈', { gender: 2 }),
+    avatar: picture('avatar', '小雨妈妈', { gender: 2, id: 1001 }),
     phone: '13800001001',
   },
   {
     uid: 1002,
     nickname: '豆豆爸爸',
-    avatar: picture('avatar', '豆豆爸爸', { gender: 1 }),
+    avatar: picture('avatar', '豆豆爸爸', { gender: 1, id: 1002 }),
     phone: '13800001002',
   },
   ...db.prepare<[], SandboxUser>('SELECT uid, phone, nickname, avatar FROM members ORDER BY uid').all(),

@@ -204,7 +204,7 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
   for (const [uid, nickname, gender, tag, stage] of AUTHORS)
     profiles.set(uid, {
       nickname,
-      avatar: picture('avatar', nickname, { gender }),
+      avatar: picture('avatar', nickname, { gender, id: uid }),
       app_user_tag: tag,
       identity_status: stage,
       is_live: uid === 2005 ? 1 : 0,

@@ -64,7 +64,7 @@ export const consultState = defineState('health.consult', ({ clock, picture, sta
     return {
       id: i + 1,
       name,
-      avatar: picture('doctor', name),
+      avatar: picture('doctor', name, { id: `consult-${i + 1}` }),
       level_name: DOCTOR_LEVELS.find((l) => l.id === level)?.name ?? '',
       rf_name: i % 3 === 0 ? `${deptName(one)},${deptName(two)}` : deptName(two),
       hospital_level_id: hospital.level_id,

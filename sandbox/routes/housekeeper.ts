@@ -32,7 +32,7 @@ export const housekeeperState = defineState('housekeeper', ({ picture }) => ({
     const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}${i % 9 === 4 ? '阿姨' : ''}`
     return {
       id: 6001 + i,
-      avatar: picture('avatar', name, { gender: 2 }),
+      avatar: picture('avatar', name, { gender: 2, id: 6001 + i }),
       nick_name: name,
       region: REGIONS[i % REGIONS.length],
       service_type_pid: i % 3 === 0 ? '2,1' : i % 3 === 1 ? '1' : '3,4',

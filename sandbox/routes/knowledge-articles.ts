@@ -27,11 +27,23 @@ interface SeedCategory {
 
 const CATEGORIES: SeedCategory[] = [
   { id: 11, name: '备孕', sign: 'yc_sign', stages: [1, 2], second: ['孕前检查', '叶酸与营养', '排卵与受孕'] },
-  { id: 12, name: '孕期', sign: 'yc_sign', stages: [3], second: ['产检', '孕期饮食', '孕期运动', '孕期不适'] },
+  {
+    id: 12,
+    name: '孕期',
+    sign: 'yc_sign',
+    stages: [3],
+    second: ['产检', '孕期饮食', '孕期运动', '孕期不适'],
+  },
   { id: 13, name: '分娩产后', sign: 'yc_sign', stages: [3, 4], second: ['分娩准备', '月子护理', '产后恢复'] },
   { id: 21, name: '新生儿', sign: 'children_sign', stages: [4, 8], second: ['脐带护理', '黄疸', '睡眠'] },
   { id: 22, name: '喂养', sign: 'children_sign', stages: [4, 8], second: ['母乳喂养', '配方奶', '辅食添加'] },
-  { id: 23, name: '成长发育', sign: 'children_sign', stages: [4, 8], second: ['身高体重', '大运动', '语言发育'] },
+  {
+    id: 23,
+    name: '成长发育',
+    sign: 'children_sign',
+    stages: [4, 8],
+    second: ['身高体重', '大运动', '语言发育'],
+  },
   {
     id: 31,
     name: '常见疾病',
@@ -98,7 +110,8 @@ const signOf = (value: unknown): KnowledgeSign | undefined =>
 /** The categories a stage sees in a section: the section's own (all without one), for that stage or any. */
 function visibleCategories(identity: number, sign: KnowledgeSign | undefined): SeedCategory[] {
   return CATEGORIES.filter(
-    (c) => (!sign || c.sign === sign) && (identity === 0 || c.stages.length === 0 || c.stages.includes(identity)),
+    (c) =>
+      (!sign || c.sign === sign) && (identity === 0 || c.stages.length === 0 || c.stages.includes(identity)),
   )
 }
 
@@ -110,7 +123,7 @@ function articleView(ctx: AreaContext, a: SeedArticle, viewer: number | undefine
     id: a.id,
     title: a.title,
     text_area: a.text,
-    thumbnail: ctx.picture('post', a.title, { width: 240, height: 180 }),
+    thumbnail: ctx.picture('post', a.title, { width: 240, height: 180, text: a.title }),
     uid: a.author,
     ...author,
     content_type: 'kp',

@@ -72,7 +72,7 @@ function articleOf(ctx: AreaContext, id: number, viewer: number | undefined): Sc
   const author = profileOf(ctx, seed.author)
   const actions = ctx.state(contentActions)
   const liked = viewer !== undefined && actions.likes.has(key(viewer, 'kp', id))
-  const thumbnail = ctx.picture('post', seed.title, { width: 690, height: 400 })
+  const thumbnail = ctx.picture('post', seed.title, { width: 690, height: 400, text: seed.title })
   return {
     id,
     title: seed.title,
@@ -232,7 +232,7 @@ export const knowledgeArea = defineArea({
       const list = [9102, 9103].map((id) => ({
         id,
         title: ARTICLES[id].title,
-        image: ctx.picture('post', ARTICLES[id].title, { width: 200, height: 150 }),
+        image: ctx.picture('post', ARTICLES[id].title, { width: 200, height: 150, text: ARTICLES[id].title }),
       }))
       return done({ data: list.slice(0, rows), total: list.length, last_page: 1 })
     })
@@ -242,7 +242,7 @@ export const knowledgeArea = defineArea({
       if (!id) return refuse('文章不存在')
       const viewer = userOf(ctx, req)?.uid
       const title = ARTICLES[id]?.title ?? `备孕科普第${id}期`
-      const image = ctx.picture('post', title, { width: 699, height: 395 })
+      const image = ctx.picture('post', title, { width: 699, height: 395, text: title })
       return done({
         id,
         title,

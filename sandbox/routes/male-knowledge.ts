@@ -43,7 +43,7 @@ const articles = defineState('maleKnowledge.articles', ({ picture }) => {
         content_type: 'kp',
         title,
         text_area: text,
-        thumbnail: picture('post', title, { width: 690, height: 320 }),
+        thumbnail: picture('post', title, { width: 690, height: 320, text: title }),
         nickname: '男性健康课堂',
         app_user_tag: 'official',
         avatar: picture('avatar', '男性健康课堂', { gender: 1 }),

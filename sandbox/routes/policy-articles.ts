@@ -22,7 +22,7 @@ const policyArticles = defineState('policy.articles', ({ clock, picture }) =>
         id: Number(type) * 100 + i + 1,
         title,
         // Every third article comes without a picture.
-        image: i % 3 === 2 ? '' : picture('banner', title, { width: 240, height: 160 }),
+        image: i % 3 === 2 ? '' : picture('post', title, { width: 240, height: 160, text: title }),
         update_time: clock.format(clock.shift({ days: -(i * 5 + Number(type)) }), true),
         content: i === TITLES[Number(type)].length - 1 ? '' : `<h3>${title}</h3><p>办理前请准备好身份证件和相关材料。</p>${NOTE}`,
       } satisfies PolicyArticle,

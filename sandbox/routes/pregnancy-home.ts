@@ -110,7 +110,7 @@ const feedSeed = defineState('pregnancy.feed', ({ picture, clock }: SeedTools): 
       title,
       text_area: text,
       showAll: text.length > 30,
-      thumbnail: picture('post', title, { width: 690, height: 320 }),
+      thumbnail: picture('post', title, { width: 690, height: 320, text: title }),
       uid: 3001 + (i % AUTHORS.length),
       avatar: picture('avatar', author.nickname, { gender: 2 }),
       nickname: author.nickname,

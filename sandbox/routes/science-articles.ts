@@ -30,7 +30,14 @@ const CHRONIC_TOPICS = [
   '睡眠不好会影响病情吗',
 ]
 const PERIOD_TABS = ['经期知识', '经期护理', '经期饮食']
-const PERIOD_TOPICS = ['经期腹痛怎么缓解', '经期能运动吗', '经期前后的饮食', '周期不规律的常见原因', '卫生用品怎么选', '经期情绪波动']
+const PERIOD_TOPICS = [
+  '经期腹痛怎么缓解',
+  '经期能运动吗',
+  '经期前后的饮食',
+  '周期不规律的常见原因',
+  '卫生用品怎么选',
+  '经期情绪波动',
+]
 
 interface StoredArticle extends ScienceArticleRecord {
   section: 2 | 5
@@ -49,7 +56,7 @@ export const scienceArticles = defineState('science.articles', ({ clock, picture
     tab: string,
     i: number,
   ): StoredArticle => {
-    const pic = picture('post', title, { width: 345, height: 222 })
+    const pic = picture('post', title, { width: 345, height: 222, text: title })
     return {
       id,
       section,
@@ -74,7 +81,9 @@ export const scienceArticles = defineState('science.articles', ({ clock, picture
     }
   }
   const chronic = CHRONIC_CATEGORIES.flatMap((c, ci) =>
-    CHRONIC_TOPICS.map((t, i) => make(8001 + ci * 20 + i, 5, `${c.name}：${t}`, String(c.id), '', ci * 7 + i)),
+    CHRONIC_TOPICS.map((t, i) =>
+      make(8001 + ci * 20 + i, 5, `${c.name}：${t}`, String(c.id), '', ci * 7 + i),
+    ),
   )
   const period = PERIOD_TABS.flatMap((tab, ti) =>
     PERIOD_TOPICS.map((t, i) => make(8201 + ti * 20 + i, 2, t, '', tab, ti * 6 + i)),
@@ -86,13 +95,44 @@ export const scienceArticles = defineState('science.articles', ({ clock, picture
 
 // Chronic doctors written for the sandbox; the last one has no chat id.
 const DOCTORS: ChronicDoctor[] = [
-  { id: 1, name: '陈立平', avatar: '', title: '主任医师', hospital: '市第一人民医院', doctor_im_id: 'doctor_3101' },
-  { id: 2, name: '刘慧敏', avatar: '', title: '副主任医师', hospital: '市中心医院', doctor_im_id: 'doctor_3102' },
-  { id: 3, name: '赵建国', avatar: '', title: '主治医师', hospital: '区人民医院', doctor_im_id: 'doctor_3103' },
+  {
+    id: 1,
+    name: '陈立平',
+    avatar: '',
+    title: '主任医师',
+    hospital: '市第一人民医院',
+    doctor_im_id: 'doctor_3101',
+  },
+  {
+    id: 2,
+    name: '刘慧敏',
+    avatar: '',
+    title: '副主任医师',
+    hospital: '市中心医院',
+    doctor_im_id: 'doctor_3102',
+  },
+  {
+    id: 3,
+    name: '赵建国',
+    avatar: '',
+    title: '主治医师',
+    hospital: '区人民医院',
+    doctor_im_id: 'doctor_3103',
+  },
   { id: 4, name: '孙晓燕', avatar: '', title: '主治医师', hospital: '社区卫生服务中心' },
 ]
 
-const listOf = ({ section: _s, category: _c, tab: _t, status: _st, video: _v, content: _ct, image: _i, small_title: _st2, ...a }: StoredArticle): ScienceListArticle => a
+const listOf = ({
+  section: _s,
+  category: _c,
+  tab: _t,
+  status: _st,
+  video: _v,
+  content: _ct,
+  image: _i,
+  small_title: _st2,
+  ...a
+}: StoredArticle): ScienceListArticle => a
 
 /** Science articles by section with their categories, one article with its body, and the chronic doctors. */
 export const scienceArticlesArea = defineArea({
@@ -112,7 +152,12 @@ export const scienceArticlesArea = defineArea({
         .filter((a) => !tab || a.tab === tab)
         .filter((a) => !word || a.title.includes(word))
       const page = paginate(found.map(listOf), Number(f.page), Number(f.rows ?? f.limit ?? 10))
-      return done({ data: page.data, last_page: page.last_page, current_page: page.current_page ?? 1, total: page.total })
+      return done({
+        data: page.data,
+        last_page: page.last_page,
+        current_page: page.current_page ?? 1,
+        total: page.total,
+      })
     })
 
     app.get(at(P.categories), async (req): Promise<ApiResponse<ArticleCategory[]>> =>

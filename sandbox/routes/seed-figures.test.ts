@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
-import { emojiFor } from '../media/pictures'
 import { growState, latest } from './growth'
 import { archiveState, faceOf } from './health-archive'
 import { currentWeight } from './health-figures'
@@ -39,16 +38,19 @@ describe('seeded body figures', () => {
 })
 
 describe('seeded avatars', () => {
-  it('draws each archive with a face of its age', () => {
+  it('draws each archive with a face of its age', async () => {
     const now = app.sandbox.clock.now()
     for (const archive of archives()) {
       const { age } = faceOf(archive, now)
       const url = new URL(archive.avatar)
       expect(url.searchParams.get('age'), archive.name).toBe(age === undefined ? null : String(age))
-      if (age !== undefined)
-        expect(emojiFor('avatar', archive.name, archive.gender === 1 ? 1 : 2, age), archive.name).not.toMatch(
-          age < 60 ? /^old/ : /^(baby|girl|boy)$/,
-        )
+      // A child's portrait is of the children's style, a grown-up's of the grown-ups'.
+      const drawn = (await app.inject(`${url.pathname.replace('.png', '.svg')}${url.search}`)).body
+      expect(drawn, archive.name).toContain(
+        age !== undefined && age < 13
+          ? '<dc:creator>Ashley Seo</dc:creator>'
+          : '<dc:title>Avataaars</dc:title>',
+      )
     }
     expect(archives().some((a) => (faceOf(a, now).age ?? 99) < 3)).toBe(true)
   })

@@ -27,7 +27,7 @@ export function buildDoctors(
     id: base + i + 1,
     doctor_id: `doctor_${base + i + 1}`,
     uid: uidBase + i + 1,
-    avatar: picture('doctor', name, { gender: gender(i) }),
+    avatar: picture('doctor', name, { gender: gender(i), id: uidBase + i + 1 }),
     is_live: live,
     dname: name,
     lname: title,

@@ -61,7 +61,7 @@ export function seedArticles({
         id: ids.next('user-centre.article', 9301),
         title: round === 0 ? title : `${title}（${['', '续', '问答', '专家谈'][round]}）`,
         text_area: excerpt,
-        thumbnail: picture('post', title, { width: 690, height: 320 }),
+        thumbnail: picture('post', title, { width: 690, height: 320, text: title }),
         uid: author.uid,
         avatar: picture(author.app_user_tag === 'doctor' ? 'doctor' : 'avatar', author.nickname),
         nickname: author.nickname,
@@ -98,7 +98,7 @@ export function seedCourses({ picture }: Pick<SeedTools, 'picture'>): BoughtCour
       name: `buy-${i + 1}`,
       topicInfo: {
         id: 8101 + i,
-        cover: picture('post', title, { width: 240, height: 180 }),
+        cover: picture('post', title, { width: 240, height: 180, text: title }),
         title,
         price: `${(i % 5) * 100 + 199}.00`,
       },

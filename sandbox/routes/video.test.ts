@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
-import { ensureSampleVideos } from '../media/sample-videos'
+import { SAMPLE_CLIPS, ensureSampleVideos } from '../media/sample-videos'
 import { byteRange } from './video'
 import { createMember } from './account-records'
 
@@ -87,8 +91,45 @@ describe('sample clips', () => {
     const poster = await app.inject({
       url: '/web/media/video/clip-2.webm?x-oss-process=video/snapshot,t_480,f_jpg',
     })
-    expect(poster.headers['content-type']).toContain('image/svg+xml')
+    expect(poster.headers['content-type']).toBe('image/jpeg')
+    expect(poster.rawPayload.subarray(0, 2).toString('hex')).toBe('ffd8')
     expect((await app.inject({ url: '/web/media/video/..%2Fsecret' })).statusCode).toBe(404)
+  })
+
+  it('makes each clip a scene of its own with its own title, and its poster a still of it', async () => {
+    expect(new Set(SAMPLE_CLIPS.map((c) => c.title)).size).toBe(SAMPLE_CLIPS.length)
+    expect(new Set(SAMPLE_CLIPS.map((c) => c.scene)).size).toBe(SAMPLE_CLIPS.length)
+    const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
+    const clips = await Promise.all(
+      SAMPLE_CLIPS.map(async (c) =>
+        digest((await app.inject({ url: `/web/media/video/${c.name}.webm` })).rawPayload),
+      ),
+    )
+    expect(new Set(clips).size).toBe(SAMPLE_CLIPS.length)
+    const posters = await Promise.all(
+      SAMPLE_CLIPS.map(async (c) => {
+        const res = await app.inject({ url: `/web/media/video/${c.name}.webm?x-oss-process=video/snapshot` })
+        expect(res.headers['access-control-allow-origin']).toBe('*')
+        return digest(res.rawPayload)
+      }),
+    )
+    expect(new Set(posters).size).toBe(SAMPLE_CLIPS.length)
+  })
+
+  it('says so in the poster when a clip has not been made', async () => {
+    const kept = process.env.SANDBOX_VIDEO_DIR
+    process.env.SANDBOX_VIDEO_DIR = mkdtempSync(join(tmpdir(), 'no-clips-'))
+    try {
+      expect((await app.inject({ url: '/web/media/video/clip-3.webm' })).statusCode).toBe(404)
+      const poster = await app.inject({ url: '/web/media/video/clip-3.webm?x-oss-process=video/snapshot' })
+      expect(poster.headers['content-type']).toContain('image/svg+xml')
+      expect(poster.headers['cache-control']).toBe('no-store')
+      expect(poster.body).toContain('示例视频未生成')
+      expect(poster.body).toContain(SAMPLE_CLIPS[2].title)
+    } finally {
+      if (kept === undefined) delete process.env.SANDBOX_VIDEO_DIR
+      else process.env.SANDBOX_VIDEO_DIR = kept
+    }
   })
 })
 

@@ -6,7 +6,8 @@ import type { IdQuery, VideoPage, VideoPageQuery, VideoRecord } from '@/api/vide
 import type { AreaContext } from '../core'
 import { defineArea, ok, paginate, query } from '../core'
 import { liveMusicWav } from '../media/sample-music'
-import { SAMPLE_CLIPS, sampleVideoPath, sampleVideoUrl } from '../media/sample-videos'
+import { escapeXml } from '../media/picture-draw'
+import { SAMPLE_CLIPS, samplePosterPath, sampleVideoPath, sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { community, type StoredTrend } from './community-state'
@@ -56,23 +57,36 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return start <= end ? { start, end } : null
 }
 
-/** A poster for the snapshot query: the clip's colour and name (the clips are test patterns). */
-const posterSvg = (name: string) => {
-  const clip = SAMPLE_CLIPS.find((c) => c.name === name)
-  const hue = clip?.hue ?? 200
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="hsl(${hue} 55% 45%)"/><text x="180" y="330" font-size="40" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.toUpperCase()}</text></svg>`
-}
+/**
+ * The poster of a clip that has not been made (no browser to make it at start): a stand-in that says
+ * so, which the players show in place of the picture.
+ */
+const missingPosterSvg = (title: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="#2b2f3a"/>` +
+  `<text x="180" y="290" font-size="26" font-family="sans-serif" font-weight="600" fill="#ffffff" text-anchor="middle">示例视频未生成</text>` +
+  `<text x="180" y="330" font-size="16" font-family="sans-serif" fill="#c8ccd6" text-anchor="middle">${escapeXml(title)}</text>` +
+  `<text x="180" y="370" font-size="14" font-family="sans-serif" fill="#9aa0ad" text-anchor="middle">沙箱启动时用 Chromium 制作</text></svg>`
 
 function sendClip(
   req: FastifyRequest<{ Params: { name: string }; Querystring: Record<string, string> }>,
   reply: FastifyReply,
 ) {
   const name = req.params.name.replace(/\.webm$/, '')
-  if (String(req.query['x-oss-process'] ?? '').startsWith('video/snapshot'))
+  if (String(req.query['x-oss-process'] ?? '').startsWith('video/snapshot')) {
+    const poster = samplePosterPath(name)
+    reply.header('access-control-allow-origin', '*')
+    if (poster)
+      return reply
+        .header('content-type', 'image/jpeg')
+        .header('cache-control', 'public, max-age=86400')
+        .send(createReadStream(poster))
+    const title = SAMPLE_CLIPS.find((c) => c.name === name)?.title ?? name.slice(0, 40)
+    // Not kept: the clip may be made by the next start.
     return reply
       .header('content-type', 'image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .send(posterSvg(name))
+      .header('cache-control', 'no-store')
+      .send(missingPosterSvg(title))
+  }
   const file = sampleVideoPath(name)
   if (!file)
     return reply
@@ -81,6 +95,7 @@ function sendClip(
   const size = statSync(file).size
   reply
     .header('accept-ranges', 'bytes')
+    .header('access-control-allow-origin', '*')
     .header('content-type', 'video/webm')
     .header('cache-control', 'public, max-age=86400')
   const range = byteRange(req.headers.range, size)
