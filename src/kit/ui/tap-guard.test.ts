@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTapGuard, TAP_GUARD_MS, type TapPoint } from './tap-guard'
+import { createTapGuard, DOUBLE_TAP_MS, TAP_GUARD_MS, type TapPoint } from './tap-guard'
 
 const at = (x: number, y: number, time: number): TapPoint => ({ x, y, at: time })
 
@@ -9,8 +9,18 @@ describe('tap guard', () => {
     ['the second tap of a double tap on the same spot', at(104, 702, 120), at(104, 702, 160), true],
     ['a second tap that drifted within the slop', at(140, 720, 120), at(140, 720, 170), true],
     ['a tap elsewhere on the new surface', at(200, 300, 120), at(200, 300, 160), false],
-    ['the same spot past the guard, within a double tap', at(100, 700, 360), at(100, 700, 400), true],
-    ['the same spot past the guard and a double tap', at(100, 700, 560), at(100, 700, 600), false],
+    [
+      'the same spot past the guard, within a double tap',
+      at(100, 700, 360),
+      at(100, 700, 50 + TAP_GUARD_MS + 50),
+      true,
+    ],
+    [
+      'the same spot past the guard and a double tap',
+      at(100, 700, 560),
+      at(100, 700, DOUBLE_TAP_MS + 100),
+      false,
+    ],
     ['a tap whose press came before the surface', at(100, 300, 40), at(100, 300, 600), true],
   ])('%s: dropped %s', (_, down, click, dropped) => {
     const guard = createTapGuard()
@@ -25,7 +35,7 @@ describe('tap guard', () => {
     ['the second tap of a double tap', at(102, 698, 150), true, true],
     ['a tap elsewhere on it', at(200, 400, 150), true, false],
     ['a tap whose press was on what lay beneath', at(200, 400, 150), false, true],
-    ['the same spot long after the first tap', at(100, 700, 900), true, false],
+    ['the same spot after a sheet that took a request to come', at(100, 700, 900), true, true],
   ])('on a sheet still appearing, %s: dropped %s', (_, click, pressedOnIt, dropped) => {
     const guard = createTapGuard()
     guard.down(at(100, 700, 0))

@@ -50,12 +50,10 @@ export function createTapGuard(guardMs = TAP_GUARD_MS, slopPx = TAP_GUARD_SLOP_P
       lastDown = point
     },
     drops(click, appearing) {
-      // A sheet still sliding in: a tap begun before it was there, or the second of a double tap.
-      if (appearing)
-        return (
-          !appearing.pressedOnIt ||
-          (near(click, downBefore) && click.at - (downBefore?.at ?? -Infinity) < DOUBLE_TAP_MS)
-        )
+      // A sheet still sliding in, which no eye has aimed at yet: a tap begun before it was there, or
+      // a finger landing again where the tap before it did (a sheet opened after a request comes
+      // later than a double tap's second tap would).
+      if (appearing) return !appearing.pressedOnIt || near(click, downBefore)
       if (click.at < openedAt) return false
       // The press of this tap came before the surface: it was aimed at what was there then.
       if (lastDown && lastDown.at < openedAt) return true
@@ -78,6 +76,10 @@ export const surfaceOpened = (at: number = performance.now()): void => guard.ope
 // surface: taps go on under it.
 const SURFACE = '.van-popup:not(.van-toast), .van-overlay'
 const isEntering = (el: Element) => [...el.classList].some((c) => /-enter-(active|from)$/.test(c))
+/** Still moving in: its enter transition runs (one that has ended is no longer listed). */
+const stillMoving = (el: Element) =>
+  isEntering(el) &&
+  (typeof el.getAnimations !== 'function' || el.getAnimations().some((a) => a.playState === 'running'))
 
 /** The sheet the click landed on while it is still appearing, and whether the press was on it. */
 function appearingUnder(target: EventTarget | null, pressed: EventTarget | null): Appearing | undefined {
@@ -87,7 +89,7 @@ function appearingUnder(target: EventTarget | null, pressed: EventTarget | null)
   const parts = [surface, surface.previousElementSibling, surface.nextElementSibling].filter(
     (el): el is Element => el !== null && el.matches(SURFACE),
   )
-  if (!parts.some(isEntering)) return undefined
+  if (!parts.some(stillMoving)) return undefined
   return { pressedOnIt: pressed instanceof Node && parts.some((el) => el.contains(pressed)) }
 }
 
