@@ -145,7 +145,7 @@ export async function confirmFirstExchange(page: Page, addressee: string) {
   await pageOf(page, 'pages-user/my-integral/conversion')
     .locator('.points-card')
     .filter({ hasNotText: '已兑完' })
-    .filter({ hasNotText: '￥0+' })
+    .filter({ hasNotText: '￥0.00+' })
     .first()
     .tap()
   await pageOf(page, 'pages-user/my-integral/goods').getByRole('button', { name: '立即购买' }).tap()
