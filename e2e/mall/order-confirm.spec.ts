@@ -45,6 +45,22 @@ test('a member confirms a buy-now order, cancels the cashier once, and the order
     { token },
   )
   expect(order.data).toMatchObject({ paid: 0, pay_price: total, orderList: [{ mark: '工作日 送货' }] })
+
+  // On the order list at a phone's width, the unpaid card's buttons each keep their text on one line.
+  await page.goto('/#/pages-user/my-order/shop/index')
+  const card = page.locator('.order-card', { hasText: '继续付款' }).first()
+  await expect(card).toBeVisible()
+  const buttons = await card.locator('.order-card__foot button').evaluateAll((all) =>
+    all.map((b) => {
+      // A wrapped text is drawn as one box per line.
+      const range = document.createRange()
+      range.selectNodeContents(b)
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+      return { text: b.textContent?.trim(), lines: tops.size }
+    }),
+  )
+  expect(buttons.length).toBeGreaterThanOrEqual(3)
+  for (const b of buttons) expect(b, b.text).toMatchObject({ lines: 1 })
 })
 
 /** The member's points, as the points pages read them. */

@@ -7,7 +7,8 @@ interface MallReply<T> {
   data: T
 }
 
-const AREA = [
+/** A region path of the seeded regions, for the addresses the tests make. */
+export const AREA = [
   { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
   { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
   { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
@@ -128,21 +129,30 @@ export async function exchangeWithWeChat(
   page: Page,
   addressee: string,
 ): Promise<{ points: number; orderId: number }> {
+  const confirm = await confirmFirstExchange(page, addressee)
+  const checked = page.waitForResponse((r) => r.url().includes('/shop/api/order/v3/check'))
+  await confirm.getByRole('button', { name: '提交订单' }).tap()
+  const priced = (await (await checked).json()) as MallReply<{ order_total_integral: number }>
+  const orderId = await payWithWeChat(page, 'v3', '需支付')
+  return { points: priced.data.order_total_integral, orderId }
+}
+
+/**
+ * From the points mall's first page, the first good with a money part and one specification bought
+ * now, up to its order confirmation for the address of `addressee`; answers the confirmation page.
+ */
+export async function confirmFirstExchange(page: Page, addressee: string) {
   await pageOf(page, 'pages-user/my-integral/conversion')
     .locator('.points-card')
     .filter({ hasNotText: '已兑完' })
-    .filter({ hasNotText: '￥0+' })
+    .filter({ hasNotText: '￥0.00+' })
     .first()
     .tap()
   await pageOf(page, 'pages-user/my-integral/goods').getByRole('button', { name: '立即购买' }).tap()
   await page.locator('[data-test="good-skill"] .skill__btn').tap()
   const confirm = pageOf(page, 'pages-user/my-integral/goodsorder')
   await expect(confirm).toContainText(addressee)
-  const checked = page.waitForResponse((r) => r.url().includes('/shop/api/order/v3/check'))
-  await confirm.getByRole('button', { name: '提交订单' }).tap()
-  const priced = (await (await checked).json()) as MallReply<{ order_total_integral: number }>
-  const orderId = await payWithWeChat(page, 'v3', '需支付')
-  return { points: priced.data.order_total_integral, orderId }
+  return confirm
 }
 
 /**

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+import { sheetsSettled } from '../support/taps'
 
 const call = async <T>(
   path: string,
@@ -142,6 +143,7 @@ test('the task centre takes a reached red packet once, after finding the place a
 
   await page.reload()
   await drawUntil(el(page, 'assist-receive'))
+  await sheetsSettled(page)
   await el(page, 'assist-receive').tap()
   await expect(page.getByText('红包已领取')).toBeVisible()
   expect(await claims()).toHaveLength(1)

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { call } from '../login/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
+import { sheetsSettled } from '../support/taps'
 
 interface MallReply<T> {
   status: number
@@ -63,6 +64,8 @@ test('voucher goods bought with stored value and WeChat for the rest, then both 
     '1、企业消费券仅限用于本平台内指定商品消费',
   )
   await detail.locator('[data-test="goods-buy-now"]').tap()
+  // The sheet's button lies where "立即购买" was: a tap there while it comes in is a double tap's.
+  await sheetsSettled(page)
   await page.locator('[data-test="product-window-confirm"]').tap()
 
   const confirm = page.locator(route('ConsumerVoucher/Subsidizedgood/goodsorder'))

@@ -172,6 +172,26 @@ describe('city catalogue orders', () => {
     expect(balanceOf(who.uid)).toBe(over)
   })
 
+  it('pays an unpaid checkout again from the stored value once, however often it is asked', async () => {
+    app = buildSandbox()
+    const who = member()
+    const { g, sku } = lifeGoods()
+    setBalance(who.uid, sku.price_fen - 1)
+    const cartId = await buyNow('life', who.uid, { product_id: g.product_id, product_attr_unique: sku.sku_unique })
+    const { created } = await checkAndCreate(who, cartId, { pay_type: 'alipay' })
+    const gid = created.data.result.order_id
+    const pay = (id: string) => call('life', who.uid, 'POST', `order/pay/${gid}`, { type: 'balance' }, id)
+    expect(await pay(newId())).toMatchObject({ status: 400, message: '余额不足！' })
+    setBalance(who.uid, sku.price_fen + 500)
+    const id = newId()
+    expect((await pay(id)).message).toBe('余额支付成功')
+    // The same tap's answer again, and a new tap refused: one charge.
+    expect((await pay(id)).message).toBe('余额支付成功')
+    expect((await pay(newId())).message).toBe('订单已支付，请勿重复支付')
+    expect(balanceOf(who.uid)).toBe(500)
+    expect(groups(who.uid)).toMatchObject([{ status: 'paid', wallet_fen: sku.price_fen, pay_type: 'balance' }])
+  })
+
   it('gives the stored value back once when a combined order closes unpaid', async () => {
     app = buildSandbox()
     const who = member()

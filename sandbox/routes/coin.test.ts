@@ -17,7 +17,7 @@ async function member() {
       .inject({ method: 'POST', url: '/socket/pay/cashier', payload: { order_info, outcome } })
       .then((r) => r.json())
   const balance = async () => (await get('api/wallet/walletList')).data.vsbList.vsbAmount as number
-  return { app, get, cashier, balance }
+  return { app, get, cashier, balance, authorization }
 }
 
 describe('coin recharge orders', () => {
@@ -53,11 +53,37 @@ describe('coin recharge orders', () => {
     expect(await m.balance()).toBe(START_COINS + 60)
   })
 
-  it('credits nothing for a cancelled payment', async () => {
+  it.each(['cancel', 'fail'])('credits nothing for a payment ended by %s, and closes its order', async (end) => {
     const m = await member()
     const order = await m.get('api/MyCoin/create_mycoin_order?pay_money=200&type=2&is_ios=0')
-    await m.cashier(order.data, 'cancel')
+    await m.cashier(order.data, end)
     expect(await m.balance()).toBe(START_COINS)
+    const again = await m.app.inject({
+      method: 'POST',
+      url: '/web/common/Payment/makePayment',
+      headers: { authorization: m.authorization },
+      payload: { pay_type: 2, order_id: order.order_id },
+    })
+    expect(again.json()).toMatchObject({ message: '订单已关闭，无法支付' })
+  })
+
+  it('closes an Apple order whose cashier was cancelled; a checked receipt for it still credits once', async () => {
+    const m = await member()
+    const order = await m.get('api/MyCoin/create_mycoin_order?pay_money=6&type=5&is_ios=1')
+    const post = (url: string, payload: object) =>
+      m.app.inject({ method: 'POST', url: `/socket/iap/${url}`, payload }).then((r) => r.json())
+    // Another tier's product names no order of this one.
+    expect((await post('cancel', { productid: 'com.sandbox.vessaro.b7', username: order.data })).data).toEqual({
+      closed: false,
+    })
+    expect((await post('cancel', { productid: 'com.sandbox.vessaro.b42', username: order.data })).data).toEqual({
+      closed: true,
+    })
+    const tx = await post('pay', { device: 'd2', productid: 'com.sandbox.vessaro.b42', username: order.data })
+    const check = `api/MyCoin/check_ios_verify?receipt=${encodeURIComponent(tx.data.transactionReceipt)}`
+    expect((await m.get(check)).code).toBe(10000)
+    expect((await m.get(check)).code).toBe(10000)
+    expect(await m.balance()).toBe(START_COINS + 42)
   })
 
   it('takes an Apple order only at a tier, and credits it on the accepted receipt once', async () => {

@@ -15,6 +15,7 @@ import { defineArea, query } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import {
+  closeWalletOrder,
   createWalletOrder,
   highestWalletOrderId,
   payableOf,
@@ -32,13 +33,16 @@ const coinCredit = (order: WalletOrder) => ({
   remark: `充值${order.coins}Vessa币`,
 })
 
-// Alipay coin orders are paid through the one payment service.
+// Alipay coin orders are paid through the one payment service. Each recharge makes its own order, so
+// one whose payment was cancelled or failed is closed: nothing is left that looks payable.
 registerPayableSource(
   'coin',
   (ctx, uid, orderId) => {
     const order = walletOrderById(ctx, orderId)
     if (!order || order.member !== uid || order.kind !== 'coin' || order.pay_type !== 2) return undefined
-    return payableOf(ctx, orderId, `${order.coins} Vessa币`, coinCredit)
+    const payable = payableOf(ctx, orderId, `${order.coins} Vessa币`, coinCredit)
+    if (payable) payable.cashFailed = () => void closeWalletOrder(ctx, orderId)
+    return payable
   },
   highestWalletOrderId,
 )
@@ -56,8 +60,21 @@ export function creditIapPurchase(
   const tier = iapTierOf(productid)
   if (!order || order.kind !== 'coin' || order.pay_type !== 5 || !tier || Number(tier.num) !== order.coins)
     return false
-  payWalletOrder(ctx, order.id, coinCredit)
+  // A checked receipt is money taken: it credits the order even if a cancel closed it meanwhile.
+  payWalletOrder(ctx, order.id, coinCredit, true)
   return true
+}
+
+/**
+ * The Apple stand-in's cashier was cancelled: the order it was for is closed. Only an unpaid Apple
+ * order of that tier is, and a receipt still credits it, so a cancel sent by anyone costs nobody coins.
+ */
+export function closeIapOrder(ctx: SandboxContext, orderSn: string | undefined, productid: string): boolean {
+  const order = orderSn ? walletOrderBySn(ctx, orderSn) : undefined
+  const tier = iapTierOf(productid)
+  if (!order || order.kind !== 'coin' || order.pay_type !== 5 || !tier || Number(tier.num) !== order.coins)
+    return false
+  return closeWalletOrder(ctx, order.id)
 }
 
 const refuse = (message: string): MycoinOrderReply => ({ code: 10001, message, msg: message, data: null })

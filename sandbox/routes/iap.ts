@@ -4,7 +4,7 @@ import type { IosVerifyRecord } from '@/api/coin.types'
 import type { ApiResponse } from '@/api/envelope'
 import type { IapProduct, IapTransaction } from '@/platform/pay/protocol'
 import { defineArea, defineState, fail, ok } from '../core'
-import { creditIapPurchase } from './coin'
+import { closeIapOrder, creditIapPurchase } from './coin'
 
 interface StoredTransaction extends IapTransaction {
   device: string
@@ -91,6 +91,21 @@ export const iapArea = defineArea({
         ctx.state(transactions).push(tx)
         return ok(strip(tx))
       },
+    )
+
+    // The user cancelled the stand-in cashier: the backend's order for it is closed.
+    app.post<{ Body: { productid: string; username?: string } }>(
+      '/iap/cancel',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['productid'],
+            properties: { productid: { type: 'string' }, username: { type: 'string' } },
+          },
+        },
+      },
+      async (req) => ok({ closed: closeIapOrder(ctx, req.body.username, req.body.productid) }),
     )
 
     app.get<{ Querystring: { device?: string } }>('/iap/transactions', async (req) =>

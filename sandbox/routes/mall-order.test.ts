@@ -130,6 +130,27 @@ async function checkAndCreate(
 }
 
 describe('mall orders', () => {
+  it('refuses a whole-balance payment that the balance covers, saying the mall takes no balance', async () => {
+    const app = open()
+    const { g } = plainGoods(app)
+    const s = await shopper(app, [g], 1)
+    app.sandbox.db
+      .prepare(
+        `INSERT INTO wallet_ledger (member, pocket, kind, amount, status, idem_key, created_at)
+         VALUES (?, 'balance', 'recharge', 99999999, 'done', 'test:rich', 0)`,
+      )
+      .run(s.uid)
+    const check = await call(app, s.uid, 'POST', 'v2/order/check', body(s, {}))
+    const create = await call(app, s.uid, 'POST', 'v2/order/create', {
+      ...body(s, {}),
+      pay_type: 'balance',
+      key: check.data.key,
+      mark: {},
+      receipt_data: {},
+    })
+    expect(create).toMatchObject({ status: 400, message: '商城订单暂不支持余额支付，请选择微信或支付宝支付' })
+  })
+
   it('charges what the check showed, takes the stock and empties the lines, then pays once', async () => {
     const app = open()
     const { g, sku } = plainGoods(app)
@@ -179,7 +200,7 @@ describe('mall orders', () => {
     const other = createMember(app.sandbox, String(phone++), {}).uid
     expect((await call(app, other, 'POST', `order/pay/${gid}`, { type: 'weixin' })).status).toBe(400)
     expect((await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'balance' })).message).toBe(
-      '余额不足！',
+      '商城订单暂不支持余额支付，请选择微信或支付宝支付',
     )
     const payAgain = await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'weixin' })
     expect(payAgain.data).toMatchObject({ status: 'weixinApp', result: { order_id: gid } })

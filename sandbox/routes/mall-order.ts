@@ -331,7 +331,7 @@ function createOrder(
     if (order.points !== shown.points) return mallFail('积分已变动，请重新确认订单')
     if (order.pay_fen !== shown.pay_fen) return mallFail('订单金额已变动，请重新确认订单')
     if (!order.address) return mallFail('请选择收货地址')
-    if (payType === 'balance' && !whole && order.pay_fen > 0) return mallFail('余额不足！')
+    if (payType === 'balance' && !whole && order.pay_fen > 0) return mallFail(walletRefusal(payType))
     const wallet_fen = stored ? Math.min(storedValueOf(ctx, member), order.pay_fen) : 0
     if (stored && wallet_fen < order.pay_fen && (whole || !rest)) return mallFail('余额不足！')
     // What the group order keeps: the stored value alone, or the provider that pays the rest.
@@ -618,6 +618,32 @@ registerPayableSource('order-centre', (ctx, uid, orderId) =>
   payableGroup(ctx, uid, orderId, ['shop', 'service', 'life']),
 )
 
+const WALLET_TYPES = new Set(['balance', 'distribution', 'reward'])
+
+/** Why a wallet is not taken, whatever it holds: the mall's orders are paid by a provider. */
+const walletRefusal = (type: string, what = '商城订单'): string =>
+  type === 'balance' ? `${what}暂不支持余额支付，请选择微信或支付宝支付` : '暂不支持该支付方式'
+
+/**
+ * A city checkout paid again from the stored value: what is left to pay is taken once per checkout
+ * (however often it is asked) and the checkout is paid in the same transaction, or neither.
+ */
+function payFromStoredValue(ctx: SandboxContext, uid: number, group: GroupRow): MallApiResponse<null> {
+  return ctx.db.transaction((): MallApiResponse<null> => {
+    const id = group.group_order_id
+    const machine = payableGroup(ctx, uid, id, [CATALOGUE_KEYS[group.catalogue as 1 | 2 | 3] ?? 'shop'])
+    if (!machine || machine.state !== 'unpaid') return mallFail('订单已关闭，无法支付')
+    const need = group.pay_fen - group.wallet_fen
+    if (storedValueOf(ctx, uid) < need) return mallFail('余额不足！')
+    chargeStoredValue(ctx, uid, need, `repay:${id}`, id)
+    ctx.db
+      .prepare("UPDATE mall_group_orders SET wallet_fen = pay_fen, pay_type = 'balance' WHERE group_order_id = ?")
+      .run(id)
+    machine.markPaid(0)
+    return mallOk(null, '余额支付成功')
+  })()
+}
+
 /** Pays again a checkout only the order centre holds, as the route below pays the mall's own. */
 function payHeldElsewhere(
   ctx: SandboxContext,
@@ -631,7 +657,7 @@ function payHeldElsewhere(
   if (id === undefined || !payable) return mallFail('订单不存在')
   if (payable.state !== 'unpaid')
     return mallFail(payable.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
-  if (type === 'balance' || type === 'distribution' || type === 'reward') return mallFail('余额不足！')
+  if (WALLET_TYPES.has(type)) return mallFail(walletRefusal(type, '该订单'))
   const way = PAY_TYPES[type]
   if (!way?.payType) return mallFail('暂不支持该支付方式')
   const config = issuePayment(ctx, uid, id, way.payType, payable)
@@ -704,7 +730,8 @@ export const mallOrderArea = defineArea({
         if (group.status === 'paid') return mallFail('订单已支付，请勿重复支付')
         if (group.status === 'closed') return mallFail('订单已关闭，无法支付')
         const type = text(req.body?.type)
-        if (type === 'balance' || type === 'distribution' || type === 'reward') return mallFail('余额不足！')
+        if (type === 'balance' && source !== 1) return payFromStoredValue(ctx, uid, group)
+        if (WALLET_TYPES.has(type)) return mallFail(walletRefusal(type))
         if (!PAY_TYPES[type]?.payType) return mallFail('暂不支持该支付方式')
         ctx.db
           .prepare('UPDATE mall_group_orders SET pay_type = ? WHERE group_order_id = ?')

@@ -47,23 +47,33 @@ export const walletOrderBySn = (ctx: SandboxContext, sn: string): WalletOrder | 
 export const highestWalletOrderId = (ctx: SandboxContext): number =>
   ctx.db.prepare<[], { top: number | null }>('SELECT MAX(id) AS top FROM wallet_orders').get()?.top ?? 0
 
-/** Marks an unpaid order paid and posts its credit, both or neither; false when it was not unpaid. */
+/**
+ * Marks an unpaid order paid and posts its credit, both or neither; false when it was not unpaid.
+ * `evenClosed`: money that was taken for a closed order (a checked receipt) still credits it once.
+ */
 export function payWalletOrder(
   ctx: SandboxContext,
   id: number,
   credit: (order: WalletOrder) => Omit<NewEntry, 'idemKey' | 'member'>,
+  evenClosed = false,
 ): boolean {
   return ctx.db.transaction(() => {
     const order = walletOrderById(ctx, id)
     if (!order) return false
+    const from = evenClosed ? "('unpaid', 'closed')" : "('unpaid')"
     const changed = ctx.db
-      .prepare("UPDATE wallet_orders SET state = 'paid' WHERE id = ? AND state = 'unpaid'")
+      .prepare(`UPDATE wallet_orders SET state = 'paid' WHERE id = ? AND state IN ${from}`)
       .run(id).changes
     if (changed !== 1) return false
     postEntry(ctx, { ...credit(order), member: order.member, idemKey: order.credit_key })
     return true
   })()
 }
+
+/** Closes an order still unpaid, so it no longer looks payable; false when it was not unpaid. */
+export const closeWalletOrder = (ctx: SandboxContext, id: number): boolean =>
+  ctx.db.prepare("UPDATE wallet_orders SET state = 'closed' WHERE id = ? AND state = 'unpaid'").run(id)
+    .changes === 1
 
 /** The order as the payment service sees it, read afresh each time. */
 export function payableOf(

@@ -49,8 +49,12 @@ export const getGroupOrderDetail = (key: MerchantCatalogue, groupOrderId: number
 export const getMallOrderDetail = (key: MerchantCatalogue, orderId: number | string) =>
   get<PaidMerchantOrder>(key, `${P.orderDetail}${idSegment(orderId)}`)
 
-export const payOrder = (key: MerchantCatalogue, groupOrderId: number | string, type: OrderPayType) =>
-  post<OrderPayAnswer>(key, `${P.pay}${idSegment(groupOrderId)}`, { type })
+export const payOrder = (
+  key: MerchantCatalogue,
+  groupOrderId: number | string,
+  type: OrderPayType,
+  requestId?: string,
+) => post<OrderPayAnswer>(key, `${P.pay}${idSegment(groupOrderId)}`, { type }, requestId)
 
 export const cancelMallOrder = (key: MerchantCatalogue, groupOrderId: number | string, requestId?: string) =>
   post<null>(key, `${P.cancel}${idSegment(groupOrderId)}`, undefined, requestId)

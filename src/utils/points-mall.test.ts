@@ -5,7 +5,6 @@ import {
   exchangeProblem,
   exchangeButtons,
   exchangeCards,
-  moneyText,
   normaliseDetail,
   pointsOrderLabels,
   refundSummary,
@@ -31,13 +30,6 @@ const order = (over: Partial<PointsOrder>): PointsOrder => ({
 })
 
 describe('points mall wording', () => {
-  it.each([
-    ['12.50', '12.5'],
-    [12, '12'],
-    ['9.999', '10'],
-    ['', '0'],
-  ])('shows price %s as %s', (price, text) => expect(moneyText(price)).toBe(text))
-
   it.each([
     [10000, '10000'],
     [12345, '1.2w'],

@@ -10,15 +10,6 @@ import type {
   PointsSku,
 } from '@/api/points-mall.types'
 
-/** "12.5" for 12.50, "12" for 12: two decimals at most, trailing zeros dropped. */
-export function moneyText(price: unknown): string {
-  try {
-    return new Big(String(price ?? 0).trim() || 0).round(2, Big.roundHalfUp).toString()
-  } catch {
-    return '0'
-  }
-}
-
 /** Buyers as the cards show them: above 10000 in units of ten thousand with one decimal and "w". */
 export function salesText(sales: unknown): string {
   const n = Number(sales) || 0

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getPriceDecimal, getPriceInteger } from './price'
+import { formatPrice, getPriceDecimal, getPriceInteger } from './price'
 
 describe('price parts', () => {
   it.each([
@@ -16,4 +16,19 @@ describe('price parts', () => {
     expect(getPriceInteger(price)).toBe(integer)
     expect(getPriceDecimal(price)).toBe(decimal)
   })
+})
+
+describe('formatPrice', () => {
+  it.each([
+    [17, '17.00'],
+    ['82.9', '82.90'],
+    ['323', '323.00'],
+    [0, '0.00'],
+    ['0.005', '0.01'],
+    ['12.344', '12.34'],
+    [' 6.5 ', '6.50'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+  ])('writes %s as %s', (price, text) => expect(formatPrice(price)).toBe(text))
 })

@@ -1,3 +1,5 @@
+import Big from 'big.js'
+
 export type PriceInput = number | string | null | undefined
 
 /** The price as written, or undefined for an empty, zero or missing one. */
@@ -24,4 +26,16 @@ export function getPriceDecimal(price: PriceInput): string {
   const decimals = point < 0 ? '' : text.slice(point + 1)
   if (decimals.length === 0) return '00'
   return decimals.length === 1 ? `${decimals}0` : decimals
+}
+
+/**
+ * The one way a price is written: yuan with two decimals, rounded half up ("17" → "17.00",
+ * 82.9 → "82.90"); "0.00" for what is not a number, so a screen never shows "NaN" or a bare "¥".
+ */
+export function formatPrice(price: PriceInput): string {
+  try {
+    return new Big(String(price ?? '').trim() || 'x').round(2, Big.roundHalfUp).toFixed(2)
+  } catch {
+    return '0.00'
+  }
 }

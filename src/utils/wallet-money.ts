@@ -1,6 +1,7 @@
 // Wallet amounts as whole fen through big.js, the withdrawal checks made before anything is sent,
 // and the masks of payee names and accounts on screen.
 import Big from 'big.js'
+import { formatPrice } from './price'
 
 /** Yuan as a person types it (at most two decimals) in whole fen; undefined for anything else. */
 export function yuanToFen(value: unknown): number | undefined {
@@ -12,14 +13,9 @@ export function yuanToFen(value: unknown): number | undefined {
 /** Whole fen as yuan with two decimals. */
 export const fenToYuan = (fen: number): string => new Big(fen).div(100).toFixed(2)
 
-/** A backend's yuan (number or text) with two decimals; "0.00" when it is not a number. */
-export function formatYuan(value: unknown): string {
-  try {
-    return new Big(typeof value === 'number' || typeof value === 'string' ? value : 'x').toFixed(2)
-  } catch {
-    return '0.00'
-  }
-}
+/** A backend's yuan with two decimals: the app's one price formatter, by the wallet's name. */
+export const formatYuan = (value: unknown): string =>
+  formatPrice(typeof value === 'number' || typeof value === 'string' ? value : undefined)
 
 export interface WithdrawalLimits {
   /** What may be withdrawn, fen. */

@@ -62,6 +62,8 @@ export async function rechargeByIap(o: IapRechargeOptions): Promise<void> {
     showToast({ title: '支付失败', icon: 'none' })
     return
   }
+  // The stand-in's question took the loading down (no mask under a dialog); the check runs under it.
+  showLoading({ title: '查询中请稍等', mask: true })
   await wait(300)
   try {
     if (!tx.payment?.productid) return

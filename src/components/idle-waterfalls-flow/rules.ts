@@ -1,4 +1,5 @@
 import type { IdleProduct } from '@/api/community.types'
+import { formatPrice } from '@/utils/price'
 
 /** A video's main image is the object store's still frame of it; the ending is matched as written. */
 export const mainImageOf = (image: string | undefined): string =>
@@ -18,10 +19,10 @@ export function tagColours(colour: string | undefined): { colour: string; backgr
 
 const present = (price: string | undefined) => !!price && price !== '0.00'
 
-/** The second price of the row: the market price, else the member price, as numbers. */
+/** The second price of the row: the market price, else the member price, with two decimals. */
 export function secondPrice(item: IdleProduct): string {
-  if (present(item.ot_price)) return ` ￥${Number(item.ot_price)}`
-  if (present(item.hxj_price)) return `￥${Number(item.hxj_price)}`
+  if (present(item.ot_price)) return ` ￥${formatPrice(item.ot_price)}`
+  if (present(item.hxj_price)) return `￥${formatPrice(item.hxj_price)}`
   return ''
 }
 

@@ -80,7 +80,7 @@ describe('order centre actions', () => {
   it('a wallet payment the server refuses says why and leaves the order unpaid; two quick cancels cancel once', async () => {
     const { groupOrderId, orderId } = checkout('shop')
     expect(await payGroupOrder('shop', groupOrderId, 0)).toBe(false)
-    expect(toasts()).toEqual(['余额不足！'])
+    expect(toasts()).toEqual(['该订单暂不支持余额支付，请选择微信或支付宝支付'])
     expect(orderRow(sandbox.sandbox, orderId)?.state).toBe('unpaid')
     const [first, second] = await Promise.all([
       cancelGroupOrder('shop', groupOrderId),

@@ -87,10 +87,13 @@ export function payGroupOrder(
   method: OrderPayMethod,
   tracking?: string,
 ): Promise<boolean> {
+  // One payment, one id: a tap again after a lost answer is the same payment to the backend.
+  const requestId = newRequestId()
   return once(`pay:${groupOrderId}`, async () => {
     showLoading({ title: '支付中...', mask: true })
     const wallet = WALLET[method]
-    const answer = await payAgain(catalogue, groupOrderId, wallet ?? (method === 1 ? 'weixin' : 'alipay'))
+    const type = wallet ?? (method === 1 ? 'weixin' : 'alipay')
+    const answer = await payAgain(catalogue, groupOrderId, type, requestId)
     if (tracking) addData(tracking)
     hideLoading()
     if (wallet) {
@@ -175,10 +178,18 @@ export function sendReturnShipment(
   })
 }
 
-/** The platform's pay methods for an order page's pay sheet; undefined when they cannot be had. */
-export async function loadPayMethods(): Promise<PayChoice[] | undefined> {
+/** The stored value as a pay sheet's choice: the city catalogues take a whole order from it. */
+export const BALANCE_CHOICE: PayChoice = { icon: '/static/wallet/balance.svg', name: '余额支付', pay_type: 0 }
+
+/**
+ * The pay methods for an order page's pay sheet: the platform's, and for a city catalogue's order the
+ * stored value first; undefined when the platform's cannot be had.
+ */
+export async function loadPayMethods(catalogue?: MerchantCatalogue): Promise<PayChoice[] | undefined> {
   const answer = await getPaymentMethods().catch((error: unknown) => logger.warn('pay methods failed', error))
-  return (answer?.code === 10000 || answer?.code === 200) && Array.isArray(answer.data)
-    ? answer.data
-    : undefined
+  const methods =
+    (answer?.code === 10000 || answer?.code === 200) && Array.isArray(answer.data) ? answer.data : undefined
+  if (!methods) return undefined
+  const city = catalogue === 'service' || catalogue === 'life'
+  return city && !methods.some((m) => m.pay_type === 0) ? [BALANCE_CHOICE, ...methods] : methods
 }

@@ -4,6 +4,7 @@ import { EventChannel } from './event-channel'
 import { NavigationError } from './errors'
 import { callHooks, createPageInstance, type PageInstance } from './page-instance'
 import { showToast } from '../ui/toast'
+import { surfaceOpened } from '../ui/tap-guard'
 import { routes } from './route-source'
 import { parseUrl } from './url'
 import { backgroundMoment } from './background'
@@ -149,6 +150,8 @@ function hide(page: PageInstance | undefined): void {
 function show(page: PageInstance): void {
   if (page.state === 'shown') return
   page.state = 'shown'
+  // Taps meant for the page it replaces are not its own.
+  surfaceOpened()
   callHooks(page, 'show')
 }
 

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { hideLoading } from './toast'
 
 // The dialog's code and styles load with the first modal, not with the launch.
 let dialog: typeof import('./vant-dialog') | undefined
@@ -45,6 +46,8 @@ export function showModal(options: ShowModalOptions = {}): Promise<ModalResult> 
 async function openModal(options: ShowModalOptions): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确认' } = options
   const { showDialog } = dialog ?? (await loadDialog())
+  // A question the user must answer is never under a loading mask, which takes every tap.
+  hideLoading()
   return new Promise<ModalResult>((resolve) => {
     const settle = (result: ModalResult) => {
       if (settleOpen === settle) settleOpen = undefined

@@ -122,6 +122,23 @@ describe('showModal', () => {
     expect((await result).confirm).toBe(true)
   })
 
+  it('closes a masked loading indicator, so its buttons take taps; a plain toast stays', async () => {
+    showLoading({ title: '查询中请稍等', mask: true })
+    const result = showModal({ title: '模拟支付' })
+    await flushPromises()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(visibleToast()).toBeUndefined()
+    buttonWithText('确认', visibleDialog()).click()
+    expect((await result).confirm).toBe(true)
+    showToast({ title: '已复制', icon: 'none', duration: 0 })
+    const second = showModal({ content: '二' })
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(visibleToast()?.textContent).toContain('已复制')
+    buttonWithText('取消', visibleDialog()).click()
+    await second
+  })
+
   it('shows a modal asked for while another is open after it, each with its own answer', async () => {
     const first = showModal({ content: '一' })
     const second = showModal({ content: '二' })

@@ -83,7 +83,13 @@ export function createPayService(options: PayServiceOptions): PayService {
         'requestPayment',
         `products?ids=${encodeURIComponent(order.productid)}`,
       )
-      if (!(await options.confirmPayment(product))) throw new PlatformError('requestPayment', 'cancel')
+      if (!(await options.confirmPayment(product))) {
+        // The backend's order for this payment is closed, as no payment will come for it.
+        await call('requestPayment', 'cancel', { productid: order.productid, username: order.username }).catch(
+          () => undefined,
+        )
+        throw new PlatformError('requestPayment', 'cancel')
+      }
       return call<IapTransaction>('requestPayment', 'pay', {
         device: options.deviceId(),
         productid: order.productid,

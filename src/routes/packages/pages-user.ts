@@ -121,7 +121,7 @@ export const pagesUser: SubPackage = {
   page('my-order/skill/index', '技能', { customBar: true }),
   page('my-order/skill/details', '订单详情'),
   page('my-order/shop/details', '订单详情'),
-  page('my-order/shop/refundDetail', '订单详情'),
+  page('my-order/shop/refundDetail', '退款详情'),
   page('my-order/shop/refundGood', '退货退款'),
   page('my-order/shop/refund', '申请退款'),
   page('my-order/shop/refund-type', '选择服务类型'),

@@ -161,11 +161,32 @@ describe('exchanging a points good', () => {
       { sandbox: m.sandbox, before: m.before, below: ['/pages-user/notOpened/index'] },
     )
     const p = page
-    await until(() => p.top().text().includes('需支付'))
-    await button(p, '确定支付').trigger('click')
+    await until(() => p.top().text().includes('积分兑换'))
+    await button(p, '确认兑换').trigger('click')
     await until(() => overlayText().includes('Vessadou不足'))
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(5)
-    expect(p.top().text()).toContain('确定支付')
+    expect(p.top().text()).toContain('确认兑换')
+  }, 60_000)
+
+  it('shows a points-only good as an exchange: no amount, no pay methods, one order for its points', async () => {
+    const m = await member()
+    const { cartId, offer } = m.cartLine(false)
+    page = await mountPage(
+      `/pages-user/my-integral/pay-order?cart_id=${cartId}&address_id=${m.address}&remark=&type=good`,
+      { sandbox: m.sandbox, before: m.before, below: ['/pages-user/notOpened/index'] },
+    )
+    const p = page
+    await until(() => p.top().text().includes('积分兑换'))
+    expect(p.top().text()).toContain('无需支付')
+    expect(p.top().text()).not.toContain('需支付¥')
+    expect(p.top().text()).not.toContain('请选择支付方式')
+    // No payment app is asked for what costs no money.
+    shell.iscanalipay = false
+    await button(p, '确认兑换').trigger('click')
+    await until(() => overlayText().includes('兑换成功'))
+    await until(() => p.top().text().includes('查看订单'))
+    expect(m.creates()).toBe(1)
+    expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(50_000 - offer.points)
   }, 60_000)
 })
 

@@ -71,6 +71,9 @@ describe('the cash-reward withdrawal road', () => {
     expect(held).toHaveLength(1)
     expect(held[0]).toMatchObject({ amount: -5000, status: 'held', config_id: 13 })
     expect(balanceOf(m.sandbox.sandbox, m.uid, 'reward')).toBe(0)
+    // "完成" goes back past the form, which would offer the same amount again, to the tiers.
+    tap('pay-done')
+    await until(() => routes().at(-1) === 'pages-user/my-money/total-fund/cash-reward')
   })
 
   it('asks for the real name before the payee, and the payee before any preview', async () => {

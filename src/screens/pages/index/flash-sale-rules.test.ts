@@ -20,16 +20,16 @@ describe('flash-sale rules', () => {
   })
 
   it.each([
-    [29.9, '￥29.9'],
+    [29.9, '￥29.90'],
     ['29.90', '￥29.90'],
-    ['29.00', '￥29'],
-    [29, '￥29'],
+    ['29.00', '￥29.00'],
+    [29, '￥29.00'],
   ])('shows a deal price of %s as %s', (price, text) => {
     expect(dealPrice(price)).toBe(text)
   })
 
-  it('drops ".00" of an everyday price and badges discounts from 0.1 to 9.9', () => {
-    expect([everydayPrice('199.00'), everydayPrice('199.50')]).toEqual(['199', '199.50'])
+  it('writes an everyday price with two decimals and badges discounts from 0.1 to 9.9', () => {
+    expect([everydayPrice('199.00'), everydayPrice('199.5')]).toEqual(['199.00', '199.50'])
     expect([0, 0.1, 9.9, 10].map(showsDiscount)).toEqual([false, true, true, false])
   })
 

@@ -1,4 +1,5 @@
 import type { FlashSaleItem } from '@/api/flash-sale.types'
+import { formatPrice } from '@/utils/price'
 
 const DAY_MS = 86_400_000
 
@@ -17,14 +18,11 @@ export function clockText(ms: number): string {
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
 }
 
-/** "￥29.90" for 29.90, "￥29" for 29.00 and 29. */
-export function dealPrice(price: number | string): string {
-  const [whole, decimals = ''] = String(price).split('.')
-  return Number(decimals) ? `￥${whole}.${decimals}` : `￥${whole}`
-}
+/** A deal price with its two decimals: "￥29.90" for 29.9, "￥29.00" for 29. */
+export const dealPrice = (price: number | string): string => `￥${formatPrice(price)}`
 
-/** The everyday price without a trailing ".00". */
-export const everydayPrice = (price: string | number): string => String(price).replace(/\.00$/, '')
+/** The everyday price, with its two decimals like every price. */
+export const everydayPrice = (price: string | number): string => formatPrice(price)
 
 /** A discount badge shows for 0.1 to 9.9. */
 export function showsDiscount(discount: unknown): boolean {

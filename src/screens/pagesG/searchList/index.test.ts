@@ -7,7 +7,7 @@ import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
 import { PlatformError } from '@/platform/errors'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { QUIET_PAGE, until } from '@/test-utils/session'
+import { QUIET_PAGE, shownToast, until } from '@/test-utils/session'
 import { allScore } from '@/screens/city-catalogue/components/card-rules'
 
 type Seen = { host: string; path: string; query: Record<string, string> }[]
@@ -177,8 +177,12 @@ describe('merchant search results', { timeout: 60_000 }, () => {
       bottom()
       await p.settle()
       await settled(p, () => p.top().find('.h-load-state--loading').exists() === false)
-      if (n > pages) expect(storeAsks()).toHaveLength(asks)
-      else await settled(p, () => storeAsks().length > asks)
+      if (n > pages) {
+        expect(storeAsks()).toHaveLength(asks)
+        // The end is said, in a toast and under the last store.
+        await settled(p, () => shownToast() === '已加载全部')
+        expect(p.top().find('[data-test="stores-end"]').text()).toBe('已加载全部')
+      } else await settled(p, () => storeAsks().length > asks)
     }
     expect(storeAsks().map((r) => r.query.page)).toEqual(
       Array.from({ length: pages }, (_, i) => String(i + 1)),

@@ -201,6 +201,9 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     await open(c, `?cartId=${await buyNow(c, item)}&invoice_type=2`)
     await ready()
     expect(top().get('[data-test="invoice"]').text()).toContain('增值税专用发票')
+    // One row is the whole-order balance payment; the stored-value switch is named for what it does.
+    expect(top().text().split('余额支付')).toHaveLength(2)
+    expect(top().get('[data-test="stored-value"]').text()).toContain('使用余额抵扣')
     await choose('余额支付')
     const row = top()
       .findAll('[data-test="pay-method"]')

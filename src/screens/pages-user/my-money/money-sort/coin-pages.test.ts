@@ -5,6 +5,7 @@ import type { CashierOutcome } from '@/api/payment.types'
 import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { balanceOf, entriesOf, START_COINS } from '@sandbox/routes/wallet-ledger'
+import { walletOrderBySn } from '@sandbox/routes/wallet-orders'
 import { setSettingsSource } from '@/config'
 import { back, getCurrentPages, push } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
@@ -168,7 +169,7 @@ describe('the Apple coin page', () => {
     expect(getStorageSync('order_ok')).toBeFalsy()
   })
 
-  it('a cancelled payment credits nothing and keeps order_ok', async () => {
+  it('a cancelled payment credits nothing, keeps order_ok and closes the backend order', async () => {
     const m = await iosMember()
     m.confirm.mockResolvedValue(false)
     page = await open(m, '/pages-user/my-money/money-sort/ios-pay-icon')
@@ -176,7 +177,9 @@ describe('the Apple coin page', () => {
     await tap('iap-recharge')
     await until(() => shownToast() === '支付失败')
     expect(purchases(m)).toEqual([])
-    expect((getStorageSync('order_ok') as { productid?: string } | undefined)?.productid).toBe(`${BUNDLE}.b42`)
+    const kept = getStorageSync('order_ok') as { productid?: string; username?: string } | undefined
+    expect(kept?.productid).toBe(`${BUNDLE}.b42`)
+    expect(walletOrderBySn(m.sandbox.sandbox, kept?.username ?? '')?.state).toBe('closed')
   })
 
   it('recovers a purchase interrupted between payment and check on the next show, once', async () => {

@@ -321,6 +321,7 @@ describe('refund detail', () => {
     const { uid, id } = await agreedReturn()
     const p = await open(`/pages-user/my-order/shop/refundDetail?id=${id}`, uid)
     await settled(p, () => p.top().find('[data-test="refund-status"]').text().includes('待发货'))
+    expect(currentPage()?.title.value).toBe('退款详情')
     expect(p.top().find('[data-test="refund-price"]').text()).toBe('¥10.00')
     await p.top().find('[data-test="refund-return"]').trigger('click')
     await settled(p, () => document.querySelector('[data-test="return-company"]') !== null)

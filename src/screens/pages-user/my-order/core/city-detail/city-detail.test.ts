@@ -8,6 +8,9 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, QUIET_PAGE, shownToast, until as untilAt } from '@/test-utils/session'
 import { issueToken } from '@sandbox/routes/accounts'
 import { groupRow } from '@sandbox/routes/order-centre-machine'
+import { catalogue } from '@sandbox/catalogue'
+import { ensureSkus } from '@sandbox/routes/mall-cart'
+import { storedValueOf } from '@sandbox/routes/stored-value'
 import { recordingSandbox } from '../../../test-support'
 
 const until = (check: () => boolean) => untilAt(check, 15_000)
@@ -31,6 +34,53 @@ async function seeded(sandbox: FastifyInstance, host: 'life' | 'service', state:
   const found = list.find((o) => o.order_state === state)
   if (!found) throw new Error(`no ${state} order`)
   return found
+}
+
+/** A home-service checkout member 1001 made and left unpaid, with a stored value that covers it. */
+async function madeCheckout(sandbox: FastifyInstance): Promise<{ gid: number; fen: number }> {
+  const ctx = sandbox.sandbox
+  const headers = { 'X-Token': issueToken(ctx, 1001) }
+  const ask = async (url: string, payload: object) =>
+    (await sandbox.inject({ method: 'POST', url: `/service/api/${url}`, headers, payload })).json()
+  const good = ctx.state(catalogue).goods.find((g) => g.source_from === 2 && ensureSkus(ctx, g).length === 1)
+  const [sku] = good ? ensureSkus(ctx, good) : []
+  if (!good || !sku) throw new Error('no plain service goods seeded')
+  const { lastInsertRowid } = ctx.db
+    .prepare(
+      `INSERT INTO shop_addresses (member, real_name, phone, province, city, district, city_id, area, detail, created_at)
+       VALUES (1001, '王芳', '13800001111', '山西省', '太原市', '小店区', 1, '[]', '长风街1号', 0)`,
+    )
+    .run()
+  const line = await ask('user/cart/create', {
+    is_new: 1,
+    cart_num: 1,
+    product_id: good.product_id,
+    product_attr_unique: sku.sku_unique,
+  })
+  const order = {
+    cart_id: [String(line.data.cart_id)],
+    address_id: Number(lastInsertRowid),
+    takes: [],
+    use_coupon: {},
+    use_integral: false,
+    is_activity: 0,
+  }
+  const check = await ask('v2/order/check', order)
+  const made = await ask('v2/order/create', {
+    ...order,
+    key: check.data.key,
+    mark: {},
+    receipt_data: {},
+    delivery_way: 3,
+    pay_type: 'alipay',
+  })
+  ctx.db
+    .prepare(
+      `INSERT INTO wallet_ledger (member, pocket, kind, amount, status, idem_key, created_at)
+       VALUES (1001, 'balance', 'recharge', ?, 'done', 'test:repay', 0)`,
+    )
+    .run(sku.price_fen)
+  return { gid: made.data.result.order_id, fen: sku.price_fen }
 }
 
 async function open(url: string, sandbox?: FastifyInstance) {
@@ -81,6 +131,35 @@ describe('city order details', { timeout: 40_000 }, () => {
       }
     },
   )
+
+  it('pays a checkout again from the stored value once for two taps, says so and tells the lists', async () => {
+    const { sandbox } = recordingSandbox()
+    await sandbox.ready()
+    const { gid, fen } = await madeCheckout(sandbox)
+    const before = storedValueOf(sandbox.sandbox, 1001)
+    let heard = 0
+    const count = () => (heard += 1)
+    on('updateList', count)
+    try {
+      const p = await open(`/pages-user/my-order/serve/details?id=${gid}&type=1`, sandbox)
+      await until(() => p.top().find('[data-test="pay"]').exists())
+      await p.top().get('[data-test="pay"]').trigger('click')
+      const rows = () => [...document.querySelectorAll<HTMLElement>('.h-pay-type__row')]
+      await until(() => rows().length > 0)
+      expect(rows().map((r) => r.textContent?.trim())).toEqual(['余额支付', '微信支付', '支付宝支付'])
+      rows()[0].click()
+      const pay = document.querySelector<HTMLButtonElement>('.h-pay-type__pay')
+      pay?.click()
+      pay?.click()
+      await until(() => shownToast() === '余额支付成功')
+      await until(() => routes().at(-1) === QUIET_PAGE.slice(1))
+      expect(heard).toBe(1)
+      expect(storedValueOf(sandbox.sandbox, 1001)).toBe(before - fen)
+      expect(groupRow(sandbox.sandbox, gid)?.state).toBe('paid')
+    } finally {
+      off('updateList', count)
+    }
+  })
 
   it('a used life order stands at 待评价 with its review entry and the number to copy', async () => {
     const { sandbox } = recordingSandbox()
