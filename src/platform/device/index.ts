@@ -39,7 +39,7 @@ export interface BrowserDeviceSettings {
 export function createBrowserDevice(settings: BrowserDeviceSettings): DeviceAdapter {
   const reload = (): void => window.location.reload()
   const real = {
-    geolocation: 'geolocation' in navigator ? positionsInOwnTask(navigator.geolocation) : undefined,
+    geolocation: navigator.geolocation ? positionsInOwnTask(navigator.geolocation) : undefined,
     permissions: navigator.permissions,
   }
   const { geolocation, permissions } = settings.fakeLocation
