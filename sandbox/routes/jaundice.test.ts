@@ -142,7 +142,7 @@ describe('jaundice records', () => {
     expect(chart.user.slice(0, 4)).toEqual(['', 7, 13.4, ''])
     expect(chart.base).toHaveLength(14)
     // The chart's axis: 13.4 over a reference that peaks at 12 runs to 16, as the scale has it.
-    expect(jaundiceChartModel(chart).yMax).toBe(16)
+    expect(jaundiceChartModel(chart)?.yMax).toBe(16)
     // Day 3 of life, about 60 h: 13.4 lies between the 75th (12.3) and the 95th (14.8).
     const verdict = (await call<JaundiceVerdict>('GET', P.last, { file_id: newborn })).data
     expect(verdict).toMatchObject({ level: 1, result: '高中危区' })
