@@ -11,12 +11,14 @@ import { rootVariablesFile } from './build/root-variables.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadDeps } from './build/preload-deps.ts'
 import { launchCompileHints } from './build/launch-compile-hints.ts'
+import { backendHosts } from './build/backend-hosts.ts'
 
 const preloads = preloadDeps()
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
   plugins: [
+    backendHosts(),
     vue(),
     staticIcons(),
     vantIconFont(),

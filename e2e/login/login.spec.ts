@@ -37,6 +37,36 @@ test.describe('logging in', () => {
     await expect.poll(async () => (await storedUser(page)).userInfo?.user?.phone).toBe(phone)
   })
 
+  test('with the phone and the SMS code typed on a hardware keyboard', async ({ page }) => {
+    const phone = uniquePhone()
+    await registerMember(phone)
+    await prepareDevice(page, 'sms-keys')
+    await launch(page)
+    await openPage(page, '/pages-user/login-page/login')
+    const login = topPage(page)
+    const keypad = page.locator('.h-login-keyboard:visible')
+
+    await login.getByRole('button', { name: '手机号' }).tap()
+    // A slip corrected with backspace; the twelfth digit is past the number's length.
+    await page.keyboard.type(`${phone.slice(0, 4)}9`)
+    await page.keyboard.press('Backspace')
+    await page.keyboard.type(`${phone.slice(4)}7`)
+    await expect(login.getByRole('button', { name: '手机号' })).toHaveText(`+86${phone}`)
+    await page.keyboard.press('Enter')
+    await expect(keypad).toBeHidden()
+    await login.getByRole('checkbox', { name: '同意协议' }).tap()
+    await login.getByRole('button', { name: '获取验证码' }).tap()
+    await expectToast(page, '验证码已发送')
+    await login.getByRole('button', { name: '验证码', exact: true }).tap()
+    await page.keyboard.type(await smsCode(phone))
+    await page.keyboard.press('Escape')
+    await expect(keypad).toBeHidden()
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect.poll(async () => (await storedUser(page)).userInfo?.user?.phone).toBe(phone)
+  })
+
   test('with a password, after a wrong one is refused', async ({ page }) => {
     const phone = uniquePhone()
     await registerMember(phone, 'mama2025')

@@ -22,11 +22,14 @@ test('a user sorts the store street by distance, filters it in the drawer and pa
   page.on('request', (r) => {
     if (r.url().includes('store/merchant/lst')) asked.push(new URL(r.url()).searchParams)
   })
-  // The app's own fixed position: headless Chromium answers only cached positions, and the app asks a fresh one.
-  await page.goto('/?fakeLocation=31.23,121.47#/pagesS/store/list')
+  // The browser's own geolocation, granted, with Playwright's position: the permission request's fix
+  // and the page's own call both answer.
+  await page.goto('/#/pagesS/store/list')
   const street = top(page)
   const cards = street.locator('[data-test="store-card"]')
   await expect(cards).toHaveCount(10)
+  await expect.poll(() => asked.length).toBeGreaterThan(0)
+  await expect(page.getByText('当前没有授权定位')).toHaveCount(0)
   // The phone's position, in the map coordinates of mainland China (a few hundred metres off).
   const [lat, long] = (asked[0].get('location') ?? '').split(',').map(Number)
   expect(Math.abs(lat - 31.23)).toBeLessThan(0.01)

@@ -12,6 +12,12 @@ test('a search shows results in several tabs; the history keeps the word and cle
   await page.locator('.search-header__go').tap()
 
   await expect(page.locator('.sresult__block').first()).toBeVisible()
+  // The result page's "搜索" stays on one line beside its box.
+  const go = page.locator('.kit-page:visible .search-header__go')
+  const lines = await go.evaluate(
+    (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+  )
+  expect(lines).toBeLessThan(1.5)
   await page.locator('.sresult__tab[data-type="12"]').tap()
   await expect(page.locator('.scard--video')).toHaveCount(10)
   await page.locator('.sresult__tab[data-type="2"]').tap()

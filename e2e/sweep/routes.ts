@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { routeTable } from '../../src/routes/table'
+import { mainLoginPages } from '../../src/routes/packages/main'
 
 const screens = fileURLToPath(new URL('../../src/screens/', import.meta.url))
 
@@ -21,4 +22,13 @@ export function inGroups<T>(items: T[], size: number): T[][] {
   const groups: T[][] = []
   for (let i = 0; i < items.length; i += size) groups.push(items.slice(i, i + size))
   return groups
+}
+
+/** The built routes that need a login, as the route table marks them: a guest's link leads to the login. */
+export function guestLinkRoutes(): string[] {
+  const marked = new Set([
+    ...mainLoginPages,
+    ...routeTable.subPackages.flatMap((s) => (s.loginPages ?? []).map((path) => `${s.root}/${path}`)),
+  ])
+  return builtRoutes().filter((route) => marked.has(route))
 }

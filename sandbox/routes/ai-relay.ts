@@ -1,7 +1,14 @@
 import type { FastifyRequest } from 'fastify'
 import type { AssistantOrder } from '@/api/health-assistant.types'
 import { decryptDes, encryptDes } from '@/utils/des'
-import { defineArea, socketRoute, streamEvents, type SandboxContext, type SocketPeer } from '../core'
+import {
+  defineArea,
+  socketRoute,
+  streamEvents,
+  strictBody,
+  type SandboxContext,
+  type SocketPeer,
+} from '../core'
 import { sessionUid, userOf } from './accounts'
 import { ordersOf } from './assistant-orders'
 import { recordTravelTurn, travelAnswerFor, travelConversationOf } from './travel'
@@ -45,12 +52,22 @@ export const aiRelayArea = defineArea({
     if (ctx.role === 'aiCompanion') {
       app.post<{ Body: { query?: unknown; conversationId?: unknown } }>(
         '/api/ai/chat',
+        strictBody({
+          type: 'object',
+          properties: {
+            query: { type: 'string' },
+            conversationId: { type: 'string', pattern: '^[A-Za-z0-9_-]{0,64}$' },
+          },
+        }),
         async (req, reply) => {
           const query = typeof req.body?.query === 'string' ? req.body.query.trim() : ''
           if (!query) return reply.code(400).send({ code: 10001, msg: '请输入问题', data: null })
           const user = userOf(ctx, req)
           if (!user) return reply.code(401).send({ code: 401, msg: '请先登录', data: null })
           const given = typeof req.body?.conversationId === 'string' ? req.body.conversationId : ''
+          // A turn joins only the member's own conversation, never one the client made up.
+          if (given && given !== travelConversationOf(ctx, user.uid))
+            return reply.code(400).send({ code: 10001, msg: '会话不存在', data: null })
           const stamp = `${Date.now()}${++conversations}`
           const ids = {
             conversation_id: given || travelConversationOf(ctx, user.uid),

@@ -91,7 +91,11 @@ const ZONE_TEXT: Record<NomogramZone, JaundiceJudgement> = {
     result: '高中危区',
     analysis: '位于同小时龄第75至95百分位之间，建议24至48小时内复测，必要时就医。',
   },
-  high: { level: 2, result: '高危区', analysis: '达到或超过同小时龄第95百分位，建议尽快就医评估是否需要治疗。' },
+  high: {
+    level: 2,
+    result: '高危区',
+    analysis: '达到或超过同小时龄第95百分位，建议尽快就医评估是否需要治疗。',
+  },
 }
 const BAND_TEXT: Record<ScaleBand, JaundiceJudgement> = {
   safe: { level: 0, result: '安全范围', analysis: '低于安全值，注意观察即可。' },
@@ -112,9 +116,12 @@ export function judgeReading(mgdl: number, day: number, preterm: boolean): Jaund
   return { ...t, analysis: `出生第${day + 1}天测得${value}，按${who}参考范围：${t.analysis}` }
 }
 
-/** The reference line of the chart: the 75th percentile where the nomogram covers the day, else the scale's safe value. */
+/**
+ * The reference line of the chart: the 75th percentile where the nomogram covers the day, never above
+ * the scale's safe value (the chart's axis follows its highest point, 12 for a term baby), else that value.
+ */
 export function referenceOfDay(day: number, preterm: boolean): number {
+  const safe = preterm ? JAUNDICE_SCALE.preterm.safeBelow : JAUNDICE_SCALE.term.safeBelow
   const c = preterm ? undefined : curvesAt(hoursOfDay(day))
-  if (c) return Math.round(c.p75 * 10) / 10
-  return preterm ? JAUNDICE_SCALE.preterm.safeBelow : JAUNDICE_SCALE.term.safeBelow
+  return c ? Math.min(Math.round(c.p75 * 10) / 10, safe) : safe
 }

@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { JAUNDICE_PATHS as P } from '@/api/health/child-care.paths'
-import type { JaundiceChartData, JaundiceList, JaundiceRecord, JaundiceVerdict } from '@/api/health/jaundice.types'
+import type {
+  JaundiceChartData,
+  JaundiceList,
+  JaundiceRecord,
+  JaundiceVerdict,
+} from '@/api/health/jaundice.types'
+import { jaundiceChartModel } from '@/utils/jaundice'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { archiveState } from './health-archive'
@@ -74,8 +80,8 @@ describe('the hour-specific nomogram', () => {
     expect(verdict.analysis).toContain(`${toMicromol(value)}μmol/L`)
   })
 
-  it('draws the 75th percentile as the reference while the nomogram covers the day, then the safe value', () => {
-    expect([0, 1, 5, 6, 13].map((d) => referenceOfDay(d, false))).toEqual([4.6, 8.8, 15.5, 12, 12])
+  it('draws the 75th percentile as the reference while the nomogram covers the day, up to the safe value', () => {
+    expect([0, 1, 3, 5, 6, 13].map((d) => referenceOfDay(d, false))).toEqual([4.6, 8.8, 12, 12, 12, 12])
     expect(referenceOfDay(0, true)).toBe(10)
   })
 })
@@ -98,7 +104,16 @@ describe('jaundice records', () => {
     return reply.json<ApiResponse<T>>()
   }
   const save = (fields: Record<string, unknown>) =>
-    call<{ id: number }>('POST', P.save, { id: '', file_id: newborn, record_date: '2025-03-08', check_part: 1, jaundice_val: '9.5', description: '', image: [], ...fields })
+    call<{ id: number }>('POST', P.save, {
+      id: '',
+      file_id: newborn,
+      record_date: '2025-03-08',
+      check_part: 1,
+      jaundice_val: '9.5',
+      description: '',
+      image: [],
+      ...fields,
+    })
 
   beforeAll(async () => {
     app = buildSandbox({ log: () => {}, now: () => NOW })
@@ -107,7 +122,14 @@ describe('jaundice records', () => {
     otherToken = issueToken(app.sandbox, 1002)
     const family = app.sandbox.state(archiveState).byUser.get(1001) ?? []
     seeded = family.find((a) => a.relation_id === 3)?.id ?? 0
-    family.push({ ...family[0], id: newborn, relation_id: 3, birth_date: '2025-03-06', beborn_week: 39, create_time: '2025-03-06 10:00:00' })
+    family.push({
+      ...family[0],
+      id: newborn,
+      relation_id: 3,
+      birth_date: '2025-03-06',
+      beborn_week: 39,
+      create_time: '2025-03-06 10:00:00',
+    })
   })
   afterAll(() => app.close())
 
@@ -119,6 +141,8 @@ describe('jaundice records', () => {
     const chart = (await call<JaundiceChartData>('GET', P.chart, { file_id: newborn })).data
     expect(chart.user.slice(0, 4)).toEqual(['', 7, 13.4, ''])
     expect(chart.base).toHaveLength(14)
+    // The chart's axis: 13.4 over a reference that peaks at 12 runs to 16, as the scale has it.
+    expect(jaundiceChartModel(chart)?.yMax).toBe(16)
     // Day 3 of life, about 60 h: 13.4 lies between the 75th (12.3) and the 95th (14.8).
     const verdict = (await call<JaundiceVerdict>('GET', P.last, { file_id: newborn })).data
     expect(verdict).toMatchObject({ level: 1, result: '高中危区' })
@@ -139,7 +163,9 @@ describe('jaundice records', () => {
 
   it("keeps another account's archive and records out of reach", async () => {
     const mine = (await save({})).data.id
-    expect((await call('GET', P.list, { file_id: newborn, page: 1, limit: 20 }, otherToken)).message).toBe('档案不存在')
+    expect((await call('GET', P.list, { file_id: newborn, page: 1, limit: 20 }, otherToken)).message).toBe(
+      '档案不存在',
+    )
     expect((await call('POST', P.remove, { id: mine, file_id: newborn }, otherToken)).code).not.toBe(10000)
     // An id of this account's child under another of its archives is no record of that archive.
     expect((await call('GET', P.detail, { id: mine, file_id: seeded })).message).toBe('记录不存在')
@@ -147,9 +173,15 @@ describe('jaundice records', () => {
 
   it('edits and deletes a record, and answers the detail pictures as JSON text', async () => {
     const id = (await save({ image: ['http://x.test/a.png'] })).data.id
-    expect((await save({ id, jaundice_val: '8.8', image: ['http://x.test/a.png', 'http://x.test/b.png'] })).message).toBe('编辑成功')
+    expect(
+      (await save({ id, jaundice_val: '8.8', image: ['http://x.test/a.png', 'http://x.test/b.png'] }))
+        .message,
+    ).toBe('编辑成功')
     const detail = (await call<JaundiceRecord>('GET', P.detail, { id, file_id: newborn })).data
-    expect(detail).toMatchObject({ jaundice_val: '8.8', image: '["http://x.test/a.png","http://x.test/b.png"]' })
+    expect(detail).toMatchObject({
+      jaundice_val: '8.8',
+      image: '["http://x.test/a.png","http://x.test/b.png"]',
+    })
     expect((await call('POST', P.remove, { id, file_id: newborn })).code).toBe(10000)
     expect((await call('GET', P.detail, { id, file_id: newborn })).code).not.toBe(10000)
   })

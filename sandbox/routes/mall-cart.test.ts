@@ -95,10 +95,37 @@ describe('mall cart', () => {
     expect((await call(app, other, 'POST', `user/cart/change/${line.cart_id}`, { cart_num: 2 })).status).toBe(
       400,
     )
-    await call(app, other, 'POST', 'user/cart/delete', { cart_id: [line.cart_id] })
+    // Another's line refuses the delete, alone or beside one of the member's own.
+    await add(app, other, g.product_id, 1)
+    const [own] = await lines(app, other)
+    for (const cart_id of [[line.cart_id], [own.cart_id, line.cart_id]])
+      expect(await call(app, other, 'POST', 'user/cart/delete', { cart_id })).toMatchObject({
+        status: 400,
+        message: '购物车商品不存在',
+      })
     expect(await lines(app, owner)).toMatchObject([{ cart_id: line.cart_id, cart_num: 1 }])
+    expect(await lines(app, other)).toMatchObject([{ cart_id: own.cart_id }])
     await call(app, owner, 'POST', 'user/cart/delete', { cart_id: [line.cart_id] })
     expect(await lines(app, owner)).toEqual([])
+  })
+
+  it.each([
+    ['a count as an array', { cart_num: [2] }],
+    ['a count as true', { cart_num: true }],
+    ['a product as an array', { product_id: [1], cart_num: 1 }],
+    ['a specification as a number', { cart_num: 1, product_attr_unique: 5 }],
+  ])('refuses a line with %s and adds nothing', async (_, fields) => {
+    const app = open()
+    const uid = member(app)
+    const g = await plainGoods(app, uid)
+    const reply = await call(app, uid, 'POST', 'user/cart/create', {
+      is_new: 0,
+      product_id: g.product_id,
+      product_attr_unique: '',
+      ...fields,
+    })
+    expect(reply.status).toBe(400)
+    expect(await lines(app, uid)).toEqual([])
   })
 
   it('stores one change for a request sent twice under one id', async () => {
@@ -175,7 +202,10 @@ describe('mall cart', () => {
     app.sandbox.db.prepare('UPDATE mall_sku SET stock = 0 WHERE product_id = ?').run(gone.product_id)
     const cart = (await call(app, uid, 'GET', `user/cart/lst?uid=${uid}`)).data
     expect(cart.list.map((g: { mer_id: number }) => g.mer_id).sort()).toEqual(
-      picked.slice(0, 2).map((g) => g.mer_id).sort(),
+      picked
+        .slice(0, 2)
+        .map((g) => g.mer_id)
+        .sort(),
     )
     const [group] = cart.list
     expect(group.merchant).toEqual({ mer_id: group.mer_id, mer_name: group.mer_name })
@@ -194,16 +224,22 @@ describe('mall cart', () => {
     expect(like).toMatchObject({ is_del: 0 })
     expect(like.product_id).not.toBe(gone.product_id)
     // Nothing can raise a line that is sold out.
-    expect((await call(app, uid, 'POST', `user/cart/change/${failed.cart_id}`, { cart_num: 1 })).status).toBe(400)
+    expect((await call(app, uid, 'POST', `user/cart/change/${failed.cart_id}`, { cart_num: 1 })).status).toBe(
+      400,
+    )
 
     const word = picked[0].store_name
-    const found = (await call(app, uid, 'GET', `user/cart/lst?uid=${uid}&keywords=${encodeURIComponent(word)}`))
-      .data
+    const found = (
+      await call(app, uid, 'GET', `user/cart/lst?uid=${uid}&keywords=${encodeURIComponent(word)}`)
+    ).data
     const ids = found.list.flatMap((g: { list: { product_id: number }[] }) => g.list.map((l) => l.product_id))
     expect(ids).toContain(picked[0].product_id)
-    expect(ids.every((id: number) => list.find((g) => g.product_id === id)?.store_name.includes(word))).toBe(true)
-    const none = (await call(app, uid, 'GET', `user/cart/lst?uid=${uid}&keywords=${encodeURIComponent('无此商品')}`))
-      .data
+    expect(ids.every((id: number) => list.find((g) => g.product_id === id)?.store_name.includes(word))).toBe(
+      true,
+    )
+    const none = (
+      await call(app, uid, 'GET', `user/cart/lst?uid=${uid}&keywords=${encodeURIComponent('无此商品')}`)
+    ).data
     expect(none).toEqual({ list: [], fail: [] })
   })
 
@@ -221,7 +257,10 @@ describe('mall cart', () => {
     const uid = member(app)
     const g = await plainGoods(app, uid)
     await add(app, uid, g.product_id, 1)
-    const saved = await call(app, uid, 'POST', 'user/relation/batch/create', { type_id: [g.product_id, 999999], type: 1 })
+    const saved = await call(app, uid, 'POST', 'user/relation/batch/create', {
+      type_id: [g.product_id, 999999],
+      type: 1,
+    })
     expect(saved.status).toBe(200)
     expect((await call(app, uid, 'GET', `store/product/detail/${g.product_id}`)).data.isRelation).toBe(true)
     expect(await lines(app, uid)).toHaveLength(1)

@@ -107,10 +107,18 @@ export function changeCartLine(
   })()
 }
 
-/** Removes the member's lines among the ids; another member's ids are left alone. */
+/** Removes the member's lines of the ids, answering how many went: none when one of them is not the member's. */
 export function deleteCartLines(ctx: SandboxContext, member: number, cartIds: number[]): number {
+  const ids = [...new Set(cartIds)]
+  const owned = ctx.db.prepare<[number, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM mall_cart WHERE cart_id = ? AND member = ?',
+  )
   const remove = ctx.db.prepare('DELETE FROM mall_cart WHERE cart_id = ? AND member = ?')
-  return ctx.db.transaction(() => cartIds.reduce((n, id) => n + remove.run(id, member).changes, 0))()
+  // All or none: a line that is not the member's (or no longer exists) refuses the whole delete.
+  return ctx.db.transaction(() => {
+    if (ids.some((id) => !owned.get(id, member)?.n)) return 0
+    return ids.reduce((n, id) => n + remove.run(id, member).changes, 0)
+  })()
 }
 
 /** The member's ordinary lines, newest first. */

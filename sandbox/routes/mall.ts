@@ -16,7 +16,17 @@ import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, sk
 import type { FastifyRequest } from 'fastify'
 import { ASSIST_GOODS_TYPE } from '@/api/points-mall.paths'
 import { assistCartLine } from './points-assist'
-import { chinaTime, defineArea, defineState, mallFail, mallOk, ok } from '../core'
+import {
+  chinaTime,
+  defineArea,
+  defineState,
+  mallFail,
+  mallOk,
+  ok,
+  strictBody,
+  wholeNumber,
+  wholeNumberOrEmpty,
+} from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf, sourceOfCoupon } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
 import {
@@ -290,12 +300,23 @@ export const mallArea = defineArea({
         })
       },
     )
+    const cartLineSchema = strictBody({
+      type: 'object',
+      required: ['product_id', 'cart_num'],
+      properties: {
+        product_id: wholeNumber,
+        cart_num: wholeNumber,
+        is_new: wholeNumberOrEmpty,
+        product_type: wholeNumberOrEmpty,
+        product_attr_unique: { type: 'string', maxLength: 64 },
+      },
+    })
     fastify.get(api(P.cartCount), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return mallOk([{ count: 0 }])
       return mallOk([{ count: cartCountOf(ctx, user.uid) }])
     })
-    fastify.post<{ Body: CartItemRequest }>(api(P.cartCreate), async (req) => {
+    fastify.post<{ Body: CartItemRequest }>(api(P.cartCreate), cartLineSchema, async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
       // A seckill purchase of the service and life hosts takes the offer's own stock.
@@ -349,7 +370,7 @@ export const mallArea = defineArea({
       const given = req.body?.cart_id
       const ids = (Array.isArray(given) ? given : [given]).map(Number).filter(Number.isInteger)
       if (!ids.length) return mallFail('请选择商品')
-      deleteCartLines(ctx, user.uid, ids)
+      if (!deleteCartLines(ctx, user.uid, ids)) return mallFail('购物车商品不存在')
       return mallOk(null, '删除成功')
     })
     // The coupons of a product or a store are the coupon centre's own rows, claimed per member.

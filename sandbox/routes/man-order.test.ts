@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
+import { manOrders } from './man-order'
 
 describe("fertility programme and men's orders", () => {
   it('checks a reservation and lets the server set the price of an order', async () => {
@@ -35,5 +36,27 @@ describe("fertility programme and men's orders", () => {
     })
     expect(created.code).toBe(10000)
     expect(created.data.pay).toContain('provider=alipay')
+  })
+  it.each([
+    [
+      'every field true',
+      { type: true, doctor_id: true, sex: true, age: true, describe: true, report_image: true },
+    ],
+    ['an age as an array', { type: 2, doctor_id: 1, age: [30] }],
+    ['a doctor as a boolean', { type: 2, doctor_id: true }],
+    ['a description as an object', { type: 2, doctor_id: 1, describe: { text: '咨询' } }],
+  ])('refuses an order with %s and stores none', async (_, payload) => {
+    const app = buildSandbox()
+    await app.ready()
+    const authorization = issueToken(app.sandbox, 1001)
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/web/man/pay.order/create_man_order',
+      headers: { authorization },
+      payload,
+    })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json().data).toBeNull()
+    expect(app.sandbox.state(manOrders)).toEqual([])
   })
 })

@@ -1,7 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { MAN_ORDER_PATHS as P } from '@/api/man-order.paths'
 import { MOBILE } from '@/api/man-order.types'
-import { defineArea, defineState, type SandboxContext } from '../core'
+import {
+  defineArea,
+  defineState,
+  strictBody,
+  wholeNumber,
+  wholeNumberOrEmpty,
+  type SandboxContext,
+} from '../core'
 import { keepOrder, withKept } from './area-orders'
 import { notLoggedIn, userOf } from './accounts'
 import { grantRight } from './doctor-chat-store'
@@ -161,7 +168,22 @@ export const manOrderArea = defineArea({
       return { code: 200, msg: '预约成功', message: '预约成功', data: null }
     })
 
-    app.post(P.createOrder, async (req) => {
+    const scalar = { type: ['string', 'number'] } as const
+    const createSchema = strictBody({
+      type: 'object',
+      required: ['type', 'doctor_id'],
+      properties: {
+        type: wholeNumber,
+        doctor_id: wholeNumber,
+        disease_id: wholeNumberOrEmpty,
+        age: wholeNumberOrEmpty,
+        sex: scalar,
+        describe: { type: 'string' },
+        report_image: { type: 'string' },
+        new_price: scalar,
+      },
+    })
+    app.post(P.createOrder, createSchema, async (req) => {
       const uid = userOf(ctx, req)?.uid
       if (uid === undefined) return notLoggedIn()
       const f = fieldsOf(req)

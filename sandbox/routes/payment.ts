@@ -14,6 +14,7 @@ import {
 import { body, defineArea, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { done, refuse } from './health-record-access'
+import { fenOf } from './wallet-rules'
 
 /** An order some area sells, as the payment service sees it. */
 export interface PayableOrder {
@@ -155,6 +156,10 @@ export const paymentArea = defineArea({
               settle(ctx, payment.pay_id, 'failed')
               return refuse(order?.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
             }
+            // The bill travels through the client: it pays only the amount the order asks, to the fen.
+            const billFen = fenOf(bill?.amount)
+            if (billFen === undefined || billFen !== fenOf(order.amount))
+              return refuse('支付金额与订单金额不符')
             order.markPaid(payment.pay_type)
             settle(ctx, payment.pay_id, 'paid')
             return done({ status: 'paid' })

@@ -146,6 +146,14 @@ describe('a consultation paid twice', () => {
     // Two bills before either is paid: the newer one pays, the older one no longer can.
     const first = await bill()
     const second = await bill()
+    // A bill whose amount was changed on its way pays nothing, and leaves the payment open.
+    const bills = new URLSearchParams(second.data as string)
+    for (const amount of ['0.01', String(Number(bills.get('amount')) + 1), '', 'NaN']) {
+      const forged = new URLSearchParams(bills)
+      forged.set('amount', amount)
+      expect((await cashier(forged.toString())).message).toBe('支付金额与订单金额不符')
+    }
+    expect(heldState(ctx, 'health', id)).toBe('unpaid')
     expect((await cashier(second.data)).code).toBe(10000)
     expect((await cashier(first.data)).code).not.toBe(10000)
     expect((await cashier(second.data)).code).not.toBe(10000)

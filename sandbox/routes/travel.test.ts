@@ -73,4 +73,29 @@ describe('travel history', () => {
     expect(liked.code).toBe(10000)
     expect((await ask(1)).data.days[0]?.groups[0]?.feedback_status).toBe(1)
   })
+  it('keeps a question only in the asking member’s own conversation', async () => {
+    const own = (uid: number) =>
+      call<{ conversationId: string }>(uid, 'GET', '/ai-companion/api/ai/quick-questions?bizType=3')
+    const others = (await own(1002)).data.conversationId
+    const turns = () =>
+      (app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM travel_turns').get() as { n: number }).n
+    const before = turns()
+    for (const conversationId of [
+      '<img src=x onerror=alert(1)>',
+      "x' OR '1'='1",
+      '2026-05-01',
+      others,
+      ['travel-1'],
+      true,
+    ]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/ai-companion/api/ai/chat',
+        headers: as(1001),
+        payload: { query: '周末去哪玩', conversationId },
+      })
+      expect(res.statusCode, String(conversationId)).toBe(400)
+    }
+    expect(turns()).toBe(before)
+  })
 })

@@ -6,7 +6,7 @@ import type { OrderAreaLimit, SpecialSituationItem } from './city-order.types'
 
 export const getOrderAreaLimit = (
   key: CatalogueKey,
-  query: { delivery_way: number; product_id: number | string },
+  query: { delivery_way: number; product_id: number | string; region_code?: string },
 ) =>
   http<MallApiResponse<OrderAreaLimit>>({
     url: P.areaLimit,

@@ -1,4 +1,4 @@
-import { readSetting, type SettingsRecord } from './settings'
+import { readSetting, type SettingsRecord } from './settings.ts'
 
 export const envNames = ['dev', 'pro', 'hd', 'cp', 'test', '-cs-two', '-cs-two1'] as const
 

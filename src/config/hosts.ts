@@ -1,6 +1,6 @@
-import type { EnvName } from './env'
-import type { HostRole } from './host-roles'
-import { readSetting, type SettingsRecord } from './settings'
+import type { EnvName } from './env.ts'
+import type { HostRole } from './host-roles.ts'
+import { readSetting, type SettingsRecord } from './settings.ts'
 
 const snake = (role: HostRole): string => role.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()
 

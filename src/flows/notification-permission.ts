@@ -16,6 +16,20 @@ export async function showNotificationPermissionModal(): Promise<void> {
 }
 
 /**
+ * Whether the app may post notifications, read without asking anything: for a page that asks only
+ * once the user turns a reminder on. Undefined where the platform cannot tell.
+ */
+export async function readNotificationPermission(): Promise<boolean | undefined> {
+  try {
+    const state = await platform.device.checkPermission('notification')
+    return state === 'unsupported' ? undefined : state === 'granted'
+  } catch (error) {
+    logger.error('notification permission check failed', error)
+    return undefined
+  }
+}
+
+/**
  * Whether the app may post notifications, read once by a reminder page when it loads. Not allowed:
  * false, and the permission modal shows. Undefined where the platform cannot tell: the page keeps its
  * starting value.

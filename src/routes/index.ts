@@ -20,12 +20,13 @@ const screens = new Map<string, ScreenLoader>()
 const leads = new Map<string, PageLead>()
 const tabRoutes = new Set(routeFrame.tabBar.list.map((t) => t.pagePath))
 
-function add(route: string, packageRoot: string, entry: PageEntry): void {
+function add(route: string, packageRoot: string, entry: PageEntry, login = false): void {
   const record: RouteRecord = {
     route,
     packageRoot,
     style: { ...entry.style, title: entry.style.title ?? routeFrame.globalStyle.title },
     nativeRendered: entry.nativeRendered === true,
+    login,
   }
   records.set(route, record)
   // An entry written with a leading slash is also reachable without the doubled slash.
@@ -49,7 +50,8 @@ function packageFor(root: string): Promise<RoutePackage | undefined> {
   if (!load) return Promise.resolve(undefined)
   const loading = load().then(async ({ default: pkg }) => {
     const prefix = root === MAIN_PACKAGE ? '' : `${root}/`
-    for (const entry of pkg.pages) add(`${prefix}${entry.path}`, root, entry)
+    const login = new Set(pkg.loginPages)
+    for (const entry of pkg.pages) add(`${prefix}${entry.path}`, root, entry, login.has(entry.path))
     for (const [file, loader] of Object.entries(pkg.screens))
       screens.set(file.replace(/^(\.\.\/)+screens\//, '').replace(/\.vue$/, ''), loader)
     for (const entry of pkg.pages)

@@ -12,9 +12,34 @@ import {
   MAIN_PACKAGE,
 } from '.'
 import { routeTable } from './table'
+import { mainLoginPages } from './packages/main'
 import { subPackageRoots } from './roots'
 
 describe('route table', () => {
+  it('knows the pages that need a login, each a page of its own package', async () => {
+    const listed = [
+      ...mainLoginPages.map((path) => ({ root: MAIN_PACKAGE, path, pages: routeTable.main })),
+      ...routeTable.subPackages.flatMap((p) =>
+        (p.loginPages ?? []).map((path) => ({ root: p.root, path, pages: p.pages })),
+      ),
+    ]
+    for (const { root, path, pages } of listed)
+      expect(
+        pages.map((p) => p.path),
+        `${root} ${path}`,
+      ).toContain(path)
+    const all = await allRoutes()
+    expect(all.filter((r) => r.login)).toHaveLength(listed.length)
+    for (const [route, login] of [
+      ['pediatrics/order/index', true],
+      ['pages-user/my-order/shop/index', true],
+      ['pregnancy/weight-management/index', true],
+      ['pages/index/index', false],
+      ['pages-user/login-page/login', false],
+    ] as const)
+      expect((await findRoute(route))?.login, route).toBe(login)
+  })
+
   it('declares 782 pages: 28 in the main package and 754 in 24 sub-packages', async () => {
     expect(routeTable.main).toHaveLength(28)
     expect(routeTable.subPackages.reduce((n, p) => n + p.pages.length, 0)).toBe(754)
@@ -55,7 +80,9 @@ describe('route table', () => {
     for (const [route, screen] of twins) {
       const target = all.find((r) => r.route === screen)
       expect(target, screen).toBeDefined()
-      const own = routeTable.subPackages.flatMap((p) => p.pages.map((e) => [`${p.root}/${e.path}`, e] as const))
+      const own = routeTable.subPackages.flatMap((p) =>
+        p.pages.map((e) => [`${p.root}/${e.path}`, e] as const),
+      )
       expect(own.find(([r]) => r === screen)?.[1].screen).toBeUndefined()
       const twin = await findRoute(route)
       expect(twin?.packageRoot).toBe(route.split('/')[0])

@@ -33,6 +33,8 @@ export interface PageEntry {
 export interface SubPackage {
   root: string
   pages: PageEntry[]
+  /** Paths of the pages that need a login: a guest who opens one is led to the login first. */
+  loginPages?: readonly string[]
 }
 
 export interface TabItem {
@@ -77,6 +79,8 @@ export interface RouteRecord {
   packageRoot: string
   style: PageStyle & { title: string }
   nativeRendered: boolean
+  /** The page needs a login: a guest who opens it is led to the login, and on to the page after it. */
+  login: boolean
 }
 
 export function page(
@@ -107,6 +111,8 @@ export type ScreenLoader = () => Promise<ScreenModule>
 export interface RoutePackage {
   root: string
   pages: PageEntry[]
+  /** As in `SubPackage`. */
+  loginPages?: readonly string[]
   screens: Record<string, ScreenLoader>
   /**
    * By page path (as in `pages`): what starts the page's first request from its query when it is

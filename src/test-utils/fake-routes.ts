@@ -30,6 +30,8 @@ export function loggingScreen(name: string) {
 export interface FakeRoute {
   route: string
   style?: PageStyle
+  /** The page needs a login. */
+  login?: boolean
   /** Leave out to model a page whose screen is not built. */
   built?: boolean
   component?: ReturnType<typeof defineComponent>
@@ -47,6 +49,7 @@ export function fakeRouteSource(
       packageRoot: p.route.split('/')[0],
       style: { title: '', ...p.style },
       nativeRendered: false,
+      login: p.login ?? false,
       fake: p,
     })
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { parseAiAnswer } from './ai-answer'
+import { parseAiAnswer, partialAnswerText } from './ai-answer'
 import { parseJsonDeep, parseLooseJson, repairJson } from './json-helper'
 
 afterEach(() => vi.restoreAllMocks())
@@ -108,4 +108,15 @@ describe('parseAiAnswer', () => {
       expect.arrayContaining(['JSON repair failed:', '[原始文本]', '完全不是 JSON']),
     )
   })
+})
+
+describe('partialAnswerText', () => {
+  const json = JSON.stringify({ text: '推荐**两个**地方\n', places: [{ name: '西湖' }] })
+  it.each([
+    ['a JSON answer cut inside its text', json.slice(0, 14), '推荐**两'],
+    ['a JSON answer cut in its places', json.slice(0, json.indexOf('西湖')), '推荐**两个**地方'],
+    ['a JSON answer before its text', '{"te', ''],
+    ['a fenced answer before its JSON', '```js', ''],
+    ['a plain answer', '你好，关于', '你好，关于'],
+  ])('reads %s', (_, input, text) => expect(partialAnswerText(input)).toBe(text))
 })

@@ -133,3 +133,15 @@ export function parseAiAnswer(input: unknown): AiAnswer {
     ctrl: isRecord(value) ? toNumber(value.ctrl) : 0,
   }
 }
+
+/**
+ * The text of an answer still arriving: a JSON answer's text field so far (repaired as it is cut), or
+ * a plain answer as it came. Never the marks of a JSON answer that has not reached its text yet.
+ */
+export function partialAnswerText(input: string): string {
+  if (!/^\s*[{`[]/.test(input)) return input.replace(/\s+$/, '')
+  const result = parseJsonDeep(input)
+  return result.ok && isRecord(result.value)
+    ? firstText(result.value, ['text', 'answer', 'content']).replace(/\s+$/, '')
+    : ''
+}

@@ -3,6 +3,8 @@ export interface HLoginKeyboardProps {
   defaultAmount?: string | number
   /** Digits the field holds at most; further keys do nothing. No limit when absent. */
   maxLength?: number
+  /** A hardware keyboard's digits, backspace and Enter reach it (while it is shown). */
+  keys?: boolean
 }
 
 export interface HLoginKeyboardEmits {

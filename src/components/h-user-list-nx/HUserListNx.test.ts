@@ -11,8 +11,20 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTime
 
 function inPage(userId: number) {
   setActivePinia(createPinia())
-  const record = { route: 'pagesC/index/index', packageRoot: 'pagesC', style: { title: '' }, nativeRendered: false }
-  const page = createPageInstance(record, {}, '/pagesC/index/index', { render: () => null }, new EventChannel())
+  const record = {
+    route: 'pagesC/index/index',
+    packageRoot: 'pagesC',
+    style: { title: '' },
+    nativeRendered: false,
+    login: false,
+  }
+  const page = createPageInstance(
+    record,
+    {},
+    '/pagesC/index/index',
+    { render: () => null },
+    new EventChannel(),
+  )
   return mount(HUserListNx, {
     props: { userList: archives, userId },
     global: { provide: { [PAGE_KEY as symbol]: page } },
@@ -23,11 +35,11 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('archive strip', () => {
   it('scrolls a marked later tile into view, and back to the first once the row was scrolled', async () => {
-    const places = vi
-      .spyOn(HTMLElement.prototype, 'offsetLeft', 'get')
-      .mockImplementation(function (this: HTMLElement) {
-        return this.id === 'rowBox2' ? 216 : 12
-      })
+    const places = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.id === 'rowBox2' ? 216 : 12
+    })
     const wrapper = inPage(3)
     await frame()
     const strip = wrapper.get('[data-test="archive-strip"]')

@@ -28,4 +28,18 @@ describe('video pager', () => {
     expect(change).toHaveBeenLastCalledWith(0, expect.objectContaining({ _id: 'c' }))
     pager.unmount()
   })
+  it('says a video cannot play when its file cannot be fetched, and only on that item', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const pager = mount(HVideoPager, {
+      props: { items: [clip('a'), clip('b')] },
+      slots: { item: () => null },
+    })
+    await flushPromises()
+    const [first, second] = pager.findAll('section')
+    await first.find('video').trigger('error')
+    expect(first.text()).toContain('视频无法播放')
+    expect(second.text()).not.toContain('视频无法播放')
+    expect(pager.emitted('error')).toEqual([[0]])
+    pager.unmount()
+  })
 })

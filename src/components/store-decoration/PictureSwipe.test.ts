@@ -18,6 +18,7 @@ function inPage() {
     packageRoot: 'pagesS',
     style: { title: '' },
     nativeRendered: false,
+    login: false,
   }
   const page = createPageInstance(
     record,

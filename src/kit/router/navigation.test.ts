@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fakeRouteSource, lifecycleLog } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
 import { onBackPress, useOpenerEventChannel } from '@/kit/page'
-import { setUnbuiltNotice } from './stack'
+import { setLoginGate, setUnbuiltNotice } from './stack'
 import {
   appHidden,
   appShown,
@@ -42,6 +42,8 @@ const source = fakeRouteSource(
     { route: 'pkg/form', component: vetoing },
     { route: 'pkg/picker', component: answering },
     { route: 'pkg/unbuilt', built: false },
+    { route: 'pkg/orders', login: true },
+    { route: 'pkg/login' },
   ],
   ['tab/home', 'tab/mine'],
   { 'tab/home': ['pkgA', 'pkgB'] },
@@ -242,5 +244,36 @@ describe('a reset of the stack', () => {
     expect(routesNow()).toEqual([])
     await relaunch('/tab/home')
     expect(routesNow()).toEqual(['tab/home'])
+  })
+})
+
+describe('pages that need a login', () => {
+  let member = false
+  beforeEach(() =>
+    setLoginGate({
+      loggedIn: () => member,
+      loginUrl: (target) => `/pkg/login?redirect=${encodeURIComponent(target)}`,
+    }),
+  )
+  afterEach(() => {
+    setLoginGate(undefined)
+    member = false
+  })
+
+  it.each([
+    ['a link opened by a guest', () => relaunch('/pkg/orders?tab=2'), ['pkg/login']],
+    ['a push by a guest', () => push('/pkg/orders?tab=2').then(() => undefined), ['tab/home', 'pkg/login']],
+    ['a redirect by a guest', () => redirect('/pkg/orders?tab=2'), ['pkg/login']],
+  ])('leads %s to the login, which names the page asked for', async (_, go, stack) => {
+    await go()
+    expect(routesNow()).toEqual(stack)
+    expect(getCurrentPages().at(-1)?.options).toEqual({ redirect: '/pkg/orders?tab=2' })
+  })
+
+  it('opens the page for a member, and any page without the mark for a guest', async () => {
+    await push('/pkg/a')
+    member = true
+    await push('/pkg/orders')
+    expect(routesNow()).toEqual(['tab/home', 'pkg/a', 'pkg/orders'])
   })
 })

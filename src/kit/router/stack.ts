@@ -31,6 +31,19 @@ export function setUnbuiltNotice(fn?: (route: string) => void): void {
   notifyUnbuilt = fn ?? toastUnbuilt
 }
 
+/** How the stack tells a guest from a member, and where a guest goes instead of a page that needs a login. */
+export interface LoginGate {
+  loggedIn(): boolean
+  /** The login page's address, given the full path of the page asked for (with its leading slash). */
+  loginUrl(target: string): string
+}
+let loginGate: LoginGate | undefined
+
+/** Sets the login gate of the pages marked `login`; none given lets every page open. */
+export function setLoginGate(gate?: LoginGate): void {
+  loginGate = gate
+}
+
 export interface StackEvent {
   change: StackChange
   top: PageInstance
@@ -104,6 +117,12 @@ async function resolve(
   const record = await routes.find(parsed.route)
   if (!record)
     throw new NavigationError(action, url, `page "${parsed.route}" is not in the route table`, 'unknown')
+  // A guest on a page that needs a login (a shared link, a reload after a logout) is led to the login,
+  // which goes on to the page once it has succeeded.
+  if (record.login && loginGate && !loginGate.loggedIn()) {
+    const login = loginGate.loginUrl(`/${parsed.fullPath}`)
+    if (parseUrl(login).route !== record.route) return resolve(action, login)
+  }
   const loader = routes.loader(record)
   // The screen's import first: a first open walks its module graph a task at a time, and begun after
   // the lead's requests it waited behind them (some 10 ms of a slow phone's first push). Its failure

@@ -9,3 +9,6 @@ export const POLICY_ARTICLE_KEY = 'zonghe'
 
 /** The user's current constellation name, as plain text. */
 export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'
+
+/** The city each city catalogue's home shows, `{ service?: region, life?: region }`: its checkout checks the service area against it. */
+export const SHOWN_CITY_KEY = 'cityCatalogueShownCity'

@@ -2,7 +2,7 @@ import { createAppStandIns } from './app'
 import { createBadge } from './badge'
 import { createClipboard } from './clipboard'
 import { createLaunchArg } from './launch-arg'
-import { createGetLocation } from './location'
+import { createGetLocation, positionsInOwnTask } from './location'
 import { createFakeGeolocation, type FakeLocation } from './fake-location'
 import { createShowNotification } from './notify'
 import { createPermissions } from './permissions'
@@ -39,7 +39,7 @@ export interface BrowserDeviceSettings {
 export function createBrowserDevice(settings: BrowserDeviceSettings): DeviceAdapter {
   const reload = (): void => window.location.reload()
   const real = {
-    geolocation: 'geolocation' in navigator ? navigator.geolocation : undefined,
+    geolocation: navigator.geolocation ? positionsInOwnTask(navigator.geolocation) : undefined,
     permissions: navigator.permissions,
   }
   const { geolocation, permissions } = settings.fakeLocation

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { wgs84ToGcj02 } from './coords'
-import { createGetLocation } from './location'
+import { createGetLocation, positionsInOwnTask } from './location'
 
 const at = (latitude: number, longitude: number, accuracy = 20) => ({
   getCurrentPosition: (ok: PositionCallback) =>
@@ -51,5 +51,40 @@ describe('getLocation', () => {
     await expect(createGetLocation(undefined)()).rejects.toMatchObject({
       errMsg: 'getLocation:fail unsupported',
     })
+  })
+})
+
+describe('position requests', () => {
+  // As Chromium does: a request made in the microtasks after an answer, before its task ends, is dropped.
+  function droppingAfterAnswer() {
+    let answering = false
+    return {
+      getCurrentPosition(ok: PositionCallback) {
+        if (answering) return
+        setTimeout(() => {
+          // Until the answer's task and its microtasks have run.
+          answering = true
+          setTimeout(() => (answering = false), 0)
+          ok({ coords: { latitude: 31.23, longitude: 121.47, accuracy: 20 } } as GeolocationPosition)
+        }, 0)
+      },
+    }
+  }
+
+  it.each([
+    ['answers a request made right after another answer, each started in a task of its own', true],
+    ['(the browser alone drops it)', false],
+  ])('%s', async (_, ownTask) => {
+    const browser = droppingAfterAnswer()
+    const geolocation = ownTask ? positionsInOwnTask(browser) : browser
+    const get = createGetLocation(geolocation)
+    const second = new Promise((resolve, reject) =>
+      geolocation.getCurrentPosition(
+        () => void Promise.resolve().then(() => get({ timeout: 200 }).then(resolve, reject)),
+        reject,
+      ),
+    )
+    if (ownTask) await expect(second).resolves.toMatchObject({ latitude: 31.23 })
+    else await expect(second).rejects.toMatchObject({ errMsg: 'getLocation:fail timeout' })
   })
 })

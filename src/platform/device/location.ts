@@ -52,3 +52,17 @@ export function createGetLocation(geolocation: Pick<Geolocation, 'getCurrentPosi
       )
     })
 }
+
+/**
+ * Chromium never answers a position request made in the microtasks that follow another request's
+ * answer (the permission request's fix, then the page's own call): it times out. Each request starts
+ * in a task of its own.
+ */
+export function positionsInOwnTask(
+  geolocation: Pick<Geolocation, 'getCurrentPosition'>,
+): Pick<Geolocation, 'getCurrentPosition'> {
+  return {
+    getCurrentPosition: (success, error, options) =>
+      void setTimeout(() => geolocation.getCurrentPosition(success, error, options), 0),
+  }
+}

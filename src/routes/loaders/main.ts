@@ -1,11 +1,12 @@
 import type { RoutePackage, ScreenModule } from '../types'
 import { MAIN_PACKAGE } from '../frame'
-import { mainPages } from '../packages/main'
+import { mainLoginPages, mainPages } from '../packages/main'
 
 // The main package's screens are the folders no sub-package owns (a test holds the list complete).
 const pkg: RoutePackage = {
   root: MAIN_PACKAGE,
   pages: mainPages,
+  loginPages: mainLoginPages,
   screens: import.meta.glob<ScreenModule>([
     '../../screens/pages/**/*.vue',
     '../../screens/web-view/**/*.vue',

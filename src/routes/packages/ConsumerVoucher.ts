@@ -2,6 +2,11 @@ import { page, twinOf, type SubPackage } from '../types'
 
 export const ConsumerVoucher: SubPackage = {
   root: 'ConsumerVoucher',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'Subsidizedgood/balancelist',
+    'Subsidizedgood/goodsorder',
+  ],
   pages: [
   page('Subsidizedgood/index', '商品广场', { customBar: true }),
   page('Subsidizedgood/search', '商品列表', { customBar: true }),

@@ -32,3 +32,13 @@ export const mainPages: PageEntry[] = [
   page('pages/activitySection/productPromotion', '商品促销', { customBar: true }),
   page('pages/activitySection/addWechat', '添加企业微信', { customBar: true }),
 ]
+
+/** Pages a guest cannot use: opened by a guest, they lead to the login first. */
+export const mainLoginPages: readonly string[] = [
+  'pages/activitySection/checkinHomepage',
+  'pages/activitySection/imageTheme',
+  'pages/activitySection/index',
+  'pages/activitySection/prizeSelection',
+  'pages/activitySection/productPromotion',
+  'pages/popularization/popularization',
+]

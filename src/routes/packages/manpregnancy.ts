@@ -2,6 +2,25 @@ import { page, type SubPackage } from '../types'
 
 export const manpregnancy: SubPackage = {
   root: 'manpregnancy',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'index/index',
+    'manData/manData',
+    'mantool/basal-metabolic-rate/add-and-edit',
+    'mantool/basal-metabolic-rate/index',
+    'mantool/blood-lipid-record/add-and-edit',
+    'mantool/blood-lipid-record/index',
+    'mantool/body-fat-rate/add-and-edit',
+    'mantool/body-fat-rate/index',
+    'mantool/central-obesity/add-and-edit',
+    'mantool/central-obesity/index',
+    'mantool/uric-acid-recording/add-and-edit',
+    'mantool/uric-acid-recording/index',
+    'mantool/uric-acid-recording/result',
+    'order/detail',
+    'order/evaluate',
+    'order/index',
+  ],
   pages: [
   page('mantool/blood-lipid-record/index', '记血脂'),
   page('mantool/blood-lipid-record/add-and-edit', '添加血脂数据', { customBar: true }),

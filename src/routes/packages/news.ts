@@ -2,6 +2,13 @@ import { page, type SubPackage } from '../types'
 
 export const news: SubPackage = {
   root: 'news',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'concern/index',
+    'healthy/index',
+    'interact/index',
+    'system/index',
+  ],
   pages: [
   page('system/index', '系统消息', { customBar: true }),
   page('interact/index', '互动消息', { customBar: true }),

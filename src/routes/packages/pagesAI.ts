@@ -2,6 +2,19 @@ import { page, type SubPackage } from '../types'
 
 export const pagesAI: SubPackage = {
   root: 'pagesAI',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'ai-name/record',
+    'blood-type/choose-blood',
+    'blood-type/generate',
+    'blood-type/today-state',
+    'marriage/draw',
+    'marriage/status',
+    'setting/setting',
+    'star-hall/tarot/record/index',
+    'star-hall/tarot/result/index',
+    'travel/index',
+  ],
   pages: [
   page('index/index', 'VessaLumo', { customBar: true }),
   page('travel/index', 'AI出游助手', { customBar: true, keyboardResize: true, refresh: true }),

@@ -2,6 +2,12 @@ import { page, type SubPackage } from '../types'
 
 export const pagesC: SubPackage = {
   root: 'pagesC',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'alarmclock/index',
+    'form-list/details',
+    'index/index',
+  ],
   pages: [
   page('alarmclock/index', '提醒设定'),
   page('index/index', '健康管理', { customBar: true }),

@@ -2,6 +2,11 @@ import { page, twinOf, type SubPackage } from '../types'
 
 export const pagesF: SubPackage = {
   root: 'pagesF',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'chat/customer_list/chat',
+    'order_confirm/index',
+  ],
   pages: [
   page('life/index', '', { customBar: true, refresh: true }),
   page('life/time-up', '', { customBar: true }),

@@ -2,6 +2,12 @@ import { page, type SubPackage } from '../types'
 
 export const pagesS: SubPackage = {
   root: 'pagesS',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'address/addressList',
+    'chat/customer_list/chat',
+    'order/submitOrder',
+  ],
   pages: [
   page('zone/zone', '母婴专区'),
   page('todaySale/index', '今日特卖', { customBar: true }),

@@ -2,6 +2,13 @@ import { page, type SubPackage } from '../types'
 
 export const social: SubPackage = {
   root: 'social',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'blockingWords/blockingWords',
+    'content/content',
+    'drafts/drafts',
+    'recordVIdeo/videoLive',
+  ],
   pages: [
   page('comment/index', '全部评论'),
   page('issue/topicTag', '选择标签'),

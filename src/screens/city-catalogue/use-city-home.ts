@@ -29,6 +29,8 @@ import {
   type PageCity,
 } from './city-rules'
 
+import { keepShownCity } from './shown-city'
+
 export const NO_CITY_DATA = '当前城市暂无数据，已为您切换默认城市'
 const FEED_PAGE = 10
 const NEARBY_ON_HOME = 3
@@ -269,6 +271,8 @@ export function useCityHome(profile: CityProfile) {
       label.value = DEFAULT_CITY_NAME
       showToast({ title: NO_CITY_DATA, icon: 'none' })
     }
+    // Its checkout checks the service area against the city shown here.
+    keepShownCity(profile.key, city.value)
     await fullLoad()
   }
 

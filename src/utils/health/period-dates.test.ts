@@ -129,9 +129,23 @@ describe('period predictions', () => {
     expect(at('2026-03-29')).toMatchObject({ tone: 'period', predicted: false })
   })
 
-  it('an open period runs its set length but not past today', () => {
+  it('an open period is recorded up to today and predicted for the rest of its set length', () => {
     const marks = dayMarks([p('2026-05-10')], set, '2026-05-09', '2026-05-16', '2026-05-11')
     expect(marks.filter((m) => m.period).map((m) => m.date)).toEqual(['2026-05-10', '2026-05-11'])
+    expect(marks.filter((m) => m.tone === 'predicted').map((m) => m.date)).toEqual([
+      '2026-05-12',
+      '2026-05-13',
+      '2026-05-14',
+    ])
+    // Started today with 5 days: today recorded, four days predicted, and the next cycle predicted.
+    const started = dayMarks([p('2026-05-10')], set, '2026-05-10', '2026-06-20', '2026-05-10')
+    const tones = (from: string, count: number) =>
+      started
+        .slice(started.findIndex((m) => m.date === from))
+        .slice(0, count)
+        .map((m) => m.tone)
+    expect(tones('2026-05-10', 6)).toEqual(['period', 'predicted', 'predicted', 'predicted', 'predicted', ''])
+    expect(started.find((m) => m.date === '2026-06-07')?.tone).toBe('predicted')
     expect(periodContaining([p('2026-05-10')], '2026-05-14', 5)?.start).toBe('2026-05-10')
     expect(periodContaining([p('2026-05-10')], '2026-05-15', 5)).toBeUndefined()
   })

@@ -140,7 +140,8 @@ export interface DayMark {
 /**
  * Marks of every day from `from` to `to`: recorded period days as facts; ovulation and fertile days
  * of each recorded cycle from its following start; past the last start, predicted periods and their
- * ovulation every cycle. An open period (no end) counts `duration` days, not past today.
+ * ovulation every cycle. An open period (no end) counts `duration` days as recorded up to today and as
+ * predicted after it.
  */
 export function dayMarks(
   periods: readonly RecordedPeriod[],
@@ -156,6 +157,7 @@ export function dayMarks(
   const valid = inRange(set.cycle, CYCLE_RANGE) && inRange(set.duration, DURATION_RANGE)
   const { cycle, duration } = valid ? effectiveSettings(list, set) : { cycle: 0, duration: 0 }
   const recorded = new Set<string>()
+  const predictedDays = new Set<string>()
   for (const p of list) {
     const fullEnd = p.end || addDays(p.start, Math.max(1, duration || 1) - 1) || p.start
     const last = p.end ? fullEnd : fullEnd > today ? (today >= p.start ? today : p.start) : fullEnd
@@ -163,12 +165,14 @@ export function dayMarks(
       recorded.add(d)
       if (d === last) break
     }
+    // The days still to come of a period running now are its estimate, drawn as predicted.
+    for (let d = addDays(last, 1) ?? fullEnd; !p.end && d <= fullEnd; d = addDays(d, 1) ?? '~')
+      predictedDays.add(d)
   }
   // Ovulation days: before each recorded start after the first, and before each predicted start.
   const ovulations: { day: string; predicted: boolean }[] = []
   for (let i = 1; i < list.length; i++)
     ovulations.push({ day: addDays(list[i].start, -LUTEAL_DAYS) ?? '', predicted: false })
-  const predictedDays = new Set<string>()
   const lastStart = list.at(-1)?.start
   if (valid && lastStart) {
     const next = predictNext(list, set, today)

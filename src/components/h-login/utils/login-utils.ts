@@ -23,6 +23,7 @@ import { useUserStore } from '@/stores/user'
 import {
   go,
   leaveLoginTo,
+  loginTarget,
   LOGIN_PAGE_ROUTE,
   REGISTER_PAGE,
   routeBelowTop,
@@ -138,7 +139,9 @@ export class LoginUtils {
   static Success(callbacks: LoginCallbacks, result: Record<string, unknown> = {}): void {
     try {
       const { openerRoute, previousRoute, currentFullPath, currentRoute } = state
-      if (previousRoute === VACCINATION_ROUTE || TIME_TABLE_ROUTES.includes(previousRoute))
+      // A login the kit led a guest to goes on to the page asked for.
+      if (loginTarget()) leaveLoginTo(undefined)
+      else if (previousRoute === VACCINATION_ROUTE || TIME_TABLE_ROUTES.includes(previousRoute))
         leaveLoginTo(previousRoute)
       else if (openerRoute === LOGIN_PAGE_ROUTE) go('back')
       else if (openerRoute && isTabRoute(openerRoute)) go('switchTab', `/${openerRoute}`)

@@ -1,5 +1,6 @@
 import { createLogger } from '@/kit/log'
 import { back, getCurrentPages, push, redirect, relaunch, switchTab } from '@/kit/router'
+import { isTabRoute } from '@/routes'
 
 const logger = createLogger('h-login')
 
@@ -16,6 +17,19 @@ export const TIME_TABLE_ROUTES: readonly string[] = [
   'pregnancy/index/time-table/record-detail',
   'pregnancy/index/time-table/record-test',
 ]
+
+/** The login page that goes on to `target` (a full path with its leading slash) once it has succeeded. */
+export const loginUrlFor = (target: string): string => `${LOGIN_PAGE}?redirect=${encodeURIComponent(target)}`
+
+/**
+ * The page a guest was on its way to when the kit led them to the login: the login page's `redirect`,
+ * only while the login page is on top and only a path of this app.
+ */
+export function loginTarget(): string | undefined {
+  const top = getCurrentPages().at(-1)
+  const target = top?.route === LOGIN_PAGE_ROUTE ? top.options.redirect : undefined
+  return target && /^\/[A-Za-z]/.test(target) ? target : undefined
+}
 
 type Move = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
 
@@ -41,11 +55,17 @@ export function routeBelowTop(): string | undefined {
 export const topRoute = (): string => getCurrentPages().at(-1)?.route ?? ''
 
 /**
- * Leaves a login page the common way: the pregnancy time tables relaunch the pregnancy home, the
- * vaccination page and "no page below" go to the health home, any other page below is returned to.
- * Answers whether there was a page below.
+ * Leaves a login page the common way: a login the kit led a guest to goes on to the page asked for;
+ * the pregnancy time tables relaunch the pregnancy home, the vaccination page and "no page below" go
+ * to the health home, any other page below is returned to. Answers whether there was a page to go to.
  */
 export function leaveLoginTo(previous: string | undefined): boolean {
+  const target = loginTarget()
+  // The page the guest asked for takes the login page's place.
+  if (target) {
+    go(isTabRoute(target) ? 'switchTab' : 'redirect', target)
+    return true
+  }
   if (previous && TIME_TABLE_ROUTES.includes(previous)) go('relaunch', PREGNANCY_HOME)
   else if (previous === VACCINATION_ROUTE || !previous) go('switchTab', HEALTH_HOME_TAB)
   else go('back')

@@ -46,6 +46,24 @@ describe('baby list', () => {
     expect(p().sandbox.sandbox.state(babyExtras).defaults.get(1001)).toBe(103)
   })
 
+  it('shows a measure never taken as "--", not a bare unit', async () => {
+    await open('/baby/babyList/index', {
+      before: (ctx) => {
+        loggedIn()(ctx)
+        const list = archivesOf(ctx.sandbox.sandbox, 1001)
+        const child = list.find((a) => a.name === '陈小宇')
+        if (child) list.push({ ...child, id: 990, name: '陈小果', height: '', weight: '' })
+      },
+    })
+    const card = p()
+      .top()
+      .findAll('[data-test="baby"]')
+      .find((c) => c.text().includes('陈小果'))
+    const measures = card?.find('.baby-list__measures').text() ?? ''
+    expect(measures).not.toMatch(/cm|kg/)
+    expect(measures.match(/--/g)).toHaveLength(2)
+  })
+
   it('says a failed list failed, not that there are no babies', async () => {
     const sandbox = await sandboxWithFault(`/web/${BABY_LIST_PATHS.list}`, 'status500')
     await open('/baby/babyList/index', { sandbox })

@@ -117,6 +117,15 @@ describe('due-date page', () => {
     await until(() => getCurrentPages().at(-1)?.route === 'pregnancy/index/index')
   })
 
+  it('opens with no due date for an archive without one, and saves none until one is chosen', async () => {
+    await open('/baby/period/index?userId=104')
+    expect(byTest('due').text()).toBe('预产期请选择预产期')
+    await byTest('save').trigger('click')
+    await p().settle()
+    expect(shownToast()).toBe('请先计算预产期')
+    expect(archive(104)?.is_pregnant_woman).not.toBe(1)
+  })
+
   it('resets without weight or height, and fills a not-pregnant archive from its latest weighing', async () => {
     await open('/baby/period/index?userId=104')
     expect(byTest('reset').exists()).toBe(false)

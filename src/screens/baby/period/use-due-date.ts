@@ -10,7 +10,6 @@ import { getStorageSync } from '@/kit/storage'
 import { back, push, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
-import { localToday } from '@/components/h-health-calendar-week/calendar-grid'
 import type { LoadState } from '@/components/h-load-state'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -40,7 +39,9 @@ export function useDueDate(askLogin: () => void) {
   const archives = ref<FamilyArchive[]>([])
   const archivesState = ref<LoadState>('idle')
   const infoState = ref<LoadState>('idle')
-  const dueDate = ref(localToday())
+  // Empty until one is stored, picked or computed: today is only where the picker starts, so a save
+  // right away never sets today as the due date.
+  const dueDate = ref('')
   const storedDue = ref('')
   const firstDue = ref('')
   const weight = ref('')
@@ -79,9 +80,9 @@ export function useDueDate(askLogin: () => void) {
       storedDue.value = info.due_date
       weight.value = textOf(info.weight_before_pregnancy)
       height.value = textOf(info.height_before_pregnancy)
-      dueDate.value = info.due_date || localToday()
+      dueDate.value = info.due_date || ''
     } else {
-      dueDate.value = localToday()
+      dueDate.value = ''
       storedDue.value = ''
       firstDue.value = ''
       const latest = await getWeightSummary({ file_id: id }).catch(() => undefined)
@@ -153,14 +154,14 @@ export function useDueDate(askLogin: () => void) {
       toast('请先选择')
       return false
     }
-    dueDate.value = computed_.value || localToday()
+    dueDate.value = computed_.value
     return true
   }
 
   /** The calculator's answer: a date becomes the due date and holds off the next show's reload. */
   function onCalculated(payload: unknown): void {
     const day = typeof payload === 'string' ? payload : ''
-    dueDate.value = day || localToday()
+    dueDate.value = day
     calcPresent.value = Boolean(day)
   }
 
@@ -186,7 +187,7 @@ export function useDueDate(askLogin: () => void) {
     resetAsked.value = false
     if (archiveId.value === '') return toast('请选择档案人')
     if (gender.value !== 2 && !storedDue.value) return void (femaleOpen.value = true)
-    if (!dueDate.value) return
+    if (!dueDate.value) return toast('请先计算预产期')
     if (driftsFromFirst(dueDate.value, firstDue.value)) return void (confirmOpen.value = true)
     void saveDueDate()
   }

@@ -30,12 +30,12 @@ const { top, tap, button, page: mounted } = screenDriver(() => page)
 let seen: ReturnType<typeof recordingSandbox>['seen']
 
 async function openLogin(
-  options: { below?: string[]; offline?: boolean; token?: string } = {},
+  options: { below?: string[]; offline?: boolean; token?: string; query?: string } = {},
 ): Promise<MountedPage> {
   const recording = recordingSandbox()
   seen = recording.seen
   const below = options.below ?? ['/pages/my/index']
-  page = await mountPage('/pages-user/login-page/login', {
+  page = await mountPage(`/pages-user/login-page/login${options.query ?? ''}`, {
     below,
     offline: options.offline,
     sandbox: recording.sandbox,
@@ -181,6 +181,21 @@ describe('login page, password', () => {
     expect(
       seen.some((r) => r.path.endsWith('burying_point_login') && r.fields.event_number === 'vsrodl006'),
     ).toBe(true)
+  })
+})
+
+describe('login page a guest was led to', () => {
+  it.each([
+    ['a page of the app', '/pages-user/login-page/help?from=link', ['pages-user/login-page/help']],
+    ['another site', 'https://example.com/', ['pages/shop/shop']],
+  ])('goes on after the login to %s only', async (_, target, stack) => {
+    await openLogin({ below: [], query: `?redirect=${encodeURIComponent(target)}` })
+    await tap('密码登录')
+    await typeMobile(TEST_PHONE)
+    await top().find('input[type="password"]').setValue(TEST_PASSWORD)
+    await tap('同意协议')
+    await tap('登录')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(stack), 5000)
   })
 })
 

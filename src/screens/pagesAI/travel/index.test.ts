@@ -125,6 +125,15 @@ describe('travel assistant', () => {
     expect(lastAnswer(page)?.find('.travel-answer__retry').exists()).toBe(retry)
   })
 
+  it('types the answer while its stream is still coming, with no actions until it has ended', async () => {
+    const { page } = await open({ text: ANSWER, ending: 'hold' })
+    await ask(page, '去哪玩')
+    await until(() => (lastAnswer(page)?.text() ?? '').includes('两个'))
+    expect(lastAnswer(page)?.text()).not.toContain('{')
+    expect(lastAnswer(page)?.find('.travel-answer__controls').exists()).toBe(false)
+    expect(page.top().find('.travel-input-bar__action.is-pause').exists()).toBe(true)
+  })
+
   it('stops a reply in flight: the stream ends, the bubble says so and a new question can go', async () => {
     const { page } = await open({ text: ANSWER, ending: 'hold' })
     await ask(page, '去哪玩')

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { TravelChatBody } from '@/api/travel.types'
 import { TRAVEL_BIZ_TYPE } from '@/api/travel.paths'
 import { changeVoiceStatus, getQuickQuestions, prepareTravelChat, submitTravelFeedback } from '@/api/travel'
@@ -7,9 +7,9 @@ import { createAnswerSpeaker } from '@/flows/answer-speech'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { useAiStore } from '@/stores'
-import { parseAiAnswer } from '@/utils/ai-answer'
+import { parseAiAnswer, partialAnswerText } from '@/utils/ai-answer'
 import { feedbackStep, type TravelMessage } from '@/utils/travel-answer'
-import { Typewriter } from './typewriter'
+import { createTypewriter, type Typewriter } from '@/components/h-robot/typewriter'
 
 const logger = createLogger('pagesAI/travel')
 
@@ -18,7 +18,6 @@ export const EXAMPLE_QUESTIONS = [
   '周末太原去哪玩？',
   '帮我推荐几个太原周边适合遛全家游的地方。',
 ]
-export const TYPE_MS = 20
 export const PLACE_START_MS = 200
 export const PLACE_CHAR_MS = 16
 export const PLACE_FIELD_MS = 128
@@ -60,7 +59,8 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
   let lastEvent: Record<string, unknown> | null = null
   const placeTypingId = ref<number | null>(null)
   let placeTimer: ReturnType<typeof setTimeout> | undefined
-  const typewriter = shallowRef<Typewriter>()
+  // The answer is typed as it streams in, on the assistants' one typewriter.
+  let writer: Typewriter | undefined
   const speaker = createAnswerSpeaker()
   /** When the page opened: earlier questions belong to the history. */
   const openedAt = Date.now()
@@ -154,6 +154,28 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
     if (ai.aiVoice !== 0 && message.answer) speak(message)
   }
 
+  function stopWriter(): void {
+    writer?.stop()
+    writer = undefined
+  }
+
+  /** The writer of the answer being delivered, made with its first text. */
+  function writerFor(message: TravelMessage): Typewriter {
+    if (writer) return writer
+    typing.value = true
+    writer = createTypewriter(
+      (text) => {
+        message.answer = text
+        follow()
+      },
+      () => {
+        writer = undefined
+        completeTyping(message)
+      },
+    )
+    return writer
+  }
+
   function finishAnswer(): void {
     if (stopped) {
       buffer = ''
@@ -177,22 +199,13 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
     message.placeTyping = null
     loading.value = false
     if (!parsed.text) {
+      stopWriter()
       message.answer = EMPTY_TEXT
       message.ctrl = 1
       typing.value = false
       return follow()
     }
-    typing.value = true
-    const writer = new Typewriter({
-      interval: TYPE_MS,
-      onType: (text) => {
-        message.answer = text
-        follow()
-      },
-      onDone: () => completeTyping(message),
-    })
-    typewriter.value = writer
-    writer.start(parsed.text)
+    writerFor(message).finish(parsed.text)
   }
 
   /** A failed stream; one cut after part of the answer keeps that part, marked, with a retry. */
@@ -204,7 +217,8 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
     }
     const partial = parseAiAnswer(buffer)
     const message = last()
-    const placeholder = message && message.type !== 1 && !message.answer ? message : undefined
+    const placeholder = message && message.type !== 1 && (!message.answer || writer) ? message : undefined
+    stopWriter()
     const target = placeholder ?? { _id: nextId(), answer: '' }
     if (partial.text) {
       Object.assign(target, { answer: partial.text, places: partial.places, ctrl: 1, cut: true })
@@ -222,6 +236,9 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
     const record = message.data
     if (typeof record.answer === 'string') buffer += record.answer
     lastEvent = record
+    const answer = last()
+    const text = typeof record.answer === 'string' ? partialAnswerText(buffer) : ''
+    if (text && answer && answer.type !== 1) writerFor(answer).follow(text)
   }
 
   /** The question of the answer at `index`, the latest answer when not given. */
@@ -236,7 +253,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
     if (loading.value) return toast('请等待回复完成后再提问...')
     if (!question) return toast('请输入您要咨询的问题')
     speaker.stop()
-    typewriter.value?.stop()
+    stopWriter()
     endPlaceTyping()
     if (mode === 'refresh') messages.value.pop()
     else {
@@ -268,8 +285,8 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
     speaker.stop()
     const message = last()
     if (message && message.type !== 1) {
-      if (typewriter.value?.isRunning) typewriter.value.stop()
-      else if (loading.value && !message.answer) {
+      stopWriter()
+      if (loading.value && !message.answer) {
         // Stopped before any text was typed: keep what streamed, else say it was stopped.
         const partial = parseAiAnswer(buffer)
         message.answer = partial.text
@@ -334,7 +351,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
 
   function dispose(): void {
     sse.value?.stopChat()
-    typewriter.value?.stop()
+    stopWriter()
     endPlaceTyping()
     speaker.stop()
   }

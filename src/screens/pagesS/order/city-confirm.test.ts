@@ -12,6 +12,9 @@ import { setPayService } from '@/platform/pay'
 import { shell } from '@/platform/shell-state'
 import { CURRENT_CITY_KEY } from '@/http'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { SHOWN_CITY_KEY } from '@/kit/storage/keys'
+import { keepShownCity } from '@/screens/city-catalogue/shown-city'
+import { DEFAULT_CITY_ID } from '@/screens/city-catalogue/city-rules'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { memberOf, type Member } from '@/test-utils/address-book'
@@ -44,6 +47,7 @@ afterEach(async () => {
   page = undefined
   await sandbox.close()
   removeStorageSync(CURRENT_CITY_KEY)
+  removeStorageSync(SHOWN_CITY_KEY)
   hideToast()
   closeAllModals()
   setPayService(undefined)
@@ -295,6 +299,7 @@ describe('city service ways', () => {
     expect(creates()).toHaveLength(0)
     await choose('支付宝')
     await tabs[1].trigger('click')
+    expect(top().find('[data-test="delivery-way-text"]').text()).toBe('到店核销')
     await tap('[data-test="submit"]')
     await tap('[data-test="submit"]')
     // No position known: the hint says so and nothing is ordered until the user goes on.
@@ -325,5 +330,26 @@ describe('city service ways', () => {
     await until(() => creates().length === 1)
     expect(creates()[0].body).toMatchObject({ delivery_way: 1 })
     expect(calls.filter((c) => c.url.includes('orderAreaLimit'))).toHaveLength(2)
+  })
+  it.each([
+    ['the city its home shows, over the one the services tab chose', true, 'elsewhere', 'straight on'],
+    ['the default city when no page chose one', false, undefined, 'hint'],
+  ])("checks a shop visit's area against %s", async (_, shownHere, stored, outcome) => {
+    await member.add()
+    const item = cityGoods(3, 2)
+    const other = item.city_id === '156110100' ? '156310100' : '156110100'
+    if (stored) setStorageSync(CURRENT_CITY_KEY, { cityId: other })
+    if (shownHere) keepShownCity('life', { cityName: '', cityId: item.city_id })
+    await open(life, `?cartId=${await buyNow(life, item)}`, true)
+    await ready()
+    await choose('支付宝')
+    await tap('[data-test="submit"]')
+    await tap('[data-test="submit"]')
+    await until(() => calls.some((c) => c.url.includes('orderAreaLimit')))
+    const asked = new URL(calls.find((c) => c.url.includes('orderAreaLimit'))?.url ?? '', 'http://x')
+    expect(asked.searchParams.get('region_code')).toBe(shownHere ? item.city_id : DEFAULT_CITY_ID)
+    if (outcome === 'straight on') await until(() => creates().length === 1)
+    else if (item.city_id !== DEFAULT_CITY_ID)
+      await until(() => overlayText().includes('该商品仅限门店所在城市使用，请谨慎下单'))
   })
 })

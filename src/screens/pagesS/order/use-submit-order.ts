@@ -48,6 +48,7 @@ import {
   type PayMethodItem,
 } from '@/utils/order-confirm'
 import { Tips } from '@/utils/util/tips'
+import { shownCityRegion } from '@/screens/city-catalogue/shown-city'
 import {
   AT_SHOP,
   BALANCE_ITEM,
@@ -345,7 +346,16 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     groups.value = groups.value.map((g, i) => (i === at ? group : g))
     const rest = take.value.filter((m) => m !== group.mer_id)
     take.value = Number(group.order.isTake) === 1 ? [...rest, group.mer_id] : rest
+    // A city order has one way for the whole order: the sheet's choice is the tabs' too.
+    const chosen = ways.value.findIndex((w) => (w.code === AT_SHOP) === (Number(group.order.isTake) === 1))
+    if (city && chosen >= 0) activeTab.value = chosen
     shown.value = ''
+  }
+
+  /** What the row "服务方式" / "配送方式" of a group reads: the way chosen, as the order will go (a city order sends its tab's way). */
+  function wayText(group: MerchantOrderGroup): string {
+    if (city && ways.value.length) return ways.value[Math.min(activeTab.value, ways.value.length - 1)].name
+    return Number(group.order.isTake) === 1 ? '到店核销' : deliveryName.value
   }
 
   function openRemark(merId: number): void {
@@ -421,6 +431,8 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     const reply = await getOrderAreaLimit(catalogue.key, {
       delivery_way: AT_SHOP,
       product_id: Number(productId) || 0,
+      // The city the catalogue's home shows, never one left from another page or none at all.
+      ...(catalogue.key === 'shop' ? {} : { region_code: shownCityRegion(catalogue.key) }),
     }).catch(() => undefined)
     // No verdict: nothing happens and the user may submit again.
     if (reply?.status !== 200 || !reply.data) return
@@ -605,6 +617,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     reload,
     city,
     ways,
+    wayText,
     activeTab,
     wayCode,
     useStoredValue,

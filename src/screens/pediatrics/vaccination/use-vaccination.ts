@@ -17,7 +17,7 @@ import { keepVaccinationPlan, keptVaccinationPlan } from '@/flows/kept-vaccinati
 import { useUserStore } from '@/stores'
 import { showModal, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
-import { checkNotificationPermission } from '@/flows/notification-permission'
+import { readNotificationPermission } from '@/flows/notification-permission'
 import { afterNextPaint } from '@/utils/after-paint'
 import { scrollGroupUnderBar } from '@/utils/scroll-to-group'
 import { createLatest } from '@/utils/latest'
@@ -165,7 +165,8 @@ export function useVaccination() {
       await new Promise<void>((resolve) => afterNextPaint(resolve))
     }
     const asked = loggedIn.value ? getFamilyArchiveList().catch(() => undefined) : Promise.resolve(undefined)
-    void checkNotificationPermission().then((answer) => (allowed.value = answer ?? allowed.value))
+    // Read only: the permission is asked when a reminder is turned on, not over the schedule.
+    void readNotificationPermission().then((answer) => (allowed.value = answer ?? allowed.value))
     // With the archive named by the route, its plan need not wait for the list.
     const loads = fileId.value ? Promise.all([loadPlan(first), loadReminder()]) : undefined
     const reply = await asked
@@ -259,8 +260,10 @@ export function useVaccination() {
         cancelText: '取消',
         confirmText: '确定',
       })
-      if (confirm) allowed.value = await askNotifications()
-      return
+      if (!confirm) return
+      allowed.value = await askNotifications()
+      // Granted: the reminder goes on as the user asked.
+      if (!allowed.value) return
     }
     remindOn.value = value
     // Off takes effect at once: a reminder left on the server would still come.

@@ -255,6 +255,12 @@ describe('vaccination schedule', () => {
       remind_at: string
       switch: number
     }[]
+  // The dialogs up now: one closed in an earlier test stays in the document, hidden.
+  const shownDialogs = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+      .filter((d) => d.style.display !== 'none')
+      .map((d) => d.textContent)
+      .join('')
   const switchOn = () =>
     document.querySelector('[data-test="remind-switch"]')?.classList.contains('van-switch--on')
 
@@ -268,8 +274,9 @@ describe('vaccination schedule', () => {
     })
     const { sandbox, child } = await withChild(shiftDay(today, -124))
     const p = await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
-    await until(() => overlayText().includes('是否前往打开通知权限'))
-    click('.van-dialog__cancel')
+    // Nothing is asked over the schedule: only turning a reminder on asks.
+    await p.settle()
+    expect(shownDialogs()).not.toContain('通知权限')
     await p.top().get('[data-test="remind"]').trigger('click')
     await p.settle()
     click('[data-test="remind-switch"]')
@@ -280,6 +287,22 @@ describe('vaccination schedule', () => {
     await p.settle()
     expect(switchOn()).toBe(false)
     expect(reminders(sandbox)).toEqual([])
+  })
+
+  it('turns the reminder on once the permission asked for on the switch is granted', async () => {
+    setPlatform({
+      device: { checkPermission: async () => 'prompt', requestPermission: async () => 'granted' },
+    })
+    const { sandbox, child } = await withChild(shiftDay(today, -124))
+    const p = await open(`/pediatrics/vaccination/index?userId=${child.id}`, sandbox)
+    await p.settle()
+    expect(shownDialogs()).not.toContain('通知权限')
+    await p.top().get('[data-test="remind"]').trigger('click')
+    await p.settle()
+    click('[data-test="remind-switch"]')
+    await until(() => overlayText().includes('是否前往打开通知权限？'))
+    click('.van-dialog__confirm')
+    await until(() => switchOn() === true)
   })
 
   it('sets the reminder for the next free dose the day before, and turns it off at once', async () => {

@@ -47,6 +47,7 @@ export function useDietHome(askLogin: () => void) {
     askLogin,
     analyse: (fileId) => getAiDietAnalysis({ file_id: fileId }),
     fetchMarks: getDietMonthStatus,
+    hasRecords: () => count.value > 0,
     /** The day's entries and intake. */
     async fetchDay(query) {
       const [records, intake] = await Promise.all([

@@ -30,6 +30,8 @@ export interface LogHomeOptions {
     month: string
   }) => Promise<ApiResponse<MonthDayStatus[]> | undefined>
   analyse: Parameters<typeof useAiPanel>[0]
+  /** Whether the shown day holds records, once they have come: its calendar mark follows it. */
+  hasRecords: () => boolean
 }
 
 /** What the diet and the exercise log homes share: the archive, the day, its marks, links and the AI panel. */
@@ -45,6 +47,7 @@ export function useLogHome(options: LogHomeOptions) {
   const marks = ref<{ date: string }[]>([])
   const state = ref<'loading' | 'done' | 'error'>('loading')
   const latest = createLatest()
+  const latestMarks = createLatest()
   const ai = useAiPanel(options.analyse)
 
   /** The day's records; an answer for a day no longer shown is dropped. */
@@ -52,13 +55,25 @@ export function useLogHome(options: LogHomeOptions) {
     const ticket = latest.next()
     const show = await options.fetchDay({ date: day.value, file_id: archive.fileId.value })
     if (!latest.isCurrent(ticket)) return
-    state.value = show() ? 'done' : 'error'
+    const shown = show()
+    state.value = shown ? 'done' : 'error'
+    if (shown) markShownDay()
+  }
+
+  // The day on screen is marked as its records say, whenever they come: a delete of its last record
+  // takes its dot at once, not only once the month's marks have been asked again.
+  function markShownDay(): void {
+    const date = day.value
+    const has = options.hasRecords()
+    if (has === marks.value.some((m) => m.date === date)) return
+    marks.value = has ? [...marks.value, { date }] : marks.value.filter((m) => m.date !== date)
   }
 
   async function loadMarks(month: string): Promise<void> {
+    const ticket = latestMarks.next()
     const reply = await options.fetchMarks({ file_id: archive.fileId.value, month }).catch(() => undefined)
-    if (isDone(reply) && Array.isArray(reply.data))
-      marks.value = reply.data.filter((d) => d.has_record).map((d) => ({ date: d.date }))
+    if (!latestMarks.isCurrent(ticket) || !isDone(reply) || !Array.isArray(reply.data)) return
+    marks.value = reply.data.filter((d) => d.has_record).map((d) => ({ date: d.date }))
   }
 
   function load(query: Record<string, string>): void {

@@ -34,6 +34,7 @@ export function useSportHome(askLogin: () => void) {
     askLogin,
     analyse: (fileId) => getAiMotionAnalysis({ file_id: fileId }),
     fetchMarks: getMotionMonthDayRecordStatus,
+    hasRecords: () => records.value.length > 0,
     async fetchDay(query) {
       const [consume, list] = await Promise.all([
         getMotionDayConsume(query).catch(() => undefined),

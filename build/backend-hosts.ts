@@ -1,0 +1,33 @@
+import type { Plugin } from 'vite'
+import { getBuildEnv } from '../src/config/env.ts'
+import { hostFor, hostSettingName } from '../src/config/hosts.ts'
+import { hostRoles, type HostRole } from '../src/config/host-roles.ts'
+
+/** The host settings a build of these settings lacks for its environment (VITE_APP_ENV). */
+export function missingHostSettings(settings: Record<string, unknown>): string[] {
+  const env = getBuildEnv(settings)
+  return (Object.keys(hostRoles) as HostRole[])
+    .filter((role) => hostFor(role, env, settings) === undefined)
+    .map((role) => hostSettingName(role, env))
+}
+
+/**
+ * Stops a build that has no backend hosts: such an app draws every screen as failed. A build without
+ * the development mode reads only the production settings, which the repository never holds.
+ */
+export function backendHosts(): Plugin {
+  return {
+    name: 'backend-hosts',
+    apply: 'build',
+    configResolved(config) {
+      const missing = missingHostSettings(config.env)
+      if (!missing.length) return
+      throw new Error(
+        `This build (mode "${config.mode}") has no backend hosts: ${missing.slice(0, 3).join(', ')}` +
+          `${missing.length > 3 ? ` and ${missing.length - 3} more` : ''} are unset. ` +
+          'Build for the sandbox with `npm run build -- --mode development`, or give the production ' +
+          'settings in .env.production.local (every setting is listed in .env.example).',
+      )
+    },
+  }
+}

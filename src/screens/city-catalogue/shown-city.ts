@@ -1,0 +1,32 @@
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { SHOWN_CITY_KEY } from '@/kit/storage/keys'
+import { CURRENT_CITY_KEY } from '@/http/storage-keys'
+import { regionCodeOf, type PageCity } from './city-rules'
+
+type Catalogue = 'service' | 'life'
+type Shown = Partial<Record<Catalogue, string>>
+
+const kept = (): Shown => {
+  const value: unknown = getStorageSync(SHOWN_CITY_KEY)
+  return value && typeof value === 'object' ? (value as Shown) : {}
+}
+
+/** The city home records the city it shows, once its check has settled on one. */
+export function keepShownCity(catalogue: Catalogue, city: PageCity): void {
+  setStorageSync(SHOWN_CITY_KEY, { ...kept(), [catalogue]: String(regionCodeOf(city)) })
+}
+
+/**
+ * The region a checkout of the catalogue is served in: the city its home shows, else the city the
+ * services tab chose (what that home would show first), else the default city the home falls back to.
+ */
+export function shownCityRegion(catalogue: Catalogue): string {
+  const shown = kept()[catalogue]
+  if (shown) return shown
+  const current: unknown = getStorageSync(CURRENT_CITY_KEY)
+  return String(
+    regionCodeOf(
+      current && typeof current === 'object' ? (current as PageCity) : { cityName: '', cityId: '' },
+    ),
+  )
+}
