@@ -74,11 +74,12 @@ test('a friend assist shows the supporter added as a friend would', async ({ pag
   await prepareDevice(page, 'points-assist', token)
   await page.goto('/#/pages-user/my-integral/friendGood?id=503')
   await expect(el(page, 'friend-start')).toHaveText('发起助力')
-  // The first tap only finds the position; a later one starts the assist (a repeat finds the same one).
-  await expect(async () => {
-    if ((await el(page, 'friend-progress').count()) === 0) await el(page, 'friend-start').tap()
-    await expect(el(page, 'friend-progress')).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 15_000 })
+  // One tap finds the position and starts the assist; the card goes out through the stand-in's sheet.
+  await el(page, 'friend-start').tap()
+  await expect(el(page, 'share-card-path')).toContainText('assist_id=')
+  await el(page, 'share-card-copy').tap()
+  await expect(page.getByText('链接已复制，可粘贴到微信发送')).toBeVisible()
+  await expect(el(page, 'friend-progress')).toBeVisible()
   await expect(el(page, 'friend-progress')).toContainText('已有0位好友助力')
   const mine = await call<{ data: { assist_id: number } }>('/web/mini/Assist/myAssistStatus', token)
   const added = await call<{ ok: boolean }>('/web/__test/assist/support', token, {
