@@ -88,6 +88,8 @@ describe('name results', () => {
     expect(card.text()).toContain(names[0])
     expect(card.text()).not.toContain('八字')
     expect(card.text()).not.toContain('浩')
+    // "扫码下载" stands under a code to scan.
+    expect(card.find('[data-test="download-qr"] path').attributes('d')).toMatch(/^M\d/)
   })
 
   it('speaks a name through the backend’s voice, stops it on a second tap and says so when no sound comes', async () => {
