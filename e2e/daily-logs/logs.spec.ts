@@ -172,8 +172,8 @@ test('the full-screen sleep chart turns to landscape where the browser keeps the
   expect(Math.round(box?.width ?? 0)).toBe(size?.width)
   expect(Math.round(box?.height ?? 0)).toBe(size?.height)
   const { width, height } = await turned.evaluate((el) => ({
-    width: el.offsetWidth,
-    height: el.offsetHeight,
+    width: (el as HTMLElement).offsetWidth,
+    height: (el as HTMLElement).offsetHeight,
   }))
   expect(width).toBeGreaterThan(height)
   await page.screenshot({ path: out('sleep-chart-landscape') })

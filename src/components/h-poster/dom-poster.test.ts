@@ -216,7 +216,9 @@ describe('savePoster', () => {
     original.toDataURL = () => `data:image/png;base64,${'C'.repeat(300)}`
     const { deps, render } = fakeDeps(root)
     await savePoster(1, { ...DEFAULT_POSTER_OPTIONS, mode: 'share' }, vi.fn(), deps)
-    const picture = (render.mock.calls[0] as unknown as [HTMLElement])[0].querySelector('img.line')
+    const picture = (render.mock.calls[0] as unknown as [HTMLElement])[0].querySelector<HTMLImageElement>(
+      'img.line',
+    )
     expect(picture?.hasAttribute('data-v-1a2b')).toBe(true)
     expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual([null, null])
     expect([picture?.style.width, picture?.style.height]).toEqual(['285px', '135px'])
