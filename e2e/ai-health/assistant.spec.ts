@@ -120,3 +120,24 @@ test('a question held to the talk button is recognised from the microphone and a
     timeout: 20_000,
   })
 })
+
+test('the browser’s back from a search the assistant opened returns to a page that still answers', async ({
+  page,
+}) => {
+  await memberWithArchive(page, 'ai-health-search-back')
+  const panel = await openAssistant(page)
+  await ask(panel, '我想买奶粉')
+  await expect(page).toHaveURL(/pages\/index\/indexSearchResult/, { timeout: 10_000 })
+  await expect(top(page).locator('.sresult')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/pages\/my\/index/)
+  await expect(top(page).locator('.sresult')).toHaveCount(0)
+  // The page under it takes taps again: the assistant opens and answers.
+  const again = page.getByRole('dialog', { name: 'AI 健康助手' })
+  if (!(await again.isVisible())) await top(page).getByRole('button', { name: 'AI 助手' }).tap()
+  await expect(again).toBeVisible()
+  await ask(again, '我的体重正常吗')
+  await expect(again.locator('[data-test="assistant-answer"]').last()).toContainText('52', {
+    timeout: 10_000,
+  })
+})

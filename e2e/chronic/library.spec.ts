@@ -29,6 +29,21 @@ test('finds a disease by two characters and reads it by section', async ({ page 
   await expect.poll(async () => ((await section.boundingBox())?.y ?? -1) - (await stripBottom())).toBeGreaterThanOrEqual(0)
   await expect.poll(async () => ((await section.boundingBox())?.y ?? 999) - (await stripBottom())).toBeLessThan(40)
   await page.screenshot({ path: out('disease-library') })
+
+  // On a wider phone the strip is taller; each tapped section still starts below it, and after a
+  // scroll of the reader's own the lit tab is the section under the strip.
+  await page.setViewportSize({ width: 430, height: 932 })
+  const tabs = detail.locator('[data-test="ill-tab"]')
+  for (const i of [1, 3, 5]) {
+    await tabs.nth(i).tap()
+    const block = detail.locator('[data-test="disease-section"]').nth(i)
+    await expect.poll(async () => ((await block.boundingBox())?.y ?? -1) - (await stripBottom())).toBeGreaterThanOrEqual(0)
+    await expect.poll(async () => ((await block.boundingBox())?.y ?? 999) - (await stripBottom())).toBeLessThan(40)
+    await page.waitForTimeout(600)
+    await page.mouse.wheel(0, 2)
+    await page.waitForTimeout(300)
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true')
+  }
 })
 
 test('opens an article from the science waterfall', async ({ page }) => {

@@ -154,3 +154,27 @@ test('runs the ideal-weight calculator', async ({ page }) => {
   await expect(calc.locator('[data-test="calc-result"]')).toContainText('53.5~69.1 kg')
   await page.screenshot({ path: out('calculator') })
 })
+
+test('the full-screen sleep chart turns to landscape where the browser keeps the screen portrait', async ({
+  page,
+}) => {
+  const { fileId } = await memberWithArchive(page, 'sleep-chart')
+  await page.goto(`/#/baby/healthRecord/sleep-record/bigEchart?userId=${fileId}`)
+  const turned = top(page).locator('.big__turn')
+  await expect(top(page).locator('.big__title')).toHaveText('睡眠图表')
+  await expect(top(page).locator('.h-chart canvas').first()).toBeVisible({ timeout: 10_000 })
+  // Its long side runs across the portrait window: drawn wider than tall, and turned.
+  await expect
+    .poll(async () => (await turned.evaluate((el) => getComputedStyle(el).transform)) !== 'none')
+    .toBe(true)
+  const box = await turned.boundingBox()
+  const size = page.viewportSize()
+  expect(Math.round(box?.width ?? 0)).toBe(size?.width)
+  expect(Math.round(box?.height ?? 0)).toBe(size?.height)
+  const { width, height } = await turned.evaluate((el) => ({
+    width: (el as HTMLElement).offsetWidth,
+    height: (el as HTMLElement).offsetHeight,
+  }))
+  expect(width).toBeGreaterThan(height)
+  await page.screenshot({ path: out('sleep-chart-landscape') })
+})

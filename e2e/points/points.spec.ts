@@ -69,18 +69,28 @@ test('browsing the mall front page for its time is paid once', async ({ page }) 
 })
 
 test('a friend assist shows the supporter added as a friend would', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation'])
+  await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
   await context.setGeolocation({ longitude: 121.47, latitude: 31.23 })
   const token = await registerMember()
   await prepareDevice(page, 'points-assist', token)
   await page.goto('/#/pages-user/my-integral/friendGood?id=503')
   await expect(el(page, 'friend-start')).toHaveText('发起助力')
-  // The first tap only finds the position; a later one starts the assist (a repeat finds the same one).
-  await expect(async () => {
-    if ((await el(page, 'friend-progress').count()) === 0) await el(page, 'friend-start').tap()
-    await expect(el(page, 'friend-progress')).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 15_000 })
+  // One tap finds the position and starts the assist; the card goes out through the stand-in's sheet.
+  await el(page, 'friend-start').tap()
+  await expect(el(page, 'share-card-path')).toContainText('assist_id=')
+  await el(page, 'share-card-copy').tap()
+  // The copied link still leads to the assist's page.
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toContain(encodeURIComponent('assist_id='))
+  await expect(el(page, 'friend-progress')).toBeVisible()
   await expect(el(page, 'friend-progress')).toContainText('已有0位好友助力')
+  // "继续邀请好友" brings the same card again, to send or to close.
+  await expect(el(page, 'friend-start')).toHaveText('继续邀请好友')
+  await el(page, 'friend-start').tap()
+  await expect(el(page, 'share-card-path')).toContainText('assist_id=')
+  await el(page, 'share-card-cancel').tap()
+  await expect(el(page, 'share-card-sheet')).toHaveCount(0)
   const mine = await call<{ data: { assist_id: number } }>('/web/mini/Assist/myAssistStatus', token)
   const added = await call<{ ok: boolean }>('/web/__test/assist/support', token, {
     body: { assist_id: mine.data.assist_id, name: '小李' },

@@ -5,6 +5,9 @@ import { CHRONIC_HOME_PATHS as P } from '@/api/chronic-home.paths'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { archivesOf } from './health-archive'
+import { pressureState } from './health-blood-pressure'
+import { sleepState } from './health-sleep'
+import { weightState } from './health-weight'
 
 const opened: FastifyInstance[] = []
 afterAll(() => Promise.all(opened.map((a) => a.close())))
@@ -54,5 +57,48 @@ describe('chronic home sandbox', () => {
     const others = (await call(app, 1002, P.popular, { cate_id: 1, page: 1, limit: 10 })).data.list[0]
     expect(others.like).toBe(0)
     expect((await call(app, undefined, P.like, { id })).code).not.toBe(10000)
+  })
+})
+
+describe('the chronic home’s monitoring cards', () => {
+  it('read the same records as the blood-pressure, weight and sleep logs', async () => {
+    const app = await open()
+    const archive = archivesOf(app.sandbox, 1001)[0].id
+    const now = app.sandbox.clock.now()
+    const day = app.sandbox.clock.format(now, true)
+    const yesterday = app.sandbox.clock.format(now - 86_400_000, true)
+    const token = issueToken(app.sandbox, 1001)
+    // The log's own entry point for the reading; the seeded year of readings is cleared first.
+    app.sandbox.state(pressureState).readings.set(archive, [])
+    const added = await app.inject({
+      method: 'POST',
+      url: '/health/general_tool/addBloodPressure',
+      headers: { token },
+      payload: {
+        file_id: archive,
+        record_date: `${day} 00:01`,
+        high_pressure: 151,
+        low_pressure: 96,
+        heart_rate: 70,
+      },
+    })
+    expect(added.json()).toMatchObject({ code: 10000 })
+    app.sandbox
+      .state(weightState)
+      .entries.set(archive, [{ id: 1, date: day, num: 63.5, height: '', head: '' }])
+    app.sandbox
+      .state(sleepState)
+      .records.set(archive, [
+        { id: 1, type: 1, start_time: `${yesterday} 23:00:00`, end_time: `${day} 06:30:00` },
+      ])
+    const cards = (await call(app, 1001, P.monitoringCard, { file_id: archive })).data as {
+      title: string
+      value: string
+    }[]
+    expect(Object.fromEntries(cards.map((c) => [c.title, c.value]))).toEqual({
+      血压: '151/96',
+      体重: '63.5',
+      睡眠: '7.5',
+    })
   })
 })

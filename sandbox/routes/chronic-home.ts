@@ -13,6 +13,7 @@ import type {
 } from '@/api/chronic-home.types'
 import { defineArea, defineState, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
+import { currentWeight, figuresOf, latestPressure } from './health-figures'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -119,10 +120,36 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (String(fieldsOf(req).file_id ?? '') === '') return done([])
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
+    // The same records the logs keep: the latest reading, the current weight, the latest night's sleep.
+    const pressure = latestPressure(ctx, own.archive.id)
+    const weight = currentWeight(ctx, own.archive)
+    const today = ctx.clock.format(ctx.clock.now(), true)
+    const slept = [...figuresOf(ctx, own.archive.id)]
+      .filter(([day, f]) => day <= today && f.sleep)
+      .sort(([a], [b]) => (a < b ? 1 : -1))[0]?.[1].sleep
+    const hours = slept && Math.round((slept.night + slept.nap) * 10) / 10
     return done([
-      { id: 1, title: '血压', value: '--', unit: 'mmHg', path: '/baby/healthRecord/bloodPressure/index' },
-      { id: 2, title: '体重', value: '--', unit: 'kg', path: '/baby/healthRecord/weight/index' },
-      { id: 3, title: '睡眠', value: '--', unit: '小时', path: '/baby/healthRecord/sleep-record/index' },
+      {
+        id: 1,
+        title: '血压',
+        value: pressure ? `${pressure.systolic}/${pressure.diastolic}` : '--',
+        unit: 'mmHg',
+        path: '/baby/healthRecord/bloodPressure/index',
+      },
+      {
+        id: 2,
+        title: '体重',
+        value: weight === '' ? '--' : String(weight),
+        unit: 'kg',
+        path: '/baby/healthRecord/weight/index',
+      },
+      {
+        id: 3,
+        title: '睡眠',
+        value: hours ? String(hours) : '--',
+        unit: '小时',
+        path: '/baby/healthRecord/sleep-record/index',
+      },
     ])
   })
 

@@ -60,3 +60,43 @@ describe("fertility programme and men's orders", () => {
     expect(app.sandbox.state(manOrders)).toEqual([])
   })
 })
+
+describe("a men's order's cancel time", () => {
+  it('is when it was cancelled, not when it was made', async () => {
+    let now = Date.parse('2026-12-31T02:00:00Z')
+    const app = buildSandbox({ now: () => now, log: () => {} })
+    await app.ready()
+    const authorization = issueToken(app.sandbox, 1001)
+    const call = (method: 'GET' | 'POST', url: string, payload?: Record<string, unknown>) =>
+      app
+        .inject({ method, url: `/web${url}`, headers: { authorization }, ...(payload ? { payload } : {}) })
+        .then((r) => r.json())
+    const order = {
+      type: 2,
+      doctor_id: 1,
+      sex: 1,
+      age: 30,
+      disease_id: 1,
+      describe: '咨询',
+      report_image: '',
+    }
+    const price = (await call('POST', '/man/pay.order/create_man_order', { ...order, new_price: '0.01' }))
+      .data.total_price
+    expect((await call('POST', '/man/pay.order/create_man_order', { ...order, new_price: price })).code).toBe(
+      10000,
+    )
+    const cards = async () =>
+      (await call('GET', '/man/pay.order/orderList?status=0&page=1&rows=10')).data.data as {
+        sn: string
+        status: number
+        update_time: string
+      }[]
+    const [made] = await cards()
+    now += 10 * 60_000
+    expect((await call('POST', '/man/pay.order/cancelOrder', { sn: made.sn })).code).toBe(10000)
+    const cancelled = (await cards()).find((c) => c.sn === made.sn)
+    expect(cancelled?.status).toBe(4)
+    expect(cancelled?.update_time).toBe(app.sandbox.clock.format(now))
+    await app.close()
+  })
+})

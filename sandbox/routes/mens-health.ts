@@ -16,6 +16,7 @@ import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { keepManOrder, manOrders, type ManOrder } from './man-order'
 import { trackingDoctorInfo } from './pregnancy-tracking'
+import { orderRow } from './order-centre-machine'
 import { heldState, stepAll, stepSingleOrder } from './single-orders'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -106,7 +107,8 @@ function card(ctx: SandboxContext, o: ManOrder): ManOrderCard {
     total_price: o.total_price,
     pay_time: at(o.pay_time),
     refund_time: status === 6 || status === 7 ? at(o.pay_time) : '',
-    update_time: at(o.pay_time ?? created),
+    // The last change of the order (a cancel, a refund), as the order machine recorded it.
+    update_time: at(orderRow(ctx, o.id)?.updated_at ?? o.pay_time ?? created),
     pay_due_date:
       status === 0 ? Math.max(0, Math.round((created + 30 * 60_000 - ctx.clock.now()) / 1000)) : 0,
     doctor_id: o.doctor_id,

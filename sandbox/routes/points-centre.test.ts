@@ -94,6 +94,26 @@ describe('the task list', () => {
     expect(await finished()).toMatchObject({ post_video: 0, post_pictures_text: 0, add_receipt_address: 1 })
   })
 
+  it('shows the browse task finished once its page has paid today, and open again the next day', async () => {
+    const h = await login()
+    const browse = async () =>
+      (
+        (await call(h, 'POST', '/vessadou/task_center/taskCenterList')).data as {
+          name_en: string
+          is_finish: number
+        }[]
+      ).find((t) => t.name_en === 'explore_good_thing')?.is_finish
+    const report = () =>
+      call(h, 'POST', '/vessadou/TaskCenter/addIntegral', { sign: 'explore_good_thing', link_id: '' })
+    expect(await browse()).toBe(0)
+    expect((await report()).code).toBe(10000)
+    expect(await browse()).toBe(1)
+    expect(await report()).toMatchObject({ code: 10001, message: '今日任务已完成' })
+    expect(await balance(h)).toBe(5)
+    now += 1 * HOUR
+    expect(await browse()).toBe(0)
+  })
+
   it('pays the mall browse run once however often it is reported', async () => {
     const h = await login()
     const list = (await call(h, 'POST', '/vessadou/task_center/taskCenterList')).data as {

@@ -16,7 +16,7 @@ import {
 import { body, chinaTime, defineArea, fail, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { creditPoints, pointsBalance, pointsEntries } from './points-ledger'
-import { recordTask, TASK_RULES } from './points'
+import { BROWSE_PAGE_LINK, recordTask, TASK_RULES } from './points'
 
 const DAY_MS = 86_400_000
 const CHINA_OFFSET_MS = 8 * 3600_000
@@ -108,12 +108,12 @@ const BROWSE_SECONDS = 15
 const BROWSE_LINK = 'shop-front'
 const runOf = (member: number, day: string) => `shop-${member}-${day}`
 
-function browsePaidToday(ctx: SandboxContext, member: number): boolean {
+function browsePaidToday(ctx: SandboxContext, member: number, unit = BROWSE_LINK): boolean {
   const row = ctx.db
     .prepare<[string, string, string], { n: number }>(
       "SELECT COUNT(*) AS n FROM points_ledger WHERE member = ? AND sign = 'explore_good_thing' AND period = ? AND unit = ?",
     )
-    .get(String(member), dayOf(ctx.clock.now()), BROWSE_LINK) as { n: number }
+    .get(String(member), dayOf(ctx.clock.now()), unit) as { n: number }
   return row.n > 0
 }
 
@@ -154,6 +154,8 @@ const TASK_ORDER: readonly { sign: string; title: string; reward: string }[] = [
 
 function taskDone(ctx: SandboxContext, member: number, sign: string): boolean {
   if (sign === 'buy_product_service') return browsePaidToday(ctx, member)
+  // The entry leads to the browse-to-earn page, which pays once a day: once paid, nothing is left there.
+  if (sign === 'explore_good_thing' && browsePaidToday(ctx, member, BROWSE_PAGE_LINK)) return true
   const rule = TASK_RULES[sign]
   if (!rule || (!rule.perDay && !rule.once)) return false
   const period = rule.perDay ? dayOf(ctx.clock.now()) : 'all'

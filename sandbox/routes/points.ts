@@ -38,7 +38,7 @@ export const TASK_RULES: Readonly<Record<string, TaskRule>> = {
 }
 
 /** The unit of the browse-to-earn page's report, which carries no goods id. */
-const BROWSE_PAGE_LINK = 'browse-page'
+export const BROWSE_PAGE_LINK = 'browse-page'
 
 /** One bean per ten minutes on air. */
 const BROADCAST_SECONDS_PER_POINT = 600

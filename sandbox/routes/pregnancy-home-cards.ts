@@ -84,7 +84,11 @@ export const pregnancyHomeCardsArea = defineArea({
       const running = [...(ctx.state(consultState).running.get(uid)?.entries() ?? [])].find(
         ([, files]) => files.length > 0,
       )
-      const status: ConsultSendStatus = { is_send: running ? 1 : 0, doctor_id: running?.[0] ?? 0 }
+      const status: ConsultSendStatus = {
+        is_send: running ? 1 : 0,
+        doctor_id: running?.[0] ?? 0,
+        file_id: running?.[1][0] ?? 0,
+      }
       return done(status)
     })
   },

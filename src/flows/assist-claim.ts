@@ -97,6 +97,8 @@ export function useAssistClaim(assistId: () => number | string | undefined, take
   }
 
   async function receive(): Promise<void> {
+    // A second tap lands on the closing popup: the claim it shows is already on its way.
+    if (shown.value !== 'payout') return
     shown.value = undefined
     const assist = id()
     if (assist !== undefined && (await receiveAssistCashOnce(assist))) taken()

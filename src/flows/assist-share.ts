@@ -22,7 +22,7 @@ export async function shareAssistCard(
   // The indicator never outlives the share by long, whatever the platform does.
   const guard = setTimeout(hideLoading, 2000)
   try {
-    await getWechatShare().share({
+    const how = await getWechatShare().share({
       provider: 'weixin',
       scene,
       type: 5,
@@ -36,7 +36,12 @@ export async function shareAssistCard(
       },
     })
     hideLoading()
-    showToast({ title: '分享成功', icon: 'success' })
+    // The browser stand-in can only copy the card's link where there is no system share sheet.
+    showToast(
+      how === 'copied'
+        ? { title: '链接已复制，可粘贴到微信发送', icon: 'none' }
+        : { title: '分享成功', icon: 'success' },
+    )
     return true
   } catch (err) {
     logger.warn('assist share failed', err)

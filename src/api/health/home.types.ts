@@ -15,6 +15,8 @@ export interface HomeArchive {
   detail_age?: string
   real_age?: string
   roleInfo?: Partial<ArchiveRole> | null
+  /** A pregnant member's due date, "YYYY-MM-DD"; empty when none is set. */
+  set_due_date?: string
 }
 
 export interface FileQuery {

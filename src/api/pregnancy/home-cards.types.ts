@@ -26,6 +26,8 @@ export interface ConsultSendStatus {
   is_send: 0 | 1
   /** The doctor of the running consultation, 0 when none. */
   doctor_id: number
+  /** The archive the running consultation is for, 0 when none. */
+  file_id?: number
 }
 
 export interface StageCalendarQuery {

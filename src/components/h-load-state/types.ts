@@ -9,6 +9,8 @@ export interface HLoadStateProps {
   emptyText?: string
   /** A small line inside a card or section instead of a block filling the page. */
   inline?: boolean
+  /** Whether the failed state offers "重新加载"; off where asking again cannot help. */
+  retry?: boolean
 }
 
 export interface HLoadStateEmits {

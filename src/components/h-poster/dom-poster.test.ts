@@ -206,4 +206,21 @@ describe('savePoster', () => {
     expect(picture?.getAttribute('src')).toMatch(/^data:image\/png;base64,C{300}$/)
     expect(picture?.getAttribute('style')).toContain('width: 100px')
   })
+
+  it('keeps a drawn canvas in its own box, with the attributes its scoped styles need', async () => {
+    const root = card('<canvas data-v-1a2b class="line" width="784" height="372"></canvas>')
+    const original = root.querySelector('canvas')
+    if (!original) throw new Error('no canvas')
+    original.style.width = '285px'
+    original.style.height = '135px'
+    original.toDataURL = () => `data:image/png;base64,${'C'.repeat(300)}`
+    const { deps, render } = fakeDeps(root)
+    await savePoster(1, { ...DEFAULT_POSTER_OPTIONS, mode: 'share' }, vi.fn(), deps)
+    const picture = (render.mock.calls[0] as unknown as [HTMLElement])[0].querySelector<HTMLImageElement>(
+      'img.line',
+    )
+    expect(picture?.hasAttribute('data-v-1a2b')).toBe(true)
+    expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual([null, null])
+    expect([picture?.style.width, picture?.style.height]).toEqual(['285px', '135px'])
+  })
 })

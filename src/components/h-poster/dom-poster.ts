@@ -124,9 +124,15 @@ export function inlineCanvases(copy: HTMLElement, original: HTMLElement): void {
         return
       }
       const img = document.createElement('img')
+      // Every attribute but the bitmap's size goes over, so the component's scoped styles still
+      // reach the picture; a canvas's width and height would make it a picture that many CSS
+      // pixels wide (the device pixel ratio times too large).
+      for (const { name, value } of [...canvas.attributes])
+        if (name !== 'width' && name !== 'height' && name !== 'id') img.setAttribute(name, value)
+      const box = sources[i] && getComputedStyle(sources[i])
+      if (box?.width && box.width !== 'auto') img.style.width = box.width
+      if (box?.height && box.height !== 'auto') img.style.height = box.height
       img.src = exported
-      img.style.cssText = canvas.style.cssText
-      img.className = canvas.className
       canvas.replaceWith(img)
     } catch (error) {
       logger.warn('canvas kept', error)

@@ -85,8 +85,8 @@ export function useManPay(profile: ManPayProfile) {
   }
 
   function onPriceChanged(answer: ApiResponse<ManOrderReply>): void {
+    // The dialog alone tells it: a toast over it would say the same thing twice, one over the other.
     priceChanged.value = true
-    showToast({ title: answer.message ?? answer.msg ?? '价格已变动', icon: 'none' })
     const next = answer.data?.total_price
     if (next !== undefined) emit(UPDATE_PRICE_EVENT, next)
   }

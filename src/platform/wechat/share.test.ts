@@ -20,17 +20,51 @@ describe('WeChat share stand-in', () => {
     expect(copy).not.toHaveBeenCalled()
   })
 
-  it('copies the web page of a mini-program card where the browser cannot share', async () => {
-    const copy = vi.fn(async () => {})
-    const service = createWechatShareStandIn({ navigator: {}, copy })
+  describe('a mini-program card where the browser cannot share', () => {
     const card: WechatShareOptions = {
       ...link,
       type: 5,
       href: undefined,
-      miniProgram: { id: 'gh_1', path: 'pages/a', type: 0, webUrl: 'https://site.example.com/' },
+      imageUrl: 'https://img.example.com/c.png',
+      miniProgram: {
+        id: 'gh_1',
+        path: '/pages/pageA/sign-in/inviteFriends?id=5&assist_id=9&uid=3',
+        type: 0,
+        webUrl: 'https://site.example.com/',
+      },
     }
-    await expect(service.share(card)).resolves.toBe('copied')
-    expect(copy).toHaveBeenCalledWith('https://site.example.com/')
+    const carried = `https://site.example.com/?path=${encodeURIComponent('/pages/pageA/sign-in/inviteFriends?id=5&assist_id=9&uid=3')}`
+
+    it('shows the card with its page, then copies a link that still leads to that page', async () => {
+      const copy = vi.fn(async () => {})
+      const presentCard = vi.fn(async () => true)
+      const service = createWechatShareStandIn({ navigator: {}, copy, presentCard })
+      await expect(service.share(card)).resolves.toBe('copied')
+      expect(presentCard).toHaveBeenCalledWith({
+        title: '孕期补钙',
+        imageUrl: 'https://img.example.com/c.png',
+        path: '/pages/pageA/sign-in/inviteFriends?id=5&assist_id=9&uid=3',
+        link: carried,
+      })
+      expect(copy).toHaveBeenCalledWith(carried)
+    })
+
+    it('copies nothing and rejects as cancelled when the card is closed', async () => {
+      const copy = vi.fn(async () => {})
+      const service = createWechatShareStandIn({ navigator: {}, copy, presentCard: async () => false })
+      await expect(service.share(card)).rejects.toMatchObject({ errMsg: 'share:fail cancel' })
+      expect(copy).not.toHaveBeenCalled()
+    })
+
+    it('draws the card over the page and takes it away on 取消', async () => {
+      const service = createWechatShareStandIn({ navigator: {}, copy: vi.fn(async () => {}) })
+      const shared = service.share(card)
+      const sheet = document.querySelector('[data-test="share-card-sheet"]')
+      expect(sheet?.textContent).toContain('assist_id=9')
+      document.querySelector<HTMLElement>('[data-test="share-card-cancel"]')?.click()
+      await expect(shared).rejects.toMatchObject({ errMsg: 'share:fail cancel' })
+      expect(document.querySelector('[data-test="share-card-sheet"]')).toBeNull()
+    })
   })
 
   it.each([

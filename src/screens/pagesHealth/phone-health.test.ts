@@ -93,6 +93,14 @@ describe('platform list', () => {
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ type: '1' })
   })
 
+  it('says there is no archive when none is current, and asks for nothing', async () => {
+    page = await mountPage('/pagesHealth/index', { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })
+    await page.settle()
+    expect(top().get('[data-test="no-archive"]').text()).toContain('还没有当前家庭档案')
+    expect(top().text()).not.toContain('设备列表加载失败')
+    expect(calls.filter((c) => c.includes('platforms'))).toEqual([])
+  })
+
   it('keeps a failed list apart from an empty one', async () => {
     sandbox.sandbox.faults.add({ regex: 'api/health/platforms', mode: 'status500' })
     await open('/pagesHealth/index')

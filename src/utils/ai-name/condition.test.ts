@@ -49,6 +49,21 @@ describe('naming condition inputs', () => {
     [{ isBorn: 1 as const, date: '2024-05-01', hour: '', minute: '' }, '2024-05-01'],
     [{ isBorn: 1 as const, date: '2024-05-01', hour: '08', minute: '' }, '2024-05-01 08:'],
     [{ isBorn: 1 as const, date: '2024-05-01', hour: 12, minute: '05' }, '2024-05-01 12:05'],
+    [
+      { isBorn: 1 as const, type: 'lunar' as const, date: '2023-02-15', leap_month: 0 as const },
+      '农历 2023-02-15',
+    ],
+    [
+      {
+        isBorn: 1 as const,
+        type: 'lunar' as const,
+        date: '2023-02-15',
+        leap_month: 1 as const,
+        hour: '08',
+        minute: '30',
+      },
+      '农历 2023-闰02-15 08:30',
+    ],
   ])('writes the birth row of %o as %s', (birth, text) => {
     expect(birthText(birth)).toBe(text)
   })

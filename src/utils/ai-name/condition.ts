@@ -90,8 +90,13 @@ export function toggleWord(list: readonly string[], word: string): string[] | un
 export function birthText(birth: BirthInfo): string {
   if (!birth.date) return '请选择出生日期'
   const given = (v: unknown) => v !== '' && v !== undefined && v !== null
-  if (!given(birth.hour) && !given(birth.minute)) return birth.date
-  return `${birth.date} ${given(birth.hour) ? birth.hour : ''}:${given(birth.minute) ? birth.minute : ''}`
+  // A lunar date says so, and a leap month is marked, or it would read as another day.
+  const day =
+    birth.type === 'lunar'
+      ? `农历 ${Number(birth.leap_month) === 1 ? birth.date.replace(/^(\d{4}-)/, '$1闰') : birth.date}`
+      : birth.date
+  if (!given(birth.hour) && !given(birth.minute)) return day
+  return `${day} ${given(birth.hour) ? birth.hour : ''}:${given(birth.minute) ? birth.minute : ''}`
 }
 
 const localDay = (d: Date) =>

@@ -1,10 +1,10 @@
 /** Kinds of a daily health reminder, in the order the header row lists them. */
 export const CLOCK_KINDS = [
-  { type: '1', name: '用药' },
-  { type: '2', name: '运动' },
-  { type: '3', name: '休息' },
-  { type: '4', name: '量血压' },
-  { type: '5', name: '测血糖' },
+  { type: '1', name: '用药', icon: '/static/clock/kind-1.svg' },
+  { type: '2', name: '运动', icon: '/static/clock/kind-2.svg' },
+  { type: '3', name: '休息', icon: '/static/clock/kind-3.svg' },
+  { type: '4', name: '量血压', icon: '/static/clock/kind-4.svg' },
+  { type: '5', name: '测血糖', icon: '/static/clock/kind-5.svg' },
 ] as const
 
 /** Day chips in order; "0" is Sunday. */

@@ -93,8 +93,11 @@ describe("men's consultation form", { timeout: 90_000 }, () => {
     expect(draft).toMatchObject({ ...DRAFT, report_image: [] })
 
     // The page showed 0.01; the server's price differs.
+    hideToast()
     await page.top().get('[data-test="pay"]').trigger('click')
     await until(() => document.body.textContent?.includes('价格已变动，请刷新页面后重新进入') === true)
+    // One message at a time: no toast over the dialog.
+    expect(shownToast()).toBe('')
     expect(seen[0].body.new_price).toBe('0.01')
     const ok = [...document.querySelectorAll('.h-modal__button')].find(
       (el) => el.textContent?.trim() === '确定',

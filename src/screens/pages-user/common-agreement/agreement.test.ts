@@ -36,15 +36,17 @@ describe('agreement viewer', () => {
     expect(page?.top().text()).toContain('我们重视您的个人信息保护')
   })
 
-  it.each(['url=api/user/secrets', 'url=https://evil.test/phish', 'url=/roapp/v1/user/center', ''])(
-    'asks for nothing but the known agreements: %s',
-    async (query) => {
-      const seen = await openViewer(query)
-      expect(seen).toHaveLength(0)
-      expect(currentPage()?.title.value).toBe('协议详情')
-      expect(page?.top().text()).toContain('协议加载失败')
-    },
-  )
+  it.each([
+    ['url=api/user/secrets', '协议不存在'],
+    ['url=https://evil.test/phish', '协议不存在'],
+    ['url=/roapp/v1/user/center', '协议不存在'],
+    ['', '缺少协议参数，无法显示协议'],
+  ])('asks for nothing but the known agreements: %s', async (query, said) => {
+    const seen = await openViewer(query)
+    expect(seen).toHaveLength(0)
+    expect(currentPage()?.title.value).toBe('协议详情')
+    expect(page?.top().find('[data-load-state="error"]').text()).toBe(said)
+  })
 
   it.each(['fail', 'status500', 'malformed'] as const)(
     'says a request that fails (%s) failed, with a retry, and shows the way back while it loads',

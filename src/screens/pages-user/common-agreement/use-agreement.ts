@@ -2,6 +2,7 @@ import { getAgreement, toAgreementPath } from '@/api/about'
 import type { AgreementRecord } from '@/api/about.types'
 import { createLogger } from '@/kit/log'
 import { setNavigationBarTitle } from '@/kit/page'
+import { ref } from 'vue'
 import { useLoadState } from '@/components/h-load-state'
 
 const logger = createLogger('agreement')
@@ -14,6 +15,8 @@ const DEFAULT_TITLE = '协议详情'
  */
 export function useAgreement() {
   let path: ReturnType<typeof toAgreementPath>
+  /** Why nothing can be shown whatever is asked: no agreement named, or one the app does not have. */
+  const unshowable = ref<'' | 'missing' | 'unknown'>('')
   const doc = useLoadState({
     fetch: () => {
       if (!path) return Promise.resolve(undefined)
@@ -26,10 +29,13 @@ export function useAgreement() {
 
   async function load(url?: unknown): Promise<void> {
     if (url !== undefined) path = toAgreementPath(url)
-    if (!path) logger.error('not an agreement of the app', String(url))
+    const named = url !== undefined && String(url).trim() !== ''
+    if (!path && url !== undefined) unshowable.value = named ? 'unknown' : 'missing'
+    // A link without its agreement is the link's fault, not the app's: it is said on the page.
+    if (!path && named) logger.warn('not an agreement of the app', String(url).slice(0, 80))
     await doc.load()
     setNavigationBarTitle({ title: doc.data.value?.title || DEFAULT_TITLE })
   }
 
-  return { record: doc.data, state: doc.state, load }
+  return { record: doc.data, state: doc.state, unshowable, load }
 }

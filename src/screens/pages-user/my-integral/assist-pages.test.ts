@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { addSupporter } from '@sandbox/routes/points-assist'
+import { recordOf, wechatIdentities } from '@sandbox/routes/account-records'
+import { addSupporter, startAssist } from '@sandbox/routes/points-assist'
+import { back, currentPage } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { closeAllModals, hideToast } from '@/kit/ui'
+import { platform } from '@/platform'
 import { setWechatShare, type WechatShareOptions } from '@/platform/wechat/share'
 import { useSystemStore } from '@/stores/system'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -33,14 +36,19 @@ async function member(): Promise<{
   return { sandbox, seen, uid: freshMember(sandbox) }
 }
 
-async function openGood(m: Awaited<ReturnType<typeof member>>, id: number, before?: () => void) {
+async function openGood(
+  m: Awaited<ReturnType<typeof member>>,
+  id: number,
+  before?: () => void,
+  located = true,
+) {
   shared.length = 0
   setWechatShare({ share: async (o) => (shared.push(o), 'shared') })
   page = await mountPage(`/pages-user/my-integral/friendGood?id=${id}`, {
     sandbox: m.sandbox,
     before: (ctx) => {
       loggedIn(m.uid)(ctx)
-      useSystemStore().setLocation({ longitude: 121.47, latitude: 31.23 })
+      if (located) useSystemStore().setLocation({ longitude: 121.47, latitude: 31.23 })
       before?.()
     },
   })
@@ -76,6 +84,61 @@ describe('the assist goods page', () => {
     await until(() => all('friend-supporter').length === 1)
     await page?.settle()
     expect(el('friend-helped')).toBeNull()
+  })
+
+  it('finds the position on the first tap and goes on to start the assist', async () => {
+    const m = await member()
+    const where = vi
+      .spyOn(platform.device, 'getLocation')
+      .mockResolvedValue({ longitude: 121.47, latitude: 31.23 } as Awaited<
+        ReturnType<typeof platform.device.getLocation>
+      >)
+    await openGood(m, 503, undefined, false)
+    await startRedPacket()
+    expect(where).toHaveBeenCalledTimes(1)
+    expect(m.seen.filter((s) => s.path.endsWith('/startAssist'))).toHaveLength(1)
+    where.mockRestore()
+  })
+
+  it('takes a reached red packet once WeChat is bound on the way, however often 开心收下 is tapped', async () => {
+    const m = await member()
+    const ctx = m.sandbox.sandbox
+    const run = startAssist(ctx, m.uid, {
+      product_id: 503,
+      unique: '',
+      longitude: '121',
+      latitude: '31',
+      assist_id: '',
+      source: 2,
+      assist_type: 2,
+    })
+    const assist = Number(run.data?.assist_id)
+    for (const name of ['小李', '小王', '小张']) addSupporter(ctx, assist, { unionid: name, name })
+    await openGood(m, 503, () => {
+      setStorageSync('assitDetail', { unionid: '小张', wechat_name: '小张', wechat_avatar: '' })
+      setStorageSync('assist_id', assist)
+    })
+    await until(() => el('friend-start')?.textContent?.includes('立即领取') === true)
+    el('friend-start')?.click()
+    await until(() => el('assist-draw') !== null)
+    el('assist-draw')?.click()
+    await until(() => currentPage()?.route === 'pages-user/settings-page/security')
+    // Bound on the security page; back on the goods page the claim goes on by itself.
+    ctx.state(wechatIdentities).set('u-claim', {
+      unionid: 'u-claim',
+      openid: 'o-claim',
+      wechat_name: '小明',
+      uid: m.uid,
+    })
+    ;(await recordOf(ctx, m.uid)).unionid = 'u-claim'
+    await back()
+    await until(() => el('assist-receive') !== null)
+    el('assist-receive')?.click()
+    await until(() => overlayText().includes('领取成功，红包已打入微信零钱'))
+    el('assist-receive')?.click()
+    await page?.settle()
+    expect(m.seen.filter((s) => s.path.endsWith('/receiveCash'))).toHaveLength(1)
+    expect(overlayText()).not.toContain('红包已领取')
   })
 
   it('polls every ten minutes while shown and stops when the page is closed', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { creditPoints } from '@sandbox/routes/points-ledger'
+import { recordTask } from '@sandbox/routes/points'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { recordingSandbox } from '../test-support'
@@ -101,11 +102,13 @@ describe('the points ledger page', () => {
 })
 
 describe('browse to earn', () => {
-  async function openBrowse(url: string) {
+  async function openBrowse(url: string, browsedToday = false) {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { sandbox, seen } = recordingSandbox({ log: () => {} })
     await sandbox.ready()
-    page = await mountPage(url, { sandbox, before: loggedIn(freshMember(sandbox)) })
+    const uid = freshMember(sandbox)
+    if (browsedToday) recordTask(sandbox.sandbox, uid, { sign: 'explore_good_thing', link_id: '' })
+    page = await mountPage(url, { sandbox, before: loggedIn(uid) })
     await until(
       () =>
         document.querySelector('.browse__tabs') !== null && seen.some((s) => s.path.includes('recommend')),
@@ -133,6 +136,16 @@ describe('browse to earn', () => {
     expect(reports(seen)).toBe(1)
     el('browse-ring-close')?.click()
     await page?.settle()
+    expect(el('browse-ring')).toBeNull()
+  })
+
+  it('shows no "+5" for a browse the server did not pay, and says why', async () => {
+    const seen = await openBrowse('/pages-user/my-integral/browse-get-bean?isVessadou=1', true)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(el('browse-left')?.textContent).toBe('0s')
+    await vi.advanceTimersByTimeAsync(1000)
+    await until(() => overlayText().includes('今日任务已完成'))
+    expect(reports(seen)).toBe(1)
     expect(el('browse-ring')).toBeNull()
   })
 

@@ -4,6 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { aiChatState } from '@sandbox/routes/ai-chat'
 import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
+import { useSystemStore } from '@/stores/system'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, QUIET_PAGE, shownToast, until } from '@/test-utils/session'
 
@@ -78,6 +79,13 @@ describe('help robot', () => {
     expect(answer?.findAll('.h-rich-text > div').length).toBeGreaterThan(1)
     expect(p.top().find('[data-test="robot-plate"]').text()).toBe('进入家庭管理')
     expect(p.top().find('[data-test="robot-like"]').exists()).toBe(true)
+  })
+
+  it('answers in the clear when the launch sets the version after the page has opened', async () => {
+    const p = await open()
+    useSystemStore().setappVersion('3.2.1')
+    await ask(p, '怎么编辑资料')
+    expect(bubbles(p).at(-1)?.text()).toContain('关于「怎么编辑资料」')
   })
 
   it('continues the conversation of the first answer, and a new visit starts a new one', async () => {

@@ -56,7 +56,9 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
   const list = ref<RobotMessage[]>([])
   const input = ref('')
   let session = ''
-  let keyText = ''
+  // Formed per question from the version the request carries: a page opened by link loads before
+  // the launch has set the version, and a key built then would not be the backend's.
+  const keyText = () => aiCipherKeyText(system.appVersion) ?? ''
   let openedAt = 0
   const timers = new Set<ReturnType<typeof setInterval>>()
 
@@ -85,9 +87,10 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
     const entry = list.value[list.value.length - 1] as RobotMessage
     hooks.toEnd()
     const sentAt = Date.now()
+    const key = keyText()
     let reply: Awaited<ReturnType<typeof askAssistant>>
     try {
-      reply = await askAssistant({ content: encryptDes(question, keyText), session_id: session })
+      reply = await askAssistant({ content: encryptDes(question, key), session_id: session })
     } catch (error) {
       logger.warn('question failed', error)
       // A failed question says so instead of waiting for ever.
@@ -109,7 +112,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
     }
     let answer: RobotAnswer | undefined
     try {
-      answer = readAnswer(decryptDes(reply.data?.answer ?? '', keyText))
+      answer = readAnswer(decryptDes(reply.data?.answer ?? '', key))
     } catch (error) {
       logger.warn('answer did not decipher', error)
     }
@@ -189,8 +192,6 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
 
   async function open(): Promise<void> {
     openedAt = Date.now()
-    // The key text lives only in this page's memory and is never sent.
-    keyText = aiCipherKeyText(system.appVersion) ?? ''
     await loadWelcome()
   }
 

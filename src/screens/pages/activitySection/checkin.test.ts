@@ -77,6 +77,16 @@ const signButton = (p: MountedPage) =>
   )
 
 describe('check-in page', () => {
+  it.each([
+    ['/pages/activitySection/checkinHomepage', '缺少活动参数，无法打开活动'],
+    ['/pages/activitySection/prizeSelection', '缺少活动参数，无法选择奖品'],
+  ])('%s opened without an activity says so, with no retry that cannot help', async (url, text) => {
+    const sandbox = buildSandbox()
+    page = await mountPage(url, { below: ['/pages/my/index'], sandbox, before: loggedIn(1001) })
+    await until(() => must(page).top().find('[data-load-state="error"]').exists())
+    expect(must(page).top().find('[data-load-state="error"]').text()).toBe(text)
+  })
+
   it('says a failed first read in place of an empty calendar, and keeps the days when a refresh fails', async () => {
     const { sandbox } = await joinedSandbox()
     sandbox.sandbox.faults.add({ regex: 'activity/home/1', mode: 'status500', count: 1 })

@@ -121,7 +121,8 @@ export function useCheckin(options: CheckinOptions = {}) {
   }
 
   async function loadCheckinHome(): Promise<void> {
-    if (!activityId.value) return
+    // Opened without an activity: there is nothing to ask for, and the page says so.
+    if (!activityId.value) return void (homeState.value = 'error')
     const ticket = ++homeAsked
     if (!homeDrawn.value) homeState.value = 'loading'
     let home: CheckinHome | undefined
@@ -366,7 +367,7 @@ export function useCheckin(options: CheckinOptions = {}) {
     timer = undefined
   }
   async function show(): Promise<void> {
-    if (!activityId.value) return
+    if (!activityId.value) return void loadCheckinHome()
     todayText.value = today()
     stopDayTimer()
     timer = setInterval(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { restyleWeekText, withQuery } from './home-rules'
+import { restyleWeekText, weekIndexFor, withQuery } from './home-rules'
 
 const push = vi.fn(async (url: string) => url)
 const switchTab = vi.fn(async (url: string) => url)
@@ -39,4 +39,15 @@ describe('links of the home', () => {
       '<p style="color: #666666; font-size: calc(26 * var(--rpx, 0.5px))">x</p>',
     )
   })
+})
+
+describe('the week a pregnant member opens on', () => {
+  const weeks = Array.from({ length: 40 }, (_, i) => ({ week: i + 1 }))
+  it.each([
+    ['25+3 weeks', '2027-04-10', '2026-12-31', 24],
+    ['the first days', '2027-10-05', '2026-12-31', 0],
+    ['past week 40', '2026-12-20', '2026-12-31', 39],
+    ['no due date', '', '2026-12-31', 0],
+    ['a due date that is no date', '2027-13-40', '2026-12-31', 0],
+  ])('%s', (_case, due, today, index) => expect(weekIndexFor(weeks, due, today)).toBe(index))
 })

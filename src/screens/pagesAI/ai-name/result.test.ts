@@ -8,7 +8,7 @@ import { currentPage } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
-import type { SpeakCallbacks } from '@/platform/audio'
+import { createAudioContext } from '@/platform/audio'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 
@@ -88,40 +88,56 @@ describe('name results', () => {
     expect(card.text()).toContain(names[0])
     expect(card.text()).not.toContain('八字')
     expect(card.text()).not.toContain('浩')
+    // "扫码下载" stands under a code to scan.
+    expect(card.find('[data-test="download-qr"] path').attributes('d')).toMatch(/^M\d/)
   })
 
-  it('speaks a name, stops it on a second tap and says so where the phone cannot speak', async () => {
+  it('speaks a name through the backend’s voice, stops it on a second tap and says so when no sound comes', async () => {
     const id = await job('done')
-    const spoken: string[] = []
-    let callbacks: SpeakCallbacks = {}
-    const stop = vi.fn()
+    const players: HTMLAudioElement[] = []
     setPlatform({
       audio: {
-        speech: {
-          available: () => true,
-          speak: (text, cb) => (spoken.push(text), (callbacks = cb ?? {}), true),
-          stop,
-        },
+        hasUserGesture: () => true,
+        createAudioContext: () =>
+          createAudioContext(() => {
+            const element = document.createElement('audio')
+            vi.spyOn(element, 'play').mockResolvedValue(undefined)
+            players.push(element)
+            return element
+          }),
       },
     })
     const p = await open(`/pagesAI/ai-name/result?recordId=${id}&record=true`)
     await until(() => p.top().findAll('[data-test="name-card-speak"]').length > 1)
     const [first, second] = p.top().findAll('[data-test="name-card-speak"]')
     await first.trigger('click')
-    expect(first.classes('is-playing')).toBe(true)
+    await until(() => first.classes('is-playing'))
+    // The voice is the backend's spoken name.
+    expect(players[0]?.getAttribute('src')).toMatch(/\/web\/speech-voice\/\w+\.wav$/)
     await second.trigger('click')
-    expect([first.classes('is-playing'), second.classes('is-playing')]).toEqual([false, true])
-    callbacks.onEnd?.()
+    await until(() => second.classes('is-playing'))
+    expect(first.classes('is-playing')).toBe(false)
+    players[1]?.dispatchEvent(new Event('ended'))
     await p.settle()
     expect(second.classes('is-playing')).toBe(false)
     await first.trigger('click')
+    await until(() => first.classes('is-playing'))
     await first.trigger('click')
-    expect(stop).toHaveBeenCalledTimes(1)
-    expect(spoken).toHaveLength(3)
+    expect(first.classes('is-playing')).toBe(false)
+    expect(players).toHaveLength(3)
 
-    setPlatform({ audio: { speech: { available: () => false, speak: () => false, stop } } })
+    // The voice cannot be played here: the card goes quiet and says so.
     await first.trigger('click')
-    expect(shownToast()).toBe('当前设备不支持语音朗读')
+    await until(() => players.length === 4)
+    players[3]?.dispatchEvent(new Event('error'))
+    await until(() => shownToast() === '音频播放失败，请稍后重试')
+    expect(first.classes('is-playing')).toBe(false)
+
+    // No voice at all from the backend.
+    sandbox.sandbox.faults.add({ regex: 'textToSpeech', mode: 'status500', count: 1 })
+    await first.trigger('click')
+    await until(() => shownToast() === '播放失败，请稍后再试')
+    expect(first.classes('is-playing')).toBe(false)
   })
 
   it('shows a failed job from the records at once and re-runs it as a new stored job', async () => {

@@ -1,7 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { getNameResult, renewNameRecord } from '@/api/ai-name'
 import { AI_NAME_RECORD_KEY } from '@/api/ai-name.paths'
 import type { GeneratedName, NameJobStatus } from '@/api/ai-name.types'
+import { createAnswerSpeaker } from '@/flows/answer-speech'
 import { newRequestId } from '@/http/request-id'
 import { back, redirect } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -35,6 +36,14 @@ export function useNameResult() {
   const loading = ref(false)
   const renewing = ref(false)
   const playing = ref('')
+  /** The name whose voice is being fetched; its card shows it is loading. */
+  const fetching = ref('')
+  // The backend's spoken name, through the assistants' one audio core.
+  const speaker = createAnswerSpeaker()
+  // Its end, a stop or a failed playback make the card quiet again.
+  watch(speaker.speakingId, (id) => {
+    if (id === null) playing.value = ''
+  })
   const sharing = shallowRef<GeneratedName>()
   /** One id per re-run of this record: a re-run sent again after a lost answer is the same one. */
   let renewId = newRequestId()
@@ -104,24 +113,21 @@ export function useNameResult() {
     void redirect(`/pagesAI/ai-name/form?recordId=${encodeURIComponent(String(recordId.value))}`)
   }
 
-  function speak(fullName: string): void {
-    const speech = platform.audio.speech
+  async function speak(fullName: string): Promise<void> {
     if (playing.value === fullName) {
-      speech.stop()
+      speaker.stop()
       playing.value = ''
       return
     }
-    if (!speech.available()) return toast('当前设备不支持语音朗读')
+    if (fetching.value) return
+    speaker.stop()
+    playing.value = ''
+    fetching.value = fullName
+    const playable = await speaker.speak(fullName, fullName)
+    fetching.value = ''
+    // No voice came (refused, unreadable, no network): nothing can be heard, and the user is told.
+    if (!playable) return toast('播放失败，请稍后再试')
     playing.value = fullName
-    speech.speak(fullName, {
-      onEnd: () => {
-        if (playing.value === fullName) playing.value = ''
-      },
-      onError: () => {
-        if (playing.value === fullName) playing.value = ''
-        toast('播放失败，请稍后再试')
-      },
-    })
   }
 
   async function copy(fullName: string): Promise<void> {
@@ -139,8 +145,9 @@ export function useNameResult() {
   }
 
   function stop(): void {
-    if (playing.value) platform.audio.speech.stop()
+    speaker.stop()
     playing.value = ''
+    fetching.value = ''
   }
 
   return {
@@ -151,6 +158,7 @@ export function useNameResult() {
     loading,
     renewing,
     playing,
+    fetching,
     sharing,
     open,
     loadNames,

@@ -91,6 +91,10 @@ describe('blood-type analysis', () => {
       '50%',
     ])
     expect(p.top().findAll('[data-test="blood-scene-line"]')).toHaveLength(2)
+    // The share picture's "扫码下载" stands under a code to scan.
+    await el(p, 'test-navbar-share').trigger('click')
+    await p.settle()
+    expect(p.top().find('.share-content [data-test="download-qr"] path').attributes('d')).toMatch(/^M\d/)
     // Leaving clears the result and goes back two pages to the home.
     await el(p, 'test-navbar-back').trigger('click')
     await until(() => currentPage()?.route === 'pagesAI/blood-type/index')

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
@@ -60,6 +61,16 @@ async function save() {
 }
 
 describe('health reminders', () => {
+  it('draws each kind with a picture of its own that the app ships', async () => {
+    await open()
+    const icons = top()
+      .findAll('[data-test="kind-icon"]')
+      .map((i) => i.attributes('src') ?? '')
+    expect(icons).toHaveLength(5)
+    expect(new Set(icons).size).toBe(5)
+    for (const icon of icons) expect(existsSync(`public${icon}`), icon).toBe(true)
+  })
+
   it('adds a reminder of the tapped kind at the wheels\' time on the chosen days, on top and switched on', async () => {
     seed([{ time: '09:00' }])
     await open()

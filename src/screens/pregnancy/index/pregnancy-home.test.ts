@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { serviceDoctorsOf } from '@sandbox/routes/archive-home'
+import { consultState } from '@sandbox/routes/health-consult'
+import { currentPage } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
+import { parseChatRoute } from '@/utils/doctor-chat-route'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { pinMidday } from '@/test-utils/midday'
 import { QUIET_PAGE, loggedIn, until as untilAt } from '@/test-utils/session'
@@ -88,6 +91,19 @@ describe('pregnancy home cards', () => {
     expect(p.top().findAll('.changes__cell')).toHaveLength(40)
     await until(() => p.top().get('[data-test="health-record"]').text().includes('体重'))
     expect(call('homeInfo')[0]).toContain('file_id=101')
+  })
+
+  it('"继续咨询" opens the running consultation’s chat, not the doctor picker', async () => {
+    const { sandbox } = await recording()
+    page = await mountPage('/pregnancy/index/index', { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().find('[data-test="consult-card"]').text().includes('继续咨询'))
+    await p.top().get('[data-test="consult-card"]').trigger('click')
+    await until(() => currentPage()?.route !== 'pregnancy/index/index')
+    expect(currentPage()?.route).toBe('pregnancy/index/doctor-chat')
+    const route = parseChatRoute(currentPage()?.options.chatData)
+    const [[doctor, files]] = [...(sandbox.sandbox.state(consultState).running.get(1001) ?? new Map())]
+    expect(route).toMatchObject({ id: doctor, doctor_id: `doctor${doctor}`, file_id: files[0], chattype: 1 })
   })
 
   it('shows the service doctors while the consultation switch is on', async () => {

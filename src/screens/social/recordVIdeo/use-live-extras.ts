@@ -46,6 +46,11 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
     showContent.value = true
   }
 
+  /** Closes the input; what was typed stays for the next time it opens. */
+  function hideCommentBox(): void {
+    showContent.value = false
+  }
+
   async function send(): Promise<void> {
     const text = message.value.replace(/[\r\n]/g, '')
     if (isMobileNumber(text)) return void showToast({ title: '您发送的内容包含敏感信息', icon: 'none' })
@@ -393,6 +398,7 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
     placeholder,
     showContent,
     showCommentBox,
+    hideCommentBox,
     send,
     zanCount,
     likeShown,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { sleepState, type SleepRecord } from '@sandbox/routes/health-sleep'
+import { Picker } from 'vant'
 import { HSleepTime } from '@/components/h-sleep-time'
 import { HVirtualList } from '@/components/h-virtual-list'
 import { currentPage, getCurrentPages } from '@/kit/router'
@@ -71,6 +72,26 @@ describe('sleep history', () => {
     const stored = sandbox.sandbox.state(sleepState).records.get(101)?.find((r) => r.id === night.id)
     expect(stored).toMatchObject({ start_time: `${dayBack(2)} 23:50:00`, end_time: `${dayBack(1)} 07:10:00` })
     await until(() => top().text().includes('23:50-07:10'))
+  })
+
+  it('saves a nap confirmed in the picker, with the times it shows', async () => {
+    const { sandbox } = recordingSandbox()
+    const [nap] = seed(sandbox, [
+      { type: 2, start_time: `${dayBack(1)} 13:00:00`, end_time: `${dayBack(1)} 13:30:00` },
+    ])
+    page = await openLogPage(LIST, { sandbox })
+    await until(() => rows().length === 1)
+    await rows()[0].get('.sleep-all__record').trigger('click')
+    const picker = top().getComponent(HSleepTime)
+    expect(picker.props()).toMatchObject({ show: true, isRest: true })
+    // The wake wheel turned to 14:00, then 确认.
+    picker.findAllComponents(Picker)[1].vm.$emit('update:modelValue', [14, 0])
+    await picker.get('.sleep-time__confirm').trigger('click')
+    await until(() => shownToast() === '修改成功')
+    const stored = sandbox.sandbox.state(sleepState).records.get(101)?.find((r) => r.id === nap.id)
+    expect(stored).toMatchObject({ start_time: `${dayBack(1)} 13:00:00`, end_time: `${dayBack(1)} 14:00:00` })
+    await until(() => top().text().includes('13:00-14:00'))
+    expect(picker.props('show')).toBe(false)
   })
 
   it('deletes a swiped record after the question, and its day with its last record', async () => {

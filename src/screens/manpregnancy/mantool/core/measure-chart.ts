@@ -71,7 +71,9 @@ export function gaugeOption(ua: unknown): HChartOption {
         splitLine: { show: false },
         axisLabel: { show: false },
         detail: { show: false },
-        data: [{ value, name: '正确率' }],
+        // The series' name is the chart's own; drawn, it would label a uric-acid level "正确率".
+        title: { show: false },
+        data: [{ value }],
       },
     ],
   }

@@ -4,6 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { MALE_RECORD_PATHS as R } from '@/api/mens-health.paths'
+import { gaugeOption } from './measure-chart'
 import { setStorageSync } from '@/kit/storage'
 import { back, currentPage, getCurrentPages } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
@@ -269,5 +270,13 @@ describe('measure forms', () => {
     expect(document.querySelector('.calliper__confirm') !== null).toBe(!inert)
     expect(top().find('[data-test="save"]').exists()).toBe(!inert)
     if (withId) expect(top().get('[data-test="row-waist"]').text()).toContain('88')
+  })
+})
+
+describe('the uric-acid gauge', () => {
+  it('draws the level without a label of its own', () => {
+    const [series] = gaugeOption(420).series as { name: string; title: { show: boolean }; data: object[] }[]
+    expect(series.title.show).toBe(false)
+    expect(series.data).toEqual([{ value: 35.3 }])
   })
 })

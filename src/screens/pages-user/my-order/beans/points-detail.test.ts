@@ -138,3 +138,19 @@ describe('points order detail', () => {
     expect(p.top().find('footer').exists()).toBe(false)
   }, 60_000)
 })
+
+describe('a points order detail opened without its order', () => {
+  it.each([
+    ['goodsDetails', '', '缺少订单参数，无法查看订单详情'],
+    ['servicesDetails', '', '缺少订单参数，无法查看订单详情'],
+    ['goodsDetails', '?id=abc', '订单参数有误，无法查看订单详情'],
+  ])('%s%s says what is missing, with no retry that cannot help', async (screen, query, text) => {
+    const m = await member()
+    page = await mountPage(`/pages-user/my-order/beans/${screen}${query}`, {
+      sandbox: m.sandbox,
+      before: m.before,
+    })
+    await until(() => page?.top().find('[data-load-state="error"]').exists() === true)
+    expect(page.top().find('[data-load-state="error"]').text()).toBe(text)
+  })
+})

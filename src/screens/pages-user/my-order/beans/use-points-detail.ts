@@ -22,6 +22,8 @@ import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { consigneeOf, defaultAddress } from '@/utils/points-mall'
 
 const logger = createLogger('beans/detail')
+/** The order ids the detail call takes (it refuses any other before sending). */
+const ORDER_ID = /^\d{1,12}$/
 
 export interface PointsDetailOptions {
   /** The backend the order is read from. */
@@ -50,7 +52,17 @@ export function usePointsDetail(options: PointsDetailOptions) {
   const confirming = ref<'' | 'delete' | 'take'>('')
   let ranOut = false
 
+  /** What the failed state says: the page was opened without an order to show, or the load failed. */
+  const failure = ref('')
+
   async function load(): Promise<void> {
+    // No order named: nothing to ask for, and a retry cannot help.
+    if (!ORDER_ID.test(id.value)) {
+      failure.value = id.value ? '订单参数有误，无法查看订单详情' : '缺少订单参数，无法查看订单详情'
+      state.value = 'error'
+      return
+    }
+    failure.value = ''
     state.value = 'loading'
     const answer = await getPointsOrderDetail(options.catalogue(), id.value).catch(() => undefined)
     if (answer?.status === 200 && answer.data && typeof answer.data === 'object') {
@@ -137,9 +149,9 @@ export function usePointsDetail(options: PointsDetailOptions) {
 
   /** The page has opened on `query.id`: the order and the ways to pay it are read. */
   function open(query: { id?: unknown }): void {
-    id.value = String(query.id ?? '')
-    void loadMethods()
+    id.value = String(query.id ?? '').trim()
     void load()
+    if (state.value !== 'error') void loadMethods()
   }
 
   const copy = (text: string) =>
@@ -167,6 +179,7 @@ export function usePointsDetail(options: PointsDetailOptions) {
   return {
     id,
     state,
+    failure,
     order,
     remaining,
     payAddress,

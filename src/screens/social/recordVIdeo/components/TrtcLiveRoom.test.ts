@@ -155,6 +155,12 @@ describe('live room, audience side', () => {
     expect(texts(anchor.room)).toEqual([])
     // The text stays for the member to change.
     expect($(p, 'live-input').exists()).toBe(true)
+    // A tap beside it closes it and gives the room's controls back; the text is kept for later.
+    await $(p, 'live-input-close').trigger('click')
+    expect($(p, 'live-input').exists()).toBe(false)
+    expect($(p, 'live-input-close').exists()).toBe(false)
+    await $(p, 'live-say').trigger('click')
+    expect(($(p, 'live-input').element as HTMLInputElement).value).toBe(text.replace(/\n/g, ''))
   })
 
   it.each([

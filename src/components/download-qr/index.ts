@@ -1,0 +1,2 @@
+export { default as DownloadQr } from './DownloadQr.vue'
+export { qrPath } from './qr-path'
