@@ -5,6 +5,11 @@ import { fetched, tasksAfterPaint, workBetween } from './samples.mjs'
 
 /** The first 10 s, the window of the fetched and the compiled JS and of the main thread's work. */
 export const WINDOW_MS = 10_000
+/**
+ * A navigation is read from the page's first paint, not its load event: on a machine running a
+ * hundred other tasks a cold launch once took over 30 s to load.
+ */
+export const GOTO = { waitUntil: 'commit', timeout: 60_000 }
 
 // In the page, before any of its scripts: a resource buffer that holds every file (250 by default,
 // past which entries are dropped), and the largest paint and long tasks, which only observers see.
@@ -75,8 +80,8 @@ export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = fa
       await cdp.send('Performance.enable')
       before = (await cdp.send('Performance.getMetrics')).metrics
     }
-    await page.goto(url)
-    await ctx.untilPainted(page, ready, 30_000)
+    await page.goto(url, GOTO)
+    await ctx.untilPainted(page, ready, GOTO.timeout)
     let spent
     if (work) {
       await page.evaluate(until, WINDOW_MS)

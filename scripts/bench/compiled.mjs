@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { WINDOW_MS } from './cold-open.mjs'
+import { GOTO, WINDOW_MS } from './cold-open.mjs'
 
 const COMPILES = new Set(['v8.compile', 'v8.compileModule'])
 
@@ -62,8 +62,8 @@ export async function compiledOnLaunch(ctx, origin, ready) {
       transferMode: 'ReportEvents',
       traceConfig: { includedCategories: ['devtools.timeline'] },
     })
-    await page.goto(`${origin}/`)
-    await ctx.untilPainted(page, ready, 30_000)
+    await page.goto(`${origin}/`, GOTO)
+    await ctx.untilPainted(page, ready, GOTO.timeout)
     const fcp = await page.evaluate(
       (ms) =>
         new Promise((resolve) =>
