@@ -15,3 +15,4 @@ export interface Checked extends Figure {
 export declare const fmt: (v: unknown, unit?: string) => string
 export declare function check(figure: Figure, budget?: { max?: number; min?: number; unit?: string }): Checked
 export declare const exitCode: (rows: { ok?: boolean }[], brokeDown?: boolean) => 0 | 1
+export declare function table(rows: (Checked & { scenario: string })[]): string[]

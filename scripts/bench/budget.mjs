@@ -31,3 +31,22 @@ export function check(figure, budget = {}) {
 
 /** The run's exit code: 1 when it broke down or any figure missed its budget. */
 export const exitCode = (rows, brokeDown = false) => (brokeDown || rows.some((r) => r.ok === false) ? 1 : 0)
+
+/** The checked rows `{ scenario, label, detail?, value, unit, bound, ok }` as the lines of a table. */
+export function table(rows) {
+  const cells = rows.map((r) => [
+    r.scenario,
+    r.detail ? `${r.label} (${r.detail})` : r.label,
+    fmt(r.value, r.unit),
+    r.bound || '',
+    r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+  ])
+  const head = ['scenario', 'measure', 'value', 'budget', '']
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((r) => r[i].length)))
+  return [head, ...cells].map((r) =>
+    r
+      .map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd(),
+  )
+}

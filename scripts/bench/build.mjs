@@ -2,8 +2,8 @@
 // - the app as `npm run build` ships it (production mode, minified), given the sandbox's settings and
 //   the one bench flag VITE_EXPOSE_KIT, which hands the navigation calls to the bench as window.__kit;
 // - beside it, in <outDir>/floor-app/, the interactive floor: an empty Vue and Vant page;
-// - in <outDir>/../doubled/, the same app with its route table doubled (double-routes.mjs), whose
-//   launch files only are read.
+// - in <outDir>/../doubled/, the same app with its pages and screens doubled (double-routes.mjs),
+//   served beside it, whose launch the bench compares with the real one's.
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, loadEnv } from 'vite'

@@ -3,13 +3,9 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { traced } from './trace.mjs'
+import { median } from './samples.mjs'
 
 export const CPU_SLOWDOWN = 4
-
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 /** Runs `fn` n times and answers the median of its numeric answers, and all of them. */
 export async function medianOf(n, fn) {
@@ -59,7 +55,7 @@ const tabChunksOf = (dist) =>
     .map((f) => /^(tab-[a-z]+)-[\w-]+\.js$/.exec(f)?.[1])
     .filter(Boolean)
 
-export function createContext({ browser, app, sandbox, dist, helpers }) {
+export function createContext({ browser, app, doubled, sandbox, dist, helpers }) {
   const contexts = []
   // Per page: the tab-screen chunks it has fetched, and how many of its requests are in flight.
   const traffic = new WeakMap()
@@ -100,6 +96,7 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
 
   const ctx = {
     app,
+    doubled,
     sandbox,
     dist,
     newPage,
@@ -135,6 +132,11 @@ export function createContext({ browser, app, sandbox, dist, helpers }) {
             .map((v) => Math.round(v))
             .join(' / '),
       }
+    },
+
+    /** Readies a new device as a page opened with `ctx.open` has it, logged in with `token`. */
+    prepareDevice(page, token) {
+      return helpers.prepareDevice(page, 'bench', token)
     },
 
     /** A new member with a token, and the archives given (fields as the archive form sends them). */

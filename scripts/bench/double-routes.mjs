@@ -1,12 +1,15 @@
-// A bench fixture, never part of the app: a build whose route table is doubled. Every page of every
-// package is listed a second time (`<path>-twin`), and every built screen is reachable under that
-// second route through a loader of its own, a module of its own (`<screen>.vue?twin`). The launch
-// should not grow with it: the bench compares its launch files with the real build's.
-import { existsSync, readdirSync } from 'node:fs'
+// A bench fixture, never part of the app: a build with twice the pages and twice the screens. Every
+// page of every package is listed a second time (`<path>-twin`), and its screen is a module of its
+// own, `<screen>-twin.vue` beside the real one: the same source compiled again, so it brings its own
+// script, template and styles and lands in the build's chunks as a new screen would. It sits in the
+// real screen's folder, so what the source imports by a relative path resolves as it does there.
+// The launch should not grow with it: the bench compares the two builds (scenarios/launch.mjs).
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
 const LOADER = /\/src\/routes\/loaders\/[\w-]+\.ts$/
 const GLOB = /import\.meta\.glob<ScreenModule>\(\s*\[([^\]]*)\]\s*,?\s*\)/
+const TWIN = /-twin\.vue$/
 
 /** The screen files the loader's glob names: its folders' .vue files outside components/ folders. */
 function screensOf(loader, patterns) {
@@ -23,18 +26,35 @@ function screensOf(loader, patterns) {
 }
 
 export function doubleRoutes() {
+  // Absolute twin path → the real screen it copies.
+  const twins = new Map()
   return {
     name: 'bench-double-routes',
     enforce: 'pre',
+    resolveId(source, importer) {
+      if (!TWIN.test(source) || !importer || !LOADER.test(importer)) return undefined
+      const twin = resolve(dirname(importer), source)
+      const real = twin.replace(TWIN, '.vue')
+      if (existsSync(twin)) throw new Error(`double-routes: ${twin} exists; the twin would hide it`)
+      twins.set(twin, real)
+      return twin
+    },
+    load(id) {
+      const real = twins.get(id)
+      return real === undefined ? undefined : readFileSync(real, 'utf8')
+    },
     transform(code, id) {
       if (!LOADER.test(id)) return undefined
       const glob = GLOB.exec(code)
       if (!glob) throw new Error(`double-routes: no screen glob in ${id}`)
       const patterns = [...glob[1].matchAll(/'([^']+)'/g)].map((m) => m[1])
-      const entries = screensOf(id, patterns).flatMap((file) => [
-        `${JSON.stringify(file)}: () => import(${JSON.stringify(file)})`,
-        `${JSON.stringify(file.replace(/\.vue$/, '-twin.vue'))}: () => import(${JSON.stringify(`${file}?twin`)})`,
-      ])
+      const entries = screensOf(id, patterns).flatMap((file) => {
+        const twin = file.replace(/\.vue$/, '-twin.vue')
+        return [
+          `${JSON.stringify(file)}: () => import(${JSON.stringify(file)})`,
+          `${JSON.stringify(twin)}: () => import(${JSON.stringify(twin)})`,
+        ]
+      })
       const twinPages =
         'pkg.pages = [...pkg.pages, ...pkg.pages.map((p) => ({ ...p, path: `${p.path}-twin` }))]\n'
       return code

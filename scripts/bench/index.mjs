@@ -18,30 +18,23 @@
 //   ctx.navigateToPaint(page, method, args, selector) → ms from the navigation until selector is drawn
 //   ctx.settled(page)              waits until the page asks for nothing for 500 ms and is idle
 //   ctx.untilPainted(page, selector), ctx.scrollList(page, scroller, { seconds }) → { longestTask, longTasks, nodes }
-//   ctx.heap(cdp), ctx.medianOf(n, fn), ctx.app, ctx.sandbox, ctx.dist
+//   ctx.prepareDevice(page, token) readies a new device, logged in, before a navigation of its own
+//   ctx.heap(cdp), ctx.medianOf(n, fn), ctx.app, ctx.doubled (the doubled build), ctx.sandbox, ctx.dist
 // BENCH_TRACE=<folder> records each ctx.navigateToPaint as a trace and prints where its time went
 // (trace.mjs): `BENCH_TRACE=/tmp/traces npm run bench -- goods-detail-open`.
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { register } from 'tsx/esm/api'
-import { buildApp, freePort, startServers } from './servers.mjs'
+import { buildApp, chromiumPath, freePort, startServers } from './servers.mjs'
 import { stopChildren, stopChildrenOnSignals } from '../lib/children.mjs'
 import { createContext } from './context.mjs'
-import { check, exitCode, fmt } from './budget.mjs'
+import { check, exitCode, table } from './budget.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const dist = '.bench-build/dist'
 const wanted = process.argv.slice(2)
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim()
-}
 
 async function loadScenarios() {
   const files = readdirSync(join(here, 'scenarios'))
@@ -68,7 +61,7 @@ let browser
 try {
   register()
   const scenarios = await loadScenarios()
-  const ports = { app: await freePort(), sandbox: await freePort() }
+  const ports = { app: await freePort(), doubled: await freePort(), sandbox: await freePort() }
   buildApp(dist, `http://127.0.0.1:${ports.sandbox}`)
   const servers = await startServers(dist, ports)
   process.env.SANDBOX_PORT = String(ports.sandbox)
@@ -112,23 +105,8 @@ try {
   stopChildren()
 }
 
-const table = rows.map((r) => [
-  r.scenario,
-  r.detail ? `${r.label} (${r.detail})` : r.label,
-  fmt(r.value, r.unit),
-  r.bound || '',
-  r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
-])
-const head = ['scenario', 'measure', 'value', 'budget', '']
-const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
 console.log(`\nmeasured at 4x CPU slowdown on the build in ${dist}\n`)
-for (const r of [head, ...table])
-  console.log(
-    r
-      .map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
-      .join('  ')
-      .trimEnd(),
-  )
+for (const line of table(rows)) console.log(line)
 const missed = rows.filter((r) => r.ok === false).length
 if (missed) console.log(`\n${missed} figure(s) missed their budget`)
 process.exit(exitCode(rows, failed))

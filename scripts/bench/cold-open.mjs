@@ -1,0 +1,105 @@
+// A cold open: a page loaded on a fresh device (empty cache and storage) at the bench's CPU slowdown,
+// read from the page's own timeline and from DevTools. The page hands back plain numbers only, so
+// nothing of it outlives its context.
+import { fetched, tasksAfterPaint, workBetween } from './samples.mjs'
+
+/** The first 10 s, the window of the fetched and the compiled JS and of the main thread's work. */
+export const WINDOW_MS = 10_000
+/**
+ * A navigation is read from the page's first paint, not its load event: on a machine running a
+ * hundred other tasks a cold launch once took over 30 s to load.
+ */
+export const GOTO = { waitUntil: 'commit', timeout: 60_000 }
+
+// In the page, before any of its scripts: a resource buffer that holds every file (250 by default,
+// past which entries are dropped), and the largest paint and long tasks, which only observers see.
+const observe = () => {
+  const seen = { lcp: NaN, tasks: [], bufferFull: false }
+  window.__bench = seen
+  performance.setResourceTimingBufferSize(100_000)
+  performance.addEventListener('resourcetimingbufferfull', () => (seen.bufferFull = true))
+  new PerformanceObserver((list) => (seen.lcp = list.getEntries().at(-1).startTime)).observe({
+    type: 'largest-contentful-paint',
+    buffered: true,
+  })
+  new PerformanceObserver((list) => {
+    for (const t of list.getEntries()) seen.tasks.push([t.startTime, t.duration])
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+// In the page: waits until its clock reads `ms` (from the navigation), without polling.
+const until = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - performance.now())))
+
+// In the page, once it is drawn: its first paint, then, at `atLeast` ms from the navigation and
+// `afterPaint` ms after that paint, what it fetched and its largest paint and long tasks.
+const readPage = async ({ atLeast, afterPaint, paintWait }) => {
+  // The paint entry is queued when the frame is presented, which can trail the paint itself.
+  const fcp = await new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0]
+      if (entry) resolve(entry.startTime)
+    }).observe({ type: 'paint', buffered: true })
+    setTimeout(() => resolve(NaN), paintWait)
+  })
+  if (!Number.isNaN(fcp)) {
+    const at = Math.max(atLeast, fcp + afterPaint)
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())))
+  }
+  const seen = window.__bench
+  return {
+    fcp,
+    lcp: seen.lcp,
+    tasks: seen.tasks,
+    bufferFull: seen.bufferFull,
+    serviceWorker: !!navigator.serviceWorker?.controller,
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((r) => r.name.startsWith(location.origin))
+      .map((r) => ({
+        name: r.name,
+        startTime: r.startTime,
+        responseEnd: r.responseEnd,
+        size: r.encodedBodySize,
+      })),
+  }
+}
+
+/**
+ * A cold open of `url` until `ready` is drawn, read at `atLeast` ms from the navigation and
+ * `afterPaint` ms after the first paint, answered as plain figures (long tasks are counted through
+ * `afterPaint`); with `work`, the main thread's work (all tasks, and script) in the first WINDOW_MS,
+ * from DevTools' performance metrics. `prepare(page)` readies the device (a login) first.
+ */
+export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = false, prepare }) {
+  const { page, cdp, context } = await ctx.newPage()
+  try {
+    await page.addInitScript(observe)
+    if (prepare) await prepare(page)
+    let before
+    if (work) {
+      await cdp.send('Performance.enable')
+      before = (await cdp.send('Performance.getMetrics')).metrics
+    }
+    await page.goto(url, GOTO)
+    await ctx.untilPainted(page, ready, GOTO.timeout)
+    let spent
+    if (work) {
+      await page.evaluate(until, WINDOW_MS)
+      spent = workBetween(before, (await cdp.send('Performance.getMetrics')).metrics)
+    }
+    const load = await page.evaluate(readPage, { atLeast, afterPaint, paintWait: 5000 })
+    if (Number.isNaN(load.fcp)) throw new Error(`${url} reported no first paint`)
+    if (load.bufferFull) throw new Error(`${url}: the resource timing buffer filled up`)
+    return {
+      fcp: load.fcp,
+      lcp: load.lcp,
+      ...fetched(load.resources, load.fcp, WINDOW_MS),
+      // A service worker's own fetches are not in the page's timeline.
+      serviceWorker: load.serviceWorker,
+      work: spent,
+      longTasks: tasksAfterPaint(load.tasks, load.fcp, afterPaint),
+    }
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,93 @@
+// `npm run lighthouse`: Lighthouse's mobile audit (its simulated slow phone and network) of the five
+// pages the bench opens cold (pages.mjs), on a fresh build served as the bench serves it. Prints
+// each page's performance and accessibility scores and exits 1 when one is under its bound. Run by
+// hand, as the bench is: each page gets a browser of its own, so every audit starts cold.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { navigation } from 'lighthouse'
+import puppeteer from 'puppeteer-core'
+import { register } from 'tsx/esm/api'
+import { stopChildren, stopChildrenOnSignals } from '../lib/children.mjs'
+import { check, exitCode, table } from './budget.mjs'
+import { PAGES, urlOf } from './pages.mjs'
+import { buildApp, chromiumPath, freePort, startServers } from './servers.mjs'
+
+const dist = '.bench-build/dist'
+/** The scores each page is held to, out of 100. */
+const BOUNDS = { performance: 90, accessibility: 95 }
+
+/** One audit of `url` in a browser of its own; `prepare(page)` readies the device first. */
+async function audit(url, prepare) {
+  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'))
+  const browser = await puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    userDataDir: profile,
+    // Chromium refuses to start as root with its sandbox on; a user's run keeps it.
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  })
+  try {
+    const page = await browser.newPage()
+    if (prepare) await prepare(page)
+    // The browser is new, so its cache is empty; keeping storage keeps the login prepared above.
+    const result = await navigation(page, url, {
+      flags: { disableStorageReset: true, onlyCategories: Object.keys(BOUNDS), logLevel: 'error' },
+    })
+    const { categories, runtimeError } = result.lhr
+    if (runtimeError) throw new Error(`${url}: ${runtimeError.code} ${runtimeError.message}`)
+    return Object.fromEntries(Object.keys(BOUNDS).map((k) => [k, categories[k].score * 100]))
+  } finally {
+    await browser.close().catch(() => undefined)
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+stopChildrenOnSignals()
+const rows = []
+let failed = false
+try {
+  register()
+  const ports = { app: await freePort(), doubled: await freePort(), sandbox: await freePort() }
+  buildApp(dist, `http://127.0.0.1:${ports.sandbox}`)
+  const servers = await startServers(dist, ports)
+  process.env.SANDBOX_PORT = String(ports.sandbox)
+  const helpers = await import('../../e2e/health-home/helpers.ts')
+  const token = await helpers.registerMember()
+  // The device as the bench's pages have it, through the same helper: an init script per document.
+  const member = (page) =>
+    helpers.prepareDevice({ addInitScript: (fn, arg) => page.evaluateOnNewDocument(fn, arg) }, 'lh', token)
+  for (const p of PAGES) {
+    process.stdout.write(`${p.label} …\n`)
+    try {
+      const scores = await audit(urlOf(servers.app, p), p.member ? member : undefined)
+      for (const [category, min] of Object.entries(BOUNDS))
+        rows.push({
+          scenario: p.label,
+          ...check({ label: category, value: scores[category], unit: '', min }),
+        })
+    } catch (err) {
+      rows.push({
+        scenario: p.label,
+        label: `failed: ${err.message.split('\n')[0]}`,
+        value: '',
+        bound: 'runs',
+        ok: false,
+      })
+    }
+  }
+} catch (err) {
+  console.error(err)
+  failed = true
+} finally {
+  stopChildren()
+}
+
+console.log('\nLighthouse, mobile\n')
+for (const line of table(rows)) console.log(line)
+process.exit(exitCode(rows, failed))
