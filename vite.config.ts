@@ -53,13 +53,13 @@ export default defineConfig(({ mode }) => ({
         // instead of function by function as a page first runs them (build/chunks.ts says which). What
         // of it never runs keeps its bytecode only until V8 ages it out. The launch's big chunks get
         // the hint too (build/launch-compile-hints.ts).
-        postBanner: (chunk) => (compiledWhole(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
+        postBanner: (chunk) => (compiledWhole(chunk) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
-          // Only the screens themselves are grouped; what they share falls to automatic chunking.
+          // Only the tab screens and route tables are grouped; the rest falls to automatic chunking.
           includeDependenciesRecursively: false,
           groups: [
             {
-              name: (id, ctx) => chunkFor(id, (m) => ctx.getModuleInfo(m)?.importedIds ?? []) ?? null,
+              name: (id) => chunkFor(id) ?? null,
               debugName: 'packages',
             },
           ],
