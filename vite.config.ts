@@ -11,6 +11,7 @@ import { rootVariablesFile } from './build/root-variables.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadDeps } from './build/preload-deps.ts'
 import { launchCompileHints } from './build/launch-compile-hints.ts'
+import { immutableAssets } from './build/immutable-assets.ts'
 
 const preloads = preloadDeps()
 
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     rootVariablesFile(),
     preloads.plugin,
     launchCompileHints(),
+    immutableAssets(),
   ],
   resolve: {
     alias: {

@@ -41,7 +41,8 @@ const COMPILED_WHOLE = new Set(['echarts', 'product-window', 'big', 'count'])
  * their first open) run their setup and render at once, as does the horoscope page at its first
  * push from the star hall.
  */
-const COMPILED_WHOLE_SCREENS = /\/src\/screens\/(?:baby\/familyManage|pagesS\/goodsDetail|pagesAI\/star-hall)\//
+const COMPILED_WHOLE_SCREENS =
+  /\/src\/screens\/(?:baby\/familyManage|pagesS\/goodsDetail|pagesAI\/star-hall)\//
 
 /**
  * Chunks compiled whole as they load (Chromium's compile hint, see vite.config.ts): those whose

@@ -32,7 +32,9 @@ describe('renderMarkdown', () => {
   })
 
   it('draws markdown text as plain escaped text until its parser has come, then as markdown', async () => {
-    const wrapper = mount(HRichText, { props: { markdown: true, nodes: '**亲子游**\n- 西湖\n<img src=x onerror=alert(1)>' } })
+    const wrapper = mount(HRichText, {
+      props: { markdown: true, nodes: '**亲子游**\n- 西湖\n<img src=x onerror=alert(1)>' },
+    })
     expect(wrapper.find('img').exists()).toBe(false)
     expect(wrapper.text()).toContain('西湖')
     await vi.waitFor(async () => {

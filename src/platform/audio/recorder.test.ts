@@ -52,7 +52,9 @@ describe('createRecorder', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(events).toEqual(['start'])
     // The WAV encoder is imported at the first stop.
-    await vi.waitFor(() => expect(stops).toEqual([{ tempFilePath: 'blob:wav', duration: 1000, fileSize: 44 + 32000 }]))
+    await vi.waitFor(() =>
+      expect(stops).toEqual([{ tempFilePath: 'blob:wav', duration: 1000, fileSize: 44 + 32000 }]),
+    )
     expect(mic.capture.stop).toHaveBeenCalledOnce()
   })
 
