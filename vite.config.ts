@@ -40,6 +40,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Test builds say which file holds each module (dist/.vite/manifest.json, never served), for the
+    // browser tests that check what a cold open fetches.
+    manifest: mode === 'development',
     // A lazy import's list leaves out the scripts already loaded (build/preload-deps.ts).
     modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
