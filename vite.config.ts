@@ -12,6 +12,7 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadDeps } from './build/preload-deps.ts'
 import { launchCompileHints } from './build/launch-compile-hints.ts'
 import { backendHosts } from './build/backend-hosts.ts'
+import { immutableAssets } from './build/immutable-assets.ts'
 
 const preloads = preloadDeps()
 
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => ({
     rootVariablesFile(),
     preloads.plugin,
     launchCompileHints(),
+    immutableAssets(),
   ],
   resolve: {
     alias: {
@@ -40,6 +42,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Test builds say which file holds each module (dist/.vite/manifest.json, never served), for the
+    // browser tests that check what a cold open fetches.
+    manifest: mode === 'development',
     // A lazy import's list leaves out the scripts already loaded (build/preload-deps.ts).
     modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
@@ -55,13 +60,13 @@ export default defineConfig(({ mode }) => ({
         // instead of function by function as a page first runs them (build/chunks.ts says which). What
         // of it never runs keeps its bytecode only until V8 ages it out. The launch's big chunks get
         // the hint too (build/launch-compile-hints.ts).
-        postBanner: (chunk) => (compiledWhole(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
+        postBanner: (chunk) => (compiledWhole(chunk) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
-          // Only the screens themselves are grouped; what they share falls to automatic chunking.
+          // Only the tab screens and route tables are grouped; the rest falls to automatic chunking.
           includeDependenciesRecursively: false,
           groups: [
             {
-              name: (id, ctx) => chunkFor(id, (m) => ctx.getModuleInfo(m)?.importedIds ?? []) ?? null,
+              name: (id) => chunkFor(id) ?? null,
               debugName: 'packages',
             },
           ],

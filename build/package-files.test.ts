@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filesOfPackages, packageFilesFile, type BundleChunk } from './package-files'
+import { filesOfPackages, packageFilesFile, packageFilesList, type BundleChunk } from './package-files'
 
 const chunk = (fileName: string, o: Partial<BundleChunk> & { css?: string[] } = {}): BundleChunk => ({
   type: 'chunk',
@@ -12,19 +12,37 @@ const chunk = (fileName: string, o: Partial<BundleChunk> & { css?: string[] } = 
   viteMetadata: { importedCss: new Set(o.css ?? []) },
 })
 
-/** The entry with its framework, one package loader with a plain screen and a tab screen's stand-in. */
+/**
+ * The entry with its framework; one package loader with its lead, a tab screen's stand-in, the
+ * launch screen whose part links to one screen, that screen and one no tab links to.
+ */
 function bundle(): Record<string, BundleChunk> {
   const all = [
     chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'], css: ['assets/index.css'] }),
-    chunk('assets/vue.js'),
+    chunk('assets/vue.js', { code: 'const r="/pages/shop/detail"' }),
     chunk('assets/routes-main.js', {
       facadeModuleId: '/app/src/routes/loaders/main.ts',
-      dynamicImports: ['assets/detail.js', 'assets/shop.js'],
+      imports: ['assets/lead.js', 'assets/vue.js'],
+      dynamicImports: [
+        'assets/detail.js',
+        'assets/shop.js',
+        'assets/launch.js',
+        'assets/linked.js',
+        'assets/later.js',
+      ],
     }),
-    chunk('assets/detail.js', { imports: ['assets/vue.js', 'assets/shared.js'], css: ['assets/detail.css'] }),
+    chunk('assets/lead.js'),
+    chunk('assets/detail.js', {
+      facadeModuleId: '/app/src/screens/pages/shop/detail.vue',
+      imports: ['assets/vue.js', 'assets/shared.js'],
+      css: ['assets/detail.css'],
+    }),
     chunk('assets/shared.js', { imports: ['assets/deep.js'], css: ['assets/index.css'] }),
     chunk('assets/deep.js'),
-    chunk('assets/shop.js', { imports: ['assets/tab-shop.js'] }),
+    chunk('assets/shop.js', {
+      facadeModuleId: '/app/src/screens/pages/shop/shop.vue',
+      imports: ['assets/tab-shop.js'],
+    }),
     chunk('assets/tab-shop.js', {
       imports: ['assets/shared.js', 'assets/button-style.js'],
       css: ['assets/tab-shop.css'],
@@ -34,6 +52,18 @@ function bundle(): Record<string, BundleChunk> {
       moduleIds: ['/app/src/components/b/B.vue?vue&type=style&index=0&scoped=1&lang.css'],
       css: ['assets/button-style.css'],
     }),
+    chunk('assets/launch.js', {
+      facadeModuleId: '/app/src/screens/pages/index/index.vue',
+      imports: ['assets/vue.js', 'assets/card.js'],
+      dynamicImports: ['assets/feed.js', 'assets/detail.js'],
+    }),
+    // A part of the launch screen naming a page's route with its query.
+    chunk('assets/card.js', { code: 'push(`/pages/shop/linked?id=${e}`),push("/pages/nowhere")' }),
+    // A part it loads later, and the screen that part names: held by a chunk that is no facade, as
+    // a screen that other screens import is.
+    chunk('assets/feed.js', { code: 'push(`/pages/shop/later`)' }),
+    chunk('assets/later.js', { moduleIds: ['/app/src/screens/pages/shop/later.vue'] }),
+    chunk('assets/linked.js', { facadeModuleId: '/app/src/screens/pages/shop/linked.vue' }),
     // A screen's own later import and a chunk that is no package loader.
     chunk('assets/chart.js', { dynamicImports: ['assets/echarts.js'] }),
     chunk('assets/echarts.js'),
@@ -42,22 +72,33 @@ function bundle(): Record<string, BundleChunk> {
 }
 
 describe('the files of a package', () => {
-  it('are its screens with their static imports and styles, tab screens first, without the entry', () => {
+  it('are its route module, then the screens the tabs and the launch page link to, then the rest, without the entry', () => {
     expect(filesOfPackages(bundle())).toEqual(
       new Map([
         [
           'main',
-          [
-            'assets/routes-main.js',
-            'assets/shop.js',
-            'assets/tab-shop.js',
-            'assets/tab-shop.css',
-            'assets/shared.js',
-            'assets/deep.js',
-            'assets/button-style.css',
-            'assets/detail.js',
-            'assets/detail.css',
-          ],
+          {
+            files: [
+              'assets/routes-main.js',
+              'assets/lead.js',
+              // The tab screens and the screens the launch page names: the entry's own route names
+              // (the detail's, in its framework chunk) make no link, nor does the launch's lazy
+              // import of the detail screen itself.
+              'assets/shop.js',
+              'assets/tab-shop.js',
+              'assets/tab-shop.css',
+              'assets/shared.js',
+              'assets/deep.js',
+              'assets/button-style.css',
+              'assets/launch.js',
+              'assets/card.js',
+              'assets/linked.js',
+              'assets/later.js',
+              'assets/detail.js',
+              'assets/detail.css',
+            ],
+            tiers: [2, 10],
+          },
         ],
       ]),
     )
@@ -73,8 +114,9 @@ describe('the files of a package', () => {
     }
     ;(plugin.generateBundle as Hook).handler.call(context, {}, bundle())
     expect(emitted.map((f) => [f.name, JSON.parse(f.source)])).toEqual([
-      ['package-files.json', Object.fromEntries(filesOfPackages(bundle()))],
+      ['package-files.json', packageFilesList(bundle())],
     ])
+    expect(JSON.parse(emitted[0].source)).toMatchObject({ '@tiers': { main: [2, 10] } })
     expect((plugin.transformIndexHtml as Hook).handler('<html></html>', {})).toEqual([
       {
         tag: 'meta',

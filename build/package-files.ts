@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite'
-import { FILES_META } from '../src/routes/prefetch.ts'
+import { FILES_META, TIERS_KEY } from '../src/routes/prefetch.ts'
 import { indexNamedFile } from './index-named-file.ts'
+import { tabRoutes } from '../src/routes/roots.ts'
 
 export interface BundleChunk {
   type: 'chunk'
@@ -16,18 +17,64 @@ export interface BundleChunk {
 type BundleItem = BundleChunk | { type: 'asset'; fileName: string }
 
 const LOADER = /\/src\/routes\/loaders\/([^/]+)\.ts$/
+const SCREEN = /\/src\/screens\/(.+)\.vue$/
 // What the build counts as a style module; a chunk of nothing else is dropped from the output later
 // (its styles go to its importers), so only its styles are listed.
 const STYLE = /\.(?:css|less|sass|scss|styl|stylus|pcss|postcss|sss)(?:$|\?)/
 const onlyStyles = (c: BundleChunk) => !!c.moduleIds?.length && c.moduleIds.every((id) => STYLE.test(id))
+// A route as code names it: "/baby/familyManage/detail", "`/pagesS/goodsDetail/goodsDetail?id=${id}`".
+const ROUTE_LITERAL = /["'`]\/?([A-Za-z][\w-]*(?:\/[\w-]+)+)(?=["'`?#])/g
+
+/**
+ * The screens the tab bar and the tab and launch screens link to: the tab screens, and every screen
+ * whose route a string of their code names (their own chunks and what they import, at once or
+ * later, without the entry's and other screens'), as chunk files.
+ */
+export function linkedScreens(
+  chunks: ReadonlyMap<string, BundleChunk>,
+  entry: ReadonlySet<string>,
+  tabs: readonly string[] = tabRoutes,
+): Set<string> {
+  // A screen's chunk is the one holding its module, or standing for it (a tab's facade); a screen
+  // that other screens also import statically is held by a chunk that is no one's facade.
+  const byRoute = new Map<string, string[]>()
+  for (const c of chunks.values())
+    for (const id of new Set([c.facadeModuleId ?? '', ...(c.moduleIds ?? [])])) {
+      const route = SCREEN.exec(id)?.[1]
+      if (route) byRoute.set(route, [...(byRoute.get(route) ?? []), c.fileName])
+    }
+  const screens = new Set([...byRoute.values()].flat())
+  // A page's parts, those it loads later (the launch's feed) too; not another screen.
+  const read = new Set<string>()
+  const visit = (name: string): void => {
+    const chunk = chunks.get(name)
+    if (!chunk || read.has(name) || entry.has(name)) return
+    read.add(name)
+    chunk.imports.forEach(visit)
+    chunk.dynamicImports.filter((n) => !screens.has(n)).forEach(visit)
+  }
+  const linked = new Set(tabs.flatMap((t) => byRoute.get(t) ?? []))
+  linked.forEach(visit)
+  for (const name of read)
+    for (const [, route] of chunks.get(name)?.code.matchAll(ROUTE_LITERAL) ?? [])
+      for (const file of byRoute.get(route) ?? []) linked.add(file)
+  return linked
+}
+
+/** A package's files in the order the background fetches them, and where each tier ends. */
+export interface PackageFiles {
+  files: string[]
+  /** How many files are the route module's (with its imports), and then the linked screens'. */
+  tiers: [number, number]
+}
 
 /**
  * The files of each package, by its loader's name (`src/routes/loaders/<name>.ts`): the loader's
- * chunk, then every screen chunk it imports with their static imports and styles, the tab screens'
- * chunks first (the likeliest next tap), without what the entry already loaded. What a screen
- * imports only when it runs stays out.
+ * chunk with its static imports, then the screens the tabs and the launch page link to
+ * (linkedScreens), then its other screens, each with their static imports and styles, without what
+ * the entry already loaded. What a screen imports only when it runs stays out.
  */
-export function filesOfPackages(bundle: Record<string, BundleItem>): Map<string, string[]> {
+export function filesOfPackages(bundle: Record<string, BundleItem>): Map<string, PackageFiles> {
   const chunks = new Map(
     Object.values(bundle)
       .filter((c): c is BundleChunk => c.type === 'chunk')
@@ -47,20 +94,33 @@ export function filesOfPackages(bundle: Record<string, BundleItem>): Map<string,
   }
   const entry = new Set<string>()
   for (const c of chunks.values()) if (c.isEntry) closure(c.fileName, entry)
+  const linked = linkedScreens(chunks, entry)
 
-  const answer = new Map<string, string[]>()
+  const answer = new Map<string, PackageFiles>()
   for (const c of chunks.values()) {
     const loader = c.facadeModuleId ? LOADER.exec(c.facadeModuleId)?.[1] : undefined
     if (!loader) continue
-    // A tab screen's chunk, or the small chunk standing for one screen of it.
-    const tabChunk = (name: string) => /^(?:.*\/)?tab-/.test(name)
-    const isTab = (name: string) => tabChunk(name) || (chunks.get(name)?.imports.some(tabChunk) ?? false)
-    const screens = [...c.dynamicImports.filter(isTab), ...c.dynamicImports.filter((n) => !isTab(n))]
-    const files = new Set<string>([c.fileName])
-    for (const s of screens) closure(s, files, entry)
-    answer.set(loader, [...files])
+    const files = new Set<string>()
+    closure(c.fileName, files, entry)
+    const own = files.size
+    for (const s of c.dynamicImports.filter((n) => linked.has(n))) closure(s, files, entry)
+    const first = files.size - own
+    for (const s of c.dynamicImports) closure(s, files, entry)
+    answer.set(loader, { files: [...files], tiers: [own, first] })
   }
   return answer
+}
+
+/**
+ * The list as written: each package's files by its loader's name, and under TIERS_KEY where each
+ * package's tiers end.
+ */
+export function packageFilesList(bundle: Record<string, BundleItem>): Record<string, unknown> {
+  const packages = filesOfPackages(bundle)
+  return {
+    ...Object.fromEntries([...packages].map(([name, p]) => [name, p.files])),
+    [TIERS_KEY]: Object.fromEntries([...packages].map(([name, p]) => [name, p.tiers])),
+  }
 }
 
 /**
@@ -75,7 +135,6 @@ export function packageFilesFile(): Plugin {
     plugin: 'package-files',
     meta: FILES_META,
     asset: 'package-files.json',
-    source: (bundle) =>
-      JSON.stringify(Object.fromEntries(filesOfPackages(bundle as Record<string, BundleItem>))),
+    source: (bundle) => JSON.stringify(packageFilesList(bundle as Record<string, BundleItem>)),
   })
 }

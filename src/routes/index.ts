@@ -176,12 +176,11 @@ export function preloadOrder(records: RouteRecord[]): RouteRecord[] {
 
 /**
  * Loads a package ahead of its first use. In a build, its files (loader, screens and what they
- * import) are fetched into the browser's cache and its page table is read; none of its screens
- * runs: running them held the main thread for many long tasks while the user looked at the launch
- * page; a screen runs when it first opens. Elsewhere every built screen is loaded, one at a time,
- * each in a moment of its own (screens of one folder share a chunk, so each chunk is fetched once).
+ * import) are fetched into the browser's HTTP cache and nothing of them is parsed or run: a screen
+ * runs when it first opens, and so does the package's page table on its first lookup. Elsewhere
+ * (a development server) every built screen is loaded, one at a time, each in a moment of its own.
  * Resolves once the package has come, for every caller, with 'fetched' when its files came without
- * its screens being run; a failed load is tried again by the next one.
+ * being run; a failed load is tried again by the next one.
  */
 export function loadPackage(root: string, { moment = idle }: LoadPackageOptions = {}): Promise<PackageLoad> {
   const known = loadedPackages.get(root)
@@ -194,24 +193,16 @@ export function loadPackage(root: string, { moment = idle }: LoadPackageOptions 
   return loading
 }
 
+const listName = (root: string) => (root === MAIN_PACKAGE ? 'main' : root)
+
 async function fetchPackage(root: string, moment: () => Promise<void>): Promise<PackageLoad> {
   await moment()
   // Only the background needs it, after the launch has painted: it stays out of the launch's scripts.
   const { addRootVariables, builtFilesOf, prefetchFiles } = await import('./prefetch')
-  const files = await builtFilesOf(root === MAIN_PACKAGE ? 'main' : root)
+  const files = await builtFilesOf(listName(root))
   if (files) {
     await addRootVariables({ moment })
     await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
-    // The page table is data: read now, in a moment of its own, the first push finds its page at
-    // once instead of running the loader's chunk first. Its screens still run only when they open.
-    await moment()
-    const pkg = await packageFor(root)
-    // Leads whose code comes apart from the table run at once on their first push.
-    for (const lead of Object.values(pkg?.leads ?? {})) {
-      if (!lead.warm) continue
-      await moment()
-      await lead.warm()
-    }
     return 'fetched'
   }
   await packageFor(root)
@@ -223,6 +214,34 @@ async function fetchPackage(root: string, moment: () => Promise<void>): Promise<
     await load()
   }
   return 'loaded'
+}
+
+/**
+ * The preload rule's packages, fetched in tiers across them: first every package's route module,
+ * then the screens the tabs and the launch page link to, then the rest, each tier in the rule's
+ * order of packages. Where the build lists no files, each package is loaded in turn (loadPackage).
+ * A package whose files failed is left to its first use; the others go on.
+ */
+export async function loadPackages(
+  roots: readonly string[],
+  { moment = idle }: LoadPackageOptions = {},
+): Promise<void> {
+  await moment()
+  const { addRootVariables, builtTiersOf, prefetchFiles } = await import('./prefetch')
+  // A failed list rejects: every package is then left to its first use.
+  const tiers = await Promise.all(roots.map((root) => builtTiersOf(listName(root))))
+  if (tiers.some((t) => t === undefined)) {
+    for (const root of roots) await loadPackage(root, { moment }).catch(() => undefined)
+    return
+  }
+  await addRootVariables({ moment })
+  for (let tier = 0; tier < 3; tier++)
+    for (const listed of tiers) {
+      const files = listed?.[tier]
+      if (files?.length) await prefetchFiles(files, { moment, base: import.meta.env.BASE_URL })
+    }
+  for (const root of roots)
+    if (!loadedPackages.has(root)) loadedPackages.set(root, Promise.resolve('fetched'))
 }
 
 export function packagesToPreload(route: string): string[] {

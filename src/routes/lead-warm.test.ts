@@ -14,7 +14,7 @@ afterEach(() => {
 })
 
 describe('a lead whose code comes apart from its table', () => {
-  it('runs at once on the first push once the background preload has brought its code', async () => {
+  it('is not run by the background preload, and its first push sends its requests before the page is made', async () => {
     setActivePinia(createPinia())
     vi.stubGlobal(
       'fetch',
@@ -29,11 +29,13 @@ describe('a lead whose code comes apart from its table', () => {
     await until(() => document.head.querySelector('link') !== null)
     document.head.querySelectorAll('link').forEach((l) => l.dispatchEvent(new Event('load')))
     expect(await loading).toBe('fetched')
+    // Fetched, not run: no lead's code has run, so none of its requests left.
+    expect(http).not.toHaveBeenCalled()
 
     const record = await findRoute('pages-user/sign-in/index')
     if (!record) throw new Error('no task centre in the table')
-    // Nothing to wait for: the requests have left when the call returns.
-    expect(openingScreen(record)).toBeUndefined()
+    // The push waits for the lead's code; its requests have left when that wait ends.
+    await openingScreen(record)
     expect(http).toHaveBeenCalledTimes(3)
   })
 })

@@ -5,7 +5,9 @@ import {
   FILES_META,
   ROOT_VARIABLES_META,
   addRootVariables,
+  TIERS_KEY,
   builtFilesOf,
+  builtTiersOf,
   forgetBuiltFilesForTests,
   prefetchFiles,
 } from './prefetch'
@@ -38,7 +40,7 @@ afterEach(() => {
 })
 
 describe('prefetching a package', () => {
-  it('asks for scripts as module preloads and styles as style preloads (never applied), skipping what the page names', async () => {
+  it('fetches scripts and styles as prefetches into the cache (never parsed or applied), skipping what the page names', async () => {
     const named = document.createElement('link')
     named.rel = 'modulepreload'
     named.href = '/assets/vue.js'
@@ -52,8 +54,8 @@ describe('prefetching a package', () => {
     await done
     const mine = answered.filter((l) => l.dataset.t === 'load')
     expect(mine.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.crossOrigin])).toEqual([
-      [`${location.origin}/assets/a.js`, 'modulepreload', null, ''],
-      [`${location.origin}/assets/a.css`, 'preload', 'style', ''],
+      [`${location.origin}/assets/a.js`, 'prefetch', null, ''],
+      [`${location.origin}/assets/a.css`, 'prefetch', null, ''],
     ])
   })
 
@@ -126,6 +128,26 @@ describe('the files the build listed', () => {
     expect(await builtFilesOf('main')).toEqual(['assets/a.js', 'assets/b.css'])
     expect(await builtFilesOf('baby')).toEqual([])
     expect(fetch.mock.calls).toEqual([['/assets/package-files-1.json']])
+  })
+
+  it('come in the tiers the build marked: the route module, the linked screens, the rest', async () => {
+    const list = {
+      main: ['assets/routes-main.js', 'assets/shop.js', '../x.js', 'assets/shop.css', 'assets/other.js'],
+      baby: ['assets/routes-baby.js'],
+      [TIERS_KEY]: { main: [1, 3] },
+    }
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(list))),
+    )
+    name('/assets/package-files-1.json')
+    expect(await builtTiersOf('main')).toEqual([
+      ['assets/routes-main.js'],
+      ['assets/shop.js', 'assets/shop.css'],
+      ['assets/other.js'],
+    ])
+    // A package without marks is fetched as one tier, last.
+    expect(await builtTiersOf('baby')).toEqual([[], [], ['assets/routes-baby.js']])
   })
 
   it('are asked for again after a failed fetch', async () => {

@@ -1,5 +1,7 @@
 /** The meta tag of index.html naming the file of every package's files (build/package-files.ts). */
 export const FILES_META = 'package-files'
+/** The key of that file telling by package where its tiers end (build/package-files.ts). */
+export const TIERS_KEY = '@tiers'
 /** The meta tag of index.html naming the later stylesheets' root variables (build/root-variables.ts). */
 export const ROOT_VARIABLES_META = 'root-variables'
 
@@ -30,24 +32,18 @@ function namedBy(doc: Document): Set<string> {
 const fetched = new Set<string>()
 
 /**
- * Fetched ahead, run later. A script as a module preload: the page keeps the module, parsed, and
- * a screen that imports it finds it whatever the server says about caching (a script fetched into
- * the HTTP cache alone was fetched again on navigation from a server that asks for revalidation).
- * A stylesheet as a style preload, which is never applied, so the page showing is not restyled; the
- * page keeps its answer until a stylesheet link of the same address and mode (the import wrapper's,
- * anonymous) takes it. A stylesheet prefetched into the HTTP cache was revalidated on first use,
- * and a screen waits for all its styles: a dozen round trips held every first push.
- * The link leaves once its file has come (the module stays in the page's module map, the style with
- * the page): the build's import wrapper reads the address of every link in the page on a screen's
- * first open, and the packages' thousand or more links made that some 20 ms of the push, growing.
+ * Fetched ahead, nothing more: a prefetch puts the file into the HTTP cache and the page neither
+ * parses nor compiles it (a module preload of a thousand files compiled every one on the main
+ * thread while the user used the app). The build's files are named by their content's hash and
+ * served immutable, so a screen's first open takes them from the cache without asking the server.
+ * Asked anonymously, as the build's import wrapper and module scripts ask.
+ * The link leaves once its file has come: the build's import wrapper reads the address of every
+ * link in the page on a screen's first open, and the packages' thousand or more links made that
+ * some 20 ms of the push, growing.
  */
 function ask(doc: Document, href: string): Promise<void> {
   const link = doc.createElement('link')
-  if (href.endsWith('.css')) {
-    link.rel = 'preload'
-    link.as = 'style'
-  } else link.rel = 'modulepreload'
-  // The import wrapper asks anonymously; a preload of another mode would not be taken.
+  link.rel = 'prefetch'
   link.crossOrigin = ''
   link.href = href
   fetched.add(href)
@@ -128,13 +124,18 @@ export function addRootVariables({ moment, doc = document }: Omit<PrefetchOption
 /** A file of the build as the list names it: a script or stylesheet under the base, nothing more. */
 const BUILT_FILE = /^(?!.*\.\.)[\w-]+(?:\/[\w.-]+)*\.(?:js|css)$/
 
-let lists: Promise<Record<string, string[]>> | undefined
+let lists: Promise<Record<string, unknown>> | undefined
 
 /**
- * The files of a package as the build listed them, by its loader's name; undefined where the build
- * named no list (a development server, a test). A failed fetch is asked again on the next call.
+ * The files of a package as the build listed them, by its loader's name, in three tiers: its route
+ * module with what that imports, the screens the tabs and the launch page link to, the rest.
+ * Undefined where the build named no list (a development server, a test). A failed fetch is asked
+ * again on the next call.
  */
-export async function builtFilesOf(name: string, doc: Document = document): Promise<string[] | undefined> {
+export async function builtTiersOf(
+  name: string,
+  doc: Document = document,
+): Promise<[string[], string[], string[]] | undefined> {
   const url = doc.querySelector<HTMLMetaElement>(`meta[name="${FILES_META}"]`)?.content
   if (!url) return undefined
   // The build's own file, not a service: no session, no request layer.
@@ -142,15 +143,29 @@ export async function builtFilesOf(name: string, doc: Document = document): Prom
   lists ??= fetch(url)
     .then(async (r) => {
       if (!r.ok) throw new Error(`${url} answered ${r.status}`)
-      return (await r.json()) as Record<string, string[]>
+      return (await r.json()) as Record<string, unknown>
     })
     .catch((err: unknown) => {
       lists = undefined
       throw err
     })
   const all = await lists
-  const files = Array.isArray(all?.[name]) ? all[name] : []
-  return files.filter((f) => typeof f === 'string' && BUILT_FILE.test(f))
+  const listed: unknown[] = Array.isArray(all?.[name]) ? (all[name] as unknown[]) : []
+  const tiers = (all?.[TIERS_KEY] as Record<string, unknown> | undefined)?.[name]
+  const [own = 0, linked = 0] =
+    Array.isArray(tiers) && tiers.every(Number.isInteger) ? (tiers as number[]) : []
+  const built = (part: unknown[]) =>
+    part.filter((f): f is string => typeof f === 'string' && BUILT_FILE.test(f))
+  return [
+    built(listed.slice(0, own)),
+    built(listed.slice(own, own + linked)),
+    built(listed.slice(own + linked)),
+  ]
+}
+
+/** Every file of a package as the build listed them (builtTiersOf), in order. */
+export async function builtFilesOf(name: string, doc: Document = document): Promise<string[] | undefined> {
+  return (await builtTiersOf(name, doc))?.flat()
 }
 
 /** Only for tests. */

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { HRichText, renderMarkdown, sanitizeHtml } from '.'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { HRichText, sanitizeHtml } from '.'
+import { renderMarkdown } from './markdown'
 
 describe('h-rich-text', () => {
   it('draws the markup and its inline styles', () => {
@@ -28,6 +29,20 @@ describe('renderMarkdown', () => {
     expect(html).toContain('<strong>亲子游</strong>')
     expect(html.match(/<li>/g)).toHaveLength(2)
     expect(renderMarkdown('**未完')).toContain('**未完')
+  })
+
+  it('draws markdown text as plain escaped text until its parser has come, then as markdown', async () => {
+    const wrapper = mount(HRichText, {
+      props: { markdown: true, nodes: '**亲子游**\n- 西湖\n<img src=x onerror=alert(1)>' },
+    })
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.text()).toContain('西湖')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('li').exists()).toBe(true)
+    })
+    expect(wrapper.find('strong').text()).toBe('亲子游')
+    expect(wrapper.find('img').exists()).toBe(false)
   })
 
   it.each([

@@ -1,4 +1,3 @@
 export { default as HRichText } from './HRichText.vue'
 export type { HRichTextProps } from './types'
 export { sanitizeHtml } from './sanitize'
-export { renderMarkdown } from './markdown'

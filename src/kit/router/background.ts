@@ -51,3 +51,37 @@ export function backgroundMoment(quiet: () => boolean, win: Window = window): ()
     }
   }
 }
+
+/** The largest paint is taken as drawn once no larger one has come for this long. */
+const LARGEST_PAINT_QUIET_MS = 500
+/** ...or at the latest this long after the first paint, on a page whose pictures never finish. */
+const LARGEST_PAINT_AT_LATEST_MS = 5000
+
+/**
+ * Resolves once the page's largest paint has been drawn: its pictures are in (the document
+ * complete) and no larger paint has come for LARGEST_PAINT_QUIET_MS, or a touch has ended the
+ * browser's count of it; at the latest after LARGEST_PAINT_AT_LATEST_MS. At once where the browser
+ * tells no largest paint.
+ */
+export function afterLargestPaint(win: Window = window): Promise<void> {
+  const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
+  if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) return Promise.resolve()
+  listen(win)
+  return new Promise((resolve) => {
+    const start = performance.now()
+    let last = start
+    const observer = new Observer((list) => {
+      if (list.getEntries().length > 0) last = performance.now()
+    })
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+    const check = (): void => {
+      const now = performance.now()
+      const drawn = win.document.readyState === 'complete' && now - last >= LARGEST_PAINT_QUIET_MS
+      if (drawn || lastInput > start || now - start >= LARGEST_PAINT_AT_LATEST_MS) {
+        observer.disconnect()
+        resolve()
+      } else setTimeout(check, 100)
+    }
+    check()
+  })
+}

@@ -3,6 +3,7 @@ import {
   findRoute,
   isTabRoute,
   loadPackage,
+  loadPackages,
   openingScreen,
   packagesToPreload,
   type PackageLoad,
@@ -25,6 +26,8 @@ export interface RouteSource {
    * when the files came without being run (a build); a table that answers nothing loaded its screens.
    */
   loadPackage(root: string, options?: { moment?: () => Promise<void> }): Promise<PackageLoad | void>
+  /** The preload rule's packages in one go, in the table's order of tiers; else one after another. */
+  loadPackages?(roots: readonly string[], options?: { moment?: () => Promise<void> }): Promise<void>
   /** A page is about to open with this query (before its screen loads). */
   opening?(record: RouteRecord, query?: Record<string, string>): void | Promise<void>
 }
@@ -36,6 +39,7 @@ export const appRoutes: RouteSource = {
   homeTab: () => HOME_TAB,
   preloadFor: packagesToPreload,
   loadPackage,
+  loadPackages,
   opening: openingScreen,
 }
 

@@ -7,7 +7,7 @@ import { showToast } from '../ui/toast'
 import { surfaceOpened } from '../ui/tap-guard'
 import { routes } from './route-source'
 import { parseUrl } from './url'
-import { backgroundMoment } from './background'
+import { afterLargestPaint, backgroundMoment } from './background'
 
 type Listener = (...args: unknown[]) => void
 
@@ -339,9 +339,16 @@ export function getOpenerEventChannel(): EventChannel | undefined {
 
 export type Preloader = (packages: string[]) => void
 
-// One package after another, each screen in a moment of its own (see backgroundMoment).
+// Each file in a moment of its own (see backgroundMoment); the table's tiers across the packages
+// where it has them, else one package after another.
 const loadInBackground: Preloader = (packages) => {
   const moment = backgroundMoment(quietNow)
+  if (routes.loadPackages) {
+    routes
+      .loadPackages(packages, { moment })
+      .catch((err: unknown) => console.error('[kit/router] preload failed', packages.join(' '), err))
+    return
+  }
   void packages.reduce<Promise<unknown>>(
     (before, root) =>
       before.then(() =>
@@ -370,8 +377,8 @@ const whenIdle = (fn: () => void): void => {
 
 /**
  * Fetches the files of a page the current one often opens, once it has painted and the browser is
- * idle, one per background moment, so that push finds them parsed in the page. In a build nothing of
- * them runs here: running the goods page's screen ahead (its rich text's parser and sanitiser) made
+ * idle, one per background moment, so that push finds them in the browser's cache. In a build nothing
+ * of them is parsed or run here: running the goods page's screen ahead (its rich text's parser and sanitiser) made
  * a long task seconds after the launch had settled; it runs on the push. Where the table fetched no
  * files (a development server) the screen itself is loaded. A page not built, or a failed load, is
  * left to the push.
@@ -421,8 +428,8 @@ function startPreload(route: string): void {
   if (preloaded || packages.length === 0) return
   preloaded = true
   // The rule admits every network type, so nothing here waits for Wi-Fi. It waits for the page's
-  // first paint and an idle moment, so the packages never delay what the page draws.
-  afterPaint(() => whenIdle(() => preloader(packages)))
+  // largest paint and an idle moment after it, so the packages never delay what the page draws.
+  afterPaint(() => void afterLargestPaint().then(() => whenIdle(() => preloader(packages))))
 }
 
 /** Only for tests: forget every page without running hooks. */

@@ -1,5 +1,4 @@
 import { createSpeechSynth, type SpeechSynth } from './speech'
-import { decodeWithWebAudio, openBrowserMicrophone } from './microphone'
 import { createAudioContext, type InnerAudioContext } from './player'
 import { createRecorder } from './recorder'
 import type { RecorderManager } from './recorder-types'
@@ -9,7 +8,6 @@ export type { AudioPlayError, InnerAudioContext } from './player'
 export type { DecodedAudio } from './wav'
 export { createRecorder, type RecorderDeps } from './recorder'
 export { createAudioContext } from './player'
-export { encodeWav, mixToMono, resample, toMonoWav } from './wav'
 
 export interface AudioAdapter {
   /** The browser's speech synthesis (names read aloud); says when there is none. */
@@ -32,9 +30,10 @@ export const createBrowserAudio = (): AudioAdapter => ({
       // capture loads on the first recording, so the launch does not carry it.
       openMicrophone: async () => {
         const worklet = await import('./worklet-microphone')
-        return worklet.hasAudioWorklet() ? worklet.openWorkletMicrophone() : openBrowserMicrophone()
+        if (worklet.hasAudioWorklet()) return worklet.openWorkletMicrophone()
+        return (await import('./microphone')).openBrowserMicrophone()
       },
-      decodeAudio: decodeWithWebAudio,
+      decodeAudio: async (data) => (await import('./microphone')).decodeWithWebAudio(data),
       createObjectURL: (blob) => URL.createObjectURL(blob),
     }),
   createAudioContext: () => createAudioContext(),

@@ -51,7 +51,10 @@ describe('createRecorder', () => {
     recorder.stop()
     await vi.advanceTimersByTimeAsync(0)
     expect(events).toEqual(['start'])
-    expect(stops).toEqual([{ tempFilePath: 'blob:wav', duration: 1000, fileSize: 44 + 32000 }])
+    // The WAV encoder is imported at the first stop.
+    await vi.waitFor(() =>
+      expect(stops).toEqual([{ tempFilePath: 'blob:wav', duration: 1000, fileSize: 44 + 32000 }]),
+    )
     expect(mic.capture.stop).toHaveBeenCalledOnce()
   })
 
@@ -68,7 +71,7 @@ describe('createRecorder', () => {
     expect(mic.capture.stop).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(events).toEqual(['start', 'pause', 'resume'])
-    expect(stops).toHaveLength(1)
+    await vi.waitFor(() => expect(stops).toHaveLength(1))
   })
 
   it.each([
@@ -118,7 +121,7 @@ describe('createRecorder', () => {
     await vi.advanceTimersByTimeAsync(0)
     recorder.stop()
     await vi.advanceTimersByTimeAsync(0)
-    expect(stops).toHaveLength(1)
+    await vi.waitFor(() => expect(stops).toHaveLength(1))
   })
 
   it('releases a microphone that opens after stop was asked, without a file', async () => {

@@ -7,7 +7,7 @@ import type {
   RecorderStartOptions,
   RecorderStopResult,
 } from './recorder-types'
-import { toMonoWav, type DecodedAudio } from './wav'
+import type { DecodedAudio } from './wav'
 
 export interface RecorderDeps {
   openMicrophone: () => Promise<MicrophoneCapture>
@@ -56,6 +56,8 @@ export function createRecorder(deps: RecorderDeps): RecorderManager {
     try {
       const recorded = await active.stop()
       const audio = recorded instanceof Blob ? await deps.decodeAudio(await recorded.arrayBuffer()) : recorded
+      // The encoder comes with the first recording's end, not with every page that can record.
+      const { toMonoWav } = await import('./wav')
       const { wav, samples } = toMonoWav(audio, sampleRate)
       const tempFilePath = deps.createObjectURL(new Blob([wav], { type: 'audio/wav' }))
       state = 'idle'

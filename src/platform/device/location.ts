@@ -1,5 +1,4 @@
-import { PlatformError } from '../errors'
-import { wgs84ToGcj02 } from './coords'
+import { PlatformError, reasonOf } from '../errors'
 
 export interface GetLocationOptions {
   /** "wgs84" (default) as the device gives it, or "gcj02" for maps of mainland China. */
@@ -41,8 +40,13 @@ export function createGetLocation(geolocation: Pick<Geolocation, 'getCurrentPosi
       geolocation.getCurrentPosition(
         ({ coords }) =>
           settle(() => {
-            const point = type === 'gcj02' ? wgs84ToGcj02(coords.latitude, coords.longitude) : coords
-            resolve({ latitude: point.latitude, longitude: point.longitude, accuracy: coords.accuracy })
+            const { latitude, longitude, accuracy } = coords
+            if (type !== 'gcj02') return resolve({ latitude, longitude, accuracy })
+            // The map conversion comes with the first position asked for in map coordinates.
+            import('./coords').then(
+              ({ wgs84ToGcj02 }) => resolve({ ...wgs84ToGcj02(latitude, longitude), accuracy }),
+              (error: unknown) => reject(new PlatformError('getLocation', reasonOf(error))),
+            )
           }),
         (error) =>
           settle(() =>

@@ -1,5 +1,4 @@
 import { createChooseImage, createChooseVideo, probeVideoMetadata } from './choose'
-import { createCompressImage, loadImageElement } from './compress'
 import { createFilePicker } from './file-picker'
 import { compressPhoto } from './compress-photo'
 import { createSaveImage } from './save'
@@ -8,7 +7,6 @@ import type { MediaAdapter } from './types'
 export type * from './types'
 export { createFilePicker, type PickFiles, type PickOptions } from './file-picker'
 export { createChooseImage, createChooseVideo, type ChooseDeps, type VideoMetadata } from './choose'
-export { createCompressImage, fitWithin, type CompressDeps } from './compress'
 export { createSaveImage } from './save'
 
 export function createBrowserMedia(): MediaAdapter {
@@ -21,11 +19,16 @@ export function createBrowserMedia(): MediaAdapter {
   return {
     chooseImage: createChooseImage(choose),
     chooseVideo: createChooseVideo(choose),
-    compressImage: createCompressImage({
-      loadImage: loadImageElement,
-      createCanvas: () => document.createElement('canvas'),
-      createObjectURL,
-    }),
+    // Loaded on the first compression. The pickers stay at hand: a file dialog opens only within
+    // the tap that asked for it, which a fetch first could outlast.
+    compressImage: async (options) => {
+      const { createCompressImage, loadImageElement } = await import('./compress')
+      return createCompressImage({
+        loadImage: loadImageElement,
+        createCanvas: () => document.createElement('canvas'),
+        createObjectURL,
+      })(options)
+    },
     saveImageToPhotosAlbum: createSaveImage(),
     compressPhoto,
     // Loaded on the first share: the launch carries none of it.

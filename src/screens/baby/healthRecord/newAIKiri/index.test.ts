@@ -12,7 +12,7 @@ import { useAiStore } from '@/stores/ai'
 import { FakeSocket } from '@/test-utils/fake-socket'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, QUIET_PAGE, shownToast, until } from '@/test-utils/session'
-import { encodeWav } from '@/platform/audio'
+import { encodeWav } from '@/platform/audio/wav'
 
 // A real, tiny WAV file with sound in it: the object store takes only what its bytes say is audio.
 const WAV = `data:audio/wav;base64,${Buffer.from(
