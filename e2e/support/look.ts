@@ -61,8 +61,14 @@ function readLookFaults(): LookFault[] {
   for (const el of within('button, [role="tab"], .van-tab') as HTMLElement[]) {
     const text = (el.textContent ?? '').trim()
     if (!text || text.length > 12 || !onlyText(el)) continue
+    // The words' own width, not scrollWidth: a widened hit area (a pseudo-element) overflows the box
+    // without cutting any word.
+    const words = document.createRange()
+    words.selectNodeContents(el)
+    const style = getComputedStyle(el)
+    const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
     if (
-      (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'auto') ||
+      (words.getBoundingClientRect().width > inner + 1 && style.overflowX !== 'auto') ||
       (beyondScreen(el) && !inStrip(el))
     )
       faults.push({ kind: 'label-clipped', where: label(el) })
