@@ -61,16 +61,20 @@ function readLookFaults(): LookFault[] {
   for (const el of within('button, [role="tab"], .van-tab') as HTMLElement[]) {
     const text = (el.textContent ?? '').trim()
     if (!text || text.length > 12 || !onlyText(el)) continue
-    // The words' own width, not scrollWidth: a widened hit area (a pseudo-element) overflows the box
-    // without cutting any word.
-    const words = document.createRange()
-    words.selectNodeContents(el)
+    // The words' own lines against the content box, not scrollWidth: a widened hit area (a
+    // pseudo-element) or a turned arrow overflows the box without cutting any word.
     const style = getComputedStyle(el)
-    const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
-    if (
-      (words.getBoundingClientRect().width > inner + 1 && style.overflowX !== 'auto') ||
-      (beyondScreen(el) && !inStrip(el))
-    )
+    const box = el.getBoundingClientRect()
+    const left = box.left + el.clientLeft + parseFloat(style.paddingLeft) - 1
+    const right = box.left + el.clientLeft + el.clientWidth - parseFloat(style.paddingRight) + 1
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    let cut = false
+    for (let node = texts.nextNode(); node && !cut; node = texts.nextNode()) {
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      cut = [...range.getClientRects()].some((r) => r.width > 0 && (r.right > right || r.left < left))
+    }
+    if ((cut && style.overflowX !== 'auto') || (beyondScreen(el) && !inStrip(el)))
       faults.push({ kind: 'label-clipped', where: label(el) })
     // A run of words drawn over two lines: its line boxes end more than a line apart.
     const lineHeight = parseFloat(getComputedStyle(el).fontSize) || 14
