@@ -43,7 +43,7 @@ test('adds a child with birth data and finds it on the child health home', async
 
   const home = top(page)
   await expect(home.locator('[data-test="child"]')).toContainText('林小满')
-  await expect(home.locator('[data-test="child"][aria-selected="true"]')).toContainText('林小满')
+  await expect(home.locator('[data-test="child"][aria-pressed="true"]')).toContainText('林小满')
   await home
     .getByRole('button', { name: /生长曲线/ })
     .first()

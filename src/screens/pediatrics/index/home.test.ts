@@ -35,7 +35,7 @@ describe('child health home', () => {
     const p = page
     await until(() => p.top().findAll('[data-test="stage-section"]').length > 0)
     expect(p.top().findAll('[data-test="child"]')).toHaveLength(1)
-    expect(p.top().get('[data-test="child"]').attributes('aria-selected')).toBe('true')
+    expect(p.top().get('[data-test="child"]').attributes('aria-pressed')).toBe('true')
     // The seeded child is past three: the "3-6岁" stage is the current one.
     expect(p.top().get('.ch__stage--on').text()).toBe('3-6岁')
     expect(getStorageSync('transactionType')).toBe(3)
