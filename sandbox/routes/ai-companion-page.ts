@@ -19,7 +19,7 @@ header h1{flex:1;margin:0;font-size:17px;font-weight:600;text-align:center;white
 .bar-side{display:flex;flex:0 0 96px}
 .bar-side--right{justify-content:flex-end}
 main{padding:8px 16px 120px}
-.hero{display:flex;gap:14px;align-items:center;padding:18px 16px;border-radius:16px;background:linear-gradient(135deg,#8461f6,#ff6f9c);color:#fff;box-shadow:0 6px 16px rgba(132,97,246,.25)}
+.hero{display:flex;gap:14px;align-items:center;padding:18px 16px;border-radius:16px;background:linear-gradient(135deg,#6f4ae0,#c92a63);color:#fff;box-shadow:0 6px 16px rgba(132,97,246,.25)}
 .hero img{flex:none;width:64px;height:64px;border-radius:50%;background:#fff}
 .hero p{margin:0}
 .who{font-size:18px;font-weight:600}
@@ -35,7 +35,7 @@ h2{margin:18px 2px 10px;font-size:15px}
 #log .empty{padding:16px;border-radius:12px;background:#fff;color:#767676;font-size:13px;text-align:center}
 #log .msg{align-self:flex-start;max-width:92%;padding:8px 12px;border-radius:4px 12px 12px 12px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.06);font-size:12px;white-space:pre-wrap;word-break:break-all}
 footer{position:fixed;left:0;right:0;bottom:0;padding:10px 16px calc(10px + env(safe-area-inset-bottom));background:#fff;box-shadow:0 -2px 10px rgba(0,0,0,.06)}
-.talk{width:100%;height:48px;border:0;border-radius:24px;background:#8461f6;color:#fff;font-size:16px;font-weight:600;touch-action:none}
+.talk{width:100%;height:48px;border:0;border-radius:24px;background:#6f4ae0;color:#fff;font-size:16px;font-weight:600;touch-action:none}
 .talk.on{background:#6a45e0}
 </style></head>
 <body>

@@ -89,6 +89,8 @@ export function themeVariables(): Record<string, string> {
     '--van-radius-sm': `${RADII.sm}px`,
     '--van-radius-md': `${RADII.md}px`,
     '--van-radius-lg': `${RADII.lg}px`,
+    // A search field's input is its touch target (see base.css).
+    '--van-search-input-height': '44px',
   }
 }
 
