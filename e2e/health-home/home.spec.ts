@@ -132,6 +132,8 @@ test("a pregnant member's card figures and reminder strip open their screens on 
   await expect(visible()).toContainText('第1次产检')
 
   await home()
+  // The strip turns through its reminders; only one about a record (with its arrow) opens the list.
+  await expect(page.locator('[data-test="remind-arrow"]')).toBeVisible({ timeout: 10_000 })
   await page.locator('[data-test="health-remind"]').tap()
   await expect(page).toHaveURL(new RegExp(`#/news/healthy/index\\?file_id=${fileId}`))
 })

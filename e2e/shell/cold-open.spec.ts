@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
-import { prepareDevice, topPage, uniqueDevice } from './helpers'
+import { memberWithArchive } from '../health-record/helpers'
+import { topPage, uniqueDevice } from './helpers'
 
 interface ManifestEntry {
   file: string
@@ -39,7 +40,8 @@ test.describe('a page opened cold by its link', () => {
       const file = /\/(assets\/[^?#]+\.js)/.exec(r.url())?.[1]
       if (file) fetched.push(file)
     })
-    await prepareDevice(page, uniqueDevice('kiri-cold'))
+    // The chat is a member's: a guest's link leads to the login first.
+    await memberWithArchive(page, uniqueDevice('kiri-cold'))
     await page.goto(`/#/${route}`)
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     await expect(topPage(page).getByText('24 小时在线守候')).toBeVisible()

@@ -1,7 +1,6 @@
 import { LAUNCH_ROUTE } from '@/routes'
 import { mirrorHistory, readHash } from './history'
 import { appHidden, appShown, relaunch } from './stack'
-import { installTapGuard } from '../ui/tap-guard'
 
 /**
  * Opens the first page: the one the address names (a reload or a shared link), else the launch
@@ -9,7 +8,6 @@ import { installTapGuard } from '../ui/tap-guard'
  */
 export async function startNavigation(win: Window = window): Promise<void> {
   const wanted = readHash(win.location.hash)
-  installTapGuard(win)
   mirrorHistory(win)
   try {
     await relaunch(wanted ?? `/${LAUNCH_ROUTE}`)
