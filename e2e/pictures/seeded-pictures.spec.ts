@@ -36,8 +36,13 @@ test('the goods of the mall show pictures of their own', async ({ page }) => {
   await member(page, 'pics-mall')
   await page.goto('/#/pages/shop/newShop')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/newShop')
-  const goods = await loadedPictures(top(page), 6)
-  expect(goods.filter((src) => src.includes('/__sandbox/pic/goods/')).length).toBeGreaterThanOrEqual(4)
+  // The bar's icons load before the goods' pictures: wait for the goods, not the first six pictures.
+  await expect
+    .poll(
+      async () =>
+        (await loadedPictures(top(page), 6)).filter((src) => src.includes('/__sandbox/pic/goods/')).length,
+    )
+    .toBeGreaterThanOrEqual(4)
   await page.screenshot({ path: out('pictures-mall') })
 })
 
