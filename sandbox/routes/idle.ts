@@ -1,19 +1,38 @@
 import { areaList } from '@vant/area-data'
-import type { IdleArea, IdleProduct, IdleQuery, IdQuery } from '@/api/community.types'
+import type { IdleArea, IdleProduct, IdQuery } from '@/api/community.types'
+import type { IdleListQuery } from '@/api/second-hand.types'
+import { fenToYuan } from '@/utils/decimal'
 import { COMMUNITY_PATHS as P } from '@/api/community.types'
-import { defineArea, defineState, fail, ok, query } from '../core'
-import { notLoggedIn, userOf } from './accounts'
+import { defineArea, defineState, fail, ok, query, type SandboxContext } from '../core'
+import { notLoggedIn, userOf, users } from './accounts'
+import { contentActions } from './content'
 
 /** The delivery ways by value: 1, 2 and 3. */
 const DELIVERY_NAMES = ['仅自提', '包邮', '不包邮']
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-interface StoredIdle extends Omit<IdleProduct, 'is_like'> {
+/** A goods row of the store; prices are whole fen. */
+export interface IdleRow {
+  id: number
+  seller: number
+  product_name: string
+  description: string
+  images: string
+  original_fen: number | null
+  sale_fen: number
+  member_fen: number | null
+  delivery_way: number | null
+  tag_ids: string
+  tag_names: string
   province: string
   city: string
-  deliveryWay: string
-  quality: number
+  area: string
+  subtitle: string
+  distance: string
+  status: number
+  is_del: number
+  created_at: number
 }
 
 const GOODS = [
@@ -34,7 +53,7 @@ const CONDITIONS = [
   { id: 3, name: '轻微使用' },
   { id: 4, name: '明显使用' },
 ]
-const SELLERS: [number, string, number][] = [
+export const SELLERS: [number, string, number][] = [
   [2001, '米粒妈', 0],
   [2003, '儿科李医生', 1],
   [2006, '暖暖', 0],
@@ -47,40 +66,124 @@ const PLACES: [string, string][] = [
   ['四川省', '成都市'],
 ]
 
-/** Second-hand goods of the idle tab, and who liked which. */
-const idle = defineState('idle.goods', ({ ids, picture }) => {
-  const goods: StoredIdle[] = Array.from({ length: 46 }, (_, i) => {
-    const name = GOODS[i % GOODS.length]
-    const [uid, nickname, doctor] = SELLERS[i % SELLERS.length]
-    const [province, city] = PLACES[i % PLACES.length]
-    const condition = CONDITIONS[i % CONDITIONS.length]
-    const price = 59 + ((i * 37) % 400)
-    return {
-      id: ids.next('idle.goods', 600),
-      uid,
-      main_image: picture('goods', name, { width: 346, height: 462 }),
-      product_name: `${condition.name}${name}，宝宝用不上了转让`,
-      // The delivery tag names the delivery way the filter finds the goods by.
-      tag_names: `${condition.name},,${DELIVERY_NAMES[i % 3]}`,
-      subtitle: `${city}同城可面交`,
-      original_price: `${price + 200}.00`,
-      sale_price_min: `${price}.00`,
-      ot_price: '0.00',
-      hxj_price: i % 3 ? '0.00' : `${price - 10}.00`,
-      mer_name: '',
-      distance: `${(i % 9) + 1}.2km`,
-      is_collect: 0,
-      description: `${name}，九成新，功能完好`,
-      share_image: picture('goods', name, { width: 300, height: 240 }),
-      user_info: { uid, avatar: picture('avatar', nickname, { gender: 2 }), nickname, isJkDoctor: doctor },
-      province,
-      city,
-      deliveryWay: String((i % 3) + 1),
-      quality: condition.id,
+/**
+ * The seeded second-hand goods go into the store once (a store on a file keeps them and what members
+ * published); who liked which stays in memory.
+ */
+export const idle = defineState('idle.goods', ({ ids, db, clock }) => {
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO idle_goods (id, seller, product_name, description, images, original_fen, sale_fen,
+       member_fen, delivery_way, tag_ids, tag_names, province, city, area, subtitle, distance, status, is_del,
+       created_at)
+     VALUES (@id, @seller, @product_name, @description, @images, @original_fen, @sale_fen, @member_fen,
+       @delivery_way, @tag_ids, @tag_names, @province, @city, @area, @subtitle, @distance, 1, 0, @created_at)`,
+  )
+  db.transaction(() => {
+    for (let i = 0; i < 46; i++) {
+      const name = GOODS[i % GOODS.length]
+      const [uid] = SELLERS[i % SELLERS.length]
+      const [province, city] = PLACES[i % PLACES.length]
+      const condition = CONDITIONS[i % CONDITIONS.length]
+      const price = 59 + ((i * 37) % 400)
+      insert.run({
+        id: ids.next('idle.goods', 600),
+        seller: uid,
+        product_name: `${condition.name}${name}，宝宝用不上了转让`,
+        description: `${name}，九成新，功能完好`,
+        images: `goods:${name}`,
+        original_fen: (price + 200) * 100,
+        sale_fen: price * 100,
+        member_fen: i % 3 ? null : (price - 10) * 100,
+        delivery_way: (i % 3) + 1,
+        tag_ids: String(condition.id),
+        // The delivery tag names the delivery way the filter finds the goods by.
+        tag_names: `${condition.name},,${DELIVERY_NAMES[i % 3]}`,
+        province,
+        city,
+        area: '',
+        subtitle: `${city}同城可面交`,
+        distance: `${(i % 9) + 1}.2km`,
+        created_at: clock.now() - i * 3_600_000,
+      })
     }
-  })
-  return { goods, likes: new Set<string>() }
+  })()
+  return { likes: new Set<string>() }
 })
+
+const yuan = (fen: number | null) => (fen ? fenToYuan(fen) : '0.00')
+
+/** A seeded item names its picture ("goods:<name>"); a published one holds uploaded addresses. */
+function mediaOf(ctx: SandboxContext, images: string, width: number, height: number): string[] {
+  return images
+    .split(',')
+    .filter((e) => e !== '')
+    .map((e) => (e.startsWith('goods:') ? ctx.picture('goods', e.slice(6), { width, height }) : e))
+}
+
+/** A seller's name and picture: a member's own, else a seeded seller's. */
+export function sellerOf(ctx: SandboxContext, uid: number) {
+  const member = ctx.state(users).find((u) => u.uid === uid)
+  const seeded = SELLERS.find(([id]) => id === uid)
+  const nickname = member?.nickname ?? seeded?.[1] ?? `用户${uid}`
+  return {
+    uid,
+    nickname,
+    avatar: member?.avatar ?? ctx.picture('avatar', nickname, { gender: 2 }),
+    isJkDoctor: seeded?.[2] ?? 0,
+  }
+}
+
+/** The goods record as the list and the detail answer it, for `viewer` (undefined for a guest). */
+export function goodsRecord(ctx: SandboxContext, row: IdleRow, viewer: number | undefined): IdleProduct {
+  const media = mediaOf(ctx, row.images, 346, 462)
+  const cover = media.find((m) => !/\.mp4$/i.test(m)) ?? media[0] ?? ''
+  const liked = viewer !== undefined && ctx.state(idle).likes.has(`${viewer}|${row.id}`)
+  const collected =
+    viewer !== undefined &&
+    !!ctx.db.prepare('SELECT 1 FROM idle_collects WHERE member = ? AND goods_id = ?').get(viewer, row.id)
+  return {
+    id: row.id,
+    uid: row.seller,
+    main_image: cover,
+    images: media.join(','),
+    product_name: row.product_name,
+    tag_ids: row.tag_ids,
+    tag_names: row.tag_names,
+    subtitle: row.subtitle,
+    original_price: yuan(row.original_fen),
+    sale_price_min: yuan(row.sale_fen),
+    sale_price_max: yuan(row.sale_fen),
+    ot_price: '0.00',
+    hxj_price: yuan(row.member_fen),
+    mer_name: '',
+    distance: row.distance,
+    delivery_way: row.delivery_way,
+    province: row.province,
+    city: row.city,
+    area: row.area,
+    status: row.status,
+    is_del: row.is_del,
+    create_time: ctx.clock.format(row.created_at),
+    is_like: liked ? 1 : 0,
+    is_collect: collected ? 1 : 0,
+    description: row.description,
+    share_image: mediaOf(ctx, row.images, 300, 240).find((m) => !/\.mp4$/i.test(m)) ?? '',
+    user_info: sellerOf(ctx, row.seller),
+  }
+}
+
+/** The detail answer: the record with the viewer's follow of the seller and the item's counters. */
+export function detailRecord(ctx: SandboxContext, row: IdleRow, viewer: number | undefined): IdleProduct {
+  const count = (sql: string) => (ctx.db.prepare(sql).get(row.id) as { n: number }).n
+  const likes = [...ctx.state(idle).likes].filter((k) => k.endsWith(`|${row.id}`)).length
+  return {
+    ...goodsRecord(ctx, row, viewer),
+    follow: viewer !== undefined && ctx.state(contentActions).follows.has(`${viewer}|${row.seller}`),
+    zanCount: likes,
+    collectCount: count('SELECT count(*) AS n FROM idle_collects WHERE goods_id = ?'),
+    commentCount: count('SELECT count(*) AS n FROM idle_comments WHERE goods_id = ?'),
+  }
+}
 
 /** Provinces and cities from the national administrative division codes (as published in @vant/area-data). */
 function areas(): IdleArea[] {
@@ -98,33 +201,50 @@ export const idleArea = defineArea({
   name: 'idle',
   roles: ['testServer1'],
   routes(app, ctx) {
-    app.get<{ Querystring: Partial<IdleQuery> }>(at(P.idleProductList), async (req) => {
+    app.get<{ Querystring: Partial<IdleListQuery> }>(at(P.idleProductList), async (req) => {
+      ctx.state(idle)
       const viewer = userOf(ctx, req)?.uid
       const q = req.query
-      const { goods, likes } = ctx.state(idle)
-      const picked = goods.filter(
-        (g) =>
-          (!q.province || g.province === q.province) &&
-          (!q.city || g.city === q.city) &&
-          (!q.deliveryWay || q.deliveryWay === 'all' || g.deliveryWay === q.deliveryWay) &&
-          (!q.quality || g.quality === Number(q.quality)),
-      )
+      // Only goods on sale are listed; the words match the title or the description.
+      const where = ['status = 1', 'is_del = 0']
+      const args: Record<string, string | number> = {}
+      const add = (clause: string, name: string, value: string | number) => {
+        where.push(clause)
+        args[name] = value
+      }
+      if (q.province) add('province = @province', 'province', q.province)
+      if (q.city) add('city = @city', 'city', q.city)
+      if (q.deliveryWay && q.deliveryWay !== 'all') add('delivery_way = @way', 'way', Number(q.deliveryWay))
+      if (q.quality) add("(',' || tag_ids || ',') LIKE @tag", 'tag', `%,${Number(q.quality)},%`)
+      const words = String(q.productName ?? '').trim()
+      if (words) {
+        where.push('(instr(product_name, @words) > 0 OR instr(description, @words) > 0)')
+        args.words = words
+      }
       const page = Math.max(1, Number(q.page) || 1)
-      const limit = Math.max(1, Number(q.limit) || 10)
-      const records = picked
-        .slice((page - 1) * limit, page * limit)
-        .map(({ province: _p, city: _c, deliveryWay: _d, quality: _q, ...g }) => ({
-          ...g,
-          is_like: viewer !== undefined && likes.has(`${viewer}|${g.id}`) ? 1 : 0,
-        }))
-      return ok({ records, total: picked.length })
+      const limit = Math.min(100, Math.max(1, Number(q.limit) || 10))
+      const filter = where.join(' AND ')
+      const { n } = ctx.db.prepare(`SELECT count(*) AS n FROM idle_goods WHERE ${filter}`).get(args) as {
+        n: number
+      }
+      const rows = ctx.db
+        .prepare(
+          `SELECT * FROM idle_goods WHERE ${filter} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+        )
+        .all({ ...args, limit, offset: (page - 1) * limit }) as IdleRow[]
+      return ok({ records: rows.map((r) => goodsRecord(ctx, r, viewer)), total: n })
     })
     app.get<{ Querystring: IdQuery }>(
       at(P.idleProductDetail),
       { schema: query<IdQuery>({ id: 'string' }) },
       async (req) => {
-        const found = ctx.state(idle).goods.find((g) => g.id === Number(req.query.id))
-        return found ? ok(found) : fail('商品不存在')
+        ctx.state(idle)
+        const viewer = userOf(ctx, req)?.uid
+        const row = ctx.db.prepare('SELECT * FROM idle_goods WHERE id = ?').get(Number(req.query.id)) as
+          IdleRow | undefined
+        // A draft is its seller's alone.
+        if (!row || (row.status === 0 && row.seller !== viewer)) return fail('商品不存在')
+        return ok(detailRecord(ctx, row, viewer))
       },
     )
     app.get(at(P.idleProductTagList), async () => ok(CONDITIONS))
@@ -140,8 +260,9 @@ export const idleLikeArea = defineArea({
     const toggle = (on: boolean) => async (req: Parameters<typeof userOf>[1] & { query: IdQuery }) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      const { goods, likes } = ctx.state(idle)
-      if (!goods.some((g) => g.id === Number(req.query.id))) return fail('商品不存在')
+      const { likes } = ctx.state(idle)
+      if (!ctx.db.prepare('SELECT 1 FROM idle_goods WHERE id = ?').get(Number(req.query.id)))
+        return fail('商品不存在')
       const mark = `${user.uid}|${Number(req.query.id)}`
       if (on) likes.add(mark)
       else likes.delete(mark)

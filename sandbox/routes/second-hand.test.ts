@@ -1,0 +1,163 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildSandbox } from '../app'
+
+const app = buildSandbox()
+afterAll(() => app.close())
+
+async function login(uid: number): Promise<Record<string, string>> {
+  const { token } = (
+    await app.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })
+  ).json()
+  return { authorization: token }
+}
+const call = (
+  host: 'test1' | 'web',
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Record<string, string> = {},
+  payload?: object,
+) => app.inject({ method, url: `/${host}/${url}`, headers, payload }).then((r) => r.json())
+
+const pic = 'http://127.0.0.1/oss/h-ro-app/1.jpg'
+const item = (over: Record<string, unknown> = {}) => ({
+  id: null,
+  productName: '婴儿推车',
+  images: `${pic},${pic.replace('1.jpg', '2.jpg')}`,
+  description: '九成新',
+  originalPrice: '300',
+  salePriceMin: '129.90',
+  delivery_way: 1,
+  tagIds: '1',
+  tagNames: '全新',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  ...over,
+})
+
+describe('second-hand goods of the sandbox', () => {
+  it('publishes one record per request id, finds it by its words, and lets only its seller change it', async () => {
+    const seller = await login(1001)
+    const buyer = await login(1002)
+    const rid = { ...seller, 'X-Request-Id': 'sh-publish-0000000001' }
+    const first = await call('test1', 'POST', 'idleProduct/publish', rid, item())
+    const again = await call('test1', 'POST', 'idleProduct/publish', rid, item())
+    expect(first).toMatchObject({ code: 10000, msg: '发布成功' })
+    expect(again.data.id).toBe(first.data.id)
+    const found = await call(
+      'test1',
+      'GET',
+      `idleProduct/list?page=1&limit=20&status=1&productName=${encodeURIComponent('婴儿推车')}`,
+    )
+    const mine = found.data.records.filter((r: { id: number }) => r.id === first.data.id)
+    expect(mine).toHaveLength(1)
+    expect(mine[0]).toMatchObject({ sale_price_min: '129.90', original_price: '300.00', uid: 1001 })
+    expect(
+      found.data.records.every((r: { product_name: string; description: string }) =>
+        `${r.product_name}${r.description}`.includes('婴儿推车'),
+      ),
+    ).toBe(true)
+
+    const edit = item({ id: first.data.id, productName: '推车' })
+    expect(await call('test1', 'POST', 'idleProduct/update', buyer, edit)).toMatchObject({
+      msg: '只能编辑自己的宝贝',
+    })
+    expect(
+      await call('test1', 'POST', 'idleProduct/setStatus', buyer, { id: first.data.id, status: 2 }),
+    ).toMatchObject({
+      msg: '只能操作自己的宝贝',
+    })
+    expect(await call('test1', 'POST', 'idleProduct/update', seller, edit)).toMatchObject({ code: 10000 })
+    expect(
+      await call('test1', 'POST', 'idleProduct/setStatus', seller, { id: first.data.id, status: 2 }),
+    ).toMatchObject({
+      code: 10000,
+    })
+    const detail = await call('test1', 'GET', `idleProduct/detail?id=${first.data.id}`, buyer)
+    expect(detail.data).toMatchObject({ product_name: '推车', status: 2 })
+    const mineList = await call('test1', 'GET', 'idleProduct/userList?page=1&limit=10&status=2', seller)
+    expect(mineList.data.records.map((r: { id: number }) => r.id)).toContain(first.data.id)
+  })
+
+  it.each([
+    [{ originalPrice: '12.345' }, '原价最多两位小数'],
+    [{ originalPrice: '0' }, '原价必须大于0'],
+    [{ originalPrice: 'abc' }, '请输入有效的原价'],
+    [{ salePriceMin: '' }, '请输入最低售价'],
+    [{ salePriceMin: '-5' }, '请输入有效的最低售价'],
+    [{ productName: '   ' }, '请输入商品标题'],
+    [{ productName: '一二三四五六七八九十一' }, '商品标题最多10个字'],
+    [{ images: '' }, '请至少上传一张图片或一个视频'],
+    [{ images: `${pic},a.mp4,b.MP4` }, '最多只能上传一个视频文件'],
+    [{ images: 'javascript:alert(1)' }, '图片地址无效'],
+  ])('refuses a publish of %o with "%s" and stores nothing', async (over, msg) => {
+    const seller = await login(1002)
+    expect(await call('test1', 'POST', 'idleProduct/publish', seller, item(over))).toMatchObject({
+      code: 10001,
+      msg,
+    })
+    const mine = await call('test1', 'GET', 'idleProduct/userList?page=1&limit=10&status=1', seller)
+    expect(mine.data.total).toBe(0)
+  })
+
+  it('nests replies under what they answer, keeps likes per member and collects per member', async () => {
+    const a = await login(1001)
+    const b = await login(1002)
+    const page1 = await call('test1', 'GET', 'comment/list?trendsId=600&page=1&limit=10', a)
+    expect(page1.data.records).toHaveLength(10)
+    expect(page1.data.total).toBe(14)
+    const thread = page1.data.records[0]
+    expect(thread.childComments.map((c: { commentText: string }) => c.commentText)).toEqual([
+      '可以的，周末来看',
+      '我也想要',
+    ])
+    expect(thread.childComments[0].childComments[0]).toMatchObject({
+      commentText: '周六下午行吗',
+      to_user_name: '米粒妈',
+    })
+    const page2 = await call('test1', 'GET', 'comment/list?trendsId=600&page=2&limit=10', a)
+    expect(page2.data.records).toHaveLength(4)
+
+    // A reply goes into the thread of what it answers, whatever thread the client names.
+    const reply = await call('test1', 'POST', 'comment/add', b, {
+      trendsId: 600,
+      commentId: thread.childComments[0].id,
+      commentPid: 0,
+      commentText: '<b>还在吗</b>',
+      commentImages: '',
+    })
+    expect(reply.code).toBe(10000)
+    const after = await call('test1', 'GET', 'comment/list?trendsId=600&page=1&limit=10', a)
+    expect(
+      after.data.records[0].childComments[0].childComments.map((c: { commentText: string }) => c.commentText),
+    ).toContain('<b>还在吗</b>')
+    expect(
+      await call('test1', 'POST', 'comment/add', b, {
+        trendsId: 600,
+        commentId: 0,
+        commentPid: 0,
+        commentText: '  ',
+      }),
+    ).toMatchObject({ msg: '请输入评论内容' })
+
+    await call('test1', 'POST', 'comment/zan', a, { trendsId: 600, commentId: thread.id })
+    await call('test1', 'POST', 'comment/zan', a, { trendsId: 600, commentId: thread.id })
+    const liked = await call('test1', 'GET', 'comment/list?trendsId=600&page=1&limit=1', a)
+    const seenByB = await call('test1', 'GET', 'comment/list?trendsId=600&page=1&limit=1', b)
+    expect(liked.data.records[0]).toMatchObject({ zan: true, zanNumber: 1 })
+    expect(seenByB.data.records[0]).toMatchObject({ zan: false, zanNumber: 1 })
+
+    expect(await call('web', 'GET', 'api/Idle/idleCollect?id=601', {})).toMatchObject({ code: 40003 })
+    await call('web', 'GET', 'api/Idle/idleCollect?id=601', a)
+    expect((await call('test1', 'GET', 'idleProduct/detail?id=601', a)).data).toMatchObject({
+      is_collect: 1,
+      collectCount: 1,
+    })
+    expect((await call('test1', 'GET', 'idleProduct/detail?id=601', b)).data).toMatchObject({
+      is_collect: 0,
+      collectCount: 1,
+    })
+    await call('web', 'GET', 'api/Idle/idleCancelCollect?id=601', a)
+    expect((await call('test1', 'GET', 'idleProduct/detail?id=601', a)).data.is_collect).toBe(0)
+  })
+})
