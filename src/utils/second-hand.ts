@@ -1,4 +1,4 @@
-import type { CommentRecord, IdleProduct } from '@/api/community.types'
+import type { CommentRecord } from '@/api/community.types'
 import type { IdleComment } from '@/api/second-hand.types'
 import { fenToYuan, yuanToFen } from './decimal'
 
@@ -40,7 +40,7 @@ export function splitMedia(images: string | undefined): { pictures: string[]; vi
 }
 
 /** An item the page shows as gone: deleted, or (unless `isXz`) taken down. */
-export const isMissing = (item: Pick<IdleProduct, 'is_del' | 'status'>, isXz: boolean): boolean =>
+export const isMissing = (item: Record<string, unknown>, isXz: boolean): boolean =>
   Number(item.is_del) === 1 || (!isXz && Number(item.status) === 2)
 
 /** "3-7 09:05" from "2026-03-07 09:05:00"; nothing for an unreadable time. */
@@ -48,12 +48,6 @@ export function commentTime(raw: string | undefined): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})/.exec(raw ?? '')
   if (!m) return ''
   return `${Number(m[2])}-${Number(m[3])} ${m[4].padStart(2, '0')}:${m[5]}`
-}
-
-/** Counters over 10000 read as "1.2w". */
-export function countText(n: number | undefined): string {
-  const v = Number(n) || 0
-  return v > 10000 ? `${Math.floor(v / 1000) / 10}w` : String(v)
 }
 
 /** A comment as the thread draws it: its replies flat, depth first, under it. */

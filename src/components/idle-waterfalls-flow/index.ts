@@ -1,4 +1,4 @@
 export { default as IdleWaterfallsFlow } from './IdleWaterfallsFlow.vue'
 export { default as IdleWaterfallsFlowItem } from './IdleWaterfallsFlowItem.vue'
 export type { IdleWaterfallsFlowEmits, IdleWaterfallsFlowProps } from './types'
-export { mainImageOf, secondPrice, sellerName, sellerRoute, tagColours, tagsOf } from './rules'
+export { goodsShare, mainImageOf, secondPrice, sellerName, sellerRoute, tagColours, tagsOf } from './rules'

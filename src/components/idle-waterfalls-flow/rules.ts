@@ -41,3 +41,14 @@ export function sellerRoute(item: IdleProduct): string | undefined {
 export function flipIdleLike(item: IdleProduct): void {
   item.is_like = item.is_like ? 0 : 1
 }
+
+/** What the share sheet gets for a goods item: a web link of its detail page. */
+export const goodsShare = (item: IdleProduct, defaultImage: string) => ({
+  id: item.id,
+  uid: item.uid,
+  summary: item.description,
+  title: item.product_name,
+  estype: '8',
+  imageUrl: item.share_image || defaultImage,
+  path: `secondHand/details/index?id=${item.id}`,
+})
