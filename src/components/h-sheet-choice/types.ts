@@ -10,6 +10,8 @@ export interface HSheetChoiceProps {
   actions: readonly SheetChoiceRow[]
   /** Several rows may be ticked; "确认" then hands all ticked rows over. */
   multiple?: boolean
+  /** With `multiple`, at most this many rows may be ticked; a further tick is refused. */
+  limit?: number
   /** The chosen `type` (single), or the ticked `type`s (multiple), when the sheet opens. */
   value?: number | string | readonly (number | string)[]
   /** Colour of the row lines; "#E5F8F9" when not given. */

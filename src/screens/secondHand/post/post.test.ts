@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
+import { currentPage } from '@/kit/router'
+import { getStorageSync } from '@/kit/storage'
+import { loadDeviceDraft, saveDeviceDraft } from '@/utils/device-drafts'
+import { bodyOf, formOf, formProblem, type IdlePublishForm } from './components/use-idle-publish'
+
+const until = (check: () => boolean) => untilAt(check, 25_000)
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+  document.body.querySelectorAll('.van-popup, .van-overlay, .van-toast').forEach((n) => n.remove())
+})
+
+const pic = (n: number) => `http://127.0.0.1:8787/oss/h-ro-app/${n}.jpg`
+const filled = (over: Partial<IdlePublishForm> = {}): IdlePublishForm => ({
+  id: null,
+  productName: '儿童餐椅',
+  images: [pic(1), pic(2)],
+  description: '用了半年',
+  originalPrice: '399',
+  salePriceMin: '88.8',
+  delivery_way: 2,
+  tagIds: '2',
+  tagNames: '几乎全新',
+  region: ['浙江省', '杭州市', '西湖区'],
+  ...over,
+})
+
+describe('publish form rules', () => {
+  it.each([
+    [{ images: [] }, '请至少上传一张图片或一个视频'],
+    [{ images: [pic(1), 'a.mp4', 'b.MP4'] }, '最多只能上传一个视频文件'],
+    [{ productName: '  ' }, '请输入商品标题'],
+    [{ productName: '一二三四五六七八九十一' }, '商品标题最多10个字'],
+    [{ originalPrice: '12.345' }, '原价最多两位小数'],
+    [{ originalPrice: '0' }, '原价必须大于0'],
+    [{ originalPrice: 'abc' }, '请输入有效的原价'],
+    [{ originalPrice: '' }, '请输入原价'],
+    [{ salePriceMin: '0.00' }, '最低售价必须大于0'],
+    [{ productName: ' 推车 ' }, undefined],
+    [{ salePriceMin: '0.01' }, undefined],
+  ])('%o → %s', (over, problem) => {
+    expect(formProblem(filled(over))).toBe(problem)
+  })
+
+  it('sends the title as typed and the region as three names; a reopened upper-case .MP4 is the video', () => {
+    expect(bodyOf(filled({ productName: ' 推车 ' }))).toMatchObject({
+      productName: ' 推车 ',
+      images: `${pic(1)},${pic(2)}`,
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+    })
+    expect(bodyOf(filled({ region: [] }))).toMatchObject({ province: '', city: '', area: '' })
+    const form = formOf({ id: 7, main_image: '', product_name: 'x', images: `${pic(1)},v.MP4,v2.mp4` })
+    expect(formProblem({ ...form, originalPrice: '1', salePriceMin: '1' })).toBe('最多只能上传一个视频文件')
+  })
+})
+
+describe('publishing second-hand goods', { timeout: 90_000 }, () => {
+  it('keeps what is typed on the device across leaving the page, and a failed publish keeps it too', async () => {
+    const sandbox = buildSandbox()
+    sandbox.addHook('onRequest', async (req, reply) => {
+      if (req.url.includes('idleProduct/publish')) await reply.code(502).send('gateway down')
+    })
+    page = await mountPage('/secondHand/post/index', {
+      sandbox,
+      below: ['/secondHand/index/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().find('[data-test="post-title"]').exists())
+    await p.top().find('[data-test="post-title"]').setValue('绘本套装')
+    await p.top().find('[data-test="post-sale"]').setValue('35.5')
+    await until(() => true)
+    await page.unmount()
+    const kept = await loadDeviceDraft<IdlePublishForm>('idle-post|new')
+    expect(kept).toMatchObject({ productName: '绘本套装', salePriceMin: '35.5' })
+
+    await saveDeviceDraft('idle-post|new', filled({ productName: '绘本套装' }))
+    page = await mountPage('/secondHand/post/index', {
+      sandbox,
+      below: ['/secondHand/index/index'],
+      before: loggedIn(1001),
+    })
+    const q = page
+    await until(
+      () => (q.top().find<HTMLInputElement>('[data-test="post-title"]').element.value ?? '') === '绘本套装',
+    )
+    expect(q.top().findAll('[data-test="picture"]')).toHaveLength(2)
+    await q.top().find('[data-test="post-submit"]').trigger('click')
+    await until(() => overlayText().includes('发布失败'))
+    expect(currentPage()?.route).toBe('secondHand/post/index')
+    expect(await loadDeviceDraft<IdlePublishForm>('idle-post|new')).toMatchObject({ productName: '绘本套装' })
+  })
+
+  it('publishes one item for a doubled tap, drops the draft, marks the community list for a reload and goes back', async () => {
+    const sandbox = buildSandbox()
+    await saveDeviceDraft('idle-post|new', filled())
+    page = await mountPage('/secondHand/post/index', {
+      sandbox,
+      below: ['/secondHand/index/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().findAll('[data-test="picture"]').length === 2)
+    const send = p.top().find('[data-test="post-submit"]')
+    await Promise.all([send.trigger('click'), send.trigger('click')])
+    await until(() => currentPage()?.route === 'secondHand/index/index')
+    const rows = sandbox.sandbox.db.prepare('SELECT * FROM idle_goods WHERE seller = 1001').all() as {
+      sale_fen: number
+      original_fen: number
+      tag_names: string
+    }[]
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({ sale_fen: 8880, original_fen: 39900, tag_names: '几乎全新' })
+    expect(getStorageSync('need_refresh')).toBe(true)
+    expect(await loadDeviceDraft('idle-post|new')).toBeUndefined()
+  })
+
+  it('refuses a price with three decimals before sending anything', async () => {
+    const sandbox = buildSandbox()
+    await saveDeviceDraft('idle-post|new', filled({ salePriceMin: '9.999' }))
+    page = await mountPage('/secondHand/post/index', { sandbox, before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().findAll('[data-test="picture"]').length === 2)
+    await p.top().find('[data-test="post-submit"]').trigger('click')
+    await until(() => overlayText().includes('最低售价最多两位小数'))
+    expect(
+      sandbox.sandbox.db.prepare('SELECT count(*) AS n FROM idle_goods WHERE seller = 1001').get(),
+    ).toEqual({ n: 0 })
+  })
+})
