@@ -12,6 +12,7 @@ import { checkPrice, TITLE_MAX, titleLength } from '@/utils/second-hand'
 import { body, defineArea, defineState, fail, ok, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { goodsRecord, idle, sellerOf, type IdleRow } from './idle'
+import { isCleanText } from './moderation'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const COMMENT_MAX = 100
@@ -153,6 +154,8 @@ function checked(b: IdlePublishBody): { error: string } | { original: number; sa
   if (!String(b.productName ?? '').trim()) return { error: '请输入商品标题' }
   if (titleLength(b.productName) > TITLE_MAX) return { error: `商品标题最多${TITLE_MAX}个字` }
   if (String(b.description ?? '').length > 500) return { error: '描述最多500个字' }
+  if (!isCleanText(`${b.productName}${b.description ?? ''}`))
+    return { error: '您发布的内容涉及违规，请修改后重新发布' }
   const original = checkPrice(b.originalPrice, '原价')
   if ('error' in original) return original
   const sale = checkPrice(b.salePriceMin, '最低售价')
@@ -303,6 +306,8 @@ export const secondHandArea = defineArea({
         const text = String(req.body.commentText ?? '')
         if (!text.trim()) return fail('请输入评论内容')
         if ([...text].length > COMMENT_MAX) return fail(`评论最多${COMMENT_MAX}个字`)
+        // The check runs here too: the app's own check is only advice.
+        if (!isCleanText(text)) return fail('您发布的内容涉及违规，请修改后重新发布')
         let pid = 0
         const replyTo = Number(req.body.commentId) || 0
         if (replyTo) {
@@ -321,6 +326,35 @@ export const secondHandArea = defineArea({
         return ok(Number(made.lastInsertRowid), '评论成功')
       },
     )
+
+    // Test only: more goods on sale, so the market's list can be paged far (the bench's own sandbox).
+    app.post<{ Body: { count?: number } }>('/__test/idle/goods', async (req) => {
+      ctx.state(idle)
+      const count = Math.min(5000, Math.max(0, Number(req.body?.count) || 0))
+      const names = ['婴儿推车', '绘本套装', '学步车', '儿童餐椅', '温奶器']
+      const insert = ctx.db.prepare(
+        `INSERT INTO idle_goods (seller, product_name, description, images, original_fen, sale_fen, delivery_way,
+           tag_ids, tag_names, city, subtitle, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, '1', '全新', '杭州市', '杭州市同城可面交', 1, ?)`,
+      )
+      const start = ctx.clock.now() - 86_400_000
+      ctx.db.transaction(() => {
+        for (let i = 0; i < count; i++) {
+          const name = names[i % names.length]
+          insert.run(
+            2001,
+            `${name}${i + 1}号`,
+            `${name}，九成新`,
+            `goods:${name}`,
+            30000,
+            9900 + i,
+            (i % 3) + 1,
+            start - i * 1000,
+          )
+        }
+      })()
+      return ok({ count })
+    })
 
     const zan = (on: boolean) => async (req: Parameters<typeof userOf>[1] & { body: IdleCommentZanBody }) => {
       const user = userOf(ctx, req)
