@@ -44,7 +44,8 @@ test('a seller publishes from a draft kept over a reload; a buyer finds the good
     await expect(top(seller).locator('[data-test="post-sale"]')).toHaveValue('128.50')
     await top(seller).locator('[data-test="post-submit"]').tap()
     await expect(seller.locator('.van-toast')).toContainText('发布成功')
-    await expect(top(seller).locator('[data-test="post-goods"]')).toBeVisible()
+    // The page is left once the goods are in (after the reload nothing lay under it).
+    await expect(seller.locator('[data-test="post-title"]:visible')).toHaveCount(0)
 
     const buyer = await buyerContext.newPage()
     await prepareDevice(buyer, 'second-hand-buyer', buyerToken)
