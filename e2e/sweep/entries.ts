@@ -228,7 +228,9 @@ const entries: Record<string, SweepEntry> = {
   // The medicine query asks nothing until the user searches.
   'baby/healthRecord/drugInstrument': { query: 'type=1', static: true },
   'pagesC/index/details': { query: 'id=1' },
-  'pagesC/form-list/details': { query: 'key=hf1x1&title=%E8%A1%A8%E5%8D%95&is_allow_repeat_edit=1&user_form_id=&host=' },
+  'pagesC/form-list/details': {
+    query: 'key=hf1x1&title=%E8%A1%A8%E5%8D%95&is_allow_repeat_edit=1&user_form_id=&host=',
+  },
   'pagesC/healthSelfList/index': { query: 'userId={archive}' },
   'pageT/chronic/chronicDetail': { query: 'id=8001' },
   'baby/healthRecord/medication-diary/index': { query: 'userId={archive}' },
@@ -378,6 +380,10 @@ const entries: Record<string, SweepEntry> = {
   },
   'social/comment/index': { query: 'id=30002' },
   'social/detail/index': { query: 'id=1' },
+  'secondHand/details/index': { query: 'id=600' },
+  'secondHand/details/comment/all': { query: 'id=600&type=4' },
+  'secondHand/search/searchIndex/search': { query: 'product_name=%E6%8E%A8%E8%BD%A6' },
+  'secondHand/search/index': { query: 'keywords=', static: true },
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
   'social/recordVIdeo/videoLive': { query: 'type=video' },

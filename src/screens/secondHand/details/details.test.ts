@@ -106,7 +106,9 @@ describe('second-hand goods detail', { timeout: 90_000 }, () => {
     const sandbox = buildSandbox()
     let fail = true
     sandbox.addHook('onRequest', async (req, reply) => {
-      if (fail && req.url.includes('idleProduct/detail')) await reply.code(500).send('down')
+      // A server error's envelope is a failed load, not a missing item.
+      if (fail && req.url.includes('idleProduct/detail'))
+        await reply.code(500).send({ code: 500, msg: 'internal server error', data: null })
     })
     page = await mountPage('/secondHand/details/index?id=603&index=0', { sandbox, before: loggedIn(1002) })
     const p = page

@@ -134,4 +134,19 @@ describe('publishing second-hand goods', { timeout: 90_000 }, () => {
       sandbox.sandbox.db.prepare('SELECT count(*) AS n FROM idle_goods WHERE seller = 1001').get(),
     ).toEqual({ n: 0 })
   })
+
+  it('says when the condition tags did not load, and loads them again on a tap', async () => {
+    const sandbox = buildSandbox()
+    let fail = true
+    sandbox.addHook('onRequest', async (req, reply) => {
+      if (fail && req.url.includes('idleProduct/tagList'))
+        await reply.code(500).send({ code: 500, msg: 'down', data: null })
+    })
+    page = await mountPage('/secondHand/post/index', { sandbox, before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().text().includes('成色加载失败'))
+    fail = false
+    await p.top().find('.h-load-state button').trigger('click')
+    await until(() => p.top().find('[data-test="post-tags"]').exists())
+  })
 })

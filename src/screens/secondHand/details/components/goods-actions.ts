@@ -2,7 +2,7 @@ import type { IdleProduct } from '@/api/community.types'
 import { cancelLikeIdle, likeIdle } from '@/api/community'
 import { cancelCollectIdle, collectIdle } from '@/api/second-hand'
 import { emit } from '@/kit/bus'
-import { push } from '@/kit/router'
+import { isUnbuiltNavigation, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 
 const done = (code: unknown) => Number(code) === 10000
@@ -56,7 +56,10 @@ export function openSellerChat(item: IdleProduct, me: number | string | undefine
   if (String(item.user_info?.uid ?? item.uid) === String(me))
     return void showToast({ title: '无法与自己聊天', icon: 'none' })
   const entry = { ...item, no_need_show: true }
-  void push(`/secondHand/chat/index?chatData=${encodeURIComponent(JSON.stringify(entry))}`).catch(() =>
-    showToast({ title: '聊天打开失败，请稍后重试', icon: 'none' }),
+  void push(`/secondHand/chat/index?chatData=${encodeURIComponent(JSON.stringify(entry))}`).catch(
+    (e: unknown) => {
+      // A page not built yet has been announced by the router already.
+      if (!isUnbuiltNavigation(e)) showToast({ title: '聊天打开失败，请稍后重试', icon: 'none' })
+    },
   )
 }

@@ -105,6 +105,7 @@ export function useIdlePublish() {
   const user = useUserStore()
   const form = ref<IdlePublishForm>(emptyForm())
   const tags = ref<IdleTag[]>([])
+  const tagState = ref<'loading' | 'error' | 'done'>('loading')
   const sending = ref(false)
   const ready = ref(false)
   let requestId: string | undefined
@@ -130,8 +131,11 @@ export function useIdlePublish() {
     const casual = user.casualUser as { identity_status?: number } | null
     const identity =
       Number((user.token ? info?.identity_status : undefined) ?? casual?.identity_status ?? 0) || 0
+    tagState.value = 'loading'
     const answer = await getIdleProductTagList({ identity }).catch(() => undefined)
-    if (answer && Number(answer.code) === 10000 && Array.isArray(answer.data)) tags.value = answer.data
+    const good = answer && Number(answer.code) === 10000 && Array.isArray(answer.data)
+    if (good) tags.value = answer.data
+    tagState.value = good ? 'done' : 'error'
   }
 
   async function open(saveDiet: string | undefined): Promise<void> {
@@ -192,5 +196,18 @@ export function useIdlePublish() {
     }
   }
 
-  return { form, tags, sending, ready, hasContent, deliveryName, chosenTagIds, open, pickTags, submit }
+  return {
+    form,
+    tags,
+    tagState,
+    loadTags,
+    sending,
+    ready,
+    hasContent,
+    deliveryName,
+    chosenTagIds,
+    open,
+    pickTags,
+    submit,
+  }
 }
