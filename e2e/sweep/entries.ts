@@ -500,6 +500,7 @@ const entries: Record<string, SweepEntry> = {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',
   },
   'maternity-matron/appointment/index': { query: 'id=2' },
+  'maternity-matron/protocol': { query: 'type=2' },
   'maternity-matron/details': { query: 'id=8001' },
   'maternity-matron/evaluation': { query: 'id=8002' },
   'maternity-matron/nannyFriendCircle/index': { query: 'id=8001' },

@@ -1,4 +1,4 @@
-// The housekeeper market's seed: 500 housekeepers over ten served cities, with reviews and moments
+// The housekeeper market's seed: 2,200 housekeepers (550 of each category, a few not offered) over ten served cities, with reviews and moments
 // made from each one's id, so every list pages and each item looks like itself.
 import type {
   HousekeeperDetail,
@@ -71,11 +71,11 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
   const subs = SUB_TYPES.filter((s) => s.pid === top)
   const pics = (kind: 'report' | 'food' | 'post', words: string[], n: number) =>
     Array.from({ length: n }, (_, k) => picture(kind, `${words[k % words.length]}${id}-${k}`)).join(',')
-  return {
+  const record: HousekeeperDetail = {
     id,
     mer_id: 300 + (i % 6),
     nick_name: name,
-    avatar: picture('avatar', `${name}阿姨`, { gender: 2, id }),
+    avatar: '',
     is_coding: i % 9 === 4 ? 1 : 0,
     region: REGIONS[i % REGIONS.length],
     city: SERVED_CITIES[i % SERVED_CITIES.length],
@@ -88,10 +88,10 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
     merchant_guarantees: asObject(GUARANTEES.slice(0, 3 + (i % 4))),
     service_type: Object.fromEntries(subs.map((s) => [String(s.id), s.name])),
     service_type_pid: i % 5 === 0 && top !== 1 ? `${top},1` : String(top),
-    qualification_certificate: pics('report', ['证书'], 1 + (i % 3)),
-    honors: i % 4 === 0 ? [] : pics('report', ['荣誉证书'], 1),
-    recipe: pics('food', ['月子汤', '蔬菜', '面条'], 2),
-    shanghu_experience: pics('post', ['宝宝'], 1 + (i % 2)),
+    qualification_certificate: '',
+    honors: [],
+    recipe: '',
+    shanghu_experience: '',
     video: '',
     introduce: `${name}，从业${1 + (i % 15)}年，擅长${SKILLS[i % SKILLS.length]}。`,
     zodiac: String((i % 12) + 1),
@@ -106,10 +106,20 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
     interview_time: '',
     link_num: '',
   }
+  // Pictures are named when a record is answered, not for all of the seed at once.
+  const lazy = (get: () => unknown) => ({ get, enumerable: true, configurable: true })
+  Object.defineProperties(record, {
+    avatar: lazy(() => picture('avatar', `${name}阿姨`, { gender: 2, id })),
+    qualification_certificate: lazy(() => pics('report', ['证书'], 1 + (i % 3))),
+    honors: lazy(() => (i % 4 === 0 ? [] : pics('report', ['荣誉证书'], 1))),
+    recipe: lazy(() => pics('food', ['月子汤', '蔬菜', '面条'], 2)),
+    shanghu_experience: lazy(() => pics('post', ['宝宝'], 1 + (i % 2))),
+  })
+  return record
 }
 
 export const maternityState = defineState('maternity', ({ picture }) => ({
-  housekeepers: Array.from({ length: 500 }, (_, i) => housekeeper(i, picture)),
+  housekeepers: Array.from({ length: 2200 }, (_, i) => housekeeper(i, picture)),
 }))
 
 /** A housekeeper's reviews: between 0 and 24, made from its id. */

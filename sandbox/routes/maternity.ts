@@ -297,6 +297,16 @@ export const maternityArea = defineArea({
       },
     )
 
+    // The landing's customer reviews: the latest of the first housekeepers that have any.
+    app.get(at(P.score), async () =>
+      ok(
+        all()
+          .slice(0, 30)
+          .flatMap((h) => reviewsOf(h.id, ctx.picture.bind(ctx), ctx.clock.now()).slice(0, 1))
+          .slice(0, 6),
+      ),
+    )
+
     app.get<{ Querystring: { housekeeper_id?: string; page?: string; limit?: string; id?: string } }>(
       at(P.moments),
       async (req) => {

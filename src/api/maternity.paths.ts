@@ -17,6 +17,7 @@ export const MATERNITY_PATHS = {
   interviewList: 'api/home_service/interviewList',
   signUp: 'home_service/add',
   myApplication: 'home_service/myApplication',
+  score: 'home_service/housekeeperScore',
   babyDaily: 'api/home_service/getDailyList',
   motherDaily: 'api/home_service/getMotherDailyList',
   nannyDaily: 'api/home_service/getNannyDailyRecord',

@@ -55,6 +55,7 @@ export const cancelInterview = (data: { reason: string; interview_id: number }) 
 export const getInterviewList = (data: { status: string | number; page: number; limit: number }) =>
   ro<ListAnswer<MarketHousekeeper>>(P.interviewList, 'GET', data)
 export const addHousekeeperApplication = (data: HousekeeperApplication) => ro<null>(P.signUp, 'POST', data)
+export const getHousekeeperScore = () => ro<HousekeeperReview[]>(P.score, 'GET')
 export const getMyApplication = () => ro<StoredApplication | null>(P.myApplication, 'GET')
 export const getDailyRecord = (path: string, data: DailyQuery) =>
   ro<Record<string, unknown> | null>(path, 'GET', data)
