@@ -12,11 +12,19 @@ const CARDS = `.kit-page[data-route="${route}"] [data-test="housekeeper-card"]`
 const STEPS = 10
 const THRESHOLD = 16
 
-/** Scrolls to the end until no further page comes, so the whole category is in the list. */
+/**
+ * Scrolls to the end until no further page comes, so the whole category is in the list: each round
+ * steps back a little first, so the page meets its bottom again and asks for the next page.
+ */
 async function pageInAll(ctx, page) {
   let unchanged = 0
   let height = 0
-  for (let i = 0; i < 80 && unchanged < 2; i++) {
+  for (let i = 0; i < 150 && unchanged < 3; i++) {
+    await page.evaluate((s) => {
+      const el = document.querySelector(s)
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight * 3)
+    }, scroller)
+    await page.waitForTimeout(100)
     const next = await page.evaluate((s) => {
       const el = document.querySelector(s)
       el.scrollTop = el.scrollHeight
