@@ -505,6 +505,15 @@ const entries: Record<string, SweepEntry> = {
   'pregnancy/order/verifyOrder': {
     query: 'transaction_id=5&doctor_id=1&service_id=1001&file_id={archive}&systemType=2',
   },
+  'maternity-matron/appointment/index': { query: 'id=2' },
+  'maternity-matron/protocol': { query: 'type=2' },
+  'maternity-matron/details': { query: 'id=8001' },
+  'maternity-matron/evaluation': { query: 'id=8002' },
+  'maternity-matron/nannyFriendCircle/index': { query: 'id=8001' },
+  'maternity-matron/nannyFriendCircle/detail': { query: 'housekeeper_id=8001&id=800100' },
+  // The sandbox gives each member one home-service order of each kind, numbered its uid and the kind.
+  'maternity-matron/contractList/index': { query: 'order_id={uid}2' },
+  'maternity-matron/householdLog/index': { query: 'order_id={uid}2&ys_service_type=2' },
 }
 
 /**

@@ -70,6 +70,18 @@ const agreementTexts: Record<AgreementPath, AgreementRecord> = {
     title: '入驻协议',
     content: '<p>商家入驻需提交营业执照等资质材料，经审核通过后方可开展经营。</p>',
   },
+  'roapp/v1/about/housekeeper_commitment': {
+    title: '服务人员真实性承诺书',
+    content:
+      '<p>本人承诺所提交的身份信息、健康证明、资格证书及从业经历真实有效，如有虚假，愿承担相应责任。</p>' +
+      '<p>（沙盒示例文本，不具法律效力）</p>',
+  },
+  'roapp/v1/about/housekeeper_authorisation': {
+    title: '个人信息授权声明书',
+    content:
+      '<p>本人授权平台为匹配家政服务之目的，收集并使用本人的姓名、联系电话、身份证号及服务相关信息。</p>' +
+      '<p>（沙盒示例文本，不具法律效力）</p>',
+  },
 }
 
 const docTexts: Record<(typeof ABOUT_DOC_PATHS)[keyof typeof ABOUT_DOC_PATHS], string> = {

@@ -41,6 +41,15 @@ interface IssuedTicket {
 }
 
 const tickets = defineState('realName.tickets', () => new Map<string, IssuedTicket>())
+/** The identity each member's housekeeper face check passed for; a sign-up must name the same. */
+const housekeeperChecks = defineState(
+  'realName.housekeeper',
+  () => new Map<number, { name: string; idcard: string }>(),
+)
+
+/** The name and ID number the member's last housekeeper face check passed for, if any. */
+export const checkedHousekeeper = (ctx: SandboxContext, uid: number) => ctx.state(housekeeperChecks).get(uid)
+
 /** Members a test set to fail the face check. */
 const failing = defineState('realName.failing', () => new Set<number>())
 
@@ -185,6 +194,7 @@ export const realNameArea = defineArea({
         const ticket = passedTicket(ctx, user.uid, body)
         if (typeof ticket === 'string') return { code: 0, msg: ticket, data: null }
         ticket.used = true
+        ctx.state(housekeeperChecks).set(user.uid, { name: ticket.name, idcard: ticket.idcard })
         return { code: 1, msg: '认证成功', data: null }
       },
     )

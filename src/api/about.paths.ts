@@ -11,6 +11,8 @@ export const AGREEMENT_PATHS = [
   'roapp/v1/about/real_name',
   'roapp/v1/about/face_authentication',
   'roapp/v1/about/settlement',
+  'roapp/v1/about/housekeeper_commitment',
+  'roapp/v1/about/housekeeper_authorisation',
 ] as const
 
 export type AgreementPath = (typeof AGREEMENT_PATHS)[number]

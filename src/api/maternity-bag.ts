@@ -21,6 +21,7 @@ export const getBagGroups = (cate: number) => shop<BagGroupReply>('GET', P.group
 export const setBagItemPrepared = (id: number) => shop<null>('POST', `${P.setPrepare}${segment(id)}`)
 export const getBagReadyList = (query: { type: ReadyListType; page: number; limit: 10 }) =>
   shop<BagGoodsPage>('GET', P.readyList, query)
-export const getBagItemDetail = (id: number | string) => shop<BagDetailReply>('GET', `${P.detail}${segment(id)}`)
+export const getBagItemDetail = (id: number | string) =>
+  shop<BagDetailReply>('GET', `${P.detail}${segment(id)}`)
 export const getBagItemGoods = (id: number | string, query: { page: number; limit: 5 }) =>
   shop<BagGoodsPage>('GET', `${P.recommendList}${segment(id)}`, query)

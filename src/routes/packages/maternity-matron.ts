@@ -17,4 +17,11 @@ export const maternityMatron: SubPackage = {
   page('nannyFriendCircle/detail', '朋友圈详情'),
   page('reservationHistory/index', '预约历史'),
   ],
+  loginPages: [
+    'post-and-edit',
+    'success-and-fail',
+    'householdLog/index',
+    'contractList/index',
+    'reservationHistory/index',
+  ],
 }

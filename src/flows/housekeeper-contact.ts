@@ -1,0 +1,27 @@
+// The ways to reach the platform about a housekeeper: the service hotline and the customer-service chat.
+import { getServiceHotline } from '@/config'
+import { createLogger } from '@/kit/log'
+import { push } from '@/kit/router'
+import { showActionSheet, showToast } from '@/kit/ui'
+import { platform } from '@/platform'
+
+const logger = createLogger('flows/housekeeper-contact')
+
+/** One row, the customer-service hotline; choosing it dials. */
+export async function callServiceHotline(): Promise<void> {
+  const hotline = getServiceHotline()
+  if (!hotline) return showToast({ title: '暂无客服电话', icon: 'none' })
+  const picked = await showActionSheet({ itemList: [hotline] }).catch(() => undefined)
+  if (picked?.tapIndex !== 0) return
+  await platform.device
+    .makePhoneCall({ phoneNumber: hotline.replace(/[^\d+]/g, '') })
+    .catch((error: unknown) => logger.log('call not placed', error))
+}
+
+/** The platform's customer-service chat about a housekeeper, named by its first category (encoded). */
+export function openHousekeeperChat(id: number, categoryName: string): void {
+  const url =
+    '/pages-user/ptServiceChat/ptServiceChat?mer_id=0&service_type=yuesao&type=1' +
+    `&yuesao_id=${encodeURIComponent(String(id))}&yuesao_type=${encodeURIComponent(categoryName)}`
+  void push(url).catch((error: unknown) => logger.warn('chat did not open', error))
+}

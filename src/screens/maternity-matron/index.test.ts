@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { LOAD_FAULTS } from '@/test-utils/faults'
+import { mountPage } from '@/test-utils/mount-page'
+import { useMarketTest } from './test-support'
+import { loggedIn, shownToast, until } from '@/test-utils/session'
+
+const t = useMarketTest()
+const { top } = t
+const cards = () => top().findAll('[data-test="housekeeper-card"]')
+const listCalls = () => t.state.requests.filter((l) => l.includes('housekeeperList'))
+
+describe('the housekeeper list', () => {
+  it('opens on the category of its query, narrows by a drop-down and starts again at page 1', async () => {
+    t.state.page = await mountPage('/maternity-matron/index?id=3', { sandbox: t.state.sandbox })
+    await until(() => cards().length > 0)
+    expect(top().find('[data-test="category-field"]').text()).toContain('保姆')
+    expect(listCalls().at(-1)).toContain('service_type=3')
+    await top().find('[data-test="head-zodiac"]').trigger('click')
+    await t.state.page.settle()
+    await top().find('[data-test="drop-zodiac-5"]').trigger('click')
+    await top().find('[data-test="drop-confirm"]').trigger('click')
+    await until(() => listCalls().some((l) => l.includes('zodiac=5')))
+    expect(listCalls().at(-1)).toContain('page=1')
+  })
+
+  it.each(LOAD_FAULTS)('shows a list that ran into %s as failed, not as empty', async (mode) => {
+    t.state.sandbox.sandbox.faults.add({ path: '/web/api/home_service/housekeeperList', mode })
+    t.state.page = await mountPage('/maternity-matron/index', { sandbox: t.state.sandbox })
+    await until(() => top().text().includes('阿姨列表加载失败'))
+    expect(top().text()).not.toContain('暂无数据')
+  })
+
+  it('books a member through the calendar and contact form, one request for a double tap', async () => {
+    t.state.page = await mountPage('/maternity-matron/index', {
+      sandbox: t.state.sandbox,
+      before: loggedIn(),
+    })
+    await until(() => cards().length > 0)
+    await top().find('[data-test="card-book"]').trigger('click')
+    await until(() => document.querySelector('[data-test="interview-calendar"]') !== null)
+    const free = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-test="interview-calendar"] .hcw__cell:not(.hcw__cell--disabled)',
+      ),
+    ]
+    if (!free.length)
+      document
+        .querySelector<HTMLElement>('[data-test="interview-calendar"] .hcw__step[aria-label="下个月"]')
+        ?.click()
+    await t.state.page.settle()
+    document
+      .querySelector<HTMLElement>('[data-test="interview-calendar"] .hcw__cell:not(.hcw__cell--disabled)')
+      ?.click()
+    await t.state.page.settle()
+    document.querySelector<HTMLElement>('[data-test="calendar-confirm"]')?.click()
+    await until(() => document.querySelector('[data-test="interview-contact"]') !== null)
+    const name = document.querySelector<HTMLInputElement>('[data-test="contact-name"]')
+    const phone = document.querySelector<HTMLInputElement>('[data-test="contact-phone"]')
+    if (!name || !phone) throw new Error('no contact form')
+    name.value = '李女士'
+    name.dispatchEvent(new Event('input'))
+    phone.value = '12345678901'
+    phone.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLElement>('[data-test="contact-submit"]')?.click()
+    await until(() => shownToast() === '手机号格式不正确')
+    phone.value = '13812345678'
+    phone.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLElement>('[data-test="contact-submit"]')?.click()
+    document.querySelector<HTMLElement>('[data-test="contact-submit"]')?.click()
+    await until(() => top().find('[data-test="interview-status"]').exists())
+    expect(t.state.requests.filter((l) => l.includes('POST') && l.includes('addInterview'))).toHaveLength(1)
+    expect(top().find('[data-test="interview-status"]').text()).toBe('待面试')
+  })
+})

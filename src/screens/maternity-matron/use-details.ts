@@ -1,0 +1,127 @@
+import { computed, ref, shallowRef } from 'vue'
+import type {
+  HousekeeperDetail,
+  HousekeeperMoment,
+  HousekeeperReview,
+  MarketHousekeeper,
+  ServiceCategory,
+} from '@/api/maternity.types'
+import {
+  cancelCollectMarketHousekeeper,
+  collectMarketHousekeeper,
+  getHousekeeperDetails,
+  getHousekeeperMoments,
+  getHousekeeperReviews,
+  getRecommendedHousekeepers,
+  getServiceTypeTree,
+} from '@/api/maternity'
+import { emit } from '@/kit/bus'
+import { showToast } from '@/kit/ui'
+import { useLoadState } from '@/components/h-load-state'
+import { toList, valuesOf } from '@/utils/maternity'
+
+export interface DetailView {
+  record: HousekeeperDetail
+  guarantees: string[]
+  skills: string[]
+  qualifications: string[]
+  dishes: string[]
+  pictures: { title: string; urls: string[] }[]
+}
+
+/** The record as the page shows it: object fields as their values, picture fields as lists. */
+export function detailView(record: HousekeeperDetail): DetailView {
+  return {
+    record,
+    guarantees: valuesOf(record.merchant_guarantees).slice(0, 4),
+    skills: valuesOf(record.skill_tags),
+    qualifications: valuesOf(record.skill_qualifications),
+    dishes: valuesOf(record.taste_dishes),
+    pictures: [
+      { title: '资格证书', urls: toList(record.qualification_certificate) },
+      { title: '荣誉证书', urls: toList(record.honors) },
+      { title: '拿手菜', urls: toList(record.recipe) },
+      { title: '上户经历', urls: toList(record.shanghu_experience) },
+    ].filter((p) => p.urls.length),
+  }
+}
+
+/** One housekeeper with her latest review and moment, her sub-types and recommendations. */
+export function useDetails() {
+  let id = 0
+  const detail = useLoadState({
+    fetch: () => getHousekeeperDetails({ id }),
+    accept: (r) =>
+      r.code === 10000 && r.data && typeof r.data === 'object' && r.data.id ? detailView(r.data) : undefined,
+    isEmpty: () => false,
+  })
+  const review = shallowRef<HousekeeperReview[]>([])
+  const moment = shallowRef<HousekeeperMoment[]>([])
+  const categories = shallowRef<ServiceCategory[]>([])
+  const subTypes = shallowRef<ServiceCategory[]>([])
+  const recommended = shallowRef<MarketHousekeeper[]>([])
+  const collecting = ref(false)
+  const collected = computed(() => Number(detail.data.value?.record.is_collect) === 1)
+
+  async function open(housekeeperId: number): Promise<void> {
+    id = housekeeperId
+    void getHousekeeperReviews({ housekeeper_id: id, page: 1, limit: 1 })
+      .then((r) => r?.code === 10000 && Array.isArray(r.data?.list) && (review.value = r.data.list))
+      .catch(() => undefined)
+    void getHousekeeperMoments({ housekeeper_id: id, page: 1, limit: 1 })
+      .then((r) => r?.code === 10000 && Array.isArray(r.data?.list) && (moment.value = r.data.list))
+      .catch(() => undefined)
+    void getServiceTypeTree({ id: 0 })
+      .then((r) => r?.code === 10000 && Array.isArray(r.data) && (categories.value = r.data))
+      .catch(() => undefined)
+  }
+
+  /** On every show: the record (a change made elsewhere shows on return), its sub-types, the recommendations. */
+  async function refresh(): Promise<void> {
+    await detail.load({ quiet: detail.data.value !== undefined })
+    const record = detail.data.value?.record
+    if (record) {
+      const keys = Object.keys(record.service_type ?? {}).join(',')
+      if (keys)
+        void getServiceTypeTree({ id: keys, type: 3 })
+          .then((r) => r?.code === 10000 && Array.isArray(r.data) && (subTypes.value = r.data))
+          .catch(() => undefined)
+    }
+    void getRecommendedHousekeepers({ page: 1, limit: 5, id })
+      .then((r) => r?.code === 10000 && Array.isArray(r.data) && (recommended.value = r.data))
+      .catch(() => undefined)
+  }
+
+  async function toggleCollect(): Promise<void> {
+    const view = detail.data.value
+    if (!view || collecting.value) return
+    collecting.value = true
+    const on = !collected.value
+    try {
+      const reply = await (on ? collectMarketHousekeeper : cancelCollectMarketHousekeeper)({
+        housekeeper_id: id,
+      }).catch(() => undefined)
+      if (reply?.code !== 10000)
+        return void showToast({ title: reply?.msg || '操作失败，请稍后再试', icon: 'none' })
+      detail.data.value = { ...view, record: { ...view.record, is_collect: on ? 1 : 0 } }
+      showToast({ title: reply.msg || (on ? '收藏成功' : '已取消收藏'), icon: 'none' })
+      emit('updateMartonCollect', { id, is_collect: on ? 1 : 0 })
+    } finally {
+      collecting.value = false
+    }
+  }
+
+  return {
+    detail,
+    review,
+    moment,
+    categories,
+    subTypes,
+    recommended,
+    collected,
+    collecting,
+    open,
+    refresh,
+    toggleCollect,
+  }
+}
