@@ -3,22 +3,26 @@ import { MERCHANT_ENTRY_PATHS as P } from '@/api/merchant-entry.paths'
 import { REAL_NAME_PATHS } from '@/api/real-name.paths'
 import { FACE_STAND_IN_PATH } from '@/platform/face/protocol'
 import { FILE_BYTES } from '@/test-utils/file-bytes'
+import {
+  FACE_STILL as STILL,
+  MERCHANT_ID_NUMBER,
+  memberHeaders,
+  uploadDocument,
+} from '@/test-utils/merchant-entry'
 import { buildSandbox } from '../app'
-import { issueToken } from './accounts'
 
 const app = buildSandbox()
 afterAll(() => app.close())
 
-const ID = '11010519491231002X'
-const STILL = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, ...Array(300).fill(9)]).toString('base64')}`
+const ID = MERCHANT_ID_NUMBER
 const ascii = (text: string) => Uint8Array.from(Buffer.from(text, 'latin1'))
 
 let member: Record<string, string>
 let other: Record<string, string>
 beforeAll(async () => {
   await app.ready()
-  member = { 'x-token': `Bearer ${issueToken(app.sandbox, 1001)}` }
-  other = { 'x-token': `Bearer ${issueToken(app.sandbox, 1002)}` }
+  member = memberHeaders(app, 1001)
+  other = memberHeaders(app, 1002)
 })
 
 const post = (path: string, headers: Record<string, string>, payload: object = {}) =>
@@ -26,22 +30,8 @@ const post = (path: string, headers: Record<string, string>, payload: object = {
 const get = (path: string, headers: Record<string, string>) =>
   app.inject({ url: `/app/${path}`, headers }).then((r) => r.json())
 
-async function upload(headers: Record<string, string>, bytes: Uint8Array, name: string, type: string) {
-  const boundary = 'merchantboundary'
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`
-  const payload = Buffer.concat([
-    Buffer.from(head),
-    Buffer.from(bytes),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const res = await app.inject({
-    method: 'POST',
-    url: `/app/${P.upload}`,
-    headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload,
-  })
-  return res.json() as { code: number; message: string; data: { url: string } | null }
-}
+const upload = (headers: Record<string, string>, bytes: Uint8Array, name: string, type: string) =>
+  uploadDocument(app, headers, bytes, name, type)
 const pathOf = (url: string) => new URL(url).pathname
 
 describe('merchant documents', () => {

@@ -85,6 +85,12 @@ export const pagesUser: SubPackage = {
     'settings-page/notice-setting',
     'settings-page/security',
     'sign-in/index',
+    'tool-enter/form',
+    'tool-enter/history',
+    'tool-enter/index',
+    'tool-enter/progress',
+    'tool-enter/real-2',
+    'tool-enter/success',
     'tool-real/real-1',
   ],
   pages: [
