@@ -228,7 +228,9 @@ const entries: Record<string, SweepEntry> = {
   // The medicine query asks nothing until the user searches.
   'baby/healthRecord/drugInstrument': { query: 'type=1', static: true },
   'pagesC/index/details': { query: 'id=1' },
-  'pagesC/form-list/details': { query: 'key=hf1x1&title=%E8%A1%A8%E5%8D%95&is_allow_repeat_edit=1&user_form_id=&host=' },
+  'pagesC/form-list/details': {
+    query: 'key=hf1x1&title=%E8%A1%A8%E5%8D%95&is_allow_repeat_edit=1&user_form_id=&host=',
+  },
   'pagesC/healthSelfList/index': { query: 'userId={archive}' },
   'pageT/chronic/chronicDetail': { query: 'id=8001' },
   'baby/healthRecord/medication-diary/index': { query: 'userId={archive}' },
@@ -457,6 +459,11 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-money/money-sort/vsb_detail': { query: 'type=1' },
   'pages-user/my-live/withdraw': { query: 'balance=50.00&balanceId=13&type=1' },
   'pages-user/my-money/security-deposit/live-income-money': { query: 'id={record.liveEntry}' },
+  // The sweep member's own merchant application (records.ts), as the landing page and records open it.
+  'pages-user/tool-enter/real-2': { query: 'id={record.merchantApplication}&type=1' },
+  'pages-user/tool-enter/progress': { query: 'id={record.merchantApplication}&result=1' },
+  'pages-user/tool-enter/agreement': { query: 'type=1&title=商家入驻指南' },
+  'pages-user/tool-enter/success': { static: true },
   // The face page as the housekeeper form opens it, with the form as `info` (a test ID number).
   'pages-user/tool-real/real-2': {
     query:
