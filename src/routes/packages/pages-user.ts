@@ -80,6 +80,8 @@ export const pagesUser: SubPackage = {
     'pay/bindClass',
     'pay/index',
     'ptServiceChat/ptServiceChat',
+    'qingchuangye/index',
+    'qingchuangye/pay-ok',
     'settings-page/index',
     'settings-page/index_old',
     'settings-page/notice-setting',

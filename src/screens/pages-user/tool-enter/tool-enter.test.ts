@@ -226,7 +226,7 @@ describe('the face check of an application', () => {
     el('face-start')?.click()
     await until(() => route() === 'pages-user/tool-enter/success')
     expect(sent('MerchantIntention/faceCertify')).toHaveLength(1)
-    el('success-records')?.click()
+    el('result-action')?.click()
     await until(() => route() === 'pages-user/tool-enter/history')
     await until(() => el('entry-progress') !== null)
     expect(el('entry-record')?.textContent).toContain('审核中')
