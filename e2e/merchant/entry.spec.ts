@@ -63,7 +63,7 @@ test('a member applies with a licence picture, passes the face check and follows
     .toBeGreaterThan(0)
   await standIn.getByText('拍照核验').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/success')
-  await el(page, 'success-records').tap()
+  await el(page, 'result-action').tap()
   await expect(el(page, 'entry-record')).toContainText('审核中')
   await el(page, 'entry-progress').tap()
   await expect(el(page, 'entry-state')).toContainText('当前正在审核中，请耐心等待～')

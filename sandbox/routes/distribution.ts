@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import { DISTRIBUTION_PATHS as P, EXTRACT_MIN_FEN } from '@/api/distribution.paths'
 import type {
   BankHistory,
+  BrokerageLevel,
   BrokerageRecord,
   ExtractRecord,
   ExtractRequest,
@@ -29,6 +30,28 @@ const EXTRACT_NAMES: Record<ExtractType, string> = {
 }
 const typeOfRemark = (remark: string): ExtractType =>
   Number(Object.entries(EXTRACT_NAMES).find(([, name]) => name === remark)?.[0] ?? 0) as ExtractType
+
+const LEVELS: Omit<BrokerageLevel, 'icon'>[] = [
+  { id: 1, name: '一级分销员', info: '<p>注册即为一级分销员，推广订单可得佣金。</p>', tasks: [] },
+  {
+    id: 2,
+    name: '二级分销员',
+    info: '<p>推广10人并完成5笔推广订单即可升级。</p>',
+    tasks: [
+      { key: 'spread_user', name: '推广人数', value: 10 },
+      { key: 'pay_num', name: '推广订单', value: 5 },
+    ],
+  },
+  {
+    id: 3,
+    name: '三级分销员',
+    info: '<p>推广50人且推广金额满5000元即可升级。</p>',
+    tasks: [
+      { key: 'spread_user', name: '推广人数', value: 50 },
+      { key: 'spread_money', name: '推广金额', value: 5000 },
+    ],
+  },
+]
 
 const BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '中国银行', '招商银行']
 /** The last bank card each member withdrew to, offered again on the next withdrawal. */
@@ -71,6 +94,8 @@ export const distributionArea = defineArea({
   roles: ['shop'],
   routes(app, ctx) {
     const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
+    const levels = (): BrokerageLevel[] =>
+      LEVELS.map((l) => ({ ...l, icon: ctx.picture('logo', l.name, { width: 64, icon: '1st-place-medal' }) }))
 
     app.get(api(P.spreadInfo), async (req) => {
       const uid = member(req)
@@ -124,6 +149,20 @@ export const distributionArea = defineArea({
         number: yuanOf(Math.abs(e.amount)),
       }))
       return mallOk({ list })
+    })
+
+    app.get(api(P.brokerageInfo), async (req) => {
+      if (member(req) === undefined) return notLoggedIn()
+      const [first] = levels()
+      return mallOk({ brokerage_name: first.name, brokerage_icon: first.icon, level: first.id })
+    })
+    app.get(api(P.brokerageAll), async () => mallOk(levels()))
+    app.get(api(P.brokerageRules), async () =>
+      mallOk({ sys_brokerage: '<p>推广人数与推广订单达到要求后，自动升级到下一分销等级。</p>' }),
+    )
+    app.get(api(P.brokerageNotice), async (req) => {
+      if (member(req) === undefined) return notLoggedIn()
+      return mallOk({ type: 0 })
     })
 
     app.get(api(P.bankList), async () => mallOk(BANKS.map((name) => ({ name }))))

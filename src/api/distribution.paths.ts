@@ -7,6 +7,10 @@ export const DISTRIBUTION_PATHS = {
   bankList: 'user/extract/banklst',
   historyBank: 'user/extract/history_bank',
   extractCreate: 'user/extract/create',
+  brokerageInfo: 'user/brokerage/info',
+  brokerageAll: 'user/brokerage/all',
+  brokerageRules: 'agreement/sys_brokerage',
+  brokerageNotice: 'user/brokerage/noticel',
 } as const
 
 /** The smallest commission withdrawal, in fen. */

@@ -4,10 +4,12 @@ import { DISTRIBUTION_PATHS as P } from './distribution.paths'
 import type {
   BankHistory,
   BankOption,
+  BrokerageLevel,
   BrokerageRecord,
   ExtractRecord,
   ExtractRequest,
   SpreadInfo,
+  UserBrokerage,
 } from './distribution.types'
 
 type Query = { page: number; limit: number; start: number | ''; stop: number | '' }
@@ -23,3 +25,8 @@ export const getExtractBankHistory = () => shop<BankHistory | null>(P.historyBan
 /** One withdrawal of commission; the key makes a resend the same withdrawal. */
 export const createExtract = (data: ExtractRequest, requestId: string) =>
   http<MallApiResponse<null>>({ url: P.extractCreate, method: 'POST', requestType: 'shop', data, requestId })
+
+export const getUserBrokerage = () => shop<UserBrokerage>(P.brokerageInfo)
+export const getBrokerageLevels = () => shop<BrokerageLevel[]>(P.brokerageAll)
+export const getBrokerageRules = () => shop<{ sys_brokerage: string }>(P.brokerageRules)
+export const getBrokerageNotice = () => shop<{ type: number }>(P.brokerageNotice, { type: 0 })

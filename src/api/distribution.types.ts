@@ -58,3 +58,25 @@ export interface TimeSlotRange {
   start: number
   stop: number
 }
+
+/** One requirement of a level: `key` names what is counted ("spread_user", "pay_money", ...). */
+export interface LevelTask {
+  key: string
+  name: string
+  value: number | string
+}
+
+export interface BrokerageLevel {
+  id: number
+  name: string
+  /** The level's rules as rich text. */
+  info: string
+  icon: string
+  tasks: LevelTask[]
+}
+
+export interface UserBrokerage {
+  brokerage_name: string
+  brokerage_icon: string
+  level: number
+}

@@ -87,6 +87,7 @@ export const pagesUser: SubPackage = {
     'settings-page/notice-setting',
     'settings-page/security',
     'sign-in/index',
+    'tool-distribution/user_brokerage',
     'tool-distribution/user_cash',
     'tool-distribution/user_spread_money',
     'tool-distribution/user_spread_user',

@@ -6,6 +6,7 @@ import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
+import { taskText } from './level-tasks'
 import { slotRange } from './time-slot'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -114,6 +115,7 @@ describe('the commission withdrawal', () => {
     el('cash-submit')?.click()
     await until(() => toasts().includes('可提现佣金不足'))
     expect(withdrawals()).toEqual([])
+    await until(() => route() === QUIET_PAGE.slice(1), 3000)
   })
 })
 
@@ -172,5 +174,27 @@ describe('the promotion centre and the records', () => {
     const midnight = new Date(2027, 0, 2).getTime() / 1000
     const { start, stop } = slotRange(key, now)
     expect(key === 'all' ? [start, stop] : [start - midnight, stop - midnight]).toEqual([from, to])
+  })
+})
+
+describe('the distribution levels', () => {
+  it.each([
+    ['spread_user', 12.0, '12人'],
+    ['pay_num', '3', '3个'],
+    ['pay_money', 5, '5.00元'],
+    ['spread_money', '12.5', '12.50元'],
+    ['other', 2, '2.00个'],
+  ])('shows a %s requirement of %s as %s', (key, value, text) => {
+    expect(taskText({ key, name: '', value })).toBe(text)
+  })
+
+  it("lists the levels and puts a level's own rules in place of the general ones", async () => {
+    await open('/pages-user/tool-distribution/user_brokerage')
+    await until(() => document.querySelectorAll('[data-test="level-row"]').length === 3)
+    expect(el('level-title')?.textContent).toBe('分销等级规则')
+    expect(el('level-mine')?.textContent).toContain('一级分销员')
+    await page?.top().findAll('[data-test="level-row"] .levels__link')[2].trigger('click')
+    expect(el('level-title')?.textContent).toBe('三级分销员')
+    expect(page?.top().text()).toContain('推广金额满5000元')
   })
 })

@@ -7,6 +7,7 @@ import {
   getExtractBankHistory,
   getExtractBanks,
 } from '@/api/distribution'
+import { onUnload } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createKeyedWithdrawal } from '@/flows/withdrawal'
@@ -28,6 +29,8 @@ export function useCash() {
   const fields = ref({ real_name: '', bank_code: '', bank_address: '', alipay_code: '', extract_price: '' })
   const blocked = ref(false)
   const send = createKeyedWithdrawal(createExtract, (reply) => reply.status === 200)
+  let leaving: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(leaving))
   const bankName = computed(() => banks.value[bankIndex.value]?.name ?? '')
 
   async function readMinimum(): Promise<void> {
@@ -106,12 +109,12 @@ export function useCash() {
       return void showToast({ title: '网络异常，请重试', icon: 'none' })
     }
     await readMinimum()
-    blocked.value = false
+    // The page leaves with the answer: the form stays blocked so a late tap neither sends nor leaves twice.
     showToast({
       title: answer.msg || (answer.state === 'sent' ? '提现申请已提交' : '提现失败'),
       icon: 'none',
     })
-    setTimeout(() => void back(), 1000)
+    leaving = setTimeout(() => void back(), 1000)
   }
 
   return {

@@ -54,6 +54,7 @@ export function useEntryForm() {
   /** The scan answered example values (the sandbox's stand-in). */
   const scanIsExample = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
+  let leaving: ReturnType<typeof setTimeout> | undefined
   let filling = false
 
   const board = computed(() => Number(form.value.source_from) || 1)
@@ -236,7 +237,9 @@ export function useEntryForm() {
     }, 1000)
   }
 
+  /** Ends the countdown and a pending return: the page is going away. */
   function stop(): void {
+    clearTimeout(leaving)
     if (timer) clearInterval(timer)
     timer = undefined
     countdown.value = 0
@@ -259,7 +262,7 @@ export function useEntryForm() {
       if (reply?.data?.id) editId.value = reply.data.id
       changed.value = false
       showToast({ title: reply?.message || '提交成功', icon: 'none' })
-      setTimeout(() => void back(), 1000)
+      leaving = setTimeout(() => void back(), 1000)
     } finally {
       hideLoading()
       submitting.value = false
