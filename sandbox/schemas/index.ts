@@ -40,6 +40,7 @@ import { starHallSchema } from './star-hall'
 import { aiNameSchema } from './ai-name'
 import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
+import { recruitSchema } from './recruit'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -88,4 +89,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   aiNameSchema,
   merchantEntrySchema,
   entrepreneurSchema,
+  recruitSchema,
 ]

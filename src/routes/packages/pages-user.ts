@@ -98,6 +98,7 @@ export const pagesUser: SubPackage = {
     'tool-enter/real-2',
     'tool-enter/success',
     'tool-real/real-1',
+    'tool-recruit/index',
   ],
   pages: [
   page('notOpened/index', '', { customBar: true }),

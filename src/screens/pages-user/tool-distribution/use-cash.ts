@@ -33,15 +33,23 @@ export function useCash() {
   onUnload(() => clearTimeout(leaving))
   const bankName = computed(() => banks.value[bankIndex.value]?.name ?? '')
 
-  async function readMinimum(): Promise<void> {
+  /** The page's first load: the minimum and the banks; the form waits for both. */
+  const state = ref<'loading' | 'done' | 'error'>('loading')
+
+  async function readMinimum(): Promise<boolean> {
     const reply = await getDistributionSpreadInfo().catch(() => undefined)
-    if (reply?.status === 200 && reply.data) minimum.value = reply.data.user_extract_min || '0'
+    if (reply?.status !== 200 || !reply.data) return false
+    minimum.value = reply.data.user_extract_min || '0'
+    return true
   }
 
   async function open(): Promise<void> {
-    await readMinimum()
+    state.value = 'loading'
     const list = await getExtractBanks().catch(() => undefined)
-    if (list?.status === 200 && Array.isArray(list.data)) banks.value = list.data
+    const listed = list?.status === 200 && Array.isArray(list.data)
+    if (listed) banks.value = list.data
+    if (!(await readMinimum()) || !listed) return void (state.value = 'error')
+    state.value = 'done'
     const last = await getExtractBankHistory().catch(() => undefined)
     if (last?.status === 200 && last.data) {
       const { real_name, bank_code, bank_address, bank_name } = last.data
@@ -118,6 +126,7 @@ export function useCash() {
   }
 
   return {
+    state,
     method,
     minimum,
     banks,
