@@ -463,6 +463,13 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-money/money-sort/vsb_detail': { query: 'type=1' },
   'pages-user/my-live/withdraw': { query: 'balance=50.00&balanceId=13&type=1' },
   'pages-user/my-money/security-deposit/live-income-money': { query: 'id={record.liveEntry}' },
+  // The sweep member's own merchant application (records.ts), as the landing page and records open it.
+  'pages-user/tool-enter/real-2': { query: 'id={record.merchantApplication}&type=1' },
+  'pages-user/tool-enter/progress': { query: 'id={record.merchantApplication}&result=1' },
+  'pages-user/tool-enter/agreement': { query: 'type=1&title=商家入驻指南' },
+  'pages-user/tool-enter/success': { static: true },
+  'pages-user/tool-distribution/user_spread_money': { query: 'type=1' },
+  'pages-user/tool-recruit/index': { static: true },
   // The face page as the housekeeper form opens it, with the form as `info` (a test ID number).
   'pages-user/tool-real/real-2': {
     query:

@@ -29,7 +29,8 @@ export type Records = Record<
   | 'medicationPlan'
   | 'diaryPost'
   | 'uricAcid'
-  | 'bloodLipid',
+  | 'bloodLipid'
+  | 'merchantApplication',
   number
 > & { scaleVerdict: string; tarotRecord: string } & { manOrder: number; manOrderSn: string } & Record<
     'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
@@ -53,6 +54,51 @@ async function saved<T>(what: string, path: string, token: string, body?: unknow
   const reply = await call<Reply<T>>(path, { token, body })
   if (!ok.includes(reply.code)) throw new Error(`${what} not saved: ${reply.message ?? reply.msg}`)
   return reply.data
+}
+
+// The smallest PNG: what the merchant documents keep is judged by its bytes.
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c489', 'hex')
+
+/** A merchant application of the member, sent as the form sends it, waiting for its face check. */
+async function merchantApplication(token: string): Promise<number> {
+  const upload = async () => {
+    const form = new FormData()
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'p.png')
+    const res = await fetch(`${sandboxUrl}/app/roapp/v1/MerchantIntention/upload`, {
+      method: 'POST',
+      headers: { token },
+      body: form,
+    })
+    return ((await res.json()) as Reply<{ url: string }>).data.url
+  }
+  const [front, back, shop] = [await upload(), await upload(), await upload()]
+  const phone = `1660${String(Date.now()).slice(-7)}`
+  await saved('merchant code', '/app/roapp/v1/sms/intention', token, { mobile: phone }, [200])
+  const { code } = await call<{ code: string }>(`/__sandbox/sms/last?phone=${phone}`)
+  const made = await saved<{ id: number }>(
+    'merchant application',
+    '/app/roapp/v1/MerchantIntention/create',
+    token,
+    {
+      phone,
+      name: '李四',
+      id_card: '11010519491231002X',
+      mer_type_id: '11',
+      mer_name: '李四的小店',
+      merchant_category_id: '101',
+      merchant_category_id_son: '',
+      images: [shop],
+      id_card_front: front,
+      id_card_back: back,
+      source_from: '1',
+      code,
+      business_code: '91110105MA01C8XQ3K',
+      business_data: '',
+      bd_phone: '',
+    },
+    [200],
+  )
+  return made.id
 }
 
 /** A one-card tarot reading the member left before its reading: the result page shows it cancelled. */
@@ -295,6 +341,7 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     scaleScore: score.score,
     scaleVerdict: score.scoreDescription,
     tarotRecord: await tarotRecord(token),
+    merchantApplication: await merchantApplication(token),
     // An unpaid men's consultation order, as the pay page creates it.
     ...(await saved<{ order_id: number; sn: string }>(
       'men order',

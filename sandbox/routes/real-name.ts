@@ -90,6 +90,21 @@ function passedTicket(
   return ticket
 }
 
+/**
+ * Uses up the member's passed ticket for another area's submission (the merchant entry): the
+ * ticket's name and number, or why it does not hold.
+ */
+export function takePassedTicket(
+  ctx: SandboxContext,
+  uid: number,
+  fields: { order_no?: unknown; faceid?: unknown; name?: unknown; idcard?: unknown },
+): { name: string; idcard: string } | string {
+  const ticket = passedTicket(ctx, uid, fields)
+  if (typeof ticket === 'string') return ticket
+  ticket.used = true
+  return { name: ticket.name, idcard: ticket.idcard }
+}
+
 const isPhotoUrl = (value: unknown): boolean => typeof value === 'string' && /^https?:\/\/\S+$/.test(value)
 
 export const realNameArea = defineArea({

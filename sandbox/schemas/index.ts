@@ -40,6 +40,9 @@ import { starHallSchema } from './star-hall'
 import { aiNameSchema } from './ai-name'
 import { secondHandSchema } from './second-hand'
 import { maternitySchema } from './maternity'
+import { merchantEntrySchema } from './merchant-entry'
+import { entrepreneurSchema } from './entrepreneur'
+import { recruitSchema } from './recruit'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -88,4 +91,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   aiNameSchema,
   secondHandSchema,
   maternitySchema,
+  merchantEntrySchema,
+  entrepreneurSchema,
+  recruitSchema,
 ]

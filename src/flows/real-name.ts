@@ -69,14 +69,16 @@ export function readRealNameInfo(info: unknown): RealNameForm | undefined {
 export type FaceCheckOutcome =
   | { state: 'passed'; ticket: FaceCheckTicket; answer: FaceVerifyAnswer['res'] }
   | { state: 'mismatch' }
-  | { state: 'failed' }
+  /** `refused` is the ticket's refusal, when the server gave one. */
+  | { state: 'failed'; refused?: string }
 
 /** Gets a ticket for the form's name and number and runs the face check with it. */
 export async function runFaceCheck(form: RealNameForm, userId: string): Promise<FaceCheckOutcome> {
   const plugin = getNativePlugin(FACE_PLUGIN)
   if (!plugin) return { state: 'failed' }
   const reply = await getFaceCheckTicket({ name: form.name, idcard: form.idcard }).catch(() => undefined)
-  const ticket = reply && isSuccessCode(reply.code) ? reply.data : undefined
+  if (reply && !isSuccessCode(reply.code)) return { state: 'failed', refused: reply.msg ?? reply.message }
+  const ticket = reply?.data
   if (!ticket) return { state: 'failed' }
   const answer = await new Promise<FaceVerifyAnswer>((resolve) => {
     try {

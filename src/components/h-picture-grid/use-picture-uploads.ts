@@ -42,6 +42,8 @@ export interface PictureUploadOptions {
   extensionText?: string
   /** A file with another ending ends the whole choice, not only itself (those before it stay). */
   extensionEndsBatch?: boolean
+  /** Where a picture goes, answering its address; the object storage by default. */
+  upload?: (path: string) => Promise<string>
 }
 
 const isImage = (file: PictureFile) => !file.type || file.type.startsWith('image/')
@@ -69,6 +71,7 @@ export function usePictureUploads(
     extensions,
     extensionText = '图片格式不支持',
     extensionEndsBatch = false,
+    upload: send = uploadToOss,
   } = typeof options === 'number' ? { max: options } : options
   const endingOf = (file: PictureFile) => {
     const name = file.name ?? file.path
@@ -99,7 +102,7 @@ export function usePictureUploads(
         showLoading({ title: keepFailed ? `上传中 ${i + 1}/${files.length}` : '上传中...' })
         try {
           const path = compress ? await platform.media.compressPhoto(file.path) : file.path
-          pictures.value = [...pictures.value, await uploadToOss(path)]
+          pictures.value = [...pictures.value, await send(path)]
         } catch (error) {
           logger.warn('upload failed', error)
           if (keepFailed) failed.value = [...failed.value, file]

@@ -1,0 +1,2 @@
+export { default as ResultPage } from './ResultPage.vue'
+export type { ResultPageEmits, ResultPageProps } from './types'

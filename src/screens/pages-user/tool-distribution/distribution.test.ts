@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { issueToken } from '@sandbox/routes/accounts'
+import { balanceOf, entriesOf, settleHeld } from '@sandbox/routes/wallet-ledger'
+import { getCurrentPages } from '@/kit/router'
+import { useUserStore } from '@/stores/user'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
+import { recordingSandbox, toastTitles } from '../test-support'
+import { taskText } from './level-tasks'
+import { slotRange } from './time-slot'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/kit/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/ui')>()),
+  showToast: ui.toast,
+}))
+
+let page: MountedPage | undefined
+let seen: ReturnType<typeof recordingSandbox>['seen']
+let uid = 0
+const toasts = () => toastTitles(ui.toast)
+const el = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
+const route = () => getCurrentPages().at(-1)?.route
+const ctx = () => {
+  if (!page) throw new Error('no page mounted')
+  return page.sandbox.sandbox
+}
+const sent = (path: string) => seen.filter((r) => r.path.endsWith(path))
+const withdrawals = () => entriesOf(ctx(), uid, 'commission').filter((e) => e.kind === 'withdrawal')
+
+async function open(url: string, prepare?: (box: MountedPage['sandbox']) => unknown) {
+  const recording = recordingSandbox()
+  seen = recording.seen
+  await recording.sandbox.ready()
+  uid = freshMember(recording.sandbox)
+  await prepare?.(recording.sandbox)
+  page = await mountPage(url, {
+    sandbox: recording.sandbox,
+    below: [QUIET_PAGE],
+    before: ({ sandbox }) => useUserStore().setToken(issueToken(sandbox.sandbox, uid)),
+  })
+  await page.settle()
+}
+const type = (test: string, value: string) => page?.top().find(`[data-test="${test}"]`).setValue(value)
+
+beforeEach(() => ui.toast.mockReset())
+afterEach(async () => {
+  await page?.unmount()
+  await page?.sandbox.close()
+  page = undefined
+})
+
+describe('the commission withdrawal', () => {
+  it('withdraws to a bank card once, whatever the taps, and goes back', async () => {
+    await open('/pages-user/tool-distribution/user_cash')
+    await type('cash-real-name', '张三')
+    await type('cash-bank-code', '6222020200001234567')
+    await type('cash-price', '20.50')
+    el('cash-submit')?.click()
+    el('cash-submit')?.click()
+    await until(() => toasts().includes('提现申请已提交'))
+    expect(sent('user/extract/create')).toHaveLength(1)
+    expect(sent('user/extract/create')[0].fields).toMatchObject({
+      extract_type: 0,
+      bank_name: '中国工商银行',
+    })
+    expect(withdrawals().map((e) => e.amount)).toEqual([-2050])
+    expect(balanceOf(ctx(), uid, 'commission')).toBe(12000 - 2050)
+    await until(() => route() === QUIET_PAGE.slice(1), 3000)
+  })
+
+  it.each([
+    [{}, '请填写持卡人姓名'],
+    [{ 'cash-real-name': '张三' }, '请填写卡号'],
+    [{ 'cash-real-name': '张三', 'cash-bank-code': '6222020200001234567' }, '请填写提现金额'],
+    [
+      { 'cash-real-name': '张三', 'cash-bank-code': '6222020200001234567', 'cash-price': '9.99' },
+      '提现金额不能低于10.00',
+    ],
+    [
+      { 'cash-real-name': '张三', 'cash-bank-code': '6222020200001234567', 'cash-price': '10.001' },
+      '请填写正确的提现金额',
+    ],
+  ])('refuses %o with its toast and sends nothing', async (fields, toast) => {
+    await open('/pages-user/tool-distribution/user_cash')
+    await until(() => sent('user/spread_info').length === 1)
+    for (const [test, value] of Object.entries(fields)) await type(test, value)
+    el('cash-submit')?.click()
+    await until(() => toasts().includes(toast))
+    expect(sent('user/extract/create')).toEqual([])
+  })
+
+  it('sends a WeChat withdrawal as its amount and way only, and asks Alipay for its collection code', async () => {
+    await open('/pages-user/tool-distribution/user_cash')
+    el('cash-method-2')?.click()
+    await page?.settle()
+    await type('cash-alipay', 'zhang@example.com')
+    await type('cash-price', '10')
+    el('cash-submit')?.click()
+    await until(() => toasts().includes('请上传收款码'))
+    el('cash-method-1')?.click()
+    await page?.settle()
+    el('cash-submit')?.click()
+    await until(() => sent('user/extract/create').length === 1)
+    // The device field is the request layer's, on every call of the backend.
+    const { equipment: _device, ...body } = sent('user/extract/create')[0].fields
+    expect(body).toEqual({ extract_price: '10', extract_type: 3 })
+  })
+
+  it("says the server's refusal for more than the balance and records nothing", async () => {
+    await open('/pages-user/tool-distribution/user_cash')
+    el('cash-method-1')?.click()
+    await page?.settle()
+    await type('cash-price', '120.01')
+    el('cash-submit')?.click()
+    await until(() => toasts().includes('可提现佣金不足'))
+    expect(withdrawals()).toEqual([])
+    await until(() => route() === QUIET_PAGE.slice(1), 3000)
+  })
+})
+
+describe('the promotion centre and the records', () => {
+  it('shows the commission and its explanation, and says a failed load failed', async () => {
+    await open('/pages-user/tool-distribution/user_spread_user')
+    await until(() => el('spread-total') !== null)
+    expect(el('spread-total')?.textContent).toBe('120.00')
+    el('spread-ask')?.click()
+    await page?.settle()
+    expect(document.querySelector('[role="dialog"][aria-label="佣金说明"]')?.textContent).toContain(
+      '佣金满10元',
+    )
+    await page?.unmount()
+    await page?.sandbox.close()
+    await open('/pages-user/tool-distribution/user_spread_user', (box) =>
+      box.sandbox.faults.add({ regex: 'user/spread_info', mode: 'status500', count: 5 }),
+    )
+    await until(() => page?.top().text().includes('加载失败') === true)
+    expect(el('spread-total')).toBeNull()
+  })
+
+  it('lists withdrawals 12 at first, then 20 a page for a chosen range, a refused one as failed', async () => {
+    await open('/pages-user/tool-distribution/user_spread_money?type=1', async (box) => {
+      await box.inject({
+        method: 'POST',
+        url: '/shop/api/user/extract/create',
+        headers: { 'x-token': `Bearer ${issueToken(box.sandbox, uid)}`, 'x-request-id': 'extract-test-0001' },
+        payload: { extract_type: 3, extract_price: '15' },
+      })
+      const [entry] = entriesOf(box.sandbox, uid, 'commission').filter((e) => e.kind === 'withdrawal')
+      settleHeld(box.sandbox, entry.id, 'refused')
+    })
+    await page?.settle()
+    expect(sent('user/extract/lst')[0].fields).toMatchObject({ page: '1', limit: '12' })
+    el('slot-today')?.click()
+    await until(() => sent('user/extract/lst').length === 2)
+    expect(sent('user/extract/lst')[1].fields).toMatchObject({ page: '1', limit: '20' })
+    await until(() => el('money-row') !== null)
+    expect(el('money-row')?.textContent).toContain('提现失败（审核未通过）')
+    expect(el('money-row')?.textContent).toContain('+15.00')
+  })
+
+  it('says there are no withdrawals for a member who made none', async () => {
+    await open('/pages-user/tool-distribution/user_spread_money?type=1')
+    await until(() => page?.top().text().includes('暂无提现记录~') === true)
+  })
+
+  it.each([
+    ['all', 0, 0],
+    ['today', 0, 86_399],
+    ['yesterday', -86_400, -1],
+    ['seven', -6 * 86_400, 86_399],
+  ] as const)('the %s slot runs from %i to %i seconds after midnight', (key, from, to) => {
+    const now = new Date(2027, 0, 2, 15, 30).getTime()
+    const midnight = new Date(2027, 0, 2).getTime() / 1000
+    const { start, stop } = slotRange(key, now)
+    expect(key === 'all' ? [start, stop] : [start - midnight, stop - midnight]).toEqual([from, to])
+  })
+})
+
+describe('the distribution levels', () => {
+  it.each([
+    ['spread_user', 12.0, '12人'],
+    ['pay_num', '3', '3个'],
+    ['pay_money', 5, '5.00元'],
+    ['spread_money', '12.5', '12.50元'],
+    ['other', 2, '2.00个'],
+  ])('shows a %s requirement of %s as %s', (key, value, text) => {
+    expect(taskText({ key, name: '', value })).toBe(text)
+  })
+
+  it("lists the levels and puts a level's own rules in place of the general ones", async () => {
+    await open('/pages-user/tool-distribution/user_brokerage')
+    await until(() => document.querySelectorAll('[data-test="level-row"]').length === 3)
+    expect(el('level-title')?.textContent).toBe('分销等级规则')
+    expect(el('level-mine')?.textContent).toContain('一级分销员')
+    await page?.top().findAll('[data-test="level-row"] .levels__link')[2].trigger('click')
+    expect(el('level-title')?.textContent).toBe('三级分销员')
+    expect(page?.top().text()).toContain('推广金额满5000元')
+  })
+})
