@@ -1,7 +1,7 @@
 import { createLogger } from '@/kit/log'
 import { createLocalFilePath } from '@/kit/request'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
 import {
   compressImage,
   inlinePictures,
@@ -68,7 +68,7 @@ export const browserPosterDeps = (root: ParentNode): PosterDeps => ({
   readers: [readByXhr],
   compress: compressImage,
   writeFile: (png) => createLocalFilePath(png),
-  saveToGallery: (path) => platform.media.saveImageToPhotosAlbum({ filePath: path }),
+  saveToGallery: (path) => media.saveImageToPhotosAlbum({ filePath: path }),
 })
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

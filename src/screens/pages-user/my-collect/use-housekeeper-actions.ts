@@ -5,7 +5,7 @@ import { getServiceHotline } from '@/config'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { showActionSheet, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { createLoginGate } from '@/flows/login-gate'
 
 const logger = createLogger('housekeeper-actions')
@@ -26,7 +26,7 @@ export function useHousekeeperActions(askLogin: () => void) {
     if (!hotline) return showToast({ title: '暂无客服电话', icon: 'none' })
     const picked = await showActionSheet({ itemList: [hotline] }).catch(() => undefined)
     if (picked?.tapIndex !== 0) return
-    await platform.device
+    await device
       .makePhoneCall({ phoneNumber: hotline.replace(/[^\d+]/g, '') })
       .catch((error: unknown) => logger.log('call not placed', error))
   }
