@@ -108,6 +108,79 @@ describe('prefetching a package', () => {
   })
 })
 
+describe('prefetching through a worker', () => {
+  /** A stand-in of the page's worker: it holds what it was sent until the test answers. */
+  class FakeWorker extends EventTarget {
+    static made: FakeWorker[] = []
+    sent: { id: number; href: string }[] = []
+    terminated = false
+    constructor(readonly url: URL) {
+      super()
+      FakeWorker.made.push(this)
+    }
+    postMessage(message: { id: number; href: string }) {
+      this.sent.push(message)
+    }
+    terminate() {
+      this.terminated = true
+    }
+    reply(id: number, ok: boolean) {
+      this.dispatchEvent(new MessageEvent('message', { data: { id, ok } }))
+    }
+  }
+
+  afterEach(() => {
+    FakeWorker.made = []
+    vi.unstubAllGlobals()
+  })
+
+  it('hands the files to one worker and adds no link to the page; a failed one is asked again later', async () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    const moment = async () => undefined
+    const first = prefetchFiles(['assets/a.js', 'assets/b.js', 'assets/a.css'], { moment })
+    await until(() => FakeWorker.made[0]?.sent.length === 3)
+    const [helper] = FakeWorker.made
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
+    expect(helper.sent.map((m) => new URL(m.href).pathname)).toEqual([
+      '/assets/a.js',
+      '/assets/b.js',
+      '/assets/a.css',
+    ])
+    for (const { id, href } of helper.sent) helper.reply(id, !href.endsWith('b.js'))
+    await first
+    const second = prefetchFiles(['assets/a.js', 'assets/b.js', 'assets/c.js'], { moment })
+    await until(() => helper.sent.length === 5)
+    expect(helper.sent.slice(3).map((m) => new URL(m.href).pathname)).toEqual([
+      '/assets/b.js',
+      '/assets/c.js',
+    ])
+    for (const { id } of helper.sent.slice(3)) helper.reply(id, true)
+    await second
+    expect(FakeWorker.made).toHaveLength(1)
+  })
+
+  it('falls back to links when the worker cannot start, failing only what it held', async () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    const moment = async () => undefined
+    const first = prefetchFiles(['assets/a.js'], { moment })
+    await until(() => FakeWorker.made[0]?.sent.length === 1)
+    const [helper] = FakeWorker.made
+    helper.dispatchEvent(new Event('error'))
+    await first
+    expect(helper.terminated).toBe(true)
+    const second = prefetchFiles(['assets/a.js', 'assets/b.js'], { moment })
+    await tick()
+    await tick()
+    expect(
+      [...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')].map(
+        (l) => new URL(l.href).pathname,
+      ),
+    ).toEqual(['/assets/a.js', '/assets/b.js'])
+    answer()
+    await second
+  })
+})
+
 describe('the files the build listed', () => {
   const name = (url: string) => nameInPage(FILES_META, url)
 

@@ -32,33 +32,79 @@ function namedBy(doc: Document): Set<string> {
 const fetched = new Set<string>()
 
 /**
- * Fetched ahead, nothing more: a prefetch puts the file into the HTTP cache and the page neither
- * parses nor compiles it (a module preload of a thousand files compiled every one on the main
- * thread while the user used the app). The build's files are named by their content's hash and
- * served immutable, so a screen's first open takes them from the cache without asking the server.
- * Asked anonymously, as the build's import wrapper and module scripts ask.
+ * Fetched ahead, nothing more, as a prefetch link: the file goes into the HTTP cache and the page
+ * neither parses nor compiles it (a module preload of a thousand files compiled every one on the
+ * main thread while the user used the app). Used where the page has no worker.
  * The link leaves once its file has come: the build's import wrapper reads the address of every
  * link in the page on a screen's first open, and the packages' thousand or more links made that
  * some 20 ms of the push, growing.
  */
-function ask(doc: Document, href: string): Promise<void> {
+function askByLink(doc: Document, href: string): Promise<boolean> {
   const link = doc.createElement('link')
   link.rel = 'prefetch'
   link.crossOrigin = ''
   link.href = href
-  fetched.add(href)
-  const done = new Promise<void>((resolve) => {
-    const settle = (failed: boolean) => {
+  const done = new Promise<boolean>((resolve) => {
+    const settle = (ok: boolean) => {
       link.remove()
-      // A failed file keeps no mark: the screen that needs it, or a later package, asks again.
-      if (failed) fetched.delete(href)
-      resolve()
+      resolve(ok)
     }
-    link.addEventListener('load', () => settle(false), { once: true })
-    link.addEventListener('error', () => settle(true), { once: true })
+    link.addEventListener('load', () => settle(true), { once: true })
+    link.addEventListener('error', () => settle(false), { once: true })
   })
   doc.head.appendChild(link)
   return done
+}
+
+/** The worker that fetches the files (prefetch-worker.ts); null where there is none or it failed. */
+let worker: Worker | null | undefined
+const waiting = new Map<number, (ok: boolean) => void>()
+let asked = 0
+
+function fetchWorker(): Worker | null {
+  if (worker !== undefined) return worker
+  worker = null
+  if (typeof Worker !== 'function') return worker
+  try {
+    const made = new Worker(new URL('./prefetch-worker.ts', import.meta.url), { type: 'module' })
+    made.addEventListener('message', ({ data }: MessageEvent<{ id: number; ok: boolean }>) => {
+      waiting.get(data.id)?.(data.ok === true)
+      waiting.delete(data.id)
+    })
+    // A worker that cannot start fails what it holds; the page's links take the rest.
+    made.addEventListener('error', () => {
+      worker = null
+      made.terminate()
+      for (const fail of waiting.values()) fail(false)
+      waiting.clear()
+    })
+    worker = made
+  } catch {
+    worker = null
+  }
+  return worker
+}
+
+/**
+ * Fetched ahead, nothing more: by a worker, so neither the request nor its answer costs the page's
+ * main thread anything, and nothing of the file is parsed or compiled until a screen imports it. The
+ * build's files are named by their content's hash and served immutable, so a screen's first open
+ * takes them from the cache without asking the server.
+ */
+function ask(doc: Document, href: string): Promise<void> {
+  fetched.add(href)
+  const helper = fetchWorker()
+  const answer = helper
+    ? new Promise<boolean>((resolve) => {
+        const id = ++asked
+        waiting.set(id, resolve)
+        helper.postMessage({ id, href })
+      })
+    : askByLink(doc, href)
+  return answer.then((ok) => {
+    // A failed file keeps no mark: the screen that needs it, or a later package, asks again.
+    if (!ok) fetched.delete(href)
+  })
 }
 
 /**
@@ -170,6 +216,9 @@ export async function builtFilesOf(name: string, doc: Document = document): Prom
 
 /** Only for tests. */
 export function forgetBuiltFilesForTests(): void {
+  worker?.terminate()
+  worker = undefined
+  waiting.clear()
   lists = undefined
   rootVariables = undefined
   fetched.clear()
