@@ -1,24 +1,39 @@
-// Fetches each file the page names into the HTTP cache, off the page's main thread: a prefetch link
-// cost the page a restyle and its loading work for each of a thousand files. Answers `{ id, ok }`.
-interface Asked {
+// Fetches the files the page names into the HTTP cache, off the page's main thread: a prefetch link
+// cost the page a restyle and its loading work for each of a thousand files. A batch
+// `{ id, hrefs, inFlight }` is answered `{ id, failed }` once every file of it has come or failed.
+interface Batch {
   id: number
-  href: string
+  hrefs: string[]
+  inFlight: number
 }
 
 const scope = globalThis as unknown as {
-  postMessage(message: { id: number; ok: boolean }): void
-  addEventListener(type: 'message', listener: (event: MessageEvent<Asked>) => void): void
+  postMessage(message: { id: number; failed: string[] }): void
+  addEventListener(type: 'message', listener: (event: MessageEvent<Batch>) => void): void
 }
 
-scope.addEventListener('message', ({ data: { id, href } }) => {
-  // The build's own files, asked as module scripts ask (same origin, credentials of the origin), so
-  // the screen's import finds them in the cache; the body is read so the whole file is kept.
-  // eslint-disable-next-line no-restricted-globals
-  fetch(href, { credentials: 'same-origin', priority: 'low' } as RequestInit)
-    .then(async (r) => {
-      await r.arrayBuffer()
-      return r.ok
-    })
-    .catch(() => false)
-    .then((ok) => scope.postMessage({ id, ok }))
+/** One file, asked as module scripts ask (same origin, the origin's credentials), read whole. */
+async function fetchFile(href: string): Promise<boolean> {
+  try {
+    // The build's own files, not a service: no session, no request layer.
+    // eslint-disable-next-line no-restricted-globals
+    const answer = await fetch(href, { credentials: 'same-origin', priority: 'low' } as RequestInit)
+    await answer.arrayBuffer()
+    return answer.ok
+  } catch {
+    return false
+  }
+}
+
+scope.addEventListener('message', ({ data: { id, hrefs, inFlight } }) => {
+  const failed: string[] = []
+  let next = 0
+  const lane = async () => {
+    while (next < hrefs.length) {
+      const href = hrefs[next++]
+      if (!(await fetchFile(href))) failed.push(href)
+    }
+  }
+  const lanes = Array.from({ length: Math.max(1, Math.min(inFlight, hrefs.length)) }, lane)
+  void Promise.all(lanes).then(() => scope.postMessage({ id, failed }))
 })
