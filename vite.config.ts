@@ -9,6 +9,7 @@ import { launchPreload } from './build/launch-preload.ts'
 import { packageFilesFile } from './build/package-files.ts'
 import { rootVariablesFile } from './build/root-variables.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { vantNames } from './build/vant-names.ts'
 import { preloadDeps } from './build/preload-deps.ts'
 import { launchCompileHints } from './build/launch-compile-hints.ts'
 import { backendHosts } from './build/backend-hosts.ts'
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     staticIcons(),
     vantIconFont(),
+    vantNames(),
     launchPreload(),
     packageFilesFile(),
     rootVariablesFile(),

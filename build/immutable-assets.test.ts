@@ -7,10 +7,12 @@ let server: Server | undefined
 afterEach(() => new Promise<void>((r) => (server ? server.close(() => r()) : r())))
 
 /** A server that answers as the preview's static files do: its own cache header, in writeHead. */
-async function serve(status: number): Promise<string> {
+async function serve(status: number, vary = 'Origin'): Promise<string> {
   server = createServer((req, res) => {
+    // As the preview's CORS layer does, ahead of the static files.
+    res.setHeader('Vary', vary)
     markImmutable(req, res)
-    res.writeHead(status, { 'Cache-Control': 'no-cache', 'Content-Type': 'text/javascript' })
+    res.writeHead(status, { 'Cache-Control': 'no-cache', 'Content-Type': 'text/javascript', Vary: vary })
     res.end('export{}')
   })
   await new Promise<void>((r) => server?.listen(0, '127.0.0.1', r))
@@ -39,5 +41,16 @@ describe('the hashed files served immutable', () => {
     const origin = await serve(status)
     const res = await fetch(`${origin}${path}`)
     expect(res.headers.get('cache-control')).toBe(header)
+  })
+
+  it.each([
+    ['/assets/a-1.js', 'Origin', null],
+    ['/assets/a-1.js', 'Origin, Accept-Encoding', 'Accept-Encoding'],
+    // Elsewhere the answer may differ by origin.
+    ['/index.html', 'Origin', 'Origin'],
+  ])('%s sent with Vary %s keeps Vary %s', async (path, vary, kept) => {
+    const origin = await serve(200, vary)
+    const res = await fetch(`${origin}${path}`)
+    expect(res.headers.get('vary')).toBe(kept)
   })
 })

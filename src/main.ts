@@ -7,7 +7,7 @@ import {
   setLoginGate,
   startNavigation,
 } from '@/kit/router'
-import { warmKitUi } from '@/kit/ui'
+import { letPinchZoom, warmKitUi } from '@/kit/ui'
 import { installLayout } from '@/kit/layout'
 import { createAppPinia } from '@/stores'
 import { useUserStore } from '@/stores/user'
@@ -18,6 +18,7 @@ import { installTheme } from '@/theme'
 
 installLayout()
 installTheme()
+letPinchZoom()
 const app = createApp(App)
 app.use(createAppPinia())
 wireHttpSession({ getOssSign, sendBuryingPoint, sendBuryingPointLogin })

@@ -221,3 +221,46 @@ for (const screen of SCREENS) {
     expect.soft(small, 'controls under 44 × 44 px to the touch').toEqual([])
   })
 }
+
+test('an open sheet: its dialog, overlay and close controls are named as they read, and a pinch in it zooms', async ({
+  page,
+}) => {
+  await member(page, { route: 'pagesS/goodsDetail/goodsDetail' })
+  await page.goto('/#/pagesS/goodsDetail/goodsDetail?id=1003&msgtype=3')
+  await settle(page, 'pagesS/goodsDetail/goodsDetail')
+  await page.locator('[data-test="goods-add-cart"]:visible').tap()
+  const sheet = page.locator('[data-test="product-window"]')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toHaveAttribute('role', 'dialog')
+  await expect(sheet).toHaveAttribute('aria-label', /\S/)
+  await expect(page.locator('.van-overlay:visible[role="button"]')).toHaveAttribute('aria-label', '关闭')
+
+  const axe = await new AxeBuilder({ page }).include('.van-popup').include('.van-overlay').analyze()
+  const serious = axe.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 80)}`))
+  expect(serious, 'serious and critical axe findings in the open sheet').toEqual([])
+
+  // Two fingers moving on the sheet: nothing below the window cancels the move, so the page zooms.
+  const cancelled = await sheet.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const finger = (identifier: number, x: number) =>
+      new Touch({ identifier, target: el, clientX: box.left + x, clientY: box.top + 40 })
+    const touches = [finger(1, 60), finger(2, 160)]
+    const at = (type: string, list: Touch[]) => {
+      const event = new TouchEvent(type, {
+        touches: list,
+        changedTouches: list,
+        bubbles: true,
+        cancelable: true,
+      })
+      el.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    at('touchstart', touches)
+    const moved = at('touchmove', [finger(1, 40), finger(2, 180)])
+    at('touchend', [])
+    return moved
+  })
+  expect(cancelled, 'a pinch on the open sheet cancelled').toBe(false)
+})

@@ -52,6 +52,13 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
   test.setTimeout(90_000)
   const cdp = await context.newCDPSession(page)
   const answers = await watchFiles(cdp)
+  // The preload fetches in a worker of its own, which the page's DevTools session does not hear;
+  // Playwright's events do. Nothing was in the cache yet, so each came from the network.
+  const preloaded = new Set<string>()
+  page.on('requestfinished', (request) => {
+    const file = /\/(assets\/[^?#]+\.(?:js|css))/.exec(request.url())?.[1]
+    if (file) preloaded.add(file)
+  })
   await prepareDevice(page, uniqueDevice('preload'))
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -63,7 +70,9 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
   const screen = first.find((f) => /\/goodsDetail-[\w-]+\.js$/.test(f))
   expect(screen, 'the goods page among the linked screens').toBeDefined()
   await expect
-    .poll(() => first.every((f) => answers.some((a) => a.file === f && a.network)), { timeout: 60_000 })
+    .poll(() => first.every((f) => preloaded.has(f) || answers.some((a) => a.file === f && a.network)), {
+      timeout: 60_000,
+    })
     .toBe(true)
 
   const before = answers.length

@@ -72,6 +72,18 @@ const readPage = async ({ atLeast, afterPaint, paintWait }) => {
  */
 export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = false, prepare }) {
   const { page, cdp, context } = await ctx.newPage()
+  // A worker's fetches (the background preload's) are in no timeline of the page: Playwright hears
+  // them, with their wall-clock times, read against the page's clock once it is known; what the
+  // page's own timeline holds is taken from there.
+  const heard = []
+  page.on('requestfinished', (request) =>
+    heard.push(
+      request.sizes().then(
+        (sizes) => ({ name: request.url(), timing: request.timing(), size: sizes.responseBodySize }),
+        () => undefined,
+      ),
+    ),
+  )
   try {
     await page.addInitScript(observe)
     if (prepare) await prepare(page)
@@ -90,10 +102,20 @@ export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = fa
     const load = await page.evaluate(readPage, { atLeast, afterPaint, paintWait: 5000 })
     if (Number.isNaN(load.fcp)) throw new Error(`${url} reported no first paint`)
     if (load.bufferFull) throw new Error(`${url}: the resource timing buffer filled up`)
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin)
+    const seenInPage = new Set(load.resources.map((r) => r.name))
+    const workers = (await Promise.all(heard))
+      .filter((r) => r && !seenInPage.has(r.name) && r.name.startsWith(new URL(url).origin))
+      .map(({ name, timing, size }) => ({
+        name,
+        startTime: timing.startTime - timeOrigin,
+        responseEnd: timing.startTime + timing.responseEnd - timeOrigin,
+        size,
+      }))
     return {
       fcp: load.fcp,
       lcp: load.lcp,
-      ...fetched(load.resources, load.fcp, WINDOW_MS),
+      ...fetched([...load.resources, ...workers], load.fcp, WINDOW_MS),
       // A service worker's own fetches are not in the page's timeline.
       serviceWorker: load.serviceWorker,
       work: spent,

@@ -21,7 +21,7 @@ import {
   type SystemInfo,
 } from '@/kit/system'
 import { hideLoading, showLoading, showModal, type ModalResult, type ShowModalOptions } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import type { DeviceAdapter } from '@/platform/device'
 import { loadCallKitPlugins, type CallKitPlugins } from '@/platform/callkit'
 import { createImClient, type ImClient } from '@/platform/im'
@@ -123,14 +123,14 @@ export function createShellDeps(): ShellDeps {
     checkNetworkType,
     push: getPushService(),
     device: {
-      lockOrientation: (o) => platform.device.lockOrientation(o),
-      setKeepScreenOn: (on) => platform.device.setKeepScreenOn(on),
-      setBadge: (n) => platform.device.setBadge(n),
-      isAppInstalled: (app) => platform.device.isAppInstalled(app),
-      getLaunchArg: () => platform.device.getLaunchArg(),
-      clearLaunchArg: () => platform.device.clearLaunchArg(),
-      installPackage: (path) => platform.device.installPackage(path),
-      restartApp: () => platform.device.restartApp(),
+      lockOrientation: (o) => device.lockOrientation(o),
+      setKeepScreenOn: (on) => device.setKeepScreenOn(on),
+      setBadge: (n) => device.setBadge(n),
+      isAppInstalled: (app) => device.isAppInstalled(app),
+      getLaunchArg: () => device.getLaunchArg(),
+      clearLaunchArg: () => device.clearLaunchArg(),
+      installPackage: (path) => device.installPackage(path),
+      restartApp: () => device.restartApp(),
     },
     nav: {
       push: (url) => push(url),

@@ -3,7 +3,7 @@ import { textToSpeech } from '@/api/speech'
 import { aiCipherKeyText } from '@/config'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { audio as audioAdapter } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
 import { useSystemStore } from '@/stores'
 import { decryptDes, encryptDes } from '@/utils/des'
@@ -63,8 +63,8 @@ export function createAnswerSpeaker({ volume = () => 1 }: AnswerSpeakerOptions =
 
   function playUrl(id: string | number, url: string): void {
     release()
-    if (!platform.audio.hasUserGesture()) return void (speakingId.value = null)
-    const audio = platform.audio.createAudioContext()
+    if (!audioAdapter.hasUserGesture()) return void (speakingId.value = null)
+    const audio = audioAdapter.createAudioContext()
     player = audio
     speakingId.value = id
     const ended = () => {
@@ -94,7 +94,7 @@ export function createAnswerSpeaker({ volume = () => 1 }: AnswerSpeakerOptions =
     stop()
     const mine = turn
     const keyText = aiCipherKeyText(useSystemStore().appVersion)
-    if (!text.trim() || keyText === undefined || !platform.audio.hasUserGesture()) return false
+    if (!text.trim() || keyText === undefined || !audioAdapter.hasUserGesture()) return false
     speakingId.value = id
     try {
       // Ciphering a long answer is a task of its own, not a part of the one that ended the answer.

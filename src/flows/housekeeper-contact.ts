@@ -3,7 +3,7 @@ import { getServiceHotline } from '@/config'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { showActionSheet, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('flows/housekeeper-contact')
 
@@ -13,7 +13,7 @@ export async function callServiceHotline(): Promise<void> {
   if (!hotline) return showToast({ title: '暂无客服电话', icon: 'none' })
   const picked = await showActionSheet({ itemList: [hotline] }).catch(() => undefined)
   if (picked?.tapIndex !== 0) return
-  await platform.device
+  await device
     .makePhoneCall({ phoneNumber: hotline.replace(/[^\d+]/g, '') })
     .catch((error: unknown) => logger.log('call not placed', error))
 }

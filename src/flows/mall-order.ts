@@ -7,7 +7,7 @@ import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { back, redirect } from '@/kit/router'
 import { hideLoading, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { shell } from '@/platform/shell-state'
 import { isBuilt } from '@/routes'
 import { Tips } from '@/utils/util/tips'
@@ -47,7 +47,7 @@ export interface PlaceOrderOptions {
 
 const installed = (app: 'weixin' | 'alipay'): boolean => {
   const flag = app === 'weixin' ? shell.iscanweixinpay : shell.iscanalipay
-  return flag ?? platform.device.isAppInstalled(app)
+  return flag ?? device.isAppInstalled(app)
 }
 
 /** The order list of the catalogue; while that page is not built, back to where the order began. */

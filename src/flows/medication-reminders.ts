@@ -1,6 +1,6 @@
 import type { DiaryDay } from '@/api/medication.types'
 import { createLogger } from '@/kit/log'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('flows/medication-reminders')
 let timers: ReturnType<typeof setTimeout>[] = []
@@ -28,7 +28,7 @@ export function scheduleMedicationReminders(day: DiaryDay): number {
     if (wait <= 0) continue
     timers.push(
       setTimeout(() => {
-        const shown = platform.device.showNotification({
+        const shown = device.showNotification({
           title: '用药提醒',
           body: `${dose.time} 该服用${dose.name} ${Number(dose.dosage)}${dose.dosage_unit}了`,
           tag: `medication-${dose.plan_id}-${dose.drug_index}-${dose.time}`,
@@ -46,7 +46,7 @@ export async function armMedicationReminders(day: DiaryDay): Promise<number> {
     clearMedicationReminders()
     return 0
   }
-  const state = await platform.device.checkPermission('notification').catch(() => 'unsupported' as const)
+  const state = await device.checkPermission('notification').catch(() => 'unsupported' as const)
   if (state !== 'granted') {
     clearMedicationReminders()
     return 0

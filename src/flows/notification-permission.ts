@@ -1,6 +1,6 @@
 import { createLogger } from '@/kit/log'
 import { showModal } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('flows/notification-permission')
 
@@ -11,8 +11,8 @@ export async function showNotificationPermissionModal(): Promise<void> {
     logger.log('用户点击取消')
     return
   }
-  const answer = await platform.device.requestPermission('notification')
-  if (answer !== 'granted') await platform.device.openAppSettings()
+  const answer = await device.requestPermission('notification')
+  if (answer !== 'granted') await device.openAppSettings()
 }
 
 /**
@@ -21,7 +21,7 @@ export async function showNotificationPermissionModal(): Promise<void> {
  */
 export async function readNotificationPermission(): Promise<boolean | undefined> {
   try {
-    const state = await platform.device.checkPermission('notification')
+    const state = await device.checkPermission('notification')
     return state === 'unsupported' ? undefined : state === 'granted'
   } catch (error) {
     logger.error('notification permission check failed', error)
@@ -36,7 +36,7 @@ export async function readNotificationPermission(): Promise<boolean | undefined>
  */
 export async function checkNotificationPermission(): Promise<boolean | undefined> {
   try {
-    const state = await platform.device.checkPermission('notification')
+    const state = await device.checkPermission('notification')
     if (state === 'granted') return true
     if (state === 'unsupported') return undefined
     void showNotificationPermissionModal().catch((error: unknown) =>

@@ -1,12 +1,12 @@
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { openAppLink } from '@/platform/external-link'
 import type { TravelPlace } from '@/utils/ai-answer'
 import { placeMapUrl } from '@/utils/travel-answer'
 
 /** Opens a recommended place in the map app, when the phone has it. */
 export function openPlaceInMap(place: TravelPlace): void {
-  if (!platform.device.isAppInstalled('amap')) return showToast({ title: '请先安装高德地图', icon: 'none' })
+  if (!device.isAppInstalled('amap')) return showToast({ title: '请先安装高德地图', icon: 'none' })
   openAppLink(placeMapUrl(place, getSystemInfoSync().osName))
 }

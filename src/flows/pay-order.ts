@@ -3,7 +3,7 @@ import { getPayStatus, makePayment } from '@/api/payment'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { isCancel } from '@/platform'
+import { isCancel } from '@/platform/errors'
 import { getPayService, type AppPayProvider } from '@/platform/pay'
 
 const logger = createLogger('flows/pay-order')

@@ -1,7 +1,7 @@
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { permissionKinds, type PermissionKind } from '@/platform/device'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('flows/permission-ai')
 
@@ -13,10 +13,10 @@ export type AndroidPermissionAnswer = 1 | 0 | -1 | { code: number; message: stri
  * the same time, and only a later call sees the user's answer.
  */
 export async function checkIosRecordPermission(): Promise<boolean> {
-  const state = await platform.device.checkPermission('microphone')
+  const state = await device.checkPermission('microphone')
   logger.log('permissionStatus:', state)
   if (state === 'prompt')
-    void platform.device
+    void device
       .requestPermission('microphone')
       .then((answer) => logger.log('申请麦克风权限', answer))
       .catch((error: unknown) => logger.warn('申请麦克风权限', error))
@@ -37,7 +37,7 @@ export async function requestAndroidPermission(name: string): Promise<AndroidPer
   }
   if (!kind) return failed(-1, `unknown permission ${name}`)
   try {
-    const answer = await platform.device.requestPermission(kind)
+    const answer = await device.requestPermission(kind)
     if (answer === 'granted') return (logger.log('已获取的权限：', name), 1)
     if (answer === 'denied') return (logger.log('拒绝本次申请的权限：', name), 0)
     if (answer === 'denied-forever') return (logger.log('永久拒绝申请的权限：', name), -1)
@@ -49,6 +49,6 @@ export async function requestAndroidPermission(name: string): Promise<AndroidPer
 
 /** The app's page of the system settings; a browser has none, so it says where to look instead. */
 export async function openAppSettings(): Promise<void> {
-  if (!(await platform.device.openAppSettings()))
+  if (!(await device.openAppSettings()))
     showToast({ title: '请在浏览器的网站设置中开启麦克风权限', icon: 'none', duration: 2500 })
 }

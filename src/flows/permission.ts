@@ -1,6 +1,6 @@
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('flows/permission')
 
@@ -15,7 +15,7 @@ export function checkPremission(): void {
     })
     if (!confirm) return
     // A browser has no settings page of the app: say where the permission is given instead.
-    if (!(await platform.device.openAppSettings()))
+    if (!(await device.openAppSettings()))
       showToast({ title: '请在浏览器的网站设置中开启该权限', icon: 'none', duration: 2500 })
   })().catch((error: unknown) => logger.error('checkPremission failed', error))
 }

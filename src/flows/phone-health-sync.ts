@@ -1,5 +1,5 @@
 import { uploadAppleHealthData } from '@/api/health/phone-health'
-import { platform } from '@/platform'
+import { phoneHealth } from '@/platform/facilities/phone-health'
 import { HEALTH_READ_TYPES, type HealthBatchAnswer } from '@/platform/phone-health'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { batchIsEmpty, dayRange } from '@/utils/phone-health'
@@ -21,7 +21,7 @@ export function createAppleHealthSync() {
   async function authorised(): Promise<boolean> {
     do {
       requests++
-      const answer = await platform.phoneHealth.requestAuthorization(HEALTH_READ_TYPES).catch(() => ({ flag: false }))
+      const answer = await phoneHealth.requestAuthorization(HEALTH_READ_TYPES).catch(() => ({ flag: false }))
       if (answer.flag) return true
     } while (requests < FIRST_TAP_REQUESTS)
     return false
@@ -34,7 +34,7 @@ export function createAppleHealthSync() {
       if (!(await authorised())) return 'refused'
       const range = dayRange()
       const types = HEALTH_READ_TYPES.map((type) => ({ sampleQuery: true as const, type, ...range }))
-      const batch: HealthBatchAnswer | undefined = await platform.phoneHealth.queryMany({ types }).catch(() => undefined)
+      const batch: HealthBatchAnswer | undefined = await phoneHealth.queryMany({ types }).catch(() => undefined)
       if (batchIsEmpty(batch)) return 'empty'
       showLoading({ title: '同步中...' })
       const reply = await uploadAppleHealthData({ file_id: fileId, apple_data: batch as HealthBatchAnswer }).catch(

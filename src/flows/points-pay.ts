@@ -1,7 +1,7 @@
 import type { MerchantCatalogue } from '@/api/order-centre.types'
 import { payPointsOrder } from '@/api/points-mall'
 import { createLogger } from '@/kit/log'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { shell } from '@/platform/shell-state'
 import { payOrder, type PayResult } from './pay-order'
 
@@ -14,7 +14,7 @@ export const POINTS_RETURN_URL = '/pages/points_mall/exchange_record'
 export function payAppInstalled(payType: number): boolean {
   const app = payType === 1 ? 'weixin' : 'alipay'
   const flag = app === 'weixin' ? shell.iscanweixinpay : shell.iscanalipay
-  return flag ?? platform.device.isAppInstalled(app)
+  return flag ?? device.isAppInstalled(app)
 }
 
 export interface PointsPayment {

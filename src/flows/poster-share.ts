@@ -1,6 +1,7 @@
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { device } from '@/platform/facilities/device'
 import type { ShareImageOutcome } from '@/platform/media'
 
 const logger = createLogger('flows/poster-share')
@@ -17,9 +18,9 @@ export interface PosterShareDeps {
 }
 
 export const platformPosterShareDeps = (): PosterShareDeps => ({
-  saveImage: (filePath) => platform.media.saveImageToPhotosAlbum({ filePath }),
-  requestStorage: async () => (await platform.device.requestPermission('storage')) === 'granted',
-  shareImage: (filePath) => platform.media.shareImage({ filePath }),
+  saveImage: (filePath) => media.saveImageToPhotosAlbum({ filePath }),
+  requestStorage: async () => (await device.requestPermission('storage')) === 'granted',
+  shareImage: (filePath) => media.shareImage({ filePath }),
 })
 
 function withinWait(task: Promise<void>): Promise<boolean> {

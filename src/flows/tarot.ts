@@ -3,7 +3,7 @@ import { fetchTarotSpreads } from '@/api/tarot'
 import { TAROT_PATHS } from '@/api/tarot.paths'
 import { backendEntry, getCurrentEnv } from '@/http'
 import { createLogger } from '@/kit/log'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { buildTarotSpread, type TarotSpread } from '@/utils/tarot-spreads'
 
 const logger = createLogger('flows/tarot')
@@ -81,7 +81,7 @@ export const useTarotMusic = () => ({ musicPlaying, toggleMusic })
 /** A short vibration at a shuffle, a pick, a reveal and a reading's start and end. */
 export function giveTapFeedback(): void {
   try {
-    platform.device.vibrateShort()
+    device.vibrateShort()
   } catch {
     // A device without vibration gives no pulse.
   }

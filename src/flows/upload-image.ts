@@ -2,7 +2,8 @@ import { buildLocalRequest } from '@/http'
 import { createLogger } from '@/kit/log'
 import { uploadFile } from '@/kit/request'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 
 const logger = createLogger('flows/upload-image')
 
@@ -30,7 +31,7 @@ export function uploadImageOne(target: UploadImageTarget, callback: (reply: Shop
   void (async () => {
     let picked: string[]
     try {
-      picked = (await platform.media.chooseImage({ count: count ?? 1 })).tempFilePaths
+      picked = (await media.chooseImage({ count: count ?? 1 })).tempFilePaths
     } catch (error) {
       if (!isCancel(error)) logger.error('picking pictures failed', error)
       return

@@ -5,7 +5,7 @@ import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { getSystemInfoSync } from '@/kit/system'
 import { showModal, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { audio } from '@/platform/facilities/audio'
 import type { RecorderManager, RecorderStopResult } from '@/platform/audio'
 import { checkIosRecordPermission, openAppSettings, requestAndroidPermission } from './permission-ai'
 
@@ -134,7 +134,7 @@ export function useVoiceInput({ onResult }: VoiceInputOptions): VoiceInput {
 
   function recorderOf(): RecorderManager {
     if (recorder) return recorder
-    const made = platform.audio.createRecorder()
+    const made = audio.createRecorder()
     made.onStop((result) => void onStop(result))
     made.onError((error) => {
       // A release before the microphone opened is reported as a start failure: not a fault.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { until } from '@/test-utils/session'
 import {
   FILES_IN_FLIGHT,
+  FILES_PER_MOMENT,
   FILES_META,
   ROOT_VARIABLES_META,
   addRootVariables,
@@ -105,6 +106,89 @@ describe('prefetching a package', () => {
     answer()
     await second
     expect(document.head.querySelectorAll('link')).toHaveLength(0)
+  })
+})
+
+describe('prefetching through a worker', () => {
+  interface Batch {
+    id: number
+    hrefs: string[]
+    inFlight: number
+  }
+  /** A stand-in of the page's worker: it holds the batches it was sent until the test answers. */
+  class FakeWorker extends EventTarget {
+    static made: FakeWorker[] = []
+    sent: Batch[] = []
+    terminated = false
+    constructor(readonly url: URL) {
+      super()
+      FakeWorker.made.push(this)
+    }
+    postMessage(batch: Batch) {
+      this.sent.push(batch)
+    }
+    terminate() {
+      this.terminated = true
+    }
+    reply(batch: Batch, failed: string[] = []) {
+      this.dispatchEvent(new MessageEvent('message', { data: { id: batch.id, failed } }))
+    }
+  }
+  const paths = (hrefs: string[]) => hrefs.map((h) => new URL(h).pathname)
+
+  afterEach(() => {
+    FakeWorker.made = []
+    vi.unstubAllGlobals()
+  })
+
+  it('hands one worker a batch of files per moment, adds no link to the page, and asks a failed one again later', async () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    const files = Array.from({ length: FILES_PER_MOMENT + 2 }, (_, i) => `assets/s${i}.js`)
+    let moments = 0
+    const moment = async () => void moments++
+    const first = prefetchFiles(files, { moment })
+    await until(() => FakeWorker.made[0]?.sent.length === 1)
+    const [helper] = FakeWorker.made
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
+    expect([moments, helper.sent[0].hrefs.length, helper.sent[0].inFlight]).toEqual([
+      1,
+      FILES_PER_MOMENT,
+      FILES_IN_FLIGHT,
+    ])
+    // The next batch waits for the answer to this one, and its own moment.
+    await tick()
+    expect(helper.sent).toHaveLength(1)
+    helper.reply(helper.sent[0], [helper.sent[0].hrefs[1]])
+    await until(() => helper.sent.length === 2)
+    expect([moments, paths(helper.sent[1].hrefs)]).toEqual([2, ['/assets/s16.js', '/assets/s17.js']])
+    helper.reply(helper.sent[1])
+    await first
+
+    const second = prefetchFiles(['assets/s0.js', 'assets/s1.js', 'assets/c.js'], { moment })
+    await until(() => helper.sent.length === 3)
+    expect(paths(helper.sent[2].hrefs)).toEqual(['/assets/s1.js', '/assets/c.js'])
+    helper.reply(helper.sent[2])
+    await second
+    expect(FakeWorker.made).toHaveLength(1)
+  })
+
+  it('falls back to links when the worker cannot start, failing only what it held', async () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    const moment = async () => undefined
+    const first = prefetchFiles(['assets/a.js'], { moment })
+    await until(() => FakeWorker.made[0]?.sent.length === 1)
+    const [helper] = FakeWorker.made
+    helper.dispatchEvent(new Event('error'))
+    await first
+    expect(helper.terminated).toBe(true)
+    const second = prefetchFiles(['assets/a.js', 'assets/b.js'], { moment })
+    await tick()
+    await tick()
+    expect(
+      paths([...document.head.querySelectorAll<HTMLLinkElement>('link:not([data-t])')].map((l) => l.href)),
+    ).toEqual(['/assets/a.js', '/assets/b.js'])
+    answer()
+    await second
   })
 })
 

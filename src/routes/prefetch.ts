@@ -32,39 +32,116 @@ function namedBy(doc: Document): Set<string> {
 const fetched = new Set<string>()
 
 /**
- * Fetched ahead, nothing more: a prefetch puts the file into the HTTP cache and the page neither
- * parses nor compiles it (a module preload of a thousand files compiled every one on the main
- * thread while the user used the app). The build's files are named by their content's hash and
- * served immutable, so a screen's first open takes them from the cache without asking the server.
- * Asked anonymously, as the build's import wrapper and module scripts ask.
+ * Fetched ahead, nothing more, as a prefetch link: the file goes into the HTTP cache and the page
+ * neither parses nor compiles it (a module preload of a thousand files compiled every one on the
+ * main thread while the user used the app). Used where the page has no worker: each link costs
+ * the page a restyle and the loading work of its file.
  * The link leaves once its file has come: the build's import wrapper reads the address of every
  * link in the page on a screen's first open, and the packages' thousand or more links made that
  * some 20 ms of the push, growing.
  */
-function ask(doc: Document, href: string): Promise<void> {
+function askByLink(doc: Document, href: string): Promise<boolean> {
   const link = doc.createElement('link')
   link.rel = 'prefetch'
   link.crossOrigin = ''
   link.href = href
-  fetched.add(href)
-  const done = new Promise<void>((resolve) => {
-    const settle = (failed: boolean) => {
+  const done = new Promise<boolean>((resolve) => {
+    const settle = (ok: boolean) => {
       link.remove()
-      // A failed file keeps no mark: the screen that needs it, or a later package, asks again.
-      if (failed) fetched.delete(href)
-      resolve()
+      resolve(ok)
     }
-    link.addEventListener('load', () => settle(false), { once: true })
-    link.addEventListener('error', () => settle(true), { once: true })
+    link.addEventListener('load', () => settle(true), { once: true })
+    link.addEventListener('error', () => settle(false), { once: true })
   })
   doc.head.appendChild(link)
   return done
 }
 
+/** The worker that fetches the files (prefetch-worker.ts); null where there is none or it failed. */
+let worker: Worker | null | undefined
+/** Each batch the worker holds: its files, and where to answer the ones that failed. */
+const waiting = new Map<number, { hrefs: string[]; answer: (failed: string[]) => void }>()
+let batches = 0
+
+function fetchWorker(): Worker | null {
+  if (worker !== undefined) return worker
+  worker = null
+  if (typeof Worker !== 'function') return worker
+  try {
+    const made = new Worker(new URL('./prefetch-worker.ts', import.meta.url), { type: 'module' })
+    made.addEventListener('message', ({ data }: MessageEvent<{ id: number; failed: unknown }>) => {
+      const batch = waiting.get(data.id)
+      waiting.delete(data.id)
+      const failed: unknown[] = Array.isArray(data.failed) ? data.failed : []
+      batch?.answer(batch.hrefs.filter((h) => failed.includes(h)))
+    })
+    // A worker that cannot start fails what it holds; the page's links take the rest.
+    made.addEventListener('error', () => {
+      worker = null
+      made.terminate()
+      for (const { hrefs, answer } of waiting.values()) answer(hrefs)
+      waiting.clear()
+    })
+    worker = made
+  } catch {
+    worker = null
+  }
+  return worker
+}
+
 /**
- * Fetches a package's files into the browser one per background moment, with at most
- * FILES_IN_FLIGHT on their way, so the background never crowds the page's own requests. Resolves
- * once every file has come or failed; a file that failed is left to the screen that needs it.
+ * Files handed to the worker in one background moment. One moment and one answer per file cost the
+ * page's main thread some 4 ms a file on a slow phone, over a second for a package.
+ */
+export const FILES_PER_MOMENT = 16
+
+/**
+ * Fetched ahead, nothing more: by a worker, a batch per background moment, so neither the requests
+ * nor their answers cost the page's main thread anything, and nothing of a file is parsed or
+ * compiled until a screen imports it. The build's files are named by their content's hash and
+ * served immutable, so a screen's first open takes them from the cache without asking the server.
+ * Answers the files left once the worker is gone (none while it works).
+ */
+async function prefetchByWorker(wanted: string[], moment: () => Promise<void>): Promise<string[]> {
+  for (let at = 0; at < wanted.length; at += FILES_PER_MOMENT) {
+    if (!fetchWorker()) return wanted.slice(at)
+    await moment()
+    const helper = fetchWorker()
+    if (!helper) return wanted.slice(at)
+    const hrefs = wanted.slice(at, at + FILES_PER_MOMENT).filter((href) => !fetched.has(href))
+    for (const href of hrefs) fetched.add(href)
+    const failed = await new Promise<string[]>((answer) => {
+      const id = ++batches
+      waiting.set(id, { hrefs, answer })
+      helper.postMessage({ id, hrefs, inFlight: FILES_IN_FLIGHT })
+    })
+    // A failed file keeps no mark: the screen that needs it, or a later package, asks again.
+    for (const href of failed) fetched.delete(href)
+  }
+  return []
+}
+
+/** Where the page has no worker: a prefetch link per file, each in a moment of its own. */
+async function prefetchByLinks(doc: Document, wanted: string[], moment: () => Promise<void>): Promise<void> {
+  const flying = new Set<Promise<void>>()
+  for (const href of wanted) {
+    if (fetched.has(href)) continue
+    while (flying.size >= FILES_IN_FLIGHT) await Promise.race(flying)
+    await moment()
+    fetched.add(href)
+    const asked = askByLink(doc, href).then((ok) => {
+      if (!ok) fetched.delete(href)
+      flying.delete(asked)
+    })
+    flying.add(asked)
+  }
+  await Promise.all(flying)
+}
+
+/**
+ * Fetches a package's files into the browser in background moments, with at most FILES_IN_FLIGHT
+ * on their way, so the background never crowds the page's own requests. Resolves once every file
+ * has come or failed; a file that failed is left to the screen that needs it.
  */
 export async function prefetchFiles(
   files: readonly string[],
@@ -74,14 +151,8 @@ export async function prefetchFiles(
   const wanted = [...new Set(files.map((f) => new URL(`${base}${f}`, doc.baseURI).href))].filter(
     (href) => !named.has(href) && !fetched.has(href),
   )
-  const flying = new Set<Promise<void>>()
-  for (const href of wanted) {
-    while (flying.size >= FILES_IN_FLIGHT) await Promise.race(flying)
-    await moment()
-    const asked = ask(doc, href).then(() => void flying.delete(asked))
-    flying.add(asked)
-  }
-  await Promise.all(flying)
+  const left = await prefetchByWorker(wanted, moment)
+  await prefetchByLinks(doc, left, moment)
 }
 
 /** An address of the build's own stylesheet: a path on this server, nothing more. */
@@ -170,6 +241,9 @@ export async function builtFilesOf(name: string, doc: Document = document): Prom
 
 /** Only for tests. */
 export function forgetBuiltFilesForTests(): void {
+  worker?.terminate()
+  worker = undefined
+  waiting.clear()
   lists = undefined
   rootVariables = undefined
   fetched.clear()

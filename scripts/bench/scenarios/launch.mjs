@@ -35,7 +35,10 @@ async function writeStaticCopy(ctx) {
   try {
     await page.goto(`${ctx.app}/`)
     await ctx.untilPainted(page, LAUNCH)
-    await page.waitForLoadState('networkidle')
+    // Its pictures in; the background preload, which keeps the network busy for a while, is no
+    // part of the copy.
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(1000)
     const html = await page.evaluate(async () => {
       const fcp = await new Promise((resolve) =>
         new PerformanceObserver((list) => {

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 import { checkPremission } from '@/flows/permission'
 import { pictureProblem } from './picture-rules'
 
@@ -43,7 +44,7 @@ export function useAvatarChange(options: AvatarChangeOptions) {
     const source = choice.tapIndex === 0 ? 'camera' : 'album'
     if (options.explain && !(await options.explain(source))) return
     try {
-      const picked = await platform.media.chooseImage({
+      const picked = await media.chooseImage({
         count: 1,
         sourceType: [source],
         sizeType: ['original', 'compressed'],

@@ -4,7 +4,8 @@ import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 
 const logger = createLogger('picture-uploads')
 /** Pictures larger than 5 MB are not uploaded. */
@@ -101,7 +102,7 @@ export function usePictureUploads(
         }
         showLoading({ title: keepFailed ? `上传中 ${i + 1}/${files.length}` : '上传中...' })
         try {
-          const path = compress ? await platform.media.compressPhoto(file.path) : file.path
+          const path = compress ? await media.compressPhoto(file.path) : file.path
           pictures.value = [...pictures.value, await send(path)]
         } catch (error) {
           logger.warn('upload failed', error)
@@ -135,7 +136,7 @@ export function usePictureUploads(
       source = picked.tapIndex === 0 ? 'camera' : 'album'
     }
     if (permit && !(await permit(source))) return
-    const chosen = await platform.media
+    const chosen = await media
       .chooseImage({
         count: max - pictures.value.length - failed.value.length,
         sourceType: [source],

@@ -1,8 +1,7 @@
-import { toPng } from 'html-to-image'
 import { createLogger } from '@/kit/log'
 import { createLocalFilePath } from '@/kit/request'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
 import {
   compressImage,
   inlinePictures,
@@ -59,13 +58,17 @@ export interface PosterDeps {
 export const browserPosterDeps = (root: ParentNode): PosterDeps => ({
   root,
   // html-to-image paints the background colour over the card's own one as well as behind it; the
-  // card keeps its own, so the colour shows only where the card is transparent.
-  render: (node, options) =>
-    toPng(node, { ...options, style: { backgroundColor: getComputedStyle(node).backgroundColor } }),
+  // card keeps its own, so the colour shows only where the card is transparent. It is fetched with
+  // the first poster drawn, not with every page that offers one.
+  render: async (node, options) => {
+    const backgroundColor = getComputedStyle(node).backgroundColor
+    const { toPng } = await import('html-to-image')
+    return toPng(node, { ...options, style: { backgroundColor } })
+  },
   readers: [readByXhr],
   compress: compressImage,
   writeFile: (png) => createLocalFilePath(png),
-  saveToGallery: (path) => platform.media.saveImageToPhotosAlbum({ filePath: path }),
+  saveToGallery: (path) => media.saveImageToPhotosAlbum({ filePath: path }),
 })
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

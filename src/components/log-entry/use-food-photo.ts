@@ -12,7 +12,8 @@ import type { MealTimeChoice } from '@/components/h-meal-time'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 import { isWritten, replyText } from '@/utils/health/reply'
 
 const logger = createLogger('diet-record/photo')
@@ -79,7 +80,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
     popup.value = 'none'
     let path: string
     try {
-      const picked = await platform.media.chooseImage({
+      const picked = await media.chooseImage({
         count: 1,
         sourceType: ['camera'],
         sizeType: ['original', 'compressed'],
@@ -103,7 +104,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
     let reply: Awaited<ReturnType<typeof recognizeFoodPhoto>> | undefined
     let url = ''
     try {
-      url = await uploadToOss(await platform.media.compressPhoto(path))
+      url = await uploadToOss(await media.compressPhoto(path))
       reply = await recognizeFoodPhoto({ content: url })
     } catch (error) {
       logger.error('recognition failed', error)

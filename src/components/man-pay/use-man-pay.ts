@@ -6,7 +6,7 @@ import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { shell } from '@/platform/shell-state'
 import { payOrder, type PayResult } from '@/flows/pay-order'
 import { parseManOrderDraft } from '@/utils/man-order-draft'
@@ -24,7 +24,7 @@ export const PAY_METHODS = [
 const LEAVE_DELAY = 1500
 const isOk = (code: unknown) => code === 200 || code === 10000
 
-const wechatInstalled = (): boolean => shell.iscanweixinpay ?? platform.device.isAppInstalled('weixin')
+const wechatInstalled = (): boolean => shell.iscanweixinpay ?? device.isAppInstalled('weixin')
 
 /**
  * Pays a men's consultation order: a new one from the form's record, or the unpaid one named by

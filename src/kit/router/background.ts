@@ -59,29 +59,39 @@ const LARGEST_PAINT_AT_LATEST_MS = 5000
 
 /**
  * Resolves once the page's largest paint has been drawn: its pictures are in (the document
- * complete) and no larger paint has come for LARGEST_PAINT_QUIET_MS, or a touch has ended the
- * browser's count of it; at the latest after LARGEST_PAINT_AT_LATEST_MS. At once where the browser
- * tells no largest paint.
+ * complete) and no larger paint has come for LARGEST_PAINT_QUIET_MS, or a touch, tap or key has
+ * ended the browser's count of it; at the latest after LARGEST_PAINT_AT_LATEST_MS. At once where
+ * the browser tells no largest paint. Driven by the paints, the load and the input, not by a timer
+ * that looks again and again.
  */
 export function afterLargestPaint(win: Window = window): Promise<void> {
   const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
   if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) return Promise.resolve()
   listen(win)
   return new Promise((resolve) => {
-    const start = performance.now()
-    let last = start
+    let quiet: ReturnType<typeof setTimeout> | undefined
+    const INPUT = ['pointerdown', 'keydown'] as const
+    const done = (): void => {
+      observer.disconnect()
+      clearTimeout(quiet)
+      clearTimeout(latest)
+      win.removeEventListener('load', arm)
+      for (const type of INPUT) win.removeEventListener(type, done, { capture: true })
+      resolve()
+    }
+    // Counted from the last larger paint, once the pictures are in.
+    function arm(): void {
+      if (win.document.readyState !== 'complete') return
+      clearTimeout(quiet)
+      quiet = setTimeout(done, LARGEST_PAINT_QUIET_MS)
+    }
     const observer = new Observer((list) => {
-      if (list.getEntries().length > 0) last = performance.now()
+      if (list.getEntries().length > 0) arm()
     })
     observer.observe({ type: 'largest-contentful-paint', buffered: true })
-    const check = (): void => {
-      const now = performance.now()
-      const drawn = win.document.readyState === 'complete' && now - last >= LARGEST_PAINT_QUIET_MS
-      if (drawn || lastInput > start || now - start >= LARGEST_PAINT_AT_LATEST_MS) {
-        observer.disconnect()
-        resolve()
-      } else setTimeout(check, 100)
-    }
-    check()
+    const latest = setTimeout(done, LARGEST_PAINT_AT_LATEST_MS)
+    win.addEventListener('load', arm)
+    for (const type of INPUT) win.addEventListener(type, done, { capture: true, passive: true })
+    arm()
   })
 }

@@ -16,4 +16,5 @@ export {
 } from './action-sheet'
 export { previewImage, type PreviewImageOptions } from './preview'
 export { warmKitUi } from './warm'
+export { letPinchZoom } from './pinch'
 export { surfaceOpened, TAP_GUARD_MS } from './tap-guard'

@@ -1,6 +1,6 @@
 import { request } from '@/kit/request'
 import { reasonOf } from '../errors'
-import { platform } from '../index'
+import { device } from '../facilities/device'
 import { standInUrl } from '../im/stand-in-url'
 import { openConsentPage } from './login-consent'
 import { WechatLoginCode } from './login-protocol'
@@ -36,7 +36,7 @@ const failure = (code: number, errMsg: string): WechatLoginError => ({ code, err
  * lets the user allow the login as a new or an already known WeChat account.
  */
 export function createWechatLoginStandIn(options: WechatStandInOptions): WechatLoginService {
-  const installed = options.isInstalled ?? (() => platform.device.isAppInstalled('weixin'))
+  const installed = options.isInstalled ?? (() => device.isAppInstalled('weixin'))
   const consent = options.consent ?? openConsentPage
   return {
     isInstalled: installed,

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { hideLoading } from '@/kit/ui'
 import { PlatformError, reasonOf } from '../errors'
-import { platform } from '../index'
+import { device } from '../facilities/device'
 import ShareCardSheet from './ShareCardSheet.vue'
 
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
@@ -87,7 +87,7 @@ function presentCardSheet(card: ShareCardView): Promise<boolean> {
  */
 export function createWechatShareStandIn(deps: WechatShareDeps = {}): WechatShareService {
   const nav = deps.navigator ?? (typeof navigator === 'undefined' ? {} : navigator)
-  const copy = deps.copy ?? ((text: string) => platform.device.setClipboardData({ data: text }))
+  const copy = deps.copy ?? ((text: string) => device.setClipboardData({ data: text }))
   const presentCard = deps.presentCard ?? presentCardSheet
   return {
     async share(options) {

@@ -18,7 +18,7 @@ import { createLogger } from '@/kit/log'
 import { getStorageSync } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import {
   DEFAULT_CITY_ID,
@@ -199,8 +199,8 @@ export function useCityHome(profile: CityProfile) {
   /** A position already allowed is read afresh; the home never asks for the permission itself. */
   async function freshPosition(): Promise<void> {
     try {
-      if ((await platform.device.checkPermission('location')) !== 'granted') return
-      const place = await platform.device.getLocation({ type: 'wgs84' })
+      if ((await device.checkPermission('location')) !== 'granted') return
+      const place = await device.getLocation({ type: 'wgs84' })
       system.setLocation({ ...system.location, latitude: place.latitude, longitude: place.longitude })
     } catch (error) {
       logger.warn('position unavailable', error)

@@ -6,7 +6,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http/tracking'
 import { createLogger } from '@/kit/log'
 import { getStorageSync } from '@/kit/storage'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores'
 
 const PAGE = 10
@@ -76,7 +76,7 @@ export function useNearShops(profile: CityProfile, route: { region_code?: string
     if (locating.value) return
     locating.value = true
     try {
-      const place = await platform.device.getLocation({ type: 'wgs84' })
+      const place = await device.getLocation({ type: 'wgs84' })
       system.setLocation({ ...place })
     } catch (error) {
       logger.warn('position refused', error)

@@ -7,7 +7,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http/tracking'
 import { createLogger } from '@/kit/log'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 
@@ -102,7 +102,7 @@ export function useSeckillPage(profile: CityProfile, route: { id?: string; regio
 
   async function relocate(): Promise<void> {
     try {
-      const place = await platform.device.getLocation({ type: 'wgs84' })
+      const place = await device.getLocation({ type: 'wgs84' })
       system.setLocation({ ...place })
     } catch (error) {
       logger.warn('position refused', error)

@@ -2,7 +2,8 @@ import { nextTick, ref } from 'vue'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 import { checkPremission } from '@/flows/permission'
 import type { HAuthpupExpose } from '@/components/h-authpup'
 
@@ -30,7 +31,7 @@ export function useBabyAvatar(onUploaded: (url: string) => void, authpup: () => 
   async function onGranted(): Promise<void> {
     let path: string | undefined
     try {
-      path = (await platform.media.chooseImage({ count: 1, sourceType: [source] })).tempFilePaths[0]
+      path = (await media.chooseImage({ count: 1, sourceType: [source] })).tempFilePaths[0]
     } catch (error) {
       const text = String((error as { errMsg?: string })?.errMsg ?? '')
       if (text.includes('fail No filming permission') || text.includes('没有权限')) void checkPremission()

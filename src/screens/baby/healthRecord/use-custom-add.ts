@@ -5,7 +5,8 @@ import { addCustomMotion } from '@/api/health/motion'
 import { uploadToOss } from '@/http'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
 
@@ -70,7 +71,7 @@ export function useCustomAdd() {
     if (uploading.value) return
     let path: string | undefined
     try {
-      const picked = await platform.media.chooseImage({
+      const picked = await media.chooseImage({
         count: 1,
         sourceType: ['album'],
         sizeType: ['original', 'compressed'],
@@ -83,7 +84,7 @@ export function useCustomAdd() {
     if (!path) return
     uploading.value = true
     try {
-      form.value.icon = await uploadToOss(await platform.media.compressPhoto(path))
+      form.value.icon = await uploadToOss(await media.compressPhoto(path))
     } catch {
       showToast({ title: '图片上传失败，请重试', icon: 'none' })
     } finally {

@@ -1,6 +1,6 @@
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('settings/system')
 
@@ -9,7 +9,7 @@ const BROWSER_HINT = '请在浏览器的网站设置中管理通知权限'
 
 async function openSettingsPage(what: string): Promise<void> {
   try {
-    const opened = await platform.device.openAppSettings()
+    const opened = await device.openAppSettings()
     logger.log(what, opened)
     if (!opened) showToast({ title: BROWSER_HINT, icon: 'none', duration: 2500 })
   } catch (error) {

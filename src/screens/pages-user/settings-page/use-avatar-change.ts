@@ -6,7 +6,8 @@ import { uploadToOss } from '@/http/upload'
 import { createLogger } from '@/kit/log'
 import { getSystemInfoSync } from '@/kit/system'
 import { showActionSheet, showToast } from '@/kit/ui'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 import { checkPremission } from '@/flows/permission'
 
 const logger = createLogger('settings/avatar')
@@ -59,7 +60,7 @@ export function useAvatarChange(reload: () => Promise<void>) {
     if (saving.value) return
     saving.value = true
     try {
-      const picked = await platform.media.chooseImage({
+      const picked = await media.chooseImage({
         count: 1,
         sourceType: [source.value],
         sizeType: ['original', 'compressed'],

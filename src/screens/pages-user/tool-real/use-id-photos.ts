@@ -8,7 +8,8 @@ import { createLogger } from '@/kit/log'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { checkPremission } from '@/flows/permission'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 
 const logger = createLogger('tool-real/id-photos')
 export type IdSide = 'idcard_just' | 'idcard_back'
@@ -35,7 +36,7 @@ export function useIdPhotos(form: Ref<RealNameForm>, permit: (source: PictureSou
     if (!(await permit(source))) return
     let path: string | undefined
     try {
-      const picked = await platform.media.chooseImage({
+      const picked = await media.chooseImage({
         count: 1,
         sizeType: ['original', 'compressed'],
         sourceType: [source],

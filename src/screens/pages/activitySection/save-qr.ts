@@ -1,7 +1,8 @@
 import { createLogger } from '@/kit/log'
 import { downloadFile, revokeLocalFilePath } from '@/kit/request'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('pages/activitySection/addWechat')
 
@@ -29,7 +30,7 @@ export async function saveQrCodeToAlbum(url: string): Promise<void> {
     return
   }
   try {
-    await platform.media.saveImageToPhotosAlbum({ filePath: file })
+    await media.saveImageToPhotosAlbum({ filePath: file })
     revokeLocalFilePath(file)
     hideLoading()
     showToast({ title: '保存成功', icon: 'success' })
@@ -46,6 +47,6 @@ export async function saveQrCodeToAlbum(url: string): Promise<void> {
       content: '需要您授权保存图片到相册',
       confirmText: '去设置',
     })
-    if (confirm) await platform.device.openAppSettings()
+    if (confirm) await device.openAppSettings()
   }
 }

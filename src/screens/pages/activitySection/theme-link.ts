@@ -1,5 +1,5 @@
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { openServerLink } from '@/flows/server-link'
 
 const WEB = /^https?:\/\//i
@@ -19,7 +19,7 @@ export async function openThemeLink(link: string | undefined): Promise<void> {
     return
   }
   try {
-    await platform.device.setClipboardData({ data: text })
+    await device.setClipboardData({ data: text })
     showToast({ title: '已复制,请前往微信添加', icon: 'none' })
   } catch {
     showToast({ title: '复制失败,请重试', icon: 'none' })

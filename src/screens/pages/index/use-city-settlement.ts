@@ -9,7 +9,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { push } from '@/kit/router'
 import { useInFront } from '@/kit/page'
 import { createLogger } from '@/kit/log'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('pages/index/city')
 
@@ -67,7 +67,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
   }
 
   function openSettings(): void {
-    void platform.device.openAppSettings().then((opened) => {
+    void device.openAppSettings().then((opened) => {
       if (!opened) showToast({ title: '请在浏览器的网站设置中开启定位权限', icon: 'none', duration: 2500 })
     })
   }
@@ -117,7 +117,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
     if (!online()) return
     let point: { latitude: number; longitude: number }
     try {
-      point = await platform.device.getLocation({ type: 'wgs84' })
+      point = await device.getLocation({ type: 'wgs84' })
     } catch (err) {
       logger.log('location refused', err)
       await refused()
@@ -155,7 +155,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
         `/pages/index/chooseCity/index?cityName=${encodeURIComponent(city.value.cityName)}&source=1`,
       ).catch((err: unknown) => logger.error('navigation failed', err))
     try {
-      const { latitude, longitude } = await platform.device.getLocation({ type: 'wgs84' })
+      const { latitude, longitude } = await device.getLocation({ type: 'wgs84' })
       systemStore.setLocation({ latitude, longitude })
       systemStore.setLaunchFlag(true)
       open()

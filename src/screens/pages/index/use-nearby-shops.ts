@@ -3,7 +3,7 @@ import type { MerchantCategory, MerchantQuery, MerchantSource, NearbyMerchant } 
 import { getMerchantCategory, getNearbyMerchantList } from '@/api/merchant'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 
@@ -145,7 +145,7 @@ export function useNearbyShops() {
 
   async function locate(): Promise<void> {
     try {
-      const place = await platform.device.getLocation({ type: 'wgs84' })
+      const place = await device.getLocation({ type: 'wgs84' })
       system.setLocation({ ...place })
       longitude.value = place.longitude
     } catch (error) {

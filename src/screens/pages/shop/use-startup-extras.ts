@@ -7,7 +7,7 @@ import {
   getNewcomerStatus,
   reportUserLocation,
 } from '@/api/health/home-extras'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { useSystemStore, useUserStore } from '@/stores'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
@@ -103,7 +103,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
 
   async function readPosition(): Promise<void> {
     try {
-      const position = await platform.device.getLocation({ type: 'wgs84' })
+      const position = await device.getLocation({ type: 'wgs84' })
       systemStore.setLocation({ latitude: position.latitude, longitude: position.longitude })
       systemStore.setLaunchFlag(true)
       if (userStore.token) {
@@ -126,13 +126,13 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
         confirmText: '去设置',
         confirmColor: '#000',
       })
-      if (choice.confirm) void platform.device.openAppSettings()
+      if (choice.confirm) void device.openAppSettings()
     }
   }
 
   /** A position already granted is read at once; one the phone would ask for waits for its turn. */
   async function askPosition(): Promise<void> {
-    const state = await platform.device.checkPermission('location').catch(() => 'unknown')
+    const state = await device.checkPermission('location').catch(() => 'unknown')
     if (state !== 'granted') return queue.offer('position')
     queue.withdraw('position')
     await readPosition()

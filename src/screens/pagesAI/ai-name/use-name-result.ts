@@ -8,7 +8,7 @@ import { back, redirect } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('pagesAI/ai-name/result')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -132,7 +132,7 @@ export function useNameResult() {
 
   async function copy(fullName: string): Promise<void> {
     try {
-      await platform.device.setClipboardData({ data: fullName })
+      await device.setClipboardData({ data: fullName })
       toast('名字已复制')
     } catch (error) {
       logger.warn('copy', error)

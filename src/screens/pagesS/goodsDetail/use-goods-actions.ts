@@ -3,7 +3,7 @@ import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
 import { back, isUnbuiltNavigation, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { useUserStore } from '@/stores'
 import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
@@ -93,7 +93,7 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
   function callMerchant(): void {
     const phoneNumber = String(page.product.value?.merchant?.service_phone ?? '')
     if (!phoneNumber) return
-    platform.device.makePhoneCall({ phoneNumber }).catch((error: unknown) => {
+    device.makePhoneCall({ phoneNumber }).catch((error: unknown) => {
       logger.warn('phone call failed', error)
       showToast({ title: '拨号失败', icon: 'none' })
     })

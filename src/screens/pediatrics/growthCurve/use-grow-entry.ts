@@ -7,7 +7,8 @@ import { emit } from '@/kit/bus'
 import { back, redirect } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { uploadToOss } from '@/http'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 
 export const MAX_PICTURES = 10
 export const MAX_PICTURE_BYTES = 5_242_880
@@ -66,7 +67,7 @@ export function useGrowEntry(growType: GrowType) {
     if (room <= 0) return
     let files
     try {
-      files = (await platform.media.chooseImage({ count: room, sourceType: ['album'] })).tempFiles
+      files = (await media.chooseImage({ count: room, sourceType: ['album'] })).tempFiles
     } catch (error) {
       if (!isCancel(error)) showToast({ title: '选择图片失败', icon: 'none' })
       return

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { showModal } from '@/kit/ui'
 
 /** "false", "0" or an empty text make the schedule and the free-dose detail read-only; absent does not. */
@@ -20,9 +20,9 @@ export async function showRecordNotice(title: string, text: string, second = '')
  * open the browser's site settings itself. Whether notifications are now allowed.
  */
 export async function askNotifications(): Promise<boolean> {
-  const answer = await platform.device.requestPermission('notification').catch(() => 'unsupported' as const)
+  const answer = await device.requestPermission('notification').catch(() => 'unsupported' as const)
   if (answer === 'granted') return true
-  const opened = answer === 'denied-forever' ? false : await platform.device.openAppSettings().catch(() => false)
+  const opened = answer === 'denied-forever' ? false : await device.openAppSettings().catch(() => false)
   if (!opened)
     await showRecordNotice(
       '未开启通知权限',

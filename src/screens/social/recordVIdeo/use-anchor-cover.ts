@@ -5,7 +5,8 @@ import { pictureProblem } from '@/components/h-image-cropper'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 
 const logger = createLogger('live-cover')
 
@@ -22,7 +23,7 @@ export function useAnchorCover(cover: Ref<string>, defaultCover: () => string) {
     uploading = true
     showLoading({ title: '上传中', mask: true })
     try {
-      const small = await platform.media
+      const small = await media
         .compressImage({ src: path, quality: 80, maxWidth: 750 })
         .then((r) => r.tempFilePath)
         .catch(() => path)
@@ -42,7 +43,7 @@ export function useAnchorCover(cover: Ref<string>, defaultCover: () => string) {
     if (uploading) return
     let file
     try {
-      const picked = await platform.media.chooseImage({
+      const picked = await media.chooseImage({
         count: 1,
         sourceType: ['album', 'camera'],
         sizeType: ['compressed'],

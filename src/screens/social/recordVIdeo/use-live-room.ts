@@ -18,7 +18,7 @@ import { createLogger } from '@/kit/log'
 import { setStorageSync } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import type { LoadState } from '@/components/h-load-state'
 import { failureText, refusalText } from '@/utils/failure-text'
 import {
@@ -291,8 +291,8 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   /** Creation and mounting of the view. */
   async function mount(withHooks: LiveHooks): Promise<void> {
     hooks = withHooks
-    const release = await platform.device.setKeepScreenOn(true).catch(() => false)
-    released = release ? () => platform.device.setKeepScreenOn(false) : undefined
+    const release = await device.setKeepScreenOn(true).catch(() => false)
+    released = release ? () => device.setKeepScreenOn(false) : undefined
     try {
       if (type.value === 2) showLoading({ title: '数据加载中', mask: true })
       const session = await openLiveSession()

@@ -14,7 +14,8 @@ import { createLogger } from '@/kit/log'
 import { back, push } from '@/kit/router'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
-import { isCancel, platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
+import { isCancel } from '@/platform/errors'
 import type { SourceType } from '@/platform/media'
 import { checkPremission } from '@/flows/permission'
 import {
@@ -156,7 +157,7 @@ export function useCaseDetail() {
 
   async function pick(sourceType: SourceType[], count: number): Promise<void> {
     try {
-      const picked = await platform.media.chooseImage({
+      const picked = await media.chooseImage({
         count,
         sourceType,
         sizeType: ['original', 'compressed'],

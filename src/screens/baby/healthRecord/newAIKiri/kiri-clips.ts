@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { textToSpeech } from '@/api/speech'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { audio as audioAdapter } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
 import { decryptDes, encryptDes } from '@/utils/des'
 
@@ -60,7 +60,7 @@ export function useClipQueue(options: ClipQueueOptions) {
   function play(address: string): void {
     drop()
     if (!options.active()) return
-    const ctx = platform.audio.createAudioContext()
+    const ctx = audioAdapter.createAudioContext()
     audio = ctx
     current.value = address
     ctx.src = address

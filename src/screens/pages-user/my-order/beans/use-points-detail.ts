@@ -13,7 +13,7 @@ import { back } from '@/kit/router'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { ADD_INFO_KEY } from '@/kit/storage/keys'
 import { showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import type { AddressWindowExpose } from '@/components/address-window'
 import type { HPayTypeExpose } from '@/components/h-pay-type'
 import type { LoadState } from '@/components/h-load-state'
@@ -155,7 +155,7 @@ export function usePointsDetail(options: PointsDetailOptions) {
   }
 
   const copy = (text: string) =>
-    void platform.device
+    void device
       .setClipboardData({ data: text })
       .then(() => showToast({ title: '复制成功', icon: 'none' }))
       .catch(() => showToast({ title: '复制失败', icon: 'none' }))

@@ -18,7 +18,7 @@ import { todayText } from '@/utils/health/day'
 import { weekdayName } from '@/utils/health/pregnancy-dates'
 import { createLoginGate } from '@/flows/login-gate'
 import { showNotificationPermissionModal } from '@/flows/notification-permission'
-import { platform } from '@/platform'
+import { device } from '@/platform/facilities/device'
 import { failureText } from '@/utils/failure-text'
 import { reminderText } from './reminder'
 
@@ -209,7 +209,7 @@ export function useTimeTable(askLogin: () => void) {
 /** Whether notifications are allowed, read without a prompt: the timetable asks only when "提醒" is tapped. */
 async function checkNotificationQuietly(): Promise<boolean | undefined> {
   try {
-    const state = await platform.device.checkPermission('notification')
+    const state = await device.checkPermission('notification')
     return state === 'granted' ? true : state === 'unsupported' ? undefined : false
   } catch {
     return undefined

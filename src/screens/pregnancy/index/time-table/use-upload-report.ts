@@ -11,7 +11,7 @@ import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
 import { getSystemInfoSync } from '@/kit/system'
 import { showActionSheet, showToast } from '@/kit/ui'
-import { platform } from '@/platform'
+import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
 import { failureText } from '@/utils/failure-text'
 import { isDayText, weekdayName } from '@/utils/health/pregnancy-dates'
@@ -103,7 +103,7 @@ export function useUploadReport() {
     let files: { path: string; size: number }[]
     try {
       files = (
-        await platform.media.chooseImage({ count: room, sourceType, sizeType: ['original', 'compressed'] })
+        await media.chooseImage({ count: room, sourceType, sizeType: ['original', 'compressed'] })
       ).tempFiles
     } catch (error) {
       if (!isCancel(error)) showToast({ title: '无法打开相册或相机，请在浏览器设置中允许访问', icon: 'none' })
@@ -117,7 +117,7 @@ export function useUploadReport() {
           continue
         }
         if (images.value.length >= MAX_REPORTS) break
-        images.value = [...images.value, await uploadToOss(await platform.media.compressPhoto(file.path))]
+        images.value = [...images.value, await uploadToOss(await media.compressPhoto(file.path))]
         changed.value = true
       }
     } catch (error) {

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { platform } from '@/platform'
+import { audio } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
 import { isLabel, type ChatItem } from '@/components/chat-frame'
 
@@ -10,7 +10,7 @@ export function useChatPlayer() {
 
   const ensure = () => {
     if (player) return player
-    player = platform.audio.createAudioContext()
+    player = audio.createAudioContext()
     player.onEnded(() => (playing.value = undefined))
     player.onStop(() => (playing.value = undefined))
     player.onError(() => (playing.value = undefined))
