@@ -16,4 +16,3 @@ export {
 } from './action-sheet'
 export { previewImage, type PreviewImageOptions } from './preview'
 export { warmKitUi } from './warm'
-export { surfaceOpened, TAP_GUARD_MS } from './tap-guard'
