@@ -63,6 +63,9 @@ test('a jaundice reading lands in its zone on the chart; a milestone is ticked; 
   // A moment with two pictures through the album picker.
   await top(page).getByText('成长瞬间').tap()
   await expect(top(page)).toContainText('暂无内容，快去记录吧')
+  // "去记录" sits where "成长瞬间" was: a tap there within the browser's double-tap time is the second
+  // tap of a double tap, which a page just opened ignores.
+  await page.waitForTimeout(400)
   await top(page).getByRole('button', { name: '去记录' }).tap()
   const form = top(page)
   await form.locator('[data-test="description"]').fill('第一次睁眼看妈妈')

@@ -21,14 +21,20 @@ const PNG = Buffer.from(
 interface Opened {
   page: Page
   peer: string
+  /** Settles once the account's chat credentials have come. */
+  accountIn: Promise<unknown>
   close(): Promise<void>
 }
 
-/** A new member with one archive, a chat with doctor 3 (the right open unless `chattype` 2 asks to buy), opened at a phone size. */
+/**
+ * A new member with one archive, a chat with doctor 3 (the right open unless `chattype` 2 asks to buy),
+ * opened at a phone size; `lateAccount` holds the account's own chat credentials back, as a slow
+ * launch does, so they come after the chat has logged in as the archive.
+ */
 async function openChat(
   browser: Browser,
   name: string,
-  options: { seed?: number; chattype?: number } = {},
+  options: { seed?: number; chattype?: number; lateAccount?: boolean } = {},
 ): Promise<Opened> {
   const token = await registerMember()
   const file = await addArchive(token, {
@@ -58,6 +64,12 @@ async function openChat(
     isMobile: true,
   })
   const page = await context.newPage()
+  if (options.lateAccount)
+    await page.route(/\/user\/im_sign/, async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500))
+      await request.continue().catch(() => undefined)
+    })
+  const accountIn = page.waitForResponse(/\/user\/im_sign/, { timeout: 30_000 }).catch(() => undefined)
   await prepareDevice(page, name, token)
   const route = {
     doctor_id: 'doctor3',
@@ -76,7 +88,7 @@ async function openChat(
     JSON.stringify(route),
   )
   await expect(top(page).locator('textarea')).toBeVisible({ timeout: 20_000 })
-  return { page, peer, close: () => context.close() }
+  return { page, peer, accountIn, close: () => context.close() }
 }
 
 const fromDoctor = (peer: string, text: string) =>
@@ -103,17 +115,17 @@ async function expectShown(page: Page, text: string) {
     .toBeGreaterThanOrEqual(0)
 }
 
-// Left off for now: since the screens came apart into chunks of their own, the doctor's 25 quick
-// answers sent right after the chat opens are often not drawn. Mend before turning it back on.
-test.fixme("the chat follows the doctor's answers at its newest message, and marks new ones while the patient reads further up", async ({
+test("the chat follows the doctor's answers at its newest message, and marks new ones while the patient reads further up", async ({
   browser,
 }) => {
   test.setTimeout(90_000)
-  const { page, peer, close } = await openChat(browser, 'chat-follow')
+  const { page, peer, accountIn, close } = await openChat(browser, 'chat-follow', { lateAccount: true })
   const chat = top(page)
   await expect(chat.locator('[data-card="16"]')).toBeVisible({ timeout: 20_000 })
 
   for (let i = 1; i <= 25; i += 1) await fromDoctor(peer, `第${i}个回答`)
+  // The account's credentials come meanwhile; the answers after them still reach this chat.
+  await accountIn
   await expectShown(page, '第25个回答')
   await expect(chat.getByTestId('newest')).toHaveCount(0)
 

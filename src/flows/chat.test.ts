@@ -15,7 +15,7 @@ vi.mock('@/kit/bus', () => ({ emit: kit.emit }))
 vi.mock('@/kit/router', () => ({ switchTab: kit.switchTab }))
 vi.mock('@/kit/ui', () => ({ showModal: kit.showModal }))
 
-const { loginChat, onChatKickedOut } = await import('./chat')
+const { holdChatClient, loginChat, onChatKickedOut } = await import('./chat')
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -130,6 +130,38 @@ describe('loginChat', () => {
     expect(calls).toEqual(['login esxz_1001', 'logout', 'login esxz_1001'])
     expect(chat.count('sdkStateReady')).toBe(1)
   })
+
+  it.each([
+    ['held before the account login starts', false, ['login 5001_1']],
+    ['held while its answer is on the way', true, ['login 5001_1', 'login esxz_1001']],
+  ])(
+    'leaves a chat screen its own identity when %s, and says an account login waited',
+    async (_case, lateHold, expected) => {
+      const { chat, calls } = fakeChat()
+      install(chat, fakeCallKit())
+      let release: (() => boolean) | undefined
+      if (!lateHold) {
+        release = holdChatClient()
+        await chat.login({ userID: '5001_1' })
+      } else {
+        await chat.login({ userID: '5001_1' })
+        chat.login.mockImplementationOnce(async ({ userID }) => {
+          calls.push(`login ${userID}`)
+          release = holdChatClient()
+          return { code: 0 as const, data: { repeatLogin: true, errorInfo: '' } }
+        })
+      }
+      loginChat(10000001, 'esxz_1001', 'sig')
+      await settle()
+      expect(calls).toEqual(expected)
+      expect(release?.()).toBe(true)
+      // Let go, the account logs in again as usual.
+      calls.length = 0
+      loginChat(10000001, 'esxz_1001', 'sig')
+      await settle()
+      expect(calls).toEqual(['login esxz_1001'])
+    },
+  )
 
   it('not ready drops the ready and kicked-out subscriptions', async () => {
     const { chat } = fakeChat()

@@ -20,12 +20,44 @@ export const CALL_EVENTS: readonly CallEventName[] = [
   'onUserLineBusy',
 ]
 
+/**
+ * A chat screen that speaks as another identity (an archive's) holds the one client while it is open;
+ * the account's own login, which the launch starts only once its credentials come, must not take the
+ * client back from under it, or the doctor's answers go to the account and are never drawn.
+ */
+let held = 0
+/** An account login left out while the client was held: the screen logs the account in on leaving. */
+let heldBack = false
+
+/** Holds the chat client for a screen's own identity; the returned call lets go and answers whether an account login waited. */
+export function holdChatClient(): () => boolean {
+  held += 1
+  let released = false
+  return () => {
+    if (released) return false
+    released = true
+    held -= 1
+    const waited = heldBack
+    if (held === 0) heldBack = false
+    return waited
+  }
+}
+
 async function loginToChat(userID: string, userSig: string): Promise<void> {
   const chat = shell.chat
   if (!chat) return logger.error('chat login: no chat client')
   try {
+    if (held > 0) {
+      heldBack = true
+      return
+    }
     const answer = await chat.login({ userID, userSig })
     if (!answer.data.repeatLogin) return
+    // Held meanwhile: the client is a chat screen's now.
+    if (held > 0) {
+      heldBack = true
+      return
+    }
     // Logged in before (maybe as someone else): once out and in again as this user.
     await chat.logout()
     // The logout's not-ready event dropped the ready subscription; the new session needs it.

@@ -169,8 +169,6 @@ function hide(page: PageInstance | undefined): void {
 function show(page: PageInstance): void {
   if (page.state === 'shown') return
   page.state = 'shown'
-  // Taps meant for the page it replaces are not its own.
-  surfaceOpened()
   callHooks(page, 'show')
 }
 
@@ -190,6 +188,8 @@ async function open(
 ): Promise<PageInstance> {
   const page = createPageInstance(target.record, target.query, target.fullPath, target.component, channel)
   place(page)
+  // A new page, not one uncovered by going back: the tap that opened it is not its own.
+  surfaceOpened()
   await page.mounted
   callHooks(page, 'load', page.options)
   show(page)

@@ -17,4 +17,3 @@ export {
 export { previewImage, type PreviewImageOptions } from './preview'
 export { warmKitUi } from './warm'
 export { letPinchZoom } from './pinch'
-export { surfaceOpened, TAP_GUARD_MS } from './tap-guard'

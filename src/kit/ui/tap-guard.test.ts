@@ -1,74 +1,141 @@
 import { describe, expect, it } from 'vitest'
-import { createTapGuard, DOUBLE_TAP_MS, TAP_GUARD_MS, type TapPoint } from './tap-guard'
+import { createTapGuard, entering, surfaceOf, type Surface, type Tap } from './tap-guard'
 
-const at = (x: number, y: number, time: number): TapPoint => ({ x, y, at: time })
+const payPage = { name: 'pay page' }
+const cashier = { name: 'cashier' }
+const nextPage = { name: 'next page' }
+
+const tap = (surface: Surface, x: number, y: number, at: number, detail = 1, sheetComing = false): Tap => ({
+  surface,
+  x,
+  y,
+  at,
+  detail,
+  entering: sheetComing,
+})
+
+/** The first tap, on the pay page at 100,700, went through; then `opened` says whether a page came. */
+function afterFirstTap(pushed: boolean) {
+  const guard = createTapGuard()
+  guard.down(payPage)
+  expect(guard.drops(tap(payPage, 100, 700, 0))).toBe(false)
+  if (pushed) guard.opened(60)
+  return guard
+}
 
 describe('tap guard', () => {
-  // The first tap (pressed at 0, at 100,700) opened a surface at 50; then a second tap.
-  it.each([
-    ['the second tap of a double tap on the same spot', at(104, 702, 120), at(104, 702, 160), true],
-    ['a second tap that drifted within the slop', at(140, 720, 120), at(140, 720, 170), true],
-    ['a tap elsewhere on the new surface', at(200, 300, 120), at(200, 300, 160), false],
+  // [case, dropped, a page was pushed after the first tap, pressed on, the click]
+  it.each<[string, boolean, boolean, Surface, Tap]>([
     [
-      'the same spot past the guard, within a double tap',
-      at(100, 700, 360),
-      at(100, 700, 50 + TAP_GUARD_MS + 50),
+      'the second tap of the double tap, on the page it pushed',
       true,
+      true,
+      nextPage,
+      tap(nextPage, 104, 702, 150, 2),
     ],
     [
-      'the same spot past the guard and a double tap',
-      at(100, 700, 560),
-      at(100, 700, DOUBLE_TAP_MS + 100),
+      'the second tap, on the cashier still sliding in',
+      true,
       false,
+      cashier,
+      tap(cashier, 98, 703, 150, 2, true),
     ],
-    ['a tap whose press came before the surface', at(100, 300, 40), at(100, 300, 600), true],
-  ])('%s: dropped %s', (_, down, click, dropped) => {
-    const guard = createTapGuard()
-    guard.down(at(100, 700, 0))
-    guard.opened(50)
-    guard.down(down)
+    [
+      'a tap pressed on the pay page, ending on a page come under it',
+      true,
+      true,
+      payPage,
+      tap(nextPage, 100, 700, 90),
+    ],
+    [
+      'a second tap past the double-tap time, on a page a slow push brought',
+      false,
+      true,
+      nextPage,
+      tap(nextPage, 100, 700, 300),
+    ],
+    [
+      'a second tap past the double-tap time, on the cashier still coming in',
+      true,
+      false,
+      cashier,
+      tap(cashier, 100, 700, 500, 1, true),
+    ],
+    [
+      'a tap on another control of the new page, made at once',
+      false,
+      true,
+      nextPage,
+      tap(nextPage, 200, 300, 150, 2),
+    ],
+    [
+      'a new tap at the same spot after the double-tap time',
+      false,
+      true,
+      nextPage,
+      tap(nextPage, 100, 700, 600),
+    ],
+    [
+      'a second tap on the cashier once it has come in',
+      false,
+      false,
+      cashier,
+      tap(cashier, 100, 700, 150, 2),
+    ],
+    [
+      'a second tap on a page uncovered by going back',
+      false,
+      false,
+      nextPage,
+      tap(nextPage, 100, 700, 150, 2),
+    ],
+    ['a stepper pressed twice on the same page', false, false, payPage, tap(payPage, 100, 700, 150, 2)],
+  ])('%s: dropped %s', (_, dropped, pushed, pressedOn, click) => {
+    const guard = afterFirstTap(pushed)
+    guard.down(pressedOn)
     expect(guard.drops(click)).toBe(dropped)
   })
 
-  // A sheet still sliding in when the click lands on it; the first tap pressed at 0, at 100,700.
-  it.each([
-    ['the second tap of a double tap', at(102, 698, 150), true, true],
-    ['a tap elsewhere on it', at(200, 400, 150), true, false],
-    ['a tap whose press was on what lay beneath', at(200, 400, 150), false, true],
-    ['the same spot after a sheet that took a request to come', at(100, 700, 900), true, true],
-  ])('on a sheet still appearing, %s: dropped %s', (_, click, pressedOnIt, dropped) => {
-    const guard = createTapGuard()
-    guard.down(at(100, 700, 0))
-    guard.down({ ...click, at: click.at - 40 })
-    expect(guard.drops(click, { pressedOnIt })).toBe(dropped)
+  it('drops every later tap of a gesture begun elsewhere, and takes the next gesture', () => {
+    const guard = afterFirstTap(true)
+    for (const detail of [2, 3]) {
+      guard.down(nextPage)
+      expect(guard.drops(tap(nextPage, 100, 700, 100 * detail, detail))).toBe(true)
+    }
+    guard.down(nextPage)
+    expect(guard.drops(tap(nextPage, 100, 700, 900))).toBe(false)
+    guard.down(nextPage)
+    expect(guard.drops(tap(nextPage, 100, 700, 1000, 2))).toBe(false)
   })
 
-  it('drops the second tap on a page just shown where its wide button now lies under the first tap', () => {
-    // "提交订单" at the right of its bar; the next page's "确定支付" spans the bar.
-    const guard = createTapGuard()
-    guard.down(at(300, 810, 0))
-    guard.opened(60)
-    guard.down(at(302, 812, 150))
-    expect(guard.drops(at(302, 812, 160))).toBe(true)
+  it('judges a click with no press noted by its gesture alone', () => {
+    const guard = afterFirstTap(false)
+    expect(guard.drops(tap(nextPage, 300, 100, 500))).toBe(false)
   })
+})
 
-  it('judges nothing before any surface opened, or a click that came before it', () => {
-    const guard = createTapGuard()
-    guard.down(at(10, 10, 0))
-    expect(guard.drops(at(10, 10, 30))).toBe(false)
-    guard.opened(100)
-    expect(guard.drops(at(10, 10, 90))).toBe(false)
-  })
-
-  it('measures from the newest page: a tap elsewhere on the first, then a page it opened', () => {
-    const guard = createTapGuard()
-    guard.down(at(100, 700, 0))
-    guard.opened(50)
-    guard.down(at(300, 100, 400))
-    guard.opened(420)
-    guard.down(at(300, 100, 500))
-    expect(guard.drops(at(300, 100, 520))).toBe(true)
-    guard.down(at(300, 100, 950))
-    expect(guard.drops(at(300, 100, 960))).toBe(false)
+describe('surfaceOf and entering', () => {
+  it('takes the nearest sheet, overlay or page, never a toast, and sees a sheet coming in', () => {
+    document.body.innerHTML = `
+      <div class="kit-page"><button id="on-page"></button></div>
+      <div class="van-overlay van-fade-enter-active" id="overlay"></div>
+      <div class="van-popup van-action-sheet"><button id="on-sheet"></button></div>
+      <div class="van-popup van-toast"><span id="in-toast"></span></div>`
+    const el = (id: string) => document.getElementById(id)
+    const page = surfaceOf(el('on-page'))
+    const sheet = surfaceOf(el('on-sheet'))
+    expect(page).toBe(document.querySelector('.kit-page'))
+    expect(sheet).toBe(document.querySelector('.van-action-sheet'))
+    expect(surfaceOf(el('overlay'))).toBe(el('overlay'))
+    expect(surfaceOf(el('in-toast'))).toBeNull()
+    expect(surfaceOf(null)).toBeNull()
+    // The overlay beside the sheet still fades in.
+    const overlay = el('overlay') as HTMLElement
+    overlay.getAnimations = () => [{ playState: 'running' } as Animation]
+    expect(entering(sheet)).toBe(true)
+    expect(entering(page)).toBe(false)
+    // Its transition class outlives the animation by a frame: an ended one is not coming in.
+    overlay.getAnimations = () => []
+    expect(entering(sheet)).toBe(false)
   })
 })

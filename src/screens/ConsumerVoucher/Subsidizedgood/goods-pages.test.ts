@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { catalogue } from '@sandbox/catalogue'
 import { ensureSkus } from '@sandbox/routes/mall-cart'
+import { goodsSkus } from '@sandbox/routes/mall-sku'
 import { isVoucherGoods } from '@sandbox/routes/vouchers'
 import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
@@ -147,6 +148,16 @@ describe('voucher goods page', { timeout: 60_000 }, () => {
     )
     await until(() => p.top().find('[data-test="voucher-goods-name"]').exists())
     expect(seen.some((r) => r.path === `/service/api/store/product/detail/${g.product_id}`)).toBe(true)
+    // The goods page's voucher kind: its rules and one buy button, none of the catalogue's extras.
+    await until(() => p.top().find('[data-test="voucher-goods-rules"]').exists())
+    expect(p.top().get('[data-test="goods-price"]').text()).toContain('包邮')
+    expect(p.top().find('[data-test="goods-add-cart"]').exists()).toBe(false)
+    expect(p.top().find('[data-test="goods-share"]').exists()).toBe(false)
+    expect(
+      seen.filter((r) =>
+        /\/(config|product\/spu\/recommend|store\/product\/(price_rule|qrcode))/.test(r.path),
+      ),
+    ).toEqual([])
     expect(p.top().find('[data-test="voucher-goods-choose"]').exists()).toBe(false)
     expect(p.top().get('[data-test="voucher-goods-rules"]').text()).toContain(
       '4、本规则最终解释权归平台所有。',
@@ -160,6 +171,21 @@ describe('voucher goods page', { timeout: 60_000 }, () => {
     expect(cart[0].path).toBe('/shop/api/user/cart/create')
     expect(cart[0].body).toMatchObject({ product_id: g.product_id, product_type: 38, cart_num: 1, is_new: 1 })
     expect(currentPage()?.options).toMatchObject({ type: '2' })
+  })
+
+  it('offers the options of goods with attributes in a "选择：" row that opens the option window', async () => {
+    const sandbox = buildSandbox()
+    const g = goodsOf(sandbox, 1, true)
+    const { p } = await open(
+      `/ConsumerVoucher/Subsidizedgood/goods?id=${g.product_id}&source_from=1`,
+      sandbox,
+    )
+    await until(() => p.top().find('[data-test="voucher-goods-choose"]').exists())
+    const first = goodsSkus(g).skus[0].values.join(',')
+    expect(p.top().get('[data-test="voucher-goods-choose"]').text()).toContain('选择：')
+    expect(p.top().get('[data-test="voucher-goods-choose"]').text()).toContain(first)
+    await p.top().get('[data-test="voucher-goods-choose"]').trigger('click')
+    await until(() => !!document.querySelector('[data-test="product-window-confirm"]'))
   })
 
   it('toasts a refused detail and goes back', async () => {

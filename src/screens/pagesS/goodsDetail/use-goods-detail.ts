@@ -1,16 +1,17 @@
 import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
-import { catalogueApi, catalogueOfRoute } from '@/api/catalogue'
+import { catalogueApi, catalogueOfRoute, catalogueOfSourceFrom } from '@/api/catalogue'
 import type { MallApiResponse } from '@/api/envelope'
 import type { ProductDetail, ProductSummary } from '@/api/mall.types'
 import { useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
-import { back } from '@/kit/router'
-import { showModal } from '@/kit/ui'
+import { back, currentPage } from '@/kit/router'
+import { showModal, showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { useProductWindow } from '@/flows/product-window'
 import { afterNextPaint } from '@/utils/after-paint'
 import { refusalText } from '@/utils/failure-text'
 import { description, seckillWindow, splitVideoCover } from './goods-detail-rules'
+import { CATALOGUE_GOODS, type GoodsDetailKind } from './goods-detail-kinds'
 import { askProduct, isSeckillRoute, takeProductLead, type ProductAsk } from './product.lead'
 import { useGoodsCoupons } from './use-goods-coupons'
 
@@ -36,9 +37,11 @@ const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | und
 /**
  * A catalogue goods page's data: the product first (picture and price wait for nothing else), then
  * the configuration, cart count, code picture, price rules, coupons and recommendations, each failing quietly.
+ * A voucher goods page (`kind`) asks its product of the catalogue its query names, and nothing more.
  */
-export function useGoodsDetail(route: string, askLogin: () => void) {
+export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsDetailKind = CATALOGUE_GOODS) {
   const profile = catalogueOfRoute(route)
+  const pageId = currentPage()?.id
   const api = catalogueApi[profile.key]
   const seckill = isSeckillRoute(route)
   const user = useUserStore()
@@ -54,7 +57,12 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
   const isRelation = ref(false)
 
   const detail = useLoadState({
-    fetch: () => takeProductLead(route, query.value) ?? askProduct(route, query.value),
+    fetch: () =>
+      kind.catalogueFrom === 'source_from'
+        ? catalogueApi[catalogueOfSourceFrom(query.value.source_from)?.key ?? 'life'].getProductDetail(
+            query.value.id ?? '',
+          )
+        : (takeProductLead(route, query.value) ?? askProduct(route, query.value)),
     accept: good,
     isEmpty: () => false,
   })
@@ -101,7 +109,7 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     sheet.load(p)
     afterNextPaint(() => {
       full.value = true
-      if (product.value === p) askTheRest(p)
+      if (product.value === p && kind.extras) askTheRest(p)
     })
   }
 
@@ -126,7 +134,12 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
     // A product the server will not show leaves the page on its own message; an answer that says
     // nothing a user can read (no answer, a server error) stays on the failed state with its retry.
     const message = refusalText(detail.refused.value)
-    if (message) {
+    if (message && kind.refused === 'toast') {
+      showToast({ title: message, icon: 'none' })
+      setTimeout(() => {
+        if (currentPage()?.id === pageId) back().catch((error: unknown) => logger.warn('back failed', error))
+      }, 1500)
+    } else if (message) {
       await showModal({ title: '提示', content: message, showCancel: false })
       back().catch((error: unknown) => logger.warn('back failed', error))
     }
@@ -141,6 +154,7 @@ export function useGoodsDetail(route: string, askLogin: () => void) {
   onScopeDispose(() => clearTimeout(edge))
 
   return {
+    kind,
     profile,
     api,
     seckill,

@@ -3,7 +3,7 @@ import { shell } from '@/platform/shell-state'
 import { createLogger } from '@/kit/log'
 import { ImEvent, type ImClient, type ImEventPayload } from '@/platform/im'
 import type { ImNetState } from '@/platform/im'
-import { loginChat } from '@/flows/chat'
+import { holdChatClient, loginChat } from '@/flows/chat'
 import { useUserStore } from '@/stores/user'
 
 const logger = createLogger('doctor-chat')
@@ -43,6 +43,7 @@ export function useChatSession(options: ChatSessionOptions): ChatSession {
   let poll: ReturnType<typeof setInterval> | undefined
   let started = false
   let switched = false
+  let release: (() => boolean) | undefined
   const chat = () => shell.chat
 
   const onReceived = (event: ImEventPayload<'onMessageReceived'>) => options.onMessages(event.data ?? [])
@@ -83,6 +84,8 @@ export function useChatSession(options: ChatSessionOptions): ChatSession {
       if (client.userID) onReady()
       return
     }
+    // Held before the login, so the account's login cannot land after this one and take the client.
+    release ??= holdChatClient()
     if (client.userID === identity.userID) return onReady()
     try {
       const answer = await client.login(identity)
@@ -129,11 +132,13 @@ export function useChatSession(options: ChatSessionOptions): ChatSession {
       const client = chat()
       const wasStarted = started
       started = false
+      const accountWaited = release?.() ?? false
+      release = undefined
       if (!client || !wasStarted) return
       client.off(ImEvent.MESSAGE_RECEIVED, onReceived)
       client.off(ImEvent.SDK_READY, onReady)
       client.off(ImEvent.NET_STATE_CHANGE, onNet)
-      if (!switched) return
+      if (!switched && !accountWaited) return
       // Back to the account's own identity, so the message centre and calls reach it again.
       const esim = useUserStore().esim
       if (esim?.im_user_id && esim.user_sig)
