@@ -162,3 +162,82 @@ describe('cancelling an escort order', () => {
     expect(balance.data.freeze_balance).toBe(85)
   })
 })
+
+describe('after-sales pages', () => {
+  async function takenOrder(started: boolean) {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    const m = await memberWithAddress(sandbox)
+    const [address] = await m.list()
+    const { data } = await m.call('POST', 'pzTaskOrder/publish', {
+      address_id: address.address_id,
+      make_start_time: chinaTime(Date.now() + 48 * 3_600_000),
+      content: '陪诊',
+      images: [],
+      fuwu_id: 5001,
+    })
+    const bill = await m.call('POST', 'wechat_app_pay/wx_app_pay', { id: data.id })
+    await sandbox.inject({
+      method: 'POST',
+      url: '/socket/pay/cashier',
+      payload: { order_info: bill.data, outcome: 'success' },
+    })
+    await m.call('POST', `__test/escort/${data.id}/take`)
+    if (started) await m.call('POST', `__test/escort/${data.id}/start`)
+    return { sandbox, m, id: data.id as number }
+  }
+
+  it('chats with the provider of an order in progress, who answers', async () => {
+    layOutVirtualRows(72)
+    const { sandbox, m } = await takenOrder(false)
+    page = await mountPage('/pagesP/chat?receive_user_id=7701', { sandbox, before: m.before })
+    await until(() => top().text().includes('您好，我是您的陪诊师'))
+    await until(() => top().find('textarea').exists())
+    await top().get('textarea').setValue('几点到？')
+    await until(() =>
+      top()
+        .findAll('button')
+        .some((b) => b.text() === '发送'),
+    )
+    await top()
+      .findAll('button')
+      .find((b) => b.text() === '发送')
+      ?.trigger('click')
+    await until(() => top().text().includes('几点到？'))
+    // The provider's answer comes with the next reload of the history.
+    const history = await m.call('GET', 'chat/message', { page: '1', rows: '10', receive_user_id: '7701' })
+    expect(history.data.data.at(-1).content).toBe('收到，请问还有其他需要吗？')
+  })
+
+  it('hides the input while no order with the provider is in progress', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    const m = await memberWithAddress(sandbox)
+    page = await mountPage('/pagesP/chat?receive_user_id=7701', { sandbox, before: m.before })
+    await until(() => top().text().includes('您好，我是您的陪诊师'))
+    expect(top().find('textarea').exists()).toBe(false)
+  })
+
+  it('asks for a refund once, and refuses an empty reason', async () => {
+    const { sandbox, m, id } = await takenOrder(true)
+    page = await mountPage(`/pagesP/intervene?id=${id}&type=1`, { sandbox, before: m.before })
+    await until(() => top().find('[data-test="escort-order-block"]').exists())
+    await tap(page, '[data-test="escort-intervene-submit"]')
+    expect(shownToast()).toBe('请输入您的原因')
+    await top().get('[data-test="escort-reason"]').setValue('陪诊师迟到')
+    await top().get('[data-test="escort-intervene-submit"]').trigger('click')
+    await until(() => document.querySelector('.van-dialog__confirm') !== null)
+    ;(document.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
+    await until(() => shownToast().includes('退款申请提交成功'))
+    expect((await m.call('GET', 'pzTaskOrder/getInfo', { id: String(id) })).data.dispute_status).toBe(2)
+  })
+
+  it('shows the frozen balance with two decimals', async () => {
+    const { sandbox, m, id } = await takenOrder(false)
+    await m.call('POST', 'pzTaskOrder/cancel', { id, cancel_catid: '', cancel_remark: '不需要了' })
+    page = await mountPage('/pagesP/balance', { sandbox, before: m.before })
+    await until(() => top().find('[data-test="escort-freeze"]').exists())
+    expect(top().get('[data-test="escort-freeze"]').text()).toBe('¥105.00')
+    expect(top().findAll('[data-test="escort-wallet-row"]')).toHaveLength(1)
+  })
+})
