@@ -41,6 +41,8 @@ export const COMPENSATE_RULES: CompensateRule[] = [
 ]
 
 const CHINA_OFFSET_MS = 8 * 3_600_000
+/** A start picked as the page opened may lie a few minutes back by the time it is sent. */
+const BOOKING_SLACK_MS = 10 * 60_000
 /** The ms of a "YYYY-MM-DD HH:mm:ss" China time, NaN when it is not one. */
 export function chinaMs(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
@@ -500,7 +502,7 @@ export const escortArea = defineArea({
       const start = str(body.make_start_time)
       const startMs = chinaMs(start)
       const now = ctx.clock.now()
-      if (!Number.isFinite(startMs) || startMs < now - 60_000 || startMs > now + 9 * 86_400_000)
+      if (!Number.isFinite(startMs) || startMs < now - BOOKING_SLACK_MS || startMs > now + 9 * 86_400_000)
         return refuse('请选择有效的服务时间')
       const images = Array.isArray(body.images) ? body.images.map(str).filter(Boolean) : []
       if (images.length > 9) return refuse('最多上传9张图片')
