@@ -235,9 +235,7 @@ const entries: Record<string, SweepEntry> = {
   // The medicine query asks nothing until the user searches.
   'baby/healthRecord/drugInstrument': { query: 'type=1', static: true },
   'pagesC/index/details': { query: 'id=1' },
-  'pagesC/form-list/details': {
-    query: 'key=hf1x1&title=%E8%A1%A8%E5%8D%95&is_allow_repeat_edit=1&user_form_id=&host=',
-  },
+  'pagesC/form-list/details': { query: 'key=hf1x1&title=%E8%A1%A8%E5%8D%95&is_allow_repeat_edit=1&user_form_id=&host=' },
   'pagesC/healthSelfList/index': { query: 'userId={archive}' },
   'pageT/chronic/chronicDetail': { query: 'id=8001' },
   'baby/healthRecord/medication-diary/index': { query: 'userId={archive}' },
