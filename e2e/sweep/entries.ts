@@ -70,6 +70,13 @@ const entries: Record<string, SweepEntry> = {
   'pagesG/life/good-shops-near': { query: 'region_code=156140100' },
   'pagesF/life/good-shops-near': { query: 'region_code=156140100' },
   'pagesS/claimCenter/claimCenter': { query: 'ids=1,2,3,4' },
+  'pagesP/classDetail': { query: 'id=5001' },
+  'pagesP/class': { query: 'queryType=tuijian' },
+  'pagesP/peizhen': { query: 'title=就医陪诊' },
+  'pagesP/release': { query: 'fuwu_id=5001&money=5.00&deposit_money=100.00' },
+  'pagesP/chat': { query: 'receive_user_id=7701' },
+  'pagesP/refund': { query: 'id={record.escortOrder}' },
+  'pagesP/intervene': { query: 'id={record.escortOrder}&type=1' },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },

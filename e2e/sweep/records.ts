@@ -33,7 +33,13 @@ export type Records = Record<
   | 'merchantApplication',
   number
 > & { scaleVerdict: string; tarotRecord: string } & { manOrder: number; manOrderSn: string } & Record<
-    'lifeOrder' | 'serveOrder' | 'skillOrder' | 'lifeRefundLine' | 'serveRefundLine' | 'assist',
+    | 'lifeOrder'
+    | 'serveOrder'
+    | 'skillOrder'
+    | 'lifeRefundLine'
+    | 'serveRefundLine'
+    | 'assist'
+    | 'escortOrder',
     number
   > &
   PointsRecords
@@ -313,6 +319,7 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
   })
 
   return {
+    escortOrder: await escortOrder(token),
     uricAcid,
     bloodLipid,
     medicationPlan: medicationPlan.id,
@@ -455,4 +462,26 @@ async function reviewedMallOrder(
   )
   if (!replies.data[0]) throw new Error('review not listed')
   return { reviewedOrder: order.order_id, reviewedLine: lineId, reply: replies.data[0].reply_id }
+}
+
+/** An escort order published to the member's first address, paid and taken by the provider. */
+async function escortOrder(token: string): Promise<number> {
+  const addresses = await call<{ data: { list: { address_id: number }[] } }>(
+    '/shop/api/user/address/lst?page=1&limit=1',
+    { token },
+  )
+  const start = new Date(Date.now() + (48 + 8) * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+  const made = await saved<{ id: number }>('escort order', '/web/api/pzTaskOrder/publish', token, {
+    address_id: addresses.data.list[0]?.address_id,
+    make_start_time: start,
+    content: '陪同复诊',
+    images: [],
+    fuwu_id: 5001,
+  })
+  const bill = await saved<string>('escort payment', '/web/api/wechat_app_pay/wx_app_pay', token, {
+    id: made.id,
+  })
+  await call('/socket/pay/cashier', { body: { order_info: bill, outcome: 'success' } })
+  await saved('escort taken', `/web/api/__test/escort/${made.id}/take`, token, {})
+  return made.id
 }

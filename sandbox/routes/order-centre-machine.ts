@@ -7,8 +7,8 @@ import { defineState, type SandboxContext } from '../core'
  * order), each in one transaction; a step the state does not allow changes nothing and says why.
  */
 
-/** The merchant catalogues, and the doctors' consultations and the skill courses, sold one at a time. */
-export type OrderCatalogue = MerchantCatalogue | 'health' | 'course'
+/** The merchant catalogues, and the doctors' consultations, the skill courses and the hospital escorts, sold one at a time. */
+export type OrderCatalogue = MerchantCatalogue | 'health' | 'course' | 'escort'
 
 export const isMerchantCatalogue = (c: OrderCatalogue): c is MerchantCatalogue =>
   c === 'shop' || c === 'service' || c === 'life'
@@ -49,11 +49,24 @@ export const GROUP_RULES: Record<GroupEvent, Rule & { to: GroupState }> = {
 }
 
 export const ORDER_RULES: Record<SingleOrderEvent, Rule> = {
-  ship: { from: ['paid'], to: 'shipped', only: ['shop', 'service'] },
+  // An escort order is "shipped" when a provider takes it.
+  ship: { from: ['paid'], to: 'shipped', only: ['shop', 'service', 'escort'] },
   // A paid consultation starts at once; nothing is shipped.
-  start_service: { from: ['shipped'], to: 'in_service', only: ['service', 'health'], fromIn: { health: ['paid'] } },
+  start_service: {
+    from: ['shipped'],
+    to: 'in_service',
+    only: ['service', 'health', 'escort'],
+    fromIn: { health: ['paid'] },
+  },
   take: { from: ['shipped'], to: 'received', only: ['shop', 'life'] },
-  use: { from: ['paid', 'shipped', 'in_service'], to: 'used', only: ['service', 'life', 'health'] },
+  use: {
+    from: ['paid', 'shipped', 'in_service'],
+    to: 'used',
+    only: ['service', 'life', 'health', 'escort'],
+    fromIn: { escort: ['in_service'] },
+  },
+  // A paid escort order may be called off until its service starts (the compensation rules settle the money).
+  withdraw: { from: ['paid', 'shipped'], to: 'cancelled', only: ['escort'] },
   review: { from: ['received', 'used'], to: 'reviewed' },
   refund_request: { from: REFUNDABLE, to: 'refund_requested' },
   refund_agree: { from: ['refund_requested'], to: 'refund_agreed' },
@@ -98,6 +111,7 @@ const EVENT_WORDS: Record<OrderEvent, string> = {
   return_goods: '退回商品',
   refund: '退款',
   refund_part: '退款',
+  withdraw: '取消',
   delete: '删除',
 }
 

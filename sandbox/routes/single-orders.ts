@@ -17,7 +17,7 @@ import {
  * the area's own id, and the area's status code is read back from the machine's state.
  */
 
-export type SingleCatalogue = 'health' | 'course'
+export type SingleCatalogue = 'health' | 'course' | 'escort'
 
 export interface NewSingleOrder {
   catalogue: SingleCatalogue

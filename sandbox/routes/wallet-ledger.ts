@@ -2,7 +2,8 @@
 // whole coins, each entry named by the key of its action so a repeated request adds nothing.
 import type { SandboxContext } from '../core'
 
-export type Pocket = 'coin' | 'balance' | 'reward' | 'commission' | 'live'
+/** `escort`: refunds and compensations of escort orders, frozen until they are paid out. */
+export type Pocket = 'coin' | 'balance' | 'reward' | 'commission' | 'live' | 'escort'
 export type EntryKind =
   'opening' | 'recharge' | 'purchase' | 'gift' | 'income' | 'withdrawal' | 'payout' | 'payment' | 'refund'
 export type EntryStatus = 'done' | 'held' | 'refused'
@@ -30,6 +31,7 @@ export const OPENING: Readonly<Record<Pocket, number>> = {
   reward: 5000,
   commission: 12000,
   live: 30000,
+  escort: 0,
 }
 
 const OPENING_REMARK: Readonly<Record<Pocket, string>> = {
@@ -38,6 +40,7 @@ const OPENING_REMARK: Readonly<Record<Pocket, string>> = {
   reward: '分享奖励',
   commission: '分销佣金',
   live: '直播收入',
+  escort: '',
 }
 
 function open(ctx: SandboxContext, member: number, pocket: Pocket): void {

@@ -43,6 +43,7 @@ import { maternitySchema } from './maternity'
 import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
 import { recruitSchema } from './recruit'
+import { escortSchema } from './escort'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -94,4 +95,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   merchantEntrySchema,
   entrepreneurSchema,
   recruitSchema,
+  escortSchema,
 ]

@@ -7,7 +7,7 @@
  */
 const ORDER_STATES = `'unpaid', 'paid', 'shipped', 'in_service', 'received', 'used', 'reviewed', 'cancelled',
   'expired', 'refund_requested', 'refund_agreed', 'returned', 'refunded'`
-const CATALOGUES = `'shop', 'service', 'life', 'health', 'course'`
+const CATALOGUES = `'shop', 'service', 'life', 'health', 'course', 'escort'`
 const BEFORE_REFUND = `'paid', 'shipped', 'in_service', 'received', 'used'`
 
 export const orderCentreSchema = {

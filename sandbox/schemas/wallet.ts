@@ -10,7 +10,7 @@ export const walletSchema = {
     CREATE TABLE IF NOT EXISTS wallet_ledger (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       member INTEGER NOT NULL,
-      pocket TEXT NOT NULL CHECK (pocket IN ('coin', 'balance', 'reward', 'commission', 'live')),
+      pocket TEXT NOT NULL CHECK (pocket IN ('coin', 'balance', 'reward', 'commission', 'live', 'escort')),
       kind TEXT NOT NULL CHECK (kind IN ('opening', 'recharge', 'purchase', 'gift', 'income', 'withdrawal', 'payout', 'payment', 'refund')),
       amount INTEGER NOT NULL CHECK (amount <> 0 AND amount BETWEEN -10000000000 AND 10000000000),
       status TEXT NOT NULL CHECK (status IN ('done', 'held', 'refused')),

@@ -40,6 +40,8 @@ export type OrderEvent =
   | 'refund'
   /** A refund of some pieces is paid: the order goes on where it was. */
   | 'refund_part'
+  /** A paid order called off before its service starts (the hospital escorts). */
+  | 'withdraw'
   | 'delete'
 
 /** The steps a merchant (or a test) takes on the sandbox; the member's own steps have their routes. */

@@ -2,6 +2,17 @@ import { page, type SubPackage } from '../types'
 
 export const pagesP: SubPackage = {
   root: 'pagesP',
+  // Pages a guest cannot use: opened by a guest, they lead to the login first.
+  loginPages: [
+    'release',
+    'receivin',
+    'chat',
+    'balance',
+    'refund',
+    'intervene',
+    'interveneHistory',
+    'evaluate/evaluate',
+  ],
   pages: [
   page('index/index', '', { customBar: true }),
   page('card', '选择分类'),
