@@ -38,6 +38,7 @@ import { tarotSchema } from './tarot'
 import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
 import { aiNameSchema } from './ai-name'
+import { skillSchema } from './skill'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -84,4 +85,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   phoneHealthSchema,
   starHallSchema,
   aiNameSchema,
+  skillSchema,
 ]
