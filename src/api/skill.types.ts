@@ -70,7 +70,7 @@ export interface ProfessionalTrainingDetail extends ProfessionalTraining {
   partner_info: SkillPartnerInfo
 }
 
-export interface TrainingCategory {
+export type TrainingCategory = {
   id: number
   name: string
   child?: TrainingCategory[]
