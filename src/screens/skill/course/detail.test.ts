@@ -77,7 +77,7 @@ describe('course detail', { timeout: 40_000 }, () => {
     expect(locked().every((l) => l === 'false')).toBe(true)
     await one('[data-test="course-buy"]').trigger('click')
     expect(one('[data-test="course-tab"][aria-selected="true"]').text()).toBe('目录')
-    expect(one('[data-test="course-video"]').exists()).toBe(true)
+    expect(find('[data-test="course-video"]')).toHaveLength(1)
   })
 
   it.each(LOAD_FAULTS)(
