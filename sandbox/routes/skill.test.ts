@@ -73,6 +73,7 @@ describe('skills training on the skill backend', () => {
     expect(detail).toMatchObject({ is_participate: 1, tag_status: 3 })
     expect(await sign(502)).toMatchObject({ code: 10001, message: '报名人数已满' })
     expect(await sign(504)).toMatchObject({ code: 10001, message: '当前不在报名时间内' })
+    expect(await sign(505)).toMatchObject({ code: 10001, message: '当前不在报名时间内' })
     expect(await sign(503, '1380013800')).toMatchObject({ code: 10001, message: '手机号码不正确' })
   })
 

@@ -48,3 +48,24 @@ export function askedCategory(
 ): number | undefined {
   return category?.child?.[sub]?.id ?? category?.id
 }
+
+/** Width of a character on the poster: a CJK or full-width one counts 1, others half. */
+const unitOf = (ch: string) => (/[\u2e80-\uffff]/.test(ch) ? 1 : 0.5)
+
+/** The poster's title lines: broken at `width` units, at most two, the second ending "..." when cut. */
+export function posterLines(text: string, width = 25): string[] {
+  const lines: string[] = []
+  let line = ''
+  let used = 0
+  for (const ch of text) {
+    if (used + unitOf(ch) > width) {
+      lines.push(line)
+      line = ''
+      used = 0
+    }
+    line += ch
+    used += unitOf(ch)
+  }
+  if (line) lines.push(line)
+  return lines.length > 2 ? [lines[0] ?? '', `${lines[1] ?? ''}...`] : lines
+}
