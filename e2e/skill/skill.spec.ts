@@ -64,3 +64,35 @@ test('a replay of an institution’s room plays from its list', async ({ page })
   const video = page.locator('[data-current="true"] video')
   await expect.poll(() => videoMoving(video), { timeout: 15_000 }).toBe(true)
 })
+
+test('a viewer enters an institution’s training room from the live list while the anchor streams', async ({
+  page: anchor,
+  browser,
+}) => {
+  test.setTimeout(90_000)
+  const anchorToken = await registerMember()
+  await prepareDevice(anchor, 'skill-anchor', anchorToken)
+  await anchor.goto('/#/social/recordVIdeo/videoLive?type=live')
+  await expect
+    .poll(() => videoMoving(anchor.locator('video[data-live-window="preview"]')), { timeout: 15_000 })
+    .toBe(true)
+  await anchor.locator('[data-test="live-start"]').tap()
+  await expect(anchor.locator('[data-test="live-room"]')).toHaveAttribute('data-mode', '1')
+
+  const context = await browser.newContext({ ...test.info().project.use })
+  const viewer = await context.newPage()
+  try {
+    await prepareDevice(viewer, 'skill-viewer', await registerMember())
+    await viewer.goto('/#/skill/live/list')
+    const room = viewer.locator('[data-test="skill-live-room"]').first()
+    await expect(room).toBeVisible()
+    await room.tap()
+    await expect(viewer.locator('[data-test="live-room"]')).toHaveAttribute('data-mode', '2')
+    await expect
+      .poll(() => videoMoving(viewer.locator('video[data-live-window^="play:"]')), { timeout: 15_000 })
+      .toBe(true)
+    await viewer.screenshot({ path: shot('skill-live-viewer') })
+  } finally {
+    await context.close()
+  }
+})
