@@ -73,7 +73,7 @@ export async function run(ctx) {
   }
   const frames = await ctx.medianOf(3, () => replayFirstFrame(ctx, token))
   return [
-    { label: `longest task scrolling the course list of ${total} courses for 8 s`, value: r.longestTask },
+    { label: `longest task scrolling the course list (${total} courses in the sandbox) for 8 s`, value: r.longestTask },
     { label: 'element nodes in the course list at most', value: r.nodes, unit: '', max: 600 },
     { label: 'height of the paged-in list', value: r.scrollHeight, unit: 'px', info: true },
     { label: 'replay: first frame after the tap (median of 3)', value: frames.median, unit: 'ms', max: 1000, detail: frames.all.join(', ') },
