@@ -505,6 +505,9 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/my-order/beans/logisticsInfo': { query: 'id={record.pointsOrder}' },
   'pages-user/my-order/serve/details': { query: 'id={record.serveOrder}' },
   'pages-user/my-order/skill/details': { query: 'id={record.skillOrder}' },
+  'skill/course/detail': { query: 'id=302&type=0' },
+  'skill/train/detail': { query: 'id=501&type=0' },
+  'skill/live/replay/detail': { query: 'id=7301' },
   // Before a search the searches draw nothing they asked for (the pay methods are for the pay popup).
   'pages-user/my-order/life/search': { query: 'isfocus=true&&isfrom=shzs', static: true },
   'pages-user/my-order/serve/search': { query: 'isfocus=true&&isfrom=myfw', static: true },

@@ -14,13 +14,14 @@ import { profileOf } from './community-view'
 import { isCleanText } from './moderation'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
-const field = (req: FastifyRequest, name: string): string => {
+/** A field of the query or the body, as text ('' when absent). */
+export const field = (req: FastifyRequest, name: string): string => {
   const from = { ...(req.query as Record<string, unknown>), ...((req.body as Record<string, unknown>) ?? {}) }
   const value = from[name]
   return value === undefined || value === null ? '' : String(value)
 }
 
-interface StoredArticle {
+export interface StoredArticle {
   id: number
   type: number
   clip: number
@@ -42,7 +43,8 @@ interface StoredComment {
   seed_zan: number
 }
 
-const PARTNERS = [
+/** The institutions that publish; the skills catalogue lists the same ones. */
+export const PARTNERS = [
   { id: 41, name: '金牌月嫂培训中心', user_id: 2005 },
   { id: 42, name: '小儿推拿职业学校', user_id: 2003 },
   { id: 43, name: '营养师学院', user_id: 2004 },
@@ -107,7 +109,7 @@ export const skillArticles = defineState('skill.articles', ({ ids, clock }) => {
 
 const key = (...parts: Array<string | number>) => parts.join('|')
 
-function detailOf(ctx: AreaContext, a: StoredArticle, uid: number | undefined): SkillArticleDetail {
+export function detailOf(ctx: AreaContext, a: StoredArticle, uid: number | undefined): SkillArticleDetail {
   const s = ctx.state(skillArticles)
   const partner = PARTNERS.find((p) => p.id === a.partner) ?? PARTNERS[0]
   const count = (set: Set<string>) => [...set].filter((k) => k.endsWith(`|${a.id}`)).length

@@ -28,7 +28,8 @@ export interface StoredSkillOrder {
 }
 
 const PAY_WINDOW_MINUTES = 30
-const COURSES: [id: number, title: string, fen: number][] = [
+/** The courses the seeded orders are of; the course catalogue starts with the same five. */
+export const COURSES: [id: number, title: string, fen: number][] = [
   [301, '金牌月嫂职业技能提升班', 129_900],
   [302, '小儿推拿从入门到精通', 39_900],
   [303, '产后修复师认证课程', 88_800],
@@ -155,6 +156,51 @@ registerPayableSource(
   },
   highestHeldId,
 )
+
+/** Whether the member has paid for the course (an order of hers for it stands paid). */
+export const hasBoughtCourse = (ctx: SandboxContext, uid: number, courseId: number): boolean =>
+  ctx.state(skillOrders).some((o) => o.uid === uid && o.course_id === courseId && !o.deleted && expire(ctx, o).status === 1)
+
+/** The member's unpaid order of that id, if it is still open to pay. */
+export const openCourseOrder = (ctx: SandboxContext, uid: number, id: number): StoredSkillOrder | undefined => {
+  const order = ownOrder(ctx, uid, id)
+  return order?.status === 0 ? order : undefined
+}
+
+/** A new unpaid order of one course, kept and handed to the order centre; run inside a transaction. */
+export function newCourseOrder(
+  ctx: SandboxContext,
+  uid: number,
+  course: { id: number; title: string; fen: number; partner: string },
+): StoredSkillOrder {
+  const now = ctx.clock.now()
+  const order: StoredSkillOrder = {
+    id: nextPayableOrderId(ctx),
+    uid,
+    course_id: course.id,
+    title: course.title,
+    price_fen: course.fen,
+    count: 1,
+    status: 0,
+    pay_type: 0,
+    created_at: now,
+    pay_over_at: now + PAY_WINDOW_MINUTES * 60_000,
+  }
+  recordSingleOrder(ctx, {
+    catalogue: 'course',
+    id: order.id,
+    member: uid,
+    price: yuan(order.price_fen),
+    createdAt: order.pay_over_at - PAY_WINDOW_MS,
+    sellerId: course.id,
+    sellerName: course.partner,
+    itemId: course.id,
+    itemName: course.title,
+  })
+  keep(ctx, order)
+  ctx.state(skillOrders).push(order)
+  return order
+}
 
 /** Which statuses a list tab shows: 1 all, 2 unpaid, 3 completed, 4 cancelled. */
 const TAB_STATUS: Record<number, SkillOrderStatus | undefined> = { 2: 0, 3: 1, 4: 2 }

@@ -44,6 +44,7 @@ import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
+import { skillSchema } from './skill'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -96,4 +97,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   entrepreneurSchema,
   recruitSchema,
   escortSchema,
+  skillSchema,
 ]

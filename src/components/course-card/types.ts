@@ -1,14 +1,6 @@
-/** A skills-training course as its lists send it. */
-export interface SkillCourse {
-  id: number
-  cover: string
-  title: string
-  /** The number 0 means free. */
-  is_free: number | string
-  /** Yuan. */
-  price: string
-  chapter_num?: number
-}
+import type { SkillCourse } from '@/api/skill.types'
+
+export type { SkillCourse }
 
 export interface CourseCardProps {
   item: SkillCourse

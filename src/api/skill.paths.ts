@@ -1,0 +1,22 @@
+/** Paths of the skills-training backend ("skill"); the sandbox serves the same constants. */
+export const SKILL_PATHS = {
+  slideshow: 'jnpx/partner/getSlideshow',
+  partnerDetail: 'jnpx/partner/detail',
+  recommendTrainings: 'jnpx/professionalTraining/recommendList',
+  trainingList: 'jnpx/professionalTraining/list',
+  trainingCategories: 'jnpx/professionalTraining/getCategoryList',
+  trainingDetail: 'jnpx/professionalTraining/detail',
+  trainingSignUp: 'jnpx/professionalTraining/userParticipate',
+  courseList: 'jnpx/partnerCourse/list',
+  courseDetail: 'jnpx/partnerCourse/detail',
+  courseChapters: 'jnpx/partnerCourse/chapterList',
+  courseComments: 'jnpx/partnerCourse/commentList',
+  addCourseComment: 'jnpx/partnerCourse/addComment',
+  courseCollect: 'jnpx/partnerCourse/collect',
+  chapterProgress: 'jnpx/partnerCourse/reportProgress',
+  createPayOrder: 'jnpx/order/createPayOrder',
+  articleList: 'jnpx/article/list',
+  liveStreaming: 'jnpx/liveRoom/liveStreaming',
+  livePlayback: 'jnpx/liveRoom/liveRoomPlayback',
+  livePlaybackVideos: 'jnpx/liveRoom/liveRoomPlaybackVideoLst',
+} as const
