@@ -46,6 +46,11 @@ function layerRules(folder) {
     // The sandbox is a separate program; the app reaches it only over the network.
     { regex: '^(@sandbox(/|$)|(\\.\\./)+sandbox(/|$))', message: 'The app never imports the sandbox.' },
   ]
+  // The barrel holds every adapter; a screen opened cold should fetch only the facilities it uses.
+  if (folder !== 'platform') {
+    const barrel = 'Import the facility itself (@/platform/facilities/<name>), not the whole platform.'
+    patterns.push({ regex: '^@/platform$', message: barrel })
+  }
   // The api is checked apart in utils, which may read its record types.
   const names = banned.filter((f) => !(folder === 'utils' && f === 'api')).join('|')
   if (names) {
