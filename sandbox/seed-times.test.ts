@@ -9,8 +9,17 @@ const app = buildSandbox({ now: () => NOW })
 afterAll(() => app.close())
 
 // Fields that name a time ahead by their nature: a due date, a payment deadline, a coming activity,
-// the end of an offer's window.
-const AHEAD = new Set(['due_date', 'set_due_date', 'up_time', 'startDate', 'pay_over_at', 'until'])
+// the end of an offer's window, a training's sign-up window.
+const AHEAD = new Set([
+  'due_date',
+  'set_due_date',
+  'up_time',
+  'startDate',
+  'pay_over_at',
+  'until',
+  'signupOpens',
+  'signupCloses',
+])
 const YEAR_MS = 365 * 86_400_000
 const today = new Date(NOW + 8 * 3600_000).toISOString().slice(0, 10)
 

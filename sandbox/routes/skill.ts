@@ -104,8 +104,9 @@ interface StoredTraining {
   fen: number
   partner: number
   category: number
-  start: number
-  end: number
+  /** The sign-up window. */
+  signupOpens: number
+  signupCloses: number
   capacity: number
   seedCount: number
   hidden?: boolean
@@ -135,8 +136,8 @@ function seedTrainings(clock: SandboxContext['clock']): StoredTraining[] {
       fen: 98_000 + (i % 6) * 20_000,
       partner: PARTNERS[i % PARTNERS.length]?.id ?? 41,
       category: i % 11 === 10 ? 5 : (LEAVES[i % LEAVES.length] ?? 2),
-      start,
-      end,
+      signupOpens: start,
+      signupCloses: end,
       capacity: 30,
       // The second training is full.
       seedCount: i === 1 ? 30 : 6 + ((i * 7) % 17),
@@ -226,7 +227,7 @@ const courseCard = (ctx: AreaContext, c: StoredCourse): SkillCourse => ({
 function tagOf(ctx: AreaContext, t: StoredTraining): TrainingTag {
   if (t.hidden) return 1
   const now = ctx.clock.now()
-  return now < t.start ? 2 : now > t.end ? 4 : 3
+  return now < t.signupOpens ? 2 : now > t.signupCloses ? 4 : 3
 }
 
 const trainingCard = (ctx: AreaContext, t: StoredTraining): ProfessionalTraining => {
@@ -235,8 +236,8 @@ const trainingCard = (ctx: AreaContext, t: StoredTraining): ProfessionalTraining
     id: t.id,
     name: t.name,
     cover: ctx.picture('tool', t.name, { width: 480, height: 480 }),
-    register_start_time: ctx.clock.format(t.start),
-    register_end_time: ctx.clock.format(t.end),
+    register_start_time: ctx.clock.format(t.signupOpens),
+    register_end_time: ctx.clock.format(t.signupCloses),
     tag_status: tagOf(ctx, t),
     partner_id: partner?.id ?? 0,
     partner_name: partner?.name ?? '',

@@ -43,4 +43,8 @@ afterEach(async () => {
   // A modal a test left open would otherwise hold the next test's modals back.
   const { closeAllModals } = await import('@/kit/ui/modal')
   closeAllModals()
+  // A toast still up would close on its timer after the file's window is gone, its leave
+  // transition asking a window that no longer exists for a frame.
+  const { hideToast } = await import('@/kit/ui/toast')
+  hideToast()
 })
