@@ -3,12 +3,14 @@ import { expect, test, type Page } from '@playwright/test'
 import { routeTable } from '../../src/routes/table'
 
 const top = (page: Page) => page.locator('.kit-page:visible')
-// A page of the table whose screen is still to come, found afresh so the test outlives each new screen.
+// A page of the table whose screen is still to come (a twin shows another page's screen), found afresh so the test outlives each new screen.
 const unbuiltRoute = () =>
   [
-    ...routeTable.main.map((p) => p.path),
-    ...routeTable.subPackages.flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`)),
-  ].find((route) => !existsSync(`src/screens/${route}.vue`))
+    ...routeTable.main.map((p) => ({ route: p.path, screen: p.screen ?? p.path })),
+    ...routeTable.subPackages.flatMap((s) =>
+      s.pages.map((p) => ({ route: `${s.root}/${p.path}`, screen: p.screen ?? `${s.root}/${p.path}` })),
+    ),
+  ].find(({ screen }) => !existsSync(`src/screens/${screen}.vue`))?.route
 const sandboxPage = () => `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/web/h5/agreement/user`
 
 test('the app opens at the services tab and walks push, back, tab switch and the browser back button', async ({

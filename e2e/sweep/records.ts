@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { call, sandboxUrl } from '../login/helpers'
 import { askRefund, paidOrderOfTwo } from '../refunds/helpers'
 import { pointsRecords, type PointsRecords } from '../points/helpers'
@@ -78,7 +79,8 @@ async function merchantApplication(token: string): Promise<number> {
     return ((await res.json()) as Reply<{ url: string }>).data.url
   }
   const [front, back, shop] = [await upload(), await upload(), await upload()]
-  const phone = `1660${String(Date.now()).slice(-7)}`
+  // Sweep groups save their records side by side: a phone of its own keeps the code's rate limit apart.
+  const phone = `1660${String(randomInt(10_000_000)).padStart(7, '0')}`
   await saved('merchant code', '/app/roapp/v1/sms/intention', token, { mobile: phone }, [200])
   const { code } = await call<{ code: string }>(`/__sandbox/sms/last?phone=${phone}`)
   const made = await saved<{ id: number }>(
