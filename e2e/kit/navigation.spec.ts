@@ -7,8 +7,11 @@ const top = (page: Page) => page.locator('.kit-page:visible')
 const unbuiltRoute = () =>
   [
     ...routeTable.main.map((p) => ({ route: p.path, screen: p.screen ?? p.path })),
+    // A guest is led to the login before a login-only page is looked for.
     ...routeTable.subPackages.flatMap((s) =>
-      s.pages.map((p) => ({ route: `${s.root}/${p.path}`, screen: p.screen ?? `${s.root}/${p.path}` })),
+      s.pages
+        .filter((p) => !s.loginPages?.includes(p.path))
+        .map((p) => ({ route: `${s.root}/${p.path}`, screen: p.screen ?? `${s.root}/${p.path}` })),
     ),
   ].find(({ screen }) => !existsSync(`src/screens/${screen}.vue`))?.route
 const sandboxPage = () => `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/web/h5/agreement/user`
