@@ -96,7 +96,12 @@ test('a friend assist shows the supporter added as a friend would', async ({ pag
     body: { assist_id: mine.data.assist_id, name: '小李' },
   })
   expect(added.ok).toBe(true)
-  await page.reload()
+  // The page checks again as the sheet closes; that check may be the one that meets the new friend.
+  const shownHere = await el(page, 'friend-helped')
+    .waitFor({ timeout: 2000 })
+    .then(() => true)
+    .catch(() => false)
+  if (!shownHere) await page.reload()
   await expect(el(page, 'friend-helped')).toContainText('好友小李')
   await expect(el(page, 'friend-progress')).toContainText('已有1位好友助力')
   await el(page, 'friend-helped').tap()
