@@ -17,6 +17,7 @@ import { orderRow } from './order-centre-machine'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import { highestHeldId, recordSingleOrder, stepSingleOrder } from './single-orders'
 import { postEntry, entriesOf, balanceOf } from './wallet-ledger'
+import { yuanOf as yuan } from './wallet-rules'
 
 const api = (path: string) => `/api/${path}`
 const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code, msg, message: msg, data })
@@ -24,7 +25,6 @@ const good = <T>(data: T, msg = 'ok') => reply(10000, msg, data)
 const refuse = (msg: string) => reply(10001, msg, null)
 const denied = () => reply(40003, '登录已过期，请重新登录', null)
 
-const yuan = (fen: number) => new Big(fen).div(100).toFixed(2)
 /** Whole fen of a yuan amount; anything else is refused rather than rounded. */
 const fenOfYuan = (value: string) => {
   const fen = new Big(value).times(100)

@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify'
-import Big from 'big.js'
 import { SKILL_ORDER_PATHS as P } from '@/api/skill-order.paths'
 import type { OrderState } from '@/api/order-centre.types'
 import type { SkillOrder, SkillOrderStatus } from '@/api/skill-order.types'
@@ -10,6 +9,7 @@ import { PAY_WINDOW_MS, stateWordOf } from './order-centre-machine'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import { keepOrder, withKept } from './area-orders'
 import { heldState, highestHeldId, recordSingleOrder, stepAll, stepSingleOrder } from './single-orders'
+import { yuanOf as yuan } from './wallet-rules'
 
 /** A course order as kept: money in whole fen, times in ms. */
 export interface StoredSkillOrder {
@@ -38,7 +38,6 @@ export const COURSES: [id: number, title: string, fen: number][] = [
 ]
 
 const at = (path: string) => `/${path}`
-const yuan = (fen: number) => new Big(fen).div(100).toFixed(2)
 const field = (req: FastifyRequest, name: string): string => {
   const from = { ...(req.query as Record<string, unknown>), ...((req.body as Record<string, unknown>) ?? {}) }
   const value = from[name]

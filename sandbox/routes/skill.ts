@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify'
-import Big from 'big.js'
 import type { ApiResponse, Page } from '@/api/envelope'
 import { SKILL_PATHS as P } from '@/api/skill.paths'
 import type {
@@ -28,13 +27,13 @@ import { isCleanText } from './moderation'
 import { issuePayment } from './payment'
 import { PARTNERS, detailOf, field, skillArticles } from './skill-article'
 import { COURSES, hasBoughtCourse, newCourseOrder, openCourseOrder } from './skill-order'
+import { yuanOf as yuan } from './wallet-rules'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const num = (req: FastifyRequest, name: string, fallback: number) => {
   const n = Number(field(req, name))
   return Number.isSafeInteger(n) && n > 0 ? n : fallback
 }
-const yuan = (fen: number) => new Big(fen).div(100).toFixed(2)
 const MOBILE = /^1[3-9]\d{9}$/
 /** A refusal, its text under both names the skill pages read. */
 const fail = (text: string): ApiResponse<null> => ({ code: 10001, msg: text, message: text, data: null })
