@@ -39,6 +39,7 @@ import { phoneHealthSchema } from './phone-health'
 import { starHallSchema } from './star-hall'
 import { aiNameSchema } from './ai-name'
 import { secondHandSchema } from './second-hand'
+import { secondHandChatSchema } from './second-hand-chat'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -86,4 +87,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   starHallSchema,
   aiNameSchema,
   secondHandSchema,
+  secondHandChatSchema,
 ]

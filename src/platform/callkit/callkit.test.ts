@@ -42,12 +42,30 @@ describe('the call-kit stand-in', () => {
     callKitEvent.addEventListener('onCallReceived', a)
     callKitEvent.addEventListener('onCallReceived', b)
     callKitEvent.removeEventListener('onCallReceived', a)
-    wire.deliver({ event: 'onCallReceived', data: { callRole: 2 } })
+    const invite = (callId: string) => ({
+      event: 'invite',
+      data: { callId, from: 'esxz_2', media: 1, nickName: '豆豆爸爸', avatar: '' },
+    })
+    wire.deliver(invite('c1'))
     expect(a).not.toHaveBeenCalled()
-    expect(b).toHaveBeenCalledWith({ callRole: 2 })
+    expect(b).toHaveBeenCalledWith(expect.objectContaining({ callId: 'c1', callRole: 2, inviter: 'esxz_2' }))
+    expect(callKit.view).toMatchObject({ phase: 'ringing', nickName: '豆豆爸爸' })
+    // A second call while this one rings is answered busy, and the first rings on.
+    wire.deliver(invite('c2'))
+    await settle()
+    expect(wire.frames.at(-1)).toMatchObject({ op: 'busy', callId: 'c2' })
+    expect(b).toHaveBeenCalledTimes(1)
+    // Declined: the server hears a hang-up and the screen goes.
+    const cancelled = vi.fn()
+    callKitEvent.addEventListener('onCallCancelled', cancelled)
+    callKit.reject()
+    await settle()
+    expect(wire.frames.at(-1)).toMatchObject({ op: 'hangup' })
+    expect(cancelled).toHaveBeenCalledWith(expect.objectContaining({ callRole: 2, reason: 'reject' }))
+    expect(callKit.view.phase).toBe('idle')
     // Without a listener, every listener of the name goes.
     callKitEvent.removeEventListener('onCallReceived')
-    wire.deliver({ event: 'onCallReceived', data: {} })
+    wire.deliver(invite('c3'))
     expect(b).toHaveBeenCalledTimes(1)
   })
 
