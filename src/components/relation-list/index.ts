@@ -1,0 +1,3 @@
+export { default as PersonRow } from './PersonRow.vue'
+export { useRelationList } from './use-relation-list'
+export { useRelationActions } from './use-relation-actions'
