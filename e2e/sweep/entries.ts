@@ -389,6 +389,7 @@ const entries: Record<string, SweepEntry> = {
     query: `chatData=${encodeURIComponent(JSON.stringify({ id: 600, user_info: { uid: 1002 }, no_need_show: true }))}`,
   },
   'secondHand/message/index': {},
+  'secondHand/followAndfans/index': {},
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
   'social/recordVIdeo/videoLive': { query: 'type=video' },
