@@ -93,6 +93,37 @@ describe('the second-hand chat log of the sandbox', () => {
     for (const m of [seller, buyer]) await m.chat.logout()
   })
 
+  it('serves the conversation newest page first, each page oldest first', async () => {
+    const seller = await member(1001)
+    const buyer = await member(1002)
+    const before = (await json('idleChat/chatLog?page=1&limit=30&toUid=1001', buyer.token)).data as {
+      total: number
+    }
+    for (let i = 0; i < 5; i++) {
+      const m = buyer.chat.createTextMessage({
+        to: 'esxz_1001',
+        conversationType: 'C2C',
+        payload: { text: `第${i}条` },
+      })
+      const sent = (await buyer.chat.sendMessage(m)).data.message
+      await json('idleChat/saveChatMsg', buyer.token, { type: 0, toUid: 1001, content: sent })
+    }
+    const page = async (n: number) =>
+      (
+        (await json(`idleChat/chatLog?page=${n}&limit=2&toUid=1001`, buyer.token)).data as {
+          records: { payload: { text: string } }[]
+          total: number
+        }
+      ).records.map((r) => r.payload.text)
+    expect(await page(1)).toEqual(['第3条', '第4条'])
+    expect(await page(2)).toEqual(['第1条', '第2条'])
+    expect(
+      ((await json('idleChat/chatLog?page=1&limit=2&toUid=1001', buyer.token)).data as { total: number })
+        .total,
+    ).toBe(before.total + 5)
+    for (const m of [seller, buyer]) await m.chat.logout()
+  })
+
   it('refuses sensitive words and counts calls against the day', async () => {
     const { token, chat } = await member(1002)
     expect((await json('idleChat/checkSensitiveWords', token, { content: '你好' })).code).toBe(10000)
