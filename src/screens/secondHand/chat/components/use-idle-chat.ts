@@ -23,6 +23,8 @@ export const DEFAULT_REMIND = '通话时长为10分钟，超时后将自动挂�
 export interface IdleChatHooks {
   /** The list changed at its end: follow it when the user is there. */
   toEnd(): void
+  /** Whether the newest message is on screen (or the list not drawn yet). */
+  atEnd(): boolean
   blur(): void
 }
 
@@ -66,7 +68,8 @@ export function useIdleChat(hooks: IdleChatHooks) {
         items.value = appendMessage(items.value, m)
         added = true
       }
-    if (added) hooks.toEnd()
+    // A reader up in older history is not pulled down by an arriving message; their own send does.
+    if (added && hooks.atEnd()) hooks.toEnd()
     if (messages.some((m) => m.from === p.imId))
       void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
   }
