@@ -122,3 +122,41 @@ test('a buyer chats with the seller from the goods, sends text and voice, and vi
     for (const m of [seller, buyer, other]) await m.context.close()
   }
 })
+
+test('a call ends on both sides when the caller leaves the chat, and when the callee closes the app', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000)
+  const seller = await member(browser, 'idle-leave-seller')
+  const buyer = await member(browser, 'idle-leave-buyer')
+  try {
+    const id = await publish(seller.token, `餐椅${String(Date.now()).slice(-6)}`)
+    await seller.page.goto('/#/secondHand/message/index')
+    await chatFromGoods(buyer.page, id)
+    const connect = async () => {
+      await startCall(buyer.page, '语音通话')
+      const ringing = seller.page
+        .locator('[data-testid="call-screen"][data-phase="ringing"]')
+        .getByRole('dialog')
+      await expect(ringing).toContainText('邀请你语音通话')
+      await ringing.getByRole('button', { name: '接听' }).tap()
+      for (const page of [buyer.page, seller.page])
+        await expect(page.locator('[data-testid="call-screen"]')).toHaveAttribute('data-phase', 'inCall')
+    }
+
+    await connect()
+    // Leaving the chat page hangs up; the other side is told.
+    await buyer.page.evaluate(() => window.__kit?.back())
+    for (const page of [buyer.page, seller.page])
+      await expect(page.locator('[data-testid="call-screen"]')).toHaveCount(0)
+
+    await chatFromGoods(buyer.page, id)
+    await connect()
+    // The callee's app goes away mid-call: the caller's call ends by itself.
+    await seller.page.close()
+    await expect(buyer.page.locator('[data-testid="call-screen"]')).toHaveCount(0, { timeout: 15_000 })
+    await expect(top(buyer.page).locator('[data-kind="notice"]').last()).toHaveText('语音通话已挂断')
+  } finally {
+    for (const m of [seller, buyer]) await m.context.close()
+  }
+})
