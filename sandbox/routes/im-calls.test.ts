@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { CallKitServerFrame } from '@/platform/im/protocol'
+import type { SocketPeer } from '../core'
+import { buildSandbox } from '../app'
+import { callKitSession, RING_MS } from './im-calls'
 import WebSocket from 'ws'
 import { ImErrorCode } from '@/platform/im/protocol'
 import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transport'
@@ -81,5 +85,37 @@ describe('the call signalling of the sandbox', () => {
     expect((await c.next('ended')).data).toEqual({ callId: 'k3', reason: 'reject' })
     b.close()
     c.close()
+  })
+
+  it('ends a call nobody answers after its ringing time, telling both sides', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const app = buildSandbox()
+      await app.ready()
+      const session = (userID: string) => {
+        const got: CallKitServerFrame[] = []
+        const peer = {
+          id: 0,
+          send: (f: CallKitServerFrame) => void got.push(f),
+        } as unknown as SocketPeer<CallKitServerFrame>
+        const s = callKitSession(app.sandbox, peer, () => undefined)
+        s.message({ seq: 1, op: 'login', SDKAppID: SANDBOX_IM_APP_ID, userID, userSig: '' })
+        return { s, got }
+      }
+      const a = session('esxz_1001')
+      const b = session('esxz_1002')
+      a.s.message({ seq: 2, op: 'call', callId: 'r1', to: 'esxz_1002', media: 1 })
+      vi.advanceTimersByTime(RING_MS - 1)
+      expect(b.got.some((f) => 'event' in f && f.event === 'ended')).toBe(false)
+      vi.advanceTimersByTime(1)
+      for (const side of [a, b])
+        expect(side.got.at(-1)).toEqual({ event: 'ended', data: { callId: 'r1', reason: 'timeout' } })
+      // Both are free again.
+      a.s.message({ seq: 3, op: 'call', callId: 'r2', to: 'esxz_1002', media: 1 })
+      expect(a.got.at(-1)).toMatchObject({ seq: 3, code: 0 })
+      await app.close()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
