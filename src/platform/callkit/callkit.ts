@@ -276,7 +276,7 @@ export function createCallKit(options: CallKitOptions): CallKitPlugins {
         if (state.callId !== callId) return stopMedia()
         if (!opened) {
           dispatch({ type: 'failed' })
-          return callback?.({ code: OFFLINE, msg: 'no camera or microphone' })
+          return callback?.({ code: ImErrorCode.mediaDenied, msg: 'no camera or microphone' })
         }
         const answer = await request({ op: 'call', callId, to, media: callMediaType })
         if (answer.code === 0) {

@@ -163,4 +163,6 @@ export const ImErrorCode = {
   calleeOffline: 60002,
   /** No such call, or not this user's. */
   noCall: 60003,
+  /** The camera or microphone was refused (the kit has said so). */
+  mediaDenied: 60004,
 } as const

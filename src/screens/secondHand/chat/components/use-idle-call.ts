@@ -3,6 +3,7 @@ import { endIdleCall, sendIdleCallPush } from '@/api/second-hand-chat'
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
 import type { CallEventData, CallEventListener, CallEventName, CallKitPlugins } from '@/platform/callkit'
+import { ImErrorCode } from '@/platform/im'
 import { shell } from '@/platform/shell-state'
 import { useUserStore } from '@/stores/user'
 import type { IdleChat } from './use-idle-chat'
@@ -110,8 +111,12 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
       return void showToast({ title: 'Do not call local', icon: 'none' })
     try {
       if (!kit) throw new Error('no call kit')
-      kit.callKit.call({ userIDList: [peer.imId], callMediaType: media }, () => {
+      kit.callKit.call({ userIDList: [peer.imId], callMediaType: media }, (answer) => {
         void sendIdleCallPush({ toUid: peer.uid }).catch(() => undefined)
+        // Busy and a refused camera have had their own words; any other failure is said here.
+        const said: number[] = [ImErrorCode.lineBusy, ImErrorCode.mediaDenied]
+        if (answer.code !== 0 && !said.includes(answer.code))
+          showToast({ title: answer.msg || 'call failure', icon: 'none' })
       })
     } catch (error) {
       logger.log('call failed', error)
