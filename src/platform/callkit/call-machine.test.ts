@@ -20,6 +20,7 @@ const IN: Record<string, CallInput> = {
   answeredBusy: { type: 'ended', callId: 'c1', reason: 'busy' },
   iceFailed: { type: 'failed' },
   dropped: { type: 'dropped' },
+  abandon: { type: 'abandon' },
 }
 
 /** What an effect list reads as: sends, closes and events in order. */
@@ -49,6 +50,8 @@ describe('the call state machine', () => {
     ['calling', 1, 'answeredBusy', 'idle', ['close', 'onUserLineBusy']],
     ['calling', 1, 'dropped', 'idle', ['close', 'onCallCancelled']],
     ['calling', 1, 'invited', 'calling', ['busy:c2']],
+    ['calling', 1, 'abandon', 'idle', ['close']],
+    ['inCall', 1, 'abandon', 'inCall', []],
     ['calling', 1, 'staleEnd', 'calling', []],
     ['ringing', 2, 'accept', 'connecting', ['send:accept']],
     ['ringing', 2, 'hangup', 'idle', ['send:hangup', 'close', 'onCallCancelled']],

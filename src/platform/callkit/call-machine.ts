@@ -33,6 +33,8 @@ export type CallInput =
   | { type: 'failed' }
   /** This user's own line to the server dropped. */
   | { type: 'dropped' }
+  /** A call that never reached the callee (no camera, the server refused it): let go, nobody told. */
+  | { type: 'abandon' }
 
 export type CallEffect =
   | { do: 'send'; op: 'hangup' | 'accept' }
@@ -125,6 +127,8 @@ export function callStep(s: CallState, input: CallInput): [CallState, CallEffect
           return cancelled(s, 'cancel', true)
         case 'dropped':
           return cancelled(s, 'drop', false)
+        case 'abandon':
+          return [IDLE, [{ do: 'close' }]]
         default:
           return [s, []]
       }

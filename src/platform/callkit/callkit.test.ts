@@ -142,12 +142,14 @@ describe('the call-kit stand-in', () => {
   it('places nothing when the camera or microphone is refused, and says why', async () => {
     const wire = fakeSocket()
     const denied = vi.fn()
-    const { callKit } = createCallKit({
+    const { callKit, callKitEvent } = createCallKit({
       url: 'ws://sandbox/socket/callkit',
       createSocket: () => wire.socket,
       getUserMedia: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
       onMediaDenied: denied,
     })
+    const cancelled = vi.fn()
+    callKitEvent.addEventListener('onCallCancelled', cancelled)
     callKit.login({ SDKAppID: 1, userID: 'esxz_1', userSig: 's' })
     await settle()
     wire.deliver({ seq: wire.frames[0].seq, code: 0 })
@@ -159,5 +161,7 @@ describe('the call-kit stand-in', () => {
     expect(denied).toHaveBeenCalledWith(1)
     expect(wire.frames.some((f) => f.op === 'call')).toBe(false)
     expect(callKit.view.phase).toBe('idle')
+    // Nobody was rung, so nobody hears of a cancel.
+    expect(cancelled).not.toHaveBeenCalled()
   })
 })

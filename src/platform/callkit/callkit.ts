@@ -275,7 +275,7 @@ export function createCallKit(options: CallKitOptions): CallKitPlugins {
       void openMedia(callMediaType).then(async (opened) => {
         if (state.callId !== callId) return stopMedia()
         if (!opened) {
-          dispatch({ type: 'failed' })
+          dispatch({ type: 'abandon' })
           return callback?.({ code: ImErrorCode.mediaDenied, msg: 'no camera or microphone' })
         }
         const answer = await request({ op: 'call', callId, to, media: callMediaType })
@@ -283,7 +283,7 @@ export function createCallKit(options: CallKitOptions): CallKitPlugins {
           const peer = answer.data as { nickName?: string; avatar?: string } | undefined
           Object.assign(view, { nickName: peer?.nickName ?? '', avatar: peer?.avatar ?? '' })
         } else if (state.callId === callId)
-          dispatch(answer.code === ImErrorCode.lineBusy ? { type: 'busy' } : { type: 'failed' })
+          dispatch(answer.code === ImErrorCode.lineBusy ? { type: 'busy' } : { type: 'abandon' })
         callback?.({ code: answer.code, msg: answer.msg })
       })
     },
