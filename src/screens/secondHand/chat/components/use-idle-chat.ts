@@ -70,8 +70,8 @@ export function useIdleChat(hooks: IdleChatHooks) {
       }
     // A reader up in older history is not pulled down by an arriving message; their own send does.
     if (added && hooks.atEnd()) hooks.toEnd()
-    if (messages.some((m) => m.from === p.imId))
-      void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
+    // Whoever wrote, the conversation on screen counts as read.
+    if (messages.length) void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
   }
 
   async function loadPage(): Promise<'ok' | 'failed'> {
