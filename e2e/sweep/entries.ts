@@ -391,6 +391,12 @@ const entries: Record<string, SweepEntry> = {
   'secondHand/details/comment/all': { query: 'id=600&type=4' },
   'secondHand/search/searchIndex/search': { query: 'product_name=%E6%8E%A8%E8%BD%A6' },
   'secondHand/search/index': { query: 'keywords=', static: true },
+  // The goods page's "聊一聊": the goods record with its seller, a seeded member.
+  'secondHand/chat/index': {
+    query: `chatData=${encodeURIComponent(JSON.stringify({ id: 600, user_info: { uid: 1002 }, no_need_show: true }))}`,
+  },
+  'secondHand/message/index': {},
+  'secondHand/followAndfans/index': {},
   'social/issue/index': { query: 'current=5' },
   'social/video/videoDetail': { query: 'id=1' },
   'social/recordVIdeo/videoLive': { query: 'type=video' },

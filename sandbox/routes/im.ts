@@ -20,6 +20,7 @@ import {
   statusOf,
 } from './im-service'
 import { imTestRoutes } from './im-test-routes'
+import { callKitSession } from './im-calls'
 
 export { SANDBOX_IM_APP_ID, signUser, checkSignature } from './im-sign'
 
@@ -166,33 +167,10 @@ export const imArea = defineArea({
       }
     })
 
-    socketRoute<CallKitRequest, CallKitServerFrame>(app, '/callkit', (peer) => {
-      let userID: string | undefined
-      const answer = (seq: number, code: number, msg?: string, data?: unknown) =>
-        peer.send({ seq, code, msg, data })
-      return {
-        message(frame) {
-          switch (frame.op) {
-            case 'login': {
-              const problem = checkSignature(ctx, Number(frame.SDKAppID), frame.userID, frame.userSig)
-              if (problem) return answer(frame.seq, problem.code, problem.message)
-              userID = frame.userID
-              return answer(frame.seq, 0)
-            }
-            case 'setSelfInfo':
-              if (userID === undefined) return answer(frame.seq, ImErrorCode.notLoggedIn, '未登录')
-              return answer(frame.seq, 0, undefined, { nickName: frame.nickName, avatar: frame.avatar })
-            case 'logout':
-              userID = undefined
-              return answer(frame.seq, 0)
-            case 'hangup':
-              // No call is ever placed through the stand-in, so there is nothing to end.
-              return answer(frame.seq, 0)
-            default:
-              return answer((frame as { seq?: number }).seq ?? 0, 400, 'unknown op')
-          }
-        },
-      }
-    })
+    socketRoute<CallKitRequest, CallKitServerFrame>(app, '/callkit', (peer) =>
+      callKitSession(ctx, peer, (frame) =>
+        checkSignature(ctx, Number(frame.SDKAppID), frame.userID, frame.userSig),
+      ),
+    )
   },
 })

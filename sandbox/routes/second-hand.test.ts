@@ -77,6 +77,15 @@ describe('second-hand goods of the sandbox', () => {
     expect(detail.data).toMatchObject({ product_name: '推车', status: 2 })
     const mineList = await call('test1', 'GET', 'idleProduct/userList?page=1&limit=10&status=2', seller)
     expect(mineList.data.records.map((r: { id: number }) => r.id)).toContain(first.data.id)
+
+    // Only the seller deletes; deleted goods leave the seller's lists.
+    const del = { id: first.data.id }
+    expect(await call('test1', 'POST', 'idleProduct/delete', buyer, del)).toMatchObject({
+      msg: '只能删除自己的宝贝',
+    })
+    expect(await call('test1', 'POST', 'idleProduct/delete', seller, del)).toMatchObject({ code: 10000 })
+    const afterDelete = await call('test1', 'GET', 'idleProduct/userList?page=1&limit=10&status=2', seller)
+    expect(afterDelete.data.records.map((r: { id: number }) => r.id)).not.toContain(first.data.id)
   })
 
   it.each([

@@ -256,6 +256,21 @@ export const secondHandArea = defineArea({
       },
     )
 
+    app.post<{ Body: { id: number } }>(
+      at(P.remove),
+      { schema: body<{ id: number }>({ id: 'integer' }) },
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const row = goodsRow(ctx, req.body.id)
+        if (!row || row.is_del) return fail('商品不存在')
+        // Only the seller takes their goods away; the row stays for the comments and logs that name it.
+        if (row.seller !== user.uid) return fail('只能删除自己的宝贝')
+        ctx.db.prepare('UPDATE idle_goods SET is_del = 1 WHERE id = ?').run(row.id)
+        return ok(null, '删除成功')
+      },
+    )
+
     app.get<{ Querystring: { page?: number; limit?: number; status?: number } }>(
       at(P.userList),
       async (req) => {
@@ -273,7 +288,11 @@ export const secondHandArea = defineArea({
         const { n } = ctx.db
           .prepare('SELECT count(*) AS n FROM idle_goods WHERE seller = ? AND status = ? AND is_del = 0')
           .get(user.uid, status) as { n: number }
-        return ok({ records: rows.map((r) => goodsRecord(ctx, r, user.uid)), total: n })
+        return ok({
+          records: rows.map((r) => goodsRecord(ctx, r, user.uid)),
+          total: n,
+          pages: Math.ceil(n / limit),
+        })
       },
     )
 

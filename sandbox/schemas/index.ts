@@ -45,6 +45,7 @@ import { entrepreneurSchema } from './entrepreneur'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
 import { skillSchema } from './skill'
+import { secondHandChatSchema } from './second-hand-chat'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -98,4 +99,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   recruitSchema,
   escortSchema,
   skillSchema,
+  secondHandChatSchema,
 ]

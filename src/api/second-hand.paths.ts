@@ -3,6 +3,7 @@ export const SECOND_HAND_PATHS = {
   publish: 'idleProduct/publish',
   update: 'idleProduct/update',
   setStatus: 'idleProduct/setStatus',
+  remove: 'idleProduct/delete',
   userList: 'idleProduct/userList',
   commentList: 'comment/list',
   commentAdd: 'comment/add',

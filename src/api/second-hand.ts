@@ -21,13 +21,17 @@ export const updateIdleProduct = (data: IdlePublishBody, requestId: string): R<{
   http({ url: P.update, method: 'POST', requestType: 'esjava', data, requestId })
 export const setIdleProductStatus = (data: IdleStatusBody): R<null> =>
   http({ url: P.setStatus, method: 'POST', requestType: 'esjava', data })
+export const deleteIdleProduct = (data: IdQuery): R<null> =>
+  http({ url: P.remove, method: 'POST', requestType: 'esjava', data })
 export const getIdleUserList = (data: {
   page: number
   limit: number
   status: number
+  uid?: string
 }): R<{
   records: IdleProduct[]
   total: number
+  pages?: number
 }> => http({ url: P.userList, method: 'GET', requestType: 'esjava', data })
 
 export const getIdleCommentList = (data: IdleCommentQuery): R<IdleCommentPage> =>

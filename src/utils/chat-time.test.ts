@@ -16,6 +16,9 @@ describe('chat time labels', () => {
     ['another year', at(2025, 12, 29, 7, 1), '2025/12/29 07:01'],
   ])('%s', (_name, ms, text) => expect(formatChatTime(ms, NOW)).toBe(text))
 
+  it('gives the full date for the last evening of the year before, not "yesterday"', () =>
+    expect(formatChatTime(at(2026, 12, 31, 23, 59), at(2027, 1, 1, 8, 0))).toBe('2026/12/31 23:59'))
+
   it('labels the first message and each one more than 5 minutes after the last label, dropping old labels', () => {
     const t0 = NOW / 1000 - 3600
     const msg = (ID: string, time: number) => ({ ID, time, type: 'text' })

@@ -4,9 +4,11 @@ const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四
 
 /** The text of a chat time label, in local time and 24-hour clock. */
 export function formatChatTime(ms: number, now: number = Date.now()): string {
-  if (now - ms < 60_000 && now >= ms) return dayjs(now).format('HH:mm')
   const at = dayjs(ms)
   const hm = at.format('HH:mm')
+  // Another calendar year is always the full date, even the day before on New Year's Day.
+  if (at.year() !== dayjs(now).year()) return `${at.format('YYYY/M/D')} ${hm}`
+  if (now - ms < 60_000 && now >= ms) return dayjs(now).format('HH:mm')
   const days = dayjs(now).startOf('day').diff(at.startOf('day'), 'day')
   if (days === 0) return hm
   if (days === 1) return `昨天 ${hm}`

@@ -105,12 +105,40 @@ export type ImPush =
 
 export type ImServerFrame = ImReply | ImPush
 
-/** Call-kit frames: the kit logs in with the same IM identity. */
+/** 1 voice, 2 video. */
+export type CallMediaType = 1 | 2
+
+/** Why a call ended, as the signalling server tells both sides. */
+export type CallEndReason = 'cancel' | 'reject' | 'busy' | 'timeout' | 'hangup' | 'drop'
+
+/** WebRTC signalling of a one-to-one call, relayed by the server between its two members. */
+export type CallSignal =
+  | { kind: 'offer'; sdp: string }
+  | { kind: 'answer'; sdp: string }
+  | { kind: 'ice'; candidate: RTCIceCandidateInit }
+
+/** Call-kit frames: the kit logs in with the same IM identity; the server is the calls' signalling. */
 export type CallKitRequest =
   | { seq: number; op: 'login'; SDKAppID: number; userID: string; userSig: string }
   | { seq: number; op: 'logout' }
   | { seq: number; op: 'setSelfInfo'; nickName: string; avatar: string }
+  /** Ends this user's call, whatever its phase: a cancel while it rings out, a decline while it rings in. */
   | { seq: number; op: 'hangup' }
+  | { seq: number; op: 'call'; callId: string; to: string; media: CallMediaType }
+  | { seq: number; op: 'accept'; callId: string }
+  /** A call that reached this user during another: answered busy. */
+  | { seq: number; op: 'busy'; callId: string }
+  | { seq: number; op: 'signal'; callId: string; signal: CallSignal }
+
+/** What the server pushes about calls. */
+export type CallKitPush =
+  | {
+      event: 'invite'
+      data: { callId: string; from: string; media: CallMediaType; nickName: string; avatar: string }
+    }
+  | { event: 'accepted'; data: { callId: string } }
+  | { event: 'ended'; data: { callId: string; reason: CallEndReason } }
+  | { event: 'signal'; data: { callId: string; signal: CallSignal } }
 
 export type CallKitServerFrame =
   { seq: number; code: number; msg?: string; data?: unknown } | { event: string; data?: unknown }
@@ -129,4 +157,12 @@ export const ImErrorCode = {
   badMessage: 80003,
   /** The service refuses logins for a while (a test holds it down). */
   unavailable: 2801,
+  /** The called user is in a call already. */
+  lineBusy: 60001,
+  /** The called user's call kit is not logged in. */
+  calleeOffline: 60002,
+  /** No such call, or not this user's. */
+  noCall: 60003,
+  /** The camera or microphone was refused (the kit has said so). */
+  mediaDenied: 60004,
 } as const

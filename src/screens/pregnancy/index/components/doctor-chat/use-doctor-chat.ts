@@ -33,7 +33,7 @@ import {
 import { createOutbox, readDraft, saveDraft } from './chat-outbox'
 import { chatScope, parseChatRoute } from '@/utils/doctor-chat-route'
 import { useChatSend } from './use-chat-send'
-import { useChatSession } from './use-chat-session'
+import { useChatSession } from '@/flows/use-chat-session'
 
 export interface DoctorChatView {
   /** Scrolls the list to its newest message. */

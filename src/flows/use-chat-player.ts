@@ -1,9 +1,15 @@
 import { shallowRef } from 'vue'
 import { audio } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
-import { isLabel, type ChatItem } from '@/components/chat-frame'
 
-/** One audio player for the page's voice messages: a tap plays, a second tap stops. */
+/** What the player reads of a list row: time labels and other kinds are passed over. */
+export interface PlayableRow {
+  ID: string
+  type: string
+  payload: { readonly [field: string]: unknown }
+}
+
+/** One audio player for a chat page's voice messages: a tap plays, a second tap stops. */
 export function useChatPlayer() {
   const playing = shallowRef<string>()
   let player: InnerAudioContext | undefined
@@ -19,12 +25,13 @@ export function useChatPlayer() {
 
   return {
     playing,
-    toggle(item: ChatItem) {
-      if (isLabel(item) || item.type !== 'audio' || !item.payload.url) return
+    toggle(item: PlayableRow) {
+      const url = item.payload.url
+      if (item.type !== 'audio' || typeof url !== 'string' || !url) return
       const p = ensure()
       if (playing.value === item.ID) return p.stop()
       p.stop()
-      p.src = item.payload.url
+      p.src = url
       p.seek(0)
       p.play()
       playing.value = item.ID

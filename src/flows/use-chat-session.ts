@@ -6,12 +6,12 @@ import type { ImNetState } from '@/platform/im'
 import { holdChatClient, loginChat } from '@/flows/chat'
 import { useUserStore } from '@/stores/user'
 
-const logger = createLogger('doctor-chat')
+const logger = createLogger('flows/chat-session')
 
 const POLL_MS = 5000
 
 export interface ChatSessionOptions {
-  /** The doctor's IM user id. */
+  /** The peer's IM user id. */
   peer: () => string
   /** The identity this chat speaks as, or none to stay in the account's own. */
   identity: () => { userID: string; userSig: string } | undefined
@@ -33,9 +33,9 @@ export interface ChatSession {
 }
 
 /**
- * The chat's side of the app-wide IM client: logs it in under the archive's identity (out and in
- * again when it holds another), listens while the page lives, polls the doctor's presence while
- * shown, and on leaving gives the client back to the account's own identity.
+ * A chat page's side of the app-wide IM client: logs it in under the chat's identity when it has
+ * one (out and in again when it holds another), listens while the page lives, polls the peer's
+ * presence while shown, and on leaving gives the client back to the account's own identity.
  */
 export function useChatSession(options: ChatSessionOptions): ChatSession {
   const status = shallowRef<number | undefined>()

@@ -1,0 +1,2 @@
+export { default as HVoiceWave } from './HVoiceWave.vue'
+export type { HVoiceWaveProps } from './types'

@@ -1,0 +1,278 @@
+import { ref, shallowRef } from 'vue'
+import {
+  checkIdleSensitiveWords,
+  getIdleCallConf,
+  getIdleChatLog,
+  saveIdleChatMsg,
+  setIdleChatLogRead,
+} from '@/api/second-hand-chat'
+import type { IdleCallConf, IdleChatLog } from '@/api/second-hand-chat.types'
+import { useChatSession } from '@/flows/use-chat-session'
+import { createLogger } from '@/kit/log'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import type { ImAudioFile, ImMessage } from '@/platform/im'
+import { shell } from '@/platform/shell-state'
+import { useUserStore } from '@/stores/user'
+import { appendMessage, prependPage, type ChatItem } from '@/components/chat-frame'
+import { isShownIncoming, parseChatData, peerOf, type ChatPeer, type IdleChatEntry } from './chat-entry'
+
+const logger = createLogger('second-hand-chat')
+const PAGE_SIZE = 30
+export const DEFAULT_REMIND = '通话时长为10分钟，超时后将自动挂断，您一天最多可拨打3次语音/视频。'
+
+export interface IdleChatHooks {
+  /** The list changed at its end: follow it when the user is there. */
+  toEnd(): void
+  /** Whether the newest message is on screen (or the list not drawn yet). */
+  atEnd(): boolean
+  blur(): void
+}
+
+/**
+ * One buyer–seller conversation: its history from the second-hand backend page by page, live messages
+ * over the app's IM client, sending text, pictures and voice, and each sent message mirrored to the
+ * backend, which keeps the log and the read marks.
+ */
+export function useIdleChat(hooks: IdleChatHooks) {
+  const user = useUserStore()
+  const entry = shallowRef<IdleChatEntry>()
+  const peer = shallowRef<ChatPeer>()
+  const items = shallowRef<ChatItem[]>([])
+  const state = ref<'noEntry' | 'loading' | 'failed' | 'ready'>('loading')
+  const loadingOlder = ref(false)
+  const input = ref('')
+  const sendingText = ref(false)
+  const callConf = ref<IdleCallConf>({ surplusCallTimes: 0, allowDuring: 0, remindText: DEFAULT_REMIND })
+  let page = 1
+  let loaded = 0
+  let total = 0
+  let left = false
+
+  const session = useChatSession({
+    peer: () => peer.value?.imId ?? '',
+    identity: () => undefined,
+    onReady: () => undefined,
+    onMessages: (messages) => onReceived(messages ?? []),
+  })
+
+  const selfId = () => shell.chat?.userID ?? user.esim?.im_user_id ?? ''
+  const noMore = () => loaded >= total && page > 1
+
+  function onReceived(messages: ImMessage[]): void {
+    const p = peer.value
+    if (!p || left) return
+    // Every message of the batch, not only its first: a batch after a reconnect holds several.
+    let added = false
+    for (const m of messages)
+      if (isShownIncoming(m, p.imId)) {
+        items.value = appendMessage(items.value, m)
+        added = true
+      }
+    // A reader up in older history is not pulled down by an arriving message; their own send does.
+    if (added && hooks.atEnd()) hooks.toEnd()
+    // Whoever wrote, the conversation on screen counts as read.
+    if (messages.length) void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
+  }
+
+  async function loadPage(): Promise<'ok' | 'failed'> {
+    const p = peer.value
+    if (!p) return 'failed'
+    const answer = await getIdleChatLog({ page, limit: PAGE_SIZE, toUid: p.uid }).catch(() => undefined)
+    if (left) return 'ok'
+    if (!answer || Number(answer.code) !== 10000 || !Array.isArray(answer.data?.records)) return 'failed'
+    const { records } = answer.data
+    if (page === 1) {
+      total = Number(answer.data.total) || 0
+      items.value = prependPage([], records)
+    } else items.value = prependPage(items.value, records)
+    loaded += records.length
+    page += 1
+    return 'ok'
+  }
+
+  async function loadFirst(): Promise<void> {
+    state.value = 'loading'
+    page = 1
+    loaded = 0
+    total = 0
+    const result = await loadPage()
+    if (left) return
+    state.value = result === 'ok' ? 'ready' : 'failed'
+    if (result !== 'ok') return
+    hooks.toEnd()
+    const p = peer.value
+    if (p) void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
+  }
+
+  async function refreshCallConf(): Promise<void> {
+    const answer = await getIdleCallConf().catch(() => undefined)
+    // A failed answer keeps the allowance and remind text there were.
+    if (!answer || Number(answer.code) !== 10000 || !answer.data) return
+    callConf.value = {
+      surplusCallTimes: Number(answer.data.surplusCallTimes) || 0,
+      allowDuring: Number(answer.data.allowDuring) || 0,
+      remindText: answer.data.remindText,
+    }
+  }
+
+  /** Posts the mirror of a sent message; a failed one is not retried (the IM conversation has it). */
+  function mirror(content: ImMessage, fields: Pick<IdleChatLog, 'type'> & Partial<IdleChatLog>): void {
+    const e = entry.value
+    const p = peer.value
+    if (!e || !p) return
+    const log: IdleChatLog = {
+      ...fields,
+      content,
+      toUid: p.uid,
+      ...(e.chattype !== undefined ? { transaction_type: e.chattype } : {}),
+    }
+    void saveIdleChatMsg(log)
+      .catch((error: unknown) => logger.log('mirror failed', error))
+      .finally(() => void refreshCallConf())
+  }
+
+  const goodsId = () => {
+    const id = Number(entry.value?.id)
+    return Number.isFinite(id) ? id : undefined
+  }
+
+  async function deliver(message: ImMessage): Promise<ImMessage | undefined> {
+    const chat = shell.chat
+    if (!chat) return undefined
+    try {
+      return (await chat.sendMessage(message)).data.message
+    } catch (error) {
+      logger.log('send failed', error)
+      return undefined
+    }
+  }
+
+  function added(message: ImMessage) {
+    items.value = appendMessage(items.value, message)
+    hooks.toEnd()
+  }
+
+  async function sendText(): Promise<void> {
+    if (sendingText.value) return showToast({ title: '点的太快了,请稍后', icon: 'none' })
+    const text = input.value
+    if (!text) return showToast({ title: '请输入内容', icon: 'none' })
+    const p = peer.value
+    const chat = shell.chat
+    if (!p || !chat) return showToast({ title: '发送失败', icon: 'none' })
+    sendingText.value = true
+    try {
+      const check = await checkIdleSensitiveWords({ content: text }).catch(() => undefined)
+      if (!check) return showToast({ title: '发送失败', icon: 'none' })
+      if (Number(check.code) !== 10000) return showToast({ title: check.msg || '发送失败', icon: 'none' })
+      const sent = await deliver(
+        chat.createTextMessage({ to: p.imId, conversationType: 'C2C', payload: { text } }),
+      )
+      if (!sent) return showToast({ title: '发送失败', icon: 'none' })
+      added(sent)
+      mirror(sent, { type: 0, lastProductId: goodsId(), category: 1 })
+      // Only what was sent leaves the field; a refused text stays for the user to change.
+      if (input.value === text) input.value = ''
+      hooks.blur()
+    } finally {
+      sendingText.value = false
+    }
+  }
+
+  async function sendImage(file: Blob): Promise<void> {
+    const p = peer.value
+    const chat = shell.chat
+    if (!p || !chat) return showToast({ title: '发送失败', icon: 'none' })
+    showLoading({ title: '发送中', mask: true })
+    const sent = await deliver(
+      chat.createImageMessage({ to: p.imId, conversationType: 'C2C', payload: { file } }),
+    )
+    hideLoading()
+    if (!sent) return showToast({ title: '发送失败，图片过大', icon: 'none' })
+    added(sent)
+    mirror(sent, { type: 4, to_uid: goodsId(), order_id: entry.value?.order_id })
+  }
+
+  async function sendVoice(file: ImAudioFile): Promise<void> {
+    const seconds = Math.min(60, Math.floor(file.duration / 1000))
+    if (seconds <= 0) return showToast({ title: '说话时间太短了', icon: 'none' })
+    const p = peer.value
+    const chat = shell.chat
+    if (!p || !chat) return showToast({ title: '发送失败', icon: 'none' })
+    const message = chat.createAudioMessage({
+      to: p.imId,
+      conversationType: 'C2C',
+      payload: { file: { ...file, duration: seconds * 1000 } },
+      cloudCustomData: String(seconds),
+    })
+    const sent = await deliver(message)
+    if (!sent) return
+    added(sent)
+    mirror(sent, { type: 1, order_id: entry.value?.order_id })
+  }
+
+  /** A custom notice (a call's end or cancel) into the conversation and the log; one that fails is dropped. */
+  async function sendNotice(code: string, text: string, type: 2 | 3): Promise<boolean> {
+    const p = peer.value
+    const chat = shell.chat
+    if (!p || !chat) return false
+    const sent = await deliver(
+      chat.createCustomMessage({
+        to: p.imId,
+        conversationType: 'C2C',
+        payload: { data: code, description: '1', extension: JSON.stringify(text) },
+      }),
+    )
+    if (!sent) return false
+    if (!left) added(sent)
+    mirror(sent, { type, lastProductId: goodsId(), category: 0 })
+    return true
+  }
+
+  return {
+    entry,
+    peer,
+    items,
+    state,
+    input,
+    sendingText,
+    loadingOlder,
+    callConf,
+    selfId,
+    async open(query: Record<string, unknown>) {
+      left = false
+      const e = parseChatData(query.chatData)
+      const p = e && peerOf(e)
+      if (!e || !p) {
+        state.value = 'noEntry'
+        return
+      }
+      entry.value = e
+      peer.value = p
+      await Promise.all([loadFirst(), refreshCallConf()])
+      // Without a login the history shows, but nothing live is heard.
+      if (!left && user.token) void session.start()
+    },
+    retryOpen: () => void loadFirst(),
+    async loadOlder() {
+      if (loadingOlder.value || state.value !== 'ready' || noMore()) return
+      loadingOlder.value = true
+      try {
+        // A failed page leaves the list as it is; the next pull asks again.
+        await loadPage()
+      } finally {
+        loadingOlder.value = false
+      }
+    },
+    sendText,
+    sendImage,
+    sendVoice,
+    sendNotice,
+    refreshCallConf,
+    leave() {
+      left = true
+      session.stop()
+    },
+  }
+}
+
+export type IdleChat = ReturnType<typeof useIdleChat>

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
+import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
+import { loggedIn, shownToast, until } from '@/test-utils/session'
+import { useUserStore } from '@/stores/user'
+
+let page: MountedPage | undefined
+afterEach(async () => {
+  await page?.unmount()
+  page = undefined
+})
+
+const confirmModal = async () => {
+  await until(() => document.querySelector('.van-dialog__confirm') !== null)
+  ;(document.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
+}
+const names = (p: MountedPage) =>
+  p
+    .top()
+    .findAll('[data-testid="own-goods"] .own-goods__name')
+    .map((w) => w.text())
+const tab = (p: MountedPage, text: string) =>
+  p
+    .top()
+    .findAll('[role="tab"]')
+    .find((b) => b.text() === text)
+
+async function withOwnGoods(titles: string[]) {
+  const sandbox = buildSandbox()
+  await sandbox.ready()
+  const { token } = (
+    await sandbox.inject({ method: 'POST', url: '/app/__test/session', payload: { uid: 1001 } })
+  ).json() as { token: string }
+  for (const [i, productName] of titles.entries()) {
+    const r = await sandbox.inject({
+      method: 'POST',
+      url: '/test1/idleProduct/publish',
+      headers: { token, 'X-Request-Id': `own-goods-test-000${i}` },
+      payload: {
+        id: null,
+        productName,
+        images: 'http://127.0.0.1/oss/1.jpg',
+        description: '',
+        originalPrice: '20',
+        salePriceMin: '9.90',
+      },
+    })
+    expect(r.json()).toMatchObject({ code: 10000 })
+  }
+  return sandbox
+}
+
+describe('second-hand own goods and follows', () => {
+  it('takes goods off sale and puts them back, each leaving its tab, and deletes only after the question', async () => {
+    const sandbox = await withOwnGoods(['旧童车', '学步鞋'])
+    page = await mountPage('/secondHand/followAndfans/index', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn(1001)(ctx)
+        useUserStore().setUserInfo({ user: { uid: 1001 } } as never)
+      },
+    })
+    await until(() => names(page as MountedPage).length === 2)
+
+    const row = (name: string) =>
+      page
+        ?.top()
+        .findAll('[data-testid="own-goods"]')
+        .find((w) => w.text().includes(name))
+    await row('旧童车')
+      ?.findAll('button')
+      .find((b) => b.text() === '下架')
+      ?.trigger('click')
+    await confirmModal()
+    await until(() => names(page as MountedPage).length === 1)
+    expect(names(page)).toEqual(['学步鞋'])
+
+    await tab(page, '已下架')?.trigger('click')
+    await until(() => names(page as MountedPage).includes('旧童车'))
+    await row('旧童车')
+      ?.findAll('button')
+      .find((b) => b.text() === '上架')
+      ?.trigger('click')
+    await confirmModal()
+    await until(() => page?.top().text().includes('暂无内容') ?? false)
+
+    await tab(page, '上架中')?.trigger('click')
+    await until(() => names(page as MountedPage).length === 2)
+    await row('学步鞋')
+      ?.findAll('button')
+      .find((b) => b.text() === '删除')
+      ?.trigger('click')
+    await confirmModal()
+    await until(() => shownToast() === '删除成功')
+    expect(names(page)).toEqual(['旧童车'])
+    // Gone for good: a reload of the tab does not bring it back.
+    await tab(page, '上架中')?.trigger('click')
+    await until(() => names(page as MountedPage).length === 1)
+  })
+
+  it.each(LOAD_FAULTS)(
+    'shows own goods that fail to load (%s) as failed, not as "暂无内容"',
+    async (mode) => {
+      page = await mountPage('/secondHand/followAndfans/index', {
+        sandbox: await sandboxWithFault('/test1/idleProduct/userList', mode, 5),
+        before: loggedIn(1001),
+      })
+      await until(() => page?.top().text().includes('加载失败') ?? false)
+      expect(page.top().text()).not.toContain('暂无内容')
+    },
+  )
+
+  it('shows the follows tab with its own empty text', async () => {
+    page = await mountPage('/secondHand/followAndfans/index', { before: loggedIn('fresh') })
+    await tab(page, '关注')?.trigger('click')
+    await until(() => page?.top().text().includes('快去关注你喜欢的用户吧') ?? false)
+    await tab(page, '粉丝')?.trigger('click')
+    await until(() => page?.top().text().includes('暂时还没有粉丝呢') ?? false)
+  })
+})

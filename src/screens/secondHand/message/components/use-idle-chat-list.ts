@@ -1,0 +1,87 @@
+import { ref, shallowRef } from 'vue'
+import {
+  deleteIdleUserChat,
+  getIdleChatList,
+  monitorIdleNewMsg,
+  setIdleChatLogAllRead,
+} from '@/api/second-hand-chat'
+import type { LoadState } from '@/components/h-load-state'
+import { showToast } from '@/kit/ui'
+import type { ChatListRow } from './chat-rows'
+
+const POLL_MS = 1000
+
+/**
+ * The member's second-hand conversations: loaded on each show and again whenever the backend reports
+ * news (asked once a second while the page shows), deleted one by one, marked read all at once.
+ */
+export function useIdleChatList() {
+  const rows = shallowRef<ChatListRow[]>([])
+  const state = ref<LoadState>('loading')
+  let poll: ReturnType<typeof setInterval> | undefined
+  let asked = 0
+  const deleting = new Set<number>()
+
+  async function load(): Promise<void> {
+    const mine = ++asked
+    const answer = await getIdleChatList().catch(() => undefined)
+    // The last reload asked for wins; an earlier one answering late is dropped.
+    if (mine !== asked) return
+    const ok = answer && Number(answer.code) === 10000 && Array.isArray(answer.data)
+    // A failed reload leaves what is shown; only the first load shows the failure.
+    if (!ok) {
+      if (state.value === 'loading' || state.value === 'error') state.value = 'error'
+      return
+    }
+    rows.value = answer.data.map((r) => ({ ...r, del: false }))
+    state.value = rows.value.length ? 'done' : 'empty'
+  }
+
+  const tick = () =>
+    void monitorIdleNewMsg()
+      .catch(() => undefined)
+      .then((answer) => {
+        if (answer && Number(answer.code) === 10000 && answer.data === true) void load()
+      })
+
+  function stop(): void {
+    if (poll !== undefined) clearInterval(poll)
+    poll = undefined
+  }
+
+  return {
+    rows,
+    state,
+    load,
+    start(): void {
+      void load()
+      stop()
+      poll = setInterval(tick, POLL_MS)
+    },
+    stop,
+    async remove(row: ChatListRow): Promise<void> {
+      if (deleting.has(row.chatUid)) return
+      deleting.add(row.chatUid)
+      try {
+        const answer = await deleteIdleUserChat({ chatUid: row.chatUid }).catch(() => undefined)
+        if (!answer || Number(answer.code) !== 10000) return
+        rows.value = rows.value.filter((r) => r.chatUid !== row.chatUid)
+        if (!rows.value.length) state.value = 'empty'
+        showToast({ title: '删除成功', icon: 'none' })
+      } finally {
+        deleting.delete(row.chatUid)
+      }
+    },
+    /** Clears every unread mark, then shows the list as it now stands. */
+    async readAll(): Promise<void> {
+      const answer = await setIdleChatLogAllRead().catch(() => undefined)
+      void load()
+      if (!answer) return
+      const words = (answer as { message?: string }).message
+      showToast({
+        title: Number(answer.code) === 10000 ? '操作成功，已清除未读消息' : answer.msg || words || '操作失败',
+        icon: 'none',
+      })
+    },
+  }
+}
