@@ -20,6 +20,7 @@ import { chinaDay } from '@/utils/maternity'
 import { isIdNumber, maskIdNumber } from '@/utils/real-name'
 import { maskPhone } from '@/utils/points-mall'
 import { defineArea, defineState, fail, mallFail, mallOk, ok, type SandboxContext } from '../core'
+import { contractPdf } from '../core/pdf'
 import { notLoggedIn, userOf } from './accounts'
 import { checkedHousekeeper } from './real-name'
 import {
@@ -112,32 +113,6 @@ function contractsOf(ctx: SandboxContext, orderId: number): ContractRecord[] {
       preview_url: `${ctx.publicUrl()}/service/api/${P.contractFile}?order_id=${orderId}&id=${id}&sig=${sig}`,
     }
   })
-}
-
-/** A one-page PDF naming the contract; the sandbox's stand-in of the signed document. */
-export function contractPdf(title: string, lines: string[]): Buffer {
-  const esc = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`)
-  const text = [title, ...lines]
-    .map((l, i) => `BT /F1 ${i ? 12 : 18} Tf 56 ${760 - i * 28} Td (${esc(l)}) Tj ET`)
-    .join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out))
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(out)
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
 }
 
 export const maternityArea = defineArea({
