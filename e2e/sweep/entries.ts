@@ -77,6 +77,17 @@ const entries: Record<string, SweepEntry> = {
   'pagesP/chat': { query: 'receive_user_id=7701' },
   'pagesP/refund': { query: 'id={record.escortOrder}' },
   'pagesP/intervene': { query: 'id={record.escortOrder}&type=1' },
+  // An escort order's status pages, opened with the order as the order list and its cards open them.
+  'pagesP/orderToPay': { query: 'id={record.escortOrder}' },
+  'pagesP/orderPending': { query: 'id={record.escortOrder}' },
+  'pagesP/orderReceived': { query: 'id={record.escortOrder}' },
+  'pagesP/orderFinish': { query: 'id={record.escortOrder}&tip=%E5%B7%B2%E6%8E%A5%E5%8D%95&bgc=FF9900' },
+  'pagesP/orderCode': { query: 'id={record.escortOrder}' },
+  'pagesP/orderCheck': { query: 'id={record.escortOrder}' },
+  'pagesP/lookView': { query: 'id={record.escortOrder}' },
+  'pagesP/receivin-details': { query: 'id={record.escortOrder}' },
+  'pagesP/evaluate/evaluate': { query: 'task_id={record.escortOrder}' },
+  'pagesP/order': { static: true },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },

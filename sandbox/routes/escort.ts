@@ -793,7 +793,11 @@ export const escortArea = defineArea({
         return refuse('请完成评分')
       const content = str(body.content).trim()
       if (!content || content.length > 200) return refuse('请输入评价内容')
-      const images = str(body.images)
+      // Pictures are drawn from these addresses later: only web addresses, at most 9.
+      const pictures = str(body.images).split(',').filter(Boolean)
+      if (pictures.length > 9) return refuse('最多上传9张图片')
+      if (!pictures.every((u) => /^https?:\/\/[^\s,]+$/.test(u))) return refuse('图片地址无效')
+      const images = pictures.join(',')
       return ctx.db.transaction(() => {
         if (ctx.db.prepare('SELECT 1 FROM escort_evaluations WHERE order_id = ?').get(row.id))
           return refuse('该订单已评价')

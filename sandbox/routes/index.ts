@@ -65,6 +65,7 @@ export { userCentreDoctorArea, userCentreDoctorHomeArea } from './user-centre-do
 export { homepageListsArea, homepageUpdatesArea } from './user-centre-homepage-lists'
 export { housekeeperArea } from './housekeeper'
 export { maternityArea } from './maternity'
+export { escortStatusArea } from './escort-status'
 export { escortArea } from './escort'
 export { userCentreLiveArea } from './user-centre-live'
 export { realNameArea } from './real-name'

@@ -12,3 +12,6 @@ export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'
 
 /** The city each city catalogue's home shows, `{ service?: region, life?: region }`: its checkout checks the service area against it. */
 export const SHOWN_CITY_KEY = 'cityCatalogueShownCity'
+
+/** The escort order just evaluated, by its id: the pages it returns to may read it. */
+export const TASK_EVALUATION_KEY = 'task_evaluation'
