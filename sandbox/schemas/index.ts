@@ -42,6 +42,7 @@ import { secondHandSchema } from './second-hand'
 import { maternitySchema } from './maternity'
 import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
+import { intentionContractSchema } from './intention-contract'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
 import { skillSchema } from './skill'
@@ -96,6 +97,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   maternitySchema,
   merchantEntrySchema,
   entrepreneurSchema,
+  intentionContractSchema,
   recruitSchema,
   escortSchema,
   skillSchema,
