@@ -43,6 +43,7 @@ import { maternitySchema } from './maternity'
 import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
 import { intentionContractSchema } from './intention-contract'
+import { entrepreneurContractSchema } from './entrepreneur-contract'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
 import { skillSchema } from './skill'
@@ -98,6 +99,7 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   merchantEntrySchema,
   entrepreneurSchema,
   intentionContractSchema,
+  entrepreneurContractSchema,
   recruitSchema,
   escortSchema,
   skillSchema,
