@@ -5,9 +5,10 @@ import type { FastifyRequest } from 'fastify'
 import { ENTREPRENEUR_CONTRACT_PATHS as P } from '@/api/entrepreneur-contract.paths'
 import type { EntrepreneurContract, PlatformConsignee } from '@/api/entrepreneur-contract.types'
 import { chinaTime, defineArea, type SandboxContext } from '../core'
-import { contractPdf } from '../core/pdf'
+import { contractPdf, sendPdf } from '../core/pdf'
 import { notLoggedIn, userOf } from './accounts'
 import { memberAddress } from './address'
+import type { ApplicationRow } from './entrepreneur'
 
 const done = <T>(data: T, message = '操作成功') => ({ code: 200, message, msg: message, data })
 const refuse = (message: string) => ({ code: 400, message, msg: message, data: null })
@@ -20,14 +21,6 @@ const CONSIGNEE: PlatformConsignee = {
   consignee_name: '平台合同收件组',
   consignee_phone: '01085550123',
   consignee_address: '北京市朝阳区示例路88号创业大厦3层（沙盒示例地址）',
-}
-
-interface ApplicationRow {
-  id: number
-  member: number
-  level: number
-  status: number
-  shop_cate: string
 }
 
 /** The member's application once its deposit is paid; nothing for anyone else. */
@@ -92,12 +85,7 @@ export const entrepreneurContractArea = defineArea({
         'Fill in, sign by hand and mail to the platform address shown in the app.',
         'This document is made by the sandbox and binds no one.',
       ])
-      return reply
-        .type('application/pdf')
-        .header('content-disposition', `attachment; filename="contract-${contractNo(row)}.pdf"`)
-        .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'private, no-store')
-        .send(pdf)
+      return sendPdf(reply, `contract-${contractNo(row)}.pdf`, pdf)
     })
 
     app.post<{ Body: { id?: unknown; contract_id?: unknown; address_id?: unknown } }>(

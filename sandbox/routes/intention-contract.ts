@@ -17,7 +17,7 @@ import type {
   TemplateComponent,
 } from '@/api/intention-contract.types'
 import { chinaTime, defineArea, type SandboxContext } from '../core'
-import { contractPdf } from '../core/pdf'
+import { contractPdf, sendPdf } from '../core/pdf'
 import { notLoggedIn, userOf } from './accounts'
 
 const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
@@ -349,12 +349,7 @@ export const intentionContractArea = defineArea({
         signature ? `Signed by member ${uid} on ${signature.signed_at}` : 'Not signed in the app',
         'This document is made by the sandbox and binds no one.',
       ])
-      return reply
-        .type('application/pdf')
-        .header('content-disposition', `attachment; filename="contract-${row.contract_id}.pdf"`)
-        .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'private, no-store')
-        .send(pdf)
+      return sendPdf(reply, `contract-${row.contract_id}.pdf`, pdf)
     })
 
     // Test only: `count` more contracts for a member.
