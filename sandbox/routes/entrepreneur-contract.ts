@@ -112,5 +112,21 @@ export const entrepreneurContractArea = defineArea({
         return done(null, '合同已下载，请填写后邮寄至平台')
       },
     )
+
+    // Test only: the logged-in member's application has its deposit paid and waits for the contract.
+    app.post('/__test/entrepreneur/contract-step', async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      ctx.db
+        .prepare(
+          `INSERT INTO entrepreneur_applications (member, level, status, shop_cate) VALUES (?, ?, 0, '1,2')
+           ON CONFLICT (member) DO UPDATE SET level = excluded.level, status = 0`,
+        )
+        .run(uid, CONTRACT_LEVEL)
+      const row = ctx.db
+        .prepare<[number], { id: number }>('SELECT id FROM entrepreneur_applications WHERE member = ?')
+        .get(uid)
+      return done({ id: row?.id ?? 0 })
+    })
   },
 })
