@@ -493,6 +493,8 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/tool-enter/agreement': { query: 'type=1&title=商家入驻指南' },
   'pages-user/tool-enter/success': { static: true },
   'pages-user/tool-distribution/user_spread_money': { query: 'type=1' },
+  // The contract page as the home page's "下载合同" opens it, with the paid application (records.ts).
+  'pages-user/qingchuangye/sign-contract': { query: 'id={record.lightApplication}&type=1,2' },
   'pages-user/tool-recruit/index': { static: true },
   // The face page as the housekeeper form opens it, with the form as `info` (a test ID number).
   'pages-user/tool-real/real-2': {

@@ -42,6 +42,8 @@ import { secondHandSchema } from './second-hand'
 import { maternitySchema } from './maternity'
 import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
+import { intentionContractSchema } from './intention-contract'
+import { entrepreneurContractSchema } from './entrepreneur-contract'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
 import { skillSchema } from './skill'
@@ -96,6 +98,8 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   maternitySchema,
   merchantEntrySchema,
   entrepreneurSchema,
+  intentionContractSchema,
+  entrepreneurContractSchema,
   recruitSchema,
   escortSchema,
   skillSchema,

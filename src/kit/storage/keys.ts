@@ -4,6 +4,9 @@
 export const ADD_INFO_KEY = 'addInfo'
 export const INVOICE_DATA_KEY = 'invoice_Data'
 
+/** The mailing address the address pages leave for the light-entrepreneur contract page. */
+export const ADDRESS_ID_KEY = 'addressId'
+
 /** The policy article handed from the policy list to its detail page; overwritten by every tap. */
 export const POLICY_ARTICLE_KEY = 'zonghe'
 
