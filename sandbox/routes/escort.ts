@@ -18,6 +18,7 @@ import { issuePayment, nextPayableOrderId, registerPayableSource } from './payme
 import { highestHeldId, recordSingleOrder, stepSingleOrder } from './single-orders'
 import { postEntry, entriesOf, balanceOf } from './wallet-ledger'
 import { yuanOf as yuan } from './wallet-rules'
+import { escortSupportRoutes } from './escort-support'
 
 const api = (path: string) => `/api/${path}`
 const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code, msg, message: msg, data })
@@ -403,6 +404,7 @@ export const escortArea = defineArea({
     }
     const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>
     const b = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>
+    escortSupportRoutes(app, ctx)
 
     app.get(api(P.location), async (req) => {
       const lat = Number(q(req).latitude)

@@ -44,6 +44,7 @@ import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
+import { escortSupportSchema } from './escort-support'
 import { skillSchema } from './skill'
 import { secondHandChatSchema } from './second-hand-chat'
 
@@ -97,6 +98,8 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   merchantEntrySchema,
   entrepreneurSchema,
   recruitSchema,
+  // Before the orders it refers to, so a reset empties it first.
+  escortSupportSchema,
   escortSchema,
   skillSchema,
   secondHandChatSchema,

@@ -12,6 +12,8 @@ export const pagesP: SubPackage = {
     'intervene',
     'interveneHistory',
     'evaluate/evaluate',
+    'complaint',
+    'addMoney',
   ],
   pages: [
   page('index/index', '', { customBar: true }),

@@ -1,0 +1,86 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ApiResponse } from '@/api/envelope'
+import { ESCORT_SUPPORT_PATHS as P } from '@/api/escort-support.paths'
+import type { EscortComplaint } from '@/api/escort-support.types'
+import { chinaTime, type SandboxContext } from '../core'
+import { userOf } from './accounts'
+
+const api = (path: string) => `/api/${path}`
+const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code, msg, message: msg, data })
+const good = <T>(data: T, msg = 'ok') => reply(10000, msg, data)
+const refuse = (msg: string) => reply(10001, msg, null)
+const denied = () => reply(40003, '登录已过期，请重新登录', null)
+
+interface OrderParties {
+  id: number
+  member: number
+  provider: number
+}
+interface ComplaintRow {
+  order_id: number
+  member: number
+  provider: number
+  content: string
+  images: string
+  created_at: number
+}
+
+const partiesOf = (ctx: SandboxContext, id: unknown) => {
+  const n = Number(id)
+  if (!Number.isSafeInteger(n) || n <= 0) return undefined
+  return ctx.db
+    .prepare<[number], OrderParties>('SELECT id, member, provider FROM escort_orders WHERE id = ?')
+    .get(n)
+}
+
+/**
+ * Complaints about an escort order: filed once, by the order's member, once a provider has it; read
+ * only by that member and that provider. Anyone else is told there is no such order.
+ */
+export function escortSupportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const b = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>
+  const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>
+
+  app.get(api(P.complaintInfo), async (req) => {
+    const user = userOf(ctx, req)
+    if (!user) return denied()
+    const order = partiesOf(ctx, q(req).id)
+    if (!order || (order.member !== user.uid && order.provider !== user.uid)) return refuse('订单不存在')
+    const row = ctx.db
+      .prepare<[number], ComplaintRow>('SELECT * FROM escort_complaints WHERE order_id = ?')
+      .get(order.id)
+    const complaint: EscortComplaint | null = row
+      ? {
+          id: row.order_id,
+          content: row.content,
+          images: JSON.parse(row.images) as string[],
+          create_time: chinaTime(row.created_at),
+        }
+      : null
+    return good(complaint)
+  })
+
+  app.post(api(P.complaint), async (req) => {
+    const user = userOf(ctx, req)
+    if (!user) return denied()
+    const body = b(req)
+    const order = partiesOf(ctx, body.id)
+    if (!order || order.member !== user.uid) return refuse('订单不存在')
+    if (order.provider <= 0) return refuse('订单尚未接单，无法投诉')
+    const content = typeof body.content === 'string' ? body.content.trim() : ''
+    if (!content) return refuse('请输入投诉原因')
+    if (content.length > 300) return refuse('投诉原因不能超过300字')
+    const images = Array.isArray(body.images) ? body.images.filter((u) => typeof u === 'string') : []
+    if (images.length > 9) return refuse('最多上传9张图片')
+    if (!images.every((u) => /^https?:\/\//.test(u))) return refuse('图片地址无效')
+    // One per order: the key decides, so two at once store one.
+    const stored = ctx.db
+      .prepare(
+        `INSERT INTO escort_complaints (order_id, member, provider, content, images, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (order_id) DO NOTHING`,
+      )
+      .run(order.id, user.uid, order.provider, content, JSON.stringify(images), ctx.clock.now())
+    if (stored.changes !== 1) return refuse('该订单已投诉，请勿重复提交')
+    return good(null, '投诉已提交')
+  })
+}

@@ -1,0 +1,14 @@
+import type { ApiResponse } from '@/api/envelope'
+import { http } from '@/http'
+import { ESCORT_SUPPORT_PATHS as P } from './escort-support.paths'
+import type { EscortComplaint, EscortComplaintBody } from './escort-support.types'
+
+export const getEscortComplaint = (id: number) =>
+  http<ApiResponse<EscortComplaint | null>>({
+    url: P.complaintInfo,
+    method: 'GET',
+    requestType: 'company',
+    data: { id },
+  })
+export const submitEscortComplaint = (data: EscortComplaintBody, requestId?: string) =>
+  http<ApiResponse<null>>({ url: P.complaint, method: 'POST', requestType: 'company', data, requestId })
