@@ -4,6 +4,10 @@ import { ESCORT_SUPPORT_PATHS as P } from '@/api/escort-support.paths'
 import type { EscortComplaint } from '@/api/escort-support.types'
 import { chinaTime, type SandboxContext } from '../core'
 import { userOf } from './accounts'
+import { routeMessage } from './im-service'
+
+/** The sandbox's providers, whose user ids are also their chat ids. */
+export const ESCORT_PROVIDER_IDS = [7701, 7702]
 
 const api = (path: string) => `/api/${path}`
 const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code, msg, message: msg, data })
@@ -23,6 +27,22 @@ interface ComplaintRow {
   content: string
   images: string
   created_at: number
+}
+
+let liveId = 1
+
+/**
+ * The provider's copy of a chat message over instant messaging, from the provider's user id to the
+ * member's: the open chat hears it and reads the history again. The backend's row stays the record.
+ */
+export function tellMemberLive(ctx: SandboxContext, provider: number, member: number, text: string): void {
+  routeMessage(ctx, String(provider), {
+    ID: `pz-${provider}-${member}-${ctx.clock.now()}-${liveId++}`,
+    to: String(member),
+    type: 'text',
+    payload: { text },
+    cloudCustomData: '',
+  })
 }
 
 const partiesOf = (ctx: SandboxContext, id: unknown) => {
@@ -82,5 +102,23 @@ export function escortSupportRoutes(app: FastifyInstance, ctx: SandboxContext): 
       .run(order.id, user.uid, order.provider, content, JSON.stringify(images), ctx.clock.now())
     if (stored.changes !== 1) return refuse('该订单已投诉，请勿重复提交')
     return good(null, '投诉已提交')
+  })
+
+  // The provider's side of the chat: a test (or a person trying the sandbox) says something to the member.
+  app.post('/api/__test/escort/chat/say', async (req) => {
+    const user = userOf(ctx, req)
+    if (!user) return denied()
+    const body = b(req)
+    const provider = Number(body.provider)
+    const content = typeof body.content === 'string' ? body.content.trim() : ''
+    if (!ESCORT_PROVIDER_IDS.includes(provider) || !content || content.length > 2000) return refuse('参数无效')
+    ctx.db
+      .prepare(
+        `INSERT INTO escort_chat (member, provider, from_member, type, content, extra, created_at)
+         VALUES (?, ?, 0, 'word', ?, NULL, ?)`,
+      )
+      .run(user.uid, provider, content, ctx.clock.now())
+    tellMemberLive(ctx, provider, user.uid, content)
+    return good(null)
   })
 }

@@ -18,7 +18,7 @@ import { issuePayment, nextPayableOrderId, registerPayableSource } from './payme
 import { highestHeldId, recordSingleOrder, stepSingleOrder } from './single-orders'
 import { postEntry, entriesOf, balanceOf } from './wallet-ledger'
 import { yuanOf as yuan } from './wallet-rules'
-import { escortSupportRoutes } from './escort-support'
+import { escortSupportRoutes, tellMemberLive } from './escort-support'
 
 const api = (path: string) => `/api/${path}`
 const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code, msg, message: msg, data })
@@ -871,6 +871,7 @@ export const escortArea = defineArea({
           'SELECT * FROM escort_chat WHERE member = ? AND provider = ? AND id >= ? ORDER BY id LIMIT 2',
         )
         .all(user.uid, provider, id)
+      if (rows[1]) tellMemberLive(ctx, provider, user.uid, rows[1].content)
       return good(rows.map((r) => chatMessage(ctx, user, r)))
     })
     app.post(api(P.chatRead), async (req) => (member(req) ? good(null) : denied()))

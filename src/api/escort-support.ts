@@ -12,3 +12,16 @@ export const getEscortComplaint = (id: number) =>
   })
 export const submitEscortComplaint = (data: EscortComplaintBody, requestId?: string) =>
   http<ApiResponse<null>>({ url: P.complaint, method: 'POST', requestType: 'company', data, requestId })
+
+/** A quick reply of the order chat. */
+export interface EscortStrategy {
+  strategy_id: number
+  strategy_title: string
+}
+export const getEscortStrategies = (receiveUserId: number) =>
+  http<ApiResponse<EscortStrategy[]>>({
+    url: 'chat/strategy',
+    method: 'GET',
+    requestType: 'company',
+    data: { receive_user_id: receiveUserId },
+  })

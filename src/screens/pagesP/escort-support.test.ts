@@ -40,16 +40,19 @@ describe('escort complaint', () => {
     await m.call('POST', 'pzTaskOrder/complaint', { id, content: '迟到', images: [] })
     const other = await escortMember(sandbox)
     expect((await other.call('GET', 'pzTaskOrder/complaintInfo', { id: String(id) })).data).toBeNull()
-    expect((await other.call('POST', 'pzTaskOrder/complaint', { id, content: 'x', images: [] })).code).not.toBe(
-      10000,
-    )
+    expect(
+      (await other.call('POST', 'pzTaskOrder/complaint', { id, content: 'x', images: [] })).code,
+    ).not.toBe(10000)
     page = await mountPage(`/pagesP/complaint?id=${id}`, { sandbox, before: other.before })
     await until(() => top().text().includes('订单加载失败'))
     expect(top().text()).not.toContain('迟到')
   })
 
   it.each(LOAD_FAULTS)('tells a %s order apart from one without a complaint', async (mode) => {
-    const { sandbox, m, id } = await takenEscortOrder(false, await sandboxWithFault('/web/api/pzTaskOrder/complaintInfo', mode))
+    const { sandbox, m, id } = await takenEscortOrder(
+      false,
+      await sandboxWithFault('/web/api/pzTaskOrder/complaintInfo', mode),
+    )
     page = await mountPage(`/pagesP/complaint?id=${id}`, { sandbox, before: m.before })
     await until(() => top().text().includes('订单加载失败'))
     expect(top().find('[data-test="escort-complaint-submit"]').exists()).toBe(false)
@@ -76,7 +79,10 @@ describe('escort application history', () => {
   })
 
   it.each(LOAD_FAULTS)('says a %s history failed, not that it is empty', async (mode) => {
-    const { sandbox, m, id } = await takenEscortOrder(true, await sandboxWithFault('/web/api/pzTaskOrder/disputeLog', mode))
+    const { sandbox, m, id } = await takenEscortOrder(
+      true,
+      await sandboxWithFault('/web/api/pzTaskOrder/disputeLog', mode),
+    )
     page = await mountPage(`/pagesP/interveneHistory?id=${id}`, { sandbox, before: m.before })
     await until(() => top().text().includes('申请记录加载失败'))
     expect(top().text()).not.toContain('暂无申请记录')
