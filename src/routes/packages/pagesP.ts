@@ -14,6 +14,8 @@ export const pagesP: SubPackage = {
     'evaluate/evaluate',
     'complaint',
     'addMoney',
+    'edit',
+    'addAddress',
   ],
   pages: [
   page('index/index', '', { customBar: true }),
@@ -22,7 +24,7 @@ export const pagesP: SubPackage = {
   page('class', '服务列表'),
   page('classDetail', '服务详情'),
   page('release', '购买服务'),
-  page('edit', '选择地址'),
+  page('edit', '选择地址', { customBar: true }),
   page('addAddress', '用户地址'),
   page('timing', '选择上门时间'),
   page('partner', '', { customBar: true }),

@@ -88,3 +88,31 @@ describe('escort application history', () => {
     expect(top().text()).not.toContain('暂无申请记录')
   })
 })
+
+describe('escort category chooser', () => {
+  it('shows the chosen first-level category’s children with their services', async () => {
+    page = await mountPage('/pagesP/card')
+    await until(() => top().findAll('[data-test="escort-card-top"]').length === 4)
+    await until(() => top().findAll('[data-test="escort-cat"]').length === 3)
+    expect(top().get('[data-test="escort-cat"]').text()).toContain('全程陪诊')
+    await top().findAll('[data-test="escort-card-top"]')[2].trigger('click')
+    await until(() => top().findAll('[data-test="escort-cat"]').length === 2)
+    expect(top().get('[data-test="escort-cat"]').text()).toContain('居家照护')
+  })
+
+  it.each(LOAD_FAULTS)('says a %s category tree failed', async (mode) => {
+    page = await mountPage('/pagesP/card', {
+      sandbox: await sandboxWithFault('/web/api/pzCommon/categoryTree', mode),
+    })
+    await until(() => top().text().includes('分类加载失败'))
+  })
+})
+
+describe('escort booking addresses', () => {
+  it('are the mall address book’s, with its form', async () => {
+    const { sandbox, m } = await takenEscortOrder(false)
+    page = await mountPage('/pagesP/edit', { sandbox, before: m.before })
+    await until(() => top().findAll('[data-test="address-row"]').length === 1)
+    expect(top().text()).toContain('王芳')
+  })
+})

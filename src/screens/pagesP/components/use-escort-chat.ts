@@ -10,6 +10,8 @@ import {
   sendEscortChat,
 } from '@/api/escort'
 import type { EscortChatMessage, EscortChatSendBody, EscortTaskOrder } from '@/api/escort.types'
+import { getImCredentials } from '@/api/im'
+import { isSuccessCode } from '@/api/account-reply'
 import { useChatSession } from '@/flows/use-chat-session'
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
@@ -227,10 +229,16 @@ export function useEscortChat(hooks: EscortChatHooks) {
     sendText,
     act,
     readOrder,
-    open(query: Record<string, unknown>) {
+    async open(query: Record<string, unknown>) {
       left = false
       provider.value = Number(query.receive_user_id) || 0
-      if (user.token) void session.start()
+      if (!user.token) return
+      // The account's own chat identity, asked for when this device has none kept (a login by link).
+      if (!user.im?.user_sig) {
+        const reply = await getImCredentials().catch(() => undefined)
+        if (reply && isSuccessCode(reply.code) && reply.data) user.setIM(reply.data)
+      }
+      if (!left) void session.start()
     },
     leave() {
       left = true
