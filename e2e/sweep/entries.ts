@@ -77,6 +77,9 @@ const entries: Record<string, SweepEntry> = {
   'pagesP/chat': { query: 'receive_user_id=7701' },
   'pagesP/refund': { query: 'id={record.escortOrder}' },
   'pagesP/intervene': { query: 'id={record.escortOrder}&type=1' },
+  'pagesP/interveneHistory': { query: 'id={record.escortOrder}' },
+  'pagesP/complaint': { query: 'id={record.escortOrder}' },
+  'pagesP/addMoney': { query: 'id={record.escortOrder}' },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },

@@ -5,6 +5,8 @@ import type { EscortComplaint } from '@/api/escort-support.types'
 import { chinaTime, type SandboxContext } from '../core'
 import { userOf } from './accounts'
 import { routeMessage } from './im-service'
+import { nextPayableOrderId, registerPayableSource } from './payment'
+import { fenOf, yuanOf } from './wallet-rules'
 
 /** The sandbox's providers, whose user ids are also their chat ids. */
 export const ESCORT_PROVIDER_IDS = [7701, 7702]
@@ -44,6 +46,41 @@ export function tellMemberLive(ctx: SandboxContext, provider: number, member: nu
     cloudCustomData: '',
   })
 }
+
+interface AppendRow {
+  id: number
+  order_id: number
+  member: number
+  amount_fen: number
+  status: 'unpaid' | 'paid'
+}
+const openAppend = (ctx: SandboxContext, orderId: number) =>
+  ctx.db
+    .prepare<[number], AppendRow>("SELECT * FROM escort_appends WHERE order_id = ? AND status = 'unpaid'")
+    .get(orderId)
+
+/** What the member still has to add to an order, yuan with two decimals. */
+export const appendYuan = (ctx: SandboxContext, orderId: number): string =>
+  yuanOf(openAppend(ctx, orderId)?.amount_fen ?? 0)
+
+registerPayableSource(
+  'escort_append',
+  (ctx, uid, payId) => {
+    const row = ctx.db.prepare<[number], AppendRow>('SELECT * FROM escort_appends WHERE id = ?').get(payId)
+    if (!row || row.member !== uid) return undefined
+    return {
+      amount: yuanOf(row.amount_fen),
+      subject: '陪诊补充金额',
+      state: row.status === 'paid' ? 'paid' : 'unpaid',
+      markPaid: () => {
+        ctx.db
+          .prepare("UPDATE escort_appends SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'unpaid'")
+          .run(ctx.clock.now(), row.id)
+      },
+    }
+  },
+  (ctx) => ctx.db.prepare<[], { n: number | null }>('SELECT MAX(id) AS n FROM escort_appends').get()?.n ?? 0,
+)
 
 const partiesOf = (ctx: SandboxContext, id: unknown) => {
   const n = Number(id)
@@ -102,6 +139,35 @@ export function escortSupportRoutes(app: FastifyInstance, ctx: SandboxContext): 
       .run(order.id, user.uid, order.provider, content, JSON.stringify(images), ctx.clock.now())
     if (stored.changes !== 1) return refuse('该订单已投诉，请勿重复提交')
     return good(null, '投诉已提交')
+  })
+
+  // The pay order of the open amount: the same one for every ask until it is paid.
+  app.post(api(P.appendPay), async (req) => {
+    const user = userOf(ctx, req)
+    if (!user) return denied()
+    const order = partiesOf(ctx, b(req).id)
+    if (!order || order.member !== user.uid) return refuse('订单不存在')
+    const open = openAppend(ctx, order.id)
+    if (!open) return refuse('暂无需补充的金额')
+    return good({ id: open.id, money: yuanOf(open.amount_fen) })
+  })
+
+  // The provider's side: asks the member to add an amount to a taken order (yuan, whole fen).
+  app.post<{ Params: { id: string } }>('/api/__test/escort/:id/append', async (req) => {
+    const user = userOf(ctx, req)
+    if (!user) return denied()
+    const order = partiesOf(ctx, req.params.id)
+    if (!order || order.member !== user.uid) return refuse('订单不存在')
+    if (order.provider <= 0) return refuse('订单尚未接单')
+    const fen = fenOf(b(req).money)
+    if (fen === undefined || fen <= 0) return refuse('金额无效')
+    if (openAppend(ctx, order.id)) return refuse('已有待补充的金额')
+    const id = nextPayableOrderId(ctx)
+    ctx.db
+      .prepare('INSERT INTO escort_appends (id, order_id, member, amount_fen, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(id, order.id, user.uid, fen, ctx.clock.now())
+    ctx.db.prepare('UPDATE escort_orders SET confirm_status = 1 WHERE id = ?').run(order.id)
+    return good({ id })
   })
 
   // The provider's side of the chat: a test (or a person trying the sandbox) says something to the member.

@@ -18,7 +18,7 @@ import { issuePayment, nextPayableOrderId, registerPayableSource } from './payme
 import { highestHeldId, recordSingleOrder, stepSingleOrder } from './single-orders'
 import { postEntry, entriesOf, balanceOf } from './wallet-ledger'
 import { yuanOf as yuan } from './wallet-rules'
-import { escortSupportRoutes, tellMemberLive } from './escort-support'
+import { appendYuan, escortSupportRoutes, tellMemberLive } from './escort-support'
 
 const api = (path: string) => `/api/${path}`
 const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code, msg, message: msg, data })
@@ -208,7 +208,7 @@ function present(ctx: SandboxContext, row: OrderRow): EscortTaskOrder {
     money: yuan(row.money_fen),
     deposit_money: yuan(row.deposit_fen),
     actual_money: yuan(row.deposit_fen),
-    append_money: '0.00',
+    append_money: appendYuan(ctx, row.id),
     return_money: yuan(row.refund_fen),
     compensate_money: yuan(row.compensation_fen),
     status,

@@ -25,3 +25,13 @@ export const getEscortStrategies = (receiveUserId: number) =>
     requestType: 'company',
     data: { receive_user_id: receiveUserId },
   })
+
+/** The pay order of what the provider asked the member to add to the order. */
+export const createEscortAppendPay = (id: number, requestId?: string) =>
+  http<ApiResponse<{ id: number; money: string }>>({
+    url: P.appendPay,
+    method: 'POST',
+    requestType: 'company',
+    data: { id },
+    requestId,
+  })

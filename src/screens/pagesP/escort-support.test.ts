@@ -116,3 +116,35 @@ describe('escort booking addresses', () => {
     expect(top().text()).toContain('王芳')
   })
 })
+
+describe('escort top-up', () => {
+  it('pays what the provider asked to add, once, through the cashier', async () => {
+    const { sandbox, m, id } = await takenEscortOrder(true)
+    expect((await m.call('POST', `__test/escort/${id}/append`, { money: '20.50' })).code).toBe(10000)
+    page = await mountPage(`/pagesP/addMoney?id=${id}`, { sandbox, before: m.before })
+    await until(() => top().find('[data-test="escort-add-amount"]').exists())
+    expect(top().get('[data-test="escort-add-amount"]').text()).toBe('￥ 20.50 元')
+    await top().get('[data-test="escort-add-pay"]').trigger('click')
+    await until(() =>
+      [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === '确定支付'),
+    )
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定支付')?.click()
+    await until(() => top().text().includes('暂无需补充的金额'), 15_000)
+    expect((await m.call('GET', 'pzTaskOrder/getInfo', { id: String(id) })).data.append_money).toBe('0.00')
+    expect((await m.call('POST', 'pzTaskOrder/appendPay', { id })).msg).toBe('暂无需补充的金额')
+  })
+
+  it.each([
+    ['a fraction of a fen', '0.005'],
+    ['nothing', '0'],
+  ])('refuses to ask for %s', async (_name, money) => {
+    const { m, id } = await takenEscortOrder(true)
+    expect((await m.call('POST', `__test/escort/${id}/append`, { money })).code).not.toBe(10000)
+  })
+
+  it('says an order with nothing to add has nothing to pay', async () => {
+    const { sandbox, m, id } = await takenEscortOrder(false)
+    page = await mountPage(`/pagesP/addMoney?id=${id}`, { sandbox, before: m.before })
+    await until(() => top().text().includes('暂无需补充的金额'))
+  })
+})
