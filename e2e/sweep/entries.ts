@@ -88,6 +88,10 @@ const entries: Record<string, SweepEntry> = {
   'pagesP/receivin-details': { query: 'id={record.escortOrder}' },
   'pagesP/evaluate/evaluate': { query: 'task_id={record.escortOrder}' },
   'pagesP/order': { static: true },
+  'pagesP/interveneHistory': { query: 'id={record.escortOrder}' },
+  'pagesP/complaint': { query: 'id={record.escortOrder}' },
+  'pagesP/addMoney': { query: 'id={record.escortOrder}' },
+  'pagesP/kefu': { static: true },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },

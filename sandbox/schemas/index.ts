@@ -46,6 +46,7 @@ import { intentionContractSchema } from './intention-contract'
 import { entrepreneurContractSchema } from './entrepreneur-contract'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
+import { escortSupportSchema } from './escort-support'
 import { skillSchema } from './skill'
 import { secondHandChatSchema } from './second-hand-chat'
 
@@ -101,6 +102,8 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   intentionContractSchema,
   entrepreneurContractSchema,
   recruitSchema,
+  // Before the orders it refers to, so a reset empties it first.
+  escortSupportSchema,
   escortSchema,
   skillSchema,
   secondHandChatSchema,
