@@ -46,6 +46,7 @@ import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
 import { skillSchema } from './skill'
 import { secondHandChatSchema } from './second-hand-chat'
+import { showcaseSchema } from './showcase'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -100,4 +101,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   escortSchema,
   skillSchema,
   secondHandChatSchema,
+  showcaseSchema,
 ]
