@@ -86,6 +86,7 @@ export const pagesUser: SubPackage = {
     'settings-page/index_old',
     'settings-page/notice-setting',
     'settings-page/security',
+    'selection-square/index',
     'sign-in/index',
     'tool-distribution/user_brokerage',
     'tool-distribution/user_cash',
