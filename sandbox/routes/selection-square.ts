@@ -174,8 +174,8 @@ const wordsOf = (ctx: SandboxContext, uid: number, scope: Scope) =>
     )
     .all(uid, scope)
 
-/** Rebate goods: the square's mall goods that earn 10 percent or more. */
-const rebateGoods = (ctx: SandboxContext) => squareGoods(ctx, 1).filter((g) => commissionRate(g) >= 10)
+/** Rebate goods: the square's mall goods that earn 14 percent or more. */
+const rebateGoods = (ctx: SandboxContext) => squareGoods(ctx, 1).filter((g) => commissionRate(g) >= 14)
 
 export const selectionSquareArea = defineArea({
   name: 'selection-square',

@@ -69,6 +69,7 @@ export const pagesUser: SubPackage = {
     'my-order/skill/details',
     'my-order/skill/index',
     'my-order/yunchan/index',
+    'my-page/add-goods',
     'my-page/edit-doctor-introductory-sign',
     'my-page/edit-doctor-page',
     'my-page/edit-doctor-sign',
