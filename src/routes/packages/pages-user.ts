@@ -74,6 +74,7 @@ export const pagesUser: SubPackage = {
     'my-page/edit-doctor-page',
     'my-page/edit-doctor-sign',
     'my-page/edit-my-page',
+    'my-page/goodsList',
     'my-page/myOffice',
     'my-page/trends',
     'newcomer/index',
