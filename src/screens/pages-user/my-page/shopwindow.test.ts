@@ -44,7 +44,10 @@ const asked = (path: string) => seen.filter((r) => r.path.endsWith(path))
 const all = (test: string) => top().findAll(`[data-test="${test}"]`)
 const tap = (test: string, i = 0) => all(test)[i].trigger('click')
 
-async function open(url: string, options: { guest?: boolean; showcase?: number; fault?: FaultMode } = {}) {
+async function open(
+  url: string,
+  options: { guest?: boolean; showcase?: number; fault?: FaultMode; faultPath?: string } = {},
+) {
   const recording = recordingSandbox()
   seen = recording.seen
   await recording.sandbox.ready()
@@ -65,7 +68,8 @@ async function open(url: string, options: { guest?: boolean; showcase?: number; 
       headers: { token: adder },
       payload: { product_id: g.product_id },
     })
-  if (options.fault) ctx.faults.add({ path: `/web/${U.ownShowcase}`, mode: options.fault, count: 1 })
+  if (options.fault)
+    ctx.faults.add({ path: options.faultPath ?? `/web/${U.ownShowcase}`, mode: options.fault, count: 1 })
   seen.length = 0
   page = await mountPage(url.replace('{uid}', String(uid)).replace('{owner}', String(owner)), {
     sandbox: recording.sandbox,
@@ -213,6 +217,15 @@ describe('the showcase search', () => {
     expect(asked(S.deleteSearchWord)[0].fields).toMatchObject({ id: -1 })
     expect(asked(W.delAllSearch)).toHaveLength(0)
     await until(() => all('sw-history-word').length === 0)
+  })
+
+  it.each(LOAD_FAULTS)('shows a history that failed (%s) as failed, not as none', async (fault) => {
+    await open('/pages-user/my-page/shopwindow_search?uid={uid}', {
+      fault,
+      faultPath: `/web/${W.searchList}`,
+    })
+    await until(() => top().text().includes('历史记录加载失败'))
+    expect(top().text()).not.toContain('暂无搜索记录')
   })
 
   it('empties the field when isShow is 1, even with keywords', async () => {

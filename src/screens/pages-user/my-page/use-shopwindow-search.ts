@@ -138,6 +138,7 @@ export function useShopwindowSearch(query: { uid?: string; type?: string }) {
     square,
     own,
     uid,
+    member,
     words,
     historyFailed,
     editing,
