@@ -109,6 +109,12 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/classShop/index': { query: `cId=1&name=${encodeURIComponent('奶粉辅食')}` },
   'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
   'pagesF/goodsDetails/index': { query: 'id=2066' },
+  // The selection square's products, and the personal showcase as the square opens it.
+  'pages-user/selection-square/squareDetail/squareDetail': { query: 'id=1003&from=1' },
+  'pages-user/selection-square/goods-detail': { query: 'id=1003&from=1' },
+  'pages-user/my-page/shopwindow': { query: 'uid={uid}' },
+  'pages-user/my-page/shopwindow_search': { query: 'uid={uid}' },
+  'pages-user/my-page/goodsList': { query: 'searchValue=' },
   'pagesF/goods_comment_list/index': { query: 'product_id=2066' },
   'pagesG/goodsDetails/index': { query: 'id=2246' },
   'pagesG/goods_comment_list/index': { query: 'product_id=2246' },
