@@ -24,7 +24,9 @@ describe('an institution’s homepage', { timeout: 30_000 }, () => {
     const { sandbox, seen } = recordingSandbox()
     page = await mountPage('/skill/service/details?id=41', { sandbox })
     await until(() => top().text().includes('金牌月嫂培训中心') && count('[data-test="skill-article"]') === 2)
-    expect(top().find('[data-test="partner-card"]').text()).toContain('地址：广东省深圳市南山区科技园南路18号3楼')
+    expect(top().find('[data-test="partner-card"]').text()).toContain(
+      '地址：广东省深圳市南山区科技园南路18号3楼',
+    )
     await tab(1)
     await until(() => count('[data-test="course-card"]') === 50)
     await tab(2)

@@ -64,7 +64,8 @@ export function useSkillArticle() {
         () => undefined,
       )
       if (!answer) return showToast({ title: '操作失败，请稍后重试', icon: 'none' })
-      if (answer.msg) showToast({ title: answer.msg, icon: 'none', duration: kind === 'collect' ? 2000 : 1500 })
+      if (answer.msg)
+        showToast({ title: answer.msg, icon: 'none', duration: kind === 'collect' ? 2000 : 1500 })
       if (answer.code !== 10000 || answer.msg === OWN_COMMENT_LIKE) return
       if (kind === 'zan') {
         const next = flipCount(a.is_zan, a.zan_num)
