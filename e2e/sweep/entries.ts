@@ -537,6 +537,10 @@ const entries: Record<string, SweepEntry> = {
   'skill/course/detail': { query: 'id=302&type=0' },
   'skill/train/detail': { query: 'id=501&type=0' },
   'skill/live/replay/detail': { query: 'id=7301' },
+  'skill/live/detail': { query: 'id=8101' },
+  'skill/service/details': { query: 'id=41' },
+  'skill/service/article': { query: 'id=6004' },
+  'skill/service/comment/index': { query: 'id=6001' },
   // Before a search the searches draw nothing they asked for (the pay methods are for the pay popup).
   'pages-user/my-order/life/search': { query: 'isfocus=true&&isfrom=shzs', static: true },
   'pages-user/my-order/serve/search': { query: 'isfocus=true&&isfrom=myfw', static: true },

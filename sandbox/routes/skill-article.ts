@@ -54,7 +54,10 @@ const LESSONS: [title: string, content: string][] = [
   ['新生儿洗澡的正确步骤', '水温、室温和顺序都有讲究，先洗脸再洗头最后洗身体，全程不超过十分钟。'],
   ['小儿推拿：清肺经', '沿无名指掌面由指根推向指尖，每次推三百下，适合咳嗽有痰的宝宝。'],
   ['月子餐搭配要点', '少盐少油、荤素搭配，一天五到六餐，产后第一周以清淡易消化为主。'],
-  ['图文：育婴师证书怎么考', '报名条件、考试科目和复习方法一次讲清。'],
+  [
+    '图文：育婴师证书怎么考',
+    '报名条件：年满16周岁，从事育婴工作满一年。\n考试科目：理论知识与操作技能两科。\n复习方法：先通读教材，再做真题，最后练实操。',
+  ],
   ['辅食制作：南瓜小米粥', '南瓜蒸熟压泥，小米提前浸泡，小火慢熬半小时，六个月以上宝宝可以吃。'],
   // A text of 501 characters, one past what opens at its own height.
   ['产后盆底肌训练入门', '收缩盆底肌保持三秒再放松三秒，每组十次，每天三组。'.repeat(21).slice(0, 501)],
@@ -128,6 +131,14 @@ export function detailOf(ctx: AreaContext, a: StoredArticle, uid: number | undef
     collection_num: a.seed_collect + count(s.collects),
     is_collection: uid !== undefined && s.collects.has(key(uid, a.id)) ? 1 : 0,
     comment_num: s.comments.filter((c) => c.article === a.id).length,
+    urls: a.type
+      ? []
+      : ['报名条件', '考试科目', '复习方法'].map((step) =>
+          ctx.picture('post', `${a.title}${step}`, { width: 750, height: 560 }),
+        ),
+    create_time: ctx.clock.format(ctx.clock.shift({ days: -(a.id - 6000) })),
+    province: ['广东省', '浙江省', '四川省'][(a.partner - 41) % 3] ?? '',
+    is_live: false,
   }
 }
 

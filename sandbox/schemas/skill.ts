@@ -1,6 +1,7 @@
 /**
  * Skills training: one open order per member and course (the unpaid one is paid again, never doubled),
- * one sign-up per member and training, a member's favourite courses and her furthest point per chapter.
+ * one sign-up per member and training, a member's favourite courses, her furthest point per chapter
+ * and her subscriptions to announced training live rooms.
  */
 export const skillSchema = {
   tables: [
@@ -8,6 +9,7 @@ export const skillSchema = {
     'skill_training_signups',
     'skill_course_collects',
     'skill_chapter_progress',
+    'skill_live_subscriptions',
   ],
   sql: `
     CREATE TABLE IF NOT EXISTS skill_course_orders (
@@ -34,6 +36,12 @@ export const skillSchema = {
       chapter_id INTEGER NOT NULL,
       seconds REAL NOT NULL CHECK (seconds >= 0),
       PRIMARY KEY (member, chapter_id)
+    );
+    CREATE TABLE IF NOT EXISTS skill_live_subscriptions (
+      member INTEGER NOT NULL,
+      room_id INTEGER NOT NULL,
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (member, room_id)
     );
   `,
 } as const

@@ -26,6 +26,13 @@ export interface SkillArticleDetail {
   /** 1 collected by the viewer. */
   is_collection: number
   comment_num: number
+  /** A picture-and-text article's pictures. */
+  urls?: string[]
+  create_time?: string
+  /** The writer's province; may be empty. */
+  province?: string
+  /** True while the institution is live. */
+  is_live?: boolean
 }
 
 export interface SkillArticleComment {
@@ -40,6 +47,10 @@ export interface SkillArticleComment {
   app_user_tag: string
   identity_status: number
   children?: SkillArticleComment[]
+  /** Replies: the comment answered, its writer and name. */
+  comment_id?: number
+  p_uid?: number
+  to_user_nickname?: string
 }
 
 export interface SkillCommentPage {

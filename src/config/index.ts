@@ -12,6 +12,7 @@ export {
   getQuestionnaireUrl,
   getWebFormUrl,
   getServiceHotline,
+  getLiveSubscribeTemplate,
   type AppKeys,
 } from './keys'
 export {

@@ -69,6 +69,10 @@ export const getInstalledApps = (from?: SettingsRecord): string[] =>
 export const getFertilityHotline = (from?: SettingsRecord): string | undefined =>
   readSetting('VITE_FERTILITY_HOTLINE', from)
 
+/** The WeChat subscribe-message template of the training live rooms' announcements. */
+export const getLiveSubscribeTemplate = (from?: SettingsRecord): string | undefined =>
+  readSetting('VITE_LIVE_SUBSCRIBE_TEMPLATE_ID', from)
+
 /** The customer-service hotline the favourites pages offer, as shown. */
 export const getServiceHotline = (from?: SettingsRecord): string | undefined =>
   readSetting('VITE_SERVICE_HOTLINE', from)

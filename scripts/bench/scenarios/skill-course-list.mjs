@@ -13,10 +13,16 @@ const ROWS = `.kit-page[data-route="${route}"] [data-test="course-card"]`
 async function pageInAll(ctx, page) {
   let unchanged = 0
   let height = 0
-  for (let i = 0; i < 90 && unchanged < 2; i++) {
-    const next = await page.evaluate((s) => {
+  for (let i = 0; i < 120 && unchanged < 2; i++) {
+    // From a little above the end, then to it: the page's reach-bottom fires once each time the end
+    // comes within reach, so a jump from the end to the new end after a page came would ask nothing.
+    const next = await page.evaluate(async (s) => {
       const el = document.querySelector(s)
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTop = el.scrollHeight - el.clientHeight - 400
+      await frame()
       el.scrollTop = el.scrollHeight
+      await frame()
       return el.scrollHeight
     }, scroller)
     await ctx.settled(page, { quietMs: 500 })
@@ -67,7 +73,7 @@ export async function run(ctx) {
     await ctx.settled(page)
     await pageInAll(ctx, page)
     await ctx.settled(page)
-    r = await ctx.scrollList(page, scroller, { seconds: 8 })
+    r = await ctx.traced(page, 'scroll the course list', () => ctx.scrollList(page, scroller, { seconds: 8 }))
   } finally {
     await page.close()
   }

@@ -1,2 +1,2 @@
 export { default as CourseCard } from './CourseCard.vue'
-export type { CourseCardEmits, CourseCardProps, SkillCourse } from './types'
+export { COURSE_CARD_RPX, type CourseCardEmits, type CourseCardProps, type SkillCourse } from './types'

@@ -14,3 +14,6 @@ export interface CourseCardEmits {
   /** Tapped in select mode. */
   check: []
 }
+
+/** The card's height in design units (its cover and padding), which a list can estimate rows by. */
+export const COURSE_CARD_RPX = 208

@@ -73,6 +73,8 @@ export interface PostPageProps {
   likeType?: string
   /** The text of the button to the whole comment list; no button without it. */
   allText?: string
+  /** A comment count in the bar that scrolls to the comments; none without it. */
+  commentJump?: number
 
   /** The author card's record, whose homepage or live room a tap opens. */
   author?: AuthorRecord
@@ -100,6 +102,8 @@ export interface PostPageEmits {
   commented: [success: CommentSuccess, target: CommentRecord | undefined, thread: CommentRecord | undefined]
   /** The input asked for a login in place of opening. */
   'login-asked': []
+  /** The author card of the header was tapped (a page that opens its own author page). */
+  author: []
 }
 
 export interface PostPageExpose {
