@@ -23,6 +23,35 @@ describe('the housekeeper list', () => {
     expect(listCalls().at(-1)).toContain('page=1')
   })
 
+  it('filters by schooling, cuisine and every chosen guarantee from the filter sheet', async () => {
+    t.state.page = await mountPage('/maternity-matron/index', { sandbox: t.state.sandbox })
+    await until(() => cards().length > 0)
+    await top().find('[data-test="head-filter"]').trigger('click')
+    await until(() => top().find('[data-test="drop-guarantees-4"]').exists())
+    for (const chip of ['education-2', 'dishes-1', 'guarantees-1', 'guarantees-4'])
+      await top().find(`[data-test="drop-${chip}"]`).trigger('click')
+    await top().find('[data-test="drop-confirm"]').trigger('click')
+    await until(() => listCalls().some((l) => l.includes('merchant_guarantees=')))
+    const sent = new URLSearchParams(listCalls().at(-1)?.split('?')[1]?.split(' ')[0])
+    expect([sent.get('education'), sent.get('taste_dishes'), sent.get('merchant_guarantees')]).toEqual([
+      '2',
+      '1',
+      '1,4',
+    ])
+    await until(() => !top().find('[data-test="drop-confirm"]').exists())
+    await t.state.page.settle()
+    // Each card drawn is one that has the cuisine and both guarantees.
+    const answer = await t.state.sandbox.inject(`/web/api/home_service/housekeeperList?${sent.toString()}`)
+    type Row = { taste_dishes: object; merchant_guarantees: object; education: number }
+    const { list } = answer.json<{ data: { list: Row[] } }>().data
+    expect(list.length).toBeGreaterThan(0)
+    for (const h of list) {
+      expect(h.education).toBe(2)
+      expect(Object.values(h.taste_dishes)).toContain('粤菜')
+      expect(Object.values(h.merchant_guarantees)).toEqual(expect.arrayContaining(['实名认证', '免费更换']))
+    }
+  })
+
   it.each(LOAD_FAULTS)('shows a list that ran into %s as failed, not as empty', async (mode) => {
     t.state.sandbox.sandbox.faults.add({ path: '/web/api/home_service/housekeeperList', mode })
     t.state.page = await mountPage('/maternity-matron/index', { sandbox: t.state.sandbox })

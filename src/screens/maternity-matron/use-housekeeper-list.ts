@@ -1,4 +1,5 @@
 import { computed, reactive, ref } from 'vue'
+import type { DropSection } from './components/ChoiceDrop.vue'
 import type {
   HousekeeperOption,
   HousekeeperQuery,
@@ -26,6 +27,17 @@ export const GENDERS: HousekeeperOption[] = [
   { id: 1, name: '男' },
 ]
 const PAGE_SIZE = 10
+/** The option lists of `getHousekeeperOptions`, by the section they fill. */
+const OPTION_TYPES = {
+  ages: 1,
+  skills: 2,
+  dishes: 3,
+  zodiac: 4,
+  region: 5,
+  years: 6,
+  guarantees: 7,
+  education: 8,
+}
 
 /** The housekeeper list with its city, category and drop-down filters; any change starts at page 1. */
 export function useHousekeeperList() {
@@ -46,6 +58,24 @@ export function useHousekeeperList() {
     { pageSize: PAGE_SIZE, key: (h) => h.id },
   )
 
+  const of = (key: keyof typeof OPTION_TYPES) => options[OPTION_TYPES[key]] ?? []
+  /** The chips of each drop-down; the filter sheet holds the attribute sections. */
+  const sections = computed<Record<DropKey, DropSection[]>>(() => ({
+    category: [{ key: 'category', options: categories.value }],
+    live: [{ key: 'live', options: LIVE_IN }],
+    region: [{ key: 'region', title: '籍贯', options: of('region'), multi: true }],
+    zodiac: [{ key: 'zodiac', title: '属相', options: of('zodiac'), multi: true }],
+    filter: [
+      { key: 'ages', title: '年龄', options: of('ages'), multi: true },
+      { key: 'education', title: '学历', options: of('education'), multi: true },
+      { key: 'years', title: '从业年限', options: of('years'), multi: true },
+      { key: 'skills', title: '技能', options: of('skills'), multi: true },
+      { key: 'dishes', title: '菜系', options: of('dishes'), multi: true },
+      { key: 'gender', title: '性别', options: GENDERS },
+      { key: 'guarantees', title: '机构保障', options: of('guarantees'), multi: true },
+    ],
+  }))
+
   const category = computed(() => categories.value.find((c) => c.id === Number(query.service_type)))
 
   async function start(categoryId?: number): Promise<void> {
@@ -56,7 +86,7 @@ export function useHousekeeperList() {
       if (match) query.service_type = match.id
     }
     void list.refresh()
-    for (const type of [1, 2, 4, 5, 6]) {
+    for (const type of Object.values(OPTION_TYPES)) {
       void getHousekeeperOptions({ type })
         .then((r) => r?.code === 10000 && Array.isArray(r.data) && (options[type] = r.data))
         .catch(() => undefined)
@@ -94,6 +124,9 @@ export function useHousekeeperList() {
       query.age_section = joined(picks.ages)
       query.work_Age = joined(picks.years)
       query.skill_tags = joined(picks.skills)
+      query.education = joined(picks.education)
+      query.taste_dishes = joined(picks.dishes)
+      query.merchant_guarantees = joined(picks.guarantees)
       query.gender = joined(picks.gender)
     }
     reload()
@@ -104,6 +137,7 @@ export function useHousekeeperList() {
     categories,
     category,
     options,
+    sections,
     open,
     chosen,
     list,
