@@ -16,7 +16,7 @@ import { showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import { toList } from '@/utils/maternity'
 
-export type DropKey = 'category' | 'live' | 'region' | 'zodiac' | 'filter'
+export type DropKey = 'category' | 'service' | 'live' | 'region' | 'zodiac' | 'filter'
 
 export const LIVE_IN: HousekeeperOption[] = [
   { id: 1, name: '是' },
@@ -62,6 +62,10 @@ export function useHousekeeperList() {
   /** The chips of each drop-down; the filter sheet holds the attribute sections. */
   const sections = computed<Record<DropKey, DropSection[]>>(() => ({
     category: [{ key: 'category', options: categories.value }],
+    service: [
+      { key: 'services', title: '服务内容', options: categories.value, multi: true },
+      { key: 'live', title: '阿姨是否住家', options: LIVE_IN },
+    ],
     live: [{ key: 'live', options: LIVE_IN }],
     region: [{ key: 'region', title: '籍贯', options: of('region'), multi: true }],
     zodiac: [{ key: 'zodiac', title: '属相', options: of('zodiac'), multi: true }],
@@ -115,9 +119,16 @@ export function useHousekeeperList() {
   const joined = (ids: string[] | undefined) => (ids ?? []).filter((id) => id !== '-1').join(',')
 
   function confirm(key: DropKey, picks: Record<string, string[]>): void {
+    if (key === 'service' && !picks.services?.length)
+      return void showToast({ title: '必须选择一项', icon: 'none' })
     Object.assign(chosen, picks)
     if (key === 'category') query.service_type = Number(picks.category?.[0] ?? query.service_type)
     if (key === 'live') query.is_live_in = picks.live?.[0] ?? ''
+    if (key === 'service') {
+      // The ids in the order they were tapped; -1 when no live-in choice was tapped.
+      query.service_type = (picks.services ?? []).join(',')
+      query.is_live_in = picks.live?.[0] ?? '-1'
+    }
     if (key === 'region') query.region = joined(picks.region)
     if (key === 'zodiac') query.zodiac = joined(picks.zodiac)
     if (key === 'filter') {
@@ -148,3 +159,5 @@ export function useHousekeeperList() {
     reload,
   }
 }
+
+export type HousekeeperList = ReturnType<typeof useHousekeeperList>
