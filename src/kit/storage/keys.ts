@@ -12,3 +12,6 @@ export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'
 
 /** The city each city catalogue's home shows, `{ service?: region, life?: region }`: its checkout checks the service area against it. */
 export const SHOWN_CITY_KEY = 'cityCatalogueShownCity'
+
+/** Seconds (with fraction) when a housekeeper page last explained the location permission; once a day between them. */
+export const LAST_OPEN_TIME_KEY = 'lastOpenTime'

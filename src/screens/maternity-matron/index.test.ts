@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage } from '@/test-utils/mount-page'
+import { setStorageSync } from '@/kit/storage'
+import { LAST_OPEN_TIME_KEY } from '@/kit/storage/keys'
 import { useMarketTest } from './test-support'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 
@@ -54,7 +56,11 @@ describe('the housekeeper list', () => {
 
   it.each(LOAD_FAULTS)('shows a list that ran into %s as failed, not as empty', async (mode) => {
     t.state.sandbox.sandbox.faults.add({ path: '/web/api/home_service/housekeeperList', mode })
-    t.state.page = await mountPage('/maternity-matron/index', { sandbox: t.state.sandbox })
+    t.state.page = await mountPage('/maternity-matron/index', {
+      sandbox: t.state.sandbox,
+      // The location was offered today: the one load is the faulty one.
+      before: () => setStorageSync(LAST_OPEN_TIME_KEY, Date.now() / 1000),
+    })
     await until(() => top().text().includes('阿姨列表加载失败'))
     expect(top().text()).not.toContain('暂无数据')
   })

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import type { DropSection } from './components/ChoiceDrop.vue'
 import type {
   HousekeeperOption,
@@ -15,6 +15,7 @@ import {
 import { showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import { toList } from '@/utils/maternity'
+import { takeLocationOffer, useMatronLocation } from './use-matron-location'
 
 export type DropKey = 'category' | 'service' | 'live' | 'region' | 'zodiac' | 'filter'
 
@@ -39,11 +40,19 @@ const OPTION_TYPES = {
   education: 8,
 }
 
+export interface StartOptions {
+  category?: number
+  anyCategory?: boolean
+  /** Opens the location explanation; without it the page asks for no position. */
+  askLocation?: () => void
+}
+
 /** The housekeeper list with its city, category and drop-down filters; any change starts at page 1. */
 export function useHousekeeperList() {
   const query = reactive<Omit<HousekeeperQuery, 'page'>>({ city: '', service_type: 2 })
   const categories = ref<ServiceCategory[]>([])
-  const options = reactive<Record<number, HousekeeperOption[]>>({})
+  const choices = reactive<Record<number, HousekeeperOption[]>>({})
+  const location = useMatronLocation()
   const open = ref<DropKey>()
   const chosen = reactive<Record<string, string[]>>({})
 
@@ -58,7 +67,7 @@ export function useHousekeeperList() {
     { pageSize: PAGE_SIZE, key: (h) => h.id },
   )
 
-  const of = (key: keyof typeof OPTION_TYPES) => options[OPTION_TYPES[key]] ?? []
+  const of = (key: keyof typeof OPTION_TYPES) => choices[OPTION_TYPES[key]] ?? []
   /** The chips of each drop-down; the filter sheet holds the attribute sections. */
   const sections = computed<Record<DropKey, DropSection[]>>(() => ({
     category: [{ key: 'category', options: categories.value }],
@@ -80,21 +89,43 @@ export function useHousekeeperList() {
     ],
   }))
 
+  /** The name of a record's first top-level category, which the consult route carries. */
+  const firstCategoryName = (item: MarketHousekeeper) =>
+    categories.value.find((c) => String(c.id) === item.service_type_pid.split(',')[0])?.name ?? ''
+
   const category = computed(() => categories.value.find((c) => c.id === Number(query.service_type)))
 
-  async function start(categoryId?: number): Promise<void> {
+  /**
+   * Loads the categories, then the list: in the city of a held position, else nationwide, offering the
+   * location explanation when it is due. `category` opens on that category (else the first one);
+   * `anyCategory` lists every category.
+   */
+  async function start(options: StartOptions = {}): Promise<void> {
     const reply = await getServiceTypeTree({ id: 0 }).catch(() => undefined)
     if (reply?.code === 10000 && Array.isArray(reply.data)) {
       categories.value = reply.data
-      const match = reply.data.find((c) => c.id === categoryId) ?? reply.data[0]
-      if (match) query.service_type = match.id
+      const match = reply.data.find((c) => c.id === options.category) ?? reply.data[0]
+      if (match && !options.anyCategory) query.service_type = match.id
+    }
+    if (options.anyCategory) query.service_type = ''
+    if (options.askLocation) {
+      const place = await location.cityOfHeld()
+      if (place) query.city = place.city
+      else if (!location.held() && takeLocationOffer()) void nextTick(options.askLocation)
     }
     void list.refresh()
     for (const type of Object.values(OPTION_TYPES)) {
       void getHousekeeperOptions({ type })
-        .then((r) => r?.code === 10000 && Array.isArray(r.data) && (options[type] = r.data))
+        .then((r) => r?.code === 10000 && Array.isArray(r.data) && (choices[type] = r.data))
         .catch(() => undefined)
     }
+  }
+
+  /** The permission was granted: the phone's position, and its city when one comes. */
+  async function located(): Promise<void> {
+    const place = (await location.locate()) ? await location.cityOfHeld() : undefined
+    if (place) query.city = place.city
+    reload()
   }
 
   const reload = () => {
@@ -147,12 +178,14 @@ export function useHousekeeperList() {
     query,
     categories,
     category,
-    options,
+    firstCategoryName,
+    options: choices,
     sections,
     open,
     chosen,
     list,
     start,
+    located,
     toggle,
     chooseCity,
     confirm,
