@@ -49,6 +49,12 @@ test('a booked interview day is taken for another member until it is cancelled',
   await expect(el(a.page, 'housekeeper-card').first().locator('[data-test="interview-status"]')).toHaveText(
     '待面试',
   )
+  // Her detail shows A the phone now that an interview is booked.
+  await el(a.page, 'housekeeper-card').first().locator('.hk__name, h3, img').first().tap()
+  await expect(topPage(a.page)).toHaveAttribute('data-route', 'maternity-matron/details')
+  await expect(el(a.page, 'detail-phone')).not.toContainText('*')
+  await a.page.goBack()
+  await expect(topPage(a.page)).toHaveAttribute('data-route', 'maternity-matron/index')
 
   const bId = await openCalendar(b.page)
   expect(bId).toBe(id)
@@ -73,6 +79,12 @@ test('a booked interview day is taken for another member until it is cancelled',
   if (!(await shownMonth()).includes(`${Number(day.slice(5, 7))}月`))
     await sheet(b.page, 'interview-calendar').getByLabel('下个月').tap()
   await expect(cell(b.page, day)).not.toHaveClass(/hcw__cell--disabled/)
+
+  // B, with no interview, opens her and sees the phone masked.
+  await b.page.locator('.van-popup__close-icon:visible').tap()
+  await el(b.page, 'housekeeper-card').first().locator('.hk__name, h3, img').first().tap()
+  await expect(topPage(b.page)).toHaveAttribute('data-route', 'maternity-matron/details')
+  await expect(el(b.page, 'detail-phone')).toContainText('*')
 })
 
 async function pickPhoto(page: Page, tile: string, tapped = el(page, tile)): Promise<void> {

@@ -54,6 +54,33 @@ describe('the housekeeper list', () => {
     }
   })
 
+  it('shares the market only for a member, closing an open drop-down', async () => {
+    t.state.page = await mountPage('/maternity-matron/index', { sandbox: t.state.sandbox })
+    await until(() => cards().length > 0)
+    await top().find('[data-test="share"]').trigger('click')
+    await t.state.page.settle()
+    expect(document.querySelector('[data-test="share-new"]')).toBeNull()
+    await t.state.page.unmount()
+    t.state.page = await mountPage('/maternity-matron/index', {
+      sandbox: t.state.sandbox,
+      before: loggedIn(),
+    })
+    await until(() => cards().length > 0)
+    await top().find('[data-test="head-zodiac"]').trigger('click')
+    await top().find('[data-test="share"]').trigger('click')
+    await until(() => document.querySelector('[data-test="share-friend"]') !== null)
+    expect(top().find('[data-test="drop-confirm"]').exists()).toBe(false)
+    document.querySelector<HTMLElement>('[data-test="share-friend"]')?.click()
+    await until(() => document.querySelector('[data-test="share-card-title"]') !== null)
+    expect(document.querySelector('[data-test="share-card-title"]')?.textContent).toBe(
+      '【月嫂保姆】专业家政服务随时沟通',
+    )
+    expect(document.querySelector('[data-test="share-card-path"]')?.textContent).toContain(
+      '/pages/maternity-matron/index',
+    )
+    document.querySelector<HTMLElement>('[data-test="share-card-cancel"]')?.click()
+  })
+
   it.each(LOAD_FAULTS)('shows a list that ran into %s as failed, not as empty', async (mode) => {
     t.state.sandbox.sandbox.faults.add({ path: '/web/api/home_service/housekeeperList', mode })
     t.state.page = await mountPage('/maternity-matron/index', {
