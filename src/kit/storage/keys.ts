@@ -7,11 +7,11 @@ export const INVOICE_DATA_KEY = 'invoice_Data'
 /** The policy article handed from the policy list to its detail page; overwritten by every tap. */
 export const POLICY_ARTICLE_KEY = 'zonghe'
 
+/** Seconds (with fraction) when a housekeeper page last explained the location permission; once a day between them. */
+export const LAST_OPEN_TIME_KEY = 'lastOpenTime'
+
 /** The user's current constellation name, as plain text. */
 export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'
 
 /** The city each city catalogue's home shows, `{ service?: region, life?: region }`: its checkout checks the service area against it. */
 export const SHOWN_CITY_KEY = 'cityCatalogueShownCity'
-
-/** Seconds (with fraction) when a housekeeper page last explained the location permission; once a day between them. */
-export const LAST_OPEN_TIME_KEY = 'lastOpenTime'
