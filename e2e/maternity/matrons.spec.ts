@@ -8,7 +8,11 @@ const sheet = (page: Page, test: string) => page.locator(`[data-test="${test}"]`
 
 async function member(browser: Browser, name: string): Promise<{ page: Page; token: string }> {
   const token = await registerMember()
-  const context = await browser.newContext()
+  // A phone in Chengdu that lets the app read its position.
+  const context = await browser.newContext({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.66, longitude: 104.07 },
+  })
   const page = await context.newPage()
   await prepareDevice(page, name, token)
   return { page, token }
@@ -17,8 +21,10 @@ async function member(browser: Browser, name: string): Promise<{ page: Page; tok
 /** Opens the Chengdu matrons and the calendar of the first one; answers her id. */
 async function openCalendar(page: Page): Promise<string> {
   await page.goto('/#/maternity-matron/index')
+  // The first open offers the location; the list then takes the phone's city.
+  await expect(el(page, 'city-field')).toContainText('成都市')
   await el(page, 'city-field').tap()
-  await page.getByRole('button', { name: '成都市' }).first().tap()
+  await page.getByRole('button', { name: '成都市', exact: true }).first().tap()
   await expect(el(page, 'city-field')).toContainText('成都市')
   const card = el(page, 'housekeeper-card').first()
   const id = (await card.getAttribute('data-id')) ?? ''
@@ -49,6 +55,12 @@ test('a booked interview day is taken for another member until it is cancelled',
   await expect(el(a.page, 'housekeeper-card').first().locator('[data-test="interview-status"]')).toHaveText(
     '待面试',
   )
+  // Her detail shows A the phone now that an interview is booked.
+  await el(a.page, 'housekeeper-card').first().locator('.hk__name').tap()
+  await expect(topPage(a.page)).toHaveAttribute('data-route', 'maternity-matron/details')
+  await expect(el(a.page, 'detail-phone')).not.toContainText('*')
+  await a.page.goBack()
+  await expect(topPage(a.page)).toHaveAttribute('data-route', 'maternity-matron/index')
 
   const bId = await openCalendar(b.page)
   expect(bId).toBe(id)
@@ -73,6 +85,12 @@ test('a booked interview day is taken for another member until it is cancelled',
   if (!(await shownMonth()).includes(`${Number(day.slice(5, 7))}月`))
     await sheet(b.page, 'interview-calendar').getByLabel('下个月').tap()
   await expect(cell(b.page, day)).not.toHaveClass(/hcw__cell--disabled/)
+
+  // B, with no interview, opens her and sees the phone masked.
+  await b.page.locator('.van-popup__close-icon:visible').tap()
+  await el(b.page, 'housekeeper-card').first().locator('.hk__name').tap()
+  await expect(topPage(b.page)).toHaveAttribute('data-route', 'maternity-matron/details')
+  await expect(el(b.page, 'detail-phone')).toContainText('*')
 })
 
 async function pickPhoto(page: Page, tile: string, tapped = el(page, tile)): Promise<void> {

@@ -43,10 +43,21 @@ export const ZODIACS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', 
 )
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧'
 const GIVEN = ['秀英', '桂兰', '春梅', '玉珍', '丽华', '淑芬', '海燕', '红霞', '建华', '凤琴', '翠萍', '美玲']
-const REGIONS = ['山西', '河南', '四川', '湖南', '安徽', '江西', '湖北', '河北']
-const SKILLS = ['新生儿护理', '月子餐', '产后恢复', '早教启蒙', '催乳', '辅食制作', '小儿推拿', '家务整理']
-const DISHES = ['粤菜', '川菜', '湘菜', '家常菜', '月子汤', '面点']
-const GUARANTEES = ['实名认证', '健康体检', '无犯罪记录', '免费更换', '专业培训', '意外保险']
+export const REGIONS = ['山西', '河南', '四川', '湖南', '安徽', '江西', '湖北', '河北']
+export const SKILLS = [
+  '新生儿护理',
+  '月子餐',
+  '产后恢复',
+  '早教启蒙',
+  '催乳',
+  '辅食制作',
+  '小儿推拿',
+  '家务整理',
+]
+export const DISHES = ['粤菜', '川菜', '湘菜', '家常菜', '月子汤', '面点']
+export const GUARANTEES = ['实名认证', '健康体检', '无犯罪记录', '免费更换', '专业培训', '意外保险']
+/** Schooling, by the code a housekeeper record carries. */
+export const EDUCATIONS = ['初中', '高中/中专', '大专', '本科及以上'].map((name, i) => ({ id: i + 1, name }))
 const REVIEW_TEXTS = [
   '阿姨很细心，宝宝照顾得很好',
   '月子餐做得很可口，推荐',
@@ -85,7 +96,7 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
     skill_tags: [SKILLS[i % SKILLS.length], SKILLS[(i + 3) % SKILLS.length]],
     skill_qualifications: asObject(['高级母婴护理师', '育婴师证'].slice(0, 1 + (i % 2))),
     taste_dishes: asObject([DISHES[i % DISHES.length], DISHES[(i + 2) % DISHES.length]]),
-    merchant_guarantees: asObject(GUARANTEES.slice(0, 3 + (i % 4))),
+    merchant_guarantees: asObject(GUARANTEES.slice(0, 3 + ((i + (i >> 2)) % 4))),
     service_type: Object.fromEntries(subs.map((s) => [String(s.id), s.name])),
     service_type_pid: i % 5 === 0 && top !== 1 ? `${top},1` : String(top),
     qualification_certificate: '',
@@ -95,6 +106,7 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
     video: '',
     introduce: `${name}，从业${1 + (i % 15)}年，擅长${SKILLS[i % SKILLS.length]}。`,
     zodiac: String((i % 12) + 1),
+    education: (i * 5) % 11 < 4 ? 1 : (i * 5) % 11 < 8 ? 2 : (i * 5) % 11 < 10 ? 3 : 4,
     gender: i % 17 === 3 ? 1 : 2,
     is_live_in: (i % 2) as 0 | 1,
     phone: `139${pad(i % 100)}${String(100000 + i).slice(-6)}`,

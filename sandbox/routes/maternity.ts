@@ -25,7 +25,12 @@ import { notLoggedIn, userOf } from './accounts'
 import { checkedHousekeeper } from './real-name'
 import {
   CATEGORIES,
+  DISHES,
+  EDUCATIONS,
+  GUARANTEES,
   maternityState,
+  REGIONS,
+  SKILLS,
   momentsOf,
   reviewsOf,
   SERVED_CITIES,
@@ -47,18 +52,19 @@ const DAILY_KINDS: Record<string, DailyKind> = {
 }
 const DAILY_MAX_CHARS = 8000
 
-/** Filter options by `type`: 1 ages, 2 skills, 3 dishes, 4 zodiac, 5 native places, 6 years, 7 guarantees. */
+/**
+ * Filter options by `type`: 1 ages, 2 skills, 3 dishes, 4 zodiac, 5 native places, 6 years,
+ * 7 guarantees, 8 education.
+ */
 const OPTIONS: Record<number, { id: number; name: string }[]> = {
   1: ['30岁以下', '30-39岁', '40-49岁', '50岁及以上'].map((name, i) => ({ id: i + 1, name })),
-  2: ['新生儿护理', '月子餐', '产后恢复', '早教启蒙', '催乳', '辅食制作'].map((name, i) => ({
-    id: i + 1,
-    name,
-  })),
-  3: ['粤菜', '川菜', '湘菜', '家常菜'].map((name, i) => ({ id: i + 1, name })),
+  2: SKILLS.map((name, i) => ({ id: i + 1, name })),
+  3: DISHES.map((name, i) => ({ id: i + 1, name })),
   4: ZODIACS,
-  5: ['山西', '河南', '四川', '湖南', '安徽', '江西', '湖北', '河北'].map((name, i) => ({ id: i + 1, name })),
+  5: REGIONS.map((name, i) => ({ id: i + 1, name })),
   6: ['1-3年', '3-5年', '5-10年', '10年以上'].map((name, i) => ({ id: i + 1, name })),
-  7: ['实名认证', '健康体检', '无犯罪记录', '免费更换'].map((name, i) => ({ id: i + 1, name })),
+  7: GUARANTEES.map((name, i) => ({ id: i + 1, name })),
+  8: EDUCATIONS,
 }
 const AGE_SPANS: Record<string, [number, number]> = { 1: [0, 29], 2: [30, 39], 3: [40, 49], 4: [50, 200] }
 const YEAR_SPANS: Record<string, [number, number]> = { 1: [1, 3], 2: [3, 5], 3: [5, 10], 4: [10, 100] }
@@ -217,6 +223,11 @@ export const maternityArea = defineArea({
       const ages = ids(q.age_section)
       const years = ids(q.work_Age)
       const skills = ids(q.skill_tags).map((id) => OPTIONS[2].find((o) => o.id === Number(id))?.name)
+      const dishes = ids(q.taste_dishes).map((id) => OPTIONS[3].find((o) => o.id === Number(id))?.name)
+      const guarantees = ids(q.merchant_guarantees).map(
+        (id) => OPTIONS[7].find((o) => o.id === Number(id))?.name,
+      )
+      const schooling = ids(q.education).map(Number)
       const gender = ids(q.gender)[0]
       const liveIn = ids(q.is_live_in)[0]
       const list = all().filter(
@@ -229,6 +240,10 @@ export const maternityArea = defineArea({
           (!ages.length || within(h.age, AGE_SPANS, ages)) &&
           (!years.length || within(h.working_years, YEAR_SPANS, years)) &&
           (!skills.length || skills.some((s) => (h.skill_tags as string[]).includes(s ?? ''))) &&
+          (!dishes.length || dishes.some((d) => Object.values(h.taste_dishes).includes(d ?? ''))) &&
+          // A family asking for guarantees wants every one of them.
+          guarantees.every((g) => Object.values(h.merchant_guarantees).includes(g ?? '')) &&
+          (!schooling.length || schooling.includes(h.education ?? 0)) &&
           (!gender || String(h.gender) === gender) &&
           (liveIn === undefined || String(h.is_live_in) === liveIn),
       )

@@ -10,6 +10,8 @@ export interface MarketHousekeeper extends Omit<HousekeeperRecord, 'skill_tags'>
   /** Masked until a booked interview allows contact. */
   phone: string
   zodiac: string
+  /** Schooling, a code of the option list of type 8. */
+  education?: number
   gender: 1 | 2
   is_live_in: 0 | 1
   city: string

@@ -45,6 +45,8 @@ export async function run(ctx) {
   const total = first.data?.total ?? 0
   if (total < 500) throw new Error(`the sandbox holds ${total} matrons; this scroll needs 500`)
   const { page } = await ctx.newPage()
+  // The location was offered today and no position is held: the list stays nationwide, all 500 in it.
+  await page.addInitScript(() => localStorage.setItem('lastOpenTime', String(Date.now() / 1000)))
   await ctx.open(page, route, { token })
   await ctx.untilPainted(page, CARDS)
   await ctx.settled(page)

@@ -48,4 +48,12 @@ describe('the interview calendar', () => {
     await nextTick()
     expect(w.find('[data-date="2027-01-11"]').classes()).toContain('hcw__cell--disabled')
   })
+
+  it('leaves a move over the grid to the browser, so a pinch zooms', async () => {
+    const w = mount(HUniCalendarNanny, { props: { date: '2027-01-10' }, attachTo: document.body })
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    w.get('[data-date="2027-01-11"]').element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(false)
+    w.unmount()
+  })
 })

@@ -1,5 +1,8 @@
 import type { CalendarChoice, CalendarMark } from '@/components/h-health-calendar-week'
+import type { CalendarConfirm } from '@/components/h-uni-calendar'
 import type { InterviewDay } from '@/api/maternity.types'
+
+export type { CalendarConfirm }
 
 export interface HUniCalendarNannyProps {
   /** The reference day; today in China Standard Time when empty. */
@@ -16,13 +19,6 @@ export interface HUniCalendarNannyProps {
   birthday?: string
   startDate?: string
   lunar?: boolean
-}
-
-export interface CalendarConfirm {
-  year: number
-  month: number
-  date: number
-  fullDate: string
 }
 
 export interface HUniCalendarNannyEmits {

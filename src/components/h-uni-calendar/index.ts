@@ -1,3 +1,3 @@
 export { default as HUniCalendar } from './HUniCalendar.vue'
 export { backTodayOf, swipeStep, useMonthSwipe } from './back-today'
-export type { HUniCalendarEmits, HUniCalendarProps } from './types'
+export type { CalendarConfirm, HUniCalendarEmits, HUniCalendarProps } from './types'

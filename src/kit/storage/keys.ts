@@ -10,6 +10,9 @@ export const ADDRESS_ID_KEY = 'addressId'
 /** The policy article handed from the policy list to its detail page; overwritten by every tap. */
 export const POLICY_ARTICLE_KEY = 'zonghe'
 
+/** Seconds (with fraction) when a housekeeper page last explained the location permission; once a day between them. */
+export const LAST_OPEN_TIME_KEY = 'lastOpenTime'
+
 /** The user's current constellation name, as plain text. */
 export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'
 

@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { addDays } from '@/components/h-health-calendar-week'
 import { mountPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { LAST_OPEN_TIME_KEY } from '@/kit/storage/keys'
+import { useSystemStore } from '@/stores/system'
 import { useMarketTest } from './test-support'
 
 const t = useMarketTest()
 const { top } = t
+const lists = () =>
+  t.state.requests.filter((l) => l.includes('housekeeperList')).map((l) => decodeURIComponent(l))
 
 describe('the campaign landing and its documents', () => {
   it('shows the customer reviews and sends no call-back request without a region', async () => {
@@ -22,6 +27,44 @@ describe('the campaign landing and its documents', () => {
     await lead.trigger('submit')
     await until(() => shownToast() === '请选择您所在地区')
     expect(t.state.requests.some((l) => l.includes('addLead'))).toBe(false)
+  })
+
+  it('lists the housekeepers of the city of a held position, of every kind, and offers no explanation', async () => {
+    t.state.page = await mountPage('/maternity-matron/active', {
+      sandbox: t.state.sandbox,
+      before: () => useSystemStore().setLocation({ latitude: 37.87, longitude: 112.55 }),
+    })
+    await until(() => top().findAll('[data-test="housekeeper-card"]').length > 0)
+    expect(top().find('[data-test="city-field"]').text()).toContain('太原市')
+    expect(lists()).toHaveLength(1)
+    expect(lists()[0]).toContain('city=太原市')
+    expect(lists()[0]).toMatch(/service_type=(&|$| )/)
+    expect(getStorageSync(LAST_OPEN_TIME_KEY)).toBeFalsy()
+    expect(document.querySelector('.h-authpup')).toBeNull()
+  })
+
+  it.each([
+    ['100 seconds ago', 100, false],
+    ['a day and a second ago', 86_401, true],
+    ['never', undefined, true],
+  ])('with the explanation last shown %s, offers it: %s', async (_, ago, offered) => {
+    const now = Date.now() / 1000
+    t.state.page = await mountPage('/maternity-matron/active', {
+      sandbox: t.state.sandbox,
+      before: () => {
+        useSystemStore().setLocation({})
+        if (ago !== undefined) setStorageSync(LAST_OPEN_TIME_KEY, now - ago)
+      },
+    })
+    await until(() => lists().length > 0)
+    await t.state.page.settle()
+    // Granted at once here; the position the test browser refuses still lists the housekeepers again.
+    await until(() => lists().length === (offered ? 2 : 1))
+    expect(lists().every((l) => /city=(&|$| )/.test(l))).toBe(true)
+    if (offered) expect(useSystemStore().location).toBe('')
+    const mark = Number(getStorageSync(LAST_OPEN_TIME_KEY))
+    if (offered) expect(mark).toBeGreaterThanOrEqual(now)
+    else expect(mark).toBeCloseTo(now - 100, 0)
   })
 
   it.each([

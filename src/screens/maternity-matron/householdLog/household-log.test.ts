@@ -3,6 +3,8 @@ import { mountPage } from '@/test-utils/mount-page'
 import { useMarketTest } from '../test-support'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 import { chinaDay, cleanAmount } from '@/utils/maternity'
+import { mount } from '@vue/test-utils'
+import LogFormRow from './components/LogFormRow.vue'
 import { emptyValues, kindsFor, LOG_KINDS, readValues, writeValues } from './log-kinds'
 
 const t = useMarketTest()
@@ -25,6 +27,13 @@ describe('the day-record kinds', () => {
     ['a5', '5'],
     ['0.', '0.'],
   ])('cleans the amount %s to %s', (typed, kept) => expect(cleanAmount(typed)).toBe(kept))
+
+  it('shows the amount as kept, even when a stray key leaves it unchanged', async () => {
+    const w = mount(LogFormRow, { props: { label: '采购金额', value: '5', clean: cleanAmount } })
+    await w.find('input').setValue('5a')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('5')
+    expect(w.emitted('update')?.[0]).toEqual(['5'])
+  })
 
   it.each(LOG_KINDS.map((k) => [k.kind]))(
     'the %s kind comes back from the backend as it was written',
