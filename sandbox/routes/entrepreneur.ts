@@ -393,7 +393,7 @@ export const entrepreneurArea = defineArea({
       return done(list)
     })
 
-    app.post<{ Body: Partial<DepositPayInfo> }>(at(P.pay), async (req) => {
+    app.post<{ Body: { id?: unknown; type?: unknown } }>(at(P.pay), async (req) => {
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
       const row = latestOf(ctx, uid)

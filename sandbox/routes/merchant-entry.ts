@@ -18,7 +18,7 @@ import type {
   MerchantType,
 } from '@/api/merchant-entry.types'
 import { emptyIntention, intentionProblem } from '@/utils/merchant-entry'
-import { chinaTime, defineArea, readMultipart, type SandboxContext } from '../core'
+import { chinaTime, defineArea, readMultipart, type AreaContext } from '../core'
 import { sniffedType, typeOfBytes } from '../oss/content'
 import { sendSmsCode, useSmsCode } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
@@ -87,10 +87,10 @@ function readIntention(body: Record<string, unknown>): MerchantIntention {
   return form
 }
 
-const docBaseOf = (ctx: SandboxContext) => `${ctx.publicUrl()}${ctx.prefix}/${P.document}/`
+const docBaseOf = (ctx: AreaContext) => `${ctx.publicUrl()}${ctx.prefix}/${P.document}/`
 
 /** Whether `url` is a document the member uploaded here (the applications of other areas take them too). */
-export function ownsMerchantDoc(ctx: SandboxContext, uid: number, url: string): boolean {
+export function ownsMerchantDoc(ctx: AreaContext, uid: number, url: string): boolean {
   const base = docBaseOf(ctx)
   const id = url.startsWith(base) ? url.slice(base.length) : ''
   return (
