@@ -483,6 +483,9 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/tool-enter/success': { static: true },
   'pages-user/tool-distribution/user_spread_money': { query: 'type=1' },
   'pages-user/tool-recruit/index': { static: true },
+  'pages-user/qingchuangye/post-status': { static: true },
+  'pages-user/tool-address/index': { static: true },
+  'pages-user/tool-address/add-address': { static: true },
   // The face page as the housekeeper form opens it, with the form as `info` (a test ID number).
   'pages-user/tool-real/real-2': {
     query:
