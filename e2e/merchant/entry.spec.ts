@@ -39,7 +39,7 @@ test('a member applies with a licence picture, passes the face check and follows
   await pickPicture(page, 'entry-back', 'back.png')
   await expect(el(page, 'entry-back').locator('img')).toBeVisible()
   await pickPicture(page, 'entry-shop', 'shop.png')
-  await expect(topPage(page).locator('.entry__pictures img')).toHaveCount(1)
+  await expect(topPage(page).locator('.doc-pictures img')).toHaveCount(1)
   await topPage(page).getByText('请选择商户类型').tap()
   await page.getByText('旗舰店').tap()
   await el(page, 'entry-category').tap()

@@ -506,6 +506,9 @@ const entries: Record<string, SweepEntry> = {
   // The contract page as the home page's "下载合同" opens it, with the paid application (records.ts).
   'pages-user/qingchuangye/sign-contract': { query: 'id={record.lightApplication}&type=1,2' },
   'pages-user/tool-recruit/index': { static: true },
+  'pages-user/qingchuangye/post-status': { static: true },
+  'pages-user/tool-address/index': { static: true },
+  'pages-user/tool-address/add-address': { static: true },
   // The face page as the housekeeper form opens it, with the form as `info` (a test ID number).
   'pages-user/tool-real/real-2': {
     query:

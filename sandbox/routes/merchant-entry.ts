@@ -18,7 +18,7 @@ import type {
   MerchantType,
 } from '@/api/merchant-entry.types'
 import { emptyIntention, intentionProblem } from '@/utils/merchant-entry'
-import { chinaTime, defineArea, readMultipart } from '../core'
+import { chinaTime, defineArea, readMultipart, type AreaContext } from '../core'
 import { sniffedType, typeOfBytes } from '../oss/content'
 import { sendSmsCode, useSmsCode } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
@@ -87,19 +87,25 @@ function readIntention(body: Record<string, unknown>): MerchantIntention {
   return form
 }
 
+const docBaseOf = (ctx: AreaContext) => `${ctx.publicUrl()}${ctx.prefix}/${P.document}/`
+
+/** Whether `url` is a document the member uploaded here (the applications of other areas take them too). */
+export function ownsMerchantDoc(ctx: AreaContext, uid: number, url: string): boolean {
+  const base = docBaseOf(ctx)
+  const id = url.startsWith(base) ? url.slice(base.length) : ''
+  return (
+    id !== '' &&
+    ctx.db.prepare('SELECT 1 FROM merchant_docs WHERE id = ? AND member = ?').get(id, uid) !== undefined
+  )
+}
+
 export const merchantEntryArea = defineArea({
   name: 'merchant-entry',
   roles: ['appApi'],
   routes(app, ctx) {
-    const docBase = () => `${ctx.publicUrl()}${ctx.prefix}/${P.document}/`
+    const docBase = () => docBaseOf(ctx)
     const docIdOf = (url: string) => (url.startsWith(docBase()) ? url.slice(docBase().length) : '')
-    const ownsDoc = (uid: number, url: string) => {
-      const id = docIdOf(url)
-      return (
-        id !== '' &&
-        ctx.db.prepare('SELECT 1 FROM merchant_docs WHERE id = ? AND member = ?').get(id, uid) !== undefined
-      )
-    }
+    const ownsDoc = (uid: number, url: string) => ownsMerchantDoc(ctx, uid, url)
     const applicationOf = (uid: number, id: unknown) =>
       ctx.db
         .prepare<[number, number], ApplicationRow>(

@@ -2,10 +2,9 @@
 
 /** An address just added from an order, `{ cartId, addressId }`: the order page with that `cartId` takes it. */
 export const ADD_INFO_KEY = 'addInfo'
-export const INVOICE_DATA_KEY = 'invoice_Data'
-
-/** The mailing address the address pages leave for the light-entrepreneur contract page. */
+/** The mailing address picked or saved for the light-entrepreneur contract: the contract page takes it. */
 export const ADDRESS_ID_KEY = 'addressId'
+export const INVOICE_DATA_KEY = 'invoice_Data'
 
 /** The policy article handed from the policy list to its detail page; overwritten by every tap. */
 export const POLICY_ARTICLE_KEY = 'zonghe'

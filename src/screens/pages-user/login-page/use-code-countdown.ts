@@ -14,11 +14,24 @@ export interface CodeCountdown {
 
 const SECONDS = 60
 
+/** What the button reads before the first code, while counting and after the count. */
+export interface CodeCountdownTexts {
+  first: string
+  counting: (seconds: number) => string
+  again: string
+}
+
+const LOGIN_TEXTS: CodeCountdownTexts = {
+  first: '获取验证码',
+  counting: (n) => `${n}s后重新获取`,
+  again: '重新获取',
+}
+
 /**
  * The 60-second countdown of a code button. It follows the clock, so it keeps running while its page
  * is hidden, and stops with the page.
  */
-export function useCodeCountdown(): CodeCountdown {
+export function useCodeCountdown(texts: CodeCountdownTexts = LOGIN_TEXTS): CodeCountdown {
   const left = ref(0)
   const sent = ref(false)
   const sending = ref(false)
@@ -40,8 +53,8 @@ export function useCodeCountdown(): CodeCountdown {
     canGetCode: computed(() => left.value === 0),
     sending,
     text: computed(() => {
-      if (left.value > 0) return `${left.value}s后重新获取`
-      return sent.value ? '重新获取' : '获取验证码'
+      if (left.value > 0) return texts.counting(left.value)
+      return sent.value ? texts.again : texts.first
     }),
     start() {
       stop()

@@ -89,7 +89,7 @@ async function fillForm(phone = '13800006001'): Promise<void> {
   await until(() => el('entry-back')?.querySelector('img') !== null)
   album(FILE_BYTES.png)
   el('entry-shop')?.click()
-  await until(() => document.querySelectorAll('.entry__pictures img').length === 1)
+  await until(() => document.querySelectorAll('.doc-pictures img').length === 1)
   ui.sheet.mockResolvedValueOnce({ tapIndex: 0 })
   await page?.top().find('.entry__row--pick').trigger('click')
   ui.sheet.mockResolvedValueOnce({ tapIndex: 1 })
@@ -160,9 +160,9 @@ describe('the merchant application form', () => {
     await open('/pages-user/tool-enter/form')
     album(bytes, mime, name)
     el('entry-shop')?.click()
-    if (kept) await until(() => document.querySelectorAll('.entry__pictures img').length === 1)
+    if (kept) await until(() => document.querySelectorAll('.doc-pictures img').length === 1)
     else await until(() => toasts().includes('第1张图片上传失败'))
-    expect(document.querySelectorAll('.entry__pictures .entry__remove')).toHaveLength(kept)
+    expect(document.querySelectorAll('.doc-pictures .doc-pictures__remove')).toHaveLength(kept)
   })
 
   it('refuses a code for a phone number that is not 11 digits', async () => {

@@ -8,6 +8,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { isDefaultAddress } from '@/utils/address'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { MALL_ADDRESS_BOOK, type AddressBookProfile } from './address-profile'
 
 export interface AddressListQuery {
   isVessadou?: string
@@ -15,10 +16,9 @@ export interface AddressListQuery {
 }
 
 const PAGE_SIZE = 20
-const ADD_ROUTE = '/pagesS/address/addressAdd'
 
 /** The address book: its pages, the default switch and the delete, each one request at a time. */
-export function useAddressBook() {
+export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) {
   let cartId = ''
   let vessadou = false
   const managing = ref(false)
@@ -91,7 +91,7 @@ export function useAddressBook() {
   function openForm(id?: number): void {
     const query = [id ? `id=${id}` : '', `cartId=${encodeURIComponent(cartId)}`].filter(Boolean).join('&')
     cartId = ''
-    void push(`${ADD_ROUTE}?${query}`)
+    void push(`${profile.addRoute}?${query}`)
   }
 
   return { list, managing, busy: lock.busy, start, reload, more, retry, onDefault, onDelete, openForm }

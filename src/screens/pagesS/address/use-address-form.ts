@@ -8,11 +8,12 @@ import { back, redirect } from '@/kit/router'
 import { onUnload, setNavigationBarTitle } from '@/kit/page'
 import { setStorageSync } from '@/kit/storage'
 import { ADD_INFO_KEY } from '@/kit/storage/keys'
-import { showToast } from '@/kit/ui'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
-import { addressFormError, cleanName, isDefaultAddress, type AddressForm } from '@/utils/address'
+import { cleanName, isDefaultAddress, type AddressForm } from '@/utils/address'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { MALL_ADDRESS_BOOK, type AddressBookProfile } from './address-profile'
 
 export interface AddressAddQuery {
   id?: string
@@ -24,7 +25,7 @@ export interface AddressAddQuery {
 const LEAVE_MS = 1000
 
 /** The add and edit form of one address: its load, its checks and its one save. */
-export function useAddressForm() {
+export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) {
   let id = 0
   let cartId = ''
   let vessadou = false
@@ -77,7 +78,7 @@ export function useAddressForm() {
     cartId = query.cartId ?? ''
     vessadou = query.isVessadou !== undefined
     editing.value = id !== 0
-    setNavigationBarTitle({ title: id ? '修改地址' : '添加地址' })
+    setNavigationBarTitle({ title: id ? profile.texts.title.edit : profile.texts.title.add })
     if (id) void loadDetail()
   }
 
@@ -126,13 +127,20 @@ export function useAddressForm() {
   }
 
   async function onSave(): Promise<void> {
-    const problem = addressFormError(form)
+    const problem = profile.formError(form)
     if (problem) return showToast({ title: problem, icon: 'none' })
+    const own = profile.afterSave
     await lock.run(
       async () => {
-        const reply = await createAddress(body()).catch(() => undefined)
-        if (reply?.status === 200 && reply.data?.address_id) {
-          await afterSave(Number(reply.data.address_id))
+        if (own) showLoading({ title: '保存中', mask: true })
+        const reply = await createAddress(body())
+          .catch(() => undefined)
+          .finally(() => own && hideLoading())
+        // An edit answered without an id keeps the edited one.
+        const savedId = Number(reply?.data?.address_id) || (own ? id : 0)
+        if (reply?.status === 200 && savedId) {
+          if (own) own(savedId, reply.message)
+          else await afterSave(savedId)
           return true
         }
         showToast({ title: failureText(reply), icon: 'none' })

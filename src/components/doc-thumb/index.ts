@@ -1,0 +1,2 @@
+export { default as DocThumb } from './DocThumb.vue'
+export { default as DocPictures } from './DocPictures.vue'
