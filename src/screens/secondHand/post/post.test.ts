@@ -232,3 +232,67 @@ describe('a video in the publisher', { timeout: 90_000 }, () => {
     expect(uploads).toEqual([])
   })
 })
+
+describe('drafts kept on the server', { timeout: 90_000 }, () => {
+  it('keeps an unfinished form as one draft for a doubled tap, and publishing the reopened draft puts that record on sale', async () => {
+    const sandbox = buildSandbox()
+    page = await mountPage('/secondHand/post/index', {
+      sandbox,
+      below: ['/secondHand/followAndfans/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().find('[data-test="post-draft"]').exists())
+    await p.top().find('[data-test="post-title"]').setValue('学步车')
+    await p.top().find('[data-test="post-sale"]').setValue('45')
+    const keep = p.top().find('[data-test="post-draft"]')
+    await Promise.all([keep.trigger('click'), keep.trigger('click')])
+    await until(() => currentPage()?.route === 'secondHand/followAndfans/index')
+    const rows = () =>
+      sandbox.sandbox.db.prepare('SELECT id, status, sale_fen FROM idle_goods WHERE seller = 1001').all() as {
+        id: number
+        status: number
+        sale_fen: number
+      }[]
+    expect(rows()).toEqual([{ id: expect.any(Number), status: 0, sale_fen: 4500 }])
+    expect(await loadDeviceDraft('idle-post|new')).toBeUndefined()
+    await page.unmount()
+
+    const [{ id }] = rows()
+    page = await mountPage(`/secondHand/post/index?saveDiet=${id}&current=2`, {
+      sandbox,
+      below: ['/secondHand/followAndfans/index'],
+      before: loggedIn(1001),
+    })
+    const q = page
+    await until(
+      () => (q.top().find<HTMLInputElement>('[data-test="post-title"]').element.value ?? '') === '学步车',
+    )
+    // A price never typed comes back empty, not as "0.00".
+    expect(q.top().find<HTMLInputElement>('[data-test="post-original"]').element.value).toBe('')
+    // The pictures are added on the device meanwhile; what the device keeps is opened next time.
+    await saveDeviceDraft(`idle-post|${id}`, { ...filled(), id, productName: '学步车', salePriceMin: '45' })
+    await q.unmount()
+    page = await mountPage(`/secondHand/post/index?saveDiet=${id}&current=2`, {
+      sandbox,
+      below: ['/secondHand/followAndfans/index'],
+      before: loggedIn(1001),
+    })
+    const r = page
+    await until(() => r.top().findAll('[data-test="picture"]').length === 2)
+    await r.top().find('[data-test="post-submit"]').trigger('click')
+    await until(() => currentPage()?.route === 'secondHand/followAndfans/index')
+    expect(rows()).toEqual([{ id, status: 1, sale_fen: 4500 }])
+  })
+
+  it('offers no draft for goods already out', async () => {
+    const sandbox = buildSandbox()
+    page = await mountPage('/secondHand/post/index?saveDiet=600&current=0', {
+      sandbox,
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().find('[data-test="post-submit"]').exists())
+    expect(p.top().find('[data-test="post-draft"]').exists()).toBe(false)
+  })
+})

@@ -58,7 +58,8 @@ export function useIdleVideo(options: IdleVideoOptions) {
       if (isCancel(error)) return
       logger.log('video pick failed', error)
       const text = String((error as { errMsg?: string }).errMsg ?? '')
-      if (text.includes('invalid file type')) return showToast({ title: '仅支持 mp4/mov 格式视频', icon: 'none' })
+      if (text.includes('invalid file type'))
+        return showToast({ title: '仅支持 mp4/mov 格式视频', icon: 'none' })
       return showToast({
         title: source === 'camera' ? '拍摄失败，请稍后重试' : '选择文件失败，请稍后重试',
         icon: 'none',
