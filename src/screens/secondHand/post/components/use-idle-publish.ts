@@ -102,18 +102,11 @@ export const bodyOf = (form: IdlePublishForm): IdlePublishBody => ({
   area: form.region[2] ?? '',
 })
 
-export const draftOf = (form: IdlePublishForm): IdleDraftBody => ({
-  id: form.id,
-  productName: form.productName,
-  images: form.images.join(','),
-  description: form.description,
-  originalPrice: form.originalPrice.trim(),
-  salePriceMin: form.salePriceMin.trim(),
-  delivery_way: form.delivery_way,
-  salePriceMax: (form.salePriceMax ?? '').trim(),
-  tagIds: form.tagIds,
-  tagNames: form.tagNames,
-})
+/** The draft payload: the publish payload without the region, with the highest price. */
+export function draftOf(form: IdlePublishForm): IdleDraftBody {
+  const { province: _p, city: _c, area: _a, ...fields } = bodyOf(form)
+  return { ...fields, salePriceMax: (form.salePriceMax ?? '').trim() }
+}
 
 /**
  * The publish form: kept on the device after every change (per item, "new" for a new one), so leaving,
