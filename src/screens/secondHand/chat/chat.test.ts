@@ -123,6 +123,30 @@ describe('second-hand chat', () => {
     const { page } = await openAsBuyer(await sandboxWithFault('/test1/idleChat/chatLog', mode, 5))
     await until(() => page.top().text().includes('加载失败'))
     expect(page.top().find('.chat-frame__list').exists()).toBe(false)
+    // Nothing to send into a conversation that is not there: only the retry.
+    expect(page.top().find('textarea').exists()).toBe(false)
+    expect(page.top().find('[data-testid="record"]').exists()).toBe(false)
+  })
+
+  it("marks the conversation read for the peer's messages only, not for another sender's", async () => {
+    const sandbox = buildSandbox()
+    const reads: string[] = []
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.url.includes('idleChat/setChatLogRead')) reads.push(req.url)
+    })
+    const seller = await online(sandbox, 1002)
+    const stranger = await online(sandbox, 1003)
+    const { page } = await openAsBuyer(sandbox)
+    await until(() => page.top().find('textarea').exists() && reads.length === 1)
+    const to = { to: 'esxz_1001', conversationType: 'C2C' as const }
+    await stranger.sendMessage(stranger.createTextMessage({ ...to, payload: { text: '在吗' } }))
+    await seller.sendMessage(seller.createTextMessage({ ...to, payload: { text: '在的' } }))
+    await until(() => shownTexts(page).includes('在的'))
+    await until(() => reads.length === 2)
+    expect(shownTexts(page)).toEqual(['在的'])
+    // The stranger's message came first and asked nothing.
+    await new Promise((r) => setTimeout(r, 300))
+    expect(reads).toHaveLength(2)
   })
 
   it('refuses to open without a peer rather than drawing an empty chat', async () => {

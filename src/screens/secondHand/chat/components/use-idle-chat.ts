@@ -70,8 +70,9 @@ export function useIdleChat(hooks: IdleChatHooks) {
       }
     // A reader up in older history is not pulled down by an arriving message; their own send does.
     if (added && hooks.atEnd()) hooks.toEnd()
-    // Whoever wrote, the conversation on screen counts as read.
-    if (messages.length) void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
+    // Only the peer's own messages mark this conversation read; another sender's are not its news.
+    if (messages.some((m) => m.from === p.imId))
+      void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
   }
 
   async function loadPage(): Promise<'ok' | 'failed'> {
