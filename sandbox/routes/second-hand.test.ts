@@ -206,6 +206,9 @@ describe('second-hand goods of the sandbox', () => {
     expect(
       await call('test1', 'POST', 'idleProduct/draft', seller, { ...draft, salePriceMin: '1.234' }),
     ).toMatchObject({ msg: '最低售价最多两位小数' })
+    expect(
+      await call('test1', 'POST', 'idleProduct/setStatus', seller, { id: first.data.id, status: 2 }),
+    ).toMatchObject({ msg: '草稿只能发布' })
     // Unfinished, it stays a draft; completed, the same record goes on sale.
     expect(
       await call('test1', 'POST', 'idleProduct/setStatus', seller, { id: first.data.id, status: 1 }),

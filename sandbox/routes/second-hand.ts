@@ -344,6 +344,7 @@ export const secondHandArea = defineArea({
         if (row.seller !== user.uid) return fail('只能操作自己的宝贝')
         // A draft goes on sale only once it holds all a published item needs.
         if (row.status === 0) {
+          if (req.body.status !== 1) return fail('草稿只能发布')
           const problem = checked(publishOf(row))
           if ('error' in problem) return fail(problem.error)
         }
