@@ -77,6 +77,21 @@ const entries: Record<string, SweepEntry> = {
   'pagesP/chat': { query: 'receive_user_id=7701' },
   'pagesP/refund': { query: 'id={record.escortOrder}' },
   'pagesP/intervene': { query: 'id={record.escortOrder}&type=1' },
+  // An escort order's status pages, opened with the order as the order list and its cards open them.
+  'pagesP/orderToPay': { query: 'id={record.escortOrder}' },
+  'pagesP/orderPending': { query: 'id={record.escortOrder}' },
+  'pagesP/orderReceived': { query: 'id={record.escortOrder}' },
+  'pagesP/orderFinish': { query: 'id={record.escortOrder}&tip=%E5%B7%B2%E6%8E%A5%E5%8D%95&bgc=FF9900' },
+  'pagesP/orderCode': { query: 'id={record.escortOrder}' },
+  'pagesP/orderCheck': { query: 'id={record.escortOrder}' },
+  'pagesP/lookView': { query: 'id={record.escortOrder}' },
+  'pagesP/receivin-details': { query: 'id={record.escortOrder}' },
+  'pagesP/evaluate/evaluate': { query: 'task_id={record.escortOrder}' },
+  'pagesP/order': { static: true },
+  'pagesP/interveneHistory': { query: 'id={record.escortOrder}' },
+  'pagesP/complaint': { query: 'id={record.escortOrder}' },
+  'pagesP/addMoney': { query: 'id={record.escortOrder}' },
+  'pagesP/kefu': { static: true },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },
@@ -94,6 +109,12 @@ const entries: Record<string, SweepEntry> = {
   'pagesS/classShop/index': { query: `cId=1&name=${encodeURIComponent('奶粉辅食')}` },
   'pagesS/goodsDetail/goodsDetail': { query: 'id=1003&msgtype=3' },
   'pagesF/goodsDetails/index': { query: 'id=2066' },
+  // The selection square's products, and the personal showcase as the square opens it.
+  'pages-user/selection-square/squareDetail/squareDetail': { query: 'id=1003&from=1' },
+  'pages-user/selection-square/goods-detail': { query: 'id=1003&from=1' },
+  'pages-user/my-page/shopwindow': { query: 'uid={uid}' },
+  'pages-user/my-page/shopwindow_search': { query: 'uid={uid}' },
+  'pages-user/my-page/goodsList': { query: 'searchValue=' },
   'pagesF/goods_comment_list/index': { query: 'product_id=2066' },
   'pagesG/goodsDetails/index': { query: 'id=2246' },
   'pagesG/goods_comment_list/index': { query: 'product_id=2246' },
@@ -482,6 +503,8 @@ const entries: Record<string, SweepEntry> = {
   'pages-user/tool-enter/agreement': { query: 'type=1&title=商家入驻指南' },
   'pages-user/tool-enter/success': { static: true },
   'pages-user/tool-distribution/user_spread_money': { query: 'type=1' },
+  // The contract page as the home page's "下载合同" opens it, with the paid application (records.ts).
+  'pages-user/qingchuangye/sign-contract': { query: 'id={record.lightApplication}&type=1,2' },
   'pages-user/tool-recruit/index': { static: true },
   // The face page as the housekeeper form opens it, with the form as `info` (a test ID number).
   'pages-user/tool-real/real-2': {

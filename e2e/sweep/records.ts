@@ -31,7 +31,8 @@ export type Records = Record<
   | 'diaryPost'
   | 'uricAcid'
   | 'bloodLipid'
-  | 'merchantApplication',
+  | 'merchantApplication'
+  | 'lightApplication',
   number
 > & { scaleVerdict: string; tarotRecord: string } & { manOrder: number; manOrderSn: string } & Record<
     | 'lifeOrder'
@@ -351,6 +352,16 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     scaleVerdict: score.scoreDescription,
     tarotRecord: await tarotRecord(token),
     merchantApplication: await merchantApplication(token),
+    // A light-entrepreneur application whose deposit is paid: its contract can be read.
+    lightApplication: (
+      await saved<{ id: number }>(
+        'light application',
+        '/app/__test/entrepreneur/contract-step',
+        token,
+        {},
+        [200],
+      )
+    ).id,
     // An unpaid men's consultation order, as the pay page creates it.
     ...(await saved<{ order_id: number; sn: string }>(
       'men order',

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify'
+
 /**
  * A one-page PDF naming a contract: the sandbox's stand-in of a signed document. Helvetica only,
  * so the lines are Latin text.
@@ -25,4 +27,14 @@ export function contractPdf(title: string, lines: string[]): Buffer {
   out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return Buffer.from(out, 'latin1')
+}
+
+/** Sends a made PDF to its owner: as a download, never kept by a shared cache. */
+export function sendPdf(reply: FastifyReply, fileName: string, pdf: Buffer): FastifyReply {
+  return reply
+    .type('application/pdf')
+    .header('content-disposition', `attachment; filename="${fileName.replace(/[^\w.-]/g, '_')}"`)
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'private, no-store')
+    .send(pdf)
 }

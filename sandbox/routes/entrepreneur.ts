@@ -19,7 +19,7 @@ export const DEPOSIT_FEN = 19_900
 const DEPOSIT_LEVEL = 3
 const CONTRACT_LEVEL = 4
 
-interface ApplicationRow {
+export interface ApplicationRow {
   id: number
   member: number
   level: number

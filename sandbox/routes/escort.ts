@@ -18,6 +18,7 @@ import { issuePayment, nextPayableOrderId, registerPayableSource } from './payme
 import { highestHeldId, recordSingleOrder, stepSingleOrder } from './single-orders'
 import { postEntry, entriesOf, balanceOf } from './wallet-ledger'
 import { yuanOf as yuan } from './wallet-rules'
+import { appendYuan, escortSupportRoutes, tellMemberLive } from './escort-support'
 
 const api = (path: string) => `/api/${path}`
 const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code, msg, message: msg, data })
@@ -207,7 +208,7 @@ function present(ctx: SandboxContext, row: OrderRow): EscortTaskOrder {
     money: yuan(row.money_fen),
     deposit_money: yuan(row.deposit_fen),
     actual_money: yuan(row.deposit_fen),
-    append_money: '0.00',
+    append_money: appendYuan(ctx, row.id),
     return_money: yuan(row.refund_fen),
     compensate_money: yuan(row.compensation_fen),
     status,
@@ -403,6 +404,7 @@ export const escortArea = defineArea({
     }
     const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>
     const b = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>
+    escortSupportRoutes(app, ctx)
 
     app.get(api(P.location), async (req) => {
       const lat = Number(q(req).latitude)
@@ -793,7 +795,11 @@ export const escortArea = defineArea({
         return refuse('请完成评分')
       const content = str(body.content).trim()
       if (!content || content.length > 200) return refuse('请输入评价内容')
-      const images = str(body.images)
+      // Pictures are drawn from these addresses later: only web addresses, at most 9.
+      const pictures = str(body.images).split(',').filter(Boolean)
+      if (pictures.length > 9) return refuse('最多上传9张图片')
+      if (!pictures.every((u) => /^https?:\/\/[^\s,]+$/.test(u))) return refuse('图片地址无效')
+      const images = pictures.join(',')
       return ctx.db.transaction(() => {
         if (ctx.db.prepare('SELECT 1 FROM escort_evaluations WHERE order_id = ?').get(row.id))
           return refuse('该订单已评价')
@@ -869,6 +875,7 @@ export const escortArea = defineArea({
           'SELECT * FROM escort_chat WHERE member = ? AND provider = ? AND id >= ? ORDER BY id LIMIT 2',
         )
         .all(user.uid, provider, id)
+      if (rows[1]) tellMemberLive(ctx, provider, user.uid, rows[1].content)
       return good(rows.map((r) => chatMessage(ctx, user, r)))
     })
     app.post(api(P.chatRead), async (req) => (member(req) ? good(null) : denied()))

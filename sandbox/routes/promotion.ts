@@ -104,7 +104,9 @@ export function promotionOrdersOf(ctx: SandboxContext, uid: number): (PromotionO
   return Array.from({ length: ORDERS }, (_, i) => {
     const day = addDays(today, -Math.floor(i / 2) * 3)
     const fen = 1990 + (seeded(uid, day, 10 + i) % 20000)
-    const status = (seeded(uid, day, 30 + i) % 4) as 0 | 1 | 2 | 3
+    // Newest still waiting, older ones further on: every product has an order in every state, so a
+    // search by name and state finds one whatever the day.
+    const status = (Math.floor(i / PRODUCTS.length) % 4) as 0 | 1 | 2 | 3
     return {
       id: uid * 1000 + i + 1,
       order_sn: `TG${day.replace(/-/g, '')}${String(uid).padStart(6, '0')}${String(i + 1).padStart(2, '0')}`,

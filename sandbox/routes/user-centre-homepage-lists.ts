@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import type {
   DelPopularBody,
@@ -7,10 +6,8 @@ import type {
   OwnContentCard,
   HomepagePost,
   MensHealthDoctorDetail,
-  ShowcaseItem,
 } from '@/api/homepage-lists.types'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
-import { catalogue, centsText } from '../catalogue'
 import { defineArea, paginate, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
@@ -90,19 +87,6 @@ const REVIEWS = [
   '解答了我很多疑问，心里踏实多了。',
 ]
 
-/** A showcase of a dozen goods, picked by the owner's uid so each account has its own. */
-function showcaseOf(ctx: AreaContext, uid: number): ShowcaseItem[] {
-  const goods = ctx.state(catalogue).goods
-  return Array.from({ length: 12 }, (_, i) => goods[(uid * 7 + i * 13) % goods.length]).map((g, i) => ({
-    id: uid * 100 + i,
-    product_id: g.product_id,
-    source_from: g.source_from,
-    store_name: g.name,
-    image: g.image,
-    price: centsText(g.price_cents),
-  }))
-}
-
 /** The homepages' posts, on the app backend. */
 export const homepageUpdatesArea = defineArea({
   name: 'user-centre-homepage-updates',
@@ -172,7 +156,7 @@ export const homepageUpdatesArea = defineArea({
   },
 })
 
-/** An author's short videos, the showcases and a doctor's patient reviews, on the main web host. */
+/** An author's short videos and a doctor's patient reviews, on the main web host. */
 export const homepageListsArea = defineArea({
   name: 'user-centre-homepage-lists',
   roles: ['mainWeb'],
@@ -186,17 +170,6 @@ export const homepageListsArea = defineArea({
         return done(asPage(videos, page, limit))
       },
     )
-
-    const showcase =
-      (own: boolean) => async (req: FastifyRequest<{ Querystring: Record<string, string> }>) => {
-        const uid = own ? userOf(ctx, req)?.uid : Number(req.query.uid)
-        if (!uid) return { code: 40003, msg: '登录已过期，请重新登录', data: [], count: 0 }
-        const { page, limit } = pageOf(req.query)
-        const all = showcaseOf(ctx, uid)
-        return { code: 200, msg: 'ok', data: paginate(all, page, limit).data, count: all.length }
-      }
-    app.get<{ Querystring: Record<string, string> }>(at(P.ownShowcase), showcase(true))
-    app.get<{ Querystring: Record<string, string> }>(at(P.otherShowcase), showcase(false))
 
     app.get<{ Querystring: { id?: string } }>(
       at(P.mensDoctorDetail),

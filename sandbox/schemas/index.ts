@@ -42,10 +42,14 @@ import { secondHandSchema } from './second-hand'
 import { maternitySchema } from './maternity'
 import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
+import { intentionContractSchema } from './intention-contract'
+import { entrepreneurContractSchema } from './entrepreneur-contract'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
+import { escortSupportSchema } from './escort-support'
 import { skillSchema } from './skill'
 import { secondHandChatSchema } from './second-hand-chat'
+import { showcaseSchema } from './showcase'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -96,8 +100,13 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   maternitySchema,
   merchantEntrySchema,
   entrepreneurSchema,
+  intentionContractSchema,
+  entrepreneurContractSchema,
   recruitSchema,
+  // Before the orders it refers to, so a reset empties it first.
+  escortSupportSchema,
   escortSchema,
   skillSchema,
   secondHandChatSchema,
+  showcaseSchema,
 ]

@@ -98,8 +98,14 @@ export type HomepageVideo = VideoRecord
 export interface ShowcaseQuery {
   limit: number
   page: number
-  source: 0
+  /** The catalogue, 0 for all of them. */
+  source: 0 | 1 | 2 | 3
   uid?: number | string
+  keyword?: string
+  sale_order?: 0 | 1 | 2
+  price_order?: 0 | 1 | 2
+  commission_order?: 0 | 1 | 2
+  create_order?: 0 | 1 | 2
 }
 
 /** One product of a distribution showcase. */
@@ -111,6 +117,9 @@ export interface ShowcaseItem {
   store_name: string
   image: string
   price: string
+  sales?: number
+  /** Commission of one sale, yuan text from whole fen. */
+  commission?: string
 }
 
 export interface ShowcasePage {

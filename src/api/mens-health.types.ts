@@ -222,9 +222,9 @@ export type WithKey<F> = F & RecordKey
 export interface SelectionSquareQuery {
   limit: number
   page: number
-  category_type: 'other'
+  category_type: 'other' | 'ordinary'
   store_category_id: number
-  source_from: string
+  source_from: number | string
   product_name: string
 }
 

@@ -36,3 +36,16 @@ export function openAppLink(
   assign(url)
   return true
 }
+
+/**
+ * Shows a document the app holds (a `blob:` address, always of the app's own origin) in the browser's
+ * viewer, in a new tab; answers false for any other address.
+ */
+export function openDocument(
+  path: string,
+  open: (url: string) => unknown = (u) => window.open(u, '_blank', 'noopener'),
+): boolean {
+  if (!path.startsWith('blob:')) return false
+  open(path)
+  return true
+}

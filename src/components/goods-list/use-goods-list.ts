@@ -1,6 +1,8 @@
 import { computed, reactive, ref } from 'vue'
 import { catalogueApi, type CatalogueProfile } from '@/api/catalogue'
 import { getVessaDianList } from '@/api/vouchers'
+import { getShowcaseList } from '@/api/homepage-lists'
+import type { ShowcaseQuery } from '@/api/homepage-lists.types'
 import { push } from '@/kit/router'
 import { voucherGoodsRoute } from '@/utils/voucher-routes'
 import type { ProductFilter, ProductListPage, ProductOrder, ProductSummary } from '@/api/mall.types'
@@ -117,6 +119,21 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
         limit: where.limit,
         cate_pid: textOf(query, 'cate_pid') || 0,
       }).then((reply) => listItems(reply as unknown as MallApiResponse<ProductListPage<ProductSummary>>))
+    if (variant.source === 'showcase' && !storeId) {
+      // The sort bar's sales and price orders go as the showcase's own sort fields too.
+      const showcase = {
+        ...filter,
+        identity_status: identity(),
+        source: 0,
+        sale_order: where.order === 'sales' ? 1 : 0,
+        price_order: where.order === 'price_asc' ? 1 : where.order === 'price_desc' ? 2 : 0,
+      } as unknown as ShowcaseQuery
+      return getShowcaseList('showcaseList', showcase).then((reply) =>
+        reply && (reply.code === 200 || reply.code === 10000) && Array.isArray(reply.data)
+          ? (reply.data as unknown as ProductSummary[])
+          : undefined,
+      )
+    }
     if (storeId)
       return api
         .getMerchantProducts(storeId, {

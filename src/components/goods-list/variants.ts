@@ -2,14 +2,20 @@
 import type { CatalogueKey } from '@/api/catalogue'
 
 export type GoodsListKind =
-  'goodsList' | 'categoodsList' | 'goodsItemList' | 'catalogueGoodsList' | 'searchList' | 'voucherList'
+  | 'goodsList'
+  | 'categoodsList'
+  | 'goodsItemList'
+  | 'catalogueGoodsList'
+  | 'searchList'
+  | 'voucherList'
+  | 'showcaseList'
 
 export interface GoodsListVariant {
   /**
    * Products without a store come from the goods feed (with the store type), the product list, or the
    * consumer-voucher goods of the catalogue the query's `source_from` names.
    */
-  source: 'feed' | 'productList' | 'voucher'
+  source: 'feed' | 'productList' | 'voucher' | 'showcase'
   /** The storage mark a category tap leaves: the feed goes without a keyword while it is set. */
   isOne: 'clearKeyword' | 'skipKeywordOnce' | 'ignore'
   /** A loading indicator over the page while a product page is asked. */
@@ -34,6 +40,8 @@ export interface GoodsListVariant {
   placeholder: string
   /** The tracking code a typed search sends, per catalogue. */
   searchEvent?: Partial<Record<CatalogueKey, string>>
+  /** The search page the field hands its word to, in place of the catalogue's. */
+  searchRoute?: string
 }
 
 export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVariant>> = {
@@ -114,6 +122,20 @@ export const GOODS_LIST_VARIANTS: Readonly<Record<GoodsListKind, GoodsListVarian
     search: 'inline',
     closesMenuForDrawer: true,
     placeholder: '请输入你想搜索的东西',
+  },
+  // The member's own showcase as a goods list (a store's products with `mer_id`); its search is the showcase's.
+  showcaseList: {
+    source: 'showcase',
+    isOne: 'skipKeywordOnce',
+    loadingToast: true,
+    endText: '已经到底啦！',
+    recommend: { kind: 'feed', atLoad: false, pageSize: 30 },
+    sendsStoreType: false,
+    sendsQcy: false,
+    search: 'replace',
+    closesMenuForDrawer: false,
+    placeholder: '搜索橱窗商品',
+    searchRoute: '/pages-user/my-page/shopwindow_search',
   },
 }
 

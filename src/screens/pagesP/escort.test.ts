@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { issueToken } from '@sandbox/routes/accounts'
 import { buildSandbox } from '@sandbox/app'
 import { chinaTime } from '@sandbox/core'
 import { hideToast } from '@/kit/ui'
 import { currentPage } from '@/kit/router/stack'
-import { useSystemStore } from '@/stores/system'
-import { useUserStore } from '@/stores/user'
-import { memberOf } from '@/test-utils/address-book'
-import { useFakeCashier } from '@/test-utils/cashier'
+import { escortMember, takenEscortOrder } from '@/test-utils/escort-member'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { shownToast, until } from '@/test-utils/session'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 
@@ -31,27 +25,7 @@ const tap = async (p: MountedPage, selector: string) => {
   await p.settle()
 }
 
-/** A fresh member with an address, logged in, paying at a cashier that says yes. */
-async function memberWithAddress(sandbox: FastifyInstance) {
-  const m = memberOf(sandbox)
-  await m.add({ is_default: 1 })
-  const token = issueToken(sandbox.sandbox, m.uid)
-  const before = () => {
-    useSystemStore().setCurrentInt({ isConnected: true, networkType: 'wifi' })
-    useUserStore().setToken(token)
-    useFakeCashier(createSandboxTransport(sandbox), () => 'success')
-  }
-  const call = (method: 'GET' | 'POST', url: string, payload: Record<string, unknown> = {}) =>
-    sandbox
-      .inject({
-        method,
-        url: `/web/api/${url}`,
-        headers: { authorization: token },
-        ...(method === 'POST' ? { payload } : { query: payload as Record<string, string> }),
-      })
-      .then((r) => r.json())
-  return { ...m, before, call }
-}
+const memberWithAddress = escortMember
 
 describe('escort catalogue', () => {
   it('lists the recommended services and opens one', async () => {
@@ -164,28 +138,7 @@ describe('cancelling an escort order', () => {
 })
 
 describe('after-sales pages', () => {
-  async function takenOrder(started: boolean) {
-    const sandbox = buildSandbox()
-    await sandbox.ready()
-    const m = await memberWithAddress(sandbox)
-    const [address] = await m.list()
-    const { data } = await m.call('POST', 'pzTaskOrder/publish', {
-      address_id: address.address_id,
-      make_start_time: chinaTime(Date.now() + 48 * 3_600_000),
-      content: '陪诊',
-      images: [],
-      fuwu_id: 5001,
-    })
-    const bill = await m.call('POST', 'wechat_app_pay/wx_app_pay', { id: data.id })
-    await sandbox.inject({
-      method: 'POST',
-      url: '/socket/pay/cashier',
-      payload: { order_info: bill.data, outcome: 'success' },
-    })
-    await m.call('POST', `__test/escort/${data.id}/take`)
-    if (started) await m.call('POST', `__test/escort/${data.id}/start`)
-    return { sandbox, m, id: data.id as number }
-  }
+  const takenOrder = (started: boolean) => takenEscortOrder(started)
 
   it('chats with the provider of an order in progress, who answers', async () => {
     layOutVirtualRows(72)

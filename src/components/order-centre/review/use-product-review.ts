@@ -2,15 +2,13 @@ import { ref } from 'vue'
 import type { CatalogueKey } from '@/api/catalogue'
 import { replyOrderProduct } from '@/api/order-review'
 import { REVIEW_DONE_MESSAGES } from '@/api/order-review.paths'
-import { usePictureUploads } from '@/components/h-picture-grid'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { onBackPress, onLoad, onUnload } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { reviewProblem } from '@/utils/order-review'
-import { createSubmitLock } from '@/utils/submit-lock'
-import { usePicturePermit } from '@/components/h-authpup'
+import { useReviewState } from './use-review-state'
 
 const logger = createLogger('order-centre/product-review')
 
@@ -23,18 +21,7 @@ export const PRODUCT_REVIEW_ROWS = ['商品质量', '服务态度', '物流服�
  */
 export function useProductReview(key: CatalogueKey) {
   const orderProductId = ref('')
-  const scores = ref<number[]>([0, 0, 0])
-  const comment = ref('')
-  const leaving = ref(false)
-  const picturePermit = usePicturePermit()
-  const uploads = usePictureUploads(ref<string[]>([]), {
-    max: 9,
-    compress: true,
-    keepFailed: true,
-    stopped: leaving,
-    permit: picturePermit.permit,
-  })
-  const lock = createSubmitLock()
+  const { scores, comment, leaving, picturePermit, uploads, lock } = useReviewState()
   let ended = false
 
   async function publish(): Promise<void> {

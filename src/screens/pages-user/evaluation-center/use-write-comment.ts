@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import { isSuccessCode } from '@/api/account-reply'
 import type { ApiResponse } from '@/api/envelope'
 import { addMatronReview, getReviewDraft, sendOrderReview } from '@/api/order-review'
-import { usePictureUploads } from '@/components/h-picture-grid'
-import { PRODUCT_REVIEW_ROWS, usePicturePermit } from '@/components/order-centre/review'
+import { PRODUCT_REVIEW_ROWS, useReviewState } from '@/components/order-centre/review'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
@@ -11,7 +10,6 @@ import { onBackPress, onLoad, onUnload } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { reviewProblem } from '@/utils/order-review'
-import { createSubmitLock } from '@/utils/submit-lock'
 
 const logger = createLogger('evaluation-center/write')
 const MATRON_ORDER = 40
@@ -25,18 +23,7 @@ const MSG_CODES = new Set([4101, 4102])
 export function useWriteComment() {
   const user = useUserStore()
   const query = ref({ id: '', merName: '', orderType: 0, housekeeperId: '' })
-  const scores = ref<number[]>([0, 0, 0])
-  const comment = ref('')
-  const leaving = ref(false)
-  const picturePermit = usePicturePermit()
-  const uploads = usePictureUploads(ref<string[]>([]), {
-    max: 9,
-    compress: true,
-    keepFailed: true,
-    stopped: leaving,
-    permit: picturePermit.permit,
-  })
-  const lock = createSubmitLock()
+  const { scores, comment, leaving, picturePermit, uploads, lock } = useReviewState()
   const matron = () => query.value.orderType === MATRON_ORDER
   const labels = () => (matron() ? ['服务态度'] : [...PRODUCT_REVIEW_ROWS])
   let ended = false

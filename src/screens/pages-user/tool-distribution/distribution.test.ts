@@ -7,7 +7,8 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
 import { taskText } from './level-tasks'
-import { slotRange } from './time-slot'
+import { HYfxTimePick } from '@/components/h-yfx-time-pick'
+import { customRange, slotRange } from './time-slot'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -164,6 +165,29 @@ describe('the promotion centre and the records', () => {
     await until(() => page?.top().text().includes('暂无提现记录~') === true)
   })
 
+  it('makes the custom slot active at the tap and asks the chosen days once they are confirmed', async () => {
+    await open('/pages-user/tool-distribution/user_spread_money?type=2')
+    await page?.settle()
+    el('slot-date')?.click()
+    await page?.settle()
+    expect(el('slot-date')?.getAttribute('aria-selected')).toBe('true')
+    expect(sent('user/brokerage_list')).toHaveLength(1)
+    page
+      ?.top()
+      .findComponent(HYfxTimePick)
+      .vm.$emit('change', [
+        [2026, 12, 1, 8, 0],
+        [2026, 12, 3, 9, 30],
+      ])
+    await until(() => sent('user/brokerage_list').length === 2)
+    expect(sent('user/brokerage_list')[1].fields).toMatchObject({
+      page: '1',
+      limit: '20',
+      start: String(new Date(2026, 11, 1).getTime() / 1000),
+      stop: String(new Date(2026, 11, 3, 23, 59, 59).getTime() / 1000),
+    })
+  })
+
   it.each([
     ['all', 0, 0],
     ['today', 0, 86_399],
@@ -174,6 +198,20 @@ describe('the promotion centre and the records', () => {
     const midnight = new Date(2027, 0, 2).getTime() / 1000
     const { start, stop } = slotRange(key, now)
     expect(key === 'all' ? [start, stop] : [start - midnight, stop - midnight]).toEqual([from, to])
+  })
+
+  it.each([
+    ['2027-01-05', '2027-01-02', '2027-01-02 00:00:00', '2027-01-05 23:59:59'],
+    ['2027-01-02', '2027-01-05', '2027-01-02 00:00:00', '2027-01-05 23:59:59'],
+    ['2027-01-03', undefined, '2027-01-03 00:00:00', '2027-01-03 23:59:59'],
+    [undefined, '2027-01-03', '2027-01-03 00:00:00', '2027-01-03 23:59:59'],
+  ])('chosen days %s and %s run from %s to %s', (before, after, from, to) => {
+    const at = (text: string) => new Date(text.replace(' ', 'T')).getTime() / 1000
+    expect(customRange(before, after)).toEqual({ start: at(from), stop: at(to) })
+  })
+
+  it('chooses nothing without a day', () => {
+    expect(customRange()).toBeUndefined()
   })
 })
 

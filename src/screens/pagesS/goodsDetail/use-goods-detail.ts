@@ -1,10 +1,12 @@
 import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
-import { catalogueApi, catalogueOfRoute, catalogueOfSourceFrom } from '@/api/catalogue'
+import { CATALOGUES, catalogueApi, catalogueOfRoute, catalogueOfSourceFrom } from '@/api/catalogue'
+import { getSquareProductDetail } from '@/api/selection-square'
 import type { MallApiResponse } from '@/api/envelope'
 import type { ProductDetail, ProductSummary } from '@/api/mall.types'
 import { useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
 import { back, currentPage } from '@/kit/router'
+import { usePageQuery } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { useProductWindow } from '@/flows/product-window'
@@ -25,7 +27,20 @@ export interface GoodsDetailQuery extends ProductAsk {
   isVessadou?: string
   /** Handed on to the order confirmation of the service and life catalogues. */
   iscome?: string
+  /** The square's detail: the product's catalogue number. */
+  from?: string
 }
+
+/** The square's answer (`code` 200 or 10000) in the catalogue's envelope, so one check reads both. */
+const squareReply = (id: string) =>
+  getSquareProductDetail(id).then(
+    (reply): MallApiResponse<ProductDetail | null> | undefined =>
+      reply && {
+        status: reply.code === 200 || reply.code === 10000 ? 200 : 400,
+        message: String(reply.message ?? reply.msg ?? ''),
+        data: (reply.data as ProductDetail | null) ?? null,
+      },
+  )
 
 const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | undefined => {
   const d = reply?.status === 200 ? reply.data : undefined
@@ -40,7 +55,11 @@ const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | und
  * A voucher goods page (`kind`) asks its product of the catalogue its query names, and nothing more.
  */
 export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsDetailKind = CATALOGUE_GOODS) {
-  const profile = catalogueOfRoute(route)
+  // The square's page takes the catalogue of its product from the query.
+  const profile =
+    kind.catalogueFrom === 'square'
+      ? (catalogueOfSourceFrom((usePageQuery() as GoodsDetailQuery).from) ?? CATALOGUES.shop)
+      : catalogueOfRoute(route)
   const pageId = currentPage()?.id
   const api = catalogueApi[profile.key]
   const seckill = isSeckillRoute(route)
@@ -58,11 +77,13 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
 
   const detail = useLoadState({
     fetch: () =>
-      kind.catalogueFrom === 'source_from'
-        ? catalogueApi[catalogueOfSourceFrom(query.value.source_from)?.key ?? 'life'].getProductDetail(
-            query.value.id ?? '',
-          )
-        : (takeProductLead(route, query.value) ?? askProduct(route, query.value)),
+      kind.catalogueFrom === 'square'
+        ? squareReply(query.value.id ?? '')
+        : kind.catalogueFrom === 'source_from'
+          ? catalogueApi[catalogueOfSourceFrom(query.value.source_from)?.key ?? 'life'].getProductDetail(
+              query.value.id ?? '',
+            )
+          : (takeProductLead(route, query.value) ?? askProduct(route, query.value)),
     accept: good,
     isEmpty: () => false,
   })

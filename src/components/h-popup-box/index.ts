@@ -1,0 +1,2 @@
+export { default as HPopupBox } from './HPopupBox.vue'
+export type { HPopupBoxProps } from './types'

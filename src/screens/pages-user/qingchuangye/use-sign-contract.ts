@@ -1,0 +1,82 @@
+// The light-entrepreneur contract page: the contract (asked again on every show, so a new address
+// counts), the platform's address, the chosen mailing address and the PDF download with its report.
+import { ref } from 'vue'
+import type { EntrepreneurContract, PlatformConsignee } from '@/api/entrepreneur-contract.types'
+import {
+  downloadEntrepreneurContract,
+  getEntrepreneurContract,
+  getPlatformConsignee,
+  reportContractDownload,
+} from '@/api/entrepreneur-contract'
+import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { ADDRESS_ID_KEY } from '@/kit/storage/keys'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { openDocument } from '@/platform/external-link'
+import { createSubmitLock } from '@/utils/submit-lock'
+
+export type SignContractQuery = { id?: string; type?: string }
+type Reply = { code?: number; message?: string; msg?: string } | undefined
+const ok = (reply: Reply) => Number(reply?.code) === 200
+const messageOf = (reply: Reply, fallback: string) => reply?.message || reply?.msg || fallback
+
+export function useSignContract() {
+  const id = ref('')
+  const type = ref('0')
+  const contract = ref<EntrepreneurContract>()
+  const consignee = ref<PlatformConsignee>()
+  const addressId = ref(0)
+  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const errorText = ref('合同加载失败')
+  const lock = createSubmitLock(0)
+
+  function open(query: SignContractQuery): void {
+    // An address left by an earlier visit does not count.
+    removeStorageSync(ADDRESS_ID_KEY)
+    id.value = query.id ?? ''
+    type.value = query.type || '0'
+    void getPlatformConsignee()
+      .then((reply) => {
+        if (ok(reply) && reply?.data) consignee.value = reply.data
+      })
+      .catch(() => undefined)
+  }
+
+  async function load(quiet = false): Promise<void> {
+    if (!quiet || !contract.value) state.value = 'loading'
+    const reply = await getEntrepreneurContract({ id: id.value, type: type.value }).catch(() => undefined)
+    if (!ok(reply) || !reply?.data) {
+      if (contract.value) return
+      errorText.value = reply ? messageOf(reply, '合同加载失败') : '合同加载失败'
+      state.value = 'error'
+      return
+    }
+    contract.value = reply.data
+    const left = Number(getStorageSync(ADDRESS_ID_KEY))
+    addressId.value = left > 0 ? left : Number(reply.data.default_address) || 0
+    state.value = 'done'
+  }
+
+  async function download(): Promise<void> {
+    const c = contract.value
+    if (!c) return
+    if (!Number(c.is_address)) return showToast({ title: '请先填写收货地址', icon: 'none' })
+    if (!addressId.value) return showToast({ title: '请先选择收货地址', icon: 'none' })
+    await lock.run(async () => {
+      showLoading({ title: '下载中', mask: true })
+      const file = await downloadEntrepreneurContract(c.contract_link).catch(() => undefined)
+      hideLoading()
+      if (!file) return showToast({ title: '下载请求失败', icon: 'none' })
+      if (file.statusCode !== 200) return showToast({ title: '下载失败', icon: 'none' })
+      if (!openDocument(file.tempFilePath)) return showToast({ title: '合同文件打开失败', icon: 'none' })
+      const reply = await reportContractDownload({
+        id: id.value,
+        type: type.value,
+        contract_id: c.contract_id,
+        address_id: addressId.value,
+      }).catch(() => undefined)
+      showToast({ title: messageOf(reply, '下载记录提交失败'), icon: 'none' })
+    })
+  }
+
+  return { id, type, contract, consignee, addressId, state, errorText, busy: lock.busy, open, load, download }
+}

@@ -1,0 +1,54 @@
+import { computed, ref } from 'vue'
+import { addShowcase } from '@/api/selection-square'
+import { addData } from '@/http'
+import { createLogger } from '@/kit/log'
+import { isUnbuiltNavigation, push } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { failureText } from '@/utils/failure-text'
+import type { GoodsDetailPage } from './use-goods-detail'
+
+const logger = createLogger('selection-square/detail')
+
+/** A distributor's taps on a square product: into the showcase once, and to the catalogue's own page. */
+export function useSquareActions(page: GoodsDetailPage, gate: () => boolean) {
+  const added = ref(false)
+  const adding = ref(false)
+  const commission = computed(() => {
+    const p = page.product.value as { min_extension?: string; max_extension?: string } | undefined
+    if (!p?.max_extension) return ''
+    return p.min_extension && p.min_extension !== p.max_extension
+      ? `${p.min_extension}~${p.max_extension}`
+      : p.max_extension
+  })
+
+  async function addToShowcase(): Promise<void> {
+    const p = page.product.value
+    if (!p || added.value || adding.value || !gate()) return
+    adding.value = true
+    try {
+      const reply = await addShowcase(p.product_id)
+      if (reply?.code === 200 || reply?.code === 10000) {
+        added.value = true
+        showToast({ title: '加入橱窗成功', icon: 'success' })
+      } else showToast({ title: failureText(reply, '加入橱窗失败，请稍后重试'), icon: 'none' })
+    } catch {
+      showToast({ title: '加入橱窗失败，请稍后重试', icon: 'none' })
+    } finally {
+      adding.value = false
+      addData('vsrowd060')
+    }
+  }
+
+  /** The product's page in its own catalogue, with the showcase owner who shared it. */
+  function openInCatalogue(): void {
+    const p = page.product.value
+    if (!p) return
+    const owner = page.query.value.uid ?? ''
+    const url = `${page.profile.routes.goodsDetail}?id=${encodeURIComponent(String(p.product_id))}&uid=${encodeURIComponent(owner)}`
+    push(url).catch((error: unknown) => {
+      if (!isUnbuiltNavigation(error)) logger.error('navigation failed', url, error)
+    })
+  }
+
+  return { added, adding, commission, addToShowcase, openInCatalogue }
+}
