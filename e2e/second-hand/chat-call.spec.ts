@@ -72,9 +72,12 @@ test('a buyer chats with the seller from the goods, sends text and voice, and vi
     await expect(top(buyer.page).locator('[data-kind="text"]')).toHaveText(['你好，还在吗？'])
 
     await top(buyer.page).getByRole('button', { name: '语音' }).tap()
-    await top(buyer.page).locator('[data-testid="record"]').tap()
+    // Press and hold to speak, release to send.
+    const record = top(buyer.page).locator('[data-testid="record"]')
+    await record.dispatchEvent('pointerdown', { pointerId: 1, pointerType: 'touch', isPrimary: true })
+    await expect(record).toContainText('松开 发送')
     await buyer.page.waitForTimeout(2200)
-    await top(buyer.page).locator('[data-testid="record"]').tap()
+    await record.dispatchEvent('pointerup', { pointerId: 1, pointerType: 'touch', isPrimary: true })
     await expect(top(buyer.page).locator('[data-kind="audio"]')).toHaveCount(1)
 
     // The seller's list shows the conversation with its unread mark; the chat shows both messages.

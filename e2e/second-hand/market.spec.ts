@@ -74,3 +74,24 @@ test('a seller publishes from a draft kept over a reload; a buyer finds the good
     await buyerContext.close()
   }
 })
+
+test('a seller keeps goods as a draft on the server and finds them under the drafts tab, whose strips do not overlap', async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  const title = `草稿${String(Date.now()).slice(-6)}`
+  await prepareDevice(page, 'second-hand-drafter', await registerMember())
+  await page.goto('/#/secondHand/index/index')
+  await top(page).locator('[data-test="post-goods"]').tap()
+  await top(page).locator('[data-test="post-title"]').fill(title)
+  await top(page).locator('[data-test="post-draft"]').tap()
+  await expect(page.locator('.van-toast')).toContainText('草稿已保存')
+  await expect(page.locator('[data-test="post-title"]:visible')).toHaveCount(0)
+  await open(page, '/secondHand/followAndfans/index')
+  const tabs = top(page).locator('[data-testid="idle-mine-tabs"] [role="tablist"]')
+  await expect(tabs).toHaveCount(2)
+  await top(page).getByRole('tab', { name: '草稿' }).tap()
+  await expect(top(page).locator('[data-testid="own-goods"]', { hasText: title })).toHaveCount(1)
+  const [upper, lower] = [await tabs.nth(0).boundingBox(), await tabs.nth(1).boundingBox()]
+  expect(upper && lower && upper.y + upper.height <= lower.y + 1).toBe(true)
+})

@@ -20,7 +20,8 @@ export interface IdleRow {
   description: string
   images: string
   original_fen: number | null
-  sale_fen: number
+  sale_fen: number | null
+  sale_max_fen?: number | null
   member_fen: number | null
   delivery_way: number | null
   tag_ids: string
@@ -152,7 +153,7 @@ export function goodsRecord(ctx: SandboxContext, row: IdleRow, viewer: number | 
     subtitle: row.subtitle,
     original_price: yuan(row.original_fen),
     sale_price_min: yuan(row.sale_fen),
-    sale_price_max: yuan(row.sale_fen),
+    sale_price_max: yuan(row.sale_max_fen ?? row.sale_fen),
     ot_price: '0.00',
     hxj_price: yuan(row.member_fen),
     mer_name: '',

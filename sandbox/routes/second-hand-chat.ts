@@ -89,7 +89,12 @@ export const secondHandChatArea = defineArea({
         const records = rows.reverse().map((r) => {
           const m = JSON.parse(r.content) as ImMessage
           // Each side sees the message from where it stands.
-          return { ...m, flow: r.sender === me.uid ? 'out' : 'in' } satisfies ImMessage
+          const out = r.sender === me.uid
+          return {
+            ...m,
+            flow: out ? 'out' : 'in',
+            ...(out ? { isPeerRead: r.read_at !== null } : {}),
+          } satisfies ImMessage
         })
         return ok({ records, total: n })
       },

@@ -169,4 +169,57 @@ describe('second-hand goods of the sandbox', () => {
     await call('web', 'GET', 'api/Idle/idleCancelCollect?id=601', a)
     expect((await call('test1', 'GET', 'idleProduct/detail?id=601', a)).data.is_collect).toBe(0)
   })
+
+  it('keeps a draft unfinished for its seller only, once per request id, and puts it on sale only when complete', async () => {
+    const seller = await login(1001)
+    const other = await login(1002)
+    const rid = { ...seller, 'X-Request-Id': 'sh-draft-00000000001' }
+    const draft = {
+      id: null,
+      productName: '奶瓶',
+      images: '',
+      description: '',
+      originalPrice: '',
+      salePriceMin: '',
+      delivery_way: null,
+      salePriceMax: '',
+      tagIds: '',
+      tagNames: '',
+    }
+    const first = await call('test1', 'POST', 'idleProduct/draft', rid, draft)
+    const again = await call('test1', 'POST', 'idleProduct/draft', rid, draft)
+    expect(first).toMatchObject({ code: 10000 })
+    expect(again.data.id).toBe(first.data.id)
+    const drafts = await call('test1', 'GET', 'idleProduct/userList?page=1&limit=20&status=0', seller)
+    expect(drafts.data.records.map((r: { id: number }) => r.id)).toEqual([first.data.id])
+    // Not on the market, and not readable by anyone else.
+    const listed = await call('test1', 'GET', 'idleProduct/list?page=1&limit=9999&status=1')
+    expect(listed.data.records.some((r: { id: number }) => r.id === first.data.id)).toBe(false)
+    expect((await call('test1', 'GET', `idleProduct/detail?id=${first.data.id}`, other)).code).not.toBe(10000)
+    expect(
+      await call('test1', 'POST', 'idleProduct/draft', other, {
+        ...draft,
+        id: first.data.id,
+        productName: 'x',
+      }),
+    ).toMatchObject({ msg: '只能保存自己的草稿' })
+    expect(
+      await call('test1', 'POST', 'idleProduct/draft', seller, { ...draft, salePriceMin: '1.234' }),
+    ).toMatchObject({ msg: '最低售价最多两位小数' })
+    expect(
+      await call('test1', 'POST', 'idleProduct/setStatus', seller, { id: first.data.id, status: 2 }),
+    ).toMatchObject({ msg: '草稿只能发布' })
+    // Unfinished, it stays a draft; completed, the same record goes on sale.
+    expect(
+      await call('test1', 'POST', 'idleProduct/setStatus', seller, { id: first.data.id, status: 1 }),
+    ).toMatchObject({ msg: '请至少上传一张图片或一个视频' })
+    const done = { ...draft, id: first.data.id, images: pic, originalPrice: '50', salePriceMin: '20' }
+    expect(await call('test1', 'POST', 'idleProduct/draft', seller, done)).toMatchObject({ code: 10000 })
+    expect(
+      await call('test1', 'POST', 'idleProduct/setStatus', seller, { id: first.data.id, status: 1 }),
+    ).toMatchObject({ code: 10000 })
+    expect(
+      await call('test1', 'POST', 'idleProduct/draft', seller, { ...done, productName: '改' }),
+    ).toMatchObject({ msg: '已发布的宝贝不能存为草稿' })
+  })
 })

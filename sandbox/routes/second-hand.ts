@@ -5,9 +5,11 @@ import {
   type IdleCommentBody,
   type IdleCommentQuery,
   type IdleCommentZanBody,
+  type IdleDraftBody,
   type IdlePublishBody,
   type IdleStatusBody,
 } from '@/api/second-hand.types'
+import { fenToYuan } from '@/utils/decimal'
 import { checkPrice, TITLE_MAX, titleLength } from '@/utils/second-hand'
 import { body, defineArea, defineState, fail, ok, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
@@ -16,6 +18,8 @@ import { isCleanText } from './moderation'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const COMMENT_MAX = 100
+/** What the store holds of a draft's title; a published title is shorter (TITLE_MAX). */
+const DRAFT_TITLE_MAX = 40
 /** At most nine media files, one of them a video. */
 const MEDIA_MAX = 9
 
@@ -165,6 +169,56 @@ function checked(b: IdlePublishBody): { error: string } | { original: number; sa
   return { original: original.fen, sale: sale.fen, media: media.join(',') }
 }
 
+/** A draft is kept as typed, unfinished; only what the store cannot hold or must not serve is refused. */
+function draftFields(b: IdleDraftBody) {
+  const media = String(b.images ?? '')
+    .split(',')
+    .filter((e) => e !== '')
+  if (media.length > MEDIA_MAX) return { error: `最多上传${MEDIA_MAX}个文件` }
+  if (media.some((m) => !/^https?:\/\/[^\s"'<>]+$/.test(m))) return { error: '图片地址无效' }
+  if ([...String(b.productName ?? '')].length > DRAFT_TITLE_MAX) return { error: '商品标题过长' }
+  if (String(b.description ?? '').length > 500) return { error: '描述最多500个字' }
+  // An empty price stays empty; a typed one is kept only as an amount the store can hold.
+  const fen = (typed: unknown, label: string) => {
+    if (String(typed ?? '').trim() === '') return { fen: null }
+    const price = checkPrice(String(typed), label)
+    return 'error' in price ? price : { fen: price.fen }
+  }
+  const original = fen(b.originalPrice, '原价')
+  const sale = fen(b.salePriceMin, '最低售价')
+  const max = fen(b.salePriceMax, '最高售价')
+  for (const p of [original, sale, max]) if ('error' in p) return p
+  if (b.delivery_way !== null && b.delivery_way !== undefined && ![1, 2, 3].includes(Number(b.delivery_way)))
+    return { error: '请选择发货方式' }
+  return {
+    product_name: String(b.productName ?? ''),
+    description: String(b.description ?? ''),
+    images: media.join(','),
+    original_fen: 'fen' in original ? original.fen : null,
+    sale_fen: 'fen' in sale ? sale.fen : null,
+    sale_max_fen: 'fen' in max ? max.fen : null,
+    delivery_way: b.delivery_way ? Number(b.delivery_way) : null,
+    tag_ids: String(b.tagIds ?? ''),
+    tag_names: String(b.tagNames ?? ''),
+  }
+}
+
+/** What a stored draft would send as a publish, to check it before it goes on sale. */
+const publishOf = (row: IdleRow): IdlePublishBody => ({
+  id: row.id,
+  productName: row.product_name,
+  images: row.images,
+  description: row.description,
+  originalPrice: row.original_fen ? fenToYuan(row.original_fen) : '',
+  salePriceMin: row.sale_fen ? fenToYuan(row.sale_fen) : '',
+  delivery_way: row.delivery_way,
+  tagIds: row.tag_ids,
+  tagNames: row.tag_names,
+  province: row.province,
+  city: row.city,
+  area: row.area,
+})
+
 const PUBLISH_FIELDS = {
   id: undefined,
   productName: 'string',
@@ -241,6 +295,43 @@ export const secondHandArea = defineArea({
       save('update'),
     )
 
+    app.post<{ Body: IdleDraftBody }>(
+      at(P.draft),
+      { schema: body<IdleDraftBody>({}, { ...PUBLISH_FIELDS, salePriceMax: 'string' }) },
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const fields = draftFields(req.body)
+        if ('error' in fields) return fail(fields.error)
+        const id = Number(req.body.id)
+        if (req.body.id !== null && req.body.id !== undefined) {
+          const row = goodsRow(ctx, id)
+          if (!row || row.is_del) return fail('草稿不存在')
+          // A draft is the seller's own, and goods already out are changed by an update, not a draft.
+          if (row.seller !== user.uid) return fail('只能保存自己的草稿')
+          if (row.status !== 0) return fail('已发布的宝贝不能存为草稿')
+          ctx.db
+            .prepare(
+              `UPDATE idle_goods SET product_name = @product_name, description = @description, images = @images,
+               original_fen = @original_fen, sale_fen = @sale_fen, sale_max_fen = @sale_max_fen,
+               delivery_way = @delivery_way, tag_ids = @tag_ids, tag_names = @tag_names WHERE id = @id`,
+            )
+            .run({ ...fields, id: row.id })
+          return ok({ id: row.id }, '草稿已保存')
+        }
+        ctx.state(idle)
+        const made = ctx.db
+          .prepare(
+            `INSERT INTO idle_goods (seller, product_name, description, images, original_fen, sale_fen, sale_max_fen,
+             delivery_way, tag_ids, tag_names, status, created_at)
+           VALUES (@seller, @product_name, @description, @images, @original_fen, @sale_fen, @sale_max_fen,
+             @delivery_way, @tag_ids, @tag_names, 0, @created_at)`,
+          )
+          .run({ ...fields, seller: user.uid, created_at: ctx.clock.now() })
+        return ok({ id: Number(made.lastInsertRowid) }, '草稿已保存')
+      },
+    )
+
     app.post<{ Body: IdleStatusBody }>(
       at(P.setStatus),
       { schema: body<IdleStatusBody>({ id: 'integer', status: 'integer' }) },
@@ -251,6 +342,12 @@ export const secondHandArea = defineArea({
         const row = goodsRow(ctx, req.body.id)
         if (!row || row.is_del) return fail('商品不存在')
         if (row.seller !== user.uid) return fail('只能操作自己的宝贝')
+        // A draft goes on sale only once it holds all a published item needs.
+        if (row.status === 0) {
+          if (req.body.status !== 1) return fail('草稿只能发布')
+          const problem = checked(publishOf(row))
+          if ('error' in problem) return fail(problem.error)
+        }
         ctx.db.prepare('UPDATE idle_goods SET status = ? WHERE id = ?').run(req.body.status, row.id)
         return ok(null, req.body.status === 2 ? '已下架' : '已上架')
       },

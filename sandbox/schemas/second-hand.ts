@@ -1,15 +1,16 @@
-/** The second-hand market: goods (seeded and published), comments and their likes, collects, browses. */
+/** The second-hand market: goods (seeded, published and drafts), comments and their likes, collects, browses. */
 export const secondHandSchema = {
   tables: ['idle_goods', 'idle_comments', 'idle_comment_zans', 'idle_collects', 'idle_browses'],
   sql: `
     CREATE TABLE IF NOT EXISTS idle_goods (
       id INTEGER PRIMARY KEY,
       seller INTEGER NOT NULL,
-      product_name TEXT NOT NULL CHECK (length(trim(product_name)) BETWEEN 1 AND 40),
+      product_name TEXT NOT NULL CHECK (length(product_name) <= 40),
       description TEXT NOT NULL DEFAULT '',
-      images TEXT NOT NULL CHECK (images <> ''),
+      images TEXT NOT NULL,
       original_fen INTEGER CHECK (original_fen IS NULL OR original_fen > 0),
-      sale_fen INTEGER NOT NULL CHECK (sale_fen > 0),
+      sale_fen INTEGER CHECK (sale_fen IS NULL OR sale_fen > 0),
+      sale_max_fen INTEGER CHECK (sale_max_fen IS NULL OR sale_max_fen > 0),
       member_fen INTEGER CHECK (member_fen IS NULL OR member_fen > 0),
       delivery_way INTEGER CHECK (delivery_way IS NULL OR delivery_way IN (1, 2, 3)),
       tag_ids TEXT NOT NULL DEFAULT '',
@@ -21,7 +22,9 @@ export const secondHandSchema = {
       distance TEXT NOT NULL DEFAULT '',
       status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (0, 1, 2)),
       is_del INTEGER NOT NULL DEFAULT 0 CHECK (is_del IN (0, 1)),
-      created_at INTEGER NOT NULL
+      created_at INTEGER NOT NULL,
+      -- A draft (status 0) may be unfinished; goods on sale or taken down are complete.
+      CHECK (status = 0 OR (length(trim(product_name)) >= 1 AND images <> '' AND sale_fen IS NOT NULL))
     );
     CREATE INDEX IF NOT EXISTS idle_goods_listed ON idle_goods (status, is_del, created_at);
     CREATE INDEX IF NOT EXISTS idle_goods_seller ON idle_goods (seller, status);

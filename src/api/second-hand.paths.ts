@@ -2,6 +2,7 @@
 export const SECOND_HAND_PATHS = {
   publish: 'idleProduct/publish',
   update: 'idleProduct/update',
+  draft: 'idleProduct/draft',
   setStatus: 'idleProduct/setStatus',
   remove: 'idleProduct/delete',
   userList: 'idleProduct/userList',

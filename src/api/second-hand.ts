@@ -6,6 +6,7 @@ import {
   type IdleCommentPage,
   type IdleCommentQuery,
   type IdleCommentZanBody,
+  type IdleDraftBody,
   type IdleListQuery,
   type IdlePublishBody,
   type IdleStatusBody,
@@ -19,6 +20,8 @@ export const publishIdleProduct = (data: IdlePublishBody, requestId: string): R<
   http({ url: P.publish, method: 'POST', requestType: 'esjava', data, requestId })
 export const updateIdleProduct = (data: IdlePublishBody, requestId: string): R<{ id: number }> =>
   http({ url: P.update, method: 'POST', requestType: 'esjava', data, requestId })
+export const saveIdleProductDraft = (data: IdleDraftBody, requestId: string): R<{ id: number }> =>
+  http({ url: P.draft, method: 'POST', requestType: 'esjava', data, requestId })
 export const setIdleProductStatus = (data: IdleStatusBody): R<null> =>
   http({ url: P.setStatus, method: 'POST', requestType: 'esjava', data })
 export const deleteIdleProduct = (data: IdQuery): R<null> =>

@@ -32,6 +32,9 @@ export interface IdlePublishBody {
   area: string
 }
 
+/** A draft kept on the server: the form as it stands, unchecked, without the region. */
+export type IdleDraftBody = Omit<IdlePublishBody, 'province' | 'city' | 'area'> & { salePriceMax: string }
+
 export interface IdleStatusBody {
   id: number
   status: IdleProductStatus

@@ -17,6 +17,8 @@ export interface ShowModalOptions {
   confirmText?: string
   confirmColor?: string
   cancelColor?: string
+  /** A tap on the dimmed background answers like the cancel button; false when absent. */
+  closeOnClickOverlay?: boolean
 }
 
 export interface ModalResult {
@@ -68,6 +70,16 @@ async function openModal(options: ShowModalOptions): Promise<ModalResult> {
       cancelButtonColor: options.cancelColor,
       // Our history mirror moves on navigation; closing then would leave the caller waiting.
       closeOnPopstate: false,
+      // Vant closes on the overlay without answering; the tap is taken here and answered as cancel.
+      // Always named: the dialog keeps the options of the one before.
+      ...({
+        onClickOverlay: options.closeOnClickOverlay
+          ? () => {
+              dialog?.closeDialog()
+              settle(CANCELLED)
+            }
+          : undefined,
+      } as object),
     }).then(
       () => settle(CONFIRMED),
       () => settle(CANCELLED),

@@ -113,6 +113,22 @@ describe('showModal', () => {
     expect(await result).toEqual({ confirm: false, cancel: true })
   })
 
+  it.each([
+    [true, { confirm: false, cancel: true }],
+    [false, undefined],
+  ])('with closeOnClickOverlay %s a tap beside the dialog answers %o', async (closes, answer) => {
+    const result = showModal({ content: '确认删除？此操作不可恢复', closeOnClickOverlay: closes })
+    await flushPromises()
+    const settled = vi.fn()
+    void result.then(settled)
+    ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(isShown).at(-1)?.click()
+    await flushPromises()
+    if (answer) return expect(settled).toHaveBeenCalledWith(answer)
+    expect(settled).not.toHaveBeenCalled()
+    buttonWithText('取消', visibleDialog()).click()
+    expect(await result).toEqual({ confirm: false, cancel: true })
+  })
+
   it('has no cancel button when showCancel is false', async () => {
     const result = showModal({ title: '版本更新', showCancel: false, confirmText: '立即更新' })
     await flushPromises()

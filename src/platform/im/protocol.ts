@@ -47,6 +47,8 @@ export interface ImMessage {
   cloudCustomData: string
   flow: 'in' | 'out'
   status: 'unSend' | 'success' | 'fail'
+  /** A sent message the peer has read, where a chat's log keeps read marks. */
+  isPeerRead?: boolean
 }
 
 /** A file that goes with an image or audio message, inline as base64. */

@@ -4,6 +4,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 import { useUserStore } from '@/stores/user'
+import { isModalOpen } from '@/kit/ui'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -97,6 +98,38 @@ describe('second-hand own goods and follows', () => {
     // Gone for good: a reload of the tab does not bring it back.
     await tab(page, '上架中')?.trigger('click')
     await until(() => names(page as MountedPage).length === 1)
+  })
+
+  it("asks before deleting in the market's own colours, and a tap beside the question keeps the goods", async () => {
+    const sandbox = await withOwnGoods(['婴儿床'])
+    page = await mountPage('/secondHand/followAndfans/index', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn(1001)(ctx)
+        useUserStore().setUserInfo({ user: { uid: 1001 } } as never)
+      },
+    })
+    await until(() => names(page as MountedPage).length === 1)
+    await page
+      .top()
+      .findAll('[data-testid="own-goods"] button')
+      .find((b) => b.text() === '删除')
+      ?.trigger('click')
+    await until(() => document.querySelector('.van-dialog__confirm') !== null)
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].at(-1) as HTMLElement
+    expect(dialog.textContent).toContain('确认删除？此操作不可恢复')
+    expect(dialog.querySelector<HTMLElement>('.van-dialog__cancel')?.style.color).toMatch(
+      /^(#828282|rgb\(130, 130, 130\))$/i,
+    )
+    expect(dialog.querySelector<HTMLElement>('.van-dialog__confirm')?.style.color).toMatch(
+      /^(#6c43ff|rgb\(108, 67, 255\))$/i,
+    )
+    ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].at(-1)?.click()
+    await until(() => !isModalOpen())
+    expect(names(page)).toEqual(['婴儿床'])
+    expect(sandbox.sandbox.db.prepare('SELECT is_del FROM idle_goods WHERE seller = 1001').get()).toEqual({
+      is_del: 0,
+    })
   })
 
   it.each(LOAD_FAULTS)(

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
+import { loggedIn, overlayText, shownToast, until as untilAt } from '@/test-utils/session'
+import { resetUploadState } from '@/http'
+import { platform } from '@/platform'
 import { currentPage } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { loadDeviceDraft, saveDeviceDraft } from '@/utils/device-drafts'
+import { videoProblem } from './components/idle-video'
 import { bodyOf, formOf, formProblem, type IdlePublishForm } from './components/use-idle-publish'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
@@ -12,6 +15,7 @@ let page: MountedPage | undefined
 afterEach(async () => {
   await page?.unmount()
   page = undefined
+  vi.restoreAllMocks()
   document.body.querySelectorAll('.van-popup, .van-overlay, .van-toast').forEach((n) => n.remove())
 })
 
@@ -148,5 +152,147 @@ describe('publishing second-hand goods', { timeout: 90_000 }, () => {
     fail = false
     await p.top().find('.h-load-state button').trigger('click')
     await until(() => p.top().find('[data-test="post-tags"]').exists())
+  })
+})
+
+describe('a video in the publisher', { timeout: 90_000 }, () => {
+  it.each([
+    [{ type: 'video/mp4', name: 'a.mp4', duration: 120, size: 20971520 }, undefined],
+    [{ type: 'video/quicktime', name: 'a.mov', duration: 30, size: 1000 }, undefined],
+    [{ type: '', name: 'IMG_1.MOV', duration: 30, size: 1000 }, undefined],
+    [{ type: 'video/mp4', name: 'a.mp4', duration: 121, size: 1000 }, '视频时长不能超过2分钟'],
+    [{ type: 'video/mp4', name: 'a.mp4', duration: 30, size: 20971521 }, '视频大小不能超过20M'],
+    [{ type: 'video/x-msvideo', name: 'a.avi', duration: 30, size: 1000 }, '仅支持 mp4/mov 格式视频'],
+    [{ type: 'video/webm', name: 'a.webm', duration: 30, size: 1000 }, '仅支持 mp4/mov 格式视频'],
+  ])('%o → %s', (video, problem) => {
+    expect(videoProblem(video)).toBe(problem)
+  })
+
+  /** The picker hands over one video whose length the browser read from its metadata. */
+  const pickVideo = (duration: number) =>
+    vi.spyOn(platform.media, 'chooseVideo').mockImplementation(async () => ({
+      tempFilePath: 'data:video/mp4;base64,AAAAIGZ0eXBpc29t',
+      duration,
+      size: 4096,
+      width: 720,
+      height: 1280,
+      type: 'video/mp4',
+      name: 'clip.mp4',
+    }))
+  async function addVideo(p: MountedPage): Promise<void> {
+    await p.top().find('[data-test="video-add"]').trigger('click')
+    await until(() => document.querySelector('.van-action-sheet__item') !== null)
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item:nth-of-type(2)')].at(-1)?.click()
+  }
+
+  it('uploads a picked video as ".mp4", draws its still frame and publishes it with the pictures', async () => {
+    resetUploadState()
+    const sandbox = buildSandbox()
+    await saveDeviceDraft('idle-post|new', filled({ images: [pic(1)] }))
+    page = await mountPage('/secondHand/post/index', {
+      sandbox,
+      below: ['/secondHand/index/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().findAll('[data-test="picture"]').length === 1)
+    const picker = pickVideo(42.5)
+    await addVideo(p)
+    await until(() => {
+      void p.settle()
+      return p.top().find('[data-test="picture-video"]').exists()
+    })
+    expect(picker).toHaveBeenCalledWith(expect.objectContaining({ sourceType: ['album'], maxDuration: 120 }))
+    expect(p.top().find<HTMLImageElement>('[data-test="picture-video"]').element.src).toMatch(
+      /\.mp4\?x-oss-process=video\/snapshot,t_100,f_jpg$/,
+    )
+    // One video per item: the control is gone once it is there.
+    expect(p.top().find('[data-test="video-add"]').exists()).toBe(false)
+    await p.top().find('[data-test="post-submit"]').trigger('click')
+    await until(() => currentPage()?.route === 'secondHand/index/index')
+    const row = sandbox.sandbox.db.prepare('SELECT images FROM idle_goods WHERE seller = 1001').get() as {
+      images: string
+    }
+    expect(row.images.split(',')).toEqual([pic(1), expect.stringMatching(/\.mp4$/)])
+  })
+
+  it('refuses a video longer than two minutes before uploading it', async () => {
+    const sandbox = buildSandbox()
+    const uploads: string[] = []
+    sandbox.addHook('onRequest', async (req) => {
+      if (req.method === 'POST' && req.url.includes('/oss')) uploads.push(req.url)
+    })
+    page = await mountPage('/secondHand/post/index', { sandbox, before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().find('[data-test="video-add"]').exists())
+    pickVideo(121)
+    await addVideo(p)
+    await until(() => shownToast() === '视频时长不能超过2分钟')
+    expect(p.top().find('[data-test="picture-video"]').exists()).toBe(false)
+    expect(uploads).toEqual([])
+  })
+})
+
+describe('drafts kept on the server', { timeout: 90_000 }, () => {
+  it('keeps an unfinished form as one draft for a doubled tap, and publishing the reopened draft puts that record on sale', async () => {
+    const sandbox = buildSandbox()
+    page = await mountPage('/secondHand/post/index', {
+      sandbox,
+      below: ['/secondHand/followAndfans/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().find('[data-test="post-draft"]').exists())
+    await p.top().find('[data-test="post-title"]').setValue('学步车')
+    await p.top().find('[data-test="post-sale"]').setValue('45')
+    const keep = p.top().find('[data-test="post-draft"]')
+    await Promise.all([keep.trigger('click'), keep.trigger('click')])
+    await until(() => currentPage()?.route === 'secondHand/followAndfans/index')
+    const rows = () =>
+      sandbox.sandbox.db.prepare('SELECT id, status, sale_fen FROM idle_goods WHERE seller = 1001').all() as {
+        id: number
+        status: number
+        sale_fen: number
+      }[]
+    expect(rows()).toEqual([{ id: expect.any(Number), status: 0, sale_fen: 4500 }])
+    expect(await loadDeviceDraft('idle-post|new')).toBeUndefined()
+    await page.unmount()
+
+    const [{ id }] = rows()
+    page = await mountPage(`/secondHand/post/index?saveDiet=${id}&current=2`, {
+      sandbox,
+      below: ['/secondHand/followAndfans/index'],
+      before: loggedIn(1001),
+    })
+    const q = page
+    await until(
+      () => (q.top().find<HTMLInputElement>('[data-test="post-title"]').element.value ?? '') === '学步车',
+    )
+    // A price never typed comes back empty, not as "0.00".
+    expect(q.top().find<HTMLInputElement>('[data-test="post-original"]').element.value).toBe('')
+    // The pictures are added on the device meanwhile; what the device keeps is opened next time.
+    await saveDeviceDraft(`idle-post|${id}`, { ...filled(), id, productName: '学步车', salePriceMin: '45' })
+    await q.unmount()
+    page = await mountPage(`/secondHand/post/index?saveDiet=${id}&current=2`, {
+      sandbox,
+      below: ['/secondHand/followAndfans/index'],
+      before: loggedIn(1001),
+    })
+    const r = page
+    await until(() => r.top().findAll('[data-test="picture"]').length === 2)
+    await r.top().find('[data-test="post-submit"]').trigger('click')
+    await until(() => currentPage()?.route === 'secondHand/followAndfans/index')
+    expect(rows()).toEqual([{ id, status: 1, sale_fen: 4500 }])
+  })
+
+  it('offers no draft for goods already out', async () => {
+    const sandbox = buildSandbox()
+    page = await mountPage('/secondHand/post/index?saveDiet=600&current=0', {
+      sandbox,
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().find('[data-test="post-submit"]').exists())
+    expect(p.top().find('[data-test="post-draft"]').exists()).toBe(false)
   })
 })

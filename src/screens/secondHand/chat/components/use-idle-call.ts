@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { endIdleCall, sendIdleCallPush } from '@/api/second-hand-chat'
 import { createLogger } from '@/kit/log'
-import { showModal, showToast } from '@/kit/ui'
+import { showToast } from '@/kit/ui'
+import { showIdleModal } from '@/components/h-modal-idle'
 import type { CallEventData, CallEventListener, CallEventName, CallKitPlugins } from '@/platform/callkit'
 import { ImErrorCode } from '@/platform/im'
 import { shell } from '@/platform/shell-state'
@@ -133,7 +134,7 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     async start(kind: CallKind): Promise<void> {
       pending.value = kind
       const remind = chat.callConf.value.remindText
-      if (!(await showModal({ title: '温馨提示', content: remind ?? '' })).confirm) {
+      if (!(await showIdleModal({ titlea: '温馨提示', text: remind ?? '' })).confirm) {
         // Not placed: a later call's cancel is not this one's.
         pending.value = 0
         return

@@ -13,10 +13,16 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import type { ImAudioFile, ImMessage } from '@/platform/im'
 import { shell } from '@/platform/shell-state'
 import { useUserStore } from '@/stores/user'
-import { appendMessage, prependPage, type ChatItem } from '@/components/chat-frame'
+import { appendMessage, isLabel, prependPage, type ChatItem } from '@/components/chat-frame'
 import { isShownIncoming, parseChatData, peerOf, type ChatPeer, type IdleChatEntry } from './chat-entry'
 
 const logger = createLogger('second-hand-chat')
+
+/** The user's own sent messages marked read by the peer. */
+const markedRead = (list: ChatItem[], peer: string): ChatItem[] =>
+  list.map((i) =>
+    !isLabel(i) && i.from !== peer && i.status !== 'fail' && !i.isPeerRead ? { ...i, isPeerRead: true } : i,
+  )
 const PAGE_SIZE = 30
 export const DEFAULT_REMIND = '通话时长为10分钟，超时后将自动挂断，您一天最多可拨打3次语音/视频。'
 
@@ -68,10 +74,13 @@ export function useIdleChat(hooks: IdleChatHooks) {
         items.value = appendMessage(items.value, m)
         added = true
       }
+    // The peer writing back has the conversation open, which marks what it was sent read.
+    if (added) items.value = markedRead(items.value, p.imId)
     // A reader up in older history is not pulled down by an arriving message; their own send does.
     if (added && hooks.atEnd()) hooks.toEnd()
-    // Whoever wrote, the conversation on screen counts as read.
-    if (messages.length) void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
+    // Only the peer's own messages mark this conversation read; another sender's are not its news.
+    if (messages.some((m) => m.from === p.imId))
+      void setIdleChatLogRead({ chatUid: p.uid }).catch(() => undefined)
   }
 
   async function loadPage(): Promise<'ok' | 'failed'> {

@@ -1,7 +1,8 @@
 import type { IdleProduct } from '@/api/community.types'
 import { deleteIdleProduct, getIdleUserList, setIdleProductStatus } from '@/api/second-hand'
 import { usePagedList } from '@/components/h-virtual-list'
-import { showModal, showToast } from '@/kit/ui'
+import { showToast } from '@/kit/ui'
+import { showIdleModal } from '@/components/h-modal-idle'
 
 /** The status tabs by index: on sale, taken down, drafts; each asks the server for its status. */
 export const STATUS_TABS = ['上架中', '已下架', '草稿'] as const
@@ -33,8 +34,7 @@ export function useOwnGoods(tab: () => StatusTab, uid: () => string) {
 
   async function changeStatus(item: IdleProduct): Promise<void> {
     const action = STATUS_ACTION[tab()]
-    if (running.has(item.id) || !(await showModal({ title: '温馨提示', content: action.question })).confirm)
-      return
+    if (running.has(item.id) || !(await showIdleModal({ text: action.question })).confirm) return
     running.add(item.id)
     try {
       const answer = await setIdleProductStatus({ id: item.id, status: action.to }).catch(() => undefined)
@@ -52,11 +52,7 @@ export function useOwnGoods(tab: () => StatusTab, uid: () => string) {
   }
 
   async function remove(item: IdleProduct): Promise<void> {
-    if (
-      running.has(item.id) ||
-      !(await showModal({ title: '温馨提示', content: '确认删除？此操作不可恢复' })).confirm
-    )
-      return
+    if (running.has(item.id) || !(await showIdleModal({ text: '确认删除？此操作不可恢复' })).confirm) return
     running.add(item.id)
     try {
       const answer = await deleteIdleProduct({ id: item.id }).catch(() => undefined)

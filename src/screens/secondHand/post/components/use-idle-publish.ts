@@ -1,8 +1,8 @@
 import { computed, ref, watch } from 'vue'
 import type { IdleProduct, IdleTag } from '@/api/community.types'
 import { getIdleProductDetail, getIdleProductTagList } from '@/api/community'
-import { publishIdleProduct, updateIdleProduct } from '@/api/second-hand'
-import type { IdlePublishBody } from '@/api/second-hand.types'
+import { publishIdleProduct, saveIdleProductDraft, updateIdleProduct } from '@/api/second-hand'
+import type { IdleDraftBody, IdlePublishBody } from '@/api/second-hand.types'
 import { newRequestId } from '@/http/request-id'
 import { setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -24,6 +24,8 @@ export interface IdlePublishForm {
   description: string
   originalPrice: string
   salePriceMin: string
+  /** Carried by drafts only; the page asks no highest price. */
+  salePriceMax?: string
   delivery_way: number | null
   tagIds: string
   tagNames: string
@@ -46,6 +48,9 @@ const emptyForm = (): IdlePublishForm => ({
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
+/** "0.00" is a price never typed (a draft's), shown as an empty field. */
+const price = (v: unknown) => (text(v) === '0.00' ? '' : text(v))
+
 /** A reopened item as the form holds it. */
 export function formOf(item: IdleProduct): IdlePublishForm {
   const region = [text(item.province), text(item.city), text(item.area)]
@@ -56,8 +61,9 @@ export function formOf(item: IdleProduct): IdlePublishForm {
       .split(',')
       .filter((e) => e !== ''),
     description: text(item.description),
-    originalPrice: text(item.original_price) === '0.00' ? '' : text(item.original_price),
-    salePriceMin: text(item.sale_price_min),
+    originalPrice: price(item.original_price),
+    salePriceMin: price(item.sale_price_min),
+    salePriceMax: price(item.sale_price_max),
     delivery_way: Number(item.delivery_way) || null,
     tagIds: text(item.tag_ids),
     tagNames: text(item.tag_names),
@@ -95,6 +101,12 @@ export const bodyOf = (form: IdlePublishForm): IdlePublishBody => ({
   city: form.region[1] ?? '',
   area: form.region[2] ?? '',
 })
+
+/** The draft payload: the publish payload without the region, with the highest price. */
+export function draftOf(form: IdlePublishForm): IdleDraftBody {
+  const { province: _p, city: _c, area: _a, ...fields } = bodyOf(form)
+  return { ...fields, salePriceMax: (form.salePriceMax ?? '').trim() }
+}
 
 /**
  * The publish form: kept on the device after every change (per item, "new" for a new one), so leaving,
@@ -162,7 +174,37 @@ export function useIdlePublish() {
     return tags.value.filter((t) => names.includes(t.name)).map((t) => t.id)
   })
 
-  /** Sends the form; true once the server took it. */
+  /**
+   * Sends the form by `call`; true once the server took it. With no answer the request id stays, so a
+   * retry of the same form cannot store a second record.
+   */
+  async function send(
+    call: (requestId: string) => ReturnType<typeof saveIdleProductDraft>,
+    words: { failed: string; done: string },
+  ): Promise<boolean> {
+    sending.value = true
+    requestId ??= newRequestId()
+    try {
+      const answer = await call(requestId).catch(() => undefined)
+      if (!answer) {
+        showToast({ title: words.failed, icon: 'none' })
+        return false
+      }
+      if (Number(answer.code) !== 10000) {
+        requestId = undefined
+        showToast({ title: answer.msg || words.failed, icon: 'none' })
+        return false
+      }
+      showToast({ title: answer.msg || words.done, icon: 'none' })
+      ready.value = false
+      await dropDeviceDraft(deviceKey())
+      return true
+    } finally {
+      sending.value = false
+    }
+  }
+
+  /** Publishes the checked form (an update once it has an id). */
   async function submit(): Promise<boolean> {
     if (sending.value) return false
     const problem = formProblem(form.value)
@@ -170,30 +212,18 @@ export function useIdlePublish() {
       showToast({ title: problem, icon: 'none' })
       return false
     }
-    sending.value = true
-    requestId ??= newRequestId()
-    try {
-      const body = bodyOf(form.value)
-      const call = body.id ? updateIdleProduct : publishIdleProduct
-      const answer = await call(body, requestId).catch(() => undefined)
-      // With no answer the id stays, so a retry of the same form cannot store a second item.
-      if (!answer) {
-        showToast({ title: '发布失败', icon: 'none' })
-        return false
-      }
-      if (Number(answer.code) !== 10000) {
-        requestId = undefined
-        showToast({ title: answer.msg || '发布失败', icon: 'none' })
-        return false
-      }
-      showToast({ title: answer.msg || '发布成功', icon: 'none' })
-      setStorageSync('need_refresh', true)
-      ready.value = false
-      await dropDeviceDraft(deviceKey())
-      return true
-    } finally {
-      sending.value = false
-    }
+    const body = bodyOf(form.value)
+    const call = body.id ? updateIdleProduct : publishIdleProduct
+    const done = await send((id) => call(body, id), { failed: '发布失败', done: '发布成功' })
+    if (done) setStorageSync('need_refresh', true)
+    return done
+  }
+
+  /** Keeps the form as a draft on the server, unchecked. */
+  async function saveDraft(): Promise<boolean> {
+    if (sending.value) return false
+    const body = draftOf(form.value)
+    return send((id) => saveIdleProductDraft(body, id), { failed: '保存失败', done: '草稿已保存' })
   }
 
   return {
@@ -209,5 +239,6 @@ export function useIdlePublish() {
     open,
     pickTags,
     submit,
+    saveDraft,
   }
 }
