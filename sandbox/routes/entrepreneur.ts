@@ -19,7 +19,7 @@ import type {
 } from '@/api/entrepreneur.types'
 import { applicationProblem, idsOf } from '@/utils/entrepreneur'
 import { chinaTime, defineArea, type SandboxContext } from '../core'
-import { contractPdf } from '../core/pdf'
+import { contractPdf, sendPdf } from '../core/pdf'
 import { recordOf, sendSmsCode, useSmsCode } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { memberAddress } from './address'
@@ -349,12 +349,7 @@ export const entrepreneurArea = defineArea({
         `Deposit paid: CNY ${yuanOf(depositFenOf(row.shop_cate))}`,
         'Sign the printed copy and mail it to the platform address.',
       ])
-      return reply
-        .header('content-type', 'application/pdf')
-        .header('content-disposition', `inline; filename="${contractNoOf(row)}.pdf"`)
-        .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'private, no-store')
-        .send(pdf)
+      return sendPdf(reply, `${contractNoOf(row)}.pdf`, pdf)
     })
 
     app.post<{ Body: { id?: unknown; contract_id?: unknown; address_id?: unknown } }>(
@@ -443,6 +438,26 @@ export const entrepreneurArea = defineArea({
           )
           .run(uid, DEPOSIT_LEVEL, JSON.stringify({ store_name: '示例小店' }), ctx.clock.now())
       return done(latestOf(ctx, uid))
+    })
+
+    // Test only: the logged-in member's newest application has its deposit paid and waits for the
+    // contract (one is made when there is none).
+    app.post('/__test/entrepreneur/contract-step', async (req) => {
+      const uid = member(req)
+      if (uid === undefined) return notLoggedIn()
+      const row = latestOf(ctx, uid)
+      if (row)
+        ctx.db
+          .prepare('UPDATE entrepreneur_applications SET level = ?, status = 0 WHERE id = ?')
+          .run(CONTRACT_LEVEL, row.id)
+      else
+        ctx.db
+          .prepare(
+            `INSERT INTO entrepreneur_applications (member, level, status, shop_cate, form, created_at)
+             VALUES (?, ?, 0, '1,2', ?, ?)`,
+          )
+          .run(uid, CONTRACT_LEVEL, JSON.stringify({ store_name: '示例小店' }), ctx.clock.now())
+      return done({ id: latestOf(ctx, uid)?.id ?? 0 })
     })
 
     // Test only: the platform's review of the newest application, refused with a reason or passed.

@@ -43,7 +43,6 @@ import { maternitySchema } from './maternity'
 import { merchantEntrySchema } from './merchant-entry'
 import { entrepreneurSchema } from './entrepreneur'
 import { intentionContractSchema } from './intention-contract'
-import { entrepreneurContractSchema } from './entrepreneur-contract'
 import { recruitSchema } from './recruit'
 import { escortSchema } from './escort'
 import { escortSupportSchema } from './escort-support'
@@ -101,7 +100,6 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   merchantEntrySchema,
   entrepreneurSchema,
   intentionContractSchema,
-  entrepreneurContractSchema,
   recruitSchema,
   // Before the orders it refers to, so a reset empties it first.
   escortSupportSchema,

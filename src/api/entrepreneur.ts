@@ -1,4 +1,5 @@
-import { http } from '@/http'
+import { buildLocalRequest, http } from '@/http'
+import { downloadFile, type DownloadFileSuccess } from '@/kit/request'
 import type { ApiResponse } from './envelope'
 import { CERTIFIED_IDENTITY_PATH, ENTREPRENEUR_PATHS as P } from './entrepreneur.paths'
 import type {
@@ -46,3 +47,9 @@ export const reportContractDownload = (data: {
 export const getConfigImages = () => http<Reply<ConfigImage[] | null>>({ url: P.configImages })
 export const findUserCertified = () =>
   http<Reply<CertifiedIdentity | null>>({ url: CERTIFIED_IDENTITY_PATH, requestType: 'ro' })
+
+/** Downloads the contract's PDF with the login (only its applicant reads it); any HTTP status resolves. */
+export async function downloadEntrepreneurContract(url: string): Promise<DownloadFileSuccess> {
+  const request = buildLocalRequest({ url, method: 'GET' })
+  return await downloadFile({ url: request.url, header: request.header })
+}

@@ -124,8 +124,8 @@ describe('the light-entrepreneur contract page', () => {
     await page?.settle()
     const pdf = await (await readLocalFile(opened[0] ?? '')).text()
     expect(pdf.startsWith('%PDF-')).toBe(true)
-    expect(pdf).toContain('Light-entrepreneur shop contract')
-    expect(toasts()).toContain('合同已下载，请填写后邮寄至平台')
+    expect(pdf).toContain('Shop entry contract')
+    expect(toasts()).toContain('下载成功，请填写合同后邮寄至平台')
     const first = sent('entrepreneur/download')[0]?.fields
     expect(Number(first?.address_id)).not.toBe(other)
 
@@ -164,7 +164,7 @@ describe('the light-entrepreneur contract page', () => {
     await open((id) => `?id=${id}`)
     const sandbox = page?.sandbox
     if (!sandbox) throw new Error('no sandbox')
-    const url = `/app/roapp/v1/entrepreneur/contract_file?id=${applicationId}`
+    const url = `/app/roapp/v1/entrepreneur/contract_file/${applicationId}`
     const read = (token?: string) => sandbox.inject({ method: 'GET', url, headers: token ? { token } : {} })
     const stranger = issueToken(sandbox.sandbox, freshMember(sandbox))
     const answers = [await read(issueToken(sandbox.sandbox, uid)), await read(stranger), await read()]

@@ -1,13 +1,13 @@
 // The light-entrepreneur contract page: the contract (asked again on every show, so a new address
 // counts), the platform's address, the chosen mailing address and the PDF download with its report.
 import { ref } from 'vue'
-import type { EntrepreneurContract, PlatformConsignee } from '@/api/entrepreneur-contract.types'
+import type { EntrepreneurContract, PlatformConsignee } from '@/api/entrepreneur.types'
 import {
   downloadEntrepreneurContract,
   getEntrepreneurContract,
   getPlatformConsignee,
   reportContractDownload,
-} from '@/api/entrepreneur-contract'
+} from '@/api/entrepreneur'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { ADDRESS_ID_KEY } from '@/kit/storage/keys'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
