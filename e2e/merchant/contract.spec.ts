@@ -37,7 +37,15 @@ test('a member drafts and signs an intention contract, reads its PDF, and no oth
   await expect(record).toContainText('春季供货意向')
   await record.locator('[data-test="contract-sign"]').tap()
   const pad = page.locator('[data-test="signature-pad"]:visible')
-  const box = await pad.boundingBox()
+  // The sheet slides in: draw only once the pad stands still, or the strokes miss it.
+  let box = await pad.boundingBox()
+  await expect
+    .poll(async () => {
+      const before = box
+      box = await pad.boundingBox()
+      return !!box && box.x === before?.x && box.y === before?.y
+    })
+    .toBe(true)
   if (!box) throw new Error('no signature pad')
   await page.mouse.move(box.x + 30, box.y + 40)
   await page.mouse.down()

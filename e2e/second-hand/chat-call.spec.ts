@@ -11,7 +11,8 @@ async function publish(token: string, title: string): Promise<number> {
       body: JSON.stringify({
         id: null,
         productName: title,
-        images: `${sandboxUrl}/oss/h-ro-app/1.jpg`,
+        // A picture the sandbox draws, so the market's other pages show it whole.
+        images: `${sandboxUrl}/__sandbox/pic/goods/400x400.png?name=${encodeURIComponent(title)}`,
         description: '九成新',
         originalPrice: '300',
         salePriceMin: '99',
@@ -38,6 +39,9 @@ async function chatFromGoods(page: Page, id: number): Promise<void> {
   await page.goto(`/#/secondHand/details/index?id=${id}`)
   await top(page).locator('[data-test="chat-seller"]').first().tap()
   await expect(top(page).locator('[data-testid="chat-goods"]')).toBeVisible()
+  // A finger's next tap comes after the double-tap time: sooner, at that spot, the new page takes it
+  // for the second tap of the one that opened it and drops it.
+  await page.waitForTimeout(400)
 }
 
 async function startCall(page: Page, kind: '语音通话' | '视频通话'): Promise<void> {
