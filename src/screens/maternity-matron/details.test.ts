@@ -55,6 +55,11 @@ describe('the reservation history', () => {
       before: loggedIn(),
     })
     await until(() => top().findAll('[data-test="housekeeper-card"]').length === 1)
+    // The one interview is the whole tab: the bottom says so and asks nothing.
+    const asked = t.state.requests.filter((l) => l.includes('interviewList')).length
+    t.bottom()
+    await until(() => shownToast() === '没有更多了')
+    expect(t.state.requests.filter((l) => l.includes('interviewList'))).toHaveLength(asked)
     await top().find('[data-test="history-tab--1"]').trigger('click')
     await until(() => top().text().includes('暂无预约记录'))
     await top().find('[data-test="history-tab-0"]').trigger('click')
