@@ -21,6 +21,7 @@ import { isIdNumber, maskIdNumber } from '@/utils/real-name'
 import { maskPhone } from '@/utils/points-mall'
 import { defineArea, defineState, fail, mallFail, mallOk, ok, type SandboxContext } from '../core'
 import { contractPdf } from '../core/pdf'
+import { sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { checkedHousekeeper } from './real-name'
 import {
@@ -202,6 +203,8 @@ export const maternityArea = defineArea({
       const contact = mine.some((r) => r.status === 0 || r.status === 2)
       return {
         ...h,
+        // Every third housekeeper introduces herself on a sample clip.
+        video: h.video || (h.id % 3 === 0 ? sampleVideoUrl(ctx, h.id) : ''),
         phone: contact ? h.phone : maskPhone(h.phone),
         is_collect: uid && saved.has(h.id) ? 1 : 0,
         interview_id: current?.id ?? '',
@@ -273,6 +276,17 @@ export const maternityArea = defineArea({
       if (!h) return fail('该服务人员不存在')
       const v = viewer(req)
       return ok(view(h, v.uid, v.rows, v.saved))
+    })
+
+    // A shared detail link lasts a day; the title is the agency's, left empty by some so the app's own shows.
+    app.get(at(P.shareTerm), async () => ok({ term_type: 1, hour: 24, time: Math.floor(ctx.clock.now() / 1000) }))
+    app.post<{ Body: { id?: unknown } }>(at(P.shareInfo), async (req) => {
+      const h = find(req.body?.id)
+      if (!h) return fail('该服务人员不存在')
+      return ok({
+        message: h.id % 4 === 0 ? '' : `${h.nick_name}阿姨 · ${h.working_years}年经验，专业家政服务上门`,
+        share_image: h.avatar,
+      })
     })
 
     app.get<{ Querystring: { housekeeper_id?: string; page?: string; limit?: string } }>(

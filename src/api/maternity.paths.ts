@@ -4,6 +4,8 @@ export const MATERNITY_PATHS = {
   serviceTypeTree: 'api/home_service/serviceTypeTree',
   options: 'api/home_service/housekeeperOptions',
   details: 'api/home_service/housekeeperDetails',
+  shareInfo: 'api/home_service/shareInfo',
+  shareTerm: 'api/home_service/shareTerm',
   reviews: 'api/home_service/housekeeperReviews',
   moments: 'api/home_service/housekeeperMoments',
   recommended: 'api/home_service/recommendedHousekeepers',

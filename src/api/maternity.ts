@@ -17,6 +17,8 @@ import type {
   ListAnswer,
   MarketHousekeeper,
   ServiceCategory,
+  ShareInfo,
+  ShareTerm,
   StoredApplication,
 } from './maternity.types'
 
@@ -30,6 +32,8 @@ export const getServiceTypeTree = (data: { id: number | string; type?: number })
 export const getHousekeeperOptions = (data: { type: number }) =>
   ro<HousekeeperOption[]>(P.options, 'GET', data)
 export const getHousekeeperDetails = (data: { id: number }) => ro<HousekeeperDetail>(P.details, 'GET', data)
+export const getShareInfo = (data: { id: number }) => ro<ShareInfo>(P.shareInfo, 'POST', data)
+export const getShareTerm = () => ro<ShareTerm>(P.shareTerm, 'GET')
 export const getHousekeeperReviews = (data: { housekeeper_id: number; page: number; limit?: number }) =>
   ro<ListAnswer<HousekeeperReview>>(P.reviews, 'GET', data)
 export const getHousekeeperMoments = (data: {

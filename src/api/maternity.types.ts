@@ -34,6 +34,19 @@ export interface HousekeeperDetail extends MarketHousekeeper {
   introduce: string
 }
 
+/** What a shared detail link carries: 1 in `term_type` makes it expire after `hour` hours. */
+export interface ShareTerm {
+  term_type: number
+  hour: number
+  /** The server's time, in seconds. */
+  time: number
+}
+
+export interface ShareInfo {
+  message: string
+  share_image: string
+}
+
 export interface HousekeeperQuery {
   page: number
   city?: string
