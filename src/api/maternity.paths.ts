@@ -19,6 +19,8 @@ export const MATERNITY_PATHS = {
   interviewList: 'api/home_service/interviewList',
   signUp: 'home_service/add',
   myApplication: 'home_service/myApplication',
+  applyState: 'home_service/applyState',
+  copywriting: 'home_service/copywritingDel',
   score: 'home_service/housekeeperScore',
   babyDaily: 'api/home_service/getDailyList',
   motherDaily: 'api/home_service/getMotherDailyList',

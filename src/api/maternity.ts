@@ -61,6 +61,9 @@ export const getInterviewList = (data: { status: string | number; page: number; 
 export const addHousekeeperApplication = (data: HousekeeperApplication) => ro<null>(P.signUp, 'POST', data)
 export const getHousekeeperScore = () => ro<HousekeeperReview[]>(P.score, 'GET')
 export const getMyApplication = () => ro<StoredApplication | null>(P.myApplication, 'GET')
+/** 1: no application on file, the form opens empty; 0: one is kept. */
+export const getHousekeeperApplyState = () => ro<number>(P.applyState, 'GET')
+export const getCopywritingDel = () => ro<string>(P.copywriting, 'GET')
 export const getDailyRecord = (path: string, data: DailyQuery) =>
   ro<Record<string, unknown> | null>(path, 'GET', data)
 export const saveDailyRecord = (data: DailySave) => ro<null>(P.saveDaily, 'POST', data)
