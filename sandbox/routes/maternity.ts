@@ -404,14 +404,16 @@ export const maternityArea = defineArea({
       const expected = String(b.expected_date ?? '')
       if (!MOBILE.test(phone)) return fail('手机号格式不正确')
       if (!CATEGORIES.some((c) => c.id === Number(b.service_type))) return fail('请选择服务类型')
-      if (!(Number(b.area) > 0)) return fail('请选择您所在地区')
-      if (!DAY_TEXT.test(start) || start <= today()) return fail('请选择上户时间')
+      // The landing may leave the region and the start day out; a given start day lies ahead.
+      const area = b.area === '' || b.area === undefined ? 0 : Number(b.area)
+      if (!Number.isInteger(area) || area < 0) return fail('请选择您所在地区')
+      if (start && (!DAY_TEXT.test(start) || start <= today())) return fail('当天日期不可进行预约')
       if (expected && !DAY_TEXT.test(expected)) return fail('预产期格式不正确')
       ctx.db
         .prepare(
           'INSERT INTO mm_leads (member, service_type, area, phone, expected_date, registration_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(user.uid, Number(b.service_type), Number(b.area), phone, expected, start, ctx.clock.now())
+        .run(user.uid, Number(b.service_type), area, phone, expected, start, ctx.clock.now())
       return ok(null, '提交成功')
     })
 

@@ -118,7 +118,8 @@ export interface InterviewBooking {
 
 export interface HousekeeperLead {
   service_type: number
-  area: number
+  /** The last region node's id; '' from the landing when none was chosen. */
+  area: number | ''
   phone: string
   expected_date: string
   registration_time: string
