@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { resetPlatform, setPlatform } from '@/platform'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage } from '@/test-utils/mount-page'
 import { detailShareOptions, DETAIL_SHARE_TITLE } from './components/detail-share'
@@ -9,6 +10,12 @@ const tracked = vi.hoisted(() => [] as [string, number][])
 vi.mock('./components/track', () => ({
   trackAction: (event: string, _path: string, done = true) => void tracked.push([event, done ? 1 : 0]),
   trackStay: (event: string) => void tracked.push([event, 1]),
+}))
+
+const ui = vi.hoisted(() => ({ sheet: vi.fn() }))
+vi.mock('@/kit/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/ui')>()),
+  showActionSheet: ui.sheet,
 }))
 
 const t = useMarketTest()
@@ -26,6 +33,34 @@ describe('the shared link of a housekeeper', () => {
     expect(chat).toMatchObject({ scene: 'WXSceneSession', type: 0, title: shown, imageUrl: picture })
     expect(chat.href).toBe('https://h5.example/download/h5/#/pages/maternity-matron/details?id=8004')
     expect(detailShareOptions({ id: 8004, title, image }, 2, settings).scene).toBe('WXSceneTimeline')
+  })
+})
+
+describe('the hotline of a housekeeper', () => {
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+  ] as const)('dials once the call permission is %s', async (answer, calls) => {
+    const call = vi.fn(async () => {})
+    setPlatform({
+      device: { makePhoneCall: call, checkPermission: async () => answer, requestPermission: async () => answer },
+    })
+    ui.sheet.mockResolvedValue({ tapIndex: 0 })
+    tracked.length = 0
+    t.state.page = await mountPage('/maternity-matron/details?id=8004', {
+      sandbox: t.state.sandbox,
+      before: loggedIn(),
+    })
+    await until(() => top().find('[data-test="detail-call"]').exists())
+    await top().find('[data-test="detail-call"]').trigger('click')
+    await until(() => ui.sheet.mock.calls.length === 1)
+    await t.state.page.settle()
+    await t.state.page.settle()
+    if (calls) await until(() => call.mock.calls.length === 1)
+    expect(call).toHaveBeenCalledTimes(calls)
+    expect(tracked).toContainEqual(['vsroys024', 1])
+    resetPlatform()
+    ui.sheet.mockReset()
   })
 })
 
