@@ -91,6 +91,10 @@ const ids = (text: unknown) =>
 const within = (value: number, spans: Record<string, [number, number]>, chosen: string[]) =>
   chosen.some((key) => spans[key] && value >= spans[key][0] && value <= spans[key][1])
 
+/** A municipality goes by its two-character name as well ("北京" for "北京市"). */
+const sameCity = (served: string, asked: string) =>
+  served === asked || (asked.length === 2 && served === `${asked}市`)
+
 /** A seeded busy day of a housekeeper (away on another job), made from its id and the day. */
 function seededBusy(id: number, day: string): boolean {
   const n = Math.floor(Date.parse(`${day}T00:00:00Z`) / DAY_MS)
@@ -265,7 +269,7 @@ export const maternityArea = defineArea({
       const list = all().filter(
         (h) =>
           h.is_show === 1 &&
-          (!q.city || h.city === q.city) &&
+          (!q.city || sameCity(h.city, q.city)) &&
           (!types.length || h.service_type_pid.split(',').some((t) => types.includes(Number(t)))) &&
           (!regions.length || regions.includes(h.region)) &&
           (!zodiacs.length || zodiacs.includes(h.zodiac)) &&
@@ -390,7 +394,7 @@ export const maternityArea = defineArea({
     app.post(at(P.cancelCollect), collect(false))
 
     app.get<{ Querystring: { city?: string } }>(at(P.checkServiceCity), async (req) =>
-      SERVED_CITIES.includes(String(req.query.city ?? ''))
+      SERVED_CITIES.some((c) => sameCity(c, String(req.query.city ?? '')))
         ? ok(null)
         : { code: 10001, msg: '该城市暂未开通服务', message: '该城市暂未开通服务', data: null },
     )
