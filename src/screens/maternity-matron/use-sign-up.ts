@@ -173,10 +173,14 @@ export function useSignUp() {
     void push(`/maternity-matron/protocol?type=${type}`)
   }
 
-  function startCheck(): void {
+  /** The face check, once the form holds the identity and the camera permission was explained. */
+  async function startCheck(permit?: (source: 'camera') => Promise<boolean>): Promise<void> {
     if (!faceDue.value) return
-    const problem = realNameProblem(identity.value, realAgreed.value)
-    if (problem) return void showToast({ title: problem, icon: 'none' })
+    const problem = () => realNameProblem(identity.value, realAgreed.value)
+    if (problem()) return void showToast({ title: problem(), icon: 'none' })
+    if (permit && !(await permit('camera'))) return
+    // The form may have changed while the explanation was up.
+    if (problem()) return void showToast({ title: problem(), icon: 'none' })
     handRealNameForm({ ...identity.value, name: identity.value.name.trim() })
     void push('/pages-user/tool-real/real-2?fromLight=3')
   }
