@@ -189,6 +189,17 @@ describe('sign-up', () => {
     const mine = (await me.get('home_service/myApplication')).data as unknown as Record<string, unknown>
     expect(mine).toMatchObject({ info: '做事细心，会做月子餐', status: 0, id_card: '1101**********002X' })
     expect((await me.get('home_service/applyState')).data).toBe(0)
+    // The services tile reads the same application, so it leads to the result page now.
+    const tile = (path: string) =>
+      m.app
+        .inject({
+          method: 'GET',
+          url: `/app/roapp/v1/housekeeper/${path}`,
+          headers: { authorization: me.authorization },
+        })
+        .then((r) => r.json() as Reply)
+    expect((await tile('join_status')).data).toBe(0)
+    expect((await tile('application')).data).toMatchObject({ status: 0, info: '做事细心，会做月子餐' })
     expect(
       m.ctx.db.prepare('SELECT COUNT(*) AS n FROM mm_applications WHERE member = ?').get(me.uid),
     ).toEqual({ n: 1 })
