@@ -34,7 +34,13 @@ export const SUB_TYPES: ServiceCategory[] = [
   { id: 13, name: '早教育儿嫂', pid: 1 },
   { id: 14, name: '住家保姆', pid: 3 },
   { id: 15, name: '钟点保洁', pid: 4 },
+  { id: 16, name: '产后康复月嫂', pid: 2 },
+  { id: 17, name: '住家育儿嫂', pid: 1 },
+  { id: 18, name: '做饭保姆', pid: 3 },
+  { id: 19, name: '深度保洁', pid: 4 },
 ]
+/** Work a nanny or a cleaner may take on, by the names the sign-up sends. */
+export const WORK_CONTENTS = ['照顾小孩', '做家政服务', '照顾老人']
 export const ZODIACS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'].map(
   (name, i) => ({
     id: i + 1,

@@ -138,19 +138,19 @@ describe('sign-up', () => {
     const m = await market()
     const me = m.join()
     const app = {
+      service_type_ids: '11,14',
+      work_content: '照顾老人',
       real_name: '张三',
       id_card: ID,
-      phone: '13812345678',
-      nick_name: '张阿姨',
-      age: 40,
-      working_years: 5,
-      service_type_pid: '2',
-      region: '四川',
-      avatar: PHOTO,
-      qualification_certificate: PHOTO,
-      introduce: '',
+      id_card_front: PHOTO,
+      id_card_back: PHOTO,
+      work_Age: '5',
+      info: '做事细心',
+      no_crime_prove: '',
+      images: PHOTO,
     }
-    expect((await me.post('home_service/add', app)).msg).toBe('请先完成实名认证')
+    expect((await me.get('home_service/applyState')).data).toBe(1)
+    expect((await me.post('home_service/add', app)).msg).toBe('请先进行实名认证')
     const ticket = (await m.app
       .inject({
         method: 'POST',
@@ -173,11 +173,33 @@ describe('sign-up', () => {
       order_no: ticket.data.orderNo,
     })
     expect(face.code).toBe(1)
-    expect((await me.post('home_service/add', { ...app, real_name: '李四' })).msg).toBe('请先完成实名认证')
+    expect((await me.post('home_service/add', { ...app, real_name: '李四' })).msg).toBe('请先进行实名认证')
+    // A nanny's sub-type needs the work content; four sub-types are too many.
+    expect((await me.post('home_service/add', { ...app, work_content: '' })).msg).toBe(
+      '请选择您可承接的工作内容',
+    )
+    expect((await me.post('home_service/add', { ...app, service_type_ids: '11,12,14,16' })).msg).toBe(
+      '请选择您想从事的业务类型',
+    )
     expect((await me.post('home_service/add', app)).code).toBe(10000)
-    expect((await me.post('home_service/add', { ...app, nick_name: '张姐' })).code).toBe(10000)
+    // A resend under review keeps the identity on file, masked as it came back, and its sub-types.
+    const masked = { ...app, id_card: '1101**********002X', info: '做事细心，会做月子餐' }
+    expect((await me.post('home_service/add', { ...masked, service_type_ids: '11' })).code).not.toBe(10000)
+    expect((await me.post('home_service/add', masked)).code).toBe(10000)
     const mine = (await me.get('home_service/myApplication')).data as unknown as Record<string, unknown>
-    expect(mine).toMatchObject({ nick_name: '张姐', status: 0, id_card: '1101**********002X' })
+    expect(mine).toMatchObject({ info: '做事细心，会做月子餐', status: 0, id_card: '1101**********002X' })
+    expect((await me.get('home_service/applyState')).data).toBe(0)
+    // The services tile reads the same application, so it leads to the result page now.
+    const tile = (path: string) =>
+      m.app
+        .inject({
+          method: 'GET',
+          url: `/app/roapp/v1/housekeeper/${path}`,
+          headers: { authorization: me.authorization },
+        })
+        .then((r) => r.json() as Reply)
+    expect((await tile('join_status')).data).toBe(0)
+    expect((await tile('application')).data).toMatchObject({ status: 0, info: '做事细心，会做月子餐' })
     expect(
       m.ctx.db.prepare('SELECT COUNT(*) AS n FROM mm_applications WHERE member = ?').get(me.uid),
     ).toEqual({ n: 1 })

@@ -21,6 +21,7 @@ import { isIdNumber, maskIdNumber } from '@/utils/real-name'
 import { maskPhone } from '@/utils/points-mall'
 import { defineArea, defineState, fail, mallFail, mallOk, ok, type SandboxContext } from '../core'
 import { contractPdf } from '../core/pdf'
+import { sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { checkedHousekeeper } from './real-name'
 import {
@@ -35,6 +36,7 @@ import {
   reviewsOf,
   SERVED_CITIES,
   SUB_TYPES,
+  WORK_CONTENTS,
   ZODIACS,
 } from './maternity-seed'
 
@@ -89,10 +91,42 @@ const ids = (text: unknown) =>
 const within = (value: number, spans: Record<string, [number, number]>, chosen: string[]) =>
   chosen.some((key) => spans[key] && value >= spans[key][0] && value <= spans[key][1])
 
+/** A municipality goes by its two-character name as well ("北京" for "北京市"). */
+const sameCity = (served: string, asked: string) =>
+  served === asked || (asked.length === 2 && served === `${asked}市`)
+
 /** A seeded busy day of a housekeeper (away on another job), made from its id and the day. */
 function seededBusy(id: number, day: string): boolean {
   const n = Math.floor(Date.parse(`${day}T00:00:00Z`) / DAY_MS)
   return (id * 31 + n * 7) % 6 === 0
+}
+
+/** The member's kept sign-up with its review state. */
+export function storedApplication(
+  ctx: SandboxContext,
+  uid: number,
+): { body: HousekeeperApplication; status: 0 | 1 | 2; reason: string } | undefined {
+  const row = ctx.db
+    .prepare<[number], { body: string; status: 0 | 1 | 2; reason: string }>(
+      'SELECT body, status, reason FROM mm_applications WHERE member = ?',
+    )
+    .get(uid)
+  return row
+    ? { body: JSON.parse(row.body) as HousekeeperApplication, status: row.status, reason: row.reason }
+    : undefined
+}
+
+/** The sign-up as its owner reads it back, the ID number masked; null when there is none. */
+export function applicationAnswer(ctx: SandboxContext, uid: number): StoredApplication | null {
+  const kept = storedApplication(ctx, uid)
+  if (!kept) return null
+  return {
+    ...kept.body,
+    id: uid,
+    id_card: maskIdNumber(kept.body.id_card),
+    status: kept.status,
+    reason: kept.reason,
+  }
 }
 
 /** A home-service order of the member's: the sandbox gives each member one of each kind, `uid * 10 + kind`. */
@@ -202,6 +236,8 @@ export const maternityArea = defineArea({
       const contact = mine.some((r) => r.status === 0 || r.status === 2)
       return {
         ...h,
+        // Every third housekeeper introduces herself on a sample clip.
+        video: h.video || (h.id % 3 === 0 ? sampleVideoUrl(ctx, h.id) : ''),
         phone: contact ? h.phone : maskPhone(h.phone),
         is_collect: uid && saved.has(h.id) ? 1 : 0,
         interview_id: current?.id ?? '',
@@ -233,7 +269,7 @@ export const maternityArea = defineArea({
       const list = all().filter(
         (h) =>
           h.is_show === 1 &&
-          (!q.city || h.city === q.city) &&
+          (!q.city || sameCity(h.city, q.city)) &&
           (!types.length || h.service_type_pid.split(',').some((t) => types.includes(Number(t)))) &&
           (!regions.length || regions.includes(h.region)) &&
           (!zodiacs.length || zodiacs.includes(h.zodiac)) &&
@@ -261,7 +297,12 @@ export const maternityArea = defineArea({
         const wanted = ids(req.query.id).map(Number)
         return ok(SUB_TYPES.filter((s) => wanted.includes(s.id)))
       }
-      return ok(CATEGORIES)
+      return ok(
+        CATEGORIES.map((c) => ({
+          ...c,
+          children: SUB_TYPES.filter((s) => s.pid === c.id).map(({ id, name }) => ({ id, name })),
+        })),
+      )
     })
 
     app.get<{ Querystring: { type?: string } }>(at(P.options), async (req) =>
@@ -273,6 +314,19 @@ export const maternityArea = defineArea({
       if (!h) return fail('该服务人员不存在')
       const v = viewer(req)
       return ok(view(h, v.uid, v.rows, v.saved))
+    })
+
+    // A shared detail link lasts a day; the title is the agency's, left empty by some so the app's own shows.
+    app.get(at(P.shareTerm), async () =>
+      ok({ term_type: 1, hour: 24, time: Math.floor(ctx.clock.now() / 1000) }),
+    )
+    app.post<{ Body: { id?: unknown } }>(at(P.shareInfo), async (req) => {
+      const h = find(req.body?.id)
+      if (!h) return fail('该服务人员不存在')
+      return ok({
+        message: h.id % 4 === 0 ? '' : `${h.nick_name}阿姨 · ${h.working_years}年经验，专业家政服务上门`,
+        share_image: h.avatar,
+      })
     })
 
     app.get<{ Querystring: { housekeeper_id?: string; page?: string; limit?: string } }>(
@@ -340,7 +394,7 @@ export const maternityArea = defineArea({
     app.post(at(P.cancelCollect), collect(false))
 
     app.get<{ Querystring: { city?: string } }>(at(P.checkServiceCity), async (req) =>
-      SERVED_CITIES.includes(String(req.query.city ?? ''))
+      SERVED_CITIES.some((c) => sameCity(c, String(req.query.city ?? '')))
         ? ok(null)
         : { code: 10001, msg: '该城市暂未开通服务', message: '该城市暂未开通服务', data: null },
     )
@@ -354,14 +408,16 @@ export const maternityArea = defineArea({
       const expected = String(b.expected_date ?? '')
       if (!MOBILE.test(phone)) return fail('手机号格式不正确')
       if (!CATEGORIES.some((c) => c.id === Number(b.service_type))) return fail('请选择服务类型')
-      if (!(Number(b.area) > 0)) return fail('请选择您所在地区')
-      if (!DAY_TEXT.test(start) || start <= today()) return fail('请选择上户时间')
+      // The landing may leave the region and the start day out; a given start day lies ahead.
+      const area = b.area === '' || b.area === undefined ? 0 : Number(b.area)
+      if (!Number.isInteger(area) || area < 0) return fail('请选择您所在地区')
+      if (start && (!DAY_TEXT.test(start) || start <= today())) return fail('当天日期不可进行预约')
       if (expected && !DAY_TEXT.test(expected)) return fail('预产期格式不正确')
       ctx.db
         .prepare(
           'INSERT INTO mm_leads (member, service_type, area, phone, expected_date, registration_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(user.uid, Number(b.service_type), Number(b.area), phone, expected, start, ctx.clock.now())
+        .run(user.uid, Number(b.service_type), area, phone, expected, start, ctx.clock.now())
       return ok(null, '提交成功')
     })
 
@@ -470,40 +526,52 @@ export const maternityArea = defineArea({
       const user = member(req)
       if (!user) return notLoggedIn()
       const b = req.body ?? {}
+      const kept = storedApplication(ctx, user.uid)
       const realName = String(b.real_name ?? '').trim()
-      const idCard = String(b.id_card ?? '').toUpperCase()
-      const checked = checkedHousekeeper(ctx, user.uid)
-      // The identity must be the one the face check passed for.
-      if (!checked || checked.name !== realName || checked.idcard !== idCard) return fail('请先完成实名认证')
+      let idCard = String(b.id_card ?? '').toUpperCase()
+      // A resend keeps the identity on file (its number comes back masked); a new one needs its own face check.
+      if (kept && realName === kept.body.real_name && idCard === maskIdNumber(kept.body.id_card))
+        idCard = kept.body.id_card
+      else {
+        const checked = checkedHousekeeper(ctx, user.uid)
+        if (!checked || checked.name !== realName || checked.idcard !== idCard)
+          return fail('请先进行实名认证')
+      }
       if (!isIdNumber(idCard)) return fail('请输入正确的身份证号')
-      if (!MOBILE.test(String(b.phone ?? ''))) return fail('手机号格式不正确')
-      const nick = String(b.nick_name ?? '').trim()
-      if (!nick || [...nick].length > 12) return fail('请输入昵称')
-      const types = ids(b.service_type_pid).map(Number)
-      if (!types.length || !types.every((t) => CATEGORIES.some((c) => c.id === t)))
-        return fail('请选择服务类型')
-      const age = Number(b.age)
-      const years = Number(b.working_years)
-      if (!Number.isInteger(age) || age < 18 || age > 70) return fail('请输入正确的年龄')
-      if (!Number.isInteger(years) || years < 0 || years > 50) return fail('请输入正确的从业年限')
+      const types = ids(b.service_type_ids).map(Number)
+      const picked = SUB_TYPES.filter((s) => types.includes(s.id))
+      if (!types.length || types.length > 3 || picked.length !== types.length)
+        return fail('请选择您想从事的业务类型')
+      // Status 0 or 1 fixes the sub-types.
+      if (kept && kept.status !== 2 && kept.body.service_type_ids !== types.join(','))
+        return fail('审核中或已入驻的业务类型不可修改')
+      const needsWork = picked.some((s) => s.pid === 3 || s.pid === 4)
+      const work = ids(b.work_content)
+      if (!work.every((w) => WORK_CONTENTS.includes(w))) return fail('工作内容有误')
+      if (needsWork && !work.length) return fail('请选择您可承接的工作内容')
+      const years = String(b.work_Age ?? '')
+      if (!/^\d{1,2}$/.test(years)) return fail('请输入您的从业年限')
       const url = /^https?:\/\/\S+$/
-      if (!url.test(String(b.avatar ?? ''))) return fail('请上传本人照片')
-      const certificates = ids(b.qualification_certificate)
-      if (certificates.length > 9 || !certificates.every((c) => url.test(c))) return fail('证书照片有误')
-      const stored = {
+      const photo = (v: unknown) => (typeof v === 'string' && url.test(v) ? v : '')
+      if (!photo(b.id_card_front)) return fail('请上传身份证人像面')
+      if (!photo(b.id_card_back)) return fail('请上传身份证国徽面')
+      if (!photo(b.images)) return fail('请上传本人照片')
+      if (b.no_crime_prove && !photo(b.no_crime_prove)) return fail('无犯罪记录证明照片有误')
+      const info = String(b.info ?? '').trim()
+      if (!info) return fail('请填写您的简介')
+      const stored: HousekeeperApplication = {
+        service_type_ids: types.join(','),
+        work_content: needsWork ? work.join(',') : '',
         real_name: realName,
         id_card: idCard,
-        phone: String(b.phone),
-        nick_name: nick,
-        age,
-        working_years: years,
-        service_type_pid: types.join(','),
-        region: String(b.region ?? '').slice(0, 20),
-        avatar: String(b.avatar),
-        qualification_certificate: certificates.join(','),
-        introduce: String(b.introduce ?? '').slice(0, 300),
+        id_card_front: photo(b.id_card_front),
+        id_card_back: photo(b.id_card_back),
+        work_Age: String(Number(years)),
+        info: info.slice(0, 500),
+        no_crime_prove: photo(b.no_crime_prove),
+        images: photo(b.images),
       }
-      // One application per member: an edit replaces it and goes back to review.
+      // One application per member: a resend replaces it and goes back to review.
       ctx.db
         .prepare(
           `INSERT INTO mm_applications (member, body, status, reason, updated_at) VALUES (?, ?, 0, '', ?)
@@ -516,22 +584,16 @@ export const maternityArea = defineArea({
     app.get(at(P.myApplication), async (req) => {
       const user = member(req)
       if (!user) return notLoggedIn()
-      const row = ctx.db
-        .prepare<[number], { body: string; status: 0 | 1 | 2; reason: string }>(
-          'SELECT body, status, reason FROM mm_applications WHERE member = ?',
-        )
-        .get(user.uid)
-      if (!row) return ok(null)
-      const body = JSON.parse(row.body) as HousekeeperApplication
-      const answer: StoredApplication = {
-        ...body,
-        id: user.uid,
-        id_card: maskIdNumber(body.id_card),
-        status: row.status,
-        reason: row.reason,
-      }
-      return ok(answer)
+      return ok(applicationAnswer(ctx, user.uid))
     })
+    app.get(at(P.applyState), async (req) => {
+      const user = member(req)
+      if (!user) return notLoggedIn()
+      return ok(storedApplication(ctx, user.uid) ? 0 : 1)
+    })
+    app.get(at(P.copywriting), async () =>
+      ok('平台审核通过后，客服将与您联系签约上户；资料仅用于入驻审核，请如实填写。'),
+    )
 
     for (const [path, kind] of Object.entries(DAILY_KINDS)) {
       app.get<{ Querystring: { record_date?: string; order_id?: string } }>(at(path), async (req) => {

@@ -19,6 +19,7 @@ import { pinyin } from 'pinyin-pro'
 import { defineArea, defineState, fail, ok, query } from '../core'
 import { SERVED_CITIES, catalogue, centsText, nearestCity } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
+import { applicationAnswer, storedApplication } from './maternity'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
@@ -127,7 +128,6 @@ export const servicesState = defineState('services.home', ({ picture, state }) =
     notices,
     seckill,
     casualUsers: new Map<string, CasualUser>(),
-    housekeepers: new Map<number, { status: number; application: Record<string, unknown> | null }>(),
   }
 })
 
@@ -178,15 +178,16 @@ export const servicesArea = defineArea({
         return ok(cityIndex(served.filter((city) => matchesCity(city, name))))
       },
     )
+    // The sign-up tile reads the housekeeper market's own record: 1 none on file, 0 one is kept.
     app.get(at(P.housekeeperJoinStatus), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      return ok(home().housekeepers.get(user.uid)?.status ?? 0)
+      return ok(storedApplication(ctx, user.uid) ? 0 : 1)
     })
     app.get(at(P.housekeeperApplication), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      return ok(home().housekeepers.get(user.uid)?.application ?? null)
+      return ok(applicationAnswer(ctx, user.uid))
     })
   },
 })

@@ -7,6 +7,8 @@ export interface RegionNode {
   level: number
   /** How many children the node has; 0 marks a leaf. */
   snum: number
+  /** "area" ends a choice even when the node has children. */
+  type?: string
 }
 
 /** An address of the member's address book, as the backend sends it. */

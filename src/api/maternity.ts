@@ -17,6 +17,8 @@ import type {
   ListAnswer,
   MarketHousekeeper,
   ServiceCategory,
+  ShareInfo,
+  ShareTerm,
   StoredApplication,
 } from './maternity.types'
 
@@ -30,6 +32,8 @@ export const getServiceTypeTree = (data: { id: number | string; type?: number })
 export const getHousekeeperOptions = (data: { type: number }) =>
   ro<HousekeeperOption[]>(P.options, 'GET', data)
 export const getHousekeeperDetails = (data: { id: number }) => ro<HousekeeperDetail>(P.details, 'GET', data)
+export const getShareInfo = (data: { id: number }) => ro<ShareInfo>(P.shareInfo, 'POST', data)
+export const getShareTerm = () => ro<ShareTerm>(P.shareTerm, 'GET')
 export const getHousekeeperReviews = (data: { housekeeper_id: number; page: number; limit?: number }) =>
   ro<ListAnswer<HousekeeperReview>>(P.reviews, 'GET', data)
 export const getHousekeeperMoments = (data: {
@@ -57,6 +61,9 @@ export const getInterviewList = (data: { status: string | number; page: number; 
 export const addHousekeeperApplication = (data: HousekeeperApplication) => ro<null>(P.signUp, 'POST', data)
 export const getHousekeeperScore = () => ro<HousekeeperReview[]>(P.score, 'GET')
 export const getMyApplication = () => ro<StoredApplication | null>(P.myApplication, 'GET')
+/** 1: no application on file, the form opens empty; 0: one is kept. */
+export const getHousekeeperApplyState = () => ro<number>(P.applyState, 'GET')
+export const getCopywritingDel = () => ro<string>(P.copywriting, 'GET')
 export const getDailyRecord = (path: string, data: DailyQuery) =>
   ro<Record<string, unknown> | null>(path, 'GET', data)
 export const saveDailyRecord = (data: DailySave) => ro<null>(P.saveDaily, 'POST', data)

@@ -34,6 +34,19 @@ export interface HousekeeperDetail extends MarketHousekeeper {
   introduce: string
 }
 
+/** What a shared detail link carries: 1 in `term_type` makes it expire after `hour` hours. */
+export interface ShareTerm {
+  term_type: number
+  hour: number
+  /** The server's time, in seconds. */
+  time: number
+}
+
+export interface ShareInfo {
+  message: string
+  share_image: string
+}
+
 export interface HousekeeperQuery {
   page: number
   city?: string
@@ -60,6 +73,8 @@ export interface ServiceCategory {
   id: number
   name: string
   pid: number
+  /** The sub-types of a top-level category, in the tree of `id` 0. */
+  children?: { id: number; name: string }[]
 }
 
 export interface HousekeeperOption {
@@ -103,7 +118,8 @@ export interface InterviewBooking {
 
 export interface HousekeeperLead {
   service_type: number
-  area: number
+  /** The last region node's id; '' from the landing when none was chosen. */
+  area: number | ''
   phone: string
   expected_date: string
   registration_time: string
@@ -111,23 +127,27 @@ export interface HousekeeperLead {
 
 /** A sign-up, as the form sends it. */
 export interface HousekeeperApplication {
+  /** Ids of the chosen sub-types joined by ",", one to three. */
+  service_type_ids: string
+  /** Names of the ticked work-content options joined by ","; "" unless the sub-types need it. */
+  work_content: string
   real_name: string
   id_card: string
-  phone: string
-  nick_name: string
-  age: number
-  working_years: number
-  service_type_pid: string
-  region: string
-  avatar: string
-  qualification_certificate: string
-  introduce: string
+  id_card_front: string
+  id_card_back: string
+  /** Years in the trade, 0 to 99, as text. */
+  work_Age: string
+  info: string
+  /** May be "". */
+  no_crime_prove: string
+  /** The applicant's own photo. */
+  images: string
 }
 
-/** 0 under review, 1 approved, 2 refused. */
+/** 0 under review, 1 approved, 2 not passed. */
 export type ApplicationStatus = 0 | 1 | 2
 
-export interface StoredApplication extends Omit<HousekeeperApplication, 'id_card'> {
+export interface StoredApplication extends HousekeeperApplication {
   id: number
   /** Masked. */
   id_card: string

@@ -7,12 +7,13 @@ import { device } from '@/platform/facilities/device'
 
 const logger = createLogger('flows/housekeeper-contact')
 
-/** One row, the customer-service hotline; choosing it dials. */
-export async function callServiceHotline(): Promise<void> {
+/** One row, the customer-service hotline; choosing it dials once `permit` (the call permission) allows. */
+export async function callServiceHotline(permit?: () => Promise<boolean>): Promise<void> {
   const hotline = getServiceHotline()
   if (!hotline) return showToast({ title: '暂无客服电话', icon: 'none' })
   const picked = await showActionSheet({ itemList: [hotline] }).catch(() => undefined)
   if (picked?.tapIndex !== 0) return
+  if (permit && !(await permit())) return
   await device
     .makePhoneCall({ phoneNumber: hotline.replace(/[^\d+]/g, '') })
     .catch((error: unknown) => logger.log('call not placed', error))

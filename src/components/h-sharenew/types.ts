@@ -29,4 +29,6 @@ export interface HShareNewEmits {
 
 export interface HShareNewExpose {
   open: (payload: ShareSheetPayload) => void
+  /** For a custom host, once it has shared. */
+  close: () => void
 }

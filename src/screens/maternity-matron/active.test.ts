@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { addDays } from '@/components/h-health-calendar-week'
 import { mountPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -13,20 +12,30 @@ const lists = () =>
   t.state.requests.filter((l) => l.includes('housekeeperList')).map((l) => decodeURIComponent(l))
 
 describe('the campaign landing and its documents', () => {
-  it('shows the customer reviews and sends no call-back request without a region', async () => {
+  it('shows the customer reviews and takes a call-back request of a phone and the agreement alone', async () => {
     t.state.page = await mountPage('/maternity-matron/active', {
       sandbox: t.state.sandbox,
       before: loggedIn(),
     })
     await until(() => top().findAll('[data-test="review"]').length > 0)
     const lead = top().find('[data-test="lead-form"]')
-    await lead.find('[data-test="lead-phone"]').setValue('13812345678')
-    await lead
-      .find('[data-test="lead-start"]')
-      .setValue(addDays(new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10), 3))
+    await lead.find('[data-test="lead-phone"]').setValue('')
     await lead.trigger('submit')
-    await until(() => shownToast() === '请选择您所在地区')
+    await until(() => shownToast() === '请输入您的手机号')
+    await lead.find('[data-test="lead-phone"]').setValue('13812345678')
+    await lead.trigger('submit')
+    await until(() => shownToast() === '请点击查看《个人信息授权声明》并同意')
     expect(t.state.requests.some((l) => l.includes('addLead'))).toBe(false)
+    await lead.find('[data-test="lead-agree"]').setValue(true)
+    await lead.trigger('submit')
+    await until(() => shownToast() === '提交成功，请留意客服电话')
+    // Sent without a region or a start day; the form and its agreement start over.
+    expect(t.state.sandbox.sandbox.db.prepare('SELECT area, registration_time FROM mm_leads').get()).toEqual({
+      area: 0,
+      registration_time: '',
+    })
+    expect((lead.find('[data-test="lead-phone"]').element as HTMLInputElement).value).toBe('')
+    expect((lead.find('[data-test="lead-agree"]').element as HTMLInputElement).checked).toBe(false)
   })
 
   it('lists the housekeepers of the city of a held position, of every kind, and offers no explanation', async () => {

@@ -1,11 +1,100 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { resetPlatform, setPlatform } from '@/platform'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage } from '@/test-utils/mount-page'
+import { detailShareOptions, DETAIL_SHARE_TITLE } from './components/detail-share'
 import { useMarketTest } from './test-support'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 
+const tracked = vi.hoisted(() => [] as [string, number][])
+vi.mock('./components/track', () => ({
+  trackAction: (event: string, _path: string, done = true) => void tracked.push([event, done ? 1 : 0]),
+  trackStay: (event: string) => void tracked.push([event, 1]),
+}))
+
+const ui = vi.hoisted(() => ({ sheet: vi.fn() }))
+vi.mock('@/kit/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/ui')>()),
+  showActionSheet: ui.sheet,
+}))
+
 const t = useMarketTest()
 const { top } = t
+const shareSheetOpen = () => document.querySelector('[data-test="share-friend"]') !== null
+
+describe('the shared link of a housekeeper', () => {
+  const settings = { h5Base: 'https://h5.example/', defaultImage: 'https://h5.example/d.png' } as never
+  it.each([
+    ['a', 'a', 'https://x/p.jpg', 'https://x/p.jpg'],
+    ['长'.repeat(40), '长'.repeat(30), '', 'https://h5.example/d.png'],
+    ['', DETAIL_SHARE_TITLE, '', 'https://h5.example/d.png'],
+  ])('titles %s as %s', (title, shown, image, picture) => {
+    const chat = detailShareOptions({ id: 8004, title, image }, 1, settings)
+    expect(chat).toMatchObject({ scene: 'WXSceneSession', type: 0, title: shown, imageUrl: picture })
+    expect(chat.href).toBe('https://h5.example/download/h5/#/pages/maternity-matron/details?id=8004')
+    expect(detailShareOptions({ id: 8004, title, image }, 2, settings).scene).toBe('WXSceneTimeline')
+  })
+})
+
+describe('the hotline of a housekeeper', () => {
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+  ] as const)('dials once the call permission is %s', async (answer, calls) => {
+    const call = vi.fn(async () => {})
+    setPlatform({
+      device: { makePhoneCall: call, checkPermission: async () => answer, requestPermission: async () => answer },
+    })
+    ui.sheet.mockResolvedValue({ tapIndex: 0 })
+    tracked.length = 0
+    t.state.page = await mountPage('/maternity-matron/details?id=8004', {
+      sandbox: t.state.sandbox,
+      before: loggedIn(),
+    })
+    await until(() => top().find('[data-test="detail-call"]').exists())
+    await top().find('[data-test="detail-call"]').trigger('click')
+    await until(() => ui.sheet.mock.calls.length === 1)
+    await t.state.page.settle()
+    await t.state.page.settle()
+    if (calls) await until(() => call.mock.calls.length === 1)
+    expect(call).toHaveBeenCalledTimes(calls)
+    expect(tracked).toContainEqual(['vsroys024', 1])
+    resetPlatform()
+    ui.sheet.mockReset()
+  })
+})
+
+describe('sharing a housekeeper', () => {
+  it.each([
+    ['a link past its hours', '&term_type=1&hour=24&enjoyTime=', 25, false],
+    ['a link within its hours', '&term_type=1&hour=24&enjoyTime=', 23, true],
+    ['a link that never expires', '', 0, true],
+  ])('refuses or offers %s', async (_name, link, hoursAgo, offered) => {
+    tracked.length = 0
+    const ago = link ? String(Math.floor(Date.now() / 1000) - hoursAgo * 3600) : ''
+    t.state.page = await mountPage(`/maternity-matron/details?id=8004${link}${ago}`, {
+      sandbox: t.state.sandbox,
+      before: loggedIn(),
+    })
+    await until(() => top().find('[data-test="detail-name"]').exists())
+    await t.state.page.settle()
+    expect(t.state.requests.some((l) => l.includes('shareTerm'))).toBe(link !== '')
+    await top().find('[data-test="detail-share"]').trigger('click')
+    await t.state.page.settle()
+    expect(shareSheetOpen()).toBe(offered)
+    if (!offered) expect(shownToast()).toBe('该服务人员资料已失效或已删除')
+    expect(tracked).toContainEqual(['vsroys021', offered ? 1 : 0])
+  })
+
+  it('enlarges a hidden face under its mosaic', async () => {
+    // 8005 is seeded with its face hidden.
+    t.state.page = await mountPage('/maternity-matron/details?id=8005', { sandbox: t.state.sandbox })
+    await until(() => top().find('[data-test="detail-photo"]').exists())
+    await top().find('[data-test="detail-photo"]').trigger('click')
+    await until(() => document.querySelector('[data-test="avatar-open"]') !== null)
+    expect(document.querySelector('[data-test="avatar-mosaic"]')).not.toBeNull()
+  })
+})
 
 describe('the housekeeper detail', () => {
   it('shows the record with a masked phone and at most four guarantees, and collects for a member', async () => {
@@ -17,6 +106,10 @@ describe('the housekeeper detail', () => {
     expect(top().find('[data-test="detail-phone"]').text()).toMatch(/\d{3}\*{4}\d{4}/)
     // 8004 has six guarantees.
     expect(top().findAll('.mm-detail__chip--g')).toHaveLength(4)
+    // 8004 introduces herself on a clip, which opens in the viewer.
+    await top().find('[data-test="detail-video"]').trigger('click')
+    await until(() => document.querySelector('[data-test="media-viewer"] video') !== null)
+    document.querySelector<HTMLElement>('.viewer__close')?.click()
     await top().find('[data-test="detail-collect"]').trigger('click')
     await until(() => shownToast() === '收藏成功')
     await until(() => top().find('[data-test="detail-collect"]').text() === '已收藏')
@@ -55,6 +148,11 @@ describe('the reservation history', () => {
       before: loggedIn(),
     })
     await until(() => top().findAll('[data-test="housekeeper-card"]').length === 1)
+    // The one interview is the whole tab: the bottom says so and asks nothing.
+    const asked = t.state.requests.filter((l) => l.includes('interviewList')).length
+    t.bottom()
+    await until(() => shownToast() === '没有更多了')
+    expect(t.state.requests.filter((l) => l.includes('interviewList'))).toHaveLength(asked)
     await top().find('[data-test="history-tab--1"]').trigger('click')
     await until(() => top().text().includes('暂无预约记录'))
     await top().find('[data-test="history-tab-0"]').trigger('click')

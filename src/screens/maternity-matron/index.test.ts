@@ -3,6 +3,7 @@ import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage } from '@/test-utils/mount-page'
 import { setStorageSync } from '@/kit/storage'
 import { LAST_OPEN_TIME_KEY } from '@/kit/storage/keys'
+import { HPickerCity } from '@/components/h-picker-city-filter'
 import { useMarketTest } from './test-support'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 
@@ -12,6 +13,20 @@ const cards = () => top().findAll('[data-test="housekeeper-card"]')
 const listCalls = () => t.state.requests.filter((l) => l.includes('housekeeperList'))
 
 describe('the housekeeper list', () => {
+  it.each([
+    ['a municipality under its two-character name', '北京市', '市辖区', '北京'],
+    ['a city by its own name', '山西省', '太原市', '太原市'],
+  ])('lists %s', async (_name, provieName, cityName, shown) => {
+    t.state.page = await mountPage('/maternity-matron/index', { sandbox: t.state.sandbox })
+    await until(() => cards().length > 0)
+    top()
+      .findComponent(HPickerCity)
+      .vm.$emit('confirm', { provieCode: '1', provieName, cityCode: '2', cityName })
+    await until(() => top().find('[data-test="city-field"]').text().includes(shown))
+    await until(() => decodeURIComponent(listCalls().at(-1) ?? '').includes(`city=${shown}`))
+    await until(() => cards().length > 0)
+  })
+
   it('opens on the category of its query, narrows by a drop-down and starts again at page 1', async () => {
     t.state.page = await mountPage('/maternity-matron/index?id=3', { sandbox: t.state.sandbox })
     await until(() => cards().length > 0)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { maternityState, momentsOf } from '@sandbox/routes/maternity-seed'
 import { mountPage } from '@/test-utils/mount-page'
 import { useMarketTest } from './test-support'
-import { loggedIn, until } from '@/test-utils/session'
+import { loggedIn, shownToast, until } from '@/test-utils/session'
 
 const t = useMarketTest()
 const { top, bottom } = t
@@ -56,5 +56,21 @@ describe('the moments', () => {
     await until(
       () => top().find('.mm-moment').exists() && top().findAll('[data-test="moment-picture"]').length === 5,
     )
+  })
+})
+
+describe('all reviews', () => {
+  it.each([
+    [8004, [4]],
+    [8024, [10, 20, 24]],
+  ])('of housekeeper %i come by pages of %j, then the bottom says there are no more', async (id, counts) => {
+    t.state.page = await mountPage(`/maternity-matron/evaluation?id=${id}`, { sandbox: t.state.sandbox })
+    for (const [i, n] of counts.entries()) {
+      if (i) bottom()
+      await until(() => top().findAll('[data-test="review"]').length === n)
+    }
+    bottom()
+    await until(() => shownToast() === '没有更多数据了')
+    expect(t.state.requests.filter((l) => l.includes('housekeeperReviews'))).toHaveLength(counts.length)
   })
 })

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type {
+  ShareInfo,
   HousekeeperDetail,
   HousekeeperMoment,
   HousekeeperReview,
@@ -14,11 +15,21 @@ import {
   getHousekeeperReviews,
   getRecommendedHousekeepers,
   getServiceTypeTree,
+  getShareInfo,
+  getShareTerm,
 } from '@/api/maternity'
 import { emit } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { toList, valuesOf } from '@/utils/maternity'
+import { linkExpired } from './components/detail-share'
+
+/** What a shared link adds to the detail's route. */
+export interface SharedLink {
+  term_type?: string
+  enjoyTime?: string
+  hour?: string
+}
 
 export interface DetailView {
   record: HousekeeperDetail
@@ -61,10 +72,20 @@ export function useDetails() {
   const subTypes = shallowRef<ServiceCategory[]>([])
   const recommended = shallowRef<MarketHousekeeper[]>([])
   const collecting = ref(false)
+  const share = shallowRef<ShareInfo>({ message: '', share_image: '' })
+  const expired = ref(false)
   const collected = computed(() => Number(detail.data.value?.record.is_collect) === 1)
 
-  async function open(housekeeperId: number): Promise<void> {
+  async function open(housekeeperId: number, link: SharedLink = {}): Promise<void> {
     id = housekeeperId
+    // Only a link that expires asks the server's clock; without an answer it stays valid.
+    if (Number(link.term_type) === 1) {
+      const term = await getShareTerm().catch(() => undefined)
+      expired.value = linkExpired(link, term?.code === 10000 ? Number(term.data?.time) || 0 : undefined)
+    }
+    void getShareInfo({ id })
+      .then((r) => r?.code === 10000 && r.data && (share.value = r.data))
+      .catch(() => undefined)
     void getHousekeeperReviews({ housekeeper_id: id, page: 1, limit: 1 })
       .then((r) => r?.code === 10000 && Array.isArray(r.data?.list) && (review.value = r.data.list))
       .catch(() => undefined)
@@ -111,8 +132,16 @@ export function useDetails() {
     }
   }
 
+  /** A withdrawn record or an expired shared link is not shared again. */
+  const shareable = computed(
+    () => !expired.value && Number(detail.data.value?.record.is_del ?? 0) !== 1 && !!detail.data.value,
+  )
+
   return {
     detail,
+    share,
+    expired,
+    shareable,
     review,
     moment,
     categories,

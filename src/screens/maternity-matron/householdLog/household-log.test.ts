@@ -96,6 +96,13 @@ describe('the household log page', () => {
     await top().find('[data-test="log-tab-baby"]').trigger('click')
     await until(() => top().find('[data-test="log-spirit_status-0"]').exists())
     expect((top().find('[data-test="log-morning_temp"]').element as HTMLInputElement).value).toBe('36.6')
+    // Two days back, the calendar leads to today again.
+    await top().find('[data-test="log-previous"]').trigger('click')
+    await top().find('[data-test="log-previous"]').trigger('click')
+    await top().find('[data-test="log-day"]').trigger('click')
+    await until(() => document.querySelector('[data-test="log-today"]') !== null)
+    document.querySelector<HTMLElement>('[data-test="log-today"]')?.click()
+    await until(() => top().find('[data-test="log-day"]').text() === chinaDay(Date.now()))
   })
 
   it('shows a failed day as failed, not as the day before', async () => {
