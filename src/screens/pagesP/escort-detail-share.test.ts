@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, watch } from 'vue'
 import { resetPlatform, setPlatform } from '@/platform'
 import { setWechatShare, type WechatShareOptions } from '@/platform/wechat/share'
 import { setSettingsSource } from '@/config/settings'
@@ -10,23 +9,7 @@ import { posterTitle } from './components/escort-share'
 
 // The drawing itself is the poster core's; here it answers with the path a test sets.
 const drawing = vi.hoisted(() => ({ runs: 0, answer: 'blob:escort-poster' }))
-vi.mock('@/components/h-poster', () => ({
-  HPoster: defineComponent({
-    props: { trigger: { type: Number, default: 0 } },
-    emits: ['renderFinish'],
-    setup(props, { emit }) {
-      watch(
-        () => props.trigger,
-        (t) => {
-          if (!t) return
-          drawing.runs += 1
-          queueMicrotask(() => emit('renderFinish', drawing.answer))
-        },
-      )
-      return () => h('div')
-    },
-  }),
-}))
+vi.mock('@/components/h-poster', async () => (await import('@/test-utils/poster-stub')).posterStub(drawing))
 const sheet = vi.hoisted(() => ({ asked: [] as string[][] }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
