@@ -243,6 +243,12 @@ function ownRow(ctx: SandboxContext, uid: number, id: unknown): OrderRow | undef
 
 const paidFen = (row: OrderRow) => row.money_fen + row.deposit_fen
 
+/** A list's page and page size as asked: 10 rows of page 1 unless said, at most 50 rows. */
+const pagingOf = (query: Record<string, unknown>) => ({
+  rows: Math.min(50, Math.max(1, Number(query.rows) || 10)),
+  page: Math.max(1, Number(query.page) || 1),
+})
+
 /** Credits the frozen escort balance once per key. */
 function credit(ctx: SandboxContext, member: number, fen: number, key: string, remark: string) {
   if (fen > 0) postEntry(ctx, { member, pocket: 'escort', kind: 'refund', amount: fen, idemKey: key, remark })
@@ -577,8 +583,7 @@ export const escortArea = defineArea({
       const user = member(req)
       if (!user) return denied()
       const query = q(req)
-      const rows = Math.min(50, Math.max(1, Number(query.rows) || 10))
-      const page = Math.max(1, Number(query.page) || 1)
+      const { rows, page } = pagingOf(query)
       const tab = Number(query.tab) || 0
       const target = Number(query.targetUid) || 0
       const all = ctx.db
@@ -751,8 +756,7 @@ export const escortArea = defineArea({
       const user = member(req)
       if (!user) return denied()
       const query = q(req)
-      const rows = Math.min(50, Math.max(1, Number(query.rows) || 10))
-      const page = Math.max(1, Number(query.page) || 1)
+      const { rows, page } = pagingOf(query)
       const total =
         ctx.db
           .prepare<[number], { n: number }>(
