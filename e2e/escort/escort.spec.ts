@@ -133,3 +133,30 @@ test('opens a refund case once, which another member cannot read', async ({ page
   await expect(theirs.getByText('陪诊师没有按时到达')).toHaveCount(0)
   await stranger.close()
 })
+
+test('draws the service poster with its code, saves it, and lists a refund case that opens its progress', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const token = await registerMember()
+  const id = await takenOrder(token, await defaultAddress(call, token), true)
+  await prepareDevice(page, 'escort-poster', token)
+  await page.goto('/#/pagesP/classDetail?id=5001')
+  const detail = top(page)
+  await detail.locator('[data-test="escort-poster-open"]').tap()
+  const poster = page.locator('[data-test="escort-poster"] img')
+  await expect(poster).toHaveAttribute('src', /^(data|blob):/, { timeout: 20_000 })
+  const saved = page.waitForEvent('download')
+  await page.locator('[data-test="escort-poster-save"]').tap()
+  expect((await saved).suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.getByText('图片已保存')).toBeVisible()
+
+  expect((await api('pzTaskOrder/dispute', token, { id, content: '陪诊师迟到' })).code).toBe(10000)
+  await open(page, '/pagesP/refundList')
+  const list = page.locator('.kit-page[data-route="pagesP/refundList"]')
+  await list
+    .locator(`[data-test="escort-refund-case"][data-id="${id}"] [data-test="escort-refund-look"]`)
+    .tap()
+  const refund = page.locator('.kit-page[data-route="pagesP/refund"]')
+  await expect(refund.getByText('请等待服务人员处理')).toBeVisible()
+})

@@ -92,6 +92,8 @@ const entries: Record<string, SweepEntry> = {
   'pagesP/complaint': { query: 'id={record.escortOrder}' },
   'pagesP/addMoney': { query: 'id={record.escortOrder}' },
   'pagesP/kefu': { static: true },
+  'pagesP/timing': { static: true },
+  'pagesP/partner': { static: true },
   'pagesS/goods_comment_list/index': { query: 'product_id=1003' },
   // The showcase store: twenty decoration blocks and the local-services tab.
   'pagesS/store/detail': { query: 'id=3' },

@@ -243,6 +243,12 @@ function ownRow(ctx: SandboxContext, uid: number, id: unknown): OrderRow | undef
 
 const paidFen = (row: OrderRow) => row.money_fen + row.deposit_fen
 
+/** A list's page and page size as asked: 10 rows of page 1 unless said, at most 50 rows. */
+const pagingOf = (query: Record<string, unknown>) => ({
+  rows: Math.min(50, Math.max(1, Number(query.rows) || 10)),
+  page: Math.max(1, Number(query.page) || 1),
+})
+
 /** Credits the frozen escort balance once per key. */
 function credit(ctx: SandboxContext, member: number, fen: number, key: string, remark: string) {
   if (fen > 0) postEntry(ctx, { member, pocket: 'escort', kind: 'refund', amount: fen, idemKey: key, remark })
@@ -577,8 +583,7 @@ export const escortArea = defineArea({
       const user = member(req)
       if (!user) return denied()
       const query = q(req)
-      const rows = Math.min(50, Math.max(1, Number(query.rows) || 10))
-      const page = Math.max(1, Number(query.page) || 1)
+      const { rows, page } = pagingOf(query)
       const tab = Number(query.tab) || 0
       const target = Number(query.targetUid) || 0
       const all = ctx.db
@@ -743,6 +748,38 @@ export const escortArea = defineArea({
         .all(row.id)
         .map((l) => ({ content: l.content, images: l.images, create_time: chinaTime(l.created_at) }))
       return good({ ...present(ctx, row), log })
+    })
+
+    // The member's own refund cases, the latest opened first: each order with when it was opened and
+    // how many applications it holds.
+    app.get(api(P.disputeList), async (req) => {
+      const user = member(req)
+      if (!user) return denied()
+      const query = q(req)
+      const { rows, page } = pagingOf(query)
+      const total =
+        ctx.db
+          .prepare<[number], { n: number }>(
+            'SELECT COUNT(*) AS n FROM escort_disputes d JOIN escort_orders o ON o.id = d.order_id WHERE o.member = ?',
+          )
+          .get(user.uid)?.n ?? 0
+      const found = ctx.db
+        .prepare<[number, number, number], OrderRow & { opened_at: number; applications: number }>(
+          `SELECT o.*, d.created_at AS opened_at,
+             (SELECT COUNT(*) FROM escort_dispute_log l WHERE l.order_id = o.id) AS applications
+           FROM escort_disputes d JOIN escort_orders o ON o.id = d.order_id
+           WHERE o.member = ? ORDER BY d.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.uid, rows, (page - 1) * rows)
+      return good({
+        data: found.map((r) => ({
+          ...present(ctx, r),
+          apply_time: chinaTime(r.opened_at),
+          apply_count: r.applications,
+        })),
+        total,
+        last_page: Math.max(1, Math.ceil(total / rows)),
+      })
     })
 
     app.get(api(P.balance), async (req) => {
@@ -943,6 +980,7 @@ export const escortArea = defineArea({
       const user = member(req)
       if (!user) return denied()
       const count = Math.min(600, Math.max(1, Number(b(req).count) || 1))
+      const disputes = b(req).disputes === true
       const address = {
         address_id: 0,
         province: '广东省',
@@ -975,6 +1013,17 @@ export const escortArea = defineArea({
             ctx.db
               .prepare('UPDATE escort_orders SET provider = ?, confirm_status = 3 WHERE id = ?')
               .run(PROVIDERS[0].uid, id)
+          // With `disputes`, each taken order is also started and has a refund asked, as the refund page asks it.
+          if (i % 3 > 1 && disputes) {
+            const now = ctx.clock.now()
+            stepSingleOrder(ctx, user.uid, id, 'start_service')
+            stepSingleOrder(ctx, user.uid, id, 'refund_request')
+            ctx.db.prepare('UPDATE escort_orders SET service_at = ? WHERE id = ?').run(now, id)
+            ctx.db.prepare('INSERT INTO escort_disputes (order_id, created_at) VALUES (?, ?)').run(id, now)
+            ctx.db
+              .prepare('INSERT INTO escort_dispute_log (order_id, content, created_at) VALUES (?, ?, ?)')
+              .run(id, `示例退款原因${i + 1}`, now)
+          }
         }
       })()
       return good({ count })

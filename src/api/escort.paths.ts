@@ -22,6 +22,7 @@ export const ESCORT_PATHS = {
   dispute: 'pzTaskOrder/dispute',
   interfere: 'pzTaskOrder/disputeInterfere',
   disputeLog: 'pzTaskOrder/disputeLog',
+  disputeList: 'pzTaskOrder/disputeList',
   balance: 'pzTaskOrder/userBalance',
   evaluation: 'pzTaskOrder/evaluation',
   chatMessages: 'chat/message',

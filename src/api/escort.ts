@@ -13,6 +13,7 @@ import type {
   EscortLocation,
   EscortOrderPage,
   EscortPublishForm,
+  EscortRefundCase,
   EscortService,
   EscortTaskOrder,
 } from './escort.types'
@@ -58,6 +59,8 @@ export const requestEscortRefund = (data: { id: number; content: string; images?
 export const requestEscortIntervention = (data: { id: number; user_reason: string; user_images: string[] }) =>
   post<null>(P.interfere, data)
 export const getEscortDisputeLog = (id: number) => post<EscortDisputeLog>(P.disputeLog, { id })
+export const getEscortRefundCases = (page: number, rows: number) =>
+  get<Page<EscortRefundCase>>(P.disputeList, { page, rows })
 export const getEscortBalance = () => get<EscortBalance>(P.balance)
 export const getEscortEvaluation = (id: number) => get<EscortEvaluation | null>(P.evaluation, { id })
 export const saveEscortEvaluation = (data: Omit<EscortEvaluation, 'id'> & { id: number }) =>

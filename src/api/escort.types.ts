@@ -117,6 +117,12 @@ export interface EscortDisputeLog extends EscortTaskOrder {
   log: { content: string; images: string; create_time?: string }[]
 }
 
+/** A refund case of the member's: its order, when the first application was made and how many there are. */
+export interface EscortRefundCase extends EscortTaskOrder {
+  apply_time: string
+  apply_count: number
+}
+
 export interface EscortBalance {
   freeze_balance: number
   log: { event_name: string; create_time: string; money: number }[]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CompensateRule } from '@/api/escort.types'
-import { cancelDeduction, escortOrderStatusText } from './escort'
+import { cancelDeduction, escortOrderStatusText, visitDays, visitHours } from './escort'
 
 const RULES: CompensateRule[] = [
   { start_hour: 24, end_hour: 100000, rate: 0 },
@@ -51,5 +51,32 @@ describe('order status label', () => {
     ['an intervention wins', { dispute_status: 2, dispute: { status: 3, interfere_status: 2 } }, '平台介入'],
   ])('%s', (_, change, expected) => {
     expect(escortOrderStatusText({ ...base, ...change })).toBe(expected)
+  })
+})
+
+describe('visit days and hours, in China time', () => {
+  it.each([
+    ['15:20 lists 15 hours into the next day', Date.UTC(2027, 0, 5, 7, 20), 15, '16:00:00', '06:00:00'],
+    ['00:40 lists none', Date.UTC(2027, 0, 4, 16, 40), 0, undefined, undefined],
+    ['23:59 lists 23, ending at 22:00', Date.UTC(2027, 0, 5, 15, 59), 23, '00:00:00', '22:00:00'],
+  ])('%s', (_, now, count, first, last) => {
+    const hours = visitHours(now)
+    expect(hours).toHaveLength(count)
+    expect(hours[0]).toBe(first)
+    expect(hours.at(-1)).toBe(last)
+  })
+
+  it('starts the week on the China day, past midnight there while still the day before in UTC', () => {
+    const days = visitDays(Date.UTC(2027, 0, 4, 16, 40))
+    expect(days.map((d) => d.date)).toEqual([
+      '2027-01-05',
+      '2027-01-06',
+      '2027-01-07',
+      '2027-01-08',
+      '2027-01-09',
+      '2027-01-10',
+      '2027-01-11',
+    ])
+    expect(days.map((d) => d.week)).toEqual(['周二', '周三', '周四', '周五', '周六', '周日', '周一'])
   })
 })

@@ -57,3 +57,24 @@ export const escortAddressLine = (
   a && (a.province || a.detail)
     ? `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`
     : '--'
+
+const CHINA_OFFSET_MS = 8 * 3_600_000
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The 7 days from today in China Standard Time, whatever the device's zone: "YYYY-MM-DD" and weekday. */
+export function visitDays(now: number): { date: string; week: string }[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(now + CHINA_OFFSET_MS + i * 86_400_000)
+    return {
+      date: `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`,
+      week: WEEKDAYS[d.getUTCDay()],
+    }
+  })
+}
+
+/** The whole hours after the present one in China, as many as the present hour ("HH:00:00", past midnight wrapping). */
+export function visitHours(now: number): string[] {
+  const hour = new Date(now + CHINA_OFFSET_MS).getUTCHours()
+  return Array.from({ length: hour }, (_, k) => `${two((hour + k + 1) % 24)}:00:00`)
+}

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
 import { hideToast } from '@/kit/ui'
@@ -8,23 +7,7 @@ import { setSettingsSource } from '@/config/settings'
 
 // The drawing itself is the poster core's; here it answers with the path a test sets.
 const drawing = vi.hoisted(() => ({ runs: 0, answer: 'blob:poster-1' }))
-vi.mock('@/components/h-poster', () => ({
-  HPoster: defineComponent({
-    props: { trigger: { type: Number, default: 0 } },
-    emits: ['renderFinish'],
-    setup(props, { emit }) {
-      watch(
-        () => props.trigger,
-        (t) => {
-          if (!t) return
-          drawing.runs += 1
-          queueMicrotask(() => emit('renderFinish', drawing.answer))
-        },
-      )
-      return () => h('div')
-    },
-  }),
-}))
+vi.mock('@/components/h-poster', async () => (await import('@/test-utils/poster-stub')).posterStub(drawing))
 
 const { GoodsPoster } = await import('./index')
 

@@ -1,3 +1,5 @@
+import type { WechatShareOptions } from '@/platform/wechat/share'
+
 /** What a host hands to `open`; the sheet keeps the last one. Further fields are ignored. */
 export interface ShareSheetPayload {
   title?: string
@@ -13,6 +15,8 @@ export interface ShareSheetPayload {
   appPath?: string
   /** "ios" shares Moments as a mini-program card. */
   os?: string
+  /** Shares the host made itself, sent in place of the ones the sheet derives from the fields above. */
+  made?: { friend?: WechatShareOptions; moments?: WechatShareOptions }
   [field: string]: unknown
 }
 

@@ -11,6 +11,7 @@ export const pagesP: SubPackage = {
     'refund',
     'intervene',
     'interveneHistory',
+    'refundList',
     'evaluate/evaluate',
     'orderToPay',
     'orderPending',
