@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '@sandbox/routes/accounts'
 import { balanceOf, entriesOf, settleHeld } from '@sandbox/routes/wallet-ledger'
-import { getCurrentPages } from '@/kit/router'
+import { back, getCurrentPages } from '@/kit/router'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
 import { taskText } from './level-tasks'
+import { merchantTag } from './gift-bags'
 import { HYfxTimePick } from '@/components/h-yfx-time-pick'
 import { customRange, slotRange } from './time-slot'
+import { catalogue } from '@sandbox/catalogue'
+import { ensureSkus } from '@sandbox/routes/mall-cart'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -234,5 +237,84 @@ describe('the distribution levels', () => {
     await page?.top().findAll('[data-test="level-row"] .levels__link')[2].trigger('click')
     expect(el('level-title')?.textContent).toBe('三级分销员')
     expect(page?.top().text()).toContain('推广金额满5000元')
+  })
+})
+
+describe('the distribution centre', () => {
+  it.each([
+    [{ type_name: '旗舰店', is_trader: 1 }, '旗舰店'],
+    [{ type_name: '', is_trader: 1 }, '自营'],
+    [{ is_trader: 0 }, ''],
+    [null, ''],
+  ])("tags a bag of merchant %j as '%s'", (merchant, tag) => expect(merchantTag({ merchant })).toBe(tag))
+
+  const cards = () => [...document.querySelectorAll<HTMLElement>('[data-test="bags-card"]')]
+  const card = (productId: number) => cards().find((c) => c.dataset.productId === String(productId))
+  const firstBag = (test: (id: number) => boolean) =>
+    cards()
+      .map((c) => Number(c.dataset.productId))
+      .find(test) ?? 0
+
+  it('shows the member and 20 bags with more to come, and asks the next page on the next show', async () => {
+    await open('/pages-user/tool-distribution/index')
+    await until(() => cards().length > 0)
+    expect(el('bags-nickname')?.textContent).not.toBe('')
+    expect(sent('product/spu/bag')[0].fields).toMatchObject({ page: '1', limit: '20' })
+    expect(el('bags-footer')?.textContent?.trim()).toBe('加载更多')
+    expect(page?.top().text()).toContain('推荐礼包')
+    el('bags-explain')?.click()
+    await page?.settle()
+    expect(el('bags-explain-text')?.textContent).toContain('开通分销资格')
+    // A bag opens its product page; coming back asks the next page.
+    const id = firstBag((n) => n > 0)
+    card(id)?.querySelector<HTMLElement>('.bags__open')?.click()
+    await until(() => route() === 'pagesS/goodsDetail/goodsDetail')
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: String(id) })
+    await back()
+    await until(() => sent('product/spu/bag').length === 2)
+    expect(sent('product/spu/bag')[1].fields).toMatchObject({ page: '2' })
+  })
+
+  it('hides the bags and the explanation when the explanation fails, and says so', async () => {
+    await open('/pages-user/tool-distribution/index', (box) =>
+      box.sandbox.faults.add({ regex: 'bag/explain', mode: 'status500', count: 5 }),
+    )
+    await until(() => toasts().length > 0)
+    expect(el('bags-explain')).toBeNull()
+    expect(page?.top().text()).not.toContain('分销礼包')
+  })
+
+  it('preselects the first combination in stock and buys it at once through the order confirmation', async () => {
+    await open('/pages-user/tool-distribution/index')
+    await until(() => cards().length > 0)
+    // Bags of two attribute rows; the first combination of each is sold out.
+    const id = firstBag((n) => n % 3 === 0)
+    expect(id).toBeGreaterThan(0)
+    card(id)?.querySelector<HTMLElement>('[data-test="bags-buy"]')?.click()
+    await until(() => el('product-window-value-1-1')?.getAttribute('aria-checked') === 'true')
+    expect(el('product-window-value-0-0')?.getAttribute('aria-checked')).toBe('true')
+    el('bags-confirm')?.click()
+    el('bags-confirm')?.click()
+    await until(() => route() === 'pagesS/order/submitOrder')
+    expect(sent('user/cart/create')).toHaveLength(1)
+    expect(sent('user/cart/create')[0].fields).toMatchObject({ product_id: id, is_new: 1, cart_num: 1 })
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ cartId: expect.stringMatching(/^\d+$/) })
+  })
+
+  it('opens a bag sold out everywhere with nothing chosen and refuses to buy it', async () => {
+    await open('/pages-user/tool-distribution/index')
+    await until(() => cards().length > 0)
+    const id = firstBag((n) => n % 3 === 0)
+    const bag = ctx()
+      .state(catalogue)
+      .goods.find((g) => g.product_id === id)
+    if (bag) ensureSkus(ctx(), bag)
+    ctx().db.prepare('UPDATE mall_sku SET stock = 0 WHERE product_id = ?').run(id)
+    card(id)?.querySelector<HTMLElement>('[data-test="bags-buy"]')?.click()
+    await until(() => el('bags-confirm') !== null)
+    expect(el('product-window-value-0-0')?.getAttribute('aria-checked')).toBe('false')
+    el('bags-confirm')?.click()
+    await until(() => toasts().includes('产品库存不足，请选择其它'))
+    expect(sent('user/cart/create')).toHaveLength(0)
   })
 })
