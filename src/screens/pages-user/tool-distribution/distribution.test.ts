@@ -9,11 +9,43 @@ import { recordingSandbox, toastTitles } from '../test-support'
 import { taskText } from './level-tasks'
 import { merchantTag } from './gift-bags'
 import { HYfxTimePick } from '@/components/h-yfx-time-pick'
+import { Swipe } from 'vant'
+import { resetPlatform, setPlatform } from '@/platform'
 import { customRange, slotRange } from './time-slot'
 import { catalogue } from '@sandbox/catalogue'
 import { ensureSkus } from '@sandbox/routes/mall-cart'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+const downloads = vi.hoisted(() => ({ failing: '' }))
+vi.mock('@/kit/request', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/kit/request')>()
+  return {
+    ...real,
+    downloadFile: (options: Parameters<typeof real.downloadFile>[0]) =>
+      downloads.failing && options.url.includes(downloads.failing)
+        ? Promise.resolve({ statusCode: 500, tempFilePath: '' })
+        : real.downloadFile(options),
+  }
+})
+// jsdom draws no canvas: the poster drawing answers a path named by its slide.
+const drawn = vi.hoisted(() => ({
+  calls: [] as { images: string[]; index: number; width: number; height: number }[],
+}))
+vi.mock('@/utils/util/posters', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/util/posters')>()),
+  userPosterCanvas: (
+    images: string[],
+    _nickname: string,
+    _mark: string,
+    index: number,
+    width: number,
+    height: number,
+    success: (path: string) => void,
+  ) => {
+    drawn.calls.push({ images, index, width, height })
+    success(`blob:poster-${index}`)
+  },
+}))
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: ui.toast,
@@ -47,7 +79,11 @@ async function open(url: string, prepare?: (box: MountedPage['sandbox']) => unkn
 }
 const type = (test: string, value: string) => page?.top().find(`[data-test="${test}"]`).setValue(value)
 
-beforeEach(() => ui.toast.mockReset())
+beforeEach(() => {
+  ui.toast.mockReset()
+  drawn.calls = []
+  downloads.failing = ''
+})
 afterEach(async () => {
   await page?.unmount()
   await page?.sandbox.close()
@@ -316,5 +352,67 @@ describe('the distribution centre', () => {
     el('bags-confirm')?.click()
     await until(() => toasts().includes('产品库存不足，请选择其它'))
     expect(sent('user/cart/create')).toHaveLength(0)
+  })
+})
+
+describe('the distribution poster', () => {
+  const saved: string[] = []
+  beforeEach(() => {
+    saved.length = 0
+    setPlatform({ media: { saveImageToPhotosAlbum: async ({ filePath }) => void saved.push(filePath) } })
+    // The first slide as the page lays it out.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 295, 560))
+  })
+  afterEach(() => {
+    resetPlatform()
+    vi.restoreAllMocks()
+  })
+
+  it('draws one poster per background in order at the measured size, and saves the one shown', async () => {
+    await open('/pages-user/tool-distribution/user_spread_code')
+    // Before anything is drawn, the one empty slide offers nothing to save.
+    await until(() => drawn.calls.length === 3)
+    expect(drawn.calls.map((c) => [c.index, c.width, c.height])).toEqual([
+      [0, 295, 560],
+      [1, 295, 560],
+      [2, 295, 560],
+    ])
+    expect(
+      drawn.calls.every((c) => c.images.length === 2 && c.images.every((f) => f.startsWith('blob:'))),
+    ).toBe(true)
+    await page?.settle()
+    expect(
+      [...document.querySelectorAll('[data-test="spread-poster"]')].map((i) => i.getAttribute('src')),
+    ).toEqual(['blob:poster-0', 'blob:poster-1', 'blob:poster-2'])
+    await page?.top().findComponent(Swipe).vm.$emit('change', 1)
+    el('spread-save')?.click()
+    await until(() => toasts().includes('保存成功'))
+    expect(saved).toEqual(['blob:poster-1'])
+  })
+
+  it('keeps the posters drawn before a failed download and refuses to save an undrawn one', async () => {
+    // The code and the first background come; the second background does not.
+    downloads.failing = encodeURIComponent('星空')
+    await open('/pages-user/tool-distribution/user_spread_code')
+    await until(() => drawn.calls.length === 1)
+    await page?.settle()
+    expect(document.querySelectorAll('[data-test="spread-poster"]')).toHaveLength(1)
+    expect(document.querySelector('#myCanvas1')).not.toBeNull()
+    expect(document.querySelector('#myCanvas2')).not.toBeNull()
+    await page?.top().findComponent(Swipe).vm.$emit('change', 1)
+    el('spread-save')?.click()
+    await until(() => toasts().includes('保存失败'))
+    expect(saved).toEqual([])
+    expect(drawn.calls).toHaveLength(1)
+  })
+
+  it('leaves the one empty slide when the poster data fails', async () => {
+    await open('/pages-user/tool-distribution/user_spread_code', (box) =>
+      box.sandbox.faults.add({ regex: 'spread_image', mode: 'status500', count: 5 }),
+    )
+    await page?.settle()
+    expect(document.querySelectorAll('[data-test="spread-slide"]')).toHaveLength(1)
+    expect(document.querySelector('#myCanvas0')).not.toBeNull()
+    expect(drawn.calls).toHaveLength(0)
   })
 })
