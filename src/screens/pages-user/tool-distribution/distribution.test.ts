@@ -311,13 +311,19 @@ describe('the distribution centre', () => {
     expect(sent('product/spu/bag')[1].fields).toMatchObject({ page: '2' })
   })
 
-  it('hides the bags and the explanation when the explanation fails, and says so', async () => {
+  it('hides the bags and the explanation when the explanation fails, says so, and asks again', async () => {
     await open('/pages-user/tool-distribution/index', (box) =>
       box.sandbox.faults.add({ regex: 'bag/explain', mode: 'status500', count: 5 }),
     )
     await until(() => toasts().length > 0)
     expect(el('bags-explain')).toBeNull()
-    expect(page?.top().text()).not.toContain('分销礼包')
+    expect(page?.top().text()).not.toContain('推荐礼包')
+    // The sections give way to a failure that can be asked again.
+    expect(page?.top().text()).toContain('分销礼包加载失败')
+    ctx().faults.clear()
+    await page?.top().find('[data-load-state="error"] button').trigger('click')
+    await until(() => cards().length > 0)
+    expect(el('bags-explain')).not.toBeNull()
   })
 
   it('preselects the first combination in stock and buys it at once through the order confirmation', async () => {
@@ -414,5 +420,6 @@ describe('the distribution poster', () => {
     expect(document.querySelectorAll('[data-test="spread-slide"]')).toHaveLength(1)
     expect(document.querySelector('#myCanvas0')).not.toBeNull()
     expect(drawn.calls).toHaveLength(0)
+    expect(page?.top().text()).toContain('海报加载失败')
   })
 })
