@@ -3,8 +3,9 @@
 // for its buyer, once per member and once per order.
 import { toBuffer } from 'qrcode'
 import type { GiftBag, SpreadPoster } from '@/api/distribution.types'
-import { catalogue, centsText, type Catalogue, type CatalogueGoods } from '../catalogue'
+import { catalogue, type Catalogue, type CatalogueGoods } from '../catalogue'
 import type { AreaContext, SandboxContext } from '../core'
+import { summary } from './mall'
 import { onOrderChange } from './order-centre-machine'
 
 /** Every fourth mall product is sold as a gift bag: enough for a few pages, some with specifications. */
@@ -15,17 +16,7 @@ export const giftBagsOf = (cat: Catalogue): CatalogueGoods[] => cat.goods.filter
 export function bagCard(cat: Catalogue, g: CatalogueGoods): GiftBag {
   const shop = cat.shops.find((s) => s.mer_id === g.mer_id)
   return {
-    product_id: g.product_id,
-    product_type: 0,
-    source: 'shop',
-    source_from: 1,
-    store_name: g.name,
-    image: g.image,
-    price: centsText(g.price_cents),
-    ot_price: centsText(g.ot_price_cents),
-    sales: g.sales,
-    mer_id: g.mer_id,
-    mer_name: g.mer_name,
+    ...summary(g),
     merchant: shop ? { type_name: shop.type_name, is_trader: shop.is_trader } : null,
   }
 }
@@ -34,10 +25,6 @@ export const BAG_EXPLAIN =
   '购买任意一款分销礼包并完成支付后，即可开通分销资格，成为分销员。\n' +
   '开通后，通过推广名片邀请好友注册下单，好友确认收货后您可获得相应佣金。\n' +
   '直接推广的人越多，获得的奖励越多。'
-
-/** Whether the member has opened distribution. */
-export const isPromoter = (ctx: SandboxContext, member: number): boolean =>
-  !!ctx.db.prepare('SELECT 1 FROM distribution_members WHERE member = ?').get(member)
 
 let listening = false
 /** Registers, once for the process, the listener that opens distribution when a bag order is paid. */

@@ -47,7 +47,7 @@ import { cityNotice } from './city-notice'
 import { sampleVideoUrl } from '../media/sample-videos'
 import { balanceOf } from './wallet-ledger'
 import { finishBrowseRun } from './points-centre'
-import { isPromoter } from './distribution-bags'
+import { isPromoter } from './distribution-members'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
