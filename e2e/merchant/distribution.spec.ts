@@ -77,6 +77,8 @@ test('a distributor swipes to the second poster and saves that one', async ({ pa
   // Each background becomes a poster in turn; a tainted canvas would export none.
   await expect(el(page, 'spread-poster')).toHaveCount(3, { timeout: 20_000 })
   await expect(el(page, 'spread-poster').nth(1)).toHaveAttribute('src', /^blob:/)
+  // The loading mask takes every touch while it is up.
+  await expect(page.getByText('海报生成中')).toBeHidden()
   const slide = el(page, 'spread-slide').first()
   const box = await slide.boundingBox()
   if (!box) throw new Error('no slide')
