@@ -54,8 +54,19 @@ test('a member buys a gift bag through the mall confirmation and, once paid, is 
   await page.goto('/#/pages-user/tool-distribution/index')
   await expect(el(page, 'bags-card')).not.toHaveCount(0)
   await expect(el(page, 'bags-footer')).toHaveText('加载更多')
+  await expect
+    .poll(() =>
+      el(page, 'bags-card')
+        .first()
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
+    .toBeGreaterThan(0)
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/gift-bags.png` })
 
   await el(page, 'bags-buy').first().tap()
+  await expect(page.locator('[data-test="product-window"]')).toBeVisible()
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/gift-bag-sheet.png` })
   await page.locator('[data-test="bags-confirm"]').tap()
   const confirm = page.locator('.kit-page[data-route="pagesS/order/submitOrder"]')
   await expect(confirm.locator('[data-test="address"]')).toContainText('吴双')
