@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, topPage } from '../login/helpers'
+import { call, prepareDevice, registerMember, topPage } from '../login/helpers'
+import { AREA } from '../points/helpers'
 import { uniquePhoneWith } from '../support/phone'
 
 const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
@@ -27,4 +29,93 @@ test('a distributor withdraws commission once, however often the button is tappe
   await expect(el(page, 'money-row')).toHaveCount(1)
   await expect(el(page, 'money-row')).toContainText('提现到零钱')
   await expect(el(page, 'money-row')).toContainText('-10.00')
+})
+
+test('a member buys a gift bag through the mall confirmation and, once paid, is a distributor', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const token = await registerMember(uniquePhoneWith('166'))
+  await call('/shop/api/user/address/create', {
+    token,
+    body: {
+      address_id: 0,
+      real_name: '吴双',
+      phone: '13912340003',
+      detail: '迎泽大街8号',
+      is_default: 1,
+      area: AREA,
+    },
+  })
+  const promoter = async () =>
+    (await call<{ data: { is_promoter: number } }>('/shop/api/user', { token })).data.is_promoter
+  expect(await promoter()).toBe(0)
+  await prepareDevice(page, 'gift-bag', token)
+  await page.goto('/#/pages-user/tool-distribution/index')
+  await expect(el(page, 'bags-card')).not.toHaveCount(0)
+  await expect(el(page, 'bags-footer')).toHaveText('加载更多')
+  await expect
+    .poll(() =>
+      el(page, 'bags-card')
+        .first()
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
+    .toBeGreaterThan(0)
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/gift-bags.png` })
+
+  await el(page, 'bags-buy').first().tap()
+  await expect(page.locator('[data-test="product-window"]')).toBeVisible()
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/gift-bag-sheet.png` })
+  await page.locator('[data-test="bags-confirm"]').tap()
+  const confirm = page.locator('.kit-page[data-route="pagesS/order/submitOrder"]')
+  await expect(confirm.locator('[data-test="address"]')).toContainText('吴双')
+  await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
+  await confirm.locator('[data-test="submit"]').tap()
+  const cashier = page.locator('.van-action-sheet')
+  await cashier.getByText('确认支付').tap()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect.poll(promoter).toBe(1)
+})
+
+test('a distributor swipes to the second poster and saves that one', async ({ page }) => {
+  test.setTimeout(60_000)
+  const token = await registerMember(uniquePhoneWith('166'))
+  await prepareDevice(page, 'spread-poster', token)
+  await page.goto('/#/pages-user/tool-distribution/user_spread_user')
+  await topPage(page).getByRole('button', { name: '推广名片' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_spread_code')
+  // Each background becomes a poster in turn; a tainted canvas would export none.
+  await expect(el(page, 'spread-poster')).toHaveCount(3, { timeout: 20_000 })
+  await expect(el(page, 'spread-poster').nth(1)).toHaveAttribute('src', /^blob:/)
+  // The loading mask takes every touch while it is up.
+  await expect(page.getByText('海报生成中')).toBeHidden()
+  const slide = el(page, 'spread-slide').first()
+  const box = await slide.boundingBox()
+  if (!box) throw new Error('no slide')
+  // A finger's swipe to the left, as touch events.
+  const y = Math.round(box.y + box.height / 2)
+  const from = Math.round(box.x + box.width * 0.8)
+  const to = Math.round(box.x + box.width * 0.1)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let k = 1; k <= 8; k++) await touch('touchMove', Math.round(from + ((to - from) * k) / 8))
+  await touch('touchEnd', to)
+  await cdp.detach()
+  await expect(el(page, 'spread-slide').nth(1)).toHaveClass(/spread-code__slide--on/)
+  const second = await el(page, 'spread-poster').nth(1).getAttribute('src')
+  const download = page.waitForEvent('download')
+  await el(page, 'spread-save').tap()
+  const saved = await download
+  expect(saved.suggestedFilename()).toMatch(/\.png$/)
+  // The file saved is the second poster's picture, byte for byte.
+  const shown = await page.evaluate(async (src) => {
+    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer())
+    return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
+  }, second ?? '')
+  expect(readFileSync((await saved.path()) ?? '').toString('base64')).toBe(shown)
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/spread-poster.png` })
 })

@@ -101,3 +101,23 @@ test('a member applies with a licence picture, passes the face check and follows
     await other.close()
   }
 })
+
+test('a member sends a scanned licence as a PDF through the album chooser and sees it as a document', async ({
+  page,
+}) => {
+  const token = await registerMember(uniquePhone())
+  await prepareDevice(page, 'merchant-pdf', token)
+  await page.goto('/#/pages-user/tool-enter/form')
+  const pdf = Buffer.from(
+    '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+    'latin1',
+  )
+  const chooser = page.waitForEvent('filechooser')
+  await el(page, 'entry-licence').tap()
+  await page.getByText('从相册选择').tap()
+  const picker = await chooser
+  expect(await picker.element().getAttribute('accept')).toBe('image/*,application/pdf')
+  await picker.setFiles({ name: 'licence.pdf', mimeType: 'application/pdf', buffer: pdf })
+  await expect(el(page, 'entry-mer_name')).toHaveValue('示例家庭用品有限公司')
+  await expect(topPage(page).getByRole('img', { name: '营业执照（PDF文件）' })).toBeVisible()
+})

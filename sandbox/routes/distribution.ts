@@ -17,6 +17,16 @@ import { userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 import { balanceOf, entriesOf, postEntry, type LedgerEntry } from './wallet-ledger'
 import { fenOf, yuanOf } from './wallet-rules'
+import { catalogue } from '../catalogue'
+import {
+  BAG_EXPLAIN,
+  bagCard,
+  followBagPayments,
+  giftBagsOf,
+  SPREAD_QR_PATH,
+  spreadPoster,
+  spreadQrPng,
+} from './distribution-bags'
 
 const api = (path: string) => `/api/${path}`
 const notLoggedIn = () => ({ status: 40003, message: '登录已过期，请重新登录', data: null })
@@ -93,6 +103,7 @@ export const distributionArea = defineArea({
   name: 'distribution',
   roles: ['shop'],
   routes(app, ctx) {
+    followBagPayments()
     const member = (req: FastifyRequest) => userOf(ctx, req)?.uid
     const levels = (): BrokerageLevel[] =>
       LEVELS.map((l) => ({ ...l, icon: ctx.picture('logo', l.name, { width: 64, icon: '1st-place-medal' }) }))
@@ -200,6 +211,35 @@ export const distributionArea = defineArea({
           bank_address: text(body.bank_address),
         })
       return mallOk(null, '提现申请已提交')
+    })
+
+    app.get(api(P.bagExplain), async () => mallOk({ explain: BAG_EXPLAIN }))
+    app.get<{ Querystring: { page?: string; limit?: string } }>(api(P.bagList), async (req) => {
+      const cat = ctx.state(catalogue)
+      const limit = Math.min(50, Math.max(1, Number(req.query.limit) || 20))
+      const page = Math.max(1, Math.floor(Number(req.query.page)) || 1)
+      const bags = giftBagsOf(cat).slice((page - 1) * limit, page * limit)
+      return mallOk({ list: bags.map((g) => bagCard(cat, g)) })
+    })
+    app.get(api(P.bagRecommend), async () => {
+      const cat = ctx.state(catalogue)
+      const best = [...giftBagsOf(cat)].sort((a, b) => b.sales - a.sales).slice(0, 6)
+      return mallOk({ list: best.map((g) => bagCard(cat, g)) })
+    })
+
+    app.get(api(P.spreadImage), async (req) => {
+      const user = userOf(ctx, req)
+      return user ? mallOk(spreadPoster(ctx, user)) : notLoggedIn()
+    })
+    // Served with CORS so a poster canvas that draws it stays exportable.
+    app.get<{ Params: { file: string } }>(api(`${SPREAD_QR_PATH}:file`), async (req, reply) => {
+      const uid = Number(/^(\d{1,9})\.png$/.exec(req.params.file)?.[1])
+      if (!(uid > 0)) return reply.code(404).send(mallFail('二维码不存在'))
+      return reply
+        .header('content-type', 'image/png')
+        .header('access-control-allow-origin', '*')
+        .header('cache-control', 'public, max-age=86400')
+        .send(await spreadQrPng(ctx, uid))
     })
   },
 })

@@ -47,6 +47,7 @@ import { cityNotice } from './city-notice'
 import { sampleVideoUrl } from '../media/sample-videos'
 import { balanceOf } from './wallet-ledger'
 import { finishBrowseRun } from './points-centre'
+import { isPromoter } from './distribution-members'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -457,6 +458,9 @@ export const mallArea = defineArea({
       if (!user) return notLoggedIn()
       return mallOk({
         uid: user.uid,
+        nickname: user.nickname,
+        avatar: user.avatar,
+        is_promoter: isPromoter(ctx, user.uid) ? 1 : 0,
         now_money: centsText(storedValueOf(ctx, user.uid)),
         distribution_money: '0.00',
         reward_money: '0.00',

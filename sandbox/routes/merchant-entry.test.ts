@@ -39,6 +39,9 @@ describe('merchant documents', () => {
     ['a PNG picture', FILE_BYTES.png, 'l.png', 'image/png', 200],
     ['a JPEG named as a PNG', FILE_BYTES.jpeg, 'l.png', 'image/png', 200],
     ['a plain PDF', FILE_BYTES.pdf, 'l.pdf', 'application/pdf', 200],
+    ['a PDF named as a picture', FILE_BYTES.pdf, 'l.jpg', 'image/jpeg', 200],
+    ['HTML named as a PDF', ascii('<html><script>alert(1)</script></html>'), 'l.pdf', 'application/pdf', 400],
+    ['four bytes that only start like a PDF', ascii('%PDF'), 'l.pdf', 'application/pdf', 400],
     [
       'a PDF that runs script',
       ascii('%PDF-1.4\n1 0 obj << /OpenAction << /JS (app.alert(1)) >> >> endobj'),
@@ -50,6 +53,13 @@ describe('merchant documents', () => {
     ['a video', FILE_BYTES.mp4, 'l.mp4', 'video/mp4', 400],
   ])('%s is judged by its bytes', async (_, bytes, name, type, code) => {
     expect((await upload(member, bytes, name, type)).code).toBe(code)
+  })
+
+  it('keeps a PDF sent under a picture name as the PDF its bytes say, served as a download', async () => {
+    const { data } = await upload(member, FILE_BYTES.pdf, 'licence.jpg', 'image/jpeg')
+    const own = await app.inject({ url: pathOf(data?.url ?? ''), headers: member })
+    expect(own.headers['content-type']).toBe('application/pdf')
+    expect(own.headers['content-disposition']).toBe('attachment; filename="document.pdf"')
   })
 
   it('serves a document to its owner only, as an attachment', async () => {

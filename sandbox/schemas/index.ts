@@ -49,6 +49,7 @@ import { escortSupportSchema } from './escort-support'
 import { skillSchema } from './skill'
 import { secondHandChatSchema } from './second-hand-chat'
 import { showcaseSchema } from './showcase'
+import { distributionSchema } from './distribution'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -107,4 +108,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   skillSchema,
   secondHandChatSchema,
   showcaseSchema,
+  distributionSchema,
 ]

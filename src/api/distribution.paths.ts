@@ -11,7 +11,14 @@ export const DISTRIBUTION_PATHS = {
   brokerageAll: 'user/brokerage/all',
   brokerageRules: 'agreement/sys_brokerage',
   brokerageNotice: 'user/brokerage/noticel',
+  bagExplain: 'store/product/bag/explain',
+  bagList: 'product/spu/bag',
+  bagRecommend: 'product/spu/bag/recommend',
+  spreadImage: 'user/v2/spread_image',
 } as const
 
 /** The smallest commission withdrawal, in fen. */
 export const EXTRACT_MIN_FEN = 1000
+
+/** Gift bags a page asks at a time. */
+export const BAG_PAGE_SIZE = 20

@@ -8,6 +8,8 @@ import type {
   BrokerageRecord,
   ExtractRecord,
   ExtractRequest,
+  GiftBag,
+  SpreadPoster,
   SpreadInfo,
   UserBrokerage,
 } from './distribution.types'
@@ -30,3 +32,9 @@ export const getUserBrokerage = () => shop<UserBrokerage>(P.brokerageInfo)
 export const getBrokerageLevels = () => shop<BrokerageLevel[]>(P.brokerageAll)
 export const getBrokerageRules = () => shop<{ sys_brokerage: string }>(P.brokerageRules)
 export const getBrokerageNotice = () => shop<{ type: number }>(P.brokerageNotice, { type: 0 })
+
+export const getBagExplain = () => shop<{ explain: string }>(P.bagExplain)
+export const getGiftBags = (query: { page: number; limit: number }) =>
+  shop<{ list: GiftBag[] }>(P.bagList, query)
+export const getRecommendBags = () => shop<{ list: GiftBag[] }>(P.bagRecommend)
+export const getSpreadPoster = () => shop<SpreadPoster>(P.spreadImage, { type: 'h5' })

@@ -1,3 +1,5 @@
+import type { ProductSummary } from './mall.types'
+
 /** The distributor's commission summary; amounts are yuan as text with two decimals. */
 export interface SpreadInfo {
   brokerage: { brokerage_icon: string; brokerage_name: string } | null
@@ -79,4 +81,18 @@ export interface UserBrokerage {
   brokerage_name: string
   brokerage_icon: string
   level: number
+}
+
+/** A distribution gift bag: a mall product whose purchase opens distribution for the buyer. */
+export interface GiftBag extends ProductSummary {
+  merchant: { type_name?: string; is_trader?: number } | null
+}
+
+/** The distributor's poster material: one poster per background. */
+export interface SpreadPoster {
+  poster: { pic: string }[]
+  nickname: string
+  /** Address of the promotion QR code picture. */
+  qrcode: string
+  mark: string
 }

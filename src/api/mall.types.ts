@@ -340,6 +340,10 @@ export interface CartGroup {
 /** The mall user record; a missing money field is shown "0.00". */
 export interface MallUser {
   uid: number
+  nickname?: string
+  avatar?: string
+  /** 1 once the member has opened distribution. */
+  is_promoter?: 0 | 1
   now_money?: string
   distribution_money?: string
   reward_money?: string

@@ -45,9 +45,12 @@ export interface PictureUploadOptions {
   extensionEndsBatch?: boolean
   /** Where a picture goes, answering its address; the object storage by default. */
   upload?: (path: string) => Promise<string>
+  /** A PDF may be chosen from the album too (a document the server checks by its bytes). */
+  pdf?: boolean
 }
 
-const isImage = (file: PictureFile) => !file.type || file.type.startsWith('image/')
+const isImage = (file: PictureFile, pdf: boolean) =>
+  !file.type || file.type.startsWith('image/') || (pdf && file.type === 'application/pdf')
 
 const errorText = (error: unknown): string =>
   typeof error === 'object' && error !== null
@@ -73,6 +76,7 @@ export function usePictureUploads(
     extensionText = '图片格式不支持',
     extensionEndsBatch = false,
     upload: send = uploadToOss,
+    pdf = false,
   } = typeof options === 'number' ? { max: options } : options
   const endingOf = (file: PictureFile) => {
     const name = file.name ?? file.path
@@ -96,13 +100,14 @@ export function usePictureUploads(
           if (extensionEndsBatch) break
           continue
         }
-        if (file.size > MAX_PICTURE_BYTES || !isImage(file)) {
+        if (file.size > MAX_PICTURE_BYTES || !isImage(file, pdf)) {
           showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
           continue
         }
         showLoading({ title: keepFailed ? `上传中 ${i + 1}/${files.length}` : '上传中...' })
         try {
-          const path = compress ? await media.compressPhoto(file.path) : file.path
+          const path =
+            compress && file.type !== 'application/pdf' ? await media.compressPhoto(file.path) : file.path
           pictures.value = [...pictures.value, await send(path)]
         } catch (error) {
           logger.warn('upload failed', error)
@@ -141,6 +146,7 @@ export function usePictureUploads(
         count: max - pictures.value.length - failed.value.length,
         sourceType: [source],
         sizeType: ['original', 'compressed'],
+        pdf,
       })
       .catch((error: unknown) => {
         const text = errorText(error)

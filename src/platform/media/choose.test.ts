@@ -47,6 +47,21 @@ describe('chooseImage', () => {
     })
   })
 
+  it('offers and keeps a PDF beside pictures when asked, from the album only', async () => {
+    const pdf = new File(['%PDF'], 'x.pdf', { type: 'application/pdf' })
+    const text = new File(['hi'], 'x.txt', { type: 'text/plain' })
+    const album = deps([text, pdf, png('a.png')])
+    const chosen = await createChooseImage(album.d)({ pdf: true })
+    expect(album.seen[0].accept).toBe('image/*,application/pdf')
+    expect(chosen.tempFiles.map((f) => [f.name, f.type])).toEqual([
+      ['x.pdf', 'application/pdf'],
+      ['a.png', 'image/png'],
+    ])
+    const camera = deps([png('a.png')])
+    await createChooseImage(camera.d)({ pdf: true, sourceType: ['camera'] })
+    expect(camera.seen[0].accept).toBe('image/*')
+  })
+
   it('rejects a cancel with the cancel errMsg', async () => {
     await expect(createChooseImage(deps(null).d)()).rejects.toMatchObject({
       errMsg: 'chooseImage:fail cancel',

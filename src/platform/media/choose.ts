@@ -32,13 +32,17 @@ export function createChooseImage(deps: ChooseDeps) {
   return async (options: ChooseImageOptions = {}): Promise<ChooseImageSuccess> => {
     const count = Math.max(1, Math.floor(options.count ?? 9))
     const camera = cameraOnly(options.sourceType)
+    const pdf = options.pdf === true && !camera
     const files = await deps.pickFiles({
-      accept: 'image/*',
+      accept: pdf ? 'image/*,application/pdf' : 'image/*',
       multiple: count > 1 && !camera,
       capture: camera ? 'environment' : undefined,
     })
     if (files === null) throw new PlatformError('chooseImage', 'cancel')
-    const images = files.filter((f) => isKind(f, 'image')).slice(0, count)
+    // The declared type only sorts the choice; the server judges the bytes.
+    const images = files
+      .filter((f) => isKind(f, 'image') || (pdf && f.type === 'application/pdf'))
+      .slice(0, count)
     if (images.length === 0) throw new PlatformError('chooseImage', 'invalid file type')
     const tempFiles: TempFile[] = images.map((file) => ({
       path: deps.createObjectURL(file),

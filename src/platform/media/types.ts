@@ -8,6 +8,8 @@ export interface ChooseImageOptions {
   sourceType?: SourceType[]
   /** Accepted for the screens' sake; pictures come as picked (compress with `compressImage`). */
   sizeType?: SizeType[]
+  /** A PDF may be chosen too, from the album's chooser (a camera gives pictures only). */
+  pdf?: boolean
 }
 
 export interface TempFile {

@@ -1,16 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '@sandbox/routes/accounts'
 import { balanceOf, entriesOf, settleHeld } from '@sandbox/routes/wallet-ledger'
-import { getCurrentPages } from '@/kit/router'
+import { back, getCurrentPages } from '@/kit/router'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
 import { taskText } from './level-tasks'
+import { merchantTag } from './gift-bags'
 import { HYfxTimePick } from '@/components/h-yfx-time-pick'
+import { Swipe } from 'vant'
+import { resetPlatform, setPlatform } from '@/platform'
 import { customRange, slotRange } from './time-slot'
+import { catalogue } from '@sandbox/catalogue'
+import { ensureSkus } from '@sandbox/routes/mall-cart'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+const downloads = vi.hoisted(() => ({ failing: '' }))
+vi.mock('@/kit/request', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/kit/request')>()
+  return {
+    ...real,
+    downloadFile: (options: Parameters<typeof real.downloadFile>[0]) =>
+      downloads.failing && options.url.includes(downloads.failing)
+        ? Promise.resolve({ statusCode: 500, tempFilePath: '' })
+        : real.downloadFile(options),
+  }
+})
+// jsdom draws no canvas: the poster drawing answers a path named by its slide.
+const drawn = vi.hoisted(() => ({
+  calls: [] as { images: string[]; index: number; width: number; height: number }[],
+}))
+vi.mock('@/utils/util/posters', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/util/posters')>()),
+  userPosterCanvas: (
+    images: string[],
+    _nickname: string,
+    _mark: string,
+    index: number,
+    width: number,
+    height: number,
+    success: (path: string) => void,
+  ) => {
+    drawn.calls.push({ images, index, width, height })
+    success(`blob:poster-${index}`)
+  },
+}))
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: ui.toast,
@@ -44,7 +79,11 @@ async function open(url: string, prepare?: (box: MountedPage['sandbox']) => unkn
 }
 const type = (test: string, value: string) => page?.top().find(`[data-test="${test}"]`).setValue(value)
 
-beforeEach(() => ui.toast.mockReset())
+beforeEach(() => {
+  ui.toast.mockReset()
+  drawn.calls = []
+  downloads.failing = ''
+})
 afterEach(async () => {
   await page?.unmount()
   await page?.sandbox.close()
@@ -234,5 +273,153 @@ describe('the distribution levels', () => {
     await page?.top().findAll('[data-test="level-row"] .levels__link')[2].trigger('click')
     expect(el('level-title')?.textContent).toBe('三级分销员')
     expect(page?.top().text()).toContain('推广金额满5000元')
+  })
+})
+
+describe('the distribution centre', () => {
+  it.each([
+    [{ type_name: '旗舰店', is_trader: 1 }, '旗舰店'],
+    [{ type_name: '', is_trader: 1 }, '自营'],
+    [{ is_trader: 0 }, ''],
+    [null, ''],
+  ])("tags a bag of merchant %j as '%s'", (merchant, tag) => expect(merchantTag({ merchant })).toBe(tag))
+
+  const cards = () => [...document.querySelectorAll<HTMLElement>('[data-test="bags-card"]')]
+  const card = (productId: number) => cards().find((c) => c.dataset.productId === String(productId))
+  const firstBag = (test: (id: number) => boolean) =>
+    cards()
+      .map((c) => Number(c.dataset.productId))
+      .find(test) ?? 0
+
+  it('shows the member and 20 bags with more to come, and asks the next page on the next show', async () => {
+    await open('/pages-user/tool-distribution/index')
+    await until(() => cards().length > 0)
+    expect(el('bags-nickname')?.textContent).not.toBe('')
+    expect(sent('product/spu/bag')[0].fields).toMatchObject({ page: '1', limit: '20' })
+    expect(el('bags-footer')?.textContent?.trim()).toBe('加载更多')
+    expect(page?.top().text()).toContain('推荐礼包')
+    el('bags-explain')?.click()
+    await page?.settle()
+    expect(el('bags-explain-text')?.textContent).toContain('开通分销资格')
+    // A bag opens its product page; coming back asks the next page.
+    const id = firstBag((n) => n > 0)
+    card(id)?.querySelector<HTMLElement>('.bags__open')?.click()
+    await until(() => route() === 'pagesS/goodsDetail/goodsDetail')
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: String(id) })
+    await back()
+    await until(() => sent('product/spu/bag').length === 2)
+    expect(sent('product/spu/bag')[1].fields).toMatchObject({ page: '2' })
+  })
+
+  it('hides the bags and the explanation when the explanation fails, says so, and asks again', async () => {
+    await open('/pages-user/tool-distribution/index', (box) =>
+      box.sandbox.faults.add({ regex: 'bag/explain', mode: 'status500', count: 5 }),
+    )
+    await until(() => toasts().length > 0)
+    expect(el('bags-explain')).toBeNull()
+    expect(page?.top().text()).not.toContain('推荐礼包')
+    // The sections give way to a failure that can be asked again.
+    expect(page?.top().text()).toContain('分销礼包加载失败')
+    ctx().faults.clear()
+    await page?.top().find('[data-load-state="error"] button').trigger('click')
+    await until(() => cards().length > 0)
+    expect(el('bags-explain')).not.toBeNull()
+  })
+
+  it('preselects the first combination in stock and buys it at once through the order confirmation', async () => {
+    await open('/pages-user/tool-distribution/index')
+    await until(() => cards().length > 0)
+    // Bags of two attribute rows; the first combination of each is sold out.
+    const id = firstBag((n) => n % 3 === 0)
+    expect(id).toBeGreaterThan(0)
+    card(id)?.querySelector<HTMLElement>('[data-test="bags-buy"]')?.click()
+    await until(() => el('product-window-value-1-1')?.getAttribute('aria-checked') === 'true')
+    expect(el('product-window-value-0-0')?.getAttribute('aria-checked')).toBe('true')
+    el('bags-confirm')?.click()
+    el('bags-confirm')?.click()
+    await until(() => route() === 'pagesS/order/submitOrder')
+    expect(sent('user/cart/create')).toHaveLength(1)
+    expect(sent('user/cart/create')[0].fields).toMatchObject({ product_id: id, is_new: 1, cart_num: 1 })
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ cartId: expect.stringMatching(/^\d+$/) })
+  })
+
+  it('opens a bag sold out everywhere with nothing chosen and refuses to buy it', async () => {
+    await open('/pages-user/tool-distribution/index')
+    await until(() => cards().length > 0)
+    const id = firstBag((n) => n % 3 === 0)
+    const bag = ctx()
+      .state(catalogue)
+      .goods.find((g) => g.product_id === id)
+    if (bag) ensureSkus(ctx(), bag)
+    ctx().db.prepare('UPDATE mall_sku SET stock = 0 WHERE product_id = ?').run(id)
+    card(id)?.querySelector<HTMLElement>('[data-test="bags-buy"]')?.click()
+    await until(() => el('bags-confirm') !== null)
+    expect(el('product-window-value-0-0')?.getAttribute('aria-checked')).toBe('false')
+    el('bags-confirm')?.click()
+    await until(() => toasts().includes('产品库存不足，请选择其它'))
+    expect(sent('user/cart/create')).toHaveLength(0)
+  })
+})
+
+describe('the distribution poster', () => {
+  const saved: string[] = []
+  beforeEach(() => {
+    saved.length = 0
+    setPlatform({ media: { saveImageToPhotosAlbum: async ({ filePath }) => void saved.push(filePath) } })
+    // The first slide as the page lays it out.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 295, 560))
+  })
+  afterEach(() => {
+    resetPlatform()
+    vi.restoreAllMocks()
+  })
+
+  it('draws one poster per background in order at the measured size, and saves the one shown', async () => {
+    await open('/pages-user/tool-distribution/user_spread_code')
+    // Before anything is drawn, the one empty slide offers nothing to save.
+    await until(() => drawn.calls.length === 3)
+    expect(drawn.calls.map((c) => [c.index, c.width, c.height])).toEqual([
+      [0, 295, 560],
+      [1, 295, 560],
+      [2, 295, 560],
+    ])
+    expect(
+      drawn.calls.every((c) => c.images.length === 2 && c.images.every((f) => f.startsWith('blob:'))),
+    ).toBe(true)
+    await page?.settle()
+    expect(
+      [...document.querySelectorAll('[data-test="spread-poster"]')].map((i) => i.getAttribute('src')),
+    ).toEqual(['blob:poster-0', 'blob:poster-1', 'blob:poster-2'])
+    await page?.top().findComponent(Swipe).vm.$emit('change', 1)
+    el('spread-save')?.click()
+    await until(() => toasts().includes('保存成功'))
+    expect(saved).toEqual(['blob:poster-1'])
+  })
+
+  it('keeps the posters drawn before a failed download and refuses to save an undrawn one', async () => {
+    // The code and the first background come; the second background does not.
+    downloads.failing = encodeURIComponent('星空')
+    await open('/pages-user/tool-distribution/user_spread_code')
+    await until(() => drawn.calls.length === 1)
+    await page?.settle()
+    expect(document.querySelectorAll('[data-test="spread-poster"]')).toHaveLength(1)
+    expect(document.querySelector('#myCanvas1')).not.toBeNull()
+    expect(document.querySelector('#myCanvas2')).not.toBeNull()
+    await page?.top().findComponent(Swipe).vm.$emit('change', 1)
+    el('spread-save')?.click()
+    await until(() => toasts().includes('保存失败'))
+    expect(saved).toEqual([])
+    expect(drawn.calls).toHaveLength(1)
+  })
+
+  it('leaves the one empty slide when the poster data fails', async () => {
+    await open('/pages-user/tool-distribution/user_spread_code', (box) =>
+      box.sandbox.faults.add({ regex: 'spread_image', mode: 'status500', count: 5 }),
+    )
+    await page?.settle()
+    expect(document.querySelectorAll('[data-test="spread-slide"]')).toHaveLength(1)
+    expect(document.querySelector('#myCanvas0')).not.toBeNull()
+    expect(drawn.calls).toHaveLength(0)
+    expect(page?.top().text()).toContain('海报加载失败')
   })
 })

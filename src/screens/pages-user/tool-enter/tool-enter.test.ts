@@ -34,6 +34,7 @@ const app = () => {
 }
 const box = () => app().sandbox
 const sent = (path: string) => seen.filter((r) => r.path.endsWith(path))
+const ascii = (text: string) => Uint8Array.from(Buffer.from(text, 'latin1'))
 
 async function open(url: string, prepare?: (sandbox: MountedPage['sandbox']) => Promise<unknown> | unknown) {
   const recording = recordingSandbox()
@@ -133,6 +134,20 @@ describe('the merchant application form', () => {
     })
     expect(records.json().data).toMatchObject([{ mer_name: '示例家庭用品有限公司', status: 47 }])
     expect(ui.modal).not.toHaveBeenCalled()
+  })
+
+  it('takes a PDF licence, scans it and shows it as a document; a file dressed as a PDF is refused', async () => {
+    await open('/pages-user/tool-enter/form')
+    album(ascii('<html><script>alert(1)</script></html>'), 'application/pdf', 'licence.pdf')
+    el('entry-licence')?.click()
+    await until(() => toasts().includes('第1张图片上传失败'))
+    expect(sent('scanBusinessLicense')).toHaveLength(0)
+    album(FILE_BYTES.pdf, 'application/pdf', 'licence.pdf')
+    el('entry-licence')?.click()
+    await until(() => (el('entry-mer_name') as HTMLInputElement | null)?.value !== '')
+    expect(sent('scanBusinessLicense')).toHaveLength(1)
+    await until(() => el('doc-thumb-pdf') !== null)
+    expect(el('doc-thumb-pdf')?.getAttribute('aria-label')).toBe('营业执照（PDF文件）')
   })
 
   it('empties the typed SMS code when a licence is scanned again', async () => {

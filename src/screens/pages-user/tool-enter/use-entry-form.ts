@@ -70,7 +70,10 @@ export function useEntryForm() {
   })
   const front = usePictureUploads(ref<string[]>([]), { max: 1, upload: uploadMerchantDocument })
   const backSide = usePictureUploads(ref<string[]>([]), { max: 1, upload: uploadMerchantDocument })
-  const licence = usePictureUploads(ref<string[]>([]), { max: 1, upload: uploadMerchantDocument })
+  // A licence may be a scanned PDF as well as a photo.
+  const licence = usePictureUploads(ref<string[]>([]), { max: 1, upload: uploadMerchantDocument, pdf: true })
+  /** The licence last uploaded, shown beside its scan; the record itself does not keep it. */
+  const licenceDoc = ref('')
 
   // Synchronous, so what the page fills by itself is told apart from what the member changes.
   const now = { flush: 'sync' } as const
@@ -78,7 +81,9 @@ export function useEntryForm() {
   watch(front.pictures, (list) => (form.value = { ...form.value, id_card_front: list[0] ?? '' }), now)
   watch(backSide.pictures, (list) => (form.value = { ...form.value, id_card_back: list[0] ?? '' }), now)
   watch(licence.pictures, (list) => {
-    if (list[0]) void scan(list[0])
+    if (!list[0]) return
+    licenceDoc.value = list[0]
+    void scan(list[0])
   })
   watch(
     form,
@@ -304,6 +309,7 @@ export function useEntryForm() {
     front,
     backSide,
     licence,
+    licenceDoc,
     picked,
     open,
     set,
