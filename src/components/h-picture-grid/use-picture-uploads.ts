@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { checkPremission } from '@/flows/permission'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
+import { readLocalFile } from '@/kit/request'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
@@ -45,9 +46,24 @@ export interface PictureUploadOptions {
   extensionEndsBatch?: boolean
   /** Where a picture goes, answering its address; the object storage by default. */
   upload?: (path: string) => Promise<string>
+  /**
+   * With `compress`, a picture over 5 MB is compressed first and refused only when its copy is still
+   * larger (`tooLarge`) or it could not be compressed (`failed`); a copy whose size cannot be read is
+   * left out unsaid. Without it such a picture is refused before compressing.
+   */
+  oversize?: { tooLarge: string; failed: string }
 }
 
 const isImage = (file: PictureFile) => !file.type || file.type.startsWith('image/')
+
+/** The byte size of a picked or compressed copy; undefined when it cannot be read. */
+async function sizeOf(path: string): Promise<number | undefined> {
+  try {
+    return (await readLocalFile(path)).size
+  } catch {
+    return undefined
+  }
+}
 
 const errorText = (error: unknown): string =>
   typeof error === 'object' && error !== null
@@ -73,6 +89,7 @@ export function usePictureUploads(
     extensionText = '图片格式不支持',
     extensionEndsBatch = false,
     upload: send = uploadToOss,
+    oversize,
   } = typeof options === 'number' ? { max: options } : options
   const endingOf = (file: PictureFile) => {
     const name = file.name ?? file.path
@@ -96,13 +113,28 @@ export function usePictureUploads(
           if (extensionEndsBatch) break
           continue
         }
-        if (file.size > MAX_PICTURE_BYTES || !isImage(file)) {
+        const large = file.size > MAX_PICTURE_BYTES
+        const shrinkFirst = large && compress && oversize !== undefined
+        if ((large && !shrinkFirst) || !isImage(file)) {
           showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
           continue
         }
         showLoading({ title: keepFailed ? `上传中 ${i + 1}/${files.length}` : '上传中...' })
         try {
           const path = compress ? await media.compressPhoto(file.path) : file.path
+          if (shrinkFirst) {
+            // The compressor hands the original back when it cannot compress.
+            if (path === file.path) {
+              showToast({ title: oversize.failed, icon: 'none' })
+              continue
+            }
+            const size = await sizeOf(path)
+            if (size === undefined) continue
+            if (size > MAX_PICTURE_BYTES) {
+              showToast({ title: oversize.tooLarge, icon: 'none' })
+              continue
+            }
+          }
           pictures.value = [...pictures.value, await send(path)]
         } catch (error) {
           logger.warn('upload failed', error)
