@@ -132,6 +132,9 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     register,
     /** A call entry of the more panel: the remind text first, then the call. */
     async start(kind: CallKind): Promise<void> {
+      // The day's calls are used up once the backend says so; an allowance not known yet stops nothing.
+      if (chat.callConfKnown.value && chat.callConf.value.surplusCallTimes <= 0)
+        return void showToast({ title: '今日通话次数已用完，请明天再试', icon: 'none' })
       pending.value = kind
       const remind = chat.callConf.value.remindText
       if (!(await showIdleModal({ titlea: '温馨提示', text: remind ?? '' })).confirm) {
