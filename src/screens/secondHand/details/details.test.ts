@@ -37,6 +37,7 @@ describe('second-hand goods detail', { timeout: 90_000 }, () => {
     expect(p.top().find('[data-test="goods-title"]').text()).toBe('全新婴儿推车，宝宝用不上了转让')
     expect(p.top().find('[data-test="goods-price"]').text()).toContain('￥ 59.00')
     expect(p.top().findAll('[data-test="goods-picture"]')).toHaveLength(1)
+    expect(p.top().find('[data-test="comment-count"]').text()).toBe('18')
     // The newest thread: its replies flat, two shown before "展开更多回复".
     expect(p.top().findAll('[data-test="comment"]')[0].findAll('[data-test="reply"]')).toHaveLength(2)
     expect(p.top().find('[data-test="all-comments"]').text()).toContain('18')
@@ -53,6 +54,7 @@ describe('second-hand goods detail', { timeout: 90_000 }, () => {
       () => p.top().find('[data-test="comment-text"]').text() === '<img src=x onerror=alert(1)>还在吗',
     )
     expect(p.top().find('[data-test="goods-comments"] img[src="x"]').exists()).toBe(false)
+    expect(p.top().find('[data-test="comment-count"]').text()).toBe('19')
   })
 
   it('collects the item in the simple footer and takes the collect back when the server refuses', async () => {
