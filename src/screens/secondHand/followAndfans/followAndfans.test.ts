@@ -119,7 +119,7 @@ describe('second-hand own goods and follows', () => {
     const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].at(-1) as HTMLElement
     expect(dialog.textContent).toContain('确认删除？此操作不可恢复')
     expect(dialog.querySelector<HTMLElement>('.van-dialog__cancel')?.style.color).toMatch(
-      /^(#828282|rgb\(130, 130, 130\))$/i,
+      /^(#707070|rgb\(112, 112, 112\))$/i,
     )
     expect(dialog.querySelector<HTMLElement>('.van-dialog__confirm')?.style.color).toMatch(
       /^(#6c43ff|rgb\(108, 67, 255\))$/i,
