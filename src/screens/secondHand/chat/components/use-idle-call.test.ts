@@ -121,8 +121,10 @@ describe('the second-hand chat around the call kit', () => {
 
     // The kit could not place it (the peer is not online): its words are shown.
     vi.mocked(t.kit.callKit.call).mockImplementationOnce((_o, cb) => cb?.({ code: 60002, msg: '对方不在线' }))
+    mocks.sendIdleCallPush.mockClear()
     await t.call.start(3)
     expect(mocks.toasts).toContain('对方不在线')
+    expect(mocks.sendIdleCallPush).not.toHaveBeenCalled()
 
     useUserStore().setesIM({ appid: '1', im_user_id: 'esxz_1002', user_sig: 's' })
     await t.call.start(3)

@@ -113,7 +113,8 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     try {
       if (!kit) throw new Error('no call kit')
       kit.callKit.call({ userIDList: [peer.imId], callMediaType: media }, (answer) => {
-        void sendIdleCallPush({ toUid: peer.uid }).catch(() => undefined)
+        // The peer is told of a call that rings, not of one the kit could not place.
+        if (answer.code === 0) void sendIdleCallPush({ toUid: peer.uid }).catch(() => undefined)
         // Busy and a refused camera have had their own words; any other failure is said here.
         const said: number[] = [ImErrorCode.lineBusy, ImErrorCode.mediaDenied]
         if (answer.code !== 0 && !said.includes(answer.code))
