@@ -180,8 +180,15 @@ describe('all comments of a goods item', { timeout: 90_000 }, () => {
     await until(() => overlayText().includes('您确定要删除此条评论吗？'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
     await until(() => p.top().text().includes('共 17 条评论'))
-    expect(p.top().findAll('[data-test="comment-text"]').map((t) => t.text())).not.toContain('同城可以面交吗')
-    const left = sandbox.sandbox.db.prepare('SELECT count(*) AS n FROM idle_comments WHERE goods_id = 600').get()
+    expect(
+      p
+        .top()
+        .findAll('[data-test="comment-text"]')
+        .map((t) => t.text()),
+    ).not.toContain('同城可以面交吗')
+    const left = sandbox.sandbox.db
+      .prepare('SELECT count(*) AS n FROM idle_comments WHERE goods_id = 600')
+      .get()
     expect(left).toEqual({ n: 17 })
   })
 })

@@ -22,7 +22,10 @@ export const goodsCommentSender =
 /** A goods item's comment calls on the second-hand backend: a delete is done on its success code. */
 export const goodsCommentCalls: CommentCalls = {
   like: (comment, goodsId) =>
-    (comment.is_zan === 1 ? unlikeIdleComment : likeIdleComment)({ trendsId: goodsId, commentId: comment.id }),
+    (comment.is_zan === 1 ? unlikeIdleComment : likeIdleComment)({
+      trendsId: goodsId,
+      commentId: comment.id,
+    }),
   remove: (comment) => deleteIdleComment({ id: comment.id }),
   removed: (code) => Number(code) === 10000,
 }
