@@ -41,8 +41,14 @@ async function chatFromGoods(page: Page, id: number): Promise<void> {
 }
 
 async function startCall(page: Page, kind: '语音通话' | '视频通话'): Promise<void> {
-  await top(page).getByRole('button', { name: '更多' }).tap()
-  await top(page).getByRole('button', { name: kind }).tap()
+  const entry = top(page).getByRole('button', { name: kind })
+  // "更多" lies where "聊一聊" was: a tap there right after the chat opened is the second tap of the
+  // one that opened it, which the tap guard drops. A later tap goes through.
+  await expect(async () => {
+    if (!(await entry.isVisible())) await top(page).getByRole('button', { name: '更多' }).tap()
+    await expect(entry).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await entry.tap()
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
 }
 
@@ -67,9 +73,15 @@ test('a buyer chats with the seller from the goods, sends text and voice, and vi
     await expect(top(seller.page).getByText('暂无消息~')).toBeVisible()
 
     await chatFromGoods(buyer.page, id)
-    await top(buyer.page).locator('textarea').fill('你好，还在吗？')
-    await top(buyer.page).getByRole('button', { name: '发送' }).tap()
-    await expect(top(buyer.page).locator('[data-kind="text"]')).toHaveText(['你好，还在吗？'])
+    const field = top(buyer.page).locator('textarea')
+    await field.fill('你好，还在吗？')
+    // "发送" lies where "聊一聊" was too (see startCall); a tap during the send only hears "点的太快了".
+    await expect(async () => {
+      if (await field.inputValue()) await top(buyer.page).getByRole('button', { name: '发送' }).tap()
+      await expect(top(buyer.page).locator('[data-kind="text"]')).toHaveText(['你好，还在吗？'], {
+        timeout: 1000,
+      })
+    }).toPass()
 
     await top(buyer.page).getByRole('button', { name: '语音' }).tap()
     // Press and hold to speak, release to send.
