@@ -170,6 +170,30 @@ describe('second-hand goods of the sandbox', () => {
     expect((await call('test1', 'GET', 'idleProduct/detail?id=601', a)).data.is_collect).toBe(0)
   })
 
+  it('lets only its author delete a comment; a top comment takes its thread, a reply only itself', async () => {
+    const a = await login(1001)
+    const b = await login(1002)
+    const add = (who: Record<string, string>, text: string, commentId = 0) =>
+      call('test1', 'POST', 'comment/add', who, { trendsId: 602, commentId, commentPid: 0, commentText: text })
+    const top = (await add(a, '能便宜吗')).data
+    const answer = (await add(b, '最低八十', top)).data
+    const mine = (await add(a, '七十行吗', answer)).data
+    const count = async () =>
+      (await call('test1', 'GET', 'comment/list?trendsId=602&page=1&limit=10', a)).data.commentCount
+    const before = await count()
+
+    expect(await call('test1', 'POST', 'comment/delete', {}, { id: top })).toMatchObject({ code: 40003 })
+    expect(await call('test1', 'POST', 'comment/delete', b, { id: top })).toMatchObject({
+      msg: '只能删除自己的评论',
+    })
+    expect(await count()).toBe(before)
+    expect(await call('test1', 'POST', 'comment/delete', a, { id: mine })).toMatchObject({ code: 10000 })
+    expect(await count()).toBe(before - 1)
+    expect(await call('test1', 'POST', 'comment/delete', a, { id: top })).toMatchObject({ code: 10000 })
+    expect(await count()).toBe(before - 3)
+    expect(await call('test1', 'POST', 'comment/delete', b, { id: answer })).toMatchObject({ msg: '评论不存在' })
+  })
+
   it('keeps a draft unfinished for its seller only, once per request id, and puts it on sale only when complete', async () => {
     const seller = await login(1001)
     const other = await login(1002)

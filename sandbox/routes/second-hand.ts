@@ -443,6 +443,40 @@ export const secondHandArea = defineArea({
       },
     )
 
+    app.post<{ Body: { id: number } }>(
+      at(P.commentDelete),
+      { schema: body<{ id: number }>({ id: 'integer' }) },
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        ctx.state(idleComments)
+        const row = ctx.db.prepare('SELECT * FROM idle_comments WHERE id = ?').get(req.body.id) as
+          | CommentRow
+          | undefined
+        if (!row) return fail('评论不存在')
+        // Only its author takes a comment back.
+        if (row.member !== user.uid) return fail('只能删除自己的评论')
+        ctx.db.transaction(() => {
+          // A top comment takes its thread along; the replies to a deleted reply stay in the thread.
+          const gone = row.pid
+            ? [row.id]
+            : [
+                row.id,
+                ...(
+                  ctx.db.prepare('SELECT id FROM idle_comments WHERE pid = ?').all(row.id) as { id: number }[]
+                ).map((r) => r.id),
+              ]
+          const zans = ctx.db.prepare('DELETE FROM idle_comment_zans WHERE comment_id = ?')
+          const comments = ctx.db.prepare('DELETE FROM idle_comments WHERE id = ?')
+          for (const id of gone) {
+            zans.run(id)
+            comments.run(id)
+          }
+        })()
+        return ok(null, '删除成功')
+      },
+    )
+
     // Test only: more goods on sale, so the market's list can be paged far (the bench's own sandbox).
     app.post<{ Body: { count?: number } }>('/__test/idle/goods', async (req) => {
       ctx.state(idle)

@@ -10,6 +10,7 @@ export const SECOND_HAND_PATHS = {
   commentAdd: 'comment/add',
   commentZan: 'comment/zan',
   commentCancelZan: 'comment/cancelZan',
+  commentDelete: 'comment/delete',
   collect: 'api/Idle/idleCollect',
   cancelCollect: 'api/Idle/idleCancelCollect',
   browse: 'api/Idle/idleBrowse',

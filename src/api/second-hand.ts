@@ -41,6 +41,8 @@ export const getIdleCommentList = (data: IdleCommentQuery): R<IdleCommentPage> =
   http({ url: P.commentList, method: 'GET', requestType: 'esjava', data })
 export const addIdleComment = (data: IdleCommentBody, requestId: string): R<number> =>
   http({ url: P.commentAdd, method: 'POST', requestType: 'esjava', data, requestId })
+export const deleteIdleComment = (data: { id: number }): R<null> =>
+  http({ url: P.commentDelete, method: 'POST', requestType: 'esjava', data })
 export const likeIdleComment = (data: IdleCommentZanBody): R<null> =>
   http({ url: P.commentZan, method: 'POST', requestType: 'esjava', data })
 export const unlikeIdleComment = (data: IdleCommentZanBody): R<null> =>

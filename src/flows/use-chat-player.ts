@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { showToast } from '@/kit/ui'
 import { audio } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
 
@@ -9,8 +10,11 @@ export interface PlayableRow {
   payload: { readonly [field: string]: unknown }
 }
 
-/** One audio player for a chat page's voice messages: a tap plays, a second tap stops. */
-export function useChatPlayer() {
+/**
+ * One audio player for a chat page's voice messages: a tap plays, a second tap stops. With
+ * `brokenText`, a voice message that cannot be played says so.
+ */
+export function useChatPlayer(options: { brokenText?: string } = {}) {
   const playing = shallowRef<string>()
   let player: InnerAudioContext | undefined
 
@@ -19,7 +23,10 @@ export function useChatPlayer() {
     player = audio.createAudioContext()
     player.onEnded(() => (playing.value = undefined))
     player.onStop(() => (playing.value = undefined))
-    player.onError(() => (playing.value = undefined))
+    player.onError(() => {
+      playing.value = undefined
+      if (options.brokenText) showToast({ title: options.brokenText, icon: 'none' })
+    })
     return player
   }
 

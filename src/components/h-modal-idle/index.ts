@@ -23,7 +23,8 @@ export function showIdleModal(options: IdleModalOptions): Promise<ModalResult> {
     content: text,
     cancelText: leftBtn || '取消',
     confirmText: rightBtn || '确认',
-    cancelColor: options.btnLeftColor ?? '#828282',
+    // A shade darker than the market's grey, so the left button reads at 4.5:1 on the white dialog.
+    cancelColor: options.btnLeftColor ?? '#707070',
     confirmColor: options.btnRightColor ?? '#6c43ff',
     closeOnClickOverlay: true,
   })

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
 import { usePictureUploads } from './use-picture-uploads'
 
 vi.mock('@/http', async (original) => ({
@@ -38,5 +39,26 @@ describe('picture uploads', () => {
     await u.upload([file('a.jpg'), file('b.png', 5242881), file('c.png'), file('d.png')])
     expect(u.pictures.value).toEqual(['https://oss.example.test/a.jpg', 'https://oss.example.test/c.png'])
     expect(toasts).toEqual(['第2张图片上传失败'])
+  })
+})
+
+describe('large pictures compressed before the size rule', () => {
+  afterEach(() => vi.restoreAllMocks())
+  /** A copy of that many bytes, as the compressor answers it. */
+  const copyOf = (bytes: number) => `data:image/jpeg;base64,${'A'.repeat(Math.ceil(bytes / 3) * 4)}`
+  const OVERSIZE = { tooLarge: '图片超过5M', failed: '图片压缩失败' }
+
+  it.each([
+    ['a copy of 4 MB is uploaded', copyOf(4_000_000), 1, []],
+    ['a copy still above 5 MB is refused', copyOf(5_242_884), 0, ['图片超过5M']],
+    ['a picture that cannot be compressed is refused', 'big.jpg', 0, ['图片压缩失败']],
+  ])('a 6 MB picture: %s', async (_, copy, uploaded, said) => {
+    toasts.length = 0
+    vi.spyOn(platform.media, 'compressPhoto').mockResolvedValue(copy)
+    const u = usePictureUploads(undefined, { compress: true, oversize: OVERSIZE })
+    await u.upload([file('big.jpg', 6_000_000), file('small.jpg')])
+    // The small picture after it goes up either way.
+    expect(u.pictures.value).toHaveLength(uploaded + 1)
+    expect(toasts).toEqual(said)
   })
 })

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { checkPremission } from '@/flows/permission'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
+import { readLocalFile } from '@/kit/request'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
@@ -47,10 +48,25 @@ export interface PictureUploadOptions {
   upload?: (path: string) => Promise<string>
   /** A PDF may be chosen from the album too (a document the server checks by its bytes). */
   pdf?: boolean
+  /**
+   * With `compress`, a picture over 5 MB is compressed first and refused only when its copy is still
+   * larger (`tooLarge`) or it could not be compressed (`failed`); a copy whose size cannot be read is
+   * left out unsaid. Without it such a picture is refused before compressing.
+   */
+  oversize?: { tooLarge: string; failed: string }
 }
 
 const isImage = (file: PictureFile, pdf: boolean) =>
   !file.type || file.type.startsWith('image/') || (pdf && file.type === 'application/pdf')
+
+/** The byte size of a picked or compressed copy; undefined when it cannot be read. */
+async function sizeOf(path: string): Promise<number | undefined> {
+  try {
+    return (await readLocalFile(path)).size
+  } catch {
+    return undefined
+  }
+}
 
 const errorText = (error: unknown): string =>
   typeof error === 'object' && error !== null
@@ -77,6 +93,7 @@ export function usePictureUploads(
     extensionEndsBatch = false,
     upload: send = uploadToOss,
     pdf = false,
+    oversize,
   } = typeof options === 'number' ? { max: options } : options
   const endingOf = (file: PictureFile) => {
     const name = file.name ?? file.path
@@ -100,14 +117,30 @@ export function usePictureUploads(
           if (extensionEndsBatch) break
           continue
         }
-        if (file.size > MAX_PICTURE_BYTES || !isImage(file, pdf)) {
+        const isPdf = file.type === 'application/pdf'
+        const large = file.size > MAX_PICTURE_BYTES
+        // A PDF is not compressed, so it must fit as it is.
+        const shrinkFirst = large && compress && !isPdf && oversize !== undefined
+        if ((large && !shrinkFirst) || !isImage(file, pdf)) {
           showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
           continue
         }
         showLoading({ title: keepFailed ? `上传中 ${i + 1}/${files.length}` : '上传中...' })
         try {
-          const path =
-            compress && file.type !== 'application/pdf' ? await media.compressPhoto(file.path) : file.path
+          const path = compress && !isPdf ? await media.compressPhoto(file.path) : file.path
+          if (shrinkFirst) {
+            // The compressor hands the original back when it cannot compress.
+            if (path === file.path) {
+              showToast({ title: oversize.failed, icon: 'none' })
+              continue
+            }
+            const size = await sizeOf(path)
+            if (size === undefined) continue
+            if (size > MAX_PICTURE_BYTES) {
+              showToast({ title: oversize.tooLarge, icon: 'none' })
+              continue
+            }
+          }
           pictures.value = [...pictures.value, await send(path)]
         } catch (error) {
           logger.warn('upload failed', error)

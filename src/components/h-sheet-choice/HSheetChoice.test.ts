@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { HSheetChoice } from '@/components/h-sheet-choice'
 import { HSheetMeal } from '@/components/h-sheet-meal'
 import { HSheetMealMultiple } from '@/components/h-sheet-meal-multiple'
+import { shownToast } from '@/test-utils/session'
 
 const MEALS = [
   { name: '早餐', type: 1 },
@@ -44,6 +46,29 @@ describe('bottom-sheet chooser', () => {
       { name: '周三', type: 3, check: true },
     ])
     expect(days[0].check).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('bottom-sheet chooser with a limit', () => {
+  it('refuses a tick beyond the limit with its words, and takes one again once a row is unticked', async () => {
+    const tags = ['全新', '几乎全新', '轻微使用', '明显使用'].map((name, type) => ({ name, type }))
+    const w = mount(HSheetChoice, {
+      props: { show: true, actions: tags, multiple: true, limit: 3, limitText: '最多选择3个标签' },
+      attachTo: document.body,
+    })
+    await nextTick()
+    await nextTick()
+    for (const i of [0, 1, 2, 3]) rows()[i].click()
+    await nextTick()
+    const ticked = () => rows().map((r) => r.getAttribute('aria-checked'))
+    expect(ticked()).toEqual(['true', 'true', 'true', 'false'])
+    await new Promise((r) => setTimeout(r, 50))
+    expect(shownToast()).toBe('最多选择3个标签')
+    rows()[1].click()
+    rows()[3].click()
+    await nextTick()
+    expect(ticked()).toEqual(['true', 'false', 'true', 'true'])
     w.unmount()
   })
 })

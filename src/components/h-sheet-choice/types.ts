@@ -12,6 +12,8 @@ export interface HSheetChoiceProps {
   multiple?: boolean
   /** With `multiple`, at most this many rows may be ticked; a further tick is refused. */
   limit?: number
+  /** With `limit`, said when a tick beyond it is refused; nothing is said when not given. */
+  limitText?: string
   /** The chosen `type` (single), or the ticked `type`s (multiple), when the sheet opens. */
   value?: number | string | readonly (number | string)[]
   /** Colour of the row lines; "#E5F8F9" when not given. */

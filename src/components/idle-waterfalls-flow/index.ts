@@ -1,4 +1,6 @@
 export { default as IdleWaterfallsFlow } from './IdleWaterfallsFlow.vue'
 export { default as IdleWaterfallsFlowItem } from './IdleWaterfallsFlowItem.vue'
+export { default as GoodsToggle } from './GoodsToggle.vue'
 export type { IdleWaterfallsFlowEmits, IdleWaterfallsFlowProps } from './types'
 export { goodsShare, mainImageOf, secondPrice, sellerName, sellerRoute, tagColours, tagsOf } from './rules'
+export { toggleGoods } from './goods-toggle'

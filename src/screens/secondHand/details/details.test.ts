@@ -4,6 +4,7 @@ import { idle } from '@sandbox/routes/idle'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
 import { currentPage } from '@/kit/router'
+import { useUserStore } from '@/stores/user'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined
@@ -36,6 +37,7 @@ describe('second-hand goods detail', { timeout: 90_000 }, () => {
     expect(p.top().find('[data-test="goods-title"]').text()).toBe('全新婴儿推车，宝宝用不上了转让')
     expect(p.top().find('[data-test="goods-price"]').text()).toContain('￥ 59.00')
     expect(p.top().findAll('[data-test="goods-picture"]')).toHaveLength(1)
+    expect(p.top().find('[data-test="comment-count"]').text()).toBe('18')
     // The newest thread: its replies flat, two shown before "展开更多回复".
     expect(p.top().findAll('[data-test="comment"]')[0].findAll('[data-test="reply"]')).toHaveLength(2)
     expect(p.top().find('[data-test="all-comments"]').text()).toContain('18')
@@ -52,6 +54,7 @@ describe('second-hand goods detail', { timeout: 90_000 }, () => {
       () => p.top().find('[data-test="comment-text"]').text() === '<img src=x onerror=alert(1)>还在吗',
     )
     expect(p.top().find('[data-test="goods-comments"] img[src="x"]').exists()).toBe(false)
+    expect(p.top().find('[data-test="comment-count"]').text()).toBe('19')
   })
 
   it('collects the item in the simple footer and takes the collect back when the server refuses', async () => {
@@ -154,5 +157,38 @@ describe('all comments of a goods item', { timeout: 90_000 }, () => {
     box.dispatchEvent(new Event('input'))
     document.querySelector<HTMLElement>('[data-test="comment-send"]')?.click()
     await until(() => p.top().findAll('[data-test="comment"]')[1]?.text().includes('还有货吗') ?? false)
+  })
+
+  it("deletes one's own comment on a long press after asking, and offers nothing on another's", async () => {
+    const sandbox = buildSandbox()
+    page = await mountPage('/secondHand/details/comment/all?id=600&type=4', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn(1002)(ctx)
+        useUserStore().setUserInfo({ user: { uid: 1002, nickname: '豆豆爸爸' } } as never)
+      },
+    })
+    const p = page
+    const text = (i: number) => p.top().findAll('[data-test="comment"]')[i].find('[data-test="comment-text"]')
+    await until(() => p.top().findAll('[data-test="comment"]').length === 10)
+    await text(0).trigger('contextmenu')
+    await p.settle()
+    expect(overlayText()).not.toContain('您确定要删除此条评论吗？')
+    // The fourth thread is this member's own.
+    expect(text(3).text()).toBe('同城可以面交吗')
+    await text(3).trigger('contextmenu')
+    await until(() => overlayText().includes('您确定要删除此条评论吗？'))
+    ;(document.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
+    await until(() => p.top().text().includes('共 17 条评论'))
+    expect(
+      p
+        .top()
+        .findAll('[data-test="comment-text"]')
+        .map((t) => t.text()),
+    ).not.toContain('同城可以面交吗')
+    const left = sandbox.sandbox.db
+      .prepare('SELECT count(*) AS n FROM idle_comments WHERE goods_id = 600')
+      .get()
+    expect(left).toEqual({ n: 17 })
   })
 })

@@ -119,7 +119,7 @@ describe('second-hand own goods and follows', () => {
     const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].at(-1) as HTMLElement
     expect(dialog.textContent).toContain('确认删除？此操作不可恢复')
     expect(dialog.querySelector<HTMLElement>('.van-dialog__cancel')?.style.color).toMatch(
-      /^(#828282|rgb\(130, 130, 130\))$/i,
+      /^(#707070|rgb\(112, 112, 112\))$/i,
     )
     expect(dialog.querySelector<HTMLElement>('.van-dialog__confirm')?.style.color).toMatch(
       /^(#6c43ff|rgb\(108, 67, 255\))$/i,
@@ -130,6 +130,32 @@ describe('second-hand own goods and follows', () => {
     expect(sandbox.sandbox.db.prepare('SELECT is_del FROM idle_goods WHERE seller = 1001').get()).toEqual({
       is_del: 0,
     })
+  })
+
+  it('collects and likes an item on sale from its tools, and a draft has none', async () => {
+    const sandbox = await withOwnGoods(['学步车'])
+    page = await mountPage('/secondHand/followAndfans/index', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn(1001)(ctx)
+        useUserStore().setUserInfo({ user: { uid: 1001 } } as never)
+      },
+    })
+    const p = page
+    await until(() => names(p).length === 1)
+    const tool = (id: string) => p.top().find(`[data-testid="${id}"]`)
+    await tool('own-goods-collect').trigger('click')
+    await until(() => tool('own-goods-collect').text() === '1')
+    await tool('own-goods-like').trigger('click')
+    await until(() => tool('own-goods-like').text() === '1')
+    expect(tool('own-goods-like').attributes('aria-label')).toBe('取消点赞')
+    expect(
+      sandbox.sandbox.db.prepare('SELECT count(*) AS n FROM idle_collects WHERE member = 1001').get(),
+    ).toEqual({ n: 1 })
+
+    await tab(p, '草稿')?.trigger('click')
+    await until(() => p.top().text().includes('暂无内容'))
+    expect(p.top().find('.own-goods__tools').exists()).toBe(false)
   })
 
   it.each(LOAD_FAULTS)(

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
+import { trackingLog } from '@sandbox/routes/common'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, shownToast, until as untilAt } from '@/test-utils/session'
 import { resetUploadState } from '@/http'
@@ -124,6 +125,13 @@ describe('publishing second-hand goods', { timeout: 90_000 }, () => {
     expect(rows[0]).toMatchObject({ sale_fen: 8880, original_fen: 39900, tag_names: '几乎全新' })
     expect(getStorageSync('need_refresh')).toBe(true)
     expect(await loadDeviceDraft('idle-post|new')).toBeUndefined()
+    // The visit is reported on opening and its length on leaving.
+    const visits = () => sandbox.sandbox.state(trackingLog).events.filter((e) => e.event_num === 'vsromd013')
+    await until(() => visits().length === 2)
+    expect(visits()).toEqual([
+      expect.objectContaining({ path: '/secondHand/post/index', visit_time: expect.any(String), click_feedback: 0 }),
+      expect.objectContaining({ path: '/secondHand/post/index', stop_time: expect.any(Number), roll_time: 0 }),
+    ])
   })
 
   it('refuses a price with three decimals before sending anything', async () => {

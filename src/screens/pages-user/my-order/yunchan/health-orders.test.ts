@@ -85,6 +85,23 @@ describe('health-service orders', { timeout: 40_000 }, () => {
     await until(() => cards(p).length === before - 1)
   })
 
+  it('takes a cancel answered with its success code as text for done', async () => {
+    const { sandbox } = recordingSandbox()
+    sandbox.addHook('onSend', async (req, _reply, payload) =>
+      req.url.includes('order/cancelOrder') && typeof payload === 'string'
+        ? payload.replace('"code":10000', '"code":"10000"')
+        : payload,
+    )
+    const p = await openList(sandbox)
+    await tab(p, '待付款').trigger('click')
+    await until(() => cards(p).length > 0 && cards(p).every((c) => c.text().includes('待付款')))
+    const before = cards(p).length
+    await cards(p)[0].get('[data-test="cancel"]').trigger('click')
+    await need(p.top().findAll('.h-modal-del button').at(-1)).trigger('click')
+    // Done: the list is read again without the order.
+    await until(() => cards(p).length === before - 1)
+  })
+
   it('pays an unpaid order again only after the notice has been read for ten seconds and agreed to', async () => {
     const { sandbox, seen } = recordingSandbox()
     const p = await openList(sandbox)

@@ -60,12 +60,13 @@ function fakeKit() {
   }
 }
 
-function setup(allowDuring = 600) {
+function setup(allowDuring = 600, surplusCallTimes = 3, known = true) {
   const fake = fakeKit()
   const sendNotice = vi.fn(async () => true)
   const chat = {
     peer: shallowRef({ uid: 1002, imId: 'esxz_1002', name: '', avatar: '' }),
-    callConf: ref({ surplusCallTimes: 3, allowDuring, remindText: '提示' }),
+    callConf: ref({ surplusCallTimes, allowDuring, remindText: '提示' }),
+    callConfKnown: ref(known),
     selfId: () => 'esxz_1001',
     sendNotice,
   } as unknown as IdleChat
@@ -120,8 +121,10 @@ describe('the second-hand chat around the call kit', () => {
 
     // The kit could not place it (the peer is not online): its words are shown.
     vi.mocked(t.kit.callKit.call).mockImplementationOnce((_o, cb) => cb?.({ code: 60002, msg: '对方不在线' }))
+    mocks.sendIdleCallPush.mockClear()
     await t.call.start(3)
     expect(mocks.toasts).toContain('对方不在线')
+    expect(mocks.sendIdleCallPush).not.toHaveBeenCalled()
 
     useUserStore().setesIM({ appid: '1', im_user_id: 'esxz_1002', user_sig: 's' })
     await t.call.start(3)
@@ -155,6 +158,18 @@ describe('the second-hand chat around the call kit', () => {
     expect(t.sendNotice).toHaveBeenCalledWith('6', '视频通话已挂断', 3)
     expect(t.count('onCallEnd')).toBe(0)
     expect(t.count('onCallBegin')).toBe(0)
+  })
+
+  it.each([
+    [0, true, false],
+    [1, true, true],
+    // The allowance has not come yet (or failed): the call is not held back by the initial 0.
+    [0, false, true],
+  ])('with %s calls left (answered: %s) places the call: %s', async (left, known, placed) => {
+    const t = setup(600, left, known)
+    await t.call.start(3)
+    expect(t.kit.callKit.call).toHaveBeenCalledTimes(placed ? 1 : 0)
+    expect(mocks.toasts.includes('今日通话次数已用完，请明天再试')).toBe(!placed)
   })
 
   it('tells the caller the line is busy', () => {

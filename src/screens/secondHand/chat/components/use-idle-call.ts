@@ -113,7 +113,8 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     try {
       if (!kit) throw new Error('no call kit')
       kit.callKit.call({ userIDList: [peer.imId], callMediaType: media }, (answer) => {
-        void sendIdleCallPush({ toUid: peer.uid }).catch(() => undefined)
+        // The peer is told of a call that rings, not of one the kit could not place.
+        if (answer.code === 0) void sendIdleCallPush({ toUid: peer.uid }).catch(() => undefined)
         // Busy and a refused camera have had their own words; any other failure is said here.
         const said: number[] = [ImErrorCode.lineBusy, ImErrorCode.mediaDenied]
         if (answer.code !== 0 && !said.includes(answer.code))
@@ -132,6 +133,9 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     register,
     /** A call entry of the more panel: the remind text first, then the call. */
     async start(kind: CallKind): Promise<void> {
+      // The day's calls are used up once the backend says so; an allowance not known yet stops nothing.
+      if (chat.callConfKnown.value && chat.callConf.value.surplusCallTimes <= 0)
+        return void showToast({ title: '今日通话次数已用完，请明天再试', icon: 'none' })
       pending.value = kind
       const remind = chat.callConf.value.remindText
       if (!(await showIdleModal({ titlea: '温馨提示', text: remind ?? '' })).confirm) {

@@ -49,6 +49,8 @@ export function useIdleChat(hooks: IdleChatHooks) {
   const input = ref('')
   const sendingText = ref(false)
   const callConf = ref<IdleCallConf>({ surplusCallTimes: 0, allowDuring: 0, remindText: DEFAULT_REMIND })
+  /** Whether the backend has answered the allowance yet: before that, its 0 calls left mean nothing. */
+  const callConfKnown = ref(false)
   let page = 1
   let loaded = 0
   let total = 0
@@ -122,6 +124,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
       allowDuring: Number(answer.data.allowDuring) || 0,
       remindText: answer.data.remindText,
     }
+    callConfKnown.value = true
   }
 
   /** Posts the mirror of a sent message; a failed one is not retried (the IM conversation has it). */
@@ -246,6 +249,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
     sendingText,
     loadingOlder,
     callConf,
+    callConfKnown,
     selfId,
     async open(query: Record<string, unknown>) {
       left = false

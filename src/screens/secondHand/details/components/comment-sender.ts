@@ -1,5 +1,6 @@
 import type { CommentRecord } from '@/api/community.types'
-import { addIdleComment } from '@/api/second-hand'
+import { addIdleComment, deleteIdleComment, likeIdleComment, unlikeIdleComment } from '@/api/second-hand'
+import type { CommentCalls } from '@/components/comment-thread'
 import type { CommentSender } from '@/components/textarea-comment'
 import { newRequestId } from '@/http/request-id'
 
@@ -17,3 +18,14 @@ export const goodsCommentSender =
       },
       newRequestId(),
     )
+
+/** A goods item's comment calls on the second-hand backend: a delete is done on its success code. */
+export const goodsCommentCalls: CommentCalls = {
+  like: (comment, goodsId) =>
+    (comment.is_zan === 1 ? unlikeIdleComment : likeIdleComment)({
+      trendsId: goodsId,
+      commentId: comment.id,
+    }),
+  remove: (comment) => deleteIdleComment({ id: comment.id }),
+  removed: (code) => Number(code) === 10000,
+}

@@ -37,12 +37,18 @@ export function useIdleChatList() {
     state.value = rows.value.length ? 'done' : 'empty'
   }
 
-  const tick = () =>
+  // A tick while the last question is still out asks nothing: a slow network is not asked more.
+  let asking = false
+  const tick = () => {
+    if (asking) return
+    asking = true
     void monitorIdleNewMsg()
       .catch(() => undefined)
       .then((answer) => {
+        asking = false
         if (answer && Number(answer.code) === 10000 && answer.data === true) void load()
       })
+  }
 
   function stop(): void {
     if (poll !== undefined) clearInterval(poll)
