@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { checkPremission } from '@/flows/permission'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
@@ -45,6 +45,15 @@ export interface PictureUploadOptions {
   extensionEndsBatch?: boolean
   /** Where a picture goes, answering its address; the object storage by default. */
   upload?: (path: string) => Promise<string>
+  /**
+   * The form's own rule for a picked file in place of the ending and size checks: a text is shown and
+   * the file skipped, '' lets it through.
+   */
+  check?: (file: PictureFile) => string
+  /** What a failed upload says instead of naming the picture's place in the choice. */
+  failText?: string
+  /** A step before the upload (a cropper): answers the path to send, or undefined to drop the picture. */
+  prepare?: (path: string) => Promise<string | undefined>
 }
 
 const isImage = (file: PictureFile) => !file.type || file.type.startsWith('image/')
@@ -73,6 +82,9 @@ export function usePictureUploads(
     extensionText = '图片格式不支持',
     extensionEndsBatch = false,
     upload: send = uploadToOss,
+    check,
+    failText,
+    prepare,
   } = typeof options === 'number' ? { max: options } : options
   const endingOf = (file: PictureFile) => {
     const name = file.name ?? file.path
@@ -91,23 +103,30 @@ export function usePictureUploads(
       for (const [i, file] of files.entries()) {
         if (stopped?.value) break
         if (pictures.value.length >= max) break
-        if (extensions && !extensions.includes(endingOf(file))) {
+        const problem = check?.(file)
+        if (problem) {
+          showToast({ title: problem, icon: 'none' })
+          continue
+        }
+        if (!check && extensions && !extensions.includes(endingOf(file))) {
           showToast({ title: extensionText, icon: 'none' })
           if (extensionEndsBatch) break
           continue
         }
-        if (file.size > MAX_PICTURE_BYTES || !isImage(file)) {
+        if ((!check && file.size > MAX_PICTURE_BYTES) || !isImage(file)) {
           showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
           continue
         }
+        const ready = prepare ? await prepare(file.path) : file.path
+        if (ready === undefined) continue
         showLoading({ title: keepFailed ? `上传中 ${i + 1}/${files.length}` : '上传中...' })
         try {
-          const path = compress ? await media.compressPhoto(file.path) : file.path
+          const path = compress ? await media.compressPhoto(ready) : ready
           pictures.value = [...pictures.value, await send(path)]
         } catch (error) {
           logger.warn('upload failed', error)
           if (keepFailed) failed.value = [...failed.value, file]
-          showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+          showToast({ title: failText ?? `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
         } finally {
           hideLoading()
           progress.value = { done: i + 1, total: files.length }
@@ -163,4 +182,19 @@ export function usePictureUploads(
   }
 
   return { pictures, uploading, failed, progress, choose, upload, retry, remove }
+}
+
+/**
+ * One picture field: each uploaded pick replaces what `set` keeps, a cancelled or failed pick keeps
+ * it. Takes the options of `usePictureUploads` but its count.
+ */
+export function usePictureSlot(set: (url: string) => void, options: Omit<PictureUploadOptions, 'max'> = {}) {
+  const picked = ref<string[]>([])
+  const uploads = usePictureUploads(picked, { ...options, max: 1 })
+  watch(picked, (list) => {
+    if (!list[0]) return
+    set(list[0])
+    picked.value = []
+  })
+  return { choose: uploads.choose, uploading: uploads.uploading }
 }
