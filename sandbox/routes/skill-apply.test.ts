@@ -3,12 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { SKILL_PATHS as P } from '@/api/skill.paths'
 import { memberHeaders, uploadDocument } from '@/test-utils/merchant-entry'
 import { FILE_BYTES } from '@/test-utils/file-bytes'
-import {
-  completeApplication,
-  fileApplication,
-  reviewApplication,
-  skillCalls,
-} from '@/test-utils/skill-apply'
+import { completeApplication, fileApplication, reviewApplication, skillCalls } from '@/test-utils/skill-apply'
 import { buildSandbox } from '../app'
 import { createMember } from './account-records'
 
@@ -91,7 +86,12 @@ describe('institution applications on the skill backend', () => {
     ['a logo that is not an upload', 'logo', 'https://example.com/logo.png', '请重新上传机构logo'],
     ['a number that is not a mobile', 'phone', '12345678901', '请输入正确的手机号码'],
     ['no region', 'area', null, '请选择所在位置'],
-    ['an address with a space', 'detailed_address', '科技园 南路', '详细地址不可以输入表情和特殊符号, 字数限制为100个'],
+    [
+      'an address with a space',
+      'detailed_address',
+      '科技园 南路',
+      '详细地址不可以输入表情和特殊符号, 字数限制为100个',
+    ],
   ])('refuses an application with %s', async (_case, key, value, msg) => {
     const { app, member } = await sandbox()
     const uid = member()

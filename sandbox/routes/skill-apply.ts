@@ -188,26 +188,29 @@ export const skillApplyArea = defineArea({
       return ok(null, '提交成功')
     })
 
-    app.post(at(P.effectivePartners), async (req): Promise<ApiResponse<{ data: EffectivePartner[] } | null>> => {
-      const user = userOf(ctx, req)
-      if (!user) return notLoggedIn()
-      const limit = Math.min(Math.max(whole((req.body as Record<string, unknown> | null)?.limit), 1), 1000)
-      const list = approvedOf(ctx, user.uid)
-        .slice(0, limit)
-        .map((row): EffectivePartner => {
-          const form = formOf(row)
-          return {
-            id: partnerIdOf(row),
-            logo: form.logo,
-            name: form.name,
-            legal_person_name: form.legal_person_name,
-            audit_pass_time: ctx.clock.format(row.passed_at ?? row.created_at),
-            login_url: `${ctx.publicUrl()}${ctx.prefix}/${BACK_OFFICE_PATH}`,
-            phone: form.phone,
-          }
-        })
-      return ok({ data: list })
-    })
+    app.post(
+      at(P.effectivePartners),
+      async (req): Promise<ApiResponse<{ data: EffectivePartner[] } | null>> => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const limit = Math.min(Math.max(whole((req.body as Record<string, unknown> | null)?.limit), 1), 1000)
+        const list = approvedOf(ctx, user.uid)
+          .slice(0, limit)
+          .map((row): EffectivePartner => {
+            const form = formOf(row)
+            return {
+              id: partnerIdOf(row),
+              logo: form.logo,
+              name: form.name,
+              legal_person_name: form.legal_person_name,
+              audit_pass_time: ctx.clock.format(row.passed_at ?? row.created_at),
+              login_url: `${ctx.publicUrl()}${ctx.prefix}/${BACK_OFFICE_PATH}`,
+              phone: form.phone,
+            }
+          })
+        return ok({ data: list })
+      },
+    )
 
     app.get(at(BACK_OFFICE_PATH), async (_req, reply) =>
       reply

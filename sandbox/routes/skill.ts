@@ -373,11 +373,14 @@ export const skillArea = defineArea({
       ),
     )
 
-    app.get(at(P.partnerDetail), async (req): Promise<ApiResponse<SkillPartner | PartnerApplicationDetail | null>> => {
-      const id = Number(field(req, 'id'))
-      const partner = partnerRecord(ctx, id) ?? applicationDetail(ctx, req, id)
-      return partner ? ok(partner) : fail('机构不存在')
-    })
+    app.get(
+      at(P.partnerDetail),
+      async (req): Promise<ApiResponse<SkillPartner | PartnerApplicationDetail | null>> => {
+        const id = Number(field(req, 'id'))
+        const partner = partnerRecord(ctx, id) ?? applicationDetail(ctx, req, id)
+        return partner ? ok(partner) : fail('机构不存在')
+      },
+    )
 
     app.get(at(P.trainingCategories), async () => ok({ list: CATEGORIES }))
 

@@ -72,8 +72,7 @@ export const getSkillLivePlayback = (data: PlaybackQuery) =>
   skill<Page<PartnerLiveRoom>>('GET', P.livePlayback, data)
 export const getLivePlaybackVideoList = (data: PlaybackVideoQuery) =>
   skill<Page<LiveReplayVideo>>('GET', P.livePlaybackVideos, data)
-export const getPartnerApplicationStatus = () =>
-  skill<PartnerApplicationState>('GET', P.applicationStatus)
+export const getPartnerApplicationStatus = () => skill<PartnerApplicationState>('GET', P.applicationStatus)
 export const addPartner = (data: PartnerApplication, requestId?: string) =>
   skill<null>('POST', P.addPartner, data, requestId)
 export const updatePartner = (data: UpdatePartnerBody, requestId?: string) =>

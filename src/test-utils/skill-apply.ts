@@ -53,8 +53,12 @@ export function skillCalls(app: FastifyInstance, uid: number) {
 }
 
 /** The platform's review of an application. */
-export const reviewApplication = (app: FastifyInstance, id: number, decision: 'approve' | 'refuse', note = '') =>
-  app.inject({ method: 'POST', url: '/web/__test/skill-apply/review', payload: { id, decision, note } })
+export const reviewApplication = (
+  app: FastifyInstance,
+  id: number,
+  decision: 'approve' | 'refuse',
+  note = '',
+) => app.inject({ method: 'POST', url: '/web/__test/skill-apply/review', payload: { id, decision, note } })
 
 /** Files a complete application of the member and answers its partner id. */
 export async function fileApplication(app: FastifyInstance, uid: number): Promise<number> {

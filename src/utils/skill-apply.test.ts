@@ -23,8 +23,16 @@ describe('the institution application rules', () => {
     ['punctuation and spaces in the contact', { contact_name: '王芳(店长)，李 明' }, ''],
     ['letters in the representative', { legal_person_name: 'Li Ming' }, '法人姓名只可输入汉字和标点符号'],
     ['a 100-character address', { detailed_address: 'a'.repeat(100) }, ''],
-    ['a 101-character address', { detailed_address: 'a'.repeat(101) }, '详细地址不可以输入表情和特殊符号, 字数限制为100个'],
-    ['a space in the address', { detailed_address: '科技园 18号' }, '详细地址不可以输入表情和特殊符号, 字数限制为100个'],
+    [
+      'a 101-character address',
+      { detailed_address: 'a'.repeat(101) },
+      '详细地址不可以输入表情和特殊符号, 字数限制为100个',
+    ],
+    [
+      'a space in the address',
+      { detailed_address: '科技园 18号' },
+      '详细地址不可以输入表情和特殊符号, 字数限制为100个',
+    ],
     ['a landline', { phone: '075512345678' }, '请输入正确的手机号码'],
     ['nothing at all', emptyPartnerApplication(), '请选择所在位置'],
     ['a region but no name', { name: '' }, '请填写完整信息'],

@@ -25,7 +25,9 @@ export const emptyPartnerApplication = (): PartnerApplication => ({
 })
 
 /** The fields of an application, in the form's order. */
-export const PARTNER_APPLICATION_FIELDS = Object.keys(emptyPartnerApplication()) as (keyof PartnerApplication)[]
+export const PARTNER_APPLICATION_FIELDS = Object.keys(
+  emptyPartnerApplication(),
+) as (keyof PartnerApplication)[]
 
 /** Why a picked file may not be sent, or '' when it may: its ending after the last "." and its size. */
 export function applyPictureProblem(file: { path: string; name?: string; size: number }): string {
@@ -37,7 +39,9 @@ export function applyPictureProblem(file: { path: string; name?: string; size: n
 }
 
 const blank = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' ? value === '' : Array.isArray(value) && !value.length)
+  value === null ||
+  value === undefined ||
+  (typeof value === 'string' ? value === '' : Array.isArray(value) && !value.length)
 
 /** Why an application may not be sent, or '' when it may; the checks go in the order the form asks. */
 export function partnerApplicationProblem(form: PartnerApplication): string {

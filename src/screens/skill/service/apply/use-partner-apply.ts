@@ -88,7 +88,11 @@ export function usePartnerApply() {
   // A changed form is another submission; an unchanged one sent again keeps its id.
   watch(form, () => (requestId = ''), { deep: true })
 
-  const slotOptions = { sources: ['album'] as const, check: applyPictureProblem, failText: '上传失败,请重试！' }
+  const slotOptions = {
+    sources: ['album'] as const,
+    check: applyPictureProblem,
+    failText: '上传失败,请重试！',
+  }
   const slots: Record<PictureKind, ReturnType<typeof usePictureSlot>> = {
     1: usePictureSlot((url) => (form.logo = url), {
       ...slotOptions,
@@ -99,7 +103,10 @@ export function usePartnerApply() {
           cropped = resolve
         }),
     }),
-    2: usePictureSlot((url) => (form.business_license = url), { ...slotOptions, upload: uploadMerchantDocument }),
+    2: usePictureSlot((url) => (form.business_license = url), {
+      ...slotOptions,
+      upload: uploadMerchantDocument,
+    }),
     3: usePictureSlot((url) => (form.legal_id_card_front = url), {
       ...slotOptions,
       upload: uploadMerchantDocument,
