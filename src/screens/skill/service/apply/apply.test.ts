@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { SKILL_PATHS as P } from '@/api/skill.paths'
 import type { RegionNode } from '@/api/address.types'
 import { createLocalFilePath } from '@/kit/request'
-import { getCurrentPages } from '@/kit/router'
+import { back, getCurrentPages } from '@/kit/router'
 import { resetPlatform, setPlatform } from '@/platform'
 import { AreaWindow } from '@/components/area-window'
 import { HImageCropper } from '@/components/h-image-cropper'
@@ -25,6 +25,9 @@ let uid = 0
 const toasts = () => toastTitles(ui.toast)
 const el = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
 const sent = (path: string) => seen.filter((r) => r.path.endsWith(path))
+/** The feedback of each tracked event of `code`, in order. */
+const events = (code: string) =>
+  seen.filter((r) => r.fields.event_num === code).map((r) => String(r.fields.click_feedback))
 const top = () => (page as MountedPage).top()
 const REGION: RegionNode[] = [
   { id: 19, name: '广东省', parent_id: 0, level: 1, snum: 21 },
@@ -146,6 +149,16 @@ describe('the institution application', { timeout: 30_000 }, () => {
     await page?.settle()
     expect(albumShown()).toBe(false)
     expect(sent(P.addPartner)).toHaveLength(1)
+    // Each refusal and the success are tracked; leaving the page reports the visit.
+    await until(() => events('vsrojn017').includes('1'))
+    // Three refusals, the tap while the first submission was under way, then the success.
+    expect(events('vsrojn017').slice(0, 5)).toEqual(['0', '0', '0', '0', '1'])
+    await back()
+    await until(() => seen.some((r) => r.fields.event_num === 'vsrojn016'))
+    expect(seen.find((r) => r.fields.event_num === 'vsrojn016')?.fields).toMatchObject({
+      path: 'skill/train/list',
+      stop_time: expect.anything(),
+    })
   })
 
   it.each([
