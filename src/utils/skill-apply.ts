@@ -38,6 +38,13 @@ export function applyPictureProblem(file: { path: string; name?: string; size: n
   return ''
 }
 
+/** A copy of the form as it is sent: texts without the white space around them. */
+export function trimmedApplication(form: PartnerApplication): PartnerApplication {
+  const copy = { ...form, area: form.area ? [...form.area] : null }
+  for (const key of PARTNER_APPLICATION_FIELDS) if (key !== 'area') copy[key] = String(form[key] ?? '').trim()
+  return copy
+}
+
 const blank = (value: unknown) =>
   value === null ||
   value === undefined ||

@@ -88,10 +88,10 @@ async function type(test: string, value: string): Promise<void> {
 
 async function fillText(): Promise<void> {
   await type('apply-name', '暖心母婴培训学校')
-  await type('apply-contact', '王芳')
+  await type('apply-contact_name', '王芳')
   await type('apply-phone', '13800138000')
-  await type('apply-address', '科技园南路18号')
-  await type('apply-legal', '李明')
+  await type('apply-detailed_address', '科技园南路18号')
+  await type('apply-legal_person_name', '李明')
 }
 
 async function fillPictures(): Promise<void> {
@@ -163,9 +163,9 @@ describe('the institution application', { timeout: 30_000 }, () => {
 
   it.each([
     ['apply-phone', '1380013800', '请输入正确的手机号码'],
-    ['apply-contact', '王芳'.repeat(8) + '李', '联系人只可输入汉字和标点符号'],
-    ['apply-legal', '李明😀', '法人姓名只可输入汉字和标点符号'],
-    ['apply-address', '科技园南路18号#', '详细地址不可以输入表情和特殊符号, 字数限制为100个'],
+    ['apply-contact_name', '王芳'.repeat(8) + '李', '联系人只可输入汉字和标点符号'],
+    ['apply-legal_person_name', '李明😀', '法人姓名只可输入汉字和标点符号'],
+    ['apply-detailed_address', '科技园南路18号#', '详细地址不可以输入表情和特殊符号, 字数限制为100个'],
   ])('refuses %s "%s" with %s and sends nothing', async (field, value, text) => {
     await open('/skill/service/apply/index')
     await until(() => el('apply-form') !== null)

@@ -17,6 +17,7 @@ import {
   emptyPartnerApplication,
   PARTNER_APPLICATION_FIELDS,
   partnerApplicationProblem,
+  trimmedApplication,
 } from '@/utils/skill-apply'
 
 /** 1 logo, 2 licence, 3 identity card front, 4 identity card back. */
@@ -158,7 +159,8 @@ export function usePartnerApply() {
 
   async function onSubmit(): Promise<void> {
     if (submitting.value || auditStatus.value === 1) return track(0)
-    const problem = partnerApplicationProblem(form)
+    const body = trimmedApplication(form)
+    const problem = partnerApplicationProblem(body)
     if (problem) {
       track(0)
       showToast({ title: problem, icon: 'none' })
@@ -167,7 +169,6 @@ export function usePartnerApply() {
     showLoading({ title: '提交中...', mask: true })
     submitting.value = true
     requestId ||= newRequestId()
-    const body = { ...form, area: form.area ? [...form.area] : null }
     const id = partnerId.value
     try {
       const reply = await (id ? updatePartner({ ...body, id }, requestId) : addPartner(body, requestId))
