@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call, topPage } from '../login/helpers'
+import { call, smsCode, topPage } from '../login/helpers'
+import { uniquePhoneWith } from '../support/phone'
 import { loggedInMember, samplePhoto } from '../user-centre/helpers'
 
 const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
@@ -30,7 +31,11 @@ test('a member files an institution application with its pictures, is refused, s
   }
   await el(page, 'apply-name').fill('暖心母婴培训学校')
   await el(page, 'apply-contact_name').fill('王芳')
-  await el(page, 'apply-phone').fill('13800138000')
+  const phone = uniquePhoneWith('167')
+  await el(page, 'apply-phone').fill(phone)
+  await el(page, 'apply-send').tap()
+  await expect(el(page, 'apply-send')).toContainText('秒后重新发送')
+  await el(page, 'apply-code').fill(await smsCode(phone))
   await el(page, 'apply-area').tap()
   for (const region of ['山西省', '太原市', '小店区'])
     await page.locator('.van-cascader__option', { hasText: region }).first().tap()
@@ -66,6 +71,6 @@ test('a member files an institution application with its pictures, is refused, s
   await expect(row).toContainText('法人姓名：李明')
   await el(page, 'partner-guide').tap()
   const sheet = page.getByRole('dialog', { name: '操作指南' })
-  await expect(sheet).toContainText('13800138000')
+  await expect(sheet).toContainText(phone)
   await expect(sheet.locator('[data-test="partner-login-url"]')).toContainText('http')
 })

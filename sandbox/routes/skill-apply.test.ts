@@ -48,7 +48,7 @@ describe('institution applications on the skill backend', () => {
     expect((await mine(detail)).data).toMatchObject({ audit_status: 1, name: '暖心母婴培训学校' })
     expect(await theirs(detail)).toMatchObject({ code: 10001, data: null })
 
-    const form = await completeApplication(app, owner)
+    const { sms_code: _unused, ...form } = await completeApplication(app, owner)
     // In review: no changes.
     expect(await mine(P.updatePartner, { ...form, id: partnerId })).toMatchObject({ code: 10001 })
     await reviewApplication(app, partnerId, 'refuse', '营业执照不清晰')
@@ -59,8 +59,19 @@ describe('institution applications on the skill backend', () => {
       code: 10001,
       msg: '申请不存在',
     })
+    // A new phone needs its code; the number already verified for the application does not.
+    expect(await mine(P.updatePartner, { ...form, id: partnerId })).toMatchObject({
+      code: 10001,
+      msg: '验证码错误',
+    })
+    const filedPhone = (await mine(detail)).data.phone
     expect(
-      await mine(P.updatePartner, { ...form, id: partnerId, name: '暖心母婴培训学校（南山）' }),
+      await mine(P.updatePartner, {
+        ...form,
+        id: partnerId,
+        phone: filedPhone,
+        name: '暖心母婴培训学校（南山）',
+      }),
     ).toMatchObject({ code: 10000 })
     expect((await mine(detail)).data).toMatchObject({
       audit_status: 1,
@@ -73,7 +84,7 @@ describe('institution applications on the skill backend', () => {
     const status = (await mine(P.applicationStatus)).data
     expect(status).toEqual({ status: 1, user_effective_partner_count: 1 })
     const [listed] = (await mine(P.effectivePartners, { limit: 1000 })).data.data
-    expect(listed).toMatchObject({ id: partnerId, legal_person_name: '李明', phone: '13800138000' })
+    expect(listed).toMatchObject({ id: partnerId, legal_person_name: '李明', phone: filedPhone })
     expect(listed.login_url).toMatch(/^http/)
     expect((await theirs(P.effectivePartners, { limit: 1000 })).data.data).toEqual([])
     const card = (await theirs(detail)).data
@@ -86,6 +97,7 @@ describe('institution applications on the skill backend', () => {
     ['a logo that is not an upload', 'logo', 'https://example.com/logo.png', '请重新上传机构logo'],
     ['a number that is not a mobile', 'phone', '12345678901', '请输入正确的手机号码'],
     ['no region', 'area', null, '请选择所在位置'],
+    ['a wrong SMS code', 'sms_code', '0000x', '验证码错误'],
     [
       'an address with a space',
       'detailed_address',

@@ -13,8 +13,10 @@ import type {
   PartnerApplicationState,
   PartnerAuditStatus,
 } from '@/api/skill-apply.types'
+import { isMobile } from '@/utils/address'
 import { emptyPartnerApplication, partnerApplicationProblem } from '@/utils/skill-apply'
 import { defineArea, ok, type AreaContext } from '../core'
+import { sendSmsCode, useSmsCode } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { ownsMerchantDoc } from './merchant-entry'
 import { profilePictureProblem } from './user-centre-account'
@@ -51,6 +53,7 @@ const formOf = (row: ApplicationRow): PartnerApplication => ({
 })
 
 const text = (value: unknown, max: number) => (typeof value === 'string' ? value.trim().slice(0, max) : '')
+const codeOf = (body: unknown) => text((body as Record<string, unknown> | null)?.sms_code, 8)
 const whole = (value: unknown) => (Number.isSafeInteger(Number(value)) ? Number(value) : 0)
 
 /** The regions as sent, each reduced to the fields of a region node; anything malformed is none. */
@@ -154,6 +157,15 @@ export const skillApplyArea = defineArea({
       )
     })
 
+    app.post(at(P.partnerSms), async (req) => {
+      if (!userOf(ctx, req)) return notLoggedIn()
+      const phone = text((req.body as Record<string, unknown> | null)?.mobile, 20)
+      if (!isMobile(phone)) return fail('请输入正确的手机号码')
+      const sent = sendSmsCode(ctx, phone)
+      return sent.ok ? ok(null, '验证码已发送') : fail(sent.message)
+    })
+
+    // The phone becomes the back office's login: a new number is taken only with its SMS code.
     app.post(at(P.addPartner), async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
@@ -162,6 +174,8 @@ export const skillApplyArea = defineArea({
       if (problem) return fail(problem)
       const refused = ctx.db.transaction(() => {
         if (openRowOf(ctx, user.uid)) return '您已提交过入驻申请，请勿重复提交'
+        const codeProblem = useSmsCode(ctx, form.phone, codeOf(req.body))
+        if (codeProblem) return codeProblem
         ctx.db
           .prepare('INSERT INTO skill_partner_applications (member, form, created_at) VALUES (?, ?, ?)')
           .run(user.uid, JSON.stringify(form), ctx.clock.now())
@@ -180,6 +194,9 @@ export const skillApplyArea = defineArea({
       const form = readApplication(req.body)
       const problem = applicationProblem(ctx, user.uid, form)
       if (problem) return fail(problem)
+      const codeProblem =
+        form.phone === formOf(row).phone ? undefined : useSmsCode(ctx, form.phone, codeOf(req.body))
+      if (codeProblem) return fail(codeProblem)
       ctx.db
         .prepare(
           `UPDATE skill_partner_applications SET form = ?, audit = 1, note = '' WHERE id = ? AND audit = 3`,

@@ -36,7 +36,12 @@ export interface PartnerApplicationDetail extends PartnerApplication {
   audit_note: string
 }
 
-export interface UpdatePartnerBody extends PartnerApplication {
+/** What a submission sends: the form, and the SMS code of its phone while that is not yet verified. */
+export interface AddPartnerBody extends PartnerApplication {
+  sms_code: string
+}
+
+export interface UpdatePartnerBody extends AddPartnerBody {
   id: number
 }
 

@@ -21,6 +21,7 @@ export const SKILL_PATHS = {
   livePlaybackVideos: 'jnpx/liveRoom/liveRoomPlaybackVideoLst',
   applicationStatus: 'jnpx/partner/partnerApplicationStatus',
   addPartner: 'jnpx/partner/add',
+  partnerSms: 'jnpx/partner/sendSms',
   updatePartner: 'jnpx/partner/partnerUpdate',
   effectivePartners: 'jnpx/partner/userEffectivePartner',
 } as const

@@ -1,8 +1,8 @@
 import type { ApiResponse, Page } from './envelope'
 import type { SkillArticleDetail } from './skill-article.types'
 import type {
+  AddPartnerBody,
   EffectivePartner,
-  PartnerApplication,
   PartnerApplicationDetail,
   PartnerApplicationState,
   UpdatePartnerBody,
@@ -73,7 +73,8 @@ export const getSkillLivePlayback = (data: PlaybackQuery) =>
 export const getLivePlaybackVideoList = (data: PlaybackVideoQuery) =>
   skill<Page<LiveReplayVideo>>('GET', P.livePlaybackVideos, data)
 export const getPartnerApplicationStatus = () => skill<PartnerApplicationState>('GET', P.applicationStatus)
-export const addPartner = (data: PartnerApplication, requestId?: string) =>
+export const sendPartnerSms = (data: { mobile: string }) => skill<null>('POST', P.partnerSms, data)
+export const addPartner = (data: AddPartnerBody, requestId?: string) =>
   skill<null>('POST', P.addPartner, data, requestId)
 export const updatePartner = (data: UpdatePartnerBody, requestId?: string) =>
   skill<null>('POST', P.updatePartner, data, requestId)

@@ -2,12 +2,13 @@
 import type { FastifyInstance } from 'fastify'
 import { ossObjects } from '@sandbox/oss/routes'
 import { SKILL_PATHS as P } from '@/api/skill.paths'
-import type { PartnerApplication } from '@/api/skill-apply.types'
+import type { AddPartnerBody } from '@/api/skill-apply.types'
 import { sandboxPrefix } from '@/config/host-roles'
 import { FILE_BYTES } from './file-bytes'
 import { memberHeaders, uploadDocument } from './merchant-entry'
 
 let nextLogo = 1
+let nextPhone = 13800138000
 
 /** A picture put in the sandbox's object storage as an upload would, and its address. */
 export function storedLogo(app: FastifyInstance): string {
@@ -16,17 +17,23 @@ export function storedLogo(app: FastifyInstance): string {
   return `${app.sandbox.publicUrl()}${sandboxPrefix('storage')}/${key}`
 }
 
-/** A complete application of the member, its pictures uploaded as hers. */
-export async function completeApplication(app: FastifyInstance, uid: number): Promise<PartnerApplication> {
+/**
+ * A complete application of the member, its pictures uploaded as hers, with the SMS code sent to its
+ * phone (a number of its own for each application).
+ */
+export async function completeApplication(app: FastifyInstance, uid: number): Promise<AddPartnerBody> {
   const headers = memberHeaders(app, uid)
   const doc = async () =>
     (await uploadDocument(app, headers, FILE_BYTES.png, 'p.png', 'image/png')).data?.url ?? ''
+  const phone = String(nextPhone++)
+  await skillCalls(app, uid)(P.partnerSms, { mobile: phone })
   return {
+    sms_code: app.sandbox.lastSmsCode(phone)?.code ?? '',
     logo: storedLogo(app),
     business_license: await doc(),
     name: '暖心母婴培训学校',
     contact_name: '王芳',
-    phone: '13800138000',
+    phone,
     detailed_address: '科技园南路18号',
     area: [
       { id: 19, name: '广东省', parent_id: 0, level: 1, snum: 21 },

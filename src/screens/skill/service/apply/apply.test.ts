@@ -90,6 +90,9 @@ async function fillText(): Promise<void> {
   await type('apply-name', '暖心母婴培训学校')
   await type('apply-contact_name', '王芳')
   await type('apply-phone', '13800138000')
+  el('apply-send')?.click()
+  await until(() => toasts().includes('验证码已发送'))
+  await type('apply-code', page?.sandbox.sandbox.lastSmsCode('13800138000')?.code ?? '')
   await type('apply-detailed_address', '科技园南路18号')
   await type('apply-legal_person_name', '李明')
 }
@@ -163,6 +166,7 @@ describe('the institution application', { timeout: 30_000 }, () => {
 
   it.each([
     ['apply-phone', '1380013800', '请输入正确的手机号码'],
+    ['apply-code', '', '请输入验证码'],
     ['apply-contact_name', '王芳'.repeat(8) + '李', '联系人只可输入汉字和标点符号'],
     ['apply-legal_person_name', '李明😀', '法人姓名只可输入汉字和标点符号'],
     ['apply-detailed_address', '科技园南路18号#', '详细地址不可以输入表情和特殊符号, 字数限制为100个'],
@@ -210,6 +214,8 @@ describe('the institution application', { timeout: 30_000 }, () => {
       '暖心母婴培训学校',
     )
     await until(() => el('apply-licence')?.querySelector('img') !== null)
+    // The number was verified when the application was filed.
+    expect(el('apply-code')).toBeNull()
     await type('apply-name', '暖心母婴培训学校（南山）')
     await submit()
     await until(() => toasts().includes('提交成功'))
@@ -241,7 +247,7 @@ describe('the institution application', { timeout: 30_000 }, () => {
     setPlatform({ device: { setClipboardData: async ({ data }: { data: string }) => void (copied = data) } })
     el('partner-guide')?.click()
     await until(() => el('partner-guide-sheet') !== null)
-    expect(el('partner-guide-sheet')?.textContent).toContain('13800138000')
+    expect(el('partner-guide-sheet')?.textContent).toMatch(/登录手机号\s*1\d{10}/)
     el('partner-copy')?.click()
     await until(() => copied !== '')
     expect(copied).toBe(el('partner-login-url')?.textContent)

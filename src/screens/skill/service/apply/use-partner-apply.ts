@@ -3,7 +3,13 @@
 import { computed, reactive, ref, watch } from 'vue'
 import type { RegionNode } from '@/api/address.types'
 import type { PartnerApplicationDetail, PartnerAuditStatus } from '@/api/skill-apply.types'
-import { addPartner, getPartnerApplicationStatus, getPartnerDetail, updatePartner } from '@/api/skill'
+import {
+  addPartner,
+  getPartnerApplicationStatus,
+  getPartnerDetail,
+  sendPartnerSms,
+  updatePartner,
+} from '@/api/skill'
 import { uploadMerchantDocument } from '@/api/merchant-entry'
 import { newAddData } from '@/http'
 import { newRequestId } from '@/http/request-id'
@@ -19,6 +25,8 @@ import {
   partnerApplicationProblem,
   trimmedApplication,
 } from '@/utils/skill-apply'
+import { isMobile } from '@/utils/address'
+import { useCodeCountdown } from '@/screens/pages-user/login-page/use-code-countdown'
 
 /** 1 logo, 2 licence, 3 identity card front, 4 identity card back. */
 export type PictureKind = 1 | 2 | 3 | 4
@@ -48,9 +56,18 @@ export function usePartnerApply() {
   let cropped: ((path: string | undefined) => void) | undefined
   let croppedPath = ''
   let requestId = ''
+  /** The phone the loaded application was filed with, verified then; another one needs its code. */
+  const verifiedPhone = ref('')
+  const smsCode = ref('')
+  const countdown = useCodeCountdown({
+    first: '获取验证码',
+    counting: (n) => `${n}秒后重新发送`,
+    again: '重新发送',
+  })
 
   /** In review or closed: the form shows the application and takes no changes. */
   const locked = computed(() => auditStatus.value === 1 || auditStatus.value === 4)
+  const needsCode = computed(() => !verifiedPhone.value || form.phone.trim() !== verifiedPhone.value)
 
   async function fetchApplication(): Promise<LoadedApplication | undefined> {
     const state = await getPartnerApplicationStatus()
@@ -84,10 +101,25 @@ export function usePartnerApply() {
       if (key === 'area') form.area = Array.isArray(detail.area) && detail.area.length ? detail.area : null
       else form[key] = String(detail[key] ?? '')
     }
+    verifiedPhone.value = form.phone
   }
 
   // A changed form is another submission; an unchanged one sent again keeps its id.
-  watch(form, () => (requestId = ''), { deep: true })
+  watch([form, smsCode], () => (requestId = ''), { deep: true })
+
+  async function onSendCode(): Promise<void> {
+    if (locked.value || countdown.sending.value || !countdown.canGetCode.value) return
+    const phone = form.phone.trim()
+    if (!isMobile(phone)) return showToast({ title: '请输入正确的手机号码', icon: 'none' })
+    countdown.sending.value = true
+    try {
+      const reply = await sendPartnerSms({ mobile: phone }).catch(() => undefined)
+      showToast({ title: reply?.msg || reply?.message || '发送失败，请重试', icon: 'none' })
+      if (reply?.code === OK) countdown.start()
+    } finally {
+      countdown.sending.value = false
+    }
+  }
 
   const slotOptions = {
     sources: ['album'] as const,
@@ -160,7 +192,8 @@ export function usePartnerApply() {
   async function onSubmit(): Promise<void> {
     if (submitting.value || auditStatus.value === 1) return track(0)
     const body = trimmedApplication(form)
-    const problem = partnerApplicationProblem(body)
+    const code = needsCode.value ? smsCode.value.trim() : ''
+    const problem = partnerApplicationProblem(body) || (needsCode.value && !code ? '请输入验证码' : '')
     if (problem) {
       track(0)
       showToast({ title: problem, icon: 'none' })
@@ -171,7 +204,8 @@ export function usePartnerApply() {
     requestId ||= newRequestId()
     const id = partnerId.value
     try {
-      const reply = await (id ? updatePartner({ ...body, id }, requestId) : addPartner(body, requestId))
+      const sent = { ...body, sms_code: code }
+      const reply = await (id ? updatePartner({ ...sent, id }, requestId) : addPartner(sent, requestId))
       hideLoading()
       submitting.value = false
       if (reply?.code === OK) {
@@ -179,6 +213,8 @@ export function usePartnerApply() {
         showToast({ title: '提交成功', icon: 'success' })
         auditStatus.value = 1
         auditNote.value = ''
+        verifiedPhone.value = body.phone
+        smsCode.value = ''
         return
       }
       // An answered request is done with: a corrected form goes under a new id.
@@ -202,6 +238,9 @@ export function usePartnerApply() {
     effectiveCount,
     submitting,
     locked,
+    needsCode,
+    smsCode,
+    countdown,
     picking,
     cropping,
     uploading: computed(() => Object.values(slots).some((s) => s.uploading.value)),
@@ -211,6 +250,7 @@ export function usePartnerApply() {
     onCropConfirm,
     onCropCancel,
     onRegion,
+    onSendCode,
     onSubmit,
   }
 }
