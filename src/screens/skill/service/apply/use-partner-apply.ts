@@ -1,6 +1,6 @@
 // The institution application: the member's open application with its review, its four pictures,
 // the checks and the one submission.
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import type { RegionNode } from '@/api/address.types'
 import type { PartnerApplicationDetail, PartnerAuditStatus } from '@/api/skill-apply.types'
 import {
@@ -169,6 +169,10 @@ export function usePartnerApply() {
     cropped?.(path)
     cropped = undefined
   }
+
+  onBeforeUnmount(() => {
+    if (croppedPath) revokeLocalFilePath(croppedPath)
+  })
 
   function onCropCancel(): void {
     cropping.value = ''
