@@ -23,7 +23,7 @@ test('a member files an institution application with its pictures, is refused, s
 
   await pickPicture(page, 'apply-logo')
   await expect(page.locator('.cropper-container')).toBeVisible()
-  await page.getByTestId('crop-confirm').tap()
+  await page.locator('[data-test="crop-confirm"]').tap()
   await expect(el(page, 'apply-logo').locator('img')).toBeVisible()
   for (const tile of ['apply-licence', 'apply-front', 'apply-back']) {
     await pickPicture(page, tile)
