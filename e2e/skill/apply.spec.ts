@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { call, smsCode, topPage } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
 import { loggedInMember, samplePhoto } from '../user-centre/helpers'
+import { shot } from '../video/helpers'
 
 const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 
@@ -57,6 +58,7 @@ test('a member files an institution application with its pictures, is refused, s
   await page.reload()
   await expect(el(page, 'apply-note')).toContainText('机构名称与执照不符')
   await expect(el(page, 'apply-licence').locator('img')).toBeVisible()
+  await page.screenshot({ path: shot('skill-apply-refused') })
   await el(page, 'apply-name').fill('暖心母婴培训学校（太原）')
   await el(page, 'apply-submit').tap()
   await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible()
@@ -73,4 +75,6 @@ test('a member files an institution application with its pictures, is refused, s
   const sheet = page.getByRole('dialog', { name: '操作指南' })
   await expect(sheet).toContainText(phone)
   await expect(sheet.locator('[data-test="partner-login-url"]')).toContainText('http')
+  await expect(sheet).toBeInViewport({ ratio: 1 })
+  await page.screenshot({ path: shot('skill-apply-approved') })
 })
