@@ -18,6 +18,7 @@ import type {
   MerchantType,
 } from '@/api/merchant-entry.types'
 import { emptyIntention, intentionProblem } from '@/utils/merchant-entry'
+import { sandboxPrefix } from '@/config/host-roles'
 import { chinaTime, defineArea, readMultipart, type AreaContext } from '../core'
 import { sniffedType, typeOfBytes } from '../oss/content'
 import { sendSmsCode, useSmsCode } from './account-records'
@@ -87,7 +88,8 @@ function readIntention(body: Record<string, unknown>): MerchantIntention {
   return form
 }
 
-const docBaseOf = (ctx: AreaContext) => `${ctx.publicUrl()}${ctx.prefix}/${P.document}/`
+// Documents are uploaded to the app backend, so their base is its prefix whichever area checks one.
+const docBaseOf = (ctx: AreaContext) => `${ctx.publicUrl()}${sandboxPrefix('appApi')}/${P.document}/`
 
 /** Whether `url` is a document the member uploaded here (the applications of other areas take them too). */
 export function ownsMerchantDoc(ctx: AreaContext, uid: number, url: string): boolean {

@@ -18,6 +18,7 @@ import type {
   TrainingTag,
 } from '@/api/skill.types'
 import type { SkillArticleDetail } from '@/api/skill-article.types'
+import type { PartnerApplicationDetail } from '@/api/skill-apply.types'
 import type { AreaContext, SandboxContext } from '../core'
 import { defineArea, defineState, ok, paginate } from '../core'
 import { SAMPLE_CLIPS, sampleVideoUrl } from '../media/sample-videos'
@@ -26,6 +27,7 @@ import { liveState } from './live-room'
 import { isCleanText } from './moderation'
 import { issuePayment } from './payment'
 import { PARTNERS, detailOf, field, skillArticles } from './skill-article'
+import { applicationDetail } from './skill-apply'
 import { COURSES, hasBoughtCourse, newCourseOrder, openCourseOrder } from './skill-order'
 import { yuanOf as yuan } from './wallet-rules'
 
@@ -371,10 +373,14 @@ export const skillArea = defineArea({
       ),
     )
 
-    app.get(at(P.partnerDetail), async (req): Promise<ApiResponse<SkillPartner | null>> => {
-      const partner = partnerRecord(ctx, Number(field(req, 'id')))
-      return partner ? ok(partner) : fail('机构不存在')
-    })
+    app.get(
+      at(P.partnerDetail),
+      async (req): Promise<ApiResponse<SkillPartner | PartnerApplicationDetail | null>> => {
+        const id = Number(field(req, 'id'))
+        const partner = partnerRecord(ctx, id) ?? applicationDetail(ctx, req, id)
+        return partner ? ok(partner) : fail('机构不存在')
+      },
+    )
 
     app.get(at(P.trainingCategories), async () => ok({ list: CATEGORIES }))
 

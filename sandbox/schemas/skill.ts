@@ -1,7 +1,8 @@
 /**
  * Skills training: one open order per member and course (the unpaid one is paid again, never doubled),
  * one sign-up per member and training, a member's favourite courses, her furthest point per chapter
- * and her subscriptions to announced training live rooms.
+ * her subscriptions to announced training live rooms and her institutions' applications: at most one
+ * open (in review or refused) at a time, each approved one listed with its back-office login.
  */
 export const skillSchema = {
   tables: [
@@ -10,6 +11,7 @@ export const skillSchema = {
     'skill_course_collects',
     'skill_chapter_progress',
     'skill_live_subscriptions',
+    'skill_partner_applications',
   ],
   sql: `
     CREATE TABLE IF NOT EXISTS skill_course_orders (
@@ -43,5 +45,16 @@ export const skillSchema = {
       created_at INTEGER NOT NULL,
       PRIMARY KEY (member, room_id)
     );
+    CREATE TABLE IF NOT EXISTS skill_partner_applications (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      member INTEGER NOT NULL,
+      form TEXT NOT NULL,
+      audit INTEGER NOT NULL DEFAULT 1 CHECK (audit IN (1, 2, 3, 4)),
+      note TEXT NOT NULL DEFAULT '' CHECK (length(note) <= 200),
+      created_at INTEGER NOT NULL,
+      passed_at INTEGER
+    );
+    CREATE UNIQUE INDEX IF NOT EXISTS skill_partner_applications_open
+      ON skill_partner_applications (member) WHERE audit IN (1, 3);
   `,
 } as const

@@ -19,4 +19,9 @@ export const SKILL_PATHS = {
   liveStreaming: 'jnpx/liveRoom/liveStreaming',
   livePlayback: 'jnpx/liveRoom/liveRoomPlayback',
   livePlaybackVideos: 'jnpx/liveRoom/liveRoomPlaybackVideoLst',
+  applicationStatus: 'jnpx/partner/partnerApplicationStatus',
+  addPartner: 'jnpx/partner/add',
+  partnerSms: 'jnpx/partner/sendSms',
+  updatePartner: 'jnpx/partner/partnerUpdate',
+  effectivePartners: 'jnpx/partner/userEffectivePartner',
 } as const

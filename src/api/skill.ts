@@ -1,6 +1,13 @@
 import type { ApiResponse, Page } from './envelope'
 import type { SkillArticleDetail } from './skill-article.types'
 import type {
+  AddPartnerBody,
+  EffectivePartner,
+  PartnerApplicationDetail,
+  PartnerApplicationState,
+  UpdatePartnerBody,
+} from './skill-apply.types'
+import type {
   ChapterProgressBody,
   CourseChapter,
   CourseComment,
@@ -29,8 +36,10 @@ const skill = <T>(method: 'GET' | 'POST', url: string, data?: object, requestId?
   http<ApiResponse<T>>({ url, method, requestType: 'skill', data, ...(requestId ? { requestId } : {}) })
 
 export const getSkillSlideshow = () => skill<SkillSlide[]>('GET', P.slideshow)
-export const getPartnerDetail = (data: { id: number | string }) =>
-  skill<SkillPartner>('GET', P.partnerDetail, data)
+/** An institution; for the member's own application, the application with its review. */
+export const getPartnerDetail = <T extends SkillPartner | PartnerApplicationDetail = SkillPartner>(data: {
+  id: number | string
+}) => skill<T>('GET', P.partnerDetail, data)
 export const getRecommendedTrainings = () =>
   skill<{ list: ProfessionalTraining[] }>('GET', P.recommendTrainings)
 export const getProfessionalTrainingList = (data: SkillListQuery) =>
@@ -63,3 +72,11 @@ export const getSkillLivePlayback = (data: PlaybackQuery) =>
   skill<Page<PartnerLiveRoom>>('GET', P.livePlayback, data)
 export const getLivePlaybackVideoList = (data: PlaybackVideoQuery) =>
   skill<Page<LiveReplayVideo>>('GET', P.livePlaybackVideos, data)
+export const getPartnerApplicationStatus = () => skill<PartnerApplicationState>('GET', P.applicationStatus)
+export const sendPartnerSms = (data: { mobile: string }) => skill<null>('POST', P.partnerSms, data)
+export const addPartner = (data: AddPartnerBody, requestId?: string) =>
+  skill<null>('POST', P.addPartner, data, requestId)
+export const updatePartner = (data: UpdatePartnerBody, requestId?: string) =>
+  skill<null>('POST', P.updatePartner, data, requestId)
+export const getUserEffectivePartners = (data: { limit: number }) =>
+  skill<{ data: EffectivePartner[] }>('POST', P.effectivePartners, data)

@@ -6,6 +6,8 @@ export interface HImageCropperProps {
   aspectRatio?: number
   /** Width of the picture handed back in px; 512 by default (its height follows the ratio). */
   outputWidth?: number
+  /** The line between the buttons; "拖动、缩放图片调整头像" by default. */
+  hint?: string
 }
 
 export interface HImageCropperEmits {

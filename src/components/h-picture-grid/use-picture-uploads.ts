@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { checkPremission } from '@/flows/permission'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
@@ -54,6 +54,15 @@ export interface PictureUploadOptions {
    * left out unsaid. Without it such a picture is refused before compressing.
    */
   oversize?: { tooLarge: string; failed: string }
+  /**
+   * The form's own rule for a picked file in place of the ending and size checks: a text is shown and
+   * the file skipped, '' lets it through.
+   */
+  check?: (file: PictureFile) => string
+  /** What a failed upload says instead of naming the picture's place in the choice. */
+  failText?: string
+  /** A step before the upload (a cropper): answers the path to send, or undefined to drop the picture. */
+  prepare?: (path: string) => Promise<string | undefined>
 }
 
 const isImage = (file: PictureFile, pdf: boolean) =>
@@ -94,6 +103,9 @@ export function usePictureUploads(
     upload: send = uploadToOss,
     pdf = false,
     oversize,
+    check,
+    failText,
+    prepare,
   } = typeof options === 'number' ? { max: options } : options
   const endingOf = (file: PictureFile) => {
     const name = file.name ?? file.path
@@ -112,7 +124,12 @@ export function usePictureUploads(
       for (const [i, file] of files.entries()) {
         if (stopped?.value) break
         if (pictures.value.length >= max) break
-        if (extensions && !extensions.includes(endingOf(file))) {
+        const problem = check?.(file)
+        if (problem) {
+          showToast({ title: problem, icon: 'none' })
+          continue
+        }
+        if (!check && extensions && !extensions.includes(endingOf(file))) {
           showToast({ title: extensionText, icon: 'none' })
           if (extensionEndsBatch) break
           continue
@@ -121,16 +138,18 @@ export function usePictureUploads(
         const large = file.size > MAX_PICTURE_BYTES
         // A PDF is not compressed, so it must fit as it is.
         const shrinkFirst = large && compress && !isPdf && oversize !== undefined
-        if ((large && !shrinkFirst) || !isImage(file, pdf)) {
+        if ((!check && large && !shrinkFirst) || !isImage(file, pdf)) {
           showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
           continue
         }
+        const ready = prepare ? await prepare(file.path) : file.path
+        if (ready === undefined) continue
         showLoading({ title: keepFailed ? `上传中 ${i + 1}/${files.length}` : '上传中...' })
         try {
-          const path = compress && !isPdf ? await media.compressPhoto(file.path) : file.path
+          const path = compress && !isPdf ? await media.compressPhoto(ready) : ready
           if (shrinkFirst) {
             // The compressor hands the original back when it cannot compress.
-            if (path === file.path) {
+            if (path === ready) {
               showToast({ title: oversize.failed, icon: 'none' })
               continue
             }
@@ -145,7 +164,7 @@ export function usePictureUploads(
         } catch (error) {
           logger.warn('upload failed', error)
           if (keepFailed) failed.value = [...failed.value, file]
-          showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+          showToast({ title: failText ?? `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
         } finally {
           hideLoading()
           progress.value = { done: i + 1, total: files.length }
@@ -202,4 +221,19 @@ export function usePictureUploads(
   }
 
   return { pictures, uploading, failed, progress, choose, upload, retry, remove }
+}
+
+/**
+ * One picture field: each uploaded pick replaces what `set` keeps, a cancelled or failed pick keeps
+ * it. Takes the options of `usePictureUploads` but its count.
+ */
+export function usePictureSlot(set: (url: string) => void, options: Omit<PictureUploadOptions, 'max'> = {}) {
+  const picked = ref<string[]>([])
+  const uploads = usePictureUploads(picked, { ...options, max: 1 })
+  watch(picked, (list) => {
+    if (!list[0]) return
+    set(list[0])
+    picked.value = []
+  })
+  return { choose: uploads.choose, uploading: uploads.uploading }
 }

@@ -2,6 +2,7 @@ import { page, type SubPackage } from '../types'
 
 export const skill: SubPackage = {
   root: 'skill',
+  loginPages: ['service/apply/index', 'service/apply/list'],
   pages: [
   page('index/index', '技能首页', { customBar: true }),
   page('live/list', '精彩直播'),

@@ -18,7 +18,7 @@ import { onUnload } from '@/kit/page'
 import { push, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
-import { usePictureUploads } from '@/components/h-picture-grid'
+import { usePictureSlot, usePictureUploads } from '@/components/h-picture-grid'
 import { backToPage } from '@/utils/back-to-page'
 import { applicationProblem, chosenCategoryNames, isProgrammeMobile } from '@/utils/entrepreneur'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -60,21 +60,14 @@ const emptyForm = (): EntrepreneurApplication => ({
   id: '',
 })
 
-/** One picture slot: each pick replaces what the slot holds, a cancelled pick keeps it. */
+/** One picture slot, kept in the application's own store; the ID sides take only the listed endings. */
 function useSlot(target: () => string, set: (url: string) => void, endings: boolean) {
-  const picked = ref<string[]>([])
-  const uploads = usePictureUploads(picked, {
-    max: 1,
+  const slot = usePictureSlot(set, {
     sources: ['album'],
     upload: uploadMerchantDocument,
     ...(endings ? { extensions: PICTURE_ENDINGS, extensionText: PICTURE_ENDING_TEXT } : {}),
   })
-  watch(picked, (list) => {
-    if (!list[0]) return
-    set(list[0])
-    picked.value = []
-  })
-  return { choose: uploads.choose, uploading: uploads.uploading, url: target }
+  return { ...slot, url: target }
 }
 
 export function usePostInfo() {

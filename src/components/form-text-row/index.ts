@@ -1,0 +1,2 @@
+export { default as FormTextRow } from './FormTextRow.vue'
+export type { FormTextRowSpec } from './types'
