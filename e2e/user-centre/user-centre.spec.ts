@@ -28,7 +28,12 @@ test('a member edits the name and a cropped avatar and sees them on the my tab a
   await expect(name).not.toHaveValue('')
   await name.fill('阳光<宝妈>')
   await name.blur()
-  await expect(page.locator('.van-toast').getByText('编辑成功~')).toBeVisible()
+  // Each edit is a request, and the avatar's an upload first: on a busy machine they take seconds.
+  const saved = () =>
+    expect(page.locator('.van-toast').getByText('编辑成功~')).toBeVisible({ timeout: 20_000 })
+  await saved()
+  // The next edit's toast is its own, not this one still showing.
+  await expect(page.locator('.van-toast').getByText('编辑成功~')).toBeHidden()
 
   const photo = await samplePhoto(page)
   const chooser = page.waitForEvent('filechooser')
@@ -37,7 +42,7 @@ test('a member edits the name and a cropped avatar and sees them on the my tab a
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo })
   await expect(page.locator('.cropper-container')).toBeVisible()
   await page.getByTestId('crop-confirm').tap()
-  await expect(page.locator('.van-toast').getByText('编辑成功~')).toBeVisible()
+  await saved()
   await expect
     .poll(async () => String((await storedUser(page)).userInfo?.user?.avatar ?? ''))
     .toContain('/oss/')
