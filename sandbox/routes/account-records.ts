@@ -147,6 +147,12 @@ export const memberById = (ctx: SandboxContext, uid: number): SandboxUser | unde
   ctx.state(users).find((user) => user.uid === uid)
 
 /** A new member with the phone; the nickname falls back to one made of the number's end. */
+/** User ids that stand for someone of the sandbox's own (a provider who chats as that id): never a member's. */
+const reservedUids = new Set<number>()
+export function reserveMemberIds(ids: readonly number[]): void {
+  for (const id of ids) reservedUids.add(id)
+}
+
 export function createMember(
   ctx: SandboxContext,
   phone: string,
@@ -162,7 +168,7 @@ export function createMember(
   const kept =
     ctx.db.prepare<[], { top: number | null }>('SELECT MAX(uid) AS top FROM members').get()?.top ?? 0
   let uid = ctx.ids.next('member', 5001)
-  while (uid <= kept) uid = ctx.ids.next('member', 5001)
+  while (uid <= kept || reservedUids.has(uid)) uid = ctx.ids.next('member', 5001)
   const nickname = profile.nickname?.trim() || `用户${phone.slice(-4)}`
   const member: SandboxUser = {
     uid,

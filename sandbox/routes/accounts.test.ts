@@ -68,3 +68,22 @@ describe('members on a file store over a restart', () => {
     await again.app.close()
   })
 })
+
+describe('a new member', () => {
+  it("never takes a user id the sandbox's escort providers chat as", async () => {
+    const app = buildSandbox({ log: () => {} })
+    await app.ready()
+    const made = async (mobile: string) => {
+      const reply = await app.inject({ method: 'POST', url: '/app/__test/member', payload: { mobile } })
+      const token = reply.json().data.token as string
+      const center = await app.inject({ url: '/app/roapp/v1/user/center', headers: { token } })
+      return center.json().data.center.uid as number
+    }
+    // The registrations so far have come up to just below the providers' ids.
+    const first = await made('13512340101')
+    for (let uid = first; uid < 7700;) uid = app.sandbox.ids.next('member', 5001)
+    const ids = [await made('13512340102'), await made('13512340103')]
+    expect(ids).toEqual([7703, 7704])
+    await app.close()
+  })
+})

@@ -11,6 +11,7 @@ import type {
 } from '@/api/escort.types'
 import type { OrderState } from '@/api/order-centre.types'
 import { chinaTime, defineArea, defineState, type SandboxContext } from '../core'
+import { reserveMemberIds } from './account-records'
 import { userOf, type SandboxUser } from './accounts'
 import { memberAddress } from './address'
 import { orderRow } from './order-centre-machine'
@@ -71,6 +72,8 @@ const PROVIDERS = [
   { uid: 7701, name: '陪诊师王敏' },
   { uid: 7702, name: '陪诊师李娟' },
 ]
+// The providers chat as these user ids, so no registration may be given one.
+reserveMemberIds(PROVIDERS.map((p) => p.uid))
 
 interface Catalogue {
   categories: EscortCategory[]
