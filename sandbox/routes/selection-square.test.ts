@@ -7,7 +7,9 @@ import { buildSandbox } from '../app'
 import { catalogue } from '../catalogue'
 import { commissionFen, SQUARE_GOODS } from './selection-square'
 
-const app = buildSandbox()
+// A test may stop the clock, so that what it does falls within one millisecond.
+let stopped: number | undefined
+const app = buildSandbox({ now: () => stopped ?? Date.now() })
 afterAll(() => app.close())
 let member: Record<string, string>
 let other: Record<string, string>
@@ -129,8 +131,13 @@ describe('the personal showcase', () => {
   })
 
   it('keeps search words newest first, one of each, and deletes them', async () => {
-    for (const w of ['奶粉', '纸尿裤', '奶粉'])
-      await call('web', 'POST', W.handleSearchWords, member, { keyword: w, type: 1 })
+    stopped = Date.now()
+    try {
+      for (const w of ['奶粉', '纸尿裤', '奶粉'])
+        await call('web', 'POST', W.handleSearchWords, member, { keyword: w, type: 1 })
+    } finally {
+      stopped = undefined
+    }
     const kept = await call('web', 'GET', W.searchList, member)
     expect(kept.data.data.map((e: { words: string }) => e.words)).toEqual(['奶粉', '纸尿裤'])
     await call('web', 'POST', W.handleSearchWords, member, {

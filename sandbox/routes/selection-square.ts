@@ -153,12 +153,15 @@ function addToShowcase(ctx: SandboxContext, uid: number, g: CatalogueGoods): num
 
 type Scope = 'showcase' | 'square'
 function keepWord(ctx: SandboxContext, uid: number, scope: Scope, words: string): SearchWordEntry {
+  // Two searches within one millisecond still keep their order: a use is always after the last one.
   ctx.db
     .prepare(
-      `INSERT INTO showcase_search_words (member, scope, words, used_at) VALUES (?, ?, ?, ?)
+      `INSERT INTO showcase_search_words (member, scope, words, used_at)
+       VALUES (?, ?, ?, max(?, coalesce((SELECT max(used_at) + 1 FROM showcase_search_words
+                                         WHERE member = ? AND scope = ?), 0)))
        ON CONFLICT (member, scope, words) DO UPDATE SET used_at = excluded.used_at`,
     )
-    .run(uid, scope, words, ctx.clock.now())
+    .run(uid, scope, words, ctx.clock.now(), uid, scope)
   return (
     ctx.db
       .prepare<[number, string, string], SearchWordEntry>(
