@@ -1,12 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, topPage } from '../login/helpers'
 
-/** Scrolls the top page to its end, as a finger would, so the list asks its next page. */
+/**
+ * Swipes the top page to its end, as a finger would, so the list asks its next page: from a little
+ * above the end, so each swipe comes into the end's reach anew.
+ */
 const toEnd = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
     const pages = [...document.querySelectorAll('.kit-page')]
     const scroll = pages[pages.length - 1]?.querySelector('.kit-page__scroll')
-    scroll?.scrollTo({ top: scroll.scrollHeight })
+    if (!scroll) return
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    scroll.scrollTo({ top: Math.max(0, scroll.scrollHeight - scroll.clientHeight - 800) })
+    await frame()
+    scroll.scrollTo({ top: scroll.scrollHeight })
   })
 const cardsInAll = (page: Page) =>
   page
@@ -21,8 +28,18 @@ test('the goods list pages through 150 goods while it mounts few cards, and its 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesS/goodsList/goodsList')
   await expect.poll(() => cardsInAll(page)).toBe(30)
   for (let shown = 30; shown < 150; shown += 30) {
-    await toEnd(page)
-    await expect.poll(() => cardsInAll(page), { timeout: 10_000 }).toBe(shown + 30)
+    // A finger swipes again while nothing new has come: on a busy machine a swipe can land while the
+    // cards just paged in are still being laid out, short of the end.
+    await expect
+      .poll(
+        async () => {
+          const now = await cardsInAll(page)
+          if (now === shown) await toEnd(page)
+          return now
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(shown + 30)
   }
   // A long list keeps only the cards near the screen.
   expect(await page.locator('.waterfalls-flow__entry').count()).toBeLessThan(60)
@@ -33,7 +50,9 @@ test('the goods list pages through 150 goods while it mounts few cards, and its 
   const brand = drawer.locator('[data-test="filter-brand"]').first()
   const name = (await brand.innerText()).trim()
   await brand.tap()
-  const asked = page.waitForRequest((r) => r.url().includes('/product/spu/feed') && r.url().includes('brand_id='))
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/product/spu/feed') && r.url().includes('brand_id='),
+  )
   await drawer.locator('[data-test="filter-ok"]').tap()
   await asked
   await expect(drawer).toBeHidden()
