@@ -421,43 +421,32 @@ export const entrepreneurArea = defineArea({
       return done({ order_id: orderId })
     })
 
-    // Test only: the member's newest application has passed its review and waits for the deposit
-    // (one of the primary grade is made when there is none).
-    app.post<{ Body: { uid?: number } }>('/__test/entrepreneur/approved', async (req) => {
-      const uid = Number(req.body?.uid)
+    // Test only: the member's newest application is put at a step (made, with its grades, when there
+    // is none).
+    const putAt = (uid: number, level: number, shopCate: string) => {
       const row = latestOf(ctx, uid)
       if (row)
         ctx.db
           .prepare('UPDATE entrepreneur_applications SET level = ?, status = 0 WHERE id = ?')
-          .run(DEPOSIT_LEVEL, row.id)
+          .run(level, row.id)
       else
         ctx.db
           .prepare(
             `INSERT INTO entrepreneur_applications (member, level, status, shop_cate, form, created_at)
-             VALUES (?, ?, 0, '1', ?, ?)`,
+             VALUES (?, ?, 0, ?, ?, ?)`,
           )
-          .run(uid, DEPOSIT_LEVEL, JSON.stringify({ store_name: '示例小店' }), ctx.clock.now())
-      return done(latestOf(ctx, uid))
-    })
-
-    // Test only: the logged-in member's newest application has its deposit paid and waits for the
-    // contract (one is made when there is none).
+          .run(uid, level, shopCate, JSON.stringify({ store_name: '示例小店' }), ctx.clock.now())
+      return latestOf(ctx, uid)
+    }
+    // Passed its review, waiting for the deposit.
+    app.post<{ Body: { uid?: number } }>('/__test/entrepreneur/approved', async (req) =>
+      done(putAt(Number(req.body?.uid), DEPOSIT_LEVEL, '1')),
+    )
+    // The logged-in member's application has its deposit paid and waits for the contract.
     app.post('/__test/entrepreneur/contract-step', async (req) => {
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
-      const row = latestOf(ctx, uid)
-      if (row)
-        ctx.db
-          .prepare('UPDATE entrepreneur_applications SET level = ?, status = 0 WHERE id = ?')
-          .run(CONTRACT_LEVEL, row.id)
-      else
-        ctx.db
-          .prepare(
-            `INSERT INTO entrepreneur_applications (member, level, status, shop_cate, form, created_at)
-             VALUES (?, ?, 0, '1,2', ?, ?)`,
-          )
-          .run(uid, CONTRACT_LEVEL, JSON.stringify({ store_name: '示例小店' }), ctx.clock.now())
-      return done({ id: latestOf(ctx, uid)?.id ?? 0 })
+      return done({ id: putAt(uid, CONTRACT_LEVEL, '1,2')?.id ?? 0 })
     })
 
     // Test only: the platform's review of the newest application, refused with a reason or passed.
