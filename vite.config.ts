@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCss } from './build/postcss-rpx.ts'
 import { chunkFor, compiledWhole } from './build/chunks.ts'
+import { sharedChunkNames } from './build/chunk-merge.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
 import { packageFilesFile } from './build/package-files.ts'
@@ -14,8 +15,10 @@ import { preloadDeps } from './build/preload-deps.ts'
 import { launchCompileHints } from './build/launch-compile-hints.ts'
 import { backendHosts } from './build/backend-hosts.ts'
 import { immutableAssets } from './build/immutable-assets.ts'
+import { preloadPacks } from './build/preload-packs.ts'
 
 const preloads = preloadDeps()
+const sharedChunks = sharedChunkNames((id) => chunkFor(id) !== undefined)
 
 export default defineConfig(({ mode }) => ({
   // The app's own pictures are drawn from one icon set at build time (build/static-icons/icons.ts).
@@ -31,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     preloads.plugin,
     launchCompileHints(),
     immutableAssets(),
+    preloadPacks(),
   ],
   resolve: {
     alias: {
@@ -67,9 +71,18 @@ export default defineConfig(({ mode }) => ({
           // Only the tab screens and route tables are grouped; the rest falls to automatic chunking.
           includeDependenciesRecursively: false,
           groups: [
+            // What the app's entry loads at once is one chunk: every open fetches all of it anyway.
+            // Not what another entry (a test build's fixture page) loads too: it would run the app.
             {
-              name: (id) => chunkFor(id) ?? null,
+              name: (id, ctx) => (sharedChunks.loadedBesidesApp(id, ctx) ? null : 'app'),
+              debugName: 'app',
+              tags: ['$initial'],
+              priority: 30,
+            },
+            {
+              name: (id, ctx) => chunkFor(id) ?? sharedChunks.nameOf(id, ctx) ?? null,
               debugName: 'packages',
+              priority: 20,
             },
           ],
         },

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { FILES_META, TIERS_KEY } from '../src/routes/prefetch.ts'
+import { FILES_META, TIERS_KEY } from '../src/routes/build-names.ts'
 import { indexNamedFile } from './index-named-file.ts'
 import { tabRoutes } from '../src/routes/roots.ts'
 

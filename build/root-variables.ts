@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { ROOT_VARIABLES_META } from '../src/routes/prefetch.ts'
+import { ROOT_VARIABLES_META } from '../src/routes/build-names.ts'
 import { indexNamedFile } from './index-named-file.ts'
 
 interface BuiltChunk {

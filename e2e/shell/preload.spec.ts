@@ -52,7 +52,8 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
   test.setTimeout(90_000)
   const cdp = await context.newCDPSession(page)
   const answers = await watchFiles(cdp)
-  // The preload fetches in a worker of its own, which the page's DevTools session does not hear;
+  // The preload fetches in packs, which its service worker cuts into its cache; where there is no
+  // service worker, in a worker of its own, which the page's DevTools session does not hear but
   // Playwright's events do. Nothing was in the cache yet, so each came from the network.
   const preloaded = new Set<string>()
   page.on('requestfinished', (request) => {
@@ -69,11 +70,22 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
   const first = (list.pagesS as string[]).slice(0, tiers[0] + tiers[1])
   const screen = first.find((f) => /\/goodsDetail-[\w-]+\.js$/.test(f))
   expect(screen, 'the goods page among the linked screens').toBeDefined()
+  const held = () =>
+    page.evaluate(async (files) => {
+      for (const f of files) if (!(await caches.match(new URL(`/${f}`, location.href).href))) return false
+      return true
+    }, first)
   await expect
-    .poll(() => first.every((f) => preloaded.has(f) || answers.some((a) => a.file === f && a.network)), {
-      timeout: 60_000,
-    })
+    .poll(
+      async () =>
+        first.every((f) => preloaded.has(f) || answers.some((a) => a.file === f && a.network)) ||
+        (await held()),
+      { timeout: 60_000 },
+    )
     .toBe(true)
+  // The service worker took them in, from its packs, and answers the page's imports.
+  expect(await held()).toBe(true)
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true)
 
   const before = answers.length
   await page.evaluate((route) => window.__kit?.push(`/${route}?id=1003`), GOODS)

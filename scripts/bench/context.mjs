@@ -55,6 +55,19 @@ const tabChunksOf = (dist) =>
     .map((f) => /^(tab-[a-z]+)-[\w-]+\.js$/.exec(f)?.[1])
     .filter(Boolean)
 
+/** The tab-screen chunks' files, as the page addresses them. */
+const tabFilesOf = (dist) =>
+  readdirSync(join(dist, 'assets'))
+    .filter((f) => /^tab-[a-z]+-[\w-]+\.js$/.test(f))
+    .map((f) => `/assets/${f}`)
+
+// In the page: whether the preload's service worker holds every one of these files.
+const heldByWorker = async (files) => {
+  if (typeof caches === 'undefined') return false
+  for (const f of files) if (!(await caches.match(new URL(f, location.href).href))) return false
+  return true
+}
+
 export function createContext({ browser, app, doubled, sandbox, dist, helpers }) {
   const contexts = []
   // Per page: the tab-screen chunks it has fetched, and how many of its requests are in flight.
@@ -62,6 +75,7 @@ export function createContext({ browser, app, doubled, sandbox, dist, helpers })
   // Per page: its DevTools session, for traces (BENCH_TRACE, see trace.mjs).
   const sessions = new WeakMap()
   let tabChunks
+  let tabFiles
 
   /** A fresh browser context (empty cache and storage) and its page, at the bench's CPU slowdown. */
   async function newPage({ slowdown = CPU_SLOWDOWN } = {}) {
@@ -171,13 +185,16 @@ export function createContext({ browser, app, doubled, sandbox, dist, helpers })
      */
     async untilLaunchSettled(page, { quietMs = 500, timeout = 30_000 } = {}) {
       tabChunks ??= tabChunksOf(dist)
+      tabFiles ??= tabFilesOf(dist)
       const seen = traffic.get(page)
       const end = Date.now() + timeout
-      const settled = () =>
-        tabChunks.every((c) => seen.tabs.has(c)) &&
-        seen.inFlight === 0 &&
-        Date.now() - seen.lastDone >= quietMs
-      while (!settled()) {
+      // The tab screens fetched by the page or its worker, or held by the preload's service worker
+      // (whose packs the page does not see).
+      const fetchedTabs = async () =>
+        tabChunks.every((c) => seen.tabs.has(c)) || (await page.evaluate(heldByWorker, tabFiles))
+      const settled = async () =>
+        seen.inFlight === 0 && Date.now() - seen.lastDone >= quietMs && (await fetchedTabs())
+      while (!(await settled())) {
         if (Date.now() > end) {
           const missing = tabChunks.filter((c) => !seen.tabs.has(c))
           throw new Error(

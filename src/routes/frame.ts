@@ -1,4 +1,5 @@
 import { page, type RouteTable } from './types'
+import { launchPreloadPackages } from './roots'
 
 export const MAIN_PACKAGE = '__APP__'
 export const LAUNCH_ROUTE = 'pages/index/index'
@@ -16,17 +17,7 @@ export const routeFrame: Omit<RouteTable, 'main' | 'subPackages'> = {
   preloadRule: {
     [LAUNCH_ROUTE]: {
       network: 'all',
-      packages: [
-        MAIN_PACKAGE,
-        'pagesS',
-        'pagesF',
-        'pagesG',
-        'pregnancy',
-        'pediatrics',
-        'baby',
-        'manpregnancy',
-        'pages-user',
-      ],
+      packages: launchPreloadPackages.map((root) => root ?? MAIN_PACKAGE),
     },
   },
   tabBar: {

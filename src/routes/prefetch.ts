@@ -1,9 +1,7 @@
-/** The meta tag of index.html naming the file of every package's files (build/package-files.ts). */
-export const FILES_META = 'package-files'
-/** The key of that file telling by package where its tiers end (build/package-files.ts). */
-export const TIERS_KEY = '@tiers'
-/** The meta tag of index.html naming the later stylesheets' root variables (build/root-variables.ts). */
-export const ROOT_VARIABLES_META = 'root-variables'
+import { FILES_META, ROOT_VARIABLES_META, TIERS_KEY } from './build-names'
+import { forgetPacksForTests, prefetchByPacks } from './packs'
+
+export { FILES_META, ROOT_VARIABLES_META, TIERS_KEY }
 
 /**
  * How many files may be on their way at once. Each is asked for in a moment of its own: asking for
@@ -151,7 +149,11 @@ export async function prefetchFiles(
   const wanted = [...new Set(files.map((f) => new URL(`${base}${f}`, doc.baseURI).href))].filter(
     (href) => !named.has(href) && !fetched.has(href),
   )
-  const left = await prefetchByWorker(wanted, moment)
+  const lists = doc.querySelector<HTMLMetaElement>(`meta[name="${FILES_META}"]`)?.content
+  const unpacked = lists ? await prefetchByPacks(wanted, { moment, lists, base, doc }) : wanted
+  const packed = new Set(unpacked)
+  for (const href of wanted) if (!packed.has(href)) fetched.add(href)
+  const left = await prefetchByWorker(unpacked, moment)
   await prefetchByLinks(doc, left, moment)
 }
 
@@ -241,6 +243,7 @@ export async function builtFilesOf(name: string, doc: Document = document): Prom
 
 /** Only for tests. */
 export function forgetBuiltFilesForTests(): void {
+  forgetPacksForTests()
   worker?.terminate()
   worker = undefined
   waiting.clear()

@@ -34,3 +34,17 @@ export const tabRoutes: readonly string[] = [
   'pages/my/index',
 ]
 export const launchRoute = 'pages/index/index'
+
+// The packages the launch page preloads, in order, null for the main package (also read by the
+// build, which joins their files into the preload's packs in this order).
+export const launchPreloadPackages: readonly (string | null)[] = [
+  null,
+  'pagesS',
+  'pagesF',
+  'pagesG',
+  'pregnancy',
+  'pediatrics',
+  'baby',
+  'manpregnancy',
+  'pages-user',
+]

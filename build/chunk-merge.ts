@@ -1,0 +1,228 @@
+/**
+ * Fewer, larger shared chunks. Left to itself the bundler makes one chunk per set of lazily loaded
+ * modules (screens, packages, heavy parts) that share a module, which over seven hundred screens
+ * gives a thousand and more small chunks: a cold open of a tab fetched over seventy files, and on
+ * a slow phone each file costs some milliseconds of loading work on the main thread beside its
+ * bytes. Two shared chunks merge where that costs the lazy loads less in all: every load that
+ * needs both saves a file, every load that needs only one fetches the other's bytes for nothing.
+ * A chunk holding a lazily loaded module itself is never merged (its import would become a chunk
+ * of its own re-exporting the merged one), nor anything the entry loads or a named group holds.
+ */
+
+/** What the planner reads of a module (the bundler's module info). */
+export interface GraphModule {
+  imports: readonly string[]
+  dynamicImports: readonly string[]
+  size: number
+  isEntry: boolean
+}
+
+/** Bytes of code one file's loading is worth: a file is merged away where it saves more than this. */
+export const FILE_COST_BYTES = 12_000
+
+/** A fixed-width bit set over the lazy loads, one bit per load. */
+class Bits {
+  readonly words: Uint32Array
+  constructor(width: number) {
+    this.words = new Uint32Array(Math.ceil(width / 32))
+  }
+  set(i: number): void {
+    this.words[i >>> 5] |= 1 << (i & 31)
+  }
+  key(): string {
+    return this.words.join(',')
+  }
+  or(other: Bits): void {
+    for (let i = 0; i < this.words.length; i++) this.words[i] |= other.words[i]
+  }
+}
+
+function popcount(x: number): number {
+  x -= (x >>> 1) & 0x55555555
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333)
+  return (((x + (x >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24
+}
+
+interface Group {
+  modules: string[]
+  size: number
+  reach: Bits
+  /** How many loads need it. */
+  count: number
+}
+
+/**
+ * Which merged chunk each module goes to, by name; a module it leaves out is chunked by the bundler
+ * as before. `fixed(id)` is true for modules another group places.
+ */
+export function mergeSharedChunks(
+  graph: ReadonlyMap<string, GraphModule>,
+  fixed: (id: string) => boolean = () => false,
+  fileCost = FILE_COST_BYTES,
+): Map<string, string> {
+  const staticClosure = (starts: Iterable<string>, stop: ReadonlySet<string>): Set<string> => {
+    const seen = new Set<string>()
+    const stack = [...starts]
+    while (stack.length) {
+      const id = stack.pop() as string
+      if (seen.has(id) || stop.has(id) || !graph.has(id)) continue
+      seen.add(id)
+      stack.push(...(graph.get(id)?.imports ?? []))
+    }
+    return seen
+  }
+  const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
+  const initial = staticClosure(entries, new Set())
+  const lazy = [...new Set([...graph.values()].flatMap((m) => m.dynamicImports))]
+    .filter((id) => graph.has(id) && !initial.has(id))
+    .sort()
+  const lazySet = new Set(lazy)
+  const reach = new Map<string, Bits>()
+  lazy.forEach((load, i) => {
+    for (const id of staticClosure([load], initial)) {
+      let bits = reach.get(id)
+      if (!bits) reach.set(id, (bits = new Bits(lazy.length)))
+      bits.set(i)
+    }
+  })
+
+  // The bundler's own chunks: the modules needed by the same loads. Only those without a lazily
+  // loaded or otherwise placed module may merge.
+  const natural = new Map<string, Group & { open: boolean }>()
+  for (const id of [...reach.keys()].sort()) {
+    const bits = reach.get(id) as Bits
+    const key = bits.key()
+    let group = natural.get(key)
+    if (!group) {
+      const count = bits.words.reduce((n, w) => n + popcount(w), 0)
+      natural.set(key, (group = { modules: [], size: 0, reach: bits, count, open: true }))
+    }
+    group.modules.push(id)
+    group.size += graph.get(id)?.size ?? 0
+    if (lazySet.has(id) || fixed(id)) group.open = false
+  }
+  const live = [...natural.values()].filter((g) => g.open)
+  const absorbed = new Set<Group>()
+  const grew = new Set<Group>()
+  const words = Math.ceil(lazy.length / 32)
+
+  // Smallest first, each into the chunk where the merge saves the most, again until none saves.
+  for (let changed = true; changed;) {
+    changed = false
+    live.sort((a, b) => a.size - b.size || a.modules[0].localeCompare(b.modules[0]))
+    for (const a of live) {
+      if (absorbed.has(a)) continue
+      let best: Group | undefined
+      let bestGain = 0
+      for (const b of live) {
+        if (b === a || absorbed.has(b)) continue
+        let both = 0
+        for (let w = 0; w < words; w++) both += popcount(a.reach.words[w] & b.reach.words[w])
+        if (!both) continue
+        // Loads needing only b fetch a's bytes, and those needing only a fetch b's.
+        const waste = a.size * (b.count - both) + b.size * (a.count - both)
+        const gain = fileCost * both - waste
+        if (gain > bestGain) {
+          bestGain = gain
+          best = b
+        }
+      }
+      if (!best) continue
+      best.modules.push(...a.modules)
+      best.size += a.size
+      best.reach.or(a.reach)
+      best.count = best.reach.words.reduce((n, w) => n + popcount(w), 0)
+      absorbed.add(a)
+      grew.add(best)
+      grew.delete(a)
+      changed = true
+    }
+  }
+
+  const names = new Map<string, string>()
+  const taken = new Set<string>()
+  for (const group of [...grew].sort((a, b) => a.modules[0].localeCompare(b.modules[0]))) {
+    if (absorbed.has(group)) continue
+    const largest = [...group.modules].sort(
+      (a, b) => (graph.get(b)?.size ?? 0) - (graph.get(a)?.size ?? 0) || a.localeCompare(b),
+    )[0]
+    const base = `shared-${(largest.split('?')[0].split('/').pop() ?? 'chunk').replace(/\.\w+$/, '')}`
+    let name = base
+    for (let n = 2; taken.has(name); n++) name = `${base}-${n}`
+    taken.add(name)
+    for (const id of group.modules) names.set(id, name)
+  }
+  return names
+}
+
+/** The bundler's view of a module while it chunks (its chunking context's module info). */
+interface ChunkingInfo {
+  getModuleInfo(id: string): {
+    importedIds: readonly string[]
+    dynamicallyImportedIds: readonly string[]
+    importers: readonly string[]
+    dynamicImporters: readonly string[]
+    code: string | null
+    isEntry: boolean
+  } | null
+}
+
+/**
+ * The merged chunks' names for a build's groups: the graph is read whole on the first module asked
+ * about (walking out from it), the plan made once per build.
+ */
+export function sharedChunkNames(fixed: (id: string) => boolean): {
+  nameOf(id: string, ctx: ChunkingInfo): string | undefined
+  loadedBesidesApp(id: string, ctx: ChunkingInfo): boolean
+} {
+  let plan: Map<string, string> | undefined
+  let besides = new Set<string>()
+  let planned: ChunkingInfo | undefined
+  return {
+    nameOf(id, ctx) {
+      return ensure(id, ctx).get(id)
+    },
+    /** Whether another entry than the app's may load the module at once. */
+    loadedBesidesApp(id, ctx) {
+      ensure(id, ctx)
+      return besides.has(id)
+    },
+  }
+  function ensure(id: string, ctx: ChunkingInfo): Map<string, string> {
+    if (!plan || planned !== ctx) {
+      const graph = new Map<string, GraphModule>()
+      const stack = [id]
+      while (stack.length) {
+        const next = stack.pop() as string
+        if (graph.has(next)) continue
+        const info = ctx.getModuleInfo(next)
+        if (!info) continue
+        graph.set(next, {
+          imports: info.importedIds,
+          dynamicImports: info.dynamicallyImportedIds,
+          size: info.code?.length ?? 0,
+          isEntry: info.isEntry,
+        })
+        stack.push(
+          ...info.importedIds,
+          ...info.dynamicallyImportedIds,
+          ...info.importers,
+          ...info.dynamicImporters,
+        )
+      }
+      plan = mergeSharedChunks(graph, fixed)
+      // Whatever an entry besides the app's (a test build's fixture page) may load at once.
+      const others = [...graph].filter(([m, info]) => info.isEntry && !m.endsWith('/index.html'))
+      const waiting = others.map(([m]) => m)
+      besides = new Set()
+      while (waiting.length) {
+        const next = waiting.pop() as string
+        if (besides.has(next)) continue
+        besides.add(next)
+        waiting.push(...(graph.get(next)?.imports ?? []))
+      }
+      planned = ctx
+    }
+    return plan
+  }
+}
