@@ -20,6 +20,9 @@ export interface GraphModule {
 /** Bytes of code one file's loading is worth: a file is merged away where it saves more than this. */
 export const FILE_COST_BYTES = 12_000
 
+/** How many loads an early one (on the way of every open of many pages) counts as. */
+const EARLY_WEIGHT = 20
+
 /** A fixed-width bit set over the lazy loads, one bit per load. */
 class Bits {
   readonly words: Uint32Array
@@ -47,8 +50,8 @@ interface Group {
   modules: string[]
   size: number
   reach: Bits
-  /** How many loads need it. */
-  count: number
+  /** How many loads need it, the early ones counted as many. */
+  weight: number
 }
 
 /**
@@ -77,6 +80,19 @@ export function mergeSharedChunks(
     .filter((id) => graph.has(id) && !initial.has(id))
     .sort()
   const lazySet = new Set(lazy)
+  // Loads on the way of every open of many pages (what the entry loads lazily, and the packages'
+  // tables) count as many loads: a byte merged into them is paid on every such open.
+  const early = new Bits(lazy.length)
+  const fromEntry = new Set([...initial].flatMap((id) => graph.get(id)?.dynamicImports ?? []))
+  lazy.forEach((load, i) => (fromEntry.has(load) || fixed(load)) && early.set(i))
+  const weigh = (bits: Bits, other?: Bits): number => {
+    let n = 0
+    for (let w = 0; w < bits.words.length; w++) {
+      const word = other ? bits.words[w] & other.words[w] : bits.words[w]
+      n += popcount(word) + (EARLY_WEIGHT - 1) * popcount(word & early.words[w])
+    }
+    return n
+  }
   const reach = new Map<string, Bits>()
   lazy.forEach((load, i) => {
     for (const id of staticClosure([load], initial)) {
@@ -93,10 +109,8 @@ export function mergeSharedChunks(
     const bits = reach.get(id) as Bits
     const key = bits.key()
     let group = natural.get(key)
-    if (!group) {
-      const count = bits.words.reduce((n, w) => n + popcount(w), 0)
-      natural.set(key, (group = { modules: [], size: 0, reach: bits, count, open: true }))
-    }
+    if (!group)
+      natural.set(key, (group = { modules: [], size: 0, reach: bits, weight: weigh(bits), open: true }))
     group.modules.push(id)
     group.size += graph.get(id)?.size ?? 0
     if (lazySet.has(id) || fixed(id)) group.open = false
@@ -104,7 +118,6 @@ export function mergeSharedChunks(
   const live = [...natural.values()].filter((g) => g.open)
   const absorbed = new Set<Group>()
   const grew = new Set<Group>()
-  const words = Math.ceil(lazy.length / 32)
 
   // Smallest first, each into the chunk where the merge saves the most, again until none saves.
   for (let changed = true; changed;) {
@@ -116,11 +129,10 @@ export function mergeSharedChunks(
       let bestGain = 0
       for (const b of live) {
         if (b === a || absorbed.has(b)) continue
-        let both = 0
-        for (let w = 0; w < words; w++) both += popcount(a.reach.words[w] & b.reach.words[w])
+        const both = weigh(a.reach, b.reach)
         if (!both) continue
         // Loads needing only b fetch a's bytes, and those needing only a fetch b's.
-        const waste = a.size * (b.count - both) + b.size * (a.count - both)
+        const waste = a.size * (b.weight - both) + b.size * (a.weight - both)
         const gain = fileCost * both - waste
         if (gain > bestGain) {
           bestGain = gain
@@ -131,7 +143,7 @@ export function mergeSharedChunks(
       best.modules.push(...a.modules)
       best.size += a.size
       best.reach.or(a.reach)
-      best.count = best.reach.words.reduce((n, w) => n + popcount(w), 0)
+      best.weight = weigh(best.reach)
       absorbed.add(a)
       grew.add(best)
       grew.delete(a)

@@ -18,8 +18,7 @@ function countingSource(): RouteSource & {
     { 'tab/home': ['pkg', 'other'] },
   )
   const loads: string[] = []
-  const packages: Array<{ root: string; moment: () => Promise<void>; done: (came?: 'fetched') => void }> =
-    []
+  const packages: Array<{ root: string; moment: () => Promise<void>; done: (came?: 'fetched') => void }> = []
   return {
     ...base,
     loads,
@@ -86,6 +85,18 @@ describe('preloading', () => {
     // The push still opens it.
     await push('/pkg/a')
     expect(source.loads).toEqual(['pkg/a'])
+  })
+
+  it("fetches a page's package by its route alone where the table knows it, looking nothing up", async () => {
+    const { source, asked } = await homeOpened()
+    const find = vi.spyOn(source, 'find')
+    source.packageOf = (route) => route.split('/')[0]
+    preloadPage('/pkg/a?id=1')
+    await until(() => source.packages.length > asked)
+    source.packages[asked].done('fetched')
+    await new Promise((r) => setTimeout(r, 100))
+    expect(source.packages.slice(asked).map((p) => p.root)).toEqual(['pkg'])
+    expect([find.mock.calls.length, source.loads]).toEqual([0, []])
   })
 
   it('logs a failed preload or push by its page alone, never with the query it was given', async () => {

@@ -5,6 +5,7 @@ import {
   loadPackage,
   loadPackages,
   openingScreen,
+  packageOfRoute,
   packagesToPreload,
   type PackageLoad,
   screenLoader,
@@ -21,6 +22,8 @@ export interface RouteSource {
   /** The tab a page with nothing below it leads to. */
   homeTab?(): string
   preloadFor(route: string): string[]
+  /** The package a route belongs to, known without its package's table. */
+  packageOf?(route: string): string
   /**
    * `moment` resolves when the background may take a moment for the next screen. Answers 'fetched'
    * when the files came without being run (a build); a table that answers nothing loaded its screens.
@@ -38,6 +41,7 @@ export const appRoutes: RouteSource = {
   isTab: isTabRoute,
   homeTab: () => HOME_TAB,
   preloadFor: packagesToPreload,
+  packageOf: packageOfRoute,
   loadPackage,
   loadPackages,
   opening: openingScreen,

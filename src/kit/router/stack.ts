@@ -386,17 +386,25 @@ const whenIdle = (fn: () => void): void => {
 export function preloadPage(url: string): void {
   afterPaint(() =>
     whenIdle(() => {
-      Promise.resolve(routes.find(parseUrl(url).route))
-        .then(async (record) => {
+      const { route } = parseUrl(url)
+      Promise.resolve()
+        .then(async () => {
+          const moment = backgroundMoment(quietNow)
+          // Where the table knows a page's package by its route alone, its files are fetched
+          // without looking the page up: that would run the package's table, which grows with
+          // every page added to it.
+          const root = routes.packageOf?.(route)
+          if (root !== undefined && (await routes.loadPackage(root, { moment })) === 'fetched') return
+          const record = await routes.find(route)
           const load = record && routes.loader(record)
           if (!load) return
-          const came = await routes.loadPackage(record.packageRoot, { moment: backgroundMoment(quietNow) })
+          const came = await routes.loadPackage(record.packageRoot, { moment })
           if (came === 'fetched') return
           await new Promise<void>((resolve) => whenIdle(resolve))
           await load()
         })
         // The route alone: a query can carry what a log must not keep (an ID number, a token).
-        .catch((err: unknown) => console.error('[kit/router] preload failed', parseUrl(url).route, err))
+        .catch((err: unknown) => console.error('[kit/router] preload failed', route, err))
     }),
   )
 }
