@@ -9,32 +9,48 @@ const mod = (size: number, imports: string[] = [], dynamicImports: string[] = []
 })
 
 describe('merging shared chunks', () => {
-  // The entry loads four screens lazily; what they share decides the merges.
+  // The entry loads a package's table lazily, and the table its four screens; what they share
+  // decides the merges.
   const graph = new Map<string, GraphModule>([
-    ['entry', mod(10, ['core'], ['s1', 's2', 's3', 's4'], true)],
+    ['entry', mod(10, ['core'], ['table'], true)],
+    ['table', mod(50, [], ['s1', 's2', 's3', 's4'])],
     ['core', mod(5000)],
     ['s1', mod(800, ['x', 'y', 'w', 'core'])],
     ['s2', mod(800, ['x', 'y'])],
-    ['s3', mod(800, ['x', 'y', 'table'])],
-    ['s4', mod(800, ['x', 'w', 'table'])],
+    ['s3', mod(800, ['x', 'y', 'lead'])],
+    ['s4', mod(800, ['x', 'w', 'lead'])],
     ['x', mod(300, ['x-part'])],
     ['x-part', mod(200)],
     ['y', mod(300)],
     ['w', mod(100_000)],
-    ['table', mod(50)],
+    ['lead', mod(50)],
   ])
+  const placed = (id: string) => id === 'table' || id === 'lead'
 
   it('merges small chunks most loads need together, and leaves what would cost more bytes than files', () => {
-    const names = mergeSharedChunks(graph, (id) => id === 'table')
+    const names = mergeSharedChunks(graph, placed)
     // x (and its part) with y: three screens save a file, one fetches y for nothing.
     expect(names.get('x')).toBeDefined()
     expect([names.get('x-part'), names.get('y')]).toEqual([names.get('x'), names.get('x')])
     // The big one stays apart; so do the screens themselves, what the entry loads and a placed module.
-    for (const id of ['w', 's1', 's2', 's3', 's4', 'entry', 'core', 'table'])
+    for (const id of ['w', 's1', 's2', 's3', 's4', 'entry', 'core', 'table', 'lead'])
       expect(names.has(id)).toBe(false)
   })
 
+  it('adds nothing to what the launch loads: a chunk it needs merges only with one it needs as well', () => {
+    const launch = '/w/src/screens/pages/index/index.vue'
+    const withLaunch = new Map(graph)
+    withLaunch.set('entry', mod(10, ['core'], ['table', launch], true))
+    withLaunch.set(launch, mod(800, ['x']))
+    expect(mergeSharedChunks(withLaunch, placed).size).toBe(0)
+    // Needing both, it loads nothing more for the merge.
+    withLaunch.set(launch, mod(800, ['x', 'y']))
+    const names = mergeSharedChunks(withLaunch, placed)
+    expect(names.get('x')).toBeDefined()
+    expect(names.get('y')).toBe(names.get('x'))
+  })
+
   it('merges nothing where no file is worth the bytes', () => {
-    expect(mergeSharedChunks(graph, () => false, 0).size).toBe(0)
+    expect(mergeSharedChunks(graph, placed, 0).size).toBe(0)
   })
 })

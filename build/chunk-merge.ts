@@ -93,6 +93,16 @@ export function mergeSharedChunks(
     }
     return n
   }
+  // What the launch loads, at once or soon after: what the entry's modules and the launch screen's
+  // import lazily (its parts, the app's shell, the kit's warmed parts), not what those load in turn
+  // on a tap. Two chunks merge only where each of these needs both or neither, so no screen added
+  // anywhere adds a byte to what the launch loads.
+  const launchScreen = lazy.find((id) => id.endsWith('/src/screens/pages/index/index.vue'))
+  const launching = new Set<string>(launchScreen ? [launchScreen] : [])
+  for (const id of [...initial, ...(launchScreen ? staticClosure([launchScreen], initial) : [])])
+    for (const d of graph.get(id)?.dynamicImports ?? []) if (lazySet.has(d) && !fixed(d)) launching.add(d)
+  const launchBits = new Bits(lazy.length)
+  lazy.forEach((load, i) => launching.has(load) && launchBits.set(i))
   const reach = new Map<string, Bits>()
   lazy.forEach((load, i) => {
     for (const id of staticClosure([load], initial)) {
@@ -130,7 +140,7 @@ export function mergeSharedChunks(
       for (const b of live) {
         if (b === a || absorbed.has(b)) continue
         const both = weigh(a.reach, b.reach)
-        if (!both) continue
+        if (!both || a.reach.words.some((w, i) => (w ^ b.reach.words[i]) & launchBits.words[i])) continue
         // Loads needing only b fetch a's bytes, and those needing only a fetch b's.
         const waste = a.size * (b.weight - both) + b.size * (a.weight - both)
         const gain = fileCost * both - waste

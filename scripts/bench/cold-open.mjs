@@ -76,6 +76,17 @@ export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = fa
   // them, with their wall-clock times, read against the page's clock once it is known; what the
   // page's own timeline holds is taken from there.
   const heard = []
+  // The preload's service worker fetches its packs beside the page: the context hears them.
+  const packs = []
+  context.on('requestfinished', (request) => {
+    if (!request.serviceWorker() || !/\/assets\/pack-[\w-]+\.txt$/.test(request.url())) return
+    packs.push(
+      request.sizes().then(
+        (sizes) => ({ timing: request.timing(), size: sizes.responseBodySize }),
+        () => undefined,
+      ),
+    )
+  })
   page.on('requestfinished', (request) =>
     heard.push(
       request.sizes().then(
@@ -112,9 +123,14 @@ export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = fa
         responseEnd: timing.startTime + timing.responseEnd - timeOrigin,
         size,
       }))
+    const packsCame = (await Promise.all(packs)).filter(
+      (p) => p && p.timing.startTime + p.timing.responseEnd - timeOrigin <= WINDOW_MS,
+    )
     return {
       fcp: load.fcp,
       lcp: load.lcp,
+      packsInWindow: packsCame.reduce((n, p) => n + p.size, 0),
+      packFilesInWindow: packsCame.length,
       ...fetched([...load.resources, ...workers], load.fcp, WINDOW_MS),
       // A service worker's own fetches are not in the page's timeline.
       serviceWorker: load.serviceWorker,

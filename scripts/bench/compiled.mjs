@@ -51,10 +51,14 @@ export async function compiledOnLaunch(ctx, origin, ready) {
   const { page, cdp, context } = await ctx.newPage()
   // Only what is read is kept: the compiles of the app's own scripts and the first paint.
   const kept = []
+  // The page's main thread: the preload's service worker compiles its own script on a thread of its own.
+  const mainThreads = new Set()
   const onData = ({ value }) => {
-    for (const e of value)
+    for (const e of value) {
+      if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThreads.add(`${e.pid}:${e.tid}`)
       if ((COMPILES.has(e.name) && e.args?.fileName?.startsWith(origin)) || e.name === 'firstContentfulPaint')
-        kept.push({ name: e.name, ts: e.ts, url: e.args?.fileName ?? '' })
+        kept.push({ name: e.name, ts: e.ts, url: e.args?.fileName ?? '', thread: `${e.pid}:${e.tid}` })
+    }
   }
   try {
     cdp.on('Tracing.dataCollected', onData)
@@ -79,10 +83,11 @@ export async function compiledOnLaunch(ctx, origin, ready) {
     await done
     const paint = kept.find((e) => e.name === 'firstContentfulPaint')
     if (!paint || Number.isNaN(fcp)) throw new Error(`${origin}/: no first paint in the trace`)
+    if (!mainThreads.size) throw new Error(`${origin}/: the trace named no main thread`)
     // The trace's clock (µs) at the navigation, from the paint as both clocks saw it.
     const end = paint.ts - fcp * 1000 + WINDOW_MS * 1000
     return kept
-      .filter((e) => COMPILES.has(e.name) && e.ts <= end)
+      .filter((e) => COMPILES.has(e.name) && e.ts <= end && mainThreads.has(e.thread))
       .map((e) => ({ path: new URL(e.url).pathname, early: e.ts < paint.ts }))
   } finally {
     cdp.off('Tracing.dataCollected', onData)

@@ -5,7 +5,7 @@ const origin = location.origin
 const LISTS = '/assets/package-files-1.json'
 
 /** A pack's text as the build writes it (build/preload-packs.ts). */
-function pack(files: Record<string, string>, lie = 0): Uint8Array {
+function pack(files: Record<string, string>, lie = 0): Uint8Array<ArrayBuffer> {
   const bodies = Object.values(files).map((t) => new TextEncoder().encode(t))
   const head = JSON.stringify(Object.keys(files).map((f, i) => [f, bodies[i].length + lie]))
   const parts = [new TextEncoder().encode(`${head}\n`), ...bodies]
@@ -49,7 +49,7 @@ describe('the preload service worker', () => {
   const network = vi.fn(async (url: URL | Request) => {
     const key = url instanceof Request ? url.url : url.href
     const body = served.get(key)
-    return body ? new Response(body) : new Response('missing', { status: 404 })
+    return body ? new Response(body as BlobPart) : new Response('missing', { status: 404 })
   })
 
   beforeAll(async () => {

@@ -129,7 +129,6 @@ function launchFigures(launch, floor, staticCopy) {
       key,
     )
   const last = launch.at(-1)
-  const sw = launch.some((r) => r.serviceWorker)
   return [
     {
       label: 'JS fetched before first paint (gzip)',
@@ -144,12 +143,17 @@ function launchFigures(launch, floor, staticCopy) {
       max: 15,
     },
     {
-      label: `JS and CSS fetched in the first ${WINDOW_MS / 1000} s (${last.filesInWindow} files)`,
-      // A service worker's fetches are not in the page's timeline: no figure rather than a low one.
-      value: sw ? NaN : medianBy(launch, 'inWindow') / 1024,
+      label: `JS and CSS the page fetched in the first ${WINDOW_MS / 1000} s (${last.filesInWindow} files)`,
+      value: medianBy(launch, 'inWindow') / 1024,
       unit: 'KB',
       max: 600,
-      ...(sw ? { detail: 'a service worker fetched beside the page, unseen here' } : {}),
+    },
+    {
+      // The background preload's packs, fetched by its service worker and compiled by nobody.
+      label: `preload packs fetched in the first ${WINDOW_MS / 1000} s (gzip, ${last.packFilesInWindow} packs)`,
+      value: medianBy(launch, 'packsInWindow') / 1024,
+      unit: 'KB',
+      info: true,
     },
     {
       label: `main-thread work, all tasks, in the first ${WINDOW_MS / 1000} s`,
