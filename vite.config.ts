@@ -16,6 +16,7 @@ import { launchCompileHints } from './build/launch-compile-hints.ts'
 import { backendHosts } from './build/backend-hosts.ts'
 import { immutableAssets } from './build/immutable-assets.ts'
 import { preloadPacks } from './build/preload-packs.ts'
+import { isPureBarrel } from './build/barrels.ts'
 
 const preloads = preloadDeps()
 const sharedChunks = sharedChunkNames((id) => chunkFor(id) !== undefined)
@@ -61,6 +62,10 @@ export default defineConfig(({ mode }) => ({
           ? { poster: 'e2e/fixtures/poster.html' }
           : {}),
       },
+      // A component's barrel that only names its parts has no effects of its own: a page importing
+      // one part (the login stand-in, `go`, an order row) gets that part, not the login panel with
+      // the one-key and WeChat logins, or the robot chat with its cipher (build/barrels.ts).
+      treeshake: { moduleSideEffects: (id: string) => !isPureBarrel(id) },
       output: {
         // Chromium's compile hint has a chunk compiled whole while it downloads, off the main thread,
         // instead of function by function as a page first runs them (build/chunks.ts says which). What

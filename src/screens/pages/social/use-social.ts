@@ -19,7 +19,6 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { getMyLiveRoom } from '@/api/video'
 import { getKeys } from '@/config'
-import { liveRoomModule } from '@/platform/liveroom'
 import { backToPage } from '@/utils'
 import { viewerOf } from '@/utils/community'
 import { usePageBus } from '@/utils/page-bus'
@@ -244,9 +243,16 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       return true
     }
     const sdkAppId = getKeys().imAppId ?? 0
-    liveRoomModule.init({ sdkAppId, isServerAuth: true })
-    const answer = await liveRoomModule
-      .login({ sdkAppId, userId: viewerOf(user).uid, userSig: user.im?.user_sig ?? '' })
+    // The live-room module comes with its first use: the tab's cold open does not fetch it.
+    const answer = await import('@/platform/liveroom')
+      .then(({ liveRoomModule }) => {
+        liveRoomModule.init({ sdkAppId, isServerAuth: true })
+        return liveRoomModule.login({
+          sdkAppId,
+          userId: viewerOf(user).uid,
+          userSig: user.im?.user_sig ?? '',
+        })
+      })
       .catch((error: unknown) => logger.warn('live-room login failed', error))
     if (!answer?.status) return false
     void go(entry.url)
