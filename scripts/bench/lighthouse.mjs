@@ -41,6 +41,17 @@ async function audit(url, prepare) {
     })
     const { categories, runtimeError } = result.lhr
     if (runtimeError) throw new Error(`${url}: ${runtimeError.code} ${runtimeError.message}`)
+    // BENCH_VERBOSE=1: the metrics behind the performance score.
+    if (process.env.BENCH_VERBOSE) {
+      const metrics = [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'speed-index',
+      ]
+      const shown = metrics.map((m) => `${m} ${result.lhr.audits[m]?.displayValue ?? '?'}`)
+      console.log(`  ${shown.join(', ')}`)
+    }
     return Object.fromEntries(Object.keys(BOUNDS).map((k) => [k, categories[k].score * 100]))
   } finally {
     await browser.close().catch(() => undefined)
