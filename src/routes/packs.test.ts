@@ -114,17 +114,21 @@ describe('the preload service worker', () => {
 
   it.each([
     ['a length past its end', pack({ 'assets/c-1.js': 'c' }, 5)],
-    ['a path outside the build', pack({ '../secret.js': 'x' })],
+    ['a path outside the build', pack({ 'assets/ok-1.js': 'ok', '../secret.js': 'x' })],
     ['no list', new TextEncoder().encode('just text')],
     ['bytes beyond its files', new Uint8Array([...pack({ 'assets/d-1.js': 'd' }), 65])],
-  ])('answers a pack with %s as failed', async (_, body) => {
+    ['a file cut short', pack({ 'assets/e-1.js': 'export const e = 1', 'assets/f-1.js': 'f' }, -1)],
+  ])('answers a pack with %s as failed, keeping none of its files', async (_, body) => {
     vi.stubGlobal('caches', cache.api)
     vi.stubGlobal('fetch', network)
     served.set(`${origin}/assets/pack-bad.txt`, body)
     expect(await hand(['/assets/pack-bad.txt', '/assets/pack-gone.txt'])).toEqual({
       failed: ['/assets/pack-bad.txt', '/assets/pack-gone.txt'],
     })
-    expect(cache.stores.get(`preload:${LISTS}`)?.has(`${origin}/secret.js`)).toBe(false)
+    const held = [...(cache.stores.get(`preload:${LISTS}`)?.keys() ?? [])]
+    expect(held.filter((url) => !url.endsWith('/assets/a-1.js') && !url.endsWith('/assets/a-1.css'))).toEqual(
+      [],
+    )
   })
 
   it("drops an older build's files once a page of a newer one preloads", async () => {

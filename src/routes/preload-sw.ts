@@ -61,18 +61,25 @@ async function takePack(href: string, cacheName: string): Promise<boolean> {
     if (newline < 0) return false
     const listed: unknown = JSON.parse(new TextDecoder().decode(bytes.subarray(0, newline)))
     if (!Array.isArray(listed)) return false
-    const cache = await caches.open(cacheName)
+    // The whole list is checked against the bytes before any file is kept: a pack that does not
+    // add up could cut a file short, and a short module served from the cache breaks its screen.
+    const files: Array<{ path: string; from: number; to: number }> = []
     let at = newline + 1
     for (const item of listed) {
       if (!Array.isArray(item) || typeof item[0] !== 'string' || !Number.isInteger(item[1])) return false
       const [path, length] = item as [string, number]
-      if (!FILE.test(path) || at + length > bytes.length) return false
-      const file = new URL(path, scope.registration.scope).href
-      const type = TYPES[path.slice(path.lastIndexOf('.') + 1)]
-      await cache.put(file, new Response(bytes.slice(at, at + length), { headers: { 'Content-Type': type } }))
+      if (!FILE.test(path) || length < 0 || at + length > bytes.length) return false
+      files.push({ path, from: at, to: at + length })
       at += length
     }
-    return at === bytes.length
+    if (at !== bytes.length) return false
+    const cache = await caches.open(cacheName)
+    for (const { path, from, to } of files) {
+      const file = new URL(path, scope.registration.scope).href
+      const type = TYPES[path.slice(path.lastIndexOf('.') + 1)]
+      await cache.put(file, new Response(bytes.slice(from, to), { headers: { 'Content-Type': type } }))
+    }
+    return true
   } catch {
     return false
   }
