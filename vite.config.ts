@@ -62,10 +62,11 @@ export default defineConfig(({ mode }) => ({
           ? { poster: 'e2e/fixtures/poster.html' }
           : {}),
       },
-      // A component's barrel that only names its parts has no effects of its own: a page importing
+      // A component's barrel that only names its parts has no effects of its own (every other
+      // module keeps the bundler's own reading, its package's metadata included): a page importing
       // one part (the login stand-in, `go`, an order row) gets that part, not the login panel with
       // the one-key and WeChat logins, or the robot chat with its cipher (build/barrels.ts).
-      treeshake: { moduleSideEffects: (id: string) => !isPureBarrel(id) },
+      treeshake: { moduleSideEffects: (id: string) => (isPureBarrel(id) ? false : undefined) },
       output: {
         // Chromium's compile hint has a chunk compiled whole while it downloads, off the main thread,
         // instead of function by function as a page first runs them (build/chunks.ts says which). What

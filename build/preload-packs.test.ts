@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutPacks, preloadOrder } from './preload-packs'
+import { cutPacks, packOrder } from './preload-packs'
 import { TIERS_KEY } from '../src/routes/build-names'
 
 /** A pack read back as the service worker reads it: its files' names and texts. */
@@ -24,7 +24,7 @@ describe('the preload packs', () => {
       baby: ['b-own.js', 'b-rest.js'],
       [TIERS_KEY]: { main: [1, 1], pagesS: [1, 2], baby: [1, 0] },
     }
-    expect(preloadOrder(lists, ['pagesS', 'main', 'gone'])).toEqual([
+    expect(packOrder(lists, ['pagesS', 'main', 'gone'])).toEqual([
       's-own.js',
       'm-own.js',
       's-linked.js',

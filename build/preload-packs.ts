@@ -19,7 +19,7 @@ export interface PackEntry {
  * Every file the package lists name, once, in the order the launch's preload asks for them: each
  * tier across the preload rule's packages in the rule's order, then the other packages' files.
  */
-export function preloadOrder(lists: Record<string, unknown>, rule: readonly string[]): string[] {
+export function packOrder(lists: Record<string, unknown>, rule: readonly string[]): string[] {
   const tiers = (lists[TIERS_KEY] ?? {}) as Record<string, [number, number]>
   const names = Object.keys(lists).filter((k) => k !== TIERS_KEY)
   const ruled = rule.filter((n) => names.includes(n))
@@ -94,7 +94,7 @@ export function preloadPacks(): Plugin {
       if (!lists || lists.type !== 'asset') return
       const parsed = JSON.parse(String(lists.source)) as Record<string, unknown>
       const rule = launchPreloadPackages.map((root) => root ?? 'main')
-      const packs = cutPacks(preloadOrder(parsed, rule), (file) => readFileSync(join(dir, file)))
+      const packs = cutPacks(packOrder(parsed, rule), (file) => readFileSync(join(dir, file)))
       const index: PackEntry[] = packs.map(({ files, body }) => {
         const href = `assets/pack-${createHash('sha256').update(body).digest('hex').slice(0, 12)}.txt`
         writeFileSync(join(dir, href), body)

@@ -151,8 +151,8 @@ export async function prefetchFiles(
   )
   const lists = doc.querySelector<HTMLMetaElement>(`meta[name="${FILES_META}"]`)?.content
   const unpacked = lists ? await prefetchByPacks(wanted, { moment, lists, base, doc }) : wanted
-  const packed = new Set(unpacked)
-  for (const href of wanted) if (!packed.has(href)) fetched.add(href)
+  const stillWanted = new Set(unpacked)
+  for (const href of wanted) if (!stillWanted.has(href)) fetched.add(href)
   const left = await prefetchByWorker(unpacked, moment)
   await prefetchByLinks(doc, left, moment)
 }
