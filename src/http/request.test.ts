@@ -273,7 +273,7 @@ describe('forced logout', () => {
 describe('transport failures', () => {
   const NETWORK_TOAST = { title: '当前网络不佳,请稍后重试', icon: 'none', mask: true, duration: 2000 }
 
-  it('every sixth failure shows the network toast, successes in between or not, and hides it 2000 ms later', async () => {
+  it('every sixth failure shows the network toast, successes in between or not, which closes itself after 2000 ms and leaves a later toast be', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     box.fault('/app/broken', 'fail', 12)
     const outcomes: unknown[] = []
@@ -288,9 +288,8 @@ describe('transport failures', () => {
     )
     expect(showToast).toHaveBeenCalledTimes(2)
     expect(showToast).toHaveBeenCalledWith(NETWORK_TOAST)
-    expect(hideToast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(hideToast).toHaveBeenCalledTimes(2)
+    expect(hideToast).not.toHaveBeenCalled()
   })
 
   it('a request with no answer fails after 60000 ms and counts', async () => {

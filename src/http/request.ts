@@ -3,7 +3,7 @@ import { createLogger } from '@/kit/log'
 import { request, type RequestFailure, type RequestTask } from '@/kit/request'
 import { switchTab } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
-import { hideToast, showToast } from '@/kit/ui'
+import { showToast } from '@/kit/ui'
 import { configureRequest } from './environment'
 import { requestInterceptor } from './interceptor'
 import { REQUEST_ID_HEADER } from './request-id'
@@ -89,8 +89,8 @@ function countFailure(failure: unknown): void {
   failures += 1
   if (failures <= FAILURES_BEFORE_TOAST) return
   failures = 0
+  // It closes itself; a hide timed here would also cut short a message a screen shows meanwhile.
   showToast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: NETWORK_TOAST_MS })
-  setTimeout(hideToast, NETWORK_TOAST_MS)
 }
 
 /** What makes two writes the same one: backend, path, method and every field sent. */
