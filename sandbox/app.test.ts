@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { newRequestId } from '@/http/request-id'
 import { buildSandbox } from './app'
 import { body, defineArea, defineState, ok, registerArea } from './core'
 
@@ -146,6 +148,34 @@ describe('state', () => {
     const app = sandbox()
     await app.ready()
     expect(app.sandbox.ids.next('test.note')).toBe(2)
+  })
+})
+
+describe('compression', () => {
+  it('gzips a JSON answer of some size for a client that takes it, a kept answer replayed too', async () => {
+    const app = sandbox()
+    const title = '孕期体检提醒'.repeat(200)
+    const gzip = { 'accept-encoding': 'gzip', 'x-request-id': newRequestId(), token: 't', authorization: 't' }
+    const made = await app.inject({ method: 'POST', url: '/health/notes', payload: { title }, headers: gzip })
+    const again = await app.inject({
+      method: 'POST',
+      url: '/health/notes',
+      payload: { title },
+      headers: gzip,
+    })
+    expect(again.headers['idempotent-replayed']).toBe('true')
+    for (const res of [made, again]) {
+      expect(res.headers['content-encoding']).toBe('gzip')
+      expect(JSON.parse(gunzipSync(res.rawPayload).toString())).toMatchObject({ data: { title } })
+    }
+    const list = await app.inject({ url: '/health/notes', headers: { 'accept-encoding': 'gzip' } })
+    expect(list.headers['content-encoding']).toBe('gzip')
+    // The seeded note and one made: the replay made none.
+    expect(JSON.parse(gunzipSync(list.rawPayload).toString()).data.notes).toHaveLength(2)
+    // Plain to a client that does not ask, and for an answer too small to gain from it.
+    expect((await app.inject('/health/notes')).json().data.notes).toHaveLength(2)
+    const small = await app.inject({ url: '/health/nowhere', headers: { 'accept-encoding': 'gzip' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
   })
 })
 

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
@@ -68,6 +69,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: APP_HEADERS,
     maxAge: 600,
+  })
+  // JSON answers go gzipped, as a service's gateway sends them; streams and pictures as they are.
+  app.register(compress, {
+    global: true,
+    threshold: 1024,
+    customTypes: /^application\/json/,
+    encodings: ['gzip'],
   })
   app.register(multipart, { limits: { fileSize: OSS_MAX_BYTES } })
   app.register(websocket)

@@ -10,7 +10,14 @@ import { buildSandbox } from '../app'
 import { seedCatalogue } from '../catalogue/catalogue'
 import { SCENE_HEROES, SCENE_PROPS, sceneFor } from './cover-draw'
 import { BANNER_EXTRAS, CATEGORY_EMOJI, KEYWORD_EMOJI, KIND_FALLBACK } from './picture-table'
-import { bannerExtras, emojiFor, pictureUrl, type PictureKind, type PictureOptions } from './pictures'
+import {
+  bannerExtras,
+  emojiFor,
+  pictureFormatFor,
+  pictureUrl,
+  type PictureKind,
+  type PictureOptions,
+} from './pictures'
 import { shapeFor } from './product-shapes'
 import { labelParts } from './product-shot'
 
@@ -171,6 +178,42 @@ describe('seeded pictures', () => {
     const svg = await app.inject(url.replace('http://img.test', '').replace('.png?', '.svg?'))
     expect(svg.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(svg.body).toContain('width="340" height="400"')
+  })
+
+  it('sends the same picture as WebP to a browser that takes it, and says the answer depends on that', async () => {
+    const path = app.sandbox
+      .picture('goods', '婴儿奶粉 3段', { width: 340, height: 400 })
+      .replace('http://img.test', '')
+    const accept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+    const [webp, png] = await Promise.all([
+      app.inject({ url: path, headers: { accept } }),
+      app.inject({ url: path, headers: { accept: '*/*' } }),
+    ])
+    expect(webp.headers['content-type']).toBe('image/webp')
+    expect(webp.headers.vary).toBe('accept')
+    expect(png.headers['content-type']).toBe('image/png')
+    const bytes = webp.rawPayload
+    expect([bytes.subarray(0, 4).toString(), bytes.subarray(8, 12).toString()]).toEqual(['RIFF', 'WEBP'])
+    const { default: sharp } = await import('sharp')
+    expect(await sharp(bytes).metadata()).toMatchObject({ format: 'webp', width: 340, height: 400 })
+    expect(bytes.length).toBeLessThan(png.rawPayload.length / 2)
+    // Its look is the PNG's: the two differ by lossy coding only.
+    const [a, b] = await Promise.all(
+      [bytes, png.rawPayload].map((x) => sharp(x).removeAlpha().raw().toBuffer()),
+    )
+    let off = 0
+    for (let i = 0; i < a.length; i++) off += Math.abs(a[i] - b[i])
+    expect(off / a.length).toBeLessThan(6)
+  })
+
+  it.each([
+    ['image/avif,image/webp,*/*', 'webp'],
+    ['image/webp;q=0.9', 'webp'],
+    ['*/*', 'png'],
+    ['image/webpx', 'png'],
+    [undefined, 'png'],
+  ])('answers Accept %s with %s', (accept, format) => {
+    expect(pictureFormatFor(accept)).toBe(format)
   })
 
   it.each([

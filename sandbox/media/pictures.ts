@@ -139,8 +139,8 @@ export function pictureUrl(
   if (options.category) params.set('cat', options.category)
   if (options.brand) params.set('brand', options.brand)
   if (options.id !== undefined && options.id !== '') params.set('id', String(options.id))
-  // Served as a photo is, a PNG: the browser decodes it off its main thread, while an SVG is parsed
-  // and painted on it each time a card comes back into view.
+  // Served as a photo is, a PNG (WebP to a browser that takes it): the browser decodes it off its main
+  // thread, while an SVG is parsed and painted on it each time a card comes back into view.
   return `${baseUrl}/__sandbox/pic/${kind}/${width}x${height}.png?${params.toString()}`
 }
 
@@ -155,20 +155,38 @@ function loadEmojiSet(): Promise<IconifyJSON> {
   return emojiSet
 }
 
-/** PNGs drawn lately, by request, the oldest dropped first: a long list asks the same ones again. */
+/** Pictures drawn lately, by request and format, the oldest dropped first: a long list asks the same ones again. */
 const drawn = new Map<string, Buffer>()
 const DRAWN_KEPT = 1000
 
+/** How a picture is sent: WebP to a browser that takes it, as an image server does (a third of the bytes). */
+export type PictureFormat = 'png' | 'webp'
+const WEBP_QUALITY = 80
+
 /** `captioned`: the caption is drawn in the machine's fonts, as the browser would draw it. */
-function pngOf(key: string, svg: string, captioned: boolean): Buffer {
-  let png = drawn.get(key)
-  if (!png) {
-    png = new Resvg(svg, { font: { loadSystemFonts: captioned } }).render().asPng()
+async function pictureOf(
+  key: string,
+  svg: string,
+  captioned: boolean,
+  format: PictureFormat,
+): Promise<Buffer> {
+  const at = `${format} ${key}`
+  let picture = drawn.get(at)
+  if (!picture) {
+    const png = new Resvg(svg, { font: { loadSystemFonts: captioned } }).render().asPng()
+    picture =
+      format === 'webp'
+        ? await (await import('sharp')).default(png).webp({ quality: WEBP_QUALITY }).toBuffer()
+        : png
     if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string)
-    drawn.set(key, png)
+    drawn.set(at, picture)
   }
-  return png
+  return picture
 }
+
+/** WebP where the request's Accept names it (a browser's picture request does), else PNG. */
+export const pictureFormatFor = (accept: string | undefined): PictureFormat =>
+  /(^|[\s,])image\/webp($|[\s,;])/.test(accept ?? '') ? 'webp' : 'png'
 
 interface PictureQuery {
   name?: string
@@ -260,11 +278,15 @@ export function pictureRoutes(app: FastifyInstance): void {
       const png = match?.[3] === 'png'
       const drawing = await drawingOf(kind, width, height, req.query)
       if ('problem' in drawing) return bad(drawing.problem)
-      return reply
-        .header('content-type', png ? 'image/png' : 'image/svg+xml; charset=utf-8')
+      reply
         .header('cache-control', 'public, max-age=86400')
         .header('access-control-allow-origin', '*')
-        .send(png ? pngOf(req.url, drawing.svg, drawing.text) : drawing.svg)
+        .header('vary', 'accept')
+      if (!png) return reply.header('content-type', 'image/svg+xml; charset=utf-8').send(drawing.svg)
+      const format = pictureFormatFor(req.headers.accept)
+      return reply
+        .header('content-type', `image/${format}`)
+        .send(await pictureOf(req.url, drawing.svg, drawing.text, format))
     },
   )
 }
