@@ -11,16 +11,45 @@ export function missingHostSettings(settings: Record<string, unknown>): string[]
     .map((role) => hostSettingName(role, env))
 }
 
+/** The backends a launch asks first: its answers and then its pictures wait on their connections. */
+const FIRST_ASKED: readonly HostRole[] = ['appApi', 'mainWeb']
+const PICTURES: HostRole = 'storage'
+
+/**
+ * Links that open the launch's connections while the page's scripts still load: requests of the
+ * app's own (cross-origin, without credentials) go over anonymous connections, pictures over the
+ * others, so each kind is opened as its requests will use it.
+ */
+export function preconnectLinks(settings: Record<string, unknown>): string[] {
+  const env = getBuildEnv(settings)
+  const origin = (role: HostRole) => {
+    const host = hostFor(role, env, settings)
+    try {
+      return host ? new URL(host).origin : undefined
+    } catch {
+      return undefined
+    }
+  }
+  const anonymous = new Set(FIRST_ASKED.map(origin).filter((o): o is string => !!o && o !== 'null'))
+  const pictures = origin(PICTURES)
+  return [
+    ...[...anonymous].map((o) => `<link rel="preconnect" href="${o}" crossorigin>`),
+    ...(pictures && pictures !== 'null' ? [`<link rel="preconnect" href="${pictures}">`] : []),
+  ]
+}
+
 /**
  * Stops a build that has no backend hosts: such an app draws every screen as failed. A build without
  * the development mode reads only the production settings, which the repository never holds.
  */
 export function backendHosts(): Plugin {
+  let links: string[] = []
   return {
     name: 'backend-hosts',
     apply: 'build',
     configResolved(config) {
       const missing = missingHostSettings(config.env)
+      if (!missing.length) links = preconnectLinks(config.env)
       if (!missing.length) return
       throw new Error(
         `This build (mode "${config.mode}") has no backend hosts: ${missing.slice(0, 3).join(', ')}` +
@@ -28,6 +57,10 @@ export function backendHosts(): Plugin {
           'Build for the sandbox with `npm run build -- --mode development`, or give the production ' +
           'settings in .env.production.local (every setting is listed in .env.example).',
       )
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('</title>', `</title>\n    ${links.join('\n    ')}`),
     },
   }
 }
