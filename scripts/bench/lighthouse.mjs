@@ -2,7 +2,9 @@
 // pages the bench opens cold (pages.mjs), on a fresh build served as the bench serves it. Prints
 // each page's performance and accessibility scores and exits 1 when one is under its bound. Run by
 // hand, as the bench is: each page gets a browser of its own, so every audit starts cold.
-import { mkdtempSync, rmSync } from 'node:fs'
+// BENCH_VERBOSE=1 adds the metrics and the audits that would shorten them;
+// BENCH_LH_REPORTS=<folder> keeps each report there as JSON.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { navigation } from 'lighthouse'
@@ -51,6 +53,17 @@ async function audit(url, prepare) {
       ]
       const shown = metrics.map((m) => `${m} ${result.lhr.audits[m]?.displayValue ?? '?'}`)
       console.log(`  ${shown.join(', ')}`)
+      // The audits that say how much they would take off the metrics.
+      for (const audit of Object.values(result.lhr.audits))
+        if (audit.score !== null && audit.score < 0.9 && audit.details?.overallSavingsMs > 0)
+          console.log(
+            `  ${audit.id}: ${audit.displayValue ?? ''} (${audit.details.overallSavingsMs.toFixed(0)} ms)`,
+          )
+      if (process.env.BENCH_LH_REPORTS)
+        writeFileSync(
+          join(process.env.BENCH_LH_REPORTS, `${(new URL(url).hash || 'launch').replace(/\W+/g, '_')}.json`),
+          JSON.stringify(result.lhr),
+        )
     }
     return Object.fromEntries(Object.keys(BOUNDS).map((k) => [k, categories[k].score * 100]))
   } finally {
