@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { throughBarrels } from './barrel-imports.ts'
+import { isPureBarrel } from './barrels.ts'
 /**
  * Fewer, larger shared chunks. Left to itself the bundler makes one chunk per set of lazily loaded
  * modules (screens, packages, heavy parts) that share a module, which over seven hundred screens
@@ -177,6 +180,14 @@ export function mergeSharedChunks(
   return names
 }
 
+function readSource(id: string): string | undefined {
+  try {
+    return readFileSync(id.split('?')[0], 'utf8')
+  } catch {
+    return undefined
+  }
+}
+
 /** The bundler's view of a module while it chunks (its chunking context's module info). */
 interface ChunkingInfo {
   getModuleInfo(id: string): {
@@ -232,6 +243,15 @@ export function sharedChunkNames(fixed: (id: string) => boolean): {
           ...info.dynamicImporters,
         )
       }
+      // What importers of a pure barrel really take from it, as the bundler will ship it.
+      const codes = new Map<string, string | null>()
+      for (const m of graph.keys()) codes.set(m, ctx.getModuleInfo(m)?.code ?? null)
+      const edges = throughBarrels(
+        new Map([...graph].map(([m, info]) => [m, { imports: info.imports, code: codes.get(m) ?? null }])),
+        isPureBarrel,
+        readSource,
+      )
+      for (const [m, info] of graph) graph.set(m, { ...info, imports: edges.get(m) ?? info.imports })
       plan = mergeSharedChunks(graph, fixed)
       // Whatever an entry besides the app's (a test build's fixture page) may load at once.
       const others = [...graph].filter(([m, info]) => info.isEntry && !m.endsWith('/index.html'))
