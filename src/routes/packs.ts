@@ -97,7 +97,8 @@ export async function prefetchByPacks(
   for (const href of wanted) {
     const pack = href.startsWith(root) ? byFile.get(href.slice(root.length)) : undefined
     if (!pack) left.push(href)
-    else packs.set(pack.href, [...(packs.get(pack.href) ?? []), href])
+    else if (packs.has(pack.href)) packs.get(pack.href)?.push(href)
+    else packs.set(pack.href, [href])
   }
   for (const [pack, files] of packs) {
     if (!taken.has(pack)) await moment()

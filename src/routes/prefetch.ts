@@ -146,9 +146,14 @@ export async function prefetchFiles(
   { moment, base = '/', doc = document }: PrefetchOptions,
 ): Promise<void> {
   const named = namedBy(doc)
-  const wanted = [...new Set(files.map((f) => new URL(`${base}${f}`, doc.baseURI).href))].filter(
-    (href) => !named.has(href) && !fetched.has(href),
-  )
+  // The lists' paths are plain relative ones (builtTiersOf): joined to the base's address once, not
+  // resolved one by one, which cost the launch tens of milliseconds over a package's thousand files.
+  const root = new URL(base, doc.baseURI).href
+  const wanted = [
+    ...new Set(
+      files.map((f) => (BUILT_FILE.test(f) ? `${root}${f}` : new URL(`${base}${f}`, doc.baseURI).href)),
+    ),
+  ].filter((href) => !named.has(href) && !fetched.has(href))
   const lists = doc.querySelector<HTMLMetaElement>(`meta[name="${FILES_META}"]`)?.content
   const unpacked = lists ? await prefetchByPacks(wanted, { moment, lists, base, doc }) : wanted
   const stillWanted = new Set(unpacked)
