@@ -62,6 +62,12 @@ describe('community tab', { timeout: 45_000 }, () => {
       .findAll('.h-hot-list__content')
       .map((c) => c.text())
     expect(texts.every((t) => [...t].length <= 40)).toBe(true)
+    // The share sheet comes with the first share, and opens with it.
+    const shown = () => document.querySelector('.h-share')
+    expect(shown()).toBeNull()
+    await top().find('.h-hot-list__action[aria-label="分享"]').trigger('click')
+    await until(() => (shown()?.textContent ?? '').includes('分享至'))
+    expect(shown()?.textContent).toContain('微信好友')
   })
 
   it('falls back to the two-tab strip when the switch call fails', async () => {
