@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICES_PATHS as P } from '@/api/services.paths'
 import { CASUAL_USER_PATH } from '@/api/account.paths'
 import { useCacheDataStore } from '@/stores'
@@ -40,6 +40,35 @@ describe('the blocks of the services tab', () => {
       () => home.banners.value.length > 0 && home.banners.value[0].image !== 'https://img.test/kept.png',
     )
     expect(home.blocksFailed.value).toBe(false)
+  })
+
+  it('asks for the backdrop picture first, at high priority, once per picture', async () => {
+    const asked: { src: string; fetchPriority: string }[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = 'auto'
+        set src(url: string) {
+          asked.push({ src: url, fetchPriority: this.fetchPriority })
+        }
+      },
+    )
+    try {
+      useCacheDataStore().setIndexData('indexbanner', [
+        { image: 'a.png', bg_color: 'https://img.test/bg-kept.png' },
+      ])
+      const home = useServicesHome(() => true)
+      home.loadBlocks()
+      expect(asked).toEqual([{ src: 'https://img.test/bg-kept.png', fetchPriority: 'high' }])
+      await until(() => asked.length > 1)
+      expect(asked[1]).toEqual({ src: home.background.value, fetchPriority: 'high' })
+      home.loadBlocks()
+      await until(() => http.sent.filter((r) => r.url.pathname.endsWith(P.bannerList)).length === 2)
+      await pause(20)
+      expect(asked).toHaveLength(2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('sends every request at once when not told to wait (a pull-down, a reconnect)', async () => {

@@ -39,6 +39,19 @@ const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) 
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+/**
+ * The backdrop is the launch's largest picture, and a style's picture is only asked for once its
+ * element is laid out: by then the blocks' pictures had taken the connections, and it came last.
+ * Asked for here, ahead of them, it is in the cache when the style wants it.
+ */
+function askFirst(url: string, asked: Set<string>): void {
+  if (asked.has(url) || typeof Image === 'undefined') return
+  asked.add(url)
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = url
+}
+
 /** The blocks above the services tab's feed, shown from the cache while offline. */
 export function useServicesHome(online: () => boolean): ServicesHome {
   const systemStore = useSystemStore()
@@ -46,6 +59,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   const cache = useCacheDataStore()
   const banners = ref<HomeBanner[]>([])
   const background = ref('')
+  const askedPictures = new Set<string>()
   const iconGroups = ref<IconGridEntry[][]>([])
   const notices = ref<ActivityNotice[]>([])
   const seckill = ref<HomeSeckillItem[]>([])
@@ -59,7 +73,9 @@ export function useServicesHome(online: () => boolean): ServicesHome {
 
   function showBanners(next: HomeBanner[]): void {
     banners.value = next
-    if (next[0]?.bg_color) background.value = next[0].bg_color
+    if (!next[0]?.bg_color) return
+    background.value = next[0].bg_color
+    askFirst(next[0].bg_color, askedPictures)
   }
 
   async function loadBanners(): Promise<void> {
