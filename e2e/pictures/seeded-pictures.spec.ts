@@ -57,9 +57,16 @@ test("an activity's banner and its goods are pictures, not blocks", async ({ pag
 
   await cards.filter({ has: page.getByAltText('母婴好物限时促销') }).tap()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/activitySection/productPromotion')
-  const shown = await loadedPictures(top(page), 3)
-  expect(shown.some((src) => src.includes('/__sandbox/pic/banner/'))).toBe(true)
-  expect(shown.filter((src) => src.includes('/__sandbox/pic/goods/')).length).toBeGreaterThanOrEqual(2)
+  // Pictures come in any order: wait for the banner and two goods among those loaded.
+  await expect
+    .poll(async () => {
+      const shown = await loadedPictures(top(page), 3)
+      return {
+        banner: shown.some((src) => src.includes('/__sandbox/pic/banner/')),
+        goods: shown.filter((src) => src.includes('/__sandbox/pic/goods/')).length >= 2,
+      }
+    })
+    .toEqual({ banner: true, goods: true })
   await page.screenshot({ path: out('pictures-activity-promotion') })
 })
 
