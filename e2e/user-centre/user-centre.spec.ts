@@ -9,7 +9,8 @@ test('a guest sees the my tab with the guest card, and an entry asks for a login
   await prepareDevice(page, 'uc-guest')
   await openMyTab(page)
   await expect(topPage(page).getByTestId('my-name')).toHaveText('登录/注册')
-  await expect(topPage(page).getByTestId('kepu-card').first()).toBeVisible()
+  // The articles come from the sandbox, which the sweep beside this test keeps busy in a full run.
+  await expect(topPage(page).getByTestId('kepu-card').first()).toBeVisible({ timeout: 15_000 })
   await topPage(page).getByTestId('entry-优惠券').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/login-page/login')
 })
