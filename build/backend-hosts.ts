@@ -22,19 +22,20 @@ const PICTURES: HostRole = 'storage'
  */
 export function preconnectLinks(settings: Record<string, unknown>): string[] {
   const env = getBuildEnv(settings)
-  const origin = (role: HostRole) => {
+  // An address that is no web origin (unparsable, or of another scheme: "null") gets no link.
+  const origin = (role: HostRole): string[] => {
     const host = hostFor(role, env, settings)
     try {
-      return host ? new URL(host).origin : undefined
+      const { origin: found } = new URL(host ?? '')
+      return found === 'null' ? [] : [found]
     } catch {
-      return undefined
+      return []
     }
   }
-  const anonymous = new Set(FIRST_ASKED.map(origin).filter((o): o is string => !!o && o !== 'null'))
-  const pictures = origin(PICTURES)
+  const anonymous = new Set(FIRST_ASKED.flatMap(origin))
   return [
     ...[...anonymous].map((o) => `<link rel="preconnect" href="${o}" crossorigin>`),
-    ...(pictures && pictures !== 'null' ? [`<link rel="preconnect" href="${pictures}">`] : []),
+    ...origin(PICTURES).map((o) => `<link rel="preconnect" href="${o}">`),
   ]
 }
 
@@ -49,8 +50,10 @@ export function backendHosts(): Plugin {
     apply: 'build',
     configResolved(config) {
       const missing = missingHostSettings(config.env)
-      if (!missing.length) links = preconnectLinks(config.env)
-      if (!missing.length) return
+      if (!missing.length) {
+        links = preconnectLinks(config.env)
+        return
+      }
       throw new Error(
         `This build (mode "${config.mode}") has no backend hosts: ${missing.slice(0, 3).join(', ')}` +
           `${missing.length > 3 ? ` and ${missing.length - 3} more` : ''} are unset. ` +

@@ -17,24 +17,29 @@ export function onlyReExports(source: string): boolean {
 }
 
 const BARREL = /\/src\/components\/(?:[\w-]+\/)+index\.ts$/
-const known = new Map<string, boolean>()
+/** Each barrel's source where it only re-exports, else null, read once per build. */
+const known = new Map<string, string | null>()
+
+/** The source of a pure barrel (see isPureBarrel); undefined for any other module. */
+export function pureBarrelSource(id: string): string | undefined {
+  const path = id.split('?')[0]
+  if (!BARREL.test(path)) return undefined
+  let source = known.get(path)
+  if (source === undefined) {
+    try {
+      const text = readFileSync(path, 'utf8')
+      source = onlyReExports(text) ? text : null
+    } catch {
+      source = null
+    }
+    known.set(path, source)
+  }
+  return source ?? undefined
+}
 
 /**
  * Whether a module is a component's barrel that only re-exports its parts (`src/components/<name>/
  * index.ts`). Such a module has no effects of its own, so the bundler may leave out the parts a
  * page does not take: importing one part of a barrel otherwise ran, and shipped, all of them.
  */
-export function isPureBarrel(id: string): boolean {
-  const path = id.split('?')[0]
-  if (!BARREL.test(path)) return false
-  let pure = known.get(path)
-  if (pure === undefined) {
-    try {
-      pure = onlyReExports(readFileSync(path, 'utf8'))
-    } catch {
-      pure = false
-    }
-    known.set(path, pure)
-  }
-  return pure
-}
+export const isPureBarrel = (id: string): boolean => pureBarrelSource(id) !== undefined

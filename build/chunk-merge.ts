@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
 import { throughBarrels } from './barrel-imports.ts'
-import { isPureBarrel } from './barrels.ts'
+import { isPureBarrel, pureBarrelSource } from './barrels.ts'
 /**
  * Fewer, larger shared chunks. Left to itself the bundler makes one chunk per set of lazily loaded
  * modules (screens, packages, heavy parts) that share a module, which over seven hundred screens
@@ -180,14 +179,6 @@ export function mergeSharedChunks(
   return names
 }
 
-function readSource(id: string): string | undefined {
-  try {
-    return readFileSync(id.split('?')[0], 'utf8')
-  } catch {
-    return undefined
-  }
-}
-
 /** The bundler's view of a module while it chunks (its chunking context's module info). */
 interface ChunkingInfo {
   getModuleInfo(id: string): {
@@ -224,12 +215,14 @@ export function sharedChunkNames(fixed: (id: string) => boolean): {
   function ensure(id: string, ctx: ChunkingInfo): Map<string, string> {
     if (!plan || planned !== ctx) {
       const graph = new Map<string, GraphModule>()
+      const codes = new Map<string, string | null>()
       const stack = [id]
       while (stack.length) {
         const next = stack.pop() as string
         if (graph.has(next)) continue
         const info = ctx.getModuleInfo(next)
         if (!info) continue
+        codes.set(next, info.code)
         graph.set(next, {
           imports: info.importedIds,
           dynamicImports: info.dynamicallyImportedIds,
@@ -244,12 +237,10 @@ export function sharedChunkNames(fixed: (id: string) => boolean): {
         )
       }
       // What importers of a pure barrel really take from it, as the bundler will ship it.
-      const codes = new Map<string, string | null>()
-      for (const m of graph.keys()) codes.set(m, ctx.getModuleInfo(m)?.code ?? null)
       const edges = throughBarrels(
         new Map([...graph].map(([m, info]) => [m, { imports: info.imports, code: codes.get(m) ?? null }])),
         isPureBarrel,
-        readSource,
+        pureBarrelSource,
       )
       for (const [m, info] of graph) graph.set(m, { ...info, imports: edges.get(m) ?? info.imports })
       plan = mergeSharedChunks(graph, fixed)

@@ -155,11 +155,11 @@ function loadEmojiSet(): Promise<IconifyJSON> {
   return emojiSet
 }
 
-/** Pictures drawn lately, by request and format, the oldest dropped first: a long list asks the same ones again. */
+/** Pictures drawn lately, by format and request, the oldest dropped first: a list asks again. */
 const drawn = new Map<string, Buffer>()
 const DRAWN_KEPT = 1000
 
-/** How a picture is sent: WebP to a browser that takes it, as an image server does (a third of the bytes). */
+/** How a picture is sent: WebP to a browser that takes it, as image servers do (a third of the bytes). */
 export type PictureFormat = 'png' | 'webp'
 const WEBP_QUALITY = 80
 

@@ -146,14 +146,12 @@ export async function prefetchFiles(
   { moment, base = '/', doc = document }: PrefetchOptions,
 ): Promise<void> {
   const named = namedBy(doc)
-  // The lists' paths are plain relative ones (builtTiersOf): joined to the base's address once, not
-  // resolved one by one, which cost the launch tens of milliseconds over a package's thousand files.
+  // Only the build's own plain relative paths (as builtTiersOf gives them), joined to the base's
+  // address once: resolving each cost the launch tens of milliseconds over a package's thousand files.
   const root = new URL(base, doc.baseURI).href
-  const wanted = [
-    ...new Set(
-      files.map((f) => (BUILT_FILE.test(f) ? `${root}${f}` : new URL(`${base}${f}`, doc.baseURI).href)),
-    ),
-  ].filter((href) => !named.has(href) && !fetched.has(href))
+  const wanted = [...new Set(files.filter((f) => BUILT_FILE.test(f)).map((f) => `${root}${f}`))].filter(
+    (href) => !named.has(href) && !fetched.has(href),
+  )
   const lists = doc.querySelector<HTMLMetaElement>(`meta[name="${FILES_META}"]`)?.content
   const unpacked = lists ? await prefetchByPacks(wanted, { moment, lists, base, doc }) : wanted
   const stillWanted = new Set(unpacked)

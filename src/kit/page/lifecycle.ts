@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { getCurrentInstance, inject, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
 import type { PageHooks, PageScroll } from '../router/page-instance'
 import type { PageQuery } from '../router/url'
 import { PAGE_KEY, usePage } from './context'
@@ -45,4 +45,17 @@ export function usePageQuery(): PageQuery {
 /** The opener's channel of the page calling it (set by push with events). */
 export function useOpenerEventChannel() {
   return usePage().channel
+}
+
+/**
+ * Hands a part that a page renders only once it is first wanted (a lazily loaded sheet behind a
+ * `v-if`) to `use` as soon as its ref is set: at once when it is already there, else once it mounts.
+ */
+export function whenMounted<T>(part: Ref<T | null | undefined>, use: (mounted: T) => void): void {
+  if (part.value) return use(part.value)
+  const stop = watch(part, (mounted) => {
+    if (!mounted) return
+    stop()
+    use(mounted)
+  })
 }
