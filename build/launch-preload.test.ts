@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { beforeStylesheets, launchOnly } from './launch-preload'
+import { beforeStylesheets, earlyPreloads } from './launch-preload'
+
+const TABLES = { main: '/assets/routes-main.js', pagesS: '/assets/routes-pagesS.js' }
 
 /** Runs the inline script at an address; answers the module preloads it added. */
 function preloadsAt(hash: string): string[] {
   document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
   window.location.hash = hash
-  new Function(launchOnly(['/assets/a.js', '/assets/b.js']))()
+  new Function(earlyPreloads(['/assets/a.js', '/assets/b.js'], TABLES))()
   return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
     l.getAttribute('href'),
   ) as string[]
@@ -20,7 +22,19 @@ describe('the launch preloads', () => {
     ['#/pages-user/login-page/login', false],
     ['#/pages/index/indexSearch', false],
   ])('at "%s" are added: %s', (hash, added) => {
-    expect(preloadsAt(hash)).toEqual(added ? ['/assets/a.js', '/assets/b.js'] : [])
+    expect(preloadsAt(hash).filter((f) => !f.includes('routes-'))).toEqual(
+      added ? ['/assets/a.js', '/assets/b.js'] : [],
+    )
+  })
+
+  it.each([
+    ['#/pages-user/login-page/login', ['/assets/routes-main.js']],
+    ['#/pagesS/goodsDetail/goodsDetail?id=1', ['/assets/routes-pagesS.js']],
+    ['#/constructor/x', ['/assets/routes-main.js']],
+    ['#/main/x', ['/assets/routes-main.js']],
+    ['#/pages/index/index', ['/assets/a.js', '/assets/b.js']],
+  ])('another page at "%s" gets its package’s route table instead', (hash, files) => {
+    expect(preloadsAt(hash)).toEqual(files)
   })
 })
 

@@ -3,6 +3,7 @@ import { launchRoute } from '../src/routes/roots.ts'
 
 interface BuiltChunk {
   type: 'chunk'
+  name: string
   fileName: string
   facadeModuleId?: string | null
   imports: string[]
@@ -48,9 +49,16 @@ export function launchPreload(): Plugin {
           attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
         }))
-        // Only when the address opens the launch page: a cold open of another page (a shared link,
-        // a reload) would fetch the launch page's code for nothing.
-        return { html: beforeStylesheets(html, `<script>${launchOnly(scripts)}</script>`), tags: links }
+        // Each package's route table, by the name its routes start with ("main" for the rest).
+        const tables = Object.fromEntries(
+          chunks
+            .filter((c) => c.name.startsWith(TABLE))
+            .map((c) => [c.name.slice(TABLE.length), `${base}${c.fileName}`]),
+        )
+        return {
+          html: beforeStylesheets(html, `<script>${earlyPreloads(scripts, tables)}</script>`),
+          tags: links,
+        }
       },
     },
   }
@@ -67,15 +75,25 @@ export function beforeStylesheets(html: string, tag: string): string {
   return html.replace('</head>', `  ${tag}\n  </head>`)
 }
 
+const TABLE = 'routes-'
+
 /**
- * An inline script that adds the module preloads when the address names no page or the launch page
- * (its hash is "#/route?query", see src/kit/router/history.ts).
+ * An inline script that adds module preloads by the address (its hash is "#/route?query", see
+ * src/kit/router/history.ts): the launch page's files where it names no page or the launch page,
+ * else the route table of the page's package. A cold open of another page would fetch the launch
+ * page's code for nothing, and its table was asked for only once the entry had run, a round of
+ * fetches behind it. The package is the route's first name where a table has that name, else the
+ * main one, as the router finds it.
  */
-export function launchOnly(files: readonly string[]): string {
+export function earlyPreloads(
+  files: readonly string[],
+  tables: Readonly<Record<string, string>> = {},
+): string {
   return (
     `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-    `if(r&&r!==${JSON.stringify(launchRoute)})return;` +
-    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
-    `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
+    `var a=function(f){var l=document.createElement('link');` +
+    `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)};` +
+    `if(!r||r===${JSON.stringify(launchRoute)})return ${JSON.stringify(files)}.forEach(a);` +
+    `var t=${JSON.stringify(tables)},p=r.split('/')[0],f=(p!=='main'&&{}.hasOwnProperty.call(t,p)&&t[p])||t.main;if(f)a(f)})()`
   )
 }
