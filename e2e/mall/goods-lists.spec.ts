@@ -3,18 +3,22 @@ import { prepareDevice, topPage } from '../login/helpers'
 
 /**
  * Swipes the top page to its end, as a finger would, so the list asks its next page: from a little
- * above the end, so each swipe comes into the end's reach anew.
+ * above the end, so each swipe comes into the end's reach anew. The last move is left out when the
+ * cards have changed from `shown` meanwhile: a page that came during the swipe moved the end, and
+ * reaching the new end asks for one more page, which a finger that saw it come would not.
  */
-const toEnd = (page: Page) =>
-  page.evaluate(async () => {
+const toEnd = (page: Page, shown: number) =>
+  page.evaluate(async (shown) => {
     const pages = [...document.querySelectorAll('.kit-page')]
     const scroll = pages[pages.length - 1]?.querySelector('.kit-page__scroll')
     if (!scroll) return
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const cards = () =>
+      [...document.querySelectorAll('[data-test^="wf-"]')].reduce((n, c) => n + Number(c.getAttribute('data-count')), 0)
     scroll.scrollTo({ top: Math.max(0, scroll.scrollHeight - scroll.clientHeight - 800) })
     await frame()
-    scroll.scrollTo({ top: scroll.scrollHeight })
-  })
+    if (cards() === shown) scroll.scrollTo({ top: scroll.scrollHeight })
+  }, shown)
 const cardsInAll = (page: Page) =>
   page
     .locator('[data-test^="wf-"]')
@@ -34,7 +38,7 @@ test('the goods list pages through 150 goods while it mounts few cards, and its 
       .poll(
         async () => {
           const now = await cardsInAll(page)
-          if (now === shown) await toEnd(page)
+          if (now === shown) await toEnd(page, shown)
           return now
         },
         { timeout: 10_000 },
