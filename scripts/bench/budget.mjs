@@ -1,9 +1,9 @@
 // The budget check of the bench's figures, apart from the runner so its own test can reach it.
 
+const DECIMALS = { KB: 1, x: 1, '%': 1, score: 3 }
+
 export const fmt = (v, unit = '') =>
-  typeof v === 'number'
-    ? `${v.toFixed(unit === 'KB' || unit === 'x' || unit === '%' ? 1 : 0)} ${unit}`
-    : String(v)
+  typeof v === 'number' ? `${v.toFixed(DECIMALS[unit] ?? 0)} ${unit}` : String(v)
 
 /**
  * A figure against its bounds (its own, else the scenario's `budget`): answers it with `bound` (the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { check, exitCode } from './budget.mjs'
+import { check, exitCode, fmt } from './budget.mjs'
 
 describe('the bench budget check', () => {
   it.each([
@@ -20,6 +20,11 @@ describe('the bench budget check', () => {
   it('refuses words in info, which once silently dropped a budget', () => {
     // @ts-expect-error: the mistake itself
     expect(() => check({ label: 'first frame', value: 900, max: 300, info: '880 900' })).toThrow(/detail/)
+  })
+
+  it('shows a score to the thousandth, where whole numbers would show 0.064 and its bound as 0', () => {
+    expect(check({ label: 'shifts', value: 0.064, unit: 'score', max: 0.1 }).bound).toBe('≤ 0.100 score')
+    expect(fmt(0.064, 'score')).toBe('0.064 score')
   })
 
   it('exits non-zero when one figure misses or the run broke down', () => {

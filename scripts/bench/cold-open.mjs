@@ -12,9 +12,10 @@ export const WINDOW_MS = 10_000
 export const GOTO = { waitUntil: 'commit', timeout: 60_000 }
 
 // In the page, before any of its scripts: a resource buffer that holds every file (250 by default,
-// past which entries are dropped), and the largest paint and long tasks, which only observers see.
+// past which entries are dropped), and the largest paint, long tasks and layout shifts, which only
+// observers see.
 const observe = () => {
-  const seen = { lcp: NaN, tasks: [], bufferFull: false }
+  const seen = { lcp: NaN, tasks: [], bufferFull: false, shifts: 0 }
   window.__bench = seen
   performance.setResourceTimingBufferSize(100_000)
   performance.addEventListener('resourcetimingbufferfull', () => (seen.bufferFull = true))
@@ -25,6 +26,10 @@ const observe = () => {
   new PerformanceObserver((list) => {
     for (const t of list.getEntries()) seen.tasks.push([t.startTime, t.duration])
   }).observe({ type: 'longtask', buffered: true })
+  // Every shift no input caused, summed: never less than the page's layout shift score.
+  new PerformanceObserver((list) => {
+    for (const s of list.getEntries()) if (!s.hadRecentInput) seen.shifts += s.value
+  }).observe({ type: 'layout-shift', buffered: true })
 }
 
 // In the page: waits until its clock reads `ms` (from the navigation), without polling.
@@ -49,6 +54,7 @@ const readPage = async ({ atLeast, afterPaint, paintWait }) => {
   return {
     fcp,
     lcp: seen.lcp,
+    shifts: seen.shifts,
     tasks: seen.tasks,
     bufferFull: seen.bufferFull,
     serviceWorker: !!navigator.serviceWorker?.controller,
@@ -129,6 +135,7 @@ export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = fa
     return {
       fcp: load.fcp,
       lcp: load.lcp,
+      shifts: load.shifts,
       packsInWindow: packsCame.reduce((n, p) => n + p.size, 0),
       packFilesInWindow: packsCame.length,
       ...fetched([...load.resources, ...workers], load.fcp, WINDOW_MS),

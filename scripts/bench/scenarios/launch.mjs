@@ -118,6 +118,14 @@ function pageFigures(p, list, floor) {
       unit: 'x',
       info: true,
     },
+    {
+      // Content that moves as later parts come in; 0.1 is where a page's score stops being good.
+      label: `${p.label} cold open: layout shifts (summed)`,
+      value: medianBy(list, 'shifts'),
+      unit: 'score',
+      max: 0.1,
+      detail: list.map((r) => r.shifts.toFixed(3)).join(' / '),
+    },
   ]
 }
 

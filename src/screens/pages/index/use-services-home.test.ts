@@ -83,5 +83,19 @@ describe('the blocks of the services tab', () => {
     home.loadBlocks(Promise.resolve())
     await until(() => home.blocksFailed.value)
     expect(home.banners.value).toEqual([])
+    // A failed block has come all the same: the blocks below it need not wait for it.
+    expect(home.came('banners')).toBe(true)
+  })
+
+  it('says a block has come once it answered, and still so while a later load is on its way', async () => {
+    const home = useServicesHome(() => true)
+    let paint = () => {}
+    home.loadBlocks(new Promise<void>((resolve) => (paint = resolve)))
+    await until(() => home.came('banners'))
+    expect(home.came('icons')).toBe(false)
+    paint()
+    await until(() => (['icons', 'notices', 'seckill'] as const).every(home.came))
+    home.loadBlocks(new Promise<void>(() => {}))
+    expect((['banners', 'icons', 'notices', 'seckill'] as const).every(home.came)).toBe(true)
   })
 })

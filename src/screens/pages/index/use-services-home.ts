@@ -17,6 +17,9 @@ import { chunk } from '@/utils/chunk'
 
 const logger = createLogger('pages/index')
 
+/** The blocks that load above the feed, in the page's order. */
+export type HomeBlock = 'banners' | 'icons' | 'notices' | 'seckill'
+
 export interface ServicesHome {
   banners: Ref<HomeBanner[]>
   background: Ref<string>
@@ -25,6 +28,8 @@ export interface ServicesHome {
   seckill: Ref<HomeSeckillItem[]>
   /** A block's refresh did not come: it shows its cached value, or nothing, and the page says so. */
   blocksFailed: ComputedRef<boolean>
+  /** Whether a block's first load has answered or failed (it stays so through later loads). */
+  came: (block: HomeBlock) => boolean
   /**
    * Banners, icon grid, guest profile, notices and flash sale, side by side. What is kept shows at
    * once; with `sendAfter` the requests but the banners' wait for it (the launch sends them once it
@@ -63,9 +68,14 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   const iconGroups = ref<IconGridEntry[][]>([])
   const notices = ref<ActivityNotice[]>([])
   const seckill = ref<HomeSeckillItem[]>([])
-  const failed = reactive(new Set<string>())
+  const failed = reactive(new Set<HomeBlock>())
   const blocksFailed = computed(() => failed.size > 0)
-  const settle = (block: string, ok: boolean) => void (ok ? failed.delete(block) : failed.add(block))
+  const settled = reactive(new Set<HomeBlock>())
+  const settle = (block: HomeBlock, ok: boolean) => {
+    settled.add(block)
+    if (ok) failed.delete(block)
+    else failed.add(block)
+  }
   // The cache for an offline start is written once the page is settled: each write stores the whole
   // cache, and written in the task that draws an answer it made that task a long one.
   const keepLater = (key: string, value: unknown) =>
@@ -168,6 +178,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     notices,
     seckill,
     blocksFailed,
+    came: (block) => settled.has(block),
     loadBlocks,
     loadSeckill: () => loadSeckill(),
     checkNewcomer,
