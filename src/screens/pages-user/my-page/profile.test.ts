@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordOf } from '@sandbox/routes/account-records'
 import { memberById } from '@sandbox/routes/account-records'
-import { getCurrentPages } from '@/kit/router'
+import { appHidden, appShown, getCurrentPages } from '@/kit/router'
 import { resetPlatform, setPlatform } from '@/platform'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -117,6 +117,32 @@ describe('profile editor', () => {
     await input.trigger('blur')
     await until(() => toasts().includes('保存失败，请重试'))
     expect((input.element as HTMLInputElement).value).toBe('没存上')
+  })
+
+  it('keeps a name being typed when a refresh brings the record meanwhile, and draws it otherwise', async () => {
+    await open('/pages-user/my-page/edit-my-page')
+    const input = top().find('[data-test="edit-nickname"]')
+    const value = () => (input.element as HTMLInputElement).value
+    const refreshed = async () => {
+      const before = seen.length
+      appHidden()
+      appShown()
+      await until(() => seen.slice(before).some((r) => r.path.endsWith('roapp/v1/user/center')))
+      await page?.settle()
+    }
+    const member = memberById(box().sandbox, uid)
+    if (!member) throw new Error('no member')
+    member.nickname = '别处改的'
+    await refreshed()
+    expect(value()).toBe('别处改的')
+
+    await input.setValue('正在输入')
+    member.nickname = '又改了'
+    await refreshed()
+    expect(value()).toBe('正在输入')
+    await input.trigger('blur')
+    await until(() => saves().length === 1)
+    expect(saves()).toEqual([{ user_name: '正在输入', is_change_nickname: 1 }])
   })
 
   it('sends only the sex from the sex picker, never an empty nickname', async () => {
