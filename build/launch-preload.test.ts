@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { beforeStylesheets, earlyPreloads } from './launch-preload'
 
-const TABLES = { main: '/assets/routes-main.js', pagesS: '/assets/routes-pagesS.js' }
+const TABLES = {
+  main: ['/assets/routes-main.js'],
+  pagesS: ['/assets/routes-pagesS.js', '/assets/shared-catalogue.js'],
+}
 
 /** Runs the inline script at an address; answers the module preloads it added. */
 function preloadsAt(hash: string): string[] {
@@ -29,11 +32,11 @@ describe('the launch preloads', () => {
 
   it.each([
     ['#/pages-user/login-page/login', ['/assets/routes-main.js']],
-    ['#/pagesS/goodsDetail/goodsDetail?id=1', ['/assets/routes-pagesS.js']],
+    ['#/pagesS/goodsDetail/goodsDetail?id=1', ['/assets/routes-pagesS.js', '/assets/shared-catalogue.js']],
     ['#/constructor/x', ['/assets/routes-main.js']],
     ['#/main/x', ['/assets/routes-main.js']],
     ['#/pages/index/index', ['/assets/a.js', '/assets/b.js']],
-  ])('another page at "%s" gets its package’s route table instead', (hash, files) => {
+  ])('another page at "%s" gets its package’s route table and its imports instead', (hash, files) => {
     expect(preloadsAt(hash)).toEqual(files)
   })
 })

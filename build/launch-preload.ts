@@ -30,16 +30,21 @@ export function launchPreload(): Plugin {
         const launch = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
         if (!launch) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const files = new Set<string>()
-        const visit = (chunk: BuiltChunk): void => {
-          if (files.has(chunk.fileName)) return
-          files.add(chunk.fileName)
-          for (const name of chunk.imports) {
-            const next = byName.get(name)
-            if (next) visit(next)
+        /** A chunk's file and those it imports, all the way down. */
+        const withImports = (first: BuiltChunk): Set<string> => {
+          const found = new Set<string>()
+          const visit = (chunk: BuiltChunk): void => {
+            if (found.has(chunk.fileName)) return
+            found.add(chunk.fileName)
+            for (const name of chunk.imports) {
+              const next = byName.get(name)
+              if (next) visit(next)
+            }
           }
+          visit(first)
+          return found
         }
-        visit(launch)
+        const files = withImports(launch)
         const css = new Set([...files].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))
         const base = ctx.server?.config.base ?? '/'
         const missing = (file: string) => !html.includes(`${base}${file}"`)
@@ -49,11 +54,16 @@ export function launchPreload(): Plugin {
           attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
         }))
-        // Each package's route table, by the name its routes start with ("main" for the rest).
+        // Each package's route table with what it imports (the entry's files left out), by the name
+        // its routes start with ("main" for the rest): a table's imports were asked for only once
+        // it had come, another round.
         const tables = Object.fromEntries(
           chunks
             .filter((c) => c.name.startsWith(TABLE))
-            .map((c) => [c.name.slice(TABLE.length), `${base}${c.fileName}`]),
+            .map((c) => [
+              c.name.slice(TABLE.length),
+              [...withImports(c)].filter(missing).map((file) => `${base}${file}`),
+            ]),
         )
         return {
           html: beforeStylesheets(html, `<script>${earlyPreloads(scripts, tables)}</script>`),
@@ -80,20 +90,20 @@ const TABLE = 'routes-'
 /**
  * An inline script that adds module preloads by the address (its hash is "#/route?query", see
  * src/kit/router/history.ts): the launch page's files where it names no page or the launch page,
- * else the route table of the page's package. A cold open of another page would fetch the launch
- * page's code for nothing, and its table was asked for only once the entry had run, a round of
- * fetches behind it. The package is the route's first name where a table has that name, else the
- * main one, as the router finds it.
+ * else the route table of the page's package with its imports. A cold open of another page would
+ * fetch the launch page's code for nothing, and its table was asked for only once the entry had run,
+ * a round of fetches behind it. The package is the route's first name where a table has that name,
+ * else the main one, as the router finds it.
  */
 export function earlyPreloads(
   files: readonly string[],
-  tables: Readonly<Record<string, string>> = {},
+  tables: Readonly<Record<string, readonly string[]>> = {},
 ): string {
   return (
     `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `var a=function(f){var l=document.createElement('link');` +
     `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)};` +
     `if(!r||r===${JSON.stringify(launchRoute)})return ${JSON.stringify(files)}.forEach(a);` +
-    `var t=${JSON.stringify(tables)},p=r.split('/')[0],f=(p!=='main'&&{}.hasOwnProperty.call(t,p)&&t[p])||t.main;if(f)a(f)})()`
+    `var t=${JSON.stringify(tables)},p=r.split('/')[0],f=(p!=='main'&&{}.hasOwnProperty.call(t,p)&&t[p])||t.main;if(f)f.forEach(a)})()`
   )
 }
