@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { mount } from '@vue/test-utils'
 import { until } from '@/test-utils/session'
 import { useLaterSwipe } from './use-later-swipe'
@@ -16,7 +16,7 @@ function host(initially: boolean) {
       return () => h('i')
     }),
   )
-  return { shown, drawn: () => held.swipe?.value !== undefined }
+  return { shown, held, drawn: () => held.swipe?.value !== undefined }
 }
 
 describe('useLaterSwipe', () => {
@@ -32,5 +32,25 @@ describe('useLaterSwipe', () => {
     shown.value = false
     await nextTick()
     expect(drawn()).toBe(true)
+  })
+
+  it('hands over two swipes shown together in different frames', async () => {
+    let frame = 0
+    let counting = true
+    const count = () => {
+      frame++
+      if (counting) requestAnimationFrame(count)
+    }
+    requestAnimationFrame(count)
+    const at: number[] = []
+    for (const [i, side] of [host(true), host(true)].entries())
+      watch(
+        () => side.held.swipe?.value,
+        () => (at[i] ??= frame),
+        { flush: 'sync' },
+      )
+    await until(() => at[0] !== undefined && at[1] !== undefined)
+    counting = false
+    expect(at[1]).toBeGreaterThan(at[0])
   })
 })

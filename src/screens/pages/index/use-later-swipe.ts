@@ -11,6 +11,10 @@ const loadParts = (): Promise<SwipeParts> =>
     throw err
   }))
 
+// Swipes are handed over a frame apart: the banner's and the notices' mounted in one task made a
+// long one.
+let turn: Promise<unknown> = Promise.resolve()
+
 /**
  * Vant's swipe, once the frame that first drew what `shown` says is there has passed; undefined until
  * then, while the swipe's first picture stands alone in its place. A swipe mounted in the render that
@@ -25,9 +29,9 @@ export function useLaterSwipe(shown: () => boolean): ShallowRef<SwipeParts | und
     (now) => {
       if (!now || asked) return
       asked = true
-      void afterFrame()
-        .then(loadParts)
-        .then(
+      const mine = turn.then(afterFrame).then(loadParts)
+      turn = mine.catch(() => undefined)
+      void mine.then(
           (loaded) => (swipe.value = loaded),
           // The first picture stays; the swipe is asked again the next time the list comes.
           () => (asked = false),
