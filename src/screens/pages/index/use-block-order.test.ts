@@ -21,7 +21,8 @@ describe('the order the blocks above the feed show in', () => {
     vi.useFakeTimers()
     const came = [ref(false), ref(false), ref(false)]
     const scope = effectScope()
-    const order = scope.run(() => useBlockOrder(came.map((c) => () => c.value), 3000))!
+    const order = scope.run(() => useBlockOrder(came.map((c) => () => c.value), 3000))
+    if (!order) throw new Error('no order')
     came[1].value = true
     await nextTick()
     expect(order.value).toBe(0)
