@@ -6,12 +6,16 @@ const TABLES = {
   pagesS: ['/assets/routes-pagesS.js', '/assets/shared-catalogue.js'],
 }
 
-/** Runs the inline script at an address; answers the module preloads it added. */
-function preloadsAt(hash: string): string[] {
-  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
+const TABS = {
+  'pages/social/social': [['/assets/social.js', '/assets/list.js'], ['/assets/social.css']] as const,
+}
+
+/** Runs the inline script at an address; answers the module preloads it added (`rel`, else those). */
+function preloadsAt(hash: string, rel = 'modulepreload'): string[] {
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
   window.location.hash = hash
-  new Function(earlyPreloads(['/assets/a.js', '/assets/b.js'], TABLES))()
-  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+  new Function(earlyPreloads(['/assets/a.js', '/assets/b.js'], TABLES, TABS))()
+  return [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`)].map((l) =>
     l.getAttribute('href'),
   ) as string[]
 }
@@ -35,9 +39,20 @@ describe('the launch preloads', () => {
     ['#/pagesS/goodsDetail/goodsDetail?id=1', ['/assets/routes-pagesS.js', '/assets/shared-catalogue.js']],
     ['#/constructor/x', ['/assets/routes-main.js']],
     ['#/main/x', ['/assets/routes-main.js']],
+    ['#/pages/social/social', ['/assets/social.js', '/assets/list.js', '/assets/routes-main.js']],
+    ['#/__proto__', ['/assets/routes-main.js']],
     ['#/pages/index/index', ['/assets/a.js', '/assets/b.js']],
   ])('another page at "%s" gets its package’s route table and its imports instead', (hash, files) => {
     expect(preloadsAt(hash)).toEqual(files)
+  })
+})
+
+describe('a tab opened by its link', () => {
+  it('preloads its styles beside its scripts, as the screen will ask for them', () => {
+    expect(preloadsAt('#/pages/social/social?tab=1', 'preload')).toEqual(['/assets/social.css'])
+    const style = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]')
+    expect([style?.as, style?.crossOrigin]).toEqual(['style', ''])
+    expect(preloadsAt('#/pages/my/index', 'preload')).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { launchRoute } from '../src/routes/roots.ts'
+import { launchRoute, tabRoutes } from '../src/routes/roots.ts'
 
 interface BuiltChunk {
   type: 'chunk'
@@ -45,9 +45,12 @@ export function launchPreload(): Plugin {
           return found
         }
         const files = withImports(launch)
-        const css = new Set([...files].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))
+        const cssOf = (of: Set<string>) =>
+          new Set([...of].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))
+        const css = cssOf(files)
         const base = ctx.server?.config.base ?? '/'
         const missing = (file: string) => !html.includes(`${base}${file}"`)
+        const named = (of: Iterable<string>) => [...of].filter(missing).map((file) => `${base}${file}`)
         const scripts = [...files].filter(missing).map((file) => `${base}${file}`)
         const links = [...css].filter(missing).map((file) => ({
           tag: 'link',
@@ -65,8 +68,20 @@ export function launchPreload(): Plugin {
               [...withImports(c)].filter(missing).map((file) => `${base}${file}`),
             ]),
         )
+        // The other tabs' screens, with their imports and styles: a tab is where a reload lands most,
+        // and its screen was asked for only once the entry and the table had run, a round later.
+        const tabs: Record<string, TabFiles> = {}
+        for (const route of tabRoutes) {
+          const chunk =
+            route === launchRoute
+              ? undefined
+              : chunks.find((c) => c.facadeModuleId?.endsWith(`/src/screens/${route}.vue`))
+          if (!chunk) continue
+          const own = withImports(chunk)
+          tabs[route] = [named(own), named(cssOf(own))]
+        }
         return {
-          html: beforeStylesheets(html, `<script>${earlyPreloads(scripts, tables)}</script>`),
+          html: beforeStylesheets(html, `<script>${earlyPreloads(scripts, tables, tabs)}</script>`),
           tags: links,
         }
       },
@@ -87,10 +102,14 @@ export function beforeStylesheets(html: string, tag: string): string {
 
 const TABLE = 'routes-'
 
+/** A tab screen's scripts and its styles, as the page names them. */
+type TabFiles = [scripts: readonly string[], styles: readonly string[]]
+
 /**
  * An inline script that adds module preloads by the address (its hash is "#/route?query", see
  * src/kit/router/history.ts): the launch page's files where it names no page or the launch page,
- * else the route table of the page's package with its imports. A cold open of another page would
+ * else the route table of the page's package with its imports, and at a tab its screen's files (its
+ * styles as preloads: the screen adds them as it runs). A cold open of another page would
  * fetch the launch page's code for nothing, and its table was asked for only once the entry had run,
  * a round of fetches behind it. The package is the route's first name where a table has that name,
  * else the main one, as the router finds it.
@@ -98,12 +117,15 @@ const TABLE = 'routes-'
 export function earlyPreloads(
   files: readonly string[],
   tables: Readonly<Record<string, readonly string[]>> = {},
+  tabs: Readonly<Record<string, TabFiles>> = {},
 ): string {
   return (
     `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-    `var a=function(f){var l=document.createElement('link');` +
-    `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)};` +
+    `var k=function(f,rel,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;` +
+    `l.crossOrigin='';l.href=f;document.head.appendChild(l)},` +
+    `a=function(f){k(f,'modulepreload')},c=function(f){k(f,'preload','style')};` +
     `if(!r||r===${JSON.stringify(launchRoute)})return ${JSON.stringify(files)}.forEach(a);` +
+    `var s=${JSON.stringify(tabs)};if({}.hasOwnProperty.call(s,r)){s[r][0].forEach(a);s[r][1].forEach(c)}` +
     `var t=${JSON.stringify(tables)},p=r.split('/')[0],f=(p!=='main'&&{}.hasOwnProperty.call(t,p)&&t[p])||t.main;if(f)f.forEach(a)})()`
   )
 }
