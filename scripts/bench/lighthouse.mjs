@@ -4,7 +4,7 @@
 // hand, as the bench is: each page gets a browser of its own, so every audit starts cold.
 // BENCH_VERBOSE=1 adds the metrics and the audits that would shorten them;
 // BENCH_LH_REPORTS=<folder> keeps each report there as JSON.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { navigation } from 'lighthouse'
@@ -59,11 +59,15 @@ async function audit(url, prepare) {
           console.log(
             `  ${audit.id}: ${audit.displayValue ?? ''} (${audit.details.overallSavingsMs.toFixed(0)} ms)`,
           )
-      if (process.env.BENCH_LH_REPORTS)
-        writeFileSync(
-          join(process.env.BENCH_LH_REPORTS, `${(new URL(url).hash || 'launch').replace(/\W+/g, '_')}.json`),
-          JSON.stringify(result.lhr),
-        )
+    }
+    // BENCH_LH_REPORTS=<folder>: the report, whether or not the run is verbose; the folder is made.
+    const kept = process.env.BENCH_LH_REPORTS
+    if (kept) {
+      mkdirSync(kept, { recursive: true })
+      writeFileSync(
+        join(kept, `${(new URL(url).hash || 'launch').replace(/\W+/g, '_')}.json`),
+        JSON.stringify(result.lhr),
+      )
     }
     return Object.fromEntries(Object.keys(BOUNDS).map((k) => [k, categories[k].score * 100]))
   } finally {
