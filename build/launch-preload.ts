@@ -51,7 +51,7 @@ export function launchPreload(): Plugin {
         const base = ctx.server?.config.base ?? '/'
         const missing = (file: string) => !html.includes(`${base}${file}"`)
         const named = (of: Iterable<string>) => [...of].filter(missing).map((file) => `${base}${file}`)
-        const scripts = [...files].filter(missing).map((file) => `${base}${file}`)
+        const scripts = named(files)
         const links = [...css].filter(missing).map((file) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
@@ -63,10 +63,7 @@ export function launchPreload(): Plugin {
         const tables = Object.fromEntries(
           chunks
             .filter((c) => c.name.startsWith(TABLE))
-            .map((c) => [
-              c.name.slice(TABLE.length),
-              [...withImports(c)].filter(missing).map((file) => `${base}${file}`),
-            ]),
+            .map((c) => [c.name.slice(TABLE.length), named(withImports(c))]),
         )
         // The other tabs' screens, with their imports and styles: a tab is where a reload lands most,
         // and its screen was asked for only once the entry and the table had run, a round later.
