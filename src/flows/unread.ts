@@ -3,6 +3,7 @@ import type { UnreadCounts } from '@/api/message.types'
 import { NOTICE_SOCKET_PATH, type NoticeClientFrame, type NoticeServerFrame } from '@/api/news.types'
 import { getUnreadCount } from '@/api/message'
 import { useUserStore } from '@/stores/user'
+import { afterFirstPaint } from '@/kit/router'
 import { emit } from '@/kit/bus'
 import { openNoticeChannel, type NoticeChannel } from '@/platform/notice'
 
@@ -42,27 +43,34 @@ export function useUnread() {
   if (!watching) {
     watching = true
     const user = useUserStore()
-    watch(
-      () => user.token,
-      (token) => {
-        channel?.close()
-        channel = undefined
-        counts.value = undefined
-        badgeHiddenAt.value = undefined
-        if (!token) return
-        void refreshUnread()
-        const hello: NoticeClientFrame = { op: 'auth', token }
-        channel = openNoticeChannel<NoticeServerFrame>({
-          path: NOTICE_SOCKET_PATH,
-          hello,
-          onFrame: (frame) => {
-            if (frame.event === 'unread') counts.value = frame.data
-            else emit('newNotice', frame.data)
-          },
-        })
-      },
-      { immediate: true },
-    )
+    // Once the first page has painted: the count and the socket are not what it draws first. Made
+    // outside the tab bar's setup, the watch is the app's: it lives on when that bar is unmounted
+    // (a relaunch), where the next bar's call would not make it again.
+    void afterFirstPaint().then(() => watchToken(user))
   }
   return counts
+}
+
+function watchToken(user: ReturnType<typeof useUserStore>): void {
+  watch(
+    () => user.token,
+    (token) => {
+      channel?.close()
+      channel = undefined
+      counts.value = undefined
+      badgeHiddenAt.value = undefined
+      if (!token) return
+      void refreshUnread()
+      const hello: NoticeClientFrame = { op: 'auth', token }
+      channel = openNoticeChannel<NoticeServerFrame>({
+        path: NOTICE_SOCKET_PATH,
+        hello,
+        onFrame: (frame) => {
+          if (frame.event === 'unread') counts.value = frame.data
+          else emit('newNotice', frame.data)
+        },
+      })
+    },
+    { immediate: true },
+  )
 }

@@ -11,6 +11,7 @@ export {
   preloadPage,
   whenNavigationSettled,
   firstPagePainted,
+  afterFirstPaint,
 } from './stack'
 export type { PushOptions, StackChange, StackEvent } from './stack'
 export { EventChannel } from './event-channel'

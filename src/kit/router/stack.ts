@@ -366,6 +366,14 @@ let markFirstPaint = (): void => undefined
 /** Resolves once the first page has opened and a frame has painted it. */
 export const firstPagePainted = new Promise<void>((resolve) => (markFirstPaint = resolve))
 
+/**
+ * Resolves a task after the first page has painted (on every page after it, a task later). A request
+ * the first screen does not draw waits for it: building and sending one costs a slow phone a few
+ * milliseconds, which in the first render hold that paint back.
+ */
+export const afterFirstPaint = (): Promise<void> =>
+  firstPagePainted.then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+
 /** Runs `fn` after the next frame has been painted (a frame callback runs just before the paint). */
 const afterPaint = (fn: () => void): void => {
   requestAnimationFrame(() => setTimeout(fn, 0))

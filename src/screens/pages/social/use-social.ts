@@ -14,7 +14,7 @@ import { useCacheDataStore } from '@/stores/cache-data'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { afterFirstPaint, push } from '@/kit/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { getMyLiveRoom } from '@/api/video'
@@ -205,8 +205,9 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       }),
   })
 
+  // Only the tab set (and the member's record, which the lists' identity reads) is asked for in the
+  // first render: everything else the first screen does not draw goes out once it has painted.
   async function onLoadPage(): Promise<void> {
-    void lists.loadVideos()
     const tabsLoaded = loadTabs()
     buildMenu()
     void tabsLoaded.then(() => {
@@ -215,6 +216,8 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       void lists.loadSquare()
       void lists.idleList.refresh()
     })
+    await afterFirstPaint()
+    void lists.loadVideos()
     newAddData({ event_num: 'vsrohb09', path: 'pages/social/social' })
   }
 
@@ -261,6 +264,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
 
   async function onShowPage(): Promise<void> {
     void ensureViewer()
+    await afterFirstPaint()
     void fixVideoRoute()
     if (online()) {
       if (user.token) {
