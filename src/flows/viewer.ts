@@ -18,9 +18,26 @@ export async function getUserCenter(): Promise<AccountReply<UserCenterData> | un
 /** The signed-in member's uid as text; empty text when nobody is signed in or the record is not loaded. */
 export const viewerUid = (): string => String(useUserStore().userInfo?.user?.uid ?? '')
 
-/** Loads the member's record once a token is there but the record is not (a page opened from a link). */
-export async function ensureViewer(): Promise<string> {
+let asking: { token: string; answer: Promise<string> } | undefined
+
+/**
+ * Loads the member's record once a token is there but the record is not (a page opened from a link).
+ * Calls while one is on its way share it: a screen's load and show both ask, in the same moment.
+ */
+export function ensureViewer(): Promise<string> {
   const user = useUserStore()
-  if (user.token && !user.userInfo?.user?.uid) await getUserCenter().catch(() => undefined)
-  return viewerUid()
+  if (!user.token || user.userInfo?.user?.uid) return Promise.resolve(viewerUid())
+  if (asking?.token !== user.token) {
+    const mine = {
+      token: user.token,
+      answer: getUserCenter()
+        .catch(() => undefined)
+        .then(() => {
+          if (asking === mine) asking = undefined
+          return viewerUid()
+        }),
+    }
+    asking = mine
+  }
+  return asking.answer
 }

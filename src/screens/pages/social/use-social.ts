@@ -205,19 +205,22 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       }),
   })
 
-  // Only the tab set (and the member's record, which the lists' identity reads) is asked for in the
-  // first render: everything else the first screen does not draw goes out once it has painted.
+  // Only the tab set and the member's record are asked for in the first render; the rest once it
+  // has painted. The lists do not wait for the tab set's answer, which would cost their pictures a
+  // round trip; the categories and the filter's tags are asked for with the member's stage, so they
+  // wait for the record.
   async function onLoadPage(): Promise<void> {
-    const tabsLoaded = loadTabs()
+    void loadTabs()
+    const viewer = ensureViewer()
     buildMenu()
-    void tabsLoaded.then(() => {
+    await afterFirstPaint()
+    void lists.loadSquare()
+    void lists.idleList.refresh()
+    void lists.loadVideos()
+    void viewer.then(() => {
       void loadFilterOptions()
       void loadCategories()
-      void lists.loadSquare()
-      void lists.idleList.refresh()
     })
-    await afterFirstPaint()
-    void lists.loadVideos()
     newAddData({ event_num: 'vsrohb09', path: 'pages/social/social' })
   }
 
