@@ -8,6 +8,7 @@ import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
 import { off, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
+import { afterFirstPaint } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createAiRelaySocket, type AiRelayFrame, type AiRelaySocket } from '@/platform/ai-relay'
 import { useAiStore } from '@/stores/ai'
@@ -339,7 +340,8 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     left = false
     socket = createAiRelaySocket({ url: getAiRelaySocketUrl, onFrame, onState })
     socket.connect()
-    void loadSpeech()
+    // The voice's settings once the page has painted: its first screen draws nothing of them.
+    void afterFirstPaint().then(() => (left ? undefined : loadSpeech()))
   }
 
   function leave(): void {
