@@ -4,9 +4,10 @@ import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { audio as audioAdapter } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
-import { decryptDes, encryptDes } from '@/utils/des'
 
 const logger = createLogger('newAIKiri/clips')
+// The cipher comes with the first spoken answer: the chat's first screen has no use for it.
+const cipher = () => import('@/utils/des')
 
 /** One spoken piece of an answer: its text until converted, then its audio address. */
 export interface SpokenClip {
@@ -41,12 +42,14 @@ export function useClipQueue(options: ClipQueueOptions) {
 
   async function convert(clip: SpokenClip): Promise<boolean> {
     const asked = round
-    const reply = await textToSpeech({ text: encryptDes(clip.src, options.keyText()) }).catch(
+    const des = await cipher().catch((error: unknown) => logger.warn('cipher did not load', error))
+    if (!des || asked !== round) return false
+    const reply = await textToSpeech({ text: des.encryptDes(clip.src, options.keyText()) }).catch(
       (error: unknown) => logger.warn('textToSpeech', error),
     )
     if (asked !== round || reply?.code !== 10000 || typeof reply.data !== 'string') return false
     try {
-      const url: unknown = JSON.parse(decryptDes(reply.data, options.keyText()))
+      const url: unknown = JSON.parse(des.decryptDes(reply.data, options.keyText()))
       if (typeof url !== 'string' || !url) return false
       clip.src = url
       clip.isok = true
