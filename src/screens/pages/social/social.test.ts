@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { closeAllModals, hideToast } from '@/kit/ui'
-import { getStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, QUIET_PAGE, until } from '@/test-utils/session'
 import { back, push } from '@/kit/router'
@@ -145,8 +145,12 @@ describe('community tab extras', { timeout: 45_000 }, () => {
     // Drawn: open, and on a page that is not covered (a covered page is neither drawn nor tappable).
     const adDrawn = () => {
       const frame = ad()?.closest<HTMLElement>('.kit-page')
-      return Boolean(ad()?.querySelector('img')) && ad()?.style.display !== 'none' && !frame?.inert &&
+      return (
+        Boolean(ad()?.querySelector('img')) &&
+        ad()?.style.display !== 'none' &&
+        !frame?.inert &&
         frame?.style.visibility !== 'hidden'
+      )
     }
     const scrollLocked = () => document.body.classList.contains('van-overflow-hidden')
     await until(adDrawn, 30_000)
@@ -158,6 +162,34 @@ describe('community tab extras', { timeout: 45_000 }, () => {
     await back(1)
     await until(adDrawn)
     expect(scrollLocked()).toBe(true)
+  })
+
+  it('asks for the idle list once on a cold open that a refresh was left for, and again on a later return', async () => {
+    const idleAsks = () => calls.filter((u) => u.includes('/idleProduct/list')).length
+    page = await mountPage('/pages/social/social', {
+      sandbox,
+      before: (ctx) => {
+        loggedIn(1002)(ctx)
+        setStorageSync('need_refresh', true)
+      },
+    })
+    await until(() => top().findAll('.h-hot-list__card').length > 0, 30_000)
+    await until(() => idleAsks() > 0)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(idleAsks()).toBe(1)
+    expect(getStorageSync('need_refresh')).toBe('')
+
+    // A goods put up elsewhere: back on the tab, the idle list is asked for again.
+    await push(QUIET_PAGE)
+    setStorageSync('need_refresh', true)
+    await back(1)
+    await until(() => idleAsks() === 2)
+    expect(getStorageSync('need_refresh')).toBe('')
+    // A return with nothing left asked for keeps the list it has.
+    await push(QUIET_PAGE)
+    await back(1)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(idleAsks()).toBe(2)
   })
 
   it('searches the square from its first page and says when nothing is found', async () => {

@@ -213,6 +213,9 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     void loadTabs()
     const viewer = ensureViewer()
     buildMenu()
+    // The load asks for the idle list itself: a refresh another page left asked for is taken by it,
+    // not made again by the first show.
+    removeStorageSync('need_refresh')
     await afterFirstPaint()
     void lists.loadSquare()
     void lists.idleList.refresh()
@@ -277,7 +280,8 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       }
       if (tabs.value.length) cache.setSocialData('socialtabs', tabs.value)
     } else if (cache.socialdata.socialtabs?.length) tabs.value = cache.socialdata.socialtabs as string[]
-    if (getStorageSync('need_refresh') !== undefined) {
+    // Storage reads a missing key as '': only a refresh left asked for reloads the list.
+    if (getStorageSync('need_refresh') !== '') {
       removeStorageSync('need_refresh')
       lists.idleList.reset()
       void lists.idleList.refresh()
