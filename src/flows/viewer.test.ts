@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/stores/user'
-import { ensureViewer } from './viewer'
+import { ensureViewer, getUserCenter } from './viewer'
 
 const answers: ((uid: number | undefined) => void)[] = []
 const fetchUserCenter = vi.fn(
@@ -46,6 +46,20 @@ describe('the member record', () => {
     expect(fetchUserCenter).toHaveBeenCalledTimes(2)
     answers[1](9)
     answers[0](8)
+    await vi.waitFor(() => expect(user.userInfo?.user?.uid).toBe(9))
+  })
+
+  it('keeps no record that answers for a token no longer in force', async () => {
+    const user = useUserStore()
+    user.setToken('t1')
+    const first = getUserCenter()
+    user.setToken('t2')
+    const second = getUserCenter()
+    answers[1](9)
+    await second
+    answers[0](8)
+    await first
+    expect(user.userInfo?.user?.uid).toBe(9)
   })
 
   it('asks nothing of a guest', async () => {

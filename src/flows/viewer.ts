@@ -6,12 +6,15 @@ import { useUserStore } from '@/stores/user'
 
 /**
  * Fetches the user centre and keeps its `center` as `userInfo` of the user store, which every screen
- * after a login reads. Resolves with the reply (nothing while offline).
+ * after a login reads. Resolves with the reply (nothing while offline). An answer asked for under an
+ * earlier token is not kept: it is another member's record.
  */
 export async function getUserCenter(): Promise<AccountReply<UserCenterData> | undefined> {
+  const askedFor = useUserStore().token
   const reply = await fetchUserCenter()
   const center = reply?.data?.center
-  if (reply && isSuccessCode(reply.code) && center) useUserStore().setUserInfo(center)
+  const user = useUserStore()
+  if (reply && isSuccessCode(reply.code) && center && user.token === askedFor) user.setUserInfo(center)
   return reply
 }
 
