@@ -31,10 +31,39 @@ describe('coin recharge orders', () => {
     ['1.234', '充值金额不正确'],
     ['abc', '充值金额不正确'],
     ['Infinity', '充值金额不正确'],
+    ['1e2', '充值金额不正确'],
+    ['12345678901', '充值金额最高10万元'],
   ])('refuses a pay_money of %s: %s', async (money, message) => {
     const m = await member()
     const reply = await m.get(`api/MyCoin/create_mycoin_order?pay_money=${money}&type=2&is_ios=0`)
     expect(reply).toMatchObject({ code: 10001, message, data: null })
+  })
+
+  it('credits the coins of an amount that floats would miss by a fen', async () => {
+    const m = await member()
+    // 1.1 × 100 is 110.00000000000001 as a float.
+    const order = await m.get('api/MyCoin/create_mycoin_order?pay_money=1.1&type=2&is_ios=0')
+    expect(order.code).toBe(10000)
+    await m.cashier(order.data, 'success')
+    expect(await m.balance()).toBe(START_COINS + 11)
+  })
+
+  it('makes one order for a request sent twice under one request id', async () => {
+    const m = await member()
+    const send = () =>
+      m.app
+        .inject({
+          method: 'GET',
+          url: '/web/api/MyCoin/create_mycoin_order?pay_money=6&type=2&is_ios=0',
+          headers: { authorization: m.authorization, 'x-request-id': 'coin-order-0000000001' },
+        })
+        .then((r) => r.json())
+    const [first, second] = await Promise.all([send(), send()])
+    const third = await send()
+    expect(first.order_id).toBeDefined()
+    expect([second.order_id, third.order_id]).toEqual([first.order_id, first.order_id])
+    const other = await m.get('api/MyCoin/create_mycoin_order?pay_money=6&type=2&is_ios=0')
+    expect(other.order_id).not.toBe(first.order_id)
   })
 
   it('credits ten coins a yuan once the cashier paid, and never a second time', async () => {

@@ -1,14 +1,8 @@
 // Coin recharges: orders of whole coins paid by the payment apps' stand-in (10 coins per yuan) or
 // by the Apple channel's stand-in (its fixed tiers). The amount is checked here, and an order credits
 // its coins once, when the payment service or the receipt check has it as paid.
-import Big from 'big.js'
-import {
-  COIN_PATHS as P,
-  coinsForYuan,
-  iapTierOf,
-  IAP_COIN_TIERS,
-  rechargeAmountProblem,
-} from '@/api/coin.paths'
+import { fenOf, yuanOf } from '../core/money'
+import { COIN_PATHS as P, COINS_PER_YUAN, iapTierOf, IAP_COIN_TIERS } from '@/api/coin.paths'
 import type { MycoinOrderQuery, MycoinOrderReply } from '@/api/coin.types'
 import type { SandboxContext } from '../core'
 import { defineArea, query } from '../core'
@@ -24,7 +18,6 @@ import {
   walletOrderBySn,
   type WalletOrder,
 } from './wallet-orders'
-import { yuanOf } from './wallet-rules'
 
 const coinCredit = (order: WalletOrder) => ({
   pocket: 'coin' as const,
@@ -77,6 +70,24 @@ export function closeIapOrder(ctx: SandboxContext, orderSn: string | undefined, 
   return closeWalletOrder(ctx, order.id)
 }
 
+const FEN_PER_COIN = 100 / COINS_PER_YUAN
+
+/** The one amount rule of a money recharge: whole fen, 1 to 100000 yuan, whole coins. */
+function rechargeAmountProblem(payMoney: unknown): string {
+  const text = typeof payMoney === 'number' ? String(payMoney) : String(payMoney ?? '').trim()
+  // A minus is read for its own message; the amount itself is read as decimal digits, never a float.
+  if (/^-\d/.test(text)) return '最少可充值1元'
+  const fen = fenOf(text)
+  if (fen === undefined) return /^\d{10,}(\.\d{1,2})?$/.test(text) ? '充值金额最高10万元' : '充值金额不正确'
+  if (fen < 100) return '最少可充值1元'
+  if (fen > 100_000 * 100) return '充值金额最高10万元'
+  if (fen % FEN_PER_COIN !== 0) return '充值金额不正确'
+  return ''
+}
+
+/** Coins bought by a money recharge of a valid amount. */
+const coinsForFen = (fen: number): number => fen / FEN_PER_COIN
+
 const refuse = (message: string): MycoinOrderReply => ({ code: 10001, message, msg: message, data: null })
 
 export const coinArea = defineArea({
@@ -93,10 +104,10 @@ export const coinArea = defineArea({
         if (type !== 2 && type !== 5) return refuse('暂不支持该支付方式')
         const problem = rechargeAmountProblem(req.query.pay_money)
         if (problem) return refuse(problem)
-        const yuan = Number(req.query.pay_money)
-        let coins = coinsForYuan(yuan)
+        const amountFen = fenOf(req.query.pay_money) ?? 0
+        let coins = coinsForFen(amountFen)
         if (type === 5) {
-          const tier = IAP_COIN_TIERS.find((t) => Number(t.money) === yuan)
+          const tier = IAP_COIN_TIERS.find((t) => fenOf(t.money) === amountFen)
           if (!tier || Number(req.query.is_ios) !== 1) return refuse('充值金额不正确')
           coins = Number(tier.num)
         }
@@ -106,7 +117,7 @@ export const coinArea = defineArea({
           member: user.uid,
           kind: 'coin',
           pay_type: type,
-          amount_fen: new Big(yuan).times(100).round(0).toNumber(),
+          amount_fen: amountFen,
           coins,
           order_sn: `VB${id}`,
         })

@@ -1,3 +1,4 @@
+import { wholeFen } from '../core/money'
 import type { FastifyRequest } from 'fastify'
 import type { OrderState } from '@/api/order-centre.types'
 import { COMMON_ORDER_PATHS as P } from '@/api/common-order.paths'
@@ -18,7 +19,6 @@ import { done, fieldsOf, refuse } from './health-record-access'
 import { nextPayableOrderId, registerPayableSource } from './payment'
 import { keepOrder, withKept } from './area-orders'
 import {
-  fenOf,
   heldState,
   highestHeldId,
   payableStateOf,
@@ -135,7 +135,7 @@ export const commonOrders = defineState('commonOrder.orders', ({ clock, picture,
 
 /** Writes the order as it now is to the store. */
 const keep = (ctx: SandboxContext, order: StoredCommonOrder) =>
-  keepOrder(ctx, 'common', order, { status: order.status, priceFen: fenOf(order.total_price) })
+  keepOrder(ctx, 'common', order, { status: order.status, priceFen: wholeFen(order.total_price) })
 
 /** Whom an order is for: a child's archive on the child line, the account itself on the women's line. */
 function buyerOf(ctx: SandboxContext, uid: number, type: number, infoId: unknown) {

@@ -19,6 +19,7 @@ import { issuePayment, nextPayableOrderId, registerPayableSource } from './payme
 import { highestHeldId, recordSingleOrder, stepSingleOrder } from './single-orders'
 import { postEntry, entriesOf, balanceOf } from './wallet-ledger'
 import { yuanOf as yuan } from './wallet-rules'
+import { wholeFen } from '../core/money'
 import { appendYuan, escortSupportRoutes, tellMemberLive } from './escort-support'
 
 const api = (path: string) => `/api/${path}`
@@ -26,13 +27,6 @@ const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code
 const good = <T>(data: T, msg = 'ok') => reply(10000, msg, data)
 const refuse = (msg: string) => reply(10001, msg, null)
 const denied = () => reply(40003, '登录已过期，请重新登录', null)
-
-/** Whole fen of a yuan amount; anything else is refused rather than rounded. */
-const fenOfYuan = (value: string) => {
-  const fen = new Big(value).times(100)
-  if (!fen.eq(fen.round(0)) || fen.lt(0)) throw new Error(`not whole fen: ${value}`)
-  return fen.toNumber()
-}
 
 // The cancel rules the popup reads out; whole hours before the booked start, both ends included.
 export const COMPENSATE_RULES: CompensateRule[] = [
@@ -524,8 +518,8 @@ export const escortArea = defineArea({
         Number.isSafeInteger(addressId) && addressId > 0 ? memberAddress(ctx, user.uid, addressId) : undefined
       if (!address) return refuse('请选择服务地址')
       const id = nextPayableOrderId(ctx)
-      const moneyFen = fenOfYuan(sku.money)
-      const depositFen = fenOfYuan(sku.deposit_money)
+      const moneyFen = wholeFen(sku.money)
+      const depositFen = wholeFen(sku.deposit_money)
       insertOrder(ctx, {
         id,
         member: user.uid,
@@ -1002,8 +996,8 @@ export const escortArea = defineArea({
             member: user.uid,
             service: s,
             skuId: s.skuList[0].id,
-            moneyFen: fenOfYuan(s.money),
-            depositFen: fenOfYuan(s.deposit_money),
+            moneyFen: wholeFen(s.money),
+            depositFen: wholeFen(s.deposit_money),
             start,
             content: `示例订单${i + 1}`,
             images: [],

@@ -1,3 +1,4 @@
+import { wholeFen } from '../core/money'
 import type { FastifyRequest } from 'fastify'
 import { HEALTH_ORDER_PATHS as P } from '@/api/health/order.paths'
 import type { HealthOrder, HealthOrderStatus } from '@/api/health/order.types'
@@ -12,7 +13,6 @@ import { stateWordOf } from './order-centre-machine'
 import { nextPayableOrderId, registerPayableSource } from './payment'
 import { keepOrder, withKept } from './area-orders'
 import {
-  fenOf,
   heldState,
   highestHeldId,
   payableStateOf,
@@ -81,7 +81,7 @@ const orders = defineState('health.orders', ({ clock, state, db }) => {
 
 /** Writes the order as it now is to the store. */
 const keep = (ctx: SandboxContext, order: StoredOrder, deleted = false) =>
-  keepOrder(ctx, 'health', order, { status: order.status, priceFen: fenOf(order.total_price), deleted })
+  keepOrder(ctx, 'health', order, { status: order.status, priceFen: wholeFen(order.total_price), deleted })
 
 const route = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Body = Record<string, unknown> | undefined

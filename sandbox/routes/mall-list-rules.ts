@@ -22,13 +22,7 @@ export function inCategory(cat: Catalogue, id: number): (g: CatalogueGoods) => b
   return (g) => g.category_id === top && wanted.some((n) => g.name.includes(n))
 }
 
-/** Whole fen from a typed price, undefined when the text is no price. */
-export function fenOf(text: unknown): number | undefined {
-  const s = String(text ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) return undefined
-  const [whole, part = ''] = s.split('.')
-  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
-}
+export { fenOf } from '../core/money'
 
 /** The brand ids of a filter: a list, or a comma-joined text. */
 export function brandIds(value: unknown): number[] {

@@ -15,7 +15,8 @@ import { grantRight } from './doctor-chat-store'
 import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
-import { fenOf, heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll } from './single-orders'
+import { wholeFen } from '../core/money'
+import { heldState, highestHeldId, payableStateOf, recordSingleOrder, stepAll } from './single-orders'
 
 export interface ManOrder {
   id: number
@@ -43,7 +44,7 @@ export const manOrders = defineState('manOrder.orders', ({ db }) => withKept<Man
 export const keepManOrder = (ctx: SandboxContext, order: ManOrder) =>
   keepOrder(ctx, 'man', order, {
     status: order.paid ? 1 : 0,
-    priceFen: fenOf(order.total_price),
+    priceFen: wholeFen(order.total_price),
     deleted: order.deleted,
   })
 const keep = keepManOrder

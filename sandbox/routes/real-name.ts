@@ -16,7 +16,7 @@ import type {
 } from '@/api/real-name.types'
 import { FACE_STAND_IN_PATH, type FaceStandInVerdict } from '@/platform/face/protocol'
 import { isIdNumber } from '@/utils/real-name'
-import { yuanToFen } from '@/utils/wallet-money'
+import { typedYuanToFen as yuanToFen } from '@/utils/decimal'
 import { defineArea, defineState, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { recordOf } from './account-records'

@@ -8,7 +8,7 @@ import { orderRow } from './order-centre-machine'
 import { packagesOf } from './pediatrics-data'
 import { womensDoctors } from './womens-health-data'
 import { nextPayableOrderId } from './payment'
-import { fenOf, heldState, recordSingleOrder, stepSingleOrder, type SingleCatalogue } from './single-orders'
+import { heldState, recordSingleOrder, stepSingleOrder, type SingleCatalogue } from './single-orders'
 
 const MEMBER = 1001
 
@@ -93,14 +93,6 @@ describe('orders of a doctor or a course in the order machine', () => {
     expect(orderRow(ctx, id)).toBeUndefined()
   })
 
-  it.each([
-    ['99.90', 9990],
-    ['0.1', 10],
-    ['0', 0],
-    ['1288.00', 128_800],
-  ])('holds %s yuan as %i fen', (price, fen) => expect(fenOf(price)).toBe(fen))
-
-  it.each(['1.005', '-1', 'abc'])('refuses %s as a price', (price) => expect(() => fenOf(price)).toThrow())
 })
 
 describe('a consultation paid twice', () => {

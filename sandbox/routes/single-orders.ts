@@ -1,6 +1,6 @@
-import Big from 'big.js'
 import type { OrderEvent, OrderState } from '@/api/order-centre.types'
 import type { SandboxContext } from '../core'
+import { wholeFen } from '../core/money'
 import {
   expireDue,
   orderRow,
@@ -35,16 +35,10 @@ export interface NewSingleOrder {
   image?: string
 }
 
-/** Whole fen of a yuan text; a price that is not whole fen is refused rather than rounded. */
-export function fenOf(price: string): number {
-  const fen = new Big(price).times(100)
-  if (!fen.eq(fen.round(0)) || fen.lt(0)) throw new Error(`not a price in whole fen: ${price}`)
-  return fen.toNumber()
-}
 
 /** Records a new unpaid order; run it inside the transaction that makes the area's order. */
 export function recordSingleOrder(ctx: SandboxContext, o: NewSingleOrder): void {
-  const fen = fenOf(o.price)
+  const fen = wholeFen(o.price)
   recordOrderGroup(ctx, {
     catalogue: o.catalogue,
     groupOrderId: o.id,

@@ -3,6 +3,9 @@ import Big from 'big.js'
 import { LIVE_WITHDRAW_MIN_FEN, WITHDRAW_MAX_FEN, type WithdrawalType } from '@/api/wallet.paths'
 import type { WithdrawalPreview, WithdrawalTier } from '@/api/wallet.types'
 import type { Pocket } from './wallet-ledger'
+import { fenOf, yuanOf } from '../core/money'
+
+export { fenOf, yuanOf } from '../core/money'
 
 /** The pocket each withdrawal type pays out of. */
 export const POCKET_OF: Readonly<Record<WithdrawalType, Pocket>> = { 1: 'reward', 2: 'commission', 3: 'live' }
@@ -23,14 +26,6 @@ export const TIERS: Readonly<Record<1 | 2, readonly WithdrawalTier[]>> = {
   ],
 }
 
-/** Yuan text with at most two decimals as whole fen; undefined for anything else. */
-export function fenOf(yuan: unknown): number | undefined {
-  const text = typeof yuan === 'number' ? String(yuan) : typeof yuan === 'string' ? yuan.trim() : ''
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return undefined
-  return new Big(text).times(100).toNumber()
-}
-
-export const yuanOf = (fen: number): string => new Big(fen).div(100).toFixed(2)
 
 /** Why a withdrawal may not be made ('' when it may), before the member's own facts are looked at. */
 export function withdrawalAmountProblem(

@@ -31,19 +31,3 @@ export function iapTierOf(productid: string): { num: string; money: string } | u
   const coins = /\.b(\d+)$/.exec(productid)?.[1]
   return IAP_COIN_TIERS.find((t) => t.num === coins)
 }
-
-/** The one amount rule of a money recharge: whole cents, 1 to 100000 yuan, whole coins. */
-export function rechargeAmountProblem(payMoney: unknown): string {
-  const yuan = typeof payMoney === 'number' ? payMoney : Number(String(payMoney ?? '').trim() || NaN)
-  if (!Number.isFinite(yuan)) return '充值金额不正确'
-  const cents = Math.round(yuan * 100)
-  if (Math.abs(yuan * 100 - cents) > 1e-6) return '充值金额不正确'
-  if (cents < 100) return '最少可充值1元'
-  if (cents > 100_000 * 100) return '充值金额最高10万元'
-  if (cents % (100 / COINS_PER_YUAN) !== 0) return '充值金额不正确'
-  return ''
-}
-
-/** Coins bought by a money recharge of a valid amount. */
-export const coinsForYuan = (payMoney: unknown): number =>
-  Math.round(Number(payMoney) * 100) / (100 / COINS_PER_YUAN)

@@ -5,5 +5,6 @@ import { COIN_PATHS as P } from './coin.paths'
 
 export const checkIosVerify = (data: IosVerifyRecord) =>
   http<ApiResponse<unknown>>({ url: P.checkIosVerify, method: 'GET', requestType: 'ro', data })
+/** The peer makes the order on a GET; it carries a request id, so a doubled or resent call makes one order. */
 export const createMycoinOrder = (data: MycoinOrderQuery) =>
-  http<MycoinOrderReply>({ url: P.createOrder, method: 'GET', requestType: 'ro', data })
+  http<MycoinOrderReply>({ url: P.createOrder, method: 'GET', requestType: 'ro', data, creates: true })

@@ -98,13 +98,13 @@ const fingerprintOf = (options: RequestOptions & { data: Fields }, method: strin
   JSON.stringify([options.requestType ?? '', options.url, method, options.data])
 
 function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
-  const { noneedregion_code: _region, requestId, method: asked, ...rest } = options
+  const { noneedregion_code: _region, requestId, creates, method: asked, ...rest } = options
   const method = (asked ?? 'GET').toUpperCase()
   // A read with a side effect (a claim) names its action outright and carries it too.
   // A given id names the action outright, so only an unnamed write needs its fingerprint.
   const write = requestId
     ? beginWrite('', requestId)
-    : WRITE_METHODS.has(method)
+    : WRITE_METHODS.has(method) || creates
       ? beginWrite(fingerprintOf(options, method))
       : undefined
   const header = write ? { ...rest.header, [REQUEST_ID_HEADER]: write.id } : rest.header
@@ -130,7 +130,7 @@ function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
  * dropped), deep-copied and not sent. A caller that streams the reply itself takes `url` and `header`.
  */
 export function buildLocalRequest(options: RequestOptions): PreparedRequest {
-  const { noneedregion_code: _region, requestId: _id, ...rest } = withDeviceFields(options)
+  const { noneedregion_code: _region, requestId: _id, creates: _creates, ...rest } = withDeviceFields(options)
   const copy = JSON.parse(JSON.stringify(rest)) as RequestOptions & { data: Fields }
   return requestInterceptor({ ...copy, method: copy.method ?? 'GET' }) as PreparedRequest
 }

@@ -58,6 +58,8 @@ export interface RequestOptions {
    * one action (an order and its payment sent again) gives them one id. Absent, http names the action.
    */
   requestId?: string
+  /** A GET that makes something (the peer's own choice of method): it carries a request id like a write. */
+  creates?: boolean
 }
 
 /** What prepare mode hands back: the request as it would be sent. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { trendsAdd, trendsComment } from '@/api/community'
 import type { TrendsAddBody, TrendsCommentBody } from '@/api/community.types'
+import { createMycoinOrder } from '@/api/coin'
 import { addFamilyArchive } from '@/api/health/archive'
 import type { AddArchiveBody } from '@/api/health/archive.types'
 import { addBloodPressure } from '@/api/health/blood-pressure'
@@ -79,6 +80,14 @@ const creates: CreateCase[] = [
         height: 170,
       } as AddArchiveBody),
     count: (app) => app.sandbox.state(archiveState).byUser.get(1001)?.length ?? 0,
+  },
+  {
+    // The peer makes this order on a GET.
+    name: 'coin order',
+    path: '/create_mycoin_order',
+    send: () => createMycoinOrder({ pay_money: '6', type: 2, is_ios: 0 }),
+    count: (app) =>
+      (app.sandbox.db.prepare("SELECT COUNT(*) AS n FROM wallet_orders WHERE kind = 'coin'").get() as { n: number }).n,
   },
 ]
 

@@ -45,5 +45,12 @@ export function yuanToFen(price: Amount | null | undefined): number | undefined 
   return x && x.gte(0) ? x.times(100).round(0, Big.roundHalfUp).toNumber() : undefined
 }
 
+/** Yuan as a person types it (at most 9 digits, two decimals) in whole fen; undefined for anything else. */
+export function typedYuanToFen(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return undefined
+  return new Decimal(text).times(100).toNumber()
+}
+
 /** Whole fen as yuan with two decimals: 1250 → "12.50". */
 export const fenToYuan = (fen: number): string => new Decimal(Math.trunc(fen)).div(100).toFixed(2)

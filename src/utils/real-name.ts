@@ -1,6 +1,6 @@
 // The real-name form's checks and the masks of names and ID numbers on screen.
 import type { RealNameForm } from '@/api/real-name.types'
-import { yuanToFen } from './wallet-money'
+import { typedYuanToFen as yuanToFen } from './decimal'
 
 export { maskName } from './wallet-money'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatYuan, maskAccount, maskName, withdrawalProblem, yuanToFen } from './wallet-money'
+import { typedYuanToFen as yuanToFen } from './decimal'
+import { formatYuan, maskAccount, maskName, withdrawalProblem } from './wallet-money'
 
 describe('withdrawal checks before sending', () => {
   const limits = { availableFen: 5000, minFen: 1000, maxFen: 1_000_000 }

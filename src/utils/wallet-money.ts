@@ -1,17 +1,7 @@
 // Wallet amounts as whole fen through big.js, the withdrawal checks made before anything is sent,
 // and the masks of payee names and accounts on screen.
-import Big from 'big.js'
+import { fenToYuan, typedYuanToFen as yuanToFen } from './decimal'
 import { formatPrice } from './price'
-
-/** Yuan as a person types it (at most two decimals) in whole fen; undefined for anything else. */
-export function yuanToFen(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return undefined
-  return new Big(text).times(100).toNumber()
-}
-
-/** Whole fen as yuan with two decimals. */
-export const fenToYuan = (fen: number): string => new Big(fen).div(100).toFixed(2)
 
 /** A backend's yuan with two decimals: the app's one price formatter, by the wallet's name. */
 export const formatYuan = (value: unknown): string =>

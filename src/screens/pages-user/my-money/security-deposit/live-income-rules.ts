@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { HChartOption } from '@/components/h-chart'
 import type { LiveIncomeDay, LiveIncomeKind, TradeTypeFilter } from '@/api/live-income.types'
 import type { MoneyTradeEntry } from '@/api/wallet.types'
-import { yuanToFen } from '@/utils/wallet-money'
+import { typedYuanToFen as yuanToFen } from '@/utils/decimal'
 
 export const shiftDay = (day: string, days: number): string => dayjs(day).add(days, 'day').format('YYYY-MM-DD')
 
