@@ -68,8 +68,8 @@ const PLACES: [string, string][] = [
 ]
 
 /**
- * The seeded second-hand goods go into the store once (a store on a file keeps them and what members
- * published); who liked which stays in memory.
+ * The seeded second-hand goods go into the store once (a store on a file keeps them, what members
+ * published and who liked which).
  */
 export const idle = defineState('idle.goods', ({ ids, db, clock }) => {
   const insert = db.prepare(
@@ -108,7 +108,7 @@ export const idle = defineState('idle.goods', ({ ids, db, clock }) => {
       })
     }
   })()
-  return { likes: new Set<string>() }
+  return {}
 })
 
 const yuan = (fen: number | null) => (fen ? fenToYuan(fen) : '0.00')
@@ -138,7 +138,9 @@ export function sellerOf(ctx: SandboxContext, uid: number) {
 export function goodsRecord(ctx: SandboxContext, row: IdleRow, viewer: number | undefined): IdleProduct {
   const media = mediaOf(ctx, row.images, 346, 462)
   const cover = media.find((m) => !/\.mp4$/i.test(m)) ?? media[0] ?? ''
-  const liked = viewer !== undefined && ctx.state(idle).likes.has(`${viewer}|${row.id}`)
+  const liked =
+    viewer !== undefined &&
+    !!ctx.db.prepare('SELECT 1 FROM idle_likes WHERE member = ? AND goods_id = ?').get(viewer, row.id)
   const collected =
     viewer !== undefined &&
     !!ctx.db.prepare('SELECT 1 FROM idle_collects WHERE member = ? AND goods_id = ?').get(viewer, row.id)
@@ -176,11 +178,10 @@ export function goodsRecord(ctx: SandboxContext, row: IdleRow, viewer: number | 
 /** The detail answer: the record with the viewer's follow of the seller and the item's counters. */
 export function detailRecord(ctx: SandboxContext, row: IdleRow, viewer: number | undefined): IdleProduct {
   const count = (sql: string) => (ctx.db.prepare(sql).get(row.id) as { n: number }).n
-  const likes = [...ctx.state(idle).likes].filter((k) => k.endsWith(`|${row.id}`)).length
   return {
     ...goodsRecord(ctx, row, viewer),
     follow: viewer !== undefined && ctx.state(contentActions).follows.has(`${viewer}|${row.seller}`),
-    zanCount: likes,
+    zanCount: count('SELECT count(*) AS n FROM idle_likes WHERE goods_id = ?'),
     collectCount: count('SELECT count(*) AS n FROM idle_collects WHERE goods_id = ?'),
     commentCount: count('SELECT count(*) AS n FROM idle_comments WHERE goods_id = ?'),
   }
@@ -261,12 +262,11 @@ export const idleLikeArea = defineArea({
     const toggle = (on: boolean) => async (req: Parameters<typeof userOf>[1] & { query: IdQuery }) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      const { likes } = ctx.state(idle)
-      if (!ctx.db.prepare('SELECT 1 FROM idle_goods WHERE id = ?').get(Number(req.query.id)))
-        return fail('商品不存在')
-      const mark = `${user.uid}|${Number(req.query.id)}`
-      if (on) likes.add(mark)
-      else likes.delete(mark)
+      const id = Number(req.query.id)
+      ctx.state(idle)
+      if (!ctx.db.prepare('SELECT 1 FROM idle_goods WHERE id = ?').get(id)) return fail('商品不存在')
+      if (on) ctx.db.prepare('INSERT OR IGNORE INTO idle_likes (member, goods_id) VALUES (?, ?)').run(user.uid, id)
+      else ctx.db.prepare('DELETE FROM idle_likes WHERE member = ? AND goods_id = ?').run(user.uid, id)
       return ok(null, on ? '点赞成功' : '取消点赞')
     }
     app.get<{ Querystring: IdQuery }>(

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 
@@ -245,5 +249,36 @@ describe('second-hand goods of the sandbox', () => {
     expect(
       await call('test1', 'POST', 'idleProduct/draft', seller, { ...done, productName: '改' }),
     ).toMatchObject({ msg: '已发布的宝贝不能存为草稿' })
+  })
+})
+
+describe('likes of second-hand goods', () => {
+  it('are kept per member with the goods, once each, over a restart of a sandbox on a file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'idle-likes-'))
+    const dbFile = join(dir, 'sandbox.db')
+    const detail = async (box: FastifyInstance, uid: number) => {
+      const { token } = (await box.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })).json()
+      const url = '/test1/idleProduct/detail?id=602'
+      return (await box.inject({ method: 'GET', url, headers: { authorization: token } })).json().data
+    }
+    const like = async (box: FastifyInstance, uid: number, path: 'idleLike' | 'idleCancelLike') => {
+      const { token } = (await box.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })).json()
+      await box.inject({ method: 'GET', url: `/web/api/Idle/${path}?id=602`, headers: { authorization: token } })
+    }
+    try {
+      const first = buildSandbox({ dbFile })
+      await like(first, 1001, 'idleLike')
+      await like(first, 1001, 'idleLike')
+      await first.close()
+
+      const again = buildSandbox({ dbFile })
+      expect(await detail(again, 1001)).toMatchObject({ is_like: 1, zanCount: 1 })
+      expect(await detail(again, 1002)).toMatchObject({ is_like: 0, zanCount: 1 })
+      await like(again, 1001, 'idleCancelLike')
+      expect(await detail(again, 1001)).toMatchObject({ is_like: 0, zanCount: 0 })
+      await again.close()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -1,6 +1,6 @@
-/** The second-hand market: goods (seeded, published and drafts), comments and their likes, collects, browses. */
+/** The second-hand market: goods (seeded, published and drafts) and their likes, comments and their likes, collects, browses. */
 export const secondHandSchema = {
-  tables: ['idle_goods', 'idle_comments', 'idle_comment_zans', 'idle_collects', 'idle_browses'],
+  tables: ['idle_goods', 'idle_likes', 'idle_comments', 'idle_comment_zans', 'idle_collects', 'idle_browses'],
   sql: `
     CREATE TABLE IF NOT EXISTS idle_goods (
       id INTEGER PRIMARY KEY,
@@ -28,6 +28,11 @@ export const secondHandSchema = {
     );
     CREATE INDEX IF NOT EXISTS idle_goods_listed ON idle_goods (status, is_del, created_at);
     CREATE INDEX IF NOT EXISTS idle_goods_seller ON idle_goods (seller, status);
+    CREATE TABLE IF NOT EXISTS idle_likes (
+      member INTEGER NOT NULL,
+      goods_id INTEGER NOT NULL,
+      PRIMARY KEY (member, goods_id)
+    );
     CREATE TABLE IF NOT EXISTS idle_comments (
       id INTEGER PRIMARY KEY,
       goods_id INTEGER NOT NULL,
