@@ -5,6 +5,7 @@ import { ESCORT_STATUS_PATHS as P } from '@/api/escort-status.paths'
 import type { EscortBillRow } from '@/api/escort-status.types'
 import { chinaTime, defineArea, defineState, type SandboxContext } from '../core'
 import { userOf } from './accounts'
+import { paidAppends } from './escort-support'
 import { orderRow } from './order-centre-machine'
 import { entryByKey } from './wallet-ledger'
 import { yuanOf as yuan } from './wallet-rules'
@@ -74,6 +75,13 @@ export const escortStatusArea = defineArea({
           create_time: chinaTime(paid.created_at),
           sign: '-',
           money: yuan(order.money_fen + order.deposit_fen),
+        })
+      for (const added of paidAppends(ctx, order.id))
+        rows.push({
+          event_name: '补充金额',
+          create_time: chinaTime(added.paid_at),
+          sign: '-',
+          money: yuan(added.amount_fen),
         })
       // What a cancel or an agreed refund gave back, as the wallet's ledger holds it.
       for (const key of [`escort-cancel:${order.id}`, `escort-refund:${order.id}`]) {

@@ -5,6 +5,7 @@ import type { EscortComplaint } from '@/api/escort-support.types'
 import { chinaTime, type SandboxContext } from '../core'
 import { userOf } from './accounts'
 import { routeMessage } from './im-service'
+import { orderRow } from './order-centre-machine'
 import { nextPayableOrderId, registerPayableSource } from './payment'
 import { fenOf, yuanOf } from './wallet-rules'
 
@@ -54,10 +55,30 @@ interface AppendRow {
   amount_fen: number
   status: 'unpaid' | 'paid'
 }
+/** An order given back or closed takes no more money: its open amount is void. */
+const orderClosed = (ctx: SandboxContext, orderId: number) =>
+  ['cancelled', 'expired', 'refunded'].includes(orderRow(ctx, orderId)?.state ?? '')
+
 const openAppend = (ctx: SandboxContext, orderId: number) =>
+  orderClosed(ctx, orderId)
+    ? undefined
+    : ctx.db
+        .prepare<[number], AppendRow>("SELECT * FROM escort_appends WHERE order_id = ? AND status = 'unpaid'")
+        .get(orderId)
+
+/** What the member has paid on top of an order, fen: it counts in every refund of the order. */
+export const paidAppendFen = (ctx: SandboxContext, orderId: number): number =>
   ctx.db
-    .prepare<[number], AppendRow>("SELECT * FROM escort_appends WHERE order_id = ? AND status = 'unpaid'")
-    .get(orderId)
+    .prepare<[number], { fen: number }>('SELECT added_fen AS fen FROM escort_orders WHERE id = ?')
+    .get(orderId)?.fen ?? 0
+
+/** The paid top-ups of an order with when each was paid, for its bill. */
+export const paidAppends = (ctx: SandboxContext, orderId: number) =>
+  ctx.db
+    .prepare<[number], { amount_fen: number; paid_at: number }>(
+      "SELECT amount_fen, paid_at FROM escort_appends WHERE order_id = ? AND status = 'paid' ORDER BY paid_at, id",
+    )
+    .all(orderId)
 
 /** What the member still has to add to an order, yuan with two decimals. */
 export const appendYuan = (ctx: SandboxContext, orderId: number): string =>
@@ -71,11 +92,18 @@ registerPayableSource(
     return {
       amount: yuanOf(row.amount_fen),
       subject: '陪诊补充金额',
-      state: row.status === 'paid' ? 'paid' : 'unpaid',
+      state: row.status === 'paid' ? 'paid' : orderClosed(ctx, row.order_id) ? 'closed' : 'unpaid',
+      // The payment settles in a transaction: the top-up and the order's sum move together.
       markPaid: () => {
-        ctx.db
-          .prepare("UPDATE escort_appends SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'unpaid'")
+        const paid = ctx.db
+          .prepare(
+            "UPDATE escort_appends SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'unpaid'",
+          )
           .run(ctx.clock.now(), row.id)
+        if (paid.changes === 1)
+          ctx.db
+            .prepare('UPDATE escort_orders SET added_fen = added_fen + ? WHERE id = ?')
+            .run(row.amount_fen, row.order_id)
       },
     }
   },
@@ -164,7 +192,9 @@ export function escortSupportRoutes(app: FastifyInstance, ctx: SandboxContext): 
     if (openAppend(ctx, order.id)) return refuse('已有待补充的金额')
     const id = nextPayableOrderId(ctx)
     ctx.db
-      .prepare('INSERT INTO escort_appends (id, order_id, member, amount_fen, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO escort_appends (id, order_id, member, amount_fen, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(id, order.id, user.uid, fen, ctx.clock.now())
     ctx.db.prepare('UPDATE escort_orders SET confirm_status = 1 WHERE id = ?').run(order.id)
     return good({ id })
@@ -177,7 +207,8 @@ export function escortSupportRoutes(app: FastifyInstance, ctx: SandboxContext): 
     const body = b(req)
     const provider = Number(body.provider)
     const content = typeof body.content === 'string' ? body.content.trim() : ''
-    if (!ESCORT_PROVIDER_IDS.includes(provider) || !content || content.length > 2000) return refuse('参数无效')
+    if (!ESCORT_PROVIDER_IDS.includes(provider) || !content || content.length > 2000)
+      return refuse('参数无效')
     ctx.db
       .prepare(
         `INSERT INTO escort_chat (member, provider, from_member, type, content, extra, created_at)

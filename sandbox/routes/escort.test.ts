@@ -67,9 +67,31 @@ async function member() {
       })
       .then((r) => r.json())
   }
+  // The provider asks the member to add an amount to a taken order, and the member pays it.
+  const topUp = async (id: number, money: string) => {
+    expect((await call('POST', `__test/escort/${id}/append`, { money })).code).toBe(10000)
+    const open = await call('POST', 'pzTaskOrder/appendPay', { id })
+    const bill = await app
+      .inject({
+        method: 'POST',
+        url: '/web/common/Payment/makePayment',
+        headers: { authorization: me.authorization },
+        payload: { pay_type: 2, order_id: open.data.id },
+      })
+      .then((r) => r.json())
+    expect(bill.code).toBe(10000)
+    const paid = await app
+      .inject({
+        method: 'POST',
+        url: '/socket/pay/cashier',
+        payload: { order_info: bill.data, outcome: 'success' },
+      })
+      .then((r) => r.json())
+    expect(paid.code).toBe(10000)
+  }
   const info = async (id: number) => (await call('GET', 'pzTaskOrder/getInfo', { id: String(id) })).data
   const step = (id: number, s: string) => call('POST', `__test/escort/${id}/${s}`)
-  return { app, me, as, call, publish, pay, info, step }
+  return { app, me, as, call, publish, pay, topUp, info, step }
 }
 
 describe('escort compensation on cancel', () => {
@@ -185,6 +207,67 @@ describe('escort orders', () => {
       cancel_remark: '不需要了',
     })
     expect(reply.data).toMatchObject({ compensate_money: '0.00', return_money: '105.00' })
+    await m.app.close()
+  })
+
+  it('counts a paid top-up in what a cancel gives back, and shows it on the order and its bill', async () => {
+    const m = await member()
+    const id = await m.publish(48)
+    await m.pay(id)
+    await m.step(id, 'offer')
+    await m.topUp(id, '30.50')
+    expect(await m.info(id)).toMatchObject({ append_money: '0.00', append_paid_money: '30.50' })
+    const reply = await m.call('POST', 'pzTaskOrder/cancel', {
+      id,
+      cancel_catid: 1,
+      cancel_remark: '行程有变',
+    })
+    // 48 h ahead nothing is kept: 5.00 + 100.00 + 30.50 comes back.
+    expect(reply.data).toMatchObject({ compensate_money: '0.00', return_money: '135.50' })
+    expect(await m.info(id)).toMatchObject({ return_money: '135.50', append_paid_money: '30.50' })
+    expect((await m.call('GET', 'pzTaskOrder/userBalance')).data.freeze_balance).toBe(135.5)
+    const bill = (await m.call('GET', 'pzTaskOrder/bill', { id: String(id) })).data
+    expect(bill.map((r: { event_name: string; sign: string; money: string }) => [r.sign, r.money])).toEqual([
+      ['-', '105.00'],
+      ['-', '30.50'],
+      ['+', '135.50'],
+    ])
+    await m.app.close()
+  })
+
+  it('gives back a paid top-up with the deposit when a refund is agreed', async () => {
+    const m = await member()
+    const id = await m.publish(48)
+    await m.pay(id)
+    await m.step(id, 'take')
+    await m.topUp(id, '30.50')
+    await m.step(id, 'start')
+    expect((await m.call('POST', 'pzTaskOrder/dispute', { id, content: '没来' })).code).toBe(10000)
+    expect((await m.step(id, 'refund_agree')).code).toBe(10000)
+    expect(await m.info(id)).toMatchObject({ return_money: '130.50' })
+    expect((await m.call('GET', 'pzTaskOrder/userBalance')).data.freeze_balance).toBe(130.5)
+    await m.app.close()
+  })
+
+  it('takes no top-up for an order once it is cancelled', async () => {
+    const m = await member()
+    const id = await m.publish(48)
+    await m.pay(id)
+    await m.step(id, 'take')
+    expect((await m.call('POST', `__test/escort/${id}/append`, { money: '30.50' })).code).toBe(10000)
+    const open = await m.call('POST', 'pzTaskOrder/appendPay', { id })
+    await m.call('POST', 'pzTaskOrder/cancel', { id, cancel_catid: 1, cancel_remark: '行程有变' })
+    expect((await m.call('POST', 'pzTaskOrder/appendPay', { id })).msg).toBe('暂无需补充的金额')
+    const bill = await m.app
+      .inject({
+        method: 'POST',
+        url: '/web/common/Payment/makePayment',
+        headers: { authorization: m.me.authorization },
+        payload: { pay_type: 2, order_id: open.data.id },
+      })
+      .then((r) => r.json())
+    expect(bill.message ?? bill.msg).toBe('订单已关闭，无法支付')
+    expect((await m.info(id)).append_money).toBe('0.00')
     await m.app.close()
   })
 

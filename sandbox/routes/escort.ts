@@ -20,7 +20,7 @@ import { highestHeldId, recordSingleOrder, stepSingleOrder } from './single-orde
 import { postEntry, entriesOf, balanceOf } from './wallet-ledger'
 import { yuanOf as yuan } from './wallet-rules'
 import { wholeFen } from '../core/money'
-import { appendYuan, escortSupportRoutes, tellMemberLive } from './escort-support'
+import { appendYuan, escortSupportRoutes, paidAppendFen, tellMemberLive } from './escort-support'
 
 const api = (path: string) => `/api/${path}`
 const reply = <T>(code: number, msg: string, data: T): ApiResponse<T> => ({ code, msg, message: msg, data })
@@ -206,6 +206,7 @@ function present(ctx: SandboxContext, row: OrderRow): EscortTaskOrder {
     deposit_money: yuan(row.deposit_fen),
     actual_money: yuan(row.deposit_fen),
     append_money: appendYuan(ctx, row.id),
+    append_paid_money: yuan(paidAppendFen(ctx, row.id)),
     return_money: yuan(row.refund_fen),
     compensate_money: yuan(row.compensation_fen),
     status,
@@ -238,7 +239,8 @@ function ownRow(ctx: SandboxContext, uid: number, id: unknown): OrderRow | undef
   return row && row.member === uid ? row : undefined
 }
 
-const paidFen = (row: OrderRow) => row.money_fen + row.deposit_fen
+/** What the order itself costs: the information fee and the deposit, paid in one. */
+const priceFen = (row: OrderRow) => row.money_fen + row.deposit_fen
 
 /** A list's page and page size as asked: 10 rows of page 1 unless said, at most 50 rows. */
 const pagingOf = (query: Record<string, unknown>) => ({
@@ -376,7 +378,7 @@ registerPayableSource(
     const state = row ? stateOf(ctx, row.id) : undefined
     if (!row || !state) return undefined
     return {
-      amount: yuan(paidFen(row)),
+      amount: yuan(priceFen(row)),
       subject: '陪诊服务',
       state: state === 'unpaid' ? 'unpaid' : state === 'cancelled' || state === 'expired' ? 'closed' : 'paid',
       markPaid: () => {
@@ -570,7 +572,7 @@ export const escortArea = defineArea({
           state === 'cancelled' || state === 'expired' ? '订单已关闭，无法支付' : '订单已支付，请勿重复支付',
         )
       return good(
-        issuePayment(ctx, user.uid, row.id, payType, { amount: yuan(paidFen(row)), subject: '陪诊服务' }),
+        issuePayment(ctx, user.uid, row.id, payType, { amount: yuan(priceFen(row)), subject: '陪诊服务' }),
       )
     }
     app.post(api(P.wxPay), pay(1))
@@ -636,7 +638,8 @@ export const escortArea = defineArea({
           state === 'shipped'
             ? compensationFen(row.deposit_fen, chinaMs(row.make_start_time), ctx.clock.now())
             : 0
-        const refund = paidFen(row) - compensation
+        // Every amount paid for the order comes back, less the provider's share of the deposit.
+        const refund = priceFen(row) + paidAppendFen(ctx, row.id) - compensation
         const outcome = stepSingleOrder(ctx, user.uid, row.id, 'withdraw')
         if (!outcome.ok) return refuse(outcome.message)
         ctx.db
@@ -960,14 +963,16 @@ export const escortArea = defineArea({
           ctx.db.prepare('UPDATE escort_disputes SET status = 3 WHERE order_id = ?').run(row.id)
           return good(null)
         }
-        // A refund agreed gives back the deposit; the information fee was the platform's service.
+        // A refund agreed gives back the deposit and what was added to it; the information fee was the
+        // platform's service.
         for (const event of ['refund_agree', 'refund'] as const) {
           const outcome = go(event)
           if (!outcome.ok) throw new Error(outcome.message)
         }
+        const refund = row.deposit_fen + paidAppendFen(ctx, row.id)
         ctx.db.prepare('UPDATE escort_disputes SET status = 2 WHERE order_id = ?').run(row.id)
-        ctx.db.prepare('UPDATE escort_orders SET refund_fen = ? WHERE id = ?').run(row.deposit_fen, row.id)
-        credit(ctx, user.uid, row.deposit_fen, `escort-refund:${row.id}`, '退款成功')
+        ctx.db.prepare('UPDATE escort_orders SET refund_fen = ? WHERE id = ?').run(refund, row.id)
+        credit(ctx, user.uid, refund, `escort-refund:${row.id}`, '退款成功')
         return good(null)
       })()
     })

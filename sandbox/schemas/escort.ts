@@ -24,11 +24,13 @@ export const escortSchema = {
       cancel_remark TEXT NOT NULL DEFAULT '' CHECK (length(cancel_remark) <= 200),
       compensation_fen INTEGER NOT NULL DEFAULT 0 CHECK (compensation_fen >= 0),
       refund_fen INTEGER NOT NULL DEFAULT 0 CHECK (refund_fen >= 0),
+      -- The provider's asked top-ups the member paid; they come back with the rest.
+      added_fen INTEGER NOT NULL DEFAULT 0 CHECK (typeof(added_fen) = 'integer' AND added_fen >= 0),
       created_at INTEGER NOT NULL,
       service_at INTEGER,
       success_at INTEGER,
       -- What a cancel or refund gives back and keeps never exceeds what was paid.
-      CHECK (compensation_fen + refund_fen <= money_fen + deposit_fen),
+      CHECK (compensation_fen + refund_fen <= money_fen + deposit_fen + added_fen),
       CHECK (compensation_fen <= deposit_fen)
     );
     CREATE INDEX IF NOT EXISTS escort_orders_member ON escort_orders (member, id);

@@ -60,6 +60,8 @@ export interface EscortTaskOrder {
   deposit_money: string
   actual_money?: string
   append_money?: string
+  /** What the member has added to the order and paid, yuan. */
+  append_paid_money?: string
   return_money?: string
   /** What a cancel kept for the provider, yuan. */
   compensate_money?: string
