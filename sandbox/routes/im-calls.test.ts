@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { CallKitServerFrame } from '@/platform/im/protocol'
-import type { SocketPeer } from '../core'
 import { buildSandbox } from '../app'
-import { callKitSession, RING_MS } from './im-calls'
+import { RING_MS } from './im-calls'
 import WebSocket from 'ws'
 import { ImErrorCode } from '@/platform/im/protocol'
+import { callKitPeer } from '@/test-utils/call-kit-session'
 import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transport'
 import { SANDBOX_IM_APP_ID, signUser } from './im-sign'
 
@@ -92,16 +91,7 @@ describe('the call signalling of the sandbox', () => {
     try {
       const app = buildSandbox()
       await app.ready()
-      const session = (userID: string) => {
-        const got: CallKitServerFrame[] = []
-        const peer = {
-          id: 0,
-          send: (f: CallKitServerFrame) => void got.push(f),
-        } as unknown as SocketPeer<CallKitServerFrame>
-        const s = callKitSession(app.sandbox, peer, () => undefined)
-        s.message({ seq: 1, op: 'login', SDKAppID: SANDBOX_IM_APP_ID, userID, userSig: '' })
-        return { s, got }
-      }
+      const session = (userID: string) => callKitPeer(app, userID)
       const a = session('esxz_1001')
       const b = session('esxz_1002')
       a.s.message({ seq: 2, op: 'call', callId: 'r1', to: 'esxz_1002', media: 1 })

@@ -14,6 +14,24 @@ interface Call {
   media: CallMediaType
   phase: 'ringing' | 'accepted'
   timer?: ReturnType<typeof setTimeout>
+  allowance?: CallAllowance
+}
+
+/** What an area's rule says of a call between two users: none when it does not count such calls. */
+export interface CallAllowance {
+  /** Why the caller may not place it now; undefined when it may. */
+  refusal?: string
+  /** The call has begun: it counts now. */
+  begun(callId: string): void
+  /** How long a begun call may last, ms; 0 for no limit. */
+  longestMs: number
+}
+type AllowanceRule = (ctx: SandboxContext, caller: string, callee: string) => CallAllowance | undefined
+const allowanceRules: AllowanceRule[] = []
+
+/** An area whose calls are limited (per day, in length) says so here; the server keeps the limits. */
+export function registerCallAllowance(rule: AllowanceRule): void {
+  allowanceRules.push(rule)
 }
 
 interface CallKitSession {
@@ -126,7 +144,9 @@ export function callKitSession(
           const callee = state.kits.get(to)
           if (!callee) return answer(frame.seq, ImErrorCode.calleeOffline, '对方不在线')
           if (state.byUser.has(to)) return answer(frame.seq, ImErrorCode.lineBusy, '对方正在通话中')
-          const call: Call = { id: frame.callId, caller: me, callee: to, media, phase: 'ringing' }
+          const allowance = allowanceRules.map((rule) => rule(ctx, me, to)).find(Boolean)
+          if (allowance?.refusal) return answer(frame.seq, ImErrorCode.allowanceUsed, allowance.refusal)
+          const call: Call = { id: frame.callId, caller: me, callee: to, media, phase: 'ringing', allowance }
           call.timer = setTimeout(() => {
             if (state.calls.get(call.id)?.phase === 'ringing') end(state, call, 'timeout')
           }, RING_MS)
@@ -142,6 +162,14 @@ export function callKitSession(
             return answer(frame.seq, ImErrorCode.noCall, '通话已结束')
           call.phase = 'accepted'
           if (call.timer) clearTimeout(call.timer)
+          call.timer = undefined
+          call.allowance?.begun(call.id)
+          // The server hangs up at the allowed length, whatever the clients do.
+          const longest = call.allowance?.longestMs ?? 0
+          if (longest > 0)
+            call.timer = setTimeout(() => {
+              if (state.calls.get(call.id) === call) end(state, call, 'hangup')
+            }, longest)
           state.kits.get(call.caller)?.peer.send({ event: 'accepted', data: { callId: call.id } })
           return answer(frame.seq, 0)
         }

@@ -9,6 +9,7 @@ import {
 import type { ImMessage } from '@/platform/im/protocol'
 import { body, chinaTime, defineArea, defineState, fail, ok, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
+import { registerCallAllowance } from './im-calls'
 import { imState } from './im-service'
 import { isCleanText } from './moderation'
 
@@ -17,9 +18,8 @@ const CALLS_A_DAY = 3
 const ALLOW_SECONDS = 600
 const REMIND = '通话时长为10分钟，超时后将自动挂断，您一天最多可拨打3次语音/视频。'
 
-/** What lives only while the sandbox runs: the calls counted per member and day, the last news asked for. */
+/** What lives only while the sandbox runs: the last news asked for. */
 const chatMemory = defineState('idle.chat', () => ({
-  calls: new Map<string, number>(),
   seen: new Map<number, number>(),
 }))
 
@@ -61,7 +61,43 @@ function keywordsOf(message: ImMessage): string[] {
   }
 }
 
-const dayKey = (ctx: SandboxContext, uid: number) => `${uid}|${chinaTime(ctx.clock.now()).slice(0, 10)}`
+const today = (ctx: SandboxContext) => chinaTime(ctx.clock.now()).slice(0, 10)
+
+/** The calls a member placed that began today (China time), as the store counts them. */
+const callsLeft = (ctx: SandboxContext, uid: number): number => {
+  const { n } = ctx.db
+    .prepare<[number, string], { n: number }>(
+      'SELECT count(*) AS n FROM idle_calls WHERE member = ? AND day = ?',
+    )
+    .get(uid, today(ctx)) ?? { n: 0 }
+  return Math.max(0, CALLS_A_DAY - n)
+}
+
+const IDLE_IM = /^esxz_(\d+)$/
+// A call between two second-hand identities counts against the caller's day and lasts at most the
+// allowed length; the call server refuses one past the allowance, whatever the client believes.
+registerCallAllowance((ctx, caller, callee) => {
+  const from = IDLE_IM.exec(caller)
+  const to = IDLE_IM.exec(callee)
+  if (!from || !to) return undefined
+  const uid = Number(from[1])
+  return {
+    refusal: callsLeft(ctx, uid) > 0 ? undefined : REMIND,
+    longestMs: ALLOW_SECONDS * 1000,
+    begun(callId) {
+      try {
+        ctx.db
+          .prepare(
+            'INSERT OR IGNORE INTO idle_calls (call_id, member, peer, day, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(callId, uid, Number(to[1]), today(ctx), ctx.clock.now())
+      } catch (error) {
+        // Past the allowance the store's trigger refuses the row; the call was checked when placed.
+        ctx.log(`idle call ${callId} not counted: ${String(error)}`)
+      }
+    },
+  }
+})
 
 /** The second-hand chat's log on the second-hand backend: history, mirrors, read marks, calls, the list. */
 export const secondHandChatArea = defineArea({
@@ -246,9 +282,8 @@ export const secondHandChatArea = defineArea({
     app.get(at(P.getCallConf), async (req) => {
       const me = userOf(ctx, req)
       if (!me) return notLoggedIn()
-      const used = ctx.state(chatMemory).calls.get(dayKey(ctx, me.uid)) ?? 0
       return ok<IdleCallConf>({
-        surplusCallTimes: Math.max(0, CALLS_A_DAY - used),
+        surplusCallTimes: callsLeft(ctx, me.uid),
         allowDuring: ALLOW_SECONDS,
         remindText: REMIND,
       })
@@ -260,9 +295,9 @@ export const secondHandChatArea = defineArea({
       async (req) => {
         const me = userOf(ctx, req)
         if (!me) return notLoggedIn()
-        const calls = ctx.state(chatMemory).calls
-        const key = dayKey(ctx, me.uid)
-        calls.set(key, (calls.get(key) ?? 0) + 1)
+        // The call server counts each call as it begins; this report moves nothing.
+        const peer = peerOf(req.body.toUid)
+        if (!peer || peer.uid === me.uid) return fail('对方不存在')
         return ok(null)
       },
     )

@@ -1,6 +1,9 @@
-/** The second-hand chat's log: each sent message once, by its sender and ID; read marks; hidden conversations. */
+/**
+ * The second-hand chat's log: each sent message once, by its sender and ID; read marks; hidden
+ * conversations; the calls each member placed, per China day, at most three a day.
+ */
 export const secondHandChatSchema = {
-  tables: ['idle_chat_logs', 'idle_chat_hidden'],
+  tables: ['idle_chat_logs', 'idle_chat_hidden', 'idle_calls'],
   sql: `
     CREATE TABLE IF NOT EXISTS idle_chat_logs (
       id INTEGER PRIMARY KEY,
@@ -22,5 +25,16 @@ export const secondHandChatSchema = {
       before_id INTEGER NOT NULL,
       PRIMARY KEY (member, peer)
     );
+    CREATE TABLE IF NOT EXISTS idle_calls (
+      call_id TEXT PRIMARY KEY,
+      member INTEGER NOT NULL,
+      peer INTEGER NOT NULL CHECK (peer <> member),
+      day TEXT NOT NULL CHECK (day GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'),
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS idle_calls_day ON idle_calls (member, day);
+    CREATE TRIGGER IF NOT EXISTS idle_calls_allowance BEFORE INSERT ON idle_calls
+      WHEN (SELECT count(*) FROM idle_calls WHERE member = NEW.member AND day = NEW.day) >= 3
+      BEGIN SELECT RAISE(ABORT, 'daily call allowance used'); END;
   `,
 } as const

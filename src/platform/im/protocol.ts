@@ -163,6 +163,8 @@ export const ImErrorCode = {
   lineBusy: 60001,
   /** The called user's call kit is not logged in. */
   calleeOffline: 60002,
+  /** The caller has no calls left today; the message says so. */
+  allowanceUsed: 60005,
   /** No such call, or not this user's. */
   noCall: 60003,
   /** The camera or microphone was refused (the kit has said so). */
