@@ -109,6 +109,14 @@ describe('measure lists', () => {
     expect(sent(R.historyUricAcid).map((c) => c.body.page)).toEqual(['1', '2'])
   })
 
+  it('opened by a link before the health home chose an archive, asks for the men’s own archive', async () => {
+    await seed(R.addUricAcid, { file_id: man(), record_date: '2026-11-02', ua: 380 })
+    await open('/manpregnancy/mantool/uric-acid-recording/index')
+    await until(() => top().findAll('[data-test="history-row"]').length === 1)
+    expect(sent(R.historyUricAcid).map((c) => c.body.file_id)).toEqual([String(man())])
+    expect(sent(R.lastUricAcid).map((c) => c.body.file_id)).toEqual([String(man())])
+  })
+
   it('deletes a row after confirmation and keeps it when the server refuses', async () => {
     const id = await seed(R.addBodyFat, {
       file_id: man(),

@@ -8,6 +8,7 @@ import { push } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { usePagedList, type PageAnswer } from '@/components/h-virtual-list'
 import { replyText } from '@/utils/health/reply'
+import { pickManArchive } from '@/utils/man-archive'
 import { sexOf } from '@/utils/man-measure/verdicts'
 import { routeOf, type MeasureEntry, type MeasureProfile } from './measure-profiles'
 
@@ -60,10 +61,12 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
   async function onShow(): Promise<void> {
     const reply = await getFamilyArchiveList({ type: 2 }).catch(() => undefined)
     const archives = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
-    // The route's archive decides; the health home's current one stands in only when none is named.
+    // The route's archive decides; the health home's current one stands in only when none is named,
+    // and a link opened before the health home ever chose one takes the men's own archive.
     if (!fileId.value && archives.length) {
       const stored = getStorageSync<FamilyArchive | ''>('fileUserData')
-      fileId.value = stored && stored.id ? String(stored.id) : ''
+      const own = pickManArchive(archives, undefined)
+      fileId.value = stored && stored.id ? String(stored.id) : own ? String(own.id) : ''
     }
     archive.value = archives.find((a) => String(a.id) === fileId.value)
     void loadLatest()
