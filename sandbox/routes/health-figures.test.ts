@@ -172,6 +172,19 @@ describe('one store of figures per archive', () => {
     })
   })
 
+  it('offers the weekly report only to an archive whose last week has one to show', async () => {
+    const { fresh, file_id } = await newMemberArchive('13900008803', { name: '周初', gender: 2, height: 162 })
+    expect((await card(file_id, fresh)).data.report_type).toBe('')
+    const kept = idOf(1001, '陈志强')
+    expect((await card(kept)).data.report_type).toBe('week')
+    const days = await call<number[]>('GET', REPORT_PATHS.reportDays, {
+      file_id: kept,
+      date: '2025-7',
+      dateType: 'month',
+    })
+    expect(days.data.length).toBeGreaterThan(0)
+  })
+
   it.each([
     ['a man', 1001, '陈志强', false],
     ['a child', 1001, '陈小宇', false],

@@ -53,6 +53,7 @@ import {
   weighedOn,
 } from './health-figures'
 import { latestTemperature } from './health-record-state'
+import { waitingReport } from './health-report'
 import { weekTexts } from './pregnancy-week-data'
 import { shiftDay } from './health-record-data'
 import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'
@@ -374,7 +375,7 @@ export const healthHomeArea = defineArea({
           ...figuresFor(ctx, found),
           jinggang: toolsOf(all, [1, 2, 3, 4, 5, 6, 7, 8, 12, 13, 14], chosen),
           tools: toolsOf(all, chosen, chosen),
-          report_type: 'week',
+          report_type: waitingReport(ctx, found.archive),
         })
       }),
     )

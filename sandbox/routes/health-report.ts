@@ -81,6 +81,12 @@ function lastReports(ctx: AreaContext): LastReportDate {
   }
 }
 
+/** The report the health home offers: the last week's once the report page's default week has days. */
+export function waitingReport(ctx: AreaContext, archive: StoredArchive): 'week' | '' {
+  const { week } = lastReports(ctx)
+  return reportDays(ctx, archive, `${week.year}-${week.month}`, 'month').length ? 'week' : ''
+}
+
 const PAL: Record<number, number> = { 501: 1.2, 502: 1.375, 503: 1.55, 504: 1.725, 505: 1.9 }
 
 /** The day's need as the report's own explanation gives it: 14.52w − 155.88s + 565.79, times the activity level. */
