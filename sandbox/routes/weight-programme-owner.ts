@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
+import { NO_PREGNANCY_ARCHIVE } from '@/api/weight-programme/owner'
 import type { AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archivesOf, findArchive } from './health-archive'
@@ -47,7 +48,7 @@ export function programmeOwner(ctx: AreaContext, req: FastifyRequest): Programme
     return archive ? { uid, archive, form: 3, f } : refuse('宝宝档案不存在')
   }
   const archive = pregnancyArchive(archivesOf(ctx, uid))
-  if (!archive) return refuse('请先添加孕期档案')
+  if (!archive) return refuse(NO_PREGNANCY_ARCHIVE)
   const periods = ctx.state(trackingState).get(uid)?.periods ?? []
   const card = String(f.user_card_id ?? '')
   if (card === '') {

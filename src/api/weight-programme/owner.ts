@@ -15,3 +15,6 @@ export interface OwnerFields {
 
 /** The owner of a diet or exercise record call, which always names its `form`. */
 export type RecordOwner = OwnerFields & { form: OwnerForm }
+
+/** The server's answer to a pregnancy-programme call of an account with no archive to keep it on. */
+export const NO_PREGNANCY_ARCHIVE = '请先添加孕期档案'

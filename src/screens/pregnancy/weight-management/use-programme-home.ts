@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { ProgrammeCopy } from '@/api/weight-programme/owner'
+import { NO_PREGNANCY_ARCHIVE, type ProgrammeCopy } from '@/api/weight-programme/owner'
 import { getDailyDiet } from '@/api/weight-programme/records'
 import type { DailyDiet } from '@/api/weight-programme/records.types'
 import { getMotionSummary, getSleepSummary } from '@/api/weight-programme/sleep'
@@ -15,6 +15,8 @@ import { useSleepEntry } from './use-sleep-entry'
 import { useWeightEntry } from './use-weight-entry'
 
 const logger = createLogger('weight-management/home')
+/** The archive form for a pregnancy, as the pregnancy home opens it. */
+const ARCHIVE_FORM = '/baby/familyManage/detail?isYunTi=1'
 
 /** The weight-management home of either programme: the day's four areas and the two quick entries. */
 export function useProgrammeHome(copy: ProgrammeCopy) {
@@ -39,7 +41,15 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
   /** Areas whose last read failed: shown apart from an empty area. */
   const failed = ref(new Set<string>())
 
-  const mark = (area: string, ok: boolean) => {
+  /**
+   * The server's word when the account has no archive for the programme: the home says it and leads
+   * to the archive form instead of four failed areas.
+   */
+  const missingArchive = ref('')
+
+  const mark = (area: string, ok: boolean, reply?: { code?: unknown; msg?: string }) => {
+    if (ok) missingArchive.value = ''
+    else if (!child && reply?.msg === NO_PREGNANCY_ARCHIVE) missingArchive.value = reply.msg
     const next = new Set(failed.value)
     if (ok) next.delete(area)
     else next.add(area)
@@ -48,7 +58,7 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
 
   async function readWeight(): Promise<void> {
     const reply = await getLastWeight(owner()).catch(() => undefined)
-    if (!isWritten(reply)) return mark('weight', false)
+    if (!isWritten(reply)) return mark('weight', false, reply)
     mark('weight', true)
     const data = reply?.data
     if (!data || Array.isArray(data)) weight.value = { has: false, num: '', time: '' }
@@ -62,7 +72,7 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
 
   async function readDiet(): Promise<void> {
     const reply = await getDailyDiet({ ...owner(), date: todayText() }).catch(() => undefined)
-    if (!isWritten(reply) || !reply?.data) return mark('diet', false)
+    if (!isWritten(reply) || !reply?.data) return mark('diet', false, reply)
     mark('diet', true)
     const diet: DailyDiet = reply.data
     lastDiet.value = { has: !!diet.lastDate, date: diet.lastDate ?? '' }
@@ -71,13 +81,13 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
 
   async function readMotion(): Promise<void> {
     const reply = await getMotionSummary(owner()).catch(() => undefined)
-    mark('motion', isWritten(reply))
+    mark('motion', isWritten(reply), reply)
     if (isWritten(reply)) motion.value = summaryArea(reply?.data)
   }
 
   async function readSleep(): Promise<void> {
     const reply = await getSleepSummary(owner()).catch(() => undefined)
-    mark('sleep', isWritten(reply))
+    mark('sleep', isWritten(reply), reply)
     if (isWritten(reply)) sleep.value = summaryArea(reply?.data)
   }
 
@@ -95,6 +105,8 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
     const url = withOwner(route, q.value)
     void push(url).catch((error: unknown) => logger.error('page did not open', url, error))
   }
+  const onAddArchive = () =>
+    void push(ARCHIVE_FORM).catch((error: unknown) => logger.error('page did not open', ARCHIVE_FORM, error))
   const today = () => todayText()
   const onMeal = (index: number) => open(`${profile.routes.diet}?mealIndex=${index}&time=${today()}`)
   function onTile(tile: MealTile): void {
@@ -117,6 +129,8 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
     sleep,
     snacks,
     failed,
+    missingArchive,
+    onAddArchive,
     weightEntry,
     sleepEntry,
     load: (query: Record<string, string | undefined>) => (q.value = readProgrammeQuery(copy, query)),

@@ -7,6 +7,7 @@ import { weightState } from '@sandbox/routes/health-weight'
 import { reminderState } from '@sandbox/routes/weight-programme-reminders'
 import { HChart } from '@/components/h-chart'
 import { HSleepDateTime } from '@/components/h-sleep-dateTime'
+import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -94,6 +95,23 @@ describe('weight programme home', () => {
     })
     const stored = sandbox.sandbox.state(weightState).entries.get(101) ?? []
     expect(stored.at(-1)).toMatchObject({ num: 65.2, date: todayText() })
+  })
+
+  it('says the server’s word to a member with no archive and leads to the pregnancy archive form', async () => {
+    const sandbox = buildSandbox()
+    page = await mountPage('/pregnancy/weight-management/index', {
+      below: [QUIET_PAGE],
+      sandbox,
+      before: loggedIn('fresh'),
+    })
+    const p = page
+    await until(() => p.top().find('[data-test="archive-guide"]').exists())
+    expect(p.top().text()).toContain('请先添加孕期档案')
+    expect(p.top().text()).not.toContain('加载失败')
+    expect(p.top().find('[data-test="weight-area"]').exists()).toBe(false)
+    await tap(p, '[data-test="archive-guide"] button')
+    await until(() => currentPage()?.route === 'baby/familyManage/detail')
+    expect(currentPage()?.options).toMatchObject({ isYunTi: '1' })
   })
 
   it('asks a child sleep entry for its times before sending, then sends a night across midnight', async () => {
