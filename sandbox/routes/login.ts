@@ -62,6 +62,9 @@ export function redeemWechatCode(ctx: SandboxContext, code: string): string | un
   return grant && grant.expires >= ctx.clock.now() ? grant.unionid : undefined
 }
 
+/** The names the casual-user record gives a device's guest. */
+const GUEST_NAME = /^游客\d+$/
+
 async function session(ctx: SandboxContext, member: SandboxUser): Promise<SessionData> {
   return { token: issueToken(ctx, member.uid), userInfo: await userCenterOf(ctx, member) }
 }
@@ -137,7 +140,14 @@ export const loginArea = defineArea({
         if (!followsPasswordRule(form.password1) || form.password1.length < 8 || form.password1.length > 20)
           return refuse('请设置8-20位密码，至少包含大小写字母、数字、特殊字符中的3种')
         if (form.password1 !== form.password2) return refuse('两次输入的密码不一致')
-        const member = createMember(ctx, form.mobile, form)
+        // The guest card's made-up name and picture are the device's, not the person's: the new
+        // member gets a name of their own number.
+        const guestProfile = GUEST_NAME.test(String(form.nickname ?? '').trim())
+        const member = createMember(
+          ctx,
+          form.mobile,
+          guestProfile ? { ...form, nickname: '', avatar: '' } : form,
+        )
         await setPassword(ctx, member.uid, form.password1)
         return accept('注册成功', await session(ctx, member))
       },

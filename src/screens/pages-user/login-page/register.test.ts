@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit/router'
 import { setPushService } from '@/platform/push'
+import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import {
@@ -28,12 +29,14 @@ async function fill(
   password1: string,
   password2 = password1,
   withCode = true,
+  before?: () => void,
 ): Promise<void> {
   const recording = recordingSandbox()
   seen = recording.seen
   page = await mountPage('/pages-user/login-page/register', {
     below: ['/pages-user/login-page/login'],
     sandbox: recording.sandbox,
+    before,
   })
   await tap('+86输入手机号码')
   await typeOnKeypad(top(), mobile)
@@ -67,6 +70,21 @@ describe('registration', () => {
     await vi.waitFor(() => expect(toasts()).toContain('注册成功'), 5000)
   })
 
+  it('names the new member by their own number, not the guest card, and keeps the stage the guest chose', async () => {
+    await fill('13911110005', 'abcd1234', 'abcd1234', true, () => {
+      useUserStore().setCasualUser({ id: 90002, nickname: '游客90002', avatar: '/guest.png', equipment: 'd1' })
+      useSystemStore().setCasualUserInfo({ identity_type: 1, identity_status: 2 })
+    })
+    await tap('注册并登录')
+    await vi.waitFor(() => expect(useUserStore().token).not.toBe(''), 5000)
+    expect(useUserStore().userInfo?.user).toMatchObject({
+      nickname: '用户0005',
+      identity_type: 1,
+      identity_status: 2,
+    })
+    expect(useUserStore().userInfo?.user.avatar).not.toBe('/guest.png')
+  })
+
   it.each([
     ['abcdefgh', 'abcdefgh', '请设置8-20位密码，至少包含大小写字母、数字、特殊字符中的3种'],
     ['abcd1234', 'abcd1235', '两次输入的密码不一致'],
@@ -75,6 +93,22 @@ describe('registration', () => {
     await tap('注册并登录')
     expect(toasts()).toContain(message)
     expect(registrations()).toHaveLength(0)
+  })
+
+  it('draws the password rule in red only once a typed password breaks it', async () => {
+    page = await mountPage('/pages-user/login-page/register', { sandbox: recordingSandbox().sandbox })
+    const hint = () => top().get('[data-test="password-hint"]')
+    expect(hint().text()).toBe('请设置8-20位密码，至少包含大小写字母、数字、特殊字符中的3种')
+    expect(hint().classes()).not.toContain('register__hint--broken')
+    const [first] = top().findAll('input')
+    for (const [typed, broken] of [
+      ['abcdefgh', true],
+      ['abc12', true],
+      ['abcd1234', false],
+    ] as const) {
+      await first.setValue(typed)
+      expect(hint().classes().includes('register__hint--broken')).toBe(broken)
+    }
   })
 
   it('keeps the button inactive with a 5-digit code or a 7-character password', async () => {
