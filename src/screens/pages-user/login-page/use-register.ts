@@ -42,6 +42,11 @@ export function useRegister() {
       inLength(password2.value),
   )
 
+  /** The typed password breaks the rule; the hint turns red only then, not before anything is typed. */
+  const passwordBroken = computed(
+    () => password1.value !== '' && !(inLength(password1.value) && isValidPassword(password1.value)),
+  )
+
   async function onSubmit(): Promise<void> {
     if (!canSubmit.value || sending.value) return
     if (!isValidPassword(password1.value)) return showToast({ title: PASSWORD_HINT, icon: 'none' })
@@ -101,5 +106,5 @@ export function useRegister() {
     })
   })
 
-  return { mobile, code, password1, password2, canSubmit, countdown, onSubmit, onSendCode }
+  return { mobile, code, password1, password2, passwordBroken, canSubmit, countdown, onSubmit, onSendCode }
 }
