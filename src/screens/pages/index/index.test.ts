@@ -10,7 +10,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { getCurrentPages, livePages } from '@/kit/router'
 import { emit } from '@/kit/bus'
 import { callHooks } from '@/kit/router/page-instance'
-import { overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { NO_CITY_DATA } from './use-city-settlement'
 
 let page: MountedPage | undefined
@@ -44,6 +44,8 @@ async function open(
     /** The location permission before anything is asked. */
     permission?: 'granted' | 'prompt'
     asked?: string[]
+    /** Logged in as the seeded member before the tab opens. */
+    member?: boolean
   } = {},
 ) {
   const { launched = true, position, storedPoint = false, permission = 'granted' } = options
@@ -63,7 +65,8 @@ async function open(
   page = await mountPage('/pages/index/index', {
     sandbox,
     offline: options.offline,
-    before: () => {
+    before: (ctx) => {
+      if (options.member) loggedIn(1001)(ctx)
       const system = useSystemStore()
       system.setEquipment('device-under-test')
       system.setLaunchFlag(launched)
@@ -114,6 +117,18 @@ describe('services tab', () => {
     })
     expect(cityShown(p)).toBe('太原市')
     expect(calls.some((url) => url.includes('casual_identity'))).toBe(true)
+  })
+
+  it.each([
+    ['a guest', false, true],
+    ['a member already logged in', true, false],
+  ])('on a first start offers "已有账号？去登录" to a guest only (%s)', async (_who, member, offered) => {
+    const p = await open({ launched: false, member })
+    await until(() => {
+      void p.settle()
+      return p.top().find('[data-test="identity-chooser"]').exists()
+    })
+    expect(p.top().get('[data-test="identity-chooser"]').text().includes('已有账号？去登录')).toBe(offered)
   })
 
   it('floats its feed control over the content tab a screen down: login for a guest', async () => {
