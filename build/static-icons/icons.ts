@@ -6,8 +6,13 @@ import { USER_CENTRE_ICONS } from './user-centre.ts'
  * read from the npm package @iconify-json/tabler. Only the icons named here ship, as SVG files.
  */
 export interface StaticIcon {
-  /** The Tabler icon's name. */
+  /** The icon's name in its set. */
   icon: string
+  /**
+   * `tabler` (default), or `emoji`: Fluent Emoji Flat by Microsoft (MIT licence), from the npm package
+   * @iconify-json/fluent-emoji-flat, drawn in its own colours (`color` is then unused).
+   */
+  set?: 'tabler' | 'emoji'
   /** Stroke colour of the icon. */
   color: string
   /** Background colour; none when absent. */
@@ -23,6 +28,8 @@ export interface StaticIcon {
 import { HEALTH_TOOL_ICONS } from './health-tools.ts'
 import { PEDIATRIC_ICONS } from './pediatric-icons.ts'
 import { VIDEO_ICONS } from './video-icons.ts'
+import { GLYPH_ICONS } from './glyph-icons.ts'
+import { STAR_HALL_ICONS } from './star-hall-icons.ts'
 
 const TAB_GREY = '#999999'
 const TAB_ON = '#FFB300'
@@ -159,6 +166,8 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'index/coin.svg': { icon: 'coin', color: '#FFB300', bg: '#FFF4DC', shape: 'circle', size: 64, scale: 0.7 },
   'index/cart.svg': { icon: 'shopping-cart', color: '#333333', size: 48, scale: 0.9 },
   ...VIDEO_ICONS,
+  ...GLYPH_ICONS,
+  ...STAR_HALL_ICONS,
   ...PEDIATRIC_ICONS,
   // Pregnancy home and postpartum pages
   'pregnancy/add-archive.svg': {

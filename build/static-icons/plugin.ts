@@ -5,16 +5,26 @@ import { getIconData, iconToSVG } from '@iconify/utils'
 import type { Plugin } from 'vite'
 import { STATIC_ICONS, type StaticIcon } from './icons.ts'
 
-let iconSet: IconifyJSON | undefined
-const loadSet = (): IconifyJSON =>
-  (iconSet ??= JSON.parse(
-    readFileSync(createRequire(import.meta.url).resolve('@iconify-json/tabler/icons.json'), 'utf8'),
-  ) as IconifyJSON)
+const sets = new Map<string, IconifyJSON>()
+const PACKAGES = { tabler: '@iconify-json/tabler', emoji: '@iconify-json/fluent-emoji-flat' } as const
+const loadSet = (which: keyof typeof PACKAGES = 'tabler'): IconifyJSON => {
+  const known = sets.get(which)
+  if (known) return known
+  const set = JSON.parse(
+    readFileSync(createRequire(import.meta.url).resolve(`${PACKAGES[which]}/icons.json`), 'utf8'),
+  ) as IconifyJSON
+  sets.set(which, set)
+  return set
+}
 
 /** The SVG file of one picture of the map. */
-export function drawStaticIcon(name: string, entry: StaticIcon, set: IconifyJSON = loadSet()): string {
+export function drawStaticIcon(
+  name: string,
+  entry: StaticIcon,
+  set: IconifyJSON = loadSet(entry.set),
+): string {
   const data = getIconData(set, entry.icon)
-  if (!data) throw new Error(`static icon ${name}: Tabler has no icon "${entry.icon}"`)
+  if (!data) throw new Error(`static icon ${name}: ${entry.set ?? 'tabler'} has no icon "${entry.icon}"`)
   const { attributes, body } = iconToSVG(data)
   const side = entry.size ?? 64
   const inner = Math.round(side * (entry.scale ?? 0.56))

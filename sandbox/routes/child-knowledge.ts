@@ -9,7 +9,12 @@ import type {
 } from '@/api/child-knowledge.types'
 import { defineArea, defineState, type AreaContext } from '../core'
 import { userOf } from './accounts'
-import { CHILD_ARTICLES, KNOWLEDGE_CATEGORIES, PARENTING_PERIODS, type ChildArticle } from './child-knowledge-data'
+import {
+  CHILD_ARTICLES,
+  KNOWLEDGE_CATEGORIES,
+  PARENTING_PERIODS,
+  type ChildArticle,
+} from './child-knowledge-data'
 import { contentActions } from './content'
 import { done, fieldsOf } from './health-record-access'
 import { searchDocs } from './search'
@@ -31,7 +36,7 @@ export const childKnowledge = defineState('child.knowledge', (tools): StoredArti
   const docs = tools.state(searchDocs)
   return CHILD_ARTICLES.map((article, i) => {
     const id = tools.ids.next('search.article', 9200)
-    const image = tools.placeholderImage(690, 388, article.title.slice(0, 6), '#FFF4E0')
+    const image = tools.picture('post', article.title, { width: 690, height: 388, text: article.title })
     const stored = { ...article, id, image, zan_number: 36 + ((i * 53) % 400), comment_number: (i * 7) % 30 }
     docs.push({
       title: article.title,

@@ -44,15 +44,31 @@ const CATEGORIES: ChronicCategory[] = [
 ]
 
 // Sample science entries written for the sandbox, not medical advice.
-const TOPICS = ['家庭测量的要点', '饮食中的盐与糖', '规律运动的安排', '复诊前的准备', '睡眠与慢病']
+const TOPICS = [
+  '家庭测量的要点',
+  '饮食中的盐与糖',
+  '规律运动的安排',
+  '复诊前的准备',
+  '睡眠与慢病',
+  '季节交替要注意什么',
+  '长期用药的常见误区',
+  '体重管理从哪里开始',
+  '外出旅行怎么带药',
+  '情绪压力与指标波动',
+  '戒烟限酒的真实收益',
+  '读懂化验单上的箭头',
+  '家人能帮上什么忙',
+  '什么情况要马上就医',
+]
+const WRITERS = ['健康科普官方', '心内科周明远医生', '营养师林小雅', '慢病管理师吴敏']
 const seedArticles = (): (ChronicArticle & { cate_id: number })[] =>
   CATEGORIES.flatMap((c, ci) =>
     Array.from({ length: 14 }, (_, i) => ({
       id: ci * 100 + i + 1,
       cate_id: Number(c.id),
       uid: 500 + (i % 4),
-      title: `${c.title}：${TOPICS[i % TOPICS.length]}（${i + 1}）`,
-      nickname: i % 4 === 0 ? '健康科普官方' : `作者${i % 4}`,
+      title: `${c.title}：${TOPICS[i % TOPICS.length]}`,
+      nickname: WRITERS[i % 4],
       app_user_tag: i % 4 === 0 ? 'official' : i % 4 === 1 ? 'doctor' : 'user',
       content_type: 'kp',
       like: 0,

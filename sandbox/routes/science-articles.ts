@@ -29,6 +29,16 @@ const CHRONIC_TOPICS = [
   '季节变化时的注意事项',
   '睡眠不好会影响病情吗',
 ]
+/** The articles' writers: the official account and named clinicians, each with a face of their own. */
+const WRITERS: readonly [name: string, gender: 1 | 2][] = [
+  ['健康科普官方', 2],
+  ['心内科周明远医生', 1],
+  ['营养科林小雅', 2],
+  ['内分泌科陈志强医生', 1],
+  ['妇产科许文静医生', 2],
+  ['全科医生赵海峰', 1],
+  ['护理部李慧', 2],
+]
 const PERIOD_TABS = ['经期知识', '经期护理', '经期饮食']
 const PERIOD_TOPICS = [
   '经期腹痛怎么缓解',
@@ -68,8 +78,11 @@ export const scienceArticles = defineState('science.articles', ({ clock, picture
       text_area: `${title}：很多朋友都关心这个问题，这里把要点整理出来，方便大家在日常生活中参考。`,
       zan_number: (i * 11) % 60,
       is_like: 0,
-      avatar: picture('avatar', `作者${i % 3}`),
-      nickname: i % 3 === 0 ? '健康科普官方' : `科普作者${i % 3}`,
+      avatar: picture('doctor', WRITERS[i % WRITERS.length][0], {
+        gender: WRITERS[i % WRITERS.length][1],
+        id: `science-writer-${i % WRITERS.length}`,
+      }),
+      nickname: WRITERS[i % WRITERS.length][0],
       create_time: clock.format(clock.shift({ days: -i, hours: -i })),
       identity_status: 9,
       status: 1,

@@ -62,7 +62,7 @@ export function trendDoc(
 }
 
 /** The seeded documents, built once per sandbox. */
-export function seedSearchContent({ ids, placeholderImage, state }: SeedTools): SearchDoc[] {
+export function seedSearchContent({ ids, picture, state }: SeedTools): SearchDoc[] {
   const docs: SearchDoc[] = []
   const author = (n: number) => AUTHORS[n % AUTHORS.length]
   TOPICS.forEach((topic, t) => {
@@ -77,7 +77,7 @@ export function seedSearchContent({ ids, placeholderImage, state }: SeedTools): 
           searchType: 2,
           content_type: 'kp',
           title: line,
-          image: placeholderImage(300, 200, topic.word, '#E8F4FF'),
+          image: picture('post', line, { width: 300, height: 200 }),
           content: `<p>${line}：${topic.word}要点整理</p>`,
           zan_number: 120 + t * 31 + l * 7,
           like: 0,
@@ -97,9 +97,12 @@ export function seedSearchContent({ ids, placeholderImage, state }: SeedTools): 
           id: ids.next('search.live', 9700),
           searchType: 13,
           title,
-          image: placeholderImage(300, 400, '直播', '#FFE4EC'),
+          image: picture('post', title, { width: 300, height: 400, text: title }),
           nickname: author(t + 2),
-          avatar: placeholderImage(80, 80, author(t + 2).slice(0, 1)),
+          avatar: picture('avatar', author(t + 2), {
+            width: 80,
+            id: `search-author-${(t + 2) % AUTHORS.length}`,
+          }),
           roomUserId: 1002,
           uid: 1002,
           is_live: 1,
@@ -119,7 +122,7 @@ export function seedSearchContent({ ids, placeholderImage, state }: SeedTools): 
         searchType: 7,
         content_type: 'pz',
         title,
-        image: placeholderImage(300, 300, name, '#E6FFF4'),
+        image: picture('post', name, { width: 300, height: 300, icon: 'hospital' }),
         money: (199 + n * 50).toFixed(2),
         ot_price: (299 + n * 50).toFixed(2),
       },

@@ -1,7 +1,7 @@
 export interface ResultPageProps {
   /** The navigation bar's title. */
   navTitle: string
-  /** An emoji standing for the outcome. */
+  /** The address of a picture standing for the outcome. */
   mark: string
   title: string
   text: string

@@ -50,7 +50,7 @@ describe('escort partners', () => {
       top()
         .findAll('[data-test="escort-partner-card"]')
         .map((c) => c.text().slice(0, 8)),
-    ).toEqual(['合作机构名称22', '合作机构名称接单'])
+    ).toEqual(['安心陪诊服务中心', '贝护母婴健康服务'])
     await tabs[2].trigger('click')
     expect(top().find('[data-test="escort-partner-filter"]').exists()).toBe(true)
   })

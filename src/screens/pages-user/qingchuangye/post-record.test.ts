@@ -114,7 +114,7 @@ describe('the programme poster', () => {
 describe('the demo address book', () => {
   it('lists its fixed entries and shows the manage row only in manage mode', async () => {
     await open('/pages-user/tool-address/index', undefined, true)
-    await until(() => document.querySelectorAll('[data-test="demo-address"]').length === 18)
+    await until(() => document.querySelectorAll('[data-test="demo-address"]').length === 8)
     expect(document.body.textContent).not.toContain('默认地址')
     await page?.top().find('.h-nav-bar__side--right button').trigger('click')
     await until(() => document.body.textContent?.includes('默认地址') === true)

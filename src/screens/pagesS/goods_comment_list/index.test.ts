@@ -71,7 +71,7 @@ describe('product review list', () => {
     bottom()
     await settled(p, () => footer(p).includes('底线'))
     expect(asks.map((a) => a.page)).toEqual([1, 2])
-    expect(footer(p)).toBe('😕人家是有底线的~~')
+    expect(footer(p)).toBe('人家是有底线的~~')
     // The list has ended: reaching the bottom again asks nothing.
     bottom()
     await p.settle()

@@ -6,7 +6,7 @@ import { createLogger } from '@/kit/log'
 
 const logger = createLogger('goods_comment_list')
 export const REPLY_PAGE_SIZE = 20
-export const LIST_END = '😕人家是有底线的~~'
+export const LIST_END = '人家是有底线的~~'
 export const LOAD_MORE = '加载更多'
 
 export interface ReviewList {

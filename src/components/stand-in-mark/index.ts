@@ -1,0 +1,1 @@
+export { default as StandInMark } from './StandInMark.vue'
