@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
 import { setWechatShare, type WechatShareOptions } from '@/platform/wechat/share'
 import { setSettingsSource } from '@/config/settings'
@@ -111,15 +112,22 @@ describe('escort service share, poster and hotline', () => {
     expect(drawing.runs).toBe(2)
   })
 
-  it('offers the hotline of the settings and dials it', async () => {
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+  ] as const)('offers the hotline of the settings and dials it once the call permission is %s', async (answer, calls) => {
     setSettingsSource({ ...import.meta.env, VITE_SERVICE_HOTLINE: '400-800-1234' })
     const call = vi.fn(async () => {})
-    setPlatform({ device: { makePhoneCall: call } })
+    const asked = vi.fn(async () => answer)
+    setPlatform({ device: { makePhoneCall: call, checkPermission: asked, requestPermission: async () => answer } })
     await openDetail()
     await top().get('[data-test="escort-hotline"]').trigger('click')
-    await until(() => call.mock.calls.length > 0)
+    await until(() => asked.mock.calls.length > 0)
+    if (calls) await until(() => call.mock.calls.length > 0)
+    await flushPromises()
     expect(sheet.asked).toEqual([['400-800-1234']])
-    expect(call).toHaveBeenCalledWith({ phoneNumber: '4008001234' })
+    expect(call).toHaveBeenCalledTimes(calls)
+    if (calls) expect(call).toHaveBeenCalledWith({ phoneNumber: '4008001234' })
   })
 
   it.each([

@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import type { HousekeeperServiceType, SavedHousekeeper } from '@/api/housekeeper.types'
 import { getHousekeeperServiceTypes } from '@/api/housekeeper'
 import { createLoginGate } from '@/flows/login-gate'
-import { callServiceHotline, openHousekeeperChat } from '@/flows/housekeeper-contact'
+import { openHousekeeperChat } from '@/flows/housekeeper-contact'
 
-/** What the saved-housekeeper cards ask of their page: the hotline and the housekeeper's butler chat. */
+/** What the saved-housekeeper cards ask of their page: the housekeeper's butler chat (the hotline is the page's). */
 export function useHousekeeperActions(askLogin: () => void) {
   const serviceTypes = ref<HousekeeperServiceType[]>([])
   const gate = createLoginGate(askLogin)
@@ -14,8 +14,6 @@ export function useHousekeeperActions(askLogin: () => void) {
     if (reply && Number(reply.code) === 10000 && Array.isArray(reply.data)) serviceTypes.value = reply.data
   }
 
-  const openCall = callServiceHotline
-
   /** The platform's customer-service chat about this housekeeper, named by its first category. */
   function concat(h: SavedHousekeeper): void {
     if (!gate()) return
@@ -23,5 +21,5 @@ export function useHousekeeperActions(askLogin: () => void) {
     openHousekeeperChat(h.id, category?.name ?? '')
   }
 
-  return { serviceTypes, loadServiceTypes, openCall, concat }
+  return { serviceTypes, loadServiceTypes, concat }
 }
