@@ -363,6 +363,8 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   }
 
   async function mountAudience(): Promise<void> {
+    // A member watching: the entry page's "快拍 / 开直播" bar goes at once, whatever the room answers.
+    emitBus('videoStep', { step: 2 })
     loadState.value = 'loading'
     const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
     const good = detail !== undefined && isSuccessCode(detail.code)
@@ -386,7 +388,6 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
         if (r?.data) isFollow.value = r.data.is_follow
       })
       .catch((error: unknown) => logger.warn('follow state failed', error))
-    emitBus('videoStep', { step: 2 })
     await enterRoom()
   }
 

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { installLiveRooms } from '@/test-utils/live-room-stand-in'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
 
@@ -32,5 +33,22 @@ describe('recorder page and the live switch', () => {
     await until(() => p.top().find('.video-live__tabs').exists())
     expect(getStorageSync('isliveopen')).toBe(true)
     expect(p.top().find('[data-load-state]').exists()).toBe(false)
+  })
+
+  it('drops the host’s bar for a member watching, also when the room is not there', async () => {
+    const sandbox = buildSandbox()
+    const { uninstall } = installLiveRooms(sandbox)
+    onTestFinished(uninstall)
+    page = await mountPage('/social/recordVIdeo/videoLive?type=live&roomId=8102&from=2', {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: (ctx) => {
+        loggedIn(1001)(ctx)
+        setStorageSync('isliveopen', true)
+      },
+    })
+    const p = page
+    await until(() => p.top().find('[data-test="live-ended"]').exists())
+    expect(p.top().find('.video-live__tabs').exists()).toBe(false)
   })
 })
