@@ -64,6 +64,14 @@ describe('a training live room’s detail', { timeout: 30_000 }, () => {
     expect(top().text()).not.toContain('直播间不存在')
   })
 
+  it('says an announced room has not begun on "进入直播间", and opens no room', async () => {
+    await open(8102, 'fresh')
+    const before = getCurrentPages().length
+    await top().get('[data-test="live-enter"]').trigger('click')
+    await until(() => shownToast() === '主播还未开播')
+    expect(getCurrentPages()).toHaveLength(before)
+  })
+
   it('says so of a room that does not exist', async () => {
     page = await mountPage('/skill/live/detail?id=1')
     await until(() => top().text().includes('直播间不存在'))

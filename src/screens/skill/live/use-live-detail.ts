@@ -70,6 +70,8 @@ export function useLiveDetail(askLogin: () => void) {
   /** The bottom button: the page's own room, as its viewer. */
   async function enterOwn(): Promise<void> {
     if (!room.value || joining) return
+    // An announced room has no room to show yet: it would read as one that has ended.
+    if (room.value.roomStatus === 4) return toast('主播还未开播')
     joining = true
     try {
       await open(room.value)
