@@ -24,6 +24,19 @@ const vetoing = defineComponent({
   },
 })
 
+let selfBacks = 0
+/** Vetoes the back and goes back itself, as a page does after saving a draft. */
+const backingItself = defineComponent({
+  setup() {
+    onBackPress(() => {
+      selfBacks += 1
+      void back()
+      return true
+    })
+    return () => h('div', 'draft')
+  },
+})
+
 const answering = defineComponent({
   setup() {
     const channel = useOpenerEventChannel()
@@ -40,6 +53,7 @@ const source = fakeRouteSource(
     { route: 'pkg/b' },
     { route: 'pkg/c' },
     { route: 'pkg/form', component: vetoing },
+    { route: 'pkg/draft', component: backingItself },
     { route: 'pkg/picker', component: answering },
     { route: 'pkg/unbuilt', built: false },
     { route: 'pkg/orders', login: true },
@@ -66,6 +80,16 @@ afterEach(() => {
 })
 
 describe('navigation stack', () => {
+  it('leaves a page whose back handler vetoes and goes back itself, asking it once', async () => {
+    selfBacks = 0
+    await push('/pkg/draft')
+    expect(await back()).toBe(false)
+    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(routesNow()).toEqual(['tab/home'])
+    expect(selfBacks).toBe(1)
+  })
+
   it('push, redirect and back leave the expected stack', async () => {
     await push('/pkg/a?id=3')
     await push('/pkg/b')

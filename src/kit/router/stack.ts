@@ -280,18 +280,26 @@ export function switchTab(url: string): Promise<void> {
   })
 }
 
-/** Goes back `delta` pages; the top page may veto with onBackPress. Resolves false when nothing moved. */
+/** Set while a page's back handlers run: a back one of them starts is its own, not one to hear again. */
+let inBackHandler = false
+
+/**
+ * Goes back `delta` pages; the top page may veto with onBackPress. Resolves false when nothing moved.
+ * A handler that vetoes and goes back itself (after a question, say) is not asked again by its own
+ * back, which would veto it and start another, without end.
+ */
 export async function back(
   delta = 1,
   from: 'backbutton' | 'navigateBack' = 'navigateBack',
 ): Promise<boolean> {
+  const fromHandler = inBackHandler
   const outcome = await serial(async (): Promise<boolean | 'home'> => {
     const top = currentPage()
     if (!top) return false
     // A page opened first (a link, a reload) has nothing below: its back leads home, not nowhere.
     const alone = state.stack.length < 2
     if (alone && (from === 'backbutton' || routes.isTab(`/${top.route}`))) return false
-    if (top.hooks.backPress.some((fn) => fn({ from }) === true)) return false
+    if (!fromHandler && vetoed(top.hooks.backPress, from)) return false
     if (alone) return 'home'
     const keep = Math.max(1, state.stack.length - Math.max(1, Math.floor(delta)))
     const removed = state.stack.slice(keep)
@@ -314,6 +322,18 @@ export async function back(
     return false
   }
   return true
+}
+
+function vetoed(
+  handlers: ((e: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[],
+  from: 'backbutton' | 'navigateBack',
+): boolean {
+  inBackHandler = true
+  try {
+    return handlers.some((fn) => fn({ from }) === true)
+  } finally {
+    inBackHandler = false
+  }
 }
 
 /** The app went to the background or came back: the top page hears it. */
