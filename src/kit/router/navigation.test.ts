@@ -30,7 +30,8 @@ const backingItself = defineComponent({
   setup() {
     onBackPress(() => {
       selfBacks += 1
-      void back()
+      // Bounded, so a back that asks it again fails the test instead of looping.
+      if (selfBacks < 3) void back()
       return true
     })
     return () => h('div', 'draft')
