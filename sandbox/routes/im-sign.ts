@@ -8,8 +8,14 @@ export const SANDBOX_IM_APP_ID = 10000001
 
 const SIG_TTL_S = 7 * 24 * 3600
 
-/** A per-instance signing key, so a restart or reset voids old signatures. */
-const signingKey = defineState('im.signingKey', () => randomBytes(32))
+/** The service's signing key, kept in the store: a restart on a file keeps it, a reset voids old signatures. */
+const signingKey = defineState('im.signingKey', ({ db }) => {
+  const kept = db.prepare<[], { key: Buffer }>('SELECT key FROM im_signing_key WHERE id = 1').get()
+  if (kept) return kept.key
+  const key = randomBytes(32)
+  db.prepare('INSERT INTO im_signing_key (id, key) VALUES (1, ?)').run(key)
+  return key
+})
 
 const mac = (ctx: SandboxContext, payload: string) =>
   createHmac('sha256', ctx.state(signingKey)).update(payload).digest('base64url')

@@ -50,6 +50,7 @@ import { skillSchema } from './skill'
 import { secondHandChatSchema } from './second-hand-chat'
 import { showcaseSchema } from './showcase'
 import { distributionSchema } from './distribution'
+import { imSchema } from './im'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -109,4 +110,5 @@ export const AREA_SCHEMAS: readonly TableSchema[] = [
   secondHandChatSchema,
   showcaseSchema,
   distributionSchema,
+  imSchema,
 ]

@@ -1,14 +1,23 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { shell } from '@/platform/shell-state'
 import { createLogger } from '@/kit/log'
 import { ImEvent, type ImClient, type ImEventPayload } from '@/platform/im'
 import type { ImNetState } from '@/platform/im'
 import { holdChatClient, loginChat } from '@/flows/chat'
+import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 
 const logger = createLogger('flows/chat-session')
 
 const POLL_MS = 5000
+
+/** The chat's line to the user while its messages wait: the device offline, the line coming back, or lost. */
+export function chatNetNotice(online: boolean, net: ImNetState): string | undefined {
+  if (!online) return '网络已断开，恢复后将自动发送'
+  if (net === 'connecting') return '正在重新连接，连上后将自动发送'
+  if (net === 'disconnected') return '聊天连接已断开，请退出后重新进入'
+  return undefined
+}
 
 export interface ChatSessionOptions {
   /** The peer's IM user id. */
@@ -25,6 +34,8 @@ export interface ChatSession {
   /** 1 online; undefined until known. */
   status: ShallowRef<number | undefined>
   net: ShallowRef<ImNetState>
+  /** What the chat says while it cannot send; undefined while it can. */
+  netNotice: ComputedRef<string | undefined>
   start(): Promise<void>
   queryStatus(): Promise<number | undefined>
   pause(): void
@@ -40,6 +51,8 @@ export interface ChatSession {
 export function useChatSession(options: ChatSessionOptions): ChatSession {
   const status = shallowRef<number | undefined>()
   const net = shallowRef<ImNetState>('connected')
+  const system = useSystemStore()
+  const netNotice = computed(() => chatNetNotice(system.currentInt.isConnected !== false, net.value))
   let poll: ReturnType<typeof setInterval> | undefined
   let started = false
   let switched = false
@@ -103,6 +116,7 @@ export function useChatSession(options: ChatSessionOptions): ChatSession {
     chat,
     status,
     net,
+    netNotice,
     async start() {
       if (started || !useUserStore().token) return
       started = true

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import {
   checkIdleSensitiveWords,
   getIdleCallConf,
@@ -12,8 +12,15 @@ import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import type { ImAudioFile, ImMessage } from '@/platform/im'
 import { shell } from '@/platform/shell-state'
+import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { appendMessage, isLabel, prependPage, type ChatItem } from '@/components/chat-frame'
+import {
+  appendMessage,
+  isLabel,
+  prependPage,
+  type ChatItem,
+  type ChatMessage,
+} from '@/components/chat-frame'
 import { isShownIncoming, parseChatData, peerOf, type ChatPeer, type IdleChatEntry } from './chat-entry'
 
 const logger = createLogger('second-hand-chat')
@@ -56,10 +63,13 @@ export function useIdleChat(hooks: IdleChatHooks) {
   let total = 0
   let left = false
 
+  /** Texts not yet taken by the service, by message ID: they go again under the same ID, so once. */
+  const waiting = new Map<string, { message: ImMessage; checked: boolean }>()
+
   const session = useChatSession({
     peer: () => peer.value?.imId ?? '',
     identity: () => undefined,
-    onReady: () => undefined,
+    onReady: () => flush(),
     onMessages: (messages) => onReceived(messages ?? []),
   })
 
@@ -159,9 +169,50 @@ export function useIdleChat(hooks: IdleChatHooks) {
     }
   }
 
-  function added(message: ImMessage) {
+  function added(message: ChatMessage) {
     items.value = appendMessage(items.value, message)
     hooks.toEnd()
+  }
+
+  /**
+   * One waiting text towards the service: its word check when it has none yet, then the IM send.
+   * No answer leaves it in the list marked unsent, and it goes when the line is back or it is tapped.
+   */
+  async function deliverText(id: string): Promise<void> {
+    const entry = waiting.get(id)
+    if (!entry) return
+    const { message } = entry
+    const text = String(message.payload.text ?? '')
+    added({ ...message, local: 'sending' })
+    if (!entry.checked) {
+      const check = await checkIdleSensitiveWords({ content: text }).catch(() => undefined)
+      if (!check) return added({ ...message, local: 'unsent' })
+      if (Number(check.code) !== 10000) {
+        // Refused by the check: out of the list, back in the field for the user to change.
+        waiting.delete(id)
+        items.value = items.value.filter((i) => i.ID !== id)
+        if (!input.value) input.value = text
+        return showToast({ title: check.msg || '发送失败', icon: 'none' })
+      }
+      entry.checked = true
+    }
+    const sent = await deliver(message)
+    if (!sent) return added({ ...message, local: 'failed' })
+    waiting.delete(id)
+    if (left) return
+    added(sent)
+    mirror(sent, { type: 0, lastProductId: goodsId(), category: 1 })
+  }
+
+  let flushing = false
+  async function flush(): Promise<void> {
+    if (flushing || left) return
+    flushing = true
+    try {
+      for (const id of [...waiting.keys()]) await deliverText(id)
+    } finally {
+      flushing = false
+    }
   }
 
   async function sendText(): Promise<void> {
@@ -174,21 +225,30 @@ export function useIdleChat(hooks: IdleChatHooks) {
     sendingText.value = true
     try {
       const check = await checkIdleSensitiveWords({ content: text }).catch(() => undefined)
-      if (!check) return showToast({ title: '发送失败', icon: 'none' })
-      if (Number(check.code) !== 10000) return showToast({ title: check.msg || '发送失败', icon: 'none' })
-      const sent = await deliver(
-        chat.createTextMessage({ to: p.imId, conversationType: 'C2C', payload: { text } }),
-      )
-      if (!sent) return showToast({ title: '发送失败', icon: 'none' })
-      added(sent)
-      mirror(sent, { type: 0, lastProductId: goodsId(), category: 1 })
-      // Only what was sent leaves the field; a refused text stays for the user to change.
+      // A refused text stays in the field for the user to change.
+      if (check && Number(check.code) !== 10000)
+        return showToast({ title: check.msg || '发送失败', icon: 'none' })
+      const message = chat.createTextMessage({ to: p.imId, conversationType: 'C2C', payload: { text } })
+      waiting.set(message.ID, { message, checked: Boolean(check) })
+      // From here the text is the list's, shown with its state until the service has it.
       if (input.value === text) input.value = ''
       hooks.blur()
+      await deliverText(message.ID)
     } finally {
       sendingText.value = false
     }
   }
+
+  /** A tap on an unsent or failed text sends it again. */
+  const resend = (id: string) => void deliverText(id)
+
+  // Back on the network, what waited goes by itself (a dropped line flushes on its ready report).
+  watch(
+    () => useSystemStore().currentInt.isConnected,
+    (online, was) => {
+      if (online && was === false && state.value === 'ready') void flush()
+    },
+  )
 
   async function sendImage(file: Blob): Promise<void> {
     const p = peer.value
@@ -277,6 +337,8 @@ export function useIdleChat(hooks: IdleChatHooks) {
       }
     },
     sendText,
+    resend,
+    netNotice: session.netNotice,
     sendImage,
     sendVoice,
     sendNotice,

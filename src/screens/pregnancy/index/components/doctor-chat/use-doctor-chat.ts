@@ -23,6 +23,7 @@ import { showToast } from '@/kit/ui'
 import type { ImMessage } from '@/platform/im'
 import { insertChatTimeLabels } from '@/utils/chat-time'
 import {
+  appendMessage,
   isLabel,
   OFFLINE_MARK,
   OFFLINE_NOTICE,
@@ -219,12 +220,14 @@ export function useDoctorChat(view: DoctorChatView) {
     },
     onReady,
     onMessages(messages: ImMessage[] = []) {
-      const fresh = messages.filter((m) => m.from === peer())
+      // What the history already holds (its server copy, delivered again at the next login) shows once.
+      const shown = new Set(items.value.map((i) => i.ID))
+      const fresh = messages.filter((m) => m.from === peer() && !shown.has(m.ID))
       if (fresh.length === 0) return
       // Judged before the list grows: a user at the newest message is taken along, one reading
       // further up stays where she is and is told.
       const follow = view.atEnd()
-      items.value = [...items.value, ...fresh]
+      items.value = fresh.reduce<ChatItem[]>((list, m) => appendMessage(list, m), items.value)
       if (follow) view.toEnd()
       else unread.value += fresh.length
     },
@@ -337,6 +340,7 @@ export function useDoctorChat(view: DoctorChatView) {
     kind,
     status: session.status,
     net: session.net,
+    netNotice: session.netNotice,
     send,
     open,
     retryOpen,

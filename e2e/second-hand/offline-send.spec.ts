@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test'
+import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+
+const top = (page: Page) => page.locator('.kit-page:visible').last()
+
+async function call<T>(path: string, token: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${sandboxUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { token, 'content-type': 'application/json', 'X-Request-Id': `e2e-idle-${Date.now()}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as T
+}
+
+const uidOf = async (token: string) =>
+  (await call<{ data: { center: { uid: number } } }>('/app/roapp/v1/user/center', token)).data.center.uid
+
+test('a text sent offline in the second-hand chat shows as unsent with the chat saying so, and goes once when the network is back', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000)
+  const [seller, buyer] = await Promise.all([registerMember(), registerMember()])
+  const title = `婴儿床${String(Date.now()).slice(-6)}`
+  const goods = await call<{ data: { id: number } }>('/test1/idleProduct/publish', seller, {
+    id: null,
+    productName: title,
+    images: `${sandboxUrl}/__sandbox/pic/goods/400x400.png?name=${encodeURIComponent(title)}`,
+    description: '八成新，自提',
+    originalPrice: '600',
+    salePriceMin: '180',
+    delivery_way: 1,
+  })
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await prepareDevice(page, 'idle-offline', buyer)
+  await page.goto(`/#/secondHand/details/index?id=${goods.data.id}`)
+  await top(page).locator('[data-test="chat-seller"]').first().tap()
+  const chat = top(page)
+  await expect(chat.locator('[data-testid="chat-goods"]')).toBeVisible()
+  await page.waitForTimeout(400)
+
+  await context.setOffline(true)
+  await expect(chat.getByTestId('chat-net')).toContainText('网络已断开')
+  await chat.locator('textarea').fill('还能便宜点吗')
+  await chat.getByRole('button', { name: '发送' }).tap()
+  const row = chat.locator('[data-kind="text"]', { hasText: '还能便宜点吗' })
+  await expect(row).toHaveCount(1)
+  await expect(chat.locator('[data-state="unsent"]')).toHaveText('未发送，点击重试')
+  await expect(chat.locator('textarea')).toHaveValue('')
+
+  await context.setOffline(false)
+  await expect(chat.locator('[data-state]')).toHaveCount(0, { timeout: 30_000 })
+  await expect(chat.getByTestId('chat-net')).toHaveCount(0)
+  await expect(row).toHaveCount(1)
+  const buyerUid = await uidOf(buyer)
+  const sellerLog = () =>
+    call<{ data: { records: { payload: { text?: string } }[] } }>(
+      `/test1/idleChat/chatLog?toUid=${buyerUid}&page=1&limit=30`,
+      seller,
+    )
+  await expect
+    .poll(async () => (await sellerLog()).data.records.filter((r) => r.payload.text === '还能便宜点吗').length)
+    .toBe(1)
+  await page.waitForTimeout(1000)
+  expect((await sellerLog()).data.records).toHaveLength(1)
+  await context.close()
+})
