@@ -6,6 +6,3 @@ export const PROMOTION_PATHS = {
   searchList: 'api/wallet/searchList',
   delAll: 'api/wallet/delAll',
 } as const
-
-/** The suggestion category of the promotion search. */
-export const PROMOTION_SUGGEST_CATE = 3
