@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { preloadHeld } from '../support/preload-held'
 import { prepareDevice, topPage, uniqueDevice } from './helpers'
 
 // Playwright's trace recording makes the browser fetch every file again instead of reading its cache.
@@ -52,7 +53,7 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
   test.setTimeout(90_000)
   const cdp = await context.newCDPSession(page)
   const answers = await watchFiles(cdp)
-  // The preload fetches in packs, which its service worker cuts into its cache; where there is no
+  // The preload fetches in packs, which its service worker keeps whole in its cache; where there is no
   // service worker, in a worker of its own, which the page's DevTools session does not hear but
   // Playwright's events do. Nothing was in the cache yet, so each came from the network.
   const preloaded = new Set<string>()
@@ -70,11 +71,10 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
   const first = (list.pagesS as string[]).slice(0, tiers[0] + tiers[1])
   const screen = first.find((f) => /\/goodsDetail-[\w-]+\.js$/.test(f))
   expect(screen, 'the goods page among the linked screens').toBeDefined()
-  const held = () =>
-    page.evaluate(async (files) => {
-      for (const f of files) if (!(await caches.match(new URL(`/${f}`, location.href).href))) return false
-      return true
-    }, first)
+  const held = async () => {
+    const kept = new Set(await preloadHeld(page))
+    return first.every((f) => kept.has(f))
+  }
   await expect
     .poll(
       async () =>

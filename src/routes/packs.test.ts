@@ -26,7 +26,8 @@ function fakeCaches() {
     const store = stores.get(name) as Map<string, Response>
     return {
       put: async (url: string, r: Response) => void store.set(url, r),
-      match: async (url: string) => store.get(url)?.clone(),
+      match: async (url: string | Request) => store.get(typeof url === 'string' ? url : url.url)?.clone(),
+      keys: async () => [...store.keys()].map((url) => new Request(url)),
     }
   }
   return {
@@ -79,7 +80,7 @@ describe('the preload service worker', () => {
   }
 
   /** What the worker's fetch handler answers for a request; undefined where it lets it pass. */
-  async function asked(url: string): Promise<string | undefined> {
+  async function answered(url: string): Promise<Response | undefined> {
     let answer: Promise<Response> | undefined
     const event = Object.assign(new Event('fetch'), {
       request: new Request(url),
@@ -87,10 +88,11 @@ describe('the preload service worker', () => {
       waitUntil: () => undefined,
     })
     self.dispatchEvent(event)
-    return answer && (await (await answer).text())
+    return answer && (await answer)
   }
+  const asked = async (url: string) => (await answered(url))?.text()
 
-  it('keeps each file of a pack at its own address and answers imports from there', async () => {
+  it('keeps a pack whole, as one body, and answers each of its files with its range of it', async () => {
     vi.stubGlobal('caches', cache.api)
     vi.stubGlobal('fetch', network)
     served.set(
@@ -99,11 +101,13 @@ describe('the preload service worker', () => {
     )
     expect(await hand(['/assets/pack-1.txt'])).toEqual({ failed: [] })
     const held = cache.stores.get(`preload:${LISTS}`)
-    expect([...(held?.keys() ?? [])]).toEqual([`${origin}/assets/a-1.js`, `${origin}/assets/a-1.css`])
-    expect(held?.get(`${origin}/assets/a-1.css`)?.headers.get('Content-Type')).toMatch(/^text\/css/)
+    expect([...(held?.keys() ?? [])]).toEqual([`${origin}/assets/pack-1.txt`])
 
     network.mockClear()
     expect(await asked(`${origin}/assets/a-1.js`)).toBe('export const a = "母婴"')
+    const css = await answered(`${origin}/assets/a-1.css?v=1`)
+    expect(css?.headers.get('Content-Type')).toMatch(/^text\/css/)
+    expect(await css?.text()).toBe('.a{}')
     expect(network).not.toHaveBeenCalled()
     // A build file it does not hold is fetched as the page would; anything else passes untouched.
     served.set(`${origin}/assets/b-2.js`, new TextEncoder().encode('b'))
@@ -112,13 +116,23 @@ describe('the preload service worker', () => {
     expect(await asked('http://127.0.0.1:9/assets/a-1.js')).toBeUndefined()
   })
 
+  it('fetches a file whose pack has left the cache', async () => {
+    vi.stubGlobal('caches', cache.api)
+    vi.stubGlobal('fetch', network)
+    served.set(`${origin}/assets/pack-4.txt`, pack({ 'assets/g-1.js': 'g, kept' }))
+    served.set(`${origin}/assets/g-1.js`, new TextEncoder().encode('g, from the network'))
+    expect(await hand(['/assets/pack-4.txt'])).toEqual({ failed: [] })
+    cache.stores.get(`preload:${LISTS}`)?.delete(`${origin}/assets/pack-4.txt`)
+    expect(await asked(`${origin}/assets/g-1.js`)).toBe('g, from the network')
+  })
+
   it.each([
     ['a length past its end', pack({ 'assets/c-1.js': 'c' }, 5)],
     ['a path outside the build', pack({ 'assets/ok-1.js': 'ok', '../secret.js': 'x' })],
     ['no list', new TextEncoder().encode('just text')],
     ['bytes beyond its files', new Uint8Array([...pack({ 'assets/d-1.js': 'd' }), 65])],
     ['a file cut short', pack({ 'assets/e-1.js': 'export const e = 1', 'assets/f-1.js': 'f' }, -1)],
-  ])('answers a pack with %s as failed, keeping none of its files', async (_, body) => {
+  ])('answers a pack with %s as failed, keeping none of it', async (_, body) => {
     vi.stubGlobal('caches', cache.api)
     vi.stubGlobal('fetch', network)
     served.set(`${origin}/assets/pack-bad.txt`, body)
@@ -126,9 +140,7 @@ describe('the preload service worker', () => {
       failed: ['/assets/pack-bad.txt', '/assets/pack-gone.txt'],
     })
     const held = [...(cache.stores.get(`preload:${LISTS}`)?.keys() ?? [])]
-    expect(held.filter((url) => !url.endsWith('/assets/a-1.js') && !url.endsWith('/assets/a-1.css'))).toEqual(
-      [],
-    )
+    expect(held.filter((url) => /pack-(bad|gone)/.test(url))).toEqual([])
   })
 
   it("drops an older build's files once a page of a newer one preloads", async () => {

@@ -1,9 +1,11 @@
 // The background preload's service worker (built to /preload-sw.js, build/preload-packs.ts). The
 // page hands it packs: files of the build joined into one download each, so a thousand and more
 // files come in a score of requests, none of them through the page's process, and nothing of them
-// is parsed or compiled until a screen imports it. It keeps each file in its cache under the file's
-// own address and answers a module import or a stylesheet from there. Everything else, and any
-// file it does not hold, goes to the network untouched.
+// is parsed or compiled until a screen imports it. It keeps each pack whole in its cache, one body
+// with the list of its files' places in a header, and answers a module import or a stylesheet with
+// its file's range of that body. A body per file cost the page's main thread some three tasks a file
+// of the preload (the blobs' bookkeeping runs there), a thousand files in the launch's first seconds.
+// Everything else, and any file it does not hold, goes to the network untouched.
 //
 // A pack is text: a first line naming its files and their lengths in bytes as JSON
 // (`[["assets/a-1x2y.js", 1234], ...]`), then the files' bytes one after another.
@@ -40,12 +42,77 @@ interface FetchEvent extends ExtendableEvent {
 }
 
 const CACHE_PREFIX = 'preload:'
+/** The header of a kept pack listing its files' places in it: `[[path, from, to], ...]`. */
+const FILES_HEADER = 'X-Preload-Files'
 /** A pack's file: a path under the worker's scope, a script or stylesheet of the build. */
 const FILE = /^assets\/(?!.*\.\.)[\w./-]+\.(?:js|css)$/
 const TYPES: Record<string, string> = { js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8' }
 
+/** Where a kept file's bytes are: its pack's address and cache, and its range of the pack's body. */
+interface HeldFile {
+  cache: string
+  pack: string
+  from: number
+  to: number
+}
+
 scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()))
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()))
+
+/** The kept files by their absolute address, read from the packs' headers once per worker start. */
+let held: Promise<Map<string, HeldFile>> | undefined
+/** The packs' bodies read so far, by pack address: a body read from the cache is a handle, not bytes. */
+const bodies = new Map<string, Promise<Blob | undefined>>()
+
+/** A pack's header as its files' places, or undefined when it does not read as one. */
+function placesOf(header: string | null): Array<[string, number, number]> | undefined {
+  try {
+    const listed: unknown = JSON.parse(header ?? '')
+    if (!Array.isArray(listed)) return undefined
+    const ok = listed.every(
+      (p) =>
+        Array.isArray(p) &&
+        typeof p[0] === 'string' &&
+        FILE.test(p[0]) &&
+        Number.isInteger(p[1]) &&
+        Number.isInteger(p[2]) &&
+        p[1] >= 0 &&
+        p[2] >= p[1],
+    )
+    return ok ? (listed as Array<[string, number, number]>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function hold(
+  into: Map<string, HeldFile>,
+  cache: string,
+  pack: string,
+  places: Array<[string, number, number]>,
+) {
+  for (const [path, from, to] of places)
+    into.set(new URL(path, scope.registration.scope).href, { cache, pack, from, to })
+}
+
+function heldFiles(): Promise<Map<string, HeldFile>> {
+  held ??= (async () => {
+    const found = new Map<string, HeldFile>()
+    for (const name of await caches.keys()) {
+      if (!name.startsWith(CACHE_PREFIX)) continue
+      const cache = await caches.open(name)
+      for (const request of await cache.keys()) {
+        const places = placesOf((await cache.match(request))?.headers.get(FILES_HEADER) ?? null)
+        if (places) hold(found, name, request.url, places)
+      }
+    }
+    return found
+  })().catch(() => {
+    held = undefined
+    return new Map<string, HeldFile>()
+  })
+  return held
+}
 
 /** Reads one pack into the cache; false when it did not come whole or did not read as a pack. */
 async function takePack(href: string, cacheName: string): Promise<boolean> {
@@ -61,28 +128,49 @@ async function takePack(href: string, cacheName: string): Promise<boolean> {
     if (newline < 0) return false
     const listed: unknown = JSON.parse(new TextDecoder().decode(bytes.subarray(0, newline)))
     if (!Array.isArray(listed)) return false
-    // The whole list is checked against the bytes before any file is kept: a pack that does not
+    // The whole list is checked against the bytes before the pack is kept: a pack that does not
     // add up could cut a file short, and a short module served from the cache breaks its screen.
-    const files: Array<{ path: string; from: number; to: number }> = []
+    const places: Array<[string, number, number]> = []
     let at = newline + 1
     for (const item of listed) {
       if (!Array.isArray(item) || typeof item[0] !== 'string' || !Number.isInteger(item[1])) return false
       const [path, length] = item as [string, number]
       if (!FILE.test(path) || length < 0 || at + length > bytes.length) return false
-      files.push({ path, from: at, to: at + length })
+      places.push([path, at, at + length])
       at += length
     }
     if (at !== bytes.length) return false
     const cache = await caches.open(cacheName)
-    for (const { path, from, to } of files) {
-      const file = new URL(path, scope.registration.scope).href
-      const type = TYPES[path.slice(path.lastIndexOf('.') + 1)]
-      await cache.put(file, new Response(bytes.slice(from, to), { headers: { 'Content-Type': type } }))
-    }
+    await cache.put(url.href, new Response(bytes, { headers: { [FILES_HEADER]: JSON.stringify(places) } }))
+    bodies.delete(url.href)
+    // Files read from the cache before this pack came take it in now; else the first read finds it.
+    if (held) hold(await held, cacheName, url.href, places)
     return true
   } catch {
     return false
   }
+}
+
+/** A kept file's bytes, cut from its pack's body; undefined when the pack is gone. */
+async function heldAnswer(url: string): Promise<Response | undefined> {
+  const file = (await heldFiles()).get(url)
+  if (!file) return undefined
+  let body = bodies.get(file.pack)
+  if (!body) {
+    body = caches
+      .open(file.cache)
+      .then((cache) => cache.match(file.pack))
+      .then((r) => r?.blob())
+    bodies.set(file.pack, body)
+    void body.then(
+      (b) => b || bodies.delete(file.pack),
+      () => bodies.delete(file.pack),
+    )
+  }
+  const whole = await body
+  if (!whole || whole.size < file.to) return undefined
+  const type = TYPES[url.slice(url.lastIndexOf('.') + 1)]
+  return new Response(whole.slice(file.from, file.to, type), { headers: { 'Content-Type': type } })
 }
 
 scope.addEventListener('message', (event) => {
@@ -95,7 +183,11 @@ scope.addEventListener('message', (event) => {
     (async () => {
       // An older build's files are dropped once a page of this one preloads.
       for (const name of await caches.keys())
-        if (name.startsWith(CACHE_PREFIX) && name !== cacheName) await caches.delete(name)
+        if (name.startsWith(CACHE_PREFIX) && name !== cacheName) {
+          await caches.delete(name)
+          held = undefined
+          bodies.clear()
+        }
       const failed: string[] = []
       for (const pack of packs) if (!(await takePack(pack, cacheName))) failed.push(pack)
       port.postMessage({ failed })
@@ -108,6 +200,11 @@ scope.addEventListener('fetch', (event) => {
   const { request } = event
   if (request.method !== 'GET' || !request.url.startsWith(scope.registration.scope)) return
   if (!FILE.test(request.url.slice(scope.registration.scope.length).split(/[?#]/)[0])) return
-  // eslint-disable-next-line no-restricted-globals
-  event.respondWith(caches.match(request.url).then((hit) => hit ?? fetch(request)))
+  const url = request.url.split(/[?#]/)[0]
+  event.respondWith(
+    heldAnswer(url)
+      .catch(() => undefined)
+      // eslint-disable-next-line no-restricted-globals
+      .then((hit) => hit ?? fetch(request)),
+  )
 })

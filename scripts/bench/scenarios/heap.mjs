@@ -2,6 +2,7 @@
 // without the CPU slowdown.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { preloadHeld } from '../../../e2e/support/preload-held.ts'
 
 export const name = 'heap'
 export const order = 40
@@ -21,19 +22,21 @@ function packageFiles(dist, root) {
 }
 
 /**
- * Resolves once the page has fetched every one of `urls` (or failed them). The list preloads the
- * detail's package one file per quiet moment of the page: the cycles leave it none, so without this
- * wait its files (and the modules they parse) landed in the pauses of the heap snapshots and were
- * counted as growth of the cycles.
+ * Resolves once every one of `files` is in: fetched by the page (or failed), or held by the preload's
+ * service worker, which fetches its packs beside the page. The list preloads the detail's package one
+ * pack (or file) per quiet moment of the page: the cycles leave it none, so without this wait its
+ * files (and the modules they parse) landed in the pauses of the heap snapshots and were counted as
+ * growth of the cycles.
  */
-async function untilFetched(page, seen, urls, timeout = 60_000) {
+async function untilPreloaded(page, seen, files, app, timeout = 60_000) {
   const end = Date.now() + timeout
-  while (!urls.every((u) => seen.has(u))) {
-    if (Date.now() > end) {
-      const left = urls.filter((u) => !seen.has(u))
+  for (;;) {
+    const held = new Set(await preloadHeld(page))
+    const left = files.filter((f) => !held.has(f) && !seen.has(new URL(f, `${app}/`).href))
+    if (!left.length) return
+    if (Date.now() > end)
       throw new Error(`the background preload did not finish: ${left.length} files left, ${left[0]} first`)
-    }
-    await new Promise((r) => setTimeout(r, 100))
+    await new Promise((r) => setTimeout(r, 250))
   }
 }
 
@@ -47,11 +50,7 @@ export async function run(ctx) {
   await ctx.open(page, LIST, { token })
   // The list's background loading (the detail's package, the kit's popups) is one-off work of the
   // launch, not of the cycles: it finishes before them, and the page is quiet and idle after it.
-  await untilFetched(
-    page,
-    seen,
-    packageFiles(ctx.dist, DETAIL.split('/')[0]).map((f) => new URL(f, `${ctx.app}/`).href),
-  )
+  await untilPreloaded(page, seen, packageFiles(ctx.dist, DETAIL.split('/')[0]), ctx.app)
   await ctx.settled(page)
   page.off('requestfinished', mark)
   page.off('requestfailed', mark)
