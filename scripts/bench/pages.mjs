@@ -16,6 +16,18 @@ export const PAGES = [
   { key: 'kiri', label: 'Kiri chat', route: 'baby/healthRecord/newAIKiri/index', member: true },
 ]
 
+/** The launch as a guest's phone opens it once the first-run chooser was closed: its login bar shows. */
+export const GUEST_LAUNCH = { key: 'guest', label: 'guest launch', route: '', guest: true }
+
+/** The homes of the five newest areas, each opened cold as a member's reload does: their first paints. */
+export const AREA_HOMES = [
+  { key: 'second-hand', label: 'second-hand home', route: 'secondHand/index/index', member: true },
+  { key: 'matron', label: 'housekeeper home', route: 'maternity-matron/index', member: true },
+  { key: 'skill', label: 'skills home', route: 'skill/index/index', member: true },
+  { key: 'star-hall', label: 'star hall', route: 'pagesAI/star-hall/index', member: true },
+  { key: 'merchant', label: 'merchant entry', route: 'pages-user/tool-enter/index', member: true },
+]
+
 /** The page's URL on the app served at `origin`. */
 export const urlOf = (origin, p) => `${origin}/${p.route ? `#/${p.route}` : ''}`
 

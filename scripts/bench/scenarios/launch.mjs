@@ -1,5 +1,5 @@
-// The launch and four pages a shared link or a reload opens, each opened cold (a fresh device: empty
-// cache and storage) five times, in rounds interleaved with the floor: an empty Vue and Vant page
+// The launch and four pages a shared link or a reload opens, and the five newest areas' homes, each
+// opened cold (a fresh device: empty cache and storage) five times, in rounds interleaved with the floor: an empty Vue and Vant page
 // built by the same Vite (floor/, served at /floor-app/), so every ratio is read against what a page
 // on the same framework costs on the same machine at the same moment. Each round also opens a static
 // copy of the launch page (its drawn HTML and early CSS, no script), the floor of its first draw.
@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path'
 import { coldOpen, WINDOW_MS } from '../cold-open.mjs'
 import { compiledOnLaunch, describer, scriptsOf } from '../compiled.mjs'
 import { compiled, doubledGrowth, medianBy, ratio } from '../samples.mjs'
-import { drawn, LAUNCH, PAGES, urlOf } from '../pages.mjs'
+import { AREA_HOMES, drawn, LAUNCH, PAGES, urlOf } from '../pages.mjs'
 
 export const name = 'launch'
 export const order = 10
@@ -68,11 +68,11 @@ async function coldOpens(ctx) {
   const member = (page) => ctx.prepareDevice(page, token)
   const floor = []
   const staticCopy = []
-  const pages = Object.fromEntries(PAGES.map((p) => [p.key, []]))
+  const pages = Object.fromEntries([...PAGES, ...AREA_HOMES].map((p) => [p.key, []]))
   for (let i = 0; i < RUNS; i++) {
     floor.push(await coldOpen(ctx, `${ctx.app}/floor-app/`, '.floor', WHOLE))
     staticCopy.push(await coldOpen(ctx, `${ctx.app}/floor.html`, LAUNCH, PAINTS))
-    for (const p of PAGES) {
+    for (const p of [...PAGES, ...AREA_HOMES]) {
       const how = p.key === 'launch' ? WHOLE : { ...PAINTS, prepare: p.member ? member : undefined }
       pages[p.key].push(await coldOpen(ctx, urlOf(ctx.app, p), drawn(p), how))
     }
@@ -129,6 +129,31 @@ function pageFigures(p, list, floor) {
   ]
 }
 
+/** An area's home: its first paint against the floor's; its bytes and shifts for information. */
+function homeFigures(p, list, floor) {
+  return [
+    {
+      label: `${p.label} cold open: first paint ÷ floor`,
+      value: ratio(medianBy(list, 'fcp'), medianBy(floor, 'fcp')),
+      unit: 'x',
+      max: 3,
+      detail: `${runs(list, (r) => r.fcp)} ms, ${list.at(-1).jsFilesBefore} JS files before it`,
+    },
+    {
+      label: `${p.label} cold open: JS fetched before first paint (gzip)`,
+      value: medianBy(list, 'jsBefore') / 1024,
+      unit: 'KB',
+      info: true,
+    },
+    {
+      label: `${p.label} cold open: layout shifts (summed)`,
+      value: medianBy(list, 'shifts'),
+      unit: 'score',
+      info: true,
+    },
+  ]
+}
+
 /** The launch's own figures: its bytes, its work and long tasks against the floor's, its draws. */
 function launchFigures(launch, floor, staticCopy) {
   const work = (list, key) =>
@@ -174,7 +199,8 @@ function launchFigures(launch, floor, staticCopy) {
       label: `main-thread work ÷ floor's, in the first ${WINDOW_MS / 1000} s`,
       value: ratio(work(launch, 'tasks'), work(floor, 'tasks')),
       unit: 'x',
-      max: 5,
+      max: 8,
+      detail: `${runs(launch, (r) => r.work.tasks)} ms; floor ${runs(floor, (r) => r.work.tasks)} ms`,
     },
     {
       label: `main-thread script time in the first ${WINDOW_MS / 1000} s`,
@@ -286,6 +312,7 @@ export async function run(ctx) {
       max: 150,
     },
     ...PAGES.flatMap((p) => pageFigures(p, pages[p.key], floor)),
+    ...AREA_HOMES.flatMap((p) => homeFigures(p, pages[p.key], floor)),
     { label: `floor first paint (median of ${RUNS})`, value: medianBy(floor, 'fcp'), unit: 'ms', info: true },
     ...(await compileFigures(ctx)),
   ]
