@@ -5,6 +5,16 @@ import { nextFrame, settleFrames } from '@/test-utils/frames'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { HVirtualList } from '.'
 
+const idle = vi.hoisted(() => {
+  let come = (): void => undefined
+  const moment = new Promise<void>((resolve) => (come = resolve))
+  return { moment, come }
+})
+vi.mock('@/kit/router', async (original) => ({
+  ...(await original<typeof import('@/kit/router')>()),
+  afterFirstIdle: () => idle.moment,
+}))
+
 const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `第${i + 1}项` }))
 type Row = (typeof items)[number]
 
@@ -193,6 +203,27 @@ describe('virtual list mounting a few rows a frame', () => {
       expect(wrapper.findAll('.row').length).toBeGreaterThan(0)
     } finally {
       reads.mockRestore()
+      wrapper.unmount()
+    }
+  })
+
+  it('below the fold, builds no row beyond the screen until the first idle moment and a scroll', async () => {
+    layOutVirtualRows(100)
+    const wrapper = mount(spread(items, undefined, { belowFold: true }), { attachTo: document.body })
+    const drawn = () => wrapper.findAll('.row').length
+    try {
+      for (let i = 0; i < 4; i++) await afterFrame()
+      const onScreen = drawn()
+      expect(onScreen).toBeGreaterThan(0)
+      idle.come()
+      for (let i = 0; i < 4; i++) await afterFrame()
+      expect(drawn()).toBe(onScreen)
+      const scroller = wrapper.get('.kit-page__scroll').element as HTMLElement
+      scroller.scrollTop = 10
+      scroller.dispatchEvent(new Event('scroll'))
+      for (let i = 0; i < 4; i++) await afterFrame()
+      expect(drawn()).toBeGreaterThan(onScreen + 2)
+    } finally {
       wrapper.unmount()
     }
   })

@@ -6,9 +6,15 @@ const TICK_MS = 250
 
 /**
  * A countdown to the next 10:00 on the server's clock (`offset` = server time minus the phone's, as
- * the last answer told). At zero `onZero` runs and the count starts again for the next day.
+ * the last answer told). At zero `onZero` runs and the count starts again for the next day. It ticks
+ * only while `running` (its strip on the screen): each tick is a frame of the page; a zero passed
+ * meanwhile is told when it runs again.
  */
-export function useDailyCountdown(offset: Readonly<Ref<number>>, onZero: () => void) {
+export function useDailyCountdown(
+  offset: Readonly<Ref<number>>,
+  onZero: () => void,
+  running: Readonly<Ref<boolean>> = ref(true),
+) {
   const serverNow = () => Date.now() + offset.value
   const endsAt = ref(serverNow() + msToNextSale(serverNow()))
   const now = ref(serverNow())
@@ -25,9 +31,15 @@ export function useDailyCountdown(offset: Readonly<Ref<number>>, onZero: () => v
     clearInterval(timer)
     now.value = serverNow()
     endsAt.value = now.value + msToNextSale(now.value)
-    timer = setInterval(tick, TICK_MS)
+    if (running.value) timer = setInterval(tick, TICK_MS)
   }
   const stop = () => clearInterval(timer)
+  watch(running, (on) => {
+    stop()
+    if (!on) return
+    tick()
+    timer = setInterval(tick, TICK_MS)
+  })
 
   restart()
   // An answer that moves the server's time by more than a second starts the count again from it;

@@ -12,6 +12,7 @@ export {
   whenNavigationSettled,
   firstPagePainted,
   afterFirstPaint,
+  afterFirstIdle,
 } from './stack'
 export type { PushOptions, StackChange, StackEvent } from './stack'
 export { EventChannel } from './event-channel'

@@ -394,6 +394,25 @@ export const firstPagePainted = new Promise<void>((resolve) => (markFirstPaint =
 export const afterFirstPaint = (): Promise<void> =>
   firstPagePainted.then(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
+/** An idle moment after the first paint is waited for this long at most. */
+const FIRST_IDLE_AT_LATEST_MS = 3000
+let firstIdle: Promise<void> | undefined
+
+/**
+ * Resolves at the first idle moment after the first page has painted (at once after that): what
+ * changes on the screen by itself (a countdown, a swipe's turns, a feed's rows below the screen)
+ * starts there, and its frames leave the ones in which the first screen settles.
+ */
+export const afterFirstIdle = (): Promise<void> =>
+  (firstIdle ??= firstPagePainted.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: FIRST_IDLE_AT_LATEST_MS })
+        else setTimeout(resolve, 0)
+      }),
+  ))
+
 /** Runs `fn` after the next frame has been painted (a frame callback runs just before the paint). */
 const afterPaint = (fn: () => void): void => {
   requestAnimationFrame(() => setTimeout(fn, 0))

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { mount } from '@vue/test-utils'
 import { until } from '@/test-utils/session'
 import { useLaterSwipe } from './use-later-swipe'
+
+const idle = vi.hoisted(() => {
+  let come = (): void => undefined
+  const moment = new Promise<void>((resolve) => (come = resolve))
+  return { moment, come }
+})
+vi.mock('@/kit/router', () => ({ afterFirstIdle: () => idle.moment }))
 
 const taskAfterFrame = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0)))
@@ -20,6 +27,15 @@ function host(initially: boolean) {
 }
 
 describe('useLaterSwipe', () => {
+  it('waits for the first idle moment after the first paint', async () => {
+    const { drawn } = host(true)
+    await taskAfterFrame()
+    await taskAfterFrame()
+    expect(drawn()).toBe(false)
+    idle.come()
+    await until(() => drawn())
+  })
+
   it('hands over the swipe only after the frame that drew its first picture, and keeps it', async () => {
     const { shown, drawn } = host(false)
     await taskAfterFrame()

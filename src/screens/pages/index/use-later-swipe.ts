@@ -1,5 +1,6 @@
 import { shallowRef, watch, type ShallowRef } from 'vue'
 import { afterFrame } from '@/components/h-chart/engine'
+import { afterFirstIdle } from '@/kit/router'
 
 type SwipeParts = typeof import('./swipe-parts')
 
@@ -16,8 +17,8 @@ const loadParts = (): Promise<SwipeParts> =>
 let turn: Promise<unknown> = Promise.resolve()
 
 /**
- * Vant's swipe, once the frame that first drew what `shown` says is there has passed; undefined until
- * then, while the swipe's first picture stands alone in its place. A swipe mounted in the render that
+ * Vant's swipe, once the first idle moment after the first paint and the frame that first drew what
+ * `shown` says is there have passed; undefined until then, while the swipe's first picture stands alone in its place. A swipe mounted in the render that
  * brings its pictures read its size and visibility at mount, a forced style and layout of the whole
  * page in the middle of that render; and the launch does not carry the swipe's code before its paint.
  */
@@ -29,13 +30,13 @@ export function useLaterSwipe(shown: () => boolean): ShallowRef<SwipeParts | und
     (now) => {
       if (!now || asked) return
       asked = true
-      const mine = turn.then(afterFrame).then(loadParts)
+      const mine = turn.then(afterFirstIdle).then(afterFrame).then(loadParts)
       turn = mine.catch(() => undefined)
       void mine.then(
-          (loaded) => (swipe.value = loaded),
-          // The first picture stays; the swipe is asked again the next time the list comes.
-          () => (asked = false),
-        )
+        (loaded) => (swipe.value = loaded),
+        // The first picture stays; the swipe is asked again the next time the list comes.
+        () => (asked = false),
+      )
     },
     { immediate: true, flush: 'post' },
   )
