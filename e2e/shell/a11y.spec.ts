@@ -19,6 +19,8 @@ const SCREENS: Screen[] = [
   // The tabs.
   { route: 'pages/shop/shop' },
   { route: 'pages/index/index' },
+  // The launch as a guest sees it once the first-run chooser is closed: the login bar over it.
+  { route: 'pages/index/index', guest: true },
   { route: 'pages/social/social' },
   { route: 'pages/my/index' },
   { route: 'pages/my/index', guest: true },

@@ -1,5 +1,6 @@
 // `npm run lighthouse`: Lighthouse's mobile audit (its simulated slow phone and network) of the five
-// pages the bench opens cold (pages.mjs), on a fresh build served as the bench serves it. Prints
+// pages the bench opens cold (pages.mjs), and of the launch as a guest sees it once the first-run
+// chooser is closed (its login bar over it), on a fresh build served as the bench serves it. Prints
 // each page's performance and accessibility scores and exits 1 when one is under its bound. Run by
 // hand, as the bench is: each page gets a browser of its own, so every audit starts cold.
 // BENCH_VERBOSE=1 adds the metrics and the audits that would shorten them;
@@ -12,7 +13,7 @@ import puppeteer from 'puppeteer-core'
 import { register } from 'tsx/esm/api'
 import { stopChildren, stopChildrenOnSignals } from '../lib/children.mjs'
 import { check, exitCode, table } from './budget.mjs'
-import { PAGES, urlOf } from './pages.mjs'
+import { GUEST_LAUNCH, PAGES, urlOf } from './pages.mjs'
 import { buildApp, chromiumPath, freePort, startServers } from './servers.mjs'
 
 const dist = '.bench-build/dist'
@@ -20,7 +21,7 @@ const dist = '.bench-build/dist'
 const BOUNDS = { performance: 90, accessibility: 95 }
 
 /** One audit of `url` in a browser of its own; `prepare(page)` readies the device first. */
-async function audit(url, prepare) {
+async function audit(url, prepare, key) {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'))
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
@@ -64,10 +65,7 @@ async function audit(url, prepare) {
     const kept = process.env.BENCH_LH_REPORTS
     if (kept) {
       mkdirSync(kept, { recursive: true })
-      writeFileSync(
-        join(kept, `${(new URL(url).hash || 'launch').replace(/\W+/g, '_')}.json`),
-        JSON.stringify(result.lhr),
-      )
+      writeFileSync(join(kept, `${key}.json`), JSON.stringify(result.lhr))
     }
     return Object.fromEntries(Object.keys(BOUNDS).map((k) => [k, categories[k].score * 100]))
   } finally {
@@ -88,12 +86,18 @@ try {
   const helpers = await import('../../e2e/health-home/helpers.ts')
   const token = await helpers.registerMember()
   // The device as the bench's pages have it, through the same helper: an init script per document.
-  const member = (page) =>
-    helpers.prepareDevice({ addInitScript: (fn, arg) => page.evaluateOnNewDocument(fn, arg) }, 'lh', token)
-  for (const p of PAGES) {
+  const device = (page, as) =>
+    helpers.prepareDevice({ addInitScript: (fn, arg) => page.evaluateOnNewDocument(fn, arg) }, 'lh', as)
+  const member = (page) => device(page, token)
+  const guest = (page) => device(page, undefined)
+  for (const p of [PAGES[0], GUEST_LAUNCH, ...PAGES.slice(1)]) {
     process.stdout.write(`${p.label} …\n`)
     try {
-      const scores = await audit(urlOf(servers.app, p), p.member ? member : undefined)
+      const scores = await audit(
+        urlOf(servers.app, p),
+        p.member ? member : p.guest ? guest : undefined,
+        p.key,
+      )
       for (const [category, min] of Object.entries(BOUNDS))
         rows.push({
           scenario: p.label,
