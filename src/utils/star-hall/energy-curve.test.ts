@@ -42,16 +42,21 @@ describe('energy curve', () => {
   })
 
   it.each([
-    [[], -1, 50, 100],
-    [[95, 80, 70], 0, 18, 0],
-    [[70, 80, 95], 2, 82, 0],
-    [[80, 92, 92, 70], 1, 4 + 92 / 3, 100 - heightOf(92)],
-  ])('peak of %j: ring %i, label at %f %% left, %f %% top', (values, index, left, top) => {
-    const peak = peakLabelOf(values)
-    expect(peak.index).toBe(index)
-    expect(peak.left).toBeCloseTo(left)
-    expect(peak.top).toBeCloseTo(top)
-  })
+    [[], -1, 50, 100, false],
+    [[95, 80, 70], 0, 18, 0, true],
+    [[70, 80, 95], 2, 82, 0, true],
+    [[80, 92, 92, 70], 1, 4 + 92 / 3, 100 - heightOf(92), 100 - heightOf(92) < 25],
+    [[40, 55, 50], 1, 50, 100 - heightOf(55), false],
+  ])(
+    'peak of %j: ring %i, label at %f %% left, %f %% top, below it: %s',
+    (values, index, left, top, below) => {
+      const peak = peakLabelOf(values)
+      expect(peak.below).toBe(below)
+      expect(peak.index).toBe(index)
+      expect(peak.left).toBeCloseTo(left)
+      expect(peak.top).toBeCloseTo(top)
+    },
+  )
 })
 
 describe('day panel geometry', () => {

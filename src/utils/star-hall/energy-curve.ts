@@ -64,12 +64,24 @@ export function sampleCurve(points: readonly CurvePoint[]): CurvePoint[] {
   return out
 }
 
-/** Where the peak label sits and which dot carries the ring. */
-export function peakLabelOf(values: readonly number[]): { index: number; left: number; top: number } {
-  if (values.length === 0) return { index: -1, left: 50, top: 100 }
+/** Below this share of the chart's height from its top, a label above the peak would reach the heading. */
+const LABEL_ROOM_TOP = 25
+
+/**
+ * Where the peak label sits and which dot carries the ring. A peak near the top of the chart takes
+ * its label below it (`below`), so the label never climbs over the card's heading.
+ */
+export function peakLabelOf(values: readonly number[]): {
+  index: number
+  left: number
+  top: number
+  below: boolean
+} {
+  if (values.length === 0) return { index: -1, left: 50, top: 100, below: false }
   const max = Math.max(...values)
   const index = values.indexOf(max)
-  return { index, left: clamp(xOf(index, values.length), 18, 82), top: 100 - heightOf(max) }
+  const top = 100 - heightOf(max)
+  return { index, left: clamp(xOf(index, values.length), 18, 82), top, below: top < LABEL_ROOM_TOP }
 }
 
 /** Blends two "#rrggbb" colours channel by channel; `t` 0 gives the first. */
