@@ -42,6 +42,23 @@ describe('tracking record history', { timeout: 60_000 }, () => {
     })
   })
 
+  it('leads from a period’s "咨询记录" to the doctors the account has consulted', async () => {
+    const sandbox = buildSandbox()
+    const periods = sandbox.sandbox.state(trackingState).get(1001)?.periods ?? []
+    page = await mountPage('/pregnancy/index/history-record', {
+      sandbox,
+      below: ['/pages/my/index'],
+      before: loggedIn(1001),
+    })
+    const p = page
+    await until(() => p.top().findAll('[data-test="period"]').length > 0)
+    await p.top().findAll('[data-test="period"]')[0].findAll('button')[2].trigger('click')
+    await until(() => currentPage()?.route === 'pregnancy/index/historicalConsultation')
+    expect(currentPage()?.options).toMatchObject({ from: 'bind', id: String(periods[0].id) })
+    await until(() => p.top().findAll('.doctor-card').length > 0)
+    expect(p.top().text()).toContain('历史咨询医生')
+  })
+
   it('a member with no past periods sees an empty list, without a message', async () => {
     page = await mountPage('/pregnancy/index/history-record', {
       below: ['/pages/my/index'],
