@@ -203,6 +203,54 @@ describe('archive form, creating', () => {
   })
 })
 
+describe('archive form, by age and sex', () => {
+  const daysAgo = (n: number) => {
+    const d = new Date(Date.now() - n * 86_400_000)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+  async function member(p: MountedPage, gender: '男' | '女', birthday: string) {
+    await pickInSheet(p, '性别', gender)
+    await row(p, '出生日期').trigger('click')
+    await p.settle()
+    p.top().findComponent({ name: 'HDatePicker' }).vm.$emit('confirm', birthday)
+    await p.settle()
+  }
+  const labels = (p: MountedPage) => p.top().findAll('.form-row__label').map((l) => l.text())
+  const rulerStart = async (p: MountedPage, label: string, name: string) => {
+    await row(p, label).trigger('click')
+    await p.settle()
+    return Number(p.top().findComponent({ name }).props('scrollLeft'))
+  }
+
+  it('starts a newborn girl’s rulers and birth week near a newborn’s, and asks no adult history', async () => {
+    const p = await open('/baby/familyManage/detail')
+    await pickInSheet(p, '与本人关系', '子女')
+    await member(p, '女', daysAgo(10))
+    expect(await rulerStart(p, '身高', 'HCalliperNum')).toBe(49)
+    expect(await rulerStart(p, '体重', 'HCalliperWeight')).toBeCloseTo(3.2, 1)
+    expect(await rulerStart(p, '头围', 'HCalliperNum')).toBe(34)
+    await row(p, '出生孕周').trigger('click')
+    await p.settle()
+    const wheel = p.top().findComponent(HSheetNew)
+    // The wheel opens at 40 周, its value named by the option's `value`.
+    expect(wheel.props('value')).toBe(40)
+    expect(wheel.props('actions').find((a) => a.value === 40)?.label).toBe('40周')
+    expect(labels(p)).not.toContain('婚育史')
+    expect(labels(p)).not.toContain('月经史')
+  })
+
+  it.each([
+    ['a woman of 30', '女', 30 * 366, ['婚育史', '月经史'], 160],
+    ['a man of 30', '男', 30 * 366, ['婚育史'], 172],
+    ['a girl of 12', '女', 12 * 366, ['月经史'], 151],
+  ] as const)('asks %s for the histories of her or his age', async (_who, gender, days, asked, height) => {
+    const p = await open('/baby/familyManage/detail')
+    await member(p, gender, daysAgo(days))
+    expect(labels(p).filter((l) => l === '婚育史' || l === '月经史')).toEqual(asked)
+    expect(await rulerStart(p, '身高', 'HCalliperNum')).toBe(height)
+  })
+})
+
 describe('archive form, first archive with earlier tool data', () => {
   async function firstWoman(p: MountedPage) {
     await p.top().find('.archive__input').setValue('韩梅')
