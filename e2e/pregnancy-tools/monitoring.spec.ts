@@ -71,6 +71,17 @@ test('logs a blood glucose and sees it in the week table', async ({ page }) => {
   const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
   await expect(back.locator(`[data-test="glucose-cell-${key}-2"]`)).toHaveText('5.5')
   await page.screenshot({ path: out('blood-glucose') })
+
+  // The enlarged chart turns itself on an upright screen, and stands as it is once the phone is turned.
+  await back.getByRole('button', { name: '放大' }).first().tap()
+  const enlarged = top(page).locator('.ge')
+  await expect(enlarged.locator('canvas').first()).toBeVisible()
+  const turn = () => enlarged.evaluate((el) => getComputedStyle(el).transform)
+  expect(await turn()).not.toBe('none')
+  const size = page.viewportSize() ?? { width: 390, height: 844 }
+  await page.setViewportSize({ width: size.height, height: size.width })
+  await expect.poll(turn).toBe('none')
+  await page.setViewportSize(size)
 })
 
 test('estimates a fetal weight and sees it on the percentile chart', async ({ page }) => {
