@@ -15,15 +15,28 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+/** A poster laid out in CSS pixels is drawn at the screen's density (1 to 3), so it is sharp where it is shown. */
+export function posterPixels(
+  width: number,
+  height: number,
+  density: number,
+): { width: number; height: number; scale: number } {
+  const scale = Math.min(3, Math.max(1, Number.isFinite(density) ? density : 1))
+  return { width: Math.round(width * scale), height: Math.round(height * scale), scale }
+}
+
 function surface(
   width: number,
   height: number,
+  density = 1,
 ): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  const pixels = posterPixels(width, height, density)
   const canvas = document.createElement('canvas')
-  canvas.width = width
-  canvas.height = height
+  canvas.width = pixels.width
+  canvas.height = pixels.height
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2d canvas')
+  ctx.scale(pixels.scale, pixels.scale)
   return { canvas, ctx }
 }
 
@@ -105,7 +118,7 @@ export function userPosterCanvas(
 ): void {
   void (async () => {
     const [code, background] = await Promise.all([loadImage(images[0]), loadImage(images[1] ?? images[0])])
-    const { canvas, ctx } = surface(Math.round(width), Math.round(height))
+    const { canvas, ctx } = surface(Math.round(width), Math.round(height), window.devicePixelRatio || 1)
     ctx.drawImage(background, 0, 0, width, height)
     const band = Math.round(height * 0.18)
     handleBorderRect(ctx, 0, height - band, width, band, 0, 'rgba(255,255,255,0.92)')
