@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { workerCount } from './scripts/lib/workers.mjs'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -23,9 +24,13 @@ const outDir = process.env.E2E_OUT ?? '.test-results'
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // A worker is a browser with its renderer (about two cores); the sandbox and preview server share the
+  // rest. Sized to the idle cores, so a loaded machine runs fewer pages at once instead of timing out.
+  workers: workerCount({ perWorker: 2, max: 8 }),
   retries: 0,
-  timeout: 30_000,
+  // Assertions wait on their condition: a budget that holds on a loaded laptop, spent only when it is.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   outputDir: `${outDir}/artifacts`,
   reporter: [['list'], ['json', { outputFile: `${outDir}/playwright.json` }]],
   use: {

@@ -17,6 +17,7 @@ import { backendHosts } from './build/backend-hosts.ts'
 import { immutableAssets } from './build/immutable-assets.ts'
 import { preloadPacks } from './build/preload-packs.ts'
 import { isPureBarrel } from './build/barrels.ts'
+import { workerCount } from './scripts/lib/workers.mjs'
 
 const preloads = preloadDeps()
 const sharedChunks = sharedChunkNames((id) => chunkFor(id) !== undefined)
@@ -104,6 +105,11 @@ export default defineConfig(({ mode }) => ({
     env: { ...loadEnv('development', process.cwd(), 'VITE_'), TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
-    testTimeout: 15000,
+    // As many test files at once as the machine has idle cores (scripts/lib/workers.mjs). The waits
+    // are on conditions, so a long budget costs nothing when the machine is fast and holds when it is
+    // loaded (a screen test's page pushes, package loads and in-process requests all slow down).
+    maxWorkers: workerCount(),
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 }))

@@ -42,5 +42,5 @@ describe('sandbox under plain Node', () => {
         // the group has ended already
       }
     }
-  }, 30_000)
+  })
 })

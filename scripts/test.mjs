@@ -8,22 +8,12 @@
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, mkdirSync } from 'node:fs'
 import { freePort } from './bench/servers.mjs'
+import { portFrom } from './lib/ports.mjs'
 import { readPlaywrightReport, readVitestReport } from './lib/test-report.mjs'
 
 const out = '.test-results'
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
-
-function portFrom(name) {
-  const value = process.env[name]
-  if (value === undefined || value === '') return undefined
-  const port = Number(value)
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`${name} must be a port number (1-65535), not "${value}"`)
-    process.exit(2)
-  }
-  return port
-}
 
 const sandboxPort = portFrom('SANDBOX_PORT') ?? (await freePort())
 const appPort = portFrom('APP_PORT') ?? (await freePort())

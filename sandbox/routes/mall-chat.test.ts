@@ -6,6 +6,7 @@ import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transpor
 import { catalogue } from '../catalogue'
 import { issueToken } from './accounts'
 import { SEEDED_STAFF_UID } from './mall-chat'
+import { WAIT_BUDGET_MS } from '@/test-utils/wait-budget'
 
 let sb: StartedSandbox
 let merId: number
@@ -35,7 +36,7 @@ async function open(query = '?type=user', host = 'shop'): Promise<Peer> {
   })
   const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)))
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
-  async function next(type?: string, ms = 3000): Promise<MerchantChatFrame> {
+  async function next(type?: string, ms = WAIT_BUDGET_MS): Promise<MerchantChatFrame> {
     for (const end = Date.now() + ms; Date.now() < end;) {
       const at = queue.findIndex((f) => type === undefined || f.type === type)
       if (at >= 0) return queue.splice(at, 1)[0]

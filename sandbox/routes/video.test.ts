@@ -65,7 +65,7 @@ describe('video lists', () => {
 })
 
 describe('sample clips', () => {
-  beforeAll(() => ensureSampleVideos(), 60_000)
+  beforeAll(() => ensureSampleVideos())
 
   it.each([
     ['bytes=0-99', 1000, { start: 0, end: 99 }],

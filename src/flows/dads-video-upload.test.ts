@@ -46,7 +46,7 @@ describe('dads video upload', () => {
     expect(address).toMatch(/^http:\/\/\S+\/uploads\/h-baby\/\d+$/)
     // The address travels encoded in the review's query.
     expect(requests.some((l) => l.includes(`${VIDEO_REVIEW_PATHS.start}?video=http%3A%2F%2F`))).toBe(true)
-  }, 15_000)
+  })
 
   it('ends the wait with the refusal when the review says no', async () => {
     const upload = running(uploadOneVideo(MP4).catch((e: unknown) => e))
@@ -55,7 +55,7 @@ describe('dads video upload', () => {
     const error = (await upload) as VideoUploadError
     expect(error).toBeInstanceOf(VideoUploadError)
     expect(error).toMatchObject({ text: '视频审核不通过', refused: true })
-  }, 15_000)
+  })
 
   it('ends the wait when the storage refuses the file or the upload is aborted', async () => {
     sandbox.sandbox.faults.add({ path: '/oss', mode: 'status500', count: 1 })
@@ -68,5 +68,5 @@ describe('dads video upload', () => {
     await until(() => requests.some((l) => l.includes('fault timeout')))
     cancelVideoUpload()
     expect(await held).toMatchObject({ text: '视频上传失败，请重试' })
-  }, 15_000)
+  })
 })

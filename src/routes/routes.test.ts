@@ -94,7 +94,7 @@ describe('route table', () => {
       expect(mine?.default).toBe(theirs?.default)
     }
     // Each twin's screen is transformed on first import: seconds on a quiet machine, more under load.
-  }, 60_000)
+  })
 
   it('holds each sub-package with its page count, in table order', () => {
     expect(routeTable.subPackages.map((p) => [p.root, p.pages.length])).toEqual([

@@ -4,6 +4,7 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { createMember } from '@sandbox/routes/account-records'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
+import { WAIT_BUDGET_MS } from './wait-budget'
 
 let nextPhone = 13900009000
 
@@ -25,9 +26,9 @@ export const overlayText = () => document.body.textContent ?? ''
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** Waits until the check holds (a page push that loads its package first takes a while, longer on a busy machine). */
-export async function until(check: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms
+/** Waits until the check holds, for `ms` or `WAIT_BUDGET_MS`, whichever is longer. */
+export async function until(check: () => boolean, ms = WAIT_BUDGET_MS): Promise<void> {
+  const end = Date.now() + Math.max(ms, WAIT_BUDGET_MS)
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time')
     await pause(20)

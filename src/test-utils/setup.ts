@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, vi } from 'vitest'
 import { forgetKeptAnswers } from '@/api/kept-answers'
+import { WAIT_BUDGET_MS } from './wait-budget'
 
-// A busy machine (the full suite beside a build) can take over a second to answer a request in
-// process: `vi.waitFor` waits up to 10 s unless a test says otherwise, as `until` does.
+// A busy machine (the full suite beside a build) can take seconds to answer a request in process:
+// `vi.waitFor` waits as long as `until` does, never less, whatever budget a test names.
 const waitFor = vi.waitFor
-vi.waitFor = ((check, options) =>
-  waitFor(
-    check,
-    typeof options === 'number' ? options : { timeout: 10_000, ...options },
-  )) as typeof vi.waitFor
+vi.waitFor = ((check, options) => {
+  const asked = typeof options === 'number' ? { timeout: options } : (options ?? {})
+  return waitFor(check, { ...asked, timeout: Math.max(asked.timeout ?? 0, WAIT_BUDGET_MS) })
+}) as typeof vi.waitFor
 
 // The app fetches the kit's modal, sheet and preview once its first page has painted; a test's page
 // finds them at hand, as a page opened after the launch does.

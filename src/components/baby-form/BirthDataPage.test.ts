@@ -76,7 +76,6 @@ describe('birth data of both lines', () => {
       })
       expect(saved).toMatchObject({ length: '49.5', weight: '3.2' })
     },
-    40_000,
   )
 
   it('opens a baby without stored data on today as the measurement date, and a stored one on its own', async () => {
@@ -112,5 +111,5 @@ describe('birth data of both lines', () => {
     })
     const q = page
     await until(() => q.top().get('[data-test="date"]').text().includes('2025-06-01'))
-  }, 40_000)
+  })
 })

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transport'
+import { until } from '@/test-utils/session'
 import { createImClient, ImEvent, type ImClient, type ImMessage } from './index'
 import type { WebSocketLike } from './rpc-socket'
 
@@ -61,14 +62,6 @@ const received = (chat: ImClient) => {
   const got: ImMessage[] = []
   chat.on(ImEvent.MESSAGE_RECEIVED, (event) => got.push(...(event.data ?? [])))
   return got
-}
-
-const until = async (check: () => boolean, ms = 5000) => {
-  const end = Date.now() + ms
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setTimeout(r, 10))
-  }
 }
 
 describe('one-to-one messages through the IM stand-in', () => {

@@ -124,7 +124,7 @@ describe('exchanging a points good', () => {
       .prepare("SELECT COUNT(*) AS n FROM order_centre_groups WHERE member = ? AND state = 'paid'")
       .get(m.uid) as { n: number }
     expect(paid.n).toBe(1)
-  }, 60_000)
+  })
 
   it('asks for nothing while the chosen payment app is missing, and goes on with the other', async () => {
     const m = await member()
@@ -151,7 +151,7 @@ describe('exchanging a points good', () => {
     expect(m.creates()).toBe(1)
     await until(() => p.top().findAll('.points-order').length === 1)
     expect(p.top().text()).toContain('待付款')
-  }, 60_000)
+  })
 
   it('keeps the balance when the points are short, saying so on the pay page', async () => {
     const m = await member(5)
@@ -166,7 +166,7 @@ describe('exchanging a points good', () => {
     await until(() => overlayText().includes('Vessadou不足'))
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(5)
     expect(p.top().text()).toContain('确认兑换')
-  }, 60_000)
+  })
 
   it('shows a points-only good as an exchange: no amount, no pay methods, one order for its points', async () => {
     const m = await member()
@@ -187,7 +187,7 @@ describe('exchanging a points good', () => {
     await until(() => p.top().text().includes('查看订单'))
     expect(m.creates()).toBe(1)
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(50_000 - offer.points)
-  }, 60_000)
+  })
 })
 
 describe('buying a friend-assist good', () => {
@@ -231,7 +231,7 @@ describe('buying a friend-assist good', () => {
     expect(group).toEqual([{ state: 'paid', order_type: 36 }])
     await button(p, '查看订单').trigger('click')
     await until(() => getCurrentPages().at(-1)?.route === 'pages-user/my-order/shop/details')
-  }, 60_000)
+  })
 
   it('lands on the mall order list when the payment is cancelled', async () => {
     const m = await member(0)
@@ -245,7 +245,7 @@ describe('buying a friend-assist good', () => {
     answers = ['cancel']
     await button(p, '确定支付').trigger('click')
     await until(() => getCurrentPages().at(-1)?.route === 'pages-user/my-order/shop/index')
-  }, 60_000)
+  })
 })
 
 /** An exchange made as the pay page makes it, unpaid while it has a money part. */
@@ -293,7 +293,7 @@ describe('points orders', () => {
       .get(unpaid.group_order_id) as { state: string }
     expect(group.state).toBe('cancelled')
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBeGreaterThan(spent)
-  }, 60_000)
+  })
 
   it('shows a failed list as failed, not as no orders', async () => {
     const m = await member()
@@ -302,7 +302,7 @@ describe('points orders', () => {
     const p = page
     await until(() => p.top().text().includes('加载失败'))
     expect(p.top().text()).not.toContain('暂无订单')
-  }, 60_000)
+  })
 })
 
 describe('points order search', () => {
@@ -323,7 +323,7 @@ describe('points order search', () => {
     await button(p, '搜索').trigger('click')
     await until(() => p.top().findAll('.points-order').length === 1)
     expect(p.top().text()).not.toContain('抱歉暂未找到相关搜索结果')
-  }, 60_000)
+  })
 })
 
 describe('exchange records', () => {
@@ -366,7 +366,7 @@ describe('exchange records', () => {
     ;[...document.querySelectorAll('button')].find((x) => x.textContent?.trim() === '确认')?.click()
     await until(() => q.top().findAll('.exchange-card').length === 0)
     expect(q.top().text()).toContain('暂无兑换记录')
-  }, 60_000)
+  })
 })
 
 describe('the exchange order page', () => {
@@ -407,7 +407,7 @@ describe('the exchange order page', () => {
     await until(() => q.top().text().includes('查看订单'))
     expect(m.creates()).toBe(1)
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(10)
-  }, 60_000)
+  })
 
   it.each([
     ['covering the money part exactly pays it alone, without the cashier', 0],
@@ -452,7 +452,7 @@ describe('the exchange order page', () => {
     }
     expect(m.creates()).toBe(1)
     expect(answers).toEqual(['success'])
-  }, 60_000)
+  })
 })
 
 describe('a points goods order detail', () => {
@@ -489,5 +489,5 @@ describe('a points goods order detail', () => {
       .prepare('SELECT real_name FROM points_mall_orders WHERE group_order_id = ?')
       .get(made.group_order_id) as { real_name: string }
     expect(kept.real_name).toBe('周新')
-  }, 60_000)
+  })
 })

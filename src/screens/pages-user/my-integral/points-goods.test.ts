@@ -49,7 +49,7 @@ describe('points goods', () => {
       .prepare('SELECT product_id, is_new FROM mall_cart WHERE member = ?')
       .all(m.uid) as { product_id: number; is_new: number }[]
     expect(cart).toEqual([{ product_id: offer.goods.product_id, is_new: 1 }])
-  }, 60_000)
+  })
 
   it('lists the mall tab ten at a time, marks exchanged-out goods and opens services by their tab', async () => {
     const m = await member()
@@ -74,7 +74,7 @@ describe('points goods', () => {
     await until(() => p.top().findAll('.points-card').length === 10)
     await p.top().findAll('.points-card')[0].trigger('click')
     await until(() => p.top().text().includes('购买须知'))
-  }, 60_000)
+  })
 })
 
 describe('points service order detail', () => {
@@ -122,6 +122,5 @@ describe('points service order detail', () => {
       )
       if (found) expect(p.top().text()).toContain('核销码')
     },
-    60_000,
   )
 })

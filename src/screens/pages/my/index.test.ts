@@ -169,7 +169,7 @@ describe('my tab', () => {
     await until(() => cards().length > 1, 30_000)
     await cards()[1].find('[data-test="kepu-close"]').trigger('click')
     expect(page.top().findComponent(HKepu).emitted('deleteArticle')?.[0]?.[1]).toBe(1)
-  }, 40_000)
+  })
 })
 
 describe('my tab rules', () => {

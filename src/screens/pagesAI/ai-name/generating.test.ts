@@ -10,6 +10,7 @@ import { setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn } from '@/test-utils/session'
+import { WAIT_BUDGET_MS } from '@/test-utils/wait-budget'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -64,7 +65,7 @@ async function run(ms: number): Promise<void> {
 }
 /** Waits, on the real clock, for a navigation to land (its screen loads as a module). */
 async function landed(path: string): Promise<void> {
-  const end = Date.now() + 10_000
+  const end = Date.now() + WAIT_BUDGET_MS
   while (route() !== path && Date.now() < end) {
     await new Promise((resolve) => setImmediate(resolve))
     await vi.advanceTimersByTimeAsync(0)

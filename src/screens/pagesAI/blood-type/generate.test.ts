@@ -7,6 +7,7 @@ import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn } from '@/test-utils/session'
 import { bloodResult } from '../composables/blood-result'
+import { WAIT_BUDGET_MS } from '@/test-utils/wait-budget'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -42,7 +43,7 @@ describe('analysis steps', () => {
     }
   }
   async function landed(route: string): Promise<void> {
-    const end = Date.now() + 10_000
+    const end = Date.now() + WAIT_BUDGET_MS
     while (currentPage()?.route !== route && Date.now() < end) {
       await new Promise((resolve) => setImmediate(resolve))
       await vi.advanceTimersByTimeAsync(0)

@@ -95,7 +95,7 @@ describe('publishing a dads post', () => {
     await settled(() => pictureCount() === 9)
     expect(allowed).toEqual([9, 2])
     expect(top().find('[data-test="picture-add"]').exists()).toBe(false)
-  }, 20_000)
+  })
 
   it('publishes once with the pictures joined, tells the feed and goes back', async () => {
     page = await mountPage(URL, { sandbox, below: [QUIET_PAGE], before: loggedIn() })

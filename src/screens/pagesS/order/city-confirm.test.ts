@@ -196,7 +196,7 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     expect(tracked(c.tracking)).toBe(true)
     // Paid, the confirmation gives way to the catalogue's order list.
     await until(() => route() === `pages-user/my-order/${c.key === 'life' ? 'life' : 'serve'}/index`)
-  }, 40_000)
+  })
 
   it('pays the whole order from the balance entry, whose line says what is left', async () => {
     await member.add()
@@ -224,7 +224,7 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     expect(creates()[0].body).toMatchObject({ pay_type: 'balance' })
     expect(bills).toEqual([])
     await until(() => route() === `pages-user/my-order/${c.key === 'life' ? 'life' : 'serve'}/index`)
-  }, 40_000)
+  })
 
   it('says a short balance on its entry and refuses it on submit', async () => {
     await member.add()

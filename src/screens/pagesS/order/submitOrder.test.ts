@@ -157,7 +157,6 @@ describe('mall order confirmation', () => {
         hideToast()
       }
     },
-    40_000,
   )
 
   it('shows the check of the first address and charges the total it showed', async () => {

@@ -207,7 +207,7 @@ describe('voucher order confirmation: stored value and the providers', () => {
       expect(storedValueOf(sandbox.sandbox, member.uid)).toBe(start - wallet)
       await until(() => currentPage()?.route === 'pages-user/my-order/shop/index')
     },
-    40_000,
+    120_000,
   )
 })
 
@@ -223,7 +223,7 @@ describe('voucher order confirmation: the provider app', () => {
     await until(() => overlayText().includes('系统无法获取支付方式，请选择其它方式支付。'))
     expect(creates()).toHaveLength(0)
     expect(storedValueOf(sandbox.sandbox, member.uid)).toBe(1)
-  }, 30_000)
+  })
 
   it('gives the stored value back when the WeChat part is cancelled', async () => {
     setBalance(100)
@@ -235,5 +235,5 @@ describe('voucher order confirmation: the provider app', () => {
     await until(() => currentPage()?.route === 'pages-user/my-order/shop/index')
     expect(groupOrders()).toEqual([expect.objectContaining({ status: 'unpaid', wallet_fen: 0 })])
     expect(storedValueOf(sandbox.sandbox, member.uid)).toBe(100)
-  }, 30_000)
+  })
 })

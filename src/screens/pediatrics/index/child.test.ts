@@ -109,5 +109,5 @@ describe('adding a child', () => {
       sex: '1',
       birthday: '2024-03-04',
     })
-  }, 20_000)
+  })
 })

@@ -109,7 +109,7 @@ describe('the vip service package page', () => {
     expect(cards(q)).toHaveLength(0)
     expect(routes()).toEqual(['pages-user/notOpened/index', 'pregnancy/vip-service/index'])
     await until(() => routes().length === 1)
-  }, 30_000)
+  })
 
   it('a doctor with no packages shows the empty state; a lost answer offers a retry that loads', async () => {
     const sandbox = buildSandbox()

@@ -113,7 +113,7 @@ describe('diet log', () => {
     expect(p.top().find('.ok__grams').text()).toBe('200g')
     const custom = p.sandbox.sandbox.state(dietState).custom.find((f) => f.name === name)
     expect(entries(p, 102, day).some((e) => e.food_id === custom?.id && e.num === 200)).toBe(true)
-  }, 30000)
+  })
 
   it('shows an error state for a malformed entry in the link', async () => {
     const p = await open('/baby/healthRecord/diet-record/success?saveDiet=%7Bnot-json&userId=102')

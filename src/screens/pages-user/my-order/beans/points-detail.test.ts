@@ -120,7 +120,7 @@ describe('points order detail', () => {
     await until(() => getCurrentPages().length === 1)
     const list = await m.call('/web/order/points/lst?page=1&limit=10&status=2,3')
     expect(list.data.list.map((o: { order_id: number }) => o.order_id)).toContain(shipped)
-  }, 60_000)
+  })
 
   it('a pick-up service shows its store in place of the address, and no footer once paid', async () => {
     const m = await member()
@@ -136,7 +136,7 @@ describe('points order detail', () => {
     expect(p.top().text()).not.toContain('长风街1号')
     expect(p.top().text()).toContain('客服电话')
     expect(p.top().find('footer').exists()).toBe(false)
-  }, 60_000)
+  })
 })
 
 describe('a points order detail opened without its order', () => {

@@ -99,7 +99,7 @@ describe('shop order list', () => {
     await tab(p, '待发货')
     await until(() => p.top().findAll('.order-card').length === 1)
     expect(p.top().get('.order-card__status').text()).toBe('待发货')
-  }, 40_000)
+  })
 
   it('drops an unpaid card whose time runs out while the list is open, without asking again', async () => {
     const sandbox = buildSandbox()
@@ -119,7 +119,7 @@ describe('shop order list', () => {
     await until(() => p.top().findAll('.order-card').length === 0)
     expect(asked).toBe(before)
     expect(p.top().text()).toContain('暂无订单！')
-  }, 40_000)
+  })
 
   it('shows a failed list as failed, not as no orders, and an empty one as " 暂无订单！ "', async () => {
     const sandbox = buildSandbox()
@@ -132,5 +132,5 @@ describe('shop order list', () => {
     expect(p.top().text()).not.toContain('暂无订单')
     await tab(p, '待收货')
     await until(() => p.top().text().includes('暂无订单！'))
-  }, 40_000)
+  })
 })

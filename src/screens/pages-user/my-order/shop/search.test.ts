@@ -98,7 +98,7 @@ describe('shop order search', () => {
         .every((c) => c.text().includes('已取消')),
     ).toBe(true)
     expect(p.top().find('.order-card__pay').exists()).toBe(false)
-  }, 40_000)
+  })
 
   it('from another source asks but shows nothing; a delete tells the list and closes the search', async () => {
     const sandbox = buildSandbox()
@@ -132,5 +132,5 @@ describe('shop order search', () => {
     } finally {
       off('updateList', hear)
     }
-  }, 40_000)
+  })
 })

@@ -217,7 +217,7 @@ describe('refund form', () => {
       .all(o.order_id)
     expect(stored).toEqual([{ refund_fen: 2995 }])
     await settled(p, () => currentPage()?.route === QUIET_PAGE.slice(1))
-  }, 15_000)
+  })
 
   it('keeps the form as it was when the application is refused', async () => {
     const o = order()
@@ -272,7 +272,7 @@ describe('refund form', () => {
     await settled(p, () => p.top().findAll('[data-test="picture"]').length === 1)
     expect(p.top().find('[data-test="refund-upload-failed"]').exists()).toBe(false)
     expect((p.top().find('[data-test="refund-remark"]').element as HTMLTextAreaElement).value).toBe('有破损')
-  }, 15_000)
+  })
 
   it("goes back with the server's word when the goods cannot be refunded", async () => {
     const o = order()
@@ -351,7 +351,7 @@ describe('refund detail', () => {
     await settled(p, () => p.top().find('[data-test="refund-status"]').text().includes('待收货'))
     expect(p.top().text()).toContain('SF1234567890')
     expect(p.top().find('[data-test="refund-return"]').exists()).toBe(false)
-  }, 15_000)
+  })
 
   it('opens the merchant chat about the request', async () => {
     const { uid, id } = await agreedReturn()

@@ -99,7 +99,7 @@ describe('tarot draw page', () => {
     expect(slotLines(p).slice(1)).toEqual(['现在', '未来'])
     expect(p.top().find('#wheel-card-40').exists()).toBe(true)
     await until(() => title(p) === '抽第二张牌')
-  }, 20_000)
+  })
 
   it('gives a reading that never comes up after 30 s, and opens a finished one even with the exit dialog open', async () => {
     const sandbox = buildSandbox()
@@ -138,7 +138,7 @@ describe('tarot draw page', () => {
     }
     await until(() => currentPage()?.route === 'pagesAI/star-hall/tarot/result/index')
     expect(currentPage()?.options.recordId).toBe(id)
-  }, 20_000)
+  })
 
   it('asks before leaving: the back key opens and closes the dialog, and 退出 with no record cancels nothing', async () => {
     const sandbox = buildSandbox()

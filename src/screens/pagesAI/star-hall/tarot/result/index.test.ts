@@ -103,7 +103,7 @@ describe('tarot result page', () => {
         .findAll('[data-test="cards-row"] .card-face__line')
         .map((l) => l.text()),
     ).toEqual(before)
-  }, 20_000)
+  })
 
   it('shares only what the user ticks, never the question', async () => {
     const sandbox = buildSandbox()
