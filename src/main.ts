@@ -7,7 +7,7 @@ import {
   setLoginGate,
   startNavigation,
 } from '@/kit/router'
-import { letPinchZoom, warmKitUi } from '@/kit/ui'
+import { installImageFallback, letPinchZoom, warmKitUi } from '@/kit/ui'
 import { installLayout } from '@/kit/layout'
 import { createAppPinia } from '@/stores'
 import { useUserStore } from '@/stores/user'
@@ -19,6 +19,7 @@ import { installTheme } from '@/theme'
 installLayout()
 installTheme()
 letPinchZoom()
+installImageFallback()
 const app = createApp(App)
 app.use(createAppPinia())
 wireHttpSession({ getOssSign, sendBuryingPoint, sendBuryingPointLogin })

@@ -41,6 +41,8 @@ export const GLYPH_ICONS: Record<string, StaticIcon> = {
   'icons/dinner.svg': art('pot-of-food'),
   'icons/alarm.svg': art('alarm-clock'),
   'icons/card-back.svg': art('joker', 48),
+  // What a picture that cannot be drawn shows
+  'icons/no-picture.svg': { icon: 'photo', color: '#c0c4cc', size: 96, scale: 0.5 },
   // Controls, drawn as line icons in the colour of the words beside them
   'icons/search.svg': line('search', '#999999'),
   'icons/phone.svg': line('phone', '#333333'),

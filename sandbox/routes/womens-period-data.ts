@@ -89,19 +89,34 @@ export const sectionEntries = (ctx: SandboxContext): SectionEntry[] => [
   {
     id: 1,
     title: '试管婴儿',
-    image: ctx.picture('tool', '试管婴儿', { icon: 'test-tube' }),
+    image: ctx.picture('banner', '试管婴儿', {
+      width: 690,
+      height: 200,
+      icon: 'test-tube',
+      text: '试管婴儿 助孕全程陪伴',
+    }),
     link: '/baby/tubeBaby/index',
   },
   {
     id: 2,
     title: '预产期计算',
-    image: ctx.picture('tool', '预产期', { icon: 'spiral-calendar' }),
+    image: ctx.picture('banner', '预产期', {
+      width: 690,
+      height: 200,
+      icon: 'spiral-calendar',
+      text: '预产期计算 一键算出宝宝生日',
+    }),
     link: '/baby/period/counter',
   },
   {
     id: 3,
     title: '宝宝信息',
-    image: ctx.picture('tool', '宝宝', { icon: 'baby' }),
+    image: ctx.picture('banner', '宝宝', {
+      width: 690,
+      height: 200,
+      icon: 'baby',
+      text: '宝宝信息 记录成长每一步',
+    }),
     link: '/baby/babyList/index',
   },
 ]

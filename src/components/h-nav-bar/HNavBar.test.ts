@@ -32,6 +32,19 @@ describe('h-nav-bar', () => {
     expect(goHome).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    [{ color: '#fff', backgroundColor: 'transparent' }, false],
+    [{ color: 'rgba(255, 255, 255, 0.95)', backgroundColor: 'rgba(0,0,0,0)' }, false],
+    [{ color: '#333', backgroundColor: 'transparent' }, true],
+    [{ color: '#fff', backgroundColor: '#ff5e7e' }, true],
+  ])(
+    'lays a fixed bar of %o over the page only when its light words need the page picture: placeholder %s',
+    (colours, placeholder) => {
+      const bar = mount(HNavBar, { props: { title: '总资金', fixed: true, ...colours } })
+      expect(bar.find('.h-nav-bar__placeholder').exists()).toBe(placeholder)
+    },
+  )
+
   it('emits its right item and keeps a placeholder under a fixed bar', async () => {
     const bar = mount(HNavBar, { props: { title: '设置字体大小', rightText: '完成', fixed: true } })
     await bar.findAll('button')[1].trigger('click')

@@ -20,10 +20,10 @@ export function tagColours(colour: string | undefined): { colour: string; backgr
 const present = (price: string | undefined) => !!price && price !== '0.00'
 
 /** The second price of the row: the market price, else the member price, with two decimals. */
-export function secondPrice(item: IdleProduct): string {
-  if (present(item.ot_price)) return ` ￥${formatPrice(item.ot_price)}`
-  if (present(item.hxj_price)) return `￥${formatPrice(item.hxj_price)}`
-  return ''
+export function secondPrice(item: IdleProduct): { label: string; price: string } | undefined {
+  if (present(item.ot_price)) return { label: '新品价', price: `￥${formatPrice(item.ot_price)}` }
+  if (present(item.hxj_price)) return { label: '会员价', price: `￥${formatPrice(item.hxj_price)}` }
+  return undefined
 }
 
 export const sellerName = (item: IdleProduct): string =>

@@ -17,3 +17,4 @@ export {
 export { previewImage, type PreviewImageOptions } from './preview'
 export { warmKitUi } from './warm'
 export { letPinchZoom } from './pinch'
+export { installImageFallback, NO_PICTURE } from './image-fallback'

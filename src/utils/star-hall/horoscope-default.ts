@@ -12,14 +12,15 @@ export const defaultHoroscopeFortune: HoroscopeFortune = {
     signDesc: '今天适合按部就班，把手头的小事做好。',
     suitable: ['整理计划', '早点休息'],
     avoid: ['冲动消费'],
-    overallIndex: 70,
+    // Sample figures that differ as a real day's do, so the sample reads as one.
+    overallIndex: 76,
     overallCopy: '整体平稳，保持耐心。',
     indices: {
-      overall: { score: 70, level: '平稳' },
-      love: { score: 70, level: '平稳' },
-      career: { score: 70, level: '平稳' },
-      wealth: { score: 70, level: '平稳' },
-      interpersonal: { score: 70, level: '平稳' },
+      overall: { score: 76, level: '平稳' },
+      love: { score: 83, level: '良好' },
+      career: { score: 72, level: '平稳' },
+      wealth: { score: 64, level: '低迷' },
+      interpersonal: { score: 88, level: '良好' },
     },
     keywords: ['平稳', '耐心'],
     detail: {

@@ -51,6 +51,12 @@ export const needleAngle = (ua: unknown): number => {
   return (230 * (Number.isFinite(n) ? n : 0)) / 1200 - 25
 }
 
+/**
+ * The dial's measures in rpx: the chart's height, the arc's radius and the needle's length. The arc is
+ * centred in the chart and the needle turns about that centre, shorter than the arc, so it stays on it.
+ */
+export const DIAL = { height: 320, radius: 130, needle: 104 } as const
+
 /** The arc behind the needle: one series "正确率" of ua / 1190. */
 export function gaugeOption(ua: unknown): HChartOption {
   const n = Number(ua)
@@ -62,6 +68,9 @@ export function gaugeOption(ua: unknown): HChartOption {
         name: '正确率',
         startAngle: 205,
         endAngle: -25,
+        center: ['50%', '50%'],
+        // Of half the chart's height, which is the smaller side.
+        radius: `${(DIAL.radius / (DIAL.height / 2)) * 100}%`,
         min: 0,
         max: 100,
         progress: { show: true, width: 12, itemStyle: { color: TEAL } },

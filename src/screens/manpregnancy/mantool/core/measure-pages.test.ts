@@ -4,7 +4,7 @@ import { buildSandbox } from '@sandbox/app'
 import { issueToken } from '@sandbox/routes/accounts'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { MALE_RECORD_PATHS as R } from '@/api/mens-health.paths'
-import { gaugeOption } from './measure-chart'
+import { DIAL, gaugeOption } from './measure-chart'
 import { setStorageSync } from '@/kit/storage'
 import { back, currentPage, getCurrentPages } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
@@ -286,5 +286,14 @@ describe('the uric-acid gauge', () => {
     const [series] = gaugeOption(420).series as { name: string; title: { show: boolean }; data: object[] }[]
     expect(series.title.show).toBe(false)
     expect(series.data).toEqual([{ value: 35.3 }])
+  })
+
+  it('turns its needle about the centre of the arc, and keeps it inside the arc', () => {
+    const [series] = gaugeOption(420).series as { center: string[]; radius: string }[]
+    expect(series.center).toEqual(['50%', '50%'])
+    const radius = (parseFloat(series.radius) / 100) * (DIAL.height / 2)
+    expect(radius).toBeCloseTo(DIAL.radius)
+    // The arc's band is 12 px wide; the needle ends short of its inner edge.
+    expect(DIAL.needle).toBeLessThan(DIAL.radius - 12)
   })
 })
