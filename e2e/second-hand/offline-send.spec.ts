@@ -59,7 +59,9 @@ test('a text sent offline in the second-hand chat shows as unsent with the chat 
       seller,
     )
   await expect
-    .poll(async () => (await sellerLog()).data.records.filter((r) => r.payload.text === '还能便宜点吗').length)
+    .poll(
+      async () => (await sellerLog()).data.records.filter((r) => r.payload.text === '还能便宜点吗').length,
+    )
     .toBe(1)
   await page.waitForTimeout(1000)
   expect((await sellerLog()).data.records).toHaveLength(1)

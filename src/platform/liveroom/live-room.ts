@@ -18,6 +18,9 @@ import {
 import { createVideoWindows, type Rect } from './windows'
 import { createVoiceChain, type VoiceChain } from './voice'
 import { looksFilter } from './looks'
+import { createRejoin } from './rejoin'
+
+const LEAVING: ReadonlySet<LiveRoomRequest['op']> = new Set(['exitRoom', 'destroyRoom', 'stopPublish'])
 
 export type { Rect } from './windows'
 
@@ -146,14 +149,39 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
       else if ('linkMicEvent' in f) linkListener(f.linkMicEvent)
       else if ('signal' in f) peers.signal(f.from, f.signal)
     },
-    onClose: () => peers.closeAll(),
+    onClose: () => {
+      peers.closeAll()
+      rejoin.dropped()
+    },
   })
-  const call = (request: Unsequenced<LiveRoomRequest>): Promise<LiveRoomReply> =>
+  const raw = (request: Unsequenced<LiveRoomRequest>): Promise<LiveRoomReply> =>
     socket.call(request).catch((error: unknown) => ({
       seq: 0,
-      code: -2,
+      code: LiveRoomCode.offline,
       msg: error instanceof PlatformError ? error.message : String(error),
     }))
+  const rejoin = createRejoin({
+    call: raw,
+    emit: (event) => roomListener(event),
+    async publish(streamId) {
+      if (!camera) return false
+      const r = await raw({ op: 'startPublish', streamId })
+      publishing = r.code === LiveRoomCode.ok
+      if (publishing && camera) peers.publish(outgoing(camera))
+      return publishing
+    },
+  })
+  /** The page's calls: refused at once while the room is being entered again, kept for that when they succeed. */
+  const call = async (request: Unsequenced<LiveRoomRequest>): Promise<LiveRoomReply> => {
+    if (rejoin.lost) {
+      // Leaving needs no server while the line is down: what was left is not entered again.
+      if (LEAVING.has(request.op)) rejoin.keep(request)
+      return { seq: 0, code: LiveRoomCode.offline, msg: '与直播间的连接已断开' }
+    }
+    const reply = await raw(request)
+    if (reply.code === LiveRoomCode.ok) rejoin.keep(request)
+    return reply
+  }
   const peers = createPeers((to, data) => void call({ op: 'signal', to, data }))
 
   /** Beauty as the browser can honour it: a CSS filter on the own preview (not on what is sent). */
@@ -349,6 +377,7 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
       stopCamera()
       endMusic()
       voice.close()
+      rejoin.stop()
       socket.close()
     },
   }

@@ -67,6 +67,10 @@ export type LiveRoomEvent =
   | { eventType: 'onAnchorExit'; userId: string }
   | { eventType: 'onRoomDestroy'; roomId: number }
   | { eventType: 'onError'; code: number; msg: string }
+  /** The room's line dropped: the component is entering again. */
+  | { eventType: 'onConnectionLost' }
+  /** Back in the room after a drop. */
+  | { eventType: 'onConnectionRecovered' }
 
 export type LinkMicEvent = { linkMic: 'onSuccess' } | { linkMic: 'onFailure'; msg: string }
 
@@ -88,6 +92,8 @@ export const LiveRoomCode = {
   invalid: 400,
   notAllowed: 403,
   notFound: 404,
+  /** Answered by the component itself: the room server cannot be reached. */
+  offline: -2,
 } as const
 
 /** Commands only the room's anchor may send; the server drops them from anyone else. */

@@ -7,12 +7,13 @@ import { isSuccessCode } from '@/api/account-reply'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
-import { isRobot, type RoomInfo } from '@/platform/liveroom'
+import { isRobot, LiveRoomCode, type RoomInfo } from '@/platform/liveroom'
 import { dealList, hasMaskWord, isMobileNumber, type ComboEntry } from './live-chat-rules'
 import type { ChatEntry, LiveHooks, LiveRoomState } from './use-live-room'
 
 const logger = createLogger('live-extras')
 const ANIMATED_FROM_COINS = 10
+const SEND_FAILED = '发送失败，请检查网络后重试'
 
 /** 0 idle, 3 just linked, 4 the anchor is busy, 5 linked (member) or a request waits (anchor). */
 export type LinkMicStatus = 0 | 3 | 4 | 5
@@ -56,23 +57,29 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
     if (isMobileNumber(text)) return void showToast({ title: '您发送的内容包含敏感信息', icon: 'none' })
     if (issendok) return void showToast({ title: '发送中，请稍后', icon: 'none' })
     if (!text.trim()) return void showToast({ title: '请输入内容', icon: 'none' })
+    // Without the room there is nothing to send to: said at once, the text kept.
+    if (live.flags.roomLost) return void showToast({ title: SEND_FAILED, icon: 'none' })
     issendok = true
     try {
+      // No answer is a failed send, not a refusal: only an answered check can refuse the text.
       const verdict = await examineText({ text: message.value })
-      if (!verdict?.data)
+      if (!verdict) return void showToast({ title: SEND_FAILED, icon: 'none' })
+      if (!verdict.data)
         return void showToast({ title: '您发布的内容涉及违规，请修改后重新发布', icon: 'none' })
       const words = await getAnchorMaskWords({ uid: live.ownerId.value || live.uid.value })
-      if (hasMaskWord(text, words?.data?.list ?? []))
+      if (!words) return void showToast({ title: SEND_FAILED, icon: 'none' })
+      if (hasMaskWord(text, words.data?.list ?? []))
         return void showToast({ title: '评论中含主播设置的屏蔽词,请重新表述', icon: 'none', mask: true })
       const sent = await live.room.value?.sendRoomTextMsg({ msg: text })
-      if (sent?.code !== 0)
-        return void showToast({ title: sent?.msg || '发送失败，请稍后重试', icon: 'none' })
+      if (!sent || sent.code === LiveRoomCode.offline)
+        return void showToast({ title: SEND_FAILED, icon: 'none' })
+      if (sent.code !== 0) return void showToast({ title: sent.msg || SEND_FAILED, icon: 'none' })
       chatList.value.push({ name: nickname(), message: text })
       message.value = ''
       showContent.value = false
     } catch (error) {
       logger.warn('chat send failed', error)
-      showToast({ title: '发送失败，请稍后重试', icon: 'none' })
+      showToast({ title: SEND_FAILED, icon: 'none' })
     } finally {
       // Whatever happened, the next message can go.
       issendok = false

@@ -86,6 +86,8 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     showLiveOverData: false,
     showExitLive: false,
     loggedInElsewhere: false,
+    /** The room's line dropped; the component is entering it again. */
+    roomLost: false,
   })
   const room = shallowRef<LiveRoomComponent>()
   let hooks: LiveHooks | undefined
@@ -262,7 +264,16 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
       case 'onAudienceExit':
         if (e.eventType === 'onAudienceEnter' && type.value === 1) hooks?.onAudienceEnter()
         return void refreshAudience()
+      case 'onConnectionLost':
+        flags.roomLost = true
+        return
+      case 'onConnectionRecovered':
+        flags.roomLost = false
+        return void refreshAudience()
       case 'onRoomDestroy':
+        flags.roomLost = false
+        // The anchor's own room ended while its line was down: the live is over, as after its end.
+        if (type.value === 1) return void exit()
         if (type.value === 2) {
           setStorageSync('closeid', roomId.value)
           endForAudience()

@@ -14,13 +14,7 @@ import type { ImAudioFile, ImMessage } from '@/platform/im'
 import { shell } from '@/platform/shell-state'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import {
-  appendMessage,
-  isLabel,
-  prependPage,
-  type ChatItem,
-  type ChatMessage,
-} from '@/components/chat-frame'
+import { appendMessage, isLabel, prependPage, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 import { isShownIncoming, parseChatData, peerOf, type ChatPeer, type IdleChatEntry } from './chat-entry'
 
 const logger = createLogger('second-hand-chat')
