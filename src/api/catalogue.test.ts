@@ -74,6 +74,14 @@ describe('catalogue wrappers', () => {
     })
   })
 
+  // Only the mall's backend answers these, so every catalogue asks it there.
+  it.each(KEYS)('asks the mall backend for combo offers and the geocoder from %s', async (key) => {
+    await catalogueApi[key].getComboOffers({ product_id: 7 })
+    expect(last().url.pathname).toBe('/shop/api/discounts/lst')
+    await catalogueApi[key].geocodeLocation({ lat: 22.5, long: 114.1 })
+    expect(last().url.pathname).toBe('/shop/api/lbs/geocoder')
+  })
+
   it('keeps each profile apart by number and word', () => {
     expect(KEYS.map((k) => catalogueOfSourceFrom(CATALOGUES[k].source_from)?.key)).toEqual(KEYS)
     expect(catalogueOfSourceFrom('2')?.routes.goodsDetail).toBe('/pagesF/goodsDetails/index')

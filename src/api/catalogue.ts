@@ -377,15 +377,23 @@ export interface CatalogueCoupon {
  * passes its arguments on; the caller judges the answer.
  */
 export function createCatalogueApi(key: CatalogueKey) {
-  const call = <T>(method: 'GET' | 'POST', url: string, data?: Data, region = false) =>
+  const call = <T>(
+    method: 'GET' | 'POST',
+    url: string,
+    data?: Data,
+    region = false,
+    on: CatalogueKey = key,
+  ) =>
     http<MallApiResponse<T>>({
       url,
       method,
-      requestType: key,
+      requestType: on,
       data,
       ...(region ? { noneedregion_code: false } : {}),
     })
   const get = <T>(url: string, data?: Data, region = false) => call<T>('GET', url, data, region)
+  // The combo offers and the geocoder live on the mall's backend alone, whichever catalogue asks.
+  const mallGet = <T>(url: string, data?: Data) => call<T>('GET', url, data, false, 'shop')
   const post = <T>(url: string, data?: Data) => call<T>('POST', url, data)
   return {
     key,
@@ -410,7 +418,7 @@ export function createCatalogueApi(key: CatalogueKey) {
     getPriceRule: (cateId: number | string) => get<PurchaseNotice[]>(`${P.priceRule}${segment(cateId)}`),
     createCartItem: (item: CartItemRequest) => post<{ cart_id: number }>(P.cartCreate, item),
     getCartCount: () => get<{ count: number }[]>(P.cartCount),
-    getComboOffers: (query: { product_id: number | string }) => get<ComboOffer[]>(P.comboOffers, query),
+    getComboOffers: (query: { product_id: number | string }) => mallGet<ComboOffer[]>(P.comboOffers, query),
     /** Adds the chosen goods of one combo as buy-now lines together; answers their cart ids. */
     addComboToCart: (combo: ComboCartRequest) => post<{ cart_id: number[] }>(P.cartBatchCreate, combo),
     getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
@@ -472,7 +480,7 @@ export function createCatalogueApi(key: CatalogueKey) {
       query: { page: number; limit: number; last_id?: number | string },
     ) => get<{ list: unknown[] }>(`${P.merchantServiceHistory}${segment(merId)}/${segment(uid)}`, query),
     geocodeLocation: (point: { lat: number | string; long: number | string }) =>
-      get<GeocodeResult>(`${P.geocoder}?location=${segment(point.lat)},${segment(point.long)}`),
+      mallGet<GeocodeResult>(`${P.geocoder}?location=${segment(point.lat)},${segment(point.long)}`),
   }
 }
 
