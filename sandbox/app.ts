@@ -8,6 +8,7 @@ import { createContext } from './core/context'
 import { installErrorHandlers } from './core/errors'
 import { installFaultHook } from './core/faults'
 import { installRequestLog } from './core/log'
+import { installTextBounds } from './core/text-bounds'
 import { installRequestIds } from './core/request-ids'
 import { installFormParser } from './core/parsers'
 import { testRoutes } from './core/test-routes'
@@ -80,6 +81,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(multipart, { limits: { fileSize: OSS_MAX_BYTES } })
   app.register(websocket)
   installFormParser(app)
+  installTextBounds(app)
   installErrorHandlers(app, log)
   installRequestLog(app, log)
   // After CORS, so that faulty answers still carry its headers.

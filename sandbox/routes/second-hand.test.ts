@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
+import { idleGoods } from '@/test-utils/idle-goods'
 import { buildSandbox } from '../app'
 
 const app = buildSandbox()
@@ -23,21 +24,7 @@ const call = (
 ) => app.inject({ method, url: `/${host}/${url}`, headers, payload }).then((r) => r.json())
 
 const pic = 'http://127.0.0.1/oss/h-ro-app/1.jpg'
-const item = (over: Record<string, unknown> = {}) => ({
-  id: null,
-  productName: '婴儿推车',
-  images: `${pic},${pic.replace('1.jpg', '2.jpg')}`,
-  description: '九成新',
-  originalPrice: '300',
-  salePriceMin: '129.90',
-  delivery_way: 1,
-  tagIds: '1',
-  tagNames: '全新',
-  province: '浙江省',
-  city: '杭州市',
-  area: '西湖区',
-  ...over,
-})
+const item = idleGoods
 
 describe('second-hand goods of the sandbox', () => {
   it('publishes one record per request id, finds it by its words, and lets only its seller change it', async () => {
@@ -178,7 +165,12 @@ describe('second-hand goods of the sandbox', () => {
     const a = await login(1001)
     const b = await login(1002)
     const add = (who: Record<string, string>, text: string, commentId = 0) =>
-      call('test1', 'POST', 'comment/add', who, { trendsId: 602, commentId, commentPid: 0, commentText: text })
+      call('test1', 'POST', 'comment/add', who, {
+        trendsId: 602,
+        commentId,
+        commentPid: 0,
+        commentText: text,
+      })
     const top = (await add(a, '能便宜吗')).data
     const answer = (await add(b, '最低八十', top)).data
     const mine = (await add(a, '七十行吗', answer)).data
@@ -195,7 +187,9 @@ describe('second-hand goods of the sandbox', () => {
     expect(await count()).toBe(before - 1)
     expect(await call('test1', 'POST', 'comment/delete', a, { id: top })).toMatchObject({ code: 10000 })
     expect(await count()).toBe(before - 3)
-    expect(await call('test1', 'POST', 'comment/delete', b, { id: answer })).toMatchObject({ msg: '评论不存在' })
+    expect(await call('test1', 'POST', 'comment/delete', b, { id: answer })).toMatchObject({
+      msg: '评论不存在',
+    })
   })
 
   it('keeps a draft unfinished for its seller only, once per request id, and puts it on sale only when complete', async () => {
@@ -257,13 +251,21 @@ describe('likes of second-hand goods', () => {
     const dir = mkdtempSync(join(tmpdir(), 'idle-likes-'))
     const dbFile = join(dir, 'sandbox.db')
     const detail = async (box: FastifyInstance, uid: number) => {
-      const { token } = (await box.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })).json()
+      const { token } = (
+        await box.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })
+      ).json()
       const url = '/test1/idleProduct/detail?id=602'
       return (await box.inject({ method: 'GET', url, headers: { authorization: token } })).json().data
     }
     const like = async (box: FastifyInstance, uid: number, path: 'idleLike' | 'idleCancelLike') => {
-      const { token } = (await box.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })).json()
-      await box.inject({ method: 'GET', url: `/web/api/Idle/${path}?id=602`, headers: { authorization: token } })
+      const { token } = (
+        await box.inject({ method: 'POST', url: '/app/__test/session', payload: { uid } })
+      ).json()
+      await box.inject({
+        method: 'GET',
+        url: `/web/api/Idle/${path}?id=602`,
+        headers: { authorization: token },
+      })
     }
     try {
       const first = buildSandbox({ dbFile })
