@@ -2,7 +2,7 @@ export { defineArea, registerArea, type AreaContext, type SandboxArea } from './
 export { chinaTime, type Clock, type Ids } from './clock'
 export type { SandboxContext } from './context'
 export { socketRoute, type Hub, type SocketHandlers, type SocketPeer } from './hub'
-export { fail, mallFail, mallOk, ok, paginate } from './reply'
+export { fail, mallFail, mallOk, ok, pageNumber, paginate } from './reply'
 export { body, query, strictBody, wholeNumber, wholeNumberOrEmpty, type FieldType } from './schema'
 export { streamEvents, type SseEvent } from './sse'
 export { defineState, type SeedTools, type StateDef } from './state'

@@ -18,9 +18,16 @@ export const mallFail = (message: string): MallApiResponse<null> => ({ status: 4
 const whole = (value: number, fallback: number): number =>
   Number.isFinite(value) && value >= 1 ? Math.floor(value) : fallback
 
+/** The highest page a list reads: every list is empty long before, and its offset stays a whole number. */
+export const PAGE_MAX = 100_000
+
+/** A page number as asked: whole, from 1 up to `PAGE_MAX`; `fallback` for anything else. */
+export const pageNumber = (value: unknown, fallback = 1): number =>
+  Math.min(PAGE_MAX, whole(Number(value), fallback))
+
 /** Page `page` (from 1) of `limit` items; odd page or limit values fall back to 1 and 10. */
 export function paginate<T>(items: readonly T[], page: number, limit: number): Page<T> {
-  const current = whole(page, 1)
+  const current = pageNumber(page)
   const size = whole(limit, 10)
   const start = (current - 1) * size
   return {

@@ -1,7 +1,7 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { ADDRESS_PATHS as P } from '@/api/address.paths'
 import type { RegionNode, ShippingAddress } from '@/api/address.types'
-import { defineArea, mallFail, mallOk, type SandboxContext } from '../core'
+import { defineArea, pageNumber, mallFail, mallOk, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { checkAddress } from './address-rules'
 import { regionTree } from './regions'
@@ -87,7 +87,7 @@ export const addressArea = defineArea({
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
       const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.limit)) || 10))
-      const page = Math.max(1, Math.floor(Number(req.query.page)) || 1)
+      const page = pageNumber(req.query.page)
       const rows = db
         .prepare(
           `SELECT * FROM shop_addresses WHERE member = ?

@@ -13,7 +13,7 @@ import type {
   OpenRemarksData,
 } from '@/api/health-assistant.types'
 import { decryptDes, encryptDes } from '@/utils/des'
-import { defineArea, fail, ok, streamEvents, type AreaContext } from '../core'
+import { defineArea, pageNumber, fail, ok, streamEvents, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { aiKeyTextFor } from './ai-relay'
 import { archivesOf, presentArchive } from './health-archive'
@@ -444,7 +444,7 @@ export const aiHealthArea = defineArea({
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
       const f = fieldsOf(req)
-      const page = Math.max(1, Math.floor(Number(f.page)) || 1)
+      const page = pageNumber(f.page)
       const limit = Math.min(20, Math.max(1, Math.floor(Number(f.limit)) || 10))
       const list = ordersOf(ctx, uid, page, limit)
       return {

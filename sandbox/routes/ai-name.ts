@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { AI_NAME_PATHS as P } from '@/api/ai-name.paths'
 import type { NameCondition, NameJobStatus, NameRecord } from '@/api/ai-name.types'
-import { chinaTime, defineArea, defineState, fail, ok, type SandboxContext } from '../core'
+import { chinaTime, defineArea, pageNumber, defineState, fail, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { generateNames } from './ai-name-generate'
 
@@ -201,7 +201,7 @@ export const aiNameArea = defineArea({
     app.get<{ Querystring: { pageNum?: string; pageSize?: string } }>(`/${P.list}`, async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      const page = Math.max(1, Number(req.query.pageNum) || 1)
+      const page = pageNumber(req.query.pageNum)
       const size = Math.min(50, Math.max(1, Number(req.query.pageSize) || 20))
       const total =
         ctx.db

@@ -10,7 +10,7 @@ import type {
   EscortTaskOrder,
 } from '@/api/escort.types'
 import type { OrderState } from '@/api/order-centre.types'
-import { chinaTime, defineArea, defineState, type SandboxContext } from '../core'
+import { chinaTime, defineArea, pageNumber, defineState, type SandboxContext } from '../core'
 import { reserveMemberIds } from './account-records'
 import { userOf, type SandboxUser } from './accounts'
 import { memberAddress } from './address'
@@ -245,7 +245,7 @@ const priceFen = (row: OrderRow) => row.money_fen + row.deposit_fen
 /** A list's page and page size as asked: 10 rows of page 1 unless said, at most 50 rows. */
 const pagingOf = (query: Record<string, unknown>) => ({
   rows: Math.min(50, Math.max(1, Number(query.rows) || 10)),
-  page: Math.max(1, Number(query.page) || 1),
+  page: pageNumber(query.page),
 })
 
 /** Credits the frozen escort balance once per key. */

@@ -3,7 +3,7 @@ import type { IdleArea, IdleProduct, IdQuery } from '@/api/community.types'
 import type { IdleListQuery } from '@/api/second-hand.types'
 import { fenToYuan } from '@/utils/decimal'
 import { COMMUNITY_PATHS as P } from '@/api/community.types'
-import { defineArea, defineState, fail, ok, query, type SandboxContext } from '../core'
+import { defineArea, pageNumber, defineState, fail, ok, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
 
@@ -223,7 +223,7 @@ export const idleArea = defineArea({
         where.push('(instr(product_name, @words) > 0 OR instr(description, @words) > 0)')
         args.words = words
       }
-      const page = Math.max(1, Number(q.page) || 1)
+      const page = pageNumber(q.page)
       const limit = Math.min(100, Math.max(1, Number(q.limit) || 10))
       const filter = where.join(' AND ')
       const { n } = ctx.db.prepare(`SELECT count(*) AS n FROM idle_goods WHERE ${filter}`).get(args) as {
@@ -265,7 +265,8 @@ export const idleLikeArea = defineArea({
       const id = Number(req.query.id)
       ctx.state(idle)
       if (!ctx.db.prepare('SELECT 1 FROM idle_goods WHERE id = ?').get(id)) return fail('商品不存在')
-      if (on) ctx.db.prepare('INSERT OR IGNORE INTO idle_likes (member, goods_id) VALUES (?, ?)').run(user.uid, id)
+      if (on)
+        ctx.db.prepare('INSERT OR IGNORE INTO idle_likes (member, goods_id) VALUES (?, ?)').run(user.uid, id)
       else ctx.db.prepare('DELETE FROM idle_likes WHERE member = ? AND goods_id = ?').run(user.uid, id)
       return ok(null, on ? '点赞成功' : '取消点赞')
     }

@@ -16,7 +16,7 @@ import type {
   SignatoryType,
   TemplateComponent,
 } from '@/api/intention-contract.types'
-import { chinaTime, defineArea, type SandboxContext } from '../core'
+import { chinaTime, defineArea, pageNumber, type SandboxContext } from '../core'
 import { contractPdf, sendPdf } from '../core/pdf'
 import { notLoggedIn, userOf } from './accounts'
 
@@ -263,7 +263,7 @@ export const intentionContractArea = defineArea({
     app.get<{ Querystring: { page?: string; limit?: string } }>(at(P.list), async (req) => {
       const uid = member(req)
       if (uid === undefined) return notLoggedIn()
-      const page = Math.max(1, Math.floor(Number(req.query.page)) || 1)
+      const page = pageNumber(req.query.page)
       const limit = Math.min(50, Math.max(1, Math.floor(Number(req.query.limit)) || 20))
       const count =
         ctx.db

@@ -14,6 +14,7 @@ import {
   defineState,
   mallFail,
   mallOk,
+  pageNumber,
   readMultipart,
   socketRoute,
   type AreaContext,
@@ -219,7 +220,7 @@ export const mallChatArea = defineArea({
   roles: ['shop', 'service', 'life'],
   routes(app, ctx) {
     const pageOf = (q: { page?: string; limit?: string }) => ({
-      page: whole(q.page) ?? 1,
+      page: pageNumber(q.page),
       limit: Math.min(PAGE_LIMIT_MAX, whole(q.limit) ?? 30),
     })
 

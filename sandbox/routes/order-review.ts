@@ -3,7 +3,7 @@ import type { MerchantCatalogue } from '@/api/order-centre.types'
 import { ORDER_CENTRE_MESSAGES as M } from '@/api/order-centre.paths'
 import { ORDER_REVIEW_PATHS as P } from '@/api/order-review.paths'
 import type { ReviewDraft, UserReply } from '@/api/order-review.types'
-import { defineArea, fail, mallFail, mallOk, ok, type SandboxContext } from '../core'
+import { defineArea, pageNumber, fail, mallFail, mallOk, ok, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 import {
@@ -166,7 +166,7 @@ export const evaluationCentreArea = defineArea({
     app.get<{ Querystring: { page?: string; limit?: string } }>(`/${P.replyList}`, async (req) => {
       const user = memberOf(req)
       if (!user) return notLoggedIn()
-      const page = Math.max(1, Math.trunc(Number(req.query.page)) || 1)
+      const page = pageNumber(req.query.page)
       const limit = Math.min(50, Math.max(1, Math.trunc(Number(req.query.limit)) || 10))
       const rows = ctx.db
         .prepare<[number, number, number], ReviewRow>(
@@ -268,9 +268,7 @@ interface ReviewRow {
 /** A whole-order review names the home-service or local-life order of the member. */
 function orderOfMember(ctx: SandboxContext, member: number, orderId: number): OrderRow | undefined {
   const order = orderRow(ctx, orderId)
-  return order &&
-    order.member === member &&
-    (order.catalogue === 'service' || order.catalogue === 'life')
+  return order && order.member === member && (order.catalogue === 'service' || order.catalogue === 'life')
     ? order
     : undefined
 }

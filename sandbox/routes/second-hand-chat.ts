@@ -7,7 +7,17 @@ import {
   type IdleChatSummary,
 } from '@/api/second-hand-chat.types'
 import type { ImMessage } from '@/platform/im/protocol'
-import { body, chinaTime, defineArea, defineState, fail, ok, query, type SandboxContext } from '../core'
+import {
+  body,
+  chinaTime,
+  defineArea,
+  pageNumber,
+  defineState,
+  fail,
+  ok,
+  query,
+  type SandboxContext,
+} from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { registerCallAllowance } from './im-calls'
 import { imState } from './im-service'
@@ -113,7 +123,7 @@ export const secondHandChatArea = defineArea({
         const me = userOf(ctx, req)
         if (!me) return notLoggedIn()
         const peer = Number(req.query.toUid)
-        const page = Math.max(1, Number(req.query.page) || 1)
+        const page = pageNumber(req.query.page)
         const limit = Math.min(100, Math.max(1, Number(req.query.limit) || 30))
         const args = { me: me.uid, peer, hidden: hiddenBefore(ctx, me.uid, peer) }
         const rows = ctx.db

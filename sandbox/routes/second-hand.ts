@@ -11,7 +11,7 @@ import {
 } from '@/api/second-hand.types'
 import { fenToYuan } from '@/utils/decimal'
 import { checkPrice, TITLE_MAX, titleLength } from '@/utils/second-hand'
-import { body, defineArea, defineState, fail, ok, query, type SandboxContext } from '../core'
+import { body, defineArea, pageNumber, defineState, fail, ok, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { goodsRecord, idle, sellerOf, type IdleRow } from './idle'
 import { isCleanText } from './moderation'
@@ -374,7 +374,7 @@ export const secondHandArea = defineArea({
         const user = userOf(ctx, req)
         if (!user) return notLoggedIn()
         ctx.state(idle)
-        const page = Math.max(1, Number(req.query.page) || 1)
+        const page = pageNumber(req.query.page)
         const limit = Math.min(100, Math.max(1, Number(req.query.limit) || 10))
         const status = Number(req.query.status ?? 1)
         const rows = ctx.db
@@ -399,7 +399,7 @@ export const secondHandArea = defineArea({
       async (req) => {
         const goods = goodsRow(ctx, Number(req.query.trendsId))
         if (!goods || goods.is_del) return fail('商品不存在')
-        const page = Math.max(1, Number(req.query.page) || 1)
+        const page = pageNumber(req.query.page)
         const limit = Math.min(50, Math.max(1, Number(req.query.limit) || 10))
         return ok(commentsOf(ctx, goods.id, userOf(ctx, req)?.uid, page, limit))
       },
@@ -451,8 +451,7 @@ export const secondHandArea = defineArea({
         if (!user) return notLoggedIn()
         ctx.state(idleComments)
         const row = ctx.db.prepare('SELECT * FROM idle_comments WHERE id = ?').get(req.body.id) as
-          | CommentRow
-          | undefined
+          CommentRow | undefined
         if (!row) return fail('评论不存在')
         // Only its author takes a comment back.
         if (row.member !== user.uid) return fail('只能删除自己的评论')
