@@ -9,6 +9,7 @@ import { SECKILL_BASE, SECKILL_HOLD_MS } from './city-seckill'
 import { ensureSkus } from './mall-cart'
 import { PAY_WINDOW_MS, transitionGroup } from './order-centre-machine'
 import { storedValueOf } from './stored-value'
+import { balanceOf as balanceOfPocket } from './wallet-ledger'
 
 type Json = { status: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -57,6 +58,46 @@ const groups = (uid: number) =>
     catalogue: number
     pay_type: string
   }[]
+
+/**
+ * A refund without a return of one piece of the life order's first line, which the merchant agrees;
+ * agreed again it is refused, and nothing more comes back.
+ */
+async function refundOnePiece(uid: number, groupOrderId: number, priceFen: number): Promise<void> {
+  const { order_id: orderId } = db()
+    .prepare('SELECT order_id FROM order_centre_orders WHERE group_order_id = ?')
+    .get(groupOrderId) as { order_id: number }
+  const [line] = (await call('life', uid, 'GET', `refund/batch_product/${orderId}`)).data as {
+    order_product_id: number
+  }[]
+  const asked = await call(
+    'life',
+    uid,
+    'POST',
+    `refund/apply/${orderId}`,
+    {
+      refund_type: '1',
+      type: '1',
+      num: 1,
+      ids: String(line.order_product_id),
+      refund_price: (priceFen / 100).toFixed(2),
+      mark: '',
+      pics: [],
+    },
+    newId(),
+  )
+  expect(asked.status, asked.message).toBe(200)
+  const agree = async () =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/socket/merchant/refund',
+        payload: { refund_order_id: asked.data.refund_order_id, action: 'agree', catalogue: 'life' },
+      })
+    ).json() as Json
+  expect((await agree()).status).toBe(200)
+  expect((await agree()).status).toBe(400)
+}
 
 /** A member with an address. */
 function member(): { uid: number; address_id: number } {
@@ -177,7 +218,10 @@ describe('city catalogue orders', () => {
     const who = member()
     const { g, sku } = lifeGoods()
     setBalance(who.uid, sku.price_fen - 1)
-    const cartId = await buyNow('life', who.uid, { product_id: g.product_id, product_attr_unique: sku.sku_unique })
+    const cartId = await buyNow('life', who.uid, {
+      product_id: g.product_id,
+      product_attr_unique: sku.sku_unique,
+    })
     const { created } = await checkAndCreate(who, cartId, { pay_type: 'alipay' })
     const gid = created.data.result.order_id
     const pay = (id: string) => call('life', who.uid, 'POST', `order/pay/${gid}`, { type: 'balance' }, id)
@@ -189,7 +233,42 @@ describe('city catalogue orders', () => {
     expect((await pay(id)).message).toBe('余额支付成功')
     expect((await pay(newId())).message).toBe('订单已支付，请勿重复支付')
     expect(balanceOf(who.uid)).toBe(500)
-    expect(groups(who.uid)).toMatchObject([{ status: 'paid', wallet_fen: sku.price_fen, pay_type: 'balance' }])
+    expect(groups(who.uid)).toMatchObject([
+      { status: 'paid', wallet_fen: sku.price_fen, pay_type: 'balance' },
+    ])
+  })
+
+  it('pays a checkout again from the reward money once, and its refund goes back to that pocket', async () => {
+    app = buildSandbox()
+    const who = member()
+    const { g, sku } = lifeGoods()
+    const reward = () => balanceOfPocket(app.sandbox, who.uid, 'reward')
+    db()
+      .prepare(
+        `INSERT INTO wallet_ledger (member, pocket, kind, amount, status, idem_key, created_at)
+         VALUES (?, 'reward', 'income', ?, 'done', 'test:reward', 0)`,
+      )
+      .run(who.uid, sku.price_fen)
+    const start = reward()
+    const cartId = await buyNow('life', who.uid, {
+      product_id: g.product_id,
+      product_attr_unique: sku.sku_unique,
+    })
+    const { created } = await checkAndCreate(who, cartId, { pay_type: 'alipay' })
+    const gid = created.data.result.order_id
+    const id = newId()
+    const pay = (requestId: string) =>
+      call('life', who.uid, 'POST', `order/pay/${gid}`, { type: 'reward' }, requestId)
+    const [first, second] = await Promise.all([pay(id), pay(id)])
+    expect([first.message, second.message]).toEqual(['余额支付成功', '余额支付成功'])
+    expect((await pay(newId())).message).toBe('订单已支付，请勿重复支付')
+    expect(reward()).toBe(start - sku.price_fen)
+    expect(groups(who.uid)).toMatchObject([
+      { status: 'paid', wallet_fen: sku.price_fen, pay_type: 'balance' },
+    ])
+    await refundOnePiece(who.uid, gid, sku.price_fen)
+    expect(reward()).toBe(start)
+    expect(balanceOf(who.uid)).toBe(0)
   })
 
   it('gives the stored value back once when a combined order closes unpaid', async () => {
@@ -230,51 +309,16 @@ describe('city catalogue orders', () => {
       cart_num: 2,
     })
     const pay =
-      way === 'whole' ? { pay_type: 'balance' } : { pay_type: 'walletStoredValue', group_payment_type: 'weixinApp' }
+      way === 'whole'
+        ? { pay_type: 'balance' }
+        : { pay_type: 'walletStoredValue', group_payment_type: 'weixinApp' }
     const { created } = await checkAndCreate(who, cartId, pay)
     const gid = created.data.result.order_id
     if (way === 'part') expect(transitionGroup(app.sandbox, who.uid, gid, 'pay').ok).toBe(true)
     expect(balanceOf(who.uid)).toBe(0)
-    const { order_id: orderId } = db()
-      .prepare('SELECT order_id FROM order_centre_orders WHERE group_order_id = ?')
-      .get(gid) as { order_id: number }
-    const [line] = (await call('life', who.uid, 'GET', `refund/batch_product/${orderId}`)).data as {
-      order_product_id: number
-    }[]
-    // A refund without a return of one piece, which the merchant agrees.
-    const refundOnePiece = async () => {
-      const asked = await call(
-        'life',
-        who.uid,
-        'POST',
-        `refund/apply/${orderId}`,
-        {
-          refund_type: '1',
-          type: '1',
-          num: 1,
-          ids: String(line.order_product_id),
-          refund_price: (sku.price_fen / 100).toFixed(2),
-          mark: '',
-          pics: [],
-        },
-        newId(),
-      )
-      expect(asked.status, asked.message).toBe(200)
-      const agree = async () =>
-        (
-          await app.inject({
-            method: 'POST',
-            url: '/socket/merchant/refund',
-            payload: { refund_order_id: asked.data.refund_order_id, action: 'agree', catalogue: 'life' },
-          })
-        ).json() as Json
-      expect((await agree()).status).toBe(200)
-      // Agreed again: refused, and nothing more comes back.
-      expect((await agree()).status).toBe(400)
-    }
-    await refundOnePiece()
+    await refundOnePiece(who.uid, gid, sku.price_fen)
     expect(balanceOf(who.uid)).toBe(Math.min(sku.price_fen, start))
-    await refundOnePiece()
+    await refundOnePiece(who.uid, gid, sku.price_fen)
     expect(balanceOf(who.uid)).toBe(start)
   })
 

@@ -199,9 +199,8 @@ describe('mall orders', () => {
     // Paid again from the orders: a new payment of the same total, which the cashier then settles.
     const other = createMember(app.sandbox, String(phone++), {}).uid
     expect((await call(app, other, 'POST', `order/pay/${gid}`, { type: 'weixin' })).status).toBe(400)
-    expect((await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'balance' })).message).toBe(
-      '商城订单暂不支持余额支付，请选择微信或支付宝支付',
-    )
+    // An empty balance cannot pay it.
+    expect((await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'balance' })).message).toBe('余额不足！')
     const payAgain = await call(app, s.uid, 'POST', `order/pay/${gid}`, { type: 'weixin' })
     expect(payAgain.data).toMatchObject({ status: 'weixinApp', result: { order_id: gid } })
     // Only the newest payment can pay: the one left open before is cancelled.

@@ -23,7 +23,17 @@ import {
 } from './order-centre-machine'
 import { groupView, orderView } from './order-centre-view'
 import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
-import { chargeStoredValue, returnStoredValue, storedValueOf } from './stored-value'
+import {
+  chargeRepayment,
+  chargeStoredValue,
+  isWalletKind,
+  returnStoredValue,
+  storedValueOf,
+  WALLET_POCKETS,
+  type WalletKind,
+} from './stored-value'
+import { balanceOf } from './wallet-ledger'
+import { fenOf } from './wallet-rules'
 import { releaseOrderedLines } from './city-seckill'
 import { allVoucherGoods } from './vouchers'
 import { creditPoints, spendPoints } from './points-ledger'
@@ -331,7 +341,8 @@ function createOrder(
     if (order.points !== shown.points) return mallFail('积分已变动，请重新确认订单')
     if (order.pay_fen !== shown.pay_fen) return mallFail('订单金额已变动，请重新确认订单')
     if (!order.address) return mallFail('请选择收货地址')
-    if (payType === 'balance' && !whole && order.pay_fen > 0) return mallFail(walletRefusal(payType))
+    if (payType === 'balance' && !whole && order.pay_fen > 0)
+      return mallFail('商城订单暂不支持余额支付，请选择微信或支付宝支付')
     const wallet_fen = stored ? Math.min(storedValueOf(ctx, member), order.pay_fen) : 0
     if (stored && wallet_fen < order.pay_fen && (whole || !rest)) return mallFail('余额不足！')
     // What the group order keeps: the stored value alone, or the provider that pays the rest.
@@ -618,27 +629,44 @@ registerPayableSource('order-centre', (ctx, uid, orderId) =>
   payableGroup(ctx, uid, orderId, ['shop', 'service', 'life']),
 )
 
-const WALLET_TYPES = new Set(['balance', 'distribution', 'reward'])
-
-/** Why a wallet is not taken, whatever it holds: the mall's orders are paid by a provider. */
-const walletRefusal = (type: string, what = '商城订单'): string =>
-  type === 'balance' ? `${what}暂不支持余额支付，请选择微信或支付宝支付` : '暂不支持该支付方式'
+/** What a pocket that cannot cover a payment says. */
+const SHORT: Record<WalletKind, string> = {
+  balance: '余额不足！',
+  distribution: '可用佣金不足！',
+  reward: '奖励金不足！',
+}
 
 /**
- * A city checkout paid again from the stored value: what is left to pay is taken once per checkout
- * (however often it is asked) and the checkout is paid in the same transaction, or neither.
+ * A checkout paid again from a wallet pocket: what is left to pay is taken once per checkout (however
+ * often it is asked, by whichever kind) and the checkout is paid in the same transaction, or neither.
+ * `group` is the mall's own row of it; a checkout only the order centre holds has none.
  */
-function payFromStoredValue(ctx: SandboxContext, uid: number, group: GroupRow): MallApiResponse<null> {
+function payFromWallet(
+  ctx: SandboxContext,
+  uid: number,
+  id: number,
+  kind: WalletKind,
+  catalogueKey: 'shop' | 'service' | 'life',
+  group?: GroupRow,
+): MallApiResponse<null> {
   return ctx.db.transaction((): MallApiResponse<null> => {
-    const id = group.group_order_id
-    const machine = payableGroup(ctx, uid, id, [CATALOGUE_KEYS[group.catalogue as 1 | 2 | 3] ?? 'shop'])
-    if (!machine || machine.state !== 'unpaid') return mallFail('订单已关闭，无法支付')
-    const need = group.pay_fen - group.wallet_fen
-    if (storedValueOf(ctx, uid) < need) return mallFail('余额不足！')
-    chargeStoredValue(ctx, uid, need, `repay:${id}`, id)
-    ctx.db
-      .prepare("UPDATE mall_group_orders SET wallet_fen = pay_fen, pay_type = 'balance' WHERE group_order_id = ?")
-      .run(id)
+    const machine = payableGroup(ctx, uid, id, [catalogueKey])
+    if (!machine) return mallFail('订单不存在')
+    if (machine.state !== 'unpaid')
+      return mallFail(machine.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
+    // A combined payment took its stored value already: the rest comes from the same pocket.
+    if (group && group.wallet_fen > 0 && kind !== 'balance') return mallFail('该订单请使用余额支付剩余金额')
+    const need = group ? group.pay_fen - group.wallet_fen : fenOf(machine.amount)
+    if (need === undefined) return mallFail('订单金额有误')
+    if (balanceOf(ctx, uid, WALLET_POCKETS[kind]) < need) return mallFail(SHORT[kind])
+    chargeRepayment(ctx, uid, need, id, kind)
+    // The checkout keeps "balance" for any wallet kind; its charge names the pocket it came from.
+    if (group)
+      ctx.db
+        .prepare(
+          "UPDATE mall_group_orders SET wallet_fen = pay_fen, pay_type = 'balance' WHERE group_order_id = ?",
+        )
+        .run(id)
     machine.markPaid(0)
     return mallOk(null, '余额支付成功')
   })()
@@ -657,7 +685,7 @@ function payHeldElsewhere(
   if (id === undefined || !payable) return mallFail('订单不存在')
   if (payable.state !== 'unpaid')
     return mallFail(payable.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付')
-  if (WALLET_TYPES.has(type)) return mallFail(walletRefusal(type, '该订单'))
+  if (isWalletKind(type)) return payFromWallet(ctx, uid, id, type, catalogueKey)
   const way = PAY_TYPES[type]
   if (!way?.payType) return mallFail('暂不支持该支付方式')
   const config = issuePayment(ctx, uid, id, way.payType, payable)
@@ -730,8 +758,8 @@ export const mallOrderArea = defineArea({
         if (group.status === 'paid') return mallFail('订单已支付，请勿重复支付')
         if (group.status === 'closed') return mallFail('订单已关闭，无法支付')
         const type = text(req.body?.type)
-        if (type === 'balance' && source !== 1) return payFromStoredValue(ctx, uid, group)
-        if (WALLET_TYPES.has(type)) return mallFail(walletRefusal(type))
+        if (isWalletKind(type))
+          return payFromWallet(ctx, uid, group.group_order_id, type, CATALOGUE_KEYS[source], group)
         if (!PAY_TYPES[type]?.payType) return mallFail('暂不支持该支付方式')
         ctx.db
           .prepare('UPDATE mall_group_orders SET pay_type = ? WHERE group_order_id = ?')

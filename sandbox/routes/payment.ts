@@ -209,7 +209,7 @@ export const paymentArea = defineArea({
         if (!user) return notLoggedIn()
         const order = findPayable(ctx, user.uid, Number(req.query.order_id))
         if (!order) return refuse('订单不存在')
-        return done({ paid: order.state === 'paid' })
+        return done({ paid: order.state === 'paid', state: order.state })
       },
     )
   },

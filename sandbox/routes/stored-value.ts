@@ -1,16 +1,25 @@
 import type { SandboxContext } from '../core'
-import { balanceOf, postEntry } from './wallet-ledger'
+import { balanceOf, entryByKey, postEntry, type Pocket } from './wallet-ledger'
 
 // The stored value an order may pay with is the member's cash balance: one pocket of the wallet
 // ledger, so the wallet page and the checkout never show two different figures.
+
+/** The pocket each wallet kind of an order payment takes from: cash, commission or reward money. */
+export const WALLET_POCKETS = { balance: 'balance', distribution: 'commission', reward: 'reward' } as const
+export type WalletKind = keyof typeof WALLET_POCKETS
+export const isWalletKind = (type: string): type is WalletKind => Object.hasOwn(WALLET_POCKETS, type)
+
+/** The key an order paid again from the wallet is charged under: one charge per checkout. */
+const repayKey = (groupOrderId: number) => `stored:repay:${groupOrderId}`
 
 /** The member's stored value in fen. */
 export const storedValueOf = (ctx: SandboxContext, member: number): number =>
   balanceOf(ctx, member, 'balance')
 
 /**
- * Takes `fen` from the balance under `key`, inside the caller's transaction: the same key again takes
- * nothing more; a balance that cannot cover it throws, so the caller's order is undone.
+ * Takes `fen` from a wallet pocket (the balance unless named) under `key`, inside the caller's
+ * transaction: the same key again takes nothing more; a pocket that cannot cover it throws, so the
+ * caller's order is undone.
  */
 export function chargeStoredValue(
   ctx: SandboxContext,
@@ -18,11 +27,12 @@ export function chargeStoredValue(
   fen: number,
   key: string,
   groupOrderId: number,
+  pocket: Pocket = 'balance',
 ): void {
   if (fen <= 0) return
   const posted = postEntry(ctx, {
     member,
-    pocket: 'balance',
+    pocket,
     kind: 'payment',
     amount: -fen,
     idemKey: `stored:${key}`,
@@ -30,6 +40,15 @@ export function chargeStoredValue(
   })
   if (posted.state === 'short') throw new Error('stored value below the amount to take')
 }
+
+/** Takes what is left to pay of a checkout paid again from the wallet: once per checkout. */
+export const chargeRepayment = (
+  ctx: SandboxContext,
+  member: number,
+  fen: number,
+  groupOrderId: number,
+  kind: WalletKind,
+): void => chargeStoredValue(ctx, member, fen, `repay:${groupOrderId}`, groupOrderId, WALLET_POCKETS[kind])
 
 /** Gives back what an order closed unpaid took from the balance: once per order, whatever repeats. */
 export function returnStoredValue(
@@ -60,23 +79,28 @@ export function refundStoredValue(
   refund: { member: number; orderId: number; groupOrderId: number; refundKey: string; fen: number },
 ): number {
   const group = ctx.db
-    .prepare<[number, number], { wallet_fen: number }>(
-      "SELECT wallet_fen FROM mall_group_orders WHERE group_order_id = ? AND member = ? AND status = 'paid'",
+    .prepare<[number, number], { wallet_fen: number; status: string }>(
+      'SELECT wallet_fen, status FROM mall_group_orders WHERE group_order_id = ? AND member = ?',
     )
     .get(refund.groupOrderId, refund.member)
-  if (!group || group.wallet_fen <= 0) return 0
+  // A checkout paid again from the wallet names its pocket in its charge; one the order centre alone
+  // holds has no row here, and its charge is all the wallet paid.
+  const repaid = entryByKey(ctx, refund.member, repayKey(refund.groupOrderId))
+  const pocket: Pocket = repaid?.pocket ?? 'balance'
+  const paidFen = group ? (group.status === 'paid' ? group.wallet_fen : 0) : -(repaid?.amount ?? 0)
+  if (paidFen <= 0) return 0
   const prefix = `stored-refund:${refund.groupOrderId}:`
   const back =
     ctx.db
-      .prepare<[number, number, string], { fen: number | null }>(
-        "SELECT SUM(amount) AS fen FROM wallet_ledger WHERE member = ? AND pocket = 'balance' AND substr(idem_key, 1, ?) = ?",
+      .prepare<[number, string, number, string], { fen: number | null }>(
+        'SELECT SUM(amount) AS fen FROM wallet_ledger WHERE member = ? AND pocket = ? AND substr(idem_key, 1, ?) = ?',
       )
-      .get(refund.member, prefix.length, prefix)?.fen ?? 0
-  const fen = Math.min(refund.fen, group.wallet_fen - back)
+      .get(refund.member, pocket, prefix.length, prefix)?.fen ?? 0
+  const fen = Math.min(refund.fen, paidFen - back)
   if (fen <= 0) return 0
   const posted = postEntry(ctx, {
     member: refund.member,
-    pocket: 'balance',
+    pocket,
     kind: 'refund',
     amount: fen,
     idemKey: `${prefix}${refund.refundKey}`,

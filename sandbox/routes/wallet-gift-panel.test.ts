@@ -39,6 +39,7 @@ describe('a gift-panel package paid from the cash balance', () => {
     expect(buyer.pocket()).toEqual([400, START_COINS + 60])
     expect((await buyer.call('GET', `common/Payment/payStatus?order_id=${buyer.order}`)).data).toEqual({
       paid: true,
+      state: 'paid',
     })
   })
 

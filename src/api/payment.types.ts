@@ -7,8 +7,11 @@ export type PayType = 1 | 2
 export interface PayChoice {
   icon: string
   name: string
-  /** 0: the cash balance, which the backend charges itself (a row the page adds, never the server's). */
-  pay_type: PayType | 0
+  /**
+   * 0, 3, 4: the wallet's cash balance, commission and reward money, which the backend charges itself
+   * (rows the order pages add, never the server's).
+   */
+  pay_type: PayType | 0 | 3 | 4
   /** Set by the chooser on what it emits: the pay type just picked. */
   value?: number
 }
@@ -24,6 +27,8 @@ export interface PayStatusQuery {
 
 export interface PayStatus {
   paid: boolean
+  /** Where the order stands: a closed one cannot be paid again. */
+  state?: 'unpaid' | 'paid' | 'closed'
 }
 
 export {

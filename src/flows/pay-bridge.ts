@@ -1,11 +1,10 @@
 import { isSuccessCode } from '@/api/account-reply'
-import { getPayStatus } from '@/api/payment'
 import { getPayIndex } from '@/api/wallet'
 import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getPayService } from '@/platform/pay'
-import { payOrder, type PayResult } from './pay-order'
+import { confirmOrderState, payOrder, UNCONFIRMED_TEXT, type PayResult } from './pay-order'
 
 const logger = createLogger('flows/pay-bridge')
 
@@ -71,19 +70,15 @@ export async function payByProvider(request: PayByProviderRequest): Promise<PayR
 
 const walletPaying = new Set<number>()
 
-/** Whether the backend has the order as paid; a failed ask counts as not paid. */
-const backendPaid = (orderId: number): Promise<boolean> =>
-  getPayStatus({ order_id: orderId })
-    .then((res) => isSuccessCode(res?.code) && res?.data?.paid === true)
-    .catch(() => false)
-
 /**
  * The direct road of an order the backend pays from the member's cash balance itself: success only on
  * the backend's "支付成功"; its text is shown either way. A lost answer asks the backend whether the
  * order is paid before giving up, so a payment that went through is not reported as failed. One
  * order is paid by one call at a time (a second answers "busy"), and the backend pays an order once.
  */
-export async function payFromWallet(orderId: number): Promise<'paid' | 'refused' | 'failed' | 'busy'> {
+export async function payFromWallet(
+  orderId: number,
+): Promise<'paid' | 'refused' | 'failed' | 'busy' | 'unconfirmed'> {
   if (walletPaying.has(orderId)) return 'busy'
   walletPaying.add(orderId)
   showLoading({ title: '支付中...', mask: true })
@@ -93,8 +88,13 @@ export async function payFromWallet(orderId: number): Promise<'paid' | 'refused'
       return undefined
     })
     if (!reply) {
+      const state = await confirmOrderState(orderId)
       hideLoading()
-      if (!(await backendPaid(orderId))) return 'failed'
+      if (state === undefined) {
+        showToast({ title: UNCONFIRMED_TEXT, icon: 'none', duration: 3000 })
+        return 'unconfirmed'
+      }
+      if (state !== 'paid') return 'failed'
       showToast({ title: '支付成功', icon: 'none' })
       return 'paid'
     }

@@ -14,12 +14,37 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoa
 vi.mock('@/kit/ui', () => ui)
 const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }))
 vi.mock('@/kit/router', () => router)
+// The network's comings and goings, told by the test.
+const net = vi.hoisted(() => ({ fns: new Set<(s: { isConnected: boolean }) => void>() }))
+vi.mock('@/kit/system', async (original) => ({
+  ...(await original<typeof import('@/kit/system')>()),
+  onNetworkStatusChange: (fn: (s: { isConnected: boolean }) => void) => net.fns.add(fn),
+  offNetworkStatusChange: (fn: (s: { isConnected: boolean }) => void) => net.fns.delete(fn),
+}))
 
 const { payOrder, payCommonOrder } = await import('./pay-order')
 
 const UNPAID = 880001
 const sandbox = buildSandbox()
-const transport = createSandboxTransport(sandbox)
+const sandboxTransport = createSandboxTransport(sandbox)
+/** Set: the network drops once the cashier has answered. */
+let dropAfterCashier = false
+const setOnline = (isConnected: boolean) => {
+  useSystemStore().setCurrentInt(
+    isConnected ? { isConnected, networkType: 'wifi' } : { isConnected, networkType: 'none' },
+  )
+  net.fns.forEach((fn) => fn({ isConnected }))
+}
+const transport: typeof sandboxTransport = async (request) => {
+  const answer = await sandboxTransport(request)
+  if (dropAfterCashier && request.url.includes('/pay/cashier')) setOnline(false)
+  return answer
+}
+const loadingTitles = () => ui.showLoading.mock.calls.map(([o]) => (o as { title: string }).title)
+const until = async (ok: () => boolean) => {
+  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
+  expect(ok()).toBe(true)
+}
 const asked: string[] = []
 let answers: CashierOutcome[] = []
 
@@ -34,6 +59,7 @@ beforeEach(async () => {
   useUserStore().setToken(issueToken(sandbox.sandbox, 1001))
   setTransport(transport)
   asked.length = 0
+  dropAfterCashier = false
   useFakeCashier(transport, (bill) => {
     asked.push(`${bill.subject} ${bill.amount}`)
     return answers.shift() ?? 'cancel'
@@ -120,5 +146,38 @@ describe('paying an order', () => {
     expect(await cashier(newer)).toBe(10000)
     expect(await cashier(newer)).not.toBe(10000)
     expect(statusOf(UNPAID)).toBe(1)
+  })
+
+  it('a paid order whose state cannot be read is confirmed once the network is back, never called failed', async () => {
+    answers = ['success']
+    dropAfterCashier = true
+    const paying = payOrder({ payType: 1, orderId: UNPAID, successUrl: null })
+    await until(() => loadingTitles().includes('支付结果确认中...'))
+    expect(toasts()).toEqual([])
+    // Paid on the server while the phone could not ask.
+    expect(statusOf(UNPAID)).toBe(1)
+    setOnline(true)
+    expect(await paying).toBe('paid')
+    expect(toasts()).toEqual(['支付成功'])
+  })
+
+  it.each([
+    ['closed', 'closed', '订单已关闭'],
+    ['unpaid', 'cancelled', '支付取消'],
+  ] as const)('an order the backend holds as %s after the drop ends so', async (held, result, toast) => {
+    answers = ['cancel']
+    const states: (undefined | 'closed' | 'unpaid')[] = [undefined, undefined, held]
+    const paying = payOrder({
+      payType: 1,
+      orderId: UNPAID,
+      successUrl: null,
+      orderState: async () => states.shift(),
+    })
+    await until(() => loadingTitles().includes('支付结果确认中...'))
+    setOnline(true)
+    await until(() => states.length === 1)
+    setOnline(true)
+    expect(await paying).toBe(result)
+    expect(toasts()).toEqual([toast])
   })
 })

@@ -2,14 +2,31 @@ import type { ApiResponse } from '@/api/envelope'
 import { getPayStatus, makePayment } from '@/api/payment'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
+import { offNetworkStatusChange, onNetworkStatusChange } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { isCancel } from '@/platform/errors'
 import { getPayService, type AppPayProvider } from '@/platform/pay'
 
 const logger = createLogger('flows/pay-order')
 
-/** How a payment ended: only "paid" means the backend has the order as paid. */
-export type PayResult = 'paid' | 'busy' | 'refused' | 'no-providers' | 'unsupported' | 'cancelled' | 'failed'
+/**
+ * How a payment ended: only "paid" means the backend has the order as paid; "closed" that it closed
+ * the order meanwhile; "unconfirmed" that the backend could not be asked in time (the order may be
+ * paid, and the page must not say it failed).
+ */
+export type PayResult =
+  | 'paid'
+  | 'busy'
+  | 'refused'
+  | 'no-providers'
+  | 'unsupported'
+  | 'cancelled'
+  | 'failed'
+  | 'closed'
+  | 'unconfirmed'
+
+/** What the backend holds of an order after a payment; undefined when it gave no readable answer. */
+export type OrderPayState = 'paid' | 'unpaid' | 'closed'
 
 export interface PayOrderOptions {
   /** The chosen pay type: 1 WeChat Pay, 2 Alipay. */
@@ -17,8 +34,11 @@ export interface PayOrderOptions {
   orderId: number | string
   /** Creates the provider's order string; `makePayment` of the payment service by default. */
   createPayment?: (payType: number, orderId: number | string) => Promise<ApiResponse<string> | undefined>
-  /** Whether the backend has the order as paid; the payment service's status by default. */
-  isPaid?: (orderId: number | string) => Promise<boolean>
+  /**
+   * What the backend holds of the order (undefined: no readable answer, asked again once the network
+   * is back); the payment service's status by default.
+   */
+  orderState?: (orderId: number | string) => Promise<OrderPayState | undefined>
   /** Runs after a payment the backend confirmed, before the toast "支付成功". */
   onSuccess?: () => void
   /** Runs after a cancelled or failed payment, after its toast. */
@@ -36,9 +56,55 @@ const isSuccess = (code: unknown) => code === 10000 || code === 200
 
 const inFlight = new Set<string>()
 
-const confirmedPaid = async (orderId: number | string): Promise<boolean> => {
+const payStatusOf = async (orderId: number | string): Promise<OrderPayState | undefined> => {
   const res = await getPayStatus({ order_id: orderId })
-  return isSuccess(res?.code) && res?.data?.paid === true
+  if (!isSuccess(res?.code) || typeof res?.data?.paid !== 'boolean') return undefined
+  return res.data.paid ? 'paid' : res.data.state === 'closed' ? 'closed' : 'unpaid'
+}
+
+/** What a page says when a payment's outcome could not be read in time: never that it failed. */
+export const UNCONFIRMED_TEXT = '支付结果确认中，请稍后在订单中查看'
+
+/** How long the order's state is asked for after a payment before the page is told it is unconfirmed. */
+export const CONFIRM_BUDGET_MS = 90_000
+/** How often it is asked meanwhile; a network that comes back asks at once. */
+const CONFIRM_RETRY_MS = 3_000
+
+/** Resolves when the network comes back or after `ms`, whichever is first. */
+function nextTry(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      offNetworkStatusChange(onChange)
+      resolve()
+    }
+    const onChange = (status: { isConnected: boolean }) => status.isConnected && done()
+    const timer = setTimeout(done, ms)
+    onNetworkStatusChange(onChange)
+  })
+}
+
+/**
+ * The backend's word on the order once the payment app has answered: asked until it answers, for
+ * the budget. While it cannot be read the user is told the payment is being confirmed, never that it
+ * failed: the cashier may have taken the money.
+ */
+export async function confirmOrderState(
+  orderId: number | string,
+  ask: (orderId: number | string) => Promise<OrderPayState | undefined> = payStatusOf,
+): Promise<OrderPayState | undefined> {
+  const until = Date.now() + CONFIRM_BUDGET_MS
+  for (let attempt = 0; ; attempt++) {
+    const state = await ask(orderId).catch((error: unknown) => {
+      logger.warn('the order state went unanswered', error)
+      return undefined
+    })
+    if (state) return state
+    const left = until - Date.now()
+    if (left <= 0) return undefined
+    if (attempt === 0) showLoading({ title: '支付结果确认中...', mask: true })
+    await nextTry(Math.min(CONFIRM_RETRY_MS, left))
+  }
 }
 
 /**
@@ -99,9 +165,18 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     if (!cancelled) logger.warn('payment failed', error)
   }
   // The app's word is not enough: the backend must have the order as paid.
-  const paid = await (options.isPaid ?? confirmedPaid)(orderId).catch(() => false)
+  const state = await confirmOrderState(orderId, options.orderState)
   hideLoading()
-  if (paid) {
+  if (state === undefined) {
+    showToast({ title: UNCONFIRMED_TEXT, icon: 'none', duration: 3000 })
+    return 'unconfirmed'
+  }
+  if (state === 'closed') {
+    showToast({ title: '订单已关闭', icon: 'none' })
+    options.onFailure?.()
+    return 'closed'
+  }
+  if (state === 'paid') {
     options.onSuccess?.()
     showToast({ title: '支付成功', icon: 'none' })
     const url = options.successUrl === undefined ? '/pediatrics/order/paySuccess' : options.successUrl

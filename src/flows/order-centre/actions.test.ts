@@ -7,6 +7,7 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { createMember } from '@sandbox/routes/account-records'
 import { orderRow, recordOrderGroup, transitionGroup } from '@sandbox/routes/order-centre-machine'
 import { nextPayableOrderId } from '@sandbox/routes/payment'
+import { balanceOf, postEntry, type Pocket } from '@sandbox/routes/wallet-ledger'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -26,7 +27,7 @@ const toasts = () => ui.showToast.mock.calls.map(([o]) => (o as { title: string 
 let uid = 0
 let phone = 13900082000
 
-function checkout(catalogue: 'shop' | 'life' = 'life') {
+function checkout(catalogue: 'shop' | 'service' | 'life' = 'life') {
   const ctx = sandbox.sandbox
   const groupOrderId = nextPayableOrderId(ctx)
   const [orderId] = ctx.db.transaction(() =>
@@ -77,11 +78,38 @@ describe('order centre actions', () => {
     expect(ui.hideLoading.mock.calls.length).toBeGreaterThanOrEqual(ui.showLoading.mock.calls.length)
   })
 
-  it('a wallet payment the server refuses says why and leaves the order unpaid; two quick cancels cancel once', async () => {
-    const { groupOrderId, orderId } = checkout('shop')
-    expect(await payGroupOrder('shop', groupOrderId, 0)).toBe(false)
-    expect(toasts()).toEqual(['该订单暂不支持余额支付，请选择微信或支付宝支付'])
-    expect(orderRow(sandbox.sandbox, orderId)?.state).toBe('unpaid')
+  it.each([
+    ['shop', 0, 'balance'],
+    ['service', 0, 'balance'],
+    ['life', 3, 'commission'],
+    ['shop', 4, 'reward'],
+  ] as const)(
+    'a %s checkout paid again by wallet kind %s takes its total from the %s pocket once',
+    async (catalogue, method, pocket: Pocket) => {
+      const ctx = sandbox.sandbox
+      const { groupOrderId, orderId } = checkout(catalogue)
+      if (pocket === 'balance') {
+        expect(await payGroupOrder(catalogue, groupOrderId, method)).toBe(false)
+        expect(toasts()).toEqual(['余额不足！'])
+        expect(orderRow(ctx, orderId)?.state).toBe('unpaid')
+        postEntry(ctx, { member: uid, pocket, kind: 'recharge', amount: 2000, idemKey: 'test:top-up' })
+      }
+      const before = balanceOf(ctx, uid, pocket)
+      const [first, second] = await Promise.all([
+        payGroupOrder(catalogue, groupOrderId, method),
+        payGroupOrder(catalogue, groupOrderId, method),
+      ])
+      expect([first, second]).toEqual([true, false])
+      expect(toasts().at(-1)).toBe('余额支付成功')
+      expect(orderRow(ctx, orderId)?.state).toBe('paid')
+      expect(await payGroupOrder(catalogue, groupOrderId, method)).toBe(false)
+      expect(toasts().at(-1)).toBe('订单已支付，请勿重复支付')
+      expect(balanceOf(ctx, uid, pocket)).toBe(before - 990)
+    },
+  )
+
+  it('two quick cancels cancel once', async () => {
+    const { groupOrderId } = checkout('shop')
     const [first, second] = await Promise.all([
       cancelGroupOrder('shop', groupOrderId),
       cancelGroupOrder('shop', groupOrderId),

@@ -22,7 +22,7 @@ import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { returnInfoProblem } from '@/utils/order-centre/return-info'
-import { payOrder } from '../pay-order'
+import { confirmOrderState, payOrder, UNCONFIRMED_TEXT } from '../pay-order'
 
 const logger = createLogger('flows/order-centre')
 
@@ -78,6 +78,25 @@ export const takeMerchantOrder = (catalogue: MerchantCatalogue, orderId: number)
 const WALLET: Partial<Record<OrderPayMethod, OrderPayType>> = { 0: 'balance', 3: 'distribution', 4: 'reward' }
 
 /**
+ * A wallet payment whose answer was lost: the backend may have taken it, so its word on the checkout
+ * decides, asked once the network is back. True when the checkout is paid.
+ */
+async function confirmLostWalletPayment(groupOrderId: number): Promise<boolean> {
+  const state = await confirmOrderState(groupOrderId)
+  hideLoading()
+  const title =
+    state === undefined
+      ? UNCONFIRMED_TEXT
+      : state === 'paid'
+        ? M.paid
+        : state === 'closed'
+          ? '订单已关闭'
+          : '支付失败，请重试'
+  showToast({ title, icon: 'none', duration: state === undefined ? 3000 : undefined })
+  return state === 'paid'
+}
+
+/**
  * Pays an unpaid checkout again with the chosen method: a wallet by its answer's text, a payment app
  * through the cashier, whose result the backend confirms. True when the checkout is paid.
  */
@@ -93,16 +112,28 @@ export function payGroupOrder(
     showLoading({ title: '支付中...', mask: true })
     const wallet = WALLET[method]
     const type = wallet ?? (method === 1 ? 'weixin' : 'alipay')
-    const answer = await payAgain(catalogue, groupOrderId, type, requestId)
+    const sent = await payAgain(catalogue, groupOrderId, type, requestId).then(
+      (answer) => ({ answer, lost: false }),
+      (error: unknown) => {
+        logger.warn('paying again went unanswered', error)
+        return { answer: undefined, lost: true }
+      },
+    )
+    const { answer } = sent
     if (tracking) addData(tracking)
     hideLoading()
-    if (wallet) {
-      showToast({ title: answer?.message || '支付失败，请稍后重试', icon: 'none' })
-      return answer?.message === M.paid
+    if (wallet && sent.lost) return confirmLostWalletPayment(groupOrderId)
+    if (!answer) {
+      showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
+      return false
     }
-    const config = answer?.status === 200 ? answer.data?.result?.config : undefined
+    if (wallet) {
+      showToast({ title: answer.message || '支付失败，请稍后重试', icon: 'none' })
+      return answer.message === M.paid
+    }
+    const config = answer.status === 200 ? answer.data?.result?.config : undefined
     if (!config) {
-      showToast({ title: answer?.message || '暂不支持该支付方式', icon: 'none' })
+      showToast({ title: answer.message || '暂不支持该支付方式', icon: 'none' })
       return false
     }
     const result = await payOrder({
@@ -181,15 +212,22 @@ export function sendReturnShipment(
 /** The stored value as a pay sheet's choice: the city catalogues take a whole order from it. */
 export const BALANCE_CHOICE: PayChoice = { icon: '/static/wallet/balance.svg', name: '余额支付', pay_type: 0 }
 
+/** The wallet's pockets an order is paid again from, the backend charging them itself. */
+export const WALLET_CHOICES: readonly PayChoice[] = [
+  BALANCE_CHOICE,
+  { icon: '/static/wallet/commission.svg', name: '佣金支付', pay_type: 3 },
+  { icon: '/static/wallet/reward.svg', name: '奖励金支付', pay_type: 4 },
+]
+
 /**
- * The pay methods for an order page's pay sheet: the platform's, and for a city catalogue's order the
- * stored value first; undefined when the platform's cannot be had.
+ * The pay methods of an order page's pay sheet: the wallet's pockets, then the platform's; undefined
+ * when the platform's cannot be had.
  */
-export async function loadPayMethods(catalogue?: MerchantCatalogue): Promise<PayChoice[] | undefined> {
+export async function loadPayMethods(): Promise<PayChoice[] | undefined> {
   const answer = await getPaymentMethods().catch((error: unknown) => logger.warn('pay methods failed', error))
   const methods =
     (answer?.code === 10000 || answer?.code === 200) && Array.isArray(answer.data) ? answer.data : undefined
   if (!methods) return undefined
-  const city = catalogue === 'service' || catalogue === 'life'
-  return city && !methods.some((m) => m.pay_type === 0) ? [BALANCE_CHOICE, ...methods] : methods
+  const offered = new Set(methods.map((m) => m.pay_type))
+  return [...WALLET_CHOICES.filter((w) => !offered.has(w.pay_type)), ...methods]
 }

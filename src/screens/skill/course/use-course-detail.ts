@@ -181,9 +181,10 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
           data: info ?? '',
         }
       },
-      isPaid: async () => {
+      orderState: async () => {
         const res = await getCourseDetail({ id: id.value })
-        return res?.code === OK && Number(res.data?.is_pay) === 2
+        if (res?.code !== OK || !res.data) return undefined
+        return Number(res.data.is_pay) === 2 ? 'paid' : 'unpaid'
       },
       onSuccess: () => {
         if (course.value) course.value = { ...course.value, is_pay: 2 }

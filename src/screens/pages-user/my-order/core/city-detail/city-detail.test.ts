@@ -146,7 +146,7 @@ describe('city order details', { timeout: 40_000 }, () => {
       await p.top().get('[data-test="pay"]').trigger('click')
       const rows = () => [...document.querySelectorAll<HTMLElement>('.h-pay-type__row')]
       await until(() => rows().length > 0)
-      expect(rows().map((r) => r.textContent?.trim())).toEqual(['余额支付', '微信支付', '支付宝支付'])
+      expect(rows().map((r) => r.textContent?.trim())).toEqual(['余额支付', '佣金支付', '奖励金支付', '微信支付', '支付宝支付'])
       rows()[0].click()
       const pay = document.querySelector<HTMLButtonElement>('.h-pay-type__pay')
       pay?.click()
