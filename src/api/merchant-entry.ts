@@ -1,4 +1,4 @@
-import { buildLocalRequest, http } from '@/http'
+import { buildLocalRequest, http, UploadRefusedError } from '@/http'
 import { downloadFile, uploadFile } from '@/kit/request'
 import type { ApiResponse } from './envelope'
 import { MERCHANT_ENTRY_PATHS as P } from './merchant-entry.paths'
@@ -65,7 +65,9 @@ export async function uploadMerchantDocument(filePath: string): Promise<string> 
     reply = undefined
   }
   const url = reply?.data?.url
-  if (Number(reply?.code) !== 200 || !url) throw new Error(reply?.message || reply?.msg || '上传失败')
+  const why = reply?.message || reply?.msg
+  // The server's own reason (too large, not a licence) is what the user is told.
+  if (Number(reply?.code) !== 200 || !url) throw why ? new UploadRefusedError(why) : new Error('上传失败')
   return url
 }
 

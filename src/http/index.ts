@@ -37,4 +37,4 @@ export type {
   RequestOptions,
 } from './types'
 export { addData, newAddData } from './tracking'
-export { uploadToOss, uploadOneToOss, resetUploadState, OssUploadError } from './upload'
+export { uploadToOss, uploadOneToOss, resetUploadState, OssUploadError, UploadRefusedError } from './upload'

@@ -17,6 +17,11 @@ export class OssUploadError extends Error {
   }
 }
 
+/** A server that took the file and said why it will not keep it: its words are for the user. */
+export class UploadRefusedError extends Error {
+  override readonly name = 'UploadRefusedError'
+}
+
 let policy: OssPolicy | undefined
 let fetching: Promise<OssPolicy> | undefined
 let lastStamp = 0

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { UploadRefusedError } from '@/http'
 import { platform } from '@/platform'
 import { usePictureUploads } from './use-picture-uploads'
 
@@ -39,6 +40,18 @@ describe('picture uploads', () => {
     await u.upload([file('a.jpg'), file('b.png', 5242881), file('c.png'), file('d.png')])
     expect(u.pictures.value).toEqual(['https://oss.example.test/a.jpg', 'https://oss.example.test/c.png'])
     expect(toasts).toEqual(['第2张图片上传失败'])
+  })
+
+  it('says why the server refused a picture, and its place when nobody said why', async () => {
+    toasts.length = 0
+    const refusing = async (path: string) => {
+      if (path === 'a.jpg') throw new UploadRefusedError('文件不能超过2M')
+      throw new Error('network')
+    }
+    const u = usePictureUploads(undefined, { ...REPORTS, upload: refusing })
+    await u.upload([file('a.jpg'), file('b.png')])
+    expect(u.pictures.value).toEqual([])
+    expect(toasts).toEqual(['文件不能超过2M', '第2张图片上传失败'])
   })
 })
 

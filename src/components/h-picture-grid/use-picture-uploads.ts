@@ -1,6 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import { checkPremission } from '@/flows/permission'
-import { uploadToOss } from '@/http'
+import { UploadRefusedError, uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { readLocalFile } from '@/kit/request'
 import { getSystemInfoSync } from '@/kit/system'
@@ -164,7 +164,8 @@ export function usePictureUploads(
         } catch (error) {
           logger.warn('upload failed', error)
           if (keepFailed) failed.value = [...failed.value, file]
-          showToast({ title: failText ?? `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+          const said = error instanceof UploadRefusedError ? error.message : undefined
+          showToast({ title: said ?? failText ?? `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
         } finally {
           hideLoading()
           progress.value = { done: i + 1, total: files.length }

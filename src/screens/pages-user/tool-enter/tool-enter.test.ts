@@ -140,7 +140,8 @@ describe('the merchant application form', () => {
     await open('/pages-user/tool-enter/form')
     album(ascii('<html><script>alert(1)</script></html>'), 'application/pdf', 'licence.pdf')
     el('entry-licence')?.click()
-    await until(() => toasts().includes('第1张图片上传失败'))
+    // The server's own reason, not a count of pictures.
+    await until(() => toasts().includes('只能上传JPG、PNG、WEBP图片或PDF文件'))
     expect(sent('scanBusinessLicense')).toHaveLength(0)
     album(FILE_BYTES.pdf, 'application/pdf', 'licence.pdf')
     el('entry-licence')?.click()
@@ -171,12 +172,14 @@ describe('the merchant application form', () => {
       0,
     ],
     ['a video', FILE_BYTES.mp4, 'video/mp4', 'a.mp4', 0],
-  ])('keeps a shop picture only when its content is a picture: %s', async (_, bytes, mime, name, kept) => {
+  ])('keeps a shop picture only when its content is a picture: %s', async (kind, bytes, mime, name, kept) => {
     await open('/pages-user/tool-enter/form')
     album(bytes, mime, name)
     el('entry-shop')?.click()
+    // A video is refused on the phone; what reaches the server is refused with its reason.
+    const said = kind === 'a video' ? '第1张图片上传失败' : '只能上传JPG、PNG、WEBP图片或PDF文件'
     if (kept) await until(() => document.querySelectorAll('.doc-pictures img').length === 1)
-    else await until(() => toasts().includes('第1张图片上传失败'))
+    else await until(() => toasts().includes(said))
     expect(document.querySelectorAll('.doc-pictures .doc-pictures__remove')).toHaveLength(kept)
   })
 
