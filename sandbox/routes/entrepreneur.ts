@@ -191,7 +191,8 @@ export const entrepreneurArea = defineArea({
       const state: EntrepreneurState = {
         current: { level: row?.level ?? 0, status: row?.status ?? 0 },
         info: row ? { ...storedOf(row), id: row.id, shop_cate: row.shop_cate } : { id: '', shop_cate: '' },
-        other: { showStatus: row !== undefined, showMini: false },
+        // The platform offers its merchant-side mini program to everyone in the programme.
+        other: { showStatus: row !== undefined, showMini: true },
       }
       return done(state)
     })

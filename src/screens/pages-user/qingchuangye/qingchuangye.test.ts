@@ -2,19 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '@sandbox/routes/accounts'
 import type { CashierOutcome } from '@/api/payment.types'
 import { getCurrentPages } from '@/kit/router'
+import { resetPlatform, setPlatform } from '@/platform'
 import { shell } from '@/platform/shell-state'
 import { useUserStore } from '@/stores/user'
 import { useFakeCashier } from '@/test-utils/cashier'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
-import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
+import { freshMember, overlayText, QUIET_PAGE, until } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
 import { standingOf, stepsOf } from './steps'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+const ui = vi.hoisted(() => ({ toast: vi.fn(), sheet: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: ui.toast,
+  showActionSheet: ui.sheet,
 }))
 
 let page: MountedPage | undefined
@@ -52,6 +54,7 @@ async function open(url: string, approved = true, failing = false) {
 
 beforeEach(() => {
   ui.toast.mockReset()
+  ui.sheet.mockReset()
   answers = []
   shell.iscanweixinpay = true
   shell.iscanalipay = true
@@ -62,6 +65,7 @@ afterEach(async () => {
   page = undefined
   shell.iscanweixinpay = undefined
   shell.iscanalipay = undefined
+  resetPlatform()
 })
 
 describe('the light-entrepreneur steps', () => {
@@ -153,5 +157,42 @@ describe('the deposit', () => {
     await open('/pages-user/qingchuangye/index', false, true)
     await until(() => page?.top().text().includes('加载失败') === true)
     expect(el('light-fill')).toBeNull()
+  })
+})
+
+describe('the way to the platform', () => {
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+  ] as const)(
+    'offers the hotline from "入驻咨询" and dials it once the call permission is %s',
+    async (answer, calls) => {
+      const call = vi.fn(async () => {})
+      setPlatform({
+        device: {
+          makePhoneCall: call,
+          checkPermission: async () => answer,
+          requestPermission: async () => answer,
+        },
+      })
+      ui.sheet.mockResolvedValue({ tapIndex: 0 })
+      await open('/pages-user/qingchuangye/index', false)
+      await until(() => el('light-consult') !== null)
+      el('light-consult')?.click()
+      await until(() => ui.sheet.mock.calls.length === 1)
+      expect(ui.sheet.mock.calls[0][0]).toMatchObject({ itemList: ['400-800-6699'] })
+      await until(() => sent('burying_point_login').some((r) => r.fields.event_number === 'vsrowd062'))
+      if (calls) await until(() => call.mock.calls.length === 1)
+      await page?.settle()
+      expect(call.mock.calls).toEqual(calls ? [[{ phoneNumber: '4008006699' }]] : [])
+    },
+  )
+
+  it('offers the merchant mini program in its footer and says this phone cannot open it', async () => {
+    await open('/pages-user/qingchuangye/index')
+    await until(() => el('light-mini') !== null)
+    expect(el('light-mini')?.textContent?.trim()).toBe('商家端小程序')
+    el('light-mini')?.click()
+    await until(() => overlayText().includes('当前环境不支持微信操作!'))
   })
 })
