@@ -43,6 +43,13 @@ const KNOWLEDGE_TYPES = [52, 53, 54, 55]
 export const WINDOW_SIDE = 10
 const WINDOW_STEP = WINDOW_SIDE + 1
 
+/**
+ * The archives the period and pregnancy-preparation line serves: women from 13, as the women's
+ * consultation line; a man's or a child's archive is never put in period mode.
+ */
+export const onWomensLine = (a: Pick<FamilyArchive, 'gender' | 'age'>): boolean =>
+  Number(a.gender) === 2 && Number(a.age) >= 13
+
 export const knowledgeTypeOf = (mode: number) => KNOWLEDGE_TYPES[mode] ?? ''
 
 export function toCell(day: PeriodStripDay, today: string): DayStripCell {
@@ -257,8 +264,8 @@ export function useWomensHome() {
       // The stage is asked for the archive this show chooses, not the one of the last show.
       const reply = await getFamilyArchiveList().catch(() => undefined)
       if (reply?.code === 10000 && Array.isArray(reply.data)) {
-        archives.value = reply.data
-        take(chooseArchive(reply.data, current.value.id))
+        archives.value = reply.data.filter(onWomensLine)
+        take(chooseArchive(archives.value, current.value.id))
       }
       work.push(loadArchiveParts())
       work.push(loadStage())

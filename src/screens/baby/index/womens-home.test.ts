@@ -11,7 +11,7 @@ import { chinaToday as localToday } from '@/utils/health/period-dates'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { LOAD_FAULTS } from '@/test-utils/faults'
-import { until } from '@/test-utils/session'
+import { loggedIn, until } from '@/test-utils/session'
 import { withArchive } from '@/test-utils/womens-archive'
 import { addDays } from '@/utils/health/pregnancy-dates'
 
@@ -131,4 +131,17 @@ describe("women's section home", () => {
       expect(page.top().findComponent(HDayStrip).exists()).toBe(true)
     },
   )
+})
+
+describe("women's section home, archives", () => {
+  it('works on the women’s archives only: a man or a child is never put in period mode', async () => {
+    const p = await mountPage('/baby/index/index', { before: loggedIn(1001) })
+    page = p
+    await until(() => p.top().findAll('[data-test="archive"]').length > 1)
+    const names = p.top().findAll('[data-test="archive"]').map((a) => a.text())
+    expect(names).toEqual(expect.arrayContaining(['林晓雨', '王秀兰']))
+    expect(names).not.toContain('陈志强')
+    expect(names).not.toContain('陈小宇')
+    expect(p.top().get('[data-test="archive"].is-on').text()).not.toBe('陈志强')
+  })
 })
