@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { ARCHIVE_PATHS } from '@/api/health/archive.paths'
 import { HOME_PATHS } from '@/api/health/home.paths'
-import type { BodyData, HomeTool } from '@/api/health/home.types'
+import type { BodyData, ChildAdvice, HomeTool, UserFileToolData } from '@/api/health/home.types'
 import type { FamilyArchive } from '@/types/family-archive'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
@@ -50,6 +50,48 @@ describe('health home sandbox', () => {
     const tools = await get<HomeTool[]>(HOME_PATHS.fileToolData, { file_id }, token)
     expect(tools.data.map((t) => t.id)).toEqual([3, 1])
     expect((await get(HOME_PATHS.setCustomizeTool, { file_id, ids: '' }, token)).code).toBe(10001)
+  })
+})
+
+describe('health home by stage of life', () => {
+  const names = (tools: HomeTool[] | undefined) => (tools ?? []).map((t) => t.name)
+  async function newborn(token: string): Promise<string> {
+    const added = await app.inject({
+      method: 'POST',
+      url: `/health/${ARCHIVE_PATHS.add}`,
+      payload: {
+        name: '陈小满',
+        relation_id: 3,
+        gender: 2,
+        birth_date: '2025-07-08',
+        height: 50,
+        childbirth_type: 2,
+        beborn_week: 39,
+      },
+      headers: { token },
+    })
+    return String(added.json<ApiResponse<{ file_id: number }>>().data.file_id)
+  }
+
+  it("offers a newborn feeding and growth and a newborn's advice, and a man no period tools", async () => {
+    const token = issueToken(app.sandbox, 1001)
+    const baby = await newborn(token)
+    const card = await get<UserFileToolData>(HOME_PATHS.userFileToolData, { file_id: baby }, token)
+    expect(names(card.data.jinggang)).toEqual(expect.arrayContaining(['喂养记录', '生长曲线', '测黄疸']))
+    expect(names(card.data.jinggang)).not.toContain('经期记录')
+    expect(names(card.data.jinggang)).not.toContain('测排卵')
+    expect(names(card.data.tools)).not.toContain('经期记录')
+    const advice = await get<ChildAdvice>(HOME_PATHS.childSuggest, { file_id: baby }, token)
+    expect(advice.data.info.change).toContain('新生儿')
+
+    const list = (await get<FamilyArchive[]>(ARCHIVE_PATHS.list, {}, token)).data
+    const man = String(list.find((a) => a.name === '陈志强')?.id)
+    const his = await get<UserFileToolData>(HOME_PATHS.userFileToolData, { file_id: man }, token)
+    expect(names(his.data.jinggang)).not.toEqual(expect.arrayContaining(['经期记录']))
+    expect(names(his.data.jinggang)).not.toContain('测排卵')
+    const toddler = String(list.find((a) => a.name === '陈小宇')?.id)
+    const older = await get<ChildAdvice>(HOME_PATHS.childSuggest, { file_id: toddler }, token)
+    expect(older.data.info.change).not.toContain('新生儿')
   })
 })
 

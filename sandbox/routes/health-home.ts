@@ -54,6 +54,7 @@ import {
 } from './health-figures'
 import { latestTemperature } from './health-record-state'
 import { waitingReport } from './health-report'
+import { childAdviceFor } from './health-child-advice'
 import { weekTexts } from './pregnancy-week-data'
 import { shiftDay } from './health-record-data'
 import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'
@@ -88,6 +89,8 @@ export const homeTools = defineState('healthHome.tools', ({ picture }): HomeTool
     tool(14, '常见病症', '/baby/healthRecord/common-disease/index', '常见病早知道'),
     tool(15, 'AI健康助手', '/pagesAI/index/index', '有问题随时问我', 6),
     tool(16, '量血压', '/baby/healthRecord/bloodPressure/index', '血压分级早知道'),
+    tool(17, '喂养记录', '/pediatrics/feedingRecord/index', '奶量辅食一手掌握'),
+    tool(18, '生长曲线', '/pediatrics/growthCurve/record', '身高体重对照标准'),
   ]
 })
 
@@ -328,7 +331,19 @@ function figuresFor(
   }
 }
 
-const DEFAULT_TOOL_IDS = [1, 2, 3, 4, 5, 6, 7, 12]
+/**
+ * The tools each stage of life is offered, and the ones shown until the member chooses: a child's
+ * feeding and growth, no period or ovulation tools for a man, a child or a pregnancy.
+ */
+const PROFILE_TOOLS: Record<HomeProfile, { offered: number[]; shown: number[] }> = {
+  female: { offered: [1, 2, 3, 4, 5, 6, 7, 8, 12, 13, 14], shown: [1, 2, 3, 4, 5, 6, 7, 12] },
+  pregnancy: { offered: [11, 1, 2, 3, 4, 5, 8, 12, 13, 14], shown: [11, 1, 2, 3, 4, 5, 12] },
+  postpartum: { offered: [1, 2, 3, 4, 5, 8, 12, 13, 14], shown: [1, 2, 3, 4, 5, 12] },
+  male: { offered: [1, 2, 3, 4, 5, 8, 12, 13, 14, 16], shown: [1, 2, 3, 4, 5, 16, 12] },
+  child: { offered: [17, 18, 9, 10, 5, 2, 8, 14], shown: [17, 18, 9, 10, 5] },
+}
+const shownTools = (ctx: AreaContext, found: { id: string; profile: HomeProfile }) =>
+  ctx.state(chosenTools).get(found.id) ?? PROFILE_TOOLS[found.profile].shown
 const GUEST_TYPES: (ToolType & { ids: number[] })[] = [
   { type: 1, name: '备孕', bubbleText: '想要好孕？问问我怎么科学备孕吧', ids: [15, 6, 7, 1, 12] },
   { type: 2, name: '怀孕', bubbleText: '孕期有疑问，AI助手帮你解答', ids: [15, 11, 1, 2, 3] },
@@ -367,13 +382,13 @@ export const healthHomeArea = defineArea({
       at(HOME_PATHS.userFileToolData),
       needsFile,
       forFile<UserFileToolData>((found) => {
-        const { id, profile } = found
+        const { profile } = found
         const all = ctx.state(homeTools)
-        const chosen = ctx.state(chosenTools).get(id) ?? DEFAULT_TOOL_IDS
+        const chosen = shownTools(ctx, found)
         return ok({
           bgUrl: ctx.placeholderImage(750, 520, ' ', profile === 'pregnancy' ? '#ffe3ec' : '#fff1e0'),
           ...figuresFor(ctx, found),
-          jinggang: toolsOf(all, [1, 2, 3, 4, 5, 6, 7, 8, 12, 13, 14], chosen),
+          jinggang: toolsOf(all, PROFILE_TOOLS[found.profile].offered, chosen),
           tools: toolsOf(all, chosen, chosen),
           report_type: waitingReport(ctx, found.archive),
         })
@@ -441,16 +456,7 @@ export const healthHomeArea = defineArea({
     app.get(
       at(HOME_PATHS.childSuggest),
       needsFile,
-      forFile<ChildAdvice>(() =>
-        ok({
-          info: { change: '宝宝开始学说简单的词语，多和宝宝说话、读绘本。' },
-          suggestion: [
-            { name: '喂养', content: [{ text: '每天保证400到500毫升奶量' }, { text: '逐步增加辅食种类' }] },
-            { name: '睡眠', content: [{ text: '每天睡眠12到14小时' }, { text: '养成规律的午睡习惯' }] },
-            { name: '发育', content: [{ text: '鼓励宝宝自己走路' }, { text: '练习用勺子吃饭' }] },
-          ],
-        }),
-      ),
+      forFile<ChildAdvice>(({ archive }) => ok(childAdviceFor(archive.birth_date, todayOf(ctx)))),
     )
 
     app.get<{ Reply: ApiResponse<AiToolCategory[]> }>(at(HOME_PATHS.aiTools), async () => {
@@ -521,8 +527,8 @@ export const healthHomeArea = defineArea({
     app.get(
       at(HOME_PATHS.fileToolData),
       needsFile,
-      forFile<HomeTool[]>(({ id }) => {
-        const chosen = ctx.state(chosenTools).get(id) ?? DEFAULT_TOOL_IDS
+      forFile<HomeTool[]>((found) => {
+        const chosen = shownTools(ctx, found)
         return ok(toolsOf(ctx.state(homeTools), chosen, chosen))
       }),
     )
