@@ -6,6 +6,11 @@ export interface SandboxSettings {
   appOrigins: string[]
   /** SANDBOX_PUBLIC_URL: base of absolute URLs the sandbox hands out; absent: its own address. */
   publicUrl?: string
+  /**
+   * SANDBOX_SHARE_SITE_URL: the app's landing site, where a promotion code leads (its
+   * `/download/#/…` pages); absent: the sandbox's own stand-in of it.
+   */
+  shareSiteUrl?: string
   /** SANDBOX_OSS_ACCESS_ID and SANDBOX_OSS_SECRET: the object-storage signing pair. */
   ossAccessId: string
   ossSecret: string
@@ -40,6 +45,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       'http://localhost:4173',
     ],
     publicUrl: env.SANDBOX_PUBLIC_URL?.replace(/\/+$/, '') || undefined,
+    shareSiteUrl: env.SANDBOX_SHARE_SITE_URL?.replace(/\/+$/, '') || undefined,
     ossAccessId: env.SANDBOX_OSS_ACCESS_ID ?? 'sandbox-access-id',
     ossSecret: env.SANDBOX_OSS_SECRET ?? 'sandbox-oss-secret',
     proxyHosts: list(env.SANDBOX_PROXY_HOSTS) ?? [],

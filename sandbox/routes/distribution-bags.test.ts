@@ -4,7 +4,7 @@ import { buildSandbox } from '../app'
 import { catalogue } from '../catalogue'
 import { createMember } from './account-records'
 import { issueToken } from './accounts'
-import { giftBagsOf, isGiftBag } from './distribution-bags'
+import { giftBagsOf, isGiftBag, spreadLink } from './distribution-bags'
 import { ensureSkus } from './mall-cart'
 
 const opened: FastifyInstance[] = []
@@ -152,6 +152,17 @@ describe('distribution poster', () => {
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
     expect((await app.inject({ method: 'GET', url: '/shop/api/user/spread_qrcode/x.png' })).statusCode).toBe(
       404,
+    )
+  })
+
+  it('leads the code to the landing site the settings name, and to the sandbox without one', async () => {
+    const named = buildSandbox({ shareSiteUrl: 'https://m.example.test' })
+    opened.push(named)
+    expect(spreadLink(named.sandbox, 7)).toBe(
+      'https://m.example.test/download/#/pages/index/index?spread_uid=7',
+    )
+    expect(spreadLink(open().sandbox, 7)).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/download\/#\/pages\/index\/index\?spread_uid=7$/,
     )
   })
 })

@@ -58,9 +58,9 @@ const POSTER_THEMES = [
   { name: '分销海报 花园', bg: 'e0f5d8' },
 ]
 
-/** The address the member's promotion code leads to. */
+/** The address the member's promotion code leads to: the landing site the settings name. */
 export const spreadLink = (ctx: SandboxContext, uid: number) =>
-  `${ctx.publicUrl()}/download/#/pages/index/index?spread_uid=${uid}`
+  `${ctx.settings.shareSiteUrl ?? ctx.publicUrl()}/download/#/pages/index/index?spread_uid=${uid}`
 
 export function spreadPoster(ctx: AreaContext, user: { uid: number; nickname: string }): SpreadPoster {
   return {
