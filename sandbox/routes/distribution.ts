@@ -17,6 +17,7 @@ import { userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 import { balanceOf, entriesOf, postEntry, type LedgerEntry } from './wallet-ledger'
 import { fenOf, yuanOf } from './wallet-rules'
+import { withdrawalGateProblem } from './wallet'
 import { catalogue } from '../catalogue'
 import {
   BAG_EXPLAIN,
@@ -192,6 +193,9 @@ export const distributionArea = defineArea({
       const body = req.body ?? {}
       const fen = extractProblem(body)
       if (typeof fen === 'string') return mallFail(fen)
+      // The commission is a pocket of the wallet: it leaves through the wallet's own gate.
+      const closed = await withdrawalGateProblem(ctx, uid)
+      if (closed) return mallFail(closed)
       const type = Number(body.extract_type) as ExtractType
       const posted = postEntry(ctx, {
         member: uid,

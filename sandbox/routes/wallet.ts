@@ -50,6 +50,16 @@ export function alipayOf(ctx: SandboxContext, uid: number): AlipayRow | undefine
     .get(uid)
 }
 
+/**
+ * The wallet's gate before money leaves any of its pockets, whichever page asks: a certified real
+ * name and a bound payee account. '' when it is open.
+ */
+export async function withdrawalGateProblem(ctx: SandboxContext, uid: number): Promise<string> {
+  if ((await recordOf(ctx, uid)).is_certified !== 1) return '请先完成实名认证'
+  if (!alipayOf(ctx, uid)) return '请先绑定支付宝'
+  return ''
+}
+
 const requestIdOf = (req: FastifyRequest): string | undefined => {
   const header = req.headers[REQUEST_ID_HEADER.toLowerCase()]
   const id = Array.isArray(header) ? header[0] : header
@@ -251,8 +261,8 @@ export const walletArea = defineArea({
         const type = Number(req.query.type)
         const { problem, fen } = withdrawalAmountProblem(type, req.query.amount, req.query.config_id)
         if (problem || fen === undefined) return fail(problem)
-        if ((await recordOf(ctx, user.uid)).is_certified !== 1) return fail('请先完成实名认证')
-        if (!alipayOf(ctx, user.uid)) return fail('请先绑定支付宝')
+        const closed = await withdrawalGateProblem(ctx, user.uid)
+        if (closed) return fail(closed)
         const posted = postEntry(ctx, {
           member: user.uid,
           pocket: POCKET_OF[type as 1 | 2 | 3],
@@ -271,31 +281,28 @@ export const walletArea = defineArea({
     app.get<{
       Querystring: { type?: string; startDate?: string; endDate?: string; tradeType?: string }
       Reply: ApiResponse<MoneyTradeGroup[] | null>
-    }>(
-      at(P.tradeList),
-      async (req) => {
-        const user = member(req)
-        if (!user) return notLoggedIn()
-        if (String(req.query.type) === LIVE_STATEMENT_TYPE) return liveStatement(ctx, user.uid, req.query)
-        const pocket = POCKET_OF[Number(req.query.type) as 1 | 2 | 3] ?? 'reward'
-        const groups = new Map<string, MoneyTradeGroup>()
-        for (const e of entriesOf(ctx, user.uid, pocket)) {
-          const when = ctx.clock.format(e.created_at)
-          const date = when.slice(0, 7)
-          const group = groups.get(date) ?? { date, list: [] }
-          group.list.push({
-            id: e.id,
-            title: e.remark || (e.amount > 0 ? '收入' : '提现'),
-            trade_type: TRADE_TYPE[e.kind],
-            with_status: e.kind === 'withdrawal' ? WITH_STATUS[e.status] : undefined,
-            money: yuanOf(Math.abs(e.amount)),
-            with_time: when,
-          })
-          groups.set(date, group)
-        }
-        return ok([...groups.values()])
-      },
-    )
+    }>(at(P.tradeList), async (req) => {
+      const user = member(req)
+      if (!user) return notLoggedIn()
+      if (String(req.query.type) === LIVE_STATEMENT_TYPE) return liveStatement(ctx, user.uid, req.query)
+      const pocket = POCKET_OF[Number(req.query.type) as 1 | 2 | 3] ?? 'reward'
+      const groups = new Map<string, MoneyTradeGroup>()
+      for (const e of entriesOf(ctx, user.uid, pocket)) {
+        const when = ctx.clock.format(e.created_at)
+        const date = when.slice(0, 7)
+        const group = groups.get(date) ?? { date, list: [] }
+        group.list.push({
+          id: e.id,
+          title: e.remark || (e.amount > 0 ? '收入' : '提现'),
+          trade_type: TRADE_TYPE[e.kind],
+          with_status: e.kind === 'withdrawal' ? WITH_STATUS[e.status] : undefined,
+          money: yuanOf(Math.abs(e.amount)),
+          with_time: when,
+        })
+        groups.set(date, group)
+      }
+      return ok([...groups.values()])
+    })
 
     app.get<{ Querystring: { is_ios?: string }; Reply: ApiResponse<CoinRechargeTier[] | null> }>(
       at(P.mycoinConfig),

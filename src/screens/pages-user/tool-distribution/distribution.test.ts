@@ -5,6 +5,7 @@ import { back, getCurrentPages } from '@/kit/router'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
+import { openWithdrawalGate } from '@/test-utils/withdrawal-gate'
 import { recordingSandbox, toastTitles } from '../test-support'
 import { taskText } from './level-tasks'
 import { merchantTag } from './gift-bags'
@@ -64,11 +65,16 @@ const ctx = () => {
 const sent = (path: string) => seen.filter((r) => r.path.endsWith(path))
 const withdrawals = () => entriesOf(ctx(), uid, 'commission').filter((e) => e.kind === 'withdrawal')
 
-async function open(url: string, prepare?: (box: MountedPage['sandbox']) => unknown) {
+async function open(
+  url: string,
+  prepare?: (box: MountedPage['sandbox']) => unknown,
+  gate?: Parameters<typeof openWithdrawalGate>[2],
+) {
   const recording = recordingSandbox()
   seen = recording.seen
   await recording.sandbox.ready()
   uid = freshMember(recording.sandbox)
+  await openWithdrawalGate(recording.sandbox.sandbox, uid, gate)
   await prepare?.(recording.sandbox)
   page = await mountPage(url, {
     sandbox: recording.sandbox,
@@ -145,6 +151,16 @@ describe('the commission withdrawal', () => {
     // The device field is the request layer's, on every call of the backend.
     const { equipment: _device, ...body } = sent('user/extract/create')[0].fields
     expect(body).toEqual({ extract_price: '10', extract_type: 3 })
+  })
+
+  it('says the wallet’s gate is closed to a member without a real name and records nothing', async () => {
+    await open('/pages-user/tool-distribution/user_cash', undefined, { certified: false })
+    el('cash-method-1')?.click()
+    await page?.settle()
+    await type('cash-price', '20')
+    el('cash-submit')?.click()
+    await until(() => toasts().includes('请先完成实名认证'))
+    expect(withdrawals()).toEqual([])
   })
 
   it("says the server's refusal for more than the balance and records nothing", async () => {
