@@ -17,7 +17,7 @@ function counting(running: boolean) {
       return () => h('i')
     }),
   )
-  return { on, onZero, text: () => countdown?.text.value }
+  return { on, onZero, text: () => countdown?.text.value, remaining: () => countdown?.remaining.value }
 }
 
 describe('useDailyCountdown', () => {
@@ -38,5 +38,24 @@ describe('useDailyCountdown', () => {
     await nextTick()
     vi.advanceTimersByTime(3000)
     expect(text()).toBe('23:59:57')
+  })
+
+  it('ticks once a shown second, as it turns', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-03T08:00:00.400+08:00') })
+    const { text, remaining } = counting(true)
+    const seen: (string | undefined)[] = [text()]
+    let changes = 0
+    let last = remaining()
+    for (let ms = 0; ms < 10_000; ms += 50) {
+      vi.advanceTimersByTime(50)
+      if (remaining() !== last) changes += 1
+      last = remaining()
+      if (seen.at(-1) !== text()) seen.push(text())
+    }
+    expect(changes).toBe(10)
+    expect(seen).toEqual([
+      '02:00:00',
+      ...Array.from({ length: 10 }, (_, i) => `01:59:${String(59 - i).padStart(2, '0')}`),
+    ])
   })
 })

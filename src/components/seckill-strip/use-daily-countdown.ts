@@ -2,13 +2,11 @@ import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { onHide, onShow } from '@/kit/page'
 import { formatCountdown, msToNextSale } from './seckill-time'
 
-const TICK_MS = 250
-
 /**
  * A countdown to the next 10:00 on the server's clock (`offset` = server time minus the phone's, as
  * the last answer told). At zero `onZero` runs and the count starts again for the next day. It ticks
  * only while `running` (its strip on the screen): each tick is a frame of the page; a zero passed
- * meanwhile is told when it runs again.
+ * meanwhile is told when it runs again. It shows whole seconds, so it ticks once as each one turns.
  */
 export function useDailyCountdown(
   offset: Readonly<Ref<number>>,
@@ -18,27 +16,33 @@ export function useDailyCountdown(
   const serverNow = () => Date.now() + offset.value
   const endsAt = ref(serverNow() + msToNextSale(serverNow()))
   const now = ref(serverNow())
-  let timer: ReturnType<typeof setInterval> | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
 
+  /** Waits for the next turn of the shown second (the count shows seconds rounded up). */
+  function schedule(): void {
+    clearTimeout(timer)
+    const left = Math.max(0, endsAt.value - now.value)
+    timer = setTimeout(tick, left % 1000 || 1000)
+  }
   function tick(): void {
     now.value = serverNow()
-    if (now.value < endsAt.value) return
-    endsAt.value = now.value + msToNextSale(now.value)
-    onZero()
+    if (now.value >= endsAt.value) {
+      endsAt.value = now.value + msToNextSale(now.value)
+      onZero()
+    }
+    if (running.value) schedule()
   }
   /** Starts again from the server's time (on show, and when an answer moved it). */
   function restart(): void {
-    clearInterval(timer)
+    clearTimeout(timer)
     now.value = serverNow()
     endsAt.value = now.value + msToNextSale(now.value)
-    if (running.value) timer = setInterval(tick, TICK_MS)
+    if (running.value) schedule()
   }
-  const stop = () => clearInterval(timer)
+  const stop = () => clearTimeout(timer)
   watch(running, (on) => {
     stop()
-    if (!on) return
-    tick()
-    timer = setInterval(tick, TICK_MS)
+    if (on) tick()
   })
 
   restart()
