@@ -18,3 +18,4 @@ export {
   type ReconnectorOptions,
 } from './reconnect'
 export { createKeptSocket, type KeptSocket, type KeptSocketOptions } from './kept-socket'
+export { createStallWatch, type StallWatch, type StallWatchOptions } from './stall-watch'

@@ -19,6 +19,8 @@ export interface AiRelaySocket {
   connect(): void
   /** Sends one record as JSON; false (and nothing kept) while the line is not open. */
   send(frame: unknown): boolean
+  /** Drops the line and dials again after the first wait. */
+  restart(): void
   close(): void
   readonly open: boolean
 }
@@ -57,6 +59,7 @@ export function createAiRelaySocket(options: AiRelaySocketOptions): AiRelaySocke
   return {
     connect: socket.connect,
     send: socket.send,
+    restart: socket.restart,
     close: socket.close,
     get open() {
       return socket.open

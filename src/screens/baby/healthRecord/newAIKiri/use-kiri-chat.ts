@@ -9,6 +9,7 @@ import { newAddData } from '@/http'
 import { off, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { afterFirstPaint } from '@/kit/router'
+import { createStallWatch } from '@/kit/socket'
 import { showModal, showToast } from '@/kit/ui'
 import { createAiRelaySocket, type AiRelayFrame, type AiRelaySocket } from '@/platform/ai-relay'
 import { useAiStore } from '@/stores/ai'
@@ -22,6 +23,8 @@ import { useClipQueue } from './kiri-clips'
 const logger = createLogger('newAIKiri')
 const TYPE_MS = 10
 const SCROLL_EVERY = 18
+/** An answer that sends nothing for this long has stalled: it is given up and offered again. */
+export const STALL_MS = 30_000
 export const SENSITIVE_REPLY = '输入或生成内容中可能包含敏感内容，让我们聊聊新话题吧~'
 export const BUSY = '系统繁忙，请稍后再试'
 /** The page's own canned reply for recognised speech that may not be sent. */
@@ -45,8 +48,11 @@ export interface KiriItem {
   zanType?: RatingKind
   zanBtn?: boolean
   isshowBtn?: boolean
-  /** The answer stopped short (the line dropped, or the user stopped it); `question` can be asked again. */
-  cut?: 'dropped' | 'stopped'
+  /**
+   * The answer stopped short (the line dropped, its stream stalled, or the user stopped it);
+   * `question` can be asked again.
+   */
+  cut?: 'dropped' | 'stalled' | 'stopped'
   question?: string
   /** The answer has ended: it can be rated. */
   done?: boolean
@@ -120,6 +126,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
 
   /** Everything of the running answer is over: the next question may go. */
   function settle(): void {
+    stall.disarm()
     stopTimer()
     outputting.value = false
     streaming.value = false
@@ -148,6 +155,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     items.value.push({ answer: '', question: text })
     hooks.toEnd()
     sentAt = Date.now()
+    stall.arm()
     const sent = socket?.send({
       type: 'ppp',
       resm: 'chat-messages',
@@ -249,26 +257,45 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   }
 
   function onFrame(frame: AiRelayFrame): void {
-    if (String(frame.type) === '2') return assemble((frame.data ?? {}) as ChunkData)
+    if (String(frame.type) === '2') {
+      stall.feed()
+      return assemble((frame.data ?? {}) as ChunkData)
+    }
     if (String(frame.type) === '3' && !left)
       void showModal({ title: '提示', content: str(frame.data), showCancel: false }).then((choice) =>
         logger.log('notice', choice),
       )
   }
 
-  /** The line dropped mid-answer: what arrived stays, marked as cut, and can be asked again. */
-  function onState(open: boolean): void {
-    connected.value = open
-    if (open || !inFlight.value) return
+  /** The answer is given up: what arrived stays, marked as cut, and can be asked again. */
+  function cutShort(cut: 'dropped' | 'stalled'): void {
     const item = last()
     if (item && item.type !== 1) {
       item.answer = buffer || item.answer
-      item.cut = 'dropped'
+      item.cut = cut
     }
     skipping = false
     clips.clear()
     settle()
+    hooks.toEnd()
   }
+
+  /** The line dropped mid-answer. */
+  function onState(open: boolean): void {
+    connected.value = open
+    if (open || !inFlight.value) return
+    cutShort('dropped')
+  }
+
+  const stall = createStallWatch({
+    ms: STALL_MS,
+    onStall: () => {
+      if (!inFlight.value || left) return
+      cutShort('stalled')
+      // A new line, so what the stalled answer still sends never lands in the next one.
+      socket?.restart()
+    },
+  })
 
   /** The stop icon: the stream, the typing and the speech stop together; the text so far stays. */
   function stop(): void {
@@ -346,6 +373,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
 
   function leave(): void {
     left = true
+    stall.disarm()
     socket?.close()
     socket = undefined
     clips.clear()
