@@ -33,6 +33,15 @@ const CHINA_OFFSET_MS = 8 * 3600_000
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** China time text of a moment, "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD" with `dateOnly`). */
+/** Whether `text` is a day of the calendar written YYYY-MM-DD: 2027-02-30 and 2027-01-32 are not. */
+export function isCalendarDay(text: unknown): text is string {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const day = new Date(Date.UTC(y, mo - 1, d))
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d
+}
+
 export function chinaTime(ms: number, dateOnly = false): string {
   const d = new Date(ms + CHINA_OFFSET_MS)
   const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`

@@ -13,7 +13,7 @@ import type {
   FoodIntake,
 } from '@/api/health/feed.types'
 import { chinaTime } from '../core/clock'
-import { defineArea, type AreaContext } from '../core'
+import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archivesOf } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
@@ -38,7 +38,6 @@ import { beforeTermAge, vaccinationState } from './vaccination'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MONTH = /^\d{4}-\d{2}$/
 /** Days of diary written for each child the sandbox seeds, enough for the all-records list to page. */
 const SEEDED_DAYS = 45
@@ -358,7 +357,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const own = owned(req)
     if (isRefusal(own)) return own
     const date = String(fieldsOf(req).date ?? '')
-    if (!DAY.test(date)) return refuse('日期错误')
+    if (!isCalendarDay(date)) return refuse('日期错误')
     const rows = db
       .prepare(
         'SELECT * FROM feed_records WHERE file_id = ? AND substr(start_time, 1, 10) = ? ORDER BY start_time DESC, id DESC',

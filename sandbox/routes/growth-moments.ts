@@ -2,13 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { MILESTONE_PATHS as P } from '@/api/health/child-care.paths'
 import type { BabyEventCatalogue, GrowthMomentDay, GrowthMomentList } from '@/api/health/milestone.types'
-import { defineArea, type AreaContext } from '../core'
+import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { ageTexts, type StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { picturesOf, seedOnce, shiftDays } from './child-care-seed'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const DESC_MAX = 150
 const EVENTS_MAX = 5
 const CUSTOM_MAX = 3
@@ -18,15 +17,23 @@ const CUSTOM_NAME_MAX = 10
 export const SYSTEM_EVENTS: readonly { name: string; list: readonly { id: number; name: string }[] }[] = [
   {
     name: '成长',
-    list: ['第一次抬头', '第一次翻身', '第一次坐', '第一次爬', '第一次站', '第一次走路', '长第一颗牙'].map((name, i) => ({ id: 101 + i, name })),
+    list: ['第一次抬头', '第一次翻身', '第一次坐', '第一次爬', '第一次站', '第一次走路', '长第一颗牙'].map(
+      (name, i) => ({ id: 101 + i, name }),
+    ),
   },
   {
     name: '生活',
-    list: ['满月', '百天', '生日', '第一次洗澡', '第一次剪头发', '第一次出游'].map((name, i) => ({ id: 201 + i, name })),
+    list: ['满月', '百天', '生日', '第一次洗澡', '第一次剪头发', '第一次出游'].map((name, i) => ({
+      id: 201 + i,
+      name,
+    })),
   },
   {
     name: '学习',
-    list: ['第一次叫爸爸', '第一次叫妈妈', '第一次自己吃饭', '第一天上幼儿园'].map((name, i) => ({ id: 301 + i, name })),
+    list: ['第一次叫爸爸', '第一次叫妈妈', '第一次自己吃饭', '第一天上幼儿园'].map((name, i) => ({
+      id: 301 + i,
+      name,
+    })),
   },
 ]
 const SYSTEM_NAMES = new Map(SYSTEM_EVENTS.flatMap((g) => g.list.map((e) => [e.id, e.name] as const)))
@@ -71,14 +78,26 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
       for (const [days, text, events] of SEED_MOMENTS) {
         const day = shiftDays(archive.birth_date, days)
         if (day > today()) continue
-        const pictures = Array.from({ length: (days % 4) + 1 }, (_, i) => ctx.placeholderImage(600, 600, `瞬间${i + 1}`))
-        insert.run(archive.id, text, JSON.stringify(pictures), JSON.stringify(events), day, `${day} 20:3${days % 10}`)
+        const pictures = Array.from({ length: (days % 4) + 1 }, (_, i) =>
+          ctx.placeholderImage(600, 600, `瞬间${i + 1}`),
+        )
+        insert.run(
+          archive.id,
+          text,
+          JSON.stringify(pictures),
+          JSON.stringify(events),
+          day,
+          `${day} 20:3${days % 10}`,
+        )
       }
     })
   }
 
   const customOf = (archive: StoredArchive) =>
-    db.prepare('SELECT id, name FROM moment_events WHERE file_id = ? ORDER BY id').all(archive.id) as { id: number; name: string }[]
+    db.prepare('SELECT id, name FROM moment_events WHERE file_id = ? ORDER BY id').all(archive.id) as {
+      id: number
+      name: string
+    }[]
   const momentsOf = (archive: StoredArchive): MomentRow[] => {
     seed(archive)
     return db
@@ -116,7 +135,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     return done({ list: days.slice((page - 1) * limit, page * limit), count: days.length })
   })
 
-  const momentOf = (archive: StoredArchive, id: unknown) => momentsOf(archive).find((m) => m.id === Number(id))
+  const momentOf = (archive: StoredArchive, id: unknown) =>
+    momentsOf(archive).find((m) => m.id === Number(id))
 
   app.get(at(P.momentDetail), async (req) => {
     const own = ownArchive(ctx, req)
@@ -150,7 +170,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const custom = customOf(own.archive)
     if (custom.length >= CUSTOM_MAX) return refuse(`自定义事件最多${CUSTOM_MAX}个`)
     if (custom.some((e) => e.name === name)) return refuse('已有同名事件')
-    const added = db.prepare('INSERT INTO moment_events (file_id, name) VALUES (?, ?)').run(own.archive.id, name)
+    const added = db
+      .prepare('INSERT INTO moment_events (file_id, name) VALUES (?, ?)')
+      .run(own.archive.id, name)
     return done(Number(added.lastInsertRowid), '添加成功')
   })
 
@@ -169,7 +191,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const description = String(f.description ?? '').trim()
     if (!description) return refuse('请输入描述内容')
     if ([...description].length > DESC_MAX) return refuse(`描述内容不能超过${DESC_MAX}个字`)
-    const numbers = (v: unknown) => (Array.isArray(v) ? v.map(Number) : v === undefined || v === '' ? [] : [NaN])
+    const numbers = (v: unknown) =>
+      Array.isArray(v) ? v.map(Number) : v === undefined || v === '' ? [] : [NaN]
     const sys = numbers(f.sys_event)
     const user = numbers(f.user_event)
     const customIds = new Set(customOf(own.archive).map((e) => e.id))
@@ -178,12 +201,18 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (!sys.every((id) => SYSTEM_NAMES.has(id)) || !user.every((id) => customIds.has(id)))
       return refuse('事件标签不存在')
     const date = String(f.record_date ?? '')
-    if (!DAY.test(date)) return refuse('请选择记录时间')
+    if (!isCalendarDay(date)) return refuse('请选择记录时间')
     const wrong = recordDateRefusal(ctx, own.archive, date)
     if (wrong) return wrong
     const images = picturesOf(f.image)
     if (!images) return refuse('图片格式不正确')
-    const fields = [description, JSON.stringify(images), JSON.stringify(sys), JSON.stringify(user), date] as const
+    const fields = [
+      description,
+      JSON.stringify(images),
+      JSON.stringify(sys),
+      JSON.stringify(user),
+      date,
+    ] as const
     if (f.id !== undefined && f.id !== '') {
       const row = momentOf(own.archive, f.id)
       if (!row) return refuse('记录不存在')

@@ -10,11 +10,10 @@ import type {
   Weekday,
 } from '@/api/health/blood-pressure.types'
 import type { FastifyInstance } from 'fastify'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineState, type AreaContext, isCalendarDay } from '../core'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { GRADE_NAMES, gradeBloodPressure } from './health-formulas'
 import {
-  DATE,
   DATE_TIME,
   MONTH,
   TIME,
@@ -102,11 +101,11 @@ function periodBuckets(
   list: StoredReading[],
 ): { x: (string | number)[]; buckets: StoredReading[][] } | undefined {
   const on = (prefix: string) => list.filter((r) => r.record_date.startsWith(prefix))
-  if (type === 'd' && DATE.test(anchor)) {
+  if (type === 'd' && isCalendarDay(anchor)) {
     const day = on(anchor).sort((a, b) => (a.record_date < b.record_date ? -1 : 1))
     return { x: day.map((r) => r.record_date.slice(11, 16)), buckets: day.map((r) => [r]) }
   }
-  if (type === 'w' && DATE.test(anchor)) {
+  if (type === 'w' && isCalendarDay(anchor)) {
     const x = Array.from({ length: 7 }, (_, i) => shiftDay(anchor, i))
     return { x, buckets: x.map(on) }
   }

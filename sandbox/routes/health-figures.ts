@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { pregnancyAge } from '@/utils/health/pregnancy-dates'
 import type { AreaContext, SeedTools } from '../core'
-import { defineArea, defineState, fail, ok } from '../core'
+import { defineArea, defineState, fail, ok, isCalendarDay } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archiveState, findArchive } from './health-archive'
 import { ageParts, type StoredArchive } from './health-archive-model'
@@ -245,7 +245,6 @@ export function reportIndexes(
   return { week_index: Math.floor(days.length / 7), month_index: months.size }
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 const dayMs = (day: string) => Date.parse(`${day}T00:00:00Z`)
 const daysFrom = (a: string, b: string) => Math.round((dayMs(b) - dayMs(a)) / 86_400_000)
 
@@ -277,7 +276,7 @@ export function periodOf(
   if (!roleType || !PERIOD_ROLES.has(roleType)) return undefined
   const { last_start_time: last, cycle: rawCycle, duration_day: duration } = archive.menstrual_history
   const cycle = Number(rawCycle)
-  if (!DATE.test(last) || last > today || !Number.isInteger(cycle) || cycle < 15 || cycle > 90)
+  if (!isCalendarDay(last) || last > today || !Number.isInteger(cycle) || cycle < 15 || cycle > 90)
     return undefined
   const next = shiftDay(last, (Math.floor(daysFrom(last, today) / cycle) + 1) * cycle)
   const thisOvulation = shiftDay(next, -14)

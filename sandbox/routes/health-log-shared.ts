@@ -8,8 +8,8 @@ import { ageParts } from './health-archive-model'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, refuse, type Fields } from './health-record-access'
 import { localDay, shiftDay } from './health-record-data'
+import { isCalendarDay } from '../core'
 
-export const DATE = /^\d{4}-\d{2}-\d{2}$/
 export const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
 /** A number read from a query text or a body value; NaN when absent or not a number. */
@@ -28,7 +28,7 @@ export const today = (ctx: AreaContext): string => localDay(ctx.clock.now())
 
 /** A real calendar day, not after today. */
 export function readDay(ctx: AreaContext, value: unknown): string | undefined {
-  if (typeof value !== 'string' || !DATE.test(value)) return undefined
+  if (typeof value !== 'string' || !isCalendarDay(value)) return undefined
   const [y, m, d] = value.split('-').map(Number)
   const date = new Date(y, m - 1, d)
   if (date.getMonth() !== m - 1 || date.getDate() !== d) return undefined

@@ -38,8 +38,8 @@ import {
 import { FOOD_CATEGORIES } from './health-food-table'
 import { dayNeed } from './health-log-shared'
 import { latestTemperature } from './health-record-state'
+import { isCalendarDay } from '../core'
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 /** A chart never spans more than this many days. */
 const MAX_CHART_DAYS = 31
 
@@ -50,8 +50,8 @@ function rangeDays(start: unknown, end: unknown): string[] | undefined {
   if (
     typeof start !== 'string' ||
     typeof end !== 'string' ||
-    !DATE.test(start) ||
-    !DATE.test(end) ||
+    !isCalendarDay(start) ||
+    !isCalendarDay(end) ||
     start > end
   )
     return undefined

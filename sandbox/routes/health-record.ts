@@ -14,16 +14,23 @@ import type {
   UnlinkedToolData,
 } from '@/api/health/record-temperature.types'
 import type { FastifyInstance } from 'fastify'
-import { defineArea, paginate, type AreaContext } from '../core'
+import { defineArea, paginate, type AreaContext, isCalendarDay } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse, type Fields } from './health-record-access'
+import {
+  done,
+  fieldsOf,
+  isRefusal,
+  ownArchive,
+  recordDateRefusal,
+  refuse,
+  type Fields,
+} from './health-record-access'
 import { archiveState, archivesOf, findArchive } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { keepsTemperature, localDay, ovulationDays, shiftDay } from './health-record-data'
 import { healthRecordHomeRoutes } from './health-record-home'
 import { recordState } from './health-record-state'
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MONTH = /^\d{4}-\d{2}$/
 
 export function readTemperature(value: unknown): number | undefined {
@@ -94,7 +101,7 @@ function temperatureRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const day = typeof date === 'string' ? date : ''
     const value = readTemperature(temperature)
     if (!keepsTemperature(own.archive, today())) return refuse('本工具仅限女性档案记录使用')
-    if (!DATE.test(day) || day > today()) return refuse('请选择正确的测量时间')
+    if (!isCalendarDay(day) || day > today()) return refuse('请选择正确的测量时间')
     if (day < own.archive.birth_date) return refuse('测量时间不可早于出生日期')
     const wrongDate = recordDateRefusal(ctx, own.archive, day)
     if (wrongDate) return wrongDate
@@ -173,7 +180,7 @@ function readMedicalBody(
     .filter(Boolean)
   const visit = text(body.visit_time)
   const type = Number(body.type) as VisitType
-  if (!pictures.length || !DATE.test(visit)) return '请填写完整必填信息'
+  if (!pictures.length || !isCalendarDay(visit)) return '请填写完整必填信息'
   if (pictures.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
   if (!pictures.every((p) => /^https?:\/\//.test(p))) return '图片地址不正确'
   if (visit < archive.birth_date) return '记录日期不可小于出生日期'

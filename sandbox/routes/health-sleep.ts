@@ -2,13 +2,17 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { SLEEP_PATHS as P } from '@/api/health/sleep.paths'
 import type { Page } from '@/api/envelope'
-import type { SleepChartData, SleepDayStatus, SleepHistoryDay, SleepListRecord } from '@/api/health/sleep.types'
-import { defineArea, defineState, paginate, type AreaContext } from '../core'
+import type {
+  SleepChartData,
+  SleepDayStatus,
+  SleepHistoryDay,
+  SleepListRecord,
+} from '@/api/health/sleep.types'
+import { defineArea, defineState, paginate, type AreaContext, isCalendarDay } from '../core'
 import { userOf } from './accounts'
 import { archivesOf } from './health-archive'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import {
-  DATE,
   DATE_TIME,
   MONTH,
   archiveState,
@@ -87,7 +91,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const { date, day } = fieldsOf(req)
     const last = String(date ?? '')
     const count = Math.min(31, Math.max(1, Number(day) || 7))
-    if (!DATE.test(last)) return refuse('请选择正确的日期')
+    if (!isCalendarDay(last)) return refuse('请选择正确的日期')
     const x = Array.from({ length: count }, (_, i) => shiftDay(last, i - count + 1))
     const list = recordsOf(own.archive.id)
     const sum = (d: string, type: 1 | 2) =>
@@ -154,7 +158,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
     const { page, limit, dayNum, start_time } = fieldsOf(req)
-    const first = DATE.test(String(start_time ?? '')) ? String(start_time) : ''
+    const first = isCalendarDay(String(start_time ?? '')) ? String(start_time) : ''
     const days = Number(dayNum)
     const last = first && Number.isInteger(days) && days > 0 ? shiftDay(first, days - 1) : ''
     const byDay = new Map<string, SleepRecord[]>()
@@ -171,7 +175,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
           .sort((a, b) => (a.start_time < b.start_time ? 1 : -1))
           .map((r) => ({ ...r, hour: Math.round(hoursOf(r) * 10) / 10 })),
       }))
-    return done(paginate(list, Math.max(1, Number(page) || 1), Math.min(50, Math.max(1, Number(limit) || 10))))
+    return done(
+      paginate(list, Math.max(1, Number(page) || 1), Math.min(50, Math.max(1, Number(limit) || 10))),
+    )
   })
 
   // Named by the record alone: it must lie in one of the login's archives.

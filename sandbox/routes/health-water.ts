@@ -9,20 +9,11 @@ import type {
   WaterRecommendation,
   WaterReminder,
 } from '@/api/health/water.types'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineState, type AreaContext, isCalendarDay } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { drinkingWaterAI } from './health-formulas'
-import {
-  DATE,
-  MONTH,
-  TIME,
-  archiveState,
-  listOf,
-  nowText,
-  numberIn,
-  seededArchives,
-} from './health-logs-common'
+import { MONTH, TIME, archiveState, listOf, nowText, numberIn, seededArchives } from './health-logs-common'
 import { generator, localDay, shiftDay } from './health-record-data'
 
 interface Drink {
@@ -91,7 +82,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
     const date = String(fieldsOf(req).date ?? '')
-    if (!DATE.test(date)) return refuse('请选择正确的日期')
+    if (!isCalendarDay(date)) return refuse('请选择正确的日期')
     const day = drinksOf(own.archive.id)
       .filter((d) => d.date === date)
       .sort(byTime)
@@ -111,13 +102,12 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (volume === undefined) return refuse('喝水量请控制在 10 - 2000 毫升之间')
     const time = String(date ?? '')
     const day = String(dateTime ?? '')
-    if (!TIME.test(time) || !DATE.test(day)) return refuse('请选择正确的时间')
+    if (!TIME.test(time) || !isCalendarDay(day)) return refuse('请选择正确的时间')
     if (`${day} ${time}` > nowText(ctx)) return refuse('不能选择未来时间')
     const wrongDate = recordDateRefusal(ctx, own.archive, `${day} ${time}`)
     if (wrongDate) return wrongDate
     const list = drinksOf(own.archive.id)
-    if (totalOn(list, day) + volume > WATER_DAY_MAX)
-      return refuse(`一天的喝水量不能超过${WATER_DAY_MAX}毫升`)
+    if (totalOn(list, day) + volume > WATER_DAY_MAX) return refuse(`一天的喝水量不能超过${WATER_DAY_MAX}毫升`)
     list.push({ id: ctx.ids.next('water'), date: day, time, volume: Math.round(volume) })
     const total = totalOn(list, day)
     const target = targetOf(own.archive.id)
@@ -176,7 +166,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
     const time = String(fieldsOf(req).time ?? '')
-    if (!DATE.test(time)) return refuse('请选择正确的日期')
+    if (!isCalendarDay(time)) return refuse('请选择正确的日期')
     return done(
       drinksOf(own.archive.id)
         .filter((d) => d.date === time)

@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { JAUNDICE_PATHS as P } from '@/api/health/child-care.paths'
-import type { JaundiceChartData, JaundiceList, JaundiceRecord, JaundiceVerdict } from '@/api/health/jaundice.types'
-import { defineArea, type AreaContext } from '../core'
+import type {
+  JaundiceChartData,
+  JaundiceList,
+  JaundiceRecord,
+  JaundiceVerdict,
+} from '@/api/health/jaundice.types'
+import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { daysBetween, type StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { picturesOf, seedOnce, shiftDays } from './child-care-seed'
 import { judgeReading, referenceOfDay } from './jaundice-nomogram'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 /** A reading as typed: 0.1 to 99.9 with at most one decimal. */
 const VALUE = /^\d{1,2}(\.\d)?$/
 const CHART_DAYS = 14
@@ -34,8 +38,8 @@ const isPreterm = (archive: StoredArchive) => {
 
 /** Two readings a day over the first twelve days, one of them voided, so the list has more than a page. */
 const SEED_READINGS = [
-  3.1, 3.4, 4.6, 5.2, 6.9, 7.4, 8.8, 9.3, 10.2, 10.9, 11.3, 11.0, 10.4, 9.8, 9.1, 8.5, 7.6, 7.2, 6.3, 5.9, 5.1, 4.6,
-  4.0, 3.5,
+  3.1, 3.4, 4.6, 5.2, 6.9, 7.4, 8.8, 9.3, 10.2, 10.9, 11.3, 11.0, 10.4, 9.8, 9.1, 8.5, 7.6, 7.2, 6.3, 5.9,
+  5.1, 4.6, 4.0, 3.5,
 ]
 
 function routes(app: FastifyInstance, ctx: AreaContext): void {
@@ -48,7 +52,15 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
       )
       SEED_READINGS.forEach((v, i) => {
         const day = shiftDays(archive.birth_date, Math.floor(i / 2))
-        insert.run(archive.id, day, (i % 2) + 1, Math.round(v * 10), i === 7 ? '皮肤微黄，吃奶正常' : '', i === 5 ? -1 : 0, `${day} 0${i % 2 ? 9 : 8}:00:00`)
+        insert.run(
+          archive.id,
+          day,
+          (i % 2) + 1,
+          Math.round(v * 10),
+          i === 7 ? '皮肤微黄，吃奶正常' : '',
+          i === 5 ? -1 : 0,
+          `${day} 0${i % 2 ? 9 : 8}:00:00`,
+        )
       })
     })
   }
@@ -121,7 +133,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (isRefusal(own)) return own
     const f = fieldsOf(req)
     const date = String(f.record_date ?? '')
-    if (!DAY.test(date)) return refuse('请选择测量时间')
+    if (!isCalendarDay(date)) return refuse('请选择测量时间')
     const wrong = recordDateRefusal(ctx, own.archive, date)
     if (wrong) return wrong
     const part = Number(f.check_part)

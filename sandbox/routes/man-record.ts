@@ -12,7 +12,7 @@ import {
   sexOf,
   uricAcidHigh,
 } from '@/utils/man-measure/verdicts'
-import { defineArea, type AreaContext } from '../core'
+import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import {
   done,
@@ -24,7 +24,6 @@ import {
   type Fields,
 } from './health-record-access'
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const isPicture = (url: string) => /^https?:\/\/[^\s"'<>]+$/.test(url)
 
 interface Row {
@@ -104,7 +103,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (isRefusal(own)) return own
     const f: Fields = fieldsOf(req)
     const day = String(f.record_date ?? '')
-    if (!DAY.test(day)) return refuse('请选择测量时间')
+    if (!isCalendarDay(day)) return refuse('请选择测量时间')
     const wrongDate = recordDateRefusal(ctx, own.archive, day)
     if (wrongDate) return wrongDate
     const kept: Record<string, string> = {}

@@ -11,8 +11,8 @@ const PHOTO = 'http://127.0.0.1:8787/oss/h-ro-app/1-id.jpg'
 
 type Reply = { code: number; msg: string; data: never }
 
-async function market() {
-  const app = buildSandbox({ log: () => {} })
+async function market(now?: () => number) {
+  const app = buildSandbox({ log: () => {}, now })
   await app.ready()
   const ctx = app.sandbox
   const join = () => {
@@ -109,6 +109,24 @@ describe('interview slots', () => {
     const m = await market()
     const day = new Date(Date.now() + 8 * 3600_000 + ahead * 86_400_000).toISOString().slice(0, 10)
     expect((await m.join().post('api/home_service/addInterview', booking(day, extra))).msg).toBe(msg)
+    await m.app.close()
+  })
+
+  it('takes only real days of the calendar, for interviews and lead dates alike', async () => {
+    // 2027-01-03 10:00 in China: the calendar offers 2027-01-04 to 2027-04-03.
+    const m = await market(() => Date.UTC(2027, 0, 3, 2, 0, 0))
+    const member = m.join()
+    for (const day of ['2027-02-30', '2027-01-32', '2027-01-00', '2027-13-01', '2027-1-5'])
+      expect((await member.post('api/home_service/addInterview', booking(day))).msg).toBe(
+        '请选择可预约的日期',
+      )
+    const lead = (fields: object) =>
+      member.post('api/home_service/addLead', { phone: '13812345678', service_type: 2, area: '', ...fields })
+    expect((await lead({ registration_time: '2027-02-30' })).msg).toBe('当天日期不可进行预约')
+    expect((await lead({ expected_date: '2027-01-32' })).msg).toBe('预产期格式不正确')
+    expect((await lead({ registration_time: '2027-02-28', expected_date: '2027-03-31' })).code).toBe(10000)
+    const day = await freeDay(m, 8001)
+    expect((await member.post('api/home_service/addInterview', booking(day))).code).toBe(10000)
     await m.app.close()
   })
 

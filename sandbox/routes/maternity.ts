@@ -19,7 +19,16 @@ import type {
 import { chinaDay } from '@/utils/maternity'
 import { isIdNumber, maskIdNumber } from '@/utils/real-name'
 import { maskPhone } from '@/utils/points-mall'
-import { defineArea, defineState, fail, mallFail, mallOk, ok, type SandboxContext } from '../core'
+import {
+  defineArea,
+  defineState,
+  fail,
+  isCalendarDay,
+  mallFail,
+  mallOk,
+  ok,
+  type SandboxContext,
+} from '../core'
 import { contractPdf } from '../core/pdf'
 import { sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
@@ -45,7 +54,6 @@ const DAY_MS = 86_400_000
 /** Interviews can be booked this many days ahead. */
 const WINDOW_DAYS = 90
 const MOBILE = /^1[3-9]\d{9}$/
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 const DAILY_KINDS: Record<string, DailyKind> = {
   [P.babyDaily]: 'baby',
   [P.motherDaily]: 'mother',
@@ -213,6 +221,24 @@ export const maternityArea = defineArea({
       return ctx.db
         .prepare<[number], InterviewRow>('SELECT * FROM mm_interviews WHERE member = ? ORDER BY id DESC')
         .all(uid)
+    }
+    /** The days the interview calendar offers a housekeeper: the window from tomorrow, each marked when taken. */
+    const calendarOf = (housekeeper: number): InterviewDay[] => {
+      interviewsOf(0)
+      const taken = new Set(
+        ctx.db
+          .prepare<[number], { record_date: string }>(
+            'SELECT record_date FROM mm_interviews WHERE housekeeper_id = ? AND status = 0',
+          )
+          .all(housekeeper)
+          .map((r) => r.record_date),
+      )
+      const days: InterviewDay[] = []
+      for (let k = 1; k <= WINDOW_DAYS; k++) {
+        const date = chinaDay(ctx.clock.now() + k * DAY_MS)
+        days.push({ date, is_unavailable: taken.has(date) || seededBusy(housekeeper, date) })
+      }
+      return days
     }
     const collected = (uid: number) =>
       new Set(
@@ -411,8 +437,8 @@ export const maternityArea = defineArea({
       // The landing may leave the region and the start day out; a given start day lies ahead.
       const area = b.area === '' || b.area === undefined ? 0 : Number(b.area)
       if (!Number.isInteger(area) || area < 0) return fail('请选择您所在地区')
-      if (start && (!DAY_TEXT.test(start) || start <= today())) return fail('当天日期不可进行预约')
-      if (expected && !DAY_TEXT.test(expected)) return fail('预产期格式不正确')
+      if (start && (!isCalendarDay(start) || start <= today())) return fail('当天日期不可进行预约')
+      if (expected && !isCalendarDay(expected)) return fail('预产期格式不正确')
       ctx.db
         .prepare(
           'INSERT INTO mm_leads (member, service_type, area, phone, expected_date, registration_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -424,21 +450,7 @@ export const maternityArea = defineArea({
     app.get<{ Querystring: { housekeeper_id?: string } }>(at(P.interviewCalendar), async (req) => {
       const h = find(req.query.housekeeper_id)
       if (!h) return fail('该服务人员不存在')
-      interviewsOf(0)
-      const taken = new Set(
-        ctx.db
-          .prepare<[number], { record_date: string }>(
-            'SELECT record_date FROM mm_interviews WHERE housekeeper_id = ? AND status = 0',
-          )
-          .all(h.id)
-          .map((r) => r.record_date),
-      )
-      const days: InterviewDay[] = []
-      for (let k = 1; k <= WINDOW_DAYS; k++) {
-        const date = chinaDay(ctx.clock.now() + k * DAY_MS)
-        days.push({ date, is_unavailable: taken.has(date) || seededBusy(h.id, date) })
-      }
-      return ok({ days, today: today(), last: lastBookable() })
+      return ok({ days: calendarOf(h.id), today: today(), last: lastBookable() })
     })
 
     app.post<{ Body: Record<string, unknown> }>(
@@ -454,9 +466,10 @@ export const maternityArea = defineArea({
         const day = String(b.record_date ?? '')
         if (!name || [...name].length > 20) return fail('请输入姓名')
         if (!MOBILE.test(phone)) return fail('手机号格式不正确')
-        if (!DAY_TEXT.test(day) || day <= today() || day > lastBookable()) return fail('请选择可预约的日期')
+        // Only a day the calendar offers: a real day of the window, not one the housekeeper is away.
+        const offered = calendarOf(h.id).find((d) => d.date === day)
+        if (!isCalendarDay(day) || !offered) return fail('请选择可预约的日期')
         if (seededBusy(h.id, day)) return fail('该日期阿姨已有安排，请选择其他日期')
-        interviewsOf(user.uid)
         try {
           const info = ctx.db
             .prepare(
@@ -617,7 +630,7 @@ export const maternityArea = defineArea({
       const orderId = Number(b.order_id)
       if (!ownsOrder(user.uid, orderId)) return fail('订单不存在')
       const day = String(b.record_date ?? '')
-      if (!DAY_TEXT.test(day) || day > today()) return fail('日期有误')
+      if (!isCalendarDay(day) || day > today()) return fail('日期有误')
       const kind = String(b.kind ?? '')
       if (!Object.values(DAILY_KINDS).includes(kind as DailyKind)) return fail('日志类型有误')
       const data = b.data

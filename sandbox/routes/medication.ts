@@ -10,13 +10,12 @@ import type {
 } from '@/api/medication.types'
 import { judgeDose } from '@/utils/medication/dose'
 import { CAVEATS, DOSAGE_UNITS, MAX_DRUGS, MAX_TIMES, addDays } from '@/utils/medication/plan'
-import { defineArea, type AreaContext } from '../core'
+import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { findArchive } from './health-archive'
 import { done, fieldsOf, refuse } from './health-record-access'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 const DOSE = /^(?:0|[1-9]\d{0,3})(?:\.\d{1,2})?$/
 
@@ -47,7 +46,8 @@ function statusOf(plan: PlanRow, today: string): number {
   const last = lastDay(plan)
   return last && today > last ? 2 : 1
 }
-const daysBetween = (a: string, b: string) => Math.round((Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / 86_400_000)
+const daysBetween = (a: string, b: string) =>
+  Math.round((Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / 86_400_000)
 
 /** Whether the plan has doses on `day`: each day of a daily plan, every `frequency` days of the other. */
 function scheduledOn(plan: PlanRow, day: string): boolean {
@@ -77,14 +77,17 @@ interface CleanDrug {
 
 /** The drugs as sent, checked one by one; the first fault refuses the whole plan. */
 function cleanDrugs(value: unknown): Checked<CleanDrug[]> {
-  if (!Array.isArray(value) || value.length < 1 || value.length > MAX_DRUGS) return refuse('药品数量应为1到10个')
+  if (!Array.isArray(value) || value.length < 1 || value.length > MAX_DRUGS)
+    return refuse('药品数量应为1到10个')
   const out: CleanDrug[] = []
   for (const raw of value as Record<string, unknown>[]) {
     const name = String(raw?.drugName ?? raw?.name ?? '').trim()
     const count = Number(raw?.day_take_times)
     const dosage = String(raw?.dosage ?? '')
     const unit = String(raw?.dosage_unit ?? '')
-    const times = (Array.isArray(raw?.notice_time) ? raw.notice_time : String(raw?.notice_time ?? '').split(','))
+    const times = (
+      Array.isArray(raw?.notice_time) ? raw.notice_time : String(raw?.notice_time ?? '').split(',')
+    )
       .map((t) => String(t).trim())
       .filter(Boolean)
     const caveats = String(raw?.caveats ?? '')
@@ -93,7 +96,12 @@ function cleanDrugs(value: unknown): Checked<CleanDrug[]> {
     if (!Number.isInteger(count) || count < 1 || count > MAX_TIMES) return refuse('每日使用次数应为1到10次')
     if (!DOSE.test(dosage) || Number(dosage) <= 0) return refuse('请输入正确的用量')
     if (!(DOSAGE_UNITS as readonly string[]).includes(unit)) return refuse('请选择用量单位')
-    if (!times.length || times.length > count || times.some((t) => !TIME.test(t)) || new Set(times).size !== times.length)
+    if (
+      !times.length ||
+      times.length > count ||
+      times.some((t) => !TIME.test(t)) ||
+      new Set(times).size !== times.length
+    )
       return refuse('提醒时间有误')
     if (caveats && !(CAVEATS as readonly string[]).includes(caveats)) return refuse('请选择注意事项')
     if (image && !/^https?:\/\//.test(image)) return refuse('图片地址有误')
@@ -127,15 +135,17 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
   function ownPlan(req: FastifyRequest, field: string): Checked<PlanRow> {
     const uid = userOf(ctx, req)?.uid
     if (uid === undefined) return notLoggedIn()
-    const plan = db.prepare('SELECT * FROM med_plans WHERE id = ? AND uid = ?').get(Number(fieldsOf(req)[field]), uid) as
-      | PlanRow
-      | undefined
+    const plan = db
+      .prepare('SELECT * FROM med_plans WHERE id = ? AND uid = ?')
+      .get(Number(fieldsOf(req)[field]), uid) as PlanRow | undefined
     return plan && findArchive(ctx, uid, plan.fid) ? plan : refuse('计划不存在')
   }
   const drugsOf = (planId: number) =>
     db.prepare('SELECT * FROM med_plan_drugs WHERE plan_id = ? ORDER BY position').all(planId) as DrugRow[]
   const plansOf = (uid: number, fid: number) =>
-    db.prepare('SELECT * FROM med_plans WHERE uid = ? AND fid = ? ORDER BY id DESC').all(uid, fid) as PlanRow[]
+    db
+      .prepare('SELECT * FROM med_plans WHERE uid = ? AND fid = ? ORDER BY id DESC')
+      .all(uid, fid) as PlanRow[]
 
   app.post(at(P.save), async (req): Promise<ApiResponse<{ id: number } | null>> => {
     const f = fieldsOf(req)
@@ -150,26 +160,35 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const end = String(f.end_date ?? '')
     const frequency = f.frequency === '' || f.frequency == null ? null : Number(f.frequency)
     if (type !== '1' && type !== '2') return refuse('请设置用药计划')
-    if (!DAY.test(start)) return refuse('请选择计划开始时间')
-    if (type === '2' && !DAY.test(end)) return refuse('请选择计划结束时间')
-    if (end && (!DAY.test(end) || end < start)) return refuse('结束时间不得早于开始时间')
-    if (type === '1' && (frequency === null || !Number.isInteger(frequency) || frequency < 0 || frequency > 30))
+    if (!isCalendarDay(start)) return refuse('请选择计划开始时间')
+    if (type === '2' && !isCalendarDay(end)) return refuse('请选择计划结束时间')
+    if (end && (!isCalendarDay(end) || end < start)) return refuse('结束时间不得早于开始时间')
+    if (
+      type === '1' &&
+      (frequency === null || !Number.isInteger(frequency) || frequency < 0 || frequency > 30)
+    )
       return refuse('请选择本次用药周期')
-    if (type === '2' && frequency !== null && (!Number.isInteger(frequency) || frequency < 1 || frequency > 30))
+    if (
+      type === '2' &&
+      frequency !== null &&
+      (!Number.isInteger(frequency) || frequency < 1 || frequency > 30)
+    )
       return refuse('请选择间隔天数')
     const drugs = cleanDrugs(f.drugs)
     if (refused(drugs)) return drugs
     const id = db.transaction(() => {
       let planId = existing?.id
       if (planId) {
-        db.prepare('UPDATE med_plans SET plan_type = ?, start_date = ?, end_date = ?, frequency = ? WHERE id = ?').run(
-          type, start, type === '2' ? end : '', frequency, planId,
-        )
+        db.prepare(
+          'UPDATE med_plans SET plan_type = ?, start_date = ?, end_date = ?, frequency = ? WHERE id = ?',
+        ).run(type, start, type === '2' ? end : '', frequency, planId)
         db.prepare('DELETE FROM med_plan_drugs WHERE plan_id = ?').run(planId)
       } else {
         planId = Number(
           db
-            .prepare('INSERT INTO med_plans (uid, fid, plan_type, start_date, end_date, frequency) VALUES (?, ?, ?, ?, ?, ?)')
+            .prepare(
+              'INSERT INTO med_plans (uid, fid, plan_type, start_date, end_date, frequency) VALUES (?, ?, ?, ?, ?, ?)',
+            )
             .run(uid, archive.id, type, start, type === '2' ? end : '', frequency).lastInsertRowid,
         )
       }
@@ -194,7 +213,10 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
       end_date: lastDay(plan),
       frequency: plan.frequency ?? '',
       status: statusOf(plan, today()),
-      drugs: drugsOf(plan.id).map(({ plan_id: _p, position: _i, drug_id, ...d }) => ({ ...d, drug_id: drug_id ?? '' })),
+      drugs: drugsOf(plan.id).map(({ plan_id: _p, position: _i, drug_id, ...d }) => ({
+        ...d,
+        drug_id: drug_id ?? '',
+      })),
     })
   })
 
@@ -206,7 +228,13 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
       plansOf(who.uid, who.fid).map((plan) => {
         const drugs = drugsOf(plan.id)
         const last = lastDay(plan)
-        const taken = Math.max(0, Math.min(daysBetween(plan.start_date, day) + 1, last ? daysBetween(plan.start_date, last) + 1 : Infinity))
+        const taken = Math.max(
+          0,
+          Math.min(
+            daysBetween(plan.start_date, day) + 1,
+            last ? daysBetween(plan.start_date, last) + 1 : Infinity,
+          ),
+        )
         return {
           id: plan.id,
           drugs: drugs.map((d) => d.name).join('、'),
@@ -215,7 +243,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
           interval_day: plan.plan_type === '1' ? '每日' : `每${plan.frequency ?? 1}天`,
           notice_time: [...new Set(drugs.flatMap((d) => d.notice_time.split(',')))].sort().join('/'),
           take_days: taken,
-          remaining_days: last ? `剩余${Math.max(0, daysBetween(day < plan.start_date ? plan.start_date : day, last) + (day < plan.start_date ? 1 : 0))}天` : '长期',
+          remaining_days: last
+            ? `剩余${Math.max(0, daysBetween(day < plan.start_date ? plan.start_date : day, last) + (day < plan.start_date ? 1 : 0))}天`
+            : '长期',
         }
       }),
     )
@@ -240,9 +270,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (refused(who)) return who
     const state = Number(fieldsOf(req).state)
     if (state !== 0 && state !== 1) return refuse('开关状态有误')
-    db.prepare('INSERT INTO med_notice (uid, fid, state) VALUES (?, ?, ?) ON CONFLICT (uid, fid) DO UPDATE SET state = excluded.state').run(
-      who.uid, who.fid, state,
-    )
+    db.prepare(
+      'INSERT INTO med_notice (uid, fid, state) VALUES (?, ?, ?) ON CONFLICT (uid, fid) DO UPDATE SET state = excluded.state',
+    ).run(who.uid, who.fid, state)
     return done(null, state ? '已开启用药提醒' : '已关闭用药提醒')
   })
 
@@ -252,13 +282,17 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const now = ctx.clock.format(ctx.clock.now())
     const day = now.slice(0, 10)
     const plans = plansOf(who.uid, who.fid)
-    const takenOf = db.prepare('SELECT taken_at FROM med_doses WHERE plan_id = ? AND position = ? AND day = ? AND time = ?')
+    const takenOf = db.prepare(
+      'SELECT taken_at FROM med_doses WHERE plan_id = ? AND position = ? AND day = ? AND time = ?',
+    )
     const doses: DiaryDose[] = plans
       .filter((plan) => scheduledOn(plan, day))
       .flatMap((plan) =>
         drugsOf(plan.id).flatMap((d) =>
           d.notice_time.split(',').map((time) => {
-            const taken = (takenOf.get(plan.id, d.position, day, time) as { taken_at: string } | undefined)?.taken_at ?? ''
+            const taken =
+              (takenOf.get(plan.id, d.position, day, time) as { taken_at: string } | undefined)?.taken_at ??
+              ''
             return {
               plan_id: plan.id,
               drug_index: d.position,
@@ -274,9 +308,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
         ),
       )
       .sort((a, b) => a.time.localeCompare(b.time) || a.plan_id - b.plan_id || a.drug_index - b.drug_index)
-    const notice = db.prepare('SELECT state FROM med_notice WHERE uid = ? AND fid = ?').get(who.uid, who.fid) as
-      | { state: 0 | 1 }
-      | undefined
+    const notice = db
+      .prepare('SELECT state FROM med_notice WHERE uid = ? AND fid = ?')
+      .get(who.uid, who.fid) as { state: 0 | 1 } | undefined
     return done({ date: day, now, notice: notice?.state ?? 0, plan_count: plans.length, doses })
   })
 
@@ -290,9 +324,12 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const drug = drugsOf(plan.id).find((d) => d.position === Number(f.drug_index))
     if (!drug || !drug.notice_time.split(',').includes(time)) return refuse('该次用药不存在')
     // Only today's and earlier scheduled doses can be marked, never a future day.
-    if (!DAY.test(day) || day > now.slice(0, 10) || !scheduledOn(plan, day)) return refuse('该次用药不存在')
+    if (!isCalendarDay(day) || day > now.slice(0, 10) || !scheduledOn(plan, day))
+      return refuse('该次用药不存在')
     const added = db
-      .prepare('INSERT OR IGNORE INTO med_doses (plan_id, position, day, time, taken_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO med_doses (plan_id, position, day, time, taken_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(plan.id, drug.position, day, time, now).changes
     return added ? done(null, '已记录服药') : refuse('该次用药已记录')
   })

@@ -7,7 +7,7 @@ import type {
   MilkToothDetail,
   MilkToothRecord,
 } from '@/api/health/milk-teeth.types'
-import { defineArea, type AreaContext } from '../core'
+import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { userOf } from './accounts'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
@@ -15,7 +15,6 @@ import { MILK_TEETH, toothOf, type MilkTooth } from './milk-teeth-data'
 import { monthsOld } from './vaccine-catalogue'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const GROWTH = 1
 const FALL = 2
 const GUIDANCE = '牙齿萌出和脱落的时间个体差异较大，结果仅供参考，不能代替口腔医生的检查。'
@@ -82,7 +81,8 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
       .all(archive.id) as Row[]
   const liveOf = (archive: StoredArchive, tooth: MilkTooth, type: number): Row | undefined =>
     rowsOf(archive).find(
-      (r) => r.is_del === 0 && r.mark === tooth.mark && r.position === tooth.position && r.event_type === type,
+      (r) =>
+        r.is_del === 0 && r.mark === tooth.mark && r.position === tooth.position && r.event_type === type,
     )
 
   const chartOf = (live: Row[], birthday: string): MilkTeethChart => {
@@ -92,9 +92,13 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
       type: t.type,
       mark: t.mark,
       position: t.position,
-      isHistory: live.some((r) => r.mark === t.mark && r.position === t.position) ? (1 as const) : (0 as const),
+      isHistory: live.some((r) => r.mark === t.mark && r.position === t.position)
+        ? (1 as const)
+        : (0 as const),
     }))
-    const hint = list.some((t) => t.isHistory) ? '点击牙齿可记录萌出和脱落时间' : '宝宝长牙了吗？点击对应牙齿记录萌出时间'
+    const hint = list.some((t) => t.isHistory)
+      ? '点击牙齿可记录萌出和脱落时间'
+      : '宝宝长牙了吗？点击对应牙齿记录萌出时间'
     return { list, birthday, hint }
   }
 
@@ -153,7 +157,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (grow === fall) return refuse('请选择萌出或脱落时间')
     const type = grow ? GROWTH : FALL
     const day = String(grow ? f.growth_date : f.fall_date)
-    if (!DAY.test(day)) return refuse('请选择正确的日期')
+    if (!isCalendarDay(day)) return refuse('请选择正确的日期')
     const wrong = recordDateRefusal(ctx, own.archive, day)
     if (wrong) return wrong
     const other = liveOf(own.archive, tooth, grow ? FALL : GROWTH)?.event_date

@@ -3,11 +3,10 @@ import type { ApiResponse } from '@/api/envelope'
 import { OVULATION_PATHS as P } from '@/api/health/ovulation.paths'
 import type { OvulationDay, OvulationTest } from '@/api/health/ovulation.types'
 import { MAX_OVULATION_PHOTOS, isOvulationResult } from '@/utils/ovulation/result'
-import { defineArea, type AreaContext } from '../core'
+import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { keepsTemperature } from './health-record-data'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const isPicture = (url: string) => /^https?:\/\/[^\s"'<>]+$/.test(url)
 
 interface TestRow {
@@ -48,7 +47,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const f = fieldsOf(req)
     if (!keepsTemperature(own.archive, today())) return refuse('本工具仅限女性档案记录使用')
     const day = String(f.time ?? '')
-    if (!DAY.test(day)) return refuse('请选择测试时间')
+    if (!isCalendarDay(day)) return refuse('请选择测试时间')
     const wrongDate = recordDateRefusal(ctx, own.archive, day)
     if (wrongDate) return wrongDate
     if (!isOvulationResult(f.result)) return refuse('请选择测试结果')

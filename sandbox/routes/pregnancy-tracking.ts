@@ -13,7 +13,7 @@ import type {
 import type { DoctorDetail } from '@/api/doctor.types'
 import type { ConsultType } from '@/types/consult'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState } from '../core'
+import { defineArea, defineState, isCalendarDay } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { ASSESSMENT_CATEGORIES } from './assessment-data'
 import { chatStore, doctorIdentity } from './doctor-chat-store'
@@ -159,7 +159,6 @@ export function consultDoctorOfAccount(ctx: SandboxContext, uid: number) {
 }
 
 const SEXES: readonly BabySex[] = [1, 2, 3]
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 /**
  * The pregnancy tracking service's doctor list, its record periods and the birth report. The list
@@ -241,7 +240,7 @@ export const pregnancyTrackingArea = defineArea({
       const sex = Number(f.baby_sex) as BabySex
       const date = String(f.product_date ?? '')
       if (!SEXES.includes(sex)) return refuse('请选择宝宝性别')
-      if (!DAY.test(date) || Number.isNaN(Date.parse(date))) return refuse('请选择生产日期')
+      if (!isCalendarDay(date) || Number.isNaN(Date.parse(date))) return refuse('请选择生产日期')
       if (date > ctx.clock.format(ctx.clock.now(), true)) return refuse('生产日期不能晚于今天')
       accountOf(ctx, uid).births.push({
         id: String(f.id ?? ''),

@@ -12,7 +12,7 @@ import type {
   VaccineScheduleGroup,
   VaccineScheduleItem,
 } from '@/api/health/vaccine.types'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineState, type AreaContext, isCalendarDay } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
@@ -29,7 +29,6 @@ import {
 } from './vaccine-catalogue'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 /** A seeded child's free doses due this many days ago or earlier were given on their day. */
 const SEEDED_GIVEN_BEFORE_DAYS = 60
@@ -99,7 +98,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
         insert.run(archive.id, dose.detailId, dose.month, given && due <= given ? due : '')
       }
     })()
-    return db.prepare('SELECT * FROM vaccine_doses WHERE file_id = ? ORDER BY id').all(archive.id) as DoseRow[]
+    return db
+      .prepare('SELECT * FROM vaccine_doses WHERE file_id = ? ORDER BY id')
+      .all(archive.id) as DoseRow[]
   }
 
   const rowOf = (archive: StoredArchive, id: unknown): DoseRow | undefined =>
@@ -125,13 +126,17 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
   }
 
   const catalogueOrder = (row: DoseRow) =>
-    row.detail_id === null ? CATALOGUE_DOSES.length + row.id : CATALOGUE_DOSES.findIndex((d) => d.detailId === row.detail_id)
+    row.detail_id === null
+      ? CATALOGUE_DOSES.length + row.id
+      : CATALOGUE_DOSES.findIndex((d) => d.detailId === row.detail_id)
 
   function planOf(archive: StoredArchive, onlyGiven: boolean): VaccinationPlan {
     const birth = archive.birth_date ?? ''
     const rows = rowsOf(archive)
       .filter((r) => !onlyGiven || r.given_on)
-      .sort((a, b) => a.month_group - b.month_group || a.kind - b.kind || catalogueOrder(a) - catalogueOrder(b))
+      .sort(
+        (a, b) => a.month_group - b.month_group || a.kind - b.kind || catalogueOrder(a) - catalogueOrder(b),
+      )
     const groups: VaccineScheduleGroup[] = []
     for (const row of rows) {
       const last = groups[groups.length - 1]
@@ -202,7 +207,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     }
     if (Number(f.type) !== 1) return refuse('参数错误')
     const time = String(f.time ?? '')
-    if (!DAY.test(time)) return refuse('请选择接种时间')
+    if (!isCalendarDay(time)) return refuse('请选择接种时间')
     const wrong = recordDateRefusal(ctx, own.archive, time)
     if (wrong) return wrong
     db.prepare('UPDATE vaccine_doses SET given_on = ? WHERE id = ?').run(time, row.id)
@@ -237,7 +242,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (!name) return refuse('请输入疫苗名称')
     if ([...name].length > NAME_MAX) return refuse(`疫苗名称不能超过${NAME_MAX}个字`)
     if ([...desc].length > DESC_MAX) return refuse(`疫苗描述不能超过${DESC_MAX}个字`)
-    if (time && !DAY.test(time)) return refuse('请选择正确的接种时间')
+    if (time && !isCalendarDay(time)) return refuse('请选择正确的接种时间')
     if (time) {
       const wrong = recordDateRefusal(ctx, own.archive, time)
       if (wrong) return wrong
@@ -270,8 +275,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
     const row = db.prepare('SELECT * FROM vaccine_reminders WHERE file_id = ?').get(own.archive.id) as
-      | { switch: number; remind_at: string }
-      | undefined
+      { switch: number; remind_at: string } | undefined
     return done({ code: row?.switch ?? 0, date: row?.remind_at ?? '' })
   })
 
@@ -335,7 +339,10 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const rows = rowsOf(own.archive)
     const groups: VaccineScheduleGroup<FundedVaccineItem>[] = []
     for (const dose of [...FUNDED_DOSES].sort((a, b) => a.month - b.month)) {
-      const item = fundedItem(dose, rows.find((r) => r.detail_id === dose.detailId))
+      const item = fundedItem(
+        dose,
+        rows.find((r) => r.detail_id === dose.detailId),
+      )
       const last = groups[groups.length - 1]
       if (last?.month_group === dose.month) last.group_list.push(item)
       else groups.push({ month_group: dose.month, group_list: [item] })
@@ -352,7 +359,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const dose = doseOf(f.id)
     if (!dose || dose.vaccine.type !== 2) return refuse('疫苗不存在')
     const time = String(f.add_time ?? '')
-    if (time && !DAY.test(time)) return refuse('请选择正确的接种时间')
+    if (time && !isCalendarDay(time)) return refuse('请选择正确的接种时间')
     if (time) {
       const wrong = recordDateRefusal(ctx, own.archive, time)
       if (wrong) return wrong
@@ -369,7 +376,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const limit = Math.min(Math.max(Number(f.limit) || 10, 1), 50)
     const page = Math.max(Number(f.page) || 1, 1)
     const added = db
-      .prepare('SELECT detail_id, COUNT(DISTINCT file_id) AS n FROM vaccine_doses WHERE kind = 1 GROUP BY detail_id')
+      .prepare(
+        'SELECT detail_id, COUNT(DISTINCT file_id) AS n FROM vaccine_doses WHERE kind = 1 GROUP BY detail_id',
+      )
       .all() as { detail_id: number; n: number }[]
     const byVaccine = new Map<number, number>()
     for (const a of added) {

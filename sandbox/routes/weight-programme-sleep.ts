@@ -7,10 +7,10 @@ import type {
   ProgrammeSummary,
   SleepMonthMark,
 } from '@/api/weight-programme/sleep.types'
-import { defineArea, type AreaContext } from '../core'
+import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { archivesOf } from './health-archive'
 import { numberOf } from './health-log-shared'
-import { DATE, DATE_TIME, listOf, nowText, todayOf, withSeconds } from './health-logs-common'
+import { DATE_TIME, listOf, nowText, todayOf, withSeconds } from './health-logs-common'
 import { motionState } from './health-motion'
 import { done, isRefusal, recordDateRefusal, refuse } from './health-record-access'
 import { shiftDay } from './health-record-data'
@@ -53,7 +53,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const owner = programmeOwner(ctx, req)
     if (isRefusal(owner)) return owner
     const date = String(owner.f.date ?? '')
-    if (!DATE.test(date)) return refuse('请选择日期')
+    if (!isCalendarDay(date)) return refuse('请选择日期')
     const list = onOwnerCard(owner)
       .filter((r) => sleepDayOf(r) === date)
       .sort((a, b) => (a.start_time < b.start_time ? -1 : 1))
@@ -65,7 +65,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (isRefusal(owner)) return owner
     const from = String(owner.f.start_date ?? '')
     const to = String(owner.f.end_date ?? '')
-    if (!DATE.test(from) || !DATE.test(to) || to < from) return refuse('日期不正确')
+    if (!isCalendarDay(from) || !isCalendarDay(to) || to < from) return refuse('日期不正确')
     const byDay = new Map<string, Set<ProgrammeSleepKind>>()
     for (const r of onOwnerCard(owner)) {
       const day = sleepDayOf(r)
