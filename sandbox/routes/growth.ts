@@ -3,6 +3,7 @@ import { checkGrowValue, type GrowConstantData, type GrowthSummary, type GrowTyp
 import { defineArea, defineState, type SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archiveState, findArchive } from './health-archive'
+import { weightState } from './health-weight'
 import { daysBetween, type StoredArchive } from './health-archive-model'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { lastMonthOf, referenceSeries } from './growth-reference'
@@ -45,6 +46,40 @@ export function growRecordsOf(ctx: SandboxContext, childId: number): StoredGrow[
 
 const today = (ctx: SandboxContext) => ctx.clock.format(ctx.clock.now(), true)
 
+/**
+ * A child's measurements of every log: the growth records and the weighings of the weight log, whose
+ * entries carry the height, the weight and the head circumference of their day. A weight saved in
+ * either place is the child's weight in both.
+ */
+export function measuresOf(ctx: SandboxContext, childId: number): StoredGrow[] {
+  return [...growRecordsOf(ctx, childId), ...loggedMeasuresOf(ctx, childId)]
+}
+
+/** The weight log's entries as measurements of their day. */
+function loggedMeasuresOf(ctx: SandboxContext, childId: number): StoredGrow[] {
+  const weighed = ctx.state(weightState).entries.get(childId) ?? []
+  return weighed.flatMap((e) =>
+    (
+      [
+        [1, e.height],
+        [2, e.num],
+        [3, e.head],
+      ] as const
+    )
+      .filter(([, num]) => typeof num === 'number' && num > 0)
+      .map(([grow_type, num]) => ({
+        id: e.id,
+        children_id: childId,
+        grow_type,
+        num: Number(num),
+        add_time: e.date,
+        desc: '',
+        desc_imgs: [],
+        created_at: 0,
+      })),
+  )
+}
+
 /** The latest value of a kind, by record date then entry. */
 export function latest(list: StoredGrow[], type: GrowType): StoredGrow | undefined {
   return list
@@ -57,7 +92,7 @@ export function latest(list: StoredGrow[], type: GrowType): StoredGrow | undefin
 }
 
 export function summaryOf(ctx: SandboxContext, child: StoredArchive): GrowthSummary {
-  const list = growRecordsOf(ctx, child.id)
+  const list = measuresOf(ctx, child.id)
   const num = (type: GrowType) => (latest(list, type)?.num ?? '') + ''
   const h = Number(num(1))
   const w = Number(num(2))
@@ -83,20 +118,27 @@ export function summaryOf(ctx: SandboxContext, child: StoredArchive): GrowthSumm
 /** The reference curves of a child's sex with the child's own values, by month of age. */
 export function constantDataOf(ctx: SandboxContext, child: StoredArchive, type: 1 | 2 | 3): GrowConstantData {
   const measure = MEASURE_OF[type]
-  const own = growRecordsOf(ctx, child.id).filter((r) => r.grow_type === type)
+  const grown = growRecordsOf(ctx, child.id).filter((r) => r.grow_type === type)
+  const logged = loggedMeasuresOf(ctx, child.id).filter((r) => r.grow_type === type)
   const ageNow = monthsOld(child.birth_date, today(ctx))
-  const lastOwn = own.reduce((m, r) => Math.max(m, monthsOld(child.birth_date, r.add_time)), 0)
+  const lastOwn = [...grown, ...logged].reduce(
+    (m, r) => Math.max(m, monthsOld(child.birth_date, r.add_time)),
+    0,
+  )
   const last = Math.min(lastMonthOf(measure), Math.max(12, ageNow + 2, lastOwn))
   const data: (number | '')[] = Array.from({ length: last + 1 }, () => '')
-  const stamp: number[] = data.map(() => -1)
-  for (const r of own) {
-    const month = monthsOld(child.birth_date, r.add_time)
-    if (month < 0 || month > last) continue
-    // The latest record of a month stands for it.
-    const key = Date.parse(`${r.add_time}T00:00:00Z`) + r.id
-    if (key > stamp[month]) {
-      stamp[month] = key
-      data[month] = r.num
+  // A month's growth record stands for it; the weight log fills the months without one.
+  for (const records of [logged, grown]) {
+    const stamp: number[] = data.map(() => -1)
+    for (const r of records) {
+      const month = monthsOld(child.birth_date, r.add_time)
+      if (month < 0 || month > last) continue
+      // The latest record of a month stands for it.
+      const key = Date.parse(`${r.add_time}T00:00:00Z`) + r.id
+      if (key > stamp[month]) {
+        stamp[month] = key
+        data[month] = r.num
+      }
     }
   }
   return {

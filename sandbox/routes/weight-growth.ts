@@ -1,7 +1,7 @@
 import type { GrowAnalysis } from '@/api/health/weight-growth'
 import { WEIGHT_GROWTH_PATHS as P } from '@/api/health/weight-growth.paths'
 import { defineArea, type SandboxContext } from '../core'
-import { constantDataOf, growRecordsOf } from './growth'
+import { constantDataOf, measuresOf } from './growth'
 import { lastMonthOf, lmsAt, lmsZ } from './growth-reference'
 import { MEASURE_OF, monthsOld, sexOf } from './growth-model'
 import type { StoredArchive } from './health-archive-model'
@@ -24,7 +24,7 @@ function normalCdf(z: number): number {
 /** Where the child's latest value of a measure stands among children of the same sex and age. */
 function analysisOf(ctx: SandboxContext, child: StoredArchive, type: 1 | 2 | 3): GrowAnalysis {
   const name = NAMES[type]
-  const latest = growRecordsOf(ctx, child.id)
+  const latest = measuresOf(ctx, child.id)
     .filter((r) => r.grow_type === type)
     .sort((a, b) => (a.add_time < b.add_time ? -1 : a.add_time > b.add_time ? 1 : a.id - b.id))
     .at(-1)

@@ -215,7 +215,11 @@ describe('archive form, by age and sex', () => {
     p.top().findComponent({ name: 'HDatePicker' }).vm.$emit('confirm', birthday)
     await p.settle()
   }
-  const labels = (p: MountedPage) => p.top().findAll('.form-row__label').map((l) => l.text())
+  const labels = (p: MountedPage) =>
+    p
+      .top()
+      .findAll('.form-row__label')
+      .map((l) => l.text())
   const rulerStart = async (p: MountedPage, label: string, name: string) => {
     await row(p, label).trigger('click')
     await p.settle()

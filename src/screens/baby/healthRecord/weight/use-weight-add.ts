@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { saveWeightRecord } from '@/api/health/weight'
+import { getWeightRecordList, saveWeightRecord } from '@/api/health/weight'
 import { checkWeight } from '@/api/health/weight.types'
 import { emit } from '@/kit/bus'
 import { back } from '@/kit/router'
@@ -8,6 +8,7 @@ import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
 import { isWritten, replyText } from '@/utils/health/reply'
+import { typicalMeasures, wholeMonths, type Typical } from '@/utils/health/typical-measures'
 
 /** The entry form; numbers stay as the rulers gave them. */
 export interface WeightForm {
@@ -25,6 +26,8 @@ const numberText = (value: unknown): string => {
 export function useWeightAdd() {
   const form = ref<WeightForm>({ record_time: todayText(), height: '', weight: '', headcir: '' })
   const editId = ref('')
+  /** Where the rulers open: the archive's last weighing, else what is typical for the age. */
+  const start = ref<Typical>(typicalMeasures(undefined, 0))
   let fileId = ''
   const lock = createSubmitLock()
   let leaving: ReturnType<typeof setTimeout> | undefined
@@ -41,6 +44,20 @@ export function useWeightAdd() {
       height: numberText(query.height),
       weight: numberText(query.weight),
       headcir: numberText(query.head),
+    }
+    start.value = typicalMeasures(wholeMonths(query.birthday ?? '', new Date()), query.gender)
+    if (!editId.value && fileId) void startFromLast()
+  }
+
+  async function startFromLast(): Promise<void> {
+    const reply = await getWeightRecordList({ file_id: fileId, page: 1, limit: 1 }).catch(() => undefined)
+    const last = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data[0] : undefined
+    if (!last) return
+    const at = (value: unknown, fallback: number) => (Number(value) > 0 ? Number(value) : fallback)
+    start.value = {
+      height: at(last.height, start.value.height),
+      weight: at(last.num, start.value.weight),
+      head: at(last.head, start.value.head),
     }
   }
 
@@ -74,5 +91,5 @@ export function useWeightAdd() {
     leaving = setTimeout(() => void back(), 1000)
   }
 
-  return { form, editId, saving: lock.busy, load, save, stop }
+  return { form, editId, start, saving: lock.busy, load, save, stop }
 }
