@@ -11,6 +11,8 @@ export interface SandboxSettings {
    * `/download/#/…` pages); absent: the sandbox's own stand-in of it.
    */
   shareSiteUrl?: string
+  /** SANDBOX_SHARE_SECRET: the key that signs the expiry of a shared housekeeper link. */
+  shareSecret: string
   /** SANDBOX_OSS_ACCESS_ID and SANDBOX_OSS_SECRET: the object-storage signing pair. */
   ossAccessId: string
   ossSecret: string
@@ -46,6 +48,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
     ],
     publicUrl: env.SANDBOX_PUBLIC_URL?.replace(/\/+$/, '') || undefined,
     shareSiteUrl: env.SANDBOX_SHARE_SITE_URL?.replace(/\/+$/, '') || undefined,
+    shareSecret: env.SANDBOX_SHARE_SECRET ?? 'sandbox-share-secret',
     ossAccessId: env.SANDBOX_OSS_ACCESS_ID ?? 'sandbox-access-id',
     ossSecret: env.SANDBOX_OSS_SECRET ?? 'sandbox-oss-secret',
     proxyHosts: list(env.SANDBOX_PROXY_HOSTS) ?? [],

@@ -137,6 +137,16 @@ export function applicationAnswer(ctx: SandboxContext, uid: number): StoredAppli
   }
 }
 
+/** How long a shared housekeeper link lasts, in hours. */
+const SHARE_HOURS = 24
+
+/** The signature of a shared link's housekeeper, start (seconds) and length (hours). */
+export const shareSign = (ctx: SandboxContext, id: string, enjoyTime: string, hour: string): string =>
+  createHmac('sha256', ctx.settings.shareSecret)
+    .update(`${id}|${enjoyTime}|${hour}`)
+    .digest('hex')
+    .slice(0, 32)
+
 /** A home-service order of the member's: the sandbox gives each member one of each kind, `uid * 10 + kind`. */
 export const ownsOrder = (uid: number, orderId: number): boolean =>
   Math.floor(orderId / 10) === uid && [1, 2, 3].includes(orderId % 10)
@@ -342,16 +352,33 @@ export const maternityArea = defineArea({
       return ok(view(h, v.uid, v.rows, v.saved))
     })
 
-    // A shared detail link lasts a day; the title is the agency's, left empty by some so the app's own shows.
-    app.get(at(P.shareTerm), async () =>
-      ok({ term_type: 1, hour: 24, time: Math.floor(ctx.clock.now() / 1000) }),
+    // A shared detail link lasts a day. Its start and length are signed, so a link edited to last
+    // longer is told apart: `signed` answers for the link's fields when they are sent.
+    app.get<{ Querystring: { id?: string; enjoyTime?: string; hour?: string; sign?: string } }>(
+      at(P.shareTerm),
+      async (req) => {
+        const { id, enjoyTime, hour, sign } = req.query
+        const time = Math.floor(ctx.clock.now() / 1000)
+        if (enjoyTime === undefined) return ok({ term_type: 1, hour: SHARE_HOURS, time })
+        const signed =
+          typeof sign === 'string' && sign === shareSign(ctx, String(id), enjoyTime, String(hour))
+        return ok({ term_type: 1, hour: SHARE_HOURS, time, signed: signed ? 1 : 0 })
+      },
     )
+    // The title is the agency's, left empty by some so the app's own shows.
     app.post<{ Body: { id?: unknown } }>(at(P.shareInfo), async (req) => {
       const h = find(req.body?.id)
       if (!h) return fail('该服务人员不存在')
+      const enjoyTime = String(Math.floor(ctx.clock.now() / 1000))
       return ok({
         message: h.id % 4 === 0 ? '' : `${h.nick_name}阿姨 · ${h.working_years}年经验，专业家政服务上门`,
         share_image: h.avatar,
+        link: {
+          term_type: 1,
+          enjoyTime,
+          hour: SHARE_HOURS,
+          sign: shareSign(ctx, String(h.id), enjoyTime, String(SHARE_HOURS)),
+        },
       })
     })
 

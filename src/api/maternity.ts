@@ -33,7 +33,9 @@ export const getHousekeeperOptions = (data: { type: number }) =>
   ro<HousekeeperOption[]>(P.options, 'GET', data)
 export const getHousekeeperDetails = (data: { id: number }) => ro<HousekeeperDetail>(P.details, 'GET', data)
 export const getShareInfo = (data: { id: number }) => ro<ShareInfo>(P.shareInfo, 'POST', data)
-export const getShareTerm = () => ro<ShareTerm>(P.shareTerm, 'GET')
+/** With a shared link's fields, the answer also says whether the server signed them as they are. */
+export const getShareTerm = (link?: { id: number; enjoyTime?: string; hour?: string; sign?: string }) =>
+  ro<ShareTerm>(P.shareTerm, 'GET', link)
 export const getHousekeeperReviews = (data: { housekeeper_id: number; page: number; limit?: number }) =>
   ro<ListAnswer<HousekeeperReview>>(P.reviews, 'GET', data)
 export const getHousekeeperMoments = (data: {

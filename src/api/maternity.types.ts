@@ -40,11 +40,23 @@ export interface ShareTerm {
   hour: number
   /** The server's time, in seconds. */
   time: number
+  /** Asked with a link's fields: 1 when its start and length are as the server signed them. */
+  signed?: 0 | 1
+}
+
+/** The expiry a shared link carries, as the server signed it. */
+export interface SignedShareLink {
+  term_type: number
+  enjoyTime: string
+  hour: number
+  sign: string
 }
 
 export interface ShareInfo {
   message: string
   share_image: string
+  /** Added to the shared link, so the link expires. */
+  link?: SignedShareLink
 }
 
 export interface HousekeeperQuery {

@@ -3,6 +3,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage } from '@/test-utils/mount-page'
 import { detailShareOptions, DETAIL_SHARE_TITLE } from './components/detail-share'
+import { shareSign } from '@sandbox/routes/maternity'
 import { useMarketTest } from './test-support'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 
@@ -34,6 +35,13 @@ describe('the shared link of a housekeeper', () => {
     expect(chat.href).toBe('https://h5.example/download/h5/#/pages/maternity-matron/details?id=8004')
     expect(detailShareOptions({ id: 8004, title, image }, 2, settings).scene).toBe('WXSceneTimeline')
   })
+
+  it('carries the expiry the server signed', () => {
+    const link = { term_type: 1, enjoyTime: '1798934400', hour: 24, sign: 'ab12' }
+    expect(detailShareOptions({ id: 8004, title: 'a', image: '', link }, 1, settings).href).toBe(
+      'https://h5.example/download/h5/#/pages/maternity-matron/details?id=8004&term_type=1&enjoyTime=1798934400&hour=24&sign=ab12',
+    )
+  })
 })
 
 describe('the hotline of a housekeeper', () => {
@@ -43,7 +51,11 @@ describe('the hotline of a housekeeper', () => {
   ] as const)('dials once the call permission is %s', async (answer, calls) => {
     const call = vi.fn(async () => {})
     setPlatform({
-      device: { makePhoneCall: call, checkPermission: async () => answer, requestPermission: async () => answer },
+      device: {
+        makePhoneCall: call,
+        checkPermission: async () => answer,
+        requestPermission: async () => answer,
+      },
     })
     ui.sheet.mockResolvedValue({ tapIndex: 0 })
     tracked.length = 0
@@ -66,13 +78,20 @@ describe('the hotline of a housekeeper', () => {
 
 describe('sharing a housekeeper', () => {
   it.each([
-    ['a link past its hours', '&term_type=1&hour=24&enjoyTime=', 25, false],
-    ['a link within its hours', '&term_type=1&hour=24&enjoyTime=', 23, true],
-    ['a link that never expires', '', 0, true],
-  ])('refuses or offers %s', async (_name, link, hoursAgo, offered) => {
+    ['a link past its hours', 25, 25, false],
+    ['a link within its hours', 23, 23, true],
+    // Signed 25 hours ago, then edited to look 23 hours old.
+    ['a link whose start was edited', 25, 23, false],
+    ['a link that never expires', undefined, undefined, true],
+  ])('refuses or offers %s', async (_name, signedAgo, shownAgo, offered) => {
     tracked.length = 0
-    const ago = link ? String(Math.floor(Date.now() / 1000) - hoursAgo * 3600) : ''
-    t.state.page = await mountPage(`/maternity-matron/details?id=8004${link}${ago}`, {
+    const now = Math.floor(Date.now() / 1000)
+    let link = ''
+    if (signedAgo !== undefined && shownAgo !== undefined) {
+      const sign = shareSign(t.state.sandbox.sandbox, '8004', String(now - signedAgo * 3600), '24')
+      link = `&term_type=1&hour=24&enjoyTime=${now - shownAgo * 3600}&sign=${sign}`
+    }
+    t.state.page = await mountPage(`/maternity-matron/details?id=8004${link}`, {
       sandbox: t.state.sandbox,
       before: loggedIn(),
     })

@@ -29,6 +29,8 @@ export interface SharedLink {
   term_type?: string
   enjoyTime?: string
   hour?: string
+  /** The server's signature of `enjoyTime` and `hour`: an edited link is expired. */
+  sign?: string
 }
 
 export interface DetailView {
@@ -80,8 +82,10 @@ export function useDetails() {
     id = housekeeperId
     // Only a link that expires asks the server's clock; without an answer it stays valid.
     if (Number(link.term_type) === 1) {
-      const term = await getShareTerm().catch(() => undefined)
-      expired.value = linkExpired(link, term?.code === 10000 ? Number(term.data?.time) || 0 : undefined)
+      const { enjoyTime, hour, sign } = link
+      const term = await getShareTerm({ id, enjoyTime, hour, sign }).catch(() => undefined)
+      const known = term?.code === 10000 ? term.data : undefined
+      expired.value = known?.signed === 0 || linkExpired(link, known ? Number(known.time) || 0 : undefined)
     }
     void getShareInfo({ id })
       .then((r) => r?.code === 10000 && r.data && (share.value = r.data))
