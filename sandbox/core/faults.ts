@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { errorBody } from './reply'
+import { backendErrorBody } from './reply'
 
 export type FaultMode = 'fail' | 'timeout' | 'status500' | 'logout' | 'malformed'
 export const faultModes: readonly FaultMode[] = ['fail', 'timeout', 'status500', 'logout', 'malformed']
@@ -106,9 +106,9 @@ export function installFaultHook(app: FastifyInstance, faults: Faults, log: (lin
         faults.hold(reply)
         return reply
       case 'status500':
-        return reply.code(500).send(errorBody(500, 'sandbox fault: internal server error'))
+        return reply.code(500).send(backendErrorBody(500, 'sandbox fault: internal server error'))
       case 'logout':
-        return reply.code(200).send(errorBody(40003, '登录已过期，请重新登录'))
+        return reply.code(200).send(backendErrorBody(40003, '登录已过期，请重新登录'))
       case 'malformed':
         // A body cut off in transit: status 200, JSON that does not parse.
         return reply.code(200).type('application/json').send('{"code":10000,"data":[{"id":')

@@ -1,3 +1,4 @@
+import { STAND_IN_ERROR_MARK } from '@/http/stand-in-error'
 import type { ApiResponse, MallApiResponse, Page } from '@/api/envelope'
 
 export const OK_CODE = 10000
@@ -39,8 +40,17 @@ export function paginate<T>(items: readonly T[], page: number, limit: number): P
   }
 }
 
-/** The body of the sandbox's own errors: readable both as an `ApiResponse` and a `MallApiResponse`. */
+/**
+ * The body of the sandbox's own errors: readable both as an `ApiResponse` and a `MallApiResponse`, and
+ * marked, so the app tells them from a backend's answer and says its own words instead.
+ */
 export const errorBody = (status: number, message: string) => ({
+  ...backendErrorBody(status, message),
+  [STAND_IN_ERROR_MARK]: true,
+})
+
+/** The same body unmarked: an error as a backend would send it (a fault a test stages). */
+export const backendErrorBody = (status: number, message: string) => ({
   code: status,
   status,
   msg: message,

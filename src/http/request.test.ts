@@ -6,6 +6,7 @@ import { setStorageSync } from '@/kit/storage'
 import { hideToast, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { resetEnvironment } from './environment'
+import { failureText } from '@/utils/failure-text'
 import { buildLocalRequest, http } from './request'
 import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 import { SANDBOX_URL } from '@/test-utils/sandbox-url'
@@ -266,6 +267,22 @@ describe('forced logout', () => {
     box.fault('/app/x', 'status500')
     await expect(http({ url: 'x' })).resolves.toMatchObject({ code: 500 })
     expect(user.token).toBe(TOKEN)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe("the sandbox's own errors", () => {
+  // No such route, a bad request: words for a developer, never shown as a backend's refusal.
+  it.each([
+    ['no route', 'GET', '/app/no/such/route', undefined, 404],
+    ['a bad request', 'POST', '/test1/idleChat/endCall', { toUid: 'x', callType: 2 }, 400],
+  ])('%s resolves with its code and no words to show', async (_case, method, path, data, code) => {
+    const url = path.replace(/^\/(app|test1)\//, '')
+    const requestType = path.startsWith('/test1') ? 'esjava' : undefined
+    const reply = await http<Record<string, unknown>>({ url, method, data, requestType })
+    expect(last().url.pathname).toBe(path)
+    expect(reply).toMatchObject({ code, status: code, msg: '', message: '', data: null })
+    expect(failureText(reply, '保存失败')).toBe('保存失败')
     expect(showToast).not.toHaveBeenCalled()
   })
 })

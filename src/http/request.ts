@@ -7,6 +7,7 @@ import { showToast } from '@/kit/ui'
 import { configureRequest } from './environment'
 import { requestInterceptor } from './interceptor'
 import { REQUEST_ID_HEADER } from './request-id'
+import { isStandInError } from './stand-in-error'
 import { httpSession } from './session'
 import { CURRENT_CITY_KEY } from './storage-keys'
 import type { PreparedRequest, RequestOptions } from './types'
@@ -114,6 +115,12 @@ function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
   return task.then(
     (reply) => {
       write?.end(true)
+      // The sandbox's own error (no such route, a bad request, a crash) holds words for a developer:
+      // they go to the log, and the caller, finding no words of the backend's, says its own.
+      if (isStandInError(reply.data) && isRecord(reply.data)) {
+        logger.warn(`no backend answer for ${method} ${rest.url}: ${String(reply.data.msg ?? '')}`)
+        return { ...reply.data, msg: '', message: '' } as T
+      }
       judgeReply(reply.data, sentWith)
       return reply.data
     },
