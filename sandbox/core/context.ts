@@ -85,7 +85,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
   const picture = (kind: PictureKind, name: string, options?: PictureOptions) =>
     pictureUrl(publicUrl(), kind, name, options)
 
-  const store = createStateStore({ ids, clock, db, placeholderImage, picture }, ids.reset)
+  const store = createStateStore({ ids, clock, db, publicUrl, placeholderImage, picture }, ids.reset)
   // Handlers' ids come after the seeds' ones, whatever runs first.
   const handlerIds: Ids = {
     next: (kind, start) => {

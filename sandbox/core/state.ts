@@ -8,6 +8,8 @@ export interface SeedTools {
   clock: Clock
   /** The SQLite store, for seeds that pick up what a store on a file kept over a restart. */
   db: SandboxDb
+  /** The address phones reach this sandbox at, for seeded media addresses. */
+  publicUrl(): string
   /** Absolute URL of a generated placeholder picture. */
   placeholderImage(width: number, height: number, text?: string, bg?: string): string
   /** Absolute URL of a picture that shows the thing: an emoji for `name` on a soft background. */

@@ -1,8 +1,38 @@
 // The moving scenes of the sample clips, drawn frame by frame on a 2D canvas in the browser that
-// encodes them (sample-videos.ts). Self-contained: the function's text is sent to the page as it is.
+// encodes them (sample-videos.ts): a backdrop of the topic's place, the topic's figure and its things
+// (pictures of the Fluent Emoji Flat set, handed in drawn), each moving its own way, and the title.
+// Self-contained: the function's text is sent to the page as it is.
 
-export const CLIP_SCENES = ['park', 'sea', 'night', 'kitchen'] as const
-export type ClipScene = (typeof CLIP_SCENES)[number]
+export const BACKDROPS = ['room', 'park', 'night', 'kitchen', 'clinic', 'bath', 'playroom'] as const
+export type Backdrop = (typeof BACKDROPS)[number]
+
+export const MOTIONS = ['bob', 'sway', 'drift', 'rise', 'pulse', 'spin', 'bounce', 'orbit', 'fall'] as const
+export type Motion = (typeof MOTIONS)[number]
+
+export interface SceneThing {
+  /** An emoji name of the set. */
+  emoji: string
+  /** Where it stands, as shares of the width and the height. */
+  x: number
+  y: number
+  /** Side in px of a 360 px wide frame. */
+  size: number
+  motion: Motion
+}
+
+export interface ClipScene {
+  backdrop: Backdrop
+  /** The backdrop's two colours, top and foot. */
+  colours: readonly [string, string]
+  /** The topic's figure, large in the middle. */
+  hero: string
+  things: readonly SceneThing[]
+}
+
+/** Every emoji a scene draws. */
+export const sceneEmoji = (scene: ClipScene): string[] => [
+  ...new Set([scene.hero, ...scene.things.map((t) => t.emoji)]),
+]
 
 /** Draws the scene at `t` seconds, and the clip's title over it. */
 export function drawClipFrame(
@@ -12,166 +42,178 @@ export function drawClipFrame(
   t: number,
   w: number,
   h: number,
+  art: Record<string, CanvasImageSource>,
 ): void {
   const TAU = Math.PI * 2
-  const sky = (stops: string[]) => {
-    const grad = g.createLinearGradient(0, 0, 0, h)
-    stops.forEach((c, i) => grad.addColorStop(i / (stops.length - 1), c))
+  const wrap = (x: number, span: number) => ((x % span) + span) % span
+  const fill = (top: string, foot: string, y0 = 0, y1 = h) => {
+    const grad = g.createLinearGradient(0, y0, 0, y1)
+    grad.addColorStop(0, top)
+    grad.addColorStop(1, foot)
     g.fillStyle = grad
-    g.fillRect(0, 0, w, h)
+    g.fillRect(0, y0, w, y1 - y0)
   }
-  const disc = (x: number, y: number, r: number, fill: string) => {
-    g.fillStyle = fill
+  const disc = (x: number, y: number, r: number, colour: string) => {
+    g.fillStyle = colour
     g.beginPath()
     g.arc(x, y, r, 0, TAU)
     g.fill()
   }
   const cloud = (x: number, y: number, s: number) => {
-    disc(x, y, 22 * s, 'rgba(255,255,255,0.92)')
-    disc(x + 24 * s, y - 10 * s, 26 * s, 'rgba(255,255,255,0.92)')
-    disc(x + 52 * s, y, 20 * s, 'rgba(255,255,255,0.92)')
+    disc(x, y, 20 * s, 'rgba(255,255,255,0.9)')
+    disc(x + 22 * s, y - 9 * s, 24 * s, 'rgba(255,255,255,0.9)')
+    disc(x + 48 * s, y, 18 * s, 'rgba(255,255,255,0.9)')
   }
-  const wrap = (x: number, span: number) => ((x % span) + span) % span
-  if (scene === 'park') {
-    sky(['#7cc8ff', '#cdeeff', '#fef6d8'])
-    disc(280, 150 - t * 6, 38, '#ffd84d')
+  const [top, foot] = scene.colours
+  const floorAt = h * 0.72
+
+  // The place.
+  if (scene.backdrop === 'park') {
+    fill(top, '#e9f8ff', 0, floorAt)
+    disc(w * 0.8, 120 - t * 4, 34, '#ffd84d')
     for (let k = 0; k < 3; k++)
-      cloud(wrap(k * 160 + t * (14 + k * 6), w + 160) - 100, 90 + k * 55, 0.8 + k * 0.2)
-    // Hills and trees slide by at their own speeds, as seen on a walk.
-    g.fillStyle = '#9bd98a'
+      cloud(wrap(k * 150 + t * (12 + k * 5), w + 140) - 90, 80 + k * 50, 0.7 + k * 0.2)
+    g.fillStyle = '#a5dc8f'
     g.beginPath()
     g.moveTo(0, h)
-    for (let x = 0; x <= w; x += 10) g.lineTo(x, 420 + 30 * Math.sin((x + t * 20) / 70))
+    for (let x = 0; x <= w; x += 10) g.lineTo(x, floorAt - 30 + 22 * Math.sin((x + t * 18) / 60))
     g.lineTo(w, h)
     g.fill()
-    for (let k = 0; k < 4; k++) {
-      const x = wrap(k * 130 - t * 45, w + 120) - 60
-      g.fillStyle = '#7a5230'
-      g.fillRect(x - 5, 400, 10, 60)
-      disc(x, 390, 34, '#4caf50')
-      disc(x - 18, 405, 24, '#43a047')
-    }
-    g.fillStyle = '#6cc06a'
-    g.fillRect(0, 470, w, h - 470)
-    // A kite on its string, swaying.
-    const kx = 90 + 20 * Math.sin(t * 1.6)
-    const ky = 200 + 12 * Math.cos(t * 2.1)
-    g.strokeStyle = 'rgba(80,80,80,0.6)'
-    g.lineWidth = 1.5
-    g.beginPath()
-    g.moveTo(kx, ky + 24)
-    g.quadraticCurveTo(140, 380, 180, 520)
-    g.stroke()
-    g.fillStyle = '#ff5c8a'
-    g.beginPath()
-    g.moveTo(kx, ky - 26)
-    g.lineTo(kx + 18, ky)
-    g.lineTo(kx, ky + 26)
-    g.lineTo(kx - 18, ky)
-    g.fill()
-    // A ball bouncing along the grass.
-    const bx = wrap(40 + t * 70, w + 60) - 30
-    disc(bx, 520 - Math.abs(Math.sin(t * 4)) * 60, 16, '#ff9f1c')
-  } else if (scene === 'sea') {
-    sky(['#5b3f8f', '#f0789c', '#ffc27a'])
-    disc(180, 300 + t * 12, 54, '#fff0b3')
-    for (let k = 0; k < 3; k++) {
-      g.fillStyle = ['#3d6fb6', '#2f5ea3', '#224a8a'][k]
-      g.beginPath()
-      g.moveTo(0, h)
-      for (let x = 0; x <= w; x += 8)
-        g.lineTo(x, 350 + k * 40 + 8 * Math.sin(x / (40 + k * 10) + t * (2 + k)))
-      g.lineTo(w, h)
-      g.fill()
-    }
-    // A sailing boat and gulls crossing.
-    const sx = wrap(t * 30 + 40, w + 100) - 50
-    const sy = 372 + 5 * Math.sin(t * 2)
-    g.fillStyle = '#f5f5f5'
-    g.beginPath()
-    g.moveTo(sx, sy - 60)
-    g.lineTo(sx, sy)
-    g.lineTo(sx + 40, sy)
-    g.fill()
-    g.fillStyle = '#8d5a3b'
-    g.fillRect(sx - 24, sy, 72, 10)
-    g.strokeStyle = '#2b2b40'
-    g.lineWidth = 2.5
-    for (let k = 0; k < 3; k++) {
-      const gx = wrap(w - t * (40 + k * 12) - k * 90, w + 80) - 40
-      const gy = 160 + k * 40
-      const flap = 8 * Math.sin(t * 8 + k)
-      g.beginPath()
-      g.moveTo(gx - 14, gy - flap)
-      g.quadraticCurveTo(gx - 6, gy - 6, gx, gy)
-      g.quadraticCurveTo(gx + 6, gy - 6, gx + 14, gy - flap)
-      g.stroke()
-    }
-  } else if (scene === 'night') {
-    sky(['#141c3d', '#2b2f6b', '#4b3f8f'])
-    for (let k = 0; k < 40; k++) {
-      const x = (k * 97) % w
-      const y = (k * 53) % 420
-      g.globalAlpha = 0.4 + 0.6 * Math.abs(Math.sin(t * 2 + k))
-      disc(x, y, k % 5 === 0 ? 2.4 : 1.4, '#fff6c8')
+    fill('#7fcb6f', foot, floorAt, h)
+  } else if (scene.backdrop === 'night') {
+    fill(top, foot)
+    for (let k = 0; k < 36; k++) {
+      g.globalAlpha = 0.35 + 0.65 * Math.abs(Math.sin(t * 1.7 + k))
+      disc((k * 97) % w, (k * 53) % (h * 0.6), k % 5 === 0 ? 2.2 : 1.3, '#fff6c8')
     }
     g.globalAlpha = 1
-    disc(270, 130, 40, '#fff1b0')
-    disc(286, 118, 36, '#1f2654')
-    // Lanterns rise and sway.
-    for (let k = 0; k < 5; k++) {
-      const y = wrap(560 - t * (30 + k * 8) - k * 120, 700) - 60
-      const x = 50 + k * 65 + 12 * Math.sin(t * 1.5 + k)
-      g.fillStyle = 'rgba(255,190,90,0.25)'
-      disc(x, y, 26, 'rgba(255,190,90,0.25)')
-      g.fillStyle = '#ffb347'
-      g.fillRect(x - 10, y - 14, 20, 26)
-    }
-    g.fillStyle = '#1b1f45'
-    g.fillRect(0, 520, w, h - 520)
-    g.fillStyle = 'rgba(255,255,255,0.8)'
-    g.font = 'bold 26px sans-serif'
-    for (let k = 0; k < 3; k++) {
-      const p = (t * 0.6 + k / 3) % 1
-      g.globalAlpha = 1 - p
-      g.fillText('z', 230 + k * 14 + p * 30, 500 - p * 120)
-    }
-    g.globalAlpha = 1
-  } else {
-    g.fillStyle = '#d98c5f'
-    g.fillRect(0, 0, w, h)
+    fill('#262a5c', '#1b1f45', floorAt, h)
+  } else if (scene.backdrop === 'kitchen') {
+    fill(top, top, 0, floorAt)
     g.strokeStyle = 'rgba(255,255,255,0.35)'
     g.lineWidth = 2
-    for (let x = 0; x < w; x += 40) g.strokeRect(x, 0, 40, 440)
-    for (let y = 0; y < 440; y += 40) g.strokeRect(0, y, w, 40)
-    // A window with the day going by.
-    g.fillStyle = '#bfe6ff'
-    g.fillRect(200, 80, 120, 140)
-    cloud(200 + wrap(t * 20, 140) - 10, 130, 0.5)
+    for (let x = 0; x < w; x += 36) for (let y = 0; y < floorAt; y += 36) g.strokeRect(x, y, 36, 36)
+    g.fillStyle = '#cdeeff'
+    g.fillRect(w - 130, 60, 100, 110)
+    cloud(w - 130 + wrap(t * 16, 120) - 10, 110, 0.45)
     g.strokeStyle = '#ffffff'
-    g.lineWidth = 8
-    g.strokeRect(200, 80, 120, 140)
-    g.fillStyle = '#c98f5a'
-    g.fillRect(0, 440, w, h - 440)
-    g.fillStyle = '#a8733f'
-    g.fillRect(0, 440, w, 12)
-    // A bowl, fruit dropping into it and steam curling up.
-    g.fillStyle = '#5fa8d3'
-    g.beginPath()
-    g.ellipse(180, 430, 80, 40, 0, 0, Math.PI)
-    g.fill()
-    for (let k = 0; k < 3; k++) {
-      const p = (t * 0.5 + k / 3) % 1
-      disc(140 + k * 40, 200 + p * 220, 14, ['#ff6b6b', '#ffa94d', '#8ce99a'][k])
+    g.lineWidth = 6
+    g.strokeRect(w - 130, 60, 100, 110)
+    fill(foot, foot, floorAt, h)
+    g.fillStyle = 'rgba(0,0,0,0.12)'
+    g.fillRect(0, floorAt, w, 10)
+  } else if (scene.backdrop === 'clinic') {
+    fill(top, '#ffffff', 0, floorAt)
+    g.fillStyle = 'rgba(255,255,255,0.8)'
+    g.fillRect(24, 200, 92, 92)
+    g.fillStyle = '#ff6b6b'
+    g.fillRect(58, 214, 24, 64)
+    g.fillRect(38, 234, 64, 24)
+    // A curtain on its rail, stirring.
+    for (let k = 0; k < 5; k++) {
+      g.fillStyle = k % 2 ? 'rgba(120,200,200,0.45)' : 'rgba(120,200,200,0.3)'
+      g.fillRect(w - 110 + k * 20 + 3 * Math.sin(t * 1.3 + k), 50, 20, floorAt - 90)
     }
-    g.strokeStyle = 'rgba(255,255,255,0.75)'
-    g.lineWidth = 4
-    for (let k = 0; k < 3; k++) {
+    fill(foot, foot, floorAt, h)
+  } else if (scene.backdrop === 'bath') {
+    fill(top, top, 0, floorAt)
+    g.strokeStyle = 'rgba(255,255,255,0.5)'
+    g.lineWidth = 2
+    for (let x = 0; x < w; x += 45) for (let y = 0; y < floorAt; y += 45) g.strokeRect(x, y, 45, 45)
+    fill(foot, foot, floorAt, h)
+    for (let k = 0; k < 14; k++) {
+      const y = wrap(floorAt - t * (30 + (k % 4) * 9) - k * 53, floorAt + 40) - 20
+      g.strokeStyle = 'rgba(255,255,255,0.85)'
+      g.lineWidth = 2
       g.beginPath()
-      for (let y = 0; y < 90; y += 6) g.lineTo(150 + k * 30 + 8 * Math.sin(y / 12 + t * 3 + k), 390 - y)
+      g.arc(20 + ((k * 71) % (w - 40)) + 6 * Math.sin(t * 2 + k), y, 5 + (k % 3) * 4, 0, TAU)
       g.stroke()
     }
+  } else if (scene.backdrop === 'playroom') {
+    fill(top, top, 0, floorAt)
+    // Bunting along the top, swaying.
+    const flags = ['#ff8fab', '#ffd166', '#06d6a0', '#4cc9f0', '#b8a1ff']
+    for (let k = 0; k < 9; k++) {
+      const x = k * 44 - 8
+      const dip = 16 * Math.sin((k / 8) * Math.PI) + 3 * Math.sin(t * 2 + k)
+      g.fillStyle = flags[k % flags.length]
+      g.beginPath()
+      g.moveTo(x, 40 + dip)
+      g.lineTo(x + 40, 40 + dip)
+      g.lineTo(x + 20, 78 + dip)
+      g.fill()
+    }
+    fill(foot, foot, floorAt, h)
+    g.fillStyle = 'rgba(255,255,255,0.35)'
+    for (let x = 0; x < w; x += 60) g.fillRect(x, floorAt, 30, h - floorAt)
+  } else {
+    // A room at home: a window with the day going by, a rug on the floor.
+    fill(top, top, 0, floorAt)
+    g.fillStyle = '#cdeeff'
+    g.fillRect(30, 70, 120, 130)
+    cloud(30 + wrap(t * 14, 150) - 20, 120, 0.5)
+    g.strokeStyle = '#ffffff'
+    g.lineWidth = 7
+    g.strokeRect(30, 70, 120, 130)
+    g.beginPath()
+    g.moveTo(90, 70)
+    g.lineTo(90, 200)
+    g.stroke()
+    fill(foot, foot, floorAt, h)
+    g.fillStyle = 'rgba(255,255,255,0.35)'
+    g.beginPath()
+    g.ellipse(w / 2, floorAt + 60, 150, 34, 0, 0, TAU)
+    g.fill()
   }
+
+  // The things, then the figure in front of them.
+  const draw = (emoji: string, x: number, y: number, size: number, turn = 0, alpha = 1) => {
+    const picture = art[emoji]
+    if (!picture) return
+    g.save()
+    g.globalAlpha = alpha
+    g.translate(x, y)
+    if (turn) g.rotate(turn)
+    g.drawImage(picture, -size / 2, -size / 2, size, size)
+    g.restore()
+  }
+  const scale = w / 360
+  scene.things.forEach((thing, k) => {
+    const phase = k * 1.7
+    let x = thing.x * w
+    let y = thing.y * h
+    let size = thing.size * scale * 1.3
+    let turn = 0
+    let alpha = 1
+    if (thing.motion === 'bob') y += 10 * Math.sin(t * 2.2 + phase)
+    else if (thing.motion === 'sway') turn = 0.22 * Math.sin(t * 1.8 + phase)
+    else if (thing.motion === 'drift') x = wrap(x + t * 38, w + size * 2) - size
+    else if (thing.motion === 'rise') {
+      const p = wrap(t * 0.35 + k * 0.31, 1)
+      y -= p * h * 0.3
+      x += 14 * Math.sin(t * 2 + phase)
+      alpha = 1 - p
+    } else if (thing.motion === 'fall') {
+      const p = wrap(t * 0.45 + k * 0.27, 1)
+      y += p * h * 0.22 - h * 0.11
+      turn = p * 2
+    } else if (thing.motion === 'pulse') size *= 1 + 0.12 * Math.sin(t * 3.2 + phase)
+    else if (thing.motion === 'spin') turn = t * 1.4 + phase
+    else if (thing.motion === 'bounce') y -= Math.abs(Math.sin(t * 3 + phase)) * 46
+    else if (thing.motion === 'orbit') {
+      x += 60 * Math.cos(t * 1.2 + phase)
+      y += 26 * Math.sin(t * 1.2 + phase)
+    }
+    draw(thing.emoji, x, y, size, turn, alpha)
+  })
+  const heroX = w * (0.5 + 0.1 * Math.sin(t * 1.4))
+  const heroY = h * 0.6 + 8 * Math.sin(t * 2.4)
+  g.fillStyle = 'rgba(0,0,0,0.12)'
+  g.beginPath()
+  g.ellipse(heroX, h * 0.6 + 104 * scale, 80 * scale, 13 * scale, 0, 0, TAU)
+  g.fill()
+  draw(scene.hero, heroX, heroY, 196 * scale, 0.06 * Math.sin(t * 1.6))
+
   // Shade at the top and the foot, as a short video has, so the player's white buttons and words read.
   const shade = g.createLinearGradient(0, 0, 0, h)
   shade.addColorStop(0, 'rgba(0,0,0,0.35)')

@@ -2,6 +2,7 @@ import type { AppUserTag, PostCategory, PostDraft, TopicRecord } from '@/api/com
 import { defineState, type SeedTools } from '../core'
 import { accountRecords } from './account-records'
 import { users } from './accounts'
+import { sampleStillUrl, sampleVideoUrlFor } from '../media/sample-videos'
 
 /** A trend as the sandbox keeps it; what a viewer sees (likes, follows) is worked out per request. */
 export interface StoredTrend {
@@ -199,7 +200,7 @@ export interface CommunityState {
 /** The comments of the post with many comments, so the comment list pages far. */
 export const LONG_THREAD = 500
 
-function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityState {
+function seedCommunity({ ids, clock, picture, publicUrl, state }: SeedTools): CommunityState {
   const profiles = new Map<number, Profile>()
   for (const [uid, nickname, gender, tag, stage] of AUTHORS)
     profiles.set(uid, {
@@ -286,19 +287,17 @@ function seedCommunity({ ids, clock, picture, state }: SeedTools): CommunityStat
         })
       }
     })
-    // Twelve videos a topic, so a keyword's video tab has a second page.
+    // Twelve videos a topic, so a keyword's video tab has a second page. Each plays its topic's
+    // clip, and its cover is a still of the clip of its own.
+    const clip = sampleVideoUrlFor({ publicUrl }, topic.word, t + 1)
     for (let v = 0; v < 12; v++) {
       add({
         post_type: 1,
         title: `${topic.word}小课堂 第${v + 1}集`,
         content: `${topic.lines[v % 3]} ${topic.word}小课堂 第${v + 1}集`,
         link_url: [],
-        video_url: '',
-        thumbnail: picture('post', `${topic.word}${v}`, {
-          width: 300,
-          height: 400,
-          text: `${topic.word}${v + 1}`,
-        }),
+        video_url: clip,
+        thumbnail: sampleStillUrl(clip, v),
         user_id: WRITERS[(v + t) % WRITERS.length],
         topic_id: t + 1,
         category_id: (t % CATEGORY_NAMES.length) + 1,

@@ -1,5 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
+import { sampleClipFor } from '../media/sample-videos'
+import { community } from './community-state'
 
 const app = buildSandbox()
 afterAll(() => app.close())
@@ -99,5 +101,19 @@ describe('community rules of the sandbox', () => {
     const records = res.json().data.records as { tag_names: string }[]
     expect(records.length).toBeGreaterThan(0)
     expect(records.every((r) => r.tag_names.split(',').at(-1) === name)).toBe(true)
+  })
+})
+
+describe('seeded short videos', () => {
+  it('each plays its topic clip with a still of that clip of its own as its cover', () => {
+    const videos = app.sandbox.state(community).trends.filter((t) => t.post_type === 1)
+    expect(videos.length).toBeGreaterThanOrEqual(144)
+    expect(new Set(videos.map((v) => v.thumbnail)).size).toBe(videos.length)
+    for (const v of videos) {
+      expect(v.thumbnail.startsWith(`${v.video_url}?x-oss-process=video/snapshot`)).toBe(true)
+      expect(sampleClipFor(v.title)?.name).toBe(v.video_url.match(/(clip-\d+)\.webm$/)?.[1])
+      // A caption is the video's own title, never a numbered sample name.
+      expect(v.title).not.toMatch(/^\p{Script=Han}+\d+$/u)
+    }
   })
 })

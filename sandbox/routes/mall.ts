@@ -44,7 +44,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
 import { cityNotice } from './city-notice'
-import { sampleVideoUrl } from '../media/sample-videos'
+import { sampleVideoUrlFor } from '../media/sample-videos'
 import { balanceOf } from './wallet-ledger'
 import { finishBrowseRun } from './points-centre'
 import { isPromoter } from './distribution-members'
@@ -257,7 +257,7 @@ export const mallArea = defineArea({
           image: g.image,
           slider_image: g.slider_image,
           // Every fourth mall product has a video before its pictures.
-          video_link: g.product_id % 4 === 0 ? sampleVideoUrl(ctx, g.product_id) : '',
+          video_link: g.product_id % 4 === 0 ? sampleVideoUrlFor(ctx, g.name, g.product_id) : '',
           content: { type: 0, content: detailHtml(g) },
           share_img: g.image,
           merchant: shop

@@ -30,7 +30,7 @@ import {
   type SandboxContext,
 } from '../core'
 import { contractPdf } from '../core/pdf'
-import { sampleVideoUrl } from '../media/sample-videos'
+import { sampleVideoUrlFor } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { checkedHousekeeper } from './real-name'
 import {
@@ -273,7 +273,7 @@ export const maternityArea = defineArea({
       return {
         ...h,
         // Every third housekeeper introduces herself on a sample clip.
-        video: h.video || (h.id % 3 === 0 ? sampleVideoUrl(ctx, h.id) : ''),
+        video: h.video || (h.id % 3 === 0 ? sampleVideoUrlFor(ctx, '月嫂', h.id) : ''),
         phone: contact ? h.phone : maskPhone(h.phone),
         is_collect: uid && saved.has(h.id) ? 1 : 0,
         interview_id: current?.id ?? '',

@@ -14,7 +14,7 @@ import { currentWeight, todayOf } from './health-figures'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 import { FOODS, isLiquid } from './health-food-table'
 import { generator, shiftDay, yearsOld } from './health-record-data'
-import { sampleVideoUrl } from './video'
+import { sampleVideoUrlFor } from '../media/sample-videos'
 
 /**
  * The intervention plan: the day's energy is the basal rate (Mifflin–St Jeor, Am J Clin Nutr 1990;
@@ -258,7 +258,8 @@ export const pregnancyPlanArea = defineArea({
           name,
           duration: minutes,
           heat: Math.round(((met * 3.5 * kg) / 200) * minutes),
-          video_url: sampleVideoUrl(ctx, i + 1),
+          // Exercise clips play the stretching scene.
+          video_url: sampleVideoUrlFor(ctx, '产后修复', i + 1),
           cover: ctx.picture('tool', name, { width: 320, height: 200 }),
           tips,
         }

@@ -8,7 +8,7 @@ import type {
   ScienceListPage,
 } from '@/api/science-articles.types'
 import { defineArea, defineState, paginate } from '../core'
-import { sampleVideoUrl } from '../media/sample-videos'
+import { sampleVideoUrlFor } from '../media/sample-videos'
 import { done, fieldsOf, refuse } from './health-record-access'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -182,7 +182,7 @@ export const scienceArticlesArea = defineArea({
       const found = ctx.state(scienceArticles).find((a) => a.id === id)
       if (!found) return refuse('文章不存在')
       const { section: _s, category: _c, tab: _t, ...article } = found
-      return done({ ...article, video: article.video ? sampleVideoUrl(ctx, id) : '' })
+      return done({ ...article, video: article.video ? sampleVideoUrlFor(ctx, article.title, id) : '' })
     })
 
     app.get(at(P.chronicDoctors), async (): Promise<ApiResponse<{ data: ChronicDoctor[] }>> =>

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
-import { SAMPLE_CLIPS, ensureSampleVideos } from '../media/sample-videos'
+import { SAMPLE_CLIPS, STILLS, ensureSampleVideos, sampleClipFor } from '../media/sample-videos'
+import { COMMUNITY_TOPICS } from './community-state'
 import { byteRange } from './video'
 import { createMember } from './account-records'
 
@@ -25,7 +26,7 @@ describe('video lists', () => {
       await app.inject({ url: '/web/api/trends/recommend_video_lst?page=1&limit=10', headers })
     ).json()
     expect(first.data.data).toHaveLength(10)
-    expect(first.data.data[0].url).toMatch(/\/web\/media\/video\/clip-\d\.webm$/)
+    expect(first.data.data[0].url).toMatch(/\/web\/media\/video\/clip-\d+\.webm$/)
     expect(first.data.last_page).toBeGreaterThan(1)
 
     const following = () =>
@@ -97,8 +98,12 @@ describe('sample clips', () => {
   })
 
   it('makes each clip a scene of its own with its own title, and its poster a still of it', async () => {
+    // One clip a topic of the seeded videos, each its topic's place and figure.
+    expect(SAMPLE_CLIPS.map((c) => c.topic)).toEqual(COMMUNITY_TOPICS.map((t) => t.word))
+    for (const topic of COMMUNITY_TOPICS)
+      for (const line of topic.lines) expect(sampleClipFor(line)?.topic).toBe(topic.word)
     expect(new Set(SAMPLE_CLIPS.map((c) => c.title)).size).toBe(SAMPLE_CLIPS.length)
-    expect(new Set(SAMPLE_CLIPS.map((c) => c.scene)).size).toBe(SAMPLE_CLIPS.length)
+    expect(new Set(SAMPLE_CLIPS.map((c) => JSON.stringify(c.scene))).size).toBe(SAMPLE_CLIPS.length)
     const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
     const clips = await Promise.all(
       SAMPLE_CLIPS.map(async (c) =>
@@ -114,6 +119,18 @@ describe('sample clips', () => {
       }),
     )
     expect(new Set(posters).size).toBe(SAMPLE_CLIPS.length)
+  })
+
+  it('answers the still nearest the moment a snapshot asks for, each still a frame of its own', async () => {
+    const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
+    const still = async (ms: number) =>
+      (await app.inject({ url: `/web/media/video/clip-5.webm?x-oss-process=video/snapshot,t_${ms},f_jpg` }))
+        .rawPayload
+    const stills = await Promise.all(Array.from({ length: STILLS }, (_, k) => still(k * 400)))
+    expect(stills.every((s) => s.subarray(0, 2).toString('hex') === 'ffd8')).toBe(true)
+    expect(new Set(stills.map(digest)).size).toBe(STILLS)
+    expect(digest(await still(410))).toBe(digest(stills[1]))
+    expect(digest(await still(99_999))).toBe(digest(stills[STILLS - 1]))
   })
 
   it('says so in the poster when a clip has not been made', async () => {

@@ -72,8 +72,11 @@ function sendClip(
   reply: FastifyReply,
 ) {
   const name = req.params.name.replace(/\.webm$/, '')
-  if (String(req.query['x-oss-process'] ?? '').startsWith('video/snapshot')) {
-    const poster = samplePosterPath(name)
+  const snapshot = String(req.query['x-oss-process'] ?? '')
+  if (snapshot.startsWith('video/snapshot')) {
+    // "t_<ms>" names the moment of the still; without it, the poster.
+    const at = /(?:^|,)t_(\d{1,6})(?:,|$)/.exec(snapshot)?.[1]
+    const poster = samplePosterPath(name, at === undefined ? undefined : Number(at))
     reply.header('access-control-allow-origin', '*')
     if (poster)
       return reply
