@@ -178,3 +178,30 @@ test('the full-screen sleep chart turns to landscape where the browser keeps the
   expect(width).toBeGreaterThan(height)
   await page.screenshot({ path: out('sleep-chart-landscape') })
 })
+
+test('the full-screen basal-temperature chart stands a quarter turn clockwise, not upside down', async ({
+  page,
+}) => {
+  const { fileId } = await memberWithArchive(page, 'temperature-chart')
+  await page.goto(`/#/baby/healthRecord/bigEchart?userId=${fileId}`)
+  const title = top(page).locator('.big__title')
+  await expect(title).toHaveText('基础体温图表')
+  await expect(top(page).locator('.h-chart canvas').first()).toBeVisible({ timeout: 10_000 })
+  // The turns of the title and every box around it add up to one quarter turn, once.
+  const turn = () =>
+    title.evaluate((el) => {
+      let matrix = new DOMMatrix()
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const t = getComputedStyle(at).transform
+        if (t && t !== 'none') matrix = new DOMMatrix(t).multiply(matrix)
+      }
+      return Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI)
+    })
+  await expect.poll(turn).toBe(90)
+  // Turned clockwise, the heading runs down the right-hand edge of the upright screen.
+  const head = await title.boundingBox()
+  const size = page.viewportSize() ?? { width: 390, height: 844 }
+  expect((head?.x ?? 0) + (head?.width ?? 0) / 2).toBeGreaterThan(size.width / 2)
+  expect(head?.height ?? 0).toBeGreaterThan(head?.width ?? 0)
+  await page.screenshot({ path: out('temperature-chart-landscape') })
+})
