@@ -9,6 +9,8 @@ import { addDays, GESTATION_DAYS } from '@/utils/health/pregnancy-dates'
 export interface ScheduledVisit {
   /** First week of the visit's window. */
   week: number
+  /** Last week of the window: the visit is due until that week's last day. */
+  until: number
   name: string
   items: string[]
 }
@@ -16,45 +18,69 @@ export interface ScheduledVisit {
 export const ANTENATAL_SCHEDULE: readonly ScheduledVisit[] = [
   {
     week: 6,
+    until: 13,
     name: '第1次产检（6-13+6周）',
     items: ['建档', '血常规', '尿常规', '血型', '肝肾功能', '空腹血糖', '乙肝梅毒艾滋病筛查', '早孕超声'],
   },
-  { week: 11, name: 'NT检查（11-13+6周）', items: ['NT超声', '早孕期血清学筛查'] },
-  { week: 14, name: '第2次产检（14-19+6周）', items: ['血压', '体重', '宫底高度', '胎心', '中孕期唐氏筛查'] },
+  { week: 11, until: 13, name: 'NT检查（11-13+6周）', items: ['NT超声', '早孕期血清学筛查'] },
+  {
+    week: 14,
+    until: 19,
+    name: '第2次产检（14-19+6周）',
+    items: ['血压', '体重', '宫底高度', '胎心', '中孕期唐氏筛查'],
+  },
   {
     week: 20,
+    until: 24,
     name: '第3次产检（20-24周）',
     items: ['血压', '体重', '胎心', '胎儿系统超声筛查', '血常规', '尿常规'],
   },
   {
     week: 25,
+    until: 28,
     name: '第4次产检（25-28周）',
     items: ['血压', '体重', '宫底高度', '胎心', '75g OGTT', '血常规', '尿常规'],
   },
   {
     week: 29,
+    until: 32,
     name: '第5次产检（29-32周）',
     items: ['血压', '体重', '宫底高度', '胎心', '产科超声', '血常规', '尿常规'],
   },
   {
     week: 33,
+    until: 36,
     name: '第6次产检（33-36周）',
     items: ['血压', '体重', '宫底高度', '胎心', '尿常规', 'B族链球菌筛查'],
   },
-  { week: 37, name: '第7次产检（37周）', items: ['血压', '体重', '胎心', '胎心监护', '产科超声'] },
-  { week: 38, name: '第8次产检（38周）', items: ['血压', '体重', '胎心', '胎心监护'] },
-  { week: 39, name: '第9次产检（39周）', items: ['血压', '体重', '胎心', '胎心监护', '宫颈评估'] },
-  { week: 40, name: '第10次产检（40周）', items: ['血压', '体重', '胎心监护', '产科超声', '宫颈评估'] },
-  { week: 41, name: '第11次产检（41周）', items: ['胎心监护', '产科超声', '宫颈评估', '住院引产评估'] },
+  { week: 37, until: 37, name: '第7次产检（37周）', items: ['血压', '体重', '胎心', '胎心监护', '产科超声'] },
+  { week: 38, until: 38, name: '第8次产检（38周）', items: ['血压', '体重', '胎心', '胎心监护'] },
+  { week: 39, until: 39, name: '第9次产检（39周）', items: ['血压', '体重', '胎心', '胎心监护', '宫颈评估'] },
+  {
+    week: 40,
+    until: 40,
+    name: '第10次产检（40周）',
+    items: ['血压', '体重', '胎心监护', '产科超声', '宫颈评估'],
+  },
+  {
+    week: 41,
+    until: 41,
+    name: '第11次产检（41周）',
+    items: ['胎心监护', '产科超声', '宫颈评估', '住院引产评估'],
+  },
 ]
 
-/** The planned day of each visit for a due date; empty for a due date that is not a day. */
-export function plannedVisits(dueDate: string): { visit: ScheduledVisit; date: string }[] {
+/**
+ * The planned day of each visit for a due date, and the last day of its window; empty for a due date
+ * that is not a day.
+ */
+export function plannedVisits(dueDate: string): { visit: ScheduledVisit; date: string; until: string }[] {
   const lastPeriod = addDays(dueDate, -GESTATION_DAYS)
   if (!lastPeriod) return []
   return ANTENATAL_SCHEDULE.map((visit) => ({
     visit,
     date: addDays(lastPeriod, visit.week * 7) ?? lastPeriod,
+    until: addDays(lastPeriod, visit.until * 7 + 6) ?? lastPeriod,
   }))
 }
 

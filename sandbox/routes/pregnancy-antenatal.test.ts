@@ -6,6 +6,10 @@ import { ANTENATAL_PATHS as P, PRENATAL_RO_PATHS as R } from '@/api/pregnancy/an
 import type { AntenatalExamination } from '@/api/pregnancy/antenatal.types'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
+import { archivesOf } from './health-archive'
+import { HOME_PATHS } from '@/api/health/home.paths'
+import type { UserFileToolData } from '@/api/health/home.types'
+import { addDays } from '@/utils/health/pregnancy-dates'
 
 let app: FastifyInstance
 let mine: string
@@ -109,5 +113,35 @@ describe('antenatal examinations', () => {
     })
     await set(0)
     expect((await call<{ status: number }>('GET', health(P.getPushStatus), {})).data.status).toBe(0)
+  })
+})
+
+describe('the timetable and the health home count the same visit', () => {
+  it.each([26, 30, 32, 34])('in week %i of a pregnancy', async (week) => {
+    const sandbox = buildSandbox({ now: () => Date.parse('2026-06-01T04:00:00Z') })
+    await sandbox.ready()
+    const token = issueToken(sandbox.sandbox, 1001)
+    const archive = archivesOf(sandbox.sandbox, 1001).find((a) => a.is_pregnant_woman === 1)
+    if (!archive) throw new Error('seed changed')
+    // Three days into the week: 280 days in all, less the days gone.
+    archive.set_due_date = addDays('2026-06-01', 280 - (week * 7 + 3)) ?? ''
+    const get = async <T>(url: string, query: Record<string, string>) =>
+      (await sandbox.inject({ method: 'GET', url, query, headers: { token } })).json<ApiResponse<T>>()
+    const card = await get<UserFileToolData>(health(HOME_PATHS.userFileToolData), {
+      file_id: String(archive.id),
+    })
+    const visit = card.data.rightData?.find((f) => f.name === '产检')?.value
+    const list = (
+      await get<{ data: AntenatalExamination[] }>(health(P.timetable), { archive_id: String(archive.id) })
+    ).data.data
+    const next = list.find((e) => e.is_next === 1)
+    expect(next?.name.startsWith(String(visit))).toBe(true)
+    expect(next?.status).toBe(0)
+    // Only visits whose window has closed are overdue.
+    const before = list
+      .slice(0, list.indexOf(next as AntenatalExamination))
+      .filter((e) => e.name.includes('次'))
+    expect(before.every((e) => e.status === 2)).toBe(true)
+    await sandbox.close()
   })
 })

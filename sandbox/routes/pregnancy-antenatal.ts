@@ -24,6 +24,8 @@ interface Examination {
   items: string[]
   itemIds: number[]
   checkDate: string
+  /** A planned visit's last day of its window; a visit given a day of its own is due that day. */
+  until?: string
   report: string[]
   reportDate: string
   fundalHeight: string
@@ -53,7 +55,7 @@ export function examinationsOf(ctx: AreaContext, archive: StoredArchive): Examin
   const s = () => ctx.state(antenatalState)
   let list = s().byArchive.get(archive.id)
   if (list) return list
-  list = plannedVisits(archive.set_due_date).map(({ visit, date }) => ({
+  list = plannedVisits(archive.set_due_date).map(({ visit, date, until }) => ({
     id: ctx.ids.next('antenatal'),
     archiveId: archive.id,
     name: visit.name,
@@ -61,6 +63,7 @@ export function examinationsOf(ctx: AreaContext, archive: StoredArchive): Examin
     items: visit.items,
     itemIds: [],
     checkDate: date,
+    until,
     report: [],
     reportDate: '',
     fundalHeight: '',
@@ -103,7 +106,10 @@ function antenatalRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const sorted = [...list].sort((a, b) =>
       a.checkDate < b.checkDate ? -1 : a.checkDate > b.checkDate ? 1 : a.id - b.id,
     )
-    const next = sorted.find((e) => !e.report.length && e.checkDate >= now)
+    // A visit is overdue once the last day it is due has passed, so the week-29-to-32 visit is the
+    // next one all through week 30, as the health home counts it.
+    const due = (e: Examination) => e.until ?? e.checkDate
+    const next = sorted.find((e) => !e.report.length && due(e) >= now)
     return sorted.map((e) => ({
       id: e.id,
       name: e.name,
@@ -113,7 +119,7 @@ function antenatalRoutes(app: FastifyInstance, ctx: AreaContext): void {
       user_cate_ids: e.itemIds.join(','),
       check_date: e.checkDate,
       week_day: weekdayName(e.checkDate),
-      status: e.report.length ? 1 : e.checkDate < now ? 2 : 0,
+      status: e.report.length ? 1 : due(e) < now ? 2 : 0,
       is_next: e === next ? 1 : 0,
       archive_id: e.archiveId,
       date: e.reportDate,
@@ -202,6 +208,7 @@ function antenatalRoutes(app: FastifyInstance, ctx: AreaContext): void {
       Object.assign(exam, { name, itemIds: items.ids, items: items.names })
     }
     exam.checkDate = date
+    exam.until = undefined
     return done(null, '修改成功')
   })
 
@@ -335,6 +342,7 @@ function antenatalRoutes(app: FastifyInstance, ctx: AreaContext): void {
       const day = String(f.date ?? '').slice(0, 10)
       if (!isDayText(day)) return refuse('请选择产检日期')
       own.exam.checkDate = day
+      own.exam.until = undefined
       if (own.exam.report.length) own.exam.reportDate = `${day} ${weekdayName(day)}`
       return done(null, '修改成功')
     })
