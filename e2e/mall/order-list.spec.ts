@@ -83,3 +83,50 @@ test('an unpaid order expires on the sandbox clock: gone from 待付款, expired
   await tab(page, '待付款')
   await expect(list.getByText('暂无订单！')).toBeVisible()
 })
+
+test('the pay-again sheet pays from the balance: a double tap is one request, and a paid order leaves 待付款', async ({
+  page,
+}) => {
+  const { total, token } = await orderUnpaid(page, 'order-list-balance')
+  const list = page.locator(LIST)
+  await tab(page, '待付款')
+  const pays: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/shop\/api\/order\/pay\/\d+/.test(r.url()))
+      pays.push(r.headers()['x-request-id'] ?? '')
+  })
+  await list.locator('.order-card').getByRole('button', { name: '继续付款' }).tap()
+  const sheet = page.locator('.h-pay-type')
+  await expect(sheet.locator('.h-pay-type__row')).toHaveText([
+    '余额支付',
+    '佣金支付',
+    '奖励金支付',
+    '微信支付',
+    '支付宝支付',
+  ])
+  await sheet.locator('.h-pay-type__row', { hasText: '余额支付' }).tap()
+  // An empty balance: the refusal comes at once, and the second tap of the double tap sends nothing.
+  const button = sheet.getByRole('button', { name: '确定支付' })
+  const box = await button.boundingBox()
+  if (!box) throw new Error('the pay button is not on screen')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(40)
+  await page.touchscreen.tap(box.x + box.width / 2 + 2, box.y + box.height / 2 + 1)
+  await expect(page.getByText('余额不足！')).toBeVisible()
+  expect(pays).toHaveLength(1)
+
+  const me = await call<{ data: { center: { uid: number } } }>('/app/roapp/v1/user/center', { token })
+  const fen = Math.round(Number(total) * 100)
+  await call('/socket/__test/wallet/credit', {
+    body: { uid: me.data.center.uid, fen, key: 'order-list-balance' },
+  })
+  await expect(page.getByText('余额不足！')).toBeHidden()
+  await button.tap()
+  await expect(page.getByText('余额支付成功')).toBeVisible()
+  await expect(list.locator('.order-card')).toHaveCount(0)
+  expect(pays).toHaveLength(2)
+  const left = await call<{ data: { now_money: string } }>('/shop/api/user/info', { token }).catch(
+    () => undefined,
+  )
+  if (left) expect(left.data.now_money).toBe('0.00')
+})

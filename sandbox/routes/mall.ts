@@ -462,8 +462,9 @@ export const mallArea = defineArea({
         avatar: user.avatar,
         is_promoter: isPromoter(ctx, user.uid) ? 1 : 0,
         now_money: centsText(storedValueOf(ctx, user.uid)),
-        distribution_money: '0.00',
-        reward_money: '0.00',
+        // The pockets the pay-again sheet takes commission and reward payments from.
+        distribution_money: centsText(balanceOf(ctx, user.uid, 'commission')),
+        reward_money: centsText(balanceOf(ctx, user.uid, 'reward')),
         // The coin balance is the wallet ledger's.
         mycoin: String(balanceOf(ctx, user.uid, 'coin')),
       })

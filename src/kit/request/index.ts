@@ -8,5 +8,6 @@ export {
   addRequestInterceptor,
   removeRequestInterceptor,
 } from './transport'
+export { onWriteSent } from './writes-sent'
 export { createLocalFilePath, revokeLocalFilePath, readLocalFile } from './local-file'
 export type * from './types'

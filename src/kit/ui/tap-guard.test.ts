@@ -108,6 +108,33 @@ describe('tap guard', () => {
     expect(guard.drops(tap(nextPage, 100, 700, 1000, 2))).toBe(false)
   })
 
+  // [case, dropped, the second tap]
+  it.each<[string, boolean, Tap]>([
+    ['the second tap of the double tap on the same button', true, tap(payPage, 102, 701, 40, 2)],
+    ['a third tap of that gesture', true, tap(payPage, 101, 699, 80, 3)],
+    ['a new tap on the button once the gesture is over', false, tap(payPage, 100, 700, 700, 1)],
+    ['a tap on another control at once', false, tap(payPage, 300, 200, 40, 2)],
+    ['the second tap on a stepper', false, { ...tap(payPage, 100, 700, 40, 2), repeatable: true }],
+    [
+      'the second tap on the control, which now says 已关注',
+      false,
+      { ...tap(payPage, 100, 700, 40, 2), label: '已关注' },
+    ],
+  ])('after a tap that sent a write, %s: dropped %s', (_, dropped, click) => {
+    const guard = createTapGuard()
+    guard.down(payPage)
+    expect(
+      guard.drops({ ...tap(payPage, 100, 700, 0), label: click.label === undefined ? undefined : '关注' }),
+    ).toBe(false)
+    guard.wrote()
+    if (click.detail === 3) {
+      guard.down(payPage)
+      expect(guard.drops(tap(payPage, 100, 700, 40, 2))).toBe(true)
+    }
+    guard.down(payPage)
+    expect(guard.drops(click)).toBe(dropped)
+  })
+
   it('judges a click with no press noted by its gesture alone', () => {
     const guard = afterFirstTap(false)
     expect(guard.drops(tap(nextPage, 300, 100, 500))).toBe(false)

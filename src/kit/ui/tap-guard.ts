@@ -9,6 +9,13 @@
 // still sliding or fading in (a cashier that came after a request, past the double-tap time). A tap on
 // another control of the new surface, or on a page uncovered by going back, goes through however soon
 // it comes; so does a tap at that spot on a new page once the browser's double-tap time has passed.
+//
+// A double tap is one action: a later tap of a gesture on the control whose first tap sent a write
+// (a payment, a submit, a withdrawal) is dropped even when that write has already been answered, so a
+// quick second tap never makes a second request. A control that now says something else (关注 become
+// 已关注) offers a new action and takes the tap; a stepper counts its taps and keeps them all.
+
+import { onWriteSent } from '../request/writes-sent'
 
 /** How far the second tap of a double tap lands from the first, px: a finger coming down again. */
 export const TAP_GUARD_SLOP_PX = 24
@@ -26,6 +33,11 @@ export interface Tap {
   detail: number
   /** The sheet it landed on is still sliding or fading in. */
   entering?: boolean
+  /** It landed on a control that counts repeated taps (a stepper). */
+  repeatable?: boolean
+  /** The control it landed on, and what that control said then. */
+  control?: object | null
+  label?: string
 }
 
 export interface TapGuard {
@@ -35,6 +47,8 @@ export interface TapGuard {
   down(surface: Surface): void
   /** Whether a click is to be dropped. */
   drops(tap: Tap): boolean
+  /** The tap that last went through sent a write. */
+  wrote(): void
 }
 
 const NONE = Symbol('none')
@@ -44,7 +58,11 @@ export function createTapGuard(slopPx = TAP_GUARD_SLOP_PX): TapGuard {
   let pressedOn: Surface | typeof NONE = NONE
   /** The last tap that went through: the first tap of a gesture that goes on. */
   let last: Tap | undefined
+  let lastWrote = false
   return {
+    wrote() {
+      lastWrote = true
+    },
     opened(at) {
       openedAt = at
     },
@@ -63,8 +81,19 @@ export function createTapGuard(slopPx = TAP_GUARD_SLOP_PX): TapGuard {
         Math.hypot(tap.x - first.x, tap.y - first.y) <= slopPx
       const pushedSince = first !== undefined && openedAt > first.at
       const repeated = atFirstSpot && (tap.entering === true || (pushedSince && tap.detail >= 2))
-      if (stale || repeated) return true
+      // The same control again within the gesture, after its first tap sent a write: the same action.
+      const sameAction =
+        lastWrote &&
+        first !== undefined &&
+        first.surface === tap.surface &&
+        first.control === tap.control &&
+        first.label === tap.label &&
+        tap.detail >= 2 &&
+        tap.repeatable !== true &&
+        Math.hypot(tap.x - first.x, tap.y - first.y) <= slopPx
+      if (stale || repeated || sameAction) return true
       last = tap
+      lastWrote = false
       return false
     },
   }
@@ -97,6 +126,18 @@ export function entering(surface: Surface): boolean {
   )
 }
 
+/** Controls that count repeated taps: every tap of a double tap on them is its own. */
+const REPEATABLE = '.van-stepper, [data-taps="repeat"]'
+const CONTROL = 'button, a, [role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"]'
+
+/** The control a tap landed on and what it said, or the element itself when it is in no control. */
+function controlOf(target: EventTarget | null): { control: object | null; label: string } {
+  if (!(target instanceof Element)) return { control: null, label: '' }
+  const control = target.closest(CONTROL) ?? target
+  const said = ['aria-label', 'aria-pressed', 'aria-checked'].map((name) => control.getAttribute(name) ?? '')
+  return { control, label: [...said, control.textContent ?? ''].join('|') }
+}
+
 let installed = false
 
 /**
@@ -110,6 +151,9 @@ export function installTapGuard(win: Window = window): void {
     capture: true,
     passive: true,
   })
+  // A write sent while a tap's handlers run (their promise chains included) belongs to that tap.
+  let handling = false
+  onWriteSent(() => handling && guard.wrote())
   win.addEventListener(
     'click',
     (e) => {
@@ -122,8 +166,14 @@ export function installTapGuard(win: Window = window): void {
         at: e.timeStamp,
         detail: e.detail,
         entering: entering(surface),
+        repeatable: e.target instanceof Element && e.target.closest(REPEATABLE) !== null,
+        ...controlOf(e.target),
       }
-      if (!guard.drops(tap)) return
+      if (!guard.drops(tap)) {
+        handling = true
+        setTimeout(() => (handling = false), 0)
+        return
+      }
       e.stopImmediatePropagation()
       e.preventDefault()
     },
