@@ -1,32 +1,60 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import fontkit from '@pdf-lib/fontkit'
+import { PDFDocument, type PDFFont } from 'pdf-lib'
 import type { FastifyReply } from 'fastify'
+import { subsettableFont } from './font-file'
+
+// Noto Sans SC's simplified-Chinese cut (Latin, digits and the common hanzi), read once.
+const FONT_FILE = '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff'
+let fontBytes: Buffer | undefined
+const cjkFont = (): Buffer =>
+  (fontBytes ??= subsettableFont(readFileSync(createRequire(import.meta.url).resolve(FONT_FILE))))
+
+const PAGE = { width: 595, height: 842, margin: 56 }
+const SIZES = { title: 18, line: 12 }
+const LEADING = 1.6
+
+/** Breaks `text` into lines no wider than `width` at `size`: at any character, as Chinese text wraps. */
+function wrap(font: PDFFont, text: string, size: number, width: number): string[] {
+  const lines: string[] = []
+  let line = ''
+  for (const ch of text) {
+    if (line && font.widthOfTextAtSize(line + ch, size) > width) {
+      lines.push(line)
+      line = ''
+    }
+    line += ch
+  }
+  return [...lines, line]
+}
 
 /**
- * A one-page PDF naming a contract: the sandbox's stand-in of a signed document. Helvetica only,
- * so the lines are Latin text.
+ * The sandbox's stand-in of a contract document: its title and lines in the words the screen shows,
+ * drawn in a subset of a Chinese font holding only the glyphs used, so the PDF reads as the screen.
  */
-export function contractPdf(title: string, lines: string[]): Buffer {
-  const esc = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`)
-  const text = [title, ...lines]
-    .map((l, i) => `BT /F1 ${i ? 12 : 18} Tf 56 ${760 - i * 28} Td (${esc(l)}) Tj ET`)
-    .join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+export async function contractPdf(title: string, lines: string[]): Promise<Buffer> {
+  const doc = await PDFDocument.create()
+  doc.registerFontkit(fontkit)
+  doc.setTitle(title)
+  doc.setProducer('sandbox')
+  const font = await doc.embedFont(cjkFont(), { subset: true })
+  let page = doc.addPage([PAGE.width, PAGE.height])
+  let y = PAGE.height - PAGE.margin
+  const width = PAGE.width - 2 * PAGE.margin
+  const rows = [
+    ...wrap(font, title, SIZES.title, width).map((text) => ({ text, size: SIZES.title })),
+    ...lines.flatMap((l) => wrap(font, l, SIZES.line, width).map((text) => ({ text, size: SIZES.line }))),
   ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out))
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(out)
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
+  for (const { text, size } of rows) {
+    y -= size * LEADING
+    if (y < PAGE.margin) {
+      page = doc.addPage([PAGE.width, PAGE.height])
+      y = PAGE.height - PAGE.margin - size * LEADING
+    }
+    page.drawText(text, { x: PAGE.margin, y, size, font })
+  }
+  return Buffer.from(await doc.save())
 }
 
 /** Sends a made PDF to its owner: as a download, never kept by a shared cache. */

@@ -4,6 +4,7 @@ import type { EntrepreneurApplication } from '@/api/entrepreneur.types'
 import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { MERCHANT_ID_NUMBER, memberHeaders, uploadDocument } from '@/test-utils/merchant-entry'
 import { freshMember } from '@/test-utils/session'
+import { readPdf } from '@/test-utils/pdf-text'
 import { buildSandbox } from '../app'
 
 const app = buildSandbox()
@@ -140,7 +141,9 @@ describe('the deposit and the contract', () => {
     const own = await app.inject({ url: file, headers })
     expect(own.statusCode).toBe(200)
     expect(own.headers['content-type']).toBe('application/pdf')
-    expect(own.body).toContain(`QCY${String(data.id).padStart(8, '0')}`)
+    expect((await readPdf(own.rawPayload)).lines).toContain(
+      `合同编号：QCY${String(data.id).padStart(8, '0')}`,
+    )
     expect((await app.inject({ url: file, headers: other })).statusCode).toBe(404)
     expect((await app.inject({ url: file })).statusCode).toBe(404)
     expect((await post(P.contract, other, { id: data.id, type: '' })).message).toBe('申请不存在')

@@ -322,14 +322,10 @@ export const entrepreneurArea = defineArea({
       const address = memberAddress(ctx, uid)
       const contract: EntrepreneurContract = {
         contract_no: contractNoOf(row),
-        contract_name: '轻创业店铺入驻合同',
-        contract_content: [
-          '<p>甲方：本平台</p>',
-          `<p>乙方：${escapeHtml(storedOf(row).shop_name ?? '')}</p>`,
-          `<p>店铺名称：${escapeHtml(storedOf(row).store_name ?? '')}</p>`,
-          `<p>保证金：${yuanOf(depositFenOf(row.shop_cate))}元</p>`,
-          '<p>乙方下载本合同并签字后，邮寄至平台收货地址，平台收到后完成入驻。</p>',
-        ].join(''),
+        contract_name: CONTRACT_NAME,
+        contract_content: contractLinesOf(row)
+          .map((line) => `<p>${escapeHtml(line)}</p>`)
+          .join(''),
         contract_link: `${ctx.publicUrl()}${ctx.prefix}/${P.contractFile}/${row.id}`,
         contract_id: row.id,
         is_address: address ? 1 : 0,
@@ -343,12 +339,9 @@ export const entrepreneurArea = defineArea({
       const uid = member(req)
       const row = uid === undefined ? undefined : ownOf(ctx, uid, req.params.id)
       if (!row || row.level < CONTRACT_LEVEL) return reply.code(404).send(refuse('文件不存在'))
-      const pdf = contractPdf('Shop entry contract', [
-        `Contract no. ${contractNoOf(row)}`,
-        `Application ${row.id}, member ${row.member}`,
-        `Category grades: ${row.shop_cate || '1'}`,
-        `Deposit paid: CNY ${yuanOf(depositFenOf(row.shop_cate))}`,
-        'Sign the printed copy and mail it to the platform address.',
+      const pdf = await contractPdf(CONTRACT_NAME, [
+        `合同编号：${contractNoOf(row)}`,
+        ...contractLinesOf(row),
       ])
       return sendPdf(reply, `${contractNoOf(row)}.pdf`, pdf)
     })
@@ -461,6 +454,17 @@ export const entrepreneurArea = defineArea({
     })
   },
 })
+
+const CONTRACT_NAME = '轻创业店铺入驻合同'
+
+/** The contract's text, as the contract page shows it and the PDF prints it. */
+const contractLinesOf = (row: ApplicationRow): string[] => [
+  '甲方：本平台',
+  `乙方：${storedOf(row).shop_name ?? ''}`,
+  `店铺名称：${storedOf(row).store_name ?? ''}`,
+  `保证金：${yuanOf(depositFenOf(row.shop_cate))}元`,
+  '乙方下载本合同并签字后，邮寄至平台收货地址，平台收到后完成入驻。',
+]
 
 const escapeHtml = (s: string) =>
   s.replace(

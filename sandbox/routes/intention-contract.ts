@@ -341,13 +341,17 @@ export const intentionContractArea = defineArea({
           'SELECT signed_at FROM intention_contract_signatures WHERE contract_id = ?',
         )
         .get(row.contract_id)
-      const pdf = contractPdf('Intention contract (sandbox sample)', [
-        `Contract no. ${row.contract_id}`,
-        `Template ${row.template_key}, signatory no. ${row.mer_intention_id}`,
-        `Started ${row.sign_initiate}, sign by ${row.sign_deadline}`,
-        `Party B phone ${row.party_b_phone}`,
-        signature ? `Signed by member ${uid} on ${signature.signed_at}` : 'Not signed in the app',
-        'This document is made by the sandbox and binds no one.',
+      const template = TEMPLATES.find((t) => t.signTemplateId === row.template_key)
+      const pdf = await contractPdf(row.contract_name, [
+        `合同编号：${row.contract_id}`,
+        `合同模板：${template?.signTemplateName ?? row.template_key}`,
+        `签署方：${nameOf(row.mer_intention_id)}`,
+        `合同发起时间：${row.sign_initiate}`,
+        `合同签署截止日期：${row.sign_deadline}`,
+        `乙方联系人：${row.party_b_name}`,
+        `乙方联系方式：${row.party_b_phone}`,
+        signature ? `已于${signature.signed_at}在应用内签署` : '尚未在应用内签署',
+        '本文件由沙盒生成，不具法律约束力。',
       ])
       return sendPdf(reply, `contract-${row.contract_id}.pdf`, pdf)
     })

@@ -275,7 +275,7 @@ describe('day records and contracts', () => {
       url: new URL(signed.preview_url).pathname + new URL(signed.preview_url).search,
     })
     expect(file.headers['content-type']).toBe('application/pdf')
-    expect(file.body.startsWith('%PDF-1.4')).toBe(true)
+    expect(file.body.startsWith('%PDF-')).toBe(true)
     const forged = await m.app.inject({
       method: 'GET',
       url:

@@ -213,11 +213,11 @@ export const maternityArea = defineArea({
             contract.is_del === 1
           )
             return reply.code(404).send({ status: 404, message: '合同不存在' })
-          const pdf = contractPdf('Home service contract (sandbox sample)', [
-            `Contract no. ${contract.id}`,
-            `Order no. ${req.query.order_id}`,
-            `Signed on ${contract.create_time.slice(0, 10)}`,
-            'This document is made by the sandbox and binds no one.',
+          const pdf = await contractPdf(contract.contract_name, [
+            `合同编号：${contract.id}`,
+            `订单编号：${req.query.order_id}`,
+            `签订日期：${contract.create_time.slice(0, 10)}`,
+            '本文件由沙盒生成，不具法律约束力。',
           ])
           return reply.type('application/pdf').header('content-disposition', 'inline').send(pdf)
         },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { issueToken } from '@sandbox/routes/accounts'
 import { readLocalFile } from '@/kit/request'
+import { readPdf } from '@/test-utils/pdf-text'
 import { currentPage, getCurrentPages, setUnbuiltNotice } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { ADDRESS_ID_KEY } from '@/kit/storage/keys'
@@ -122,9 +123,14 @@ describe('the light-entrepreneur contract page', () => {
     el('contract-download')?.click()
     await until(() => sent('entrepreneur/download').length === 1)
     await page?.settle()
-    const pdf = await (await readLocalFile(opened[0] ?? '')).text()
-    expect(pdf.startsWith('%PDF-')).toBe(true)
-    expect(pdf).toContain('Shop entry contract')
+    const pdf = await readPdf(new Uint8Array(await (await readLocalFile(opened[0] ?? '')).arrayBuffer()))
+    // The PDF reads as the contract on the page: its number, its title, each of its paragraphs.
+    const shown = [...document.querySelectorAll('.sign__card p, .sign__card h2')].map((e) =>
+      e.textContent?.trim(),
+    )
+    expect(shown.length).toBeGreaterThan(4)
+    expect(pdf.lines).toEqual(expect.arrayContaining(shown))
+    expect(pdf.undrawn).toEqual([])
     expect(toasts()).toContain('下载成功，请填写合同后邮寄至平台')
     const first = sent('entrepreneur/download')[0]?.fields
     expect(Number(first?.address_id)).not.toBe(other)
