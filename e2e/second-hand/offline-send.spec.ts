@@ -2,6 +2,11 @@ import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
+// A 2×2 PNG, made here so the test carries its own picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 async function call<T>(path: string, token: string, body?: unknown): Promise<T> {
   const res = await fetch(`${sandboxUrl}${path}`, {
@@ -47,6 +52,15 @@ test('a text sent offline in the second-hand chat shows as unsent with the chat 
   await expect(row).toHaveCount(1)
   await expect(chat.locator('[data-state="unsent"]')).toHaveText('未发送，点击重试')
   await expect(chat.locator('textarea')).toHaveValue('')
+
+  // A picture offline says it could not go for want of the network, not that it is too large.
+  await chat.getByRole('button', { name: '更多' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await chat.getByRole('button', { name: '相册' }).tap()
+  await (await chooser).setFiles({ name: 'stroller.png', mimeType: 'image/png', buffer: PNG })
+  // The line looks open but carries nothing: the send is given up once its answer is overdue.
+  await expect(page.locator('.van-toast')).toContainText('发送失败，请检查网络后重试', { timeout: 25_000 })
+  await expect(chat.locator('[data-kind="image"]')).toHaveCount(0)
 
   await context.setOffline(false)
   await expect(chat.locator('[data-state]')).toHaveCount(0, { timeout: 30_000 })

@@ -112,7 +112,12 @@ export interface ImClientOptions {
   createSocket?: WebSocketFactory
   /** Waits between attempts to open a dropped session again, in ms; the last repeats. */
   reconnectDelays?: readonly number[]
+  /** How long an operation waits for its answer before the line counts as dead (10 s). */
+  replyTimeoutMs?: number
 }
+
+/** The service answers at once; an answer this late means the line is gone. */
+const REPLY_TIMEOUT_MS = 10_000
 
 const imError = (code: number, message: string): ImError => Object.assign(new Error(message), { code })
 
@@ -145,6 +150,7 @@ export function createImClient(options: ImClientOptions): ImClient {
     api: 'im',
     url: () => url,
     createSocket: options.createSocket ?? browserSocket,
+    replyTimeoutMs: options.replyTimeoutMs ?? REPLY_TIMEOUT_MS,
     onEvent(frame) {
       const push = frame as ImServerFrame
       if (!('event' in push)) return

@@ -143,6 +143,8 @@ export function createLiveRoom(deps: LiveRoomDeps = {}): LiveRoomComponent {
     api: 'liveRoom',
     url: deps.url ?? (() => standInUrl('/liveroom', 'ws')),
     createSocket: deps.createSocket ?? browserSocket,
+    // A room that answers nothing for this long is gone: the line is dropped and entered again.
+    replyTimeoutMs: 10_000,
     onEvent(frame) {
       const f = frame as LiveRoomServerFrame
       if ('event' in f) roomListener(f.event)

@@ -10,7 +10,7 @@ import type { IdleCallConf, IdleChatLog } from '@/api/second-hand-chat.types'
 import { useChatSession } from '@/flows/use-chat-session'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import type { ImAudioFile, ImMessage } from '@/platform/im'
+import { ImErrorCode, type ImAudioFile, type ImMessage } from '@/platform/im'
 import { shell } from '@/platform/shell-state'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
@@ -152,16 +152,22 @@ export function useIdleChat(hooks: IdleChatHooks) {
     return Number.isFinite(id) ? id : undefined
   }
 
+  /** Whether the last failed send failed for want of a line (not a refusal of the service). */
+  let lastSendOffline = false
   async function deliver(message: ImMessage): Promise<ImMessage | undefined> {
     const chat = shell.chat
+    lastSendOffline = false
     if (!chat) return undefined
     try {
       return (await chat.sendMessage(message)).data.message
     } catch (error) {
       logger.log('send failed', error)
+      const code = (error as { code?: unknown }).code
+      lastSendOffline = code === ImErrorCode.offline || code === ImErrorCode.notLoggedIn
       return undefined
     }
   }
+  const OFFLINE_SEND = '发送失败，请检查网络后重试'
 
   function added(message: ChatMessage) {
     items.value = appendMessage(items.value, message)
@@ -253,7 +259,8 @@ export function useIdleChat(hooks: IdleChatHooks) {
       chat.createImageMessage({ to: p.imId, conversationType: 'C2C', payload: { file } }),
     )
     hideLoading()
-    if (!sent) return showToast({ title: '发送失败，图片过大', icon: 'none' })
+    if (!sent)
+      return showToast({ title: lastSendOffline ? OFFLINE_SEND : '发送失败，图片过大', icon: 'none' })
     added(sent)
     mirror(sent, { type: 4, to_uid: goodsId(), order_id: entry.value?.order_id })
   }
@@ -271,7 +278,8 @@ export function useIdleChat(hooks: IdleChatHooks) {
       cloudCustomData: String(seconds),
     })
     const sent = await deliver(message)
-    if (!sent) return
+    // Refused, a voice says nothing; without a line, that it did not go.
+    if (!sent) return lastSendOffline ? showToast({ title: OFFLINE_SEND, icon: 'none' }) : undefined
     added(sent)
     mirror(sent, { type: 1, order_id: entry.value?.order_id })
   }
