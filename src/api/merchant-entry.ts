@@ -65,8 +65,9 @@ export async function uploadMerchantDocument(filePath: string): Promise<string> 
     reply = undefined
   }
   const url = reply?.data?.url
-  const why = reply?.message || reply?.msg
-  // The server's own reason (too large, not a licence) is what the user is told.
+  // The server's own reason for refusing the file (too large, not a licence) is what the user is told;
+  // a server error's words are not for the user.
+  const why = answer.statusCode < 500 ? reply?.message || reply?.msg : undefined
   if (Number(reply?.code) !== 200 || !url) throw why ? new UploadRefusedError(why) : new Error('上传失败')
   return url
 }
