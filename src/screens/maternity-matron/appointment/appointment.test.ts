@@ -1,12 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
+import { tapWheelOption, wheelConfirm } from '@/test-utils/wheels'
+import { AreaWindow } from '@/components/area-window'
 import { addDays } from '@/components/h-health-calendar-week'
 import { chinaDay, leadProblem } from '@/utils/maternity'
 import { useMarketTest } from '../test-support'
 
 const t = useMarketTest()
 const { top } = t
+
+/** Opens the start-date wheels, taps the options named (year, month, day) and confirms. */
+async function pickStart(options: string[] = []): Promise<void> {
+  await top().find('[data-test="lead-start"]').trigger('click')
+  await until(() => wheelConfirm() !== null)
+  expect(document.querySelector('.van-picker__title')?.textContent).toBe('选择上户时间')
+  expect(wheelConfirm()?.textContent?.trim()).toBe('确认')
+  for (const [i, text] of options.entries()) {
+    tapWheelOption(i, text)
+    await t.state.page?.settle()
+  }
+  wheelConfirm()?.click()
+  await t.state.page?.settle()
+}
 const TODAY = '2027-01-10'
 
 describe('the call-back request', () => {
@@ -32,11 +48,27 @@ describe('the call-back request', () => {
     })
     await until(() => top().find('[data-test="book-category-3"][aria-selected="true"]').exists())
     await top().find('[data-test="lead-phone"]').setValue('13812345678')
-    await top()
-      .find('[data-test="lead-start"]')
-      .setValue(addDays(chinaDay(Date.now()), 2))
+    await pickStart()
+    expect(top().find('[data-test="lead-start"]').text()).toContain(addDays(chinaDay(Date.now()), 1))
     await top().find('[data-test="lead-submit"]').trigger('submit')
     await until(() => shownToast() === '请选择您所在地区')
+    expect(t.state.requests.some((l) => l.includes('addLead'))).toBe(false)
+  })
+
+  it("picks the start on the kit's Chinese wheels, which leave today to the form to refuse", async () => {
+    t.state.page = await mountPage('/maternity-matron/appointment/index?id=3', {
+      sandbox: t.state.sandbox,
+      before: loggedIn(),
+    })
+    await until(() => top().find('[data-test="lead-phone"]').exists())
+    expect(top().find('input[type="date"]').exists()).toBe(false)
+    await top().find('[data-test="lead-phone"]').setValue('13812345678')
+    t.state.page?.host.findComponent(AreaWindow).vm.$emit('submit', [{ id: 110101, name: '东城区' }])
+    const [year, month, day] = chinaDay(Date.now()).split('-')
+    await pickStart([`${year}年`, `${month}月`, `${day}日`])
+    expect(top().find('[data-test="lead-start"]').text()).toContain(chinaDay(Date.now()))
+    await top().find('[data-test="lead-submit"]').trigger('submit')
+    await until(() => shownToast() === '当天日期不可进行预约')
     expect(t.state.requests.some((l) => l.includes('addLead'))).toBe(false)
   })
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { hideToast } from '@/kit/ui'
 import { buildSandbox } from '@sandbox/app'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { tapWheelOption, wheelConfirm } from '@/test-utils/wheels'
 import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
 
 const until = (check: () => boolean, ms = 9000) => untilAt(check, ms)
@@ -97,20 +99,46 @@ describe('plan history', () => {
   it.each([
     ['1', 'getDietPlan'],
     ['2', 'getMotionPlan'],
-  ])('type %s with %s failing says so, never "这一天没有方案", and its retry loads the day', async (type, path) => {
+  ])(
+    'type %s with %s failing says so, never "这一天没有方案", and its retry loads the day',
+    async (type, path) => {
+      const sandbox = buildSandbox()
+      await sandbox.ready()
+      sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
+      page = await mountPage(`/pregnancy/project/history?userId=101&type=${type}`, {
+        sandbox,
+        below: ['/pages/my/index'],
+        before: loggedIn(1001),
+      })
+      const p = page
+      await until(() => p.top().text().includes('方案加载失败'))
+      expect(p.top().text()).not.toContain('这一天没有方案')
+      await p.top().get('.h-load-state__retry').trigger('click')
+      await until(() => !p.top().find('[data-load-state]').exists())
+      expect(p.top().text()).not.toContain('方案加载失败')
+    },
+  )
+
+  it("moves to a day picked on the kit's Chinese wheels and asks for that day", async () => {
     const sandbox = buildSandbox()
+    const asked: string[] = []
+    sandbox.addHook('preHandler', async (req) => void asked.push(req.url))
     await sandbox.ready()
-    sandbox.sandbox.faults.add({ regex: path, mode: 'status500', count: 1 })
-    page = await mountPage(`/pregnancy/project/history?userId=101&type=${type}`, {
+    page = await mountPage('/pregnancy/project/history?userId=101&type=2', {
       sandbox,
       below: ['/pages/my/index'],
       before: loggedIn(1001),
     })
     const p = page
-    await until(() => p.top().text().includes('方案加载失败'))
-    expect(p.top().text()).not.toContain('这一天没有方案')
-    await p.top().get('.h-load-state__retry').trigger('click')
     await until(() => !p.top().find('[data-load-state]').exists())
-    expect(p.top().text()).not.toContain('方案加载失败')
+    expect(p.top().find('input[type="date"]').exists()).toBe(false)
+    await p.top().get('[data-test="plan-history-date"]').trigger('click')
+    await until(() => wheelConfirm()?.textContent?.trim() === '确认')
+    tapWheelOption(2, '01日')
+    await p.settle()
+    wheelConfirm()?.click()
+    const day = `${dayjs().subtract(1, 'day').format('YYYY-MM')}-01`
+    await until(() => p.top().get('[data-test="plan-history-date"]').text().includes(day))
+    await until(() => asked.some((url) => url.includes('getMotionPlan') && url.includes(day)))
   })
 })
