@@ -144,7 +144,21 @@ async function memberWithOrder(sandbox: FastifyInstance, hoursAhead = 48) {
     })
   }
   const provider = (step: string) => call('POST', `__test/escort/${id}/${step}`)
-  return { id, call, before, pay, provider }
+  // The provider asks an amount on top, and the member pays it at the cashier.
+  const topUp = async (money: string) => {
+    await call('POST', `__test/escort/${id}/append`, { money })
+    const open = await call('POST', 'pzTaskOrder/appendPay', { id })
+    const bill = await sandbox
+      .inject({
+        method: 'POST',
+        url: '/web/common/Payment/makePayment',
+        headers: { authorization: token },
+        payload: { pay_type: 2, order_id: open.data.id },
+      })
+      .then((r) => r.json())
+    await sandbox.inject({ method: 'POST', url: '/socket/pay/cashier', payload: { order_info: bill.data, outcome: 'success' } })
+  }
+  return { id, call, before, pay, provider, topUp }
 }
 
 const label = () => top().get('[data-test="escort-status-label"]').text()
@@ -194,6 +208,23 @@ describe('the status pages of an escort order', () => {
     await m.provider('start')
     page = await mountPage(`/pagesP/orderCode?id=${m.id}`, { sandbox, before: m.before })
     await until(() => top().text().includes('暂无确认码'))
+  })
+
+  it('shows a paid top-up on the order detail, and gives it back with a cancel', async () => {
+    const sandbox = buildSandbox()
+    await sandbox.ready()
+    const m = await memberWithOrder(sandbox, 48)
+    await m.pay()
+    await m.provider('take')
+    await m.topUp('30.50')
+    page = await mountPage(`/pagesP/receivin-details?id=${m.id}`, { sandbox, before: m.before })
+    await until(() => top().find('[data-test="escort-status-added"]').exists())
+    expect(top().get('[data-test="escort-status-added"]').text()).toBe('￥30.50')
+    await m.call('POST', 'pzTaskOrder/cancel', { id: m.id, cancel_catid: 1, cancel_remark: '行程有变' })
+    await page.unmount()
+    page = await mountPage(`/pagesP/receivin-details?id=${m.id}`, { sandbox, before: m.before })
+    await until(() => top().find('[data-test="escort-status-returned"]').exists())
+    expect(top().get('[data-test="escort-status-returned"]').text()).toBe('￥135.50')
   })
 
   it('cancels a taken order under the rule and shows what came back on the bill', async () => {
