@@ -79,5 +79,23 @@ test('a text sent offline in the second-hand chat shows as unsent with the chat 
     .toBe(1)
   await page.waitForTimeout(1000)
   expect((await sellerLog()).data.records).toHaveLength(1)
+
+  // A text the service took whose copy to the backend's log got no answer: the copy goes again
+  // with the line, so the seller's history holds it once.
+  let aborted = false
+  await page.route('**/idleChat/saveChatMsg**', (route) =>
+    aborted ? route.fallback() : ((aborted = true), route.abort()),
+  )
+  await chat.locator('textarea').fill('周末可以自提吗')
+  await chat.getByRole('button', { name: '发送' }).tap()
+  await expect(chat.locator('[data-kind="text"]', { hasText: '周末可以自提吗' })).toHaveCount(1)
+  await expect.poll(() => aborted).toBe(true)
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await expect
+    .poll(
+      async () => (await sellerLog()).data.records.filter((r) => r.payload.text === '周末可以自提吗').length,
+    )
+    .toBe(1)
   await context.close()
 })

@@ -131,20 +131,30 @@ export function useIdleChat(hooks: IdleChatHooks) {
     callConfKnown.value = true
   }
 
-  /** Posts the mirror of a sent message; a failed one is not retried (the IM conversation has it). */
+  /**
+   * Mirrors that got no answer, by message ID: the backend's log is the history a reload shows, so
+   * they go again with the line (the backend keeps one row per message).
+   */
+  const unmirrored = new Map<string, IdleChatLog>()
+
+  async function postMirror(log: IdleChatLog): Promise<void> {
+    const answer = await saveIdleChatMsg(log).catch((error: unknown) => logger.log('mirror failed', error))
+    if (answer) unmirrored.delete(log.content.ID)
+    else unmirrored.set(log.content.ID, log)
+    void refreshCallConf()
+  }
+
+  /** Posts the mirror of a sent message. */
   function mirror(content: ImMessage, fields: Pick<IdleChatLog, 'type'> & Partial<IdleChatLog>): void {
     const e = entry.value
     const p = peer.value
     if (!e || !p) return
-    const log: IdleChatLog = {
+    void postMirror({
       ...fields,
       content,
       toUid: p.uid,
       ...(e.chattype !== undefined ? { transaction_type: e.chattype } : {}),
-    }
-    void saveIdleChatMsg(log)
-      .catch((error: unknown) => logger.log('mirror failed', error))
-      .finally(() => void refreshCallConf())
+    })
   }
 
   const goodsId = () => {
@@ -210,6 +220,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
     flushing = true
     try {
       for (const id of [...waiting.keys()]) await deliverText(id)
+      for (const log of [...unmirrored.values()]) await postMirror(log)
     } finally {
       flushing = false
     }
