@@ -7,6 +7,7 @@ import { chunkFor, compiledWhole } from './build/chunks.ts'
 import { sharedChunkNames } from './build/chunk-merge.ts'
 import { staticIcons } from './build/static-icons/plugin.ts'
 import { launchPreload } from './build/launch-preload.ts'
+import { firstAnswers } from './build/first-answers.ts'
 import { packageFilesFile } from './build/package-files.ts'
 import { rootVariablesFile } from './build/root-variables.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -30,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     staticIcons(),
     vantIconFont(),
     vantNames(),
+    // The launch's first answer is asked for before the preloads of its files.
+    firstAnswers(),
     launchPreload(),
     packageFilesFile(),
     rootVariablesFile(),

@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test'
+import { registerMember } from '../login/helpers'
+import { uniquePhoneWith } from '../support/phone'
 import { prepareDevice, sandboxPost, topPage, uniqueDevice } from './helpers'
 
 test('a cold start shows the launch page with no console error', async ({ page }) => {
@@ -51,3 +53,22 @@ test('six dropped requests show the network toast', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByText('当前网络不佳,请稍后重试')).toBeVisible()
 })
+
+for (const who of ['a new device', 'a member'] as const)
+  test(`the launch asks for its banners once, from its page before the entry, on ${who}`, async ({
+    page,
+  }) => {
+    const token = who === 'a member' ? await registerMember(uniquePhoneWith('134'), 'abcd1234') : undefined
+    if (token) await prepareDevice(page, uniqueDevice('first-answers'), { token })
+    const asked: Array<{ url: string; token?: string }> = []
+    page.on('request', (r) => {
+      if (r.url().includes('/roapp/v1/banner/list')) asked.push({ url: r.url(), token: r.headers().token })
+    })
+    await page.goto('/')
+    await expect(page.locator('[data-test="services-banner"] img').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const device = await page.evaluate(() => JSON.parse(localStorage.getItem('deviceId') ?? 'null') as string)
+    expect(asked).toHaveLength(1)
+    expect(asked[0].url).toContain(`&equipment=${device}`)
+    expect(asked[0].token).toBe(token)
+  })

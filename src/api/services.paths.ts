@@ -19,3 +19,9 @@ export const SERVICES_PATHS = {
 
 /** The map service's city lookup of a position (host role "map"). */
 export const CITY_GEOCODER_PATH = 'geocoder/city'
+
+/**
+ * The launch page's banners: its first answer, which names its largest picture. index.html asks for
+ * it beside the entry (build/first-answers.ts) and the app takes that answer over.
+ */
+export const LAUNCH_BANNERS_QUERY = { place: 'app_index', limit: '20', page: 1 } as const

@@ -1,6 +1,8 @@
 import type { RequestCallOptions, RequestInterceptor, Transport } from './types'
+import { takeEarlyAnswer } from './early-answers'
 
-const browserTransport: Transport = (request) => fetch(request)
+// A launch's first answers may have been asked for by the page's HTML, beside the entry.
+const browserTransport: Transport = (request) => takeEarlyAnswer(request) ?? fetch(request)
 
 let transport: Transport = browserTransport
 

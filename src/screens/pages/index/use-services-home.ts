@@ -6,6 +6,7 @@ import {
   getHomeSeckillList,
   getNotificationsActivity,
 } from '@/api/services'
+import { LAUNCH_BANNERS_QUERY } from '@/api/services.paths'
 import { getCasualUser } from '@/api/account'
 import { getNewcomerStatus } from '@/api/health/home-extras'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
@@ -91,7 +92,8 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   async function loadBanners(): Promise<void> {
     showBanners(list<HomeBanner>(cache.indexdata.indexbanner))
     if (!online()) return settle('banners', true)
-    const answer = await getBannerList({ place: 'app_index', limit: '20', page: 1 }).catch((err: unknown) =>
+    // index.html asked for these beside the entry; the kit's transport hands over that answer.
+    const answer = await getBannerList({ ...LAUNCH_BANNERS_QUERY }).catch((err: unknown) =>
       logger.warn('banners failed', err),
     )
     const fresh = answer?.data?.data
