@@ -96,4 +96,13 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
   // file of it that the preload had fetched.
   expect(opened.filter((a) => a.file === screen).map((a) => a.network)).toEqual([false])
   expect(opened.filter((a) => a.network && first.includes(a.file))).toEqual([])
+
+  // Anything but the build's files goes to the network past the worker, which is not woken for it.
+  const routed = new Promise<unknown>((resolve) =>
+    cdp.on('Network.responseReceived', ({ response }) => {
+      if (response.url.includes('/static/index/hand.svg?routed')) resolve(response.serviceWorkerRouterInfo)
+    }),
+  )
+  await page.evaluate(() => fetch(`${location.origin}/static/index/hand.svg?routed`))
+  expect(await routed).toMatchObject({ matchedSourceType: 'network' })
 })

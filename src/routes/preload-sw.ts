@@ -56,7 +56,26 @@ interface HeldFile {
   to: number
 }
 
-scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()))
+/** Where the browser has the static routing of service workers: the rules an install may add. */
+interface InstallEvent extends ExtendableEvent {
+  addRoutes?: (rules: unknown[]) => Promise<void>
+}
+
+// Every request of a page this worker controls, a picture or an answer of another host included,
+// would wake it for its fetch event and wait for it: where the browser routes statically, all but
+// the build's own files go to the network without the worker.
+function routeAroundWorker(event: InstallEvent): Promise<void> {
+  const Pattern = (globalThis as { URLPattern?: new (input: string, base: string) => unknown }).URLPattern
+  if (typeof event.addRoutes !== 'function' || !Pattern) return Promise.resolve()
+  const files = new Pattern('assets/*', scope.registration.scope)
+  return event
+    .addRoutes([{ condition: { not: { urlPattern: files } }, source: 'network' }])
+    .catch(() => undefined)
+}
+
+scope.addEventListener('install', (event) =>
+  event.waitUntil(Promise.all([routeAroundWorker(event as InstallEvent), scope.skipWaiting()])),
+)
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()))
 
 /** The kept files by their absolute address, read from the packs' headers once per worker start. */
