@@ -65,3 +65,28 @@ test('opened first, the exam timetable offers the way home', async ({ page }) =>
   await table.getByRole('button', { name: '首页' }).tap()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/shop')
 })
+
+test.describe('the reminder time picker', () => {
+  test.use({ permissions: ['notifications'] })
+
+  test('draws its selection band over the chosen row of each wheel', async ({ page }) => {
+    const { fileId } = await memberInPregnancy(page, 'antenatal-band')
+    await page.goto(`/#/pregnancy/index/time-table/index?userId=${fileId}`)
+    await top(page).locator('[data-test="tt-remind"]').tap()
+    const band = page.locator('[data-test="picker-band"]:visible')
+    await expect(band).toBeVisible()
+    expect(await band.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(255, 53, 123, 0.08)')
+    // Once the sheet has slid in, the band lies over the chosen row, one row high.
+    const offset = async () => {
+      const box = await band.boundingBox()
+      const chosen = await page.locator('.van-picker-column__item--selected:visible').first().boundingBox()
+      if (!box || !chosen) return Infinity
+      return (
+        Math.abs(box.y + box.height / 2 - (chosen.y + chosen.height / 2)) +
+        Math.abs(box.height - chosen.height)
+      )
+    }
+    await expect.poll(offset).toBeLessThan(3)
+    await expect(page.locator('.van-popup:visible').last()).toBeInViewport({ ratio: 1 })
+  })
+})

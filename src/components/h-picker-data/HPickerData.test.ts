@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import HPickerData from './HPickerData.vue'
@@ -55,6 +55,21 @@ describe('picker popup', () => {
       { text: 'B!', value: 2 },
     ])
     expect(first.props('modelValue')).toEqual([2])
+    w.unmount()
+  })
+
+  it('draws its selection band with the caller’s declarations, one row high, without a style warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const w = mount(HPickerData, {
+      props: { show: true, columns, modelValue: [1, 'x'], itemHeight: 50 },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const band = w.get('[data-test="picker-band"]').element as HTMLElement
+    expect(band.style.background).toBe('rgba(255, 53, 123, 0.08)')
+    expect(band.style.height).not.toBe('')
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/style/i)
+    warn.mockRestore()
     w.unmount()
   })
 })
