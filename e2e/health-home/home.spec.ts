@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { memberInPregnancy } from '../pregnancy-tools/helpers'
 import { addArchive, closeHomePopup, closeStartupLayers, prepareDevice, registerMember } from './helpers'
 
 // The position is granted, so no settings prompt comes between the user and the home.
@@ -136,4 +137,24 @@ test("a pregnant member's card figures and reminder strip open their screens on 
   await expect(page.locator('[data-test="remind-arrow"]')).toBeVisible({ timeout: 10_000 })
   await page.locator('[data-test="health-remind"]').tap()
   await expect(page).toHaveURL(new RegExp(`#/news/healthy/index\\?file_id=${fileId}`))
+})
+
+test('the card shows the whole due date, also in a font of wide digits', async ({ page }) => {
+  await memberInPregnancy(page, 'home-due-date')
+  const due = new Date(Date.now() + 100 * 86_400_000)
+  const dueText = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`
+  await page.goto('/#/pages/shop/shop')
+  await closeStartupLayers(page)
+  // Phones draw digits in fonts of their own: one whose digits are wider than this machine's.
+  await page.addStyleTag({ content: '.archive-card__figure { font-family: monospace; }' })
+  const figure = page
+    .locator('[data-test="archive-card"] .archive-card__cell', { hasText: '预产期' })
+    .locator('.archive-card__figure')
+    .first()
+  // Wrapped after the year when the column is too narrow, never cut.
+  await expect(figure).toHaveText(dueText)
+  const cut = await figure.evaluate(
+    (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+  )
+  expect(cut).toBe(false)
 })

@@ -19,7 +19,7 @@ vi.mock('@/api/health/home', async (original) => ({
     data: { info: { article_id: 301 }, baby_week_chenge: { week: 24 } },
   }),
 }))
-const { ageLine, figureText, hasArrow, HArchiveCard } = await import('.')
+const { ageLine, figureLines, figureText, hasArrow, HArchiveCard } = await import('.')
 
 const archive = (roleType: ArchiveRoleType | 'UNKNOWN', age: number, name = '孕中期', extra = {}) => ({
   id: 1,
@@ -56,6 +56,14 @@ describe('archive card figures', () => {
     expect(figureText({ name: '周期', num: 28, value: '天' }, 'numFirst')).toBe('28天')
     expect(figureText({ name: '周期', num: 28, value: '天' }, 'valueFirst')).toBe('天28')
     expect(figureText({ name: '周期', num: '', value: '' }, 'numFirst')).toBe('-')
+  })
+
+  it.each([
+    ['2027-03-28', ['2027-', '03-28']],
+    ['28天', ['28天', '']],
+    ['25周+5天', ['25周+5天', '']],
+  ])('lets "%s" wrap only after a date’s year', (text, lines) => {
+    expect(figureLines(text)).toEqual(lines)
   })
 })
 

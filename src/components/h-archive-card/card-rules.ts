@@ -41,3 +41,12 @@ export function figureText(item: CardFigure, order: 'numFirst' | 'valueFirst'): 
   const [a, b] = order === 'numFirst' ? [item.num, item.value] : [item.value, item.num]
   return `${a ?? ''}${b ?? ''}`
 }
+
+/**
+ * A figure's text cut where it may wrap: a date after its year ("2027-" and "03-28"), so a column too
+ * narrow for the whole date shows it on two lines instead of cutting it.
+ */
+export function figureLines(text: string): [string, string] {
+  const date = /^(\d{4}-)(.+)$/.exec(text)
+  return date ? [date[1], date[2]] : [text, '']
+}
