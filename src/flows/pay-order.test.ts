@@ -162,22 +162,28 @@ describe('paying an order', () => {
   })
 
   it.each([
-    ['closed', 'closed', '订单已关闭'],
-    ['unpaid', 'cancelled', '支付取消'],
-  ] as const)('an order the backend holds as %s after the drop ends so', async (held, result, toast) => {
-    answers = ['cancel']
-    const states: (undefined | 'closed' | 'unpaid')[] = [undefined, undefined, held]
-    const paying = payOrder({
-      payType: 1,
-      orderId: UNPAID,
-      successUrl: null,
-      orderState: async () => states.shift(),
-    })
-    await until(() => loadingTitles().includes('支付结果确认中...'))
-    setOnline(true)
-    await until(() => states.length === 1)
-    setOnline(true)
-    expect(await paying).toBe(result)
-    expect(toasts()).toEqual([toast])
-  })
+    // A cashier that said paid for an order closed meanwhile: the user hears it is closed.
+    ['success', 'closed', 'closed', '订单已关闭'],
+    // A backend that closes an order whose payment was cancelled: the user hears the cancel.
+    ['cancel', 'closed', 'closed', '支付取消'],
+    ['cancel', 'unpaid', 'cancelled', '支付取消'],
+  ] as const)(
+    'a cashier answering %s, an order the backend holds as %s after the drop ends so',
+    async (answer, held, result, toast) => {
+      answers = [answer]
+      const states: (undefined | 'closed' | 'unpaid')[] = [undefined, undefined, held]
+      const paying = payOrder({
+        payType: 1,
+        orderId: UNPAID,
+        successUrl: null,
+        orderState: async () => states.shift(),
+      })
+      await until(() => loadingTitles().includes('支付结果确认中...'))
+      setOnline(true)
+      await until(() => states.length === 1)
+      setOnline(true)
+      expect(await paying).toBe(result)
+      expect(toasts()).toEqual([toast])
+    },
+  )
 })

@@ -157,10 +157,12 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
   // The cashier is a page of its own here, not another app: the loading mask would cover it.
   hideLoading()
   let cancelled = false
+  let ended = false
   try {
     await service.requestPayment({ provider, orderInfo: created.data })
     if (!options.hideLoadingEarly) showLoading({ title: '支付中...', mask: true })
   } catch (error) {
+    ended = true
     cancelled = isCancel(error)
     if (!cancelled) logger.warn('payment failed', error)
   }
@@ -171,8 +173,11 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     showToast({ title: UNCONFIRMED_TEXT, icon: 'none', duration: 3000 })
     return 'unconfirmed'
   }
+  // A backend that closes the order when its payment is cancelled or fails: the user hears what the
+  // cashier ended with, and the order is closed all the same.
   if (state === 'closed') {
-    showToast({ title: '订单已关闭', icon: 'none' })
+    const said = !ended ? '订单已关闭' : cancelled ? (options.cancelledText ?? '支付取消') : '支付失败'
+    showToast({ title: said, icon: 'none' })
     options.onFailure?.()
     return 'closed'
   }

@@ -73,11 +73,12 @@ describe('second-hand goods detail', { timeout: 90_000 }, () => {
     expect(p.top().find('[data-test="goods-comments"]').exists()).toBe(false)
     await p.top().find('[data-test="goods-collect"]').trigger('click')
     await until(() => p.top().find('[data-test="goods-collect"]').text().includes('取消收藏'))
+    // The button turns at once; the server has it once it says so.
+    await until(() => overlayText().includes('收藏成功'))
     const kept = sandbox.sandbox.db
       .prepare('SELECT count(*) AS n FROM idle_collects WHERE member = 1002')
       .get() as { n: number }
     expect(kept.n).toBe(1)
-    await until(() => overlayText().includes('收藏成功'))
     await p.top().find('[data-test="goods-collect"]').trigger('click')
     await until(() => overlayText().includes('取消收藏成功'))
     expect(p.top().find('[data-test="goods-collect"]').text().trim()).toBe('收藏')
