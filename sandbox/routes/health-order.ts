@@ -10,7 +10,7 @@ import { grantRight } from './doctor-chat-store'
 import { archiveState, findArchive } from './health-archive'
 import { consultState } from './health-consult'
 import { stateWordOf } from './order-centre-machine'
-import { nextPayableOrderId, registerPayableSource } from './payment'
+import { issuePayment, nextPayableOrderId, registerPayableSource } from './payment'
 import { keepOrder, withKept } from './area-orders'
 import {
   heldState,
@@ -160,6 +160,10 @@ export function finishOrders(ctx: SandboxContext, uid: number, file: number, doc
     }
 }
 
+/** What the cashier shows an order as: the doctor and the package. */
+const subjectOf = (order: StoredOrder) =>
+  `${order.extra.doctorInfo.name} ${order.extra.doctorServiceInfo.name}`
+
 registerPayableSource(
   'health-order',
   (ctx, uid, orderId) => {
@@ -167,7 +171,7 @@ registerPayableSource(
     if (!order) return undefined
     return {
       amount: order.total_price,
-      subject: `${order.extra.doctorInfo.name} ${order.extra.doctorServiceInfo.name}`,
+      subject: subjectOf(order),
       state: payableStateOf(stateOf(ctx, order)),
       paidConsultation: [1, 2, 3, 5].includes(order.status),
       markPaid: () => startService(ctx, order),
@@ -355,6 +359,25 @@ export const healthOrderArea = defineArea({
         return handler(order, b)
       }
 
+    // The payment of an unpaid consultation: the provider's order string, as the payment service's
+    // own call gives it; the cashier then settles it against this order.
+    const PROVIDERS: Record<number, true> = { 1: true, 2: true }
+    app.post(
+      route(P.makePayment),
+      withOrder((order, b) => {
+        const payType = Number(b.pay_type)
+        if (!PROVIDERS[payType]) return fail('暂不支持该支付方式')
+        const state = payableStateOf(stateOf(ctx, order))
+        if (state === 'paid') return fail('订单已支付，请勿重复支付')
+        if (state === 'closed') return fail('订单已关闭，无法支付')
+        return ok(
+          issuePayment(ctx, order.uid, order.id, payType, {
+            amount: order.total_price,
+            subject: subjectOf(order),
+          }),
+        )
+      }),
+    )
     app.get(
       route(P.detail),
       withOrder((order) => {

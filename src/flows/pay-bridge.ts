@@ -4,7 +4,8 @@ import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getPayService } from '@/platform/pay'
-import { confirmOrderState, payOrder, UNCONFIRMED_TEXT, type PayResult } from './pay-order'
+import { confirmOrderState, UNCONFIRMED_TEXT } from './pay-confirm'
+import { payOrder, type PayResult } from './pay-order'
 
 const logger = createLogger('flows/pay-bridge')
 
@@ -63,7 +64,8 @@ export async function payByProvider(request: PayByProviderRequest): Promise<PayR
   if (result === 'paid') request.success?.(result)
   else if (result !== 'busy') {
     logger.warn('payment did not go through', result)
-    request.fail?.({ msg: '支付失败', result })
+    const msg = result === 'unconfirmed' ? UNCONFIRMED_TEXT : result === 'closed' ? '订单已关闭' : '支付失败'
+    request.fail?.({ msg, result })
   }
   return result
 }

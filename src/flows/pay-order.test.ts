@@ -22,9 +22,11 @@ vi.mock('@/kit/system', async (original) => ({
   offNetworkStatusChange: (fn: (s: { isConnected: boolean }) => void) => net.fns.delete(fn),
 }))
 
-const { payOrder, payCommonOrder } = await import('./pay-order')
+const { payOrder, payCommonOrder, payHealthOrder } = await import('./pay-order')
 
 const UNPAID = 880001
+/** The member's first seeded consultation order, unpaid. */
+const HEALTH_UNPAID = 870001
 const sandbox = buildSandbox()
 const sandboxTransport = createSandboxTransport(sandbox)
 /** Set: the network drops once the cashier has answered. */
@@ -35,7 +37,10 @@ const setOnline = (isConnected: boolean) => {
   )
   net.fns.forEach((fn) => fn({ isConnected }))
 }
+/** The paths of every request sent. */
+const sent: string[] = []
 const transport: typeof sandboxTransport = async (request) => {
+  sent.push(new URL(request.url).pathname)
   const answer = await sandboxTransport(request)
   if (dropAfterCashier && request.url.includes('/pay/cashier')) setOnline(false)
   return answer
@@ -60,6 +65,7 @@ beforeEach(async () => {
   setTransport(transport)
   asked.length = 0
   dropAfterCashier = false
+  sent.length = 0
   useFakeCashier(transport, (bill) => {
     asked.push(`${bill.subject} ${bill.amount}`)
     return answers.shift() ?? 'cancel'
@@ -186,4 +192,18 @@ describe('paying an order', () => {
       expect(toasts()).toEqual([toast])
     },
   )
+
+  it('a consultation order is paid through the health backend, and a payment that fails says 支付取消', async () => {
+    answers = ['fail', 'success']
+    expect(await payHealthOrder(1, HEALTH_UNPAID)).toBe('failed')
+    expect(toasts()).toEqual(['支付取消'])
+    expect(await payHealthOrder(2, HEALTH_UNPAID)).toBe('paid')
+    expect(toasts().at(-1)).toBe('支付成功')
+    const made = sent.filter((p) => /make_?payment/i.test(p))
+    expect(made).toHaveLength(2)
+    expect(made.every((p) => p.endsWith('/order/make_payment'))).toBe(true)
+    // Paid, the health backend issues no further payment.
+    expect(await payHealthOrder(1, HEALTH_UNPAID)).toBe('refused')
+    expect(toasts().at(-1)).toBe('订单已支付，请勿重复支付')
+  })
 })

@@ -1,11 +1,13 @@
 import type { ApiResponse } from '@/api/envelope'
-import { getPayStatus, makePayment } from '@/api/payment'
+import { makeHealthPayment } from '@/api/health/order'
+import { makePayment } from '@/api/payment'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
-import { offNetworkStatusChange, onNetworkStatusChange } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { isCancel } from '@/platform/errors'
 import { getPayService, type AppPayProvider } from '@/platform/pay'
+
+import { confirmOrderState, UNCONFIRMED_TEXT, type OrderPayState } from './pay-confirm'
 
 const logger = createLogger('flows/pay-order')
 
@@ -24,9 +26,6 @@ export type PayResult =
   | 'failed'
   | 'closed'
   | 'unconfirmed'
-
-/** What the backend holds of an order after a payment; undefined when it gave no readable answer. */
-export type OrderPayState = 'paid' | 'unpaid' | 'closed'
 
 export interface PayOrderOptions {
   /** The chosen pay type: 1 WeChat Pay, 2 Alipay. */
@@ -49,63 +48,14 @@ export interface PayOrderOptions {
   successUrl?: string | null
   /** The toast of a payment the user cancelled; "支付取消" by default. */
   cancelledText?: string
+  /** The toast of a payment that failed; "支付失败" by default. */
+  failedText?: string
 }
 
 const PROVIDER_OF: Record<number, AppPayProvider> = { 1: 'wxpay', 2: 'alipay' }
 const isSuccess = (code: unknown) => code === 10000 || code === 200
 
 const inFlight = new Set<string>()
-
-const payStatusOf = async (orderId: number | string): Promise<OrderPayState | undefined> => {
-  const res = await getPayStatus({ order_id: orderId })
-  if (!isSuccess(res?.code) || typeof res?.data?.paid !== 'boolean') return undefined
-  return res.data.paid ? 'paid' : res.data.state === 'closed' ? 'closed' : 'unpaid'
-}
-
-/** What a page says when a payment's outcome could not be read in time: never that it failed. */
-export const UNCONFIRMED_TEXT = '支付结果确认中，请稍后在订单中查看'
-
-/** How long the order's state is asked for after a payment before the page is told it is unconfirmed. */
-export const CONFIRM_BUDGET_MS = 90_000
-/** How often it is asked meanwhile; a network that comes back asks at once. */
-const CONFIRM_RETRY_MS = 3_000
-
-/** Resolves when the network comes back or after `ms`, whichever is first. */
-function nextTry(ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer)
-      offNetworkStatusChange(onChange)
-      resolve()
-    }
-    const onChange = (status: { isConnected: boolean }) => status.isConnected && done()
-    const timer = setTimeout(done, ms)
-    onNetworkStatusChange(onChange)
-  })
-}
-
-/**
- * The backend's word on the order once the payment app has answered: asked until it answers, for
- * the budget. While it cannot be read the user is told the payment is being confirmed, never that it
- * failed: the cashier may have taken the money.
- */
-export async function confirmOrderState(
-  orderId: number | string,
-  ask: (orderId: number | string) => Promise<OrderPayState | undefined> = payStatusOf,
-): Promise<OrderPayState | undefined> {
-  const until = Date.now() + CONFIRM_BUDGET_MS
-  for (let attempt = 0; ; attempt++) {
-    const state = await ask(orderId).catch((error: unknown) => {
-      logger.warn('the order state went unanswered', error)
-      return undefined
-    })
-    if (state) return state
-    const left = until - Date.now()
-    if (left <= 0) return undefined
-    if (attempt === 0) showLoading({ title: '支付结果确认中...', mask: true })
-    await nextTry(Math.min(CONFIRM_RETRY_MS, left))
-  }
-}
 
 /**
  * The pay sequence of an order: the backend issues the provider's order string, the payment app
@@ -176,7 +126,11 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
   // A backend that closes the order when its payment is cancelled or fails: the user hears what the
   // cashier ended with, and the order is closed all the same.
   if (state === 'closed') {
-    const said = !ended ? '订单已关闭' : cancelled ? (options.cancelledText ?? '支付取消') : '支付失败'
+    const said = !ended
+      ? '订单已关闭'
+      : cancelled
+        ? (options.cancelledText ?? '支付取消')
+        : (options.failedText ?? '支付失败')
     showToast({ title: said, icon: 'none' })
     options.onFailure?.()
     return 'closed'
@@ -188,7 +142,10 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     if (url) void push(url).catch((error: unknown) => logger.error('opening the success page failed', error))
     return 'paid'
   }
-  showToast({ title: cancelled ? (options.cancelledText ?? '支付取消') : '支付失败', icon: 'none' })
+  showToast({
+    title: cancelled ? (options.cancelledText ?? '支付取消') : (options.failedText ?? '支付失败'),
+    icon: 'none',
+  })
   options.onFailure?.()
   return cancelled ? 'cancelled' : 'failed'
 }
@@ -199,3 +156,22 @@ export const payCommonOrder = (
   orderId: number | string,
   actions: Pick<PayOrderOptions, 'onSuccess' | 'onFailure' | 'hideLoadingEarly' | 'successUrl'> = {},
 ): Promise<PayResult> => payOrder({ payType, orderId, ...actions })
+
+/**
+ * The pay sequence of a consultation order of the health backend: its own payment call issues the
+ * provider's order string, and a payment that did not go through says "支付取消", failed or not.
+ */
+export const payHealthOrder = (
+  payType: number,
+  orderId: number | string,
+  actions: Pick<PayOrderOptions, 'onSuccess'> = {},
+): Promise<PayResult> =>
+  payOrder({
+    payType,
+    orderId,
+    successUrl: null,
+    hideLoadingEarly: true,
+    failedText: '支付取消',
+    createPayment: (pay_type, order_id) => makeHealthPayment({ order_id, pay_type }),
+    ...actions,
+  })

@@ -32,7 +32,13 @@ export const PEDIATRIC_ORDERS: ServiceOrderProfile = {
   packageTitle: '儿科跟踪VIP咨询服务',
   packageSlogan: '专属儿科医生，陪伴宝宝健康成长',
   buyer: 'child',
-  payExits: { paid: 'paySuccess', cancelled: 'index', failed: 'index' },
+  payExits: {
+    paid: 'paySuccess',
+    cancelled: 'index',
+    failed: 'index',
+    closed: 'index',
+    unconfirmed: 'index',
+  },
   exitDelay: 0,
 }
 
@@ -50,6 +56,8 @@ export const WOMENS_ORDERS: ServiceOrderProfile = {
     failed: 'index',
     refused: 'index',
     'no-providers': 'index',
+    closed: 'index',
+    unconfirmed: 'index',
   },
   exitDelay: 1000,
 }

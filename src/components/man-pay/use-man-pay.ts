@@ -125,7 +125,7 @@ export function useManPay(profile: ManPayProfile) {
       if (result === 'paid') {
         paid.value = true
         openSuccess(created)
-      } else if (profile.failed && result !== 'busy') {
+      } else if (profile.failed && result !== 'busy' && result !== 'unconfirmed') {
         leaving.value = true
         leave(`${profile.failed}?${new URLSearchParams({ sn: created.sn }).toString()}`)
       }

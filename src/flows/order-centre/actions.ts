@@ -22,7 +22,8 @@ import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { returnInfoProblem } from '@/utils/order-centre/return-info'
-import { confirmOrderState, payOrder, UNCONFIRMED_TEXT } from '../pay-order'
+import { confirmOrderState, UNCONFIRMED_TEXT } from '../pay-confirm'
+import { payOrder } from '../pay-order'
 
 const logger = createLogger('flows/order-centre')
 

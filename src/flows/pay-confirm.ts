@@ -1,0 +1,62 @@
+import { getPayStatus } from '@/api/payment'
+import { createLogger } from '@/kit/log'
+import { offNetworkStatusChange, onNetworkStatusChange } from '@/kit/system'
+import { showLoading } from '@/kit/ui'
+
+const logger = createLogger('flows/pay-confirm')
+
+/** What the backend holds of an order after a payment; undefined when it gave no readable answer. */
+export type OrderPayState = 'paid' | 'unpaid' | 'closed'
+
+const isSuccess = (code: unknown) => code === 10000 || code === 200
+
+const payStatusOf = async (orderId: number | string): Promise<OrderPayState | undefined> => {
+  const res = await getPayStatus({ order_id: orderId })
+  if (!isSuccess(res?.code) || typeof res?.data?.paid !== 'boolean') return undefined
+  return res.data.paid ? 'paid' : res.data.state === 'closed' ? 'closed' : 'unpaid'
+}
+
+/** What a page says when a payment's outcome could not be read in time: never that it failed. */
+export const UNCONFIRMED_TEXT = '支付结果确认中，请稍后在订单中查看'
+
+/** How long the order's state is asked for after a payment before the page is told it is unconfirmed. */
+export const CONFIRM_BUDGET_MS = 90_000
+/** How often it is asked meanwhile; a network that comes back asks at once. */
+const CONFIRM_RETRY_MS = 3_000
+
+/** Resolves when the network comes back or after `ms`, whichever is first. */
+function nextTry(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      offNetworkStatusChange(onChange)
+      resolve()
+    }
+    const onChange = (status: { isConnected: boolean }) => status.isConnected && done()
+    const timer = setTimeout(done, ms)
+    onNetworkStatusChange(onChange)
+  })
+}
+
+/**
+ * The backend's word on the order once the payment app has answered: asked until it answers, for
+ * the budget. While it cannot be read the user is told the payment is being confirmed, never that it
+ * failed: the cashier may have taken the money.
+ */
+export async function confirmOrderState(
+  orderId: number | string,
+  ask: (orderId: number | string) => Promise<OrderPayState | undefined> = payStatusOf,
+): Promise<OrderPayState | undefined> {
+  const until = Date.now() + CONFIRM_BUDGET_MS
+  for (let attempt = 0; ; attempt++) {
+    const state = await ask(orderId).catch((error: unknown) => {
+      logger.warn('the order state went unanswered', error)
+      return undefined
+    })
+    if (state) return state
+    const left = until - Date.now()
+    if (left <= 0) return undefined
+    if (attempt === 0) showLoading({ title: '支付结果确认中...', mask: true })
+    await nextTry(Math.min(CONFIRM_RETRY_MS, left))
+  }
+}
