@@ -4,6 +4,15 @@ import { REPLAYED_HEADER, REQUEST_ID_HEADER, REQUEST_ID_PATTERN } from '@/http/r
 import type { SandboxDb } from './db'
 import { errorBody } from './reply'
 
+const WRITES: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route makes something on a GET: a request id holds there as on a write. */
+    createsOnGet?: boolean
+  }
+}
+
 /** How long an answer is kept for its request id. */
 export const REPLY_KEPT_MS = 24 * 60 * 60 * 1000
 
@@ -52,7 +61,7 @@ const fingerprintOf = (req: FastifyRequest): string =>
     .digest('hex')
 
 /**
- * One record per request id. A request (a write, or a GET that makes something) that carries `X-Request-Id` runs its handler once per member,
+ * One record per request id. A request (a write, or a GET whose route is `createsOnGet`) that carries `X-Request-Id` runs its handler once per member,
  * route and id: a doubled request waits for the first and gets its answer, a retried one gets the kept
  * answer, marked `Idempotent-Replayed`. Answers under 500 are kept in SQLite (so a file-backed sandbox
  * keeps them over a restart); a server error is not, so a retry runs again, and neither is an answer
@@ -76,9 +85,10 @@ export function installRequestIds(app: FastifyInstance, { db, memberOf, now }: R
   const claims = new WeakMap<FastifyRequest, Claim>()
 
   app.addHook('preHandler', async (req, reply) => {
-    if (req.url.startsWith('/__sandbox/')) return
+    // A GET is held to its id only where the route says it makes something (an order made on a GET);
+    // other reads that carry one (a coupon claim) keep the id by their own rules.
+    if ((!WRITES.has(req.method) && !req.routeOptions.config.createsOnGet) || req.url.startsWith('/__sandbox/')) return
     const header = req.headers[REQUEST_ID_HEADER.toLowerCase()]
-    // Any request that names its action is held to it: a peer makes some orders on a GET.
     if (header === undefined) return
     const id = Array.isArray(header) ? header[0] : header
     if (!REQUEST_ID_PATTERN.test(id))

@@ -96,7 +96,11 @@ export const coinArea = defineArea({
   routes(app, ctx) {
     app.get<{ Querystring: MycoinOrderQuery; Reply: MycoinOrderReply | ReturnType<typeof notLoggedIn> }>(
       `/${P.createOrder}`,
-      { schema: query<MycoinOrderQuery>({ pay_money: 'string', type: 'integer' }, { is_ios: 'integer' }) },
+      {
+        schema: query<MycoinOrderQuery>({ pay_money: 'string', type: 'integer' }, { is_ios: 'integer' }),
+        // The peer makes the order on a GET: its request id holds as a write's does.
+        config: { createsOnGet: true },
+      },
       async (req) => {
         const user = userOf(ctx, req)
         if (!user) return notLoggedIn()
