@@ -11,10 +11,18 @@ describe('every paged list of the sandbox', () => {
     async (value) => {
       const app = buildSandbox({ log: () => {} })
       const routes: string[] = []
+      const posted: string[] = []
       app.addHook('onRoute', (route) => {
         const methods = [route.method].flat()
-        if (methods.includes('GET') && !/__(test|sandbox)|\*|socket|\/oss/.test(route.url))
-          routes.push(route.url)
+        if (/__(test|sandbox)|\*|socket|\/oss/.test(route.url)) return
+        if (methods.includes('GET')) routes.push(route.url)
+        // Lists asked with a posted page; nothing that writes.
+        else if (
+          methods.includes('POST') &&
+          /(list|lst|page|record|history)/i.test(route.url) &&
+          !/(del|remove|create|add|save|update|cancel|pay|submit|set|clear|read)/i.test(route.url)
+        )
+          posted.push(route.url)
       })
       await app.ready()
       const { token } = (
@@ -31,6 +39,12 @@ describe('every paged list of the sandbox', () => {
           headers,
         })
         if (r.statusCode >= 500) broken.push(`${path} ${r.statusCode} ${r.body.slice(0, 120)}`)
+      }
+      const body = Object.fromEntries(PAGING.map((p) => [p, value]))
+      for (const url of new Set(posted)) {
+        const path = url.replace(/:\w+/g, '1')
+        const r = await app.inject({ method: 'POST', url: path, headers, payload: { ...body, id: 1 } })
+        if (r.statusCode >= 500) broken.push(`POST ${path} ${r.statusCode} ${r.body.slice(0, 120)}`)
       }
       await app.close()
       expect(broken).toEqual([])

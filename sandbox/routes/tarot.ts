@@ -12,7 +12,7 @@ import type {
   TarotRecordsBody,
   TarotRecordsReply,
 } from '@/api/tarot.types'
-import { body, defineArea, fail, ok, type SandboxContext } from '../core'
+import { body, defineArea, fail, ok, pageNumber, type SandboxContext } from '../core'
 import { liveMusicWav } from '../media/sample-music'
 import { notLoggedIn, userOf } from './accounts'
 import { TAROT_DECK, cardColour } from './tarot-deck'
@@ -321,7 +321,7 @@ export const tarotArea = defineArea({
     app.post<{ Body: Partial<TarotRecordsBody> }>(`/${TAROT_PATHS.records}`, async (req) => {
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
-      const page = Math.max(1, Math.floor(Number(req.body?.pageNum) || 1))
+      const page = pageNumber(req.body?.pageNum)
       const size = Math.min(50, Math.max(1, Math.floor(Number(req.body?.pageSize) || 10)))
       const code = String(req.body?.spreadCode ?? '')
       const where = code ? 'member = ? AND spread_code = ?' : 'member = ? AND ? = ?'
