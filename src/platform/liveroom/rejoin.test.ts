@@ -98,6 +98,31 @@ describe('live room over a dropped line', () => {
     expect(server.sockets.length).toBe(count)
   })
 
+  it("takes an anchor's own room back and sends the picture again", async () => {
+    const server = fakeServer()
+    const camera = Object.assign(Object.create(MediaStream.prototype) as MediaStream, {
+      getTracks: () => [],
+      getAudioTracks: () => [],
+      getVideoTracks: () => [],
+    })
+    const events: string[] = []
+    const room = createLiveRoom({
+      url: () => 'ws://room',
+      createSocket: server.createSocket,
+      getUserMedia: async () => camera,
+      voice: { outgoing: (s: MediaStream) => s, close: () => undefined } as never,
+    })
+    room.setLiveRoomListener((e) => events.push(e.eventType))
+    await room.login({ sdkAppId: 1, userId: '1002', userSig: 'sig' })
+    await room.startCameraPreview({ isFront: true, rect: { x: 0, y: 0, w: 1, h: 1 } })
+    await room.createRoom({ roomId: 9, roomName: '宝宝辅食怎么做', coverUrl: '' })
+    await room.startPublish({ streamId: '9' })
+    server.sockets[0].drop()
+    await until(() => events.includes('onConnectionRecovered'))
+    expect(server.sockets.at(-1)?.ops).toEqual(['login', 'createRoom', 'startPublish'])
+    room.destroy()
+  })
+
   it('reports a room that ended meanwhile as destroyed, and stops', async () => {
     let ended = false
     const server = fakeServer((op) => (ended && op === 'enterRoom' ? LiveRoomCode.roomGone : LiveRoomCode.ok))
