@@ -19,6 +19,12 @@ describe('catalogue', () => {
     expect(new Set(built.goods.map((g) => g.product_id)).size).toBe(built.goods.length)
   })
 
+  it("shows a service named after its worker with the worker's portrait", () => {
+    const named = built.goods.filter((g) => /^\S+阿姨 /.test(g.name))
+    expect(named.length).toBeGreaterThan(0)
+    for (const g of named) expect(g.image).toBe(`img:avatar:${g.name.split(' ')[0]}:340x${g.image_height}`)
+  })
+
   it('is the same on every seed', () => {
     expect(seedCatalogue({ picture })).toEqual(built)
   })

@@ -360,8 +360,17 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       mer_name: shop.mer_name,
       city_id: shop.city_id,
       // A product shot of the goods themselves: its brand's label colour, its name and pack on the
-      // label; the category stands in for an item the picture tables do not know.
-      image: picture('goods', name, { width: 340, height: image_height, category: seed.name, brand }),
+      // label; the category stands in for an item the picture tables do not know. A service named after
+      // its worker ("张阿姨 金牌月嫂") shows her portrait.
+      image: /^\S+阿姨 /.test(name)
+        ? picture('avatar', name.split(' ')[0], {
+            width: 340,
+            height: image_height,
+            gender: 2,
+            age: 46,
+            id: `worker-${productId}`,
+          })
+        : picture('goods', name, { width: 340, height: image_height, category: seed.name, brand }),
       image_height,
       slider_image: [1, 2, 3].map((n) =>
         picture('goods', name, {

@@ -94,10 +94,13 @@ describe('seeded pictures', () => {
     const { goods, categories } = seedCatalogue({
       picture: (kind, name, options) => pictureUrl('http://img.test', kind, name, options),
     })
-    const shown = goods.map((g) => {
-      const q = new URL(g.image).searchParams
-      return { category: g.category_id, item: emojiFor('goods', q.get('name') ?? '') }
-    })
+    // A service named after its worker shows her portrait, not an item.
+    const shown = goods
+      .filter((g) => !g.image.includes('/pic/avatar/'))
+      .map((g) => {
+        const q = new URL(g.image).searchParams
+        return { category: g.category_id, item: emojiFor('goods', q.get('name') ?? '') }
+      })
     // Each picture names its own item: none leans on the category or the catch-all.
     expect(shown.filter((s) => s.item === KIND_FALLBACK.goods)).toEqual([])
     for (const category of categories.filter((c) => c.source_from === 1)) {

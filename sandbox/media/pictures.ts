@@ -16,7 +16,7 @@ import type { FastifyInstance } from 'fastify'
 import { errorBody } from '../core/reply'
 import { emojiDrawer, pictureSvg, type PictureLayout } from './picture-draw'
 import { coverSvg, sceneFigure } from './cover-draw'
-import { portraitSvg } from './portraits'
+import { genderOfName, portraitSvg } from './portraits'
 import { productShotSvg } from './product-shot'
 import {
   BACKGROUNDS,
@@ -219,7 +219,14 @@ async function drawingOf(
   if ((kind === 'avatar' || kind === 'doctor') && !q.icon) {
     const seed = `${kind === 'doctor' ? 'doctor' : 'person'}:${q.id?.slice(0, 40) || name}`
     const size = Math.min(width, height)
-    const portrait = portraitSvg({ seed, size, bg, gender, age, doctor: kind === 'doctor' })
+    const portrait = portraitSvg({
+      seed,
+      size,
+      bg,
+      gender: gender ?? genderOfName(name),
+      age,
+      doctor: kind === 'doctor',
+    })
     // A portrait is square: a picture of another shape shows it centred.
     const svg =
       width === height

@@ -108,3 +108,22 @@ export function portraitSvg(p: PortraitRequest): string {
     clothesColor: p.doctor ? ['ffffff', 'f4f6f8'] : CLOTHES_COLOUR,
   }).toString()
 }
+
+// Characters common in given names of one sex, for people whose record does not say (a doctor's name).
+const WOMEN_CHARS = new Set([
+  ...'芳娟敏静丽艳娜秀英华慧巧美娇燕玲凤琴婷雪梅琳颖莉萍霞兰红洁茹菲倩雅薇欣怡蕾岚媛晶瑶妍蓉月',
+])
+const MEN_CHARS = new Set([
+  ...'伟刚勇毅俊峰强军平东辉力明永健世广志义兴良海山仁波宁贵福生龙元全国胜学祥才发武新利清飞彬富顺信子杰涛昌成康星光天达安岩中茂进林有坚和彪博诚先敬震振壮会思群豪心邦承乐绍功松善厚庆磊民友裕河哲江超浩亮政谦亨奇固之轮翰朗伯宏言若鸣朋斌梁栋维启克伦翔旭鹏泽晨辰士以建家致树炎德行时泰盛雄琛钧冠策腾楠榕风航弘',
+])
+
+/** 1 or 2 when the name's given characters read as a man's or a woman's; undefined when they do not say. */
+export function genderOfName(name: string): 1 | 2 | undefined {
+  // Titles and departments around a name ("儿科李医生", "心内科周明远医生") say nothing of the person.
+  const given = [
+    ...name.replace(/^.*科/, '').replace(/医生|医师|主任|老师|护士|官方|阿姨|妈妈|爸爸/g, ''),
+  ].slice(1)
+  const women = given.filter((c) => WOMEN_CHARS.has(c)).length
+  const men = given.filter((c) => MEN_CHARS.has(c)).length
+  return women > men ? 2 : men > women ? 1 : undefined
+}

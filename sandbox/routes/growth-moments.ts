@@ -79,7 +79,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
         const day = shiftDays(archive.birth_date, days)
         if (day > today()) continue
         const pictures = Array.from({ length: (days % 4) + 1 }, (_, i) =>
-          ctx.placeholderImage(600, 600, `瞬间${i + 1}`),
+          ctx.picture('post', `${text}${i}`, { width: 600, height: 600, icon: i % 2 ? 'child' : 'baby' }),
         )
         insert.run(
           archive.id,

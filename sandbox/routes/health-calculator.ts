@@ -206,7 +206,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
       NAMES.map((name, i) => ({
         type: i + 1,
         name,
-        icon: ctx.placeholderImage(96, 96, name.slice(0, 1), '#00bec4'),
+        icon: ctx.picture('tool', name, { width: 96, height: 96 }),
       })),
     ),
   )

@@ -81,7 +81,14 @@ function todaysFigures(ctx: AreaContext, archive: StoredArchive, today: string) 
 }
 
 function healthData(ctx: AreaContext, archive: StoredArchive, today: string): HealthDataItem[] {
-  const icon = (text: string, bg: string) => ctx.placeholderImage(64, 64, text, bg)
+  const EMOJI: Record<string, string> = {
+    压: 'anatomical-heart',
+    重: 'balance-scale',
+    眠: 'bed',
+    步: 'footprints',
+  }
+  const icon = (text: string, bg: string) =>
+    ctx.picture('tool', text, { width: 64, height: 64, icon: EMOJI[text] ?? 'clipboard', bg })
   const query = `?userId=${archive.id}`
   const { todays, pressure, water, lastNight, weight } = todaysFigures(ctx, archive, today)
   const night = lastNight?.value.night

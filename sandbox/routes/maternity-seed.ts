@@ -95,7 +95,8 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
     avatar: '',
     is_coding: i % 9 === 4 ? 1 : 0,
     region: REGIONS[i % REGIONS.length],
-    city: SERVED_CITIES[i % SERVED_CITIES.length],
+    // Cities go round by the category's turn, so every served city has housekeepers of every category.
+    city: SERVED_CITIES[Math.floor(i / CATEGORIES.length) % SERVED_CITIES.length],
     rating_level: i % 8,
     age: 30 + (i % 22),
     working_years: 1 + (i % 15),

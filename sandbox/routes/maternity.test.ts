@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { createMember } from './account-records'
+import { CATEGORIES, SERVED_CITIES } from './maternity-seed'
 
 let phone = 13700009100
 const ID = '11010519491231002X'
@@ -282,6 +283,28 @@ describe('day records and contracts', () => {
         new URL(signed.preview_url).pathname + new URL(signed.preview_url).search.replace(/sig=\w+/, 'sig=0'),
     })
     expect(forged.statusCode).toBe(404)
+    await m.app.close()
+  })
+})
+
+describe('housekeepers by city', () => {
+  it('has housekeepers of every category in every served city', async () => {
+    const m = await market()
+    const member = m.join()
+    for (const city of SERVED_CITIES)
+      for (const category of CATEGORIES) {
+        const list = (await member.get('api/home_service/housekeeperList', {
+          city,
+          service_type: category.id,
+          page: 1,
+          limit: 10,
+        })) as { data: { list?: unknown[]; data?: unknown[] } }
+        expect([city, category.name, (list.data.list ?? list.data.data ?? []).length > 0]).toEqual([
+          city,
+          category.name,
+          true,
+        ])
+      }
     await m.app.close()
   })
 })

@@ -64,9 +64,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
   const isRefused = (v: unknown): v is ApiResponse<null> => typeof v === 'object' && v !== null && 'code' in v
   const boundOf = (uid: number, fid: number, key: HealthPlatformKey) =>
     (
-      db.prepare('SELECT bound FROM phone_health_links WHERE uid = ? AND fid = ? AND platform = ?').get(uid, fid, key) as
-        | { bound: number }
-        | undefined
+      db
+        .prepare('SELECT bound FROM phone_health_links WHERE uid = ? AND fid = ? AND platform = ?')
+        .get(uid, fid, key) as { bound: number } | undefined
     )?.bound ?? 0
 
   app.get<{ Params: { fileId: string } }>(at(`${P.platforms}:fileId`), async (req) => {
@@ -76,7 +76,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
       .prepare('SELECT 1 FROM phone_health_uploads WHERE uid = ? AND fid = ? LIMIT 1')
       .get(own.uid, own.fid)
     const entry = (type: 1 | 2 | 3, name: string, authorized: number, letter: string): HealthPlatform => ({
-      icon: ctx.placeholderImage(80, 80, letter),
+      icon: ctx.picture('logo', name, { width: 80, height: 80, text: letter }),
       name,
       text: type === 3 ? '读取手机“健康”中今日的步数、心率、睡眠等数据并同步到健康档案' : '',
       type,
@@ -110,7 +110,9 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const asked = String(req.headers.origin ?? '')
     const origin = ctx.settings.appOrigins.includes(asked) ? asked : ctx.settings.appOrigins[0]
     const ticket = randomBytes(16).toString('base64url')
-    ctx.state(tickets).set(ticket, { uid: own.uid, fid: own.fid, key, origin, expires: ctx.clock.now() + TICKET_MS })
+    ctx
+      .state(tickets)
+      .set(ticket, { uid: own.uid, fid: own.fid, key, origin, expires: ctx.clock.now() + TICKET_MS })
     const page = `${ctx.publicUrl()}${sandboxPrefix('mainWeb')}${PHONE_HEALTH_AUTH_PAGE}${key}`
     return reply({ auth_url: `${page}?ticket=${ticket}` }, '获取成功')
   })
@@ -136,7 +138,11 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const key = req.params.key
     if (!isKey(key)) return refuse('不支持的平台')
     if (boundOf(own.uid, own.fid, key) !== 1) return refuse('尚未绑定')
-    db.prepare('UPDATE phone_health_links SET bound = 0 WHERE uid = ? AND fid = ? AND platform = ?').run(own.uid, own.fid, key)
+    db.prepare('UPDATE phone_health_links SET bound = 0 WHERE uid = ? AND fid = ? AND platform = ?').run(
+      own.uid,
+      own.fid,
+      key,
+    )
     return reply(null, '解绑成功')
   })
 
@@ -157,7 +163,10 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  )
 
 /** The vendor's authorisation page as the sandbox draws it; its answer goes to the app's origin only. */
 function authPage(key: HealthPlatformKey, ticket: string, origin: string): string {
@@ -211,19 +220,22 @@ export const phoneHealthAuthPages = defineArea({
         return res.type('text/html; charset=utf-8').send(authPage(found.key, ticket, found.origin))
       },
     )
-    app.post<{ Params: { key: string }; Body: { ticket?: string } }>(`${PHONE_HEALTH_AUTH_PAGE}:key`, async (req, res) => {
-      const ticket = String(req.body?.ticket ?? '')
-      const found = live(ticket, req.params.key)
-      if (!found) return res.code(400).send({ message: '授权链接已失效' })
-      ctx.state(tickets).delete(ticket)
-      ctx.db
-        .prepare(
-          `INSERT INTO phone_health_links (uid, fid, platform, bound) VALUES (?, ?, ?, 1)
+    app.post<{ Params: { key: string }; Body: { ticket?: string } }>(
+      `${PHONE_HEALTH_AUTH_PAGE}:key`,
+      async (req, res) => {
+        const ticket = String(req.body?.ticket ?? '')
+        const found = live(ticket, req.params.key)
+        if (!found) return res.code(400).send({ message: '授权链接已失效' })
+        ctx.state(tickets).delete(ticket)
+        ctx.db
+          .prepare(
+            `INSERT INTO phone_health_links (uid, fid, platform, bound) VALUES (?, ?, ?, 1)
            ON CONFLICT (uid, fid, platform) DO UPDATE SET bound = 1`,
-        )
-        .run(found.uid, found.fid, found.key)
-      return { ok: true }
-    })
+          )
+          .run(found.uid, found.fid, found.key)
+        return { ok: true }
+      },
+    )
   },
 })
 

@@ -39,6 +39,12 @@ describe('antenatal examinations', () => {
     expect(list.length).toBeGreaterThanOrEqual(12)
     expect(list.filter((e) => e.is_next === 1)).toHaveLength(1)
     expect(list.every((e) => e.type === 0 && e.bcxm_cate.length > 0)).toBe(true)
+    // The visits whose window has closed were kept, with their reports; the rest lie ahead, none missed.
+    const kept = list.filter((e) => e.status === 1)
+    expect(kept.length).toBeGreaterThan(0)
+    expect(kept.every((e) => e.check_date < '2026-06-01' && e.cj_report.length === 1)).toBe(true)
+    expect(list.filter((e) => e.status === 2)).toEqual([])
+    expect(list.some((e) => e.status === 0)).toBe(true)
     const stranger = issueToken(app.sandbox, 1002)
     expect((await call('GET', health(P.timetable), { archive_id: '101' }, stranger)).code).not.toBe(10000)
   })
@@ -137,11 +143,11 @@ describe('the timetable and the health home count the same visit', () => {
     const next = list.find((e) => e.is_next === 1)
     expect(next?.name.startsWith(String(visit))).toBe(true)
     expect(next?.status).toBe(0)
-    // Only visits whose window has closed are overdue.
+    // The visits before it are those whose window has closed: the seeded mother kept them.
     const before = list
       .slice(0, list.indexOf(next as AntenatalExamination))
       .filter((e) => e.name.includes('次'))
-    expect(before.every((e) => e.status === 2)).toBe(true)
+    expect(before.every((e) => e.status === 1)).toBe(true)
     await sandbox.close()
   })
 })

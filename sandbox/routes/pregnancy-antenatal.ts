@@ -55,20 +55,27 @@ export function examinationsOf(ctx: AreaContext, archive: StoredArchive): Examin
   const s = () => ctx.state(antenatalState)
   let list = s().byArchive.get(archive.id)
   if (list) return list
-  list = plannedVisits(archive.set_due_date).map(({ visit, date, until }) => ({
-    id: ctx.ids.next('antenatal'),
-    archiveId: archive.id,
-    name: visit.name,
-    type: 0 as const,
-    items: visit.items,
-    itemIds: [],
-    checkDate: date,
-    until,
-    report: [],
-    reportDate: '',
-    fundalHeight: '',
-    waistCirc: '',
-  }))
+  const today = ctx.clock.format(ctx.clock.now(), true)
+  // The visits whose window has closed were kept, as a mother keeps them: each has its report and measures.
+  list = plannedVisits(archive.set_due_date).map(({ visit, date, until }) => {
+    const kept = (until ?? date) < today
+    return {
+      id: ctx.ids.next('antenatal'),
+      archiveId: archive.id,
+      name: visit.name,
+      type: 0 as const,
+      items: visit.items,
+      itemIds: [],
+      checkDate: date,
+      until: kept ? undefined : until,
+      report: kept
+        ? [ctx.picture('report', visit.name, { width: 600, height: 800, id: `${archive.id}-${visit.week}` })]
+        : [],
+      reportDate: kept ? `${date} ${weekdayName(date)}` : '',
+      fundalHeight: kept && visit.week >= 20 ? (visit.week - 2 + (archive.id % 3) * 0.5).toFixed(1) : '',
+      waistCirc: kept ? (78 + visit.week * 0.9 + (archive.id % 4)).toFixed(1) : '',
+    }
+  })
   // The seeded family's earlier pregnancy left two records with their reports.
   if (archive.uid === 1001 && list.length)
     for (const [n, back] of [
@@ -84,7 +91,7 @@ export function examinationsOf(ctx: AreaContext, archive: StoredArchive): Examin
         items: ['血常规', '尿常规', '产科超声'],
         itemIds: [],
         checkDate: day,
-        report: [ctx.placeholderImage(600, 800, '报告单', '#f4f6f8')],
+        report: [ctx.picture('report', `第${n}次产检报告`, { width: 600, height: 800 })],
         reportDate: `${day} ${weekdayName(day)}`,
         fundalHeight: '0.0',
         waistCirc: '0.0',

@@ -113,14 +113,80 @@ interface StoredTraining {
   hidden?: boolean
 }
 
-const TRAINING_NAMES = [
-  '高级母婴护理师线下集训营',
-  '小儿推拿师周末实操班',
-  '公共营养师考证冲刺班',
-  '产后康复师技能培训',
-  '育婴师职业技能等级认定培训',
-  '家庭早教指导师研修班',
-]
+/** Each category's trainings, and the figure their covers show. */
+const TRAININGS_OF: Record<number, { names: string[]; icon: string }> = {
+  11: {
+    names: [
+      '高级母婴护理师线下集训营',
+      '金牌月嫂上户实操班',
+      '新生儿护理专项训练营',
+      '月子餐制作周末班',
+      '双胞胎护理进阶研修',
+    ],
+    icon: 'woman-feeding-baby',
+  },
+  12: {
+    names: [
+      '育婴师职业技能等级认定培训',
+      '0-3岁婴幼儿照护实训',
+      '婴幼儿急救与安全课',
+      '育婴师中级考证辅导',
+      '托育机构保育员研修班',
+    ],
+    icon: 'baby',
+  },
+  2: {
+    names: [
+      '小儿推拿师周末实操班',
+      '小儿推拿常见病调理班',
+      '小儿推拿手法精修营',
+      '推拿师带教跟诊班',
+      '小儿艾灸与推拿入门',
+    ],
+    icon: 'raised-back-of-hand',
+  },
+  31: {
+    names: [
+      '公共营养师考证冲刺班',
+      '孕产妇营养配餐实训',
+      '婴幼儿辅食营养师研修',
+      '营养咨询沟通技巧课',
+      '家庭营养规划师入门',
+    ],
+    icon: 'green-salad',
+  },
+  32: {
+    names: [
+      '健康管理师理论精讲班',
+      '慢病随访实务训练营',
+      '社区健康管理实操课',
+      '体检报告解读研修班',
+      '健康管理师考前集训',
+    ],
+    icon: 'stethoscope',
+  },
+  4: {
+    names: [
+      '产后康复师技能培训',
+      '盆底肌康复实操营',
+      '腹直肌分离修复专项班',
+      '产后形体恢复教练班',
+      '产后康复仪器操作课',
+    ],
+    icon: 'woman-in-lotus-position',
+  },
+  5: {
+    names: [
+      '家庭早教指导师研修班',
+      '蒙氏早教实操训练营',
+      '亲子阅读指导师课程',
+      '感统训练入门班',
+      '早教课程设计工作坊',
+    ],
+    icon: 'abacus',
+  },
+}
+const CITIES = ['北京', '上海', '广州', '成都', '杭州', '武汉']
 
 /** 30 trainings: open, not yet open, closed, one full, one the lists leave without a chip. */
 function seedTrainings(clock: SandboxContext['clock']): StoredTraining[] {
@@ -131,12 +197,16 @@ function seedTrainings(clock: SandboxContext['clock']): StoredTraining[] {
         ? clock.shift({ days: 5 + i })
         : clock.shift({ days: phase === 'past' ? -60 - i : -3 - i })
     const end = phase === 'past' ? clock.shift({ days: -10 - i }) : start + (30 + i) * 86_400_000
+    const category = i % 11 === 10 ? 5 : (LEAVES[i % LEAVES.length] ?? 2)
+    const names = TRAININGS_OF[category]?.names ?? []
+    // A category's trainings take its names in turn, each in a city of its own.
+    const rank = Math.floor(i / LEAVES.length)
     return {
       id: 501 + i,
-      name: `${TRAINING_NAMES[i % TRAINING_NAMES.length]}（第${Math.floor(i / 6) + 1}期）`,
-      fen: 98_000 + (i % 6) * 20_000,
-      partner: PARTNERS[i % PARTNERS.length]?.id ?? 41,
-      category: i % 11 === 10 ? 5 : (LEAVES[i % LEAVES.length] ?? 2),
+      name: `${names[rank % names.length]}·${CITIES[(i + rank) % CITIES.length]}站`,
+      fen: 98_000 + ((i * 7) % 11) * 15_000,
+      partner: PARTNERS[(i + rank) % PARTNERS.length]?.id ?? 41,
+      category,
       signupOpens: start,
       signupCloses: end,
       capacity: 30,
@@ -236,7 +306,12 @@ const trainingCard = (ctx: AreaContext, t: StoredTraining): ProfessionalTraining
   return {
     id: t.id,
     name: t.name,
-    cover: ctx.picture('tool', t.name, { width: 480, height: 480 }),
+    cover: ctx.picture('post', t.name, {
+      width: 480,
+      height: 480,
+      icon: TRAININGS_OF[t.category]?.icon,
+      id: t.id,
+    }),
     register_start_time: ctx.clock.format(t.signupOpens),
     register_end_time: ctx.clock.format(t.signupCloses),
     tag_status: tagOf(ctx, t),

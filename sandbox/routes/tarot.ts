@@ -143,7 +143,12 @@ function serverCard(ctx: SandboxContext, row: CardRow): ServerTarotCard {
   return {
     cardIndex: card.index,
     cardName: card.name,
-    imageUrl: ctx.placeholderImage(204, 307, card.name, cardColour(card.index)),
+    imageUrl: ctx.picture('post', card.name, {
+      width: 204,
+      height: 307,
+      text: card.name,
+      bg: cardColour(card.index),
+    }),
     reversed,
     keywords: reversed ? card.reversedKeywords : card.uprightKeywords,
     meaning: reversed ? card.reversed : card.upright,
