@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
 import { call } from '../login/helpers'
 import { defaultAddress } from '../support/mall'
+import { apart, boxOf } from '../support/boxes'
 import { drawnPicture } from '../support/pictures'
 
 const top = (page: Page) => page.locator('.kit-page:visible').last()
@@ -159,4 +160,31 @@ test('draws the service poster with its code, saves it, and lists a refund case 
     .tap()
   const refund = page.locator('.kit-page[data-route="pagesP/refund"]')
   await expect(refund.getByText('请等待服务人员处理')).toBeVisible()
+})
+
+test("the chat's notice leaves the provider's first message in view, and the poster's provider name clears its lines", async ({
+  page,
+}) => {
+  const token = await registerMember()
+  await takenOrder(token, await defaultAddress(call, token), false)
+  await prepareDevice(page, 'escort-layout', token)
+  await page.goto('/#/pagesP/classDetail?id=5001')
+  await open(page, '/pagesP/chat?receive_user_id=7701')
+  const chat = page.locator('.kit-page[data-route="pagesP/chat"]')
+  const first = chat.locator('.chat-row').first()
+  await expect(first).toBeVisible()
+  await expect(chat.locator('textarea')).toBeVisible()
+  const notice = await boxOf(chat.locator('.escort-chat__notice'))
+  expect((await boxOf(first)).y).toBeGreaterThanOrEqual(notice.y + notice.height)
+  await page.goBack()
+
+  // The poster's card is laid out off screen at the phone's width, then drawn.
+  await top(page).locator('[data-test="escort-poster-open"]').tap()
+  await expect(page.locator('[data-test="escort-poster"] img')).toHaveAttribute('src', /^(data|blob):/)
+  const name = await boxOf(page.locator('.service-poster__org'))
+  const lines = page.locator('.service-poster__line')
+  expect(await lines.count()).toBeGreaterThan(0)
+  for (const line of await lines.all()) {
+    expect(apart(name, await boxOf(line))).toBe(true)
+  }
 })
