@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCalendarDay } from './clock'
+import { isCalendarDay, isCalendarMoment } from './clock'
 
 describe('isCalendarDay', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('isCalendarDay', () => {
     [20270103, false],
   ])('reads %s as a day: %s', (text, real) => {
     expect(isCalendarDay(text)).toBe(real)
+  })
+})
+
+describe('isCalendarMoment', () => {
+  it.each([
+    ['2027-01-03 10:05', 'optional', true],
+    ['2027-01-03 10:05:59', 'optional', true],
+    ['2027-01-03 10:05:59', 'none', false],
+    ['2027-02-30 10:05', 'optional', false],
+    ['2027-01-03 24:00', 'optional', false],
+    ['2027-01-03 10:60', 'optional', false],
+    ['2027-01-03T10:05', 'optional', false],
+  ] as const)('reads %s (seconds %s) as a moment: %s', (text, seconds, real) => {
+    expect(isCalendarMoment(text, seconds)).toBe(real)
   })
 })

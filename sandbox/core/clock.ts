@@ -42,6 +42,20 @@ export function isCalendarDay(text: unknown): text is string {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d
 }
 
+/**
+ * Whether `text` is a moment of the calendar, "YYYY-MM-DD HH:mm" with seconds allowed unless `seconds`
+ * is 'none': a real day and a real time of it.
+ */
+export function isCalendarMoment(text: unknown, seconds: 'optional' | 'none' = 'optional'): text is string {
+  const time = seconds === 'none' ? /^([01]\d|2[0-3]):[0-5]\d$/ : /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/
+  return (
+    typeof text === 'string' &&
+    isCalendarDay(text.slice(0, 10)) &&
+    text[10] === ' ' &&
+    time.test(text.slice(11))
+  )
+}
+
 export function chinaTime(ms: number, dateOnly = false): string {
   const d = new Date(ms + CHINA_OFFSET_MS)
   const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`

@@ -1,5 +1,5 @@
 export { defineArea, registerArea, type AreaContext, type SandboxArea } from './area'
-export { chinaTime, isCalendarDay, type Clock, type Ids } from './clock'
+export { chinaTime, isCalendarDay, isCalendarMoment, type Clock, type Ids } from './clock'
 export type { SandboxContext } from './context'
 export { socketRoute, type Hub, type SocketHandlers, type SocketPeer } from './hub'
 export { fail, mallFail, mallOk, ok, pageNumber, paginate } from './reply'

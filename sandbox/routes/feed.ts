@@ -13,7 +13,7 @@ import type {
   FoodIntake,
 } from '@/api/health/feed.types'
 import { chinaTime } from '../core/clock'
-import { defineArea, type AreaContext, isCalendarDay } from '../core'
+import { defineArea, type AreaContext, isCalendarDay, isCalendarMoment } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archivesOf } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
@@ -37,7 +37,6 @@ import {
 import { beforeTermAge, vaccinationState } from './vaccination'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
-const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
 const MONTH = /^\d{4}-\d{2}$/
 /** Days of diary written for each child the sandbox seeds, enough for the all-records list to page. */
 const SEEDED_DAYS = 45
@@ -126,7 +125,7 @@ function columnsOf(
   const type = Number(f.type) as FeedRecordType
   if (![1, 2, 3, 4].includes(type)) return refuse('记录类型错误')
   const start = String(f.start_time ?? '')
-  if (!MOMENT.test(start)) return refuse('请选择开始时间')
+  if (!isCalendarMoment(start)) return refuse('请选择开始时间')
   const wrong = recordDateRefusal(ctx, archive, start)
   if (wrong) return wrong
   const desc = String(f.desc ?? '')
@@ -164,7 +163,7 @@ function columnsOf(
     row.detail_type = String(kind)
     if (kind === 1) {
       const end = String(f.end_time ?? '')
-      if (!MOMENT.test(end)) return refuse('请选择结束时间')
+      if (!isCalendarMoment(end)) return refuse('请选择结束时间')
       if (end.slice(0, 10) !== start.slice(0, 10)) return refuse('结束时间与开始时间必须同一天的时间')
       if (withSeconds(end) <= row.start_time) return refuse('结束时间必须在开始时间之后')
       const late = recordDateRefusal(ctx, archive, end)

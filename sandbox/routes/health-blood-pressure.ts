@@ -10,11 +10,10 @@ import type {
   Weekday,
 } from '@/api/health/blood-pressure.types'
 import type { FastifyInstance } from 'fastify'
-import { defineArea, defineState, type AreaContext, isCalendarDay } from '../core'
+import { defineArea, defineState, type AreaContext, isCalendarDay, isCalendarMoment } from '../core'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { GRADE_NAMES, gradeBloodPressure } from './health-formulas'
 import {
-  DATE_TIME,
   MONTH,
   TIME,
   ageOf,
@@ -127,7 +126,7 @@ function readForm(
   now: string,
 ): Omit<StoredReading, 'id' | 'source_desc'> | string {
   const date = String(fields.record_date ?? '')
-  if (!DATE_TIME.test(date)) return '请选择测量时间'
+  if (!isCalendarMoment(date)) return '请选择测量时间'
   if (date.slice(0, 16) > now) return '测量时间不能晚于当前时间'
   const high = numberIn(fields.high_pressure, 50, 300)
   const low = numberIn(fields.low_pressure, 30, 200)

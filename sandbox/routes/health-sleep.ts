@@ -8,19 +8,11 @@ import type {
   SleepHistoryDay,
   SleepListRecord,
 } from '@/api/health/sleep.types'
-import { defineArea, defineState, paginate, type AreaContext, isCalendarDay } from '../core'
+import { defineArea, defineState, paginate, type AreaContext, isCalendarDay, isCalendarMoment } from '../core'
 import { userOf } from './accounts'
 import { archivesOf } from './health-archive'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
-import {
-  DATE_TIME,
-  MONTH,
-  archiveState,
-  listOf,
-  nowText,
-  seededArchives,
-  withSeconds,
-} from './health-logs-common'
+import { MONTH, archiveState, listOf, nowText, seededArchives, withSeconds } from './health-logs-common'
 import { generator, localDay, shiftDay } from './health-record-data'
 
 export interface SleepRecord {
@@ -109,7 +101,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const start = String(f.start_time ?? '')
     const end = String(f.end_time ?? '')
     if (type !== 1 && type !== 2) return refuse('请选择睡眠类型')
-    if (!DATE_TIME.test(start) || !DATE_TIME.test(end)) return refuse('请选择睡眠时间')
+    if (!isCalendarMoment(start) || !isCalendarMoment(end)) return refuse('请选择睡眠时间')
     if (start >= end) return refuse('起床时间应大于睡眠时间')
     if (end.slice(0, 16) > nowText(ctx)) return refuse('起床时间不能晚于当前时间')
     const wrongDate = recordDateRefusal(ctx, own.archive, start)

@@ -12,7 +12,7 @@ import type {
   VaccineScheduleGroup,
   VaccineScheduleItem,
 } from '@/api/health/vaccine.types'
-import { defineArea, defineState, type AreaContext, isCalendarDay } from '../core'
+import { defineArea, defineState, type AreaContext, isCalendarDay, isCalendarMoment } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
@@ -29,7 +29,6 @@ import {
 } from './vaccine-catalogue'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
-const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 /** A seeded child's free doses due this many days ago or earlier were given on their day. */
 const SEEDED_GIVEN_BEFORE_DAYS = 60
 const NAME_MAX = 20
@@ -295,7 +294,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const day = Number(f.day)
     if (f.day === undefined || f.day === '' || ![0, 1, 3].includes(day)) return refuse('请选择提醒日期')
     const moment = String(f.date ?? '')
-    if (!MOMENT.test(moment)) return refuse('请选择提醒时间')
+    if (!isCalendarMoment(moment, 'none')) return refuse('请选择提醒时间')
     const dose = doseOf(f.id)
     if (!dose || dose.vaccine.type !== 1) return refuse('疫苗不存在')
     const due = dueDate(own.archive.birth_date, dose.month)

@@ -7,10 +7,10 @@ import type {
   ProgrammeSummary,
   SleepMonthMark,
 } from '@/api/weight-programme/sleep.types'
-import { defineArea, type AreaContext, isCalendarDay } from '../core'
+import { defineArea, type AreaContext, isCalendarDay, isCalendarMoment } from '../core'
 import { archivesOf } from './health-archive'
 import { numberOf } from './health-log-shared'
-import { DATE_TIME, listOf, nowText, todayOf, withSeconds } from './health-logs-common'
+import { listOf, nowText, todayOf, withSeconds } from './health-logs-common'
 import { motionState } from './health-motion'
 import { done, isRefusal, recordDateRefusal, refuse } from './health-record-access'
 import { shiftDay } from './health-record-data'
@@ -93,7 +93,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     if (type !== 1 && type !== 2) return refuse('请选择睡眠类型')
     const start = String(f.start_time)
     const end = String(f.end_time)
-    if (!DATE_TIME.test(start) || !DATE_TIME.test(end)) return refuse('请选择睡眠时间')
+    if (!isCalendarMoment(start) || !isCalendarMoment(end)) return refuse('请选择睡眠时间')
     const record: SleepRecord = { id: 0, type, start_time: withSeconds(start), end_time: withSeconds(end) }
     if (record.start_time >= record.end_time) return refuse('起床时间应大于睡眠时间')
     // A nap lies within one day: the home's untouched nap (yesterday's to today's midnight) is no nap.

@@ -11,10 +11,10 @@ import {
   type WeightHistoryRow,
 } from '@/api/weight-programme/weight.types'
 import { pregnancyAge, pregnancyAgeText } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineState, type AreaContext, isCalendarMoment } from '../core'
 import { ageTexts, daysBetween } from './health-archive-model'
 import { numberOf, whole } from './health-log-shared'
-import { DATE_TIME, listOf, nowText, todayOf } from './health-logs-common'
+import { listOf, nowText, todayOf } from './health-logs-common'
 import { done, isRefusal, recordDateRefusal, refuse } from './health-record-access'
 import { shiftDay } from './health-record-data'
 import { weightState, type WeightEntry } from './health-weight'
@@ -140,7 +140,7 @@ function routes(app: FastifyInstance, ctx: AreaContext): void {
     const wrong = weightRefusal(f.weight)
     if (wrong) return refuse(wrong)
     const setTime = String(f.set_time ?? '')
-    if (!DATE_TIME.test(setTime)) return refuse('请选择时间')
+    if (!isCalendarMoment(setTime)) return refuse('请选择时间')
     // The day follows the moment, so a record's day and time never disagree.
     const date = setTime.slice(0, 10)
     if (setTime.slice(0, 16) > nowText(ctx)) return refuse('记录时间不能晚于当前时间')
