@@ -94,6 +94,7 @@ export function offerDetail(ctx: SandboxContext, offer: PointsOffer): PointsGood
     price,
     ot_price: offer.points,
     sales: g.sales,
+    stock: [...stocks.values()].reduce((a, b) => a + b, 0),
     content: { content: `<p>${g.name}</p><p>积分兑换专享，${g.unit_name}装发货。</p>` },
     attr: attr.map((a) => ({ attr_name: a.attr_name, attr_value: a.attr_values.map((v) => ({ attr: v })) })),
     sku,

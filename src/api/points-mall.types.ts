@@ -51,6 +51,8 @@ export interface PointsGoodsDetail {
   price: string
   ot_price: number
   sales: number
+  /** What is left of the goods over all its specifications. */
+  stock?: number
   content: { content: string }
   attr: PointsAttr[]
   sku: Record<string, PointsSku>

@@ -31,6 +31,10 @@ export interface NormalisedDetail {
 }
 
 /** A detail answer's record for the pages: its SKUs as a list in map order; a list answer is a deleted good. */
+/** The specification a points good offers first: the first one with stock, none when all are gone. */
+export const firstInStock = <T extends { stock?: number }>(skus: readonly T[]): T | undefined =>
+  skus.find((s) => Number(s.stock) > 0)
+
 export function normaliseDetail(data: unknown): NormalisedDetail | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
   const detail = data as PointsGoodsDetail

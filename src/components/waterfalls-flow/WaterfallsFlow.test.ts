@@ -62,8 +62,9 @@ describe('waterfall cards', () => {
 
   it.each([
     ['12.50', '12', '.50'],
-    ['12.00', '12', ''],
-    [12, '12', ''],
+    ['12.00', '12', '.00'],
+    [230, '230', '.00'],
+    ['325.2', '325', '.20'],
     [0, '', ''],
   ])('splits price %s into %s and %s', (price, integer, decimal) => {
     expect(priceInteger(price)).toBe(integer)

@@ -1,3 +1,4 @@
+import { formatPrice } from '@/utils/price'
 import type { WaterfallItem } from './types'
 
 const STORE_ROUTES: Record<number, string> = {
@@ -15,19 +16,17 @@ export function storeRoute(item: WaterfallItem): string | undefined {
 const absent = (price: WaterfallItem['price']): boolean =>
   price === undefined || price === null || price === '' || price === 0
 
-/** The text before the first "."; nothing for an absent price. */
+/** The yuan of a price, as every price is written; nothing for an absent price. */
 export function priceInteger(price: WaterfallItem['price']): string {
-  return absent(price) ? '' : String(price).split('.')[0]
+  return absent(price) ? '' : formatPrice(price).split('.')[0]
 }
 
-/** "." and the digits after the first "." when they are a non-zero number; else nothing. */
+/**
+ * "." and the fen, always two digits, as the goods page and the cashier write the price that is
+ * charged (230 is "230" and ".00", never "230" beside a "325.20"); nothing for an absent price.
+ */
 export function priceDecimal(price: WaterfallItem['price']): string {
-  if (absent(price)) return ''
-  const text = String(price)
-  const at = text.indexOf('.')
-  if (at < 0) return ''
-  const digits = text.slice(at + 1)
-  return Number(digits) ? `.${digits}` : ''
+  return absent(price) ? '' : `.${formatPrice(price).split('.')[1]}`
 }
 
 /** Takes tags in order until the card's tag line is full. */

@@ -185,6 +185,9 @@ describe('exchanging a points good', () => {
     await button(p, '确认兑换').trigger('click')
     await until(() => overlayText().includes('兑换成功'))
     await until(() => p.top().text().includes('查看订单'))
+    // Its end page says it was exchanged: no money was paid.
+    expect(p.top().get('[data-test="pay-success-text"]').text()).toBe('兑换成功')
+    expect(p.top().text()).not.toContain('支付成功')
     expect(m.creates()).toBe(1)
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(50_000 - offer.points)
   })
@@ -405,6 +408,7 @@ describe('the exchange order page', () => {
     await q.top().get('textarea').setValue('快点发货')
     await button(q, '立即兑换').trigger('click')
     await until(() => q.top().text().includes('查看订单'))
+    expect(q.top().get('[data-test="pay-success-text"]').text()).toBe('兑换成功')
     expect(m.creates()).toBe(1)
     expect(pointsBalance(m.sandbox.sandbox, m.uid)).toBe(10)
   })

@@ -51,6 +51,31 @@ describe('points goods', () => {
     expect(cart).toEqual([{ product_id: offer.goods.product_id, is_new: 1 }])
   })
 
+  it('names a specification with stock and shows what is left before a pick', async () => {
+    const m = await member()
+    const offer = pointsOffers(m.sandbox.sandbox, 1).find((o) => goodsSkus(o.goods).skus.length > 1)
+    if (!offer) throw new Error('no good with several specifications')
+    const { skus } = goodsSkus(offer.goods)
+    const stocks = skuStocks(m.sandbox.sandbox, offer.goods)
+    // The first specification is sold out.
+    m.sandbox.sandbox.db
+      .prepare('UPDATE mall_sku SET stock = 0 WHERE product_id = ? AND sku_unique = ?')
+      .run(offer.goods.product_id, skus[0].unique)
+    const left = skus.slice(1).reduce((sum, s) => sum + (stocks.get(s.unique) ?? 0), 0)
+    page = await mountPage(`/pages-user/my-integral/goods?id=${offer.goods.product_id}`, {
+      sandbox: m.sandbox,
+      before: m.before,
+    })
+    const p = page
+    await until(() => p.top().text().includes('选择：'))
+    const named = p.top().get('.points-goods__attr').text()
+    expect(named).not.toContain(skus[0].values.join(','))
+    expect(named).toContain(skus.find((s) => (stocks.get(s.unique) ?? 0) > 0 && s !== skus[0])?.values.join(','))
+    await p.top().get('.points-goods__buy').trigger('click')
+    await until(() => document.querySelector('[data-test="skill-stock"]') !== null)
+    expect(document.querySelector('[data-test="skill-stock"]')?.textContent).toBe(`剩余${left}件`)
+  })
+
   it('lists the mall tab ten at a time, marks exchanged-out goods and opens services by their tab', async () => {
     const m = await member()
     const first = pointsOffers(m.sandbox.sandbox, 1)[0]
