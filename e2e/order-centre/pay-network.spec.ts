@@ -61,8 +61,8 @@ test('a mall checkout paid as the network drops is confirmed paid once it is bac
   expect(seen.filter((t) => t.includes('失败'))).toEqual([])
 })
 
-test('an escort order whose state read is cut off is confirmed paid and moves on', async ({ page }) => {
-  test.setTimeout(60_000)
+/** A member's escort order to pay, on its 待支付 page with the pay popup open. */
+async function escortToPay(page: Page, name: string) {
   const token = await registerMember()
   const made = await call<{ code: number; data: { id: number } }>('/web/api/pzTaskOrder/publish', {
     token,
@@ -76,12 +76,21 @@ test('an escort order whose state read is cut off is confirmed paid and moves on
   })
   const id = made.data.id
   const seen = await watchTexts(page)
-  await prepareDevice(page, 'pay-network-escort', token)
+  await prepareDevice(page, name, token)
   await page.goto(`/#/pagesP/orderToPay?id=${id}`)
   const toPay = page.locator('.kit-page[data-route="pagesP/orderToPay"]')
   await expect(toPay.locator('[data-test="escort-status-label"]')).toHaveText('待支付')
   await toPay.locator('[data-test="escort-status-pay"]').tap()
   await expect(toPay.locator('[data-test="escort-pay-amount"]')).toHaveText('￥105.00')
+  const payStatus = async () =>
+    (await call<{ data: { pay_status: number } }>(`/web/api/pzTaskOrder/getInfo?id=${id}`, { token })).data
+      .pay_status
+  return { toPay, seen, payStatus }
+}
+
+test('an escort order whose state read is cut off is confirmed paid and moves on', async ({ page }) => {
+  test.setTimeout(60_000)
+  const { toPay, seen, payStatus } = await escortToPay(page, 'pay-network-escort')
   // The first two reads of the order after the cashier are cut off on the way.
   let cut = 0
   await page.route('**/pzTaskOrder/getInfo*', async (route) => {
@@ -96,11 +105,35 @@ test('an escort order whose state read is cut off is confirmed paid and moves on
   await expect(page.getByText(CONFIRMING)).toBeVisible()
   const pending = page.locator('.kit-page[data-route="pagesP/orderPending"]')
   await expect(pending.locator('[data-test="escort-status-label"]')).toHaveText('待接单', { timeout: 20_000 })
-  const order = await call<{ data: { pay_status: number } }>(`/web/api/pzTaskOrder/getInfo?id=${id}`, {
-    token,
-  })
-  expect(order.data.pay_status).not.toBe(1)
+  expect(await payStatus()).not.toBe(1)
   expect(cut).toBe(2)
   expect(seen).toContain('支付成功')
   expect(seen.filter((t) => t.includes('失败'))).toEqual([])
+})
+
+test('an escort payment that failed as the network dropped ends unpaid, and the popup pays it again', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000)
+  const { toPay, seen, payStatus } = await escortToPay(page, 'pay-network-escort-again')
+  await page.route('**/pay/cashier', async (route) => {
+    const answer = await route.fetch()
+    await context.setOffline(true)
+    await route.fulfill({ response: answer })
+  })
+  await toPay.locator('[data-test="escort-pay-confirm"]').tap()
+  await page.locator('.van-action-sheet').getByText('模拟支付失败').tap()
+  await expect(page.getByText(CONFIRMING)).toBeVisible()
+  expect(seen).not.toContain('支付失败')
+  await page.unroute('**/pay/cashier')
+  await context.setOffline(false)
+  // The server holds it unpaid: now it may say so, and the popup's button pays again.
+  await expect(page.getByText('支付失败')).toBeVisible()
+  expect(await payStatus()).toBe(1)
+  await toPay.locator('[data-test="escort-pay-confirm"]').tap()
+  await page.locator('.van-action-sheet').getByText('确认支付').tap()
+  const pending = page.locator('.kit-page[data-route="pagesP/orderPending"]')
+  await expect(pending.locator('[data-test="escort-status-label"]')).toHaveText('待接单')
+  expect(await payStatus()).not.toBe(1)
 })
