@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { firstAnswersScript, launchBannersUrl } from './first-answers'
+import { firstAnswersScript, firstAnswersTable } from './first-answers'
 
-const URL_BASE = launchBannersUrl({ VITE_APP_ENV: 'dev', VITE_HOST_APP_API_DEV: 'http://127.0.0.1:9/app' })
+const SETTINGS = {
+  VITE_APP_ENV: 'dev',
+  VITE_HOST_APP_API_DEV: 'http://127.0.0.1:9/app',
+  VITE_HOST_SHOP_DEV: 'http://127.0.0.1:9/shop',
+}
+const BANNERS = 'http://127.0.0.1:9/app/roapp/v1/banner/list?place=app_index&limit=20&page=1'
+const PRODUCT = 'http://127.0.0.1:9/shop/api/store/product/detail/'
 
 /** Runs the inline script at an address; answers what it fetched and with which headers. */
 function runAt(hash: string): Array<{ url: string; headers: Record<string, string> }> {
@@ -14,7 +20,7 @@ function runAt(hash: string): Array<{ url: string; headers: Record<string, strin
       return new Response(JSON.stringify({ data: { data: [] } }))
     }),
   )
-  new Function(firstAnswersScript(URL_BASE as string))()
+  new Function(firstAnswersScript(firstAnswersTable(SETTINGS)))()
   return fetched
 }
 
@@ -24,22 +30,34 @@ afterEach(() => {
   delete (window as { __firstAnswers?: unknown }).__firstAnswers
 })
 
-describe("the launch's first answers", () => {
-  it("asks for the banners as the app will: its query, the device's id and the login's token", () => {
-    expect(URL_BASE).toBe('http://127.0.0.1:9/app/roapp/v1/banner/list?place=app_index&limit=20&page=1')
+describe("a cold open's first answers", () => {
+  it.each([
+    ['the launch', '', `${BANNERS}&equipment=d-1`, { token: 't-1' }],
+    ['the launch by its route', '#/pages/index/index', `${BANNERS}&equipment=d-1`, { token: 't-1' }],
+    [
+      'a goods page',
+      '#/pagesS/goodsDetail/goodsDetail?id=1003&msgtype=3',
+      `${PRODUCT}1003?equipment=d-1`,
+      { 'Form-type': 'app', 'X-Token': 'Bearer t-1' },
+    ],
+  ])('asks for %s as the app will: its query, the device id and the login', (_, hash, url, headers) => {
     localStorage.setItem('deviceId', JSON.stringify('d-1'))
     localStorage.setItem('user', JSON.stringify({ token: 't-1' }))
-    expect(runAt('')).toEqual([{ url: `${URL_BASE}&equipment=d-1`, headers: { token: 't-1' } }])
+    expect(runAt(hash)).toEqual([{ url, headers }])
   })
 
   it('makes the device its id where it has none, kept where the app reads it', () => {
-    const [asked] = runAt('#/pages/index/index')
+    const [asked] = runAt('')
     const made = JSON.parse(localStorage.getItem('deviceId') ?? 'null') as string
     expect(made).toMatch(/^[\da-f-]{36}$/)
-    expect(asked).toEqual({ url: `${URL_BASE}&equipment=${made}`, headers: {} })
+    expect(asked).toEqual({ url: `${BANNERS}&equipment=${made}`, headers: {} })
   })
 
-  it('asks nothing at another page', () => {
-    expect(runAt('#/pages-user/login-page/login')).toEqual([])
+  it.each([
+    ['another page', '#/pages-user/login-page/login'],
+    ['a goods page without its id', '#/pagesS/goodsDetail/goodsDetail'],
+    ['a goods page that asks another backend', '#/pagesS/goodsDetail/goodsDetail?id=1&currentTab=1'],
+  ])('asks nothing at %s', (_, hash) => {
+    expect(runAt(hash)).toEqual([])
   })
 })

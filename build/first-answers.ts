@@ -1,7 +1,9 @@
 import type { Plugin } from 'vite'
 import { getBuildEnv } from '../src/config/env.ts'
 import { hostFor } from '../src/config/hosts.ts'
+import type { HostRole } from '../src/config/host-roles.ts'
 import { LAUNCH_BANNERS_QUERY, SERVICES_PATHS } from '../src/api/services.paths.ts'
+import { MALL_PATHS } from '../src/api/mall.paths.ts'
 import { launchRoute } from '../src/routes/roots.ts'
 import { beforeStylesheets } from './launch-preload.ts'
 
@@ -9,52 +11,113 @@ import { beforeStylesheets } from './launch-preload.ts'
 const LOOSE_HEADERS = ['Vsro-App-Version-A', 'DeviceBrand']
 
 /**
- * The launch's banners as the app asks for them (src/screens/pages/index/use-services-home.ts, through
- * `http`: the query, then the device id); undefined where the build has no such backend host.
+ * A page's first request, whose answer names its largest picture, as the app sends it through `http`
+ * (the backend's address, the path, the query, then the device id; its fixed headers and its login
+ * header), and where in the answer that picture is.
  */
-export function launchBannersUrl(settings: Record<string, unknown>): string | undefined {
-  const base = hostFor('appApi', getBuildEnv(settings), settings)
-  if (!base) return undefined
-  const query = new URLSearchParams(Object.entries(LAUNCH_BANNERS_QUERY).map(([k, v]) => [k, String(v)]))
-  return `${base}${SERVICES_PATHS.bannerList}?${query}`
+export interface FirstAnswer {
+  /** The routes it is asked at; '' is the bare address, which opens the launch page. */
+  routes: string[]
+  /** The backend's address: its host (the role's, in the build's environment) and the path after it. */
+  role: HostRole
+  rolePath?: string
+  path: string
+  /** The address's query key whose value ends the path (a product's id); none without it. */
+  idFrom?: string
+  /** Query keys of the address that make the page ask something else: then nothing is asked here. */
+  otherwise?: string[]
+  query?: Record<string, string | number>
+  headers?: Record<string, string>
+  token: { header: string; prefix?: string }
+  /** The picture's place in the answer, key by key. */
+  picture: Array<string | number>
+}
+
+export const FIRST_ANSWERS: FirstAnswer[] = [
+  {
+    // The launch's banners (src/screens/pages/index/use-services-home.ts): the first's backdrop.
+    routes: ['', launchRoute],
+    role: 'appApi',
+    path: SERVICES_PATHS.bannerList,
+    query: LAUNCH_BANNERS_QUERY,
+    token: { header: 'token' },
+    picture: ['data', 'data', 0, 'bg_color'],
+  },
+  {
+    // The goods page's product (src/screens/pagesS/goodsDetail/product.lead.ts): its first slide.
+    routes: ['pagesS/goodsDetail/goodsDetail'],
+    role: 'shop',
+    // The "shop" backend's path (src/http/backend-table.ts).
+    rolePath: 'api/',
+    path: MALL_PATHS.productDetail,
+    idFrom: 'id',
+    otherwise: ['activity_id_cu', 'currentTab'],
+    headers: { 'Form-type': 'app' },
+    token: { header: 'X-Token', prefix: 'Bearer ' },
+    picture: ['data', 'slider_image', 0],
+  },
+]
+
+/** The answers as the page's script reads them; those whose backend this build has no host for left out. */
+export function firstAnswersTable(settings: Record<string, unknown>, table = FIRST_ANSWERS): object[] {
+  const env = getBuildEnv(settings)
+  return table.flatMap((a) => {
+    const host = hostFor(a.role, env, settings)
+    if (!host) return []
+    const query = new URLSearchParams(Object.entries(a.query ?? {}).map(([k, v]) => [k, String(v)]))
+    return [
+      {
+        routes: a.routes,
+        url: `${host}${a.rolePath ?? ''}${a.path}`,
+        id: a.idFrom ?? '',
+        otherwise: a.otherwise ?? [],
+        query: String(query),
+        headers: a.headers ?? {},
+        token: [a.token.header, a.token.prefix ?? ''],
+        picture: a.picture,
+      },
+    ]
+  })
 }
 
 /**
- * An inline script that, where the address opens the launch page, asks for its banners at once, as
- * the app will (the device id made here when the device has none yet, kept where the app keeps it;
- * the login's token when one is stored), and asks for the first banner's backdrop, the launch's
- * largest picture, once the answer names it. The app's transport takes the answer over
- * (src/kit/request/early-answers.ts): the banners and the picture no longer wait for the entry.
+ * An inline script that asks for the first answer of the page the address opens, as the app will
+ * (the device id made here when the device has none yet, kept where the app keeps it; the login's
+ * token when one is stored), and for the picture it names once it has come. The app's transport takes
+ * the answer over (src/kit/request/early-answers.ts): neither waits for the entry any more.
  */
-export function firstAnswersScript(url: string): string {
+export function firstAnswersScript(table: object[]): string {
   return (
-    `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-    `if((r&&r!==${JSON.stringify(launchRoute)})||navigator.onLine===false||typeof fetch!=='function')return;` +
-    `var s=localStorage,j=function(k){try{return JSON.parse(s.getItem(k)||'null')}catch(e){return null}};` +
+    `(function(){var m=location.hash.replace(/^#\\/?/,'').split('?'),r=m[0],o={};` +
+    `(m[1]||'').split('&').forEach(function(p){var i=p.indexOf('=');if(p)try{o[decodeURIComponent(i<0?p:p.slice(0,i))]=i<0?'':decodeURIComponent(p.slice(i+1))}catch(e){}});` +
+    `var e=${JSON.stringify(table)}.filter(function(x){return x.routes.indexOf(r)>=0})[0];` +
+    `if(!e||navigator.onLine===false||typeof fetch!=='function')return;` +
+    `if(e.otherwise.some(function(k){return k in o}))return;var id=e.id?String(o[e.id]||'').trim():'';if(e.id&&!id)return;` +
+    `var s=localStorage,j=function(k){try{return JSON.parse(s.getItem(k)||'null')}catch(x){return null}};` +
     `var d=j('deviceId');if(typeof d!=='string'||!d){if(!window.crypto||!crypto.randomUUID)return;` +
-    `d=crypto.randomUUID();try{s.setItem('deviceId',JSON.stringify(d))}catch(e){return}}` +
-    `var u=j('user'),h={};if(u&&typeof u.token==='string'&&u.token)h.token=u.token;` +
-    `var q=${JSON.stringify(url)}+'&equipment='+encodeURIComponent(d);` +
+    `d=crypto.randomUUID();try{s.setItem('deviceId',JSON.stringify(d))}catch(x){return}}` +
+    `var u=j('user'),h={};for(var k in e.headers)h[k]=e.headers[k];if(u&&typeof u.token==='string'&&u.token)h[e.token[0]]=e.token[1]+u.token;` +
+    `var q=e.url+(id?encodeURIComponent(id):'')+'?'+(e.query?e.query+'&':'')+'equipment='+encodeURIComponent(d);` +
     `var a=fetch(q,{headers:h}).then(function(x){if(x.ok)x.clone().json().then(function(b){` +
-    `var p=b&&b.data&&Array.isArray(b.data.data)&&b.data.data[0];p=p&&p.bg_color;` +
+    `var p=b;e.picture.forEach(function(k){p=p&&typeof p==='object'?p[k]:undefined});` +
     `if(typeof p==='string'&&/^https?:/.test(p)){var i=new Image();i.fetchPriority='high';i.src=p}},function(){});return x},function(){});` +
     `window.__firstAnswers=[{url:q,headers:h,loose:${JSON.stringify(LOOSE_HEADERS)},answer:a}]})()`
   )
 }
 
-/** Puts the launch's first requests into index.html, before its stylesheets (see beforeStylesheets). */
+/** Puts the first requests of the page the address opens into index.html, before its stylesheets. */
 export function firstAnswers(): Plugin {
-  let url: string | undefined
+  let table: object[] = []
   return {
     name: 'first-answers',
     apply: 'build',
     configResolved(config) {
-      url = launchBannersUrl(config.env)
+      table = firstAnswersTable(config.env)
     },
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        url ? beforeStylesheets(html, `<script>${firstAnswersScript(url)}</script>`) : html,
+        table.length ? beforeStylesheets(html, `<script>${firstAnswersScript(table)}</script>`) : html,
     },
   }
 }

@@ -54,21 +54,39 @@ test('six dropped requests show the network toast', async ({ page }) => {
   await expect(page.getByText('当前网络不佳,请稍后重试')).toBeVisible()
 })
 
-for (const who of ['a new device', 'a member'] as const)
-  test(`the launch asks for its banners once, from its page before the entry, on ${who}`, async ({
+const FIRST_ANSWERS = [
+  {
+    who: 'a new device',
+    route: '',
+    asked: '/roapp/v1/banner/list',
+    drawn: '[data-test="services-banner"] img',
+  },
+  { who: 'a member', route: '', asked: '/roapp/v1/banner/list', drawn: '[data-test="services-banner"] img' },
+  {
+    who: 'a member',
+    route: '#/pagesS/goodsDetail/goodsDetail?id=1003',
+    asked: '/store/product/detail/1003',
+    drawn: '[data-test="goods-price"]',
+  },
+] as const
+
+for (const { who, route, asked: path, drawn } of FIRST_ANSWERS)
+  test(`a cold open of "${route || '/'}" asks for its first answer once, from its page before the entry, on ${who}`, async ({
     page,
   }) => {
     const token = who === 'a member' ? await registerMember(uniquePhoneWith('134'), 'abcd1234') : undefined
     if (token) await prepareDevice(page, uniqueDevice('first-answers'), { token })
     const asked: Array<{ url: string; token?: string }> = []
     page.on('request', (r) => {
-      if (r.url().includes('/roapp/v1/banner/list')) asked.push({ url: r.url(), token: r.headers().token })
+      const sent = r.headers()
+      if (r.url().includes(path) && r.method() === 'GET')
+        asked.push({ url: r.url(), token: sent.token ?? sent['x-token']?.replace(/^Bearer /, '') })
     })
-    await page.goto('/')
-    await expect(page.locator('[data-test="services-banner"] img').first()).toBeVisible()
+    await page.goto(`/${route}`)
+    await expect(page.locator(drawn).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     const device = await page.evaluate(() => JSON.parse(localStorage.getItem('deviceId') ?? 'null') as string)
     expect(asked).toHaveLength(1)
-    expect(asked[0].url).toContain(`&equipment=${device}`)
+    expect(asked[0].url).toContain(`equipment=${device}`)
     expect(asked[0].token).toBe(token)
   })

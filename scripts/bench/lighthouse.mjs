@@ -3,6 +3,7 @@
 // chooser is closed (its login bar over it), on a fresh build served as the bench serves it. Prints
 // each page's performance and accessibility scores and exits 1 when one is under its bound. Run by
 // hand, as the bench is: each page gets a browser of its own, so every audit starts cold.
+// `npm run lighthouse -- community goods` audits only the pages of those keys (pages.mjs).
 // BENCH_VERBOSE=1 adds the metrics and the audits that would shorten them;
 // BENCH_LH_REPORTS=<folder> keeps each report there as JSON.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -90,7 +91,12 @@ try {
     helpers.prepareDevice({ addInitScript: (fn, arg) => page.evaluateOnNewDocument(fn, arg) }, 'lh', as)
   const member = (page) => device(page, token)
   const guest = (page) => device(page, undefined)
-  for (const p of [PAGES[0], GUEST_LAUNCH, ...PAGES.slice(1)]) {
+  const wanted = process.argv.slice(2)
+  const audited = [PAGES[0], GUEST_LAUNCH, ...PAGES.slice(1)]
+  const unknown = wanted.filter((w) => !audited.some((p) => p.key === w))
+  if (unknown.length)
+    throw new Error(`no page ${unknown.join(', ')}; there are ${audited.map((p) => p.key).join(', ')}`)
+  for (const p of audited.filter((a) => !wanted.length || wanted.includes(a.key))) {
     process.stdout.write(`${p.label} …\n`)
     try {
       const scores = await audit(
