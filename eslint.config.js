@@ -58,6 +58,9 @@ function layerRules(folder) {
     patterns.push({ regex: `^(@/|(\\.\\./)+)(${names})(/|$)`, message })
   }
   if (folder === 'utils') patterns.push({ regex: '^@/api(/(?!.*\\.types$)(?!envelope$)|$)', message })
+  // The request layer draws nothing and moves no page: the app hears its notices and shows them.
+  if (folder === 'http')
+    patterns.push({ regex: '^@/kit/(ui|router)(/|$)', message: 'http shows nothing: tell the app through its notices.' })
   const rules = {
     'no-restricted-imports': ['error', { paths: VANT_FREE.has(folder) ? [] : vantThroughKit, patterns }],
   }

@@ -13,6 +13,7 @@ import { createAppPinia } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { loginUrlFor } from '@/components/h-login/utils/navigate'
 import { wireHttpSession } from '@/stores/http-session'
+import { httpNotices } from '@/app/http-notices'
 import { getOssSign, sendBuryingPoint, sendBuryingPointLogin } from '@/api/common'
 import { installTheme } from '@/theme'
 
@@ -22,7 +23,7 @@ letPinchZoom()
 installImageFallback()
 const app = createApp(App)
 app.use(createAppPinia())
-wireHttpSession({ getOssSign, sendBuryingPoint, sendBuryingPointLogin })
+wireHttpSession({ getOssSign, sendBuryingPoint, sendBuryingPointLogin }, httpNotices)
 installUnbuiltGuard(app)
 // Before the first page: a shared link to a page that needs a login leads a guest to the login first.
 setLoginGate({ loggedIn: () => Boolean(useUserStore().token), loginUrl: loginUrlFor })

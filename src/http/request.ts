@@ -1,14 +1,11 @@
-import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { request, type RequestFailure, type RequestTask } from '@/kit/request'
-import { switchTab } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
-import { showToast } from '@/kit/ui'
 import { configureRequest } from './environment'
 import { requestInterceptor } from './interceptor'
 import { REQUEST_ID_HEADER } from './request-id'
 import { isStandInError } from './stand-in-error'
-import { httpSession } from './session'
+import { httpNotices, httpSession } from './session'
 import { CURRENT_CITY_KEY } from './storage-keys'
 import type { PreparedRequest, RequestOptions } from './types'
 import { beginWrite, resetWrites } from './write-ids'
@@ -17,12 +14,8 @@ const logger = createLogger('http')
 
 /** `code` or `status` values by which a backend declares the token dead. */
 const LOGOUT_CODES: ReadonlySet<number> = new Set([40000, 40003, 40010])
-const LOGOUT_TAB = '/pages/shop/shop'
-const LOGOUT_DELAY = 2000
-/** The network toast shows when the failures counted exceed this. */
+/** The app is told of poor network when the failures counted exceed this. */
 const FAILURES_BEFORE_TOAST = 5
-const NETWORK_TOAST = '当前网络不佳,请稍后重试'
-const NETWORK_TOAST_MS = 2000
 
 const WRITE_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 
@@ -65,10 +58,7 @@ function withDeviceFields(options: RequestOptions): RequestOptions & { data: Fie
 
 function forceLogout(): void {
   httpSession().endSession()
-  emit('loginOut', true)
-  setTimeout(() => {
-    switchTab(LOGOUT_TAB).catch((error: unknown) => logger.error('switch after forced logout failed', error))
-  }, LOGOUT_DELAY)
+  httpNotices().loggedOut()
 }
 
 /**
@@ -90,8 +80,7 @@ function countFailure(failure: unknown): void {
   failures += 1
   if (failures <= FAILURES_BEFORE_TOAST) return
   failures = 0
-  // It closes itself; a hide timed here would also cut short a message a screen shows meanwhile.
-  showToast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: NETWORK_TOAST_MS })
+  httpNotices().networkTrouble()
 }
 
 /** What makes two writes the same one: backend, path, method and every field sent. */

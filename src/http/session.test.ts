@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/kit/request'
 import { getOssSign, sendBuryingPoint, sendBuryingPointLogin } from '@/api/common'
 import { wireHttpSession } from '@/stores/http-session'
+import { httpNotices } from '@/app/http-notices'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { buildSandbox } from '@sandbox/app'
 import { recordingTransport, type SentRequest } from '@/test-utils/http-sandbox'
@@ -41,7 +42,7 @@ beforeEach(() => {
   })
 })
 afterAll(async () => {
-  wireHttpSession({ getOssSign, sendBuryingPoint, sendBuryingPointLogin })
+  wireHttpSession({ getOssSign, sendBuryingPoint, sendBuryingPointLogin }, httpNotices)
   await app.close()
 })
 

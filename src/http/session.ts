@@ -48,10 +48,22 @@ export interface HttpServices {
   sendBuryingPointLogin(query: BuryingPointLoginQuery): Promise<unknown>
 }
 
+/** What the request layer tells the app, which shows it: http itself draws nothing. */
+export interface HttpNotices {
+  /** A backend declared the token dead and the session has ended. */
+  loggedOut(): void
+  /** Requests keep failing: the network is poor. */
+  networkTrouble(): void
+}
+
 export interface HttpPort {
   session: HttpSession
   services: HttpServices
+  /** Absent (a test of the layer alone): nothing is shown. */
+  notices?: HttpNotices
 }
+
+const SILENT: HttpNotices = { loggedOut: () => {}, networkTrouble: () => {} }
 
 let port: HttpPort | undefined
 
@@ -67,3 +79,4 @@ function wired(): HttpPort {
 
 export const httpSession = (): HttpSession => wired().session
 export const httpServices = (): HttpServices => wired().services
+export const httpNotices = (): HttpNotices => wired().notices ?? SILENT

@@ -1,6 +1,6 @@
 import { getActivePinia } from 'pinia'
 // The port's own module, not the folder: importing this file must not put the interceptor on the kit.
-import { configureHttp, type HttpServices, type HttpSession } from '@/http/session'
+import { configureHttp, type HttpNotices, type HttpServices, type HttpSession } from '@/http/session'
 import { useSystemStore } from './system'
 import { useUserStore } from './user'
 
@@ -37,7 +37,10 @@ export const storeSession: HttpSession = {
   },
 }
 
-/** Wires the request layer to the stores and to the wrappers of its own calls; idempotent. */
-export function wireHttpSession(services: HttpServices): void {
-  configureHttp({ session: storeSession, services })
+/**
+ * Wires the request layer to the stores, to the wrappers of its own calls and to what the app shows
+ * for it (the forced logout, the network toast); idempotent.
+ */
+export function wireHttpSession(services: HttpServices, notices?: HttpNotices): void {
+  configureHttp({ session: storeSession, services, notices })
 }

@@ -19,12 +19,16 @@ if (typeof window !== 'undefined') await (await import('@/kit/ui/warm')).warmKit
 beforeAll(async () => {
   if (typeof window === 'undefined') return
   const { wireHttpSession } = await import('@/stores/http-session')
+  const { httpNotices } = await import('@/app/http-notices')
   const common = () => import('@/api/common')
-  wireHttpSession({
-    getOssSign: () => common().then((api) => api.getOssSign()),
-    sendBuryingPoint: (body) => common().then((api) => api.sendBuryingPoint(body)),
-    sendBuryingPointLogin: (query) => common().then((api) => api.sendBuryingPointLogin(query)),
-  })
+  wireHttpSession(
+    {
+      getOssSign: () => common().then((api) => api.getOssSign()),
+      sendBuryingPoint: (body) => common().then((api) => api.sendBuryingPoint(body)),
+      sendBuryingPointLogin: (query) => common().then((api) => api.sendBuryingPointLogin(query)),
+    },
+    httpNotices,
+  )
 })
 
 afterEach(async () => {
