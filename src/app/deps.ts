@@ -28,7 +28,7 @@ import { createImClient, type ImClient } from '@/platform/im'
 import { standInUrl } from '@/platform/im'
 import { getPushService, type PushService } from '@/platform/push'
 import { useConfigWebsitStore, useSystemStore, useUserStore } from '@/stores'
-import { loginChat } from '@/flows/chat'
+import { loginChat, renewChatSignature } from '@/flows/chat'
 import { checkNetworkType } from '@/flows/network'
 
 /** Everything the shell's handlers reach: real facilities in the app, fakes in tests. */
@@ -111,6 +111,7 @@ export function createShellDeps(): ShellDeps {
         SDKAppID: keys.imAppId,
         modules: { group: true },
         url: standInUrl('/im', 'ws'),
+        renewSignature: renewChatSignature,
       })
     },
     loadCallKit: loadCallKitPlugins,

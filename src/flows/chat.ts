@@ -1,4 +1,6 @@
 import { nextTick } from 'vue'
+import type { FamilyArchive } from '@/types/family-archive'
+import { getImCredentials } from '@/api/im'
 import { shell } from '@/platform/shell-state'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
@@ -106,7 +108,7 @@ export function onChatSdkNotReady(): void {
 }
 
 /** Logged in on another device: the login here ends. */
-export function onChatKickedOut(event: ImEventPayload<"kickedOut">): void {
+export function onChatKickedOut(event: ImEventPayload<'kickedOut'>): void {
   if (event.data?.type !== 'multipleAccount') return
   void showModal({
     title: '温馨提示',
@@ -127,4 +129,22 @@ export function onChatKickedOut(event: ImEventPayload<"kickedOut">): void {
   })
   shell.chat?.off(ImEvent.SDK_NOT_READY, onChatSdkNotReady)
   for (const name of CALL_EVENTS) shell.$TUICallKitEvent?.removeEventListener(name)
+}
+
+/**
+ * A new signature for one of the account's chat identities (its own, its second-hand one or an
+ * archive's), for a dropped session whose signature the service no longer takes; none when the
+ * account no longer has that identity.
+ */
+export async function renewChatSignature(userID: string): Promise<string | undefined> {
+  if (!useUserStore().token) return undefined
+  if (/^\d+_\d+$/.test(userID)) {
+    // Loaded when asked: the launch does not carry the archive list for this.
+    const { getFamilyArchiveList } = await import('@/flows/archive-list')
+    const reply = await getFamilyArchiveList()
+    const list = Array.isArray(reply?.data) ? (reply.data as FamilyArchive[]) : []
+    return list.find((a) => a.file_im_id === userID)?.im_user_sig || undefined
+  }
+  const reply = await getImCredentials(userID.startsWith('esxz_') ? { type: 'esxz' } : {})
+  return reply?.data?.im_user_id === userID ? reply.data.user_sig : undefined
 }

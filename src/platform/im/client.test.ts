@@ -106,6 +106,35 @@ describe('the instant-messaging stand-in', () => {
     expect(reply.code).toBe(40003)
   })
 
+  it('logs in again by itself after a drop when the service no longer takes its signature, with one it asks anew', async () => {
+    const cred = await credentials()
+    const asked: string[] = []
+    const lines: WebSocket[] = []
+    const chat = createImClient({
+      SDKAppID: 10000001,
+      url: `${sandbox.url.replace('http', 'ws')}/socket/im`,
+      createSocket: (url) => {
+        const ws = new WebSocket(url)
+        lines.push(ws)
+        return ws as unknown as WebSocketLike
+      },
+      reconnectDelays: [50],
+      renewSignature: async (userID) => {
+        asked.push(userID)
+        return (await credentials()).user_sig
+      },
+    })
+    await chat.login({ userID: cred.im_user_id, userSig: cred.user_sig })
+    // A reset no longer takes the signatures the service issued; then the line drops.
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
+    const ready = nextEvent(chat, ImEvent.SDK_READY)
+    lines[0].close()
+    await ready
+    expect(asked).toEqual([cred.im_user_id])
+    expect((await chat.getMyProfile()).data.userID).toBe(cred.im_user_id)
+    await chat.logout()
+  })
+
   it('fails every call when there is no IM service', async () => {
     const chat = createImClient({ SDKAppID: 1, url: undefined })
     await expect(chat.login({ userID: 'a', userSig: 'b' })).rejects.toMatchObject({ code: 2800 })

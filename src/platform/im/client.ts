@@ -114,6 +114,11 @@ export interface ImClientOptions {
   reconnectDelays?: readonly number[]
   /** How long an operation waits for its answer before the line counts as dead (10 s). */
   replyTimeoutMs?: number
+  /**
+   * A new signature for the user when the service no longer takes the one the session was opened
+   * with (expired, or the service's key changed), so a dropped session logs in again by itself.
+   */
+  renewSignature?: (userID: string) => Promise<string | undefined>
 }
 
 /** The service answers at once; an answer this late means the line is gone. */
@@ -172,16 +177,19 @@ export function createImClient(options: ImClientOptions): ImClient {
           return fire(ImEvent.USER_STATUS_UPDATED, push.data)
       }
     },
-    onClose() {
-      if (!loggedIn) return
-      loggedIn = false
-      fire(ImEvent.SDK_NOT_READY)
-      if (session) {
-        fire(ImEvent.NET_STATE_CHANGE, { state: 'connecting' })
-        reconnector.start()
-      } else fire(ImEvent.NET_STATE_CHANGE, { state: 'disconnected' })
-    },
+    onClose: () => sessionLost(),
   })
+
+  /** The line went, or the service no longer knows the session (it restarted): log in again. */
+  function sessionLost(): void {
+    if (!loggedIn) return
+    loggedIn = false
+    fire(ImEvent.SDK_NOT_READY)
+    if (session) {
+      fire(ImEvent.NET_STATE_CHANGE, { state: 'connecting' })
+      reconnector.start()
+    } else fire(ImEvent.NET_STATE_CHANGE, { state: 'disconnected' })
+  }
 
   async function call<T>(request: Unsequenced<ImRequest>): Promise<ImResponse<T>> {
     let reply: ImReply
@@ -190,7 +198,10 @@ export function createImClient(options: ImClientOptions): ImClient {
     } catch (error) {
       throw imError(ImErrorCode.offline, error instanceof Error ? error.message : String(error))
     }
-    if (!reply.ok) throw imError(reply.code, reply.message)
+    if (!reply.ok) {
+      if (reply.code === ImErrorCode.notLoggedIn && request.op !== 'logout') sessionLost()
+      throw imError(reply.code, reply.message)
+    }
     return { code: 0, data: reply.data as T }
   }
 
@@ -202,6 +213,8 @@ export function createImClient(options: ImClientOptions): ImClient {
     return result
   }
 
+  /** Whether this drop already asked for a new signature. */
+  let renewed = false
   const reconnector = createReconnector({
     delays: options.reconnectDelays,
     async attempt() {
@@ -209,16 +222,24 @@ export function createImClient(options: ImClientOptions): ImClient {
       if (!current) return 'stop'
       try {
         await openSession(current.userID, current.userSig)
+        renewed = false
         return 'done'
       } catch (error) {
         const code = (error as ImError).code
-        // A signature the service no longer takes will not start working by itself.
-        if (code === ImErrorCode.badSignature || code === ImErrorCode.signatureExpired) {
-          session = undefined
-          fire(ImEvent.NET_STATE_CHANGE, { state: 'disconnected' })
-          return 'stop'
+        if (code !== ImErrorCode.badSignature && code !== ImErrorCode.signatureExpired) return 'again'
+        // A signature the service no longer takes will not start working by itself: one new one
+        // is asked for per drop, and without it the session is over.
+        const fresh = renewed
+          ? undefined
+          : await options.renewSignature?.(current.userID).catch(() => undefined)
+        renewed = true
+        if (fresh && session === current) {
+          session = { userID: current.userID, userSig: fresh }
+          return 'again'
         }
-        return 'again'
+        if (session === current) session = undefined
+        fire(ImEvent.NET_STATE_CHANGE, { state: 'disconnected' })
+        return 'stop'
       }
     },
   })
