@@ -125,7 +125,7 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     'examination',
     '/health/pregnancy/antenatalExamination/addInspectRecord',
     token,
-    { archive_id: archive, type: 1, name: '自定义产检1', cate_ids: [1, 2], check_date: chinaDay(7) },
+    { archive_id: archive, type: 1, name: '孕中期复查', cate_ids: [1, 2], check_date: chinaDay(7) },
   )
 
   const fetalWeight = await saved<{ record_id: number }>(
@@ -153,7 +153,7 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     {
       content: '今天宝宝会翻身了',
       type: 1,
-      pic_urls: `${sandboxUrl}/__sandbox/img/300x300.svg`,
+      pic_urls: `${sandboxUrl}/__sandbox/pic/post/300x300.png?name=%E5%AE%9D%E5%AE%9D%E7%BF%BB%E8%BA%AB`,
     },
     [500],
   )

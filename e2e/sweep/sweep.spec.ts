@@ -27,6 +27,8 @@ interface Shown {
   failed: boolean
   empty: boolean
   blank: boolean
+  /** Test data drawn on the page: placeholder pictures and numbered or stock sample names. */
+  testData: string[]
 }
 
 /** What the top page shows, read in the page: the state of its loads and whether anything is drawn. */
@@ -37,11 +39,24 @@ function readTopPage(): Shown {
   }
   const pages = [...document.querySelectorAll('.kit-page')].filter(visible)
   const top = pages[pages.length - 1]
-  if (!top) return { route: null, loading: false, failed: false, empty: false, blank: true }
+  if (!top) return { route: null, loading: false, failed: false, empty: false, blank: true, testData: [] }
   const states = (name: string) => [...top.querySelectorAll(`[data-load-state="${name}"]`)].some(visible)
   const scroll = top.querySelector('.kit-page__scroll') ?? top
   const text = (scroll as HTMLElement).innerText.trim()
   const media = [...scroll.querySelectorAll('img, canvas, video, svg, input, textarea, iframe')].some(visible)
+  // A picture the sandbox draws as a labelled placeholder, and words no real record has: a name
+  // numbered as samples are ("次卡1", "科普作者2") or a stock name of a form's example.
+  const placeholders = [...top.querySelectorAll('img')]
+    .filter((img) => visible(img) && /\/__sandbox\/img\//.test(img.currentSrc || img.src))
+    .map((img) => `placeholder picture ${decodeURIComponent(new URL(img.src).search)}`)
+  const SAMPLE_WORDS = /^(?:\p{Script=Han}{2,6}\d{1,2}|示例主播|张三|李四|王五|合作机构名称\d*)$/u
+  const samples = [...top.querySelectorAll('*')]
+    // A chip or tab is a label with its count ("全部0"), not a name.
+    .filter((el) => !el.children.length && visible(el) && !el.closest('input, textarea, [contenteditable]'))
+    .filter((el) => !el.matches('button, [role="tab"]'))
+    .map((el) => (el as HTMLElement).innerText?.trim() ?? '')
+    .filter((words) => SAMPLE_WORDS.test(words))
+    .map((words) => `sample name "${words}"`)
   return {
     route: top.getAttribute('data-route'),
     loading: states('loading'),
@@ -56,6 +71,7 @@ function readTopPage(): Shown {
         )
         .includes('暂无'),
     blank: !text && !media,
+    testData: [...new Set([...placeholders, ...samples])],
   }
 }
 
@@ -134,6 +150,7 @@ async function visit(
     if (shown.blank) faults.push('blank page')
     if (shown.loading) faults.push('still loading')
     if (mode === 'normal' && shown.failed) faults.push('shows a failure on a normal open')
+    if (mode === 'normal') faults.push(...shown.testData.map((what) => `shows test data: ${what}`))
     if (wantsFailure() && shown.empty) faults.push('shows an empty state for a failure')
     if (wantsFailure() && !shown.failed) faults.push('does not say the load failed')
   }
@@ -175,7 +192,9 @@ async function sentExamination(token: string, archive: number): Promise<number> 
     '/health/pregnancy/antenatalExamination/uploadInspectRecord',
     {
       id,
-      report: [`${sandboxUrl}/__sandbox/img/600x800.svg?text=%E6%8A%A5%E5%91%8A%E5%8D%95`],
+      report: [
+        `${sandboxUrl}/__sandbox/pic/report/600x800.png?name=%E8%A1%80%E5%B8%B8%E8%A7%84%E6%8A%A5%E5%91%8A`,
+      ],
       check_date: day,
     },
     token,

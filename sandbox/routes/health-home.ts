@@ -382,11 +382,11 @@ export const healthHomeArea = defineArea({
       at(HOME_PATHS.userFileToolData),
       needsFile,
       forFile<UserFileToolData>((found) => {
-        const { profile } = found
         const all = ctx.state(homeTools)
         const chosen = shownTools(ctx, found)
         return ok({
-          bgUrl: ctx.placeholderImage(750, 520, ' ', profile === 'pregnancy' ? '#ffe3ec' : '#fff1e0'),
+          // No header picture of its own: the app draws its stage's gradient.
+          bgUrl: '',
           ...figuresFor(ctx, found),
           jinggang: toolsOf(all, PROFILE_TOOLS[found.profile].offered, chosen),
           tools: toolsOf(all, chosen, chosen),

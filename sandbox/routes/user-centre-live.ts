@@ -8,6 +8,35 @@ import { onMemberDeleted } from './user-centre-account'
 import { REPLAY_ROOMS } from './live-replay'
 import { sampleVideoUrl } from './video'
 
+/** Who sent the seeded gifts. */
+const VIEWERS = [
+  '小橙子妈妈',
+  '糖豆爸爸',
+  '安安',
+  '可乐妈',
+  '豆豆的外婆',
+  '暖阳',
+  '乐乐妈咪',
+  '一只小鹿',
+  '阿杰爸爸',
+  '米粒妈',
+  '小满',
+  '果果妈妈',
+  '周周',
+  '悠悠奶奶',
+  '晴天',
+  '大宝二宝妈',
+  '柚子',
+  '星星爸爸',
+  '木木',
+  '小雨',
+  '芒果妈妈',
+  '瓜瓜',
+  '团团妈',
+  '橙橙',
+  '南南',
+]
+
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T, msg = '获取成功'): ApiResponse<T> => ({ code: 200, msg, data })
 
@@ -74,8 +103,8 @@ function deal(ctx: SandboxContext): LiveBook {
     })),
     received: of(25, (n) => ({
       id: 7700 + n,
-      avatar: ctx.picture('avatar', `观众${n}`),
-      nickname: `观众${n + 1}`,
+      avatar: ctx.picture('avatar', VIEWERS[n % VIEWERS.length], { id: `viewer-${n}` }),
+      nickname: VIEWERS[n % VIEWERS.length],
       create_time: `${day(n)} 21:${String(n % 60).padStart(2, '0')}`,
       gift_title: ['小红花', '棒棒糖', '爱心'][n % 3],
       number: (n % 4) + 1,
