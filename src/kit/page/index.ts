@@ -4,3 +4,11 @@ export * from './lifecycle'
 export { stopPullDownRefresh, startPullDownRefresh, setNavigationBarTitle, pageScrollTo } from './page-api'
 export { default as BackButton } from './BackButton.vue'
 export { useOnScreen } from './on-screen'
+export {
+  useInterval,
+  useTimeout,
+  useWait,
+  type UseIntervalOptions,
+  type UseIntervalReturn,
+  type UseTimeoutReturn,
+} from './timers'

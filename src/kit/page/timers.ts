@@ -1,0 +1,99 @@
+// Timers that belong to the component (and so the page) that starts them: cleared when it goes away,
+// and an interval that may rest while its page is covered or the app is in the background.
+import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { usePageShown } from './lifecycle'
+
+export interface UseTimeoutReturn {
+  /** Starts it again from now (`ms` for this run only); a pending run is dropped. */
+  start(ms?: number): void
+  stop(): void
+  pending: Readonly<Ref<boolean>>
+}
+
+/** Runs `fn` once, `ms` after `start()`. Cleared with its component. */
+export function useTimeout(fn: () => void, ms: number): UseTimeoutReturn {
+  const pending = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = () => {
+    clearTimeout(timer)
+    timer = undefined
+    pending.value = false
+  }
+  const start = (wait = ms) => {
+    stop()
+    pending.value = true
+    timer = setTimeout(() => {
+      timer = undefined
+      pending.value = false
+      fn()
+    }, wait)
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+  return { start, stop, pending: readonly(pending) }
+}
+
+export interface UseIntervalOptions {
+  /** Starts at once (default true); otherwise at `resume()`. */
+  immediate?: boolean
+  /** Rests while its page is not on screen and goes on when it is shown again (default false). */
+  pauseOnHide?: boolean
+}
+
+export interface UseIntervalReturn {
+  pause(): void
+  resume(): void
+  /** Asked to run (it may be resting behind a covered page). */
+  active: Readonly<Ref<boolean>>
+}
+
+/** Runs `fn` every `ms`. Cleared with its component. */
+export function useInterval(fn: () => void, ms: number, options: UseIntervalOptions = {}): UseIntervalReturn {
+  const { immediate = true, pauseOnHide = false } = options
+  const active = ref(false)
+  const shown = pauseOnHide ? usePageShown() : ref(true)
+  let timer: ReturnType<typeof setInterval> | undefined
+  const halt = () => {
+    clearInterval(timer)
+    timer = undefined
+  }
+  const run = () => {
+    halt()
+    if (active.value && shown.value) timer = setInterval(fn, ms)
+  }
+  const pause = () => {
+    active.value = false
+    halt()
+  }
+  const resume = () => {
+    active.value = true
+    run()
+  }
+  if (pauseOnHide) watch(shown, run)
+  if (getCurrentScope()) onScopeDispose(pause)
+  if (immediate) resume()
+  return { pause, resume, active: readonly(active) }
+}
+
+/**
+ * `wait(ms)` for a sequence of steps (an animation's beats): it resolves after `ms` while its
+ * component lives, and never once it has gone, so the steps after it do not run on a dead page.
+ */
+export function useWait(): (ms: number) => Promise<void> {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      gone = true
+      timers.forEach(clearTimeout)
+      timers.clear()
+    })
+  return (ms) =>
+    new Promise<void>((resolve) => {
+      if (gone) return
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve()
+      }, ms)
+      timers.add(timer)
+    })
+}
