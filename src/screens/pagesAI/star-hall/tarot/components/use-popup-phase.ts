@@ -1,4 +1,5 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
+import { useTimeout } from '@/kit/page'
 
 export const ENTER_MS = 360
 export const LEAVE_MS = 240
@@ -13,22 +14,21 @@ export function usePopupPhase(show: () => boolean): {
 } {
   const visible = ref(show())
   const phase = ref<'enter' | 'shown' | 'leave'>(show() ? 'enter' : 'shown')
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const later = (ms: number, fn: () => void) => {
-    clearTimeout(timer)
-    timer = setTimeout(fn, ms)
-  }
-  if (show()) later(ENTER_MS, () => void (phase.value = 'shown'))
+  // One pending step, whichever it is: it ends the phase it was started in.
+  const step = useTimeout(() => {
+    if (phase.value === 'enter') phase.value = 'shown'
+    else if (phase.value === 'leave') visible.value = false
+  }, ENTER_MS)
+  if (show()) step.start(ENTER_MS)
   watch(show, (now) => {
     if (now) {
       visible.value = true
       phase.value = 'enter'
-      later(ENTER_MS, () => void (phase.value = 'shown'))
+      step.start(ENTER_MS)
     } else if (visible.value) {
       phase.value = 'leave'
-      later(LEAVE_MS, () => void (visible.value = false))
+      step.start(LEAVE_MS)
     }
   })
-  onBeforeUnmount(() => clearTimeout(timer))
   return { visible, phase }
 }
