@@ -21,8 +21,13 @@ import type {
 
 type Reply<T> = Promise<MallApiResponse<T> | undefined>
 
-const call = <T>(key: MerchantCatalogue, method: 'GET' | 'POST', url: string, data?: object): Reply<T> =>
-  http<MallApiResponse<T>>({ url, method, requestType: key, data })
+const call = <T>(
+  key: MerchantCatalogue,
+  method: 'GET' | 'POST',
+  url: string,
+  data?: object,
+  requestId?: string,
+): Reply<T> => http<MallApiResponse<T>>({ url, method, requestType: key, data, requestId })
 
 /** The catalogue of a stored order's `source_from`; the mall for anything else. */
 export const catalogueOfSource = (source: unknown): MerchantCatalogue =>
@@ -59,7 +64,8 @@ export const payPointsOrder = (
     address_id?: number | string
     mark?: string
   },
-) => call<PointsOrderCreated>(key, 'POST', `${P.pay}${idSegment(groupOrderId)}`, body)
+  requestId?: string,
+) => call<PointsOrderCreated>(key, 'POST', `${P.pay}${idSegment(groupOrderId)}`, body, requestId)
 export const getExchangeRecords = (query: { page: number; limit: number }) =>
   call<{ list: PointsOrder[]; count: number }>('shop', 'GET', P.records, query)
 export const deleteExchangeRecord = (orderId: number | string) =>

@@ -62,9 +62,21 @@ afterEach(() => {
 
 describe('the payment bridge', () => {
   it.each<[string, string | undefined, PayService, string, 'fail' | 'none']>([
-    ['balance is refused before anything is asked', 'balance', service('success'), '余额支付暂未开通', 'none'],
+    [
+      'balance is refused before anything is asked',
+      'balance',
+      service('success'),
+      '余额支付暂未开通',
+      'none',
+    ],
     ['no pay type', undefined, service('success'), '支付方式暂未开通', 'fail'],
-    ['WeChat where only Alipay is offered', 'wxpay', service('success', ['alipay']), '微信支付暂未开通', 'fail'],
+    [
+      'WeChat where only Alipay is offered',
+      'wxpay',
+      service('success', ['alipay']),
+      '微信支付暂未开通',
+      'fail',
+    ],
     ['Alipay where none is offered', 'alipay', service('success', []), '支付宝支付暂未开通', 'fail'],
     ['the provider query fails', 'alipay', service('success', undefined, true), '获取支付方式失败', 'fail'],
     ['the user cancels', 'alipay', service('cancel'), '支付失败', 'fail'],
@@ -107,7 +119,13 @@ describe('the wallet road of a gift-panel package', () => {
       shown: ['支付成功'],
       coins: 60,
     },
-    { case: 'the request never reaches the backend', runs: false, result: 'failed', shown: [], coins: 0 },
+    {
+      case: 'the request never reaches the backend',
+      runs: false,
+      result: 'failed',
+      shown: ['支付失败，请重试'],
+      coins: 0,
+    },
   ])('$case: "$result"', async ({ runs, result, shown, coins }) => {
     postEntry(sandbox.sandbox, {
       member: uid,

@@ -4,7 +4,7 @@ import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getPayService } from '@/platform/pay'
-import { confirmOrderState, UNCONFIRMED_TEXT } from './pay-confirm'
+import { confirmLostPayment, UNCONFIRMED_TEXT } from './pay-confirm'
 import { payOrder, type PayResult } from './pay-order'
 
 const logger = createLogger('flows/pay-bridge')
@@ -90,15 +90,8 @@ export async function payFromWallet(
       return undefined
     })
     if (!reply) {
-      const state = await confirmOrderState(orderId)
-      hideLoading()
-      if (state === undefined) {
-        showToast({ title: UNCONFIRMED_TEXT, icon: 'none', duration: 3000 })
-        return 'unconfirmed'
-      }
-      if (state !== 'paid') return 'failed'
-      showToast({ title: '支付成功', icon: 'none' })
-      return 'paid'
+      const state = await confirmLostPayment(orderId, '支付成功')
+      return state === undefined ? 'unconfirmed' : state === 'paid' ? 'paid' : 'failed'
     }
     hideLoading()
     const msg = reply.msg ?? reply.message ?? ''

@@ -1,7 +1,7 @@
 import { getPayStatus } from '@/api/payment'
 import { createLogger } from '@/kit/log'
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/kit/system'
-import { showLoading } from '@/kit/ui'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
 
 const logger = createLogger('flows/pay-confirm')
 
@@ -59,4 +59,27 @@ export async function confirmOrderState(
     if (attempt === 0) showLoading({ title: '支付结果确认中...', mask: true })
     await nextTry(Math.min(CONFIRM_RETRY_MS, left))
   }
+}
+
+/**
+ * A payment whose answer was lost (the backend may have taken it): the backend's word on the order
+ * decides, asked once the network is back, and the user is told where it stands; `paidText` is what
+ * a paid one says. Undefined when it could not be asked in time.
+ */
+export async function confirmLostPayment(
+  orderId: number | string,
+  paidText: string,
+): Promise<OrderPayState | undefined> {
+  const state = await confirmOrderState(orderId)
+  hideLoading()
+  const title =
+    state === undefined
+      ? UNCONFIRMED_TEXT
+      : state === 'paid'
+        ? paidText
+        : state === 'closed'
+          ? '订单已关闭'
+          : '支付失败，请重试'
+  showToast({ title, icon: 'none', duration: state === undefined ? 3000 : undefined })
+  return state
 }

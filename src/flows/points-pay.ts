@@ -1,8 +1,11 @@
 import type { MerchantCatalogue } from '@/api/order-centre.types'
 import { payPointsOrder } from '@/api/points-mall'
+import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { shell } from '@/platform/shell-state'
+import { confirmLostPayment } from './pay-confirm'
 import { payOrder, type PayResult } from './pay-order'
 
 const logger = createLogger('flows/points-pay')
@@ -56,4 +59,38 @@ export function payPointsCheckout(payment: PointsPayment): Promise<PayResult> {
         : { code: 400, data: '', message: answer?.message || '暂不支持该支付方式' }
     },
   })
+}
+
+const balancePaying = new Set<string>()
+
+/**
+ * Pays a points checkout's money part from the stored value: one request id for the tap, one payment
+ * of a checkout at a time, success only on the backend's "余额支付成功", and a lost answer confirmed
+ * with the backend once the network is back. True when the checkout is paid.
+ */
+export async function payPointsFromBalance(
+  catalogue: MerchantCatalogue,
+  groupOrderId: number,
+): Promise<boolean> {
+  const key = `${catalogue}:${groupOrderId}`
+  if (balancePaying.has(key)) return false
+  balancePaying.add(key)
+  showLoading({ title: '支付中...', mask: true })
+  try {
+    const sent = await payPointsOrder(catalogue, groupOrderId, { type: 'balance' }, newRequestId()).then(
+      (answer) => ({ answer, lost: false }),
+      (error: unknown) => {
+        logger.warn('the balance payment went unanswered', error)
+        return { answer: undefined, lost: true }
+      },
+    )
+    if (sent.lost) return (await confirmLostPayment(groupOrderId, '余额支付成功')) === 'paid'
+    hideLoading()
+    const message = sent.answer?.message
+    showToast({ title: message || '网络连接失败，请检查网络后重试', icon: 'none' })
+    return sent.answer?.status === 200 && message === '余额支付成功'
+  } finally {
+    balancePaying.delete(key)
+    hideLoading()
+  }
 }

@@ -22,7 +22,7 @@ import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { returnInfoProblem } from '@/utils/order-centre/return-info'
-import { confirmOrderState, UNCONFIRMED_TEXT } from '../pay-confirm'
+import { confirmLostPayment } from '../pay-confirm'
 import { payOrder } from '../pay-order'
 
 const logger = createLogger('flows/order-centre')
@@ -79,25 +79,6 @@ export const takeMerchantOrder = (catalogue: MerchantCatalogue, orderId: number)
 const WALLET: Partial<Record<OrderPayMethod, OrderPayType>> = { 0: 'balance', 3: 'distribution', 4: 'reward' }
 
 /**
- * A wallet payment whose answer was lost: the backend may have taken it, so its word on the checkout
- * decides, asked once the network is back. True when the checkout is paid.
- */
-async function confirmLostWalletPayment(groupOrderId: number): Promise<boolean> {
-  const state = await confirmOrderState(groupOrderId)
-  hideLoading()
-  const title =
-    state === undefined
-      ? UNCONFIRMED_TEXT
-      : state === 'paid'
-        ? M.paid
-        : state === 'closed'
-          ? '订单已关闭'
-          : '支付失败，请重试'
-  showToast({ title, icon: 'none', duration: state === undefined ? 3000 : undefined })
-  return state === 'paid'
-}
-
-/**
  * Pays an unpaid checkout again with the chosen method: a wallet by its answer's text, a payment app
  * through the cashier, whose result the backend confirms. True when the checkout is paid.
  */
@@ -123,7 +104,8 @@ export function payGroupOrder(
     const { answer } = sent
     if (tracking) addData(tracking)
     hideLoading()
-    if (wallet && sent.lost) return confirmLostWalletPayment(groupOrderId)
+    // The backend may have taken a wallet payment whose answer was lost: its word decides.
+    if (wallet && sent.lost) return (await confirmLostPayment(groupOrderId, M.paid)) === 'paid'
     if (!answer) {
       showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
       return false
