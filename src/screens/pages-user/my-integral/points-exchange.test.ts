@@ -372,6 +372,44 @@ describe('exchange records', () => {
   })
 })
 
+describe('paying an exchange record again', () => {
+  it('pays an unpaid record from the balance its sheet offers, once', async () => {
+    const m = await member()
+    const ctx = m.sandbox.sandbox
+    const cartId = m.cartLine(true).cartId
+    const check = checkPointsOrder(ctx, m.uid, 'shop', { cart_id: [cartId], address_id: m.address })
+    if (!check.ok) throw new Error(check.message)
+    const made = createPointsOrder(ctx, m.uid, 'shop', {
+      cart_id: [cartId],
+      address_id: m.address,
+      pay_type: 'alipay',
+      order_type: 20,
+      key: check.data.key,
+    })
+    if (!made.ok) throw new Error(made.message)
+    postEntry(ctx, {
+      member: m.uid,
+      pocket: 'balance',
+      kind: 'recharge',
+      amount: 1_000_000,
+      idemKey: 'test:top',
+    })
+    const before = storedValueOf(ctx, m.uid)
+    page = await mountPage('/pages-user/my-integral/history', { sandbox: m.sandbox, before: m.before })
+    const p = page
+    await until(() => p.top().text().includes('立即付款'))
+    await button(p, '立即付款').trigger('click')
+    const rows = () => [...document.querySelectorAll<HTMLElement>('.h-pay-type__row')]
+    await until(() => rows().length > 0)
+    expect(rows()[0].textContent?.trim()).toBe('余额支付')
+    rows()[0].click()
+    document.querySelector<HTMLButtonElement>('.h-pay-type__pay')?.click()
+    await until(() => overlayText().includes('余额支付成功'))
+    await until(() => !p.top().text().includes('立即付款'))
+    expect(before - storedValueOf(ctx, m.uid)).toBeGreaterThan(0)
+  })
+})
+
 describe('the exchange order page', () => {
   it('refuses short points and an emoji remark without sending, then exchanges a points-only good', async () => {
     const m = await member(10)
@@ -436,7 +474,12 @@ describe('the exchange order page', () => {
     })
     const p = page
     const left = (offer.payFen + over) / 100
-    await until(() => p.top().text().includes(`可用余额:${left.toFixed(2)}`))
+    await until(() =>
+      p
+        .top()
+        .text()
+        .includes(`可用余额:${left.toFixed(2)}`),
+    )
     await p
       .top()
       .findAll('[role="radio"]')
