@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
+import { top } from '../support/page'
 
 /** Fills the form for 李, born on a day of this month at a known hour, and generates. */
 async function generate(page: Page, avoid: string): Promise<string[]> {

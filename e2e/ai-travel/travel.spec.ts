@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
+import { top } from '../support/page'
 
 /** A finger on the screen through the browser's own touch input, held for `ms`, moved by `dy`. */
 async function press(page: Page, x: number, y: number, ms: number, dy = 0) {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxCall } from '../shell-components/helpers'
-
-const top = (page: Page) => page.locator('.kit-page:visible')
+import { top } from '../support/page'
 
 /** Metres of a distance text as the cards show it ("850m", "1.2km"). */
 const metres = (text: string) => (text.endsWith('km') ? parseFloat(text) * 1000 : parseFloat(text))

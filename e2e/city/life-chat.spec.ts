@@ -1,11 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { memberSession, prepareDevice, sandboxUrl } from '../health-home/helpers'
+import { top } from '../support/page'
 
 const BUYER = 1002
 /** The member the sandbox seeds as the first store's service staff (the same one here: it answers as staff). */
 const STAFF = 1002
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
 
 test('a life store’s chat opens on the life host, the message reaches the store and its answer comes back', async ({
   browser,

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
 import { closePopupAd } from '../support/popup-ad'
 import { drawnPicture } from '../support/pictures'
+import { top } from '../support/page'
 
-const top = (page: Page) => page.locator('.kit-page:visible').last()
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 const openTab = (page: Page, url: string) => page.evaluate((u) => window.__kit?.switchTab(u), url)
 

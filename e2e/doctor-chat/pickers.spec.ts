@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { addArchive, prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
+import { top } from '../support/page'
 
 async function call<T>(path: string, body?: unknown, token?: string): Promise<T> {
   const res = await fetch(`${sandboxUrl}${path}`, {

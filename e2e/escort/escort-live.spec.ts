@@ -1,13 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
 import { call } from '../login/helpers'
 import { defaultAddress } from '../support/mall'
+import { top } from '../support/page'
 
 type Reply<T> = { code: number; msg?: string; data: T }
 const api = <T>(path: string, token: string, body: unknown = {}) =>
   call<Reply<T>>(`/web/api/${path}`, { token, body })
 const read = <T>(path: string, token: string) => call<Reply<T>>(`/web/api/${path}`, { token })
-const top = (page: Page) => page.locator('.kit-page:visible').last()
 
 const startIn = (hours: number) =>
   new Date(Date.now() + hours * 3_600_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')

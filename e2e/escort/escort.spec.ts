@@ -4,8 +4,8 @@ import { call } from '../login/helpers'
 import { defaultAddress } from '../support/mall'
 import { apart, boxOf } from '../support/boxes'
 import { drawnPicture } from '../support/pictures'
+import { top } from '../support/page'
 
-const top = (page: Page) => page.locator('.kit-page:visible').last()
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 
 type Reply<T> = { code: number; msg?: string; data: T }

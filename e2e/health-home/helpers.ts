@@ -1,7 +1,7 @@
 import { uniquePhoneWith } from '../support/phone'
 import type { Page } from '@playwright/test'
-
-export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`
+export { sandboxUrl } from '../support/sandbox'
+import { sandboxUrl } from '../support/sandbox'
 
 async function call<T>(
   path: string,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
+export { top } from '../support/page'
 
 export const out = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
 
@@ -24,4 +25,3 @@ export async function memberWithArchive(
 }
 
 /** The page on top of the stack. */
-export const top = (page: Page) => page.locator('.kit-page:visible').last()

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { routeTable } from '../../src/routes/table'
+import { top } from '../support/page'
 
-const top = (page: Page) => page.locator('.kit-page:visible')
 // A page of the table whose screen is still to come (a twin shows another page's screen), found afresh so the test outlives each new screen.
 const unbuiltRoute = () =>
   [

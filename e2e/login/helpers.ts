@@ -1,7 +1,9 @@
 import { uniquePhoneWith } from '../support/phone'
 import { expect, type Page } from '@playwright/test'
-
-export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`
+import { top as topPage } from '../support/page'
+export { top as topPage } from '../support/page'
+export { sandboxUrl } from '../support/sandbox'
+import { sandboxUrl } from '../support/sandbox'
 
 export async function call<T>(path: string, init: { body?: unknown; token?: string } = {}): Promise<T> {
   const res = await fetch(`${sandboxUrl}${path}`, {
@@ -47,8 +49,6 @@ export async function prepareDevice(page: Page, name: string, token?: string): P
   )
   return id
 }
-
-export const topPage = (page: Page) => page.locator('.kit-page:visible')
 
 /** Starts the app and waits for its launch page. */
 export async function launch(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { call } from '../login/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
+import { top } from '../support/page'
 
 interface MallReply<T> {
   status: number
@@ -15,7 +16,6 @@ interface Detail {
   sku: Record<string, { stock: number; price: string }>
 }
 
-const top = (page: Page) => page.locator('.kit-page:visible')
 const route = (r: string) => `.kit-page[data-route="${r}"]`
 
 test('from the services tab: a product and its specification, the cart held at the stock, a new address and a coupon at checkout, paid', async ({

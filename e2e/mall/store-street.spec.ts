@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { prepareDevice, sandboxUrl } from '../health-home/helpers'
+import { top } from '../support/page'
 
 test.use({ geolocation: { latitude: 31.23, longitude: 121.47 }, permissions: ['geolocation'] })
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
 
 async function session(uid: number): Promise<string> {
   const res = await fetch(`${sandboxUrl}/app/__test/session`, {

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { call } from '../login/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
 import { samplePhoto } from '../user-centre/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
+import { top } from '../support/page'
 
-const top = (page: Page) => page.locator('.kit-page:visible')
 const route = (r: string) => `.kit-page[data-route="${r}"]`
 test('a paid mall order is shipped, followed in its tracking, received and reviewed with a picture', async ({
   page,

@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type PrivateSandbox } from '../fixtures/private-sandbox'
 import { prepareDevice } from '../health-home/helpers'
+import { top } from '../support/page'
 
-const top = (page: Page) => page.locator('.kit-page:visible').last()
 const MEMBER = 1002
 
 interface Chat {

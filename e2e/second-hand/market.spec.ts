@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
 import { drawnPicture } from '../support/pictures'
+import { top } from '../support/page'
 
-const top = (page: Page) => page.locator('.kit-page:visible').last()
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 
 async function addPicture(page: Page, colour: string): Promise<void> {

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('.kit-page:visible')
+import { expect, test } from '@playwright/test'
+import { top } from '../support/page'
 
 test('the mall front page shows its blocks and goods; a goods card opens its detail with the price', async ({
   page,

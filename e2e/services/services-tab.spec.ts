@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { top } from '../support/page'
 
-const top = (page: Page) => page.locator('.kit-page:visible')
 const device = (name: string) =>
   `e2e-services-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
 

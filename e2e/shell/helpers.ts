@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-
-export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`
-
-export const topPage = (page: Page) => page.locator('.kit-page:visible')
+export { top as topPage } from '../support/page'
+export { sandboxUrl } from '../support/sandbox'
+import { sandboxUrl } from '../support/sandbox'
 
 export async function sandboxPost<T = unknown>(path: string, body: unknown): Promise<T> {
   const res = await fetch(`${sandboxUrl}${path}`, {

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
+import { top } from '../support/page'
 
 test("a sign chosen from a birth date reads today's fortune, the same on reopening", async ({ page }) => {
   test.setTimeout(90_000)

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
 import { boxOf } from '../support/boxes'
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
+import { top } from '../support/page'
 
 test("the week's share card stands each day's point over its own day, the last day's whole", async ({
   page,

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+import { top } from './page'
 
-const top = (page: Page) => page.locator('.kit-page:visible').last()
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
 
 test('the customer-service chat gets its answer from the sandbox’s agent page', async ({ browser }) => {

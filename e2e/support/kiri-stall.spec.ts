@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
+import { top } from './page'
 
 test('a Kiri answer whose stream stalls says so and answers again on a tap of a full-size "重新回答"', async ({
   browser,

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prepareDevice, registerMember } from '../health-home/helpers'
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
+import { top } from '../support/page'
 
 /** Picks the card nearest the top of the wheel and waits until it has dropped into its slot. */
 async function pickCard(page: Page, filled: number) {
@@ -33,7 +32,9 @@ test('a three-card spread is drawn, read and reopened from the records exactly a
   const draw = top(page)
   await expect(draw.locator('[data-test="tarot-shuffle"]')).toBeVisible({ timeout: 15_000 })
   await draw.locator('[data-test="tarot-shuffle"]').tap()
-  await expect(draw.locator('[data-test="tarot-bar"] .h-nav-bar__title')).toHaveText('抽第一张牌', { timeout: 10_000 })
+  await expect(draw.locator('[data-test="tarot-bar"] .h-nav-bar__title')).toHaveText('抽第一张牌', {
+    timeout: 10_000,
+  })
   await pickCard(page, 0)
   await expect(draw.locator('[data-test="tarot-bar"] .h-nav-bar__title')).toHaveText('抽第二张牌')
   await pickCard(page, 1)
