@@ -184,13 +184,24 @@ export function useIdleChat(hooks: IdleChatHooks) {
     hooks.toEnd()
   }
 
+  /** Texts on their way now: a tap while the line's own flush sends one does not send it twice. */
+  const delivering = new Set<string>()
+  async function deliverText(id: string): Promise<void> {
+    const entry = waiting.get(id)
+    if (!entry || delivering.has(id)) return
+    delivering.add(id)
+    try {
+      await deliverOnce(id, entry)
+    } finally {
+      delivering.delete(id)
+    }
+  }
+
   /**
    * One waiting text towards the service: its word check when it has none yet, then the IM send.
    * No answer leaves it in the list marked unsent, and it goes when the line is back or it is tapped.
    */
-  async function deliverText(id: string): Promise<void> {
-    const entry = waiting.get(id)
-    if (!entry) return
+  async function deliverOnce(id: string, entry: { message: ImMessage; checked: boolean }): Promise<void> {
     const { message } = entry
     const text = String(message.payload.text ?? '')
     added({ ...message, local: 'sending' })
