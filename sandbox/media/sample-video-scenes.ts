@@ -180,8 +180,9 @@ export function drawClipFrame(
   const scale = w / 360
   scene.things.forEach((thing, k) => {
     const phase = k * 1.7
-    let x = thing.x * w
-    let y = thing.y * h
+    // Everything wanders a little, so stills taken a moment apart differ at a glance.
+    let x = thing.x * w + 0.07 * w * Math.sin(t * 1.1 + phase)
+    let y = thing.y * h + 0.03 * h * Math.cos(t * 0.9 + phase)
     let size = thing.size * scale * 1.3
     let turn = 0
     let alpha = 1
@@ -206,13 +207,13 @@ export function drawClipFrame(
     }
     draw(thing.emoji, x, y, size, turn, alpha)
   })
-  const heroX = w * (0.5 + 0.1 * Math.sin(t * 1.4))
+  const heroX = w * (0.5 + 0.2 * Math.sin(t * 1.3))
   const heroY = h * 0.6 + 8 * Math.sin(t * 2.4)
   g.fillStyle = 'rgba(0,0,0,0.12)'
   g.beginPath()
   g.ellipse(heroX, h * 0.6 + 104 * scale, 80 * scale, 13 * scale, 0, 0, TAU)
   g.fill()
-  draw(scene.hero, heroX, heroY, 196 * scale, 0.06 * Math.sin(t * 1.6))
+  draw(scene.hero, heroX, heroY, 196 * scale * (1 + 0.08 * Math.sin(t * 2)), 0.1 * Math.sin(t * 1.6))
 
   // Shade at the top and the foot, as a short video has, so the player's white buttons and words read.
   const shade = g.createLinearGradient(0, 0, 0, h)
