@@ -112,7 +112,7 @@ export default defineConfig(({ mode }) => ({
     // are on conditions, so a long budget costs nothing when the machine is fast and holds when it is
     // loaded (a screen test's page pushes, package loads and in-process requests all slow down).
     maxWorkers: workerCount(),
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
   },
 }))

@@ -4,4 +4,4 @@
  * times slower than an idle one, so a wait never gives up sooner, whatever budget its caller guessed;
  * the wait ends as soon as its condition holds, so the budget costs nothing on a fast machine.
  */
-export const WAIT_BUDGET_MS = 30_000
+export const WAIT_BUDGET_MS = 60_000

@@ -7,6 +7,7 @@ import { readLocalFile } from '@/kit/request'
 import { currentPage, getCurrentPages } from '@/kit/router'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
+import { readPdf } from '@/test-utils/pdf-text'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
 import { actionsOf } from './contract-actions'
@@ -258,9 +259,16 @@ describe('the contract records', () => {
     // The newest seeded contract is signed by the member.
     all('contract-preview')[0]?.click()
     await until(() => opened.length === 1)
-    const pdf = await (await readLocalFile(opened[0] ?? '')).text()
-    expect(pdf.startsWith('%PDF-')).toBe(true)
-    expect(pdf).toContain('Intention contract')
+    const pdf = await readPdf(new Uint8Array(await (await readLocalFile(opened[0] ?? '')).arrayBuffer()))
+    // It reads as its record: the contract's name, its signatory and when it was started.
+    const record = document.querySelector('[data-test="contract-record"]')
+    const shown = [
+      record?.querySelector('.records__name')?.textContent?.trim(),
+      ...[...(record?.querySelectorAll('.records__line') ?? [])].map((l) => l.textContent?.trim()),
+    ]
+    expect(shown).toHaveLength(3)
+    expect(pdf.lines).toEqual(expect.arrayContaining(shown))
+    expect(pdf.undrawn).toEqual([])
 
     const preview = sent('contractPreview')[0]
     const file = `${WEB}/merchant/MerchantIntentionContract/contractFile?contract_id=${preview?.fields.contract_id}`

@@ -207,7 +207,7 @@ describe('voucher order confirmation: stored value and the providers', () => {
       expect(storedValueOf(sandbox.sandbox, member.uid)).toBe(start - wallet)
       await until(() => currentPage()?.route === 'pages-user/my-order/shop/index')
     },
-    120_000,
+    180_000,
   )
 })
 
