@@ -64,7 +64,15 @@ export function drawClipFrame(
     disc(x + 22 * s, y - 9 * s, 24 * s, 'rgba(255,255,255,0.9)')
     disc(x + 48 * s, y, 18 * s, 'rgba(255,255,255,0.9)')
   }
-  const [top, foot] = scene.colours
+  // The light of the place turns slowly through the clip, from its own colour toward a cool one.
+  const mix = (hex: string, to: string, k: number) => {
+    const ch = (c: string, i: number) => parseInt(c.slice(1 + i * 2, 3 + i * 2), 16)
+    const out = [0, 1, 2].map((i) => Math.round(ch(hex, i) + (ch(to, i) - ch(hex, i)) * k))
+    return `rgb(${out.join(',')})`
+  }
+  const light = 0.5 - 0.5 * Math.cos(t * 1.3)
+  const top = mix(scene.colours[0], scene.backdrop === 'night' ? '#2a1f5c' : '#d6e8ff', light * 0.7)
+  const foot = scene.colours[1]
   const floorAt = h * 0.72
 
   // The place.

@@ -84,9 +84,12 @@ export const sampleVideoUrlFor = (ctx: { publicUrl(): string }, text: string, n:
   return clip ? clipUrl(ctx, clip) : sampleVideoUrl(ctx, n)
 }
 
-/** Still k (wrapping) of a sample clip's address: the cover of a video of that clip. */
+/**
+ * The k-th cover of a sample clip's address (wrapping): a still of it, covers next to each other
+ * taken far apart in the clip (5 is prime to the 12 stills, so all twelve are used).
+ */
 export const sampleStillUrl = (videoUrl: string, k: number): string =>
-  `${videoUrl}?x-oss-process=video/snapshot,t_${(((k % STILLS) + STILLS) % STILLS) * STILL_STEP * 1000},f_jpg`
+  `${videoUrl}?x-oss-process=video/snapshot,t_${Math.round(((((k * 5) % STILLS) + STILLS) % STILLS) * STILL_STEP * 1000)},f_jpg`
 
 const madeWhole = (clip: SampleClip) =>
   !!sampleVideoPath(clip.name) &&
