@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
+import { call, sandboxUrl } from '../login/helpers'
 import { prepareDevice, registerMember } from '../health-home/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
 
@@ -150,4 +150,39 @@ test('two buyers of the last seckill piece: the first goes on to the confirmatio
   await expect(b.locator(route('pagesF/order_confirm/index'))).toHaveCount(0)
   await b.screenshot({ path: out('city-seckill-last-piece') })
   await Promise.all([a.context().close(), b.context().close()])
+})
+
+test('a pending home-service order the order centre holds is paid from the balance its sheet offers', async ({
+  page,
+}) => {
+  const token = await registerMember()
+  const me = await call<{ data: { center: { uid: number } } }>('/app/roapp/v1/user/center', { token })
+  const uid = me.data.center.uid
+  await call('/socket/__test/wallet/credit', { body: { uid, fen: 10_000_000, key: 'serve-balance' } })
+  const seeded = await fetch(`${sandboxUrl}/life/__test/city-orders/seed`, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body: '{}',
+  })
+  expect(seeded.ok).toBe(true)
+  const balance = async () =>
+    (await call<MallReply<{ now_money: string }>>('/shop/api/user', { token })).data.now_money
+  const before = await balance()
+  await prepareDevice(page, 'serve-balance', token)
+  await page.goto('/#/pages-user/my-order/serve/index')
+  const list = page.locator('.kit-page[data-route="pages-user/my-order/serve/index"]')
+  await list.locator('.order-list__tab', { hasText: '待付款' }).tap()
+  const cards = list.locator('.order-card')
+  await expect(cards.first()).toContainText('待付款')
+  const total = (await cards.first().innerText()).match(/总付款\s*¥([\d.]+)/)?.[1]
+  if (!total) throw new Error('the card shows no total')
+  await cards.first().getByRole('button', { name: '继续付款' }).tap()
+  const sheet = page.locator('.h-pay-type')
+  await sheet.locator('.h-pay-type__row', { hasText: '余额支付' }).tap()
+  await sheet.getByRole('button', { name: '确定支付' }).tap()
+  await expect(page.getByText('余额支付成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  // Taken from the wallet once, by what the card showed.
+  const fen = (yuan: string) => Math.round(Number(yuan) * 100)
+  expect(fen(before) - fen(await balance())).toBe(fen(total))
 })
