@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { registerMember, sandboxUrl, topPage, uniquePhone } from '../login/helpers'
 import { loggedInMember } from '../user-centre/helpers'
+import { readPdf } from '../../src/test-utils/pdf-text'
 
 const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 
@@ -17,7 +18,7 @@ test('a member drafts and signs an intention contract, reads its PDF, and no oth
   context,
 }) => {
   test.setTimeout(90_000)
-  const { uid, token } = await loggedInMember(page, 'contract')
+  const { token } = await loggedInMember(page, 'contract')
   await page.goto('/#/pages-user/signContract/index')
   await el(page, 'contract-name').fill('春季供货意向')
   await pickFirst(page, 'contract-template')
@@ -66,9 +67,13 @@ test('a member drafts and signs an intention contract, reads its PDF, and no oth
   const shown = await viewer
   const address = shown.url()
   expect(address).toMatch(/^blob:/)
-  const pdf = await page.evaluate(async (url) => (await fetch(url)).text(), address)
-  expect(pdf.startsWith('%PDF-')).toBe(true)
-  expect(pdf).toContain(`Signed by member ${uid}`)
+  const bytes = await page.evaluate(
+    async (url) => [...new Uint8Array(await (await fetch(url)).arrayBuffer())],
+    address,
+  )
+  const pdf = await readPdf(new Uint8Array(bytes))
+  expect(pdf.lines.some((line) => /^已于.+在应用内签署$/.test(line))).toBe(true)
+  expect(pdf.undrawn).toEqual([])
   await shown.close()
 
   // Another member, and nobody logged in, find no such contract.

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { call, sandboxUrl, smsCode, topPage } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
 import { loggedInMember, samplePhoto } from '../user-centre/helpers'
+import { readPdf } from '../../src/test-utils/pdf-text'
 
 const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 
@@ -78,14 +79,17 @@ test('a member applies to the light-entrepreneur programme, follows it and reads
   const pdf = await page.evaluate(
     async ({ url, t }) => {
       const res = await fetch(url, { headers: { token: t } })
-      return { status: res.status, type: res.headers.get('content-type'), text: await res.text() }
+      return {
+        status: res.status,
+        type: res.headers.get('content-type'),
+        bytes: [...new Uint8Array(await res.arrayBuffer())],
+      }
     },
     { url: link, t: token },
   )
   expect(pdf.status).toBe(200)
   expect(pdf.type).toBe('application/pdf')
-  expect(pdf.text.startsWith('%PDF-')).toBe(true)
-  expect(pdf.text).toContain(contract.data.contract_no)
+  expect((await readPdf(new Uint8Array(pdf.bytes))).lines).toContain(`合同编号：${contract.data.contract_no}`)
 
   const other = await call<{ data: { token: string } }>('/app/__test/member', {
     body: { mobile: uniquePhoneWith('166'), password: 'abcd1234' },
