@@ -89,7 +89,8 @@ export const sampleVideoUrlFor = (ctx: { publicUrl(): string }, text: string, n:
  * taken far apart in the clip (5 is prime to the 12 stills, so all twelve are used).
  */
 export const sampleStillUrl = (videoUrl: string, k: number): string =>
-  `${videoUrl}?x-oss-process=video/snapshot,t_${Math.round(((((k * 5) % STILLS) + STILLS) % STILLS) * STILL_STEP * 1000)},f_jpg`
+  // The commas written escaped: a cover field may hold several pictures joined by commas.
+  `${videoUrl}?x-oss-process=video/snapshot%2Ct_${Math.round(((((k * 5) % STILLS) + STILLS) % STILLS) * STILL_STEP * 1000)}%2Cf_jpg`
 
 const madeWhole = (clip: SampleClip) =>
   !!sampleVideoPath(clip.name) &&

@@ -111,6 +111,8 @@ describe('seeded short videos', () => {
     expect(new Set(videos.map((v) => v.thumbnail)).size).toBe(videos.length)
     for (const v of videos) {
       expect(v.thumbnail.startsWith(`${v.video_url}?x-oss-process=video/snapshot`)).toBe(true)
+      // One picture, not a list: a cover field splits at commas.
+      expect(v.thumbnail).not.toContain(',')
       expect(sampleClipFor(v.title)?.name).toBe(v.video_url.match(/(clip-\d+)\.webm$/)?.[1])
       // A caption is the video's own title, never a numbered sample name.
       expect(v.title).not.toMatch(/^\p{Script=Han}+\d+$/u)
