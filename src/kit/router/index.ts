@@ -15,6 +15,7 @@ export {
   afterFirstIdle,
 } from './stack'
 export type { PushOptions, StackChange, StackEvent } from './stack'
+export { open, withQuery, type OpenOptions, type OpenQuery } from './open'
 export { EventChannel } from './event-channel'
 export { NavigationError, isUnbuiltNavigation, type NavigationFailure } from './errors'
 export { mirrorHistory, readHash, hashOf } from './history'
