@@ -74,6 +74,8 @@ export function useWomensHome() {
   const today = chinaToday()
   const token = ref(user.token)
   const archives = shallowRef<FamilyArchive[]>([])
+  /** The account has archives, none of them a woman's this line serves. */
+  const noWomansArchive = ref(false)
   const current = ref<Current>({ id: '', im_user_sig: '', file_im_id: '' })
   const mode = ref(0)
   const periodSet = ref(false)
@@ -265,6 +267,7 @@ export function useWomensHome() {
       const reply = await getFamilyArchiveList().catch(() => undefined)
       if (reply?.code === 10000 && Array.isArray(reply.data)) {
         archives.value = reply.data.filter(onWomensLine)
+        noWomansArchive.value = reply.data.length > 0 && archives.value.length === 0
         take(chooseArchive(archives.value, current.value.id))
       }
       work.push(loadArchiveParts())
@@ -323,6 +326,7 @@ export function useWomensHome() {
     today,
     token,
     archives,
+    noWomansArchive,
     current,
     mode,
     modeLabel,

@@ -4,7 +4,7 @@ import { PERIOD_PATHS } from '@/api/health/period.paths'
 import { emit } from '@/kit/bus'
 import { getCurrentPages } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
-import { hideToast } from '@/kit/ui'
+import { closeAllModals, hideToast } from '@/kit/ui'
 import { HDayStrip } from '@/components/h-day-strip'
 import { HSheetNew } from '@/components/h-sheet-new'
 import { chinaToday as localToday } from '@/utils/health/period-dates'
@@ -143,5 +143,15 @@ describe("women's section home, archives", () => {
     expect(names).not.toContain('陈志强')
     expect(names).not.toContain('陈小宇')
     expect(p.top().get('[data-test="archive"].is-on').text()).not.toBe('陈志强')
+  })
+
+  it('asks an account of a man’s archive only for a woman’s before a period record', async () => {
+    const p = await mountPage('/baby/index/index', { before: withArchive({ id: 0 }, { gender: 1 }) })
+    page = p
+    await p.settle()
+    await p.top().get('[data-test="period-entry"]').trigger('click')
+    await until(() => (document.querySelector('.van-dialog')?.textContent ?? '').includes('女性档案'))
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('经期和备孕记录需要一份女性档案')
+    closeAllModals()
   })
 })
