@@ -167,7 +167,7 @@ const entries: Record<string, SweepEntry> = {
   },
   'pages-user/my-order/shop/refundGood': { query: 'id={record.refundRequest}' },
   'pagesS/qualifications/index': {
-    query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('青禾奶粉辅食母婴专营店')}`,
+    query: `mer_id=1&uid={uid}&storeName=${encodeURIComponent('暖柚奶粉辅食母婴专营店')}`,
   },
   'pagesF/shopDetails/index': { query: 'mer_id=28' },
   'pagesF/qualifications/index': {

@@ -25,6 +25,27 @@ describe('catalogue', () => {
     for (const g of named) expect(g.image).toBe(`img:avatar:${g.name.split(' ')[0]}:340x${g.image_height}`)
   })
 
+  it('stocks the mall like a mother-and-baby shop: twelve categories or more, none over 15 of the first hundred', () => {
+    const mall = built.categories.filter((c) => c.source_from === 1)
+    expect(mall.length).toBeGreaterThanOrEqual(12)
+    const feed = built.goods.filter((g) => g.source_from === 1)
+    const perCategory = new Map<number, number>()
+    for (const g of feed.slice(0, 100))
+      perCategory.set(g.category_id, (perCategory.get(g.category_id) ?? 0) + 1)
+    expect(perCategory.size).toBe(mall.length)
+    expect(Math.max(...perCategory.values())).toBeLessThanOrEqual(15)
+    // Every goods is one of its own: another brand or pack than the others of its item.
+    expect(new Set(feed.map((g) => g.name)).size).toBe(feed.length)
+  })
+
+  it('keeps the ids the city catalogues and the tests know', () => {
+    const first = (source: number) => built.goods.find((g) => g.source_from === source)?.product_id
+    expect([first(1), first(2), first(3)]).toEqual([1001, 2066, 2246])
+    const shop = (id: number) => built.shops.find((s) => s.mer_id === id)?.source_from
+    expect([shop(27), shop(28), shop(88)]).toEqual([1, 2, 3])
+    expect(built.categories.find((c) => c.id === 10)?.name).toBe('月嫂')
+  })
+
   it('is the same on every seed', () => {
     expect(seedCatalogue({ picture })).toEqual(built)
   })

@@ -91,6 +91,11 @@ interface CategorySeed {
   items: string[]
 }
 
+/**
+ * The mall's categories, as a mother-and-baby shop has them. Each item is a thing of its own, whose
+ * picture shows its own object (media/shot-objects.ts); each category has at least eight, so the
+ * first hundred goods of the feed hold no more than eight of a category.
+ */
 const MALL: CategorySeed[] = [
   {
     name: '奶粉辅食',
@@ -98,24 +103,24 @@ const MALL: CategorySeed[] = [
     price: [39, 398],
     unit: '罐',
     items: [
-      '婴儿配方奶粉1段',
-      '较大婴儿配方奶粉2段',
-      '幼儿配方奶粉3段',
+      '婴儿配方奶粉',
       '有机米粉',
-      '高铁米粉',
-      '果蔬泥',
+      '苹果果泥',
       '婴儿面条',
       '宝宝溶豆',
       '磨牙饼干',
       '儿童肉松',
+      '宝宝米饼',
+      '儿童奶酪棒',
+      '羊奶粉',
     ],
   },
   {
     name: '纸尿裤',
     colour: 'd7ecff',
-    price: [49, 229],
+    price: [29, 229],
     unit: '包',
-    items: ['超薄透气纸尿裤', '拉拉裤', '夜用纸尿裤', '新生儿纸尿裤', '婴儿湿巾', '隔尿垫', '游泳裤'],
+    items: ['超薄透气纸尿裤', '拉拉裤', '婴儿湿巾', '棉柔巾', '隔尿垫', '护臀膏', '折叠尿布台', '妈咪包'],
   },
   {
     name: '孕妈营养',
@@ -128,16 +133,26 @@ const MALL: CategorySeed[] = [
       '孕妇钙片',
       '孕期复合维生素',
       '孕妇奶粉',
-      '铁元素补充剂',
-      '哺乳期营养素',
+      '益生菌',
+      '孕妇每日坚果',
+      '亚麻籽油',
     ],
   },
   {
     name: '孕产用品',
     colour: 'f2dcff',
-    price: [29, 359],
+    price: [29, 599],
     unit: '件',
-    items: ['孕妇护腰枕', '防溢乳垫', '吸奶器', '待产包', '孕妇托腹裤', '月子服套装', '产后收腹带', '储奶袋'],
+    items: [
+      '电动吸奶器',
+      '待产包',
+      '孕妇护腰枕',
+      '储奶袋',
+      '产后收腹带',
+      '孕妇保温杯',
+      '孕期手账',
+      '待产拖鞋',
+    ],
   },
   {
     name: '婴童服饰',
@@ -147,12 +162,13 @@ const MALL: CategorySeed[] = [
     items: [
       '纯棉连体衣',
       '新生儿和尚服',
-      '婴儿睡袋',
       '儿童羽绒服',
       '宝宝学步鞋',
-      '婴儿帽子',
-      '儿童防晒衣',
-      '分腿睡袋',
+      '婴儿棒球帽',
+      '儿童袜子',
+      '儿童牛仔裤',
+      '婴儿围巾',
+      '儿童手套',
     ],
   },
   {
@@ -160,7 +176,19 @@ const MALL: CategorySeed[] = [
     colour: 'fff3b8',
     price: [19, 599],
     unit: '套',
-    items: ['早教绘本', '益智积木', '婴儿摇铃', '健身架', '儿童拼图', '点读笔', '布书', '洗澡玩具'],
+    items: [
+      '毛绒小熊',
+      '益智积木',
+      '婴儿沙锤',
+      '儿童拼图',
+      '洗澡小黄鸭',
+      '儿童风筝',
+      '悠悠球',
+      '木质套娃',
+      '儿童电子琴',
+      '儿童小鼓',
+      '儿童足球',
+    ],
   },
   {
     name: '喂养用品',
@@ -169,46 +197,150 @@ const MALL: CategorySeed[] = [
     unit: '个',
     items: [
       '宽口径玻璃奶瓶',
-      '硅胶奶嘴',
+      '吸管杯',
       '恒温调奶器',
       '辅食机',
       '儿童餐椅',
-      '吸管杯',
-      '奶瓶消毒器',
       '辅食碗勺',
+      '儿童学习筷',
+      '保温饭盒',
+      '硅胶餐盘',
     ],
   },
   {
     name: '家庭健康',
     colour: 'dfe6ff',
-    price: [35, 899],
+    price: [9, 899],
     unit: '台',
-    items: ['电子血压计', '额温枪', '体脂秤', '医用雾化器', '血糖仪', '婴儿理发器', '家用制氧机', '医用口罩'],
+    items: [
+      '电子体温计',
+      '电子血压计',
+      '体脂秤',
+      '医用雾化器',
+      '婴儿理发器',
+      '婴儿指甲剪',
+      '医用口罩',
+      '防水创可贴',
+      '血糖仪',
+      '婴儿吸鼻器',
+    ],
   },
   {
     name: '洗护清洁',
     colour: 'ffe9d6',
     price: [19, 169],
     unit: '瓶',
-    items: ['婴儿洗发沐浴露', '宝宝润肤乳', '护臀膏', '婴儿洗衣液', '奶瓶清洗剂', '儿童牙膏', '婴儿柔巾'],
+    items: [
+      '宝宝润肤乳',
+      '婴儿洗衣皂',
+      '儿童牙刷',
+      '儿童牙膏',
+      '婴儿浴盆',
+      '洗发沐浴露',
+      '宝宝防晒霜',
+      '婴儿驱蚊液',
+      '婴儿洗衣液',
+    ],
   },
 ]
-/** The mall's brands; a mall goods' name starts with its brand. */
+
+/**
+ * Categories the mall added later: their ids follow the other catalogues' (and their stores the other
+ * stores), so the ids the home-service and local-life catalogues had stay theirs.
+ */
+const MALL_ADDED: CategorySeed[] = [
+  {
+    name: '童车座椅',
+    colour: 'e3ecf7',
+    price: [99, 2999],
+    unit: '辆',
+    items: [
+      '婴儿推车',
+      '儿童安全座椅',
+      '儿童自行车',
+      '儿童电动车',
+      '儿童滑板车',
+      '儿童滑板',
+      '儿童轮滑鞋',
+      '推车遮阳伞',
+    ],
+  },
+  {
+    name: '婴儿床品',
+    colour: 'f6ead9',
+    price: [39, 1999],
+    unit: '件',
+    items: [
+      '实木婴儿床',
+      '婴儿睡袋',
+      '婴儿床铃',
+      '婴儿蚊帐',
+      '小夜灯',
+      '针织盖毯',
+      '婴儿沙发',
+      '云朵枕',
+      '羊毛被',
+    ],
+  },
+  {
+    name: '童书绘本',
+    colour: 'fdeed2',
+    price: [19, 399],
+    unit: '套',
+    items: [
+      '早教绘本',
+      '洞洞书',
+      '儿童百科',
+      '恐龙百科',
+      '涂色本',
+      '水彩颜料',
+      '识字卡片',
+      '点读笔',
+      '儿童故事机',
+      '宇宙绘本',
+    ],
+  },
+  {
+    name: '孕妈服饰',
+    colour: 'fbe1ec',
+    price: [39, 599],
+    unit: '件',
+    items: [
+      '孕妇连衣裙',
+      '哺乳衣',
+      '月子帽',
+      '孕妇平底鞋',
+      '孕妇雪地靴',
+      '孕妇背心',
+      '孕妇泳衣',
+      '孕妇斜挎包',
+    ],
+  },
+]
+
+/** The mall's brands (invented); a mall goods' name starts with its brand. */
 export const BRANDS = [
-  '贝亲',
-  '小鹿蓝蓝',
-  '安儿乐',
-  '青禾',
-  '优宝',
-  '暖阳',
-  '启蒙',
-  '禾泽',
-  '萌芽',
-  '初见',
-  '良品',
-  '柚子',
+  '禾暖',
+  '棉小贝',
+  '澄贝',
+  '芽芽乐',
+  '暖柚',
+  '鹿森',
+  '甜米粒',
+  '贝壳湾',
+  '小橡果',
+  '沐禾',
+  '拾月',
+  '朵拉贝',
+  '青柠熊',
+  '初岚',
+  '星芽',
+  '乐糯',
 ]
 const SPECS = ['', '两件装', '家庭装', '升级款', '礼盒装', '大容量', '旗舰款']
+
+/** Enough mall goods that the goods feed pages past 1,000 entries. */
+const MALL_GOODS = 1065
 
 const SERVICES: CategorySeed[] = [
   {
@@ -314,12 +446,12 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
     category: CatalogueCategory,
     colour: string,
     city?: (typeof SERVED_CITIES)[number],
+    mallBrand?: string,
   ) => {
     const mer_id = ++merId
     const brand =
-      source === 1
-        ? pick(rand, BRANDS)
-        : `${city?.cityName.replace(/市$/, '') ?? ''}${pick(rand, ['安心', '贝护', '悦家', '暖暖', '小禾', '乐童'])}`
+      mallBrand ??
+      `${city?.cityName.replace(/市$/, '') ?? ''}${pick(rand, ['安心', '贝护', '悦家', '暖暖', '小禾', '乐童'])}`
     const mer_name = `${brand}${category.name}${pick(rand, SHOP_WORDS[source])}`
     const lat = city ? city.lat + (rand() - 0.5) * 0.08 : 31.23 + (rand() - 0.5) * 0.2
     const lng = city ? city.lng + (rand() - 0.5) * 0.08 : 121.474 + (rand() - 0.5) * 0.2
@@ -339,14 +471,26 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       city_name: city?.cityName ?? '',
       type_name: source === 1 ? (rand() < 0.3 ? '自营' : '旗舰店') : category.name,
       is_trader: source === 1 && rand() < 0.3 ? 1 : 0,
-      care_count: Math.floor(between(rand, [20, 40000])),
+      // Most stores have a few hundred followers, a few tens of thousands.
+      care_count: Math.floor(20 + rand() ** 3 * 40000),
       rating: Math.round(between(rand, [4.2, 5]) * 10) / 10,
     }
     shops.push(shop)
     return shop
   }
 
-  const addGoods = (shop: CatalogueShop, seed: CategorySeed, item: string, name: string, brand?: string) => {
+  /**
+   * `band`: the sales band of the goods, 0 the best: a mall item's later brands, a later city's
+   * services sell less, so the best sellers are each item once.
+   */
+  const addGoods = (
+    shop: CatalogueShop,
+    seed: CategorySeed,
+    item: string,
+    name: string,
+    brand: string | undefined,
+    band: number,
+  ) => {
     const price_cents = Math.round(between(rand, seed.price) * 10) * 10 - (rand() < 0.5 ? 10 : 0)
     const image_height = 340 + Math.floor(rand() * 4) * 50
     const label = item.length > 6 ? item.slice(0, 6) : item
@@ -372,26 +516,28 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
           })
         : picture('goods', name, { width: 340, height: image_height, category: seed.name, brand }),
       image_height,
-      slider_image: [1, 2, 3].map((n) =>
-        picture('goods', name, {
-          width: 750,
-          height: 750,
-          text: `${label} ${n}`,
-          category: seed.name,
-          brand,
-        }),
+      // A gallery's slides say what each shows, as a shop's do.
+      slider_image: (shop.source_from === 1 ? ['实拍', '细节', '包装'] : ['实景', '服务', '环境']).map(
+        (view) =>
+          picture('goods', name, {
+            width: 750,
+            height: 750,
+            text: `${label} ${view}`,
+            category: seed.name,
+            brand,
+          }),
       ),
       price_cents,
       ot_price_cents: Math.round((price_cents * (1.2 + rand() * 0.6)) / 100) * 100,
       svip_price_cents: Math.round(price_cents * 0.95),
-      sales: Math.floor(rand() ** 2 * 20000),
+      sales: Math.floor((1 + rand()) * ((shop.source_from === 1 ? 16000 : 1600) / 2 ** band)),
       stock: rand() < 0.05 ? 0 : Math.floor(between(rand, [5, 999])),
       tags,
       unit_name: seed.unit,
     })
   }
 
-  for (const seed of MALL) {
+  const mallCategory = (seed: CategorySeed): [CategorySeed, CatalogueCategory, CatalogueShop[]] => {
     const category: CatalogueCategory = {
       id: ++categoryId,
       name: seed.name,
@@ -399,21 +545,13 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       items: seed.items,
     }
     categories.push(category)
-    const stores = [
-      addShop(1, category, seed.colour),
-      addShop(1, category, seed.colour),
-      addShop(1, category, seed.colour),
-    ]
-    for (const item of seed.items) {
-      // Enough mall goods that the goods feed pages past 1,000 entries.
-      for (let n = 0; n < 15; n++) {
-        const shop = stores[n % stores.length]
-        const brand = shop.mer_name.slice(0, shop.mer_name.indexOf(seed.name)) || pick(rand, BRANDS)
-        const spec = SPECS[(n + item.length) % SPECS.length]
-        addGoods(shop, seed, item, `${brand}${item}${spec ? ` ${spec}` : ''}`, brand)
-      }
-    }
+    // Three brands of their own sell a category, each in a store of its own.
+    const first = Math.floor(rand() * BRANDS.length)
+    const brands = [0, 5, 11].map((step) => BRANDS[(first + step) % BRANDS.length])
+    return [seed, category, brands.map((brand) => addShop(1, category, seed.colour, undefined, brand))]
   }
+  const mall = MALL.map(mallCategory)
+  const cityGoods: [CatalogueShop, CategorySeed, string, number][] = []
   for (const [source, seeds] of [
     [2, SERVICES],
     [3, LIFE],
@@ -426,15 +564,35 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
         items: seed.items,
       }
       categories.push(category)
-      for (const city of SERVED_CITIES.slice(0, 12)) {
+      for (const [place, city] of SERVED_CITIES.slice(0, 12).entries()) {
         const shop = addShop(source, category, seed.colour, city)
-        for (const item of seed.items.slice(0, 3)) {
-          const worker = source === 2 && seed.price[0] > 1000 ? `${pick(rand, SURNAMES)}阿姨 ` : ''
-          addGoods(shop, seed, item, `${worker}${item}`)
-        }
+        for (const item of seed.items.slice(0, 3)) cityGoods.push([shop, seed, item, place])
       }
     }
   }
+  mall.push(...MALL_ADDED.map(mallCategory))
+  // The feed goes round the categories, an item of each in turn, so its first page is a shop's
+  // shelf and not one kind of goods; each item comes back in other brands and packs on later rounds.
+  for (let round = 0; goods.length < MALL_GOODS; round++) {
+    for (const [place, [seed, , stores]] of mall.entries()) {
+      if (goods.length >= MALL_GOODS) break
+      const item = seed.items[round % seed.items.length]
+      // The item's nth time: another brand and pack each time, so no two goods are one.
+      const nth = Math.floor(round / seed.items.length)
+      const shop = stores[nth % stores.length]
+      const brand = shop.mer_name.slice(0, shop.mer_name.indexOf(seed.name))
+      const spec = SPECS[(nth + place) % SPECS.length]
+      addGoods(shop, seed, item, `${brand}${item}${spec ? ` ${spec}` : ''}`, brand, nth)
+    }
+  }
+  // A few goods are nearly sold out, as a shop's are: the feed's second has one of each specification left.
+  for (const [i, g] of goods.entries()) if (i % 40 === 1) g.stock = 5
+  for (const [shop, seed, item, place] of cityGoods) {
+    const worker = shop.source_from === 2 && seed.price[0] > 1000 ? `${pick(rand, SURNAMES)}阿姨 ` : ''
+    addGoods(shop, seed, item, `${worker}${item}`, undefined, place)
+  }
+  // The mall's categories together, in the shop's order; the city catalogues' after them.
+  categories.sort((a, b) => a.source_from - b.source_from)
   return { categories, shops, goods }
 }
 

@@ -18,8 +18,7 @@ import {
   type PictureKind,
   type PictureOptions,
 } from './pictures'
-import { shapeFor } from './product-shapes'
-import { labelParts } from './product-shot'
+import { labelParts } from './object-shot'
 
 const set = JSON.parse(
   readFileSync(createRequire(import.meta.url).resolve('@iconify-json/fluent-emoji-flat/icons.json'), 'utf8'),
@@ -70,7 +69,9 @@ describe('seeded pictures', () => {
   })
 
   it('picks one of the fitting emoji of a keyword by name, the same one each time', () => {
-    const names = ['贝亲', '青禾', '优宝', '暖阳', '启蒙', '萌芽'].map((brand) => `${brand}婴儿配方奶粉1段`)
+    const names = ['禾暖', '澄贝', '暖柚', '鹿森', '沐禾', '拾月', '初岚', '星芽'].map(
+      (brand) => `${brand}婴儿配方奶粉`,
+    )
     const shown = names.map((name) => emojiFor('goods', name))
     expect(names.map((name) => emojiFor('goods', name))).toEqual(shown)
     expect(shown.every((e) => ['glass-of-milk', 'baby-bottle'].includes(e))).toBe(true)
@@ -90,30 +91,11 @@ describe('seeded pictures', () => {
     expect(extras.slice(named.length).every((e) => BANNER_EXTRAS.includes(e))).toBe(true)
   })
 
-  it('gives every seeded catalogue item an emoji of its own, several per category', () => {
-    const { goods, categories } = seedCatalogue({
-      picture: (kind, name, options) => pictureUrl('http://img.test', kind, name, options),
-    })
-    // A service named after its worker shows her portrait, not an item.
-    const shown = goods
-      .filter((g) => !g.image.includes('/pic/avatar/'))
-      .map((g) => {
-        const q = new URL(g.image).searchParams
-        return { category: g.category_id, item: emojiFor('goods', q.get('name') ?? '') }
-      })
-    // Each picture names its own item: none leans on the category or the catch-all.
-    expect(shown.filter((s) => s.item === KIND_FALLBACK.goods)).toEqual([])
-    for (const category of categories.filter((c) => c.source_from === 1)) {
-      const emoji = new Set(shown.filter((s) => s.category === category.id).map((s) => s.item))
-      expect(emoji.size, category.name).toBeGreaterThanOrEqual(4)
-    }
-  })
-
   it('draws different items of one category differently, each the same every time', async () => {
     const ask = async (name: string) =>
       (await app.inject(pictureUrl('', 'goods', name, { width: 340, height: 440, category: '奶粉辅食' })))
         .rawPayload
-    const items = ['贝亲高铁米粉', '贝亲有机米粉', '贝亲婴儿配方奶粉1段', '青禾婴儿配方奶粉1段']
+    const items = ['禾暖宝宝米饼', '禾暖有机米粉', '禾暖婴儿配方奶粉', '澄贝婴儿配方奶粉']
     const drawn = await Promise.all(items.map(ask))
     for (const [i, png] of drawn.entries()) {
       expect(png.subarray(1, 4).toString()).toBe('PNG')
@@ -243,8 +225,8 @@ describe('product shots, portraits and covers', () => {
 
   it('draws each seeded goods of one item, and each slide of its gallery, as a picture of its own', async () => {
     const { goods } = seedCatalogue({ picture: (kind, name, options) => pictureUrl('', kind, name, options) })
-    const formula = goods.filter((g) => g.source_from === 1 && g.name.includes('婴儿配方奶粉1段'))
-    expect(formula.length).toBeGreaterThanOrEqual(10)
+    const formula = goods.filter((g) => g.source_from === 1 && g.name.includes('婴儿配方奶粉'))
+    expect(formula.length).toBeGreaterThanOrEqual(8)
     const shown = await Promise.all(formula.map(async (g) => digest((await app.inject(g.image)).rawPayload)))
     expect(new Set(shown).size).toBe(formula.length)
     // Each shot names its goods, not only its kind: its brand and pack are on its label.
@@ -261,36 +243,20 @@ describe('product shots, portraits and covers', () => {
   })
 
   it('labels a goods with its brand, its item and its pack, the name escaped', async () => {
-    const options = { width: 340, height: 400, category: '奶粉辅食', brand: '贝亲' }
-    const drawn = await svg('goods', '贝亲婴儿配方奶粉1段 两件装', options)
-    for (const part of ['贝亲', '婴儿配方奶粉1段', '两件装']) expect(drawn).toContain(`>${part}</text>`)
-    const hostile = await svg('goods', '贝亲<script>alert(1)</script>', options)
+    const options = { width: 340, height: 400, category: '奶粉辅食', brand: '禾暖' }
+    const drawn = await svg('goods', '禾暖婴儿配方奶粉 两件装', options)
+    for (const part of ['禾暖', '婴儿配方奶粉', '两件装']) expect(drawn).toContain(`>${part}</text>`)
+    const hostile = await svg('goods', '禾暖<script>alert(1)</script>', options)
     expect(hostile).not.toContain('<script')
     expect(hostile).toContain('&lt;script&gt;')
   })
 
   it.each([
-    ['婴儿配方奶粉1段', undefined, 'can'],
-    ['奶瓶清洗剂', undefined, 'bottle'],
-    ['奶瓶消毒器', undefined, 'device'],
-    ['宽口径玻璃奶瓶', undefined, 'bottle'],
-    ['油烟机清洗', undefined, 'card'],
-    ['护臀膏', undefined, 'tube'],
-    ['婴儿湿巾', undefined, 'pouch'],
-    ['纯棉连体衣', undefined, 'garment'],
-    ['电子血压计', undefined, 'device'],
-    ['益智积木', undefined, 'box'],
-    ['无名之物', '家庭健康', 'device'],
-    ['无名之物', 'constructor', 'box'],
-  ])('packs %s (%s) as a %s', (name, category, shape) => {
-    expect(shapeFor(name, category)).toBe(shape)
-  })
-
-  it.each([
-    ['贝亲婴儿配方奶粉1段 两件装', '贝亲', { brand: '贝亲', item: '婴儿配方奶粉1段', pack: '两件装' }],
+    ['禾暖婴儿配方奶粉 两件装', '禾暖', { brand: '禾暖', item: '婴儿配方奶粉', pack: '两件装' }],
+    ['全新婴儿推车，宝宝用不上了转让', undefined, { brand: '', item: '全新婴儿推车', pack: '' }],
     ['王秀英阿姨 金牌月嫂', undefined, { brand: '王秀英阿姨', item: '金牌月嫂', pack: '' }],
     ['盆底肌修复', undefined, { brand: '', item: '盆底肌修复', pack: '' }],
-    ['良品', '良品', { brand: '良品', item: '良品', pack: '' }],
+    ['禾暖', '禾暖', { brand: '禾暖', item: '禾暖', pack: '' }],
   ])('reads the label of %s', (name, brand, parts) => {
     expect(labelParts(name, brand)).toEqual(parts)
   })

@@ -1,5 +1,6 @@
 /**
- * Seeded pictures that show what they are: goods as product shots (product-shot.ts), people as
+ * Seeded pictures that show what they are: goods as shots of their own object and services as scenes
+ * (object-shot.ts, of rendered objects from object-library.ts), people as
  * portraits (portraits.ts), posts as covers (cover-draw.ts), other things as an emoji on a soft
  * background.
  *
@@ -17,7 +18,9 @@ import { errorBody } from '../core/reply'
 import { emojiDrawer, pictureSvg, type PictureLayout } from './picture-draw'
 import { coverSvg, sceneFigure } from './cover-draw'
 import { genderOfName, portraitSvg } from './portraits'
-import { productShotSvg } from './product-shot'
+import { hasObject, prepareObjects } from './object-library'
+import { objectShotSvg } from './object-shot'
+import { objectsOf, subjectId, subjectOf, type ShotSubject } from './shot-objects'
 import {
   BACKGROUNDS,
   BANNER_EXTRAS,
@@ -73,6 +76,18 @@ const pick = <T>(list: readonly T[], name: string): T => list[hash(name) % list.
 /** A keyword's emoji; of several, the one this name picks. */
 const chosen = (emoji: KeywordEmoji, name: string): string =>
   typeof emoji === 'string' ? emoji : pick(emoji, `emoji:${name}`)
+
+/**
+ * What a goods' picture shows: the object or service scene its name names (shot-objects.ts), else the
+ * emoji the tables give it, rendered; `icon` names the object outright.
+ */
+export async function goodsSubject(name: string, icon?: string, category?: string): Promise<ShotSubject> {
+  if (icon) return { kind: 'object', object: icon }
+  const named = subjectOf(name)
+  if (named) return named
+  const emoji = emojiFor('goods', name, category)
+  return { kind: 'object', object: (await hasObject(emoji)) ? emoji : KIND_FALLBACK.goods }
+}
 
 /** The emoji a picture of this kind and name shows (people are portraits, portraits.ts). */
 export function emojiFor(kind: PictureKind, name: string, category?: string): string {
@@ -206,7 +221,7 @@ async function drawingOf(
   width: number,
   height: number,
   q: PictureQuery,
-): Promise<{ svg: string; text: boolean } | { problem: string }> {
+): Promise<{ svg: string; text: boolean; object?: string } | { problem: string }> {
   const name = (q.name ?? '').slice(0, 100)
   const bg = (q.bg ?? pick(BACKGROUNDS, `${kind}${name}${kind === 'goods' ? (q.text ?? '') : ''}`)).replace(
     /^#/,
@@ -234,25 +249,30 @@ async function drawingOf(
         : `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#${bg}"/><g transform="translate(${(width - size) / 2} ${(height - size) / 2})">${portrait}</g></svg>`
     return { svg, text: false }
   }
-  const set = await loadEmojiSet()
-  const emoji = q.icon ?? emojiFor(kind, name, q.cat?.slice(0, 40))
-  const missing = { problem: `no emoji named "${emoji}"` }
-  const { layout, turn } = layoutFor(kind, name, Boolean(text))
   if (kind === 'goods') {
-    const svg = productShotSvg(emojiDrawer(set), {
+    const subject = await goodsSubject(name, q.icon, q.cat?.slice(0, 40))
+    const needed = objectsOf(subject)
+    const { draw, missing } = await prepareObjects([...needed, 'wrapped-gift'])
+    if (missing.some((m) => needed.includes(m)))
+      return { problem: `no emoji named "${missing.join('", "')}"` }
+    const svg = objectShotSvg(draw, {
       width,
       height,
       name,
       brand: q.brand?.slice(0, 20),
-      category: q.cat?.slice(0, 40),
-      emoji,
+      subject,
       bg,
       text,
-      turn,
-      seed: hash(`seed:${name}`),
+      turn: layoutFor(kind, name, Boolean(text)).turn,
     })
-    return svg ? { svg, text: true } : missing
+    return svg
+      ? { svg, text: true, object: subjectId(subject) }
+      : { problem: 'the picture could not be drawn' }
   }
+  const set = await loadEmojiSet()
+  const emoji = q.icon ?? emojiFor(kind, name, q.cat?.slice(0, 40))
+  const missing = { problem: `no emoji named "${emoji}"` }
+  const { layout, turn } = layoutFor(kind, name, Boolean(text))
   if (kind === 'post') {
     // The kind's fallback is a camera: a scene shows its own figure instead.
     const own = q.icon ?? (emoji === KIND_FALLBACK.post ? undefined : emoji)
@@ -289,6 +309,8 @@ export function pictureRoutes(app: FastifyInstance): void {
         .header('cache-control', 'public, max-age=86400')
         .header('access-control-allow-origin', '*')
         .header('vary', 'accept')
+      // What a goods' picture shows, so a look check can tell two shots of one list apart.
+      if (drawing.object) reply.header('x-picture-object', drawing.object)
       if (!png) return reply.header('content-type', 'image/svg+xml; charset=utf-8').send(drawing.svg)
       const format = pictureFormatFor(req.headers.accept)
       return reply

@@ -114,7 +114,8 @@ describe('distribution gift bags', () => {
   it('opens distribution once the bag order is paid, not before, and once only', async () => {
     const app = open()
     const uid = createMember(app.sandbox, String(phone++), {}).uid
-    const goods = app.sandbox.state(catalogue).goods
+    // Goods in stock: a sold-out one cannot be ordered.
+    const goods = app.sandbox.state(catalogue).goods.filter((g) => g.stock > 0)
     const bags = goods.filter(isGiftBag)
     const plain = goods.find((g) => g.source_from === 1 && !isGiftBag(g) && g.product_id % 3 !== 0)
     if (!plain) throw new Error('no plain goods seeded')

@@ -22,8 +22,8 @@ async function login(uid: number): Promise<Record<string, string>> {
 describe('mall store street', () => {
   it('pages the mall stores by ten and counts them all', async () => {
     const mall = app.sandbox.state(catalogue).shops.filter((s) => s.source_from === 1)
-    const pages = await Promise.all([1, 2, 3, 4].map((n) => list(`page=${n}&limit=10`)))
-    expect(pages.map((p) => p.list.length)).toEqual([10, 10, mall.length - 20, 0])
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((n) => list(`page=${n}&limit=10`)))
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 10, mall.length - 30, 0])
     expect(pages.every((p) => p.count === mall.length)).toBe(true)
     expect(new Set(pages.flatMap((p) => p.list.map((s) => s.mer_id))).size).toBe(mall.length)
   })

@@ -66,18 +66,14 @@ export const mallState = defineState('mall.state', ({ picture, state }) => ({
     [TEST_ACCOUNT.uid, new Set(seededGoods(state(catalogue), 1, 3))],
   ]),
   finishedTasks: new Set<string>(),
+  // The shop's own first categories, then one entry that opens them all.
   quick: [
-    '奶粉辅食',
-    '纸尿裤',
-    '孕妈营养',
-    '孕产用品',
-    '婴童服饰',
-    '玩具早教',
-    '喂养用品',
-    '家庭健康',
-    '洗护清洁',
-    '全部分类',
-  ].map((name, i): ShopQuickEntry => ({
+    ...state(catalogue)
+      .categories.filter((c) => c.source_from === 1)
+      .slice(0, 9)
+      .map((c) => ({ id: c.id, name: c.name })),
+    { id: 0, name: '全部分类' },
+  ].map(({ id, name }, i): ShopQuickEntry => ({
     id: i + 1,
     name,
     // A category's own emoji, as its goods fall back on; the last entry opens them all.
@@ -85,7 +81,7 @@ export const mallState = defineState('mall.state', ({ picture, state }) => ({
       width: 96,
       icon: Object.hasOwn(CATEGORY_EMOJI, name) ? CATEGORY_EMOJI[name] : 'card-index-dividers',
     }),
-    path: `/pagesS/goodsList/index?cate=${i + 1}`,
+    path: `/pagesS/goodsList/index?cate=${id || i + 1}`,
   })),
 }))
 

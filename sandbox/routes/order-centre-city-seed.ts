@@ -104,7 +104,8 @@ function seedFor(
   const firstPaid = { life: 0, service: 0 }
   ctx.db.transaction(() => {
     for (const key of ['life', 'service'] as const) {
-      const offered = goods.filter((g) => g.source_from === SOURCE[key])
+      // Goods still on sale, so a member's order of one can be bought again.
+      const offered = goods.filter((g) => g.source_from === SOURCE[key] && g.stock > 0)
       if (offered.length < 2) continue
       let n = 0
       for (const [state, count] of PLAN[key])

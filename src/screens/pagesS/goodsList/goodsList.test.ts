@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { catalogue } from '@sandbox/catalogue'
 import { back, currentPage, setUnbuiltNotice } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
@@ -67,9 +68,13 @@ describe('mall goods list', { timeout: 60_000 }, () => {
   })
 
   it('ends a category list at its first short page, asking no further', async () => {
-    // A leaf of the tree holds fifteen goods: one short page.
-    const { p, seen } = await open('/pagesS/goodsList/goodsList?id=1101&cate_name=undefined&searchValue=undefined')
-    await until(() => shown(p) === 15)
+    // A leaf of the tree (one kind of goods in its brands and packs) holds fewer than a page.
+    const sandbox = buildSandbox()
+    const leaf = sandbox.sandbox.state(catalogue).goods.filter((g) => g.category_id === 1 && g.name.includes('婴儿配方奶粉'))
+    expect(leaf.length).toBeGreaterThan(1)
+    expect(leaf.length).toBeLessThan(30)
+    const { p, seen } = await open('/pagesS/goodsList/goodsList?id=1101&cate_name=undefined&searchValue=undefined', { sandbox })
+    await until(() => shown(p) === leaf.length)
     expect(goods(seen)[0].query).toMatchObject({ cate_pid: '1101', keyword: '' })
     await until(() => p.top().find('[data-test="goods-footer"]').text() === '已经到底啦！')
     reachBottom()

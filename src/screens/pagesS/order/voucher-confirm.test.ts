@@ -80,7 +80,11 @@ async function voucherCart(): Promise<number> {
   const g = sandbox.sandbox
     .state(catalogue)
     .goods.find(
-      (x) => x.source_from === 1 && isVoucherGoods(x) && ensureSkus(sandbox.sandbox, x).length === 1,
+      (x) =>
+        x.source_from === 1 &&
+        x.stock > 0 &&
+        isVoucherGoods(x) &&
+        ensureSkus(sandbox.sandbox, x).length === 1,
     )
   if (!g) throw new Error('no voucher goods of one specification')
   const [sku] = ensureSkus(sandbox.sandbox, g)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { catalogue } from '@sandbox/catalogue'
 import { SHOWCASE_MER_ID } from '@sandbox/routes/mall-decor'
 import { hideToast } from '@/kit/ui'
 import { BLOCK_KINDS } from '@/components/store-decoration/block-settings'
@@ -101,19 +102,23 @@ describe('store home', () => {
     expect(top().find('[data-test="store-tab-3"]').attributes('aria-selected')).toBe('true')
     expect(exists('[data-test="store-tab-5"]')).toBe(false)
     expect(exists('[data-test="store-sorts"]')).toBe(true)
-    // A store of 50 goods: pages of 20, 20 and a short one of 10, then nothing more is asked.
-    for (const n of [2, 3]) {
+    // Pages of 20 up to a short one, then nothing more is asked.
+    const total = sandbox.sandbox.state(catalogue).goods.filter((g) => g.mer_id === 1).length
+    const pages = Math.ceil(total / 20)
+    expect(pages).toBeGreaterThan(1)
+    expect(total % 20).toBeGreaterThan(0)
+    for (let n = 2; n <= pages; n++) {
       bottom()
-      await settled(p, () => asks.length === n && cardCount() === Math.min(50, n * 20))
+      await settled(p, () => asks.length === n && cardCount() === Math.min(total, n * 20))
     }
     await settled(p, () => footer() === '已全部加载')
     bottom()
     await p.settle()
-    expect(asks.map((a) => a.page)).toEqual([1, 2, 3])
+    expect(asks.map((a) => a.page)).toEqual(Array.from({ length: pages }, (_, i) => i + 1))
     // Pull-down starts again at page 1.
     pullDown()
-    await settled(p, () => asks.length === 4)
-    expect(asks[3].page).toBe(1)
+    await settled(p, () => asks.length === pages + 1)
+    expect(asks[pages].page).toBe(1)
   })
 
   it('shows the coupons under the decoration in place of the goods when asked for them', async () => {
