@@ -28,7 +28,11 @@ test('adds an antenatal examination and its record with a report photo', async (
   await top(page).getByText('产检记录').tap()
   const records = top(page)
   await expect(records).toContainText('复查血压')
-  const first = (p: typeof records) => p.locator('[data-test="record-item"]', { hasText: '第1次产检' })
+  // The visits whose window has closed were kept with their reports; the one under way takes hers.
+  await expect(
+    records.locator('[data-test="record-item"]', { hasText: '第1次产检' }).locator('img[alt="报告单"]'),
+  ).toHaveCount(1)
+  const first = (p: typeof records) => p.locator('[data-test="record-item"]', { hasText: '第4次产检' })
   await first(records).locator('[data-test="record-upload"]').tap()
   const upload = top(page)
   await expect(upload).toContainText('上传报告单')

@@ -60,7 +60,7 @@ const TOPICS = [
   '家人能帮上什么忙',
   '什么情况要马上就医',
 ]
-const WRITERS = ['健康科普官方', '心内科周明远医生', '营养师林小雅', '慢病管理师吴敏']
+const WRITERS = ['健康科普官方', '周明远医生', '营养师林小雅', '吴敏老师']
 const seedArticles = (): (ChronicArticle & { cate_id: number })[] =>
   CATEGORIES.flatMap((c, ci) =>
     Array.from({ length: 14 }, (_, i) => ({
