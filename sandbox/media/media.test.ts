@@ -8,6 +8,16 @@ describe('placeholder images', () => {
   const app = buildSandbox({ log: () => {}, publicUrl: 'http://img.test' })
   afterAll(() => app.close())
 
+  it('draws a QR symbol of the text as an SVG, and refuses an empty text', async () => {
+    const res = await app.inject({
+      url: `/__sandbox/qr.svg?text=${encodeURIComponent('https://work.weixin.example/a/1')}`,
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(res.body).toMatch(/<path d="(?:M\d+ \d+h1v1h-1z)+"/)
+    expect((await app.inject({ url: '/__sandbox/qr.svg' })).statusCode).toBe(400)
+  })
+
   it('draws an SVG of the asked size with the text escaped', async () => {
     const text = '</text><script>alert(1)</script>&"'
     const res = await app.inject({

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { create } from 'qrcode'
 import { errorBody } from '../core/reply'
 
 const MAX_SIDE = 4000
@@ -44,8 +45,31 @@ export function placeholderUrl(
   return `${baseUrl}/__sandbox/img/${Math.round(width)}x${Math.round(height)}.svg${query}`
 }
 
-/** GET /__sandbox/img/<w>x<h>.svg?text=..&bg=.. */
+/** A QR symbol of `text`, scannable like the real code it stands for, as an SVG file. */
+export function qrSvg(text: string): string {
+  const { modules } = create(text, { errorCorrectionLevel: 'M' })
+  let d = ''
+  for (let y = 0; y < modules.size; y++)
+    for (let x = 0; x < modules.size; x++) if (modules.get(x, y)) d += `M${x + 2} ${y + 2}h1v1h-1z`
+  const side = modules.size + 4
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="#fff"/><path d="${d}" fill="#111"/></svg>`
+}
+
+/** Absolute URL of a QR picture of `text` under `baseUrl`. */
+export const qrUrl = (baseUrl: string, text: string): string =>
+  `${baseUrl}/__sandbox/qr.svg?${new URLSearchParams({ text }).toString()}`
+
+/** GET /__sandbox/img/<w>x<h>.svg?text=..&bg=.., GET /__sandbox/qr.svg?text=.. */
 export function placeholderRoutes(app: FastifyInstance): void {
+  app.get<{ Querystring: { text?: string } }>('/__sandbox/qr.svg', async (req, reply) => {
+    const text = String(req.query.text ?? '').slice(0, 300)
+    if (!text) return reply.code(400).send(errorBody(400, 'bad request: text is required'))
+    return reply
+      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .header('access-control-allow-origin', '*')
+      .send(qrSvg(text))
+  })
   app.get<{ Params: { size: string }; Querystring: { text?: string; bg?: string } }>(
     '/__sandbox/img/:size',
     async (req, reply) => {

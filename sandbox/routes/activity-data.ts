@@ -7,6 +7,7 @@ import type {
   ThemeActivity,
 } from '@/api/activity.types'
 import type { SeedTools } from '../core'
+import { qrUrl } from '../media/placeholder'
 
 export interface SeedPhase {
   phaseNum: number
@@ -101,7 +102,7 @@ const dayTasks = (id: number): DayTask[] => [
  * product promotion whose goods page on (35 goods, 10 a page).
  */
 export function seedActivities(tools: SeedTools): SeedActivity[] {
-  const { clock, placeholderImage, picture } = tools
+  const { clock, picture, publicUrl } = tools
   const day = (offset: number) => clock.format(clock.shift({ days: offset }), true)
   // Banners of the zone start from its accent and say what the activity is about.
   const common = (id: number, title: string) => ({
@@ -116,7 +117,7 @@ export function seedActivities(tools: SeedTools): SeedActivity[] {
       icon: 'scroll',
       bg: ZONE_SOFT,
     }),
-    qrImage: placeholderImage(400, 400, '企业微信二维码', '#FFFFFF'),
+    qrImage: qrUrl(publicUrl(), `https://work.weixin.example/activity/${id}`),
     signMethod: 1,
     retroactiveDays: 7,
     retroactiveTimes: 3,
