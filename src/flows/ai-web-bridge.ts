@@ -2,7 +2,7 @@ import { getAiWebHost } from '@/config'
 import { getCurrentEnv } from '@/http'
 import { createLogger } from '@/kit/log'
 import { back, push, switchTab } from '@/kit/router'
-import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { LOGGED_OUT_KEY, getStored, removeStored } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { useAiStore } from '@/stores/ai'
@@ -39,7 +39,7 @@ export function companionAddress(page: string, bottomFallback: number, now = Dat
     system: systemText(),
     statusHeight: statusHeight(),
     bottomHeight: bottomInset(bottomFallback),
-    isLoginOut: getStorageSync<unknown>('isLoginOut') === 'true',
+    isLoginOut: getStored(LOGGED_OUT_KEY) === 'true',
   }
   return `${host}${page}?queryParam=${encodeURIComponent(JSON.stringify(record))}&time=${now}`
 }
@@ -66,7 +66,7 @@ export function commonBridgeAction(type: unknown): boolean {
       void back().catch(() => undefined)
       return true
     case 'clearLoginOut':
-      removeStorageSync('isLoginOut')
+      removeStored(LOGGED_OUT_KEY)
       return true
     case 'riskWarn':
       opened('/pages-user/robot/robotNoticevslm')

@@ -3,7 +3,7 @@
 import { isSuccessCode } from '@/api/account-reply'
 import { getLiveHostState } from '@/api/video'
 import { createLogger } from '@/kit/log'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { LIVE_OPEN_KEY, setStored, getStored } from '@/kit/storage'
 
 const logger = createLogger('live-switch')
 
@@ -16,13 +16,13 @@ export async function readLiveSwitch(): Promise<{ open: boolean; read: boolean }
     const reply = await getLiveHostState()
     if (reply && isSuccessCode(reply.code) && reply.data) {
       const open = Number(reply.data.can_live) === 1
-      setStorageSync('isliveopen', open)
+      setStored(LIVE_OPEN_KEY, open)
       return { open, read: true }
     }
   } catch (error) {
     logger.warn('host state not read', error)
   }
-  return { open: Boolean(getStorageSync('isliveopen')), read: false }
+  return { open: Boolean(getStored(LIVE_OPEN_KEY)), read: false }
 }
 
 /** The switch as `readLiveSwitch` leaves it. */

@@ -1,10 +1,9 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { STAR_CONSTELLATION_NAME_KEY } from '@/kit/storage/keys'
+import { STAR_CONSTELLATION_NAME_KEY, getStored, setStored, removeStored } from '@/kit/storage'
 
 /** The stored sign name; "" when absent, not text, or storage throws. */
 export function getStarConstellationName(): string {
   try {
-    const value = getStorageSync<unknown>(STAR_CONSTELLATION_NAME_KEY)
+    const value = getStored(STAR_CONSTELLATION_NAME_KEY)
     return typeof value === 'string' ? value : ''
   } catch {
     return ''
@@ -13,7 +12,7 @@ export function getStarConstellationName(): string {
 
 export function setStarConstellationName(name: string): void {
   try {
-    setStorageSync(STAR_CONSTELLATION_NAME_KEY, name)
+    setStored(STAR_CONSTELLATION_NAME_KEY, name)
   } catch {
     // a full or refused storage only loses the shortcut; the server keeps the choice
   }
@@ -21,7 +20,7 @@ export function setStarConstellationName(name: string): void {
 
 export function clearStarConstellationName(): void {
   try {
-    removeStorageSync(STAR_CONSTELLATION_NAME_KEY)
+    removeStored(STAR_CONSTELLATION_NAME_KEY)
   } catch {
     // ignored as the others
   }

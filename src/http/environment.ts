@@ -1,11 +1,10 @@
 import { getBuildEnv, type EnvName, type HostRole } from '@/config'
 import { createLogger } from '@/kit/log'
 import { request } from '@/kit/request'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { ENV_KEY, getStored, setStored } from '@/kit/storage'
 import { productionHost } from './backend-table'
 import { GREY_RELEASE_PATH, type GreyReleaseQuery } from './grey-release'
 import { httpSession } from './session'
-import { ENV_KEY } from './storage-keys'
 
 const logger = createLogger('http/environment')
 
@@ -60,9 +59,9 @@ export function checkGreyRelease(): Promise<void> {
 /** Runs before every request: settles the environment and keeps storage `ENV` in step with it. */
 export function configureRequest(): void {
   if (!SETTLED.includes(currentEnv)) void checkGreyRelease()
-  const stored = getStorageSync<{ ENV?: unknown }>(ENV_KEY)
+  const stored = getStored<{ ENV?: unknown }>(ENV_KEY)
   if (typeof stored !== 'object' || stored === null || stored.ENV !== currentEnv) {
-    setStorageSync(ENV_KEY, { ENV: currentEnv })
+    setStored(ENV_KEY, { ENV: currentEnv })
   }
 }
 

@@ -16,7 +16,6 @@ export {
   isBackendUrl,
   productionHost,
 } from './backend-table'
-export { ENV_KEY, CURRENT_CITY_KEY } from './storage-keys'
 export { newRequestId, REQUEST_ID_HEADER } from './request-id'
 export {
   configureHttp,

@@ -1,12 +1,11 @@
 import { createLogger } from '@/kit/log'
 import { request, type RequestFailure, type RequestTask } from '@/kit/request'
-import { getStorageSync } from '@/kit/storage'
+import { CURRENT_CITY_KEY, getStored } from '@/kit/storage'
 import { configureRequest } from './environment'
 import { requestInterceptor } from './interceptor'
 import { REQUEST_ID_HEADER } from './request-id'
 import { isStandInError } from './stand-in-error'
 import { httpNotices, httpSession } from './session'
-import { CURRENT_CITY_KEY } from './storage-keys'
 import type { PreparedRequest, RequestOptions } from './types'
 import { beginWrite, resetWrites } from './write-ids'
 
@@ -32,7 +31,7 @@ const isSet = (value: unknown): boolean => value !== undefined && value !== null
 
 /** The chosen city's district, else its city, as `region_code`; undefined with neither. */
 function currentRegion(): unknown {
-  let city: unknown = getStorageSync(CURRENT_CITY_KEY)
+  let city: unknown = getStored(CURRENT_CITY_KEY)
   if (typeof city === 'string' && city) {
     try {
       city = JSON.parse(city)

@@ -1,6 +1,4 @@
-import { ENV_KEY } from '@/http/storage-keys'
-import { getStorageInfoSync, removeStorageSync } from '@/kit/storage'
-import { DEVICE_ID_KEY } from '@/kit/system'
+import { DEVICE_ID_KEY, ENV_KEY, getStorageInfoSync, removeStorageSync } from '@/kit/storage'
 import { useAiStore } from './ai'
 import { useCacheDataStore } from './cache-data'
 import { useConfigWebsitStore } from './config-websit'

@@ -1,9 +1,9 @@
 import { hostFor, isEnvName } from '@/config'
-import { getStorageSync } from '@/kit/storage'
+import { ENV_KEY, getStored } from '@/kit/storage'
 
 /** The environment the request layer keeps in storage `ENV`, "pro" when absent. */
 export function readStoredEnv(): string {
-  const stored = getStorageSync<unknown>('ENV')
+  const stored = getStored(ENV_KEY)
   const name = stored && typeof stored === 'object' ? (stored as { ENV?: unknown }).ENV : undefined
   return typeof name === 'string' && name ? name : 'pro'
 }

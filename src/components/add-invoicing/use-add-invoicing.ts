@@ -1,8 +1,8 @@
 import { reactive, ref, watch } from 'vue'
 import { createReceipt, getReceiptDetail, getReceiptList } from '@/api/mall'
 import type { InvoiceTitle } from '@/api/mall.types'
-import { getStorageSync, hideLoading, setStorageSync, showLoading } from '@/kit'
-import { INVOICE_DATA_KEY } from '@/kit/storage/keys'
+import { hideLoading, showLoading } from '@/kit'
+import { INVOICE_DATA_KEY, setStored, getStored } from '@/kit/storage'
 import { failureText } from '@/utils/failure-text'
 import {
   invoiceKindName,
@@ -143,12 +143,12 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     if (problem) return Tips({ title: problem })
     const entry: InvoiceEntry = { ...form, mer_id: request().mer_id }
     confirmed = entry
-    setStorageSync(INVOICE_DATA_KEY, withInvoice(getStorageSync(INVOICE_DATA_KEY), entry))
+    setStored(INVOICE_DATA_KEY, withInvoice(getStored(INVOICE_DATA_KEY), entry))
     emit('changeInvoiceClose', entry)
   }
 
   function noInvoice(): void {
-    setStorageSync(INVOICE_DATA_KEY, withoutInvoice(getStorageSync(INVOICE_DATA_KEY), request().mer_id))
+    setStored(INVOICE_DATA_KEY, withoutInvoice(getStored(INVOICE_DATA_KEY), request().mer_id))
     emit('changeInvoiceClose', '')
   }
 

@@ -11,7 +11,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import type { FilterBrand, GoodsFilterChoice, TraderType } from '@/components/goods-filter-drawer'
 import { openGoodsDetail, startAssist } from '@/flows/goods-detail'
 import { useUserStore } from '@/stores'
-import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { MEMBER_KEY, getStored, CLASS_SHOP_KEY, removeStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { addData } from '@/http'
 import { GOODS_LIST_VARIANTS, GOODS_PAGE_SIZE, type GoodsListKind } from './variants'
@@ -48,7 +48,7 @@ const textOf = (query: Query, key: string) => {
 
 /** The user id inside storage `member` (JSON text), when there is one. */
 export function memberUid(): number | undefined {
-  const raw = getStorageSync('member')
+  const raw = getStored(MEMBER_KEY)
   try {
     const member = (typeof raw === 'string' && raw ? JSON.parse(raw) : raw) as
       { userInfo?: { user?: { uid?: number } } } | undefined
@@ -160,7 +160,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
   async function fetchPage(page: number) {
     where.page = page
     let keyword = where.keyword
-    if (variant.isOne !== 'ignore' && getStorageSync('isOne')) {
+    if (variant.isOne !== 'ignore' && getStored(CLASS_SHOP_KEY)) {
       // A category tap: the list goes without the old word (the goods list drops it for good).
       if (variant.isOne === 'clearKeyword') where.keyword = ''
       keyword = ''
@@ -176,7 +176,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
       }
     }
     if (!items) return undefined
-    if (variant.isOne !== 'ignore') removeStorageSync('isOne')
+    if (variant.isOne !== 'ignore') removeStored(CLASS_SHOP_KEY)
     return { items }
   }
 

@@ -1,4 +1,4 @@
 export { default as HShare } from './HShare.vue'
 export type { ContentKind, HShareEmits, HShareExpose, HShareProps, ShareKind, SharePayload } from './types'
 export { getShareSettings, type ShareSettings } from './settings'
-export { DLE_KEY, isDone } from './share-state'
+export { isDone } from './share-state'

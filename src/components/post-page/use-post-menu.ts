@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { blockUser } from '@/api/content'
 import { createLogger } from '@/kit/log'
 import { back, push } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { DLE_KEY, setStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getWechatShare } from '@/platform/wechat/share'
 import { getShareSettings, isDone } from '@/components/h-share'
@@ -76,7 +76,7 @@ export function usePostMenu(o: PostMenuOptions) {
       // Only a block the server took hides the post and leaves.
       if (!answer || !isDone(answer))
         return showToast({ title: answer?.msg || '操作失败，请稍后重试', icon: 'none' })
-      setStorageSync('dle', p.id)
+      setStored(DLE_KEY, p.id)
       showToast({ title: '操作成功', icon: 'success', duration: 1500 })
       back().catch(() => undefined)
     } catch (error) {

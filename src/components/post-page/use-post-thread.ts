@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { CommentRecord } from '@/api/community.types'
 import { useUserStore } from '@/stores/user'
-import { setStorageSync } from '@/kit/storage'
+import { SOCIAL_DETAIL_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import type { CommentSuccess } from '@/components/textarea-comment'
@@ -47,7 +47,7 @@ export function usePostThread<P extends { comment_num?: number | string }>(o: Po
   const ended = ref(false)
   let loading = false
 
-  const keep = () => setStorageSync('socialDetail', post.value ?? {})
+  const keep = () => setStored(SOCIAL_DETAIL_KEY, post.value ?? {})
 
   /**
    * Page 1 replaces the comments unless `keepOnReload`; a later page adds what is not listed yet (a

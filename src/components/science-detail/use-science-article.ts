@@ -4,7 +4,7 @@ import type { ScienceArticle } from '@/api/knowledge'
 import { getScienceArticleDetail, getScienceCommentList } from '@/api/knowledge'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { setStorageSync } from '@/kit/storage'
+import { SOCIAL_DETAIL_KEY, setStored } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
 import type { CommentSuccess } from '@/components/textarea-comment'
 import { ownComment, shortProvince, viewerOf } from '@/utils/community'
@@ -80,7 +80,7 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
       commentsState.value = 'done'
       total.value++
       if (article.value) article.value.comment_number = (Number(article.value.comment_number) || 0) + 1
-      setStorageSync('socialDetail', target ?? {})
+      setStored(SOCIAL_DETAIL_KEY, target ?? {})
       return
     }
     const parent = comments.value.find((c) => c.id === thread?.id)

@@ -1,4 +1,7 @@
 export {
+  getStored,
+  setStored,
+  removeStored,
   getStorageSync,
   setStorageSync,
   removeStorageSync,
@@ -9,3 +12,5 @@ export {
   type StorageInfo,
 } from './storage'
 export { createMemoryStorage, type StorageBackend } from './backend'
+export { storageKey, type StorageKey } from './storage-key'
+export * from './keys'

@@ -1,22 +1,143 @@
-// Storage keys the app names (as the screens and stores spell them) are collected here.
+import { storageKey } from './storage-key'
 
+// Every storage key the app names, spelled as stored data, other builds and web pages spell them: a
+// value here never changes. Each says what it holds and who writes and reads it. A record whose type
+// lives above the kit is `unknown` here; its reader checks the shape.
+
+// --- Device and environment ---
+/** The environment in force, as {ENV: name}; written at start-up, read by the request layer and socket hosts. */
+export const ENV_KEY = storageKey<{ ENV?: unknown }>('ENV')
+/** This device's id (text); made once by the kit's device id, re-written by the login panel when present. */
+export const DEVICE_ID_KEY = storageKey<string>('deviceId')
+/** The device id as the health home last reported it; written there, read by no page of this build. */
+export const EQUIP_ID_KEY = storageKey<string>('equipId')
+/** The push client id; written by the login push registration, read by the science article's share. */
+export const REGISTER_ID_KEY = storageKey<string>('registerID')
+/** The uid of the last logged-in user; re-written by the login panel only when already set. */
+export const CURRENT_USER_ID_KEY = storageKey<number | string>('currentuserid')
+/** The user store's persisted state (JSON text, see stores/persist); the AI loading dots read its colour. */
+export const USER_STORE_KEY = storageKey<unknown>('user')
+
+// --- Login ---
+/** 1 once the login hint was dismissed; written and read by the login hint and the two home tabs. */
+export const LOGIN_HINT_KEY = storageKey<number>('isshowLoginHint')
+/** The text "true" after a logout from the settings; the AI web bridge reads and removes it. */
+export const LOGGED_OUT_KEY = storageKey<string>('isLoginOut')
+/** The live-watch task's clock; removed by the login pages, written by no page of this build. */
+export const VESSADOU_TIME_KEY = storageKey<unknown>('vessadouTime')
+
+// --- Current family archive (the health home chooses it; read through `currentArchiveId`) ---
+/** The current archive id, '' for none; written with the user store's `fileId` by the health home and the archive cards. */
+export const FILE_ID_KEY = storageKey<number | string>('fileId')
+/** The whole current archive record; written beside `fileId`, read where a page needs age or gender. */
+export const FILE_USER_DATA_KEY = storageKey<unknown>('fileUserData')
+/** The archive just created from the pregnancy home's form; the pregnancy and postpartum homes take and remove it. */
+export const NEW_PREGNANCY_ARCHIVE_KEY = storageKey<number | string>('isYunTi')
+/** 1 after the archive form saved a new archive; read by no page of this build. */
+export const ARCHIVE_SAVED_KEY = storageKey<number>('setFile')
+/** The child whose growth curve opens without a `childId`; read by the growth curve, written by no page of this build. */
+export const CHILD_ID_KEY = storageKey<number | string>('children_id')
+
+// --- Women's health homes ---
+/** The woman's stage (1 period, 2 preparing, 3 pregnant, 4 mother); written by the homes, read by the shops and period pages. */
+export const USER_STATUS_KEY = storageKey<number>('userStatus')
+/** Which home the user last chose (1 pregnancy, 3 child, 4 women's); written by the homes, read by peers. */
+export const TRANSACTION_TYPE_KEY = storageKey<number>('transactionType')
+/** The pregnancy record answer; written by the women's and pregnancy homes, read by no page of this build. */
+export const USER_INFO_KEY = storageKey<unknown>('userInfo')
+/** Whether the due date was predicted; read by the women's and pregnancy homes. */
+export const PREDICTION_KEY = storageKey<number | string>('isPrediction')
+/** The nutrition advice handed to the diet record's nutrition page. */
+export const NUTRITION_KEY = storageKey<unknown>('nutrition')
+/** The vaccine row handed from the vaccination list to its add page, which removes it. */
+export const VACCINE_ROW_KEY = storageKey<unknown>('rowInfo')
+/** Exam editor leftovers; the exam editor removes them. */
+export const EXAM_PARAMS_KEY = storageKey<unknown>('paramsArr')
+export const EXAM_ITEM_NAMES_KEY = storageKey<unknown>('itemNameArr')
+/** The health platform entry tapped on the health pages' list; its page reads the name and link. */
+export const HEALTH_PLATFORM_KEY = storageKey<unknown>('healthPlatformInfo')
+
+// --- My tab ---
+/** The user's uid, nickname and avatar as the my tab last loaded them; the check-in reads the uid. */
+export const USER_ID_KEY = storageKey<number | string>('userId')
+export const NICKNAME_KEY = storageKey<string>('nickname')
+export const AVATAR_KEY = storageKey<string>('avatar')
+/** A member record some builds leave (JSON text or a record); the goods list reads its uid. */
+export const MEMBER_KEY = storageKey<unknown>('member')
+
+// --- Social, video and live ---
+/** The video list a player opens with; written by the list pages, read and removed by the player. */
+export const VIDEO_LIST_KEY = storageKey<unknown>('dataList')
+/** The whole list behind that page of videos; written by the creator and doctor homes. */
+export const VIDEO_ALL_KEY = storageKey<unknown>('List')
+/** The post or video last changed on a detail page; the square reads it to update its card, then removes it. */
+export const SOCIAL_DETAIL_KEY = storageKey<unknown>('socialDetail')
+/** The id of the post, video or user just blocked or deleted; the feeds drop it and remove the key. */
+export const DLE_KEY = storageKey<number | string>('dle')
+/** true after a post was published; the square reloads and removes it. */
+export const PUBLISHED_KEY = storageKey<boolean>('is_fabu')
+/** true after an idle item was published; the social tab reloads and removes it. */
+export const NEED_REFRESH_KEY = storageKey<boolean>('need_refresh')
+/** The draft being edited; written by the drafts page, read and removed by the publish page. */
+export const EDIT_DRAFT_KEY = storageKey<unknown>('editDrafts')
+/** The topic chosen on the topic list; the publish page takes and removes it. */
+export const SELECTED_TOPIC_KEY = storageKey<{ id?: number; title?: string }>('selectedTopic')
+/** The activity a check-in opened the social tab for; the social tab reads and removes it. */
+export const ACTIVITY_BACK_CTX_KEY = storageKey<unknown>('activityBackCtx')
+/** A like, favourite or follow changed in a player, `{ uid, is }`; the live list reads them. */
+export const ZAN_MARK_KEY = storageKey<unknown>('zan_user_id')
+export const COLL_MARK_KEY = storageKey<unknown>('coll_user_id')
+export const FOLLOW_MARK_KEY = storageKey<unknown>('follow_user_id')
+/** Whether live streaming is open to this user; written by the live switch, read by the live pages. */
+export const LIVE_OPEN_KEY = storageKey<boolean>('isliveopen')
+/** The live room just closed; written by the live room, read by the live list. */
+export const CLOSED_ROOM_KEY = storageKey<number | string>('closeid')
+/** Seconds of the video player's last tick; the player reads and writes it. */
+export const VIDEO_TICK_KEY = storageKey<number>('oldtime')
+/** "1" while the parent-child web page plays; it removes the key on leaving. */
+export const CLEAR_MUSIC_KEY = storageKey<string>('clearMusic')
+
+// --- Search ---
+/** The search tab and type handed to the search results; written and removed by the index search. */
+export const SEARCH_INDEX_KEY = storageKey<number | string>('index')
+export const SEARCH_TYPE_KEY = storageKey<number | string>('searchType')
+
+// --- Points, sign-in and shops ---
+/** The draw hint's text while the "收下现金" popup is due; the sign-in and friend pages write, read and remove it. */
+export const HINT_DRAW_KEY = storageKey<string>('hintDraw')
+/** true while a live-watch task runs; written by the sign-in, read by the live page. */
+export const WATCH_TASK_KEY = storageKey<boolean>('isVessadou')
+/** The sign-in handed back by a task page, and its points; the sign-in reads and removes them. */
+export const SIGN_HANDED_KEY = storageKey<unknown>('isSign')
+export const SIGN_POINTS_KEY = storageKey<number>('signNum')
+/** The browse task's progress and seconds left; written by the browse page for the shop it opens. */
+export const BROWSE_PROCESS_KEY = storageKey<number>('process')
+export const BROWSE_TIME_KEY = storageKey<number | '+5'>('proTime')
+/** true when a class shop was opened from the class list; the goods list takes and removes it. */
+export const CLASS_SHOP_KEY = storageKey<boolean>('isOne')
+/** false after an order action asked the lists to refresh. */
+export const ORDER_REFRESH_KEY = storageKey<boolean>('isrefresh')
+/** The points cart's form type; the points order removes it. */
+export const CART_FORM_TYPE_KEY = storageKey<unknown>('form_type_cart')
+
+// --- Addresses, orders and articles ---
 /** An address just added from an order, `{ cartId, addressId }`: the order page with that `cartId` takes it. */
-export const ADD_INFO_KEY = 'addInfo'
+export const ADD_INFO_KEY = storageKey<unknown>('addInfo')
 /** The mailing address picked or saved for the light-entrepreneur contract: the contract page takes it. */
-export const ADDRESS_ID_KEY = 'addressId'
-export const INVOICE_DATA_KEY = 'invoice_Data'
-
+export const ADDRESS_ID_KEY = storageKey<number | string>('addressId')
+/** The invoices entered per merchant on the order page. */
+export const INVOICE_DATA_KEY = storageKey<unknown>('invoice_Data')
 /** The policy article handed from the policy list to its detail page; overwritten by every tap. */
-export const POLICY_ARTICLE_KEY = 'zonghe'
-
-/** Seconds (with fraction) when a housekeeper page last explained the location permission; once a day between them. */
-export const LAST_OPEN_TIME_KEY = 'lastOpenTime'
-
-/** The user's current constellation name, as plain text. */
-export const STAR_CONSTELLATION_NAME_KEY = 'starConstellationName'
-
+export const POLICY_ARTICLE_KEY = storageKey<unknown>('zonghe')
+/** The city the user is in or has chosen (written by the services tab), read for `region_code`. */
+export const CURRENT_CITY_KEY = storageKey<unknown>('chooseCurrentCity')
 /** The city each city catalogue's home shows, `{ service?: region, life?: region }`: its checkout checks the service area against it. */
-export const SHOWN_CITY_KEY = 'cityCatalogueShownCity'
-
+export const SHOWN_CITY_KEY = storageKey<unknown>('cityCatalogueShownCity')
 /** The escort order just evaluated, by its id: the pages it returns to may read it. */
-export const TASK_EVALUATION_KEY = 'task_evaluation'
+export const TASK_EVALUATION_KEY = storageKey<unknown>('task_evaluation')
+
+// --- Other pages ---
+/** Seconds (with fraction) when a housekeeper page last explained the location permission; once a day between them. */
+export const LAST_OPEN_TIME_KEY = storageKey<number>('lastOpenTime')
+/** The user's current constellation name, as plain text. */
+export const STAR_CONSTELLATION_NAME_KEY = storageKey<string>('starConstellationName')

@@ -7,7 +7,12 @@ import {
   removeStorageSync,
   setStorageBackend,
   setStorageSync,
+  getStored,
+  removeStored,
+  setStored,
 } from './storage'
+import { storageKey } from './storage-key'
+import * as keys from './keys'
 
 let backend: StorageBackend
 
@@ -91,5 +96,34 @@ describe('storage', () => {
     setStorageBackend(window.localStorage)
     setStorageSync('token', 'abc')
     expect(window.localStorage.getItem('token')).toBe('"abc"')
+  })
+})
+
+describe('registry keys', () => {
+  const COUNT = storageKey<number>('count')
+  const RECORD = storageKey<unknown>('record')
+
+  it('reads and writes under the stored name with the key’s type', () => {
+    setStored(COUNT, 3)
+    expect(backend.getItem('count')).toBe('3')
+    const value: number | '' = getStored(COUNT)
+    expect(value).toBe(3)
+    removeStored(COUNT)
+    expect(getStored(COUNT)).toBe('')
+  })
+
+  it('holds the value types to the key', () => {
+    // @ts-expect-error a number key takes no text
+    setStored(COUNT, 'three')
+    // @ts-expect-error nor reads as text
+    getStored<string>(COUNT)
+    // A record typed unknown is read as its reader expects, as untyped reads always were.
+    setStored(RECORD, { id: 1 })
+    expect(getStored<{ id: number }>(RECORD)).toEqual({ id: 1 })
+  })
+
+  it('names each stored key once', () => {
+    const names = Object.values(keys).filter((v) => typeof v === 'string')
+    expect(new Set(names).size).toBe(names.length)
   })
 })

@@ -1,5 +1,6 @@
 import { createLogger } from '@/kit/log'
 import { defaultBackend, type StorageBackend } from './backend'
+import type { StorageKey } from './storage-key'
 
 /**
  * Synchronous key-value storage. Each value is kept as JSON text, so numbers, booleans, records and
@@ -66,6 +67,20 @@ export function setStorageSync(key: string, value: unknown): void {
   } catch (error) {
     logger.error('write failed (storage full?)', key, error)
   }
+}
+
+/** The value under a registry key, typed by the key; '' when there is none or it cannot be read. */
+export function getStored<T>(key: StorageKey<T>): T | '' {
+  return getStorageSync<T>(key)
+}
+
+/** Keeps `value` under a registry key; `undefined` removes it. */
+export function setStored<T>(key: StorageKey<T>, value: T | undefined): void {
+  setStorageSync(key, value)
+}
+
+export function removeStored(key: StorageKey<never>): void {
+  removeStorageSync(key)
 }
 
 export function removeStorageSync(key: string): void {

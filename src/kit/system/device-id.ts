@@ -1,7 +1,4 @@
-import { getStorageSync, setStorageSync } from '@/kit/storage'
-
-/** Where the device id is kept, as the app has always named it. */
-export const DEVICE_ID_KEY = 'deviceId'
+import { DEVICE_ID_KEY, getStored, setStored } from '@/kit/storage'
 
 function randomId(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
@@ -15,9 +12,9 @@ function randomId(): string {
 
 /** This device's id: made once, then kept in storage. */
 export function getDeviceId(): string {
-  const stored = getStorageSync<unknown>(DEVICE_ID_KEY)
+  const stored: unknown = getStored(DEVICE_ID_KEY)
   if (typeof stored === 'string' && stored) return stored
   const id = randomId()
-  setStorageSync(DEVICE_ID_KEY, id)
+  setStored(DEVICE_ID_KEY, id)
   return id
 }

@@ -1,6 +1,6 @@
 export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './system-info'
 export { parseUserAgent, type OsName, type DeviceFromAgent } from './user-agent'
-export { getDeviceId, DEVICE_ID_KEY } from './device-id'
+export { getDeviceId } from './device-id'
 export {
   getNetworkType,
   readNetworkStatus,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { DEVICE_ID_KEY, getDeviceId } from './device-id'
+import { DEVICE_ID_KEY } from '@/kit/storage'
+import { getDeviceId } from './device-id'
 import { getSystemInfoSync } from './system-info'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from './network'
 import { offAppHide, offAppShow, onAppHide, onAppShow } from './app-visibility'

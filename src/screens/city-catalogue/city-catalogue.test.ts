@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
-import { CURRENT_CITY_KEY } from '@/http/storage-keys'
+import { CURRENT_CITY_KEY } from '@/kit/storage'
 import { back, currentPage, setUnbuiltNotice } from '@/kit/router'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { HAuthpup } from '@/components/h-authpup'

@@ -1,19 +1,17 @@
-import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { SHOWN_CITY_KEY } from '@/kit/storage/keys'
-import { CURRENT_CITY_KEY } from '@/http/storage-keys'
+import { SHOWN_CITY_KEY, CURRENT_CITY_KEY, getStored, setStored } from '@/kit/storage'
 import { regionCodeOf, type PageCity } from './city-rules'
 
 type Catalogue = 'service' | 'life'
 type Shown = Partial<Record<Catalogue, string>>
 
 const kept = (): Shown => {
-  const value: unknown = getStorageSync(SHOWN_CITY_KEY)
+  const value: unknown = getStored(SHOWN_CITY_KEY)
   return value && typeof value === 'object' ? (value as Shown) : {}
 }
 
 /** The city home records the city it shows, once its check has settled on one. */
 export function keepShownCity(catalogue: Catalogue, city: PageCity): void {
-  setStorageSync(SHOWN_CITY_KEY, { ...kept(), [catalogue]: String(regionCodeOf(city)) })
+  setStored(SHOWN_CITY_KEY, { ...kept(), [catalogue]: String(regionCodeOf(city)) })
 }
 
 /**
@@ -23,7 +21,7 @@ export function keepShownCity(catalogue: Catalogue, city: PageCity): void {
 export function shownCityRegion(catalogue: Catalogue): string {
   const shown = kept()[catalogue]
   if (shown) return shown
-  const current: unknown = getStorageSync(CURRENT_CITY_KEY)
+  const current: unknown = getStored(CURRENT_CITY_KEY)
   return String(
     regionCodeOf(
       current && typeof current === 'object' ? (current as PageCity) : { cityName: '', cityId: '' },

@@ -13,9 +13,8 @@ import type { LoadState } from '@/components/h-load-state'
 import type { StripProduct } from '@/components/seckill-strip'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http/tracking'
-import { CURRENT_CITY_KEY } from '@/http/storage-keys'
+import { CURRENT_CITY_KEY, getStored } from '@/kit/storage'
 import { createLogger } from '@/kit/log'
-import { getStorageSync } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
@@ -38,7 +37,7 @@ const NEARBY_ON_HOME = 3
 const list = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined)
 
 function storedCity(): PageCity {
-  const stored: unknown = getStorageSync(CURRENT_CITY_KEY)
+  const stored: unknown = getStored(CURRENT_CITY_KEY)
   const value = stored && typeof stored === 'object' ? (stored as Partial<CurrentCity>) : undefined
   return {
     cityName: typeof value?.cityName === 'string' ? value.cityName : '',

@@ -1,8 +1,7 @@
 import { reverseGeocodeCity } from '@/api/services'
 import { device } from '@/platform/facilities/device'
 import { createLogger } from '@/kit/log'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { LAST_OPEN_TIME_KEY } from '@/kit/storage/keys'
+import { LAST_OPEN_TIME_KEY, getStored, setStored } from '@/kit/storage'
 import { useSystemStore } from '@/stores/system'
 
 const logger = createLogger('maternity/location')
@@ -14,10 +13,10 @@ const DAY_SECONDS = 86_400
  * A due offer is marked as made.
  */
 export function takeLocationOffer(nowMs = Date.now()): boolean {
-  const last = Number(getStorageSync(LAST_OPEN_TIME_KEY))
+  const last = Number(getStored(LAST_OPEN_TIME_KEY))
   const now = nowMs / 1000
   if (last > 0 && now - last <= DAY_SECONDS) return false
-  setStorageSync(LAST_OPEN_TIME_KEY, now)
+  setStored(LAST_OPEN_TIME_KEY, now)
   return true
 }
 

@@ -4,11 +4,11 @@ import { isSuccessCode, replyMessage } from '@/api/account-reply'
 import { getImCredentials } from '@/api/im'
 import { callUserLoginFunction, loginByWechatCode } from '@/api/login'
 import { hostFor } from '@/config'
-import { addData, ENV_KEY, getCurrentEnv } from '@/http'
+import { addData, getCurrentEnv } from '@/http'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { getCurrentPages } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
+import { ENV_KEY, getStored } from '@/kit/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import {
   getOneKeyService,
@@ -50,7 +50,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 const networkIsUp = (): boolean => useSystemStore().currentInt.isConnected !== false
 
 function storedEnv(): string {
-  const record = getStorageSync<{ ENV?: unknown }>(ENV_KEY)
+  const record = getStored<{ ENV?: unknown }>(ENV_KEY)
   return typeof record === 'object' && record !== null && typeof record.ENV === 'string' && record.ENV
     ? record.ENV
     : getCurrentEnv()

@@ -3,10 +3,9 @@ import type { NewbornInfo } from '@/api/baby-list.types'
 import { createBabyFile } from '@/api/baby-list'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { createLoginGate } from '@/flows/login-gate'
-import { getStorageSync } from '@/kit/storage'
+import { currentArchiveId } from '@/flows/current-archive'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { useUserStore } from '@/stores/user'
 import { localToday } from '@/components/h-health-calendar-week/calendar-grid'
 import type { PickerViewSelect } from '@/components/h-picker-view-compatible'
 import type { SheetNewChoice } from '@/components/h-sheet-new'
@@ -27,7 +26,7 @@ async function motherArchive(): Promise<number | string | undefined> {
   const reply = await getFamilyArchiveList().catch(() => undefined)
   if (reply?.code !== 10000 || !Array.isArray(reply.data)) return undefined
   const women = reply.data.filter((a) => a.gender === 2)
-  const current = getStorageSync('fileId') ?? useUserStore().fileId
+  const current = currentArchiveId()
   return (
     women.find((a) => String(a.id) === String(current)) ??
     women.find((a) => a.relationship_name === '本人') ??

@@ -36,7 +36,7 @@ import {
 import { newAddData } from '@/http'
 import { on, off } from '@/kit/bus'
 import { back, currentPage, getCurrentPages, redirect } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { NEW_PREGNANCY_ARCHIVE_KEY, setStored, ARCHIVE_SAVED_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { failureText, getCurrentDateTime } from '@/utils'
 import {
@@ -477,7 +477,7 @@ export function useArchiveForm() {
       mode.value = 'edit'
       storedBirthday.value = form.birth_date
     }
-    if (isYunTi.value) setStorageSync('isYunTi', archiveId.value)
+    if (isYunTi.value) setStored(NEW_PREGNANCY_ARCHIVE_KEY, archiveId.value)
     track()
     if (!creating) {
       toast(replyText(reply))
@@ -493,7 +493,7 @@ export function useArchiveForm() {
     } catch {
       decided = undefined
     }
-    setStorageSync('setFile', 1)
+    setStored(ARCHIVE_SAVED_KEY, 1)
     if (!isArchiveOk(decided)) {
       saveFailed(decided)
       return release(0)
@@ -557,7 +557,7 @@ export function useArchiveForm() {
       archiveId.value = Number((saved?.data as { file_id?: unknown } | null)?.file_id)
       mode.value = 'edit'
     }
-    if (isYunTi.value) setStorageSync('isYunTi', archiveId.value)
+    if (isYunTi.value) setStored(NEW_PREGNANCY_ARCHIVE_KEY, archiveId.value)
     let synced
     try {
       synced = await syncArchiveToolData({ type: attachType.value, file_id: archiveId.value })

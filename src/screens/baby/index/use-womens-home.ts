@@ -23,7 +23,14 @@ import { getConsultSendStatus, getHomeOpenFlag } from '@/api/pregnancy/home-card
 import type { ConsultSendStatus } from '@/api/pregnancy/home-cards.types'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { useUserStore } from '@/stores'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import {
+  PREDICTION_KEY,
+  getStored,
+  USER_INFO_KEY,
+  setStored,
+  USER_STATUS_KEY,
+  TRANSACTION_TYPE_KEY,
+} from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
 import type { DayStripCell } from '@/components/h-day-strip'
 import { trackClick, trackVisit } from '@/screens/baby/healthRecord/track'
@@ -80,7 +87,7 @@ export function useWomensHome() {
   const mode = ref(0)
   const periodSet = ref(false)
   const isClick = ref<number>()
-  const prediction = getStorageSync('isPrediction') ?? ''
+  const prediction = getStored(PREDICTION_KEY) ?? ''
   const selected = ref(today)
   const days = shallowRef<PeriodStripDay[]>([])
   const stripState = ref<LoadState>('idle')
@@ -160,7 +167,7 @@ export function useWomensHome() {
       .then((reply) => {
         if (reply?.code !== 10000) return
         isClick.value = reply.data?.is_click
-        setStorageSync('userInfo', reply.data)
+        setStored(USER_INFO_KEY, reply.data)
       })
       .catch(() => undefined)
     await loadWindow(today, 'append')
@@ -221,7 +228,7 @@ export function useWomensHome() {
     const reply = await getUserStageStatus({ file_id: current.value.id }).catch(() => undefined)
     if (reply?.code === 10000 && Number.isInteger(Number(reply.data)) && Number(reply.data) > 0) {
       mode.value = Number(reply.data) - 1
-      setStorageSync('userStatus', Number(reply.data))
+      setStored(USER_STATUS_KEY, Number(reply.data))
     }
     knowledgePage.value = 1
     await Promise.all([loadStrip(), loadKnowledge()])
@@ -237,7 +244,7 @@ export function useWomensHome() {
   }
 
   async function onShow(): Promise<void> {
-    setStorageSync('transactionType', 4)
+    setStored(TRANSACTION_TYPE_KEY, 4)
     token.value = user.token
     trackVisit('vsrojn002', HOME)
     const work: Promise<unknown>[] = [
@@ -284,7 +291,7 @@ export function useWomensHome() {
     trackClick(index === 0 ? 'vsrojn005' : 'vsrojn004', HOME)
     if (index === mode.value) return
     mode.value = index
-    setStorageSync('userStatus', index + 1)
+    setStored(USER_STATUS_KEY, index + 1)
     knowledgePage.value = 1
     knowledge.value = []
     await Promise.all([loadKnowledge(), loadStrip()])

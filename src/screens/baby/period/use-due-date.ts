@@ -6,7 +6,7 @@ import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import { getWeightSummary } from '@/api/health/weight'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { createLoginGate } from '@/flows/login-gate'
-import { getStorageSync } from '@/kit/storage'
+import { currentArchiveId } from '@/flows/current-archive'
 import { back, push, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
@@ -63,7 +63,7 @@ export function useDueDate(askLogin: () => void) {
 
   function load(q: DueDateQuery): void {
     query.value = q
-    const held = q.userId || getStorageSync<string | number>('fileId') || user.fileId
+    const held = q.userId || currentArchiveId()
     archiveId.value = held === '' || held === undefined || held === null ? '' : Number(held)
     gender.value = q.userGender ? Number(q.userGender) : ''
   }

@@ -12,7 +12,7 @@ import {
 import { checkUnlinkedToolData } from '@/api/health/record-temperature'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { push } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
+import { USER_STATUS_KEY, getStored } from '@/kit/storage'
 import { hideLoading, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { trackClick, trackVisit } from '@/screens/baby/healthRecord/track'
@@ -298,7 +298,7 @@ export function usePeriodRecord() {
   function onLoad(query: PeriodRecordQuery): void {
     userId.value = query.userId ?? ''
     readOnly.value = Boolean(query.isshow)
-    stage.value = Number(getStorageSync('userStatus')) || 0
+    stage.value = Number(getStored(USER_STATUS_KEY)) || 0
     if (query.date && /^\d{4}-\d{2}-\d{2}/.test(query.date)) selectedDate.value = query.date.slice(0, 10)
     void checkUnlinkedToolData({ type: 'menstrual' })
       .then((reply) => {

@@ -11,7 +11,7 @@ import { getMaleDiseaseList, getMaleKnowledgeList, getMaleKnowledgeSecondCate } 
 import { getConsultServiceState, getLineHomeData, getServiceIntro, getUserIdentityStatus } from '@/api/mens-home'
 import { useLoadState, type LoadState } from '@/components/h-load-state'
 import { askdoctor } from '@/http'
-import { setStorageSync } from '@/kit/storage'
+import { USER_STATUS_KEY, setStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { pickManArchive } from '@/utils/man-archive'
 
@@ -43,7 +43,7 @@ export function useManHome() {
     fetch: async () => {
       if (user.token) {
         const status = await getUserIdentityStatus().catch(() => undefined)
-        if (isOk(status?.code) && typeof status?.data === 'number') setStorageSync('userStatus', status.data)
+        if (isOk(status?.code) && typeof status?.data === 'number') setStored(USER_STATUS_KEY, status.data)
       }
       return getMaleDiseaseList({})
     },

@@ -7,7 +7,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
 import { createShownToggle } from '@/flows/shown-toggle'
@@ -87,8 +87,8 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
   function open(card: Card, index: number, comments = false): void {
     if (type() === 3) {
       const { slice, option } = videoWindow(content.items.value, index)
-      setStorageSync('List', content.items.value)
-      setStorageSync('dataList', slice)
+      setStored(VIDEO_ALL_KEY, content.items.value)
+      setStored(VIDEO_LIST_KEY, slice)
       void go(
         `/social/video/video?type=1&option=${option}&page=${Math.max(1, content.page.value)}&index=${index}&from=creation`,
       )

@@ -22,7 +22,7 @@ import {
   getSportReport,
 } from '@/api/health/report'
 import { newAddData } from '@/http'
-import { getStorageSync } from '@/kit/storage'
+import { currentArchiveId } from '@/flows/current-archive'
 import { showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
 import type { LoadState } from '@/components/h-load-state'
@@ -97,8 +97,7 @@ export function useHealthReport() {
   const current = (asked: number) => asked === generation
 
   const readArchive = () => {
-    const id = getStorageSync('fileId')
-    archiveId.value = id === '' || id === null || id === undefined ? '' : String(id)
+    archiveId.value = currentArchiveId()
   }
 
   function settle<T>(

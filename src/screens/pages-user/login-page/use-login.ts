@@ -19,7 +19,7 @@ import {
 import { addData, newAddData } from '@/http'
 import { createLogger } from '@/kit/log'
 import { onLoad, onShow } from '@/kit/page'
-import { removeStorageSync } from '@/kit/storage'
+import { VESSADOU_TIME_KEY, removeStored } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { getWechatLogin } from '@/platform/wechat/login'
@@ -105,7 +105,7 @@ export function useLogin() {
     user.clearUserInfo()
     system.setSetting(true)
     user.setToken(token)
-    removeStorageSync('vessadouTime')
+    removeStored(VESSADOU_TIME_KEY)
     setTimeout(() => user.setclose(1), CLOSE_MARK_DELAY)
     await getUserCenter().catch((error: unknown) => logger.error('user centre failed', error))
     void LoginUtils.GetIM()

@@ -5,7 +5,7 @@ import { registerAccount } from '@/api/login'
 import { go, isValidMobile, isValidPassword, readPushClientId } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { onLoad } from '@/kit/page'
-import { removeStorageSync } from '@/kit/storage'
+import { VESSADOU_TIME_KEY, removeStored } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { useSystemStore } from '@/stores/system'
@@ -70,7 +70,7 @@ export function useRegister() {
       if (!reply) return
       const message = replyMessage(reply)
       if (message === '注册成功' && reply.data) {
-        removeStorageSync('vessadouTime')
+        removeStored(VESSADOU_TIME_KEY)
         user.setToken(reply.data.token)
         user.setUserInfo(reply.data.userInfo)
         go('switchTab', '/pages/index/index')

@@ -14,7 +14,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { push, redirect } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
@@ -147,8 +147,8 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
   /** The full-screen player gets a window of the videos around the tapped one and goes on paging. */
   function openVideo(index: number): void {
     const { slice, option } = videoWindow(videos.items.value, index)
-    setStorageSync('List', videos.items.value)
-    setStorageSync('dataList', slice)
+    setStored(VIDEO_ALL_KEY, videos.items.value)
+    setStored(VIDEO_LIST_KEY, slice)
     const page = Math.max(1, Math.ceil(videos.items.value.length / 10))
     void push(
       `/social/video/video?type=1&option=${option}&index=${index}&page=${page}&from=userOtherInfo&uid=${encodeURIComponent(uid.value)}`,

@@ -8,7 +8,7 @@ import { getCollectionList, getHomepagePopular, getLikedList, getOtherUserCenter
 import { usePagedList } from '@/components/h-virtual-list'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { setStorageSync } from '@/kit/storage'
+import { FOLLOW_MARK_KEY, setStored, DLE_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
@@ -117,7 +117,7 @@ export function useHomepage(askLogin: () => void) {
       showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
       const now = was ? 0 : 1
       center.value.is_follow = now
-      setStorageSync('follow_user_id', { uid: viewed.value, is: now })
+      setStored(FOLLOW_MARK_KEY, { uid: viewed.value, is: now })
       emit('followUser', { uid: Number(viewed.value), is_follow: now })
       await loadCenter()
     } catch (error) {
@@ -135,7 +135,7 @@ export function useHomepage(askLogin: () => void) {
     // Only a block the server took hides the user elsewhere.
     if (!isSuccessCode(reply.code))
       return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
-    setStorageSync('dle', viewed.value)
+    setStored(DLE_KEY, viewed.value)
     emit('defriend', { id: Number(viewed.value), uid: Number(viewed.value) })
     showToast({ title: reply.msg ?? '拉黑成功', icon: 'none', duration: 1500 })
   }

@@ -13,7 +13,7 @@ import { getCollectionList, getDoctorArticles } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { failureText } from '@/utils/failure-text'
@@ -210,8 +210,8 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     const from = OWN_VIDEO_SOURCES[main.value]
     if (!list || !from) return
     const { slice, option } = videoWindow(list.items.value, index)
-    setStorageSync('List', list.items.value)
-    setStorageSync('dataList', slice)
+    setStored(VIDEO_ALL_KEY, list.items.value)
+    setStored(VIDEO_LIST_KEY, slice)
     const url = `/social/video/video?type=1&option=${option}&index=${index}&page=${Math.max(1, list.page.value)}&from=${from}&uid=${encodeURIComponent(deps.uid())}`
     void push(url).catch((error: unknown) => logger.warn('player did not open', error))
   }

@@ -1,7 +1,6 @@
 // The contract's mailing addresses: the mall's address book, with the picked or saved address handed
 // back to the contract page.
-import { setStorageSync } from '@/kit/storage'
-import { ADDRESS_ID_KEY } from '@/kit/storage/keys'
+import { ADDRESS_ID_KEY, setStored } from '@/kit/storage'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { mailingFormError, type AddressBookProfile } from '@/screens/pagesS/address/address-profile'
@@ -9,7 +8,7 @@ import { mailingFormError, type AddressBookProfile } from '@/screens/pagesS/addr
 export const MAILING_ADDRESS_BOOK: AddressBookProfile = {
   addRoute: '/pages-user/qingchuangye/addressAdd',
   onPick(address) {
-    setStorageSync(ADDRESS_ID_KEY, address.address_id)
+    setStored(ADDRESS_ID_KEY, address.address_id)
     void back()
   },
   emptyText: ' 暂无数据~ ',
@@ -25,7 +24,7 @@ export const MAILING_ADDRESS_BOOK: AddressBookProfile = {
   },
   formError: mailingFormError,
   afterSave(savedId, message) {
-    setStorageSync(ADDRESS_ID_KEY, savedId)
+    setStored(ADDRESS_ID_KEY, savedId)
     if (message) showToast({ title: message, icon: 'none' })
     void back()
   },

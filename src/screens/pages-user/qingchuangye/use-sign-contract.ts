@@ -8,8 +8,7 @@ import {
   getPlatformConsignee,
   reportContractDownload,
 } from '@/api/entrepreneur'
-import { getStorageSync, removeStorageSync } from '@/kit/storage'
-import { ADDRESS_ID_KEY } from '@/kit/storage/keys'
+import { ADDRESS_ID_KEY, removeStored, getStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { openDocument } from '@/platform/external-link'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -31,7 +30,7 @@ export function useSignContract() {
 
   function open(query: SignContractQuery): void {
     // An address left by an earlier visit does not count.
-    removeStorageSync(ADDRESS_ID_KEY)
+    removeStored(ADDRESS_ID_KEY)
     id.value = query.id ?? ''
     type.value = query.type || '0'
     void getPlatformConsignee()
@@ -51,7 +50,7 @@ export function useSignContract() {
       return
     }
     contract.value = reply.data
-    const left = Number(getStorageSync(ADDRESS_ID_KEY))
+    const left = Number(getStored(ADDRESS_ID_KEY))
     addressId.value = left > 0 ? left : Number(reply.data.default_address) || 0
     state.value = 'done'
   }

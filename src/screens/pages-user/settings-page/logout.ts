@@ -1,7 +1,7 @@
 import { getCasualUser } from '@/api/account'
 import { endSession, go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
-import { setStorageSync } from '@/kit/storage'
+import { LOGGED_OUT_KEY, setStored } from '@/kit/storage'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { useSystemStore } from '@/stores/system'
@@ -15,7 +15,7 @@ export async function logoutFromSettings(): Promise<void> {
   const user = useUserStore()
   const system = useSystemStore()
   endSession()
-  setStorageSync('isLoginOut', 'true')
+  setStored(LOGGED_OUT_KEY, 'true')
   try {
     // The platform answers the system info later.
     const info = await Promise.resolve().then(() => getSystemInfoSync())

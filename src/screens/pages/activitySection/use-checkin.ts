@@ -12,7 +12,7 @@ import {
 import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, USER_ID_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { openServerLink } from '@/flows/server-link'
 import {
@@ -52,7 +52,7 @@ export function useCheckin(options: CheckinOptions = {}) {
   const activityId = ref('')
   const activityType = ref('')
   const fromSquare = ref(false)
-  const userId = String(getStorageSync('userId') ?? '')
+  const userId = String(getStored(USER_ID_KEY) ?? '')
 
   const signDays = ref(0)
   const remainDays = ref(0)

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
-import { CURRENT_CITY_KEY } from '@/http'
+import { CURRENT_CITY_KEY } from '@/kit/storage'
 import { livePages } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { callHooks } from '@/kit/router/page-instance'

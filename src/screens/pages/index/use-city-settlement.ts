@@ -2,9 +2,8 @@ import { ref, type Ref } from 'vue'
 import { DEFAULT_CITY, type CurrentCity } from '@/api/services.types'
 import { getCityIndexList, reverseGeocodeCity } from '@/api/services'
 import { reportUserLocation } from '@/api/health/home-extras'
-import { CURRENT_CITY_KEY } from '@/http/storage-keys'
+import { CURRENT_CITY_KEY, getStored, setStored } from '@/kit/storage'
 import { useSystemStore, useUserStore } from '@/stores'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { push } from '@/kit/router'
 import { useInFront } from '@/kit/page'
@@ -45,7 +44,7 @@ const isCity = (value: unknown): value is CurrentCity =>
   typeof (value as CurrentCity).cityId === 'string'
 
 const storedCity = (): CurrentCity | undefined => {
-  const value: unknown = getStorageSync(CURRENT_CITY_KEY)
+  const value: unknown = getStored(CURRENT_CITY_KEY)
   return isCity(value) ? { cityName: value.cityName, cityId: value.cityId } : undefined
 }
 
@@ -58,7 +57,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
 
   function settle(next: CurrentCity): void {
     city.value = { cityName: next.cityName, cityId: next.cityId }
-    setStorageSync(CURRENT_CITY_KEY, { ...city.value })
+    setStored(CURRENT_CITY_KEY, { ...city.value })
   }
 
   function fallBack(): void {

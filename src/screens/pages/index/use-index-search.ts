@@ -10,7 +10,15 @@ import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import {
+  removeStorageSync,
+  setStorageSync,
+  SEARCH_INDEX_KEY,
+  setStored,
+  SEARCH_TYPE_KEY,
+  getStored,
+  removeStored,
+} from '@/kit/storage'
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 import { nextHotPage, OLD_KEYS, readOldKeys } from '@/flows/search-words'
@@ -225,10 +233,10 @@ export function useIndexSearch() {
   function load(query: Record<string, string | undefined>): void {
     msgtype.value = query.msgtype ?? ''
     loggedIn.value = Boolean(user.token)
-    if (query.index !== undefined) setStorageSync('index', query.index)
+    if (query.index !== undefined) setStored(SEARCH_INDEX_KEY, query.index)
     if (query.type !== undefined) {
-      setStorageSync('searchType', query.type)
-      searchType.value = String(getStorageSync('searchType') ?? '')
+      setStored(SEARCH_TYPE_KEY, query.type)
+      searchType.value = String(getStored(SEARCH_TYPE_KEY) ?? '')
     }
     void loadSuggested()
     const start = PLACEHOLDERS.indexOf(query.currentPlaceholder as (typeof PLACEHOLDERS)[number])
@@ -239,7 +247,7 @@ export function useIndexSearch() {
   }
 
   function show(query: Record<string, string | undefined>): void {
-    index.value = String(getStorageSync('index') ?? '')
+    index.value = String(getStored(SEARCH_INDEX_KEY) ?? '')
     if (query.keywords) void onInput(query.keywords)
     else if (query.isShow !== undefined) keyword.value = ''
     hotPages.value[0] = system.isFirst || 1
@@ -253,8 +261,8 @@ export function useIndexSearch() {
   }
 
   function leave(): void {
-    removeStorageSync('index')
-    removeStorageSync('searchType')
+    removeStored(SEARCH_INDEX_KEY)
+    removeStored(SEARCH_TYPE_KEY)
   }
 
   return {

@@ -9,7 +9,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { pageScrollTo } from '@/kit/page'
-import { setStorageSync } from '@/kit/storage'
+import { VIDEO_LIST_KEY, setStored } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
@@ -314,7 +314,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
       videos.findIndex((v) => v.id === item.id),
     )
     const { slice, option } = videoSlice(videos, p)
-    setStorageSync('dataList', slice)
+    setStored(VIDEO_LIST_KEY, slice)
     const q = new URLSearchParams({
       type: '1',
       option: String(option),

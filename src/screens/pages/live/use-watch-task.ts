@@ -4,7 +4,7 @@ import { addIntegral } from '@/api/points'
 import { isSuccessCode } from '@/api/account-reply'
 import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
+import { WATCH_TASK_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 
 const logger = createLogger('watch-task')
@@ -57,7 +57,7 @@ export function useWatchTask() {
 
   /** Page show: the ring counts only while the task centre has set its flag. */
   function show(): void {
-    isVessadou.value = Boolean(getStorageSync('isVessadou'))
+    isVessadou.value = Boolean(getStored(WATCH_TASK_KEY))
     if (isVessadou.value) start()
     else stop()
   }

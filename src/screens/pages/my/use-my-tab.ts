@@ -21,7 +21,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { addData, newAddData } from '@/http'
 import { createLogger } from '@/kit/log'
 import { onShow } from '@/kit/page'
-import { setStorageSync } from '@/kit/storage'
+import { USER_ID_KEY, setStored, NICKNAME_KEY, AVATAR_KEY } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
@@ -226,9 +226,9 @@ export function useMyTab() {
     readOnline()
     const u = user.userInfo?.user
     if (user.token && u) {
-      setStorageSync('userId', u.uid)
-      setStorageSync('nickname', u.nickname ?? '')
-      setStorageSync('avatar', u.avatar ?? '')
+      setStored(USER_ID_KEY, u.uid)
+      setStored(NICKNAME_KEY, u.nickname ?? '')
+      setStored(AVATAR_KEY, u.avatar ?? '')
     } else if (!user.token) counts.value = {}
     const card = refreshCard()
     void loadCounts()

@@ -14,7 +14,7 @@ import {
 import { getNewcomerStatus } from '@/api/health/home-extras'
 import { getRecommendFeed } from '@/api/health/home-feed'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
-import { getStorageSync } from '@/kit/storage'
+import { USER_STATUS_KEY, getStored } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
@@ -63,7 +63,7 @@ export function useNewShop(online: () => boolean): NewShop {
   const blocksFailed = computed(() => failedBlocks.size > 0)
 
   const identity = () =>
-    Number(userStore.userInfo?.user?.identity_status ?? getStorageSync('userStatus') ?? 0) || 0
+    Number(userStore.userInfo?.user?.identity_status ?? getStored(USER_STATUS_KEY) ?? 0) || 0
 
   /** Shows the cached value, then, online, the fresh one, which is cached in turn. */
   async function block<T>(target: Ref<T>, field: string, ask: () => Promise<T | undefined>): Promise<void> {

@@ -15,7 +15,14 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { afterFirstPaint, push } from '@/kit/router'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import {
+  VIDEO_LIST_KEY,
+  setStored,
+  ACTIVITY_BACK_CTX_KEY,
+  getStored,
+  removeStored,
+  NEED_REFRESH_KEY,
+} from '@/kit/storage'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { getMyLiveRoom } from '@/api/video'
 import { getKeys } from '@/config'
@@ -159,14 +166,14 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     if (!user.token) return openLogin()
     const page = dataItem.videoCurrentPage ?? 1
     const all = lists.videoList.items.value
-    setStorageSync('dataList', all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
+    setStored(VIDEO_LIST_KEY, all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
     const q = `type=1&option=${dataItem.videoIndex}&index=${dataItem.videoIndex}&page=${page}&from=social&uid=${viewerOf(user).uid}`
     void go(`/social/video/video?${q}`)
   }
 
   async function onReturnEntry(): Promise<void> {
-    const ctx = activity.value ?? (getStorageSync('activityBackCtx') as ActivityBackCtx | undefined)
-    removeStorageSync('activityBackCtx')
+    const ctx = activity.value ?? (getStored(ACTIVITY_BACK_CTX_KEY) as ActivityBackCtx | undefined)
+    removeStored(ACTIVITY_BACK_CTX_KEY)
     activity.value = undefined
     if (!ctx?.activityId) return void go('/pages/activitySection/index')
     const fallback = `/pages/activitySection/checkinHomepage?id=${ctx.activityId}&type=${ctx.activityType ?? ''}&retroDate=${ctx.date ?? ''}&from=square`
@@ -215,7 +222,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     buildMenu()
     // The load asks for the idle list itself: a refresh another page left asked for is taken by it,
     // not made again by the first show.
-    removeStorageSync('need_refresh')
+    removeStored(NEED_REFRESH_KEY)
     await afterFirstPaint()
     void lists.loadSquare()
     void lists.idleList.refresh()
@@ -281,13 +288,13 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       if (tabs.value.length) cache.setSocialData('socialtabs', tabs.value)
     } else if (cache.socialdata.socialtabs?.length) tabs.value = cache.socialdata.socialtabs as string[]
     // Storage reads a missing key as '': only a refresh left asked for reloads the list.
-    if (getStorageSync('need_refresh') !== '') {
-      removeStorageSync('need_refresh')
+    if (getStored(NEED_REFRESH_KEY) !== '') {
+      removeStored(NEED_REFRESH_KEY)
       lists.idleList.reset()
       void lists.idleList.refresh()
     }
     if (tab.value === '短视频') void lists.loadVideos()
-    const ctx = getStorageSync('activityBackCtx') as ActivityBackCtx | undefined
+    const ctx = getStored(ACTIVITY_BACK_CTX_KEY) as ActivityBackCtx | undefined
     activity.value = ctx?.activityId ? ctx : undefined
   }
 

@@ -6,8 +6,7 @@ import { useReviewState } from '@/components/order-centre/review'
 import { createLogger } from '@/kit/log'
 import { onLoad, onUnload } from '@/kit/page'
 import { back } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
-import { TASK_EVALUATION_KEY } from '@/kit/storage/keys'
+import { TASK_EVALUATION_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 
 const logger = createLogger('escort/evaluate')
@@ -63,7 +62,7 @@ export function useEvaluate() {
     leaving.value = true
     showToast({ title: '评价成功', icon: 'success', duration: 500 })
     setTimeout(() => {
-      setStorageSync(TASK_EVALUATION_KEY, taskId.value)
+      setStored(TASK_EVALUATION_KEY, taskId.value)
       void back().catch((error: unknown) => logger.warn('back failed', error))
     }, 500)
   }

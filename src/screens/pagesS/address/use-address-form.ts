@@ -6,8 +6,7 @@ import { addIntegral } from '@/api/points'
 import { emit as emitBus } from '@/kit/bus'
 import { back, redirect } from '@/kit/router'
 import { onUnload, setNavigationBarTitle } from '@/kit/page'
-import { setStorageSync } from '@/kit/storage'
-import { ADD_INFO_KEY } from '@/kit/storage/keys'
+import { ADD_INFO_KEY, setStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { cleanName, isDefaultAddress, type AddressForm } from '@/utils/address'
@@ -110,7 +109,7 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
   async function afterSave(savedId: number): Promise<void> {
     const adding = id === 0
     showToast({ title: adding ? '添加成功' : '修改成功', icon: 'success', mask: true })
-    if (adding && cartId) setStorageSync(ADD_INFO_KEY, { cartId, addressId: savedId })
+    if (adding && cartId) setStored(ADD_INFO_KEY, { cartId, addressId: savedId })
     if (vessadou) {
       const task = await addIntegral({ sign: 'add_receipt_address', link_id: savedId }).catch(() => undefined)
       if (task?.message || task?.msg) showToast({ title: String(task.message ?? task.msg), icon: 'none' })

@@ -17,20 +17,9 @@ import type { SpecialSituationItem } from '@/api/city-order.types'
 import type { MallOrderRequest } from '@/api/mall-order.types'
 import { placeMallOrder } from '@/flows/mall-order'
 import { useSystemStore } from '@/stores/system'
-import {
-  getStorageSync,
-  hideLoading,
-  off,
-  onUnload,
-  once,
-  removeStorageSync,
-  setStorageSync,
-  showLoading,
-  showModal,
-  showToast,
-} from '@/kit'
+import { hideLoading, off, onUnload, once, showLoading, showModal, showToast } from '@/kit'
 import { back } from '@/kit/router'
-import { ADD_INFO_KEY, INVOICE_DATA_KEY } from '@/kit/storage/keys'
+import { ADD_INFO_KEY, INVOICE_DATA_KEY, getStored, setStored, removeStored } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
 import type { InvoiceRequest } from '@/components/add-invoicing'
 import type { DeliveryGroup } from '@/components/check-delivery'
@@ -164,7 +153,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   const storedValue = computed(() => storedValueSplit(mallUser.value?.now_money, answer.value?.order_price))
 
   function applyStoredInvoices(): void {
-    const applied = applyInvoices(groups.value, readStoredInvoices(getStorageSync(INVOICE_DATA_KEY)))
+    const applied = applyInvoices(groups.value, readStoredInvoices(getStored(INVOICE_DATA_KEY)))
     groups.value = applied.groups
     invoices.value = applied.invoices
   }
@@ -293,7 +282,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
       void getPayType()
     })
     // No invoice of an earlier order is applied.
-    setStorageSync(INVOICE_DATA_KEY, {})
+    setStored(INVOICE_DATA_KEY, {})
   }
 
   // A pick-up store chosen on another page arrives once per showing.
@@ -305,10 +294,10 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     off('handClick', onPickupStore)
     once('handClick', onPickupStore)
     invoice.value = { ...invoice.value, invoice: false }
-    const info = getStorageSync<{ cartId?: string; addressId?: number | string }>(ADD_INFO_KEY)
+    const info = getStored<{ cartId?: string; addressId?: number | string }>(ADD_INFO_KEY)
     if (info && typeof info === 'object' && info.cartId === cartId && cartId) {
       addressId.value = Number(info.addressId) || 0
-      removeStorageSync(ADD_INFO_KEY)
+      removeStored(ADD_INFO_KEY)
       void getaddressInfo()
       reloadChooser()
     }

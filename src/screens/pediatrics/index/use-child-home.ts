@@ -9,7 +9,7 @@ import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getHomeHealthReminders } from '@/api/health/home'
 import { getArchiveStageContent, getArchiveStageList, getPediatricDiamondArea } from '@/api/pediatric-home'
 import { askdoctor } from '@/http'
-import { setStorageSync } from '@/kit/storage'
+import { TRANSACTION_TYPE_KEY, setStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { createLatest } from '@/utils/latest'
@@ -91,7 +91,7 @@ export function useChildHome() {
   }
 
   async function show(): Promise<void> {
-    setStorageSync('transactionType', 3)
+    setStored(TRANSACTION_TYPE_KEY, 3)
     // A guest has no archives to ask for; asking would log the guest out and leave the page.
     if (!user.token) {
       children.value = []

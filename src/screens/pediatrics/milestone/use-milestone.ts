@@ -18,7 +18,7 @@ import {
 } from '@/api/health/milestone'
 import type { FamilyArchive } from '@/types/family-archive'
 import { getFamilyArchiveList } from '@/flows/archive-list'
-import { getStorageSync } from '@/kit/storage'
+import { FILE_USER_DATA_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { replyText } from '@/utils/health/reply'
@@ -92,7 +92,7 @@ export function useMilestone(askLogin: () => boolean) {
       cycles.value = list
       const present = list.find((c) => c.isPresent) ?? list[0]
       // The age of the child shown here decides; the home's current archive only when this one is unknown.
-      const years = shown ? yearsOf(shown) : yearsOf(getStorageSync<FamilyArchive>('fileUserData') || undefined)
+      const years = shown ? yearsOf(shown) : yearsOf(getStored<FamilyArchive>(FILE_USER_DATA_KEY) || undefined)
       const chosen = years < 5 ? present : list[list.length - 1]
       cycleId.value = chosen.id
       title.value = chosen.per_distribution

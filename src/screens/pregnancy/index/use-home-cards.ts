@@ -13,7 +13,7 @@ import {
 } from '@/api/pregnancy/home-cards'
 import { getPregnancyBanners } from '@/api/pregnancy/pregnancy'
 import { askdoctor } from '@/http'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { PREDICTION_KEY, getStored, USER_STATUS_KEY, setStored, USER_INFO_KEY } from '@/kit/storage'
 import { createLatest } from '@/utils/latest'
 
 /** The pregnancy home's own consultation line (`ConsultType` 1). */
@@ -23,7 +23,7 @@ const CONSULT_LINE = '1'
 export function useHomeCards() {
   // Copied once, when the page is created.
   const consultOn = askdoctor !== 0
-  const isPrediction = getStorageSync<number | string>('isPrediction')
+  const isPrediction = getStored<number | string>(PREDICTION_KEY)
   /** The user's stage; 1 until answered. */
   const identity = ref(1)
   const weekChanges = shallowRef<WeekChange[]>([])
@@ -42,7 +42,7 @@ export function useHomeCards() {
     const reply = await getIdentityStatus()
     if (reply?.code === 10000 && typeof reply.data === 'number') {
       identity.value = reply.data
-      setStorageSync('userStatus', reply.data)
+      setStored(USER_STATUS_KEY, reply.data)
     }
     // The weekly changes are a card beside the stage: a failed call keeps the last list.
     const changes = await getWeekChangeList({ page: 1, rows: 40 }).catch(() => undefined)
@@ -95,7 +95,7 @@ export function useHomeCards() {
     })
     if (!calendarLatest.isCurrent(ticket) || reply?.code !== 10000) return
     calendar.value = reply.data
-    setStorageSync('userInfo', reply.data)
+    setStored(USER_INFO_KEY, reply.data)
   }
 
   return {

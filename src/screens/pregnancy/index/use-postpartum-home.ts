@@ -3,7 +3,13 @@ import type { PostpartumHomeAdvice } from '@/api/pregnancy/pregnancy.types'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getPostpartumHomeAdvice } from '@/api/pregnancy/pregnancy'
 import { addData } from '@/http'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import {
+  NEW_PREGNANCY_ARCHIVE_KEY,
+  getStored,
+  TRANSACTION_TYPE_KEY,
+  setStored,
+  removeStored,
+} from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { headlineOf, ringValue } from './postpartum-rules'
@@ -23,7 +29,7 @@ export function usePostpartumHome() {
   const pairs = computed(() => Object.entries(advice.value?.suggestion?.content ?? {}))
 
   function onLoad(query: Record<string, string | undefined>): void {
-    const stored = getStorageSync('isYunTi')
+    const stored = getStored(NEW_PREGNANCY_ARCHIVE_KEY)
     entryArchive.value = String(query.userId || (stored === '' || stored === undefined ? '' : stored))
     adviceArchive.value = entryArchive.value
     addData('vsrosy012')
@@ -52,7 +58,7 @@ export function usePostpartumHome() {
   }
 
   async function onShow(): Promise<void> {
-    setStorageSync('transactionType', 1)
+    setStored(TRANSACTION_TYPE_KEY, 1)
     if (!adviceArchive.value) {
       const list = await getFamilyArchiveList()
       if (list?.code === 10000 && list.data?.length) {
@@ -66,7 +72,7 @@ export function usePostpartumHome() {
   function onUnload(): void {
     clearTimeout(ringTimer)
     latest.drop()
-    removeStorageSync('isYunTi')
+    removeStored(NEW_PREGNANCY_ARCHIVE_KEY)
   }
 
   return {

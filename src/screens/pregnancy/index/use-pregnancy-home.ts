@@ -13,7 +13,7 @@ import {
 import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import { addData } from '@/http'
 import { useUserStore } from '@/stores'
-import { setStorageSync } from '@/kit/storage'
+import { TRANSACTION_TYPE_KEY, setStored } from '@/kit/storage'
 import { createLatest } from '@/utils/latest'
 import { pregnancyAge } from '@/utils/health/pregnancy-dates'
 import { buildDayStrip, type PregnancyDayCell } from './day-strip'
@@ -143,7 +143,7 @@ export function usePregnancyHome() {
   }
 
   async function onShow(): Promise<void> {
-    setStorageSync('transactionType', 1)
+    setStored(TRANSACTION_TYPE_KEY, 1)
     // Both at once, each watched from the start: a card call failing while the archives load is not
     // left unhandled.
     await Promise.all([cards.loadShown(user.token), user.token ? loadArchives() : undefined])

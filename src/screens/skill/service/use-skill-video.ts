@@ -10,7 +10,7 @@ import type { OverlayItem } from '@/components/zyj-video/types'
 import { getShareSettings } from '@/components/h-share'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { setStorageSync } from '@/kit/storage'
+import { setStorageSync, FOLLOW_MARK_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 
 const logger = createLogger('skill-video')
@@ -102,7 +102,7 @@ export function useSkillVideo() {
     if (text) showToast({ title: text, icon: 'none' })
     if (!reply || !isSuccessCode(reply.code)) return
     v.is_follow = text === '取消成功' ? 0 : 1
-    setStorageSync('follow_user_id', { uid: v.user_id, is: v.is_follow })
+    setStored(FOLLOW_MARK_KEY, { uid: v.user_id, is: v.is_follow })
     emitBus('followUser', { uid: v.user_id, is_follow: v.is_follow })
   }
 

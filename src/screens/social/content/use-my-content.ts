@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { ContentStatistics, LiveReplay, MyContentItem } from '@/api/creator.types'
 import { getArticleLst, getLiveReplayList, operateArticle, svOperate } from '@/api/creator'
 import { usePagedList } from '@/components/h-virtual-list'
-import { getStorageSync } from '@/kit/storage'
+import { LIVE_OPEN_KEY, getStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { flipCount } from '@/utils/community'
 import { usePageBus } from '@/utils/page-bus'
@@ -29,7 +29,7 @@ export const cutText = (text: string | undefined, max: number) =>
 
 /** The author's own science articles, posts, videos and replays with their review states. */
 export function useMyContent() {
-  const tabs = ref(TABS.filter((t) => t.type !== 4 || !!getStorageSync('isliveopen')))
+  const tabs = ref(TABS.filter((t) => t.type !== 4 || !!getStored(LIVE_OPEN_KEY)))
   const tab = ref(0)
   const chip = ref(0)
   const stats = ref<ContentStatistics>({ total: 0, published: 0, in_review: 0, fail: 0 })

@@ -11,7 +11,7 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { setStorageSync } from '@/kit/storage'
+import { SOCIAL_DETAIL_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { flipCount, toFeedPost, viewerOf } from '@/utils/community'
@@ -167,7 +167,7 @@ export function usePostDetail(openLogin: () => void) {
     await Promise.all([loadComments(), loadPost()])
     const task = await addIntegral({ sign: 'post_comment', link_id: success.id }).catch(() => undefined)
     if (task?.code === 10000 && task.message) showToast({ title: task.message, icon: 'none' })
-    if (success.type === 1) setStorageSync('socialDetail', target ?? '')
+    if (success.type === 1) setStored(SOCIAL_DETAIL_KEY, target ?? '')
     if (post.value) post.value.comment_number = total.value
     announce()
     addData('vsrosj011')

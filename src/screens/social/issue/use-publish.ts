@@ -16,7 +16,7 @@ import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { back, switchTab } from '@/kit/router'
-import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { EDIT_DRAFT_KEY, getStored, SELECTED_TOPIC_KEY, removeStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { IDENTITY_LABELS } from '@/api/community.types'
 import { getCurrentDateTime } from '@/utils'
@@ -118,7 +118,7 @@ export function usePublish() {
       form.value.topic_id = query.topic_id
       form.value.topic_title = query.topicTitle ?? ''
     }
-    const draft = getStorageSync('editDrafts') as PostDraft | undefined
+    const draft = getStored(EDIT_DRAFT_KEY) as PostDraft | undefined
     if (draft && typeof draft === 'object' && draft.id) {
       editing.value = draft.id
       form.value.title = draft.title ?? ''
@@ -147,7 +147,7 @@ export function usePublish() {
   async function onShow(): Promise<void> {
     const answer = await trendsDraftsList().catch(() => undefined)
     if (answer?.data) draftCount.value = Number(answer.data.count) || 0
-    const topic = getStorageSync('selectedTopic') as { id?: number; title?: string } | undefined
+    const topic = getStored(SELECTED_TOPIC_KEY) as { id?: number; title?: string } | undefined
     if (topic?.id) {
       form.value.topic_id = String(topic.id)
       form.value.topic_title = topic.title ?? ''
@@ -266,8 +266,8 @@ export function usePublish() {
   }
 
   function close(): void {
-    removeStorageSync('editDrafts')
-    removeStorageSync('selectedTopic')
+    removeStored(EDIT_DRAFT_KEY)
+    removeStored(SELECTED_TOPIC_KEY)
     newAddData({
       event_num: 'vsromd013',
       path: 'social/issue/index',

@@ -15,7 +15,7 @@ import { isSuccessCode } from '@/api/account-reply'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { setStorageSync } from '@/kit/storage'
+import { CLOSED_ROOM_KEY, setStored } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
@@ -275,7 +275,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
         // The anchor's own room ended while its line was down: the live is over, as after its end.
         if (type.value === 1) return void exit()
         if (type.value === 2) {
-          setStorageSync('closeid', roomId.value)
+          setStored(CLOSED_ROOM_KEY, roomId.value)
           endForAudience()
         }
         return

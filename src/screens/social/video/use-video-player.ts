@@ -17,7 +17,15 @@ import { decorate, flip } from '@/components/zyj-video/decorate'
 import type { ListVideo } from '@/components/zyj-video/types'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import {
+  setStorageSync,
+  VIDEO_LIST_KEY,
+  removeStored,
+  getStored,
+  SOCIAL_DETAIL_KEY,
+  setStored,
+  FOLLOW_MARK_KEY,
+} from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { failureText, refusalText } from '@/utils/failure-text'
@@ -92,7 +100,7 @@ export function useVideoPlayer({
       })
       if (reply && isSuccessCode(reply.code) && reply.data) {
         records = [reply.data]
-        removeStorageSync('dataList')
+        removeStored(VIDEO_LIST_KEY)
         if (!from.value) {
           from.value = 'creation'
           query.page = 0
@@ -106,7 +114,7 @@ export function useVideoPlayer({
         }
       }
     } else {
-      const stored = getStorageSync<unknown>('dataList')
+      const stored = getStored(VIDEO_LIST_KEY)
       records = Array.isArray(stored) ? (stored as VideoRecord[]) : []
     }
     if (!records.length) {
@@ -217,7 +225,7 @@ export function useVideoPlayer({
     }
     if (health()) {
       addData('vsrosy005')
-      setStorageSync('socialDetail', v)
+      setStored(SOCIAL_DETAIL_KEY, v)
     } else if (marks)
       setStorageSync(kind === 'zan' ? 'zan_user_id' : 'coll_user_id', { uid: v.id, is: v[flag] })
     emitBus('update_num', v)
@@ -236,7 +244,7 @@ export function useVideoPlayer({
     if (text) showToast({ title: text, icon: 'none' })
     const to: 0 | 1 = followFromAnswer ? (text === '取消成功' ? 0 : 1) : v.is_follow ? 0 : 1
     for (const e of list.value) if ((e.user_id || e.uid) === author) e.is_follow = to
-    if (marks) setStorageSync('follow_user_id', { uid: author, is: to })
+    if (marks) setStored(FOLLOW_MARK_KEY, { uid: author, is: to })
     emitBus('followUser', { uid: author, is_follow: to })
     emitBus('updatanum', { type: 'foll', id: v.id, aligin: false })
   }

@@ -28,7 +28,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { off, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
+import { currentArchiveId } from '@/flows/current-archive'
 import { showToast } from '@/kit/ui'
 import { chunk } from '@/utils/chunk'
 import { buildBodyData, chooseArchive } from '@/utils/health'
@@ -295,7 +295,7 @@ export function useClassicHome() {
     trackVisit('vsrojn125', PATH)
     if (q.file_id) fileId.value = q.file_id
     if (q.type) consultType.value = Number(q.type) as ConsultType
-    if (!fileId.value) fileId.value = String(getStorageSync('fileId') ?? '')
+    if (!fileId.value) fileId.value = currentArchiveId()
     void loadOptions()
     void loadMedical()
     void choose()

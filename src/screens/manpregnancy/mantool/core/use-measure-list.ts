@@ -3,7 +3,7 @@ import { getFamilyArchiveList } from '@/api/health/archive'
 import type { FamilyArchive } from '@/types/family-archive'
 import { getLastUricAcid } from '@/api/mens-health'
 import { useUserStore } from '@/stores/user'
-import { getStorageSync } from '@/kit/storage'
+import { FILE_USER_DATA_KEY, getStored } from '@/kit/storage'
 import { push } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { usePagedList, type PageAnswer } from '@/components/h-virtual-list'
@@ -64,7 +64,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
     // The route's archive decides; the health home's current one stands in only when none is named,
     // and a link opened before the health home ever chose one takes the men's own archive.
     if (!fileId.value && archives.length) {
-      const stored = getStorageSync<FamilyArchive | ''>('fileUserData')
+      const stored = getStored<FamilyArchive | ''>(FILE_USER_DATA_KEY)
       const own = pickManArchive(archives, undefined)
       fileId.value = stored && stored.id ? String(stored.id) : own ? String(own.id) : ''
     }

@@ -10,8 +10,7 @@ import { getPointsOrderDetail } from '@/api/points-mall'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
-import { getStorageSync, removeStorageSync } from '@/kit/storage'
-import { ADD_INFO_KEY } from '@/kit/storage/keys'
+import { ADD_INFO_KEY, getStored, removeStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import type { AddressWindowExpose } from '@/components/address-window'
@@ -94,10 +93,10 @@ export function usePointsDetail(options: PointsDetailOptions) {
 
   /** On every show: an address saved on the add page is taken, once. */
   function onShown(): void {
-    const info = getStorageSync<{ addressId?: number | string }>(ADD_INFO_KEY)
+    const info = getStored<{ addressId?: number | string }>(ADD_INFO_KEY)
     if (info && Number(info.addressId) > 0) {
       chosenAddress.value = Number(info.addressId)
-      removeStorageSync(ADD_INFO_KEY)
+      removeStored(ADD_INFO_KEY)
       void chooser.value?.getAddressList()
     }
     void settleAddress()

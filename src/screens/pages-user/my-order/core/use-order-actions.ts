@@ -10,7 +10,7 @@ import type { PayChoice } from '@/api/payment.types'
 import { CATALOGUES } from '@/api/catalogue'
 import { createUrge, getExpressCompanies } from '@/api/order-centre'
 import { push } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { ORDER_REFRESH_KEY, setStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import type { GroupOrderPopupExpose } from '@/components/order-centre'
 import type { HPayTypeExpose } from '@/components/h-pay-type'
@@ -62,7 +62,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
   }
 
   function open(order: MerchantOrder): void {
-    if (options.markRefresh) setStorageSync('isrefresh', false)
+    if (options.markRefresh) setStored(ORDER_REFRESH_KEY, false)
     const url =
       order.paid === 0
         ? `${profile.routes.detail}?id=${order.group_order_id}&type=1&orderType=${order.activity_type}`

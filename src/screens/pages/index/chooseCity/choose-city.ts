@@ -1,8 +1,7 @@
 import type { CityIndexQuery, CurrentCity } from '@/api/services.types'
 import { go } from '@/components/h-login'
-import { CURRENT_CITY_KEY } from '@/http'
 import { emit } from '@/kit/bus'
-import { setStorageSync } from '@/kit/storage'
+import { CURRENT_CITY_KEY, setStored } from '@/kit/storage'
 
 /** The source the city pages send: 2 and 3 as they are, anything else (1 included) empty. */
 export const citySource = (value: unknown): CityIndexQuery['source'] =>
@@ -10,7 +9,7 @@ export const citySource = (value: unknown): CityIndexQuery['source'] =>
 
 /** Makes a city the current one: stored for the request layer, announced to the services tab, then back. */
 export function chooseCity(city: CurrentCity): void {
-  setStorageSync(CURRENT_CITY_KEY, city)
+  setStored(CURRENT_CITY_KEY, city)
   emit('editCityDatas', { city })
   go('back')
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { CURRENT_CITY_KEY } from '@/http'
+import { CURRENT_CITY_KEY } from '@/kit/storage'
 import { on } from '@/kit/bus'
 import { getCurrentPages } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'

@@ -11,7 +11,7 @@ import { useLoadState } from '@/components/h-load-state'
 import { addData } from '@/http'
 import { off, on } from '@/kit/bus'
 import { back, push } from '@/kit/router'
-import { removeStorageSync } from '@/kit/storage'
+import { EXAM_PARAMS_KEY, removeStored, EXAM_ITEM_NAMES_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { todayText } from '@/utils/health/day'
@@ -100,8 +100,8 @@ export function useExamEditor() {
     void push(`/pregnancy/index/time-table/add-product-object?ids=${ids.value.join(',')}`)
 
   function leaveAfter(message: string): void {
-    removeStorageSync('paramsArr')
-    removeStorageSync('itemNameArr')
+    removeStored(EXAM_PARAMS_KEY)
+    removeStored(EXAM_ITEM_NAMES_KEY)
     showToast({ title: message, icon: 'none' })
     leaving = setTimeout(() => void back(), 1000)
   }

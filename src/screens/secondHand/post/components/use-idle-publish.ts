@@ -4,7 +4,7 @@ import { getIdleProductDetail, getIdleProductTagList } from '@/api/community'
 import { publishIdleProduct, saveIdleProductDraft, updateIdleProduct } from '@/api/second-hand'
 import type { IdleDraftBody, IdlePublishBody } from '@/api/second-hand.types'
 import { newRequestId } from '@/http/request-id'
-import { setStorageSync } from '@/kit/storage'
+import { NEED_REFRESH_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { dropDeviceDraft, loadDeviceDraft, saveDeviceDraft } from '@/utils/device-drafts'
@@ -215,7 +215,7 @@ export function useIdlePublish() {
     const body = bodyOf(form.value)
     const call = body.id ? updateIdleProduct : publishIdleProduct
     const done = await send((id) => call(body, id), { failed: '发布失败', done: '发布成功' })
-    if (done) setStorageSync('need_refresh', true)
+    if (done) setStored(NEED_REFRESH_KEY, true)
     return done
   }
 
