@@ -1,3 +1,6 @@
+import { successRule } from '@/http/backend-table'
+import type { BackendKey } from '@/http/types'
+
 /** Reply body of most backends: `code` 10000 or 200 is success; 40000, 40003 and 40010 force a logout. */
 export interface ApiResponse<T = unknown> {
   code: number
@@ -21,4 +24,42 @@ export interface Page<T> {
   last_page: number
   current_page?: number
   per_page?: number
+}
+
+/** Any reply body, as far as judging it goes. */
+export interface Envelope {
+  code?: unknown
+  status?: unknown
+  msg?: unknown
+  message?: unknown
+}
+
+declare const okMark: unique symbol
+/** A reply `isOk` accepted; a failed check leaves the reply's own type, so its message stays readable. */
+export type OkReply<R> = R & { readonly [okMark]: true }
+
+/**
+ * Whether a reply says it succeeded, by `backend`'s rule in the backend table (`code` 10000 or 200
+ * unless told; numbers sent as text count). No reply is no success.
+ */
+export function isOk<R extends Envelope>(reply: R | null | undefined, backend: BackendKey = 'app'): reply is OkReply<R> {
+  if (!reply) return false
+  const { field, values } = successRule(backend)
+  const value = reply[field]
+  return (typeof value === 'number' || typeof value === 'string') && values.includes(Number(value))
+}
+
+/** The `data` of a successful reply; undefined for a failed one or none. */
+export function dataOf<T>(
+  reply: (Envelope & { data?: T }) | null | undefined,
+  backend: BackendKey = 'app',
+): T | undefined {
+  return isOk(reply, backend) ? reply.data : undefined
+}
+
+/** The text a reply tells the user: `message`, else `msg`, else `fallback`. */
+export function messageOf(reply: Envelope | null | undefined, fallback = ''): string {
+  if (!reply) return fallback
+  if (typeof reply.message === 'string' && reply.message) return reply.message
+  return typeof reply.msg === 'string' && reply.msg ? reply.msg : fallback
 }

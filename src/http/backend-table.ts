@@ -8,7 +8,7 @@ import {
   type HostRole,
   type SettingsRecord,
 } from '@/config'
-import type { BackendEntry, BackendKey, BackendTable } from './types'
+import type { BackendEntry, BackendKey, BackendTable, SuccessRule } from './types'
 
 /** Where one backend lives in one environment: a host role, the path after it, and whose host it shares. */
 interface Cell {
@@ -25,6 +25,8 @@ interface Definition {
   tokenKey: readonly string[]
   tokenPrefix?: string
   headers?: (keys: AppKeys) => Record<string, string | undefined>
+  /** Absent: `code` 10000 or 200. */
+  success?: SuccessRule
 }
 
 /** The same role and path in the given environments (all seven when not given). */
@@ -41,6 +43,9 @@ function sharingCsTwo(cells: Cells): Cells {
 const FOUR: readonly EnvName[] = ['dev', 'pro', 'hd', 'test']
 const bearer = (key: string | undefined) => (key ? `Bearer ${key}` : undefined)
 const mainWeb = () => sharingCsTwo(on('mainWeb'))
+const CODE_OK: SuccessRule = Object.freeze({ field: 'code', values: Object.freeze([10000, 200]) })
+// The catalogue backends answer `status` 200; 400 carries a message to show.
+const STATUS_OK: SuccessRule = Object.freeze({ field: 'status', values: Object.freeze([200]) })
 
 const definitions: Record<BackendKey, Definition> = {
   health: { cells: sharingCsTwo(on('health')), tokenKey: ['token'] },
@@ -50,14 +55,21 @@ const definitions: Record<BackendKey, Definition> = {
     tokenKey: ['X-Token'],
     tokenPrefix: 'Bearer ',
     headers: () => ({ 'Form-type': 'app' }),
+    success: STATUS_OK,
   },
   service: {
     cells: on('service', 'api/'),
     tokenKey: ['X-Token'],
     tokenPrefix: 'Bearer ',
     headers: () => ({ 'Form-type': 'app' }),
+    success: STATUS_OK,
   },
-  life: { cells: on('life', 'api/'), tokenKey: ['X-Token'], headers: () => ({ 'Form-type': 'app' }) },
+  life: {
+    cells: on('life', 'api/'),
+    tokenKey: ['X-Token'],
+    headers: () => ({ 'Form-type': 'app' }),
+    success: STATUS_OK,
+  },
   baby: {
     cells: mainWeb(),
     tokenKey: ['Authorization'],
@@ -121,6 +133,9 @@ export const backendKeys = Object.keys(definitions) as BackendKey[]
 
 export const isBackendKey = (value: unknown): value is BackendKey =>
   typeof value === 'string' && Object.hasOwn(definitions, value)
+
+/** How `key`'s replies say they succeeded; settings do not change it. */
+export const successRule = (key: BackendKey): SuccessRule => definitions[key].success ?? CODE_OK
 
 const hostOfCell = (cell: Cell, env: EnvName): string | undefined => hostFor(cell.role, cell.hostOf ?? env)
 

@@ -15,6 +15,7 @@ export {
   isBackendKey,
   isBackendUrl,
   productionHost,
+  successRule,
 } from './backend-table'
 export { newRequestId, REQUEST_ID_HEADER } from './request-id'
 export {
@@ -34,6 +35,7 @@ export type {
   PreparedRequest,
   RequestControlFlags,
   RequestOptions,
+  SuccessRule,
 } from './types'
 export { addData, newAddData } from './tracking'
 export { uploadToOss, uploadOneToOss, resetUploadState, OssUploadError, UploadRefusedError } from './upload'

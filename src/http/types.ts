@@ -83,3 +83,9 @@ export interface BackendEntry {
 }
 
 export type BackendTable = Record<BackendKey, BackendEntry>
+
+/** How a backend's reply says it succeeded: the field it sets and the values meaning success. */
+export interface SuccessRule {
+  field: 'code' | 'status'
+  values: readonly number[]
+}

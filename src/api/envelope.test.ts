@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import type { BackendKey } from '@/http/types'
+import { dataOf, isOk, messageOf, type Envelope } from './envelope'
+
+describe('isOk and dataOf', () => {
+  it.each<[string, (Envelope & { data?: unknown }) | null | undefined, BackendKey | undefined, boolean]>([
+    ['code 10000', { code: 10000, data: 1 }, undefined, true],
+    ['code 200', { code: 200, data: 1 }, undefined, true],
+    ['code sent as text', { code: '10000', data: 1 }, 'health', true],
+    ['a refusal', { code: 400, msg: 'no', data: 1 }, undefined, false],
+    ['a forced logout', { code: 40003, data: 1 }, 'baby', false],
+    ['code 1', { code: 1, data: 1 }, undefined, false],
+    ['no code', { data: 1 }, undefined, false],
+    ['empty text', { code: '', data: 1 }, undefined, false],
+    ['no reply', undefined, undefined, false],
+    ['null', null, undefined, false],
+    ['status 200 on a code backend', { status: 200, data: 1 }, 'app', false],
+    ['status 200 on the shop', { status: 200, data: 1 }, 'shop', true],
+    ['status 400 on the service', { status: 400, message: 'x', data: 1 }, 'service', false],
+    ['code 10000 on the life backend', { code: 10000, data: 1 }, 'life', false],
+    ['status 10000 on the life backend', { status: 10000, data: 1 }, 'life', false],
+  ])('%s', (_, reply, backend, ok) => {
+    expect(isOk(reply, backend)).toBe(ok)
+    expect(dataOf(reply, backend)).toBe(ok ? 1 : undefined)
+  })
+})
+
+describe('messageOf', () => {
+  it.each<[Envelope | null | undefined, string | undefined, string]>([
+    [{ code: 400, msg: '余额不足' }, '失败', '余额不足'],
+    [{ status: 400, message: '已售罄' }, '失败', '已售罄'],
+    [{ code: 400, msg: 'a', message: 'b' }, '失败', 'b'],
+    [{ code: 400, msg: '', message: '' }, '失败', '失败'],
+    [{ code: 400, msg: 42 }, '失败', '失败'],
+    [undefined, '网络异常', '网络异常'],
+    [{ code: 400 }, undefined, ''],
+  ])('%j with fallback %s reads %s', (reply, fallback, text) => {
+    expect(messageOf(reply, fallback)).toBe(text)
+  })
+})
