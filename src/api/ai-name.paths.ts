@@ -9,6 +9,3 @@ export const AI_NAME_PATHS = {
   // The backend leaves the cancel open; it takes the record id like its neighbours.
   cancel: 'api/ai/generate-name/cancel/',
 } as const
-
-/** Storage key of the job the generating and result pages follow. */
-export const AI_NAME_RECORD_KEY = 'aiNameRecordId'

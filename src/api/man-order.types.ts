@@ -65,9 +65,6 @@ export interface ManDoctorDetail {
 /** "1" and ten digits. */
 export const MOBILE = /^1\d{10}$/
 
-/** The storage key of the men's consultation record the pregnancy pay pages read. */
-export const MAN_PAY_KEY = 'manPayJson'
-
 /** A men's consultation order to create, as its form left it under `MAN_PAY_KEY`. */
 export interface ManPayRecord {
   doctor_id?: number | string

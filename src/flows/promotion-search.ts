@@ -3,11 +3,9 @@
 import { delAllWalletSearchWords, getWalletSearchList, getWalletSearchWords } from '@/api/promotion'
 import { isSuccessCode } from '@/api/account-reply'
 import { createSearchHistory } from './search-history'
+import { ORDER_OLD_KEYS } from '@/kit/storage'
 
 export { addGuestWord, loadSuggestions, wordOf, type HistoryEntry } from './search-history'
-
-/** A guest's promotion-search words, newest first. */
-export const ORDER_OLD_KEYS = 'orderOldKeys'
 
 export const { loadHistory, saveWord, deleteWord, clearHistory } = createSearchHistory({
   guestKey: ORDER_OLD_KEYS,

@@ -1,14 +1,11 @@
 import type { HotSearchEntry } from '@/api/search.types'
 import { isSuccessCode } from '@/api/account-reply'
 import { getHotSearchList } from '@/api/search'
-import { getStorageSync } from '@/kit/storage'
-
-/** The guest's search words, kept by the home search. */
-export const OLD_KEYS = 'OldKeys'
+import { OLD_KEYS, getStored } from '@/kit/storage'
 
 /** A guest's history words from storage; anything that is not a list of texts reads as none. */
 export function readOldKeys(): string[] | undefined {
-  const raw = getStorageSync(OLD_KEYS)
+  const raw = getStored(OLD_KEYS)
   if (raw === undefined || raw === null || raw === '') return undefined
   try {
     const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw

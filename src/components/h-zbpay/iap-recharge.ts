@@ -2,13 +2,10 @@ import { createMycoinOrder } from '@/api/coin'
 import { IAP_COIN_TIERS } from '@/api/coin.paths'
 import { isSuccessCode } from '@/api/account-reply'
 import { readSetting } from '@/config'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { ORDER_OK_KEY, setStored, getStored, removeStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import type { IapChannel, IapOrder, IapTransaction } from '@/platform/pay'
 import { requestIapProducts, verifyPendingIapTransactions } from '@/flows/iap'
-
-/** The Apple payment order of a running coin purchase. */
-export const ORDER_OK_KEY = 'order_ok'
 
 const bundleId = () => readSetting('VITE_IOS_BUNDLE_ID') ?? ''
 export const iapProductId = (num: string): string => `${bundleId()}.b${num}`
@@ -46,12 +43,12 @@ export async function rechargeByIap(o: IapRechargeOptions): Promise<void> {
   } catch {
     return
   }
-  setStorageSync(ORDER_OK_KEY, {
+  setStored(ORDER_OK_KEY, {
     manualFinishTransaction: true,
     username: order.data,
     productid: iapProductId(o.tier.num),
   } satisfies IapOrder)
-  const pending = getStorageSync<IapOrder>(ORDER_OK_KEY)
+  const pending = getStored<IapOrder>(ORDER_OK_KEY)
   if (!products.length || !o.channel || !pending) return
   showLoading({ title: '查询中请稍等', mask: true })
   let tx: IapTransaction
@@ -73,7 +70,7 @@ export async function rechargeByIap(o: IapRechargeOptions): Promise<void> {
       bundleId: bundleId(),
       order_sn: tx.payment.username,
     })
-    removeStorageSync(ORDER_OK_KEY)
+    removeStored(ORDER_OK_KEY)
   } finally {
     hideLoading()
   }

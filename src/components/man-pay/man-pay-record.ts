@@ -1,9 +1,9 @@
-import { MAN_PAY_KEY, type ManOrderBody, type ManPayRecord } from '@/api/man-order.types'
-import { getStorageSync } from '@/kit/storage'
+import { type ManOrderBody, type ManPayRecord } from '@/api/man-order.types'
+import { MAN_PAY_KEY, getStored } from '@/kit/storage'
 
 /** The men's consultation record kept for the pay pages; an empty record when none is kept. */
 export function readManPayRecord(): ManPayRecord {
-  const kept: unknown = getStorageSync(MAN_PAY_KEY)
+  const kept: unknown = getStored(MAN_PAY_KEY)
   let value = kept
   if (typeof kept === 'string' && kept) {
     try {

@@ -141,3 +141,32 @@ export const TASK_EVALUATION_KEY = storageKey<unknown>('task_evaluation')
 export const LAST_OPEN_TIME_KEY = storageKey<number>('lastOpenTime')
 /** The user's current constellation name, as plain text. */
 export const STAR_CONSTELLATION_NAME_KEY = storageKey<string>('starConstellationName')
+
+// --- Kept by their own pages ---
+/** The login panel's registration back-off record; the panel writes, reads and removes it. */
+export const LOGIN_BACKOFF_KEY = storageKey<unknown>('registrationID')
+/** The store payment order of a running coin purchase; the recharge writes it, reads it back and removes it once settled. */
+export const ORDER_OK_KEY = storageKey<unknown>('order_ok')
+/** The guest's search words of the index search (JSON text of a list); the index search writes it, the search words read it. */
+export const OLD_KEYS = storageKey<string>('OldKeys')
+/** The guest's search words of the promotion search and of the shop window search (JSON text of a list). */
+export const ORDER_OLD_KEYS = storageKey<string>('orderOldKeys')
+export const SHOP_WINDOW_OLD_KEYS = storageKey<string>('shopWindowOldKeys')
+/** The escort search history (JSON text of a list); its search page writes, reads and clears it. */
+export const ESCORT_SEARCH_HISTORY_KEY = storageKey<string>('accompHistoryList')
+/** A men's consultation order as its form left it; the men's pay pages read it. */
+export const MAN_PAY_KEY = storageKey<unknown>('manPayJson')
+/** The AI name job of this device; the name form and result write it, the job and result read it. */
+export const AI_NAME_RECORD_KEY = storageKey<string | number | null>('aiNameRecordId')
+/** true once the AI home asked for the microphone; it asks once. */
+export const AI_AUDIO_ASKED_KEY = storageKey<boolean>('aiRecordAudioAsked')
+/** The blood glucose chart handed to its enlarged page, which removes it. */
+export const ENLARGED_CHART_KEY = storageKey<unknown>('echartBlood')
+/** The shop browse task `{ id, second, task_log_id }`; the sign-in writes it, the shop page runs and removes it. */
+export const SHOP_TASK_KEY = storageKey<unknown>('task-shop')
+/** true once the health home's splash has shown on this device. */
+export const LAUNCH_FLAG_KEY = storageKey<boolean>('launchFlag')
+/** Whether the health home's archive list answered; the home writes it, read by no page of this build. */
+export const LIST_ANSWERED_KEY = storageKey<boolean>('isHasRecordInfo')
+/** The day a make-up check-in task left for; the check-in reads and removes it on return. */
+export const RETRO_PENDING_DATE_KEY = storageKey<string>('retroPendingDate')

@@ -1,6 +1,6 @@
 export { LoginUtils, openOneKeyLogin, routeAfterLogin } from './login-utils'
 export { startWechatLogin, wechatAuthProblem } from './wechat-login'
-export { readPushClientId, REGISTER_ID_KEY } from './push-id'
+export { readPushClientId } from './push-id'
 export { loginRouteState, loginSource, resetLoginRouteStateForTests } from './route-state'
 export { isValidMobile, isValidPassword, maskPhone, mobileProblem } from './rules'
 export {

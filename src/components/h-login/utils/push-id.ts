@@ -1,11 +1,8 @@
 import { createLogger } from '@/kit/log'
-import { setStorageSync } from '@/kit/storage'
+import { REGISTER_ID_KEY, setStored } from '@/kit/storage'
 import { getPushService } from '@/platform/push'
 
 const logger = createLogger('h-login')
-
-/** Where the push client id is kept for the login requests. */
-export const REGISTER_ID_KEY = 'registerID'
 
 /**
  * Asks the push service for this device's client id and keeps it under "registerID". Resolves with
@@ -14,7 +11,7 @@ export const REGISTER_ID_KEY = 'registerID'
 export async function readPushClientId(): Promise<string | undefined> {
   try {
     const { clientid } = await getPushService().getClientInfo()
-    setStorageSync(REGISTER_ID_KEY, clientid)
+    setStored(REGISTER_ID_KEY, clientid)
     return clientid
   } catch (error) {
     logger.log('no push client id', error)

@@ -7,14 +7,13 @@ import { USER_CENTRE_PATHS as U } from '@/api/user-centre.paths'
 import type { UserCenter } from '@/api/account.types'
 import { on, off } from '@/kit/bus'
 import { getCurrentPages } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
+import { getStorageSync, SHOP_WINDOW_OLD_KEYS } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '../test-support'
 import { nextSort, sortFieldOf } from './use-shopwindow'
-import { SHOP_WINDOW_OLD_KEYS } from './use-shopwindow-search'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

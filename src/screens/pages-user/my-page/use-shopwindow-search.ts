@@ -18,9 +18,8 @@ import {
   type SearchWord,
 } from '@/flows/search-history'
 import { useUserStore } from '@/stores'
+import { SHOP_WINDOW_OLD_KEYS } from '@/kit/storage'
 
-/** A guest's showcase search words, newest first. */
-export const SHOP_WINDOW_OLD_KEYS = 'shopWindowOldKeys'
 const ok = (reply: { code?: number } | undefined) => reply?.code === 200 || reply?.code === 10000
 
 const showcaseHistory = createSearchHistory({

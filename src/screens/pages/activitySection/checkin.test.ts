@@ -5,13 +5,12 @@ import { activities, participations } from '@sandbox/routes/activity'
 import { issueToken } from '@sandbox/routes/accounts'
 import { back, getCurrentPages, livePages } from '@/kit/router'
 import { callHooks } from '@/kit/router/page-instance'
-import { getStorageSync } from '@/kit/storage'
+import { getStorageSync, ACTIVITY_BACK_CTX_KEY } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { fakePush } from '../../pages-user/test-support'
 import { dateText } from './checkin-rules'
-import { ACTIVITY_BACK_CTX_KEY } from './use-checkin'
 
 // The sandbox counts days in China time; so does the phone of a user there.
 // The zone is set for this file only: a worker goes on to run other files after it.

@@ -12,7 +12,14 @@ import {
 import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
-import { getStorageSync, removeStorageSync, setStorageSync, USER_ID_KEY, getStored } from '@/kit/storage'
+import {
+  USER_ID_KEY,
+  getStored,
+  ACTIVITY_BACK_CTX_KEY,
+  RETRO_PENDING_DATE_KEY,
+  removeStored,
+  setStored,
+} from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { openServerLink } from '@/flows/server-link'
 import {
@@ -35,8 +42,6 @@ import {
 
 const logger = createLogger('pages/activitySection/checkinHomepage')
 
-export const ACTIVITY_BACK_CTX_KEY = 'activityBackCtx'
-export const RETRO_PENDING_DATE_KEY = 'retroPendingDate'
 const DAY_TIMER_MS = 30_000
 
 export type CheckinPopup = 'retro' | 'missOne' | 'missMany' | 'waive' | 'reward' | null
@@ -269,11 +274,11 @@ export function useCheckin(options: CheckinOptions = {}) {
   }
 
   async function resumePendingRetroactive(): Promise<void> {
-    const stored = getStorageSync(RETRO_PENDING_DATE_KEY)
+    const stored = getStored(RETRO_PENDING_DATE_KEY)
     const date = pendingDate.value || (typeof stored === 'string' ? stored : '')
     if (!date) return
     pendingDate.value = date
-    removeStorageSync(RETRO_PENDING_DATE_KEY)
+    removeStored(RETRO_PENDING_DATE_KEY)
     chosenDay.value = calendar.value.find((d) => d.date === date) ?? null
     let state = -1
     try {
@@ -331,7 +336,7 @@ export function useCheckin(options: CheckinOptions = {}) {
     const target = taskLinkTarget(link ?? '', userId)
     if (target.kind === 'none') return
     if (target.kind === 'tab') {
-      setStorageSync(ACTIVITY_BACK_CTX_KEY, {
+      setStored(ACTIVITY_BACK_CTX_KEY, {
         activityId: activityId.value,
         activityType: activityType.value,
         date: pendingDate.value || '',
@@ -347,7 +352,7 @@ export function useCheckin(options: CheckinOptions = {}) {
     const date = chosenDay.value?.date ?? pendingDate.value
     if (date) {
       pendingDate.value = date
-      setStorageSync(RETRO_PENDING_DATE_KEY, date)
+      setStored(RETRO_PENDING_DATE_KEY, date)
     }
     openTaskLink(task.url)
   }

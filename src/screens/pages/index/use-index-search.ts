@@ -11,21 +11,19 @@ import { go } from '@/components/h-login'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
 import {
-  removeStorageSync,
-  setStorageSync,
   SEARCH_INDEX_KEY,
   setStored,
   SEARCH_TYPE_KEY,
   getStored,
   removeStored,
+  OLD_KEYS,
 } from '@/kit/storage'
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
-import { nextHotPage, OLD_KEYS, readOldKeys } from '@/flows/search-words'
+import { nextHotPage, readOldKeys } from '@/flows/search-words'
 
 const logger = createLogger('pages/index/indexSearch')
 
-export { OLD_KEYS }
 export const PLACEHOLDERS = ['黄疸检测', '月嫂服务', '育儿嫂服务', '产后修复'] as const
 export const HOT_TABS = ['热搜榜', '女性', '男性', '慢病', '育儿'] as const
 const TRACKING: Record<string, [string, string]> = {
@@ -155,7 +153,7 @@ export function useIndexSearch() {
       return
     }
     const next = addGuestWord(readOldKeys() ?? [], word)
-    setStorageSync(OLD_KEYS, JSON.stringify(next))
+    setStored(OLD_KEYS, JSON.stringify(next))
     history.value = next
   }
 
@@ -168,7 +166,7 @@ export function useIndexSearch() {
       return
     }
     const next = (readOldKeys() ?? []).filter((w) => w !== wordOf(entry))
-    setStorageSync(OLD_KEYS, JSON.stringify(next))
+    setStored(OLD_KEYS, JSON.stringify(next))
     history.value = next
   }
 
@@ -184,7 +182,7 @@ export function useIndexSearch() {
       return
     }
     history.value = []
-    removeStorageSync(OLD_KEYS)
+    removeStored(OLD_KEYS)
   }
 
   async function onInput(text: string): Promise<void> {

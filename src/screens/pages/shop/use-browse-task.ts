@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { finishBrowseTask } from '@/api/mall'
-import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { SHOP_TASK_KEY, removeStored, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { failureText } from '@/utils/failure-text'
@@ -12,7 +12,6 @@ export interface ShopBrowseTask {
   task_log_id?: number | string
 }
 
-export const TASK_KEY = 'task-shop'
 export const TASK_DONE = '返回领取积分'
 /** The report of a finished run failed: a tap sends it again. */
 export const TASK_RETRY = '点击重试'
@@ -56,7 +55,7 @@ export function useBrowseTask(): BrowseTask {
     })
     reporting = false
     if (answer?.code === 10000 || answer?.message === 'success') {
-      removeStorageSync(TASK_KEY)
+      removeStored(SHOP_TASK_KEY)
       counter.value = TASK_DONE
       showToast({ title: '任务完成', icon: 'none' })
       return
@@ -77,7 +76,7 @@ export function useBrowseTask(): BrowseTask {
   }
 
   function start(): boolean {
-    const kept = getStorageSync<ShopBrowseTask>(TASK_KEY)
+    const kept = getStored<ShopBrowseTask>(SHOP_TASK_KEY)
     if (!kept || typeof kept !== 'object' || !kept.id) return false
     task = kept
     shown.value = true

@@ -28,7 +28,7 @@ import {
   getUserFileToolData,
 } from '@/api/health/home'
 import { useUserStore } from '@/stores'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { FILE_ID_KEY, FILE_USER_DATA_KEY, LIST_ANSWERED_KEY, setStored, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { isChildRole, isMaleRole, isOlderFemaleRole, isPregnancyRole } from '@/types/archive-role'
 import { chunk } from '@/utils/chunk'
@@ -37,11 +37,6 @@ import { backgroundForRole, HOME_BACKGROUNDS } from './backgrounds'
 import { toCareList, toWeekItems } from './home-rules'
 import type { HomeSnapshot } from './home-cache'
 import type { LoadState } from '@/components/h-load-state'
-
-/** Storage keys of the current archive, read by every health page. */
-export const FILE_ID_KEY = 'fileId'
-export const FILE_USER_DATA_KEY = 'fileUserData'
-export const LIST_ANSWERED_KEY = 'isHasRecordInfo'
 
 export type HomeLoadState = 'idle' | 'loading' | 'done'
 
@@ -91,7 +86,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
   let loadedFor: number | string | undefined
 
   function record(id: number | string): void {
-    setStorageSync(FILE_ID_KEY, id)
+    setStored(FILE_ID_KEY, id)
     userStore.setFileId(id)
   }
 
@@ -255,7 +250,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
   async function chooseCurrentArchive(): Promise<void> {
     const choice = ++choices
     listAnswered.value = false
-    setStorageSync(LIST_ANSWERED_KEY, false)
+    setStored(LIST_ANSWERED_KEY, false)
     if (!archive.value) listState.value = 'loading'
     let answer: Awaited<ReturnType<typeof getFamilyArchiveList>>
     let failed = false
@@ -267,7 +262,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     if (choice !== choices) return
     if (!failed) {
       listAnswered.value = true
-      setStorageSync(LIST_ANSWERED_KEY, true)
+      setStored(LIST_ANSWERED_KEY, true)
     }
     const list = answer?.code === 10000 && Array.isArray(answer.data) ? answer.data : undefined
     if (!list) {
@@ -279,7 +274,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     }
     listState.value = 'done'
     archives.value = list
-    const chosen = chooseArchive(list, getStorageSync(FILE_ID_KEY))
+    const chosen = chooseArchive(list, getStored(FILE_ID_KEY))
     if (!chosen) {
       record('')
       showNoArchive()
@@ -288,7 +283,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     if (chosen.changed) record(chosen.id)
     archiveId.value = chosen.id
     archive.value = chosen.record
-    setStorageSync(FILE_USER_DATA_KEY, chosen.record)
+    setStored(FILE_USER_DATA_KEY, chosen.record)
     if (!covered()) loadArchive()
     // Another member's parts never stay under this card, shown or not.
     else if (loadedFor !== chosen.id) clearArchiveParts()
@@ -302,7 +297,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     record(found.id)
     archiveId.value = found.id
     archive.value = found
-    setStorageSync(FILE_USER_DATA_KEY, found)
+    setStored(FILE_USER_DATA_KEY, found)
     loadArchive()
     return true
   }

@@ -9,14 +9,12 @@ import {
 } from '@/api/health/home-extras'
 import { device } from '@/platform/facilities/device'
 import { useSystemStore, useUserStore } from '@/stores'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { LAUNCH_FLAG_KEY, setStored, getStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getDeviceId } from '@/kit/system'
 import { useInFront } from '@/kit/page'
 
 const DEFAULT_COUNTDOWN = 5
-/** Storage key written once a splash has been shown. */
-export const LAUNCH_FLAG_KEY = 'launchFlag'
 
 /** The health home's pop-ups, in the order they take their turns. */
 export const HOME_POPUPS = ['splash', 'position', 'ad', 'newcomer', 'points', 'report'] as const
@@ -52,7 +50,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
   /** The splash's turn: it shows and counts down. */
   function openSplash(): void {
     splashShown.value = true
-    setStorageSync(LAUNCH_FLAG_KEY, true)
+    setStored(LAUNCH_FLAG_KEY, true)
     clearInterval(timer)
     timer = setInterval(() => {
       countDown.value -= 1
@@ -63,7 +61,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
   async function showSplash(): Promise<void> {
     // The splash greets a device once: the flag written when one was shown keeps it away on later
     // starts. An answer without items writes nothing, so the next start asks again.
-    if (getStorageSync(LAUNCH_FLAG_KEY) === true) return queue.withdraw('splash')
+    if (getStored(LAUNCH_FLAG_KEY) === true) return queue.withdraw('splash')
     const answer = await getAppSplash().catch(() => undefined)
     const items = answer?.code === 200 ? (answer.data ?? []) : []
     if (items.length === 0) return queue.withdraw('splash')

@@ -1,10 +1,9 @@
 import { computed, ref } from 'vue'
 import { generateName, getNameCondition } from '@/api/ai-name'
-import { AI_NAME_RECORD_KEY } from '@/api/ai-name.paths'
 import type { BirthInfo, FiveElement, NameCondition } from '@/api/ai-name.types'
 import { newRequestId } from '@/http/request-id'
 import { back, push } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { AI_NAME_RECORD_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import {
@@ -76,7 +75,7 @@ export function useNameForm() {
       if (!reply) return
       if (reply.code === 10000 && reply.data?.recordId !== undefined) {
         requestId = newRequestId()
-        setStorageSync(AI_NAME_RECORD_KEY, reply.data.recordId)
+        setStored(AI_NAME_RECORD_KEY, reply.data.recordId)
         await push('/pagesAI/ai-name/generating')
         return
       }

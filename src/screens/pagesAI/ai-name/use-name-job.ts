@@ -1,9 +1,8 @@
 import { ref } from 'vue'
 import { cancelNameGeneration, queryNameStatus } from '@/api/ai-name'
-import { AI_NAME_RECORD_KEY } from '@/api/ai-name.paths'
 import type { NameJobStatus } from '@/api/ai-name.types'
 import { back, redirect } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
+import { AI_NAME_RECORD_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 
@@ -18,7 +17,7 @@ export type StepState = 'wait' | 'loading' | 'done'
 export const STEP_LABELS = ['理解你的起名偏好', '匹配名字风格', '生成名字寓意', '检查读音与重复'] as const
 
 const storedId = (): string | number | undefined => {
-  const id = getStorageSync<string | number | null>(AI_NAME_RECORD_KEY)
+  const id = getStored<string | number | null>(AI_NAME_RECORD_KEY)
   return id === '' || id === null ? undefined : id
 }
 const toast = (title: string) => showToast({ title, icon: 'none' })

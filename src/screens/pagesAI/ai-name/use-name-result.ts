@@ -1,11 +1,10 @@
 import { ref, shallowRef, watch } from 'vue'
 import { getNameResult, renewNameRecord } from '@/api/ai-name'
-import { AI_NAME_RECORD_KEY } from '@/api/ai-name.paths'
 import type { GeneratedName, NameJobStatus } from '@/api/ai-name.types'
 import { createAnswerSpeaker } from '@/flows/answer-speech'
 import { newRequestId } from '@/http/request-id'
 import { back, redirect } from '@/kit/router'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { AI_NAME_RECORD_KEY, getStored, setStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
@@ -71,7 +70,7 @@ export function useNameResult() {
   }
 
   function open(query: ResultQuery): void {
-    const stored = getStorageSync<string | number | null>(AI_NAME_RECORD_KEY)
+    const stored = getStored<string | number | null>(AI_NAME_RECORD_KEY)
     recordId.value = query.recordId || (stored === '' || stored === null ? undefined : stored)
     fromRecords.value = query.record === 'true'
     status.value = shownStatusOf(query.status)
@@ -96,7 +95,7 @@ export function useNameResult() {
       if (!reply) return
       if (reply.code === 10000 && reply.data?.recordId !== undefined) {
         renewId = newRequestId()
-        setStorageSync(AI_NAME_RECORD_KEY, reply.data.recordId)
+        setStored(AI_NAME_RECORD_KEY, reply.data.recordId)
         await redirect('/pagesAI/ai-name/generating')
         return
       }

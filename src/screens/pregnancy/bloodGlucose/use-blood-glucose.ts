@@ -13,7 +13,7 @@ import {
 } from '@/api/pregnancy/blood-sugar.types'
 import type { CalendarChoice, CalendarMark } from '@/components/h-health-calendar-week'
 import { push } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { ENLARGED_CHART_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
 import { failureText } from '@/utils/failure-text'
@@ -22,8 +22,6 @@ import { addDays } from '@/utils/health/pregnancy-dates'
 import { createLoginGate } from '@/flows/login-gate'
 import { useLogArchive } from '@/screens/baby/healthRecord/logs/use-log-archive'
 import { buildGlucoseViews, weekOf, type ChartData, type GlucoseViews } from './glucose-charts'
-
-export const ENLARGED_CHART_KEY = 'echartBlood'
 
 export function useBloodGlucose(askLogin: () => void) {
   const archive = useLogArchive()
@@ -153,7 +151,7 @@ export function useBloodGlucose(askLogin: () => void) {
   }
 
   function enlarge(data: ChartData, type: 1 | 2, title: string): void {
-    setStorageSync(ENLARGED_CHART_KEY, data)
+    setStored(ENLARGED_CHART_KEY, data)
     void push(`/pregnancy/bloodGlucose/echart?type=${type}&title=${encodeURIComponent(title)}`)
   }
 

@@ -13,14 +13,11 @@ import {
 import type { BabyGrowthInfo, DailyTask, WeyFileInfo, WeyReport } from '@/api/pregnancy/wey.types'
 import type { LoadState } from '@/components/h-load-state'
 import { push, redirect } from '@/kit/router'
-import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { NEW_PREGNANCY_ARCHIVE_KEY, getStored, removeStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { failureText } from '@/utils/failure-text'
 import { createLoginGate } from '@/flows/login-gate'
-
-/** The archive just made from a pregnancy page, read once by this page. */
-export const NEW_PREGNANCY_ARCHIVE_KEY = 'isYunTi'
 
 export interface RingState {
   /** 0 to 1. */
@@ -128,7 +125,7 @@ export function useWeyIndex(askLogin: () => void) {
 
   function load(query: Record<string, string>): void {
     doctorId = query.scene ?? ''
-    archiveId.value = query.userId || String(getStorageSync(NEW_PREGNANCY_ARCHIVE_KEY) ?? '')
+    archiveId.value = query.userId || String(getStored(NEW_PREGNANCY_ARCHIVE_KEY) ?? '')
   }
 
   async function show(): Promise<void> {
@@ -173,7 +170,7 @@ export function useWeyIndex(askLogin: () => void) {
 
   function unload(): void {
     clearTimeout(ringTimer)
-    removeStorageSync(NEW_PREGNANCY_ARCHIVE_KEY)
+    removeStored(NEW_PREGNANCY_ARCHIVE_KEY)
   }
 
   return {

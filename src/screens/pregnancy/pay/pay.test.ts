@@ -6,11 +6,10 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { loggedIn, shownToast, until as untilAt } from '@/test-utils/session'
-import { setStorageSync } from '@/kit/storage'
+import { setStorageSync, MAN_PAY_KEY } from '@/kit/storage'
 import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { createPayService, setPayService } from '@/platform/pay'
-import { MAN_PAY_KEY } from '@/api/man-order.types'
 import { parseChatRoute } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)

@@ -8,7 +8,8 @@ import { useUserStore } from '@/stores/user'
 import { off, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { currentArchiveId } from '@/flows/current-archive'
+import { FILE_ID_KEY, FILE_USER_DATA_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import {
@@ -31,9 +32,6 @@ import {
 import { failureText } from '@/utils/failure-text'
 
 const logger = createLogger('baby/healthRecord/indexchange')
-/** The health home's current archive. */
-const FILE_ID_KEY = 'fileId'
-const FILE_USER_DATA_KEY = 'fileUserData'
 
 /** The card layout of the health-record home: the current archive (storage `fileId`) edited in place. */
 export function useArchiveCards() {
@@ -51,7 +49,7 @@ export function useArchiveCards() {
   let saving = false
   const latest = createLatest()
 
-  const currentId = () => String(getStorageSync(FILE_ID_KEY) ?? '')
+  const currentId = currentArchiveId
 
   function build(next: FamilyArchive): void {
     record.value = next
@@ -138,8 +136,8 @@ export function useArchiveCards() {
   function onSwitch(id: number | string): void {
     const chosen = switcher.value.list.find((a) => String(a.id) === String(id))
     if (!chosen || String(chosen.id) === currentId()) return
-    setStorageSync(FILE_ID_KEY, chosen.id)
-    setStorageSync(FILE_USER_DATA_KEY, chosen)
+    setStored(FILE_ID_KEY, chosen.id)
+    setStored(FILE_USER_DATA_KEY, chosen)
     user.setFileId(chosen.id)
     void load()
   }
