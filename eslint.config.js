@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { storageKeysPlugin } from './build/storage-key-rule.js'
 
 // Screens, components, stores and api go through the kit, the request layer or an adapter.
 const kitOnly = {
@@ -111,6 +112,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/kit/**', 'src/http/**', 'src/platform/**', 'src/test-utils/**', 'src/**/*.test.ts'],
     rules: kitOnly,
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/storage/**', ...TEST_FILES],
+    plugins: { 'storage-keys': storageKeysPlugin },
+    rules: { 'storage-keys/from-registry': 'error' },
   },
   {
     // main.ts and App.vue sit on top; they may not reach for a Vant toast either.
