@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { checkAssistReceiveMode, receiveAssistCash } from '@/api/points'
 import { getUserCenter } from '@/flows/viewer'
 import { newRequestId } from '@/http/request-id'
@@ -82,7 +82,7 @@ export function useAssistClaim(assistId: () => number | string | undefined, take
     busy.value = true
     try {
       const center = await getUserCenter().catch(() => undefined)
-      if (!center || !isSuccessCode(center.code)) {
+      if (!isOk(center)) {
         showToast({ title: '加载失败，请稍后重试', icon: 'none' })
         return 'failed'
       }

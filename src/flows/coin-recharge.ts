@@ -1,5 +1,5 @@
 import { createMycoinOrder } from '@/api/coin'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { payOrder, type PayResult } from './pay-order'
 
@@ -20,7 +20,7 @@ export async function rechargeCoinsByAlipay(
     showToast({ title: '网络不佳，请稍后重试', icon: 'none' })
     return undefined
   }
-  if (!isSuccessCode(order.code) || !order.data || order.order_id === undefined) {
+  if (!isOk(order) || !order.data || order.order_id === undefined) {
     showToast({ title: order.message ?? order.msg ?? '下单失败，请稍后重试', icon: 'none' })
     return undefined
   }

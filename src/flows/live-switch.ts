@@ -1,6 +1,6 @@
 // The live switch: whether this member may go live, as the backend says of the member as a host.
 // Kept in storage "isliveopen", which the creator centre, the recorder page and the content tabs read.
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getLiveHostState } from '@/api/video'
 import { createLogger } from '@/kit/log'
 import { LIVE_OPEN_KEY, setStored, getStored } from '@/kit/storage'
@@ -14,7 +14,7 @@ const logger = createLogger('live-switch')
 export async function readLiveSwitch(): Promise<{ open: boolean; read: boolean }> {
   try {
     const reply = await getLiveHostState()
-    if (reply && isSuccessCode(reply.code) && reply.data) {
+    if (isOk(reply) && reply.data) {
       const open = Number(reply.data.can_live) === 1
       setStored(LIVE_OPEN_KEY, open)
       return { open, read: true }

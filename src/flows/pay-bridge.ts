@@ -1,4 +1,4 @@
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getPayIndex } from '@/api/wallet'
 import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
@@ -96,7 +96,7 @@ export async function payFromWallet(
     hideLoading()
     const msg = reply.msg ?? reply.message ?? ''
     if (msg) showToast({ title: msg, icon: 'none' })
-    return isSuccessCode(reply.code) && msg === '支付成功' ? 'paid' : 'refused'
+    return isOk(reply) && msg === '支付成功' ? 'paid' : 'refused'
   } finally {
     walletPaying.delete(orderId)
     hideLoading()

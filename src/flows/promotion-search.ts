@@ -1,7 +1,7 @@
 // The promotion search's history, kept by the backend for a logged-in member and in storage for a
 // guest, and its suggested words.
 import { delAllWalletSearchWords, getWalletSearchList, getWalletSearchWords } from '@/api/promotion'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { createSearchHistory } from './search-history'
 import { ORDER_OLD_KEYS } from '@/kit/storage'
 
@@ -11,7 +11,7 @@ export const { loadHistory, saveWord, deleteWord, clearHistory } = createSearchH
   guestKey: ORDER_OLD_KEYS,
   list: async () => {
     const reply = await getWalletSearchList()
-    return reply && isSuccessCode(reply.code) && Array.isArray(reply.data?.data) ? reply.data.data : undefined
+    return isOk(reply) && Array.isArray(reply.data?.data) ? reply.data.data : undefined
   },
   save: (keyword) => getWalletSearchWords({ keyword, type: 1 }),
   remove: (entry) => getWalletSearchWords({ keyword: entry.words, type: 2, id: entry.id }),

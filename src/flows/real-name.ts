@@ -1,7 +1,7 @@
 // The face check and its submission. The form travels from the form page to the face page in memory,
 // not in the address, so the ID number stays out of the history; the face page still takes `info`
 // from the housekeeper form that opens it directly.
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { FACE_CERTIFY_DONE } from '@/api/real-name.paths'
 import { getFaceCheckTicket, submitFaceCertify, submitFaceImg } from '@/api/real-name'
 import type { FaceCheckTicket, RealNameForm } from '@/api/real-name.types'
@@ -77,7 +77,7 @@ export async function runFaceCheck(form: RealNameForm, userId: string): Promise<
   const plugin = getNativePlugin(FACE_PLUGIN)
   if (!plugin) return { state: 'failed' }
   const reply = await getFaceCheckTicket({ name: form.name, idcard: form.idcard }).catch(() => undefined)
-  if (reply && !isSuccessCode(reply.code)) return { state: 'failed', refused: reply.msg ?? reply.message }
+  if (reply && !isOk(reply)) return { state: 'failed', refused: reply.msg ?? reply.message }
   const ticket = reply?.data
   if (!ticket) return { state: 'failed' }
   const answer = await new Promise<FaceVerifyAnswer>((resolve) => {

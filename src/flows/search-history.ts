@@ -1,7 +1,7 @@
 // A search history kept by a backend for a logged-in member and in storage for a guest, and the
 // suggested words of the search pages. Each search names its calls and its guest key.
 import { getSuggestedSearchFill, getSuggestedSearchWords } from '@/api/search'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 
 const GUEST_LIMIT = 20
@@ -32,7 +32,7 @@ export interface SearchHistorySource {
 export const addGuestWord = (list: readonly string[], word: string): string[] =>
   [word, ...list.filter((w) => w !== word)].slice(0, GUEST_LIMIT)
 
-const ok = (reply: Reply) => Boolean(reply && isSuccessCode(reply.code))
+const ok = (reply: Reply) => isOk(reply)
 
 export function createSearchHistory(source: SearchHistorySource) {
   function guestWords(): string[] {

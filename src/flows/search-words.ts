@@ -1,5 +1,5 @@
 import type { HotSearchEntry } from '@/api/search.types'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getHotSearchList } from '@/api/search'
 import { OLD_KEYS, getStored } from '@/kit/storage'
 
@@ -36,12 +36,12 @@ export async function nextHotPage(
   const ask = (pageNo: number) => getHotSearchList({ page: pageNo, limit: 10, type })
   const reply = await ask(page)
   if (!isCurrent()) return undefined
-  if (!reply || !isSuccessCode(reply.code)) throw new Error('hot list not read')
+  if (!isOk(reply)) throw new Error('hot list not read')
   const entries = reply.data?.data ?? []
   if (entries.length) return { entries, path: reply.data.path ?? '', next: page + 1 }
   const again = await ask(1)
   if (!isCurrent()) return { next: 1 }
-  if (!again || !isSuccessCode(again.code)) throw new Error('hot list not read')
+  if (!isOk(again)) throw new Error('hot list not read')
   const data = again.data as unknown
   return {
     entries: Array.isArray(data) && data.length ? (data as HotSearchEntry[]) : (again.data?.data ?? []),

@@ -1,4 +1,4 @@
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { flipCount } from '@/utils/community'
@@ -43,7 +43,7 @@ export function createShownToggle() {
         return undefined
       })
       const text = reply?.msg || reply?.message
-      if (!reply || !isSuccessCode(reply.code)) {
+      if (!isOk(reply)) {
         r[fields.on] = before.on
         if (fields.count) r[fields.count] = before.count
         showToast({ title: text || '操作失败，请稍后重试', icon: 'none' })

@@ -1,5 +1,5 @@
 import { fetchUserCenter } from '@/api/account'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import type { AccountReply } from '@/api/login.types'
 import type { UserCenterData } from '@/api/account-settings.types'
 import { useUserStore } from '@/stores/user'
@@ -14,7 +14,7 @@ export async function getUserCenter(): Promise<AccountReply<UserCenterData> | un
   const reply = await fetchUserCenter()
   const center = reply?.data?.center
   const user = useUserStore()
-  if (reply && isSuccessCode(reply.code) && center && user.token === askedFor) user.setUserInfo(center)
+  if (isOk(reply) && center && user.token === askedFor) user.setUserInfo(center)
   return reply
 }
 

@@ -1,5 +1,5 @@
 import { bindWechatByCode, rebindWechat } from '@/api/account'
-import { replyMessage } from '@/api/account-reply'
+import { messageOf } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { getWechatLogin } from '@/platform/wechat/login'
 import { wechatAuthProblem } from './wechat-auth-problem'
@@ -45,6 +45,6 @@ export async function rebindWechatAccount(unionid: string): Promise<boolean> {
     showToast({ title: '换绑成功' })
     return true
   }
-  if (reply) showToast({ title: replyMessage(reply) || '换绑失败', icon: 'none' })
+  if (reply) showToast({ title: messageOf(reply, '换绑失败'), icon: 'none' })
   return false
 }

@@ -1,6 +1,6 @@
 import type { WithdrawalRequest } from '@/api/wallet.types'
 import { requestWithdrawal } from '@/api/wallet'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { newRequestId } from '@/http/request-id'
 
 export type WithdrawalAnswer =
@@ -43,4 +43,4 @@ export function createKeyedWithdrawal<Q, R extends Reply>(
 
 /** A withdrawal of the wallet's pockets. */
 export const createWithdrawal = (): ((request: WithdrawalRequest) => Promise<WithdrawalAnswer>) =>
-  createKeyedWithdrawal(requestWithdrawal, (reply) => isSuccessCode(reply.code))
+  createKeyedWithdrawal(requestWithdrawal, (reply) => isOk(reply))

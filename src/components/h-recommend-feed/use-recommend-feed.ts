@@ -1,6 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import type { RecommendFeedQuery, RecommendItem, RecommendTab } from '@/api/health/home-feed.types'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getRecommendFeed, getRecommendTabs } from '@/api/health/home-feed'
 import { useSystemStore, useUserStore } from '@/stores'
 
@@ -71,7 +71,7 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
   async function ask(query: RecommendFeedQuery) {
     const answer = await getRecommendFeed({ ...query })
     // A refused answer is a failure, not an empty page that would end the tab.
-    if (!answer || !isSuccessCode(answer.code)) throw new Error('feed page not read')
+    if (!isOk(answer)) throw new Error('feed page not read')
     return { items: answer.data?.data ?? [], total: answer.data?.total ?? 0 }
   }
 
@@ -135,7 +135,7 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
     const answer = await getRecommendTabs({ identity_status: identity() }).catch(() => undefined)
     if (run !== generation) return
     const list = answer?.data
-    tabsFailed.value = !answer || !isSuccessCode(answer.code) || !Array.isArray(list)
+    tabsFailed.value = !isOk(answer) || !Array.isArray(list)
     if (!Array.isArray(list) || list.length === 0) {
       loading.value = false
       return

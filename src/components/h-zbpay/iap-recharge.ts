@@ -1,6 +1,6 @@
 import { createMycoinOrder } from '@/api/coin'
 import { IAP_COIN_TIERS } from '@/api/coin.paths'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { readSetting } from '@/config'
 import { ORDER_OK_KEY, setStored, getStored, removeStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -30,7 +30,7 @@ export async function rechargeByIap(o: IapRechargeOptions): Promise<void> {
   const order = await createMycoinOrder({ pay_money: o.tier.money, type: 5, is_ios: 1 })
   if (!order) return
   o.onOrdered()
-  if (!isSuccessCode(order.code) || !order.data) {
+  if (!isOk(order) || !order.data) {
     showToast({ title: order.message ?? order.msg ?? '下单失败，请稍后重试', icon: 'none' })
     return
   }

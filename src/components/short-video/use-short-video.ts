@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { followVideoListApi, recommendVideoListApi, trendsCollect, unfollowedVideoListApi } from '@/api/video'
 import type { VideoRecord } from '@/api/video.types'
 import { trendsZan, getCreateUser } from '@/api/content'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { decorate, flip, loadMoreKey } from '@/components/zyj-video/decorate'
 import type { ListVideo, UpdataNum } from '@/components/zyj-video/types'
 import { useCacheDataStore } from '@/stores/cache-data'
@@ -21,7 +21,7 @@ type Tab = 0 | 1
 const asList = (value: unknown): VideoRecord[] => (Array.isArray(value) ? (value as VideoRecord[]) : [])
 /** The list of a good answer; nothing for a refused, failed or malformed one. */
 const goodList = (reply: { code?: unknown } | undefined, list: unknown): VideoRecord[] | undefined =>
-  reply && isSuccessCode(reply.code) && Array.isArray(list) ? (list as VideoRecord[]) : undefined
+  isOk(reply) && Array.isArray(list) ? (list as VideoRecord[]) : undefined
 
 export function useShortVideo(online: () => boolean) {
   const cache = useCacheDataStore()
@@ -151,7 +151,7 @@ export function useShortVideo(online: () => boolean) {
         const to = primary.is_follow ? 0 : 1
         const reply = await getCreateUser({ follow_user_id: author, type: 1 }).catch(() => undefined)
         // No answer or a refusal leaves the button as it was and says so.
-        if (!reply || !isSuccessCode(reply.code))
+        if (!isOk(reply))
           return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
         const text = reply.message ?? reply.msg
         if (text) showToast({ title: text, icon: 'none' })
@@ -164,7 +164,7 @@ export function useShortVideo(online: () => boolean) {
       const reply = await (
         change.type === 'zan' ? trendsZan({ id: change.id, zan_type: 1 }) : trendsCollect({ id: change.id })
       ).catch(() => undefined)
-      if (!reply || !isSuccessCode(reply.code)) {
+      if (!isOk(reply)) {
         for (const v of all) flip(v, flag)
         const text = reply?.msg ?? reply?.message
         showToast({ title: text || '操作失败，请稍后重试', icon: 'none' })

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { getUserCenter } from '@/flows/viewer'
-import { isSuccessCode, replyMessage } from '@/api/account-reply'
+import { isOk, messageOf } from '@/api/envelope'
 import { getImCredentials } from '@/api/im'
 import { callUserLoginFunction, loginByWechatCode } from '@/api/login'
 import { hostFor } from '@/config'
@@ -91,7 +91,7 @@ export class LoginUtils {
       })
       const result = reply?.result ?? {}
       const token = result.data?.token
-      if (isSuccessCode(result.code) && token) {
+      if (isOk(result) && token) {
         useUserStore().setToken(token)
         getUserCenter().catch((error: unknown) => logger.error('user centre failed', error))
         LoginUtils.Success(callbacks)
@@ -113,7 +113,7 @@ export class LoginUtils {
     const user = useUserStore()
     try {
       const reply = await getImCredentials()
-      if (!reply || !isSuccessCode(reply.code)) throw new Error(replyMessage(reply) || 'no IM credentials')
+      if (!isOk(reply)) throw new Error(messageOf(reply, 'no IM credentials'))
       user.setIM(reply.data)
     } catch (error) {
       logger.error('IM credentials failed', error)
@@ -121,7 +121,7 @@ export class LoginUtils {
     }
     getImCredentials({ type: 'esxz' }).then(
       (reply) => {
-        if (!reply || !isSuccessCode(reply.code) || !reply.data) return
+        if (!isOk(reply) || !reply.data) return
         const { appid, im_user_id, user_sig } = reply.data
         user.setesIM(reply.data)
         // The chat flow loads here, after a login, so a cold open of the login page does not carry it.
@@ -242,12 +242,12 @@ export class LoginUtils {
         source: loginSource(),
       })
       const data = reply?.data
-      if (reply && isSuccessCode(reply.code) && data?.is_new_user === 1) {
+      if (isOk(reply) && data?.is_new_user === 1) {
         hideLoading()
         showToast({ title: '请先绑定手机号', icon: 'none' })
         useUserStore().setunionid(data.wechat_info?.unionid ?? '')
         setTimeout(() => go('push', BIND_PHONE_PAGE), BIND_PHONE_DELAY)
-      } else if (reply && isSuccessCode(reply.code) && data?.token) {
+      } else if (isOk(reply) && data?.token) {
         hideLoading()
         showToast({ title: '用户登录成功', icon: 'none' })
         useUserStore().setToken(data.token)
@@ -256,13 +256,13 @@ export class LoginUtils {
         void LoginUtils.GetIM()
         routeAfterLogin()
         LoginUtils.CloseAuthView()
-      } else if (replyMessage(reply) === '账号不存在') {
+      } else if (messageOf(reply) === '账号不存在') {
         showToast({ title: '请先注册', icon: 'none' })
         go('push', REGISTER_PAGE)
         LoginUtils.CloseAuthView()
         hideLoading()
       } else {
-        LoginUtils.Fail(replyMessage(reply), cb)
+        LoginUtils.Fail(messageOf(reply), cb)
         hideLoading()
       }
     } catch (error) {

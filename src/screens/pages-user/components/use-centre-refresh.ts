@@ -1,4 +1,4 @@
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import type { UserCenter } from '@/api/account.types'
 import { useLoadState } from '@/components/h-load-state'
 import { getUserCenter } from '@/flows/viewer'
@@ -11,7 +11,7 @@ import { onShow } from '@/kit/page'
 export function useCentreRefresh(onFresh?: (center: UserCenter) => void) {
   const refresh = useLoadState({
     fetch: getUserCenter,
-    accept: (reply) => (isSuccessCode(reply.code) && reply.data?.center ? reply.data.center : undefined),
+    accept: (reply) => (isOk(reply) && reply.data?.center ? reply.data.center : undefined),
     isEmpty: () => false,
   })
   const again = async (): Promise<void> => {

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { isSuccessCode } from '@/api/account-reply'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import { addMatronReview, getReviewDraft, sendOrderReview } from '@/api/order-review'
 import { PRODUCT_REVIEW_ROWS, useReviewState } from '@/components/order-centre/review'
 import { useUserStore } from '@/stores/user'
@@ -30,7 +29,7 @@ export function useWriteComment() {
 
   async function loadDraft(): Promise<void> {
     const reply = await getReviewDraft(query.value.id).catch(() => undefined)
-    const draft = reply && isSuccessCode(reply.code) ? reply.data : undefined
+    const draft = isOk(reply) ? reply.data : undefined
     if (!draft) return
     comment.value = draft.comment ?? ''
     scores.value = [draft.product_score, draft.service_score, draft.postage_score].map((s) => Number(s) || 0)
@@ -71,7 +70,7 @@ export function useWriteComment() {
       send().catch((error: unknown) => logger.warn('review not sent', error)),
     )
     if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    if (!isSuccessCode(answer.code)) {
+    if (!isOk(answer)) {
       // Backends that leave `message` out still say why in `msg`.
       const text = MSG_CODES.has(Number(answer.code)) ? answer.msg : answer.message || answer.msg
       return showToast({ title: text || '评价失败，请重试', icon: 'none' })

@@ -1,4 +1,4 @@
-import { replyMessage } from '@/api/account-reply'
+import { messageOf } from '@/api/envelope'
 import { sendLoginSmsCode } from '@/api/login'
 import type { SmsCodeBody } from '@/api/login.types'
 import { isValidMobile, mobileProblem } from '@/components/h-login'
@@ -53,9 +53,9 @@ export async function sendCode(options: SendCodeOptions): Promise<boolean> {
       return false
     }
     const sent =
-      options.sentWhen === 'code200' ? Number(reply.code) === 200 : replyMessage(reply) === CODE_SENT_TEXT
+      options.sentWhen === 'code200' ? Number(reply.code) === 200 : messageOf(reply) === CODE_SENT_TEXT
     if (!sent) {
-      showToast({ title: replyMessage(reply) || '验证码发送失败', icon: 'none' })
+      showToast({ title: messageOf(reply, '验证码发送失败'), icon: 'none' })
       return false
     }
     showToast({ title: '验证码已发送', duration: options.toastMs })

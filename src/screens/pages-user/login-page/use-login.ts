@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { getUserCenter } from '@/flows/viewer'
-import { replyMessage } from '@/api/account-reply'
+import { messageOf } from '@/api/envelope'
 import { loginByPassword, loginBySmsCode } from '@/api/login'
 import type { AccountReply, LoginDeviceFields, TokenData } from '@/api/login.types'
 import {
@@ -127,7 +127,7 @@ export function useLogin() {
       const pending = send()
       if (!pending) return
       const reply = await pending
-      const message = replyMessage(reply)
+      const message = messageOf(reply)
       if (message === '登录成功' && reply?.data?.token) await completeLogin(reply.data.token, byPassword)
       if (message) showToast({ title: message, icon: message === '登录成功' ? 'success' : 'none' })
     } catch (error) {

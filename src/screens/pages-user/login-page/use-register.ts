@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { replyMessage } from '@/api/account-reply'
+import { messageOf } from '@/api/envelope'
 import { getImCredentials } from '@/api/im'
 import { registerAccount } from '@/api/login'
 import { go, isValidMobile, isValidPassword, readPushClientId } from '@/components/h-login'
@@ -68,7 +68,7 @@ export function useRegister() {
         registration_id: pushClientId.value,
       })
       if (!reply) return
-      const message = replyMessage(reply)
+      const message = messageOf(reply)
       if (message === '注册成功' && reply.data) {
         removeStored(VESSADOU_TIME_KEY)
         user.setToken(reply.data.token)

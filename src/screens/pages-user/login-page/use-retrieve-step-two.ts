@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { getUserCenter } from '@/flows/viewer'
-import { replyMessage } from '@/api/account-reply'
+import { messageOf } from '@/api/envelope'
 import { getImCredentials } from '@/api/im'
 import { resetPassword } from '@/api/login'
 import { go, HEALTH_HOME_TAB, isValidPassword, maskPhone } from '@/components/h-login'
@@ -57,7 +57,7 @@ export function useRetrieveStepTwo() {
       })
       hideLoading()
       if (!reply) return
-      const message = replyMessage(reply)
+      const message = messageOf(reply)
       showToast({ title: message || '修改失败', icon: message === '密码修改成功' ? 'success' : 'none' })
       if (message !== '密码修改成功' || !reply.data) return
       user.setToken(reply.data.token)

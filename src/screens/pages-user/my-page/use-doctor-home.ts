@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { DoctorHomepageInfo, ScienceArticle } from '@/api/user-centre.types'
 import type { DoctorReview, HomepagePost, HomepageVideo, ShowcaseItem } from '@/api/homepage-lists.types'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getCreateUser } from '@/api/content'
 import {
   getHomepageUpdates,
@@ -39,7 +39,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
   const tabs = computed(() => doctorTabs(tag.value, apple.value))
 
   const ok = <T>(reply: { code?: unknown; data?: { data?: T[]; last_page?: number } } | undefined) =>
-    reply && isSuccessCode(reply.code) && Array.isArray(reply.data?.data)
+    isOk(reply) && Array.isArray(reply.data?.data)
       ? { items: reply.data.data, lastPage: reply.data.last_page }
       : undefined
 
@@ -86,7 +86,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
         source: 0,
         ...(own ? {} : { uid: uid.value }),
       })
-      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data)) return undefined
+      if (!isOk(reply) || !Array.isArray(reply.data)) return undefined
       return { items: reply.data, lastPage: Math.ceil((Number(reply.count) || 0) / limit) }
     },
     { key: (s) => s.id },
@@ -98,13 +98,13 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     const id = info.value?.detail.id
     if (tag.value !== 'doctor' || !id) return
     const reply = await getMensHealthDoctorDetail({ id })
-    if (reply && isSuccessCode(reply.code) && reply.data) reviews.value = reply.data.evaluate ?? []
+    if (isOk(reply) && reply.data) reviews.value = reply.data.evaluate ?? []
   }
 
   async function load(): Promise<void> {
     const fetch = tag.value === 'doctor' ? getDoctorHomepageInfo : getOfficialHomepageInfo
     const reply = await fetch({ userId: uid.value }).catch(() => undefined)
-    if (!reply || !isSuccessCode(reply.code) || !reply.data) return
+    if (!isOk(reply) || !reply.data) return
     info.value = reply.data
     // The account looking at its own homepage gets the own view.
     if (!own && reply.data.isSelf === 1)
@@ -132,7 +132,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     following.value = true
     try {
       const reply = await getCreateUser({ follow_user_id: uid.value, type: 1 }).catch(() => undefined)
-      if (!reply || !isSuccessCode(reply.code))
+      if (!isOk(reply))
         return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
       detail.isFollow = detail.isFollow === 1 ? 0 : 1
       emit('followUser', { uid: Number(uid.value), is_follow: detail.isFollow })

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { OtherUserCenter, ScienceArticle } from '@/api/user-centre.types'
 import type { CollectionEntry } from '@/api/user-centre-collect.types'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getUserCenter } from '@/flows/viewer'
 import { blockUser, getCreateUser } from '@/api/content'
 import { getCollectionList, getHomepagePopular, getLikedList, getOtherUserCenter } from '@/api/user-centre'
@@ -47,7 +47,7 @@ export function useHomepage(askLogin: () => void) {
   const articles = usePagedList<ScienceArticle>(
     async (page, limit) => {
       const reply = await getHomepagePopular({ ...base(page, limit), uid: viewed.value })
-      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data?.data)) return undefined
+      if (!isOk(reply) || !Array.isArray(reply.data?.data)) return undefined
       return { items: reply.data.data, lastPage: reply.data.last_page }
     },
     { key: (a) => a.id },
@@ -55,7 +55,7 @@ export function useHomepage(askLogin: () => void) {
   const liked = usePagedList<ScienceArticle>(
     async (page, limit) => {
       const reply = await getLikedList({ ...base(page, limit), type: 2 })
-      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data)) return undefined
+      if (!isOk(reply) || !Array.isArray(reply.data)) return undefined
       return { items: reply.data }
     },
     { key: (a) => a.id },
@@ -63,7 +63,7 @@ export function useHomepage(askLogin: () => void) {
   const favourites = usePagedList<CollectionEntry>(
     async (page, limit) => {
       const reply = await getCollectionList({ type: 'zsbk', page, limit })
-      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data?.list)) return undefined
+      if (!isOk(reply) || !Array.isArray(reply.data?.list)) return undefined
       return {
         items: reply.data.list.map((e) => cutExcerpt(e, 'favourites')),
         lastPage: Math.ceil((Number(reply.data.count) || 0) / limit),
@@ -78,7 +78,7 @@ export function useHomepage(askLogin: () => void) {
     if (own.value) {
       const reply = await getUserCenter().catch(() => undefined)
       const mine = reply?.data?.center
-      if (mine && isSuccessCode(reply.code))
+      if (mine && isOk(reply))
         center.value = {
           user: { ...mine.user, uid: Number(mine.user.uid) },
           is_follow: 0,
@@ -92,7 +92,7 @@ export function useHomepage(askLogin: () => void) {
       return
     }
     const reply = await getOtherUserCenter({ uid: viewed.value }).catch(() => undefined)
-    if (reply && isSuccessCode(reply.code) && reply.data?.center) center.value = reply.data.center
+    if (isOk(reply) && reply.data?.center) center.value = reply.data.center
   }
 
   function choose(next: HomepageTab): void {
@@ -112,7 +112,7 @@ export function useHomepage(askLogin: () => void) {
     try {
       const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 }).catch(() => undefined)
       // A follow the server refused or never answered is not told to the other pages, and says so.
-      if (!reply || !isSuccessCode(reply.code))
+      if (!isOk(reply))
         return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
       showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
       const now = was ? 0 : 1
@@ -133,7 +133,7 @@ export function useHomepage(askLogin: () => void) {
     const reply = await blockUser({ to_uid: viewed.value }).catch(() => undefined)
     if (!reply) return
     // Only a block the server took hides the user elsewhere.
-    if (!isSuccessCode(reply.code))
+    if (!isOk(reply))
       return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
     setStored(DLE_KEY, viewed.value)
     emit('defriend', { id: Number(viewed.value), uid: Number(viewed.value) })

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { OwnContentCard } from '@/api/homepage-lists.types'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { collectScienceArticle, likeScienceArticle, trendsZan } from '@/api/content'
 import { trendsCollect } from '@/api/community'
 import {
@@ -60,7 +60,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
   const paged = (
     reply: { code?: unknown; data?: { data?: Card[]; last_page?: number } | null } | undefined,
   ) =>
-    reply && isSuccessCode(reply.code) && Array.isArray(reply.data?.data)
+    isOk(reply) && Array.isArray(reply.data?.data)
       ? { items: reply.data.data.map(asCard), lastPage: reply.data.last_page }
       : undefined
 
@@ -105,7 +105,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
         type: sub.value === 0 ? 'zsbk' : 'sjtz',
         ...(sub.value === 0 ? {} : { post_type: sub.value === 1 ? 0 : 1 }),
       })
-      if (!reply || !isSuccessCode(reply.code) || !Array.isArray(reply.data?.list)) return undefined
+      if (!isOk(reply) || !Array.isArray(reply.data?.list)) return undefined
       const items = (reply.data.list as unknown as Card[]).map((e) =>
         sub.value === 2 ? e : asCard({ ...e, content_type: sub.value === 0 ? 'kp' : 'dt', is_collect: 1 }),
       )
@@ -176,7 +176,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     try {
       const reply = await delPopular({ id: card.id, type: post ? 2 : 1 }).catch(() => undefined)
       if (!reply) return showToast({ title: '删除失败，请重试', icon: 'none' })
-      if (isSuccessCode(reply.code))
+      if (isOk(reply))
         content.items.value = content.items.value.filter((c) => c !== card && c.id !== card.id)
       showToast({ title: reply.message ?? reply.msg ?? failureText(reply), icon: 'none' })
     } finally {

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { replyMessage } from '@/api/account-reply'
+import { messageOf } from '@/api/envelope'
 import type { AccountReply } from '@/api/login.types'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -32,7 +32,7 @@ export function useAccountSwitch(
     showLoading()
     try {
       const reply = await request()
-      const message = replyMessage(reply)
+      const message = messageOf(reply)
       if (message === texts.on) on.value = true
       else if (message === texts.off) on.value = false
       else on.value = before

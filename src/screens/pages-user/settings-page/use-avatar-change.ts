@@ -1,6 +1,6 @@
 import { nextTick, ref } from 'vue'
 import { editUserProfile } from '@/api/account'
-import { replyMessage } from '@/api/account-reply'
+import { messageOf } from '@/api/envelope'
 import { PICTURE_PERMISSION, type AuthPermission, type HAuthpupExpose } from '@/components/h-authpup'
 import { uploadToOss } from '@/http/upload'
 import { createLogger } from '@/kit/log'
@@ -50,7 +50,7 @@ export function useAvatarChange(reload: () => Promise<void>) {
     if (url === undefined) return showToast({ title: '头像上传失败，请重试', icon: 'none' })
     const reply = await editUserProfile({ avatar: url, is_change_avatar: url ? 1 : 0 })
     if (!reply) return
-    const message = replyMessage(reply)
+    const message = messageOf(reply)
     if (message === '编辑成功~') await reload()
     showToast({ title: message || '修改失败', icon: message === '编辑成功~' ? 'success' : 'none' })
   }

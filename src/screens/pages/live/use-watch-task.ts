@@ -1,7 +1,7 @@
 // The points task for watching videos: 30 seconds of the page on screen, then the report.
 import { computed, onScopeDispose, ref } from 'vue'
 import { addIntegral } from '@/api/points'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
 import { WATCH_TASK_KEY, getStored } from '@/kit/storage'
@@ -26,7 +26,7 @@ export function useWatchTask() {
     try {
       const reply = await addIntegral({ sign: 'watch_video', link_id: '' })
       if (!reply) return
-      if (isSuccessCode(reply.code)) {
+      if (isOk(reply)) {
         const text = reply.message ?? reply.msg
         if (text) showToast({ title: text, icon: 'none' })
       } else isVessadou.value = false

@@ -6,7 +6,7 @@ import {
   getIsCommunityIndex,
   getPostCategoryList,
 } from '@/api/community'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import type { CateEntry } from '@/components/h-cate'
 import type { WaterFallsGoPage } from '@/components/post-waterfalls-flow'
 import { newAddData } from '@/http'
@@ -79,7 +79,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
 
   async function loadTabs(): Promise<void> {
     const answer = online() ? await getIsCommunityIndex().catch(() => undefined) : undefined
-    tabsFailed = online() && (!answer || !isSuccessCode(answer.code))
+    tabsFailed = online() && (!isOk(answer))
     tabs.value = Number(answer?.data) === 1 ? [...FOUR_TABS] : [...TWO_TABS]
   }
 

@@ -11,7 +11,7 @@ import {
 } from '@/api/escort'
 import type { EscortChatMessage, EscortChatSendBody, EscortTaskOrder } from '@/api/escort.types'
 import { getImCredentials } from '@/api/im'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { useChatSession } from '@/flows/use-chat-session'
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
@@ -236,7 +236,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
       // The account's own chat identity, asked for when this device has none kept (a login by link).
       if (!user.im?.user_sig) {
         const reply = await getImCredentials().catch(() => undefined)
-        if (reply && isSuccessCode(reply.code) && reply.data) user.setIM(reply.data)
+        if (isOk(reply) && reply.data) user.setIM(reply.data)
       }
       if (!left) void session.start()
     },

@@ -1,7 +1,7 @@
 // The skills-training video article: its record built from the detail answer, and the like, collect
 // and follow toggles with the marks and events the lists read.
 import { ref } from 'vue'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getCreateUser } from '@/api/content'
 import { collectSkillArticle, getSkillArticleDetail, likeSkillArticle } from '@/api/skill-article'
 import type { SkillArticleDetail } from '@/api/skill-article.types'
@@ -83,7 +83,7 @@ export function useSkillVideo() {
     const reply =
       kind === 'zan' ? await likeSkillArticle({ id: v.id }) : await collectSkillArticle({ id: v.id })
     const text = reply?.msg ?? reply?.message
-    if (!reply || !isSuccessCode(reply.code)) {
+    if (!isOk(reply)) {
       flip(v, flag)
       showToast({ title: text || '操作失败，请稍后重试', icon: 'none' })
       return
@@ -100,7 +100,7 @@ export function useSkillVideo() {
     const reply = await getCreateUser({ follow_user_id: v.user_id })
     const text = reply?.message ?? reply?.msg
     if (text) showToast({ title: text, icon: 'none' })
-    if (!reply || !isSuccessCode(reply.code)) return
+    if (!isOk(reply)) return
     v.is_follow = text === '取消成功' ? 0 : 1
     setStored(FOLLOW_MARK_KEY, { uid: v.user_id, is: v.is_follow })
     emitBus('followUser', { uid: v.user_id, is_follow: v.is_follow })

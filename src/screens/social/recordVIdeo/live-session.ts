@@ -1,6 +1,6 @@
 // The live-room component of a page, logged in with the member's live identity.
 import { getImCredentials } from '@/api/im'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { getKeys, readSetting } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { newLiveRoom, type LiveRoomComponent } from '@/platform/liveroom'
@@ -17,7 +17,7 @@ export async function liveUserSig(): Promise<string> {
   const user = useUserStore()
   if (user.im?.user_sig) return user.im.user_sig
   const reply = await getImCredentials().catch(() => undefined)
-  if (reply && isSuccessCode(reply.code) && reply.data) user.setIM(reply.data)
+  if (isOk(reply) && reply.data) user.setIM(reply.data)
   return user.im?.user_sig ?? ''
 }
 

@@ -11,7 +11,7 @@ import {
 } from '@/api/video'
 import type { LiveRoomRecord, LiveStatistics } from '@/api/video.types'
 import { addIntegral } from '@/api/points'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
@@ -161,7 +161,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
         flags.showSm = true
         return
       }
-      if (!isSuccessCode(record.code) || !record.data)
+      if (!isOk(record) || !record.data)
         return void showToast({ title: record.msg ?? '创建失败', icon: 'none' })
       roomId.value = Number(record.data.roomId)
     }
@@ -193,7 +193,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
       logger.warn('close request failed', error)
     }
     type.value = 4
-    if (!answer || !isSuccessCode(answer.code)) return
+    if (!isOk(answer)) return
     // The lists clear the anchor's live mark only once the backend has the live ended.
     emitBus('update_live', { roomUserId: anchorInfo.value?.userId ?? Number(uid.value), is_live: 0 })
     offLiveData.value = answer.data
@@ -341,7 +341,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   /** The own room again after a reload: its own name, the time it has been live, and live once more. */
   async function resumeOwnRoom(): Promise<void> {
     const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
-    if (!detail || !isSuccessCode(detail.code) || !detail.data) {
+    if (!isOk(detail) || !detail.data) {
       if (refusalText(detail)) return void backToSetup()
       return void showToast({ title: '直播间读取失败，请稍后重试', icon: 'none' })
     }
@@ -378,7 +378,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     emitBus('videoStep', { step: 2 })
     loadState.value = 'loading'
     const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
-    const good = detail !== undefined && isSuccessCode(detail.code)
+    const good = isOk(detail)
     // "Ended" only on the server's word: a room it says is over or not there; else a retry.
     if (!good && !refusalText(detail)) {
       hideLoading()
@@ -407,7 +407,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
       () => undefined,
     )
     // A refused or unanswered follow is not shown as done, and says so.
-    if (!r || !isSuccessCode(r.code))
+    if (!isOk(r))
       return showToast({ title: failureText(r, '关注失败，请稍后重试'), icon: 'none' })
     isFollow.value = isFollow.value === 1 ? 0 : 1
     emitBus('followUser', { uid: anchorInfo.value?.userId ?? ownerId.value, is_follow: isFollow.value })

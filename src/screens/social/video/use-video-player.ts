@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import type { VideoRecord } from '@/api/video.types'
 import { trendsCollect } from '@/api/video'
 import { getCreateUser, likeScienceArticle, trendsZan } from '@/api/content'
-import { isSuccessCode } from '@/api/account-reply'
+import { isOk } from '@/api/envelope'
 import {
   fetchVideoPage,
   getShortVideoInfo,
@@ -98,7 +98,7 @@ export function useVideoPlayer({
         logger.warn('分享进入拉取视频详情失败', error)
         return undefined
       })
-      if (reply && isSuccessCode(reply.code) && reply.data) {
+      if (isOk(reply) && reply.data) {
         records = [reply.data]
         removeStored(VIDEO_LIST_KEY)
         if (!from.value) {
@@ -108,7 +108,7 @@ export function useVideoPlayer({
       } else {
         // "Deleted" only when the server says so; anything else can be asked again.
         state.goneText = refusalText(reply)
-        if (!state.goneText && !(reply && isSuccessCode(reply.code))) {
+        if (!state.goneText && !(isOk(reply))) {
           state.failed = true
           return
         }
@@ -218,7 +218,7 @@ export function useVideoPlayer({
           ? trendsZan({ id: contentId(v), zan_type: 1 })
           : trendsCollect({ id: contentId(v) })
     ).catch(() => undefined)
-    if (!reply || !isSuccessCode(reply.code)) {
+    if (!isOk(reply)) {
       flip(v, flag)
       showToast({ title: reply?.msg || reply?.message || '操作失败，请稍后重试', icon: 'none' })
       return false
@@ -238,7 +238,7 @@ export function useVideoPlayer({
     const author = v.user_id || v.uid
     const reply = await getCreateUser({ follow_user_id: author }).catch(() => undefined)
     // No answer or a refusal leaves the button as it was and says so.
-    if (!reply || !isSuccessCode(reply.code))
+    if (!isOk(reply))
       return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
     const text = reply.message ?? reply.msg
     if (text) showToast({ title: text, icon: 'none' })
