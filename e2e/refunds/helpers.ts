@@ -3,13 +3,17 @@ import { call, sandboxUrl } from '../login/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
 export type { MallReply } from '../support/mall'
 
-/** A member's mall order of two pieces of one product, checked, created and paid as the app does. */
-export async function paidOrderOfTwo(token: string) {
+/**
+ * A member's mall order of two pieces of one product (of one specification), checked, created and
+ * paid as the app does.
+ */
+export async function paidOrderOfTwo(token: string, productId = 1003) {
   const addressId = await defaultAddress(call, token)
   const line = await call<MallReply<{ cart_id: number }>>('/shop/api/user/cart/create', {
     token,
-    body: { is_new: 1, product_id: 1003, cart_num: 2, product_attr_unique: '' },
+    body: { is_new: 1, product_id: productId, cart_num: 2, product_attr_unique: '' },
   })
+  if (!line.data) throw new Error(`cart line of ${productId} not added: ${JSON.stringify(line)}`)
   const order = {
     cart_id: [String(line.data.cart_id)],
     address_id: addressId,

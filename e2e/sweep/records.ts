@@ -206,7 +206,8 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
 
   // A paid mall order of two pieces, one of them asked back (before the buy-now line below, which
   // a later buy-now line would replace).
-  const refund = await paidOrderOfTwo(token)
+  // Of goods stocked deep enough for a member in every group of the sweep.
+  const refund = await paidOrderOfTwo(token, 1007)
   const refundRequest = await askRefund(token, refund.orderId, refund.lineId, '0.01')
 
   // A buy-now line of a mall product, as the goods detail makes one before the confirmation opens.
@@ -225,16 +226,16 @@ export async function saveRecords(token: string, archive: number): Promise<Recor
     return added.data.cart_id
   }
 
-  // Voucher goods of one specification, in the mall cart as a voucher line.
+  // Voucher goods of one specification and in stock, in the mall cart as a voucher line.
   const vouchers = await call<{ status: number; data: { list: { product_id: number }[] } }>(
     '/shop/api/vessaDian/lst?page=1&limit=20',
   )
   let voucherGoods = 0
   for (const { product_id } of vouchers.data.list) {
-    const detail = await call<{ status: number; data: { attr: unknown[] } }>(
+    const detail = await call<{ status: number; data: { attr: unknown[]; stock?: number | string } }>(
       `/shop/api/store/product/detail/${product_id}`,
     )
-    if (detail.status === 200 && !detail.data.attr.length) {
+    if (detail.status === 200 && !detail.data.attr.length && Number(detail.data.stock ?? 1) > 0) {
       voucherGoods = product_id
       break
     }
