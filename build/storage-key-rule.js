@@ -9,6 +9,15 @@ const STORAGE_CALLS = new Set([
   'removeStorageSync',
 ])
 
+/** The parts of a key argument typed as text, also either side of a choice (`a ? 'x' : 'y'`). */
+function textsOf(node) {
+  if (!node) return []
+  if (node.type === 'ConditionalExpression') return [...textsOf(node.consequent), ...textsOf(node.alternate)]
+  if (node.type === 'LogicalExpression') return [...textsOf(node.left), ...textsOf(node.right)]
+  const isText = (node.type === 'Literal' && typeof node.value === 'string') || node.type === 'TemplateLiteral'
+  return isText ? [node] : []
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 export const storageKeyFromRegistry = {
   meta: {
@@ -21,10 +30,7 @@ export const storageKeyFromRegistry = {
       CallExpression(node) {
         const callee = node.callee.type === 'MemberExpression' ? node.callee.property : node.callee
         if (callee.type !== 'Identifier' || !STORAGE_CALLS.has(callee.name)) return
-        const key = node.arguments[0]
-        if (!key) return
-        const isText = (key.type === 'Literal' && typeof key.value === 'string') || key.type === 'TemplateLiteral'
-        if (isText) context.report({ node: key, messageId: 'text' })
+        for (const key of textsOf(node.arguments[0])) context.report({ node: key, messageId: 'text' })
       },
     }
   },

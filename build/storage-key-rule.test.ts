@@ -17,6 +17,7 @@ describe('the lint rule of storage keys', () => {
     ['src/screens/pages/a.ts', "setStorageSync('dle', 1)"],
     ['src/components/h-a/a.ts', 'const id = 1\nremoveStored(`draft-${id}`)'],
     ['src/flows/a.ts', "import * as kit from '@/kit'\nkit.getStorageSync('userStatus')"],
+    ['src/screens/pages/a.ts', "const zan = true\nsetStorageSync(zan ? 'zan_user_id' : FILE_ID_KEY, 1)"],
     ['src/screens/pages/A.vue', "<script setup lang=\"ts\">\nIMPORTS\nsetStorageSync('isOne', true)\n</script>"],
   ])('refuses a key typed as text in %s: %s', async (file, code) => {
     const source = code.includes('IMPORTS') ? code.replace('IMPORTS', IMPORTS) : IMPORTS + code

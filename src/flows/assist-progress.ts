@@ -1,22 +1,18 @@
 // The friend-assist progress check and its poll, shared by the assist goods page and the task centre.
 import { getAssistProgress } from '@/api/points'
 import type { AssistProgress, AssistSupporter } from '@/api/points-assist.types'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { ANNOUNCED_ASSIST_KEY, ANNOUNCED_DETAIL_KEY, getStored, removeStored, setStored } from '@/kit/storage'
 import { createLogger } from '@/kit/log'
 import { supporterToAnnounce } from '@/utils/assist'
 
 const logger = createLogger('flows/assist-progress')
 
-/** The supporter last announced and their assist, kept across restarts. */
-export const ANNOUNCED_DETAIL = 'assitDetail'
-export const ANNOUNCED_ASSIST = 'assist_id'
-
 export const POLL_MS = 600_000
 
 /** A new assist's first supporter is always news. */
 export function forgetAnnounced(): void {
-  removeStorageSync(ANNOUNCED_DETAIL)
-  removeStorageSync(ANNOUNCED_ASSIST)
+  removeStored(ANNOUNCED_DETAIL_KEY)
+  removeStored(ANNOUNCED_ASSIST_KEY)
 }
 
 /**
@@ -32,12 +28,12 @@ export async function checkProgress(
   })
   if (answer?.code !== 10000 || !answer.data) return {}
   const announce = supporterToAnnounce(answer.data, assistId, {
-    detail: getStorageSync<AssistSupporter>(ANNOUNCED_DETAIL),
-    assistId: getStorageSync<number | string>(ANNOUNCED_ASSIST),
+    detail: getStored<AssistSupporter>(ANNOUNCED_DETAIL_KEY),
+    assistId: getStored<number | string>(ANNOUNCED_ASSIST_KEY),
   })
   if (announce) {
-    setStorageSync(ANNOUNCED_DETAIL, announce)
-    setStorageSync(ANNOUNCED_ASSIST, assistId)
+    setStored(ANNOUNCED_DETAIL_KEY, announce)
+    setStored(ANNOUNCED_ASSIST_KEY, assistId)
   }
   return { progress: answer.data, announce }
 }

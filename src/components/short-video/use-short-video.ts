@@ -8,14 +8,13 @@ import { decorate, flip, loadMoreKey } from '@/components/zyj-video/decorate'
 import type { ListVideo, UpdataNum } from '@/components/zyj-video/types'
 import { useCacheDataStore } from '@/stores/cache-data'
 import { createLogger } from '@/kit/log'
-import { setStorageSync } from '@/kit/storage'
+import { setStored, VIDEO_PRELOAD_KEYS } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { failureText, refusalText } from '@/utils/failure-text'
 
 const logger = createLogger('short-video')
 const LIMIT = 10
-const KEYS = ['preLoadMoer1', 'preLoadMoer2'] as const
 
 type Tab = 0 | 1
 const asList = (value: unknown): VideoRecord[] => (Array.isArray(value) ? (value as VideoRecord[]) : [])
@@ -40,7 +39,7 @@ export function useShortVideo(online: () => boolean) {
 
   const setKey = (tab: Tab) => {
     const key = loadMoreKey(lists[tab])
-    if (key !== undefined) setStorageSync(KEYS[tab], key)
+    if (key !== undefined) setStored(VIDEO_PRELOAD_KEYS[tab], key)
   }
 
   /** One page of a tab: tab 1 falls back to the videos of authors not followed. */

@@ -170,3 +170,13 @@ export const LAUNCH_FLAG_KEY = storageKey<boolean>('launchFlag')
 export const LIST_ANSWERED_KEY = storageKey<boolean>('isHasRecordInfo')
 /** The day a make-up check-in task left for; the check-in reads and removes it on return. */
 export const RETRO_PENDING_DATE_KEY = storageKey<string>('retroPendingDate')
+/** The friend-assist supporter last announced and its assist id; the assist progress writes and reads them across restarts. */
+export const ANNOUNCED_DETAIL_KEY = storageKey<unknown>('assitDetail')
+export const ANNOUNCED_ASSIST_KEY = storageKey<number | string>('assist_id')
+/** The home search's history (JSON text of a list); the search page writes, reads and clears it. */
+export const HOME_SEARCH_HISTORY_KEY = storageKey<string>('homeList')
+/** Per short-video tab, the id of the item whose reaching loads the next page; the tab writes it, the player reads it. */
+export const VIDEO_PRELOAD_KEYS = [
+  storageKey<number | string>('preLoadMoer1'),
+  storageKey<number | string>('preLoadMoer2'),
+] as const

@@ -123,7 +123,9 @@ describe('registry keys', () => {
   })
 
   it('names each stored key once', () => {
-    const names = Object.values(keys).filter((v) => typeof v === 'string')
+    const names = Object.values(keys)
+      .flat()
+      .filter((v) => typeof v === 'string')
     expect(new Set(names).size).toBe(names.length)
   })
 })

@@ -10,7 +10,7 @@ import type { OverlayItem } from '@/components/zyj-video/types'
 import { getShareSettings } from '@/components/h-share'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { setStorageSync, FOLLOW_MARK_KEY, setStored } from '@/kit/storage'
+import { FOLLOW_MARK_KEY, setStored, ZAN_MARK_KEY, COLL_MARK_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 
 const logger = createLogger('skill-video')
@@ -89,7 +89,7 @@ export function useSkillVideo() {
       return
     }
     if (text) showToast({ title: text, icon: 'none', duration: kind === 'coll' ? 2000 : 1500 })
-    setStorageSync(kind === 'zan' ? 'zan_user_id' : 'coll_user_id', { uid: v.id, is: v[flag] })
+    setStored(kind === 'zan' ? ZAN_MARK_KEY : COLL_MARK_KEY, { uid: v.id, is: v[flag] })
     emitBus('update_num', v)
   }
 

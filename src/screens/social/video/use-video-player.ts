@@ -18,13 +18,14 @@ import type { ListVideo } from '@/components/zyj-video/types'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import {
-  setStorageSync,
   VIDEO_LIST_KEY,
   removeStored,
   getStored,
   SOCIAL_DETAIL_KEY,
   setStored,
   FOLLOW_MARK_KEY,
+  ZAN_MARK_KEY,
+  COLL_MARK_KEY,
 } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
@@ -226,8 +227,7 @@ export function useVideoPlayer({
     if (health()) {
       addData('vsrosy005')
       setStored(SOCIAL_DETAIL_KEY, v)
-    } else if (marks)
-      setStorageSync(kind === 'zan' ? 'zan_user_id' : 'coll_user_id', { uid: v.id, is: v[flag] })
+    } else if (marks) setStored(kind === 'zan' ? ZAN_MARK_KEY : COLL_MARK_KEY, { uid: v.id, is: v[flag] })
     emitBus('update_num', v)
     if ((kind === 'coll' || likeEvent) && !health())
       emitBus('updatanum', { type: kind, id: v.id, aligin: false })
