@@ -54,10 +54,15 @@ describe('the first screen', () => {
   it('asks each of its answers once, as the push begins, and draws them all', async () => {
     const sandbox = buildSandbox({ log: () => {} })
     const asked: string[] = []
-    sandbox.addHook('onRequest', async (req) => void (FIRST.test(req.url) && asked.push(req.url.split('?')[0])))
+    sandbox.addHook(
+      'onRequest',
+      async (req) => void (FIRST.test(req.url) && asked.push(req.url.split('?')[0])),
+    )
     await sandbox.ready()
     page = await mountPage('/pages-user/sign-in/index', { sandbox, before: loggedIn(freshMember(sandbox)) })
-    await until(() => all('sign-cell').length === 7 && all('task-row').length > 0 && el('points-total') !== null)
+    await until(
+      () => all('sign-cell').length === 7 && all('task-row').length > 0 && el('points-total') !== null,
+    )
     await page.settle()
     expect(asked.map((u) => u.split('/').slice(-2).join('/')).sort()).toEqual([
       'TaskCenter/dataShow',
@@ -71,7 +76,9 @@ describe('the first screen', () => {
     await sandbox.ready()
     sandbox.sandbox.faults.add({ regex: 'taskCenterList', mode: 'status500', count: 1 })
     page = await mountPage('/pages-user/sign-in/index', { sandbox, before: loggedIn(freshMember(sandbox)) })
-    await until(() => document.querySelector('[data-load-state="error"]') !== null && all('sign-cell').length === 7)
+    await until(
+      () => document.querySelector('[data-load-state="error"]') !== null && all('sign-cell').length === 7,
+    )
     expect(document.body.textContent).toContain('任务加载失败')
     expect(all('sign-cell')).toHaveLength(7)
     expect(document.body.textContent).not.toContain('暂无任务')
