@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type { CommonOrderDoctor, CommonOrderEvaluation } from '@/api/common-order.types'
 import { commentCommonOrder, getCommonOrderDetail } from '@/api/common-order'
 import { getManOrderInfo, replyManOrder } from '@/api/mens-health'
@@ -20,14 +20,13 @@ export interface EvaluateSource {
   maxLength?: number
 }
 
-const isOk = (code: unknown) => code === 10000 || code === 200
 
 /** The doctor-service orders of one line (`common/order`, 3 child health, 4 women's health). */
 export const commonEvaluateSource = (type: number): EvaluateSource => ({
   type,
   loadDoctor: (order_id) =>
     getCommonOrderDetail({ type, order_id })
-      .then((res) => (isOk(res?.code) ? res?.data?.extra?.doctorInfo : undefined))
+      .then((res) => (isOk(res) ? res?.data?.extra?.doctorInfo : undefined))
       .catch(() => undefined),
   comment: (record) => commentCommonOrder(record).catch(() => undefined),
   noticeCodes: [10000, 200],
@@ -41,7 +40,7 @@ export const manEvaluateSource = (doctorId: string, sn: string): EvaluateSource 
       ? Promise.resolve(undefined)
       : getManOrderInfo({ sn })
           .then((res): CommonOrderDoctor | undefined => {
-            const d = isOk(res?.code) ? res?.data?.doctor_data : undefined
+            const d = isOk(res) ? res?.data?.doctor_data : undefined
             return (
               d && {
                 id: Number(doctorId) || 0,

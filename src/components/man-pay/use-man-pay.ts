@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type { ManOrderReply, ManPayRecord } from '@/api/man-order.types'
 import { continueManOrder, createManOrder } from '@/api/man-order'
 import { emit } from '@/kit/bus'
@@ -22,7 +22,6 @@ export const PAY_METHODS = [
 ] as const
 
 const LEAVE_DELAY = 1500
-const isOk = (code: unknown) => code === 200 || code === 10000
 
 const wechatInstalled = (): boolean => shell.iscanweixinpay ?? device.isAppInstalled('weixin')
 
@@ -108,7 +107,7 @@ export function useManPay(profile: ManPayProfile) {
         onPriceChanged(answer)
         return 'refused'
       }
-      if (!isOk(answer.code) || !answer.data) {
+      if (!isOk(answer) || !answer.data) {
         showToast({ title: answer.message ?? answer.msg ?? '下单失败，请稍后重试', icon: 'none' })
         return 'refused'
       }

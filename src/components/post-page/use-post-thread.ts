@@ -7,9 +7,9 @@ import type { LoadState } from '@/components/h-load-state'
 import type { CommentSuccess } from '@/components/textarea-comment'
 import { ownComment, viewerOf } from '@/utils/community'
 import { refusalText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 const PAGE = 10
-const ok = (code: number | string | undefined) => [10000, 200].includes(Number(code))
 
 export interface PostThreadOptions<P> {
   /** The post with page `page` of its comments. */
@@ -59,7 +59,7 @@ export function usePostThread<P extends { comment_num?: number | string }>(o: Po
     if (!post.value) state.value = 'loading'
     try {
       const answer = await o.fetch(id.value, next).catch(() => undefined)
-      if (!answer?.data || !ok(answer.code)) {
+      if (!answer?.data || !isOk(answer)) {
         // Only the server's own word says the post is gone; a failure is offered again.
         if (!post.value) state.value = refusalText(answer) ? 'empty' : 'error'
         return

@@ -7,9 +7,9 @@ import { showToast } from '@/kit/ui'
 import { usePostThread, type PostPageView } from '@/components/post-page'
 import { flipCount } from '@/utils/community'
 import { babyToComment } from '@/utils/knowledge'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('baby-post')
-const ok = (code: number | undefined) => code === 10000 || code === 200
 
 /** A diary post with its comment pages, its like and the comments written on it. */
 export function useBabyPost(openLogin: () => void) {
@@ -41,7 +41,7 @@ export function useBabyPost(openLogin: () => void) {
     try {
       const answer = await likeBabyPost({ id: p.id })
       if (!answer) return showToast({ title: '操作失败，请稍后重试', icon: 'none' })
-      if (answer.msg === OWN_LIKE || !ok(answer.code))
+      if (answer.msg === OWN_LIKE || !isOk(answer))
         return showToast({ title: answer.msg || '操作失败', icon: 'none' })
       const next = flipCount(p.is_like, p.zan_num)
       showToast({ title: next.on ? '点赞成功' : '点赞取消', icon: 'none' })

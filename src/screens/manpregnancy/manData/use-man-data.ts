@@ -13,6 +13,7 @@ import { back, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { CHOICES, HISTORY_FIELDS, supplementOf, type ChoiceRow } from '@/utils/man-health/choices'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk } from '@/api/envelope'
 
 export interface HistoryResult {
   type: HistoryKind
@@ -20,7 +21,6 @@ export interface HistoryResult {
   desc: string
 }
 
-const good = (code: unknown) => code === 10000 || code === 200
 
 /** The man's health record: loading it, the answers and history lists, and saving it once at a time. */
 export function useManData() {
@@ -68,12 +68,12 @@ export function useManData() {
     // One kind after the other; a kind that fails stays without options and the load goes on.
     for (const kind of HISTORY_KINDS) {
       const reply = await getMensHealthConfig({ type: kind }).catch(() => undefined)
-      if (good(reply?.code) && Array.isArray(reply?.data)) lists[kind] = reply.data
+      if (isOk(reply) && Array.isArray(reply?.data)) lists[kind] = reply.data
     }
     options.value = lists
     const reply = await getHealthData({}).catch(() => undefined)
     // No answer, or a refusal, is a failed load: an empty form would read as "nothing saved".
-    if (!reply || !good(reply.code)) return void (state.value = 'error')
+    if (!reply || !isOk(reply)) return void (state.value = 'error')
     if (reply.data) fill(reply.data as MensHealthRecord)
     state.value = 'done'
   }
@@ -142,7 +142,7 @@ export function useManData() {
       const reply = await (id ? modifyHealthData({ ...record, id }) : addHealthData(record)).catch(
         () => undefined,
       )
-      if (good(reply?.code)) return void back()
+      if (isOk(reply)) return void back()
       if (reply?.code === 0)
         return showToast({ title: reply.message || reply.msg || '保存失败', icon: 'none' })
       if (!reply) showToast({ title: '保存失败，请稍后重试', icon: 'none' })

@@ -5,8 +5,8 @@ import { showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import { MAN_ORDER_TABS } from '@/utils/man-order-status'
 import { actOnManOrder } from './order-actions'
+import { isOk } from '@/api/envelope'
 
-const isOk = (code: unknown) => code === 10000 || code === 200
 
 /** The men's consultation orders by tab, with the doctor-name search and cancel and delete. */
 export function useManOrders() {
@@ -24,7 +24,7 @@ export function useManOrders() {
         status: MAN_ORDER_TABS[tab.value].status,
         doctorName: doctorName.value,
       })
-      if (!isOk(res?.code) || !Array.isArray(res?.data?.data)) return undefined
+      if (!isOk(res) || !Array.isArray(res?.data?.data)) return undefined
       if (searching.value && res.data.data.length === 0) {
         showToast({ title: '抱歉暂未找到相关搜索结果', icon: 'none' })
         return undefined

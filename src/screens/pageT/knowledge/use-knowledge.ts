@@ -14,11 +14,11 @@ import { enterLiveRoom } from '@/flows/live-room'
 import { authorRoute } from '@/utils/chronic/home-rules'
 import { cutExcerpt } from '@/utils/chronic/science-rules'
 import { knowledgeSection, knowledgeStage } from '@/utils/knowledge'
+import { isOk } from '@/api/envelope'
 
 export type KnowledgeEntry = KnowledgeArticle & { showAll?: boolean; like?: number }
 
 const PAGE_SIZE = 10
-const ok = (code: unknown) => code === 200 || code === 10000
 const logger = createLogger('knowledge')
 const go = (url: string) => push(url).catch((error: unknown) => logger.error('page did not open', url, error))
 
@@ -64,7 +64,7 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
     getKnowledgeSecondCate({ pid: asked })
       .then((reply) => {
         // A tab left before its categories came keeps the bar of the newer one.
-        if (asked !== pid || !ok(reply?.code) || !Array.isArray(reply?.data)) return
+        if (asked !== pid || !isOk(reply) || !Array.isArray(reply?.data)) return
         seconds.value = reply.data
         mask.value = false
       })
@@ -89,7 +89,7 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
   async function loadTabs(preselect: string | undefined): Promise<void> {
     const reply = await getKnowledgeCateList({ identity, ...(ycSign ? { ycSign } : {}) }).catch(() => undefined)
     // Without its tabs the page still lists every article of the section.
-    if (!ok(reply?.code) || !Array.isArray(reply?.data)) return
+    if (!isOk(reply) || !Array.isArray(reply?.data)) return
     tabs.value = reply.data
     const found = preselect === undefined ? -1 : reply.data.findIndex((c) => String(c.id) === preselect)
     // A preselected category filters the list too, so the articles match the tab shown.

@@ -6,10 +6,10 @@ import { back, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { backToTestHome } from '../composables/back-to-test-home'
 import { MARRIAGE_FALLBACK, MARRIAGE_HOME, marriageResult } from '../composables/marriage-result'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/marriage/draw')
 const toast = (title: string) => showToast({ title, icon: 'none' })
-const good = (code: number | undefined) => code === 10000 || code === 200
 
 export interface CardSlot extends RelationCard {
   faces: string
@@ -36,7 +36,7 @@ export function useMarriageDraw() {
     const reply = await getMarriageCardList(relationId.value).catch((error: unknown) =>
       logger.warn('cards', error),
     )
-    if (reply && good(reply.code) && Array.isArray(reply.data) && reply.data.length > 0) {
+    if (reply && isOk(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
       slots.value = reply.data.map((c) => ({ ...c, faces: '' }))
       loadState.value = 'done'
       return

@@ -12,9 +12,9 @@ import type { HealthClock } from '@/api/health-clock.types'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { chosenDays, dayPart, daysSummary, weekDayText } from '@/utils/health-clock'
+import { isOk } from '@/api/envelope'
 
 const PAGE_SIZE = 10
-const ok = (code: unknown) => code === 200 || code === 10000
 const say = (reply: unknown, fallback: string) => {
   const text = failureText(reply, fallback)
   if (text) showToast({ title: text, icon: 'none' })
@@ -79,7 +79,7 @@ export function useHealthClocks() {
       // Nothing came back: the editor stays as it was for another try.
       if (!reply) return void showToast({ title: '网络异常，请重试', icon: 'none' })
       const clock = reply.data?.clock
-      if (ok(reply.code) && clock) {
+      if (isOk(reply) && clock) {
         list.items.value =
           id === undefined
             ? [stored(clock), ...list.items.value.filter((c) => c.id !== clock.id)]
@@ -104,7 +104,7 @@ export function useHealthClocks() {
     hideLoading()
     busy.delete(id)
     say(reply, fallback)
-    return ok(reply?.code)
+    return isOk(reply)
   }
 
   async function flip(clock: HealthClock): Promise<void> {

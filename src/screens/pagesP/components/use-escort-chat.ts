@@ -20,7 +20,6 @@ import { OFFLINE_MARK, type ChatMessage } from '@/components/chat-frame'
 import { parseOrderCard, type EscortOrderCard } from './order-card'
 
 const logger = createLogger('escort-chat')
-const ok = (code: unknown) => code === 10000 || code === 200
 export const ESCORT_ORDER_CARD = 'escort-order'
 
 /** A message as shown; an order card carries its snapshot (its live order is read beside it). */
@@ -100,7 +99,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
   async function readOrder(message: EscortShown): Promise<void> {
     const id = Number(message.orderInfo?.id)
     const reply = await getTaskOrderInfo(id).catch(() => undefined)
-    infos.set(message.id, reply && ok(reply.code) && reply.data?.id ? reply.data : 'failed')
+    infos.set(message.id, reply && isOk(reply) && reply.data?.id ? reply.data : 'failed')
     hooks.toEnd()
   }
 
@@ -136,7 +135,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
       targetUid: provider.value,
       queryType: 'self',
     }).catch(() => undefined)
-    if (reply && ok(reply.code)) inProgress.value = Number(reply.data?.progress_count) || 0
+    if (reply && isOk(reply)) inProgress.value = Number(reply.data?.progress_count) || 0
   }
 
   /** The provider's copy over IM; a failure is only logged, the backend keeps the message. */
@@ -205,7 +204,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
     const call = { refuse: refuseTaskOrder, confirm: confirmTaskOrder, finish: finishTaskOrder }[action]
     const reply = await call(order.id).catch((error: unknown) => logger.log(`${action} failed`, error))
     if (!reply) return
-    if (!ok(reply.code)) return showToast({ title: reply.msg || '操作失败', icon: 'none' })
+    if (!isOk(reply)) return showToast({ title: reply.msg || '操作失败', icon: 'none' })
     if (action === 'refuse') showToast({ title: '拒绝成功', icon: 'none' })
     if (action === 'finish') showToast({ title: '订单已完成', icon: 'none' })
     await readOrder(message)

@@ -5,12 +5,12 @@ import { useUserStore } from '@/stores/user'
 import { back, isUnbuiltNavigation, push } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk } from '@/api/envelope'
 
 export const SEX_LABELS = ['小王子', '小公主', '龙凤胎'] as const
 export type NumberField = 'age' | 'height' | 'weight' | 'conceive_weight'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
-const ok = (code: unknown) => code === 200 || code === 10000
 /** The server's refusal when the user has made no card. */
 const NO_CARD_CODE = 10001
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -58,8 +58,8 @@ export function usePersonalInfo() {
     hideLoading()
     // No answer, or a server error, is a failed load; a refusal says the user has no card yet, and a
     // save creates one.
-    cardFailed.value = !reply || !(ok(reply.code) || reply.code === NO_CARD_CODE)
-    if (!reply || !ok(reply.code) || !reply.data) return
+    cardFailed.value = !reply || !(isOk(reply) || reply.code === NO_CARD_CODE)
+    if (!reply || !isOk(reply) || !reply.data) return
     const data = reply.data
     const shown: PregnancyUserCard = {
       ...data,
@@ -126,7 +126,7 @@ export function usePersonalInfo() {
       } else {
         const reply = await addPregnancyUserCard(body).catch(() => undefined)
         if (!reply) return toast('保存失败，请稍后重试')
-        if (!ok(reply.code)) return toast(reply.msg || reply.message || '保存失败')
+        if (!isOk(reply)) return toast(reply.msg || reply.message || '保存失败')
         if (isOpen.value)
           setTimeout(
             () =>

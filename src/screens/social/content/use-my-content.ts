@@ -6,6 +6,7 @@ import { LIVE_OPEN_KEY, getStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { flipCount } from '@/utils/community'
 import { usePageBus } from '@/utils/page-bus'
+import { isOk } from '@/api/envelope'
 
 export const TABS = [
   { label: '科普', type: 2 },
@@ -20,7 +21,6 @@ export const CHIPS = [
   { label: '未通过', status: 2, count: 'fail' },
 ] as const
 
-const ok = (code: number | undefined) => code === 200 || code === 10000
 /** A text past `max` characters is cut for the card. */
 export const cutText = (text: string | undefined, max: number) =>
   (text ?? '').length > max
@@ -47,7 +47,7 @@ export function useMyContent() {
         unset_permission: 2,
         ...(status === undefined ? {} : { status }),
       })
-      if (!answer?.data?.list || !ok(answer.code)) {
+      if (!answer?.data?.list || !isOk(answer)) {
         if (page === 1) statsKnown.value = false
         return undefined
       }
@@ -66,7 +66,7 @@ export function useMyContent() {
   const replays = usePagedList<LiveReplay>(
     async (page, limit) => {
       const answer = await getLiveReplayList({ page, limit })
-      if (!answer?.data || !ok(answer.code)) return undefined
+      if (!answer?.data || !isOk(answer)) return undefined
       // Replays not yet made are left out.
       return { items: answer.data.data.filter((r) => r.video_time > 0), lastPage: answer.data.last_page }
     },
@@ -97,7 +97,7 @@ export function useMyContent() {
       tab: type.value as 1 | 2 | 3,
     }).catch(() => undefined)
     if (answer?.message) showToast({ title: answer.message, icon: 'none' })
-    if (!ok(answer?.code)) return
+    if (!isOk(answer)) return
     if (what === 'like') {
       const next = flipCount(item.is_like, item.zan_number)
       item.is_like = next.on
@@ -119,7 +119,7 @@ export function useMyContent() {
             () => undefined,
           )
     if (answer?.message) showToast({ title: answer.message, icon: 'none' })
-    if (ok(answer?.code)) item.permission = item.permission === 0 ? 1 : 0
+    if (isOk(answer)) item.permission = item.permission === 0 ? 1 : 0
   }
 
   async function remove(item: MyContentItem): Promise<void> {
@@ -132,7 +132,7 @@ export function useMyContent() {
           )
     if (answer?.message) showToast({ title: answer.message, icon: 'none' })
     // The counts go down only for a delete the server did.
-    if (!ok(answer?.code)) return
+    if (!isOk(answer)) return
     content.items.value = content.items.value.filter((i) => i !== item)
     stats.value.total = Math.max(0, stats.value.total - 1)
     const key = CHIPS.find((c) => c.status === item.status)?.count
