@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { flyLook, flyStep, type FlyEvent, type FlyPhase } from './use-tarot-draw'
+import {
+  drawStep,
+  flyLook,
+  flyStep,
+  type DrawEvent,
+  type DrawPhase,
+  type FlyEvent,
+  type FlyPhase,
+} from './use-tarot-draw'
 
 describe('the flying card', () => {
   it('goes lifted, flying, revealed, fading and back to idle, one step at a time', () => {
@@ -39,5 +47,32 @@ describe('the flying card', () => {
     const look = flyLook(phase)
     const on = (Object.keys(look) as (keyof typeof look)[]).filter((k) => look[k])
     expect(on.join(' ')).toBe(flags)
+  })
+})
+
+describe('the draw page', () => {
+  it('waits, shuffles, deals, fills and reads, and a reading stopped unread goes back to ready', () => {
+    const events: DrawEvent[] = ['shuffle', 'deal', 'full', 'read', 'stop']
+    const seen: DrawPhase[] = []
+    events.reduce<DrawPhase>((phase, event) => {
+      const next = drawStep(phase, event)
+      seen.push(next)
+      return next
+    }, 'waiting')
+    expect(seen).toEqual(['shuffling', 'drawing', 'ready', 'generating', 'ready'])
+  })
+
+  it.each<[DrawPhase, DrawEvent, DrawPhase]>([
+    // A record resumed full is ready to read at once.
+    ['waiting', 'full', 'ready'],
+    // A late deal never opens the wheel of a spread already full or being read.
+    ['ready', 'deal', 'ready'],
+    ['generating', 'deal', 'generating'],
+    ['generating', 'full', 'generating'],
+    ['drawing', 'shuffle', 'drawing'],
+    ['waiting', 'read', 'waiting'],
+    ['ready', 'stop', 'ready'],
+  ])('from %s on %s is %s', (phase, event, next) => {
+    expect(drawStep(phase, event)).toBe(next)
   })
 })

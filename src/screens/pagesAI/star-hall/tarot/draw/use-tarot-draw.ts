@@ -1,6 +1,25 @@
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { TarotCard } from '@/utils/tarot-spreads'
 
+/** The draw page: the deck waits, is shuffled, its wheel is drawn from until full, then read. */
+export type DrawPhase = 'waiting' | 'shuffling' | 'drawing' | 'ready' | 'generating'
+/** `full` is the spread filled (the last pick, or a record resumed full); `stop` ends a reading unread. */
+export type DrawEvent = 'shuffle' | 'deal' | 'full' | 'read' | 'stop'
+
+const DRAW_STEPS: Record<DrawEvent, { from: readonly DrawPhase[]; to: DrawPhase }> = {
+  shuffle: { from: ['waiting'], to: 'shuffling' },
+  deal: { from: ['shuffling'], to: 'drawing' },
+  full: { from: ['waiting', 'shuffling', 'drawing'], to: 'ready' },
+  read: { from: ['ready'], to: 'generating' },
+  stop: { from: ['generating'], to: 'ready' },
+}
+
+/** The page's phase after `event`; an event out of its turn leaves it as it is. */
+export function drawStep(phase: DrawPhase, event: DrawEvent): DrawPhase {
+  const step = DRAW_STEPS[event]
+  return step.from.includes(phase) ? step.to : phase
+}
+
 /**
  * The picked card's flight, one phase at a time: lifted off the wheel, flown to the middle face down
  * and turning, turned face up, then fading while its slot takes it.
