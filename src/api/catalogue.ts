@@ -1,5 +1,13 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { http } from '@/http'
+import {
+  CATEGORY_URL_KEY,
+  CLASS_SHOP_KEY,
+  GOODS_SEARCH_HISTORY_KEY,
+  LIFE_SEARCH_HISTORY_KEY,
+  SERVICE_SEARCH_HISTORY_KEY,
+  type StorageKey,
+} from '@/kit/storage'
 import { MALL_PATHS as P } from './mall.paths'
 import { MERCHANT_CHAT_MARKER } from './mall-chat.types'
 import type { CatalogueConfig } from './shell.types'
@@ -76,9 +84,9 @@ export interface CatalogueProfile {
     page: string
     /** The results of a word: this address followed by the word. */
     results: string
-    historyKey: string
+    historyKey: StorageKey
     /** A key the history was kept under before, shared with another catalogue: read once, in its text form. */
-    legacyHistoryKey?: string
+    legacyHistoryKey?: StorageKey
     /** The history is stored as JSON text of the list, not as the list itself. */
     historyAsText: boolean
     placeholder: string
@@ -103,7 +111,7 @@ export interface CatalogueProfile {
       group: { store_category_id: number },
     ) => string
     /** What the goods list reads to know it was opened from the category page. */
-    mark?: readonly [key: string, value: unknown]
+    mark?: readonly [key: StorageKey<never>, value: unknown]
     /** The page draws its own navigation bar with this title (the native bar's otherwise). */
     ownBar?: string
     /** The tree is asked again each time the page shows (keeping the chosen entry), not once. */
@@ -166,7 +174,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     search: {
       page: '/pagesS/goodsSsearch/index',
       results: '/pagesS/goodsList/goodsList?searchValue=',
-      historyKey: 'historyList',
+      historyKey: GOODS_SEARCH_HISTORY_KEY,
       historyAsText: false,
       placeholder: '点击搜索商品、店铺名称',
       sharedPassword: true,
@@ -179,7 +187,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     category: {
       goods: (leaf, group) =>
         `/pagesS/goodsList/categoodsList?searchValue=${q(leaf.cate_name)}&cate_name=${q(leaf.cate_name)}&cid=${group.store_category_id}&id=${leaf.store_category_id}`,
-      mark: ['isOne', true],
+      mark: [CLASS_SHOP_KEY, true],
       reloadOnShow: false,
     },
     cityDetail: false,
@@ -218,8 +226,8 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
       page: '/pagesF/searchs/search',
       results: '/pagesF/searchList/index?searchValue=',
       // The mall's history kept the key it shared with this one.
-      historyKey: 'serviceHistoryList',
-      legacyHistoryKey: 'historyList',
+      historyKey: SERVICE_SEARCH_HISTORY_KEY,
+      legacyHistoryKey: GOODS_SEARCH_HISTORY_KEY,
       historyAsText: true,
       placeholder: '请输入你想搜索的东西',
       sharedPassword: false,
@@ -231,7 +239,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     category: {
       goods: twinGoodsList('pagesF'),
-      mark: ['url', 'pagesF/homeHelp/index'],
+      mark: [CATEGORY_URL_KEY, 'pagesF/homeHelp/index'],
       reloadOnShow: true,
     },
     cityDetail: true,
@@ -275,7 +283,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     search: {
       page: '/pagesG/searchs/search',
       results: '/pagesG/searchList/index?searchValue=',
-      historyKey: 'lifeList',
+      historyKey: LIFE_SEARCH_HISTORY_KEY,
       historyAsText: true,
       placeholder: '请输入你想搜索的东西',
       sharedPassword: false,

@@ -1,4 +1,5 @@
 import type { MallApiResponse } from '@/api/envelope'
+import { LIFE_DISTRICT_KEY, SERVICE_DISTRICT_KEY, type StorageKey } from '@/kit/storage'
 import { CATALOGUES, catalogueApi, type CatalogueProfile } from './catalogue'
 
 /** The two city catalogues: local life and home services. */
@@ -35,7 +36,7 @@ export interface CityProfile {
   /** `type` of the nearby-merchant list. */
   nearbyType: 2 | 3
   /** Storage key of the district the nearby shops are filtered by. */
-  districtKey: 'lifeCity' | 'myCity'
+  districtKey: StorageKey
   /** Which `CacheDataStore` part keeps the home's offline copies. */
   cachePart: 'lifedata' | 'servicedata'
   tracking: { home: string; seckill?: string; nearby: string }
@@ -69,7 +70,7 @@ export const CITY_PROFILES: Readonly<Record<CityCatalogueKey, CityProfile>> = {
     strip: 'products',
     seckillType: { paged: '', hot: '0' },
     nearbyType: 3,
-    districtKey: 'lifeCity',
+    districtKey: LIFE_DISTRICT_KEY,
     cachePart: 'lifedata',
     tracking: { home: 'vsrosy043', nearby: 'vsrosy053' },
     backByQuery: false,
@@ -96,7 +97,7 @@ export const CITY_PROFILES: Readonly<Record<CityCatalogueKey, CityProfile>> = {
     strip: 'seckill',
     seckillType: { paged: '1', hot: '1' },
     nearbyType: 2,
-    districtKey: 'myCity',
+    districtKey: SERVICE_DISTRICT_KEY,
     cachePart: 'servicedata',
     tracking: { home: 'vsrosy027', seckill: 'vsrosy034', nearby: 'vsrosy037' },
     hiddenIcon: { label: '孕产服务', brand: 'huawei' },

@@ -180,3 +180,22 @@ export const VIDEO_PRELOAD_KEYS = [
   storageKey<number | string>('preLoadMoer1'),
   storageKey<number | string>('preLoadMoer2'),
 ] as const
+
+// --- Named by profiles and factories ---
+/** The search histories of the catalogues (their profiles name them); the goods search writes and reads them, the service catalogue reads the shop's once. */
+export const GOODS_SEARCH_HISTORY_KEY = storageKey<unknown>('historyList')
+export const SERVICE_SEARCH_HISTORY_KEY = storageKey<unknown>('serviceHistoryList')
+export const LIFE_SEARCH_HISTORY_KEY = storageKey<unknown>('lifeList')
+/** The page the service catalogue's category marks for its goods list; read by no page of this build. */
+export const CATEGORY_URL_KEY = storageKey<unknown>('url')
+/** The district each city catalogue's near-shops list starts from; read by that list. */
+export const LIFE_DISTRICT_KEY = storageKey<unknown>('lifeCity')
+export const SERVICE_DISTRICT_KEY = storageKey<unknown>('myCity')
+/** The last result of the blood type and marriage analyses; their result pages write, read and clear them. */
+export const BLOOD_ANALYZE_RESULT_KEY = storageKey<unknown>('bloodTypeAnalyzeResult')
+export const MARRIAGE_ANALYZE_RESULT_KEY = storageKey<unknown>('marriageAnalyzeResult')
+/** A doctor conversation's unsent messages and unsent text, by conversation; its chat writes, reads and removes them. */
+export const doctorChatOutboxKey = (conversation: string) =>
+  storageKey<unknown>(`doctorChatOutbox:${conversation}`)
+export const doctorChatDraftKey = (conversation: string) =>
+  storageKey<string>(`doctorChatDraft:${conversation}`)

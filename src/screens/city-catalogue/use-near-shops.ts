@@ -5,7 +5,7 @@ import type { MerchantQuery, NearbyMerchant } from '@/api/merchant.types'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http/tracking'
 import { createLogger } from '@/kit/log'
-import { getStorageSync } from '@/kit/storage'
+import { getStored } from '@/kit/storage'
 import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores'
 
@@ -16,7 +16,7 @@ const FALLBACK = 5
 export function useNearShops(profile: CityProfile, route: { region_code?: string }) {
   const logger = createLogger(`${profile.key}/near-shops`)
   const system = useSystemStore()
-  const stored: unknown = getStorageSync(profile.districtKey)
+  const stored: unknown = getStored(profile.districtKey)
   const country = typeof stored === 'string' && stored !== '全部' ? stored : ''
   const fallback = ref<NearbyMerchant[]>([])
   const fallbackFailed = ref(false)

@@ -1,5 +1,5 @@
 import { createLogger } from '@/kit/log'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStored, removeStored, setStored, type StorageKey } from '@/kit/storage'
 
 const logger = createLogger('pagesAI/analyze-result')
 
@@ -16,7 +16,7 @@ const isEmpty = (value: unknown) =>
 
 /** The last result of an analysis flow, for the whole run of the app and after a restart. */
 export function createAnalyzeResult<T extends object>(
-  storageKey: string,
+  storageKey: StorageKey,
   validKey: keyof T & string,
 ): AnalyzeResultStore<T> {
   let kept: T | undefined
@@ -26,8 +26,8 @@ export function createAnalyzeResult<T extends object>(
     set(result) {
       kept = isEmpty(result) ? undefined : (result ?? undefined)
       try {
-        if (kept) setStorageSync(storageKey, kept)
-        else removeStorageSync(storageKey)
+        if (kept) setStored(storageKey, kept)
+        else removeStored(storageKey)
       } catch (error) {
         logger.error(`${storageKey} 写入失败`, error)
       }
@@ -35,7 +35,7 @@ export function createAnalyzeResult<T extends object>(
     get() {
       if (valid(kept)) return kept
       try {
-        const stored = getStorageSync<T>(storageKey)
+        const stored = getStored<T>(storageKey)
         if (valid(stored)) return (kept = stored)
       } catch {
         // An unreadable store counts as nothing kept.
@@ -45,7 +45,7 @@ export function createAnalyzeResult<T extends object>(
     clear() {
       kept = undefined
       try {
-        removeStorageSync(storageKey)
+        removeStored(storageKey)
       } catch {
         // Nothing to clear then.
       }

@@ -1,4 +1,4 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { doctorChatDraftKey, doctorChatOutboxKey, getStored, removeStored, setStored } from '@/kit/storage'
 import type { AddDoctorChatBody } from '@/api/doctor-chat.types'
 import type { ImMessage } from '@/platform/im'
 
@@ -26,15 +26,15 @@ export interface Outbox {
 const memory = new Map<string, Map<string, OutboxEntry>>()
 
 export function createOutbox(key: string): Outbox {
-  const storageKey = `doctorChatOutbox:${key}`
+  const storageKey = doctorChatOutboxKey(key)
   const inMemory = memory.get(key) ?? new Map<string, OutboxEntry>()
   memory.set(key, inMemory)
   const stored = (): OutboxEntry[] => {
-    const value = getStorageSync<OutboxEntry[]>(storageKey)
+    const value = getStored<OutboxEntry[]>(storageKey)
     return Array.isArray(value) ? value : []
   }
   const persist = (entries: OutboxEntry[]) =>
-    entries.length ? setStorageSync(storageKey, entries) : removeStorageSync(storageKey)
+    entries.length ? setStored(storageKey, entries) : removeStored(storageKey)
   const keepsFile = (m: ImMessage) => m.type === 'image' || m.type === 'audio'
   return {
     list() {
@@ -55,10 +55,10 @@ export function createOutbox(key: string): Outbox {
 }
 
 /** The unsent text of a conversation. */
-export const draftKey = (key: string) => `doctorChatDraft:${key}`
+export const draftKey = doctorChatDraftKey
 export const readDraft = (key: string) => {
-  const value = getStorageSync<string>(draftKey(key))
+  const value = getStored<string>(draftKey(key))
   return typeof value === 'string' ? value : ''
 }
 export const saveDraft = (key: string, text: string) =>
-  text ? setStorageSync(draftKey(key), text) : removeStorageSync(draftKey(key))
+  text ? setStored(draftKey(key), text) : removeStored(draftKey(key))
