@@ -1,8 +1,7 @@
-import { off, on, type BusListener } from '@/kit/bus'
+import { on, type AppEvents, type EventListener } from '@/kit/bus'
 import { onUnload } from '@/kit/page'
 
 /** Listens to an app-wide event for the life of the calling page: added once, removed when it unloads. */
-export function useBusListener(name: string, fn: BusListener): void {
-  on(name, fn)
-  onUnload(() => off(name, fn))
+export function useBusListener<K extends keyof AppEvents>(name: K, fn: EventListener<AppEvents[K]>): void {
+  onUnload(on(name, fn))
 }

@@ -1,11 +1,12 @@
-import { off, on } from '@/kit/bus'
+import { on, type AppEvents, type EventListener } from '@/kit/bus'
 import { onUnload } from '@/kit/page'
 
+export type PageBusHandlers = { [K in keyof AppEvents]?: EventListener<AppEvents[K]> }
+
 /** Listens to app-wide events while the calling page lives; the listeners go when it closes. */
-export function usePageBus(handlers: Record<string, (...args: never[]) => void>): void {
-  const entries = Object.entries(handlers) as [string, (...args: unknown[]) => void][]
-  for (const [name, fn] of entries) on(name, fn)
-  onUnload(() => {
-    for (const [name, fn] of entries) off(name, fn)
-  })
+export function usePageBus(handlers: PageBusHandlers): void {
+  const stops = (Object.keys(handlers) as Array<keyof AppEvents>).map((name) =>
+    on(name, handlers[name] as EventListener<unknown>),
+  )
+  onUnload(() => stops.forEach((stop) => stop()))
 }

@@ -85,7 +85,7 @@ export function useCardActions(options: CardActionsOptions): CardActions {
         card.is_like = liked ? 0 : 1
       }
       // The detail, the lists and the search results each keep their copy of the card in step.
-      for (const name of ['update_num_detail', 'update_num', 'update_num_search']) emitBus(name, card)
+      for (const name of ['update_num_detail', 'update_num', 'update_num_search'] as const) emitBus(name, card)
     })
 
   const follow = (card: ContentCard) =>

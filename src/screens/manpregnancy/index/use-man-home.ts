@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { HomeReminder } from '@/api/health/home.types'
 import type { KnowledgeCategory } from '@/api/pregnancy/male-knowledge'
 import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
+import type { CountChange } from '@/types/app-events'
 import type { FamilyArchive } from '@/types/family-archive'
 import type { ServiceDoctor } from '@/api/health/archive.types'
 import type { ConsultServiceState, LineHomeData, ServiceIntro } from '@/api/mens-home.types'
@@ -155,7 +156,7 @@ export function useManHome() {
   }
 
   /** A content record changed elsewhere: the listed article takes its counters. */
-  function onUpdate(record: { id?: unknown } & Record<string, unknown>): void {
+  function onUpdate(record: CountChange): void {
     articles.value = articles.value.map((a) =>
       a.id === record.id
         ? {

@@ -97,11 +97,11 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
     void go(`/baby/science/index?${comments ? 'isCom=true&' : ''}id=${encodeURIComponent(String(card.id))}`)
   }
 
-  useBusListener('followUser', (payload?: { uid?: number | string; is_follow?: number }) => {
+  useBusListener('followUser', (payload: { uid?: number | string; is_follow?: number }) => {
     const hit = content.items.value.find((c) => payload && String(c.uid) === String(payload.uid))
     if (hit && payload?.is_follow !== undefined) hit.is_follow = payload.is_follow
   })
-  useBusListener('update_num', (record?: Card) => {
+  useBusListener('update_num', (record: Card) => {
     const hit = content.items.value.find((c) => record && String(c.id) === String(record.id))
     if (!hit || !record) return
     for (const f of [

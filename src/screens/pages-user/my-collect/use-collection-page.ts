@@ -223,7 +223,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
 
   useBusListener(
     'update_num',
-    (record?: { id?: number; zan_number?: number; is_like?: number; is_zan?: number }) => {
+    (record: { id?: number; zan_number?: number; is_like?: number; is_zan?: number }) => {
       const hit = entries.value.find((e) => record && (e.ps_id === record.id || e.trends_id === record.id))
       if (!hit || !record) return
       if (record.zan_number !== undefined) hit.zan_number = record.zan_number
@@ -231,7 +231,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
       if (liked !== undefined) hit.is_zan = liked
     },
   )
-  useBusListener('defriend', (record?: { id?: number }) => {
+  useBusListener('defriend', (record: { id?: number }) => {
     entries.value = entries.value.filter((e) => e.id !== record?.id)
   })
 

@@ -34,7 +34,7 @@ export function useOwnDoctorEvents({
   const drop = (list: Listed, card: Card) =>
     (lists[list].items.value = lists[list].items.value.filter((c) => c !== card))
 
-  useBusListener('update_num', (record?: Card) => {
+  useBusListener('update_num', (record: Card) => {
     if (!record || record.id === undefined) return
     const s = sub.value
     if (main.value === 'liked') {
@@ -67,14 +67,14 @@ export function useOwnDoctorEvents({
       take(card, record, s === 0 ? [...fields, 'is_zan'] : fields)
     }
   })
-  useBusListener('view_num', (record?: Card) => {
+  useBusListener('view_num', (record: Card) => {
     if (main.value !== 'content' || !record || sub.value > 1) return
     const card = content.items.value.find((c) => same(c.id, record.id))
     if (!card) return
     const field = sub.value === 0 ? 'views_number' : 'view_number'
     card[field] = (Number(card[field]) || 0) + 1
   })
-  useBusListener('update_live', (payload?: { roomUserId?: number | string; is_live?: number }) => {
+  useBusListener('update_live', (payload: { roomUserId?: number | string; is_live?: number }) => {
     if (!payload || payload.roomUserId === undefined) return
     const live = Number(payload.is_live) || 0
     if (same(payload.roomUserId, uid())) onLive(live)

@@ -169,7 +169,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
   useBusListener('updateUserInfo', () => {
     if (own) void load()
   })
-  useBusListener('update_num', (record?: Partial<HomepagePost> & { id?: number | string }) => {
+  useBusListener('update_num', (record: Partial<HomepagePost> & { id?: number | string }) => {
     if (!record?.id) return
     const post = posts.items.value.find((p) => String(p.id) === String(record.id))
     if (!post) return

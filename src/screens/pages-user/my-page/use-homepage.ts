@@ -153,10 +153,10 @@ export function useHomepage(askLogin: () => void) {
     articles.reset()
     void articles.refresh()
   })
-  useBusListener('followUser', (payload?: { uid?: number }) => {
+  useBusListener('followUser', (payload: { uid?: number }) => {
     if (!own.value && String(payload?.uid) === viewed.value) void loadCenter()
   })
-  useBusListener('update_live', (payload?: { roomUserId?: number | string; is_live?: number }) => {
+  useBusListener('update_live', (payload: { roomUserId?: number | string; is_live?: number }) => {
     if (center.value && String(payload?.roomUserId) === viewed.value)
       center.value.is_live = Number(payload?.is_live) || 0
   })

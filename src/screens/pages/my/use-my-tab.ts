@@ -206,18 +206,18 @@ export function useMyTab() {
   }
 
   // Listened to once for the page's life: a listener per show would pile up.
-  useBusListener('followUser', (payload?: { uid?: number | string; is_follow?: number }) => {
+  useBusListener('followUser', (payload: { uid?: number | string; is_follow?: number }) => {
     const hit = articles.items.value.find((a) => payload && String(a.uid) === String(payload.uid))
     if (hit && payload) hit.is_follow = payload.is_follow
     void reloadArticles()
   })
-  useBusListener('update_num', (record?: Partial<ScienceArticle>) => {
+  useBusListener('update_num', (record: Partial<ScienceArticle>) => {
     const hit = articles.items.value.find((a) => record && a.id === record.id)
     if (!hit || !record) return
     for (const field of ['is_like', 'is_collect', 'zan_number', 'comment_number', 'collect_number'] as const)
       if (record[field] !== undefined) (hit as Record<string, unknown>)[field] = record[field]
   })
-  useBusListener('defriend', (payload?: { id?: number | string }) => {
+  useBusListener('defriend', (payload: { id?: number | string }) => {
     articles.items.value = articles.items.value.filter((a) => String(a.id) !== String(payload?.id))
   })
   /** What every show asks for; answers the card's load. The first screen's requests go out first. */

@@ -97,7 +97,9 @@ export function usePostDetail(openLogin: () => void) {
   }
 
   const announce = () => {
-    for (const name of ['update_num', 'update_num_detail', 'update_num_search']) emitBus(name, post.value)
+    const told = post.value
+    if (!told) return
+    for (const name of ['update_num', 'update_num_detail', 'update_num_search'] as const) emitBus(name, told)
   }
 
   /** Follow, like and collect flip only on the server's yes, and once per tap. */
