@@ -9,6 +9,10 @@ const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${te
 test('a distributor withdraws commission once, however often the button is tapped', async ({ page }) => {
   test.setTimeout(60_000)
   const token = await registerMember(uniquePhoneWith('166'))
+  // The commission leaves through the wallet's gate: a certified real name and a bound Alipay.
+  const me = await call<{ data: { center: { uid: number } } }>('/app/roapp/v1/user/center', { token })
+  await call('/socket/__test/wallet/certify', { token, body: { uid: me.data.center.uid } })
+  await call('/web/api/wallet/bingAli?ali_realname=%E5%BC%A0%E4%B8%89&ali_account=13812345678', { token })
   await prepareDevice(page, 'distributor', token)
   await page.goto('/#/pages-user/tool-distribution/user_spread_user')
   await expect(el(page, 'spread-total')).toHaveText('120.00')

@@ -22,7 +22,7 @@ test('a points good is exchanged, its money part paid, and its order followed to
   test.setTimeout(150_000)
   const member = await loggedInMember(page, 'pmall')
   const { token, uid } = member
-  await call('/web/__test/points/seed', { body: { uid, count: 400 } })
+  await call('/web/__test/points/seed', { body: { uid, count: 5000 } })
   const address = await call<MallReply<{ address_id: number }>>('/shop/api/user/address/create', {
     token,
     body: {

@@ -135,6 +135,16 @@ describe('tap guard', () => {
     expect(guard.drops(click)).toBe(dropped)
   })
 
+  it('takes a tap on the same control after something was typed as a new action', () => {
+    const guard = createTapGuard()
+    guard.down(payPage)
+    expect(guard.drops(tap(payPage, 100, 700, 0))).toBe(false)
+    guard.wrote()
+    guard.typed()
+    guard.down(payPage)
+    expect(guard.drops(tap(payPage, 100, 700, 40, 2))).toBe(false)
+  })
+
   it('judges a click with no press noted by its gesture alone', () => {
     const guard = afterFirstTap(false)
     expect(guard.drops(tap(nextPage, 300, 100, 500))).toBe(false)

@@ -49,6 +49,8 @@ export interface TapGuard {
   drops(tap: Tap): boolean
   /** The tap that last went through sent a write. */
   wrote(): void
+  /** Something was typed: a tap after it is a new action (a second search), not the first one doubled. */
+  typed(): void
 }
 
 const NONE = Symbol('none')
@@ -62,6 +64,9 @@ export function createTapGuard(slopPx = TAP_GUARD_SLOP_PX): TapGuard {
   return {
     wrote() {
       lastWrote = true
+    },
+    typed() {
+      lastWrote = false
     },
     opened(at) {
       openedAt = at
@@ -154,6 +159,7 @@ export function installTapGuard(win: Window = window): void {
   // A write sent while a tap's handlers run (their promise chains included) belongs to that tap.
   let handling = false
   onWriteSent(() => handling && guard.wrote())
+  win.addEventListener('input', () => guard.typed(), { capture: true, passive: true })
   win.addEventListener(
     'click',
     (e) => {
