@@ -1,4 +1,16 @@
-import { DEVICE_ID_KEY, ENV_KEY, getStorageInfoSync, removeStorageSync } from '@/kit/storage'
+import {
+  DEVICE_ID_KEY,
+  ENV_KEY,
+  getStorageInfoSync,
+  removeStorageSync,
+  LAUNCH_FLAG_KEY,
+  LOGGED_OUT_KEY,
+  USER_STORE_KEY,
+  SYSTEM_STORE_KEY,
+  CACHE_DATA_STORE_KEY,
+  AI_STORE_KEY,
+  CONFIG_WEBSIT_STORE_KEY,
+} from '@/kit/storage'
 import { useAiStore } from './ai'
 import { useCacheDataStore } from './cache-data'
 import { useConfigWebsitStore } from './config-websit'
@@ -14,15 +26,15 @@ export const DEVICE_KEYS: ReadonlySet<string> = new Set([
   ENV_KEY,
   DEVICE_ID_KEY,
   // The launch page's first-run choice was made on this device.
-  'launchFlag',
+  LAUNCH_FLAG_KEY,
   // Written by the logout itself, for the next start.
-  'isLoginOut',
+  LOGGED_OUT_KEY,
   // The stores' own keys: their state is cleaned below and written back.
-  'user',
-  'system',
-  'cacheData',
-  'ai',
-  'configWebsit',
+  USER_STORE_KEY,
+  SYSTEM_STORE_KEY,
+  CACHE_DATA_STORE_KEY,
+  AI_STORE_KEY,
+  CONFIG_WEBSIT_STORE_KEY,
 ])
 
 /** Fields of the system store that describe the device: the font size, its id, screen and network. */

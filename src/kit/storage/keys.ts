@@ -15,8 +15,12 @@ export const EQUIP_ID_KEY = storageKey<string>('equipId')
 export const REGISTER_ID_KEY = storageKey<string>('registerID')
 /** The uid of the last logged-in user; re-written by the login panel only when already set. */
 export const CURRENT_USER_ID_KEY = storageKey<number | string>('currentuserid')
-/** The user store's persisted state (JSON text, see stores/persist); the AI loading dots read its colour. */
+/** The persisted stores' state, each under its store id (JSON text, see stores/persist); the AI loading dots read the user's colour. */
 export const USER_STORE_KEY = storageKey<unknown>('user')
+export const SYSTEM_STORE_KEY = storageKey<unknown>('system')
+export const CACHE_DATA_STORE_KEY = storageKey<unknown>('cacheData')
+export const AI_STORE_KEY = storageKey<unknown>('ai')
+export const CONFIG_WEBSIT_STORE_KEY = storageKey<unknown>('configWebsit')
 
 // --- Login ---
 /** 1 once the login hint was dismissed; written and read by the login hint and the two home tabs. */
