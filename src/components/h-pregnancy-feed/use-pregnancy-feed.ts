@@ -1,7 +1,7 @@
-import { computed, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
 import { usePagedList, type PagedList } from '@/components/h-virtual-list'
-import { off, on } from '@/kit/bus'
+import { on } from '@/kit/bus'
 import { useCacheDataStore, useSystemStore } from '@/stores'
 import { advertOf, withAdvert, type FeedTabDef } from './feed-tabs'
 
@@ -132,15 +132,10 @@ export function usePregnancyFeed(options: PregnancyFeedOptions): PregnancyFeed {
     for (const item of shown())
       if (String(item.uid) === String(payload.uid)) item.is_follow = payload.is_follow
   }
+  // Heard while the page lives; they go with it.
   on('update_num', onUpdate)
   on('defriend', onDefriend)
   on('followUser', onFollow)
-  // The page's listeners go with the page.
-  onBeforeUnmount(() => {
-    off('update_num', onUpdate)
-    off('defriend', onDefriend)
-    off('followUser', onFollow)
-  })
 
   return {
     tabs,

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { shell } from '@/platform/shell-state'
-import { off, on } from '@/kit/bus'
+import { on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { clearPersonalData } from '@/stores/personal-data'
 
@@ -25,7 +25,5 @@ export function endSession(): void {
  * with `loginOut`; this takes the rest of the account with it. Returns the function that stops it.
  */
 export function installSessionCleanup(): () => void {
-  const onLoginOut = () => endSession()
-  on('loginOut', onLoginOut)
-  return () => off('loginOut', onLoginOut)
+  return on('loginOut', () => endSession())
 }
