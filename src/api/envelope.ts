@@ -42,7 +42,11 @@ export type OkReply<R> = R & { readonly [okMark]: true }
  * Whether a reply says it succeeded, by `backend`'s rule in the backend table (`code` 10000 or 200
  * unless told; numbers sent as text count). No reply is no success.
  */
-export function isOk<R extends Envelope>(reply: R | null | undefined, backend: BackendKey = 'app'): reply is OkReply<R> {
+export function isOk<R extends Envelope>(
+  // void: a call whose failure was caught to nothing
+  reply: R | null | undefined | void,
+  backend: BackendKey = 'app',
+): reply is OkReply<R> {
   if (!reply) return false
   const { field, values } = successRule(backend)
   const value = reply[field]
@@ -51,14 +55,14 @@ export function isOk<R extends Envelope>(reply: R | null | undefined, backend: B
 
 /** The `data` of a successful reply; undefined for a failed one or none. */
 export function dataOf<T>(
-  reply: (Envelope & { data?: T }) | null | undefined,
+  reply: (Envelope & { data?: T }) | null | undefined | void,
   backend: BackendKey = 'app',
 ): T | undefined {
   return isOk(reply, backend) ? reply.data : undefined
 }
 
 /** The text a reply tells the user: `message`, else `msg`, else `fallback`. */
-export function messageOf(reply: Envelope | null | undefined, fallback = ''): string {
+export function messageOf(reply: Envelope | null | undefined | void, fallback = ''): string {
   if (!reply) return fallback
   if (typeof reply.message === 'string' && reply.message) return reply.message
   return typeof reply.msg === 'string' && reply.msg ? reply.msg : fallback

@@ -34,7 +34,7 @@ async function policyOf(): Promise<OssPolicy> {
   if (policy?.host) return policy
   const answer = await getOssSign().catch(() => undefined)
   // A failed fetch is not kept: the next upload asks again.
-  if (!answer || !isOk(answer) || !answer.data?.host) throw new VideoUploadError('视频上传失败，请重试')
+  if (!isOk(answer) || !answer.data?.host) throw new VideoUploadError('视频上传失败，请重试')
   policy = answer.data
   return policy
 }
@@ -63,12 +63,12 @@ export async function uploadOneVideo(path: string): Promise<string> {
     throw new VideoUploadError('视频上传失败，请重试')
   const address = `${using.host.replace(/\/+$/, '')}/${key}`
   const job = await examineVideo({ video: address }).catch(() => undefined)
-  if (!job || !isOk(job) || !job.data) throw new VideoUploadError('视频审核失败，请重试')
+  if (!isOk(job) || !job.data) throw new VideoUploadError('视频审核失败，请重试')
   for (let ask = 0; ask < REVIEW_ASKS; ask++) {
     await wait(REVIEW_WAIT_MS)
     const verdict = await findExamineVideo({ JobId: String(job.data) }).catch(() => undefined)
-    if (verdict && isOk(verdict) && verdict.data === true) return address
-    if (verdict && isOk(verdict) && verdict.data === false) throw new VideoUploadError('视频审核不通过', true)
+    if (isOk(verdict) && verdict.data === true) return address
+    if (isOk(verdict) && verdict.data === false) throw new VideoUploadError('视频审核不通过', true)
     // No verdict yet, or the ask failed: asked again at the same pace.
   }
   throw new VideoUploadError('视频审核超时，请重试')

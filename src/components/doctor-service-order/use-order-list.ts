@@ -3,6 +3,7 @@ import type { DoctorServiceOrder } from '@/api/common-order.types'
 import { getCommonOrderList } from '@/api/common-order'
 import { showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
+import { isOk } from '@/api/envelope'
 
 /** The tabs and the status codes each asks for; "服务中" covers both of its codes. */
 export const ORDER_TABS: { name: string; status?: string }[] = [
@@ -28,7 +29,7 @@ export function useOrderList(type: number) {
         keyword: keyword.value,
         ...(searching.value ? { status: '' } : status.value === undefined ? {} : { status: status.value }),
       })
-      if (!(res?.code === 10000 || res?.code === 200) || !Array.isArray(res.data?.data)) return undefined
+      if (!isOk(res) || !Array.isArray(res.data?.data)) return undefined
       // A search that finds nothing keeps what the list showed.
       if (searching.value && res.data.data.length === 0) {
         showToast({ title: '抱歉暂未找到相关搜索结果', icon: 'none' })

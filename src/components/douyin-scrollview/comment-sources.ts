@@ -16,6 +16,7 @@ import {
   releaseSkillArticleComment,
 } from '@/api/skill-article'
 import type { SkillArticleComment } from '@/api/skill-article.types'
+import { isOk } from '@/api/envelope'
 
 export interface CommentPageResult {
   rows: VideoComment[]
@@ -135,7 +136,7 @@ const skill: CommentSource = {
       type: target ? 2 : 1,
       comment_id: target?.id ?? '',
     })
-    return reply && (reply.code === 10000 || reply.code === 200) ? (reply.data?.result?.id ?? '') : undefined
+    return isOk(reply) ? (reply.data?.result?.id ?? '') : undefined
   },
   like: async (_contentId, entry) => messageOf(await likeSkillArticleComment({ id: entry.id })),
   replyCounts: false,

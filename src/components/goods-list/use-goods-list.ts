@@ -6,7 +6,7 @@ import type { ShowcaseQuery } from '@/api/homepage-lists.types'
 import { push } from '@/kit/router'
 import { voucherGoodsRoute } from '@/utils/voucher-routes'
 import type { ProductFilter, ProductListPage, ProductOrder, ProductSummary } from '@/api/mall.types'
-import type { MallApiResponse } from '@/api/envelope'
+import { isOk, type MallApiResponse } from '@/api/envelope'
 import { usePagedList } from '@/components/h-virtual-list'
 import type { FilterBrand, GoodsFilterChoice, TraderType } from '@/components/goods-filter-drawer'
 import { openGoodsDetail, startAssist } from '@/flows/goods-detail'
@@ -129,7 +129,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
         price_order: where.order === 'price_asc' ? 1 : where.order === 'price_desc' ? 2 : 0,
       } as unknown as ShowcaseQuery
       return getShowcaseList('showcaseList', showcase).then((reply) =>
-        reply && (reply.code === 200 || reply.code === 10000) && Array.isArray(reply.data)
+        isOk(reply) && Array.isArray(reply.data)
           ? (reply.data as unknown as ProductSummary[])
           : undefined,
       )

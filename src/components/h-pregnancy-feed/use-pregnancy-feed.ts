@@ -4,6 +4,7 @@ import { usePagedList, type PagedList } from '@/components/h-virtual-list'
 import { on } from '@/kit/bus'
 import { useCacheDataStore, useSystemStore } from '@/stores'
 import { advertOf, withAdvert, type FeedTabDef } from './feed-tabs'
+import { isOk } from '@/api/envelope'
 
 export interface FeedTab {
   def: FeedTabDef
@@ -66,7 +67,7 @@ export function usePregnancyFeed(options: PregnancyFeedOptions): PregnancyFeed {
       const list = usePagedList<PregnancyFeedItem>(
         async (page) => {
           const reply = await def.fetch(page, size)
-          if (!reply || (reply.code !== 10000 && reply.code !== 200)) return undefined
+          if (!isOk(reply)) return undefined
           const data = reply.data
           // An empty list in place of the page: nothing further.
           if (Array.isArray(data) || !data) return { items: [] }

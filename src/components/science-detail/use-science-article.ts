@@ -30,7 +30,7 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
   async function loadArticle(): Promise<void> {
     if (!article.value) state.value = 'loading'
     const answer = await getScienceArticleDetail({ id: id.value }).catch(() => undefined)
-    if (!answer || !isOk(answer) || !answer.data) {
+    if (!isOk(answer) || !answer.data) {
       // An article already shown stays when a refresh fails.
       // Only the server's own word says the article is gone; a failure is offered again.
       if (!article.value) state.value = refusalText(answer) ? 'empty' : 'error'
@@ -52,7 +52,7 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
     if (!comments.value.length) commentsState.value = 'loading'
     const answer = await getScienceCommentList({ id: id.value, page: next, limit: 10 }).catch(() => undefined)
     if (ticket !== asked) return
-    if (!answer || !isOk(answer) || !Array.isArray(answer.data?.data)) {
+    if (!isOk(answer) || !Array.isArray(answer.data?.data)) {
       if (!comments.value.length) commentsState.value = 'error'
       return
     }

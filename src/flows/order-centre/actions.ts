@@ -24,6 +24,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { returnInfoProblem } from '@/utils/order-centre/return-info'
 import { confirmLostPayment } from '../pay-confirm'
 import { payOrder } from '../pay-order'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/order-centre')
 
@@ -209,7 +210,7 @@ export const WALLET_CHOICES: readonly PayChoice[] = [
 export async function loadPayMethods(): Promise<PayChoice[] | undefined> {
   const answer = await getPaymentMethods().catch((error: unknown) => logger.warn('pay methods failed', error))
   const methods =
-    (answer?.code === 10000 || answer?.code === 200) && Array.isArray(answer.data) ? answer.data : undefined
+    isOk(answer) && Array.isArray(answer.data) ? answer.data : undefined
   if (!methods) return undefined
   const offered = new Set(methods.map((m) => m.pay_type))
   return [...WALLET_CHOICES.filter((w) => !offered.has(w.pay_type)), ...methods]
