@@ -138,7 +138,7 @@ test('a points exchange paid at the cashier, the sandbox restarted before the ch
   const uid = center.data.center.user.uid
   const balance = async () =>
     (await sandbox.call<{ balance: number }>('/web/__test/points/seed', { body: { uid, count: 0 } })).balance
-  await sandbox.call('/web/__test/points/seed', { body: { uid, count: 400 } })
+  await sandbox.call('/web/__test/points/seed', { body: { uid, count: 5000 } })
   const before = await balance()
   await defaultAddress((path, init) => sandbox.call(path, init), token)
   await prepareDevice(page, 'restart-points', token)
