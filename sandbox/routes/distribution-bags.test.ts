@@ -88,8 +88,12 @@ describe('distribution gift bags', () => {
   it('pages the bags by 20 until a short page, recommends a few of them and explains them', async () => {
     const app = open()
     const uid = createMember(app.sandbox, String(phone++), {}).uid
-    const total = giftBagsOf(app.sandbox.state(catalogue)).length
+    const offered = giftBagsOf(app.sandbox.state(catalogue))
+    const total = offered.length
     expect(total).toBeGreaterThan(40)
+    // A sold-out bag is never offered.
+    expect(offered.every((g) => g.stock > 0)).toBe(true)
+    expect(app.sandbox.state(catalogue).goods.some((g) => isGiftBag(g) && g.stock === 0)).toBe(true)
     const pages: number[] = []
     const seen = new Set<number>()
     for (let page = 1; page < 30; page++) {

@@ -11,7 +11,9 @@ import { onOrderChange } from './order-centre-machine'
 /** Every fourth mall product is sold as a gift bag: enough for a few pages, some with specifications. */
 export const isGiftBag = (g: CatalogueGoods): boolean => g.source_from === 1 && g.product_id % 4 === 0
 
-export const giftBagsOf = (cat: Catalogue): CatalogueGoods[] => cat.goods.filter(isGiftBag)
+/** The bags on offer: a sold-out one is not offered as a way into distribution. */
+export const giftBagsOf = (cat: Catalogue): CatalogueGoods[] =>
+  cat.goods.filter((g) => isGiftBag(g) && g.stock > 0)
 
 export function bagCard(cat: Catalogue, g: CatalogueGoods): GiftBag {
   const shop = cat.shops.find((s) => s.mer_id === g.mer_id)
