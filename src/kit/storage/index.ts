@@ -14,3 +14,4 @@ export {
 export { createMemoryStorage, type StorageBackend } from './backend'
 export { storageKey, type StorageKey } from './storage-key'
 export * from './keys'
+export { isForeignKeyName } from './own-names'
