@@ -1,12 +1,17 @@
 import { ref, type Ref } from 'vue'
-import type { KnowledgeArticle, KnowledgeCategory, KnowledgeSecondCategory, KnowledgeSign } from '@/api/knowledge'
+import type {
+  KnowledgeArticle,
+  KnowledgeCategory,
+  KnowledgeSecondCategory,
+  KnowledgeSign,
+} from '@/api/knowledge'
 import { getKnowledgeCateList, getKnowledgeList, getKnowledgeSecondCate } from '@/api/knowledge'
 import type { HCateExpose } from '@/components/h-cate'
 import { pageOf, usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http'
-import { off, on } from '@/kit/bus'
+import { on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { onLoad, onReachBottom, onShow, onUnload } from '@/kit/page'
+import { onLoad, onReachBottom, onShow } from '@/kit/page'
 import { back, push, switchTab } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
@@ -87,7 +92,9 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
   }
 
   async function loadTabs(preselect: string | undefined): Promise<void> {
-    const reply = await getKnowledgeCateList({ identity, ...(ycSign ? { ycSign } : {}) }).catch(() => undefined)
+    const reply = await getKnowledgeCateList({ identity, ...(ycSign ? { ycSign } : {}) }).catch(
+      () => undefined,
+    )
     // Without its tabs the page still lists every article of the section.
     if (!isOk(reply) || !Array.isArray(reply?.data)) return
     tabs.value = reply.data
@@ -118,11 +125,14 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
     })
   }
 
-  const openArticle = (a: KnowledgeEntry) => void go(`/baby/science/index?id=${encodeURIComponent(String(a.id))}`)
+  const openArticle = (a: KnowledgeEntry) =>
+    void go(`/baby/science/index?id=${encodeURIComponent(String(a.id))}`)
 
   const onCount = (p: { id?: unknown; zan_number?: unknown; is_like?: unknown }) => {
     articles.items.value = articles.items.value.map((a) =>
-      String(a.id) === String(p.id) ? { ...a, zan_number: Number(p.zan_number) || 0, like: Number(p.is_like) || 0 } : a,
+      String(a.id) === String(p.id)
+        ? { ...a, zan_number: Number(p.zan_number) || 0, like: Number(p.is_like) || 0 }
+        : a,
     )
   }
   const onBlocked = (p: { id?: unknown }) => {
@@ -134,11 +144,11 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
     )
   }
 
+  on('update_num', onCount)
+  on('defriend', onBlocked)
+  on('update_live', onLive)
   onLoad((query: { type?: string; id?: string }) => {
     hadType = query.type !== undefined && query.type !== ''
-    on('update_num', onCount)
-    on('defriend', onBlocked)
-    on('update_live', onLive)
     identity = knowledgeStage(user)
     const section = knowledgeSection(query.type)
     title.value = section.title
@@ -149,11 +159,6 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
   onShow(() => addData('vsrosy001'))
   onReachBottom(() => void articles.loadMore())
   // Removed with the page, so a page opened again does not hear each event twice.
-  onUnload(() => {
-    off('update_num', onCount)
-    off('defriend', onBlocked)
-    off('update_live', onLive)
-  })
 
   return {
     title,

@@ -1,7 +1,7 @@
 import { computed, onMounted, onUnmounted, ref } from 'vue'
 import type { MerchantOrder, RefundOrder } from '@/api/order-centre.types'
 import { getGroupOrderList, getMerchantOrderList, getRefundList } from '@/api/order-centre'
-import { off, on } from '@/kit/bus'
+import { on } from '@/kit/bus'
 import { usePagedList } from '@/components/h-virtual-list'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import type { OrderListProfile } from './profiles'
@@ -83,8 +83,6 @@ export function useOrderList(profile: OrderListProfile, options: { words?: () =>
   })
   onUnmounted(() => {
     clearInterval(timer)
-    off('updateList', onUpdate)
-    off('upcomment', onUpdate)
   })
 
   return { tab, code, count, list, shown, now, countdownOf, reload, selectTab }

@@ -4,7 +4,7 @@ import type { PointsOrder, PointsOrderQuery } from '@/api/points-mall.types'
 import { cancelMallOrder } from '@/api/order-centre'
 import { getPaymentMethods } from '@/api/payment'
 import { catalogueOfSource, getPointsOrderList, takePointsOrder } from '@/api/points-mall'
-import { off, on } from '@/kit/bus'
+import { on } from '@/kit/bus'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { HPayTypeExpose } from '@/components/h-pay-type'
@@ -98,7 +98,6 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
   })
   onUnmounted(() => {
     clearInterval(timer)
-    off(PROFILE.refreshEvent, onRefresh)
   })
 
   return {
