@@ -29,6 +29,7 @@ import {
 } from './city-rules'
 
 import { keepShownCity } from './shown-city'
+import { isOk } from '@/api/envelope'
 
 export const NO_CITY_DATA = '当前城市暂无数据，已为您切换默认城市'
 const FEED_PAGE = 10
@@ -259,7 +260,7 @@ export function useCityHome(profile: CityProfile) {
     }
     cityState.value = 'done'
     const served =
-      (answer.code === 10000 || answer.code === 200) &&
+      isOk(answer) &&
       Array.isArray(answer.data?.objlist) &&
       answer.data.objlist.length > 0
     if (served || city.value.cityId === DEFAULT_CITY_ID) {

@@ -3,6 +3,7 @@ import { calculateDueDate, type DueDateMethod, type MethodDueDateBody } from '@/
 import { emit } from '@/kit/bus'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
+import { isOk } from '@/api/envelope'
 
 export const METHODS: { type: DueDateMethod; label: string }[] = [
   { type: 1, label: '末次月经' },
@@ -82,7 +83,7 @@ export function useDueDateCounter() {
     if (!body) return void (result.value = '')
     const reply = await calculateDueDate(body).catch(() => undefined)
     if (mine !== ticket) return
-    if ((reply?.code === 200 || reply?.code === 10000) && reply.data?.due_date) {
+    if (isOk(reply) && reply.data?.due_date) {
       result.value = reply.data.due_date
       if (body.type === 2)
         crl.value = {

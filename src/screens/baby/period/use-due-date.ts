@@ -14,6 +14,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { CYCLE_OPTIONS, driftsFromFirst, measureRefusal } from './due-date-rules'
+import { isOk } from '@/api/envelope'
 
 export interface DueDateQuery {
   userId?: string
@@ -133,7 +134,7 @@ export function useDueDate(askLogin: () => void) {
       () => undefined,
     )
     if (ticket !== quickTicket) return
-    if ((reply?.code === 200 || reply?.code === 10000) && typeof reply.data === 'string')
+    if (isOk(reply) && typeof reply.data === 'string')
       computed_.value = reply.data
     else {
       computed_.value = ''
@@ -214,7 +215,7 @@ export function useDueDate(askLogin: () => void) {
             })
       ).catch(() => undefined)
       toast(reply?.message || reply?.msg || '保存失败，请重试')
-      if (reply?.code !== 200 && reply?.code !== 10000) return
+      if (!isOk(reply)) return
       calcPresent.value = false
       if (query.value.isyun)
         redirectTimer = setTimeout(

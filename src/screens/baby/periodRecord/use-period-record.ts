@@ -20,6 +20,7 @@ import { afterNextPaint } from '@/utils/after-paint'
 import { createLatest } from '@/utils/latest'
 import { chinaToday, periodEligible } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
+import { isOk } from '@/api/envelope'
 
 export const PAGE = '/baby/periodRecord/index'
 export const OWN_GROUP = '自定义'
@@ -210,7 +211,7 @@ export function usePeriodRecord() {
         value,
         names,
       })
-      if (reply?.code === 10000 || reply?.code === 200) {
+      if (isOk(reply)) {
         // The sheets open on the day's stored record, so the month is read again before they close.
         await loadMonth()
         return true

@@ -8,6 +8,7 @@ import { useUserStore } from '@/stores/user'
 import { getShareSettings } from '@/components/h-share'
 import { usePagedList } from '@/components/h-virtual-list'
 import { usePageBus } from '@/utils/page-bus'
+import { isOk } from '@/api/envelope'
 
 const PAGE_SIZE = 20
 const COPIED = ['is_like', 'is_collect', 'zan_number', 'comment_number', 'collect_number'] as const
@@ -55,7 +56,7 @@ export function useTubeFeed() {
   const list = usePagedList<ContentCard>(
     async (page) => {
       const res = await getFertilityTubeArticleList({ page, limit: PAGE_SIZE })
-      if (!(res?.code === 10000 || res?.code === 200) || !Array.isArray(res.data?.data)) return undefined
+      if (!isOk(res) || !Array.isArray(res.data?.data)) return undefined
       const items = res.data.data as ContentCard[]
       // No paging value, or an empty page, ends the feed.
       return { items, lastPage: res.data.length > 0 ? undefined : page }

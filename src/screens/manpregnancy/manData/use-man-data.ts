@@ -73,7 +73,7 @@ export function useManData() {
     options.value = lists
     const reply = await getHealthData({}).catch(() => undefined)
     // No answer, or a refusal, is a failed load: an empty form would read as "nothing saved".
-    if (!reply || !isOk(reply)) return void (state.value = 'error')
+    if (!isOk(reply)) return void (state.value = 'error')
     if (reply.data) fill(reply.data as MensHealthRecord)
     state.value = 'done'
   }

@@ -5,6 +5,7 @@ import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { ManOrderAction } from '@/utils/man-order-status'
 import { manOrderChatUrl } from '@/utils/man-order-draft'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('manpregnancy/order')
 
@@ -51,7 +52,7 @@ export async function actOnManOrder(kind: 'cancel' | 'delete', sn: string): Prom
     () => undefined,
   )
   if (!res) return false
-  if (!(res.code === 10000 || res.code === 200)) {
+  if (!isOk(res)) {
     showToast({ title: res.msg ?? res.message ?? '操作失败', icon: 'none' })
     return false
   }

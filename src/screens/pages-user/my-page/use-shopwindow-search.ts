@@ -19,8 +19,9 @@ import {
 } from '@/flows/search-history'
 import { useUserStore } from '@/stores'
 import { SHOP_WINDOW_OLD_KEYS } from '@/kit/storage'
+import { isOk } from '@/api/envelope'
 
-const ok = (reply: { code?: number } | undefined) => reply?.code === 200 || reply?.code === 10000
+const ok = (reply: { code?: number } | undefined) => isOk(reply)
 
 const showcaseHistory = createSearchHistory({
   guestKey: SHOP_WINDOW_OLD_KEYS,

@@ -17,10 +17,11 @@ import type { LoadState } from '@/components/h-load-state'
 import { emit } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
+import { isOk } from '@/api/envelope'
 
 export type ShowcaseEntry = ShowcaseItem & { check: boolean }
 type SortField = keyof ShowcaseSort
-const ok = (reply: { code?: number } | undefined) => reply?.code === 200 || reply?.code === 10000
+const ok = (reply: { code?: number } | undefined) => isOk(reply)
 
 /** The field a sort tab sets: 1 sales, 2 commission (own) or newest (another's), 3 price; 0 none. */
 export const sortFieldOf = (tab: number, own: boolean): SortField | undefined =>

@@ -9,6 +9,7 @@ import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { payOrder } from '@/flows/pay-order'
 import { payAppInstalled } from '@/flows/points-pay'
+import { isOk } from '@/api/envelope'
 
 export function useDeposit(afterPaid: () => void) {
   const info = ref<DepositPayInfo>()
@@ -25,7 +26,7 @@ export function useDeposit(afterPaid: () => void) {
       methods.value.length ? undefined : getPaymentMethods().catch(() => undefined),
     ])
     info.value = Number(reply?.code) === 200 && reply?.data ? reply.data : undefined
-    if (ways && (ways.code === 10000 || ways.code === 200) && Array.isArray(ways.data))
+    if (isOk(ways) && Array.isArray(ways.data))
       methods.value = ways.data.filter((w) => w.pay_type === 1 || w.pay_type === 2)
   }
 

@@ -23,6 +23,7 @@ import { backToPage } from '@/utils/back-to-page'
 import { applicationProblem, chosenCategoryNames, isProgrammeMobile } from '@/utils/entrepreneur'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { useCodeCountdown } from '../login-page/use-code-countdown'
+import { isOk } from '@/api/envelope'
 
 export interface PostInfoQuery {
   isEdit?: string
@@ -45,7 +46,7 @@ interface CategoryInfo {
   id: (number | string)[]
 }
 
-const ok = (reply: { code?: number } | undefined) => reply?.code === 200 || reply?.code === 10000
+const ok = (reply: { code?: number } | undefined) => isOk(reply)
 const emptyForm = (): EntrepreneurApplication => ({
   store_avatar: '',
   store_name: '',

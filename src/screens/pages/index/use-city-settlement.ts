@@ -9,6 +9,7 @@ import { push } from '@/kit/router'
 import { useInFront } from '@/kit/page'
 import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/index/city')
 
@@ -104,7 +105,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
     if (!online()) return
     const answer = await getCityIndexList({ cityName: kept.cityName, source: '' }).catch(() => undefined)
     const served =
-      (answer?.code === 10000 || answer?.code === 200) &&
+      isOk(answer) &&
       Array.isArray(answer.data?.objlist) &&
       answer.data.objlist.length > 0
     if (served || kept.cityId === DEFAULT_CITY.cityId) settle(kept)

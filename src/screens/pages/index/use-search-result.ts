@@ -15,6 +15,7 @@ import { showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 import { goodsRoute, videoSlice } from './search-rules'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/index/indexSearchResult')
 
@@ -345,7 +346,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
       dialog.value = message
       return
     }
-    if (!reply || (reply.code !== 10000 && reply.code !== 200)) return
+    if (!isOk(reply)) return
     go('push', `/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(String(item.id))}&from=2`)
     clicked()
   }

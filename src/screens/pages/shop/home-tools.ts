@@ -2,6 +2,7 @@ import type { HomeTool, AiTool } from '@/api/health/home.types'
 import { getAntenatalStatus, getPeriodSetting, hasPeriodSetting } from '@/api/health/home'
 import { withQuery } from './home-rules'
 import { pushLogged } from './home-navigation'
+import { isOk } from '@/api/envelope'
 
 /** Routes handed to the AI entry: they need a login. */
 export const AI_ENTRY_PATHS = [
@@ -47,7 +48,7 @@ export async function openTool(tool: Pick<HomeTool | AiTool, 'path'>, ctx: ToolC
   if (path === '/baby/periodRecord/index') {
     const answer = await getPeriodSetting({ file_id: id }).catch(() => undefined)
     if (!answer) return
-    if (answer.code !== 10000 && answer.code !== 200) return pushLogged(path)
+    if (!isOk(answer)) return pushLogged(path)
     return pushLogged(
       hasPeriodSetting(answer.data)
         ? withQuery(path, userId)

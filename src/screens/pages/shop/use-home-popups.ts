@@ -7,6 +7,7 @@ import { getHealthBanner, getPopupAds } from '@/api/health/home-extras'
 import { getUnreadCount } from '@/api/message'
 import { adDevice } from '@/components/h-infomercial'
 import { writeHomeSnapshot } from './home-cache'
+import { isOk } from '@/api/envelope'
 
 export interface HomePopupsOptions {
   /** Where the pop-ups take their turns, one per opening of the home. */
@@ -52,7 +53,7 @@ export function useHomePopups({ queue, personal, archiveId }: HomePopupsOptions)
 
   async function refreshUnread(): Promise<void> {
     const answer = await getUnreadCount().catch(() => undefined)
-    if (answer?.code === 10000 || answer?.code === 200) unread.value = Number(answer.data?.total_count) || 0
+    if (isOk(answer)) unread.value = Number(answer.data?.total_count) || 0
   }
 
   watch(personal, (data) => {

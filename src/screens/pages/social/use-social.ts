@@ -79,7 +79,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
 
   async function loadTabs(): Promise<void> {
     const answer = online() ? await getIsCommunityIndex().catch(() => undefined) : undefined
-    tabsFailed = online() && (!isOk(answer))
+    tabsFailed = online() && !isOk(answer)
     tabs.value = Number(answer?.data) === 1 ? [...FOUR_TABS] : [...TWO_TABS]
   }
 

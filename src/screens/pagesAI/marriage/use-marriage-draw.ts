@@ -36,7 +36,7 @@ export function useMarriageDraw() {
     const reply = await getMarriageCardList(relationId.value).catch((error: unknown) =>
       logger.warn('cards', error),
     )
-    if (reply && isOk(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
+    if (isOk(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
       slots.value = reply.data.map((c) => ({ ...c, faces: '' }))
       loadState.value = 'done'
       return

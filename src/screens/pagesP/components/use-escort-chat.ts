@@ -99,7 +99,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
   async function readOrder(message: EscortShown): Promise<void> {
     const id = Number(message.orderInfo?.id)
     const reply = await getTaskOrderInfo(id).catch(() => undefined)
-    infos.set(message.id, reply && isOk(reply) && reply.data?.id ? reply.data : 'failed')
+    infos.set(message.id, isOk(reply) && reply.data?.id ? reply.data : 'failed')
     hooks.toEnd()
   }
 
@@ -135,7 +135,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
       targetUid: provider.value,
       queryType: 'self',
     }).catch(() => undefined)
-    if (reply && isOk(reply)) inProgress.value = Number(reply.data?.progress_count) || 0
+    if (isOk(reply)) inProgress.value = Number(reply.data?.progress_count) || 0
   }
 
   /** The provider's copy over IM; a failure is only logged, the backend keeps the message. */

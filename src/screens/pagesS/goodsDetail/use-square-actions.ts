@@ -6,6 +6,7 @@ import { isUnbuiltNavigation, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import type { GoodsDetailPage } from './use-goods-detail'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('selection-square/detail')
 
@@ -27,7 +28,7 @@ export function useSquareActions(page: GoodsDetailPage, gate: () => boolean) {
     adding.value = true
     try {
       const reply = await addShowcase(p.product_id)
-      if (reply?.code === 200 || reply?.code === 10000) {
+      if (isOk(reply)) {
         added.value = true
         showToast({ title: '加入橱窗成功', icon: 'success' })
       } else showToast({ title: failureText(reply, '加入橱窗失败，请稍后重试'), icon: 'none' })

@@ -46,6 +46,7 @@ import {
   storedValueSplit,
   wayChoices,
 } from '@/utils/city-order'
+import { isOk } from '@/api/envelope'
 
 /** The page's query, as the goods detail and the cart open it. */
 export interface SubmitOrderQuery {
@@ -255,7 +256,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   async function getPayType(): Promise<void> {
     if (!alive || voucher) return
     const reply = await getPaymentMethods().catch(() => undefined)
-    if (!reply || (reply.code !== 10000 && reply.code !== 200) || !Array.isArray(reply.data)) return
+    if (!isOk(reply) || !Array.isArray(reply.data)) return
     const list = payListOf(reply.data).map((p) => ({ ...p, money: mallUser.value ? true : p.money }))
     methods.value = list
     // The choice is kept by its value, so the ticked row is the one sent; none chosen stays none.

@@ -9,6 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { uploadToOss } from '@/http'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
+import { isOk } from '@/api/envelope'
 
 export const MAX_PICTURES = 10
 export const MAX_PICTURE_BYTES = 5_242_880
@@ -52,7 +53,7 @@ export function useGrowEntry(growType: GrowType) {
     if (!childId.value) return
     readState.value = 'loading'
     const res = await getGrowDetail({ childrenId: childId.value }).catch(() => undefined)
-    const good = res?.code === 10000 || res?.code === 200
+    const good = isOk(res)
     birthday.value = good ? (res.data?.childrenInfo?.birthday ?? '') : ''
     readState.value = good ? 'done' : 'error'
   }

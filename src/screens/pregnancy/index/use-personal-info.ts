@@ -59,7 +59,7 @@ export function usePersonalInfo() {
     // No answer, or a server error, is a failed load; a refusal says the user has no card yet, and a
     // save creates one.
     cardFailed.value = !reply || !(isOk(reply) || reply.code === NO_CARD_CODE)
-    if (!reply || !isOk(reply) || !reply.data) return
+    if (!isOk(reply) || !reply.data) return
     const data = reply.data
     const shown: PregnancyUserCard = {
       ...data,

@@ -109,7 +109,7 @@ export function useVideoPlayer({
       } else {
         // "Deleted" only when the server says so; anything else can be asked again.
         state.goneText = refusalText(reply)
-        if (!state.goneText && !(isOk(reply))) {
+        if (!state.goneText && !isOk(reply)) {
           state.failed = true
           return
         }

@@ -3,6 +3,7 @@ import type { TrainingDayGroup, TrainingDayWorkout } from '@/api/pregnancy/train
 import { deleteTrainingRecord, getTrainingRecord } from '@/api/pregnancy/training'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk } from '@/api/envelope'
 
 export type HistoryState = 'loading' | 'done' | 'error'
 
@@ -52,7 +53,7 @@ export function useTrainingHistory(archiveId: () => string) {
       const reply = await deleteTrainingRecord({ file_id: archiveId(), id: target.workout.id })
       if (!reply) return showToast({ title: '删除失败，请重试', icon: 'none' })
       showToast({ title: reply.message || reply.msg || '', icon: 'none' })
-      if (reply.code !== 200 && reply.code !== 10000) return
+      if (!isOk(reply)) return
       groups.value = groups.value
         .map((g) =>
           g === target.group

@@ -5,6 +5,7 @@ import type { HChartOption } from '@/components/h-chart'
 import { createChartLoader } from '@/utils/chart-loader'
 import { todayText } from '@/utils/health/day'
 import { BIG_VISIBLE_DAYS, bigSleepChartOption, readSleepChart } from './sleep-chart'
+import { isOk } from '@/api/envelope'
 
 const readable = (data: unknown): data is SleepChartData =>
   !!data &&
@@ -33,7 +34,7 @@ export function useSleepBigChart() {
     failed.value = false
     return loader.load(() => getSleepDaysChart(bigChartQuery(query, today)), {
       later: (reply) => {
-        const ok = (reply?.code === 10000 || reply?.code === 200) && readable(reply.data)
+        const ok = isOk(reply) && readable(reply.data)
         // A failed or malformed answer says so instead of drawing days without sleep.
         failed.value = !ok
         option.value = ok

@@ -12,6 +12,7 @@ import { trackClick, trackVisit } from '../track'
 import { isWritten, replyText } from '@/utils/health/reply'
 import { readOnlyQuery, useLogArchive } from '../logs/use-log-archive'
 import { emptySleepWeek, readSleepChart, sleepChartOption } from './sleep-chart'
+import { isOk } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/sleep-record/index'
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -39,13 +40,13 @@ export function useSleepHome(askLogin: () => void) {
     const shown = day.value
     return loader.load(() => getSleepDaysChart({ file_id: fileId.value, date: shown, day: 7 }), {
       now: (reply) => {
-        const ok = (reply?.code === 10000 || reply?.code === 200) && reply.data
+        const ok = isOk(reply) && reply.data
         // A failed load says so rather than showing the total of another week.
         chartFailed.value = !ok
         total.value = ok && reply.data ? readSleepChart(reply.data, today).total : 0
       },
       later: (reply) => {
-        const ok = (reply?.code === 10000 || reply?.code === 200) && reply.data
+        const ok = isOk(reply) && reply.data
         option.value = sleepChartOption(
           ok && reply.data ? readSleepChart(reply.data, today) : emptySleepWeek(shown, today),
         )

@@ -22,6 +22,7 @@ import {
 } from './temperature-chart'
 import { isValidTemperature } from './temperature-input'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/bodyTemperature'
 /** Charts get their data a moment after the answer, as every chart page of the app does. */
@@ -181,7 +182,7 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
         temperature: temperature.value,
         file_id: fileId.value,
       })
-      if (reply?.code === 10000 || reply?.code === 200) {
+      if (isOk(reply)) {
         showToast({ title: '保存成功', icon: 'none' })
         void chart.readChart(fileId.value)
       } else {

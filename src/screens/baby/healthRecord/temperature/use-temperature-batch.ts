@@ -12,6 +12,7 @@ import { trackVisit } from '../track'
 import { isValidTemperature } from './temperature-input'
 import { stepMonth, toRows, type TemperatureRow } from './month-rows'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/batch'
 
@@ -100,7 +101,7 @@ export function useTemperatureBatch() {
         temperature: entered.value,
         file_id: fileId.value,
       })
-      if (reply?.code !== 10000 && reply?.code !== 200) {
+      if (!isOk(reply)) {
         showToast({ title: failureText(reply, '保存失败，请重试'), icon: 'none' })
         return
       }
@@ -142,7 +143,7 @@ export function useTemperatureBatch() {
     saving.value = true
     try {
       const reply = await resetTemperature({ id: target.id, file_id: fileId.value })
-      if (reply?.code !== 10000 && reply?.code !== 200) {
+      if (!isOk(reply)) {
         showToast({ title: failureText(reply, '重置失败，请重试'), icon: 'none' })
         return
       }

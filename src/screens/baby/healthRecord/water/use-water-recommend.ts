@@ -4,6 +4,7 @@ import { getRecommendWaterVolume, setWaterTarget } from '@/api/health/water'
 import type { WaterRecommendation, WaterScene } from '@/api/health/water.types'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { replyText } from '@/utils/health/reply'
+import { isOk } from '@/api/envelope'
 
 export const SEXES = [
   { label: '男', value: 1 },
@@ -95,7 +96,7 @@ export function useWaterRecommend() {
         sex,
         scene: scene === 8 ? 0 : scene,
       })
-      if ((reply?.code === 10000 || reply?.code === 200) && reply.data) {
+      if (isOk(reply) && reply.data) {
         answer.value = reply.data
         await new Promise((resolve) => setTimeout(resolve, 1000))
         amount.value = String(reply.data.recommended_volume)

@@ -19,6 +19,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { payAppInstalled, payPointsCheckout } from '@/flows/points-pay'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { consigneeOf, defaultAddress } from '@/utils/points-mall'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('beans/detail')
 /** The order ids the detail call takes (it refuses any other before sending). */
@@ -73,7 +74,7 @@ export function usePointsDetail(options: PointsDetailOptions) {
 
   async function loadMethods(): Promise<void> {
     const a = await getPaymentMethods().catch(() => undefined)
-    if ((a?.code === 10000 || a?.code === 200) && Array.isArray(a.data)) payMethods.value = a.data
+    if (isOk(a) && Array.isArray(a.data)) payMethods.value = a.data
   }
 
   /** The address the order is paid for: the chosen one (rewriting the consignee), else the default. */

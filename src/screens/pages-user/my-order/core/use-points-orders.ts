@@ -12,6 +12,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { payAppInstalled, payPointsCheckout } from '@/flows/points-pay'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { POINTS_ORDER_PROFILE as PROFILE } from './points-profile'
+import { isOk } from '@/api/envelope'
 
 const LIMIT = 10
 
@@ -46,7 +47,7 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
 
   async function loadMethods(): Promise<void> {
     const a = await getPaymentMethods().catch(() => undefined)
-    if ((a?.code === 10000 || a?.code === 200) && Array.isArray(a.data)) payMethods.value = a.data
+    if (isOk(a) && Array.isArray(a.data)) payMethods.value = a.data
   }
 
   const open = (order: PointsOrder) => void push(PROFILE.detailOf(order)).catch(() => undefined)

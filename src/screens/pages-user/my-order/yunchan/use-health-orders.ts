@@ -3,6 +3,7 @@ import type { HealthOrder } from '@/api/health/order.types'
 import { getHealthOrderList } from '@/api/health/order'
 import { usePagedList } from '@/components/h-virtual-list'
 import { showToast } from '@/kit/ui'
+import { isOk } from '@/api/envelope'
 
 /** The tabs and the `status` each sends; empty for every status. */
 export const HEALTH_ORDER_TABS: { name: string; status: number | '' }[] = [
@@ -44,7 +45,7 @@ export function useHealthOrders() {
         keyword: keyword.value,
         status: HEALTH_ORDER_TABS[tab.value].status,
       })
-      const ok = res?.code === 10000 || res?.code === 200
+      const ok = isOk(res)
       if (!ok || !res.data || !Array.isArray(res.data.data)) return undefined
       if (searching && res.data.data.length === 0) {
         showToast({ title: '抱歉暂未找到相关搜索结果', icon: 'none' })

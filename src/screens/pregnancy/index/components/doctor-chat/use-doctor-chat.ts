@@ -35,6 +35,7 @@ import { createOutbox, readDraft, saveDraft } from './chat-outbox'
 import { chatScope, parseChatRoute } from '@/utils/doctor-chat-route'
 import { useChatSend } from './use-chat-send'
 import { useChatSession } from '@/flows/use-chat-session'
+import { isOk } from '@/api/envelope'
 
 export interface DoctorChatView {
   /** Scrolls the list to its newest message. */
@@ -124,7 +125,7 @@ export function useDoctorChat(view: DoctorChatView) {
     if (!r || exhausted.value) return false
     const reply = await getDoctorChatLog({ page: page.value, ...scope() }).catch(() => undefined)
     if (!reply) return false
-    if (reply.code !== 10000 && reply.code !== 200) return false
+    if (!isOk(reply)) return false
     const list = (reply.data?.data ?? []) as ChatMessage[]
     if (items.value.length === 0) {
       items.value = insertChatTimeLabels(list)
@@ -274,7 +275,7 @@ export function useDoctorChat(view: DoctorChatView) {
     if (user.token) {
       void getPregnancyUserCard()
         .then((reply) => {
-          if (reply && (reply.code === 200 || reply.code === 10000) && reply.data) userCard.value = reply.data
+          if (isOk(reply) && reply.data) userCard.value = reply.data
         })
         .catch(() => undefined)
       if (r.file_id !== undefined)
@@ -286,7 +287,7 @@ export function useDoctorChat(view: DoctorChatView) {
     }
     void getDoctorDetail({ doctor_id: r.id })
       .then((reply) => {
-        if (reply && (reply.code === 200 || reply.code === 10000)) detail.value = reply.data?.detail
+        if (isOk(reply)) detail.value = reply.data?.detail
       })
       .catch(() => undefined)
     const [loaded] = await Promise.all([loadHistory(), archives, refreshRight()])
