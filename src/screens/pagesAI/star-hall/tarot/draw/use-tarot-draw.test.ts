@@ -9,16 +9,26 @@ import {
   type FlyPhase,
 } from './use-tarot-draw'
 
+/** The phases a machine passes through on `events`, from `start`. */
+function walk<P, E>(step: (phase: P, event: E) => P, start: P, events: E[]): P[] {
+  const seen: P[] = []
+  events.reduce((phase, event) => {
+    const next = step(phase, event)
+    seen.push(next)
+    return next
+  }, start)
+  return seen
+}
+
 describe('the flying card', () => {
   it('goes lifted, flying, revealed, fading and back to idle, one step at a time', () => {
-    const events: FlyEvent[] = ['pick', 'launch', 'reveal', 'fade', 'reset']
-    const seen: FlyPhase[] = []
-    events.reduce<FlyPhase>((phase, event) => {
-      const next = flyStep(phase, event)
-      seen.push(next)
-      return next
-    }, 'idle')
-    expect(seen).toEqual(['lifted', 'flying', 'revealed', 'fading', 'idle'])
+    expect(walk(flyStep, 'idle', ['pick', 'launch', 'reveal', 'fade', 'reset'])).toEqual([
+      'lifted',
+      'flying',
+      'revealed',
+      'fading',
+      'idle',
+    ])
   })
 
   it.each<[FlyPhase, FlyEvent]>([
@@ -52,14 +62,13 @@ describe('the flying card', () => {
 
 describe('the draw page', () => {
   it('waits, shuffles, deals, fills and reads, and a reading stopped unread goes back to ready', () => {
-    const events: DrawEvent[] = ['shuffle', 'deal', 'full', 'read', 'stop']
-    const seen: DrawPhase[] = []
-    events.reduce<DrawPhase>((phase, event) => {
-      const next = drawStep(phase, event)
-      seen.push(next)
-      return next
-    }, 'waiting')
-    expect(seen).toEqual(['shuffling', 'drawing', 'ready', 'generating', 'ready'])
+    expect(walk(drawStep, 'waiting', ['shuffle', 'deal', 'full', 'read', 'stop'])).toEqual([
+      'shuffling',
+      'drawing',
+      'ready',
+      'generating',
+      'ready',
+    ])
   })
 
   it.each<[DrawPhase, DrawEvent, DrawPhase]>([
