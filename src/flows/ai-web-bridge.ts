@@ -1,7 +1,7 @@
 import { getAiWebHost } from '@/config'
 import { getCurrentEnv } from '@/http'
 import { createLogger } from '@/kit/log'
-import { back, push, switchTab } from '@/kit/router'
+import { back, switchTab, open } from '@/kit/router'
 import { LOGGED_OUT_KEY, getStored, removeStored } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
@@ -57,8 +57,6 @@ export function quickRecordAddress(fileId: string): string {
   return `${host}download/ai/#/pages/AiRecord/index?params=${encodeURIComponent(JSON.stringify(record))}`
 }
 
-const opened = (url: string) => void push(url).catch((error: unknown) => logger.warn('open', url, error))
-
 /** The messages both companion pages answer alike; false for any other type. */
 export function commonBridgeAction(type: unknown): boolean {
   switch (type) {
@@ -69,10 +67,10 @@ export function commonBridgeAction(type: unknown): boolean {
       removeStored(LOGGED_OUT_KEY)
       return true
     case 'riskWarn':
-      opened('/pages-user/robot/robotNoticevslm')
+      open('/pages-user/robot/robotNoticevslm')
       return true
     case 'robotNoticemyVoice':
-      opened('/pages-user/robot/robotNoticemyVoice')
+      open('/pages-user/robot/robotNoticemyVoice')
       return true
     case 'switchIndex':
       void switchTab('/pages/index/index').catch(() => undefined)
@@ -88,7 +86,7 @@ export function openWebAskedRoute(url: unknown): void {
     logger.warn('refused a route from the web page', url)
     return
   }
-  opened(url)
+  open(url)
 }
 
 /** Keeps the companion's music position: only a real address and a position above 0. */

@@ -1,17 +1,9 @@
 import { catalogueApi, type CatalogueKey } from '@/api/catalogue'
 import type { ProductSummary } from '@/api/mall.types'
-import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { assistDetailRoute, goodsDetailRoute } from './goods-route'
 import { failureText } from '@/utils'
-
-const logger = createLogger('flows/goods-detail')
-
-const pushLogged = (url: string) =>
-  push(url).catch((error: unknown) => {
-    if (!isUnbuiltNavigation(error)) logger.error('navigation failed', url, error)
-  })
 
 /**
  * Opens the detail page of a product. For the kinds with a route it pushes it and the promise stays
@@ -26,7 +18,7 @@ export function openGoodsDetail<T extends Partial<ProductSummary>>(
   const decision = goodsDetailRoute(product as ProductSummary)
   if (decision.kind === 'caller') return Promise.resolve(product)
   if (decision.kind === 'route')
-    void pushLogged(from.msgtype === undefined ? decision.url : `${decision.url}&msgtype=${from.msgtype}`)
+    void open(from.msgtype === undefined ? decision.url : `${decision.url}&msgtype=${from.msgtype}`)
   return new Promise<T>(() => {})
 }
 
@@ -47,7 +39,7 @@ export async function startAssist(
     const answer = await catalogueApi[catalogue].createAssist(product.activity_id)
     hideLoading()
     if (answer?.status === 200 && answer.data?.product_assist_set_id !== undefined)
-      void pushLogged(assistDetailRoute(answer.data.product_assist_set_id))
+      void open(assistDetailRoute(answer.data.product_assist_set_id))
     else showToast({ title: answer?.message || '助力活动暂不可用', icon: 'none' })
   } catch (error) {
     hideLoading()

@@ -1,7 +1,7 @@
 // The ways to reach the platform about a housekeeper: the service hotline and the customer-service chat.
 import { getServiceHotline } from '@/config'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showActionSheet, showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 
@@ -24,5 +24,5 @@ export function openHousekeeperChat(id: number, categoryName: string): void {
   const url =
     '/pages-user/ptServiceChat/ptServiceChat?mer_id=0&service_type=yuesao&type=1' +
     `&yuesao_id=${encodeURIComponent(String(id))}&yuesao_type=${encodeURIComponent(categoryName)}`
-  void push(url).catch((error: unknown) => logger.warn('chat did not open', error))
+  void open(url)
 }

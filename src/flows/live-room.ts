@@ -2,7 +2,7 @@ import { userJoinLiveRoomAPI } from '@/api/content'
 import { LIVE_ROOM_REFUSALS } from '@/api/content.types'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 
@@ -46,8 +46,6 @@ export async function enterLiveRoom(options: EnterLiveRoomOptions): Promise<Live
     await options.onRefused(text)
     return 'refused'
   }
-  await push(`/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(roomId)}&from=2`).catch(
-    (error: unknown) => logger.error('live room did not open', error),
-  )
+  await open(`/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(roomId)}&from=2`)
   return 'entered'
 }

@@ -12,7 +12,7 @@ import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }))
+const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), open: vi.fn(async () => true) }))
 vi.mock('@/kit/router', () => router)
 // The network's comings and goings, told by the test.
 const net = vi.hoisted(() => ({ fns: new Set<(s: { isConnected: boolean }) => void>() }))
@@ -92,7 +92,7 @@ describe('paying an order', () => {
     expect(statusOf(UNPAID)).toBe(1)
     expect(onSuccess).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(['支付失败', '支付成功'])
-    expect(router.push).toHaveBeenCalledWith('/pediatrics/order/paySuccess')
+    expect(router.open).toHaveBeenCalledWith('/pediatrics/order/paySuccess')
     expect(asked[0]).toMatch(/^(月卡|季卡|年卡) \d+\.\d\d$/)
     expect(ui.hideLoading).toHaveBeenCalled()
   })

@@ -2,7 +2,7 @@ import type { ApiResponse } from '@/api/envelope'
 import { makeHealthPayment } from '@/api/health/order'
 import { makePayment } from '@/api/payment'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { isCancel } from '@/platform/errors'
 import { getPayService, type AppPayProvider } from '@/platform/pay'
@@ -139,7 +139,7 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     options.onSuccess?.()
     showToast({ title: '支付成功', icon: 'none' })
     const url = options.successUrl === undefined ? '/pediatrics/order/paySuccess' : options.successUrl
-    if (url) void push(url).catch((error: unknown) => logger.error('opening the success page failed', error))
+    if (url) void open(url)
     return 'paid'
   }
   showToast({

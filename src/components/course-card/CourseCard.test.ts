@@ -6,6 +6,7 @@ const kit = vi.hoisted(() => ({ push: vi.fn(async () => {}), track: vi.fn() }))
 vi.mock('@/kit/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/router')>()),
   push: kit.push,
+  open: kit.push,
 }))
 vi.mock('@/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/http')>()),

@@ -3,7 +3,7 @@ import { catalogueApi, type CatalogueProfile } from '@/api/catalogue'
 import { getVessaDianList } from '@/api/vouchers'
 import { getShowcaseList } from '@/api/homepage-lists'
 import type { ShowcaseQuery } from '@/api/homepage-lists.types'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { voucherGoodsRoute } from '@/utils/voucher-routes'
 import type { ProductFilter, ProductListPage, ProductOrder, ProductSummary } from '@/api/mall.types'
 import { isOk, type MallApiResponse } from '@/api/envelope'
@@ -311,7 +311,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
 
   async function openProduct(product: ProductSummary): Promise<void> {
     if (variant.source === 'voucher') {
-      await push(voucherGoodsRoute(profile.source_from, product)).catch(() => undefined)
+      await open(voucherGoodsRoute(profile.source_from, product))
       return
     }
     const left = await openGoodsDetail({ ...product, source: profile.source }, memberUid())

@@ -6,7 +6,10 @@ const pushed: string[] = []
 const tracked: string[] = []
 let period: unknown = {}
 let periodAsks = 0
-vi.mock('@/kit/router', () => ({ push: async (url: string) => void pushed.push(url) }))
+vi.mock('@/kit/router', () => ({
+  push: async (url: string) => void pushed.push(url),
+  open: async (url: string) => (pushed.push(url), true),
+}))
 vi.mock('@/http', () => ({ newAddData: (e: { event_num: string }) => void tracked.push(e.event_num) }))
 vi.mock('@/api/health/home', async (original) => ({
   ...(await original<typeof import('@/api/health/home')>()),

@@ -8,7 +8,7 @@ const calls = vi.hoisted(() => ({
 }))
 vi.mock('@/api/health/archive', () => ({ syncArchiveToolData: calls.sync }))
 vi.mock('@/api/health/record-temperature', () => ({ declineToolDataSync: calls.decline }))
-vi.mock('@/kit/router', () => ({ push: calls.push }))
+vi.mock('@/kit/router', () => ({ push: calls.push, open: calls.push }))
 
 const { HHasFile } = await import('./index')
 

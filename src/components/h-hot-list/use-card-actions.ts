@@ -6,7 +6,7 @@ import { addData, newAddData } from '@/http'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
 import { failureText } from '@/utils/failure-text'
@@ -34,7 +34,6 @@ export interface CardActions {
 }
 
 const authorOf = (card: ContentCard) => card.uid ?? card.user_id
-const go = (url: string) => push(url).catch((error: unknown) => logger.error('page did not open', url, error))
 const query = (fields: Record<string, unknown>) =>
   Object.entries(fields)
     .map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`)
@@ -121,17 +120,17 @@ export function useCardActions(options: CardActionsOptions): CardActions {
     if (card.app_user_tag) {
       const own = String(card.uid ?? '') === myUid()
       const page = own ? 'self-official-doctor-home' : 'official-doctor-home'
-      await go(`/pages-user/my-page/${page}?${query({ ...fields, tag: card.app_user_tag })}`)
+      await open(`/pages-user/my-page/${page}?${query({ ...fields, tag: card.app_user_tag })}`)
       return
     }
-    await go(`/pages-user/my-page/index?${query(fields)}`)
+    await open(`/pages-user/my-page/index?${query(fields)}`)
   }
 
   function openItem(card: ContentCard): void {
     const post = card.content_type === 'dt'
     // An unset msgtype goes as empty text, which both pages take as none.
     const url = `${post ? '/social/detail/index' : '/baby/science/index'}?${query({ id: card.id, msgtype: options.msgtype?.() ?? '' })}`
-    void go(url)
+    void open(url)
     if (!post) return
     addData('vsrosj006')
     newAddData({

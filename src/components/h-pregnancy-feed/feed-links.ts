@@ -1,12 +1,9 @@
 import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
-import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { openServerLink } from '@/flows/server-link'
 
-const logger = createLogger('h-pregnancy-feed')
-
 export function pushLogged(url: string): void {
-  push(url).catch((err: unknown) => logger.error('navigation failed', url, err))
+  open(url)
 }
 
 /** Stage names by `IdentityStatus`. */

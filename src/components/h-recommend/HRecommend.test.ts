@@ -11,6 +11,7 @@ const nav = vi.hoisted(() => ({ push: vi.fn((_url: string) => Promise.resolve())
 vi.mock('@/kit/router', async (actual) => ({
   ...(await actual<typeof import('@/kit/router')>()),
   push: nav.push,
+  open: nav.push,
 }))
 
 const { HRecommend } = await import('./index')

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { blockUser } from '@/api/content'
 import { createLogger } from '@/kit/log'
-import { back, push } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { DLE_KEY, setStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getWechatShare } from '@/platform/wechat/share'
@@ -58,9 +58,7 @@ export function usePostMenu(o: PostMenuOptions) {
   function report(): void {
     const p = o.post()
     if (!p) return
-    push(`/pageT/report?id=${encodeURIComponent(String(p.id))}&type=${o.reportType}`).catch((e: unknown) =>
-      logger.error('report did not open', e),
-    )
+    open(`/pageT/report?id=${encodeURIComponent(String(p.id))}&type=${o.reportType}`)
   }
 
   async function block(): Promise<void> {
