@@ -7,7 +7,7 @@ import { getWeightSummary } from '@/api/health/weight'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { createLoginGate } from '@/flows/login-gate'
 import { currentArchiveId } from '@/flows/current-archive'
-import { back, push, redirect } from '@/kit/router'
+import { back, redirect, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import type { LoadState } from '@/components/h-load-state'
@@ -124,7 +124,7 @@ export function useDueDate(askLogin: () => void) {
   function onAddArchive(): void {
     if (!gate()) return
     if (archives.value.length >= MAX_FAMILY_ARCHIVES) return toast('抱歉，档案只能添加20个')
-    void push('/baby/familyManage/detail').catch(() => undefined)
+    void open('/baby/familyManage/detail')
   }
 
   async function computeQuick(): Promise<void> {

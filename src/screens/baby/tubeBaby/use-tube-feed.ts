@@ -2,7 +2,7 @@ import type { ContentCard } from '@/components/h-hot-list'
 import type { SharePayload } from '@/components/h-share'
 import { getFertilityTubeArticleList } from '@/api/man-order'
 import { sendNegativeFeedback } from '@/api/health/home-feed'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { getShareSettings } from '@/components/h-share'
@@ -103,7 +103,7 @@ export function useTubeFeed() {
     )
   }
 
-  const open = (card: ContentCard) => void push(feedItemUrl(card)).catch(() => undefined)
+  const open = (card: ContentCard) => void openPage(feedItemUrl(card))
 
   return { list, items, onFollowed, onDislike, isOwn, open }
 }

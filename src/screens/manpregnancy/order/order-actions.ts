@@ -1,16 +1,10 @@
 import type { ManOrder } from '@/api/mens-health.types'
 import { cancelManOrder, deleteManOrder } from '@/api/mens-health'
-import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { ManOrderAction } from '@/utils/man-order-status'
 import { manOrderChatUrl } from '@/utils/man-order-draft'
 import { isOk } from '@/api/envelope'
-
-const logger = createLogger('manpregnancy/order')
-
-const open = (url: string) =>
-  push(url).catch((error: unknown) => logger.error('page did not open', url, error))
 
 /**
  * The pages a card's button opens; cancel and delete answer 'confirm', for the page to ask first.

@@ -12,7 +12,7 @@ import { addData } from '@/http'
 import { on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { onLoad, onReachBottom, onShow } from '@/kit/page'
-import { back, push, switchTab } from '@/kit/router'
+import { back, switchTab, open } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { enterLiveRoom } from '@/flows/live-room'
@@ -25,7 +25,7 @@ export type KnowledgeEntry = KnowledgeArticle & { showAll?: boolean; like?: numb
 
 const PAGE_SIZE = 10
 const logger = createLogger('knowledge')
-const go = (url: string) => push(url).catch((error: unknown) => logger.error('page did not open', url, error))
+const go = (url: string) => open(url)
 
 /** The knowledge page: two levels of categories matched to the user's stage, and their articles. */
 export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () => void) {

@@ -5,8 +5,7 @@ import { operateArticle } from '@/api/creator'
 import { getCreatorContent } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'
 import { emit } from '@/kit/bus'
-import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
@@ -14,9 +13,7 @@ import { createShownToggle } from '@/flows/shown-toggle'
 import { videoWindow } from '../my-page/video-window'
 import { cutCreatorExcerpt, type CreatorTab } from './creator-rules'
 
-const logger = createLogger('create-center')
 const isDone = (code: unknown) => [200, 10000].includes(Number(code))
-const go = (url: string) => push(url).catch((error: unknown) => logger.warn('page did not open', url, error))
 
 /** The creator centre's own content, four at a time per tab, with its like, collect and follow controls. */
 export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void) {
@@ -76,7 +73,7 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
   function openAuthor(card: Card): void {
     const author = encodeURIComponent(String(authorOf(card) ?? ''))
     const tag = encodeURIComponent(card.app_user_tag ?? '')
-    void go(
+    void openPage(
       card.app_user_tag
         ? `/pages-user/my-page/official-doctor-home?is_self=0&uid=${encodeURIComponent(String(card.uid ?? ''))}&type=kp&tag=${tag}`
         : `/pages-user/my-page/index?is_self=0&uid=${author}&type=kp&tag=${tag}`,
@@ -89,12 +86,14 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
       const { slice, option } = videoWindow(content.items.value, index)
       setStored(VIDEO_ALL_KEY, content.items.value)
       setStored(VIDEO_LIST_KEY, slice)
-      void go(
+      void openPage(
         `/social/video/video?type=1&option=${option}&page=${Math.max(1, content.page.value)}&index=${index}&from=creation`,
       )
       return
     }
-    void go(`/baby/science/index?${comments ? 'isCom=true&' : ''}id=${encodeURIComponent(String(card.id))}`)
+    void openPage(
+      `/baby/science/index?${comments ? 'isCom=true&' : ''}id=${encodeURIComponent(String(card.id))}`,
+    )
   }
 
   useBusListener('followUser', (payload: { uid?: number | string; is_follow?: number }) => {

@@ -13,8 +13,7 @@ import { getHousekeeperCollectList, uncollectHousekeeper } from '@/api/housekeep
 import type { LoadState } from '@/components/h-load-state'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http'
-import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { push, open as openPage } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { useBusListener } from '@/utils/bus-listener'
@@ -30,7 +29,6 @@ import {
   type CollectionMode,
 } from './collection-rules'
 
-const logger = createLogger('collection-page')
 const PAGE = 10
 const isDone = (code: unknown) => [200, 10000].includes(Number(code))
 
@@ -180,7 +178,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
     const url = entryRoute(entry, kind.value, comments)
     if (!url) return
     if (history && !options.search) addData('vsrowd010')
-    void push(url).catch((error: unknown) => logger.warn('page did not open', url, error))
+    void openPage(url)
   }
 
   function openMerchant(entry: CollectionEntry): void {

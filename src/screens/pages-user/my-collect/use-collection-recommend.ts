@@ -5,7 +5,7 @@ import type { CollectionKind } from '@/api/user-centre-collect.types'
 import { getRecommendFeed } from '@/api/health/home-feed'
 import { getRecommendHousekeepers } from '@/api/housekeeper'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import type { CollectionMode } from './collection-rules'
 
@@ -111,7 +111,7 @@ export function useCollectionRecommend(mode: CollectionMode) {
 
   function open(item: RecommendItem): void {
     const url = recommendRoute(item as { content_type?: string; product_id?: unknown; id?: unknown })
-    if (url) void push(url).catch((error: unknown) => logger.warn('page did not open', url, error))
+    if (url) void openPage(url)
   }
 
   return { goods, housekeepers, loading, load, reset, open }

@@ -3,7 +3,7 @@ import type { AssistSku } from '@/api/points-assist.types'
 import type { MerchantCatalogue } from '@/api/order-centre.types'
 import { catalogueApi } from '@/api/catalogue'
 import { getPointsDetail } from '@/api/points-mall'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { normaliseDetail, type NormalisedDetail } from '@/utils/points-mall'
@@ -57,8 +57,7 @@ export function usePointsGoods(options: {
           product_type: 20,
         })
         .catch(() => undefined)
-      if (answer?.status === 200 && answer.data?.cart_id)
-        await push(options.next(answer.data.cart_id)).catch(() => undefined)
+      if (answer?.status === 200 && answer.data?.cart_id) await open(options.next(answer.data.cart_id))
       else if (answer) showToast({ title: answer.message || '加入失败', icon: 'none' })
     } finally {
       adding.value = false

@@ -13,7 +13,7 @@ import { getDoctorArticles, getDoctorHomepageInfo, getOfficialHomepageInfo } fro
 import { usePagedList } from '@/components/h-virtual-list'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { push, redirect } from '@/kit/router'
+import { redirect, open as openPage } from '@/kit/router'
 import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
@@ -150,9 +150,9 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     setStored(VIDEO_ALL_KEY, videos.items.value)
     setStored(VIDEO_LIST_KEY, slice)
     const page = Math.max(1, Math.ceil(videos.items.value.length / 10))
-    void push(
+    void openPage(
       `/social/video/video?type=1&option=${option}&index=${index}&page=${page}&from=userOtherInfo&uid=${encodeURIComponent(uid.value)}`,
-    ).catch((error: unknown) => logger.warn('player did not open', error))
+    )
   }
 
   function open(query: Record<string, unknown>): void {

@@ -11,8 +11,7 @@ import {
 } from '@/api/homepage-lists'
 import { getCollectionList, getDoctorArticles } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'
-import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
@@ -22,8 +21,6 @@ import { useOwnDoctorEvents } from './own-doctor-events'
 import { videoWindow } from './video-window'
 import type { OwnMainTab } from './homepage-tabs'
 import { OWN_VIDEO_SOURCES } from './homepage-tabs'
-
-const logger = createLogger('own-doctor-home')
 
 type Card = OwnContentCard
 type Listed = 'content' | 'liked' | 'saved'
@@ -189,7 +186,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     const id = post ? (card.trends_id ?? card.id) : (card.ps_id ?? card.trends_id ?? card.id)
     const extra = comments ? `&isCom=true&type=${encodeURIComponent(String(card.type ?? ''))}` : ''
     const url = `${post ? '/social/detail/index' : '/baby/science/index'}?id=${encodeURIComponent(String(id))}&from=page${extra}`
-    void push(url).catch((error: unknown) => logger.warn('page did not open', url, error))
+    void openPage(url)
   }
 
   function openAuthor(card: Card): void {
@@ -201,7 +198,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
       : String(author) === deps.uid()
         ? `/pages-user/my-page/self-official-doctor-home?uid=${author}`
         : `/pages-user/my-page/official-doctor-home?uid=${author}&tag=${tag}&type=dt`
-    void push(url).catch((error: unknown) => logger.warn('page did not open', url, error))
+    void openPage(url)
   }
 
   /** The grid's videos go to the player in a window around the tapped one, which goes on paging. */
@@ -213,7 +210,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     setStored(VIDEO_ALL_KEY, list.items.value)
     setStored(VIDEO_LIST_KEY, slice)
     const url = `/social/video/video?type=1&option=${option}&index=${index}&page=${Math.max(1, list.page.value)}&from=${from}&uid=${encodeURIComponent(deps.uid())}`
-    void push(url).catch((error: unknown) => logger.warn('player did not open', error))
+    void openPage(url)
   }
 
   function load(): void {

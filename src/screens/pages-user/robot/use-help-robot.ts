@@ -5,7 +5,7 @@ import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
 import { createLogger } from '@/kit/log'
-import { push, redirect } from '@/kit/router'
+import { redirect, open as openPage } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
@@ -122,7 +122,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
     }
     if (answer.type) {
       list.value = list.value.filter((m) => m !== entry)
-      void push(searchJumpUrl(answer)).catch((error: unknown) => logger.warn('search jump', error))
+      void openPage(searchJumpUrl(answer))
     } else {
       const full = answer.function_Introduction ?? ''
       Object.assign(entry, {
@@ -164,7 +164,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
 
   function openPath(path: string | undefined): void {
     if (!path) return
-    void push(withUid(path, user.userInfo?.user?.uid)).catch((error: unknown) => logger.warn('open', error))
+    void openPage(withUid(path, user.userInfo?.user?.uid))
   }
 
   function openHuman(): void {

@@ -1,7 +1,7 @@
 import type { ActivitySummary } from '@/api/activity.types'
 import { LOGIN_PAGE } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
-import { back, getCurrentPages, push, redirect, relaunch } from '@/kit/router'
+import { back, getCurrentPages, redirect, relaunch, open } from '@/kit/router'
 
 const logger = createLogger('pages/activitySection')
 const HEALTH_HOME = '/pages/shop/shop'
@@ -22,7 +22,7 @@ export function openActivity(item: ActivitySummary): { toast?: string; url?: str
       : `/pages/activitySection/prizeSelection?${query}`
   } else if (Number(item.type) === 2) url = `/pages/activitySection/imageTheme?${query}`
   else if (Number(item.type) === 3) url = `/pages/activitySection/productPromotion?${query}`
-  if (url) push(url).catch((e: unknown) => logger.error('open activity failed', url, e))
+  if (url) open(url)
   return { url }
 }
 

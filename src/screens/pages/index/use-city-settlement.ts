@@ -5,7 +5,7 @@ import { reportUserLocation } from '@/api/health/home-extras'
 import { CURRENT_CITY_KEY, getStored, setStored } from '@/kit/storage'
 import { useSystemStore, useUserStore } from '@/stores'
 import { showModal, showToast } from '@/kit/ui'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { useInFront } from '@/kit/page'
 import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
@@ -151,9 +151,9 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
 
   async function chooseCity(): Promise<void> {
     const open = () =>
-      void push(
+      void openPage(
         `/pages/index/chooseCity/index?cityName=${encodeURIComponent(city.value.cityName)}&source=1`,
-      ).catch((err: unknown) => logger.error('navigation failed', err))
+      )
     try {
       const { latitude, longitude } = await device.getLocation({ type: 'wgs84' })
       systemStore.setLocation({ latitude, longitude })

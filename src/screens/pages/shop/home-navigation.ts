@@ -1,4 +1,4 @@
-import { push, switchTab } from '@/kit/router'
+import { push, switchTab, open as openPage } from '@/kit/router'
 import { createLogger } from '@/kit/log'
 import { isTabRoute } from '@/routes'
 import { withQuery } from './home-rules'
@@ -27,5 +27,5 @@ export function openBannerLink(link: string | undefined): void {
 
 /** Navigation push that logs a refusal instead of throwing into the caller. */
 export function pushLogged(url: string): void {
-  push(url).catch((err: unknown) => logger.error('navigation failed', url, err))
+  openPage(url)
 }

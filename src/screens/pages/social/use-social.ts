@@ -14,7 +14,7 @@ import { useCacheDataStore } from '@/stores/cache-data'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
-import { afterFirstPaint, push } from '@/kit/router'
+import { afterFirstPaint, open } from '@/kit/router'
 import {
   VIDEO_LIST_KEY,
   setStored,
@@ -54,8 +54,6 @@ interface ActivityBackCtx {
   activityType?: string
   date?: string
 }
-
-const go = (url: string) => push(url).catch((error: unknown) => logger.error('page did not open', url, error))
 
 /** Everything the community tab holds: its tab set, four lists, the publish menu and the return entry. */
 export function useSocial(openLogin: () => void, resetStrip: () => void) {
@@ -168,14 +166,14 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     const all = lists.videoList.items.value
     setStored(VIDEO_LIST_KEY, all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
     const q = `type=1&option=${dataItem.videoIndex}&index=${dataItem.videoIndex}&page=${page}&from=social&uid=${viewerOf(user).uid}`
-    void go(`/social/video/video?${q}`)
+    void open(`/social/video/video?${q}`)
   }
 
   async function onReturnEntry(): Promise<void> {
     const ctx = activity.value ?? (getStored(ACTIVITY_BACK_CTX_KEY) as ActivityBackCtx | undefined)
     removeStored(ACTIVITY_BACK_CTX_KEY)
     activity.value = undefined
-    if (!ctx?.activityId) return void go('/pages/activitySection/index')
+    if (!ctx?.activityId) return void open('/pages/activitySection/index')
     const fallback = `/pages/activitySection/checkinHomepage?id=${ctx.activityId}&type=${ctx.activityType ?? ''}&retroDate=${ctx.date ?? ''}&from=square`
     await backToPage('pages/activitySection/checkinHomepage', fallback)
   }
@@ -255,7 +253,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       return false
     }
     if (entry.name === '发帖子') {
-      void go(entry.url)
+      void open(entry.url)
       return true
     }
     const sdkAppId = getKeys().imAppId ?? 0
@@ -271,7 +269,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       })
       .catch((error: unknown) => logger.warn('live-room login failed', error))
     if (!answer?.status) return false
-    void go(entry.url)
+    void open(entry.url)
     return true
   }
 

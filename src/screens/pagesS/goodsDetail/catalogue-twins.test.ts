@@ -20,6 +20,12 @@ vi.mock('@/kit/router', async (actual) => {
       nav.pending.push(going)
       return going
     },
+    open: (...args: Parameters<typeof real.open>) => {
+      nav.pushed.push(real.withQuery(args[0], args[1]))
+      const going = real.open(...args)
+      nav.pending.push(going)
+      return going
+    },
   }
 })
 

@@ -19,6 +19,10 @@ vi.mock('@/kit/router', async (actual) => {
       nav.pushed.push(url)
       return real.push(url, options)
     },
+    open: (...args: Parameters<typeof real.open>) => {
+      nav.pushed.push(real.withQuery(args[0], args[1]))
+      return real.open(...args)
+    },
   }
 })
 

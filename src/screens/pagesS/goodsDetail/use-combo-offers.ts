@@ -1,14 +1,11 @@
 import { computed, reactive, ref } from 'vue'
 import type { CatalogueApi, CatalogueProfile } from '@/api/catalogue'
 import type { ComboOffer, ComboProduct } from '@/api/mall.types'
-import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useProductWindow } from '@/flows/product-window'
 import { comboOnSale } from '@/components/goods-detail-panels'
 import { failureText } from '@/utils/failure-text'
-
-const logger = createLogger('pagesS/goodsDetail/combos')
 
 /**
  * A product's combo offers: which goods of each are checked and in which combination, and the purchase
@@ -87,9 +84,7 @@ export function useComboOffers(options: {
       }
       show.value = false
       const url = `${profile.routes.orderConfirm}?cartId=${ids.join(',')}&msgtype=${encodeURIComponent(options.msgtype())}`
-      await push(url).catch((error: unknown) => {
-        if (!isUnbuiltNavigation(error)) logger.error('order page did not open', error)
-      })
+      await open(url)
     } catch (error) {
       showToast({ title: failureText(error, '加入购物车失败，请稍后重试'), icon: 'none' })
     } finally {

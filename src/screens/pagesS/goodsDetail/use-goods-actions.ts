@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
-import { back, isUnbuiltNavigation, push } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { useUserStore } from '@/stores'
@@ -12,11 +12,6 @@ import type { GoodsDetailPage } from './use-goods-detail'
 
 const logger = createLogger('pagesS/goodsDetail/actions')
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
-const open = (url: string) =>
-  push(url).catch((error: unknown) => {
-    if (!isUnbuiltNavigation(error)) logger.error('navigation failed', url, error)
-  })
 
 /** The goods page's taps: purchase, favourite, chat, cart, store, phone and the arrival notice. */
 export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {

@@ -1,14 +1,11 @@
 import { computed, ref } from 'vue'
 import { addShowcase } from '@/api/selection-square'
 import { addData } from '@/http'
-import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import type { GoodsDetailPage } from './use-goods-detail'
 import { isOk } from '@/api/envelope'
-
-const logger = createLogger('selection-square/detail')
 
 /** A distributor's taps on a square product: into the showcase once, and to the catalogue's own page. */
 export function useSquareActions(page: GoodsDetailPage, gate: () => boolean) {
@@ -46,9 +43,7 @@ export function useSquareActions(page: GoodsDetailPage, gate: () => boolean) {
     if (!p) return
     const owner = page.query.value.uid ?? ''
     const url = `${page.profile.routes.goodsDetail}?id=${encodeURIComponent(String(p.product_id))}&uid=${encodeURIComponent(owner)}`
-    push(url).catch((error: unknown) => {
-      if (!isUnbuiltNavigation(error)) logger.error('navigation failed', url, error)
-    })
+    open(url)
   }
 
   return { added, adding, commission, addToShowcase, openInCatalogue }

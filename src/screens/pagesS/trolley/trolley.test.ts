@@ -21,6 +21,10 @@ vi.mock('@/kit/router', async (original) => {
       pushed.push(url)
       return (router.push as (...a: unknown[]) => Promise<unknown>)(url, ...rest)
     },
+    open: (...args: Parameters<typeof router.open>) => {
+      pushed.push(router.withQuery(args[0], args[1]))
+      return router.open(...args)
+    },
   }
 })
 

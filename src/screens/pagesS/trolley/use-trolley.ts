@@ -5,7 +5,7 @@ import { changeCartItem, createRelations, deleteCartItems, getCartCount, getCart
 import { goodsDetailRoute } from '@/flows/goods-route'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import {
@@ -36,9 +36,7 @@ const MALL = CATALOGUES.shop.routes
 export const toast = (title: string, icon: 'none' | 'success' = 'none') => showToast({ title, icon })
 
 export function go(url: string): void {
-  push(url).catch((error: unknown) => {
-    if (!isUnbuiltNavigation(error)) logger.error('navigation failed', url, error)
-  })
+  open(url)
 }
 
 /** The mall detail of a product, marked as opened from the cart. */

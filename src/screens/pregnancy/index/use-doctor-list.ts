@@ -5,8 +5,7 @@ import type { DoctorChatRoute } from '@/types/consult'
 import { getDoctorChatServiceRemind } from '@/api/doctor-chat'
 import { getDoctorList, hasDoctorChatHistory } from '@/api/pregnancy/tracking-doctor'
 import { useUserStore } from '@/stores/user'
-import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import type { SheetUserAction } from '@/components/h-sheet-user'
@@ -15,14 +14,7 @@ import { enterLiveRoom } from '@/flows/live-room'
 import { createLoginGate } from '@/flows/login-gate'
 import { CHAT_THEMES, doctorChatUrl } from '@/utils/doctor-chat-route'
 
-const logger = createLogger('pregnancy/doctor-list')
 const LIMIT = 10
-
-/** A page still to come says so itself; anything else is logged. */
-const go = (url: string) =>
-  push(url).catch((error: unknown) => {
-    if (!isUnbuiltNavigation(error)) logger.error('page did not open', url, error)
-  })
 
 /** The chat of one listed doctor for one archive, on the line the doctor takes consultations on. */
 export function trackingChatRoute(
@@ -74,7 +66,7 @@ export function useArchiveConsult(options: {
     const doctor = chosenDoctor.value
     const archive = archives.value.find((a) => String(a.value) === String(action.value))
     if (!gate() || !doctor || !archive) return
-    void go(doctorChatUrl(options.route(doctor, archive)))
+    void open(doctorChatUrl(options.route(doctor, archive)))
   }
 
   return {
@@ -85,14 +77,14 @@ export function useArchiveConsult(options: {
     onConsult,
     onPickArchive,
     closeSheet: () => void (sheetOpen.value = false),
-    onCreateArchive: () => void go('/baby/familyManage/detail'),
+    onCreateArchive: () => void open('/baby/familyManage/detail'),
   }
 }
 
 /** The avatar of a listed doctor: the live room while streaming, else the doctor's homepage. */
 export function openDoctorAvatar(doctor: TrackingDoctor, askLogin: () => void): void {
   if (!doctor.is_live) {
-    void go(`/pages-user/my-page/official-doctor-home?uid=${doctor.uid}&tag=doctor`)
+    void open(`/pages-user/my-page/official-doctor-home?uid=${doctor.uid}&tag=doctor`)
     return
   }
   void enterLiveRoom({
@@ -162,14 +154,14 @@ export function useDoctorList(options: { askLogin: () => void }) {
     void list.loadMore()
   }
 
-  const onHistory = () => void go(`/pregnancy/index/historicalConsultation?from=free&id=${hid.value}`)
+  const onHistory = () => void open(`/pregnancy/index/historicalConsultation?from=free&id=${hid.value}`)
   function onBannerButton(): void {
     if (!gate()) return
     const state = bannerState(banner.value)
-    void go(`/pregnancy/open-pregnancy/choice-doctor${state === 'renew' ? '?isAgain=1' : ''}`)
+    void open(`/pregnancy/open-pregnancy/choice-doctor${state === 'renew' ? '?isAgain=1' : ''}`)
   }
   const onQuote = (doctor: TrackingDoctor) =>
-    void go(`/pregnancy/open-pregnancy/view-price-details?id=${doctor.id}&hid=${hid.value}`)
+    void open(`/pregnancy/open-pregnancy/view-price-details?id=${doctor.id}&hid=${hid.value}`)
 
   return {
     type,

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { BabySex, PregnancyUserCard } from '@/api/pregnancy-care.types'
 import { addPregnancyUserCard, editPregnancyUserCard, getPregnancyUserCard } from '@/api/pregnancy-care'
 import { useUserStore } from '@/stores/user'
-import { back, isUnbuiltNavigation, push } from '@/kit/router'
+import { back, open as openPage } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isOk } from '@/api/envelope'
@@ -127,14 +127,7 @@ export function usePersonalInfo() {
         const reply = await addPregnancyUserCard(body).catch(() => undefined)
         if (!reply) return toast('保存失败，请稍后重试')
         if (!isOk(reply)) return toast(reply.msg || reply.message || '保存失败')
-        if (isOpen.value)
-          setTimeout(
-            () =>
-              void push('/pregnancy/open-pregnancy/choice-doctor').catch((error: unknown) => {
-                if (!isUnbuiltNavigation(error)) throw error
-              }),
-            100,
-          )
+        if (isOpen.value) setTimeout(() => void openPage('/pregnancy/open-pregnancy/choice-doctor'), 100)
         else void back()
       }
       dirty.value = false

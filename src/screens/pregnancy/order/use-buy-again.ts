@@ -4,7 +4,7 @@ import type { ConsultType } from '@/types/consult'
 import { orderDoctorService } from '@/api/health/consult'
 import { isExistPendingOrder } from '@/api/health/order'
 import { replyText } from '@/api/health/archive-wire'
-import { back, push } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import type { SheetUserAction } from '@/components/h-sheet-user'
 import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/flows/family-doctor-order'
@@ -49,7 +49,7 @@ export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
         transaction_id: String(o.type),
         systemType: String(o.system_type || 1),
       })
-      await push(`/pregnancy/vip-service/index?${q}`).catch(() => undefined)
+      await open(`/pregnancy/vip-service/index?${q}`)
     })
   }
 
@@ -59,7 +59,7 @@ export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
     if (!o) return
     await lock.run(async () => {
       const next = await orderFamilyDoctorService(o.extra.doctorInfo.id, Number(action.value))
-      if (next) await push(next).catch(() => undefined)
+      if (next) await open(next)
     })
   }
 

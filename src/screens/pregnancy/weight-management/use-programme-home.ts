@@ -5,8 +5,7 @@ import type { DailyDiet } from '@/api/weight-programme/records.types'
 import { getMotionSummary, getSleepSummary } from '@/api/weight-programme/sleep'
 import { getLastWeight, getWeightHistory } from '@/api/weight-programme/weight'
 import { addData } from '@/http'
-import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { todayText } from '@/utils/health/day'
 import { isWritten } from '@/utils/health/reply'
 import { PROFILES, readProgrammeQuery, withOwner, type ProgrammeQuery } from './copy-profile'
@@ -14,7 +13,6 @@ import { lastWeightText, mealTiles, summaryArea, type MealTile, type SummaryArea
 import { useSleepEntry } from './use-sleep-entry'
 import { useWeightEntry } from './use-weight-entry'
 
-const logger = createLogger('weight-management/home')
 /** The archive form for a pregnancy, as the pregnancy home opens it. */
 const ARCHIVE_FORM = '/baby/familyManage/detail?isYunTi=1'
 
@@ -103,10 +101,9 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
 
   function open(route: string): void {
     const url = withOwner(route, q.value)
-    void push(url).catch((error: unknown) => logger.error('page did not open', url, error))
+    void openPage(url)
   }
-  const onAddArchive = () =>
-    void push(ARCHIVE_FORM).catch((error: unknown) => logger.error('page did not open', ARCHIVE_FORM, error))
+  const onAddArchive = () => void openPage(ARCHIVE_FORM)
   const today = () => todayText()
   const onMeal = (index: number) => open(`${profile.routes.diet}?mealIndex=${index}&time=${today()}`)
   function onTile(tile: MealTile): void {

@@ -3,7 +3,7 @@ import type { IdleProduct } from '@/api/community.types'
 import { searchIdleProducts } from '@/api/second-hand'
 import { usePagedList } from '@/components/h-virtual-list'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { useCacheDataStore } from '@/stores/cache-data'
 import { useSystemStore } from '@/stores/system'
 
@@ -57,7 +57,5 @@ export function useMarketList(words: () => string, keepOffline = false) {
 
 export const openMarketGoods = (item: IdleProduct) => {
   if (item.id === undefined || item.id === null) return
-  void push(`/secondHand/details/index?id=${item.id}&type=secondHand`).catch((e: unknown) =>
-    logger.error('goods did not open', e),
-  )
+  void open(`/secondHand/details/index?id=${item.id}&type=secondHand`)
 }

@@ -10,11 +10,9 @@ import {
 } from '@/api/skill'
 import { newRequestId } from '@/http'
 import { payOrder } from '@/flows/pay-order'
-import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 
-const logger = createLogger('course-detail')
 const OK = 10000
 
 export type PlayState = 'none' | 'playing' | 'paused' | 'ended' | 'error'
@@ -192,9 +190,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
       },
       onFailure: () => {
         done()
-        void push('/pages-user/my-order/skill/index').catch((error: unknown) =>
-          logger.warn('orders did not open', error),
-        )
+        void open('/pages-user/my-order/skill/index')
       },
     })
     // The chapters' videos come from the backend once it has the course as bought.

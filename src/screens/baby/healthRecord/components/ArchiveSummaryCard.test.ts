@@ -7,7 +7,7 @@ const calls = vi.hoisted(() => ({
   period: vi.fn(),
   week: vi.fn(),
 }))
-vi.mock('@/kit/router', () => ({ push: calls.push }))
+vi.mock('@/kit/router', () => ({ push: calls.push, open: calls.push }))
 vi.mock('@/api/health/home', async (original) => ({
   ...(await original<typeof import('@/api/health/home')>()),
   getPeriodSetting: calls.period,

@@ -6,7 +6,7 @@ import type { HealthTool, HealthToolCategory } from '@/api/health/tools.types'
 import { listOf, useLoadState } from '@/components/h-load-state'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { newAddData } from '@/http'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { getCurrentDateTime } from '@/utils/date-stamp'
@@ -19,7 +19,7 @@ export const SPY_AFTER_MS = 500
 
 export const track = (event_num: string) =>
   newAddData({ event_num, path: CATALOGUE_PATH, click_time: getCurrentDateTime(), click_feedback: 1 })
-export const open = (url: string) => void push(url).catch(() => undefined)
+export const open = (url: string) => void openPage(url)
 
 /** The index of the last category whose tag is `toolType`; 0 when none is. */
 export function categoryOf(list: readonly HealthToolCategory[], toolType: string): number {

@@ -3,7 +3,7 @@ import { deleteSleepHistoryRecord, getSleepHistory, saveSleepRecord } from '@/ap
 import type { SleepHistoryDay, SleepHistoryRecord } from '@/api/health/sleep.types'
 import { pageOf, usePagedList } from '@/components/h-virtual-list'
 import { useSwipeRows } from '../logs/swipe-rows'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { trackVisit } from '../track'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -75,7 +75,7 @@ export function useSleepList() {
     const url = span.value
       ? `${CHART_PATH}?userId=${id}&isshow=false&dayNum=${encodeURIComponent(span.value.dayNum)}&time=${encodeURIComponent(span.value.time)}`
       : `${CHART_PATH}?userId=${id}`
-    void push(url).catch(() => undefined)
+    void open(url)
   }
 
   function edit(record: SleepHistoryRecord): void {

@@ -9,7 +9,7 @@ import type {
 import type { PayChoice } from '@/api/payment.types'
 import { CATALOGUES } from '@/api/catalogue'
 import { createUrge, getExpressCompanies } from '@/api/order-centre'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { ORDER_REFRESH_KEY, setStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import type { GroupOrderPopupExpose } from '@/components/order-centre'
@@ -67,7 +67,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
       order.paid === 0
         ? `${profile.routes.detail}?id=${order.group_order_id}&type=1&orderType=${order.activity_type}`
         : `${profile.routes.detail}?id=${'order_id' in order ? order.order_id : ''}&orderType=${order.order_type}`
-    void push(url).catch(() => undefined)
+    void openPage(url)
   }
 
   /** The seller of a card: the store, the subsidised-goods page, or nothing for a platform order. */
@@ -77,7 +77,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
       order.activity_type === 38
         ? '/ConsumerVoucher/Subsidizedgood/index'
         : `${CATALOGUES[profile.catalogue].routes.storeHome}?id=${encodeURIComponent(String(order.merchant.mer_id))}`
-    void push(url).catch(() => undefined)
+    void openPage(url)
   }
 
   /** Several sub-orders are listed before they are paid together; one goes straight to the methods. */
@@ -146,7 +146,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     const url = profile.refundOpensOrder
       ? `${profile.routes.detail}?id=${orderId ?? ''}`
       : `${profile.routes.refundDetail}?id=${refund.refund_order_id}`
-    void push(url).catch(() => undefined)
+    void openPage(url)
   }
   const returnGoods = (refund: RefundOrder) => void (returning.value = refund)
   async function onSubmitReturn(info: ReturnShipmentInfo): Promise<void> {

@@ -5,7 +5,7 @@ import { cancelMallOrder } from '@/api/order-centre'
 import { getPaymentMethods } from '@/api/payment'
 import { catalogueOfSource, getPointsOrderList, takePointsOrder } from '@/api/points-mall'
 import { on } from '@/kit/bus'
-import { push } from '@/kit/router'
+import { open as openPage } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { HPayTypeExpose } from '@/components/h-pay-type'
 import { usePagedList } from '@/components/h-virtual-list'
@@ -50,7 +50,7 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
     if (isOk(a) && Array.isArray(a.data)) payMethods.value = a.data
   }
 
-  const open = (order: PointsOrder) => void push(PROFILE.detailOf(order)).catch(() => undefined)
+  const open = (order: PointsOrder) => void openPage(PROFILE.detailOf(order))
   const askDelete = (order: PointsOrder) => void (confirming.value = { kind: 'delete', order })
   const askTake = (order: PointsOrder) => void (confirming.value = { kind: 'take', order })
 

@@ -19,7 +19,7 @@ import { cancelGroupOrder, payGroupOrder, takeMerchantOrder } from '@/flows/orde
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { onLoad, onUnload } from '@/kit/page'
-import { back, push } from '@/kit/router'
+import { back, open as openPage } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { usePageBus } from '@/utils/page-bus'
 
@@ -100,7 +100,7 @@ export function useShopDetail() {
     return paid
   }
 
-  const open = (url: string) => void push(url).catch((error: unknown) => logger.warn('open failed', error))
+  const open = (url: string) => void openPage(url)
 
   async function onOpenProduct(line: DetailLine): Promise<void> {
     const r = record.value

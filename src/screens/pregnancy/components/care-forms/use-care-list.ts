@@ -3,7 +3,7 @@ import type { CareScope, QuestionnaireLaunch } from '@/api/pregnancy-forms.types
 import { getHospitalId } from '@/api/pregnancy-forms'
 import type { LoadState } from '@/components/h-load-state'
 import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 
 const logger = createLogger('pregnancy-forms')
 
@@ -84,9 +84,7 @@ export const launchOf = (
 /** Opens a form of the questionnaire web app in the web-view page. */
 export function openForm(router: string, launch: QuestionnaireLaunch): void {
   const query = `info=${encodeURIComponent(JSON.stringify(launch))}&router=${encodeURIComponent(router)}`
-  void push(`/pregnancy/questionnaire-s?${query}`).catch((error: unknown) => {
-    if (!isUnbuiltNavigation(error)) logger.error('form did not open', error)
-  })
+  void open(`/pregnancy/questionnaire-s?${query}`)
 }
 
 /**

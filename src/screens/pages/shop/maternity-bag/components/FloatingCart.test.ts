@@ -3,7 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import FloatingCart from './FloatingCart.vue'
 
 const pushed = vi.hoisted(() => [] as string[])
-vi.mock('@/kit/router', () => ({ push: (url: string) => (pushed.push(url), Promise.resolve()) }))
+vi.mock('@/kit/router', () => ({
+  push: (url: string) => (pushed.push(url), Promise.resolve()),
+  open: (url: string) => (pushed.push(url), Promise.resolve(true)),
+}))
 
 const size = { width: 400, height: 800 }
 vi.mock('@/kit/system', async (importOriginal) => ({

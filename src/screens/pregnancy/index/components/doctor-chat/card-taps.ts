@@ -1,12 +1,9 @@
 import dayjs from 'dayjs'
 import { checkHealthLogHasData } from '@/api/doctor-chat'
 import { CHAT_CARD, HEALTH_LOG_KIND } from '@/api/doctor-chat-cards'
-import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { parseCard } from '@/components/chat-frame'
-
-const logger = createLogger('doctor-chat')
 
 export interface CardTapContext {
   fileId: number | string | undefined
@@ -14,11 +11,6 @@ export interface CardTapContext {
   cardId: number | string | undefined
   childId?: number | string
 }
-
-const open = (url: string) =>
-  push(url).catch((error: unknown) => {
-    if (!isUnbuiltNavigation(error)) logger.error('card page did not open', url, error)
-  })
 
 const qs = (query: Record<string, unknown>) =>
   Object.entries(query)

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { ChatGoodsRecord, VaccineScheduleItem } from '@/api/pregnancy-care.types'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { DoctorChatModel } from './use-doctor-chat'
 import type { useRecordPrompts } from './use-record-prompts'
@@ -56,9 +56,7 @@ export function useChatPickers(
     if (kind === 'personal') {
       if (chat.userCard.value) return refs.person()?.openInfo()
       toast('请先完善个人名片')
-      return void push('/pregnancy/index/personal-info').catch((error: unknown) => {
-        if (!isUnbuiltNavigation(error)) throw error
-      })
+      return void open('/pregnancy/index/personal-info')
     }
     const groups = await prompts.promptVaccine()
     if (groups) refs.vaccine()?.openvaccine(groups)

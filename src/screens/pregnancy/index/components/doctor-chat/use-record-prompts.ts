@@ -4,7 +4,7 @@ import { sendChatDiet, sendChatMotion, sendChatSleep } from '@/api/doctor-chat'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
 import { getChildVaccineList, sendChatAntenatalCare, sendChatWeight } from '@/api/pregnancy-care'
 import type { SheetChoiceRow } from '@/components/h-sheet-choice'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import dayjs from 'dayjs'
 import type { DoctorChatModel } from './use-doctor-chat'
@@ -120,10 +120,7 @@ export function useRecordPrompts(chat: DoctorChatModel) {
       const next = waiting
       waiting = undefined
       if (!next) return
-      if ('go' in next)
-        return void push(next.go).catch((error: unknown) => {
-          if (!isUnbuiltNavigation(error)) throw error
-        })
+      if ('go' in next) return void open(next.go)
       await chat.send.sendCustom(next.kind, next.record)
     },
   }
