@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { isOk } from '@/api/envelope'
 import { getAssistGoodsList, getAssistSwitch, getMyAssistStatus } from '@/api/points'
 import type { AssistCardRecord, AssistSupporter, MyAssistStatus } from '@/api/points-assist.types'
 import type { AuthPermission } from '@/components/h-authpup'
@@ -12,7 +13,6 @@ import { showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores/system'
 import { assistRemaining, assistTitle } from '@/utils/assist'
-import { ok } from './use-task-centre'
 
 const logger = createLogger('pages-user/sign-in')
 
@@ -51,7 +51,7 @@ export function useAssistCard({ ask, go, later }: UseAssistCardOptions) {
     if (sw?.code === 10000) assistOn.value = Number(sw.data?.switch) === 1
     if (!assistOn.value) return
     const mine = await getMyAssistStatus().catch(() => undefined)
-    if (!mine || !ok(mine.code) || !mine.data) return
+    if (!mine || !isOk(mine) || !mine.data) return
     myAssist.value = mine.data
     if (mine.data.status !== 0 && mine.data.status !== 1) {
       card.value = undefined
@@ -65,7 +65,7 @@ export function useAssistCard({ ask, go, later }: UseAssistCardOptions) {
       status: mine.data.status,
     }).catch(() => undefined)
     const record = goods?.data?.data
-    if (ok(goods?.code) && record && !Array.isArray(record)) card.value = record
+    if (isOk(goods) && record && !Array.isArray(record)) card.value = record
   }
 
   const remaining = computed(() => assistRemaining(card.value?.over_time, now.value))

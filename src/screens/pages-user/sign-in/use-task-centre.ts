@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { isOk } from '@/api/envelope'
 import { createSign, getPointsFigures, getSignInfo, getTaskList } from '@/api/points'
 import type { SignInfo, TaskEntry } from '@/api/points.types'
 import { useLoadState, type LoadStateReturn } from '@/components/h-load-state'
@@ -12,12 +13,10 @@ import { taskCentreAnswers } from './task-centre.lead'
 
 const logger = createLogger('pages-user/sign-in')
 
-export const ok = (code: unknown) => code === 10000 || code === 200
-
 type Answer<F extends () => Promise<unknown>> = NonNullable<Awaited<ReturnType<F>>>
 const acceptSign = (r: Answer<typeof getSignInfo>) =>
-  ok(r.code) && r.data && Array.isArray(r.data.list) ? r.data : undefined
-const acceptFigures = (r: Answer<typeof getPointsFigures>) => (ok(r.code) && r.data ? r.data : undefined)
+  isOk(r) && r.data && Array.isArray(r.data.list) ? r.data : undefined
+const acceptFigures = (r: Answer<typeof getPointsFigures>) => (isOk(r) && r.data ? r.data : undefined)
 
 interface LedLoadOptions<T> {
   isEmpty?: (data: T) => boolean
@@ -52,7 +51,7 @@ export function useTaskCentre() {
   function acceptTasks(r: Answer<typeof getTaskList>): TaskEntry[] | undefined {
     // The list's own word is shown whenever it says one.
     if (r.message) showToast({ title: r.message, icon: 'none' })
-    const list = ok(r.code) && Array.isArray(r.data) ? r.data : undefined
+    const list = isOk(r) && Array.isArray(r.data) ? r.data : undefined
     if (list) keepTasks(user.token, list)
     return list
   }
@@ -86,7 +85,7 @@ export function useTaskCentre() {
       return undefined
     })
     signing.value = false
-    if (answer && ok(answer.code)) {
+    if (answer && isOk(answer)) {
       earned.value = Number(answer.data?.integral) || earned.value
       popup.value = true
       return
