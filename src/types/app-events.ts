@@ -75,8 +75,8 @@ export interface AppEvents {
   updateFamilyInfo: PickedHistory
   updateHistory: PickedHistory
   updateBreed: object
-  updateMenstruaHistory: { menstrual_history: Record<string, unknown> }
-  updateVaccinationHistory: { vaccination_history: Array<Record<string, unknown>> }
+  updateMenstruaHistory: { menstrual_history?: object }
+  updateVaccinationHistory: { vaccination_history?: object[] }
   updateWeight: object
   updateData: unknown
   growAdd: unknown

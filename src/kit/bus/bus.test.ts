@@ -59,6 +59,19 @@ describe('event bus', () => {
     expect(fn).toHaveBeenCalledExactlyOnceWith(1)
   })
 
+  it('adds several listeners at once and removes them all with one call', () => {
+    const bus = createEventBus<LooseEvents>()
+    const a = vi.fn()
+    const b = vi.fn()
+    const stop = bus.onEach({ a, b })
+    bus.emit('a', 1)
+    stop()
+    bus.emit('a', 2)
+    bus.emit('b', 3)
+    expect(a).toHaveBeenCalledExactlyOnceWith(1)
+    expect(b).not.toHaveBeenCalled()
+  })
+
   it('stays consistent when listeners remove themselves or others during emit', () => {
     const bus = createEventBus<LooseEvents>()
     const calls: string[] = []
@@ -134,7 +147,9 @@ describe('event bus', () => {
   })
 
   it('types the app-wide names and payloads by the event map', () => {
-    expectTypeOf(emit<'followUser'>).parameter(1).toEqualTypeOf<AppEvents['followUser']>()
+    expectTypeOf(emit<'followUser'>)
+      .parameter(1)
+      .toEqualTypeOf<AppEvents['followUser']>()
     expectTypeOf(on<'loginOut'>).returns.toEqualTypeOf<() => void>()
     // @ts-expect-error an event the map does not name
     emit('noSuchEvent')

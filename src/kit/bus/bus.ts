@@ -21,11 +21,16 @@ export interface EventBus<M extends object = AppEvents> {
    * elsewhere it stays until the returned function is called.
    */
   on<K extends keyof M & string>(name: K, fn: EventListener<M[K]>): Off
+  /** Several listeners at once, scoped like `on`; the returned function removes them all. */
+  onEach(handlers: EventHandlers<M>): Off
   /** Heard at most once; scoped like `on`. */
   once<K extends keyof M & string>(name: K, fn: EventListener<M[K]>): Off
   /** Without `fn`, every listener of `name` is removed. */
   off<K extends keyof M & string>(name: K, fn?: EventListener<M[K]>): void
 }
+
+/** Listeners by event name. */
+export type EventHandlers<M extends object = AppEvents> = { [K in keyof M]?: EventListener<M[K]> }
 
 /** The untyped form tests and local channels use: any name, any payload. */
 export type LooseEvents = Record<string, unknown>
@@ -79,6 +84,10 @@ export function createEventBus<M extends object = AppEvents>(): EventBus<M> {
       }
     },
     on: (name, fn) => add(name, fn as Entry['fn'], false),
+    onEach(handlers) {
+      const stops = Object.entries(handlers).map(([name, fn]) => add(name, fn as Entry['fn'], false))
+      return () => stops.forEach((stop) => stop())
+    },
     once: (name, fn) => add(name, fn as Entry['fn'], true),
     off(name, fn) {
       remove(name, (entry) => fn === undefined || entry.fn === fn)
@@ -91,5 +100,6 @@ const appBus = createEventBus<AppEvents>()
 /** The app-wide channel. */
 export const emit = appBus.emit
 export const on = appBus.on
+export const onEach = appBus.onEach
 export const once = appBus.once
 export const off = appBus.off

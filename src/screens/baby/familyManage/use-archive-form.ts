@@ -34,7 +34,8 @@ import {
   toArchivePayload,
 } from '@/api/health/archive-wire'
 import { newAddData } from '@/http'
-import { on, off } from '@/kit/bus'
+import { onEach, type Off } from '@/kit/bus'
+import type { PickedHistory } from '@/types/app-events'
 import { back, currentPage, getCurrentPages, redirect } from '@/kit/router'
 import { NEW_PREGNANCY_ARCHIVE_KEY, setStored, ARCHIVE_SAVED_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
@@ -112,11 +113,7 @@ export function blankArchiveFields(): FamilyArchiveFields {
 }
 
 /** The answer of a choice page, by the kind it edits. */
-interface HistoryAnswer {
-  type: string
-  arr: unknown
-  other: unknown
-}
+type HistoryAnswer = PickedHistory
 
 type IdListField = 'family_medical_history' | 'allergy_history' | 'taste_preference' | 'personal_habits'
 type EntryListField = 'disease_history' | 'surgery_history'
@@ -360,14 +357,20 @@ export function useArchiveForm() {
   const onVaccination = (answer: { vaccination_history?: VaccinationHistoryEntry[] }) => {
     if (Array.isArray(answer?.vaccination_history)) form.vaccination_history = answer.vaccination_history
   }
-  const listeners = [
-    ['updateHistory', onHistory],
-    ['updateBreed', onBreed],
-    ['updateMenstruaHistory', onMenstrual],
-    ['updateVaccinationHistory', onVaccination],
-  ] as const
-  const listen = () => listeners.forEach(([name, fn]) => on(name, fn as (payload: unknown) => void))
-  const stopListening = () => listeners.forEach(([name, fn]) => off(name, fn as (payload: unknown) => void))
+  let stopHearing: Off | undefined
+  const stopListening = () => {
+    stopHearing?.()
+    stopHearing = undefined
+  }
+  const listen = () => {
+    stopListening()
+    stopHearing = onEach({
+      updateHistory: onHistory,
+      updateBreed: onBreed,
+      updateMenstruaHistory: onMenstrual,
+      updateVaccinationHistory: onVaccination,
+    })
+  }
 
   /** A picked birthday: taken at once when creating, held for confirmation when editing. */
   async function onPickBirthday(day: string): Promise<void> {

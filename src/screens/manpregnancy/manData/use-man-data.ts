@@ -7,8 +7,8 @@ import {
   type MensHealthRecord,
 } from '@/api/man-health.types'
 import { useUserStore } from '@/stores/user'
-import { off, on } from '@/kit/bus'
-import { onUnload } from '@/kit/page'
+import { on } from '@/kit/bus'
+
 import { back, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { CHOICES, HISTORY_FIELDS, supplementOf, type ChoiceRow } from '@/utils/man-health/choices'
@@ -20,7 +20,6 @@ export interface HistoryResult {
   arr: HistoryOption[]
   desc: string
 }
-
 
 /** The man's health record: loading it, the answers and history lists, and saving it once at a time. */
 export function useManData() {
@@ -87,9 +86,9 @@ export function useManData() {
   function onLoad(query: Record<string, string | undefined>): void {
     void load()
     readOnly.value = query.isshow === 'false'
-    on('getHistoryList', onHistory)
   }
-  onUnload(() => off('getHistoryList', onHistory))
+  // Heard while the page lives.
+  on('getHistoryList', onHistory)
 
   function onName(): void {
     if (/\s/.test(form.name)) showToast({ title: '不能包含空格', icon: 'none' })

@@ -13,8 +13,8 @@ import {
 } from '@/api/entrepreneur'
 import { uploadMerchantDocument } from '@/api/merchant-entry'
 import { addData } from '@/http'
-import { off, on } from '@/kit/bus'
-import { onUnload } from '@/kit/page'
+import { on } from '@/kit/bus'
+
 import { push, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
@@ -189,10 +189,10 @@ export function usePostInfo() {
 
   function start(q: PostInfoQuery): void {
     query = q
-    on('categoryInfo', onCategoryInfo)
     void load()
   }
-  onUnload(() => off('categoryInfo', onCategoryInfo))
+  // Heard while the page lives.
+  on('categoryInfo', onCategoryInfo)
 
   const openCategories = () =>
     void push(`/pages-user/qingchuangye/post-category?ids=${encodeURIComponent(form.shop_cate)}`)

@@ -3,7 +3,7 @@ import type { ChronicArticle, ChronicCategory } from '@/api/chronic-home.types'
 import { getChronicHealthPopular, getChronicPopularCategory, likeChronicArticle } from '@/api/chronic-home'
 import { listOf, useLoadState } from '@/components/h-load-state'
 import { usePagedList } from '@/components/h-virtual-list'
-import { off, on } from '@/kit/bus'
+import { onEach } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { applyFollow, applyLikeCount, flipLike } from '@/utils/chronic/home-rules'
@@ -13,7 +13,10 @@ const LIMIT = 10
 /** The science articles of the chronic-disease area, one category at a time. */
 export function useHealthyChoice() {
   const user = useUserStore()
-  const categories = useLoadState({ fetch: getChronicPopularCategory, accept: (r) => listOf<ChronicCategory>(r) })
+  const categories = useLoadState({
+    fetch: getChronicPopularCategory,
+    accept: (r) => listOf<ChronicCategory>(r),
+  })
   const current = ref(0)
   const category = computed(() => categories.data.value?.[current.value])
 
@@ -64,17 +67,11 @@ export function useHealthyChoice() {
     return true
   }
 
-  const onFollow = (p: { uid?: unknown; is_follow?: unknown }) => (feed.items.value = applyFollow(feed.items.value, p))
+  const onFollow = (p: { uid?: unknown; is_follow?: unknown }) =>
+    (feed.items.value = applyFollow(feed.items.value, p))
   const onCount = (p: { id?: unknown; zan_number?: unknown; is_like?: unknown }) =>
     (feed.items.value = applyLikeCount(feed.items.value, p))
-  function listen(): () => void {
-    on('update_num', onCount)
-    on('followUser', onFollow)
-    return () => {
-      off('update_num', onCount)
-      off('followUser', onFollow)
-    }
-  }
+  const listen = () => onEach({ update_num: onCount, followUser: onFollow })
 
   return { categories, current, category, feed, load, select, like, listen }
 }

@@ -30,11 +30,19 @@ import { getFamilyArchiveList, keptArchiveList } from '@/flows/archive-list'
 import { ownerNow } from '@/flows/kept-archive-list'
 import { keepChronicBlock, keptChronicBlock } from '@/flows/kept-chronic-home'
 import { askdoctor } from '@/http'
-import { off, on } from '@/kit/bus'
+import { onEach } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { chooseArchive } from '@/utils/health/archive-choice'
-import { applyFollow, applyLikeCount, chosenNames, diseaseGroups, flipLike, padTools, splitCards } from '@/utils/chronic/home-rules'
+import {
+  applyFollow,
+  applyLikeCount,
+  chosenNames,
+  diseaseGroups,
+  flipLike,
+  padTools,
+  splitCards,
+} from '@/utils/chronic/home-rules'
 import { chronicLeads as leads, FEED_LIMIT } from './chronic-home.lead'
 
 const ok = (code: unknown) => code === 10000
@@ -78,7 +86,9 @@ function listBlock<T>(
   return { items, state, load, seed }
 }
 
-const acceptRecord = (res: Awaited<ReturnType<typeof getHomeArchiveRecord>>): HomeArchiveRecord | undefined =>
+const acceptRecord = (
+  res: Awaited<ReturnType<typeof getHomeArchiveRecord>>,
+): HomeArchiveRecord | undefined =>
   ok(res?.code) ? { figures: Array.isArray(res?.data?.figures) ? res.data.figures : [] } : undefined
 
 /** The chronic-disease home: one archive of the account and the blocks drawn for it. */
@@ -91,8 +101,14 @@ export function useChronicHome() {
 
   const fileId = () => currentId.value ?? ''
   // The first show takes what the push asked for (each once), later shows ask anew.
-  const tools = listBlock<ChronicTool>(() => 'tools', () => leads.tools.take() ?? getChronicTools())
-  const banners = listBlock<ChronicBanner>(() => 'banners', () => leads.banners.take() ?? getChronicBanners())
+  const tools = listBlock<ChronicTool>(
+    () => 'tools',
+    () => leads.tools.take() ?? getChronicTools(),
+  )
+  const banners = listBlock<ChronicBanner>(
+    () => 'banners',
+    () => leads.banners.take() ?? getChronicBanners(),
+  )
   // The feed's first page is asked as soon as the categories are known.
   const categories = listBlock<ChronicCategory>(
     () => 'categories',
@@ -284,17 +300,11 @@ export function useChronicHome() {
     return true
   }
 
-  const onFollow = (p: { uid?: unknown; is_follow?: unknown }) => (feed.items.value = applyFollow(feed.items.value, p))
+  const onFollow = (p: { uid?: unknown; is_follow?: unknown }) =>
+    (feed.items.value = applyFollow(feed.items.value, p))
   const onCount = (p: { id?: unknown; zan_number?: unknown; is_like?: unknown }) =>
     (feed.items.value = applyLikeCount(feed.items.value, p))
-  function listen(): () => void {
-    on('followUser', onFollow)
-    on('update_num', onCount)
-    return () => {
-      off('followUser', onFollow)
-      off('update_num', onCount)
-    }
-  }
+  const listen = () => onEach({ followUser: onFollow, update_num: onCount })
 
   return {
     archives,

@@ -5,7 +5,7 @@ import { editFamilyArchive, getArchiveRelationOptions } from '@/api/health/archi
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getFamilyArchiveInfoV2 } from '@/api/health/record'
 import { useUserStore } from '@/stores/user'
-import { off, on } from '@/kit/bus'
+import { onEach, type Off } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { push } from '@/kit/router'
 import { currentArchiveId } from '@/flows/current-archive'
@@ -153,9 +153,10 @@ export function useArchiveCards() {
       void onBreed((payload ?? {}) as BreedPayload).catch((e: unknown) => logger.error('edit failed', e)),
   }
 
+  let stopHearing: Off | undefined
   function start(): void {
-    on('updateFamilyInfo', listeners.updateFamilyInfo)
-    on('updateBreed', listeners.updateBreed)
+    stopHearing?.()
+    stopHearing = onEach(listeners)
     void getArchiveRelationOptions().then(
       (r) => (relations.value = Array.isArray(r?.data) ? r.data : []),
       () => undefined,
@@ -169,8 +170,8 @@ export function useArchiveCards() {
   }
 
   function stop(): void {
-    off('updateFamilyInfo', listeners.updateFamilyInfo)
-    off('updateBreed', listeners.updateBreed)
+    stopHearing?.()
+    stopHearing = undefined
     latest.drop()
   }
 

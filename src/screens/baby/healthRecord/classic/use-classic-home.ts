@@ -9,7 +9,12 @@ import type {
   HealthFileInfoRight,
   HealthReportCounts,
 } from '@/api/health/record.types'
-import { editFamilyArchive, getFamilyArchiveDetail, getLifestyleOptions, getMedicalHistoryOptions } from '@/api/health/archive'
+import {
+  editFamilyArchive,
+  getFamilyArchiveDetail,
+  getLifestyleOptions,
+  getMedicalHistoryOptions,
+} from '@/api/health/archive'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { getArchiveBodyData } from '@/api/health/home'
 import {
@@ -25,7 +30,7 @@ import {
 } from '@/api/health/record'
 import type { ConsultType } from '@/types/consult'
 import type { LoadState } from '@/components/h-load-state'
-import { off, on } from '@/kit/bus'
+import { onEach, type Off } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { back } from '@/kit/router'
 import { currentArchiveId } from '@/flows/current-archive'
@@ -103,7 +108,7 @@ export function useClassicHome() {
   // The baby-care tabs reload that chart alone; its answers are tagged on their own.
   const babyLatest = createLatest()
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let listening = false
+  let stopHearing: Off | undefined
 
   /** Hands a chart its answer 500 ms after it came, unless the range or archive changed meanwhile. */
   function reveal<K extends ChartName>(
@@ -256,11 +261,7 @@ export function useClassicHome() {
       .catch(() => undefined)
     void loadBody()
     void loadCharts()
-    if (!listening) {
-      on('updateFamilyInfo', listeners.updateFamilyInfo)
-      on('updateBreed', listeners.updateBreed)
-      listening = true
-    }
+    stopHearing ??= onEach(listeners)
     void getUserAllBindDoctor({ page: 1 })
       .then((r) => {
         if (r?.code === 10000 && r.data)
@@ -302,9 +303,8 @@ export function useClassicHome() {
   }
 
   function stop(): void {
-    off('updateFamilyInfo', listeners.updateFamilyInfo)
-    off('updateBreed', listeners.updateBreed)
-    listening = false
+    stopHearing?.()
+    stopHearing = undefined
     latest.drop()
     babyLatest.drop()
     timers.forEach(clearTimeout)

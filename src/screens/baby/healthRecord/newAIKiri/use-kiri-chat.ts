@@ -6,7 +6,7 @@ import type { AssistantOrder } from '@/api/health-assistant.types'
 import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
-import { off, on } from '@/kit/bus'
+import { onEach, type Off } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { afterFirstPaint } from '@/kit/router'
 import { createStallWatch } from '@/kit/socket'
@@ -110,7 +110,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   let skipping = false
   /** The running answer's last frame has come (its typing may still run). */
   let ended = false
-  let listening = false
+  let stopHearing: Off | undefined
   // The key text of the speech requests lives as long as the page.
   const keyText = aiCipherKeyText(system.appVersion) ?? ''
   const voiceOn = () => ai.aiVoice !== 0
@@ -338,12 +338,9 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
       return
     }
     speechState.value = 'done'
-    if (listening) return
+    if (stopHearing) return
     speech.value = { key: str(reply.data?.key), token: str(reply.data?.token) }
-    listening = true
-    on('appChange', onHeard)
-    on('longPress', onHold)
-    on('RecorderStop', onRecorderStop)
+    stopHearing = onEach({ appChange: onHeard, longPress: onHold, RecorderStop: onRecorderStop })
   }
 
   async function rate(item: KiriItem, record: { value: string; option: string; type: RatingKind }) {
@@ -378,12 +375,8 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     socket = undefined
     clips.clear()
     stopTimer()
-    if (listening) {
-      off('appChange', onHeard)
-      off('longPress', onHold)
-      off('RecorderStop', onRecorderStop)
-      listening = false
-    }
+    stopHearing?.()
+    stopHearing = undefined
   }
   onScopeDispose(leave)
 

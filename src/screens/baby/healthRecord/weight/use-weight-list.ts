@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { deleteWeightRecord, getWeightRecordList } from '@/api/health/weight'
 import type { WeightLogRecord } from '@/api/health/weight.types'
-import { off, on } from '@/kit/bus'
+import { on, type Off } from '@/kit/bus'
 import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
@@ -63,9 +63,14 @@ export function useWeightList() {
     userId = query.userId ?? ''
     readOnly.value = 'isShow' in query || 'isshow' in query
     offerRecord.value = 'isHealth' in query
-    on('updateWeight', onUpdate)
+    stopHearing?.()
+    stopHearing = on('updateWeight', onUpdate)
   }
-  const unload = () => off('updateWeight', onUpdate)
+  let stopHearing: Off | undefined
+  const unload = () => {
+    stopHearing?.()
+    stopHearing = undefined
+  }
 
   async function show(): Promise<void> {
     rows.value = []

@@ -9,7 +9,7 @@ import {
 import type { ApiResponse } from '@/api/envelope'
 import { useLoadState } from '@/components/h-load-state'
 import { addData } from '@/http'
-import { off, on } from '@/kit/bus'
+import { on, type Off } from '@/kit/bus'
 import { back, push } from '@/kit/router'
 import { EXAM_PARAMS_KEY, removeStored, EXAM_ITEM_NAMES_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -79,10 +79,12 @@ export function useExamEditor() {
     } else if (!name.value) name.value = p.name
   }
 
+  let stopHearing: Off | undefined
   async function load(q: Record<string, string>): Promise<void> {
     query = q
     editing.value = Boolean(q.isBianji)
-    on(PRODUCT_LIST_EVENT, onProducts)
+    stopHearing?.()
+    stopHearing = on(PRODUCT_LIST_EVENT, onProducts)
     await fill()
   }
 
@@ -143,7 +145,8 @@ export function useExamEditor() {
   }
 
   function unload(): void {
-    off(PRODUCT_LIST_EVENT, onProducts)
+    stopHearing?.()
+    stopHearing = undefined
     clearTimeout(leaving)
   }
 

@@ -18,7 +18,7 @@ import { getDueDateInfo } from '@/api/pregnancy/pregnancy'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { off, on } from '@/kit/bus'
+import { onEach, type Off } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import type { ImMessage } from '@/platform/im'
 import { insertChatTimeLabels } from '@/utils/chat-time'
@@ -257,8 +257,8 @@ export function useDoctorChat(view: DoctorChatView) {
     }
     outbox = createOutbox(convKey.value)
     input.value = readDraft(convKey.value)
-    on('goback', onGoback)
-    on('clearall', onClearAll)
+    stopHearing?.()
+    stopHearing = onEach({ goback: onGoback, clearall: onClearAll })
     const archives = user.token
       ? getFamilyArchiveList()
           .then((reply) => {
@@ -317,10 +317,11 @@ export function useDoctorChat(view: DoctorChatView) {
     },
   )
 
+  let stopHearing: Off | undefined
   function leave(): void {
     session.stop()
-    off('goback', onGoback)
-    off('clearall', onClearAll)
+    stopHearing?.()
+    stopHearing = undefined
   }
 
   return {
