@@ -55,7 +55,7 @@ test('a mall checkout paid as the network drops is confirmed paid once it is bac
   expect(held.data.paid).toBe(1)
 
   await context.setOffline(false)
-  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
   await expect(confirm).toHaveCount(0)
   expect(seen).toContain('支付成功')
   expect(seen.filter((t) => t.includes('失败'))).toEqual([])
@@ -129,7 +129,7 @@ test('an escort payment that failed as the network dropped ends unpaid, and the 
   await page.unroute('**/pay/cashier')
   await context.setOffline(false)
   // The server holds it unpaid: now it may say so, and the popup's button pays again.
-  await expect(page.getByText('支付失败')).toBeVisible()
+  await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
   expect(await payStatus()).toBe(1)
   await toPay.locator('[data-test="escort-pay-confirm"]').tap()
   await page.locator('.van-action-sheet').getByText('确认支付').tap()
