@@ -3,6 +3,7 @@ import { checkIosVerify } from '@/api/coin'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getPayService, type IapChannel, type IapProduct, type IapTransaction } from '@/platform/pay'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/iap')
 
@@ -44,8 +45,6 @@ export function restoreIapTransactions(
 export const finishIapTransaction = (transaction: IapTransaction, channel: IapChannel): Promise<unknown> =>
   channel.finishTransaction(transaction)
 
-const isSuccess = (code: unknown) => code === 10000 || code === 200
-
 /**
  * Picks up paid transactions: each purchased one is checked by the backend and finished only once
  * the backend has accepted it (so a failed check leaves it for the next run); any other is finished.
@@ -75,8 +74,7 @@ export async function verifyPendingIapTransactions(
           bundleId: record.bundleId,
           order_sn: record.order_sn ?? tx.payment?.username,
         })
-        if (!isSuccess(reply?.code))
-          return logger.warn('the backend did not accept a purchase yet', reply?.code)
+        if (!isOk(reply)) return logger.warn('the backend did not accept a purchase yet', reply?.code)
         await finish(tx)
         showToast({ title: '订单已支付成功，请稍后留意Vessa币', icon: 'none' })
       } catch (error) {

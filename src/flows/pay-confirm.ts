@@ -2,17 +2,16 @@ import { getPayStatus } from '@/api/payment'
 import { createLogger } from '@/kit/log'
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/pay-confirm')
 
 /** What the backend holds of an order after a payment; undefined when it gave no readable answer. */
 export type OrderPayState = 'paid' | 'unpaid' | 'closed'
 
-const isSuccess = (code: unknown) => code === 10000 || code === 200
-
 const payStatusOf = async (orderId: number | string): Promise<OrderPayState | undefined> => {
   const res = await getPayStatus({ order_id: orderId })
-  if (!isSuccess(res?.code) || typeof res?.data?.paid !== 'boolean') return undefined
+  if (!isOk(res) || typeof res?.data?.paid !== 'boolean') return undefined
   return res.data.paid ? 'paid' : res.data.state === 'closed' ? 'closed' : 'unpaid'
 }
 

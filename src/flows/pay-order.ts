@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import { makeHealthPayment } from '@/api/health/order'
 import { makePayment } from '@/api/payment'
 import { createLogger } from '@/kit/log'
@@ -53,7 +53,6 @@ export interface PayOrderOptions {
 }
 
 const PROVIDER_OF: Record<number, AppPayProvider> = { 1: 'wxpay', 2: 'alipay' }
-const isSuccess = (code: unknown) => code === 10000 || code === 200
 
 const inFlight = new Set<string>()
 
@@ -84,7 +83,7 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     logger.error('creating the payment failed', error)
     return undefined
   })
-  if (!created || !isSuccess(created.code) || typeof created.data !== 'string') {
+  if (!isOk(created) || typeof created.data !== 'string') {
     hideLoading()
     showToast({ title: created?.message ?? created?.msg ?? '支付失败，请稍后重试', icon: 'none' })
     return 'refused'

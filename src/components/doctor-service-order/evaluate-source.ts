@@ -20,7 +20,6 @@ export interface EvaluateSource {
   maxLength?: number
 }
 
-
 /** The doctor-service orders of one line (`common/order`, 3 child health, 4 women's health). */
 export const commonEvaluateSource = (type: number): EvaluateSource => ({
   type,

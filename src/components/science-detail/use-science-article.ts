@@ -12,7 +12,6 @@ import { refusalText } from '@/utils/failure-text'
 import { addVideoPosters, scienceToComment } from '@/utils/knowledge'
 import { isOk } from '@/api/envelope'
 
-
 /** One knowledge article and its comments, as the article detail and its comment list show them. */
 export function useScienceArticle({ posters = true }: { posters?: boolean } = {}) {
   const user = useUserStore()

@@ -7,7 +7,6 @@ import { MAN_ORDER_TABS } from '@/utils/man-order-status'
 import { actOnManOrder } from './order-actions'
 import { isOk } from '@/api/envelope'
 
-
 /** The men's consultation orders by tab, with the doctor-name search and cancel and delete. */
 export function useManOrders() {
   const tab = ref(0)

@@ -12,8 +12,7 @@ import { useBusListener } from '@/utils/bus-listener'
 import { createShownToggle } from '@/flows/shown-toggle'
 import { videoWindow } from '../my-page/video-window'
 import { cutCreatorExcerpt, type CreatorTab } from './creator-rules'
-
-const isDone = (code: unknown) => [200, 10000].includes(Number(code))
+import { isOk } from '@/api/envelope'
 
 /** The creator centre's own content, four at a time per tab, with its like, collect and follow controls. */
 export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void) {
@@ -27,7 +26,7 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
       const kind = type()
       if (!kind) return { items: [] }
       const reply = await getCreatorContent({ page, limit, type: kind })
-      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.data)) return undefined
+      if (!isOk(reply) || !Array.isArray(reply.data?.data)) return undefined
       return {
         items: (reply.data.data as Card[]).map((c) => ({
           ...cutCreatorExcerpt(c),

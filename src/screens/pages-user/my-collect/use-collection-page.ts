@@ -28,9 +28,9 @@ import {
   merchantRoute,
   type CollectionMode,
 } from './collection-rules'
+import { isOk } from '@/api/envelope'
 
 const PAGE = 10
-const isDone = (code: unknown) => [200, 10000].includes(Number(code))
 
 export interface CollectionPageOptions {
   mode: CollectionMode
@@ -68,7 +68,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
         ...(categoryId.value ? { categoryId: categoryId.value } : {}),
       }
       const reply = await (history ? getBrowseList(query) : getCollectionList(query))
-      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.list)) return undefined
+      if (!isOk(reply) || !Array.isArray(reply.data?.list)) return undefined
       if (kind.value === 'mysc' && reply.data.cartCount !== undefined)
         options.onCartCount?.(Number(reply.data.cartCount) || 0)
       // These lists count their entries; the last page follows from the count.
@@ -106,7 +106,9 @@ export function useCollectionPage(options: CollectionPageOptions) {
   const allTicked = computed(() => entries.value.length > 0 && entries.value.every((e) => e.check))
 
   /** The kinds; a search opened for one kind (and category) lists that one. */
-  async function loadKinds(preferred: { type?: string; categoryId?: string } | undefined = askedKinds): Promise<void> {
+  async function loadKinds(
+    preferred: { type?: string; categoryId?: string } | undefined = askedKinds,
+  ): Promise<void> {
     askedKinds = preferred
     if (preferred?.categoryId) categoryId.value = preferred.categoryId
     kindsState.value = 'loading'
@@ -115,7 +117,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
       identity_status: Number(u?.identity_status ?? user.casualUser?.identity_status ?? 0) || 0,
       ...(history ? { is_browse: 1 as const } : {}),
     }).catch(() => undefined)
-    if (!reply || !isDone(reply.code) || !Array.isArray(reply.data)) return void (kindsState.value = 'error')
+    if (!isOk(reply) || !Array.isArray(reply.data)) return void (kindsState.value = 'error')
     kindsState.value = reply.data.length ? 'done' : 'empty'
     kinds.value = reply.data.map((k) => ({ ...k, name: k.category, value: k.type, disabled: false }))
     // The first list goes out only once the kinds are known.
@@ -166,7 +168,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
     )
     if (!reply) return
     // Entries go only once the server has dropped them.
-    if (!isDone(reply.code)) return showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
+    if (!isOk(reply)) return showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
     showToast({ title: reply.message ?? reply.msg ?? '删除成功', icon: 'success' })
     managing.value = false
     list.reset()

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { GrowthSummary } from '@/api/growth.types'
 import { getGrowDetail } from '@/api/growth'
 import { createLatest } from '@/utils/latest'
+import { isOk } from '@/api/envelope'
 
 export interface GrowthCard {
   baby_name: string
@@ -65,7 +66,7 @@ export function useGrowthCard() {
     const ticket = latest.next()
     const res = await getGrowDetail({ childrenId: childId }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
-    const next = res?.code === 10000 || res?.code === 200 ? cardOf(res.data) : undefined
+    const next = isOk(res) ? cardOf(res.data) : undefined
     if (next) {
       card.value = next
       filled = true

@@ -10,12 +10,12 @@ import { failureText } from '@/utils/failure-text'
 import { chinaToday } from '@/utils/health/period-dates'
 import { MAX_OVULATION_PHOTOS, keepsOvulationTests } from '@/utils/ovulation/result'
 import { trackClick, trackVisit } from '../track'
+import { isOk } from '@/api/envelope'
 
 export const ENTRY_PATH = '/baby/healthRecord/test-ovulation/index'
 /** A saved test shows its toast this long before the form resets and the history opens. */
 export const AFTER_SAVE_MS = 1000
 const logger = createLogger('baby/healthRecord/test-ovulation')
-const isDone = (code: unknown) => code === 200 || code === 10000
 
 export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
   const user = useUserStore()
@@ -40,7 +40,7 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
 
   async function readTest(): Promise<void> {
     const reply = await getOvulationTest({ id: testId.value, file_id: fileId.value }).catch(() => undefined)
-    if (!isDone(reply?.code) || !reply?.data) {
+    if (!isOk(reply) || !reply?.data) {
       showToast({ title: failureText(reply, '记录读取失败'), icon: 'none' })
       return
     }
@@ -98,11 +98,14 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
       result: testResult.value,
       images: photos.value.join(','),
     }
-    const reply = await (editing.value ? editOvulationTest({ ...body, id: testId.value }) : addOvulationTest(body)).catch(
-      () => undefined,
-    )
-    const ok = isDone(reply?.code)
-    showToast({ title: ok ? reply?.message || '保存成功' : failureText(reply, '保存失败，请重试'), icon: 'none' })
+    const reply = await (
+      editing.value ? editOvulationTest({ ...body, id: testId.value }) : addOvulationTest(body)
+    ).catch(() => undefined)
+    const ok = isOk(reply)
+    showToast({
+      title: ok ? reply?.message || '保存成功' : failureText(reply, '保存失败，请重试'),
+      icon: 'none',
+    })
     if (!ok) {
       saving.value = false
       return

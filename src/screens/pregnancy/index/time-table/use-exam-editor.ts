@@ -6,7 +6,7 @@ import {
   getAntenatalExaminationDetail,
   getInspectDefault,
 } from '@/api/pregnancy/antenatal'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import { useLoadState } from '@/components/h-load-state'
 import { addData } from '@/http'
 import { on, type Off } from '@/kit/bus'
@@ -23,7 +23,6 @@ export interface ProductList {
   paramsArr: number[]
   itemNameArr: string[]
 }
-const okCode = (code: unknown) => code === 200 || code === 10000
 
 /** What the form starts from: the examination edited, or the name a new one gets. */
 interface Prefill {
@@ -51,7 +50,7 @@ export function useExamEditor() {
   async function fetchPrefill(): Promise<Prefill | undefined> {
     if (editing.value) {
       const reply = await getAntenatalExaminationDetail({ id: query.id ?? '' })
-      if (!okCode(reply?.code) || !reply?.data) return undefined
+      if (!isOk(reply) || !reply?.data) return undefined
       const d = reply.data
       const ids = d.user_cate_ids ? d.user_cate_ids.split(',').map(Number) : []
       return {
@@ -60,7 +59,7 @@ export function useExamEditor() {
       }
     }
     const reply = await getInspectDefault({ archive_id: query.userId ?? '' })
-    return okCode(reply?.code) && reply?.data ? { name: reply.data.add_name } : undefined
+    return isOk(reply) && reply?.data ? { name: reply.data.add_name } : undefined
   }
   // An edited examination is drawn only once read, so a save never blanks it; a new one's default
   // name is a help, so the form stays usable when it fails.
@@ -126,10 +125,10 @@ export function useExamEditor() {
           ? editAntenatalExamination({ ...body, id: query.id ?? '' })
           : addInspectRecord({ ...body, type: 1 })
         ).catch(() => undefined),
-      (answer) => (okCode(answer?.code) ? 1000 : 0),
+      (answer) => (isOk(answer) ? 1000 : 0),
     )
     if (!reply && lock.busy.value) return
-    if (okCode(reply?.code)) leaveAfter(editing.value ? '编辑成功' : '保存成功')
+    if (isOk(reply)) leaveAfter(editing.value ? '编辑成功' : '保存成功')
     else showToast({ title: failureText(reply), icon: 'none' })
   }
 
@@ -138,8 +137,8 @@ export function useExamEditor() {
       () => deleteInspectRecord({ id: query.id ?? '' }).catch(() => undefined),
       1000,
     )
-    showToast({ title: failureText(reply, okCode(reply?.code) ? '删除成功' : undefined), icon: 'none' })
-    if (!okCode(reply?.code)) return
+    showToast({ title: failureText(reply, isOk(reply) ? '删除成功' : undefined), icon: 'none' })
+    if (!isOk(reply)) return
     confirmDelete.value = false
     leaving = setTimeout(() => void back(), 1000)
   }

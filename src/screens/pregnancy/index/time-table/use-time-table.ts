@@ -21,9 +21,9 @@ import { showNotificationPermissionModal } from '@/flows/notification-permission
 import { device } from '@/platform/facilities/device'
 import { failureText } from '@/utils/failure-text'
 import { reminderText } from './reminder'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pregnancy/time-table')
-const okCode = (code: unknown) => code === 200 || code === 10000
 
 export interface ArchiveCardFacts {
   avatar: string
@@ -62,7 +62,7 @@ export function useTimeTable(askLogin: () => void) {
       getAntenatalHistoryList({ archive_id: id }).catch(() => undefined),
     ])
     if (ticket !== listsAsked) return
-    const good = (r: typeof t | typeof h) => okCode(r?.code) && Array.isArray(r?.data?.data)
+    const good = (r: typeof t | typeof h) => isOk(r) && Array.isArray(r?.data?.data)
     if (t && good(t)) timetable.value = t.data.data
     if (h && good(h)) history.value = h.data.data
     listState.value = good(t) && good(h) ? 'done' : 'error'
@@ -139,7 +139,7 @@ export function useTimeTable(askLogin: () => void) {
       name: exam.name,
       archive_id: archiveId.value,
     }).catch(() => undefined)
-    if (!okCode(reply?.code)) return
+    if (!isOk(reply)) return
     showToast({ title: failureText(reply, '修改成功'), icon: 'none' })
     await loadLists()
   }
@@ -159,7 +159,7 @@ export function useTimeTable(askLogin: () => void) {
     const reply = await setAntenatalPushStatus({ type: 1, status: 0, day, hour, minute }).catch(
       () => undefined,
     )
-    if (!okCode(reply?.code)) {
+    if (!isOk(reply)) {
       switchOn.value = true
       showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
     } else showToast({ title: '已关闭产检提醒', icon: 'none' })
@@ -171,7 +171,7 @@ export function useTimeTable(askLogin: () => void) {
     const reply = await setAntenatalPushStatus({ type: 1, status: 1, day, hour, minute }).catch(
       () => undefined,
     )
-    if (!okCode(reply?.code)) return
+    if (!isOk(reply)) return
     summary.value = reminderText(selection.value)
     confirmOpen.value = true
     remindOpen.value = false

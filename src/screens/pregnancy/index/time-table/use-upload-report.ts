@@ -17,11 +17,11 @@ import { failureText } from '@/utils/failure-text'
 import { isDayText, weekdayName } from '@/utils/health/pregnancy-dates'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { measureText } from '../components/exam-text'
+import { isOk } from '@/api/envelope'
 
 export const MAX_REPORTS = 9
 export const MAX_REPORT_BYTES = 5 * 1024 * 1024
 const logger = createLogger('pregnancy/upload-report')
-const okCode = (code: unknown) => code === 200 || code === 10000
 
 type Shown = Pick<AntenatalExamination, 'name' | 'type' | 'bcxm_cate'> & { items: string[] }
 
@@ -51,7 +51,7 @@ export function useUploadReport() {
   // The form is drawn only over the examination read: saving over an unread one would drop its pictures.
   const detail = useLoadState({
     fetch: () => getAntenatalExaminationDetail({ id: query.id ?? '', user_card_id: query.hid ?? '' }),
-    accept: (reply): ExaminationDetail | undefined => (okCode(reply.code) && reply.data) || undefined,
+    accept: (reply): ExaminationDetail | undefined => (isOk(reply) && reply.data) || undefined,
     isEmpty: () => false,
   })
 
@@ -61,7 +61,7 @@ export function useUploadReport() {
     const reading = readDetail()
     // The list names the examination sooner; the detail, once come, has the last word.
     const listed = await getPrenatalRecordList({ user_card_id: q.hid ?? '' }).catch(() => undefined)
-    const found = okCode(listed?.code) ? listed?.data?.data?.find((e) => String(e.id) === q.id) : undefined
+    const found = isOk(listed) ? listed?.data?.data?.find((e) => String(e.id) === q.id) : undefined
     if (found && !detail.data.value) showRecord(found)
     await reading
   }
@@ -102,9 +102,8 @@ export function useUploadReport() {
     if (!sourceType) return
     let files: { path: string; size: number }[]
     try {
-      files = (
-        await media.chooseImage({ count: room, sourceType, sizeType: ['original', 'compressed'] })
-      ).tempFiles
+      files = (await media.chooseImage({ count: room, sourceType, sizeType: ['original', 'compressed'] }))
+        .tempFiles
     } catch (error) {
       if (!isCancel(error)) showToast({ title: '无法打开相册或相机，请在浏览器设置中允许访问', icon: 'none' })
       return
@@ -155,10 +154,10 @@ export function useUploadReport() {
           waist_circ: waist.value,
           user_card_id: query.hid ?? '',
         }).catch(() => undefined),
-      (answer) => (okCode(answer?.code) ? 1000 : 0),
+      (answer) => (isOk(answer) ? 1000 : 0),
     )
     if (!reply && lock.busy.value) return
-    if (!okCode(reply?.code)) return showToast({ title: failureText(reply), icon: 'none' })
+    if (!isOk(reply)) return showToast({ title: failureText(reply), icon: 'none' })
     changed.value = false
     showToast({ title: '保存成功！', icon: 'none' })
     leaving = setTimeout(() => void back(), 1000)
