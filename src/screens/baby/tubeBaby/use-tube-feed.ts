@@ -1,3 +1,4 @@
+import { onEach } from '@/kit/bus'
 import type { ContentCard } from '@/components/h-hot-list'
 import type { SharePayload } from '@/components/h-share'
 import { getFertilityTubeArticleList } from '@/api/man-order'
@@ -7,7 +8,6 @@ import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { getShareSettings } from '@/components/h-share'
 import { usePagedList } from '@/components/h-virtual-list'
-import { usePageBus } from '@/utils/page-bus'
 import { isOk } from '@/api/envelope'
 
 const PAGE_SIZE = 20
@@ -66,7 +66,7 @@ export function useTubeFeed() {
   const { items } = list
   const sameAuthor = (a: ContentCard, uid: unknown) => uid !== undefined && String(a.uid) === String(uid)
 
-  usePageBus({
+  onEach({
     update_num: (update: Record<string, unknown>) => {
       const item = items.value.find((i) => String(i.id) === String(update.id))
       if (item)

@@ -4,11 +4,10 @@ import { getCreateUser } from '@/api/content'
 import { operateArticle } from '@/api/creator'
 import { getCreatorContent } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'
-import { emit } from '@/kit/bus'
+import { emit, on } from '@/kit/bus'
 import { open as openPage } from '@/kit/router'
 import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { useUserStore } from '@/stores'
-import { useBusListener } from '@/utils/bus-listener'
 import { createShownToggle } from '@/flows/shown-toggle'
 import { videoWindow } from '../my-page/video-window'
 import { cutCreatorExcerpt, type CreatorTab } from './creator-rules'
@@ -95,11 +94,11 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
     )
   }
 
-  useBusListener('followUser', (payload: { uid?: number | string; is_follow?: number }) => {
+  on('followUser', (payload: { uid?: number | string; is_follow?: number }) => {
     const hit = content.items.value.find((c) => payload && String(c.uid) === String(payload.uid))
     if (hit && payload?.is_follow !== undefined) hit.is_follow = payload.is_follow
   })
-  useBusListener('update_num', (record: Card) => {
+  on('update_num', (record: Card) => {
     const hit = content.items.value.find((c) => record && String(c.id) === String(record.id))
     if (!hit || !record) return
     for (const f of [

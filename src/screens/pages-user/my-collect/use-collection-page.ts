@@ -1,3 +1,4 @@
+import { on } from '@/kit/bus'
 import { computed, ref } from 'vue'
 import type { CollectionEntry, CollectionKind, CollectionKindTab } from '@/api/user-centre-collect.types'
 import {
@@ -16,7 +17,6 @@ import { addData } from '@/http'
 import { push, open as openPage } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
-import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
 import { createShownToggle } from '@/flows/shown-toggle'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -221,17 +221,14 @@ export function useCollectionPage(options: CollectionPageOptions) {
     )
   }
 
-  useBusListener(
-    'update_num',
-    (record: { id?: number; zan_number?: number; is_like?: number; is_zan?: number }) => {
-      const hit = entries.value.find((e) => record && (e.ps_id === record.id || e.trends_id === record.id))
-      if (!hit || !record) return
-      if (record.zan_number !== undefined) hit.zan_number = record.zan_number
-      const liked = options.search ? record.is_zan : record.is_like
-      if (liked !== undefined) hit.is_zan = liked
-    },
-  )
-  useBusListener('defriend', (record: { id?: number }) => {
+  on('update_num', (record: { id?: number; zan_number?: number; is_like?: number; is_zan?: number }) => {
+    const hit = entries.value.find((e) => record && (e.ps_id === record.id || e.trends_id === record.id))
+    if (!hit || !record) return
+    if (record.zan_number !== undefined) hit.zan_number = record.zan_number
+    const liked = options.search ? record.is_zan : record.is_like
+    if (liked !== undefined) hit.is_zan = liked
+  })
+  on('defriend', (record: { id?: number }) => {
     entries.value = entries.value.filter((e) => e.id !== record?.id)
   })
 

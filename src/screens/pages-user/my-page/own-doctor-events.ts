@@ -1,7 +1,7 @@
+import { on } from '@/kit/bus'
 import type { ComputedRef, Ref } from 'vue'
 import type { OwnContentCard as Card } from '@/api/homepage-lists.types'
 import type { PagedList } from '@/components/h-virtual-list'
-import { useBusListener } from '@/utils/bus-listener'
 import type { OwnMainTab } from './homepage-tabs'
 
 type Listed = 'content' | 'liked' | 'saved'
@@ -34,7 +34,7 @@ export function useOwnDoctorEvents({
   const drop = (list: Listed, card: Card) =>
     (lists[list].items.value = lists[list].items.value.filter((c) => c !== card))
 
-  useBusListener('update_num', (record: Card) => {
+  on('update_num', (record: Card) => {
     if (!record || record.id === undefined) return
     const s = sub.value
     if (main.value === 'liked') {
@@ -67,20 +67,20 @@ export function useOwnDoctorEvents({
       take(card, record, s === 0 ? [...fields, 'is_zan'] : fields)
     }
   })
-  useBusListener('view_num', (record: Card) => {
+  on('view_num', (record: Card) => {
     if (main.value !== 'content' || !record || sub.value > 1) return
     const card = content.items.value.find((c) => same(c.id, record.id))
     if (!card) return
     const field = sub.value === 0 ? 'views_number' : 'view_number'
     card[field] = (Number(card[field]) || 0) + 1
   })
-  useBusListener('update_live', (payload: { roomUserId?: number | string; is_live?: number }) => {
+  on('update_live', (payload: { roomUserId?: number | string; is_live?: number }) => {
     if (!payload || payload.roomUserId === undefined) return
     const live = Number(payload.is_live) || 0
     if (same(payload.roomUserId, uid())) onLive(live)
     for (const c of current.value?.items.value ?? [])
       if (same(c.uid ?? c.user_id, payload.roomUserId)) c.is_live = live
   })
-  useBusListener('followUser', () => reload())
-  useBusListener('followUser', () => reload())
+  on('followUser', () => reload())
+  on('followUser', () => reload())
 }

@@ -11,13 +11,12 @@ import {
 } from '@/api/homepage-lists'
 import { getDoctorArticles, getDoctorHomepageInfo, getOfficialHomepageInfo } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'
-import { emit } from '@/kit/bus'
+import { emit, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { redirect, open as openPage } from '@/kit/router'
 import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
-import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
 import { videoWindow } from './video-window'
 import type { DoctorTab } from './homepage-tabs'
@@ -132,8 +131,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     following.value = true
     try {
       const reply = await getCreateUser({ follow_user_id: uid.value, type: 1 }).catch(() => undefined)
-      if (!isOk(reply))
-        return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
+      if (!isOk(reply)) return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
       detail.isFollow = detail.isFollow === 1 ? 0 : 1
       emit('followUser', { uid: Number(uid.value), is_follow: detail.isFollow })
       showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
@@ -166,10 +164,10 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     void posts.refresh()
   }
 
-  useBusListener('updateUserInfo', () => {
+  on('updateUserInfo', () => {
     if (own) void load()
   })
-  useBusListener('update_num', (record: Partial<HomepagePost> & { id?: number | string }) => {
+  on('update_num', (record: Partial<HomepagePost> & { id?: number | string }) => {
     if (!record?.id) return
     const post = posts.items.value.find((p) => String(p.id) === String(record.id))
     if (!post) return

@@ -6,12 +6,11 @@ import { getUserCenter } from '@/flows/viewer'
 import { blockUser, getCreateUser } from '@/api/content'
 import { getCollectionList, getHomepagePopular, getLikedList, getOtherUserCenter } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'
-import { emit } from '@/kit/bus'
+import { emit, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { FOLLOW_MARK_KEY, setStored, DLE_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
-import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
 import { cutExcerpt } from '../my-collect/collection-rules'
 import type { HomepageTab } from './homepage-tabs'
@@ -112,8 +111,7 @@ export function useHomepage(askLogin: () => void) {
     try {
       const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 }).catch(() => undefined)
       // A follow the server refused or never answered is not told to the other pages, and says so.
-      if (!isOk(reply))
-        return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
+      if (!isOk(reply)) return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
       showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
       const now = was ? 0 : 1
       center.value.is_follow = now
@@ -133,8 +131,7 @@ export function useHomepage(askLogin: () => void) {
     const reply = await blockUser({ to_uid: viewed.value }).catch(() => undefined)
     if (!reply) return
     // Only a block the server took hides the user elsewhere.
-    if (!isOk(reply))
-      return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
+    if (!isOk(reply)) return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
     setStored(DLE_KEY, viewed.value)
     emit('defriend', { id: Number(viewed.value), uid: Number(viewed.value) })
     showToast({ title: reply.msg ?? '拉黑成功', icon: 'none', duration: 1500 })
@@ -147,16 +144,16 @@ export function useHomepage(askLogin: () => void) {
     void articles.refresh()
   }
 
-  useBusListener('updateUserInfo', () => {
+  on('updateUserInfo', () => {
     if (!own.value) return
     void loadCenter()
     articles.reset()
     void articles.refresh()
   })
-  useBusListener('followUser', (payload: { uid?: number }) => {
+  on('followUser', (payload: { uid?: number }) => {
     if (!own.value && String(payload?.uid) === viewed.value) void loadCenter()
   })
-  useBusListener('update_live', (payload: { roomUserId?: number | string; is_live?: number }) => {
+  on('update_live', (payload: { roomUserId?: number | string; is_live?: number }) => {
     if (center.value && String(payload?.roomUserId) === viewed.value)
       center.value.is_live = Number(payload?.is_live) || 0
   })

@@ -1,3 +1,4 @@
+import { on } from '@/kit/bus'
 import { onScopeDispose, ref } from 'vue'
 import type { CasualUser, UserCenter } from '@/api/account.types'
 import type { PopupAd } from '@/api/health/home-extras.types'
@@ -26,7 +27,6 @@ import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { afterDrawn } from '@/utils/after-paint'
-import { useBusListener } from '@/utils/bus-listener'
 import { failureText } from '@/utils/failure-text'
 import { stageAt } from '@/utils/identity-kinds'
 import type { FamilyArchive } from '@/types/family-archive'
@@ -206,18 +206,18 @@ export function useMyTab() {
   }
 
   // Listened to once for the page's life: a listener per show would pile up.
-  useBusListener('followUser', (payload: { uid?: number | string; is_follow?: number }) => {
+  on('followUser', (payload: { uid?: number | string; is_follow?: number }) => {
     const hit = articles.items.value.find((a) => payload && String(a.uid) === String(payload.uid))
     if (hit && payload) hit.is_follow = payload.is_follow
     void reloadArticles()
   })
-  useBusListener('update_num', (record: Partial<ScienceArticle>) => {
+  on('update_num', (record: Partial<ScienceArticle>) => {
     const hit = articles.items.value.find((a) => record && a.id === record.id)
     if (!hit || !record) return
     for (const field of ['is_like', 'is_collect', 'zan_number', 'comment_number', 'collect_number'] as const)
       if (record[field] !== undefined) (hit as Record<string, unknown>)[field] = record[field]
   })
-  useBusListener('defriend', (payload: { id?: number | string }) => {
+  on('defriend', (payload: { id?: number | string }) => {
     articles.items.value = articles.items.value.filter((a) => String(a.id) !== String(payload?.id))
   })
   /** What every show asks for; answers the card's load. The first screen's requests go out first. */

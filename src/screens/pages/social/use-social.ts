@@ -1,3 +1,4 @@
+import { onEach } from '@/kit/bus'
 import { computed, nextTick, ref } from 'vue'
 import type { PostRecord } from '@/api/community.types'
 import {
@@ -28,7 +29,6 @@ import { getMyLiveRoom } from '@/api/video'
 import { getKeys } from '@/config'
 import { backToPage } from '@/utils'
 import { viewerOf } from '@/utils/community'
-import { usePageBus } from '@/utils/page-bus'
 import { ensureViewer } from '@/flows/viewer'
 import {
   chooseFilter,
@@ -182,7 +182,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     const entry = list.find(match)
     if (entry) Object.assign(entry, fields)
   }
-  usePageBus({
+  onEach({
     getRefresh: (card: PostRecord) => onNewPost(card),
     update_num: (p: PostRecord) =>
       patch(lists.squareList.items.value, (e) => String(e.id) === String(p.id), {

@@ -1,3 +1,4 @@
+import { onEach } from '@/kit/bus'
 import { computed, ref } from 'vue'
 import type { ContentStatistics, LiveReplay, MyContentItem } from '@/api/creator.types'
 import { getArticleLst, getLiveReplayList, operateArticle, svOperate } from '@/api/creator'
@@ -5,7 +6,6 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { LIVE_OPEN_KEY, getStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { flipCount } from '@/utils/community'
-import { usePageBus } from '@/utils/page-bus'
 import { isOk } from '@/api/envelope'
 
 export const TABS = [
@@ -139,7 +139,7 @@ export function useMyContent() {
     if (key && key !== 'total') stats.value[key] = Math.max(0, stats.value[key] - 1)
   }
 
-  usePageBus({
+  onEach({
     update_num: (p: Partial<MyContentItem> & { id: number | string }) => {
       const item = content.items.value.find((i) => String(i.id) === String(p.id))
       if (!item) return

@@ -9,14 +9,13 @@ import type { CommentSuccess } from '@/components/textarea-comment'
 import { addData } from '@/http'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { emit as emitBus } from '@/kit/bus'
+import { emit as emitBus, onEach } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { SOCIAL_DETAIL_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { flipCount, toFeedPost, viewerOf } from '@/utils/community'
 import { failureText, refusalText } from '@/utils/failure-text'
-import { usePageBus } from '@/utils/page-bus'
 
 const logger = createLogger('post-detail')
 
@@ -175,7 +174,7 @@ export function usePostDetail(openLogin: () => void) {
     addData('vsrosj011')
   }
 
-  usePageBus({
+  onEach({
     update_num_detail: (p: PostRecord) => {
       const fields = {
         is_zan: p.is_zan,

@@ -16,12 +16,11 @@ import {
   type DetailRecord,
 } from '@/components/order-centre/detail'
 import { cancelGroupOrder, payGroupOrder, takeMerchantOrder } from '@/flows/order-centre/actions'
-import { emit as emitBus } from '@/kit/bus'
+import { emit as emitBus, onEach } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { onLoad, onUnload } from '@/kit/page'
 import { back, open as openPage } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
-import { usePageBus } from '@/utils/page-bus'
 
 const logger = createLogger('my-order/shop/details')
 const ID = /^\d{1,12}$/
@@ -145,7 +144,7 @@ export function useShopDetail() {
     }
     void load()
   })
-  usePageBus({ updateDetail: () => void load() })
+  onEach({ updateDetail: () => void load() })
   onUnload(() => clearTimeout(leaving))
 
   return {
