@@ -17,7 +17,7 @@ import type { SpecialSituationItem } from '@/api/city-order.types'
 import type { MallOrderRequest } from '@/api/mall-order.types'
 import { placeMallOrder } from '@/flows/mall-order'
 import { useSystemStore } from '@/stores/system'
-import { hideLoading, off, onUnload, once, showLoading, showModal, showToast } from '@/kit'
+import { hideLoading, onUnload, once, showLoading, showModal, showToast, type Off } from '@/kit'
 import { back } from '@/kit/router'
 import { ADD_INFO_KEY, INVOICE_DATA_KEY, getStored, setStored, removeStored } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
@@ -128,10 +128,11 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   // A page that has closed asks nothing more: its chain of loads stops where it is.
   let alive = true
   let masking = false
+  let stopPickup: Off | undefined
   const close = () => {
     if (!alive) return
     alive = false
-    off('handClick', onPickupStore)
+    stopPickup?.()
     // A check still under way when the page goes takes its loading indicator with it.
     if (masking) hideLoading()
     masking = false
@@ -292,8 +293,8 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   }
 
   function show(reloadChooser: () => void): void {
-    off('handClick', onPickupStore)
-    once('handClick', onPickupStore)
+    stopPickup?.()
+    stopPickup = once('handClick', onPickupStore)
     invoice.value = { ...invoice.value, invoice: false }
     const info = getStored<{ cartId?: string; addressId?: number | string }>(ADD_INFO_KEY)
     if (info && typeof info === 'object' && info.cartId === cartId && cartId) {
