@@ -6,6 +6,7 @@
 // else free ports, and the unit tests and the build point at the same sandbox address, so a run can go
 // beside another run or `npm run dev`.
 import { spawnSync } from 'node:child_process'
+import os from 'node:os'
 import { readFileSync, rmSync, mkdirSync } from 'node:fs'
 import { freePort } from './bench/servers.mjs'
 import { portFrom } from './lib/ports.mjs'
@@ -14,6 +15,10 @@ import { readPlaywrightReport, readVitestReport } from './lib/test-report.mjs'
 const out = '.test-results'
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
+
+// The machine's load before this run's own steps: the unit tests' would linger in the one-minute
+// average and leave the browser tests one worker (scripts/lib/workers.mjs).
+process.env.TEST_LOAD ??= String(os.loadavg()[0])
 
 const sandboxPort = portFrom('SANDBOX_PORT') ?? (await freePort())
 const appPort = portFrom('APP_PORT') ?? (await freePort())

@@ -23,4 +23,9 @@ describe('the workers of a test run', () => {
     expect(workerCount({ cores: 15, load: 30, env: { TEST_WORKERS: '6' } })).toBe(6)
     expect(workerCount({ cores: 15, load: 0, env: { TEST_WORKERS: 'many' } })).toBe(14)
   })
+
+  it('reads the load the run began under, not the load its own unit tests left', () => {
+    expect(workerCount({ cores: 15, perWorker: 2, env: { TEST_LOAD: '0.5' } })).toBe(6)
+    expect(workerCount({ cores: 15, perWorker: 2, env: { TEST_LOAD: '22' } })).toBe(1)
+  })
 })
