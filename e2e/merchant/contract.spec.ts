@@ -38,26 +38,35 @@ test('a member drafts and signs an intention contract, reads its PDF, and no oth
   await expect(record).toContainText('春季供货意向')
   await record.locator('[data-test="contract-sign"]').tap()
   const pad = page.locator('[data-test="signature-pad"]:visible')
-  // The sheet slides in: draw only once the pad stands still, or the strokes miss it.
-  let box = await pad.boundingBox()
+  // The sheet slides in: draw only once its animations have ended, and check the ink is on the pad,
+  // or on a slow machine the strokes land where the pad was a frame ago.
+  const sheet = page.locator('.van-popup:visible', { has: pad })
+  await expect
+    .poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: true }).length))
+    .toBe(0)
+  const inked = () =>
+    pad.evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? []
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) return true
+      return false
+    })
   await expect
     .poll(async () => {
-      const before = box
-      box = await pad.boundingBox()
-      return !!box && box.x === before?.x && box.y === before?.y
+      const box = await pad.boundingBox()
+      if (!box) return false
+      await page.mouse.move(box.x + 30, box.y + 40)
+      await page.mouse.down()
+      for (const [dx, dy] of [
+        [60, 30],
+        [120, 60],
+        [180, 20],
+        [240, 70],
+      ])
+        await page.mouse.move(box.x + dx, box.y + dy)
+      await page.mouse.up()
+      return inked()
     })
     .toBe(true)
-  if (!box) throw new Error('no signature pad')
-  await page.mouse.move(box.x + 30, box.y + 40)
-  await page.mouse.down()
-  for (const [dx, dy] of [
-    [60, 30],
-    [120, 60],
-    [180, 20],
-    [240, 70],
-  ])
-    await page.mouse.move(box.x + dx, box.y + dy)
-  await page.mouse.up()
   await page.locator('[data-test="signature-submit"]:visible').tap()
   await page.locator('.h-modal__box[aria-label="确认签署吗？"] .h-modal__button', { hasText: '确认' }).tap()
   await expect(record.locator('[data-test="contract-status"]')).toHaveText('签署中')
