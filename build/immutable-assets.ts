@@ -61,7 +61,7 @@ export function markImmutable(req: IncomingMessage, res: ServerResponse, base = 
 
 /**
  * The preview server answers the build's hashed files as immutable, as a production host must
- * (docs/architecture.md): the background preload fetches them into the HTTP cache, and a screen's
+ * (docs/performance.md, "The background preload"): the background preload fetches them into the HTTP cache, and a screen's
  * first open takes them from there without asking again.
  */
 export function immutableAssets(): Plugin {

@@ -3,7 +3,7 @@
 // at each other, runs every scenario (or those named) and stops the servers at the end, on an error or
 // on Ctrl-C. Exits 1 when a figure misses its budget.
 //
-// A scenario is one file in scenarios/ (see docs/architecture.md, "The bench"):
+// A scenario is one file in scenarios/ (see docs/performance.md, "The bench"):
 //   export const name = 'archive-list-scroll'           // unique; picks the scenario on the command line
 //   export const budget = { max: 50, unit: 'ms' }       // the default budget of its figures (max and/or min)
 //   export async function run(ctx) { ... return figure | figure[] }
