@@ -5,6 +5,7 @@ export { stopPullDownRefresh, startPullDownRefresh, setNavigationBarTitle, pageS
 export { default as BackButton } from './BackButton.vue'
 export { useOnScreen } from './on-screen'
 export {
+  useBackLater,
   useInterval,
   useTimeout,
   useWait,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useInterval, useTimeout, useWait } from './timers'
+import { back } from '../router/stack'
+import { useBackLater, useInterval, useTimeout, useWait } from './timers'
 
 const page = vi.hoisted(() => ({ shown: undefined as unknown as { value: boolean } }))
 vi.mock('./lifecycle', async () => {
@@ -10,8 +11,11 @@ vi.mock('./lifecycle', async () => {
   return { usePageShown: () => page.shown }
 })
 
+vi.mock('../router/stack', () => ({ back: vi.fn(async () => true) }))
+
 beforeEach(() => {
   vi.useFakeTimers()
+  vi.mocked(back).mockClear()
   page.shown.value = true
 })
 afterEach(() => vi.useRealTimers())
@@ -83,5 +87,18 @@ describe('page-scoped timers', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(steps).toEqual(['one'])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('goes back the pages asked once its delay is over, and not for a page that has gone', () => {
+    const { value: leave, unmount } = inComponent(() => useBackLater(1000, 2))
+    leave.start()
+    vi.advanceTimersByTime(999)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledExactlyOnceWith(2)
+    leave.start()
+    unmount()
+    vi.advanceTimersByTime(2000)
+    expect(back).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,7 @@
 // Timers that belong to the component (and so the page) that starts them: cleared when it goes away,
 // and an interval that may rest while its page is covered or the app is in the background.
 import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { back } from '../router/stack'
 import { usePageShown } from './lifecycle'
 
 export interface UseTimeoutReturn {
@@ -30,6 +31,14 @@ export function useTimeout(fn: () => void, ms: number): UseTimeoutReturn {
   }
   if (getCurrentScope()) onScopeDispose(stop)
   return { start, stop, pending: readonly(pending) }
+}
+
+/**
+ * Goes back `delta` pages `ms` after `start()`, once a toast has been read; dropped when its page
+ * has gone first, so a user who left already is not taken a page further.
+ */
+export function useBackLater(ms: number, delta = 1): UseTimeoutReturn {
+  return useTimeout(() => void back(delta), ms)
 }
 
 export interface UseIntervalOptions {
