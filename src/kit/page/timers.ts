@@ -1,7 +1,8 @@
 // Timers that belong to the component (and so the page) that starts them: cleared when it goes away,
 // and an interval that may rest while its page is covered or the app is in the background.
-import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
-import { back } from '../router/stack'
+import { getCurrentScope, inject, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { back, currentPage } from '../router/stack'
+import { PAGE_KEY } from './context'
 import { usePageShown } from './lifecycle'
 
 export interface UseTimeoutReturn {
@@ -35,10 +36,14 @@ export function useTimeout(fn: () => void, ms: number): UseTimeoutReturn {
 
 /**
  * Goes back `delta` pages `ms` after `start()`, once a toast has been read; dropped when its page
- * has gone first, so a user who left already is not taken a page further.
+ * has gone first, so a user who left already is not taken a page further, and skipped while another
+ * page covers it, so the page the user has opened since is not the one closed.
  */
 export function useBackLater(ms: number, delta = 1): UseTimeoutReturn {
-  return useTimeout(() => void back(delta), ms)
+  const page = inject(PAGE_KEY, undefined)
+  return useTimeout(() => {
+    if (!page || currentPage()?.id === page.id) void back(delta)
+  }, ms)
 }
 
 export interface UseIntervalOptions {
