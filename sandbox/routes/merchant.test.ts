@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponDiscount } from '@/screens/city-catalogue/components/card-rules'
+import { couponDiscount } from '@/components/city-catalogue/card-rules'
 import { discountText } from './merchant'
 
 describe('offer discounts', () => {

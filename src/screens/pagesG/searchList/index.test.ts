@@ -8,7 +8,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { PlatformError } from '@/platform/errors'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { QUIET_PAGE, shownToast, until } from '@/test-utils/session'
-import { allScore } from '@/screens/city-catalogue/components/card-rules'
+import { allScore } from '@/components/city-catalogue'
 
 type Seen = { host: string; path: string; query: Record<string, string> }[]
 

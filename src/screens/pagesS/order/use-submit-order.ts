@@ -37,7 +37,7 @@ import {
   type PayMethodItem,
 } from '@/utils/order-confirm'
 import { Tips } from '@/utils/util/tips'
-import { shownCityRegion } from '@/screens/city-catalogue/shown-city'
+import { shownCityRegion } from '@/components/city-catalogue'
 import {
   AT_SHOP,
   BALANCE_ITEM,

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { MerchantStore } from '@/api/mall.types'
 import type { NearbyMerchant } from '@/api/merchant.types'
-import { fitLabels } from '@/screens/pages/index/fit-labels'
+import { fitLabels } from './fit-labels'
 
 /** The tags a nearby card shows: chosen from the comma-separated text, each cut to 4 characters. */
 export const nearTags = (tags: string | undefined): string[] =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CITY_PROFILES } from '@/api/city-home'
-import { couponDiscount, nearTags } from './components/card-rules'
+import { couponDiscount, nearTags } from './card-rules'
 import { iconRoute, iconsOf, nextStripPage, placeLabel, regionCodeOf, stripRoute } from './city-rules'
 
 const icon = (label: string, link = '') => ({ img: '', info: [{ value: label }, { value: link }] })

@@ -1,0 +1,8 @@
+export { default as CityHome } from './CityHome.vue'
+export { default as NearShops } from './NearShops.vue'
+export { default as SeckillPage } from './SeckillPage.vue'
+export { default as NearMerchantCard } from './NearMerchantCard.vue'
+export { allScore, couponDiscount, merchantOfStore } from './card-rules'
+export { DEFAULT_CITY_ID } from './city-rules'
+export { fitLabels } from './fit-labels'
+export { keepShownCity, shownCityRegion } from './shown-city'
