@@ -7,6 +7,7 @@ import { audio as audioAdapter } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
 import { useSystemStore } from '@/stores'
 import { decryptDes, encryptDes } from '@/utils/des'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/answer-speech')
 
@@ -102,7 +103,7 @@ export function createAnswerSpeaker({ volume = () => 1 }: AnswerSpeakerOptions =
       if (mine !== turn) return false
       const reply = await textToSpeech({ text: encryptDes(text, keyText) })
       if (mine !== turn) return false
-      const url = reply?.code === 10000 ? readVoiceUrl(reply.data, keyText) : undefined
+      const url = isOk(reply, 'ro') ? readVoiceUrl(reply.data, keyText) : undefined
       if (!url) {
         speakingId.value = null
         return false

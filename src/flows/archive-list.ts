@@ -1,6 +1,7 @@
 import { getFamilyArchiveList as askArchiveList } from '@/api/health/archive'
 import type { ArchiveListQuery } from '@/api/health/archive.types'
 import { keepArchiveList, ownerNow } from './kept-archive-list'
+import { isOk } from '@/api/envelope'
 
 /** The account's archives; a good answer of the whole list is also kept for the pages that show it. */
 export function getFamilyArchiveList(data: ArchiveListQuery = {}) {
@@ -9,7 +10,7 @@ export function getFamilyArchiveList(data: ArchiveListQuery = {}) {
   const asked = askArchiveList(data)
   if (data.type !== undefined) return asked
   return asked.then((reply) => {
-    if (reply?.code === 10000 && Array.isArray(reply.data)) keepArchiveList(owner, reply.data)
+    if (isOk(reply, 'health') && Array.isArray(reply.data)) keepArchiveList(owner, reply.data)
     return reply
   })
 }

@@ -19,7 +19,7 @@ export async function assistClaimMode(assistId: number | string): Promise<'payou
     logger.warn('receive mode failed', err)
     return undefined
   })
-  if (mode?.code !== 10000) {
+  if (!isOk(mode, 'ro')) {
     showToast({ title: said(mode) || '加载失败，请稍后重试', icon: 'none' })
     return undefined
   }

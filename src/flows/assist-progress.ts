@@ -4,6 +4,7 @@ import type { AssistProgress, AssistSupporter } from '@/api/points-assist.types'
 import { ANNOUNCED_ASSIST_KEY, ANNOUNCED_DETAIL_KEY, getStored, removeStored, setStored } from '@/kit/storage'
 import { createLogger } from '@/kit/log'
 import { supporterToAnnounce } from '@/utils/assist'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/assist-progress')
 
@@ -26,7 +27,7 @@ export async function checkProgress(
     logger.warn('progress failed', err)
     return undefined
   })
-  if (answer?.code !== 10000 || !answer.data) return {}
+  if (!isOk(answer, 'ro') || !answer.data) return {}
   const announce = supporterToAnnounce(answer.data, assistId, {
     detail: getStored<AssistSupporter>(ANNOUNCED_DETAIL_KEY),
     assistId: getStored<number | string>(ANNOUNCED_ASSIST_KEY),

@@ -2,6 +2,7 @@ import type { ConsultType } from '@/types/consult'
 import { confirmHealthOrder, orderDoctorService } from '@/api/health/consult'
 import { isArchiveOk, replyText } from '@/api/health/archive-wire'
 import { showToast } from '@/kit/ui'
+import { isOk } from '@/api/envelope'
 
 /** The family-doctor consultation: `ConsultType` 5 on system type 2. */
 export const FAMILY_DOCTOR: ConsultType = 5
@@ -35,7 +36,7 @@ export async function orderFamilyDoctorService(
       archive_id: archiveId,
     })
     if (!confirmed) return
-    if (confirmed.code !== 10000) return void fail(confirmed)
+    if (!isOk(confirmed, 'health')) return void fail(confirmed)
     return `/pregnancy/order/verifyOrder?transaction_id=${FAMILY_DOCTOR}&doctor_id=${doctorId}&service_id=${service_id}&file_id=${archiveId}&systemType=${SYSTEM_TYPE}`
   } catch {
     showToast({ title: '网络异常，请稍后重试', icon: 'none' })

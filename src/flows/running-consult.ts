@@ -3,6 +3,7 @@ import type { ConsultSendStatus } from '@/api/pregnancy/home-cards.types'
 import { getConsultDoctorDetail } from '@/api/health/consult'
 import { archiveChatFields, loadArchiveChoices } from '@/flows/archive-choices'
 import { CHAT_THEMES, doctorChatUrl } from '@/utils/doctor-chat-route'
+import { isOk } from '@/api/envelope'
 
 /**
  * The chat URL of the running consultation of a section's line; undefined when none runs or its
@@ -18,7 +19,7 @@ export async function runningConsultUrl(
     getConsultDoctorDetail({ doctor_id: status.doctor_id }).catch(() => undefined),
     loadArchiveChoices(),
   ])
-  const doctor = detail?.code === 10000 ? detail.data : undefined
+  const doctor = isOk(detail, 'health') ? detail.data : undefined
   const file = status.file_id || currentFileId
   const archive = archives?.find((a) => a.value === Number(file))
   if (!doctor || !archive) return undefined

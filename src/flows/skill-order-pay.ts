@@ -1,6 +1,7 @@
 import { continueSkillOrderPayment } from '@/api/skill-order'
 import { showToast } from '@/kit/ui'
 import { payOrder, type PayOrderOptions, type PayResult } from './pay-order'
+import { isOk } from '@/api/envelope'
 
 /**
  * Continues the payment of an unpaid course order: only WeChat Pay (1) and Alipay (2) are offered by
@@ -27,8 +28,8 @@ export async function paySkillOrder(
       return typeof info === 'string' && info
         ? { code: res.code, data: info }
         : {
-            code: res.code === 10000 ? 0 : res.code,
-            msg: res.code === 10000 ? '暂不支持该支付方式' : res.msg,
+            code: isOk(res, 'skill') ? 0 : res.code,
+            msg: isOk(res, 'skill') ? '暂不支持该支付方式' : res.msg,
             data: '',
           }
     },

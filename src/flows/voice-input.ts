@@ -8,6 +8,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { audio } from '@/platform/facilities/audio'
 import type { RecorderManager, RecorderStopResult } from '@/platform/audio'
 import { checkIosRecordPermission, openAppSettings, requestAndroidPermission } from './permission-ai'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/voice-input')
 
@@ -55,8 +56,8 @@ export function useVoiceInput({ onResult }: VoiceInputOptions): VoiceInput {
     configInFlight ??= (async () => {
       try {
         const reply = await getSpeechConfig()
-        const key = reply?.code === 10000 ? reply.data?.key : undefined
-        const token = reply?.code === 10000 ? reply.data?.token : undefined
+        const key = isOk(reply, 'ro') ? reply.data?.key : undefined
+        const token = isOk(reply, 'ro') ? reply.data?.token : undefined
         if (key && token) config = { key, token }
       } catch (error) {
         logger.warn('获取语音配置失败', error)

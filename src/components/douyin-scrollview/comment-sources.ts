@@ -73,7 +73,7 @@ const community: CommentSource = {
   page: async (q) => pageOf((await trendsCommentList(q))?.data, (r) => r as VideoComment[]),
   async send({ id, text, target, place }) {
     const reply = await trendsComment({ id, text, comment_id: target?.id ?? '', trends_type: 1, ...place })
-    return reply && (reply.code === 1 || reply.code === 10000) ? (reply.data ?? '') : undefined
+    return reply && (reply.code === 1 || isOk(reply, 'ro')) ? (reply.data ?? '') : undefined
   },
   like: async (contentId, entry) =>
     messageOf(await trendsCommentZan({ id: contentId, comment_id: entry.id, zan_type: 2 })),
@@ -94,7 +94,7 @@ const science: CommentSource = {
       comment_id: target?.id ?? '',
       ...place,
     })
-    return reply && (reply.code === 1 || reply.code === 10000) ? (reply.data ?? '') : undefined
+    return reply && (reply.code === 1 || isOk(reply, 'ro')) ? (reply.data ?? '') : undefined
   },
   like: async (_contentId, entry) => messageOf(await likePopularScienceComment({ id: entry.id })),
   replyCounts: false,

@@ -4,6 +4,7 @@ import { createLogger } from '@/kit/log'
 import { back, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { Cue, PhaseState, TrainingCourse } from './courses'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('h-training-player')
 
@@ -329,7 +330,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
         finish_rate: rate,
       })
       if (gone) return
-      if (reply?.code !== 10000) {
+      if (!isOk(reply, 'health')) {
         saving.value = false
         showToast({ title: reply?.message || reply?.msg || '保存失败，请重试', icon: 'none' })
         return

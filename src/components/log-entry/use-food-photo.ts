@@ -15,6 +15,7 @@ import { showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
 import { isWritten, replyText } from '@/utils/health/reply'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('diet-record/photo')
 
@@ -114,7 +115,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
     stopTimer()
     await new Promise<void>((resolve) => (after = setTimeout(resolve, 500)))
     if (popup.value !== 'recognising') return
-    const list = reply?.code === 10000 ? reply.data?.result : undefined
+    const list = isOk(reply, 'health') ? reply.data?.result : undefined
     if (Array.isArray(list) && list.length) {
       results.value = list.map((food) => ({ ...food, icon: url }))
       notice.value = reply?.data?.notice ?? ''
@@ -123,7 +124,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
       popup.value = 'results'
       return
     }
-    if (reply?.code === 10000) showToast({ title: '识别失败', icon: 'none' })
+    if (isOk(reply, 'health')) showToast({ title: '识别失败', icon: 'none' })
     popup.value = 'failed'
   }
 
@@ -168,7 +169,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
         unit_list: [GRAM_UNIT],
       }).catch(() => undefined)
       if (
-        (created?.code !== 10000 && created?.code !== 1009) ||
+        (!isOk(created, 'health') && created?.code !== 1009) ||
         created.data === null ||
         created.data === undefined
       ) {

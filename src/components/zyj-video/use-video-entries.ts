@@ -11,6 +11,7 @@ import { push } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { viewerUid } from '@/flows/viewer'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('video-entries')
 const REENTRY_MS = 3000
@@ -56,7 +57,7 @@ export function useVideoEntries(options: {
         uid: viewerUid(),
       })
       if (!admission) return
-      if (admission.code !== 10000) {
+      if (!isOk(admission, 'ro')) {
         showToast({ title: admission.message ?? admission.msg ?? '进入直播间失败', icon: 'none' })
         return
       }
