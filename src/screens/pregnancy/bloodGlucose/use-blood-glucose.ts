@@ -20,7 +20,7 @@ import { failureText } from '@/utils/failure-text'
 import { todayText } from '@/utils/health/day'
 import { addDays } from '@/utils/health/pregnancy-dates'
 import { createLoginGate } from '@/flows/login-gate'
-import { useLogArchive } from '@/screens/baby/healthRecord/logs/use-log-archive'
+import { useLogArchive } from '@/components/daily-log'
 import { buildGlucoseViews, weekOf, type ChartData, type GlucoseViews } from './glucose-charts'
 
 export function useBloodGlucose(askLogin: () => void) {

@@ -9,7 +9,7 @@ import { showToast } from '@/kit/ui'
 import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
 import { createTicker } from '@/utils/pregnancy/ticker'
-import { useLogArchive as useToolArchive } from '@/screens/baby/healthRecord/logs/use-log-archive'
+import { useLogArchive as useToolArchive } from '@/components/daily-log'
 
 /** A contraction timed on the backend and resumed here stops at an hour; one started here one second later. */
 export const RESUMED_LIMIT = 3600

@@ -7,7 +7,7 @@ import { localToday } from '@/components/h-health-calendar-week'
 import { push } from '@/kit/router'
 import { createChartLoader } from '@/utils/chart-loader'
 import { createLoginGate } from '@/flows/login-gate'
-import { readOnlyQuery, useLogArchive } from '../logs/use-log-archive'
+import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
 import { bpChartOption, bpSeries } from './bp-chart'
 import {
   categoryLabel,

@@ -7,7 +7,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
-import { readOnlyQuery } from '../logs/use-log-archive'
+import { readOnlyQuery } from '@/components/daily-log'
 
 export interface HistoryGroup extends BloodPressureMonthGroup {
   open: boolean

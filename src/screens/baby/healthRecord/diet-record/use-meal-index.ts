@@ -9,7 +9,7 @@ import type { DietCategory, DietDayRecord, DietFood, MealCode, MealIndex } from 
 import type { MealTimeChoice } from '@/components/h-meal-time'
 import { trackClick } from '../track'
 import { isDone } from '@/utils/health/reply'
-import { readDay, useLogPicker } from '../logs/use-log-picker'
+import { readDay, useLogPicker } from '@/components/daily-log'
 import { useFoodEntry } from './use-food-entry'
 
 const PAGE_SIZE = 30

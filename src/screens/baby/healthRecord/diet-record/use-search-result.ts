@@ -4,7 +4,7 @@ import type { DietFood, MealCode, MealIndex } from '@/api/health/diet.types'
 import { redirect } from '@/kit/router'
 import { createLatest } from '@/utils/latest'
 import { isDone } from '@/utils/health/reply'
-import { readDay } from '../logs/use-log-picker'
+import { readDay } from '@/components/daily-log'
 import { useFoodEntry } from './use-food-entry'
 import { readMeal } from './use-meal-index'
 

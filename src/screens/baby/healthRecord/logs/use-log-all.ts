@@ -5,7 +5,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@
 import { createLatest } from '@/utils/latest'
 import { trackVisit } from '../track'
 import { isWritten } from '@/utils/health/reply'
-import { useSwipeRows } from './swipe-rows'
+import { useSwipeRows } from '@/components/daily-log'
 import { useRecordDelete } from './use-record-delete'
 
 const PAGE_SIZE = 10

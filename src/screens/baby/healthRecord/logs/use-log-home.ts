@@ -8,9 +8,8 @@ import { createLoginGate } from '@/flows/login-gate'
 import { trackClick, trackVisit } from '../track'
 import { isDone } from '@/utils/health/reply'
 import { useAiPanel } from './use-ai-panel'
-import { useLogArchive } from './use-log-archive'
+import { useLogArchive, useSwipeRows } from '@/components/daily-log'
 import { useLogDay } from './use-log-day'
-import { useSwipeRows } from './swipe-rows'
 
 export interface LogHomeOptions {
   /** The page's route, as the tracking names it. */

@@ -10,7 +10,7 @@ import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { trackClick, trackVisit } from '../track'
 import { isWritten, replyText } from '@/utils/health/reply'
-import { readOnlyQuery, useLogArchive } from '../logs/use-log-archive'
+import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
 import { emptySleepWeek, readSleepChart, sleepChartOption } from './sleep-chart'
 import { isOk } from '@/api/envelope'
 

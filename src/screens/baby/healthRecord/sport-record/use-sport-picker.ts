@@ -11,7 +11,7 @@ import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { trackClick } from '../track'
 import { isDone } from '@/utils/health/reply'
 import { useAmountSave } from '../logs/use-amount-save'
-import { readDay, useLogPicker } from '../logs/use-log-picker'
+import { readDay, useLogPicker } from '@/components/daily-log'
 import { CAP_MESSAGE, fitsDay, readIntensities, useMotionSheet } from './use-motion-edit'
 
 const PATH = '/baby/healthRecord/sport-record/mealIndex'

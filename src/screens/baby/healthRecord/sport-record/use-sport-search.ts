@@ -13,7 +13,7 @@ import { todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
 import { isDone } from '@/utils/health/reply'
 import { useAmountSave } from '../logs/use-amount-save'
-import { readDay } from '../logs/use-log-picker'
+import { readDay } from '@/components/daily-log'
 import { CAP_MESSAGE, fitsDay, intensityIndexOf, readIntensities, useMotionSheet } from './use-motion-edit'
 
 export function useSportSearch() {

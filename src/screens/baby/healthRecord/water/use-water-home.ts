@@ -11,7 +11,7 @@ import { shiftDayText, todayText } from '@/utils/health/day'
 import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isWritten, replyText } from '@/utils/health/reply'
-import { readOnlyQuery, useLogArchive } from '../logs/use-log-archive'
+import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
 import { HOURLY, waterArcOption, waterColumnsOption } from './water-chart'
 
 export type WaterKeypadMode = 'drink' | 'target'

@@ -8,7 +8,7 @@ import { createLoginGate } from '@/flows/login-gate'
 import { todayText } from '@/utils/health/day'
 import { trackClick, trackVisit } from '../track'
 import { isDone } from '@/utils/health/reply'
-import { useLogArchive } from '../logs/use-log-archive'
+import { useLogArchive } from '@/components/daily-log'
 import { onGrowthStandard } from './use-weight-growth'
 import { profileKind } from './profile-kind'
 import {

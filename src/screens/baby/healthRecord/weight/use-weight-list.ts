@@ -7,7 +7,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isDone, isWritten, replyText } from '@/utils/health/reply'
-import { useLogArchive } from '../logs/use-log-archive'
+import { useLogArchive } from '@/components/daily-log'
 
 const PAGE_SIZE = 20
 

@@ -1,0 +1,8 @@
+export { default as LogPickerPage } from './LogPickerPage.vue'
+export { default as LogRow } from './LogRow.vue'
+export { default as LogSearchPage } from './LogSearchPage.vue'
+export { default as SwipeRow } from './SwipeRow.vue'
+export type { PickItem, PickMark } from './PickRow.vue'
+export { SWIPE_PX, useSwipeRows } from './swipe-rows'
+export { readDay, useLogPicker, type LogPicker, type LogPickerOptions } from './use-log-picker'
+export { readOnlyQuery, useLogArchive } from './use-log-archive'
