@@ -11,5 +11,6 @@ export {
   useWait,
   type UseIntervalOptions,
   type UseIntervalReturn,
+  type UseTimeoutOptions,
   type UseTimeoutReturn,
 } from './timers'

@@ -51,6 +51,21 @@ describe('page-scoped timers', () => {
     expect(fn).toHaveBeenCalledTimes(1)
   })
 
+  it('runs a pending flushing timeout when its component goes, once, and nothing when none is pending', () => {
+    const fn = vi.fn()
+    const first = inComponent(() => useTimeout(fn, 1000, { flush: true }))
+    first.value.start()
+    first.unmount()
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    expect(fn).toHaveBeenCalledTimes(1)
+    const second = inComponent(() => useTimeout(fn, 1000, { flush: true }))
+    second.value.start()
+    vi.advanceTimersByTime(1000)
+    second.unmount()
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
+
   it('rests an interval while its page is hidden when asked, and stops it with its component', async () => {
     const resting = vi.fn()
     const going = vi.fn()

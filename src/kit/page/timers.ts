@@ -12,8 +12,16 @@ export interface UseTimeoutReturn {
   pending: Readonly<Ref<boolean>>
 }
 
+export interface UseTimeoutOptions {
+  /**
+   * Runs a pending `fn` at once when its component goes, instead of dropping it: for an ending that
+   * must not be lost with the page (closing the app's loading indicator). Default false.
+   */
+  flush?: boolean
+}
+
 /** Runs `fn` once, `ms` after `start()`. Cleared with its component. */
-export function useTimeout(fn: () => void, ms: number): UseTimeoutReturn {
+export function useTimeout(fn: () => void, ms: number, options: UseTimeoutOptions = {}): UseTimeoutReturn {
   const pending = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {
@@ -30,7 +38,12 @@ export function useTimeout(fn: () => void, ms: number): UseTimeoutReturn {
       fn()
     }, wait)
   }
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      const due = pending.value
+      stop()
+      if (due && options.flush) fn()
+    })
   return { start, stop, pending: readonly(pending) }
 }
 

@@ -3,6 +3,7 @@ import { recognitionBloodLipid } from '@/api/mens-health'
 import type { LipidRecognition } from '@/api/health/man-record.types'
 import { usePicturePermit } from '@/components/h-authpup'
 import { usePictureUploads } from '@/components/h-picture-grid'
+import { useTimeout } from '@/kit/page'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { LIPID_KEYS, lipidsFlagged, type LipidKey } from '@/utils/man-measure/lipids'
@@ -24,6 +25,7 @@ export function useLipidPhoto(form: Record<string, string>, viewOnly: () => bool
   const notice = ref('')
   const recognised = ref(false)
   const busy = ref(false)
+  const hiding = useTimeout(hideLoading, 1000, { flush: true })
 
   async function onPhoto(): Promise<void> {
     if (viewOnly() || busy.value || uploads.uploading.value) return
@@ -37,7 +39,7 @@ export function useLipidPhoto(form: Record<string, string>, viewOnly: () => bool
     busy.value = true
     showLoading({ title: '加载中' })
     const reply = await recognitionBloodLipid({ url }).catch(() => undefined)
-    setTimeout(hideLoading, 1000)
+    hiding.start()
     busy.value = false
     // The stand-in adds a notice of its own to the four values.
     const data = reply?.data as LipidRecognition | null | undefined

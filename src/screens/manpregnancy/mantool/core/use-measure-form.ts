@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getFamilyArchiveDetail } from '@/api/health/archive'
-import { onUnload } from '@/kit/page'
+import { useTimeout } from '@/kit/page'
 import { back, redirect } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { boundsRefusal, type MeasureField } from '@/utils/man-measure/bounds'
@@ -40,12 +40,12 @@ export function useMeasureForm(profile: MeasureProfile) {
   const saveLock = createSubmitLock(0)
   const deleteLock = createSubmitLock(0)
   // The page leaves a second after a good save or delete, unless it has gone already.
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  let going = () => {}
+  const leaving = useTimeout(() => going(), LEAVE_MS)
   const leave = (go: () => void) => {
-    clearTimeout(leaving)
-    leaving = setTimeout(go, LEAVE_MS)
+    going = go
+    leaving.start()
   }
-  onUnload(() => clearTimeout(leaving))
 
   function reset(): void {
     for (const key of Object.keys(form)) delete form[key]

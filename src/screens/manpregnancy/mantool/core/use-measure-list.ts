@@ -4,6 +4,7 @@ import type { FamilyArchive } from '@/types/family-archive'
 import { getLastUricAcid } from '@/api/mens-health'
 import { useUserStore } from '@/stores/user'
 import { FILE_USER_DATA_KEY, getStored } from '@/kit/storage'
+import { useTimeout } from '@/kit/page'
 import { push } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { usePagedList, type PageAnswer } from '@/components/h-virtual-list'
@@ -28,6 +29,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
   const latest = shallowRef<MeasureEntry | null>(null)
   const latestFailed = ref(false)
   const chartIndex = ref(0)
+  const hiding = useTimeout(hideLoading, 1000, { flush: true })
 
   const list = usePagedList<MeasureEntry>(
     async (page, limit): Promise<PageAnswer<MeasureEntry> | undefined> => {
@@ -38,7 +40,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
         total.value = Number(reply.data.count) || 0
         return { items: reply.data.list, lastPage: Math.max(1, Math.ceil(total.value / limit)) }
       } finally {
-        setTimeout(hideLoading, 1000)
+        hiding.start()
       }
     },
     { pageSize: PAGE_SIZE, key: (e) => e.id },
