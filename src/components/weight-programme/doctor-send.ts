@@ -1,6 +1,6 @@
 import type { DoctorDetail } from '@/api/doctor.types'
 import type { DoctorChatRoute } from '@/types/consult'
-import type { ProgrammeCopy } from '../copy-profile'
+import type { ProgrammeCopy } from './copy-profile'
 
 const PREGNANCY_THEME = {
   gradualchange: '#D6CBFF',

@@ -29,7 +29,7 @@ import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
 import { useSwipeRows } from '@/components/daily-log'
-import { childSuffix, ownerOf, PROFILES, type ProgrammeCopy, type WmKind } from '../copy-profile'
+import { childSuffix, ownerOf, PROFILES, type ProgrammeCopy, type WmKind } from './copy-profile'
 import { readMealIndex, recordDayList, type RecordDay } from './record-days'
 import { isOk, msgOf } from './replies'
 
