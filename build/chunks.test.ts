@@ -27,7 +27,7 @@ describe('chunking', () => {
     ['/w/src/screens/pages-user/login-page/login.vue', undefined],
     ['/w/src/screens/pages/shop/newShop.vue', undefined],
     // A page's lead loads with the package loader that starts it, not with the screen.
-    ['/w/src/screens/pagesS/goodsDetail/product.lead.ts', undefined],
+    ['/w/src/components/goods-detail/product.lead.ts', undefined],
     // The launch screen, page parts and helpers load with whoever imports them.
     ['/w/src/screens/pages/index/index.vue', undefined],
     ['/w/src/screens/pages/index/components/GoodsFeed.vue', undefined],

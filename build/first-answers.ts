@@ -44,7 +44,7 @@ export const FIRST_ANSWERS: FirstAnswer[] = [
     picture: ['data', 'data', 0, 'bg_color'],
   },
   {
-    // The goods page's product (src/screens/pagesS/goodsDetail/product.lead.ts): its first slide.
+    // The goods page's product (src/components/goods-detail/product.lead.ts): its first slide.
     routes: ['pagesS/goodsDetail/goodsDetail'],
     role: 'shop',
     // The "shop" backend's path (src/http/backend-table.ts).

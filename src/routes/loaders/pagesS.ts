@@ -1,6 +1,6 @@
 import type { RoutePackage, ScreenModule } from '../types'
 import { pagesS } from '../packages/pagesS'
-import { leadProduct } from '../../screens/pagesS/goodsDetail/product.lead'
+import { leadProduct } from '../../components/goods-detail/product.lead'
 
 const pkg: RoutePackage = {
   ...pagesS,
