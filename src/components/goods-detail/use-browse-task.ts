@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { addIntegral } from '@/api/points'
 import { createLogger } from '@/kit/log'
+import { useInterval } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 
 const logger = createLogger('pagesS/goodsDetail/browse-task')
@@ -14,12 +15,24 @@ export function useBrowseTask() {
   const shown = ref(false)
   const progress = ref(0)
   const countdown = ref<number | string>(10)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  let productId: number | string = ''
+  const timer = useInterval(
+    () => {
+      if (progress.value < 100) {
+        progress.value += 10
+        countdown.value = Number(countdown.value) - 1
+      }
+      if (progress.value >= 100) {
+        progress.value = 0
+        countdown.value = '+5'
+        stop()
+        void report(productId)
+      }
+    },
+    TICK_MS,
+    { immediate: false },
+  )
+  const stop = () => timer.pause()
 
   async function report(productId: number | string): Promise<void> {
     try {
@@ -32,23 +45,13 @@ export function useBrowseTask() {
     }
   }
 
-  function start(productId: number | string): void {
-    if (timer !== undefined) return
+  function start(product: number | string): void {
+    if (timer.active.value) return
+    productId = product
     shown.value = true
     progress.value = 0
     countdown.value = 10
-    timer = setInterval(() => {
-      if (progress.value < 100) {
-        progress.value += 10
-        countdown.value = Number(countdown.value) - 1
-      }
-      if (progress.value >= 100) {
-        progress.value = 0
-        countdown.value = '+5'
-        stop()
-        void report(productId)
-      }
-    }, TICK_MS)
+    timer.resume()
   }
 
   return { shown, progress, countdown, start, stop }

@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { CATALOGUES, catalogueApi, catalogueOfRoute, catalogueOfSourceFrom } from '@/api/catalogue'
 import { getSquareProductDetail } from '@/api/selection-square'
 import type { MallApiResponse } from '@/api/envelope'
@@ -6,7 +6,7 @@ import type { ProductDetail, ProductSummary } from '@/api/mall.types'
 import { useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
 import { back, currentPage } from '@/kit/router'
-import { usePageQuery } from '@/kit/page'
+import { usePageQuery, useTimeout } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { useProductWindow } from '@/flows/product-window'
@@ -146,6 +146,10 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
     void readRecommended()
   }
 
+  const leaving = useTimeout(() => {
+    if (currentPage()?.id === pageId) back().catch((error: unknown) => logger.warn('back failed', error))
+  }, 1500)
+
   /** On every show: the product, then the rest. */
   async function load(): Promise<void> {
     const asked = detail.load({ quiet: !!product.value })
@@ -157,9 +161,7 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
     const message = refusalText(detail.refused.value)
     if (message && kind.refused === 'toast') {
       showToast({ title: message, icon: 'none' })
-      setTimeout(() => {
-        if (currentPage()?.id === pageId) back().catch((error: unknown) => logger.warn('back failed', error))
-      }, 1500)
+      leaving.start()
     } else if (message) {
       await showModal({ title: '提示', content: message, showCancel: false })
       back().catch((error: unknown) => logger.warn('back failed', error))
@@ -167,12 +169,11 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
   }
 
   // At an edge of a seckill offer's window the page reads the offer again: it may have opened or closed.
-  let edge: ReturnType<typeof setTimeout> | undefined
+  const edge = useTimeout(() => void load(), 0)
   watch(seckillClock, (clock) => {
-    clearTimeout(edge)
-    if (clock && clock.phase !== 'ended') edge = setTimeout(() => void load(), clock.left)
+    edge.stop()
+    if (clock && clock.phase !== 'ended') edge.start(clock.left)
   })
-  onScopeDispose(() => clearTimeout(edge))
 
   return {
     kind,

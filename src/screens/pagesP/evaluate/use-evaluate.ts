@@ -4,8 +4,7 @@ import type { EscortEvaluation } from '@/api/escort.types'
 import { useLoadState } from '@/components/h-load-state'
 import { useReviewState } from '@/components/order-centre/review'
 import { createLogger } from '@/kit/log'
-import { onLoad, onUnload } from '@/kit/page'
-import { back } from '@/kit/router'
+import { onLoad, onUnload, useBackLater } from '@/kit/page'
 import { TASK_EVALUATION_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 
@@ -26,6 +25,7 @@ export function useEvaluate() {
   // Overall, service, attitude, as the rows read.
   const { scores, comment: content, leaving, picturePermit, uploads, lock } = useReviewState()
   let ended = false
+  const goBack = useBackLater(500)
 
   const stored = useLoadState({
     fetch: () => getEscortEvaluation(taskId.value),
@@ -61,10 +61,8 @@ export function useEvaluate() {
     ended = true
     leaving.value = true
     showToast({ title: '评价成功', icon: 'success', duration: 500 })
-    setTimeout(() => {
-      setStored(TASK_EVALUATION_KEY, taskId.value)
-      void back().catch((error: unknown) => logger.warn('back failed', error))
-    }, 500)
+    setStored(TASK_EVALUATION_KEY, taskId.value)
+    goBack.start()
   }
 
   onLoad((query) => {

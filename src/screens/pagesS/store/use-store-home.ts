@@ -6,6 +6,7 @@ import { useLoadState, type LoadState } from '@/components/h-load-state'
 import { usePagedList, type PagedList } from '@/components/h-virtual-list'
 import { decorationEntries } from '@/components/store-decoration'
 import { back } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { failureText } from '@/utils'
@@ -116,6 +117,7 @@ export interface StoreHome {
 /** The store home of a catalogue: its decoration, store record, tabs and the goods lists. */
 export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HOME_RULES.shop): StoreHome {
   const id = ref(0)
+  const leaving = useBackLater(BACK_MS)
   const tab = ref<number>(TAB.home)
   const wanted = ref(1)
   const isCoupon = ref(false)
@@ -170,7 +172,7 @@ export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HO
         failure = error
       }
       showToast({ title: failureText(failure, '商品加载失败，请稍后重试'), icon: 'none' })
-      if (leave) setTimeout(() => void back().catch(() => undefined), BACK_MS)
+      if (leave) leaving.start()
       return undefined
     }
   const key = (p: ProductSummary) => p.product_id
@@ -289,7 +291,7 @@ export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HO
     if (storeLoad.state.value === 'error') {
       if (refused?.status === 400) {
         showToast({ title: failureText(refused, '店铺不存在'), icon: 'none' })
-        setTimeout(() => void back().catch(() => undefined), BACK_MS)
+        leaving.start()
       }
       return
     }

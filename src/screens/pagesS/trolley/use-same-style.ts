@@ -4,6 +4,7 @@ import { createCartItem, getProductDetail } from '@/api/mall'
 import { useProductWindow } from '@/flows/product-window'
 import { useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { addRefusal } from '@/utils/product-attr'
 import { failureText } from '@/utils/failure-text'
@@ -27,16 +28,19 @@ export function useSameStyle(options: SameStyleOptions) {
   const sheet = useProductWindow({ catalogue: 'shop', askLogin: options.askLogin })
   const lock = createSubmitLock(0)
   let asked = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // The latest ask's delay has passed: its product opens the sheet as soon as it is there.
+  let due = false
+  const timer = useTimeout(() => {
+    due = true
+    // A late product fills the sheet when it comes; a product that failed keeps it shut.
+    sheet.open()
+  }, SHEET_DELAY_MS)
 
   const svip = computed(
     () => !!(sheet.product.value?.show_svip_info as { show_svip_price?: boolean } | undefined)?.show_svip_price,
   )
 
-  function stop(): void {
-    clearTimeout(timer)
-    timer = undefined
-  }
+  const stop = () => timer.stop()
 
   async function start(like: CartSameStyle): Promise<void> {
     if (!user.token) return options.askLogin()
@@ -45,12 +49,8 @@ export function useSameStyle(options: SameStyleOptions) {
     stop()
     sheet.close()
     sheet.product.value = undefined
-    let due = false
-    timer = setTimeout(() => {
-      due = true
-      // A late product fills the sheet when it comes; a product that failed keeps it shut.
-      if (ticket === asked) sheet.open()
-    }, SHEET_DELAY_MS)
+    due = false
+    timer.start()
     showLoading({ title: '加载中', mask: true })
     let reply: Awaited<ReturnType<typeof getProductDetail>> | undefined
     try {
