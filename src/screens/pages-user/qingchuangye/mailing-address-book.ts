@@ -3,7 +3,7 @@
 import { ADDRESS_ID_KEY, setStored } from '@/kit/storage'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { mailingFormError, type AddressBookProfile } from '@/screens/pagesS/address/address-profile'
+import { mailingFormError, type AddressBookProfile } from '@/components/address-book'
 
 export const MAILING_ADDRESS_BOOK: AddressBookProfile = {
   addRoute: '/pages-user/qingchuangye/addressAdd',
