@@ -9,7 +9,7 @@ describe.each([
   {
     route: '/pagesS/store/info',
     key: 'shop',
-    results: '/pagesS/goodsList/goodsList?searchValue=',
+    results: '/pagesS/goodsList/goodsList',
     history: ['historyList', false],
     searchPage: '/pagesS/goodsSsearch/index',
     goods:
@@ -24,7 +24,7 @@ describe.each([
   {
     route: 'pagesF/shopDetails/index',
     key: 'service',
-    results: '/pagesF/searchList/index?searchValue=',
+    results: '/pagesF/searchList/index',
     history: ['serviceHistoryList', true],
     searchPage: '/pagesF/searchs/search',
     goods: '/pagesF/goodsList/index?id=1106&title=%E6%9E%9C%E8%94%AC%E6%B3%A5',
@@ -38,7 +38,7 @@ describe.each([
   {
     route: '/pagesG/homeHelp/index',
     key: 'life',
-    results: '/pagesG/searchList/index?searchValue=',
+    results: '/pagesG/searchList/index',
     history: ['lifeList', true],
     searchPage: '/pagesG/searchs/search',
     goods: '/pagesG/goodsList/index?id=1106&title=%E6%9E%9C%E8%94%AC%E6%B3%A5',

@@ -31,6 +31,7 @@ import type {
   StoreType,
 } from './mall.types'
 import type { StoreDecoration } from './decoration.types'
+import { withQuery } from '@/kit/router'
 
 export type { ProductReply } from './mall.types'
 
@@ -82,7 +83,7 @@ export interface CatalogueProfile {
   search: {
     /** The catalogue's search page. */
     page: string
-    /** The results of a word: this address followed by the word. */
+    /** The results page; the word goes in its `searchValue`. */
     results: string
     historyKey: StorageKey
     /** A key the history was kept under before, shared with another catalogue: read once, in its text form. */
@@ -147,9 +148,8 @@ export interface CatalogueProfile {
   checkout?: CityCheckout
 }
 
-const q = encodeURIComponent
 const twinGoodsList = (root: string) => (leaf: { store_category_id: number; cate_name: string }) =>
-  `/${root}/goodsList/index?id=${leaf.store_category_id}&title=${q(leaf.cate_name)}`
+  withQuery(`/${root}/goodsList/index`, { id: leaf.store_category_id, title: leaf.cate_name })
 
 export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
   shop: {
@@ -173,7 +173,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     storeReportCategory: 1,
     search: {
       page: '/pagesS/goodsSsearch/index',
-      results: '/pagesS/goodsList/goodsList?searchValue=',
+      results: '/pagesS/goodsList/goodsList',
       historyKey: GOODS_SEARCH_HISTORY_KEY,
       historyAsText: false,
       placeholder: '点击搜索商品、店铺名称',
@@ -186,7 +186,12 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     category: {
       goods: (leaf, group) =>
-        `/pagesS/goodsList/categoodsList?searchValue=${q(leaf.cate_name)}&cate_name=${q(leaf.cate_name)}&cid=${group.store_category_id}&id=${leaf.store_category_id}`,
+        withQuery('/pagesS/goodsList/categoodsList', {
+          searchValue: leaf.cate_name,
+          cate_name: leaf.cate_name,
+          cid: group.store_category_id,
+          id: leaf.store_category_id,
+        }),
       mark: [CLASS_SHOP_KEY, true],
       reloadOnShow: false,
     },
@@ -224,7 +229,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     storeReportCategory: 2,
     search: {
       page: '/pagesF/searchs/search',
-      results: '/pagesF/searchList/index?searchValue=',
+      results: '/pagesF/searchList/index',
       // The mall's history kept the key it shared with this one.
       historyKey: SERVICE_SEARCH_HISTORY_KEY,
       legacyHistoryKey: GOODS_SEARCH_HISTORY_KEY,
@@ -282,7 +287,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     storeReportCategory: 3,
     search: {
       page: '/pagesG/searchs/search',
-      results: '/pagesG/searchList/index?searchValue=',
+      results: '/pagesG/searchList/index',
       historyKey: LIFE_SEARCH_HISTORY_KEY,
       historyAsText: true,
       placeholder: '请输入你想搜索的东西',

@@ -1,6 +1,7 @@
 import type { MallApiResponse } from '@/api/envelope'
 import { LIFE_DISTRICT_KEY, SERVICE_DISTRICT_KEY, type StorageKey } from '@/kit/storage'
 import { CATALOGUES, catalogueApi, type CatalogueProfile } from './catalogue'
+import { withQuery } from '@/kit/router'
 
 /** The two city catalogues: local life and home services. */
 export type CityCatalogueKey = 'life' | 'service'
@@ -59,7 +60,12 @@ export const CITY_PROFILES: Readonly<Record<CityCatalogueKey, CityProfile>> = {
       nearby: '/pagesG/life/good-shops-near',
       shopStreet: '/pagesG/ShopStreet/index',
       seckillDetail: '/pagesG/goods_seckill_details/index',
-      search: '/pages/index/indexSearch?index=6&isfocus=true&msgtype=vsrosy044&type=5',
+      search: withQuery('/pages/index/indexSearch', {
+        index: 6,
+        isfocus: 'true',
+        msgtype: 'vsrosy044',
+        type: 5,
+      }),
     },
     shopStreetTitle: '精致生活',
     bannerPlace: 'life_index',
@@ -86,7 +92,12 @@ export const CITY_PROFILES: Readonly<Record<CityCatalogueKey, CityProfile>> = {
       nearby: '/pagesF/life/good-shops-near',
       shopStreet: '/pagesF/ShopStreet/index',
       seckillDetail: '/pagesF/goods_seckill_details/index',
-      search: '/pages/index/indexSearch?index=6&isfocus=true&msgtype=vsrosy028&type=4',
+      search: withQuery('/pages/index/indexSearch', {
+        index: 6,
+        isfocus: 'true',
+        msgtype: 'vsrosy028',
+        type: 4,
+      }),
     },
     shopStreetTitle: '母婴服务',
     bannerPlace: 'service_index',

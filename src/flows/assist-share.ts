@@ -4,6 +4,7 @@ import { readSetting } from '@/config'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getWechatShare, type WechatScene } from '@/platform/wechat/share'
+import { withQuery } from '@/kit/router'
 
 const logger = createLogger('flows/assist-share')
 
@@ -11,7 +12,11 @@ const logger = createLogger('flows/assist-share')
 const MINI_TYPE = 0
 
 export const assistCardPath = (card: Pick<AssistShareCard, 'product_id' | 'assist_id' | 'uid'>) =>
-  `/pages/pageA/sign-in/inviteFriends?id=${card.product_id}&assist_id=${card.assist_id}&uid=${card.uid}`
+  withQuery('/pages/pageA/sign-in/inviteFriends', {
+    id: card.product_id,
+    assist_id: card.assist_id,
+    uid: card.uid,
+  })
 
 /** Answers whether the card went out. */
 export async function shareAssistCard(

@@ -3,6 +3,7 @@ import { confirmHealthOrder, orderDoctorService } from '@/api/health/consult'
 import { isArchiveOk, replyText } from '@/api/health/archive-wire'
 import { showToast } from '@/kit/ui'
 import { isOk } from '@/api/envelope'
+import { withQuery } from '@/kit/router'
 
 /** The family-doctor consultation: `ConsultType` 5 on system type 2. */
 export const FAMILY_DOCTOR: ConsultType = 5
@@ -37,7 +38,13 @@ export async function orderFamilyDoctorService(
     })
     if (!confirmed) return
     if (!isOk(confirmed, 'health')) return void fail(confirmed)
-    return `/pregnancy/order/verifyOrder?transaction_id=${FAMILY_DOCTOR}&doctor_id=${doctorId}&service_id=${service_id}&file_id=${archiveId}&systemType=${SYSTEM_TYPE}`
+    return withQuery('/pregnancy/order/verifyOrder', {
+      transaction_id: FAMILY_DOCTOR,
+      doctor_id: doctorId,
+      service_id,
+      file_id: archiveId,
+      systemType: SYSTEM_TYPE,
+    })
   } catch {
     showToast({ title: '网络异常，请稍后重试', icon: 'none' })
   }

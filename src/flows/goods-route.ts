@@ -1,11 +1,11 @@
 import { CATALOGUES, type CatalogueKey } from '@/api/catalogue'
 import type { ProductSummary } from '@/api/mall.types'
+import { withQuery } from '@/kit/router'
 
 /** Where a product's tap leads: a route to push, nowhere at all, or back to the caller (an assist product). */
 export type GoodsRouteDecision = { kind: 'route'; url: string } | { kind: 'none' } | { kind: 'caller' }
 
 const ORDINARY = new Set([0, 10, 35])
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 /** The catalogue a product's `source` word names; empty or missing is the mall, any other word none. */
 function catalogueOf(source: unknown): CatalogueKey | undefined {
@@ -27,26 +27,41 @@ export function goodsDetailRoute(
   if (type === 1)
     return {
       kind: 'route',
-      url: `/pages/activity/goods_seckill_details/index?id=${q(product.product_id)}&time=${q(product.stop_time)}`,
+      url: withQuery('/pages/activity/goods_seckill_details/index', {
+        id: product.product_id,
+        time: product.stop_time,
+      }),
     }
   if (type === 2)
-    return { kind: 'route', url: `/pages/activity/presell_details/index?id=${q(product.activity_id)}` }
+    return {
+      kind: 'route',
+      url: withQuery('/pages/activity/presell_details/index', { id: product.activity_id }),
+    }
   if (ORDINARY.has(type)) {
     const key = catalogueOf(product.source)
     if (!key) return { kind: 'none' }
-    return { kind: 'route', url: `${CATALOGUES[key].routes.goodsDetail}?id=${q(product.product_id)}` }
+    return { kind: 'route', url: withQuery(CATALOGUES[key].routes.goodsDetail, { id: String(product.product_id ?? '') }) }
   }
   if (type === 4)
-    return { kind: 'route', url: `/pages/activity/combination_details/index?id=${q(product.activity_id)}` }
+    return {
+      kind: 'route',
+      url: withQuery('/pages/activity/combination_details/index', { id: product.activity_id }),
+    }
   if (type === 40)
-    return { kind: 'route', url: `/pages/activity/combination_status/index?id=${q(product.activity_id)}` }
+    return {
+      kind: 'route',
+      url: withQuery('/pages/activity/combination_status/index', { id: product.activity_id }),
+    }
   return { kind: 'caller' }
 }
 
 /** The page a friend-assist run opens. */
 export const assistDetailRoute = (assistSetId: unknown) =>
-  `/pages/activity/assist_detail/index?id=${q(assistSetId)}`
+  withQuery('/pages/activity/assist_detail/index', { id: String(assistSetId ?? '') })
 
 /** The detail page of a catalogue's product opened straight from a list, with the list's tracking marker. */
 export const catalogueDetailUrl = (key: CatalogueKey, productId: unknown, msgtype?: number | string) =>
-  `${CATALOGUES[key].routes.goodsDetail}?id=${q(productId)}${msgtype === undefined || msgtype === '' ? '' : `&msgtype=${q(msgtype)}`}`
+  withQuery(CATALOGUES[key].routes.goodsDetail, {
+    id: String(productId ?? ''),
+    msgtype: msgtype === '' ? undefined : msgtype,
+  })

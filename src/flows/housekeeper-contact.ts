@@ -21,8 +21,11 @@ export async function callServiceHotline(permit?: () => Promise<boolean>): Promi
 
 /** The platform's customer-service chat about a housekeeper, named by its first category (encoded). */
 export function openHousekeeperChat(id: number, categoryName: string): void {
-  const url =
-    '/pages-user/ptServiceChat/ptServiceChat?mer_id=0&service_type=yuesao&type=1' +
-    `&yuesao_id=${encodeURIComponent(String(id))}&yuesao_type=${encodeURIComponent(categoryName)}`
-  void open(url)
+  void open('/pages-user/ptServiceChat/ptServiceChat', {
+    mer_id: 0,
+    service_type: 'yuesao',
+    type: 1,
+    yuesao_id: id,
+    yuesao_type: categoryName,
+  })
 }

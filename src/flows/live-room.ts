@@ -46,6 +46,6 @@ export async function enterLiveRoom(options: EnterLiveRoomOptions): Promise<Live
     await options.onRefused(text)
     return 'refused'
   }
-  await open(`/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(roomId)}&from=2`)
+  await open('/social/recordVIdeo/videoLive', { type: 'live', roomId, from: 2 })
   return 'entered'
 }

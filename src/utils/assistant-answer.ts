@@ -1,5 +1,6 @@
 import type { AssistantAnswer, AssistantOrder } from '@/api/health-assistant.types'
 import { answerMarkup } from './answer-html'
+import { withQuery } from '@/kit/router'
 
 const VIOLATION = '您发布的内容涉及违规，请修改后重新发布'
 const SENSITIVE = '输入或生成内容中可能包含敏感内容，让我们聊聊新话题吧~'
@@ -70,13 +71,17 @@ export function orderRoute(order: AssistantOrder, chooser = false): string | und
   const unpaid = order.paid === 0 && order.status === 0
   if (type === 20)
     return from === 1
-      ? `/pages-user/my-order/beans/goodsDetails?id=${id}&type=1&source_from=${from}`
-      : `/pages-user/my-order/beans/servicesDetails?id=${id}&type=1&source_from=${from}`
+      ? withQuery('/pages-user/my-order/beans/goodsDetails', { id, type: 1, source_from: from })
+      : withQuery('/pages-user/my-order/beans/servicesDetails', { id, type: 1, source_from: from })
   const area = { 1: 'shop', 2: 'serve', 3: 'life' }[from]
   if (!area) return undefined
   if (!unpaid) return `/pages-user/my-order/${area}/details?id=${id}&orderType=${type}`
   if (from === 2)
-    return `/pages-user/my-order/serve/details?id=${group}&type=1${chooser ? `&orderType=${type}` : ''}`
+    return withQuery('/pages-user/my-order/serve/details', {
+      id: group,
+      type: 1,
+      orderType: chooser ? type : undefined,
+    })
   return `/pages-user/my-order/${area}/details?id=${group}&type=1&orderType=${type}`
 }
 

@@ -1,4 +1,5 @@
 import type { BalanceLogEntry } from '@/api/vouchers.types'
+import { withQuery } from '@/kit/router'
 
 /** The sign an entry's amount is drawn with: "+" for money in (`pm` 1), "-" for any other. */
 export const balanceSign = (e: Pick<BalanceLogEntry, 'pm'>): '+' | '-' => (Number(e.pm) === 1 ? '+' : '-')
@@ -54,8 +55,13 @@ export function balanceDetailRows(e: BalanceLogEntry): BalanceDetailRow[] {
 
 /** The homepage of a gift's giver: the doctor and official one with a tag, else the user's. */
 export function giverHomepage(e: Pick<BalanceLogEntry, 'give_uid' | 'app_user_tag'>): string {
-  const uid = encodeURIComponent(String(e.give_uid ?? ''))
+  const uid = e.give_uid ?? ''
   return e.app_user_tag
-    ? `/pages-user/my-page/official-doctor-home?is_self=0&type=dt&uid=${uid}&tag=${encodeURIComponent(e.app_user_tag)}`
-    : `/pages-user/my-page/index?is_self=0&type=dt&uid=${uid}`
+    ? withQuery('/pages-user/my-page/official-doctor-home', {
+        is_self: 0,
+        type: 'dt',
+        uid,
+        tag: e.app_user_tag,
+      })
+    : withQuery('/pages-user/my-page/index', { is_self: 0, type: 'dt', uid })
 }

@@ -1,6 +1,7 @@
 // The doctor chat's route record, shared by every consultation line that opens the chat.
 import type { ChatScope } from '@/api/doctor-chat.types'
 import type { DoctorChatRoute } from '@/types/consult'
+import { withQuery } from '@/kit/router'
 
 /** The route record of `chatData`; undefined when it is missing or not JSON of an object. */
 export function parseChatRoute(chatData: unknown): DoctorChatRoute | undefined {
@@ -24,7 +25,7 @@ export function parseChatRoute(chatData: unknown): DoctorChatRoute | undefined {
 
 /** The chat URL of a route record: the one query `chatData`. */
 export const doctorChatUrl = (route: DoctorChatRoute) =>
-  `/pregnancy/index/doctor-chat?chatData=${encodeURIComponent(JSON.stringify(route))}`
+  withQuery('/pregnancy/index/doctor-chat', { chatData: JSON.stringify(route) })
 
 /** What every call of the conversation carries. */
 export function chatScope(route: DoctorChatRoute, childId?: number | string): ChatScope {

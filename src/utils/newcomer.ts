@@ -1,6 +1,7 @@
 // The newcomer pack's rules: when the newcomer time is over, the open coupons' total, the time left.
 import Big from 'big.js'
 import type { NewcomerPack, NewcomerPackCoupon } from '@/api/newcomer.types'
+import { withQuery } from '@/kit/router'
 
 /** Over when every coupon is used up (none counts as all), or the claimed pack's deadline has passed. */
 export function newcomerOver(
@@ -35,10 +36,10 @@ export function packCountdown(ms: number): string {
 /** Where a newcomer goods card of a tab leads; nothing for a tab of another name. */
 export function newcomerGoodsRoute(tabName: string, id: number | string): string | undefined {
   const base: Record<string, string> = {
-    生活助手: '/pagesG/goodsDetails/index?id=',
-    Vessa商城: '/pagesS/goodsDetail/goodsDetail?id=',
-    母婴服务: '/pagesF/goodsDetails/index?id=',
-    陪诊陪护: '/pagesP/classDetail?id=',
+    生活助手: '/pagesG/goodsDetails/index',
+    Vessa商城: '/pagesS/goodsDetail/goodsDetail',
+    母婴服务: '/pagesF/goodsDetails/index',
+    陪诊陪护: '/pagesP/classDetail',
   }
-  return base[tabName] === undefined ? undefined : `${base[tabName]}${id}`
+  return base[tabName] === undefined ? undefined : withQuery(base[tabName], { id })
 }

@@ -1,5 +1,6 @@
 // Where each points task sends the user from the task centre, and what it tracks on the way.
 import type { TaskSign } from '@/api/points.types'
+import { withQuery } from '@/kit/router'
 
 export type TaskAction =
   | { kind: 'push'; url: string }
@@ -37,7 +38,7 @@ export function taskTap(sign: TaskSign, finished: boolean, draw = 0): TaskTap {
           kind: 'push',
           url: finished
             ? '/pages-user/my-integral/browse-get-bean'
-            : '/pages-user/my-integral/browse-get-bean?isVessadou=1',
+            : withQuery('/pages-user/my-integral/browse-get-bean', { isVessadou: 1 }),
         },
       }
     case 'watch_video':
@@ -52,7 +53,10 @@ export function taskTap(sign: TaskSign, finished: boolean, draw = 0): TaskTap {
     case 'post_video':
       return { track: t('vsromd006', 0), action: { kind: 'record', type: 'video' } }
     case 'post_pictures_text':
-      return { track: t('vsromd005', 0), action: { kind: 'push', url: '/social/issue/index?current=5' } }
+      return {
+        track: t('vsromd005', 0),
+        action: { kind: 'push', url: withQuery('/social/issue/index', { current: 5 }) },
+      }
     case 'post_comment':
       return { track: t('vsromd007'), action: { kind: 'switchTab', url: '/pages/social/social' } }
     case 'doctor_consult':
@@ -69,7 +73,9 @@ export function taskTap(sign: TaskSign, finished: boolean, draw = 0): TaskTap {
       return {
         action: {
           kind: 'push',
-          url: finished ? '/pages-user/tool-real/real-1' : '/pages-user/tool-real/real-1?isVessadou=1',
+          url: finished
+            ? '/pages-user/tool-real/real-1'
+            : withQuery('/pages-user/tool-real/real-1', { isVessadou: 1 }),
         },
       }
     default:

@@ -1,4 +1,5 @@
 import type { VoucherGoods } from '@/api/vouchers.types'
+import { withQuery } from '@/kit/router'
 
 /** The voucher goods' catalogues, in the order of the square's tabs. */
 export const VOUCHER_CATALOGUES = [
@@ -15,8 +16,8 @@ export const voucherCatalogueOf = (sourceFrom: unknown): VoucherCatalogue =>
 
 /** Mall goods open the voucher goods page; the others their own catalogue's detail. */
 export function voucherGoodsRoute(sourceFrom: number, goods: Pick<VoucherGoods, 'product_id'>): string {
-  const id = encodeURIComponent(String(goods.product_id))
-  if (sourceFrom === 1) return `/ConsumerVoucher/Subsidizedgood/goods?id=${id}&source_from=1`
-  if (sourceFrom === 2) return `/pagesF/goodsDetails/index?id=${id}&iscome=2`
-  return `/pagesG/goodsDetails/index?id=${id}&iscome=3`
+  const id = goods.product_id
+  if (sourceFrom === 1) return withQuery('/ConsumerVoucher/Subsidizedgood/goods', { id, source_from: 1 })
+  if (sourceFrom === 2) return withQuery('/pagesF/goodsDetails/index', { id, iscome: 2 })
+  return withQuery('/pagesG/goodsDetails/index', { id, iscome: 3 })
 }

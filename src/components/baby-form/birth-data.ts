@@ -1,3 +1,5 @@
+import { withQuery } from '@/kit/router'
+
 export type BirthMeasure = 'length' | 'weight' | 'head_circumference'
 
 export interface BirthKeypad {
@@ -80,7 +82,7 @@ const rowLimits = (m: BirthMeasure) => ({
 })
 
 export const PEDIATRIC_BIRTH_DATA: BirthDataProfile = {
-  home: '/pediatrics/index/index?transaction_type=3',
+  home: withQuery('/pediatrics/index/index', { transaction_type: 3 }),
   color: '#54ceab',
   limits: {
     length: rowLimits('length'),
@@ -94,7 +96,7 @@ export const PEDIATRIC_BIRTH_DATA: BirthDataProfile = {
 }
 
 export const WOMENS_BIRTH_DATA: BirthDataProfile = {
-  home: '/baby/index/index?transaction_type=4',
+  home: withQuery('/baby/index/index', { transaction_type: 4 }),
   color: '#fe7a9c',
   limits: {
     length: rowLimits('length'),

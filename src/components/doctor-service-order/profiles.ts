@@ -1,4 +1,5 @@
 import type { PayResult } from '@/flows/pay-order'
+import { withQuery } from '@/kit/router'
 
 /** Where the confirmation page goes after a payment attempt: the success page or the order list. */
 export type PayExit = 'paySuccess' | 'index'
@@ -45,7 +46,7 @@ export const PEDIATRIC_ORDERS: ServiceOrderProfile = {
 export const WOMENS_ORDERS: ServiceOrderProfile = {
   type: 4,
   orders: '/baby/order',
-  home: '/baby/index/index?transaction_type=4',
+  home: withQuery('/baby/index/index', { transaction_type: 4 }),
   packageTitle: '女性健康VIP咨询服务',
   packageSlogan: '专属妇产科医生，全程守护女性健康',
   buyer: 'user',

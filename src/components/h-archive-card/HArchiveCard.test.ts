@@ -6,10 +6,11 @@ const pushed: string[] = []
 const tracked: string[] = []
 let period: unknown = {}
 let periodAsks = 0
-vi.mock('@/kit/router', () => ({
-  push: async (url: string) => void pushed.push(url),
-  open: async (url: string) => (pushed.push(url), true),
-}))
+vi.mock('@/kit/router', async () => {
+  const { recordingOpen } = await import('@/test-utils/recording-open')
+  const { withQuery } = await import('@/kit/router/open')
+  return { withQuery, open: recordingOpen((url) => pushed.push(url)) }
+})
 vi.mock('@/http', () => ({ newAddData: (e: { event_num: string }) => void tracked.push(e.event_num) }))
 vi.mock('@/api/health/home', async (original) => ({
   ...(await original<typeof import('@/api/health/home')>()),

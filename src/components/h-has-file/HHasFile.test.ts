@@ -8,7 +8,9 @@ const calls = vi.hoisted(() => ({
 }))
 vi.mock('@/api/health/archive', () => ({ syncArchiveToolData: calls.sync }))
 vi.mock('@/api/health/record-temperature', () => ({ declineToolDataSync: calls.decline }))
-vi.mock('@/kit/router', () => ({ push: calls.push, open: calls.push }))
+vi.mock('@/kit/router', async () => ({
+  open: (await import('@/test-utils/recording-open')).recordingOpen(calls.push),
+}))
 
 const { HHasFile } = await import('./index')
 

@@ -34,10 +34,6 @@ export interface CardActions {
 }
 
 const authorOf = (card: ContentCard) => card.uid ?? card.user_id
-const query = (fields: Record<string, unknown>) =>
-  Object.entries(fields)
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`)
-    .join('&')
 
 /** The actions every content card offers: like, follow, the author tap and the item tap. */
 export function useCardActions(options: CardActionsOptions): CardActions {
@@ -120,17 +116,19 @@ export function useCardActions(options: CardActionsOptions): CardActions {
     if (card.app_user_tag) {
       const own = String(card.uid ?? '') === myUid()
       const page = own ? 'self-official-doctor-home' : 'official-doctor-home'
-      await open(`/pages-user/my-page/${page}?${query({ ...fields, tag: card.app_user_tag })}`)
+      await open(`/pages-user/my-page/${page}`, { ...fields, tag: card.app_user_tag })
       return
     }
-    await open(`/pages-user/my-page/index?${query(fields)}`)
+    await open('/pages-user/my-page/index', fields)
   }
 
   function openItem(card: ContentCard): void {
     const post = card.content_type === 'dt'
     // An unset msgtype goes as empty text, which both pages take as none.
-    const url = `${post ? '/social/detail/index' : '/baby/science/index'}?${query({ id: card.id, msgtype: options.msgtype?.() ?? '' })}`
-    void open(url)
+    void open(post ? '/social/detail/index' : '/baby/science/index', {
+      id: card.id,
+      msgtype: options.msgtype?.() ?? '',
+    })
     if (!post) return
     addData('vsrosj006')
     newAddData({

@@ -1,5 +1,5 @@
 import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
-import { open } from '@/kit/router'
+import { open, withQuery } from '@/kit/router'
 import { openServerLink } from '@/flows/server-link'
 
 export function pushLogged(url: string): void {
@@ -26,12 +26,12 @@ export function openFeedItem(item: PregnancyFeedItem): void {
     return
   }
   const kind = item.content_type ?? ''
-  if (kind === '' || kind === 'kp') pushLogged(`/baby/science/index?id=${item.id}`)
-  else if (kind === 'dt') pushLogged(`/social/detail/index?id=${item.id}`)
-  else if (kind === 'life') pushLogged(`/pagesG/goodsDetails/index?id=${item.product_id}`)
-  else if (kind === 'sp') pushLogged(`/pagesS/goodsDetail/goodsDetail?id=${item.product_id}`)
-  else if (kind === 'fw') pushLogged(`/pagesF/goodsDetails/index?id=${item.product_id}`)
-  else if (kind === 'pz') pushLogged(`/pagesP/classDetail?id=${item.id}`)
+  if (kind === '' || kind === 'kp') pushLogged(withQuery('/baby/science/index', { id: item.id }))
+  else if (kind === 'dt') pushLogged(withQuery('/social/detail/index', { id: item.id }))
+  else if (kind === 'life') pushLogged(withQuery('/pagesG/goodsDetails/index', { id: item.product_id }))
+  else if (kind === 'sp') pushLogged(withQuery('/pagesS/goodsDetail/goodsDetail', { id: item.product_id }))
+  else if (kind === 'fw') pushLogged(withQuery('/pagesF/goodsDetails/index', { id: item.product_id }))
+  else if (kind === 'pz') pushLogged(withQuery('/pagesP/classDetail', { id: item.id }))
 }
 
 /** The author's homepage: the official and doctor page for a tagged author. */

@@ -28,11 +28,12 @@ import {
 import { decryptDes, encryptDes } from '@/utils/des'
 import { createTypewriter, type FrameClock, type Typewriter } from './typewriter'
 import { CANNED_REPLIES, type AnswerVoice, type AssistantMessage } from './types'
+import { withQuery } from '@/kit/router'
 
 export const BUSY_TEXT = '当前正在输出，请稍后再试'
 export const NETWORK_TEXT = '网络异常，请检查网络后重试'
 export const LIKED_TEXT = '感谢您的肯定，有问题可以继续问我喔！'
-const DRUG_PAGE = '/baby/healthRecord/drugInstrument?type=1'
+const DRUG_PAGE = withQuery('/baby/healthRecord/drugInstrument', { type: 1 })
 const MAX_VIDEO = 52_428_800
 const MAX_PICTURE = 10_485_760
 

@@ -14,9 +14,11 @@ vi.mock('@/api/pregnancy/training', () => ({
     return saveReply
   },
 }))
-vi.mock('@/kit/router', () => ({
+vi.mock('@/kit/router', async () => ({
   back: async () => true,
-  redirect: async (url: string) => void redirects.push(url),
+  open: (await import('@/test-utils/recording-open')).recordingOpen((url, options) => {
+    if (options?.replace) redirects.push(url)
+  }),
 }))
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn() }))
 

@@ -1,7 +1,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { saveTrainingRecord } from '@/api/pregnancy/training'
 import { createLogger } from '@/kit/log'
-import { back, redirect } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { Cue, PhaseState, TrainingCourse } from './courses'
 import { isOk } from '@/api/envelope'
@@ -339,9 +339,10 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
       if (sound.value) cues.play('over.wav')
       handOverTimer = setTimeout(() => {
         saving.value = false
-        const fileId = encodeURIComponent(options.archiveId())
-        void redirect(
-          `/baby/healthRecord/postpartum/result?id=${reply.data}&type=${c.type}&file_id=${fileId}`,
+        void open(
+          '/baby/healthRecord/postpartum/result',
+          { id: reply.data, type: c.type, file_id: options.archiveId() },
+          { replace: true },
         )
       }, c.handOver)
     } catch (error) {

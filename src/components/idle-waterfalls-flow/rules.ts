@@ -1,5 +1,6 @@
 import type { IdleProduct } from '@/api/community.types'
 import { formatPrice } from '@/utils/price'
+import { withQuery } from '@/kit/router'
 
 /** A video's main image is the object store's still frame of it; the ending is matched as written. */
 export const mainImageOf = (image: string | undefined): string =>
@@ -33,8 +34,8 @@ export const sellerName = (item: IdleProduct): string =>
 export function sellerRoute(item: IdleProduct): string | undefined {
   if (item.uid === undefined || item.uid === null || String(item.uid) === '') return undefined
   if (item.user_info?.isJkDoctor === 1)
-    return `/pages-user/my-page/self-official-doctor-home?uid=${item.user_info.uid ?? item.uid}`
-  return `/pages-user/my-page/index?is_self=1&uid=${item.uid}`
+    return withQuery('/pages-user/my-page/self-official-doctor-home', { uid: item.user_info.uid ?? item.uid })
+  return withQuery('/pages-user/my-page/index', { is_self: 1, uid: item.uid })
 }
 
 /** The like answered: the card's own record flips, so every list holding it shows the change. */

@@ -16,6 +16,7 @@ import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
 import { isWritten, replyText } from '@/utils/health/reply'
 import { isOk } from '@/api/envelope'
+import { withQuery } from '@/kit/router'
 
 const logger = createLogger('diet-record/photo')
 
@@ -251,4 +252,4 @@ export function readSavedDiet(text: unknown): SavedDietEntry | undefined {
 }
 
 export const successUrl = (entry: SavedDietEntry, fileId: string): string =>
-  `/baby/healthRecord/diet-record/success?saveDiet=${encodeURIComponent(JSON.stringify(entry))}&userId=${fileId}`
+  withQuery('/baby/healthRecord/diet-record/success', { saveDiet: JSON.stringify(entry), userId: fileId })

@@ -58,7 +58,7 @@ export function usePostMenu(o: PostMenuOptions) {
   function report(): void {
     const p = o.post()
     if (!p) return
-    open(`/pageT/report?id=${encodeURIComponent(String(p.id))}&type=${o.reportType}`)
+    open('/pageT/report', { id: p.id, type: o.reportType })
   }
 
   async function block(): Promise<void> {

@@ -1,16 +1,17 @@
 import { formatPrice } from '@/utils/price'
 import type { WaterfallItem } from './types'
+import { withQuery } from '@/kit/router'
 
 const STORE_ROUTES: Record<number, string> = {
-  1: '/pagesS/store/detail?id=',
-  2: '/pagesF/shop/index?id=',
-  3: '/pagesG/shop/index?id=',
+  1: '/pagesS/store/detail',
+  2: '/pagesF/shop/index',
+  3: '/pagesG/shop/index',
 }
 
 /** The store page of an item's merchant; none for an unknown catalogue. */
 export function storeRoute(item: WaterfallItem): string | undefined {
   const base = item.source_from === undefined ? undefined : STORE_ROUTES[item.source_from]
-  return base ? `${base}${item.mer_id ?? ''}` : undefined
+  return base ? withQuery(base, { id: item.mer_id ?? '' }) : undefined
 }
 
 const absent = (price: WaterfallItem['price']): boolean =>

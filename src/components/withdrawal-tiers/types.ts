@@ -1,3 +1,5 @@
+import { withQuery } from '@/kit/router'
+
 /** What differs between the tiered withdrawal screens (cash reward, distribution commission). */
 export interface WithdrawalProfile {
   /** The tier list's type and the withdrawal's. */
@@ -38,12 +40,12 @@ export const CASH_REWARD: WithdrawalProfile = {
   type: 1,
   noTiersText: '未配置可提现金额',
   shortText: '可提现金额不足',
-  bindRoute: '/pages-user/pay/bindClass?isBinding=0',
+  bindRoute: withQuery('/pages-user/pay/bindClass', { isBinding: 0 }),
 }
 
 export const DISTRIBUTION: WithdrawalProfile = {
   type: 2,
   noTiersText: '未配置可提现佣金',
   shortText: '可提现佣金不足',
-  bindRoute: '/pages-user/pay/bindClass?isBinding=false',
+  bindRoute: withQuery('/pages-user/pay/bindClass', { isBinding: 'false' }),
 }

@@ -7,7 +7,7 @@ import type { VideoSharePayload } from '@/components/video-share'
 import { addData } from '@/http'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { push, open, withQuery } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { viewerUid } from '@/flows/viewer'
@@ -28,10 +28,6 @@ export function useVideoEntries(options: {
 }) {
   const user = useUserStore()
   const entering = ref(false)
-  const query = (fields: Record<string, unknown>) =>
-    Object.entries(fields)
-      .map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`)
-      .join('&')
 
   async function live(item: ListVideo): Promise<void> {
     if (!user.token) return options.login()
@@ -62,7 +58,7 @@ export function useVideoEntries(options: {
         return
       }
       opened = true
-      await push(`/social/recordVIdeo/videoLive?${query({ type: 'live', roomId: item.live_id, from: 2 })}`)
+      await push(withQuery('/social/recordVIdeo/videoLive', { type: 'live', roomId: item.live_id, from: 2 }))
       setTimeout(() => (entering.value = false), REENTRY_MS)
     } catch (error) {
       logger.warn('live entry failed', error)
@@ -77,8 +73,8 @@ export function useVideoEntries(options: {
     const fields = { is_self: 0, uid: item.uid, type: item.content_type }
     if (item.app_user_tag) {
       const page = String(item.uid) === viewerUid() ? 'self-official-doctor-home' : 'official-doctor-home'
-      void push(`/pages-user/my-page/${page}?${query({ ...fields, tag: item.app_user_tag })}`)
-    } else void push(`/pages-user/my-page/index?${query(fields)}`)
+      void open(`/pages-user/my-page/${page}`, { ...fields, tag: item.app_user_tag })
+    } else void open('/pages-user/my-page/index', fields)
   }
 
   function share(item: ListVideo): void {
@@ -97,7 +93,7 @@ export function useVideoEntries(options: {
 
   function recorder(): void {
     if (!user.token) return options.login()
-    void push('/social/recordVIdeo/videoLive?type=video&comform=1')
+    void open('/social/recordVIdeo/videoLive', { type: 'video', comform: 1 })
     addData('vsrozb006')
   }
 

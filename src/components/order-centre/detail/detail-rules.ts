@@ -1,3 +1,5 @@
+import { withQuery } from '@/kit/router'
+
 // What a mall order detail shows and offers, read from the order record as the backend gives it.
 
 /** A product line as the detail reads it. */
@@ -132,9 +134,8 @@ export type StoreLink =
 
 export type ChatEntry = { kind: 'merchant'; url: string } | { kind: 'platform'; url: string }
 
-const PLATFORM_CHAT = '/pages-user/ptServiceChat/ptServiceChat?mer_id=0'
+const PLATFORM_CHAT = withQuery('/pages-user/ptServiceChat/ptServiceChat', { mer_id: 0 })
 const SUBSIDISED_HOME = '/ConsumerVoucher/Subsidizedgood/index'
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 /** Where the store line and the chat entry lead, by the kind of record. */
 export function storeAndChat(
@@ -156,10 +157,15 @@ export function storeAndChat(
   if (group) {
     const merId = first?.merchant?.mer_id
     return {
-      store: { kind: 'store', url: `/pagesS/store/detail?id=${q(merId)}` },
+      store: { kind: 'store', url: withQuery('/pagesS/store/detail', { id: merId }) },
       chat: {
         kind: 'merchant',
-        url: `/pagesS/chat/customer_list/chat?typeser=1&mer_id=${q(merId)}&uid=${q(uid)}&order_id=${q(first?.order_id)}`,
+        url: withQuery('/pagesS/chat/customer_list/chat', {
+          typeser: 1,
+          mer_id: merId,
+          uid,
+          order_id: first?.order_id,
+        }),
       },
     }
   }
@@ -167,11 +173,15 @@ export function storeAndChat(
   return {
     store: {
       kind: 'store',
-      url: `/pagesS/store/detail?id=${q(merId)}&uid=${q(uid)}&order_id=${q(first?.order_id ?? '')}`,
+      url: withQuery('/pagesS/store/detail', { id: merId, uid, order_id: first?.order_id ?? '' }),
     },
     chat: {
       kind: 'merchant',
-      url: `/pagesS/chat/customer_list/chat?mer_id=${q(record.merchant?.mer_id)}&uid=${q(uid)}&order_id=${q(record.order_id)}`,
+      url: withQuery('/pagesS/chat/customer_list/chat', {
+        mer_id: record.merchant?.mer_id,
+        uid,
+        order_id: record.order_id,
+      }),
     },
   }
 }
@@ -183,35 +193,39 @@ export function productRoute(
   productId: number,
 ): { kind: 'open'; url: string } | { kind: 'check-subsidised'; url: string } {
   if (queryOrderType === WELFARE || queryOrderType === RED_PACKET) {
-    return { kind: 'open', url: `/pages-user/my-integral/friendGood?id=${q(productId)}` }
+    return { kind: 'open', url: withQuery('/pages-user/my-integral/friendGood', { id: productId }) }
   }
   if (record.activity_type === SUBSIDISED) {
     return {
       kind: 'check-subsidised',
-      url: `/ConsumerVoucher/Subsidizedgood/goods?id=${q(productId)}&source_from=1`,
+      url: withQuery('/ConsumerVoucher/Subsidizedgood/goods', { id: productId, source_from: 1 }),
     }
   }
-  return { kind: 'open', url: `/pagesS/goodsDetail/goodsDetail?id=${q(productId)}` }
+  return { kind: 'open', url: withQuery('/pagesS/goodsDetail/goodsDetail', { id: productId }) }
 }
 
 /** The review page of a line. */
 export const reviewRoute = (record: DetailRecord, line: DetailLine): string =>
-  `/pages-user/my-order/shop/comment?orderId=${q(record.order_id)}&id=${q(line.order_product_id)}` +
-  `&img=${q(lineImage(line))}&name=${q(line.cart_info?.product?.store_name)}`
+  withQuery('/pages-user/my-order/shop/comment', {
+    orderId: record.order_id ?? '',
+    id: line.order_product_id ?? '',
+    img: lineImage(line) ?? '',
+    name: line.cart_info?.product?.store_name ?? '',
+  })
 
 const REFUND_PAGES = '/pages-user/my-order/shop/'
 
 /** Where "申请退款" of one line leads: the form for a refund without return, else the kind first. */
 export function singleRefundRoute(record: DetailRecord, line: DetailLine): string {
-  const base = `order_id=${q(record.order_id)}&ids=${q(line.order_product_id)}&type=1`
+  const base = { order_id: record.order_id ?? '', ids: line.order_product_id ?? '', type: 1 }
   if (refundWithoutReturn(record))
-    return `${REFUND_PAGES}refund?${base}&refund_type=1&order_type=${q(record.order_type)}`
-  return `${REFUND_PAGES}refund-type?${base}&order_type=${q(record.order_type)}`
+    return withQuery(`${REFUND_PAGES}refund`, { ...base, refund_type: 1, order_type: record.order_type ?? '' })
+  return withQuery(`${REFUND_PAGES}refund-type`, { ...base, order_type: record.order_type ?? '' })
 }
 
 /** Where the refund of several products goes once the backend allows it: the goods, or the kind first. */
 export function batchRefundRoute(record: DetailRecord): string {
   if (refundWithoutReturn(record))
-    return `${REFUND_PAGES}refund-select-goods?order_id=${q(record.order_id)}&refund_type=1&type=2`
-  return `${REFUND_PAGES}refund-type?order_id=${q(record.order_id)}&type=2&order_type=${q(record.order_type)}`
+    return withQuery(`${REFUND_PAGES}refund-select-goods`, { order_id: record.order_id ?? '', refund_type: 1, type: 2 })
+  return withQuery(`${REFUND_PAGES}refund-type`, { order_id: record.order_id ?? '', type: 2, order_type: record.order_type ?? '' })
 }
