@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import type { ArchiveListQuery, FamilyArchive } from '@/api/health/archive.types'
+import { isOk } from '@/api/envelope'
 
 /**
  * The archive a daily log works on: once chosen it stays for the page's life; else the route's
@@ -15,7 +16,7 @@ export function useLogArchive() {
   /** False when the list could not be read. */
   async function refresh(userId: string | undefined, type?: ArchiveListQuery['type']): Promise<boolean> {
     const reply = await getFamilyArchiveList(type === undefined ? {} : { type }).catch(() => undefined)
-    if (reply?.code !== 10000 || !Array.isArray(reply.data)) return false
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return false
     const list = reply.data
     archives.value = list
     if (!fileId.value) {

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { readDayText, todayText } from '@/utils/health/day'
@@ -112,7 +112,7 @@ export function useLogPicker<
   async function onDeleteOwn(item: I): Promise<void> {
     const reply = await options.removeOwn(item.id).catch(() => undefined)
     showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
-    if (reply?.code === 10000) items.value = items.value.filter((i) => i.id !== item.id)
+    if (isOk(reply, 'health')) items.value = items.value.filter((i) => i.id !== item.id)
   }
 
   return {

@@ -11,6 +11,7 @@ import type { PickerViewSelect } from '@/components/h-picker-view-compatible'
 import type { SheetNewChoice } from '@/components/h-sheet-new'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { DELIVERY_MODES, emptyNewborn, newbornRefusal, withinTwoYears } from './newborn-form'
+import { isOk } from '@/api/envelope'
 
 export interface AddBabyQuery {
   userId?: string
@@ -24,7 +25,7 @@ const LEAVE_MS = 1000
 /** The mother when none was passed: the current archive if a woman's, else her own, else the first woman's. */
 async function motherArchive(): Promise<number | string | undefined> {
   const reply = await getFamilyArchiveList().catch(() => undefined)
-  if (reply?.code !== 10000 || !Array.isArray(reply.data)) return undefined
+  if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return undefined
   const women = reply.data.filter((a) => a.gender === 2)
   const current = currentArchiveId()
   return (
@@ -110,7 +111,7 @@ export function useAddBaby(askLogin: () => void) {
       const reply = await createBabyFile({ archive_id: archive, fetus_number: total.value, baby_info }).catch(
         () => undefined,
       )
-      if (reply?.code !== 10000) return toast(reply?.message || reply?.msg || '保存失败，请重试')
+      if (!isOk(reply, 'health')) return toast(reply?.message || reply?.msg || '保存失败，请重试')
       toast('添加成功')
       leaving = true
       leaveTimer = setTimeout(() => void back(1).catch(() => undefined), LEAVE_MS)

@@ -50,6 +50,7 @@ import {
   wholeYears,
   type TypedBirthday,
 } from './archive-form-rules'
+import { isOk } from '@/api/envelope'
 
 /** The query the form reads on load. */
 export interface ArchiveFormQuery {
@@ -285,7 +286,7 @@ export function useArchiveForm() {
       types.map(async (type) => {
         try {
           const reply = await call(type)
-          if (reply?.code === 10000 && Array.isArray(reply.data)) into[type] = reply.data
+          if (isOk(reply, 'health') && Array.isArray(reply.data)) into[type] = reply.data
           else listsFailed.value = true
         } catch {
           // That one list stays empty.
@@ -583,7 +584,7 @@ export function useArchiveForm() {
     } catch {
       return saveFailed()
     }
-    if (reply?.code !== 10000) return saveFailed(reply)
+    if (!isOk(reply, 'health')) return saveFailed(reply)
     if (!reply.data) return ordinarySave()
     importOffer.value = reply.data
     const answer = await showModal({

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { getLifestyleOptions, getMedicalHistoryOptions } from '@/api/health/archive'
 import { NONE_OPTION_NAMES, type OptionEntry } from '@/types/family-archive'
+import { isOk } from '@/api/envelope'
 
 /** The kinds of the choice pages, by query `type`. */
 export const CHOICE_KINDS = {
@@ -52,7 +53,7 @@ export function useOptionChoice() {
     state.value = 'loading'
     try {
       const reply = await CHOICE_KINDS[kind].load()
-      if (reply?.code === 10000 && Array.isArray(reply.data) && reply.data.length > 0) {
+      if (isOk(reply, 'health') && Array.isArray(reply.data) && reply.data.length > 0) {
         options.value = reply.data.map((o) => ({ ...o, selected: isSelected(o) }))
         state.value = 'done'
       } else state.value = 'error'

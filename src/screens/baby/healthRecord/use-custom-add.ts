@@ -9,6 +9,7 @@ import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
+import { isOk } from '@/api/envelope'
 
 export type NumberField = 'num' | 'heat' | 'protein' | 'fat' | 'carbohydrate'
 
@@ -110,9 +111,9 @@ export function useCustomAdd() {
               icon: f.icon,
             })
         ).catch(() => undefined),
-      (answer) => (answer?.code === 10000 ? 1000 : 0),
+      (answer) => (isOk(answer, 'health') ? 1000 : 0),
     )
-    if (reply?.code === 10000) {
+    if (isOk(reply, 'health')) {
       showToast({ title: '添加成功', icon: 'none' })
       leaving = setTimeout(() => void back(), 1000)
     } else showToast({ title: replyText(reply, '添加失败，请重试'), icon: 'none' })

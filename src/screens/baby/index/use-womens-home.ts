@@ -38,6 +38,7 @@ import { chooseArchive } from '@/screens/pregnancy/index/use-pregnancy-home'
 import { createLatest } from '@/utils/latest'
 import { chinaToday } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
+import { isOk } from '@/api/envelope'
 
 export const HOME = '/baby/index/index'
 export const MODE_OPTIONS = [
@@ -129,7 +130,7 @@ export function useWomensHome() {
     const reply = await getPeriodDayStrip({ date, file_id: id }).catch(() => undefined)
     // Another archive or mode since: its strip is being built anew.
     if (gen !== generation) return
-    if (reply?.code !== 10000 || !Array.isArray(reply.data?.calendar)) {
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data?.calendar)) {
       asked.delete(date)
       if (first) stripState.value = 'error'
       return
@@ -165,7 +166,7 @@ export function useWomensHome() {
       file_id: id,
     })
       .then((reply) => {
-        if (reply?.code !== 10000) return
+        if (!isOk(reply, 'health')) return
         isClick.value = reply.data?.is_click
         setStored(USER_INFO_KEY, reply.data)
       })
@@ -181,7 +182,7 @@ export function useWomensHome() {
       () => undefined,
     )
     if (!knowledgeLatest.isCurrent(ticket)) return
-    const list = reply?.code === 10000 && Array.isArray(reply.data?.data) ? reply.data.data : undefined
+    const list = isOk(reply, 'health') && Array.isArray(reply.data?.data) ? reply.data.data : undefined
     if (!list) {
       if (page === 1) knowledgeState.value = 'error'
       return
@@ -212,8 +213,8 @@ export function useWomensHome() {
       getPeriodSetting({ file_id: id }).catch(() => undefined),
     ])
     if (current.value.id !== id) return
-    reminders.value = reminder?.code === 10000 && Array.isArray(reminder.data) ? reminder.data : []
-    archiveCard.value = card?.code === 10000 && card.data ? card.data : {}
+    reminders.value = isOk(reminder, 'health') && Array.isArray(reminder.data) ? reminder.data : []
+    archiveCard.value = isOk(card, 'health') && card.data ? card.data : {}
     periodSet.value = hasPeriodSetting(setting?.data)
   }
 
@@ -226,7 +227,7 @@ export function useWomensHome() {
   /** The stage of the archive chosen, then what depends on the mode. */
   async function loadStage(): Promise<void> {
     const reply = await getUserStageStatus({ file_id: current.value.id }).catch(() => undefined)
-    if (reply?.code === 10000 && Number.isInteger(Number(reply.data)) && Number(reply.data) > 0) {
+    if (isOk(reply, 'health') && Number.isInteger(Number(reply.data)) && Number(reply.data) > 0) {
       mode.value = Number(reply.data) - 1
       setStored(USER_STATUS_KEY, Number(reply.data))
     }
@@ -239,7 +240,7 @@ export function useWomensHome() {
       getServicePageConfig({ type: 9, serviceType: 4 }).catch(() => undefined),
       getServicePageConfig({ type: 10, serviceType: 4 }).catch(() => undefined),
     ])
-    const ok = (a?.code === 200 && b?.code === 200) || (a?.code === 10000 && b?.code === 10000)
+    const ok = isOk(a, 'health') && isOk(b, 'health')
     if (ok) cards.value = [a?.data, b?.data]
   }
 
@@ -251,11 +252,11 @@ export function useWomensHome() {
       loadCards(),
       getSectionHomeList()
         .then((reply) => {
-          if (reply?.code === 10000 && Array.isArray(reply.data)) sections.value = reply.data
+          if (isOk(reply, 'health') && Array.isArray(reply.data)) sections.value = reply.data
           return getHomeOpenFlag()
         })
         .then((reply) => {
-          if (reply?.code === 10000) openSwitch.value = Boolean(reply.data?.is_open)
+          if (isOk(reply, 'health')) openSwitch.value = Boolean(reply.data?.is_open)
         })
         .catch(() => undefined),
     ]
@@ -266,13 +267,13 @@ export function useWomensHome() {
       work.push(
         getConsultSendStatus({ transaction_type: '4', place: 'index' })
           .then((reply) => {
-            if (reply?.code === 10000) consult.value = reply.data
+            if (isOk(reply, 'health')) consult.value = reply.data
           })
           .catch(() => undefined),
       )
       // The stage is asked for the archive this show chooses, not the one of the last show.
       const reply = await getFamilyArchiveList().catch(() => undefined)
-      if (reply?.code === 10000 && Array.isArray(reply.data)) {
+      if (isOk(reply, 'health') && Array.isArray(reply.data)) {
         archives.value = reply.data.filter(onWomensLine)
         noWomansArchive.value = reply.data.length > 0 && archives.value.length === 0
         take(chooseArchive(archives.value, current.value.id))

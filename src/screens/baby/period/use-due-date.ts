@@ -74,7 +74,7 @@ export function useDueDate(askLogin: () => void) {
     infoState.value = 'loading'
     const reply = await getDueDateInfo({ archive_id: id }).catch(() => undefined)
     if (ticket !== infoTicket) return
-    if (reply?.code !== 10000 || !reply.data) return void (infoState.value = 'error')
+    if (!isOk(reply, 'health') || !reply.data) return void (infoState.value = 'error')
     const info = reply.data
     if (info.is_due_date === 1) {
       firstDue.value = info.first_due_date || ''
@@ -88,7 +88,7 @@ export function useDueDate(askLogin: () => void) {
       firstDue.value = ''
       const latest = await getWeightSummary({ file_id: id }).catch(() => undefined)
       if (ticket !== infoTicket) return
-      const data = latest?.code === 10000 ? latest.data : undefined
+      const data = isOk(latest, 'health') ? latest.data : undefined
       weight.value = textOf(data?.latest)
       height.value = textOf(data?.height)
     }
@@ -106,7 +106,7 @@ export function useDueDate(askLogin: () => void) {
     if (!user.token || calcPresent.value) return
     archivesState.value = 'loading'
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (reply?.code !== 10000 || !Array.isArray(reply.data)) return void (archivesState.value = 'error')
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return void (archivesState.value = 'error')
     archives.value = reply.data
     archivesState.value = reply.data.length ? 'done' : 'empty'
     if (!reply.data.length) return

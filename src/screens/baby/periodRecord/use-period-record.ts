@@ -116,7 +116,7 @@ export function usePeriodRecord() {
       () => undefined,
     )
     if (!monthLatest.isCurrent(ticket)) return
-    if (reply?.code !== 10000 || !Array.isArray(reply.data)) {
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) {
       // A failed reload keeps what was shown and says so; a failed first load shows the failure.
       if (shown) showToast({ title: '刷新失败，请下拉重试', icon: 'none' })
       else monthState.value = 'error'
@@ -132,7 +132,7 @@ export function usePeriodRecord() {
       () => undefined,
     )
     if (!curveLatest.isCurrent(ticket)) return
-    if (reply?.code === 10000 && Array.isArray(reply.data)) {
+    if (isOk(reply, 'health') && Array.isArray(reply.data)) {
       curve.value = {
         labels: reply.data.map((p) => `${p.date.slice(5, 7)}.${p.date.slice(8, 10)}`),
         values: reply.data.map((p) => Number(p.pregnancy_probability) || 0),
@@ -146,7 +146,7 @@ export function usePeriodRecord() {
 
   async function loadSymptoms(): Promise<void> {
     const reply = await getSymptomDic({ file_id: userId.value }).catch(() => undefined)
-    if (reply?.code !== 10000 || !Array.isArray(reply.data)) return
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return
     groups.value = [
       ...reply.data.map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, check: false })) })),
       { name: OWN_GROUP, children: [] },
@@ -186,7 +186,7 @@ export function usePeriodRecord() {
     const body = { file_id: userId.value, date: selectedDate.value }
     try {
       const reply = await (dx > 0 ? startPeriod(body) : endPeriod(body))
-      if (reply?.code === 10000) {
+      if (isOk(reply, 'health')) {
         showToast({ title: '操作成功', icon: 'none' })
         void loadCurve()
       } else showToast({ title: messageOf(reply, '操作失败，请稍后重试'), icon: 'none' })
@@ -303,13 +303,13 @@ export function usePeriodRecord() {
     if (query.date && /^\d{4}-\d{2}-\d{2}/.test(query.date)) selectedDate.value = query.date.slice(0, 10)
     void checkUnlinkedToolData({ type: 'menstrual' })
       .then((reply) => {
-        if (reply?.code === 10000 && reply.data?.no_file_data)
+        if (isOk(reply, 'health') && reply.data?.no_file_data)
           popup.value = { show: true, needCreateFile: Boolean(reply.data.need_create_file) }
       })
       .catch(() => hideLoading())
     void getFamilyArchiveList()
       .then((reply) => {
-        if (reply?.code === 10000 && Array.isArray(reply.data))
+        if (isOk(reply, 'health') && Array.isArray(reply.data))
           eligible.value = periodEligible(reply.data, userId.value)
       })
       .catch(() => undefined)

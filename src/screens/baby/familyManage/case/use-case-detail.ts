@@ -30,6 +30,7 @@ import {
   type CaseTextField,
 } from './case-form'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 export type CaseMode = 'add' | 'edit' | 'readonly'
 
@@ -54,7 +55,7 @@ export function useCaseDetail() {
 
   async function loadArchives(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    const good = reply?.code === 10000 && Array.isArray(reply.data)
+    const good = isOk(reply, 'health') && Array.isArray(reply.data)
     if (good) archives.value = reply.data
     archivesFailed.value = !good
   }
@@ -70,7 +71,7 @@ export function useCaseDetail() {
   async function readRecord(): Promise<void> {
     recordState.value = 'loading'
     const reply = await getMedicalRecord({ id: String(id.value) }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data) {
+    if (!isOk(reply, 'health') || !reply.data) {
       recordState.value = 'error'
       showToast({ title: failureText(reply, '病历加载失败'), icon: 'none' })
       return
@@ -223,7 +224,7 @@ export function useCaseDetail() {
       const reply = editing
         ? await editMedicalRecord({ ...body, id: id.value as number })
         : await addMedicalRecord(body)
-      if (reply?.code === 10000) {
+      if (isOk(reply, 'health')) {
         showToast({ title: editing ? '编辑成功' : '添加成功', icon: 'none' })
         void back(1)
       } else {
@@ -241,7 +242,7 @@ export function useCaseDetail() {
     deleting.value = true
     try {
       const reply = await deleteMedicalRecord({ id: id.value })
-      if (reply?.code === 10000) {
+      if (isOk(reply, 'health')) {
         showToast({ title: '删除成功', icon: 'none' })
         confirmDelete.value = false
         setTimeout(() => void back(1), DELETE_BACK_MS)

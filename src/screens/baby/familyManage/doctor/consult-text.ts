@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type {
   ConsultHospital,
   DoctorEvaluation,
@@ -23,7 +23,7 @@ export const hospitalDetailUrl = (hospital: ConsultHospital) =>
 export function evaluationsOf(
   reply: ApiResponse<EvaluationList> | undefined,
 ): { list: DoctorEvaluation[]; total: number } | undefined {
-  if (reply?.code !== 10000 || !Array.isArray(reply.data?.data)) return undefined
+  if (!isOk(reply, 'health') || !Array.isArray(reply.data?.data)) return undefined
   return { list: reply.data.data, total: Number(reply.data.total) || 0 }
 }
 

@@ -30,6 +30,7 @@ import {
   type FamilyInfoPayload,
 } from './archive-edit'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('baby/healthRecord/indexchange')
 
@@ -70,7 +71,7 @@ export function useArchiveCards() {
     const reply = await getFamilyArchiveInfoV2(id).catch(() => undefined)
     // An answer for an archive that is no longer current is dropped.
     if (!latest.isCurrent(ticket) || id !== currentId()) return
-    if (reply?.code !== 10000 || !reply.data?.detail) {
+    if (!isOk(reply, 'health') || !reply.data?.detail) {
       state.value = record.value ? 'done' : 'error'
       return
     }
@@ -86,7 +87,7 @@ export function useArchiveCards() {
     saving = true
     try {
       const reply = await editFamilyArchive(toEditBody(current))
-      if (reply?.code === 10000) return true
+      if (isOk(reply, 'health')) return true
       showToast({ title: failureText(reply), icon: 'none' })
       return false
     } catch {
@@ -129,7 +130,7 @@ export function useArchiveCards() {
   async function openSwitcher(): Promise<void> {
     switcher.value.show = true
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (reply?.code === 10000 && Array.isArray(reply.data)) switcher.value.list = reply.data
+    if (isOk(reply, 'health') && Array.isArray(reply.data)) switcher.value.list = reply.data
   }
 
   /** Makes the chosen archive current for the whole app, then shows it. */

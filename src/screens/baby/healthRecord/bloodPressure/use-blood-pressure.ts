@@ -20,6 +20,7 @@ import {
   type Period,
   type PeriodKind,
 } from './bp-period'
+import { isOk } from '@/api/envelope'
 
 /** The blood-pressure log hands its chart over this long after the answer. */
 export const BP_CHART_DELAY_MS = 100
@@ -45,8 +46,8 @@ export function useBloodPressure(askLogin: () => void) {
     const today = localToday()
     return loader.load(() => getBloodPressureChart({ file_id: fileId.value, ...periodQuery(shown) }), {
       now: (reply) => {
-        chartFailed.value = !(reply?.code === 10000 && reply.data)
-        if (reply?.code === 10000 && reply.data) {
+        chartFailed.value = !(isOk(reply, 'health') && reply.data)
+        if (isOk(reply, 'health') && reply.data) {
           average.value = reply.data.total_avg_data
           counts.value = reply.data.groupLevelCount ?? []
           noRecords.value = !reply.data.last_list_3?.length
@@ -57,7 +58,7 @@ export function useBloodPressure(askLogin: () => void) {
         }
       },
       later: (reply) => {
-        if (reply?.code === 10000 && reply.data) {
+        if (isOk(reply, 'health') && reply.data) {
           const categories = (reply.data.x ?? []).map((v) => categoryLabel(shown.kind, v, today))
           const yearName = shown.kind === 3 ? `${shown.day.slice(0, 4)}年` : ''
           option.value = bpChartOption(categories, bpSeries(reply.data, yearName))

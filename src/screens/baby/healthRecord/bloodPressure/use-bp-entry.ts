@@ -5,6 +5,7 @@ import { back, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
+import { isOk } from '@/api/envelope'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const clockNow = () => {
@@ -67,7 +68,7 @@ export function useBpEntry() {
           title: replyText(reply, '保存失败，请重试'),
           icon: 'none',
         })
-        if (reply?.code === 10000)
+        if (isOk(reply, 'health'))
           setTimeout(() => {
             if (id) void back()
             else
@@ -75,9 +76,9 @@ export function useBpEntry() {
                 `/baby/healthRecord/bloodPressure/result?userId=${userId}&birthday=${birthday}&id=${String(reply.data)}`,
               )
           }, SAVED_LEAVE_MS)
-        return reply?.code
+        return reply
       },
-      (code) => (code === 10000 ? SAVED_LEAVE_MS : 0),
+      (answer) => (isOk(answer, 'health') ? SAVED_LEAVE_MS : 0),
     )
   }
 

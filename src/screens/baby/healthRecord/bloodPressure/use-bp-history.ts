@@ -8,6 +8,7 @@ import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
 import { readOnlyQuery } from '@/components/daily-log'
+import { isOk } from '@/api/envelope'
 
 export interface HistoryGroup extends BloodPressureMonthGroup {
   open: boolean
@@ -37,10 +38,10 @@ export function useBpHistory() {
     }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
     loading.value = false
-    failed.value = !reply || reply.code !== 10000
+    failed.value = !reply || !isOk(reply, 'health')
     // A page that did not come is asked again at the next reach of the end.
     if (failed.value && page > 1) page -= 1
-    for (const group of reply?.code === 10000 ? (reply.data?.list ?? []) : []) {
+    for (const group of isOk(reply, 'health') ? (reply.data?.list ?? []) : []) {
       // A month cut by the page boundary continues under its heading.
       const last = groups.value.at(-1)
       if (last?.month === group.month) last.list.push(...group.list)
@@ -91,7 +92,7 @@ export function useBpHistory() {
       const reply = await deleteBloodPressureRecord({ file_id: query.value.userId, id: record.id }).catch(
         () => undefined,
       )
-      if (reply?.code === 10000) group.list = group.list.filter((r) => r.id !== record.id)
+      if (isOk(reply, 'health')) group.list = group.list.filter((r) => r.id !== record.id)
       showToast({
         title: replyText(reply, '删除失败，请重试'),
         icon: 'none',

@@ -7,6 +7,7 @@ import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
+import { isOk } from '@/api/envelope'
 
 export const WEEKDAYS: [Weekday, string][] = [
   [1, '一'],
@@ -38,7 +39,7 @@ export function useBpRemind() {
   async function read(): Promise<void> {
     readState.value = 'loading'
     const reply = await getBloodPressureReminder({ file_id: fileId.value }).catch(() => undefined)
-    if (reply?.code !== 10000) return void (readState.value = 'error')
+    if (!isOk(reply, 'health')) return void (readState.value = 'error')
     readState.value = 'done'
     const plan = reply.data
     if (!plan) return
@@ -77,10 +78,10 @@ export function useBpRemind() {
           title: replyText(reply, '保存失败，请重试'),
           icon: 'none',
         })
-        if (reply?.code === 10000) setTimeout(() => void back(), 1000)
-        return reply?.code
+        if (isOk(reply, 'health')) setTimeout(() => void back(), 1000)
+        return reply
       },
-      (code) => (code === 10000 ? 1000 : 0),
+      (answer) => (isOk(answer, 'health') ? 1000 : 0),
     )
   }
 

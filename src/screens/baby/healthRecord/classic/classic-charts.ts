@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type {
   BabyCareChart,
   DietCompositionChart,
@@ -10,7 +10,7 @@ import type {
 import type { HChartOption } from '@/components/h-chart'
 
 const ok = <T>(reply: ApiResponse<T> | undefined): reply is ApiResponse<T> =>
-  reply?.code === 10000 && reply.data !== null && reply.data !== undefined
+  isOk(reply, 'health') && reply.data !== null && reply.data !== undefined
 
 /** Chart days as "MM.DD". */
 export const dayLabels = (x: unknown): string[] =>

@@ -58,6 +58,7 @@ import {
   type SleepResult,
   type ChartResult,
 } from './classic-charts'
+import { isOk } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/index'
 const CHART_DELAY_MS = 500
@@ -180,13 +181,13 @@ export function useClassicHome() {
   /** The record a save sends, read after the choice and after every save. */
   async function loadRecord(): Promise<void> {
     const reply = await getFamilyArchiveDetail({ id: fileId.value }).catch(() => undefined)
-    if (reply?.code === 10000 && reply.data && String(reply.data.id) === fileId.value)
+    if (isOk(reply, 'health') && reply.data && String(reply.data.id) === fileId.value)
       record.value = reply.data
   }
 
   async function loadBody(): Promise<void> {
     const reply = await getArchiveBodyData({ file_id: fileId.value }).catch(() => undefined)
-    if (reply?.code === 10000 && reply.data) body.value = buildBodyData(reply.data, age.value)
+    if (isOk(reply, 'health') && reply.data) body.value = buildBodyData(reply.data, age.value)
   }
 
   async function save(): Promise<boolean> {
@@ -194,7 +195,7 @@ export function useClassicHome() {
     let saved = false
     try {
       const reply = await editFamilyArchive(toEditBody(record.value))
-      saved = reply?.code === 10000
+      saved = isOk(reply, 'health')
     } catch (error) {
       logger.error('archive save failed', error)
     }
@@ -235,7 +236,7 @@ export function useClassicHome() {
     const reply = await getFamilyArchiveList(consultType.value ? { type: consultType.value } : {}).catch(
       () => undefined,
     )
-    if (reply?.code !== 10000 || !Array.isArray(reply.data)) {
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) {
       state.value = 'error'
       return
     }
@@ -251,12 +252,12 @@ export function useClassicHome() {
     // A card whose figures did not come stays hidden or empty; the sections below say their own failures.
     void getHealthReportCounts({ file_id: fileId.value })
       .then((r) => {
-        if (r?.code === 10000 && r.data) counts.value = r.data
+        if (isOk(r, 'health') && r.data) counts.value = r.data
       })
       .catch(() => undefined)
     void getHealthFileInfoRight({ file_id: fileId.value })
       .then((r) => {
-        if (r?.code === 10000 && r.data) summary.value = r.data
+        if (isOk(r, 'health') && r.data) summary.value = r.data
       })
       .catch(() => undefined)
     void loadBody()
@@ -264,7 +265,7 @@ export function useClassicHome() {
     stopHearing ??= onEach(listeners)
     void getUserAllBindDoctor({ page: 1 })
       .then((r) => {
-        if (r?.code === 10000 && r.data)
+        if (isOk(r, 'health') && r.data)
           doctors.value = {
             bound: Boolean(r.data.is_bind_doctor),
             list: Array.isArray(r.data.data) ? r.data.data : [],
@@ -272,7 +273,7 @@ export function useClassicHome() {
       })
       .catch(() => undefined)
     void getHealthFilePortrait({ file_id: fileId.value }).then(
-      (r) => (portrait.value = r?.code === 10000 && r.data?.image ? r.data.image : portraitFallback.value),
+      (r) => (portrait.value = isOk(r, 'health') && r.data?.image ? r.data.image : portraitFallback.value),
       () => (portrait.value = portraitFallback.value),
     )
     void loadRecord()

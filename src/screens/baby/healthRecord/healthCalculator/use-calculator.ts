@@ -6,6 +6,7 @@ import { showToast } from '@/kit/ui'
 import { replyText } from '@/utils/health/reply'
 import { FIELDS, checkEntry, type NumericField, type OptionRow } from './calculator-fields'
 import { CALCULATOR_PAGES } from './calculator-pages'
+import { isOk } from '@/api/envelope'
 
 type ListName = 'option_one' | 'option_two'
 
@@ -45,7 +46,7 @@ export function useCalculator(kind: HealthCalculatorKind) {
     if (page.noOptions) return
     optionsState.value = 'loading'
     const reply = await getHealthToolOptionList({ type: kind }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data || typeof reply.data !== 'object') {
+    if (!isOk(reply, 'health') || !reply.data || typeof reply.data !== 'object') {
       optionsState.value = 'error'
       return
     }
@@ -67,7 +68,7 @@ export function useCalculator(kind: HealthCalculatorKind) {
     pending = false
     try {
       const reply = await executeHealthToolCalculation({ ...form })
-      if (reply?.code === 10000 && reply.data) result.value = { shown: true, text: reply.data.range }
+      if (isOk(reply, 'health') && reply.data) result.value = { shown: true, text: reply.data.range }
       else {
         showToast({ title: replyText(reply, '计算失败，请重试'), icon: 'none' })
         result.value.shown = false

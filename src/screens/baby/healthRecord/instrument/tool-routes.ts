@@ -1,4 +1,5 @@
 import type { HealthTool } from '@/api/health/tools.types'
+import { isOk } from '@/api/envelope'
 
 /** What a tool tap of the catalogue knows and may do; the page hands it its state and actions. */
 export interface ToolTapContext {
@@ -54,7 +55,7 @@ export async function openCatalogueTool(tool: HealthTool, ctx: ToolTapContext): 
     if (!ctx.loggedIn) return ctx.open('/pregnancy/index/time-table/index')
     if (!ctx.hasArchives) return ctx.noArchive()
     const answer = await ctx.antenatalStatus()
-    if (answer?.code === 10000) {
+    if (isOk(answer, 'health')) {
       if (answer.status === true || Number(answer.status) === 1)
         return ctx.open(withParams('/pregnancy/index/time-table/index', { userId: ctx.userId }))
       return ctx.open(

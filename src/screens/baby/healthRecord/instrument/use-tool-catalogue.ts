@@ -11,6 +11,7 @@ import { showModal } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { getCurrentDateTime } from '@/utils/date-stamp'
 import { openCatalogueTool, withParams } from './tool-routes'
+import { isOk } from '@/api/envelope'
 
 export const CATALOGUE_PATH = '/baby/healthRecord/instrument/all'
 /** The first selection waits for the drawn list; the scroll-spy waits for the first selection. */
@@ -64,7 +65,7 @@ export function useToolArchives(userId: Ref<string>, askLogin: () => void) {
 export async function readPeriodSet(fileId: string): Promise<boolean> {
   if (!fileId) return false
   const period = await getPeriodSetting({ file_id: fileId }).catch(() => undefined)
-  return period?.code === 10000 && hasPeriodSetting(period.data)
+  return isOk(period, 'health') && hasPeriodSetting(period.data)
 }
 
 export const antenatalStatus = (archiveId: string) =>

@@ -4,6 +4,7 @@ import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { audio as audioAdapter } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('newAIKiri/clips')
 // The cipher comes with the first spoken answer: the chat's first screen has no use for it.
@@ -47,7 +48,7 @@ export function useClipQueue(options: ClipQueueOptions) {
     const reply = await textToSpeech({ text: des.encryptDes(clip.src, options.keyText()) }).catch(
       (error: unknown) => logger.warn('textToSpeech', error),
     )
-    if (asked !== round || reply?.code !== 10000 || typeof reply.data !== 'string') return false
+    if (asked !== round || !isOk(reply, 'ro') || typeof reply.data !== 'string') return false
     try {
       const url: unknown = JSON.parse(des.decryptDes(reply.data, options.keyText()))
       if (typeof url !== 'string' || !url) return false

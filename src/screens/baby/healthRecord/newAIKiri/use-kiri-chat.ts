@@ -19,6 +19,7 @@ import { assistantOrdersOf } from '@/utils/assistant-answer'
 import { withoutSpaces } from '@/utils/help-robot'
 import { getAiRelaySocketUrl } from '@/utils/socket-url'
 import { useClipQueue } from './kiri-clips'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('newAIKiri')
 const TYPE_MS = 10
@@ -322,7 +323,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     const reply = await checkSensitiveWords({ content: said }).catch((error: unknown) =>
       logger.warn('sensitive words', error),
     )
-    if (reply?.code === 10000) return send(said)
+    if (isOk(reply, 'ro')) return send(said)
     items.value.push({ answer: SENSITIVE_SPEECH, isshowBtn: false })
     hooks.toEnd()
   }
@@ -333,7 +334,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     speechState.value = 'loading'
     const reply = await getSpeechConfig().catch((error: unknown) => logger.warn('speech config', error))
     if (left) return
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'ro')) {
       speechState.value = 'error'
       return
     }
@@ -348,7 +349,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
     const reply = await submitAnswerFeedback({ ...record, id: item.last_log_id ?? '' }).catch(
       (error: unknown) => logger.warn('rating', error),
     )
-    if (reply?.code !== 10000) return
+    if (!isOk(reply, 'ro')) return
     const at = items.value.indexOf(item)
     const like = record.type === 1
     items.value.splice(at < 0 ? items.value.length : at + 1, 0, {

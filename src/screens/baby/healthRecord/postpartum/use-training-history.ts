@@ -25,7 +25,7 @@ export function useTrainingHistory(archiveId: () => string) {
     const next = page + 1
     const reply = await getTrainingRecord({ file_id: archiveId(), page: next, limit: 10 })
     busy = false
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       if (!groups.value.length) state.value = 'error'
       return
     }

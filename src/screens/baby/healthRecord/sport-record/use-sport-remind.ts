@@ -6,6 +6,7 @@ import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '../track'
 import { isWritten, replyText } from '@/utils/health/reply'
+import { isOk } from '@/api/envelope'
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7]
@@ -40,7 +41,7 @@ export function useSportRemind() {
   async function load(): Promise<void> {
     permission.value = (await checkNotificationPermission()) ?? permission.value
     const reply = await getMotionReminder().catch(() => undefined)
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       state.value = 'error'
       return
     }

@@ -6,6 +6,7 @@ import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
 import { stepWeek, weekOf, weekParam, type StepWeekRange } from './step-week'
+import { isOk } from '@/api/envelope'
 
 export function stepsChartOption(week: StepsWeek): HChartOption {
   return {
@@ -47,11 +48,11 @@ export function useStepHome() {
     return loader.load(() => getWeekStepsChart({ file_id: fileId.value, week: weekParam(shown) }), {
       now: (reply) => {
         // The totals of another week never stand under this week's heading.
-        weekFailed.value = !(reply?.code === 10000 && reply.data)
-        totals.value = reply?.code === 10000 ? reply.data?.statistics : undefined
+        weekFailed.value = !(isOk(reply, 'health') && reply.data)
+        totals.value = isOk(reply, 'health') ? reply.data?.statistics : undefined
       },
       later: (reply) => {
-        if (reply?.code === 10000 && reply.data) option.value = stepsChartOption(reply.data)
+        if (isOk(reply, 'health') && reply.data) option.value = stepsChartOption(reply.data)
       },
     })
   }
@@ -72,8 +73,8 @@ export function useStepHome() {
 
   async function loadToday(): Promise<void> {
     const reply = await getTodaySteps({ file_id: fileId.value }).catch(() => undefined)
-    todayFailed.value = !(reply?.code === 10000 && reply.data)
-    if (reply?.code === 10000 && reply.data) today.value = reply.data
+    todayFailed.value = !(isOk(reply, 'health') && reply.data)
+    if (isOk(reply, 'health') && reply.data) today.value = reply.data
   }
 
   let startX = 0

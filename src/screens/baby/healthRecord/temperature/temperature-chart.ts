@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type { BasalTemperatureDay } from '@/api/health/record-temperature.types'
 import type { HChartOption } from '@/components/h-chart'
 
@@ -37,7 +37,7 @@ export function readTemperatureChart(
   now: Date = new Date(),
 ): TemperatureChartData {
   const today = dayjs(now).startOf('day')
-  if (reply?.code !== 10000 || !Array.isArray(reply.data)) return placeholderDays(today)
+  if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return placeholderDays(today)
   const todayText = today.format('YYYY-MM-DD')
   const data: TemperatureChartData = { categories: [], temperatures: [], ovulation: [], sum: 0 }
   for (const day of reply.data) {

@@ -44,7 +44,7 @@ export function useTemperatureChart(variant: TemperatureChartVariant) {
     const ticket = latest.next()
     const reply = await getBodyTemperatureList({ file_id: fileId }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
-    failed.value = reply?.code !== 10000 || !Array.isArray(reply.data)
+    failed.value = !isOk(reply, 'health') || !Array.isArray(reply.data)
     const data = readTemperatureChart(reply)
     sum.value = data.sum
     onRead?.()
@@ -90,7 +90,7 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
 
   async function readWriteFlag(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (reply?.code !== 10000 || !Array.isArray(reply.data)) return
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return
     if (!reply.data.length) {
       canWrite.value = true
       return
@@ -106,12 +106,12 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
     permission.value = (await checkNotificationPermission()) ?? permission.value
     getOvulationNotice({ file_id: fileId.value })
       .then((reply) => {
-        if (reply?.code === 10000) notice.value = Boolean(reply.data?.ovulation_notice)
+        if (isOk(reply, 'health')) notice.value = Boolean(reply.data?.ovulation_notice)
       })
       .catch((error: unknown) => logger.error('notice state not read', error))
     checkUnlinkedToolData({ type: 'temperature' })
       .then((reply) => {
-        if (reply?.code === 10000 && reply.data?.no_file_data)
+        if (isOk(reply, 'health') && reply.data?.no_file_data)
           hasFile.value = { show: true, needCreateFile: Boolean(reply.data.need_create_file) }
       })
       .catch((error: unknown) => logger.error('unlinked data not checked', error))
@@ -146,9 +146,9 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
     noticeBusy.value = true
     try {
       const reply = await operateOvulationNotice({ file_id: fileId.value })
-      if (reply?.code !== 10000) notice.value = !value
+      if (!isOk(reply, 'health')) notice.value = !value
       const text =
-        reply?.code === 10000
+        isOk(reply, 'health')
           ? reply.message || reply.msg || '操作成功'
           : failureText(reply, '操作失败，请稍后重试')
       showToast({ title: text, icon: 'none' })

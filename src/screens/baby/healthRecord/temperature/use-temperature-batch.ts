@@ -46,7 +46,7 @@ export function useTemperatureBatch() {
     // An answer for a month no longer shown is dropped.
     if (!latest.isCurrent(ticket) || asked !== month.value) return
     // A failed month is never drawn as a month of empty days to fill in.
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       rows.value = []
       monthState.value = 'error'
       return

@@ -51,7 +51,7 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
 
   async function readQualified(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (reply?.code !== 10000 || !Array.isArray(reply.data) || !reply.data.length) return
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data) || !reply.data.length) return
     const archive = reply.data.find((a) => String(a.id) === fileId.value)
     if (archive) qualified.value = keepsOvulationTests(archive)
   }
@@ -64,7 +64,7 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
     void readQualified()
     checkUnlinkedToolData({ type: 'ovulation' })
       .then((reply) => {
-        if (reply?.code === 10000 && reply.data?.no_file_data)
+        if (isOk(reply, 'health') && reply.data?.no_file_data)
           hasFile.value = { show: true, needCreateFile: Boolean(reply.data.need_create_file) }
       })
       .catch((error: unknown) => logger.error('unlinked data not checked', error))

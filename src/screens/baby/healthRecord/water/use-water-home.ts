@@ -13,6 +13,7 @@ import { createSubmitLock } from '@/utils/submit-lock'
 import { isWritten, replyText } from '@/utils/health/reply'
 import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
 import { HOURLY, waterArcOption, waterColumnsOption } from './water-chart'
+import { isOk } from '@/api/envelope'
 
 export type WaterKeypadMode = 'drink' | 'target'
 
@@ -56,7 +57,7 @@ export function useWaterHome(askLogin: () => void) {
     const shown = day.value
     return loader.load(() => getWaterDay({ file_id: fileId.value, date: shown }), {
       now: (reply) => {
-        const data = reply?.code === 10000 ? reply.data : undefined
+        const data = isOk(reply, 'health') ? reply.data : undefined
         // A failed day shows nothing of the day shown before, and says it failed.
         dayFailed.value = !data?.main
         summary.value = data?.main
@@ -64,7 +65,7 @@ export function useWaterHome(askLogin: () => void) {
         total.value = (data?.series ?? []).reduce((sum, p) => sum + Number(p.volume || 0), 0)
       },
       later: (reply) => {
-        const data = reply?.code === 10000 ? reply.data : undefined
+        const data = isOk(reply, 'health') ? reply.data : undefined
         arc.value = waterArcOption(data ? data.main.ratio / 100 : 0)
         columns.value = data
           ? waterColumnsOption(
@@ -79,7 +80,7 @@ export function useWaterHome(askLogin: () => void) {
   async function loadMarks(): Promise<void> {
     const asked = month.value
     const reply = await getWaterMonthStatus({ month: asked, file_id: fileId.value }).catch(() => undefined)
-    if (asked !== month.value || reply?.code !== 10000 || !Array.isArray(reply.data)) return
+    if (asked !== month.value || !isOk(reply, 'health') || !Array.isArray(reply.data)) return
     marks.value = reply.data.filter((d) => d.has_data).map((d) => ({ date: d.date }))
   }
 

@@ -51,7 +51,7 @@ export function useWaterRecommend() {
     if (!fileId.value) return
     archiveFailed.value = false
     const reply = await getFamilyArchiveDetail({ id: Number(fileId.value) }).catch(() => undefined)
-    const a = reply?.code === 10000 ? reply.data : undefined
+    const a = isOk(reply, 'health') ? reply.data : undefined
     if (!a) return void (archiveFailed.value = true)
     form.value = {
       ...form.value,
@@ -119,7 +119,7 @@ export function useWaterRecommend() {
     if (!(n >= 500 && n <= 5000))
       return void showToast({ title: '请输入有效饮水量（500 - 5000 毫升）', icon: 'none' })
     const reply = await setWaterTarget({ file_id: fileId.value, target: amount.value }).catch(() => undefined)
-    if (reply?.code === 10000) {
+    if (isOk(reply, 'health')) {
       popup.value = false
       showToast({ title: replyText(reply, '设置成功'), icon: 'none' })
     } else showToast({ title: replyText(reply, '设置失败，请重试'), icon: 'none' })

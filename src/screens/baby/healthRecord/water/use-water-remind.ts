@@ -5,6 +5,7 @@ import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '../track'
 import { isWritten, replyText } from '@/utils/health/reply'
+import { isOk } from '@/api/envelope'
 
 export const INTERVALS = [
   { label: '1 小时', value: 1 },
@@ -30,7 +31,7 @@ export function useWaterRemind() {
   async function read(): Promise<void> {
     readState.value = 'loading'
     const reply = await getWaterReminder().catch(() => undefined)
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       readState.value = 'error'
       return
     }

@@ -9,6 +9,7 @@ import { readDayText, todayText } from '@/utils/health/day'
 import { trackClick } from '../track'
 import { isWritten, replyText } from '@/utils/health/reply'
 import { typicalMeasures, wholeMonths, type Typical } from '@/utils/health/typical-measures'
+import { isOk } from '@/api/envelope'
 
 /** The entry form; numbers stay as the rulers gave them. */
 export interface WeightForm {
@@ -51,7 +52,7 @@ export function useWeightAdd() {
 
   async function startFromLast(): Promise<void> {
     const reply = await getWeightRecordList({ file_id: fileId, page: 1, limit: 1 }).catch(() => undefined)
-    const last = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data[0] : undefined
+    const last = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data[0] : undefined
     if (!last) return
     const at = (value: unknown, fallback: number) => (Number(value) > 0 ? Number(value) : fallback)
     start.value = {

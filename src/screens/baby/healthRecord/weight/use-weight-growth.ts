@@ -9,6 +9,7 @@ import {
 import type { HChartOption } from '@/components/h-chart'
 import { createLatest } from '@/utils/latest'
 import { growthCurveOption, toPoint } from '@/utils/health/growth-curve'
+import { isOk } from '@/api/envelope'
 
 /** 0 height, 1 weight, 2 head circumference. */
 export type GrowthMeasure = 0 | 1 | 2
@@ -21,8 +22,6 @@ const TEEN_MAX_AGE = 18
 
 /** Children up to 18 are measured against the WHO growth standard only, never the adult BMI bands. */
 export const onGrowthStandard = (age: number | undefined): boolean => age !== undefined && age <= TEEN_MAX_AGE
-
-const ok = (code: unknown) => code === 10000
 
 /** The weight home's child branch: a measure's curve against the reference and its analysis. */
 export function useWeightGrowth(fileId: Ref<string | number>, age: Ref<number | undefined>) {
@@ -51,8 +50,8 @@ export function useWeightGrowth(fileId: Ref<string | number>, age: Ref<number | 
     ])
     if (!latest.isCurrent(ticket)) return
     analysis.value = read?.data ?? undefined
-    exceeded.value = ok(over?.code) && over?.data?.exceeded === true
-    if (!young || !ok(curve?.code) || !curve?.data) return
+    exceeded.value = isOk(over, 'health') && over?.data?.exceeded === true
+    if (!young || !isOk(curve, 'health') || !curve?.data) return
     const name = GROWTH_MEASURES[measure.value]
     const own = curve.data.series.find((s) => s.name === name)
     hasData.value = (own?.data ?? []).some((v) => toPoint(v) !== null)

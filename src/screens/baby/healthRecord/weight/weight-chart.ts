@@ -1,6 +1,7 @@
 import type { WeightChart, WeightChartPeriod } from '@/api/health/weight.types'
 import type { HChartOption } from '@/components/h-chart'
 import { dayText, readDayText, shiftDayText } from '@/utils/health/day'
+import { isOk } from '@/api/envelope'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -80,7 +81,7 @@ export function readWeightChart(
   period: WeightPeriod,
   today: string,
 ): WeightChartData {
-  const ok = reply?.code === 10000 && reply.data && Array.isArray(reply.data.x) && Array.isArray(reply.data.y)
+  const ok = isOk(reply, 'health') && reply.data && Array.isArray(reply.data.x) && Array.isArray(reply.data.y)
   const x = ok && reply.data ? reply.data.x : emptyAxis(period)
   const y = ok && reply.data ? reply.data.y.map((v) => (typeof v === 'number' && v > 0 ? v : null)) : []
   return {
