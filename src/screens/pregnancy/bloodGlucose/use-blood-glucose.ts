@@ -22,6 +22,7 @@ import { addDays } from '@/utils/health/pregnancy-dates'
 import { createLoginGate } from '@/flows/login-gate'
 import { useLogArchive } from '@/components/daily-log'
 import { buildGlucoseViews, weekOf, type ChartData, type GlucoseViews } from './glucose-charts'
+import { isOk } from '@/api/envelope'
 
 export function useBloodGlucose(askLogin: () => void) {
   const archive = useLogArchive()
@@ -59,7 +60,7 @@ export function useBloodGlucose(askLogin: () => void) {
     const asked = week.value
     void chart.load(() => getBloodSugarColumnar(span()), {
       later: (reply) => {
-        const days = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : undefined
+        const days = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : undefined
         chartFailed.value = !days
         views.value = buildGlucoseViews(days, asked.end, today)
       },
@@ -72,7 +73,7 @@ export function useBloodGlucose(askLogin: () => void) {
       year: day.slice(0, 4),
       month: day.slice(5, 7),
     }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data) return
+    if (!isOk(reply, 'health') || !reply.data) return
     marks.value = Object.entries(reply.data)
       .filter(([, on]) => Boolean(on))
       .map(([date]) => ({ date }))
@@ -89,7 +90,7 @@ export function useBloodGlucose(askLogin: () => void) {
 
   async function loadStandard(): Promise<void> {
     const reply = await getBloodSugarStandard({ archive_id: archive.fileId.value }).catch(() => undefined)
-    if (reply?.code === 10000 && reply.data) standard.value = String(reply.data.standard)
+    if (isOk(reply, 'health') && reply.data) standard.value = String(reply.data.standard)
   }
 
   async function show(): Promise<void> {
@@ -146,7 +147,7 @@ export function useBloodGlucose(askLogin: () => void) {
     )
     showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
     // A change the server refused is put back; the records' levels follow the standard it keeps.
-    if (reply?.code !== 10000) standard.value = before
+    if (!isOk(reply, 'health')) standard.value = before
     else void loadRecords()
   }
 

@@ -11,6 +11,7 @@ import { failureText } from '@/utils/failure-text'
 import { todayText } from '@/utils/health/day'
 import { isDayText } from '@/utils/health/pregnancy-dates'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk } from '@/api/envelope'
 
 export interface GlucoseForm {
   record_time: string
@@ -64,10 +65,10 @@ export function useGlucoseRecord() {
           ? editBloodSugarRecord({ ...body, record_id: query.id ?? '' })
           : createBloodSugarRecord(body)
         ).catch(() => undefined),
-      (answer) => (answer?.code === 10000 ? 1000 : 0),
+      (answer) => (isOk(answer, 'health') ? 1000 : 0),
     )
-    showToast({ title: failureText(reply, reply?.code === 10000 ? '保存成功' : undefined), icon: 'none' })
-    if (reply?.code === 10000) leaving = setTimeout(() => void back(), 1000)
+    showToast({ title: failureText(reply, isOk(reply, 'health') ? '保存成功' : undefined), icon: 'none' })
+    if (isOk(reply, 'health')) leaving = setTimeout(() => void back(), 1000)
   }
 
   async function remove(): Promise<void> {
@@ -80,10 +81,10 @@ export function useGlucoseRecord() {
       1000,
     )
     showToast({
-      title: failureText(reply, reply?.code === 10000 ? '删除成功' : '删除失败，请重试'),
+      title: failureText(reply, isOk(reply, 'health') ? '删除成功' : '删除失败，请重试'),
       icon: 'none',
     })
-    if (reply?.code !== 10000) return
+    if (!isOk(reply, 'health')) return
     confirmDelete.value = false
     leaving = setTimeout(() => void back(), 1000)
   }

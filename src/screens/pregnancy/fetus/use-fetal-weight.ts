@@ -16,6 +16,7 @@ import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { createLoginGate } from '@/flows/login-gate'
+import { isOk } from '@/api/envelope'
 
 export const MEASURES: {
   type: BiometryType
@@ -62,17 +63,17 @@ export function useFetalWeight(askLogin: () => void) {
     infoFailed.value = false
     const routeId = query.userId ?? ''
     const reply = await getFamilyArchiveList({}).catch(() => undefined)
-    const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+    const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
     if (list.length) archiveId.value ||= routeId || String(list[0].id)
     else if (routeId) archiveId.value = routeId
     if (!archiveId.value) {
-      infoFailed.value = reply?.code !== 10000
+      infoFailed.value = !isOk(reply, 'health')
       return
     }
     const week = await getFetalWeightInfo({ archive_id: archiveId.value }).catch(() => undefined)
     // Without the week's reference the form still works; the page says the reference did not come.
-    infoFailed.value = week?.code !== 10000 || !week.data
-    if (week?.code !== 10000 || !week.data) return
+    infoFailed.value = !isOk(week, 'health') || !week.data
+    if (!isOk(week, 'health') || !week.data) return
     info.value = week.data
     form.value = blankForm(Number(week.data.week) || 13, Number(week.data.day) || 0)
     assessments.value = {}
@@ -88,7 +89,7 @@ export function useFetalWeight(askLogin: () => void) {
     const reply = await getFetalWeightRange({ week, day }).catch(() => undefined)
     // The reference shown is the last chosen week's, whichever answer comes last.
     if (asked !== weekAsked) return
-    if (reply?.code === 10000 && reply.data) info.value = reply.data
+    if (isOk(reply, 'health') && reply.data) info.value = reply.data
   }
 
   /** The keypad's "保存": a zero or empty value keeps it open; otherwise the measure is assessed. */
@@ -99,7 +100,7 @@ export function useFetalWeight(askLogin: () => void) {
     const reply = await checkFetalBiometry({ week: form.value.week, type: measure.type, val: text }).catch(
       () => undefined,
     )
-    if (reply?.code === 10000 && reply.data) assessments.value = { ...assessments.value, [field]: reply.data }
+    if (isOk(reply, 'health') && reply.data) assessments.value = { ...assessments.value, [field]: reply.data }
     else return showToast({ title: failureText(reply, '评估失败，请重试'), icon: 'none' })
     form.value = { ...form.value, [field]: text }
     typing.value = undefined
@@ -119,8 +120,8 @@ export function useFetalWeight(askLogin: () => void) {
       return
     }
     const reply = await createFetalWeightRecord({ archive_id: archiveId.value, ...f }).catch(() => undefined)
-    showToast({ title: failureText(reply, reply?.code === 10000 ? '估重完成' : undefined), icon: 'none' })
-    const id = reply?.code === 10000 ? reply.data?.record_id : undefined
+    showToast({ title: failureText(reply, isOk(reply, 'health') ? '估重完成' : undefined), icon: 'none' })
+    const id = isOk(reply, 'health') ? reply.data?.record_id : undefined
     if (!id) return later(() => (saving = false), 500)
     later(() => {
       void push(`/pregnancy/fetus/result?id=${id}&userId=${archiveId.value}`)

@@ -1,5 +1,6 @@
 import { getAntenatalStatus } from '@/api/health/home'
 import { pushLogged } from '@/components/h-pregnancy-feed/feed-links'
+import { isOk } from '@/api/envelope'
 
 /** A tool of the home's grid; `url` already carries a query. */
 export interface PregnancyTool {
@@ -34,7 +35,7 @@ export async function toolTarget(tool: PregnancyTool, ctx: ToolContext): Promise
     if (!ctx.token) return '/pregnancy/index/time-table/index'
     if (!ctx.archiveId) return '/baby/familyManage/detail'
     const reply = await getAntenatalStatus({ archive_id: ctx.archiveId })
-    if (reply?.code === 10000)
+    if (isOk(reply, 'health'))
       return reply.data?.status
         ? `/pregnancy/index/time-table/index?userId=${ctx.archiveId}`
         : `/baby/period/index?userId=${ctx.archiveId}&userGender=${ctx.gender}&isyun=1`

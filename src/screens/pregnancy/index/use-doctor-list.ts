@@ -13,6 +13,7 @@ import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/flo
 import { enterLiveRoom } from '@/flows/live-room'
 import { createLoginGate } from '@/flows/login-gate'
 import { CHAT_THEMES, doctorChatUrl } from '@/utils/doctor-chat-route'
+import { isOk } from '@/api/envelope'
 
 const LIMIT = 10
 
@@ -137,7 +138,7 @@ export function useDoctorList(options: { askLogin: () => void }) {
   async function loadHistoryFlag(): Promise<void> {
     if (!user.token) return
     const reply = await hasDoctorChatHistory().catch(() => undefined)
-    if (reply?.code === 10000) hasHistory.value = Boolean(reply.data?.has_history)
+    if (isOk(reply, 'health')) hasHistory.value = Boolean(reply.data?.has_history)
   }
 
   /** Every show starts the list again from page 1. */

@@ -15,6 +15,7 @@ import { getPregnancyBanners } from '@/api/pregnancy/pregnancy'
 import { askdoctor } from '@/http'
 import { PREDICTION_KEY, getStored, USER_STATUS_KEY, setStored, USER_INFO_KEY } from '@/kit/storage'
 import { createLatest } from '@/utils/latest'
+import { isOk } from '@/api/envelope'
 
 /** The pregnancy home's own consultation line (`ConsultType` 1). */
 const CONSULT_LINE = '1'
@@ -40,31 +41,31 @@ export function useHomeCards() {
 
   async function loadIdentity(): Promise<void> {
     const reply = await getIdentityStatus()
-    if (reply?.code === 10000 && typeof reply.data === 'number') {
+    if (isOk(reply, 'health') && typeof reply.data === 'number') {
       identity.value = reply.data
       setStored(USER_STATUS_KEY, reply.data)
     }
     // The weekly changes are a card beside the stage: a failed call keeps the last list.
     const changes = await getWeekChangeList({ page: 1, rows: 40 }).catch(() => undefined)
-    if (changes?.code === 10000) weekChanges.value = changes.data?.data ?? []
+    if (isOk(changes, 'baby')) weekChanges.value = changes.data?.data ?? []
   }
 
   async function loadConsult(): Promise<void> {
     const reply = await getConsultSendStatus({ transaction_type: CONSULT_LINE, place: 'index' })
-    if (reply?.code === 10000) consult.value = reply.data
+    if (isOk(reply, 'health')) consult.value = reply.data
   }
 
   async function loadDoctors(): Promise<void> {
     if (!consultOn) return
     const reply = await getServiceDoctorList()
-    if (reply?.code === 10000) doctors.value = reply.data?.data ?? []
+    if (isOk(reply, 'health')) doctors.value = reply.data?.data ?? []
   }
 
   async function loadBanners(): Promise<void> {
     const reply = await getPregnancyBanners()
-    if (reply?.code === 10000) banners.value = reply.data ?? []
+    if (isOk(reply, 'health')) banners.value = reply.data ?? []
     const flag = await getHomeOpenFlag()
-    if (flag?.code === 10000) isOpen.value = Boolean(flag.data?.is_open)
+    if (isOk(flag, 'health')) isOpen.value = Boolean(flag.data?.is_open)
   }
 
   /** The calls of every show that do not wait for the archive; the login-bound ones only with a token. */
@@ -79,7 +80,7 @@ export function useHomeCards() {
     const ticket = infoLatest.next()
     const reply = fileId ? await getArchiveHomeInfo({ file_id: fileId }) : undefined
     if (!infoLatest.isCurrent(ticket)) return
-    homeInfo.value = reply?.code === 10000 ? (reply.data ?? {}) : {}
+    homeInfo.value = isOk(reply, 'health') ? (reply.data ?? {}) : {}
   }
 
   /** This month's stage calendar; its whole record goes to storage `userInfo`. */
@@ -93,7 +94,7 @@ export function useHomeCards() {
       is_prediction: isPrediction,
       file_id: fileId,
     })
-    if (!calendarLatest.isCurrent(ticket) || reply?.code !== 10000) return
+    if (!calendarLatest.isCurrent(ticket) || !isOk(reply, 'health')) return
     calendar.value = reply.data
     setStored(USER_INFO_KEY, reply.data)
   }

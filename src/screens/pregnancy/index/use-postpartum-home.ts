@@ -13,6 +13,7 @@ import {
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { headlineOf, ringValue } from './postpartum-rules'
+import { isOk } from '@/api/envelope'
 
 export type AdviceState = 'loading' | 'done' | 'error'
 
@@ -40,12 +41,12 @@ export function usePostpartumHome() {
     state.value = 'loading'
     const reply = await getPostpartumHomeAdvice({ file_id: adviceArchive.value })
     if (!latest.isCurrent(ticket)) return
-    if (!reply || (reply.code === 10000 && !reply.data)) {
+    if (!reply || (isOk(reply, 'health') && !reply.data)) {
       // A failed load says so, with a retry, instead of drawing a ring the server never sent.
       state.value = 'error'
       return
     }
-    if (reply.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       state.value = 'error'
       showToast({ title: reply.message || reply.msg || '加载失败', icon: 'none' })
       return
@@ -61,7 +62,7 @@ export function usePostpartumHome() {
     setStored(TRANSACTION_TYPE_KEY, 1)
     if (!adviceArchive.value) {
       const list = await getFamilyArchiveList()
-      if (list?.code === 10000 && list.data?.length) {
+      if (isOk(list, 'health') && list.data?.length) {
         const pregnant = list.data.find((a) => Number(a.is_due_date) === 1) ?? list.data[0]
         adviceArchive.value = String(pregnant.id)
       }

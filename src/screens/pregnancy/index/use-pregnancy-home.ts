@@ -18,6 +18,7 @@ import { createLatest } from '@/utils/latest'
 import { pregnancyAge } from '@/utils/health/pregnancy-dates'
 import { buildDayStrip, type PregnancyDayCell } from './day-strip'
 import { useHomeCards } from './use-home-cards'
+import { isOk } from '@/api/envelope'
 
 const SELF = '本人'
 export const todayText = () => dayjs().format('YYYY-MM-DD')
@@ -83,7 +84,7 @@ export function usePregnancyHome() {
     if (!id || !user.token) return
     const ticket = weekLatest.next()
     const reply = await getPregnancyWeekInfo({ archive_id: id, date })
-    if (!weekLatest.isCurrent(ticket) || reply?.code !== 10000) return
+    if (!weekLatest.isCurrent(ticket) || !isOk(reply, 'health')) return
     weekInfo.value = reply.data ?? {}
   }
 
@@ -98,9 +99,9 @@ export function usePregnancyHome() {
     const ticket = dueLatest.next()
     const reply = await getDueDateInfo({ archive_id: id }).catch(() => undefined)
     if (!dueLatest.isCurrent(ticket)) return
-    dueFailed.value = reply?.code !== 10000
+    dueFailed.value = !isOk(reply, 'health')
     if (!reply) return
-    due.value = reply.code === 10000 ? reply.data : undefined
+    due.value = isOk(reply, 'health') ? reply.data : undefined
     today.value = todayText()
     selected.value = today.value
     cells.value = buildDayStrip(due.value?.due_date ?? '', today.value)
@@ -113,7 +114,7 @@ export function usePregnancyHome() {
       return cards.loadHomeInfo('')
     }
     const reply = await getHomeHealthReminders({ file_id: id })
-    if (reply?.code === 10000) reminders.value = reply.data ?? []
+    if (isOk(reply, 'health')) reminders.value = reply.data ?? []
     await cards.loadHomeInfo(id)
   }
 
@@ -130,8 +131,8 @@ export function usePregnancyHome() {
 
   async function loadArchives(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    const listFailed = reply?.code !== 10000 && !archivesLoaded.value
-    if (reply?.code === 10000) {
+    const listFailed = !isOk(reply, 'health') && !archivesLoaded.value
+    if (isOk(reply, 'health')) {
       archives.value = reply.data ?? []
       archivesLoaded.value = true
       take(chooseArchive(archives.value, current.value.id))
@@ -139,7 +140,7 @@ export function usePregnancyHome() {
     }
     await loadDueDate()
     if (listFailed && !due.value?.due_date) dueFailed.value = true
-    if (reply?.code === 10000 && user.token) await loadPeriodAndToday()
+    if (isOk(reply, 'health') && user.token) await loadPeriodAndToday()
   }
 
   async function onShow(): Promise<void> {

@@ -18,6 +18,7 @@ import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { failureText } from '@/utils/failure-text'
 import { createLoginGate } from '@/flows/login-gate'
+import { isOk } from '@/api/envelope'
 
 export interface RingState {
   /** 0 to 1. */
@@ -67,7 +68,7 @@ export function useWeyIndex(askLogin: () => void) {
 
   async function loadWeeks(pregnantWeek: number): Promise<void> {
     const reply = await getPregnancyWeekList({ page: 1, rows: 40 }).catch(() => undefined)
-    const list = reply?.code === 10000 && Array.isArray(reply.data?.data) ? reply.data.data : undefined
+    const list = isOk(reply, 'health') && Array.isArray(reply.data?.data) ? reply.data.data : undefined
     if (!list) return
     const position = (pregnantWeek || 1) - 1
     // A week past the end of the list leaves the strip as it was.
@@ -75,7 +76,7 @@ export function useWeyIndex(askLogin: () => void) {
     weeks.value = list.map((w) => ({ ...w, name: w.type_message, label: w.type_message, value: w.id }))
     currentWeek.value = list[position].id
     const g = await getBabyGrowthInfo({ week: position + 1 }).catch(() => undefined)
-    if (g?.code === 10000 && g.data) growth.value = g.data
+    if (isOk(g, 'health') && g.data) growth.value = g.data
     await nextTick()
     scrollTo.value = `rowBox${position}`
   }
@@ -87,7 +88,7 @@ export function useWeyIndex(askLogin: () => void) {
     )
     // One attempt per page life, whatever its answer.
     doctorId = ''
-    if (reply?.code !== 10000) return showToast({ title: failureText(reply, '绑定失败'), icon: 'none' })
+    if (!isOk(reply, 'health')) return showToast({ title: failureText(reply, '绑定失败'), icon: 'none' })
     if (!info.value) void redirect('/baby/familyManage/detail')
     showToast({ title: '绑定医生成功', icon: 'none' })
   }
@@ -97,8 +98,8 @@ export function useWeyIndex(askLogin: () => void) {
     if (infoState.value !== 'done') infoState.value = 'loading'
     const reply = await getWeyFileInfo({ file_id: id }).catch(() => undefined)
     // What was drawn stays on a failed refresh, with a line saying it failed.
-    infoState.value = reply?.code === 10000 ? 'done' : 'error'
-    if (reply?.code === 10000) {
+    infoState.value = isOk(reply, 'health') ? 'done' : 'error'
+    if (isOk(reply, 'health')) {
       // A refusal without data keeps the archive id the page had.
       if (reply.data) {
         info.value = reply.data
@@ -107,7 +108,7 @@ export function useWeyIndex(askLogin: () => void) {
       void nextTick(bindDoctor)
       void getWeyReport({ file_id: archiveId.value })
         .then((r) => {
-          if (r?.code !== 10000) return
+          if (!isOk(r, 'health')) return
           report.value = r.data ?? undefined
           hasReport.value = Boolean(r.data?.day_report || r.data?.week_report)
         })
@@ -116,7 +117,7 @@ export function useWeyIndex(askLogin: () => void) {
     }
     ringLoading.value = true
     const t = await getDailyTask({ file_id: archiveId.value }).catch(() => undefined)
-    const motion = t?.code === 10000 ? t.data?.dietMotion : undefined
+    const motion = isOk(t, 'health') ? t.data?.dietMotion : undefined
     if (!motion) return drawRing(0.5)
     task.value = t?.data ?? undefined
     hasProgress.value = Number(motion.progress) !== 0
@@ -131,7 +132,7 @@ export function useWeyIndex(askLogin: () => void) {
   async function show(): Promise<void> {
     if (!archiveId.value) {
       const reply = await getFamilyArchiveList({}).catch(() => undefined)
-      const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+      const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
       const chosen = list.find((a) => Number(a.is_due_date) === 1) ?? list[0]
       if (chosen) archiveId.value = String(chosen.id)
     }
@@ -161,7 +162,7 @@ export function useWeyIndex(askLogin: () => void) {
     const reply = await submitBabyBorn({ archive_id: archiveId.value, fetus_number: count }).catch(
       () => undefined,
     )
-    if (reply?.code !== 10000) return showToast({ title: failureText(reply), icon: 'none' })
+    if (!isOk(reply, 'health')) return showToast({ title: failureText(reply), icon: 'none' })
     birthOpen.value = false
     void redirect(
       `/baby/babyList/addBaby?dueId=${info.value?.due_date_id ?? ''}&userId=${archiveId.value}&babyNum=${count}`,

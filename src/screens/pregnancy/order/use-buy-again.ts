@@ -9,6 +9,7 @@ import { showModal, showToast } from '@/kit/ui'
 import type { SheetUserAction } from '@/components/h-sheet-user'
 import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/flows/family-doctor-order'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk } from '@/api/envelope'
 
 /**
  * Buying an order's service again: a family-doctor order asks for the archive to buy it for, any other
@@ -30,7 +31,7 @@ export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
         transaction_id: o.type as ConsultType,
       }).catch(() => undefined)
       if (!ordered) return
-      if (ordered.code !== 10000) return toast(ordered)
+      if (!isOk(ordered, 'health')) return toast(ordered)
       if (o.type === FAMILY_DOCTOR) {
         const pending = await isExistPendingOrder({
           transaction_id: FAMILY_DOCTOR,

@@ -24,6 +24,7 @@ import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { createLatest } from '@/utils/latest'
 import { chooseDay, daysOf, levelsFor, OVER_TIPS, readPlanJson } from './plan-rules'
+import { isOk } from '@/api/envelope'
 
 const MEALS: readonly PlanMeal[] = [1, 2, 3]
 /** How often and how long the page asks whether the plan the server builds is ready. */
@@ -85,8 +86,8 @@ export function usePlanPage() {
       ...(isNo ? { op: 1 } : {}),
     }).catch(() => undefined)
     isNo = false
-    calendarFailed.value = reply?.code !== 10000 && !days.value.length
-    if (reply?.code !== 10000) return days.value
+    calendarFailed.value = !isOk(reply, 'health') && !days.value.length
+    if (!isOk(reply, 'health')) return days.value
     days.value = daysOf(reply.data?.target_data)
     return days.value
   }
@@ -97,7 +98,7 @@ export function usePlanPage() {
     await Promise.all(
       MEALS.map(async (meal) => {
         const reply = await getDietPlan({ date, meal, file_id: archiveId.value })
-        if (gone || !latest.isCurrent(ticket) || reply?.code !== 10000) return
+        if (gone || !latest.isCurrent(ticket) || !isOk(reply, 'health')) return
         meals.value = { ...meals.value, [meal]: reply.data }
       }),
     )
@@ -105,7 +106,7 @@ export function usePlanPage() {
 
   async function loadMotions(): Promise<void> {
     const reply = await getMotionPlan({ date: selected.value[1].date, file_id: archiveId.value })
-    if (!gone && reply?.code === 10000) motions.value = reply.data?.planMainData ?? []
+    if (!gone && isOk(reply, 'health')) motions.value = reply.data?.planMainData ?? []
   }
 
   const reloadTab = () => (tab.value === 0 ? loadMeals() : loadMotions())
@@ -133,7 +134,7 @@ export function usePlanPage() {
     startTicker()
     for (const step of steps) {
       const reply = await step()
-      if (reply?.code !== 10000) {
+      if (!isOk(reply, 'health')) {
         stopTicker()
         showToast({ title: '方案生成失败，请重试', icon: 'none' })
         await reloadTab()
@@ -170,7 +171,7 @@ export function usePlanPage() {
   async function checkAge(): Promise<void> {
     if (ageChecked) return
     const reply = await getFamilyArchiveList({ type: 4 }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data?.length) return
+    if (!isOk(reply, 'health') || !reply.data?.length) return
     const archive = reply.data.find((a) => String(a.id) === archiveId.value)
     if (!archive) return
     ageChecked = true
@@ -196,7 +197,7 @@ export function usePlanPage() {
     const body = { type: 1 as const, plan_id: item.plan_id, project_id: item.id, file_id: archiveId.value }
     const reply = item.is_sign ? await cancelInterventionPlanSign(body) : await signInterventionPlan(body)
     if (!reply) return
-    if (reply.code !== 10000)
+    if (!isOk(reply, 'health'))
       return void showToast({ title: reply.message || reply.msg || '操作失败', icon: 'none' })
     if (!item.is_sign) {
       const alert = (reply.data as { diet_alert?: number } | null)?.diet_alert
@@ -206,7 +207,7 @@ export function usePlanPage() {
           : { kind: 'ok', text: '打卡成功，继续保持均衡饮食哦~' }
     }
     const fresh = await getDietPlan({ date: selected.value[0].date, meal, file_id: archiveId.value })
-    if (fresh?.code === 10000) meals.value = { ...meals.value, [meal]: fresh.data }
+    if (isOk(fresh, 'health')) meals.value = { ...meals.value, [meal]: fresh.data }
     await loadCalendar()
   }
 
@@ -218,7 +219,7 @@ export function usePlanPage() {
     try {
       if (target === 'motion') {
         const reply = await getMotionPlan({ date: selected.value[1].date, file_id, is_refresh: 1 })
-        if (!gone && reply?.code === 10000) motions.value = reply.data?.planMainData ?? []
+        if (!gone && isOk(reply, 'health')) motions.value = reply.data?.planMainData ?? []
         else if (!gone) showToast({ title: failureText(reply, '换一换失败，请重试'), icon: 'none' })
       } else {
         const reply = await getDietPlan({
@@ -227,7 +228,7 @@ export function usePlanPage() {
           file_id,
           is_refresh: 1,
         })
-        if (!gone && reply?.code === 10000) meals.value = { ...meals.value, [target]: reply.data }
+        if (!gone && isOk(reply, 'health')) meals.value = { ...meals.value, [target]: reply.data }
         else if (!gone) showToast({ title: failureText(reply, '换一换失败，请重试'), icon: 'none' })
       }
     } finally {
@@ -242,7 +243,7 @@ export function usePlanPage() {
       notice.value = { kind: 'refused', text: check.message || check.msg || '' }
       return false
     }
-    if (check?.code !== 10000) return false
+    if (!isOk(check, 'health')) return false
     await build([
       kind === 'diet'
         ? () => generateDietPlan({ activity_level: level.value, file_id: archiveId.value })

@@ -23,6 +23,7 @@ import { checkNotificationPermission } from '@/flows/notification-permission'
 import { createTicker } from '@/utils/pregnancy/ticker'
 import { FETAL_MOVEMENT_TIPS } from './tips'
 import { createTapSound } from './tap-sound'
+import { isOk } from '@/api/envelope'
 
 export const COUNT_LIMIT = 3600
 export const RESULT_AFTER = 1800
@@ -88,8 +89,8 @@ export function useQuickening(askLogin: () => void) {
     if (!id) return
     const reply = await getFetalMovementRecordInfo({ archive_id: id }).catch(() => undefined)
     if (id !== archiveId.value || asked !== epoch) return
-    recordFailed.value = reply?.code !== 10000 || !reply.data
-    if (reply?.code !== 10000 || !reply.data) return
+    recordFailed.value = !isOk(reply, 'health') || !reply.data
+    if (!isOk(reply, 'health') || !reply.data) return
     const { current, history } = reply.data
     recordId.value = Number(current?.record_id) || 0
     taps.value = Number(current?.actual_click_num) || 0
@@ -115,8 +116,8 @@ export function useQuickening(askLogin: () => void) {
     ticker.stop()
     void checkNotificationPermission().then((ok) => void (allowed.value = ok ?? allowed.value))
     const reply = await getFamilyArchiveList({}).catch(() => undefined)
-    recordFailed.value = reply?.code !== 10000
-    if (reply?.code !== 10000) return
+    recordFailed.value = !isOk(reply, 'health')
+    if (!isOk(reply, 'health')) return
     const list = Array.isArray(reply.data) ? reply.data : []
     if (list.length) {
       archives.value = list
@@ -128,7 +129,7 @@ export function useQuickening(askLogin: () => void) {
   async function load(query: Record<string, string>): Promise<void> {
     routeId = query.userId ?? ''
     const reply = await getFetalMovementRemind().catch(() => undefined)
-    if (reply?.code === 10000 && reply.data) remind.value = { ...remind.value, ...reply.data }
+    if (isOk(reply, 'health') && reply.data) remind.value = { ...remind.value, ...reply.data }
   }
 
   /** The start and every counted movement: one call in flight at a time, counts taken 500 ms after. */
@@ -140,7 +141,7 @@ export function useQuickening(askLogin: () => void) {
       archive_id: archiveId.value,
       record_id: recordId.value,
     }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data) {
+    if (!isOk(reply, 'health') || !reply.data) {
       showToast({ title: failureText(reply, '记录失败，请重试'), icon: 'none' })
       inFlight = false
       // A start the server refused leaves nothing counting.
@@ -209,10 +210,10 @@ export function useQuickening(askLogin: () => void) {
       () => undefined,
     )
     showToast({
-      title: failureText(reply, reply?.code === 10000 ? '记录完成' : '结束失败，请重试'),
+      title: failureText(reply, isOk(reply, 'health') ? '记录完成' : '结束失败，请重试'),
       icon: 'none',
     })
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       // Not ended on the server: show the record as the server has it, not as ended.
       await loadRecord()
       return
@@ -227,7 +228,7 @@ export function useQuickening(askLogin: () => void) {
     const result = await getFetalMovementResult({ archive_id: archiveId.value, record_id: held }).catch(
       () => undefined,
     )
-    if (result?.code === 10000 && result.data) {
+    if (isOk(result, 'health') && result.data) {
       hasResult.value = true
       summary.value = result.data.record_result
     }
@@ -243,7 +244,7 @@ export function useQuickening(askLogin: () => void) {
       archive_id: archiveId.value,
       record_id: recordId.value,
     }).catch(() => undefined)
-    if (reply?.code === 10000) void back()
+    if (isOk(reply, 'health')) void back()
     else showToast({ title: failureText(reply, '结束失败，请重试'), icon: 'none' })
   }
 
@@ -265,7 +266,7 @@ export function useQuickening(askLogin: () => void) {
       status: on ? 1 : 0,
     }).catch(() => undefined)
     showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
-    if (reply?.code !== 10000) remind.value = { ...remind.value, [item]: before }
+    if (!isOk(reply, 'health')) remind.value = { ...remind.value, [item]: before }
   }
 
   function openHistory(): void {

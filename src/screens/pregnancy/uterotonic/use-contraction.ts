@@ -10,6 +10,7 @@ import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
 import { createTicker } from '@/utils/pregnancy/ticker'
 import { useLogArchive as useToolArchive } from '@/components/daily-log'
+import { isOk } from '@/api/envelope'
 
 /** A contraction timed on the backend and resumed here stops at an hour; one started here one second later. */
 export const RESUMED_LIMIT = 3600
@@ -42,8 +43,8 @@ export function useContraction(askLogin: () => void) {
     if (!fileId) return
     const reply = await getContractionRecordInfo({ archive_id: fileId }).catch(() => undefined)
     if (fileId !== archive.fileId.value) return
-    failed.value = (reply?.code !== 10000 || !reply.data) && !history.value.length
-    if (reply?.code !== 10000 || !reply.data) return
+    failed.value = (!isOk(reply, 'health') || !reply.data) && !history.value.length
+    if (!isOk(reply, 'health') || !reply.data) return
     const { current } = reply.data
     notice.value = reply.data.notice ?? ''
     if (current && Number(current.is_finish) === 0) {
@@ -75,7 +76,7 @@ export function useContraction(askLogin: () => void) {
     guarded = true
     const reply = await startContractionRecord({ archive_id: archive.fileId.value }).catch(() => undefined)
     guardTimer = setTimeout(() => (guarded = false), START_GUARD_MS)
-    const id = reply?.code === 10000 ? reply.data?.record_id : undefined
+    const id = isOk(reply, 'health') ? reply.data?.record_id : undefined
     if (!id) {
       showToast({ title: failureText(reply, '开始失败，请重试'), icon: 'none' })
       return
@@ -97,7 +98,7 @@ export function useContraction(askLogin: () => void) {
       record_id: recordId.value,
     }).catch(() => undefined)
     stopping.value = false
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       // Not ended on the server: the contraction still runs, so the clock goes on.
       showToast({ title: failureText(reply, '结束失败，请重试'), icon: 'none' })
       ticker.start()

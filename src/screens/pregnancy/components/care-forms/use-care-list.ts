@@ -4,6 +4,7 @@ import { getHospitalId } from '@/api/pregnancy-forms'
 import type { LoadState } from '@/components/h-load-state'
 import { createLogger } from '@/kit/log'
 import { open } from '@/kit/router'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pregnancy-forms')
 
@@ -14,9 +15,9 @@ const logger = createLogger('pregnancy-forms')
 export async function loadCareScope(): Promise<CareScope | null | undefined> {
   try {
     const reply = await getHospitalId()
-    if (reply?.code === 10000 && reply.data)
+    if (isOk(reply, 'ro') && reply.data)
       return { hospital_id: reply.data.hospital_id, office_id: reply.data.office_id }
-    if (reply?.code === 10000) return null
+    if (isOk(reply, 'ro')) return null
     logger.log('no care scope', reply?.msg ?? '')
   } catch (error) {
     logger.log('care scope failed', error)
@@ -58,7 +59,7 @@ export function useCareList<T>(
       logger.log('list failed', error)
     }
     if (mine !== run) return
-    const list = reply?.code === 10000 ? pick(reply.data) : undefined
+    const list = isOk(reply, 'ro') ? pick(reply.data) : undefined
     if (!Array.isArray(list)) return fail()
     items.value = list as T[]
     settle()

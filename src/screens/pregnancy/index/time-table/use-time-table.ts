@@ -71,7 +71,7 @@ export function useTimeTable(askLogin: () => void) {
   /** The archive card from its due-date record: picture, name, week of pregnancy and due date. */
   async function loadCard(): Promise<void> {
     const reply = await getDueDateInfo({ archive_id: archiveId.value }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data) return
+    if (!isOk(reply, 'health') || !reply.data) return
     const { avatar = '', name = '', week_day_text = '', due_date } = reply.data
     card.value = { avatar, name, week_day_text, due_date }
     user.recordAvatar = avatar
@@ -80,7 +80,7 @@ export function useTimeTable(askLogin: () => void) {
   async function readReminder(): Promise<void> {
     try {
       const reply = await getAntenatalPushStatus()
-      if (reply?.code !== 10000 || !reply.data) return
+      if (!isOk(reply, 'health') || !reply.data) return
       switchOn.value = Boolean(reply.data.status)
       const n = reply.data.notice
       if (n) selection.value = [n.day, n.hour, n.minute]
