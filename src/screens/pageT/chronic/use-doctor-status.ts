@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import type { ChronicDoctor } from '@/api/science-articles.types'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { ImEvent } from '@/platform/im'
 import { shell } from '@/platform/shell-state'
 import { useUserStore } from '@/stores/user'
@@ -18,7 +19,6 @@ export function useDoctorStatus() {
   const user = useUserStore()
   const doctors = shallowRef<OnlineDoctor[]>([])
   let ids: string[] = []
-  let timer: ReturnType<typeof setTimeout> | undefined
   let stopped = false
 
   async function ask(): Promise<void> {
@@ -57,17 +57,19 @@ export function useDoctorStatus() {
     }
   }
 
+  const later = useTimeout(() => void login(), STATUS_DELAY_MS)
+
   /** Takes the doctor list and, for a logged-in user, asks their status half a second later. */
   function take(list: ChronicDoctor[]): void {
     doctors.value = list
     ids = list.map((d) => d.doctor_im_id ?? '').filter(Boolean)
     if (!user.token) return
-    timer = setTimeout(() => void login(), STATUS_DELAY_MS)
+    later.start()
   }
 
   function stop(): void {
     stopped = true
-    if (timer !== undefined) clearTimeout(timer)
+    later.stop()
     shell.chat?.off(ImEvent.SDK_READY, onReady)
   }
 

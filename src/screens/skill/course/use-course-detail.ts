@@ -10,6 +10,7 @@ import {
 } from '@/api/skill'
 import { newRequestId } from '@/http'
 import { payOrder } from '@/flows/pay-order'
+import { useTimeout } from '@/kit/page'
 import { open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 
@@ -46,7 +47,6 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
   const favourite = ref(false)
   let favouriteBusy = false
   let last = 0
-  let playTimer: ReturnType<typeof setTimeout> | undefined
 
   const current = computed(() => chapters.value.find((c) => c.id === currentId.value))
   const bought = computed(() => Number(course.value?.is_pay) === 2)
@@ -56,7 +56,8 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
     if (currentId.value !== c.id) last = 0
     currentId.value = c.id
   }
-  const playLater = (ms: number) => setTimeout(() => player()?.play(), ms)
+  const playing = useTimeout(() => player()?.play(), 800)
+  const playLater = (ms: number) => playing.start(ms)
 
   async function readCourse(): Promise<boolean> {
     const res = await getCourseDetail({ id: id.value }).catch(() => undefined)
@@ -100,10 +101,10 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
   }
 
   function onChapter(c: CourseChapter): void {
-    if (playTimer) clearTimeout(playTimer)
+    playing.stop()
     if (currentId.value === c.id && playState.value === 'playing') return player()?.pause()
     makeCurrent(c)
-    void nextTick(() => (playTimer = setTimeout(() => player()?.play(), 200)))
+    void nextTick(() => playing.start(200))
   }
 
   function onTime(position: number): void {

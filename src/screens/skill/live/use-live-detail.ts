@@ -11,7 +11,7 @@ import { getLiveSubscribeTemplate } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { enterLiveRoom } from '@/flows/live-room'
 import { createLogger } from '@/kit/log'
-import { back } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import { requestSubscribeMessage } from '@/platform/wechat/subscribe'
 import type { LoadState } from '@/components/h-load-state'
@@ -38,6 +38,7 @@ export function useLiveDetail(askLogin: () => void) {
   const recommended = ref<SkillLiveRoom[]>([])
   const recommendedState = ref<LoadState>('loading')
   let joining = false
+  const leave = useBackLater(2000)
   const busy = new Set<number>()
 
   async function load(): Promise<void> {
@@ -90,7 +91,7 @@ export function useLiveDetail(askLogin: () => void) {
       if (!priced(r) || own) return void (await open(r))
       if (r.roomStatus === 4) {
         toast('主播还未开播')
-        setTimeout(() => void back().catch(() => undefined), 2000)
+        leave.start()
         return
       }
       const answer = await joinSkillLiveRoom({ roomId: r.id }).catch(() => undefined)

@@ -15,6 +15,7 @@ import { isOk } from '@/api/envelope'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
+import { useInterval, useWait } from '@/kit/page'
 import { CLOSED_ROOM_KEY, setStored } from '@/kit/storage'
 import { getDeviceId } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -93,15 +94,9 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   let hooks: LiveHooks | undefined
   /** The audience's load of the room: a failed one is shown with a retry, not as an ended live. */
   const loadState = ref<LoadState>('idle')
-  let clock: ReturnType<typeof setInterval> | undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const clock = useInterval(() => (seconds.value += 1), 1000, { immediate: false })
+  const wait = useWait()
+  const later = (fn: () => void, ms: number) => void wait(ms).then(fn)
   let released: (() => Promise<boolean>) | undefined
 
   const isAnchorView = () => type.value === 1 || type.value === 3
@@ -126,8 +121,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   const stopPlay = (userId: string) => room.value?.stopPlay({ userId })
 
   function startClock(): void {
-    clearInterval(clock)
-    clock = setInterval(() => (seconds.value += 1), 1000)
+    clock.resume()
   }
 
   async function startPublish(): Promise<void> {
@@ -180,7 +174,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   /** Ends the anchor's live: the room goes, then the backend is told and the statistics follow. */
   async function exit(): Promise<void> {
     flags.showExitLive = false
-    clearInterval(clock)
+    clock.pause()
     const r = room.value
     r?.stopPlayMusic({ id: 1 })
     await r?.stopCameraPreview()
@@ -433,9 +427,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   }
 
   function teardown(): void {
-    clearInterval(clock)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    clock.pause()
     room.value?.destroy()
     void released?.()
   }

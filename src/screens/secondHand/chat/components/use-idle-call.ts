@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { endIdleCall, sendIdleCallPush } from '@/api/second-hand-chat'
 import { createLogger } from '@/kit/log'
+import { useInterval } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { showIdleModal } from '@/components/h-modal-idle'
 import type { CallEventData, CallEventListener, CallEventName, CallKitPlugins } from '@/platform/callkit'
@@ -34,13 +35,21 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
   const pending = ref<0 | CallKind>(0)
   const inCall = ref(false)
   const count = ref(0)
-  let timer: ReturnType<typeof setInterval> | undefined
   let leaving = false
   let registered: CallKitPlugins | undefined
 
+  // The call's seconds, to hang up once the allowed time is used.
+  const clock = useInterval(
+    () => {
+      count.value += 1
+      const allow = chat.callConf.value.allowDuring
+      if (allow !== 0 && count.value === allow) hangUp(false)
+    },
+    1000,
+    { immediate: false },
+  )
   const stopTimer = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    clock.pause()
     count.value = 0
   }
   const notice = (kind: 'cancelled' | 'ended', media: 1 | 2 | undefined) => {
@@ -61,11 +70,7 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     onCallBegin(data) {
       const e = (data ?? {}) as CallEventData
       stopTimer()
-      timer = setInterval(() => {
-        count.value += 1
-        const allow = chat.callConf.value.allowDuring
-        if (allow !== 0 && count.value === allow) hangUp(false)
-      }, 1000)
+      clock.resume()
       const uid = peerUid()
       if (e.callRole === 1 && uid !== undefined)
         void endIdleCall({ toUid: uid, callType: 2 }).catch(() => undefined)
@@ -146,7 +151,7 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
       place(kind === 3 ? 1 : 2)
     },
     leave(): void {
-      if (timer !== undefined || inCall.value || (registered?.callKit.view.phase ?? 'idle') !== 'idle') {
+      if (clock.active.value || inCall.value || (registered?.callKit.view.phase ?? 'idle') !== 'idle') {
         stopTimer()
         hangUp(true)
         // The kit ends the call at once; listeners still held are let go now.

@@ -6,6 +6,7 @@ import {
   setIdleChatLogAllRead,
 } from '@/api/second-hand-chat'
 import type { LoadState } from '@/components/h-load-state'
+import { useInterval } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import type { ChatListRow } from './chat-rows'
 
@@ -18,7 +19,6 @@ const POLL_MS = 1000
 export function useIdleChatList() {
   const rows = shallowRef<ChatListRow[]>([])
   const state = ref<LoadState>('loading')
-  let poll: ReturnType<typeof setInterval> | undefined
   let asked = 0
   const deleting = new Set<number>()
 
@@ -50,10 +50,8 @@ export function useIdleChatList() {
       })
   }
 
-  function stop(): void {
-    if (poll !== undefined) clearInterval(poll)
-    poll = undefined
-  }
+  const poll = useInterval(tick, POLL_MS, { immediate: false })
+  const stop = poll.pause
 
   return {
     rows,
@@ -61,8 +59,7 @@ export function useIdleChatList() {
     load,
     start(): void {
       void load()
-      stop()
-      poll = setInterval(tick, POLL_MS)
+      poll.resume()
     },
     stop,
     async remove(row: ChatListRow): Promise<void> {
