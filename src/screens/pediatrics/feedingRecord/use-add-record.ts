@@ -10,8 +10,7 @@ import {
   getPretermFeedOptions,
 } from '@/api/health/feed'
 import { getFamilyArchiveDetail } from '@/api/health/archive'
-import { back } from '@/kit/router'
-import { pageScrollTo } from '@/kit/page'
+import { pageScrollTo, useBackLater, useTimeout } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -85,7 +84,8 @@ export function useAddRecord() {
   const keypad = ref<number>()
   const state = ref<LoadState>('idle')
   const lock = createSubmitLock()
-  let left = false
+  const leaving = useBackLater(1000)
+  const noteScroll = useTimeout(() => pageScrollTo({ scrollTop: 500, duration: 300 }), 200)
   const stopwatch = useFeedStopwatch(() => form.fileId)
 
   const editing = computed(() => editId.value !== '')
@@ -266,7 +266,7 @@ export function useAddRecord() {
   }
 
   function onNoteFocus(): void {
-    setTimeout(() => pageScrollTo({ scrollTop: 500, duration: 300 }), 200)
+    noteScroll.start()
   }
 
   async function onSave(): Promise<void> {
@@ -284,7 +284,7 @@ export function useAddRecord() {
           title: replyText(reply, '保存失败，请重试'),
           icon: isWritten(reply) ? 'success' : 'none',
         })
-        if (isWritten(reply)) setTimeout(() => !left && void back(), 1000)
+        if (isWritten(reply)) leaving.start()
         return reply
       },
       (reply) => (isWritten(reply) ? 1000 : 0),
@@ -298,13 +298,12 @@ export function useAddRecord() {
       const reply = await deleteFeedRecord({ id: editId.value }).catch(() => undefined)
       if (reply?.code === 10000) {
         showToast({ title: '删除成功', icon: 'success' })
-        setTimeout(() => !left && void back(), 500)
+        leaving.start(500)
       } else showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
     })
   }
 
   function onLeave(): void {
-    left = true
     stopwatch.pause()
   }
 

@@ -2,6 +2,7 @@ import { onScopeDispose, ref, shallowRef } from 'vue'
 import type { FeedDayMap } from '@/api/health/feed.types'
 import { getFeedAllList } from '@/api/health/feed'
 import { getFamilyArchiveList } from '@/flows/archive-list'
+import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { createLatest } from '@/utils/latest'
@@ -21,13 +22,11 @@ export function useAllRecords() {
   const ended = ref(false)
   let busy = false
   const asked = createLatest()
-  let toast: ReturnType<typeof setTimeout> | undefined
+  // The first toast builds its view: in a task of its own, not on top of the answer's.
+  const toast = useTimeout(() => showToast({ title: '没有更多数据了', icon: 'none' }), 0)
   // An answer that comes after the page has closed changes nothing and tells nothing.
   let closed = false
-  onScopeDispose(() => {
-    closed = true
-    clearTimeout(toast)
-  })
+  onScopeDispose(() => (closed = true))
 
   async function load(): Promise<void> {
     if (busy || !fileId.value) return
@@ -44,9 +43,7 @@ export function useAllRecords() {
       if (Array.isArray(data) && data.length === 0) {
         if (at > 1) {
           ended.value = true
-          // The first toast builds its view: in a task of its own, not on top of the answer's.
-          clearTimeout(toast)
-          toast = setTimeout(() => showToast({ title: '没有更多数据了', icon: 'none' }))
+          toast.start()
           page.value = at - 1
         } else {
           map.value = {}
@@ -87,18 +84,16 @@ export function useAllRecords() {
   }
   // Both ends of the list ask in a task of their own: sent from the scroll frame that drew the last
   // rows (the page's reach-bottom runs in that frame too), the request's work lengthened that frame.
-  let asking: ReturnType<typeof setTimeout> | undefined
   let evenAfterEnd = false
+  const asking = useTimeout(() => {
+    const again = evenAfterEnd
+    evenAfterEnd = false
+    if (again || (!ended.value && state.value === 'done')) askNext()
+  }, 0)
   function askSoon(afterEnd: boolean): void {
     evenAfterEnd ||= afterEnd
-    asking ??= setTimeout(() => {
-      asking = undefined
-      const again = evenAfterEnd
-      evenAfterEnd = false
-      if (again || (!ended.value && state.value === 'done')) askNext()
-    })
+    if (!asking.pending.value) asking.start()
   }
-  onScopeDispose(() => clearTimeout(asking))
   /** The bottom of the page: the next page, asked again after an empty one. */
   const onReachBottom = (): void => askSoon(true)
   /** The list drew its last rows: the next page, unless the diary has ended. */

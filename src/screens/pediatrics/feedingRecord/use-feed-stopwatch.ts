@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { BreastSide, FeedTimer, FeedTimerState } from '@/api/health/feed.types'
 import type { ApiResponse } from '@/api/envelope'
 import { getFeedTimers, startFeedTimer, stopFeedTimer } from '@/api/health/feed'
+import { useInterval } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { replyText } from '@/utils/health/reply'
 import { dataOf, elapsedOf, stopwatchText } from '@/utils/feeding'
@@ -18,7 +19,7 @@ export function useFeedStopwatch(fileId: () => string) {
   /** Redrawn each second while a run goes on. */
   const beat = ref(0)
   const busy = ref(false)
-  let ticker: ReturnType<typeof setInterval> | undefined
+  const ticker = useInterval(() => (beat.value += 1), 1000, { immediate: false })
 
   const timer = computed(() => timers.value.find((t) => t.side === side.value))
   const running = computed(() => !!timer.value?.run_from)
@@ -31,10 +32,8 @@ export function useFeedStopwatch(fileId: () => string) {
   const sideRunning = (s: BreastSide) => !!timers.value.find((t) => t.side === s)?.run_from
 
   function tick(): void {
-    clearInterval(ticker)
-    ticker = undefined
-    if (!timers.value.some((t) => t.run_from)) return
-    ticker = setInterval(() => (beat.value += 1), 1000)
+    ticker.pause()
+    if (timers.value.some((t) => t.run_from)) ticker.resume()
   }
 
   function take(reply: ApiResponse<FeedTimerState | null> | undefined): boolean {
@@ -79,8 +78,7 @@ export function useFeedStopwatch(fileId: () => string) {
 
   /** The page is hidden or gone: the server keeps counting, the face stops redrawing. */
   function pause(): void {
-    clearInterval(ticker)
-    ticker = undefined
+    ticker.pause()
   }
 
   return {

@@ -4,6 +4,7 @@ import type { GrowType } from '@/api/growth.types'
 import { addGrowRecord, getGrowDetail } from '@/api/growth'
 import { checkGrowValue } from '@/api/growth.types'
 import { emit } from '@/kit/bus'
+import { useTimeout } from '@/kit/page'
 import { back, redirect } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { uploadToOss } from '@/http'
@@ -41,7 +42,12 @@ export function useGrowEntry(growType: GrowType) {
   const form = ref({ add_time: today(), num: '', desc: '', desc_imgs: [] as string[] })
   const busy = ref(false)
   const changed = ref(false)
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leaving = useTimeout(() => {
+    busy.value = false
+    if (growType === 1 && isYin.value)
+      void redirect(`/pediatrics/growthCurve/record?childId=${encodeURIComponent(childId.value)}`)
+    else void back()
+  }, 1000)
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     childId.value = query.childId ?? ''
@@ -138,15 +144,8 @@ export function useGrowEntry(growType: GrowType) {
     const payload = { id: res.data?.id }
     emit('growAdd', payload)
     if (growType === 1) emit('updateData', payload)
-    leaving = setTimeout(() => {
-      busy.value = false
-      if (growType === 1 && isYin.value)
-        void redirect(`/pediatrics/growthCurve/record?childId=${encodeURIComponent(childId.value)}`)
-      else void back()
-    }, 1000)
+    leaving.start()
   }
-
-  const stop = () => clearTimeout(leaving)
 
   return {
     childId,
@@ -161,6 +160,5 @@ export function useGrowEntry(growType: GrowType) {
     addPictures,
     removePicture,
     save,
-    stop,
   }
 }

@@ -2,8 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { JaundiceRecord } from '@/api/health/jaundice.types'
 import { deleteJaundiceRecord, getJaundiceDetail, saveJaundiceRecord } from '@/api/health/jaundice'
 import { getFamilyArchiveList } from '@/flows/archive-list'
-import { onUnload } from '@/kit/page'
-import { back } from '@/kit/router'
+import { useBackLater, useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { replyText } from '@/utils/health/reply'
@@ -42,10 +41,8 @@ export function useJaundiceForm() {
   const detailState = ref<LoadState>('done')
   const saving = ref(false)
   const editing = computed(() => !!id.value)
-  /** The page has gone: a delayed return after a save must not take the page now on top. */
-  let gone = false
-  onUnload(() => (gone = true))
-  const backLater = (ms: number) => setTimeout(() => !gone && void back(), ms)
+  const leaving = useBackLater(100)
+  const saved = useTimeout(() => (saving.value = false), 100)
 
   async function loadDetail(): Promise<void> {
     detailState.value = 'loading'
@@ -111,8 +108,8 @@ export function useJaundiceForm() {
       return
     }
     showToast({ title: editing.value ? '编辑成功' : '记录成功', icon: 'none' })
-    setTimeout(() => (saving.value = false), 100)
-    backLater(100)
+    saved.start()
+    leaving.start()
   }
 
   async function remove(): Promise<boolean> {
@@ -122,7 +119,7 @@ export function useJaundiceForm() {
       return false
     }
     showToast({ title: '删除成功', icon: 'none' })
-    backLater(500)
+    leaving.start(500)
     return true
   }
 

@@ -6,7 +6,7 @@ import {
   saveGrowthMoment,
 } from '@/api/health/milestone'
 import { getFamilyArchiveList } from '@/flows/archive-list'
-import { onUnload } from '@/kit/page'
+import { onUnload, useBackLater, useTimeout } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
@@ -32,9 +32,14 @@ export function useMomentForm() {
   /** The page has gone: a delayed return after a save must not take the page now on top. */
   let gone = false
   onUnload(() => (gone = true))
-  const backLater = (ms: number) => setTimeout(() => !gone && void back(), ms)
+  const leaving = useBackLater(0)
+  const backLater = (ms: number) => leaving.start(ms)
   const chosenText = computed(() => formatChosenEvents(groups.value, form.sys_event, form.user_event))
   let loadedDetail = false
+  const settled = useTimeout(() => {
+    loadedDetail = true
+    changed.value = false
+  }, 0)
 
   // Typing counts as a change too, so leaving after it asks first.
   watch(
@@ -57,10 +62,7 @@ export function useMomentForm() {
     pictures.value = Array.isArray(d.image) ? d.image : []
     detailState.value = 'done'
     // The loaded content is no change of the user's.
-    setTimeout(() => {
-      loadedDetail = true
-      changed.value = false
-    })
+    settled.start()
   }
 
   async function loadEvents(): Promise<void> {
