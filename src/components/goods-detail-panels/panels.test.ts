@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextFrame } from '@/test-utils/frames'
 import type { CatalogueCoupon } from '@/api/catalogue'
 import type { ProductReply } from '@/api/mall.types'
 import { UserEvaluation } from '@/components/user-evaluation'
 import { GuaranteeSheet, ProductCouponWindow, ProductSwiper, playableVideo } from './index'
+import { firstIdle as idle } from '@/test-utils/first-idle'
+
+vi.mock('@/kit/router', async (original) => ({
+  ...(await original<typeof import('@/kit/router')>()),
+  afterFirstIdle: async () => (await import('@/test-utils/first-idle')).firstIdle.moment,
+}))
 
 const mounted: VueWrapper[] = []
 const keep = <T extends VueWrapper>(w: T): T => (mounted.push(w), w)
@@ -83,6 +90,32 @@ describe('product swiper', () => {
     await w.setProps({ isPlays: 1 })
     expect(w.find('[data-test="video-player"]').exists()).toBe(false)
     expect(w.emitted('videoPlay')).toEqual([[false], [true]])
+  })
+
+  it('leaves the first picture alone in its place until it is in and the first idle moment has come', async () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+    const slides = (w: VueWrapper) => w.findAll('[data-test="slide-picture"]').length
+    // Long enough for a swap after the next paint to have shown.
+    const framesPass = async () => {
+      for (let i = 0; i < 3; i++) {
+        await nextFrame()
+        await new Promise((resolve) => setTimeout(resolve, 0))
+      }
+    }
+    const early = keep(mount(ProductSwiper, { props: { imgUrls: ['a', 'b'] } }))
+    await framesPass()
+    expect(slides(early)).toBe(1)
+    idle.come()
+    await vi.waitFor(() => expect(slides(early)).toBe(2))
+
+    // happy-dom loads no pictures: this one stays on its way until told.
+    complete.mockReturnValue(false)
+    const loading = keep(mount(ProductSwiper, { props: { imgUrls: ['a', 'b'] } }))
+    await framesPass()
+    expect(slides(loading)).toBe(1)
+    await loading.find('[data-test="slide-picture"]').trigger('load')
+    await vi.waitFor(() => expect(slides(loading)).toBe(2))
+    complete.mockRestore()
   })
 
   it.each([

@@ -4,15 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextFrame, settleFrames } from '@/test-utils/frames'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { HVirtualList } from '.'
+import { firstIdle as idle } from '@/test-utils/first-idle'
 
-const idle = vi.hoisted(() => {
-  let come = (): void => undefined
-  const moment = new Promise<void>((resolve) => (come = resolve))
-  return { moment, come }
-})
 vi.mock('@/kit/router', async (original) => ({
   ...(await original<typeof import('@/kit/router')>()),
-  afterFirstIdle: () => idle.moment,
+  afterFirstIdle: async () => (await import('@/test-utils/first-idle')).firstIdle.moment,
 }))
 
 const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `第${i + 1}项` }))
