@@ -33,7 +33,7 @@ import {
 } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
 import type { DayStripCell } from '@/components/h-day-strip'
-import { trackClick, trackVisit } from '@/screens/baby/healthRecord/track'
+import { trackClick, trackVisit } from '@/flows/health-record-tracking'
 import { chooseArchive } from '@/screens/pregnancy/index/use-pregnancy-home'
 import { createLatest } from '@/utils/latest'
 import { chinaToday } from '@/utils/health/period-dates'

@@ -45,7 +45,7 @@ import {
   type BreedPayload,
   type FamilyInfoPayload,
 } from '../archive/archive-edit'
-import { trackClick, trackVisit } from '../track'
+import { trackClick, trackVisit } from '@/flows/health-record-tracking'
 import {
   babyCareChart,
   dietChart,

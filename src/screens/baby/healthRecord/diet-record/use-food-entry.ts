@@ -4,7 +4,7 @@ import type { DietFood, MealCode, MealIndex } from '@/api/health/diet.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import type { MealTimeChoice } from '@/components/h-meal-time'
 import { todayText } from '@/utils/health/day'
-import { trackClick } from '../track'
+import { trackClick } from '@/flows/health-record-tracking'
 import { useAmountSave } from '../logs/use-amount-save'
 
 /** Units named for the amount keyboard. */

@@ -7,7 +7,7 @@ import {
 } from '@/api/health/diet'
 import type { DietCategory, DietDayRecord, DietFood, MealCode, MealIndex } from '@/api/health/diet.types'
 import type { MealTimeChoice } from '@/components/h-meal-time'
-import { trackClick } from '../track'
+import { trackClick } from '@/flows/health-record-tracking'
 import { isDone } from '@/utils/health/reply'
 import { readDay, useLogPicker } from '@/components/daily-log'
 import { useFoodEntry } from './use-food-entry'

@@ -10,7 +10,7 @@ import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { overlayText, until } from '@/test-utils/session'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
-import { detailTags, listTags } from './components/drug-tags'
+import { detailTags, listTags } from '@/components/drug-library'
 
 const VirtualList = HVirtualList as unknown as DefineComponent<{ items: unknown[] }>
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { shiftDayText, todayText } from '@/utils/health/day'
-import { trackClick } from '../track'
+import { trackClick } from '@/flows/health-record-tracking'
 
 /**
  * The day a log shows: today at start, a step back at any time, a step on only up to today, a day

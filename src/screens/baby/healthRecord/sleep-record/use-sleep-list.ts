@@ -4,7 +4,7 @@ import type { SleepHistoryDay, SleepHistoryRecord } from '@/api/health/sleep.typ
 import { pageOf, usePagedList } from '@/components/h-virtual-list'
 import { useSwipeRows } from '@/components/daily-log'
 import { open } from '@/kit/router'
-import { trackVisit } from '../track'
+import { trackVisit } from '@/flows/health-record-tracking'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isWritten, replyText } from '@/utils/health/reply'

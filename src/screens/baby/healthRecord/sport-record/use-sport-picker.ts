@@ -8,7 +8,7 @@ import {
 } from '@/api/health/motion'
 import type { MotionCategory, MotionDayRecord, MotionProject } from '@/api/health/motion.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
-import { trackClick } from '../track'
+import { trackClick } from '@/flows/health-record-tracking'
 import { isDone } from '@/utils/health/reply'
 import { useAmountSave } from '../logs/use-amount-save'
 import { readDay, useLogPicker } from '@/components/daily-log'

@@ -4,7 +4,7 @@ import type { MotionReminder } from '@/api/health/motion.types'
 import type { MultipleChoiceItem } from '@/components/h-sheet-meal-multiple'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
-import { trackClick } from '../track'
+import { trackClick } from '@/flows/health-record-tracking'
 import { isWritten, replyText } from '@/utils/health/reply'
 import { isOk } from '@/api/envelope'
 

@@ -14,7 +14,7 @@ import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { createLatest } from '@/utils/latest'
-import { trackClick, trackVisit } from '../track'
+import { trackClick, trackVisit } from '@/flows/health-record-tracking'
 import {
   readTemperatureChart,
   temperatureChartOption,

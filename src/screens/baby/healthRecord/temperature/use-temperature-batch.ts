@@ -8,7 +8,7 @@ import {
 } from '@/api/health/record-temperature'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
-import { trackVisit } from '../track'
+import { trackVisit } from '@/flows/health-record-tracking'
 import { isValidTemperature } from './temperature-input'
 import { stepMonth, toRows, type TemperatureRow } from './month-rows'
 import { failureText } from '@/utils/failure-text'

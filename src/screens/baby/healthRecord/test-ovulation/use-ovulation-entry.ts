@@ -9,7 +9,7 @@ import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { chinaToday } from '@/utils/health/period-dates'
 import { MAX_OVULATION_PHOTOS, keepsOvulationTests } from '@/utils/ovulation/result'
-import { trackClick, trackVisit } from '../track'
+import { trackClick, trackVisit } from '@/flows/health-record-tracking'
 import { isOk } from '@/api/envelope'
 
 export const ENTRY_PATH = '/baby/healthRecord/test-ovulation/index'

@@ -3,7 +3,7 @@ import { getWaterReminder, saveWaterReminder } from '@/api/health/water'
 import type { WaterReminder } from '@/api/health/water.types'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
-import { trackClick } from '../track'
+import { trackClick } from '@/flows/health-record-tracking'
 import { isWritten, replyText } from '@/utils/health/reply'
 import { isOk } from '@/api/envelope'
 

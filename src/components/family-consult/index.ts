@@ -1,0 +1,5 @@
+export { default as ConsultOverlays } from './ConsultOverlays.vue'
+export { default as ConsultedDoctors } from './ConsultedDoctors.vue'
+export { default as DoctorCards } from './DoctorCards.vue'
+export { doctorDetailUrl, evaluationsOf, hospitalBadge, hospitalDetailUrl, splitList } from './consult-text'
+export { useConsultStart, type ConsultStart, type ConsultStartOptions } from './use-consult-start'

@@ -1,0 +1,6 @@
+export { default as CourseCards } from './CourseCards.vue'
+export { default as CourseIntroPage } from './CourseIntroPage.vue'
+export { default as FramePlayer } from './FramePlayer.vue'
+export { default as PlayerCircle } from './PlayerCircle.vue'
+export { COURSE_INTROS, durationText, type CourseIntro } from './course-intros'
+export { usePlayerPage } from './use-player-page'
