@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { cancelNameGeneration, queryNameStatus } from '@/api/ai-name'
 import type { NameJobStatus } from '@/api/ai-name.types'
+import { useInterval, useTimeout } from '@/kit/page'
 import { back, redirect } from '@/kit/router'
 import { AI_NAME_RECORD_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -32,21 +33,31 @@ export function useNameJob() {
   const dialogOpen = ref(false)
   const ended = ref(false)
   const finalStatus = ref<NameJobStatus>(0)
-  let pollTimer: ReturnType<typeof setInterval> | undefined
-  let timers: ReturnType<typeof setTimeout>[] = []
   let polling = false
   let handOverScheduled = false
   let handedOver = false
   let cancelSent = false
   let leaving = false
 
-  function stopPolling(): void {
-    if (pollTimer !== undefined) clearInterval(pollTimer)
-    pollTimer = undefined
-  }
+  const polls = useInterval(() => void poll(), POLL_MS, { immediate: false })
+  const stepTimers = STEP_TIMES.map((ms, i) =>
+    useTimeout(() => {
+      const next = [...steps.value]
+      next[i] = 'done'
+      next[i + 1] = 'loading'
+      steps.value = next
+      tryHandOver()
+    }, ms),
+  )
+  const handOverLater = useTimeout(handOver, HAND_OVER_MS)
+  const backLater = useTimeout(() => {
+    dialogOpen.value = false
+    void back()
+  }, HAND_OVER_MS)
+
+  const stopPolling = polls.pause
   function clearTimers(): void {
-    timers.forEach(clearTimeout)
-    timers = []
+    for (const t of [...stepTimers, handOverLater, backLater]) t.stop()
   }
 
   function handOver(): void {
@@ -62,7 +73,7 @@ export function useNameJob() {
     if (!ended.value || handOverScheduled || handedOver) return
     if (a !== 'done' || b !== 'done' || c !== 'done' || d !== 'loading') return
     handOverScheduled = true
-    timers.push(setTimeout(handOver, HAND_OVER_MS))
+    handOverLater.start()
   }
 
   async function poll(): Promise<void> {
@@ -88,30 +99,15 @@ export function useNameJob() {
 
   function start(): void {
     void poll()
-    pollTimer = setInterval(() => void poll(), POLL_MS)
-    STEP_TIMES.forEach((ms, i) =>
-      timers.push(
-        setTimeout(() => {
-          const next = [...steps.value]
-          next[i] = 'done'
-          next[i + 1] = 'loading'
-          steps.value = next
-          tryHandOver()
-        }, ms),
-      ),
-    )
+    polls.resume()
+    for (const t of stepTimers) t.start()
   }
 
   function leaveLater(): void {
     leaving = true
     stopPolling()
     clearTimers()
-    timers.push(
-      setTimeout(() => {
-        dialogOpen.value = false
-        void back()
-      }, HAND_OVER_MS),
-    )
+    backLater.start()
   }
 
   async function onConfirmBack(): Promise<void> {

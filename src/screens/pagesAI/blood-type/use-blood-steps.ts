@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { analyzeBlood } from '@/api/blood-type'
 import type { BloodPersona } from '@/api/blood-type.types'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { backToTestHome } from '../composables/back-to-test-home'
@@ -21,29 +22,22 @@ export function useBloodSteps() {
   const dialogOpen = ref(false)
   /** The analysis was refused or got no answer: the page says so and offers to ask again. */
   const lost = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
   let answered = false
   let result: BloodPersona | undefined
   let finished = false
   let leaving = false
 
-  const stop = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-  function tick(): void {
-    stop()
-    timer = setTimeout(() => {
-      timer = undefined
-      if (current.value < BLOOD_STEPS.length - 1) {
-        current.value += 1
-        tick()
-      } else {
-        stepsDone.value = true
-        void finish()
-      }
-    }, BLOOD_STEP_MS)
-  }
+  const stepper = useTimeout(() => {
+    if (current.value < BLOOD_STEPS.length - 1) {
+      current.value += 1
+      tick()
+    } else {
+      stepsDone.value = true
+      void finish()
+    }
+  }, BLOOD_STEP_MS)
+  const stop = stepper.stop
+  const tick = () => stepper.start()
 
   async function finish(): Promise<void> {
     if (finished || dialogOpen.value || leaving || !stepsDone.value || !answered) return

@@ -5,6 +5,7 @@ import { changeVoiceStatus, getQuickQuestions, prepareTravelChat, submitTravelFe
 import type { AiSseChatExpose, SseChatMessage } from '@/components/ai-sse-chat'
 import { createAnswerSpeaker } from '@/flows/answer-speech'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { useAiStore } from '@/stores'
 import { parseAiAnswer, partialAnswerText } from '@/utils/ai-answer'
@@ -58,7 +59,8 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
   let buffer = ''
   let lastEvent: Record<string, unknown> | null = null
   const placeTypingId = ref<number | null>(null)
-  let placeTimer: ReturnType<typeof setTimeout> | undefined
+  let placeNext = () => {}
+  const placeStep = useTimeout(() => placeNext(), 0)
   // The answer is typed as it streams in, on the assistants' one typewriter.
   let writer: Typewriter | undefined
   const speaker = createAnswerSpeaker()
@@ -86,8 +88,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
   }
 
   function endPlaceTyping(): void {
-    clearTimeout(placeTimer)
-    placeTimer = undefined
+    placeStep.stop()
     const id = placeTypingId.value
     if (id !== null) {
       const message = live(id)
@@ -100,8 +101,8 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
   }
 
   const wait = (ms: number, then: () => void) => {
-    clearTimeout(placeTimer)
-    placeTimer = setTimeout(then, ms)
+    placeNext = then
+    placeStep.start(ms)
   }
 
   function typePlaces(id: number): void {

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { useTimeout } from '@/kit/page'
 import { push } from '@/kit/router'
 import { backToPage } from '@/utils/back-to-page'
 
@@ -16,13 +16,9 @@ export function returnToHoroscope(): void {
  * the late return would otherwise open the horoscope over wherever the user went.
  */
 export function useReturnAfterSave(done: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
-  return () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      done()
-      returnToHoroscope()
-    }, SAVED_PAUSE_MS)
-  }
+  const later = useTimeout(() => {
+    done()
+    returnToHoroscope()
+  }, SAVED_PAUSE_MS)
+  return () => later.start()
 }
