@@ -5,7 +5,7 @@ import {
   editBloodSugarRecord,
 } from '@/api/pregnancy/blood-sugar'
 import { GLUCOSE_MAX, GLUCOSE_MIN } from '@/api/pregnancy/blood-sugar.types'
-import { back } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { todayText } from '@/utils/health/day'
@@ -29,7 +29,7 @@ export function useGlucoseRecord() {
   let query: Record<string, string> = {}
   const saving = createSubmitLock()
   const deleting = createSubmitLock()
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leaving = useBackLater(1000)
 
   function load(q: Record<string, string>): void {
     query = q
@@ -68,7 +68,7 @@ export function useGlucoseRecord() {
       (answer) => (isOk(answer, 'health') ? 1000 : 0),
     )
     showToast({ title: failureText(reply, isOk(reply, 'health') ? '保存成功' : undefined), icon: 'none' })
-    if (isOk(reply, 'health')) leaving = setTimeout(() => void back(), 1000)
+    if (isOk(reply, 'health')) leaving.start()
   }
 
   async function remove(): Promise<void> {
@@ -86,7 +86,7 @@ export function useGlucoseRecord() {
     })
     if (!isOk(reply, 'health')) return
     confirmDelete.value = false
-    leaving = setTimeout(() => void back(), 1000)
+    leaving.start()
   }
 
   return {
@@ -97,6 +97,5 @@ export function useGlucoseRecord() {
     load,
     save,
     remove,
-    stop: () => clearTimeout(leaving),
   }
 }

@@ -12,6 +12,7 @@ import type {
   FetalWeekInfo,
 } from '@/api/pregnancy/fetal-weight.types'
 import { getFamilyArchiveList } from '@/flows/archive-list'
+import { useWait } from '@/kit/page'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
@@ -43,11 +44,8 @@ export function useFetalWeight(askLogin: () => void) {
   const typing = ref<Field>()
   const picking = ref(false)
   let saving = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const wait = useWait()
+  const later = (fn: () => void, ms: number) => void wait(ms).then(fn)
 
   const infoFailed = ref(false)
   let lastQuery: Record<string, string> = {}
@@ -133,11 +131,6 @@ export function useFetalWeight(askLogin: () => void) {
     if (gate()) void push(`/pregnancy/fetus/list?userId=${archiveId.value}`)
   }
 
-  function unload(): void {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-
   return {
     archiveId,
     form,
@@ -153,6 +146,5 @@ export function useFetalWeight(askLogin: () => void) {
     save,
     openHistory,
     gate,
-    unload,
   }
 }

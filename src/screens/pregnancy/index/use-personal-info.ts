@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { BabySex, PregnancyUserCard } from '@/api/pregnancy-care.types'
 import { addPregnancyUserCard, editPregnancyUserCard, getPregnancyUserCard } from '@/api/pregnancy-care'
 import { useUserStore } from '@/stores/user'
+import { useTimeout } from '@/kit/page'
 import { back, open as openPage } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -40,6 +41,7 @@ export function usePersonalInfo() {
   /** As loaded: these decide which fields still open. */
   const fixed = ref({ due_date_update_second: 0, product_date: '', due_date: '', baby_sex: 0 as BabySex })
   const isOpen = ref(false)
+  const toDoctor = useTimeout(() => void openPage('/pregnancy/open-pregnancy/choice-doctor'), 100)
   const lock = createSubmitLock(0)
 
   const sexLabel = computed(() => SEX_LABELS[card.value.baby_sex - 1] ?? '')
@@ -127,7 +129,7 @@ export function usePersonalInfo() {
         const reply = await addPregnancyUserCard(body).catch(() => undefined)
         if (!reply) return toast('保存失败，请稍后重试')
         if (!isOk(reply)) return toast(reply.msg || reply.message || '保存失败')
-        if (isOpen.value) setTimeout(() => void openPage('/pregnancy/open-pregnancy/choice-doctor'), 100)
+        if (isOpen.value) toDoctor.start()
         else void back()
       }
       dirty.value = false

@@ -10,6 +10,7 @@ import {
   setStored,
   removeStored,
 } from '@/kit/storage'
+import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { headlineOf, ringValue } from './postpartum-rules'
@@ -24,7 +25,8 @@ export function usePostpartumHome() {
   const state = ref<AdviceState>('loading')
   const ring = ref<number>()
   const latest = createLatest()
-  let ringTimer: ReturnType<typeof setTimeout> | undefined
+  let ringNext = 0
+  const ringTimer = useTimeout(() => (ring.value = ringNext), 500)
 
   const headline = computed(() => headlineOf(advice.value?.suggestion?.title))
   const pairs = computed(() => Object.entries(advice.value?.suggestion?.content ?? {}))
@@ -53,9 +55,9 @@ export function usePostpartumHome() {
     }
     advice.value = reply.data
     state.value = 'done'
-    clearTimeout(ringTimer)
     // The ring is handed its value a moment after the card, as the chart pages do.
-    ringTimer = setTimeout(() => (ring.value = ringValue(reply.data.dietMotion?.progress)), 500)
+    ringNext = ringValue(reply.data.dietMotion?.progress)
+    ringTimer.start()
   }
 
   async function onShow(): Promise<void> {
@@ -71,7 +73,6 @@ export function usePostpartumHome() {
   }
 
   function onUnload(): void {
-    clearTimeout(ringTimer)
     latest.drop()
     removeStored(NEW_PREGNANCY_ARCHIVE_KEY)
   }

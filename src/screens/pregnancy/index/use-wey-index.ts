@@ -12,6 +12,7 @@ import {
 } from '@/api/pregnancy/wey'
 import type { BabyGrowthInfo, DailyTask, WeyFileInfo, WeyReport } from '@/api/pregnancy/wey.types'
 import type { LoadState } from '@/components/h-load-state'
+import { useTimeout } from '@/kit/page'
 import { push, redirect } from '@/kit/router'
 import { NEW_PREGNANCY_ARCHIVE_KEY, getStored, removeStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -56,14 +57,15 @@ export function useWeyIndex(askLogin: () => void) {
   const birthOpen = ref(false)
   const babyCount = ref('1')
   const keypadOpen = ref(false)
-  let ringTimer: ReturnType<typeof setTimeout> | undefined
+  let ringNext = 0
+  const ringTimer = useTimeout(() => {
+    ring.value = ringOf(ringNext)
+    ringLoading.value = false
+  }, 500)
 
   function drawRing(p: number): void {
-    clearTimeout(ringTimer)
-    ringTimer = setTimeout(() => {
-      ring.value = ringOf(p)
-      ringLoading.value = false
-    }, 500)
+    ringNext = p
+    ringTimer.start()
   }
 
   async function loadWeeks(pregnantWeek: number): Promise<void> {
@@ -170,7 +172,6 @@ export function useWeyIndex(askLogin: () => void) {
   }
 
   function unload(): void {
-    clearTimeout(ringTimer)
     removeStored(NEW_PREGNANCY_ARCHIVE_KEY)
   }
 

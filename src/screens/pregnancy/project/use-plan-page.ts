@@ -20,6 +20,7 @@ import {
   getSuggestCalendar,
   signInterventionPlan,
 } from '@/api/pregnancy/plan'
+import { useInterval, useWait } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { createLatest } from '@/utils/latest'
@@ -51,8 +52,15 @@ export function usePlanPage() {
   const levels = ref(ACTIVITY_LEVELS)
   const notice = ref<{ kind: 'over' | 'ok' | 'refused'; text: string }>()
   const latest = createLatest()
-  let ticker: ReturnType<typeof setInterval> | undefined
-  let pollTimer: ReturnType<typeof setTimeout> | undefined
+  const ticker = useInterval(
+    () => {
+      progress.value += 1
+      if (progress.value >= 90) stopTicker(false)
+    },
+    100,
+    { immediate: false },
+  )
+  const wait = useWait()
   let ageChecked = false
   let isNo = false
   let gone = false
@@ -65,14 +73,10 @@ export function usePlanPage() {
     stopTicker()
     waiting.value = true
     progress.value = 0
-    ticker = setInterval(() => {
-      progress.value += 1
-      if (progress.value >= 90) stopTicker(false)
-    }, 100)
+    ticker.resume()
   }
   function stopTicker(close = true): void {
-    if (ticker) clearInterval(ticker)
-    ticker = undefined
+    ticker.pause()
     if (close) {
       waiting.value = false
       progress.value = 0
@@ -124,7 +128,7 @@ export function usePlanPage() {
         if (gone) return resolve()
         const list = await loadCalendar()
         if (list.length || left <= 1) return resolve()
-        pollTimer = setTimeout(() => void ask(left - 1), POLL_MS)
+        void wait(POLL_MS).then(() => ask(left - 1))
       }
       void ask(tries)
     })
@@ -255,7 +259,6 @@ export function usePlanPage() {
   function dispose(): void {
     gone = true
     stopTicker()
-    clearTimeout(pollTimer)
     latest.drop()
   }
 

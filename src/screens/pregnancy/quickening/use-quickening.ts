@@ -15,6 +15,7 @@ import type {
   RemindItem,
 } from '@/api/pregnancy/fetal-movement.types'
 import type { FamilyArchive } from '@/api/health/archive.types'
+import { useWait } from '@/kit/page'
 import { back, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLoginGate } from '@/flows/login-gate'
@@ -61,14 +62,8 @@ export function useQuickening(askLogin: () => void) {
   /** Raised by a start or an end: a record answer asked before it is out of date. */
   let epoch = 0
   let inFlight = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const wait = useWait()
+  const later = (fn: () => void, ms: number) => void wait(ms).then(fn)
   const sound = createTapSound()
   const ticker = createTicker(() => {
     elapsed.value += 1
@@ -278,8 +273,6 @@ export function useQuickening(askLogin: () => void) {
   }
   function unload(): void {
     ticker.stop()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
     sound.release()
   }
 

@@ -5,6 +5,7 @@ import {
   startContractionRecord,
 } from '@/api/pregnancy/contraction'
 import type { ContractionRecord } from '@/api/pregnancy/contraction.types'
+import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
@@ -32,7 +33,7 @@ export function useContraction(askLogin: () => void) {
   const stopping = ref(false)
   let limit = RESUMED_LIMIT
   let guarded = false
-  let guardTimer: ReturnType<typeof setTimeout> | undefined
+  const guardTimer = useTimeout(() => (guarded = false), START_GUARD_MS)
   const ticker = createTicker(() => {
     elapsed.value += 1
     if (elapsed.value >= limit) void stop()
@@ -75,7 +76,7 @@ export function useContraction(askLogin: () => void) {
     if (!gate() || guarded || running.value) return
     guarded = true
     const reply = await startContractionRecord({ archive_id: archive.fileId.value }).catch(() => undefined)
-    guardTimer = setTimeout(() => (guarded = false), START_GUARD_MS)
+    guardTimer.start()
     const id = isOk(reply, 'health') ? reply.data?.record_id : undefined
     if (!id) {
       showToast({ title: failureText(reply, '开始失败，请重试'), icon: 'none' })
@@ -115,7 +116,6 @@ export function useContraction(askLogin: () => void) {
   }
   function unload(): void {
     ticker.stop()
-    clearTimeout(guardTimer)
   }
 
   return {

@@ -19,6 +19,7 @@ import { CHAT_CARD } from '@/api/doctor-chat-cards'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { onEach, type Off } from '@/kit/bus'
+import { useWait } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import type { ImMessage } from '@/platform/im'
 import { insertChatTimeLabels } from '@/utils/chat-time'
@@ -234,8 +235,9 @@ export function useDoctorChat(view: DoctorChatView) {
     },
   })
 
+  const wait = useWait()
   function onGoback(id: unknown) {
-    setTimeout(() => view.toMessage(String(id)), 500)
+    void wait(500).then(() => view.toMessage(String(id)))
   }
   async function onClearAll(peerId: unknown) {
     const client = session.chat()
