@@ -12,6 +12,9 @@ export const PAGES = [
     label: 'goods detail',
     route: `pagesS/goodsDetail/goodsDetail?id=${PRODUCT}`,
     member: true,
+    // Its first picture is asked for by index.html and in before the page draws: it paints with the
+    // price, never a frame or more after it (as when the gallery's swipe replaced it too soon).
+    largestAfterPaint: 50,
   },
   { key: 'kiri', label: 'Kiri chat', route: 'baby/healthRecord/newAIKiri/index', member: true },
 ]

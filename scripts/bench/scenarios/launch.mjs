@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { coldOpen, WINDOW_MS } from '../cold-open.mjs'
 import { compiledOnLaunch, describer, scriptsOf } from '../compiled.mjs'
-import { compiled, doubledGrowth, medianBy, ratio } from '../samples.mjs'
+import { compiled, doubledGrowth, median, medianBy, ratio } from '../samples.mjs'
 import { AREA_HOMES, drawn, LAUNCH, PAGES, urlOf } from '../pages.mjs'
 
 export const name = 'launch'
@@ -118,6 +118,17 @@ function pageFigures(p, list, floor) {
       unit: 'x',
       info: true,
     },
+    ...(p.largestAfterPaint === undefined
+      ? []
+      : [
+          {
+            label: `${p.label} cold open: largest paint after first paint`,
+            value: median(list.map((r) => r.lcp - r.fcp)),
+            unit: 'ms',
+            max: p.largestAfterPaint,
+            detail: `${runs(list, (r) => r.lcp - r.fcp)} ms`,
+          },
+        ]),
     {
       // Content that moves as later parts come in; 0.1 is where a page's score stops being good.
       label: `${p.label} cold open: layout shifts (summed)`,
