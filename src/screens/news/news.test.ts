@@ -7,7 +7,7 @@ import { loggedIn, overlayText, QUIET_PAGE, until } from '@/test-utils/session'
 import { currentPage } from '@/kit/router'
 import { archiveState } from '@sandbox/routes/health-archive'
 import { prepareInteraction } from './interact/interaction-rules'
-import { swipeOutcome } from './components/use-swipe-rows'
+import { swipeOutcome } from '@/components/swipe-delete'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance

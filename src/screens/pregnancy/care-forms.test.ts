@@ -5,7 +5,7 @@ import { SANDBOX_URL } from '@/test-utils/sandbox-url'
 import { loggedIn, QUIET_PAGE, until } from '@/test-utils/session'
 import { back, getCurrentPages } from '@/kit/router'
 import { useSystemStore } from '@/stores/system'
-import { formAddress } from './components/care-forms/use-care-list'
+import { formAddress } from '@/components/care-forms'
 
 let page: MountedPage | undefined
 afterEach(async () => {

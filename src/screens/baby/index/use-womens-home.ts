@@ -34,7 +34,7 @@ import {
 import type { LoadState } from '@/components/h-load-state'
 import type { DayStripCell } from '@/components/h-day-strip'
 import { trackClick, trackVisit } from '@/flows/health-record-tracking'
-import { chooseArchive } from '@/screens/pregnancy/index/use-pregnancy-home'
+import { chooseArchive } from '@/utils/health/archive-choice'
 import { createLatest } from '@/utils/latest'
 import { chinaToday } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
@@ -276,7 +276,7 @@ export function useWomensHome() {
       if (isOk(reply, 'health') && Array.isArray(reply.data)) {
         archives.value = reply.data.filter(onWomensLine)
         noWomansArchive.value = reply.data.length > 0 && archives.value.length === 0
-        take(chooseArchive(archives.value, current.value.id))
+        take(chooseArchive(archives.value, current.value.id)?.record)
       }
       work.push(loadArchiveParts())
       work.push(loadStage())

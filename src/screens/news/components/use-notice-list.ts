@@ -7,7 +7,7 @@ import { showToast } from '@/kit/ui'
 import { pagedState } from '@/components/h-load-state'
 import { getCurrentDateTime } from '@/utils'
 import { refreshUnread } from '@/flows/unread'
-import { useSwipeRows } from './use-swipe-rows'
+import { useSwipeRows } from '@/components/swipe-delete'
 
 export interface NoticeListOptions<T> {
   path: string

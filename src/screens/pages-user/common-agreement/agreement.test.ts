@@ -5,7 +5,7 @@ import { currentPage } from '@/kit/router'
 import { QUIET_PAGE } from '@/test-utils/session'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { fakePush, recordingSandbox } from '../test-support'
-import DocText from './components/DocText.vue'
+import { DocText } from '@/components/agreement-view'
 
 let page: MountedPage | undefined
 afterEach(async () => {

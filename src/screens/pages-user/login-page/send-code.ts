@@ -1,10 +1,9 @@
 import { messageOf } from '@/api/envelope'
 import { sendLoginSmsCode } from '@/api/login'
 import type { SmsCodeBody } from '@/api/login.types'
-import { isValidMobile, mobileProblem } from '@/components/h-login'
+import { isValidMobile, mobileProblem, type CodeCountdown } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import type { CodeCountdown } from './use-code-countdown'
 
 const logger = createLogger('login-page')
 

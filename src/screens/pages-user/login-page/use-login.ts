@@ -27,7 +27,7 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { getCurrentDateTime } from '@/utils/date-stamp'
 import { sendCode } from './send-code'
-import { useCodeCountdown } from './use-code-countdown'
+import { useCodeCountdown } from '@/components/h-login'
 
 const logger = createLogger('login-page')
 

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { messageOf } from '@/api/envelope'
 import { getImCredentials } from '@/api/im'
 import { registerAccount } from '@/api/login'
-import { go, isValidMobile, isValidPassword, readPushClientId } from '@/components/h-login'
+import { go, isValidMobile, isValidPassword, readPushClientId, useCodeCountdown } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { onLoad } from '@/kit/page'
 import { VESSADOU_TIME_KEY, removeStored } from '@/kit/storage'
@@ -11,7 +11,6 @@ import { showToast } from '@/kit/ui'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { sendCode } from './send-code'
-import { useCodeCountdown } from './use-code-countdown'
 
 const logger = createLogger('register')
 

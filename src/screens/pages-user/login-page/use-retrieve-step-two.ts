@@ -3,13 +3,12 @@ import { getUserCenter } from '@/flows/viewer'
 import { messageOf } from '@/api/envelope'
 import { getImCredentials } from '@/api/im'
 import { resetPassword } from '@/api/login'
-import { go, HEALTH_HOME_TAB, isValidPassword, maskPhone } from '@/components/h-login'
+import { go, HEALTH_HOME_TAB, isValidPassword, maskPhone, useCodeCountdown } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
 import { onLoad, setNavigationBarTitle } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { sendCode } from './send-code'
-import { useCodeCountdown } from './use-code-countdown'
 
 const logger = createLogger('retrieve')
 

@@ -22,7 +22,7 @@ import { usePictureSlot, usePictureUploads } from '@/components/h-picture-grid'
 import { backToPage } from '@/utils/back-to-page'
 import { applicationProblem, chosenCategoryNames, isProgrammeMobile } from '@/utils/entrepreneur'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { useCodeCountdown } from '../login-page/use-code-countdown'
+import { useCodeCountdown } from '@/components/h-login'
 import { isOk } from '@/api/envelope'
 
 export interface PostInfoQuery {

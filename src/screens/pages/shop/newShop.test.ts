@@ -8,7 +8,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, pause, until } from '@/test-utils/session'
 import { homeAds } from '@sandbox/routes/health-home'
 import { back, push } from '@/kit/router'
-import { oneDecimal } from './mall-rules'
+import { oneDecimal } from '@/utils/mall-rules'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance

@@ -19,7 +19,7 @@ import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { usePagedList, type PagedList } from '@/components/h-virtual-list'
-import { oneDecimal } from './mall-rules'
+import { oneDecimal } from '@/utils/mall-rules'
 
 const logger = createLogger('pages/shop/newShop')
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])

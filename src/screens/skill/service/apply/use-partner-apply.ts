@@ -26,7 +26,7 @@ import {
   trimmedApplication,
 } from '@/utils/skill-apply'
 import { isMobile } from '@/utils/address'
-import { useCodeCountdown } from '@/screens/pages-user/login-page/use-code-countdown'
+import { useCodeCountdown } from '@/components/h-login'
 
 /** 1 logo, 2 licence, 3 identity card front, 4 identity card back. */
 export type PictureKind = 1 | 2 | 3 | 4

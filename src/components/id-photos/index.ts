@@ -1,0 +1,1 @@
+export { useIdPhotos, type IdSide } from './use-id-photos'

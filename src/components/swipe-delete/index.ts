@@ -1,0 +1,1 @@
+export { SWIPE_PX, swipeOutcome, useSwipeRows } from './use-swipe-rows'
