@@ -23,6 +23,7 @@ import { showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { toList, valuesOf } from '@/utils/maternity'
 import { linkExpired } from './components/detail-share'
+import { isOk } from '@/api/envelope'
 
 /** What a shared link adds to the detail's route. */
 export interface SharedLink {
@@ -65,7 +66,7 @@ export function useDetails() {
   const detail = useLoadState({
     fetch: () => getHousekeeperDetails({ id }),
     accept: (r) =>
-      r.code === 10000 && r.data && typeof r.data === 'object' && r.data.id ? detailView(r.data) : undefined,
+      isOk(r, 'ro') && r.data && typeof r.data === 'object' && r.data.id ? detailView(r.data) : undefined,
     isEmpty: () => false,
   })
   const review = shallowRef<HousekeeperReview[]>([])
@@ -84,20 +85,20 @@ export function useDetails() {
     if (Number(link.term_type) === 1) {
       const { enjoyTime, hour, sign } = link
       const term = await getShareTerm({ id, enjoyTime, hour, sign }).catch(() => undefined)
-      const known = term?.code === 10000 ? term.data : undefined
+      const known = isOk(term, 'ro') ? term.data : undefined
       expired.value = known?.signed === 0 || linkExpired(link, known ? Number(known.time) || 0 : undefined)
     }
     void getShareInfo({ id })
-      .then((r) => r?.code === 10000 && r.data && (share.value = r.data))
+      .then((r) => isOk(r, 'ro') && r.data && (share.value = r.data))
       .catch(() => undefined)
     void getHousekeeperReviews({ housekeeper_id: id, page: 1, limit: 1 })
-      .then((r) => r?.code === 10000 && Array.isArray(r.data?.list) && (review.value = r.data.list))
+      .then((r) => isOk(r, 'ro') && Array.isArray(r.data?.list) && (review.value = r.data.list))
       .catch(() => undefined)
     void getHousekeeperMoments({ housekeeper_id: id, page: 1, limit: 1 })
-      .then((r) => r?.code === 10000 && Array.isArray(r.data?.list) && (moment.value = r.data.list))
+      .then((r) => isOk(r, 'ro') && Array.isArray(r.data?.list) && (moment.value = r.data.list))
       .catch(() => undefined)
     void getServiceTypeTree({ id: 0 })
-      .then((r) => r?.code === 10000 && Array.isArray(r.data) && (categories.value = r.data))
+      .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (categories.value = r.data))
       .catch(() => undefined)
   }
 
@@ -109,11 +110,11 @@ export function useDetails() {
       const keys = Object.keys(record.service_type ?? {}).join(',')
       if (keys)
         void getServiceTypeTree({ id: keys, type: 3 })
-          .then((r) => r?.code === 10000 && Array.isArray(r.data) && (subTypes.value = r.data))
+          .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (subTypes.value = r.data))
           .catch(() => undefined)
     }
     void getRecommendedHousekeepers({ page: 1, limit: 5, id })
-      .then((r) => r?.code === 10000 && Array.isArray(r.data) && (recommended.value = r.data))
+      .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (recommended.value = r.data))
       .catch(() => undefined)
   }
 
@@ -126,7 +127,7 @@ export function useDetails() {
       const reply = await (on ? collectMarketHousekeeper : cancelCollectMarketHousekeeper)({
         housekeeper_id: id,
       }).catch(() => undefined)
-      if (reply?.code !== 10000)
+      if (!isOk(reply, 'ro'))
         return void showToast({ title: reply?.msg || '操作失败，请稍后再试', icon: 'none' })
       detail.data.value = { ...view, record: { ...view.record, is_collect: on ? 1 : 0 } }
       showToast({ title: reply.msg || (on ? '收藏成功' : '已取消收藏'), icon: 'none' })

@@ -16,6 +16,7 @@ import { showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import { toList } from '@/utils/maternity'
 import { takeLocationOffer, useMatronLocation } from './use-matron-location'
+import { isOk } from '@/api/envelope'
 
 export type DropKey = 'category' | 'service' | 'live' | 'region' | 'zodiac' | 'filter'
 
@@ -59,7 +60,7 @@ export function useHousekeeperList() {
   const list = usePagedList<MarketHousekeeper>(
     async (page) => {
       const reply = await getHousekeeperList({ ...query, page })
-      if (reply?.code !== 10000 || !Array.isArray(reply.data?.list)) return undefined
+      if (!isOk(reply, 'ro') || !Array.isArray(reply.data?.list)) return undefined
       return {
         items: reply.data.list.map((h) => ({ ...h, service_type_pid: toList(h.service_type_pid).join(',') })),
       }
@@ -102,7 +103,7 @@ export function useHousekeeperList() {
    */
   async function start(options: StartOptions = {}): Promise<void> {
     const reply = await getServiceTypeTree({ id: 0 }).catch(() => undefined)
-    if (reply?.code === 10000 && Array.isArray(reply.data)) {
+    if (isOk(reply, 'ro') && Array.isArray(reply.data)) {
       categories.value = reply.data
       const match = reply.data.find((c) => c.id === options.category) ?? reply.data[0]
       if (match && !options.anyCategory) query.service_type = match.id
@@ -116,7 +117,7 @@ export function useHousekeeperList() {
     void list.refresh()
     for (const type of Object.values(OPTION_TYPES)) {
       void getHousekeeperOptions({ type })
-        .then((r) => r?.code === 10000 && Array.isArray(r.data) && (choices[type] = r.data))
+        .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (choices[type] = r.data))
         .catch(() => undefined)
     }
   }
@@ -141,7 +142,7 @@ export function useHousekeeperList() {
   async function chooseCity(city: string): Promise<void> {
     const reply = await checkServiceCity({ city }).catch(() => undefined)
     if (!reply) return void showToast({ title: '网络异常，请稍后再试', icon: 'none' })
-    if (reply.code !== 10000)
+    if (!isOk(reply, 'ro'))
       return void showToast({ title: reply.message || reply.msg || '该城市暂未开通服务', icon: 'none' })
     query.city = city
     reload()

@@ -14,6 +14,7 @@ import { showToast } from '@/kit/ui'
 import { handRealNameForm } from '@/flows/real-name'
 import { useLoadState } from '@/components/h-load-state'
 import { isIdNumber, realNameProblem } from '@/utils/real-name'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('maternity/sign-up')
 
@@ -109,17 +110,17 @@ export function useSignUp() {
   const loader = useLoadState({
     fetch: async () => {
       const state = await getHousekeeperApplyState().catch(() => undefined)
-      const keep = state?.code === 10000 ? Number(state.data) : 0
+      const keep = isOk(state, 'ro') ? Number(state.data) : 0
       void getCopywritingDel()
-        .then((r) => r?.code === 10000 && typeof r.data === 'string' && (copy.value = r.data))
+        .then((r) => isOk(r, 'ro') && typeof r.data === 'string' && (copy.value = r.data))
         .catch(() => undefined)
       const categories = await getServiceTypeTree({ id: 0 })
-      if (categories?.code !== 10000 || !Array.isArray(categories.data)) return categories
+      if (!isOk(categories, 'ro') || !Array.isArray(categories.data)) return categories
       const mine = keep === 0 ? await getMyApplication() : undefined
-      if (mine && mine.code !== 10000) return mine
+      if (mine && !isOk(mine, 'ro')) return mine
       return { code: 10000, msg: '', data: { tree: categories.data, application: mine?.data ?? null } }
     },
-    accept: (r) => (r.code === 10000 && r.data && 'tree' in r.data ? r.data : undefined),
+    accept: (r) => (isOk(r, 'ro') && r.data && 'tree' in r.data ? r.data : undefined),
     isEmpty: () => false,
   })
 
@@ -224,7 +225,7 @@ export function useSignUp() {
     sending.value = true
     try {
       const reply = await addHousekeeperApplication(payload())
-      if (reply?.code !== 10000)
+      if (!isOk(reply, 'ro'))
         return void showToast({ title: reply?.message || reply?.msg || '提交失败，请稍后再试', icon: 'none' })
       void redirect('/maternity-matron/success-and-fail')
     } catch (error) {

@@ -15,8 +15,7 @@ import { askdoctor } from '@/http'
 import { USER_STATUS_KEY, setStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { pickManArchive } from '@/utils/man-archive'
-
-const isOk = (code: unknown) => code === 10000
+import { isOk } from '@/api/envelope'
 
 export interface ManDisease {
   id: number
@@ -44,12 +43,12 @@ export function useManHome() {
     fetch: async () => {
       if (user.token) {
         const status = await getUserIdentityStatus().catch(() => undefined)
-        if (isOk(status?.code) && typeof status?.data === 'number') setStored(USER_STATUS_KEY, status.data)
+        if (isOk(status, 'health') && typeof status?.data === 'number') setStored(USER_STATUS_KEY, status.data)
       }
       return getMaleDiseaseList({})
     },
     accept: (reply): ManDisease[] | undefined =>
-      isOk(reply.code) && Array.isArray(reply.data)
+      isOk(reply, 'health') && Array.isArray(reply.data)
         ? reply.data.map((d) => ({
             id: d.id,
             name: d.name,
@@ -62,7 +61,7 @@ export function useManHome() {
   const line = useLoadState({
     fetch: () => getLineHomeData({ transaction_type: 2 }),
     accept: (reply): LineHomeData | undefined =>
-      isOk(reply.code) && Array.isArray(reply.data?.banner) && Array.isArray(reply.data?.tools)
+      isOk(reply, 'health') && Array.isArray(reply.data?.banner) && Array.isArray(reply.data?.tools)
         ? reply.data
         : undefined,
     isEmpty: (data) => !data.banner.length && !data.tools.length,
@@ -74,7 +73,7 @@ export function useManHome() {
       Promise.all([getServiceIntro({ type: 1, serviceType: 2 }), getServiceIntro({ type: 2, serviceType: 2 })]),
     accept: ([first, second]): ServiceIntro[] | undefined => {
       if (!first || !second) return undefined
-      const same = (first.code === 200 && second.code === 200) || (isOk(first.code) && isOk(second.code))
+      const same = isOk(first, 'health') && isOk(second, 'health')
       return same && first.data?.image && second.data?.image ? [first.data, second.data] : undefined
     },
   })
@@ -84,26 +83,26 @@ export function useManHome() {
     fetch: async () =>
       user.token ? getConsultServiceState({ transaction_type: '4', place: 'index' }) : { code: 10000, data: null },
     accept: (reply): { state: ConsultServiceState | null } | undefined =>
-      isOk(reply.code) ? { state: reply.data && typeof reply.data === 'object' ? reply.data : null } : undefined,
+      isOk(reply, 'health') ? { state: reply.data && typeof reply.data === 'object' ? reply.data : null } : undefined,
     isEmpty: () => false,
   })
 
   const serviceDoctors = useLoadState({
     fetch: () => getServiceDoctorList(),
     accept: (reply): ServiceDoctor[] | undefined =>
-      isOk(reply.code) && Array.isArray(reply.data?.data) ? reply.data.data : undefined,
+      isOk(reply, 'health') && Array.isArray(reply.data?.data) ? reply.data.data : undefined,
   })
 
   async function loadReminders(): Promise<void> {
     const reply = await getHomeHealthReminders({ file_id: current.value?.id ?? '' }).catch(() => undefined)
     // A refused or lost answer shows no reminders, as the home always did.
-    reminders.value = isOk(reply?.code) && Array.isArray(reply?.data) ? reply.data : []
+    reminders.value = isOk(reply, 'health') && Array.isArray(reply?.data) ? reply.data : []
   }
 
   async function loadArchives(): Promise<void> {
     if (!archives.value.length) archiveState.value = 'loading'
     const reply = await getFamilyArchiveList({ type: 2 }).catch(() => undefined)
-    if (isOk(reply?.code) && Array.isArray(reply?.data)) {
+    if (isOk(reply, 'health') && Array.isArray(reply?.data)) {
       archives.value = reply.data
       current.value = pickManArchive(reply.data, current.value?.id)
       archiveState.value = reply.data.length ? 'done' : 'empty'
@@ -127,7 +126,7 @@ export function useManHome() {
       () => undefined,
     )
     if (run !== articleRun) return
-    if (!isOk(reply?.code) || !Array.isArray(reply?.data?.data)) {
+    if (!isOk(reply, 'health') || !Array.isArray(reply?.data?.data)) {
       articleState.value = 'error'
       return
     }
@@ -137,7 +136,7 @@ export function useManHome() {
 
   async function loadKnowledge(): Promise<void> {
     const reply = await getMaleKnowledgeSecondCate().catch(() => undefined)
-    if (!isOk(reply?.code) || !Array.isArray(reply?.data)) {
+    if (!isOk(reply, 'health') || !Array.isArray(reply?.data)) {
       if (!categories.value.length) articleState.value = 'error'
       return
     }

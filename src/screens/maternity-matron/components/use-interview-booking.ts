@@ -3,6 +3,7 @@ import type { InterviewDay, MarketHousekeeper } from '@/api/maternity.types'
 import { addInterview, cancelInterview, getInterviewCalendar } from '@/api/maternity'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('maternity/interview')
 const MOBILE = /^1[3-9]\d{9}$/
@@ -26,7 +27,7 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
     busy.value = true
     const reply = await getInterviewCalendar({ housekeeper_id: h.id }).catch(() => undefined)
     busy.value = false
-    if (reply?.code !== 10000 || !Array.isArray(reply.data?.days)) {
+    if (!isOk(reply, 'ro') || !Array.isArray(reply.data?.days)) {
       showToast({ title: reply?.msg || '可预约日期加载失败，请稍后再试', icon: 'none' })
       return
     }
@@ -54,7 +55,7 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
         housekeeper_id: h.id,
         service_type: serviceType.value,
       })
-      if (reply?.code !== 10000) {
+      if (!isOk(reply, 'ro')) {
         if (reply) showToast({ title: reply.msg || '预约失败', icon: 'none' })
         return
       }
@@ -81,7 +82,7 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
     busy.value = true
     try {
       const reply = await cancelInterview({ reason, interview_id: Number(h.interview_id) })
-      if (reply?.code !== 10000) {
+      if (!isOk(reply, 'ro')) {
         if (reply) showToast({ title: reply.msg || '取消失败', icon: 'none' })
         return
       }

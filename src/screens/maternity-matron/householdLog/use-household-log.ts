@@ -7,6 +7,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { addDays } from '@/components/h-health-calendar-week'
 import { chinaDay } from '@/utils/maternity'
 import { emptyValues, kindsFor, LOG_KINDS, readValues, writeValues, type LogValues } from './log-kinds'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('maternity/household-log')
 
@@ -41,7 +42,7 @@ export function useHouseholdLog() {
         )
         if (run !== generation) return
         const data = reply?.data
-        if (reply?.code !== 10000 || (data !== null && (typeof data !== 'object' || Array.isArray(data)))) {
+        if (!isOk(reply, 'ro') || (data !== null && (typeof data !== 'object' || Array.isArray(data)))) {
           states[k.kind] = 'error'
           return
         }
@@ -77,7 +78,7 @@ export function useHouseholdLog() {
         kind: kind.kind,
         data: writeValues(kind, records[kind.kind]),
       })
-      if (reply?.code !== 10000)
+      if (!isOk(reply, 'ro'))
         return void showToast({ title: reply?.msg || '保存失败，请稍后再试', icon: 'none' })
       showToast({ title: '保存成功', icon: 'success' })
       editing.value = false

@@ -27,6 +27,7 @@ import { showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
 import type { LoadState } from '@/components/h-load-state'
 import { defaultMonth, defaultWeek, defaultWeekMonth, reportNumbers, type Period } from './report-period'
+import { isOk } from '@/api/envelope'
 
 export interface HealthReportQuery {
   type?: string
@@ -114,7 +115,7 @@ export function useHealthReport() {
         .then(
           (reply) => {
             // A body that is not a record (cut off, or no data) is as good as no answer.
-            const ok = reply?.code === 10000 && typeof reply.data === 'object' && reply.data !== null
+            const ok = isOk(reply, 'health') && typeof reply.data === 'object' && reply.data !== null
             return { data: ok ? reply.data : undefined, ok }
           },
           () => ({ data: undefined, ok: false }),
@@ -172,7 +173,7 @@ export function useHealthReport() {
       dateType: 'month',
       file_id: archiveId.value,
     }).catch(() => undefined)
-    if (!current(asked) || reply?.code !== 10000) return false
+    if (!current(asked) || !isOk(reply, 'health')) return false
     const week = defaultWeek(year, month, reportNumbers(reply.data))
     Object.assign(period, week)
     Object.assign(weekPeriod, week)
@@ -186,7 +187,7 @@ export function useHealthReport() {
       dateType: 'year',
       file_id: archiveId.value,
     }).catch(() => undefined)
-    return reply?.code === 10000 ? reportNumbers(reply.data) : undefined
+    return isOk(reply, 'health') ? reportNumbers(reply.data) : undefined
   }
 
   /** Loads the report for the period, after working out the default period when asked to. */
@@ -216,7 +217,7 @@ export function useHealthReport() {
         )
         .then((reply) => {
           if (!current(asked)) return
-          const ok = reply?.code === 10000 && typeof reply.data === 'object' && reply.data !== null
+          const ok = isOk(reply, 'health') && typeof reply.data === 'object' && reply.data !== null
           states.content = ok ? 'done' : 'error'
           content.value = {
             detail: ok && Array.isArray(reply.data?.detail) ? reply.data.detail : [],
@@ -264,12 +265,12 @@ export function useHealthReport() {
     const asked = ++generation
     periodState.value = 'loading'
     const last = await getLastReportDate({ file_id: archiveId.value }).catch(() => undefined)
-    lastRead = last?.code === 10000 && typeof last.data === 'object' && last.data !== null
+    lastRead = isOk(last, 'health') && typeof last.data === 'object' && last.data !== null
     if (lastRead && last?.data)
       lastReport.value = { week: last.data.week ?? {}, month: last.data.month ?? {} }
     getReportIndexes({ file_id: archiveId.value })
       .then((reply) => {
-        if (reply?.code !== 10000 || !reply.data) return
+        if (!isOk(reply, 'health') || !reply.data) return
         indexes.week = Number(reply.data.week_index) || 0
         indexes.month = Number(reply.data.month_index) || 0
       })

@@ -12,6 +12,7 @@ import { useUserStore } from '@/stores/user'
 import { getCurrentDateTime } from '@/utils'
 import { decryptDes, encryptDes } from '@/utils/des'
 import { searchJumpUrl, withUid } from '@/utils/help-robot'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages-user/robot')
 export const ROBOT_PATH = 'pages-user/robot/index'
@@ -178,7 +179,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
     const reply = await submitAnswerFeedback({ ...rating, id: entry.last_log_id ?? '' }).catch(
       (error: unknown) => logger.warn('rating failed', error),
     )
-    if (reply?.code !== 10000) return
+    if (!isOk(reply, 'ro')) return
     const like = rating.type === 1
     list.value.push({
       answer: like ? LIKE_THANKS : DISLIKE_SORRY,
@@ -198,7 +199,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
   async function loadWelcome(): Promise<void> {
     welcomeState.value = 'loading'
     const reply = await getAssistantWelcome().catch((error: unknown) => logger.warn('welcome', error))
-    const w = reply?.code === 10000 ? reply.data?.answer : undefined
+    const w = isOk(reply, 'ro') ? reply.data?.answer : undefined
     // The chat works without its welcome; the page still says it did not come.
     welcomeState.value = w ? 'done' : 'error'
     if (w)

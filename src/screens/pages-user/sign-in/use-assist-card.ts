@@ -48,7 +48,7 @@ export function useAssistCard({ ask, go, later }: UseAssistCardOptions) {
 
   async function refreshAssist(): Promise<void> {
     const sw = await getAssistSwitch().catch(() => undefined)
-    if (sw?.code === 10000) assistOn.value = Number(sw.data?.switch) === 1
+    if (isOk(sw, 'ro')) assistOn.value = Number(sw.data?.switch) === 1
     if (!assistOn.value) return
     const mine = await getMyAssistStatus().catch(() => undefined)
     if (!mine || !isOk(mine) || !mine.data) return

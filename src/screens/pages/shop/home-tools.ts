@@ -41,7 +41,7 @@ export async function openTool(tool: Pick<HomeTool | AiTool, 'path'>, ctx: ToolC
     if (!ctx.hasToken) return pushLogged(withQuery(path, userId))
     if (!ctx.hasArchives) return ctx.promptNoArchive()
     const answer = await getAntenatalStatus({ archive_id: id }).catch(() => undefined)
-    if (answer?.code !== 10000) return
+    if (!isOk(answer, 'health')) return
     if (answer.data?.status) return pushLogged(withQuery(path, userId))
     return pushLogged(withQuery('/baby/period/index', { userId: id, userGender: ctx.gender ?? '', isyun: 1 }))
   }

@@ -5,6 +5,7 @@ import { editFamilyArchive, getFamilyArchiveDetail } from '@/api/health/archive'
 import { toArchivePayload } from '@/api/health/archive-wire'
 import { showLoading, hideLoading, showToast } from '@/kit/ui'
 import { failureText } from '@/utils'
+import { isOk } from '@/api/envelope'
 
 /** Saves one measurement into the archive: its record is read fresh and sent back whole. */
 export function useBodyEdit(onSaved: () => void) {
@@ -17,7 +18,7 @@ export function useBodyEdit(onSaved: () => void) {
     showLoading({ title: '保存中', mask: true })
     try {
       const detail = await getFamilyArchiveDetail({ id: Number(fileId) })
-      if (detail?.code !== 10000 || !detail.data) {
+      if (!isOk(detail, 'health') || !detail.data) {
         showToast({ title: failureText(detail), icon: 'none' })
         return
       }
@@ -27,7 +28,7 @@ export function useBodyEdit(onSaved: () => void) {
         id: archive.id,
         clear_type: '',
       })
-      if (answer?.code === 10000) {
+      if (isOk(answer, 'health')) {
         showToast({ title: '保存成功' })
         onSaved()
       } else showToast({ title: failureText(answer), icon: 'none' })

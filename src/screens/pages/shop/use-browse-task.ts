@@ -4,6 +4,7 @@ import { SHOP_TASK_KEY, removeStored, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 /** What the task centre leaves for the mall front page (storage "task-shop"). */
 export interface ShopBrowseTask {
@@ -54,7 +55,7 @@ export function useBrowseTask(): BrowseTask {
       return undefined
     })
     reporting = false
-    if (answer?.code === 10000 || answer?.message === 'success') {
+    if (isOk(answer) || answer?.message === 'success') {
       removeStored(SHOP_TASK_KEY)
       counter.value = TASK_DONE
       showToast({ title: '任务完成', icon: 'none' })

@@ -37,6 +37,7 @@ import { backgroundForRole, HOME_BACKGROUNDS } from './backgrounds'
 import { toCareList, toWeekItems } from './home-rules'
 import type { HomeSnapshot } from './home-cache'
 import type { LoadState } from '@/components/h-load-state'
+import { isOk } from '@/api/envelope'
 
 export type HomeLoadState = 'idle' | 'loading' | 'done'
 
@@ -148,7 +149,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
       run(
         () => getPregnancyWeekList({ page: 1, rows: 40 }),
         (answer) => {
-          if (answer?.code !== 10000) return
+          if (!isOk(answer, 'health')) return
           weekList.value = toWeekItems(answer.data?.data ?? [])
           weekLastPage.value = answer.data?.last_page ?? 0
         },
@@ -158,7 +159,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
       run(
         () => getChildWeekAdvice({ file_id: id }),
         (answer) => {
-          if (answer?.code === 10000) childAdvice.value = answer.data ?? null
+          if (isOk(answer, 'health')) childAdvice.value = answer.data ?? null
         },
       )
     }
@@ -167,7 +168,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
         () => getPostpartumAdvice({ file_id: id, cycleYear: 1 }),
         (answer) => {
           if (!answer) return
-          if (answer.code !== 10000) {
+          if (!isOk(answer, 'health')) {
             if (answer.message || answer.msg)
               showToast({ title: answer.message || answer.msg || '', icon: 'none' })
             return
@@ -181,20 +182,20 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
       run(
         () => getUserFileSuggest({ file_id: id }),
         (answer) => {
-          if (answer?.code === 10000) memberSuggest.value = answer.data
+          if (isOk(answer, 'health')) memberSuggest.value = answer.data
         },
       )
     }
     run(
       () => getArchiveBodyData({ file_id: id }),
       (answer) => {
-        if (answer?.code === 10000) bodyRows.value = chunk(buildBodyData(answer.data ?? {}, current.age), 4)
+        if (isOk(answer, 'health')) bodyRows.value = chunk(buildBodyData(answer.data ?? {}, current.age), 4)
       },
     )
     run(
       () => getUserFileToolData({ file_id: id }),
       (answer) => {
-        if (answer?.code !== 10000) return
+        if (!isOk(answer, 'health')) return
         background.value = answer.data?.bgUrl || HOME_BACKGROUNDS.default
         personal.value = answer.data
         if (answer.data?.tools) tools.value = answer.data.tools
@@ -203,7 +204,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     run(
       () => getHomeHealthReminders({ file_id: id }),
       (answer) => {
-        if (answer?.code === 10000) reminders.value = answer.data ?? []
+        if (isOk(answer, 'health')) reminders.value = answer.data ?? []
       },
     )
     finishLoad(load, parts)
@@ -211,7 +212,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
 
   async function loadGuestTools(load: number): Promise<void> {
     const answer = await getNoFileToolData({ type: selectedType.value ?? '' }).catch(() => undefined)
-    if (load === loads && answer?.code === 10000) tools.value = answer.data ?? []
+    if (load === loads && isOk(answer, 'health')) tools.value = answer.data ?? []
   }
 
   /** What an account without a current archive is shown: the tools by type and the AI tools. */
@@ -223,14 +224,14 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
       .then((answer) => {
         if (load !== loads) return
         aiTools.value =
-          answer?.code === 10000
+          isOk(answer, 'health')
             ? (answer.data ?? []).map((c) => ({ ...c, children: (c.children ?? []).map((t) => ({ ...t })) }))
             : []
       })
       .catch(() => undefined)
     const types = await getToolType().catch(() => undefined)
     const parts: Promise<unknown>[] = [ai]
-    if (load === loads && types?.code === 10000) {
+    if (load === loads && isOk(types, 'health')) {
       toolTypes.value = types.data ?? []
       if (selectedType.value === undefined) selectedType.value = toolTypes.value[0]?.type
       if (selectedType.value !== undefined) parts.push(loadGuestTools(load))
@@ -264,7 +265,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
       listAnswered.value = true
       setStored(LIST_ANSWERED_KEY, true)
     }
-    const list = answer?.code === 10000 && Array.isArray(answer.data) ? answer.data : undefined
+    const list = isOk(answer, 'health') && Array.isArray(answer.data) ? answer.data : undefined
     if (!list) {
       // A failed, refused or malformed list is no reason to forget the member the user chose: the
       // stored id stays, and what is shown stays too. With nothing shown, the failure says so
@@ -316,7 +317,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     const id = archiveId.value
     if (archive.value) {
       const answer = await getFileToolData({ file_id: id }).catch(() => undefined)
-      if (load === loads && answer?.code === 10000) tools.value = answer.data ?? []
+      if (load === loads && isOk(answer, 'health')) tools.value = answer.data ?? []
     } else await loadGuestTools(load)
   }
 

@@ -43,11 +43,11 @@ export function useHomePopups({ queue, personal, archiveId }: HomePopupsOptions)
       getHealthBanner().catch(() => undefined),
       getPopupAds({ equipment: adDevice() }).catch(() => undefined),
     ])
-    if (bannerAnswer?.code === 10000) {
+    if (isOk(bannerAnswer)) {
       banner.value = bannerAnswer.data ?? []
       writeHomeSnapshot({ banner: banner.value })
     }
-    if (adsAnswer?.code === 10000) popupAds.value = adsAnswer.data ?? []
+    if (isOk(adsAnswer)) popupAds.value = adsAnswer.data ?? []
     offerAd()
   }
 

@@ -4,6 +4,7 @@ import { setCustomizeTool } from '@/api/health/home'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils'
 import type { HealthHome } from './use-health-home'
+import { isOk } from '@/api/envelope'
 
 /** The tool editor: saves the chosen tools of the current archive (or of a guest) and reloads the list. */
 export function useToolEditor(home: HealthHome) {
@@ -16,7 +17,7 @@ export function useToolEditor(home: HealthHome) {
     const ids = list.filter((t) => t.check).map((t) => t.id)
     try {
       const answer = await setCustomizeTool({ file_id: home.archiveId.value, ids: ids.join(',') })
-      if (answer?.code !== 10000) {
+      if (!isOk(answer, 'health')) {
         showToast({ title: failureText(answer), icon: 'none' })
         return
       }

@@ -14,6 +14,7 @@ import {
   tapChoice,
   toggleWord,
 } from '@/utils/ai-name/condition'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/form')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -37,7 +38,7 @@ export function useNameForm() {
     const reply = await getNameCondition(recordId).catch((error: unknown) => logger.warn('condition', error))
     loading.value = false
     if (!reply) return toast('网络异常')
-    if (reply.code !== 10000 || !reply.data) return toast(reply.msg || '加载历史条件失败')
+    if (!isOk(reply, 'ai') || !reply.data) return toast(reply.msg || '加载历史条件失败')
     condition.value = conditionFrom(reply.data)
     snapshot = snapshotOf(condition.value)
   }
@@ -73,7 +74,7 @@ export function useNameForm() {
     try {
       const reply = await generateName({ ...condition.value }, requestId)
       if (!reply) return
-      if (reply.code === 10000 && reply.data?.recordId !== undefined) {
+      if (isOk(reply, 'ai') && reply.data?.recordId !== undefined) {
         requestId = newRequestId()
         setStored(AI_NAME_RECORD_KEY, reply.data.recordId)
         await push('/pagesAI/ai-name/generating')

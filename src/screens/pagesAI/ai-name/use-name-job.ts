@@ -6,6 +6,7 @@ import { back, redirect } from '@/kit/router'
 import { AI_NAME_RECORD_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/generating')
 
@@ -82,7 +83,7 @@ export function useNameJob() {
     polling = true
     try {
       const reply = await queryNameStatus(id)
-      const status = reply?.code === 10000 ? reply.data?.status : undefined
+      const status = isOk(reply, 'ai') ? reply.data?.status : undefined
       if (!handedOver && status !== undefined && status !== 0 && status !== 1) {
         stopPolling()
         finalStatus.value = status
@@ -120,7 +121,7 @@ export function useNameJob() {
     const id = storedId()
     if (id === undefined) return leaveLater()
     const reply = await cancelNameGeneration(id).catch((error: unknown) => logger.warn('cancel', error))
-    if (reply?.code === 10000) {
+    if (isOk(reply, 'ai')) {
       cancelSent = true
       toast('已取消本次起名')
       leaveLater()

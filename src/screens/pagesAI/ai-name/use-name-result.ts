@@ -8,6 +8,7 @@ import { AI_NAME_RECORD_KEY, getStored, setStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/result')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -58,7 +59,7 @@ export function useNameResult() {
       view.value = 'lost'
       return
     }
-    if (reply.code === 10000 && Array.isArray(reply.data) && reply.data.length > 0) {
+    if (isOk(reply, 'ai') && Array.isArray(reply.data) && reply.data.length > 0) {
       names.value = reply.data
       status.value = 2
       view.value = 'names'
@@ -93,7 +94,7 @@ export function useNameResult() {
     try {
       const reply = await renewNameRecord(recordId.value, renewId)
       if (!reply) return
-      if (reply.code === 10000 && reply.data?.recordId !== undefined) {
+      if (isOk(reply, 'ai') && reply.data?.recordId !== undefined) {
         renewId = newRequestId()
         setStored(AI_NAME_RECORD_KEY, reply.data.recordId)
         await redirect('/pagesAI/ai-name/generating')

@@ -7,6 +7,7 @@ import { redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { backToTestHome } from '../composables/back-to-test-home'
 import { BLOOD_FALLBACK, BLOOD_HOME, bloodResult } from '../composables/blood-result'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/blood-type/generate')
 export const BLOOD_STEP_MS = 2000
@@ -60,7 +61,7 @@ export function useBloodSteps() {
     const reply = await analyzeBlood({ bloodCode, statusCode }).catch((error: unknown) =>
       logger.warn('analyze', error),
     )
-    result = reply?.code === 10000 && reply.data?.personaName ? reply.data : undefined
+    result = isOk(reply, 'ai') && reply.data?.personaName ? reply.data : undefined
     // A refused or lost analysis says so at once, with a retry, rather than after the steps.
     if (!result && !leaving) {
       stop()

@@ -11,6 +11,7 @@ import { useAiStore } from '@/stores'
 import { parseAiAnswer, partialAnswerText } from '@/utils/ai-answer'
 import { feedbackStep, type TravelMessage } from '@/utils/travel-answer'
 import { createTypewriter, type Typewriter } from '@/components/h-robot/typewriter'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/travel')
 
@@ -73,8 +74,8 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
   async function loadQuickQuestions(): Promise<void> {
     try {
       const reply = await getQuickQuestions({ bizType: TRAVEL_BIZ_TYPE })
-      quickFailed.value = reply?.code !== 10000 || !reply.data
-      if (reply?.code !== 10000 || !reply.data) return
+      quickFailed.value = !isOk(reply, 'ai') || !reply.data
+      if (!isOk(reply, 'ai') || !reply.data) return
       if (reply.data.conversationId) conversationId.value = reply.data.conversationId
       const list = reply.data.quickQuestions
       if (Array.isArray(list)) {
@@ -322,7 +323,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
         taskId: String(info.task_id ?? message.taskId ?? ''),
         chatMessageId: String(info.id ?? message.chatMessageId ?? ''),
       })
-      if (reply?.code !== 10000) throw new Error(reply?.msg ?? 'refused')
+      if (!isOk(reply, 'ai')) throw new Error(reply?.msg ?? 'refused')
       showToast({ title: type <= 2 ? '已收到你的反馈' : '已取消' })
     } catch {
       message.feedbackStatus = old
@@ -337,7 +338,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
     if (next === 0) speaker.stop()
     try {
       const reply = await changeVoiceStatus({ status: next })
-      if (reply?.code !== 10000) throw new Error('refused')
+      if (!isOk(reply, 'ro')) throw new Error('refused')
       showToast({ title: next === 0 ? '语音播报已关闭' : '语音播报已开启' })
     } catch {
       ai.setAiVoice(old)

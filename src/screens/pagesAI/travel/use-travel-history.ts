@@ -6,6 +6,7 @@ import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { displayGroups, historyEntries, type DisplayGroup, type TravelMessage } from '@/utils/travel-answer'
 import { isWithinSevenDays, toTimestamp } from '@/utils/travel-time'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/travel/history')
 const MAX_REQUESTS = 3
@@ -78,7 +79,7 @@ export function useTravelHistory(deps: TravelHistoryDeps) {
           pagination: { ...pagination },
           ...(cursor !== undefined ? { lastId: cursor } : {}),
         })
-        if (reply?.code !== 10000) {
+        if (!isOk(reply, 'ai')) {
           failed.value = true
           toasted = true
           toast('加载历史记录失败，请重试')

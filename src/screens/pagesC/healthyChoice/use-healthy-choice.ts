@@ -7,6 +7,7 @@ import { onEach } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { applyFollow, applyLikeCount, flipLike } from '@/utils/chronic/home-rules'
+import { isOk } from '@/api/envelope'
 
 const LIMIT = 10
 
@@ -25,7 +26,7 @@ export function useHealthyChoice() {
       const cate = category.value
       if (!cate) return undefined
       const res = await getChronicHealthPopular({ cate_id: cate.id, type: 1, page, limit, p_type: 0 })
-      if (res?.code !== 10000 || !Array.isArray(res.data?.list)) return undefined
+      if (!isOk(res, 'health') || !Array.isArray(res.data?.list)) return undefined
       // The feed ends once it holds `total` articles.
       const total = Number(res.data.total) || 0
       return { items: res.data.list, lastPage: Math.max(1, Math.ceil(total / limit)) }
@@ -58,7 +59,7 @@ export function useHealthyChoice() {
     try {
       const res = await likeChronicArticle({ id: article.id }).catch(() => undefined)
       // Only the server's yes flips the heart; its word is shown either way.
-      if (res?.code === 10000) feed.items.value = flipLike(feed.items.value, article.id)
+      if (isOk(res, 'health')) feed.items.value = flipLike(feed.items.value, article.id)
       if (res?.msg) showToast({ title: res.msg, icon: 'none' })
       else if (!res) showToast({ title: '操作失败，请稍后重试', icon: 'none' })
     } finally {

@@ -10,6 +10,7 @@ import { getHomeArchiveRecord, getHomeHealthReminders } from '@/api/health/home'
 import { getFamilyArchiveList, keptArchiveList } from '@/flows/archive-list'
 import { ownerNow } from '@/flows/kept-archive-list'
 import { createLead } from '@/flows/lead'
+import { isOk } from '@/api/envelope'
 
 /** The science feed's page size. */
 export const FEED_LIMIT = 10
@@ -37,7 +38,7 @@ export const chronicLeads = {
   record: createLead((fileId: FileId) => getHomeArchiveRecord({ file_id: fileId }), byFile),
 }
 
-const ok = (res: { code?: number } | undefined) => res?.code === 10000
+const ok = (res: { code?: number } | undefined) => isOk(res, 'health')
 /** The list's first archive; none when the answer holds no list. */
 const firstOf = (list: unknown): FileId => (Array.isArray(list) && list.length ? (list[0] as { id: FileId }).id : '')
 

@@ -2,13 +2,14 @@ import { computed, ref } from 'vue'
 import { getEscortCategoryTree, getEscortServicesByCategory2 } from '@/api/escort'
 import type { EscortCategory } from '@/api/escort.types'
 import { useLoadState } from '@/components/h-load-state'
+import { isOk } from '@/api/envelope'
 
 /** The escort category tree, the chosen first-level category and three services of each of its children. */
 export function useEscortCategories() {
   const current = ref(0)
   const tree = useLoadState({
     fetch: () => getEscortCategoryTree(),
-    accept: (r) => (r.code === 10000 && Array.isArray(r.data) ? r.data : undefined),
+    accept: (r) => (isOk(r, 'company') && Array.isArray(r.data) ? r.data : undefined),
   })
   const tabs = computed<EscortCategory[]>(() => tree.data.value ?? [])
   const seconds = computed(() => tabs.value[current.value]?._child ?? [])
@@ -20,7 +21,7 @@ export function useEscortCategories() {
         category2: seconds.value.map((c) => c.id).join(','),
         rows: 3,
       }),
-    accept: (r) => (r.code === 10000 && r.data && typeof r.data === 'object' ? r.data : undefined),
+    accept: (r) => (isOk(r, 'company') && r.data && typeof r.data === 'object' ? r.data : undefined),
     isEmpty: () => false,
   })
 

@@ -117,7 +117,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
     )
     // Only the latest reload fills the list; a failed one keeps what is shown.
     if (ticket !== asked || left) return
-    if (!reply || reply.code !== 10000 || !Array.isArray(reply.data?.data)) {
+    if (!reply || !isOk(reply, 'company') || !Array.isArray(reply.data?.data)) {
       if (state.value !== 'ready') state.value = 'failed'
       return
     }
@@ -162,7 +162,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
         return false
       }
       if (reply.code === 40014) return true
-      if (reply.code !== 10000) {
+      if (!isOk(reply, 'company')) {
         showToast({ title: reply.msg || '发送失败', icon: 'none' })
         return false
       }

@@ -7,6 +7,7 @@ import { createLogger } from '@/kit/log'
 import { onLoad, onUnload, useBackLater } from '@/kit/page'
 import { TASK_EVALUATION_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('escort/evaluate')
 
@@ -31,7 +32,7 @@ export function useEvaluate() {
     fetch: () => getEscortEvaluation(taskId.value),
     // No evaluation yet is a good answer: the form.
     accept: (r) =>
-      r.code === 10000 ? { evaluation: r.data && Number(r.data.id) > 0 ? r.data : null } : undefined,
+      isOk(r, 'company') ? { evaluation: r.data && Number(r.data.id) > 0 ? r.data : null } : undefined,
     isEmpty: () => false,
   })
   const existing = (): EscortEvaluation | null => stored.data.value?.evaluation ?? null
@@ -54,10 +55,10 @@ export function useEvaluate() {
           images: uploads.pictures.value.join(','),
         }).catch((error: unknown) => logger.warn('evaluation not sent', error)),
       // A stored evaluation keeps the button locked until the page has gone.
-      (a) => (a?.code === 10000 ? 0 : 1000),
+      (a) => (isOk(a, 'company') ? 0 : 1000),
     )
     if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    if (answer.code !== 10000) return showToast({ title: answer.msg || '评价失败', icon: 'none' })
+    if (!isOk(answer, 'company')) return showToast({ title: answer.msg || '评价失败', icon: 'none' })
     ended = true
     leaving.value = true
     showToast({ title: '评价成功', icon: 'success', duration: 500 })

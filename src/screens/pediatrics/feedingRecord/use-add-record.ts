@@ -27,6 +27,7 @@ import {
   type FeedForm,
 } from '@/utils/feeding'
 import { useFeedStopwatch } from './use-feed-stopwatch'
+import { isOk } from '@/api/envelope'
 
 const EMPTY_PRETERM: PretermFeedOptions = {
   human_milk_fortifier: [],
@@ -296,7 +297,7 @@ export function useAddRecord() {
     if (!(await showModal({ title: '温馨提示', content: '确定删除这条记录吗？' })).confirm) return
     await lock.run(async () => {
       const reply = await deleteFeedRecord({ id: editId.value }).catch(() => undefined)
-      if (reply?.code === 10000) {
+      if (isOk(reply, 'health')) {
         showToast({ title: '删除成功', icon: 'success' })
         leaving.start(500)
       } else showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })

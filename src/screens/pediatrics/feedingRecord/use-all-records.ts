@@ -7,6 +7,7 @@ import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { createLatest } from '@/utils/latest'
 import { dropEmptyDays, isDayMap, mergeFeedDays } from '@/utils/feeding'
+import { isOk } from '@/api/envelope'
 
 /** Days a page of the all-records list holds. */
 export const ALL_RECORDS_LIMIT = 2
@@ -39,7 +40,7 @@ export function useAllRecords() {
         () => undefined,
       )
       if (closed || !asked.isCurrent(ticket)) return
-      const data = reply?.code === 10000 ? reply.data : undefined
+      const data = isOk(reply, 'health') ? reply.data : undefined
       if (Array.isArray(data) && data.length === 0) {
         if (at > 1) {
           ended.value = true
@@ -68,9 +69,9 @@ export function useAllRecords() {
   async function onShow(): Promise<void> {
     if (!fileId.value) {
       const list = await getFamilyArchiveList().catch(() => undefined)
-      const first = list?.code === 10000 && Array.isArray(list.data) ? list.data[0] : undefined
+      const first = isOk(list, 'health') && Array.isArray(list.data) ? list.data[0] : undefined
       if (first) fileId.value = String(first.id)
-      else if (list?.code === 10000) return void (state.value = 'empty')
+      else if (isOk(list, 'health')) return void (state.value = 'empty')
       else return void (state.value = 'error')
     }
     page.value = 1

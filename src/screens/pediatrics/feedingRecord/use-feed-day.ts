@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { CalendarMark } from '@/components/h-health-calendar-week'
 import type { FeedDayList, FeedDayMap, FeedTimer } from '@/api/health/feed.types'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import { getFeedDayList, getFeedMonthDays, getFeedTimers, getPretermExceeded } from '@/api/health/feed'
 import { getFamilyArchiveDetail } from '@/api/health/archive'
 import { getFamilyArchiveList } from '@/flows/archive-list'
@@ -10,7 +10,7 @@ import { createLatest } from '@/utils/latest'
 import { chinaMoment, dataOf, feedSuggestions, monthsBetween } from '@/utils/feeding'
 
 const validDay = (reply: ApiResponse<FeedDayList | null>) => {
-  const data = reply.code === 10000 ? reply.data : undefined
+  const data = isOk(reply, 'health') ? reply.data : undefined
   return data && Array.isArray(data.list) ? data : undefined
 }
 
@@ -60,7 +60,7 @@ export function useFeedDay() {
   async function loadChild(): Promise<void> {
     if (!fileId.value) {
       const list = await getFamilyArchiveList().catch(() => undefined)
-      const first = list?.code === 10000 && Array.isArray(list.data) ? list.data[0] : undefined
+      const first = isOk(list, 'health') && Array.isArray(list.data) ? list.data[0] : undefined
       if (first) fileId.value = String(first.id)
     }
     if (!fileId.value) return

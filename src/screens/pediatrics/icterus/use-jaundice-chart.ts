@@ -7,6 +7,7 @@ import type { HChartOption } from '@/types/chart-option'
 import { createChartLoader } from '@/utils/chart-loader'
 import { createLatest } from '@/utils/latest'
 import { jaundiceChartModel, jaundiceChartOption } from '@/utils/jaundice'
+import { isOk } from '@/api/envelope'
 
 const isVerdict = (v: unknown): v is JaundiceVerdict =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0
@@ -27,7 +28,7 @@ export function useJaundiceChart() {
     const file = fileId.value
     void chart.load(() => getJaundiceChartList({ file_id: file }), {
       later: (reply) => {
-        const model = reply?.code === 10000 ? jaundiceChartModel(reply.data) : undefined
+        const model = isOk(reply, 'health') ? jaundiceChartModel(reply.data) : undefined
         if (!model) return void (chartState.value = 'error')
         option.value = jaundiceChartOption(model)
         chartState.value = 'done'
@@ -38,7 +39,7 @@ export function useJaundiceChart() {
   async function loadVerdict(): Promise<void> {
     const ticket = verdicts.next()
     const reply = await getJaundiceLastRecord({ file_id: fileId.value }).catch(() => undefined)
-    if (!verdicts.isCurrent(ticket) || reply?.code !== 10000) return
+    if (!verdicts.isCurrent(ticket) || !isOk(reply, 'health')) return
     verdict.value = isVerdict(reply.data) ? reply.data : undefined
   }
 
@@ -58,11 +59,11 @@ export function useJaundiceChart() {
     if (known) loadBoth()
     const reply = await getFamilyArchiveList().catch(() => undefined)
     if (known) return
-    const first = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data[0] : undefined
+    const first = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data[0] : undefined
     if (first) {
       fileId.value = String(first.id)
       loadBoth()
-    } else if (reply?.code === 10000 && Array.isArray(reply.data)) {
+    } else if (isOk(reply, 'health') && Array.isArray(reply.data)) {
       // No archive yet: nothing to chart, which is no failure.
       chart.stop()
       chartState.value = 'empty'

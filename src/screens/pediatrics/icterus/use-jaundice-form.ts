@@ -7,6 +7,7 @@ import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { replyText } from '@/utils/health/reply'
 import { chinaDay } from '@/utils/vaccination'
+import { isOk } from '@/api/envelope'
 
 export const CHECK_PARTS = [
   { label: '额头', value: 1 },
@@ -47,7 +48,7 @@ export function useJaundiceForm() {
   async function loadDetail(): Promise<void> {
     detailState.value = 'loading'
     const reply = await getJaundiceDetail({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    const d = reply?.code === 10000 ? reply.data : undefined
+    const d = isOk(reply, 'health') ? reply.data : undefined
     if (!d) return void (detailState.value = 'error')
     form.record_date = d.record_date || form.record_date
     form.check_part = Number(d.check_part) || ''
@@ -65,7 +66,7 @@ export function useJaundiceForm() {
 
   async function onShow(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+    const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
     if (!list.length) return
     const archive = list.find((a) => String(a.id) === fileId.value) ?? list[0]
     minDay.value = archive.birth_date || '1900-01-01'
@@ -102,7 +103,7 @@ export function useJaundiceForm() {
       image: pictures.value,
       id: id.value,
     }).catch(() => undefined)
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
       saving.value = false
       return
@@ -114,7 +115,7 @@ export function useJaundiceForm() {
 
   async function remove(): Promise<boolean> {
     const reply = await deleteJaundiceRecord({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
       return false
     }

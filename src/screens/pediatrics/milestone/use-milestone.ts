@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type {
   GrowthAdvice,
   MilestonePage,
@@ -62,7 +62,7 @@ export function useMilestone(askLogin: () => boolean) {
     const fetch = FETCH[i] as (q: object) => Promise<ApiResponse<MilestonePage<unknown> | null> | undefined>
     const reply = await fetch({ page, limit: LIMIT, file_id: fileId.value, parenting_cycle: cycleId.value }).catch(() => undefined)
     if (ticket !== generation) return
-    const data = reply?.code === 10000 ? reply.data : undefined
+    const data = isOk(reply, 'health') ? reply.data : undefined
     if (!data || !Array.isArray(data.list)) {
       // A failed later page keeps what is shown.
       s.state = s.list.length ? 'done' : 'error'
@@ -87,7 +87,7 @@ export function useMilestone(askLogin: () => boolean) {
 
   async function loadCycles(): Promise<void> {
     const reply = await getParentingCycles({ file_id: fileId.value }).catch(() => undefined)
-    if (reply?.code === 10000 && Array.isArray(reply.data) && reply.data.length) {
+    if (isOk(reply, 'health') && Array.isArray(reply.data) && reply.data.length) {
       const list = reply.data
       cycles.value = list
       const present = list.find((c) => c.isPresent) ?? list[0]
@@ -112,7 +112,7 @@ export function useMilestone(askLogin: () => boolean) {
 
   async function onShow(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+    const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
     if (!started) {
       started = true
       shown = list.find((a) => String(a.id) === fileId.value)
@@ -131,7 +131,7 @@ export function useMilestone(askLogin: () => boolean) {
     skill.hasSkill = next
     // The ticked state is sent, so a lost or doubled request cannot turn it round.
     const reply = await switchUserSkill({ id: skill.id, file_id: fileId.value, has_skill: next }).catch(() => undefined)
-    if (reply?.code === 10000) return
+    if (isOk(reply, 'health')) return
     if (skill.hasSkill === next) skill.hasSkill = was
     showToast({ title: replyText(reply, '操作失败，请重试'), icon: 'none' })
   }
@@ -142,7 +142,7 @@ export function useMilestone(askLogin: () => boolean) {
     const was = sign.hasWarnSign
     sign.hasWarnSign = choice
     const reply = await answerWarningSign({ id: sign.id, file_id: fileId.value, choice }).catch(() => undefined)
-    if (reply?.code === 10000) return
+    if (isOk(reply, 'health')) return
     if (sign.hasWarnSign === choice) sign.hasWarnSign = was
     showToast({ title: replyText(reply, '操作失败，请重试'), icon: 'none' })
   }

@@ -13,6 +13,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { replyText } from '@/utils/health/reply'
 import { chinaDay } from '@/utils/vaccination'
 import { eventGroupsOf, formatChosenEvents, tickChosen, type CheckedGroup } from './components/events'
+import { isOk } from '@/api/envelope'
 
 /** The growth-moment editor: text, pictures, one to five events and a day; a new moment or one to change. */
 export function useMomentForm() {
@@ -53,7 +54,7 @@ export function useMomentForm() {
   async function loadDetail(): Promise<void> {
     detailState.value = 'loading'
     const reply = await getGrowthMomentDetail({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    const d = reply?.code === 10000 ? reply.data : undefined
+    const d = isOk(reply, 'health') ? reply.data : undefined
     if (!d) return void (detailState.value = 'error')
     form.description = d.description ?? ''
     form.record_date = d.record_date || form.record_date
@@ -67,12 +68,12 @@ export function useMomentForm() {
 
   async function loadEvents(): Promise<void> {
     const reply = await getBabyEvents({ file_id: fileId.value }).catch(() => undefined)
-    if (reply?.code === 10000 && reply.data && Array.isArray(reply.data.system_events)) groups.value = eventGroupsOf(reply.data)
+    if (isOk(reply, 'health') && reply.data && Array.isArray(reply.data.system_events)) groups.value = eventGroupsOf(reply.data)
   }
 
   async function loadBirth(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    const archive = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data.find((a) => String(a.id) === fileId.value) : undefined
+    const archive = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data.find((a) => String(a.id) === fileId.value) : undefined
     if (archive?.birth_date) minDay.value = archive.birth_date
   }
 
@@ -117,7 +118,7 @@ export function useMomentForm() {
       file_id: fileId.value,
       ...(editing.value ? { id: id.value } : {}),
     }).catch(() => undefined)
-    if (reply?.code !== 10000) {
+    if (!isOk(reply, 'health')) {
       saving.value = false
       return void showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
     }
@@ -129,7 +130,7 @@ export function useMomentForm() {
 
   async function remove(): Promise<void> {
     const reply = await deleteGrowthMoment({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    if (reply?.code !== 10000) return void showToast({ title: '数据未删除', icon: 'none' })
+    if (!isOk(reply, 'health')) return void showToast({ title: '数据未删除', icon: 'none' })
     changed.value = false
     showToast({ title: '删除成功', icon: 'none' })
     if (!gone) void back()

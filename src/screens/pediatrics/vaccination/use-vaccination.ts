@@ -27,6 +27,7 @@ import { chinaDay, dayOf, nextDose, showsRecordNotice } from '@/utils/vaccinatio
 import type { RemindDay } from '@/utils/vaccination/remind'
 import { askNotifications, readOnlyOf, showRecordNotice } from './vaccination-notices'
 import { scheduleFileOf, vaccinationPlanLead } from './vaccination.lead'
+import { isOk } from '@/api/envelope'
 
 export type ScheduleItem = VaccineScheduleItem & { isSlided: boolean }
 
@@ -122,7 +123,7 @@ export function useVaccination() {
 
   async function loadReminder(): Promise<void> {
     const reply = await getVaccineReminderStatus({ file_id: fileId.value }).catch(() => undefined)
-    if (reply?.code === 10000 && reply.data) remindOn.value = reply.data.code !== 0
+    if (isOk(reply, 'health') && reply.data) remindOn.value = reply.data.code !== 0
   }
 
   /** The plan kept from an earlier visit, drawn on the first show before anything is asked. */
@@ -170,7 +171,7 @@ export function useVaccination() {
     // With the archive named by the route, its plan need not wait for the list.
     const loads = fileId.value ? Promise.all([loadPlan(first), loadReminder()]) : undefined
     const reply = await asked
-    const list = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+    const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
     if (list.length) {
       if (fileId.value) archive.value = list.find((a) => String(a.id) === fileId.value)
       else {

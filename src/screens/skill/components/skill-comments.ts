@@ -3,6 +3,7 @@ import type { SkillArticleComment } from '@/api/skill-article.types'
 import { likeSkillArticleComment, releaseSkillArticleComment } from '@/api/skill-article'
 import type { CommentCalls } from '@/components/comment-thread'
 import type { CommentSender } from '@/components/textarea-comment'
+import { isOk } from '@/api/envelope'
 
 /** An article comment (or a reply under `top`) in the comment thread's shape. */
 export function skillToComment(c: SkillArticleComment, top?: SkillArticleComment): CommentRecord {
@@ -44,5 +45,5 @@ export const skillCommentSender =
       comment_id: kind === 1 ? '' : (target?.id ?? ''),
     })
     if (!answer) return undefined
-    return { ...answer, data: answer.code === 10000 ? (answer.data?.result?.id ?? null) : null }
+    return { ...answer, data: isOk(answer, 'skill') ? (answer.data?.result?.id ?? null) : null }
   }

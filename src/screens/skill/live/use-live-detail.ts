@@ -16,6 +16,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { requestSubscribeMessage } from '@/platform/wechat/subscribe'
 import type { LoadState } from '@/components/h-load-state'
 import { refusalText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('skill-live-detail')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -48,15 +49,15 @@ export function useLiveDetail(askLogin: () => void) {
       getSkillLiveRoomPage().catch(() => undefined),
       getSkillLiveRecordings({ roomId: id.value }).catch(() => undefined),
     ])
-    if (info?.code === 10000 && info.data) {
+    if (isOk(info, 'skill') && info.data) {
       room.value = info.data
       state.value = 'done'
     } else state.value = refusalText(info) ? 'empty' : 'error'
-    const list = page?.code === 10000 ? page.data?.data : undefined
+    const list = isOk(page, 'skill') ? page.data?.data : undefined
     recommended.value = Array.isArray(list) ? list.filter((r) => String(r.id) !== id.value) : []
     recommendedState.value = !Array.isArray(list) ? 'error' : recommended.value.length ? 'done' : 'empty'
     const first =
-      recordings?.code === 10000 && Array.isArray(recordings.data) ? recordings.data[0] : undefined
+      isOk(recordings, 'skill') && Array.isArray(recordings.data) ? recordings.data[0] : undefined
     video.value = first?.video_url ?? ''
   }
 
@@ -96,7 +97,7 @@ export function useLiveDetail(askLogin: () => void) {
       }
       const answer = await joinSkillLiveRoom({ roomId: r.id }).catch(() => undefined)
       if (!answer) return toast('网络异常，请稍后重试')
-      if (answer.code !== 10000) return toast(answer.msg || '暂时无法进入直播间')
+      if (!isOk(answer, 'skill')) return toast(answer.msg || '暂时无法进入直播间')
       if (answer.data?.order_id) return void (await open(r))
       const asked = await showModal({
         title: '温馨提示',
@@ -129,7 +130,7 @@ export function useLiveDetail(askLogin: () => void) {
       }
       const answer = await toggleLiveSubscription(r.id).catch(() => undefined)
       if (!answer) return toast('网络异常，请稍后重试')
-      if (answer.code !== 10000 || !answer.data) return toast(answer.msg || '操作失败，请稍后重试')
+      if (!isOk(answer) || !answer.data) return toast(answer.msg || '操作失败，请稍后重试')
       r.is_subscription = answer.data.is_subscription
       r.appointment_count = answer.data.appointment_count
       toast(answer.data.is_subscription === 1 ? '订阅成功' : '取消订阅成功')

@@ -15,6 +15,7 @@ import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { pageOf, usePagedList } from '@/components/h-virtual-list'
 import { flipCount } from '@/utils/community'
+import { isOk } from '@/api/envelope'
 
 export type PartnerArticle = SkillArticleDetail & { cover?: string }
 export const PARTNER_TABS = ['动态', '课程列表', '培训列表', '直播回放'] as const
@@ -63,7 +64,7 @@ export function usePartnerHome() {
     void trainings.refresh()
     void articles.refresh()
     const answer = await getPartnerDetail({ id: id.value }).catch(() => undefined)
-    if (answer?.code === 10000 && answer.data) partner.value = answer.data
+    if (isOk(answer, 'skill') && answer.data) partner.value = answer.data
   }
 
   /** Articles and courses are asked again from their start; trainings never; replays from page 1. */
@@ -91,7 +92,7 @@ export function usePartnerHome() {
       const answer = await likeSkillArticle({ id: a.id })
       if (!answer) return
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
-      if (answer.code !== 10000) return
+      if (!isOk(answer, 'skill')) return
       const next = flipCount(a.is_zan, a.zan_num)
       a.is_zan = next.on
       a.zan_num = next.count

@@ -16,6 +16,7 @@ import type { CommentSuccess } from '@/components/textarea-comment'
 import { flipCount, ownComment, viewerOf } from '@/utils/community'
 import { refusalText } from '@/utils/failure-text'
 import { skillToComment } from '../components/skill-comments'
+import { isOk } from '@/api/envelope'
 
 /** The first comments under the article; the rest are on the all-comments page. */
 export const FIRST_COMMENTS = 5
@@ -33,7 +34,7 @@ export function useSkillArticle() {
   async function load(): Promise<void> {
     state.value = 'loading'
     const answer = await getSkillArticleDetail({ id: id.value }).catch(() => undefined)
-    if (answer?.code === 10000 && answer.data) {
+    if (isOk(answer, 'skill') && answer.data) {
       article.value = answer.data
       state.value = 'done'
     } else state.value = refusalText(answer) ? 'empty' : 'error'
@@ -44,7 +45,7 @@ export function useSkillArticle() {
     const answer = await getSkillArticleCommentList({ id: id.value, page: 1, limit: FIRST_COMMENTS }).catch(
       () => undefined,
     )
-    if (answer?.code !== 10000 || !Array.isArray(answer.data?.data)) {
+    if (!isOk(answer, 'skill') || !Array.isArray(answer.data?.data)) {
       if (commentsState.value !== 'done') commentsState.value = 'error'
       return
     }
@@ -66,7 +67,7 @@ export function useSkillArticle() {
       if (!answer) return showToast({ title: '操作失败，请稍后重试', icon: 'none' })
       if (answer.msg)
         showToast({ title: answer.msg, icon: 'none', duration: kind === 'collect' ? 2000 : 1500 })
-      if (answer.code !== 10000 || answer.msg === OWN_COMMENT_LIKE) return
+      if (!isOk(answer, 'skill') || answer.msg === OWN_COMMENT_LIKE) return
       if (kind === 'zan') {
         const next = flipCount(a.is_zan, a.zan_num)
         a.is_zan = next.on

@@ -16,6 +16,7 @@ import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { flipCount, toFeedPost, viewerOf } from '@/utils/community'
 import { failureText, refusalText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('post-detail')
 
@@ -167,7 +168,7 @@ export function usePostDetail(openLogin: () => void) {
   async function onCommentSuccess(success: CommentSuccess, target: CommentRecord | undefined): Promise<void> {
     await Promise.all([loadComments(), loadPost()])
     const task = await addIntegral({ sign: 'post_comment', link_id: success.id }).catch(() => undefined)
-    if (task?.code === 10000 && task.message) showToast({ title: task.message, icon: 'none' })
+    if (isOk(task, 'ro') && task.message) showToast({ title: task.message, icon: 'none' })
     if (success.type === 1) setStored(SOCIAL_DETAIL_KEY, target ?? '')
     if (post.value) post.value.comment_number = total.value
     announce()

@@ -23,6 +23,7 @@ import { getCurrentDateTime } from '@/utils'
 import { viewerOf } from '@/utils/community'
 import { dropDeviceDraft, loadDeviceDraft, saveDeviceDraft } from '@/utils/device-drafts'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('publish')
 
@@ -230,7 +231,7 @@ export function usePublish() {
     form.value = { topic_id: '', topic_title: '', title: '', content: '', imgList: [], address: '' }
     emitBus('getRefresh', published)
     void addIntegral({ sign: 'post_pictures_text', link_id: id }).then((task) => {
-      if (task?.code === 10000 && task.message) showToast({ title: task.message, icon: 'none' })
+      if (isOk(task, 'ro') && task.message) showToast({ title: task.message, icon: 'none' })
     })
     if (editing.value) void trendsDraftsDel({ id: editing.value })
     addData(current.value === '3' ? 'vsrosy011' : 'vsrosj015')

@@ -7,6 +7,7 @@ import { useTimeout } from '@/kit/page'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { LIPID_KEYS, lipidsFlagged, type LipidKey } from '@/utils/man-measure/lipids'
+import { isOk } from '@/api/envelope'
 
 export type LipidReading = Record<LipidKey, string>
 
@@ -43,7 +44,7 @@ export function useLipidPhoto(form: Record<string, string>, viewOnly: () => bool
     busy.value = false
     // The stand-in adds a notice of its own to the four values.
     const data = reply?.data as LipidRecognition | null | undefined
-    if (reply?.code !== 10000 || !data) return showToast({ title: '识别失败，请手动输入', icon: 'none' })
+    if (!isOk(reply, 'health') || !data) return showToast({ title: '识别失败，请手动输入', icon: 'none' })
     if (Array.isArray(data)) return showToast({ title: '图片识别失败', icon: 'none' })
     reading.value = Object.fromEntries(LIPID_KEYS.map((k) => [k, String(data[k] ?? '')])) as LipidReading
     notice.value = data.notice ?? ''

@@ -7,6 +7,7 @@ import { boundsRefusal, type MeasureField } from '@/utils/man-measure/bounds'
 import { replyText } from '@/utils/health/reply'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { routeOf, type MeasureEntry, type MeasureFieldDef, type MeasureProfile } from './measure-profiles'
+import { isOk } from '@/api/envelope'
 
 const LEAVE_MS = 1000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -65,8 +66,8 @@ export function useMeasureForm(profile: MeasureProfile) {
   async function loadArchive(): Promise<void> {
     if (!userId.value || !profile.fields.some((f) => f.fromArchive)) return
     const reply = await getFamilyArchiveDetail({ id: userId.value }).catch(() => undefined)
-    archiveFailed.value = reply?.code !== 10000 || !reply.data
-    if (reply?.code !== 10000 || !reply.data) return
+    archiveFailed.value = !isOk(reply, 'health') || !reply.data
+    if (!isOk(reply, 'health') || !reply.data) return
     const a = reply.data
     if (a.birth_date) minDate.value = a.birth_date
     if (id.value) return
@@ -80,7 +81,7 @@ export function useMeasureForm(profile: MeasureProfile) {
     if (!id.value) return void (load.value = 'done')
     load.value = 'loading'
     const reply = await profile.one({ file_id: userId.value, id: id.value }).catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data) return void (load.value = 'error')
+    if (!isOk(reply, 'health') || !reply.data) return void (load.value = 'error')
     loaded.value = reply.data
     form.record_date = String(reply.data.record_date ?? form.record_date)
     for (const f of profile.fields) form[f.key] = valueText(f.key, reply.data[f.key])
@@ -141,7 +142,7 @@ export function useMeasureForm(profile: MeasureProfile) {
     await saveLock.run(
       async () => {
         const reply = await (id.value ? profile.edit : profile.add)(bodyOf()).catch(() => undefined)
-        const good = reply?.code === 10000
+        const good = isOk(reply, 'health')
         showToast({
           title: good && profile.savedText ? profile.savedText : replyText(reply, '保存失败，请稍后重试'),
           icon: 'none',
@@ -159,7 +160,7 @@ export function useMeasureForm(profile: MeasureProfile) {
         return reply
       },
       // A good save keeps the lock until the page has gone.
-      (reply) => (reply?.code === 10000 ? LEAVE_MS * 10 : 0),
+      (reply) => (isOk(reply, 'health') ? LEAVE_MS * 10 : 0),
     )
   }
 
@@ -174,7 +175,7 @@ export function useMeasureForm(profile: MeasureProfile) {
       const body: Record<string, unknown> = { id: id.value }
       if (profile.delWithArchive) body.file_id = userId.value
       const reply = await profile.del(body).catch(() => undefined)
-      if (reply?.code !== 10000)
+      if (!isOk(reply, 'health'))
         return showToast({ title: replyText(reply, '删除失败，请稍后重试'), icon: 'none' })
       showToast({ title: '删除成功', icon: 'none' })
       leave(() => void back())

@@ -12,6 +12,7 @@ import { replyText } from '@/utils/health/reply'
 import { pickManArchive } from '@/utils/man-archive'
 import { sexOf } from '@/utils/man-measure/verdicts'
 import { routeOf, type MeasureEntry, type MeasureProfile } from './measure-profiles'
+import { isOk } from '@/api/envelope'
 
 const PAGE_SIZE = 10
 
@@ -36,7 +37,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
       showLoading({ title: '加载中' })
       try {
         const reply = await profile.history({ file_id: fileId.value, page, limit }).catch(() => undefined)
-        if (reply?.code !== 10000 || !Array.isArray(reply.data?.list)) return undefined
+        if (!isOk(reply, 'health') || !Array.isArray(reply.data?.list)) return undefined
         total.value = Number(reply.data.count) || 0
         return { items: reply.data.list, lastPage: Math.max(1, Math.ceil(total.value / limit)) }
       } finally {
@@ -51,8 +52,8 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
   async function loadLatest(): Promise<void> {
     if (profile.kind !== 'uric') return
     const reply = await getLastUricAcid({ file_id: fileId.value }).catch(() => undefined)
-    latestFailed.value = reply?.code !== 10000
-    if (reply?.code === 10000) latest.value = (reply.data as MeasureEntry | null) ?? null
+    latestFailed.value = !isOk(reply, 'health')
+    if (isOk(reply, 'health')) latest.value = (reply.data as MeasureEntry | null) ?? null
   }
 
   function onLoad(query: Record<string, string | undefined>): void {
@@ -62,7 +63,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
 
   async function onShow(): Promise<void> {
     const reply = await getFamilyArchiveList({ type: 2 }).catch(() => undefined)
-    const archives = reply?.code === 10000 && Array.isArray(reply.data) ? reply.data : []
+    const archives = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
     // The route's archive decides; the health home's current one stands in only when none is named,
     // and a link opened before the health home ever chose one takes the men's own archive.
     if (!fileId.value && archives.length) {
@@ -87,7 +88,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
     if (profile.delWithArchive) body.file_id = fileId.value
     const reply = await profile.del(body).catch(() => undefined)
     showToast({ title: replyText(reply, '删除失败，请稍后重试'), icon: 'none' })
-    if (reply?.code !== 10000) return
+    if (!isOk(reply, 'health')) return
     list.items.value = list.items.value.filter((e) => e.id !== entry.id)
     total.value = Math.max(0, total.value - 1)
     void loadLatest()

@@ -8,6 +8,7 @@ import { setStarConstellationName } from '@/flows/star-constellation'
 import { useLoadState } from '@/components/h-load-state'
 import { horoscopeAll, horoscopeConstellation } from './components/keys'
 import { afterNextPaint } from './components/use-after-paint'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/star-hall/horoscope')
 
@@ -29,7 +30,7 @@ export function useHoroscope() {
     initial: kept,
     fetch: () => getConstellationAll(),
     // No saved sign is a good answer with nothing in it: the built-in reading stays, the page asks for one.
-    accept: (reply) => (reply.code === 10000 ? (reply.data ?? null) : undefined),
+    accept: (reply) => (isOk(reply, 'ai') ? (reply.data ?? null) : undefined),
     isEmpty: (data) => data === null,
   })
 

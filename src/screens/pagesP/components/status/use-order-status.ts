@@ -11,6 +11,7 @@ import { escortOrderStatusText } from '@/utils/escort'
 import { escortActions, escortStatusRoute, escortStep, labelColours } from '@/utils/escort-status'
 import { createSubmitLock } from '@/utils/submit-lock'
 import type { StatusView } from './views'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('escort/order-status')
 const OK = [10000, 200]
@@ -23,7 +24,7 @@ export function useOrderStatus(view: StatusView) {
   const lock = createSubmitLock()
   const detail = useLoadState({
     fetch: () => getTaskOrderInfo(id.value),
-    accept: (r) => (r.code === 10000 && r.data?.id ? r.data : undefined),
+    accept: (r) => (isOk(r, 'company') && r.data?.id ? r.data : undefined),
     isEmpty: () => false,
   })
   const order = computed(() => detail.data.value)
