@@ -4,6 +4,7 @@ import { createBabyFile } from '@/api/baby-list'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { createLoginGate } from '@/flows/login-gate'
 import { currentArchiveId } from '@/flows/current-archive'
+import { useBackLater } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { localToday } from '@/components/h-health-calendar-week/calendar-grid'
@@ -49,7 +50,7 @@ export function useAddBaby(askLogin: () => void) {
   const lock = createSubmitLock()
   const gate = createLoginGate(askLogin)
   let leaving = false
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const leaveTimer = useBackLater(LEAVE_MS)
 
   function load(query: AddBabyQuery): void {
     mother.value = query.userId ?? ''
@@ -114,7 +115,7 @@ export function useAddBaby(askLogin: () => void) {
       if (!isOk(reply, 'health')) return toast(reply?.message || reply?.msg || '保存失败，请重试')
       toast('添加成功')
       leaving = true
-      leaveTimer = setTimeout(() => void back(1).catch(() => undefined), LEAVE_MS)
+      leaveTimer.start()
     }, 0)
   }
 
@@ -131,7 +132,6 @@ export function useAddBaby(askLogin: () => void) {
   }
 
   function unload(): void {
-    clearTimeout(leaveTimer)
     lock.release()
   }
 

@@ -36,6 +36,7 @@ import {
 import { newAddData } from '@/http'
 import { onEach, type Off } from '@/kit/bus'
 import type { PickedHistory } from '@/types/app-events'
+import { useTimeout, useWait } from '@/kit/page'
 import { back, currentPage, getCurrentPages, redirect } from '@/kit/router'
 import { NEW_PREGNANCY_ARCHIVE_KEY, setStored, ARCHIVE_SAVED_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
@@ -139,9 +140,8 @@ function historyEntries(value: unknown): HistoryEntry[] {
   )
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 export function useArchiveForm() {
+  const wait = useWait()
   const form = reactive<FamilyArchiveFields>(blankArchiveFields())
   const mode = ref<'create' | 'edit'>('create')
   const archiveId = ref<number | ''>('')
@@ -173,6 +173,7 @@ export function useArchiveForm() {
   const importOffer = ref<unknown>(null)
   const dueDateFollowUp = ref(false)
   const saving = ref(false)
+  const released = useTimeout(() => (saving.value = false), LEAVE_DELAY_MS)
 
   const relationOptions = computed(() =>
     relationChoices(
@@ -454,7 +455,7 @@ export function useArchiveForm() {
 
   const release = (after = LEAVE_DELAY_MS) => {
     if (after === 0) saving.value = false
-    else setTimeout(() => (saving.value = false), after)
+    else released.start(after)
   }
 
   async function ordinarySave(): Promise<void> {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { calculateDueDate, type DueDateMethod, type MethodDueDateBody } from '@/api/pregnancy/due-date'
 import { emit } from '@/kit/bus'
+import { useTimeout } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { isOk } from '@/api/envelope'
@@ -75,7 +76,10 @@ export function useDueDateCounter() {
   const crl = ref({ last_menstrual_period: '', yunzhou: '' })
   const submitting = ref(false)
   let ticket = 0
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const leaveTimer = useTimeout(() => {
+    submitting.value = false
+    void back(1).catch(() => undefined)
+  }, LEAVE_MS)
 
   async function compute(): Promise<void> {
     const body = methodBody(method.value, inputs.value)
@@ -117,13 +121,8 @@ export function useDueDateCounter() {
     submitting.value = true
     emit('setDueDate', result.value)
     showToast({ title: '提交成功' })
-    leaveTimer = setTimeout(() => {
-      submitting.value = false
-      void back(1).catch(() => undefined)
-    }, LEAVE_MS)
+    leaveTimer.start()
   }
 
-  const unload = () => clearTimeout(leaveTimer)
-
-  return { method, inputs, result, crl, submitting, onMethod, set, onSubmit, unload }
+  return { method, inputs, result, crl, submitting, onMethod, set, onSubmit }
 }

@@ -7,6 +7,7 @@ import { getWeightSummary } from '@/api/health/weight'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { createLoginGate } from '@/flows/login-gate'
 import { currentArchiveId } from '@/flows/current-archive'
+import { useTimeout } from '@/kit/page'
 import { back, redirect, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
@@ -56,7 +57,10 @@ export function useDueDate(askLogin: () => void) {
   const femaleOpen = ref(false)
   let infoTicket = 0
   let quickTicket = 0
-  let redirectTimer: ReturnType<typeof setTimeout> | undefined
+  const redirectTimer = useTimeout(
+    () => void redirect('/pregnancy/index/index?transaction_type=1').catch(() => undefined),
+    REDIRECT_MS,
+  )
 
   const readOnly = computed(() => Boolean(query.value.isshow))
   const chosen = computed(() => archives.value.find((a) => a.id === archiveId.value))
@@ -218,16 +222,12 @@ export function useDueDate(askLogin: () => void) {
       if (!isOk(reply)) return
       calcPresent.value = false
       if (query.value.isyun)
-        redirectTimer = setTimeout(
-          () => void redirect('/pregnancy/index/index?transaction_type=1').catch(() => undefined),
-          REDIRECT_MS,
-        )
+        redirectTimer.start()
       else void back(1).catch(() => undefined)
     })
   }
 
   const unload = () => {
-    clearTimeout(redirectTimer)
     lock.release()
   }
 

@@ -11,6 +11,7 @@ import {
 } from '@/api/health/record-medical'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
+import { useBackLater } from '@/kit/page'
 import { back, push } from '@/kit/router'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
@@ -38,6 +39,7 @@ const logger = createLogger('baby/familyManage/caseDetail')
 const DELETE_BACK_MS = 1000
 
 export function useCaseDetail() {
+  const leaving = useBackLater(DELETE_BACK_MS, 1)
   const mode = ref<CaseMode>('add')
   const id = ref<number>()
   const form = ref<CaseForm>(emptyForm())
@@ -245,7 +247,7 @@ export function useCaseDetail() {
       if (isOk(reply, 'health')) {
         showToast({ title: '删除成功', icon: 'none' })
         confirmDelete.value = false
-        setTimeout(() => void back(1), DELETE_BACK_MS)
+        leaving.start()
         return
       }
       showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
