@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { currentPage } from '@/kit/router'
 import { QUIET_PAGE } from '@/test-utils/session'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { fakePush, recordingSandbox } from '../test-support'
+import { fakePush, recordingSandbox } from '@/test-utils/page-support'
 import { DocText } from '@/components/agreement-view'
 
 let page: MountedPage | undefined

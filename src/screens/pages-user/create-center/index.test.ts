@@ -6,7 +6,7 @@ import { getStorageSync } from '@/kit/storage'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 const live = vi.hoisted(() => ({ login: vi.fn(async () => ({ status: true })) }))

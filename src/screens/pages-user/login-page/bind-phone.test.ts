@@ -6,7 +6,7 @@ import { setPushService } from '@/platform/push'
 import { useUserStore } from '@/stores/user'
 import { QUIET_PAGE } from '@/test-utils/session'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { fakePush, smsCodeOf, wechatCodeOf } from '../test-support'
+import { fakePush, smsCodeOf, wechatCodeOf } from '@/test-utils/page-support'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/ui', async (importOriginal) => ({

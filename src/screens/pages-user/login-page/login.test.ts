@@ -14,7 +14,7 @@ import {
   wechatCodeOf,
   screenDriver,
   toastTitles,
-} from '../test-support'
+} from '@/test-utils/page-support'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/ui', async (importOriginal) => ({

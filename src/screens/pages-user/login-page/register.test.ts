@@ -11,7 +11,7 @@ import {
   typeOnKeypad,
   screenDriver,
   toastTitles,
-} from '../test-support'
+} from '@/test-utils/page-support'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/ui', async (importOriginal) => ({

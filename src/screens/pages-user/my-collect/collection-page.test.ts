@@ -14,7 +14,7 @@ import { userCentreState } from '@sandbox/routes/user-centre'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
-import { recordingSandbox, screenDriver, toastTitles } from '../test-support'
+import { recordingSandbox, screenDriver, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { currentPage } from '@/kit/router'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until } from '@/test-utils/session'
-import { recordingSandbox } from '../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 import { courseRoute } from './course-route'
 
 let page: MountedPage | undefined

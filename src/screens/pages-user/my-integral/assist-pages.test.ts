@@ -10,7 +10,7 @@ import { setWechatShare, type WechatShareOptions } from '@/platform/wechat/share
 import { useSystemStore } from '@/stores/system'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, overlayText, until } from '@/test-utils/session'
-import { recordingSandbox } from '../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 afterEach(async () => {

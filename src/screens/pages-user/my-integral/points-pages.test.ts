@@ -4,7 +4,7 @@ import { creditPoints } from '@sandbox/routes/points-ledger'
 import { recordTask } from '@sandbox/routes/points'
 import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { recordingSandbox } from '../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 import { freshMember, loggedIn, overlayText, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined

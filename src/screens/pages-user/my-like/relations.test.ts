@@ -9,7 +9,7 @@ import { currentPage } from '@/kit/router'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
-import { recordingSandbox, screenDriver, toastTitles } from '../test-support'
+import { recordingSandbox, screenDriver, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

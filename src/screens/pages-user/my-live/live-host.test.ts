@@ -14,7 +14,7 @@ import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 import OpeningAgreement from './components/OpeningAgreement.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))

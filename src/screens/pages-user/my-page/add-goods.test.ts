@@ -6,7 +6,7 @@ import { callHooks } from '@/kit/router/page-instance'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

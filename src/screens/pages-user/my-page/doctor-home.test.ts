@@ -16,7 +16,7 @@ import { currentPage } from '@/kit/router'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 
 const uiMock = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), sheet: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

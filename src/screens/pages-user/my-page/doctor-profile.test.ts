@@ -6,7 +6,7 @@ import { getUserCenter } from '@/flows/viewer'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 import type { DoctorProfile } from '@/api/user-centre.types'
 import { daysSince } from './doctor-profile'
 

@@ -9,7 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
-import { recordingSandbox } from '../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 let seen: ReturnType<typeof recordingSandbox>['seen']

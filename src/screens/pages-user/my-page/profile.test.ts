@@ -7,7 +7,7 @@ import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { issueToken } from '@sandbox/routes/accounts'
-import { recordingSandbox, screenDriver, smsCodeOf, toastTitles } from '../test-support'
+import { recordingSandbox, screenDriver, smsCodeOf, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), sheet: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

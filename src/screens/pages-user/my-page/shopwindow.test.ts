@@ -12,7 +12,7 @@ import { useUserStore } from '@/stores/user'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 import { nextSort, sortFieldOf } from './use-shopwindow'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))

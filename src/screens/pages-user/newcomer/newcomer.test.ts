@@ -3,7 +3,7 @@ import { closeAllModals, hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, until } from '@/test-utils/session'
-import { recordingSandbox } from '../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 afterEach(async () => {

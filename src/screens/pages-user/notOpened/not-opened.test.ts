@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { fakePush } from '../test-support'
+import { fakePush } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 afterEach(async () => {

@@ -9,7 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { memberOf, type Member } from '@/test-utils/address-book'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { QUIET_PAGE, until } from '@/test-utils/session'
-import { toastTitles } from '../test-support'
+import { toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

@@ -9,7 +9,7 @@ import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { MERCHANT_ID_NUMBER } from '@/test-utils/merchant-entry'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

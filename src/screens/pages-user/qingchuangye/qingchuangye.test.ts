@@ -9,7 +9,7 @@ import { useFakeCashier } from '@/test-utils/cashier'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { freshMember, overlayText, QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 import { standingOf, stepsOf } from './steps'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), sheet: vi.fn() }))

@@ -10,7 +10,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { catalogue } from '@sandbox/catalogue'
-import { recordingSandbox } from '../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 let seen: ReturnType<typeof recordingSandbox>['seen']

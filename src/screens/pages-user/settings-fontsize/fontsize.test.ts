@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit/router'
 import { useSystemStore } from '@/stores/system'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { fakePush, screenDriver } from '../test-support'
+import { fakePush, screenDriver } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 const { top, tap } = screenDriver(() => page)

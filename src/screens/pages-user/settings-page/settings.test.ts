@@ -13,7 +13,7 @@ import { setWechatLogin } from '@/platform/wechat/login'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { fakePush, screenDriver, sessionOf, toastTitles, wechatCodeOf } from '../test-support'
+import { fakePush, screenDriver, sessionOf, toastTitles, wechatCodeOf } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({
   toast: vi.fn(),

@@ -11,7 +11,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { resetPlatform, setPlatform } from '@/platform'
 import { liveRoomModule } from '@/platform/liveroom'
 import { setWechatLogin } from '@/platform/wechat/login'
-import { wechatCodeOf } from '../test-support'
+import { wechatCodeOf } from '@/test-utils/page-support'
 import { freshMember, loggedIn, shownToast, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined

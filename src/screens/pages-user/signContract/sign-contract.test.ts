@@ -9,7 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { readPdf } from '@/test-utils/pdf-text'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 import { actionsOf } from './contract-actions'
 
 // A drawn signature: a real PNG, since the sandbox checks what it is sent.

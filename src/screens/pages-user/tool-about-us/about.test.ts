@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { fakePush, recordingSandbox } from '../test-support'
+import { fakePush, recordingSandbox } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 afterEach(async () => {

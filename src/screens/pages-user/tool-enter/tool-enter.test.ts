@@ -10,7 +10,7 @@ import { FACE_STILL, seedApplication } from '@/test-utils/merchant-entry'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 import { entryLook } from './entry-status'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), sheet: vi.fn(), modal: vi.fn() }))

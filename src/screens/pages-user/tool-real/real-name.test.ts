@@ -11,7 +11,7 @@ import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { freshMember, QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox, toastTitles } from '../test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), sheet: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

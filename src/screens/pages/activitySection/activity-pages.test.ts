@@ -8,7 +8,7 @@ import { hideToast } from '@/kit/ui'
 import { resetPlatform, setPlatform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
-import { fakePush } from '../../pages-user/test-support'
+import { fakePush } from '@/test-utils/page-support'
 import { activityProductUrl } from './promotion-rules'
 
 // The zone is set for this file only: a worker goes on to run other files after it.

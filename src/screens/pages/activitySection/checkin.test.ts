@@ -9,7 +9,7 @@ import { getStorageSync, ACTIVITY_BACK_CTX_KEY } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
-import { fakePush } from '../../pages-user/test-support'
+import { fakePush } from '@/test-utils/page-support'
 import { dateText } from './checkin-rules'
 
 // The sandbox counts days in China time; so does the phone of a user there.

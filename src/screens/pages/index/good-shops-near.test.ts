@@ -7,7 +7,7 @@ import { callHooks } from '@/kit/router/page-instance'
 import { useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { until } from '@/test-utils/session'
-import { fakePush } from '../../pages-user/test-support'
+import { fakePush } from '@/test-utils/page-support'
 
 beforeAll(() => fakePush())
 

@@ -3,7 +3,7 @@ import { buildSandbox } from '@sandbox/app'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { until } from '@/test-utils/session'
-import { fakePush } from '../../pages-user/test-support'
+import { fakePush } from '@/test-utils/page-support'
 
 beforeAll(() => fakePush())
 

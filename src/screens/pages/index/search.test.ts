@@ -7,7 +7,7 @@ import { getSystemInfoSync } from '@/kit/system'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until } from '@/test-utils/session'
-import { fakePush } from '../../pages-user/test-support'
+import { fakePush } from '@/test-utils/page-support'
 import { addGuestWord } from './use-index-search'
 import { formatTenThousands, stripMarkup, videoSlice } from './search-rules'
 

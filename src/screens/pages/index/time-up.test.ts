@@ -4,7 +4,7 @@ import { getCurrentPages, livePages } from '@/kit/router'
 import { callHooks } from '@/kit/router/page-instance'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { until } from '@/test-utils/session'
-import { fakePush } from '../../pages-user/test-support'
+import { fakePush } from '@/test-utils/page-support'
 
 beforeAll(() => fakePush())
 

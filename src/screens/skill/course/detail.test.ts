@@ -9,7 +9,7 @@ import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
-import { recordingSandbox } from '@/screens/pages-user/test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 import { progressDue } from './use-course-detail'
 
 let page: MountedPage | undefined

@@ -5,7 +5,7 @@ import { back } from '@/kit/router'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { QUIET_PAGE, until } from '@/test-utils/session'
-import { recordingSandbox } from '@/screens/pages-user/test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { closeAllModals, hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
-import { recordingSandbox } from '@/screens/pages-user/test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 import { partnerAddress } from '../components/skill-rules'
 
 let page: MountedPage | undefined

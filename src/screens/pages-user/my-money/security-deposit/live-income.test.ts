@@ -13,7 +13,7 @@ import { HTimePickerNew } from '@/components/h-time-picker-new'
 import { HYfxTimePick } from '@/components/h-yfx-time-pick'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { overlayText, shownToast, until } from '@/test-utils/session'
-import { recordingSandbox } from '@/screens/pages-user/test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 import { detailRows, liveAmountProblem } from './live-income-rules'
 
 let page: MountedPage | undefined

@@ -9,7 +9,7 @@ import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { issueToken } from '@sandbox/routes/accounts'
 import { seedCityOrders } from '@sandbox/routes/order-centre-city-seed'
 import { groupRow } from '@sandbox/routes/order-centre-machine'
-import { recordingSandbox } from '../../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 import { LIFE_ORDER_PROFILE, SERVE_ORDER_PROFILE } from './city-profiles'
 import { orderWords } from './profiles'
 

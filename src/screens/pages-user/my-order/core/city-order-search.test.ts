@@ -4,7 +4,7 @@ import { layOutVirtualRows } from '@/test-utils/virtual-rows'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, QUIET_PAGE, until as untilAt } from '@/test-utils/session'
 import { catalogue } from '@sandbox/catalogue'
-import { recordingSandbox } from '../../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 
 const until = (check: () => boolean) => untilAt(check, 15_000)
 let page: MountedPage | undefined

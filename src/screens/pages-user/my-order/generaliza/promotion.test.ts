@@ -9,7 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { HYfxTimePick } from '@/components/h-yfx-time-pick'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { overlayText, until } from '@/test-utils/session'
-import { recordingSandbox } from '@/screens/pages-user/test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
 afterEach(async () => {

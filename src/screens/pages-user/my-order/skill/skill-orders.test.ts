@@ -7,7 +7,7 @@ import { setPayService } from '@/platform/pay'
 import type { MountedPage } from '@/test-utils/mount-page'
 import { overlayText, until as untilAt } from '@/test-utils/session'
 import { skillOrders } from '@sandbox/routes/skill-order'
-import { mountOrderList, orderTab, recordingSandbox } from '../../test-support'
+import { mountOrderList, orderTab, recordingSandbox } from '@/test-utils/page-support'
 
 /** The value, or a failed test when it is missing. */
 function need<T>(value: T | null | undefined): T {

@@ -7,7 +7,7 @@ import { setPayService } from '@/platform/pay'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import type { MountedPage } from '@/test-utils/mount-page'
 import { overlayText, until as untilAt } from '@/test-utils/session'
-import { mountOrderList, orderTab, recordingSandbox } from '../../test-support'
+import { mountOrderList, orderTab, recordingSandbox } from '@/test-utils/page-support'
 
 const until = (check: () => boolean, ms = 15_000) => untilAt(check, ms)
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { until } from '@/test-utils/session'
-import { fakePush } from '../../../pages-user/test-support'
+import { fakePush } from '@/test-utils/page-support'
 
 beforeAll(() => fakePush())
 

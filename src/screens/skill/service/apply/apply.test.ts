@@ -11,7 +11,7 @@ import { FILE_BYTES } from '@/test-utils/file-bytes'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, QUIET_PAGE, until } from '@/test-utils/session'
 import { fileApplication, reviewApplication } from '@/test-utils/skill-apply'
-import { recordingSandbox, toastTitles } from '@/screens/pages-user/test-support'
+import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({

@@ -11,7 +11,7 @@ import { groupRow } from '@sandbox/routes/order-centre-machine'
 import { catalogue } from '@sandbox/catalogue'
 import { ensureSkus } from '@sandbox/routes/mall-cart'
 import { storedValueOf } from '@sandbox/routes/stored-value'
-import { recordingSandbox } from '../../../test-support'
+import { recordingSandbox } from '@/test-utils/page-support'
 
 const until = (check: () => boolean) => untilAt(check, 15_000)
 const routes = () => getCurrentPages().map((p) => p.route)
