@@ -3,7 +3,7 @@ import { addCustomFood } from '@/api/health/diet'
 import { toKcal, type EnergyUnit } from '@/api/health/diet.types'
 import { addCustomMotion } from '@/api/health/motion'
 import { uploadToOss } from '@/http'
-import { back } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
@@ -53,9 +53,7 @@ export function useCustomAdd() {
   })
   const uploading = ref(false)
   const lock = createSubmitLock()
-  let leaving: ReturnType<typeof setTimeout> | undefined
-  /** The page leaves: no pending step back may close another page. */
-  const stop = () => clearTimeout(leaving)
+  const leaving = useBackLater(1000)
 
   function load(query: Record<string, string>): void {
     kind.value = query.type === 'sport' ? 'sport' : 'meal'
@@ -115,9 +113,9 @@ export function useCustomAdd() {
     )
     if (isOk(reply, 'health')) {
       showToast({ title: '添加成功', icon: 'none' })
-      leaving = setTimeout(() => void back(), 1000)
+      leaving.start()
     } else showToast({ title: replyText(reply, '添加失败，请重试'), icon: 'none' })
   }
 
-  return { kind, form, uploading, load, onName, pickPicture, save, stop }
+  return { kind, form, uploading, load, onName, pickPicture, save }
 }

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { addBloodPressure, editBloodPressure, getBloodPressureAnalysis } from '@/api/health/blood-pressure'
 import { localToday } from '@/components/h-health-calendar-week'
+import { useWait } from '@/kit/page'
 import { back, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -18,6 +19,7 @@ export const SAVED_LEAVE_MS = 1000
 
 export function useBpEntry() {
   const lock = createSubmitLock()
+  const wait = useWait()
   const query = ref({ id: '', userId: '', birthday: '' })
   /** The rulers are built once, so they wait for an edited reading's values. */
   const ready = ref(false)
@@ -69,13 +71,13 @@ export function useBpEntry() {
           icon: 'none',
         })
         if (isOk(reply, 'health'))
-          setTimeout(() => {
+          void wait(SAVED_LEAVE_MS).then(() => {
             if (id) void back()
             else
               void redirect(
                 `/baby/healthRecord/bloodPressure/result?userId=${userId}&birthday=${birthday}&id=${String(reply.data)}`,
               )
-          }, SAVED_LEAVE_MS)
+          })
         return reply
       },
       (answer) => (isOk(answer, 'health') ? SAVED_LEAVE_MS : 0),

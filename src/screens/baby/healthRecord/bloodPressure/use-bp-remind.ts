@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { LoadState } from '@/components/h-load-state'
 import { getBloodPressureReminder, setBloodPressureReminder } from '@/api/health/blood-pressure'
 import type { Weekday } from '@/api/health/blood-pressure.types'
-import { back } from '@/kit/router'
+import { useBackLater, useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -22,6 +22,11 @@ export const WEEKDAYS: [Weekday, string][] = [
 /** The reminder plan of one archive: read when the page opens, sent only when the user saves. */
 export function useBpRemind() {
   const lock = createSubmitLock()
+  const leaving = useBackLater(1000)
+  const refused = useTimeout(() => {
+    on.value = false
+    void showNotificationPermissionModal()
+  }, 1)
   const fileId = ref('')
   const days = ref<Weekday[]>([])
   const times = ref<string[]>([''])
@@ -56,10 +61,7 @@ export function useBpRemind() {
     on.value = value
     if (!value || allowed.value) return
     // Without the permission a reminder could never show: put the switch back and say how to allow it.
-    setTimeout(() => {
-      on.value = false
-      void showNotificationPermissionModal()
-    }, 1)
+    refused.start()
   }
 
   async function onSave(): Promise<void> {
@@ -78,7 +80,7 @@ export function useBpRemind() {
           title: replyText(reply, '保存失败，请重试'),
           icon: 'none',
         })
-        if (isOk(reply, 'health')) setTimeout(() => void back(), 1000)
+        if (isOk(reply, 'health')) leaving.start()
         return reply
       },
       (answer) => (isOk(answer, 'health') ? 1000 : 0),

@@ -32,6 +32,7 @@ import type { ConsultType } from '@/types/consult'
 import type { LoadState } from '@/components/h-load-state'
 import { onEach, type Off } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
+import { useWait } from '@/kit/page'
 import { back } from '@/kit/router'
 import { currentArchiveId } from '@/flows/current-archive'
 import { showToast } from '@/kit/ui'
@@ -108,7 +109,7 @@ export function useClassicHome() {
   const latest = createLatest()
   // The baby-care tabs reload that chart alone; its answers are tagged on their own.
   const babyLatest = createLatest()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const wait = useWait()
   let stopHearing: Off | undefined
 
   /** Hands a chart its answer 500 ms after it came, unless the range or archive changed meanwhile. */
@@ -117,15 +118,13 @@ export function useClassicHome() {
     current: () => boolean,
     result: (typeof charts.value)[K]['result'],
   ): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
+    void wait(CHART_DELAY_MS).then(() => {
       if (!current()) return
       const target = charts.value[name]
       target.result = result
       target.shown = result !== undefined
       target.failed = result === undefined
-    }, CHART_DELAY_MS)
-    timers.add(timer)
+    })
   }
 
   const query = () => ({ file_id: fileId.value, start_date: range.value.start, end_date: range.value.end })
@@ -308,8 +307,6 @@ export function useClassicHome() {
     stopHearing = undefined
     latest.drop()
     babyLatest.drop()
-    timers.forEach(clearTimeout)
-    timers.clear()
   }
 
   return {

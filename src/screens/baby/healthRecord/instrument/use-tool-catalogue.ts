@@ -6,6 +6,7 @@ import type { HealthTool, HealthToolCategory } from '@/api/health/tools.types'
 import { listOf, useLoadState } from '@/components/h-load-state'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { newAddData } from '@/http'
+import { useTimeout } from '@/kit/page'
 import { open as openPage } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { useUserStore } from '@/stores'
@@ -82,7 +83,12 @@ export function useToolCatalogue(options: { askLogin: () => void; select: (index
   const periodSet = ref(false)
   /** On while the first selection runs: scroll events choose nothing. */
   const starting = ref(true)
-  let timers: ReturnType<typeof setTimeout>[] = []
+  let firstIndex = 0
+  const spy = useTimeout(() => (starting.value = false), SPY_AFTER_MS)
+  const firstSelect = useTimeout(() => {
+    options.select(firstIndex)
+    spy.start()
+  }, FIRST_SELECT_MS)
 
   const list = useLoadState({
     fetch: getHealthToolList,
@@ -94,13 +100,8 @@ export function useToolCatalogue(options: { askLogin: () => void; select: (index
     starting.value = true
     await list.load()
     if (list.state.value !== 'done') return
-    const index = categoryOf(categories.value, toolType.value)
-    timers.push(
-      setTimeout(() => {
-        options.select(index)
-        timers.push(setTimeout(() => (starting.value = false), SPY_AFTER_MS))
-      }, FIRST_SELECT_MS),
-    )
+    firstIndex = categoryOf(categories.value, toolType.value)
+    firstSelect.start()
   }
 
   /** Read on every show, so an archive added meanwhile counts. */
@@ -135,8 +136,8 @@ export function useToolCatalogue(options: { askLogin: () => void; select: (index
   }
 
   function stop(): void {
-    timers.forEach(clearTimeout)
-    timers = []
+    firstSelect.stop()
+    spy.stop()
   }
 
   function start(query: Record<string, string | undefined>): void {

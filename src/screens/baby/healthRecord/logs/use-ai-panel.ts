@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
+import { useTimeout } from '@/kit/page'
 import { isDone, replyText } from '@/utils/health/reply'
 
 /**
@@ -13,6 +14,7 @@ export function useAiPanel(
   const text = ref('')
   const error = ref('')
   const loading = ref(false)
+  const settled = useTimeout(() => void (loading.value = false), 1000)
 
   async function show(fileId: string): Promise<void> {
     open.value = true
@@ -22,7 +24,7 @@ export function useAiPanel(
     const reply = await request(fileId).catch(() => undefined)
     if (isDone(reply) && reply.data.content) text.value = reply.data.content
     else error.value = replyText(reply, '分析失败，请稍后重试')
-    setTimeout(() => void (loading.value = false), 1000)
+    settled.start()
   }
   return { open, text, error, loading, show }
 }

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
 import type { LoadState } from '@/components/h-load-state'
-import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit/page'
+import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useTimeout } from '@/kit/page'
 import { createLatest } from '@/utils/latest'
 import { trackVisit } from '@/flows/health-record-tracking'
 import { isWritten } from '@/utils/health/reply'
@@ -85,10 +85,11 @@ export function useLogAll<G>(options: LogAllOptions<G>) {
     loaded.value = 'loading'
     void fetch(1)
   }
+  const refreshEnd = useTimeout(stopPullDownRefresh, 1000)
   async function refresh(): Promise<void> {
     finished.value = false
     await fetch(1)
-    setTimeout(stopPullDownRefresh, 1000)
+    refreshEnd.start()
   }
 
   async function onDelete(row: { id: number }): Promise<void> {

@@ -8,6 +8,7 @@ import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
 import { onEach, type Off } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
+import { useInterval } from '@/kit/page'
 import { afterFirstPaint } from '@/kit/router'
 import { createStallWatch } from '@/kit/socket'
 import { showModal, showToast } from '@/kit/ui'
@@ -104,7 +105,30 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   let batchArmed = true
   let buffer = ''
   let typed = 0
-  let timer: ReturnType<typeof setInterval> | undefined
+  /** The answer being typed out, and whether its last frame has come. */
+  let typingInto: { item: KiriItem; end: boolean } | undefined
+  const timer = useInterval(
+    () => {
+      if (!typingInto) return
+      const { item, end } = typingInto
+      const chars = [...buffer]
+      if (typed >= chars.length) {
+        stopTimer()
+        if (end) {
+          item.done = true
+          settle()
+        }
+        hooks.toEnd()
+        return
+      }
+      item.answer += chars[typed]
+      typed += 1
+      typing.value = true
+      if (typed % SCROLL_EVERY === 0) hooks.toEnd()
+    },
+    TYPE_MS,
+    { immediate: false },
+  )
   let sentAt = 0
   let left = false
   /** After a stop, the rest of that answer's frames are let pass unshown. */
@@ -120,10 +144,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
 
   const last = (): KiriItem | undefined => items.value[items.value.length - 1]
 
-  function stopTimer(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  const stopTimer = () => timer.pause()
 
   /** Everything of the running answer is over: the next question may go. */
   function settle(): void {
@@ -178,23 +199,8 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   }
 
   function startTyping(item: KiriItem, end: boolean): void {
-    stopTimer()
-    timer = setInterval(() => {
-      const chars = [...buffer]
-      if (typed >= chars.length) {
-        stopTimer()
-        if (end) {
-          item.done = true
-          settle()
-        }
-        hooks.toEnd()
-        return
-      }
-      item.answer += chars[typed]
-      typed += 1
-      typing.value = true
-      if (typed % SCROLL_EVERY === 0) hooks.toEnd()
-    }, TYPE_MS)
+    typingInto = { item, end }
+    timer.resume()
   }
 
   function assemble(data: ChunkData): void {

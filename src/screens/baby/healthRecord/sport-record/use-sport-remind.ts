@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { getMotionReminder, saveMotionReminder, switchMotionReminder } from '@/api/health/motion'
 import type { MotionReminder } from '@/api/health/motion.types'
 import type { MultipleChoiceItem } from '@/components/h-sheet-meal-multiple'
+import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '@/flows/health-record-tracking'
@@ -28,6 +29,10 @@ export function useSportRemind() {
   const permission = ref(true)
   const state = ref<'loading' | 'done' | 'error'>('loading')
   const busy = ref(false)
+  const refused = useTimeout(() => {
+    on.value = false
+    void showNotificationPermissionModal()
+  }, 1)
 
   const text = computed(() => (reminder.value ? daysText(reminder.value.week_day) : ''))
   const items = computed<MultipleChoiceItem[]>(() =>
@@ -92,13 +97,11 @@ export function useSportRemind() {
     if (!current || busy.value) return
     on.value = value
     if (value && !permission.value) {
-      setTimeout(() => {
-        on.value = false
-        void showNotificationPermissionModal()
-      }, 1)
+      refused.start()
       if (stored.value) void switchMotionReminder({ switch: 0 }).catch(() => undefined)
       return
     }
+    // Raw, not the page's wait: the switch's request still goes out when the page closes meanwhile.
     if (value) await new Promise((resolve) => setTimeout(resolve, 300))
     let ok: boolean
     if (!stored.value) ok = await save(current, value)

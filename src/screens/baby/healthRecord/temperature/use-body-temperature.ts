@@ -10,6 +10,7 @@ import {
 import type { HChartOption } from '@/components/h-chart'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
@@ -36,7 +37,8 @@ export function useTemperatureChart(variant: TemperatureChartVariant) {
   /** The list did not come or was refused: the chart says so rather than "暂无数据". */
   const failed = ref(false)
   const latest = createLatest()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let draw = () => {}
+  const timer = useTimeout(() => draw(), CHART_DELAY_MS)
   let asked: [string, (() => void) | undefined] = ['', undefined]
 
   async function readChart(fileId: string, onRead?: () => void): Promise<void> {
@@ -48,14 +50,14 @@ export function useTemperatureChart(variant: TemperatureChartVariant) {
     const data = readTemperatureChart(reply)
     sum.value = data.sum
     onRead?.()
-    clearTimeout(timer)
-    timer = setTimeout(() => {
+    draw = () => {
       if (latest.isCurrent(ticket)) option.value = temperatureChartOption(data, variant)
-    }, CHART_DELAY_MS)
+    }
+    timer.start()
   }
 
   const stop = () => {
-    clearTimeout(timer)
+    timer.stop()
     latest.drop()
   }
   return { option, sum, failed, readChart, retry: () => readChart(...asked), stop }
@@ -75,6 +77,10 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
   const permission = ref(false)
   const notice = ref(false)
   const noticeBusy = ref(false)
+  const refused = useTimeout(() => {
+    void showNotificationPermissionModal()
+    notice.value = false
+  }, 1)
   const saving = ref(false)
   const measureDate = ref('')
   const temperature = ref('')
@@ -137,10 +143,7 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
     trackClick('vsrojn030', PATH)
     notice.value = value
     if (!permission.value) {
-      setTimeout(() => {
-        void showNotificationPermissionModal()
-        notice.value = false
-      }, 1)
+      refused.start()
       return
     }
     noticeBusy.value = true

@@ -4,6 +4,7 @@ import { checkUnlinkedToolData } from '@/api/health/record-temperature'
 import { addOvulationTest, editOvulationTest, getOvulationTest } from '@/api/health/ovulation'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
@@ -28,7 +29,13 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
   const testResult = ref<number | ''>('')
   const photos = ref<string[]>([])
   const hasFile = ref({ show: false, needCreateFile: false })
-  let savedTimer: ReturnType<typeof setTimeout> | undefined
+  const savedTimer = useTimeout(() => {
+    saving.value = false
+    testTime.value = chinaToday()
+    testResult.value = ''
+    photos.value = []
+    openHistory()
+  }, AFTER_SAVE_MS)
   const editing = computed(() => testId.value !== '')
   const loggedIn = computed(() => token.value !== '')
 
@@ -110,17 +117,8 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
       saving.value = false
       return
     }
-    savedTimer = setTimeout(() => {
-      saving.value = false
-      testTime.value = chinaToday()
-      testResult.value = ''
-      photos.value = []
-      openHistory()
-    }, AFTER_SAVE_MS)
+    savedTimer.start()
   }
-
-  /** The page is left: a saved test no longer opens the history from under another page. */
-  const stop = () => clearTimeout(savedTimer)
 
   return {
     fileId,
@@ -138,6 +136,5 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
     openHistory,
     chooseResult,
     save,
-    stop,
   }
 }

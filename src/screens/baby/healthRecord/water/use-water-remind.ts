@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { getWaterReminder, saveWaterReminder } from '@/api/health/water'
 import type { WaterReminder } from '@/api/health/water.types'
+import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '@/flows/health-record-tracking'
@@ -22,6 +23,13 @@ export function useWaterRemind() {
   const record = ref<WaterReminder>({ ...saved.value })
   const on = ref(false)
   const allowed = ref(true)
+  const refused = useTimeout(() => {
+    on.value = false
+    void showNotificationPermissionModal()
+    void save({}, false)
+  }, 1)
+  // The switch's save still goes out when the page closes before its delay is over.
+  const switchedOn = useTimeout(() => void save({}, true), 300, { flush: true })
   /** Nothing is saved before the stored settings have been read: a blind save would overwrite them. */
   const readState = ref<'loading' | 'done' | 'error'>('loading')
   const intervalLabel = computed(
@@ -76,14 +84,10 @@ export function useWaterRemind() {
     on.value = value
     if (!value) return void save({}, false)
     if (!allowed.value) {
-      setTimeout(() => {
-        on.value = false
-        void showNotificationPermissionModal()
-        void save({}, false)
-      }, 1)
+      refused.start()
       return
     }
-    setTimeout(() => void save({}, true), 300)
+    switchedOn.start()
   }
 
   return { record, on, readState, intervalLabel, load, read, onInterval, onWindow, onSwitch }
