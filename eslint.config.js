@@ -130,6 +130,23 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    // An area's browser tests share helpers only through the support library, never another area's folder.
+    files: ['e2e/*/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(support|fixtures)/)[^./]',
+              message: "Import shared test helpers from e2e/support/, not from another area's folder.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The sanitising component is the one place rich HTML is drawn.
     files: ['src/components/h-rich-text/**'],
     rules: { 'vue/no-v-html': 'off' },

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 // The sandbox counts check-in days in China time, as the phone of a user there does.
 test.use({ timezoneId: 'Asia/Shanghai' })

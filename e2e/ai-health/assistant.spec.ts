@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { memberWithArchive, out, top } from '../health-record/helpers'
-import { sandboxUrl } from '../health-home/helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
+import { sandboxUrl } from '../support/sandbox'
 
 /** "YYYY-MM-DD HH:mm" in China time, `minutes` ago. */
 function chinaTime(minutesAgo: number): string {
@@ -60,11 +61,11 @@ test('the assistant button opens the health assistant, which answers with the me
   await expect(answer).toContainText('宋佳怡最近一次记录的血压是', { timeout: 5000 })
   await expect(answer.locator('strong')).toHaveText(/136\/87 mmHg/, { timeout: 10_000 })
   await expect(answer.getByRole('button', { name: '赞' })).toBeVisible()
-  await page.screenshot({ path: out('ai-health-answer') })
+  await page.screenshot({ path: shot('ai-health-answer') })
   expect(errors).toEqual([])
 })
 
-test('stopping mid-answer keeps what was typed, and the next question goes out', async ({ page }) => {
+test('stopping mid-answer keeps what was typed, and the next question goes shot', async ({ page }) => {
   await memberWithArchive(page, 'ai-health-stop')
   const panel = await openAssistant(page)
   await ask(panel, '请给我详细的健康建议')
@@ -78,7 +79,7 @@ test('stopping mid-answer keeps what was typed, and the next question goes out',
   // Nothing more is typed after the stop.
   await page.waitForTimeout(600)
   expect(await answer.locator('.bubble__text').innerText()).toBe(kept)
-  await page.screenshot({ path: out('ai-health-stopped') })
+  await page.screenshot({ path: shot('ai-health-stopped') })
   await ask(panel, '我的体重正常吗')
   await expect(panel.locator('[data-test="assistant-answer"]').last()).toContainText('52', {
     timeout: 10_000,
@@ -109,7 +110,7 @@ test('a question held to the talk button is recognised from the microphone and a
   const box = await talk.boundingBox()
   if (!box) throw new Error('no talk button')
   await press(page, box.x + box.width / 2, box.y + box.height / 2, 1800)
-  // The sandbox's recognition says it is a stand-in; the sentence goes out as the question.
+  // The sandbox's recognition says it is a stand-in; the sentence goes shot as the question.
   await expect(panel.locator('[data-test="assistant-question"]').last()).toContainText(
     '周末带孩子去哪里玩比较好',
     {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 /** Fills the form for 李, born on a day of this month at a known hour, and generates. */
 async function generate(page: Page, avoid: string): Promise<string[]> {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 /** A finger on the screen through the browser's own touch input, held for `ms`, moved by `dy`. */
 async function press(page: Page, x: number, y: number, ms: number, dy = 0) {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
-import { out, top } from './helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 async function typeOnPad(page: Page, keys: string): Promise<void> {
   const pad = page.locator('.num-keyboard:visible')
@@ -51,5 +52,5 @@ test('adds a child with birth data and finds it on the child health home', async
   const overview = top(page)
   await expect(overview.locator('[data-test="tile-身高"]')).toContainText('50 厘米')
   await expect(overview.locator('[data-test="tile-体重"]')).toContainText('3.4 公斤')
-  await page.screenshot({ path: out('child-growth-overview') })
+  await page.screenshot({ path: shot('child-growth-overview') })
 })

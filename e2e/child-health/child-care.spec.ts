@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
-import { out, top } from './helpers'
 import { drawnPicture } from '../support/pictures'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 /** "YYYY-MM-DD" in China time, `offset` days from today. */
 const chinaDay = (offset = 0) =>
@@ -47,7 +49,7 @@ test('a jaundice reading lands in its zone on the chart; a milestone is ticked; 
   await expect(back.locator('[data-test="result"]')).toHaveText('高中危区')
   await expect(back.locator('[data-test="treat"]')).toBeVisible()
   await expect(back.locator('canvas')).toBeVisible()
-  await page.screenshot({ path: out('jaundice-chart') })
+  await page.screenshot({ path: shot('jaundice-chart') })
 
   // A skill ticked on the milestone page is still ticked when the page opens again.
   await page.evaluate((u) => window.__kit?.push(u), `/pediatrics/milestone/index?userId=${child}`)
@@ -56,7 +58,7 @@ test('a jaundice reading lands in its zone on the chart; a milestone is ticked; 
   await expect(skill).toBeVisible()
   await skill.tap()
   await expect(skill).toHaveClass(/ms__skill--on/)
-  await page.screenshot({ path: out('milestones') })
+  await page.screenshot({ path: shot('milestones') })
   await page.reload()
   await expect(top(page).locator('[data-test="skill"]').first()).toHaveClass(/ms__skill--on/)
 
@@ -96,7 +98,7 @@ test('a jaundice reading lands in its zone on the chart; a milestone is ticked; 
         (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
       )
   await expect.poll(drawn, { timeout: 10_000 }).toBe(2)
-  await page.screenshot({ path: out('growth-moments') })
+  await page.screenshot({ path: shot('growth-moments') })
   await page.reload()
   await expect(top(page).locator('[data-test="moment"]')).toContainText('第一次睁眼看妈妈')
   await expect(top(page).locator('[data-test="moment"]')).toContainText('第一次抬头')

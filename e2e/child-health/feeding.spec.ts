@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { call } from '../login/helpers'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
-import { out, top } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
+import { call } from '../support/sandbox'
 
 /** "YYYY-MM-DD" in China time, `offset` days from today. */
 const chinaDay = (offset = 0) =>
@@ -43,7 +45,7 @@ test('a breast feed timed across leaving the diary and a bottle feed are saved o
   editor = top(page)
   await expect(editor.locator('[data-test="watch-finish"]')).toBeVisible()
   await expect(editor.locator('[data-test="face"]')).toHaveText(/^00:00:0[3-9]$/)
-  await page.screenshot({ path: out('feeding-stopwatch') })
+  await page.screenshot({ path: shot('feeding-stopwatch') })
   await editor.locator('[data-test="watch-finish"]').tap()
   await expect(editor.locator('[data-test="end-time"]')).toBeVisible()
   // Two taps before the page can redraw: one record.
@@ -69,7 +71,7 @@ test('a breast feed timed across leaving the diary and a bottle feed are saved o
   await expect(day.locator('[data-test="record"]').first()).toContainText('120ml')
   await expect(day.locator('[data-test="record"]').nth(1)).toContainText('左侧')
   await expect(day.locator('[data-test="record-day"]')).toContainText('喂奶2次')
-  await page.screenshot({ path: out('feeding-day') })
+  await page.screenshot({ path: shot('feeding-day') })
 
   await day.locator('[data-test="day-label"]').tap()
   await expect(page.locator(`.van-popup [data-date="${chinaDay()}"] .hcw__dot`)).toBeVisible()
@@ -78,7 +80,7 @@ test('a breast feed timed across leaving the diary and a bottle feed are saved o
   await day.getByText('全部记录').tap()
   const all = top(page)
   await expect(all.locator('[data-test="record"]')).toHaveCount(2)
-  await page.screenshot({ path: out('feeding-all') })
+  await page.screenshot({ path: shot('feeding-all') })
 
   const list = await call<{
     data: Record<string, { data: { start_time: string; end_time: string; num: number }[] }>

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { addGrowth, curveOf, memberWithChild, out, top } from './helpers'
+import { addGrowth, curveOf, memberWithChild } from './helpers'
+import { shot, top } from '../support/page'
 
 const MEASURES = [
   {
@@ -52,7 +53,7 @@ test('records a height, a weight and a head circumference and sees each against 
     const served = await curveOf(token, childId, m.type)
     expect(served.series.map((s) => s.name)).toEqual(['P3', 'P15', 'P50', 'P85', 'P97', m.name])
     expect(served.series.at(-1)?.data).toContain(Number(m.value))
-    await page.screenshot({ path: out(`growth-${m.curve}`) })
+    await page.screenshot({ path: shot(`growth-${m.curve}`) })
     await page.goBack()
     await expect(overview.locator('[data-test="name"]')).toBeVisible()
   }
@@ -92,7 +93,7 @@ test('browses the month calendar and the day records, and removes one', async ({
   await card.getByRole('button', { name: '移除' }).tap()
   await expect(page.locator('.van-toast')).toContainText('移除成功')
   await expect(records).toContainText('暂无数据记录')
-  await page.screenshot({ path: out('growth-records') })
+  await page.screenshot({ path: shot('growth-records') })
 })
 
 test('the growth overview calendar stands in its title bar and opens the records', async ({ page }) => {

@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
-import { out, top } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 /** "YYYY-MM-DD" in China time, `offset` days from today. */
-const chinaDay = (offset = 0) => new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10)
+const chinaDay = (offset = 0) =>
+  new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10)
 
-test('a tooth marked erupted shows on the chart, with its analysis, and in the records', async ({
-  page,
-}) => {
+test('a tooth marked erupted shows on the chart, with its analysis, and in the records', async ({ page }) => {
   const token = await registerMember()
   const child = await addArchive(token, {
     name: '林小满',
@@ -36,7 +37,7 @@ test('a tooth marked erupted shows on the chart, with its analysis, and in the r
   // Thirteen months old: later than the reference window, said as guidance.
   await expect(panel.locator('[data-test="analysis"]')).toContainText('萌出偏晚')
   await expect(panel.locator('[data-test="analysis"]')).toContainText('仅供参考')
-  await page.screenshot({ path: out('milk-teeth-chart') })
+  await page.screenshot({ path: shot('milk-teeth-chart') })
 
   await chart.locator('[data-test="info"]').tap()
   await expect(page.locator('[data-test="milk-teeth-info"]')).toContainText('上颌乳牙萌出和脱落')
@@ -47,7 +48,7 @@ test('a tooth marked erupted shows on the chart, with its analysis, and in the r
   await expect(records.locator('[data-test="teeth-record"]')).toHaveCount(1)
   await expect(records.locator('[data-test="teeth-record"]')).toContainText('下颌左侧中切牙')
   await expect(records.locator('[data-test="teeth-record"]')).toContainText('萌出')
-  await page.screenshot({ path: out('milk-teeth-records') })
+  await page.screenshot({ path: shot('milk-teeth-records') })
 })
 
 test('the encyclopedia lists by period and topic', async ({ page }) => {
@@ -58,7 +59,7 @@ test('the encyclopedia lists by period and topic', async ({ page }) => {
   await ency.locator('[data-test="ency-tab"]', { hasText: '4-6个月' }).tap()
   await ency.locator('[data-test="ency-cate"]', { hasText: '疾病' }).tap()
   await expect(ency.locator('[data-test="ency-item"]', { hasText: '宝宝发烧怎么办' })).toBeVisible()
-  await page.screenshot({ path: out('encyclopedia') })
+  await page.screenshot({ path: shot('encyclopedia') })
 })
 
 test('the preterm guide shows its articles and takes a like', async ({ page }) => {
@@ -72,5 +73,5 @@ test('the preterm guide shows its articles and takes a like', async ({ page }) =
   await like.tap()
   await expect(like).toHaveText(String(before + 1))
   await expect(like).toHaveClass(/is-liked/)
-  await page.screenshot({ path: out('preterm-guide') })
+  await page.screenshot({ path: shot('preterm-guide') })
 })

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { buyFirstPackage, memberWithChild, out, payByWeChat, top } from './helpers'
+import { memberWithChild } from './helpers'
+import { shot, top } from '../support/page'
+import { buyFirstPackage, payByWeChat } from '../support/pay'
 
 test('chooses a pediatric doctor, pays a service after a failed try and finds the order', async ({
   page,
@@ -34,5 +36,5 @@ test('chooses a pediatric doctor, pays a service after a failed try and finds th
   await expect(paid).toContainText('服务中')
   await paid.tap()
   await expect(top(page).locator('[data-test="status"]')).toHaveText('服务中')
-  await page.screenshot({ path: out('pediatric-order-detail') })
+  await page.screenshot({ path: shot('pediatric-order-detail') })
 })

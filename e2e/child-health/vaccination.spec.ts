@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
-import { out, top } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 /** "YYYY-MM-DD" in China time, `offset` days from today. */
-const chinaDay = (offset = 0) => new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10)
+const chinaDay = (offset = 0) =>
+  new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10)
 
 /** The day a child born `birth` is `months` old (the month's last day when the birthday's has none). */
 function dueDate(birth: string, months: number): string {
@@ -42,7 +45,7 @@ test("a child's schedule shows the doses due by its birthday; one marked done mo
   await expect(groups.nth(2).locator('h3')).toHaveText('2月龄')
   await expect(groups.nth(2)).toContainText(`建议接种时间：${dueDate(birth, 2)}`)
   await expect(book.locator('[data-test="next-dose"]')).toContainText(dueDate(birth, 5))
-  await page.screenshot({ path: out('vaccination-schedule') })
+  await page.screenshot({ path: shot('vaccination-schedule') })
 
   const ipv = groups.nth(2).locator('[data-test="dose"]', { hasText: '脊灰灭活疫苗' })
   await ipv.locator('[data-test="mark"]').tap()
@@ -57,5 +60,5 @@ test("a child's schedule shows the doses due by its birthday; one marked done mo
   await expect(records.locator('[data-test="dose"]')).toHaveCount(1)
   await expect(records.locator('[data-test="dose"]')).toContainText('脊灰灭活疫苗')
   await expect(records.locator('[data-test="dose"]')).toContainText(`实际接种时间：${chinaDay()}`)
-  await page.screenshot({ path: out('vaccination-records') })
+  await page.screenshot({ path: shot('vaccination-records') })
 })

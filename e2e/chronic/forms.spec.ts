@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { memberWithArchive, top } from '../health-record/helpers'
+import { memberWithArchive } from '../support/health'
+import { top } from '../support/page'
 
 test('opens a chronic-care form from its list with a ticket of the sandbox and sends an answer', async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { memberWithArchive, out, top } from '../health-record/helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 test('chooses interests, reads the monitoring cards and likes a science article', async ({ page }) => {
   await memberWithArchive(page, 'chronic-home')
@@ -16,5 +17,5 @@ test('chooses interests, reads the monitoring cards and likes a science article'
   const before = Number((await like.textContent())?.replace(/\D/g, ''))
   await like.tap()
   await expect(like).toContainText(String(before + 1))
-  await page.screenshot({ path: out('chronic-home') })
+  await page.screenshot({ path: shot('chronic-home') })
 })

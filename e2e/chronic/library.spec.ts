@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice } from '../login/helpers'
-import { out, top } from '../health-record/helpers'
+import { prepareDevice } from '../support/device'
+import { shot, top } from '../support/page'
 
 test('finds a disease by two characters and reads it by section', async ({ page }) => {
-  await prepareDevice(page, 'disease-library')
+  await prepareDevice(page, 'disease-library', { firstLoadOnly: true })
   await page.goto('/#/baby/healthRecord/illness/list')
   const list = top(page)
   await expect(list.locator('[data-test="ill-disease"]').first()).toBeVisible()
@@ -26,9 +26,13 @@ test('finds a disease by two characters and reads it by section', async ({ page 
     const box = await detail.locator('.ill-detail__tabs').boundingBox()
     return (box?.y ?? 0) + (box?.height ?? 0)
   }
-  await expect.poll(async () => ((await section.boundingBox())?.y ?? -1) - (await stripBottom())).toBeGreaterThanOrEqual(0)
-  await expect.poll(async () => ((await section.boundingBox())?.y ?? 999) - (await stripBottom())).toBeLessThan(40)
-  await page.screenshot({ path: out('disease-library') })
+  await expect
+    .poll(async () => ((await section.boundingBox())?.y ?? -1) - (await stripBottom()))
+    .toBeGreaterThanOrEqual(0)
+  await expect
+    .poll(async () => ((await section.boundingBox())?.y ?? 999) - (await stripBottom()))
+    .toBeLessThan(40)
+  await page.screenshot({ path: shot('disease-library') })
 
   // On a wider phone the strip is taller; each tapped section still starts below it, and after a
   // scroll of the reader's own the lit tab is the section under the strip.
@@ -37,8 +41,12 @@ test('finds a disease by two characters and reads it by section', async ({ page 
   for (const i of [1, 3, 5]) {
     await tabs.nth(i).tap()
     const block = detail.locator('[data-test="disease-section"]').nth(i)
-    await expect.poll(async () => ((await block.boundingBox())?.y ?? -1) - (await stripBottom())).toBeGreaterThanOrEqual(0)
-    await expect.poll(async () => ((await block.boundingBox())?.y ?? 999) - (await stripBottom())).toBeLessThan(40)
+    await expect
+      .poll(async () => ((await block.boundingBox())?.y ?? -1) - (await stripBottom()))
+      .toBeGreaterThanOrEqual(0)
+    await expect
+      .poll(async () => ((await block.boundingBox())?.y ?? 999) - (await stripBottom()))
+      .toBeLessThan(40)
     await page.waitForTimeout(600)
     await page.mouse.wheel(0, 2)
     await page.waitForTimeout(300)
@@ -47,7 +55,7 @@ test('finds a disease by two characters and reads it by section', async ({ page 
 })
 
 test('opens an article from the science waterfall', async ({ page }) => {
-  await prepareDevice(page, 'science-waterfall')
+  await prepareDevice(page, 'science-waterfall', { firstLoadOnly: true })
   await page.goto('/#/pageT/coupeList/index?title=%E7%BB%8F%E6%9C%9F%E7%9F%A5%E8%AF%86')
   const cards = top(page).locator('[data-test="wb-card"]')
   await expect(cards.first()).toBeVisible()
@@ -56,5 +64,5 @@ test('opens an article from the science waterfall', async ({ page }) => {
   const article = top(page)
   await expect(article).toHaveAttribute('data-route', 'baby/science/index')
   await expect(article).toContainText(title)
-  await page.screenshot({ path: out('science-waterfall') })
+  await page.screenshot({ path: shot('science-waterfall') })
 })

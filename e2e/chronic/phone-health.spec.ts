@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { memberWithArchive, out, top } from '../health-record/helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
@@ -17,7 +18,7 @@ test.describe('phone health data on an iPhone', () => {
     await expect(binding.locator('[data-test="control"]')).toHaveText('同步数据')
     await binding.locator('[data-test="control"]').tap()
     await expect(toast(page)).toContainText('同步成功：步数8234步')
-    await page.screenshot({ path: out('phone-health-granted') })
+    await page.screenshot({ path: shot('phone-health-granted') })
   })
 
   test('explains a refused read', async ({ page }) => {
@@ -26,7 +27,7 @@ test.describe('phone health data on an iPhone', () => {
     await top(page).locator('[data-test="control"]').tap()
     await expect(page.getByText('未获得健康数据权限')).toBeVisible()
     await expect(page.getByText('请在手机“设置-健康-数据访问与设备”中允许')).toBeVisible()
-    await page.screenshot({ path: out('phone-health-denied') })
+    await page.screenshot({ path: shot('phone-health-denied') })
   })
 })
 
@@ -60,5 +61,5 @@ test('adds a health reminder and switches it off', async ({ page }) => {
   await row.locator('.van-switch').tap()
   await expect(row.locator('.van-switch--on')).toHaveCount(0)
   await expect(toast(page)).toContainText('提醒已关闭')
-  await page.screenshot({ path: out('health-reminder') })
+  await page.screenshot({ path: shot('health-reminder') })
 })

@@ -1,7 +1,9 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { call, sandboxUrl } from '../login/helpers'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { call, sandboxUrl } from '../support/sandbox'
+import { shot } from '../support/page'
 
 interface Detail {
   product_id: number
@@ -12,7 +14,6 @@ interface Detail {
 }
 
 const route = (r: string) => `.kit-page[data-route="${r}"]`
-const out = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
 
 async function memberWithAddress(): Promise<string> {
   const token = await registerMember()
@@ -67,7 +68,7 @@ for (const c of [
     await expect(confirm.locator('[data-test="stored-value"]')).toContainText('可用余额￥50.00')
     await confirm.locator('[data-test="stored-value"]').tap()
     await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
-    await page.screenshot({ path: out(`city-checkout-${c.host}`) })
+    await page.screenshot({ path: shot(`city-checkout-${c.host}`) })
 
     const created = page.waitForResponse((r) => r.url().includes(`/${c.host}/api/v2/order/create`))
     await confirm.locator('[data-test="submit"]').tap()
@@ -148,7 +149,7 @@ test('two buyers of the last seckill piece: the first goes on to the confirmatio
   await buyNow(b, 'pagesF/goods_seckill_details/index')
   await expect(b.getByText('产品库存不足，请选择其它')).toBeVisible()
   await expect(b.locator(route('pagesF/order_confirm/index'))).toHaveCount(0)
-  await b.screenshot({ path: out('city-seckill-last-piece') })
+  await b.screenshot({ path: shot('city-seckill-last-piece') })
   await Promise.all([a.context().close(), b.context().close()])
 })
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { sandboxCall } from '../shell-components/helpers'
 import { top } from '../support/page'
+import { call } from '../support/sandbox'
 
 /** Metres of a distance text as the cards show it ("850m", "1.2km"). */
 const metres = (text: string) => (text.endsWith('km') ? parseFloat(text) * 1000 : parseFloat(text))
@@ -43,14 +43,14 @@ test.describe('with the phone in Taiyuan', () => {
 
 test.describe('on the sandbox clock just before the daily change', () => {
   test.afterEach(async () => {
-    await sandboxCall('/__sandbox/clock', { now: Date.now() })
+    await call('/__sandbox/clock', { body: { now: Date.now() } })
   })
 
   test('the seckill countdown reaches zero and the offers load again', async ({ page }) => {
     // 09:59:54 in China today, on the sandbox's clock only: the phone keeps its own time.
     const china = new Date(Date.now() + 8 * 3600_000)
     const tenInChina = Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate(), 2, 0, 0)
-    await sandboxCall('/__sandbox/clock', { now: tenInChina - 6000 })
+    await call('/__sandbox/clock', { body: { now: tenInChina - 6000 } })
 
     await prepare(page)
     const asks: string[] = []

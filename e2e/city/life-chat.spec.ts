@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { memberSession, prepareDevice, sandboxUrl } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { memberSession } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 const BUYER = 1002
 /** The member the sandbox seeds as the first store's service staff (the same one here: it answers as staff). */

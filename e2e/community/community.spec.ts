@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
-import { closePopupAd } from '../support/popup-ad'
 import { drawnPicture } from '../support/pictures'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { closePopupAd } from '../support/popups'
+import { sandboxUrl } from '../support/sandbox'
 
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 const openTab = (page: Page, url: string) => page.evaluate((u) => window.__kit?.switchTab(u), url)

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { drawnPicture } from '../support/pictures'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 
@@ -31,7 +32,7 @@ test("a dads' post with a picture is published and commented", async ({ page }) 
   const published = page.waitForResponse((r) => r.url().includes('man/post/send_post'))
   await issue.locator('[data-test="issue-send"]').tap()
   const { data: id } = (await (await published).json()) as { data: number }
-  await expect(page.locator('.kit-page:visible').last()).toHaveAttribute('data-route', 'pagesM/index/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesM/index/index')
 
   // The post page shows the picture and takes a comment.
   await open(page, `/pagesM/dynamic/index?id=${id}`)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { memberWithArchive, out, top } from '../health-record/helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 /** Scrolls a ruler strip so that the tick `ticks` from its start stands under the line. */
 async function setRuler(page: Page, index: number, ticks: number): Promise<void> {
@@ -36,7 +37,7 @@ test('logs a blood pressure, sees its grade and the week it lands in', async ({ 
   const result = top(page)
   await expect(result.locator('[data-test="grade"]')).toHaveText('1级高血压(轻度)')
   await expect(result.locator('[data-test="pressure"]')).toContainText('150/95')
-  await page.screenshot({ path: out('blood-pressure-result') })
+  await page.screenshot({ path: shot('blood-pressure-result') })
   await result.getByRole('button', { name: '我知道了' }).tap()
 
   const back = top(page)
@@ -66,7 +67,7 @@ test('logs a blood pressure, sees its grade and the week it lands in', async ({ 
         }),
     )
     .toBeGreaterThan(10)
-  await page.screenshot({ path: out('blood-pressure-week') })
+  await page.screenshot({ path: shot('blood-pressure-week') })
 })
 
 test('saves a blood-pressure reminder and sees it again after a reload', async ({ page }) => {
@@ -120,7 +121,7 @@ test('logs water with a quick amount and sets a daily target', async ({ page }) 
     await page.locator(`.water-kb__key[data-key="${key}"]:visible`).tap()
   await page.locator('.water-kb__save:visible').tap()
   await expect(home.locator('[data-test="water-target"]')).toContainText('1500')
-  await page.screenshot({ path: out('water-home') })
+  await page.screenshot({ path: shot('water-home') })
 })
 
 test('logs a night of sleep', async ({ page }) => {
@@ -139,7 +140,7 @@ test('logs a night of sleep', async ({ page }) => {
   } else {
     await expect(page.locator('.van-toast')).toContainText('起床时间不能晚于当前时间')
   }
-  await page.screenshot({ path: out('sleep-home') })
+  await page.screenshot({ path: shot('sleep-home') })
 })
 
 test('runs the ideal-weight calculator', async ({ page }) => {
@@ -152,7 +153,7 @@ test('runs the ideal-weight calculator', async ({ page }) => {
   for (const key of ['1', '7', '0']) await page.locator(`.h-num-kb__key[data-key="${key}"]:visible`).tap()
   await page.locator('.h-num-kb__save:visible').tap()
   await expect(calc.locator('[data-test="calc-result"]')).toContainText('53.5~69.1 kg')
-  await page.screenshot({ path: out('calculator') })
+  await page.screenshot({ path: shot('calculator') })
 })
 
 test('the full-screen sleep chart turns to landscape where the browser keeps the screen portrait', async ({
@@ -176,7 +177,7 @@ test('the full-screen sleep chart turns to landscape where the browser keeps the
     height: (el as HTMLElement).offsetHeight,
   }))
   expect(width).toBeGreaterThan(height)
-  await page.screenshot({ path: out('sleep-chart-landscape') })
+  await page.screenshot({ path: shot('sleep-chart-landscape') })
 })
 
 test('the full-screen basal-temperature chart stands a quarter turn clockwise, not upside down', async ({
@@ -203,5 +204,5 @@ test('the full-screen basal-temperature chart stands a quarter turn clockwise, n
   const size = page.viewportSize() ?? { width: 390, height: 844 }
   expect((head?.x ?? 0) + (head?.width ?? 0) / 2).toBeGreaterThan(size.width / 2)
   expect(head?.height ?? 0).toBeGreaterThan(head?.width ?? 0)
-  await page.screenshot({ path: out('temperature-chart-landscape') })
+  await page.screenshot({ path: shot('temperature-chart-landscape') })
 })

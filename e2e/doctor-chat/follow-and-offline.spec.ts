@@ -1,6 +1,9 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 async function call<T>(path: string, body?: unknown, token?: string): Promise<T> {
   const res = await fetch(`${sandboxUrl}${path}`, {

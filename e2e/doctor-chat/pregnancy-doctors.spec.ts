@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 async function post(path: string, token: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${sandboxUrl}${path}`, {

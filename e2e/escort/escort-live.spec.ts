@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
-import { call } from '../login/helpers'
 import { defaultAddress } from '../support/mall'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { call } from '../support/sandbox'
 
 type Reply<T> = { code: number; msg?: string; data: T }
 const api = <T>(path: string, token: string, body: unknown = {}) =>

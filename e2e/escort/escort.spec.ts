@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
-import { call } from '../login/helpers'
 import { defaultAddress } from '../support/mall'
 import { apart, boxOf } from '../support/boxes'
 import { drawnPicture } from '../support/pictures'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { call } from '../support/sandbox'
 
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 

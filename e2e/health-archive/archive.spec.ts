@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, formRow, pickInSheet, prepareDevice, registerMember, shot, top } from './helpers'
+import { formRow, pickInSheet } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 test('a new member creates the first archive with a disease and a marital history, then opens each of three', async ({
   page,

@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember, shot, top } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 test('walks the consultation entry from the doctor list to a doctor and the archive to consult for', async ({
   page,

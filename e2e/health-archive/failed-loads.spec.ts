@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test'
-import {
-  addArchive,
-  currentArchive,
-  faultFor,
-  prepareDevice,
-  registerMember,
-  seedRecords,
-  shot,
-  top,
-} from './helpers'
+import { currentArchive } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive, seedRecords } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
+import { faultFor } from '../support/sandbox'
 
 test('a failed archive list says so, offers a retry and never looks empty', async ({ page }) => {
   const token = await registerMember()

@@ -1,12 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
 import { top } from '../support/page'
-export { top } from '../support/page'
-
-export { addArchive, faultFor, prepareDevice, registerMember, seedRecords } from '../health-home/helpers'
-
-export const shot = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
-
-/** The page on top of the stack. */
 
 /** A row of the archive form by its label. */
 export const formRow = (page: Page, label: string): Locator =>

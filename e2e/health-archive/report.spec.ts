@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { addArchive, currentArchive, prepareDevice, registerMember, seedRecords, shot, top } from './helpers'
+import { currentArchive } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive, seedRecords } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 test('opens the weekly and the monthly report of the current archive with their charts', async ({ page }) => {
   const token = await registerMember()

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { memberInPregnancy } from '../pregnancy-tools/helpers'
-import { addArchive, closeHomePopup, closeStartupLayers, prepareDevice, registerMember } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive, memberInPregnancy } from '../support/health'
+import { registerMember } from '../support/member'
+import { closeHomePopup, closeStartupLayers } from '../support/popups'
+import { top } from '../support/page'
 
 // The position is granted, so no settings prompt comes between the user and the home.
 test.use({ geolocation: { latitude: 31.23, longitude: 121.47 }, permissions: ['geolocation'] })
@@ -90,22 +93,7 @@ test('a guest sees the logged-out home with the guest tools', async ({ page }) =
 test("a pregnant member's card figures and reminder strip open their screens on her archive", async ({
   page,
 }) => {
-  const token = await registerMember()
-  const due = new Date(Date.now() + 100 * 86_400_000).toISOString().slice(0, 10)
-  const fileId = await addArchive(token, {
-    name: '苏晓晴',
-    relation_id: 1,
-    gender: 2,
-    birth_date: '1995-05-12',
-    height: 162,
-    weight: 60,
-    is_pregnant_woman: 1,
-    weight_before_pregnancy: 54,
-    set_due_date: due,
-  })
-  await prepareDevice(page, 'home-figures', token)
-  // the counting and timetable pages read the notification permission; granted, they ask nothing
-  await page.context().grantPermissions(['notifications'])
+  const { fileId } = await memberInPregnancy(page, 'home-figures')
   await page.goto('/#/pages/shop/shop')
   await closeStartupLayers(page)
   const card = page.locator('[data-test="archive-card"]')
@@ -117,7 +105,6 @@ test("a pregnant member's card figures and reminder strip open their screens on 
     }
     await expect(card).toBeVisible()
   }
-  const visible = () => page.locator('.kit-page:visible').last()
   for (const [figure, route, shown] of [
     ['胎动', 'pregnancy/quickening/index', '每次记录1小时'],
     ['宝宝体重', 'pregnancy/fetus/index', '本周胎儿体重参考'],
@@ -126,11 +113,11 @@ test("a pregnant member's card figures and reminder strip open their screens on 
     await home()
     await card.getByText(`${figure} ›`, { exact: true }).tap()
     await expect(page).toHaveURL(new RegExp(`#/${route}\\?userId=${fileId}`))
-    await expect(visible()).toContainText(shown)
+    await expect(top(page)).toContainText(shown)
   }
   // the exam timetable reads her archive: its card is hers, not an empty one
-  await expect(visible().locator('.tt__who')).toContainText('苏晓晴')
-  await expect(visible()).toContainText('第1次产检')
+  await expect(top(page).locator('.tt__who')).toContainText('苏晓晴')
+  await expect(top(page)).toContainText('第1次产检')
 
   await home()
   // The strip turns through its reminders; only one about a record (with its arrow) opens the list.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice } from './helpers'
+import { prepareDevice } from '../support/device'
 
 // The position is granted, so no permission ask stands between the splash and the popup ad.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } })

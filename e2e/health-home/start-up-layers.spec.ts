@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember } from './helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { top } from '../support/page'
 
 // The position is refused, so the permission ask is one of the layers.
 test.use({ permissions: [] })
@@ -7,9 +10,9 @@ test.use({ permissions: [] })
 /** Leaves the health home for the services tab and comes back: the home's next opening. */
 async function openAgain(page: Page): Promise<void> {
   await page.locator('.kit-page:visible .h-tabbar__item', { hasText: '服务' }).tap()
-  await expect(page.locator('.kit-page:visible').last()).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
   await page.locator('.kit-page:visible .h-tabbar__item', { hasText: '首页' }).tap()
-  await expect(page.locator('.kit-page:visible').last()).toHaveAttribute('data-route', 'pages/shop/shop')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/shop')
 }
 
 test('start-up layers come one per opening of the home: splash, then the permission ask, then the popup ad', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
-import { memberWithMan, top } from './helpers'
+import { memberWithMan } from './helpers'
+import { top } from '../support/page'
+import { call } from '../support/sandbox'
 
 const chinaDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { memberWithMan, out, photoOfDish, top, typeAmount } from './helpers'
+import { memberWithMan, photoOfDish, typeAmount } from './helpers'
+import { shot, top } from '../support/page'
 
 test('finds a food by search and logs it, then logs one by photo', async ({ page }) => {
   const { fileId } = await memberWithMan(page, 'diet')
@@ -48,7 +49,7 @@ test('finds a food by search and logs it, then logs one by photo', async ({ page
   await expect(success).toContainText('记录成功')
   await expect(success).toContainText(name)
   await expect(success.locator('.ok__grams')).toHaveText('150g')
-  await page.screenshot({ path: out('diet-success') })
+  await page.screenshot({ path: shot('diet-success') })
   await success.getByRole('button', { name: '确认' }).tap()
   await page.goBack()
   await expect(top(page).locator('[data-test="meal-2"]')).toContainText(name)

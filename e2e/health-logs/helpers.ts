@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
 import { drawnPicture } from '../support/pictures'
-
-export { out, top } from '../health-record/helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
 
 /** A new member with a man's archive of his own, logged in on a device of the test's own. */
 export async function memberWithMan(page: Page, name: string): Promise<{ token: string; fileId: number }> {
@@ -29,4 +29,9 @@ export async function typeAmount(page: Page, digits: string): Promise<void> {
 
 /** A small PNG the test makes itself, as a camera would hand it over. */
 export const photoOfDish = (page: Page): Promise<Buffer> =>
-  drawnPicture(page, { width: 64, height: 48, ground: '#f4e3c1', marks: [{ disc: [32, 24, 14], fill: '#c0392b' }] })
+  drawnPicture(page, {
+    width: 64,
+    height: 48,
+    ground: '#f4e3c1',
+    marks: [{ disc: [32, 24, 14], fill: '#c0392b' }],
+  })

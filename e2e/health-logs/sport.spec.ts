@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { memberWithMan, top, typeAmount } from './helpers'
+import { memberWithMan, typeAmount } from './helpers'
+import { top } from '../support/page'
 
 test('logs exercise up to the daily cap and is refused past it', async ({ page }) => {
   const { fileId } = await memberWithMan(page, 'sport')

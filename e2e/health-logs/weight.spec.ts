@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { memberWithMan, out, top } from './helpers'
+import { memberWithMan } from './helpers'
+import { shot, top } from '../support/page'
 
 test('logs a weight and sees it on the trend', async ({ page }) => {
   const { fileId } = await memberWithMan(page, 'weight')
@@ -33,5 +34,5 @@ test('logs a weight and sees it on the trend', async ({ page }) => {
   await expect(back.locator('[data-test="latest-weight"]')).toContainText(weight)
   await expect(back.locator('canvas')).toBeVisible()
   await expect(back).not.toContainText('暂无数据')
-  await page.screenshot({ path: out('weight-trend') })
+  await page.screenshot({ path: shot('weight-trend') })
 })

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { memberWithArchive, out, top } from './helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 // A small PNG, as a photographed page would arrive from the album.
 const PHOTO = Buffer.from(
@@ -36,7 +37,7 @@ test('adds a medical record with a photo', async ({ page }) => {
 
   await form.locator('input[placeholder="请输入就诊医院"]').fill('北京妇产医院')
   await form.locator('textarea[placeholder="请输入用药信息"]').fill('叶酸片 每日1次 每次0.4mg')
-  await page.screenshot({ path: out('medical-record-form') })
+  await page.screenshot({ path: shot('medical-record-form') })
   await form.locator('.cd__save').tap()
 
   const folder = top(page)
@@ -44,5 +45,5 @@ test('adds a medical record with a photo', async ({ page }) => {
   await expect(card).toContainText('北京妇产医院')
   await expect(card).toContainText('宋佳怡')
   await expect(card.locator('.case__count')).toHaveText('1张')
-  await page.screenshot({ path: out('medical-record-folder') })
+  await page.screenshot({ path: shot('medical-record-folder') })
 })

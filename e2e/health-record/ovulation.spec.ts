@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { memberWithArchive, out, top } from './helpers'
 import { drawnPicture } from '../support/pictures'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 /** A test strip's photo: two lines, the second one faint. */
 const stripPhoto = (page: Page) =>
@@ -33,7 +34,7 @@ test('an ovulation test is recorded with its photo and found in the history', as
   await expect(entry).toContainText('(1/3)')
   const uploaded = await entry.locator('[data-test="picture"] img').getAttribute('src')
   expect(uploaded).toMatch(/^https?:\/\//)
-  await page.screenshot({ path: out('ovulation-entry') })
+  await page.screenshot({ path: shot('ovulation-entry') })
 
   await entry.getByRole('button', { name: '保存' }).tap()
   // Saved, the page opens the history, where the day holds the test with its grade and photo.
@@ -43,5 +44,5 @@ test('an ovulation test is recorded with its photo and found in the history', as
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('测试结果：阳 LH45')
   await expect(row.locator('.ovl__thumbs img')).toHaveAttribute('src', uploaded ?? '')
-  await page.screenshot({ path: out('ovulation-history') })
+  await page.screenshot({ path: shot('ovulation-history') })
 })

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { memberWithArchive, out, top } from './helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 test.use({ permissions: ['notifications'] })
 
@@ -26,16 +27,16 @@ test('records a basal temperature and sees it on the chart', async ({ page }) =>
   await expect(screen.locator('.bt__empty')).toHaveCount(0)
   await expect(screen.locator('.h-chart canvas')).toBeVisible()
   await page.waitForTimeout(800)
-  await page.screenshot({ path: out('temperature-log') })
+  await page.screenshot({ path: shot('temperature-log') })
 
   // The same day in the month list, and the curve turned on its side.
   await screen.locator('.bt__btn', { hasText: '全部记录' }).tap()
   await expect(top(page).locator('.batch__row', { hasText: '今日' })).toContainText('36.7℃')
-  await page.screenshot({ path: out('temperature-batch') })
+  await page.screenshot({ path: shot('temperature-batch') })
   await top(page).locator('.batch__back').tap()
   await top(page).locator('[aria-label="放大图表"]').tap()
   await expect(top(page)).toContainText('基础体温图表')
   // The data come 500 ms after the answer, and the line then draws itself from the left.
   await page.waitForTimeout(2000)
-  await page.screenshot({ path: out('temperature-landscape') })
+  await page.screenshot({ path: shot('temperature-landscape') })
 })

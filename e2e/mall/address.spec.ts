@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 test('a member adds two addresses through the region picker and makes the second the default', async ({
   page,

@@ -1,14 +1,16 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember, topPage } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { top } from '../support/page'
 
 test('a member claims every coupon at one tap and then sees "去查看"; a claimed shop coupon offers "去使用"', async ({
   page,
 }) => {
   const token = await registerMember(uniquePhoneWith('155'), 'abcd1234')
-  await prepareDevice(page, 'coupons', token)
+  await prepareDevice(page, 'coupons', { token, withUserInfo: true, firstLoadOnly: true })
   await page.goto('/#/pagesS/claimCenter/claimCenter?ids=1,2')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesS/claimCenter/claimCenter')
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesS/claimCenter/claimCenter')
   await expect(page.locator('[data-test="carousel-coupon"]').first()).toBeVisible()
   await expect(page.locator('[data-test="merchant-coupon"]')).toHaveCount(4)
   const carousel = await page.locator('.claim-center__swipe').boundingBox()
@@ -22,7 +24,7 @@ test('a member claims every coupon at one tap and then sees "去查看"; a claim
 
 test('the maternity bag ticks an item ready and lists goods on its goods tab', async ({ page }) => {
   const token = await registerMember(uniquePhoneWith('155'), 'abcd1234')
-  await prepareDevice(page, 'maternity-bag', token)
+  await prepareDevice(page, 'maternity-bag', { token, withUserInfo: true, firstLoadOnly: true })
   await page.goto('/#/pages/shop/maternity-bag/index')
   const required = page.locator('[data-test="bag-section"]').first()
   await expect(required).toContainText('未准备 8')

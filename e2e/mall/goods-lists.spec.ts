@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, topPage } from '../login/helpers'
+import { prepareDevice } from '../support/device'
+import { top } from '../support/page'
 
 /**
  * Swipes the top page to its end, as a finger would, so the list asks its next page: from a little
@@ -14,7 +15,10 @@ const toEnd = (page: Page, shown: number) =>
     if (!scroll) return
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     const cards = () =>
-      [...document.querySelectorAll('[data-test^="wf-"]')].reduce((n, c) => n + Number(c.getAttribute('data-count')), 0)
+      [...document.querySelectorAll('[data-test^="wf-"]')].reduce(
+        (n, c) => n + Number(c.getAttribute('data-count')),
+        0,
+      )
     scroll.scrollTo({ top: Math.max(0, scroll.scrollHeight - scroll.clientHeight - 800) })
     await frame()
     if (cards() === shown) scroll.scrollTo({ top: scroll.scrollHeight })
@@ -27,9 +31,9 @@ const cardsInAll = (page: Page) =>
 test('the goods list pages through 150 goods while it mounts few cards, and its drawer filters by brand', async ({
   page,
 }) => {
-  await prepareDevice(page, 'goods-list')
+  await prepareDevice(page, 'goods-list', { firstLoadOnly: true })
   await page.goto('/#/pagesS/goodsList/goodsList')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesS/goodsList/goodsList')
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesS/goodsList/goodsList')
   await expect.poll(() => cardsInAll(page)).toBe(30)
   for (let shown = 30; shown < 150; shown += 30) {
     // A finger swipes again while nothing new has come: on a busy machine a swipe can land while the

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { call } from '../login/helpers'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { call } from '../support/sandbox'
 
 interface MallReply<T> {
   status: number

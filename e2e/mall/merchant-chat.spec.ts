@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { memberSession, prepareDevice, sandboxUrl } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { memberSession } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 // A 2×2 PNG, made here so the test carries its own picture.
 const PNG = Buffer.from(

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { call, sandboxUrl } from '../login/helpers'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { call, sandboxUrl } from '../support/sandbox'
 
 test('a member confirms a buy-now order, cancels the cashier once, and the order waits unpaid', async ({
   page,

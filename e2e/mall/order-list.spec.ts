@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
-import { payByWeChat } from '../child-health/helpers'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { payByWeChat } from '../support/pay'
+import { call } from '../support/sandbox'
 
 const LIST = '.kit-page[data-route="pages-user/my-order/shop/index"]'
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { sandboxUrl } from '../login/helpers'
-import { call, loggedInMember, openMyTab, openPage, topPage } from '../user-centre/helpers'
+import { loggedInMember } from '../support/member'
+import { openMyTab, openPage, top } from '../support/page'
+import { call, sandboxUrl } from '../support/sandbox'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -28,7 +29,7 @@ test('the specification sheet of a saved product: choice, stock, a refused typed
 
   await openMyTab(page)
   await openPage(page, '/pages-user/my-collect/index')
-  await topPage(page).getByTestId('collection-cart').first().tap()
+  await top(page).getByTestId('collection-cart').first().tap()
   const sheet = page.getByTestId('product-window')
   await expect(sheet).toBeVisible()
   const chosen = Object.entries(product.sku).find(([, s]) => s.stock > 0)

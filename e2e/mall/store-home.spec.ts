@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { shot } from '../support/page'
 
 test('a member browses the decorated store home, follows the store and sorts its goods', async ({ page }) => {
   const token = await registerMember()
@@ -9,7 +11,7 @@ test('a member browses the decorated store home, follows the store and sorts its
   await expect(home.locator('[data-test="decor-swiperBg"]')).toBeVisible()
   await expect(home.locator('[data-test="decor-menus"]')).toBeVisible()
   await expect(home.locator('.wf-card').first()).toBeVisible()
-  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/store-home.png` })
+  await page.screenshot({ path: shot('store-home') })
 
   const followers = home.locator('[data-test="store-followers"]')
   const before = Number.parseInt((await followers.textContent()) ?? '', 10)
@@ -25,5 +27,5 @@ test('a member browses the decorated store home, follows the store and sorts its
   // The first card of the left column is the cheapest of those drawn.
   expect(numbers.length).toBeGreaterThan(1)
   expect(numbers.every((n) => n >= numbers[0])).toBe(true)
-  await page.screenshot({ path: `${process.env.E2E_OUT ?? '.test-results'}/store-home-goods.png` })
+  await page.screenshot({ path: shot('store-home-goods') })
 })

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, sandboxUrl } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { sandboxUrl } from '../support/sandbox'
 
 test.use({ geolocation: { latitude: 31.23, longitude: 121.47 }, permissions: ['geolocation'] })
 

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
-import { call } from '../login/helpers'
 import { boxOf } from '../support/boxes'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { call } from '../support/sandbox'
 
 type Reply<T> = { code: number; msg?: string; data: T }
 

@@ -1,9 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from '../video/helpers'
-import { samplePhoto, topPage } from '../user-centre/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { top } from '../support/page'
+import { samplePhoto } from '../support/pictures'
+import { sandboxUrl } from '../support/sandbox'
 
 const ID = '11010519491231002X'
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 const sheet = (page: Page, test: string) => page.locator(`[data-test="${test}"]`)
 
 async function member(browser: Browser, name: string): Promise<{ page: Page; token: string }> {
@@ -57,10 +60,10 @@ test('a booked interview day is taken for another member until it is cancelled',
   )
   // Her detail shows A the phone now that an interview is booked.
   await el(a.page, 'housekeeper-card').first().locator('.hk__name').tap()
-  await expect(topPage(a.page)).toHaveAttribute('data-route', 'maternity-matron/details')
+  await expect(top(a.page)).toHaveAttribute('data-route', 'maternity-matron/details')
   await expect(el(a.page, 'detail-phone')).not.toContainText('*')
   await a.page.goBack()
-  await expect(topPage(a.page)).toHaveAttribute('data-route', 'maternity-matron/index')
+  await expect(top(a.page)).toHaveAttribute('data-route', 'maternity-matron/index')
 
   const bId = await openCalendar(b.page)
   expect(bId).toBe(id)
@@ -70,8 +73,8 @@ test('a booked interview day is taken for another member until it is cancelled',
     await sheet(b.page, 'interview-calendar').getByLabel('下个月').tap()
   await expect(cell(b.page, day)).toHaveClass(/hcw__cell--disabled/)
 
-  await topPage(a.page).getByRole('button', { name: '预约历史' }).tap()
-  await expect(topPage(a.page)).toHaveAttribute('data-route', 'maternity-matron/reservationHistory/index')
+  await top(a.page).getByRole('button', { name: '预约历史' }).tap()
+  await expect(top(a.page)).toHaveAttribute('data-route', 'maternity-matron/reservationHistory/index')
   await el(a.page, 'card-cancel').first().tap()
   await sheet(a.page, 'cancel-reason').fill('时间冲突')
   await sheet(a.page, 'cancel-submit').tap()
@@ -89,7 +92,7 @@ test('a booked interview day is taken for another member until it is cancelled',
   // B, with no interview, opens her and sees the phone masked.
   await b.page.locator('.van-popup__close-icon:visible').tap()
   await el(b.page, 'housekeeper-card').first().locator('.hk__name').tap()
-  await expect(topPage(b.page)).toHaveAttribute('data-route', 'maternity-matron/details')
+  await expect(top(b.page)).toHaveAttribute('data-route', 'maternity-matron/details')
   await expect(el(b.page, 'detail-phone')).toContainText('*')
 })
 
@@ -116,7 +119,7 @@ test('a member signs up as a housekeeper through the real-name stand-in', async 
   await expect(el(page, 'sign-up-idcard_back').locator('img')).toHaveAttribute('src', /\/oss\//)
   await el(page, 'sign-up-real-agree').check()
   await el(page, 'sign-up-check').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-real/real-2')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-real/real-2')
   await el(page, 'face-start').tap()
   const standIn = page.getByRole('dialog', { name: '模拟人脸核验（仅开发环境）' })
   await expect(standIn).toBeVisible()
@@ -124,7 +127,7 @@ test('a member signs up as a housekeeper through the real-name stand-in', async 
     .poll(() => standIn.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0)
   await standIn.getByText('拍照核验').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'maternity-matron/post-and-edit')
+  await expect(top(page)).toHaveAttribute('data-route', 'maternity-matron/post-and-edit')
   await expect(el(page, 'sign-up-check-done')).toHaveText('已完成实名认证')
 
   await pickPhoto(page, '', el(page, 'picture-add').first())
@@ -134,7 +137,7 @@ test('a member signs up as a housekeeper through the real-name stand-in', async 
   await el(page, 'sign-up-submit').tap()
   await expect(page.locator('[data-test="sign-up-confirm"]')).toContainText('1101**********002X')
   await page.locator('[data-test="sign-up-sure"]').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'maternity-matron/success-and-fail')
+  await expect(top(page)).toHaveAttribute('data-route', 'maternity-matron/success-and-fail')
   await expect(el(page, 'sign-up-state')).toContainText('提交成功')
 })
 

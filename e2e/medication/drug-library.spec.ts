@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { memberWithArchive, out, top } from '../health-record/helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 test('finds a drug by a two-character search and reads its detail', async ({ page }) => {
   await memberWithArchive(page, 'drug-library')
@@ -11,7 +12,7 @@ test('finds a drug by a two-character search and reads its detail', async ({ pag
   await list.locator('[data-test="drug-keyword"]').fill('阿莫')
   await list.locator('[data-test="drug-search"]').tap()
   await expect(list.locator('[data-test="drug-row"]').first()).toContainText('阿莫西林')
-  await page.screenshot({ path: out('drug-library-search') })
+  await page.screenshot({ path: shot('drug-library-search') })
   await list.locator('[data-test="drug-row"]').first().tap()
   const detail = top(page)
   await expect(detail.locator('[data-test="drug-name"]')).toContainText('阿莫西林')

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { sandboxUrl } from '../health-home/helpers'
-import { memberWithArchive, out, top } from '../health-record/helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
+import { sandboxUrl } from '../support/sandbox'
 
 test.use({ permissions: ['notifications'] })
 
@@ -8,7 +9,11 @@ async function fillDrug(page: Page, name: string) {
   const card = top(page).locator('[data-test="drug-card"][data-state="open"]')
   await card.locator('[data-test="drug-name"]').tap()
   await page.locator('[data-test="drug-search-input"]:visible').fill(name)
-  await page.locator('[data-test="drug-search-row"]:visible', { hasText: name }).first().locator('.drug-search__check').tap()
+  await page
+    .locator('[data-test="drug-search-row"]:visible', { hasText: name })
+    .first()
+    .locator('.drug-search__check')
+    .tap()
   await page.locator('[data-test="drug-search-ok"]:visible').tap()
   await expect(card.locator('[data-test="drug-name"]')).toHaveText(name)
   await card.locator('[data-test="drug-count"]').tap()
@@ -22,7 +27,9 @@ async function fillDrug(page: Page, name: string) {
   await expect(card.locator('[data-test="drug-time"]')).toHaveCount(1)
 }
 
-test('makes a plan of two drugs with a reminder time, sees it in the diary and marks a dose taken', async ({ page }) => {
+test('makes a plan of two drugs with a reminder time, sees it in the diary and marks a dose taken', async ({
+  page,
+}) => {
   const { fileId } = await memberWithArchive(page, 'medication')
   await page.goto(`/#/baby/healthRecord/medication-diary/index?userId=${fileId}`)
   await expect(top(page)).toContainText('今日暂无服药安排')
@@ -37,7 +44,7 @@ test('makes a plan of two drugs with a reminder time, sees it in the diary and m
   await fillDrug(page, '二甲双胍片')
   await editor.locator('[data-test="drug-add"]').tap()
   await fillDrug(page, '阿托伐他汀片')
-  await page.screenshot({ path: out('medication-editor') })
+  await page.screenshot({ path: shot('medication-editor') })
   await editor.locator('[data-test="plan-save"]').tap()
 
   const list = top(page)
@@ -52,14 +59,16 @@ test('makes a plan of two drugs with a reminder time, sees it in the diary and m
   await diary.locator('[data-test="diary-take"]').first().tap()
   await expect(diary.locator('[data-test="diary-take"]')).toHaveCount(1)
   await expect(diary.locator('[data-test="diary-state"]').first()).toHaveText(/已服用|补服/)
-  await page.screenshot({ path: out('medication-diary') })
+  await page.screenshot({ path: shot('medication-diary') })
 })
 
 /** China time now, as the sandbox's clock gives the diary its day and minute. */
 const chinaNow = () => new Date(Date.now() + 8 * 3600_000)
 const hhmm = (d: Date) => d.toISOString().slice(11, 16)
 
-test("a dose's reminder fires as a notification at its time once the diary's switch is on", async ({ page }) => {
+test("a dose's reminder fires as a notification at its time once the diary's switch is on", async ({
+  page,
+}) => {
   test.setTimeout(240_000)
   // A dose a few minutes ahead must still be today in China: just before midnight, wait for the new day.
   const left = 24 * 60 - (chinaNow().getUTCHours() * 60 + chinaNow().getUTCMinutes())
@@ -76,7 +85,16 @@ test("a dose's reminder fires as a notification at its time once the diary's swi
       frequency: 1,
       fid: fileId,
       drugs: [
-        { drugName: '二甲双胍片', drug_id: '', day_take_times: 1, dosage: '1', dosage_unit: '片', notice_time: [due], image: '', caveats: '' },
+        {
+          drugName: '二甲双胍片',
+          drug_id: '',
+          day_take_times: 1,
+          dosage: '1',
+          dosage_unit: '片',
+          notice_time: [due],
+          image: '',
+          caveats: '',
+        },
       ],
     }),
   }).then((r) => r.json() as Promise<{ code: number; msg?: string }>)

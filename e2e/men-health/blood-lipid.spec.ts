@@ -1,10 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
-import { out, top } from '../health-record/helpers'
 import { drawnPicture } from '../support/pictures'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 const reportPhoto = (page: Page) =>
-  drawnPicture(page, { width: 120, height: 160, ground: '#fff', marks: [{ text: 'TC 5.8 TG 1.9', at: [10, 40], fill: '#333' }] })
+  drawnPicture(page, {
+    width: 120,
+    height: 160,
+    ground: '#fff',
+    marks: [{ text: 'TC 5.8 TG 1.9', at: [10, 40], fill: '#333' }],
+  })
 
 test('a blood-lipid record read from a report photo is confirmed and shows in its curve with the band', async ({
   page,
@@ -41,7 +48,7 @@ test('a blood-lipid record read from a report photo is confirmed and shows in it
   const tc = (await reading.locator('.mf__read').first().locator('b').textContent())?.trim() ?? ''
   expect(tc).toMatch(/^\d+\.\d\d$/)
   await expect(form.locator('[data-test="row-tc"]')).not.toContainText(tc)
-  await page.screenshot({ path: out('blood-lipid-reading') })
+  await page.screenshot({ path: shot('blood-lipid-reading') })
   await reading.locator('[data-test="reading-confirm"]').tap()
   await expect(form.locator('[data-test="row-tc"]')).toContainText(tc)
   await expect(form.locator('[data-test="recognised"]')).toBeVisible()
@@ -56,7 +63,7 @@ test('a blood-lipid record read from a report photo is confirmed and shows in it
   await expect(curve.locator('canvas')).toBeVisible()
   await expect(curve.locator('[data-test="band"]')).toHaveText('正常 <5.2 mmol/L')
   await expect(curve.locator('[data-test="curve-points"] td').nth(1)).toHaveText(String(Number(tc)))
-  await page.screenshot({ path: out('blood-lipid-curve') })
+  await page.screenshot({ path: shot('blood-lipid-curve') })
 
   // The saved entry keeps the photo it was read from.
   await back.locator('[data-test="history-row"] button').tap()

@@ -1,6 +1,8 @@
 import { expect, test, type Browser } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
 
 async function phone(browser: Browser, name: string, token: string) {
   const context = await browser.newContext({

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { registerMember, sandboxUrl, topPage, uniquePhone } from '../login/helpers'
-import { loggedInMember } from '../user-centre/helpers'
 import { readPdf } from '../../src/test-utils/pdf-text'
+import { loggedInMember, registerMember, uniquePhone } from '../support/member'
+import { top } from '../support/page'
+import { sandboxUrl } from '../support/sandbox'
 
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 /** Picks the first entry of the open one-column picker. */
 async function pickFirst(page: Page, opener: string) {
@@ -32,7 +33,7 @@ test('a member drafts and signs an intention contract, reads its PDF, and no oth
   await fields.nth(0).fill('奶粉')
   await fields.nth(1).fill('一年')
   await el(page, 'contract-submit').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/signContract/applyRecord')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/signContract/applyRecord')
 
   const record = el(page, 'contract-record').first()
   await expect(record).toContainText('春季供货意向')
@@ -41,9 +42,7 @@ test('a member drafts and signs an intention contract, reads its PDF, and no oth
   // The sheet slides in: draw only once its animations have ended, and check the ink is on the pad,
   // or on a slow machine the strokes land where the pad was a frame ago.
   const sheet = page.locator('.van-popup:visible', { has: pad })
-  await expect
-    .poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: true }).length))
-    .toBe(0)
+  await expect.poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
   const inked = () =>
     pad.evaluate((canvas: HTMLCanvasElement) => {
       const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? []

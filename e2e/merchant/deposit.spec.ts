@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call, topPage } from '../login/helpers'
-import { loggedInMember } from '../user-centre/helpers'
+import { loggedInMember } from '../support/member'
+import { top } from '../support/page'
+import { call } from '../support/sandbox'
 
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 test('an approved light entrepreneur pays the deposit once and cannot pay it again', async ({ page }) => {
   test.setTimeout(60_000)
@@ -15,12 +16,12 @@ test('an approved light entrepreneur pays the deposit once and cannot pay it aga
   const cashier = page.locator('.van-action-sheet', { hasText: '确认支付' })
   await expect(cashier).toContainText('199.00')
   await cashier.getByText('确认支付').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/pay-ok')
-  await expect(topPage(page).getByText('支付成功')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/pay-ok')
+  await expect(top(page).getByText('支付成功')).toBeVisible()
 
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/index')
-  await expect(topPage(page).getByText('缴纳成功')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/index')
+  await expect(top(page).getByText('缴纳成功')).toBeVisible()
   await expect(el(page, 'light-pay')).toHaveCount(0)
   // The programme's backend takes no second deposit for the application.
   const state = await call<{ data: { info: { id: number } } }>('/app/roapp/v1/entrepreneur/state', { token })

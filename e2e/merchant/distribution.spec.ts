@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { call, prepareDevice, registerMember, topPage } from '../login/helpers'
-import { AREA } from '../points/helpers'
 import { uniquePhoneWith } from '../support/phone'
+import { prepareDevice } from '../support/device'
+import { defaultAddress } from '../support/mall'
+import { registerMember } from '../support/member'
+import { top } from '../support/page'
+import { call } from '../support/sandbox'
 
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 test('a distributor withdraws commission once, however often the button is tapped', async ({ page }) => {
   test.setTimeout(60_000)
@@ -13,11 +16,11 @@ test('a distributor withdraws commission once, however often the button is tappe
   const me = await call<{ data: { center: { uid: number } } }>('/app/roapp/v1/user/center', { token })
   await call('/socket/__test/wallet/certify', { token, body: { uid: me.data.center.uid } })
   await call('/web/api/wallet/bingAli?ali_realname=%E5%BC%A0%E4%B8%89&ali_account=13812345678', { token })
-  await prepareDevice(page, 'distributor', token)
+  await prepareDevice(page, 'distributor', { token, withUserInfo: true, firstLoadOnly: true })
   await page.goto('/#/pages-user/tool-distribution/user_spread_user')
   await expect(el(page, 'spread-total')).toHaveText('120.00')
   await el(page, 'spread-cash').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_cash')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_cash')
 
   await el(page, 'cash-method-1').tap()
   await el(page, 'cash-price').fill('10')
@@ -25,11 +28,11 @@ test('a distributor withdraws commission once, however often the button is tappe
   await el(page, 'cash-submit').tap()
   await el(page, 'cash-submit').tap({ force: true })
   await create
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_spread_user')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_spread_user')
   await expect(el(page, 'spread-total')).toHaveText('110.00')
 
   await el(page, 'spread-extracted').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_spread_money')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_spread_money')
   await expect(el(page, 'money-row')).toHaveCount(1)
   await expect(el(page, 'money-row')).toContainText('提现到零钱')
   await expect(el(page, 'money-row')).toContainText('-10.00')
@@ -40,21 +43,11 @@ test('a member buys a gift bag through the mall confirmation and, once paid, is 
 }) => {
   test.setTimeout(90_000)
   const token = await registerMember(uniquePhoneWith('166'))
-  await call('/shop/api/user/address/create', {
-    token,
-    body: {
-      address_id: 0,
-      real_name: '吴双',
-      phone: '13912340003',
-      detail: '迎泽大街8号',
-      is_default: 1,
-      area: AREA,
-    },
-  })
+  await defaultAddress(call, token, { real_name: '吴双', phone: '13912340003', detail: '迎泽大街8号' })
   const promoter = async () =>
     (await call<{ data: { is_promoter: number } }>('/shop/api/user', { token })).data.is_promoter
   expect(await promoter()).toBe(0)
-  await prepareDevice(page, 'gift-bag', token)
+  await prepareDevice(page, 'gift-bag', { token, withUserInfo: true, firstLoadOnly: true })
   await page.goto('/#/pages-user/tool-distribution/index')
   await expect(el(page, 'bags-card')).not.toHaveCount(0)
   await expect(el(page, 'bags-footer')).toHaveText('加载更多')
@@ -85,10 +78,10 @@ test('a member buys a gift bag through the mall confirmation and, once paid, is 
 test('a distributor swipes to the second poster and saves that one', async ({ page }) => {
   test.setTimeout(60_000)
   const token = await registerMember(uniquePhoneWith('166'))
-  await prepareDevice(page, 'spread-poster', token)
+  await prepareDevice(page, 'spread-poster', { token, withUserInfo: true, firstLoadOnly: true })
   await page.goto('/#/pages-user/tool-distribution/user_spread_user')
-  await topPage(page).getByRole('button', { name: '推广名片' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_spread_code')
+  await top(page).getByRole('button', { name: '推广名片' }).tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-distribution/user_spread_code')
   // Each background becomes a poster in turn; a tainted canvas would export none.
   await expect(el(page, 'spread-poster')).toHaveCount(3, { timeout: 20_000 })
   await expect(el(page, 'spread-poster').nth(1)).toHaveAttribute('src', /^blob:/)

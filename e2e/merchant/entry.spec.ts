@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl, smsCode, topPage } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
-import { samplePhoto } from '../user-centre/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember, smsCode } from '../support/member'
+import { top } from '../support/page'
+import { samplePhoto } from '../support/pictures'
+import { sandboxUrl } from '../support/sandbox'
 
 // The merchant tests keep to 166….
 const uniquePhone = () => uniquePhoneWith('166')
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 const get = async <T>(path: string, token: string): Promise<T> =>
   (await (await fetch(`${sandboxUrl}${path}`, { headers: { token } })).json()) as T
@@ -25,10 +28,10 @@ test('a member applies with a licence picture, passes the face check and follows
   test.setTimeout(120_000)
   const phone = uniquePhone()
   const token = await registerMember(phone)
-  await prepareDevice(page, 'merchant-a', token)
+  await prepareDevice(page, 'merchant-a', { token, withUserInfo: true, firstLoadOnly: true })
   await page.goto('/#/pages-user/tool-enter/index')
   await el(page, 'enter-apply').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/form')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/form')
 
   await pickPicture(page, 'entry-licence', 'licence.png')
   await expect(el(page, 'entry-mer_name')).toHaveValue('示例家庭用品有限公司')
@@ -39,8 +42,8 @@ test('a member applies with a licence picture, passes the face check and follows
   await pickPicture(page, 'entry-back', 'back.png')
   await expect(el(page, 'entry-back').locator('img')).toBeVisible()
   await pickPicture(page, 'entry-shop', 'shop.png')
-  await expect(topPage(page).locator('.doc-pictures img')).toHaveCount(1)
-  await topPage(page).getByText('请选择商户类型').tap()
+  await expect(top(page).locator('.doc-pictures img')).toHaveCount(1)
+  await top(page).getByText('请选择商户类型').tap()
   await page.getByText('旗舰店').tap()
   await el(page, 'entry-category').tap()
   await page.getByText('母婴用品').tap()
@@ -49,10 +52,10 @@ test('a member applies with a licence picture, passes the face check and follows
   await expect(el(page, 'entry-send')).toContainText('秒后重新获取')
   await el(page, 'entry-code').fill(await smsCode(phone))
   await el(page, 'entry-submit').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/index')
 
   await el(page, 'enter-face').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/real-2')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/real-2')
   expect(page.url()).not.toContain('11010519491231002X')
   await el(page, 'face-tick').tap()
   await el(page, 'face-start').tap()
@@ -62,7 +65,7 @@ test('a member applies with a licence picture, passes the face check and follows
     .poll(() => standIn.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0)
   await standIn.getByText('拍照核验').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/success')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-enter/success')
   await el(page, 'result-action').tap()
   await expect(el(page, 'entry-record')).toContainText('审核中')
   await el(page, 'entry-progress').tap()
@@ -89,12 +92,12 @@ test('a member applies with a licence picture, passes the face check and follows
   })
   try {
     const second = await other.newPage()
-    await prepareDevice(second, 'merchant-b', otherToken)
+    await prepareDevice(second, 'merchant-b', { token: otherToken, withUserInfo: true, firstLoadOnly: true })
     await second.goto(`/#/pages-user/tool-enter/real-2?id=${id}&type=1`)
-    await expect(topPage(second).getByText('申请信息加载失败')).toBeVisible()
+    await expect(top(second).getByText('申请信息加载失败')).toBeVisible()
     await second.goto(`/#/pages-user/tool-enter/progress?id=${id}&result=1`)
-    await expect(topPage(second).getByText('加载失败')).toBeVisible()
-    await expect(topPage(second).locator('[data-test="entry-state"]')).toHaveCount(0)
+    await expect(top(second).getByText('加载失败')).toBeVisible()
+    await expect(top(second).locator('[data-test="entry-state"]')).toHaveCount(0)
     expect((await fetch(photo, { headers: { token: otherToken } })).status).toBe(404)
     expect((await fetch(photo)).status).toBe(404)
   } finally {
@@ -106,7 +109,7 @@ test('a member sends a scanned licence as a PDF through the album chooser and se
   page,
 }) => {
   const token = await registerMember(uniquePhone())
-  await prepareDevice(page, 'merchant-pdf', token)
+  await prepareDevice(page, 'merchant-pdf', { token, withUserInfo: true, firstLoadOnly: true })
   await page.goto('/#/pages-user/tool-enter/form')
   const pdf = Buffer.from(
     '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
@@ -119,5 +122,5 @@ test('a member sends a scanned licence as a PDF through the album chooser and se
   expect(await picker.element().getAttribute('accept')).toBe('image/*,application/pdf')
   await picker.setFiles({ name: 'licence.pdf', mimeType: 'application/pdf', buffer: pdf })
   await expect(el(page, 'entry-mer_name')).toHaveValue('示例家庭用品有限公司')
-  await expect(topPage(page).getByRole('img', { name: '营业执照（PDF文件）' })).toBeVisible()
+  await expect(top(page).getByRole('img', { name: '营业执照（PDF文件）' })).toBeVisible()
 })

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call, sandboxUrl, smsCode, topPage } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
-import { loggedInMember, samplePhoto } from '../user-centre/helpers'
 import { readPdf } from '../../src/test-utils/pdf-text'
+import { loggedInMember, smsCode } from '../support/member'
+import { top } from '../support/page'
+import { samplePhoto } from '../support/pictures'
+import { call, sandboxUrl } from '../support/sandbox'
 
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 async function pickPicture(page: Page, tile: string, name: string): Promise<void> {
   const photo = await samplePhoto(page)
@@ -20,9 +22,9 @@ test('a member applies to the light-entrepreneur programme, follows it and reads
   const { uid, token } = await loggedInMember(page, 'light-apply')
   const phone = uniquePhoneWith('166')
   await page.goto('/#/pages-user/qingchuangye/index')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/index')
   await page.evaluate(() => window.__kit?.push('/pages-user/qingchuangye/post-info'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/post-info')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/post-info')
 
   await pickPicture(page, 'post-info-avatar', 'shop.png')
   await expect(el(page, 'post-info-avatar').locator('img')).toBeVisible()
@@ -34,7 +36,7 @@ test('a member applies to the light-entrepreneur programme, follows it and reads
   await el(page, 'post-info-code').fill(await smsCode(phone))
   await el(page, 'post-info-id').fill('11010519491231002X')
   await el(page, 'post-info-cate').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/post-category')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/post-category')
   await el(page, 'post-cate-tick').nth(1).tap()
   await expect(el(page, 'post-cate-total')).toHaveText('299.00')
   await el(page, 'post-cate-confirm').tap()
@@ -43,9 +45,9 @@ test('a member applies to the light-entrepreneur programme, follows it and reads
   await el(page, 'post-info-submit').tap()
 
   // Back on the home: the application is in review.
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/index')
   await el(page, 'light-review').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/post-info')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/post-info')
   await expect(el(page, 'post-info-result')).toContainText('审核中')
   await page.goBack()
 
@@ -57,10 +59,10 @@ test('a member applies to the light-entrepreneur programme, follows it and reads
   await el(page, 'light-pay-now').tap()
   const cashier = page.locator('.van-action-sheet', { hasText: '确认支付' })
   await cashier.getByText('确认支付').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/pay-ok')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/pay-ok')
   await page.goBack()
-  await topPage(page).getByText('申请记录').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/post-record')
+  await top(page).getByText('申请记录').tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/qingchuangye/post-record')
   const record = el(page, 'post-record')
   await expect(record).toHaveCount(1)
   await expect(record).toContainText('小满的母婴小店')

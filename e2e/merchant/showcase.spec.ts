@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { topPage } from '../login/helpers'
-import { loggedInMember, openPage } from '../user-centre/helpers'
+import { loggedInMember } from '../support/member'
+import { openPage, top } from '../support/page'
 
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 /** Opens the square's product at `index` and puts it into the showcase; answers its name. */
 async function addFromSquare(page: Page, index: number): Promise<string> {
   await el(page, 'square-goods').locator('.wf-card').nth(index).tap()
-  await expect(topPage(page)).toHaveAttribute(
+  await expect(top(page)).toHaveAttribute(
     'data-route',
     'pages-user/selection-square/squareDetail/squareDetail',
   )
@@ -16,7 +16,7 @@ async function addFromSquare(page: Page, index: number): Promise<string> {
   await el(page, 'square-add').tap()
   await expect(el(page, 'square-add')).toHaveText('已加入橱窗')
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/selection-square/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/selection-square/index')
   return name
 }
 
@@ -42,7 +42,7 @@ test('a distributor adds selection goods to the showcase and finds them by searc
   for (const text of await el(page, 'sw-result').allInnerTexts()) expect(text).toContain(second)
   await el(page, 'sw-search-input').fill('没有这样的商品')
   await el(page, 'sw-search-go').tap()
-  await expect(topPage(page).getByText('没有找到相关商品')).toBeVisible()
+  await expect(top(page).getByText('没有找到相关商品')).toBeVisible()
   await el(page, 'sw-search-clear').tap()
   await expect(el(page, 'sw-history-word').first()).toHaveText('没有这样的商品')
   await el(page, 'sw-history-word').filter({ hasText: second }).first().tap()

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { call } from '../login/helpers'
-import { prepareDevice, registerMember } from '../health-home/helpers'
-import { samplePhoto } from '../user-centre/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { samplePhoto } from '../support/pictures'
+import { call } from '../support/sandbox'
 
 const route = (r: string) => `.kit-page[data-route="${r}"]`
 test('a paid mall order is shipped, followed in its tracking, received and reviewed with a picture', async ({

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 const route = (page: Page, r: string) => page.locator(`.kit-page[data-route="${r}"]`)
 
@@ -46,10 +49,14 @@ test('a consultation refunded after payment leads from the pay-success page to i
     token,
   )
   const id = made.data.order_id
-  const bill = await post<Reply<string>>('/web/common/Payment/makePayment', { pay_type: 2, order_id: id }, token)
-  expect((await post<Reply<null>>('/socket/pay/cashier', { order_info: bill.data, outcome: 'success' })).code).toBe(
-    10000,
+  const bill = await post<Reply<string>>(
+    '/web/common/Payment/makePayment',
+    { pay_type: 2, order_id: id },
+    token,
   )
+  expect(
+    (await post<Reply<null>>('/socket/pay/cashier', { order_info: bill.data, outcome: 'success' })).code,
+  ).toBe(10000)
   for (const step of ['refund_request', 'refund_agree', 'refund'])
     expect((await post<Reply<null>>(`/health/__test/health-order/${id}/${step}`, {})).code).toBe(10000)
 

@@ -1,9 +1,10 @@
 // A payment the cashier took while the network dropped right after: the app says it is being
 // confirmed, asks the order's state once it can, and ends as the server holds it, never "支付失败".
 import { expect, test, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { defaultAddress, type MallReply } from '../support/mall'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { call } from '../support/sandbox'
 
 const CONFIRMING = '支付结果确认中...'
 

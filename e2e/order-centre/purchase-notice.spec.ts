@@ -1,6 +1,7 @@
 // The purchase notice's tick, tapped on its box or on its words in Chromium, draws what it records.
 import { expect, test } from '@playwright/test'
-import { prepareDevice, sandboxUrl } from '../health-home/helpers'
+import { prepareDevice } from '../support/device'
+import { sandboxUrl } from '../support/sandbox'
 
 test('the purchase notice draws its tick as recorded wherever it is tapped', async ({ page }) => {
   test.setTimeout(60_000)

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
-import { memberWithArchive, out, top } from '../health-record/helpers'
+import { prepareDevice } from '../support/device'
+import { memberWithArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
 
 /** The addresses of the pictures under `scope` once each has loaded with a picture of its own. */
 async function loadedPictures(scope: Locator, least: number): Promise<string[]> {
@@ -25,11 +27,11 @@ test('the goods of the services tab show pictures of their own', async ({ page }
   await page.goto('/#/pages/index/index')
   const feed = page.locator('.wf-card')
   await expect(feed.first()).toBeVisible({ timeout: 10_000 })
-  await page.screenshot({ path: out('pictures-services-tab') })
+  await page.screenshot({ path: shot('pictures-services-tab') })
   await feed.first().scrollIntoViewIfNeeded()
   const goods = await loadedPictures(page.locator('.wf-card'), 4)
   expect(new Set(goods).size).toBe(goods.length)
-  await page.screenshot({ path: out('pictures-services-feed') })
+  await page.screenshot({ path: shot('pictures-services-feed') })
 })
 
 test('the goods of the mall show pictures of their own', async ({ page }) => {
@@ -43,7 +45,7 @@ test('the goods of the mall show pictures of their own', async ({ page }) => {
         (await loadedPictures(top(page), 6)).filter((src) => src.includes('/__sandbox/pic/goods/')).length,
     )
     .toBeGreaterThanOrEqual(4)
-  await page.screenshot({ path: out('pictures-mall') })
+  await page.screenshot({ path: shot('pictures-mall') })
 })
 
 test("an activity's banner and its goods are pictures, not blocks", async ({ page }) => {
@@ -53,7 +55,7 @@ test("an activity's banner and its goods are pictures, not blocks", async ({ pag
   await expect(cards).toHaveCount(5)
   const banners = await loadedPictures(page.locator('.zone__card'), 5)
   expect(banners.every((src) => src.includes('/__sandbox/pic/banner/'))).toBe(true)
-  await page.screenshot({ path: out('pictures-activity-zone') })
+  await page.screenshot({ path: shot('pictures-activity-zone') })
 
   await cards.filter({ has: page.getByAltText('母婴好物限时促销') }).tap()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/activitySection/productPromotion')
@@ -67,7 +69,7 @@ test("an activity's banner and its goods are pictures, not blocks", async ({ pag
       }
     })
     .toEqual({ banner: true, goods: true })
-  await page.screenshot({ path: out('pictures-activity-promotion') })
+  await page.screenshot({ path: shot('pictures-activity-promotion') })
 })
 
 test('each calculator shows its own icon', async ({ page }) => {
@@ -76,7 +78,7 @@ test('each calculator shows its own icon', async ({ page }) => {
   const tools = await loadedPictures(page.locator('.calc-list__grid'), 7)
   expect(tools.filter((src) => /\/static\/calculator\/[\w-]+\.svg$/.test(src))).toHaveLength(7)
   expect(new Set(tools).size).toBe(7)
-  await page.screenshot({ path: out('pictures-calculators') })
+  await page.screenshot({ path: shot('pictures-calculators') })
 })
 
 test('each health-data row shows its own icon', async ({ page }) => {
@@ -87,5 +89,5 @@ test('each health-data row shows its own icon', async ({ page }) => {
   const rows = await loadedPictures(card, 6)
   expect(rows.every((src) => /\/static\/health-data\/[\w-]+\.svg$/.test(src))).toBe(true)
   expect(new Set(rows).size).toBe(rows.length)
-  await page.screenshot({ path: out('pictures-health-data') })
+  await page.screenshot({ path: shot('pictures-health-data') })
 })

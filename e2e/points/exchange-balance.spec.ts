@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
-import { loggedInMember } from '../user-centre/helpers'
+import { loggedInMember } from '../support/member'
+import { call } from '../support/sandbox'
 
 interface MallReply<T> {
   status: number
@@ -40,7 +40,9 @@ test('a points exchange pays its money part from a balance that covers it exactl
     '/shop/api/points/lst?page=1&limit=24',
     token,
   )
-  const good = goods.list.filter((g) => g.stock > 0 && Number(g.price) > 0).sort((a, b) => b.stock - a.stock)[0]
+  const good = goods.list
+    .filter((g) => g.stock > 0 && Number(g.price) > 0)
+    .sort((a, b) => b.stock - a.stock)[0]
   const detail = await mall<{ sku: Record<string, { unique: string; stock: number }> }>(
     `/shop/api/points/detail/${good.product_id}`,
     token,

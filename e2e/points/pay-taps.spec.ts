@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
-import { loggedInMember } from '../user-centre/helpers'
 import { centreOf, doubleTapInto } from '../support/taps'
-import { AREA, confirmFirstExchange } from './helpers'
+import { defaultAddress } from '../support/mall'
+import { loggedInMember } from '../support/member'
+import { confirmFirstExchange } from '../support/points'
+import { call } from '../support/sandbox'
 
 const route = (page: Page, r: string) => page.locator(`.kit-page[data-route="${r}"]`)
 
@@ -12,10 +13,7 @@ test('double taps on the points checkout: "提交订单" does not press the next
   test.setTimeout(120_000)
   const { token, uid } = await loggedInMember(page, 'points-taps')
   await call('/web/__test/points/seed', { body: { uid, count: 5000 } })
-  await call('/shop/api/user/address/create', {
-    token,
-    body: { address_id: 0, real_name: '吴双', phone: '13912340003', detail: '迎泽大街8号', is_default: 1, area: AREA },
-  })
+  await defaultAddress(call, token, { real_name: '吴双', phone: '13912340003', detail: '迎泽大街8号' })
   const creates: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/shop/api/order/v3/create')) creates.push(r.url())
@@ -31,9 +29,9 @@ test('double taps on the points checkout: "提交订单" does not press the next
   const go = pay.getByRole('button', { name: '确定支付' })
   // The second tap's spot lies on "确定支付": without the guard it would press it.
   const box = await go.boundingBox()
-  expect(box && from.x > box.x && from.x < box.x + box.width && from.y > box.y && from.y < box.y + box.height).toBe(
-    true,
-  )
+  expect(
+    box && from.x > box.x && from.x < box.x + box.width && from.y > box.y && from.y < box.y + box.height,
+  ).toBe(true)
   await expect(go).toBeEnabled()
   await page.waitForTimeout(600)
   expect(creates).toEqual([])

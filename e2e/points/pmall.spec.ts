@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
-import { loggedInMember } from '../user-centre/helpers'
-import { exchangeWithWeChat, payWithWeChat } from './helpers'
+import { loggedInMember } from '../support/member'
+import { exchangeWithWeChat, payWithWeChat } from '../support/points'
+import { call } from '../support/sandbox'
 
 interface MallReply<T> {
   status: number

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
 import { sheetsSettled } from '../support/taps'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 const call = async <T>(
   path: string,

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { call } from '../login/helpers'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { sheetsSettled } from '../support/taps'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { call } from '../support/sandbox'
+import { shot } from '../support/page'
 
 interface MallReply<T> {
   status: number
@@ -15,7 +17,6 @@ const REGIONS = [
   { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
 ]
 const route = (r: string) => `.kit-page[data-route="${r}"]`
-const out = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
 
 /** Mall voucher goods of one specification priced above the buyer's 50 yuan of stored value. */
 async function voucherGoods(): Promise<{ product_id: number; store_name: string; price: string }> {
@@ -74,7 +75,7 @@ test('voucher goods bought with stored value and WeChat for the rest, then both 
   await expect(confirm.locator('[data-test="stored-value"]')).toContainText('可用余额￥50.00')
   await confirm.locator('[data-test="stored-value"]').tap()
   await confirm.locator('[data-test="pay-method"]', { hasText: '微信支付' }).tap()
-  await page.screenshot({ path: out('voucher-checkout') })
+  await page.screenshot({ path: shot('voucher-checkout') })
 
   const created = page.waitForResponse((r) => r.url().includes('/shop/api/v2/order/create'))
   await confirm.locator('[data-test="submit"]').tap()
@@ -105,7 +106,7 @@ test('voucher goods bought with stored value and WeChat for the rest, then both 
   await expect(ledger.locator('[data-test="balance-entry"]', { hasText: '余额充值' })).toContainText(
     '+ 50.00',
   )
-  await ledgerPage.screenshot({ path: out('voucher-balance') })
+  await ledgerPage.screenshot({ path: shot('voucher-balance') })
   await ledger.locator('[data-test="balance-entry"]', { hasText: '商品消费' }).tap()
   const entry = ledgerPage.locator(route('ConsumerVoucher/Subsidizedgood/balanceDetail'))
   await expect(entry.locator('[data-test="balance-amount"]')).toHaveText('-50.00')

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { memberInPregnancy, out, reportPhoto, top } from './helpers'
+import { reportPhoto } from './helpers'
+import { memberInPregnancy } from '../support/health'
+import { shot, top } from '../support/page'
 
 test('adds an antenatal examination and its record with a report photo', async ({ page }) => {
   const { fileId } = await memberInPregnancy(page, 'antenatal')
@@ -58,7 +60,7 @@ test('adds an antenatal examination and its record with a report photo', async (
   // done: its day, the picture and no upload button any more
   await expect(first(done).locator('img[alt="报告单"]')).toHaveCount(1)
   await expect(first(done).locator('[data-test="record-upload"]')).toHaveCount(0)
-  await page.screenshot({ path: out('antenatal-record') })
+  await page.screenshot({ path: shot('antenatal-record') })
 })
 
 test('opened first, the exam timetable offers the way home', async ({ page }) => {

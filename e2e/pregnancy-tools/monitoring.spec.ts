@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { backdateCounting, memberInPregnancy, out, top } from './helpers'
+import { backdateCounting } from './helpers'
+import { memberInPregnancy } from '../support/health'
+import { shot, top } from '../support/page'
 
 test('times three contractions and sees their intervals', async ({ page }) => {
   const { fileId } = await memberInPregnancy(page, 'contractions')
@@ -19,7 +21,7 @@ test('times three contractions and sees their intervals', async ({ page }) => {
   // the second and third have an interval from the contraction before
   await expect(timer.locator('[data-test="contraction-row"]').first()).not.toContainText('--')
   await expect(timer.locator('[data-test="contraction-notice"]')).toContainText('平均间隔')
-  await page.screenshot({ path: out('contractions') })
+  await page.screenshot({ path: shot('contractions') })
 })
 
 test('counts fetal movements for an hour window and sees the result', async ({ page }) => {
@@ -49,7 +51,7 @@ test('counts fetal movements for an hour window and sees the result', async ({ p
   // one valid movement in the day's one record: 12 in 12 hours, fewer than the normal 20
   await expect(result.locator('[data-test="result-estimate"]')).toHaveText('12')
   await expect(result.locator('[data-test="result-level"]')).toHaveText('偏少')
-  await page.screenshot({ path: out('fetal-movements') })
+  await page.screenshot({ path: shot('fetal-movements') })
 })
 
 test('logs a blood glucose and sees it in the week table', async ({ page }) => {
@@ -70,7 +72,7 @@ test('logs a blood glucose and sees it in the week table', async ({ page }) => {
   const today = new Date()
   const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
   await expect(back.locator(`[data-test="glucose-cell-${key}-2"]`)).toHaveText('5.5')
-  await page.screenshot({ path: out('blood-glucose') })
+  await page.screenshot({ path: shot('blood-glucose') })
 
   // The enlarged chart turns itself on an upright screen, and stands as it is once the phone is turned.
   await back.getByRole('button', { name: '放大' }).first().tap()
@@ -107,7 +109,7 @@ test('estimates a fetal weight and sees it on the percentile chart', async ({ pa
   await expect(result.locator('[data-test="fetal-result-weight"]')).toContainText('g')
   await expect(result.locator('[data-test="fetal-result-level"]')).toContainText('百分位')
   await expect(result.locator('canvas')).toBeVisible()
-  await page.screenshot({ path: out('fetal-weight') })
+  await page.screenshot({ path: shot('fetal-weight') })
 })
 
 test('opened first, the movement count sits below its title bar and leads home', async ({ page }) => {
@@ -123,7 +125,7 @@ test('opened first, the movement count sits below its title bar and leads home',
   const hint = counting.getByText('每次记录1小时')
   const lineHeight = await hint.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20)
   expect((await hint.boundingBox())?.height ?? 0).toBeLessThan(lineHeight * 1.5)
-  await page.screenshot({ path: out('movements-first') })
+  await page.screenshot({ path: shot('movements-first') })
   // nothing below it: the title bar's control leads home
   await counting.getByRole('button', { name: '首页' }).tap()
   await expect(page).toHaveURL(/#\/pages\/shop\/shop/)

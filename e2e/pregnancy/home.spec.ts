@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { mother, out, top } from './helpers'
+import { mother } from '../support/health'
+import { shot, top } from '../support/page'
 
 test('a pregnant user scrolls the day strip a week back and reads that week', async ({ page }) => {
   // Due in 100 days: today is 25 weeks and 5 days.
@@ -20,7 +21,7 @@ test('a pregnant user scrolls the day strip a week back and reads that week', as
   await expect(home.locator('[data-test="week-info"]')).toContainText('孕24周')
   await expect(home.locator('[data-test="pregnancy-age"]')).toContainText('孕24周+5天')
   await expect(home.locator('[data-test="week-info"]')).not.toContainText('孕25周')
-  await page.screenshot({ path: out('pregnancy-home-week-back') })
+  await page.screenshot({ path: shot('pregnancy-home-week-back') })
 
   await home.getByRole('button', { name: '回今天' }).tap()
   await expect(home.locator('[data-test="week-info"]')).toContainText('孕25周')

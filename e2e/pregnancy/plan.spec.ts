@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { mother, out, top } from './helpers'
+import { mother } from '../support/health'
+import { shot, top } from '../support/page'
 
 test('a pregnant user chooses her plan in the wizard and ticks off today’s first dish', async ({ page }) => {
   const { fileId } = await mother(page, 'plan', { days: 120 })
@@ -19,7 +20,7 @@ test('a pregnant user chooses her plan in the wizard and ticks off today’s fir
   await plan.locator('.meal__sign').first().tap()
   await expect(plan.locator('.meal__sign').first()).toHaveText('已打卡')
   await expect(page.locator('.plan__notice')).toContainText('打卡成功')
-  await page.screenshot({ path: out('plan-checked-in') })
+  await page.screenshot({ path: shot('plan-checked-in') })
   await page.locator('.plan__notice').getByRole('button', { name: '我知道了' }).tap()
   await plan.getByRole('button', { name: '运动建议' }).tap()
   await expect(plan.locator('[data-test="motion"]').first()).toContainText('散步')

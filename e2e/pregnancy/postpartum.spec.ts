@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { mother, out, top } from './helpers'
+import { mother } from '../support/health'
+import { shot, top } from '../support/page'
 
 test('after birth a mother takes a self-test and runs a core training to its result', async ({ page }) => {
   // The player's 6 min 45 s run on the page's own clock, which the test moves on.
@@ -26,7 +27,7 @@ test('after birth a mother takes a self-test and runs a core training to its res
   const verdict = top(page)
   await expect(verdict.locator('[data-test="scale-result"]')).toContainText('本次测试评分 7分')
   await expect(verdict.locator('[data-test="verdict"]')).toHaveText('轻度焦虑')
-  await page.screenshot({ path: out('postpartum-scale-result') })
+  await page.screenshot({ path: shot('postpartum-scale-result') })
 
   // The result replaced the questionnaire: back to the list, then to the home.
   await page.goBack()
@@ -54,5 +55,5 @@ test('after birth a mother takes a self-test and runs a core training to its res
   await expect(result).toContainText('第1次完成核心基础训练')
   await expect(result.locator('[data-test="result-duration"]')).toHaveText('6:45')
   await expect(result.locator('[data-test="result-count"]')).toHaveText('45次')
-  await page.screenshot({ path: out('postpartum-training-result') })
+  await page.screenshot({ path: shot('postpartum-training-result') })
 })

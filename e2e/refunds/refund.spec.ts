@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
-import { paidOrderOfTwo, type MallReply } from './helpers'
-import { prepareDevice, registerMember } from '../health-home/helpers'
+import { prepareDevice } from '../support/device'
+import { type MallReply, paidOrderOfTwo } from '../support/mall'
+import { registerMember } from '../support/member'
+import { call } from '../support/sandbox'
 
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 

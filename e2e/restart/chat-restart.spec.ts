@@ -2,8 +2,8 @@
 // reload shows each answer once.
 import type { Page } from '@playwright/test'
 import { expect, test, type PrivateSandbox } from '../fixtures/private-sandbox'
-import { prepareDevice } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
 
 const MEMBER = 1002
 

@@ -1,11 +1,9 @@
 // The second-hand chat over a sandbox restart on its file store: the line comes back by itself and a
 // text sent after it reaches the seller's log once.
-import type { Page } from '@playwright/test'
 import { expect, test, type PrivateSandbox } from '../fixtures/private-sandbox'
-import { prepareDevice } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
-
-const top = (page: Page) => page.locator('.kit-page:visible').last()
+import { prepareDevice } from '../support/device'
+import { top } from '../support/page'
 
 async function member(sandbox: PrivateSandbox): Promise<string> {
   const reply = await sandbox.call<{ data: { token: string } | null; message?: string }>(

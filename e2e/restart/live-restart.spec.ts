@@ -1,8 +1,8 @@
 // A viewer in a live room when the sandbox restarts: told it lost the room, then that the live is
 // over once the room server no longer has it, never left watching a dead room.
 import { expect, test } from '../fixtures/private-sandbox'
-import { prepareDevice } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
+import { prepareDevice } from '../support/device'
 
 test('a viewer whose room the restarted sandbox no longer has is told it lost the room, then that the live ended', async ({
   page,

@@ -1,8 +1,8 @@
 // The private sandbox itself: the page's calls and sockets to the shared address reach it, across a
 // restart, and the shared sandbox never hears of its members.
 import { expect, test } from '../fixtures/private-sandbox'
-import { sandboxUrl as shared } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
+import { sandboxUrl as shared } from '../support/sandbox'
 
 test('the page reaches the private sandbox at the shared address, by fetch and socket, over a restart', async ({
   page,

@@ -1,10 +1,10 @@
 // Payments that the sandbox restarts under, on its file store: what was paid stays paid, once.
 import type { Page, Route } from '@playwright/test'
 import { expect, test, type PrivateSandbox } from '../fixtures/private-sandbox'
-import { prepareDevice } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
 import { defaultAddress, type MallReply } from '../support/mall'
-import { exchangeWithWeChat } from '../points/helpers'
+import { prepareDevice } from '../support/device'
+import { exchangeWithWeChat } from '../support/points'
 
 const PAY_STATUS = '**/web/common/Payment/payStatus**'
 const route = (r: string) => `.kit-page[data-route="${r}"]`

@@ -1,27 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const device = () => `e2e-city-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
-
-async function prepare(page: Page): Promise<void> {
-  const id = device()
-  await page.addInitScript(
-    ([deviceId]) => {
-      localStorage.setItem('deviceId', JSON.stringify(deviceId))
-      localStorage.setItem(
-        'system',
-        JSON.stringify({
-          equipment: deviceId,
-          launchFlag: true,
-          location: { latitude: 39.9, longitude: 116.4 },
-        }),
-      )
-    },
-    [id] as const,
-  )
-}
+import { expect, test } from '@playwright/test'
+import { prepareDevice } from '../support/device'
 
 test('with location refused, choosing a city by search changes the services feed', async ({ page }) => {
-  await prepare(page)
+  await prepareDevice(page, 'city', {
+    system: { launchFlag: true, location: { latitude: 39.9, longitude: 116.4 } },
+  })
   await page.goto('/?fakeLocation=deny#/pages/index/index')
   const city = page.locator('[data-test="city-button"]')
   await expect(city).toHaveText('太原市')

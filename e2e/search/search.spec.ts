@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice } from '../health-home/helpers'
+import { prepareDevice } from '../support/device'
 
 test('a search shows results in several tabs; the history keeps the word and clearing removes it', async ({
   page,

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { drawnPicture } from '../support/pictures'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 const open = (page: Page, url: string) => page.evaluate((u) => window.__kit?.push(u), url)
 

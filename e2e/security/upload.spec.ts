@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { launch, registerMember, sandboxUrl, topPage, uniquePhone } from '../login/helpers'
+import { registerMember, uniquePhone } from '../support/member'
+import { launch, top } from '../support/page'
+import { sandboxUrl } from '../support/sandbox'
 
 interface Policy {
   host: string
@@ -82,6 +84,6 @@ test('the storage takes the pictures, voice and video the app uploads, and no pa
     (url) => window.__kit?.push(`/web-view/index?url=${encodeURIComponent(url)}`),
     picture.url,
   )
-  await expect(topPage(page).getByText('无法打开此链接')).toBeVisible()
-  await expect(topPage(page).locator('iframe')).toHaveCount(0)
+  await expect(top(page).getByText('无法打开此链接')).toBeVisible()
+  await expect(top(page).locator('iframe')).toHaveCount(0)
 })

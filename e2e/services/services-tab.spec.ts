@@ -1,20 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
+import { prepareDevice } from '../support/device'
 import { top } from '../support/page'
 
-const device = (name: string) =>
-  `e2e-services-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
-
-/** Storage before the app loads: the device id and what the system store keeps. */
+/** The device before the app loads: what the system store keeps, and a chosen city. */
 async function prepare(page: Page, system: Record<string, unknown>, city?: unknown): Promise<void> {
-  const id = device('tab')
-  await page.addInitScript(
-    ([deviceId, stored, chosen]) => {
-      localStorage.setItem('deviceId', JSON.stringify(deviceId))
-      localStorage.setItem('system', JSON.stringify({ equipment: deviceId, ...stored }))
-      if (chosen) localStorage.setItem('chooseCurrentCity', JSON.stringify(chosen))
-    },
-    [id, system, city] as const,
-  )
+  await prepareDevice(page, 'services-tab', { system })
+  if (city)
+    await page.addInitScript(
+      (chosen) => localStorage.setItem('chooseCurrentCity', JSON.stringify(chosen)),
+      city,
+    )
 }
 
 test('a cold start covers the services tab with the identity chooser, then shows banner, icons and goods', async ({

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeStartupLayers } from '../health-home/helpers'
-import { prepareDevice, registerMember, sandboxCall, topPage, type Member } from './helpers'
+import { prepareDevice } from '../support/device'
+import { type Member, newMember } from '../support/member'
+import { top } from '../support/page'
+import { closeStartupLayers } from '../support/popups'
+import { call } from '../support/sandbox'
 
 // The position is granted, so no settings prompt comes between the user and the home.
 test.use({
@@ -13,27 +16,27 @@ interface Done {
   follows: string[]
   blocks: string[]
 }
-const doneBy = (member: Member) => sandboxCall<Done>(`/web/__test/content?uid=${member.uid}`)
+const doneBy = (member: Member) => call<Done>(`/web/__test/content?uid=${member.uid}`)
 
 /** The health home, the start-up layers out of the way, scrolled to its recommendation feed. */
 async function openFeed(page: Page, member: Member): Promise<void> {
-  await prepareDevice(page, 'cards', member)
+  await prepareDevice(page, 'cards', { token: member.token, withUserInfo: true })
   await page.goto('/#/pages/shop/shop')
   await closeStartupLayers(page)
   const report = page.locator('[data-test="report-popup"] .popup-close')
   if (await report.isVisible()) await report.tap()
-  const feed = topPage(page).locator('[data-test="hot-recommend"]')
+  const feed = top(page).locator('[data-test="hot-recommend"]')
   // Goods come first; the content cards are under "推荐".
   await feed.locator('.h-list-tab__tab', { hasText: '推荐' }).tap()
   await feed.locator('.h-hot-list__card').first().waitFor()
   await feed.scrollIntoViewIfNeeded()
 }
 
-const cards = (page: Page) => topPage(page).locator('.h-hot-list__card')
+const cards = (page: Page) => top(page).locator('.h-hot-list__card')
 const sheet = (page: Page) => page.locator('.h-share:visible')
 
 test('a like and a follow from a content card reach the server and show on the card', async ({ page }) => {
-  const member = await registerMember()
+  const member = await newMember()
   await openFeed(page, member)
   // The second card is a post ("dt") of another member.
   const card = cards(page).nth(1)
@@ -52,7 +55,7 @@ test('a like and a follow from a content card reach the server and show on the c
 })
 
 test('the share sheet from a content card passes the post on as a link', async ({ page }) => {
-  const member = await registerMember()
+  const member = await newMember()
   await openFeed(page, member)
   await cards(page).nth(1).getByRole('button', { name: '分享' }).tap()
   await expect(sheet(page)).toContainText('分享至')
@@ -67,7 +70,7 @@ test('the share sheet from a content card passes the post on as a link', async (
 })
 
 test('"不喜欢作者" blocks the author after the confirmation', async ({ page }) => {
-  const member = await registerMember()
+  const member = await newMember()
   await openFeed(page, member)
   await cards(page).nth(1).getByRole('button', { name: '分享' }).tap()
   await sheet(page).getByRole('button', { name: '不喜欢' }).tap()

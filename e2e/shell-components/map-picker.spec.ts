@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, topPage } from './helpers'
+import { prepareDevice } from '../support/device'
+import { top } from '../support/page'
 
 interface Picked {
   event: string
@@ -15,7 +16,7 @@ declare global {
 test('the map picker hands the place under the marker back to the page that opened it', async ({ page }) => {
   await prepareDevice(page, 'map')
   await page.goto('/#/pages/my/index')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
   // Setup shortcut: the opener's listeners; the journey itself is walked by touch.
   await page.evaluate(() => {
     window.__picked = []
@@ -25,13 +26,13 @@ test('the map picker hands the place under the marker back to the page that open
       events: { confirm: record('confirm'), fail: record('fail') },
     })
   })
-  await expect(topPage(page)).toHaveAttribute('data-route', 'choose-location/index')
-  const panel = topPage(page).locator('.choose-location__panel')
+  await expect(top(page)).toHaveAttribute('data-route', 'choose-location/index')
+  const panel = top(page).locator('.choose-location__panel')
   await expect(panel).toContainText('上海市')
   const before = await panel.textContent()
 
   // Drag the map a good way east: the ground moves under the fixed marker.
-  const map = topPage(page).locator('#mapDiv')
+  const map = top(page).locator('#mapDiv')
   const box = await map.boundingBox()
   if (!box) throw new Error('no map')
   const y = box.y + box.height / 2
@@ -44,8 +45,8 @@ test('the map picker hands the place under the marker back to the page that open
   const chosen = await panel.textContent()
   await page.screenshot({ path: test.info().outputPath('map-picker.png') })
 
-  await topPage(page).getByRole('button', { name: '确定' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await top(page).getByRole('button', { name: '确定' }).tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
   const picked = await page.evaluate(() => window.__picked)
   expect(picked).toHaveLength(1)
   expect(picked?.[0].event).toBe('confirm')
@@ -56,15 +57,15 @@ test('the map picker hands the place under the marker back to the page that open
 test('closing the map picker tells the opener it was cancelled', async ({ page }) => {
   await prepareDevice(page, 'map-close')
   await page.goto('/#/pages/my/index')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
   await page.evaluate(() => {
     window.__picked = []
     return window.__kit?.push('/choose-location/index', {
       events: { fail: (error: unknown) => window.__picked?.push({ event: JSON.stringify(error) }) },
     })
   })
-  await topPage(page).getByRole('button', { name: '关闭' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await top(page).getByRole('button', { name: '关闭' }).tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
   expect(await page.evaluate(() => window.__picked)).toEqual([
     { event: JSON.stringify({ errMsg: 'chooseLocation:fail cancel' }) },
   ])

@@ -1,8 +1,11 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { call, prepareDevice, registerMember, sandboxUrl } from '../login/helpers'
-import { addArchive } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { call, sandboxUrl } from '../support/sandbox'
+import { top } from '../support/page'
 
 // Each tab and each area's home (and the screens whose controls were found too small), checked with
 // axe and for touch targets under 44 × 44 px, each in a page of its own.
@@ -72,12 +75,12 @@ async function member(page: Page, screen: Screen): Promise<void> {
       }),
     })
   }
-  await prepareDevice(page, 'a11y', token)
+  await prepareDevice(page, 'a11y', { token, withUserInfo: true, firstLoadOnly: true })
 }
 
 /** Waits until the route is on top and nothing on it is loading (or the bound runs out). */
 async function settle(page: Page, route: string): Promise<void> {
-  await expect(page.locator('.kit-page:visible').last()).toHaveAttribute('data-route', route)
+  await expect(top(page)).toHaveAttribute('data-route', route)
   await page
     .waitForFunction(
       () =>
@@ -201,7 +204,7 @@ async function pinchBlockers(page: Page): Promise<string[]> {
 for (const screen of SCREENS) {
   const name = `${screen.route}${screen.guest ? ' (logged out)' : ''}`
   test(`${name}: no serious axe finding, no control under 44 × 44 px`, async ({ page }) => {
-    if (screen.guest) await prepareDevice(page, 'a11y-guest')
+    if (screen.guest) await prepareDevice(page, 'a11y-guest', { firstLoadOnly: true })
     else await member(page, screen)
     await page.goto(`/#/${screen.route}${screen.query ? `?${screen.query}` : ''}`)
     await settle(page, screen.route)

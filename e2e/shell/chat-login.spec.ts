@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, sandboxGet, sandboxPost, topPage, uniqueDevice } from './helpers'
+import { prepareDevice } from '../support/device'
+import { top } from '../support/page'
+import { call } from '../support/sandbox'
 
 interface Session {
   token: string
@@ -7,24 +9,24 @@ interface Session {
 }
 
 const chatSessions = async () =>
-  (await sandboxGet<{ data: Array<{ userID: string; nick: string }> }>('/socket/__test/im/sessions')).data
+  (await call<{ data: Array<{ userID: string; nick: string }> }>('/socket/__test/im/sessions')).data
 
 test('a logged-in start logs in to chat; a login elsewhere kicks this one out', async ({ browser }) => {
-  const session = await sandboxPost<Session>('/app/__test/session', { uid: 1002 })
+  const session = await call<Session>('/app/__test/session', { body: { uid: 1002 } })
   const stored = { token: session.token, userInfo: { user: session.user } }
   const userID = `esxz_${session.user.uid}`
 
   const first = await (await browser.newContext()).newPage()
-  await prepareDevice(first, uniqueDevice('chat-a'), stored)
+  await prepareDevice(first, 'chat-a', { user: stored })
   await first.goto('/')
-  await expect(topPage(first)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(top(first)).toHaveAttribute('data-route', 'pages/index/index')
   // Logged in, and the own profile came from the user record once chat was ready.
   await expect
     .poll(async () => (await chatSessions()).find((s) => s?.userID === userID)?.nick)
     .toBe(session.user.nickname)
 
   const second = await (await browser.newContext()).newPage()
-  await prepareDevice(second, uniqueDevice('chat-b'), stored)
+  await prepareDevice(second, 'chat-b', { user: stored })
   await second.goto('/')
 
   const dialog = first.locator('.van-dialog')
@@ -40,7 +42,7 @@ test('a logged-in start logs in to chat; a login elsewhere kicks this one out', 
     )
     .toMatchObject({ token: '' })
   await dialog.locator('button').tap()
-  await expect(topPage(first)).toHaveAttribute('data-route', 'pages/shop/shop')
+  await expect(top(first)).toHaveAttribute('data-route', 'pages/shop/shop')
   // The other device keeps its chat session.
   await expect(second.locator('.van-dialog').getByText('当前账号已在其他设备登录，请重新登录')).toHaveCount(0)
 })

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
-import { memberWithArchive } from '../health-record/helpers'
-import { topPage, uniqueDevice } from './helpers'
+import { memberWithArchive } from '../support/health'
+import { top } from '../support/page'
 
 interface ManifestEntry {
   file: string
@@ -41,10 +41,10 @@ test.describe('a page opened cold by its link', () => {
       if (file) fetched.push(file)
     })
     // The chat is a member's: a guest's link leads to the login first.
-    await memberWithArchive(page, uniqueDevice('kiri-cold'))
+    await memberWithArchive(page, 'kiri-cold')
     await page.goto(`/#/${route}`)
-    await expect(topPage(page)).toHaveAttribute('data-route', route)
-    await expect(topPage(page).getByText('24 小时在线守候')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', route)
+    await expect(top(page).getByText('24 小时在线守候')).toBeVisible()
     await page.waitForLoadState('networkidle')
 
     expect(fetched).toContain(own?.file)

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { routeTable } from '../../src/routes/table'
-import { memberWithArchive } from '../health-record/helpers'
 import { lookFaults } from '../support/look'
-import { builtRoutes } from '../sweep/routes'
+import { memberWithArchive } from '../support/health'
+import { builtRoutes } from '../support/routes'
+import { top } from '../support/page'
 
 // Each tab and each area's home, as a logged-in member with an archive sees it: no picture without a
 // source or failed, no tab or button label clipped or wrapped, no two tiles of a grid asking for one
@@ -36,10 +37,10 @@ for (const route of ROUTES) {
     test.setTimeout(60_000)
     await memberWithArchive(page, `look-${route.replace(/\W+/g, '-')}`)
     await page.goto(`/#/${route}`)
-    const top = page.locator('.kit-page:visible').last()
-    await expect(top).toHaveAttribute('data-route', route, { timeout: 15_000 })
+    const shown = top(page)
+    await expect(shown).toHaveAttribute('data-route', route, { timeout: 15_000 })
     // Settled: nothing of the page still loading, and a moment for what follows its first answers.
-    await expect(top.locator('[data-load-state="loading"]:visible')).toHaveCount(0, { timeout: 15_000 })
+    await expect(shown.locator('[data-load-state="loading"]:visible')).toHaveCount(0, { timeout: 15_000 })
     await page.waitForTimeout(1_500)
     expect(await lookFaults(page)).toEqual([])
   })

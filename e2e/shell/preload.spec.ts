@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
 import { preloadHeld } from '../support/preload-held'
-import { prepareDevice, topPage, uniqueDevice } from './helpers'
+import { prepareDevice } from '../support/device'
+import { top } from '../support/page'
 
 // Playwright's trace recording makes the browser fetch every file again instead of reading its cache.
 test.use({ trace: 'off' })
@@ -61,9 +62,9 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
     const file = /\/(assets\/[^?#]+\.(?:js|css))/.exec(request.url())?.[1]
     if (file) preloaded.add(file)
   })
-  await prepareDevice(page, uniqueDevice('preload'))
+  await prepareDevice(page, 'preload')
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
 
   // The goods page is linked from the launch page: its files are in the first tiers of its package.
   const list = await packageFiles(page)
@@ -89,8 +90,8 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
 
   const before = answers.length
   await page.evaluate((route) => window.__kit?.push(`/${route}?id=1003`), GOODS)
-  await expect(topPage(page)).toHaveAttribute('data-route', GOODS)
-  await expect(topPage(page).locator('[data-test="goods-price"]')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', GOODS)
+  await expect(top(page).locator('[data-test="goods-price"]')).toBeVisible()
   const opened = answers.slice(before)
   // The screen's chunk was asked for by its import, and the cache answered; so it did for every
   // file of it that the preload had fetched.

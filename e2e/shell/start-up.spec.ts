@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { registerMember } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
-import { prepareDevice, sandboxPost, topPage, uniqueDevice } from './helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { top } from '../support/page'
+import { call } from '../support/sandbox'
 
 test('a cold start shows the launch page with no console error', async ({ page }) => {
   const errors: string[] = []
@@ -10,10 +12,10 @@ test('a cold start shows the launch page with no console error', async ({ page }
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text())
   })
-  await prepareDevice(page, uniqueDevice('cold'))
+  await prepareDevice(page, 'cold')
 
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
   // Launch and the first show have run their requests by now.
   await page.waitForLoadState('networkidle')
   await expect(page.getByText('版本更新')).toHaveCount(0)
@@ -23,9 +25,8 @@ test('a cold start shows the launch page with no console error', async ({ page }
 test('a published newer version brings up the update dialog, whose button downloads the package', async ({
   page,
 }) => {
-  const device = uniqueDevice('update')
-  await sandboxPost('/app/__test/revision', { version: '99.0.0', equipment: device })
-  await prepareDevice(page, device)
+  const device = await prepareDevice(page, 'update')
+  await call('/app/__test/revision', { body: { version: '99.0.0', equipment: device } })
 
   await page.goto('/')
   const dialog = page.locator('.van-dialog')
@@ -43,12 +44,11 @@ test('a published newer version brings up the update dialog, whose button downlo
 })
 
 test('six dropped requests show the network toast', async ({ page }) => {
-  const device = uniqueDevice('net')
+  const device = await prepareDevice(page, 'net', { token: 'e2e-token-without-session' })
   // A logged-in launch sends six requests: version, IM credentials, unread count and three configs.
   // Chromium retries a dropped GET on a fresh connection, so the fault covers more than six
   // attempts; it names only this page's device.
-  await sandboxPost('/__sandbox/faults', { regex: `equipment=${device}`, mode: 'fail', count: 100 })
-  await prepareDevice(page, device, { token: 'e2e-token-without-session' })
+  await call('/__sandbox/faults', { body: { regex: `equipment=${device}`, mode: 'fail', count: 100 } })
 
   await page.goto('/')
   await expect(page.getByText('当前网络不佳,请稍后重试')).toBeVisible()
@@ -75,7 +75,7 @@ for (const { who, route, asked: path, drawn } of FIRST_ANSWERS)
     page,
   }) => {
     const token = who === 'a member' ? await registerMember(uniquePhoneWith('134'), 'abcd1234') : undefined
-    if (token) await prepareDevice(page, uniqueDevice('first-answers'), { token })
+    if (token) await prepareDevice(page, 'first-answers', token)
     const asked: Array<{ url: string; token?: string }> = []
     page.on('request', (r) => {
       const sent = r.headers()

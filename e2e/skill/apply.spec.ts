@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call, smsCode, topPage } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
-import { loggedInMember, samplePhoto } from '../user-centre/helpers'
-import { shot } from '../video/helpers'
+import { loggedInMember, smsCode } from '../support/member'
+import { shot, top } from '../support/page'
+import { samplePhoto } from '../support/pictures'
+import { call } from '../support/sandbox'
 
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 async function pickPicture(page: Page, tile: string): Promise<void> {
   const photo = await samplePhoto(page)
@@ -66,7 +67,7 @@ test('a member files an institution application with its pictures, is refused, s
   await call('/web/__test/skill-apply/review', { body: { id, decision: 'approve' } })
   await page.reload()
   await el(page, 'apply-records').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'skill/service/apply/list')
+  await expect(top(page)).toHaveAttribute('data-route', 'skill/service/apply/list')
   const row = el(page, 'partner-row')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('暖心母婴培训学校（太原）')

@@ -1,6 +1,10 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl, shot, videoMoving } from '../video/helpers'
 import { drawnPicture } from '../support/pictures'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { shot } from '../support/page'
+import { sandboxUrl } from '../support/sandbox'
+import { videoMoving } from '../support/video'
 
 const get = async <T>(path: string, token: string): Promise<T> =>
   (await (await fetch(`${sandboxUrl}${path}`, { headers: { authorization: token } })).json()) as T

@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember, shot, videoMoving } from '../video/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { shot } from '../support/page'
+import { videoMoving } from '../support/video'
 
 test('a member buys a course at the cashier, its chapters open and the order is among the course orders', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 test("a sign chosen from a birth date reads today's fortune, the same on reopening", async ({ page }) => {
   test.setTimeout(90_000)

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { boxOf } from '../support/boxes'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 test("the week's share card stands each day's point over its own day, the last day's whole", async ({
   page,

@@ -36,3 +36,12 @@ export async function drawnPicture(page: Page, drawing: PictureDrawing): Promise
   }, drawing)
   return Buffer.from(data, 'base64')
 }
+
+/** A photo of the browser's own drawing, as a camera or album would give it. */
+export const samplePhoto = (page: Page): Promise<Buffer> =>
+  drawnPicture(page, {
+    width: 320,
+    height: 240,
+    ground: '#00BEC4',
+    marks: [{ disc: [160, 120, 80], fill: '#FFB300' }],
+  })

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, topPage } from '../login/helpers'
 import { uniquePhoneWith } from '../support/phone'
-import { guestLinkRoutes, inGroups } from './routes'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { top } from '../support/page'
+import { guestLinkRoutes, inGroups } from '../support/routes'
 
 // Every page the route table marks as needing a login, opened by a guest from a link: the login page
 // comes in its place and names the page, never the page's own failure.
@@ -25,9 +27,9 @@ test('the table marks the pages a guest cannot use', () => {
 /** Opens a link in a fresh document and answers the route on top and the address it shows. */
 async function openLink(page: Page, route: string): Promise<{ top: string | null; hash: string }> {
   await page.goto(`/?open=${++opened}#/${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN_ROUTE)
+  await expect(top(page)).toHaveAttribute('data-route', LOGIN_ROUTE)
   return {
-    top: await topPage(page).getAttribute('data-route'),
+    top: await top(page).getAttribute('data-route'),
     hash: decodeURIComponent(await page.evaluate(() => location.hash)),
   }
 }
@@ -37,7 +39,7 @@ inGroups(routes, 24).forEach((group, index) => {
     page,
   }) => {
     test.setTimeout(group.length * 6_000)
-    await prepareDevice(page, `guest-links-${index}`)
+    await prepareDevice(page, `guest-links-${index}`, { firstLoadOnly: true })
     const wrong: string[] = []
     for (const route of group) {
       const shown = await openLink(page, route).catch((error: unknown) => ({
@@ -54,9 +56,9 @@ inGroups(routes, 24).forEach((group, index) => {
 test('after the login the guest is on the page the link named, with its data', async ({ page }) => {
   const phone = uniquePhoneWith('139')
   await registerMember(phone, 'abcd1234')
-  await prepareDevice(page, 'guest-link-login')
+  await prepareDevice(page, 'guest-link-login', { firstLoadOnly: true })
   await page.goto('/#/pages-user/my-order/shop/index?type=0')
-  const login = topPage(page)
+  const login = top(page)
   await expect(login).toHaveAttribute('data-route', LOGIN_ROUTE)
   await login.getByRole('tab', { name: '密码登录' }).tap()
   await login.getByRole('button', { name: '手机号' }).tap()
@@ -65,7 +67,7 @@ test('after the login the guest is on the page the link named, with its data', a
   await login.locator('input[type="password"]').fill('abcd1234')
   await login.getByRole('checkbox', { name: '同意协议' }).tap()
   await login.getByRole('button', { name: '登录', exact: true }).tap()
-  const orders = topPage(page)
+  const orders = top(page)
   await expect(orders).toHaveAttribute('data-route', 'pages-user/my-order/shop/index')
   await expect(page).toHaveURL(/#\/pages-user\/my-order\/shop\/index\?type=0$/)
   await expect(orders.locator('[data-load-state="error"]')).toHaveCount(0)

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
-import { call, sandboxUrl } from '../login/helpers'
-import { askRefund, paidOrderOfTwo } from '../refunds/helpers'
-import { pointsRecords, type PointsRecords } from '../points/helpers'
+import { askRefund, paidOrderOfTwo } from '../support/mall'
+import { type PointsRecords, pointsRecords } from '../support/points'
+import { call, sandboxUrl } from '../support/sandbox'
 
 /**
  * Records the sweep member saves the way the app saves them, so a page that shows one saved record

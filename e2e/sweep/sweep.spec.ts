@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call, prepareDevice, registerMember, sandboxUrl } from '../login/helpers'
-import { addArchive } from '../health-home/helpers'
 import { uniquePhoneWith } from '../support/phone'
-import { entryFor, KNOWN_FAILING, type Ids, type Mode } from './entries'
+import { entryFor, type Ids, KNOWN_FAILING, type Mode } from './entries'
 import { saveRecords } from './records'
-import { builtRoutes, inGroups } from './routes'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { builtRoutes, inGroups } from '../support/routes'
+import { call, sandboxUrl } from '../support/sandbox'
 
 // Every built route opened as a real entry would open it, once as the sandbox answers and once with
 // every data request refused, each in a page of its own so one route's fault cannot hide another's.
@@ -273,7 +275,7 @@ async function member(page: Page, name: string, routes: string[]): Promise<Ids> 
   const records = await saveRecords(token, archive)
   const exam = await sentExamination(token, archive)
   const chatData = await runningChat(token, uid, archive)
-  await prepareDevice(page, `sweep-${name}`, token)
+  await prepareDevice(page, `sweep-${name}`, { token, withUserInfo: true, firstLoadOnly: true })
   await page.addInitScript((fileId) => localStorage.setItem('fileId', JSON.stringify(fileId)), archive)
   const doctor = routes.some((route) => entryFor(route).as === 'doctor') ? await doctorMember() : undefined
   if (doctor)

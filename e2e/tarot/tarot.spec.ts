@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
 import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 /** Picks the card nearest the top of the wheel and waits until it has dropped into its slot. */
 async function pickCard(page: Page, filled: number) {

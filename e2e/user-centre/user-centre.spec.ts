@@ -1,18 +1,21 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, sandboxUrl, storedUser } from '../login/helpers'
-import { call, loggedInMember, openMyTab, openPage, registerMember, samplePhoto, topPage } from './helpers'
+import { prepareDevice } from '../support/device'
+import { loggedInMember, registerMember, storedUser } from '../support/member'
+import { openMyTab, openPage, top } from '../support/page'
+import { samplePhoto } from '../support/pictures'
+import { call, sandboxUrl } from '../support/sandbox'
 
 // The app marks its parts with data-test.
 test.use({ testIdAttribute: 'data-test' })
 
 test('a guest sees the my tab with the guest card, and an entry asks for a login', async ({ page }) => {
-  await prepareDevice(page, 'uc-guest')
+  await prepareDevice(page, 'uc-guest', { firstLoadOnly: true })
   await openMyTab(page)
-  await expect(topPage(page).getByTestId('my-name')).toHaveText('登录/注册')
+  await expect(top(page).getByTestId('my-name')).toHaveText('登录/注册')
   // The articles come from the sandbox, which the sweep beside this test keeps busy in a full run.
-  await expect(topPage(page).getByTestId('kepu-card').first()).toBeVisible({ timeout: 15_000 })
-  await topPage(page).getByTestId('entry-优惠券').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/login-page/login')
+  await expect(top(page).getByTestId('kepu-card').first()).toBeVisible({ timeout: 15_000 })
+  await top(page).getByTestId('entry-优惠券').tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/login-page/login')
 })
 
 test('a member edits the name and a cropped avatar and sees them on the my tab and the own homepage', async ({
@@ -20,12 +23,12 @@ test('a member edits the name and a cropped avatar and sees them on the my tab a
 }) => {
   const member = await loggedInMember(page, 'profile')
   await openMyTab(page)
-  await expect(topPage(page).getByTestId('my-card')).toContainText('0')
-  await expect(topPage(page).getByTestId('my-name')).not.toHaveText('登录/注册')
-  await topPage(page).getByTestId('my-edit').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/my-page/edit-my-page')
+  await expect(top(page).getByTestId('my-card')).toContainText('0')
+  await expect(top(page).getByTestId('my-name')).not.toHaveText('登录/注册')
+  await top(page).getByTestId('my-edit').tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/my-page/edit-my-page')
 
-  const name = topPage(page).getByTestId('edit-nickname')
+  const name = top(page).getByTestId('edit-nickname')
   await expect(name).not.toHaveValue('')
   await name.fill('阳光<宝妈>')
   await name.blur()
@@ -38,7 +41,7 @@ test('a member edits the name and a cropped avatar and sees them on the my tab a
 
   const photo = await samplePhoto(page)
   const chooser = page.waitForEvent('filechooser')
-  await topPage(page).getByTestId('edit-avatar').tap()
+  await top(page).getByTestId('edit-avatar').tap()
   await page.getByText('从相册选择').tap()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo })
   await expect(page.locator('.cropper-container')).toBeVisible()
@@ -49,13 +52,13 @@ test('a member edits the name and a cropped avatar and sees them on the my tab a
     .toContain('/oss/')
 
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
-  await expect(topPage(page).getByTestId('my-name')).toHaveText('阳光<宝妈>')
-  await expect(topPage(page).getByTestId('my-avatar')).toHaveAttribute('src', /\/oss\//)
-  await topPage(page).getByTestId('my-avatar').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/my-page/index')
-  await expect(topPage(page).getByTestId('homepage-name')).toHaveText('阳光<宝妈>')
-  await expect(topPage(page).getByTestId('homepage-avatar')).toHaveAttribute('src', /\/oss\//)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await expect(top(page).getByTestId('my-name')).toHaveText('阳光<宝妈>')
+  await expect(top(page).getByTestId('my-avatar')).toHaveAttribute('src', /\/oss\//)
+  await top(page).getByTestId('my-avatar').tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/my-page/index')
+  await expect(top(page).getByTestId('homepage-name')).toHaveText('阳光<宝妈>')
+  await expect(top(page).getByTestId('homepage-avatar')).toHaveAttribute('src', /\/oss\//)
   expect(member.uid).toBeGreaterThan(0)
 })
 
@@ -65,14 +68,14 @@ test('a member follows an author, finds the views and saves, clears the history 
   const member = await loggedInMember(page, 'lists')
   await openMyTab(page)
   // An author of the science articles: their homepage, then the follow.
-  const author = topPage(page).getByTestId('kepu-name').filter({ hasText: '豆豆爸爸' }).first()
+  const author = top(page).getByTestId('kepu-name').filter({ hasText: '豆豆爸爸' }).first()
   await author.scrollIntoViewIfNeeded()
   await author.tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/my-page/index')
-  await topPage(page).getByTestId('homepage-follow').tap()
-  await expect(topPage(page).getByTestId('homepage-follow')).toHaveText('取消关注')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/my-page/index')
+  await top(page).getByTestId('homepage-follow').tap()
+  await expect(top(page).getByTestId('homepage-follow')).toHaveText('取消关注')
   await openPage(page, '/pages-user/my-like/index?current=0')
-  await expect(topPage(page).getByTestId('person-row').filter({ hasText: '豆豆爸爸' })).toBeVisible()
+  await expect(top(page).getByTestId('person-row').filter({ hasText: '豆豆爸爸' })).toBeVisible()
 
   // Views as the goods page records them, and a saved item.
   const goods = await call<{ data: { list: { product_id: number }[] } }>(
@@ -87,21 +90,21 @@ test('a member follows an author, finds the views and saves, clears the history 
   await call('/app/__test/collect', { body: { uid: member.uid, kind: 'mysc', ref: ids[0] } })
 
   await openPage(page, '/pages-user/my-browsing-history/index')
-  const history = topPage(page).getByTestId('collection-card')
+  const history = top(page).getByTestId('collection-card')
   await expect(history).toHaveCount(ids.length)
-  await topPage(page).getByRole('button', { name: '管理' }).tap()
-  await topPage(page).getByTestId('collection-all').tap()
-  await topPage(page).getByTestId('collection-delete').tap()
+  await top(page).getByRole('button', { name: '管理' }).tap()
+  await top(page).getByTestId('collection-all').tap()
+  await top(page).getByTestId('collection-delete').tap()
   await page.locator('.van-dialog').getByRole('button', { name: '删除' }).tap()
-  await expect(topPage(page).getByText('暂无浏览记录')).toBeVisible()
+  await expect(top(page).getByText('暂无浏览记录')).toBeVisible()
 
   await openPage(page, '/pages-user/my-collect/index')
-  await expect(topPage(page).getByTestId('collection-card')).toHaveCount(1)
+  await expect(top(page).getByTestId('collection-card')).toHaveCount(1)
 
   await openPage(page, '/pages-user/my-coupon/index')
-  await topPage(page).getByTestId('coupon-use').first().tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/my-coupon/detail')
-  await expect(topPage(page).getByTestId('coupon-rule')).toContainText('使用规则')
+  await top(page).getByTestId('coupon-use').first().tap()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/my-coupon/detail')
+  await expect(top(page).getByTestId('coupon-rule')).toContainText('使用规则')
 })
 
 test('cancelling the account through both steps logs out; the phone then starts a new, empty account', async ({
@@ -111,15 +114,15 @@ test('cancelling the account through both steps logs out; the phone then starts 
   await call('/app/roapp/v1/user/follow?follow_user_id=1002&type=1', { token: member.token })
   await openMyTab(page)
   await openPage(page, '/pages-user/my-page/cancel-account')
-  await topPage(page).getByTestId('cancel-next').tap()
+  await top(page).getByTestId('cancel-next').tap()
   await expect(page.locator('.van-toast').getByText('请先阅读并同意《Vessaro账号注销协议》')).toBeVisible()
-  await topPage(page).getByTestId('cancel-agree').tap()
-  await topPage(page).getByTestId('cancel-next').tap()
-  await topPage(page).getByTestId('cancel-go').tap()
+  await top(page).getByTestId('cancel-agree').tap()
+  await top(page).getByTestId('cancel-next').tap()
+  await top(page).getByTestId('cancel-go').tap()
   await page.getByRole('button', { name: '确定' }).tap()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
-  await expect(topPage(page).getByTestId('my-name')).toHaveText('登录/注册')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await expect(top(page).getByTestId('my-name')).toHaveText('登录/注册')
   await expect.poll(async () => (await storedUser(page)).token ?? '').toBe('')
   expect(await page.evaluate(() => localStorage.getItem('nickname'))).toBeNull()
 
@@ -146,8 +149,8 @@ test('健康工具 on the my tab opens the catalogue: categories follow the scro
 }) => {
   await loggedInMember(page, 'tools')
   await openMyTab(page)
-  await topPage(page).getByTestId('entry-健康工具').tap()
-  const catalogue = topPage(page)
+  await top(page).getByTestId('entry-健康工具').tap()
+  const catalogue = top(page)
   await expect(catalogue).toHaveAttribute('data-route', 'baby/healthRecord/instrument/all')
   const current = catalogue.locator('.tools__cate--current')
   await expect(current).toHaveText('常用工具')
@@ -161,5 +164,5 @@ test('健康工具 on the my tab opens the catalogue: categories follow the scro
   await page.screenshot({ path: test.info().outputPath('tools.png') })
 
   await catalogue.getByTestId('tool').filter({ hasText: '记宫缩' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pregnancy/uterotonic/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pregnancy/uterotonic/index')
 })

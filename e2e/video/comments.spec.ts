@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember, videoMoving } from './helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { videoMoving } from '../support/video'
 
 test('a member comments on a video of the video tab: the comment is listed first and both counts rise', async ({
   page,

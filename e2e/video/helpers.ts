@@ -1,9 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
 
-export { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
-
-export const shot = (name: string) => `${process.env.E2E_OUT ?? '.test-results'}/${name}.png`
-
 /** A finger swipe up over the element, as touch events the browser scrolls by. */
 export const swipeUp = (page: Page, target: Locator) => swipe(page, target, 0.75, 0.25)
 /** A finger pulling the element down from its top part (a pull to refresh). */
@@ -23,18 +19,6 @@ async function swipe(page: Page, target: Locator, fromShare: number, toShare: nu
   for (let k = 1; k <= steps; k++) await touch('touchMove', Math.round(from + ((to - from) * k) / steps))
   await touch('touchEnd', to)
   await cdp.detach()
-}
-
-/** Whether the current video of a pager is playing and its picture moves. */
-export async function videoMoving(video: Locator): Promise<boolean> {
-  return video.evaluate(
-    (v: HTMLVideoElement) =>
-      new Promise<boolean>((resolve) => {
-        if (v.paused || v.readyState < 2) return resolve(false)
-        const from = v.currentTime
-        setTimeout(() => resolve(!v.paused && v.currentTime > from), 400)
-      }),
-  )
 }
 
 /** The loudest frequency (Hz) of a video element's sound over a few seconds, read with Web Audio. */

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from './helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 const get = async <T>(path: string, token: string): Promise<T> =>
   (await (await fetch(`${sandboxUrl}${path}`, { headers: { authorization: token } })).json()) as T

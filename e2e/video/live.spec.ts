@@ -1,6 +1,11 @@
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
-import { loudestFrequency, prepareDevice, registerMember, sandboxUrl, shot, videoMoving } from './helpers'
+import { loudestFrequency } from './helpers'
 import { drawnPicture } from '../support/pictures'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { shot } from '../support/page'
+import { sandboxUrl } from '../support/sandbox'
+import { videoMoving } from '../support/video'
 
 const get = async <T>(path: string, token: string): Promise<T> =>
   (await (await fetch(`${sandboxUrl}${path}`, { headers: { authorization: token } })).json()) as T
@@ -20,9 +25,7 @@ test('an anchor goes live, a viewer watches, chats, gives, likes and links mic, 
   const picture = await drawnPicture(anchor, { width: 120, height: 120, ground: '#ff5e7e' })
   const chooser = anchor.waitForEvent('filechooser')
   await anchor.locator('[data-test="live-cover"]').tap()
-  await (
-    await chooser
-  ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: picture })
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: picture })
   await expect(anchor.locator('[data-test="live-cover-picture"]')).toHaveAttribute('src', /\/oss\//)
   const cover = await anchor.locator('[data-test="live-cover-picture"]').getAttribute('src')
   // The background music: the sandbox's loop plays in the anchor's browser.

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember, videoMoving } from './helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { videoMoving } from '../support/video'
 
 test('a member records a clip, previews it, publishes it, and finds it under their videos in review', async ({
   page,

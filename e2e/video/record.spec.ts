@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember, videoMoving } from './helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { videoMoving } from '../support/video'
 
 test('a member records a clip with the camera, a too short one is dropped, and the clip plays in the preview', async ({
   page,

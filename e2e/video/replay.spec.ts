@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember, shot, swipeUp, videoMoving } from './helpers'
+import { swipeUp } from './helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { shot } from '../support/page'
+import { videoMoving } from '../support/video'
 
 test('a member opens a live replay from a homepage, it plays, and the next recording plays after a swipe', async ({
   page,

@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, pullDown, registerMember, sandboxUrl, shot, swipeUp, videoMoving } from './helpers'
+import { pullDown, swipeUp } from './helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { shot } from '../support/page'
+import { sandboxUrl } from '../support/sandbox'
+import { videoMoving } from '../support/video'
 
 test('a member swipes through five videos, each plays, and likes one', async ({ page }) => {
   const token = await registerMember()

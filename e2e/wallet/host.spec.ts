@@ -1,10 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from '../video/helpers'
-import { samplePhoto, topPage } from '../user-centre/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { top } from '../support/page'
+import { samplePhoto } from '../support/pictures'
+import { sandboxUrl } from '../support/sandbox'
 
 /** A valid resident ID number (its check character by GB 11643). */
 const ID = '11010519491231002X'
-const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 const call = async <T>(path: string, token: string): Promise<T> =>
   (await (await fetch(`${sandboxUrl}${path}`, { headers: { authorization: token } })).json()) as T
@@ -26,7 +29,7 @@ test('the host passes the real-name stand-in and creates a room', async ({ page 
   await el(page, 'live-centre-create').tap()
   await expect(page.getByText('请先实名认证')).toBeVisible()
   await page.getByText('去认证').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-real/real-1')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-real/real-1')
 
   await el(page, 'real-name-input').fill('张三')
   await el(page, 'real-idcard-input').fill(ID)
@@ -34,7 +37,7 @@ test('the host passes the real-name stand-in and creates a room', async ({ page 
   await pickPhoto(page, 'real-idcard_back')
   await el(page, 'real-agree').check()
   await el(page, 'real-next').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-real/real-2')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-real/real-2')
   expect(page.url()).not.toContain(ID)
   await expect(el(page, 'face-who')).toContainText('*三')
 
@@ -46,7 +49,7 @@ test('the host passes the real-name stand-in and creates a room', async ({ page 
     .poll(() => standIn.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0)
   await standIn.getByText('拍照核验').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/tool-real/real-success')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/tool-real/real-success')
   const centre = await call<{ data: { center: { user: { is_certified: number; card_id: string } } } }>(
     '/app/roapp/v1/user/center',
     token,
@@ -55,9 +58,9 @@ test('the host passes the real-name stand-in and creates a room', async ({ page 
   expect(centre.data.center.user.card_id).toBe('1101**********002X')
 
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/my-live/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/my-live/index')
   await el(page, 'live-centre-create').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/my-live/create-live')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/my-live/create-live')
   await el(page, 'create-live-name').fill('宝宝辅食直播课')
   await el(page, 'create-live-paid').tap()
   await el(page, 'create-live-price').fill('9.9')
@@ -69,7 +72,7 @@ test('the host passes the real-name stand-in and creates a room', async ({ page 
   await el(page, 'create-live-agree').check()
   await el(page, 'create-live-submit').tap()
   await expect(page.getByText('已经提交审核，请耐心等待')).toBeVisible()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-user/my-live/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages-user/my-live/index')
 
   const rooms = await call<{
     data: { data: { roomName: string; roomMoney: string; roomStatusText: string }[] }

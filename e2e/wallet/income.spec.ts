@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from '../video/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
-const call = async <T>(path: string, token: string, init: { method?: string; body?: unknown } = {}): Promise<T> =>
+const call = async <T>(
+  path: string,
+  token: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> =>
   (await (
     await fetch(`${sandboxUrl}${path}`, {
       method: init.method ?? 'GET',
@@ -16,7 +22,10 @@ const uidOf = async (token: string) =>
 
 /** The day `n` days from today in China time, as its year, month and day. */
 function chinaDay(n: number): { y: string; m: string; d: string } {
-  const [y, m, d] = new Date(Date.now() + 8 * 3_600_000 + n * 86_400_000).toISOString().slice(0, 10).split('-')
+  const [y, m, d] = new Date(Date.now() + 8 * 3_600_000 + n * 86_400_000)
+    .toISOString()
+    .slice(0, 10)
+    .split('-')
   return { y, m, d }
 }
 

@@ -1,11 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from '../video/helpers'
 import { doubleTapInto } from '../support/taps'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 const el = (page: Page, test: string) => page.locator(`[data-test="${test}"]`)
 const coins = async (token: string) =>
   (
-    (await (await fetch(`${sandboxUrl}/web/api/wallet/walletList`, { headers: { authorization: token } })).json()) as {
+    (await (
+      await fetch(`${sandboxUrl}/web/api/wallet/walletList`, { headers: { authorization: token } })
+    ).json()) as {
       data: { vsbList: { vsbAmount: number } }
     }
   ).data.vsbList.vsbAmount

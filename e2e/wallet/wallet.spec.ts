@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from '../video/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
-const call = async <T>(path: string, token: string, init: { method?: string; body?: unknown } = {}): Promise<T> =>
+const call = async <T>(
+  path: string,
+  token: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> =>
   (await (
     await fetch(`${sandboxUrl}${path}`, {
       method: init.method ?? 'GET',
@@ -15,7 +21,9 @@ const coins = async (token: string) =>
     .vsbAmount
 const el = (page: Page, test: string) => page.locator(`[data-test="${test}"]`)
 
-test('coins recharged through the cashier show in the wallet and pay a gift in the live room', async ({ page }) => {
+test('coins recharged through the cashier show in the wallet and pay a gift in the live room', async ({
+  page,
+}) => {
   test.setTimeout(90_000)
   const token = await registerMember()
   await prepareDevice(page, 'wallet-coins', token)
@@ -62,10 +70,9 @@ test('a withdrawal asked twice in a row records one', async ({ page }) => {
     button.click()
   })
   await expect(page).toHaveURL(/pages-user\/pay\/paySuccess\?type=1/)
-  const trades = await call<{ data: { list: { trade_type: number; money: string; with_status: number }[] }[] }>(
-    '/web/api/wallet/tradeList?type=3',
-    token,
-  )
+  const trades = await call<{
+    data: { list: { trade_type: number; money: string; with_status: number }[] }[]
+  }>('/web/api/wallet/tradeList?type=3', token)
   const withdrawals = trades.data.flatMap((g) => g.list).filter((e) => e.trade_type === 2)
   expect(withdrawals).toEqual([expect.objectContaining({ money: '20.00', with_status: 0 })])
 })
@@ -81,7 +88,10 @@ test('an in-app purchase interrupted between payment and check is recovered on t
   const page = await context.newPage()
   const token = await registerMember()
   const device = await prepareDevice(page, 'wallet-iap', token)
-  const order = await call<{ data: string }>('/web/api/MyCoin/create_mycoin_order?pay_money=6&type=5&is_ios=1', token)
+  const order = await call<{ data: string }>(
+    '/web/api/MyCoin/create_mycoin_order?pay_money=6&type=5&is_ios=1',
+    token,
+  )
   // Apple took the money and the app closed before the receipt was checked.
   const paid = await call<{ code: number }>('/socket/iap/pay', token, {
     method: 'POST',

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addArchive, prepareDevice, registerMember } from '../health-home/helpers'
-import { top } from '../health-record/helpers'
+import { prepareDevice } from '../support/device'
+import { addArchive } from '../support/health'
+import { registerMember } from '../support/member'
+import { top } from '../support/page'
 
 /** Clears the amount keypad, types an amount and saves it. */
 async function typeAmount(page: Page, digits: string): Promise<void> {

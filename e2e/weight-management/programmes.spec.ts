@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { addArchive } from '../health-home/helpers'
-import { memberWithArchive, out, top } from '../health-record/helpers'
+import { addArchive, memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** Yesterday in China time, the services' day. */
@@ -23,7 +23,7 @@ test("a pregnancy programme's weight shows in the daily weight log", async ({ pa
   const keypad = page.locator('.number-keyboard')
   for (const key of ['5', '6', '.', '8', 'save']) await keypad.locator(`[data-key="${key}"]`).tap()
   await expect(home.locator('[data-test="last-weight"]')).toHaveText('56.8')
-  await page.screenshot({ path: out('wm-pregnancy-home') })
+  await page.screenshot({ path: shot('wm-pregnancy-home') })
 
   // A fresh load: the kit reads a changed hash as a step back, not as a new page.
   await page.goto('about:blank')
@@ -57,7 +57,7 @@ test("a child archive's programme records a nap", async ({ page }) => {
   await page.locator('[data-test="sleep-save"]').tap()
   await expect(sleep.locator('[data-test="sleep-row"]')).toContainText('13:00—14:30')
   await expect(sleep.locator('[data-test="sleep-row"]')).toContainText('1.5小时')
-  await page.screenshot({ path: out('wm-child-sleep') })
+  await page.screenshot({ path: shot('wm-child-sleep') })
 
   await page.goto('about:blank')
   await page.goto(`/#/pediatrics/weightManagement/index?childId=${childId}`)

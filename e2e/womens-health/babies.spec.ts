@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { memberWithArchive, top } from '../health-record/helpers'
-import { mother } from '../pregnancy/helpers'
+import { memberWithArchive, mother } from '../support/health'
+import { top } from '../support/page'
 
 async function typeOnPad(page: Page, keys: string): Promise<void> {
   const pad = page.locator('.num-keyboard:visible')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { memberWithArchive, out, top } from '../health-record/helpers'
+import { memberWithArchive } from '../support/health'
+import { shot, top } from '../support/page'
 
 const day = (offset: number) => {
   // China time, as the app and the sandbox count days.
@@ -68,7 +69,7 @@ test('a new archive sets up its period, sees its marks and estimates, and the da
     'data-tone',
     'predicted',
   )
-  await page.screenshot({ path: out('womens-period-calendar') })
+  await page.screenshot({ path: shot('womens-period-calendar') })
 
   // Back on the home: today carries the period colour and the day's records.
   await page.goBack()
@@ -86,5 +87,5 @@ test('a new archive sets up its period, sees its marks and estimates, and the da
     await page.waitForTimeout(300)
   }
   await expect.poll(async () => (await stripStart(page)) < day(-60), { timeout: 10_000 }).toBe(true)
-  await page.screenshot({ path: out('womens-period-home') })
+  await page.screenshot({ path: shot('womens-period-home') })
 })

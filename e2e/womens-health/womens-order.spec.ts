@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
-import { buyFirstPackage, payByWeChat } from '../child-health/helpers'
-import { out, top } from '../health-record/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { shot, top } from '../support/page'
+import { buyFirstPackage, payByWeChat } from '../support/pay'
 
 async function typeOnPad(page: Page, keys: string): Promise<void> {
   const pad = page.locator('.num-keyboard:visible')
@@ -72,5 +73,5 @@ test("adds a baby, chooses a women's-health doctor, pays a package at the cashie
   await expect(paid).toContainText(`¥${total}`)
   await paid.tap()
   await expect(top(page).locator('[data-test="status"]')).toHaveText('服务中')
-  await page.screenshot({ path: out('womens-order-detail') })
+  await page.screenshot({ path: shot('womens-order-detail') })
 })

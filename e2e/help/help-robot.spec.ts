@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 test('the help robot answers a question in the clear', async ({ page }) => {
   const token = await registerMember()

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember, sandboxUrl } from '../health-home/helpers'
-import { top } from './page'
+import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
+import { sandboxUrl } from '../support/sandbox'
 
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
 

@@ -1,18 +1,6 @@
 import { expect, type Page } from '@playwright/test'
-import { call } from '../login/helpers'
-
-interface MallReply<T> {
-  status: number
-  message?: string
-  data: T
-}
-
-/** A region path of the seeded regions, for the addresses the tests make. */
-export const AREA = [
-  { id: 140000, name: '山西省', parent_id: 0, level: 1, snum: 11 },
-  { id: 140100, name: '太原市', parent_id: 140000, level: 2, snum: 10 },
-  { id: 140105, name: '小店区', parent_id: 140100, level: 3, snum: 0 },
-]
+import { REGIONS, type MallReply } from './mall'
+import { call } from './sandbox'
 
 async function mall<T>(what: string, path: string, token: string, body?: unknown): Promise<T> {
   const reply = await call<MallReply<T>>(path, { token, body })
@@ -44,7 +32,7 @@ export async function pointsRecords(token: string): Promise<PointsRecords> {
     phone: '13912340001',
     detail: '迎泽大街1号',
     is_default: 0,
-    area: AREA,
+    area: REGIONS,
   })
   const offer = async (host: 'shop' | 'service' | 'life', pointsOnly: boolean) => {
     const page = await mall<{ list: { product_id: number; price: string; stock: number }[] }>(

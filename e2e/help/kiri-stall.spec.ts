@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { prepareDevice, registerMember } from '../health-home/helpers'
-import { top } from './page'
+import { top } from '../support/page'
+import { prepareDevice } from '../support/device'
+import { registerMember } from '../support/member'
 
 test('a Kiri answer whose stream stalls says so and answers again on a tap of a full-size "重新回答"', async ({
   browser,
