@@ -20,12 +20,19 @@ test('a member browses the decorated store home, follows the store and sorts its
   await expect(followers).toHaveText(`${before + 1}人关注`)
 
   await home.locator('[data-test="store-tab-3"]').tap()
+  // The sort starts the list again: the cards drawn until its answer are the tab's first ones, or none.
+  const ascending = page.waitForResponse((r) => r.url().includes('order=price_asc'))
   await home.locator('[data-test="store-sort-3"]').tap()
   await expect(home.locator('[data-test="store-sort-3"]')).toHaveText('价格↑')
-  const prices = await home.locator('.wf-card__price').allTextContents()
-  const numbers = prices.map((p) => Number(p.replace(/[^\d.]/g, '')))
+  await ascending
+  const prices = async () =>
+    (await home.locator('.wf-card__price').allTextContents()).map((p) => Number(p.replace(/[^\d.]/g, '')))
   // The first card of the left column is the cheapest of those drawn.
-  expect(numbers.length).toBeGreaterThan(1)
-  expect(numbers.every((n) => n >= numbers[0])).toBe(true)
+  await expect
+    .poll(async () => {
+      const drawn = await prices()
+      return drawn.length > 1 && drawn.every((n) => n >= drawn[0])
+    })
+    .toBe(true)
   await page.screenshot({ path: shot('store-home-goods') })
 })
