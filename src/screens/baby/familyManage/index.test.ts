@@ -61,11 +61,12 @@ describe('family archive list', () => {
 
   it('asks again for a list drawn from the kept one once the navigation has settled; covered by then, when shown again', async () => {
     const sandbox = buildSandbox()
-    const asked: string[] = []
-    sandbox.addHook('onRequest', async (req) => void asked.push(req.url))
+    const asked: { url: string; at: number }[] = []
+    sandbox.addHook('onRequest', async (req) => void asked.push({ url: req.url, at: performance.now() }))
     const p = await mountPage(QUIET_PAGE, { sandbox, before: loggedIn(1001) })
     page = p
-    const lists = () => asked.filter((url) => url.includes('family_archives/list')).length
+    const listAsks = () => asked.filter(({ url }) => url.includes('family_archives/list'))
+    const lists = () => listAsks().length
     const settled = async () => {
       await new Promise<void>((resolve) => whenNavigationSettled(resolve))
       await p.settle()
@@ -77,11 +78,12 @@ describe('family archive list', () => {
     await settled()
     const before = lists()
 
+    const pushed = performance.now()
     await push('/baby/familyManage/index')
-    await p.settle()
     expect(p.top().findAll('.family__row')).toHaveLength(4)
-    expect(lists()).toBe(before)
     await until(() => lists() === before + 1)
+    // Not within the push: a second after it at the soonest, however slowly the machine runs.
+    expect(listAsks()[before].at - pushed).toBeGreaterThanOrEqual(1000)
 
     await back(1)
     await push('/baby/familyManage/index')
@@ -90,8 +92,15 @@ describe('family archive list', () => {
     expect(lists()).toBe(before + 1)
     await back(1)
     await until(() => lists() === before + 2)
+
+    // Covered and shown again before the navigation settles: the show has asked, and nothing more is.
+    await back(1)
+    await push('/baby/familyManage/index')
+    await push(QUIET_PAGE)
+    await back(1)
+    await until(() => lists() === before + 3)
     await settled()
-    expect(lists()).toBe(before + 2)
+    expect(lists()).toBe(before + 3)
   })
 
   it.each([
