@@ -12,6 +12,7 @@ import {
 import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
+import { useInterval, useTimeout } from '@/kit/page'
 import {
   USER_ID_KEY,
   getStored,
@@ -85,6 +86,7 @@ export function useCheckin(options: CheckinOptions = {}) {
   const submitting = ref(false)
   const signing = ref(false)
   const popup = ref<CheckinPopup>(null)
+  const rewardLater = useTimeout(() => (popup.value = 'reward'), 300)
   const rewardPhase = ref<RewardPhase | null>(null)
 
   const todayText = ref(today())
@@ -192,7 +194,7 @@ export function useCheckin(options: CheckinOptions = {}) {
     if (!cell?.giftDay || dayTasks.value.length === 0) return
     if (!dayTasks.value.every((t) => Number(t.isComplete) === 1)) return
     rewardPhase.value = phaseOfGiftDay(phases.value, Number(cell.day)) ?? null
-    setTimeout(() => (popup.value = 'reward'), 300)
+    rewardLater.start()
   }
 
   async function claimReward(): Promise<void> {
@@ -366,21 +368,22 @@ export function useCheckin(options: CheckinOptions = {}) {
     go('back')
   }
 
-  let timer: ReturnType<typeof setInterval> | undefined
-  function stopDayTimer(): void {
-    clearInterval(timer)
-    timer = undefined
-  }
-  async function show(): Promise<void> {
-    if (!activityId.value) return void loadCheckinHome()
-    todayText.value = today()
-    stopDayTimer()
-    timer = setInterval(() => {
+  // A new day reloads the page's calendar.
+  const dayTimer = useInterval(
+    () => {
       const now = today()
       if (now === todayText.value) return
       todayText.value = now
       void loadCheckinHome()
-    }, DAY_TIMER_MS)
+    },
+    DAY_TIMER_MS,
+    { immediate: false },
+  )
+  const stopDayTimer = dayTimer.pause
+  async function show(): Promise<void> {
+    if (!activityId.value) return void loadCheckinHome()
+    todayText.value = today()
+    dayTimer.resume()
     await loadCheckinHome()
     await resumePendingRetroactive()
   }

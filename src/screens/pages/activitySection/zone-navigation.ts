@@ -7,6 +7,7 @@ const logger = createLogger('pages/activitySection')
 const HEALTH_HOME = '/pages/shop/shop'
 const CHECKIN_ROUTE = 'pages/activitySection/checkinHomepage'
 
+// A plain module function, in no page: the relaunch waits a task on a raw timer.
 const later = (url: string) =>
   setTimeout(() => relaunch(url).catch((e: unknown) => logger.error('relaunch failed', url, e)), 0)
 

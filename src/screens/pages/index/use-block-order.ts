@@ -1,4 +1,5 @@
-import { computed, onScopeDispose, ref, type ComputedRef } from 'vue'
+import { computed, ref, type ComputedRef } from 'vue'
+import { useTimeout } from '@/kit/page'
 
 /**
  * How many of a column's blocks may show, in order: a block shows once it and every block above it
@@ -8,8 +9,7 @@ import { computed, onScopeDispose, ref, type ComputedRef } from 'vue'
  */
 export function useBlockOrder(came: readonly (() => boolean)[], waitMs: number): ComputedRef<number> {
   const waited = ref(false)
-  const timer = setTimeout(() => (waited.value = true), waitMs)
-  onScopeDispose(() => clearTimeout(timer))
+  useTimeout(() => (waited.value = true), waitMs).start()
   return computed(() => {
     if (waited.value) return came.length
     const first = came.findIndex((has) => !has())

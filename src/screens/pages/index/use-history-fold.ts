@@ -1,4 +1,5 @@
 import { nextTick, ref, watch, type Ref } from 'vue'
+import { useTimeout } from '@/kit/page'
 import { getSystemInfoSync } from '@/kit/system'
 
 /** Room each chip takes beside its own width: the gap to the next. */
@@ -16,21 +17,20 @@ export function useHistoryFold(history: Ref<readonly unknown[]>, chips: () => re
   const overflow = ref(false)
   const { windowWidth, safeAreaInsets } = getSystemInfoSync()
   const budget = 2 * (windowWidth - safeAreaInsets.left - safeAreaInsets.right - ROW_MARGIN_PX)
-  let measuring: ReturnType<typeof setTimeout> | undefined
-  let flagging: ReturnType<typeof setTimeout> | undefined
+  let width = 0
+  const flagging = useTimeout(() => (overflow.value = width > budget), 1000)
+  const measuring = useTimeout(() => {
+    width = chips().reduce((sum, chip) => sum + Math.floor(chip.getBoundingClientRect().width) + CHIP_GAP_PX, 0)
+    flagging.start()
+  }, 100)
+  const stop = () => {
+    measuring.stop()
+    flagging.stop()
+  }
 
   function measure(): void {
-    clearTimeout(measuring)
-    clearTimeout(flagging)
-    void nextTick(() => {
-      measuring = setTimeout(() => {
-        const width = chips().reduce(
-          (sum, chip) => sum + Math.floor(chip.getBoundingClientRect().width) + CHIP_GAP_PX,
-          0,
-        )
-        flagging = setTimeout(() => (overflow.value = width > budget), 1000)
-      }, 100)
-    })
+    stop()
+    void nextTick(() => measuring.start())
   }
 
   watch(history, measure)
@@ -44,9 +44,6 @@ export function useHistoryFold(history: Ref<readonly unknown[]>, chips: () => re
       measure()
     },
     /** Stops a measurement on its way, when the page goes. */
-    stop: () => {
-      clearTimeout(measuring)
-      clearTimeout(flagging)
-    },
+    stop,
   }
 }

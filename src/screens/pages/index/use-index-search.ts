@@ -10,6 +10,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { go } from '@/components/h-login'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
+import { useInterval, useTimeout } from '@/kit/page'
 import {
   SEARCH_INDEX_KEY,
   setStored,
@@ -76,7 +77,10 @@ export function useIndexSearch() {
   const completions = ref<string[]>([])
   const completionLatest = createLatest()
 
-  let rotateTimer: ReturnType<typeof setInterval> | undefined
+  const rotate = useInterval(() => (rotation.value = rotation.value >= 3 ? 0 : rotation.value + 1), 5000, {
+    immediate: false,
+  })
+  const refreshed = useTimeout(() => (refreshing.value = false), 1000)
 
   async function loadRanking(): Promise<void> {
     const tab = hotTab.value
@@ -121,7 +125,7 @@ export function useIndexSearch() {
     } catch {
       // Suggestions are a nicety: a failure keeps the words shown.
     } finally {
-      setTimeout(() => (refreshing.value = false), 1000)
+      refreshed.start()
     }
   }
 
@@ -239,9 +243,7 @@ export function useIndexSearch() {
     void loadSuggested()
     const start = PLACEHOLDERS.indexOf(query.currentPlaceholder as (typeof PLACEHOLDERS)[number])
     if (start >= 0) rotation.value = start
-    rotateTimer = setInterval(() => {
-      rotation.value = rotation.value >= 3 ? 0 : rotation.value + 1
-    }, 5000)
+    rotate.resume()
   }
 
   function show(query: Record<string, string | undefined>): void {
@@ -255,7 +257,7 @@ export function useIndexSearch() {
   }
 
   function unload(): void {
-    clearInterval(rotateTimer)
+    rotate.pause()
   }
 
   function leave(): void {

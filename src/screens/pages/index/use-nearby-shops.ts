@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { MerchantCategory, MerchantQuery, MerchantSource, NearbyMerchant } from '@/api/merchant.types'
 import { getMerchantCategory, getNearbyMerchantList } from '@/api/merchant'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores'
@@ -49,6 +50,16 @@ export function useNearbyShops() {
   const strips = reactive<MerchantCategory[][]>([[ALL], [ALL]])
   const chosenCate = ref(0)
   const loaded = ref(false)
+  const loadedLater = useTimeout(() => (loaded.value = true), 500)
+  // The loading indicator is the app's: it closes even when the page has gone first.
+  const settle = useTimeout(
+    () => {
+      hideLoading()
+      loaded.value = true
+    },
+    500,
+    { flush: true },
+  )
   const longitude = ref<string | number>('')
   const position = () => {
     const loc = system.location
@@ -71,7 +82,7 @@ export function useNearbyShops() {
   async function loadTab(): Promise<void> {
     const tab = tabs[current.value]
     if (tab.ended) {
-      setTimeout(() => (loaded.value = true), 500)
+      loadedLater.start()
       return
     }
     const ticket = tab.latest.next()
@@ -94,10 +105,7 @@ export function useNearbyShops() {
     } catch (error) {
       logger.error('merchant list failed', error)
     } finally {
-      setTimeout(() => {
-        hideLoading()
-        loaded.value = true
-      }, 500)
+      settle.start()
     }
   }
 

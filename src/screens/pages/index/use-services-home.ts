@@ -14,6 +14,7 @@ import { getDeviceId } from '@/kit/system'
 import { whenNavigationSettled } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
+import { useWait } from '@/kit/page'
 import { chunk } from '@/utils/chunk'
 
 const logger = createLogger('pages/index')
@@ -43,8 +44,6 @@ export interface ServicesHome {
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 /**
  * The backdrop is the launch's largest picture, and a style's picture is only asked for once its
  * element is laid out: by then the blocks' pictures had taken the connections, and it came last.
@@ -63,6 +62,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   const systemStore = useSystemStore()
   const userStore = useUserStore()
   const cache = useCacheDataStore()
+  const wait = useWait()
   const banners = ref<HomeBanner[]>([])
   const background = ref('')
   const askedPictures = new Set<string>()
@@ -168,7 +168,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     void loadNotices(sendAfter)
     // What the first screen does not draw goes a task later: all of them sent in one task made a long
     // task of the one after the launch's paint.
-    const later = sendAfter?.then(nextTask)
+    const later = sendAfter?.then(() => wait(0))
     void loadGuest(later)
     void loadSeckill(later)
   }

@@ -1,8 +1,9 @@
 // The points task for watching videos: 30 seconds of the page on screen, then the report.
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { addIntegral } from '@/api/points'
 import { isOk } from '@/api/envelope'
 import { createLogger } from '@/kit/log'
+import { useInterval } from '@/kit/page'
 import { back } from '@/kit/router'
 import { WATCH_TASK_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -15,12 +16,8 @@ export function useWatchTask() {
   const isVessadou = ref(false)
   const process = ref(0)
   const proTime = ref<number | string>(SECONDS)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  const stop = () => {
-    clearInterval(timer)
-    timer = undefined
-  }
+  const clock = useInterval(() => tick(), 1000, { immediate: false })
+  const stop = clock.pause
 
   async function report(): Promise<void> {
     try {
@@ -52,7 +49,7 @@ export function useWatchTask() {
     stop()
     process.value = 0
     proTime.value = SECONDS
-    timer = setInterval(tick, 1000)
+    clock.resume()
   }
 
   /** Page show: the ring counts only while the task centre has set its flag. */
@@ -71,7 +68,6 @@ export function useWatchTask() {
 
   const label = computed(() => (typeof proTime.value === 'number' ? `${proTime.value}s` : proTime.value))
   const done = computed(() => proTime.value === '+2')
-  onScopeDispose(stop)
 
   return { isVessadou, process, label, done, show, hide: stop, goBack }
 }

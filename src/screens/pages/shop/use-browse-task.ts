@@ -3,6 +3,7 @@ import { finishBrowseTask } from '@/api/mall'
 import { SHOP_TASK_KEY, removeStored, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
+import { useInterval } from '@/kit/page'
 import { failureText } from '@/utils/failure-text'
 import { isOk } from '@/api/envelope'
 
@@ -39,15 +40,14 @@ export interface BrowseTask {
 export function useBrowseTask(): BrowseTask {
   const shown = ref(false)
   const counter = ref<number | string>(0)
-  let timer: ReturnType<typeof setInterval> | undefined
+  const clock = useInterval(() => tick(), 1000, { immediate: false })
   let task: ShopBrowseTask | undefined
 
   let reporting = false
 
   // The points wait on the report: the way back to claim them shows only once the server took it.
   async function finish(): Promise<void> {
-    clearInterval(timer)
-    timer = undefined
+    clock.pause()
     if (reporting) return
     reporting = true
     const answer = await finishBrowseTask({ task_log_id: task?.task_log_id ?? '' }).catch((err: unknown) => {
@@ -72,8 +72,8 @@ export function useBrowseTask(): BrowseTask {
   }
 
   function resume(): void {
-    if (!shown.value || timer || typeof counter.value !== 'number') return
-    timer = setInterval(tick, 1000)
+    if (!shown.value || clock.active.value || typeof counter.value !== 'number') return
+    clock.resume()
   }
 
   function start(): boolean {
@@ -89,8 +89,7 @@ export function useBrowseTask(): BrowseTask {
 
   // Time away from the page is not browsing: the count waits until the page is shown again.
   function pause(): void {
-    clearInterval(timer)
-    timer = undefined
+    clock.pause()
   }
 
   function stop(): void {

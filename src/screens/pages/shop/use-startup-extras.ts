@@ -12,7 +12,7 @@ import { useSystemStore, useUserStore } from '@/stores'
 import { LAUNCH_FLAG_KEY, setStored, getStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getDeviceId } from '@/kit/system'
-import { useInFront } from '@/kit/page'
+import { useInFront, useInterval } from '@/kit/page'
 
 const DEFAULT_COUNTDOWN = 5
 
@@ -32,7 +32,14 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
   const splashItems = ref<SplashItem[]>([])
   const countDown = ref(0)
   const splashShown = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
+  const splashClock = useInterval(
+    () => {
+      countDown.value -= 1
+      if (countDown.value <= 0) closeSplash()
+    },
+    1000,
+    { immediate: false },
+  )
 
   const newcomer = ref({ isShow: 0 as number | string, url: '', isQcy: 0 as number | string, bannerUrl: '' })
   const newcomerPopup = ref(false)
@@ -41,8 +48,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
   const benefitOver = ref(false)
 
   function closeSplash(): void {
-    clearInterval(timer)
-    timer = undefined
+    splashClock.pause()
     splashShown.value = false
     queue.closed('splash')
   }
@@ -51,11 +57,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
   function openSplash(): void {
     splashShown.value = true
     setStored(LAUNCH_FLAG_KEY, true)
-    clearInterval(timer)
-    timer = setInterval(() => {
-      countDown.value -= 1
-      if (countDown.value <= 0) closeSplash()
-    }, 1000)
+    splashClock.resume()
   }
 
   async function showSplash(): Promise<void> {

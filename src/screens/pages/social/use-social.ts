@@ -15,6 +15,7 @@ import { useCacheDataStore } from '@/stores/cache-data'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { afterFirstPaint, open } from '@/kit/router'
 import {
   VIDEO_LIST_KEY,
@@ -64,6 +65,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
   const lists = useSocialLists(filter)
   const tabs = ref<string[]>([])
   const current = ref(0)
+  const firstTabLater = useTimeout(() => (current.value = 0), 1500)
   const categories = ref<CateEntry[]>([])
   const followCount = ref(0)
   const activity = ref<ActivityBackCtx>()
@@ -148,7 +150,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       // The strip is drawn only with the square; its first entry is chosen here instead.
       lists.square.category.value = 0
       void lists.loadSquare()
-      setTimeout(() => (current.value = 0), 1500)
+      firstTabLater.start()
     })
   }
 
