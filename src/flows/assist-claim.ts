@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 import { checkAssistReceiveMode, receiveAssistCash } from '@/api/points'
 import { getUserCenter } from '@/flows/viewer'
 import { newRequestId } from '@/http/request-id'
@@ -9,7 +9,7 @@ import { showToast } from '@/kit/ui'
 const logger = createLogger('flows/assist-claim')
 
 type Answer = { code?: number | string; status?: number | string; message?: string; msg?: string }
-const said = (answer: Answer | undefined) => answer?.message || answer?.msg || ''
+const said = (answer: Answer | undefined) => messageOf(answer)
 const succeeded = (answer: Answer | undefined) =>
   answer !== undefined && [10000, 200].includes(Number(answer.code ?? answer.status))
 

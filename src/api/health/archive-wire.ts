@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/api/envelope'
+import { messageOf, type ApiResponse } from '@/api/envelope'
 import type { FamilyArchiveFields, MenstrualHistory, OptionId } from '@/types/family-archive'
 import { WIRE_LIST_FIELDS, type ArchivePayload } from './archive.types'
 
@@ -47,4 +47,4 @@ export const isArchiveOk = (reply: ApiResponse<unknown> | undefined, also200 = f
 
 /** The text a reply tells the user: `message`, else `msg`. */
 export const replyText = (reply: ApiResponse<unknown> | undefined): string =>
-  reply?.message || reply?.msg || ''
+  messageOf(reply)

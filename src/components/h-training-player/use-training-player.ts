@@ -4,7 +4,7 @@ import { createLogger } from '@/kit/log'
 import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { Cue, PhaseState, TrainingCourse } from './courses'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('h-training-player')
 
@@ -332,7 +332,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
       if (gone) return
       if (!isOk(reply, 'health')) {
         saving.value = false
-        showToast({ title: reply?.message || reply?.msg || '保存失败，请重试', icon: 'none' })
+        showToast({ title: messageOf(reply, '保存失败，请重试'), icon: 'none' })
         return
       }
       showToast({ title: '训练完成', icon: 'none' })

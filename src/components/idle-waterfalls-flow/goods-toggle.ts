@@ -3,6 +3,7 @@ import { cancelLikeIdle, likeIdle } from '@/api/community'
 import { cancelCollectIdle, collectIdle } from '@/api/second-hand'
 import { emit } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
+import { messageOf } from '@/api/envelope'
 
 const done = (code: unknown) => Number(code) === 10000
 
@@ -39,7 +40,7 @@ export async function toggleGoods(item: IdleProduct, kind: Kind): Promise<void> 
     if (!answer || !done(answer.code)) {
       item[f.flag] = was.flag
       item[f.count] = was.count
-      showToast({ title: answer?.msg || '操作失败，请重试', icon: 'none' })
+      showToast({ title: messageOf(answer, '操作失败，请重试'), icon: 'none' })
       return
     }
     showToast({ title: `${set ? '取消' : ''}${f.word}成功`, icon: 'none' })

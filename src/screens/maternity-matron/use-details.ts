@@ -23,7 +23,7 @@ import { showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { toList, valuesOf } from '@/utils/maternity'
 import { linkExpired } from './components/detail-share'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 /** What a shared link adds to the detail's route. */
 export interface SharedLink {
@@ -128,9 +128,9 @@ export function useDetails() {
         housekeeper_id: id,
       }).catch(() => undefined)
       if (!isOk(reply, 'ro'))
-        return void showToast({ title: reply?.msg || '操作失败，请稍后再试', icon: 'none' })
+        return void showToast({ title: messageOf(reply, '操作失败，请稍后再试'), icon: 'none' })
       detail.data.value = { ...view, record: { ...view.record, is_collect: on ? 1 : 0 } }
-      showToast({ title: reply.msg || (on ? '收藏成功' : '已取消收藏'), icon: 'none' })
+      showToast({ title: messageOf(reply, on ? '收藏成功' : '已取消收藏'), icon: 'none' })
       emit('updateMartonCollect', { id, is_collect: on ? 1 : 0 })
     } finally {
       collecting.value = false

@@ -16,7 +16,7 @@ import { showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import { toList } from '@/utils/maternity'
 import { takeLocationOffer, useMatronLocation } from './use-matron-location'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export type DropKey = 'category' | 'service' | 'live' | 'region' | 'zodiac' | 'filter'
 
@@ -143,7 +143,7 @@ export function useHousekeeperList() {
     const reply = await checkServiceCity({ city }).catch(() => undefined)
     if (!reply) return void showToast({ title: '网络异常，请稍后再试', icon: 'none' })
     if (!isOk(reply, 'ro'))
-      return void showToast({ title: reply.message || reply.msg || '该城市暂未开通服务', icon: 'none' })
+      return void showToast({ title: messageOf(reply, '该城市暂未开通服务'), icon: 'none' })
     query.city = city
     reload()
   }

@@ -14,7 +14,7 @@ import { showToast } from '@/kit/ui'
 import { handRealNameForm } from '@/flows/real-name'
 import { useLoadState } from '@/components/h-load-state'
 import { isIdNumber, realNameProblem } from '@/utils/real-name'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('maternity/sign-up')
 
@@ -226,7 +226,7 @@ export function useSignUp() {
     try {
       const reply = await addHousekeeperApplication(payload())
       if (!isOk(reply, 'ro'))
-        return void showToast({ title: reply?.message || reply?.msg || '提交失败，请稍后再试', icon: 'none' })
+        return void showToast({ title: messageOf(reply, '提交失败，请稍后再试'), icon: 'none' })
       void redirect('/maternity-matron/success-and-fail')
     } catch (error) {
       logger.warn('sign-up not sent', error)

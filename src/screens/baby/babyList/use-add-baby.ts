@@ -12,7 +12,7 @@ import type { PickerViewSelect } from '@/components/h-picker-view-compatible'
 import type { SheetNewChoice } from '@/components/h-sheet-new'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { DELIVERY_MODES, emptyNewborn, newbornRefusal, withinTwoYears } from './newborn-form'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export interface AddBabyQuery {
   userId?: string
@@ -112,7 +112,7 @@ export function useAddBaby(askLogin: () => void) {
       const reply = await createBabyFile({ archive_id: archive, fetus_number: total.value, baby_info }).catch(
         () => undefined,
       )
-      if (!isOk(reply, 'health')) return toast(reply?.message || reply?.msg || '保存失败，请重试')
+      if (!isOk(reply, 'health')) return toast(messageOf(reply, '保存失败，请重试'))
       toast('添加成功')
       leaving = true
       leaveTimer.start()

@@ -7,7 +7,7 @@ import { showToast } from '@/kit/ui'
 import { usePostThread, type PostPageView } from '@/components/post-page'
 import { flipCount } from '@/utils/community'
 import { babyToComment } from '@/utils/knowledge'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('baby-post')
 
@@ -42,7 +42,7 @@ export function useBabyPost(openLogin: () => void) {
       const answer = await likeBabyPost({ id: p.id })
       if (!answer) return showToast({ title: '操作失败，请稍后重试', icon: 'none' })
       if (answer.msg === OWN_LIKE || !isOk(answer))
-        return showToast({ title: answer.msg || '操作失败', icon: 'none' })
+        return showToast({ title: messageOf(answer, '操作失败'), icon: 'none' })
       const next = flipCount(p.is_like, p.zan_num)
       showToast({ title: next.on ? '点赞成功' : '点赞取消', icon: 'none' })
       p.is_like = next.on

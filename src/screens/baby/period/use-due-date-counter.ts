@@ -4,7 +4,7 @@ import { emit } from '@/kit/bus'
 import { useTimeout } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export const METHODS: { type: DueDateMethod; label: string }[] = [
   { type: 1, label: '末次月经' },
@@ -96,7 +96,7 @@ export function useDueDateCounter() {
         }
     } else {
       result.value = ''
-      toast(reply?.message || reply?.msg || '计算失败，请重试')
+      toast(messageOf(reply, '计算失败，请重试'))
     }
   }
 

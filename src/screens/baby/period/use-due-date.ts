@@ -15,7 +15,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { CYCLE_OPTIONS, driftsFromFirst, measureRefusal } from './due-date-rules'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export interface DueDateQuery {
   userId?: string
@@ -142,7 +142,7 @@ export function useDueDate(askLogin: () => void) {
       computed_.value = reply.data
     else {
       computed_.value = ''
-      toast(reply?.message || reply?.msg || '计算失败，请重试')
+      toast(messageOf(reply, '计算失败，请重试'))
     }
   }
   function onLastPeriod(day: string): void {
@@ -218,7 +218,7 @@ export function useDueDate(askLogin: () => void) {
               height_before_pregnancy: height.value,
             })
       ).catch(() => undefined)
-      toast(reply?.message || reply?.msg || '保存失败，请重试')
+      toast(messageOf(reply, '保存失败，请重试'))
       if (!isOk(reply)) return
       calcPresent.value = false
       if (query.value.isyun)

@@ -20,7 +20,7 @@ import { afterNextPaint } from '@/utils/after-paint'
 import { createLatest } from '@/utils/latest'
 import { chinaToday, periodEligible } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export const PAGE = '/baby/periodRecord/index'
 export const OWN_GROUP = '自定义'
@@ -54,9 +54,6 @@ export function shiftMonth(month: string, by: number): string {
 /** A month whose first day is after the last editable day (today) or before the lower bound. */
 export const isLocked = (month: string, today: string, lower: string) =>
   `${month}-01` > today || month < lower
-
-const messageOf = (reply: { message?: string; msg?: string } | undefined, fallback: string) =>
-  reply?.message || reply?.msg || fallback
 
 export function usePeriodRecord() {
   const today = chinaToday()

@@ -13,7 +13,7 @@ import { back, push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { CHOICES, HISTORY_FIELDS, supplementOf, type ChoiceRow } from '@/utils/man-health/choices'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export interface HistoryResult {
   type: HistoryKind
@@ -143,7 +143,7 @@ export function useManData() {
       )
       if (isOk(reply)) return void back()
       if (reply?.code === 0)
-        return showToast({ title: reply.message || reply.msg || '保存失败', icon: 'none' })
+        return showToast({ title: messageOf(reply, '保存失败'), icon: 'none' })
       if (!reply) showToast({ title: '保存失败，请稍后重试', icon: 'none' })
     })
   }

@@ -3,7 +3,7 @@ import type { InterviewDay, MarketHousekeeper } from '@/api/maternity.types'
 import { addInterview, cancelInterview, getInterviewCalendar } from '@/api/maternity'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('maternity/interview')
 const MOBILE = /^1[3-9]\d{9}$/
@@ -28,7 +28,7 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
     const reply = await getInterviewCalendar({ housekeeper_id: h.id }).catch(() => undefined)
     busy.value = false
     if (!isOk(reply, 'ro') || !Array.isArray(reply.data?.days)) {
-      showToast({ title: reply?.msg || '可预约日期加载失败，请稍后再试', icon: 'none' })
+      showToast({ title: messageOf(reply, '可预约日期加载失败，请稍后再试'), icon: 'none' })
       return
     }
     record.value = h
@@ -56,10 +56,10 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
         service_type: serviceType.value,
       })
       if (!isOk(reply, 'ro')) {
-        if (reply) showToast({ title: reply.msg || '预约失败', icon: 'none' })
+        if (reply) showToast({ title: messageOf(reply, '预约失败'), icon: 'none' })
         return
       }
-      showToast({ title: reply.msg || '预约成功', icon: 'none' })
+      showToast({ title: messageOf(reply, '预约成功'), icon: 'none' })
       sheet.value = 'none'
       events.updated()
       events.refreshList()
@@ -83,10 +83,10 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
     try {
       const reply = await cancelInterview({ reason, interview_id: Number(h.interview_id) })
       if (!isOk(reply, 'ro')) {
-        if (reply) showToast({ title: reply.msg || '取消失败', icon: 'none' })
+        if (reply) showToast({ title: messageOf(reply, '取消失败'), icon: 'none' })
         return
       }
-      showToast({ title: reply.msg || '取消成功', icon: 'none' })
+      showToast({ title: messageOf(reply, '取消成功'), icon: 'none' })
       sheet.value = 'none'
       h.interview_status = ''
       h.interview_id = ''

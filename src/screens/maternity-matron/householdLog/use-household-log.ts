@@ -7,7 +7,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { addDays } from '@/components/h-health-calendar-week'
 import { chinaDay } from '@/utils/maternity'
 import { emptyValues, kindsFor, LOG_KINDS, readValues, writeValues, type LogValues } from './log-kinds'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('maternity/household-log')
 
@@ -79,7 +79,7 @@ export function useHouseholdLog() {
         data: writeValues(kind, records[kind.kind]),
       })
       if (!isOk(reply, 'ro'))
-        return void showToast({ title: reply?.msg || '保存失败，请稍后再试', icon: 'none' })
+        return void showToast({ title: messageOf(reply, '保存失败，请稍后再试'), icon: 'none' })
       showToast({ title: '保存成功', icon: 'success' })
       editing.value = false
     } catch (error) {

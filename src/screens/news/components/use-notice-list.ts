@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import type { ApiResponse } from '@/api/envelope'
+import { messageOf, type ApiResponse } from '@/api/envelope'
 import type { NoticePage, StatusAnswer } from '@/api/news.types'
 import { newAddData } from '@/http'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/kit/page'
@@ -62,7 +62,7 @@ export function useNoticeList<T extends { id: number; del?: boolean }>(options: 
     if (done) showToast({ title: '删除成功', icon: 'none' })
     else if (!options.reloadAfterDelete) {
       // A refused delete puts the row back where the next load would show it anyway.
-      showToast({ title: answer?.msg || '删除失败，请稍后重试', icon: 'none' })
+      showToast({ title: messageOf(answer, '删除失败，请稍后重试'), icon: 'none' })
       await load(1)
     }
     if (done && options.reloadAfterDelete) {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { messageOf, isOk, type ApiResponse } from '@/api/envelope'
 import { addMatronReview, getReviewDraft, sendOrderReview } from '@/api/order-review'
 import { PRODUCT_REVIEW_ROWS, useReviewState } from '@/components/order-centre/review'
 import { useUserStore } from '@/stores/user'
@@ -77,7 +77,7 @@ export function useWriteComment() {
     }
     ended = true
     emitBus('upcomment')
-    showToast({ title: answer.message || answer.msg || '评价成功', icon: 'none' })
+    showToast({ title: messageOf(answer, '评价成功'), icon: 'none' })
     leaving.value = true
     await back().catch((error: unknown) => logger.warn('back failed', error))
   }

@@ -17,7 +17,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { emit } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export type ShowcaseEntry = ShowcaseItem & { check: boolean }
 type SortField = keyof ShowcaseSort
@@ -170,7 +170,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
     try {
       const reply = await delShowcaseProduct(ids)
       if (!ok(reply)) {
-        showToast({ title: reply?.msg || '删除失败，请稍后重试', icon: 'none' })
+        showToast({ title: messageOf(reply, '删除失败，请稍后重试'), icon: 'none' })
         return false
       }
       const gone = new Set(ids)

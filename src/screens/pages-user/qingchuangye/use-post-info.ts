@@ -23,7 +23,7 @@ import { backToPage } from '@/utils/back-to-page'
 import { applicationProblem, chosenCategoryNames, isProgrammeMobile } from '@/utils/entrepreneur'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { useCodeCountdown } from '@/components/h-login'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export interface PostInfoQuery {
   isEdit?: string
@@ -204,7 +204,7 @@ export function usePostInfo() {
     countdown.sending.value = true
     try {
       const reply = await sendEntrepreneurSms(form.shop_phone).catch(() => undefined)
-      showToast({ title: reply?.message || reply?.msg || '发送失败，请重试', icon: 'none' })
+      showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
       if (ok(reply)) countdown.start()
     } finally {
       countdown.sending.value = false
@@ -217,7 +217,7 @@ export function usePostInfo() {
     await lock.run(
       async () => {
         const reply = await createEntrepreneurApplication({ ...form }).catch(() => undefined)
-        showToast({ title: reply?.message || reply?.msg || '提交失败，请重试', icon: 'none' })
+        showToast({ title: messageOf(reply, '提交失败，请重试'), icon: 'none' })
         addData('vsrowd064')
         if (!ok(reply)) return false
         // Back to the home below when it is there, so the stack holds one of it.

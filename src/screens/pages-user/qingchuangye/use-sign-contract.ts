@@ -12,11 +12,9 @@ import { ADDRESS_ID_KEY, removeStored, getStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { openDocument } from '@/platform/external-link'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk, messageOf } from '@/api/envelope'
 
 export type SignContractQuery = { id?: string; type?: string }
-type Reply = { code?: number; message?: string; msg?: string } | undefined
-const ok = (reply: Reply) => Number(reply?.code) === 200
-const messageOf = (reply: Reply, fallback: string) => reply?.message || reply?.msg || fallback
 
 export function useSignContract() {
   const id = ref('')
@@ -35,7 +33,7 @@ export function useSignContract() {
     type.value = query.type || '0'
     void getPlatformConsignee()
       .then((reply) => {
-        if (ok(reply) && reply?.data) consignee.value = reply.data
+        if (isOk(reply) && reply?.data) consignee.value = reply.data
       })
       .catch(() => undefined)
   }
@@ -43,7 +41,7 @@ export function useSignContract() {
   async function load(quiet = false): Promise<void> {
     if (!quiet || !contract.value) state.value = 'loading'
     const reply = await getEntrepreneurContract({ id: id.value, type: type.value }).catch(() => undefined)
-    if (!ok(reply) || !reply?.data) {
+    if (!isOk(reply) || !reply?.data) {
       if (contract.value) return
       errorText.value = reply ? messageOf(reply, '合同加载失败') : '合同加载失败'
       state.value = 'error'

@@ -16,13 +16,12 @@ import {
   getSignatoryTypes,
   getTemplateDetails,
 } from '@/api/intention-contract'
-import { CONTRACT_OK } from '@/api/intention-contract.paths'
 import { back, push } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk, messageOf } from '@/api/envelope'
 
 export type ContractQuery = { type?: string; contractId?: string }
-type Reply = { code?: number; message?: string; msg?: string } | undefined
 
 const blankForm = (): ContractForm => ({
   contract_name: '',
@@ -33,9 +32,6 @@ const blankForm = (): ContractForm => ({
   party_b_name: '',
   party_b_phone: '',
 })
-
-const ok = (reply: Reply) => Number(reply?.code) === CONTRACT_OK
-const messageOf = (reply: Reply, fallback: string) => reply?.message || reply?.msg || fallback
 
 /** Whether every field and every template field holds something. */
 export const isComplete = (form: ContractForm, fields: TemplateComponent[]): boolean =>
@@ -67,7 +63,7 @@ export function useContractForm() {
 
   async function listOf<T>(ask: () => Promise<{ code?: number; data?: T[] | null } | undefined>) {
     const reply = await ask().catch(() => undefined)
-    return ok(reply) && Array.isArray(reply?.data) ? reply.data : undefined
+    return isOk(reply, 'baby') && Array.isArray(reply?.data) ? reply.data : undefined
   }
 
   async function open(query: ContractQuery): Promise<void> {
@@ -84,7 +80,7 @@ export function useContractForm() {
     if (editing.value) {
       const reply = await getContractDetails(contractId.value).catch(() => undefined)
       if (!reply) return void (state.value = 'error')
-      if (!ok(reply) || !reply.data) showToast({ title: messageOf(reply, '合同加载失败'), icon: 'none' })
+      if (!isOk(reply, 'baby') || !reply.data) showToast({ title: messageOf(reply, '合同加载失败'), icon: 'none' })
       else {
         const d = reply.data
         form.value = {
@@ -111,7 +107,7 @@ export function useContractForm() {
     const reply = await getTemplateDetails(chosen.signTemplateId).catch(() => undefined)
     // An answer for a template no longer chosen is dropped.
     if (form.value.contract_template_key !== chosen.signTemplateId) return
-    const list = ok(reply) ? reply?.data?.componentList : undefined
+    const list = isOk(reply, 'baby') ? reply?.data?.componentList : undefined
     fields.value = Array.isArray(list) ? list.map((c) => ({ ...c, componentValue: '' })) : []
   }
 
@@ -131,7 +127,7 @@ export function useContractForm() {
           : createContract(body)
       ).catch(() => undefined)
       hideLoading()
-      if (!ok(reply)) return showToast({ title: messageOf(reply, '提交失败，请稍后重试'), icon: 'none' })
+      if (!isOk(reply, 'baby')) return showToast({ title: messageOf(reply, '提交失败，请稍后重试'), icon: 'none' })
       changed.value = false
       showToast({ title: editing.value ? '保存成功' : '创建成功' })
       if (editing.value) void back()

@@ -9,15 +9,12 @@ import {
   revokeContract,
   signContract,
 } from '@/api/intention-contract'
-import { CONTRACT_OK, CONTRACT_PAGE_SIZE } from '@/api/intention-contract.paths'
+import { CONTRACT_PAGE_SIZE } from '@/api/intention-contract.paths'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { openDocument } from '@/platform/external-link'
 import { usePagedList } from '@/components/h-virtual-list'
 import { createSubmitLock } from '@/utils/submit-lock'
-
-type Reply = { code?: number; message?: string; msg?: string } | undefined
-const ok = (reply: Reply) => Number(reply?.code) === CONTRACT_OK
-const messageOf = (reply: Reply, fallback: string) => reply?.message || reply?.msg || fallback
+import { isOk, messageOf } from '@/api/envelope'
 
 /** A confirmation under way: which action on which contract. */
 export interface PendingAction {
@@ -35,7 +32,7 @@ export function useContractRecords() {
   const list = usePagedList<ContractListEntry>(
     async (page, limit) => {
       const reply = await getContractList({ page, limit }).catch(() => undefined)
-      if (!ok(reply)) {
+      if (!isOk(reply, 'baby')) {
         if (reply) showToast({ title: messageOf(reply, '加载失败'), icon: 'none' })
         return undefined
       }
@@ -50,7 +47,7 @@ export function useContractRecords() {
     list.reset()
     void list.refresh()
     const reply = await getContractStatusTexts().catch(() => undefined)
-    if (ok(reply) && Array.isArray(reply?.data)) statusTexts.value = reply.data
+    if (isOk(reply, 'baby') && Array.isArray(reply?.data)) statusTexts.value = reply.data
   }
 
   const statusText = (entry: ContractListEntry) => statusTexts.value[Number(entry.sign_status)] ?? ''
@@ -68,7 +65,7 @@ export function useContractRecords() {
           : revokeContract(action.contract.contract_id)
       ).catch(() => undefined)
       hideLoading()
-      if (ok(reply)) {
+      if (isOk(reply, 'baby')) {
         pending.value = undefined
         showToast({ title: `${word}成功` })
         list.reset()
@@ -87,7 +84,7 @@ export function useContractRecords() {
     await lock.run(async () => {
       showLoading({ title: '预览中...', mask: true })
       const reply = await getContractPreview(entry.contract_id).catch(() => undefined)
-      const url = ok(reply) ? reply?.data?.fileDownloadUrl : undefined
+      const url = isOk(reply, 'baby') ? reply?.data?.fileDownloadUrl : undefined
       if (!url) {
         hideLoading()
         return showToast({ title: messageOf(reply, '预览失败，请稍后重试'), icon: 'none' })

@@ -24,6 +24,7 @@ import {
   isIntentionComplete,
   MERCHANT_IMAGES_MAX,
 } from '@/utils/merchant-entry'
+import { messageOf } from '@/api/envelope'
 
 const SMS_SECONDS = 60
 type Option = { label: string; value: string }
@@ -233,7 +234,7 @@ export function useEntryForm() {
     const reply = await sendIntentionSms({ mobile: form.value.phone }).catch(() => undefined)
     hideLoading()
     if (!isOk(reply))
-      return void showToast({ title: reply?.message || reply?.msg || '发送失败，请重试', icon: 'none' })
+      return void showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
     showToast({ title: '验证码已发送', icon: 'none' })
     countdown.value = SMS_SECONDS
     timer = setInterval(() => {
@@ -263,7 +264,7 @@ export function useEntryForm() {
       ).catch(() => undefined)
       hideLoading()
       if (!isOk(reply))
-        return void showToast({ title: reply?.message || reply?.msg || '提交失败，请重试', icon: 'none' })
+        return void showToast({ title: messageOf(reply, '提交失败，请重试'), icon: 'none' })
       if (reply?.data?.id) editId.value = reply.data.id
       changed.value = false
       showToast({ title: reply?.message || '提交成功', icon: 'none' })
@@ -280,7 +281,7 @@ export function useEntryForm() {
     const reply = await saveMerchantIntentionDraft({ ...form.value }).catch(() => undefined)
     hideLoading()
     if (!isOk(reply)) {
-      showToast({ title: reply?.message || reply?.msg || '保存失败，请重试', icon: 'none' })
+      showToast({ title: messageOf(reply, '保存失败，请重试'), icon: 'none' })
       return false
     }
     changed.value = false

@@ -15,7 +15,7 @@ import { showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 import { goodsRoute, videoSlice } from './search-rules'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/index/indexSearchResult')
 
@@ -141,7 +141,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
         return
       }
       if (reply.code === 0 && !keyword.value && (reply.msg || reply.message))
-        showToast({ title: reply.msg || reply.message || '', icon: 'none' })
+        showToast({ title: messageOf(reply), icon: 'none' })
       const isOverview = at === 0
       if (isOverview) {
         tab.blocks = Array.isArray(reply.data) ? reply.data : []

@@ -37,7 +37,7 @@ import { backgroundForRole, HOME_BACKGROUNDS } from './backgrounds'
 import { toCareList, toWeekItems } from './home-rules'
 import type { HomeSnapshot } from './home-cache'
 import type { LoadState } from '@/components/h-load-state'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export type HomeLoadState = 'idle' | 'loading' | 'done'
 
@@ -170,7 +170,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
           if (!answer) return
           if (!isOk(answer, 'health')) {
             if (answer.message || answer.msg)
-              showToast({ title: answer.message || answer.msg || '', icon: 'none' })
+              showToast({ title: messageOf(answer), icon: 'none' })
             return
           }
           postpartum.value = answer.data

@@ -14,7 +14,7 @@ import {
   tapChoice,
   toggleWord,
 } from '@/utils/ai-name/condition'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/form')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -38,7 +38,7 @@ export function useNameForm() {
     const reply = await getNameCondition(recordId).catch((error: unknown) => logger.warn('condition', error))
     loading.value = false
     if (!reply) return toast('网络异常')
-    if (!isOk(reply, 'ai') || !reply.data) return toast(reply.msg || '加载历史条件失败')
+    if (!isOk(reply, 'ai') || !reply.data) return toast(messageOf(reply, '加载历史条件失败'))
     condition.value = conditionFrom(reply.data)
     snapshot = snapshotOf(condition.value)
   }
@@ -80,7 +80,7 @@ export function useNameForm() {
         await push('/pagesAI/ai-name/generating')
         return
       }
-      toast(reply.msg || '生成失败')
+      toast(messageOf(reply, '生成失败'))
     } catch (error) {
       // A lost request keeps its id, so the next tap is the same start.
       logger.warn('generate', error)

@@ -6,7 +6,7 @@ import { back, redirect } from '@/kit/router'
 import { AI_NAME_RECORD_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/generating')
 
@@ -127,7 +127,7 @@ export function useNameJob() {
       leaveLater()
       return
     }
-    if (reply) toast(reply.msg || '取消失败')
+    if (reply) toast(messageOf(reply, '取消失败'))
   }
 
   function onConfirmCancel(): void {

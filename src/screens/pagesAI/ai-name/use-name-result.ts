@@ -8,7 +8,7 @@ import { AI_NAME_RECORD_KEY, getStored, setStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/result')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -67,7 +67,7 @@ export function useNameResult() {
     }
     status.value = 3
     view.value = 'failure'
-    toast(reply.msg || '生成失败')
+    toast(messageOf(reply, '生成失败'))
   }
 
   function open(query: ResultQuery): void {
@@ -100,7 +100,7 @@ export function useNameResult() {
         await redirect('/pagesAI/ai-name/generating')
         return
       }
-      toast(reply.msg || '重新生成失败')
+      toast(messageOf(reply, '重新生成失败'))
     } catch (error) {
       logger.warn('renew', error)
     } finally {

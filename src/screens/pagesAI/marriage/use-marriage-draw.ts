@@ -6,7 +6,7 @@ import { back, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { backToTestHome } from '../composables/back-to-test-home'
 import { MARRIAGE_FALLBACK, MARRIAGE_HOME, marriageResult } from '../composables/marriage-result'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/marriage/draw')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -42,7 +42,7 @@ export function useMarriageDraw() {
       return
     }
     // A refused, empty or lost list stays on the page with its reason and a retry.
-    failText.value = reply?.msg || reply?.message || '获取卡牌失败'
+    failText.value = messageOf(reply, '获取卡牌失败')
     toast(failText.value)
     loadState.value = 'error'
   }

@@ -14,6 +14,7 @@ import type { CommentCalls } from '@/components/comment-thread'
 import { usePostThread, type PostPageView } from '@/components/post-page'
 import type { CommentSender } from '@/components/textarea-comment'
 import { manPictures, manToComment } from '@/utils/dads'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('dads-post')
 const ok = (code: number | string | undefined) => [10000, 200].includes(Number(code))
@@ -50,7 +51,7 @@ export function useManPost() {
     try {
       const answer = await collectManPost({ id: p.id }).catch(() => undefined)
       if (!answer || !ok(answer.code))
-        return showToast({ title: answer?.msg || '操作失败，请稍后重试', icon: 'none' })
+        return showToast({ title: messageOf(answer, '操作失败，请稍后重试'), icon: 'none' })
       p.is_collect = p.is_collect === 0 || !p.is_collect ? 1 : 0
       showToast({ title: p.is_collect === 1 ? '收藏成功' : '取消收藏', icon: 'none' })
       t.keep()

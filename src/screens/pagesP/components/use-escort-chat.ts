@@ -11,7 +11,7 @@ import {
 } from '@/api/escort'
 import type { EscortChatMessage, EscortChatSendBody, EscortTaskOrder } from '@/api/escort.types'
 import { getImCredentials } from '@/api/im'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 import { useChatSession } from '@/flows/use-chat-session'
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
@@ -163,7 +163,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
       }
       if (reply.code === 40014) return true
       if (!isOk(reply, 'company')) {
-        showToast({ title: reply.msg || '发送失败', icon: 'none' })
+        showToast({ title: messageOf(reply, '发送失败'), icon: 'none' })
         return false
       }
       // The provider's entries show with the next reading of the history.
@@ -204,7 +204,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
     const call = { refuse: refuseTaskOrder, confirm: confirmTaskOrder, finish: finishTaskOrder }[action]
     const reply = await call(order.id).catch((error: unknown) => logger.log(`${action} failed`, error))
     if (!reply) return
-    if (!isOk(reply)) return showToast({ title: reply.msg || '操作失败', icon: 'none' })
+    if (!isOk(reply)) return showToast({ title: messageOf(reply, '操作失败'), icon: 'none' })
     if (action === 'refuse') showToast({ title: '拒绝成功', icon: 'none' })
     if (action === 'finish') showToast({ title: '订单已完成', icon: 'none' })
     await readOrder(message)

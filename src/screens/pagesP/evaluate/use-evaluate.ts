@@ -7,7 +7,7 @@ import { createLogger } from '@/kit/log'
 import { onLoad, onUnload, useBackLater } from '@/kit/page'
 import { TASK_EVALUATION_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('escort/evaluate')
 
@@ -58,7 +58,7 @@ export function useEvaluate() {
       (a) => (isOk(a, 'company') ? 0 : 1000),
     )
     if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    if (!isOk(answer, 'company')) return showToast({ title: answer.msg || '评价失败', icon: 'none' })
+    if (!isOk(answer, 'company')) return showToast({ title: messageOf(answer, '评价失败'), icon: 'none' })
     ended = true
     leaving.value = true
     showToast({ title: '评价成功', icon: 'success', duration: 500 })

@@ -10,7 +10,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { uploadToOss } from '@/http'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export const MAX_PICTURES = 10
 export const MAX_PICTURE_BYTES = 5_242_880
@@ -138,7 +138,7 @@ export function useGrowEntry(growType: GrowType) {
     if (!res || !ENTRY_PROFILE[growType].okCodes.includes(res.code)) {
       busy.value = false
       changed.value = true
-      return showToast({ title: res?.msg || res?.message || '保存失败，请重试', icon: 'none' })
+      return showToast({ title: messageOf(res, '保存失败，请重试'), icon: 'none' })
     }
     showToast({ title: '保存成功', icon: 'none' })
     const payload = { id: res.data?.id }

@@ -1,6 +1,7 @@
 import { checkGenerateDietMotion } from '@/api/pregnancy/plan'
 import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
+import { messageOf } from '@/api/envelope'
 
 /** The intervention plan from the weight home: its check's refusals as notices, else the plan or its set-up. */
 export async function openInterventionPlan(
@@ -11,7 +12,7 @@ export async function openInterventionPlan(
   if (!dueDate) return showToast({ title: '你还没有设置宝宝的预产期哦', icon: 'none' })
   const reply = await checkGenerateDietMotion({ file_id: archiveId, type: 1 }).catch(() => undefined)
   if (!reply) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-  const message = reply.message || reply.msg || ''
+  const message = messageOf(reply)
   if (reply.code === 10002) {
     const { confirm } = await showModal({
       title: '提示',

@@ -4,7 +4,7 @@ import { push, redirect } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 /** A count of babies: a whole number from 1 on. */
 export const isBabyCount = (text: string): boolean => /^\d+$/.test(text.trim()) && Number(text) > 0
@@ -42,9 +42,9 @@ export function useBirthReport(options: {
     await lock.run(async () => {
       // The add-baby page carries the due-date record, so it is read before the report goes out.
       const due = await getDueDateInfo({ archive_id: archive })
-      if (!isOk(due, 'health')) return toast(due?.message || due?.msg || '预产期信息获取失败，请重试')
+      if (!isOk(due, 'health')) return toast(messageOf(due, '预产期信息获取失败，请重试'))
       const reply = await submitBabyBorn({ archive_id: archive, fetus_number: Number(count.value) })
-      if (!isOk(reply, 'health')) return toast(reply?.message || reply?.msg || '提交失败，请重试')
+      if (!isOk(reply, 'health')) return toast(messageOf(reply, '提交失败，请重试'))
       open.value = false
       const url = `/baby/babyList/addBaby?dueId=${due.data.due_date_id}&userId=${archive}&babyNum=${count.value}`
       count.value = '1'

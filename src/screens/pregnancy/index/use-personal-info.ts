@@ -6,7 +6,7 @@ import { useTimeout } from '@/kit/page'
 import { back, open as openPage } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export const SEX_LABELS = ['小王子', '小公主', '龙凤胎'] as const
 export type NumberField = 'age' | 'height' | 'weight' | 'conceive_weight'
@@ -124,11 +124,11 @@ export function usePersonalInfo() {
       if (loaded.value) {
         const reply = await editPregnancyUserCard(body).catch(() => undefined)
         if (!reply) return toast('保存失败，请稍后重试')
-        toast(reply.msg || reply.message || '')
+        toast(messageOf(reply))
       } else {
         const reply = await addPregnancyUserCard(body).catch(() => undefined)
         if (!reply) return toast('保存失败，请稍后重试')
-        if (!isOk(reply)) return toast(reply.msg || reply.message || '保存失败')
+        if (!isOk(reply)) return toast(messageOf(reply, '保存失败'))
         if (isOpen.value) toDoctor.start()
         else void back()
       }

@@ -14,7 +14,7 @@ import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { headlineOf, ringValue } from './postpartum-rules'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export type AdviceState = 'loading' | 'done' | 'error'
 
@@ -50,7 +50,7 @@ export function usePostpartumHome() {
     }
     if (!isOk(reply, 'health')) {
       state.value = 'error'
-      showToast({ title: reply.message || reply.msg || '加载失败', icon: 'none' })
+      showToast({ title: messageOf(reply, '加载失败'), icon: 'none' })
       return
     }
     advice.value = reply.data

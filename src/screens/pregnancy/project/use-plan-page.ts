@@ -25,7 +25,7 @@ import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { createLatest } from '@/utils/latest'
 import { chooseDay, daysOf, levelsFor, OVER_TIPS, readPlanJson } from './plan-rules'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const MEALS: readonly PlanMeal[] = [1, 2, 3]
 /** How often and how long the page asks whether the plan the server builds is ready. */
@@ -202,7 +202,7 @@ export function usePlanPage() {
     const reply = item.is_sign ? await cancelInterventionPlanSign(body) : await signInterventionPlan(body)
     if (!reply) return
     if (!isOk(reply, 'health'))
-      return void showToast({ title: reply.message || reply.msg || '操作失败', icon: 'none' })
+      return void showToast({ title: messageOf(reply, '操作失败'), icon: 'none' })
     if (!item.is_sign) {
       const alert = (reply.data as { diet_alert?: number } | null)?.diet_alert
       notice.value =
@@ -244,7 +244,7 @@ export function usePlanPage() {
   async function onChange(kind: 'diet' | 'motion'): Promise<boolean> {
     const check = await checkGenerateDietMotion({ type: 1, file_id: archiveId.value })
     if (check?.code === 10003) {
-      notice.value = { kind: 'refused', text: check.message || check.msg || '' }
+      notice.value = { kind: 'refused', text: messageOf(check) }
       return false
     }
     if (!isOk(check, 'health')) return false

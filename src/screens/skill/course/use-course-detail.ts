@@ -13,6 +13,7 @@ import { payOrder } from '@/flows/pay-order'
 import { useTimeout } from '@/kit/page'
 import { open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { messageOf } from '@/api/envelope'
 
 const OK = 10000
 
@@ -65,7 +66,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
       course.value = res.data
       return true
     }
-    showToast({ title: res?.msg || '加载失败', icon: 'none' })
+    showToast({ title: messageOf(res, '加载失败'), icon: 'none' })
     return false
   }
 
@@ -150,7 +151,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
     const res = await toggleCourseFavourite({ course_id: id.value }).catch(() => undefined)
     favouriteBusy = false
     if (!res) return showToast({ title: '操作失败', icon: 'none' })
-    if (res.code !== OK) return showToast({ title: res.msg || '操作失败', icon: 'none' })
+    if (res.code !== OK) return showToast({ title: messageOf(res, '操作失败'), icon: 'none' })
     showToast({ title: favourite.value ? '取消成功' : '收藏成功', icon: 'none' })
     favourite.value = !favourite.value
   }
@@ -176,7 +177,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
         const info = res.code === OK ? res.data?.payment_info : undefined
         return {
           code: info ? OK : res.code === OK ? 0 : res.code,
-          msg: res.msg || '创建订单失败',
+          msg: messageOf(res, '创建订单失败'),
           data: info ?? '',
         }
       },

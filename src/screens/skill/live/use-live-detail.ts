@@ -16,7 +16,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { requestSubscribeMessage } from '@/platform/wechat/subscribe'
 import type { LoadState } from '@/components/h-load-state'
 import { refusalText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('skill-live-detail')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -97,7 +97,7 @@ export function useLiveDetail(askLogin: () => void) {
       }
       const answer = await joinSkillLiveRoom({ roomId: r.id }).catch(() => undefined)
       if (!answer) return toast('网络异常，请稍后重试')
-      if (!isOk(answer, 'skill')) return toast(answer.msg || '暂时无法进入直播间')
+      if (!isOk(answer, 'skill')) return toast(messageOf(answer, '暂时无法进入直播间'))
       if (answer.data?.order_id) return void (await open(r))
       const asked = await showModal({
         title: '温馨提示',
@@ -130,7 +130,7 @@ export function useLiveDetail(askLogin: () => void) {
       }
       const answer = await toggleLiveSubscription(r.id).catch(() => undefined)
       if (!answer) return toast('网络异常，请稍后重试')
-      if (!isOk(answer) || !answer.data) return toast(answer.msg || '操作失败，请稍后重试')
+      if (!isOk(answer) || !answer.data) return toast(messageOf(answer, '操作失败，请稍后重试'))
       r.is_subscription = answer.data.is_subscription
       r.appointment_count = answer.data.appointment_count
       toast(answer.data.is_subscription === 1 ? '订阅成功' : '取消订阅成功')

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { getAnchorMaskWords, getLiveGiftList, getWalletList, sendLiveGift } from '@/api/video'
 import type { LiveGift } from '@/api/video.types'
 import { examineText } from '@/api/moderation'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
@@ -172,7 +172,7 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
       if (!paid) return
       if (paid.status === 0) return void recharge()
       if (!isOk(paid) || !paid.data)
-        return void showToast({ title: paid.msg || '赠送失败', icon: 'none' })
+        return void showToast({ title: messageOf(paid, '赠送失败'), icon: 'none' })
       mycoin.value = paid.data.balance
       if (gift.coin >= ANIMATED_FROM_COINS) animate(gift.url, true)
       const r = await live.room.value?.sendRoomCustomMsg({

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import type { VideoRecord } from '@/api/video.types'
 import { trendsCollect } from '@/api/video'
 import { getCreateUser, likeScienceArticle, trendsZan } from '@/api/content'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 import {
   fetchVideoPage,
   getShortVideoInfo,
@@ -221,7 +221,7 @@ export function useVideoPlayer({
     ).catch(() => undefined)
     if (!isOk(reply)) {
       flip(v, flag)
-      showToast({ title: reply?.msg || reply?.message || '操作失败，请稍后重试', icon: 'none' })
+      showToast({ title: messageOf(reply, '操作失败，请稍后重试'), icon: 'none' })
       return false
     }
     if (health()) {

@@ -3,7 +3,7 @@ import type { TrainingDayGroup, TrainingDayWorkout } from '@/api/pregnancy/train
 import { deleteTrainingRecord, getTrainingRecord } from '@/api/pregnancy/training'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export type HistoryState = 'loading' | 'done' | 'error'
 
@@ -52,7 +52,7 @@ export function useTrainingHistory(archiveId: () => string) {
     await lock.run(async () => {
       const reply = await deleteTrainingRecord({ file_id: archiveId(), id: target.workout.id })
       if (!reply) return showToast({ title: '删除失败，请重试', icon: 'none' })
-      showToast({ title: reply.message || reply.msg || '', icon: 'none' })
+      showToast({ title: messageOf(reply), icon: 'none' })
       if (!isOk(reply)) return
       groups.value = groups.value
         .map((g) =>

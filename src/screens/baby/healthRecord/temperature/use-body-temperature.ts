@@ -23,7 +23,7 @@ import {
 } from './temperature-chart'
 import { isValidTemperature } from './temperature-input'
 import { failureText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/bodyTemperature'
 /** Charts get their data a moment after the answer, as every chart page of the app does. */
@@ -152,7 +152,7 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
       if (!isOk(reply, 'health')) notice.value = !value
       const text =
         isOk(reply, 'health')
-          ? reply.message || reply.msg || '操作成功'
+          ? messageOf(reply, '操作成功')
           : failureText(reply, '操作失败，请稍后重试')
       showToast({ title: text, icon: 'none' })
     } catch {

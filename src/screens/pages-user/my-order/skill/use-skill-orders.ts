@@ -5,6 +5,7 @@ import { remainingText } from '@/components/doctor-service-order'
 import { usePagedList } from '@/components/h-virtual-list'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { SKILL_ORDER_TABS } from './skill-order-rules'
+import { messageOf } from '@/api/envelope'
 
 const OK = 10000
 const LIMIT = 10
@@ -81,7 +82,7 @@ export function useSkillOrders() {
     const res = await cancelSkillOrder({ id }).catch(() => undefined)
     hideLoading()
     if (res?.code !== OK) {
-      showToast({ title: res?.msg || '取消失败', icon: 'none' })
+      showToast({ title: messageOf(res, '取消失败'), icon: 'none' })
       return false
     }
     showToast({ title: '取消成功', icon: 'none' })
@@ -95,7 +96,7 @@ export function useSkillOrders() {
     const res = await deleteSkillOrder({ id }).catch(() => undefined)
     hideLoading()
     if (res?.code !== OK) {
-      showToast({ title: res?.msg || '删除失败', icon: 'none' })
+      showToast({ title: messageOf(res, '删除失败'), icon: 'none' })
       return false
     }
     showToast({ title: '删除成功', icon: 'none' })

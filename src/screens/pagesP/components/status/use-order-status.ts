@@ -11,7 +11,7 @@ import { escortOrderStatusText } from '@/utils/escort'
 import { escortActions, escortStatusRoute, escortStep, labelColours } from '@/utils/escort-status'
 import { createSubmitLock } from '@/utils/submit-lock'
 import type { StatusView } from './views'
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('escort/order-status')
 const OK = [10000, 200]
@@ -58,7 +58,7 @@ export function useOrderStatus(view: StatusView) {
     if (!o || lock.busy.value) return undefined
     const reply = await lock.run(() => createTaskOrderPay(o.id))
     if (reply && OK.includes(reply.code) && reply.data) return Number(reply.data)
-    showToast({ title: reply?.msg || '支付失败', icon: 'none' })
+    showToast({ title: messageOf(reply, '支付失败'), icon: 'none' })
     if (reply) void detail.load({ quiet: true })
     return undefined
   }
@@ -73,7 +73,7 @@ export function useOrderStatus(view: StatusView) {
     if (!confirm) return
     const reply = await lock.run(() => finishTaskOrder(o.id))
     if (!reply) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    if (!OK.includes(reply.code)) return showToast({ title: reply.msg || '操作失败', icon: 'none' })
+    if (!OK.includes(reply.code)) return showToast({ title: messageOf(reply, '操作失败'), icon: 'none' })
     showToast({ title: '订单已完成', icon: 'none' })
     await moveOn()
   }

@@ -16,6 +16,7 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { appendMessage, isLabel, prependPage, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 import { isShownIncoming, parseChatData, peerOf, type ChatPeer, type IdleChatEntry } from './chat-entry'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('second-hand-chat')
 
@@ -213,7 +214,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
         waiting.delete(id)
         items.value = items.value.filter((i) => i.ID !== id)
         if (!input.value) input.value = text
-        return showToast({ title: check.msg || '发送失败', icon: 'none' })
+        return showToast({ title: messageOf(check, '发送失败'), icon: 'none' })
       }
       entry.checked = true
     }
@@ -249,7 +250,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
       const check = await checkIdleSensitiveWords({ content: text }).catch(() => undefined)
       // A refused text stays in the field for the user to change.
       if (check && Number(check.code) !== 10000)
-        return showToast({ title: check.msg || '发送失败', icon: 'none' })
+        return showToast({ title: messageOf(check, '发送失败'), icon: 'none' })
       const message = chat.createTextMessage({ to: p.imId, conversationType: 'C2C', payload: { text } })
       waiting.set(message.ID, { message, checked: Boolean(check) })
       // From here the text is the list's, shown with its state until the service has it.

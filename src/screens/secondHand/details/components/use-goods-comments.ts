@@ -4,6 +4,7 @@ import { getIdleCommentList, likeIdleComment, unlikeIdleComment } from '@/api/se
 import type { LoadState } from '@/components/h-load-state'
 import { showToast } from '@/kit/ui'
 import { threadOf } from '@/utils/second-hand'
+import { messageOf } from '@/api/envelope'
 
 const PAGE = 10
 
@@ -55,8 +56,8 @@ export function useGoodsComments(goodsId: () => number | string) {
       const answer = await call({ trendsId: goodsId(), commentId: c.id }).catch(() => undefined)
       if (!answer) return void showToast({ title: '网络异常，请稍后重试', icon: 'none' })
       if (Number(answer.code) !== 10000)
-        return void showToast({ title: answer.msg || `${word}失败`, icon: 'none' })
-      showToast({ title: answer.msg || `${word}成功`, icon: 'none' })
+        return void showToast({ title: messageOf(answer, `${word}失败`), icon: 'none' })
+      showToast({ title: messageOf(answer, `${word}成功`), icon: 'none' })
       c.is_zan = on ? 1 : 0
       c.zan_number = Math.max(0, (Number(c.zan_number) || 0) + (on ? 1 : -1))
     } finally {

@@ -3,6 +3,7 @@ import { deleteIdleProduct, getIdleUserList, setIdleProductStatus } from '@/api/
 import { usePagedList } from '@/components/h-virtual-list'
 import { showToast } from '@/kit/ui'
 import { showIdleModal } from '@/components/h-modal-idle'
+import { messageOf } from '@/api/envelope'
 
 /** The status tabs by index: on sale, taken down, drafts; each asks the server for its status. */
 export const STATUS_TABS = ['上架中', '已下架', '草稿'] as const
@@ -17,7 +18,7 @@ export const STATUS_ACTION: Record<StatusTab, { label: string; question: string;
 }
 
 const PAGE_SIZE = 20
-const message = (a: { msg?: string; message?: string }) => a.message || a.msg || ''
+const message = (a: { msg?: string; message?: string }) => messageOf(a)
 
 /** The seller's own goods of one status tab, and what the owner does with each. */
 export function useOwnGoods(tab: () => StatusTab, uid: () => string) {

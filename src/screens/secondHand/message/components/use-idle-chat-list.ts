@@ -9,6 +9,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { useInterval } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import type { ChatListRow } from './chat-rows'
+import { messageOf } from '@/api/envelope'
 
 const POLL_MS = 1000
 
@@ -82,7 +83,7 @@ export function useIdleChatList() {
       if (!answer) return
       const words = (answer as { message?: string }).message
       showToast({
-        title: Number(answer.code) === 10000 ? '操作成功，已清除未读消息' : answer.msg || words || '操作失败',
+        title: Number(answer.code) === 10000 ? '操作成功，已清除未读消息' : messageOf(answer, words) || '操作失败',
         icon: 'none',
       })
     },

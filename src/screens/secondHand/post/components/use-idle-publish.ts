@@ -9,6 +9,7 @@ import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { dropDeviceDraft, loadDeviceDraft, saveDeviceDraft } from '@/utils/device-drafts'
 import { checkPrice, TITLE_MAX, titleLength } from '@/utils/second-hand'
+import { messageOf } from '@/api/envelope'
 
 export const DELIVERY_WAYS = [
   { id: 1, name: '仅自提' },
@@ -192,10 +193,10 @@ export function useIdlePublish() {
       }
       if (Number(answer.code) !== 10000) {
         requestId = undefined
-        showToast({ title: answer.msg || words.failed, icon: 'none' })
+        showToast({ title: messageOf(answer, words.failed), icon: 'none' })
         return false
       }
-      showToast({ title: answer.msg || words.done, icon: 'none' })
+      showToast({ title: messageOf(answer, words.done), icon: 'none' })
       ready.value = false
       await dropDeviceDraft(deviceKey())
       return true

@@ -27,6 +27,7 @@ import {
 } from '@/utils/skill-apply'
 import { isMobile } from '@/utils/address'
 import { useCodeCountdown } from '@/components/h-login'
+import { messageOf } from '@/api/envelope'
 
 /** 1 logo, 2 licence, 3 identity card front, 4 identity card back. */
 export type PictureKind = 1 | 2 | 3 | 4
@@ -77,7 +78,7 @@ export function usePartnerApply() {
     const id = Number(state.data.partner_id)
     const detail = await getPartnerDetail<PartnerApplicationDetail>({ id: String(id) })
     if (detail?.code !== OK || !detail.data) {
-      showToast({ title: detail?.message || detail?.msg || '申请信息加载失败', icon: 'none' })
+      showToast({ title: messageOf(detail, '申请信息加载失败'), icon: 'none' })
       return undefined
     }
     return { partnerId: id, count, detail: detail.data }
@@ -114,7 +115,7 @@ export function usePartnerApply() {
     countdown.sending.value = true
     try {
       const reply = await sendPartnerSms({ mobile: phone }).catch(() => undefined)
-      showToast({ title: reply?.msg || reply?.message || '发送失败，请重试', icon: 'none' })
+      showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
       if (reply?.code === OK) countdown.start()
     } finally {
       countdown.sending.value = false
@@ -224,7 +225,7 @@ export function usePartnerApply() {
       // An answered request is done with: a corrected form goes under a new id.
       requestId = ''
       track(0)
-      showToast({ title: reply?.msg || reply?.message || '提交失败', icon: 'none' })
+      showToast({ title: messageOf(reply, '提交失败'), icon: 'none' })
     } catch {
       hideLoading()
       submitting.value = false

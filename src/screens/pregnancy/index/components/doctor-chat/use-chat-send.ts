@@ -16,6 +16,7 @@ import type { ImAudioFile } from '@/platform/im'
 import { appendMessage, OFFLINE_MARK, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 import type { Outbox } from './chat-outbox'
 import { createSendGate } from './send-gate'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('doctor-chat')
 
@@ -67,7 +68,7 @@ export function useChatSend(o: ChatSendOptions) {
     const reply = await checkDoctorChatSend(o.scope()).catch(() => undefined)
     if (!reply) return undefined
     const allowed = (reply.data?.is_send ?? o.service.value?.is_send) === 1
-    return { allowed, message: reply.data?.message || reply.msg || reply.message || '' }
+    return { allowed, message: reply.data?.message || messageOf(reply) }
   }
 
   const copyOf = (type: DoctorChatMessageType, messageType?: string): Omit<AddDoctorChatBody, 'content'> => {
