@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { storageKeysPlugin } from './build/storage-key-rule.js'
+import { screenAreasPlugin } from './build/screen-areas-rule.js'
 
 // Screens, components, stores and api go through the kit, the request layer or an adapter.
 const kitOnly = {
@@ -118,6 +119,14 @@ export default tseslint.config(
     ignores: ['src/kit/storage/**', ...TEST_FILES],
     plugins: { 'storage-keys': storageKeysPlugin },
     rules: { 'storage-keys/from-registry': 'error' },
+  },
+  {
+    // A screen imports no other area's screens, and main.ts and App.vue none at all; the folders below
+    // are kept from the screens by their layers, the route table aside.
+    files: ['src/screens/**/*.{ts,vue}', 'src/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    plugins: { 'screen-areas': screenAreasPlugin },
+    rules: { 'screen-areas/own-screens-only': 'error' },
   },
   {
     // main.ts and App.vue sit on top; they may not reach for a Vant toast either.
