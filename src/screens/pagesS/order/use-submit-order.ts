@@ -18,6 +18,7 @@ import type { MallOrderRequest } from '@/api/mall-order.types'
 import { placeMallOrder } from '@/flows/mall-order'
 import { useSystemStore } from '@/stores/system'
 import { hideLoading, onUnload, once, showLoading, showModal, showToast, type Off } from '@/kit'
+import { useBackLater } from '@/kit/page'
 import { back } from '@/kit/router'
 import { ADD_INFO_KEY, INVOICE_DATA_KEY, getStored, setStored, removeStored } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
@@ -163,6 +164,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   /** The check for the chosen address; a later check's answer replaces an earlier one's. */
   // The loading indicator and toasts are the app's: a page that is not in front leaves them alone.
   const inFront = () => alive && onTop()
+  const leaving = useBackLater(2000)
 
   async function getConfirm({ quiet = false } = {}): Promise<void> {
     if (!inFront()) return
@@ -226,7 +228,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     if (city && how === 'failed' && !city.failedGoesBack) return
     if (city && how === 'refused' && city.refusedBack === 'timed') {
       showToast({ title: text, icon: 'none', duration: 2000 })
-      setTimeout(leave, 2000)
+      leaving.start()
       return
     }
     Tips({ title: text }, leave)

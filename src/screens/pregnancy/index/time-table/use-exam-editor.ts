@@ -10,7 +10,8 @@ import { isOk, type ApiResponse } from '@/api/envelope'
 import { useLoadState } from '@/components/h-load-state'
 import { addData } from '@/http'
 import { on, type Off } from '@/kit/bus'
-import { back, push } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
+import { push } from '@/kit/router'
 import { EXAM_PARAMS_KEY, removeStored, EXAM_ITEM_NAMES_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
@@ -40,7 +41,7 @@ export function useExamEditor() {
   const names = ref<string[]>([])
   const confirmDelete = ref(false)
   const lock = createSubmitLock()
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leaving = useBackLater(1000)
 
   const onProducts = (payload: ProductList) => {
     ids.value = [...payload.paramsArr]
@@ -104,7 +105,7 @@ export function useExamEditor() {
     removeStored(EXAM_PARAMS_KEY)
     removeStored(EXAM_ITEM_NAMES_KEY)
     showToast({ title: message, icon: 'none' })
-    leaving = setTimeout(() => void back(), 1000)
+    leaving.start()
   }
 
   async function save(): Promise<void> {
@@ -140,13 +141,12 @@ export function useExamEditor() {
     showToast({ title: failureText(reply, isOk(reply) ? '删除成功' : undefined), icon: 'none' })
     if (!isOk(reply)) return
     confirmDelete.value = false
-    leaving = setTimeout(() => void back(), 1000)
+    leaving.start()
   }
 
   function unload(): void {
     stopHearing?.()
     stopHearing = undefined
-    clearTimeout(leaving)
   }
 
   return {

@@ -8,7 +8,7 @@ import type { AntenatalExamination, ExaminationDetail } from '@/api/pregnancy/an
 import { useLoadState } from '@/components/h-load-state'
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
-import { back } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
 import { getSystemInfoSync } from '@/kit/system'
 import { showActionSheet, showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
@@ -38,7 +38,7 @@ export function useUploadReport() {
   const readOnly = ref(false)
   const uploading = ref(false)
   const lock = createSubmitLock()
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leaving = useBackLater(1000)
 
   const showRecord = (e: AntenatalExamination | ExaminationDetail) => {
     const items =
@@ -160,7 +160,7 @@ export function useUploadReport() {
     if (!isOk(reply)) return showToast({ title: failureText(reply), icon: 'none' })
     changed.value = false
     showToast({ title: '保存成功！', icon: 'none' })
-    leaving = setTimeout(() => void back(), 1000)
+    leaving.start()
   }
 
   return {
@@ -181,6 +181,5 @@ export function useUploadReport() {
     removeImage,
     pickDate,
     save,
-    stop: () => clearTimeout(leaving),
   }
 }
