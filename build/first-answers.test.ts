@@ -5,22 +5,35 @@ const SETTINGS = {
   VITE_APP_ENV: 'dev',
   VITE_HOST_APP_API_DEV: 'http://127.0.0.1:9/app',
   VITE_HOST_SHOP_DEV: 'http://127.0.0.1:9/shop',
+  VITE_HOST_MAIN_WEB_DEV: 'http://127.0.0.1:9/web',
+  VITE_WECHAT_APP_ID_A: 'wx-a',
+  VITE_WECHAT_APP_ID_B: 'wx-b',
 }
 const BANNERS = 'http://127.0.0.1:9/app/roapp/v1/banner/list?place=app_index&limit=20&page=1'
 const PRODUCT = 'http://127.0.0.1:9/shop/api/store/product/detail/'
+const TABS = 'http://127.0.0.1:9/web/api/common/isCommunityIndex'
+const SQUARE =
+  'http://127.0.0.1:9/web/api/trends/squareLst?category=0&search=&page=1&limit=10&sort=&time_range=&location_filter=&lat=&lng='
 
-/** Runs the inline script at an address; answers what it fetched and with which headers. */
-function runAt(hash: string): Array<{ url: string; headers: Record<string, string> }> {
+/**
+ * Runs the inline script at an address, every request answered with `reply`; answers what it
+ * fetched and with which headers.
+ */
+function runAt(
+  hash: string,
+  settings: Record<string, string> = SETTINGS,
+  reply: unknown = { data: { data: [] } },
+): Array<{ url: string; headers: Record<string, string> }> {
   window.location.hash = hash
   const fetched: Array<{ url: string; headers: Record<string, string> }> = []
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: { headers: Record<string, string> }) => {
       fetched.push({ url, headers: init.headers })
-      return new Response(JSON.stringify({ data: { data: [] } }))
+      return new Response(JSON.stringify(reply))
     }),
   )
-  new Function(firstAnswersScript(firstAnswersTable(SETTINGS)))()
+  new Function(firstAnswersScript(firstAnswersTable(settings)))()
   return fetched
 }
 
@@ -44,6 +57,58 @@ describe("a cold open's first answers", () => {
     localStorage.setItem('deviceId', JSON.stringify('d-1'))
     localStorage.setItem('user', JSON.stringify({ token: 't-1' }))
     expect(runAt(hash)).toEqual([{ url, headers }])
+  })
+
+  it("asks for every first answer of the community tab, each with its backend's headers", () => {
+    localStorage.setItem('deviceId', JSON.stringify('d-1'))
+    localStorage.setItem('user', JSON.stringify({ token: 't-1' }))
+    const asked = runAt('#/pages/social/social')
+    expect(asked).toEqual([
+      {
+        url: `${TABS}?equipment=d-1`,
+        headers: { 'source-client': 'miniapp', appid: 'wx-a', Authorization: 't-1' },
+      },
+      { url: `${SQUARE}&equipment=d-1`, headers: { appid: 'wx-b', Authorization: 't-1' } },
+    ])
+    const held = (window as { __firstAnswers?: Array<{ url: string }> }).__firstAnswers
+    expect(held?.map((a) => a.url)).toEqual(asked.map((a) => a.url))
+    // A build without the app ids sends none, as the app does not.
+    const { VITE_WECHAT_APP_ID_A: _a, VITE_WECHAT_APP_ID_B: _b, ...bare } = SETTINGS
+    expect(runAt('#/pages/social/social', bare).map((a) => a.headers)).toEqual([
+      { 'source-client': 'miniapp', Authorization: 't-1' },
+      { Authorization: 't-1' },
+    ])
+  })
+
+  it.each([
+    [
+      'the first post that has one',
+      ['', 'http://p.example/2.png', 'http://p.example/3.png'],
+      'http://p.example/2.png',
+    ],
+    ['none of a list without one', ['', ''], undefined],
+  ])("asks for the square's picture: %s", async (_, thumbnails, picture) => {
+    const made: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(url: string) {
+          made.push(url)
+        }
+      },
+    )
+    runAt('#/pages/social/social', SETTINGS, {
+      data: { data: thumbnails.map((thumbnail) => ({ thumbnail })) },
+    })
+    // The answers' bodies read, and what the script does with them done.
+    const read = vi.spyOn(Response.prototype, 'json')
+    const held = (window as { __firstAnswers?: Array<{ answer: Promise<unknown> }> }).__firstAnswers
+    await Promise.all(held?.map((a) => a.answer) ?? [])
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1))
+    await Promise.all(read.mock.results.map((r) => r.value as Promise<unknown>))
+    await Promise.resolve()
+    expect(made).toEqual(picture ? [picture] : [])
   })
 
   it('makes the device its id where it has none, kept where the app reads it', () => {

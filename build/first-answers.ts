@@ -4,6 +4,7 @@ import { hostFor } from '../src/config/hosts.ts'
 import type { HostRole } from '../src/config/host-roles.ts'
 import { LAUNCH_BANNERS_QUERY, SERVICES_PATHS } from '../src/api/services.paths.ts'
 import { MALL_PATHS } from '../src/api/mall.paths.ts'
+import { COMMUNITY_PATHS, SQUARE_FIRST_QUERY } from '../src/api/community.paths.ts'
 import { launchRoute } from '../src/routes/roots.ts'
 import { beforeStylesheets } from './launch-preload.ts'
 
@@ -28,9 +29,14 @@ export interface FirstAnswer {
   otherwise?: string[]
   query?: Record<string, string | number>
   headers?: Record<string, string>
+  /** Headers whose values are the build's settings (a backend's app id), left out where it has none. */
+  settingHeaders?: Record<string, string>
   token: { header: string; prefix?: string }
-  /** The picture's place in the answer, key by key. */
-  picture: Array<string | number>
+  /**
+   * The picture's place in the answer, key by key ('*': the first item of a list that has the rest);
+   * none where the answer names none.
+   */
+  picture?: Array<string | number>
 }
 
 export const FIRST_ANSWERS: FirstAnswer[] = [
@@ -56,6 +62,28 @@ export const FIRST_ANSWERS: FirstAnswer[] = [
     token: { header: 'X-Token', prefix: 'Bearer ' },
     picture: ['data', 'slider_image', 0],
   },
+  {
+    // The community tab's tab set (src/screens/pages/social/use-social.ts), without which it draws
+    // its skeleton; the "baby" backend's fixed headers (src/http/backend-table.ts).
+    routes: ['pages/social/social'],
+    role: 'mainWeb',
+    path: COMMUNITY_PATHS.isCommunityIndex,
+    headers: { 'source-client': 'miniapp' },
+    settingHeaders: { appid: 'VITE_WECHAT_APP_ID_A' },
+    token: { header: 'Authorization' },
+  },
+  {
+    // The community tab's square (src/screens/pages/social/use-social-lists.ts): its first post's
+    // picture, of the first post that has one.
+    routes: ['pages/social/social'],
+    role: 'mainWeb',
+    path: COMMUNITY_PATHS.squareFeed,
+    query: SQUARE_FIRST_QUERY,
+    // The "ro" backend's.
+    settingHeaders: { appid: 'VITE_WECHAT_APP_ID_B' },
+    token: { header: 'Authorization' },
+    picture: ['data', 'data', '*', 'thumbnail'],
+  },
 ]
 
 /** The answers as the page's script reads them; those whose backend this build has no host for left out. */
@@ -65,6 +93,10 @@ export function firstAnswersTable(settings: Record<string, unknown>, table = FIR
     const host = hostFor(a.role, env, settings)
     if (!host) return []
     const query = new URLSearchParams(Object.entries(a.query ?? {}).map(([k, v]) => [k, String(v)]))
+    const fromSettings = Object.entries(a.settingHeaders ?? {}).flatMap(([name, key]) => {
+      const value = settings[key]
+      return typeof value === 'string' && value ? [[name, value]] : []
+    })
     return [
       {
         routes: a.routes,
@@ -72,9 +104,9 @@ export function firstAnswersTable(settings: Record<string, unknown>, table = FIR
         id: a.idFrom ?? '',
         otherwise: a.otherwise ?? [],
         query: String(query),
-        headers: a.headers ?? {},
+        headers: { ...a.headers, ...Object.fromEntries(fromSettings) },
         token: [a.token.header, a.token.prefix ?? ''],
-        picture: a.picture,
+        picture: a.picture ?? [],
       },
     ]
   })
@@ -90,18 +122,20 @@ export function firstAnswersScript(table: object[]): string {
   return (
     `(function(){var m=location.hash.replace(/^#\\/?/,'').split('?'),r=m[0],o={};` +
     `(m[1]||'').split('&').forEach(function(p){var i=p.indexOf('=');if(p)try{o[decodeURIComponent(i<0?p:p.slice(0,i))]=i<0?'':decodeURIComponent(p.slice(i+1))}catch(e){}});` +
-    `var e=${JSON.stringify(table)}.filter(function(x){return x.routes.indexOf(r)>=0})[0];` +
-    `if(!e||navigator.onLine===false||typeof fetch!=='function')return;` +
-    `if(e.otherwise.some(function(k){return k in o}))return;var id=e.id?String(o[e.id]||'').trim():'';if(e.id&&!id)return;` +
+    `if(navigator.onLine===false||typeof fetch!=='function')return;` +
+    `var l=${JSON.stringify(table)}.filter(function(x){return x.routes.indexOf(r)>=0&&!x.otherwise.some(function(k){return k in o})&&(!x.id||String(o[x.id]||'').trim())});` +
+    `if(!l.length)return;` +
     `var s=localStorage,j=function(k){try{return JSON.parse(s.getItem(k)||'null')}catch(x){return null}};` +
     `var d=j('deviceId');if(typeof d!=='string'||!d){if(!window.crypto||!crypto.randomUUID)return;` +
     `d=crypto.randomUUID();try{s.setItem('deviceId',JSON.stringify(d))}catch(x){return}}` +
-    `var u=j('user'),h={};for(var k in e.headers)h[k]=e.headers[k];if(u&&typeof u.token==='string'&&u.token)h[e.token[0]]=e.token[1]+u.token;` +
+    `var u=j('user'),w=window.__firstAnswers=[];l.forEach(function(e){var id=e.id?String(o[e.id]).trim():'',h={};` +
+    `for(var k in e.headers)h[k]=e.headers[k];if(u&&typeof u.token==='string'&&u.token)h[e.token[0]]=e.token[1]+u.token;` +
     `var q=e.url+(id?encodeURIComponent(id):'')+'?'+(e.query?e.query+'&':'')+'equipment='+encodeURIComponent(d);` +
-    `var a=fetch(q,{headers:h}).then(function(x){if(x.ok)x.clone().json().then(function(b){` +
-    `var p=b;e.picture.forEach(function(k){p=p&&typeof p==='object'?p[k]:undefined});` +
+    `var a=fetch(q,{headers:h}).then(function(x){if(x.ok&&e.picture.length)x.clone().json().then(function(b){` +
+    `var f=function(p,i){var k=e.picture[i];if(i>=e.picture.length)return p;if(k!=='*')return f(p&&typeof p==='object'?p[k]:undefined,i+1);` +
+    `if(Array.isArray(p))for(var n=0;n<p.length;n++){var v=f(p[n],i+1);if(typeof v==='string'&&v)return v}},p=f(b,0);` +
     `if(typeof p==='string'&&/^https?:/.test(p)){var i=new Image();i.fetchPriority='high';i.src=p}},function(){});return x},function(){});` +
-    `window.__firstAnswers=[{url:q,headers:h,loose:${JSON.stringify(LOOSE_HEADERS)},answer:a}]})()`
+    `w.push({url:q,headers:h,loose:${JSON.stringify(LOOSE_HEADERS)},answer:a})})})()`
   )
 }
 

@@ -68,10 +68,16 @@ const FIRST_ANSWERS = [
     asked: '/store/product/detail/1003',
     drawn: '[data-test="goods-price"]',
   },
+  ...['/api/common/isCommunityIndex', '/api/trends/squareLst'].map((asked) => ({
+    who: 'a member',
+    route: '#/pages/social/social',
+    asked,
+    drawn: '.h-hot-list__card',
+  })),
 ] as const
 
 for (const { who, route, asked: path, drawn } of FIRST_ANSWERS)
-  test(`a cold open of "${route || '/'}" asks for its first answer once, from its page before the entry, on ${who}`, async ({
+  test(`a cold open of "${route || '/'}" asks for ${path} once, from its page before the entry, on ${who}`, async ({
     page,
   }) => {
     const token = who === 'a member' ? await registerMember(uniquePhoneWith('134'), 'abcd1234') : undefined
@@ -80,7 +86,10 @@ for (const { who, route, asked: path, drawn } of FIRST_ANSWERS)
     page.on('request', (r) => {
       const sent = r.headers()
       if (r.url().includes(path) && r.method() === 'GET')
-        asked.push({ url: r.url(), token: sent.token ?? sent['x-token']?.replace(/^Bearer /, '') })
+        asked.push({
+          url: r.url(),
+          token: sent.token ?? sent['x-token']?.replace(/^Bearer /, '') ?? sent.authorization,
+        })
     })
     await page.goto(`/${route}`)
     await expect(page.locator(drawn).first()).toBeVisible()

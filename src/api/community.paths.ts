@@ -32,3 +32,21 @@ export const COMMUNITY_PATHS = {
   idleLike: 'api/Idle/idleLike',
   idleCancelLike: 'api/Idle/idleCancelLike',
 } as const
+
+/**
+ * The square's first page as a cold open of the community tab asks for it (no category, search or
+ * position yet); index.html asks for it beside the entry (build/first-answers.ts) and the app takes
+ * that answer over. The order of its keys is the order of the address's query.
+ */
+export const SQUARE_FIRST_QUERY = {
+  category: 0,
+  search: '',
+  page: 1,
+  limit: 10,
+  sort: '',
+  time_range: '',
+  location_filter: '',
+  lat: '',
+  lng: '',
+} as const
+

@@ -73,7 +73,9 @@ async function mountList(
   sandbox = startHttpSandbox()
   list = reactive(cards) as ContentCard[]
   if (uid) await logInAs(sandbox, uid)
-  host = mountHost(fakeRouteSource([{ route: 'pages/feed/index', component: screen(msgtype, extra) }, ...pages], []))
+  host = mountHost(
+    fakeRouteSource([{ route: 'pages/feed/index', component: screen(msgtype, extra) }, ...pages], []),
+  )
   await relaunch('/pages/feed/index')
   await flushPromises()
 }
@@ -132,6 +134,42 @@ describe('a long feed', () => {
   })
 })
 
+describe('pictures', () => {
+  const cards = [
+    { id: 70, content_type: 'dt', title: '文字' },
+    { id: 71, content_type: 'dt', thumbnail: 'http://p.example/1.png' },
+    { id: 72, content_type: 'dt', thumbnail: 'http://p.example/2.png' },
+  ]
+  const pictures = () =>
+    [...document.querySelectorAll('.h-hot-list__picture')].map((img) => [
+      img.getAttribute('fetchpriority'),
+      img.getAttribute('loading'),
+    ])
+
+  it.each([
+    [
+      'at the top of its page, its first picture at once and first',
+      false,
+      [
+        ['high', null],
+        [null, 'lazy'],
+      ],
+    ],
+    [
+      'below the fold, every one when it comes near',
+      true,
+      [
+        [null, 'lazy'],
+        [null, 'lazy'],
+      ],
+    ],
+  ])('asks for the pictures of a list %s', async (_, belowFold, expected) => {
+    layOutVirtualRows(300)
+    await mountList(cards, undefined, undefined, { belowFold })
+    await vi.waitFor(() => expect(pictures()).toEqual(expected))
+  })
+})
+
 describe('card controls', () => {
   it.each([
     [12345, '1.2w'],
@@ -142,7 +180,10 @@ describe('card controls', () => {
   })
 
   it('hides the follow and the "不感兴趣" controls when asked', async () => {
-    await mountList([{ id: 61, content_type: 'dt', uid: 57 }], 1001, undefined, { isShowFollow: false, delShow: false })
+    await mountList([{ id: 61, content_type: 'dt', uid: 57 }], 1001, undefined, {
+      isShowFollow: false,
+      delShow: false,
+    })
     expect(document.querySelector('.h-hot-list__follow')).toBeNull()
     expect(document.querySelector('[aria-label="不感兴趣"]')).toBeNull()
   })

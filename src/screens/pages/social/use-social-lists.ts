@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { IdleProduct, PostRecord } from '@/api/community.types'
 import { getFollowLst, getIdleProductList, getLiveVideoLst, getSquareFeed } from '@/api/community'
+import { SQUARE_FIRST_QUERY } from '@/api/community.paths'
 import { pageOf, usePagedList, type PageAnswer } from '@/components/h-virtual-list'
 import type { PostWaterfallEntry } from '@/components/post-waterfalls-flow'
 import { useCacheDataStore } from '@/stores/cache-data'
@@ -8,7 +9,7 @@ import { useSystemStore } from '@/stores/system'
 import { toFeedPost } from '@/utils/community'
 import type { IdleFilter } from './idle-filter'
 
-export const PAGE_SIZE = 10
+export const PAGE_SIZE = SQUARE_FIRST_QUERY.limit
 const TREND_OK = [1, 10000]
 const byId = (item: { id?: unknown }) => String(item.id)
 
@@ -29,15 +30,13 @@ export function useSocialLists(filter: IdleFilter) {
       if (!online()) return { items: (cache.socialdata.socialComList ?? []) as PostRecord[], lastPage: 1 }
       const location = system.location || {}
       return feedPage(
+        // The square has no filter bar of its own: the idle filters are not meant for posts.
         await getSquareFeed({
+          ...SQUARE_FIRST_QUERY,
           category: square.category.value,
           search: square.search.value,
           page,
           limit: PAGE_SIZE,
-          // The square has no filter bar of its own: the idle filters are not meant for posts.
-          sort: '',
-          time_range: '',
-          location_filter: '',
           lat: location.latitude ?? '',
           lng: location.longitude ?? '',
         }),
