@@ -10,7 +10,7 @@ const calls = vi.hoisted(() => ({
   order: vi.fn(),
   confirm: vi.fn(),
 }))
-vi.mock('@/kit/router', () => ({ push: calls.push }))
+vi.mock('@/kit/router', async (actual) => ({ ...(await actual<object>()), push: calls.push }))
 vi.mock('@/kit/ui', () => ({ showToast: calls.toast }))
 vi.mock('@/api/health/archive', () => ({ getFamilyArchiveList: calls.list }))
 vi.mock('@/api/health/consult', () => ({
