@@ -1,3 +1,5 @@
+import { isOk } from './envelope'
+
 /**
  * Answers that are the same for every member and change with a release, not a session (option
  * dictionaries): one answered request per key serves every page; a refused or failed one is asked
@@ -12,7 +14,7 @@ export function keptAnswer<A extends Answer>(key: string, ask: () => Promise<A>)
   if (!answer) {
     answer = ask().then(
       (reply) => {
-        if (reply?.code !== 10000 || !Array.isArray(reply.data)) kept.delete(key)
+        if (!isOk(reply) || !Array.isArray(reply.data)) kept.delete(key)
         return reply
       },
       (err: unknown) => {

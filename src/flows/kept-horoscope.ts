@@ -1,6 +1,7 @@
 import type { HoroscopeFortune } from '@/api/star-hall.types'
 import { getConstellationAll } from '@/api/star-hall'
 import { onPersonalDataCleared } from '@/stores/personal-data'
+import { isOk } from '@/api/envelope'
 
 const CHINA_OFFSET_MS = 8 * 3600_000
 /** The China day of a moment: readings change at midnight there, wherever the phone is. */
@@ -25,7 +26,7 @@ export async function fetchFortuneAhead(token: string): Promise<void> {
   if (!token || keptFortune(token)) return
   try {
     const reply = await getConstellationAll()
-    if (reply?.code === 10000 && reply.data) keepFortune(token, reply.data)
+    if (isOk(reply, 'ai') && reply.data) keepFortune(token, reply.data)
   } catch {
     // the page asks again itself
   }

@@ -32,8 +32,6 @@ export interface SearchHistorySource {
 export const addGuestWord = (list: readonly string[], word: string): string[] =>
   [word, ...list.filter((w) => w !== word)].slice(0, GUEST_LIMIT)
 
-const ok = (reply: Reply) => isOk(reply)
-
 export function createSearchHistory(source: SearchHistorySource) {
   function guestWords(): string[] {
     const raw = getStorageSync(source.guestKey)
@@ -59,7 +57,7 @@ export function createSearchHistory(source: SearchHistorySource) {
       return next
     }
     const reply = await source.save(word).catch(() => undefined)
-    if (!ok(reply)) return shown
+    if (!isOk(reply, 'ro')) return shown
     const entry = reply?.data ?? word
     return [entry, ...shown.filter((e) => wordOf(e) !== word)]
   }
@@ -75,7 +73,7 @@ export function createSearchHistory(source: SearchHistorySource) {
       return shown.filter((e) => wordOf(e) !== wordOf(entry))
     }
     const reply = await source.remove(entry).catch(() => undefined)
-    return ok(reply) ? shown.filter((e) => e !== entry) : shown
+    return isOk(reply, 'ro') ? shown.filter((e) => e !== entry) : shown
   }
 
   /** Clears the history; false when the member's could not be cleared. */
@@ -84,7 +82,7 @@ export function createSearchHistory(source: SearchHistorySource) {
       removeStorageSync(source.guestKey)
       return true
     }
-    return ok(await source.clearAll().catch(() => undefined))
+    return isOk(await source.clearAll().catch(() => undefined))
   }
 
   return { guestWords, loadHistory, saveWord, deleteWord, clearHistory }

@@ -9,6 +9,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { flipCount } from '@/utils/community'
 
 const logger = createLogger('comment-actions')
+// The community backend answers `code` 1 for done, besides the envelope's 10000 and 200.
 const ok = (code: number | string | undefined) => [1, 200, 10000].includes(Number(code))
 
 /** The calls behind the actions: the community's trend calls unless a page names others. */

@@ -3,6 +3,7 @@ import { addIntegral } from '@/api/points'
 import { createLogger } from '@/kit/log'
 import { useInterval } from '@/kit/page'
 import { showToast } from '@/kit/ui'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/goodsDetail/browse-task')
 const TICK_MS = 1000
@@ -37,7 +38,7 @@ export function useBrowseTask() {
   async function report(productId: number | string): Promise<void> {
     try {
       const reply = await addIntegral({ sign: 'explore_good_thing', link_id: productId })
-      if (reply?.code === 10000 && reply.message) showToast({ title: reply.message, icon: 'none' })
+      if (isOk(reply, 'ro') && reply.message) showToast({ title: reply.message, icon: 'none' })
     } catch (error) {
       logger.warn('browse task report failed', error)
     } finally {

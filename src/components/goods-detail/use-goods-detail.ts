@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { CATALOGUES, catalogueApi, catalogueOfRoute, catalogueOfSourceFrom } from '@/api/catalogue'
 import { getSquareProductDetail } from '@/api/selection-square'
-import type { MallApiResponse } from '@/api/envelope'
+import { isOk, type MallApiResponse } from '@/api/envelope'
 import type { ProductDetail, ProductSummary } from '@/api/mall.types'
 import { useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
@@ -36,7 +36,7 @@ const squareReply = (id: string) =>
   getSquareProductDetail(id).then(
     (reply): MallApiResponse<ProductDetail | null> | undefined =>
       reply && {
-        status: reply.code === 200 || reply.code === 10000 ? 200 : 400,
+        status: isOk(reply) ? 200 : 400,
         message: String(reply.message ?? reply.msg ?? ''),
         data: (reply.data as ProductDetail | null) ?? null,
       },

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import type { ContentCard } from './types'
 import { getCreateUser, likeScienceArticle, trendsZan } from '@/api/content'
-import { isDone } from '@/components/h-share'
 import { addData, newAddData } from '@/http'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
@@ -11,6 +10,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
 import { failureText } from '@/utils/failure-text'
 import { enterLiveRoom as openLiveRoom } from '@/flows/live-room'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('h-hot-list')
 
@@ -65,7 +65,7 @@ export function useCardActions(options: CardActionsOptions): CardActions {
       // A like the server refused or never answered is not shown as given, and says so.
       if (!answer) return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
       if (tracks()) addData('vsrowd070')
-      if (!isDone(answer))
+      if (!isOk(answer))
         return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
       const count = card.zan_number ?? 0
@@ -92,7 +92,7 @@ export function useCardActions(options: CardActionsOptions): CardActions {
       // No answer leaves the button as it was and says so.
       if (!answer) return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
       if (tracks()) addData('vsrowd068')
-      if (!isDone(answer))
+      if (!isOk(answer))
         return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
       const text = answer.message ?? answer.msg
       if (text) showToast({ title: text, icon: 'none' })

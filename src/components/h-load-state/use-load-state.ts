@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { LoadState } from './types'
+import { isOk } from '@/api/envelope'
 
 export interface LoadStateOptions<R, T> {
   /** The request; nothing (offline) or a rejection (no answer, time-out) is a failed load. */
@@ -64,7 +65,7 @@ export function useLoadState<R, T>({
 
 /** The list of a `{ code: 10000, data: [...] }` answer; anything else is refused or malformed. */
 export function listOf<T>(reply: { code?: number; data?: unknown } | undefined): T[] | undefined {
-  return reply?.code === 10000 && Array.isArray(reply.data) ? (reply.data as T[]) : undefined
+  return isOk(reply) && Array.isArray(reply.data) ? (reply.data as T[]) : undefined
 }
 
 /** The state a list of pages shows: its first page decides; a failed later page keeps what is shown. */

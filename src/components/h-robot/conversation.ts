@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type {
   AnswerFeedbackBody,
   AskAssistantBody,
@@ -80,8 +80,9 @@ export interface ConversationDeps {
   now?: () => number
 }
 
-const isOk = (reply: { code?: number; status?: number } | undefined) =>
-  reply?.code === 10000 || reply?.status === 10000
+// The assistant's order list may carry its success in `status`, as the order picker also reads it.
+const ordersOk = (reply: { code?: number; status?: number } | undefined) =>
+  isOk(reply, 'ro') || reply?.status === 10000
 
 /** The conversation of the health assistant panel: its bubbles, busy states, modes and the answer stream. */
 export function createConversation(deps: ConversationDeps) {
@@ -311,7 +312,7 @@ export function createConversation(deps: ConversationDeps) {
     void deps
       .getServiceToUser(run.question.answer)
       .then((reply) => {
-        if (reply?.code !== 10000 || !reply.data) return
+        if (!isOk(reply, 'ro') || !reply.data) return
         bubble.searchType = JSON.parse(reply.data) as unknown
         void deps.recordPrompt({
           id: bubble.id ?? bubble.last_log_id ?? '',
@@ -335,7 +336,7 @@ export function createConversation(deps: ConversationDeps) {
     bubble.id = data.id
     try {
       const reply = await deps.getOrders(1, 2)
-      if (isOk(reply) && Array.isArray(reply?.data) && reply.data.length) {
+      if (ordersOk(reply) && Array.isArray(reply?.data) && reply.data.length) {
         bubble.orderList = reply.data
         bubble.title = answer.title ?? ''
       } else {
@@ -432,7 +433,7 @@ export function createConversation(deps: ConversationDeps) {
     if (!text)
       return deps.toast('很抱歉，未能识别您的语音内容，请您清晰、缓慢地重新表述，以便准确转换为文字', 5000)
     const reply = await deps.checkWords(text).catch(() => undefined)
-    if (reply?.code === 10000) return sendQuestion(text, [], [])
+    if (isOk(reply, 'ro')) return sendQuestion(text, [], [])
     add({ answer: CANNED_REPLIES[4], isshowBtn: false, done: true })
     deps.scrollToEnd()
   }
@@ -450,7 +451,7 @@ export function createConversation(deps: ConversationDeps) {
   async function chooseArchive(): Promise<void> {
     state.mode = 4
     const reply = await deps.getArchives().catch(() => undefined)
-    if (reply?.code !== 10000 || !Array.isArray(reply.data)) return
+    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return
     if (reply.data.length) {
       state.members = reply.data
       state.memberSheet = true
@@ -475,7 +476,7 @@ export function createConversation(deps: ConversationDeps) {
         batch_id: state.batchId,
       })
       .catch(() => undefined)
-    if (reply?.code !== 10000 || !reply.data) return
+    if (!isOk(reply, 'ro') || !reply.data) return
     try {
       const opening = JSON.parse(reply.data.answer) as {
         opening_statement?: string
@@ -523,7 +524,7 @@ export function createConversation(deps: ConversationDeps) {
     const reply = await deps
       .submitFeedback({ id: target.last_log_id ?? '', type, value, option })
       .catch(() => undefined)
-    if (reply?.code !== 10000) return
+    if (!isOk(reply, 'ro')) return
     const at = bubbleAt(target)
     state.messages.splice(at + 1, 0, {
       key: ++keys,
@@ -568,7 +569,7 @@ export function createConversation(deps: ConversationDeps) {
       return false
     }
     const reply = await deps.getChatLogDetail(entry.batch).catch(() => undefined)
-    if (reply?.code !== 10000) return true
+    if (!isOk(reply, 'ro')) return true
     // The batch changes only with its log in hand, so a failed load files nothing in the other batch.
     state.batchId = entry.batch
     state.messages = rebuildMessages(Array.isArray(reply.data) ? reply.data : [], () => ++keys)

@@ -5,9 +5,9 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
-import { isDone } from '@/components/h-share'
 import { viewerOf } from '@/utils/community'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 /**
  * Follows or unfollows an author; only the server's yes flips the button, and the other pages hear
@@ -15,7 +15,7 @@ import { failureText } from '@/utils/failure-text'
  */
 export async function followAuthor(record: { is_follow?: number }, uid: number | string): Promise<boolean> {
   const answer = await getCreateUser({ follow_user_id: uid }).catch(() => undefined)
-  if (!answer || !isDone(answer)) {
+  if (!answer || !isOk(answer)) {
     showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
     return false
   }

@@ -5,8 +5,8 @@ import { back, open } from '@/kit/router'
 import { DLE_KEY, setStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getWechatShare } from '@/platform/wechat/share'
-import { getShareSettings, isDone } from '@/components/h-share'
-import { messageOf } from '@/api/envelope'
+import { getShareSettings } from '@/components/h-share'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('post-menu')
 
@@ -73,7 +73,7 @@ export function usePostMenu(o: PostMenuOptions) {
     try {
       const answer = await blockUser({ to_uid: p.author })
       // Only a block the server took hides the post and leaves.
-      if (!answer || !isDone(answer))
+      if (!answer || !isOk(answer))
         return showToast({ title: messageOf(answer, '操作失败，请稍后重试'), icon: 'none' })
       setStored(DLE_KEY, p.id)
       showToast({ title: '操作成功', icon: 'success', duration: 1500 })

@@ -21,7 +21,7 @@ import { todayText } from '@/utils/health/day'
 import { useSwipeRows } from '@/components/daily-log'
 import type { ProgrammeCopy } from './copy-profile'
 import { marksOf, overviewRange, readHistoryRange, weekOf } from './overview-days'
-import { isOk, msgOf } from './replies'
+import { isOk, messageOf } from '@/api/envelope'
 import { readPageDay } from './use-wm-record'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
@@ -101,7 +101,7 @@ export function useDayOverview(copy: ProgrammeCopy) {
     const reply = await saving.run(() =>
       (current.kind === 'diet' ? editDiet(body) : editMotionRecord(body)).catch(() => undefined),
     )
-    toast(msgOf(reply, '保存失败，请重试'))
+    toast(messageOf(reply, '保存失败，请重试'))
     if (!isOk(reply)) return
     editing.value = undefined
     await loadDay()
@@ -110,7 +110,7 @@ export function useDayOverview(copy: ProgrammeCopy) {
     if (view.value) return
     const body = { ...owner, id: row.id }
     const reply = await (kind === 'diet' ? delDietRecord(body) : delMotionRecord(body)).catch(() => undefined)
-    toast(msgOf(reply, '删除失败，请重试'))
+    toast(messageOf(reply, '删除失败，请重试'))
     if (!isOk(reply)) return
     swipe.close()
     swipeMotion.close()

@@ -31,7 +31,7 @@ import { readDayText, todayText } from '@/utils/health/day'
 import { useSwipeRows } from '@/components/daily-log'
 import { childSuffix, ownerOf, PROFILES, type ProgrammeCopy, type WmKind } from './copy-profile'
 import { readMealIndex, recordDayList, type RecordDay } from './record-days'
-import { isOk, msgOf } from './replies'
+import { isOk, messageOf } from '@/api/envelope'
 
 /** A link's day: a real day not after today, else today. */
 export const readPageDay = (value: unknown): string =>
@@ -160,7 +160,7 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
     })
     if (profile.tracks && !item.is_add) addData(kind === 'diet' ? 'vsrosy024' : 'vsrosy025')
     // A refused save says so and keeps the keypad, so nothing typed is lost.
-    if (!isOk(reply)) toast(msgOf(reply, '保存失败，请重试'))
+    if (!isOk(reply)) toast(messageOf(reply, '保存失败，请重试'))
     else picked.value = undefined
     startText.value = ''
     await loadCatalogue()
@@ -171,14 +171,14 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
     const reply = await (kind === 'diet' ? delDietCustomProject(body) : delMotionCustomProject(body)).catch(
       () => undefined,
     )
-    toast(msgOf(reply, '删除失败，请重试'))
+    toast(messageOf(reply, '删除失败，请重试'))
     if (isOk(reply)) await loadCatalogue()
   }
 
   async function onDeleteRecord(record: DayRecord): Promise<void> {
     const body = { ...owner, id: record.id }
     const reply = await (kind === 'diet' ? delDietRecord(body) : delMotionRecord(body)).catch(() => undefined)
-    toast(msgOf(reply, '删除失败，请重试'))
+    toast(messageOf(reply, '删除失败，请重试'))
     if (isOk(reply)) await loadCatalogue()
   }
 

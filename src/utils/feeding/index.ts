@@ -6,6 +6,7 @@ import type {
   FeedRecordType,
   FeedTimer,
 } from '@/api/health/feed.types'
+import { isOk } from '@/api/envelope'
 
 const CHINA_OFFSET_MS = 8 * 3600_000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -270,4 +271,4 @@ export function monthsBetween(birth: string, day: string): number {
 
 /** The data of a good answer (`code` 10000 with data); undefined for anything else. */
 export const dataOf = <T>(reply: { code?: number; data?: T | null } | undefined): T | undefined =>
-  reply?.code === 10000 && reply.data !== null && reply.data !== undefined ? reply.data : undefined
+  isOk(reply) && reply.data !== null && reply.data !== undefined ? reply.data : undefined

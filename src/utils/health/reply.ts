@@ -1,13 +1,13 @@
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import { failureText } from '@/utils/failure-text'
 
 /** A read that answered with its data. */
 export const isDone = <T>(reply: ApiResponse<T> | undefined): reply is ApiResponse<T> =>
-  reply?.code === 10000 && reply.data !== null && reply.data !== undefined
+  isOk(reply) && reply.data !== null && reply.data !== undefined
 
 /** A write the server took: 10000 or 200. */
 export const isWritten = (reply: ApiResponse<unknown> | undefined): boolean =>
-  reply?.code === 10000 || reply?.code === 200
+  isOk(reply)
 
 /**
  * What the user is told of an answer: the app's one rule (`failureText`) decides, so the server's own

@@ -21,8 +21,6 @@ import { useUserStore } from '@/stores'
 import { SHOP_WINDOW_OLD_KEYS } from '@/kit/storage'
 import { isOk } from '@/api/envelope'
 
-const ok = (reply: { code?: number } | undefined) => isOk(reply)
-
 const showcaseHistory = createSearchHistory({
   guestKey: SHOP_WINDOW_OLD_KEYS,
   list: async () => {
@@ -76,7 +74,7 @@ export function useShopwindowSearch(query: { uid?: string; type?: string }) {
           product_name: searched.value,
         })
         const list = reply?.data?.products
-        if (!ok(reply) || !Array.isArray(list?.data)) return undefined
+        if (!isOk(reply) || !Array.isArray(list?.data)) return undefined
         return { items: list.data as unknown as SearchResult[], lastPage: Number(list.last_page) || 1 }
       }
       const reply = await getShowcaseList(own ? 'showcaseList' : 'otherShowcaseList', {
@@ -86,7 +84,7 @@ export function useShopwindowSearch(query: { uid?: string; type?: string }) {
         keyword: searched.value,
         uid,
       })
-      if (!ok(reply) || !Array.isArray(reply?.data)) return undefined
+      if (!isOk(reply, 'ro') || !Array.isArray(reply?.data)) return undefined
       return { items: reply.data, lastPage: Math.max(1, Math.ceil((Number(reply.count) || 0) / limit)) }
     },
     { pageSize: 10, key: (r) => r.product_id },

@@ -21,7 +21,6 @@ import { messageOf, isOk } from '@/api/envelope'
 
 export type ShowcaseEntry = ShowcaseItem & { check: boolean }
 type SortField = keyof ShowcaseSort
-const ok = (reply: { code?: number } | undefined) => isOk(reply)
 
 /** The field a sort tab sets: 1 sales, 2 commission (own) or newest (another's), 3 price; 0 none. */
 export const sortFieldOf = (tab: number, own: boolean): SortField | undefined =>
@@ -76,7 +75,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
         page,
         limit,
       })
-      if (!ok(reply) || !Array.isArray(reply?.data)) return undefined
+      if (!isOk(reply, 'ro') || !Array.isArray(reply?.data)) return undefined
       count.value = Number(reply.count) || 0
       return {
         items: reply.data.map((i) => ({ ...i, check: allChosen.value })),
@@ -95,14 +94,14 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
 
   async function loadFollow(): Promise<void> {
     const reply = await getFollowFans(uidText).catch(() => undefined)
-    if (ok(reply) && typeof reply?.data === 'string')
+    if (isOk(reply, 'ro') && typeof reply?.data === 'string')
       followLabel.value = reply.data === '关注' ? '+关注' : reply.data
   }
   async function loadOwnerParts(): Promise<void> {
     if (uidText) {
       void getSalesAndFans(uidText)
         .then((reply) => {
-          if (ok(reply) && reply?.data)
+          if (isOk(reply, 'ro') && reply?.data)
             Object.assign(figures, { fans: reply.data.fans, sales: reply.data.sales })
         })
         .catch(() => undefined)
@@ -110,7 +109,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
     if (!own && uidText) {
       void getOtherUserCenter({ uid: uidText })
         .then((reply) => {
-          if (ok(reply) && reply?.data?.center) owner.value = reply.data.center
+          if (isOk(reply) && reply?.data?.center) owner.value = reply.data.center
         })
         .catch(() => undefined)
       void loadFollow()
@@ -126,7 +125,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
     void loadOwnerParts()
     boardState.value = 'loading'
     const reply = await getExtensionStatus().catch(() => undefined)
-    if (!ok(reply) || !Array.isArray(reply?.data)) return void (boardState.value = 'error')
+    if (!isOk(reply) || !Array.isArray(reply?.data)) return void (boardState.value = 'error')
     boards.value = reply.data
     boardState.value = 'done'
     void list.refresh()
@@ -169,7 +168,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
     deleting.value = true
     try {
       const reply = await delShowcaseProduct(ids)
-      if (!ok(reply)) {
+      if (!isOk(reply, 'ro')) {
         showToast({ title: messageOf(reply, '删除失败，请稍后重试'), icon: 'none' })
         return false
       }
@@ -197,7 +196,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
     const was = followLabel.value
     try {
       const reply = await getCreateUser({ follow_user_id: uidText, type: 1 })
-      if (!ok(reply)) return
+      if (!isOk(reply)) return
       await loadFollow()
       emit('followUser', { uid: Number(uidText), is_follow: was === '+关注' ? 1 : 0 })
       if (reply?.message || reply?.msg) showToast({ title: String(reply.message ?? reply.msg), icon: 'none' })

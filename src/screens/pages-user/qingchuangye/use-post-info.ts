@@ -46,7 +46,6 @@ interface CategoryInfo {
   id: (number | string)[]
 }
 
-const ok = (reply: { code?: number } | undefined) => isOk(reply)
 const emptyForm = (): EntrepreneurApplication => ({
   store_avatar: '',
   store_name: '',
@@ -205,7 +204,7 @@ export function usePostInfo() {
     try {
       const reply = await sendEntrepreneurSms(form.shop_phone).catch(() => undefined)
       showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
-      if (ok(reply)) countdown.start()
+      if (isOk(reply)) countdown.start()
     } finally {
       countdown.sending.value = false
     }
@@ -219,7 +218,7 @@ export function usePostInfo() {
         const reply = await createEntrepreneurApplication({ ...form }).catch(() => undefined)
         showToast({ title: messageOf(reply, '提交失败，请重试'), icon: 'none' })
         addData('vsrowd064')
-        if (!ok(reply)) return false
+        if (!isOk(reply)) return false
         // Back to the home below when it is there, so the stack holds one of it.
         if (!backToPage(HOME)) void redirect(HOME)
         return true

@@ -24,7 +24,7 @@ import {
   isIntentionComplete,
   MERCHANT_IMAGES_MAX,
 } from '@/utils/merchant-entry'
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const SMS_SECONDS = 60
 type Option = { label: string; value: string }
@@ -38,8 +38,6 @@ function readScan(text: string): MerchantIntention['business_data'] {
     return ''
   }
 }
-
-const isOk = (reply: { code?: unknown } | undefined) => Number(reply?.code) === 200
 
 export function useEntryForm() {
   const form = ref<MerchantIntention>(emptyIntention())

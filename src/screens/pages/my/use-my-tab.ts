@@ -38,9 +38,9 @@ import {
   shortcutEntries,
   withContract,
 } from './my-entries'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/my/index')
-const isDone = (code: unknown) => Number(code) === 200 || Number(code) === 10000
 /** The longest the rest of the page waits for the card's first answer. */
 const CARD_WAIT_MS = 1500
 
@@ -79,7 +79,7 @@ export function useMyTab() {
     async (page, limit) => {
       if (!online.value) return { items: (cache.mydata.mybottomList as ScienceArticle[]) ?? [], lastPage: 1 }
       const reply = await getScienceArticleList({ page, limit, pid: 0, id: 0, keywords: '', identity: 0 })
-      if (!reply || !isDone(reply.code) || !Array.isArray(reply.data?.data)) return undefined
+      if (!reply || !isOk(reply, 'ro') || !Array.isArray(reply.data?.data)) return undefined
       return { items: reply.data.data, lastPage: reply.data.last_page }
     },
     { key: (a) => a.id },
@@ -101,7 +101,7 @@ export function useMyTab() {
         const cart = getCartCount().catch((error: unknown) => logger.warn('cart count failed', error))
         const reply = await getUserCenter()
         const center = reply?.data?.center
-        if (reply && isDone(reply.code) && center) {
+        if (reply && isOk(reply) && center) {
           card.value = center
           identityType.value = (Number(center.user?.identity_type) || 0) as IdentityType
           identityStatus.value = Number(center.user?.identity_status) || 0
@@ -134,7 +134,7 @@ export function useMyTab() {
     const reply = await getFamilyArchiveList().catch(() => undefined)
     if (!reply) return
     archives.value = Array.isArray(reply.data) ? reply.data : []
-    archiveId.value = isDone(reply.code) ? keptArchiveId(archiveId.value, archives.value) : undefined
+    archiveId.value = isOk(reply, 'health') ? keptArchiveId(archiveId.value, archives.value) : undefined
   }
 
   async function loadBanners(): Promise<void> {
@@ -180,7 +180,7 @@ export function useMyTab() {
       ? await updateIdentity(body)
       : await saveCasualIdentity({ ...body, equipment: user.casualUser?.equipment || getDeviceId() })
     // A refused save must not replace the guest profile with an error body.
-    if (reply && isDone(reply.code) && reply.data) {
+    if (reply && isOk(reply) && reply.data) {
       system.setNewInfo(reply.data)
       user.setCasualUser(reply.data)
     }

@@ -38,7 +38,6 @@ export const chronicLeads = {
   record: createLead((fileId: FileId) => getHomeArchiveRecord({ file_id: fileId }), byFile),
 }
 
-const ok = (res: { code?: number } | undefined) => isOk(res, 'health')
 /** The list's first archive; none when the answer holds no list. */
 const firstOf = (list: unknown): FileId => (Array.isArray(list) && list.length ? (list[0] as { id: FileId }).id : '')
 
@@ -70,7 +69,7 @@ export function leadChronicHome(): void {
   // The feed's first page as the categories answer.
   leads.categories.start().then(
     (res) => {
-      const first = ok(res) && Array.isArray(res?.data) ? res.data[0] : undefined
+      const first = isOk(res, 'health') && Array.isArray(res?.data) ? res.data[0] : undefined
       if (first) leads.feed.start({ cate_id: first.id, page: 1, limit: FEED_LIMIT })
     },
     () => undefined,

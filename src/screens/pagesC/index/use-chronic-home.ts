@@ -44,8 +44,7 @@ import {
   splitCards,
 } from '@/utils/chronic/home-rules'
 import { chronicLeads as leads, FEED_LIMIT } from './chronic-home.lead'
-
-const ok = (code: unknown) => code === 10000
+import { isOk } from '@/api/envelope'
 
 /**
  * A block answered as a list: replaced on success only, so a failed block keeps what it showed.
@@ -76,7 +75,7 @@ function listBlock<T>(
     const res = await ask().catch(() => undefined)
     // An answer overtaken by a later ask (another archive) is dropped.
     if (run !== asked) return
-    if (ok(res?.code) && Array.isArray(res?.data)) {
+    if (isOk(res, 'health') && Array.isArray(res?.data)) {
       items.value = res.data as T[]
       state.value = items.value.length ? 'done' : 'empty'
       keepChronicBlock(owner, name, items.value)
@@ -89,7 +88,7 @@ function listBlock<T>(
 const acceptRecord = (
   res: Awaited<ReturnType<typeof getHomeArchiveRecord>>,
 ): HomeArchiveRecord | undefined =>
-  ok(res?.code) ? { figures: Array.isArray(res?.data?.figures) ? res.data.figures : [] } : undefined
+  isOk(res, 'health') ? { figures: Array.isArray(res?.data?.figures) ? res.data.figures : [] } : undefined
 
 /** The chronic-disease home: one archive of the account and the blocks drawn for it. */
 export function useChronicHome() {
@@ -156,7 +155,7 @@ export function useChronicHome() {
       const owner = ownerNow()
       const ask = { cate_id: cate.id, page, limit }
       const res = await (leads.feed.take(ask) ?? getChronicHealthPopular({ ...ask, type: 1, p_type: 0 }))
-      if (!ok(res?.code) || !Array.isArray(res?.data?.list)) return undefined
+      if (!isOk(res, 'health') || !Array.isArray(res?.data?.list)) return undefined
       if (page === 1) keepChronicBlock(owner, `feed:${cate.id}`, res.data.list)
       const total = Number(res.data.total) || 0
       return { items: res.data.list, lastPage: Math.max(1, Math.ceil(total / limit)) }
@@ -240,7 +239,7 @@ export function useChronicHome() {
     void (leads.advert.take() ?? getChronicAdvert())
       .then((res) => {
         advert.value = res?.data ?? null
-        if (ok(res?.code) && res?.data) keepChronicBlock(owner, 'advert', res.data)
+        if (isOk(res, 'health') && res?.data) keepChronicBlock(owner, 'advert', res.data)
       })
       .catch(() => undefined)
     if (askdoctor)
@@ -268,7 +267,7 @@ export function useChronicHome() {
   async function openPicker(): Promise<void> {
     if (!user.token) return
     const res = await getDiseasePopup().catch(() => undefined)
-    if (!ok(res?.code) || !res?.data) return
+    if (!isOk(res, 'health') || !res?.data) return
     groups.value = diseaseGroups(Array.isArray(res.data.diseaseList) ? res.data.diseaseList : [])
     pickerShown.value = Number(res.data.is_pop) === 1
   }

@@ -13,8 +13,7 @@ import { TRANSACTION_TYPE_KEY, setStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { createLatest } from '@/utils/latest'
-
-const ok = (code: unknown) => code === 10000
+import { isOk } from '@/api/envelope'
 
 /** The child health home: the line's children, the current one and what the page shows for it. */
 export function useChildHome() {
@@ -47,12 +46,12 @@ export function useChildHome() {
       () => undefined,
     )
     // Only the stage still selected draws its guide; a failed one keeps what was shown.
-    if (stageTicket.isCurrent(ticket) && ok(res?.code)) sections.value = res?.data?.sections ?? []
+    if (stageTicket.isCurrent(ticket) && isOk(res, 'health')) sections.value = res?.data?.sections ?? []
   }
 
   async function loadStages(id: number | string): Promise<void> {
     const res = await getArchiveStageList({ file_id: id }).catch(() => undefined)
-    if (id !== currentId.value || !ok(res?.code) || !res?.data) return
+    if (id !== currentId.value || !isOk(res, 'health') || !res?.data) return
     stages.value = res.data.data ?? []
     if (!stages.value.length) return
     const sign = Number(res.data.sign) || 0
@@ -70,24 +69,24 @@ export function useChildHome() {
     void loadStages(id)
     void getPediatricDiamondArea({ file_id: id })
       .then((grid) => {
-        if (latest.isCurrent(ticket) && ok(grid?.code)) diamond.value = grid?.data?.service_list ?? []
+        if (latest.isCurrent(ticket) && isOk(grid, 'health')) diamond.value = grid?.data?.service_list ?? []
       })
       .catch(() => undefined)
     if (!withNotes) return
     // The card record follows the reminders, as the home asks for them in that order.
     const notes = await getHomeHealthReminders({ file_id: id }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
-    notesFailed.value = !ok(notes?.code) || !Array.isArray(notes?.data)
+    notesFailed.value = !isOk(notes, 'health') || !Array.isArray(notes?.data)
     if (!notesFailed.value) reminders.value = notes?.data ?? []
     const info = await getArchiveHomeInfo({ file_id: id }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
-    homeInfo.value = ok(info?.code) ? (info?.data ?? undefined) : undefined
-    infoFailed.value = !ok(info?.code)
+    homeInfo.value = isOk(info, 'health') ? (info?.data ?? undefined) : undefined
+    infoFailed.value = !isOk(info, 'health')
   }
 
   async function loadServiceDoctors(): Promise<void> {
     const res = await getServiceDoctorList().catch(() => undefined)
-    if (ok(res?.code)) serviceDoctors.value = res?.data?.data ?? []
+    if (isOk(res, 'health')) serviceDoctors.value = res?.data?.data ?? []
   }
 
   async function show(): Promise<void> {
@@ -102,7 +101,7 @@ export function useChildHome() {
     if (askdoctor) void loadServiceDoctors()
     if (!children.value.length) archives.value = 'loading'
     const res = await getFamilyArchiveList({ type: 3 }).catch(() => undefined)
-    const listed = ok(res?.code) && Array.isArray(res?.data)
+    const listed = isOk(res, 'health') && Array.isArray(res?.data)
     if (!listed && !children.value.length) archives.value = 'error'
     if (listed) {
       archives.value = 'done'

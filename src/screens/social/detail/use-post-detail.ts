@@ -4,7 +4,6 @@ import { getRecommendFeed, trendsCollect, trendsCommentList, trendsDetail } from
 import { getCreateUser, trendsZan } from '@/api/content'
 import { sendNegativeFeedback } from '@/api/health/home-feed'
 import { addIntegral } from '@/api/points'
-import { isDone } from '@/components/h-share'
 import type { CommentSuccess } from '@/components/textarea-comment'
 import { addData } from '@/http'
 import { useSystemStore } from '@/stores/system'
@@ -50,11 +49,11 @@ export function usePostDetail(openLogin: () => void) {
   async function loadPost(): Promise<void> {
     if (!post.value) state.value = 'loading'
     const answer = await trendsDetail({ id: query.value.id ?? '' }).catch(() => undefined)
-    if (!answer?.data || !isDone(answer)) {
+    if (!answer?.data || !isOk(answer)) {
       // A post already shown stays when a refresh fails.
       if (post.value) return
       // A success with no post is the server's word too.
-      goneText.value = refusalText(answer) || (answer && isDone(answer) ? '内容不存在或已删除' : '')
+      goneText.value = refusalText(answer) || (answer && isOk(answer) ? '内容不存在或已删除' : '')
       state.value = goneText.value ? 'empty' : 'error'
       return
     }
@@ -121,7 +120,7 @@ export function usePostDetail(openLogin: () => void) {
       const p = post.value as PostRecord
       const answer = await getCreateUser({ follow_user_id: p.user_id }).catch(() => undefined)
       // No answer or a refusal leaves the button as it was and says so.
-      if (!answer || !isDone(answer))
+      if (!answer || !isOk(answer))
         return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
       const text = answer.message ?? answer.msg
       if (text) showToast({ title: text, icon: 'none' })
@@ -134,7 +133,7 @@ export function usePostDetail(openLogin: () => void) {
     guarded(async () => {
       const p = post.value as PostRecord
       const answer = await trendsZan({ id: p.id, zan_type: 1 }).catch(() => undefined)
-      if (!answer || !isDone(answer))
+      if (!answer || !isOk(answer))
         return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
       const next = flipCount(p.is_zan, p.zan_number)
@@ -148,7 +147,7 @@ export function usePostDetail(openLogin: () => void) {
     guarded(async () => {
       const p = post.value as PostRecord
       const answer = await trendsCollect({ id: p.id }).catch(() => undefined)
-      if (!answer || !isDone(answer))
+      if (!answer || !isOk(answer))
         return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
       const next = flipCount(p.is_collect, p.collect_number)
