@@ -23,6 +23,7 @@ import {
 } from '@/api/health/report'
 import { newAddData } from '@/http'
 import { currentArchiveId } from '@/flows/current-archive'
+import { useWait } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
 import type { LoadState } from '@/components/h-load-state'
@@ -61,6 +62,7 @@ export function useHealthReport() {
   const sleep = ref<Section<SleepReport>>({ data: undefined, ok: false })
   const baby = ref<Section<BabyCareReport>>({ data: undefined, ok: false })
   const babyTab = ref(0)
+  const wait = useWait()
   const ready = reactive<Record<ReportSection, boolean>>({
     baby: false,
     calorie: false,
@@ -124,9 +126,9 @@ export function useHealthReport() {
           if (!current(asked) || !wanted()) return
           target.value = answer
           states[flag] = answer.ok ? 'done' : 'error'
-          setTimeout(() => {
+          void wait(CHART_DELAY_MS).then(() => {
             if (current(asked) && wanted()) ready[flag] = true
-          }, CHART_DELAY_MS)
+          })
           after?.()
         })
     }

@@ -4,7 +4,7 @@ import type { DepositPayInfo } from '@/api/entrepreneur.types'
 import type { PayChoice } from '@/api/payment.types'
 import { createDepositOrder, getDepositPayInfo } from '@/api/entrepreneur'
 import { getPaymentMethods } from '@/api/payment'
-import { onUnload } from '@/kit/page'
+import { useTimeout } from '@/kit/page'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { payOrder } from '@/flows/pay-order'
@@ -16,8 +16,7 @@ export function useDeposit(afterPaid: () => void) {
   const methods = ref<PayChoice[]>([])
   const chosen = ref(1)
   const paying = ref(false)
-  let landing: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(landing))
+  const landing = useTimeout(() => void push('/pages-user/qingchuangye/pay-ok'), 1500)
 
   /** Reads the deposit due; the popup opens whatever the answer. */
   async function prepare(applicationId: number | string): Promise<void> {
@@ -54,7 +53,7 @@ export function useDeposit(afterPaid: () => void) {
       if (result === 'busy') return false
       if (result === 'paid') {
         afterPaid()
-        landing = setTimeout(() => void push('/pages-user/qingchuangye/pay-ok'), 1500)
+        landing.start()
       }
       return true
     } finally {

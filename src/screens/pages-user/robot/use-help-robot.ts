@@ -61,6 +61,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
   // the launch has set the version, and a key built then would not be the backend's.
   const keyText = () => aiCipherKeyText(system.appVersion) ?? ''
   let openedAt = 0
+  // One typing per answer, started as answers come, long after setup: raw timers this set clears.
   const timers = new Set<ReturnType<typeof setInterval>>()
 
   function typeOut(entry: RobotMessage, full: string, done: () => void): void {

@@ -7,8 +7,7 @@ import {
   getExtractBankHistory,
   getExtractBanks,
 } from '@/api/distribution'
-import { onUnload } from '@/kit/page'
-import { back } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { createKeyedWithdrawal } from '@/flows/withdrawal'
 import { uploadImageOne } from '@/flows/upload-image'
@@ -29,8 +28,7 @@ export function useCash() {
   const fields = ref({ real_name: '', bank_code: '', bank_address: '', alipay_code: '', extract_price: '' })
   const blocked = ref(false)
   const send = createKeyedWithdrawal(createExtract, (reply) => reply.status === 200)
-  let leaving: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(leaving))
+  const leave = useBackLater(1000)
   const bankName = computed(() => banks.value[bankIndex.value]?.name ?? '')
 
   /** The page's first load: the minimum and the banks; the form waits for both. */
@@ -122,7 +120,7 @@ export function useCash() {
       title: answer.msg || (answer.state === 'sent' ? '提现申请已提交' : '提现失败'),
       icon: 'none',
     })
-    leaving = setTimeout(() => void back(), 1000)
+    leave.start()
   }
 
   return {

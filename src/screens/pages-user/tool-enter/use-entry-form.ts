@@ -15,7 +15,7 @@ import {
   sendIntentionSms,
   uploadMerchantDocument,
 } from '@/api/merchant-entry'
-import { back } from '@/kit/router'
+import { useBackLater, useInterval } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { usePictureUploads } from '@/components/h-picture-grid'
 import {
@@ -52,8 +52,15 @@ export function useEntryForm() {
   const submitting = ref(false)
   /** The scan answered example values (the sandbox's stand-in). */
   const scanIsExample = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const ticker = useInterval(
+    () => {
+      countdown.value -= 1
+      if (countdown.value <= 0) stop()
+    },
+    1000,
+    { immediate: false },
+  )
+  const leave = useBackLater(1000)
   let filling = false
 
   const board = computed(() => Number(form.value.source_from) || 1)
@@ -235,17 +242,13 @@ export function useEntryForm() {
       return void showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
     showToast({ title: '验证码已发送', icon: 'none' })
     countdown.value = SMS_SECONDS
-    timer = setInterval(() => {
-      countdown.value -= 1
-      if (countdown.value <= 0) stop()
-    }, 1000)
+    ticker.resume()
   }
 
   /** Ends the countdown and a pending return: the page is going away. */
   function stop(): void {
-    clearTimeout(leaving)
-    if (timer) clearInterval(timer)
-    timer = undefined
+    leave.stop()
+    ticker.pause()
     countdown.value = 0
   }
 
@@ -266,7 +269,7 @@ export function useEntryForm() {
       if (reply?.data?.id) editId.value = reply.data.id
       changed.value = false
       showToast({ title: reply?.message || '提交成功', icon: 'none' })
-      leaving = setTimeout(() => void back(), 1000)
+      leave.start()
     } finally {
       hideLoading()
       submitting.value = false

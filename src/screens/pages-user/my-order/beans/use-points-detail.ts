@@ -1,4 +1,4 @@
-import { onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import { onMounted, ref, shallowRef } from 'vue'
 import type { ShippingAddress } from '@/api/address.types'
 import type { MerchantCatalogue } from '@/api/order-centre.types'
 import type { PayChoice } from '@/api/payment.types'
@@ -9,6 +9,7 @@ import { getPaymentMethods } from '@/api/payment'
 import { getPointsOrderDetail } from '@/api/points-mall'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
+import { useInterval } from '@/kit/page'
 import { back } from '@/kit/router'
 import { ADD_INFO_KEY, getStored, removeStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -169,12 +170,11 @@ export function usePointsDetail(options: PointsDetailOptions) {
       options.onRunOut()
     }
   }
-  let timer: ReturnType<typeof setInterval> | undefined
+  const clock = useInterval(tick, 1000, { immediate: false })
   onMounted(() => {
     tick()
-    timer = setInterval(tick, 1000)
+    clock.resume()
   })
-  onUnmounted(() => clearInterval(timer))
 
   return {
     id,

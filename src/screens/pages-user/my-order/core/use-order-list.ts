@@ -1,8 +1,9 @@
-import { computed, onMounted, onUnmounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import type { MerchantOrder, RefundOrder } from '@/api/order-centre.types'
 import { getGroupOrderList, getMerchantOrderList, getRefundList } from '@/api/order-centre'
 import { on } from '@/kit/bus'
 import { usePagedList } from '@/components/h-virtual-list'
+import { useInterval } from '@/kit/page'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import type { OrderListProfile } from './profiles'
 
@@ -73,16 +74,13 @@ export function useOrderList(profile: OrderListProfile, options: { words?: () =>
     void list.refresh()
   }
 
-  let timer: ReturnType<typeof setInterval> | undefined
+  const clock = useInterval(() => (now.value = Date.now()), 1000, { immediate: false })
   const onUpdate = () => void reload()
   onMounted(() => {
     now.value = Date.now()
-    timer = setInterval(() => (now.value = Date.now()), 1000)
+    clock.resume()
     on('updateList', onUpdate)
     on('upcomment', onUpdate)
-  })
-  onUnmounted(() => {
-    clearInterval(timer)
   })
 
   return { tab, code, count, list, shown, now, countdownOf, reload, selectTab }

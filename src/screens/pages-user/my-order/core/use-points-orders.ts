@@ -1,4 +1,4 @@
-import { onMounted, onUnmounted, ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import type { PayChoice } from '@/api/payment.types'
 import type { PointsOrder, PointsOrderQuery } from '@/api/points-mall.types'
 import { cancelMallOrder } from '@/api/order-centre'
@@ -13,6 +13,7 @@ import { payAppInstalled, payPointsCheckout } from '@/flows/points-pay'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { POINTS_ORDER_PROFILE as PROFILE } from './points-profile'
 import { isOk } from '@/api/envelope'
+import { useInterval } from '@/kit/page'
 
 const LIMIT = 10
 
@@ -90,15 +91,12 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
     if (result === 'paid') void reload()
   }
 
-  let timer: ReturnType<typeof setInterval> | undefined
+  const clock = useInterval(() => (now.value = Date.now()), 1000, { immediate: false })
   const onRefresh = () => void reload()
   onMounted(() => {
     now.value = Date.now()
-    timer = setInterval(() => (now.value = Date.now()), 1000)
+    clock.resume()
     on(PROFILE.refreshEvent, onRefresh)
-  })
-  onUnmounted(() => {
-    clearInterval(timer)
   })
 
   return {

@@ -17,12 +17,10 @@ import {
 } from '@/components/order-centre/detail'
 import { cancelGroupOrder, payGroupOrder, takeMerchantOrder } from '@/flows/order-centre/actions'
 import { emit as emitBus, onEach } from '@/kit/bus'
-import { createLogger } from '@/kit/log'
-import { onLoad, onUnload } from '@/kit/page'
-import { back, open as openPage } from '@/kit/router'
+import { onLoad, useBackLater } from '@/kit/page'
+import { open as openPage } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 
-const logger = createLogger('my-order/shop/details')
 const ID = /^\d{1,12}$/
 const GONE = '订单不存在'
 
@@ -37,7 +35,7 @@ export function useShopDetail() {
   const group = ref(false)
   const orderType = ref<number>()
   const step = ref(0)
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leaving = useBackLater(0)
 
   const detail = useLoadState<Reply, Record>({
     fetch: () => (group.value ? getGroupOrderDetail('shop', id.value) : getMallOrderDetail('shop', id.value)),
@@ -55,10 +53,7 @@ export function useShopDetail() {
     return ((r as PaidMerchantOrder).orderProduct ?? []) as DetailLine[]
   })
 
-  const leave = (ms = 0) => {
-    clearTimeout(leaving)
-    leaving = setTimeout(() => void back().catch((error: unknown) => logger.warn('back failed', error)), ms)
-  }
+  const leave = (ms = 0) => leaving.start(ms)
 
   async function load(): Promise<void> {
     await detail.load()
@@ -145,7 +140,6 @@ export function useShopDetail() {
     void load()
   })
   onEach({ updateDetail: () => void load() })
-  onUnload(() => clearTimeout(leaving))
 
   return {
     id,

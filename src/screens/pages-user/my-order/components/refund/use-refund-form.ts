@@ -7,7 +7,7 @@ import { useLoadState } from '@/components/h-load-state'
 import { addData, newRequestId } from '@/http'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { back } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { failureText, refusalText } from '@/utils/failure-text'
 import { pieceCounts, refundShare, refundYuan } from '@/utils/refund-amount'
@@ -60,6 +60,7 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
     isEmpty: (d) => d.product.length === 0,
   })
   const reasons = ref<string[]>([])
+  const leave = useBackLater(LEAVE_MS)
   /** The committed reason and the one marked in the popup; -1 for none. */
   const reasonIndex = ref(-1)
   const pendingIndex = ref(-1)
@@ -161,7 +162,7 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
     emit('updateDetail')
     emit('updateList')
     showToast({ title: reply.message || '申请成功', icon: 'none', duration: LEAVE_MS })
-    setTimeout(() => void back().catch((e: unknown) => logger.error(e)), LEAVE_MS)
+    leave.start()
   }
 
   return {

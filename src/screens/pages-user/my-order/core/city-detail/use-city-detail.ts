@@ -5,8 +5,7 @@ import { getVerifyCode } from '@/api/city-order-detail'
 import type { CityVerifyCode } from '@/api/city-order-detail'
 import type { LoadState } from '@/components/h-load-state'
 import { createLogger } from '@/kit/log'
-import { setNavigationBarTitle } from '@/kit/page'
-import { back } from '@/kit/router'
+import { setNavigationBarTitle, useBackLater } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { takeDaysText } from '@/utils/order-centre/take-days'
 import {
@@ -30,6 +29,7 @@ export function useCityDetail(profile: CityDetailProfile) {
   const group = ref(false)
   const state = ref<LoadState>('idle')
   const record = shallowRef<CityDetailRecord>()
+  const leave = useBackLater(2000)
   const step = ref(0)
   const takeTime = ref('')
   const verify = shallowRef<CityVerifyCode>()
@@ -43,7 +43,7 @@ export function useCityDetail(profile: CityDetailProfile) {
 
   function missing(): void {
     showToast({ title: MISSING, icon: 'none', duration: 2000 })
-    setTimeout(() => void back(1).catch(() => undefined), 2000)
+    leave.start()
   }
 
   function showPaid(order: CityPaidOrder): void {
