@@ -65,7 +65,12 @@ try {
   buildApp(dist, `http://127.0.0.1:${ports.sandbox}`)
   const servers = await startServers(dist, ports)
   process.env.SANDBOX_PORT = String(ports.sandbox)
-  const helpers = await import('../../e2e/health-home/helpers.ts')
+  // The browser tests' own helpers for devices and members (and archives), after the port is set.
+  const helpers = {
+    ...(await import('../../e2e/support/device.ts')),
+    ...(await import('../../e2e/support/member.ts')),
+    ...(await import('../../e2e/support/health.ts')),
+  }
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -84,7 +84,11 @@ try {
   buildApp(dist, `http://127.0.0.1:${ports.sandbox}`)
   const servers = await startServers(dist, ports)
   process.env.SANDBOX_PORT = String(ports.sandbox)
-  const helpers = await import('../../e2e/health-home/helpers.ts')
+  // The browser tests' own helpers for devices and members (and archives), after the port is set.
+  const helpers = {
+    ...(await import('../../e2e/support/device.ts')),
+    ...(await import('../../e2e/support/member.ts')),
+  }
   const token = await helpers.registerMember()
   // The device as the bench's pages have it, through the same helper: an init script per document.
   const device = (page, as) =>
