@@ -14,7 +14,7 @@ import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { isOk } from '@/api/envelope'
 import { withQuery } from '@/kit/router'
 
@@ -187,7 +187,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
         unit_id: food.unit_id,
       }).catch(() => undefined)
       showToast({ title: replyText(added, '添加失败，请重试'), icon: 'none' })
-      if (!isWritten(added)) return
+      if (!isOk(added, 'health')) return
       popup.value = 'none'
       saved({ ...food, date: day, meal, mealName: MEAL_NAMES[meal] })
     } finally {

@@ -7,7 +7,7 @@ import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
 import { trackClick } from '@/flows/health-record-tracking'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { typicalMeasures, wholeMonths, type Typical } from '@/utils/health/typical-measures'
 import { isOk } from '@/api/envelope'
 
@@ -83,10 +83,10 @@ export function useWeightAdd() {
           type: editing ? 2 : 1,
           ...(editing ? { record_id: editId.value } : {}),
         }).catch(() => undefined),
-      (answer) => (isWritten(answer) || answer?.code === 400 ? 1000 : 0),
+      (answer) => (isOk(answer) || answer?.code === 400 ? 1000 : 0),
     )
     showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
-    if (!isWritten(reply)) return
+    if (!isOk(reply)) return
     // Only a change the server took reaches the list.
     if (editing) emit('updateWeight', { id: editId.value, ...f })
     leaving = setTimeout(() => void back(), 1000)

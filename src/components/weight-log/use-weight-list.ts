@@ -6,8 +6,9 @@ import { push } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isDone, isWritten, replyText } from '@/utils/health/reply'
+import { isDone, replyText } from '@/utils/health/reply'
 import { useLogArchive } from '@/components/daily-log'
+import { isOk } from '@/api/envelope'
 
 const PAGE_SIZE = 20
 
@@ -91,7 +92,7 @@ export function useWeightList() {
     if (!asked.confirm || deleting.busy.value) return
     const reply = await deleting.run(() => deleteWeightRecord({ record_id: row.id }).catch(() => undefined))
     showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
-    if (isWritten(reply)) rows.value = rows.value.filter((r) => r.id !== row.id)
+    if (isOk(reply, 'health')) rows.value = rows.value.filter((r) => r.id !== row.id)
   }
 
   const base = () => `userId=${archive.fileId.value || userId}&birthday=${archive.birthDate.value}`

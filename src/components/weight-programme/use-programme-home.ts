@@ -7,11 +7,11 @@ import { getLastWeight, getWeightHistory } from '@/api/weight-programme/weight'
 import { addData } from '@/http'
 import { open as openPage } from '@/kit/router'
 import { todayText } from '@/utils/health/day'
-import { isWritten } from '@/utils/health/reply'
 import { PROFILES, readProgrammeQuery, withOwner, type ProgrammeQuery } from './copy-profile'
 import { lastWeightText, mealTiles, summaryArea, type MealTile, type SummaryArea } from './home-areas'
 import { useSleepEntry } from './use-sleep-entry'
 import { useWeightEntry } from './use-weight-entry'
+import { isOk } from '@/api/envelope'
 
 /** The archive form for a pregnancy, as the pregnancy home opens it. */
 const ARCHIVE_FORM = '/baby/familyManage/detail?isYunTi=1'
@@ -56,7 +56,7 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
 
   async function readWeight(): Promise<void> {
     const reply = await getLastWeight(owner()).catch(() => undefined)
-    if (!isWritten(reply)) return mark('weight', false, reply)
+    if (!isOk(reply, 'ro')) return mark('weight', false, reply)
     mark('weight', true)
     const data = reply?.data
     if (!data || Array.isArray(data)) weight.value = { has: false, num: '', time: '' }
@@ -65,12 +65,12 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
 
   async function readHistory(): Promise<void> {
     const reply = await getWeightHistory({ ...owner(), page: 1, limit: 10 }).catch(() => undefined)
-    if (isWritten(reply)) hasHistory.value = Number(reply?.data?.history_lst?.total) > 0
+    if (isOk(reply, 'ro')) hasHistory.value = Number(reply?.data?.history_lst?.total) > 0
   }
 
   async function readDiet(): Promise<void> {
     const reply = await getDailyDiet({ ...owner(), date: todayText() }).catch(() => undefined)
-    if (!isWritten(reply) || !reply?.data) return mark('diet', false, reply)
+    if (!isOk(reply, 'ro') || !reply?.data) return mark('diet', false, reply)
     mark('diet', true)
     const diet: DailyDiet = reply.data
     lastDiet.value = { has: !!diet.lastDate, date: diet.lastDate ?? '' }
@@ -79,14 +79,14 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
 
   async function readMotion(): Promise<void> {
     const reply = await getMotionSummary(owner()).catch(() => undefined)
-    mark('motion', isWritten(reply), reply)
-    if (isWritten(reply)) motion.value = summaryArea(reply?.data)
+    mark('motion', isOk(reply, 'ro'), reply)
+    if (isOk(reply, 'ro')) motion.value = summaryArea(reply?.data)
   }
 
   async function readSleep(): Promise<void> {
     const reply = await getSleepSummary(owner()).catch(() => undefined)
-    mark('sleep', isWritten(reply), reply)
-    if (isWritten(reply)) sleep.value = summaryArea(reply?.data)
+    mark('sleep', isOk(reply, 'ro'), reply)
+    if (isOk(reply, 'ro')) sleep.value = summaryArea(reply?.data)
   }
 
   const readAll = () => Promise.all([readWeight(), readHistory(), readDiet(), readMotion(), readSleep()])

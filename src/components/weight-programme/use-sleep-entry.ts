@@ -3,9 +3,10 @@ import { addSleepRecord } from '@/api/weight-programme/sleep'
 import type { OwnerFields } from '@/api/weight-programme/owner'
 import { showToast } from '@/kit/ui'
 import { shiftDayText, todayText } from '@/utils/health/day'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { sleepTimes, type SleepKindChoice } from './home-areas'
+import { isOk } from '@/api/envelope'
 
 export interface SleepEntryOptions {
   /** The pregnancy home presets the times of each kind. */
@@ -59,8 +60,8 @@ export function useSleepEntry({ presets, owner, onSaved }: SleepEntryOptions) {
         type: type.value,
         ...owner(),
       }).catch(() => undefined)
-      showToast({ title: replyText(reply, isWritten(reply) ? '记录成功' : '保存失败，请重试'), icon: 'none' })
-      if (!isWritten(reply)) return
+      showToast({ title: replyText(reply, isOk(reply, 'ro') ? '记录成功' : '保存失败，请重试'), icon: 'none' })
+      if (!isOk(reply, 'ro')) return
       startTime.value = ''
       endTime.value = ''
       picks.value = { bed: '', wake: '' }

@@ -13,12 +13,13 @@ import { addData } from '@/http'
 import { useUserStore } from '@/stores/user'
 import { showToast } from '@/kit/ui'
 import { shiftDayText, todayText } from '@/utils/health/day'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { periodDays, readOwner, readProgrammeQuery, type ProgrammeQuery } from './copy-profile'
 import { sleepTimes } from './home-areas'
 import { listedRecords, monthRange, readMonthText } from './sleep-days'
+import { isOk } from '@/api/envelope'
 
 type Kind = 1 | 2
 
@@ -58,7 +59,7 @@ export function useSleepRecords(copy: ProgrammeCopy) {
     const reply = await getDaySleepRecords({ date: asked, ...readOwner(q.value) }).catch(() => undefined)
     if (!dayLoads.isCurrent(ticket)) return
     const list = reply?.data?.data
-    if (!isWritten(reply) || !Array.isArray(list)) {
+    if (!isOk(reply, 'ro') || !Array.isArray(list)) {
       if (reply) showToast({ title: replyText(reply, '加载失败，请重试'), icon: 'none' })
       // The list keeps what it showed; a first load that failed says so.
       if (dayState.value === 'loading') dayState.value = 'error'
@@ -73,7 +74,7 @@ export function useSleepRecords(copy: ProgrammeCopy) {
     const asked = month.value
     const reply = await getMonthSleepRecords({ ...asked, ...readOwner(q.value) }).catch(() => undefined)
     if (asked !== month.value) return
-    if (isWritten(reply) && Array.isArray(reply?.data?.data)) marks.value = reply.data.data
+    if (isOk(reply, 'ro') && Array.isArray(reply?.data?.data)) marks.value = reply.data.data
     else if (reply) showToast({ title: replyText(reply, '加载失败'), icon: 'none' })
   }
 
@@ -87,7 +88,7 @@ export function useSleepRecords(copy: ProgrammeCopy) {
         ...readOwner(q.value),
         ...(copy === 'child' ? { uid: user.userInfo?.user?.uid ?? user.userInfo?.uid ?? '' } : {}),
       }).catch(() => undefined)
-      if (isWritten(reply)) {
+      if (isOk(reply, 'ro')) {
         const [cardStart] = periodDays(q.value.hTime)
         const from = copy === 'pregnancy' && cardStart ? cardStart : reply?.data?.date
         if (from) bounds.value = { ...bounds.value, first: `${from.slice(0, 4)}-01-01` }
@@ -131,8 +132,8 @@ export function useSleepRecords(copy: ProgrammeCopy) {
       const reply = await (
         edit && id !== undefined ? editSleepRecord({ ...entry, id }) : addSleepRecord(entry)
       ).catch(() => undefined)
-      showToast({ title: replyText(reply, isWritten(reply) ? '保存成功' : '保存失败，请重试'), icon: 'none' })
-      if (!isWritten(reply)) {
+      showToast({ title: replyText(reply, isOk(reply, 'ro') ? '保存成功' : '保存失败，请重试'), icon: 'none' })
+      if (!isOk(reply, 'ro')) {
         if (reply?.msg === '缺少参数')
           setTimeout(() => showToast({ title: '请选择睡眠时间', icon: 'none' }), 1600)
         return
@@ -148,8 +149,8 @@ export function useSleepRecords(copy: ProgrammeCopy) {
     const target = removing.value
     if (!target) return
     const reply = await deleteSleepRecord({ id: target.id }).catch(() => undefined)
-    showToast({ title: replyText(reply, isWritten(reply) ? '删除成功' : '删除失败，请重试'), icon: 'none' })
-    if (!isWritten(reply)) return
+    showToast({ title: replyText(reply, isOk(reply, 'ro') ? '删除成功' : '删除失败，请重试'), icon: 'none' })
+    if (!isOk(reply, 'ro')) return
     removing.value = undefined
     records.value = records.value.filter((r) => r.id !== target.id)
     void loadDay()

@@ -3,8 +3,9 @@ import { addWeightRecord, editWeightRecord } from '@/api/weight-programme/weight
 import type { OwnerFields } from '@/api/weight-programme/owner'
 import { showToast } from '@/kit/ui'
 import { dayText, todayText } from '@/utils/health/day'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk } from '@/api/envelope'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The current minute, "YYYY-MM-DD HH:mm". */
@@ -96,7 +97,7 @@ export function useWeightEntry({ home = false, owner, onSaved, onAdding }: Weigh
           weight_id: weightId.value,
           ...owner(),
         }).catch(() => undefined)
-        if (!isWritten(reply))
+        if (!isOk(reply, 'ro'))
           return void showToast({ title: replyText(reply, '修改失败，请重试'), icon: 'none' })
         showToast({ title: '修改成功', icon: 'none' })
         popup.value = false
@@ -113,8 +114,8 @@ export function useWeightEntry({ home = false, owner, onSaved, onAdding }: Weigh
         set_time: setTime.value,
         ...owner(),
       }).catch(() => undefined)
-      showToast({ title: replyText(reply, isWritten(reply) ? '记录成功' : '保存失败，请重试'), icon: 'none' })
-      if (!isWritten(reply)) return
+      showToast({ title: replyText(reply, isOk(reply, 'ro') ? '记录成功' : '保存失败，请重试'), icon: 'none' })
+      if (!isOk(reply, 'ro')) return
       popup.value = false
       onSaved('add')
     })

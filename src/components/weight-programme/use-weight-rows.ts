@@ -2,10 +2,11 @@ import { ref } from 'vue'
 import { delWeightRecord, getWeightHistory } from '@/api/weight-programme/weight'
 import type { WeightHistory, WeightHistoryQuery } from '@/api/weight-programme/weight.types'
 import { showToast } from '@/kit/ui'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { createLatest } from '@/utils/latest'
 import { writeOwner, type ProgrammeQuery } from './copy-profile'
 import { prepareRow, type ShownRow } from './weight-rows'
+import { isOk } from '@/api/envelope'
 
 type LoadState = 'loading' | 'done' | 'empty' | 'error'
 
@@ -29,7 +30,7 @@ export function useWeightRows(query: () => WeightHistoryQuery, q: () => Programm
     }).catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
     const list = reply?.data?.history_lst
-    if (!isWritten(reply) || !reply?.data || !Array.isArray(list?.data)) {
+    if (!isOk(reply, 'ro') || !reply?.data || !Array.isArray(list?.data)) {
       // A failed later page keeps the rows shown; a failed first one says so.
       if (asked === 1) state.value = 'error'
       else showToast({ title: replyText(reply, '加载失败，请重试'), icon: 'none' })
@@ -60,8 +61,8 @@ export function useWeightRows(query: () => WeightHistoryQuery, q: () => Programm
     const row = removing.value
     if (!row) return
     const reply = await delWeightRecord({ weight_id: row.id, ...writeOwner(q()) }).catch(() => undefined)
-    showToast({ title: replyText(reply, isWritten(reply) ? '删除成功' : '删除失败，请重试'), icon: 'none' })
-    if (!isWritten(reply)) return
+    showToast({ title: replyText(reply, isOk(reply, 'ro') ? '删除成功' : '删除失败，请重试'), icon: 'none' })
+    if (!isOk(reply, 'ro')) return
     removing.value = undefined
     void reload()
     after()

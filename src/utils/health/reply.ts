@@ -5,10 +5,6 @@ import { failureText } from '@/utils/failure-text'
 export const isDone = <T>(reply: ApiResponse<T> | undefined): reply is ApiResponse<T> =>
   isOk(reply) && reply.data !== null && reply.data !== undefined
 
-/** A write the server took: 10000 or 200. */
-export const isWritten = (reply: ApiResponse<unknown> | undefined): boolean =>
-  isOk(reply)
-
 /**
  * What the user is told of an answer: the app's one rule (`failureText`) decides, so the server's own
  * text shows where it gave one for the user, and the page's fallback where no answer came or it broke.

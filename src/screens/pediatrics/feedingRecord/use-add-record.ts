@@ -14,7 +14,7 @@ import { pageScrollTo, useBackLater, useTimeout } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import {
   PEE_COLOURS,
   POO_COLOURS,
@@ -283,12 +283,12 @@ export function useAddRecord() {
         )
         showToast({
           title: replyText(reply, '保存失败，请重试'),
-          icon: isWritten(reply) ? 'success' : 'none',
+          icon: isOk(reply, 'health') ? 'success' : 'none',
         })
-        if (isWritten(reply)) leaving.start()
+        if (isOk(reply, 'health')) leaving.start()
         return reply
       },
-      (reply) => (isWritten(reply) ? 1000 : 0),
+      (reply) => (isOk(reply, 'health') ? 1000 : 0),
     )
   }
 

@@ -22,7 +22,7 @@ import { afterNextPaint } from '@/utils/after-paint'
 import { scrollGroupUnderBar } from '@/utils/scroll-to-group'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { chinaDay, dayOf, nextDose, showsRecordNotice } from '@/utils/vaccination'
 import type { RemindDay } from '@/utils/vaccination/remind'
 import { askNotifications, readOnlyOf, showRecordNotice } from './vaccination-notices'
@@ -95,7 +95,7 @@ export function useVaccination() {
     const asked = vaccinationPlanLead.take(file) ?? getVaccinationPlan({ file_id: file })
     const reply = await asked.catch(() => undefined)
     if (!plans.isCurrent(ticket)) return
-    const data = isWritten(reply) ? reply?.data : undefined
+    const data = isOk(reply, 'health') ? reply?.data : undefined
     if (!data || !Array.isArray(data.lst)) {
       // A failed reload keeps the list that is shown.
       if (!groups.value.length) planState.value = 'error'
@@ -138,11 +138,11 @@ export function useVaccination() {
     const askPreterm = () => {
       void getPretermStatus({ file_id: file })
         .catch(() => undefined)
-        .then((r) => (exceeded.value = isWritten(r) && r?.data ? r.data.exceeded !== false : true))
+        .then((r) => (exceeded.value = isOk(r, 'health') && r?.data ? r.data.exceeded !== false : true))
       void getPretermPopup({ file_id: file, type: 'vaccine' })
         .catch(() => undefined)
         .then((r) => {
-          if (isWritten(r) && r?.data?.is_popup)
+          if (isOk(r, 'health') && r?.data?.is_popup)
             void showRecordNotice(
               '早产儿接种提醒',
               '早产儿需体重≥2500g、黄疸<10mg/dI才可接种疫苗，通常建议在矫正月龄满40周，经医生评估后进行。如有疾病或其他情况，暂不建议接种。',
@@ -213,7 +213,7 @@ export function useVaccination() {
         type: 1,
         time: day,
       }).catch(() => undefined)
-      if (isWritten(reply)) return loadPlan()
+      if (isOk(reply, 'health')) return loadPlan()
       recording = false
       showToast({ title: replyText(reply, '记录失败，请重试'), icon: 'none' })
       // The picker is closed by now: a correction right after may go at once.
@@ -227,7 +227,7 @@ export function useVaccination() {
     if (!confirm) return
     await lock.run(async () => {
       const reply = await cancelVaccinate({ file_id: fileId.value, id: item.id }).catch(() => undefined)
-      if (!isWritten(reply)) return
+      if (!isOk(reply, 'health')) return
       showToast({ title: '取消成功', icon: 'none' })
       await loadPlan()
     })
@@ -247,7 +247,7 @@ export function useVaccination() {
               time: item.inoculability_time,
             })
       ).catch(() => undefined)
-      if (!isWritten(reply))
+      if (!isOk(reply, 'health'))
         return void showToast({ title: replyText(reply, '移除失败，请重试'), icon: 'none' })
       showToast({ title: '移除成功', icon: 'none' })
       await loadPlan()
@@ -270,7 +270,7 @@ export function useVaccination() {
     // Off takes effect at once: a reminder left on the server would still come.
     if (!value && fileId.value) {
       const reply = await setVaccineReminder({ file_id: fileId.value, switch: 0 }).catch(() => undefined)
-      if (!isWritten(reply)) {
+      if (!isOk(reply, 'health')) {
         remindOn.value = true
         showToast({ title: replyText(reply, '关闭提醒失败，请重试'), icon: 'none' })
       }

@@ -13,9 +13,10 @@ import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import { push } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { replyText, isDone, isWritten } from '@/utils/health/reply'
+import { replyText, isDone } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
 import { useRecordDelete } from '../logs/use-record-delete'
+import { isOk } from '@/api/envelope'
 
 const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const
 
@@ -109,7 +110,7 @@ export function useDietHome(askLogin: () => void) {
       }).catch(() => undefined),
     )
     showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
-    if (isWritten(reply)) {
+    if (isOk(reply, 'health')) {
       keyboard.value = false
       editing.value = undefined
     }

@@ -1,7 +1,7 @@
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 
 export interface AmountSave {
   call: () => Promise<ApiResponse<unknown> | undefined>
@@ -34,7 +34,7 @@ export function useAmountSave() {
     }
     track?.()
     const reply = await lock.run(() => call().catch(() => undefined))
-    const written = isWritten(reply)
+    const written = isOk(reply)
     showToast({ title: written && okText ? okText : replyText(reply, fallback), icon: 'none' })
     return written
   }

@@ -1,10 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type { LoadState } from '@/components/h-load-state'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useTimeout } from '@/kit/page'
 import { createLatest } from '@/utils/latest'
 import { trackVisit } from '@/flows/health-record-tracking'
-import { isWritten } from '@/utils/health/reply'
 import { useSwipeRows } from '@/components/daily-log'
 import { useRecordDelete } from './use-record-delete'
 
@@ -63,7 +62,7 @@ export function useLogAll<G>(options: LogAllOptions<G>) {
       .catch(() => undefined)
     if (!latest.isCurrent(ticket)) return
     inFlight = false
-    if (!isWritten(reply) || !Array.isArray(reply?.data)) {
+    if (!isOk(reply) || !Array.isArray(reply?.data)) {
       if (next === 1) loaded.value = 'error'
       return
     }

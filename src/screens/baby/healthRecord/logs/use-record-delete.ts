@@ -1,7 +1,7 @@
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import { showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 
 /**
  * Deleting a log record: asked first, one at a time, and the answer said; true when the server took it.
@@ -18,7 +18,7 @@ export function useRecordDelete() {
     if (!asked.confirm || lock.busy.value) return false
     const reply = await lock.run(() => call().catch(() => undefined))
     showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
-    return isWritten(reply)
+    return isOk(reply)
   }
   return { busy: lock.busy, remove }
 }

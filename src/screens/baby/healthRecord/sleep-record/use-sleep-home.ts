@@ -9,7 +9,7 @@ import { shiftDayText, todayText } from '@/utils/health/day'
 import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { trackClick, trackVisit } from '@/flows/health-record-tracking'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
 import { emptySleepWeek, readSleepChart, sleepChartOption } from './sleep-chart'
 import { isOk } from '@/api/envelope'
@@ -105,7 +105,7 @@ export function useSleepHome(askLogin: () => void) {
         operate: 1,
         record_id: fileId.value,
       }).catch(() => undefined)
-      if (isWritten(reply)) {
+      if (isOk(reply, 'health')) {
         showToast({ title: '提交成功', icon: 'none' })
         void loadChart()
       } else showToast({ title: replyText(reply, '提交失败，请重试'), icon: 'none' })

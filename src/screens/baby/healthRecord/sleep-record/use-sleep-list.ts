@@ -7,7 +7,8 @@ import { open } from '@/kit/router'
 import { trackVisit } from '@/flows/health-record-tracking'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
+import { isOk } from '@/api/envelope'
 
 const LIST_PATH = '/baby/healthRecord/sleep-record/list'
 export const CHART_PATH = '/baby/healthRecord/sleep-record/bigEchart'
@@ -99,7 +100,7 @@ export function useSleepList() {
         record_id: record.id,
       }).catch(() => undefined)
       await reload()
-      showToast({ title: replyText(reply, isWritten(reply) ? '修改成功' : '修改失败，请重试'), icon: 'none' })
+      showToast({ title: replyText(reply, isOk(reply, 'health') ? '修改成功' : '修改失败，请重试'), icon: 'none' })
     })
   }
 
@@ -109,8 +110,8 @@ export function useSleepList() {
     if (!record) return
     await lock.run(async () => {
       const reply = await deleteSleepHistoryRecord({ record_id: record.id }).catch(() => undefined)
-      showToast({ title: replyText(reply, isWritten(reply) ? '删除成功' : '删除失败，请重试'), icon: 'none' })
-      if (!isWritten(reply)) return
+      showToast({ title: replyText(reply, isOk(reply, 'health') ? '删除成功' : '删除失败，请重试'), icon: 'none' })
+      if (!isOk(reply, 'health')) return
       swipe.close()
       list.items.value = list.items.value
         .map((d) => ({ ...d, record: d.record.filter((r) => r.id !== record.id) }))

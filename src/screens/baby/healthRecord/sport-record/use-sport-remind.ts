@@ -6,7 +6,7 @@ import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '@/flows/health-record-tracking'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { isOk } from '@/api/envelope'
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
@@ -78,7 +78,7 @@ export function useSportRemind() {
       ...(switchOn === undefined ? {} : { switch: switchOn ? 1 : 0 }),
     }).catch(() => undefined)
     busy.value = false
-    if (!isWritten(reply)) {
+    if (!isOk(reply, 'health')) {
       showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
       return false
     }
@@ -109,7 +109,7 @@ export function useSportRemind() {
       busy.value = true
       const reply = await switchMotionReminder({ switch: value ? 1 : 0 }).catch(() => undefined)
       busy.value = false
-      ok = isWritten(reply)
+      ok = isOk(reply, 'health')
       if (!ok) showToast({ title: replyText(reply, '操作失败，请重试'), icon: 'none' })
     }
     // A refused switch goes back to where it was.

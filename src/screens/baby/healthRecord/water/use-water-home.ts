@@ -10,7 +10,7 @@ import { createChartLoader } from '@/utils/chart-loader'
 import { shiftDayText, todayText } from '@/utils/health/day'
 import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
 import { HOURLY, waterArcOption, waterColumnsOption } from './water-chart'
 import { isOk } from '@/api/envelope'
@@ -135,7 +135,7 @@ export function useWaterHome(askLogin: () => void) {
           : setWaterTarget({ file_id: fileId.value, target: num })
       ).catch(() => undefined)
       if (!reply) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-      if (isWritten(reply)) {
+      if (isOk(reply, 'health')) {
         keypad.value = { ...keypad.value, show: false, num: '' }
         void loadDay()
         if (mode === 'drink')

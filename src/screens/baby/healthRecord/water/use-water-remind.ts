@@ -5,7 +5,7 @@ import { useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '@/flows/health-record-tracking'
-import { isWritten, replyText } from '@/utils/health/reply'
+import { replyText } from '@/utils/health/reply'
 import { isOk } from '@/api/envelope'
 
 export const INTERVALS = [
@@ -64,8 +64,8 @@ export function useWaterRemind() {
     const next = { ...record.value, ...change, is_open: (open ? 1 : 0) as 0 | 1 }
     record.value = next
     const reply = await saveWaterReminder(next).catch(() => undefined)
-    showToast({ title: replyText(reply, isWritten(reply) ? '设置成功' : '设置失败，请重试'), icon: 'none' })
-    if (isWritten(reply)) {
+    showToast({ title: replyText(reply, isOk(reply, 'health') ? '设置成功' : '设置失败，请重试'), icon: 'none' })
+    if (isOk(reply, 'health')) {
       saved.value = next
       return true
     }
