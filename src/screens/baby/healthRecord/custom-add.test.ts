@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { back, currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { dietState } from '@sandbox/routes/health-diet'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -27,9 +28,15 @@ afterEach(async () => {
   hideToast()
 })
 
-async function fill(kind: 'meal' | 'sport', name: string, heat: string, unit: '千焦' | '千卡') {
+async function fill(
+  kind: 'meal' | 'sport',
+  name: string,
+  heat: string,
+  unit: '千焦' | '千卡',
+  below = ['/pages/my/index'],
+) {
   page = await mountPage(`/baby/healthRecord/custom-add?type=${kind}`, {
-    below: ['/pages/my/index'],
+    below,
     before: loggedIn(1001),
   })
   await page.settle()
@@ -69,6 +76,15 @@ describe('custom food and exercise', () => {
     const p = await fill('meal', '自制燕麦饼', '1046', '千焦')
     const food = p.sandbox.sandbox.state(dietState).custom.find((f) => f.name === '自制燕麦饼')
     expect(food?.kcal).toBe(250)
+  })
+
+  it('takes a user who went back during the toast no further than the page they chose', async () => {
+    await fill('meal', '自制燕麦饼', '1046', '千焦', ['/pages/my/index', '/baby/healthRecord/custom-add?type=sport'])
+    await back()
+    expect(currentPage()?.options.type).toBe('sport')
+    // Past the page's own delay to go back: nothing more may move.
+    await new Promise((r) => setTimeout(r, 1500))
+    expect(currentPage()?.options.type).toBe('sport')
   })
 
   it.each([
