@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/kit/router'
+import { back, getCurrentPages } from '@/kit/router'
 import { setPushService } from '@/platform/push'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -14,10 +14,11 @@ import {
 } from '@/test-utils/page-support'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/kit/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/ui')>()),
-  showToast: toast,
-}))
+const hideLoading = vi.hoisted(() => vi.fn())
+vi.mock('@/kit/ui', async (importOriginal) => {
+  const ui = await importOriginal<typeof import('@/kit/ui')>()
+  return { ...ui, showToast: toast, hideLoading: hideLoading.mockImplementation(ui.hideLoading) }
+})
 
 let page: MountedPage | undefined
 const { top, tap } = screenDriver(() => page)
@@ -58,6 +59,28 @@ describe('password recovery, step 1', () => {
     )
     expect(getCurrentPages().at(-1)?.options).toEqual({ phone: '13800001001', title: '找回' })
     expect(toasts()).toContain('验证成功')
+  })
+
+  it('left during the check, opens nothing and closes its loading', async () => {
+    // Below, a page that leaves the loading alone when shown again.
+    page = await mountPage('/pages-user/login-page/retrieve', {
+      below: ['/pages-user/settings-page/security'],
+    })
+    await tap('+86手机号')
+    await typeOnKeypad(top(), '13800001001')
+    await tap('下一步')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      hideLoading.mockClear()
+      await slide(260)
+      await back()
+      expect(hideLoading).toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages-user/settings-page/security'])
+    expect(toasts()).not.toContain('验证成功')
   })
 
   it('closes the check for a number of the wrong form', async () => {
