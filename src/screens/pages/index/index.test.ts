@@ -10,7 +10,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { getCurrentPages, livePages } from '@/kit/router'
 import { emit } from '@/kit/bus'
 import { callHooks } from '@/kit/router/page-instance'
-import { loggedIn, overlayText, until } from '@/test-utils/session'
+import { loggedIn, overlayText, shownToast, until } from '@/test-utils/session'
 import { NO_CITY_DATA } from './use-city-settlement'
 
 let page: MountedPage | undefined
@@ -90,11 +90,6 @@ async function open(
 }
 
 const text = (p: MountedPage) => p.top().text()
-/** A toast now on screen (a hidden one stays in the document until it is reused). */
-const toastShown = (words: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
-    (el) => el.style.display !== 'none' && (el.textContent ?? '').includes(words),
-  )
 const cityShown = (p: MountedPage) => p.top().find('[data-test="city-button"]').text()
 
 describe('services tab', () => {
@@ -247,7 +242,8 @@ describe('services tab', () => {
       )
     })
     await p.settle()
-    expect(toastShown(NO_CITY_DATA)).toBe(toast)
+    // The toast on screen now: one still leaving (an earlier test's) is not.
+    expect(shownToast().includes(NO_CITY_DATA)).toBe(toast)
     if (position === 'refused') {
       expect(useSystemStore().location).toEqual({})
       expect(overlayText()).toContain('此功能需要获取您的位置信息才能正常使用')
