@@ -20,7 +20,7 @@ beforeEach(() => {
 
 describe('the butler chat of a saved housekeeper', () => {
   it.each([
-    [['2', '1'], '%E6%9C%88%E5%AB%82'],
+    [['2', '1'], '月嫂'],
     // A first category the page does not know opens the chat with an empty one.
     [['9'], ''],
   ])('for categories %j names the first one (%s)', (pid, named) => {
@@ -31,9 +31,13 @@ describe('the butler chat of a saved housekeeper', () => {
       { id: 2, name: '月嫂' },
     ]
     actions.concat(keeper(pid))
-    expect(kit.push).toHaveBeenCalledWith(
-      `/pages-user/ptServiceChat/ptServiceChat?mer_id=0&service_type=yuesao&type=1&yuesao_id=6001&yuesao_type=${named}`,
-    )
+    expect(kit.push).toHaveBeenCalledWith('/pages-user/ptServiceChat/ptServiceChat', {
+      mer_id: 0,
+      service_type: 'yuesao',
+      type: 1,
+      yuesao_id: 6001,
+      yuesao_type: named,
+    })
   })
 
   it('asks a guest to log in and opens nothing', async () => {
