@@ -1,6 +1,6 @@
 import type { ConsultType } from '@/types/consult'
 import { confirmHealthOrder, orderDoctorService } from '@/api/health/consult'
-import { isArchiveOk, replyText } from '@/api/health/archive-wire'
+import { replyText } from '@/api/health/archive-wire'
 import { showToast } from '@/kit/ui'
 import { isOk } from '@/api/envelope'
 import { withQuery } from '@/kit/router'
@@ -28,7 +28,7 @@ export async function orderFamilyDoctorService(
       system_type: SYSTEM_TYPE,
     })
     if (!ordered) return
-    if (!isArchiveOk(ordered, true)) return void fail(ordered)
+    if (!isOk(ordered, 'health')) return void fail(ordered)
     const service_id = ordered.data?.list?.[0]?.service_id
     const confirmed = await confirmHealthOrder({
       transaction_id: FAMILY_DOCTOR,

@@ -41,10 +41,6 @@ export function toArchivePayload(fields: FamilyArchiveFields): ArchivePayload {
   return payload as ArchivePayload
 }
 
-/** Success of an archive call: `code` 10000, and for add and edit also 200. */
-export const isArchiveOk = (reply: ApiResponse<unknown> | undefined, also200 = false): boolean =>
-  reply !== undefined && (Number(reply.code) === 10000 || (also200 && Number(reply.code) === 200))
-
 /** The text a reply tells the user: `message`, else `msg`. */
 export const replyText = (reply: ApiResponse<unknown> | undefined): string =>
   messageOf(reply)

@@ -3,9 +3,7 @@ import { cancelLikeIdle, likeIdle } from '@/api/community'
 import { cancelCollectIdle, collectIdle } from '@/api/second-hand'
 import { emit } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
-import { messageOf } from '@/api/envelope'
-
-const done = (code: unknown) => Number(code) === 10000
+import { isOk, messageOf } from '@/api/envelope'
 
 type Kind = 'like' | 'collect'
 const FIELDS = {
@@ -37,7 +35,7 @@ export async function toggleGoods(item: IdleProduct, kind: Kind): Promise<void> 
   item[f.count] = Math.max(0, was.count + (set ? -1 : 1))
   try {
     const answer = await (set ? f.off : f.on)({ id: item.id }).catch(() => undefined)
-    if (!answer || !done(answer.code)) {
+    if (!answer || !isOk(answer, 'ro')) {
       item[f.flag] = was.flag
       item[f.count] = was.count
       showToast({ title: messageOf(answer, '操作失败，请重试'), icon: 'none' })

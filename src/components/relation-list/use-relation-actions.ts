@@ -6,6 +6,7 @@ import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('relation-list')
 
@@ -33,7 +34,7 @@ export function useRelationActions(tab: () => 0 | 1) {
       const reply = await getCreateUser({ follow_user_id: person, source_from: row.source_from })
       if (!reply) return
       // Only a toggle the server took shows as done.
-      if (![200, 10000].includes(Number(reply.code))) {
+      if (!isOk(reply)) {
         showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
         return
       }

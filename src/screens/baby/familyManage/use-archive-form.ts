@@ -28,7 +28,6 @@ import {
 import { getFamilyArchiveList, keptArchiveList } from '@/flows/archive-list'
 import {
   emptyMenstrualHistory,
-  isArchiveOk,
   parseOptionIds,
   replyText,
   toArchivePayload,
@@ -247,7 +246,7 @@ export function useArchiveForm() {
   async function loadDetail(id: string): Promise<void> {
     try {
       const reply = await getFamilyArchiveDetail({ id })
-      if (isArchiveOk(reply) && reply?.data) fill(reply.data)
+      if (isOk(reply, 'health') && reply?.data) fill(reply.data)
       else loadState.value = 'error'
     } catch {
       loadState.value = 'error'
@@ -257,7 +256,7 @@ export function useArchiveForm() {
   async function loadArchives(): Promise<void> {
     try {
       const list = await getFamilyArchiveList()
-      if (isArchiveOk(list) && Array.isArray(list?.data)) {
+      if (isOk(list, 'health') && Array.isArray(list?.data)) {
         archives.value = list.data
         accountWasEmpty.value = list.data.length === 0
       }
@@ -270,7 +269,7 @@ export function useArchiveForm() {
   async function loadRelations(): Promise<void> {
     try {
       const reply = await getArchiveRelationOptions()
-      if (isArchiveOk(reply) && Array.isArray(reply?.data)) relations.value = reply.data
+      if (isOk(reply, 'health') && Array.isArray(reply?.data)) relations.value = reply.data
       else listsFailed.value = true
     } catch {
       // An empty relation list: the form cannot pass its required-field check.
@@ -471,7 +470,7 @@ export function useArchiveForm() {
       saveFailed()
       return release(0)
     }
-    if (!reply || !isArchiveOk(reply, true)) {
+    if (!reply || !isOk(reply, 'health')) {
       saveFailed(reply)
       return release(0)
     }
@@ -499,7 +498,7 @@ export function useArchiveForm() {
       decided = undefined
     }
     setStored(ARCHIVE_SAVED_KEY, 1)
-    if (!isArchiveOk(decided)) {
+    if (!isOk(decided, 'health')) {
       saveFailed(decided)
       return release(0)
     }
@@ -554,7 +553,7 @@ export function useArchiveForm() {
       saveFailed()
       return release(0)
     }
-    if (!isArchiveOk(saved, true)) {
+    if (!isOk(saved, 'health')) {
       saveFailed(saved)
       return release(0)
     }
@@ -569,7 +568,7 @@ export function useArchiveForm() {
     } catch {
       synced = undefined
     }
-    if (isArchiveOk(synced)) {
+    if (isOk(synced, 'health')) {
       showToast({ title: '同步成功' })
       await wait(LEAVE_DELAY_MS)
       await back(leaveCount())

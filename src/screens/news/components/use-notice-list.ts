@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { messageOf, type ApiResponse } from '@/api/envelope'
+import { isOk, messageOf, type ApiResponse } from '@/api/envelope'
 import type { NoticePage, StatusAnswer } from '@/api/news.types'
 import { newAddData } from '@/http'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/kit/page'
@@ -46,7 +46,7 @@ export function useNoticeList<T extends { id: number; del?: boolean }>(options: 
     const answer = await options.fetch(asked).catch(() => undefined)
     if (ticket !== asking) return
     loading.value = false
-    const good = answer && [10000, 200].includes(Number(answer.code)) && Array.isArray(answer.data?.data)
+    const good = answer && isOk(answer) && Array.isArray(answer.data?.data)
     failed.value = !good
     if (!good) return
     const fresh = answer.data.data.map((r) => ({ ...r, del: false }))

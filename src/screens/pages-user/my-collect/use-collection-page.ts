@@ -85,7 +85,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
       page,
       ...(keywords.value ? { name: keywords.value } : {}),
     })
-    if (!reply || Number(reply.code) !== 10000 || !Array.isArray(reply.data?.list)) return undefined
+    if (!reply || !isOk(reply, 'company') || !Array.isArray(reply.data?.list)) return undefined
     return {
       items: reply.data.list.map((h): CollectionEntry => ({
         id: h.id,

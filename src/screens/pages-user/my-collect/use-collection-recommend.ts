@@ -8,6 +8,7 @@ import { createLogger } from '@/kit/log'
 import { open as openPage } from '@/kit/router'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import type { CollectionMode } from './collection-rules'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('collection-recommend')
 
@@ -79,7 +80,7 @@ export function useCollectionRecommend(mode: CollectionMode) {
     try {
       if (kind === 'jzy') {
         const reply = await getRecommendHousekeepers({ page: next, limit: 10 })
-        if (!reply || Number(reply.code) !== 10000 || !Array.isArray(reply.data)) return
+        if (!reply || !isOk(reply, 'company') || !Array.isArray(reply.data)) return
         housekeepers.value = [...housekeepers.value, ...reply.data]
         ended = reply.data.length < 10
       } else {

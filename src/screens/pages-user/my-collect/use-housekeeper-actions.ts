@@ -3,6 +3,7 @@ import type { HousekeeperServiceType, SavedHousekeeper } from '@/api/housekeeper
 import { getHousekeeperServiceTypes } from '@/api/housekeeper'
 import { createLoginGate } from '@/flows/login-gate'
 import { openHousekeeperChat } from '@/flows/housekeeper-contact'
+import { isOk } from '@/api/envelope'
 
 /** What the saved-housekeeper cards ask of their page: the housekeeper's butler chat (the hotline is the page's). */
 export function useHousekeeperActions(askLogin: () => void) {
@@ -11,7 +12,7 @@ export function useHousekeeperActions(askLogin: () => void) {
 
   async function loadServiceTypes(): Promise<void> {
     const reply = await getHousekeeperServiceTypes({ id: 0 })
-    if (reply && Number(reply.code) === 10000 && Array.isArray(reply.data)) serviceTypes.value = reply.data
+    if (reply && isOk(reply, 'company') && Array.isArray(reply.data)) serviceTypes.value = reply.data
   }
 
   /** The platform's customer-service chat about this housekeeper, named by its first category. */

@@ -4,6 +4,7 @@ import { editDoctorProfile, getDoctorProfile } from '@/api/user-centre'
 import { useLoadState } from '@/components/h-load-state'
 import { emit } from '@/kit/bus'
 import { useUserStore } from '@/stores'
+import { isOk } from '@/api/envelope'
 
 const DAY_MS = 86_400_000
 
@@ -14,7 +15,7 @@ export function daysSince(stored: string | undefined, now: number): number {
 }
 
 export const isSaved = (reply: { code?: unknown } | undefined) =>
-  !!reply && [200, 10000].includes(Number(reply.code))
+  !!reply && isOk(reply)
 
 /** The logged-in doctor's profile, read on demand; `state` says whether the last read failed. */
 export function useDoctorProfile() {

@@ -7,7 +7,7 @@ import {
 import { cleanUpUnread, getMerchantServiceList } from '@/api/news'
 import { showToast } from '@/kit/ui'
 import { hideTabBadge } from '@/flows/unread'
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 export type MerchantServiceLists = Record<MerchantServiceCatalogue, MerchantServiceEntry[]>
 
@@ -36,7 +36,7 @@ export function useMerchantServices() {
     cleaning = true
     try {
       const answer = await cleanUpUnread().catch(() => undefined)
-      if (!answer || ![10000, 200].includes(answer.code)) {
+      if (!answer || !isOk(answer)) {
         showToast({ title: messageOf(answer, '清除失败，请稍后重试'), icon: 'none' })
         return false
       }

@@ -6,6 +6,7 @@ import { createLogger } from '@/kit/log'
 import { open } from '@/kit/router'
 import { useCacheDataStore } from '@/stores/cache-data'
 import { useSystemStore } from '@/stores/system'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('second-hand-list')
 export const MARKET_PAGE = 20
@@ -24,7 +25,7 @@ export function useMarketList(words: () => string, keepOffline = false) {
         return { items: page === 1 ? kept : [], lastPage: 1 }
       }
       const answer = await searchIdleProducts({ page, limit, status: '1', productName: words().trim() })
-      if (!answer || Number(answer.code) !== 10000 || !Array.isArray(answer.data?.records)) {
+      if (!answer || !isOk(answer, 'esjava') || !Array.isArray(answer.data?.records)) {
         logger.warn('商品列表请求失败：', answer?.msg)
         return undefined
       }

@@ -9,6 +9,7 @@ import { createLogger } from '@/kit/log'
 import { refusalText } from '@/utils/failure-text'
 import type { PageQuery } from '@/kit/router'
 import { useVideoPlayer } from './use-video-player'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('live-playback')
 
@@ -40,9 +41,9 @@ export function useLivePlayback() {
           return undefined
         })
       : undefined
-    const data = reply && [10000, 200].includes(Number(reply.code)) ? reply.data : undefined
+    const data = reply && isOk(reply) ? reply.data : undefined
     // Empty for no room, one the server says is not there, or one with no recordings; else failed.
-    if (id && !data && !refusalText(reply) && !(reply && [10000, 200].includes(Number(reply.code)))) {
+    if (id && !data && !refusalText(reply) && !(reply && isOk(reply))) {
       state.value = 'error'
       return
     }

@@ -16,7 +16,7 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { appendMessage, isLabel, prependPage, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 import { isShownIncoming, parseChatData, peerOf, type ChatPeer, type IdleChatEntry } from './chat-entry'
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('second-hand-chat')
 
@@ -95,7 +95,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
     if (!p) return 'failed'
     const answer = await getIdleChatLog({ page, limit: PAGE_SIZE, toUid: p.uid }).catch(() => undefined)
     if (left) return 'ok'
-    if (!answer || Number(answer.code) !== 10000 || !Array.isArray(answer.data?.records)) return 'failed'
+    if (!answer || !isOk(answer, 'esjava') || !Array.isArray(answer.data?.records)) return 'failed'
     const { records } = answer.data
     if (page === 1) {
       total = Number(answer.data.total) || 0
@@ -123,7 +123,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
   async function refreshCallConf(): Promise<void> {
     const answer = await getIdleCallConf().catch(() => undefined)
     // A failed answer keeps the allowance and remind text there were.
-    if (!answer || Number(answer.code) !== 10000 || !answer.data) return
+    if (!answer || !isOk(answer, 'esjava') || !answer.data) return
     callConf.value = {
       surplusCallTimes: Number(answer.data.surplusCallTimes) || 0,
       allowDuring: Number(answer.data.allowDuring) || 0,
@@ -209,7 +209,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
     if (!entry.checked) {
       const check = await checkIdleSensitiveWords({ content: text }).catch(() => undefined)
       if (!check) return added({ ...message, local: 'unsent' })
-      if (Number(check.code) !== 10000) {
+      if (!isOk(check, 'esjava')) {
         // Refused by the check: out of the list, back in the field for the user to change.
         waiting.delete(id)
         items.value = items.value.filter((i) => i.ID !== id)
@@ -249,7 +249,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
     try {
       const check = await checkIdleSensitiveWords({ content: text }).catch(() => undefined)
       // A refused text stays in the field for the user to change.
-      if (check && Number(check.code) !== 10000)
+      if (check && !isOk(check, 'esjava'))
         return showToast({ title: messageOf(check, '发送失败'), icon: 'none' })
       const message = chat.createTextMessage({ to: p.imId, conversationType: 'C2C', payload: { text } })
       waiting.set(message.ID, { message, checked: Boolean(check) })

@@ -4,7 +4,7 @@ import { getIdleCommentList, likeIdleComment, unlikeIdleComment } from '@/api/se
 import type { LoadState } from '@/components/h-load-state'
 import { showToast } from '@/kit/ui'
 import { threadOf } from '@/utils/second-hand'
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const PAGE = 10
 
@@ -31,7 +31,7 @@ export function useGoodsComments(goodsId: () => number | string) {
       () => undefined,
     )
     if (ticket !== asked) return false
-    if (!answer || Number(answer.code) !== 10000 || !Array.isArray(answer.data?.records)) {
+    if (!answer || !isOk(answer, 'esjava') || !Array.isArray(answer.data?.records)) {
       // What was shown stays; the state says the load failed.
       state.value = 'error'
       return false
@@ -55,7 +55,7 @@ export function useGoodsComments(goodsId: () => number | string) {
       const call = on ? likeIdleComment : unlikeIdleComment
       const answer = await call({ trendsId: goodsId(), commentId: c.id }).catch(() => undefined)
       if (!answer) return void showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-      if (Number(answer.code) !== 10000)
+      if (!isOk(answer, 'esjava'))
         return void showToast({ title: messageOf(answer, `${word}失败`), icon: 'none' })
       showToast({ title: messageOf(answer, `${word}成功`), icon: 'none' })
       c.is_zan = on ? 1 : 0

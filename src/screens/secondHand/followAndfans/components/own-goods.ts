@@ -3,7 +3,7 @@ import { deleteIdleProduct, getIdleUserList, setIdleProductStatus } from '@/api/
 import { usePagedList } from '@/components/h-virtual-list'
 import { showToast } from '@/kit/ui'
 import { showIdleModal } from '@/components/h-modal-idle'
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 /** The status tabs by index: on sale, taken down, drafts; each asks the server for its status. */
 export const STATUS_TABS = ['上架中', '已下架', '草稿'] as const
@@ -25,7 +25,7 @@ export function useOwnGoods(tab: () => StatusTab, uid: () => string) {
   const list = usePagedList<IdleProduct>(
     async (page, limit) => {
       const answer = await getIdleUserList({ page, limit, status: serverStatus(tab()), uid: uid() })
-      if (!answer || Number(answer.code) !== 10000 || !Array.isArray(answer.data?.records)) return undefined
+      if (!answer || !isOk(answer, 'esjava') || !Array.isArray(answer.data?.records)) return undefined
       return { items: answer.data.records, lastPage: Number(answer.data.pages) || 0 }
     },
     { pageSize: PAGE_SIZE, key: (g) => g.id },
@@ -40,7 +40,7 @@ export function useOwnGoods(tab: () => StatusTab, uid: () => string) {
     try {
       const answer = await setIdleProductStatus({ id: item.id, status: action.to }).catch(() => undefined)
       if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-      if (Number(answer.code) !== 10000) {
+      if (!isOk(answer, 'esjava')) {
         const words = message(answer)
         if (words) showToast({ title: words, icon: 'none' })
         return
@@ -58,7 +58,7 @@ export function useOwnGoods(tab: () => StatusTab, uid: () => string) {
     try {
       const answer = await deleteIdleProduct({ id: item.id }).catch(() => undefined)
       if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-      if (Number(answer.code) !== 10000) return
+      if (!isOk(answer, 'esjava')) return
       drop(item.id)
       showToast({ title: '删除成功', icon: 'none' })
     } finally {

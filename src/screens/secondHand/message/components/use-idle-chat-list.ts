@@ -9,7 +9,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { useInterval } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import type { ChatListRow } from './chat-rows'
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const POLL_MS = 1000
 
@@ -28,7 +28,7 @@ export function useIdleChatList() {
     const answer = await getIdleChatList().catch(() => undefined)
     // The last reload asked for wins; an earlier one answering late is dropped.
     if (mine !== asked) return
-    const ok = answer && Number(answer.code) === 10000 && Array.isArray(answer.data)
+    const ok = answer && isOk(answer, 'esjava') && Array.isArray(answer.data)
     // A failed reload leaves what is shown; only the first load shows the failure.
     if (!ok) {
       if (state.value === 'loading' || state.value === 'error') state.value = 'error'
@@ -47,7 +47,7 @@ export function useIdleChatList() {
       .catch(() => undefined)
       .then((answer) => {
         asking = false
-        if (answer && Number(answer.code) === 10000 && answer.data === true) void load()
+        if (answer && isOk(answer, 'esjava') && answer.data === true) void load()
       })
   }
 
@@ -68,7 +68,7 @@ export function useIdleChatList() {
       deleting.add(row.chatUid)
       try {
         const answer = await deleteIdleUserChat({ chatUid: row.chatUid }).catch(() => undefined)
-        if (!answer || Number(answer.code) !== 10000) return
+        if (!answer || !isOk(answer, 'esjava')) return
         rows.value = rows.value.filter((r) => r.chatUid !== row.chatUid)
         if (!rows.value.length) state.value = 'empty'
         showToast({ title: '删除成功', icon: 'none' })
@@ -83,7 +83,7 @@ export function useIdleChatList() {
       if (!answer) return
       const words = (answer as { message?: string }).message
       showToast({
-        title: Number(answer.code) === 10000 ? '操作成功，已清除未读消息' : messageOf(answer, words) || '操作失败',
+        title: isOk(answer, 'esjava') ? '操作成功，已清除未读消息' : messageOf(answer, words) || '操作失败',
         icon: 'none',
       })
     },

@@ -9,7 +9,7 @@ import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { dropDeviceDraft, loadDeviceDraft, saveDeviceDraft } from '@/utils/device-drafts'
 import { checkPrice, TITLE_MAX, titleLength } from '@/utils/second-hand'
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 export const DELIVERY_WAYS = [
   { id: 1, name: '仅自提' },
@@ -146,7 +146,7 @@ export function useIdlePublish() {
       Number((user.token ? info?.identity_status : undefined) ?? casual?.identity_status ?? 0) || 0
     tagState.value = 'loading'
     const answer = await getIdleProductTagList({ identity }).catch(() => undefined)
-    const good = answer && Number(answer.code) === 10000 && Array.isArray(answer.data)
+    const good = answer && isOk(answer, 'esjava') && Array.isArray(answer.data)
     if (good) tags.value = answer.data
     tagState.value = good ? 'done' : 'error'
   }
@@ -159,7 +159,7 @@ export function useIdlePublish() {
       form.value = { ...emptyForm(), ...copy }
     } else if (editing) {
       const answer = await getIdleProductDetail({ id: editing }).catch(() => undefined)
-      if (answer && Number(answer.code) === 10000 && answer.data) form.value = formOf(answer.data)
+      if (answer && isOk(answer, 'esjava') && answer.data) form.value = formOf(answer.data)
       else showToast({ title: '数据解析失败', icon: 'none' })
     }
     ready.value = true
@@ -191,7 +191,7 @@ export function useIdlePublish() {
         showToast({ title: words.failed, icon: 'none' })
         return false
       }
-      if (Number(answer.code) !== 10000) {
+      if (!isOk(answer, 'esjava')) {
         requestId = undefined
         showToast({ title: messageOf(answer, words.failed), icon: 'none' })
         return false
