@@ -5,6 +5,7 @@ import type {
   EvaluationList,
   HospitalLevelId,
 } from '@/api/health/consult.types'
+import { withQuery } from '@/kit/router'
 
 /** A comma-separated text as its entries. */
 export const splitList = (text: string | undefined) =>
@@ -17,7 +18,7 @@ export const hospitalBadge = (level: HospitalLevelId | number) => (Number(level)
 
 /** The hospital handed to the detail page, as URI-encoded JSON text. */
 export const hospitalDetailUrl = (hospital: ConsultHospital) =>
-  `/baby/familyManage/doctor/hospitalDetail?hospital=${encodeURIComponent(JSON.stringify(hospital))}`
+  withQuery('/baby/familyManage/doctor/hospitalDetail', { hospital: JSON.stringify(hospital) })
 
 /** The evaluations of a good answer with their total; undefined for a refused or malformed one. */
 export function evaluationsOf(
@@ -27,4 +28,4 @@ export function evaluationsOf(
   return { list: reply.data.data, total: Number(reply.data.total) || 0 }
 }
 
-export const doctorDetailUrl = (id: number) => `/baby/familyManage/doctor/doctorDetail?id=${id}`
+export const doctorDetailUrl = (id: number) => withQuery('/baby/familyManage/doctor/doctorDetail', { id })

@@ -5,7 +5,7 @@ import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/flows/fa
 import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/flows/archive-choices'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { isUnbuiltNavigation, push, withQuery } from '@/kit/router'
 import type { SheetUserAction } from '@/components/h-sheet-user'
 
 const logger = createLogger('consult')
@@ -70,7 +70,7 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
     if (!user.token) return openLogin()
     if (doctor.is_in_progress) {
       await open(
-        `/pregnancy/index/doctor-chat?chatData=${encodeURIComponent(JSON.stringify(chatRoute(doctor, archive)))}`,
+        withQuery('/pregnancy/index/doctor-chat', { chatData: JSON.stringify(chatRoute(doctor, archive)) }),
       )
       return
     }

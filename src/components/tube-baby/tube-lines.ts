@@ -1,4 +1,5 @@
 import type { ServiceImageQuery } from '@/api/man-order.types'
+import { withQuery } from '@/kit/router'
 
 /**
  * The assisted-reproduction programme as each section offers it: the women's-health line and the
@@ -27,7 +28,7 @@ export const TUBE_LINES: Record<'womens' | 'mens', TubeLine> = {
   womens: {
     serviceType: 4,
     homeImage: 15,
-    homeBooking: '/baby/tubeBaby/reservation?isThree=2',
+    homeBooking: withQuery('/baby/tubeBaby/reservation', { isThree: 2 }),
     cardLine: '守护每一个家庭的幸福',
     accent: '#fe7a9c',
     booking: (isThree) => {
@@ -37,7 +38,7 @@ export const TUBE_LINES: Record<'womens' | 'mens', TubeLine> = {
         type: fromHome ? 1 : 2,
         visit: {
           event: fromHome ? 'vsrojn020' : 'vsrojn021',
-          path: `/baby/tubeBaby/reservation?isThree=${fromHome ? 1 : 2}`,
+          path: withQuery('/baby/tubeBaby/reservation', { isThree: fromHome ? 1 : 2 }),
         },
       }
     },
@@ -45,7 +46,7 @@ export const TUBE_LINES: Record<'womens' | 'mens', TubeLine> = {
   mens: {
     serviceType: 2,
     homeImage: 5,
-    homeBooking: '/manpregnancy/tubeBaby/reservation?isThree=1',
+    homeBooking: withQuery('/manpregnancy/tubeBaby/reservation', { isThree: 1 }),
     cardLine: '用户守护每一个家庭的幸福',
     accent: '#00BEC4',
     // The reservation kind goes out as the page received it.

@@ -9,7 +9,7 @@ import {
   getServiceTypeTree,
 } from '@/api/maternity'
 import { createLogger } from '@/kit/log'
-import { push, redirect } from '@/kit/router'
+import { redirect, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { handRealNameForm } from '@/flows/real-name'
 import { useLoadState } from '@/components/h-load-state'
@@ -171,7 +171,7 @@ export function useSignUp() {
 
   function openProtocol(type: 1 | 2, track: () => void): void {
     track()
-    void push(`/maternity-matron/protocol?type=${type}`)
+    void open('/maternity-matron/protocol', { type })
   }
 
   /** The face check, once the form holds the identity and the camera permission was explained. */
@@ -183,7 +183,7 @@ export function useSignUp() {
     // The form may have changed while the explanation was up.
     if (problem()) return void showToast({ title: problem(), icon: 'none' })
     handRealNameForm({ ...identity.value, name: identity.value.name.trim() })
-    void push('/pages-user/tool-real/real-2?fromLight=3')
+    void open('/pages-user/tool-real/real-2', { fromLight: 3 })
   }
 
   /** The face page said the check passed and the backend took it. */

@@ -1,28 +1,45 @@
 import type { FamilyArchiveFields, OptionEntry, OptionId } from '@/types/family-archive'
-
-const enc = encodeURIComponent
+import { withQuery } from '@/kit/router'
 
 /** The plain choice page for a kind ("4", "5", "taste", "6"), with the chosen ids and "其他" text. */
 export const checkPageUrl = (type: string, ids: readonly OptionId[], other: string) =>
-  `/baby/familyManage/check?type=${type}&isOther=1&other=${enc(other)}&arr=${enc(JSON.stringify(ids))}`
+  withQuery('/baby/familyManage/check', { type, isOther: 1, other, arr: JSON.stringify(ids) })
 
 /** The duration choice page for diseases ("2") or surgeries ("3"). */
 export const durationPageUrl = (type: '2' | '3', fields: FamilyArchiveFields) => {
   const history = type === '2' ? fields.disease_history : fields.surgery_history
   const other = type === '2' ? fields.disease_history_other : fields.surgery_history_other
-  return `/baby/familyManage/newCheck?type=${type}&isOther=1&other=${enc(other)}&history=${enc(JSON.stringify(history))}`
+  return withQuery('/baby/familyManage/newCheck', {
+    type,
+    isOther: 1,
+    other,
+    history: JSON.stringify(history),
+  })
 }
 
 export const maritalPageUrl = (fields: FamilyArchiveFields) =>
-  `/baby/familyManage/marital?value=${fields.marital_history}&pregnancy=${fields.pregnancy_frequency}&production=${fields.number_fetuses_produced}`
+  withQuery('/baby/familyManage/marital', {
+    value: fields.marital_history,
+    pregnancy: fields.pregnancy_frequency,
+    production: fields.number_fetuses_produced,
+  })
 
 export const menstrualPageUrl = (fields: FamilyArchiveFields) => {
   const m = fields.menstrual_history
-  return `/baby/ready/new_index?duration_day=${m.duration_day}&cycle=${m.cycle}&first_time=${m.first_time}&last_start_time=${m.last_start_time}&birthday=${fields.birth_date}`
+  return withQuery('/baby/ready/new_index', {
+    duration_day: m.duration_day,
+    cycle: m.cycle,
+    first_time: m.first_time,
+    last_start_time: m.last_start_time,
+    birthday: fields.birth_date,
+  })
 }
 
 export const vaccinationPageUrl = (fields: FamilyArchiveFields) =>
-  `/baby/ready/vaccination?vaccination_history=${enc(JSON.stringify(fields.vaccination_history))}&birthday=${fields.birth_date}`
+  withQuery('/baby/ready/vaccination', {
+    vaccination_history: JSON.stringify(fields.vaccination_history),
+    birthday: fields.birth_date,
+  })
 
 /** The names of chosen ids in a dictionary, then the "其他" text, joined for a row. */
 export function chosenText(

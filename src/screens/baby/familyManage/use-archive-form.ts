@@ -36,7 +36,7 @@ import { newAddData } from '@/http'
 import { onEach, type Off } from '@/kit/bus'
 import type { PickedHistory } from '@/types/app-events'
 import { useTimeout, useWait } from '@/kit/page'
-import { back, currentPage, getCurrentPages, redirect } from '@/kit/router'
+import { back, currentPage, getCurrentPages, redirect, withQuery } from '@/kit/router'
 import { NEW_PREGNANCY_ARCHIVE_KEY, setStored, ARCHIVE_SAVED_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { failureText, getCurrentDateTime } from '@/utils'
@@ -446,7 +446,9 @@ export function useArchiveForm() {
     if (currentPage() !== here) return
     if (toDueDate) {
       dueDateFollowUp.value = false
-      await redirect(`/baby/period/index?userId=${archiveId.value}&userGender=${form.gender}&isyun=1`)
+      await redirect(
+        withQuery('/baby/period/index', { userId: archiveId.value, userGender: form.gender, isyun: 1 }),
+      )
     } else if (getCurrentPages().length > 1) await back(pages)
     // Reopened alone (a reload mid-edit): there is nothing to go back to, so the list takes its place.
     else await redirect(ARCHIVE_LIST)

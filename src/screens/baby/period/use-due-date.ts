@@ -8,7 +8,7 @@ import { getFamilyArchiveList } from '@/flows/archive-list'
 import { createLoginGate } from '@/flows/login-gate'
 import { currentArchiveId } from '@/flows/current-archive'
 import { useTimeout } from '@/kit/page'
-import { back, redirect, open } from '@/kit/router'
+import { back, redirect, open, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import type { LoadState } from '@/components/h-load-state'
@@ -58,7 +58,7 @@ export function useDueDate(askLogin: () => void) {
   let infoTicket = 0
   let quickTicket = 0
   const redirectTimer = useTimeout(
-    () => void redirect('/pregnancy/index/index?transaction_type=1').catch(() => undefined),
+    () => void redirect(withQuery('/pregnancy/index/index', { transaction_type: 1 })).catch(() => undefined),
     REDIRECT_MS,
   )
 

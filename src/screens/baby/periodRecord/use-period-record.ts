@@ -11,7 +11,7 @@ import {
 } from '@/api/health/period'
 import { checkUnlinkedToolData } from '@/api/health/record-temperature'
 import { getFamilyArchiveList } from '@/flows/archive-list'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { USER_STATUS_KEY, getStored } from '@/kit/storage'
 import { hideLoading, showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
@@ -290,7 +290,7 @@ export function usePeriodRecord() {
     if (locked.value) return
     trackClick('vsrojn095', PAGE)
     trackClick('vsrojn111', '/baby/period/index')
-    void push(`/baby/ready/index?userId=${encodeURIComponent(userId.value)}`)
+    void open('/baby/ready/index', { userId: userId.value })
   }
 
   function onLoad(query: PeriodRecordQuery): void {

@@ -16,6 +16,7 @@ import { USER_STATUS_KEY, setStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { pickManArchive } from '@/utils/man-archive'
 import { isOk } from '@/api/envelope'
+import { withQuery } from '@/kit/router'
 
 export interface ManDisease {
   id: number
@@ -53,7 +54,7 @@ export function useManHome() {
             id: d.id,
             name: d.name,
             icon: typeof d.icon === 'string' ? d.icon : undefined,
-            path: `/manpregnancy/index/illnessDetail?disease_id=${d.id}`,
+            path: withQuery('/manpregnancy/index/illnessDetail', { disease_id: d.id }),
           }))
         : undefined,
   })

@@ -12,7 +12,7 @@ import { addData } from '@/http'
 import { on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { onLoad, onReachBottom, onShow } from '@/kit/page'
-import { back, switchTab, open } from '@/kit/router'
+import { back, switchTab, open, withQuery } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { enterLiveRoom } from '@/flows/live-room'
@@ -104,7 +104,9 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
   }
 
   function openSearch(): void {
-    void go('/pages/index/indexSearch?index=1&isfocus=true&msgtype=vsrosy003&type=2')
+    void go(
+      withQuery('/pages/index/indexSearch', { index: 1, isfocus: 'true', msgtype: 'vsrosy003', type: 2 }),
+    )
     addData('vsrosy002')
   }
 
@@ -125,8 +127,7 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
     })
   }
 
-  const openArticle = (a: KnowledgeEntry) =>
-    void go(`/baby/science/index?id=${encodeURIComponent(String(a.id))}`)
+  const openArticle = (a: KnowledgeEntry) => void go(withQuery('/baby/science/index', { id: a.id }))
 
   const onCount = (p: { id?: unknown; zan_number?: unknown; is_like?: unknown }) => {
     articles.items.value = articles.items.value.map((a) =>

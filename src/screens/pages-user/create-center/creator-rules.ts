@@ -1,4 +1,5 @@
 import type { MyLiveRoom } from '@/api/video.types'
+import { withQuery } from '@/kit/router'
 
 export interface CreationEntry {
   name: string
@@ -19,17 +20,17 @@ export function creatorLayout(
   const post: CreationEntry = {
     name: '发帖子',
     icon: '/static/my/create-post.svg',
-    url: '/social/issue/index?current=5',
+    url: withQuery('/social/issue/index', { current: 5 }),
   }
   const video: CreationEntry = {
     name: '发视频',
     icon: '/static/my/create-video.svg',
-    url: '/social/recordVIdeo/videoLive?type=video',
+    url: withQuery('/social/recordVIdeo/videoLive', { type: 'video' }),
   }
   const live: CreationEntry = {
     name: '开直播',
     icon: '/static/my/create-live.svg',
-    url: '/social/recordVIdeo/videoLive?type=live&form=3',
+    url: withQuery('/social/recordVIdeo/videoLive', { type: 'live', form: 3 }),
   }
   if (apple) return { grid: [post], tabs: [{ name: '文章', type: 2 }] }
   if (!liveOpen)
@@ -57,7 +58,7 @@ export function withOwnRoom(
   device: string,
 ): CreationEntry[] {
   if (grid.length <= 1) return grid
-  const base = (kind: 'video' | 'live') => `/social/recordVIdeo/videoLive?type=${kind}`
+  const base = (kind: 'video' | 'live') => withQuery('/social/recordVIdeo/videoLive', { type: kind })
   const url = (kind: 'video' | 'live') => {
     if (!room) return base(kind)
     const at = encodeURIComponent(String(room.equipment))

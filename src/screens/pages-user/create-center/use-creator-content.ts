@@ -5,7 +5,7 @@ import { operateArticle } from '@/api/creator'
 import { getCreatorContent } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'
 import { emit, on } from '@/kit/bus'
-import { open as openPage } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { useUserStore } from '@/stores'
 import { createShownToggle } from '@/flows/shown-toggle'
@@ -85,7 +85,13 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
       setStored(VIDEO_ALL_KEY, content.items.value)
       setStored(VIDEO_LIST_KEY, slice)
       void openPage(
-        `/social/video/video?type=1&option=${option}&page=${Math.max(1, content.page.value)}&index=${index}&from=creation`,
+        withQuery('/social/video/video', {
+          type: 1,
+          option,
+          page: Math.max(1, content.page.value),
+          index,
+          from: 'creation',
+        }),
       )
       return
     }

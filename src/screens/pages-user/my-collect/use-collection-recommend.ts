@@ -5,7 +5,7 @@ import type { CollectionKind } from '@/api/user-centre-collect.types'
 import { getRecommendFeed } from '@/api/health/home-feed'
 import { getRecommendHousekeepers } from '@/api/housekeeper'
 import { createLogger } from '@/kit/log'
-import { open as openPage } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import type { CollectionMode } from './collection-rules'
 import { isOk } from '@/api/envelope'
@@ -24,18 +24,17 @@ export const recommendsFor = (kind: CollectionKind | undefined, mode: Collection
 
 /** The route a recommended item opens, by its kind; an unknown kind opens nothing. */
 export function recommendRoute(item: { content_type?: string; product_id?: unknown; id?: unknown }): string {
-  const id = (v: unknown) => encodeURIComponent(String(v ?? ''))
   switch (item.content_type ?? '') {
     case 'sp':
-      return `/pagesS/goodsDetail/goodsDetail?id=${id(item.product_id)}`
+      return withQuery('/pagesS/goodsDetail/goodsDetail', { id: String(item.product_id ?? '') })
     case 'fw':
-      return `/pagesF/goodsDetails/index?id=${id(item.product_id)}`
+      return withQuery('/pagesF/goodsDetails/index', { id: String(item.product_id ?? '') })
     case 'life':
-      return `/pagesG/goodsDetails/index?id=${id(item.product_id)}`
+      return withQuery('/pagesG/goodsDetails/index', { id: String(item.product_id ?? '') })
     case 'pz':
-      return `/pagesP/classDetail?id=${id(item.id)}`
+      return withQuery('/pagesP/classDetail', { id: String(item.id ?? '') })
     case '':
-      return `/baby/science/index?id=${id(item.id)}`
+      return withQuery('/baby/science/index', { id: String(item.id ?? '') })
     default:
       return ''
   }

@@ -1,4 +1,5 @@
 import type { UserCoupon } from '@/api/user-centre-coupon.types'
+import { withQuery } from '@/kit/router'
 
 /** A money text as it is, to the cent, without trailing zeros: "99.50" → "99.5", "100.00" → "100". */
 export function moneyText(value: string | number): string {
@@ -38,7 +39,12 @@ export function couponTarget(coupon: UserCoupon, from: 1 | 2): string {
     if (coupon.source_from === 2) return `/pagesF/shop/index${shop}`
   }
   const detail = (type: 0 | 1) =>
-    `/pages-user/my-coupon/detail?type=${type}&coupon_id=${coupon.coupon_id}&source=${coupon.source_from}&from=${from}`
+    withQuery('/pages-user/my-coupon/detail', {
+      type,
+      coupon_id: coupon.coupon_id,
+      source: coupon.source_from,
+      from,
+    })
   if (from === 1) return detail(0)
   if (Number(coupon.type) === 1) return detail(1)
   return ''

@@ -13,7 +13,7 @@ import { getDoctorArticles, getDoctorHomepageInfo, getOfficialHomepageInfo } fro
 import { usePagedList } from '@/components/h-virtual-list'
 import { emit, on } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { redirect, open as openPage } from '@/kit/router'
+import { redirect, open as openPage, withQuery } from '@/kit/router'
 import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
@@ -108,7 +108,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     // The account looking at its own homepage gets the own view.
     if (!own && reply.data.isSelf === 1)
       return void redirect(
-        `/pages-user/my-page/self-official-doctor-home?uid=${encodeURIComponent(uid.value)}&tag=${tag.value}`,
+        withQuery('/pages-user/my-page/self-official-doctor-home', { uid: uid.value, tag: tag.value }),
       )
     void loadReviews()
   }
@@ -149,7 +149,14 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     setStored(VIDEO_LIST_KEY, slice)
     const page = Math.max(1, Math.ceil(videos.items.value.length / 10))
     void openPage(
-      `/social/video/video?type=1&option=${option}&index=${index}&page=${page}&from=userOtherInfo&uid=${encodeURIComponent(uid.value)}`,
+      withQuery('/social/video/video', {
+        type: 1,
+        option,
+        index,
+        page,
+        from: 'userOtherInfo',
+        uid: uid.value,
+      }),
     )
   }
 

@@ -11,7 +11,7 @@ import {
 } from '@/api/homepage-lists'
 import { getCollectionList, getDoctorArticles } from '@/api/user-centre'
 import { usePagedList } from '@/components/h-virtual-list'
-import { open as openPage } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { VIDEO_ALL_KEY, setStored, VIDEO_LIST_KEY } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
@@ -194,10 +194,10 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     if (!author) return
     const tag = card.app_user_tag || card.userInfo?.app_user_tag
     const url = !tag
-      ? `/pages-user/my-page/index?uid=${author}&type=dt`
+      ? withQuery('/pages-user/my-page/index', { uid: author, type: 'dt' })
       : String(author) === deps.uid()
-        ? `/pages-user/my-page/self-official-doctor-home?uid=${author}`
-        : `/pages-user/my-page/official-doctor-home?uid=${author}&tag=${tag}&type=dt`
+        ? withQuery('/pages-user/my-page/self-official-doctor-home', { uid: author })
+        : withQuery('/pages-user/my-page/official-doctor-home', { uid: author, tag, type: 'dt' })
     void openPage(url)
   }
 
@@ -209,7 +209,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     const { slice, option } = videoWindow(list.items.value, index)
     setStored(VIDEO_ALL_KEY, list.items.value)
     setStored(VIDEO_LIST_KEY, slice)
-    const url = `/social/video/video?type=1&option=${option}&index=${index}&page=${Math.max(1, list.page.value)}&from=${from}&uid=${encodeURIComponent(deps.uid())}`
+    const url = withQuery('/social/video/video', { type: 1, option, index, page: Math.max(1, list.page.value), from, uid: deps.uid() })
     void openPage(url)
   }
 

@@ -15,7 +15,7 @@ import { uploadMerchantDocument } from '@/api/merchant-entry'
 import { addData } from '@/http'
 import { on } from '@/kit/bus'
 
-import { push, redirect } from '@/kit/router'
+import { redirect, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { usePictureSlot, usePictureUploads } from '@/components/h-picture-grid'
@@ -193,8 +193,7 @@ export function usePostInfo() {
   // Heard while the page lives.
   on('categoryInfo', onCategoryInfo)
 
-  const openCategories = () =>
-    void push(`/pages-user/qingchuangye/post-category?ids=${encodeURIComponent(form.shop_cate)}`)
+  const openCategories = () => void open('/pages-user/qingchuangye/post-category', { ids: form.shop_cate })
 
   async function onSendCode(): Promise<void> {
     if (countdown.sending.value || !countdown.canGetCode.value) return

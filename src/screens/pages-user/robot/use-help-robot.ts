@@ -5,7 +5,7 @@ import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
 import { createLogger } from '@/kit/log'
-import { redirect, open as openPage } from '@/kit/router'
+import { redirect, open as openPage, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
@@ -16,7 +16,7 @@ import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages-user/robot')
 export const ROBOT_PATH = 'pages-user/robot/index'
-export const HUMAN_SERVICE = '/pages-user/ptServiceChat/ptServiceChat?mer_id=0'
+export const HUMAN_SERVICE = withQuery('/pages-user/ptServiceChat/ptServiceChat', { mer_id: 0 })
 const TYPE_MS = 100
 const SCROLL_EVERY = 18
 export const ANSWER_FAILED = '网络不佳，回答没有送达，请稍后重试'

@@ -13,6 +13,7 @@ import { showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores/system'
 import { assistRemaining, assistTitle } from '@/utils/assist'
+import { withQuery } from '@/kit/router'
 
 const logger = createLogger('pages-user/sign-in')
 
@@ -132,7 +133,7 @@ export function useAssistCard({ ask, go, later }: UseAssistCardOptions) {
   function openGood(): void {
     showProgress.value = false
     const id = card.value?.product_info.product_id
-    if (id !== undefined) void go(`/pages-user/my-integral/friendGood?id=${id}`)
+    if (id !== undefined) void go(withQuery('/pages-user/my-integral/friendGood', { id }))
   }
 
   return {

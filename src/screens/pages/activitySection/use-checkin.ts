@@ -40,6 +40,7 @@ import {
   type RetroactiveTask,
   type RewardPhase,
 } from './checkin-rules'
+import { withQuery } from '@/kit/router'
 
 const logger = createLogger('pages/activitySection/checkinHomepage')
 
@@ -212,7 +213,7 @@ export function useCheckin(options: CheckinOptions = {}) {
       } else showToast({ title: reply.message || '领取失败', icon: 'none' })
       return
     }
-    go('push', `/pages/activitySection/addWechat?image=${encodeURIComponent(qrImage.value)}`)
+    go('push', withQuery('/pages/activitySection/addWechat', { image: qrImage.value }))
   }
 
   async function loadRetroactiveTasks(date: string): Promise<void> {
@@ -362,7 +363,7 @@ export function useCheckin(options: CheckinOptions = {}) {
   function back(): void {
     if (fromSquare.value) {
       fromSquare.value = false
-      go('push', '/pages/activitySection/index?from=squareBack')
+      go('push', withQuery('/pages/activitySection/index', { from: 'squareBack' }))
       return
     }
     go('back')

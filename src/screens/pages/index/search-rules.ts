@@ -1,5 +1,6 @@
 import type { SearchItem } from '@/api/search.types'
 import { stripHtmlText } from '@/utils/strip-html'
+import { withQuery } from '@/kit/router'
 
 /** Text of rich content: tags removed, then the common entities replaced. */
 export function stripMarkup(html: string | undefined): string {
@@ -29,7 +30,7 @@ export function goodsRoute(item: SearchItem): string | undefined {
   const t = Number(item.searchType)
   const c = item.content_type
   if (t === 6 || c === 'sp') return `/pagesS/goodsDetail/goodsDetail?id=${id}`
-  if (t === 7 || c === 'pz') return `/pagesP/classDetail?id=${encodeURIComponent(String(item.id))}`
+  if (t === 7 || c === 'pz') return withQuery('/pagesP/classDetail', { id: item.id })
   if (t === 4 || c === 'fw') return `/pagesF/goodsDetails/index?id=${id}`
   if (t === 5 || c === 'life') return `/pagesG/goodsDetails/index?id=${id}`
   return undefined

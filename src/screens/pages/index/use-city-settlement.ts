@@ -5,7 +5,7 @@ import { reportUserLocation } from '@/api/health/home-extras'
 import { CURRENT_CITY_KEY, getStored, setStored } from '@/kit/storage'
 import { useSystemStore, useUserStore } from '@/stores'
 import { showModal, showToast } from '@/kit/ui'
-import { open as openPage } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { useInFront } from '@/kit/page'
 import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
@@ -152,7 +152,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
   async function chooseCity(): Promise<void> {
     const open = () =>
       void openPage(
-        `/pages/index/chooseCity/index?cityName=${encodeURIComponent(city.value.cityName)}&source=1`,
+        withQuery('/pages/index/chooseCity/index', { cityName: city.value.cityName, source: 1 }),
       )
     try {
       const { latitude, longitude } = await device.getLocation({ type: 'wgs84' })

@@ -22,6 +22,7 @@ import {
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 import { nextHotPage, readOldKeys } from '@/flows/search-words'
+import { withQuery } from '@/kit/router'
 
 const logger = createLogger('pages/index/indexSearch')
 
@@ -204,8 +205,13 @@ export function useIndexSearch() {
 
   const resultUrl = (word: string, withContext: boolean, type: string) =>
     withContext
-      ? `/pages/index/indexSearchResult?keyword=${encodeURIComponent(word)}&index=${encodeURIComponent(index.value)}&msgtype=${encodeURIComponent(msgtype.value)}&type=${encodeURIComponent(type)}`
-      : `/pages/index/indexSearchResult?keyword=${encodeURIComponent(word)}`
+      ? withQuery('/pages/index/indexSearchResult', {
+          keyword: word,
+          index: index.value,
+          msgtype: msgtype.value,
+          type,
+        })
+      : withQuery('/pages/index/indexSearchResult', { keyword: word })
 
   async function searchFromBox(): Promise<void> {
     focused.value = false

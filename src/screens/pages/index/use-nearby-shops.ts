@@ -7,6 +7,7 @@ import { hideLoading, showLoading } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
+import { withQuery } from '@/kit/router'
 
 const logger = createLogger('pages/index/good-shops-near')
 
@@ -21,13 +22,13 @@ export const SHOP_TABS: {
     label: '生活助手',
     type: 3,
     store: '/pagesG/shop/index?id=',
-    product: (id) => `/pagesG/goodsDetails/index?id=${id}&currentTab=0`,
+    product: (id) => withQuery('/pagesG/goodsDetails/index', { id, currentTab: 0 }),
   },
   {
     label: '母婴服务',
     type: 2,
     store: '/pagesF/shop/index?id=',
-    product: (id) => `/pagesF/goodsDetails/index?id=${id}`,
+    product: (id) => withQuery('/pagesF/goodsDetails/index', { id }),
   },
 ]
 const ALL: MerchantCategory = { category_name: '全部' }

@@ -16,6 +16,7 @@ import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 import { goodsRoute, videoSlice } from './search-rules'
 import { messageOf, isOk } from '@/api/envelope'
+import { withQuery } from '@/kit/router'
 
 const logger = createLogger('pages/index/indexSearchResult')
 
@@ -347,7 +348,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
       return
     }
     if (!isOk(reply)) return
-    go('push', `/social/recordVIdeo/videoLive?type=live&roomId=${encodeURIComponent(String(item.id))}&from=2`)
+    go('push', withQuery('/social/recordVIdeo/videoLive', { type: 'live', roomId: item.id, from: 2 }))
     clicked()
   }
 

@@ -1,4 +1,5 @@
 import type { MessageConversation } from '@/api/news.types'
+import { withQuery } from '@/kit/router'
 
 const ARCHIVE_KINDS = new Set([1, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 15, 16])
 
@@ -56,10 +57,10 @@ export function merchantChatRoute(
   serviceId: number | string | undefined,
 ): string | undefined {
   if (source === 1)
-    return `/pagesS/chat/customer_list/chat?mer_id=${merId}&uid=${uid}&service_id=${serviceId ?? ''}`
+    return withQuery('/pagesS/chat/customer_list/chat', { mer_id: merId, uid, service_id: serviceId ?? '' })
   if (source === 2)
-    return `/pagesF/chat/customer_list/chat?mer_id=${merId}&uid=${uid}&service_id=${serviceId ?? ''}`
-  if (source === 3) return `/pagesG/chat/customer_list/chat?mer_id=${merId}&uid=${uid}`
+    return withQuery('/pagesF/chat/customer_list/chat', { mer_id: merId, uid, service_id: serviceId ?? '' })
+  if (source === 3) return withQuery('/pagesG/chat/customer_list/chat', { mer_id: merId, uid })
   return undefined
 }
 
@@ -101,5 +102,5 @@ export function conversationRoute(
     ...(c.transaction_type === 5 ? { transaction_id: 5 } : { system_type: 1 }),
     ...(info.order_id ? { order_id: info.order_id } : {}),
   }
-  return `/pregnancy/index/doctor-chat?chatData=${encodeURIComponent(JSON.stringify(route))}`
+  return withQuery('/pregnancy/index/doctor-chat', { chatData: JSON.stringify(route) })
 }

@@ -1,7 +1,6 @@
-import { push, switchTab, open as openPage } from '@/kit/router'
+import { push, switchTab, open as openPage, withQuery } from '@/kit/router'
 import { createLogger } from '@/kit/log'
 import { isTabRoute } from '@/routes'
-import { withQuery } from './home-rules'
 
 const logger = createLogger('pages/shop')
 

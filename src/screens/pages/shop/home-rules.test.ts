@@ -1,20 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { restyleWeekText, weekIndexFor, withQuery } from './home-rules'
+import { restyleWeekText, weekIndexFor } from './home-rules'
 
 const push = vi.fn(async (url: string) => url)
 const switchTab = vi.fn(async (url: string) => url)
-vi.mock('@/kit/router', () => ({
+vi.mock('@/kit/router', async () => ({
+  withQuery: (await import('@/kit/router/open')).withQuery,
   push: (url: string) => push(url),
   switchTab: (url: string) => switchTab(url),
 }))
 const { openBannerLink, openJumpUrl } = await import('./home-navigation')
 
 describe('links of the home', () => {
-  it('adds a query after "&" when the path has one already', () => {
-    expect(withQuery('/a/b', { userId: 7 })).toBe('/a/b?userId=7')
-    expect(withQuery('/a/b?id=1', { userId: 7 })).toBe('/a/b?id=1&userId=7')
-  })
-
   it.each([
     ['/pages/my/index', 'tab', '/pages/my/index'],
     ['pages/shop/shop', 'tab', '/pages/shop/shop'],

@@ -26,16 +26,6 @@ export function weekIndexFor(
 export const toCareList = (content: Record<string, string> | undefined | null): CareEntry[] =>
   Object.entries(content ?? {}).map(([title, text]) => ({ title, content: text }))
 
-/**
- * `path` with the query added: after "?" or, when the path has a query already, after "&". Values are
- * written as they are, as the pages read them.
- */
-export function withQuery(path: string, query: Record<string, string | number>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v}`)
-  if (pairs.length === 0) return path
-  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
-}
-
 /** The week text of the stage widget, with its colours and font sizes brought to the card's own. */
 export const restyleWeekText = (html: string): string =>
   html

@@ -1,8 +1,8 @@
 import type { HomeTool, AiTool } from '@/api/health/home.types'
 import { getAntenatalStatus, getPeriodSetting, hasPeriodSetting } from '@/api/health/home'
-import { withQuery } from './home-rules'
 import { pushLogged } from './home-navigation'
 import { isOk } from '@/api/envelope'
+import { withQuery } from '@/kit/router'
 
 /** Routes handed to the AI entry: they need a login. */
 export const AI_ENTRY_PATHS = [

@@ -16,7 +16,7 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { useTimeout } from '@/kit/page'
-import { afterFirstPaint, open } from '@/kit/router'
+import { afterFirstPaint, open, withQuery } from '@/kit/router'
 import {
   VIDEO_LIST_KEY,
   setStored,
@@ -114,12 +114,12 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     const post: PublishMenuEntry = {
       name: '发帖子',
       icon: '/static/community/publish.svg',
-      url: '/social/issue/index?current=5',
+      url: withQuery('/social/issue/index', { current: 5 }),
     }
     const video: PublishMenuEntry = {
       name: '发视频',
       icon: '/static/community/video.svg',
-      url: '/social/recordVIdeo/videoLive?type=video',
+      url: withQuery('/social/recordVIdeo/videoLive', { type: 'video' }),
     }
     menu.value = getSystemInfoSync().brand === 'apple' ? [post] : [post, video]
   }
@@ -176,7 +176,12 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     removeStored(ACTIVITY_BACK_CTX_KEY)
     activity.value = undefined
     if (!ctx?.activityId) return void open('/pages/activitySection/index')
-    const fallback = `/pages/activitySection/checkinHomepage?id=${ctx.activityId}&type=${ctx.activityType ?? ''}&retroDate=${ctx.date ?? ''}&from=square`
+    const fallback = withQuery('/pages/activitySection/checkinHomepage', {
+      id: ctx.activityId,
+      type: ctx.activityType ?? '',
+      retroDate: ctx.date ?? '',
+      from: 'square',
+    })
     await backToPage('pages/activitySection/checkinHomepage', fallback)
   }
 
@@ -240,7 +245,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     if (!video || !user.token) return
     const answer = await getMyLiveRoom().catch(() => undefined)
     const room = answer?.data
-    const base = '/social/recordVIdeo/videoLive?type=video'
+    const base = withQuery('/social/recordVIdeo/videoLive', { type: 'video' })
     if (!room) return void (video.url = base)
     video.url =
       getDeviceId() === room.equipment

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { cancelNameGeneration, queryNameStatus } from '@/api/ai-name'
 import type { NameJobStatus } from '@/api/ai-name.types'
 import { useInterval, useTimeout } from '@/kit/page'
-import { back, redirect } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { AI_NAME_RECORD_KEY, getStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
@@ -66,7 +66,7 @@ export function useNameJob() {
     handedOver = true
     clearTimers()
     stopPolling()
-    void redirect(`/pagesAI/ai-name/result?status=${finalStatus.value}`)
+    void open('/pagesAI/ai-name/result', { status: finalStatus.value }, { replace: true })
   }
 
   function tryHandOver(): void {

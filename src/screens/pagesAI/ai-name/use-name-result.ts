@@ -3,7 +3,7 @@ import { getNameResult, renewNameRecord } from '@/api/ai-name'
 import type { GeneratedName, NameJobStatus } from '@/api/ai-name.types'
 import { createAnswerSpeaker } from '@/flows/answer-speech'
 import { newRequestId } from '@/http/request-id'
-import { back, redirect } from '@/kit/router'
+import { back, redirect, withQuery } from '@/kit/router'
 import { AI_NAME_RECORD_KEY, getStored, setStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
@@ -110,7 +110,7 @@ export function useNameResult() {
 
   function edit(): void {
     if (recordId.value === undefined) return toast('id不存在')
-    void redirect(`/pagesAI/ai-name/form?recordId=${encodeURIComponent(String(recordId.value))}`)
+    void redirect(withQuery('/pagesAI/ai-name/form', { recordId: recordId.value }))
   }
 
   async function speak(fullName: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { EscortService } from '@/api/escort.types'
 import type { ShareSettings } from '@/components/h-share'
 import { SESSION, TIMELINE, generalCard, webLink } from '@/components/h-share/share-links'
 import type { WechatShareOptions } from '@/platform/wechat/share'
+import { withQuery } from '@/kit/router'
 
 /** The web landing page that opens the service in the app; the poster's code leads there too. */
 export const serviceLandingUrl = (id: number, settings: ShareSettings): string =>
@@ -14,7 +15,7 @@ export function serviceShares(
 ): { friend: WechatShareOptions; moments: WechatShareOptions } {
   const item = { title: service.title, summary: service.title, imageUrl: service.image }
   return {
-    friend: generalCard(SESSION, item, `/pages/service/details?id=${service.id}`, settings),
+    friend: generalCard(SESSION, item, withQuery('/pages/service/details', { id: service.id }), settings),
     moments: webLink(serviceLandingUrl(service.id, settings), TIMELINE, item, ''),
   }
 }

@@ -5,7 +5,7 @@ import { addGrowRecord, getGrowDetail } from '@/api/growth'
 import { checkGrowValue } from '@/api/growth.types'
 import { emit } from '@/kit/bus'
 import { useTimeout } from '@/kit/page'
-import { back, redirect } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { uploadToOss } from '@/http'
 import { media } from '@/platform/facilities/media'
@@ -45,7 +45,7 @@ export function useGrowEntry(growType: GrowType) {
   const leaving = useTimeout(() => {
     busy.value = false
     if (growType === 1 && isYin.value)
-      void redirect(`/pediatrics/growthCurve/record?childId=${encodeURIComponent(childId.value)}`)
+      void open('/pediatrics/growthCurve/record', { childId: childId.value }, { replace: true })
     else void back()
   }, 1000)
 

@@ -12,7 +12,7 @@ import {
   type BloodSugarRecordDay,
 } from '@/api/pregnancy/blood-sugar.types'
 import type { CalendarChoice, CalendarMark } from '@/components/h-health-calendar-week'
-import { push } from '@/kit/router'
+import { push, open } from '@/kit/router'
 import { ENLARGED_CHART_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
@@ -133,7 +133,8 @@ export function useBloodGlucose(askLogin: () => void) {
   }
 
   function openAdd(): void {
-    if (gate()) void push(`/pregnancy/bloodGlucose/add?userId=${archive.fileId.value}&birthday=${birthday()}`)
+    if (gate())
+      void open('/pregnancy/bloodGlucose/add', { userId: archive.fileId.value, birthday: birthday() })
   }
 
   /** False when the picker may not open. */
@@ -153,7 +154,7 @@ export function useBloodGlucose(askLogin: () => void) {
 
   function enlarge(data: ChartData, type: 1 | 2, title: string): void {
     setStored(ENLARGED_CHART_KEY, data)
-    void push(`/pregnancy/bloodGlucose/echart?type=${type}&title=${encodeURIComponent(title)}`)
+    void open('/pregnancy/bloodGlucose/echart', { type, title })
   }
 
   return {

@@ -13,7 +13,7 @@ import type {
 } from '@/api/pregnancy/fetal-weight.types'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import { useWait } from '@/kit/page'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { createLoginGate } from '@/flows/login-gate'
@@ -122,13 +122,13 @@ export function useFetalWeight(askLogin: () => void) {
     const id = isOk(reply, 'health') ? reply.data?.record_id : undefined
     if (!id) return later(() => (saving = false), 500)
     later(() => {
-      void push(`/pregnancy/fetus/result?id=${id}&userId=${archiveId.value}`)
+      void open('/pregnancy/fetus/result', { id, userId: archiveId.value })
       later(() => (saving = false), 500)
     }, 1000)
   }
 
   function openHistory(): void {
-    if (gate()) void push(`/pregnancy/fetus/list?userId=${archiveId.value}`)
+    if (gate()) void open('/pregnancy/fetus/list', { userId: archiveId.value })
   }
 
   return {

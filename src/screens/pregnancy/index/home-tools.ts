@@ -1,6 +1,7 @@
 import { getAntenatalStatus } from '@/api/health/home'
 import { pushLogged } from '@/components/h-pregnancy-feed/feed-links'
 import { isOk } from '@/api/envelope'
+import { withQuery } from '@/kit/router'
 
 /** A tool of the home's grid; `url` already carries a query. */
 export interface PregnancyTool {
@@ -37,14 +38,14 @@ export async function toolTarget(tool: PregnancyTool, ctx: ToolContext): Promise
     const reply = await getAntenatalStatus({ archive_id: ctx.archiveId })
     if (isOk(reply, 'health'))
       return reply.data?.status
-        ? `/pregnancy/index/time-table/index?userId=${ctx.archiveId}`
-        : `/baby/period/index?userId=${ctx.archiveId}&userGender=${ctx.gender}&isyun=1`
+        ? withQuery('/pregnancy/index/time-table/index', { userId: ctx.archiveId })
+        : withQuery('/baby/period/index', { userId: ctx.archiveId, userGender: ctx.gender, isyun: 1 })
   }
   if (tool.text === '记经期') {
     if (!ctx.token) return '/baby/periodRecord/index'
     return ctx.hasPeriodSetting
-      ? `/baby/periodRecord/index?userId=${ctx.archiveId}`
-      : '/baby/ready/index?isSet=1'
+      ? withQuery('/baby/periodRecord/index', { userId: ctx.archiveId })
+      : withQuery('/baby/ready/index', { isSet: 1 })
   }
   if (tool.text === '全部工具') return `${tool.url}&toolType=pregnancy_tracking`
   return `${withArchive(tool.url)}&transactionType=1&toolType=pregnancy_tracking`

@@ -1,5 +1,5 @@
 import { checkGenerateDietMotion } from '@/api/pregnancy/plan'
-import { push } from '@/kit/router'
+import { push, open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { messageOf } from '@/api/envelope'
 
@@ -19,7 +19,7 @@ export async function openInterventionPlan(
       content: message || '生成计划前，请先记录今日体重',
       confirmText: '去记录',
     })
-    if (confirm) void push(`/baby/healthRecord/weight/index?userId=${archiveId}`)
+    if (confirm) void open('/baby/healthRecord/weight/index', { userId: archiveId })
     return
   }
   if (reply.code === 10003 || (reply.code === 10004 && hasPlan)) {

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getDueDateInfo, submitBabyBorn } from '@/api/pregnancy/pregnancy'
-import { push, redirect } from '@/kit/router'
+import { push, redirect, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLoginGate } from '@/flows/login-gate'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -46,7 +46,11 @@ export function useBirthReport(options: {
       const reply = await submitBabyBorn({ archive_id: archive, fetus_number: Number(count.value) })
       if (!isOk(reply, 'health')) return toast(messageOf(reply, '提交失败，请重试'))
       open.value = false
-      const url = `/baby/babyList/addBaby?dueId=${due.data.due_date_id}&userId=${archive}&babyNum=${count.value}`
+      const url = withQuery('/baby/babyList/addBaby', {
+        dueId: due.data.due_date_id,
+        userId: archive,
+        babyNum: count.value,
+      })
       count.value = '1'
       await (options.replace ? redirect(url) : push(url)).catch(() => undefined)
     })

@@ -85,7 +85,7 @@ export function useArchiveConsult(options: {
 /** The avatar of a listed doctor: the live room while streaming, else the doctor's homepage. */
 export function openDoctorAvatar(doctor: TrackingDoctor, askLogin: () => void): void {
   if (!doctor.is_live) {
-    void open(`/pages-user/my-page/official-doctor-home?uid=${doctor.uid}&tag=doctor`)
+    void open('/pages-user/my-page/official-doctor-home', { uid: doctor.uid, tag: 'doctor' })
     return
   }
   void enterLiveRoom({
@@ -155,14 +155,15 @@ export function useDoctorList(options: { askLogin: () => void }) {
     void list.loadMore()
   }
 
-  const onHistory = () => void open(`/pregnancy/index/historicalConsultation?from=free&id=${hid.value}`)
+  const onHistory = () =>
+    void open('/pregnancy/index/historicalConsultation', { from: 'free', id: hid.value })
   function onBannerButton(): void {
     if (!gate()) return
     const state = bannerState(banner.value)
     void open(`/pregnancy/open-pregnancy/choice-doctor${state === 'renew' ? '?isAgain=1' : ''}`)
   }
   const onQuote = (doctor: TrackingDoctor) =>
-    void open(`/pregnancy/open-pregnancy/view-price-details?id=${doctor.id}&hid=${hid.value}`)
+    void open('/pregnancy/open-pregnancy/view-price-details', { id: doctor.id, hid: hid.value })
 
   return {
     type,

@@ -13,7 +13,7 @@ import {
 import type { BabyGrowthInfo, DailyTask, WeyFileInfo, WeyReport } from '@/api/pregnancy/wey.types'
 import type { LoadState } from '@/components/h-load-state'
 import { useTimeout } from '@/kit/page'
-import { push, redirect } from '@/kit/router'
+import { push, redirect, open } from '@/kit/router'
 import { NEW_PREGNANCY_ARCHIVE_KEY, getStored, removeStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
@@ -143,11 +143,11 @@ export function useWeyIndex(askLogin: () => void) {
 
   function openLog(path: 'diet-record' | 'sport-record' | 'weight'): void {
     if (!gate()) return
-    if (!archiveId.value) return void push('/baby/familyManage/detail?isYunTi=1')
+    if (!archiveId.value) return void open('/baby/familyManage/detail', { isYunTi: 1 })
     void push(`/baby/healthRecord/${path}/index?userId=${archiveId.value}`)
   }
   function openArchiveForm(): void {
-    if (gate()) void push('/baby/familyManage/detail?isYunTi=1')
+    if (gate()) void open('/baby/familyManage/detail', { isYunTi: 1 })
   }
 
   function takeCount(text: string): void {
@@ -166,8 +166,10 @@ export function useWeyIndex(askLogin: () => void) {
     )
     if (!isOk(reply, 'health')) return showToast({ title: failureText(reply), icon: 'none' })
     birthOpen.value = false
-    void redirect(
-      `/baby/babyList/addBaby?dueId=${info.value?.due_date_id ?? ''}&userId=${archiveId.value}&babyNum=${count}`,
+    void open(
+      '/baby/babyList/addBaby',
+      { dueId: info.value?.due_date_id ?? '', userId: archiveId.value, babyNum: count },
+      { replace: true },
     )
   }
 

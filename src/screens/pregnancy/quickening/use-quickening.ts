@@ -16,7 +16,7 @@ import type {
 } from '@/api/pregnancy/fetal-movement.types'
 import type { FamilyArchive } from '@/api/health/archive.types'
 import { useWait } from '@/kit/page'
-import { back, push } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
@@ -76,7 +76,11 @@ export function useQuickening(askLogin: () => void) {
   })
 
   const openResult = () =>
-    void push(`/pregnancy/quickening/result?id=${recordId.value}&userId=${archiveId.value}&isEdit=false`)
+    void open('/pregnancy/quickening/result', {
+      id: recordId.value,
+      userId: archiveId.value,
+      isEdit: 'false',
+    })
 
   async function loadRecord(): Promise<void> {
     const id = archiveId.value
@@ -265,7 +269,7 @@ export function useQuickening(askLogin: () => void) {
   }
 
   function openHistory(): void {
-    if (gate()) void push(`/pregnancy/quickening/list?userId=${archiveId.value}`)
+    if (gate()) void open('/pregnancy/quickening/list', { userId: archiveId.value })
   }
 
   function stop(): void {

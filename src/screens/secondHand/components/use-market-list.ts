@@ -58,5 +58,5 @@ export function useMarketList(words: () => string, keepOffline = false) {
 
 export const openMarketGoods = (item: IdleProduct) => {
   if (item.id === undefined || item.id === null) return
-  void open(`/secondHand/details/index?id=${item.id}&type=secondHand`)
+  void open('/secondHand/details/index', { id: item.id, type: 'secondHand' })
 }

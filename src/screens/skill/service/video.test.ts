@@ -127,10 +127,8 @@ describe('skill article video page', () => {
     await until(() => find('[data-test="video-author"]').exists())
     const router = await import('@/kit/router')
     const opened: string[] = []
-    const spy = vi.spyOn(router, 'push').mockImplementation(async (url: string) => {
-      opened.push(url)
-      return { eventChannel: undefined as never }
-    })
+    const { recordingOpen } = await import('@/test-utils/recording-open')
+    const spy = vi.spyOn(router, 'open').mockImplementation(recordingOpen((url) => opened.push(url)))
     try {
       await find('[data-test="video-author"]').trigger('click')
       expect(opened).toEqual(['/skill/service/details?id=41'])

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { clipLabel, RECORDER_FILTERS } from './recorder-filters'
 import { createLogger } from '@/kit/log'
-import { back, redirect } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createVideoRecorder, type RecordedClipData, type VideoRecorder } from '@/platform/recorder'
 
@@ -37,7 +37,7 @@ export function useRecorder(options: {
   }
 
   function toSubmit(path: string): void {
-    void redirect(`/social/video/postVideo?path=${encodeURIComponent(path)}&comform=${options.comform()}`)
+    void open('/social/video/postVideo', { path, comform: options.comform() }, { replace: true })
   }
 
   recorder.initRecordConfig({

@@ -4,7 +4,7 @@ import type { BloodPressureAverage, BloodPressureLevelCount } from '@/api/health
 import type { HChartOption } from '@/components/h-chart'
 import type { ConsultType } from '@/types/consult'
 import { localToday } from '@/components/h-health-calendar-week'
-import { push } from '@/kit/router'
+import { push, open } from '@/kit/router'
 import { createChartLoader } from '@/utils/chart-loader'
 import { createLoginGate } from '@/flows/login-gate'
 import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
@@ -101,15 +101,18 @@ export function useBloodPressure(askLogin: () => void) {
   const birthday = () => birthDate.value
   function onHistory(): void {
     if (!gate()) return
-    const tail = readOnly.value ? '&isshow=1' : ''
-    void push(`/baby/healthRecord/bloodPressure/list?userId=${fileId.value}&birthday=${birthday()}${tail}`)
+    void open('/baby/healthRecord/bloodPressure/list', {
+      userId: fileId.value,
+      birthday: birthday(),
+      isshow: readOnly.value ? 1 : undefined,
+    })
   }
   function onRemind(): void {
-    if (gate()) void push(`/baby/healthRecord/bloodPressure/remind?userId=${fileId.value}`)
+    if (gate()) void open('/baby/healthRecord/bloodPressure/remind', { userId: fileId.value })
   }
   function onAdd(): void {
     if (gate())
-      void push(`/baby/healthRecord/bloodPressure/add?userId=${fileId.value}&birthday=${birthday()}`)
+      void open('/baby/healthRecord/bloodPressure/add', { userId: fileId.value, birthday: birthday() })
   }
   const onGuide = () => void push('/baby/healthRecord/bloodPressure/science')
 

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { addBloodPressure, editBloodPressure, getBloodPressureAnalysis } from '@/api/health/blood-pressure'
 import { localToday } from '@/components/h-health-calendar-week'
 import { useWait } from '@/kit/page'
-import { back, redirect } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
@@ -74,8 +74,10 @@ export function useBpEntry() {
           void wait(SAVED_LEAVE_MS).then(() => {
             if (id) void back()
             else
-              void redirect(
-                `/baby/healthRecord/bloodPressure/result?userId=${userId}&birthday=${birthday}&id=${String(reply.data)}`,
+              void open(
+                '/baby/healthRecord/bloodPressure/result',
+                { userId, birthday, id: String(reply.data) },
+                { replace: true },
               )
           })
         return reply

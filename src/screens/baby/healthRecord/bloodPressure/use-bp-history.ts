@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { deleteBloodPressureRecord, getBloodPressureHistory } from '@/api/health/blood-pressure'
 import type { BloodPressureMonthGroup, BloodPressureRecord } from '@/api/health/blood-pressure.types'
 import { pagedState } from '@/components/h-load-state'
-import { push } from '@/kit/router'
+import { push, open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -76,8 +76,7 @@ export function useBpHistory() {
   const onOpen = (r: BloodPressureRecord) =>
     void push(`/baby/healthRecord/bloodPressure/result?${tail(r.id)}`)
   const onEdit = (r: BloodPressureRecord) =>
-    void push(
-      `/baby/healthRecord/bloodPressure/add?id=${r.id}&userId=${query.value.userId}&birthday=${query.value.birthday}`,
+    void open('/baby/healthRecord/bloodPressure/add', { id: r.id, userId: query.value.userId, birthday: query.value.birthday }
     )
 
   async function onDelete(group: HistoryGroup, record: BloodPressureRecord): Promise<void> {

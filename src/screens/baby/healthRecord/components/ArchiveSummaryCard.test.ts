@@ -7,7 +7,10 @@ const calls = vi.hoisted(() => ({
   period: vi.fn(),
   week: vi.fn(),
 }))
-vi.mock('@/kit/router', () => ({ push: calls.push, open: calls.push }))
+vi.mock('@/kit/router', async () => ({
+  open: (await import('@/test-utils/recording-open')).recordingOpen(calls.push),
+  withQuery: (await import('@/kit/router/open')).withQuery,
+}))
 vi.mock('@/api/health/home', async (original) => ({
   ...(await original<typeof import('@/api/health/home')>()),
   getPeriodSetting: calls.period,

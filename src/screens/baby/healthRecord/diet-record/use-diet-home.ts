@@ -10,7 +10,7 @@ import {
 } from '@/api/health/diet'
 import type { DietDayRecord, DietRecordDetail, MealIndex } from '@/api/health/diet.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText, isDone } from '@/utils/health/reply'
@@ -124,9 +124,12 @@ export function useDietHome(askLogin: () => void) {
   }
 
   function openMeal(index: MealIndex): void {
-    void push(
-      `/baby/healthRecord/diet-record/mealIndex?mealIndex=${index}&time=${day.value}&isAdd=1&userId=${archive.fileId.value}`,
-    )
+    void open('/baby/healthRecord/diet-record/mealIndex', {
+      mealIndex: index,
+      time: day.value,
+      isAdd: 1,
+      userId: archive.fileId.value,
+    })
   }
 
   return {

@@ -1,5 +1,6 @@
 import type { HealthTool } from '@/api/health/tools.types'
 import { isOk } from '@/api/envelope'
+import { withQuery } from '@/kit/router'
 
 /** What a tool tap of the catalogue knows and may do; the page hands it its state and actions. */
 export interface ToolTapContext {
@@ -59,7 +60,7 @@ export async function openCatalogueTool(tool: HealthTool, ctx: ToolTapContext): 
       if (answer.status === true || Number(answer.status) === 1)
         return ctx.open(withParams('/pregnancy/index/time-table/index', { userId: ctx.userId }))
       return ctx.open(
-        `/baby/period/index?userId=${encodeURIComponent(ctx.userId)}&userGender=${encodeURIComponent(ctx.gender)}&isyun=1`,
+        withQuery('/baby/period/index', { userId: ctx.userId, userGender: ctx.gender, isyun: 1 }),
       )
     }
   }
@@ -70,7 +71,7 @@ export async function openCatalogueTool(tool: HealthTool, ctx: ToolTapContext): 
     if (!ctx.loggedIn) return ctx.open('/baby/periodRecord/index')
     const set = typeof ctx.periodSet === 'function' ? await ctx.periodSet() : ctx.periodSet
     if (set) return ctx.open(withParams('/baby/periodRecord/index', { userId: ctx.userId }))
-    return ctx.open(withParams('/baby/ready/index?isSet=1', { userId: ctx.userId }))
+    return ctx.open(withParams(withQuery('/baby/ready/index', { isSet: 1 }), { userId: ctx.userId }))
   }
   if ((ctx.search ? SEARCH_LOGIN_NAMES : LOGIN_NAMES).includes(name)) {
     if (!ctx.loggedIn) return ctx.askLogin()

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
 import type { MonthDayStatus } from '@/api/health/diet.types'
 import { onLoad, onShow } from '@/kit/page'
-import { push } from '@/kit/router'
+import { push, open } from '@/kit/router'
 import { createLatest } from '@/utils/latest'
 import { createLoginGate } from '@/flows/login-gate'
 import { trackClick, trackVisit } from '@/flows/health-record-tracking'
@@ -102,9 +102,10 @@ export function useLogHome(options: LogHomeOptions) {
   }
   function openAiRecord(): void {
     if (gate())
-      void push(
-        `/baby/healthRecord/AiRecord/index?fileId=${archive.fileId.value}&birthday=${archive.birthDate.value}`,
-      )
+      void open('/baby/healthRecord/AiRecord/index', {
+        fileId: archive.fileId.value,
+        birthday: archive.birthDate.value,
+      })
   }
 
   onLoad(load)

@@ -7,7 +7,7 @@ import {
   getMotionMonthDayRecordStatus,
 } from '@/api/health/motion'
 import type { MotionDayRecord } from '@/api/health/motion.types'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { isDone } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
 import { useRecordDelete } from '../logs/use-record-delete'
@@ -79,7 +79,7 @@ export function useSportHome(askLogin: () => void) {
   }
 
   const openPicker = () =>
-    void push(`/baby/healthRecord/sport-record/mealIndex?time=${day.value}&userId=${archive.fileId.value}`)
+    void open('/baby/healthRecord/sport-record/mealIndex', { time: day.value, userId: archive.fileId.value })
 
   return { ...home, records, items, edit, onDelete, openPicker }
 }

@@ -7,7 +7,7 @@ import {
 } from '@/api/health/motion'
 import type { MotionProject } from '@/api/health/motion.types'
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
-import { redirect } from '@/kit/router'
+import { redirect, withQuery } from '@/kit/router'
 import { createLatest } from '@/utils/latest'
 import { todayText } from '@/utils/health/day'
 import { trackClick } from '@/flows/health-record-tracking'
@@ -52,7 +52,11 @@ export function useSportSearch() {
 
   const toEntry = (keywords: string) =>
     void redirect(
-      `/baby/healthRecord/sport-record/searchCon?keywords=${encodeURIComponent(keywords)}&dateTime=${day.value}&userId=${fileId}`,
+      withQuery('/baby/healthRecord/sport-record/searchCon', {
+        keywords,
+        dateTime: day.value,
+        userId: fileId,
+      }),
     )
 
   async function open(project: MotionProject): Promise<void> {

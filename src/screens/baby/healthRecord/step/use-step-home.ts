@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getTodaySteps, getWeekStepsChart } from '@/api/health/steps'
 import type { StepsWeek, TodaySteps } from '@/api/health/steps.types'
 import type { HChartOption } from '@/components/h-chart'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
 import { stepWeek, weekOf, weekParam, type StepWeekRange } from './step-week'
@@ -87,7 +87,7 @@ export function useStepHome() {
     if (Math.abs(d) > SWIPE_PX) changeWeek(d > 0 ? 'previous' : 'next')
   }
 
-  const onMore = () => void push(`/baby/healthRecord/step/list?userId=${fileId.value}`)
+  const onMore = () => void open('/baby/healthRecord/step/list', { userId: fileId.value })
 
   return {
     today,

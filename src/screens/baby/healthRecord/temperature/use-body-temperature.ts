@@ -11,7 +11,7 @@ import type { HChartOption } from '@/components/h-chart'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { useTimeout } from '@/kit/page'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { createLatest } from '@/utils/latest'
@@ -201,12 +201,12 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
   function onAllRecords(): void {
     if (!canWrite.value || !gate()) return
     trackVisit('vsrojn028', PATH, 'process')
-    void push(`/baby/healthRecord/batch?userId=${fileId.value}`)
+    void open('/baby/healthRecord/batch', { userId: fileId.value })
   }
 
   function onEnlarge(): void {
     trackClick('vsrojn031', PATH)
-    void push(`/baby/healthRecord/bigEchart?userId=${fileId.value}`)
+    void open('/baby/healthRecord/bigEchart', { userId: fileId.value })
   }
 
   return {

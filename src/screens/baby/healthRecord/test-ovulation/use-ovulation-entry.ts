@@ -5,7 +5,7 @@ import { addOvulationTest, editOvulationTest, getOvulationTest } from '@/api/hea
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { useTimeout } from '@/kit/page'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { chinaToday } from '@/utils/health/period-dates'
@@ -84,7 +84,7 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
   function openHistory(): void {
     if (!gate()) return
     trackClick('vsrojn116', ENTRY_PATH)
-    void push(`/baby/healthRecord/test-ovulation/list?userId=${fileId.value}`)
+    void open('/baby/healthRecord/test-ovulation/list', { userId: fileId.value })
   }
 
   function chooseResult(code: number | string | undefined): void {

@@ -4,7 +4,7 @@ import type { WaterDaySummary, WaterLogEntry } from '@/api/health/water.types'
 import type { HChartOption } from '@/components/h-chart'
 import type { CalendarMark } from '@/components/h-health-calendar-week'
 import type { WaterKeypadValue } from '@/components/h-num-keyboard-water'
-import { push } from '@/kit/router'
+import { push, open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
 import { shiftDayText, todayText } from '@/utils/health/day'
@@ -154,18 +154,22 @@ export function useWaterHome(askLogin: () => void) {
 
   function onRecommend(): void {
     closeKeypad()
-    if (gate()) void push(`/baby/healthRecord/water/recommend?userId=${fileId.value}`)
+    if (gate()) void open('/baby/healthRecord/water/recommend', { userId: fileId.value })
   }
-  const tail = () => (readOnly.value ? '&isshow=1' : '')
+  const isshow = () => (readOnly.value ? 1 : undefined)
   function onRemind(): void {
-    if (gate()) void push(`/baby/healthRecord/water/remind?userId=${fileId.value}`)
+    if (gate()) void open('/baby/healthRecord/water/remind', { userId: fileId.value })
   }
   function onAllList(): void {
-    if (gate()) void push(`/baby/healthRecord/water/allList?userId=${fileId.value}${tail()}`)
+    if (gate()) void open('/baby/healthRecord/water/allList', { userId: fileId.value, isshow: isshow() })
   }
   function onDayList(): void {
     if (gate())
-      void push(`/baby/healthRecord/water/todayList?userId=${fileId.value}&time=${day.value}${tail()}`)
+      void open('/baby/healthRecord/water/todayList', {
+        userId: fileId.value,
+        time: day.value,
+        isshow: isshow(),
+      })
   }
   const onNewArchive = () => void push('/baby/familyManage/detail')
 

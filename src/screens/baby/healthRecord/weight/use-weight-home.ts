@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getWeightAnalysis, getWeightChart, getWeightSummary } from '@/api/health/weight'
 import type { WeightAnalysis, WeightChartPeriod, WeightSummary } from '@/api/health/weight.types'
 import type { HChartOption } from '@/components/h-chart'
-import { push } from '@/kit/router'
+import { push, open } from '@/kit/router'
 import { createChartLoader } from '@/utils/chart-loader'
 import { createLoginGate } from '@/flows/login-gate'
 import { todayText } from '@/utils/health/day'
@@ -143,9 +143,10 @@ export function useWeightHome(askLogin: () => void) {
   }
   function openAiRecord(): void {
     if (gate())
-      void push(
-        `/baby/healthRecord/AiRecord/index?fileId=${archive.fileId.value}&birthday=${archive.birthDate.value}`,
-      )
+      void open('/baby/healthRecord/AiRecord/index', {
+        fileId: archive.fileId.value,
+        birthday: archive.birthDate.value,
+      })
   }
   const openGuide = () => void push('/baby/healthRecord/weight/guide')
 

@@ -5,6 +5,7 @@ import type { HChartOption } from '@/components/h-chart'
 import type { LiveIncomeDay, LiveIncomeKind, TradeTypeFilter } from '@/api/live-income.types'
 import type { MoneyTradeEntry } from '@/api/wallet.types'
 import { typedYuanToFen as yuanToFen } from '@/utils/decimal'
+import { withQuery } from '@/kit/router'
 
 export const shiftDay = (day: string, days: number): string => dayjs(day).add(days, 'day').format('YYYY-MM-DD')
 
@@ -102,8 +103,8 @@ export function detailRows(e: MoneyTradeEntry): DetailRow[] {
 export function giverHome(e: MoneyTradeEntry): string {
   const uid = e.give_uid ?? ''
   return e.app_user_tag
-    ? `/pages-user/my-page/official-doctor-home?is_self=0&type=dt&uid=${uid}&app_user_tag=${e.app_user_tag}`
-    : `/pages-user/my-page/index?is_self=0&type=dt&uid=${uid}`
+    ? withQuery('/pages-user/my-page/official-doctor-home', { is_self: 0, type: 'dt', uid, app_user_tag: e.app_user_tag })
+    : withQuery('/pages-user/my-page/index', { is_self: 0, type: 'dt', uid })
 }
 
 /** Why a live withdrawal of `amount` may not be made; '' when it may. */

@@ -1,4 +1,5 @@
 import type { OrderListProfile } from './profiles'
+import { withQuery } from '@/kit/router'
 
 // The two city catalogues' order lists: one core, these differences.
 
@@ -31,7 +32,7 @@ export const LIFE_ORDER_PROFILE: OrderListProfile = {
   canTake: false,
   canUrge: false,
   routes: {
-    search: '/pages-user/my-order/life/search?isfocus=true&&isfrom=shzs',
+    search: withQuery('/pages-user/my-order/life/search', { isfocus: 'true', isfrom: 'shzs' }),
     detail: '/pages-user/my-order/life/details',
     refundDetail: '/pages-user/my-order/life/details',
   },
@@ -72,7 +73,7 @@ export const SERVE_ORDER_PROFILE: OrderListProfile = {
   canTake: false,
   canUrge: false,
   routes: {
-    search: '/pages-user/my-order/serve/search?isfocus=true&&isfrom=myfw',
+    search: withQuery('/pages-user/my-order/serve/search', { isfocus: 'true', isfrom: 'myfw' }),
     detail: '/pages-user/my-order/serve/details',
     refundDetail: '/pages-user/my-order/serve/details',
   },

@@ -1,4 +1,5 @@
 import type { PointsOrder } from '@/api/points-mall.types'
+import { withQuery } from '@/kit/router'
 
 /** A tab of the points orders: the filters it sends. */
 export interface PointsOrderTab {
@@ -19,11 +20,14 @@ export const POINTS_ORDER_PROFILE = {
     { name: '待完成', status: '0,1', paid: '' },
     { name: '已完成', status: '2,3', paid: '' },
   ] satisfies PointsOrderTab[],
-  search: '/pages-user/my-order/beans/search?isfocus=true&&isfrom=mdList',
+  search: withQuery('/pages-user/my-order/beans/search', { isfocus: 'true', isfrom: 'mdList' }),
   detailOf: (order: Pick<PointsOrder, 'order_id' | 'source_from'>) =>
     Number(order.source_from) === 1
-      ? `/pages-user/my-order/beans/goodsDetails?id=${order.order_id}`
-      : `/pages-user/my-order/beans/servicesDetails?id=${order.order_id}&source_from=${order.source_from}`,
+      ? withQuery('/pages-user/my-order/beans/goodsDetails', { id: order.order_id })
+      : withQuery('/pages-user/my-order/beans/servicesDetails', {
+          id: order.order_id,
+          source_from: order.source_from,
+        }),
   /** The app-wide event after a change on a detail page; the list reloads from page 1. */
   refreshEvent: 'refreshBeansList',
 } as const

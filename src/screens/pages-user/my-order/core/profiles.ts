@@ -1,5 +1,6 @@
 import type { MerchantCatalogue, OrderListTab } from '@/api/order-centre.types'
 import type { CountdownFormat } from '@/utils/order-centre/countdown'
+import { withQuery } from '@/kit/router'
 
 /** What one catalogue's order list and search differ by; the screens are the same core. */
 export interface OrderListProfile {
@@ -51,7 +52,7 @@ export const SHOP_ORDER_PROFILE: OrderListProfile = {
   canTake: true,
   canUrge: true,
   routes: {
-    search: '/pages-user/my-order/shop/search?isfocus=true&&isfrom=mysc',
+    search: withQuery('/pages-user/my-order/shop/search', { isfocus: 'true', isfrom: 'mysc' }),
     detail: '/pages-user/my-order/shop/details',
     refundDetail: '/pages-user/my-order/shop/refundDetail',
   },

@@ -18,7 +18,7 @@ import {
 import { cancelGroupOrder, payGroupOrder, takeMerchantOrder } from '@/flows/order-centre/actions'
 import { emit as emitBus, onEach } from '@/kit/bus'
 import { onLoad, useBackLater } from '@/kit/page'
-import { open as openPage } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 
 const ID = /^\d{1,12}$/
@@ -26,8 +26,6 @@ const GONE = '订单不存在'
 
 type Record = UnpaidGroupOrder | PaidMerchantOrder
 type Reply = MallApiResponse<Record>
-
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 /** One mall order: an unpaid checkout (paid or cancelled as a whole) or one merchant's paid order. */
 export function useShopDetail() {
@@ -122,10 +120,11 @@ export function useShopDetail() {
 
   const onReview = (line: DetailLine) => record.value && open(reviewRoute(record.value, line))
   const onLogistics = () =>
-    record.value?.order_id && open(`/pages-user/my-order/shop/logistics?orderId=${q(record.value.order_id)}`)
+    record.value?.order_id &&
+    open(withQuery('/pages-user/my-order/shop/logistics', { orderId: record.value.order_id }))
   const onBuyAgain = () => {
     const first = lines.value[0]
-    if (first) open(`/pagesS/goodsDetail/goodsDetail?id=${q(first.product_id)}`)
+    if (first) open(withQuery('/pagesS/goodsDetail/goodsDetail', { id: first.product_id }))
   }
 
   onLoad((query) => {

@@ -1,4 +1,5 @@
 import type { SkillOrder, SkillOrderListType } from '@/api/skill-order.types'
+import { withQuery } from '@/kit/router'
 
 /** The list tabs and the `type` each sends. */
 export const SKILL_ORDER_TABS: { name: string; values: SkillOrderListType }[] = [
@@ -17,4 +18,4 @@ export const PAY_TYPE_NAME: Record<number, string> = { 1: '微信支付', 2: '�
 
 /** The detail route of an order. */
 export const skillDetailUrl = (order: Pick<SkillOrder, 'id'>) =>
-  `/pages-user/my-order/skill/details?id=${order.id}`
+  withQuery('/pages-user/my-order/skill/details', { id: order.id })

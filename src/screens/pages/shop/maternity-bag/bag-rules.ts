@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type { BagGoodsReply, BagGroupReply, BagItemReply, BagTabReply } from '@/api/maternity-bag.types'
+import { withQuery } from '@/kit/router'
 
 export type PrepareStatus = 'unprepared' | 'prepared'
 
@@ -72,9 +73,11 @@ export const toRecommendation = (goods: BagGoodsReply): MaternityRecommendation 
 
 /** The goods page of its catalogue. */
 export function goodsRouteOf(goods: MaternityRecommendation): string {
-  if (goods.source_from === 2) return `/pagesF/goodsDetails/index?id=${goods.productId}&msgtype=vsrosy041`
-  if (goods.source_from === 3) return `/pagesG/goodsDetails/index?id=${goods.productId}&msgtype=vsrosy057`
-  return `/pagesS/goodsDetail/goodsDetail?id=${goods.productId}`
+  if (goods.source_from === 2)
+    return withQuery('/pagesF/goodsDetails/index', { id: goods.productId, msgtype: 'vsrosy041' })
+  if (goods.source_from === 3)
+    return withQuery('/pagesG/goodsDetails/index', { id: goods.productId, msgtype: 'vsrosy057' })
+  return withQuery('/pagesS/goodsDetail/goodsDetail', { id: goods.productId })
 }
 
 /** 12345 sold reads "1.2万"; below 10000 the number itself. */

@@ -11,7 +11,7 @@ import { useLoadState } from '@/components/h-load-state'
 import { addData } from '@/http'
 import { on, type Off } from '@/kit/bus'
 import { useBackLater } from '@/kit/page'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { EXAM_PARAMS_KEY, removeStored, EXAM_ITEM_NAMES_KEY } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
@@ -99,7 +99,7 @@ export function useExamEditor() {
   }
 
   const openPicker = () =>
-    void push(`/pregnancy/index/time-table/add-product-object?ids=${ids.value.join(',')}`)
+    void open('/pregnancy/index/time-table/add-product-object', { ids: ids.value.join(',') })
 
   function leaveAfter(message: string): void {
     removeStored(EXAM_PARAMS_KEY)

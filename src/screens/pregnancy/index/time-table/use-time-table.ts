@@ -11,7 +11,7 @@ import type { AntenatalExamination } from '@/api/pregnancy/antenatal.types'
 import type { LoadState } from '@/components/h-load-state'
 import { addData } from '@/http'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { todayText } from '@/utils/health/day'
@@ -101,24 +101,28 @@ export function useTimeTable(askLogin: () => void) {
   }
 
   function openRecords(): void {
-    if (gate()) void push(`/pregnancy/index/time-table/record-test?userId=${archiveId.value}`)
+    if (gate()) void open('/pregnancy/index/time-table/record-test', { userId: archiveId.value })
   }
   function openAdd(): void {
     if (!gate()) return
     addData('vsrosy018')
-    void push(`/pregnancy/index/time-table/add-product-test?userId=${archiveId.value}`)
+    void open('/pregnancy/index/time-table/add-product-test', { userId: archiveId.value })
   }
   function openEdit(exam: AntenatalExamination): void {
     if (!gate()) return
     addData('vsrosy018')
-    void push(
-      `/pregnancy/index/time-table/add-product-test?id=${exam.id}&isBianji=1&userId=${archiveId.value}`,
-    )
+    void open('/pregnancy/index/time-table/add-product-test', {
+      id: exam.id,
+      isBianji: 1,
+      userId: archiveId.value,
+    })
   }
   const openDetail = (exam: AntenatalExamination) =>
-    void push(
-      `/pregnancy/index/time-table/record-detail?id=${exam.id}&type=${exam.type}&userId=${archiveId.value}`,
-    )
+    void open('/pregnancy/index/time-table/record-detail', {
+      id: exam.id,
+      type: exam.type,
+      userId: archiveId.value,
+    })
 
   function startRedate(exam: AntenatalExamination): void {
     if (!gate()) return

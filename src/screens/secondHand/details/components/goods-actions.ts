@@ -1,5 +1,5 @@
 import type { IdleProduct } from '@/api/community.types'
-import { isUnbuiltNavigation, push } from '@/kit/router'
+import { isUnbuiltNavigation, push, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 
 /** Opens the chat with the seller, carrying the goods as its card. */
@@ -7,10 +7,8 @@ export function openSellerChat(item: IdleProduct, me: number | string | undefine
   if (String(item.user_info?.uid ?? item.uid) === String(me))
     return void showToast({ title: '无法与自己聊天', icon: 'none' })
   const entry = { ...item, no_need_show: true }
-  void push(`/secondHand/chat/index?chatData=${encodeURIComponent(JSON.stringify(entry))}`).catch(
-    (e: unknown) => {
-      // A page not built yet has been announced by the router already.
-      if (!isUnbuiltNavigation(e)) showToast({ title: '聊天打开失败，请稍后重试', icon: 'none' })
-    },
-  )
+  void push(withQuery('/secondHand/chat/index', { chatData: JSON.stringify(entry) })).catch((e: unknown) => {
+    // A page not built yet has been announced by the router already.
+    if (!isUnbuiltNavigation(e)) showToast({ title: '聊天打开失败，请稍后重试', icon: 'none' })
+  })
 }

@@ -1,5 +1,6 @@
 import type { RefundCartInfo } from '@/api/order-refund.types'
 import { refundPage, type RefundProfile } from './profiles'
+import { withQuery } from '@/kit/router'
 
 /** A query value as text; '' when absent. */
 export const queryText = (value: unknown): string =>
@@ -109,7 +110,8 @@ interface RefundPlace {
 
 /** The chat about a refund: platform service for a subsidised order (38), else the catalogue's merchant's. */
 export function refundChatUrl(profile: RefundProfile, record: RefundPlace, uid: number | string): string {
-  if (record.order?.activity_type === 38) return '/pages-user/ptServiceChat/ptServiceChat?mer_id=0'
+  if (record.order?.activity_type === 38)
+    return withQuery('/pages-user/ptServiceChat/ptServiceChat', { mer_id: 0 })
   return `${profile.chat}${query({ mer_id: record.mer_id, uid, refund_order_id: record.refund_order_id })}`
 }
 

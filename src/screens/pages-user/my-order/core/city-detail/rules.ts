@@ -1,4 +1,5 @@
 import type { MerchantOrderProduct, PaidMerchantOrder, UnpaidGroupOrder } from '@/api/order-centre.types'
+import { withQuery } from '@/kit/router'
 
 // What the home-service and local-life order details show and where they lead: one screen, two
 // profiles. Pure functions of the record as the backend gives it.
@@ -198,19 +199,19 @@ export function productUrl(record: CityDetailRecord, productId: number, p: CityD
   const a = record.activity_type
   if (a === SECKILL) return `/${p.pkg}/goods_seckill_details/index?id=${q(productId)}`
   if (record.order_type === WELFARE || a === WELFARE)
-    return `/pages-user/my-integral/friendGood?id=${q(productId)}`
+    return withQuery('/pages-user/my-integral/friendGood', { id: productId })
   if (a === SUBSIDISED) return `/${p.pkg}/goodsDetails/index?id=${q(productId)}&iscome=${p.subsidisedFrom}`
   if (p.contracts && a === CONTRACT) {
     const matron =
       'orderList' in record && !('order_id' in record)
         ? (record.orderList[0] as { ysHousekeeper?: { id: number } } | undefined)?.ysHousekeeper?.id
         : record.ysHousekeeper?.id
-    return `/maternity-matron/details?id=${q(matron)}`
+    return withQuery('/maternity-matron/details', { id: matron })
   }
   return `/${p.pkg}/goodsDetails/index?id=${q(productId)}`
 }
 
-const PLATFORM_CHAT = '/pages-user/ptServiceChat/ptServiceChat?mer_id=0'
+const PLATFORM_CHAT = withQuery('/pages-user/ptServiceChat/ptServiceChat', { mer_id: 0 })
 
 /** The merchant chat of an unpaid checkout; welfare goods are the platform's. */
 export function chatUrl(record: CityGroupOrder, uid: unknown, p: CityDetailProfile): string {

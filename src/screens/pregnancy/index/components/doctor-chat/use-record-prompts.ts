@@ -4,7 +4,7 @@ import { sendChatDiet, sendChatMotion, sendChatSleep } from '@/api/doctor-chat'
 import { CHAT_CARD } from '@/api/doctor-chat-cards'
 import { getChildVaccineList, sendChatAntenatalCare, sendChatWeight } from '@/api/pregnancy-care'
 import type { SheetChoiceRow } from '@/components/h-sheet-choice'
-import { open } from '@/kit/router'
+import { open, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import dayjs from 'dayjs'
 import type { DoctorChatModel } from './use-doctor-chat'
@@ -73,7 +73,7 @@ export function useRecordPrompts(chat: DoctorChatModel) {
     if (!reply) return offline()
     if (reply.code === 400 || !reply.data)
       return ask('您还未添加体重记录', '请先去添加记录', '去添加', {
-        go: `/baby/healthRecord/weight/index?userId=${archive()}`,
+        go: withQuery('/baby/healthRecord/weight/index', { userId: archive() }),
       })
     ask('确认发送体重记录', '', '确认发送', { kind: CHAT_CARD.weight, record: reply.data })
   }
@@ -83,7 +83,7 @@ export function useRecordPrompts(chat: DoctorChatModel) {
     if (!reply) return offline()
     if (reply.data?.is_open !== 2)
       return ask('您还未添加产检记录', '请先去添加', '去添加', {
-        go: `/pregnancy/index/time-table/index?userId=${archive()}`,
+        go: withQuery('/pregnancy/index/time-table/index', { userId: archive() }),
       })
     ask('是否确认发送全部产检记录', '', '发送', { kind: CHAT_CARD.antenatal, record: reply.data })
   }
