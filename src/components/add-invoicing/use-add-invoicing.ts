@@ -14,6 +14,7 @@ import {
 } from '@/utils/invoice'
 import { Tips } from '@/utils/util/tips'
 import type { AddInvoicingEmits, InvoiceRequest } from './types'
+import { isOk } from '@/api/envelope'
 
 /** What the popup shows: the form, one of its two choosers, or the form for a new saved title. */
 export type InvoicingView = 'form' | 'kinds' | 'titles' | 'new-title'
@@ -32,9 +33,6 @@ const blank = (): InvoiceFields => ({
   tel: '',
   is_default: 0,
 })
-
-const ok = <T>(reply: { status?: number; data?: T } | undefined): reply is { status: 200; data: T } =>
-  reply?.status === 200
 
 type Emit = <E extends keyof AddInvoicingEmits>(event: E, ...args: AddInvoicingEmits[E]) => void
 
@@ -70,7 +68,7 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     view.value = 'form'
     const before = JSON.stringify(form)
     const reply = await getReceiptList({ is_default: 1 }).catch(() => undefined)
-    const first = ok(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined
+    const first = isOk(reply, 'shop') && Array.isArray(reply.data) ? reply.data[0] : undefined
     if (at !== shownAt || !first || JSON.stringify(form) !== before) return
     fill(first, false)
     chosenId.value = String(first.user_receipt_id)
@@ -88,7 +86,7 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     listing.value = true
     const reply = await getReceiptList().catch(() => undefined)
     listing.value = false
-    if (!ok(reply) || !Array.isArray(reply.data)) {
+    if (!isOk(reply, 'shop') || !Array.isArray(reply.data)) {
       Tips({ title: failureText(reply, LOAD_FAILED) })
       return
     }
@@ -104,7 +102,7 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     showLoading({ title: '加载中' })
     const reply = await getReceiptDetail(id).catch(() => undefined)
     hideLoading()
-    if (ok(reply) && reply.data) fill(reply.data, true)
+    if (isOk(reply, 'shop') && reply.data) fill(reply.data, true)
     else Tips({ title: failureText(reply, LOAD_FAILED) })
   }
 
@@ -132,7 +130,7 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     saving.value = true
     const reply = await createReceipt({ ...form }).catch(() => undefined)
     saving.value = false
-    if (!ok(reply) || !reply.data) return Tips({ title: failureText(reply) })
+    if (!isOk(reply, 'shop') || !reply.data) return Tips({ title: failureText(reply) })
     chosenId.value = String(reply.data.user_receipt_id)
     view.value = 'form'
     Tips({ title: (reply as { message?: string }).message || '添加成功' })

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { isOk, type ApiResponse } from '@/api/envelope'
+import type { ApiResponse } from '@/api/envelope'
 import type {
   BabyCareChart,
   DietCompositionChart,
@@ -8,9 +8,7 @@ import type {
   SleepChart,
 } from '@/api/health/record.types'
 import type { HChartOption } from '@/components/h-chart'
-
-const ok = <T>(reply: ApiResponse<T> | undefined): reply is ApiResponse<T> =>
-  isOk(reply, 'health') && reply.data !== null && reply.data !== undefined
+import { isDone } from '@/utils/health/reply'
 
 /** Chart days as "MM.DD". */
 export const dayLabels = (x: unknown): string[] =>
@@ -33,7 +31,7 @@ export interface ChartResult {
 
 /** Baby care: one stacked column series per entry of `y`, named by `series`; nothing drawn on failure. */
 export function babyCareChart(reply: ApiResponse<BabyCareChart> | undefined): ChartResult | undefined {
-  if (!ok(reply)) return undefined
+  if (!isDone(reply)) return undefined
   const { series = [], x, y = [] } = reply.data
   const total = y.flat().reduce((sum: number, n) => sum + (Number(n) || 0), 0)
   return {
@@ -61,7 +59,7 @@ export interface EnergyResult extends ChartResult {
 
 /** Energy balance: intake and consumption columns, actual intake as a line; series empty while all is 0. */
 export function energyChart(reply: ApiResponse<EnergyBalanceChart> | undefined): EnergyResult | undefined {
-  if (!ok(reply)) return undefined
+  if (!isDone(reply)) return undefined
   const { body_absorption, x, y = [] } = reply.data
   const text = String(body_absorption ?? '')
   const ingestion = y.map((d) => round1(d.ingestion))
@@ -96,7 +94,7 @@ export interface DietResult {
 
 /** Diet composition as a ring; a grey ring when nothing was eaten, a full grey ring when the call failed. */
 export function dietChart(reply: ApiResponse<DietCompositionChart> | undefined): DietResult {
-  const data = ok(reply) ? reply.data : undefined
+  const data = isDone(reply) ? reply.data : undefined
   const cake = Array.isArray(data?.cake) ? data.cake : []
   const slices = !data
     ? [{ name: '', value: 100 }]
@@ -139,7 +137,7 @@ export interface MotionResult extends ChartResult {
 
 /** Exercise columns, values to one decimal; the chart stays hidden when the call failed. */
 export function motionChart(reply: ApiResponse<MotionChart> | undefined): MotionResult | undefined {
-  if (!ok(reply)) return undefined
+  if (!isDone(reply)) return undefined
   const { card, chart } = reply.data
   const title = Array.isArray(chart?.title) ? chart.title : []
   const y = Array.isArray(chart?.y) ? chart.y : []
@@ -164,7 +162,7 @@ export interface SleepResult extends ChartResult {
 
 /** Night sleep and nap as stacked columns; the total is the two averages added. */
 export function sleepChart(reply: ApiResponse<SleepChart> | undefined): SleepResult | undefined {
-  if (!ok(reply)) return undefined
+  if (!isDone(reply)) return undefined
   const { card, chart } = reply.data
   const title = Array.isArray(chart?.title) ? chart.title : []
   const y = Array.isArray(chart?.y) ? chart.y : []
