@@ -17,6 +17,18 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
+describe('listOf', () => {
+  it.each<[string, Reply | undefined, number[] | undefined]>([
+    ['code 10000', { code: 10000, data: [1] }, [1]],
+    ['code 200, which the envelope also counts as success', { code: 200, data: [1] }, [1]],
+    ['a refusal', { code: 40003, data: [1] }, undefined],
+    ['a list that is not one', { code: 10000, data: { list: [1] } }, undefined],
+    ['no answer', undefined, undefined],
+  ])('%s', (_, reply, list) => {
+    expect(listOf<number>(reply)).toEqual(list)
+  })
+})
+
 describe('useLoadState', () => {
   it.each<[string, () => Promise<Reply | string | undefined>, LoadState]>([
     ['a good list', async () => ({ code: 10000, data: [1, 2] }), 'done'],
