@@ -4,7 +4,7 @@ import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { readDayText, todayText } from '@/utils/health/day'
 import { isDone, replyText } from '@/utils/health/reply'
-import { useSwipeRows } from './swipe-rows'
+import { useSwipeRows } from '@/components/swipe-delete'
 
 /** A day of a link: a real day not after today, else today. */
 export const readDay = (value: unknown): string =>

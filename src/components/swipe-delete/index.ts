@@ -1,1 +1,1 @@
-export { SWIPE_PX, swipeOutcome, useSwipeRows } from './use-swipe-rows'
+export { SWIPE_PX, swipeOutcome, useSwipeRows, type SwipeRows } from './use-swipe-rows'

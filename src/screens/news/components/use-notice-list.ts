@@ -24,7 +24,7 @@ export interface NoticeListOptions<T> {
 }
 
 /** One notice list: page 1 on every show, the next page at the bottom, swipe to delete, the stay time. */
-export function useNoticeList<T extends { id: number; del?: boolean }>(options: NoticeListOptions<T>) {
+export function useNoticeList<T extends { id: number }>(options: NoticeListOptions<T>) {
   const rows = ref([]) as Ref<T[]>
   const page = ref(1)
   const lastPage = ref(1)
@@ -34,7 +34,7 @@ export function useNoticeList<T extends { id: number; del?: boolean }>(options: 
   const state = computed(() =>
     pagedState({ failed: failed.value, loading: loading.value, count: rows.value.length }),
   )
-  const swipe = useSwipeRows(() => rows.value)
+  const swipe = useSwipeRows()
   let since = Date.now()
 
   let asking = 0
@@ -49,8 +49,9 @@ export function useNoticeList<T extends { id: number; del?: boolean }>(options: 
     const good = answer && isOk(answer) && Array.isArray(answer.data?.data)
     failed.value = !good
     if (!good) return
-    const fresh = answer.data.data.map((r) => ({ ...r, del: false }))
-    rows.value = asked === 1 ? fresh : [...rows.value, ...fresh]
+    // A fresh first page shows every row closed; a further page leaves an open one as it is.
+    if (asked === 1) swipe.close()
+    rows.value = asked === 1 ? answer.data.data : [...rows.value, ...answer.data.data]
     page.value = asked
     lastPage.value = Number(answer.data.last_page) || 1
   }
