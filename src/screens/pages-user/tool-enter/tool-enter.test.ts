@@ -191,6 +191,23 @@ describe('the merchant application form', () => {
     expect(sent('sms/intention')).toEqual([])
   })
 
+  it('counts a sent code down, sends no second one meanwhile, and offers a new code when the time is up', async () => {
+    await open('/pages-user/tool-enter/form')
+    await type('entry-phone', '13800006003')
+    el('entry-send')?.click()
+    await until(() => el('entry-send')?.textContent?.trim() === '60秒后重新获取')
+    el('entry-send')?.click()
+    await until(() => toasts().includes('倒计时结束后再发送'))
+    expect(sent('sms/intention')).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + 61_000)
+      await until(() => el('entry-send')?.textContent?.trim() === '获取验证码')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('goes back from an untouched form without asking, and offers a kept draft as a draft again', async () => {
     await open('/pages-user/tool-enter/form')
     page?.top().find('.h-nav-bar__item').trigger('click')

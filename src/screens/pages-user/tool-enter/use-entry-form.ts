@@ -15,8 +15,9 @@ import {
   sendIntentionSms,
   uploadMerchantDocument,
 } from '@/api/merchant-entry'
-import { useBackLater, useInterval } from '@/kit/page'
+import { useBackLater } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { useCodeCountdown } from '@/components/h-login'
 import { usePictureUploads } from '@/components/h-picture-grid'
 import {
   cleanCreditCode,
@@ -26,7 +27,6 @@ import {
 } from '@/utils/merchant-entry'
 import { isOk, messageOf } from '@/api/envelope'
 
-const SMS_SECONDS = 60
 type Option = { label: string; value: string }
 
 /** The kept scan's JSON text as a record; empty when there is none or it does not parse. */
@@ -48,18 +48,15 @@ export function useEntryForm() {
   const categories = ref<Option[]>([])
   const types = ref<Option[]>([])
   const subs = ref<Option[]>([])
-  const countdown = ref(0)
+  // After the count the button asks for a code as it did at first.
+  const countdown = useCodeCountdown({
+    first: '获取验证码',
+    counting: (n) => `${n}秒后重新获取`,
+    again: '获取验证码',
+  })
   const submitting = ref(false)
   /** The scan answered example values (the sandbox's stand-in). */
   const scanIsExample = ref(false)
-  const ticker = useInterval(
-    () => {
-      countdown.value -= 1
-      if (countdown.value <= 0) stop()
-    },
-    1000,
-    { immediate: false },
-  )
   const leave = useBackLater(1000)
   let filling = false
 
@@ -234,22 +231,23 @@ export function useEntryForm() {
 
   async function sendCode(): Promise<void> {
     if (form.value.phone.length !== 11) return void showToast({ title: '手机号码不正确', icon: 'none' })
-    if (countdown.value > 0) return void showToast({ title: '倒计时结束后再发送', icon: 'none' })
+    if (!countdown.canGetCode.value) return void showToast({ title: '倒计时结束后再发送', icon: 'none' })
+    if (countdown.sending.value) return
+    countdown.sending.value = true
     showLoading({ title: '正在获取验证码', mask: true })
     const reply = await sendIntentionSms({ mobile: form.value.phone }).catch(() => undefined)
     hideLoading()
+    countdown.sending.value = false
     if (!isOk(reply))
       return void showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
     showToast({ title: '验证码已发送', icon: 'none' })
-    countdown.value = SMS_SECONDS
-    ticker.resume()
+    countdown.start()
   }
 
   /** Ends the countdown and a pending return: the page is going away. */
   function stop(): void {
     leave.stop()
-    ticker.pause()
-    countdown.value = 0
+    countdown.reset()
   }
 
   async function submit(): Promise<void> {
