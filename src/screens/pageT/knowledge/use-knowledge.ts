@@ -25,7 +25,6 @@ export type KnowledgeEntry = KnowledgeArticle & { showAll?: boolean; like?: numb
 
 const PAGE_SIZE = 10
 const logger = createLogger('knowledge')
-const go = (url: string) => open(url)
 
 /** The knowledge page: two levels of categories matched to the user's stage, and their articles. */
 export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () => void) {
@@ -104,7 +103,7 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
   }
 
   function openSearch(): void {
-    void go(
+    void open(
       withQuery('/pages/index/indexSearch', { index: 1, isfocus: 'true', msgtype: 'vsrosy003', type: 2 }),
     )
     addData('vsrosy002')
@@ -116,7 +115,7 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
   }
 
   async function openAuthor(a: KnowledgeEntry): Promise<void> {
-    if (!a.is_live) return void go(authorRoute(a))
+    if (!a.is_live) return void open(authorRoute(a))
     await enterLiveRoom({
       authorUid: a.uid,
       roomId: a.live_id,
@@ -127,7 +126,7 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
     })
   }
 
-  const openArticle = (a: KnowledgeEntry) => void go(withQuery('/baby/science/index', { id: a.id }))
+  const openArticle = (a: KnowledgeEntry) => void open('/baby/science/index', { id: a.id })
 
   const onCount = (p: { id?: unknown; zan_number?: unknown; is_like?: unknown }) => {
     articles.items.value = articles.items.value.map((a) =>

@@ -6,6 +6,7 @@ import { addCartLine } from '@sandbox/routes/mall-cart'
 import { goodsSkus } from '@sandbox/routes/mall-sku'
 import { hideToast } from '@/kit/ui'
 import { currentPage } from '@/kit/router/stack'
+import { parseUrl } from '@/kit/router/url'
 import { useCacheDataStore, useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, loggedIn, overlayText, pause, shownToast, until } from '@/test-utils/session'
@@ -146,7 +147,7 @@ describe('cart', () => {
       .top()
       .findAll('[data-test="cart-line"]')
       .map((l) => l.attributes('data-cart-id'))
-    expect(order).toBe(`/pagesS/order/submitOrder?cartId=${ids.join(',')}`)
+    expect(parseUrl(order).query).toEqual({ cartId: ids.join(',') })
     expect(ids.sort()).toEqual([a.cart_id, b.cart_id].map(String).sort())
   })
 

@@ -35,18 +35,13 @@ const MALL = CATALOGUES.shop.routes
 
 export const toast = (title: string, icon: 'none' | 'success' = 'none') => showToast({ title, icon })
 
-export function go(url: string): void {
-  open(url)
-}
-
 /** The mall detail of a product, marked as opened from the cart. */
 export function openCartGoods(productId: number | string): void {
   const route = goodsDetailRoute({ product_id: Number(productId), product_type: 0, source: 'shop' } as ProductSummary)
-  if (route.kind === 'route') go(`${route.url}&msgtype=4`)
+  if (route.kind === 'route') void open(route.url, { msgtype: 4 })
 }
 
-export const openCartStore = (merId: number | string) =>
-  go(`${MALL.storeHome}?id=${encodeURIComponent(String(merId))}`)
+export const openCartStore = (merId: number | string) => void open(MALL.storeHome, { id: merId })
 
 // A double tap on checkout opens one order page.
 const leaving = createSubmitLock(800)
@@ -55,7 +50,7 @@ const leaving = createSubmitLock(800)
 export function checkout(groups: MarkedGroup[]): void {
   const ids = checkoutCartIds(groups)
   if (!ids) return toast(NOTHING_CHOSEN)
-  void leaving.run(async () => go(`${MALL.orderConfirm}?cartId=${ids}`))
+  void leaving.run(() => open(MALL.orderConfirm, { cartId: ids }))
 }
 
 /** Marks of one list (the full cart or the search panel): groups and select-all, computed from the lines. */
