@@ -1,4 +1,4 @@
-import { isOk } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { flipCount } from '@/utils/community'
@@ -42,7 +42,7 @@ export function createShownToggle() {
         logger.warn('toggle failed', error)
         return undefined
       })
-      const text = reply?.msg || reply?.message
+      const text = messageOf(reply)
       if (!isOk(reply)) {
         r[fields.on] = before.on
         if (fields.count) r[fields.count] = before.count

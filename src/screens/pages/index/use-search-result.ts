@@ -141,7 +141,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
         tab.failed = true
         return
       }
-      if (reply.code === 0 && !keyword.value && (reply.msg || reply.message))
+      if (reply.code === 0 && !keyword.value && messageOf(reply))
         showToast({ title: messageOf(reply), icon: 'none' })
       const isOverview = at === 0
       if (isOverview) {
