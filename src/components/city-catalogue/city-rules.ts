@@ -1,5 +1,6 @@
 import type { CityDecoration, CityProfile, DecorationIcon } from '@/api/city-home'
 import type { CurrentCity } from '@/api/services.types'
+import { withQuery } from '@/kit/router'
 
 export const DEFAULT_CITY_ID = '156140100'
 export const DEFAULT_CITY_NAME = '太原市'
@@ -62,7 +63,7 @@ export function stripRoute(
     .map((p) => p.product_id)
     .filter((id) => id !== undefined && id !== null && id !== '')
     .join(',')
-  return `${profile.routes.seckill}?id=${encodeURIComponent(ids)}&region_code=${encodeURIComponent(String(region))}`
+  return withQuery(profile.routes.seckill, { id: ids, region_code: region })
 }
 
 /** An ordinary product opens the goods detail, a seckill product the seckill detail. */

@@ -6,6 +6,7 @@ import { cartCountOf, ensureSkus } from '@sandbox/routes/mall-cart'
 import { mallState } from '@sandbox/routes/mall'
 import { mallReviews } from '@sandbox/routes/mall-reviews'
 import { closeAllModals, hideToast } from '@/kit/ui'
+import { parseUrl } from '@/kit/router/url'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
@@ -345,8 +346,9 @@ describe('goods detail: combo offers', () => {
       .all(MEMBER)
     expect(lines).toHaveLength(checks.length - 1)
     expect(lines[0].product_id).toBe(g.product_id)
-    expect(nav.pushed.filter((u) => u.startsWith('/pagesS/order/submitOrder'))).toEqual([
-      `/pagesS/order/submitOrder?cartId=${lines.map((l) => l.cart_id).join(',')}&msgtype=5`,
+    const orders = nav.pushed.filter((u) => u.startsWith('/pagesS/order/submitOrder'))
+    expect(orders.map((u) => parseUrl(u).query)).toEqual([
+      { cartId: lines.map((l) => l.cart_id).join(','), msgtype: '5' },
     ])
   })
 })

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { CatalogueApi, CatalogueProfile } from '@/api/catalogue'
 import type { ComboOffer, ComboProduct } from '@/api/mall.types'
-import { open } from '@/kit/router'
+import { open, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useProductWindow } from '@/flows/product-window'
 import { comboOnSale } from '@/components/goods-detail-panels'
@@ -83,7 +83,10 @@ export function useComboOffers(options: {
         return
       }
       show.value = false
-      const url = `${profile.routes.orderConfirm}?cartId=${ids.join(',')}&msgtype=${encodeURIComponent(options.msgtype())}`
+      const url = withQuery(profile.routes.orderConfirm, {
+        cartId: ids.join(','),
+        msgtype: options.msgtype(),
+      })
       await open(url)
     } catch (error) {
       showToast({ title: failureText(error, '加入购物车失败，请稍后重试'), icon: 'none' })

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { addShowcase } from '@/api/selection-square'
 import { addData } from '@/http'
-import { open } from '@/kit/router'
+import { open, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import type { GoodsDetailPage } from './use-goods-detail'
@@ -42,7 +42,7 @@ export function useSquareActions(page: GoodsDetailPage, gate: () => boolean) {
     const p = page.product.value
     if (!p) return
     const owner = page.query.value.uid ?? ''
-    const url = `${page.profile.routes.goodsDetail}?id=${encodeURIComponent(String(p.product_id))}&uid=${encodeURIComponent(owner)}`
+    const url = withQuery(page.profile.routes.goodsDetail, { id: p.product_id, uid: owner })
     open(url)
   }
 

@@ -38,6 +38,11 @@ export function openFeedItem(item: PregnancyFeedItem): void {
 export function openAuthor(item: PregnancyFeedItem): void {
   const page = item.app_user_tag ? '/pages-user/my-page/official-doctor-home' : '/pages-user/my-page/index'
   pushLogged(
-    `${page}?is_self=0&uid=${item.uid ?? ''}&type=${item.content_type ?? ''}&tag=${item.app_user_tag ?? ''}`,
+    withQuery(page, {
+      is_self: 0,
+      uid: item.uid ?? '',
+      type: item.content_type ?? '',
+      tag: item.app_user_tag ?? '',
+    }),
   )
 }

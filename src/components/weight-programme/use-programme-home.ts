@@ -5,7 +5,7 @@ import type { DailyDiet } from '@/api/weight-programme/records.types'
 import { getMotionSummary, getSleepSummary } from '@/api/weight-programme/sleep'
 import { getLastWeight, getWeightHistory } from '@/api/weight-programme/weight'
 import { addData } from '@/http'
-import { open as openPage } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { todayText } from '@/utils/health/day'
 import { PROFILES, readProgrammeQuery, withOwner, type ProgrammeQuery } from './copy-profile'
 import { lastWeightText, mealTiles, summaryArea, type MealTile, type SummaryArea } from './home-areas'
@@ -14,7 +14,7 @@ import { useWeightEntry } from './use-weight-entry'
 import { isOk } from '@/api/envelope'
 
 /** The archive form for a pregnancy, as the pregnancy home opens it. */
-const ARCHIVE_FORM = '/baby/familyManage/detail?isYunTi=1'
+const ARCHIVE_FORM = withQuery('/baby/familyManage/detail', { isYunTi: 1 })
 
 /** The weight-management home of either programme: the day's four areas and the two quick entries. */
 export function useProgrammeHome(copy: ProgrammeCopy) {
@@ -105,7 +105,7 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
   }
   const onAddArchive = () => void openPage(ARCHIVE_FORM)
   const today = () => todayText()
-  const onMeal = (index: number) => open(`${profile.routes.diet}?mealIndex=${index}&time=${today()}`)
+  const onMeal = (index: number) => open(withQuery(profile.routes.diet, { mealIndex: index, time: today() }))
   function onTile(tile: MealTile): void {
     if (tile.id === 4) snacks.value = true
     else onMeal(tile.id - 1)
@@ -135,7 +135,7 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
     open,
     onTile,
     onSnack,
-    onSport: () => open(`${profile.routes.sport}?time=${today()}`),
-    onOverview: () => open(`${profile.routes.overview}?time=${today()}`),
+    onSport: () => open(withQuery(profile.routes.sport, { time: today() })),
+    onOverview: () => open(withQuery(profile.routes.overview, { time: today() })),
   }
 }

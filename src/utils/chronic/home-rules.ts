@@ -1,4 +1,5 @@
 import type { ChronicArticle, ChronicDiseaseGroup, ChronicTool, MonitoringCard } from '@/api/chronic-home.types'
+import { withQuery } from '@/kit/router'
 
 /** A grid of five or more tools ends with an empty cell, the entry to all tools. */
 export function padTools(list: readonly ChronicTool[]): ChronicTool[] {
@@ -73,4 +74,4 @@ export function authorRoute(a: Pick<ChronicArticle, 'uid' | 'app_user_tag' | 'co
 }
 
 /** A server path opened with the archive id behind it. */
-export const withArchive = (path: string, id: number | string): string => `${path}?userId=${encodeURIComponent(String(id))}`
+export const withArchive = (path: string, id: number | string): string => withQuery(path, { userId: id })

@@ -1,4 +1,5 @@
 import type { HealthPlatform, HealthPlatformKey } from '@/api/health/phone-health.types'
+import { withQuery } from '@/kit/router'
 
 export const BINDING_ROUTE = '/pagesHealth/healthIndex/index'
 
@@ -44,5 +45,5 @@ export function bindingStatus(reply: { code?: number; data?: unknown } | undefin
 /** The web page's way back: "/" + the opener's route, or the binding page; with the platform type. */
 export function returnRoute(currentPagePath: string | undefined, type: unknown): string {
   const path = currentPagePath ? `/${currentPagePath.replace(/^\/+/, '')}` : BINDING_ROUTE
-  return `${path}?type=${encodeURIComponent(String(type ?? ''))}`
+  return withQuery(path, { type: String(type ?? '') })
 }

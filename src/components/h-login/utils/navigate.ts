@@ -1,5 +1,5 @@
 import { createLogger } from '@/kit/log'
-import { back, getCurrentPages, push, redirect, relaunch, switchTab } from '@/kit/router'
+import { back, getCurrentPages, push, redirect, relaunch, switchTab, withQuery } from '@/kit/router'
 import { isTabRoute } from '@/routes'
 
 const logger = createLogger('h-login')
@@ -19,7 +19,7 @@ export const TIME_TABLE_ROUTES: readonly string[] = [
 ]
 
 /** The login page that goes on to `target` (a full path with its leading slash) once it has succeeded. */
-export const loginUrlFor = (target: string): string => `${LOGIN_PAGE}?redirect=${encodeURIComponent(target)}`
+export const loginUrlFor = (target: string): string => withQuery(LOGIN_PAGE, { redirect: target })
 
 /**
  * The page a guest was on its way to when the kit led them to the login: the login page's `redirect`,

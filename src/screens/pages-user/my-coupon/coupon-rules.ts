@@ -57,5 +57,5 @@ export function goodsRoute(product: { product_id: number; source_from: number })
     2: '/pagesF/goodsDetails/index',
     3: '/pagesG/goodsDetails/index',
   }[product.source_from]
-  return page ? `${page}?id=${product.product_id}` : ''
+  return page ? withQuery(page, { id: product.product_id }) : ''
 }

@@ -19,7 +19,7 @@ import { placeMallOrder } from '@/flows/mall-order'
 import { useSystemStore } from '@/stores/system'
 import { hideLoading, onUnload, once, showLoading, showModal, showToast, type Off } from '@/kit'
 import { useBackLater } from '@/kit/page'
-import { back } from '@/kit/router'
+import { back, withQuery } from '@/kit/router'
 import { ADD_INFO_KEY, INVOICE_DATA_KEY, getStored, setStored, removeStored } from '@/kit/storage'
 import type { LoadState } from '@/components/h-load-state'
 import type { InvoiceRequest } from '@/components/add-invoicing'
@@ -370,7 +370,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
 
   function onAddressTap(push: (url: string) => void): void {
     if (addressId.value) shown.value = 'address'
-    else push(`${ADD_ROUTE}?cartId=${encodeURIComponent(cartId)}`)
+    else push(withQuery(ADD_ROUTE, { cartId }))
   }
   function onChangeAddress(id: number): void {
     addressId.value = id
@@ -558,7 +558,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     void getaddressInfo()
   }
 
-  const addRoute = () => `${ADD_ROUTE}?cartId=${encodeURIComponent(cartId)}`
+  const addRoute = () => withQuery(ADD_ROUTE, { cartId })
 
   return {
     catalogue,

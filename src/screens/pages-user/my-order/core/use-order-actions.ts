@@ -9,7 +9,7 @@ import type {
 import type { PayChoice } from '@/api/payment.types'
 import { CATALOGUES } from '@/api/catalogue'
 import { createUrge, getExpressCompanies } from '@/api/order-centre'
-import { open as openPage } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { ORDER_REFRESH_KEY, setStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import type { GroupOrderPopupExpose } from '@/components/order-centre'
@@ -65,7 +65,11 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     if (options.markRefresh) setStored(ORDER_REFRESH_KEY, false)
     const url =
       order.paid === 0
-        ? `${profile.routes.detail}?id=${order.group_order_id}&type=1&orderType=${order.activity_type}`
+        ? withQuery(profile.routes.detail, {
+            id: order.group_order_id,
+            type: 1,
+            orderType: order.activity_type,
+          })
         : `${profile.routes.detail}?id=${'order_id' in order ? order.order_id : ''}&orderType=${order.order_type}`
     void openPage(url)
   }
@@ -76,7 +80,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     const url =
       order.activity_type === 38
         ? '/ConsumerVoucher/Subsidizedgood/index'
-        : `${CATALOGUES[profile.catalogue].routes.storeHome}?id=${encodeURIComponent(String(order.merchant.mer_id))}`
+        : withQuery(CATALOGUES[profile.catalogue].routes.storeHome, { id: order.merchant.mer_id })
     void openPage(url)
   }
 
@@ -144,8 +148,8 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     const main = (refund as { main_id?: number }).main_id
     const orderId = refund.activity_type === 40 && main ? main : refund.refundProduct[0]?.product?.order_id
     const url = profile.refundOpensOrder
-      ? `${profile.routes.detail}?id=${orderId ?? ''}`
-      : `${profile.routes.refundDetail}?id=${refund.refund_order_id}`
+      ? withQuery(profile.routes.detail, { id: orderId ?? '' })
+      : withQuery(profile.routes.refundDetail, { id: refund.refund_order_id })
     void openPage(url)
   }
   const returnGoods = (refund: RefundOrder) => void (returning.value = refund)
