@@ -1,0 +1,2 @@
+export { default as PurchaseNotice } from './PurchaseNotice.vue'
+export type { PurchaseNoticeEmits, PurchaseNoticeProps } from './types'
