@@ -9,7 +9,7 @@ import {
 import { useUserStore } from '@/stores/user'
 import { on } from '@/kit/bus'
 
-import { back, push } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { CHOICES, HISTORY_FIELDS, supplementOf, type ChoiceRow } from '@/utils/man-health/choices'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -101,12 +101,11 @@ export function useManData() {
 
   function openHistory(kind: HistoryKind): void {
     if (readOnly.value) return
-    const q = new URLSearchParams({
+    void open('/manpregnancy/manData/medicalHistory', {
       type: String(kind),
       ids: chosen[kind].map((o) => o.id).join(','),
       content: supplements[kind],
     })
-    void push(`/manpregnancy/manData/medicalHistory?${q}`)
   }
 
   async function onSave(): Promise<void> {

@@ -44,13 +44,12 @@ export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
         return void back().catch(() => undefined)
       }
       // The order's own kind and system: buying again buys the same service.
-      const q = new URLSearchParams({
+      await open('/pregnancy/vip-service/index', {
         doctor_id: String(o.extra.doctorInfo.id),
         file_id: String(o.extra.userInfo.buyer_file_info.id),
         transaction_id: String(o.type),
         systemType: String(o.system_type || 1),
       })
-      await open(`/pregnancy/vip-service/index?${q}`)
     })
   }
 
