@@ -98,17 +98,31 @@ describe("a cold open's first answers", () => {
         }
       },
     )
-    runAt('#/pages/social/social', SETTINGS, {
-      data: { data: thumbnails.map((thumbnail) => ({ thumbnail })) },
-    })
+    const reply = { data: { data: thumbnails.map((thumbnail) => ({ thumbnail })) } }
+    runAt('#/pages/social/social', SETTINGS, reply)
     // The answers' bodies read, and what the script does with them done.
     const read = vi.spyOn(Response.prototype, 'json')
-    const held = (window as { __firstAnswers?: Array<{ answer: Promise<unknown> }> }).__firstAnswers
+    const held = (window as { __firstAnswers?: Array<{ answer: Promise<unknown>; body?: unknown }> })
+      .__firstAnswers
     await Promise.all(held?.map((a) => a.answer) ?? [])
-    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2))
     await Promise.all(read.mock.results.map((r) => r.value as Promise<unknown>))
     await Promise.resolve()
     expect(made).toEqual(picture ? [picture] : [])
+    // Each body stays beside its request, for a first render to draw.
+    expect(held?.map((a) => a.body)).toEqual([reply, reply])
+  })
+
+  it("leaves no body beside an answer that failed, so the app's own request judges it", async () => {
+    window.location.hash = '#/pages/social/social'
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 1 }), { status: 500 })))
+    new Function(firstAnswersScript(firstAnswersTable(SETTINGS)))()
+    const held = (window as { __firstAnswers?: Array<{ answer: Promise<unknown>; body?: unknown }> })
+      .__firstAnswers
+    expect(held).toHaveLength(2)
+    await Promise.all(held?.map((a) => a.answer) ?? [])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(held?.map((a) => a.body)).toEqual([undefined, undefined])
   })
 
   it('makes the device its id where it has none, kept where the app reads it', () => {

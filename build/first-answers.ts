@@ -116,7 +116,8 @@ export function firstAnswersTable(settings: Record<string, unknown>, table = FIR
  * An inline script that asks for the first answer of the page the address opens, as the app will
  * (the device id made here when the device has none yet, kept where the app keeps it; the login's
  * token when one is stored), and for the picture it names once it has come. The app's transport takes
- * the answer over (src/kit/request/early-answers.ts): neither waits for the entry any more.
+ * the answer over (src/kit/request/early-answers.ts), and a successful answer's body is left beside
+ * it once read, so a screen's first render can draw it: none waits for the entry any more.
  */
 export function firstAnswersScript(table: object[]): string {
   return (
@@ -131,11 +132,11 @@ export function firstAnswersScript(table: object[]): string {
     `var u=j('user'),w=window.__firstAnswers=[];l.forEach(function(e){var id=e.id?String(o[e.id]).trim():'',h={};` +
     `for(var k in e.headers)h[k]=e.headers[k];if(u&&typeof u.token==='string'&&u.token)h[e.token[0]]=e.token[1]+u.token;` +
     `var q=e.url+(id?encodeURIComponent(id):'')+'?'+(e.query?e.query+'&':'')+'equipment='+encodeURIComponent(d);` +
-    `var a=fetch(q,{headers:h}).then(function(x){if(x.ok&&e.picture.length)x.clone().json().then(function(b){` +
+    `var t={url:q,headers:h,loose:${JSON.stringify(LOOSE_HEADERS)},at:performance.now()};w.push(t);` +
+    `t.answer=fetch(q,{headers:h}).then(function(x){if(x.ok)x.clone().json().then(function(b){t.body=b;if(!e.picture.length)return;` +
     `var f=function(p,i){var k=e.picture[i];if(i>=e.picture.length)return p;if(k!=='*')return f(p&&typeof p==='object'?p[k]:undefined,i+1);` +
     `if(Array.isArray(p))for(var n=0;n<p.length;n++){var v=f(p[n],i+1);if(typeof v==='string'&&v)return v}},p=f(b,0);` +
-    `if(typeof p==='string'&&/^https?:/.test(p)){var i=new Image();i.fetchPriority='high';i.src=p}},function(){});return x},function(){});` +
-    `w.push({url:q,headers:h,loose:${JSON.stringify(LOOSE_HEADERS)},answer:a})})})()`
+    `if(typeof p==='string'&&/^https?:/.test(p)){var i=new Image();i.fetchPriority='high';i.src=p}},function(){});return x},function(){})})})()`
   )
 }
 

@@ -28,14 +28,27 @@ import {
   type TrendsCommentBody,
 } from './community.types'
 import { CONTENT_PATHS } from './content.types'
-import { http } from '@/http'
+import { http, httpIfIn, type RequestOptions } from '@/http'
 
 type R<T> = Promise<ApiResponse<T> | undefined>
 
-export const getIsCommunityIndex = (): R<number | string> =>
-  http({ url: P.isCommunityIndex, method: 'GET', requestType: 'baby' })
-export const getSquareFeed = (data: SquareFeedQuery): R<TrendPage<PostRecord>> =>
-  http({ url: P.squareFeed, method: 'GET', requestType: 'ro', data })
+const isCommunityIndexAsk: RequestOptions = { url: P.isCommunityIndex, method: 'GET', requestType: 'baby' }
+const squareFeedAsk = (data: SquareFeedQuery): RequestOptions => ({
+  url: P.squareFeed,
+  method: 'GET',
+  requestType: 'ro',
+  data,
+})
+export const getIsCommunityIndex = (): R<number | string> => http(isCommunityIndexAsk)
+export const getSquareFeed = (data: SquareFeedQuery): R<TrendPage<PostRecord>> => http(squareFeedAsk(data))
+/** The tab switch's reply when the page's HTML has it in already and `accept` takes it. */
+export const isCommunityIndexIfIn = <U>(accept: (reply: ApiResponse<number | string>) => U | undefined) =>
+  httpIfIn(isCommunityIndexAsk, accept)
+/** The square's page when the page's HTML has it in already and `accept` takes it. */
+export const squareFeedIfIn = <U>(
+  data: SquareFeedQuery,
+  accept: (reply: ApiResponse<TrendPage<PostRecord>>) => U | undefined,
+) => httpIfIn(squareFeedAsk(data), accept)
 export const getFollowLst = (data: FollowLstQuery): R<TrendPage<PostRecord>> =>
   http({ url: P.followLst, method: 'GET', requestType: 'ro', data })
 export const getLiveVideoLst = (data: PageQuery): R<TrendPage<PostRecord>> =>

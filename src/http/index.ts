@@ -1,4 +1,4 @@
-export { http, buildLocalRequest, resetRequestState, type PrepareOptions } from './request'
+export { http, httpIfIn, buildLocalRequest, resetRequestState, type PrepareOptions } from './request'
 export { requestInterceptor, installRequestInterceptor, REQUEST_TIMEOUT } from './interceptor'
 export {
   configureRequest,

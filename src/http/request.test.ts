@@ -7,7 +7,9 @@ import { hideToast, showToast } from '@/kit/ui'
 import { useSystemStore, useUserStore } from '@/stores'
 import { resetEnvironment } from './environment'
 import { failureText } from '@/utils/failure-text'
-import { buildLocalRequest, http } from './request'
+import { buildLocalRequest, http, httpIfIn } from './request'
+import { STAND_IN_ERROR_MARK } from './stand-in-error'
+import { EARLY_ANSWERS_KEY, type EarlyRequest } from '@/kit/request/early-answers'
 import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 import { SANDBOX_URL } from '@/test-utils/sandbox-url'
 import type { BackendKey } from './types'
@@ -369,5 +371,39 @@ describe('prepare and abort', () => {
     await http({ url: '', data: { relaycancel: 1 } })
     expect(done).toMatchObject({ code: 404 })
     expect(box.sent).toHaveLength(1)
+  })
+})
+
+describe("a reply the page's HTML has in already", () => {
+  afterEach(
+    () => delete (globalThis as Partial<Record<typeof EARLY_ANSWERS_KEY, unknown>>)[EARLY_ANSWERS_KEY],
+  )
+
+  it.each([
+    ['a success is handed once', { code: 1, data: 1 }, { code: 1, data: 1 }],
+    ['a dead token is left for the request that ends its session', { code: 40003 }, undefined],
+    [
+      "the sandbox's own error is left for the request",
+      { code: 404, [STAND_IN_ERROR_MARK]: true },
+      undefined,
+    ],
+  ])('%s', async (_, body, handed) => {
+    const ask = { url: 'api/x', requestType: 'ro' as const, data: { page: 1 } }
+    // The same request as the app sends it, with the body it came with.
+    await http(ask)
+    const sent = last()
+    const early: EarlyRequest[] = [
+      {
+        url: String(sent.url),
+        headers: Object.fromEntries(sent.headers),
+        loose: [],
+        answer: new Promise(() => {}),
+        body,
+        at: performance.now(),
+      },
+    ]
+    Object.assign(globalThis, { [EARLY_ANSWERS_KEY]: early })
+    expect(httpIfIn(ask, (reply) => reply)).toEqual(handed)
+    expect(early).toHaveLength(handed ? 0 : 1)
   })
 })

@@ -1,5 +1,5 @@
 import { createLogger } from '@/kit/log'
-import { request, type RequestFailure, type RequestTask } from '@/kit/request'
+import { request, requestIfIn, type RequestFailure, type RequestTask } from '@/kit/request'
 import { CURRENT_CITY_KEY, getStored } from '@/kit/storage'
 import { configureRequest } from './environment'
 import { requestInterceptor } from './interceptor'
@@ -65,10 +65,11 @@ function forceLogout(): void {
  * session to end (the page stays, without a "logged out" and a switch), and a late answer to a
  * request of an earlier login leaves the new login alone.
  */
+const declaresLogout = (body: unknown): boolean =>
+  isRecord(body) && (LOGOUT_CODES.has(Number(body.code)) || LOGOUT_CODES.has(Number(body.status)))
+
 function judgeReply(body: unknown, sentWith: string): void {
-  if (!isRecord(body)) return
-  if (!LOGOUT_CODES.has(Number(body.code)) && !LOGOUT_CODES.has(Number(body.status))) return
-  if (sentWith && sentWith === httpSession().token()) forceLogout()
+  if (declaresLogout(body) && sentWith && sentWith === httpSession().token()) forceLogout()
 }
 
 const isAbort = (failure: unknown): boolean => isRecord(failure) && failure.reason === 'abort'
@@ -155,6 +156,26 @@ export function http(options: RequestOptions): Promise<unknown> {
   } catch (error) {
     // Whatever goes wrong before sending reaches the caller as a rejection, never a throw.
     return Promise.reject(error)
+  }
+}
+
+/**
+ * The reply to this GET that the page's HTML asked for before the app ran, when it is in already and
+ * `accept` takes it: handed once, so a screen's first render draws it. Undefined otherwise (none, not
+ * in yet, offline, the sandbox's own error, a dead token's answer), the reply then left to `http`,
+ * which judges it as it judges every reply.
+ */
+export function httpIfIn<T, U>(options: RequestOptions, accept: (reply: T) => U | undefined): U | undefined {
+  try {
+    if (!httpSession().online()) return undefined
+    configureRequest()
+    const { noneedregion_code: _region, requestId: _id, creates: _creates, ...rest } = withDeviceFields(options)
+    return requestIfIn(rest, (body) =>
+      isStandInError(body) || declaresLogout(body) ? undefined : accept(body as T),
+    )
+  } catch {
+    // Whatever cannot be read for sure here is left to the caller's own request.
+    return undefined
   }
 }
 

@@ -36,6 +36,8 @@ export interface PagedList<T> {
   retry: () => Promise<void>
   /** Empties the list and forgets every answer under way, without asking anything. */
   reset: () => void
+  /** Shows `answer` as page 1, as if just asked (an answer that came before the list was made). */
+  showFirst: (answer: PageAnswer<T>) => void
 }
 
 /**
@@ -77,6 +79,10 @@ export function usePagedList<T>(
       state.value = 'error'
       return
     }
+    show(next, answer)
+  }
+
+  function show(next: number, answer: PageAnswer<T>): void {
     const list = next === 1 ? merge([], answer.items) : merge(items.value, answer.items)
     items.value = list
     page.value = next
@@ -107,6 +113,11 @@ export function usePagedList<T>(
     },
     retry: () => ask(page.value + 1),
     reset,
+    showFirst(answer) {
+      generation++
+      busy = false
+      show(1, answer)
+    },
   }
 }
 

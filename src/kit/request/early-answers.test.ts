@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_ANSWERS_KEY, takeEarlyAnswer, type EarlyRequest } from './early-answers'
+import { EARLY_ANSWERS_KEY, takeEarlyAnswer, takeEarlyBodyIfIn, type EarlyRequest } from './early-answers'
 
 const URL_ASKED = 'http://127.0.0.1:9/roapp/v1/banner/list?place=app_index&equipment=d-1'
 
 function early(headers: Record<string, string>, answer: Promise<Response | undefined>): EarlyRequest {
-  return { url: URL_ASKED, headers, loose: ['Vsro-App-Version-A', 'DeviceBrand'], answer }
+  return {
+    url: URL_ASKED,
+    headers,
+    loose: ['Vsro-App-Version-A', 'DeviceBrand'],
+    answer,
+    at: performance.now(),
+  }
 }
 
 const asked = (headers: Record<string, string>, url = URL_ASKED, method = 'GET') =>
@@ -40,9 +46,33 @@ describe('takeEarlyAnswer', () => {
     expect(network).toHaveBeenCalledTimes(1)
   })
 
-  it('hands nothing long after the page began', () => {
-    vi.spyOn(performance, 'now').mockReturnValue(60_000)
+  it('hands nothing long after it was asked for', () => {
     const holder = { [EARLY_ANSWERS_KEY]: [early({}, Promise.resolve(new Response('stale')))] }
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 60_000)
     expect(takeEarlyAnswer(asked({}), holder)).toBeUndefined()
+    expect(holder[EARLY_ANSWERS_KEY]).toHaveLength(0)
+  })
+})
+
+describe('takeEarlyBodyIfIn', () => {
+  const withBody = (body?: unknown) => ({
+    [EARLY_ANSWERS_KEY]: [{ ...early({ token: 't-1' }, new Promise<undefined>(() => undefined)), body }],
+  })
+  const keep = (body: unknown) => ((body as { code?: number }).code === 1 ? body : undefined)
+
+  it('hands a body that is in and taken once, so the later request asks itself', () => {
+    const holder = withBody({ code: 1 })
+    expect(takeEarlyBodyIfIn(asked({ token: 't-1' }), keep, holder)).toEqual({ code: 1 })
+    expect(holder[EARLY_ANSWERS_KEY]).toHaveLength(0)
+    expect(takeEarlyAnswer(asked({ token: 't-1' }), holder)).toBeUndefined()
+  })
+
+  it.each([
+    ['not in yet', withBody(), asked({ token: 't-1' })],
+    ['refused', withBody({ code: 0 }), asked({ token: 't-1' })],
+    ['asked with another login', withBody({ code: 1 }), asked({ token: 't-2' })],
+  ])('leaves it for the request where it is %s', (_, holder, request) => {
+    expect(takeEarlyBodyIfIn(request, keep, holder)).toBeUndefined()
+    expect(holder[EARLY_ANSWERS_KEY]).toHaveLength(1)
   })
 })

@@ -1,4 +1,4 @@
-export { request } from './request'
+export { request, requestIfIn } from './request'
 export { uploadFile } from './upload'
 export { downloadFile } from './download'
 export {

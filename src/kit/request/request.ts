@@ -1,4 +1,5 @@
 import { buildRequest, headerRecord, readBody } from './encode'
+import { takeEarlyBodyIfIn } from './early-answers'
 import { startTask } from './task'
 import { getTransport, intercept } from './transport'
 import type { RequestCallOptions, RequestSuccess, RequestTask } from './types'
@@ -21,4 +22,18 @@ export function request<T = unknown>(options: RequestCallOptions): RequestTask<T
       },
     }
   })
+}
+
+/**
+ * The body of the answer the page's HTML already has for this GET call, when it is in and `accept`
+ * takes it (`takeEarlyBodyIfIn`); undefined otherwise. Nothing is sent either way.
+ */
+export function requestIfIn<U>(
+  options: RequestCallOptions,
+  accept: (body: unknown) => U | undefined,
+): U | undefined {
+  if ((options.method ?? 'GET').toUpperCase() !== 'GET') return undefined
+  // The early body is the answer read as JSON.
+  if (options.responseType === 'text' || options.responseType === 'arraybuffer') return undefined
+  return takeEarlyBodyIfIn(buildRequest(intercept(options), new AbortController().signal), accept)
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { closeAllModals, hideToast } from '@/kit/ui'
@@ -7,6 +7,10 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, QUIET_PAGE, until } from '@/test-utils/session'
 import { back, push } from '@/kit/router'
 import { useSystemStore } from '@/stores/system'
+import { EARLY_ANSWERS_KEY, type EarlyRequest } from '@/kit/request/early-answers'
+import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { primeSystemStore } from '@/app/first-facts'
+import { firstAnswersScript, firstAnswersTable } from '../../../../build/first-answers'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -18,6 +22,8 @@ beforeEach(() => {
   sandbox.addHook('onRequest', async (req) => void calls.push(req.url))
 })
 afterEach(async () => {
+  vi.unstubAllGlobals()
+  delete (window as Partial<Record<typeof EARLY_ANSWERS_KEY, unknown>>)[EARLY_ANSWERS_KEY]
   await page?.unmount()
   page = undefined
   await sandbox.close()
@@ -205,5 +211,35 @@ describe('community tab extras', { timeout: 45_000 }, () => {
     await box.setValue('没有这样的帖子词')
     await top().find('form[role="search"]').trigger('submit')
     await until(() => top().text().includes('没有找到相关的帖子'))
+  })
+})
+
+describe("community tab's cold open", { timeout: 45_000 }, () => {
+  it('draws the tab set and the square from the early answers in its first render, and asks neither again', async () => {
+    await sandbox.ready()
+    // index.html's own script, its requests answered by the sandbox.
+    const transport = createSandboxTransport(sandbox)
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => transport(new Request(url, init)))
+    window.location.hash = '#/pages/social/social'
+    new Function(firstAnswersScript(firstAnswersTable(import.meta.env)))()
+    const early = (window as unknown as Record<typeof EARLY_ANSWERS_KEY, EarlyRequest[]>)[EARLY_ANSWERS_KEY]
+    expect(early).toHaveLength(2)
+    await until(() => early.every((e) => e.body !== undefined))
+    calls = []
+    // Anything the page shows before its answers is a skeleton.
+    let skeleton = false
+    const watch = new MutationObserver(() => {
+      skeleton ||= document.querySelector('[data-test="social-skeleton"]') !== null
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+    // The app's start sets the device id the script made before the first page (App.vue).
+    page = await mountPage('/pages/social/social', { sandbox, before: primeSystemStore })
+    watch.disconnect()
+    expect(tabs()).toEqual(['广场', '闲置', '关注', '短视频'])
+    expect(top().findAll('.h-hot-list__card').length).toBeGreaterThan(0)
+    expect(top().find('.h-hot-list__card img[fetchpriority="high"]').exists()).toBe(true)
+    expect(skeleton).toBe(false)
+    await page.settle()
+    expect(calls.filter((url) => /isCommunityIndex|squareLst/.test(url))).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { IdleProduct, PostRecord } from '@/api/community.types'
-import { getFollowLst, getIdleProductList, getLiveVideoLst, getSquareFeed } from '@/api/community'
+import { getFollowLst, getIdleProductList, getLiveVideoLst, getSquareFeed, squareFeedIfIn } from '@/api/community'
 import { SQUARE_FIRST_QUERY } from '@/api/community.paths'
 import { pageOf, usePagedList, type PageAnswer } from '@/components/h-virtual-list'
 import type { PostWaterfallEntry } from '@/components/post-waterfalls-flow'
@@ -25,22 +25,23 @@ export function useSocialLists(filter: IdleFilter) {
     const page = pageOf(reply, TREND_OK)
     return page && { ...page, items: page.items.map((p) => toFeedPost(p)) }
   }
+  const squareQuery = (page: number) => {
+    const location = system.location || {}
+    // The square has no filter bar of its own: the idle filters are not meant for posts.
+    return {
+      ...SQUARE_FIRST_QUERY,
+      category: square.category.value,
+      search: square.search.value,
+      page,
+      limit: PAGE_SIZE,
+      lat: location.latitude ?? '',
+      lng: location.longitude ?? '',
+    }
+  }
   const squareList = usePagedList<PostRecord>(
     async (page) => {
       if (!online()) return { items: (cache.socialdata.socialComList ?? []) as PostRecord[], lastPage: 1 }
-      const location = system.location || {}
-      return feedPage(
-        // The square has no filter bar of its own: the idle filters are not meant for posts.
-        await getSquareFeed({
-          ...SQUARE_FIRST_QUERY,
-          category: square.category.value,
-          search: square.search.value,
-          page,
-          limit: PAGE_SIZE,
-          lat: location.latitude ?? '',
-          lng: location.longitude ?? '',
-        }),
-      )
+      return feedPage(await getSquareFeed(squareQuery(page)))
     },
     { pageSize: PAGE_SIZE, key: byId },
   )
@@ -97,10 +98,20 @@ export function useSocialLists(filter: IdleFilter) {
       ...squareList.items.value.filter((p) => String(p.id) !== String(pinned.id)),
     ]
   }
-  async function loadSquare(more = false): Promise<void> {
-    await (more ? squareList.loadMore() : squareList.refresh())
+  /** After every square load: the pinned post first, and the page kept for an offline open. */
+  function keepSquare(): void {
     pinFirst()
     if (online()) cache.setSocialData('socialComList', squareList.items.value)
+  }
+  async function loadSquare(more = false): Promise<void> {
+    await (more ? squareList.loadMore() : squareList.refresh())
+    keepSquare()
+  }
+  /** The square's first page shown at once when the page's HTML has it in already; false otherwise. */
+  function takeSquareIfIn(): boolean {
+    const page = squareFeedIfIn(squareQuery(1), feedPage)
+    if (page) squareList.showFirst(page)
+    return page !== undefined
   }
   async function loadFollow(more = false): Promise<void> {
     await (more ? followList.loadMore() : followList.refresh())
@@ -125,5 +136,7 @@ export function useSocialLists(filter: IdleFilter) {
     loadFollow,
     loadVideos,
     pinFirst,
+    keepSquare,
+    takeSquareIfIn,
   }
 }

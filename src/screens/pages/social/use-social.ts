@@ -6,6 +6,7 @@ import {
   getIdleProductTagList,
   getIsCommunityIndex,
   getPostCategoryList,
+  isCommunityIndexIfIn,
 } from '@/api/community'
 import { isOk } from '@/api/envelope'
 import type { CateEntry } from '@/components/h-cate'
@@ -77,11 +78,19 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
   // The tab set was not answered: two tabs meanwhile, asked again with the next retry.
   let tabsFailed = false
 
+  const tabsOf = (answer: { data?: unknown } | undefined) =>
+    Number(answer?.data) === 1 ? [...FOUR_TABS] : [...TWO_TABS]
+
   async function loadTabs(): Promise<void> {
     const answer = online() ? await getIsCommunityIndex().catch(() => undefined) : undefined
     tabsFailed = online() && !isOk(answer)
-    tabs.value = Number(answer?.data) === 1 ? [...FOUR_TABS] : [...TWO_TABS]
+    tabs.value = tabsOf(answer)
   }
+
+  // A cold open's tab set and square the page's HTML has in already are drawn in the first render.
+  const earlyTabs = isCommunityIndexIfIn((answer) => (isOk(answer) ? tabsOf(answer) : undefined))
+  if (earlyTabs) tabs.value = earlyTabs
+  const earlySquare = lists.takeSquareIfIn()
 
   /** With a list's retry: the tab set again if it failed, and the square once it is back. */
   async function retryTabs(): Promise<void> {
@@ -222,14 +231,15 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
   // round trip; the categories and the filter's tags are asked for with the member's stage, so they
   // wait for the record.
   async function onLoadPage(): Promise<void> {
-    void loadTabs()
+    if (!earlyTabs) void loadTabs()
     const viewer = ensureViewer()
     buildMenu()
     // The load asks for the idle list itself: a refresh another page left asked for is taken by it,
     // not made again by the first show.
     removeStored(NEED_REFRESH_KEY)
     await afterFirstPaint()
-    void lists.loadSquare()
+    if (earlySquare) lists.keepSquare()
+    else void lists.loadSquare()
     void lists.idleList.refresh()
     void lists.loadVideos()
     void viewer.then(() => {
