@@ -14,6 +14,8 @@ describe('choosing the current archive', () => {
     ['a stored id no longer listed, no holder', [family[0], family[2]], 99, 11, true],
     ['no stored id', family, '', 11, true],
     ['no stored id and one archive', [family[2]], '', 13, true],
+    ['a held numeric id that is listed', family, 13, 13, false],
+    ['nothing held at all', family, undefined, 11, true],
   ])('%s', (_, list, stored, id, changed) => {
     expect(chooseArchive(list, stored)).toMatchObject({ id, changed })
   })

@@ -18,7 +18,7 @@ const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
 /**
  * The current archive of a non-empty list: the stored id while it is listed, else the account holder's
- * own archive, else the first one.
+ * own archive, else the first one; with nothing stored yet, the first one.
  */
 export function chooseArchive<T extends Listed>(
   list: readonly T[],

@@ -4,28 +4,12 @@ import { loggedIn, until as untilAt } from '@/test-utils/session'
 import { sandboxWithFault } from '@/test-utils/faults'
 import { emit } from '@/kit/bus'
 import { currentPage } from '@/kit/router'
-import { pickManArchive } from '@/utils/man-archive'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined
 afterEach(async () => {
   await page?.unmount()
   page = undefined
-})
-
-describe("the men's home's own current archive", () => {
-  const me = { id: 1, relationship_name: '配偶' }
-  const self = { id: 2, relationship_name: '本人' }
-  const son = { id: 3, relationship_name: '儿子' }
-  it.each([
-    ['nothing held: the first', [me, self], undefined, 1],
-    ['the held one while listed', [me, self, son], 3, 3],
-    ['a held one gone: "本人"', [me, self], 9, 2],
-    ['a held one gone and no "本人": the first', [me, son], 9, 1],
-    ['no archive: none', [], 1, undefined],
-  ] as const)('%s', (_, list, held, chosen) => {
-    expect(pickManArchive(list, held)?.id).toBe(chosen)
-  })
 })
 
 describe("men's health home", { timeout: 60_000 }, () => {

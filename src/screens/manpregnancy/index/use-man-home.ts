@@ -14,7 +14,7 @@ import { useLoadState, type LoadState } from '@/components/h-load-state'
 import { askdoctor } from '@/http'
 import { USER_STATUS_KEY, setStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
-import { pickManArchive } from '@/utils/man-archive'
+import { chooseArchive } from '@/utils/health/archive-choice'
 import { isOk } from '@/api/envelope'
 import { withQuery } from '@/kit/router'
 
@@ -105,7 +105,7 @@ export function useManHome() {
     const reply = await getFamilyArchiveList({ type: 2 }).catch(() => undefined)
     if (isOk(reply, 'health') && Array.isArray(reply?.data)) {
       archives.value = reply.data
-      current.value = pickManArchive(reply.data, current.value?.id)
+      current.value = chooseArchive(reply.data, current.value?.id)?.record
       archiveState.value = reply.data.length ? 'done' : 'empty'
     } else if (!archives.value.length) archiveState.value = 'error'
     await loadReminders()

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { FamilyArchive } from '@/types/family-archive'
 import { buildDayStrip, centredIndex, offsetOf } from './day-strip'
 import { headlineOf, ringValue } from './postpartum-rules'
-import { chooseArchive } from './use-pregnancy-home'
 import { isBabyCount } from './use-birth-report'
 import { diastasisGrade } from './postpartum-assessment/diastasis'
 import { answersOf, headingHtml, paragraphsOf, scaleTitle } from './scale/scale-rules'
@@ -26,18 +24,6 @@ describe('day strip', () => {
     expect(cells[today + 1]).toMatchObject({ need_day: '06.02', week: '周一' })
     expect(centredIndex(offsetOf(today, 50), 50)).toBe(today)
     expect(offsetOf(1, 50)).toBe(0)
-  })
-})
-
-describe('archive choice', () => {
-  const a = (id: number, relationship_name = '') => ({ id, relationship_name }) as FamilyArchive
-  it.each([
-    [[a(1), a(2)], '', 1],
-    [[a(1), a(2)], '2', 2],
-    [[a(1), a(3, '本人')], '9', 3],
-    [[a(1), a(2)], '9', 1],
-  ])('picks the right archive', (list, current, id) => {
-    expect(chooseArchive(list, current)?.id).toBe(id)
   })
 })
 

@@ -15,22 +15,13 @@ import { addData } from '@/http'
 import { useUserStore } from '@/stores'
 import { TRANSACTION_TYPE_KEY, setStored } from '@/kit/storage'
 import { createLatest } from '@/utils/latest'
+import { chooseArchive } from '@/utils/health/archive-choice'
 import { pregnancyAge } from '@/utils/health/pregnancy-dates'
 import { buildDayStrip, type PregnancyDayCell } from './day-strip'
 import { useHomeCards } from './use-home-cards'
 import { isOk } from '@/api/envelope'
 
-const SELF = '本人'
 export const todayText = () => dayjs().format('YYYY-MM-DD')
-
-/** The current archive of the home: kept while listed, else the "本人" archive, else the first. */
-export function chooseArchive(list: FamilyArchive[], currentId: string): FamilyArchive | undefined {
-  if (!list.length) return undefined
-  if (!currentId) return list[0]
-  return (
-    list.find((a) => String(a.id) === currentId) ?? list.find((a) => a.relationship_name === SELF) ?? list[0]
-  )
-}
 
 export interface CurrentArchive {
   id: string
@@ -135,7 +126,7 @@ export function usePregnancyHome() {
     if (isOk(reply, 'health')) {
       archives.value = reply.data ?? []
       archivesLoaded.value = true
-      take(chooseArchive(archives.value, current.value.id))
+      take(chooseArchive(archives.value, current.value.id)?.record)
       void loadReminders()
     }
     await loadDueDate()

@@ -9,7 +9,7 @@ import { push } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { usePagedList, type PageAnswer } from '@/components/h-virtual-list'
 import { replyText } from '@/utils/health/reply'
-import { pickManArchive } from '@/utils/man-archive'
+import { chooseArchive } from '@/utils/health/archive-choice'
 import { sexOf } from '@/utils/man-measure/verdicts'
 import { routeOf, type MeasureEntry, type MeasureProfile } from './measure-profiles'
 import { isOk } from '@/api/envelope'
@@ -68,7 +68,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
     // and a link opened before the health home ever chose one takes the men's own archive.
     if (!fileId.value && archives.length) {
       const stored = getStored<FamilyArchive | ''>(FILE_USER_DATA_KEY)
-      const own = pickManArchive(archives, undefined)
+      const own = chooseArchive(archives, undefined)?.record
       fileId.value = stored && stored.id ? String(stored.id) : own ? String(own.id) : ''
     }
     archive.value = archives.find((a) => String(a.id) === fileId.value)
