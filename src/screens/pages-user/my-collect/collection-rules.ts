@@ -1,4 +1,5 @@
 import type { BrowseGroup, CollectionEntry, CollectionKind } from '@/api/user-centre-collect.types'
+import { withQuery } from '@/kit/router'
 
 export type CollectionMode = 'history' | 'favourites'
 
@@ -37,13 +38,13 @@ export function cutExcerpt(entry: CollectionEntry, mode: CollectionMode, search 
 
 /** The route a tap on a card opens. */
 export function entryRoute(entry: CollectionEntry, kind: CollectionKind, comments = false): string {
-  const q = (id: unknown) => `${comments ? 'isCom=true&' : ''}id=${encodeURIComponent(String(id ?? ''))}`
-  if (kind === 'sjtz') return `/social/detail/index?${q(entry.trends_id)}`
-  if (kind === 'zsbk') return `/baby/science/index?${q(entry.ps_id)}`
-  const id = encodeURIComponent(String(entry.spu?.product_id ?? ''))
-  if (kind === 'mysc') return `/pagesS/goodsDetail/goodsDetail?id=${id}`
-  if (kind === 'myfw') return `/pagesF/goodsDetails/index?id=${id}`
-  if (kind === 'shzs') return `/pagesG/goodsDetails/index?id=${id}`
+  const q = (id: unknown) => ({ isCom: comments ? 'true' : undefined, id: String(id ?? '') })
+  if (kind === 'sjtz') return withQuery('/social/detail/index', q(entry.trends_id))
+  if (kind === 'zsbk') return withQuery('/baby/science/index', q(entry.ps_id))
+  const id = String(entry.spu?.product_id ?? '')
+  if (kind === 'mysc') return withQuery('/pagesS/goodsDetail/goodsDetail', { id })
+  if (kind === 'myfw') return withQuery('/pagesF/goodsDetails/index', { id })
+  if (kind === 'shzs') return withQuery('/pagesG/goodsDetails/index', { id })
   return ''
 }
 

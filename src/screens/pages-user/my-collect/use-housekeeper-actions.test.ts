@@ -8,7 +8,7 @@ const kit = vi.hoisted(() => ({ push: vi.fn(async () => {}) }))
 vi.mock('@/kit/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/router')>()),
   push: kit.push,
-  open: (await import('@/test-utils/recording-open')).recordingOpen(kit.push),
+  open: kit.push,
 }))
 
 const keeper = (pid: string[]) => ({ id: 6001, service_type_pid: pid }) as SavedHousekeeper

@@ -9,6 +9,7 @@ import {
   getUserLivePlaybacks,
   getWatchedLives,
 } from '@/api/user-centre-live'
+import { withQuery } from '@/kit/router'
 
 export type LiveListKind = 'rooms' | 'orders' | 'recordings' | 'received' | 'sent' | 'watched' | 'playbacks'
 
@@ -46,8 +47,8 @@ export const ORDER_STATUS: Readonly<Record<number, string>> = {
 /** Where a recorded live plays: none yet, the segment list past two hours, else the player. */
 export function playbackRoute(item: { id?: unknown; roomUserId?: unknown; video_time?: unknown }): string {
   if (Number(item.video_time) === 0) return ''
-  const q = `roomId=${encodeURIComponent(String(item.id))}&userId=${encodeURIComponent(String(item.roomUserId))}`
+  const q = { roomId: String(item.id), userId: String(item.roomUserId) }
   return Number(item.video_time) / 3600 >= 2
-    ? `/social/video/livePlayList?${q}`
-    : `/social/video/livePlayback?${q}`
+    ? withQuery('/social/video/livePlayList', q)
+    : withQuery('/social/video/livePlayback', q)
 }

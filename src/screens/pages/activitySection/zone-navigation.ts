@@ -1,7 +1,7 @@
 import type { ActivitySummary } from '@/api/activity.types'
 import { LOGIN_PAGE } from '@/components/h-login'
 import { createLogger } from '@/kit/log'
-import { back, getCurrentPages, redirect, relaunch, open } from '@/kit/router'
+import { back, getCurrentPages, redirect, relaunch, open, withQuery } from '@/kit/router'
 
 const logger = createLogger('pages/activitySection')
 const HEALTH_HOME = '/pages/shop/shop'
@@ -13,16 +13,16 @@ const later = (url: string) =>
 
 /** Where a card of the zone leads, or the toast that says why it does not. */
 export function openActivity(item: ActivitySummary): { toast?: string; url?: string } {
-  const query = `id=${encodeURIComponent(String(item.id))}&type=${encodeURIComponent(String(item.type))}`
+  const query = { id: item.id, type: item.type }
   let url: string | undefined
   if (Number(item.status) === 0) return { toast: '活动未开始' }
   if (Number(item.type) === 1) {
     if (Number(item.particiStatus) === 2) return { toast: '您已参与本期活动，请下期再参与' }
     url = item.particiTime
-      ? `/pages/activitySection/checkinHomepage?${query}`
-      : `/pages/activitySection/prizeSelection?${query}`
-  } else if (Number(item.type) === 2) url = `/pages/activitySection/imageTheme?${query}`
-  else if (Number(item.type) === 3) url = `/pages/activitySection/productPromotion?${query}`
+      ? withQuery('/pages/activitySection/checkinHomepage', query)
+      : withQuery('/pages/activitySection/prizeSelection', query)
+  } else if (Number(item.type) === 2) url = withQuery('/pages/activitySection/imageTheme', query)
+  else if (Number(item.type) === 3) url = withQuery('/pages/activitySection/productPromotion', query)
   if (url) open(url)
   return { url }
 }

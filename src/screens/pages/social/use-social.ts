@@ -176,8 +176,14 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     const page = dataItem.videoCurrentPage ?? 1
     const all = lists.videoList.items.value
     setStored(VIDEO_LIST_KEY, all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
-    const q = `type=1&option=${dataItem.videoIndex}&index=${dataItem.videoIndex}&page=${page}&from=social&uid=${viewerOf(user).uid}`
-    void open(`/social/video/video?${q}`)
+    void open('/social/video/video', {
+      type: 1,
+      option: dataItem.videoIndex,
+      index: dataItem.videoIndex,
+      page,
+      from: 'social',
+      uid: viewerOf(user).uid,
+    })
   }
 
   async function onReturnEntry(): Promise<void> {
