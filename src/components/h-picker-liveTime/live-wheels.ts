@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
+import { HOURS, MINUTES } from '@/components/h-remind-dateTime'
 
+export { HOURS, MINUTES }
 const pad = (n: number) => String(n).padStart(2, '0')
-export const HOURS = Array.from({ length: 24 }, (_, i) => pad(i))
-export const MINUTES = Array.from({ length: 60 }, (_, i) => pad(i))
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 /** Today and the six days after it: value "YYYY-MM-DD", label "MM月DD日 周x". */
