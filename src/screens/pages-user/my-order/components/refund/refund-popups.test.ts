@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { RefundableProducts } from '@/api/order-refund.types'
 import { mount } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { buildSandbox } from '@sandbox/app'
@@ -10,6 +11,7 @@ import { createAppPinia, useSystemStore } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { freshMember, shownToast, until } from '@/test-utils/session'
+import RefundNotice from './RefundNotice.vue'
 import RefundSelectGoodsPopup from './RefundSelectGoodsPopup.vue'
 import RefundTypePopup from './RefundTypePopup.vue'
 
@@ -84,6 +86,47 @@ describe('refund goods popup', () => {
     const { w } = await opened(false)
     await until(() => w.emitted('close') !== undefined)
     await until(() => shownToast() === '没有可退款商品')
+    w.unmount()
+  })
+})
+
+describe('refund amount rules', () => {
+  const productData = (rule: string) =>
+    ({
+      product: [
+        {
+          order_product_id: 1,
+          refund_num: 1,
+          cart_info: {},
+          pricing_method: 2,
+          verification_price_rule: rule,
+        },
+      ],
+      total_refund_price: '0',
+      postage_price: '0',
+      status: 1,
+      activity_type: 0,
+    }) as unknown as RefundableProducts
+
+  it.each([
+    [
+      'the steps the backend gives',
+      JSON.stringify({
+        priceRuleConfig: [
+          { verificationNum: 1, price: '80.00', expectRefundPrice: '160.00' },
+          { verificationNum: 2, price: '70.00', expectRefundPrice: '90.00' },
+        ],
+      }),
+      ['1 80.00 160.00', '2 70.00 90.00'],
+    ],
+    ['no steps for a rule that does not parse', '{priceRuleConfig', []],
+  ])('draws %s under the pricing line', (_, rule, rows) => {
+    const w = mount(RefundNotice, { props: { productData: productData(rule) }, attachTo: document.body })
+    expect(document.querySelector('.refund-notice__line')?.textContent).toContain('阶梯定价品')
+    const drawn = inBody('refund-rule').map((r) =>
+      [...r.querySelectorAll('td')].map((td) => td.textContent?.trim()).join(' '),
+    )
+    expect(drawn).toEqual(rows)
     w.unmount()
   })
 })

@@ -1,0 +1,2 @@
+export { default as RefundRuleTable } from './RefundRuleTable.vue'
+export type { RefundRuleRow } from './types'
