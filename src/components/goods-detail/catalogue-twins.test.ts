@@ -113,8 +113,10 @@ describe.each([
 
     await find('goods-buy-now').trigger('click')
     await current().settle()
-    const confirm = document.querySelector<HTMLElement>('[data-test="product-window-confirm"]')
-    confirm?.click()
+    // The spec sheet's code comes with its first use.
+    const confirm = () => document.querySelector<HTMLElement>('[data-test="product-window-confirm"]')
+    await until(() => confirm() !== null)
+    confirm()?.click()
     await until(() => nav.pushed.some((u) => u.startsWith(`/${pkg}/order_confirm/index?cartId=`)))
   })
 
