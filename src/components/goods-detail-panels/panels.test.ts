@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { nextFrame } from '@/test-utils/frames'
 import type { CatalogueCoupon } from '@/api/catalogue'
 import type { ProductReply } from '@/api/mall.types'
@@ -14,7 +15,10 @@ vi.mock('@/kit/router', async (original) => ({
 
 const mounted: VueWrapper[] = []
 const keep = <T extends VueWrapper>(w: T): T => (mounted.push(w), w)
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  vi.unstubAllGlobals()
+})
 
 const coupon = (id: number, more: Partial<CatalogueCoupon> = {}): CatalogueCoupon => ({
   id,
@@ -116,6 +120,20 @@ describe('product swiper', () => {
     await loading.find('[data-test="slide-picture"]').trigger('load')
     await vi.waitFor(() => expect(slides(loading)).toBe(2))
     complete.mockRestore()
+  })
+
+  it("asks for the other slides' pictures only an idle moment after the swipe has painted", async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+    const idles: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idles.push(fn))
+    idle.come()
+    const w = keep(mount(ProductSwiper, { props: { imgUrls: ['a', 'b', 'c'] } }))
+    const asked = () => w.findAll('[data-test="slide-picture"]').map((img) => img.attributes('src') ?? '')
+    await vi.waitFor(() => expect(idles).toHaveLength(1))
+    expect(asked()).toEqual(['a', '', ''])
+    idles[0]()
+    await nextTick()
+    expect(asked()).toEqual(['a', 'b', 'c'])
   })
 
   it.each([
