@@ -69,12 +69,21 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
   }
 
   function openAuthor(card: Card): void {
-    const author = encodeURIComponent(String(authorOf(card) ?? ''))
-    const tag = encodeURIComponent(card.app_user_tag ?? '')
+    const tag = card.app_user_tag ?? ''
     void openPage(
       card.app_user_tag
-        ? `/pages-user/my-page/official-doctor-home?is_self=0&uid=${encodeURIComponent(String(card.uid ?? ''))}&type=kp&tag=${tag}`
-        : `/pages-user/my-page/index?is_self=0&uid=${author}&type=kp&tag=${tag}`,
+        ? withQuery('/pages-user/my-page/official-doctor-home', {
+            is_self: 0,
+            uid: String(card.uid ?? ''),
+            type: 'kp',
+            tag,
+          })
+        : withQuery('/pages-user/my-page/index', {
+            is_self: 0,
+            uid: String(authorOf(card) ?? ''),
+            type: 'kp',
+            tag,
+          }),
     )
   }
 
@@ -95,9 +104,7 @@ export function useCreatorContent(tabs: Ref<CreatorTab[]>, askLogin: () => void)
       )
       return
     }
-    void openPage(
-      `/baby/science/index?${comments ? 'isCom=true&' : ''}id=${encodeURIComponent(String(card.id))}`,
-    )
+    void openPage('/baby/science/index', { isCom: comments ? 'true' : undefined, id: card.id })
   }
 
   on('followUser', (payload: { uid?: number | string; is_follow?: number }) => {

@@ -14,7 +14,7 @@ import { getHousekeeperCollectList, uncollectHousekeeper } from '@/api/housekeep
 import type { LoadState } from '@/components/h-load-state'
 import { usePagedList } from '@/components/h-virtual-list'
 import { addData } from '@/http'
-import { push, open as openPage } from '@/kit/router'
+import { push, open as openPage, withQuery } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { failureText } from '@/utils/failure-text'
@@ -192,11 +192,11 @@ export function useCollectionPage(options: CollectionPageOptions) {
     if (!who) return
     const tag = who.app_user_tag
     const type = kind.value === 'sjtz' ? 'dt' : 'kp'
-    const uid = encodeURIComponent(String(who.uid))
+    const uid = String(who.uid)
     void push(
       tag === 'doctor' || tag === 'official'
-        ? `/pages-user/my-page/official-doctor-home?is_self=0&uid=${uid}&type=${type}&tag=${tag}`
-        : `/pages-user/my-page/index?is_self=0&uid=${uid}`,
+        ? withQuery('/pages-user/my-page/official-doctor-home', { is_self: 0, uid, type, tag })
+        : withQuery('/pages-user/my-page/index', { is_self: 0, uid }),
     )
   }
 

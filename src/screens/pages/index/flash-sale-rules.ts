@@ -1,5 +1,6 @@
 import type { FlashSaleItem } from '@/api/flash-sale.types'
 import { formatPrice } from '@/utils/price'
+import { withQuery } from '@/kit/router'
 
 const DAY_MS = 86_400_000
 
@@ -34,10 +35,10 @@ export function showsDiscount(discount: unknown): boolean {
 export type FlashTab = 0 | 1 | 2
 
 export function offerRoute(tab: FlashTab, item: FlashSaleItem): string {
-  const id = encodeURIComponent(String(item.product_id))
-  if (tab === 2) return `/pagesS/goodsDetail/goodsDetail?id=${id}&msgtype=3`
+  const id = String(item.product_id)
+  if (tab === 2) return withQuery('/pagesS/goodsDetail/goodsDetail', { id, msgtype: 3 })
   const pkg = tab === 1 ? 'pagesF' : 'pagesG'
   return item.is_explos && item.product_type
-    ? `/${pkg}/goods_seckill_details/index?id=${id}`
-    : `/${pkg}/goodsDetails/index?id=${id}`
+    ? withQuery(`/${pkg}/goods_seckill_details/index`, { id })
+    : withQuery(`/${pkg}/goodsDetails/index`, { id })
 }

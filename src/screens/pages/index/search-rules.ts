@@ -26,13 +26,13 @@ export function formerPrice(item: SearchItem): string {
 
 /** The goods detail a result opens, by its kind or content type; undefined for other items. */
 export function goodsRoute(item: SearchItem): string | undefined {
-  const id = encodeURIComponent(String(item.product_id ?? ''))
+  const id = String(item.product_id ?? '')
   const t = Number(item.searchType)
   const c = item.content_type
-  if (t === 6 || c === 'sp') return `/pagesS/goodsDetail/goodsDetail?id=${id}`
+  if (t === 6 || c === 'sp') return withQuery('/pagesS/goodsDetail/goodsDetail', { id })
   if (t === 7 || c === 'pz') return withQuery('/pagesP/classDetail', { id: item.id })
-  if (t === 4 || c === 'fw') return `/pagesF/goodsDetails/index?id=${id}`
-  if (t === 5 || c === 'life') return `/pagesG/goodsDetails/index?id=${id}`
+  if (t === 4 || c === 'fw') return withQuery('/pagesF/goodsDetails/index', { id })
+  if (t === 5 || c === 'life') return withQuery('/pagesG/goodsDetails/index', { id })
   return undefined
 }
 

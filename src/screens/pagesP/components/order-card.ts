@@ -1,4 +1,5 @@
 import type { EscortTaskOrder } from '@/api/escort.types'
+import { withQuery } from '@/kit/router'
 
 /** The snapshot an order card carries: exactly these keys in this order, without blanks. */
 export interface EscortOrderCard {
@@ -65,5 +66,5 @@ export function orderCardActions(order: Partial<EscortTaskOrder> | undefined, fr
 /** Where a card's refund or intervention button leads. */
 export function interveneUrl(order: Pick<EscortTaskOrder, 'id' | 'dispute_status' | 'dispute'>): string {
   const intervention = Number(order.dispute_status) === 2 && Number(order.dispute?.interfere_status) === 0
-  return `/pagesP/intervene?id=${order.id}${intervention ? '' : '&type=1'}`
+  return withQuery('/pagesP/intervene', { id: order.id, type: intervention ? undefined : 1 })
 }

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getSleepDaysChart, getSleepMonthStatus, saveSleepRecord } from '@/api/health/sleep'
 import type { HChartOption } from '@/components/h-chart'
 import type { CalendarMark } from '@/components/h-health-calendar-week'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
 import { shiftDayText, todayText } from '@/utils/health/day'
@@ -115,9 +115,10 @@ export function useSleepHome(askLogin: () => void) {
   function onAllRecords(): void {
     if (!gate()) return
     trackClick('vsrojn061', PATH)
-    void push(
-      `/baby/healthRecord/sleep-record/list?userId=${fileId.value}${readOnly.value ? '&isshow=false' : ''}`,
-    )
+    void open('/baby/healthRecord/sleep-record/list', {
+      userId: fileId.value,
+      isshow: readOnly.value ? 'false' : undefined,
+    })
   }
 
   return {
