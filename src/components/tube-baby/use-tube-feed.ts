@@ -3,7 +3,7 @@ import type { ContentCard } from '@/components/h-hot-list'
 import type { SharePayload } from '@/components/h-share'
 import { getFertilityTubeArticleList } from '@/api/man-order'
 import { sendNegativeFeedback } from '@/api/health/home-feed'
-import { open as openPage } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { getShareSettings } from '@/components/h-share'
@@ -15,19 +15,19 @@ const COPIED = ['is_like', 'is_collect', 'zan_number', 'comment_number', 'collec
 
 /** Where a feed item opens: content by its kind, products by their catalogue. */
 export function feedItemUrl(item: ContentCard): string {
-  const id = encodeURIComponent(String(item.id))
-  const product = encodeURIComponent(String(item.product_id ?? ''))
+  const id = { id: String(item.id) }
+  const product = { id: String(item.product_id ?? '') }
   switch (item.type ?? '') {
     case '':
-      return item.content_type === 'dt' ? `/social/detail/index?id=${id}` : `/baby/science/index?id=${id}`
+      return withQuery(item.content_type === 'dt' ? '/social/detail/index' : '/baby/science/index', id)
     case 'life':
-      return `/pagesG/goodsDetails/index?id=${product}`
+      return withQuery('/pagesG/goodsDetails/index', product)
     case 'sp':
-      return `/pagesS/goodsDetail/goodsDetail?id=${product}`
+      return withQuery('/pagesS/goodsDetail/goodsDetail', product)
     case 'fw':
-      return `/pagesF/goodsDetails/index?id=${product}`
+      return withQuery('/pagesF/goodsDetails/index', product)
     default:
-      return `/pagesP/classDetail?id=${id}`
+      return withQuery('/pagesP/classDetail', id)
   }
 }
 
