@@ -22,18 +22,14 @@ export function openManOrderAction(
       void open(manOrderChatUrl(order, doctor))
       return undefined
     case '评价医生':
-      void open(
-        `/manpregnancy/order/evaluate?${new URLSearchParams({
-          orderId: String(order.id),
-          doctorId: String(order.doctor_id),
-          sn: order.sn,
-        }).toString()}`,
-      )
+      void open('/manpregnancy/order/evaluate', {
+        orderId: order.id,
+        doctorId: order.doctor_id,
+        sn: order.sn,
+      })
       return undefined
     case '继续付款':
-      void open(
-        `/manpregnancy/pay/index?${new URLSearchParams({ price: order.total_price, orderId: String(order.id) }).toString()}`,
-      )
+      void open('/manpregnancy/pay/index', { price: order.total_price, orderId: order.id })
       return undefined
     default:
       return 'confirm'
