@@ -12,7 +12,7 @@ import {
   type BloodSugarRecordDay,
 } from '@/api/pregnancy/blood-sugar.types'
 import type { CalendarChoice, CalendarMark } from '@/components/h-health-calendar-week'
-import { push, open } from '@/kit/router'
+import { open } from '@/kit/router'
 import { ENLARGED_CHART_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
@@ -126,10 +126,14 @@ export function useBloodGlucose(askLogin: () => void) {
   function openCell(date: string, cell: BloodSugarCell): void {
     if (!gate() || readOnly.value) return
     if (date > today) return showToast({ title: '不能记录未来时段', icon: 'none' })
-    void push(
-      `/pregnancy/bloodGlucose/add?id=${cell.id || ''}&type=${cell.type}&time=${date}&num=${cell.num}` +
-        `&userId=${archive.fileId.value}&birthday=${birthday()}`,
-    )
+    void open('/pregnancy/bloodGlucose/add', {
+      id: cell.id || '',
+      type: cell.type,
+      time: date,
+      num: cell.num,
+      userId: archive.fileId.value,
+      birthday: birthday(),
+    })
   }
 
   function openAdd(): void {
