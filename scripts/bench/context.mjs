@@ -61,11 +61,12 @@ const tabFilesOf = (dist) =>
     .filter((f) => /^tab-[a-z]+-[\w-]+\.js$/.test(f))
     .map((f) => `/assets/${f}`)
 
-// In the page: whether the preload's service worker holds every one of these files.
-const heldByWorker = async (files) => {
-  if (typeof caches === 'undefined') return false
-  for (const f of files) if (!(await caches.match(new URL(f, location.href).href))) return false
-  return true
+/** Whether the preload's service worker holds every one of these files, read from its packs. */
+const heldByWorker = async (page, files) => {
+  // Imported here: TypeScript loads only once the bench has registered its loader.
+  const { preloadHeld } = await import('../../e2e/support/preload-held.ts')
+  const held = new Set((await preloadHeld(page)).map((f) => `/${f.replace(/^\//, '')}`))
+  return files.every((f) => held.has(f))
 }
 
 export function createContext({ browser, app, doubled, sandbox, dist, helpers }) {
@@ -191,7 +192,7 @@ export function createContext({ browser, app, doubled, sandbox, dist, helpers })
       // The tab screens fetched by the page or its worker, or held by the preload's service worker
       // (whose packs the page does not see).
       const fetchedTabs = async () =>
-        tabChunks.every((c) => seen.tabs.has(c)) || (await page.evaluate(heldByWorker, tabFiles))
+        tabChunks.every((c) => seen.tabs.has(c)) || (await heldByWorker(page, tabFiles))
       const settled = async () =>
         seen.inFlight === 0 && Date.now() - seen.lastDone >= quietMs && (await fetchedTabs())
       while (!(await settled())) {
