@@ -416,7 +416,8 @@ describe('all records', () => {
     )
     expect(shownToasts.map((el) => el.textContent).join('')).not.toContain('没有更多数据了')
     await empty.unmount()
-    insert(sandbox, child.id, { start_time: ago(60 * 24) })
+    // A whole day apart, so on two days even in the first minute after midnight.
+    insert(sandbox, child.id, { start_time: ago(60 * 24 + 1) })
     insert(sandbox, child.id, { start_time: ago(1) })
     const p = await open(
       `/pediatrics/feedingRecord/allRecord?userId=${child.id}`,

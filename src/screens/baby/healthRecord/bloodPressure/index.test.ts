@@ -96,6 +96,18 @@ describe('blood-pressure log', () => {
 
   it('draws the week with gaps for days without readings and clears the figures when a load fails', async () => {
     const { sandbox } = recordingSandbox()
+    // The seeded readings end yesterday: on a Monday this week would have none.
+    sandbox.sandbox
+      .state(pressureState)
+      .readings.get(101)
+      ?.push({
+        id: 990_001,
+        record_date: `${localDay(Date.now())} 00:00:00`,
+        high_pressure: 118,
+        low_pressure: 76,
+        heart_rate: 70,
+        source_desc: '手动录入',
+      })
     page = await openLogPage('/baby/healthRecord/bloodPressure/index?userId=101', { sandbox })
     const option = await chartOf(page, 0, 200)
     expect(categoriesOf(option)).toHaveLength(7)
