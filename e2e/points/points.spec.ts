@@ -160,8 +160,9 @@ test('the task centre takes a reached red packet once, after finding the place a
 
   await page.reload()
   await drawUntil(el(page, 'assist-receive'))
-  await sheetsSettled(page)
-  await el(page, 'assist-receive').tap()
+  const receive = el(page, 'assist-receive')
+  await sheetsSettled(page, receive)
+  await receive.tap()
   await expect(page.getByText('红包已领取')).toBeVisible()
   expect(await claims()).toHaveLength(1)
 })

@@ -66,8 +66,9 @@ test('voucher goods bought with stored value and WeChat for the rest, then both 
   )
   await detail.locator('[data-test="goods-buy-now"]').tap()
   // The sheet's button lies where "立即购买" was: a tap there while it comes in is a double tap's.
-  await sheetsSettled(page)
-  await page.locator('[data-test="product-window-confirm"]').tap()
+  const buy = page.locator('[data-test="product-window-confirm"]')
+  await sheetsSettled(page, buy)
+  await buy.tap()
 
   const confirm = page.locator(route('ConsumerVoucher/Subsidizedgood/goodsorder'))
   await expect(confirm.locator('[data-test="address"]')).toContainText('王芳')

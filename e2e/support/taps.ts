@@ -31,9 +31,12 @@ export async function doubleTapInto(page: Page, target: Locator, appears: string
  * Waits until no sheet is still sliding or fading in: one just appearing takes no tap at the spot of
  * the tap before (the second of a double tap), which a test's next tap often is.
  */
-export const sheetsSettled = (page: Page) =>
-  page.waitForFunction(
+export async function sheetsSettled(page: Page, next?: Locator): Promise<void> {
+  // A sheet whose code comes with its first use is not in the page yet: wait for what is tapped next.
+  await next?.waitFor()
+  await page.waitForFunction(
     () => !document.querySelector('.van-popup[class*="-enter-"], .van-overlay[class*="-enter-"]'),
     undefined,
     { polling: 'raf' },
   )
+}
