@@ -4,6 +4,7 @@ import { prepareDevice } from '../support/device'
 import { registerMember } from '../support/member'
 import { call, sandboxUrl } from '../support/sandbox'
 import { shot } from '../support/page'
+import { sheetsSettled } from '../support/taps'
 
 interface Detail {
   product_id: number
@@ -42,9 +43,10 @@ async function doorGoods(host: string): Promise<Detail> {
 async function buyNow(page: Page, goodsRoute: string): Promise<void> {
   const goods = page.locator(route(goodsRoute))
   await goods.locator('[data-test="goods-buy-now"]').tap()
-  const sheet = page.locator('[data-test="product-window"]')
-  await expect(sheet).toBeVisible()
-  await sheet.locator('[data-test="product-window-confirm"]').tap()
+  const confirm = page.locator('[data-test="product-window"] [data-test="product-window-confirm"]')
+  // The sheet's button lies where "立即购买" was: a tap there while it comes in is a double tap's.
+  await sheetsSettled(page, confirm)
+  await confirm.tap()
 }
 
 for (const c of [
