@@ -84,8 +84,7 @@ export const launchOf = (
 
 /** Opens a form of the questionnaire web app in the web-view page. */
 export function openForm(router: string, launch: QuestionnaireLaunch): void {
-  const query = `info=${encodeURIComponent(JSON.stringify(launch))}&router=${encodeURIComponent(router)}`
-  void open(`/pregnancy/questionnaire-s?${query}`)
+  void open('/pregnancy/questionnaire-s', { info: JSON.stringify(launch), router })
 }
 
 /**

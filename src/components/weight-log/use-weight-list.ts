@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { deleteWeightRecord, getWeightRecordList } from '@/api/health/weight'
 import type { WeightLogRecord } from '@/api/health/weight.types'
 import { on, type Off } from '@/kit/bus'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -11,6 +11,7 @@ import { useLogArchive } from '@/components/daily-log'
 import { isOk } from '@/api/envelope'
 
 const PAGE_SIZE = 20
+const ADD_PATH = '/baby/healthRecord/weight/add'
 
 interface WeightEdit {
   id: string | number
@@ -95,12 +96,17 @@ export function useWeightList() {
     if (isOk(reply, 'health')) rows.value = rows.value.filter((r) => r.id !== row.id)
   }
 
-  const base = () => `userId=${archive.fileId.value || userId}&birthday=${archive.birthDate.value}`
+  const base = () => ({ userId: archive.fileId.value || userId, birthday: archive.birthDate.value })
   const onEdit = (row: WeightLogRecord) =>
-    void push(
-      `/baby/healthRecord/weight/add?id=${row.id}&${base()}&date=${row.date}&weight=${row.num}&height=${row.height}&head=${row.head}`,
-    )
-  const onNew = () => void push(`/baby/healthRecord/weight/add?${base()}`)
+    void open(ADD_PATH, {
+      id: row.id,
+      ...base(),
+      date: row.date,
+      weight: row.num,
+      height: row.height,
+      head: row.head,
+    })
+  const onNew = () => void open(ADD_PATH, base())
 
   return {
     archive,
