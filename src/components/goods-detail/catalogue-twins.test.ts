@@ -102,7 +102,7 @@ describe.each([
     expect(asked.hosts).toEqual([host])
 
     await until(() => find('goods-reviews').exists())
-    await find('goods-reviews').find('.goods-detail__row').trigger('click')
+    await find('goods-reviews').find('button').trigger('click')
     await current().settle()
     expect(nav.pushed).toContain(`/${pkg}/goods_comment_list/index?product_id=${g.product_id}`)
     // Back from the reviews to the goods page before buying.
