@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { deleteBloodPressureRecord, getBloodPressureHistory } from '@/api/health/blood-pressure'
 import type { BloodPressureMonthGroup, BloodPressureRecord } from '@/api/health/blood-pressure.types'
 import { pagedState } from '@/components/h-load-state'
-import { push, open } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
@@ -72,12 +72,10 @@ export function useBpHistory() {
     groups.value.forEach((g, i) => (g.open = i === index && !wasOpen))
   }
 
-  const tail = (id: number) => `userId=${query.value.userId}&birthday=${query.value.birthday}&id=${id}`
   const onOpen = (r: BloodPressureRecord) =>
-    void push(`/baby/healthRecord/bloodPressure/result?${tail(r.id)}`)
+    void open('/baby/healthRecord/bloodPressure/result', { ...query.value, id: r.id })
   const onEdit = (r: BloodPressureRecord) =>
-    void open('/baby/healthRecord/bloodPressure/add', { id: r.id, userId: query.value.userId, birthday: query.value.birthday }
-    )
+    void open('/baby/healthRecord/bloodPressure/add', { id: r.id, ...query.value })
 
   async function onDelete(group: HistoryGroup, record: BloodPressureRecord): Promise<void> {
     const { confirm } = await showModal({

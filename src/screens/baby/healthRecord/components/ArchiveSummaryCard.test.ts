@@ -39,7 +39,10 @@ async function mountCard(periodData: unknown) {
       userId: 101,
       detail,
       userAge: '4岁2个月',
-      leftData: [{ name: 'BMI', num: '20.1', url: '/baby/healthRecord/weight/index?userId=101' }],
+      leftData: [
+        { name: 'BMI', num: '20.1', url: '/baby/healthRecord/weight/index?userId=101' },
+        { name: '血压', num: '120/80', url: '/baby/healthRecord/bloodPressure/index' },
+      ],
       rightData: right,
     },
   })
@@ -81,12 +84,14 @@ describe('archive summary card', () => {
     wrapper.unmount()
   })
 
-  it('opens the week article for "预产期" and a left item with "&isHealth=1"', async () => {
+  it('opens the week article for "预产期" and a left item with isHealth, with or without a query', async () => {
     const wrapper = await mountCard([])
     await tap(wrapper, '预产期')
     expect(calls.push).toHaveBeenCalledWith('/baby/science/index?id=88&index=12')
     await tap(wrapper, 'BMI')
     expect(calls.push).toHaveBeenCalledWith('/baby/healthRecord/weight/index?userId=101&isHealth=1')
+    await tap(wrapper, '血压')
+    expect(calls.push).toHaveBeenCalledWith('/baby/healthRecord/bloodPressure/index?isHealth=1')
     wrapper.unmount()
   })
 })
