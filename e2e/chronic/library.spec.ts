@@ -7,8 +7,8 @@ test('finds a disease by two characters and reads it by section', async ({ page 
   await page.goto('/#/baby/healthRecord/illness/list')
   const list = top(page)
   await expect(list.locator('[data-test="ill-disease"]').first()).toBeVisible()
-  await list.locator('[data-test="disease-input"]').fill('胃炎')
-  await list.locator('[data-test="disease-go"]').tap()
+  await list.locator('[data-test="search-input"]').fill('胃炎')
+  await list.locator('[data-test="search-go"]').tap()
 
   const results = top(page)
   const card = results.locator('[data-test="ill-result"]', { hasText: '慢性萎缩性胃炎' })

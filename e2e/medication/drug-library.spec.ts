@@ -9,8 +9,8 @@ test('finds a drug by a two-character search and reads its detail', async ({ pag
   await expect(list.locator('[data-test="drug-row"]').first()).toBeVisible()
   // Only the rows near the screen are drawn, however long the library.
   expect(await list.locator('[data-test="drug-row"]').count()).toBeLessThan(40)
-  await list.locator('[data-test="drug-keyword"]').fill('阿莫')
-  await list.locator('[data-test="drug-search"]').tap()
+  await list.locator('[data-test="search-input"]').fill('阿莫')
+  await list.locator('[data-test="search-go"]').tap()
   await expect(list.locator('[data-test="drug-row"]').first()).toContainText('阿莫西林')
   await page.screenshot({ path: shot('drug-library-search') })
   await list.locator('[data-test="drug-row"]').first().tap()

@@ -12,12 +12,3 @@ export interface DiseaseCardProps {
   department: string | string[]
   intro: string
 }
-
-export interface DiseaseSearchBarProps {
-  placeholder?: string
-}
-
-export interface DiseaseSearchBarEmits {
-  (e: 'search', text: string): void
-  (e: 'clear'): void
-}

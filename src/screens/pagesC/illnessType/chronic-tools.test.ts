@@ -81,17 +81,17 @@ describe('disease policies', () => {
     await pause(50)
     expect(asked).toHaveLength(2)
 
-    await p.top().get('[data-test="disease-go"]').trigger('click')
+    await p.top().get('[data-test="search-go"]').trigger('click')
     await until(() => shownToast() === '请输入慢病病种名称')
     expect(asked).toHaveLength(2)
 
-    await p.top().get('[data-test="disease-input"]').setValue('贫血')
-    await p.top().get('[data-test="disease-go"]').trigger('click')
+    await p.top().get('[data-test="search-input"]').setValue('贫血')
+    await p.top().get('[data-test="search-go"]').trigger('click')
     await until(() => rows(p).length === 2)
-    await p.top().get('[data-test="disease-input"]').setValue('没有的病')
-    await p.top().get('[data-test="disease-go"]').trigger('click')
+    await p.top().get('[data-test="search-input"]').setValue('没有的病')
+    await p.top().get('[data-test="search-go"]').trigger('click')
     await until(() => shownToast() === '抱歉暂未找到相关内容')
-    await p.top().get('[data-test="disease-clear"]').trigger('click')
+    await p.top().get('[data-test="search-clear"]').trigger('click')
     await until(() => rows(p).length === 30)
   })
 

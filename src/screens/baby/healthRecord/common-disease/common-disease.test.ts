@@ -49,8 +49,8 @@ describe('common-disease category page', () => {
 describe('common-disease search', () => {
   it('trims blanks to an empty search with a toast and stays', async () => {
     const p = (page = await mountPage('/baby/healthRecord/common-disease/searchCon'))
-    await p.top().get('[data-test="cd-input"]').setValue('   ')
-    await p.top().get('[data-test="cd-go"]').trigger('click')
+    await p.top().get('[data-test="search-input"]').setValue('   ')
+    await p.top().get('[data-test="search-go"]').trigger('click')
     await until(() => shownToast() === '请输入搜索的内容')
     expect(routes().at(-1)).toBe('baby/healthRecord/common-disease/searchCon')
   })
@@ -83,15 +83,15 @@ describe('common-disease search', () => {
     const p = (page = await mountPage('/baby/healthRecord/common-disease/searchCon', {
       below: ['/baby/healthRecord/common-disease/index'],
     }))
-    await p.top().get('[data-test="cd-input"]').setValue(' 前列腺 ')
-    await p.top().get('[data-test="cd-go"]').trigger('click')
+    await p.top().get('[data-test="search-input"]').setValue(' 前列腺 ')
+    await p.top().get('[data-test="search-go"]').trigger('click')
     await until(() => texts(p, '[data-test="cd-result"]').length > 0)
     expect(p.top().text()).toContain('就诊科室：')
     await p.top().get('[data-test="cd-result-input"]').trigger('focus')
     await until(() => routes().at(-1) === 'baby/healthRecord/common-disease/searchCon')
-    expect((p.top().get('[data-test="cd-input"]').element as HTMLInputElement).value).toBe('前列腺')
-    await p.top().get('[data-test="cd-input"]').setValue('水痘')
-    await p.top().get('[data-test="cd-go"]').trigger('click')
+    expect((p.top().get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('前列腺')
+    await p.top().get('[data-test="search-input"]').setValue('水痘')
+    await p.top().get('[data-test="search-go"]').trigger('click')
     await until(() => texts(p, '[data-test="cd-result"]').some((t) => t.includes('水痘')))
     expect(routes()).toEqual(['baby/healthRecord/common-disease/index', 'baby/healthRecord/common-disease/searchResult'])
   })

@@ -38,9 +38,10 @@ async function openList(query = '') {
   return { p, sandbox, asked }
 }
 
-async function search(p: MountedPage, text: string) {
-  await p.top().get('[data-test="drug-keyword"]').setValue(text)
-  await p.top().get('[data-test="drug-search"]').trigger('click')
+async function search(p: MountedPage, text: string, by: 'tap' | 'keyboard' = 'tap') {
+  await p.top().get('[data-test="search-input"]').setValue(text)
+  if (by === 'keyboard') await p.top().get('[data-test="search-input"]').trigger('keydown', { key: 'Enter' })
+  else await p.top().get('[data-test="search-go"]').trigger('click')
 }
 
 describe('drug library list', () => {
@@ -66,9 +67,10 @@ describe('drug library list', () => {
     await search(p, '阿莫')
     await until(() => names(p).length > 0 && names(p).every((n) => n.includes('阿莫')))
     expect(names(p)).toContain('阿莫西林胶囊')
-    await p.top().get('[data-test="drug-clear"]').trigger('click')
+    await p.top().get('[data-test="search-clear"]').trigger('click')
     await until(() => names(p).length >= 20 && !names(p).every((n) => n.includes('阿莫')))
-    await search(p, '阿莫西林克拉')
+    // The keyboard's search key searches as "搜索" does.
+    await search(p, '阿莫西林克拉', 'keyboard')
     await until(() => names(p).length === 2)
     layOutVirtualRows(64)
     await p.settle()
@@ -84,7 +86,7 @@ describe('drug library list', () => {
   it('an empty keyword asks for a name; no match shows the empty state, a toast only in the chronic catalogue', async () => {
     const { p, asked } = await openList()
     const count = asked.length
-    await p.top().get('[data-test="drug-search"]').trigger('click')
+    await p.top().get('[data-test="search-go"]').trigger('click')
     await until(() => overlayText().includes('请输入药品名称'))
     expect(asked).toHaveLength(count)
     hideToast()

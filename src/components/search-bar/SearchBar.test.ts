@@ -1,0 +1,41 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { SearchBar } from '.'
+
+describe('search bar', () => {
+  it.each([
+    { caller: 'the disease pages', placeholder: undefined, shown: '请输入疾病、症状' },
+    { caller: 'the drug library', placeholder: '请输入药品名称', shown: '请输入药品名称' },
+    { caller: 'the chronic disease kinds', placeholder: '请输入慢病病种名称', shown: '请输入慢病病种名称' },
+    { caller: 'the common disease search', placeholder: '请输入您要搜索的内容', shown: '请输入您要搜索的内容' },
+  ])('under $caller: named by its hint, searches the typed text by tap or key, clears to empty', async ({ placeholder, shown }) => {
+    const bar = mount(SearchBar, {
+      props: { placeholder, modelValue: '', 'onUpdate:modelValue': (v: string) => bar.setProps({ modelValue: v }) },
+      attachTo: document.body,
+    })
+    const input = bar.get('[data-test="search-input"]')
+    expect([input.attributes('placeholder'), input.attributes('aria-label')]).toEqual([shown, shown])
+    expect(bar.find('[data-test="search-clear"]').exists()).toBe(false)
+
+    await input.setValue('阿莫西林')
+    await input.trigger('keydown', { key: 'Enter' })
+    await bar.get('[data-test="search-go"]').trigger('click')
+    expect(bar.emitted('search')).toEqual([['阿莫西林'], ['阿莫西林']])
+
+    await bar.get('[data-test="search-clear"]').trigger('click')
+    expect(bar.props('modelValue')).toBe('')
+    expect(bar.emitted('clear')).toHaveLength(1)
+    expect(bar.find('[data-test="search-clear"]').exists()).toBe(false)
+    bar.unmount()
+  })
+
+  it('takes and gives up the keyboard when its host asks', () => {
+    const bar = mount(SearchBar, { attachTo: document.body })
+    const input = bar.get('input').element as HTMLInputElement
+    bar.vm.focus()
+    expect(document.activeElement).toBe(input)
+    bar.vm.blur()
+    expect(document.activeElement).not.toBe(input)
+    bar.unmount()
+  })
+})

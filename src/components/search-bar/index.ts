@@ -1,0 +1,2 @@
+export { default as SearchBar } from './SearchBar.vue'
+export type { SearchBarEmits, SearchBarExpose, SearchBarProps } from './types'
