@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { searchDietProject } from '@/api/health/diet'
 import type { DietFood, MealCode, MealIndex } from '@/api/health/diet.types'
-import { redirect } from '@/kit/router'
+import { open } from '@/kit/router'
 import { createLatest } from '@/utils/latest'
 import { isDone } from '@/utils/health/reply'
 import { readDay } from '@/components/daily-log'
@@ -66,8 +66,8 @@ export function useDietSearchResult() {
   }
 
   function toEntry(keywords: string): void {
-    const q = `keywords=${encodeURIComponent(keywords)}&dateTime=${day.value}&meal=${meal.value}&userId=${fileId}`
-    void redirect(`/baby/healthRecord/diet-record/searchCon?${q}`)
+    const q = { keywords, dateTime: day.value, meal: meal.value, userId: fileId }
+    void open('/baby/healthRecord/diet-record/searchCon', q, { replace: true })
   }
 
   return {

@@ -98,7 +98,10 @@ export function useLogHome(options: LogHomeOptions) {
   function openAll(): void {
     if (!gate()) return
     trackClick(options.codes.all, options.path)
-    void push(`${options.routes.all}?userId=${archive.fileId.value}${readOnly.value ? '&isshow=false' : ''}`)
+    void open(options.routes.all, {
+      userId: archive.fileId.value,
+      isshow: readOnly.value ? 'false' : undefined,
+    })
   }
   function openAiRecord(): void {
     if (gate())

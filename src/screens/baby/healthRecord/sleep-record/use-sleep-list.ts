@@ -72,11 +72,8 @@ export function useSleepList() {
   /** The chart of the same archive, over the doctor chat's days when those were given. */
   function openChart(): void {
     if (list.items.value.length === 0) return
-    const id = encodeURIComponent(fileId.value)
-    const url = span.value
-      ? `${CHART_PATH}?userId=${id}&isshow=false&dayNum=${encodeURIComponent(span.value.dayNum)}&time=${encodeURIComponent(span.value.time)}`
-      : `${CHART_PATH}?userId=${id}`
-    void open(url)
+    const days = span.value && { isshow: 'false', dayNum: span.value.dayNum, time: span.value.time }
+    void open(CHART_PATH, { userId: fileId.value, ...days })
   }
 
   function edit(record: SleepHistoryRecord): void {

@@ -134,12 +134,13 @@ export function useWeightHome(askLogin: () => void) {
     else if (moved < -CHART_SWIPE_PX) step(1)
   }
 
-  const query = () => `userId=${archive.fileId.value}&birthday=${archive.birthDate.value}`
+  const query = () => ({ userId: archive.fileId.value, birthday: archive.birthDate.value })
   function openList(): void {
-    if (gate()) void push(`/baby/healthRecord/weight/list?${query()}${readOnly.value ? '&isShow=1' : ''}`)
+    if (gate())
+      void open('/baby/healthRecord/weight/list', { ...query(), isShow: readOnly.value ? 1 : undefined })
   }
   function openAdd(): void {
-    if (gate()) void push(`/baby/healthRecord/weight/add?${query()}`)
+    if (gate()) void open('/baby/healthRecord/weight/add', query())
   }
   function openAiRecord(): void {
     if (gate())
