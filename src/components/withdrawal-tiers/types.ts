@@ -1,4 +1,4 @@
-import { withQuery } from '@/kit/router'
+import { withQuery, type OpenQuery } from '@/kit/router'
 
 /** What differs between the tiered withdrawal screens (cash reward, distribution commission). */
 export interface WithdrawalProfile {
@@ -29,6 +29,8 @@ export interface WithdrawalPageProps {
   yuanSign?: boolean
   /** Where the nav bar's "明细" leads; no "明细" when left out. */
   detailRoute?: string
+  /** The query "明细" opens its page with. */
+  detailQuery?: OpenQuery
 }
 
 export interface WithdrawalTiersExpose {
