@@ -1,4 +1,5 @@
 import type { CatalogueKey } from '@/api/catalogue'
+import type { OpenQuery } from '@/kit/router'
 
 /** What tells the refund screens of one catalogue from their twins. */
 export interface RefundProfile {
@@ -12,7 +13,7 @@ export interface RefundProfile {
   /** The form offers the refund-amount rules of services sold by use count. */
   rules: boolean
   /** The merchant chat of the catalogue, with the query it always carries. */
-  chat: string
+  chat: { path: string; query: OpenQuery }
 }
 
 export const REFUND_PROFILES: Record<RefundProfile['folder'], RefundProfile> = {
@@ -22,7 +23,7 @@ export const REFUND_PROFILES: Record<RefundProfile['folder'], RefundProfile> = {
     reasonRequired: false,
     selectRow: 'pieces',
     rules: false,
-    chat: '/pagesS/chat/customer_list/chat?',
+    chat: { path: '/pagesS/chat/customer_list/chat', query: {} },
   },
   serve: {
     key: 'service',
@@ -30,7 +31,7 @@ export const REFUND_PROFILES: Record<RefundProfile['folder'], RefundProfile> = {
     reasonRequired: true,
     selectRow: 'times',
     rules: true,
-    chat: '/pagesF/chat/customer_list/chat?typeser=1&',
+    chat: { path: '/pagesF/chat/customer_list/chat', query: { typeser: 1 } },
   },
   life: {
     key: 'life',
@@ -38,7 +39,7 @@ export const REFUND_PROFILES: Record<RefundProfile['folder'], RefundProfile> = {
     reasonRequired: false,
     selectRow: 'times',
     rules: true,
-    chat: '/pagesG/chat/customer_list/chat?typeser=1&',
+    chat: { path: '/pagesG/chat/customer_list/chat', query: { typeser: 1 } },
   },
 }
 

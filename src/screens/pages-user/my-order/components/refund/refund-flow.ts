@@ -6,11 +6,6 @@ import { withQuery } from '@/kit/router'
 export const queryText = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value).trim()
 
-const query = (fields: Record<string, string | number>) =>
-  Object.entries(fields)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
-
 export interface RefundTypeQuery {
   order_id: string
   type: string
@@ -24,14 +19,23 @@ export interface RefundTypeQuery {
  */
 export function afterRefundKind(profile: RefundProfile, q: RefundTypeQuery, kind: 1 | 2): string {
   if (q.type === '1' && q.ids)
-    return `${refundPage(profile, 'refund')}?${query({ ids: q.ids, refund_type: kind, type: q.type, order_id: q.order_id })}`
-  return `${refundPage(profile, 'refund-select-goods')}?${query({ order_id: q.order_id, refund_type: kind, type: q.type })}`
+    return withQuery(refundPage(profile, 'refund'), {
+      ids: q.ids,
+      refund_type: kind,
+      type: q.type,
+      order_id: q.order_id,
+    })
+  return withQuery(refundPage(profile, 'refund-select-goods'), {
+    order_id: q.order_id,
+    refund_type: kind,
+    type: q.type,
+  })
 }
 
 export const refundFormUrl = (
   profile: RefundProfile,
   q: { ids: string; refund_type: string; type: string; order_id: string },
-) => `${refundPage(profile, 'refund')}?${query(q)}`
+) => withQuery(refundPage(profile, 'refund'), q)
 
 /** The ids of the ticked products, in list order. */
 export const tickedIds = (items: { order_product_id: number; check: boolean }[]): number[] =>
@@ -112,13 +116,17 @@ interface RefundPlace {
 export function refundChatUrl(profile: RefundProfile, record: RefundPlace, uid: number | string): string {
   if (record.order?.activity_type === 38)
     return withQuery('/pages-user/ptServiceChat/ptServiceChat', { mer_id: 0 })
-  return `${profile.chat}${query({ mer_id: record.mer_id, uid, refund_order_id: record.refund_order_id })}`
+  return withQuery(profile.chat.path, {
+    ...profile.chat.query,
+    mer_id: record.mer_id,
+    uid,
+    refund_order_id: record.refund_order_id,
+  })
 }
 
 /** The tracking of a refund's return parcel; the city catalogues find it by its merchant too. */
 export const returnTrackingUrl = (profile: RefundProfile, record: RefundPlace) =>
-  `${refundPage(profile, 'logistics')}?${query(
-    profile.key === 'shop'
-      ? { refundId: record.refund_order_id }
-      : { refundId: record.refund_order_id, merId: record.mer_id },
-  )}`
+  withQuery(refundPage(profile, 'logistics'), {
+    refundId: record.refund_order_id,
+    merId: profile.key === 'shop' ? undefined : record.mer_id,
+  })
