@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
 import { CURRENT_CITY_KEY } from '@/kit/storage'
-import { livePages } from '@/kit/router'
+import { back, livePages } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { callHooks } from '@/kit/router/page-instance'
 import { useSystemStore } from '@/stores'
@@ -76,6 +76,37 @@ describe('nearby shops', () => {
     await p.settle()
     expect(asked).toHaveLength(count)
     expect(first).toBeGreaterThan(0)
+  })
+
+  it('opens a store and a product with ids that hold "&", " " and "=" exactly as the list gave them', async () => {
+    const sandbox = buildSandbox()
+    sandbox.addHook('onSend', async (req, _r, payload) => {
+      if (!req.url.includes('merchant_list') || typeof payload !== 'string') return payload
+      const body = JSON.parse(payload) as {
+        data?: { data?: { mer_id: unknown; products?: { product_id: unknown }[] }[] }
+      }
+      const first = body.data?.data?.[0]
+      if (first) {
+        first.mer_id = 'M 1&x=2'
+        if (first.products?.[0]) first.products[0].product_id = 'P 7&b=%2'
+      }
+      return JSON.stringify(body)
+    })
+    page = await mountPage('/pages/index/good-shops-near', { below: ['/pages/my/index'], sandbox })
+    const p = page
+    await until(() => p.top().findAll('.near__products button').length > 0)
+    const list = p.top()
+    await list.find('.near__products button').trigger('click')
+    await until(() => livePages().at(-1)?.route !== 'pages/index/good-shops-near')
+    expect(livePages().at(-1)).toMatchObject({ options: { id: 'P 7&b=%2' } })
+    await back(1)
+    await until(() => livePages().at(-1)?.route === 'pages/index/good-shops-near')
+    await list.find('.near__top').trigger('click')
+    await until(() => livePages().at(-1)?.route !== 'pages/index/good-shops-near')
+    expect(livePages().at(-1)).toMatchObject({
+      route: expect.stringMatching(/shop\/index$/),
+      options: { id: 'M 1&x=2' },
+    })
   })
 
   it('offers to switch positioning on while no position is known', async () => {

@@ -15,19 +15,19 @@ const logger = createLogger('pages/index/good-shops-near')
 export const SHOP_TABS: {
   label: string
   type: MerchantSource
-  store: string
-  product: (id: string) => string
+  store: (id: string | number) => string
+  product: (id: string | number) => string
 }[] = [
   {
     label: '生活助手',
     type: 3,
-    store: '/pagesG/shop/index?id=',
+    store: (id) => withQuery('/pagesG/shop/index', { id }),
     product: (id) => withQuery('/pagesG/goodsDetails/index', { id, currentTab: 0 }),
   },
   {
     label: '母婴服务',
     type: 2,
-    store: '/pagesF/shop/index?id=',
+    store: (id) => withQuery('/pagesF/shop/index', { id }),
     product: (id) => withQuery('/pagesF/goodsDetails/index', { id }),
   },
 ]

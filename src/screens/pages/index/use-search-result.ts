@@ -16,7 +16,7 @@ import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 import { goodsRoute, videoSlice } from './search-rules'
 import { messageOf, isOk } from '@/api/envelope'
-import { withQuery } from '@/kit/router'
+import { open, withQuery } from '@/kit/router'
 
 const logger = createLogger('pages/index/indexSearchResult')
 
@@ -317,16 +317,15 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
     )
     const { slice, option } = videoSlice(videos, p)
     setStored(VIDEO_LIST_KEY, slice)
-    const q = new URLSearchParams({
-      type: '1',
-      option: String(option),
-      page: String(state.value.query.page),
-      index: String(shownAt),
+    void open('/social/video/video', {
+      type: 1,
+      option,
+      page: state.value.query.page,
+      index: shownAt,
       from: 'search',
       uid: uid(),
       keywords: keyword.value,
     })
-    go('push', `/social/video/video?${q.toString()}`)
     clicked()
   }
 
@@ -354,14 +353,11 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
 
   function openAuthor(item: SearchItem): void {
     const who = String(item.uid ?? item.user_id ?? '')
-    const type = encodeURIComponent(String(item.trend_type ?? ''))
+    const query = { is_self: 0, uid: who, type: String(item.trend_type ?? '') }
     if (item.app_user_tag) {
       const page = who === uid() ? 'self-official-doctor-home' : 'official-doctor-home'
-      go(
-        'push',
-        `/pages-user/my-page/${page}?is_self=0&uid=${encodeURIComponent(who)}&type=${type}&tag=${encodeURIComponent(item.app_user_tag)}`,
-      )
-    } else go('push', `/pages-user/my-page/index?is_self=0&uid=${encodeURIComponent(who)}&type=${type}`)
+      void open(`/pages-user/my-page/${page}`, { ...query, tag: item.app_user_tag })
+    } else void open('/pages-user/my-page/index', query)
   }
 
   /** Bus events of the detail pages, applied to the current tab only. */
