@@ -89,6 +89,22 @@ describe('the deposit and statement pages', () => {
   })
 
   it.each([
+    ['/pages-user/my-money/total-fund/cash-reward', 'pages-user/my-money/total-fund/cash-statement'],
+    ['/pages-user/my-money/money-sort/ios-pay-icon', 'pages-user/my-money/money-sort/vsb_detail'],
+  ])('"明细" on %s opens %s for its own kind', async (from, to) => {
+    const m = await member()
+    await open(m, from)
+    const detail = () =>
+      [...document.querySelectorAll<HTMLElement>('.h-nav-bar__item')].find(
+        (b) => b.textContent?.trim() === '明细',
+      )
+    await until(() => detail() !== undefined)
+    detail()?.click()
+    await until(() => currentPage()?.route === to)
+    expect(currentPage()?.options).toEqual({ type: '1' })
+  })
+
+  it.each([
     ['2025-03-07 14:05:09', '03月07日 14:05:09'],
     ['', ''],
     [undefined, ''],
