@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstAnswersScript, firstAnswersTable } from './first-answers'
+import { recordImagesAsked } from '../src/test-utils/images-asked'
 
 const SETTINGS = {
   VITE_APP_ENV: 'dev',
@@ -14,6 +15,8 @@ const PRODUCT = 'http://127.0.0.1:9/shop/api/store/product/detail/'
 const TABS = 'http://127.0.0.1:9/web/api/common/isCommunityIndex'
 const SQUARE =
   'http://127.0.0.1:9/web/api/trends/squareLst?category=0&search=&page=1&limit=10&sort=&time_range=&location_filter=&lat=&lng='
+const ADS = 'http://127.0.0.1:9/web/api/common/popupAdverts'
+const AD_QUERY = 'model=android&pageSource=social&equipment=d-1&equipment_model=xiaomi&equipment_type=phone'
 
 /**
  * Runs the inline script at an address, every request answered with `reply`; answers what it
@@ -88,16 +91,7 @@ describe("a cold open's first answers", () => {
     ],
     ['none of a list without one', ['', ''], undefined],
   ])("asks for the square's picture: %s", async (_, thumbnails, picture) => {
-    const made: string[] = []
-    vi.stubGlobal(
-      'Image',
-      class {
-        fetchPriority = ''
-        set src(url: string) {
-          made.push(url)
-        }
-      },
-    )
+    const made = recordImagesAsked()
     const reply = { data: { data: thumbnails.map((thumbnail) => ({ thumbnail })) } }
     runAt('#/pages/social/social', SETTINGS, reply)
     // The answers' bodies read, and what the script does with them done.
@@ -113,9 +107,51 @@ describe("a cold open's first answers", () => {
     expect(held?.map((a) => a.body)).toEqual([reply, reply])
   })
 
+  it.each([
+    ['asks the query the tab kept', AD_QUERY, [`${ADS}?${AD_QUERY}`]],
+    ["leaves a kept query of another device's", AD_QUERY.replace('d-1', 'd-2'), []],
+    ['leaves a kept query that is no encoded query', `${AD_QUERY}&x=/../#`, []],
+    ['leaves a kept value that is no text', { model: 'android' }, []],
+  ])("the community tab's advert %s", (_, kept, asked) => {
+    localStorage.setItem('deviceId', JSON.stringify('d-1'))
+    localStorage.setItem('user', JSON.stringify({ token: 't-1' }))
+    localStorage.setItem('socialAdQuery', JSON.stringify(kept))
+    const ads = runAt('#/pages/social/social').filter((a) => a.url.startsWith(ADS))
+    expect(ads.map((a) => a.url)).toEqual(asked)
+    for (const ad of ads) expect(ad.headers).toEqual({ appid: 'wx-b', Authorization: 't-1' })
+  })
+
+  it('asks for the picture of the advert the community tab shows: the first meant for it', async () => {
+    const made = recordImagesAsked()
+    localStorage.setItem('deviceId', JSON.stringify('d-1'))
+    localStorage.setItem('socialAdQuery', JSON.stringify(AD_QUERY))
+    const ad = (scenario: number | string, page: number | string, image_url: string) => ({
+      trigger_scenario: scenario,
+      trigger_page: page,
+      image_url,
+    })
+    const reply = {
+      code: 200,
+      data: [
+        ad(2, 3, 'http://p.example/home.png'),
+        ad(1, 4, 'http://p.example/login.png'),
+        ad('2', '4', 'http://p.example/mine.png'),
+        ad(2, 4, 'http://p.example/next.png'),
+      ],
+    }
+    runAt('#/pages/social/social', SETTINGS, reply)
+    const held = (window as { __firstAnswers?: Array<{ body?: unknown }> }).__firstAnswers
+    await vi.waitFor(() => expect(held?.every((a) => a.body !== undefined)).toBe(true))
+    await Promise.resolve()
+    expect(made).toEqual(['http://p.example/mine.png'])
+  })
+
   it("leaves no body beside an answer that failed, so the app's own request judges it", async () => {
     window.location.hash = '#/pages/social/social'
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 1 }), { status: 500 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ code: 1 }), { status: 500 })),
+    )
     new Function(firstAnswersScript(firstAnswersTable(SETTINGS)))()
     const held = (window as { __firstAnswers?: Array<{ answer: Promise<unknown>; body?: unknown }> })
       .__firstAnswers

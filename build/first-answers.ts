@@ -4,7 +4,8 @@ import { hostFor } from '../src/config/hosts.ts'
 import type { HostRole } from '../src/config/host-roles.ts'
 import { LAUNCH_BANNERS_QUERY, SERVICES_PATHS } from '../src/api/services.paths.ts'
 import { MALL_PATHS } from '../src/api/mall.paths.ts'
-import { COMMUNITY_PATHS, SQUARE_FIRST_QUERY } from '../src/api/community.paths.ts'
+import { COMMUNITY_PATHS, SOCIAL_AD_PAGE, SQUARE_FIRST_QUERY } from '../src/api/community.paths.ts'
+import { SOCIAL_AD_QUERY_KEY } from '../src/kit/storage/keys.ts'
 import { launchRoute } from '../src/routes/roots.ts'
 import { beforeStylesheets } from './launch-preload.ts'
 
@@ -28,15 +29,20 @@ export interface FirstAnswer {
   /** Query keys of the address that make the page ask something else: then nothing is asked here. */
   otherwise?: string[]
   query?: Record<string, string | number>
+  /**
+   * The storage key under which the app keeps the whole query it last asked with (facts only the app
+   * reads, the device id among them): asked with that query when it is kept and names this device.
+   */
+  keptQuery?: string
   headers?: Record<string, string>
   /** Headers whose values are the build's settings (a backend's app id), left out where it has none. */
   settingHeaders?: Record<string, string>
   token: { header: string; prefix?: string }
   /**
-   * The picture's place in the answer, key by key ('*': the first item of a list that has the rest);
-   * none where the answer names none.
+   * The picture's place in the answer, key by key ('*': the first item of a list that has the rest; a
+   * record: the first item of a list whose fields have those numbers); none where the answer names none.
    */
-  picture?: Array<string | number>
+  picture?: Array<string | number | Record<string, number>>
 }
 
 export const FIRST_ANSWERS: FirstAnswer[] = [
@@ -84,6 +90,18 @@ export const FIRST_ANSWERS: FirstAnswer[] = [
     token: { header: 'Authorization' },
     picture: ['data', 'data', '*', 'thumbnail'],
   },
+  {
+    // The community tab's popup advert (src/screens/pages/social/social.vue), where it has one the
+    // largest thing it draws: its query holds what the app reads from the browser's user-agent, so it
+    // is asked only as the tab last asked it. The picture is the one the popup shows (adsForPage).
+    routes: ['pages/social/social'],
+    role: 'mainWeb',
+    path: COMMUNITY_PATHS.popupAdverts,
+    keptQuery: SOCIAL_AD_QUERY_KEY,
+    settingHeaders: { appid: 'VITE_WECHAT_APP_ID_B' },
+    token: { header: 'Authorization' },
+    picture: ['data', { trigger_scenario: 2, trigger_page: SOCIAL_AD_PAGE }, 'image_url'],
+  },
 ]
 
 /** The answers as the page's script reads them; those whose backend this build has no host for left out. */
@@ -104,6 +122,7 @@ export function firstAnswersTable(settings: Record<string, unknown>, table = FIR
         id: a.idFrom ?? '',
         otherwise: a.otherwise ?? [],
         query: String(query),
+        kept: a.keptQuery ?? '',
         headers: { ...a.headers, ...Object.fromEntries(fromSettings) },
         token: [a.token.header, a.token.prefix ?? ''],
         picture: a.picture ?? [],
@@ -129,12 +148,17 @@ export function firstAnswersScript(table: object[]): string {
     `var s=localStorage,j=function(k){try{return JSON.parse(s.getItem(k)||'null')}catch(x){return null}};` +
     `var d=j('deviceId');if(typeof d!=='string'||!d){if(!window.crypto||!crypto.randomUUID)return;` +
     `d=crypto.randomUUID();try{s.setItem('deviceId',JSON.stringify(d))}catch(x){return}}` +
-    `var u=j('user'),w=window.__firstAnswers=[];l.forEach(function(e){var id=e.id?String(o[e.id]).trim():'',h={};` +
+    `var u=j('user'),w=window.__firstAnswers=[];l.forEach(function(e){var id=e.id?String(o[e.id]).trim():'',h={},c=e.kept&&j(e.kept);` +
+    // A kept query is sent as kept, only when it is an encoded query naming this device.
+    `if(e.kept&&(typeof c!=='string'||!/^[\\w.!~*'()%=&-]+$/.test(c)||c.split('&').indexOf('equipment='+encodeURIComponent(d))<0))return;` +
     `for(var k in e.headers)h[k]=e.headers[k];if(u&&typeof u.token==='string'&&u.token)h[e.token[0]]=e.token[1]+u.token;` +
-    `var q=e.url+(id?encodeURIComponent(id):'')+'?'+(e.query?e.query+'&':'')+'equipment='+encodeURIComponent(d);` +
+    `var q=e.url+(id?encodeURIComponent(id):'')+'?'+(e.kept?c:(e.query?e.query+'&':'')+'equipment='+encodeURIComponent(d));` +
     `var t={url:q,headers:h,loose:${JSON.stringify(LOOSE_HEADERS)},at:performance.now()};w.push(t);` +
     `t.answer=fetch(q,{headers:h}).then(function(x){if(x.ok)x.clone().json().then(function(b){t.body=b;if(!e.picture.length)return;` +
-    `var f=function(p,i){var k=e.picture[i];if(i>=e.picture.length)return p;if(k!=='*')return f(p&&typeof p==='object'?p[k]:undefined,i+1);` +
+    `var f=function(p,i){var k=e.picture[i];if(i>=e.picture.length)return p;` +
+    `if(k&&typeof k==='object'){if(Array.isArray(p))for(var n=0;n<p.length;n++){var x=p[n],y=!!x&&typeof x==='object';` +
+    `for(var z in k)y=y&&Number(x[z])===k[z];if(y)return f(x,i+1)}return}` +
+    `if(k!=='*')return f(p&&typeof p==='object'?p[k]:undefined,i+1);` +
     `if(Array.isArray(p))for(var n=0;n<p.length;n++){var v=f(p[n],i+1);if(typeof v==='string'&&v)return v}},p=f(b,0);` +
     `if(typeof p==='string'&&/^https?:/.test(p)){var i=new Image();i.fetchPriority='high';i.src=p}},function(){});return x},function(){})})})()`
   )

@@ -99,3 +99,29 @@ for (const { who, route, asked: path, drawn } of FIRST_ANSWERS)
     expect(asked[0].url).toContain(`equipment=${device}`)
     expect(asked[0].token).toBe(token)
   })
+
+test("a member's reload of the community tab asks for its advert from its page before the entry, as the tab last asked, and once", async ({
+  page,
+}) => {
+  await prepareDevice(page, 'advert', await registerMember(uniquePhoneWith('134'), 'abcd1234'))
+  const ad = page.locator('[data-test="popup-ad"]:visible img')
+  await page.goto('/#/pages/social/social')
+  await expect(ad).toBeVisible()
+  const kept = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('socialAdQuery') ?? 'null') as string,
+  )
+  // Who sent each advert request: the page's own script runs in the document, the app in its files.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const asked: Array<{ url: string; from?: string }> = []
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    if (request.url.includes('/api/common/popupAdverts'))
+      asked.push({ url: request.url, from: initiator.stack?.callFrames[0]?.url })
+  })
+  await page.reload()
+  await expect(ad).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toHaveLength(1)
+  expect(asked[0].url.endsWith(`?${kept}`)).toBe(true)
+  expect(asked[0].from).toBe(new URL('/', page.url()).href)
+})

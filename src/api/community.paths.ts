@@ -33,6 +33,9 @@ export const COMMUNITY_PATHS = {
   idleCancelLike: 'api/Idle/idleCancelLike',
 } as const
 
+/** The community tab's page number among the popup adverts' trigger pages. */
+export const SOCIAL_AD_PAGE = 4
+
 /**
  * The square's first page as a cold open of the community tab asks for it (no category, search or
  * position yet); index.html asks for it beside the entry (build/first-answers.ts) and the app takes

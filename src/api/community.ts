@@ -28,7 +28,7 @@ import {
   type TrendsCommentBody,
 } from './community.types'
 import { CONTENT_PATHS } from './content.types'
-import { http, httpIfIn, type RequestOptions } from '@/http'
+import { http, httpIfIn, sentQuery, type RequestOptions } from '@/http'
 
 type R<T> = Promise<ApiResponse<T> | undefined>
 
@@ -57,8 +57,20 @@ export const getPostCategoryList = (data: IdentityQuery): R<PostCategory[]> =>
   http({ url: P.postCategoryList, method: 'GET', requestType: 'ro', data })
 export const getFollowCount = (): R<{ total: number }> =>
   http({ url: P.followCount, method: 'GET', requestType: 'ro' })
-export const getPopupAdverts = (data: PopupAdvertsQuery): R<PopupAdvert[]> =>
-  http({ url: P.popupAdverts, method: 'GET', requestType: 'ro', data })
+const popupAdvertsAsk = (data: PopupAdvertsQuery): RequestOptions => ({
+  url: P.popupAdverts,
+  method: 'GET',
+  requestType: 'ro',
+  data,
+})
+export const getPopupAdverts = (data: PopupAdvertsQuery): R<PopupAdvert[]> => http(popupAdvertsAsk(data))
+/** The adverts' reply when the page's HTML has it in already and `accept` takes it. */
+export const popupAdvertsIfIn = <U>(
+  data: PopupAdvertsQuery,
+  accept: (reply: ApiResponse<PopupAdvert[]>) => U | undefined,
+) => httpIfIn(popupAdvertsAsk(data), accept)
+/** The query the adverts' request sends with `data`. */
+export const popupAdvertsQuery = (data: PopupAdvertsQuery): string => sentQuery(popupAdvertsAsk(data))
 
 export const trendsDetail = (data: IdQuery): R<PostRecord | null> =>
   http({ url: P.trendsDetail, method: 'GET', requestType: 'ro', data })

@@ -1,4 +1,11 @@
-export { http, httpIfIn, buildLocalRequest, resetRequestState, type PrepareOptions } from './request'
+export {
+  http,
+  httpIfIn,
+  buildLocalRequest,
+  resetRequestState,
+  sentQuery,
+  type PrepareOptions,
+} from './request'
 export { requestInterceptor, installRequestInterceptor, REQUEST_TIMEOUT } from './interceptor'
 export {
   configureRequest,

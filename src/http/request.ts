@@ -1,5 +1,5 @@
 import { createLogger } from '@/kit/log'
-import { request, requestIfIn, type RequestFailure, type RequestTask } from '@/kit/request'
+import { encodeForm, request, requestIfIn, type RequestFailure, type RequestTask } from '@/kit/request'
 import { CURRENT_CITY_KEY, getStored } from '@/kit/storage'
 import { configureRequest } from './environment'
 import { requestInterceptor } from './interceptor'
@@ -176,6 +176,15 @@ export function httpIfIn<T, U>(options: RequestOptions, accept: (reply: T) => U 
   } catch {
     // Whatever cannot be read for sure here is left to the caller's own request.
     return undefined
+  }
+}
+
+/** The query a GET of `http` with these options sends now (the device id and region added); '' unknown. */
+export function sentQuery(options: RequestOptions): string {
+  try {
+    return encodeForm(withDeviceFields(options).data)
+  } catch {
+    return ''
   }
 }
 

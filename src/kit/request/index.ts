@@ -1,4 +1,5 @@
 export { request, requestIfIn } from './request'
+export { encodeForm } from './encode'
 export { uploadFile } from './upload'
 export { downloadFile } from './download'
 export {

@@ -1,4 +1,4 @@
-import { storageKey } from './storage-key'
+import { storageKey } from './storage-key.ts'
 
 // Every storage key the app names, spelled as stored data, other builds and web pages spell them: a
 // value here never changes. Each says what it holds and who writes and reads it. A record whose type
@@ -76,6 +76,11 @@ export const VIDEO_LIST_KEY = storageKey<unknown>('dataList')
 export const VIDEO_ALL_KEY = storageKey<unknown>('List')
 /** The post or video last changed on a detail page; the square reads it to update its card, then removes it. */
 export const SOCIAL_DETAIL_KEY = storageKey<unknown>('socialDetail')
+/**
+ * The query the community tab last asked its popup advert with (text); written by the tab as it asks,
+ * read by index.html's script (build/first-answers.ts), which asks the same on the next cold open.
+ */
+export const SOCIAL_AD_QUERY_KEY = storageKey<string>('socialAdQuery')
 /** The id of the post, video or user just blocked or deleted; the feeds drop it and remove the key. */
 export const DLE_KEY = storageKey<number | string>('dle')
 /** true after a post was published; the square reloads and removes it. */

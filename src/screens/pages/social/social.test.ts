@@ -9,8 +9,10 @@ import { back, push } from '@/kit/router'
 import { useSystemStore } from '@/stores/system'
 import { EARLY_ANSWERS_KEY, type EarlyRequest } from '@/kit/request/early-answers'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { getTransport, setTransport } from '@/kit/request'
 import { primeSystemStore } from '@/app/first-facts'
 import { firstAnswersScript, firstAnswersTable } from '../../../../build/first-answers'
+import { recordImagesAsked } from '@/test-utils/images-asked'
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
@@ -241,5 +243,63 @@ describe("community tab's cold open", { timeout: 45_000 }, () => {
     expect(skeleton).toBe(false)
     await page.settle()
     expect(calls.filter((url) => /isCommunityIndex|squareLst/.test(url))).toEqual([])
+  })
+
+  it('asks for its advert with its first render, and on the next cold open index.html asks for it and its picture, drawn with the tabs', async () => {
+    await sandbox.ready()
+    const transport = createSandboxTransport(sandbox)
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => transport(new Request(url, init)))
+    const pictures = recordImagesAsked()
+    const holder = window as unknown as Record<typeof EARLY_ANSWERS_KEY, EarlyRequest[] | undefined>
+    const openCold = async (): Promise<string[]> => {
+      delete holder[EARLY_ANSWERS_KEY]
+      window.location.hash = '#/pages/social/social'
+      new Function(firstAnswersScript(firstAnswersTable(import.meta.env)))()
+      const early = holder[EARLY_ANSWERS_KEY] ?? []
+      await until(() => early.every((e) => e.body !== undefined))
+      return early.map((e) => e.url)
+    }
+    const adImage = () => document.querySelector('[data-test="popup-ad"] img')?.getAttribute('src')
+    // What the page had asked and drawn when its tab set first showed.
+    const atFirstRender = () => {
+      const seen = { asked: [] as string[], ad: undefined as string | null | undefined }
+      const sent: string[] = []
+      const watch = new MutationObserver(() => {
+        if (seen.ad !== undefined || !document.querySelector('[role="tab"]')) return
+        seen.asked = [...sent]
+        seen.ad = adImage() ?? null
+        watch.disconnect()
+      })
+      watch.observe(document.body, { childList: true, subtree: true })
+      const before = () => {
+        primeSystemStore()
+        const next = getTransport()
+        setTransport((request) => (sent.push(request.url), next(request)))
+      }
+      return { seen, before }
+    }
+
+    // A first open: nothing kept, so the tab asks for its advert itself, as it first renders.
+    expect((await openCold()).some((url) => url.includes('popupAdverts'))).toBe(false)
+    const first = atFirstRender()
+    page = await mountPage('/pages/social/social', { sandbox, before: first.before })
+    expect(first.seen.asked.filter((url) => url.includes('popupAdverts'))).toHaveLength(1)
+    await until(() => adImage() !== undefined)
+    const shown = adImage()
+    await page.unmount()
+    page = undefined
+
+    // The next cold open: index.html asks for the advert as the tab asked and for the picture it shows.
+    const asked = await openCold()
+    expect(asked.filter((url) => url.includes('popupAdverts'))).toEqual(
+      first.seen.asked.filter((url) => url.includes('popupAdverts')),
+    )
+    await until(() => pictures.includes(shown as string))
+    calls = []
+    const next = atFirstRender()
+    page = await mountPage('/pages/social/social', { sandbox, before: next.before })
+    expect(next.seen.ad).toBe(shown)
+    await page.settle()
+    expect(calls.filter((url) => url.includes('popupAdverts'))).toEqual([])
   })
 })
