@@ -35,13 +35,8 @@ const TRACKED: Record<string, string> = { 病历夹: 'vsrojn122', 疾病库: 'vs
  * `path` with the given parameters after "?" or, when it has a query already, after "&"; an empty
  * parameter is left out, so a catalogue opened without an archive adds no empty `userId`.
  */
-export function withParams(path: string, params: Record<string, string>): string {
-  const pairs = Object.entries(params)
-    .filter(([, v]) => v !== '')
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-  if (pairs.length === 0) return path
-  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
-}
+export const withParams = (path: string, params: Record<string, string>): string =>
+  withQuery(path, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v || undefined])))
 
 /** The routing of a tool tap on the catalogue or its search page, tried in order; each rule opens one route at most. */
 export async function openCatalogueTool(tool: HealthTool, ctx: ToolTapContext): Promise<void> {
