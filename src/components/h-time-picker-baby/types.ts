@@ -1,3 +1,5 @@
+import { RANGE_REFUSAL } from '@/components/h-yfx-time-pick'
+
 export interface HTimePickerBabyProps {
   /** The start and end day it begins with, "YYYY-MM-DD"; today twice when empty. */
   defaultDate?: readonly string[]
@@ -28,7 +30,7 @@ export interface HTimePickerBabyExpose {
   open: () => void
 }
 
-export const RANGE_REFUSAL = '开始时间不能大于结束时间'
+export { RANGE_REFUSAL }
 
 /**
  * The earliest day offered: the same month and day one year before `day`. A 29 February that the year

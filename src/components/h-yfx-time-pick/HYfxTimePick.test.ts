@@ -72,7 +72,7 @@ describe('h-yfx-time-pick', () => {
     const w = await opened()
     await turn(w, 2, '08')
     await w.get('[data-test="range-end"]').trigger('click')
-    expect(w.get('[data-test="range-end"]').classes()).toContain('yfx__tab--on')
+    expect(w.get('[data-test="range-end"]').classes()).toContain('range-sheet__tab--on')
     await turn(w, 2, '03')
     expect([head(w, 'start'), head(w, 'end')]).toEqual(['开始时间2026-03-08', '结束时间2026-03-03'])
     await confirm(w)
@@ -90,7 +90,7 @@ describe('h-yfx-time-pick', () => {
     await w.get('[data-test="range-close"]').trigger('click')
     ;(w.vm as unknown as { open: () => void }).open()
     await flushPromises()
-    expect(w.get('[data-test="range-start"]').classes()).toContain('yfx__tab--on')
+    expect(w.get('[data-test="range-start"]').classes()).toContain('range-sheet__tab--on')
     expect(head(w, 'end')).toContain('2026-03-04')
   })
 

@@ -1,3 +1,10 @@
 export { default as HYfxTimePick } from './HYfxTimePick.vue'
-export { rangeDay, dayText, type TimeValue } from './time-range'
-export type { HYfxTimePickEmits, HYfxTimePickExpose, HYfxTimePickProps } from './types'
+export { default as RangeSheet } from './RangeSheet.vue'
+export { rangeDay, dayText, RANGE_REFUSAL, type TimeValue } from './time-range'
+export type {
+  HYfxTimePickEmits,
+  HYfxTimePickExpose,
+  HYfxTimePickProps,
+  RangeSheetEmits,
+  RangeSheetProps,
+} from './types'

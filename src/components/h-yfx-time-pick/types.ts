@@ -18,3 +18,31 @@ export interface HYfxTimePickExpose {
   setActive: (tab: 1 | 2) => void
   initTime: (start?: TimeValue, end?: TimeValue) => void
 }
+
+export interface RangeSheetProps {
+  show: boolean
+  title: string
+  /** The day on the wheels, "YYYY-MM-DD". */
+  day: string
+  minDate: Date | string
+  maxDate: Date | string
+  /** "确定" when not given; drawn as given, blanks kept. */
+  confirmText?: string
+  /** The confirm button's colour, white text on it; the area's accent when empty. */
+  confirmColor?: string
+  /** The start and end shown in the tab heads; without them the sheet has no tabs. */
+  tabs?: readonly [start: string, end: string]
+  /** The tab the wheels turn: 1 the start, 2 the end. */
+  active?: 1 | 2
+  /** A tap on the shade closes the sheet too. */
+  shadeCloses?: boolean
+  /** The space under the button counts the bottom inset twice. */
+  insetTwice?: boolean
+}
+
+export interface RangeSheetEmits {
+  close: []
+  change: [day: string]
+  confirm: []
+  'update:active': [tab: 1 | 2]
+}
