@@ -3,7 +3,7 @@ export { useInFront, usePage } from './context'
 export * from './lifecycle'
 export { stopPullDownRefresh, startPullDownRefresh, setNavigationBarTitle, pageScrollTo } from './page-api'
 export { default as BackButton } from './BackButton.vue'
-export { useOnScreen } from './on-screen'
+export { useCoverPage, useOnScreen } from './on-screen'
 export {
   useBackLater,
   useInterval,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useOnScreen } from './on-screen'
+import { useCoverPage, useOnScreen } from './on-screen'
 
 const idle = vi.hoisted(() => {
   let come = (): void => undefined
@@ -63,5 +63,41 @@ describe('useOnScreen', () => {
     expect(onScreen.value).toBe(false)
     wrapper.unmount()
     expect(screen.watched()).toBe(0)
+  })
+
+  it('is false while a cover over the page shows, and again true once it hides or goes', async () => {
+    const screen = fakeObserver()
+    idle.come()
+    const covering = ref(false)
+    const coverOn = ref(true)
+    let onScreen: Readonly<{ value: boolean }> = { value: false }
+    const Cover = defineComponent(() => {
+      useCoverPage(() => covering.value)
+      return () => h('i')
+    })
+    const wrapper = mount(
+      defineComponent(() => {
+        const el = ref<HTMLElement>()
+        onScreen = useOnScreen(el)
+        return () => h('div', { ref: el }, coverOn.value ? [h(Cover)] : [])
+      }),
+    )
+    await idle.moment
+    await nextTick()
+    screen.show(true)
+    expect(onScreen.value).toBe(true)
+    covering.value = true
+    await nextTick()
+    expect(onScreen.value).toBe(false)
+    covering.value = false
+    await nextTick()
+    expect(onScreen.value).toBe(true)
+    // A cover that goes while showing takes its cover with it.
+    covering.value = true
+    await nextTick()
+    coverOn.value = false
+    await nextTick()
+    expect(onScreen.value).toBe(true)
+    wrapper.unmount()
   })
 })
