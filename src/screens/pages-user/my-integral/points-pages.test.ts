@@ -3,6 +3,7 @@ import { buildSandbox } from '@sandbox/app'
 import { creditPoints } from '@sandbox/routes/points-ledger'
 import { recordTask } from '@sandbox/routes/points'
 import { closeAllModals, hideToast } from '@/kit/ui'
+import { RangeSheet } from '@/components/h-yfx-time-pick'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { recordingSandbox } from '@/test-utils/page-support'
 import { freshMember, loggedIn, overlayText, until } from '@/test-utils/session'
@@ -79,6 +80,26 @@ describe('the points ledger page', () => {
     await until(() => all('ledger-row').length > 0)
     expect(el('ledger-integral')?.textContent).toBe('1,000')
     expect(all('ledger-row').length).toBeLessThan(60)
+  })
+
+  it('asks the picked start and end, both chosen in the range picker, without leading zeros', async () => {
+    const { seen } = await openLedger()
+    await until(() => overlayText().includes('暂无明细'))
+    el('ledger-range')?.click()
+    await page?.settle()
+    if (!page) throw new Error('no page open')
+    const sheet = page.host.findComponent(RangeSheet)
+    const back = (days: number) => new Date(Date.now() - days * 86_400_000)
+    sheet.vm.$emit('change', day(back(20)))
+    el('range-end')?.click()
+    await page?.settle()
+    sheet.vm.$emit('change', day(back(9)))
+    el('range-confirm')?.click()
+    const asks = () => seen.filter((s) => s.path.endsWith('/Wallet/walletList'))
+    await until(() => asks().length === 2)
+    const bare = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    expect(asks()[1].fields).toMatchObject({ startDate: bare(back(20)), endDate: bare(back(9)) })
+    expect(el('ledger-range')?.textContent?.replace(/\s|▾/g, '')).toBe(`${bare(back(20))}至${bare(back(9))}`)
   })
 
   it('asks only expenses once "支出" is chosen', async () => {
