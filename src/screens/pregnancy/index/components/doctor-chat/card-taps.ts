@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { checkHealthLogHasData } from '@/api/doctor-chat'
 import { CHAT_CARD, HEALTH_LOG_KIND } from '@/api/doctor-chat-cards'
-import { open } from '@/kit/router'
+import { open, type OpenQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { parseCard } from '@/components/chat-frame'
 
@@ -12,11 +12,11 @@ export interface CardTapContext {
   childId?: number | string
 }
 
-const qs = (query: Record<string, unknown>) =>
-  Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== '')
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
+// A card's fields come from the peer: an empty one is left out, any other goes as its text.
+const given = (query: Record<string, unknown>): OpenQuery =>
+  Object.fromEntries(
+    Object.entries(query).map(([k, v]) => [k, v === undefined || v === '' ? undefined : String(v)]),
+  )
 
 const GOODS_PAGES: Record<number, string> = {
   1: '/pagesS/goodsDetail/goodsDetail',
@@ -27,7 +27,7 @@ const GOODS_PAGES: Record<number, string> = {
 /** The goods detail of its catalogue; another catalogue opens nothing. */
 export async function openGoods(record: { source_from?: unknown; product_id?: unknown }): Promise<void> {
   const page = GOODS_PAGES[Number(record.source_from)]
-  if (page) await open(`${page}?${qs({ id: record.product_id })}`)
+  if (page) await open(page, given({ id: record.product_id }))
 }
 
 // Built on first use: the card table may not be evaluated yet when this module is (a chunk cycle).
@@ -85,7 +85,7 @@ export async function openCard(
   const record = parseCard(extension) ?? {}
   const start = dayjs(time * 1000).format('YYYY-MM-DD')
   if (kind === CHAT_CARD.goods) return openGoods(record)
-  if (kind === CHAT_CARD.article) return void (await open(`/baby/science/index?${qs({ id: record.id })}`))
+  if (kind === CHAT_CARD.article) return void (await open('/baby/science/index', given({ id: record.id })))
   const recordPage = recordPages()[kind]
   if (recordPage) {
     const days = description || 'all'
@@ -94,14 +94,15 @@ export async function openCard(
     const query = recordPage.withDays
       ? { isshow: recordPage.isshow, dayNum: description, time: start, id, userId: ctx.fileId }
       : { isshow: recordPage.isshow, userId: ctx.fileId }
-    return void (await open(`${recordPage.path}?${qs(query)}`))
+    return void (await open(recordPage.path, given(query)))
   }
   if (kind === CHAT_CARD.medication) {
     if (!(await stillHasData(HEALTH_LOG_KIND.medication, start, 'all', ctx.fileId))) return
     const data = (record.data ?? {}) as { record_date?: string }
     // A received card names its page only as a kind; a link given by the peer is never followed.
     return void (await open(
-      `/baby/periodRecord/index?${qs({ date: data.record_date, isshow: 'false', userId: ctx.fileId })}`,
+      '/baby/periodRecord/index',
+      given({ date: data.record_date, isshow: 'false', userId: ctx.fileId }),
     ))
   }
   if (kind === CHAT_CARD.vaccine) {
@@ -109,13 +110,15 @@ export async function openCard(
       .map((v) => v.id)
       .join(',')
     return void (await open(
-      `/pediatrics/vaccination/index?${qs({ isshow: 'false', ids, childId: record.child_id ?? ctx.childId })}`,
+      '/pediatrics/vaccination/index',
+      given({ isshow: 'false', ids, childId: record.child_id ?? ctx.childId }),
     ))
   }
   if (kind === CHAT_CARD.antenatal) {
     const ids = Array.isArray(record.ids) ? (record.ids as unknown[]).join(',') : ''
     return void (await open(
-      `/pregnancy/index/chat-record-test?${qs({ ids, isshow: 'false', userId: ctx.fileId })}`,
+      '/pregnancy/index/chat-record-test',
+      given({ ids, isshow: 'false', userId: ctx.fileId }),
     ))
   }
 }
