@@ -63,15 +63,11 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
 
   function open(order: MerchantOrder): void {
     if (options.markRefresh) setStored(ORDER_REFRESH_KEY, false)
-    const url =
+    const query =
       order.paid === 0
-        ? withQuery(profile.routes.detail, {
-            id: order.group_order_id,
-            type: 1,
-            orderType: order.activity_type,
-          })
-        : `${profile.routes.detail}?id=${'order_id' in order ? order.order_id : ''}&orderType=${order.order_type}`
-    void openPage(url)
+        ? { id: order.group_order_id, type: 1, orderType: order.activity_type }
+        : { id: 'order_id' in order ? order.order_id : '', orderType: order.order_type }
+    void openPage(profile.routes.detail, query)
   }
 
   /** The seller of a card: the store, the subsidised-goods page, or nothing for a platform order. */

@@ -171,7 +171,8 @@ export function canRefundRow(line: CityDetailLine, o: CityPaidOrder): boolean {
 export const canReviewRow = (line: CityDetailLine, o: CityPaidOrder): boolean =>
   line.is_refund !== 1 && o.status === 2 && o.order_type !== WELFARE
 
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+/** A uid as the pages read it: '' when there is none. */
+const text = (v: unknown): string => String(v ?? '')
 
 /** The refund form (no goods back: unused or virtual) or the choice of refund type of a row. */
 export function refundUrl(line: CityDetailLine, o: CityPaidOrder, id: string, p: CityDetailProfile): string {
@@ -182,25 +183,38 @@ export function refundUrl(line: CityDetailLine, o: CityPaidOrder, id: string, p:
       verify_total_sum: o.group_verify_total_sum,
       verify_sum: o.verify_sum,
     })
-    return (
-      `${base}/refund?order_id=${q(id)}&type=1&ids=${q(line.order_product_id)}&refund_type=1` +
-      `&order_type=${q(o.order_type)}&orderDetail=${q(detail)}`
-    )
+    return withQuery(`${base}/refund`, {
+      order_id: id,
+      type: 1,
+      ids: line.order_product_id,
+      refund_type: 1,
+      order_type: o.order_type,
+      orderDetail: detail,
+    })
   }
-  return `${base}/refund-type?order_id=${q(id)}&type=1&order_type=${q(o.order_type)}&ids=${q(line.order_product_id)}`
+  return withQuery(`${base}/refund-type`, {
+    order_id: id,
+    type: 1,
+    order_type: o.order_type,
+    ids: line.order_product_id,
+  })
 }
 
 export const reviewUrl = (line: CityDetailLine, p: CityDetailProfile): string =>
-  `/pages-user/my-order/${p.folder}/comment?id=${q(line.order_product_id)}` +
-  `&img=${q(line.cart_info.productAttr.image || line.cart_info.product.image)}&name=${q(line.cart_info.product.store_name)}`
+  withQuery(`/pages-user/my-order/${p.folder}/comment`, {
+    id: line.order_product_id,
+    img: line.cart_info.productAttr.image || line.cart_info.product.image,
+    name: line.cart_info.product.store_name,
+  })
 
 /** The goods page of a product, tried in order: seckill, welfare, subsidised, a matron's contract. */
 export function productUrl(record: CityDetailRecord, productId: number, p: CityDetailProfile): string {
   const a = record.activity_type
-  if (a === SECKILL) return `/${p.pkg}/goods_seckill_details/index?id=${q(productId)}`
+  if (a === SECKILL) return withQuery(`/${p.pkg}/goods_seckill_details/index`, { id: productId })
   if (record.order_type === WELFARE || a === WELFARE)
     return withQuery('/pages-user/my-integral/friendGood', { id: productId })
-  if (a === SUBSIDISED) return `/${p.pkg}/goodsDetails/index?id=${q(productId)}&iscome=${p.subsidisedFrom}`
+  if (a === SUBSIDISED)
+    return withQuery(`/${p.pkg}/goodsDetails/index`, { id: productId, iscome: p.subsidisedFrom })
   if (p.contracts && a === CONTRACT) {
     const matron =
       'orderList' in record && !('order_id' in record)
@@ -208,7 +222,7 @@ export function productUrl(record: CityDetailRecord, productId: number, p: CityD
         : record.ysHousekeeper?.id
     return withQuery('/maternity-matron/details', { id: matron })
   }
-  return `/${p.pkg}/goodsDetails/index?id=${q(productId)}`
+  return withQuery(`/${p.pkg}/goodsDetails/index`, { id: productId })
 }
 
 const PLATFORM_CHAT = withQuery('/pages-user/ptServiceChat/ptServiceChat', { mer_id: 0 })
@@ -217,10 +231,12 @@ const PLATFORM_CHAT = withQuery('/pages-user/ptServiceChat/ptServiceChat', { mer
 export function chatUrl(record: CityGroupOrder, uid: unknown, p: CityDetailProfile): string {
   if (record.activity_type === WELFARE || record.activity_type === RED_PACKET) return PLATFORM_CHAT
   const first = record.orderList[0]
-  return (
-    `/${p.pkg}/chat/customer_list/chat?typeser=1&mer_id=${q(first?.merchant.mer_id)}` +
-    `&uid=${q(uid)}&order_id=${q(first?.order_id)}`
-  )
+  return withQuery(`/${p.pkg}/chat/customer_list/chat`, {
+    typeser: 1,
+    mer_id: first?.merchant.mer_id ?? '',
+    uid: text(uid),
+    order_id: first?.order_id ?? '',
+  })
 }
 
 /** The merchant's shop; nothing for welfare and red-packet orders. */
@@ -228,8 +244,11 @@ export function shopUrl(record: CityDetailRecord, uid: unknown, p: CityDetailPro
   if (record.order_type === WELFARE || record.order_type === RED_PACKET) return undefined
   const first = 'orderList' in record ? record.orderList?.[0] : undefined
   const merId = record.merchant?.mer_id || first?.merchant.mer_id
-  const order = 'order_id' in record ? '' : `&order_id=${q(first?.order_id)}`
-  return `/${p.pkg}/shop/index?id=${q(merId)}&uid=${q(uid)}${order}`
+  return withQuery(`/${p.pkg}/shop/index`, {
+    id: merId ?? '',
+    uid: text(uid),
+    order_id: 'order_id' in record ? undefined : (first?.order_id ?? ''),
+  })
 }
 
 export const PLATFORM_SERVICE = PLATFORM_CHAT
