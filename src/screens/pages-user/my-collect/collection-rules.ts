@@ -50,7 +50,7 @@ export function entryRoute(entry: CollectionEntry, kind: CollectionKind, comment
 
 /** A merchant row's route (home services and local life). */
 export const merchantRoute = (entry: CollectionEntry, kind: CollectionKind) =>
-  `/${kind === 'myfw' ? 'pagesF' : 'pagesG'}/shop/index?id=${encodeURIComponent(String(entry.spu?.mer_id ?? ''))}`
+  withQuery(`/${kind === 'myfw' ? 'pagesF' : 'pagesG'}/shop/index`, { id: entry.spu?.mer_id ?? '' })
 
 /** Delivery tags: "到店" for 1, "上门" for any other. */
 export const deliveryTags = (ways: number[] | undefined) =>

@@ -32,11 +32,11 @@ export const PLATFORM_LABELS: Readonly<Record<string, string>> = {
 
 /** Where "去使用" leads from the list of `from` (1 platform, 2 shop coupons); '' for nowhere. */
 export function couponTarget(coupon: UserCoupon, from: 1 | 2): string {
-  const shop = `?id=${encodeURIComponent(String(coupon.mer_id))}&cate=&type=3&from=${from}`
+  const shop = (path: string) => withQuery(path, { id: coupon.mer_id, cate: '', type: 3, from })
   if (Number(coupon.type) === 0 && coupon.type !== '') {
-    if (coupon.source_from === 3) return `/pagesG/shop/index${shop}`
-    if (coupon.source_from === 1) return `/pagesS/store/detail${shop}`
-    if (coupon.source_from === 2) return `/pagesF/shop/index${shop}`
+    if (coupon.source_from === 3) return shop('/pagesG/shop/index')
+    if (coupon.source_from === 1) return shop('/pagesS/store/detail')
+    if (coupon.source_from === 2) return shop('/pagesF/shop/index')
   }
   const detail = (type: 0 | 1) =>
     withQuery('/pages-user/my-coupon/detail', {
