@@ -2,9 +2,8 @@ import { computed, ref } from 'vue'
 import { createTaskOrderPay, finishTaskOrder, getTaskOrderInfo } from '@/api/escort'
 import type { EscortTaskOrder } from '@/api/escort.types'
 import { useLoadState } from '@/components/h-load-state'
-import { createLogger } from '@/kit/log'
 import { onLoad, onShow } from '@/kit/page'
-import { redirect } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { addAmounts } from '@/utils/decimal'
 import { escortOrderStatusText } from '@/utils/escort'
@@ -13,7 +12,6 @@ import { createSubmitLock } from '@/utils/submit-lock'
 import type { StatusView } from './views'
 import { messageOf, isOk } from '@/api/envelope'
 
-const logger = createLogger('escort/order-status')
 const OK = [10000, 200]
 
 /** One escort order on one of its status pages: read on every show, with the steps the member may take. */
@@ -48,8 +46,7 @@ export function useOrderStatus(view: StatusView) {
     const o = order.value
     if (!o || !view.route) return
     const next = escortStatusRoute(o)
-    if (next !== view.route)
-      await redirect(`/pagesP/${next}?id=${o.id}`).catch((e: unknown) => logger.warn('next stage', e))
+    if (next !== view.route) await open(`/pagesP/${next}`, { id: o.id }, { replace: true })
   }
 
   /** The value the pay popup pays, or nothing when the order cannot be paid now (said in a toast). */
