@@ -84,9 +84,9 @@ describe('archive card', () => {
     { name: '体重', value: '52' },
     { name: '体温', value: '36.5' },
   ]
-  const mountCard = async () => {
+  const mountCard = async (rightData = right) => {
     const wrapper = mount(HArchiveCard, {
-      props: { detail: archive('FEMALE_PERIOD', 30, '经期'), userId: 7, rightData: right },
+      props: { detail: archive('FEMALE_PERIOD', 30, '经期'), userId: 7, rightData },
     })
     await flushPromises()
     return wrapper
@@ -138,5 +138,13 @@ describe('archive card', () => {
       '/baby/healthRecord/test-ovulation/index',
       '/baby/ready/index?isSet=1&userId=7',
     ])
+  })
+
+  it('adds the article and week to a due-date address that has a query of its own', async () => {
+    const wrapper = await mountCard([
+      { name: '预产期', value: '2026-01-01', url: '/baby/pregnancy/detail?from=card' },
+    ])
+    await tap(wrapper, '预产期')
+    expect(pushed).toEqual(['/baby/pregnancy/detail?from=card&id=301&index=24'])
   })
 })
