@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/api/envelope'
-import { http, productionUrl } from '@/http'
+import { http, httpIfIn, productionUrl, type RequestOptions } from '@/http'
 import { request } from '@/kit/request'
 import { CITY_GEOCODER_PATH, SERVICES_PATHS as P } from './services.paths'
 import type {
@@ -19,8 +19,17 @@ import type {
 } from './services.types'
 import type { CasualUser } from './account.types'
 
-export const getBannerList = (data: BannerListQuery) =>
-  http<ApiResponse<{ data: HomeBanner[] }>>({ url: P.bannerList, method: 'GET', requestType: 'app', data })
+type BannerListReply = ApiResponse<{ data: HomeBanner[] }>
+const bannerListAsk = (data: BannerListQuery): RequestOptions => ({
+  url: P.bannerList,
+  method: 'GET',
+  requestType: 'app',
+  data,
+})
+export const getBannerList = (data: BannerListQuery) => http<BannerListReply>(bannerListAsk(data))
+/** The banners' reply when the page's HTML has it in already and `accept` takes it. */
+export const bannerListIfIn = <U>(data: BannerListQuery, accept: (reply: BannerListReply) => U | undefined) =>
+  httpIfIn(bannerListAsk(data), accept)
 export const getBannerLinkList = (data: BannerLinkListQuery) =>
   http<ApiResponse<IconGridEntry[]>>({ url: P.bannerLinkList, method: 'GET', requestType: 'app', data })
 export const getNotificationsActivity = (data: NotificationsActivityQuery) =>

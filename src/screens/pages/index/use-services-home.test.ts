@@ -4,6 +4,10 @@ import { CASUAL_USER_PATH } from '@/api/account.paths'
 import { useCacheDataStore } from '@/stores'
 import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
 import { pause, until } from '@/test-utils/session'
+import { EARLY_ANSWERS_KEY, type EarlyRequest } from '@/kit/request/early-answers'
+import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { primeSystemStore } from '@/app/first-facts'
+import { firstAnswersScript, firstAnswersTable } from '../../../../build/first-answers'
 import { useServicesHome } from './use-services-home'
 
 let http: HttpSandbox
@@ -97,5 +101,29 @@ describe('the blocks of the services tab', () => {
     await until(() => (['icons', 'notices', 'seckill'] as const).every(home.came))
     home.loadBlocks(new Promise<void>(() => {}))
     expect((['banners', 'icons', 'notices', 'seckill'] as const).every(home.came)).toBe(true)
+  })
+
+  it('draws the banners and their backdrop at once from the answer index.html has in, and asks for them no more', async () => {
+    const holder = window as unknown as Record<typeof EARLY_ANSWERS_KEY, EarlyRequest[] | undefined>
+    const transport = createSandboxTransport(http.app)
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => transport(new Request(url, init)))
+    try {
+      window.location.hash = ''
+      new Function(firstAnswersScript(firstAnswersTable(import.meta.env)))()
+      await until(() => holder[EARLY_ANSWERS_KEY]?.[0]?.body !== undefined)
+      // The app's start takes the device id the script made.
+      primeSystemStore()
+      const home = useServicesHome(() => true)
+      home.loadBlocks(new Promise<void>(() => {}))
+      // No await between: the render that loads the blocks draws them.
+      expect(home.came('banners')).toBe(true)
+      expect(home.banners.value.length).toBeGreaterThan(0)
+      expect(home.background.value).toBe(home.banners.value[0].bg_color)
+      await pause(20)
+      expect(http.sentTo(P.bannerList)).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+      delete holder[EARLY_ANSWERS_KEY]
+    }
   })
 })

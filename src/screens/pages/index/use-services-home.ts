@@ -1,6 +1,7 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import type { ActivityNotice, HomeBanner, HomeSeckillItem, IconGridEntry } from '@/api/services.types'
 import {
+  bannerListIfIn,
   getBannerList,
   getBannerLinkList,
   getHomeSeckillList,
@@ -43,6 +44,11 @@ export interface ServicesHome {
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+/** The banners of a reply; undefined when it has no list. */
+const listOf = (reply: { data?: { data?: unknown } } | void | undefined): HomeBanner[] | undefined => {
+  const banners = reply?.data?.data
+  return Array.isArray(banners) ? (banners as HomeBanner[]) : undefined
+}
 
 /**
  * The backdrop is the launch's largest picture, and a style's picture is only asked for once its
@@ -92,11 +98,17 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   async function loadBanners(): Promise<void> {
     showBanners(list<HomeBanner>(cache.indexdata.indexbanner))
     if (!online()) return settle('banners', true)
-    // index.html asked for these beside the entry; the kit's transport hands over that answer.
-    const answer = await getBannerList({ ...LAUNCH_BANNERS_QUERY }).catch((err: unknown) =>
-      logger.warn('banners failed', err),
-    )
-    const fresh = answer?.data?.data
+    // index.html asked for these beside the entry: an answer that is in already is drawn with the
+    // page's first render, its backdrop (the launch's largest picture) in its first paint; one still
+    // on its way is handed over by the kit's transport.
+    const early = bannerListIfIn({ ...LAUNCH_BANNERS_QUERY }, (reply) => listOf(reply))
+    const fresh =
+      early ??
+      listOf(
+        await getBannerList({ ...LAUNCH_BANNERS_QUERY }).catch((err: unknown) =>
+          logger.warn('banners failed', err),
+        ),
+      )
     settle('banners', Array.isArray(fresh))
     if (!Array.isArray(fresh)) return
     showBanners(fresh)
