@@ -1,8 +1,9 @@
+import type { MyLiveRoom } from '@/api/video.types'
 import { userJoinLiveRoomAPI } from '@/api/content'
 import { LIVE_ROOM_REFUSALS } from '@/api/content.types'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
-import { open } from '@/kit/router'
+import { open, withQuery } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 
@@ -16,6 +17,24 @@ export interface EnterLiveRoomOptions {
   askLogin: () => void
   /** Shows an admission refusal; the room is not entered. */
   onRefused: (message: string) => void | Promise<void>
+}
+
+/**
+ * The recording page of a member's own "发视频" or "开直播": with their live room on the device that
+ * holds it, with that device only on any other.
+ */
+export function ownLiveRoute(
+  kind: 'video' | 'live',
+  room: MyLiveRoom | null | undefined,
+  device: string,
+): string {
+  const here = !!room && room.equipment === device
+  return withQuery('/social/recordVIdeo/videoLive', {
+    type: kind,
+    roomId: here ? room.roomId : undefined,
+    from: here ? 1 : undefined,
+    deviceId: room?.equipment,
+  })
 }
 
 /** What came of a tap on a streaming author. */

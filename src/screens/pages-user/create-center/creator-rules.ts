@@ -1,5 +1,6 @@
 import type { MyLiveRoom } from '@/api/video.types'
 import { withQuery } from '@/kit/router'
+import { ownLiveRoute } from '@/flows/live-room'
 
 export interface CreationEntry {
   name: string
@@ -58,14 +59,7 @@ export function withOwnRoom(
   device: string,
 ): CreationEntry[] {
   if (grid.length <= 1) return grid
-  const base = (kind: 'video' | 'live') => withQuery('/social/recordVIdeo/videoLive', { type: kind })
-  const url = (kind: 'video' | 'live') => {
-    if (!room) return base(kind)
-    const at = encodeURIComponent(String(room.equipment))
-    return room.equipment === device
-      ? `${base(kind)}&roomId=${encodeURIComponent(String(room.roomId))}&from=1&deviceId=${at}`
-      : `${base(kind)}&deviceId=${at}`
-  }
+  const url = (kind: 'video' | 'live') => ownLiveRoute(kind, room, device)
   return grid.map((e) =>
     e.name === '发视频' ? { ...e, url: url('video') } : e.name === '开直播' ? { ...e, url: url('live') } : e,
   )

@@ -32,6 +32,7 @@ import { getKeys } from '@/config'
 import { backToPage } from '@/utils'
 import { viewerOf } from '@/utils/community'
 import { ensureViewer } from '@/flows/viewer'
+import { ownLiveRoute } from '@/flows/live-room'
 import {
   chooseFilter,
   conditionOptions,
@@ -260,13 +261,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     const video = menu.value.find((m) => m.name === '发视频')
     if (!video || !user.token) return
     const answer = await getMyLiveRoom().catch(() => undefined)
-    const room = answer?.data
-    const base = withQuery('/social/recordVIdeo/videoLive', { type: 'video' })
-    if (!room) return void (video.url = base)
-    video.url =
-      getDeviceId() === room.equipment
-        ? `${base}&roomId=${room.roomId}&from=1&deviceId=${room.equipment}`
-        : `${base}&deviceId=${room.equipment}`
+    video.url = ownLiveRoute('video', answer?.data, getDeviceId())
   }
 
   /** "发视频" logs in to the live-room module first; only a login it reports as true opens the page. */
