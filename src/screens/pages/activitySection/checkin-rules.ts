@@ -5,6 +5,7 @@ import type {
   RetroactiveTaskRecord,
   RewardPhaseRecord,
 } from '@/api/activity.types'
+import { withQuery } from '@/kit/router'
 
 const DAY_MS = 86_400_000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -241,6 +242,6 @@ export function taskLinkTarget(link: string, userId: string): TaskLinkTarget {
   if (WEB.test(text)) return { kind: 'web', url: text }
   const path = text.split('?')[0].replace(/^\/+/, '')
   if (TAB_PATHS.includes(path)) return { kind: 'tab', path }
-  const joined = `${text}${text.includes('?') ? '&' : '?'}userId=${encodeURIComponent(userId)}`
+  const joined = withQuery(text, { userId })
   return { kind: 'route', url: joined.startsWith('/') ? joined : `/${joined}` }
 }

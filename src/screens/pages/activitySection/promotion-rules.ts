@@ -1,4 +1,5 @@
 import type { PromotionProduct } from '@/api/activity.types'
+import { withQuery } from '@/kit/router'
 
 const ROUTES: Record<number, string> = {
   2: '/pagesF/goodsDetails/index',
@@ -11,6 +12,5 @@ export function activityProductUrl(product: PromotionProduct, activityId: string
   const source =
     Number.isFinite(n) && n !== 0 && product.source_from !== undefined && product.source_from !== '' ? n : 1
   const route = ROUTES[source] ?? '/pagesS/goodsDetail/goodsDetail'
-  const id = encodeURIComponent(String(product.product_id))
-  return `${route}?id=${id}&source_from=${source}&activity_id_cu=${encodeURIComponent(activityId)}`
+  return withQuery(route, { id: product.product_id, source_from: source, activity_id_cu: activityId })
 }
