@@ -184,9 +184,9 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
   function open(card: Card, comments = false): void {
     const post = isPost(card)
     const id = post ? (card.trends_id ?? card.id) : (card.ps_id ?? card.trends_id ?? card.id)
-    const extra = comments ? `&isCom=true&type=${encodeURIComponent(String(card.type ?? ''))}` : ''
-    const url = `${post ? '/social/detail/index' : '/baby/science/index'}?id=${encodeURIComponent(String(id))}&from=page${extra}`
-    void openPage(url)
+    const extra = comments ? { isCom: 'true', type: String(card.type ?? '') } : {}
+    const path = post ? '/social/detail/index' : '/baby/science/index'
+    void openPage(path, { id: String(id), from: 'page', ...extra })
   }
 
   function openAuthor(card: Card): void {

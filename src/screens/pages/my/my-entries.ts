@@ -1,4 +1,5 @@
 /** The my tab's entry groups, and the rule every entry tap follows. */
+import { withQuery } from '@/kit/router'
 
 export interface MyTabEntry {
   title: string
@@ -99,11 +100,13 @@ export function entryOutcome(
   if (!facts.online) return { kind: 'offline' }
   if (tap.isCheck && tap.title === '110报警') return { kind: 'call' }
   if (!facts.token) return { kind: 'login' }
-  const id = encodeURIComponent(String(facts.fileId ?? ''))
+  const id = String(facts.fileId ?? '')
   if (tap.title === '健康档案')
-    return facts.hasArchives ? { kind: 'open', url: `${tap.path}?file_id=${id}` } : { kind: 'no-archive' }
+    return facts.hasArchives
+      ? { kind: 'open', url: withQuery(tap.path, { file_id: id }) }
+      : { kind: 'no-archive' }
   if (tap.title === '健康工具')
-    return { kind: 'open', url: facts.hasArchives ? `${tap.path}?userId=${id}` : tap.path }
+    return { kind: 'open', url: facts.hasArchives ? withQuery(tap.path, { userId: id }) : tap.path }
   return { kind: 'open', url: tap.path }
 }
 
