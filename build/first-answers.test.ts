@@ -58,6 +58,10 @@ describe("a cold open's first answers", () => {
     ],
   ])('asks for %s as the app will: its query, the device id and the login', (_, hash, url, headers) => {
     localStorage.setItem('deviceId', JSON.stringify('d-1'))
+    // The login as the user store keeps it: its state as JSON text.
+    localStorage.setItem('user', JSON.stringify(JSON.stringify({ userInfo: null, token: 't-1' })))
+    expect(runAt(hash)).toEqual([{ url, headers }])
+    // And as an older build kept it, a record.
     localStorage.setItem('user', JSON.stringify({ token: 't-1' }))
     expect(runAt(hash)).toEqual([{ url, headers }])
   })

@@ -148,7 +148,9 @@ export function firstAnswersScript(table: object[]): string {
     `var s=localStorage,j=function(k){try{return JSON.parse(s.getItem(k)||'null')}catch(x){return null}};` +
     `var d=j('deviceId');if(typeof d!=='string'||!d){if(!window.crypto||!crypto.randomUUID)return;` +
     `d=crypto.randomUUID();try{s.setItem('deviceId',JSON.stringify(d))}catch(x){return}}` +
-    `var u=j('user'),w=window.__firstAnswers=[];l.forEach(function(e){var id=e.id?String(o[e.id]).trim():'',h={},c=e.kept&&j(e.kept);` +
+    // The user store keeps its state as JSON text (src/stores/persist.ts); an older build, as a record.
+    `var u=j('user');if(typeof u==='string')try{u=JSON.parse(u)}catch(x){u=null}` +
+    `var w=window.__firstAnswers=[];l.forEach(function(e){var id=e.id?String(o[e.id]).trim():'',h={},c=e.kept&&j(e.kept);` +
     // A kept query is sent as kept, only when it is an encoded query naming this device.
     `if(e.kept&&(typeof c!=='string'||!/^[\\w.!~*'()%=&-]+$/.test(c)||c.split('&').indexOf('equipment='+encodeURIComponent(d))<0))return;` +
     `for(var k in e.headers)h[k]=e.headers[k];if(u&&typeof u.token==='string'&&u.token)h[e.token[0]]=e.token[1]+u.token;` +

@@ -100,28 +100,38 @@ for (const { who, route, asked: path, drawn } of FIRST_ANSWERS)
     expect(asked[0].token).toBe(token)
   })
 
-test("a member's reload of the community tab asks for its advert from its page before the entry, as the tab last asked, and once", async ({
+test("a member's reload of the community tab asks for its first answers and its advert, as the tab last asked, from its page before the entry, each once", async ({
   page,
 }) => {
-  await prepareDevice(page, 'advert', await registerMember(uniquePhoneWith('134'), 'abcd1234'))
+  // The storage is the app's own after the first load, as a reload finds it (its stores' state kept).
+  const token = await registerMember(uniquePhoneWith('134'), 'abcd1234')
+  await prepareDevice(page, 'advert', { token, firstLoadOnly: true })
   const ad = page.locator('[data-test="popup-ad"]:visible img')
   await page.goto('/#/pages/social/social')
   await expect(ad).toBeVisible()
   const kept = await page.evaluate(
     () => JSON.parse(localStorage.getItem('socialAdQuery') ?? 'null') as string,
   )
-  // Who sent each advert request: the page's own script runs in the document, the app in its files.
+  // Who sent each request: the page's own script runs in the document, the app in its files.
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   const asked: Array<{ url: string; from?: string }> = []
   cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
-    if (request.url.includes('/api/common/popupAdverts'))
+    if (
+      request.method === 'GET' &&
+      /\/api\/(common\/(popupAdverts|isCommunityIndex)|trends\/squareLst)/.test(request.url)
+    )
       asked.push({ url: request.url, from: initiator.stack?.callFrames[0]?.url })
   })
   await page.reload()
   await expect(ad).toBeVisible()
   await page.waitForLoadState('networkidle')
-  expect(asked).toHaveLength(1)
-  expect(asked[0].url.endsWith(`?${kept}`)).toBe(true)
-  expect(asked[0].from).toBe(new URL('/', page.url()).href)
+  const document = new URL('/', page.url()).href
+  expect(asked.map((a) => a.url.split('?')[0].split('/api/')[1])).toEqual([
+    'common/isCommunityIndex',
+    'trends/squareLst',
+    'common/popupAdverts',
+  ])
+  expect(asked.map((a) => a.from)).toEqual([document, document, document])
+  expect(asked[2].url.endsWith(`?${kept}`)).toBe(true)
 })
