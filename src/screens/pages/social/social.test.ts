@@ -239,7 +239,13 @@ describe("community tab's cold open", { timeout: 45_000 }, () => {
     watch.disconnect()
     expect(tabs()).toEqual(['广场', '闲置', '关注', '短视频'])
     expect(top().findAll('.h-hot-list__card').length).toBeGreaterThan(0)
-    expect(top().find('.h-hot-list__card img[fetchpriority="high"]').exists()).toBe(true)
+    // The first post's picture is asked for first; the others' wait for the browser to find them near.
+    const pictures = top().findAll('.h-hot-list__picture')
+    expect(pictures.length).toBeGreaterThan(1)
+    expect(pictures.map((p) => p.attributes('fetchpriority') ?? p.attributes('loading'))).toEqual([
+      'high',
+      ...pictures.slice(1).map(() => 'lazy'),
+    ])
     expect(skeleton).toBe(false)
     await page.settle()
     expect(calls.filter((url) => /isCommunityIndex|squareLst/.test(url))).toEqual([])
