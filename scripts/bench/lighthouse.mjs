@@ -10,6 +10,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { navigation } from 'lighthouse'
+import { userAgents } from 'lighthouse/core/config/constants.js'
 import puppeteer from 'puppeteer-core'
 import { register } from 'tsx/esm/api'
 import { stopChildren, stopChildrenOnSignals } from '../lib/children.mjs'
@@ -21,8 +22,31 @@ const dist = '.bench-build/dist'
 /** The scores each page is held to, out of 100. */
 const BOUNDS = { performance: 90, accessibility: 95 }
 
-/** One audit of `url` in a browser of its own; `prepare(page)` readies the device first. */
-async function audit(url, prepare, key) {
+/**
+ * Opens `url` once on the device as the audit's phone presents itself, so it keeps what the app keeps
+ * there, then empties the browser's cache, Cache Storage and service workers: the audit's load is
+ * still cold, and its storage that of a reload.
+ */
+async function openBefore(page, url) {
+  await page.setUserAgent(userAgents.mobile)
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+  // The page's socket may never let the network go quiet; its first answers are in by then.
+  await page.waitForNetworkIdle({ idleTime: 1000, timeout: 20_000 }).catch(() => undefined)
+  const cdp = await page.createCDPSession()
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'service_workers,cache_storage',
+  })
+  await cdp.send('Network.clearBrowserCache')
+  await cdp.detach()
+  await page.goto('about:blank')
+}
+
+/**
+ * One audit of `url` in a browser of its own; `prepare(page)` readies the device first, and with
+ * `openedBefore` the page is opened once before it.
+ */
+async function audit(url, prepare, key, openedBefore = false) {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'))
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
@@ -39,6 +63,7 @@ async function audit(url, prepare, key) {
   try {
     const page = await browser.newPage()
     if (prepare) await prepare(page)
+    if (openedBefore) await openBefore(page, url)
     // The browser is new, so its cache is empty; keeping storage keeps the login prepared above.
     const result = await navigation(page, url, {
       flags: { disableStorageReset: true, onlyCategories: Object.keys(BOUNDS), logLevel: 'error' },
@@ -94,6 +119,8 @@ try {
   const device = (page, as) =>
     helpers.prepareDevice({ addInitScript: (fn, arg) => page.evaluateOnNewDocument(fn, arg) }, 'lh', as)
   const member = (page) => device(page, token)
+  // A device that had the page open keeps what the app wrote there (the member's record among it).
+  const memberBefore = (page) => device(page, { token, firstLoadOnly: true })
   const guest = (page) => device(page, undefined)
   const wanted = process.argv.slice(2)
   const audited = [PAGES[0], GUEST_LAUNCH, ...PAGES.slice(1)]
@@ -105,8 +132,9 @@ try {
     try {
       const scores = await audit(
         urlOf(servers.app, p),
-        p.member ? member : p.guest ? guest : undefined,
+        p.member ? (p.openedBefore ? memberBefore : member) : p.guest ? guest : undefined,
         p.key,
+        p.openedBefore,
       )
       for (const [category, min] of Object.entries(BOUNDS))
         rows.push({

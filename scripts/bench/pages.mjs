@@ -6,7 +6,15 @@ const PRODUCT = 1003
 export const PAGES = [
   { key: 'launch', label: 'launch', route: '' },
   { key: 'login', label: 'login', route: 'pages-user/login-page/login' },
-  { key: 'community', label: 'community tab', route: 'pages/social/social', member: true },
+  {
+    key: 'community',
+    label: 'community tab',
+    route: 'pages/social/social',
+    member: true,
+    // A reload finds what the tab kept on its last open: the query of its advert, which index.html
+    // then asks for beside the entry.
+    openedBefore: true,
+  },
   {
     key: 'goods',
     label: 'goods detail',
