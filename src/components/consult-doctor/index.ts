@@ -1,4 +1,5 @@
 export { default as DoctorCard } from './DoctorCard.vue'
+export { openDoctorHome, pediatricDoctorCard, type DoctorCardProps, type DoctorCardView } from './doctor-card'
 export { default as ChooseDoctorPage } from './ChooseDoctorPage.vue'
 export { default as QuotationPage } from './QuotationPage.vue'
 export * from './types'

@@ -1,11 +1,13 @@
 import { isOk, type ApiResponse } from '@/api/envelope'
 import type {
+  ConsultDoctor,
   ConsultHospital,
   DoctorEvaluation,
   EvaluationList,
   HospitalLevelId,
 } from '@/api/health/consult.types'
 import { withQuery } from '@/kit/router'
+import type { DoctorCardView } from '@/components/consult-doctor'
 
 /** A comma-separated text as its entries. */
 export const splitList = (text: string | undefined) =>
@@ -29,3 +31,16 @@ export function evaluationsOf(
 }
 
 export const doctorDetailUrl = (id: number) => withQuery('/baby/familyManage/doctor/doctorDetail', { id })
+
+/** A family doctor as the doctor card draws it. */
+export const familyDoctorCard = (d: ConsultDoctor): DoctorCardView => ({
+  avatar: d.avatar,
+  name: d.name,
+  title: d.level_name,
+  departments: splitList(d.rf_name).join('/'),
+  grade: hospitalBadge(d.hospital_level_id),
+  hospital: d.hospital_name,
+  labels: splitList(d.new_labels),
+  adept: d.adept,
+  live: false,
+})

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until as untilAt } from '@/test-utils/session'
@@ -12,6 +13,20 @@ afterEach(async () => {
 })
 
 describe('pediatric doctors', () => {
+  it.each([
+    ['the name, whose button takes the whole card', '.doctor-card__open', 'pediatrics/index/quotation'],
+    ['the avatar, which opens only the doctor home', '[aria-label="医生主页"]', 'pages-user/my-page/official-doctor-home'],
+  ])('a tap on a listed doctor by %s opens one page', async (_how, target, route) => {
+    page = await mountPage('/pediatrics/index/doctorList', { before: loggedIn(1001) })
+    const p = page
+    await until(() => p.top().findAll('[data-test="doctor"]').length > 0)
+    const depth = getCurrentPages().length
+    await p.top().get(`[data-test="doctor"] ${target}`).trigger('click')
+    await until(() => getCurrentPages().length > depth)
+    await p.settle()
+    expect(getCurrentPages().slice(depth).map((pg) => pg.route)).toEqual([route])
+  })
+
   it('only one doctor is ticked, and the footer acts only with one', async () => {
     page = await mountPage('/pediatrics/index/chooseDoctor?childId=1', {
       below: ['/pages/my/index'],
