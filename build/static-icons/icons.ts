@@ -3,7 +3,10 @@ import { USER_CENTRE_ICONS } from './user-centre.ts'
 /**
  * The app's own pictures, by the name the screens use under `/static/`, each drawn at build time from
  * one open icon set: Tabler Icons by Paweł Kuna (MIT licence, https://github.com/tabler/tabler-icons),
- * read from the npm package @iconify-json/tabler. Only the icons named here ship, as SVG files.
+ * read from the npm package @iconify-json/tabler. Only the icons named here ship, as SVG files, or
+ * as PNG files of `size` pixels where the name ends in .png: each SVG picture a page shows is a
+ * document of its own for the browser to load and lay out on the page's main thread, which the
+ * launch's first screen paid a dozen times over.
  */
 export interface StaticIcon {
   /** The icon's name in its set. */
@@ -19,7 +22,7 @@ export interface StaticIcon {
   bg?: string
   /** Background shape: a rounded square (default) or a circle. */
   shape?: 'rounded' | 'circle'
-  /** Side of the drawn picture in px; 64 by default. */
+  /** Side of the drawn picture in px (a PNG's pixels: its box's side at the phone's density); 64 by default. */
   size?: number
   /** The icon's share of the side; 0.56 by default. */
   scale?: number
@@ -43,15 +46,15 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'blood/o.svg': { icon: 'letter-o', color: '#F5A623', bg: '#FFF6E6', shape: 'circle', size: 96 },
   'blood/ab.svg': { icon: 'droplet-half-2', color: '#8E5CF7', bg: '#F2ECFF', shape: 'circle', size: 96 },
   // The tab bar (selected colour of the tab bar's own setting)
-  'tabs/shop.svg': { icon: 'heartbeat', color: TAB_GREY, size: 48, scale: 0.9 },
-  'tabs/shop_s.svg': { icon: 'heartbeat', color: TAB_ON, size: 48, scale: 0.9 },
-  'tabs/home.svg': { icon: 'home', color: TAB_GREY, size: 48, scale: 0.9 },
-  'tabs/home_s.svg': { icon: 'home', color: TAB_ON, size: 48, scale: 0.9 },
-  'tabs/social.svg': { icon: 'message-circle', color: TAB_GREY, size: 48, scale: 0.9 },
-  'tabs/social_s.svg': { icon: 'message-circle', color: TAB_ON, size: 48, scale: 0.9 },
-  'tabs/my.svg': { icon: 'user', color: TAB_GREY, size: 48, scale: 0.9 },
-  'tabs/my_s.svg': { icon: 'user', color: TAB_ON, size: 48, scale: 0.9 },
-  'tabs/robot_s.svg': { icon: 'robot', color: '#ffffff', bg: TAB_ON, shape: 'circle', size: 96, scale: 0.6 },
+  'tabs/shop.png': { icon: 'heartbeat', color: TAB_GREY, size: 72, scale: 0.9 },
+  'tabs/shop_s.png': { icon: 'heartbeat', color: TAB_ON, size: 72, scale: 0.9 },
+  'tabs/home.png': { icon: 'home', color: TAB_GREY, size: 72, scale: 0.9 },
+  'tabs/home_s.png': { icon: 'home', color: TAB_ON, size: 72, scale: 0.9 },
+  'tabs/social.png': { icon: 'message-circle', color: TAB_GREY, size: 72, scale: 0.9 },
+  'tabs/social_s.png': { icon: 'message-circle', color: TAB_ON, size: 72, scale: 0.9 },
+  'tabs/my.png': { icon: 'user', color: TAB_GREY, size: 72, scale: 0.9 },
+  'tabs/my_s.png': { icon: 'user', color: TAB_ON, size: 72, scale: 0.9 },
+  'tabs/robot_s.png': { icon: 'robot', color: '#ffffff', bg: TAB_ON, shape: 'circle', size: 144, scale: 0.6 },
   // Pregnancy monitoring: the glucose measuring guide's steps and the antenatal pictures
   'pregnancy/glucose-step-1.svg': { icon: 'credit-card', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
   'pregnancy/glucose-step-2.svg': { icon: 'wash-hand', color: '#00BEC4', bg: '#E5F8F9', size: 160 },
@@ -111,7 +114,7 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
   'voucher/opened.svg': { icon: 'circle-check', color: '#28C445', size: 200, scale: 0.8 },
   'voucher/failed.svg': { icon: 'circle-x', color: '#FF4D4F', size: 200, scale: 0.8 },
   // Login and account
-  'login/logo.svg': { icon: 'heartbeat', color: '#ffffff', bg: '#FFB300', size: 164, scale: 0.6 },
+  'login/logo.png': { icon: 'heartbeat', color: '#ffffff', bg: '#FFB300', size: 240, scale: 0.6 },
   'login/mobile.svg': { icon: 'device-mobile', color: '#555555', bg: '#F2F3F5', shape: 'circle', size: 90 },
   'login/wechat.svg': { icon: 'brand-wechat', color: '#ffffff', bg: '#28C445', shape: 'circle', size: 90 },
   'login/avatar.svg': {
@@ -158,21 +161,21 @@ export const STATIC_ICONS: Record<string, StaticIcon> = {
     scale: 0.5,
   },
   // Services tab and mall front page
-  'index/identity-woman.svg': { icon: 'woman', color: '#FF7A9A', bg: '#FFF0F3', shape: 'circle', size: 96 },
-  'index/identity-man.svg': { icon: 'man', color: '#4A90E2', bg: '#EAF3FD', shape: 'circle', size: 96 },
-  'index/identity-family.svg': {
+  'index/identity-woman.png': { icon: 'woman', color: '#FF7A9A', bg: '#FFF0F3', shape: 'circle', size: 144 },
+  'index/identity-man.png': { icon: 'man', color: '#4A90E2', bg: '#EAF3FD', shape: 'circle', size: 144 },
+  'index/identity-family.png': {
     icon: 'users-group',
     color: '#FFA617',
     bg: '#FFF4DC',
     shape: 'circle',
-    size: 96,
+    size: 144,
   },
-  'index/matron.svg': { icon: 'heart-handshake', color: '#FFA617', size: 48, scale: 0.9 },
-  'index/matron-yuesao.svg': { icon: 'baby-carriage', color: '#FFA617', size: 64, scale: 0.8 },
-  'index/matron-yuersao.svg': { icon: 'baby-bottle', color: '#FFA617', size: 64, scale: 0.8 },
-  'index/matron-baomu.svg': { icon: 'home-heart', color: '#FFA617', size: 64, scale: 0.8 },
-  'index/matron-clean.svg': { icon: 'vacuum-cleaner', color: '#FFA617', size: 64, scale: 0.8 },
-  'index/hand.svg': { icon: 'hand-finger', color: '#FFA617', size: 48, scale: 0.9 },
+  'index/matron.png': { icon: 'heart-handshake', color: '#FFA617', size: 60, scale: 0.9 },
+  'index/matron-yuesao.png': { icon: 'baby-carriage', color: '#FFA617', size: 84, scale: 0.8 },
+  'index/matron-yuersao.png': { icon: 'baby-bottle', color: '#FFA617', size: 84, scale: 0.8 },
+  'index/matron-baomu.png': { icon: 'home-heart', color: '#FFA617', size: 84, scale: 0.8 },
+  'index/matron-clean.png': { icon: 'vacuum-cleaner', color: '#FFA617', size: 84, scale: 0.8 },
+  'index/hand.png': { icon: 'hand-finger', color: '#FFA617', size: 60, scale: 0.9 },
   'index/gift.svg': { icon: 'gift', color: '#ffffff', size: 48, scale: 0.9 },
   'index/trash.svg': { icon: 'trash', color: '#999999', size: 48, scale: 0.9 },
   'index/coin.svg': { icon: 'coin', color: '#FFB300', bg: '#FFF4DC', shape: 'circle', size: 64, scale: 0.7 },

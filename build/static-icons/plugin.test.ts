@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { STATIC_ICONS } from './icons'
-import { drawStaticIcon } from './plugin'
+import { drawStaticIcon, staticIconFile } from './plugin'
 
 /** Every `static/...` picture the app's code names. */
 function namedPictures(dir = 'src'): string[] {
@@ -26,6 +26,19 @@ describe('static icons', () => {
       expect(svg, name).toMatch(/<path [^>]*d="/)
       expect(svg, name).not.toContain('<text')
     }
+  })
+
+  it('writes a .png picture as a PNG of its size in pixels, an .svg one as its drawing', () => {
+    const png = staticIconFile('tabs/home.png', STATIC_ICONS['tabs/home.png'])
+    expect(png.type).toBe('image/png')
+    const bytes = png.body as Buffer
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG')
+    // The header's width and height.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([72, 72])
+    // Not blank: the icon's strokes are drawn.
+    expect(bytes.length).toBeGreaterThan(400)
+    const svg = staticIconFile('blood/a.svg', STATIC_ICONS['blood/a.svg'])
+    expect(svg).toEqual({ type: 'image/svg+xml', body: drawStaticIcon('blood/a.svg', STATIC_ICONS['blood/a.svg']) })
   })
 
   it('refuses an icon the set does not have', () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { IconifyJSON } from '@iconify/types'
 import { getIconData, iconToSVG } from '@iconify/utils'
+import { Resvg } from '@resvg/resvg-js'
 import type { Plugin } from 'vite'
 import { STATIC_ICONS, type StaticIcon } from './icons.ts'
 
@@ -41,6 +42,13 @@ export function drawStaticIcon(
   )
 }
 
+/** The file of one picture: its SVG, or for a name ending in .png that drawing at its pixel size. */
+export function staticIconFile(name: string, entry: StaticIcon): { type: string; body: string | Buffer } {
+  const svg = drawStaticIcon(name, entry)
+  if (!name.endsWith('.png')) return { type: 'image/svg+xml', body: svg }
+  return { type: 'image/png', body: new Resvg(svg, { fitTo: { mode: 'original' } }).render().asPng() }
+}
+
 /**
  * Serves the map's pictures at `/static/<name>` while developing and writes them into the build, so
  * screens keep naming plain image files and no icon rides in a script chunk.
@@ -68,13 +76,14 @@ export function staticIcons(map: Record<string, StaticIcon> = STATIC_ICONS): Plu
         const name = req.url?.split('?')[0].replace(/^\/static\//, '')
         const entry = name && req.url?.startsWith('/static/') ? map[name] : undefined
         if (!entry || !name) return next()
-        res.setHeader('content-type', 'image/svg+xml')
-        res.end(drawStaticIcon(name, entry))
+        const file = staticIconFile(name, entry)
+        res.setHeader('content-type', file.type)
+        res.end(file.body)
       })
     },
     generateBundle() {
       for (const [name, entry] of Object.entries(map))
-        this.emitFile({ type: 'asset', fileName: `static/${name}`, source: drawStaticIcon(name, entry) })
+        this.emitFile({ type: 'asset', fileName: `static/${name}`, source: staticIconFile(name, entry).body })
     },
   }
 }

@@ -101,9 +101,9 @@ test('a screen the launch fetched ahead opens from the cache, without fetching i
   // Anything but the build's files goes to the network past the worker, which is not woken for it.
   const routed = new Promise<unknown>((resolve) =>
     cdp.on('Network.responseReceived', ({ response }) => {
-      if (response.url.includes('/static/index/hand.svg?routed')) resolve(response.serviceWorkerRouterInfo)
+      if (response.url.includes('/static/index/hand.png?routed')) resolve(response.serviceWorkerRouterInfo)
     }),
   )
-  await page.evaluate(() => fetch(`${location.origin}/static/index/hand.svg?routed`))
+  await page.evaluate(() => fetch(`${location.origin}/static/index/hand.png?routed`))
   expect(await routed).toMatchObject({ matchedSourceType: 'network' })
 })

@@ -11,7 +11,7 @@ export const IDENTITY_KINDS: readonly {
   {
     type: 1,
     name: '女性',
-    icon: '/static/index/identity-woman.svg',
+    icon: '/static/index/identity-woman.png',
     rows: [
       { text: '记经期', status: 1 },
       { text: '备孕中', status: 2 },
@@ -22,7 +22,7 @@ export const IDENTITY_KINDS: readonly {
   {
     type: 2,
     name: '男性',
-    icon: '/static/index/identity-man.svg',
+    icon: '/static/index/identity-man.png',
     rows: [
       { text: '未婚', status: 5 },
       { text: '准爸', status: 6 },
@@ -32,7 +32,7 @@ export const IDENTITY_KINDS: readonly {
   {
     type: 3,
     name: '家人/亲友',
-    icon: '/static/index/identity-family.svg',
+    icon: '/static/index/identity-family.png',
     rows: [
       { text: '生产育儿', status: 8 },
       { text: '慢病', status: 9 },

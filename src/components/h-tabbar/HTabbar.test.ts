@@ -87,11 +87,11 @@ describe('h-tabbar', () => {
     ])
     const pictures = items().map((el) => el.querySelector('img')?.getAttribute('src'))
     expect(pictures).toEqual([
-      '/static/tabs/shop.svg',
-      '/static/tabs/home_s.svg',
-      '/static/tabs/robot_s.svg',
-      '/static/tabs/social.svg',
-      '/static/tabs/my.svg',
+      '/static/tabs/shop.png',
+      '/static/tabs/home_s.png',
+      '/static/tabs/robot_s.png',
+      '/static/tabs/social.png',
+      '/static/tabs/my.png',
     ])
     // No bottom safe area here: 50 px and the flat picture.
     const bar = visibleBar()?.querySelector<HTMLElement>('.h-tabbar')

@@ -9,8 +9,8 @@ export const BAR_HEIGHT_PX = 50
 const centre: TabbarItem = {
   text: '',
   pagePath: '',
-  iconPath: 'static/tabs/robot_s.svg',
-  selectedIconPath: 'static/tabs/robot_s.svg',
+  iconPath: 'static/tabs/robot_s.png',
+  selectedIconPath: 'static/tabs/robot_s.png',
 }
 
 /** The route table's four tabs, in its order, with the assistant button between the second and third. */

@@ -275,7 +275,7 @@ export class LoginUtils {
   static LoginConfig(): OneKeyStyle {
     return {
       fullScreen: true,
-      icon: { path: '/static/login/logo.svg', width: '164rpx', height: '164rpx' },
+      icon: { path: '/static/login/logo.png', width: '164rpx', height: '164rpx' },
       authButton: {
         title: '本机号码一键登录',
         normalColor: '#FFB300',
