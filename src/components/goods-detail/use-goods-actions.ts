@@ -11,7 +11,6 @@ import { goodsTracking } from './goods-detail-rules'
 import type { GoodsDetailPage } from './use-goods-detail'
 
 const logger = createLogger('pagesS/goodsDetail/actions')
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 /** The goods page's taps: purchase, favourite, chat, cart, store, phone and the arrival notice. */
 export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
@@ -32,14 +31,14 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
     // Only a refusal (400) keeps the window open; that is the refused purchase the code counts.
     if (outcome.kind === 'refused' && page.sheet.opened.value) addData(tracking().refused)
     if (outcome.kind !== 'bought') return
-    const activity = activity_id_cu ? `&activity_id_cu=${q(activity_id_cu)}` : ''
+    const activity = { activity_id_cu: activity_id_cu || undefined }
     // The mall's confirmation takes the entry kind; the city catalogues' take `iscome`, or the seckill offer.
     const rest = page.seckill
-      ? `&seckillId=${q(page.product.value?.product_id)}`
+      ? { seckillId: String(page.product.value?.product_id ?? '') }
       : page.profile.key === 'shop'
-        ? `&msgtype=${q(msgtype)}${activity}`
-        : `&iscome=${q(iscome)}${activity}`
-    void open(`${page.profile.routes.orderConfirm}?cartId=${q(outcome.cartId)}${rest}`)
+        ? { msgtype, ...activity }
+        : { iscome, ...activity }
+    void open(page.profile.routes.orderConfirm, { cartId: String(outcome.cartId ?? ''), ...rest })
   }
 
   /** The favourite changes only on the server's yes; one request at a time. */
@@ -68,10 +67,8 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
     const p = page.product.value
     if (!p || !gate()) return
     // A seckill offer names itself by its kind, not by a chosen sku.
-    const tail = page.seckill ? 'type=ms' : `sku=${q(page.sheet.attrValue.value)}`
-    void open(
-      `${page.profile.routes.chat}?mer_id=${q(p.mer_id)}&uid=${q(uid())}&productId=${q(p.product_id)}&${tail}`,
-    )
+    const tail = page.seckill ? { type: 'ms' } : { sku: String(page.sheet.attrValue.value ?? '') }
+    void open(page.profile.routes.chat, { mer_id: p.mer_id, uid: uid(), productId: p.product_id, ...tail })
     addData(tracking().chat)
   }
 
@@ -82,7 +79,7 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
 
   function openStore(): void {
     const p = page.product.value
-    if (p && page.hideMerStatus.value !== 1) void open(`${page.profile.routes.storeHome}?id=${q(p.mer_id)}`)
+    if (p && page.hideMerStatus.value !== 1) void open(page.profile.routes.storeHome, { id: p.mer_id })
   }
 
   function callMerchant(): void {
