@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { deleteAddress, getAddressList, setDefaultAddress } from '@/api/address'
 import type { ShippingAddress } from '@/api/address.types'
 import { addIntegral } from '@/api/points'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import { isDefaultAddress } from '@/utils/address'
@@ -89,9 +89,9 @@ export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
 
   /** Opens the add page for a new address (no id) or to edit one; the order's cart ids go along once. */
   function openForm(id?: number): void {
-    const query = [id ? `id=${id}` : '', `cartId=${encodeURIComponent(cartId)}`].filter(Boolean).join('&')
+    const query = { id: id || undefined, cartId }
     cartId = ''
-    void push(`${profile.addRoute}?${query}`)
+    void open(profile.addRoute, query)
   }
 
   return { list, managing, busy: lock.busy, start, reload, more, retry, onDefault, onDelete, openForm }

@@ -42,14 +42,10 @@ export function iconRoute(profile: CityProfile, icon: DecorationIcon, cityId: st
   const label = icon.info?.[0]?.value ?? ''
   const link = icon.info?.[1]?.value ?? ''
   const at = link.indexOf('?')
-  if (at < 0) {
-    const query = new URLSearchParams({ title: profile.shopStreetTitle, region_code: cityId })
-    return `${profile.routes.shopStreet}?${query.toString()}`
-  }
-  const query = new URLSearchParams(link.slice(at + 1))
-  query.set('title', label)
-  query.set('region_code', cityId)
-  return `${profile.routes.shopStreet}?${query.toString()}`
+  if (at < 0)
+    return withQuery(profile.routes.shopStreet, { title: profile.shopStreetTitle, region_code: cityId })
+  const query = Object.fromEntries(new URLSearchParams(link.slice(at + 1)))
+  return withQuery(profile.routes.shopStreet, { ...query, title: label, region_code: cityId })
 }
 
 /** The seckill page of a strip: the ids of its first four products (empty ones left out) and the region. */
@@ -75,5 +71,5 @@ export function offerRoute(
     Number(offer.product_type ?? 0) === 0
       ? profile.catalogue.routes.goodsDetail
       : profile.routes.seckillDetail
-  return `${base}?id=${encodeURIComponent(String(offer.product_id))}`
+  return withQuery(base, { id: offer.product_id })
 }
