@@ -59,3 +59,29 @@ export interface HShareEmits {
 export interface HShareExpose {
   open: (payload: SharePayload) => void
 }
+
+/** One round entry of the share sheet. */
+export interface ShareEntry {
+  key: string
+  label: string
+  /** A Vant icon on a round `tone` ground. */
+  icon?: string
+  tone?: 'wechat' | 'moments' | 'grey'
+  /** A person's picture in place of the icon; empty draws a grey round. */
+  avatar?: string
+  /** The entry's test handle. */
+  test?: string
+}
+
+export interface ShareSheetProps {
+  show: boolean
+  entries: readonly ShareEntry[]
+  /** A line under the title. */
+  note?: string
+}
+
+export interface ShareSheetEmits {
+  pick: [key: string]
+  /** The close mark, "取消" or the shade. */
+  close: []
+}
