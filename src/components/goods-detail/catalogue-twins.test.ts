@@ -76,10 +76,10 @@ function hostsOf(box: FastifyInstance): string[] {
   return hosts
 }
 
-async function open(route: string, id: number): Promise<{ hosts: string[] }> {
+async function open(route: string, id: number, more = ''): Promise<{ hosts: string[] }> {
   sandbox ??= buildSandbox()
   const asked = { hosts: hostsOf(sandbox) }
-  page = await mountPage(`${route}?id=${id}`, { sandbox, before: loggedIn(1001) })
+  page = await mountPage(`${route}?id=${id}${more}`, { sandbox, before: loggedIn(1001) })
   await until(() => {
     void current().settle()
     return find('goods-content').exists() || overlayText().includes('提示')
@@ -135,28 +135,33 @@ describe('goods detail share', () => {
   afterEach(() => setWechatShare(undefined))
 
   it.each([
-    ['/pagesS/goodsDetail/goodsDetail', 1 as const, 'shop', 'WXSceneTimeline'],
-    ['/pagesF/goodsDetails/index', 2 as const, 'service', 'WXSceneTimeline'],
+    ['/pagesS/goodsDetail/goodsDetail', 1 as const, 'shop', 'WXSceneTimeline', ''],
+    ['/pagesF/goodsDetails/index', 2 as const, 'service', 'WXSceneTimeline', ''],
     // The life card goes to a chat from either entry.
-    ['/pagesG/goodsDetails/index', 3 as const, 'life', 'WXSceneSession'],
-  ])('%s shares its product as its own mini-program card', async (route, source, key, scene) => {
+    ['/pagesG/goodsDetails/index', 3 as const, 'life', 'WXSceneSession', ''],
+    // An activity id holding "&", "=" and "#" reaches the card's page as the same one id.
+    ['/pagesS/goodsDetail/goodsDetail', 1 as const, 'shop', 'WXSceneTimeline', 'a&b=1#2'],
+  ])('%s shares its product as its own mini-program card', async (route, source, key, scene, activity) => {
     const shared: WechatShareOptions[] = []
     setWechatShare({ share: async (options) => (shared.push(options), 'shared') })
     sandbox = buildSandbox()
     const g = goodsOf(sandbox, source)
-    await open(route, g.product_id)
+    await open(route, g.product_id, activity ? `&activity_id_cu=${encodeURIComponent(activity)}` : '')
     await find('goods-share').trigger('click')
-    await current().settle()
-    ;[...document.querySelectorAll<HTMLElement>('.h-share__entry')]
-      .find((b) => b.textContent?.includes('朋友圈'))
-      ?.click()
+    // The share sheet's code comes with its first use: its entry is waited for, not assumed.
+    const moments = () =>
+      [...document.querySelectorAll<HTMLElement>('.h-share__entry')].find((b) =>
+        b.textContent?.includes('朋友圈'),
+      )
+    await until(() => moments() !== undefined)
+    moments()?.click()
     await until(() => shared.length === 1)
     expect(shared[0]).toMatchObject({
       type: 5,
       scene,
       title: g.name,
       miniProgram: {
-        path: `pages/pageC/${key}/index/index?id=${g.product_id}&source_from=${source}&activity_id_cu=`,
+        path: `pages/pageC/${key}/index/index?id=${g.product_id}&source_from=${source}&activity_id_cu=${encodeURIComponent(activity)}`,
       },
     })
   })
