@@ -51,5 +51,5 @@ export const goodsShare = (item: IdleProduct, defaultImage: string) => ({
   title: item.product_name,
   estype: '8',
   imageUrl: item.share_image || defaultImage,
-  path: `secondHand/details/index?id=${item.id}`,
+  path: withQuery('secondHand/details/index', { id: item.id }),
 })
