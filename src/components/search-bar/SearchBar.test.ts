@@ -29,6 +29,46 @@ describe('search bar', () => {
     bar.unmount()
   })
 
+  it.each([
+    {
+      caller: 'the mall search (only "搜索" searches)',
+      props: { keyboardSearches: false, clearable: false, go: 'link' as const },
+      keySearches: false, clear: false, go: true, hint: undefined,
+    },
+    { caller: 'the programme search', props: { go: 'link' as const }, keySearches: true, clear: true, go: true, hint: 'search' },
+    {
+      caller: 'a result header (shows its words only)',
+      props: { readonly: true, go: 'none' as const },
+      keySearches: true, clear: true, go: false, hint: 'search',
+    },
+  ])('under $caller: the key, the clear mark and "搜索" as configured', async ({ props, keySearches, clear, go, hint }) => {
+    const bar = mount(SearchBar, { props: { ...props, modelValue: '奶粉' } })
+    const input = bar.get('[data-test="search-input"]')
+    expect(input.attributes('enterkeyhint')).toBe(hint)
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(bar.emitted('search') ?? []).toEqual(keySearches ? [['奶粉']] : [])
+    expect(bar.find('[data-test="search-clear"]').exists()).toBe(clear)
+    expect(bar.find('[data-test="search-go"]').exists()).toBe(go)
+  })
+
+  it('takes Enter while an input method composes as picking a word, not a search', async () => {
+    const bar = mount(SearchBar, { props: { modelValue: 'nai' } })
+    await bar.get('input').trigger('keydown', { key: 'Enter', isComposing: true })
+    expect(bar.emitted('search')).toBeUndefined()
+  })
+
+  it('read only, hands a tap on its field to the host and lets nothing be typed', async () => {
+    const bar = mount(SearchBar, { props: { readonly: true, modelValue: '米饭' } })
+    const input = bar.get('input')
+    expect(input.attributes('readonly')).toBeDefined()
+    await input.trigger('focus')
+    expect(bar.emitted('focus')).toHaveLength(1)
+    // An editable bar keeps its focus to itself.
+    const editable = mount(SearchBar)
+    await editable.get('input').trigger('focus')
+    expect(editable.emitted('focus')).toBeUndefined()
+  })
+
   it('takes and gives up the keyboard when its host asks', () => {
     const bar = mount(SearchBar, { attachTo: document.body })
     const input = bar.get('input').element as HTMLInputElement

@@ -66,12 +66,12 @@ async function openSearch(url: string, storage: Record<string, unknown> = {}): P
 describe('the life and service searches', () => {
   it('keeps the life history as text under its own key and hands the word to the life results', async () => {
     const p = await openSearch('/pagesG/searchs/search', { historyList: ['奶粉'] })
-    expect(p.top().find('[data-test="search-field"]').attributes('placeholder')).toBe('请输入你想搜索的东西')
+    expect(p.top().find('[data-test="search-input"]').attributes('placeholder')).toBe('请输入你想搜索的东西')
     // The mall's list is not the life history; the hot words are the life host's.
     expect(p.top().find('[data-test="history-words"]').exists()).toBe(false)
     expect(calls.some((u) => u.startsWith('/life/') && u.includes('hot_keyword'))).toBe(true)
-    await p.top().find('[data-test="search-field"]').setValue(' 游泳 ')
-    await p.top().find('[data-test="search-button"]').trigger('click')
+    await p.top().find('[data-test="search-input"]').setValue(' 游泳 ')
+    await p.top().find('[data-test="search-go"]').trigger('click')
     expect((await landed(p, 'pagesG/searchList/index')).searchValue).toBe('游泳')
     expect(getStorageSync('lifeList')).toBe('["游泳"]')
     expect(getStorageSync('historyList')).toEqual(['奶粉'])
@@ -85,8 +85,8 @@ describe('the life and service searches', () => {
       .map((b) => b.text())
     expect(words).toEqual(['月嫂', '保洁'])
     expect(getStorageSync('serviceHistoryList')).toBe('["月嫂","保洁"]')
-    await p.top().find('[data-test="search-field"]').setValue('催乳')
-    await p.top().find('[data-test="search-button"]').trigger('click')
+    await p.top().find('[data-test="search-input"]').setValue('催乳')
+    await p.top().find('[data-test="search-go"]').trigger('click')
     expect((await landed(p, 'pagesF/searchList/index')).searchValue).toBe('催乳')
     expect(getStorageSync('serviceHistoryList')).toBe('["催乳","月嫂","保洁"]')
     // The mall's key is left as it was for the mall.

@@ -62,13 +62,13 @@ const words = (p: MountedPage, area: string) =>
     .top()
     .findAll(`[data-test="${area}"] button`)
     .map((b) => b.text())
-const field = (p: MountedPage) => p.top().find('[data-test="search-field"]')
+const field = (p: MountedPage) => p.top().find('[data-test="search-input"]')
 
 /** Submits the text and comes back, handing on the word the results got. */
 async function submit(p: MountedPage, text: string, how: 'button' | 'enter' = 'button'): Promise<string | undefined> {
   await field(p).setValue(text)
   if (how === 'enter') await field(p).trigger('keydown', { key: 'Enter' })
-  else await p.top().find('[data-test="search-button"]').trigger('click')
+  else await p.top().find('[data-test="search-go"]').trigger('click')
   await until(() => {
     void p.settle()
     return currentPage()?.route === RESULTS

@@ -86,8 +86,8 @@ async function open(url = '/pagesS/goods_search/index', history?: unknown): Prom
 }
 
 async function searchFor(p: MountedPage, text: string): Promise<void> {
-  await p.top().find('[data-test="search-field"]').setValue(text)
-  await p.top().find('[data-test="search-button"]').trigger('click')
+  await p.top().find('[data-test="search-input"]').setValue(text)
+  await p.top().find('[data-test="search-go"]').trigger('click')
   await p.settle()
 }
 
@@ -112,8 +112,8 @@ describe('goods search', () => {
     await searchFor(p, '   ')
     expect(opened).toHaveLength(3)
     // A double tap opens the results once.
-    await p.top().find('[data-test="search-field"]').setValue('辅食')
-    const button = p.top().find('[data-test="search-button"]')
+    await p.top().find('[data-test="search-input"]').setValue('辅食')
+    const button = p.top().find('[data-test="search-go"]')
     await Promise.all([button.trigger('click'), button.trigger('click')])
     await landed(p)
     expect(opened).toHaveLength(4)
@@ -134,7 +134,7 @@ describe('goods search', () => {
       '/pagesS/goods_search/index?searchVal=%E5%90%B8%E5%A5%B6%E5%99%A8',
       '["叶酸","辅食"]',
     )
-    expect((p.top().find('[data-test="search-field"]').element as HTMLInputElement).value).toBe('吸奶器')
+    expect((p.top().find('[data-test="search-input"]').element as HTMLInputElement).value).toBe('吸奶器')
     expect(words(p, 'history-words')).toEqual(['叶酸', '辅食'])
   })
 
@@ -185,7 +185,7 @@ describe('goods search', () => {
     const p = await open()
     await searchFor(p, '/@199999*/')
     await until(() => shownToast() === '口令已失效')
-    expect((p.top().find('[data-test="search-field"]').element as HTMLInputElement).value).toBe('')
+    expect((p.top().find('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
     await searchFor(p, '/@11001*/')
     expect((await landed(p, 'pagesS/goodsDetail/goodsDetail')).id).toBe('1001')
     expect(calls.some((u) => u.includes('user/spread'))).toBe(true)
@@ -203,7 +203,7 @@ describe('goods search opened by a goods list', () => {
     const p = await open(
       '/pagesS/goodsSsearch/index?isShow=false&keywords=%E5%A5%B6%E7%B2%89&id=7&cate_name=undefined',
     )
-    expect((p.top().find('[data-test="search-field"]').element as HTMLInputElement).value).toBe('奶粉')
+    expect((p.top().find('[data-test="search-input"]').element as HTMLInputElement).value).toBe('奶粉')
     await searchFor(p, '奶粉段')
     expect(await landed(p)).toEqual({ searchValue: '奶粉段', id: '7' })
     expect(getCurrentPages().map((pg) => pg.route)).not.toContain('pagesS/goodsSsearch/index')
