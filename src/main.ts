@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import {
+  afterFirstPictures,
   exposeNavigationForTests,
-  firstPagePainted,
   installUnbuiltGuard,
   setLoginGate,
   startNavigation,
@@ -30,10 +30,10 @@ setLoginGate({ loggedIn: () => Boolean(useUserStore().token), loginUrl: loginUrl
 app.mount('#app')
 if (import.meta.env.VITE_EXPOSE_KIT === 'true') exposeNavigationForTests()
 void startNavigation()
-// The modal, sheet and preview are left out of the launch; they come once it has painted, each in an
-// idle moment of its own.
+// The modal, sheet and preview are left out of the launch; they come once it has painted with the
+// pictures on its screen, each in an idle moment of its own.
 const idleMoment = () =>
   new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }))
-void firstPagePainted
+void afterFirstPictures()
   .then(() => warmKitUi(idleMoment))
   .catch((error: unknown) => console.error('[main] the kit ui did not load', error))

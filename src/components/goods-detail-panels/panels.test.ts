@@ -119,6 +119,15 @@ describe('product swiper', () => {
     expect(slides(loading)).toBe(1)
     await loading.find('[data-test="slide-picture"]').trigger('load')
     await vi.waitFor(() => expect(slides(loading)).toBe(2))
+
+    // Pictures that come after the mount (the product still on its way) are waited for all the same.
+    const later = keep(mount(ProductSwiper, { props: { imgUrls: [] } }))
+    await framesPass()
+    await later.setProps({ imgUrls: ['a', 'b'] })
+    await framesPass()
+    expect(slides(later)).toBe(1)
+    await later.find('[data-test="slide-picture"]').trigger('load')
+    await vi.waitFor(() => expect(slides(later)).toBe(2))
     complete.mockRestore()
   })
 

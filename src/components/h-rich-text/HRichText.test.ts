@@ -21,6 +21,11 @@ describe('h-rich-text', () => {
   ])('removes what could run code: %s', (html, left) => {
     expect(sanitizeHtml(html)).not.toContain(left)
   })
+
+  it('has its pictures asked for only as they near the screen', () => {
+    const html = sanitizeHtml('<p>详情</p><img src="https://img.test/a.png"><img src="https://img.test/b.png" loading="eager">')
+    expect(html.match(/<img [^>]*loading="lazy"/g)).toHaveLength(2)
+  })
 })
 
 describe('renderMarkdown', () => {

@@ -14,6 +14,7 @@ export {
   afterFirstPaint,
   afterFirstIdle,
 } from './stack'
+export { afterFirstPictures } from './first-pictures'
 export type { PushOptions, StackChange, StackEvent } from './stack'
 export { open, withQuery, type OpenOptions, type OpenQuery } from './open'
 export { EventChannel } from './event-channel'
