@@ -1,4 +1,5 @@
 import type { OwnerFields, ProgrammeCopy, RecordOwner } from '@/api/weight-programme/owner'
+import type { OpenQuery } from '@/kit/router'
 
 export type { ProgrammeCopy }
 /** The diet and the exercise record pages. */
@@ -167,6 +168,6 @@ export function ownerOf(copy: ProgrammeCopy, query: Record<string, string | unde
   return copy === 'child' ? { form: 3, child_id: query.childId ?? '' } : { form: 1 }
 }
 
-/** What a child page appends to every route it opens. */
-export const childSuffix = (copy: ProgrammeCopy, query: Record<string, string | undefined>): string =>
-  copy === 'child' ? `&childId=${encodeURIComponent(query.childId ?? '')}` : ''
+/** What a child page adds to the query of every route it opens. */
+export const childQuery = (copy: ProgrammeCopy, query: Record<string, string | undefined>): OpenQuery =>
+  copy === 'child' ? { childId: query.childId ?? '' } : {}

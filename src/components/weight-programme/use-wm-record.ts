@@ -23,13 +23,13 @@ import type {
 } from '@/api/weight-programme/records.types'
 import { addData } from '@/http/tracking'
 import { onLoad, onShow } from '@/kit/page'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
 import { useSwipeRows } from '@/components/daily-log'
-import { childSuffix, ownerOf, PROFILES, type ProgrammeCopy, type WmKind } from './copy-profile'
+import { childQuery, ownerOf, PROFILES, type ProgrammeCopy, type WmKind } from './copy-profile'
 import { readMealIndex, recordDayList, type RecordDay } from './record-days'
 import { isOk, messageOf } from '@/api/envelope'
 
@@ -193,16 +193,18 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
     void loadCatalogue()
   }
 
-  const suffix = () => childSuffix(copy, query)
-  const openOverview = () => void push(`${profile.routes.overview}?time=${day.value}${suffix()}`)
+  const child = () => childQuery(copy, query)
+  const openOverview = () => void open(profile.routes.overview, { time: day.value, ...child() })
   const openSearch = () =>
-    void push(
-      kind === 'diet'
-        ? `${profile.routes.dietSearch}?isShow=1&keywords=&dateTime=${day.value}&meal=${meal.value}${suffix()}`
-        : `${profile.routes.sportSearch}?isShow=1&keywords=&dateTime=${day.value}${suffix()}`,
-    )
+    void open(kind === 'diet' ? profile.routes.dietSearch : profile.routes.sportSearch, {
+      isShow: 1,
+      keywords: '',
+      dateTime: day.value,
+      meal: kind === 'diet' ? meal.value : undefined,
+      ...child(),
+    })
   const openCustom = () =>
-    void push(`${profile.routes.custom}?type=${kind === 'diet' ? 'meal' : 'sport'}${suffix()}`)
+    void open(profile.routes.custom, { type: kind === 'diet' ? 'meal' : 'sport', ...child() })
 
   onLoad((q) => {
     query = q

@@ -1,5 +1,5 @@
 import { checkGenerateDietMotion } from '@/api/pregnancy/plan'
-import { push, open } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { messageOf } from '@/api/envelope'
 
@@ -26,5 +26,5 @@ export async function openInterventionPlan(
     await showModal({ title: '提示', content: message, showCancel: false, confirmText: '我知道了' })
     return
   }
-  void push(`/pregnancy/project/${hasPlan ? 'index' : 'center'}?userId=${archiveId}`)
+  void open(`/pregnancy/project/${hasPlan ? 'index' : 'center'}`, { userId: archiveId })
 }

@@ -13,7 +13,7 @@ import {
 import type { BabyGrowthInfo, DailyTask, WeyFileInfo, WeyReport } from '@/api/pregnancy/wey.types'
 import type { LoadState } from '@/components/h-load-state'
 import { useTimeout } from '@/kit/page'
-import { push, redirect, open } from '@/kit/router'
+import { redirect, open } from '@/kit/router'
 import { NEW_PREGNANCY_ARCHIVE_KEY, getStored, removeStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
@@ -144,7 +144,7 @@ export function useWeyIndex(askLogin: () => void) {
   function openLog(path: 'diet-record' | 'sport-record' | 'weight'): void {
     if (!gate()) return
     if (!archiveId.value) return void open('/baby/familyManage/detail', { isYunTi: 1 })
-    void push(`/baby/healthRecord/${path}/index?userId=${archiveId.value}`)
+    void open(`/baby/healthRecord/${path}/index`, { userId: archiveId.value })
   }
   function openArchiveForm(): void {
     if (gate()) void open('/baby/familyManage/detail', { isYunTi: 1 })
