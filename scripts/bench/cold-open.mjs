@@ -1,6 +1,7 @@
 // A cold open: a page loaded on a fresh device (empty cache and storage) at the bench's CPU slowdown,
 // read from the page's own timeline and from DevTools. The page hands back plain numbers only, so
 // nothing of it outlives its context.
+import { forgetCaches } from './opened-before.mjs'
 import { fetched, tasksAfterPaint, workBetween } from './samples.mjs'
 
 /** The first 10 s, the window of the fetched and the compiled JS and of the main thread's work. */
@@ -74,10 +75,34 @@ const readPage = async ({ atLeast, afterPaint, paintWait }) => {
  * A cold open of `url` until `ready` is drawn, read at `atLeast` ms from the navigation and
  * `afterPaint` ms after the first paint, answered as plain figures (long tasks are counted through
  * `afterPaint`); with `work`, the main thread's work (all tasks, and script) in the first WINDOW_MS,
- * from DevTools' performance metrics. `prepare(page)` readies the device (a login) first.
+ * from DevTools' performance metrics. `prepare(page)` readies the device (a login) first; with
+ * `openedBefore` the page is opened once before, unread, and the browser's caches emptied.
  */
-export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = false, prepare }) {
+export async function coldOpen(ctx, url, ready, options) {
   const { page, cdp, context } = await ctx.newPage()
+  try {
+    return await readCold(ctx, { page, cdp, context }, url, ready, options)
+  } finally {
+    await context.close()
+  }
+}
+
+async function readCold(
+  ctx,
+  { page, cdp, context },
+  url,
+  ready,
+  { atLeast, afterPaint, work, prepare, openedBefore },
+) {
+  if (prepare) await prepare(page)
+  if (openedBefore) {
+    await page.goto(url, GOTO)
+    await ctx.untilPainted(page, ready, GOTO.timeout)
+    // Its first answers and what follows them in; a socket may keep the network from going quiet.
+    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
+    await forgetCaches((method, params) => cdp.send(method, params), new URL(url).origin)
+    await page.goto('about:blank')
+  }
   // A worker's fetches (the background preload's) are in no timeline of the page: Playwright hears
   // them, with their wall-clock times, read against the page's clock once it is known; what the
   // page's own timeline holds is taken from there.
@@ -101,50 +126,45 @@ export async function coldOpen(ctx, url, ready, { atLeast, afterPaint, work = fa
       ),
     ),
   )
-  try {
-    await page.addInitScript(observe)
-    if (prepare) await prepare(page)
-    let before
-    if (work) {
-      await cdp.send('Performance.enable')
-      before = (await cdp.send('Performance.getMetrics')).metrics
-    }
-    await page.goto(url, GOTO)
-    await ctx.untilPainted(page, ready, GOTO.timeout)
-    let spent
-    if (work) {
-      await page.evaluate(until, WINDOW_MS)
-      spent = workBetween(before, (await cdp.send('Performance.getMetrics')).metrics)
-    }
-    const load = await page.evaluate(readPage, { atLeast, afterPaint, paintWait: 5000 })
-    if (Number.isNaN(load.fcp)) throw new Error(`${url} reported no first paint`)
-    if (load.bufferFull) throw new Error(`${url}: the resource timing buffer filled up`)
-    const timeOrigin = await page.evaluate(() => performance.timeOrigin)
-    const seenInPage = new Set(load.resources.map((r) => r.name))
-    const workers = (await Promise.all(heard))
-      .filter((r) => r && !seenInPage.has(r.name) && r.name.startsWith(new URL(url).origin))
-      .map(({ name, timing, size }) => ({
-        name,
-        startTime: timing.startTime - timeOrigin,
-        responseEnd: timing.startTime + timing.responseEnd - timeOrigin,
-        size,
-      }))
-    const packsCame = (await Promise.all(packs)).filter(
-      (p) => p && p.timing.startTime + p.timing.responseEnd - timeOrigin <= WINDOW_MS,
-    )
-    return {
-      fcp: load.fcp,
-      lcp: load.lcp,
-      shifts: load.shifts,
-      packsInWindow: packsCame.reduce((n, p) => n + p.size, 0),
-      packFilesInWindow: packsCame.length,
-      ...fetched([...load.resources, ...workers], load.fcp, WINDOW_MS),
-      // A service worker's own fetches are not in the page's timeline.
-      serviceWorker: load.serviceWorker,
-      work: spent,
-      longTasks: tasksAfterPaint(load.tasks, load.fcp, afterPaint),
-    }
-  } finally {
-    await context.close()
+  await page.addInitScript(observe)
+  let before
+  if (work) {
+    await cdp.send('Performance.enable')
+    before = (await cdp.send('Performance.getMetrics')).metrics
+  }
+  await page.goto(url, GOTO)
+  await ctx.untilPainted(page, ready, GOTO.timeout)
+  let spent
+  if (work) {
+    await page.evaluate(until, WINDOW_MS)
+    spent = workBetween(before, (await cdp.send('Performance.getMetrics')).metrics)
+  }
+  const load = await page.evaluate(readPage, { atLeast, afterPaint, paintWait: 5000 })
+  if (Number.isNaN(load.fcp)) throw new Error(`${url} reported no first paint`)
+  if (load.bufferFull) throw new Error(`${url}: the resource timing buffer filled up`)
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin)
+  const seenInPage = new Set(load.resources.map((r) => r.name))
+  const workers = (await Promise.all(heard))
+    .filter((r) => r && !seenInPage.has(r.name) && r.name.startsWith(new URL(url).origin))
+    .map(({ name, timing, size }) => ({
+      name,
+      startTime: timing.startTime - timeOrigin,
+      responseEnd: timing.startTime + timing.responseEnd - timeOrigin,
+      size,
+    }))
+  const packsCame = (await Promise.all(packs)).filter(
+    (p) => p && p.timing.startTime + p.timing.responseEnd - timeOrigin <= WINDOW_MS,
+  )
+  return {
+    fcp: load.fcp,
+    lcp: load.lcp,
+    shifts: load.shifts,
+    packsInWindow: packsCame.reduce((n, p) => n + p.size, 0),
+    packFilesInWindow: packsCame.length,
+    ...fetched([...load.resources, ...workers], load.fcp, WINDOW_MS),
+    // A service worker's own fetches are not in the page's timeline.
+    serviceWorker: load.serviceWorker,
+    work: spent,
+    longTasks: tasksAfterPaint(load.tasks, load.fcp, afterPaint),
   }
 }

@@ -15,6 +15,7 @@ import puppeteer from 'puppeteer-core'
 import { register } from 'tsx/esm/api'
 import { stopChildren, stopChildrenOnSignals } from '../lib/children.mjs'
 import { check, exitCode, table } from './budget.mjs'
+import { forgetCaches } from './opened-before.mjs'
 import { GUEST_LAUNCH, PAGES, urlOf } from './pages.mjs'
 import { buildApp, chromiumPath, freePort, startServers } from './servers.mjs'
 
@@ -33,11 +34,7 @@ async function openBefore(page, url) {
   // The page's socket may never let the network go quiet; its first answers are in by then.
   await page.waitForNetworkIdle({ idleTime: 1000, timeout: 20_000 }).catch(() => undefined)
   const cdp = await page.createCDPSession()
-  await cdp.send('Storage.clearDataForOrigin', {
-    origin: new URL(url).origin,
-    storageTypes: 'service_workers,cache_storage',
-  })
-  await cdp.send('Network.clearBrowserCache')
+  await forgetCaches((method, params) => cdp.send(method, params), new URL(url).origin)
   await cdp.detach()
   await page.goto('about:blank')
 }

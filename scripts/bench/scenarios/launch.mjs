@@ -66,6 +66,8 @@ async function writeStaticCopy(ctx) {
 async function coldOpens(ctx) {
   const { token } = await ctx.newMember()
   const member = (page) => ctx.prepareDevice(page, token)
+  // A device that had the page open keeps what the app wrote there (the member's record among it).
+  const memberBefore = (page) => ctx.prepareDevice(page, { token, firstLoadOnly: true })
   const floor = []
   const staticCopy = []
   const pages = Object.fromEntries([...PAGES, ...AREA_HOMES].map((p) => [p.key, []]))
@@ -73,7 +75,14 @@ async function coldOpens(ctx) {
     floor.push(await coldOpen(ctx, `${ctx.app}/floor-app/`, '.floor', WHOLE))
     staticCopy.push(await coldOpen(ctx, `${ctx.app}/floor.html`, LAUNCH, PAINTS))
     for (const p of [...PAGES, ...AREA_HOMES]) {
-      const how = p.key === 'launch' ? WHOLE : { ...PAINTS, prepare: p.member ? member : undefined }
+      const how =
+        p.key === 'launch'
+          ? WHOLE
+          : {
+              ...PAINTS,
+              prepare: p.member ? (p.openedBefore ? memberBefore : member) : undefined,
+              openedBefore: p.openedBefore,
+            }
       pages[p.key].push(await coldOpen(ctx, urlOf(ctx.app, p), drawn(p), how))
     }
   }
