@@ -94,15 +94,18 @@ async function readCold(
   ready,
   { atLeast, afterPaint, work, prepare, openedBefore },
 ) {
-  if (prepare) await prepare(page)
   if (openedBefore) {
-    await page.goto(url, GOTO)
-    await ctx.untilPainted(page, ready, GOTO.timeout)
+    // In a page of its own, closed after: its renderer's memory of the scripts would warm the load.
+    const before = await context.newPage()
+    if (prepare) await prepare(before)
+    await before.goto(url, GOTO)
+    await ctx.untilPainted(before, ready, GOTO.timeout)
     // Its first answers and what follows them in; a socket may keep the network from going quiet.
-    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
+    await before.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
     await forgetCaches((method, params) => cdp.send(method, params), new URL(url).origin)
-    await page.goto('about:blank')
+    await before.close()
   }
+  if (prepare) await prepare(page)
   // A worker's fetches (the background preload's) are in no timeline of the page: Playwright hears
   // them, with their wall-clock times, read against the page's clock once it is known; what the
   // page's own timeline holds is taken from there.

@@ -24,11 +24,14 @@ const dist = '.bench-build/dist'
 const BOUNDS = { performance: 90, accessibility: 95 }
 
 /**
- * Opens `url` once on the device as the audit's phone presents itself, so it keeps what the app keeps
- * there, then empties the browser's cache, Cache Storage and service workers: the audit's load is
+ * Opens `url` once on the device, in a page of its own as the audit's phone presents itself, so it
+ * keeps what the app keeps there, then closes it (its renderer's memory of the scripts would warm the
+ * audit) and empties the browser's cache, Cache Storage and service workers: the audit's load is
  * still cold, and its storage that of a reload.
  */
-async function openBefore(page, url) {
+async function openBefore(browser, prepare, url) {
+  const page = await browser.newPage()
+  if (prepare) await prepare(page)
   await page.setUserAgent(userAgents.mobile)
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
   // The page's socket may never let the network go quiet; its first answers are in by then.
@@ -36,7 +39,7 @@ async function openBefore(page, url) {
   const cdp = await page.createCDPSession()
   await forgetCaches((method, params) => cdp.send(method, params), new URL(url).origin)
   await cdp.detach()
-  await page.goto('about:blank')
+  await page.close()
 }
 
 /**
@@ -58,9 +61,9 @@ async function audit(url, prepare, key, openedBefore = false) {
     ],
   })
   try {
+    if (openedBefore) await openBefore(browser, prepare, url)
     const page = await browser.newPage()
     if (prepare) await prepare(page)
-    if (openedBefore) await openBefore(page, url)
     // The browser is new, so its cache is empty; keeping storage keeps the login prepared above.
     const result = await navigation(page, url, {
       flags: { disableStorageReset: true, onlyCategories: Object.keys(BOUNDS), logLevel: 'error' },
