@@ -20,7 +20,7 @@ describe('doctor card', () => {
   it.each([
     { layout: 'stacked' as const, opens: false, home: true, line: '李文静主任医师', ring: RING },
     { layout: 'stacked' as const, opens: true, home: true, line: '李文静主任医师', ring: RING },
-    { layout: 'inline' as const, opens: true, home: false, line: '李文静主任医师儿科/新生儿科', ring: ['', ''] },
+    { layout: 'inline' as const, opens: true, home: false, line: '李文静主任医师|儿科/新生儿科', ring: RING },
   ])('$layout, opening the card: $opens, the home: $home', async ({ layout, opens, home, line, ring }) => {
     const onOpen = vi.fn()
     const onAvatar = vi.fn()

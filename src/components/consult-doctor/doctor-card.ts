@@ -11,10 +11,10 @@ export interface DoctorCardView {
   /** The hospital's grade, drawn as a badge before its name; empty for none. */
   grade: string
   hospital: string
-  /** The first three are shown. */
+  /** The first `labelLimit` are shown. */
   labels: readonly string[]
   adept: string
-  /** A live broadcast is on: the avatar's ring is drawn in gold. */
+  /** A live broadcast is on: the avatar's ring is drawn in gold, in either layout. */
   live: boolean
 }
 
@@ -22,15 +22,19 @@ export interface DoctorCardProps {
   doctor: DoctorCardView
   /**
    * `stacked` (default): the departments on a line below the name, the avatar ringed; `inline`: title
-   * and departments beside the name on one line, the card drawn as a box of its own.
+   * and departments beside the name on one line, after a "|", the card drawn as a box of its own.
    */
   layout?: 'stacked' | 'inline'
+  /** How many labels are shown; 3 by default. */
+  labelLimit?: number
   /** Width of the avatar's ring in rpx (stacked cards). */
   ring?: number
   /** Given, a tap anywhere on the card (its name is the button) calls it. */
   onOpen?: () => void
-  /** Given, the avatar is a button, named "医生主页", that calls it. */
+  /** Given, the avatar is a button, named `avatarLabel`, that calls it. */
   onAvatar?: () => void
+  /** What the avatar opens; "医生主页" by default. */
+  avatarLabel?: string
 }
 
 /** A pediatric or women's-health doctor of the consultation lines. */

@@ -7,49 +7,76 @@ describe('search bar', () => {
     { caller: 'the disease pages', placeholder: undefined, shown: '请输入疾病、症状' },
     { caller: 'the drug library', placeholder: '请输入药品名称', shown: '请输入药品名称' },
     { caller: 'the chronic disease kinds', placeholder: '请输入慢病病种名称', shown: '请输入慢病病种名称' },
-    { caller: 'the common disease search', placeholder: '请输入您要搜索的内容', shown: '请输入您要搜索的内容' },
-  ])('under $caller: named by its hint, searches the typed text by tap or key, clears to empty', async ({ placeholder, shown }) => {
-    const bar = mount(SearchBar, {
-      props: { placeholder, modelValue: '', 'onUpdate:modelValue': (v: string) => bar.setProps({ modelValue: v }) },
-      attachTo: document.body,
-    })
-    const input = bar.get('[data-test="search-input"]')
-    expect([input.attributes('placeholder'), input.attributes('aria-label')]).toEqual([shown, shown])
-    expect(bar.find('[data-test="search-clear"]').exists()).toBe(false)
+    {
+      caller: 'the common disease search',
+      placeholder: '请输入您要搜索的内容',
+      shown: '请输入您要搜索的内容',
+    },
+  ])(
+    'under $caller: named by its hint, searches the typed text by tap or key, clears to empty',
+    async ({ placeholder, shown }) => {
+      const bar = mount(SearchBar, {
+        props: {
+          placeholder,
+          modelValue: '',
+          'onUpdate:modelValue': (v: string) => bar.setProps({ modelValue: v }),
+        },
+        attachTo: document.body,
+      })
+      const input = bar.get('[data-test="search-input"]')
+      expect([input.attributes('placeholder'), input.attributes('aria-label')]).toEqual([shown, shown])
+      expect(bar.find('[data-test="search-clear"]').exists()).toBe(false)
 
-    await input.setValue('阿莫西林')
-    await input.trigger('keydown', { key: 'Enter' })
-    await bar.get('[data-test="search-go"]').trigger('click')
-    expect(bar.emitted('search')).toEqual([['阿莫西林'], ['阿莫西林']])
+      await input.setValue('阿莫西林')
+      await input.trigger('keydown', { key: 'Enter' })
+      await bar.get('[data-test="search-go"]').trigger('click')
+      expect(bar.emitted('search')).toEqual([['阿莫西林'], ['阿莫西林']])
 
-    await bar.get('[data-test="search-clear"]').trigger('click')
-    expect(bar.props('modelValue')).toBe('')
-    expect(bar.emitted('clear')).toHaveLength(1)
-    expect(bar.find('[data-test="search-clear"]').exists()).toBe(false)
-    bar.unmount()
-  })
+      await bar.get('[data-test="search-clear"]').trigger('click')
+      expect(bar.props('modelValue')).toBe('')
+      expect(bar.emitted('clear')).toHaveLength(1)
+      expect(bar.find('[data-test="search-clear"]').exists()).toBe(false)
+      bar.unmount()
+    },
+  )
 
   it.each([
     {
       caller: 'the mall search (only "搜索" searches)',
       props: { keyboardSearches: false, clearable: false, go: 'link' as const },
-      keySearches: false, clear: false, go: true, hint: undefined,
+      keySearches: false,
+      clear: false,
+      go: true,
+      hint: undefined,
     },
-    { caller: 'the programme search', props: { go: 'link' as const }, keySearches: true, clear: true, go: true, hint: 'search' },
+    {
+      caller: 'the programme search',
+      props: { go: 'link' as const },
+      keySearches: true,
+      clear: true,
+      go: true,
+      hint: 'search',
+    },
     {
       caller: 'a result header (shows its words only)',
       props: { readonly: true, go: 'none' as const },
-      keySearches: true, clear: true, go: false, hint: 'search',
+      keySearches: true,
+      clear: true,
+      go: false,
+      hint: 'search',
     },
-  ])('under $caller: the key, the clear mark and "搜索" as configured', async ({ props, keySearches, clear, go, hint }) => {
-    const bar = mount(SearchBar, { props: { ...props, modelValue: '奶粉' } })
-    const input = bar.get('[data-test="search-input"]')
-    expect(input.attributes('enterkeyhint')).toBe(hint)
-    await input.trigger('keydown', { key: 'Enter' })
-    expect(bar.emitted('search') ?? []).toEqual(keySearches ? [['奶粉']] : [])
-    expect(bar.find('[data-test="search-clear"]').exists()).toBe(clear)
-    expect(bar.find('[data-test="search-go"]').exists()).toBe(go)
-  })
+  ])(
+    'under $caller: the key, the clear mark and "搜索" as configured',
+    async ({ props, keySearches, clear, go, hint }) => {
+      const bar = mount(SearchBar, { props: { ...props, modelValue: '奶粉' } })
+      const input = bar.get('[data-test="search-input"]')
+      expect(input.attributes('enterkeyhint')).toBe(hint)
+      await input.trigger('keydown', { key: 'Enter' })
+      expect(bar.emitted('search') ?? []).toEqual(keySearches ? [['奶粉']] : [])
+      expect(bar.find('[data-test="search-clear"]').exists()).toBe(clear)
+      expect(bar.find('[data-test="search-go"]').exists()).toBe(go)
+    },
+  )
 
   it('takes Enter while an input method composes as picking a word, not a search', async () => {
     const bar = mount(SearchBar, { props: { modelValue: 'nai' } })

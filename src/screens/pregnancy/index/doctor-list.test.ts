@@ -167,18 +167,18 @@ describe('pregnancy doctor list', { timeout: 60_000 }, () => {
 
   it('the avatar opens the homepage, or the live room of a streaming doctor, never the own one', async () => {
     const { p } = await openList('/pregnancy/index/doctorList?type=1')
-    const avatars = () => p.top().findAll('[data-test="avatar"]')
+    const avatars = () => p.top().findAll('.doctor-card__avatar-box')
     await avatars()[0].trigger('click')
     await until(() => currentPage()?.route === 'pages-user/my-page/official-doctor-home')
     expect(currentPage()?.options).toMatchObject({ uid: '3002', tag: 'doctor' })
     await back()
-    await until(() => p.top().find('.td-card__avatar--live').exists())
-    const live = () => p.top().get('.td-card__avatar--live')
+    await until(() => p.top().find('button[aria-label="观看直播"]').exists())
+    const live = () => p.top().get('button[aria-label="观看直播"]')
     await live().trigger('click')
     await until(() => currentPage()?.route === 'social/recordVIdeo/videoLive')
     expect(currentPage()?.options).toMatchObject({ type: 'live', roomId: '5001', from: '2' })
     await back()
-    await until(() => p.top().find('.td-card__avatar--live').exists())
+    await until(() => p.top().find('button[aria-label="观看直播"]').exists())
     // Signed out and holding the streaming doctor's own account id.
     const user = useUserStore()
     user.setUserInfo({ user: { uid: 3102 } } as UserCenter)

@@ -61,32 +61,38 @@ describe("the logs' search and its results", () => {
   it.each([
     ['diet-record', '米饭'],
     ['sport-record', '散步'],
-  ])('%s: the keyboard searches %s, a tap on the result header goes back with it, its clear mark with none', async (log, word) => {
-    page = await mountPage(`/baby/healthRecord/${log}/searchCon?dateTime=${todayText()}&meal=1&userId=102`, {
-      below: ['/pages/my/index'],
-      before: loggedIn(1001),
-    })
-    const p = page
-    const top = () => p.top()
-    const on = (route: string) => () => {
-      void p.settle()
-      return getCurrentPages().at(-1)?.route === `baby/healthRecord/${log}/${route}`
-    }
-    await top().get('[data-test="search-input"]').setValue(` ${word} `)
-    await top().get('[data-test="search-input"]').trigger('keydown', { key: 'Enter' })
-    await until(on('searchResult'))
-    expect(getCurrentPages()).toHaveLength(2)
-    expect((top().get('[data-test="search-input"]').element as HTMLInputElement).value).toBe(word)
+  ])(
+    '%s: the keyboard searches %s, a tap on the result header goes back with it, its clear mark with none',
+    async (log, word) => {
+      page = await mountPage(
+        `/baby/healthRecord/${log}/searchCon?dateTime=${todayText()}&meal=1&userId=102`,
+        {
+          below: ['/pages/my/index'],
+          before: loggedIn(1001),
+        },
+      )
+      const p = page
+      const top = () => p.top()
+      const on = (route: string) => () => {
+        void p.settle()
+        return getCurrentPages().at(-1)?.route === `baby/healthRecord/${log}/${route}`
+      }
+      await top().get('[data-test="search-input"]').setValue(` ${word} `)
+      await top().get('[data-test="search-input"]').trigger('keydown', { key: 'Enter' })
+      await until(on('searchResult'))
+      expect(getCurrentPages()).toHaveLength(2)
+      expect((top().get('[data-test="search-input"]').element as HTMLInputElement).value).toBe(word)
 
-    await top().get('[data-test="search-input"]').trigger('focus')
-    await until(on('searchCon'))
-    expect((top().get('[data-test="search-input"]').element as HTMLInputElement).value).toBe(word)
+      await top().get('[data-test="search-input"]').trigger('focus')
+      await until(on('searchCon'))
+      expect((top().get('[data-test="search-input"]').element as HTMLInputElement).value).toBe(word)
 
-    await top().get('[data-test="search-go"]').trigger('click')
-    await until(on('searchResult'))
-    await top().get('[data-test="search-clear"]').trigger('click')
-    await until(on('searchCon'))
-    expect((top().get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
-    expect(getCurrentPages()).toHaveLength(2)
-  })
+      await top().get('[data-test="search-go"]').trigger('click')
+      await until(on('searchResult'))
+      await top().get('[data-test="search-clear"]').trigger('click')
+      await until(on('searchCon'))
+      expect((top().get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
+      expect(getCurrentPages()).toHaveLength(2)
+    },
+  )
 })
