@@ -17,8 +17,7 @@ export function openGoodsDetail<T extends Partial<ProductSummary>>(
 ): Promise<T> {
   const decision = goodsDetailRoute(product as ProductSummary)
   if (decision.kind === 'caller') return Promise.resolve(product)
-  if (decision.kind === 'route')
-    void open(from.msgtype === undefined ? decision.url : `${decision.url}&msgtype=${from.msgtype}`)
+  if (decision.kind === 'route') void open(decision.url, { msgtype: from.msgtype })
   return new Promise<T>(() => {})
 }
 

@@ -1,5 +1,5 @@
 import type { OwnerFields, ProgrammeCopy, RecordOwner } from '@/api/weight-programme/owner'
-import type { OpenQuery } from '@/kit/router'
+import { withQuery, type OpenQuery } from '@/kit/router'
 
 export type { ProgrammeCopy }
 /** The diet and the exercise record pages. */
@@ -139,18 +139,14 @@ export function periodDays(hTime: string): [string, string] {
 }
 
 /** The owner keys a page passes on to the pages it opens. */
-export function ownerQuery(q: ProgrammeQuery): string {
-  if (q.copy === 'child') return `childId=${encodeURIComponent(q.childId)}`
-  if (!q.history) return ''
-  return `isHistory=1&h_time=${encodeURIComponent(q.hTime)}&id=${encodeURIComponent(q.cardId)}`
+export function ownerQuery(q: ProgrammeQuery): OpenQuery {
+  if (q.copy === 'child') return { childId: q.childId }
+  if (!q.history) return {}
+  return { isHistory: 1, h_time: q.hTime, id: q.cardId }
 }
 
 /** A route with the owner keys appended, after its own query when it has one. */
-export function withOwner(route: string, q: ProgrammeQuery): string {
-  const keys = ownerQuery(q)
-  if (!keys) return route
-  return `${route}${route.includes('?') ? '&' : '?'}${keys}`
-}
+export const withOwner = (route: string, q: ProgrammeQuery): string => withQuery(route, ownerQuery(q))
 
 /** The reads' owner fields: the child's, or the pregnancy card. */
 export const readOwner = (q: ProgrammeQuery): OwnerFields =>
