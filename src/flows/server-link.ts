@@ -1,7 +1,7 @@
 import { getWebViewHosts, hostFor } from '@/config'
 import { getCurrentEnv } from '@/http/environment'
 import { createLogger } from '@/kit/log'
-import { push, switchTab } from '@/kit/router'
+import { push, switchTab, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { isAllowedWebUrl } from '@/platform/webview'
 import { findRoute, isTabRoute, WEB_VIEW_ROUTE } from '@/routes'
@@ -38,7 +38,7 @@ export async function openServerLink(link: string | undefined): Promise<ServerLi
   if (!text) return 'empty'
   if (WEB.test(text)) {
     if (!isOpenableWebLink(text)) return refuse(text)
-    navigate(`/${WEB_VIEW_ROUTE}?url=${encodeURIComponent(text)}`)
+    navigate(withQuery(`/${WEB_VIEW_ROUTE}`, { url: text }))
     return 'opened'
   }
   const route = text.startsWith('/') ? text : `/${text}`

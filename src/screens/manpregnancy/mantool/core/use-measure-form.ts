@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getFamilyArchiveDetail } from '@/api/health/archive'
 import { useTimeout } from '@/kit/page'
-import { back, redirect } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { boundsRefusal, type MeasureField } from '@/utils/man-measure/bounds'
 import { replyText } from '@/utils/health/reply'
@@ -150,12 +150,11 @@ export function useMeasureForm(profile: MeasureProfile) {
         if (!good) return reply
         leave(() => {
           if (profile.afterSave === 'back') return void back()
-          const q = new URLSearchParams({
-            id: String(reply.data ?? id.value),
-            userId: userId.value,
-            gender: gender.value,
-          })
-          void redirect(`${routeOf(profile, 'result')}?${q}`)
+          void open(
+            routeOf(profile, 'result'),
+            { id: String(reply.data ?? id.value), userId: userId.value, gender: gender.value },
+            { replace: true },
+          )
         })
         return reply
       },

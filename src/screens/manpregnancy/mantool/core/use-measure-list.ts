@@ -5,7 +5,7 @@ import { getLastUricAcid } from '@/api/mens-health'
 import { useUserStore } from '@/stores/user'
 import { FILE_USER_DATA_KEY, getStored } from '@/kit/storage'
 import { useTimeout } from '@/kit/page'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { usePagedList, type PageAnswer } from '@/components/h-virtual-list'
 import { replyText } from '@/utils/health/reply'
@@ -96,23 +96,21 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
 
   function onAdd(): void {
     if (!user.token) return askLogin()
-    const q = new URLSearchParams({
+    void open(routeOf(profile, 'add-and-edit'), {
       userId: fileId.value,
       birthDate: archive.value?.birth_date ?? '',
-      gender: String(archive.value?.gender || 0),
+      gender: archive.value?.gender || 0,
     })
-    void push(`${routeOf(profile, 'add-and-edit')}?${q}`)
   }
 
   function onOpen(entry: MeasureEntry): void {
-    const q = new URLSearchParams({ userId: fileId.value, id: String(entry.id) })
-    if (profile.kind === 'uric') {
-      q.set('gender', String(archive.value?.gender || 0))
-      return void push(`${routeOf(profile, 'result')}?${q}`)
-    }
-    if (viewOnly.value) q.set('isshow', '1')
-    if (archive.value?.birth_date) q.set('birthDate', archive.value.birth_date)
-    void push(`${routeOf(profile, 'add-and-edit')}?${q}`)
+    const q = { userId: fileId.value, id: entry.id }
+    if (profile.kind === 'uric') return void open(routeOf(profile, 'result'), { ...q, gender: archive.value?.gender || 0 })
+    void open(routeOf(profile, 'add-and-edit'), {
+      ...q,
+      isshow: viewOnly.value ? 1 : undefined,
+      birthDate: archive.value?.birth_date || undefined,
+    })
   }
 
   const chart = computed(() => profile.charts[chartIndex.value] ?? profile.charts[0])
