@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { weyState } from '@sandbox/routes/pregnancy-wey'
 import { HNumKeyboardNew } from '@/components/h-num-keyboard-new'
@@ -35,6 +36,25 @@ describe('pregnancy weight home', () => {
     expect(p().top().get('[data-test="wey-growth"]').text()).toContain(`第${n}周`)
     await until(() => overlayText().includes('绑定医生成功'))
     expect(p().sandbox.sandbox.state(weyState).doctors.get(101)).toBe(88)
+  })
+
+  // The archive is read from the page's own address, so a log opens with it as it was read.
+  it.each([
+    ['记体重', 'baby/healthRecord/weight/index'],
+    ['记饮食', 'baby/healthRecord/diet-record/index'],
+  ])('opens %s for the archive of its link', async (label, route) => {
+    const id = '7&x=1+2'
+    page = await mountPage(`/pregnancy/index/weyIndex?userId=${encodeURIComponent(id)}`, {
+      before: loggedIn(1001),
+    })
+    await until(() => p().top().findAll('.wy__entries button').length > 0)
+    const button = p()
+      .top()
+      .findAll('.wy__entries button')
+      .find((b) => b.text() === label)
+    await button?.trigger('click')
+    await until(() => getCurrentPages().at(-1)?.route === route)
+    expect(getCurrentPages().at(-1)?.options).toEqual({ userId: id })
   })
 
   it('refuses a birth count of 0 and keeps the keypad open', async () => {
