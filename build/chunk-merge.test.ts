@@ -48,6 +48,16 @@ describe('merging shared chunks', () => {
     const names = mergeSharedChunks(withLaunch, placed)
     expect(names.get('x')).toBeDefined()
     expect(names.get('y')).toBe(names.get('x'))
+    // Both come with the launch screen at once: a later load of the launch needing only one of them
+    // keeps them apart no longer.
+    withLaunch.set('entry', mod(10, ['core'], ['table', launch, 'later'], true))
+    withLaunch.set('later', mod(400, ['x']))
+    const withLater = mergeSharedChunks(withLaunch, placed)
+    expect(withLater.get('x')).toBeDefined()
+    expect(withLater.get('y')).toBe(withLater.get('x'))
+    // Not imported by the launch screen, they merge only where the launch's later loads need both.
+    withLaunch.set(launch, mod(800, []))
+    expect(mergeSharedChunks(withLaunch, placed).get('y')).toBeUndefined()
   })
 
   it('merges nothing where no file is worth the bytes', () => {

@@ -105,6 +105,11 @@ export function mergeSharedChunks(
     for (const d of graph.get(id)?.dynamicImports ?? []) if (lazySet.has(d) && !fixed(d)) launching.add(d)
   const launchBits = new Bits(lazy.length)
   lazy.forEach((load, i) => launching.has(load) && launchBits.set(i))
+  // What the launch screen imports comes with it at once: two chunks it needs both merge whatever
+  // the launch's later loads need, as the launch loads them both before its first paint anyway.
+  const screenAt = launchScreen ? lazy.indexOf(launchScreen) : -1
+  const withLaunch = (g: Group): boolean =>
+    screenAt >= 0 && (g.reach.words[screenAt >>> 5] & (1 << (screenAt & 31))) !== 0
   const reach = new Map<string, Bits>()
   lazy.forEach((load, i) => {
     for (const id of staticClosure([load], initial)) {
@@ -142,7 +147,9 @@ export function mergeSharedChunks(
       for (const b of live) {
         if (b === a || absorbed.has(b)) continue
         const both = weigh(a.reach, b.reach)
-        if (!both || a.reach.words.some((w, i) => (w ^ b.reach.words[i]) & launchBits.words[i])) continue
+        if (!both) continue
+        const launchApart = a.reach.words.some((w, i) => (w ^ b.reach.words[i]) & launchBits.words[i])
+        if (launchApart && !(withLaunch(a) && withLaunch(b))) continue
         // Loads needing only b fetch a's bytes, and those needing only a fetch b's.
         const waste = a.size * (b.weight - both) + b.size * (a.weight - both)
         const gain = fileCost * both - waste
