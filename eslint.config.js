@@ -5,6 +5,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { storageKeysPlugin } from './build/storage-key-rule.js'
 import { screenAreasPlugin } from './build/screen-areas-rule.js'
+import { pageTimersPlugin } from './build/page-timer-rule.js'
 
 // Screens, components, stores and api go through the kit, the request layer or an adapter.
 const kitOnly = {
@@ -127,6 +128,13 @@ export default tseslint.config(
     ignores: TEST_FILES,
     plugins: { 'screen-areas': screenAreasPlugin },
     rules: { 'screen-areas/own-screens-only': 'error' },
+  },
+  {
+    // A screen's timers are its page's, cleared when the page goes.
+    files: ['src/screens/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    plugins: { 'page-timers': pageTimersPlugin },
+    rules: { 'page-timers/page-scoped': 'error' },
   },
   {
     // main.ts and App.vue sit on top; they may not reach for a Vant toast either.

@@ -106,7 +106,7 @@ export function useLogin() {
     system.setSetting(true)
     user.setToken(token)
     removeStored(VESSADOU_TIME_KEY)
-    // The login page is left before the mark is due, so it is a raw timer, not one of the page.
+    // eslint-disable-next-line page-timers/page-scoped -- The login page is left before the mark is due, so it is a raw timer, not one of the page.
     setTimeout(() => user.setclose(1), CLOSE_MARK_DELAY)
     await getUserCenter().catch((error: unknown) => logger.error('user centre failed', error))
     void LoginUtils.GetIM()

@@ -67,6 +67,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
   function typeOut(entry: RobotMessage, full: string, done: () => void): void {
     let shown = 0
     const chars = [...full]
+    // eslint-disable-next-line page-timers/page-scoped -- started as answers come, long after setup; the set above clears them.
     const timer = setInterval(() => {
       if (shown >= chars.length) {
         clearInterval(timer)

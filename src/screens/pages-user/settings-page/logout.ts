@@ -25,7 +25,7 @@ export async function logoutFromSettings(): Promise<void> {
     system.setCasualUserInfo(reply.data)
     user.setCasualUser(reply.data)
     showToast({ title: '退出成功' })
-    // A plain module function, in no page: the tab opens a task later on a raw timer.
+    // eslint-disable-next-line page-timers/page-scoped -- A plain module function, in no page: the tab opens a task later on a raw timer.
     setTimeout(() => go('switchTab', MY_TAB), 0)
   } catch (error) {
     logger.error('guest profile after logout failed', error)

@@ -7,8 +7,8 @@ const logger = createLogger('pages/activitySection')
 const HEALTH_HOME = '/pages/shop/shop'
 const CHECKIN_ROUTE = 'pages/activitySection/checkinHomepage'
 
-// A plain module function, in no page: the relaunch waits a task on a raw timer.
 const later = (url: string) =>
+  // eslint-disable-next-line page-timers/page-scoped -- A plain module function, in no page: the relaunch waits a task on a raw timer.
   setTimeout(() => relaunch(url).catch((e: unknown) => logger.error('relaunch failed', url, e)), 0)
 
 /** Where a card of the zone leads, or the toast that says why it does not. */

@@ -101,7 +101,7 @@ export function useSportRemind() {
       if (stored.value) void switchMotionReminder({ switch: 0 }).catch(() => undefined)
       return
     }
-    // Raw, not the page's wait: the switch's request still goes out when the page closes meanwhile.
+    // eslint-disable-next-line page-timers/page-scoped -- Raw, not the page's wait: the switch's request still goes out when the page closes meanwhile.
     if (value) await new Promise((resolve) => setTimeout(resolve, 300))
     let ok: boolean
     if (!stored.value) ok = await save(current, value)

@@ -98,7 +98,7 @@ export function useWaterRecommend() {
       })
       if (isOk(reply) && reply.data) {
         answer.value = reply.data
-        // Raw, not the page's wait: the loading indicator must close even when the page has gone.
+        // eslint-disable-next-line page-timers/page-scoped -- Raw, not the page's wait: the loading indicator must close even when the page has gone.
         await new Promise((resolve) => setTimeout(resolve, 1000))
         amount.value = String(reply.data.recommended_volume)
         popup.value = true
