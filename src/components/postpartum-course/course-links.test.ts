@@ -4,14 +4,14 @@ import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until } from '@/test-utils/session'
 
+const top = () => getCurrentPages().at(-1)
+
 let page: MountedPage | undefined
 afterEach(async () => {
   await page?.unmount()
   page = undefined
   hideToast()
 })
-
-const top = () => getCurrentPages().at(-1)
 
 describe('the postpartum course links', () => {
   // The archive comes from the menu's own address, so it is handed on as it was read, whatever it holds.

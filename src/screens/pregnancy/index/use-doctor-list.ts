@@ -160,7 +160,7 @@ export function useDoctorList(options: { askLogin: () => void }) {
   function onBannerButton(): void {
     if (!gate()) return
     const state = bannerState(banner.value)
-    void open(`/pregnancy/open-pregnancy/choice-doctor${state === 'renew' ? '?isAgain=1' : ''}`)
+    void open('/pregnancy/open-pregnancy/choice-doctor', { isAgain: state === 'renew' ? 1 : undefined })
   }
   const onQuote = (doctor: TrackingDoctor) =>
     void open('/pregnancy/open-pregnancy/view-price-details', { id: doctor.id, hid: hid.value })
