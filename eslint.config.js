@@ -5,6 +5,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { storageKeysPlugin } from './build/storage-key-rule.js'
 import { screenAreasPlugin } from './build/screen-areas-rule.js'
+import { pageAddressPlugin } from './build/page-address-rule.js'
 import { pageTimersPlugin } from './build/page-timer-rule.js'
 
 // Screens, components, stores and api go through the kit, the request layer or an adapter.
@@ -128,6 +129,13 @@ export default tseslint.config(
     ignores: TEST_FILES,
     plugins: { 'screen-areas': screenAreasPlugin },
     rules: { 'screen-areas/own-screens-only': 'error' },
+  },
+  {
+    // A page's query goes to the router as data, which encodes it; the router builds its own addresses.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/router/**', ...TEST_FILES],
+    plugins: { 'page-address': pageAddressPlugin },
+    rules: { 'page-address/query-as-data': 'error' },
   },
   {
     // A screen's timers are its page's, cleared when the page goes.

@@ -4,6 +4,8 @@ import { pushLogged } from './home-navigation'
 import { isOk } from '@/api/envelope'
 import { withQuery } from '@/kit/router'
 
+// The server's tool table writes these addresses with their query; they are matched as it writes them.
+/* eslint-disable page-address/query-as-data */
 /** Routes handed to the AI entry: they need a login. */
 export const AI_ENTRY_PATHS = [
   '/manpregnancy/measure/sexual?id=1',
@@ -14,6 +16,7 @@ export const AI_ENTRY_PATHS = [
   '/pagesAI/ai-name/index',
   '/pagesAI/travel/index',
 ]
+/* eslint-enable page-address/query-as-data */
 
 export interface ToolContext {
   /** The current archive id; empty text without one. */
@@ -56,6 +59,7 @@ export async function openTool(tool: Pick<HomeTool | AiTool, 'path'>, ctx: ToolC
     )
   }
   if (path === '/pageT/knowledge/knowledge') return pushLogged(withQuery(path, { userId: id, type: 3 }))
+  // eslint-disable-next-line page-address/query-as-data -- the tool table's own address, matched as written
   if (path === '/baby/period/index?isyun=1') return pushLogged(withQuery(path, userId))
   if (AI_ENTRY_PATHS.includes(path)) {
     if (!ctx.hasToken) return ctx.askLogin()
