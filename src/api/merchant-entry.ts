@@ -1,6 +1,6 @@
 import { buildLocalRequest, http, UploadRefusedError } from '@/http'
 import { downloadFile, uploadFile } from '@/kit/request'
-import type { ApiResponse } from './envelope'
+import { isOk, messageOf, type ApiResponse } from './envelope'
 import { MERCHANT_ENTRY_PATHS as P } from './merchant-entry.paths'
 import type {
   LicenceScan,
@@ -67,8 +67,8 @@ export async function uploadMerchantDocument(filePath: string): Promise<string> 
   const url = reply?.data?.url
   // The server's own reason for refusing the file (too large, not a licence) is what the user is told;
   // a server error's words are not for the user.
-  const why = answer.statusCode < 500 ? reply?.message || reply?.msg : undefined
-  if (Number(reply?.code) !== 200 || !url) throw why ? new UploadRefusedError(why) : new Error('上传失败')
+  const why = answer.statusCode < 500 ? messageOf(reply) : ''
+  if (!isOk(reply) || !url) throw why ? new UploadRefusedError(why) : new Error('上传失败')
   return url
 }
 

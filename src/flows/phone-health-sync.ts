@@ -4,6 +4,7 @@ import { HEALTH_READ_TYPES, type HealthBatchAnswer } from '@/platform/phone-heal
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { batchIsEmpty, dayRange } from '@/utils/phone-health'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 /** A first tap asks up to this many times; every later tap once. */
 const FIRST_TAP_REQUESTS = 4
@@ -42,7 +43,7 @@ export function createAppleHealthSync() {
       )
       hideLoading()
       showToast({ title: failureText(reply, '同步失败，请重试'), icon: 'none' })
-      return reply?.code === 200 ? 'uploaded' : 'failed'
+      return isOk(reply, 'health') ? 'uploaded' : 'failed'
     } finally {
       running = false
     }

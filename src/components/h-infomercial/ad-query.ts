@@ -1,6 +1,8 @@
 import type { PopupAd } from '@/api/health/home-extras.types'
 import { useSystemStore, useUserStore } from '@/stores'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
+import { isOk } from '@/api/envelope'
+import type { BackendKey } from '@/http/types'
 
 /** The device an advert is offered to and recorded as closed on: the guest record's, else the device id. */
 export const adDevice = (): string => useUserStore().casualUser?.equipment || getDeviceId()
@@ -17,12 +19,13 @@ export function popupAdQuery<S extends string>(pageSource: S) {
   }
 }
 
-/** The adverts of an answer (`code` 200) meant for one page, scenario 2, in the answer's order. */
+/** The adverts of `backend`'s successful answer meant for one page, scenario 2, in the answer's order. */
 export function adsForPage(
   reply: { code?: number | string; data?: unknown } | undefined,
   triggerPage: number,
+  backend: BackendKey,
 ): PopupAd[] {
-  if (!reply || Number(reply.code) !== 200 || !Array.isArray(reply.data)) return []
+  if (!isOk(reply, backend) || !Array.isArray(reply.data)) return []
   return (reply.data as PopupAd[]).filter(
     (ad) => Number(ad.trigger_scenario) === 2 && Number(ad.trigger_page) === triggerPage,
   )

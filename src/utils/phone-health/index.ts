@@ -1,5 +1,6 @@
 import type { HealthPlatform, HealthPlatformKey } from '@/api/health/phone-health.types'
 import { withQuery } from '@/kit/router'
+import { isOk } from '@/api/envelope'
 
 export const BINDING_ROUTE = '/pagesHealth/healthIndex/index'
 
@@ -35,9 +36,9 @@ export function batchIsEmpty(batch: { dataList?: { data?: unknown }[] } | undefi
   return !batch?.dataList?.some((entry) => Array.isArray(entry.data) && entry.data.length > 0)
 }
 
-/** The binding page's status from the status answer: the value under the key on code 200, else −1. */
+/** The binding page's status from the status answer: the value under the key on success, else −1. */
 export function bindingStatus(reply: { code?: number; data?: unknown } | undefined, key: HealthPlatformKey): number {
-  if (reply?.code !== 200 || !reply.data || typeof reply.data !== 'object') return -1
+  if (!isOk(reply, 'health') || !reply.data || typeof reply.data !== 'object') return -1
   const value = Number((reply.data as Record<string, unknown>)[key])
   return value === 1 || value === 0 ? value : -1
 }

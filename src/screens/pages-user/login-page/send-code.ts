@@ -1,4 +1,4 @@
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { sendLoginSmsCode } from '@/api/login'
 import type { SmsCodeBody } from '@/api/login.types'
 import { isValidMobile, mobileProblem, type CodeCountdown } from '@/components/h-login'
@@ -7,14 +7,14 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 
 const logger = createLogger('login-page')
 
-/** The text the other pages count a sent code by; the login page counts `code` 200 instead. */
+/** The text the other pages count a sent code by; the login page counts the reply's success instead. */
 export const CODE_SENT_TEXT = '发送成功，有效期60s'
 
 export interface SendCodeOptions {
   body: SmsCodeBody
   countdown: CodeCountdown
   /** How this page tells a sent code. */
-  sentWhen: 'code200' | 'message'
+  sentWhen: 'success' | 'message'
   /** The number passed the check (before the countdown is looked at). */
   onValidNumber?: () => void
   /** The countdown is still running. */
@@ -51,8 +51,7 @@ export async function sendCode(options: SendCodeOptions): Promise<boolean> {
       showToast({ title: '验证码发送失败', icon: 'none' })
       return false
     }
-    const sent =
-      options.sentWhen === 'code200' ? Number(reply.code) === 200 : messageOf(reply) === CODE_SENT_TEXT
+    const sent = options.sentWhen === 'success' ? isOk(reply) : messageOf(reply) === CODE_SENT_TEXT
     if (!sent) {
       showToast({ title: messageOf(reply, '验证码发送失败'), icon: 'none' })
       return false

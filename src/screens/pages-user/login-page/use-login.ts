@@ -140,7 +140,7 @@ export function useLogin() {
   }
 
   const onSendCode = () =>
-    sendCode({ body: { mobile: mobile.value }, countdown, sentWhen: 'code200' }).catch(() => false)
+    sendCode({ body: { mobile: mobile.value }, countdown, sentWhen: 'success' }).catch(() => false)
 
   async function onWechat(): Promise<void> {
     if (system.currentInt.isConnected === false) {

@@ -24,7 +24,7 @@ export function useDeposit(afterPaid: () => void) {
       getDepositPayInfo({ id: applicationId, type: '1' }).catch(() => undefined),
       methods.value.length ? undefined : getPaymentMethods().catch(() => undefined),
     ])
-    info.value = Number(reply?.code) === 200 && reply?.data ? reply.data : undefined
+    info.value = isOk(reply) && reply.data ? reply.data : undefined
     if (isOk(ways) && Array.isArray(ways.data))
       methods.value = ways.data.filter((w) => w.pay_type === 1 || w.pay_type === 2)
   }
@@ -40,7 +40,7 @@ export function useDeposit(afterPaid: () => void) {
     paying.value = true
     try {
       const order = await createDepositOrder({ ...due, pay_type: chosen.value }).catch(() => undefined)
-      if (Number(order?.code) !== 200 || !order?.data?.order_id) {
+      if (!isOk(order) || !order.data?.order_id) {
         if (order?.message) showToast({ title: order.message, icon: 'none' })
         return false
       }

@@ -113,16 +113,16 @@ export function usePostInfo() {
   /** What the page loads before it can be shown: the grades, and the stored application when asked. */
   async function fetchPage() {
     const list = await getShopCategoryGrades()
-    if (!list || list.code !== 200) return undefined
+    if (!isOk(list)) return undefined
     const loaded = { grades: Array.isArray(list.data) ? list.data : [] }
     if (!query.isEdit && !query.isDetail) return loaded
     const state = await getEntrepreneurState()
-    if (!state || state.code !== 200 || !state.data) return undefined
+    if (!isOk(state) || !state.data) return undefined
     const info = state.data.info ?? { id: '', shop_cate: '' }
     // The review says why; by the records' road its id is the stored application's.
     const auditId = query.isDetail ? query.id : info.id
     const audit = auditId ? await getEntrepreneurAudit(auditId) : undefined
-    if (query.isDetail && (!audit || audit.code !== 200 || !audit.data)) return undefined
+    if (query.isDetail && (!isOk(audit) || !audit.data)) return undefined
     return {
       ...loaded,
       info,

@@ -41,6 +41,7 @@ import {
   type RewardPhase,
 } from './checkin-rules'
 import { withQuery } from '@/kit/router'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/activitySection/checkinHomepage')
 
@@ -137,7 +138,7 @@ export function useCheckin(options: CheckinOptions = {}) {
     try {
       const reply = await getActivityHome<CheckinHome>(activityId.value, activityType.value)
       logger.log('活动首页数据:', reply)
-      if (reply?.code === 200 && reply.data) home = reply.data
+      if (isOk(reply) && reply.data) home = reply.data
     } catch (error) {
       logger.error('获取活动首页失败:', error)
     }
@@ -176,7 +177,7 @@ export function useCheckin(options: CheckinOptions = {}) {
     try {
       const reply = await completeActivityTask(activityId.value, { taskId: task.id })
       if (!reply) return
-      if (reply.code !== 200) {
+      if (!isOk(reply)) {
         showToast({ title: reply.message || '签到失败', icon: 'none' })
         return
       }
@@ -207,7 +208,7 @@ export function useCheckin(options: CheckinOptions = {}) {
         (e: unknown) => logger.error('领取奖品失败:', e),
       )
       if (!reply) return
-      if (reply.code === 200) {
+      if (isOk(reply)) {
         showToast({ title: '领取成功', icon: 'success' })
         void loadCheckinHome()
       } else showToast({ title: reply.message || '领取失败', icon: 'none' })
@@ -223,7 +224,7 @@ export function useCheckin(options: CheckinOptions = {}) {
     }
     try {
       const reply = await getRetroactiveTasks(activityId.value, { date })
-      const listed = reply?.code === 200 && Array.isArray(reply.data) ? reply.data : []
+      const listed = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
       retroTasks.value = (listed.length ? listed : activityRetroTasks.value).map(normalizeRetroactiveTask)
     } catch (error) {
       logger.error('获取补签任务失败:', error)
@@ -257,7 +258,7 @@ export function useCheckin(options: CheckinOptions = {}) {
         date: day.date,
       })
       if (!reply) return
-      if (reply.code === 200) {
+      if (isOk(reply)) {
         closeRetro()
         remainRetro.value = Math.max(0, remainRetro.value - 1)
         showToast({ title: '补签成功', icon: 'success' })
@@ -288,7 +289,7 @@ export function useCheckin(options: CheckinOptions = {}) {
       const reply = await getRetroactiveStatus(activityId.value, { date })
       const data = reply?.data
       const value = data && typeof data === 'object' ? data.status : reply?.status
-      if (reply?.code === 200 && typeof value === 'number') state = value
+      if (isOk(reply) && typeof value === 'number') state = value
     } catch (error) {
       logger.error('查询补签状态失败:', error)
     }
@@ -308,7 +309,7 @@ export function useCheckin(options: CheckinOptions = {}) {
     try {
       const reply = await postActivityRetroactive(activityId.value, { taskId: 1 })
       if (!reply) return
-      if (reply.code === 200) {
+      if (isOk(reply)) {
         popup.value = null
         showToast({ title: '补签成功', icon: 'success' })
         void loadCheckinHome()

@@ -17,6 +17,7 @@ import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { useWait } from '@/kit/page'
 import { chunk } from '@/utils/chunk'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/index')
 
@@ -120,8 +121,8 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     if (sendAfter) await sendAfter
     if (!online()) return settle('icons', true)
     const answer = await getBannerLinkList({ type: 'service_diamond' }).catch(() => undefined)
-    settle('icons', answer?.code === 200)
-    if (answer?.code === 200) iconGroups.value = chunk(list<IconGridEntry>(answer.data), 3)
+    settle('icons', isOk(answer))
+    if (isOk(answer)) iconGroups.value = chunk(list<IconGridEntry>(answer.data), 3)
   }
 
   async function loadGuest(sendAfter?: Promise<unknown>): Promise<void> {

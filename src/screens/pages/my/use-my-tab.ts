@@ -101,7 +101,7 @@ export function useMyTab() {
         const cart = getCartCount().catch((error: unknown) => logger.warn('cart count failed', error))
         const reply = await getUserCenter()
         const center = reply?.data?.center
-        if (reply && isOk(reply) && center) {
+        if (isOk(reply) && center) {
           card.value = center
           identityType.value = (Number(center.user?.identity_type) || 0) as IdentityType
           identityStatus.value = Number(center.user?.identity_status) || 0
@@ -140,8 +140,7 @@ export function useMyTab() {
   async function loadBanners(): Promise<void> {
     try {
       const reply = await getBannerList({ place: 'user_center', page: 1, limit: '20' })
-      if (reply && Number(reply.code) === 200 && Array.isArray(reply.data?.data))
-        banners.value = reply.data.data
+      if (isOk(reply) && Array.isArray(reply.data?.data)) banners.value = reply.data.data
     } catch (error) {
       logger.error('获取我的页面banner失败', error)
     }
@@ -149,7 +148,7 @@ export function useMyTab() {
 
   async function loadCounts(): Promise<void> {
     const reply = await getUserDataCounts().catch(() => undefined)
-    if (!reply || Number(reply.code) !== 200 || !reply.data) return
+    if (!isOk(reply) || !reply.data) return
     counts.value = { ...reply.data }
     setShortcut('商城订单', reply.data.shopOrderNum)
     setShortcut('母婴服务', reply.data.serviceOrderNum)
@@ -164,7 +163,7 @@ export function useMyTab() {
 
   async function loadAds(): Promise<void> {
     const reply = await getMyPopupAds(popupAdQuery('my')).catch(() => undefined)
-    const mine = adsForPage(reply, 5)
+    const mine = adsForPage(reply, 5, 'app')
     if (!mine.length) return
     ads.value = mine
     adShown.value = true
@@ -180,7 +179,7 @@ export function useMyTab() {
       ? await updateIdentity(body)
       : await saveCasualIdentity({ ...body, equipment: user.casualUser?.equipment || getDeviceId() })
     // A refused save must not replace the guest profile with an error body.
-    if (reply && isOk(reply) && reply.data) {
+    if (isOk(reply) && reply.data) {
       system.setNewInfo(reply.data)
       user.setCasualUser(reply.data)
     }

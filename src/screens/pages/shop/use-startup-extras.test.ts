@@ -60,8 +60,8 @@ describe('start-up splash', () => {
     expect(extras.splashShown.value).toBe(false)
   })
 
-  it('shows no splash for an answer other than 200', async () => {
-    answers.splash = { code: 10000, data: [splashItem(3)] }
+  it('shows no splash for a refused answer', async () => {
+    answers.splash = { code: 400, data: [splashItem(3)] }
     const extras = openedExtras()
     await extras.showSplash()
     await nextTick()

@@ -13,6 +13,7 @@ import { LAUNCH_FLAG_KEY, setStored, getStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getDeviceId } from '@/kit/system'
 import { useInFront, useInterval } from '@/kit/page'
+import { isOk } from '@/api/envelope'
 
 const DEFAULT_COUNTDOWN = 5
 
@@ -65,7 +66,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
     // starts. An answer without items writes nothing, so the next start asks again.
     if (getStored(LAUNCH_FLAG_KEY) === true) return queue.withdraw('splash')
     const answer = await getAppSplash().catch(() => undefined)
-    const items = answer?.code === 200 ? (answer.data ?? []) : []
+    const items = isOk(answer) ? (answer.data ?? []) : []
     if (items.length === 0) return queue.withdraw('splash')
     splashItems.value = items
     countDown.value = Number(items[0]?.display_duration) || DEFAULT_COUNTDOWN
