@@ -1,7 +1,7 @@
 import { getAiWebHost } from '@/config'
 import { getCurrentEnv } from '@/http'
 import { createLogger } from '@/kit/log'
-import { back, switchTab, open } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { LOGGED_OUT_KEY, getStored, removeStored } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
@@ -73,7 +73,7 @@ export function commonBridgeAction(type: unknown): boolean {
       open('/pages-user/robot/robotNoticemyVoice')
       return true
     case 'switchIndex':
-      void switchTab('/pages/index/index').catch(() => undefined)
+      void open('/pages/index/index', {}, { tab: true })
       return true
     default:
       return false

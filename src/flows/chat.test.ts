@@ -12,7 +12,10 @@ const kit = vi.hoisted(() => ({
   showModal: vi.fn(async (_options: unknown) => ({ confirm: true, cancel: false })),
 }))
 vi.mock('@/kit/bus', () => ({ emit: kit.emit }))
-vi.mock('@/kit/router', () => ({ switchTab: kit.switchTab }))
+vi.mock('@/kit/router', async () => {
+  const { recordingOpen } = await import('@/test-utils/recording-open')
+  return { open: recordingOpen((url, options) => options?.tab && kit.switchTab(url)) }
+})
 vi.mock('@/kit/ui', () => ({ showModal: kit.showModal }))
 
 const { holdChatClient, loginChat, onChatKickedOut } = await import('./chat')

@@ -4,7 +4,7 @@ import { getImCredentials } from '@/api/im'
 import { shell } from '@/platform/shell-state'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { switchTab } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { ImEvent, type ImEventPayload } from '@/platform/im'
 import type { CallEventName } from '@/platform/callkit'
@@ -117,9 +117,7 @@ export function onChatKickedOut(event: ImEventPayload<'kickedOut'>): void {
   }).then(({ confirm }) => {
     if (!confirm) return
     emit('loginOut', true)
-    void switchTab('/pages/shop/shop').catch((error: unknown) =>
-      logger.error('switch to the home tab failed', error),
-    )
+    void open('/pages/shop/shop', {}, { tab: true })
   })
   // Nothing of the account stays behind, the chat signatures least of all.
   clearPersonalData()

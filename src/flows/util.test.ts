@@ -5,7 +5,10 @@ const kit = vi.hoisted(() => ({
   redirect: vi.fn((_url: string) => Promise.resolve()),
   showToast: vi.fn(),
 }))
-vi.mock('@/kit/router', () => ({ back: kit.back, redirect: kit.redirect }))
+vi.mock('@/kit/router', async () => {
+  const { recordingOpen } = await import('@/test-utils/recording-open')
+  return { back: kit.back, open: recordingOpen((url, options) => options?.replace && kit.redirect(url)) }
+})
 vi.mock('@/kit/ui', () => ({ showToast: kit.showToast }))
 
 const { $util } = await import('./util')

@@ -1,5 +1,5 @@
 import { createLogger } from '@/kit/log'
-import { redirect } from '@/kit/router'
+import { open } from '@/kit/router'
 import { getSystemInfoSync } from '@/kit/system'
 import { showModal } from '@/kit/ui'
 
@@ -22,8 +22,7 @@ function openLink(url: string): void {
 }
 
 const redirectAfter = (redirectUrl: string) => {
-  if (redirectUrl)
-    void redirect(redirectUrl).catch((error: unknown) => logger.error('redirect failed', error))
+  if (redirectUrl) void open(redirectUrl, {}, { replace: true })
 }
 
 /**

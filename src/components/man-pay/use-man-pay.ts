@@ -4,7 +4,7 @@ import type { ManOrderReply, ManPayRecord } from '@/api/man-order.types'
 import { continueManOrder, createManOrder } from '@/api/man-order'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { redirect } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { shell } from '@/platform/shell-state'
@@ -68,7 +68,7 @@ export function useManPay(profile: ManPayProfile) {
 
   const leave = (url: string) => {
     timer = setTimeout(() => {
-      void redirect(url).catch((error: unknown) => logger.error('page did not open', url, error))
+      void open(url, {}, { replace: true })
     }, LEAVE_DELAY)
   }
 

@@ -1,4 +1,4 @@
-import { back, redirect } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { showToast, type ToastIcon } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 
@@ -30,7 +30,7 @@ export function Tips(options: TipsOptions, next?: TipsNext): void {
       try {
         if (typeof next === 'function') return next()
         if (next.tab === 3) void back(Number(next.url) || 1).catch((e: unknown) => logger.error(e))
-        else if (next.tab === 5) void redirect(next.url).catch((e: unknown) => logger.error(e))
+        else if (next.tab === 5) void open(next.url, {}, { replace: true })
       } catch (error) {
         logger.error('Tips next step failed', error)
       }

@@ -5,7 +5,7 @@ import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
 import { createLogger } from '@/kit/log'
-import { redirect, open as openPage, withQuery } from '@/kit/router'
+import { open as openPage, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
@@ -172,7 +172,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
 
   function openHuman(): void {
     newAddData({ event_num: 'viro2.0-003', path: ROBOT_PATH, ...clickFields() })
-    void redirect(HUMAN_SERVICE).catch((error: unknown) => logger.warn('human service', error))
+    void openPage(HUMAN_SERVICE, {}, { replace: true })
   }
 
   /** The popup's rating of the entry: the icons keep the choice whatever the answer. */

@@ -15,7 +15,7 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { back, switchTab } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { EDIT_DRAFT_KEY, getStored, SELECTED_TOPIC_KEY, removeStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { IDENTITY_LABELS } from '@/api/community.types'
@@ -48,7 +48,7 @@ interface FormCopy {
 /** Back a page; opened straight from a link there is none below, and the community tab shows instead. */
 export async function leavePublisher(): Promise<void> {
   const went = await back().catch(() => false)
-  if (!went) await switchTab('/pages/social/social').catch(() => undefined)
+  if (!went) await open('/pages/social/social', {}, { tab: true })
 }
 
 /** The publish form, kept on the device while it is written so nothing is lost to a reload. */
