@@ -7,6 +7,7 @@ import { storageKeysPlugin } from './build/storage-key-rule.js'
 import { screenAreasPlugin } from './build/screen-areas-rule.js'
 import { pageAddressPlugin } from './build/page-address-rule.js'
 import { pageTimersPlugin } from './build/page-timer-rule.js'
+import { repliesPlugin } from './build/reply-rule.js'
 
 // Screens, components, stores and api go through the kit, the request layer or an adapter.
 const kitOnly = {
@@ -143,6 +144,13 @@ export default tseslint.config(
     ignores: TEST_FILES,
     plugins: { 'page-timers': pageTimersPlugin },
     rules: { 'page-timers/page-scoped': 'error' },
+  },
+  {
+    // A reply's success is judged by the envelope, by its backend's codes in the backend table.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/envelope.ts', ...TEST_FILES],
+    plugins: { replies: repliesPlugin },
+    rules: { 'replies/through-envelope': 'error' },
   },
   {
     // main.ts and App.vue sit on top; they may not reach for a Vant toast either.

@@ -32,6 +32,7 @@ export function createFaceStandIn(options: FaceStandInOptions): FacePlugin {
     })
     const reply = (await res.json().catch(() => undefined)) as
       { code?: number; data?: FaceStandInVerdict | null } | undefined
+    // eslint-disable-next-line replies/through-envelope -- the face stand-in's own answer; platform may not import the api
     const verdict = reply?.code === 10000 ? reply.data : undefined
     if (!verdict || verdict.orderNo !== orderNo) return failed(orderNo)
     return { res: { success: verdict.success === true, orderNo, similarity: verdict.similarity } }

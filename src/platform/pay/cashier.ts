@@ -40,6 +40,7 @@ export function createCashier(options: CashierOptions): (request: AppPayRequest)
     }
     const envelope = (await res.json().catch(() => undefined)) as
       { code?: number; message?: string } | undefined
+    // eslint-disable-next-line replies/through-envelope -- the cashier stand-in's own answer; platform may not import the api
     if (!res.ok || envelope?.code !== 10000)
       throw new PlatformError('requestPayment', envelope?.message ?? `status ${res.status}`)
   }

@@ -66,6 +66,7 @@ export function createPayService(options: PayServiceOptions): PayService {
       throw new PlatformError(api, reasonOf(error))
     }
     const envelope = (await res.json().catch(() => undefined)) as Envelope<T> | undefined
+    // eslint-disable-next-line replies/through-envelope -- the store stand-in's own answer; platform may not import the api
     if (!res.ok || !envelope || envelope.code !== 10000)
       throw new PlatformError(api, envelope?.msg ?? `status ${res.status}`)
     return envelope.data

@@ -1,0 +1,66 @@
+// Whether a reply succeeded is the envelope's call (src/api/envelope.ts), by each backend's success
+// codes in the backend table; a screen comparing `code` with 10000 or 200 itself drifts from that rule.
+const SUCCESS_CODES = new Set([10000, 200])
+const EQUALITY = new Set(['===', '!==', '==', '!='])
+
+const WRAPPERS = new Set(['ChainExpression', 'TSNonNullExpression', 'TSAsExpression', 'TSTypeAssertion'])
+
+/** The node under `x!`, `x as T` and `(x)?.y` wrappers. */
+function bare(node) {
+  let n = node
+  while (n && WRAPPERS.has(n.type)) n = n.expression
+  return n
+}
+
+/** `x.code`, `x?.code`, `x['code']`, a variable named `code`, or either of those through Number(). */
+function readsCode(node) {
+  const n = bare(node)
+  if (!n) return false
+  if (n.type === 'Identifier') return n.name === 'code'
+  if (n.type === 'MemberExpression') {
+    const { property } = n
+    return n.computed ? property.type === 'Literal' && property.value === 'code' : property.name === 'code'
+  }
+  if (n.type === 'CallExpression' && n.callee.type === 'Identifier' && n.callee.name === 'Number')
+    return readsCode(n.arguments[0])
+  return false
+}
+
+/** 10000 or 200, as a number or as text. */
+function isSuccessCode(node) {
+  const n = bare(node)
+  if (n?.type !== 'Literal') return false
+  if (typeof n.value === 'number') return SUCCESS_CODES.has(n.value)
+  return typeof n.value === 'string' && /^\d+$/.test(n.value) && SUCCESS_CODES.has(Number(n.value))
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const judgeThroughEnvelope = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { inline: 'Judge a reply with isOk/dataOf from the envelope.' },
+  },
+  create(context) {
+    const visitor = {
+      BinaryExpression(node) {
+        if (!EQUALITY.has(node.operator)) return
+        const { left, right } = node
+        if ((readsCode(left) && isSuccessCode(right)) || (readsCode(right) && isSuccessCode(left)))
+          context.report({ node, messageId: 'inline' })
+      },
+      SwitchStatement(node) {
+        if (!readsCode(node.discriminant)) return
+        for (const branch of node.cases)
+          if (branch.test && isSuccessCode(branch.test)) context.report({ node: branch, messageId: 'inline' })
+      },
+    }
+    // A .vue file's template holds expressions too.
+    const services = context.sourceCode.parserServices
+    return services?.defineTemplateBodyVisitor
+      ? services.defineTemplateBodyVisitor(visitor, visitor)
+      : visitor
+  },
+}
+
+export const repliesPlugin = { rules: { 'through-envelope': judgeThroughEnvelope } }
