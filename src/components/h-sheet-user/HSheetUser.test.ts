@@ -43,7 +43,7 @@ describe('h-sheet-user', () => {
 
   it('the close icon closes and nothing is chosen', async () => {
     const wrapper = mountSheet({ btnColor: '#ff0000' })
-    await wrapper.get('.h-sheet-user__close').trigger('click')
+    await wrapper.get('.sheet-head__close').trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
     expect(wrapper.emitted('checkUser')).toBeUndefined()
   })
