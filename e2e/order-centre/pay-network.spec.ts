@@ -5,21 +5,9 @@ import { defaultAddress, type MallReply } from '../support/mall'
 import { prepareDevice } from '../support/device'
 import { registerMember } from '../support/member'
 import { call } from '../support/sandbox'
+import { watchTexts } from '../support/toasts'
 
 const CONFIRMING = '支付结果确认中...'
-
-/** Every toast and loading text the page shows, as it shows them. */
-async function watchTexts(page: Page): Promise<string[]> {
-  const seen: string[] = []
-  await page.exposeFunction('__sawText', (text: string) => void seen.push(text))
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text'))
-        (window as unknown as { __sawText: (t: string) => void }).__sawText(el.textContent ?? '')
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-  return seen
-}
 
 test('a mall checkout paid as the network drops is confirmed paid once it is back', async ({
   page,

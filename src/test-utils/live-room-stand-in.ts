@@ -11,6 +11,7 @@ import {
   type Rect,
 } from '@/platform/liveroom'
 import { SANDBOX_IM_APP_ID, signUser } from '@sandbox/routes/im'
+import type { WebSocketLike } from '@/platform/im/rpc-socket'
 import { injectedSocket } from './im-stand-in'
 
 export interface FakeTrack {
@@ -45,7 +46,15 @@ function fakeCamera(tracks: FakeTrack[]): MediaStream {
   })
 }
 
-export function liveRoomFor(sandbox: FastifyInstance): FakeLiveRoom {
+/** A room server that cannot be reached: the socket closes before it opens. */
+function unreachableSocket(): WebSocketLike {
+  const target = new EventTarget()
+  queueMicrotask(() => target.dispatchEvent(new Event('close')))
+  return Object.assign(target, { readyState: 3, send: () => undefined, close: () => undefined })
+}
+
+/** `reachable` false: the room server cannot be reached for now (no network, the server down). */
+export function liveRoomFor(sandbox: FastifyInstance, reachable: () => boolean = () => true): FakeLiveRoom {
   const calls: string[] = []
   const windows = new Map<string, Rect>()
   const tracks: FakeTrack[] = []
@@ -55,7 +64,7 @@ export function liveRoomFor(sandbox: FastifyInstance): FakeLiveRoom {
   let onLink: (e: LinkMicEvent) => void = () => undefined
   const real = createLiveRoom({
     url: () => 'ws://sandbox/socket/liveroom',
-    createSocket: (url) => injectedSocket(sandbox, url),
+    createSocket: (url) => (reachable() ? injectedSocket(sandbox, url) : unreachableSocket()),
     getUserMedia: async () => fakeCamera(tracks),
   })
   real.setLiveRoomListener((e) => {
@@ -138,10 +147,13 @@ export async function liveMember(sandbox: FastifyInstance, uid: number | string)
 }
 
 /** Every live room the app makes from now on is a stand-in; `made` holds them, newest last. */
-export function installLiveRooms(sandbox: FastifyInstance): { made: FakeLiveRoom[]; uninstall(): void } {
+export function installLiveRooms(
+  sandbox: FastifyInstance,
+  reachable?: () => boolean,
+): { made: FakeLiveRoom[]; uninstall(): void } {
   const made: FakeLiveRoom[] = []
   setLiveRoomFactory(() => {
-    const room = liveRoomFor(sandbox)
+    const room = liveRoomFor(sandbox, reachable)
     made.push(room)
     return room
   })

@@ -26,10 +26,12 @@ import {
   ADMINISTRATOR,
   isRobot,
   LiveRoomCode,
+  newLiveRoom,
   type LiveRoomComponent,
   type LiveRoomEvent,
 } from '@/platform/liveroom'
-import { openLiveSession } from './live-session'
+import { createReconnector } from '@/kit/socket'
+import { openLiveSession, type LiveSession } from './live-session'
 import { fullScreen, ownSmallWindow, playedSmallWindow, type Screen } from './live-rects'
 
 const logger = createLogger('live-room')
@@ -89,6 +91,8 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     loggedInElsewhere: false,
     /** The room's line dropped; the component is entering it again. */
     roomLost: false,
+    /** The first login found nobody to answer it; it is being asked again. */
+    connecting: false,
   })
   const room = shallowRef<LiveRoomComponent>()
   let hooks: LiveHooks | undefined
@@ -98,6 +102,8 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   const wait = useWait()
   const later = (fn: () => void, ms: number) => void wait(ms).then(fn)
   let released: (() => Promise<boolean>) | undefined
+  /** The page went: nothing is asked or entered for it any more. */
+  let gone = false
 
   const isAnchorView = () => type.value === 1 || type.value === 3
 
@@ -300,36 +306,64 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     released = release ? () => device.setKeepScreenOn(false) : undefined
     try {
       if (type.value === 2) showLoading({ title: '数据加载中', mask: true })
-      const session = await openLiveSession()
-      room.value = session.room
-      uid.value = session.uid
-      session.room.setLiveRoomListener(onEvent)
-      if (!session.status) {
-        hideLoading()
-        showToast({ title: '直播服务登录失败，请稍后重试', icon: 'none' })
-        return
-      }
-      await session.room.setSelfProfile({
-        userName: nickname(),
-        avatarURL: String(user.userInfo?.user?.avatar ?? ''),
-      })
-      if (type.value === 3) {
-        roomName.value = `${nickname()}正在直播`
-        if (inputs.deviceId && inputs.deviceId !== getDeviceId()) isLivingOther.value = true
-        await previewFull()
-      } else if (type.value === 1) {
-        if (inputs.deviceId && inputs.deviceId !== getDeviceId()) {
-          isLivingOther.value = true
-          type.value = 3
-        } else flags.showLive = true
-        await previewFull()
-        if (type.value === 1) await resumeOwnRoom()
-      } else if (type.value === 2) await mountAudience()
-    } catch (error) {
-      logger.warn('live room mount failed', error)
+      const r = newLiveRoom()
+      room.value = r
+      r.setLiveRoomListener(onEvent)
+      const session = await openLiveSession(r)
+      if (!session.unreachable) return await enter(session)
+      // Nobody answered: said as such, and asked again as a dropped room is, until the page goes.
       hideLoading()
-      if (type.value === 2) loadState.value = 'error'
+      flags.connecting = true
+      firstLogin.start()
+    } catch (error) {
+      failedMount(error)
     }
+  }
+
+  const firstLogin = createReconnector({
+    async attempt() {
+      const r = room.value
+      if (!r || gone) return 'stop'
+      const session = await openLiveSession(r)
+      if (gone) return 'stop'
+      if (session.unreachable) return 'again'
+      flags.connecting = false
+      if (type.value === 2) showLoading({ title: '数据加载中', mask: true })
+      void enter(session).catch(failedMount)
+      return 'done'
+    },
+  })
+
+  function failedMount(error: unknown): void {
+    logger.warn('live room mount failed', error)
+    hideLoading()
+    if (type.value === 2) loadState.value = 'error'
+  }
+
+  /** Logged in (or refused): the profile, then the room as the page's mode wants it. */
+  async function enter(session: LiveSession): Promise<void> {
+    uid.value = session.uid
+    if (!session.status) {
+      hideLoading()
+      showToast({ title: '直播服务登录失败，请稍后重试', icon: 'none' })
+      return
+    }
+    await session.room.setSelfProfile({
+      userName: nickname(),
+      avatarURL: String(user.userInfo?.user?.avatar ?? ''),
+    })
+    if (type.value === 3) {
+      roomName.value = `${nickname()}正在直播`
+      if (inputs.deviceId && inputs.deviceId !== getDeviceId()) isLivingOther.value = true
+      await previewFull()
+    } else if (type.value === 1) {
+      if (inputs.deviceId && inputs.deviceId !== getDeviceId()) {
+        isLivingOther.value = true
+        type.value = 3
+      } else flags.showLive = true
+      await previewFull()
+      if (type.value === 1) await resumeOwnRoom()
+    } else if (type.value === 2) await mountAudience()
   }
 
   /** The own room again after a reload: its own name, the time it has been live, and live once more. */
@@ -427,6 +461,8 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
   }
 
   function teardown(): void {
+    gone = true
+    firstLogin.stop()
     clock.pause()
     room.value?.destroy()
     void released?.()

@@ -117,6 +117,26 @@ describe('live room, audience side', () => {
     expect($(p, 'live-input').exists()).toBe(false)
   })
 
+  it('opened while the live service cannot be reached, says so and enters once it answers', async () => {
+    const sandbox = buildSandbox()
+    const anchor = await anchorLive(sandbox)
+    let reachable = false
+    const installed = installLiveRooms(sandbox, () => reachable)
+    uninstall = installed.uninstall
+    const viewer = member(sandbox, '观众小王')
+    page = await mountPage(liveUrl(anchor.roomId, 2), { sandbox, below: [QUIET_PAGE], before: loggedIn(viewer) })
+    const p = page
+    await until(() => $(p, 'live-connecting').exists())
+    expect($(p, 'live-connecting').text()).toBe('暂时连不上直播服务，网络恢复后自动进入…')
+    expect(shownToast()).not.toBe('直播服务登录失败，请稍后重试')
+
+    reachable = true
+    window.dispatchEvent(new Event('online'))
+    await until(() => installed.made[0].windows.has(`play:${anchor.uid}`))
+    expect($(p, 'live-connecting').exists()).toBe(false)
+    await until(() => p.top().text().includes('主播小美'))
+  })
+
   it('opens on the live tab without the recorder asking for the camera', async () => {
     const getUserMedia = vi.fn(() => new Promise<MediaStream>(() => undefined))
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } })
