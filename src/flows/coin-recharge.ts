@@ -1,5 +1,5 @@
 import { createMycoinOrder } from '@/api/coin'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { payOrder, type PayResult } from './pay-order'
 
@@ -21,7 +21,7 @@ export async function rechargeCoinsByAlipay(
     return undefined
   }
   if (!isOk(order) || !order.data || order.order_id === undefined) {
-    showToast({ title: order.message ?? order.msg ?? '下单失败，请稍后重试', icon: 'none' })
+    showToast({ title: messageOf(order, '下单失败，请稍后重试'), icon: 'none' })
     return undefined
   }
   onOrdered?.()

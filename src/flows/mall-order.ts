@@ -1,7 +1,7 @@
 import type { CatalogueProfile } from '@/api/catalogue'
 import { createOrderV2 } from '@/api/mall-order'
 import type { MallOrderRequest, OrderCreateAnswer } from '@/api/mall-order.types'
-import type { MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse } from '@/api/envelope'
 import { addData } from '@/http'
 import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
@@ -121,7 +121,7 @@ export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceR
     return 'left'
   }
   if (answer.status === 400) {
-    showToast({ title: answer.message || '下单失败，请重试', icon: 'none' })
+    showToast({ title: messageOf(answer, '下单失败，请重试'), icon: 'none' })
     return 'refused'
   }
   addData(options.tracking ?? trackingOf(options.msgtype)[1])

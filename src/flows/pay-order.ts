@@ -1,4 +1,4 @@
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, messageOf } from '@/api/envelope'
 import { makeHealthPayment } from '@/api/health/order'
 import { makePayment } from '@/api/payment'
 import { createLogger } from '@/kit/log'
@@ -85,7 +85,7 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
   })
   if (!isOk(created) || typeof created.data !== 'string') {
     hideLoading()
-    showToast({ title: created?.message ?? created?.msg ?? '支付失败，请稍后重试', icon: 'none' })
+    showToast({ title: messageOf(created, '支付失败，请稍后重试'), icon: 'none' })
     return 'refused'
   }
   const service = getPayService()

@@ -4,6 +4,7 @@ import { uploadFile } from '@/kit/request'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('flows/upload-image')
 
@@ -44,7 +45,7 @@ export function uploadImageOne(target: UploadImageTarget, callback: (reply: Shop
         const reply = JSON.parse(answer.data) as ShopUploadReply
         if (reply.status !== 200) {
           hideLoading()
-          showToast({ title: reply.message || '上传失败', icon: 'none' })
+          showToast({ title: messageOf(reply, '上传失败'), icon: 'none' })
           return
         }
         callback(reply)

@@ -6,7 +6,7 @@ import type { ShowcaseQuery } from '@/api/homepage-lists.types'
 import { open } from '@/kit/router'
 import { voucherGoodsRoute } from '@/utils/voucher-routes'
 import type { ProductFilter, ProductListPage, ProductOrder, ProductSummary } from '@/api/mall.types'
-import { isOk, type MallApiResponse } from '@/api/envelope'
+import { isOk, type MallApiResponse, messageOf } from '@/api/envelope'
 import { usePagedList } from '@/components/h-virtual-list'
 import type { FilterBrand, GoodsFilterChoice, TraderType } from '@/components/goods-filter-drawer'
 import { openGoodsDetail, startAssist } from '@/flows/goods-detail'
@@ -280,7 +280,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
     drawer.asking = false
     const list = listItems(reply)
     if (!list) {
-      showToast({ title: reply?.message || '品牌加载失败，请稍后重试', icon: 'none' })
+      showToast({ title: messageOf(reply, '品牌加载失败，请稍后重试'), icon: 'none' })
       return
     }
     const chosen = new Set(Array.isArray(where.brand_id) ? where.brand_id.map(String) : [])

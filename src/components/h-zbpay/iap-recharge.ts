@@ -1,6 +1,6 @@
 import { createMycoinOrder } from '@/api/coin'
 import { IAP_COIN_TIERS } from '@/api/coin.paths'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { readSetting } from '@/config'
 import { ORDER_OK_KEY, setStored, getStored, removeStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -31,7 +31,7 @@ export async function rechargeByIap(o: IapRechargeOptions): Promise<void> {
   if (!order) return
   o.onOrdered()
   if (!isOk(order) || !order.data) {
-    showToast({ title: order.message ?? order.msg ?? '下单失败，请稍后重试', icon: 'none' })
+    showToast({ title: messageOf(order, '下单失败，请稍后重试'), icon: 'none' })
     return
   }
   let products

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, messageOf } from '@/api/envelope'
 import type { ManOrderReply, ManPayRecord } from '@/api/man-order.types'
 import { continueManOrder, createManOrder } from '@/api/man-order'
 import { emit } from '@/kit/bus'
@@ -108,7 +108,7 @@ export function useManPay(profile: ManPayProfile) {
         return 'refused'
       }
       if (!isOk(answer) || !answer.data) {
-        showToast({ title: answer.message ?? answer.msg ?? '下单失败，请稍后重试', icon: 'none' })
+        showToast({ title: messageOf(answer, '下单失败，请稍后重试'), icon: 'none' })
         return 'refused'
       }
       const created = answer.data

@@ -6,7 +6,7 @@ import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('relation-list')
 
@@ -48,7 +48,7 @@ export function useRelationActions(tab: () => 0 | 1) {
       }
       emit('followUser', { uid: person, is_follow: now })
       emit('updateUserInfo')
-      showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
+      showToast({ title: messageOf(reply), icon: 'none' })
     } catch (error) {
       logger.warn('follow toggle failed', error)
     } finally {

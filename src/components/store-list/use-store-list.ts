@@ -1,6 +1,6 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import type { CatalogueApi } from '@/api/catalogue'
-import type { MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse } from '@/api/envelope'
 import type { MerchantFilter, MerchantStore } from '@/api/mall.types'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
@@ -115,7 +115,7 @@ export function useStoreList(
         .catch((error: unknown) => void logger.error('store page failed', error))
       const data = answer?.status === 200 ? answer.data : undefined
       if (!data || !Array.isArray(data.list)) {
-        if (answer && asked === selection) showToast({ title: answer.message || '加载失败', icon: 'none' })
+        if (answer && asked === selection) showToast({ title: messageOf(answer, '加载失败'), icon: 'none' })
         return undefined
       }
       const total = Number(data.count) || 0
@@ -153,7 +153,7 @@ export function useStoreList(
   async function rowsOf<T>(ask: Promise<MallApiResponse<T[]> | undefined>): Promise<T[]> {
     const answer = await ask.catch((error: unknown) => void logger.error('store filter list failed', error))
     if (answer?.status === 200 && Array.isArray(answer.data)) return answer.data
-    showToast({ title: answer?.message || '筛选条件加载失败', icon: 'none' })
+    showToast({ title: messageOf(answer, '筛选条件加载失败'), icon: 'none' })
     return []
   }
 
@@ -202,7 +202,7 @@ export function useStoreList(
       .catch((error: unknown) => void logger.warn('address lookup failed', error))
     const data = answer?.status === 200 ? answer.data : undefined
     if (!data) {
-      showToast({ title: answer?.message || '地址获取失败', icon: 'none' })
+      showToast({ title: messageOf(answer, '地址获取失败'), icon: 'none' })
       return false
     }
     address.detaile_address = data.address

@@ -11,7 +11,7 @@ import { push, open, withQuery } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { viewerUid } from '@/flows/viewer'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('video-entries')
 const REENTRY_MS = 3000
@@ -54,7 +54,7 @@ export function useVideoEntries(options: {
       })
       if (!admission) return
       if (!isOk(admission, 'ro')) {
-        showToast({ title: admission.message ?? admission.msg ?? '进入直播间失败', icon: 'none' })
+        showToast({ title: messageOf(admission, '进入直播间失败'), icon: 'none' })
         return
       }
       opened = true

@@ -24,7 +24,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { returnInfoProblem } from '@/utils/order-centre/return-info'
 import { confirmLostPayment } from '../pay-confirm'
 import { payOrder } from '../pay-order'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('flows/order-centre')
 
@@ -56,7 +56,7 @@ const step = (
     showLoading({ title, mask: true })
     const answer = await send()
     hideLoading()
-    showToast({ title: answer?.message || '网络连接失败，请稍后重试', icon: 'none' })
+    showToast({ title: messageOf(answer, '网络连接失败，请稍后重试'), icon: 'none' })
     return answer?.message === success
   })
 
@@ -112,12 +112,12 @@ export function payGroupOrder(
       return false
     }
     if (wallet) {
-      showToast({ title: answer.message || '支付失败，请稍后重试', icon: 'none' })
+      showToast({ title: messageOf(answer, '支付失败，请稍后重试'), icon: 'none' })
       return answer.message === M.paid
     }
     const config = answer.status === 200 ? answer.data?.result?.config : undefined
     if (!config) {
-      showToast({ title: answer.message || '暂不支持该支付方式', icon: 'none' })
+      showToast({ title: messageOf(answer, '暂不支持该支付方式'), icon: 'none' })
       return false
     }
     const result = await payOrder({
@@ -144,7 +144,7 @@ export function addLineToCart(catalogue: MerchantCatalogue, line: MerchantOrderP
     })
     const done = answer?.status === 200
     showToast({
-      title: done ? '添加购物车成功！' : answer?.message || '添加购物车失败，请稍后重试',
+      title: done ? '添加购物车成功！' : messageOf(answer, '添加购物车失败，请稍后重试'),
       icon: 'none',
     })
     return done
@@ -188,7 +188,7 @@ export function sendReturnShipment(
       requestId,
     )
     if (answer?.status === 200) return true
-    showToast({ title: answer?.message || '提交失败，请稍后重试', icon: 'none' })
+    showToast({ title: messageOf(answer, '提交失败，请稍后重试'), icon: 'none' })
     return false
   })
 }

@@ -9,6 +9,7 @@ import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { reviewProblem } from '@/utils/order-review'
 import { useReviewState } from './use-review-state'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('order-centre/product-review')
 
@@ -42,7 +43,7 @@ export function useProductReview(key: CatalogueKey) {
       }).catch((error: unknown) => logger.warn('review not sent', error)),
     )
     if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    showToast({ title: answer.message || '评价失败，请重试', icon: 'none' })
+    showToast({ title: messageOf(answer, '评价失败，请重试'), icon: 'none' })
     if (!(REVIEW_DONE_MESSAGES as readonly string[]).includes(answer.message)) return
     ended = true
     emitBus('updateList')

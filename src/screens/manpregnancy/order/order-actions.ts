@@ -4,7 +4,7 @@ import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { ManOrderAction } from '@/utils/man-order-status'
 import { manOrderChatUrl } from '@/utils/man-order-draft'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 /**
  * The pages a card's button opens; cancel and delete answer 'confirm', for the page to ask first.
@@ -43,7 +43,7 @@ export async function actOnManOrder(kind: 'cancel' | 'delete', sn: string): Prom
   )
   if (!res) return false
   if (!isOk(res)) {
-    showToast({ title: res.msg ?? res.message ?? '操作失败', icon: 'none' })
+    showToast({ title: messageOf(res, '操作失败'), icon: 'none' })
     return false
   }
   showToast({ title: kind === 'cancel' ? '取消成功' : '删除成功', icon: 'none' })

@@ -28,7 +28,7 @@ import {
   merchantRoute,
   type CollectionMode,
 } from './collection-rules'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const PAGE = 10
 
@@ -169,7 +169,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
     if (!reply) return
     // Entries go only once the server has dropped them.
     if (!isOk(reply)) return showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
-    showToast({ title: reply.message ?? reply.msg ?? '删除成功', icon: 'success' })
+    showToast({ title: messageOf(reply, '删除成功'), icon: 'success' })
     managing.value = false
     list.reset()
     await list.refresh()

@@ -7,6 +7,7 @@ import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { normaliseDetail, type NormalisedDetail } from '@/utils/points-mall'
+import { messageOf } from '@/api/envelope'
 
 /**
  * A points good or service on its detail page: the detail, its specification popup and the buy-now cart line
@@ -58,7 +59,7 @@ export function usePointsGoods(options: {
         })
         .catch(() => undefined)
       if (answer?.status === 200 && answer.data?.cart_id) await open(options.next(answer.data.cart_id))
-      else if (answer) showToast({ title: answer.message || '加入失败', icon: 'none' })
+      else if (answer) showToast({ title: messageOf(answer, '加入失败'), icon: 'none' })
     } finally {
       adding.value = false
     }

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { DoctorHomepageInfo, ScienceArticle } from '@/api/user-centre.types'
 import type { DoctorReview, HomepagePost, HomepageVideo, ShowcaseItem } from '@/api/homepage-lists.types'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { getCreateUser } from '@/api/content'
 import {
   getHomepageUpdates,
@@ -134,7 +134,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
       if (!isOk(reply)) return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
       detail.isFollow = detail.isFollow === 1 ? 0 : 1
       emit('followUser', { uid: Number(uid.value), is_follow: detail.isFollow })
-      showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
+      showToast({ title: messageOf(reply), icon: 'none' })
     } catch (error) {
       logger.warn('follow failed', error)
     } finally {

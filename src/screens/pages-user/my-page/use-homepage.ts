@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { OtherUserCenter, ScienceArticle } from '@/api/user-centre.types'
 import type { CollectionEntry } from '@/api/user-centre-collect.types'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { getUserCenter } from '@/flows/viewer'
 import { blockUser, getCreateUser } from '@/api/content'
 import { getCollectionList, getHomepagePopular, getLikedList, getOtherUserCenter } from '@/api/user-centre'
@@ -112,7 +112,7 @@ export function useHomepage(askLogin: () => void) {
       const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 }).catch(() => undefined)
       // A follow the server refused or never answered is not told to the other pages, and says so.
       if (!isOk(reply)) return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
-      showToast({ title: reply.message ?? reply.msg ?? '', icon: 'none' })
+      showToast({ title: messageOf(reply), icon: 'none' })
       const now = was ? 0 : 1
       center.value.is_follow = now
       setStored(FOLLOW_MARK_KEY, { uid: viewed.value, is: now })
@@ -134,7 +134,7 @@ export function useHomepage(askLogin: () => void) {
     if (!isOk(reply)) return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
     setStored(DLE_KEY, viewed.value)
     emit('defriend', { id: Number(viewed.value), uid: Number(viewed.value) })
-    showToast({ title: reply.msg ?? '拉黑成功', icon: 'none', duration: 1500 })
+    showToast({ title: messageOf(reply, '拉黑成功'), icon: 'none', duration: 1500 })
   }
 
   function open(uid: string): void {

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { createSign, getPointsFigures, getSignInfo, getTaskList } from '@/api/points'
 import type { SignInfo, TaskEntry } from '@/api/points.types'
 import { useLoadState, type LoadStateReturn } from '@/components/h-load-state'
@@ -90,7 +90,7 @@ export function useTaskCentre() {
       popup.value = true
       return
     }
-    showToast({ title: answer?.message ?? answer?.msg ?? '签到失败，请稍后重试', icon: 'none' })
+    showToast({ title: messageOf(answer, '签到失败，请稍后重试'), icon: 'none' })
   }
   function onPopupClose(): void {
     popup.value = false

@@ -266,7 +266,7 @@ export function useEntryForm() {
         return void showToast({ title: messageOf(reply, '提交失败，请重试'), icon: 'none' })
       if (reply?.data?.id) editId.value = reply.data.id
       changed.value = false
-      showToast({ title: reply?.message || '提交成功', icon: 'none' })
+      showToast({ title: messageOf(reply, '提交成功'), icon: 'none' })
       leave.start()
     } finally {
       hideLoading()

@@ -41,7 +41,7 @@ import {
   type RewardPhase,
 } from './checkin-rules'
 import { withQuery } from '@/kit/router'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('pages/activitySection/checkinHomepage')
 
@@ -178,7 +178,7 @@ export function useCheckin(options: CheckinOptions = {}) {
       const reply = await completeActivityTask(activityId.value, { taskId: task.id })
       if (!reply) return
       if (!isOk(reply)) {
-        showToast({ title: reply.message || '签到失败', icon: 'none' })
+        showToast({ title: messageOf(reply, '签到失败'), icon: 'none' })
         return
       }
       showToast({ title: '签到成功！', icon: 'success' })
@@ -211,7 +211,7 @@ export function useCheckin(options: CheckinOptions = {}) {
       if (isOk(reply)) {
         showToast({ title: '领取成功', icon: 'success' })
         void loadCheckinHome()
-      } else showToast({ title: reply.message || '领取失败', icon: 'none' })
+      } else showToast({ title: messageOf(reply, '领取失败'), icon: 'none' })
       return
     }
     go('push', withQuery('/pages/activitySection/addWechat', { image: qrImage.value }))
@@ -263,7 +263,7 @@ export function useCheckin(options: CheckinOptions = {}) {
         remainRetro.value = Math.max(0, remainRetro.value - 1)
         showToast({ title: '补签成功', icon: 'success' })
         await loadCheckinHome()
-      } else showToast({ title: reply.message || '补签失败', icon: 'none' })
+      } else showToast({ title: messageOf(reply, '补签失败'), icon: 'none' })
     } catch {
       showToast({ title: '补签失败，请重试', icon: 'none' })
     } finally {
@@ -313,7 +313,7 @@ export function useCheckin(options: CheckinOptions = {}) {
         popup.value = null
         showToast({ title: '补签成功', icon: 'success' })
         void loadCheckinHome()
-      } else showToast({ title: reply.message || '补签失败', icon: 'none' })
+      } else showToast({ title: messageOf(reply, '补签失败'), icon: 'none' })
     } catch {
       showToast({ title: '补签失败，请重试', icon: 'none' })
     }

@@ -24,6 +24,7 @@ import {
 } from '@/utils/cart'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('pagesS/trolley')
 
@@ -214,7 +215,7 @@ export function useTrolley() {
       const reply = await lock.run(() => deleteCartItems(ids))
       if (!reply) return
       await load()
-      if (reply.status === 200) toast(reply.message || '删除成功', 'success')
+      if (reply.status === 200) toast(messageOf(reply, '删除成功'), 'success')
       else toast(failureText(reply, FAILED))
     } catch (error) {
       toast(failureText(error, FAILED))
@@ -229,7 +230,7 @@ export function useTrolley() {
     try {
       const reply = await lock.run(() => createRelations(ids))
       if (!reply) return
-      if (reply.status === 200) toast(reply.message || '收藏成功', 'success')
+      if (reply.status === 200) toast(messageOf(reply, '收藏成功'), 'success')
       else toast(failureText(reply, FAILED))
     } catch (error) {
       toast(failureText(error, FAILED))

@@ -11,7 +11,7 @@ import { failureText } from '@/utils/failure-text'
 import { chinaToday } from '@/utils/health/period-dates'
 import { MAX_OVULATION_PHOTOS, keepsOvulationTests } from '@/utils/ovulation/result'
 import { trackClick, trackVisit } from '@/flows/health-record-tracking'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 export const ENTRY_PATH = '/baby/healthRecord/test-ovulation/index'
 /** A saved test shows its toast this long before the form resets and the history opens. */
@@ -110,7 +110,7 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
     ).catch(() => undefined)
     const ok = isOk(reply)
     showToast({
-      title: ok ? reply?.message || '保存成功' : failureText(reply, '保存失败，请重试'),
+      title: ok ? messageOf(reply, '保存成功') : failureText(reply, '保存失败，请重试'),
       icon: 'none',
     })
     if (!ok) {

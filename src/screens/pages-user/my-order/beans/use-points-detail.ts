@@ -20,7 +20,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { payAppInstalled, payPointsCheckout } from '@/flows/points-pay'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { consigneeOf, defaultAddress } from '@/utils/points-mall'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('beans/detail')
 /** The order ids the detail call takes (it refuses any other before sending). */
@@ -143,7 +143,7 @@ export function usePointsDetail(options: PointsDetailOptions) {
     if (!o) return
     const answer = await cancelMallOrder(options.catalogue(), o.group_order_id).catch(() => undefined)
     if (answer?.status !== 200)
-      return void showToast({ title: answer?.message || '删除失败，请稍后重试', icon: 'none' })
+      return void showToast({ title: messageOf(answer, '删除失败，请稍后重试'), icon: 'none' })
     confirming.value = ''
     await finish('删除成功')
   }

@@ -25,6 +25,7 @@ import {
   takeMerchantOrder,
 } from '@/flows/order-centre/actions'
 import type { OrderListProfile } from './profiles'
+import { messageOf } from '@/api/envelope'
 
 export interface OrderActionsOptions {
   /** Shows the list again from page 1 (or repeats the search). */
@@ -126,7 +127,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     if (!('order_id' in order)) return
     const answer = await createUrge(order.order_id).catch(() => undefined)
     if (answer?.status === 200) urged.value = true
-    else showToast({ title: answer?.message || '提醒失败，请稍后重试', icon: 'none' })
+    else showToast({ title: messageOf(answer, '提醒失败，请稍后重试'), icon: 'none' })
   }
 
   async function cart(order: MerchantOrder): Promise<void> {

@@ -12,7 +12,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { payAppInstalled, payPointsCheckout } from '@/flows/points-pay'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { POINTS_ORDER_PROFILE as PROFILE } from './points-profile'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { useInterval } from '@/kit/page'
 
 const LIMIT = 10
@@ -66,7 +66,7 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
         : takePointsOrder(key, asked.order.order_id)
     ).catch(() => undefined)
     if (answer?.status !== 200)
-      return void showToast({ title: answer?.message || '操作失败，请稍后重试', icon: 'none' })
+      return void showToast({ title: messageOf(answer, '操作失败，请稍后重试'), icon: 'none' })
     confirming.value = undefined
     showToast({ title: asked.kind === 'delete' ? '删除成功' : '收货成功', icon: 'none' })
     void reload()

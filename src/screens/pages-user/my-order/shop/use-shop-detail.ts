@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { getGroupOrderDetail, getMallOrderDetail } from '@/api/order-centre'
-import type { MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse } from '@/api/envelope'
 import type { OrderPayMethod, PaidMerchantOrder, UnpaidGroupOrder } from '@/api/order-centre.types'
 import { catalogueApi } from '@/api/catalogue'
 import { getRefundBatchProducts } from '@/api/mall'
@@ -114,7 +114,7 @@ export function useShopDetail() {
     if (!r?.order_id) return
     const reply = await getRefundBatchProducts(r.order_id).catch(() => undefined)
     if (reply?.status !== 200)
-      return showToast({ title: reply?.message || '网络异常，请稍后重试', icon: 'none' })
+      return showToast({ title: messageOf(reply, '网络异常，请稍后重试'), icon: 'none' })
     open(batchRefundRoute(r))
   }
 

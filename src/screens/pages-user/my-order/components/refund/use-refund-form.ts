@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import type { MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse } from '@/api/envelope'
 import { applyRefund, getRefundMessages, getRefundProduct } from '@/api/order-refund'
 import type { RefundableProducts, RefundApplication } from '@/api/order-refund.types'
 import { usePictureUploads, type PictureSource } from '@/components/h-picture-grid'
@@ -161,7 +161,7 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
     phase.value = 'submitted'
     emit('updateDetail')
     emit('updateList')
-    showToast({ title: reply.message || '申请成功', icon: 'none', duration: LEAVE_MS })
+    showToast({ title: messageOf(reply, '申请成功'), icon: 'none', duration: LEAVE_MS })
     leave.start()
   }
 

@@ -36,7 +36,7 @@ import { createOutbox, readDraft, saveDraft } from './chat-outbox'
 import { chatScope, parseChatRoute } from '@/utils/doctor-chat-route'
 import { useChatSend } from './use-chat-send'
 import { useChatSession } from '@/flows/use-chat-session'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 export interface DoctorChatView {
   /** Scrolls the list to its newest message. */
@@ -168,7 +168,7 @@ export function useDoctorChat(view: DoctorChatView) {
     const sendOne = async (ask: typeof sendChatDiet, code: string, always: boolean) => {
       const reply = await ask(query).catch(() => undefined)
       if (!reply) return
-      if (reply.code === 400) return showToast({ title: reply.msg ?? '', icon: 'none' })
+      if (reply.code === 400) return showToast({ title: messageOf(reply), icon: 'none' })
       const card = reply.data?.data
       if (always || (Array.isArray(card?.data) && card.data.length > 0)) await send.sendCustom(code, card)
     }
