@@ -3,7 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { STATIC_ICONS } from './icons'
-import { drawStaticIcon, staticIconFile } from './plugin'
+import { drawStaticIcon, staticIconFile, staticPortraitFile } from './plugin'
+import { STATIC_PORTRAITS } from './portraits'
 
 /** Every `static/...` picture the app's code names. */
 function namedPictures(dir = 'src'): string[] {
@@ -41,13 +42,24 @@ describe('static icons', () => {
     expect(svg).toEqual({ type: 'image/svg+xml', body: drawStaticIcon('blood/a.svg', STATIC_ICONS['blood/a.svg']) })
   })
 
+  it('draws each sample portrait as a face of its own, a PNG of its size', () => {
+    const files = Object.entries(STATIC_PORTRAITS).map(([name, p]) => {
+      const bytes = staticPortraitFile(p).body
+      expect(bytes.subarray(1, 4).toString(), name).toBe('PNG')
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], name).toEqual([p.size, p.size])
+      return bytes.toString('base64')
+    })
+    expect(new Set(files).size).toBe(files.length)
+  })
+
   it('refuses an icon the set does not have', () => {
     expect(() => drawStaticIcon('x.svg', { icon: 'no-such-icon', color: '#000' })).toThrow(/no-such-icon/)
   })
 
   it('has a picture for every static file the app names', () => {
     const missing = [...new Set(namedPictures())].filter(
-      (name) => !(name in STATIC_ICONS) && !existsSync(join('public/static', name)),
+      (name) =>
+        !(name in STATIC_ICONS) && !(name in STATIC_PORTRAITS) && !existsSync(join('public/static', name)),
     )
     expect(missing).toEqual([])
   })

@@ -4,7 +4,9 @@ import type { IconifyJSON } from '@iconify/types'
 import { getIconData, iconToSVG } from '@iconify/utils'
 import { Resvg } from '@resvg/resvg-js'
 import type { Plugin } from 'vite'
+import { portraitSvg, type PortraitRequest } from '../../sandbox/media/portraits.ts'
 import { STATIC_ICONS, type StaticIcon } from './icons.ts'
+import { STATIC_PORTRAITS } from './portraits.ts'
 
 const sets = new Map<string, IconifyJSON>()
 const PACKAGES = { tabler: '@iconify-json/tabler', emoji: '@iconify-json/fluent-emoji-flat' } as const
@@ -49,13 +51,29 @@ export function staticIconFile(name: string, entry: StaticIcon): { type: string;
   return { type: 'image/png', body: new Resvg(svg, { fitTo: { mode: 'original' } }).render().asPng() }
 }
 
+/** A portrait's file: its drawing as a PNG of its pixel size. */
+export const staticPortraitFile = (p: PortraitRequest): { type: string; body: Buffer } => ({
+  type: 'image/png',
+  body: new Resvg(portraitSvg(p), { fitTo: { mode: 'width', value: p.size } }).render().asPng(),
+})
+
 /**
- * Serves the map's pictures at `/static/<name>` while developing and writes them into the build, so
- * screens keep naming plain image files and no icon rides in a script chunk.
+ * Serves the map's pictures (and the sample portraits) at `/static/<name>` while developing and writes
+ * them into the build, so screens keep naming plain image files and no icon rides in a script chunk.
  */
-export function staticIcons(map: Record<string, StaticIcon> = STATIC_ICONS): Plugin {
+export function staticIcons(
+  map: Record<string, StaticIcon> = STATIC_ICONS,
+  portraits: Record<string, PortraitRequest> = STATIC_PORTRAITS,
+): Plugin {
   const VIRTUAL = '\0static-icon:'
   let base = '/'
+  const fileOf = (name: string) => {
+    const icon = map[name]
+    if (icon) return staticIconFile(name, icon)
+    const portrait = portraits[name]
+    return portrait ? staticPortraitFile(portrait) : undefined
+  }
+  const known = (name: string) => name in map || name in portraits
   return {
     name: 'static-icons',
     configResolved(config) {
@@ -64,7 +82,7 @@ export function staticIcons(map: Record<string, StaticIcon> = STATIC_ICONS): Plu
     // Templates' `<img src="/static/...">` become imports of the picture: answer with its URL.
     resolveId(id) {
       const name = id.split('?')[0].replace(/^\/static\//, '')
-      return id.startsWith('/static/') && name in map ? `${VIRTUAL}${name}` : undefined
+      return id.startsWith('/static/') && known(name) ? `${VIRTUAL}${name}` : undefined
     },
     load(id) {
       return id.startsWith(VIRTUAL)
@@ -74,16 +92,15 @@ export function staticIcons(map: Record<string, StaticIcon> = STATIC_ICONS): Plu
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const name = req.url?.split('?')[0].replace(/^\/static\//, '')
-        const entry = name && req.url?.startsWith('/static/') ? map[name] : undefined
-        if (!entry || !name) return next()
-        const file = staticIconFile(name, entry)
+        const file = name && req.url?.startsWith('/static/') ? fileOf(name) : undefined
+        if (!file) return next()
         res.setHeader('content-type', file.type)
         res.end(file.body)
       })
     },
     generateBundle() {
-      for (const [name, entry] of Object.entries(map))
-        this.emitFile({ type: 'asset', fileName: `static/${name}`, source: staticIconFile(name, entry).body })
+      for (const name of [...Object.keys(map), ...Object.keys(portraits)])
+        this.emitFile({ type: 'asset', fileName: `static/${name}`, source: fileOf(name)?.body ?? '' })
     },
   }
 }

@@ -51,6 +51,15 @@ function readTopPage(): Shown {
   const placeholders = [...top.querySelectorAll('img')]
     .filter((img) => visible(img) && /\/__sandbox\/img\//.test(img.currentSrc || img.src))
     .map((img) => `placeholder picture ${decodeURIComponent(new URL(img.src).search)}`)
+  // A page of fixed sample content chose its every picture: a sample person has a face, not the generic one.
+  const generic = text.includes('以下为示例内容')
+    ? [...top.querySelectorAll('img')]
+        .filter(
+          (img) =>
+            visible(img) && /\/static\/(?:community|login)\/avatar\.svg$/.test(img.currentSrc || img.src),
+        )
+        .map((img) => `generic avatar ${new URL(img.currentSrc || img.src).pathname}`)
+    : []
   const SAMPLE_WORDS = /^(?:\p{Script=Han}{2,6}\d{1,2}|示例主播|张三|李四|王五|合作机构名称\d*)$/u
   const samples = [...top.querySelectorAll('*')]
     // A chip or tab is a label with its count ("全部0"), not a name.
@@ -73,7 +82,7 @@ function readTopPage(): Shown {
         )
         .includes('暂无'),
     blank: !text && !media,
-    testData: [...new Set([...placeholders, ...samples])],
+    testData: [...new Set([...placeholders, ...generic, ...samples])],
   }
 }
 
