@@ -12,16 +12,24 @@ function bare(node) {
   return n
 }
 
-/** `x.code`, `x?.code`, `x['code']`, a variable named `code`, or either of those through Number(). */
+/**
+ * `x.code`, `x?.code`, `x['code']`, a variable named `code`, or one of those through Number(), String()
+ * or either side of `??` / `||`.
+ */
 function readsCode(node) {
   const n = bare(node)
   if (!n) return false
   if (n.type === 'Identifier') return n.name === 'code'
+  if (n.type === 'LogicalExpression') return readsCode(n.left) || readsCode(n.right)
   if (n.type === 'MemberExpression') {
     const { property } = n
     return n.computed ? property.type === 'Literal' && property.value === 'code' : property.name === 'code'
   }
-  if (n.type === 'CallExpression' && n.callee.type === 'Identifier' && n.callee.name === 'Number')
+  if (
+    n.type === 'CallExpression' &&
+    n.callee.type === 'Identifier' &&
+    ['Number', 'String'].includes(n.callee.name)
+  )
     return readsCode(n.arguments[0])
   return false
 }
@@ -47,6 +55,19 @@ export const judgeThroughEnvelope = {
         if (!EQUALITY.has(node.operator)) return
         const { left, right } = node
         if ((readsCode(left) && isSuccessCode(right)) || (readsCode(right) && isSuccessCode(left)))
+          context.report({ node, messageId: 'inline' })
+      },
+      // [10000, 200].includes(Number(reply.code))
+      CallExpression(node) {
+        const { callee } = node
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.name !== 'includes')
+          return
+        const list = bare(callee.object)
+        if (
+          list?.type === 'ArrayExpression' &&
+          list.elements.some(isSuccessCode) &&
+          readsCode(node.arguments[0])
+        )
           context.report({ node, messageId: 'inline' })
       },
       SwitchStatement(node) {

@@ -22,6 +22,8 @@ tester.run('through-envelope', judgeThroughEnvelope, {
     'if (reply.code === 500) leave()',
     'if (answer?.code === 1 || isOk(answer)) done()',
     "const sms = form.code === '10000'.slice(1)",
+    'const known = [200, 201].includes(res.statusCode)',
+    "const own = ['200', '10000'].includes(form.code.slice(1)) && [1, 2].includes(reply.code)",
     'const big = reply.code > 200',
     'switch (reply.code) { case 40003: logout() }',
   ],
@@ -34,6 +36,8 @@ tester.run('through-envelope', judgeThroughEnvelope, {
     refused('const ok = (code: unknown) => code === 10000 || code === 200', 2),
     refused('if ((reply as { code?: number }).code !== 10000) fail()'),
     refused("if (reply!.code === '10000') done()"),
+    refused('const ok = [10000, 200].includes(Number(answer.code ?? answer.status))'),
+    refused("if (['1', '200'].includes(String(reply?.code))) done()"),
     refused('switch (Number(reply.code)) { case 200: done(); break; case 500: fail() }'),
   ],
 })

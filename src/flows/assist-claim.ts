@@ -8,11 +8,6 @@ import { showToast } from '@/kit/ui'
 
 const logger = createLogger('flows/assist-claim')
 
-type Answer = { code?: number | string; status?: number | string; message?: string; msg?: string }
-const said = (answer: Answer | undefined) => messageOf(answer)
-const succeeded = (answer: Answer | undefined) =>
-  answer !== undefined && [10000, 200].includes(Number(answer.code ?? answer.status))
-
 /** How a reached red packet's cash reaches the member: paid straight to WeChat, or through customer service. */
 export async function assistClaimMode(assistId: number | string): Promise<'payout' | 'withdraw' | undefined> {
   const mode = await checkAssistReceiveMode(assistId).catch((err: unknown) => {
@@ -20,7 +15,7 @@ export async function assistClaimMode(assistId: number | string): Promise<'payou
     return undefined
   })
   if (!isOk(mode, 'ro')) {
-    showToast({ title: said(mode) || '加载失败，请稍后重试', icon: 'none' })
+    showToast({ title: messageOf(mode, '加载失败，请稍后重试'), icon: 'none' })
     return undefined
   }
   return String(mode.data?.is_direct_receive) === '1' ? 'payout' : 'withdraw'
@@ -46,9 +41,9 @@ export function receiveAssistCashOnce(assistId: number | string): Promise<boolea
         const code = Number(answer?.code ?? answer?.status)
         const judged = Number.isFinite(code) && !(code >= 500 && code < 600)
         if (judged) keys.delete(assist)
-        const ok = succeeded(answer)
+        const ok = isOk(answer, 'ro')
         const fallback = ok ? '领取成功' : '领取失败，请稍后重试'
-        showToast({ title: (judged && said(answer)) || fallback, icon: 'none' })
+        showToast({ title: (judged && messageOf(answer)) || fallback, icon: 'none' })
         return ok
       },
       (err: unknown) => {

@@ -5,20 +5,20 @@ import {
   likeBabyPostComment,
   likeScienceComment,
 } from '@/api/knowledge'
-
-const done = (code: number | string | undefined) => [10000, 200].includes(Number(code))
+import { isOk } from '@/api/envelope'
 
 /** The comments of a knowledge article. */
 export const scienceCommentCalls: CommentCalls = {
   like: (comment) => likeScienceComment({ id: comment.id }),
   remove: (comment) => deleteScienceComment({ id: comment.id }),
-  removed: done,
+  removed: (answer) => isOk(answer, 'ro'),
 }
 
 /** The comments of a pregnancy-diary post. */
 export const babyPostCommentCalls: CommentCalls = {
   like: (comment) => likeBabyPostComment({ id: comment.id }),
   remove: (comment) => deleteBabyPostComment({ id: comment.id }),
-  removed: done,
+  removed: (answer) => isOk(answer, 'baby'),
+  backend: 'baby',
   ask: { title: '提示', content: '确定删除该条评论吗？' },
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse } from '@/api/envelope'
 import type { CommentRecord, TrendId } from '@/api/community.types'
 import { OWN_COMMENT_LIKE } from '@/api/community.types'
 import { commentZan, trendsCommentDel } from '@/api/community'
@@ -7,17 +7,18 @@ import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
 import { flipCount } from '@/utils/community'
+import type { BackendKey } from '@/http/types'
 
 const logger = createLogger('comment-actions')
-// The community backend answers `code` 1 for done, besides the envelope's 10000 and 200.
-const ok = (code: number | string | undefined) => [1, 200, 10000].includes(Number(code))
 
 /** The calls behind the actions: the community's trend calls unless a page names others. */
 export interface CommentCalls {
   like: (comment: CommentRecord, contentId: TrendId) => Promise<ApiResponse<unknown> | undefined>
   remove: (comment: CommentRecord) => Promise<ApiResponse<unknown> | undefined>
   /** Whether a delete answer means done. */
-  removed: (code: number | string | undefined) => boolean
+  removed: (answer: ApiResponse<unknown>) => boolean
+  /** The backend the calls ask; the community's when not given. */
+  backend?: BackendKey
   /** The question before a delete; "温馨提示" / "您确定要删除此条评论吗？" by default. */
   ask?: { title: string; content: string }
 }
@@ -25,7 +26,7 @@ export interface CommentCalls {
 const trendCalls = (type?: () => string | undefined): CommentCalls => ({
   like: (comment, id) => commentZan({ id, comment_id: comment.id, zan_type: 2, type: type?.() }),
   remove: (comment) => trendsCommentDel({ id: comment.id }),
-  removed: (code) => Number(code) === 1,
+  removed: (answer) => Number(answer.code) === 1,
 })
 
 export interface CommentActionsOptions {
@@ -58,7 +59,9 @@ export function useCommentActions({
       if (!answer) return
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
       // The own-comment refusal, and any other refusal, leaves the like as it was.
-      if (answer.msg === OWN_COMMENT_LIKE || !ok(answer.code)) return
+      // The community backend answers `code` 1 for done, besides the envelope's own success.
+      const done = Number(answer.code) === 1 || isOk(answer, calls.backend ?? 'ro')
+      if (answer.msg === OWN_COMMENT_LIKE || !done) return
       const next = flipCount(comment.is_zan, comment.zan_number)
       comment.is_zan = next.on
       comment.zan_number = next.count
@@ -83,7 +86,7 @@ export function useCommentActions({
       const answer = await calls.remove(comment)
       if (!answer) return false
       if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
-      if (!calls.removed(answer.code)) return false
+      if (!calls.removed(answer)) return false
       const top = list.findIndex((c) => c.id === comment.id)
       if (top >= 0) list.splice(top, 1)
       for (const parent of list) {

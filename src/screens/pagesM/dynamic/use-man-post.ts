@@ -14,10 +14,9 @@ import type { CommentCalls } from '@/components/comment-thread'
 import { usePostThread, type PostPageView } from '@/components/post-page'
 import type { CommentSender } from '@/components/textarea-comment'
 import { manPictures, manToComment } from '@/utils/dads'
-import { messageOf } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('dads-post')
-const ok = (code: number | string | undefined) => [10000, 200].includes(Number(code))
 
 /** A dads' post with its comment pages, its collect and the comments and replies written on it. */
 export function useManPost() {
@@ -50,7 +49,7 @@ export function useManPost() {
     collecting = true
     try {
       const answer = await collectManPost({ id: p.id }).catch(() => undefined)
-      if (!answer || !ok(answer.code))
+      if (!isOk(answer, 'baby'))
         return showToast({ title: messageOf(answer, '操作失败，请稍后重试'), icon: 'none' })
       p.is_collect = p.is_collect === 0 || !p.is_collect ? 1 : 0
       showToast({ title: p.is_collect === 1 ? '收藏成功' : '取消收藏', icon: 'none' })
@@ -73,7 +72,8 @@ export function useManPost() {
   const calls: CommentCalls = {
     like: (comment) => zanManComment({ comment_id: comment.id }),
     remove: (comment) => operateManUserPost({ type: 4, id: comment.id }),
-    removed: ok,
+    removed: (answer) => isOk(answer, 'baby'),
+    backend: 'baby',
     ask: { title: '提示', content: '确定删除该条评论吗？' },
   }
 

@@ -31,6 +31,7 @@ export const skillCommentCalls: CommentCalls = {
   like: (comment) => likeSkillArticleComment({ id: comment.id }),
   remove: () => Promise.resolve(undefined),
   removed: () => false,
+  backend: 'skill',
 }
 
 /** Sends a comment on the article, or a reply to `target`; the answer's data is the new id. */

@@ -27,6 +27,7 @@ export const goodsCommentCalls: CommentCalls = {
       commentId: comment.id,
     }),
   remove: (comment) => deleteIdleComment({ id: comment.id }),
-  // eslint-disable-next-line replies/through-envelope -- the thread hands over a bare code; this backend's delete is done on 10000 alone
-  removed: (code) => Number(code) === 10000,
+  // eslint-disable-next-line replies/through-envelope -- this backend's delete is done on 10000 alone, not on 200
+  removed: (answer) => Number(answer.code) === 10000,
+  backend: 'esjava',
 }
