@@ -1,7 +1,7 @@
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import type { ProductFilter } from '@/api/mall.types'
 import { defineArea, mallOk } from '../core'
-import { catalogue } from '../catalogue'
+import { catalogue, goodsInCity } from '../catalogue'
 import { lifeStripPage } from './city-home'
 import { filterGoods, listCard, summary, type GoodsListFilter } from './mall'
 import { brandIdOf, brandName } from './mall-list-rules'
@@ -38,8 +38,13 @@ export const catalogueListsArea = defineArea({
           ),
         }),
     )
-    fastify.get<{ Querystring: { page?: string; limit?: string } }>(api(P.recommendProducts), async (req) =>
-      mallOk({ list: pageOf(select({ order: 'sales' }), req.query.page, req.query.limit ?? 10).map(summary) }),
+    // The chosen city's best sellers, as the city lists; every city's when none is chosen.
+    fastify.get<{ Querystring: { page?: string; limit?: string; region_code?: string } }>(
+      api(P.recommendProducts),
+      async (req) => {
+        const here = goodsInCity(select({ order: 'sales' }), source, String(req.query.region_code ?? ''))
+        return mallOk({ list: pageOf(here, req.query.page, req.query.limit ?? 10).map(summary) })
+      },
     )
     // The brands of the goods the other filters select, each once.
     fastify.get<{ Querystring: GoodsListFilter }>(api(P.brandList), async (req) => {

@@ -437,8 +437,9 @@ export function createCatalogueApi(key: CatalogueKey) {
     getProductList: (filter: ProductFilter) => get<ProductListPage>(P.productList, withBrands(filter)),
     /** The goods feed: filtered like the product list, answered as the list itself. */
     getRecommendFeed: (query: GoodsFeedQuery) => get<ProductSummary[]>(P.goodsFeed, withBrands(query)),
+    /** A city catalogue recommends the chosen city's goods; the mall's are everywhere's. */
     getRecommendProducts: (page = 1, limit = 10) =>
-      get<ProductListPage>(P.recommendProducts, { page, limit }),
+      get<ProductListPage>(P.recommendProducts, { page, limit }, key !== 'shop'),
     getMerchantProducts: (merId: number | string, filter: ProductFilter) =>
       get<ProductListPage>(`${P.merchantProducts}${segment(merId)}`, withBrands(filter)),
     getLocalProducts: (merId: number | string, filter: ProductFilter) =>

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
+import { catalogue } from '@sandbox/catalogue'
 import { trackingLog } from '@sandbox/routes/common'
 import { back, currentPage, setUnbuiltNotice } from '@/kit/router'
+import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { hideToast } from '@/kit/ui'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -13,6 +15,7 @@ afterEach(async () => {
   await page?.unmount()
   page = undefined
   setUnbuiltNotice()
+  removeStorageSync('chooseCurrentCity')
   hideToast()
   document.body.querySelectorAll('.van-popup, .van-overlay').forEach((n) => n.remove())
 })
@@ -133,6 +136,24 @@ describe.each(CATALOGUES)('$root goods list', { timeout: 60_000 }, ({ root, host
     expect(p.top().text()).toContain('暂无商品，去看点什么吧')
     await until(() => Number(p.top().find('[data-test="h-recommend"] [data-test="wf-left"]').attributes('data-count')) > 0)
     expect(asked(seen, 'product/spu/recommend').every((r) => r.path.startsWith(host))).toBe(true)
+  })
+
+  it.each([
+    ['the chosen city’s goods', { cityName: '北京市', cityId: '156110100' }, 1],
+    ['goods of several cities with none chosen', undefined, 2],
+  ])('recommends %s under an empty list', async (_case, city, least) => {
+    if (city) setStorageSync('chooseCurrentCity', city)
+    const { p, seen, sandbox } = await open(`${list}?searchValue=${encodeURIComponent('无此服务')}`)
+    await until(() => Number(p.top().find('[data-test="h-recommend"] [data-test="wf-left"]').attributes('data-count')) > 0)
+    const ask = asked(seen, 'product/spu/recommend')[0]
+    expect(ask.query.region_code).toBe(city?.cityId)
+    // What the sandbox answered that ask: the goods' cities.
+    const reply = await sandbox.inject({ url: `${ask.path}?${new URLSearchParams(ask.query)}&limit=100` })
+    const ids = (reply.json() as { data: { list: { product_id: number }[] } }).data.list.map((g) => g.product_id)
+    const goods = sandbox.sandbox.state(catalogue).goods
+    const shownCities = new Set(ids.map((id) => goods.find((g) => g.product_id === id)?.city_id))
+    expect(shownCities.size).toBeGreaterThanOrEqual(least)
+    if (city) expect([...shownCities]).toEqual([city.cityId])
   })
 
   it.each(LOAD_FAULTS)('shows a failed first page (%s) as failed, not empty, and loads it on retry', async (mode) => {
