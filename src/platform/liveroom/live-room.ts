@@ -391,11 +391,15 @@ export const liveRoomModule = {
   init(_o: { sdkAppId: number; isServerAuth?: boolean; docPath?: string }, cb?: () => void): void {
     cb?.()
   },
-  async login(o: LoginOptions, cb?: (a: { status: boolean }) => void): Promise<{ status: boolean }> {
+  /** `code` says why a login failed: `LiveRoomCode.offline` when the service could not be reached. */
+  async login(
+    o: LoginOptions,
+    cb?: (a: { status: boolean; code: number }) => void,
+  ): Promise<{ status: boolean; code: number }> {
     const probe = createLiveRoom()
     const r = await probe.login(o)
     probe.destroy()
-    cb?.({ status: r.status })
-    return { status: r.status }
+    cb?.({ status: r.status, code: r.code })
+    return { status: r.status, code: r.code }
   },
 }

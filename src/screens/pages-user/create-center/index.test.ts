@@ -3,13 +3,14 @@ import { community } from '@sandbox/routes/community-state'
 import { buildSandbox } from '@sandbox/app'
 import { currentPage } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
+import { LiveRoomCode } from '@/platform/liveroom'
 import { useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, toastTitles } from '@/test-utils/page-support'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-const live = vi.hoisted(() => ({ login: vi.fn(async () => ({ status: true })) }))
+const live = vi.hoisted(() => ({ login: vi.fn(async () => ({ status: true, code: 0 })) }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
   showToast: ui.toast,
@@ -67,12 +68,18 @@ describe('creator centre, recording and going live', () => {
       },
     })
     await until(() => page?.top().find('[data-test="create-发视频"]').exists() === true)
-    live.login.mockResolvedValueOnce({ status: false })
+    live.login.mockResolvedValueOnce({ status: false, code: 70001 })
     await page.top().find('[data-test="create-发视频"]').trigger('click')
     await until(() => ui.toast.mock.calls.length > 0)
     expect(ui.toast.mock.calls[0][0]).toMatchObject({ title: '直播服务登录失败，请稍后重试' })
     expect(currentPage()?.route).toBe('pages-user/create-center/index')
-    live.login.mockResolvedValueOnce({ status: true })
+    // Offline is said as offline, not as a refused login.
+    live.login.mockResolvedValueOnce({ status: false, code: LiveRoomCode.offline })
+    await page.top().find('[data-test="create-发视频"]').trigger('click')
+    await until(() => ui.toast.mock.calls.length > 1)
+    expect(ui.toast.mock.calls[1][0]).toMatchObject({ title: '暂时连不上直播服务，请检查网络后重试' })
+    expect(currentPage()?.route).toBe('pages-user/create-center/index')
+    live.login.mockResolvedValueOnce({ status: true, code: 0 })
     await page.top().find('[data-test="create-发视频"]').trigger('click')
     await until(() => currentPage()?.route === 'social/recordVIdeo/videoLive')
     expect(live.login).toHaveBeenLastCalledWith(expect.objectContaining({ userId: '1002' }))

@@ -241,7 +241,9 @@ describe('the task entries', () => {
           requestPermission: async () => (asked++, answer),
         },
       })
-      const login = vi.spyOn(liveRoomModule, 'login').mockResolvedValue({ status: loggedIn })
+      const login = vi
+        .spyOn(liveRoomModule, 'login')
+        .mockResolvedValue({ status: loggedIn, code: loggedIn ? 0 : 70001 })
       await open()
       await tap(sign)
       if (options) {
