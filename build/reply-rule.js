@@ -34,9 +34,26 @@ function readsCode(node) {
   return false
 }
 
-/** 10000 or 200, as a number or as text. */
-function isSuccessCode(node) {
-  const n = bare(node)
+/** What a `const` of the file's script binds `id` to. */
+function constantOf(sourceCode, id) {
+  let scope
+  try {
+    scope = sourceCode.getScope(id)
+  } catch {
+    return undefined // a template's names have no scope here
+  }
+  for (; scope; scope = scope.upper) {
+    const def = scope.set.get(id.name)?.defs[0]
+    if (!def) continue
+    return def.type === 'Variable' && def.parent.kind === 'const' ? bare(def.node.init) : undefined
+  }
+  return undefined
+}
+
+/** 10000 or 200, as a number or as text, also through a `const` named for it. */
+function isSuccessCode(node, sourceCode) {
+  let n = bare(node)
+  if (n?.type === 'Identifier' && sourceCode) n = constantOf(sourceCode, n)
   if (n?.type !== 'Literal') return false
   if (typeof n.value === 'number') return SUCCESS_CODES.has(n.value)
   return typeof n.value === 'string' && /^\d+$/.test(n.value) && SUCCESS_CODES.has(Number(n.value))
@@ -50,11 +67,13 @@ export const judgeThroughEnvelope = {
     messages: { inline: 'Judge a reply with isOk/dataOf from the envelope.' },
   },
   create(context) {
+    const { sourceCode } = context
+    const isCode = (node) => isSuccessCode(node, sourceCode)
     const visitor = {
       BinaryExpression(node) {
         if (!EQUALITY.has(node.operator)) return
         const { left, right } = node
-        if ((readsCode(left) && isSuccessCode(right)) || (readsCode(right) && isSuccessCode(left)))
+        if ((readsCode(left) && isCode(right)) || (readsCode(right) && isCode(left)))
           context.report({ node, messageId: 'inline' })
       },
       // [10000, 200].includes(Number(reply.code))
@@ -62,18 +81,15 @@ export const judgeThroughEnvelope = {
         const { callee } = node
         if (callee.type !== 'MemberExpression' || callee.computed || callee.property.name !== 'includes')
           return
-        const list = bare(callee.object)
-        if (
-          list?.type === 'ArrayExpression' &&
-          list.elements.some(isSuccessCode) &&
-          readsCode(node.arguments[0])
-        )
+        let list = bare(callee.object)
+        if (list?.type === 'Identifier') list = constantOf(sourceCode, list)
+        if (list?.type === 'ArrayExpression' && list.elements.some(isCode) && readsCode(node.arguments[0]))
           context.report({ node, messageId: 'inline' })
       },
       SwitchStatement(node) {
         if (!readsCode(node.discriminant)) return
         for (const branch of node.cases)
-          if (branch.test && isSuccessCode(branch.test)) context.report({ node: branch, messageId: 'inline' })
+          if (branch.test && isCode(branch.test)) context.report({ node: branch, messageId: 'inline' })
       },
     }
     // A .vue file's template holds expressions too.

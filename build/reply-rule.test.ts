@@ -23,6 +23,8 @@ tester.run('through-envelope', judgeThroughEnvelope, {
     'if (answer?.code === 1 || isOk(answer)) done()',
     "const sms = form.code === '10000'.slice(1)",
     'const known = [200, 201].includes(res.statusCode)',
+    'const OK = 1\nif (reply.code === OK) done()',
+    'let OK = 10000\nOK = 1\nif (reply.code === OK) done()',
     "const own = ['200', '10000'].includes(form.code.slice(1)) && [1, 2].includes(reply.code)",
     'const big = reply.code > 200',
     'switch (reply.code) { case 40003: logout() }',
@@ -38,6 +40,8 @@ tester.run('through-envelope', judgeThroughEnvelope, {
     refused("if (reply!.code === '10000') done()"),
     refused('const ok = [10000, 200].includes(Number(answer.code ?? answer.status))'),
     refused("if (['1', '200'].includes(String(reply?.code))) done()"),
+    refused('const OK = 10000\nconst f = (res?: { code: number }) => res?.code !== OK'),
+    refused("const CODES = [10000, '200']\nif (CODES.includes(reply.code)) done()"),
     refused('switch (Number(reply.code)) { case 200: done(); break; case 500: fail() }'),
   ],
 })

@@ -1,4 +1,4 @@
-import type { ApiResponse } from './envelope'
+import { isOk, messageOf, type ApiResponse } from './envelope'
 import { TAROT_PAGE_SIZE, TAROT_PATHS } from './tarot.paths'
 import type {
   ServerTarotSpread,
@@ -16,8 +16,6 @@ import { requestAi } from './star-hall'
 /** A refused or missing answer, carrying the server's message when it gave one. */
 export class TarotCallError extends Error {}
 
-const SUCCESS = 10000
-
 /**
  * One tarot call on the "ai" backend. An offline request (no reply) and a refused reply reject, the
  * latter with the server's message, so no page reads an empty answer as a result.
@@ -25,7 +23,7 @@ const SUCCESS = 10000
 async function tarotCall<T>(url: string, method: 'GET' | 'POST', data?: object): Promise<ApiResponse<T>> {
   const reply = await requestAi<ApiResponse<T>>(url, { method, data })
   if (!reply) throw new TarotCallError('')
-  if (reply.code !== SUCCESS) throw new TarotCallError(reply.msg ?? '')
+  if (!isOk(reply, 'ai')) throw new TarotCallError(messageOf(reply))
   return reply
 }
 

@@ -14,9 +14,7 @@ import type {
 } from '@/api/selection-square.types'
 import { usePagedList } from '@/components/h-virtual-list'
 import type { LoadState } from '@/components/h-load-state'
-
-const OK = [200, 10000]
-const counted = (reply: { code?: number } | undefined) => !!reply && OK.includes(Number(reply.code))
+import { isOk } from '@/api/envelope'
 
 /** Header backdrops of the first three boards. */
 export const BOARD_TINTS = ['#fae5a8', '#FFB3B3', '#B3E7FF'] as const
@@ -46,7 +44,7 @@ export function useSelectionSquare() {
       query.page = page
       const reply = await getSelectionSquareProductList({ ...query, page })
       const list = reply?.data?.products
-      if (!counted(reply) || !Array.isArray(list?.data)) return undefined
+      if (!isOk(reply) || !Array.isArray(list?.data)) return undefined
       return { items: list.data as unknown as SquareProduct[], lastPage: Number(list.last_page) || 1 }
     },
     { pageSize: 10, key: (p) => p.product_id },
@@ -56,12 +54,12 @@ export function useSelectionSquare() {
     const reply = await getSquareCategory(source).catch(() => undefined)
     // An answer of another board than the one shown is dropped.
     if (query.source_from !== source) return
-    categories.value = counted(reply) && Array.isArray(reply?.data) ? reply.data : []
+    categories.value = isOk(reply) && Array.isArray(reply?.data) ? reply.data : []
   }
   async function loadHot(source: number): Promise<void> {
     const reply = await getSquareHotProduct(source).catch(() => undefined)
     if (query.source_from !== source) return
-    hot.value = counted(reply) && reply?.data ? reply.data : null
+    hot.value = isOk(reply) && reply?.data ? reply.data : null
   }
 
   function loadBoard(): void {
@@ -74,7 +72,7 @@ export function useSelectionSquare() {
   async function open(): Promise<void> {
     boardState.value = 'loading'
     const reply = await getExtensionStatus().catch(() => undefined)
-    if (!counted(reply) || !Array.isArray(reply?.data)) return void (boardState.value = 'error')
+    if (!isOk(reply) || !Array.isArray(reply?.data)) return void (boardState.value = 'error')
     boards.value = reply.data
     boardState.value = reply.data.length ? 'done' : 'empty'
     if (!reply.data.length) return

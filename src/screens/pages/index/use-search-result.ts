@@ -48,14 +48,16 @@ interface TabState {
   latest: ReturnType<typeof createLatest>
 }
 
-const OK = [0, 200, 10000]
+// The search backend answers `code` 0 for a search it has no words for: nothing to list, no failure.
+const judged = (reply: { code?: number | string } | null | undefined | void) =>
+  !!reply && (Number(reply.code) === 0 || isOk(reply, 'ro'))
 
 /** An answer the tab can list: a success whose data has the overview's or a page's shape. */
 function answered(
   reply: Awaited<ReturnType<typeof getNewSearchList>> | undefined,
   overview: boolean,
 ): reply is NonNullable<typeof reply> {
-  if (!reply || !OK.includes(Number(reply.code))) return false
+  if (!reply || !judged(reply)) return false
   // A refusal for want of words (code 0) carries no data and lists nothing.
   if (reply.code === 0) return true
   const data = reply.data as unknown
@@ -193,7 +195,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
       if (!tab.latest.isCurrent(ticket)) return
       const data = reply?.data as unknown
       const list = Array.isArray(data) ? data : reply?.data?.data
-      if (!OK.includes(Number(reply?.code)) || !Array.isArray(list)) {
+      if (!judged(reply) || !Array.isArray(list)) {
         tab.failed = true
         return
       }
@@ -389,7 +391,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
     reset(BUILT_IN_TABS)
     tabsState.value = 'loading'
     const reply = await getSearchEnum().catch((e: unknown) => logger.error('tab list failed', e))
-    if (!reply || !OK.includes(Number(reply.code)) || !Array.isArray(reply.data)) {
+    if (!reply || !judged(reply) || !Array.isArray(reply.data)) {
       tabsState.value = 'error'
       return
     }

@@ -13,8 +13,9 @@ import { payOrder } from '@/flows/pay-order'
 import { useTimeout } from '@/kit/page'
 import { open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
+// The success code the pay flow is handed for a created payment.
 const OK = 10000
 
 export type PlayState = 'none' | 'playing' | 'paused' | 'ended' | 'error'
@@ -62,7 +63,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
 
   async function readCourse(): Promise<boolean> {
     const res = await getCourseDetail({ id: id.value }).catch(() => undefined)
-    if (res?.code === OK && res.data && typeof res.data === 'object') {
+    if (isOk(res, 'skill') && res.data && typeof res.data === 'object') {
       course.value = res.data
       return true
     }
@@ -72,12 +73,12 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
 
   async function readChapters(): Promise<void> {
     const res = await getCourseChapters({ course_id: id.value }).catch(() => undefined)
-    if (res?.code === OK && Array.isArray(res.data)) chapters.value = res.data
+    if (isOk(res, 'skill') && Array.isArray(res.data)) chapters.value = res.data
   }
 
   async function loadComments(): Promise<void> {
     const res = await getCourseComments({ course_id: id.value }).catch(() => undefined)
-    if (res?.code === OK && Array.isArray(res.data?.data)) {
+    if (isOk(res, 'skill') && Array.isArray(res.data?.data)) {
       comments.value = res.data.data
       commentsState.value = 'done'
     } else if (commentsState.value !== 'done') commentsState.value = 'error'
@@ -151,7 +152,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
     const res = await toggleCourseFavourite({ course_id: id.value }).catch(() => undefined)
     favouriteBusy = false
     if (!res) return showToast({ title: '操作失败', icon: 'none' })
-    if (res.code !== OK) return showToast({ title: messageOf(res, '操作失败'), icon: 'none' })
+    if (!isOk(res, 'skill')) return showToast({ title: messageOf(res, '操作失败'), icon: 'none' })
     showToast({ title: favourite.value ? '取消成功' : '收藏成功', icon: 'none' })
     favourite.value = !favourite.value
   }
@@ -174,16 +175,16 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
           requestId,
         )
         if (!res) return undefined
-        const info = res.code === OK ? res.data?.payment_info : undefined
+        const info = isOk(res, 'skill') ? res.data?.payment_info : undefined
         return {
-          code: info ? OK : res.code === OK ? 0 : res.code,
+          code: info ? OK : isOk(res, 'skill') ? 0 : res.code,
           msg: messageOf(res, '创建订单失败'),
           data: info ?? '',
         }
       },
       orderState: async () => {
         const res = await getCourseDetail({ id: id.value })
-        if (res?.code !== OK || !res.data) return undefined
+        if (!isOk(res, 'skill') || !res.data) return undefined
         return Number(res.data.is_pay) === 2 ? 'paid' : 'unpaid'
       },
       onSuccess: () => {

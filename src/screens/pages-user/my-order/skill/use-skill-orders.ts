@@ -5,9 +5,8 @@ import { remainingText } from '@/components/doctor-service-order'
 import { usePagedList } from '@/components/h-virtual-list'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { SKILL_ORDER_TABS } from './skill-order-rules'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
-const OK = 10000
 const LIMIT = 10
 
 /** The account's course orders by tab and keyword, page by page, with cancel and delete. */
@@ -23,7 +22,7 @@ export function useSkillOrders() {
         type: SKILL_ORDER_TABS[tab.value].values,
         ...(keyword.value ? { keyword: keyword.value } : {}),
       })
-      const data = res?.code === OK ? res.data : undefined
+      const data = isOk(res, 'skill') ? res.data : undefined
       if (!data || !Array.isArray(data.data)) return undefined
       return { items: data.data, lastPage: Math.max(1, Math.ceil(Number(data.total) / LIMIT)) }
     },
@@ -57,7 +56,7 @@ export function useSkillOrders() {
   /** Asks the backend for the order again and shows its answer in place of the listed one. */
   async function refreshItem(id: number): Promise<void> {
     const res = await getSkillOrderDetail({ id })
-    if (res?.code === OK && res.data) mergeItem(res.data)
+    if (isOk(res, 'skill') && res.data) mergeItem(res.data)
   }
 
   /** Writes the countdown text of every unpaid order; one that runs out is asked again from the backend. */
@@ -81,7 +80,7 @@ export function useSkillOrders() {
     showLoading({ title: '取消订单中...', mask: true })
     const res = await cancelSkillOrder({ id }).catch(() => undefined)
     hideLoading()
-    if (res?.code !== OK) {
+    if (!isOk(res, 'skill')) {
       showToast({ title: messageOf(res, '取消失败'), icon: 'none' })
       return false
     }
@@ -95,7 +94,7 @@ export function useSkillOrders() {
     showLoading({ title: '删除中...', mask: true })
     const res = await deleteSkillOrder({ id }).catch(() => undefined)
     hideLoading()
-    if (res?.code !== OK) {
+    if (!isOk(res, 'skill')) {
       showToast({ title: messageOf(res, '删除失败'), icon: 'none' })
       return false
     }

@@ -12,8 +12,6 @@ import { createSubmitLock } from '@/utils/submit-lock'
 import type { StatusView } from './views'
 import { messageOf, isOk } from '@/api/envelope'
 
-const OK = [10000, 200]
-
 /** One escort order on one of its status pages: read on every show, with the steps the member may take. */
 export function useOrderStatus(view: StatusView) {
   const id = ref(0)
@@ -54,7 +52,7 @@ export function useOrderStatus(view: StatusView) {
     const o = order.value
     if (!o || lock.busy.value) return undefined
     const reply = await lock.run(() => createTaskOrderPay(o.id))
-    if (reply && OK.includes(reply.code) && reply.data) return Number(reply.data)
+    if (isOk(reply, 'company') && reply.data) return Number(reply.data)
     showToast({ title: messageOf(reply, '支付失败'), icon: 'none' })
     if (reply) void detail.load({ quiet: true })
     return undefined
@@ -70,7 +68,7 @@ export function useOrderStatus(view: StatusView) {
     if (!confirm) return
     const reply = await lock.run(() => finishTaskOrder(o.id))
     if (!reply) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    if (!OK.includes(reply.code)) return showToast({ title: messageOf(reply, '操作失败'), icon: 'none' })
+    if (!isOk(reply, 'company')) return showToast({ title: messageOf(reply, '操作失败'), icon: 'none' })
     showToast({ title: '订单已完成', icon: 'none' })
     await moveOn()
   }

@@ -27,12 +27,11 @@ import {
 } from '@/utils/skill-apply'
 import { isMobile } from '@/utils/address'
 import { useCodeCountdown } from '@/components/h-login'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 /** 1 logo, 2 licence, 3 identity card front, 4 identity card back. */
 export type PictureKind = 1 | 2 | 3 | 4
 
-const OK = 10000
 const TRACK_PATH = 'skill/train/list'
 /** Statuses whose application the form shows. */
 const SHOWN: readonly number[] = [1, 3, 4]
@@ -72,12 +71,12 @@ export function usePartnerApply() {
 
   async function fetchApplication(): Promise<LoadedApplication | undefined> {
     const state = await getPartnerApplicationStatus()
-    if (state?.code !== OK || !state.data) return undefined
+    if (!isOk(state, 'skill') || !state.data) return undefined
     const count = Number(state.data.user_effective_partner_count) || 0
     if (Number(state.data.status) !== 2 || !state.data.partner_id) return { count }
     const id = Number(state.data.partner_id)
     const detail = await getPartnerDetail<PartnerApplicationDetail>({ id: String(id) })
-    if (detail?.code !== OK || !detail.data) {
+    if (!isOk(detail, 'skill') || !detail.data) {
       showToast({ title: messageOf(detail, '申请信息加载失败'), icon: 'none' })
       return undefined
     }
@@ -116,7 +115,7 @@ export function usePartnerApply() {
     try {
       const reply = await sendPartnerSms({ mobile: phone }).catch(() => undefined)
       showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
-      if (reply?.code === OK) countdown.start()
+      if (isOk(reply, 'skill')) countdown.start()
     } finally {
       countdown.sending.value = false
     }
@@ -213,7 +212,7 @@ export function usePartnerApply() {
       const reply = await (id ? updatePartner({ ...sent, id }, requestId) : addPartner(sent, requestId))
       hideLoading()
       submitting.value = false
-      if (reply?.code === OK) {
+      if (isOk(reply, 'skill')) {
         track(1)
         showToast({ title: '提交成功', icon: 'success' })
         auditStatus.value = 1
