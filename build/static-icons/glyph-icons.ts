@@ -55,5 +55,12 @@ export const GLYPH_ICONS: Record<string, StaticIcon> = {
   'icons/copy.svg': line('copy', '#3a8cff'),
   'icons/wechat.svg': { icon: 'brand-wechat', color: '#ffffff', bg: '#28C445', shape: 'circle', size: 48 },
   'icons/alipay.svg': { icon: 'brand-alipay', color: '#ffffff', bg: '#1677FF', shape: 'circle', size: 48 },
+  // The community tab's first screen: PNGs at a phone's density, so it waits for no icon font
+  'icons/post-share.png': line('share', '#707070', 40),
+  'icons/post-like.png': line('thumb-up', '#707070', 40),
+  'icons/post-liked.png': { icon: 'thumb-up-filled', color: '#a16300', size: 40, scale: 1 },
+  'icons/post-dismiss.png': line('x', '#707070', 40),
+  'icons/post-search.png': line('search', '#707070', 44),
+  'icons/post-publish.png': line('plus', '#ffffff', 56),
   'icons/bank-card.svg': { icon: 'credit-card', color: '#ffffff', bg: '#1677FF', shape: 'circle', size: 48 },
 }

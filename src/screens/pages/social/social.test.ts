@@ -247,6 +247,8 @@ describe("community tab's cold open", { timeout: 45_000 }, () => {
       ...pictures.slice(1).map(() => 'lazy'),
     ])
     expect(skeleton).toBe(false)
+    // Its icons are pictures: a glyph of the icon font would hold its paint for the font's file.
+    expect(top().findAll('.van-icon')).toEqual([])
     await page.settle()
     expect(calls.filter((url) => /isCommunityIndex|squareLst/.test(url))).toEqual([])
   })
