@@ -11,7 +11,7 @@ const nav = vi.hoisted(() => ({ push: vi.fn((_url: string) => Promise.resolve())
 vi.mock('@/kit/router', async (actual) => ({
   ...(await actual<typeof import('@/kit/router')>()),
   push: nav.push,
-  open: nav.push,
+  open: (await import('@/test-utils/recording-open')).recordingOpen((url) => nav.push(url)),
 }))
 
 const { HRecommend } = await import('./index')
