@@ -6,6 +6,7 @@ import { createLogger } from '@/kit/log'
 import { open, withQuery } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('flows/live-room')
 
@@ -60,7 +61,7 @@ export async function enterLiveRoom(options: EnterLiveRoomOptions): Promise<Live
     (error: unknown) => logger.warn('live-room admission failed', error),
   )
   if (!answer) return 'failed'
-  const text = answer.message ?? answer.msg ?? ''
+  const text = messageOf(answer)
   if ((LIVE_ROOM_REFUSALS as readonly string[]).includes(text)) {
     await options.onRefused(text)
     return 'refused'

@@ -9,6 +9,7 @@ import { isDefaultAddress } from '@/utils/address'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { MALL_ADDRESS_BOOK, type AddressBookProfile } from './address-profile'
+import { messageOf } from '@/api/envelope'
 
 export interface AddressListQuery {
   isVessadou?: string
@@ -29,7 +30,7 @@ export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
     const task = await addIntegral({ sign: 'add_receipt_address', link_id: first.address_id }).catch(
       () => undefined,
     )
-    const text = task?.message ?? task?.msg
+    const text = messageOf(task)
     if (text) showToast({ title: text, icon: 'none' })
   }
 

@@ -10,7 +10,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
 import { failureText } from '@/utils/failure-text'
 import { enterLiveRoom as openLiveRoom } from '@/flows/live-room'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('h-hot-list')
 
@@ -94,7 +94,7 @@ export function useCardActions(options: CardActionsOptions): CardActions {
       if (tracks()) addData('vsrowd068')
       if (!isOk(answer))
         return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
-      const text = answer.message ?? answer.msg
+      const text = messageOf(answer)
       if (text) showToast({ title: text, icon: 'none' })
       options.onFollowed?.(card)
     })

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, messageOf } from '@/api/envelope'
 import type {
   AnswerFeedbackBody,
   AskAssistantBody,
@@ -341,7 +341,7 @@ export function createConversation(deps: ConversationDeps) {
         bubble.title = answer.title ?? ''
       } else {
         bubble.orderList = []
-        bubble.title = reply?.message ?? reply?.msg ?? ''
+        bubble.title = messageOf(reply)
       }
     } catch {
       bubble.orderList = []

@@ -7,7 +7,7 @@ import { emit as emitBus } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { viewerOf } from '@/utils/community'
 import { failureText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 /**
  * Follows or unfollows an author; only the server's yes flips the button, and the other pages hear
@@ -19,7 +19,7 @@ export async function followAuthor(record: { is_follow?: number }, uid: number |
     showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
     return false
   }
-  const text = answer.message ?? answer.msg
+  const text = messageOf(answer)
   if (text) showToast({ title: text, icon: 'none' })
   record.is_follow = record.is_follow === 1 ? 0 : 1
   emitBus('followUser', { uid, is_follow: record.is_follow })

@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { followVideoListApi, recommendVideoListApi, trendsCollect, unfollowedVideoListApi } from '@/api/video'
 import type { VideoRecord } from '@/api/video.types'
 import { trendsZan, getCreateUser } from '@/api/content'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { decorate, flip, loadMoreKey } from '@/components/zyj-video/decorate'
 import type { ListVideo, UpdataNum } from '@/components/zyj-video/types'
 import { useCacheDataStore } from '@/stores/cache-data'
@@ -152,7 +152,7 @@ export function useShortVideo(online: () => boolean) {
         // No answer or a refusal leaves the button as it was and says so.
         if (!isOk(reply))
           return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
-        const text = reply.message ?? reply.msg
+        const text = messageOf(reply)
         if (text) showToast({ title: text, icon: 'none' })
         for (const v of same) v.is_follow = to
         return

@@ -343,7 +343,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
     const reply = await userJoinLiveRoomAPI({ equipment: getDeviceId(), roomId: item.id, uid: uid() }).catch(
       (e: unknown) => logger.error('live admission failed', e),
     )
-    const message = reply?.message ?? reply?.msg ?? ''
+    const message = messageOf(reply)
     if ((LIVE_ROOM_REFUSALS as readonly string[]).includes(message)) {
       dialog.value = message
       return

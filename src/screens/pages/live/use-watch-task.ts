@@ -1,7 +1,7 @@
 // The points task for watching videos: 30 seconds of the page on screen, then the report.
 import { computed, ref } from 'vue'
 import { addIntegral } from '@/api/points'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { createLogger } from '@/kit/log'
 import { useInterval } from '@/kit/page'
 import { back } from '@/kit/router'
@@ -24,7 +24,7 @@ export function useWatchTask() {
       const reply = await addIntegral({ sign: 'watch_video', link_id: '' })
       if (!reply) return
       if (isOk(reply)) {
-        const text = reply.message ?? reply.msg
+        const text = messageOf(reply)
         if (text) showToast({ title: text, icon: 'none' })
       } else isVessadou.value = false
     } catch (error) {

@@ -1,7 +1,7 @@
 // The skills-training video article: its record built from the detail answer, and the like, collect
 // and follow toggles with the marks and events the lists read.
 import { ref } from 'vue'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { getCreateUser } from '@/api/content'
 import { collectSkillArticle, getSkillArticleDetail, likeSkillArticle } from '@/api/skill-article'
 import type { SkillArticleDetail } from '@/api/skill-article.types'
@@ -98,7 +98,7 @@ export function useSkillVideo() {
     const v = record.value
     if (!v) return
     const reply = await getCreateUser({ follow_user_id: v.user_id })
-    const text = reply?.message ?? reply?.msg
+    const text = messageOf(reply)
     if (text) showToast({ title: text, icon: 'none' })
     if (!isOk(reply)) return
     v.is_follow = text === '取消成功' ? 0 : 1

@@ -15,7 +15,7 @@ import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { flipCount, toFeedPost, viewerOf } from '@/utils/community'
 import { failureText, refusalText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 const logger = createLogger('post-detail')
 
@@ -122,7 +122,7 @@ export function usePostDetail(openLogin: () => void) {
       // No answer or a refusal leaves the button as it was and says so.
       if (!answer || !isOk(answer))
         return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
-      const text = answer.message ?? answer.msg
+      const text = messageOf(answer)
       if (text) showToast({ title: text, icon: 'none' })
       p.is_follow = p.is_follow === 1 ? 0 : 1
       emitBus('followUser', { uid: p.user_id, is_follow: p.is_follow })

@@ -240,7 +240,7 @@ export function useVideoPlayer({
     // No answer or a refusal leaves the button as it was and says so.
     if (!isOk(reply))
       return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
-    const text = reply.message ?? reply.msg
+    const text = messageOf(reply)
     if (text) showToast({ title: text, icon: 'none' })
     const to: 0 | 1 = followFromAnswer ? (text === '取消成功' ? 0 : 1) : v.is_follow ? 0 : 1
     for (const e of list.value) if ((e.user_id || e.uid) === author) e.is_follow = to
