@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { catalogueApi, type CatalogueProfile } from '@/api/catalogue'
-import type { MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse } from '@/api/envelope'
 import type { MerchantChatKind, MerchantChatMessage, MerchantChatSend } from '@/api/mall-chat.types'
 import { createLogger } from '@/kit/log'
 import { showModal } from '@/kit/ui'
@@ -156,7 +156,7 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: MerchantChatHo
         return await loadOlder()
       }
       if (reply?.status !== 200 || !Array.isArray(list) || !list.every(isMessage)) {
-        Tips({ title: reply?.message || FAILED })
+        Tips({ title: messageOf(reply, FAILED) })
         if (first) state.value = 'failed'
         return
       }

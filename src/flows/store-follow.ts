@@ -4,6 +4,7 @@ import type { MerchantStore } from '@/api/mall.types'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { failureText } from '@/utils'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('flows/store-follow')
 
@@ -26,7 +27,7 @@ export function useStoreFollow(
       const reply = await (follow ? api.followMerchant(s.mer_id) : api.unfollowMerchant(s.mer_id))
       if (reply?.status === 200) {
         store.value = { ...s, care: follow, care_count: Math.max(0, s.care_count + (follow ? 1 : -1)) }
-        showToast({ title: reply.message || (follow ? '关注成功' : '已取消关注'), icon: 'none' })
+        showToast({ title: messageOf(reply, follow ? '关注成功' : '已取消关注'), icon: 'none' })
       } else showToast({ title: failureText(reply, '操作失败，请稍后重试'), icon: 'none' })
     } catch (error) {
       logger.warn('follow failed', error)

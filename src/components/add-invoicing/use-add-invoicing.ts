@@ -14,7 +14,7 @@ import {
 } from '@/utils/invoice'
 import { Tips } from '@/utils/util/tips'
 import type { AddInvoicingEmits, InvoiceRequest } from './types'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 /** What the popup shows: the form, one of its two choosers, or the form for a new saved title. */
 export type InvoicingView = 'form' | 'kinds' | 'titles' | 'new-title'
@@ -133,7 +133,7 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     if (!isOk(reply, 'shop') || !reply.data) return Tips({ title: failureText(reply) })
     chosenId.value = String(reply.data.user_receipt_id)
     view.value = 'form'
-    Tips({ title: (reply as { message?: string }).message || '添加成功' })
+    Tips({ title: messageOf(reply, '添加成功') })
   }
 
   function confirm(): void {

@@ -17,6 +17,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('cart-sheet')
 
@@ -104,7 +105,7 @@ export function useCartSheet(options: CartSheetOptions) {
     if (ticket !== asked) return
     if (!reply) return showToast({ title: '加载失败，请重试', icon: 'none' })
     if (!reply.data) {
-      await showModal({ title: '提示', content: reply.message ?? '', showCancel: false })
+      await showModal({ title: '提示', content: messageOf(reply), showCancel: false })
       if (options.backOnMissing) void back()
       return
     }

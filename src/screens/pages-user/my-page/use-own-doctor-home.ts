@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { OwnContentCard } from '@/api/homepage-lists.types'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { collectScienceArticle, likeScienceArticle, trendsZan } from '@/api/content'
 import { trendsCollect } from '@/api/community'
 import {
@@ -175,7 +175,7 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
       if (!reply) return showToast({ title: '删除失败，请重试', icon: 'none' })
       if (isOk(reply))
         content.items.value = content.items.value.filter((c) => c !== card && c.id !== card.id)
-      showToast({ title: reply.message ?? reply.msg ?? failureText(reply), icon: 'none' })
+      showToast({ title: messageOf(reply) || failureText(reply), icon: 'none' })
     } finally {
       deleting = false
     }

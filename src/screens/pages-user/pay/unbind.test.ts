@@ -5,6 +5,7 @@ import { issueToken, users } from '@sandbox/routes/accounts'
 import { alipayOf } from '@sandbox/routes/wallet'
 import { getCurrentPages } from '@/kit/router'
 import { closeAllModals, hideToast } from '@/kit/ui'
+import { useSystemStore } from '@/stores'
 import { useUserStore } from '@/stores/user'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, shownToast, until } from '@/test-utils/session'
@@ -61,5 +62,21 @@ describe('unbinding the payee', () => {
     expect(alipayOf(sandbox.sandbox, uid)).toBeUndefined()
     // Back on the binding screen, the binding is read again: the empty form.
     await until(() => el('bind-confirm') !== null)
+  })
+
+  it('says the network is poor when the unbind request goes unanswered, and keeps the digits', async () => {
+    const sandbox = buildSandbox({ log: () => {} })
+    await sandbox.ready()
+    const uid = freshMember(sandbox)
+    page = await mountPage('/pages-user/pay/relieve-bind', {
+      sandbox,
+      below: ['/pages-user/pay/bindClass'],
+      before: () => useUserStore().setToken(issueToken(sandbox.sandbox, uid)),
+    })
+    await until(() => el('unbind-code') !== null)
+    useSystemStore().setCurrentInt({ isConnected: false, networkType: 'none' })
+    await press('123456')
+    await until(() => shownToast() === '网络不佳，请稍后重试')
+    expect(boxes()).toBe('123456')
   })
 })

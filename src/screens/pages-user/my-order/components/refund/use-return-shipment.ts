@@ -3,6 +3,7 @@ import { backRefundGoods, getExpressCompanies } from '@/api/order-centre'
 import type { ExpressCompany, MerchantCatalogue, ReturnShipmentInfo } from '@/api/order-centre.types'
 import { newRequestId } from '@/http'
 import { createLogger } from '@/kit/log'
+import { messageOf } from '@/api/envelope'
 
 const logger = createLogger('return-shipment')
 
@@ -38,7 +39,7 @@ export function useReturnShipment(key: MerchantCatalogue) {
     try {
       const reply = await backRefundGoods(key, refundOrderId, body, sent.id)
       if (!reply) return undefined
-      return reply.status === 200 ? '' : reply.message || '提交失败'
+      return reply.status === 200 ? '' : messageOf(reply, '提交失败')
     } catch (error) {
       logger.warn('return shipment failed', error)
       return undefined
