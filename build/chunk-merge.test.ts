@@ -60,6 +60,19 @@ describe('merging shared chunks', () => {
     expect(mergeSharedChunks(withLaunch, placed).get('y')).toBeUndefined()
   })
 
+  it("adds nothing to a tab's cold open: a chunk its screen needs merges only with one it needs as well", () => {
+    const tab = '/w/src/screens/pages/social/social.vue'
+    const withTab = new Map(graph)
+    // The tab comes through its package's table, as a reload of it does.
+    withTab.set('table', mod(50, [], ['s1', 's2', 's3', 's4', tab]))
+    withTab.set(tab, mod(800, ['x']))
+    expect(mergeSharedChunks(withTab, placed).get('y')).toBeUndefined()
+    withTab.set(tab, mod(800, ['x', 'y']))
+    const names = mergeSharedChunks(withTab, placed)
+    expect(names.get('y')).toBeDefined()
+    expect(names.get('y')).toBe(names.get('x'))
+  })
+
   it('merges nothing where no file is worth the bytes', () => {
     expect(mergeSharedChunks(graph, placed, 0).size).toBe(0)
   })

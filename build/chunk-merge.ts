@@ -1,3 +1,4 @@
+import { launchRoute, tabRoutes } from '../src/routes/roots.ts'
 import { throughBarrels } from './barrel-imports.ts'
 import { isPureBarrel, pureBarrelSource } from './barrels.ts'
 /**
@@ -18,6 +19,9 @@ export interface GraphModule {
   size: number
   isEntry: boolean
 }
+
+/** The tab screens besides the launch's. */
+const TAB_SCREENS = tabRoutes.filter((route) => route !== launchRoute)
 
 /** Bytes of code one file's loading is worth: a file is merged away where it saves more than this. */
 export const FILE_COST_BYTES = 12_000
@@ -108,6 +112,14 @@ export function mergeSharedChunks(
   // What the launch screen imports comes with it at once: two chunks it needs both merge whatever
   // the launch's later loads need, as the launch loads them both before its first paint anyway.
   const screenAt = launchScreen ? lazy.indexOf(launchScreen) : -1
+  // A reload lands on the other tabs most: a chunk a tab's screen needs merges only with one it
+  // needs as well (or both with the launch screen, which fetches them at once), so its cold open
+  // fetches nothing it does not draw: the community tab's popup advert had brought the launch's
+  // banner, with its swipe.
+  const tabBits = new Bits(lazy.length)
+  lazy.forEach(
+    (load, i) => TAB_SCREENS.some((route) => load.endsWith(`/src/screens/${route}.vue`)) && tabBits.set(i),
+  )
   const withLaunch = (g: Group): boolean =>
     screenAt >= 0 && (g.reach.words[screenAt >>> 5] & (1 << (screenAt & 31))) !== 0
   const reach = new Map<string, Bits>()
@@ -150,6 +162,8 @@ export function mergeSharedChunks(
         if (!both) continue
         const launchApart = a.reach.words.some((w, i) => (w ^ b.reach.words[i]) & launchBits.words[i])
         if (launchApart && !(withLaunch(a) && withLaunch(b))) continue
+        const tabApart = a.reach.words.some((w, i) => (w ^ b.reach.words[i]) & tabBits.words[i])
+        if (tabApart && !(withLaunch(a) && withLaunch(b))) continue
         // Loads needing only b fetch a's bytes, and those needing only a fetch b's.
         const waste = a.size * (b.weight - both) + b.size * (a.weight - both)
         const gain = fileCost * both - waste
