@@ -25,18 +25,20 @@ function staticImports(file: string): string[] {
   })
 }
 
-/** Every project file the launch runs before its first draw: the entry's and the launch screen's graph. */
-function launchGraph(): string[] {
+/** Every project file the given files import statically, themselves included. */
+function graphOf(...files: string[]): string[] {
   const seen = new Set<string>()
   const visit = (file: string): void => {
     if (seen.has(file)) return
     seen.add(file)
     for (const next of staticImports(file)) visit(next)
   }
-  visit(join(src, 'main.ts'))
-  visit(join(src, 'screens', `${launchRoute}.vue`))
+  for (const file of files) visit(file)
   return [...seen].map((f) => relative(root, f))
 }
+
+/** Every project file the launch runs before its first draw: the entry's and the launch screen's graph. */
+const launchGraph = () => graphOf(join(src, 'main.ts'), join(src, 'screens', `${launchRoute}.vue`))
 
 describe('the launch', () => {
   const graph = launchGraph()
@@ -66,5 +68,14 @@ describe('the launch', () => {
     const late =
       /^src\/(components\/h-login\/(HLoginPanel\.vue|utils\/login-utils\.ts)|platform\/(im\/(client|index)\.ts|pay\/|onekey\/|wechat\/|audio\/worklet-)|kit\/ui\/vant-|kit\/socket\/(event-stream|sse-parser)\.ts|app\/index\.ts)/
     expect(graph.filter((f) => late.test(f))).toEqual([])
+  })
+})
+
+describe("the community tab's cold open", () => {
+  const graph = graphOf(join(src, 'screens/pages/social/social.vue'))
+
+  it('takes the helpers it uses from their own files: the utils index brings the JSON repair, the AI answers and the payment links', () => {
+    expect(graph).toContain('src/components/h-hot-list/use-card-actions.ts')
+    expect(graph).not.toContain('src/utils/index.ts')
   })
 })

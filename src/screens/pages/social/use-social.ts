@@ -29,7 +29,7 @@ import {
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { getMyLiveRoom } from '@/api/video'
 import { getKeys } from '@/config'
-import { backToPage } from '@/utils'
+import { backToPage } from '@/utils/back-to-page'
 import { viewerOf } from '@/utils/community'
 import { ensureViewer } from '@/flows/viewer'
 import { ownLiveRoute } from '@/flows/live-room'
