@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { createAddress, getAddressDetail } from '@/api/address'
 import type { AddressSaveBody, RegionNode, ShippingAddress } from '@/api/address.types'
-import type { MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse } from '@/api/envelope'
 import { addIntegral } from '@/api/points'
 import { emit as emitBus } from '@/kit/bus'
 import { back, redirect } from '@/kit/router'
@@ -112,7 +112,8 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
     if (adding && cartId) setStored(ADD_INFO_KEY, { cartId, addressId: savedId })
     if (vessadou) {
       const task = await addIntegral({ sign: 'add_receipt_address', link_id: savedId }).catch(() => undefined)
-      if (task?.message || task?.msg) showToast({ title: String(task.message ?? task.msg), icon: 'none' })
+      const said = messageOf(task)
+      if (said) showToast({ title: said, icon: 'none' })
       leaving = setTimeout(() => void redirect('/pagesS/address/addressList'), LEAVE_MS)
       return
     }

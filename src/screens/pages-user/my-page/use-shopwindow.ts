@@ -199,7 +199,8 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
       if (!isOk(reply)) return
       await loadFollow()
       emit('followUser', { uid: Number(uidText), is_follow: was === '+关注' ? 1 : 0 })
-      if (reply?.message || reply?.msg) showToast({ title: String(reply.message ?? reply.msg), icon: 'none' })
+      const said = messageOf(reply)
+      if (said) showToast({ title: said, icon: 'none' })
     } catch {
       showToast({ title: '操作失败，请稍后重试', icon: 'none' })
     } finally {

@@ -169,8 +169,8 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
         (answer) => {
           if (!answer) return
           if (!isOk(answer, 'health')) {
-            if (answer.message || answer.msg)
-              showToast({ title: messageOf(answer), icon: 'none' })
+            const said = messageOf(answer)
+            if (said) showToast({ title: said, icon: 'none' })
             return
           }
           postpartum.value = answer.data
