@@ -6,6 +6,7 @@ import { buildSandbox, type SandboxOptions } from '@sandbox/app'
 import { isTabRoute } from '@/routes'
 import { push, relaunch, switchTab, currentPage, resetStackForTests } from '@/kit/router'
 import { resetTransport, setTransport } from '@/kit/request'
+import type { Transport } from '@/kit/request/types'
 import { resetRequestState } from '@/http/request'
 import { createAppPinia, useSystemStore } from '@/stores'
 import { createSandboxTransport } from './sandbox-transport'
@@ -34,6 +35,37 @@ export interface MountedPage {
   unmount: () => Promise<void>
 }
 
+/** A stream that never ends holds the page's unmount this long at most. */
+const DRAIN_MS = 10_000
+
+/** `transport`, counting the requests it has not answered yet. */
+function trackInFlight(transport: Transport) {
+  const pending = new Set<Promise<Response>>()
+  return {
+    transport: ((request) => {
+      const answer = transport(request)
+      pending.add(answer)
+      void answer.then(
+        () => pending.delete(answer),
+        () => pending.delete(answer),
+      )
+      return answer
+    }) satisfies Transport,
+    /** Settles, then waits for the requests sent meanwhile, until none is left or the bound passes. */
+    async drain(settle: () => Promise<void>): Promise<void> {
+      const end = Date.now() + DRAIN_MS
+      await settle()
+      while (pending.size && Date.now() < end) {
+        let timer: ReturnType<typeof setTimeout> | undefined
+        const bound = new Promise((r) => (timer = setTimeout(r, end - Date.now())))
+        await Promise.race([Promise.allSettled([...pending]), bound])
+        clearTimeout(timer)
+        await settle()
+      }
+    },
+  }
+}
+
 async function open(url: string, first: boolean): Promise<void> {
   if (first || isTabRoute(url)) await (isTabRoute(url) && !first ? switchTab(url) : relaunch(url))
   else await push(url)
@@ -49,7 +81,8 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
   // The request layer's own calls (upload policy, tracking) load their wrappers on first use; a
   // screen's upload would otherwise wait on that import past the test's settle.
   await import('@/api/common')
-  setTransport(createSandboxTransport(sandbox))
+  const inFlight = trackInFlight(createSandboxTransport(sandbox))
+  setTransport(inFlight.transport)
   // Each page starts with no failures counted: an earlier test's would bring the network toast early.
   resetRequestState()
   const pinia = createAppPinia()
@@ -83,6 +116,10 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
     unmount: async () => {
       resetStackForTests()
       host.unmount()
+      // What the pages sent, their unload's tracking too (it reaches the transport a few turns later,
+      // through a lazy import), is answered before the transport goes back to fetch and the sandbox
+      // closes: no request reaches past it to a real server, nor meets its closed database.
+      await inFlight.drain(settle)
       resetTransport()
       if (!options.sandbox) await sandbox.close()
     },
