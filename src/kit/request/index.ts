@@ -5,6 +5,7 @@ export { downloadFile } from './download'
 export {
   setTransport,
   getTransport,
+  transportFetch,
   resetTransport,
   addRequestInterceptor,
   removeRequestInterceptor,

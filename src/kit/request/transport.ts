@@ -15,6 +15,10 @@ export function getTransport(): Transport {
   return transport
 }
 
+/** `fetch` over the transport: the native stand-ins reach the sandbox the way every call does. */
+export const transportFetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+  transport(new Request(input, init))
+
 /** Back to the browser's fetch. */
 export function resetTransport(): void {
   transport = browserTransport

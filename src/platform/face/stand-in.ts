@@ -1,3 +1,4 @@
+import { transportFetch } from '@/kit/request'
 // The face check standing in against the sandbox: a still of the user's face goes to the sandbox
 // with the ticket's order number, and the sandbox's verdict is what the plugin answers. The page never
 // decides the outcome.
@@ -20,7 +21,7 @@ const failed = (orderNo: string, cancelled = false): FaceVerifyAnswer => ({
 })
 
 export function createFaceStandIn(options: FaceStandInOptions): FacePlugin {
-  const doFetch = options.fetch ?? ((input, init) => fetch(input, init))
+  const doFetch = options.fetch ?? transportFetch
 
   async function verify(orderNo: string): Promise<FaceVerifyAnswer> {
     const image = await options.capture()

@@ -1,3 +1,4 @@
+import { transportFetch } from '@/kit/request'
 import { CASHIER_PATH, readCashierBill, type CashierBill, type CashierOutcome } from './cashier-bill'
 import { PlatformError, reasonOf } from '../errors'
 
@@ -24,7 +25,7 @@ export interface CashierOptions {
  * Resolves only when the sandbox accepted the payment; rejects with "cancel" or the failure otherwise.
  */
 export function createCashier(options: CashierOptions): (request: AppPayRequest) => Promise<void> {
-  const doFetch = options.fetch ?? ((input, init) => fetch(input, init))
+  const doFetch = options.fetch ?? transportFetch
 
   async function report(orderInfo: string, outcome: CashierOutcome): Promise<void> {
     if (!options.baseUrl) throw new PlatformError('requestPayment', 'no payment service')

@@ -1,3 +1,4 @@
+import { transportFetch } from '@/kit/request'
 import { PlatformError, reasonOf } from '../errors'
 import type { CashierBill, CashierOutcome } from './cashier-bill'
 import { createCashier, type AppPayRequest } from './cashier'
@@ -51,7 +52,7 @@ interface Envelope<T> {
  * transactions kept until finished, and a receipt the backend can check.
  */
 export function createPayService(options: PayServiceOptions): PayService {
-  const doFetch = options.fetch ?? ((input, init) => fetch(input, init))
+  const doFetch = options.fetch ?? transportFetch
 
   async function call<T>(api: string, path: string, body?: unknown): Promise<T> {
     if (!options.baseUrl) throw new PlatformError(api, 'no payment service')

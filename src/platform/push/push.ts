@@ -1,3 +1,4 @@
+import { transportFetch } from '@/kit/request'
 import { createReconnector } from '@/kit/socket'
 import { PlatformError, reasonOf } from '../errors'
 import { createListeners } from '../listeners'
@@ -37,7 +38,7 @@ export interface PushOptions {
 export function createPushService(options: PushOptions): PushService {
   const listeners = createListeners<PushMessage>()
   const remove = new Map<PushListener, () => void>()
-  const doFetch = options.fetch ?? ((input, init) => fetch(input, init))
+  const doFetch = options.fetch ?? transportFetch
   const createSocket = options.createSocket ?? ((url: string) => new WebSocket(url))
   let clientId: Promise<string> | undefined
   let socket: WebSocketLike | undefined

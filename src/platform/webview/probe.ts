@@ -1,4 +1,4 @@
-import { getTransport } from '@/kit/request'
+import { transportFetch } from '@/kit/request'
 
 /** What asking for a web page before framing it told: answered, failed, or not readable by the app. */
 export type WebPageProbe = 'ok' | 'failed' | 'unknown'
@@ -19,7 +19,7 @@ const PROBE_TIMEOUT_MS = 10_000
  */
 export async function probeWebPage(url: string, options: ProbeOptions = {}): Promise<WebPageProbe> {
   // The kit's transport, as every call of the app goes.
-  const doFetch = options.fetch ?? ((input, init) => getTransport()(new Request(input, init)))
+  const doFetch = options.fetch ?? transportFetch
   const online = options.online ?? (() => navigator.onLine)
   const address = url.split('#')[0]
   try {
