@@ -3,7 +3,7 @@ import { buildSandbox } from '@sandbox/app'
 import { resetTransport, setTransport, type Transport } from '@/kit/request'
 import { useSystemStore } from '@/stores/system'
 import { useFreshStores } from '@/stores/test-pinia'
-import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { createSandboxTransport, trackInFlight } from '@/test-utils/sandbox-transport'
 import { resetEnvironment } from '@/http/environment'
 import { resetRequestState } from '@/http/request'
 import { resetUploadState } from '@/http/upload'
@@ -61,7 +61,8 @@ export function startHttpSandbox(): HttpSandbox {
   resetUploadState()
   const app = buildSandbox()
   const sent: SentRequest[] = []
-  setTransport(recordingTransport(createSandboxTransport(app), sent))
+  const inFlight = trackInFlight(recordingTransport(createSandboxTransport(app), sent))
+  setTransport(inFlight.transport)
   useSystemStore().setCurrentInt({ isConnected: true, networkType: 'wifi' })
   return {
     app,
@@ -71,6 +72,8 @@ export function startHttpSandbox(): HttpSandbox {
       app.sandbox.faults.add({ path, mode, count, method })
     },
     async close() {
+      // What is still on its way (a tap's tracking) is answered before the database closes.
+      await inFlight.drain()
       resetTransport()
       await app.close()
     },

@@ -6,10 +6,9 @@ import { buildSandbox, type SandboxOptions } from '@sandbox/app'
 import { isTabRoute } from '@/routes'
 import { push, relaunch, switchTab, currentPage, resetStackForTests } from '@/kit/router'
 import { resetTransport, setTransport } from '@/kit/request'
-import type { Transport } from '@/kit/request/types'
 import { resetRequestState } from '@/http/request'
 import { createAppPinia, useSystemStore } from '@/stores'
-import { createSandboxTransport } from './sandbox-transport'
+import { createSandboxTransport, trackInFlight } from './sandbox-transport'
 import { mountHost, type HostWrapper } from './mount-host'
 
 export interface MountPageOptions {
@@ -33,37 +32,6 @@ export interface MountedPage {
   /** Lets pending requests and renders finish. */
   settle: () => Promise<void>
   unmount: () => Promise<void>
-}
-
-/** A stream that never ends holds the page's unmount this long at most. */
-const DRAIN_MS = 10_000
-
-/** `transport`, counting the requests it has not answered yet. */
-function trackInFlight(transport: Transport) {
-  const pending = new Set<Promise<Response>>()
-  return {
-    transport: ((request) => {
-      const answer = transport(request)
-      pending.add(answer)
-      void answer.then(
-        () => pending.delete(answer),
-        () => pending.delete(answer),
-      )
-      return answer
-    }) satisfies Transport,
-    /** Settles, then waits for the requests sent meanwhile, until none is left or the bound passes. */
-    async drain(settle: () => Promise<void>): Promise<void> {
-      const end = Date.now() + DRAIN_MS
-      await settle()
-      while (pending.size && Date.now() < end) {
-        let timer: ReturnType<typeof setTimeout> | undefined
-        const bound = new Promise((r) => (timer = setTimeout(r, end - Date.now())))
-        await Promise.race([Promise.allSettled([...pending]), bound])
-        clearTimeout(timer)
-        await settle()
-      }
-    },
-  }
 }
 
 async function open(url: string, first: boolean): Promise<void> {
@@ -119,7 +87,7 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
       // What the pages sent, their unload's tracking too (it reaches the transport a few turns later,
       // through a lazy import), is answered before the transport goes back to fetch and the sandbox
       // closes: no request reaches past it to a real server, nor meets its closed database.
-      await inFlight.drain(settle)
+      await inFlight.drain()
       resetTransport()
       if (!options.sandbox) await sandbox.close()
     },

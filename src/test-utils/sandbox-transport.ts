@@ -69,6 +69,55 @@ export function createSandboxTransport(app: FastifyInstance): Transport {
   }
 }
 
+/** A stream that never ends holds a drain this long at most. */
+const DRAIN_MS = 10_000
+// Taken before a test can fake the timers, so a drain ends under fake ones too.
+const realTimeout = globalThis.setTimeout
+const realClear = globalThis.clearTimeout
+
+/** A few turns of the event loop: what was started meanwhile reaches the transport. */
+async function turns(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => realTimeout(r, 0))
+}
+
+export interface InFlight {
+  transport: Transport
+  /** Waits a few turns, then for the requests sent meanwhile, until none is left or the bound passes. */
+  drain(): Promise<void>
+}
+
+/** `transport`, counting the requests it has not answered yet, so a test closes its sandbox after them. */
+export function trackInFlight(transport: Transport): InFlight {
+  const pending = new Set<Promise<Response>>()
+  return {
+    transport: (request) => {
+      const answer = transport(request)
+      pending.add(answer)
+      void answer.then(
+        () => pending.delete(answer),
+        () => pending.delete(answer),
+      )
+      return answer
+    },
+    async drain() {
+      let expired = false
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const bound = new Promise<void>((resolve) => {
+        timer = realTimeout(() => {
+          expired = true
+          resolve()
+        }, DRAIN_MS)
+      })
+      await turns()
+      while (pending.size && !expired) {
+        await Promise.race([Promise.allSettled([...pending]), bound])
+        await turns()
+      }
+      realClear(timer)
+    },
+  }
+}
+
 export interface StartedSandbox {
   /** Base URL of the listening server, without a trailing slash. */
   url: string
