@@ -25,6 +25,8 @@ describe('search bar', () => {
       })
       const input = bar.get('[data-test="search-input"]')
       expect([input.attributes('placeholder'), input.attributes('aria-label')]).toEqual([shown, shown])
+      // A search field: the phone's keyboard shows its search key, assistive tech reads a search box.
+      expect(input.attributes('type')).toBe('search')
       expect(bar.find('[data-test="search-clear"]').exists()).toBe(false)
 
       await input.setValue('阿莫西林')
