@@ -73,6 +73,28 @@ describe('merging shared chunks', () => {
     expect(names.get('y')).toBe(names.get('x'))
   })
 
+  it("adds nothing to a package table's load: a chunk one table needs merges only with one it needs as well", () => {
+    // Two tables share their page records; the second also starts its screens' first request, whose
+    // lead the screens import too.
+    const tables = new Map<string, GraphModule>([
+      ['entry', mod(10, ['core'], ['baby', 'children'], true)],
+      ['core', mod(5000)],
+      ['baby', mod(50, ['pages'])],
+      ['children', mod(50, ['pages', 'lead'], ['s1', 's2'])],
+      ['s1', mod(800, ['lead'])],
+      ['s2', mod(800, ['lead'])],
+      ['pages', mod(300)],
+      ['lead', mod(300)],
+    ])
+    const tablesPlaced = (id: string) => id === 'baby' || id === 'children'
+    expect(mergeSharedChunks(tables, tablesPlaced).get('lead')).toBeUndefined()
+    // Needed by the same tables, they merge.
+    tables.set('baby', mod(50, ['pages', 'lead']))
+    const names = mergeSharedChunks(tables, tablesPlaced)
+    expect(names.get('lead')).toBeDefined()
+    expect(names.get('pages')).toBe(names.get('lead'))
+  })
+
   it('merges nothing where no file is worth the bytes', () => {
     expect(mergeSharedChunks(graph, placed, 0).size).toBe(0)
   })

@@ -116,9 +116,15 @@ export function mergeSharedChunks(
   // needs as well (or both with the launch screen, which fetches them at once), so its cold open
   // fetches nothing it does not draw: the community tab's popup advert had brought the launch's
   // banner, with its swipe.
+  // Every cold open goes through its package's table (placed, and loaded by the entry), so the same
+  // holds for a chunk a table imports: the baby pages' table had fetched the vaccine lead, and twenty
+  // files after it, for the page records it shares with the children's pages' table.
   const tabBits = new Bits(lazy.length)
   lazy.forEach(
-    (load, i) => TAB_SCREENS.some((route) => load.endsWith(`/src/screens/${route}.vue`)) && tabBits.set(i),
+    (load, i) =>
+      (TAB_SCREENS.some((route) => load.endsWith(`/src/screens/${route}.vue`)) ||
+        (fixed(load) && fromEntry.has(load))) &&
+      tabBits.set(i),
   )
   const withLaunch = (g: Group): boolean =>
     screenAt >= 0 && (g.reach.words[screenAt >>> 5] & (1 << (screenAt & 31))) !== 0
