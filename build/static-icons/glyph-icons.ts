@@ -63,4 +63,13 @@ export const GLYPH_ICONS: Record<string, StaticIcon> = {
   'icons/post-search.png': line('search', '#707070', 44),
   'icons/post-publish.png': line('plus', '#ffffff', 56),
   'icons/bank-card.svg': { icon: 'credit-card', color: '#ffffff', bg: '#1677FF', shape: 'circle', size: 48 },
+  // The goods page's first screen: its header, bars and rows, so it loads no icon font
+  'icons/goods-poster.png': line('photo', '#333333', 52),
+  'icons/goods-share.png': line('share', '#333333', 52),
+  'icons/goods-service.png': line('headset', '#666666', 58),
+  'icons/goods-star.png': line('star', '#666666', 58),
+  'icons/goods-starred.png': line('star-filled', '#d4320e', 58),
+  'icons/goods-cart.png': line('shopping-cart', '#666666', 58),
+  'icons/goods-phone.png': line('phone', '#666666', 58),
+  'icons/goods-row-arrow.png': line('chevron-right', '#999999', 38),
 }

@@ -104,6 +104,11 @@ describe('goods detail: loading', () => {
     const replies = sandbox.sandbox.state(mallReviews).get(g.product_id) ?? []
     expect(find('goods-reviews').text()).toContain(`评价(${replies.length})`)
     if (replies[0]) expect(find('goods-reviews').text()).toContain(replies[0].comment)
+    // Its header, bar and rows draw pictures: a glyph of the icon font would fetch the font's file
+    // beside the product's picture.
+    expect(find('goods-share').exists()).toBe(true)
+    expect(find('goods-bar').findAll('img').length).toBeGreaterThan(0)
+    expect(current().top().findAll('.van-icon')).toEqual([])
   })
 
   it('shows the loading state while the answer is on its way, and the share actions only with the product', async () => {
@@ -264,6 +269,7 @@ describe('goods detail: favourite', () => {
     await find('goods-favourite').trigger('click')
     await find('goods-favourite').trigger('click')
     await until(() => find('goods-favourite').attributes('aria-pressed') === 'true')
+    expect(find('goods-favourite').find('img').attributes('src')).toBe('/static/icons/goods-starred.png')
     expect(sent).toBe(1)
     expect(sandbox.sandbox.state(mallState).favourites.get(MEMBER)?.has(g.product_id)).toBe(true)
 

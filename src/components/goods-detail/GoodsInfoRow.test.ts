@@ -17,7 +17,7 @@ describe('goods info row', () => {
     // A row that opens something is a button named by what it reads, with its arrow; the others are text.
     expect(row.text()).toBe(reads)
     expect(row.element.tagName).toBe(opens ? 'BUTTON' : 'DIV')
-    expect(row.find('.van-icon-arrow').exists()).toBe(opens)
+    expect(row.find('.goods-info-row__arrow').exists()).toBe(opens)
     await row.trigger('click')
     await row.trigger('click')
     expect(onOpen).toHaveBeenCalledTimes(opens ? 2 : 0)
