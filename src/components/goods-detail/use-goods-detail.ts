@@ -5,7 +5,7 @@ import { isOk, type MallApiResponse } from '@/api/envelope'
 import type { ProductDetail, ProductSummary } from '@/api/mall.types'
 import { useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
-import { back, currentPage } from '@/kit/router'
+import { afterFirstPictures, back, currentPage } from '@/kit/router'
 import { usePageQuery, useTimeout } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
@@ -130,7 +130,10 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
     sheet.load(p)
     afterNextPaint(() => {
       full.value = true
-      if (product.value === p && kind.extras) askTheRest(p)
+      // On a cold open, once the product's picture is in: asked beside it, they share the network
+      // with it and hold the page's largest paint back.
+      if (kind.extras)
+        void afterFirstPictures().then(() => product.value === p && askTheRest(p))
     })
   }
 
