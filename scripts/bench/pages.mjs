@@ -20,6 +20,10 @@ export const PAGES = [
     label: 'goods detail',
     route: `pagesS/goodsDetail/goodsDetail?id=${PRODUCT}`,
     member: true,
+    // A reload comes after the page was open: its picture host holds the product's pictures then
+    // (the sandbox draws each on its first request, a tenth of a second and more, which a host
+    // serving stored files does not take).
+    openedBefore: true,
     // Its first picture is asked for by index.html and in before the page draws: it paints with the
     // price, never a frame or more after it (as when the gallery's swipe replaced it too soon).
     largestAfterPaint: 50,
