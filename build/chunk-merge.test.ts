@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeSharedChunks, type GraphModule } from './chunk-merge'
+import { FILE_COST_BYTES, mergeSharedChunks, type GraphModule } from './chunk-merge'
 
 const mod = (size: number, imports: string[] = [], dynamicImports: string[] = [], isEntry = false) => ({
   size,
@@ -93,6 +93,34 @@ describe('merging shared chunks', () => {
     const names = mergeSharedChunks(tables, tablesPlaced)
     expect(names.get('lead')).toBeDefined()
     expect(names.get('pages')).toBe(names.get('lead'))
+  })
+
+  it('splits what the launch loads the same however many screens the app has', () => {
+    // The entry loads its shell lazily, on every open; the shell and screen a need p and q, screen b
+    // p alone. q is large: merged, b fetches it for nothing.
+    const small = new Map<string, GraphModule>([
+      ['entry', mod(10, ['core'], ['table', 'shell'], true)],
+      ['core', mod(5000)],
+      ['shell', mod(800, ['p', 'q'])],
+      ['table', mod(50, [], ['a', 'b'])],
+      ['a', mod(800, ['p', 'q'])],
+      ['b', mod(800, ['p'])],
+      ['p', mod(300)],
+      ['q', mod(16 * FILE_COST_BYTES)],
+    ])
+    // Every screen twice: a twin of each, importing what it imports, listed by the same table.
+    const doubled = new Map(small)
+    for (const screen of ['a', 'b']) doubled.set(`${screen}-twin`, small.get(screen) as GraphModule)
+    doubled.set('table', mod(50, [], ['a', 'b', 'a-twin', 'b-twin']))
+    // Counted load by load, the twins tipped it: b fetching q for nothing cost less than the files the
+    // shell and a saved, b and its twin more than the shell's and both a's. Counted by the ways the
+    // shell's chunks are used, b and its twin are one way, a and its twin the shell's.
+    const placed = (id: string) => id === 'table'
+    const plans = [small, doubled].map((graph) => mergeSharedChunks(graph, placed))
+    for (const names of plans) {
+      expect(names.get('p')).toBeDefined()
+      expect(names.get('q')).toBe(names.get('p'))
+    }
   })
 
   it('merges nothing where no file is worth the bytes', () => {

@@ -58,6 +58,8 @@ interface Group {
   reach: Bits
   /** How many loads need it, the early ones counted as many. */
   weight: number
+  /** The same for a chunk on the launch's way, each way of using those chunks counted once. */
+  pathWeight: number
 }
 
 /**
@@ -91,18 +93,22 @@ export function mergeSharedChunks(
   const early = new Bits(lazy.length)
   const fromEntry = new Set([...initial].flatMap((id) => graph.get(id)?.dynamicImports ?? []))
   lazy.forEach((load, i) => (fromEntry.has(load) || fixed(load)) && early.set(i))
-  const weigh = (bits: Bits, other?: Bits): number => {
-    let n = 0
-    for (let w = 0; w < bits.words.length; w++) {
-      const word = other ? bits.words[w] & other.words[w] : bits.words[w]
-      n += popcount(word) + (EARLY_WEIGHT - 1) * popcount(word & early.words[w])
+  const weighOver =
+    (counted: Bits) =>
+    (bits: Bits, other?: Bits): number => {
+      let n = 0
+      for (let w = 0; w < bits.words.length; w++) {
+        const word = (other ? bits.words[w] & other.words[w] : bits.words[w]) & counted.words[w]
+        n += popcount(word) + (EARLY_WEIGHT - 1) * popcount(word & early.words[w])
+      }
+      return n
     }
-    return n
-  }
+  const everyLoad = new Bits(lazy.length)
+  everyLoad.words.fill(0xffffffff)
+  const weigh = weighOver(everyLoad)
   // What the launch loads, at once or soon after: what the entry's modules and the launch screen's
   // import lazily (its parts, the app's shell, the kit's warmed parts), not what those load in turn
-  // on a tap. Two chunks merge only where each of these needs both or neither, so no screen added
-  // anywhere adds a byte to what the launch loads.
+  // on a tap.
   const launchScreen = lazy.find((id) => id.endsWith('/src/screens/pages/index/index.vue'))
   const launching = new Set<string>(launchScreen ? [launchScreen] : [])
   for (const id of [...initial, ...(launchScreen ? staticClosure([launchScreen], initial) : [])])
@@ -112,20 +118,18 @@ export function mergeSharedChunks(
   // What the launch screen imports comes with it at once: two chunks it needs both merge whatever
   // the launch's later loads need, as the launch loads them both before its first paint anyway.
   const screenAt = launchScreen ? lazy.indexOf(launchScreen) : -1
-  // A reload lands on the other tabs most: a chunk a tab's screen needs merges only with one it
-  // needs as well (or both with the launch screen, which fetches them at once), so its cold open
-  // fetches nothing it does not draw: the community tab's popup advert had brought the launch's
-  // banner, with its swipe.
-  // Every cold open goes through its package's table (placed, and loaded by the entry), so the same
-  // holds for a chunk a table imports: the baby pages' table had fetched the vaccine lead, and twenty
-  // files after it, for the page records it shares with the children's pages' table.
-  const tabBits = new Bits(lazy.length)
+  // The launch's way: those loads, the early ones and the other tabs' screens (a reload lands on a
+  // tab more than anywhere). A chunk one of them needs merges only with one each of them needs as
+  // well (or both with the launch screen, which fetches them at once), so no screen added anywhere
+  // adds a byte to what the launch loads, nor a tab's cold open a byte it does not draw: the
+  // community tab's popup advert had brought the launch's banner, with its swipe.
+  const path = new Bits(lazy.length)
+  path.or(early)
+  path.or(launchBits)
   lazy.forEach(
-    (load, i) =>
-      (TAB_SCREENS.some((route) => load.endsWith(`/src/screens/${route}.vue`)) ||
-        (fixed(load) && fromEntry.has(load))) &&
-      tabBits.set(i),
+    (load, i) => TAB_SCREENS.some((route) => load.endsWith(`/src/screens/${route}.vue`)) && path.set(i),
   )
+  const onPath = (bits: Bits): boolean => bits.words.some((w, i) => w & path.words[i])
   const withLaunch = (g: Group): boolean =>
     screenAt >= 0 && (g.reach.words[screenAt >>> 5] & (1 << (screenAt & 31))) !== 0
   const reach = new Map<string, Bits>()
@@ -145,14 +149,54 @@ export function mergeSharedChunks(
     const key = bits.key()
     let group = natural.get(key)
     if (!group)
-      natural.set(key, (group = { modules: [], size: 0, reach: bits, weight: weigh(bits), open: true }))
+      natural.set(
+        key,
+        (group = { modules: [], size: 0, reach: bits, weight: weigh(bits), pathWeight: 0, open: true }),
+      )
     group.modules.push(id)
     group.size += graph.get(id)?.size ?? 0
     if (lazySet.has(id) || fixed(id)) group.open = false
   }
-  const live = [...natural.values()].filter((g) => g.open)
+  // Two chunks on the launch's way are weighed by the ways the loads use those chunks, not by how
+  // many loads use each way: a load needing just what an early one needs of them counts as that one,
+  // and the others once for each set they need. So their merges, and what the launch fetches, stay
+  // the same however many screens the app has: with every screen doubled, a pair near a tie had
+  // flipped and split the launch's dates from its decimals.
+  const pathGroups = [...natural.values()].filter((g) => g.open && onPath(g.reach))
+  const ways = Array.from(lazy, () => '')
+  pathGroups.forEach((g, j) =>
+    g.reach.words.forEach((w, i) => {
+      for (let bit = 0; bit < 32; bit++) if (w & (1 << bit)) ways[i * 32 + bit] += `${j},`
+    }),
+  )
+  const isEarly = (i: number): boolean => (early.words[i >>> 5] & (1 << (i & 31))) !== 0
+  const pathCounted = new Bits(lazy.length)
+  const seenWays = new Set(ways.filter((_, i) => isEarly(i)))
+  ways.forEach((way, i) => {
+    if (isEarly(i) || (way && !seenWays.has(way))) pathCounted.set(i)
+    seenWays.add(way)
+  })
+  const weighPath = weighOver(pathCounted)
+  for (const g of pathGroups) g.pathWeight = weighPath(g.reach)
+  // A chunk on the launch's way that, so counted, one placed load (a tab's screen, a package's table)
+  // needs alone is that load's own, shared only with loads needing just what it needs: it stays
+  // apart, as the rest of what that load alone needs does.
+  const placed = new Bits(lazy.length)
+  lazy.forEach((load, i) => fixed(load) && placed.set(i))
+  const ownChunk = (g: Group): boolean => {
+    let counted = 0
+    let ofPlaced = 0
+    g.reach.words.forEach((w, i) => {
+      counted += popcount(w & pathCounted.words[i])
+      ofPlaced += popcount(w & pathCounted.words[i] & placed.words[i])
+    })
+    return counted === 1 && ofPlaced === 1
+  }
+  const live = [...natural.values()].filter((g) => g.open && !ownChunk(g))
   const absorbed = new Set<Group>()
   const grew = new Set<Group>()
+  const saving = (both: number, aSize: number, aWeight: number, bSize: number, bWeight: number): number =>
+    fileCost * both - aSize * (bWeight - both) - bSize * (aWeight - both)
 
   // Smallest first, each into the chunk where the merge saves the most, again until none saves.
   for (let changed = true; changed;) {
@@ -166,13 +210,12 @@ export function mergeSharedChunks(
         if (b === a || absorbed.has(b)) continue
         const both = weigh(a.reach, b.reach)
         if (!both) continue
-        const launchApart = a.reach.words.some((w, i) => (w ^ b.reach.words[i]) & launchBits.words[i])
-        if (launchApart && !(withLaunch(a) && withLaunch(b))) continue
-        const tabApart = a.reach.words.some((w, i) => (w ^ b.reach.words[i]) & tabBits.words[i])
-        if (tabApart && !(withLaunch(a) && withLaunch(b))) continue
+        const pathApart = a.reach.words.some((w, i) => (w ^ b.reach.words[i]) & path.words[i])
+        if (pathApart && !(withLaunch(a) && withLaunch(b))) continue
         // Loads needing only b fetch a's bytes, and those needing only a fetch b's.
-        const waste = a.size * (b.weight - both) + b.size * (a.weight - both)
-        const gain = fileCost * both - waste
+        const gain = onPath(a.reach)
+          ? saving(weighPath(a.reach, b.reach), a.size, a.pathWeight, b.size, b.pathWeight)
+          : saving(both, a.size, a.weight, b.size, b.weight)
         if (gain > bestGain) {
           bestGain = gain
           best = b
@@ -183,6 +226,7 @@ export function mergeSharedChunks(
       best.size += a.size
       best.reach.or(a.reach)
       best.weight = weigh(best.reach)
+      best.pathWeight = weighPath(best.reach)
       absorbed.add(a)
       grew.add(best)
       grew.delete(a)
