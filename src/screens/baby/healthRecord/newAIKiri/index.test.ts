@@ -95,7 +95,8 @@ describe('Kiri chat', () => {
       headers: { Authorization: expect.stringMatching(/^Bearer \S+$/) },
       data: { query: '孕期能吃螃蟹吗', response_mode: 'streaming', conversation_id: '' },
     })
-    expect(p.top().find('[data-test="kiri-waiting"]').exists()).toBe(true)
+    // The answer's parts come after the first paint; its waiting dots show until the first frame.
+    await settled(p, () => p.top().find('[data-test="kiri-waiting"]').exists())
     chunk('最好')
     chunk('**少吃**，')
     chunk('<img src=x onerror=alert(1)>', true)

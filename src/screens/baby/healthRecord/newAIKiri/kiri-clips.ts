@@ -1,14 +1,16 @@
 import { ref } from 'vue'
-import { textToSpeech } from '@/api/speech'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { audio as audioAdapter } from '@/platform/facilities/audio'
 import type { InnerAudioContext } from '@/platform/audio'
 import { isOk } from '@/api/envelope'
 
 const logger = createLogger('newAIKiri/clips')
-// The cipher comes with the first spoken answer: the chat's first screen has no use for it.
+// The cipher, the speech service and the player come with the first spoken answer: the chat's first
+// screen has no use for them.
 const cipher = () => import('@/utils/des')
+const speechApi = () => import('@/api/speech')
+const player = () => import('@/platform/facilities/audio').then((m) => m.audio)
+type AudioFacility = Awaited<ReturnType<typeof player>>
 
 /** One spoken piece of an answer: its text until converted, then its audio address. */
 export interface SpokenClip {
@@ -43,11 +45,14 @@ export function useClipQueue(options: ClipQueueOptions) {
 
   async function convert(clip: SpokenClip): Promise<boolean> {
     const asked = round
-    const des = await cipher().catch((error: unknown) => logger.warn('cipher did not load', error))
-    if (!des || asked !== round) return false
-    const reply = await textToSpeech({ text: des.encryptDes(clip.src, options.keyText()) }).catch(
-      (error: unknown) => logger.warn('textToSpeech', error),
+    const parts = await Promise.all([cipher(), speechApi()]).catch((error: unknown) =>
+      logger.warn('cipher did not load', error),
     )
+    if (!parts || asked !== round) return false
+    const [des, api] = parts
+    const reply = await api
+      .textToSpeech({ text: des.encryptDes(clip.src, options.keyText()) })
+      .catch((error: unknown) => logger.warn('textToSpeech', error))
     if (asked !== round || !isOk(reply, 'ro') || typeof reply.data !== 'string') return false
     try {
       const url: unknown = JSON.parse(des.decryptDes(reply.data, options.keyText()))
@@ -61,7 +66,7 @@ export function useClipQueue(options: ClipQueueOptions) {
     }
   }
 
-  function play(address: string): void {
+  function play(address: string, audioAdapter: AudioFacility): void {
     drop()
     if (!options.active()) return
     const ctx = audioAdapter.createAudioContext()
@@ -103,9 +108,14 @@ export function useClipQueue(options: ClipQueueOptions) {
       clips.shift()
       return playNext()
     }
+    const facility = await player().catch((error: unknown) => logger.warn('player did not load', error))
     if (asked !== round || clips[0] !== clip) return
+    if (!facility) {
+      clips.shift()
+      return playNext()
+    }
     clip.playing = true
-    play(clip.src)
+    play(clip.src, facility)
   }
 
   /** Queues a chunk's text; the first clip of a queue starts it. */

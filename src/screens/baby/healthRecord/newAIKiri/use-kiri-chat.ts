@@ -1,9 +1,6 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
-import { submitAnswerFeedback } from '@/api/ai-chat'
-import { checkSensitiveWords, getSpeechConfig } from '@/api/speech'
 import type { RatingKind } from '@/api/ai-chat.types'
 import type { AssistantOrder } from '@/api/health-assistant.types'
-import { DISLIKE_SORRY, LIKE_THANKS } from '@/components/answer-feedback'
 import { aiCipherKeyText } from '@/config/keys'
 import { newAddData } from '@/http'
 import { onEach, type Off } from '@/kit/bus'
@@ -16,13 +13,20 @@ import { createAiRelaySocket, type AiRelayFrame, type AiRelaySocket } from '@/pl
 import { useAiStore } from '@/stores/ai'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { assistantOrdersOf } from '@/utils/assistant-answer'
 import { withoutSpaces } from '@/utils/help-robot'
 import { getAiRelaySocketUrl } from '@/utils/socket-url'
 import { useClipQueue } from './kiri-clips'
 import { isOk } from '@/api/envelope'
 
 const logger = createLogger('newAIKiri')
+// What only a question, an answer, speech or a rating uses comes when first used, not with the
+// chat's first screen.
+const speechApi = () => import('@/api/speech')
+const ordersOf = () => import('@/utils/assistant-answer').then((m) => m.assistantOrdersOf)
+const rating = () =>
+  Promise.all([import('@/api/ai-chat'), import('@/components/answer-feedback/texts')]).then(
+    ([api, texts]) => ({ submit: api.submitAnswerFeedback, ...texts }),
+  )
 const TYPE_MS = 10
 const SCROLL_EVERY = 18
 /** An answer that sends nothing for this long has stalled: it is given up and offered again. */
@@ -245,9 +249,16 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
           id: data.id ?? '',
           function_Introduction: buffer,
         })
-        // The relay hands an order answer's orders over on its last frame.
-        if (end && data.type === 'search_order')
-          Object.assign(item, { title: str(data.title), orderList: assistantOrdersOf(data.orderList) })
+        // The relay hands an order answer's orders over on its last frame; they are drawn once the
+        // answer is typed.
+        if (end && data.type === 'search_order') {
+          item.title = str(data.title)
+          const orders: unknown = data.orderList
+          ordersOf().then(
+            (read) => (item.orderList = read(orders)),
+            (error: unknown) => logger.warn('order reader', error),
+          )
+        }
         startTyping(item, end)
       }
     } catch (error) {
@@ -326,9 +337,9 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
       showToast({ title: UNHEARD, icon: 'none', duration: 5000 })
       return
     }
-    const reply = await checkSensitiveWords({ content: said }).catch((error: unknown) =>
-      logger.warn('sensitive words', error),
-    )
+    const reply = await speechApi()
+      .then((api) => api.checkSensitiveWords({ content: said }))
+      .catch((error: unknown) => logger.warn('sensitive words', error))
     if (isOk(reply, 'ro')) return send(said)
     items.value.push({ answer: SENSITIVE_SPEECH, isshowBtn: false })
     hooks.toEnd()
@@ -338,7 +349,9 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
 
   async function loadSpeech(): Promise<void> {
     speechState.value = 'loading'
-    const reply = await getSpeechConfig().catch((error: unknown) => logger.warn('speech config', error))
+    const reply = await speechApi()
+      .then((api) => api.getSpeechConfig())
+      .catch((error: unknown) => logger.warn('speech config', error))
     if (left) return
     if (!isOk(reply, 'ro')) {
       speechState.value = 'error'
@@ -352,14 +365,16 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
 
   async function rate(item: KiriItem, record: { value: string; option: string; type: RatingKind }) {
     Object.assign(item, { zanType: record.type, zanBtn: true })
-    const reply = await submitAnswerFeedback({ ...record, id: item.last_log_id ?? '' }).catch(
-      (error: unknown) => logger.warn('rating', error),
-    )
+    const texts = await rating().catch((error: unknown) => logger.warn('rating', error))
+    if (!texts) return
+    const reply = await texts
+      .submit({ ...record, id: item.last_log_id ?? '' })
+      .catch((error: unknown) => logger.warn('rating', error))
     if (!isOk(reply, 'ro')) return
     const at = items.value.indexOf(item)
     const like = record.type === 1
     items.value.splice(at < 0 ? items.value.length : at + 1, 0, {
-      answer: like ? LIKE_THANKS : DISLIKE_SORRY,
+      answer: like ? texts.LIKE_THANKS : texts.DISLIKE_SORRY,
       isshowBtn: false,
       zanType: record.type,
       isshowRg: !like,
