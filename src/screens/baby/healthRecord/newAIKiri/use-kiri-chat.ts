@@ -365,16 +365,16 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
 
   async function rate(item: KiriItem, record: { value: string; option: string; type: RatingKind }) {
     Object.assign(item, { zanType: record.type, zanBtn: true })
-    const texts = await rating().catch((error: unknown) => logger.warn('rating', error))
-    if (!texts) return
-    const reply = await texts
+    const feedback = await rating().catch((error: unknown) => logger.warn('rating', error))
+    if (!feedback) return
+    const reply = await feedback
       .submit({ ...record, id: item.last_log_id ?? '' })
       .catch((error: unknown) => logger.warn('rating', error))
     if (!isOk(reply, 'ro')) return
     const at = items.value.indexOf(item)
     const like = record.type === 1
     items.value.splice(at < 0 ? items.value.length : at + 1, 0, {
-      answer: like ? texts.LIKE_THANKS : texts.DISLIKE_SORRY,
+      answer: like ? feedback.LIKE_THANKS : feedback.DISLIKE_SORRY,
       isshowBtn: false,
       zanType: record.type,
       isshowRg: !like,
