@@ -16,7 +16,10 @@ const byId = (item: { id?: unknown }) => String(item.id)
 /** The square, follow, idle and short-video lists of the community tab, each paged on its own. */
 export function useSocialLists(filter: IdleFilter) {
   const system = useSystemStore()
-  const cache = useCacheDataStore()
+  // The offline copies' store is made on its first use, after the first paint: restoring it (the
+  // square's last page among it) and watching it for changes cost a reload's first render some
+  // 10 ms of a slow phone's.
+  const cache = () => useCacheDataStore()
   const online = () => system.currentInt.isConnected === true
   const square = { category: ref(0), search: ref(''), pinned: ref<PostRecord>() }
   const follow = { category: ref(0) }
@@ -40,14 +43,14 @@ export function useSocialLists(filter: IdleFilter) {
   }
   const squareList = usePagedList<PostRecord>(
     async (page) => {
-      if (!online()) return { items: (cache.socialdata.socialComList ?? []) as PostRecord[], lastPage: 1 }
+      if (!online()) return { items: (cache().socialdata.socialComList ?? []) as PostRecord[], lastPage: 1 }
       return feedPage(await getSquareFeed(squareQuery(page)))
     },
     { pageSize: PAGE_SIZE, key: byId },
   )
   const followList = usePagedList<PostRecord>(
     async (page) => {
-      if (!online()) return { items: (cache.socialdata.socialFollowList ?? []) as PostRecord[], lastPage: 1 }
+      if (!online()) return { items: (cache().socialdata.socialFollowList ?? []) as PostRecord[], lastPage: 1 }
       return feedPage(
         await getFollowLst({ category: follow.category.value, search: '', page, limit: PAGE_SIZE }),
       )
@@ -101,7 +104,7 @@ export function useSocialLists(filter: IdleFilter) {
   /** After every square load: the pinned post first, and the page kept for an offline open. */
   function keepSquare(): void {
     pinFirst()
-    if (online()) cache.setSocialData('socialComList', squareList.items.value)
+    if (online()) cache().setSocialData('socialComList', squareList.items.value)
   }
   async function loadSquare(more = false): Promise<void> {
     await (more ? squareList.loadMore() : squareList.refresh())
@@ -116,7 +119,7 @@ export function useSocialLists(filter: IdleFilter) {
   async function loadFollow(more = false): Promise<void> {
     await (more ? followList.loadMore() : followList.refresh())
     if (online() && followList.state.value !== 'error')
-      cache.setSocialData('socialFollowList', followList.items.value)
+      cache().setSocialData('socialFollowList', followList.items.value)
   }
   async function loadVideos(): Promise<void> {
     videoList.reset()

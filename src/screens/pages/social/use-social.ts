@@ -62,7 +62,8 @@ interface ActivityBackCtx {
 export function useSocial(openLogin: () => void, resetStrip: () => void) {
   const user = useUserStore()
   const system = useSystemStore()
-  const cache = useCacheDataStore()
+  // Made on its first use, after the first paint (see useSocialLists).
+  const cache = () => useCacheDataStore()
   const filter = createIdleFilter()
   const lists = useSocialLists(filter)
   const tabs = ref<string[]>([])
@@ -105,13 +106,13 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
 
   async function loadCategories(): Promise<void> {
     if (!online()) {
-      categories.value = (cache.socialdata.socialclassify ?? []) as CateEntry[]
+      categories.value = (cache().socialdata.socialclassify ?? []) as CateEntry[]
       return
     }
     const answer = await getPostCategoryList({ identity: stage() }).catch(() => undefined)
     if (!Array.isArray(answer?.data)) return logger.warn('categories failed')
     categories.value = answer.data.map((c) => ({ ...c, title: c.name }))
-    cache.setSocialData('socialclassify', categories.value)
+    cache().setSocialData('socialclassify', categories.value)
   }
 
   async function loadFilterOptions(): Promise<void> {
@@ -301,8 +302,8 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
         followCount.value = Number(count?.data?.total) || 0
         void lists.loadFollow()
       }
-      if (tabs.value.length) cache.setSocialData('socialtabs', tabs.value)
-    } else if (cache.socialdata.socialtabs?.length) tabs.value = cache.socialdata.socialtabs as string[]
+      if (tabs.value.length) cache().setSocialData('socialtabs', tabs.value)
+    } else if (cache().socialdata.socialtabs?.length) tabs.value = cache().socialdata.socialtabs as string[]
     // Storage reads a missing key as '': only a refresh left asked for reloads the list.
     if (getStored(NEED_REFRESH_KEY) !== '') {
       removeStored(NEED_REFRESH_KEY)
