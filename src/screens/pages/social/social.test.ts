@@ -78,6 +78,18 @@ describe('community tab', { timeout: 45_000 }, () => {
     expect(shown()?.textContent).toContain('微信好友')
   })
 
+  it('shares a goods item from the idle tab', async () => {
+    page = await mountPage('/pages/social/social', { sandbox, before: loggedIn(1002) })
+    await until(() => tabs().length === 4, 30_000)
+    await tab('闲置').trigger('click')
+    await until(() => top().findAll('[data-test="idle-card"]').length > 0)
+    const shown = () => document.querySelector('.h-share')
+    expect(shown()).toBeNull()
+    await top().find('[data-test="idle-card"] button[aria-label="分享"]').trigger('click')
+    await until(() => (shown()?.textContent ?? '').includes('分享至'))
+    expect(shown()?.textContent).toContain('微信好友')
+  })
+
   it('falls back to the two-tab strip when the switch call fails', async () => {
     await sandbox.ready()
     await sandbox.inject({

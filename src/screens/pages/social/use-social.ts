@@ -29,7 +29,6 @@ import {
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { getMyLiveRoom } from '@/api/video'
 import { getKeys } from '@/config'
-import { backToPage } from '@/utils/back-to-page'
 import { viewerOf } from '@/utils/community'
 import { ensureViewer } from '@/flows/viewer'
 import { ownLiveRoute } from '@/flows/live-room'
@@ -199,7 +198,10 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       retroDate: ctx.date ?? '',
       from: 'square',
     })
-    await backToPage('pages/activitySection/checkinHomepage', fallback)
+    // With its first use: the tab's first paint does not need it.
+    await import('@/utils/back-to-page')
+      .then(({ backToPage }) => backToPage('pages/activitySection/checkinHomepage', fallback))
+      .catch((error: unknown) => logger.warn('the way back did not load', error))
   }
 
   const patch = (list: PostRecord[], match: (p: PostRecord) => boolean, fields: Partial<PostRecord>) => {
