@@ -26,6 +26,7 @@ import {
   removeStored,
   NEED_REFRESH_KEY,
 } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
 import { getMyLiveRoom } from '@/api/video'
 import { getKeys } from '@/config'
@@ -201,7 +202,10 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     // With its first use: the tab's first paint does not need it.
     await import('@/utils/back-to-page')
       .then(({ backToPage }) => backToPage('pages/activitySection/checkinHomepage', fallback))
-      .catch((error: unknown) => logger.warn('the way back did not load', error))
+      .catch((error: unknown) => {
+        logger.warn('the way back did not load', error)
+        showToast({ title: '网络不佳，请稍后重试', icon: 'none' })
+      })
   }
 
   const patch = (list: PostRecord[], match: (p: PostRecord) => boolean, fields: Partial<PostRecord>) => {
