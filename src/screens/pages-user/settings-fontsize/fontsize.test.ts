@@ -36,6 +36,8 @@ describe('font size page', () => {
     await tap('完成')
     expect(useSystemStore().fontsize).toBe('16px')
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
+    // The launch screen drawn: its files still loading would meet the test's teardown.
+    await vi.waitFor(() => expect(top().find('.services').exists()).toBe(true), { timeout: 30_000 })
   })
 
   it('leaves the stored size alone on "取消", whatever the slider shows', async () => {
