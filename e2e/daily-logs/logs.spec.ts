@@ -22,12 +22,15 @@ test('logs a blood pressure, sees its grade and the week it lands in', async ({ 
 
   const entry = top(page)
   await expect(entry.locator('[data-test="high"]')).toHaveText('120')
-  await page.waitForTimeout(300)
-  // the line points at the value shown: the tick labelled 120 stands under it, within a tick
+  // the line points at the value shown: the tick labelled 120 stands under it, within a tick, once
+  // the strip's scroll to its first value has ended
   const ruler = entry.locator('.scroll-ruler').first()
-  const line = await ruler.locator('.scroll-ruler__line').boundingBox()
-  const tick = await ruler.locator('.ruler-strip__tick', { hasText: /^120$/ }).boundingBox()
-  expect(line && tick && Math.abs(line.x + line.width / 2 - (tick.x + tick.width / 2))).toBeLessThan(4)
+  const offset = async () => {
+    const line = await ruler.locator('.scroll-ruler__line').boundingBox()
+    const tick = await ruler.locator('.ruler-strip__tick', { hasText: /^120$/ }).boundingBox()
+    return line && tick ? Math.abs(line.x + line.width / 2 - (tick.x + tick.width / 2)) : Infinity
+  }
+  await expect.poll(offset).toBeLessThan(4)
   await setRuler(page, 0, 150 - 60)
   await setRuler(page, 1, 95 - 30)
   await expect(entry.locator('[data-test="high"]')).toHaveText('150')
