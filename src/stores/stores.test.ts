@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isProxy, isRef, reactive, ref } from 'vue'
+import { isProxy, isRef, nextTick, reactive, ref } from 'vue'
 import { getStorageBackend, getStorageSync, setStorageSync } from '@/kit/storage'
 import { useAiStore, useCacheDataStore, useSystemStore, useUserStore } from './index'
 import { useFreshStores } from './test-pinia'
@@ -13,13 +13,15 @@ const restart = () => useFreshStores()
 const storedRecord = (id: string): unknown => JSON.parse(String(getStorageSync(id)))
 
 describe('persistence', () => {
-  it('writes the whole state as JSON text under the store id after each change, and restores it', () => {
+  it('writes the whole state as JSON text under the store id once the task that changed it ends, and restores it', async () => {
     const user = useUserStore()
     user.setToken('t1')
     user.setFileId('12')
+    await nextTick()
     const saved = storedRecord('user')
     expect(saved).toMatchObject({ token: 't1', fileId: '12', userInfo: null, echoImg: [], unionid: '' })
     useSystemStore().setLocation({ latitude: 37.87, longitude: 112.55 })
+    await nextTick()
     expect(storedRecord('system')).toMatchObject({ location: { latitude: 37.87 } })
     restart()
     expect(useUserStore().token).toBe('t1')
@@ -48,7 +50,7 @@ describe('persistence', () => {
     expect(cache.indexdata.ycList[1]).toEqual(['y'])
   })
 
-  it('writes what the store reads, taken from under its proxies', () => {
+  it('writes what the store reads, taken from under its proxies, once for the changes of one task', async () => {
     const cache = useCacheDataStore()
     const liked = ref(3)
     // Reactive lists assigned in, and a ref held inside a section: stored as they read.
@@ -56,8 +58,9 @@ describe('persistence', () => {
     const stringify = vi.spyOn(JSON, 'stringify')
     liked.value = 4
     cache.setShopData('shopCartTotal', '9.90')
+    await nextTick()
     const writes = stringify.mock.calls.filter(([value]) => typeof value === 'object' && 'shopdata' in value)
-    expect(writes).toHaveLength(2)
+    expect(writes).toHaveLength(1)
     stringify.mockRestore()
     // Every value the writes hand to JSON, nested ones too, is the object under its proxy.
     let proxies = 0
@@ -77,12 +80,13 @@ describe('persistence', () => {
     expect(useCacheDataStore().shopdata.healthHome).toEqual({ feed: [{ id: 1, tags: ['a'] }], liked: 4 })
   })
 
-  it('never stores the live audio player, even one JSON cannot hold', () => {
+  it('never stores the live audio player, even one JSON cannot hold', async () => {
     const ai = useAiStore()
     const player: { destroy: () => void; self?: unknown } = { destroy: vi.fn() }
     player.self = player
     ai.setAudioCtx(player)
     ai.setAiVoice(0)
+    await nextTick()
     expect(storedRecord('ai')).not.toHaveProperty('audioCtx')
     expect(storedRecord('ai')).toMatchObject({ aiVoice: 0 })
     expect(ai.audioCtx).toBe(player)
@@ -107,12 +111,13 @@ describe('UserStore and SystemStore setters', () => {
     expect(user.token).toBe('')
   })
 
-  it('empties the image lists in place', () => {
+  it('empties the image lists in place', async () => {
     const user = useUserStore()
     const held = ['a.png']
     user.setEchoImg(held)
     const list = user.echoImg
     user.clearEchoImg()
+    await nextTick()
     expect(list).toEqual([])
     expect(storedRecord('user')).toMatchObject({ echoImg: [] })
   })
