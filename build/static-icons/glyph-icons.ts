@@ -72,4 +72,6 @@ export const GLYPH_ICONS: Record<string, StaticIcon> = {
   'icons/goods-cart.png': line('shopping-cart', '#666666', 58),
   'icons/goods-phone.png': line('phone', '#666666', 58),
   'icons/goods-row-arrow.png': line('chevron-right', '#999999', 38),
+  // The login bar over a guest's launch
+  'icons/hint-close.png': line('x', '#cccccc', 48),
 }

@@ -55,3 +55,28 @@ test('a granted position settles the city it lies in', async ({ page }) => {
   await expect(page.locator('[data-test="city-button"]')).toHaveText('上海市')
   await expect(page.getByText('当前城市暂无数据，已为您切换默认城市')).toHaveCount(0)
 })
+
+test("the blocks below the banner and the feed are fetched once the banner's picture is in", async ({
+  page,
+}) => {
+  await prepare(page, { launchFlag: true })
+  let release = (): void => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/__sandbox\/pic\/banner\//, async (route) => {
+    await held
+    await route.continue()
+  })
+  const below: string[] = []
+  page.on('request', (r) => {
+    if (/\/(HMatronCard|HSeckill|h-recommend-feed)[^/]*\.js$/.test(r.url())) below.push(r.url())
+  })
+  // The held pictures hold the page's load event back.
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.locator('[data-test="services-banner"] img').first()).toBeAttached()
+  // Well past the first paint, well before the wait's end (3 s after the paint).
+  await page.waitForTimeout(1000)
+  expect(below).toEqual([])
+  release()
+  await expect(page.locator('.wf-card').first()).toBeVisible()
+  expect(below.length).toBeGreaterThan(0)
+})

@@ -8,9 +8,17 @@ import { UserEvaluation } from '@/components/user-evaluation'
 import { GuaranteeSheet, ProductCouponWindow, ProductSwiper, playableVideo } from './index'
 import { firstIdle as idle } from '@/test-utils/first-idle'
 
+// The pictures on the first screen, held until a test lets them come.
+const pictures = vi.hoisted(() => {
+  let come = (): void => undefined
+  const moment = new Promise<void>((resolve) => (come = resolve))
+  return { moment, come: () => come() }
+})
+
 vi.mock('@/kit/router', async (original) => ({
   ...(await original<typeof import('@/kit/router')>()),
   afterFirstIdle: async () => (await import('@/test-utils/first-idle')).firstIdle.moment,
+  afterFirstPictures: () => pictures.moment,
 }))
 
 const mounted: VueWrapper[] = []
@@ -131,16 +139,25 @@ describe('product swiper', () => {
     complete.mockRestore()
   })
 
-  it("asks for the other slides' pictures only an idle moment after the swipe has painted", async () => {
+  it("asks for the other slides' pictures only an idle moment after the swipe has painted and the first screen's pictures are in", async () => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
     const idles: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idles.push(fn))
     idle.come()
     const w = keep(mount(ProductSwiper, { props: { imgUrls: ['a', 'b', 'c'] } }))
     const asked = () => w.findAll('[data-test="slide-picture"]').map((img) => img.attributes('src') ?? '')
-    await vi.waitFor(() => expect(idles).toHaveLength(1))
+    await vi.waitFor(() => expect(w.findAll('[data-test="slide-picture"]')).toHaveLength(3))
+    for (let i = 0; i < 3; i++) {
+      await nextFrame()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    // The swipes of the tests before wait for the same pictures.
+    expect(idles).toHaveLength(0)
     expect(asked()).toEqual(['a', '', ''])
-    idles[0]()
+    pictures.come()
+    await vi.waitFor(() => expect(idles.length).toBeGreaterThan(0))
+    expect(asked()).toEqual(['a', '', ''])
+    idles.forEach((fn) => fn())
     await nextTick()
     expect(asked()).toEqual(['a', 'b', 'c'])
   })

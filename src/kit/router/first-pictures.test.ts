@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPictures, resetFirstPicturesForTests } from './first-pictures'
+import { addFirstScreenBackdrop, afterFirstPictures, resetFirstPicturesForTests } from './first-pictures'
 
 vi.mock('./stack', () => ({ firstPagePainted: Promise.resolve() }))
 
@@ -39,6 +39,18 @@ describe('afterFirstPictures', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(done()).toBe(false)
     onScreen.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect(done()).toBe(true))
+  })
+
+  it('waits for a backdrop while the element it covers is on the screen, not one of an element off it', async () => {
+    const backdrop = picture(0, false)
+    const offScreen = picture(0, false)
+    addFirstScreenBackdrop({ picture: backdrop, shownBy: picture(0, true) })
+    addFirstScreenBackdrop({ picture: offScreen, shownBy: picture(-500, true) })
+    const done = settled(afterFirstPictures(windowWith([picture(0, true)])))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(done()).toBe(false)
+    backdrop.dispatchEvent(new Event('load'))
     await vi.waitFor(() => expect(done()).toBe(true))
   })
 

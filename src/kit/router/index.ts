@@ -14,7 +14,12 @@ export {
   afterFirstPaint,
   afterFirstIdle,
 } from './stack'
-export { afterFirstPictures } from './first-pictures'
+export {
+  addFirstScreenBackdrop,
+  afterFirstPictures,
+  picturesOnScreenIn,
+  type ShownPicture,
+} from './first-pictures'
 export type { PushOptions, StackChange, StackEvent } from './stack'
 export { open, withQuery, type OpenOptions, type OpenQuery } from './open'
 export { EventChannel } from './event-channel'

@@ -12,7 +12,7 @@ import { getCasualUser } from '@/api/account'
 import { getNewcomerStatus } from '@/api/health/home-extras'
 import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { getDeviceId } from '@/kit/system'
-import { whenNavigationSettled } from '@/kit/router'
+import { addFirstScreenBackdrop, whenNavigationSettled } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { useWait } from '@/kit/page'
@@ -27,6 +27,8 @@ export type HomeBlock = 'banners' | 'icons' | 'notices' | 'seckill'
 export interface ServicesHome {
   banners: Ref<HomeBanner[]>
   background: Ref<string>
+  /** The picture asked for the backdrop shown, loading or in; undefined with none. */
+  backdropPicture: () => HTMLImageElement | undefined
   iconGroups: Ref<IconGridEntry[][]>
   notices: Ref<ActivityNotice[]>
   seckill: Ref<HomeSeckillItem[]>
@@ -56,12 +58,14 @@ const listOf = (reply: { data?: { data?: unknown } } | void | undefined): HomeBa
  * element is laid out: by then the blocks' pictures had taken the connections, and it came last.
  * Asked for here, ahead of them, it is in the cache when the style wants it.
  */
-function askFirst(url: string, asked: Set<string>): void {
+function askFirst(url: string, asked: Map<string, HTMLImageElement>): void {
   if (asked.has(url) || typeof Image === 'undefined') return
-  asked.add(url)
   const picture = new Image()
   picture.fetchPriority = 'high'
   picture.src = url
+  asked.set(url, picture)
+  // The backdrop covers the page: what waits for the first screen's pictures waits for it too.
+  addFirstScreenBackdrop({ picture, shownBy: document.documentElement })
 }
 
 /** The blocks above the services tab's feed, shown from the cache while offline. */
@@ -72,7 +76,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   const wait = useWait()
   const banners = ref<HomeBanner[]>([])
   const background = ref('')
-  const askedPictures = new Set<string>()
+  const askedPictures = new Map<string, HTMLImageElement>()
   const iconGroups = ref<IconGridEntry[][]>([])
   const notices = ref<ActivityNotice[]>([])
   const seckill = ref<HomeSeckillItem[]>([])
@@ -189,6 +193,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
   return {
     banners,
     background,
+    backdropPicture: () => askedPictures.get(background.value),
     iconGroups,
     notices,
     seckill,
