@@ -25,4 +25,15 @@ describe('delivery way chooser', () => {
     expect(group.order.isTake).toBe(0)
     w.unmount()
   })
+
+  it('opens on a group whose parts are reactive below its top, as the page\'s spread copies leave them', async () => {
+    const page = reactive([{ mer_id: 7, order: { isTake: 0 }, list: [{ product_id: 3 }] }])
+    const group = { ...page[0] }
+    const w = mount(CheckDelivery, { props: { isShowBox: true, activeObj: group }, attachTo: document.body })
+    await w.findAll('[data-test="delivery-way"]')[1].trigger('click')
+    await w.get('[data-test="delivery-ok"]').trigger('click')
+    expect(w.emitted('confirmBtn')).toEqual([[{ mer_id: 7, order: { isTake: 1 }, list: [{ product_id: 3 }] }]])
+    expect(page[0].order.isTake).toBe(0)
+    w.unmount()
+  })
 })
