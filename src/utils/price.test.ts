@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { formatPrice, getPriceDecimal, getPriceInteger } from './price'
 
 describe('price parts', () => {
+  // The parts are the written price cut at its point, so a screen drawing them never shows another figure.
   it.each([
     [12.5, '12', '50'],
     [0, '0', '00'],
     ['100', '100', '00'],
     [12, '12', '00'],
     ['12.05', '12', '05'],
-    ['12.345', '12', '345'],
+    ['12.345', '12', '35'],
+    ['19.9', '19', '90'],
+    ['abc', '0', '00'],
     ['', '0', '00'],
     [undefined, '0', '00'],
     ['0.00', '0', '00'],

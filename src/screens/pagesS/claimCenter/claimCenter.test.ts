@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { catalogue } from '@sandbox/catalogue'
 import { hideToast } from '@/kit/ui'
 import { currentPage, setUnbuiltNotice } from '@/kit/router'
 import { useCacheDataStore, useSystemStore } from '@/stores'
@@ -66,6 +67,14 @@ async function open(options: Parameters<typeof mountPage>[1] = {}): Promise<Moun
 
 describe('coupon centre', () => {
   it('shows the carousel and the merchants’ coupons with their rules, and keeps a copy of both', async () => {
+    let answered = ''
+    sandbox.addHook('onSend', async (req, _reply, payload) => {
+      if (req.url.includes('coupon_mer_list') && typeof payload === 'string') answered = payload
+      return payload
+    })
+    // Prices with fen, as 147.85, that a rounding to one decimal would change.
+    await sandbox.ready()
+    for (const g of sandbox.sandbox.state(catalogue).goods) g.price_cents += 85 - (g.price_cents % 100)
     const p = await open()
     const carousel = p.top().find('[data-test="claim-carousel"]')
     expect(carousel.findAll('[data-test="carousel-coupon"]')).toHaveLength(4)
@@ -78,9 +87,12 @@ describe('coupon centre', () => {
     expect(free?.text()).toContain('无门槛')
     expect(free?.text()).not.toContain('满')
     expect(free?.text()).toContain('立即领取')
-    // Goods prices to one decimal, no trailing ".0".
-    for (const price of cards[0].findAll('.claim-center__thumb span'))
-      expect(price.text()).toMatch(/^￥\d+(\.\d)?$/)
+    // Each thumbnail's price is the goods' price written as every price is, no digit dropped.
+    const sent = (JSON.parse(answered) as { data: { product: { price: string }[] }[] }).data
+    const prices = sent.flatMap((c) => c.product.map((g) => g.price))
+    expect(prices.length).toBeGreaterThan(0)
+    const shown = cards.flatMap((c) => c.findAll('.claim-center__thumb span').map((span) => span.text()))
+    expect(shown).toEqual(prices.map((price) => `￥${Number(price).toFixed(2)}`))
     // The carousel's level-2 ids are sent once each.
     expect(merchantAsks).toEqual([[3, 4]])
     const cache = useCacheDataStore().shopdata

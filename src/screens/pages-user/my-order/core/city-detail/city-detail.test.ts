@@ -173,6 +173,9 @@ describe('city order details', { timeout: 40_000 }, () => {
       .findAll('[data-reached="true"]')
       .map((s) => s.text())
     expect(reached).toEqual(['待付款', '待使用', '待评价'])
+    // The line's price is written once, with two decimals, as every other price.
+    const price = p.top().get('[data-test="paid-row"] .city-row__price').text().replace(/\s/g, '')
+    expect(price).toMatch(/^¥\d+\.\d{2}共\d+件$/)
     expect(p.top().find('[data-test="row-review"]').exists()).toBe(true)
     expect(p.top().find('[data-test="row-refund"]').exists()).toBe(false)
     await p.top().get('[data-test="copy"]').trigger('click')
