@@ -79,19 +79,19 @@ afterEach(() => {
 })
 
 describe('paying an order', () => {
-  it('a failed payment leaves the order payable; the next one pays it and opens the success page', async () => {
+  it('a failed payment says 支付取消 and leaves the order payable; the next one pays it and opens the success page', async () => {
     const onSuccess = vi.fn()
     const onFailure = vi.fn()
     answers = ['fail', 'success']
     expect(await payCommonOrder(1, UNPAID, { onSuccess, onFailure })).toBe('failed')
     expect(statusOf(UNPAID)).toBe(0)
     expect(onFailure).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['支付失败'])
+    expect(toasts()).toEqual(['支付取消'])
 
     expect(await payCommonOrder(2, UNPAID, { onSuccess, onFailure })).toBe('paid')
     expect(statusOf(UNPAID)).toBe(1)
     expect(onSuccess).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['支付失败', '支付成功'])
+    expect(toasts()).toEqual(['支付取消', '支付成功'])
     expect(router.open).toHaveBeenCalledWith('/pediatrics/order/paySuccess')
     expect(asked[0]).toMatch(/^(月卡|季卡|年卡) \d+\.\d\d$/)
     expect(ui.hideLoading).toHaveBeenCalled()

@@ -149,12 +149,15 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
   return cancelled ? 'cancelled' : 'failed'
 }
 
+/** What the doctor-service and consultation roads say of a payment that did not go through, failed or not. */
+const NOT_PAID = '支付取消'
+
 /** The pay sequence of a doctor-service order of the `common/order` family. */
 export const payCommonOrder = (
   payType: number,
   orderId: number | string,
   actions: Pick<PayOrderOptions, 'onSuccess' | 'onFailure' | 'hideLoadingEarly' | 'successUrl'> = {},
-): Promise<PayResult> => payOrder({ payType, orderId, ...actions })
+): Promise<PayResult> => payOrder({ payType, orderId, failedText: NOT_PAID, ...actions })
 
 /**
  * The pay sequence of a consultation order of the health backend: its own payment call issues the
@@ -170,7 +173,7 @@ export const payHealthOrder = (
     orderId,
     successUrl: null,
     hideLoadingEarly: true,
-    failedText: '支付取消',
+    failedText: NOT_PAID,
     createPayment: (pay_type, order_id) => makeHealthPayment({ order_id, pay_type }),
     ...actions,
   })
