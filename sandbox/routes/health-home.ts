@@ -39,7 +39,8 @@ import { periodSettingsOf } from './womens-period'
 import { defineArea, defineState, fail, ok, paginate, query } from '../core'
 import { catalogue, goodsCard, goodsInCity, type CatalogueSource } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
-import { findArchive, presentArchive } from './health-archive'
+import { archivesOf, findArchive, presentArchive } from './health-archive'
+import { stageOf } from './pregnancy-home'
 import { ageParts, ageTexts, type StoredArchive } from './health-archive-model'
 import {
   bmiOf,
@@ -131,6 +132,20 @@ function archiveFor(ctx: AreaContext, req: FastifyRequest, id: unknown): Found {
   return { id: fileKey(id), profile: profileOfRole(roleType), body, archive: stored, roleType }
 }
 
+/** A banner about children's care (vaccines) is for an account with a young child or a recorded birth. */
+type AudienceBanner = BannerItem & { audience?: 'children' }
+
+/** The vaccination schedule runs to six years. */
+const VACCINE_AGE_LIMIT = 7
+
+function hasYoungChild(ctx: AreaContext, uid: number): boolean {
+  return archivesOf(ctx, uid).some(
+    (a) =>
+      stageOf(ctx, a).kind === 'postpartum' ||
+      (Boolean(a.birth_date) && presentArchive(ctx, a).age < VACCINE_AGE_LIMIT),
+  )
+}
+
 /** Splash, popup ads and banners; tests may empty them. */
 export const homeAds = defineState('healthHome.ads', ({ picture }) => ({
   splash: [
@@ -203,6 +218,7 @@ export const homeAds = defineState('healthHome.ads', ({ picture }) => ({
         icon: 'syringe',
       }),
       link: '/pediatrics/vaccination/index',
+      audience: 'children',
     },
     {
       image: picture('banner', '家庭医生', {
@@ -213,7 +229,7 @@ export const homeAds = defineState('healthHome.ads', ({ picture }) => ({
       }),
       link: '/pages/index/index',
     },
-  ] as BannerItem[],
+  ] as AudienceBanner[],
   newcomer: { detail: { is_show: 1, is_qcy: 0, is_popup: 0, is_vessadou_popup: 0 } } as NewcomerStatus,
   adViews: [] as number[],
   /** "device|advert" once a device has closed an advert: it is not offered to that device again. */
@@ -632,9 +648,15 @@ export const healthHomeAppArea = defineArea({
         return ok(null)
       },
     )
-    app.get<{ Reply: ApiResponse<BannerItem[]> }>(at(HOME_EXTRA_PATHS.healthBanner), async () =>
-      ok(ads().banners),
-    )
+    app.get<{ Reply: ApiResponse<BannerItem[]> }>(at(HOME_EXTRA_PATHS.healthBanner), async (req) => {
+      const uid = userOf(ctx, req)?.uid
+      const children = uid !== undefined && hasYoungChild(ctx, uid)
+      return ok(
+        ads()
+          .banners.filter((b) => b.audience !== 'children' || children)
+          .map(({ audience: _audience, ...banner }) => banner),
+      )
+    })
     app.get<{ Querystring: { equipment: string }; Reply: ApiResponse<NewcomerStatus> }>(
       at(HOME_EXTRA_PATHS.newcomerStatus),
       async () => ok(ads().newcomer),

@@ -9,7 +9,7 @@ import type {
   PregnancyFeedItem,
   PregnancyFeedPage,
 } from '@/api/pregnancy/pregnancy.types'
-import { pregnancyAge, pregnancyAgeText } from '@/utils/health/pregnancy-dates'
+import { pregnancyAge, pregnancyAgeText, type PregnancyAge } from '@/utils/health/pregnancy-dates'
 import { defineArea, defineState, type AreaContext, type SandboxContext, type SeedTools } from '../core'
 import { catalogue, goodsCard } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
@@ -63,6 +63,21 @@ export function dueDateOf(ctx: SandboxContext, archive: StoredArchive): DueDateI
     avatar: archive.avatar,
     week_day_text: age ? pregnancyAgeText(age) : '',
   }
+}
+
+/**
+ * Where an archive stands: a running pregnancy, after a recorded birth, or neither. Period forecasts,
+ * postpartum advice and baby content are each given only to the stage they apply to.
+ */
+export type ArchiveStage =
+  { kind: 'pregnant'; age: PregnancyAge } | { kind: 'postpartum'; birthDate: string } | { kind: 'none' }
+
+export function stageOf(ctx: SandboxContext, archive: StoredArchive): ArchiveStage {
+  const birth = ctx.state(births).get(archive.id)
+  if (birth) return { kind: 'postpartum', birthDate: birth.birth_date }
+  const due = archive.is_pregnant_woman === 1 ? archive.set_due_date : ''
+  const age = due ? pregnancyAge(due, localDay(ctx.clock.now())) : undefined
+  return age ? { kind: 'pregnant', age } : { kind: 'none' }
 }
 
 function ownArchiveBy(
@@ -202,27 +217,40 @@ function taskProgress(ctx: AreaContext, archive: StoredArchive, today: string): 
 }
 
 /** Postpartum advice by weeks since the birth; the texts are the sandbox's own summary of common care. */
+const POSTPARTUM_CARE: Record<string, string> = {
+  恶露观察: '恶露一般持续4到6周，颜色由鲜红逐渐变淡；量突然增多或有异味请及时就医。',
+  盆底修复: '每天做10到15分钟凯格尔训练，产后42天复查时评估盆底功能。',
+  饮食调理: '哺乳期每天比孕前多摄入约500千卡，多吃优质蛋白，适量补充铁和钙。',
+  情绪关注: '情绪波动很常见，持续两周以上低落请和家人沟通并寻求医生帮助。',
+}
+
+/** Before the birth the page prepares for it rather than advising on weeks that have not begun. */
+const BEFORE_BIRTH_CARE: Record<string, string> = {
+  待产准备: '孕晚期提前备好待产包，了解分娩医院的入院流程和产房陪护规定。',
+  母乳喂养: '产前学习正确的哺乳姿势和衔乳方法，有助于产后尽早开始母乳喂养。',
+  盆底保护: '孕期即可开始轻柔的凯格尔训练，每次收缩3到5秒，避免憋气用力。',
+}
+
 function adviceFor(ctx: AreaContext, archive: StoredArchive): PostpartumHomeAdvice {
-  const birth = ctx.state(births).get(archive.id)
   const today = localDay(ctx.clock.now())
-  const days = birth
-    ? Math.max(0, Math.round((Date.parse(today) - Date.parse(birth.birth_date)) / 86_400_000))
-    : 0
-  const week = Math.floor(days / 7) + 1
+  const stage = stageOf(ctx, archive)
+  const suggestion =
+    stage.kind === 'postpartum'
+      ? {
+          title: `产后第${Math.floor(Math.max(0, daysBetween(stage.birthDate, today)) / 7) + 1}周，身体正在慢慢恢复`,
+          content: POSTPARTUM_CARE,
+        }
+      : stage.kind === 'pregnant'
+        ? { title: `${pregnancyAgeText(stage.age)}，为产后恢复提前做准备`, content: BEFORE_BIRTH_CARE }
+        : { title: '还没有分娩记录，记录宝宝出生后即可查看产后建议', content: {} }
   return {
-    suggestion: {
-      title: `产后第${week}周，身体正在慢慢恢复`,
-      content: {
-        恶露观察: '恶露一般持续4到6周，颜色由鲜红逐渐变淡；量突然增多或有异味请及时就医。',
-        盆底修复: '每天做10到15分钟凯格尔训练，产后42天复查时评估盆底功能。',
-        饮食调理: '哺乳期每天比孕前多摄入约500千卡，多吃优质蛋白，适量补充铁和钙。',
-        情绪关注: '情绪波动很常见，持续两周以上低落请和家人沟通并寻求医生帮助。',
-      },
-    },
+    suggestion,
     dietMotion: { progress: taskProgress(ctx, archive, today) },
     questionnaires: [],
   }
 }
+
+const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000)
 
 export const pregnancyHomeArea = defineArea({
   name: 'pregnancy-home',

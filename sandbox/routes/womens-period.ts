@@ -11,11 +11,12 @@ import {
   type PeriodSettingsValue,
   type RecordedPeriod,
 } from '@/utils/health/period-dates'
-import { addDays, isDayText, weekdayName } from '@/utils/health/pregnancy-dates'
+import { addDays, isDayText, pregnancyAgeText, weekdayName } from '@/utils/health/pregnancy-dates'
 import { defineArea, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
+import { stageOf } from './pregnancy-home'
 import { identityOf } from './pregnancy-home-cards'
 import {
   NUTRITION_NAMES,
@@ -98,8 +99,13 @@ function dayRows(ctx: AreaContext, fileId: number, from: string, to: string): Ma
 
 const ids = (text: string) => (text ? text.split(',').map(Number) : [])
 
+/** The settings to forecast periods with: none during a pregnancy, when no period is due. */
+function forecastSettingsOf(ctx: AreaContext, archive: StoredArchive): PeriodSettingsValue | undefined {
+  return stageOf(ctx, archive).kind === 'pregnant' ? undefined : periodSettingsOf(ctx, archive)
+}
+
 function marksOf(ctx: AreaContext, archive: StoredArchive, from: string, to: string): DayMark[] {
-  const set = periodSettingsOf(ctx, archive)
+  const set = forecastSettingsOf(ctx, archive)
   const periods = recordedPeriodsOf(ctx, archive)
   return dayMarks(periods, set ?? { cycle: 0, duration: 0 }, from, to, todayOf(ctx))
 }
@@ -353,7 +359,7 @@ export const womensPeriodArea = defineArea({
     app.get(at(P.stageHomeInfo), async (req) => {
       const archive = own(req)
       if (isRefusal(archive)) return archive
-      const set = periodSettingsOf(ctx, archive)
+      const set = forecastSettingsOf(ctx, archive)
       const next = set ? predictNext(recordedPeriodsOf(ctx, archive), set, todayOf(ctx)) : undefined
       return done({ is_click: 1, next_period: next?.nextStart ?? '', ovulation: next?.ovulation ?? '' })
     })
@@ -366,6 +372,9 @@ export const womensPeriodArea = defineArea({
     app.get(at(P.homeArchiveCard), async (req) => {
       const archive = own(req)
       if (isRefusal(archive)) return archive
+      const stage = stageOf(ctx, archive)
+      if (stage.kind === 'pregnant')
+        return done({ name: archive.name, summary: `${pregnancyAgeText(stage.age)}，孕期不做经期预测` })
       const set = periodSettingsOf(ctx, archive)
       const next = set ? predictNext(recordedPeriodsOf(ctx, archive), set, todayOf(ctx)) : undefined
       return done({

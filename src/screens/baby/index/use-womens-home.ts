@@ -22,6 +22,7 @@ import {
 import { getConsultSendStatus, getHomeOpenFlag } from '@/api/pregnancy/home-cards'
 import type { ConsultSendStatus } from '@/api/pregnancy/home-cards.types'
 import { getFamilyArchiveList } from '@/flows/archive-list'
+import { currentArchiveId } from '@/flows/current-archive'
 import { useUserStore } from '@/stores'
 import {
   PREDICTION_KEY,
@@ -84,6 +85,8 @@ export function useWomensHome() {
   const archives = shallowRef<FamilyArchive[]>([])
   /** The account has archives, none of them a woman's this line serves. */
   const noWomansArchive = ref(false)
+  /** The archive list's load: a failed one is never drawn as an account without archives. */
+  const archivesState = ref<LoadState>('idle')
   const current = ref<Current>({ id: '', im_user_sig: '', file_im_id: '' })
   const mode = ref(0)
   const periodSet = ref(false)
@@ -272,11 +275,15 @@ export function useWomensHome() {
           .catch(() => undefined),
       )
       // The stage is asked for the archive this show chooses, not the one of the last show.
+      if (!current.value.id) archivesState.value = 'loading'
       const reply = await getFamilyArchiveList().catch(() => undefined)
-      if (isOk(reply, 'health') && Array.isArray(reply.data)) {
-        archives.value = reply.data.filter(onWomensLine)
-        noWomansArchive.value = reply.data.length > 0 && archives.value.length === 0
-        take(chooseArchive(archives.value, current.value.id)?.record)
+      const listed = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : undefined
+      if (!current.value.id || listed) archivesState.value = listed ? 'done' : 'error'
+      if (listed) {
+        archives.value = listed.filter(onWomensLine)
+        noWomansArchive.value = listed.length > 0 && archives.value.length === 0
+        // The first show opens on the archive chosen elsewhere in the app, later ones on this page's.
+        take(chooseArchive(archives.value, current.value.id || currentArchiveId())?.record)
       }
       work.push(loadArchiveParts())
       work.push(loadStage())
@@ -335,6 +342,7 @@ export function useWomensHome() {
     token,
     archives,
     noWomansArchive,
+    archivesState,
     current,
     mode,
     modeLabel,

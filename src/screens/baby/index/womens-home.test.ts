@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildSandbox } from '@sandbox/app'
+import { ARCHIVE_PATHS } from '@/api/health/archive.paths'
 import { PERIOD_PATHS } from '@/api/health/period.paths'
+import { archiveState } from '@sandbox/routes/health-archive'
 import { emit } from '@/kit/bus'
 import { getCurrentPages } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
-import { closeAllModals, hideToast } from '@/kit/ui'
+import { FILE_ID_KEY, getStorageSync, setStored } from '@/kit/storage'
+import { hideToast } from '@/kit/ui'
 import { HDayStrip } from '@/components/h-day-strip'
 import { HSheetNew } from '@/components/h-sheet-new'
 import { chinaToday as localToday } from '@/utils/health/period-dates'
@@ -138,20 +140,50 @@ describe("women's section home, archives", () => {
     const p = await mountPage('/baby/index/index', { before: loggedIn(1001) })
     page = p
     await until(() => p.top().findAll('[data-test="archive"]').length > 1)
-    const names = p.top().findAll('[data-test="archive"]').map((a) => a.text())
+    const names = p
+      .top()
+      .findAll('[data-test="archive"]')
+      .map((a) => a.text())
     expect(names).toEqual(expect.arrayContaining(['林晓雨', '王秀兰']))
     expect(names).not.toContain('陈志强')
     expect(names).not.toContain('陈小宇')
     expect(p.top().get('[data-test="archive"].is-on').text()).not.toBe('陈志强')
   })
 
-  it('asks an account of a man’s archive only for a woman’s before a period record', async () => {
+  it('tells an account of a man’s archive only that it needs a woman’s, and its button leads to the form', async () => {
     const p = await mountPage('/baby/index/index', { before: withArchive({ id: 0 }, { gender: 1 }) })
     page = p
-    await p.settle()
-    await p.top().get('[data-test="period-entry"]').trigger('click')
-    await until(() => (document.querySelector('.van-dialog')?.textContent ?? '').includes('女性档案'))
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('经期和备孕记录需要一份女性档案')
-    closeAllModals()
+    await until(() => p.top().find('[data-test="missing-archive"]').exists())
+    expect(p.top().get('[data-test="missing-archive"]').text()).toBe('经期和备孕记录需要一份女性档案')
+    const entry = p.top().get('[data-test="period-entry"]')
+    expect(entry.text()).toBe('创建女性档案')
+    await entry.trigger('click')
+    await until(() => routes().at(-1) === 'baby/familyManage/detail')
+  })
+
+  it('opens on the archive chosen elsewhere in the app, not the first woman’s', async () => {
+    const p = await mountPage('/baby/index/index', {
+      before: (ctx) => {
+        loggedIn(1001)(ctx)
+        const list = ctx.sandbox.sandbox.state(archiveState).byUser.get(1001) ?? []
+        const second = list.find((a) => a.name === '王秀兰')
+        setStored(FILE_ID_KEY, second?.id ?? '')
+      },
+    })
+    page = p
+    await until(() => p.top().find('[data-test="archive"].is-on').exists())
+    expect(p.top().get('[data-test="archive"].is-on').text()).toBe('王秀兰')
+  })
+
+  it('says the archives failed to load rather than that there are none', async () => {
+    const sandbox = buildSandbox()
+    sandbox.addHook('onRequest', async (req, reply) => {
+      if (req.url.includes(ARCHIVE_PATHS.list)) await reply.code(500).send('down')
+    })
+    const p = await mountPage('/baby/index/index', { sandbox, before: loggedIn(1001) })
+    page = p
+    await until(() => p.top().text().includes('档案加载失败'))
+    expect(p.top().find('[data-test="missing-archive"]').exists()).toBe(false)
+    expect(p.top().find('[data-test="period-entry"]').exists()).toBe(false)
   })
 })

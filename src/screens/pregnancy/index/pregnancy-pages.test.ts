@@ -59,7 +59,8 @@ describe('postpartum home', () => {
       before: loggedIn(1001),
     })
     const p = page
-    await until(() => p.top().get('[data-test="advice"]').text().includes('盆底修复'))
+    // A due date years away is no running pregnancy: no weeks of advice before a birth.
+    await until(() => p.top().get('[data-test="advice"]').text().includes('记录宝宝出生后即可查看产后建议'))
     const asked = calls.filter((c) => c.includes('postpartum/advice'))
     expect(asked).toHaveLength(1)
     expect(asked[0]).toContain(`file_id=${second.id}`)
