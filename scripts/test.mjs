@@ -78,13 +78,22 @@ function counted(name, cmd, args, file, read, env) {
 const npx = 'npx'
 check('typecheck', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 check('lint', npx, ['eslint', '.', '--max-warnings', '0'])
+// Errors caught outside the tests are not in Vitest's JSON report: its own reporter keeps them.
+const vitestErrors = `${out}/vitest-errors.json`
 counted(
   'unit and screen tests',
   npx,
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`],
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}/vitest.json`,
+    '--reporter=./scripts/lib/vitest-errors.mjs',
+  ],
   `${out}/vitest.json`,
-  (report) => readVitestReport(report),
-  sandboxEnv,
+  (report) => readVitestReport(report, process.cwd(), JSON.parse(readFileSync(vitestErrors, 'utf8'))),
+  { ...sandboxEnv, VITEST_ERRORS_FILE: vitestErrors },
 )
 const built = run('build', npx, ['vite', 'build', '--mode', 'development'], { VITE_SANDBOX_URL: sandboxUrl })
 if (built) passed += 1

@@ -3,9 +3,19 @@
 
 const firstLine = (text) => String(text ?? '').split('\n')[0]
 
-/** Vitest's JSON report. A file that failed with none of its tests failed did not run. */
-export function readVitestReport(report, root = process.cwd()) {
+/**
+ * Vitest's JSON report. A file that failed with none of its tests failed did not run. `errors` are
+ * those caught outside the tests (vitest-errors.mjs): each named by the file it came from, found in
+ * its stack when Vitest did not say, as that file's failure.
+ */
+export function readVitestReport(report, root = process.cwd(), errors = []) {
   const rel = (name) => (name.startsWith(`${root}/`) ? name.slice(root.length + 1) : name)
+  const testFileIn = (text) => String(text ?? '').match(/[\w./@-]+\.test\.ts\b/)?.[0]
+  const outside = errors.map((e) => {
+    const file = e.file ?? testFileIn(e.stack) ?? testFileIn(e.message)
+    const what = `${e.name ?? 'Error'}: ${firstLine(e.message)}`
+    return file ? `${rel(file)}: an error outside its tests (${what})` : `an error outside the tests (${what})`
+  })
   return {
     passed: report.numPassedTests,
     failed: report.numFailedTests,
@@ -19,7 +29,8 @@ export function readVitestReport(report, root = process.cwd()) {
       .map((file) => {
         const name = rel(file.name)
         return `${name} did not run${file.message ? ` (${firstLine(file.message)})` : ''}`
-      }),
+      })
+      .concat(outside),
   }
 }
 

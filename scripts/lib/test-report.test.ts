@@ -46,6 +46,33 @@ describe('the closing count', () => {
     })
   })
 
+  it('names the file of each error caught outside the tests, from its stack when Vitest gave none', () => {
+    const report = {
+      numPassedTests: 4,
+      numFailedTests: 0,
+      numFailedTestSuites: 0,
+      testResults: [file('a.test.ts', 'passed', ['passed', 'passed'])],
+    }
+    const errors = [
+      {
+        name: 'EnvironmentTeardownError',
+        message: 'Cannot load /src/components/h-share/index.ts after the environment was torn down.\nmore',
+        file: '/repo/src/settings-fontsize/fontsize.test.ts',
+      },
+      {
+        name: 'EnvironmentTeardownError',
+        message: '[vitest-worker]: Closing rpc while "onUserConsoleLog" was pending',
+        stack: 'EnvironmentTeardownError: ...\n    at /repo/src/feedingRecord/feeding.test.ts:12:3',
+      },
+      { name: 'Error', message: 'lost', stack: 'Error: lost\n    at /repo/node_modules/x/index.js:1:1' },
+    ]
+    expect(readVitestReport(report, '/repo', errors).broken).toEqual([
+      'src/settings-fontsize/fontsize.test.ts: an error outside its tests (EnvironmentTeardownError: Cannot load /src/components/h-share/index.ts after the environment was torn down.)',
+      'src/feedingRecord/feeding.test.ts: an error outside its tests (EnvironmentTeardownError: [vitest-worker]: Closing rpc while "onUserConsoleLog" was pending)',
+      'an error outside the tests (Error: lost)',
+    ])
+  })
+
   it('counts flaky browser tests as passed and names an error outside the tests', () => {
     const report = {
       stats: { expected: 5, flaky: 1, unexpected: 2 },

@@ -3,7 +3,7 @@ import { buildSandbox } from '@sandbox/app'
 import { newAddData } from '@/http'
 import { request } from '@/kit/request'
 import { createPushService } from '@/platform/push'
-import { getCurrentPages } from '@/kit/router'
+import { getCurrentPages, push } from '@/kit/router'
 import { mountPage } from './mount-page'
 
 describe('mountPage', () => {
@@ -44,5 +44,19 @@ describe('mountPage', () => {
     expect((await push.getClientInfo()).clientid).toMatch(/^[A-Za-z0-9_-]+$/)
     expect(real).not.toHaveBeenCalled()
     await page.unmount()
+  })
+
+  it('lets a page the test opened last land, and the files the pages asked for come, before it goes', async () => {
+    const page = await mountPage('/web-view/index?url=x', { below: ['/pages/my/index'] })
+    // As a tap in the test's last step does: nobody awaits it.
+    const opened = push('/pages-user/settings-fontsize/index').then(
+      () => 'opened',
+      (err: unknown) => String(err),
+    )
+    let part = 'on its way'
+    void import('@/components/h-share').then(() => (part = 'in'))
+    await page.unmount()
+    expect(await opened).toBe('opened')
+    expect(part).toBe('in')
   })
 })

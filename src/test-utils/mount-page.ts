@@ -1,10 +1,11 @@
+import { vi } from 'vitest'
 import { flushPromises, DOMWrapper } from '@vue/test-utils'
 import { createApp } from 'vue'
 import { setActivePinia, type Pinia } from 'pinia'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxOptions } from '@sandbox/app'
 import { isTabRoute } from '@/routes'
-import { push, relaunch, switchTab, currentPage, resetStackForTests } from '@/kit/router'
+import { push, relaunch, switchTab, currentPage, navigationsDone, resetStackForTests } from '@/kit/router'
 import { resetTransport, setTransport } from '@/kit/request'
 import { resetRequestState } from '@/http/request'
 import { createAppPinia, useSystemStore } from '@/stores'
@@ -82,8 +83,13 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
     top,
     settle,
     unmount: async () => {
+      // A page the test's last tap opened lands before the stack goes, and the files the pages asked
+      // for (a part loaded after the first paint) come in: left on their way, they would meet the
+      // file's torn-down window, or log into the next file's output.
+      await navigationsDone()
       resetStackForTests()
       host.unmount()
+      await vi.dynamicImportSettled()
       // What the pages sent, their unload's tracking too (it reaches the transport a few turns later,
       // through a lazy import), is answered before the transport goes back to fetch and the sandbox
       // closes: no request reaches past it to a real server, nor meets its closed database.

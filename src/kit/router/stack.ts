@@ -488,6 +488,11 @@ function startPreload(route: string): void {
 }
 
 /** Only for tests: forget every page without running hooks. */
+/** Resolves once every navigation asked for has landed or failed, those asked for meanwhile too. */
+export async function navigationsDone(): Promise<void> {
+  while (navigating > 0) await queue
+}
+
 export function resetStackForTests(): void {
   // The pages' own clean-up (timers, sockets) runs, so nothing of one test acts inside the next.
   for (const page of [...state.stack].reverse()) unload(page)
