@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideToast } from '@/kit/ui'
+import { resetPlatform, setPlatform } from '@/platform'
+import { heldCallPermission, pickSheetRow } from '@/test-utils/call-permission'
 import { escortMember, takenEscortOrder } from '@/test-utils/escort-member'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -10,6 +12,7 @@ afterEach(async () => {
   await page?.unmount()
   page = undefined
   hideToast()
+  resetPlatform()
 })
 const top = () => {
   if (!page) throw new Error('no page mounted')
@@ -33,6 +36,19 @@ describe('escort complaint', () => {
     expect(again.msg).toBe('该订单已投诉，请勿重复提交')
     const kept = await m.call('GET', 'pzTaskOrder/complaintInfo', { id: String(id) })
     expect(kept.data.content).toBe('陪诊师态度不好')
+  })
+
+  it('dials the service hotline from "客服" once the call permission is explained', async () => {
+    const { sandbox, m, id } = await takenEscortOrder(false)
+    const phone = heldCallPermission()
+    setPlatform({ device: phone.device })
+    page = await mountPage(`/pagesP/complaint?id=${id}`, { sandbox, before: m.before })
+    await until(() => top().find('[data-test="escort-complaint-submit"]').exists())
+    await top().get('.h-nav-bar__side--right button').trigger('click')
+    await pickSheetRow('400-800-6699')
+    await phone.answerWith('granted')
+    await until(() => phone.dials.length > 0)
+    expect(phone.dials).toEqual([{ number: '4008006699', explainedFirst: true }])
   })
 
   it('lets no other member read or file it', async () => {

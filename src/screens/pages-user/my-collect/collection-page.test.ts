@@ -15,6 +15,8 @@ import { useCacheDataStore, useSystemStore, useUserStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { freshMember, until, QUIET_PAGE } from '@/test-utils/session'
 import { recordingSandbox, screenDriver, toastTitles } from '@/test-utils/page-support'
+import { heldCallPermission, pickSheetRow } from '@/test-utils/call-permission'
+import { resetPlatform, setPlatform } from '@/platform'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -81,6 +83,7 @@ afterEach(async () => {
   await page?.unmount()
   await page?.sandbox.close()
   page = undefined
+  resetPlatform()
 })
 
 describe('a failed load', () => {
@@ -363,6 +366,24 @@ describe('favourite courses and housekeepers', () => {
       status: 0,
     })
     expect(box().sandbox.state(housekeeperState).saved.get(uid)).toEqual([6002])
+  })
+
+  it('dials the service hotline from a saved housekeeper once the call permission is explained', async () => {
+    const phone = heldCallPermission()
+    await open(
+      '/pages-user/my-collect/index',
+      (sandbox) => void sandbox.sandbox.state(housekeeperState).saved.set(uid, [6001]),
+      () => setPlatform({ device: phone.device }),
+    )
+    await chooseKind('家政员')
+    await until(() => top().find('[data-test="housekeeper-call"]').exists())
+    await top().get('[data-test="housekeeper-call"]').trigger('click')
+    await pickSheetRow('400-800-6699')
+    await phone.answerWith('granted')
+    await until(() => phone.dials.length > 0)
+    expect(phone.dials).toEqual([{ number: '4008006699', explainedFirst: true }])
+    // The call is no tap on the card: the housekeeper's page stays closed.
+    expect(currentPage()?.route).toBe('pages-user/my-collect/index')
   })
 })
 
