@@ -1,6 +1,5 @@
 import type { ApiResponse } from './envelope'
 import type {
-  CancelCommonOrderBody,
   CommonOrderConfirm,
   CommonOrderDetailQuery,
   CommonOrderEvaluation,
@@ -31,6 +30,5 @@ export const getCommonOrderPurchaseNotice = () => baby<{ notice: string[] }>('GE
 export const getCommonOrderServiceAgreement = (data: { type: number }) =>
   baby<{ agreement: ServiceAgreement }>('GET', P.agreement, data)
 export const commentCommonOrder = (data: CommonOrderEvaluation) => baby<null>('POST', P.comment, data)
-export const cancelCommonOrder = (data: CancelCommonOrderBody) => baby<null>('POST', P.cancel, data)
 export const getDoctorServiceGroups = (data: DoctorServiceGroupsQuery) =>
   baby<DoctorServiceGroups>('GET', P.serviceGroups, data)

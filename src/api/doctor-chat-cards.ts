@@ -40,9 +40,5 @@ export const CHAT_CARD_PREVIEW: Record<ChatCardKind, string> = {
   '23': '[个人名片]',
 }
 
-const KINDS = new Set<string>(Object.values(CHAT_CARD))
-export const isChatCardKind = (code: unknown): code is ChatCardKind =>
-  typeof code === 'string' && KINDS.has(code)
-
 /** The health-log kinds of the data test behind a tapped record card. */
 export const HEALTH_LOG_KIND = { diet: 1, motion: 2, sleep: 3, weight: 4, medication: 8 } as const

@@ -38,7 +38,6 @@ export const checkHealthLogHasData = (data: HealthLogDataQuery) =>
 export const sendChatDiet = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendDiet, data)
 export const sendChatMotion = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendMotion, data)
 export const sendChatSleep = (data: ChatRecordQuery) => health<ChatRecordCard>('GET', C.sendSleep, data)
-export const sendChatHealthFile = (data: Data = {}) => health<unknown>('GET', C.sendHealthFile, data)
 export const markAllRead = (data: MarkAllReadQuery) =>
   ro<{ status?: boolean } | null>('GET', M.oneClickRead, data)
 export const messageEead = (data: Data = {}) => ro<unknown>('GET', M.messageEead, data)

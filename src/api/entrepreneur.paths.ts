@@ -23,5 +23,3 @@ export const CERTIFIED_IDENTITY_PATH = 'api/member/find_user_certified'
 
 /** At most this many qualification pictures. */
 export const QUALIFICATION_MAX = 10
-/** A picture larger than this is not uploaded. */
-export const APPLICATION_PICTURE_MAX_BYTES = 5_242_880

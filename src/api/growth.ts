@@ -3,18 +3,12 @@ import type { GrowConstantData, GrowConstantQuery, GrowRecord, GrowthSummary } f
 import { http } from '@/http'
 import { GROWTH_PATHS as P } from './growth.paths'
 
-type Data = Record<string, unknown> | object
-
 export const getGrowConstantData = (data: GrowConstantQuery) =>
   http<ApiResponse<GrowConstantData>>({ url: P.constantData, method: 'GET', requestType: 'ro', data })
 export const getGrowDetail = (data: { childrenId: string | number }) =>
   http<ApiResponse<GrowthSummary>>({ url: P.detail, method: 'GET', requestType: 'ro', data })
 export const addGrowRecord = (data: GrowRecord) =>
   http<ApiResponse<{ id: number }>>({ url: P.add, method: 'POST', requestType: 'ro', data })
-export const getGrowDraft = (data: Data = {}) =>
-  http<ApiResponse<unknown>>({ url: P.draft, method: 'GET', requestType: 'ro', data })
-export const saveGrowDraft = (data: Data = {}) =>
-  http<ApiResponse<unknown>>({ url: P.draft, method: 'POST', requestType: 'ro', data })
 export const getGrowHelpImage = () =>
   http<ApiResponse<{ image: string }>>({
     url: P.helpImage,

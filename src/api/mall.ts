@@ -21,7 +21,6 @@ import type {
 } from './mall.types'
 import type { RegionNode } from './address.types'
 import type { ExpressCompany } from './order-centre.types'
-import type { RefundRecord } from './order-refund.types'
 
 type Data = Record<string, unknown> | object
 
@@ -124,8 +123,6 @@ export const createUrge = (order: Data) => shop<null>('POST', P.urgeCreate, orde
 // Refunds
 export const getRefundBatchProducts = (orderId: number | string) =>
   shop<unknown[]>('GET', `${P.refundBatchProducts}${segment(orderId)}`)
-export const getRefundDetail = (refundOrderId: number | string) =>
-  shop<RefundRecord>('GET', `${P.refundDetail}${segment(refundOrderId)}`)
 export const getExpressCompanies = () =>
   shop<(ExpressCompany & { id?: number; name?: string })[]>('GET', P.expressCompanies)
 export const backRefundGoods = (
@@ -142,9 +139,6 @@ export const backRefundGoods = (
 
 // Mall user, distribution and agreements
 export const getMallUser = () => shop<MallUser>('GET', P.mallUser)
-export const getSpreadInfo = () => shop<unknown>('GET', P.spreadInfo)
-export const getShopAgreement = (key: string) =>
-  shop<Record<string, string>>('GET', `${P.agreement}${segment(key)}`)
 export const getHasService = (merId: number | string) =>
   shop<unknown>('GET', `${P.hasService}${segment(merId)}`)
 export const postSpread = (spreadUid: number | string) =>

@@ -32,6 +32,3 @@ export const MATERNITY_PATHS = {
   /** The sandbox's contract files, also on "service". */
   contractFile: 'order/contract/file',
 } as const
-
-/** Top-level service categories: the services tab passes these ids. */
-export const SERVICE_CATEGORY = { childcare: 1, matron: 2, nanny: 3, cleaning: 4 } as const

@@ -23,9 +23,6 @@ export function loadRegionLevel(parentId: number): Promise<RegionNode[] | undefi
   return ask
 }
 
-/** A level already asked, without asking. */
-export const keptRegionLevel = (parentId: number): RegionNode[] | undefined => levels.get(parentId)
-
 /** Empties the cache (tests only). */
 export function forgetRegionLevels(): void {
   levels.clear()

@@ -73,6 +73,3 @@ export function steppedCount(line: CartLine, plus: boolean): { count: number } |
   if (Number.isFinite(stock) && line.cart_num >= stock) return { refusal: 'stock' }
   return { count: line.cart_num + 1 }
 }
-
-/** The cart count as the page shows it. */
-export const cartCountText = (count: number) => (count > 99 ? '99+' : String(count))

@@ -28,10 +28,6 @@ export const deepestLevel = (entry: {
   level_four?: string
 }): string => entry.level_four || entry.level_three || entry.level_two || entry.level_one || ''
 
-/** The reasons of a feedback popup: the server's text split at every ",". */
-export const feedbackReasons = (text: unknown): string[] =>
-  typeof text === 'string' && text ? text.split(',') : []
-
 /** Every white-space character removed (the popup's reason text, the relay's question). */
 export const withoutSpaces = (text: string): string => text.replace(/\s/g, '')
 
@@ -39,9 +35,6 @@ export const withoutSpaces = (text: string): string => text.replace(/\s/g, '')
 const FEEDBACK_MOBILE = /^(?:\+86|0086)?1(?:3\d|4[5679]|5[0-35-9]|6[567]|7[0-8]|8\d|9[1589])\d{8}$/
 
 export const isFeedbackMobile = (phone: string): boolean => FEEDBACK_MOBILE.test(phone)
-
-/** An answer's line feeds as the line breaks its rich text shows. */
-export const lineBreaks = (text: string): string => text.replace(/\n/g, '<br/>')
 
 /** Why the feedback form cannot be sent yet, in the order the user is told; undefined when it can. */
 export function feedbackIssue(content: string, phone: string): string | undefined {

@@ -1,5 +1,5 @@
 // The housekeeper market's pure rules, shared by the screens and the sandbox.
-import type { HousekeeperReview, InterviewStatus } from '@/api/maternity.types'
+import type { InterviewStatus } from '@/api/maternity.types'
 
 const CHINA_OFFSET_MS = 8 * 3600_000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -38,9 +38,6 @@ export const mediaKind = (url: string): 'video' | 'image' =>
   VIDEO.has((url.split('?')[0].split('.').pop() ?? '').toLowerCase()) ? 'video' : 'image'
 
 export const videoSnapshot = (url: string) => `${url}?x-oss-process=video/snapshot,t_100,f_jpg`
-
-/** A review with its `image` split into media entries. */
-export const reviewWithMedia = (r: HousekeeperReview) => ({ ...r, media: toList(r.image) })
 
 export const INTERVIEW_TEXT: Record<InterviewStatus, string> = { 0: '待面试', 2: '已面试', [-1]: '已取消' }
 

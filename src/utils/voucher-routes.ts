@@ -10,10 +10,6 @@ export const VOUCHER_CATALOGUES = [
 
 export type VoucherCatalogue = (typeof VOUCHER_CATALOGUES)[number]
 
-/** The catalogue of a `source_from`: 1 the mall, 2 home services, any other value local life. */
-export const voucherCatalogueOf = (sourceFrom: unknown): VoucherCatalogue =>
-  VOUCHER_CATALOGUES.find((c) => c.source_from === Number(sourceFrom)) ?? VOUCHER_CATALOGUES[2]
-
 /** Mall goods open the voucher goods page; the others their own catalogue's detail. */
 export function voucherGoodsRoute(sourceFrom: number, goods: Pick<VoucherGoods, 'product_id'>): string {
   const id = goods.product_id

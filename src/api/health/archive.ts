@@ -8,7 +8,6 @@ import type {
   ArchiveIdQuery,
   ArchiveIsUseReply,
   ArchiveListQuery,
-  DeleteArchiveBody,
   EditArchiveBody,
   FamilyArchive,
   LifestyleOptionsQuery,
@@ -31,8 +30,6 @@ export const addFamilyArchive = (data: AddArchiveBody) =>
   http<ApiResponse<AddArchiveReply>>({ url: ARCHIVE_PATHS.add, method: 'POST', requestType: health, data })
 export const editFamilyArchive = (data: EditArchiveBody) =>
   http<ApiResponse<null>>({ url: ARCHIVE_PATHS.edit, method: 'POST', requestType: health, data })
-export const deleteFamilyArchive = (data: DeleteArchiveBody) =>
-  http<ApiResponse<null>>({ url: ARCHIVE_PATHS.delete, method: 'POST', requestType: health, data })
 // The option dictionaries change with a release, not a session.
 export const getArchiveRelationOptions = () =>
   keptAnswer('relations', () =>

@@ -27,8 +27,6 @@ export const getReportDays = (data: ReportDaysQuery) =>
     requestType: health,
     data,
   })
-/** The same call under the name the health-record pages use. */
-export const getHealthReportDays = getReportDays
 export const getLastReportDate = (data: ArchiveReportQuery) =>
   http<ApiResponse<LastReportDate>>({
     url: REPORT_PATHS.lastReportDate,

@@ -9,8 +9,6 @@ import type {
   SleepDeleteBody,
   SleepHistoryDay,
   SleepHistoryQuery,
-  SleepListQuery,
-  SleepListRecord,
   SleepMonthQuery,
 } from './sleep.types'
 
@@ -27,9 +25,6 @@ export const getSleepMonthStatus = (data: SleepMonthQuery) =>
     requestType: 'health',
     data,
   })
-
-export const getSleepRecordList = (data: SleepListQuery) =>
-  http<ApiResponse<Page<SleepListRecord> | null>>({ url: P.list, method: 'GET', requestType: 'health', data })
 
 export const deleteSleepRecord = (data: SleepDeleteBody) =>
   http<ApiResponse<null>>({ url: P.remove, method: 'POST', requestType: 'health', data })

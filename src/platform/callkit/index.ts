@@ -39,8 +39,3 @@ export function loadCallKitPlugins(): CallKitPlugins {
   })
   return plugins
 }
-
-/** Tests load their own. */
-export function setCallKitPlugins(next: CallKitPlugins | undefined): void {
-  plugins = next
-}

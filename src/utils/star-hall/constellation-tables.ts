@@ -20,8 +20,6 @@ export const CONSTELLATION_SIGNS: readonly ConstellationSign[] = [
   { id: 12, name: '双鱼座', dateRange: '2.19 ~ 3.20' },
 ]
 
-export const CONSTELLATION_NAMES = CONSTELLATION_SIGNS.map((s) => s.name)
-
 /** The last day (month, day) of each sign, walked in this order. */
 const LAST_DAYS: readonly [string, number, number][] = [
   ['摩羯座', 1, 19],

@@ -80,8 +80,6 @@ export function paidStep(status: number | undefined, shown: number): number {
   }
 }
 
-export const redPacketStep = (status: number | undefined): number => (status === 3 ? 2 : 1)
-
 /** The tags on a product's picture. */
 export function lineTags(record: DetailRecord): string[] {
   const tags: string[] = []

@@ -14,8 +14,6 @@ export const DELIVERY_MODES = [
   { label: '自然分娩', value: 2 },
   { label: '辅助分娩', value: 3 },
 ] as const
-/** The sheet opens on "自然分娩" while no mode is chosen. */
-export const DEFAULT_MODE_INDEX = 1
 
 export const emptyNewborn = (): NewbornInfo => ({
   gender: '',

@@ -20,10 +20,6 @@ const OK = 10000
 
 export type PlayState = 'none' | 'playing' | 'paused' | 'ended' | 'error'
 
-/** Whether the page may play a chapter by itself: the course is bought or the chapter is a free sample. */
-export const chapterOpen = (course: SkillCourseDetail | undefined, c: CourseChapter) =>
-  Number(course?.is_pay) === 2 || Number(c.viewing_permission) === 0
-
 /** A row is locked when the backend sent it no video: only it knows what the viewer has paid for. */
 export const chapterLocked = (c: CourseChapter) => !c.video_url
 
