@@ -7,7 +7,9 @@ import type {
   HousekeeperRecord,
   HousekeeperServiceType,
 } from '@/api/housekeeper.types'
+import { housekeeperName } from '../catalogue/person-names'
 import { body, defineArea, defineState, query } from '../core'
+import { MARKET_SIZE } from './maternity-seed'
 import { userOf } from './accounts'
 import { onMemberDeleted } from './user-centre-account'
 
@@ -21,15 +23,13 @@ const SERVICE_TYPES: HousekeeperServiceType[] = [
   { id: 3, name: '保姆' },
   { id: 4, name: '护工' },
 ]
-const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗'
-const GIVEN = ['秀英', '桂兰', '春梅', '玉珍', '丽华', '淑芬', '海燕', '红霞', '建华', '凤琴']
 const REGIONS = ['山西太原', '河南洛阳', '四川成都', '湖南长沙', '安徽合肥', '']
 const SKILLS = ['新生儿护理', '月子餐', '产后恢复', '早教启蒙', '催乳', '辅食制作', '小儿推拿', '家务整理']
 
 /** Forty housekeepers with their skills; a few are no longer offered or were taken off the books. */
 export const housekeeperState = defineState('housekeeper', ({ picture }) => ({
   housekeepers: Array.from({ length: 40 }, (_, i): HousekeeperRecord => {
-    const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}${i % 9 === 4 ? '阿姨' : ''}`
+    const name = `${housekeeperName(MARKET_SIZE + i)}${i % 9 === 4 ? '阿姨' : ''}`
     return {
       id: 6001 + i,
       avatar: picture('avatar', name, { gender: 2, id: 6001 + i }),

@@ -6,6 +6,7 @@ import type {
   HousekeeperReview,
   ServiceCategory,
 } from '@/api/maternity.types'
+import { housekeeperName } from '../catalogue/person-names'
 import { defineState, type SeedTools } from '../core'
 
 export const SERVED_CITIES = [
@@ -48,8 +49,19 @@ export const ZODIACS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', 
   }),
 )
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧'
-const GIVEN = ['秀英', '桂兰', '春梅', '玉珍', '丽华', '淑芬', '海燕', '红霞', '建华', '凤琴', '翠萍', '美玲']
-export const REGIONS = ['山西', '河南', '四川', '湖南', '安徽', '江西', '湖北', '河北']
+/** Where the housekeepers come from, with the cooking of home each brings to the family's table. */
+const HOMES: [region: string, dishes: string[]][] = [
+  ['山西', ['面点', '月子汤']],
+  ['河南', ['面点', '家常菜']],
+  ['四川', ['川菜', '月子汤']],
+  ['湖南', ['湘菜', '家常菜']],
+  ['安徽', ['徽菜', '月子汤']],
+  ['广东', ['粤菜', '月子汤']],
+  ['江西', ['赣菜', '家常菜']],
+  ['湖北', ['鄂菜', '月子汤']],
+  ['河北', ['家常菜', '面点']],
+]
+export const REGIONS = HOMES.map(([region]) => region)
 export const SKILLS = [
   '新生儿护理',
   '月子餐',
@@ -60,7 +72,8 @@ export const SKILLS = [
   '小儿推拿',
   '家务整理',
 ]
-export const DISHES = ['粤菜', '川菜', '湘菜', '家常菜', '月子汤', '面点']
+// The filter's cuisines; the first ids stay as they were.
+export const DISHES = ['粤菜', '川菜', '湘菜', '家常菜', '月子汤', '面点', '徽菜', '赣菜', '鄂菜']
 export const GUARANTEES = ['实名认证', '健康体检', '无犯罪记录', '免费更换', '专业培训', '意外保险']
 /** Schooling, by the code a housekeeper record carries. */
 export const EDUCATIONS = ['初中', '高中/中专', '大专', '本科及以上'].map((name, i) => ({ id: i + 1, name }))
@@ -83,7 +96,8 @@ const asObject = (names: string[]) => Object.fromEntries(names.map((n, i) => [St
 
 function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetail {
   const id = 8001 + i
-  const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}`
+  const name = housekeeperName(i)
+  const [region, dishes] = HOMES[i % HOMES.length]
   const top = CATEGORIES[i % CATEGORIES.length].id
   const subs = SUB_TYPES.filter((s) => s.pid === top)
   const pics = (kind: 'report' | 'food' | 'post', words: string[], n: number) =>
@@ -94,7 +108,7 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
     nick_name: name,
     avatar: '',
     is_coding: i % 9 === 4 ? 1 : 0,
-    region: REGIONS[i % REGIONS.length],
+    region,
     // Cities go round by the category's turn, so every served city has housekeepers of every category.
     city: SERVED_CITIES[Math.floor(i / CATEGORIES.length) % SERVED_CITIES.length],
     rating_level: i % 8,
@@ -102,7 +116,7 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
     working_years: 1 + (i % 15),
     skill_tags: [SKILLS[i % SKILLS.length], SKILLS[(i + 3) % SKILLS.length]],
     skill_qualifications: asObject(['高级母婴护理师', '育婴师证'].slice(0, 1 + (i % 2))),
-    taste_dishes: asObject([DISHES[i % DISHES.length], DISHES[(i + 2) % DISHES.length]]),
+    taste_dishes: asObject(dishes),
     merchant_guarantees: asObject(GUARANTEES.slice(0, 3 + ((i + (i >> 2)) % 4))),
     service_type: Object.fromEntries(subs.map((s) => [String(s.id), s.name])),
     service_type_pid: i % 5 === 0 && top !== 1 ? `${top},1` : String(top),
@@ -137,8 +151,11 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
   return record
 }
 
+/** How many housekeepers the market lists; the company backend's own come after them by name. */
+export const MARKET_SIZE = 2200
+
 export const maternityState = defineState('maternity', ({ picture }) => ({
-  housekeepers: Array.from({ length: 2200 }, (_, i) => housekeeper(i, picture)),
+  housekeepers: Array.from({ length: MARKET_SIZE }, (_, i) => housekeeper(i, picture)),
 }))
 
 /** A housekeeper's reviews: between 0 and 24, made from its id. */
@@ -151,7 +168,8 @@ export function reviewsOf(id: number, picture: SeedTools['picture'], seedTime: n
     )
     return {
       id: id * 100 + k,
-      avatar: picture('avatar', who, { gender: 2, id: id * 100 + k }),
+      // A reviewer is drawn by her name, so one name keeps one face.
+      avatar: picture('avatar', who, { gender: 2 }),
       reply_name: who,
       reply_time: new Date(seedTime - (k + 1) * 86_400_000 * 3).toISOString().slice(0, 10),
       service_attitude: 3 + (k % 3),

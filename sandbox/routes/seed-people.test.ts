@@ -3,6 +3,8 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { accountRecords } from './account-records'
 import { community } from './community-state'
+import { housekeeperState } from './housekeeper'
+import { maternityState } from './maternity-seed'
 import { trendView } from './community-view'
 import { userCentreState } from './user-centre'
 
@@ -39,5 +41,23 @@ describe('seeded people', () => {
     const label = IDENTITY_LABELS[status]
     expect([post.identity_status, post.identity_status_name]).toEqual([status, label])
     expect([article?.identity_status, article?.identity_status_name]).toEqual([status, label])
+  })
+
+  it('gives every listed housekeeper a name of her own, across the market and the company’s list', () => {
+    const names = [
+      ...app.sandbox.state(maternityState).housekeepers,
+      ...app.sandbox.state(housekeeperState).housekeepers,
+    ].map((h) => h.nick_name.replace(/阿姨$/, ''))
+    const twice = names.filter((n, i) => names.indexOf(n) !== i)
+    expect(twice).toEqual([])
+  })
+
+  it('gives each housekeeper the cooking of her home region', () => {
+    const [sichuan, guangdong] = ['四川', '广东'].map((region) =>
+      app.sandbox.state(maternityState).housekeepers.filter((h) => h.region === region),
+    )
+    expect(sichuan.length).toBeGreaterThan(0)
+    expect(sichuan.every((h) => Object.values(h.taste_dishes).includes('川菜'))).toBe(true)
+    expect(guangdong.every((h) => !Object.values(h.taste_dishes).includes('川菜'))).toBe(true)
   })
 })
