@@ -51,8 +51,8 @@ function readTopPage(): Shown {
   const placeholders = [...top.querySelectorAll('img')]
     .filter((img) => visible(img) && /\/__sandbox\/img\//.test(img.currentSrc || img.src))
     .map((img) => `placeholder picture ${decodeURIComponent(new URL(img.src).search)}`)
-  // A page of fixed sample content chose its every picture: a sample person has a face, not the generic one.
-  const generic = text.includes('以下为示例内容')
+  // A page of fixed content (data-fixed-content) chose its every picture: its people have faces, not the generic one.
+  const generic = top.querySelector('[data-fixed-content]')
     ? [...top.querySelectorAll('img')]
         .filter(
           (img) =>

@@ -36,9 +36,9 @@ describe('escort visit time', () => {
 })
 
 describe('escort partners', () => {
-  it('says the partners are samples and tells a card tap is not offered', async () => {
+  it('shows the partners without calling them samples and tells a card tap is not offered', async () => {
     page = await mountPage('/pagesP/partner')
-    expect(top().text()).toContain('以下为示例内容')
+    expect(top().text()).not.toContain('示例')
     const cards = top().findAll('[data-test="escort-partner-card"]')
     expect(cards).toHaveLength(5)
     await cards[0].trigger('click')
