@@ -63,6 +63,12 @@ import { ARCHIVE_MEASURES as MEASURES } from '@/types/family-archive'
 const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 const fileKey = (id: unknown) => String(id ?? '')
 
+/** The week's information on the home: its article and the week's texts. */
+const weekInfo = (week: number) => {
+  const { title, baby_change, mother_change } = weekTexts(week)
+  return { article_id: 300 + week, title, baby_change, mother_change }
+}
+
 /** The tool catalogue of the health home. */
 export const homeTools = defineState('healthHome.tools', ({ picture }): HomeTool[] => {
   const tool = (id: number, name: string, path: string, desc: string, type = 0): HomeTool => ({
@@ -590,7 +596,7 @@ export const healthHomeArea = defineArea({
         return ok(
           found.profile === 'pregnancy' && gestation
             ? {
-                info: { article_id: 300 + gestation.week, ...weekTexts(gestation.week) },
+                info: weekInfo(gestation.week),
                 baby_week_chenge: {
                   week: gestation.week,
                   day: gestation.day,

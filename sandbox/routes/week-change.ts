@@ -43,7 +43,7 @@ export const weekChangeArea = defineArea({
           week_num: week,
           baby_change: texts.baby_change,
           mother_change: texts.mother_change,
-          tips: '保持心情愉快，按时产检。',
+          tips: texts.tips,
         })
       })
   },
