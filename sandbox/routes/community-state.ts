@@ -2,7 +2,8 @@ import type { AppUserTag, PostCategory, PostDraft, TopicRecord } from '@/api/com
 import { defineState, type SeedTools } from '../core'
 import { accountRecords } from './account-records'
 import { users } from './accounts'
-import { sampleStillUrl, sampleVideoUrlFor } from '../media/sample-videos'
+import { SAMPLE_CLIPS, sampleVideoUrlFor } from '../media/sample-videos'
+import { EXTRA_POSTS, SEED_TOPICS, type SeedPost, type SeedTopic } from './community-seed-posts'
 
 /** A trend as the sandbox keeps it; what a viewer sees (likes, follows) is worked out per request. */
 export interface StoredTrend {
@@ -62,69 +63,12 @@ export interface StoredDraft extends PostDraft {
   uid: number
 }
 
-/** Topics, lines and tags the seeded posts, videos and the search index are written from. */
-export const COMMUNITY_TOPICS: { word: string; tags: string[]; lines: string[] }[] = [
-  {
-    word: '月嫂',
-    tags: ['月子', '新生儿护理'],
-    lines: ['金牌月嫂的一天', '怎样挑选靠谱的月嫂', '月嫂上户前要准备什么'],
-  },
-  {
-    word: '育儿嫂',
-    tags: ['带娃', '家政'],
-    lines: ['育儿嫂和月嫂有什么不同', '住家育儿嫂的日常', '育儿嫂面试要问的问题'],
-  },
-  {
-    word: '产后修复',
-    tags: ['盆底肌', '腹直肌'],
-    lines: ['产后修复从什么时候开始', '产后修复的三个误区', '盆底肌产后修复训练'],
-  },
-  {
-    word: '黄疸',
-    tags: ['新生儿', '胆红素'],
-    lines: ['新生儿黄疸检测怎么看', '黄疸多少需要照蓝光', '母乳性黄疸要停奶吗'],
-  },
-  {
-    word: '辅食',
-    tags: ['添加辅食', '宝宝饮食'],
-    lines: ['宝宝第一口辅食吃什么', '辅食添加顺序表', '十分钟快手辅食'],
-  },
-  {
-    word: '母乳喂养',
-    tags: ['哺乳', '涨奶'],
-    lines: ['母乳喂养的正确姿势', '涨奶堵奶怎么办', '背奶妈妈的母乳喂养经验'],
-  },
-  {
-    word: '疫苗',
-    tags: ['接种', '免疫'],
-    lines: ['宝宝疫苗接种时间表', '打完疫苗发烧怎么办', '自费疫苗要不要打'],
-  },
-  {
-    word: '早教',
-    tags: ['亲子游戏', '启蒙'],
-    lines: ['在家也能做的早教游戏', '早教班值不值得报', '一岁宝宝早教绘本推荐'],
-  },
-  {
-    word: '孕期营养',
-    tags: ['孕妈', '补钙'],
-    lines: ['孕期营养怎么补才不胖', '孕期营养补充叶酸的时间', '孕晚期营养食谱'],
-  },
-  {
-    word: '湿疹',
-    tags: ['皮肤护理', '保湿'],
-    lines: ['宝宝湿疹反复怎么护理', '湿疹和热疹怎么区分', '湿疹宝宝的洗澡方法'],
-  },
-  {
-    word: '睡眠',
-    tags: ['哄睡', '夜醒'],
-    lines: ['宝宝夜醒频繁的原因', '睡眠训练要不要做', '让宝宝自主入睡的方法'],
-  },
-  {
-    word: '发烧',
-    tags: ['退烧', '体温'],
-    lines: ['宝宝发烧多少度要去医院', '发烧时物理降温对吗', '发烧后的饮食护理'],
-  },
-]
+/** Topics, lines and tags the seeded posts, videos and the search index are written from, in the clips' order. */
+export const COMMUNITY_TOPICS: (SeedTopic & { lines: string[] })[] = SAMPLE_CLIPS.map((clip) => {
+  const topic = SEED_TOPICS.find((t) => t.word === clip.topic)
+  if (!topic) throw new Error(`no seeded posts for the clip topic ${clip.topic}`)
+  return { ...topic, lines: topic.posts.map((p) => p.title) }
+})
 
 /** Seeded authors who are not login accounts; the seeded members 1001 and 1002 write too. */
 const AUTHORS: [uid: number, nickname: string, gender: 1 | 2, tag: AppUserTag, stage: number][] = [
@@ -226,6 +170,7 @@ function seedCommunity({ ids, clock, picture, publicUrl, state }: SeedTools): Co
     preface: i % 7 === 6 ? '' : `聊聊${title}的那些事，分享你的经验与困惑`,
     hot_score: 9800 - i * 211,
   }))
+  const topicId = (word: string) => topics.find((t) => t.title === word)?.id ?? 1
   const categories = CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name }))
   const trends: StoredTrend[] = []
   const comments: StoredComment[] = []
@@ -264,52 +209,60 @@ function seedCommunity({ ids, clock, picture, publicUrl, state }: SeedTools): Co
     trends.push(trend)
     return trend
   }
-  COMMUNITY_TOPICS.forEach((topic, t) => {
-    topic.lines.forEach((line, l) => {
-      for (let k = 0; k < 2; k++) {
-        const writer = WRITERS[(t * 3 + l * 2 + k) % WRITERS.length]
-        const pictures = (t + l + k) % 5
-        const body = `我家宝宝的${topic.word}经历，${line}。${k === 0 ? '前前后后试了很多办法，最后总结出几条心得，希望对大家有用：一是别着急，二是多观察，三是有问题及时问医生。' : '简单记录一下。'}`
-        add({
-          post_type: 0,
-          title: k === 0 ? `${line}｜${profiles.get(writer)?.nickname}的分享` : '',
-          content: body,
-          link_url: Array.from({ length: pictures }, (_, p) =>
-            picture('post', `${topic.word}${p}`, { width: 600, height: 600 }),
-          ),
-          video_url: '',
-          thumbnail: pictures ? picture('post', `${topic.word}0`, { width: 600, height: 600 }) : '',
-          user_id: writer,
-          topic_id: t + 1,
-          category_id: (t % CATEGORY_NAMES.length) + 1,
-          seed_zan: 20 + l * 13 + k * 5 + t,
-          seed_collect: 3 + l + k,
-        })
-      }
+  // The posts go round the topics, so the feed reads as many families writing, not one topic at a time.
+  const posted: (SeedPost & { topic: number })[] = []
+  const rounds = Math.max(...SEED_TOPICS.map((t) => t.posts.length))
+  for (let r = 0; r < rounds; r++)
+    for (const topic of SEED_TOPICS)
+      if (topic.posts[r]) posted.push({ ...topic.posts[r], topic: topicId(topic.word) })
+  for (const extra of EXTRA_POSTS)
+    posted.splice(Math.floor(posted.length / 2), 0, { ...extra, topic: topicId(extra.topic) })
+  posted.forEach((p, n) => {
+    const writer = WRITERS[(n * 3) % WRITERS.length]
+    const pictures = [1, 3, 1, 2, 0, 1, 4, 1, 2][n % 9]
+    // Each post's pictures are its own, named by its title.
+    const shots = Array.from({ length: pictures }, (_, k) =>
+      picture('post', `${p.title}${k ? ` ${k + 1}` : ''}`, { width: 600, height: 600 }),
+    )
+    add({
+      post_type: 0,
+      title: n % 3 === 2 ? '' : p.title,
+      content: p.body,
+      link_url: shots,
+      video_url: '',
+      thumbnail: shots[0] ?? '',
+      user_id: writer,
+      topic_id: p.topic,
+      category_id: ((p.topic - 1) % CATEGORY_NAMES.length) + 1,
+      seed_zan: 20 + ((n * 37) % 180),
+      seed_collect: 3 + (n % 11),
     })
-    // Twelve videos a topic, so a keyword's video tab has a second page. Each plays its topic's
-    // clip, and its cover is a still of the clip of its own.
+  })
+  // Twelve videos a topic, so a keyword's video tab has a second page. Each plays its topic's clip
+  // under a cover of its own, drawn for its title.
+  COMMUNITY_TOPICS.forEach((topic, t) => {
     const clip = sampleVideoUrlFor({ publicUrl }, topic.word, t + 1)
-    for (let v = 0; v < 12; v++) {
+    topic.videos.forEach((title, v) => {
       add({
         post_type: 1,
-        title: `${topic.word}小课堂 第${v + 1}集`,
-        content: `${topic.lines[v % 3]} ${topic.word}小课堂 第${v + 1}集`,
+        title,
+        content: `${title} #${topic.word} #${topic.tags[v % topic.tags.length]}`,
         link_url: [],
         video_url: clip,
-        thumbnail: sampleStillUrl(clip, v),
+        thumbnail: picture('post', title, { width: 540, height: 720 }),
         user_id: WRITERS[(v + t) % WRITERS.length],
         topic_id: t + 1,
         category_id: (t % CATEGORY_NAMES.length) + 1,
-        seed_zan: v === 0 ? 15800 : 300 + v * 97,
-        seed_collect: v * 3,
+        seed_zan: v === 0 ? 15800 : 300 + ((v * 97 + t * 131) % 4000),
+        seed_collect: v * 3 + t,
       })
-    }
+    })
   })
   // Comments: a few on most posts, 23 on the second, and a long thread on the first.
   const posts = trends.filter((tr) => tr.post_type === 0)
   posts.forEach((post, p) => {
-    const count = p === 0 ? LONG_THREAD : p === 1 ? 23 : p % 4
+    const answers = posted[p].comments
+    const count = p === 0 ? LONG_THREAD : p === 1 ? 23 : 1 + (p % answers.length)
     // Comments fall between the post and now, never after it; a reply within a step of its comment.
     const step = Math.floor((clock.now() - post.created) / (count + 1))
     for (let c = 0; c < count; c++) {
@@ -318,7 +271,8 @@ function seedCommunity({ ids, clock, picture, publicUrl, state }: SeedTools): Co
         id: ids.next('community.comment', 70001),
         trend_id: post.id,
         user_id: writer,
-        text: REMARKS[(p + c) % REMARKS.length],
+        // The first comments answer the post; a long thread goes on in the usual remarks.
+        text: answers[c] ?? REMARKS[(p + c) % REMARKS.length],
         created: post.created + (count - c) * step,
         province: PLACES[(p + c) % PLACES.length][0],
         pid: 0,

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { sampleClipFor } from '../media/sample-videos'
-import { community } from './community-state'
+import { community, COMMUNITY_TOPICS } from './community-state'
 
 const app = buildSandbox()
 afterAll(() => app.close())
@@ -105,17 +105,38 @@ describe('community rules of the sandbox', () => {
 })
 
 describe('seeded short videos', () => {
-  it('each plays its topic clip with a still of that clip of its own as its cover', () => {
+  it('each plays its topic clip under a cover and a title of its own', () => {
     const videos = app.sandbox.state(community).trends.filter((t) => t.post_type === 1)
     expect(videos.length).toBeGreaterThanOrEqual(144)
     expect(new Set(videos.map((v) => v.thumbnail)).size).toBe(videos.length)
+    expect(new Set(videos.map((v) => v.title)).size).toBe(videos.length)
     for (const v of videos) {
-      expect(v.thumbnail.startsWith(`${v.video_url}?x-oss-process=video/snapshot`)).toBe(true)
       // One picture, not a list: a cover field splits at commas.
       expect(v.thumbnail).not.toContain(',')
-      expect(sampleClipFor(v.title)?.name).toBe(v.video_url.match(/(clip-\d+)\.webm$/)?.[1])
-      // A caption is the video's own title, never a numbered sample name.
-      expect(v.title).not.toMatch(/^\p{Script=Han}+\d+$/u)
+      const topic = COMMUNITY_TOPICS[v.topic_id - 1]
+      expect(sampleClipFor(topic.word)?.name).toBe(v.video_url.match(/(clip-\d+)\.webm$/)?.[1])
+      // A caption is the video's own title, never a numbered sample name or an episode.
+      expect(v.title).not.toMatch(/^\p{Script=Han}+\d+$|第\d+集/u)
     }
+  })
+})
+
+describe('seeded posts', () => {
+  const posts = () => app.sandbox.state(community).trends.filter((t) => t.post_type === 0)
+
+  it('writes each post in words of its own, with pictures of its own, over many topics', () => {
+    const all = posts()
+    expect(new Set(all.map((p) => p.content)).size).toBe(all.length)
+    const pictures = all.flatMap((p) => p.link_url)
+    expect(new Set(pictures).size).toBe(pictures.length)
+    // The first screen of the feed mixes topics rather than showing one.
+    expect(new Set(all.slice(0, 6).map((p) => p.topic_id)).size).toBe(6)
+  })
+
+  it('answers a post in its first comments with words about it', () => {
+    const { comments } = app.sandbox.state(community)
+    const firsts = posts().map((p) => comments.find((c) => c.trend_id === p.id && c.pid === 0)?.text)
+    expect(firsts.every(Boolean)).toBe(true)
+    expect(new Set(firsts).size).toBe(firsts.length)
   })
 })

@@ -40,7 +40,7 @@ describe('post detail', () => {
   it('shows the post as text, five comments, and a reply toggle past two replies', async () => {
     page = await mountPage('/social/detail/index?id=30002', { sandbox, before: asMember(1001) })
     await until(() => top().findAll('[data-test="comment"]').length === 5)
-    expect(top().find('[data-test="post-text"]').text()).toContain('简单记录一下')
+    expect(top().find('[data-test="post-text"]').text()).toContain('橄榄球式抱法')
     expect(top().text()).toContain('展开更多回复')
     expect(top().findAll('[data-test="reply"]').length).toBeGreaterThanOrEqual(2)
   })
