@@ -1,6 +1,9 @@
 // The seeded housekeepers' names: one name per person across every list, so a name never returns with
 // another age or face.
-const SURNAMES = [...'王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆']
+const SURNAMES = [
+  ...'王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆',
+]
+// prettier-ignore
 const GIVEN = [
   '秀英', '桂兰', '春梅', '玉珍', '丽华', '淑芬', '海燕', '红霞', '凤琴', '翠萍',
   '美玲', '丽娟', '秀梅', '春燕', '海霞', '晓红', '玉梅', '艳芳', '美华', '慧敏',
