@@ -19,6 +19,7 @@ import { commentView, follows, isClean, profileOf, trendView, visibleTo } from '
 import { addInteraction } from './news-state'
 import { homeAds } from './health-home'
 import { addSearchTrend } from './search'
+import { rankMatches } from './search-index'
 import { recordBrowse } from './browse-log'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -37,8 +38,9 @@ const trendPage = (
 }
 const newestFirst = (a: { created: number }, b: { created: number }) => b.created - a.created
 const viewerOf = (ctx: AreaContext, req: FastifyRequest) => userOf(ctx, req)?.uid
-const matches = (trend: StoredTrend, search: string) =>
-  !search || trend.content.includes(search) || trend.title.includes(search)
+/** The trends whose title or text holds the typed words, best first; all of them without words. */
+const matching = (list: StoredTrend[], search: string) =>
+  search.trim() ? rankMatches(list, search, (t) => [t.title, t.content]) : list
 const notHidden = (ctx: AreaContext, viewer: number | undefined) => (trend: StoredTrend) =>
   viewer === undefined || !ctx.state(community).hidden.has(`${viewer}|${trend.id}`)
 
@@ -73,8 +75,9 @@ export const communityArea = defineArea({
       async (req) => {
         const viewer = viewerOf(ctx, req)
         const { category = 0, search = '', page = 1, limit = 10 } = req.query
-        const list = feed(ctx, viewer, 0).filter(
-          (t) => (!Number(category) || t.category_id === Number(category)) && matches(t, String(search)),
+        const list = matching(
+          feed(ctx, viewer, 0).filter((t) => !Number(category) || t.category_id === Number(category)),
+          String(search),
         )
         return done(trendPage(ctx, list, viewer, page, limit))
       },
@@ -92,11 +95,12 @@ export const communityArea = defineArea({
         const viewer = viewerOf(ctx, req)
         if (viewer === undefined) return done({ data: [], total: 0, last_page: 1 })
         const { category = 0, search = '', page = 1, limit = 10 } = req.query
-        const list = feed(ctx, viewer, 0).filter(
-          (t) =>
-            follows(ctx, viewer, t.user_id) &&
-            (!Number(category) || t.category_id === Number(category)) &&
-            matches(t, String(search)),
+        const list = matching(
+          feed(ctx, viewer, 0).filter(
+            (t) =>
+              follows(ctx, viewer, t.user_id) && (!Number(category) || t.category_id === Number(category)),
+          ),
+          String(search),
         )
         return done(trendPage(ctx, list, viewer, page, limit))
       },
@@ -406,8 +410,9 @@ export const communityArea = defineArea({
       at(P.topicLst),
       { schema: query({}, { page: 'integer', limit: 'integer', keyword: 'string' }) },
       async (req) => {
-        const keyword = String(req.query.keyword ?? '')
-        const list = ctx.state(community).topics.filter((t) => !keyword || t.title.includes(keyword))
+        const keyword = String(req.query.keyword ?? '').trim()
+        const { topics } = ctx.state(community)
+        const list = keyword ? rankMatches(topics, keyword, (t) => [t.title]) : topics
         return ok({ list: paginate(list, req.query.page ?? 1, req.query.limit ?? 30).data })
       },
     )
@@ -429,7 +434,9 @@ export const communityArea = defineArea({
             ctx.picture('post', `爸爸${(i + k) % 40}`, { width: 300, height: 300 }),
           ),
           video_url: '',
-          thumbnail: posts ? '' : ctx.picture('post', `视频${i % 40}`, { width: 300, height: 300 + (i % 5) * 40 }),
+          thumbnail: posts
+            ? ''
+            : ctx.picture('post', `视频${i % 40}`, { width: 300, height: 300 + (i % 5) * 40 }),
           user_id: authors[i % authors.length],
           status: 1,
           permission: 0,

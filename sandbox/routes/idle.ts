@@ -6,6 +6,7 @@ import { COMMUNITY_PATHS as P } from '@/api/community.types'
 import { defineArea, pageNumber, defineState, fail, ok, query, type SandboxContext } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
+import { rankMatches } from './search-index'
 
 /** The delivery ways by value: 1, 2 and 3. */
 const DELIVERY_NAMES = ['仅自提', '包邮', '不包邮']
@@ -85,11 +86,16 @@ const GOODS = [
   '点读笔',
   '羊毛被',
 ]
+/**
+ * The condition tags as second-hand markets grade them. The ids stay what published goods carry:
+ * 2, 3 and 4 were near-new, lightly and clearly used.
+ */
 const CONDITIONS = [
   { id: 1, name: '全新' },
-  { id: 2, name: '几乎全新' },
-  { id: 3, name: '轻微使用' },
-  { id: 4, name: '明显使用' },
+  { id: 2, name: '九五新' },
+  { id: 3, name: '九成新' },
+  { id: 4, name: '八成新' },
+  { id: 5, name: '七成新及以下' },
 ]
 export const SELLERS: [number, string, number][] = [
   [2001, '米粒妈', 0],
@@ -127,7 +133,7 @@ export const idle = defineState('idle.goods', ({ ids, db, clock }) => {
         id: ids.next('idle.goods', 600),
         seller: uid,
         product_name: `${condition.name}${name}，宝宝用不上了转让`,
-        description: `${name}，九成新，功能完好`,
+        description: `${name}，${condition.name}，功能完好`,
         images: `goods:${name}`,
         original_fen: (price + 200) * 100,
         sale_fen: price * 100,
@@ -244,7 +250,7 @@ export const idleArea = defineArea({
       ctx.state(idle)
       const viewer = userOf(ctx, req)?.uid
       const q = req.query
-      // Only goods on sale are listed; the words match the title or the description.
+      // Only goods on sale are listed.
       const where = ['status = 1', 'is_del = 0']
       const args: Record<string, string | number> = {}
       const add = (clause: string, name: string, value: string | number) => {
@@ -256,20 +262,24 @@ export const idleArea = defineArea({
       if (q.deliveryWay && q.deliveryWay !== 'all') add('delivery_way = @way', 'way', Number(q.deliveryWay))
       if (q.quality) add("(',' || tag_ids || ',') LIKE @tag", 'tag', `%,${Number(q.quality)},%`)
       const words = String(q.productName ?? '').trim()
-      if (words) {
-        where.push('(instr(product_name, @words) > 0 OR instr(description, @words) > 0)')
-        args.words = words
-      }
       const page = pageNumber(q.page)
       const limit = Math.min(100, Math.max(1, Number(q.limit) || 10))
       const filter = where.join(' AND ')
+      const newest = `SELECT * FROM idle_goods WHERE ${filter} ORDER BY created_at DESC, id DESC`
+      if (words) {
+        // Typed words rank the goods by their title and description, closest first, newest among equals.
+        const found = rankMatches(ctx.db.prepare(newest).all(args) as IdleRow[], words, (r) => [
+          r.product_name,
+          r.description,
+        ])
+        const rows = found.slice((page - 1) * limit, page * limit)
+        return ok({ records: rows.map((r) => goodsRecord(ctx, r, viewer)), total: found.length })
+      }
       const { n } = ctx.db.prepare(`SELECT count(*) AS n FROM idle_goods WHERE ${filter}`).get(args) as {
         n: number
       }
       const rows = ctx.db
-        .prepare(
-          `SELECT * FROM idle_goods WHERE ${filter} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-        )
+        .prepare(`${newest} LIMIT @limit OFFSET @offset`)
         .all({ ...args, limit, offset: (page - 1) * limit }) as IdleRow[]
       return ok({ records: rows.map((r) => goodsRecord(ctx, r, viewer)), total: n })
     })

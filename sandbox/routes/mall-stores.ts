@@ -16,6 +16,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { mallState } from './mall'
 import { deliveryWays } from './mall-decor'
 import { merchantOffers, merchantTags } from './merchant'
+import { rankMatches } from './search-index'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
@@ -130,14 +131,14 @@ export function filterStores(
   const city = source !== 1 && region ? cityOfRegion(region) : ''
   const types = idsOf(filter.type_id)
   const cates = idsOf(filter.category_id)
-  const list = c.shops.filter(
+  const kept = c.shops.filter(
     (s) =>
       s.source_from === source &&
-      (!keyword || s.mer_name.includes(keyword)) &&
       (!types.size || types.has(storeTypeOf(s))) &&
       (!cates.size || cates.has(s.category_id) || subsOfStore(c, s).some((id) => cates.has(id))) &&
       (!city || s.city_id === city),
   )
+  const list = keyword ? rankMatches(kept, keyword, (s) => [s.mer_name]) : kept
   const from = pointOf(filter.location)
   if (filter.order === 'rate') return [...list].sort((a, b) => b.rating - a.rating || a.mer_id - b.mer_id)
   if (filter.order === 'rate_asc') return [...list].sort((a, b) => a.rating - b.rating || a.mer_id - b.mer_id)

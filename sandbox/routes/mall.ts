@@ -48,6 +48,7 @@ import { sampleVideoUrlFor } from '../media/sample-videos'
 import { balanceOf } from './wallet-ledger'
 import { finishBrowseRun } from './points-centre'
 import { isPromoter } from './distribution-members'
+import { rankMatches } from './search-index'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 const app = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -153,18 +154,19 @@ export function filterGoods(
   const brands = new Set(brandIds(filter.brand_id))
   const shopOf = new Map((cat?.shops ?? []).map((s) => [s.mer_id, s]))
   const trader = String(filter.is_trader ?? '')
-  const list = all.filter(
+  const kept = all.filter(
     (g) =>
       g.source_from === source &&
       (!cateId || inCate(g)) &&
       (!filter.mer_id || g.mer_id === Number(filter.mer_id)) &&
       (!chosen || chosen.has(g.product_id)) &&
-      (!keyword || g.name.includes(keyword) || g.mer_name.includes(keyword)) &&
       g.price_cents >= low &&
       g.price_cents <= high &&
       (brands.size === 0 || brands.has(brandIdOf(g))) &&
       (trader === '' || !cat || String(shopOf.get(g.mer_id)?.is_trader ?? 0) === trader),
   )
+  // Typed words rank the goods, closest first; an asked order sorts them again, keeping that among equals.
+  const list = keyword ? rankMatches(kept, keyword, (g) => [g.name, g.mer_name]) : kept
   const rating = (g: CatalogueGoods) => shopOf.get(g.mer_id)?.rating ?? 0
   const order =
     filter.order === 'rate'

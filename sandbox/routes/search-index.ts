@@ -21,6 +21,70 @@ export function tokenize(text: string): string[] {
   return terms
 }
 
+/** At most this many other characters between two neighbouring characters of a typed word ("婴儿车" in "婴儿推车"). */
+const MAX_GAP = 3
+
+/** The fewest other characters between `term`'s characters, in order, in `text`; undefined when they are not there. */
+function spread(text: string, term: string): number | undefined {
+  const want = [...term]
+  const hay = [...text]
+  let best: number | undefined
+  for (let start = 0; start < hay.length; start++) {
+    if (hay[start] !== want[0]) continue
+    let at = start
+    let gaps = 0
+    let k = 1
+    for (let i = start + 1; k < want.length && i < hay.length && i - at - 1 <= MAX_GAP; i++) {
+      if (hay[i] !== want[k]) continue
+      gaps += i - at - 1
+      at = i
+      k++
+    }
+    if (k === want.length && (best === undefined || gaps < best)) best = gaps
+    if (best === 0) break
+  }
+  return best
+}
+
+/** The score of a match whose words are found apart or in another order: after every match in order. */
+const APART = 100
+
+/**
+ * How well texts (a name, its shop, its description) match what was typed, lower is better: 0 when
+ * one holds it as an unbroken run; then the typed characters in order in one text, by the characters
+ * found between; then each typed word somewhere, in any order; undefined when some word is in none.
+ * A word's characters stand in order with a few others between.
+ */
+export function matchScore(texts: readonly string[], query: string): number | undefined {
+  const q = query.trim().toLowerCase()
+  const terms = segment(q)
+  if (!terms.length) return undefined
+  const hay = texts.map((t) => t.toLowerCase())
+  if (hay.some((t) => t.includes(q))) return 0
+  const least = (term: string) => {
+    const gaps = hay.map((t) => spread(t, term)).filter((n) => n !== undefined)
+    return gaps.length ? Math.min(...gaps) : undefined
+  }
+  const inOrder = least(terms.join(''))
+  if (inOrder !== undefined) return 1 + inOrder
+  let score = APART
+  for (const term of terms) {
+    const gaps = least(term)
+    if (gaps === undefined) return undefined
+    score += gaps
+  }
+  return score
+}
+
+/** The items whose texts match the query, best first (ties keep their order). */
+export function rankMatches<T>(items: readonly T[], query: string, textsOf: (item: T) => string[]): T[] {
+  return items
+    .map((item, i) => ({ item, i, score: matchScore(textsOf(item), query) }))
+    .filter((hit): hit is { item: T; i: number; score: number } => hit.score !== undefined)
+    .sort((a, b) => a.score - b.score || a.i - b.i)
+    .map((hit) => hit.item)
+}
+
 interface Entry {
   id: number
   title: string
@@ -55,21 +119,25 @@ export class SearchIndex<I = SearchItem> {
   }
 
   /**
-   * Items matching every word of the query, best first. Ranking reads all the terms; a document
-   * must hold each segment of the query somewhere, so "婴儿湿巾" does not find every "婴儿".
+   * Items whose title or text holds every word of the query (`matchScore`), best first: the closer
+   * match, then the index's ranking (BM25, titles weigh more), so "婴儿湿巾" does not find every "婴儿".
    */
   search(query: string, accept: (item: I) => boolean = () => true): I[] {
     const q = query.trim()
     if (!q) return []
-    const needed = segment(q)
-    return this.mini
-      .search(q, { combineWith: 'OR' })
-      .map((hit) => this.docs[hit.id as number])
-      .filter((doc) => {
-        const hay = `${doc.title} ${doc.text}`.toLowerCase()
-        return needed.every((w) => hay.includes(w)) && accept(doc.item)
-      })
-      .map((doc) => doc.item)
+    const rank = new Map<number, number>()
+    this.mini.search(q, { combineWith: 'OR' }).forEach((hit, i) => rank.set(hit.id as number, i))
+    // The index finds whole terms; a word typed with characters missing between is found by the scan.
+    return this.docs
+      .map((doc, id) => ({
+        doc,
+        id,
+        rank: rank.get(id) ?? Infinity,
+        score: matchScore([doc.title, doc.text], q),
+      }))
+      .filter((hit) => hit.score !== undefined && accept(hit.doc.item))
+      .sort((a, b) => (a.score as number) - (b.score as number) || a.rank - b.rank || a.id - b.id)
+      .map((hit) => hit.doc.item)
   }
 
   /** Titles that contain the text, those that start with it first. */

@@ -100,6 +100,36 @@ describe('second-hand goods of the sandbox', () => {
     expect(mine.data.total).toBe(0)
   })
 
+  it('finds goods whose title holds the typed words apart or in another order, closest first, paged', async () => {
+    const list = (words: string, page = 1, limit = 100) =>
+      call(
+        'test1',
+        'GET',
+        `idleProduct/list?page=${page}&limit=${limit}&productName=${encodeURIComponent(words)}`,
+      )
+    const names = (reply: { data: { records: { product_name: string }[] } }) =>
+      reply.data.records.map((r) => r.product_name)
+    const pram = names(await list('婴儿车'))
+    expect(pram.length).toBeGreaterThan(0)
+    expect(pram.every((n) => n.includes('婴儿推车'))).toBe(true)
+    expect(names(await list('推车 婴儿'))).toEqual(pram)
+    const bikes = await list('儿童车')
+    expect(names(bikes)).toEqual(expect.arrayContaining([expect.stringContaining('儿童滑板车')]))
+    expect(names(bikes).every((n) => /儿童.*车/.test(n))).toBe(true)
+    const second = await list('儿童车', 2, 1)
+    expect(second.data.total).toBe(bikes.data.total)
+    expect(names(second)).toEqual([names(bikes)[1]])
+    expect((await list('羽绒 婴儿车')).data).toEqual({ records: [], total: 0 })
+  })
+
+  it('grades the condition as second-hand markets do, keeping the ids goods carry', async () => {
+    const tags = (await call('test1', 'GET', 'idleProduct/tagList')).data
+    expect(tags.map((t: { name: string }) => t.name)).toEqual(
+      expect.arrayContaining(['全新', '九成新', '八成新']),
+    )
+    expect(tags[0]).toEqual({ id: 1, name: '全新' })
+  })
+
   it('nests replies under what they answer, keeps likes per member and collects per member', async () => {
     const a = await login(1001)
     const b = await login(1002)
