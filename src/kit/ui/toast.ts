@@ -32,20 +32,28 @@ const STATUS = { role: 'status' } as object
 let showing: 'toast' | 'loading' | 'none' = 'none'
 let shown = 0
 
+/** How long a toast stays before one that follows it takes its place (its own duration when shorter). */
+export const TOAST_SEEN_MS = 1500
+
+// Toasts that follow one another wait their turn, so each is read: the next replaces the one shown
+// once that has been up for its time to be seen.
+const waiting: Required<ShowToastOptions>[] = []
+let seenAt = 0
+let turn: ReturnType<typeof setTimeout> | undefined
+
 function closedHandler(): () => void {
   const id = ++shown
   return () => {
-    if (id === shown) showing = 'none'
+    if (id !== shown) return
+    showing = 'none'
+    nextTurn()
   }
 }
 
-export function showToast({
-  title,
-  icon = 'success',
-  duration = 1500,
-  mask = false,
-}: ShowToastOptions): void {
+function draw({ title, icon, duration, mask }: Required<ShowToastOptions>): void {
   showing = 'toast'
+  // A toast kept until hidden gives way to the next at once.
+  seenAt = Date.now() + (duration > 0 ? Math.min(duration, TOAST_SEEN_MS) : 0)
   showVantToast({
     ...STATUS,
     type: TYPES[icon],
@@ -56,8 +64,42 @@ export function showToast({
   })
 }
 
-/** Hides whatever toast is showing, a loading indicator included. */
+/** Shows the next waiting toast once the one up has been seen; none while a loading indicator is up. */
+function nextTurn(): void {
+  if (turn !== undefined || !waiting.length || showing === 'loading') return
+  const wait = showing === 'toast' ? seenAt - Date.now() : 0
+  if (wait > 0) {
+    turn = setTimeout(() => {
+      turn = undefined
+      nextTurn()
+    }, wait)
+    return
+  }
+  draw(waiting.shift() as Required<ShowToastOptions>)
+  nextTurn()
+}
+
+function dropWaiting(): void {
+  waiting.length = 0
+  clearTimeout(turn)
+  turn = undefined
+}
+
+export function showToast({
+  title,
+  icon = 'success',
+  duration = 1500,
+  mask = false,
+}: ShowToastOptions): void {
+  waiting.push({ title, icon, duration, mask })
+  // A toast replaces a loading indicator at once.
+  if (showing === 'loading') draw(waiting.shift() as Required<ShowToastOptions>)
+  nextTurn()
+}
+
+/** Hides whatever toast is showing, a loading indicator included, and those waiting their turn. */
 export function hideToast(): void {
+  dropWaiting()
   showing = 'none'
   closeToast()
 }
@@ -67,9 +109,10 @@ export function showLoading({ title = '', mask = false }: ShowLoadingOptions = {
   showLoadingToast({ ...STATUS, message: title, duration: 0, forbidClick: mask, onClose: closedHandler() })
 }
 
-/** Hides the loading indicator; a toast shown since stays. */
+/** Hides the loading indicator; a toast shown since stays, and one waiting comes. */
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = 'none'
   closeToast()
+  nextTurn()
 }

@@ -55,6 +55,46 @@ describe('toast', () => {
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
   })
 
+  it('shows toasts that follow one another each in turn, the next once the one up has been seen', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '链接已复制，可粘贴到微信发送', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(5)
+    showToast({ title: '任务完成，获得2积分', icon: 'none', duration: 3000 })
+    showToast({ title: '已收藏', icon: 'none' })
+    await flushPromises()
+    expect(visibleToast()?.textContent).toBe('链接已复制，可粘贴到微信发送')
+    await vi.advanceTimersByTimeAsync(1494)
+    expect(visibleToast()?.textContent).toBe('链接已复制，可粘贴到微信发送')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(visibleToast()?.textContent).toBe('任务完成，获得2积分')
+    // A long toast gives way after the time to be seen, not its whole duration.
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(visibleToast()?.textContent).toBe('已收藏')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(visibleToast()).toBeUndefined()
+  })
+
+  it('lets a toast kept until hidden, or a loading indicator, give way to the next at once', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '上传中', duration: 0 })
+    showToast({ title: '上传完成' })
+    await flushPromises()
+    expect(visibleToast()?.textContent).toBe('上传完成')
+    showLoading({ title: '提交中' })
+    showToast({ title: '提交成功' })
+    await flushPromises()
+    expect(visibleToast()?.textContent).toBe('提交成功')
+  })
+
+  it('drops the toasts waiting their turn when hidden', async () => {
+    vi.useFakeTimers()
+    showToast({ title: 'a' })
+    showToast({ title: 'b' })
+    hideToast()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(visibleToast()).toBeUndefined()
+  })
+
   it('hideToast hides a toast and a loading indicator alike', async () => {
     showToast({ title: 'a', duration: 0 })
     await flushPromises()
