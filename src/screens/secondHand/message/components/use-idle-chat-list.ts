@@ -11,11 +11,12 @@ import { showToast } from '@/kit/ui'
 import type { ChatListRow } from './chat-rows'
 import { isOk, messageOf } from '@/api/envelope'
 
-const POLL_MS = 1000
+/** Twice a second, so the news, the list's reload and its drawing come within a second of a message. */
+const POLL_MS = 500
 
 /**
  * The member's second-hand conversations: loaded on each show and again whenever the backend reports
- * news (asked once a second while the page shows), deleted one by one, marked read all at once.
+ * news (asked twice a second while the page shows), deleted one by one, marked read all at once.
  */
 export function useIdleChatList() {
   const rows = shallowRef<ChatListRow[]>([])
@@ -40,14 +41,19 @@ export function useIdleChatList() {
 
   // A tick while the last question is still out asks nothing: a slow network is not asked more.
   let asking = false
+  // The backend's first answer after a show only marks where its news starts, so a message that came
+  // between the list's load and that answer (a new conversation's first) is read by one more load.
+  let marking = false
   const tick = () => {
     if (asking) return
     asking = true
+    const first = marking
+    marking = false
     void monitorIdleNewMsg()
       .catch(() => undefined)
       .then((answer) => {
         asking = false
-        if (answer && isOk(answer, 'esjava') && answer.data === true) void load()
+        if (answer && isOk(answer, 'esjava') && (answer.data === true || first)) void load()
       })
   }
 
@@ -60,6 +66,8 @@ export function useIdleChatList() {
     load,
     start(): void {
       void load()
+      marking = true
+      tick()
       poll.resume()
     },
     stop,
