@@ -5,20 +5,20 @@ import type {
   SubOrder,
   UnpaidGroupOrder,
 } from '@/api/order-centre.types'
+import { ORDER_STATUS_CODE } from '@/api/order-centre.types'
 import { centsText } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { linesOf, merchantCatalogueOf, ordersOfGroup, type GroupRow, type LineRow, type OrderRow } from './order-centre-machine'
+import {
+  linesOf,
+  merchantCatalogueOf,
+  ordersOfGroup,
+  type GroupRow,
+  type LineRow,
+  type OrderRow,
+} from './order-centre-machine'
 
 /** The status code the screens read for a state; a refund in progress keeps the code it was asked from. */
-const STATUS_CODE: Partial<Record<OrderState, number>> = {
-  paid: 0,
-  shipped: 1,
-  in_service: 12,
-  received: 2,
-  used: 2,
-  reviewed: 3,
-  refunded: -1,
-}
+const STATUS_CODE: Partial<Record<OrderState, number>> = ORDER_STATUS_CODE
 
 export const statusCodeOf = (order: Pick<OrderRow, 'state' | 'before_refund'>): number =>
   STATUS_CODE[order.before_refund ?? order.state] ?? 0

@@ -22,6 +22,21 @@ export type OrderState =
   | 'returned'
   | 'refunded'
 
+/**
+ * The `status` code the screens read for a state, written by the sandbox from the same table; a
+ * refund in progress keeps the code it was asked from. A wholly reviewed order is "reviewed" (3):
+ * the detail reads its reviewed products as "已评价" there as at "received" (2).
+ */
+export const ORDER_STATUS_CODE = {
+  paid: 0,
+  shipped: 1,
+  in_service: 12,
+  received: 2,
+  used: 2,
+  reviewed: 3,
+  refunded: -1,
+} as const satisfies Partial<Record<OrderState, number>>
+
 /** What can happen to an order; the order machine allows each only from some states. */
 export type OrderEvent =
   | 'pay'

@@ -53,6 +53,9 @@ describe('mall order detail rules', () => {
     ['received, refunded whole', line({ refund_num: 0 }), order({ status: 2 }), 'none'],
     ['received welfare order', line(), order({ status: 2, order_type: 36 }), 'none'],
     ['not yet received', line(), order({ status: 1 }), 'none'],
+    // The last review moves the order to reviewed (3): its product still reads as reviewed.
+    ['the order reviewed whole', line({ is_reply: 1 }), order({ status: 3 }), 'reviewed'],
+    ['reviewed order, product refunded whole', line({ refund_num: 0 }), order({ status: 3 }), 'none'],
   ])('review control: %s', (_, l, o, state) => expect(reviewState(l, o)).toBe(state))
 
   it('steps: welfare orders skip the review step; the red packet has its own; status 9 keeps the step', () => {

@@ -1,3 +1,4 @@
+import { ORDER_STATUS_CODE as S } from '@/api/order-centre.types'
 import { withQuery } from '@/kit/router'
 
 // What a mall order detail shows and offers, read from the order record as the backend gives it.
@@ -66,14 +67,14 @@ export function stepsFor(orderType: number | undefined): readonly OrderStep[] {
 /** The step a paid order stands at; a status without a step of its own (9) keeps the one shown. */
 export function paidStep(status: number | undefined, shown: number): number {
   switch (status) {
-    case 0:
+    case S.paid:
       return 1
-    case 1:
+    case S.shipped:
       return 2
-    case 2:
+    case S.received:
       return 3
-    case 3:
-    case -1:
+    case S.reviewed:
+    case S.refunded:
       return 4
     default:
       return shown
@@ -104,9 +105,13 @@ export function canRefund(line: DetailLine, record: DetailRecord): boolean {
   return first || line.refund_num > 0
 }
 
-/** "去评价" for a received product not reviewed and not refunded whole; "已评价" once reviewed. */
+/**
+ * "去评价" for a received product not reviewed and not refunded whole; "已评价" once reviewed, also
+ * when that review was the order's last and moved it on to reviewed.
+ */
 export function reviewState(line: DetailLine, record: DetailRecord): 'review' | 'reviewed' | 'none' {
-  if (record.status !== 2) return 'none'
+  if (record.status === S.reviewed) return line.is_reply === 1 ? 'reviewed' : 'none'
+  if (record.status !== S.received) return 'none'
   const open = record.order_type !== WELFARE && record.order_type !== SUBSIDISED
   if (line.is_reply === 0 && line.refund_num > 0 && open) return 'review'
   return line.is_reply === 1 ? 'reviewed' : 'none'
@@ -217,13 +222,25 @@ const REFUND_PAGES = '/pages-user/my-order/shop/'
 export function singleRefundRoute(record: DetailRecord, line: DetailLine): string {
   const base = { order_id: record.order_id ?? '', ids: line.order_product_id ?? '', type: 1 }
   if (refundWithoutReturn(record))
-    return withQuery(`${REFUND_PAGES}refund`, { ...base, refund_type: 1, order_type: record.order_type ?? '' })
+    return withQuery(`${REFUND_PAGES}refund`, {
+      ...base,
+      refund_type: 1,
+      order_type: record.order_type ?? '',
+    })
   return withQuery(`${REFUND_PAGES}refund-type`, { ...base, order_type: record.order_type ?? '' })
 }
 
 /** Where the refund of several products goes once the backend allows it: the goods, or the kind first. */
 export function batchRefundRoute(record: DetailRecord): string {
   if (refundWithoutReturn(record))
-    return withQuery(`${REFUND_PAGES}refund-select-goods`, { order_id: record.order_id ?? '', refund_type: 1, type: 2 })
-  return withQuery(`${REFUND_PAGES}refund-type`, { order_id: record.order_id ?? '', type: 2, order_type: record.order_type ?? '' })
+    return withQuery(`${REFUND_PAGES}refund-select-goods`, {
+      order_id: record.order_id ?? '',
+      refund_type: 1,
+      type: 2,
+    })
+  return withQuery(`${REFUND_PAGES}refund-type`, {
+    order_id: record.order_id ?? '',
+    type: 2,
+    order_type: record.order_type ?? '',
+  })
 }

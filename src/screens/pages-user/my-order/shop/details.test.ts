@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { issueToken } from '@sandbox/routes/accounts'
 import { linesOf, orderRow, recordOrderGroup } from '@sandbox/routes/order-centre-machine'
 import { emit, off, on } from '@/kit/bus'
 import { currentPage } from '@/kit/router'
@@ -113,9 +114,19 @@ describe('mall order detail', () => {
       orderId: String(orderId),
       id: String(line.order_product_id),
     })
-    sandbox.sandbox.db.prepare('UPDATE order_centre_lines SET is_reply = 1 WHERE order_id = ?').run(orderId)
+    // The review of the only product moves the order on, through the sandbox's order machine.
+    const reviewed = await sandbox.inject({
+      method: 'POST',
+      url: `/shop/api/reply/${line.order_product_id}`,
+      headers: { 'x-token': `Bearer ${issueToken(sandbox.sandbox, uid)}` },
+      payload: { comment: '很好用', pics: [], product_score: 5, service_score: 5, postage_score: 5 },
+    })
+    expect(reviewed.json()).toMatchObject({ status: 200 })
     emit('updateDetail')
     await settled(p, () => p.host.find('[data-test="line-reviewed"]').exists())
+    expect(p.host.find('[data-test="line-reviewed"]').text()).toBe('已评价')
+    expect(p.host.find('[data-test="line-review"]').exists()).toBe(false)
+    expect(p.host.get('[data-test="detail-title"]').text()).toBe('已完成')
   })
 
   it('leaves a refused receipt as it was and says why', async () => {
