@@ -1,5 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
+import { catalogue } from '../catalogue'
+import { qrSvg } from '../media/placeholder'
+import { goodsShareLink } from './mall'
 
 const app = buildSandbox()
 afterAll(() => app.close())
@@ -46,5 +49,22 @@ describe('mall backend', () => {
     const over = () => app.inject({ url: '/app/roapp/v1/task/over?task_log_id=77' })
     expect((await over()).json().message).toBe('success')
     expect((await over()).json().message).not.toBe('success')
+  })
+
+  it("answers a goods' share code as a QR code of its link, drawn for the poster", async () => {
+    const [g] = app.sandbox.state(catalogue).goods.filter((x) => x.source_from === 1)
+    const answer = (
+      await app.inject({ url: `/shop/api/store/product/qrcode/${g.product_id}?type=mini` })
+    ).json()
+    expect(answer.status).toBe(200)
+    const code = new URL(answer.data.url)
+    expect(code.searchParams.get('text')).toBe(goodsShareLink(app.sandbox, g))
+    expect(goodsShareLink(app.sandbox, g)).toMatch(new RegExp(`goodsdetails/index\\?id=${g.product_id}&`))
+    const picture = await app.inject({ url: `${code.pathname}${code.search}` })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.body).toBe(qrSvg(goodsShareLink(app.sandbox, g)))
+    expect((await app.inject({ url: '/shop/api/store/product/qrcode/99999999' })).json()).toMatchObject({
+      status: 400,
+    })
   })
 })

@@ -26,9 +26,11 @@ import {
   strictBody,
   wholeNumber,
   wholeNumberOrEmpty,
+  type SandboxContext,
 } from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf, sourceOfCoupon } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
+import { qrUrl } from '../media/placeholder'
 import {
   catalogue,
   centsText,
@@ -189,6 +191,10 @@ const GUARANTEES = [
 /** A product's description: merchant HTML, which the page sanitises before it is drawn. */
 const detailHtml = (g: CatalogueGoods): string =>
   `<p>${g.name}</p>` + g.slider_image.map((src) => `<img src="${src}" alt="">`).join('')
+
+/** The goods' page on the share site, as the app's goods link writes it. */
+export const goodsShareLink = (ctx: SandboxContext, g: CatalogueGoods): string =>
+  `${ctx.settings.shareSiteUrl ?? ctx.publicUrl()}/download/#/pages/goodsdetails/index?id=${g.product_id}&type=${g.source_from}`
 
 /** The goods the service and life hosts answer for; the mall host keeps answering for all of them. */
 const HOST_SOURCE: Partial<Record<string, 1 | 2 | 3>> = { service: 2, life: 3 }
@@ -614,11 +620,11 @@ export const mallArea = defineArea({
         }
       },
     )
-    fastify.get<{ Params: { id: string } }>(api(`${P.productQrcode}:id`), async (req) =>
-      product(req.params.id)
-        ? mallOk({ url: ctx.picture('logo', '分享码', { width: 240, icon: 'qr-code' }) })
-        : mallFail('商品不存在'),
-    )
+    // The share code is a QR code of the goods' web link, so it scans to the goods.
+    fastify.get<{ Params: { id: string } }>(api(`${P.productQrcode}:id`), async (req) => {
+      const g = product(req.params.id)
+      return g ? mallOk({ url: qrUrl(ctx.publicUrl(), goodsShareLink(ctx, g)) }) : mallFail('商品不存在')
+    })
   },
 })
 
