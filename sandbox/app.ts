@@ -87,6 +87,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   // After CORS, so that faulty answers still carry its headers.
   app.after(() => installFaultHook(app, ctx.faults, log))
   app.addHook('preClose', async () => ctx.faults.clear())
+  // What a reply says was done is in the store before the reply leaves.
+  app.addHook('onSend', async () => ctx.keepState())
   installRequestIds(app, {
     db: ctx.db,
     memberOf: (req) => String(userOf(ctx, req)?.uid ?? ''),

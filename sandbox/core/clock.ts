@@ -15,7 +15,11 @@ export interface Clock {
   unix(ms?: number): number
 }
 
-export function createIds(): Ids & { reset(): void } {
+export function createIds(): Ids & {
+  reset(): void
+  counters(): ReadonlyMap<string, number>
+  raise(kept: ReadonlyMap<string, number>): void
+} {
   const counters = new Map<string, number>()
   return {
     next(kind = 'id', start = 1) {
@@ -24,6 +28,10 @@ export function createIds(): Ids & { reset(): void } {
       return value
     },
     reset: () => counters.clear(),
+    counters: () => counters,
+    raise(kept) {
+      for (const [kind, next] of kept) counters.set(kind, Math.max(counters.get(kind) ?? 0, next))
+    },
   }
 }
 

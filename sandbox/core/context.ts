@@ -8,6 +8,7 @@ import { clearDb, openDb, type SandboxDb } from './db'
 import { createFaults, type Faults } from './faults'
 import { createHub, type SandboxHub } from './hub'
 import { smsCodes, type SmsRecord } from './sms'
+import { createKeeper } from './kept-state'
 import { createStateStore, type StateDef } from './state'
 
 /** One sandbox instance's services, on `app.sandbox` and handed to every area. */
@@ -46,6 +47,8 @@ export interface SandboxContext {
   issueOssPolicy(baseUrl?: string): OssPolicy
   /** Reseeds every state, forgets faults, SMS codes and the store's rows, restarts ids. */
   reset(): void
+  /** Writes the kept states changed since the last call to a store on a file (before a reply leaves). */
+  keepState(): void
   log(line: string): void
 }
 
@@ -85,7 +88,9 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
   const picture = (kind: PictureKind, name: string, options?: PictureOptions) =>
     pictureUrl(publicUrl(), kind, name, options)
 
-  const store = createStateStore({ ids, clock, db, publicUrl, placeholderImage, picture }, ids.reset)
+  // Only a store on a file outlives the process; one in memory has nothing to keep states for.
+  const keeper = settings.dbFile ? createKeeper(db, clock.now, log) : undefined
+  const store = createStateStore({ ids, clock, db, publicUrl, placeholderImage, picture }, ids, keeper)
   // Handlers' ids come after the seeds' ones, whatever runs first.
   const handlerIds: Ids = {
     next: (kind, start) => {
@@ -122,6 +127,7 @@ export function createContext(app: FastifyInstance, { settings, now, log }: Cont
       clearDb(db)
       store.reset()
     },
+    keepState: store.flush,
     log,
   }
 }

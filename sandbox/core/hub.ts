@@ -97,7 +97,9 @@ export function socketRoute<In = unknown, Out = unknown>(
     }
     const run = (task: () => void | Promise<void>) => {
       try {
-        Promise.resolve(task()).catch(fault)
+        Promise.resolve(task())
+          .then(() => app.sandbox.keepState())
+          .catch(fault)
       } catch (error) {
         fault(error)
       }

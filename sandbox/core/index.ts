@@ -5,7 +5,7 @@ export { socketRoute, type Hub, type SocketHandlers, type SocketPeer } from './h
 export { fail, mallFail, mallOk, ok, pageNumber, paginate } from './reply'
 export { body, query, strictBody, wholeNumber, wholeNumberOrEmpty, type FieldType } from './schema'
 export { streamEvents, type SseEvent } from './sse'
-export { defineState, type SeedTools, type StateDef } from './state'
+export { defineKeptState, defineState, type SeedTools, type StateDef } from './state'
 export { readMultipart, type FormFile, type MultipartForm } from './multipart'
 export type { PictureKind, PictureOptions } from '../media/pictures'
 export { lengthOf, tooLong } from './text'

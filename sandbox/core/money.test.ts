@@ -9,7 +9,9 @@ describe('money in the sandbox', () => {
     ['1288.00', 128_800],
   ])('holds the stored price %s yuan as %i fen', (price, fen) => expect(wholeFen(price)).toBe(fen))
 
-  it.each(['1.005', '-1', 'abc'])('refuses %s as a stored price', (price) => expect(() => wholeFen(price)).toThrow())
+  it.each(['1.005', '-1', 'abc'])('refuses %s as a stored price', (price) =>
+    expect(() => wholeFen(price)).toThrow(),
+  )
 
   it.each([
     ['0.07', 7],

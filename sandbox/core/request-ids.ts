@@ -87,7 +87,11 @@ export function installRequestIds(app: FastifyInstance, { db, memberOf, now }: R
   app.addHook('preHandler', async (req, reply) => {
     // A GET is held to its id only where the route says it makes something (an order made on a GET);
     // other reads that carry one (a coupon claim) keep the id by their own rules.
-    if ((!WRITES.has(req.method) && !req.routeOptions.config.createsOnGet) || req.url.startsWith('/__sandbox/')) return
+    if (
+      (!WRITES.has(req.method) && !req.routeOptions.config.createsOnGet) ||
+      req.url.startsWith('/__sandbox/')
+    )
+      return
     const header = req.headers[REQUEST_ID_HEADER.toLowerCase()]
     if (header === undefined) return
     const id = Array.isArray(header) ? header[0] : header

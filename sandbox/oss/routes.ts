@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { readMultipart } from '../core/multipart'
-import { defineState } from '../core/state'
+import { defineKeptState } from '../core/state'
 import { sandboxPrefix } from '@/config/host-roles'
 import { sniffedType } from './content'
 import { OSS_MAX_BYTES, readPolicy, signatureMatches } from './policy'
@@ -11,7 +11,7 @@ interface StoredObject {
 }
 
 /** Uploaded files by object key. */
-export const ossObjects = defineState('oss.objects', () => new Map<string, StoredObject>())
+export const ossObjects = defineKeptState('oss.objects', () => new Map<string, StoredObject>())
 
 const xml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 

@@ -2,7 +2,7 @@ import { randomBytes, randomInt, scrypt as scryptCallback, timingSafeEqual } fro
 import { promisify } from 'node:util'
 import type { UserCenter } from '@/api/account.types'
 import type { SandboxContext } from '../core'
-import { defineState } from '../core'
+import { defineState, defineKeptState } from '../core'
 import { users, type SandboxUser } from './accounts'
 import { balanceOf } from './wallet-ledger'
 import { memberAliOf } from './wallet-member'
@@ -87,7 +87,7 @@ const blankRecord = (uid: number): AccountRecord => ({
 })
 
 /** The seeded members' records; the test account's password is hashed on first use of the state. */
-export const accountRecords = defineState('login.accounts', ({ state, db }) => {
+export const accountRecords = defineKeptState('login.accounts', ({ state, db }) => {
   const records = new Map<number, AccountRecord>()
   for (const user of state(users)) records.set(user.uid, blankRecord(user.uid))
   // Members kept from before a restart come back with their records (a field a later version adds
@@ -108,7 +108,7 @@ export const accountRecords = defineState('login.accounts', ({ state, db }) => {
 })
 
 /** WeChat accounts by union id; one seeded, bound to the second member. */
-export const wechatIdentities = defineState(
+export const wechatIdentities = defineKeptState(
   'login.wechat',
   () =>
     new Map<string, WechatIdentity>([

@@ -20,7 +20,7 @@ import type {
 } from '@/api/account-settings.types'
 import type { AccountReply } from '@/api/login.types'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, query, tooLong } from '../core'
+import { defineArea, query, tooLong, defineKeptState } from '../core'
 import { recordOf, userCenterOf, wechatIdentities } from './account-records'
 import { notLoggedIn, userOf, type SandboxUser } from './accounts'
 import { redeemWechatCode } from './login'
@@ -36,7 +36,7 @@ const done = <T>(message: string, data: T): AccountReply<T> => ({ code: 200, sta
 const refused = (message: string): AccountReply<null> => ({ code: 10001, status: 400, message, data: null })
 
 /** Guest profiles by device, and the WeChat accounts a member may take over from another. */
-const settingsState = defineState('settings.state', () => ({
+const settingsState = defineKeptState('settings.state', () => ({
   guests: new Map<string, CasualUser>(),
   rebinds: new Map<number, { unionid: string; expires: number }>(),
 }))

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, fail } from '../core'
+import { defineArea, defineState, fail, defineKeptState } from '../core'
 
 /** A member of the stand-in backends. */
 export interface SandboxUser {
@@ -12,7 +12,7 @@ export interface SandboxUser {
 }
 
 /** The seeded members, then those a store on a file kept from before a restart. */
-export const users = defineState('accounts.users', ({ picture, db }): SandboxUser[] => [
+export const users = defineKeptState('accounts.users', ({ picture, db }): SandboxUser[] => [
   {
     uid: 1001,
     nickname: '小雨妈妈',

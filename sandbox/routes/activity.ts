@@ -17,7 +17,7 @@ import type {
   RetroactiveTaskRecord,
   ThemeActivity,
 } from '@/api/activity.types'
-import { body, defineArea, defineState, query, type AreaContext } from '../core'
+import { body, defineArea, query, type AreaContext, defineKeptState } from '../core'
 import { userOf, type SandboxUser } from './accounts'
 import { seedActivities, type SeedActivity } from './activity-data'
 
@@ -37,8 +37,11 @@ interface Participation {
   couponsTaken: boolean
 }
 
-export const activities = defineState('activity.list', seedActivities)
-export const participations = defineState('activity.participations', () => new Map<string, Participation>())
+export const activities = defineKeptState('activity.list', seedActivities)
+export const participations = defineKeptState(
+  'activity.participations',
+  () => new Map<string, Participation>(),
+)
 
 const DAY_MS = 86_400_000
 // The activity backend answers 200 (not 10000) and names its text `message`.

@@ -3,7 +3,7 @@ import { AI_CHAT_PATHS as P } from '@/api/ai-chat.paths'
 import type { AnswerFeedbackRequest, FeedbackForm, RobotAnswer } from '@/api/ai-chat.types'
 import { decryptDes, encryptDes } from '@/utils/des'
 import { isFeedbackMobile } from '@/utils/help-robot'
-import { defineArea, defineState, fail, ok, type AreaContext } from '../core'
+import { defineArea, fail, ok, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { COMPANION_PAGE_HTML } from './ai-companion-page'
 import { aiKeyTextFor } from './ai-relay'
@@ -22,7 +22,7 @@ interface Rated {
 }
 
 /** What the sandbox keeps of the help robot and the companion: answers given, ratings, settings, opinions. */
-export const aiChatState = defineState('ai-chat', () => ({
+export const aiChatState = defineKeptState('ai-chat', () => ({
   logs: new Map<string, number>(),
   /** Each question as it came: the session it named ("" for a new one) and its text. */
   questions: [] as { uid: number; session: string; question: string }[],

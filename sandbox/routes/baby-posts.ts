@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { BabyPost, BabyPostComment, BabyPostReply, MyBabyPost } from '@/api/knowledge/baby-post.types'
 import { BABY_POST_PATHS as P, OWN_LIKE, OWN_REPLY } from '@/api/knowledge/knowledge.paths'
-import { defineArea, defineState, paginate, type AreaContext } from '../core'
+import { defineArea, paginate, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { isClean, profileOf } from './community-view'
@@ -31,7 +31,7 @@ interface StoredBabyComment {
 }
 
 /** Pregnancy-diary posts and their comments; likes are kept with the other content likes. */
-export const babyPosts = defineState('knowledge.babyPosts', ({ ids, clock, picture }) => {
+export const babyPosts = defineKeptState('knowledge.babyPosts', ({ ids, clock, picture }) => {
   const post: StoredBabyPost = {
     id: 8001,
     user_id: 1002,

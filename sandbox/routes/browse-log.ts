@@ -1,6 +1,6 @@
 import type { CollectionKind } from '@/api/user-centre-collect.types'
 import type { SandboxContext } from '../core'
-import { defineState } from '../core'
+import { defineKeptState } from '../core'
 import { catalogue } from '../catalogue'
 import { TEST_ACCOUNT } from './account-records'
 import { community } from './community-state'
@@ -16,7 +16,7 @@ export interface BrowseMark {
 }
 
 /** Each member's browsing history, newest first, as the detail pages of every area record it. */
-export const browseLog = defineState('userCentre.browse', ({ clock, ids, state }) => {
+export const browseLog = defineKeptState('userCentre.browse', ({ clock, ids, state }) => {
   // The test account looked at a few goods of each source, articles and posts over the last days.
   const cat = state(catalogue)
   const kinds: Record<number, CollectionKind> = { 1: 'mysc', 2: 'myfw', 3: 'shzs' }

@@ -1,9 +1,9 @@
-import { defineState, type AreaContext } from '../core'
+import { type AreaContext, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 
 /** The children of the sandbox's own seed, taken when it seeds: an archive made later never counts. */
-const seededChildren = defineState(
+const seededChildren = defineKeptState(
   'health.childCareSeededChildren',
   ({ state }) =>
     new Set(

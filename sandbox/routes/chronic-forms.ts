@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { CHRONIC_FORM_PATHS as P, FORM_TICKET_MS } from '@/api/chronic-forms.paths'
 import type { FormTicket, HealthForm, HealthFormPage } from '@/api/chronic-forms.types'
-import { defineArea, defineState, fail, ok, type AreaContext } from '../core'
+import { defineArea, fail, ok, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { careScopeOf } from './pregnancy-forms'
 
@@ -34,7 +34,7 @@ interface Ticket {
   expires: number
 }
 
-const formsState = defineState('chronic.forms', () => ({
+const formsState = defineKeptState('chronic.forms', () => ({
   /** Per user and form key, the id of the user's answer on the form server. */
   answers: new Map<string, { id: string; text: string }>(),
   tickets: new Map<string, Ticket>(),
@@ -49,7 +49,10 @@ const whole = (value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER) 
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  )
 
 function formsOf(ctx: AreaContext, req: FastifyRequest): HealthForm[] {
   const scope = careScopeOf(ctx, req)
@@ -98,8 +101,12 @@ export const chronicFormsArea = defineArea({
       const rows = whole(q.rows, 10, 50)
       const pageNo = whole(q.page, 1)
       const label = q.label_id ? String(q.label_id) : ''
-      const all = formsOf(ctx, req).filter((f) => !label || String((f as { label_id?: number }).label_id) === label)
-      const data = all.slice((pageNo - 1) * rows, pageNo * rows).map(({ label_id: _l, ...f }: HealthForm & { label_id?: number }) => f)
+      const all = formsOf(ctx, req).filter(
+        (f) => !label || String((f as { label_id?: number }).label_id) === label,
+      )
+      const data = all
+        .slice((pageNo - 1) * rows, pageNo * rows)
+        .map(({ label_id: _l, ...f }: HealthForm & { label_id?: number }) => f)
       return ok({ data, last_page: Math.max(1, Math.ceil(all.length / rows)) })
     })
 
@@ -150,7 +157,8 @@ export const chronicFormsArea = defineArea({
     app.post('/form-server/myadmin/submit/:key/:ticket', async (req, reply) => {
       const { key, ticket } = req.params as { key: string; ticket: string }
       const owner = live(key, ticket)
-      const html = (text: string) => reply.type('text/html; charset=utf-8').send(page('表单', `<h1>${text}</h1>`))
+      const html = (text: string) =>
+        reply.type('text/html; charset=utf-8').send(page('表单', `<h1>${text}</h1>`))
       if (!owner) return html('表单链接已失效，请返回重新打开')
       const text = String((req.body as { text?: unknown } | undefined)?.text ?? '').slice(0, 500)
       const { answers } = ctx.state(formsState)

@@ -11,7 +11,7 @@ import type {
   DiseasePopup,
   MonitoringCard,
 } from '@/api/chronic-home.types'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { currentWeight, figuresOf, latestPressure } from './health-figures'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
@@ -77,7 +77,7 @@ const seedArticles = (): (ChronicArticle & { cate_id: number })[] =>
     })),
   )
 
-const chronicState = defineState('chronic.home', () => ({
+const chronicState = defineKeptState('chronic.home', () => ({
   articles: seedArticles(),
   /** uid → the article ids the account likes. */
   likes: new Map<number, Set<number>>(),

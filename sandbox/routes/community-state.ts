@@ -1,5 +1,5 @@
 import type { AppUserTag, PostCategory, PostDraft, TopicRecord } from '@/api/community.types'
-import { defineState, type SeedTools } from '../core'
+import { type SeedTools, defineKeptState } from '../core'
 import { accountRecords } from './account-records'
 import { users } from './accounts'
 import { SAMPLE_CLIPS, sampleVideoUrlFor } from '../media/sample-videos'
@@ -314,7 +314,7 @@ function seedCommunity({ ids, clock, picture, publicUrl, state }: SeedTools): Co
   }
 }
 
-export const community = defineState('community', seedCommunity)
+export const community = defineKeptState('community', seedCommunity)
 
 /** Seeded follows: the second member follows four authors, and is followed back by two. */
 export const SEEDED_FOLLOWS: [follower: number, followed: number][] = [

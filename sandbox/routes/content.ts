@@ -8,7 +8,7 @@ import {
   type TrendsZanBody,
   type UserJoinLiveRoomQuery,
 } from '@/api/content.types'
-import { body, defineArea, defineState, fail, ok, query } from '../core'
+import { body, defineArea, fail, ok, query, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { community, SEEDED_FOLLOWS } from './community-state'
 import { addFollowNotice } from './news-state'
@@ -17,7 +17,7 @@ const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const key = (...parts: Array<string | number>) => parts.join('|')
 
 /** Likes, follows and blocks per member; content the sandbox knows the author of. */
-export const contentActions = defineState('content.actions', ({ state }) => ({
+export const contentActions = defineKeptState('content.actions', ({ state }) => ({
   /** "dt|<id>" or "kp|<id>" → the author's uid; other ids have no known author. */
   authors: new Map<string, number>([
     [key('dt', 9001), 1001],

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ManComment, ManPost, ManReply } from '@/api/dads.types'
 import { DADS_PATHS as P, OWN_MAN_LIKE, OWN_MAN_REPLY, VIDEO_REVIEW_PATHS } from '@/api/dads.paths'
 import { OSS_DIR } from '../oss/policy'
-import { defineArea, defineState, paginate, type AreaContext } from '../core'
+import { defineArea, paginate, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { isClean, profileOf } from './community-view'
 import { done, fieldsOf, refuse } from './health-record-access'
@@ -32,7 +32,7 @@ interface StoredManComment {
 }
 
 /** Posts of the dads' section with their comments and replies, likes and collects. */
-export const dadsPosts = defineState('dads.posts', ({ ids, clock, picture }) => {
+export const dadsPosts = defineKeptState('dads.posts', ({ ids, clock, picture }) => {
   const post: StoredManPost = {
     id: 9001,
     uid: 1002,

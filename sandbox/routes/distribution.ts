@@ -12,7 +12,7 @@ import type {
   ExtractType,
   SpreadInfo,
 } from '@/api/distribution.types'
-import { chinaTime, defineArea, defineState, mallFail, mallOk, type SandboxContext } from '../core'
+import { chinaTime, defineArea, mallFail, mallOk, type SandboxContext, defineKeptState } from '../core'
 import { userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 import { balanceOf, entriesOf, postEntry, type LedgerEntry } from './wallet-ledger'
@@ -66,7 +66,7 @@ const LEVELS: Omit<BrokerageLevel, 'icon'>[] = [
 
 const BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '中国银行', '招商银行']
 /** The last bank card each member withdrew to, offered again on the next withdrawal. */
-const lastBank = defineState('distribution.lastBank', () => new Map<number, BankHistory>())
+const lastBank = defineKeptState('distribution.lastBank', () => new Map<number, BankHistory>())
 
 const text = (value: unknown, max = 100) => (typeof value === 'string' ? value.trim().slice(0, max) : '')
 

@@ -1,6 +1,6 @@
 import type { ImMessage } from '@/platform/im/protocol'
 import type { SandboxContext } from '../core'
-import { defineState } from '../core'
+import { defineKeptState } from '../core'
 
 /** One server copy of a chat message, as the health backend keeps it. */
 export interface ServerCopy {
@@ -32,7 +32,10 @@ interface Store {
   rights: Map<string, ChatRight>
 }
 
-export const chatStore = defineState('doctorChat.copies', (): Store => ({ copies: [], rights: new Map() }))
+export const chatStore = defineKeptState('doctorChat.copies', (): Store => ({
+  copies: [],
+  rights: new Map(),
+}))
 
 const rightKey = (uid: number, file: number, doctor: number) => `${uid}:${file}:${doctor}`
 

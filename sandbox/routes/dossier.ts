@@ -1,13 +1,13 @@
 import { DOSSIER_PATHS as P } from '@/api/dossier.paths'
 import { AVATAR_LOCK_DAYS, type BabyDossier } from '@/api/dossier.types'
 import { BABY_NAME, CHILD_MAX_YEARS } from '@/api/baby.types'
-import { defineArea, defineState } from '../core'
+import { defineArea, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { findArchive } from './health-archive'
 import { done, fieldsOf, refuse } from './health-record-access'
 
 /** When each child's avatar last changed, for the 30-day rule. */
-const avatarChanged = defineState('dossier.avatarChanged', () => new Map<number, number>())
+const avatarChanged = defineKeptState('dossier.avatarChanged', () => new Map<number, number>())
 
 export const dossierArea = defineArea({
   name: 'dossier',

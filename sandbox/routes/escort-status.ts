@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { ESCORT_STATUS_PATHS as P } from '@/api/escort-status.paths'
 import type { EscortBillRow } from '@/api/escort-status.types'
-import { chinaTime, defineArea, defineState, type SandboxContext } from '../core'
+import { chinaTime, defineArea, type SandboxContext, defineKeptState } from '../core'
 import { userOf } from './accounts'
 import { paidAppends } from './escort-support'
 import { orderRow } from './order-centre-machine'
@@ -17,7 +17,7 @@ const refuse = (msg: string) => reply(10001, msg, null)
 const denied = () => reply(40003, '登录已过期，请重新登录', null)
 
 /** The start code of each taken order, made on its first look. */
-const startCodes = defineState('escort.startCodes', () => new Map<number, string>())
+const startCodes = defineKeptState('escort.startCodes', () => new Map<number, string>())
 
 interface OwnOrder {
   id: number

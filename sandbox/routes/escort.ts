@@ -10,7 +10,7 @@ import type {
   EscortTaskOrder,
 } from '@/api/escort.types'
 import type { OrderState } from '@/api/order-centre.types'
-import { chinaTime, defineArea, pageNumber, defineState, type SandboxContext } from '../core'
+import { chinaTime, defineArea, pageNumber, defineState, type SandboxContext, defineKeptState } from '../core'
 import { reserveMemberIds } from './account-records'
 import { userOf, type SandboxUser } from './accounts'
 import { memberAddress } from './address'
@@ -124,7 +124,7 @@ const CANCEL_REASONS: EscortCategory[] = [
   { id: 4, name: '其他原因' },
 ]
 
-const collected = defineState('escort.collected', () => new Map<number, Set<number>>())
+const collected = defineKeptState('escort.collected', () => new Map<number, Set<number>>())
 
 interface OrderRow {
   id: number

@@ -1,6 +1,6 @@
 import { GROWTH_PATHS as P } from '@/api/growth.paths'
 import { checkGrowValue, type GrowConstantData, type GrowthSummary, type GrowType } from '@/api/growth.types'
-import { defineArea, defineState, type SandboxContext } from '../core'
+import { defineArea, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archiveState, findArchive } from './health-archive'
 import { weightState } from './health-weight'
@@ -20,7 +20,7 @@ import {
 const CHILD_RELATION = 3
 const SERIES_NAME: Record<1 | 2 | 3, string> = { 1: '身高', 2: '体重', 3: '头围' }
 
-export const growState = defineState('growth.records', ({ clock, ids, state }) => {
+export const growState = defineKeptState('growth.records', ({ clock, ids, state }) => {
   const today = clock.format(clock.now(), true)
   const byChild = new Map<number, StoredGrow[]>()
   for (const archives of state(archiveState).byUser.values())

@@ -21,12 +21,12 @@ import {
 import {
   chinaTime,
   defineArea,
-  defineState,
   fail,
   ok,
   tooLong,
   type AreaContext,
   type SeedTools,
+  defineKeptState,
 } from '../core'
 import type { SandboxContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
@@ -189,7 +189,7 @@ function seedArchives({ ids, clock, picture }: SeedTools): ArchiveState {
   }
 }
 
-export const archiveState = defineState('health.archives', seedArchives)
+export const archiveState = defineKeptState('health.archives', seedArchives)
 
 const relationName = (id: unknown): string => RELATION_OPTIONS.find((r) => r.id === id)?.name ?? ''
 

@@ -10,7 +10,7 @@ import type {
   Weekday,
 } from '@/api/health/blood-pressure.types'
 import type { FastifyInstance } from 'fastify'
-import { defineArea, defineState, type AreaContext, isCalendarDay, isCalendarMoment } from '../core'
+import { defineArea, type AreaContext, isCalendarDay, isCalendarMoment, defineKeptState } from '../core'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { GRADE_NAMES, gradeBloodPressure } from './health-formulas'
 import {
@@ -42,34 +42,37 @@ interface PressureState {
 }
 
 /** A year of morning readings (and some evening ones) for every adult of the seeded accounts. */
-export const pressureState = defineState('health.bloodPressure', ({ ids, clock, state }): PressureState => {
-  const today = localDay(clock.now())
-  const readings = new Map<number, StoredReading[]>()
-  for (const archive of seededArchives(state(archiveState).byUser)) {
-    if (ageOf(archive, today) < 18) continue
-    const random = generator(archive.id * 131)
-    const high = 112 + Math.round(random() * 26)
-    const low = 70 + Math.round(random() * 16)
-    const list: StoredReading[] = []
-    for (let back = 365; back >= 1; back--) {
-      if (random() < 0.2) continue
-      const day = shiftDay(today, -back)
-      const times = random() < 0.3 ? ['07:', '20:'] : ['07:']
-      for (const hour of times) {
-        list.push({
-          id: ids.next('bloodPressure'),
-          record_date: `${day} ${hour}${String(10 + Math.floor(random() * 40)).padStart(2, '0')}:00`,
-          high_pressure: high + Math.round((random() - 0.4) * 24),
-          low_pressure: low + Math.round((random() - 0.4) * 14),
-          heart_rate: 64 + Math.round(random() * 20),
-          source_desc: '手动录入',
-        })
+export const pressureState = defineKeptState(
+  'health.bloodPressure',
+  ({ ids, clock, state }): PressureState => {
+    const today = localDay(clock.now())
+    const readings = new Map<number, StoredReading[]>()
+    for (const archive of seededArchives(state(archiveState).byUser)) {
+      if (ageOf(archive, today) < 18) continue
+      const random = generator(archive.id * 131)
+      const high = 112 + Math.round(random() * 26)
+      const low = 70 + Math.round(random() * 16)
+      const list: StoredReading[] = []
+      for (let back = 365; back >= 1; back--) {
+        if (random() < 0.2) continue
+        const day = shiftDay(today, -back)
+        const times = random() < 0.3 ? ['07:', '20:'] : ['07:']
+        for (const hour of times) {
+          list.push({
+            id: ids.next('bloodPressure'),
+            record_date: `${day} ${hour}${String(10 + Math.floor(random() * 40)).padStart(2, '0')}:00`,
+            high_pressure: high + Math.round((random() - 0.4) * 24),
+            low_pressure: low + Math.round((random() - 0.4) * 14),
+            heart_rate: 64 + Math.round(random() * 20),
+            source_desc: '手动录入',
+          })
+        }
       }
+      readings.set(archive.id, list)
     }
-    readings.set(archive.id, list)
-  }
-  return { readings, reminders: new Map() }
-})
+    return { readings, reminders: new Map() }
+  },
+)
 
 export const presentReading = (r: StoredReading): BloodPressureRecord => ({
   ...r,

@@ -8,7 +8,7 @@ import type {
   ServicePackage,
 } from '@/api/health/consult.types'
 import type { ServiceNote } from '@/api/common-order.types'
-import { defineArea, defineState, fail, ok, paginate, type AreaContext } from '../core'
+import { defineArea, fail, ok, paginate, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archiveState, archivesOf, findArchive } from './health-archive'
 import {
@@ -56,7 +56,7 @@ export const SERVICE_NOTES: ServiceNote[] = [
 const deptName = (id: number) =>
   DEPARTMENTS.flatMap((d) => [d, ...(d.children ?? [])]).find((d) => d.id === id)?.name ?? ''
 
-export const consultState = defineState('health.consult', ({ clock, picture, state }): ConsultState => {
+export const consultState = defineKeptState('health.consult', ({ clock, picture, state }): ConsultState => {
   const day = (offset: number) => clock.format(clock.shift({ days: offset }), true)
   const doctors: Doctor[] = DOCTOR_SEEDS.map(([name, hospitalId, one, two, level, labels, adept], i) => {
     const hospital = HOSPITALS.find((h) => h.id === hospitalId) ?? HOSPITALS[0]

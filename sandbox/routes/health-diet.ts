@@ -16,7 +16,7 @@ import {
   type RecognizeReply,
 } from '@/api/health/diet.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { defineArea, defineState, tooLong, type AreaContext } from '../core'
+import { defineArea, tooLong, type AreaContext, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import {
@@ -63,7 +63,7 @@ interface DietState {
 /** The test account's archives get a year of meals. */
 const SEEDED_ACCOUNT = 1001
 
-export const dietState = defineState('health.diet', ({ ids, clock, state }): DietState => {
+export const dietState = defineKeptState('health.diet', ({ ids, clock, state }): DietState => {
   const day = localDay(clock.now())
   const seeded = state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? []
   const entries = new LazyLog<DietEntry>((id) => {
@@ -345,7 +345,8 @@ function dietRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.search, async (req): Promise<ApiResponse<{ list: DietFood[] } | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const keyword = String(fieldOf(req, 'keyword') ?? '').trim()
+    const keyword = String(fieldOf(req, 'keyword') ?? '')
+      .trim()
       .trim()
       .slice(0, 26)
     if (!keyword) return done({ list: [] })

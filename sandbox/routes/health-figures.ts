@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { pregnancyAge } from '@/utils/health/pregnancy-dates'
 import type { AreaContext, SeedTools } from '../core'
-import { defineArea, defineState, fail, ok, isCalendarDay } from '../core'
+import { defineArea, fail, ok, isCalendarDay, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archiveState, findArchive } from './health-archive'
 import { ageParts, type StoredArchive } from './health-archive-model'
@@ -80,7 +80,7 @@ function seedArchiveFigures(archive: StoredArchive, today: string): Map<string, 
 }
 
 /** Per archive id: day → the baby-care figures recorded that day. */
-export const dailyFigures = defineState('health.figures', ({ clock, state }: SeedTools) => {
+export const dailyFigures = defineKeptState('health.figures', ({ clock, state }: SeedTools) => {
   const today = localDay(clock.now())
   const byArchive = new Map<number, Map<string, DayFigures>>()
   for (const archives of state(archiveState).byUser.values())

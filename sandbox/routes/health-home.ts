@@ -36,7 +36,7 @@ import type {
 import type { FastifyRequest } from 'fastify'
 import type { AreaContext } from '../core'
 import { periodSettingsOf } from './womens-period'
-import { defineArea, defineState, fail, ok, paginate, query } from '../core'
+import { defineArea, defineState, fail, ok, paginate, query, defineKeptState } from '../core'
 import { catalogue, goodsCard, goodsInCity, type CatalogueSource } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { archivesOf, findArchive, presentArchive } from './health-archive'
@@ -102,10 +102,10 @@ export const homeTools = defineState('healthHome.tools', ({ picture }): HomeTool
 })
 
 /** Which tools each archive (or, under "", a guest) has chosen; unset means the default set. */
-export const chosenTools = defineState('healthHome.chosenTools', () => new Map<string, number[]>())
+export const chosenTools = defineKeptState('healthHome.chosenTools', () => new Map<string, number[]>())
 
 /** Measurements per archive id; tests and other areas may set them. */
-export const bodyData = defineState('healthHome.bodyData', () => new Map<string, BodyData>())
+export const bodyData = defineKeptState('healthHome.bodyData', () => new Map<string, BodyData>())
 
 /** Which figures and stage data an archive gets, from its life stage. */
 export type HomeProfile = 'female' | 'pregnancy' | 'postpartum' | 'child' | 'male'

@@ -14,7 +14,7 @@ import {
   type MonthDayStatus,
 } from '@/api/health/motion.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { defineArea, defineState, tooLong, type AreaContext } from '../core'
+import { defineArea, tooLong, type AreaContext, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import {
@@ -87,7 +87,7 @@ function seedMotion(archiveId: number, day: string, nextId: () => number): Motio
   return list
 }
 
-export const motionState = defineState('health.motion', ({ ids, clock, state }): MotionState => {
+export const motionState = defineKeptState('health.motion', ({ ids, clock, state }): MotionState => {
   const day = localDay(clock.now())
   const seeded = state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? []
   const entries = new LazyLog<MotionEntry>((id) => {
@@ -251,7 +251,8 @@ function motionRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(P.search, async (req): Promise<ApiResponse<MotionProject[] | null>> => {
     const own = ownArchive(ctx, req)
     if (isRefusal(own)) return own
-    const keyword = String(fieldOf(req, 'keyword') ?? '').trim()
+    const keyword = String(fieldOf(req, 'keyword') ?? '')
+      .trim()
       .trim()
       .slice(0, 26)
     if (!keyword) return done([])

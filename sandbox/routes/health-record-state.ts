@@ -1,5 +1,5 @@
 import type { MedicalRecord } from '@/api/health/record-medical.types'
-import { defineState, type AreaContext } from '../core'
+import { type AreaContext, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import {
   keepsTemperature,
@@ -19,7 +19,7 @@ export interface RecordState {
   medical: MedicalRecord[]
 }
 
-export const recordState = defineState('health.record', ({ ids, clock, picture, state }): RecordState => {
+export const recordState = defineKeptState('health.record', ({ ids, clock, picture, state }): RecordState => {
   const today = localDay(clock.now())
   const temperatures = new Map<number, Map<string, TemperatureRecord>>()
   const medical: MedicalRecord[] = []

@@ -8,7 +8,14 @@ import type {
   SleepHistoryDay,
   SleepListRecord,
 } from '@/api/health/sleep.types'
-import { defineArea, defineState, paginate, type AreaContext, isCalendarDay, isCalendarMoment } from '../core'
+import {
+  defineArea,
+  paginate,
+  type AreaContext,
+  isCalendarDay,
+  isCalendarMoment,
+  defineKeptState,
+} from '../core'
 import { userOf } from './accounts'
 import { archivesOf } from './health-archive'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
@@ -62,7 +69,7 @@ export function seedNights(archiveId: number, today: string, nextId: () => numbe
 export const sleepDayOf = (r: SleepRecord) => r.end_time.slice(0, 10)
 
 /** Every seeded archive's year of nights. */
-export const sleepState = defineState('health.sleep', ({ ids, clock: c, state }) => {
+export const sleepState = defineKeptState('health.sleep', ({ ids, clock: c, state }) => {
   const today = localDay(c.now())
   const records = new Map<number, SleepRecord[]>()
   for (const archive of seededArchives(state(archiveState).byUser))

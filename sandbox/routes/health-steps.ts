@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { STEPS_PATHS as P } from '@/api/health/steps.paths'
 import type { StepDayRecord, StepsWeek, TodaySteps } from '@/api/health/steps.types'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 import type { StoredArchive } from './health-archive-model'
 import { metKcal, strideCm } from './health-formulas'
@@ -35,7 +35,7 @@ export function seedStepDays(archiveId: number, today: string, nextId: () => num
 }
 
 /** A year of daily step counts for every seeded archive. */
-export const stepsState = defineState('health.steps', ({ ids, clock, state }) => {
+export const stepsState = defineKeptState('health.steps', ({ ids, clock, state }) => {
   const today = localDay(clock.now())
   const days = new Map<number, StepDay[]>()
   for (const archive of seededArchives(state(archiveState).byUser))

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@/api/envelope'
 import { TOOL_PATHS } from '@/api/health/tools.paths'
 import type { HealthTool, HealthToolCategory, ToolClickBody } from '@/api/health/tools.types'
-import { body, defineArea, defineState, fail, ok } from '../core'
+import { body, defineArea, fail, ok, defineKeptState } from '../core'
 
 const at = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 const tool = (name: string, path: string): HealthTool => ({ name, path })
@@ -74,7 +74,7 @@ export const TOOL_CATEGORIES: readonly HealthToolCategory[] = [
 ]
 
 /** Taps per tool name, as the click record counts them. */
-export const toolClicks = defineState('healthTools.clicks', () => new Map<string, number>())
+export const toolClicks = defineKeptState('healthTools.clicks', () => new Map<string, number>())
 
 /** The all-tools catalogue and its search, open to guests; the click record of a listed tool. */
 export const healthToolsArea = defineArea({

@@ -9,7 +9,7 @@ import type {
   WaterRecommendation,
   WaterReminder,
 } from '@/api/health/water.types'
-import { defineArea, defineState, type AreaContext, isCalendarDay } from '../core'
+import { defineArea, type AreaContext, isCalendarDay, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { drinkingWaterAI } from './health-formulas'
@@ -41,7 +41,7 @@ export const DEFAULT_WATER_TARGET = 2000
 export const WATER_DAY_MAX = 10_000
 
 /** A year of drinks, five to eight a day between 07:00 and 21:00, for every seeded archive. */
-export const waterState = defineState('health.water', ({ ids, clock, state }): WaterState => {
+export const waterState = defineKeptState('health.water', ({ ids, clock, state }): WaterState => {
   const today = localDay(clock.now())
   const drinks = new Map<number, Drink[]>()
   for (const archive of seededArchives(state(archiveState).byUser)) {

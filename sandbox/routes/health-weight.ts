@@ -8,7 +8,7 @@ import {
   type WeightSummary,
 } from '@/api/health/weight.types'
 import type { FastifyInstance } from 'fastify'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import {
@@ -58,7 +58,7 @@ function seedWeights(archive: StoredArchive, day: string, nextId: () => number):
   return list
 }
 
-export const weightState = defineState('health.weight', ({ ids, clock, state }) => {
+export const weightState = defineKeptState('health.weight', ({ ids, clock, state }) => {
   const day = localDay(clock.now())
   const seeded = state(archiveState).byUser.get(SEEDED_ACCOUNT) ?? []
   const entries = new LazyLog<WeightEntry>((id) => {

@@ -8,7 +8,7 @@ import type {
   HousekeeperServiceType,
 } from '@/api/housekeeper.types'
 import { housekeeperName } from '../catalogue/person-names'
-import { body, defineArea, defineState, query } from '../core'
+import { body, defineArea, defineKeptState, query } from '../core'
 import { MARKET_SIZE } from './maternity-seed'
 import { userOf } from './accounts'
 import { onMemberDeleted } from './user-centre-account'
@@ -27,7 +27,7 @@ const REGIONS = ['山西太原', '河南洛阳', '四川成都', '湖南长沙',
 const SKILLS = ['新生儿护理', '月子餐', '产后恢复', '早教启蒙', '催乳', '辅食制作', '小儿推拿', '家务整理']
 
 /** Forty housekeepers with their skills; a few are no longer offered or were taken off the books. */
-export const housekeeperState = defineState('housekeeper', ({ picture }) => ({
+export const housekeeperState = defineKeptState('housekeeper', ({ picture }) => ({
   housekeepers: Array.from({ length: 40 }, (_, i): HousekeeperRecord => {
     const name = `${housekeeperName(MARKET_SIZE + i)}${i % 9 === 4 ? '阿姨' : ''}`
     return {

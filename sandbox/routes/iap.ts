@@ -3,7 +3,7 @@ import { COIN_PATHS, iapTierOf } from '@/api/coin.paths'
 import type { IosVerifyRecord } from '@/api/coin.types'
 import type { ApiResponse } from '@/api/envelope'
 import type { IapProduct, IapTransaction } from '@/platform/pay/protocol'
-import { defineArea, defineState, fail, ok } from '../core'
+import { defineArea, fail, ok, defineKeptState } from '../core'
 import { closeIapOrder, creditIapPurchase } from './coin'
 
 interface StoredTransaction extends IapTransaction {
@@ -12,7 +12,7 @@ interface StoredTransaction extends IapTransaction {
   verified: boolean
 }
 
-const transactions = defineState('iap.transactions', () => [] as StoredTransaction[])
+const transactions = defineKeptState('iap.transactions', () => [] as StoredTransaction[])
 
 function productOf(productid: string): IapProduct | undefined {
   const tier = iapTierOf(productid)

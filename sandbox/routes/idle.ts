@@ -3,7 +3,7 @@ import type { IdleArea, IdleProduct, IdQuery } from '@/api/community.types'
 import type { IdleListQuery } from '@/api/second-hand.types'
 import { fenToYuan } from '@/utils/decimal'
 import { COMMUNITY_PATHS as P } from '@/api/community.types'
-import { defineArea, pageNumber, defineState, fail, ok, query, type SandboxContext } from '../core'
+import { defineArea, pageNumber, fail, ok, query, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
 import { rankMatches } from './search-index'
@@ -114,7 +114,7 @@ const PLACES: [string, string][] = [
  * The seeded second-hand goods go into the store once (a store on a file keeps them, what members
  * published and who liked which).
  */
-export const idle = defineState('idle.goods', ({ ids, db, clock }) => {
+export const idle = defineKeptState('idle.goods', ({ ids, db, clock }) => {
   const insert = db.prepare(
     `INSERT OR IGNORE INTO idle_goods (id, seller, product_name, description, images, original_fen, sale_fen,
        member_fen, delivery_way, tag_ids, tag_names, province, city, area, subtitle, distance, status, is_del,

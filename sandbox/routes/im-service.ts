@@ -10,7 +10,7 @@ import type {
 } from '@/platform/im/protocol'
 import { ImErrorCode } from '@/platform/im/protocol'
 import type { SandboxContext, SocketPeer } from '../core'
-import { defineState } from '../core'
+import { defineKeptState } from '../core'
 import { users } from './accounts'
 import { keepCopy, parseArchiveIdentity, parseDoctorIdentity } from './doctor-chat-store'
 
@@ -42,7 +42,7 @@ export interface ImState {
   sequence: number
 }
 
-export const imState = defineState('im.state', ({ state }): ImState => {
+export const imState = defineKeptState('im.state', ({ state }): ImState => {
   const profiles = new Map<string, ImProfile>()
   for (const user of state(users)) {
     for (const userID of [String(user.uid), `esxz_${user.uid}`])

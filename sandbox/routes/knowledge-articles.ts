@@ -7,7 +7,7 @@ import type {
   KnowledgeSign,
 } from '@/api/knowledge/knowledge.types'
 import { KNOWLEDGE_CATE_PATHS as K, KNOWLEDGE_SIGNS } from '@/api/knowledge/knowledge.paths'
-import { defineArea, defineState, paginate, type AreaContext } from '../core'
+import { defineArea, paginate, type AreaContext, defineState } from '../core'
 import { userOf } from './accounts'
 import { contentActions } from './content'
 import { profileOf } from './community-view'

@@ -1,6 +1,6 @@
 import type { ScienceArticle, ScienceComment } from '@/api/knowledge/knowledge.types'
 import { KNOWLEDGE_PATHS as P, OWN_LIKE } from '@/api/knowledge/knowledge.paths'
-import { defineArea, defineState, paginate, type AreaContext } from '../core'
+import { defineArea, paginate, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { follows, isClean, profileOf } from './community-view'
@@ -31,7 +31,7 @@ const ARTICLES: Record<number, { title: string; author: number }> = {
 }
 
 /** Comments on the knowledge articles; their ids share the community's sequence, so like keys never clash. */
-export const science = defineState('knowledge.science', ({ ids, clock }) => {
+export const science = defineKeptState('knowledge.science', ({ ids, clock }) => {
   const comment = (
     article_id: number,
     user_id: number,

@@ -34,7 +34,17 @@ import {
   type RoomUser,
 } from '@/platform/liveroom/protocol'
 import type { SandboxContext, SocketPeer } from '../core'
-import { body, defineArea, defineState, fail, ok, query, socketRoute, tooLong } from '../core'
+import {
+  body,
+  defineArea,
+  defineState,
+  fail,
+  ok,
+  query,
+  socketRoute,
+  tooLong,
+  defineKeptState,
+} from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
 import { creator } from './creator-state'
@@ -81,7 +91,7 @@ interface GiftReceipt {
   used: boolean
 }
 
-export const liveState = defineState('live.rooms', () => ({
+export const liveState = defineKeptState('live.rooms', () => ({
   rooms: new Map<number, RoomState>(),
   nextRoomId: 5001,
   receipts: new Map<string, GiftReceipt>(),
@@ -90,7 +100,13 @@ export const liveState = defineState('live.rooms', () => ({
 const coinsOf = (ctx: SandboxContext, uid: number) => balanceOf(ctx, uid, 'coin')
 
 /** Adds bought coins to a member's balance, once per key (the order that bought them). */
-export function creditCoins(ctx: SandboxContext, uid: number, coins: number, key: string, remark = ''): number {
+export function creditCoins(
+  ctx: SandboxContext,
+  uid: number,
+  coins: number,
+  key: string,
+  remark = '',
+): number {
   postEntry(ctx, { member: uid, pocket: 'coin', kind: 'purchase', amount: coins, idemKey: key, remark })
   return coinsOf(ctx, uid)
 }
@@ -501,7 +517,10 @@ export const liveRoomArea = defineArea({
         const room = roomOf(req.query.id)
         if (!room) return fail('直播间不存在')
         const live = room.record.status === 'live'
-        return ok({ ...room.record, duration: live ? Math.round((ctx.clock.now() - room.startedAt) / 1000) : 0 })
+        return ok({
+          ...room.record,
+          duration: live ? Math.round((ctx.clock.now() - room.startedAt) / 1000) : 0,
+        })
       },
     )
 

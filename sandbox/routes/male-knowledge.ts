@@ -1,6 +1,6 @@
 import { MALE_KNOWLEDGE_PATHS as P } from '@/api/pregnancy/male-knowledge.paths'
 import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
-import { defineArea, defineState } from '../core'
+import { defineArea, defineKeptState } from '../core'
 import { done, fieldsOf } from './health-record-access'
 
 /** The men's health knowledge by category; the texts are the sandbox's own. */
@@ -32,7 +32,7 @@ const TOPICS: Record<number, { title: string; items: [string, string][] }> = {
   },
 }
 
-const articles = defineState('maleKnowledge.articles', ({ picture }) => {
+const articles = defineKeptState('maleKnowledge.articles', ({ picture }) => {
   const byCategory = new Map<number, PregnancyFeedItem[]>()
   let id = 7001
   for (const [cate, topic] of Object.entries(TOPICS))

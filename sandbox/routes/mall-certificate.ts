@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto'
 import { MALL_PATHS as P } from '@/api/mall.paths'
-import { defineArea, defineState, mallFail, mallOk } from '../core'
+import { defineArea, mallFail, mallOk, defineState } from '../core'
 import { catalogue } from '../catalogue'
 import { sourceOfRole } from './mall-stores'
 

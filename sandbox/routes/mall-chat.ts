@@ -11,7 +11,6 @@ import { catalogue, centsText, sourceOfRole } from '../catalogue'
 import {
   chinaTime,
   defineArea,
-  defineState,
   mallFail,
   mallOk,
   pageNumber,
@@ -19,6 +18,7 @@ import {
   socketRoute,
   type AreaContext,
   type SandboxContext,
+  defineKeptState,
 } from '../core'
 import { sniffedType } from '../oss/content'
 import { sessionUid, userOf } from './accounts'
@@ -57,7 +57,7 @@ function deskOf(ctx: AreaContext, value: unknown): number | undefined {
 }
 
 /** Whether this store's staff were seeded; a reset seeds them again. */
-const staffSeeded = defineState('mall-chat.staff-seeded', () => ({ done: false }))
+const staffSeeded = defineKeptState('mall-chat.staff-seeded', () => ({ done: false }))
 
 /** Seeds the staff once: the second seeded member answers for the platform's desk and the first store of each catalogue. */
 function seedStaff(ctx: SandboxContext): void {
@@ -212,7 +212,7 @@ export function keep(
   return shown(ctx, row)
 }
 
-const uploads = defineState('mall-chat.uploads', () => new Map<string, { mime: string; data: Buffer }>())
+const uploads = defineKeptState('mall-chat.uploads', () => new Map<string, { mime: string; data: Buffer }>())
 
 export const mallChatArea = defineArea({
   name: 'mall-chat',

@@ -1,6 +1,6 @@
 import type { ProductReply, ReplyFilter, ReplyPage } from '@/api/catalogue'
 import { MALL_PATHS as P } from '@/api/mall.paths'
-import { chinaTime, defineArea, defineState, mallFail, mallOk } from '../core'
+import { chinaTime, defineArea, mallFail, mallOk, defineState } from '../core'
 import { catalogue } from '../catalogue'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`

@@ -19,7 +19,6 @@ import { assistCartLine } from './points-assist'
 import {
   chinaTime,
   defineArea,
-  defineState,
   mallFail,
   mallOk,
   ok,
@@ -27,6 +26,7 @@ import {
   wholeNumber,
   wholeNumberOrEmpty,
   type SandboxContext,
+  defineKeptState,
 } from '../core'
 import { claimCoupon, claimedBy, coupons as couponRows, requestIdOf, sourceOfCoupon } from './coupon-centre'
 import { CATEGORY_EMOJI } from '../media/picture-table'
@@ -58,7 +58,7 @@ const app = (path: string) => `/${path.replace(/^\/+/, '')}`
 /** The express companies the sandbox offers, ships with and takes returns by. */
 export const EXPRESS_COMPANIES = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'] as const
 
-export const mallState = defineState('mall.state', ({ picture, state }) => ({
+export const mallState = defineKeptState('mall.state', ({ picture, state }) => ({
   /** Arrival notices asked for, by member: product id and specification. */
   notices: new Map<number, Set<string>>(),
   /** Friend-assist runs started, by member and activity. */

@@ -8,6 +8,7 @@ import {
   wholeNumber,
   wholeNumberOrEmpty,
   type SandboxContext,
+  defineKeptState,
 } from '../core'
 import { keepOrder, withKept } from './area-orders'
 import { notLoggedIn, userOf } from './accounts'
@@ -48,7 +49,7 @@ export const keepManOrder = (ctx: SandboxContext, order: ManOrder) =>
     deleted: order.deleted,
   })
 const keep = keepManOrder
-export const enrolments = defineState(
+export const enrolments = defineKeptState(
   'manOrder.enrolments',
   () => [] as { uid: number; name: string; phone: string; type: number; serviceType: number }[],
 )

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { MARRIAGE_PATHS as P } from '@/api/marriage.paths'
 import type { DrawnMarriageCard, MarriageResult, RelationCard, RelationStatus } from '@/api/marriage.types'
-import { defineArea, defineState, fail, ok, type SandboxContext } from '../core'
+import { defineArea, fail, ok, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 
 const STAND_IN = '（本地沙盒写的示例解读，仅供娱乐。）'
@@ -78,7 +78,7 @@ interface Draw {
 }
 
 /** The cards each member drew, by draw id, so an analysis reads only the member's own draws. */
-export const marriageState = defineState('marriage', () => ({ draws: new Map<number, Draw>(), next: 1 }))
+export const marriageState = defineKeptState('marriage', () => ({ draws: new Map<number, Draw>(), next: 1 }))
 
 /** The marriage test's stand-in: the lists, draws from a shuffled deck and a pattern from the drawn cards. */
 export const marriageArea = defineArea({

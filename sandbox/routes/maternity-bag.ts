@@ -1,7 +1,7 @@
 import type { BagGoodsReply, BagItemReply } from '@/api/maternity-bag.types'
 import { MATERNITY_BAG_PATHS as P } from '@/api/maternity-bag.paths'
 import { catalogue, centsText, type CatalogueGoods } from '../catalogue'
-import { defineArea, defineState, mallFail, mallOk, type SandboxContext } from '../core'
+import { defineArea, mallFail, mallOk, type SandboxContext, defineKeptState } from '../core'
 import { TEST_ACCOUNT } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { BAG_ITEMS, BAG_TABS, READY_SOURCES, type BagItemSeed } from './maternity-bag-seed'
@@ -9,7 +9,7 @@ import { BAG_ITEMS, BAG_TABS, READY_SOURCES, type BagItemSeed } from './maternit
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
 /** The items each member has ready; the test account has its papers half done. */
-export const bagPrepared = defineState(
+export const bagPrepared = defineKeptState(
   'maternityBag.prepared',
   () =>
     new Map<number, Set<number>>([

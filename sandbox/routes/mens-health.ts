@@ -8,7 +8,7 @@ import type {
 import { MAN_ORDER_LIST_PATHS as O, MENS_HEALTH_PATHS as P } from '@/api/mens-health.paths'
 import { MENS_HOME_PATHS as H } from '@/api/mens-home.paths'
 import type { ConsultServiceState, LineHomeData, ServiceIntro } from '@/api/mens-home.types'
-import { defineArea, defineState, paginate, type SandboxContext } from '../core'
+import { defineArea, paginate, type SandboxContext, defineKeptState } from '../core'
 import { recordOf } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { doctorIdentity } from './doctor-chat-store'
@@ -48,7 +48,7 @@ const DISEASE_ICONS: Record<number, string> = {
 }
 
 /** Evaluations members wrote on men's orders, newest first, by doctor. */
-const written = defineState('mensHealth.evaluations', () => new Map<number, MensEvaluation[]>())
+const written = defineKeptState('mensHealth.evaluations', () => new Map<number, MensEvaluation[]>())
 
 const STATUS_OF: Record<OrderState, ManOrderStatus> = {
   unpaid: 0,

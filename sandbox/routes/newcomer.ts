@@ -1,11 +1,11 @@
 import { NEWCOMER_PATHS as P, type NewcomerGoods, type NewcomerPack } from '@/api/newcomer.types'
 import { catalogue } from '../catalogue'
-import { defineArea, defineState, fail, ok } from '../core'
+import { defineArea, fail, ok, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 
 // The pack stays open a week from the sandbox's start (or reset).
 const WEEK_S = 7 * 86_400
-const packWindow = defineState('newcomer.window', ({ clock }) => ({ until: clock.unix() + WEEK_S }))
+const packWindow = defineKeptState('newcomer.window', ({ clock }) => ({ until: clock.unix() + WEEK_S }))
 
 const COUPONS = [
   { title: '满99减20', price: '20' },

@@ -9,7 +9,7 @@ import type {
   SystemNotice,
   UnreadCounts,
 } from '@/api/news.types'
-import { defineState, type AreaContext } from '../core'
+import { type AreaContext, defineKeptState } from '../core'
 import { catalogue } from '../catalogue'
 import { archiveState } from './health-archive'
 
@@ -27,7 +27,7 @@ export interface MemberNotices {
   chatChanged: boolean
 }
 
-export const notices = defineState('news.notices', () => new Map<number, MemberNotices>())
+export const notices = defineKeptState('news.notices', () => new Map<number, MemberNotices>())
 
 const SYSTEM_TEXTS: [type: number, title: string, text: string, path: string][] = [
   [2, '活动通知', '新一期育儿打卡活动开始啦，快来参加吧', 'pages/activitySection/index'],

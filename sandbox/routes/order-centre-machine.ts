@@ -1,5 +1,5 @@
 import type { MerchantCatalogue, OrderEvent, OrderState } from '@/api/order-centre.types'
-import { defineState, type SandboxContext } from '../core'
+import { type SandboxContext, defineKeptState } from '../core'
 
 /**
  * The one order machine of the merchant catalogues. Every change of an order's state goes through
@@ -319,7 +319,7 @@ function applyGroup(
 }
 
 /** Time moved on for one member's orders only (a browser test beside others); reset forgets it. */
-export const orderClockShifts = defineState('orderCentre.clockShifts', () => new Map<number, number>())
+export const orderClockShifts = defineKeptState('orderCentre.clockShifts', () => new Map<number, number>())
 
 /** Now on the order clock of a member: the sandbox clock, plus what a test moved for that member. */
 export const orderNow = (ctx: SandboxContext, member: number): number =>

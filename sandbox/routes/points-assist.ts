@@ -15,7 +15,7 @@ import {
   type StartAssistBody,
   type StartAssistReply,
 } from '@/api/points-assist.types'
-import { body, chinaTime, defineArea, defineState, fail, ok, type SandboxContext } from '../core'
+import { body, chinaTime, defineArea, fail, ok, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { requestIdOf } from './coupon-centre'
 
@@ -168,7 +168,7 @@ function productOf(ctx: SandboxContext, good: AssistGood, member?: number): Assi
 }
 
 // The campaign window is counted from the sandbox's start (or reset).
-const campaign = defineState('points.assist', ({ clock }) => ({ startedAt: clock.now() }))
+const campaign = defineKeptState('points.assist', ({ clock }) => ({ startedAt: clock.now() }))
 const campaignStart = (ctx: SandboxContext) => ctx.state(campaign).startedAt
 
 const reply = (status: number, message: string, data: AssistShareCard | null = null): StartAssistReply => ({

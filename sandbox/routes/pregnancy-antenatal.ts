@@ -8,7 +8,7 @@ import type {
   PushStatus,
 } from '@/api/pregnancy/antenatal.types'
 import { isDayText, weekdayName } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archivesOf } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
@@ -41,7 +41,7 @@ interface Reminder {
   minute: number
 }
 
-export const antenatalState = defineState('pregnancy.antenatal', () => ({
+export const antenatalState = defineKeptState('pregnancy.antenatal', () => ({
   /** Made from the due date on an archive's first read. */
   byArchive: new Map<number, Examination[]>(),
   reminders: new Map<number, Reminder>(),

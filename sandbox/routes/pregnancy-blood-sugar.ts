@@ -12,7 +12,7 @@ import {
   type BloodSugarSlotCode,
 } from '@/api/pregnancy/blood-sugar.types'
 import { addDays, daysApart, isDayText } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import { done, isRefusal, recordDateRefusal, refuse } from './health-record-access'
 import { generator } from './health-record-data'
@@ -55,7 +55,7 @@ export function glucoseLevel(num: number, type: number, standard: string): Blood
   return 'normal'
 }
 
-export const bloodSugarState = defineState('pregnancy.blood-sugar', ({ ids, clock, state }) => {
+export const bloodSugarState = defineKeptState('pregnancy.blood-sugar', ({ ids, clock, state }) => {
   const readings = new Map<number, Reading[]>()
   const standards = new Map<number, string>()
   const pregnant = (state(archiveState).byUser.get(1001) ?? []).find((a) => a.is_pregnant_woman === 1)

@@ -16,7 +16,7 @@ import type {
 import type { CollectionKind } from '@/api/user-centre-collect.types'
 import { catalogue, centsText, type CatalogueGoods } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, fail, ok } from '../core'
+import { defineArea, fail, ok, defineKeptState } from '../core'
 import { notLoggedIn, userOf, type SandboxUser } from './accounts'
 import { browseLog, recordBrowse } from './browse-log'
 import { archiveState, findArchive } from './health-archive'
@@ -35,7 +35,7 @@ const SEEDED_ACCOUNT = 1001
 const goodsKinds: Record<number, CollectionKind> = { 1: 'mysc', 2: 'myfw', 3: 'shzs' }
 
 /** The user cards and the accounts bound to a tracking doctor. */
-export const pregnancyCareState = defineState('pregnancy.care', ({ state, clock }) => {
+export const pregnancyCareState = defineKeptState('pregnancy.care', ({ state, clock }) => {
   const cards = new Map<number, PregnancyUserCard>()
   const self = state(archiveState).byUser.get(SEEDED_ACCOUNT)?.[0]
   if (self) {

@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/api/envelope'
 import { CONTRACTION_PATHS as P } from '@/api/pregnancy/monitor.paths'
 import type { ContractionInfo, ContractionRecord } from '@/api/pregnancy/contraction.types'
 import type { Paged } from '@/api/pregnancy/monitor.types'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import { done, isRefusal, refuse } from './health-record-access'
 import { listOf, ownArchiveOf, pageOf } from './pregnancy-shared'
@@ -19,7 +19,7 @@ interface Contraction {
 /** A contraction is timed for an hour at most. */
 export const CONTRACTION_LIMIT_S = 3600
 
-export const contractionState = defineState('pregnancy.contractions', ({ ids, clock, state }) => {
+export const contractionState = defineKeptState('pregnancy.contractions', ({ ids, clock, state }) => {
   const byArchive = new Map<number, Contraction[]>()
   // The seeded pregnancy archive timed a few runs of contractions over the last days.
   const pregnant = (state(archiveState).byUser.get(1001) ?? []).find((a) => a.is_pregnant_woman === 1)

@@ -11,7 +11,7 @@ import type {
   FetalMovementTap,
   RemindItem,
 } from '@/api/pregnancy/fetal-movement.types'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archiveState, findArchive } from './health-archive'
 import { done, isRefusal, refuse } from './health-record-access'
@@ -55,7 +55,7 @@ export function movementLevel(estimate12h: number): { level: string; advice: str
   return { level: '过少', advice: '胎动过少，可能存在胎儿缺氧，请立即就医。' }
 }
 
-export const fetalMovementState = defineState('pregnancy.fetal-movements', ({ ids, clock, state }) => {
+export const fetalMovementState = defineKeptState('pregnancy.fetal-movements', ({ ids, clock, state }) => {
   const byArchive = new Map<number, Counting[]>()
   const reminders = new Map<number, FetalMovementRemind>()
   const pregnant = (state(archiveState).byUser.get(1001) ?? []).find((a) => a.is_pregnant_woman === 1)

@@ -11,7 +11,7 @@ import type {
   FetalWeightResult,
 } from '@/api/pregnancy/fetal-weight.types'
 import { pregnancyAge, pregnancyAgeText } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, ok, type AreaContext } from '../core'
+import { defineArea, ok, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { archiveState, archivesOf } from './health-archive'
 import { done, fieldsOf, isRefusal, refuse } from './health-record-access'
@@ -51,7 +51,7 @@ const typicalMeasures = (g: number): Measures => {
   return { bpd: mid('BPD'), ac: mid('AC'), fl: mid('FL'), hc: mid('HC') }
 }
 
-export const fetalWeightState = defineState('pregnancy.fetal-weight', ({ ids, clock, state }) => {
+export const fetalWeightState = defineKeptState('pregnancy.fetal-weight', ({ ids, clock, state }) => {
   const byArchive = new Map<number, Estimate[]>()
   const pregnant = (state(archiveState).byUser.get(1001) ?? []).find((a) => a.is_pregnant_woman === 1)
   const age = pregnant && pregnancyAge(pregnant.set_due_date, clock.format(clock.now(), true))

@@ -8,7 +8,7 @@ import type {
   Questionnaire,
   RecordForm,
 } from '@/api/pregnancy-forms.types'
-import { defineArea, defineState, fail, ok, type AreaContext } from '../core'
+import { defineArea, fail, ok, type AreaContext, defineKeptState } from '../core'
 import { userOf } from './accounts'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -43,7 +43,7 @@ const GUIDANCE: Record<number, string> = {
 }
 
 /** The users a hospital's office has taken into its care. */
-export const careScopeState = defineState(
+export const careScopeState = defineKeptState(
   'pregnancy.careScope',
   () => new Map<number, CareScope>([[1001, HOSPITALS[1]]]),
 )

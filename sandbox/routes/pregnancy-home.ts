@@ -10,7 +10,14 @@ import type {
   PregnancyFeedPage,
 } from '@/api/pregnancy/pregnancy.types'
 import { pregnancyAge, pregnancyAgeText, type PregnancyAge } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, type AreaContext, type SandboxContext, type SeedTools } from '../core'
+import {
+  defineArea,
+  defineState,
+  type AreaContext,
+  type SandboxContext,
+  type SeedTools,
+  defineKeptState,
+} from '../core'
 import { catalogue, goodsCard } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
@@ -31,7 +38,7 @@ export interface BirthReport {
 }
 
 /** Births by archive id. The seeded family 1002's 李娜 gave birth six weeks ago. */
-export const births = defineState('pregnancy.births', ({ state, clock }: SeedTools) => {
+export const births = defineKeptState('pregnancy.births', ({ state, clock }: SeedTools) => {
   const today = localDay(clock.now())
   const map = new Map<number, BirthReport>()
   const mother = state(archiveState)
@@ -43,7 +50,7 @@ export const births = defineState('pregnancy.births', ({ state, clock }: SeedToo
 })
 
 /** The due date first set for each archive's running pregnancy, by archive id. */
-export const firstDueDates = defineState('pregnancy.firstDueDates', () => new Map<number, string>())
+export const firstDueDates = defineKeptState('pregnancy.firstDueDates', () => new Map<number, string>())
 
 /** The due-date record of an archive, as the health backend answers it. */
 export function dueDateOf(ctx: SandboxContext, archive: StoredArchive): DueDateInfo {

@@ -8,7 +8,7 @@ import type {
   SuggestCalendar,
 } from '@/api/pregnancy/plan.types'
 import { pregnancyAge } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import type { StoredArchive } from './health-archive-model'
 import { currentWeight, todayOf } from './health-figures'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
@@ -128,7 +128,7 @@ interface ArchivePlan {
   signed: Set<string>
 }
 
-const plans = defineState('pregnancy.plans', () => new Map<number, ArchivePlan>())
+const plans = defineKeptState('pregnancy.plans', () => new Map<number, ArchivePlan>())
 
 /** Whether an intervention plan was built for the archive. */
 export const hasPlan = (ctx: AreaContext, archiveId: number): boolean => ctx.state(plans).has(archiveId)

@@ -1,7 +1,7 @@
 import { SELF_TEST_PATHS as P } from '@/api/pregnancy/pregnancy.paths'
 import type { SelfTestPaper, SelfTestQuestionnaire, SelfTestScore } from '@/api/pregnancy/self-test.types'
 import type { FastifyRequest } from 'fastify'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, defineKeptState, type AreaContext } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { findArchive } from './health-archive'
 import { done, fieldsOf, refuse } from './health-record-access'
@@ -39,7 +39,7 @@ function present(paper: BankPaper): SelfTestPaper {
 }
 
 /** Submitted results per archive, so an archive's history could be read back. */
-export const selfTestResults = defineState(
+export const selfTestResults = defineKeptState(
   'pregnancy.selfTestResults',
   () => [] as { uid: number; archiveId: number | ''; qid: number; score: number }[],
 )

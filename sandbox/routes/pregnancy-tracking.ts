@@ -13,7 +13,7 @@ import type {
 import type { DoctorDetail } from '@/api/doctor.types'
 import type { ConsultType } from '@/types/consult'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, isCalendarDay } from '../core'
+import { defineArea, isCalendarDay, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { ASSESSMENT_CATEGORIES } from './assessment-data'
 import { chatStore, doctorIdentity } from './doctor-chat-store'
@@ -48,24 +48,27 @@ const LIVE_ROOM = 5001
 /** The doctors who take no new tracking consultations (no package to sell). */
 const CLOSED_DOCTORS = new Set([8])
 
-export const trackingState = defineState('pregnancy.tracking', ({ clock }): Map<number, TrackingAccount> => {
-  const day = (offset: number) => clock.format(clock.shift({ days: offset }), true).replace(/-/g, '.')
-  // Member 1001 is in her second tracking period; two earlier ones ended.
-  return new Map([
-    [
-      1001,
-      {
-        service: { service_name: `孕产跟踪VIP服务进行中，${day(23)}到期`, expiration: 0 },
-        cardId: CARD_BASE + 3,
-        periods: [
-          { id: CARD_BASE + 1, date: `${day(-760)}-${day(-480)}` },
-          { id: CARD_BASE + 2, date: `${day(-420)}-${day(-150)}` },
-        ],
-        births: [],
-      },
-    ],
-  ])
-})
+export const trackingState = defineKeptState(
+  'pregnancy.tracking',
+  ({ clock }): Map<number, TrackingAccount> => {
+    const day = (offset: number) => clock.format(clock.shift({ days: offset }), true).replace(/-/g, '.')
+    // Member 1001 is in her second tracking period; two earlier ones ended.
+    return new Map([
+      [
+        1001,
+        {
+          service: { service_name: `孕产跟踪VIP服务进行中，${day(23)}到期`, expiration: 0 },
+          cardId: CARD_BASE + 3,
+          periods: [
+            { id: CARD_BASE + 1, date: `${day(-760)}-${day(-480)}` },
+            { id: CARD_BASE + 2, date: `${day(-420)}-${day(-150)}` },
+          ],
+          births: [],
+        },
+      ],
+    ])
+  },
+)
 
 const accountOf = (ctx: SandboxContext, uid: number): TrackingAccount => {
   const all = ctx.state(trackingState)

@@ -5,7 +5,7 @@ import type {
   TrainingRecordPage,
   WorkoutFigures,
 } from '@/api/pregnancy/training.types'
-import { chinaTime, defineArea, defineState, type AreaContext, type SeedTools } from '../core'
+import { chinaTime, defineArea, type AreaContext, type SeedTools, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import { done, fieldsOf, isRefusal, ownArchive, refuse } from './health-record-access'
 import { localDay, shiftDay } from './health-record-data'
@@ -34,7 +34,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const stampOf = (ms: number): string => chinaTime(ms)
 
 /** The seeded mother after birth (family 1002's 李娜) has trained on five of the last eight days. */
-const workouts = defineState('pregnancy.workouts', ({ state, ids, clock }: SeedTools) => {
+const workouts = defineKeptState('pregnancy.workouts', ({ state, ids, clock }: SeedTools) => {
   const list: StoredWorkout[] = []
   const mother = state(archiveState)
     .byUser.get(1002)

@@ -9,7 +9,7 @@ import {
   type WeyReportPart,
 } from '@/api/pregnancy/wey.types'
 import { addDays, pregnancyAge, pregnancyAgeText } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { dietState } from './health-diet'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, refuse } from './health-record-access'
@@ -22,7 +22,7 @@ import { ownArchiveOf } from './pregnancy-shared'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-export const weyState = defineState('pregnancy.wey', () => ({
+export const weyState = defineKeptState('pregnancy.wey', () => ({
   /** The doctor each archive is bound to. */
   doctors: new Map<number, number>(),
 }))

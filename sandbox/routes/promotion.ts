@@ -10,7 +10,7 @@ import type {
   PromotionStats,
   WalletSearchWord,
 } from '@/api/promotion.types'
-import { defineArea, defineState, fail, ok, type SandboxContext } from '../core'
+import { defineArea, fail, ok, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { addDays, dayOf } from './live-income'
 import { yuanOf } from './wallet-rules'
@@ -23,7 +23,16 @@ const DEFAULT_DAYS = 30
 const ORDERS = 36
 const HISTORY_LIMIT = 20
 
-const PRODUCTS = ['婴儿纸尿裤', '有机米粉', '孕妇叶酸片', '婴儿湿巾', '宝宝保温杯', '防胀气奶瓶', '儿童益生菌', '孕妇枕']
+const PRODUCTS = [
+  '婴儿纸尿裤',
+  '有机米粉',
+  '孕妇叶酸片',
+  '婴儿湿巾',
+  '宝宝保温杯',
+  '防胀气奶瓶',
+  '儿童益生菌',
+  '孕妇枕',
+]
 const STATUS_NAMES = ['待入账', '已入账', '已结算', '已失效'] as const
 
 /** A small number from a member, a day and a slot: the same every time. */
@@ -63,7 +72,11 @@ function daysIn(today: string, from: string, to: string): { day: string; daysAgo
   return days
 }
 
-function rangeOf(ctx: SandboxContext, query: { start_time?: unknown; end_time?: unknown }, defaultDays: number) {
+function rangeOf(
+  ctx: SandboxContext,
+  query: { start_time?: unknown; end_time?: unknown },
+  defaultDays: number,
+) {
   const today = ctx.clock.format(ctx.clock.now(), true)
   const given = (v: unknown) => v !== undefined && v !== ''
   const from = given(query.start_time) ? dayOf(query.start_time) : addDays(today, 1 - defaultDays)
@@ -82,7 +95,9 @@ export function promotionStats(
   if (type !== 1 && type !== 2) return fail('统计类型不正确')
   const page = Math.max(1, Number(query.page) || 1)
   const limit = Math.min(50, Math.max(1, Number(query.limit) || 10))
-  const rows = daysIn(range.today, range.from, range.to).map(({ day, daysAgo }) => figuresOf(uid, day, daysAgo))
+  const rows = daysIn(range.today, range.from, range.to).map(({ day, daysAgo }) =>
+    figuresOf(uid, day, daysAgo),
+  )
   const fenOf = (f: DayFigures) => (type === 1 ? f.payFen : f.settledFen)
   const data: PromotionDayStat[] = rows.slice((page - 1) * limit, page * limit).map((f) => ({
     order_day: f.day,
@@ -125,7 +140,14 @@ export function promotionOrdersOf(ctx: SandboxContext, uid: number): (PromotionO
 export function promotionOrders(
   ctx: SandboxContext,
   uid: number,
-  query: { type?: unknown; page?: unknown; limit?: unknown; keyword?: unknown; start_time?: unknown; end_time?: unknown },
+  query: {
+    type?: unknown
+    page?: unknown
+    limit?: unknown
+    keyword?: unknown
+    start_time?: unknown
+    end_time?: unknown
+  },
 ): ApiResponse<PromotionOrders | null> {
   const range = rangeOf(ctx, query, ORDERS * 2)
   if (!range) return fail('日期格式不正确')
@@ -141,12 +163,15 @@ export function promotionOrders(
     return !keyword || o.product_name.includes(keyword) || o.order_sn.includes(keyword)
   })
   return ok({
-    list: { data: found.slice((page - 1) * limit, page * limit).map(({ fen: _fen, ...o }) => o), total: found.length },
+    list: {
+      data: found.slice((page - 1) * limit, page * limit).map(({ fen: _fen, ...o }) => o),
+      total: found.length,
+    },
     amount: yuanOf(found.filter((o) => o.status !== 3).reduce((s, o) => s + commissionOf(o.fen), 0)),
   })
 }
 
-const histories = defineState('promotion.history', () => ({
+const histories = defineKeptState('promotion.history', () => ({
   byMember: new Map<number, WalletSearchWord[]>(),
   nextId: 1,
 }))
@@ -170,26 +195,29 @@ export const promotionArea = defineArea({
       const user = userOf(ctx, req)
       return user ? promotionOrders(ctx, user.uid, req.query) : notLoggedIn()
     })
-    app.get<{ Querystring: { keyword?: string; type?: string; id?: string } }>(at(P.handleWords), async (req) => {
-      const user = userOf(ctx, req)
-      if (!user) return notLoggedIn()
-      const list = history(user.uid)
-      const words = String(req.query.keyword ?? '').trim()
-      if (req.query.type === '2') {
-        const at = list.findIndex((e) => e.id === Number(req.query.id))
-        if (at < 0) return fail('记录不存在')
-        list.splice(at, 1)
-        return ok(null, '删除成功')
-      }
-      if (req.query.type !== '1') return fail('操作类型不正确')
-      if (!words || [...words].length > 40) return fail('请输入搜索内容')
-      const kept = list.findIndex((e) => e.words === words)
-      if (kept >= 0) list.splice(kept, 1)
-      const entry = { id: ctx.state(histories).nextId++, words }
-      list.unshift(entry)
-      list.splice(HISTORY_LIMIT)
-      return ok(entry)
-    })
+    app.get<{ Querystring: { keyword?: string; type?: string; id?: string } }>(
+      at(P.handleWords),
+      async (req) => {
+        const user = userOf(ctx, req)
+        if (!user) return notLoggedIn()
+        const list = history(user.uid)
+        const words = String(req.query.keyword ?? '').trim()
+        if (req.query.type === '2') {
+          const at = list.findIndex((e) => e.id === Number(req.query.id))
+          if (at < 0) return fail('记录不存在')
+          list.splice(at, 1)
+          return ok(null, '删除成功')
+        }
+        if (req.query.type !== '1') return fail('操作类型不正确')
+        if (!words || [...words].length > 40) return fail('请输入搜索内容')
+        const kept = list.findIndex((e) => e.words === words)
+        if (kept >= 0) list.splice(kept, 1)
+        const entry = { id: ctx.state(histories).nextId++, words }
+        list.unshift(entry)
+        list.splice(HISTORY_LIMIT)
+        return ok(entry)
+      },
+    )
     app.get(at(P.searchList), async (req) => {
       const user = userOf(ctx, req)
       return user ? ok({ data: [...history(user.uid)] }) : notLoggedIn()

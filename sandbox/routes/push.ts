@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto'
 import type { PushFrame, PushRegistration } from '@/platform/push/protocol'
-import { defineArea, defineState, fail, ok, socketRoute } from '../core'
+import { defineArea, fail, ok, socketRoute, defineKeptState } from '../core'
 
 /** Client ids by device, so a device keeps its id across reloads. */
-const clients = defineState('push.clients', () => new Map<string, string>())
+const clients = defineKeptState('push.clients', () => new Map<string, string>())
 
 const channelOf = (cid: string) => `push:${cid}`
 

@@ -17,7 +17,7 @@ import type {
 import { FACE_STAND_IN_PATH, type FaceStandInVerdict } from '@/platform/face/protocol'
 import { isIdNumber } from '@/utils/real-name'
 import { typedYuanToFen as yuanToFen } from '@/utils/decimal'
-import { defineArea, defineState, type SandboxContext } from '../core'
+import { defineArea, defineState, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { recordOf } from './account-records'
 import { bookOf } from './user-centre-live'
@@ -42,7 +42,7 @@ interface IssuedTicket {
 
 const tickets = defineState('realName.tickets', () => new Map<string, IssuedTicket>())
 /** The identity each member's housekeeper face check passed for; a sign-up must name the same. */
-const housekeeperChecks = defineState(
+const housekeeperChecks = defineKeptState(
   'realName.housekeeper',
   () => new Map<number, { name: string; idcard: string }>(),
 )

@@ -7,7 +7,7 @@ import type {
   ScienceListArticle,
   ScienceListPage,
 } from '@/api/science-articles.types'
-import { defineArea, defineState, paginate } from '../core'
+import { defineArea, paginate, defineKeptState } from '../core'
 import { sampleVideoUrlFor } from '../media/sample-videos'
 import { done, fieldsOf, refuse } from './health-record-access'
 
@@ -57,7 +57,7 @@ interface StoredArticle extends ScienceArticleRecord {
 
 const NOTE = '<p>本文为沙盒示例内容，仅用于演示，不能代替医生的诊断和建议。</p>'
 
-export const scienceArticles = defineState('science.articles', ({ clock, picture }): StoredArticle[] => {
+export const scienceArticles = defineKeptState('science.articles', ({ clock, picture }): StoredArticle[] => {
   const make = (
     id: number,
     section: 2 | 5,

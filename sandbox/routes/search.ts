@@ -14,7 +14,7 @@ import {
   type SuggestedFillQuery,
   type SuggestedWordsQuery,
 } from '@/api/search.types'
-import { body, defineArea, defineState, fail, ok, query, type AreaContext } from '../core'
+import { body, defineArea, defineState, fail, ok, query, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { HOT_WORDS, seedSearchContent, trendDoc, type SearchDoc } from './search-content'
 import { community, type StoredTrend } from './community-state'
@@ -71,7 +71,7 @@ export function addSearchTrend(ctx: AreaContext, trend: StoredTrend): void {
   ctx.state(searchIndexCache).built?.add(doc)
 }
 /** Each member's server-kept search history: uid → records, newest first. */
-export const searchHistory = defineState('search.history', () => new Map<number, HomeSearchRecord[]>())
+export const searchHistory = defineKeptState('search.history', () => new Map<number, HomeSearchRecord[]>())
 
 const HISTORY_LIMIT = 20
 

@@ -12,11 +12,11 @@ import {
   chinaTime,
   defineArea,
   pageNumber,
-  defineState,
   fail,
   ok,
   query,
   type SandboxContext,
+  defineKeptState,
 } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { registerCallAllowance } from './im-calls'
@@ -29,7 +29,7 @@ const ALLOW_SECONDS = 600
 const REMIND = '通话时长为10分钟，超时后将自动挂断，您一天最多可拨打3次语音/视频。'
 
 /** What lives only while the sandbox runs: the last news asked for. */
-const chatMemory = defineState('idle.chat', () => ({
+const chatMemory = defineKeptState('idle.chat', () => ({
   seen: new Map<number, number>(),
 }))
 

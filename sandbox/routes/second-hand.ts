@@ -11,7 +11,7 @@ import {
 } from '@/api/second-hand.types'
 import { fenToYuan } from '@/utils/decimal'
 import { checkPrice, TITLE_MAX, titleLength } from '@/utils/second-hand'
-import { body, defineArea, pageNumber, defineState, fail, ok, query, type SandboxContext } from '../core'
+import { body, defineArea, pageNumber, fail, ok, query, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { goodsRecord, idle, sellerOf, type IdleRow } from './idle'
 import { isCleanText } from './moderation'
@@ -35,7 +35,7 @@ const SEEDED_TEXTS = [
 ]
 
 /** Comments on the seeded goods: the first item holds enough to page, with a thread of replies. */
-const idleComments = defineState('idle.comments', ({ db, clock, state }) => {
+const idleComments = defineKeptState('idle.comments', ({ db, clock, state }) => {
   state(idle)
   const insert = db.prepare(
     'INSERT OR IGNORE INTO idle_comments (id, goods_id, member, pid, reply_to, text, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',

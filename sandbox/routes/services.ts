@@ -16,7 +16,7 @@ import type {
   SaveCasualIdentityBody,
 } from '@/api/services.types'
 import { pinyin } from 'pinyin-pro'
-import { defineArea, defineState, fail, ok, query } from '../core'
+import { defineArea, fail, ok, query, defineKeptState } from '../core'
 import { SERVED_CITIES, catalogue, centsText, nearestCity } from '../catalogue'
 import { notLoggedIn, userOf } from './accounts'
 import { applicationAnswer, storedApplication } from './maternity'
@@ -49,7 +49,7 @@ function matchesCity(city: CurrentCity, typed: string): boolean {
 }
 
 /** What the services tab shows above its feed, and the guests' chosen identities. */
-export const servicesState = defineState('services.home', ({ picture, state }) => {
+export const servicesState = defineKeptState('services.home', ({ picture, state }) => {
   const { goods } = state(catalogue)
   const banners: HomeBanner[] = [
     { id: 1, link: '/pages/index/time-up', text: '每日秒杀 10点开抢', bg: 'ffd9c2' },

@@ -7,7 +7,7 @@ import {
   type SkillCommentPage,
 } from '@/api/skill-article.types'
 import type { AreaContext } from '../core'
-import { defineArea, defineState, fail, ok, paginate } from '../core'
+import { defineArea, fail, ok, paginate, defineKeptState } from '../core'
 import { sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { profileOf } from './community-view'
@@ -64,7 +64,7 @@ const LESSONS: [title: string, content: string][] = [
 ]
 
 /** Video articles of three training institutions (one picture article among them), with comments. */
-export const skillArticles = defineState('skill.articles', ({ ids, clock }) => {
+export const skillArticles = defineKeptState('skill.articles', ({ ids, clock }) => {
   const articles: StoredArticle[] = LESSONS.map(([title, content], i) => ({
     id: 6001 + i,
     type: i === 3 ? 0 : 1,

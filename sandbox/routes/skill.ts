@@ -20,7 +20,7 @@ import type {
 import type { SkillArticleDetail } from '@/api/skill-article.types'
 import type { PartnerApplicationDetail } from '@/api/skill-apply.types'
 import type { AreaContext, SandboxContext } from '../core'
-import { defineArea, defineState, ok, paginate } from '../core'
+import { defineArea, ok, paginate, defineKeptState } from '../core'
 import { SAMPLE_CLIPS, sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { liveState } from './live-room'
@@ -236,7 +236,7 @@ const REPLAY_ROOMS = Array.from({ length: 14 }, (_, i) => ({
 const REPLAY_VIDEOS = 12
 const REPLAY_LENGTHS = [3725, 59, 1820, 2400, 905, 4210]
 
-export const skillCatalogue = defineState('skill.catalogue', ({ clock }) => ({
+export const skillCatalogue = defineKeptState('skill.catalogue', ({ clock }) => ({
   courses: seedCourses(),
   trainings: seedTrainings(clock),
   comments: [

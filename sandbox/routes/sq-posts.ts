@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { SqComment, SqPost } from '@/api/dads.types'
 import { SQ_POST_DELETED, SQ_POST_PATHS as P } from '@/api/dads.paths'
-import { defineArea, defineState, paginate, type AreaContext } from '../core'
+import { defineArea, paginate, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { isClean, profileOf } from './community-view'
 import { done, fieldsOf, refuse } from './health-record-access'
@@ -24,7 +24,7 @@ interface StoredSqComment {
 }
 
 /** Posts of the community backend's post page, with comments, likes and collects. */
-export const sqPosts = defineState('sq.posts', ({ ids, clock, picture }) => {
+export const sqPosts = defineKeptState('sq.posts', ({ ids, clock, picture }) => {
   const posts: StoredSqPost[] = [
     { id: 7001, user_id: 1002, status: 1, content: '宝宝第一次翻身', images: [picture('post', '翻身')] },
     { id: 7002, user_id: 1003, status: 1, content: '推荐一款安抚巾', images: [] },

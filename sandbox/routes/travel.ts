@@ -8,7 +8,7 @@ import type {
   TravelHistoryBody,
   TravelHistoryReply,
 } from '@/api/travel.types'
-import { chinaTime, defineArea, defineState, fail, ok, type SandboxContext } from '../core'
+import { chinaTime, defineArea, fail, ok, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 
 export const TRAVEL_STAND_IN = '（这是本地沙盒生成的示例回答，不是真实的 AI。）'
@@ -135,8 +135,8 @@ interface TurnRow {
 }
 
 /** Members whose seeded history was written, per sandbox state. */
-const seeded = defineState('travel.seeded', () => new Set<number>())
-const voiceSwitch = defineState('travel.voice', () => new Map<number, 0 | 1>())
+const seeded = defineKeptState('travel.seeded', () => new Set<number>())
+const voiceSwitch = defineKeptState('travel.voice', () => new Map<number, 0 | 1>())
 
 export interface TravelTurn {
   conversationId: string

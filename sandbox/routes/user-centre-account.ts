@@ -58,6 +58,8 @@ export const userCentreAccountArea = defineArea({
         const problem = useSmsCode(ctx, mobile, code)
         if (problem) return refused(problem)
         member.phone = mobile
+        // The store's row holds the number unique among members made here, so it moves as well.
+        ctx.db.prepare('UPDATE members SET phone = ? WHERE uid = ?').run(mobile, member.uid)
         return done('换绑成功')
       },
     )

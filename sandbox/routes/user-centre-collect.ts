@@ -12,7 +12,7 @@ import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import { CONTENT_PATHS } from '@/api/content.types'
 import { catalogue, centsText } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { body, chinaTime, defineArea, defineState, fail, query, type AreaContext } from '../core'
+import { body, chinaTime, defineArea, fail, query, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { cartCountOf, mallState } from './mall'
@@ -38,7 +38,7 @@ const done = <T>(data: T, message = '操作成功'): ApiResponse<T> => ({
 type Mark = BrowseMark
 
 /** Favourites per member, newest first. Mall goods favourites live in the mall's state. */
-export const collectState = defineState('userCentre.collect', ({ clock, ids, state }) => {
+export const collectState = defineKeptState('userCentre.collect', ({ clock, ids, state }) => {
   // The test account has saved a few services, local offers and articles, an hour apart, newest first.
   const cat = state(catalogue)
   const refs: [CollectionKind, number][] = [

@@ -13,7 +13,7 @@ import type {
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import { catalogue, centsText, type Catalogue } from '../catalogue'
 import type { SandboxContext } from '../core'
-import { chinaTime, defineArea, defineState, paginate, query } from '../core'
+import { chinaTime, defineArea, paginate, query, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { onMemberDeleted } from './user-centre-account'
 import { coupons as centreCoupons, sourceOfCoupon } from './coupon-centre'
@@ -24,7 +24,7 @@ const done = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: '获取成功', 
 type HeldCoupon = UserCoupon & { state: 0 | 1 | 2; platform: boolean }
 
 /** Each member's coupons, dealt on first look: held, used and expired, platform and shop ones. */
-const wallets = defineState('userCentre.coupons', () => new Map<number, HeldCoupon[]>())
+const wallets = defineKeptState('userCentre.coupons', () => new Map<number, HeldCoupon[]>())
 onMemberDeleted((ctx, uid) => void ctx.state(wallets).delete(uid))
 
 const RULES = '1.本券仅限指定商品使用；2.每笔订单限用一张，不与其他优惠同享；3.退款时优惠金额不退还。'

@@ -10,7 +10,7 @@ import type {
 } from '@/api/user-centre.types'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import type { SandboxContext } from '../core'
-import { chinaTime, defineArea, defineState, tooLong } from '../core'
+import { chinaTime, defineArea, tooLong, defineKeptState } from '../core'
 import { memberById, recordOf } from './account-records'
 import { community } from './community-state'
 import { notLoggedIn, userOf } from './accounts'
@@ -35,7 +35,7 @@ export const DOCTOR_LEVELS: readonly DoctorLevel[] = [
   { id: 4, name: '住院医师' },
 ]
 
-const profiles = defineState('userCentre.doctors', () => new Map<number, DoctorProfile>())
+const profiles = defineKeptState('userCentre.doctors', () => new Map<number, DoctorProfile>())
 onMemberDeleted((ctx, uid) => void ctx.state(profiles).delete(uid))
 
 const stamp = (ms: number) => chinaTime(ms)

@@ -2,7 +2,7 @@ import type { ApiResponse, Page } from '@/api/envelope'
 import type { LiveHistoryItem, LiveHistoryQuery } from '@/api/user-centre-live'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
 import type { SandboxContext } from '../core'
-import { defineArea, defineState, paginate } from '../core'
+import { defineArea, paginate, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import { onMemberDeleted } from './user-centre-account'
 import { REPLAY_ROOMS } from './live-replay'
@@ -54,7 +54,7 @@ interface LiveBook {
  * A stand-in: rooms, gifts and watches are not recorded by any page of the app yet, so each member is
  * dealt the same sample history on first look (replaced once the live area keeps them per member).
  */
-const books = defineState('userCentre.live', () => new Map<number, LiveBook>())
+const books = defineKeptState('userCentre.live', () => new Map<number, LiveBook>())
 onMemberDeleted((ctx, uid) => void ctx.state(books).delete(uid))
 
 const NAMES = [

@@ -9,7 +9,7 @@ import type {
   UpdateIdentityBody,
   UpdateIdentityData,
 } from '@/api/user-centre.types'
-import { defineArea, defineState, paginate, query } from '../core'
+import { defineArea, paginate, query, defineKeptState } from '../core'
 import { recordOf } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
@@ -18,7 +18,7 @@ import { seedArticles, seedCourses } from './user-centre-data'
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, data })
 
-export const userCentreState = defineState('userCentre.state', (tools) => ({
+export const userCentreState = defineKeptState('userCentre.state', (tools) => ({
   articles: seedArticles(tools),
   courses: seedCourses(tools),
 }))

@@ -12,7 +12,7 @@ import type {
   VaccineScheduleGroup,
   VaccineScheduleItem,
 } from '@/api/health/vaccine.types'
-import { defineArea, defineState, type AreaContext, isCalendarDay, isCalendarMoment } from '../core'
+import { defineArea, type AreaContext, isCalendarDay, isCalendarMoment, defineKeptState } from '../core'
 import { archiveState } from './health-archive'
 import type { StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
@@ -46,7 +46,7 @@ interface DoseRow {
 }
 
 /** The sandbox's own archives carry the seed's creation time; their children come with the doses they have had. */
-export const vaccinationState = defineState('health.vaccination', ({ state }) => ({
+export const vaccinationState = defineKeptState('health.vaccination', ({ state }) => ({
   seedTime: state(archiveState).byUser.get(1001)?.[0]?.create_time ?? '',
   popupShown: new Set<number>(),
   /** How many parents chose each self-funded vaccine before the sandbox started. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from '@/api/envelope'
 import { MEAL_REMINDER_PATHS as P } from '@/api/weight-programme/reminder.paths'
 import type { MealReminder } from '@/api/weight-programme/reminder.types'
-import { defineArea, defineState, type AreaContext } from '../core'
+import { defineArea, type AreaContext, defineKeptState } from '../core'
 import { numberOf } from './health-log-shared'
 import { done, isRefusal, refuse } from './health-record-access'
 import { programmeOwner } from './weight-programme-owner'
@@ -39,7 +39,7 @@ export function crontabText(r: Pick<StoredReminder, 'time' | 'weekdays'>): strin
 }
 
 /** Each owner's seven reminders, made on first use, keyed by archive. */
-export const reminderState = defineState('programme.reminders', () => new Map<number, StoredReminder[]>())
+export const reminderState = defineKeptState('programme.reminders', () => new Map<number, StoredReminder[]>())
 
 function routes(app: FastifyInstance, ctx: AreaContext): void {
   const remindersOf = (archiveId: number) => {

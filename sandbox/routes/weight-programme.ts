@@ -11,7 +11,7 @@ import {
   type WeightHistoryRow,
 } from '@/api/weight-programme/weight.types'
 import { pregnancyAge, pregnancyAgeText } from '@/utils/health/pregnancy-dates'
-import { defineArea, defineState, type AreaContext, isCalendarMoment } from '../core'
+import { defineArea, type AreaContext, isCalendarMoment, defineKeptState } from '../core'
 import { ageTexts, daysBetween } from './health-archive-model'
 import { numberOf, whole } from './health-log-shared'
 import { listOf, nowText, todayOf } from './health-logs-common'
@@ -26,7 +26,7 @@ const CURVE_DAYS = 30
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The moment of each weighing entered here ("HH:mm"); the daily log keeps days only. */
-export const weighTimes = defineState('programme.weighTimes', () => new Map<number, string>())
+export const weighTimes = defineKeptState('programme.weighTimes', () => new Map<number, string>())
 
 /**
  * Recommended gain by pre-pregnancy BMI, Institute of Medicine, "Weight Gain During Pregnancy:

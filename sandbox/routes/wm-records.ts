@@ -13,7 +13,7 @@ import {
 } from '@/api/weight-programme/records.types'
 import { DAILY_MOTION_MINUTES } from '@/api/health/motion.types'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { defineArea, defineState, tooLong, type AreaContext } from '../core'
+import { defineArea, tooLong, type AreaContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
 import type { StoredArchive } from './health-archive-model'
 import { dietState } from './health-diet'
@@ -47,7 +47,7 @@ const CUSTOM_FROM = 500_000
 const CUSTOM_CATE = 999
 const MOTION_UNIT = '分钟'
 
-export const wmState = defineState('weight-management.records', (): WmState => ({
+export const wmState = defineKeptState('weight-management.records', (): WmState => ({
   foods: [],
   motions: [],
   words: new Map(),

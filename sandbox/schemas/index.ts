@@ -51,6 +51,7 @@ import { secondHandChatSchema } from './second-hand-chat'
 import { showcaseSchema } from './showcase'
 import { distributionSchema } from './distribution'
 import { imSchema } from './im'
+import { keptStateSchema } from './kept-state'
 
 export interface TableSchema {
   readonly tables: readonly string[]
@@ -58,6 +59,7 @@ export interface TableSchema {
 }
 
 export const AREA_SCHEMAS: readonly TableSchema[] = [
+  keptStateSchema,
   accountsSchema,
   addressSchema,
   cityOrderSchema,
