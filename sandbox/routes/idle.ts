@@ -154,6 +154,12 @@ export const idle = defineKeptState('idle.goods', ({ ids, db, clock }) => {
   return {}
 })
 
+/** A second-hand goods' row, deleted or not, with the seeded goods in the store first. */
+export function goodsRow(ctx: SandboxContext, id: number): IdleRow | undefined {
+  ctx.state(idle)
+  return ctx.db.prepare('SELECT * FROM idle_goods WHERE id = ?').get(id) as IdleRow | undefined
+}
+
 const yuan = (fen: number | null) => (fen ? fenToYuan(fen) : '0.00')
 
 /** A seeded item names its picture ("goods:<name>"); a published one holds uploaded addresses. */
@@ -310,8 +316,9 @@ export const idleLikeArea = defineArea({
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
       const id = Number(req.query.id)
-      ctx.state(idle)
-      if (!ctx.db.prepare('SELECT 1 FROM idle_goods WHERE id = ?').get(id)) return fail('商品不存在')
+      const row = goodsRow(ctx, id)
+      // Goods its seller deleted take no new like; one given before may still be taken back.
+      if (!row || (on && row.is_del)) return fail('商品不存在')
       if (on)
         ctx.db.prepare('INSERT OR IGNORE INTO idle_likes (member, goods_id) VALUES (?, ?)').run(user.uid, id)
       else ctx.db.prepare('DELETE FROM idle_likes WHERE member = ? AND goods_id = ?').run(user.uid, id)

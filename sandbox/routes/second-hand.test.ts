@@ -77,6 +77,13 @@ describe('second-hand goods of the sandbox', () => {
     expect(await call('test1', 'POST', 'idleProduct/delete', seller, del)).toMatchObject({ code: 10000 })
     const afterDelete = await call('test1', 'GET', 'idleProduct/userList?page=1&limit=10&status=2', seller)
     expect(afterDelete.data.records.map((r: { id: number }) => r.id)).not.toContain(first.data.id)
+    // Deleted goods take no like, and none is stored for them.
+    expect(await call('web', 'GET', `api/Idle/idleLike?id=${first.data.id}`, buyer)).toMatchObject({
+      code: 10001,
+      msg: '商品不存在',
+    })
+    const likes = app.sandbox.db.prepare('SELECT count(*) AS n FROM idle_likes WHERE goods_id = ?')
+    expect(likes.get(first.data.id)).toEqual({ n: 0 })
   })
 
   it.each([

@@ -13,7 +13,7 @@ import { fenToYuan } from '@/utils/decimal'
 import { checkPrice, TITLE_MAX, titleLength } from '@/utils/second-hand'
 import { body, defineArea, pageNumber, fail, ok, query, type SandboxContext, defineKeptState } from '../core'
 import { notLoggedIn, userOf } from './accounts'
-import { goodsRecord, idle, sellerOf, type IdleRow } from './idle'
+import { goodsRecord, goodsRow, idle, sellerOf, type IdleRow } from './idle'
 import { isCleanText } from './moderation'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -138,11 +138,6 @@ function commentsOf(
     return root
   })
   return { records, commentCount: all, total }
-}
-
-function goodsRow(ctx: SandboxContext, id: number): IdleRow | undefined {
-  ctx.state(idle)
-  return ctx.db.prepare('SELECT * FROM idle_goods WHERE id = ?').get(id) as IdleRow | undefined
 }
 
 /** Checks a publish: the fields as the page checks them, and the prices read into fen. */
