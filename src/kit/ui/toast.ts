@@ -35,11 +35,26 @@ let shown = 0
 /** How long a toast stays before one that follows it takes its place (its own duration when shorter). */
 export const TOAST_SEEN_MS = 1500
 
-// Toasts that follow one another wait their turn, so each is read: the next replaces the one shown
-// once that has been up for its time to be seen.
+// Toasts that one action brings one after another (a share's result, then the points it earned) wait
+// their turn, so each is read: the next replaces the one shown once that has been up for its time to
+// be seen. A toast after a new tap, key or entry answers it and replaces the one shown at once.
 const waiting: Required<ShowToastOptions>[] = []
 let seenAt = 0
 let turn: ReturnType<typeof setTimeout> | undefined
+let gestures = 0
+let gestureOfShown = -1
+let listening = false
+
+function countGestures(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  const count = () => {
+    gestures += 1
+  }
+  // Typing, choosing or sending a form is a new action too.
+  for (const type of ['pointerdown', 'touchend', 'click', 'keydown', 'input', 'change', 'submit'] as const)
+    window.addEventListener(type, count, true)
+}
 
 function closedHandler(): () => void {
   const id = ++shown
@@ -52,6 +67,7 @@ function closedHandler(): () => void {
 
 function draw({ title, icon, duration, mask }: Required<ShowToastOptions>): void {
   showing = 'toast'
+  gestureOfShown = gestures
   // A toast kept until hidden gives way to the next at once.
   seenAt = Date.now() + (duration > 0 ? Math.min(duration, TOAST_SEEN_MS) : 0)
   showVantToast({
@@ -91,9 +107,11 @@ export function showToast({
   duration = 1500,
   mask = false,
 }: ShowToastOptions): void {
-  waiting.push({ title, icon, duration, mask })
-  // A toast replaces a loading indicator at once.
-  if (showing === 'loading') draw(waiting.shift() as Required<ShowToastOptions>)
+  countGestures()
+  const next = { title, icon, duration, mask }
+  // A toast replaces a loading indicator, or one shown before the latest tap, at once.
+  if (showing === 'loading' || (showing === 'toast' && gestures !== gestureOfShown)) draw(next)
+  else waiting.push(next)
   nextTurn()
 }
 

@@ -86,6 +86,16 @@ describe('toast', () => {
     expect(visibleToast()?.textContent).toBe('提交成功')
   })
 
+  it('answers a new tap at once, replacing the toast shown', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '请输入姓名', icon: 'none' })
+    await flushPromises()
+    document.body.click()
+    showToast({ title: '请选择生日', icon: 'none' })
+    await flushPromises()
+    expect(visibleToast()?.textContent).toBe('请选择生日')
+  })
+
   it('drops the toasts waiting their turn when hidden', async () => {
     vi.useFakeTimers()
     showToast({ title: 'a' })

@@ -14,7 +14,7 @@ import { HModalDel } from '@/components/h-modal-del'
 import { HSheetArchive } from '@/components/h-sheet-archive'
 import { LOAD_FAULTS, sandboxWithFault } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, pause } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until } from '@/test-utils/session'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -65,7 +65,8 @@ describe('medical record page', () => {
     await p.settle()
     p.top().getComponent(HDatePicker).vm.$emit('confirm', '1980-01-01')
     await p.settle()
-    expect(overlayText()).toContain('记录日期不可小于出生日期')
+    // Emitted without the tap that would make it a new action: it takes its turn after the last toast.
+    await until(() => overlayText().includes('记录日期不可小于出生日期'))
     p.top().getComponent(HDatePicker).vm.$emit('confirm', '2025-03-02')
     await p.settle()
 

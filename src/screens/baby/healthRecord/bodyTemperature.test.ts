@@ -101,7 +101,8 @@ describe('basal temperature log', () => {
     const keyboard = p.top().getComponent(HNumKeyboardNew)
     keyboard.vm.$emit('bind', '34.9')
     await p.settle()
-    expect(overlayText()).toContain('请输入正确的体温')
+    // Emitted without the tap that would make it a new action: it takes its turn after the last toast.
+    await until(() => overlayText().includes('请输入正确的体温'))
     keyboard.vm.$emit('bind', '36.8')
     await p.settle()
     expect(p.top().text()).toContain('36.8')

@@ -64,7 +64,11 @@ describe('disease library search', () => {
     await until(() => texts(p, '[data-test="ill-result"] .disease-card__name').length > 0)
     const names = texts(p, '[data-test="ill-result"] .disease-card__name')
     expect(names).toEqual(expect.arrayContaining(['急性胃炎', '慢性浅表性胃炎', '慢性萎缩性胃炎']))
-    expect(names.every((n) => n.includes('胃炎'))).toBe(true)
+    // The names holding the words unbroken come first, then those with a character between.
+    const apart = names.findIndex((n) => !n.includes('胃炎'))
+    expect(apart).toBeGreaterThan(2)
+    expect(names.slice(apart)).toEqual(expect.arrayContaining(['急性胃肠炎']))
+    expect(names.slice(apart).every((n) => /胃.{1,3}炎/.test(n))).toBe(true)
     await p.top().get('[data-test="search-input"]').setValue('咳嗽')
     await p.top().get('[data-test="search-go"]').trigger('click')
     await until(() => texts(p, '[data-test="ill-result"] .disease-card__name').includes('支气管哮喘'))
