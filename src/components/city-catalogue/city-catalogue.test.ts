@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { CURRENT_CITY_KEY } from '@/kit/storage'
 import { back, currentPage, setUnbuiltNotice } from '@/kit/router'
-import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { HAuthpup } from '@/components/h-authpup'
+import { HPickerCityDistrictTwo } from '@/components/h-picker-city-district-two'
 import { platform } from '@/platform'
 import { useSystemStore } from '@/stores'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -132,6 +133,25 @@ describe('city home', () => {
     expect(toastShown('当前城市暂无数据，已为您切换默认城市')).toBe(true)
     expect(p.top().find('[data-test="city-place"]').text()).toContain('太原市')
     expect(asks('product/spu/lst').at(-1)?.query.get('region_code')).toBe('156140100')
+    // The served city it fell back to is the current one, so the pages after it send its region.
+    expect(getStorageSync(CURRENT_CITY_KEY)).toEqual({ cityName: '太原市', cityId: '156140100' })
+
+    // A district chosen in its picker becomes the current city too.
+    const before = asks('recommend_list').length
+    p.top()
+      .getComponent(HPickerCityDistrictTwo)
+      .vm.$emit('confirm', {
+        cityName: '太原市',
+        cityId: '156140100',
+        districtName: '小店区',
+        districId: '140105',
+      })
+    await until(() => {
+      void p.settle()
+      return asks('recommend_list').length > before
+    }, 3000)
+    expect(getStorageSync(CURRENT_CITY_KEY)).toMatchObject({ cityId: '156140100', districId: '140105' })
+    expect(asks('recommend_list').at(-1)?.query.get('region_code')).toBe('140105')
   })
 
   it('shows a failed feed apart from an empty one, and the retry loads it', async () => {

@@ -9,9 +9,18 @@ const kept = (): Shown => {
   return value && typeof value === 'object' ? (value as Shown) : {}
 }
 
-/** The city home records the city it shows, once its check has settled on one. */
+/**
+ * The city home records the city it shows, once its check has settled on one, and makes it the
+ * current city: the pages after it (and the request layer's `region_code`) follow the city the user
+ * chose there or the served city it fell back to, never an unserved one.
+ */
 export function keepShownCity(catalogue: Catalogue, city: PageCity): void {
   setStored(SHOWN_CITY_KEY, { ...kept(), [catalogue]: String(regionCodeOf(city)) })
+  const { cityName, cityId, districtName, districId } = city
+  setStored(
+    CURRENT_CITY_KEY,
+    districId ? { cityName, cityId, districtName, districId } : { cityName, cityId },
+  )
 }
 
 /**
