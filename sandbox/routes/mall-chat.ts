@@ -249,6 +249,20 @@ export const mallChatArea = defineArea({
       return mallOk(historyPage(ctx, serviceOf(ctx, merId, uid), { ...pageOf(req.query), beforeId }))
     })
 
+    // Test only: a member's conversation with a store, so its history has older pages.
+    app.post<{ Body: { uid?: number; mer_id?: number; count?: number } }>(
+      '/__test/chat/said',
+      async (req) => {
+        const uid = whole(req.body?.uid)
+        const merId = deskOf(ctx, String(req.body?.mer_id ?? ''))
+        if (uid === undefined || merId === undefined) return mallFail('店铺不存在')
+        const count = Math.min(200, whole(req.body?.count) ?? 0)
+        for (let i = 1; i <= count; i++)
+          keep(ctx, merId, uid, undefined, { msn: `第${i}条`, msn_type: 1, mer_id: merId })
+        return mallOk({ count })
+      },
+    )
+
     app.get<{ Params: { mer_id: string } }>(`${api(P.hasService)}:mer_id`, async (req) =>
       deskOf(ctx, req.params.mer_id) !== undefined ? mallOk({ has: true }) : mallFail('该店铺暂无客服'),
     )

@@ -349,6 +349,9 @@ describe('virtual list paging backwards', () => {
       { attachTo: document.body },
     )
     await nextTick()
+    await new Promise((r) => setTimeout(r, 50))
+    // Drawn at its start before any scroll: no older page is asked for yet.
+    expect(nearStart).toBe(0)
     const scroller = wrapper.get('.kit-page__scroll').element as HTMLElement
     scroller.scrollTop = 1000
     scroller.dispatchEvent(new Event('scroll'))
