@@ -4,7 +4,7 @@ import type { TravelHistoryBody, TravelHistoryReply } from '@/api/travel.types'
 import { resetTransport, setTransport } from '@/kit/request'
 import { useSystemStore } from '@/stores/system'
 import { useFreshStores } from '@/stores/test-pinia'
-import { shownToast } from '@/test-utils/session'
+import { shownToast, until } from '@/test-utils/session'
 import { useTravelHistory } from './use-travel-history'
 
 const DAY = 86_400_000
@@ -104,6 +104,7 @@ describe('useTravelHistory', () => {
       [1, undefined],
     ])
     expect(history.failed.value).toBe(false)
-    expect(shownToast()).toBe('暂无历史聊天记录')
+    // Asked again without a tap: its toast takes its turn after the failure's.
+    await until(() => shownToast() === '暂无历史聊天记录')
   })
 })
