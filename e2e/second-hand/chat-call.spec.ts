@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { top } from '../support/page'
 import { prepareDevice } from '../support/device'
-import { registerMember } from '../support/member'
-import { sandboxUrl } from '../support/sandbox'
+import { newMember, registerMember } from '../support/member'
+import { call, sandboxUrl } from '../support/sandbox'
 
 async function publish(token: string, title: string): Promise<number> {
   const reply = (await (
@@ -166,5 +166,38 @@ test('a call ends on both sides when the caller leaves the chat, and when the ca
     await expect(top(buyer.page).locator('[data-kind="notice"]').last()).toHaveText('语音通话已挂断')
   } finally {
     for (const m of [seller, buyer]) await m.context.close()
+  }
+})
+
+test('a call that reaches its allowance is hung up by the app at that moment', async ({ browser }) => {
+  test.setTimeout(120_000)
+  const seller = await member(browser, 'idle-allowance-seller')
+  const caller = await newMember()
+  const context = await browser.newContext()
+  const buyerPage = await context.newPage()
+  let hangups = 0
+  buyerPage.on('websocket', (ws) =>
+    ws.on('framesent', ({ payload }) => void (String(payload).includes('"op":"hangup"') && (hangups += 1))),
+  )
+  await prepareDevice(buyerPage, 'idle-allowance-buyer', caller.token)
+  // A short allowance for this caller only: the call server's own cut comes seconds after it.
+  await call('/test1/__test/idle/call-allowance', { body: { uid: caller.uid, seconds: 3 } })
+  try {
+    const id = await publish(seller.token, `学步车${String(Date.now()).slice(-6)}`)
+    await seller.page.goto('/#/secondHand/message/index')
+    await chatFromGoods(buyerPage, id)
+    await startCall(buyerPage, '语音通话')
+    const ringing = seller.page
+      .locator('[data-testid="call-screen"][data-phase="ringing"]')
+      .getByRole('dialog')
+    await ringing.getByRole('button', { name: '接听' }).tap()
+    await expect(buyerPage.locator('[data-testid="call-screen"]')).toHaveAttribute('data-phase', 'inCall')
+    for (const page of [buyerPage, seller.page])
+      await expect(page.locator('[data-testid="call-screen"]')).toHaveCount(0, { timeout: 15_000 })
+    // The caller's app hung up itself: the call server's cut would have come 2 s later.
+    expect(hangups).toBe(1)
+    await expect(top(buyerPage).locator('[data-kind="notice"]').last()).toHaveText('语音通话已挂断')
+  } finally {
+    for (const c of [seller.context, context]) await c.close()
   }
 })

@@ -183,8 +183,8 @@ describe('the daily call allowance of the second-hand chat', () => {
         b.s.message({ seq: i, op: 'accept', callId: `c${i}` })
         if (i < 3) a.s.message({ seq: 10 + i, op: 'hangup' })
       }
-      // The third call is hung up by the server at 600 s, both sides told.
-      vi.advanceTimersByTime(600_000 - 1)
+      // The third call is hung up by the server 2 s past the 600 s the app hangs up at, both sides told.
+      vi.advanceTimersByTime(602_000 - 1)
       expect(b.last()).not.toMatchObject({ event: 'ended' })
       vi.advanceTimersByTime(1)
       for (const side of [a, b])

@@ -17,6 +17,7 @@ import {
   query,
   type SandboxContext,
   defineKeptState,
+  defineState,
 } from '../core'
 import { notLoggedIn, userOf, users } from './accounts'
 import { registerCallAllowance } from './im-calls'
@@ -28,10 +29,22 @@ const CALLS_A_DAY = 3
 const ALLOW_SECONDS = 600
 const REMIND = '通话时长为10分钟，超时后将自动挂断，您一天最多可拨打3次语音/视频。'
 
+/**
+ * The call server's own cut comes this long after the allowance the app is told: the app hangs up at
+ * the allowance, the server only ends a call whose client did not.
+ */
+const SERVER_GRACE_SECONDS = 2
+
+/** A test's shorter call allowance for a member, seconds; only while the sandbox runs. */
+const callAllowance = defineState('idle.callAllowance', () => new Map<number, number>())
+
 /** What lives only while the sandbox runs: the last news asked for. */
 const chatMemory = defineKeptState('idle.chat', () => ({
   seen: new Map<number, number>(),
 }))
+
+/** The seconds a member's call may last. */
+const allowanceOf = (ctx: SandboxContext, uid: number) => ctx.state(callAllowance).get(uid) ?? ALLOW_SECONDS
 
 interface LogRow {
   id: number
@@ -93,7 +106,7 @@ registerCallAllowance((ctx, caller, callee) => {
   const uid = Number(from[1])
   return {
     refusal: callsLeft(ctx, uid) > 0 ? undefined : REMIND,
-    longestMs: ALLOW_SECONDS * 1000,
+    longestMs: (allowanceOf(ctx, uid) + SERVER_GRACE_SECONDS) * 1000,
     begun(callId) {
       try {
         ctx.db
@@ -289,12 +302,21 @@ export const secondHandChatArea = defineArea({
       return ok(before !== undefined && last > before)
     })
 
+    // Test only: a member's calls last at most `seconds`, so a test sees the allowance run out.
+    app.post<{ Body: { uid?: number; seconds?: number } }>('/__test/idle/call-allowance', async (req) => {
+      const uid = Number(req.body?.uid)
+      const seconds = Number(req.body?.seconds)
+      if (!Number.isInteger(uid) || !Number.isInteger(seconds) || seconds < 1) return fail('参数错误')
+      ctx.state(callAllowance).set(uid, seconds)
+      return ok({ uid, seconds })
+    })
+
     app.get(at(P.getCallConf), async (req) => {
       const me = userOf(ctx, req)
       if (!me) return notLoggedIn()
       return ok<IdleCallConf>({
         surplusCallTimes: callsLeft(ctx, me.uid),
-        allowDuring: ALLOW_SECONDS,
+        allowDuring: allowanceOf(ctx, me.uid),
         remindText: REMIND,
       })
     })

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { endIdleCall, sendIdleCallPush } from '@/api/second-hand-chat'
 import { createLogger } from '@/kit/log'
-import { useInterval } from '@/kit/page'
+import { useInterval, useTimeout } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { showIdleModal } from '@/components/h-modal-idle'
 import type { CallEventData, CallEventListener, CallEventName, CallKitPlugins } from '@/platform/callkit'
@@ -38,19 +38,23 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
   let leaving = false
   let registered: CallKitPlugins | undefined
 
-  // The call's seconds, to hang up once the allowed time is used.
-  const clock = useInterval(
-    () => {
-      count.value += 1
-      const allow = chat.callConf.value.allowDuring
-      if (allow !== 0 && count.value === allow) hangUp(false)
-    },
-    1000,
-    { immediate: false },
-  )
+  // The call's seconds from its start by the clock, not by the ticks, which a busy device delays; the
+  // hang-up comes when the allowed time is used, whatever the ticks.
+  let begunAt = 0
+  const clock = useInterval(() => void (count.value = Math.floor((Date.now() - begunAt) / 1000)), 1000, {
+    immediate: false,
+  })
+  const allowed = useTimeout(() => hangUp(false), 0)
   const stopTimer = () => {
     clock.pause()
+    allowed.stop()
     count.value = 0
+  }
+  const startTimer = () => {
+    begunAt = Date.now()
+    clock.resume()
+    const allow = chat.callConf.value.allowDuring
+    if (allow > 0) allowed.start(allow * 1000)
   }
   const notice = (kind: 'cancelled' | 'ended', media: 1 | 2 | undefined) => {
     const [code, text, type] = NOTICES[kind][media === 2 ? 2 : 1]
@@ -70,7 +74,7 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     onCallBegin(data) {
       const e = (data ?? {}) as CallEventData
       stopTimer()
-      clock.resume()
+      startTimer()
       const uid = peerUid()
       if (e.callRole === 1 && uid !== undefined)
         void endIdleCall({ toUid: uid, callType: 2 }).catch(() => undefined)
