@@ -52,7 +52,11 @@ describe('travel-answer', () => {
   it('copies the answer with all its places, and asks for the map app before opening one', async () => {
     const copied = vi.fn(async () => undefined)
     setPlatform({ device: { setClipboardData: copied, isAppInstalled: () => false } })
-    const wrapper = draw({ info: message({ visiblePlaceCount: 1 }), isLatest: true })
+    // In the page, so its taps reach the window as a member's do.
+    const wrapper = mount(TravelAnswer, {
+      props: { info: message({ visiblePlaceCount: 1 }), isLatest: true },
+      attachTo: document.body,
+    })
     await wrapper.find('[aria-label="复制"]').trigger('click')
     await until(() => shownToast() === '复制成功')
     expect(copied).toHaveBeenCalledWith({
@@ -60,5 +64,6 @@ describe('travel-answer', () => {
     })
     await wrapper.find('.travel-answer__map').trigger('click')
     expect(shownToast()).toBe('请先安装高德地图')
+    wrapper.unmount()
   })
 })
