@@ -22,19 +22,34 @@ test('logs a blood pressure, sees its grade and the week it lands in', async ({ 
 
   const entry = top(page)
   await expect(entry.locator('[data-test="high"]')).toHaveText('120')
-  // the line points at the value shown: the tick labelled 120 stands under it, within a tick, once
-  // the strip's scroll to its first value has ended
-  const ruler = entry.locator('.scroll-ruler').first()
-  const offset = async () => {
+  // How far a strip's line stands from the tick of `value`, found from the labelled tick at or below
+  // it (a label every ten ticks from the strip's start; ticks 7 px apart).
+  const STARTS = [60, 30, 30]
+  const offset = (index: number, value: number) => async () => {
+    const ruler = entry.locator('.scroll-ruler').nth(index)
+    const label = value - ((value - STARTS[index]) % 10)
     const line = await ruler.locator('.scroll-ruler__line').boundingBox()
-    const tick = await ruler.locator('.ruler-strip__tick', { hasText: /^120$/ }).boundingBox()
-    return line && tick ? Math.abs(line.x + line.width / 2 - (tick.x + tick.width / 2)) : Infinity
+    const tick = await ruler
+      .locator('.ruler-strip__tick', { hasText: new RegExp(`^${label}$`) })
+      .boundingBox()
+    if (!line || !tick) return Infinity
+    return Math.abs(line.x + line.width / 2 - (tick.x + tick.width / 2) - (value - label) * 7)
   }
-  await expect.poll(offset).toBeLessThan(4)
+  // Each strip scrolls to its first value by itself, with an animation, 100 ms after it is built:
+  // only once all three stand there are they moved, or a strip's late animation takes it back from
+  // the value set.
+  for (const [index, value] of [
+    [0, 120],
+    [1, 80],
+    [2, 75],
+  ] as const)
+    await expect.poll(offset(index, value)).toBeLessThan(4)
   await setRuler(page, 0, 150 - 60)
   await setRuler(page, 1, 95 - 30)
   await expect(entry.locator('[data-test="high"]')).toHaveText('150')
   await expect(entry.locator('[data-test="low"]')).toHaveText('95')
+  await expect.poll(offset(0, 150)).toBeLessThan(4)
+  await expect.poll(offset(1, 95)).toBeLessThan(4)
   await entry.getByRole('button', { name: '保存' }).tap()
 
   const result = top(page)
