@@ -1,4 +1,5 @@
 import type { MerchantCatalogue, OrderListTab } from '@/api/order-centre.types'
+import { unpaidWords } from '@/utils/order-centre/order-words'
 import type { CountdownFormat } from '@/utils/order-centre/countdown'
 import { withQuery } from '@/kit/router'
 
@@ -74,8 +75,7 @@ export function orderWords(
   profile: OrderListProfile,
   order: { paid: number; status: number; order_state: string },
 ): string {
-  if (order.order_state === 'expired') return '已过期'
-  if (order.order_state === 'cancelled') return '已取消'
-  if (order.paid === 0) return '待付款'
+  if (order.paid === 0 || order.order_state === 'expired' || order.order_state === 'cancelled')
+    return unpaidWords(order.order_state)
   return profile.statusWords[order.status] ?? ''
 }

@@ -183,6 +183,16 @@ describe('city order details', { timeout: 40_000 }, () => {
     expect(shownToast()).toBe('暂无订单编号可复制')
   })
 
+  it.each(['expired', 'cancelled'])('a %s checkout reads as the list words it, with nothing to pay', async (state) => {
+    const { sandbox } = recordingSandbox()
+    await sandbox.ready()
+    const closed = await seeded(sandbox, 'service', state)
+    const p = await open(`/pages-user/my-order/serve/details?id=${closed.group_order_id}&type=1`, sandbox)
+    await until(() => p.top().find('.city-detail__card').exists())
+    expect(currentPage()?.title.value).toBe(state === 'expired' ? '已过期' : '已取消')
+    expect(p.top().text()).not.toContain('立即付款')
+  })
+
   it('an order that is not the member\'s says "订单不存在" and goes back', async () => {
     const { sandbox } = recordingSandbox()
     await sandbox.ready()

@@ -8,6 +8,7 @@ import { createLogger } from '@/kit/log'
 import { setNavigationBarTitle, useBackLater } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { takeDaysText } from '@/utils/order-centre/take-days'
+import { unpaidWords } from '@/utils/order-centre/order-words'
 import {
   paidStepOf,
   paidTitleOf,
@@ -91,7 +92,7 @@ export function useCityDetail(profile: CityDetailProfile) {
     }
     if (group.value) {
       record.value = data
-      setNavigationBarTitle({ title: stepsOf(data, profile)[0] ?? '订单详情' })
+      setNavigationBarTitle({ title: unpaidWords((data as CityGroupOrder).order_state) })
     } else showPaid(data as CityPaidOrder)
     state.value = 'done'
   }
