@@ -64,6 +64,9 @@ export interface Catalogue {
   goods: CatalogueGoods[]
 }
 
+/** A service named after its worker ("张阿姨 金牌月嫂"): one person, booked once, never two of her. */
+export const namedWorker = (name: string): boolean => /^\S+阿姨 /.test(name)
+
 /** "12.50" from 1250. */
 export function centsText(cents: number): string {
   const whole = Math.floor(cents / 100)
@@ -506,7 +509,7 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       // A product shot of the goods themselves: its brand's label colour, its name and pack on the
       // label; the category stands in for an item the picture tables do not know. A service named after
       // its worker ("张阿姨 金牌月嫂") shows her portrait.
-      image: /^\S+阿姨 /.test(name)
+      image: namedWorker(name)
         ? picture('avatar', name.split(' ')[0], {
             width: 340,
             height: image_height,

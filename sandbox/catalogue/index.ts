@@ -13,7 +13,7 @@ export type {
   CatalogueShop,
   CatalogueSource,
 } from './catalogue'
-export { BRANDS, centsText, goodsCard, goodsInCity, seedCatalogue } from './catalogue'
+export { BRANDS, centsText, goodsCard, goodsInCity, namedWorker, seedCatalogue } from './catalogue'
 export {
   SERVED_CITIES,
   UNSERVED_CITIES,

@@ -64,4 +64,19 @@ describe('the seeded city orders', () => {
     const after = await ask('service', 'order/group_order_list?page=1&limit=20&status=10')
     expect(after.data.list.some((g) => g.group_order_id === multi?.group_order_id)).toBe(false)
   })
+
+  it('books a worker named in the service once, while other goods may come two at a time', async () => {
+    const { ask } = await member()
+    const lines: { name: string; num: number }[] = []
+    for (const host of ['service', 'life'] as const) {
+      const all = await ask(host, 'order/list?page=1&limit=50&status=-2')
+      for (const o of all.data.list)
+        for (const l of o.orderProduct as { product_num: number; cart_info: { product: { store_name: string } } }[])
+          lines.push({ name: l.cart_info.product.store_name, num: l.product_num })
+    }
+    const workers = lines.filter((l) => /^\S+阿姨 /.test(l.name))
+    expect(workers.length).toBeGreaterThan(0)
+    expect(workers.filter((l) => l.num !== 1)).toEqual([])
+    expect(lines.some((l) => l.num === 2)).toBe(true)
+  })
 })

@@ -1,6 +1,6 @@
 import type { MerchantCatalogue, OrderState } from '@/api/order-centre.types'
 import type { SandboxContext } from '../core'
-import { catalogue, type CatalogueGoods } from '../catalogue'
+import { catalogue, namedWorker, type CatalogueGoods } from '../catalogue'
 import {
   nextOrderId,
   recordOrderGroup,
@@ -63,13 +63,16 @@ const lineOf = (g: CatalogueGoods, num: number) => ({
   num,
 })
 
-const orderOf = (g: CatalogueGoods, num: number) => ({
-  merId: g.mer_id,
-  merName: g.mer_name,
-  totalFen: g.price_cents * num,
-  payFen: g.price_cents * num,
-  lines: [lineOf(g, num)],
-})
+const orderOf = (g: CatalogueGoods, asked: number) => {
+  const num = namedWorker(g.name) ? 1 : asked
+  return {
+    merId: g.mer_id,
+    merName: g.mer_name,
+    totalFen: g.price_cents * num,
+    payFen: g.price_cents * num,
+    lines: [lineOf(g, num)],
+  }
+}
 
 /**
  * Seeds the member's local-life and home-service orders once per store, through the order machine:
