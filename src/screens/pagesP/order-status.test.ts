@@ -193,6 +193,34 @@ describe('the status pages of an escort order', () => {
     ])
   })
 
+  it('gives way to the next stage on the payment\'s confirmation, however slow the read after it', async () => {
+    const sandbox = buildSandbox()
+    let reads = 0
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    sandbox.addHook('preHandler', async (req) => {
+      // The first read after the cashier is the payment's confirmation; every later one hangs.
+      if (req.url.includes('pzTaskOrder/getInfo') && paid && ++reads > 1) await held
+    })
+    let paid = false
+    sandbox.addHook('onResponse', async (req) => void (req.url.includes('pay/cashier') && (paid = true)))
+    await sandbox.ready()
+    const m = await memberWithOrder(sandbox)
+    page = await mountPage(`/pagesP/orderToPay?id=${m.id}`, { sandbox, before: m.before })
+    await until(() => top().find('[data-test="escort-status-card"]').exists())
+    await tapAction('pay')
+    await until(() => document.querySelector('[data-test="escort-pay-confirm"]') !== null)
+    ;(document.querySelector('[data-test="escort-pay-confirm"]') as HTMLButtonElement).click()
+    try {
+      await until(() => currentPage()?.route === 'pagesP/orderPending', 15_000)
+    } finally {
+      release()
+    }
+    await until(() => top().find('[data-test="escort-status-label"]').exists())
+    expect(label()).toBe('待接单')
+    expect(top().find('[data-test="escort-status-pay"]').exists()).toBe(false)
+  })
+
   it('shows the start code of a taken order, and none once the service runs', async () => {
     const sandbox = buildSandbox()
     await sandbox.ready()

@@ -38,9 +38,14 @@ export function useOrderStatus(view: StatusView) {
     order.value ? addAmounts(order.value.money, order.value.deposit_money).toFixed(2) : '0.00',
   )
 
-  /** Reads the order again; a stage page whose order moved on by the member's step gives way to the next. */
-  async function moveOn(): Promise<void> {
-    await detail.load({ quiet: true })
+  /**
+   * Reads the order again, or takes it as an answer that came with the member's step (the payment's
+   * confirmation), so a slow read never leaves the old stage drawn; a stage page whose order moved on
+   * gives way to the next.
+   */
+  async function moveOn(known?: EscortTaskOrder): Promise<void> {
+    if (known?.id === id.value) detail.data.value = known
+    else await detail.load({ quiet: true })
     const o = order.value
     if (!o || !view.route) return
     const next = escortStatusRoute(o)
