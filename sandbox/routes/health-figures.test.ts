@@ -100,6 +100,10 @@ describe('one store of figures per archive', () => {
 
     const steps = figure(right, '步数')
     expect(Number(steps)).toBeGreaterThan(0)
+    // The card's figure opens the page of the card's own archive, as the archive home's does.
+    const opens = (name: string) => right?.find((f) => f.name === name)?.url
+    expect(opens('步数')).toBe(`/baby/healthRecord/step/index?userId=${file_id}`)
+    expect(opens('体重')).toBe(`/baby/healthRecord/weight/index?userId=${file_id}`)
     expect([item('步数'), line('步数')]).toEqual([steps, steps])
     expect([figure(right, '饮水'), item('饮水量'), line('饮水')]).toEqual(['250', '250', '250ml'])
     const pressure = item('血压')

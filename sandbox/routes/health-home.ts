@@ -286,11 +286,13 @@ function figuresFor(
   const sleep = latestFigure(ctx, archive.id, (f) => f.sleep)
   const lastNight = sleep && sleep.day >= shiftDay(today, -1) ? sleep.value.night : undefined
   const weight = currentWeight(ctx, archive)
+  // The card opens a figure's address as it stands: each carries the archive its page reads.
+  const own = `?userId=${archive.id}`
   const daily: CardFigure[] = [
-    { name: '步数', value: dash(todays?.steps), num: '步', url: '/baby/healthRecord/step/index' },
+    { name: '步数', value: dash(todays?.steps), num: '步', url: `/baby/healthRecord/step/index${own}` },
     { name: '睡眠', value: dash(lastNight), num: '小时' },
     { name: '饮水', value: dash(waterOn(ctx, archive.id, today)), num: 'ml' },
-    { name: '体重', value: dash(weight), num: 'kg', url: '/baby/healthRecord/weight/index' },
+    { name: '体重', value: dash(weight), num: 'kg', url: `/baby/healthRecord/weight/index${own}` },
   ]
   const bmi = { name: 'BMI', value: dash(bmiOf(archive.height, weight)) }
   if (profile === 'pregnancy') {
@@ -300,19 +302,18 @@ function figuresFor(
       leftData: [{ name: '孕周', value: gestation ? `${gestation.week}周+${gestation.day}天` : '-' }],
       rightData: [
         { name: '预产期', value: dash(archive.set_due_date), url: '/baby/pregnancy/detail' },
-        // The card opens a figure's address as it stands: each carries the archive its page reads.
         {
           name: '宝宝体重',
           value: dash(gestation?.fetalWeight),
           num: 'g',
-          url: `/pregnancy/fetus/index?userId=${archive.id}`,
+          url: `/pregnancy/fetus/index${own}`,
         },
         {
           name: '产检',
           value: gestation && gestation.visit > 0 ? `第${gestation.visit}次` : '-',
-          url: `/pregnancy/index/time-table/index?userId=${archive.id}`,
+          url: `/pregnancy/index/time-table/index${own}`,
         },
-        { name: '胎动', value: '记录', url: `/pregnancy/quickening/index?userId=${archive.id}` },
+        { name: '胎动', value: '记录', url: `/pregnancy/quickening/index${own}` },
       ],
     }
   }
@@ -329,8 +330,8 @@ function figuresFor(
       rightData: [
         { name: '身高', value: dash(archive.height), num: 'cm' },
         { name: '体重', value: dash(weight), num: 'kg' },
-        { name: '疫苗', value: '-', url: '/pediatrics/vaccination/index' },
-        { name: '黄疸', value: '-', url: '/pediatrics/icterus/index' },
+        { name: '疫苗', value: '-', url: `/pediatrics/vaccination/index${own}` },
+        { name: '黄疸', value: '-', url: `/pediatrics/icterus/index${own}` },
       ],
     }
   }
