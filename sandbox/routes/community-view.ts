@@ -4,7 +4,7 @@ import type { AreaContext } from '../core'
 import { sampleVideoUrl } from '../media/sample-videos'
 import { users } from './accounts'
 import { contentActions } from './content'
-import { liveRoomOf } from './live-room'
+import { liveMarkOf } from './live-room'
 import { community, type Profile, type StoredComment, type StoredTrend } from './community-state'
 
 const key = (...parts: Array<string | number>) => parts.join('|')
@@ -34,11 +34,6 @@ export const follows = (ctx: AreaContext, viewer: number | undefined, uid: numbe
 export const visibleTo = (trend: StoredTrend, viewer: number | undefined) =>
   trend.user_id === viewer || (trend.status === 1 && trend.permission === 0)
 
-/** The live mark the feeds carry: an author live now is live in the room that is on. */
-function liveMark(ctx: AreaContext, uid: number, author: Profile): { is_live: 0 | 1; live_id: number } {
-  const room = liveRoomOf(ctx, uid)
-  return room ? { is_live: 1, live_id: room.record.id } : { is_live: author.is_live, live_id: author.live_id }
-}
 
 export function trendView(ctx: AreaContext, trend: StoredTrend, viewer: number | undefined): PostRecord {
   const actions = ctx.state(contentActions)
@@ -95,7 +90,7 @@ export function trendView(ctx: AreaContext, trend: StoredTrend, viewer: number |
     lon: trend.lon,
     topic_id: trend.topic_id,
     category_id: trend.category_id,
-    ...liveMark(ctx, trend.user_id, author),
+    ...liveMarkOf(ctx, trend.user_id),
     create_time: ctx.clock.format(trend.created).slice(0, 16),
   }
 }

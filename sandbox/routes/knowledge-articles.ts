@@ -11,6 +11,7 @@ import { defineArea, paginate, type AreaContext, defineState } from '../core'
 import { userOf } from './accounts'
 import { contentActions } from './content'
 import { profileOf } from './community-view'
+import { liveMarkOf } from './live-room'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: 'success', data })
@@ -126,6 +127,7 @@ function articleView(ctx: AreaContext, a: SeedArticle, viewer: number | undefine
     thumbnail: ctx.picture('post', a.title, { width: 240, height: 180, text: a.title }),
     uid: a.author,
     ...author,
+    ...liveMarkOf(ctx, a.author),
     content_type: 'kp',
     zan_number: a.zan + (liked ? 1 : 0),
     is_like: liked ? 1 : 0,

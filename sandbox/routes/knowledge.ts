@@ -1,6 +1,7 @@
 import type { ScienceArticle, ScienceComment } from '@/api/knowledge/knowledge.types'
 import { KNOWLEDGE_PATHS as P, OWN_LIKE } from '@/api/knowledge/knowledge.paths'
 import { defineArea, paginate, type AreaContext, defineKeptState } from '../core'
+import { liveMarkOf } from './live-room'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
 import { follows, isClean, profileOf } from './community-view'
@@ -85,8 +86,7 @@ function articleOf(ctx: AreaContext, id: number, viewer: number | undefined): Sc
     uid: seed.author,
     avatar: author.avatar,
     nickname: author.nickname,
-    is_live: author.is_live,
-    live_id: author.live_id,
+    ...liveMarkOf(ctx, seed.author),
     app_user_tag: author.app_user_tag,
     identity_status: author.identity_status,
     identity_status_name: '',

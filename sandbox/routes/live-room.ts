@@ -124,6 +124,12 @@ export const liveRoomOf = (ctx: SandboxContext, uid: number) =>
     (r) => r.record.roomUserId === uid && r.record.status === 'live',
   )
 
+/** The live mark a list carries for a member: live only while a room of theirs is on air, which it names. */
+export function liveMarkOf(ctx: SandboxContext, uid: number): { is_live: 0 | 1; live_id: number } {
+  const room = liveRoomOf(ctx, uid)
+  return room ? { is_live: 1, live_id: room.record.id } : { is_live: 0, live_id: 0 }
+}
+
 // ---- the room server -------------------------------------------------------------------------
 
 interface Session {

@@ -18,6 +18,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { ASSESSMENT_CATEGORIES } from './assessment-data'
 import { chatStore, doctorIdentity } from './doctor-chat-store'
 import { consultState } from './health-consult'
+import { liveMarkOf } from './live-room'
 import { done, fieldsOf, refuse } from './health-record-access'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
@@ -41,9 +42,6 @@ const CARD_BASE = 6100
 /** Doctor accounts: the first two doctors are the seeded writers 3002 and 3001, the others their own. */
 const SEEDED_ACCOUNTS: Record<number, number> = { 1: 3002, 5: 3001 }
 const accountUid = (doctorId: number) => SEEDED_ACCOUNTS[doctorId] ?? 3100 + doctorId
-/** The seeded doctor who is streaming, and the room. */
-const LIVE_DOCTOR = 2
-const LIVE_ROOM = 5001
 
 /** The doctors who take no new tracking consultations (no package to sell). */
 const CLOSED_DOCTORS = new Set([8])
@@ -102,7 +100,7 @@ function lineOf(deptOne: number, deptTwo: number): ConsultType {
 type SeededDoctor = ReturnType<typeof seededDoctors>[number]
 const seededDoctors = (ctx: SandboxContext) => ctx.state(consultState).doctors
 
-function listed(doctor: SeededDoctor, type: number): TrackingDoctor {
+function listed(ctx: SandboxContext, doctor: SeededDoctor, type: number): TrackingDoctor {
   const line = lineOf(doctor.dept_one_id, doctor.dept_two_id)
   return {
     id: doctor.id,
@@ -117,8 +115,7 @@ function listed(doctor: SeededDoctor, type: number): TrackingDoctor {
     openBussiness: line === 1 ? ['孕产跟踪', '图文咨询'] : doctor.id % 4 === 0 ? [] : ['图文咨询'],
     new_labels: doctor.id % 5 === 0 ? [] : doctor.new_labels.split(',').filter(Boolean),
     adept: doctor.adept,
-    is_live: doctor.id === LIVE_DOCTOR ? 1 : 0,
-    live_id: doctor.id === LIVE_DOCTOR ? LIVE_ROOM : '',
+    ...liveMarkOf(ctx, accountUid(doctor.id)),
     uid: accountUid(doctor.id),
     check: CLOSED_DOCTORS.has(doctor.id) ? 1 : 0,
     transaction_type: (type || line) as ConsultType,
@@ -129,7 +126,7 @@ function listed(doctor: SeededDoctor, type: number): TrackingDoctor {
 export function trackingDoctorInfo(ctx: SandboxContext, doctorId: unknown): DoctorDetail | undefined {
   const doctor = seededDoctors(ctx).find((d) => String(d.id) === String(doctorId))
   if (!doctor) return undefined
-  const item = listed(doctor, 1)
+  const item = listed(ctx, doctor, 1)
   return {
     id: doctor.id,
     uid: item.uid,
@@ -179,7 +176,7 @@ export const pregnancyTrackingArea = defineArea({
         const f = fieldsOf(req)
         const page = Math.max(1, Number(f.page) || 1)
         const limit = Math.min(50, Math.max(1, Number(f.limit) || 10))
-        const all = seededDoctors(ctx).map((d) => listed(d, Number(f.type) || 0))
+        const all = seededDoctors(ctx).map((d) => listed(ctx, d, Number(f.type) || 0))
         const reply: TrackingDoctorPage = {
           result: all.slice((page - 1) * limit, page * limit),
           count: all.length,
@@ -257,7 +254,7 @@ export const pregnancyTrackingArea = defineArea({
     app.get(at(MAN_ORDER_PATHS.doctorByUser), async (req) => {
       const doctorUid = Number(fieldsOf(req).userId)
       const doctor = seededDoctors(ctx)
-        .map((d) => listed(d, 0))
+        .map((d) => listed(ctx, d, 0))
         .find((d) => d.uid === doctorUid)
       if (!doctor) return refuse('医生不存在')
       const detail: ManDoctorDetail = {

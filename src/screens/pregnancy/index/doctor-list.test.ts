@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
+import { liveState } from '@sandbox/routes/live-room'
 import { archivesOf } from '@sandbox/routes/health-archive'
 import { consultState } from '@sandbox/routes/health-consult'
 import { trackingState } from '@sandbox/routes/pregnancy-tracking'
@@ -166,7 +167,37 @@ describe('pregnancy doctor list', { timeout: 60_000 }, () => {
   })
 
   it('the avatar opens the homepage, or the live room of a streaming doctor, never the own one', async () => {
-    const { p } = await openList('/pregnancy/index/doctorList?type=1')
+    // Only the doctor whose room is on air is marked live, and the mark opens that room.
+    const sandbox = buildSandbox()
+    const rooms = sandbox.sandbox.state(liveState).rooms
+    const on = (id: number, status: 'live' | 'ended', roomUserId: number) =>
+      rooms.set(id, {
+        record: {
+          id,
+          roomUserId,
+          userId: roomUserId,
+          room_name: '孕期答疑',
+          image: '',
+          jinyan: 0,
+          platform: '',
+          tenant_id: '',
+          equipment: '',
+          status,
+          nickname: '',
+          avatar: '',
+        },
+        startedAt: 0,
+        likes: 0,
+        gifts: 0,
+        coins: 0,
+        audience: new Set(),
+      })
+    // A room of another doctor that has ended marks nobody.
+    on(6001, 'ended', 3103)
+    on(6002, 'live', 3102)
+    const roomId = '6002'
+    const { p } = await openList('/pregnancy/index/doctorList?type=1', 1001, sandbox)
+    expect(p.top().findAll('[data-test="live"]')).toHaveLength(1)
     const avatars = () => p.top().findAll('.doctor-card__avatar-box')
     await avatars()[0].trigger('click')
     await until(() => currentPage()?.route === 'pages-user/my-page/official-doctor-home')
@@ -176,7 +207,7 @@ describe('pregnancy doctor list', { timeout: 60_000 }, () => {
     const live = () => p.top().get('button[aria-label="观看直播"]')
     await live().trigger('click')
     await until(() => currentPage()?.route === 'social/recordVIdeo/videoLive')
-    expect(currentPage()?.options).toMatchObject({ type: 'live', roomId: '5001', from: '2' })
+    expect(currentPage()?.options).toMatchObject({ type: 'live', roomId, from: '2' })
     await back()
     await until(() => p.top().find('button[aria-label="观看直播"]').exists())
     // Signed out and holding the streaming doctor's own account id.
