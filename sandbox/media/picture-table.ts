@@ -29,6 +29,10 @@ export type KeywordGroup = 'health' | 'department' | 'content' | 'goods'
 export const KEYWORD_EMOJI: Record<KeywordGroup, Keywords> = {
   // Health tools, health-data rows and measures
   health: [
+    // A self-test is a questionnaire; the men's line's pictures show a man, not the family's baby.
+    ['自测', 'clipboard'],
+    ['男科', 'man-health-worker'],
+    ['男性', 'man'],
     ['血压', 'anatomical-heart'],
     ['心率', 'beating-heart'],
     ['体重', 'balance-scale'],

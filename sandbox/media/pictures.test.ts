@@ -49,6 +49,8 @@ describe('seeded pictures', () => {
     ['goods', '纯牛奶 12盒', 'glass-of-milk'],
     ['food', '全麦面包', 'bread'],
     ['goods', '无名之物', 'shopping-bags'],
+    ['banner', '男性健康自测', 'clipboard'],
+    ['tool', '男科医生', 'man-health-worker'],
   ] as const)('a %s named %s shows %s', (kind, name, emoji) => {
     expect(emojiFor(kind, name)).toBe(emoji)
   })

@@ -28,7 +28,7 @@ describe('consultation area', () => {
     const first = await get<ConsultDoctor[]>(CONSULT_PATHS.doctors, { page: '1', limit: '10' })
     const second = await get<ConsultDoctor[]>(CONSULT_PATHS.doctors, { page: '2', limit: '10' })
     const third = await get<ConsultDoctor[]>(CONSULT_PATHS.doctors, { page: '3', limit: '10' })
-    expect([first.data.length, second.data.length, third.data.length]).toEqual([10, 6, 0])
+    expect([first.data.length, second.data.length, third.data.length]).toEqual([10, 10, 1])
     expect(first.data[0]).toMatchObject({
       is_in_progress: true,
       in_progress_file_ids: [archivesOf(app.sandbox, 1001)[0].id],

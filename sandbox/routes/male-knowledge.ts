@@ -4,7 +4,7 @@ import { defineArea, defineKeptState } from '../core'
 import { done, fieldsOf } from './health-record-access'
 
 /** The men's health knowledge by category; the texts are the sandbox's own. */
-const TOPICS: Record<number, { title: string; items: [string, string][] }> = {
+export const MALE_TOPICS: Record<number, { title: string; items: [string, string][] }> = {
   1: {
     title: '备育知识',
     items: [
@@ -35,7 +35,7 @@ const TOPICS: Record<number, { title: string; items: [string, string][] }> = {
 const articles = defineKeptState('maleKnowledge.articles', ({ picture }) => {
   const byCategory = new Map<number, PregnancyFeedItem[]>()
   let id = 7001
-  for (const [cate, topic] of Object.entries(TOPICS))
+  for (const [cate, topic] of Object.entries(MALE_TOPICS))
     byCategory.set(
       Number(cate),
       topic.items.map(([title, text]) => ({
@@ -59,7 +59,7 @@ export const maleKnowledgeArea = defineArea({
   roles: ['health'],
   routes(app, ctx) {
     app.get(`/${P.categories}`, async () =>
-      done(Object.entries(TOPICS).map(([id, t]) => ({ id: Number(id), title: t.title }))),
+      done(Object.entries(MALE_TOPICS).map(([id, t]) => ({ id: Number(id), title: t.title }))),
     )
     app.get<{ Params: { id: string } }>(`/${P.list}:id`, async (req) => {
       const f = fieldsOf(req)

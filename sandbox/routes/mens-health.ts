@@ -15,14 +15,19 @@ import { doctorIdentity } from './doctor-chat-store'
 import { consultState } from './health-consult'
 import { done, fieldsOf, refuse } from './health-record-access'
 import { keepManOrder, manOrders, type ManOrder } from './man-order'
-import { trackingDoctorInfo } from './pregnancy-tracking'
+import { ANDROLOGY, trackingDoctorInfo } from './pregnancy-tracking'
 import { orderRow } from './order-centre-machine'
 import { heldState, stepAll, stepSingleOrder } from './single-orders'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 
-/** The consultation doctors who also take men's-health questions. */
-const MENS_DOCTOR_IDS = [3, 9, 11, 15, 5, 10, 12, 16, 2, 6, 7]
+/** The men's line lists the consultation doctors of the andrology department only. */
+const UNGRADED_DOCTOR = 20
+const mensDoctorIds = (ctx: SandboxContext) =>
+  ctx
+    .state(consultState)
+    .doctors.filter((d) => d.dept_one_id === ANDROLOGY)
+    .map((d) => d.id)
 
 export const MENS_DISEASES = [
   { id: 1, name: '前列腺炎' },
@@ -82,11 +87,11 @@ function mensDoctor(ctx: SandboxContext, id: number): MensDoctor | undefined {
     name: d.name,
     doctor_name: d.level_name,
     // One doctor's hospital is left ungraded.
-    hospital_level_name: id === 11 ? '' : graded === 1 ? '三甲' : '二甲',
+    hospital_level_name: id === UNGRADED_DOCTOR ? '' : graded === 1 ? '三甲' : '二甲',
     hospital_name: d.hospital_name,
     rf_name: d.rf_name.split(',').filter(Boolean),
     adept: d.adept,
-    new_labels: id === 3 ? `${d.new_labels},男性不育,精液分析,生育力评估` : d.new_labels,
+    new_labels: d.new_labels,
     total_price: price,
   }
 }
@@ -144,7 +149,7 @@ export const mensHealthArea = defineArea({
 
     app.get(at(P.doctorList), async (req) => {
       const f = fieldsOf(req)
-      const all = MENS_DOCTOR_IDS.flatMap((id) => mensDoctor(ctx, id) ?? [])
+      const all = mensDoctorIds(ctx).flatMap((id) => mensDoctor(ctx, id) ?? [])
       return done(paginate(all, Number(f.page) || 1, Number(f.limit) || 10))
     })
 

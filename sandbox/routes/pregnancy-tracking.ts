@@ -91,11 +91,15 @@ export function trackingBanner(ctx: SandboxContext, uid: number) {
 
 /** The business line a doctor's consultations run on, by the doctor's department. */
 function lineOf(deptOne: number, deptTwo: number): ConsultType {
+  if (deptOne === ANDROLOGY) return 2
   if (deptTwo === 501) return 4
   if (deptOne === 1 || deptOne === 6) return 1
   if (deptOne === 2) return 3
   return 5
 }
+
+/** The department of the men's line. */
+export const ANDROLOGY = 7
 
 type SeededDoctor = ReturnType<typeof seededDoctors>[number]
 const seededDoctors = (ctx: SandboxContext) => ctx.state(consultState).doctors
@@ -176,7 +180,10 @@ export const pregnancyTrackingArea = defineArea({
         const f = fieldsOf(req)
         const page = Math.max(1, Number(f.page) || 1)
         const limit = Math.min(50, Math.max(1, Number(f.limit) || 10))
-        const all = seededDoctors(ctx).map((d) => listed(ctx, d, Number(f.type) || 0))
+        // The andrologists are the men's line's, listed there.
+        const all = seededDoctors(ctx)
+          .filter((d) => d.dept_one_id !== ANDROLOGY)
+          .map((d) => listed(ctx, d, Number(f.type) || 0))
         const reply: TrackingDoctorPage = {
           result: all.slice((page - 1) * limit, page * limit),
           count: all.length,

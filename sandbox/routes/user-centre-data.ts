@@ -2,6 +2,7 @@ import type { BoughtCourse, ScienceArticle } from '@/api/user-centre.types'
 import { IDENTITY_LABELS } from '@/api/community.types'
 import type { SeedTools } from '../core'
 import { accountRecords } from './account-records'
+import { MALE_TOPICS } from './male-knowledge'
 
 /** Writers of the seeded articles: the two seeded members and a few doctor and official accounts. */
 export const ARTICLE_AUTHORS = [
@@ -77,6 +78,38 @@ export function seedArticles({
       })
     })
   return articles
+}
+
+/** The dads' section's science list: the men's health topics, by a dad and the official account. */
+export function seedMensArticles({
+  ids,
+  clock,
+  picture,
+}: Pick<SeedTools, 'ids' | 'clock' | 'picture'>): ScienceArticle[] {
+  const authors = [ARTICLE_AUTHORS[0], ARTICLE_AUTHORS[3]]
+  return Object.values(MALE_TOPICS)
+    .flatMap((t) => t.items)
+    .map(([title, excerpt], n) => {
+      const author = authors[n % authors.length]
+      return {
+        id: ids.next('user-centre.mens-article', 9601),
+        title,
+        text_area: excerpt,
+        thumbnail: picture('post', title, { width: 690, height: 320, text: title }),
+        uid: author.uid,
+        avatar: picture('avatar', author.nickname),
+        nickname: author.nickname,
+        is_live: 0,
+        live_id: 0,
+        app_user_tag: author.app_user_tag,
+        identity_status: author.identity_status,
+        identity_status_name: author.identity_status_name,
+        create_time: `${clock.format(clock.shift({ days: -(1 + n) }), true)} 10:${String(10 + n).padStart(2, '0')}`,
+        comment_number: (n * 7) % 40,
+        zan_number: (n * 29) % 200,
+        is_like: 0,
+      }
+    })
 }
 
 const COURSES = [

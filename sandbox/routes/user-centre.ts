@@ -13,13 +13,15 @@ import { defineArea, paginate, query, defineKeptState } from '../core'
 import { recordOf } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
-import { seedArticles, seedCourses } from './user-centre-data'
+import { seedArticles, seedCourses, seedMensArticles } from './user-centre-data'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const done = <T>(data: T, msg = '操作成功'): ApiResponse<T> => ({ code: 200, msg, data })
 
 export const userCentreState = defineKeptState('userCentre.state', (tools) => ({
   articles: seedArticles(tools),
+  /** The dads' section's list (type 3): men's health, not the family's baby topics. */
+  mensArticles: seedMensArticles(tools),
   courses: seedCourses(tools),
 }))
 
@@ -73,14 +75,19 @@ export const userCentreWebArea = defineArea({
   routes(app, ctx) {
     app.get<{ Querystring: Partial<ScienceArticleQuery> }>(
       at(P.scienceArticles),
-      { schema: query<ScienceArticleQuery>({}, { page: 'integer', limit: 'integer', identity: 'integer' }) },
+      {
+        schema: query<ScienceArticleQuery>(
+          {},
+          { page: 'integer', limit: 'integer', identity: 'integer', type: 'integer' },
+        ),
+      },
       async (req): Promise<ApiResponse<Page<ScienceArticle>>> => {
         const user = userOf(ctx, req)
         const likes = ctx.state(contentActions).likes
         const words = String(req.query.keywords || req.query.word || '').trim()
-        const list = ctx
-          .state(userCentreState)
-          .articles.filter((a) => !words || a.title.includes(words))
+        const state = ctx.state(userCentreState)
+        const list = (Number(req.query.type) === 3 ? state.mensArticles : state.articles)
+          .filter((a) => !words || a.title.includes(words))
           .map((a) => ({ ...a, is_like: user && likes.has(`${user.uid}|kp|${a.id}`) ? 1 : 0 }))
         return done(paginate(list, Number(req.query.page ?? 1), Number(req.query.limit ?? 10)))
       },

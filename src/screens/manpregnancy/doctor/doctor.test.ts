@@ -21,37 +21,44 @@ describe("men's doctor list", { timeout: 60_000 }, () => {
     })
     page = await mountPage('/manpregnancy/doctor/index?disease_id=5', { sandbox, before: loggedIn(1001) })
     const p = page
-    await until(() => p.top().findAll('[data-test="doctor"]').length === 10)
+    await until(() => p.top().findAll('[data-test="doctor"]').length > 0)
     const rows = p.top().findAll('[data-test="doctor"]')
-    // The first doctor has five tags; the third's hospital has no grade.
+    // Andrologists only, none of the women's or children's doctors; the last one's hospital has no grade.
+    expect(rows.map((r) => r.get('.mdl__box').text())).toEqual([
+      '周建华',
+      '黄伟',
+      '徐志刚',
+      '宋立新',
+      '王立军',
+    ])
+    // The first doctor has four tags, of which three are shown.
     expect(rows[0].findAll('[data-test="tag"]').map((t) => t.text())).toEqual([
-      '不孕不育',
-      '试管婴儿',
       '男性不育',
+      '精液分析',
+      '生育力评估',
     ])
     expect(rows[0].find('[data-test="level"]').exists()).toBe(true)
-    expect(rows[2].text()).toContain('冯磊')
-    expect(rows[2].find('[data-test="level"]').exists()).toBe(false)
+    expect(rows[3].find('[data-test="level"]').exists()).toBe(false)
     expect(rows[0].text()).toContain('擅长:')
 
     await rows[0].get('[data-test="avatar"]').trigger('click')
     await until(() => currentPage()?.route === 'pages-user/my-page/official-doctor-home')
     expect(currentPage()?.options).toMatchObject({
       is_self: '0',
-      uid: '3103',
+      uid: '3117',
       type: 'dt',
       tag: 'doctor',
-      doctor_id: '3',
+      doctor_id: '17',
     })
     await back(1)
-    await until(() => p.top().findAll('[data-test="ask"]').length === 10)
+    await until(() => p.top().findAll('[data-test="ask"]').length === 5)
     await p.top().findAll('[data-test="ask"]')[0].trigger('click')
     await until(() => currentPage()?.route === 'manpregnancy/pay/detail')
     expect(currentPage()?.options).toMatchObject({
       disease_id: '5',
-      doctor_id: '3',
+      doctor_id: '17',
       price: '59.00',
-      d_uid: '3103',
+      d_uid: '3117',
     })
     await back(1)
     await until(() => pages.filter((n) => n === '1').length === 3)

@@ -62,6 +62,13 @@ describe('dads feed', () => {
     layOutVirtualRows(300)
     const p = (page = await mountPage(URL, { sandbox }))
     await until(() => p.top().findAll('[data-test="dads-article"]').length > 0)
+    // The men's own topics, not the family's baby articles.
+    const titles = p
+      .top()
+      .findAll('[data-test="dads-article"]')
+      .map((a) => a.text())
+    expect(titles.some((t) => t.includes('前列腺保健小常识'))).toBe(true)
+    expect(titles.filter((t) => /辅食|黄疸|孕期补钙/.test(t))).toEqual([])
     expect(asked(COMMUNITY_PATHS.squareFeed)).toBe(0)
     expect(p.top().find('[data-test="dads-publish"]').exists()).toBe(false)
 

@@ -122,9 +122,9 @@ describe('doctor and hospital lists', () => {
     const pages = sent
       .filter((u) => u.startsWith('doctorList'))
       .map((u) => new URLSearchParams(u.split('?')[1]).get('page'))
-    // Sixteen doctors: the second page holds six, so it is the last.
-    expect(pages).toEqual(['1', '2'])
-    expect(p.top().findAll('.doctor-card')).toHaveLength(16)
+    // Twenty-one doctors: the third page holds one, so it is the last.
+    expect(pages).toEqual(['1', '2', '3'])
+    expect(p.top().findAll('.doctor-card')).toHaveLength(21)
     expect(p.top().text()).toContain('到底啦～')
   })
 
