@@ -1,7 +1,7 @@
 import type { OrderCheckResult, OrderExtendField } from '@/api/mall-order.types'
 import type { MallUser } from '@/api/mall.types'
 import { fenToYuan, yuanToFen } from './decimal'
-import { checkExtendFields, isEmojiCharacter, isMobile, type PayMethodItem } from './order-confirm'
+import { checkExtendFields, isEmojiCharacter, isMobile } from './order-confirm'
 
 /** Way codes: 3 at the customer's door, 1 verified at the shop. */
 export const HOME_VISIT = 3
@@ -38,16 +38,6 @@ export function storedValueSplit(
   const need = Math.max(0, yuanToFen(amount ?? '0') ?? 0)
   const walletFen = Math.min(have, need)
   return { walletFen, restFen: need - walletFen, covers: walletFen === need }
-}
-
-/** The pay list's entry that pays the whole order from the stored value. */
-export const BALANCE_ITEM: PayMethodItem = {
-  name: '余额支付',
-  icon: '',
-  value: 'balance',
-  title: '余额支付',
-  payStatus: 1,
-  money: true,
 }
 
 /** The money field of the user record behind each balance-type pay entry. */

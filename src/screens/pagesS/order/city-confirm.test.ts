@@ -197,21 +197,23 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     await until(() => route() === `pages-user/my-order/${c.key === 'life' ? 'life' : 'serve'}/index`)
   })
 
-  it('pays the whole order from the balance entry, whose line says what is left', async () => {
+  it('offers the balance once, and a balance that covers the order pays it whole without the cashier', async () => {
     await member.add()
     const item = cityGoods(c.source, 0)
     setBalance(item.price_fen)
     await open(c, `?cartId=${await buyNow(c, item)}&invoice_type=2`)
     await ready()
     expect(top().get('[data-test="invoice"]').text()).toContain('增值税专用发票')
-    // One row is the whole-order balance payment; the stored-value switch is named for what it does.
-    expect(top().text().split('余额支付')).toHaveLength(2)
-    expect(top().get('[data-test="stored-value"]').text()).toContain('使用余额抵扣')
-    await choose('余额支付')
-    const row = top()
-      .findAll('[data-test="pay-method"]')
-      .find((r) => r.text().includes('余额支付'))
-    expect(row?.get('[data-test="pay-left"]').text()).toBe(`剩余${(item.price_fen / 100).toFixed(2)}`)
+    expect(top().text().match(/余额/g)).toHaveLength(2)
+    expect(
+      top()
+        .findAll('[data-test="pay-method"]')
+        .map((r) => r.text().trim()),
+    ).toEqual(['微信支付', '支付宝支付'])
+    await tap('[data-test="stored-value"]')
+    expect(top().get('[data-test="stored-split"]').text().trim()).toBe(
+      `余额抵扣￥${(item.price_fen / 100).toFixed(2)}`,
+    )
     await tap('[data-test="submit"]')
     if (c.key === 'service') {
       await until(() => top().find('[data-test="special-ok"]').exists())
@@ -220,22 +222,10 @@ describe.each(CATALOGUES)('$key order confirmation', (c) => {
     }
     await until(() => groupOrders()[0]?.status === 'paid')
     expect(creates()).toHaveLength(1)
-    expect(creates()[0].body).toMatchObject({ pay_type: 'balance' })
+    expect(creates()[0].body).toMatchObject({ pay_type: 'walletStoredValue' })
+    expect(creates()[0].body).not.toHaveProperty('group_payment_type')
     expect(bills).toEqual([])
     await until(() => route() === `pages-user/my-order/${c.key === 'life' ? 'life' : 'serve'}/index`)
-  })
-
-  it('says a short balance on its entry and refuses it on submit', async () => {
-    await member.add()
-    setBalance(1)
-    await open(c, `?cartId=${await buyNow(c, cityGoods(c.source, 0))}`)
-    await ready()
-    expect(top().get('[data-test="invoice"]').text()).toContain('不开发票')
-    await choose('余额支付')
-    expect(top().get('[data-test="pay-left"]').text()).toBe('可用余额不足，剩余¥0.01')
-    await tap('[data-test="submit"]')
-    await until(() => overlayText().includes('余额不足！'))
-    expect(creates()).toHaveLength(0)
   })
 
   it(`a preview request that fails ${c.stays ? 'keeps the screen, the failure drawn' : 'goes back'}`, async () => {

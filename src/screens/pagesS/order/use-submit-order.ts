@@ -41,7 +41,6 @@ import { Tips } from '@/utils/util/tips'
 import { shownCityRegion } from '@/components/city-catalogue'
 import {
   AT_SHOP,
-  BALANCE_ITEM,
   balanceLine,
   citySubmitProblem,
   storedValueSplit,
@@ -110,8 +109,8 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   const payValue = ref<string>(voucher ? '' : ALIPAY_ITEM.value)
   const mallUser = ref<MallUser>()
   // A city order may also be paid whole from the stored value, once the user's balance is known.
-  const withBalance = (list: PayMethodItem[]) => (city && mallUser.value ? [...list, BALANCE_ITEM] : list)
-  const payList = computed(() => withBalance(methods.value))
+  // The balance is offered once, by the stored-value switch, which pays a covered order whole.
+  const payList = computed(() => methods.value)
   const invoiceName = ref('不开发票')
   const agreed = ref(false)
   const paying = ref(false)
@@ -263,7 +262,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     const list = payListOf(reply.data).map((p) => ({ ...p, money: mallUser.value ? true : p.money }))
     methods.value = list
     // The choice is kept by its value, so the ticked row is the one sent; none chosen stays none.
-    if (!city || payValue.value) payValue.value = keptPayValue(withBalance(list), payValue.value)
+    if (!city || payValue.value) payValue.value = keptPayValue(list, payValue.value)
   }
 
   function start(query: SubmitOrderQuery, reloadChooser: () => void): void {
