@@ -13,7 +13,15 @@ import { jaundiceChartModel } from '@/utils/jaundice'
 import { buildSandbox } from '../app'
 import { issueToken } from './accounts'
 import { archiveState } from './health-archive'
-import { bhutaniZone, curvesAt, judgeReading, referenceOfDay, toMgdl, toMicromol } from './jaundice-nomogram'
+import {
+  bhutaniZone,
+  curvesAt,
+  judgeReading,
+  referenceCaption,
+  referenceOfDay,
+  toMgdl,
+  toMicromol,
+} from '@/utils/health/jaundice-nomogram'
 
 describe('the hour-specific nomogram', () => {
   it.each([
@@ -80,9 +88,30 @@ describe('the hour-specific nomogram', () => {
     expect(verdict.analysis).toContain(`${toMicromol(value)}μmol/L`)
   })
 
-  it('draws the 75th percentile as the reference while the nomogram covers the day, up to the safe value', () => {
-    expect([0, 1, 3, 5, 6, 13].map((d) => referenceOfDay(d, false))).toEqual([4.6, 8.8, 12, 12, 12, 12])
+  it('draws the 75th percentile as the reference while the nomogram covers the day, then the safe value', () => {
+    expect([0, 1, 3, 5, 6, 13].map((d) => referenceOfDay(d, false))).toEqual([4.6, 8.8, 14.3, 15.5, 12, 12])
     expect(referenceOfDay(0, true)).toBe(10)
+  })
+
+  it('rates a reading above the line as at least to watch and one below it as reassuring, every day', () => {
+    for (const preterm of [false, true])
+      for (let day = 0; day < 14; day++) {
+        const line = referenceOfDay(day, preterm)
+        expect(judgeReading(line + 0.1, day, preterm).level, `day ${day} above`).toBeGreaterThan(0)
+        expect(judgeReading(line - 0.1, day, preterm).level, `day ${day} below`).toBe(0)
+      }
+    // The reading of the report: 12.5 on the fourth day lies below its line of 14.3.
+    expect(referenceOfDay(3, false)).toBeGreaterThan(12.5)
+    expect(judgeReading(12.5, 3, false).result).toBe('低中危区')
+  })
+
+  it('captions the line with the days and values the line is drawn from', () => {
+    const caption = referenceCaption()
+    const lastNomogramDay = [...Array(14).keys()].filter((d) => referenceOfDay(d, false) !== 12).at(-1) ?? -1
+    expect(caption).toContain(`出生第1至${lastNomogramDay + 1}天`)
+    expect(caption).toContain('Bhutani')
+    expect(caption).toContain(`足月儿${referenceOfDay(13, false)}`)
+    expect(caption).toContain(`早产儿${referenceOfDay(0, true)}mg/dL`)
   })
 })
 
@@ -141,8 +170,8 @@ describe('jaundice records', () => {
     const chart = (await call<JaundiceChartData>('GET', P.chart, { file_id: newborn })).data
     expect(chart.user.slice(0, 4)).toEqual(['', 7, 13.4, ''])
     expect(chart.base).toHaveLength(14)
-    // The chart's axis: 13.4 over a reference that peaks at 12 runs to 16, as the scale has it.
-    expect(jaundiceChartModel(chart)?.yMax).toBe(16)
+    // The chart's axis: 13.4 under a reference that peaks at 15.5 runs to 19, as the scale has it.
+    expect(jaundiceChartModel(chart)?.yMax).toBe(19)
     // Day 3 of life, about 60 h: 13.4 lies between the 75th (12.3) and the 95th (14.8).
     const verdict = (await call<JaundiceVerdict>('GET', P.last, { file_id: newborn })).data
     expect(verdict).toMatchObject({ level: 1, result: '高中危区' })

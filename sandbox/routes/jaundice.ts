@@ -11,7 +11,7 @@ import { defineArea, type AreaContext, isCalendarDay } from '../core'
 import { daysBetween, type StoredArchive } from './health-archive-model'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { picturesOf, seedOnce, shiftDays } from './child-care-seed'
-import { judgeReading, referenceOfDay } from './jaundice-nomogram'
+import { judgeReading, referenceOfDay } from '@/utils/health/jaundice-nomogram'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 /** A reading as typed: 0.1 to 99.9 with at most one decimal. */

@@ -116,12 +116,28 @@ export function judgeReading(mgdl: number, day: number, preterm: boolean): Jaund
   return { ...t, analysis: `出生第${day + 1}天测得${value}，按${who}参考范围：${t.analysis}` }
 }
 
+/** The nomogram's source, as the chart's caption names it. */
+export const NOMOGRAM_SOURCE = 'Bhutani等，Pediatrics 1999'
+
 /**
- * The reference line of the chart: the 75th percentile where the nomogram covers the day, never above
- * the scale's safe value (the chart's axis follows its highest point, 12 for a term baby), else that value.
+ * The reference line of the chart: the 75th percentile where the nomogram covers the day, the line
+ * the verdict's high-intermediate zone starts on; else the scale's safe value.
  */
 export function referenceOfDay(day: number, preterm: boolean): number {
   const safe = preterm ? JAUNDICE_SCALE.preterm.safeBelow : JAUNDICE_SCALE.term.safeBelow
   const c = preterm ? undefined : curvesAt(hoursOfDay(day))
-  return c ? Math.min(Math.round(c.p75 * 10) / 10, safe) : safe
+  return c ? Math.round(c.p75 * 10) / 10 : safe
+}
+
+/** The last day of life (0 the day of birth) the nomogram rates. */
+export const NOMOGRAM_LAST_DAY = Math.floor((NOMOGRAM_LAST_HOUR - 12) / 24)
+
+/** What the chart's reference line is, from the same table the line and the verdict are read from. */
+export function referenceCaption(): string {
+  const { term, preterm } = JAUNDICE_SCALE
+  return (
+    `标准值：出生第1至${NOMOGRAM_LAST_DAY + 1}天为小时胆红素列线图（${NOMOGRAM_SOURCE}）第75百分位，` +
+    `之后及35周前出生的早产儿为安全值（足月儿${term.safeBelow}、早产儿${preterm.safeBelow}mg/dL）；` +
+    '仅供参考，不能代替医生诊断。'
+  )
 }
