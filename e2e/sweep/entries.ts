@@ -177,7 +177,6 @@ const entries: Record<string, SweepEntry> = {
   'pagesG/qualifications/index': {
     query: `mer_id=88&uid={uid}&storeName=${encodeURIComponent('太原贝护亲子乐园体验馆')}`,
   },
-  'pagesG/classify/index': { static: true },
   'pagesF/ShopStreet/index': {
     query: `cate_id=10&title=${encodeURIComponent('月嫂')}&region_code=156140100`,
   },

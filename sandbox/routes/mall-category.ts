@@ -8,11 +8,12 @@ const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
 /**
  * A catalogue's category tree from the seeded categories: each category's kinds of goods are its
- * leaves, in two groups; a leaf shows the picture of its first goods.
+ * leaves, in two groups; a leaf shows the picture of its first goods, or one drawn of its name.
  */
 export function categoryTree(
   cat: Catalogue,
   source: CatalogueSource = 1,
+  draw: (name: string) => string = () => '',
 ): { list: MallCategoryNode[]; hot: MallCategoryNode[] } {
   const list = cat.categories
     .filter((c) => c.source_from === source && c.items?.length)
@@ -21,7 +22,7 @@ export function categoryTree(
       const leaves = items.map((name, i): MallCategoryNode => ({
         store_category_id: c.id * 1000 + 101 + i,
         cate_name: name,
-        pic: cat.goods.find((g) => g.category_id === c.id && g.name.includes(name))?.image ?? '',
+        pic: cat.goods.find((g) => g.category_id === c.id && g.name.includes(name))?.image ?? draw(name),
       }))
       const half = Math.ceil(leaves.length / 2)
       return {
@@ -53,7 +54,9 @@ export const mallCategoryArea = defineArea({
   roles: ['shop', 'service', 'life'],
   routes(fastify, ctx) {
     const source = sourceOfRole(ctx.role)
-    fastify.get(api(P.categoryTree), async () => mallOk(categoryTree(ctx.state(catalogue), source)))
+    fastify.get(api(P.categoryTree), async () =>
+      mallOk(categoryTree(ctx.state(catalogue), source, (name) => ctx.picture('goods', name))),
+    )
     if (source !== 1)
       fastify.get(api(P.hotKeywords), async () =>
         mallOk(HOT_WORDS[source].map((keyword, i) => ({ group_data_id: i + 1, keyword }))),

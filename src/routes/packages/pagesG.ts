@@ -13,7 +13,8 @@ export const pagesG: SubPackage = {
   page('life/good-shops-near', '', { customBar: true }),
   page('goods_seckill_details/index', '', { customBar: true, refresh: true }),
   twinOf(page('searchs/search', '搜索'), 'pagesS/goods_search/index'),
-  page('classify/index', '生活', { barColor: '#FCECDE' }),
+  // A second address of the life catalogue's category page.
+  twinOf(page('classify/index', '', { customBar: true }), 'pagesS/classify/classify'),
   twinOf(page('homeHelp/index', '', { customBar: true }), 'pagesS/classify/classify'),
   // The mall's store street draws no bar of its own: the platform bar carries the street's name.
   twinOf(page('ShopStreet/index', '店铺街', { refresh: true }), 'pagesS/store/list'),
