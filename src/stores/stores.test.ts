@@ -3,6 +3,7 @@ import { isProxy, isRef, nextTick, reactive, ref } from 'vue'
 import { getStorageBackend, getStorageSync, setStorageSync } from '@/kit/storage'
 import { useAiStore, useCacheDataStore, useSystemStore, useUserStore } from './index'
 import { useFreshStores } from './test-pinia'
+import { OWN_AVATAR_PLACEHOLDER } from './user'
 
 beforeEach(() => {
   useFreshStores()
@@ -109,6 +110,16 @@ describe('UserStore and SystemStore setters', () => {
     expect(user.esim).not.toBeNull()
     user.clearToken()
     expect(user.token).toBe('')
+  })
+
+  it('draws the member as her own picture, or the placeholder face while she has none, never the logo', () => {
+    const user = useUserStore()
+    expect(user.ownAvatar).toBe(OWN_AVATAR_PLACEHOLDER)
+    user.setUserInfo({ user: { uid: 1, avatar: '' } })
+    expect(user.ownAvatar).toBe(OWN_AVATAR_PLACEHOLDER)
+    user.setUserInfo({ user: { uid: 1, avatar: 'https://oss.test/a.png' } })
+    expect(user.ownAvatar).toBe('https://oss.test/a.png')
+    expect(OWN_AVATAR_PLACEHOLDER).not.toContain('logo')
   })
 
   it('empties the image lists in place', async () => {

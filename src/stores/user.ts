@@ -1,6 +1,9 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { CasualUser, ImCredentials, UserCenter } from '@/api/account.types'
+
+/** The face drawn for a member without a picture of her own. */
+export const OWN_AVATAR_PLACEHOLDER = '/static/my/avatar-placeholder.svg'
 
 /** Login state and the user's records (storage key "user"). */
 export const useUserStore = defineStore('user', () => {
@@ -22,6 +25,9 @@ export const useUserStore = defineStore('user', () => {
   /** Login-closed signals that pages watch. */
   const i = ref<number | null>(null)
   const newi = ref<number | null>(null)
+
+  /** The member's own picture as the app draws it: the placeholder face while she has none, never the app's logo. */
+  const ownAvatar = computed(() => userInfo.value?.user?.avatar || OWN_AVATAR_PLACEHOLDER)
 
   const setUserInfo = (value: UserCenter | null) => void (userInfo.value = value)
   const setToken = (value: string) => void (token.value = value)
@@ -48,6 +54,7 @@ export const useUserStore = defineStore('user', () => {
 
   return {
     userInfo,
+    ownAvatar,
     token,
     im,
     esim,
