@@ -67,4 +67,30 @@ describe('h-num-keyboard-new', () => {
     await press(wrapper, ['0', '7'])
     expect(wrapper.get('[data-test="keyboard-text"]').text()).toBe('7')
   })
+
+  const typeOn = (target: EventTarget, key: string, init: KeyboardEventInit = {}) =>
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }))
+
+  it('takes a hardware keyboard while it is shown, with its unit beside the number', async () => {
+    const wrapper = mountPad({ maxNum: '999', unit: 'ml' })
+    await flushPromises()
+    expect(wrapper.get('[data-test="keyboard-text"]').text()).toBe('0.0ml')
+    for (const key of ['1', '2', 'x', '.', '5', '7', 'Backspace', '8']) typeOn(document.body, key)
+    // A shortcut and the keys of a field are not the pad's.
+    typeOn(document.body, '9', { ctrlKey: true })
+    const field = document.body.appendChild(document.createElement('input'))
+    typeOn(field, '9')
+    await flushPromises()
+    expect(wrapper.get('[data-test="keyboard-text"]').text()).toBe('12.8ml')
+    typeOn(document.body, 'Enter')
+    expect(wrapper.emitted('bind')).toEqual([['12.8']])
+    typeOn(document.body, 'Escape')
+    expect(wrapper.emitted('clear')).toHaveLength(1)
+    // Closed, it hears nothing.
+    await wrapper.setProps({ show: false })
+    typeOn(document.body, '3')
+    typeOn(document.body, 'Enter')
+    expect(wrapper.emitted('bind')).toHaveLength(1)
+    wrapper.unmount()
+  })
 })

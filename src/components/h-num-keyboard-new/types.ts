@@ -10,6 +10,8 @@ export interface HNumKeyboardNewProps {
   maxNum?: number | string
   /** Background of the "保存" key. */
   color?: string
+  /** The unit shown beside the number typed ("ml", "g"). */
+  unit?: string
 }
 
 export interface HNumKeyboardNewEmits {

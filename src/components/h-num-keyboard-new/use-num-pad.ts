@@ -1,4 +1,5 @@
-import { computed, nextTick, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { listenHardwareKeys } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { isCompleteNumber, pressKey, readLimit, type PadKey } from './keyboard'
 
@@ -17,6 +18,12 @@ export interface NumPadSettings {
   press?: (text: string, key: PadKey) => string
   /** A pad's own delete rule in place of dropping the last character. */
   remove?: (text: string) => string
+  /**
+   * A hardware keyboard types on the pad while it is shown: its keys, Backspace, Enter to save and
+   * Escape to `close`. For a pad shown only while it is open (a sheet), never one always drawn.
+   */
+  keys?: boolean
+  close?: () => void
 }
 
 export interface NumPad {
@@ -63,6 +70,25 @@ export function useNumPad(settings: () => NumPadSettings, bind: (text: string) =
     { immediate: true },
   )
 
+  function onHardwareKey(key: string): boolean {
+    if (key === 'Backspace') pad.onDelete()
+    else if (key === 'Enter') onSave()
+    else if (key === 'Escape') settings().close?.()
+    else if (key !== '' && keys.value.includes(key as PadKey)) pad.onKey(key as PadKey)
+    else return false
+    return true
+  }
+  let stopKeys: (() => void) | undefined
+  watch(
+    () => Boolean(settings().show && settings().keys),
+    (on) => {
+      stopKeys?.()
+      stopKeys = on ? listenHardwareKeys({ key: onHardwareKey }) : undefined
+    },
+    { immediate: true },
+  )
+  onScopeDispose(() => stopKeys?.())
+
   function onSave(): void {
     if (!isCompleteNumber(text.value)) {
       showToast({ title: '请输入正确的数字', icon: 'none' })
@@ -71,7 +97,7 @@ export function useNumPad(settings: () => NumPadSettings, bind: (text: string) =
     bind(text.value)
   }
 
-  return {
+  const pad: NumPad = {
     text,
     keys,
     onKey: (key) => {
@@ -85,4 +111,5 @@ export function useNumPad(settings: () => NumPadSettings, bind: (text: string) =
     onClearAll: () => void (text.value = ''),
     onSave,
   }
+  return pad
 }

@@ -11,3 +11,4 @@ export {
 } from './network'
 export { onAppShow, offAppShow, onAppHide, offAppHide } from './app-visibility'
 export { onKeyboardHeightChange, type KeyboardWindow } from './keyboard'
+export { listenHardwareKeys, type HardwareKeys } from './hardware-keys'
