@@ -146,7 +146,10 @@ export function coverSvg(draw: EmojiDrawer, c: Cover): string | undefined {
   const scene = sceneFor(c.name)
   const side = Math.min(W, H)
   const font = Math.min(W * 0.075, H * 0.11)
-  const lines = c.text ? wrapText(c.text, Math.max(4, Math.floor((W * 0.88) / font)), 2) : []
+  // The title stays in the middle of a wide cover, which a list's narrower frame still shows when it
+  // crops the sides (a 690 × 320 cover in a 3:2 box kept only "育前三个…" of its left-set title).
+  const titleWidth = Math.min(W * 0.88, H * 1.3)
+  const lines = c.text ? wrapText(c.text, Math.max(4, Math.floor(titleWidth / font)), 2) : []
   // A title's shade at the foot; the scene stands on it, never behind the words.
   const titleTop = H - font * (lines.length * 1.3 + 0.9)
   const ground = lines.length ? Math.min(H * 0.72, titleTop - font * 0.3) : H * 0.72
@@ -172,7 +175,7 @@ export function coverSvg(draw: EmojiDrawer, c: Cover): string | undefined {
       lines
         .map(
           (line, k) =>
-            `<text x="${r(W * 0.06)}" y="${r(titleTop + font * (0.65 + k * 1.3))}" fill="#ffffff" font-family="sans-serif" font-weight="700" font-size="${r(font)}" dominant-baseline="middle">${escapeXml(line)}</text>`,
+            `<text x="${r(W / 2)}" y="${r(titleTop + font * (0.65 + k * 1.3))}" fill="#ffffff" font-family="sans-serif" font-weight="700" font-size="${r(font)}" text-anchor="middle" dominant-baseline="middle">${escapeXml(line)}</text>`,
         )
         .join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${out}</svg>`

@@ -296,6 +296,14 @@ describe('product shots, portraits and covers', () => {
   it('composes a cover with its title escaped, and a figure of its scene where the name names none', async () => {
     const titled = await svg('post', '哄睡小技巧', { width: 345, height: 222, text: '哄睡 <小> 技巧' })
     expect(titled).toMatch(/<text [^>]*fill="#ffffff"[^>]*>哄睡 &lt;小&gt; 技巧<\/text>/)
+    // A wide cover's title stands in its middle, inside the part a 3:2 frame cropping it keeps.
+    const wide = await svg('post', '备育前三个月要做什么', { width: 690, height: 320, text: '备育前三个月要做什么' })
+    const title = wide.match(/<text x="([\d.]+)"[^>]*font-size="([\d.]+)"[^>]*text-anchor="middle"[^>]*>([^<]+)</)
+    expect(title?.[3]).toBe('备育前三个月要做什么')
+    const half = ([...(title?.[3] ?? '')].length * Number(title?.[2])) / 2
+    const kept = 320 * 1.5
+    expect(Number(title?.[1]) - half).toBeGreaterThanOrEqual((690 - kept) / 2)
+    expect(Number(title?.[1]) + half).toBeLessThanOrEqual((690 + kept) / 2)
     const bare = await svg('post', '视频3', { width: 300, height: 300 })
     expect(bare).not.toContain('<text')
     const camera = await svg('post', '视频3', { width: 300, height: 300, icon: KIND_FALLBACK.post })
