@@ -21,7 +21,13 @@ const SCREENS = [
   'pages-user/my-coupon/index',
   'pages-user/my-integral/conversion',
   'pagesAI/star-hall/tarot/index',
+  'pages-user/tool-distribution/index',
 ]
+// Screens whose faults lie below their first screen, looked at again scrolled this far (px) once what
+// is drawn there has come: the services tab's feed, whose cards' tags ran past the screen's side.
+const SCROLLED: Record<string, { y: number; drawn: string }> = {
+  'pages/index/index': { y: 1400, drawn: '.wf-card' },
+}
 const ROUTES = [...new Set([...tabs, ...homes, ...SCREENS])]
 
 test.describe.configure({ mode: 'parallel' })
@@ -42,6 +48,12 @@ for (const route of ROUTES) {
     // Settled: nothing of the page still loading, and a moment for what follows its first answers.
     await expect(shown.locator('[data-load-state="loading"]:visible')).toHaveCount(0, { timeout: 15_000 })
     await page.waitForTimeout(1_500)
+    expect(await lookFaults(page)).toEqual([])
+    const down = SCROLLED[route]
+    if (down === undefined) return
+    await shown.locator('.kit-page__scroll').evaluate((el, y) => el.scrollTo(0, y), down.y)
+    await expect(shown.locator(down.drawn).first()).toBeVisible({ timeout: 15_000 })
+    await page.waitForTimeout(1_000)
     expect(await lookFaults(page)).toEqual([])
   })
 }

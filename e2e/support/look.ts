@@ -9,13 +9,17 @@ export interface LookFault {
     | 'label-wrapped'
     | 'labels-run-together'
     | 'same-picture'
+    | 'text-past-edge'
+    | 'figure-wrapped'
+    | 'controls-uneven'
   where: string
 }
 
 /**
  * Reads the look faults of the top page and the tab bar, in the page: pictures without a source or
- * whose load failed, tab and button labels clipped or wrapped onto a second line, and tiles of one grid
- * asking for the same picture. Only what is drawn counts: hidden pages, closed popups and pictures
+ * whose load failed, tab and button labels clipped or wrapped onto a second line, any words drawn past
+ * the screen's side, a figure (a date, a number) broken over two lines, the like controls of tiles
+ * side by side standing at different heights, and tiles of one grid asking for the same picture. Only what is drawn counts: hidden pages, closed popups and pictures
  * still on their way are left out.
  */
 function readLookFaults(): LookFault[] {
@@ -88,6 +92,56 @@ function readLookFaults(): LookFault[] {
       wrapped = bottoms.length > 1 && Math.max(...bottoms) - Math.min(...bottoms) > lineHeight * 0.9
     }
     if (wrapped) faults.push({ kind: 'label-wrapped', where: label(el) })
+  }
+
+  // Words of any element past the screen's side (a tag chip past its card at the screen's edge),
+  // unless a strip scrolling sideways holds them; and a figure, one run of letters, digits and marks
+  // with no space ("2027-04-14", "25周+5天"), drawn over two lines.
+  const texts = document.createTreeWalker(top ?? document.body, NodeFilter.SHOW_TEXT)
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const words = node.textContent?.trim() ?? ''
+    const el = node.parentElement
+    if (!words || !el || !shown(el) || el.closest('.van-swipe, [data-test="swipe"]')) continue
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+    if (rects.length === 0) continue
+    // Words a box of the page clips are not drawn past its side; the page's own scroller and its pull-down frame are no such box.
+    let clipped = false
+    for (let p: Element | null = el; p && !p.matches('.kit-page__refresh, .kit-page__scroll, .kit-page, body'); p = p.parentElement)
+      if (getComputedStyle(p).overflowX !== 'visible') clipped = true
+    // The words' box, a chip's border and padding with them.
+    const box = el.getBoundingClientRect()
+    const past = [box, ...rects].some((r) => r.right > innerWidth + 1 || r.left < -1)
+    if (past && !clipped) faults.push({ kind: 'text-past-edge', where: label(el) })
+    const lineHeight = parseFloat(getComputedStyle(el).fontSize) || 14
+    const bottoms = rects.map((r) => r.bottom)
+    if (
+      /^(?=.*\d)[\p{L}\p{N}.:+\-/%¥￥]{4,16}$/u.test(words) &&
+      Math.max(...bottoms) - Math.min(...bottoms) > lineHeight * 0.9
+    )
+      faults.push({ kind: 'figure-wrapped', where: label(el) })
+  }
+
+  // Tiles side by side (a row's items, tops level) whose buttons say the same: those buttons stand
+  // level too, whatever the lines of the tiles' names above them.
+  const tileRows = new Set(within('button').map((b) => b.parentElement?.parentElement))
+  for (const row of tileRows) {
+    if (!row) continue
+    const tiles = [...row.children].filter(shown)
+    if (tiles.length < 2) continue
+    const tileTops = tiles.map((t) => Math.round(t.getBoundingClientRect().top))
+    if (new Set(tileTops).size !== 1) continue
+    const byText = new Map<string, number[]>()
+    for (const tile of tiles)
+      for (const b of tile.querySelectorAll(':scope > button'))
+        if (shown(b)) {
+          const text = (b.textContent ?? '').trim()
+          if (text) byText.set(text, [...(byText.get(text) ?? []), Math.round(b.getBoundingClientRect().top)])
+        }
+    for (const [text, tops] of byText)
+      if (tops.length === tiles.length && Math.max(...tops) - Math.min(...tops) > 2)
+        faults.push({ kind: 'controls-uneven', where: `${label(row)}: "${text}"` })
   }
 
   // A row of three or more tab or button labels where two neighbours are drawn edge to edge, each

@@ -21,6 +21,8 @@ describe('skill home', { timeout: 30_000 }, () => {
     )
     expect(find('[data-test="skill-banner"]')).toHaveLength(1)
     expect(find('[data-test="train-card"]').length).toBeGreaterThan(0)
+    // A name past the card's width is cut by the card, with its ellipsis, not at a count of characters.
+    expect(find('[data-test="train-card"] h3').map((h) => h.text())).toContain('高级母婴护理师线下集训营·北京站')
     expect((page as MountedPage).top().text()).not.toContain('精彩直播')
     await find('[data-test="skill-entry"]')[1].trigger('click')
     await until(() => currentPage()?.route === 'skill/course/list')
