@@ -12,6 +12,9 @@ import { createAppPinia, useSystemStore } from '@/stores'
 import { createSandboxTransport, trackInFlight } from './sandbox-transport'
 import { mountHost, type HostWrapper } from './mount-host'
 
+/** How long a test's end waits for a page still opening before it resets the stack under it. */
+const HELD_NAVIGATION_MS = 10_000
+
 export interface MountPageOptions {
   /** Pages to open first, bottom first, so the page under test has something to go back to. */
   below?: string[]
@@ -86,7 +89,8 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
       // A page the test's last tap opened lands before the stack goes, and the files the pages asked
       // for (a part loaded after the first paint) come in: left on their way, they would meet the
       // file's torn-down window, or log into the next file's output.
-      await navigationsDone()
+      // A navigation the test holds on purpose (a lead it never answers) is left to the reset.
+      await Promise.race([navigationsDone(), new Promise((r) => setTimeout(r, HELD_NAVIGATION_MS))])
       resetStackForTests()
       host.unmount()
       await vi.dynamicImportSettled()
