@@ -140,10 +140,16 @@ export function applicationAnswer(ctx: SandboxContext, uid: number): StoredAppli
 /** How long a shared housekeeper link lasts, in hours. */
 const SHARE_HOURS = 24
 
-/** The signature of a shared link's housekeeper, start (seconds) and length (hours). */
-export const shareSign = (ctx: SandboxContext, id: string, enjoyTime: string, hour: string): string =>
+/**
+ * The signature of a shared link's housekeeper, expiry kind (`term_type`, 1 expires, 0 never), start
+ * (seconds) and length (hours), so none of them can be edited.
+ */
+export const shareSign = (
+  ctx: SandboxContext,
+  link: { id: string; termType: string; enjoyTime: string; hour: string },
+): string =>
   createHmac('sha256', ctx.settings.shareSecret)
-    .update(`${id}|${enjoyTime}|${hour}`)
+    .update(`${link.id}|${link.termType}|${link.enjoyTime}|${link.hour}`)
     .digest('hex')
     .slice(0, 32)
 
@@ -352,19 +358,25 @@ export const maternityArea = defineArea({
       return ok(view(h, v.uid, v.rows, v.saved))
     })
 
-    // A shared detail link lasts a day. Its start and length are signed, so a link edited to last
-    // longer is told apart: `signed` answers for the link's fields when they are sent.
-    app.get<{ Querystring: { id?: string; enjoyTime?: string; hour?: string; sign?: string } }>(
-      at(P.shareTerm),
-      async (req) => {
-        const { id, enjoyTime, hour, sign } = req.query
-        const time = Math.floor(ctx.clock.now() / 1000)
-        if (enjoyTime === undefined) return ok({ term_type: 1, hour: SHARE_HOURS, time })
-        const signed =
-          typeof sign === 'string' && sign === shareSign(ctx, String(id), enjoyTime, String(hour))
-        return ok({ term_type: 1, hour: SHARE_HOURS, time, signed: signed ? 1 : 0 })
-      },
-    )
+    // A shared detail link lasts a day. Its kind, start and length are signed, so a link edited to
+    // last longer or never to expire is told apart: `signed` answers for the link's fields whenever
+    // one of them is sent, and a link without its signature is not signed.
+    app.get<{
+      Querystring: { id?: string; term_type?: string; enjoyTime?: string; hour?: string; sign?: string }
+    }>(at(P.shareTerm), async (req) => {
+      const { id, term_type, enjoyTime, hour, sign } = req.query
+      const time = Math.floor(ctx.clock.now() / 1000)
+      if ([term_type, enjoyTime, hour, sign].every((field) => field === undefined))
+        return ok({ term_type: 1, hour: SHARE_HOURS, time })
+      const expected = shareSign(ctx, {
+        id: String(id),
+        termType: String(term_type),
+        enjoyTime: String(enjoyTime),
+        hour: String(hour),
+      })
+      const signed = typeof sign === 'string' && sign === expected
+      return ok({ term_type: 1, hour: SHARE_HOURS, time, signed: signed ? 1 : 0 })
+    })
     // The title is the agency's, left empty by some so the app's own shows.
     app.post<{ Body: { id?: unknown } }>(at(P.shareInfo), async (req) => {
       const h = find(req.body?.id)
@@ -377,7 +389,7 @@ export const maternityArea = defineArea({
           term_type: 1,
           enjoyTime,
           hour: SHARE_HOURS,
-          sign: shareSign(ctx, String(h.id), enjoyTime, String(SHARE_HOURS)),
+          sign: shareSign(ctx, { id: String(h.id), termType: '1', enjoyTime, hour: String(SHARE_HOURS) }),
         },
       })
     })

@@ -34,8 +34,13 @@ export const getHousekeeperOptions = (data: { type: number }) =>
 export const getHousekeeperDetails = (data: { id: number }) => ro<HousekeeperDetail>(P.details, 'GET', data)
 export const getShareInfo = (data: { id: number }) => ro<ShareInfo>(P.shareInfo, 'POST', data)
 /** With a shared link's fields, the answer also says whether the server signed them as they are. */
-export const getShareTerm = (link?: { id: number; enjoyTime?: string; hour?: string; sign?: string }) =>
-  ro<ShareTerm>(P.shareTerm, 'GET', link)
+export const getShareTerm = (link?: {
+  id: number
+  term_type?: string
+  enjoyTime?: string
+  hour?: string
+  sign?: string
+}) => ro<ShareTerm>(P.shareTerm, 'GET', link)
 export const getHousekeeperReviews = (data: { housekeeper_id: number; page: number; limit?: number }) =>
   ro<ListAnswer<HousekeeperReview>>(P.reviews, 'GET', data)
 export const getHousekeeperMoments = (data: {

@@ -40,7 +40,7 @@ export interface ShareTerm {
   hour: number
   /** The server's time, in seconds. */
   time: number
-  /** Asked with a link's fields: 1 when its start and length are as the server signed them. */
+  /** Asked with any of a link's fields: 1 when its kind, start and length are as the server signed them. */
   signed?: 0 | 1
 }
 

@@ -77,20 +77,42 @@ describe('the hotline of a housekeeper', () => {
 })
 
 describe('sharing a housekeeper', () => {
+  const signed = (termType: string, start: number) =>
+    shareSign(t.state.sandbox.sandbox, { id: '8004', termType, enjoyTime: String(start), hour: '24' })
+  const hoursAgo = (hours: number) => Math.floor(Date.now() / 1000) - hours * 3600
   it.each([
-    ['a link past its hours', 25, 25, false],
-    ['a link within its hours', 23, 23, true],
+    [
+      'a link past its hours',
+      () => `&term_type=1&hour=24&enjoyTime=${hoursAgo(25)}&sign=${signed('1', hoursAgo(25))}`,
+      false,
+    ],
+    [
+      'a link within its hours',
+      () => `&term_type=1&hour=24&enjoyTime=${hoursAgo(23)}&sign=${signed('1', hoursAgo(23))}`,
+      true,
+    ],
     // Signed 25 hours ago, then edited to look 23 hours old.
-    ['a link whose start was edited', 25, 23, false],
-    ['a link that never expires', undefined, undefined, true],
-  ])('refuses or offers %s', async (_name, signedAgo, shownAgo, offered) => {
+    [
+      'a link whose start was edited',
+      () => `&term_type=1&hour=24&enjoyTime=${hoursAgo(23)}&sign=${signed('1', hoursAgo(25))}`,
+      false,
+    ],
+    // Signed to expire, then edited to never expire.
+    [
+      'a link whose kind was edited',
+      () => `&term_type=0&hour=24&enjoyTime=${hoursAgo(25)}&sign=${signed('1', hoursAgo(25))}`,
+      false,
+    ],
+    ['a link that lost its signature', () => `&term_type=0&hour=24&enjoyTime=${hoursAgo(25)}`, false],
+    [
+      'a signed link that never expires',
+      () => `&term_type=0&hour=24&enjoyTime=${hoursAgo(25)}&sign=${signed('0', hoursAgo(25))}`,
+      true,
+    ],
+    ['a page opened in the app, with no link', () => '', true],
+  ])('refuses or offers %s', async (_name, linkOf, offered) => {
     tracked.length = 0
-    const now = Math.floor(Date.now() / 1000)
-    let link = ''
-    if (signedAgo !== undefined && shownAgo !== undefined) {
-      const sign = shareSign(t.state.sandbox.sandbox, '8004', String(now - signedAgo * 3600), '24')
-      link = `&term_type=1&hour=24&enjoyTime=${now - shownAgo * 3600}&sign=${sign}`
-    }
+    const link = linkOf()
     t.state.page = await mountPage(`/maternity-matron/details?id=8004${link}`, {
       sandbox: t.state.sandbox,
       before: loggedIn(),

@@ -30,7 +30,7 @@ export interface SharedLink {
   term_type?: string
   enjoyTime?: string
   hour?: string
-  /** The server's signature of `enjoyTime` and `hour`: an edited link is expired. */
+  /** The server's signature of `term_type`, `enjoyTime` and `hour`: an edited or unsigned link is expired. */
   sign?: string
 }
 
@@ -81,12 +81,15 @@ export function useDetails() {
 
   async function open(housekeeperId: number, link: SharedLink = {}): Promise<void> {
     id = housekeeperId
-    // Only a link that expires asks the server's clock; without an answer it stays valid.
-    if (Number(link.term_type) === 1) {
-      const { enjoyTime, hour, sign } = link
-      const term = await getShareTerm({ id, enjoyTime, hour, sign }).catch(() => undefined)
+    // A shared link (any of its fields) asks the server whether it is as signed and, when it
+    // expires, the server's clock; without an answer it stays valid.
+    const { term_type, enjoyTime, hour, sign } = link
+    if ([term_type, enjoyTime, hour, sign].some((field) => field !== undefined)) {
+      const term = await getShareTerm({ id, term_type, enjoyTime, hour, sign }).catch(() => undefined)
       const known = isOk(term, 'ro') ? term.data : undefined
-      expired.value = known?.signed === 0 || linkExpired(link, known ? Number(known.time) || 0 : undefined)
+      expired.value =
+        known?.signed === 0 ||
+        (Number(term_type) === 1 && linkExpired(link, known ? Number(known.time) || 0 : undefined))
     }
     void getShareInfo({ id })
       .then((r) => isOk(r, 'ro') && r.data && (share.value = r.data))
