@@ -17,3 +17,10 @@ export function wholeFen(price: string): number {
 
 /** Whole fen as yuan with two decimals. */
 export const yuanOf = (fen: number): string => new Big(fen).div(100).toFixed(2)
+
+/** Whole fen times a factor (a title's 1.5, a sale's 0.8), rounded half up to whole fen. */
+export const timesFen = (fen: number, factor: number | string): number =>
+  new Big(fen).times(factor).round(0, Big.roundHalfUp).toNumber()
+
+/** Whole fen as a yuan number, for a reply whose field is a number rather than a text. */
+export const yuanNumberOf = (fen: number): number => new Big(fen).div(100).toNumber()

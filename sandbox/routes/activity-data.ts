@@ -8,6 +8,7 @@ import type {
 } from '@/api/activity.types'
 import type { SeedTools } from '../core'
 import { qrUrl } from '../media/placeholder'
+import { timesFen, yuanOf } from '../core/money'
 
 export interface SeedPhase {
   phaseNum: number
@@ -140,15 +141,15 @@ export function seedActivities(tools: SeedTools): SeedActivity[] {
   })
   const promotionProducts: PromotionProduct[] = Array.from({ length: 35 }, (_, i) => {
     const name = PRODUCTS[i % PRODUCTS.length]
-    const price = 59 + i * 7
+    const fen = (59 + i * 7) * 100
     const store_name = `${name} 限时特惠${i + 1}号`
     return {
       product_id: 5000 + i,
       source_from: (i % 3) + 1,
       image: picture('goods', store_name, { width: 300 }),
       store_name,
-      activity_price: (price * 0.8).toFixed(2),
-      ot_price: price.toFixed(2),
+      activity_price: yuanOf(timesFen(fen, '0.8')),
+      ot_price: yuanOf(fen),
     }
   })
   return [

@@ -1,6 +1,7 @@
 import type { AssistantOrder } from '@/api/health-assistant.types'
 import type { SandboxContext } from '../core'
 import { linesOf, type OrderRow } from './order-centre-machine'
+import { yuanOf } from '../core/money'
 
 /** Order status words as the assistant's order rows read them. */
 const STATUS_OF: Partial<Record<OrderRow['state'], number>> = {
@@ -36,7 +37,7 @@ export function ordersOf(ctx: SandboxContext, uid: number, page: number, limit: 
       mer_name: o.mer_name,
       image: l.image,
       store_name: l.store_name,
-      price: (l.price_fen / 100).toFixed(2),
+      price: yuanOf(l.price_fen),
       product_num: l.product_num,
       is_refund: l.is_refund,
     })),

@@ -19,6 +19,7 @@ import {
   HOSPITAL_LEVELS,
   evaluationsFor,
 } from './health-consult-data'
+import { yuanOf } from '../core/money'
 
 type Doctor = Omit<ConsultDoctor, 'is_in_progress' | 'in_progress_file_ids'> & {
   hospital_id: number
@@ -97,7 +98,7 @@ export const consultState = defineKeptState('health.consult', ({ clock, picture,
           name,
           desc,
           icon: picture('tool', name, { icon }),
-          service_total_price: (cents[d.level_id === 1 ? 1 : 0] / 100).toFixed(2),
+          service_total_price: yuanOf(cents[d.level_id === 1 ? 1 : 0]),
           doctor_id: d.id,
         })),
       )

@@ -3,6 +3,7 @@ import type { SandboxContext } from '../core'
 import { consultState } from './health-consult'
 import { buildDoctors, type DoctorSeed, type PediatricDoctor } from './service-doctors'
 import { isWomensDoctor, WOMENS_PACKAGE_ROWS, womensDoctors } from './womens-health-data'
+import { timesFen, wholeFen, yuanOf } from '../core/money'
 
 /** The pediatric doctors. */
 // prettier-ignore
@@ -48,7 +49,7 @@ export function packagesOf(
   doctor: PediatricDoctor,
   picture: SandboxContext['picture'],
 ): DoctorServicePackage[] {
-  const factor = doctor.lname === '主任医师' ? 2 : doctor.lname === '副主任医师' ? 1.5 : 1
+  const factor = doctor.lname === '主任医师' ? '2' : doctor.lname === '副主任医师' ? '1.5' : '1'
   const rows: [string, string, number][] = isWomensDoctor(doctor.id)
     ? WOMENS_PACKAGE_ROWS
     : [
@@ -59,7 +60,7 @@ export function packagesOf(
   return rows.map(([name, desc, price], i) => ({
     group_id: doctor.id * 10 + i + 1,
     service_id: doctor.id * 10 + i + 1,
-    total_price: (Math.round(price * factor * 100) / 100).toFixed(2),
+    total_price: yuanOf(timesFen(wholeFen(String(price)), factor)),
     icon: picture('tool', name, { icon: i === 0 ? 'calendar' : i === 1 ? 'spiral-calendar' : 'star' }),
     name,
     desc,

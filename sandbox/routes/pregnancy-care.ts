@@ -27,6 +27,7 @@ import { examinationsOf } from './pregnancy-antenatal'
 import { collectState, setFavourite } from './user-centre-collect'
 import { weightState } from './health-weight'
 import { CATALOGUE_DOSES, LAST_STAGE_MONTH, byStage, dueDate } from './vaccine-catalogue'
+import { timesFen, yuanNumberOf } from '../core/money'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 type Query = Record<string, string | undefined>
@@ -132,14 +133,16 @@ export function vaccinePlan(birth: string, today: string, archiveId: number): Va
   return [...groups.values()]
 }
 
-const yuan = (n: number) => Number(n.toFixed(2))
-
-/** The tracking service's offers of a doctor, priced by the doctor's title. */
+/** The tracking service's offers of a doctor, priced in fen by the doctor's title. */
 function quotesOf(level: number): DoctorQuoteItem[] {
-  const base = level === 1 ? 399 : level === 2 ? 299 : 199
+  const base = level === 1 ? 39_900 : level === 2 ? 29_900 : 19_900
   return [
-    { serviceName: '孕期跟踪服务', serviceWeek: '4周', totalPrice: yuan(base) },
-    { serviceName: '孕期+产后跟踪服务', serviceWeek: '12周', totalPrice: yuan(base * 2.5 + 0.9) },
+    { serviceName: '孕期跟踪服务', serviceWeek: '4周', totalPrice: yuanNumberOf(base) },
+    {
+      serviceName: '孕期+产后跟踪服务',
+      serviceWeek: '12周',
+      totalPrice: yuanNumberOf(timesFen(base, '2.5') + 90),
+    },
     { serviceName: '新生儿跟踪体验', serviceWeek: '1周', totalPrice: 0 },
   ]
 }

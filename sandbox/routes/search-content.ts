@@ -1,6 +1,7 @@
 import type { SearchItem } from '@/api/search.types'
 import type { SeedTools } from '../core'
 import { community, COMMUNITY_TOPICS, type StoredTrend } from './community-state'
+import { yuanOf } from '../core/money'
 
 /**
  * Posts and short videos of the community's seed, with articles, live rooms and escort services, for
@@ -123,8 +124,8 @@ export function seedSearchContent({ ids, picture, state }: SeedTools): SearchDoc
         content_type: 'pz',
         title,
         image: picture('post', name, { width: 300, height: 300, icon: 'hospital' }),
-        money: (199 + n * 50).toFixed(2),
-        ot_price: (299 + n * 50).toFixed(2),
+        money: yuanOf((199 + n * 50) * 100),
+        ot_price: yuanOf((299 + n * 50) * 100),
       },
     })
   }

@@ -15,6 +15,7 @@ import { sampleVideoUrl } from '../media/sample-videos'
 import { notLoggedIn, userOf } from './accounts'
 import { liveState } from './live-room'
 import { PARTNERS, field } from './skill-article'
+import { yuanOf } from '../core/money'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
 const STATUS_TEXT: Record<SkillRoomStatus, string> = {
@@ -99,7 +100,7 @@ const INTRO = (name: string) =>
   `<p>${name}由一线讲师主讲，直播中可随时提问。</p><p><strong>适合人群：</strong>新手爸妈、在职护理人员。</p>`
 const BENEFITS = '<p>观看直播即可领取电子版学习资料一份。</p><p>直播间内抽取三位学员赠送线下体验课。</p>'
 
-const yuan = (fen: number) => (fen ? (fen / 100).toFixed(2) : '')
+const yuan = (fen: number) => (fen ? yuanOf(fen) : '')
 
 function subscribers(ctx: AreaContext, room: number): number {
   const row = ctx.db

@@ -301,6 +301,35 @@ describe('goods detail: coupons', () => {
     await settle()
     expect(find('goods-coupons').exists() ? find('goods-coupon').text() : '').not.toBe(firstShort)
   })
+
+  it('reads a coupon without a threshold as 无门槛, not 满0.00', async () => {
+    sandbox = buildSandbox()
+    const box = sandbox
+    const shortOf = async (g: CatalogueGoods) =>
+      ((await box.inject({ url: `/shop/api/coupon/product?ids=${g.product_id}` })).json().data ?? []).slice(
+        0,
+        2,
+      ) as {
+        use_min_price: string
+        coupon_price: string
+      }[]
+    const candidates = box.sandbox.state(catalogue).goods.filter((g) => g.source_from === 1 && single(g))
+    let free: { g: CatalogueGoods; saving: string } | undefined
+    for (const g of candidates.slice(0, 40)) {
+      const zero = (await shortOf(g)).find((c) => Number(c.use_min_price) === 0)
+      if (zero) free = { g, saving: zero.coupon_price }
+      if (free) break
+    }
+    if (!free) throw new Error('no seeded goods with a coupon without a threshold')
+    await open(`id=${free.g.product_id}`)
+    await until(() => find('goods-coupon').exists())
+    const chips = current()
+      .top()
+      .findAll('[data-test="goods-coupon"]')
+      .map((c) => c.text())
+    expect(chips.some((t) => t.includes(`无门槛减${free.saving}`))).toBe(true)
+    expect(chips.join(' ')).not.toMatch(/满0(\.0+)?减/)
+  })
 })
 
 describe('goods detail: sold out', () => {

@@ -1,12 +1,6 @@
 import type { UserCoupon } from '@/api/user-centre-coupon.types'
 import { withQuery } from '@/kit/router'
-
-/** A money text as it is, to the cent, without trailing zeros: "99.50" → "99.5", "100.00" → "100". */
-export function moneyText(value: string | number): string {
-  const n = Number(value)
-  if (!Number.isFinite(n)) return String(value)
-  return String(Math.round(n * 100) / 100)
-}
+import { moneyText, noThreshold } from '@/utils/coupon-text'
 
 /**
  * The threshold line of a coupon card. The spend is shown exactly (a threshold of 99.5 is not
@@ -16,7 +10,7 @@ export function thresholdText(coupon: UserCoupon, card: 'platform' | 'shop' | 'r
   const newcomer =
     card === 'shop' ? coupon.send_type === 20 : coupon.send_type === 20 && Number(coupon.is_new) === 1
   const tag = newcomer ? (card === 'record' ? '新人 ' : '【新人】') : ''
-  const free = card === 'record' ? coupon.use_min_price === '0.00' : Number(coupon.use_min_price) === 0
+  const free = card === 'record' ? coupon.use_min_price === '0.00' : noThreshold(coupon.use_min_price)
   if (free) return card !== 'record' && coupon.send_type !== 20 ? '' : `${tag}无门槛`
   const spend = card === 'record' ? coupon.use_min_price : moneyText(coupon.use_min_price)
   return `${tag}满${spend}可用`
