@@ -42,7 +42,13 @@ async function member(
   await sandbox.ready()
   const uid = freshMember(sandbox)
   if (balanceFen)
-    postEntry(sandbox.sandbox, { member: uid, pocket: 'balance', kind: 'recharge', amount: balanceFen, idemKey: 'seed' })
+    postEntry(sandbox.sandbox, {
+      member: uid,
+      pocket: 'balance',
+      kind: 'recharge',
+      amount: balanceFen,
+      idemKey: 'seed',
+    })
   if (bound) saveMemberAli(sandbox.sandbox, uid, { ali_realname: '张三', ali_account: '13812345678' })
   return { sandbox, uid }
 }
@@ -53,7 +59,13 @@ async function open(m: { sandbox: FastifyInstance; uid: number }, url: string, a
     before: () => {
       const user = useUserStore()
       user.setToken(issueToken(m.sandbox.sandbox, m.uid))
-      user.setUserInfo({ user: { uid: m.uid, now_money: (balanceOf(m.sandbox.sandbox, m.uid, 'balance') / 100).toFixed(2), ali_account: aliAccount } })
+      user.setUserInfo({
+        user: {
+          uid: m.uid,
+          now_money: (balanceOf(m.sandbox.sandbox, m.uid, 'balance') / 100).toFixed(2),
+          ali_account: aliAccount,
+        },
+      })
     },
   })
   await until(() => el('pay-amount') !== null)
@@ -120,7 +132,7 @@ describe('the balance recharge', () => {
   })
 })
 
-describe('the member record\'s Alipay account', () => {
+describe("the member record's Alipay account", () => {
   it('goes back only when the save was accepted, and the user centre then carries the account', async () => {
     const m = await member(0, false)
     page = await mountPage('/pages-user/settings-pay/index', {
@@ -149,12 +161,62 @@ describe('the member record\'s Alipay account', () => {
   })
 })
 
+describe('a user centre refreshed while another member logs in', () => {
+  // The centre answers for the member who saved or paid out, after the other one logged in.
+  const switchDuringCentre = (sandbox: FastifyInstance, other: number) =>
+    sandbox.addHook('onRequest', async (req) => {
+      if (!req.url.includes('user/center')) return
+      useUserStore().setToken(issueToken(sandbox.sandbox, other))
+      useUserStore().setUserInfo({ user: { uid: other, now_money: '0.00', ali_account: '' } })
+    })
+
+  it('keeps the saved Alipay account out of the other member', async () => {
+    let other = 0
+    const m = await member(0, false, (sandbox) => switchDuringCentre(sandbox, (other = freshMember(sandbox))))
+    page = await mountPage('/pages-user/settings-pay/index', {
+      sandbox: m.sandbox,
+      below: ['/pages-user/pay/index'],
+      before: () => {
+        useUserStore().setToken(issueToken(m.sandbox.sandbox, m.uid))
+        useUserStore().setUserInfo({ user: { uid: m.uid } })
+      },
+    })
+    await until(() => el('ali-account') !== null)
+    for (const [test, text] of [
+      ['ali-name', '张三'],
+      ['ali-account', 'zhang@example.com'],
+    ]) {
+      const input = el(test) as HTMLInputElement
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+    }
+    await flushPromises()
+    el('ali-save')?.click()
+    await until(() => routes().at(-1) === 'pages-user/pay/index')
+    expect(useUserStore().userInfo?.user).toMatchObject({ uid: other, ali_account: '' })
+  })
+
+  it('keeps the balance after a payout out of the other member', async () => {
+    let other = 0
+    const m = await member(5000, true, (sandbox) =>
+      switchDuringCentre(sandbox, (other = freshMember(sandbox))),
+    )
+    await open(m, '/pages-user/pay/index')
+    await type('20')
+    el('pay-submit')?.click()
+    await until(() => routes().at(-1) === 'pages-user/pay/paySuccess')
+    await page?.settle()
+    expect(useUserStore().userInfo?.user).toMatchObject({ uid: other, now_money: '0.00' })
+  })
+})
+
 describe('the balance ledger', () => {
   it('lists by tab, sending pm 0 for spending and empty for all, and says an empty ledger apart', async () => {
     const asked: string[] = []
     const m = await member(5000, true, (sandbox) =>
       sandbox.addHook('onRequest', async (req) => {
-        if (req.url.includes('user/bill')) asked.push(new URL(req.url, 'http://x').searchParams.get('pm') ?? 'none')
+        if (req.url.includes('user/bill'))
+          asked.push(new URL(req.url, 'http://x').searchParams.get('pm') ?? 'none')
       }),
     )
     postEntry(m.sandbox.sandbox, {
@@ -170,7 +232,8 @@ describe('the balance ledger', () => {
       sandbox: m.sandbox,
       before: () => useUserStore().setToken(issueToken(m.sandbox.sandbox, m.uid)),
     })
-    const rows = () => [...document.querySelectorAll('[data-test="bill-row"]')].map((r) => r.textContent ?? '')
+    const rows = () =>
+      [...document.querySelectorAll('[data-test="bill-row"]')].map((r) => r.textContent ?? '')
     await until(() => rows().length === 2)
     expect(rows()[0]).toContain('- 12.00')
     el('bill-tab-2')?.click()
