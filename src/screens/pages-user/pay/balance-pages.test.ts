@@ -71,6 +71,19 @@ async function open(m: { sandbox: FastifyInstance; uid: number }, url: string, a
   await until(() => el('pay-amount') !== null)
 }
 
+/** The payee settings page of the member, above the pay page. */
+async function openSettingsPay(m: { sandbox: FastifyInstance; uid: number }) {
+  page = await mountPage('/pages-user/settings-pay/index', {
+    sandbox: m.sandbox,
+    below: ['/pages-user/pay/index'],
+    before: () => {
+      useUserStore().setToken(issueToken(m.sandbox.sandbox, m.uid))
+      useUserStore().setUserInfo({ user: { uid: m.uid } })
+    },
+  })
+  await until(() => el('ali-account') !== null)
+}
+
 describe('the balance payout', () => {
   it.each([
     ['', '请输入金额'],
@@ -135,15 +148,7 @@ describe('the balance recharge', () => {
 describe("the member record's Alipay account", () => {
   it('goes back only when the save was accepted, and the user centre then carries the account', async () => {
     const m = await member(0, false)
-    page = await mountPage('/pages-user/settings-pay/index', {
-      sandbox: m.sandbox,
-      below: ['/pages-user/pay/index'],
-      before: () => {
-        useUserStore().setToken(issueToken(m.sandbox.sandbox, m.uid))
-        useUserStore().setUserInfo({ user: { uid: m.uid } })
-      },
-    })
-    await until(() => el('ali-account') !== null)
+    await openSettingsPay(m)
     const fill = async (test: string, text: string) => {
       const input = el(test) as HTMLInputElement
       input.value = text
@@ -173,15 +178,7 @@ describe('a user centre refreshed while another member logs in', () => {
   it('keeps the saved Alipay account out of the other member', async () => {
     let other = 0
     const m = await member(0, false, (sandbox) => switchDuringCentre(sandbox, (other = freshMember(sandbox))))
-    page = await mountPage('/pages-user/settings-pay/index', {
-      sandbox: m.sandbox,
-      below: ['/pages-user/pay/index'],
-      before: () => {
-        useUserStore().setToken(issueToken(m.sandbox.sandbox, m.uid))
-        useUserStore().setUserInfo({ user: { uid: m.uid } })
-      },
-    })
-    await until(() => el('ali-account') !== null)
+    await openSettingsPay(m)
     for (const [test, text] of [
       ['ali-name', '张三'],
       ['ali-account', 'zhang@example.com'],
