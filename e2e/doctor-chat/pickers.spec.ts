@@ -26,7 +26,7 @@ test('a patient picks goods from her favourites in the doctor chat and the docto
     birth_date: '1993-06-02',
     height: 160,
   })
-  const archives = await call<{ data: { id: number; file_im_id: string; im_user_sig: string }[] }>(
+  const archives = await call<{ data: { id: number; file_im_id: string }[] }>(
     '/health/family_archives/list',
     undefined,
     token,
@@ -62,7 +62,6 @@ test('a patient picks goods from her favourites in the doctor chat and the docto
     avatar: '',
     file_id: file,
     file_im_id: archive.file_im_id,
-    im_user_sig: archive.im_user_sig,
     relationship_name: '本人',
     chattype: 5,
     system_type: 2,

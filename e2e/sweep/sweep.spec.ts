@@ -221,7 +221,7 @@ async function runningChat(token: string, uid: number, archive: number): Promise
     doctor: 1,
     open: true,
   })
-  const list = await call<{ data: { id: number; file_im_id: string; im_user_sig: string }[] }>(
+  const list = await call<{ data: { id: number; file_im_id: string }[] }>(
     '/health/family_archives/list',
     { token },
   )
@@ -232,7 +232,6 @@ async function runningChat(token: string, uid: number, archive: number): Promise
     name: '王丽华',
     avatar: '',
     file_id: archive,
-    im_user_sig: own?.im_user_sig,
     file_im_id: own?.file_im_id,
     relationship_name: '本人',
     transaction_id: 5,

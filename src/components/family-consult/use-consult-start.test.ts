@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ConsultDoctor } from '@/api/health/consult.types'
 import { useUserStore } from '@/stores/user'
+import { parseUrl } from '@/kit/router/url'
+import { chatRouteOf } from '@/utils/doctor-chat-route'
 
 const calls = vi.hoisted(() => ({
   push: vi.fn(async (_url: string) => ({})),
@@ -60,8 +62,7 @@ beforeEach(() => {
   calls.list.mockResolvedValue({ code: 10000, data: [archive] })
 })
 
-const chatOf = (url: string) =>
-  JSON.parse(decodeURIComponent(url.split('chatData=')[1])) as Record<string, unknown>
+const chatOf = (url: string) => chatRouteOf(parseUrl(url).query)
 
 describe('starting a consultation', () => {
   it('asks for a login without a token', async () => {
@@ -80,7 +81,7 @@ describe('starting a consultation', () => {
       const { consult } = await setUp('tok', kind)
       await consult.onConsult(doctor({ is_in_progress: true, in_progress_file_ids: [101] }))
       const url = String(calls.push.mock.calls[0]?.[0])
-      expect(url.startsWith('/pregnancy/index/doctor-chat?chatData=')).toBe(true)
+      expect(parseUrl(url).route).toBe('pregnancy/index/doctor-chat')
       expect(chatOf(url)).toMatchObject({
         doctor_id: 'doctor7',
         id: 7,

@@ -5,7 +5,8 @@ import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/flows/fa
 import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/flows/archive-choices'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
-import { isUnbuiltNavigation, push, withQuery } from '@/kit/router'
+import { isUnbuiltNavigation, push } from '@/kit/router'
+import { doctorChatUrl } from '@/utils/doctor-chat-route'
 import type { SheetUserAction } from '@/components/h-sheet-user'
 
 const logger = createLogger('consult')
@@ -69,9 +70,7 @@ export function useConsultStart({ openLogin, chatTransaction }: ConsultStartOpti
   async function startConsultation(doctor: ConsultDoctor, archive: ArchiveChoice): Promise<void> {
     if (!user.token) return openLogin()
     if (doctor.is_in_progress) {
-      await open(
-        withQuery('/pregnancy/index/doctor-chat', { chatData: JSON.stringify(chatRoute(doctor, archive)) }),
-      )
+      await open(doctorChatUrl(chatRoute(doctor, archive)))
       return
     }
     if (starting.value) return

@@ -154,6 +154,27 @@ describe('pages still to come', () => {
   })
 })
 
+describe('an address with a secret', () => {
+  it.each([
+    ['/pkg/a?token=abc', 'token'],
+    ['/pkg/a?id=1&im_user_sig=eJx', 'im_user_sig'],
+    ['/pkg/a?userSig=eJx', 'userSig'],
+    ['/pkg/a?password=vessa2024', 'password'],
+    [
+      `/pkg/a?chatData=${encodeURIComponent(JSON.stringify({ id: 1, im_user_sig: 'eJx' }))}`,
+      'chatData.im_user_sig',
+    ],
+  ])('is refused: %s', async (url, secret) => {
+    await expect(push(url)).rejects.toThrow(`the address carries the secret "${secret}"`)
+    expect(routesNow()).toEqual(['tab/home'])
+  })
+
+  it('opens with ids and a link signature, which is no secret', async () => {
+    await push('/pkg/a?id=1&doctor_id=doctor3&sign=0f3a')
+    expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
+  })
+})
+
 describe('a page being opened', () => {
   it('starts loading its screen before its lead runs, and fails the push when the loader throws', async () => {
     const order: string[] = []

@@ -7,6 +7,7 @@ import { showToast } from '../ui/toast'
 import { surfaceOpened } from '../ui/tap-guard'
 import { routes } from './route-source'
 import { parseUrl } from './url'
+import { secretInQuery } from './secrets'
 import { afterLargestPaint, backgroundMoment } from './background'
 
 type Listener = (...args: unknown[]) => void
@@ -113,6 +114,10 @@ async function resolve(
   component: PageInstance['component']
 }> {
   const parsed = parseUrl(url)
+  // Development and test builds refuse the address outright, so the screen that built it is found.
+  const secret = secretInQuery(parsed.query)
+  if (secret && import.meta.env.DEV)
+    throw new NavigationError(action, url, `the address carries the secret "${secret}"`)
   const started = askedIn
   const record = await routes.find(parsed.route)
   if (!record)

@@ -208,3 +208,5 @@ export const doctorChatOutboxKey = (conversation: string) =>
   storageKey<unknown>(`doctorChatOutbox:${conversation}`)
 export const doctorChatDraftKey = (conversation: string) =>
   storageKey<string>(`doctorChatDraft:${conversation}`)
+/** The doctor chat records the latest consultation lines opened, by their ids, without any signature; those lines write them, the chat reads them. */
+export const DOCTOR_CHAT_ROUTES_KEY = storageKey<unknown>('doctorChatRoutes')

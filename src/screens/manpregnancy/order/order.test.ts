@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until as untilAt } from '@/test-utils/session'
 import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
-import { parseChatRoute } from '@/utils/doctor-chat-route'
+import { chatRouteOf } from '@/utils/doctor-chat-route'
 import { manOrderActions, manOrderStatusText, manOrderTime, payCountdownText } from '@/utils/man-order-status'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
@@ -158,7 +158,7 @@ describe("men's consultation orders", { timeout: 90_000 }, () => {
     expect(p.top().findAll('[data-test="patient"] img')).toHaveLength(2)
     await p.top().get('[data-test="action-继续咨询"]').trigger('click')
     await until(() => currentPage()?.route === 'pregnancy/index/doctor-chat')
-    expect(parseChatRoute(currentPage()?.options.chatData)).toMatchObject({
+    expect(chatRouteOf(currentPage()?.options)).toMatchObject({
       order_id: order.order_id,
       doctor_id: 'doctor3',
       id: 3,

@@ -12,7 +12,7 @@ import { hideToast } from '@/kit/ui'
 import { setPayService } from '@/platform/pay'
 import { shell } from '@/platform/shell-state'
 import { UPicker } from '@/components/u-picker'
-import { parseChatRoute } from '@/utils/doctor-chat-route'
+import { chatRouteOf } from '@/utils/doctor-chat-route'
 import { parseManOrderDraft } from '@/utils/man-order-draft'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
@@ -163,7 +163,7 @@ describe("men's pay page", { timeout: 90_000 }, () => {
     expect(options).toMatchObject({ doctor_id: '3', d_uid: '3103' })
     await page.top().get('[data-test="consult"]').trigger('click')
     await until(() => currentPage()?.route === 'pregnancy/index/doctor-chat')
-    const route = parseChatRoute(currentPage()?.options.chatData)
+    const route = chatRouteOf(currentPage()?.options)
     expect(route).toMatchObject({
       order_id: options.order_id,
       doctor_id: 'doctor3',
@@ -200,7 +200,7 @@ describe("men's pay page", { timeout: 90_000 }, () => {
     expect(currentPage()?.options).toMatchObject({ d_uid: '', doctor_id: '' })
     await page.top().get('[data-test="consult"]').trigger('click')
     await until(() => currentPage()?.route === 'pregnancy/index/doctor-chat')
-    expect(parseChatRoute(currentPage()?.options.chatData)).toMatchObject({
+    expect(chatRouteOf(currentPage()?.options)).toMatchObject({
       order_id: String(unpaid),
       doctor_id: 'doctor3',
       manDate: { disease_id: 1, describe: '前列腺炎', content: '尿频', age: '40', order_id: unpaid },

@@ -1,5 +1,7 @@
 import type { MessageConversation } from '@/api/news.types'
+import type { DoctorChatRoute } from '@/types/consult'
 import { withQuery } from '@/kit/router'
+import { doctorChatUrl } from '@/utils/doctor-chat-route'
 
 const ARCHIVE_KINDS = new Set([1, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 15, 16])
 
@@ -84,15 +86,14 @@ export function conversationRoute(
     '',
     0,
   ]
-  const route: Record<string, unknown> = {
-    doctor_id: info.im_service_id,
-    avatar: info.avatar,
-    name: info.nickname,
-    id: info.service_id,
+  const route: DoctorChatRoute = {
+    doctor_id: info.im_service_id ?? '',
+    avatar: info.avatar ?? '',
+    name: info.nickname ?? '',
+    id: Number(info.service_id),
     file_id: fileId,
-    im_user_sig: archive?.im_user_sig ?? null,
     file_im_id: `${c.uid}_${fileId}`,
-    relationship_name: archive?.relationship_name ?? null,
+    relationship_name: archive?.relationship_name,
     gradualchange,
     buttonColor,
     color,
@@ -102,5 +103,5 @@ export function conversationRoute(
     ...(c.transaction_type === 5 ? { transaction_id: 5 } : { system_type: 1 }),
     ...(info.order_id ? { order_id: info.order_id } : {}),
   }
-  return withQuery('/pregnancy/index/doctor-chat', { chatData: JSON.stringify(route) })
+  return doctorChatUrl(route)
 }

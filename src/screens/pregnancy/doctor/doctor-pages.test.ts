@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, until as untilAt } from '@/test-utils/session'
 import { currentPage } from '@/kit/router'
 import { useUserStore } from '@/stores/user'
-import { parseChatRoute } from '@/utils/doctor-chat-route'
+import { chatRouteOf } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined
@@ -34,7 +34,7 @@ describe('all consultation doctors', { timeout: 60_000 }, () => {
     await until(() => sheetRows().length > 0)
     sheetRows()[0].click()
     await until(() => currentPage()?.route === 'pregnancy/index/doctor-chat')
-    const route = parseChatRoute(currentPage()?.options.chatData)
+    const route = chatRouteOf(currentPage()?.options)
     expect(route).toMatchObject({
       doctor_id: 'doctor5',
       id: 5,

@@ -13,7 +13,8 @@ import { back, currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import type { DoctorChatRoute } from '@/types/consult'
-import { parseChatRoute } from '@/utils/doctor-chat-route'
+import { chatRouteOf } from '@/utils/doctor-chat-route'
+import { secretInQuery } from '@/kit/router'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined
@@ -146,7 +147,7 @@ describe('pregnancy doctor list', { timeout: 60_000 }, () => {
     expect(document.body.querySelector('.h-sheet-user__row--chosen')).toBeNull()
     row?.click()
     await until(() => currentPage()?.route === 'pregnancy/index/doctor-chat')
-    const route = parseChatRoute(currentPage()?.options.chatData) as DoctorChatRoute
+    const route = chatRouteOf(currentPage()?.options) as DoctorChatRoute
     expect(route).toMatchObject({
       doctor_id: 'doctor1',
       id: 1,
@@ -161,7 +162,9 @@ describe('pregnancy doctor list', { timeout: 60_000 }, () => {
       background: '#fff',
       sendcolor: '#8461f6',
     })
-    expect(route.im_user_sig).toBeTruthy()
+    // The archive's chat signature stays out of the page address and the kept record.
+    expect(route.im_user_sig).toBeUndefined()
+    expect(secretInQuery(currentPage()?.options ?? {})).toBeUndefined()
     expect(route.system_type).toBeUndefined()
     expect(route.order_id).toBeUndefined()
   })

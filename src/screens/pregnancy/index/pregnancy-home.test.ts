@@ -4,7 +4,7 @@ import { serviceDoctorsOf } from '@sandbox/routes/archive-home'
 import { consultState } from '@sandbox/routes/health-consult'
 import { currentPage } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
-import { parseChatRoute } from '@/utils/doctor-chat-route'
+import { chatRouteOf } from '@/utils/doctor-chat-route'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { pinMidday } from '@/test-utils/midday'
 import { QUIET_PAGE, loggedIn, until as untilAt } from '@/test-utils/session'
@@ -101,7 +101,7 @@ describe('pregnancy home cards', () => {
     await p.top().get('[data-test="consult-card"]').trigger('click')
     await until(() => currentPage()?.route !== 'pregnancy/index/index')
     expect(currentPage()?.route).toBe('pregnancy/index/doctor-chat')
-    const route = parseChatRoute(currentPage()?.options.chatData)
+    const route = chatRouteOf(currentPage()?.options)
     const [[doctor, files]] = [...(sandbox.sandbox.state(consultState).running.get(1001) ?? new Map())]
     expect(route).toMatchObject({ id: doctor, doctor_id: `doctor${doctor}`, file_id: files[0], chattype: 1 })
   })

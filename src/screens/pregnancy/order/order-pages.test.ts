@@ -12,7 +12,7 @@ import { back, getCurrentPages, push } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, pause, QUIET_PAGE, shownToast, until as untilAt } from '@/test-utils/session'
-import { parseChatRoute } from '@/utils/doctor-chat-route'
+import { chatRouteOf } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 20_000)
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -165,7 +165,7 @@ describe('the consultation order detail: consulting', () => {
     await until(() => button(p, '立即咨询') !== undefined)
     await button(p, '立即咨询')?.trigger('click')
     await until(() => routes().at(-1) === 'pregnancy/index/doctor-chat')
-    const chat = parseChatRoute(getCurrentPages().at(-1)?.options.chatData)
+    const chat = chatRouteOf(getCurrentPages().at(-1)?.options)
     expect(chat).toMatchObject({
       doctor_id: 'doctor2',
       id: 2,

@@ -10,7 +10,7 @@ import { setStorageSync, MAN_PAY_KEY } from '@/kit/storage'
 import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { createPayService, setPayService } from '@/platform/pay'
-import { parseChatRoute } from '@/utils/doctor-chat-route'
+import { chatRouteOf } from '@/utils/doctor-chat-route'
 
 const until = (check: () => boolean) => untilAt(check, 25_000)
 let page: MountedPage | undefined
@@ -191,7 +191,7 @@ describe('pregnancy pay success', { timeout: 60_000 }, () => {
       await p.top().get('[data-test="consult"]').trigger('click')
       // The chat's package is large: its first load takes a while on a busy machine.
       await until(() => currentPage()?.route === 'pregnancy/index/doctor-chat')
-      const route = parseChatRoute(currentPage()?.options.chatData)
+      const route = chatRouteOf(currentPage()?.options)
       expect(route).toMatchObject({
         order_id: '880123',
         doctor_id: 'doctor1',

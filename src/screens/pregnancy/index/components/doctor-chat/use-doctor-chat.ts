@@ -33,7 +33,7 @@ import {
   type ChatMessage,
 } from '@/components/chat-frame'
 import { createOutbox, readDraft, saveDraft } from './chat-outbox'
-import { chatScope, parseChatRoute } from '@/utils/doctor-chat-route'
+import { chatRouteOf, chatScope } from '@/utils/doctor-chat-route'
 import { useChatSend } from './use-chat-send'
 import { useChatSession } from '@/flows/use-chat-session'
 import { isOk, messageOf } from '@/api/envelope'
@@ -251,7 +251,7 @@ export function useDoctorChat(view: DoctorChatView) {
   }
 
   async function open(query: Record<string, unknown>): Promise<void> {
-    route.value = parseChatRoute(query.chatData)
+    route.value = chatRouteOf(query)
     const r = route.value
     if (!r) {
       state.value = 'noRoute'
