@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { centsText, seedCatalogue } from './catalogue'
 import { nearestCity } from './cities'
+import { mallItem } from './mall-items'
+import { goodsSkus } from '../routes/mall-sku'
 
 const picture = (kind: string, name: string, o: { width?: number; height?: number } = {}) =>
   `img:${kind}:${name}:${o.width}x${o.height}`
@@ -36,6 +38,44 @@ describe('catalogue', () => {
     expect(Math.max(...perCategory.values())).toBeLessThanOrEqual(15)
     // Every goods is one of its own: another brand or pack than the others of its item.
     expect(new Set(feed.map((g) => g.name)).size).toBe(feed.length)
+  })
+
+  it('prices every mall goods, and each of its specifications, within the band its kind of goods sells in', () => {
+    const mall = built.goods.filter((g) => g.source_from === 1)
+    const outside = mall.flatMap((g) => {
+      const item = mallItem(g.item ?? '')
+      if (!item) return [`${g.name}: no kind of goods`]
+      const [low, high] = item.price.map((yuan) => yuan * 100)
+      return [g.price_cents, ...goodsSkus(g).skus.map((s) => s.price_fen)]
+        .filter((fen) => fen < low || fen > high)
+        .map((fen) => `${g.name} ${centsText(fen)}`)
+    })
+    expect(outside).toEqual([])
+    // Every kind the shop's categories list has a band of its own.
+    for (const c of built.categories.filter((c) => c.source_from === 1))
+      for (const name of c.items ?? []) expect(mallItem(name)?.name, name).toBe(name)
+  })
+
+  it.each([
+    ['婴儿棒球帽', ['大容量', '家庭装']],
+    ['孕妇泳衣', ['大容量', '家庭装']],
+    ['婴儿推车', ['家庭装', '大容量', '两件装']],
+    ['实木婴儿床', ['家庭装', '大容量']],
+    ['婴儿配方奶粉', ['旗舰款', '升级款']],
+  ])('names no %s with a pack word that does not fit it (%j)', (item, unfit) => {
+    const named = built.goods.filter((g) => g.item === item)
+    expect(named.length).toBeGreaterThan(3)
+    expect(named.filter((g) => unfit.some((w) => g.name.endsWith(w))).map((g) => g.name)).toEqual([])
+  })
+
+  it.each([
+    ['超薄透气纸尿裤', ['包数', '尺码']],
+    ['纯棉连体衣', ['尺码', '颜色']],
+    ['婴儿配方奶粉', ['规格', '段位']],
+    ['孕妇连衣裙', ['尺码', '颜色']],
+  ])('offers %s by %j', (item, choices) => {
+    const g = built.goods.find((x) => x.item === item && goodsSkus(x).attr.length > 0)
+    expect(g && goodsSkus(g).attr.map((a) => a.attr_name)).toEqual(choices)
   })
 
   it('keeps the ids the city catalogues and the tests know', () => {

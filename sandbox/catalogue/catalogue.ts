@@ -1,5 +1,6 @@
 import type { SeedTools } from '../core'
 import { SERVED_CITIES, cityOfRegion } from './cities'
+import { GALLERY_VIEWS, PACK_WORDS_OF, hasSpecifications, mallItem, topStep } from './mall-items'
 
 /** The catalogue a record belongs to: 1 the mall, 2 home services, 3 local life. */
 export type CatalogueSource = 1 | 2 | 3
@@ -56,6 +57,9 @@ export interface CatalogueGoods {
   stock: number
   tags: string[]
   unit_name: string
+  /** Mall goods: the kind of goods (mall-items.ts) and the brand whose label it wears. */
+  item?: string
+  brand?: string
 }
 
 export interface Catalogue {
@@ -88,8 +92,8 @@ function generator(seed: number): () => number {
 interface CategorySeed {
   name: string
   colour: string
-  /** Price range in yuan. */
-  price: [number, number]
+  /** Price range in yuan; a mall item has its own (mall-items.ts). */
+  price?: [number, number]
   unit: string
   items: string[]
 }
@@ -103,7 +107,6 @@ const MALL: CategorySeed[] = [
   {
     name: '奶粉辅食',
     colour: 'ffe3c2',
-    price: [39, 398],
     unit: '罐',
     items: [
       '婴儿配方奶粉',
@@ -121,14 +124,12 @@ const MALL: CategorySeed[] = [
   {
     name: '纸尿裤',
     colour: 'd7ecff',
-    price: [29, 229],
     unit: '包',
     items: ['超薄透气纸尿裤', '拉拉裤', '婴儿湿巾', '棉柔巾', '隔尿垫', '护臀膏', '折叠尿布台', '妈咪包'],
   },
   {
     name: '孕妈营养',
     colour: 'ffd6e0',
-    price: [59, 468],
     unit: '盒',
     items: [
       '孕妇叶酸片',
@@ -144,7 +145,6 @@ const MALL: CategorySeed[] = [
   {
     name: '孕产用品',
     colour: 'f2dcff',
-    price: [29, 599],
     unit: '件',
     items: [
       '电动吸奶器',
@@ -160,7 +160,6 @@ const MALL: CategorySeed[] = [
   {
     name: '婴童服饰',
     colour: 'e0f5d8',
-    price: [29, 299],
     unit: '件',
     items: [
       '纯棉连体衣',
@@ -177,7 +176,6 @@ const MALL: CategorySeed[] = [
   {
     name: '玩具早教',
     colour: 'fff3b8',
-    price: [19, 599],
     unit: '套',
     items: [
       '毛绒小熊',
@@ -196,7 +194,6 @@ const MALL: CategorySeed[] = [
   {
     name: '喂养用品',
     colour: 'd5f2f0',
-    price: [25, 329],
     unit: '个',
     items: [
       '宽口径玻璃奶瓶',
@@ -213,7 +210,6 @@ const MALL: CategorySeed[] = [
   {
     name: '家庭健康',
     colour: 'dfe6ff',
-    price: [9, 899],
     unit: '台',
     items: [
       '电子体温计',
@@ -231,7 +227,6 @@ const MALL: CategorySeed[] = [
   {
     name: '洗护清洁',
     colour: 'ffe9d6',
-    price: [19, 169],
     unit: '瓶',
     items: [
       '宝宝润肤乳',
@@ -255,7 +250,6 @@ const MALL_ADDED: CategorySeed[] = [
   {
     name: '童车座椅',
     colour: 'e3ecf7',
-    price: [99, 2999],
     unit: '辆',
     items: [
       '婴儿推车',
@@ -271,7 +265,6 @@ const MALL_ADDED: CategorySeed[] = [
   {
     name: '婴儿床品',
     colour: 'f6ead9',
-    price: [39, 1999],
     unit: '件',
     items: [
       '实木婴儿床',
@@ -288,7 +281,6 @@ const MALL_ADDED: CategorySeed[] = [
   {
     name: '童书绘本',
     colour: 'fdeed2',
-    price: [19, 399],
     unit: '套',
     items: [
       '早教绘本',
@@ -306,7 +298,6 @@ const MALL_ADDED: CategorySeed[] = [
   {
     name: '孕妈服饰',
     colour: 'fbe1ec',
-    price: [39, 599],
     unit: '件',
     items: [
       '孕妇连衣裙',
@@ -340,7 +331,6 @@ export const BRANDS = [
   '星芽',
   '乐糯',
 ]
-const SPECS = ['', '两件装', '家庭装', '升级款', '礼盒装', '大容量', '旗舰款']
 
 /** Enough mall goods that the goods feed pages past 1,000 entries. */
 const MALL_GOODS = 1065
@@ -494,7 +484,14 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
     brand: string | undefined,
     band: number,
   ) => {
-    const price_cents = Math.round(between(rand, seed.price) * 10) * 10 - (rand() < 0.5 ? 10 : 0)
+    const mallGoods = shop.source_from === 1 ? mallItem(item) : undefined
+    const [low, high] = (mallGoods?.price ?? seed.price ?? [1, 1]).map((yuan) => yuan * 100)
+    // A product with specifications sells its larger one a fifth dearer, still within the band.
+    const top =
+      mallGoods && hasSpecifications(productId + 1) ? Math.floor(high / topStep(mallGoods.form)) : high
+    // Whole yuan or ten fen under, as shops price.
+    const whole = Math.round(between(rand, [low / 100, Math.max(low, top) / 100])) * 100
+    const price_cents = rand() < 0.5 && whole - 10 >= low ? whole - 10 : whole
     const image_height = 340 + Math.floor(rand() * 4) * 50
     const label = item.length > 6 ? item.slice(0, 6) : item
     const tags = TAGS[shop.source_from].filter(() => rand() < 0.35).slice(0, 4)
@@ -519,17 +516,21 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
           })
         : picture('goods', name, { width: 340, height: image_height, category: seed.name, brand }),
       image_height,
-      // A gallery's slides say what each shows, as a shop's do.
-      slider_image: (shop.source_from === 1 ? ['实拍', '细节', '包装'] : ['实景', '服务', '环境']).map(
-        (view) =>
-          picture('goods', name, {
-            width: 750,
-            height: 750,
-            text: `${label} ${view}`,
-            category: seed.name,
-            brand,
-          }),
-      ),
+      // A gallery's slides are other views of the goods: its front, its back label or a close look,
+      // and its size.
+      slider_image: mallGoods
+        ? GALLERY_VIEWS.map((view) =>
+            picture('goods', name, { width: 750, height: 750, category: seed.name, brand, view }),
+          )
+        : ['实景', '服务', '环境'].map((view) =>
+            picture('goods', name, {
+              width: 750,
+              height: 750,
+              text: `${label} ${view}`,
+              category: seed.name,
+              brand,
+            }),
+          ),
       price_cents,
       ot_price_cents: Math.round((price_cents * (1.2 + rand() * 0.6)) / 100) * 100,
       svip_price_cents: Math.round(price_cents * 0.95),
@@ -537,6 +538,7 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       stock: rand() < 0.05 ? 0 : Math.floor(between(rand, [5, 999])),
       tags,
       unit_name: seed.unit,
+      ...(mallGoods ? { item, brand } : {}),
     })
   }
 
@@ -584,14 +586,16 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       const nth = Math.floor(round / seed.items.length)
       const shop = stores[nth % stores.length]
       const brand = shop.mer_name.slice(0, shop.mer_name.indexOf(seed.name))
-      const spec = SPECS[(nth + place) % SPECS.length]
+      const packs = PACK_WORDS_OF[mallItem(item)?.form ?? 'gear']
+      const spec = packs[(nth + place) % packs.length]
       addGoods(shop, seed, item, `${brand}${item}${spec ? ` ${spec}` : ''}`, brand, nth)
     }
   }
   // A few goods are nearly sold out, as a shop's are: the feed's second has one of each specification left.
   for (const [i, g] of goods.entries()) if (i % 40 === 1) g.stock = 5
   for (const [shop, seed, item, place] of cityGoods) {
-    const worker = shop.source_from === 2 && seed.price[0] > 1000 ? `${pick(rand, SURNAMES)}阿姨 ` : ''
+    const worker =
+      shop.source_from === 2 && (seed.price?.[0] ?? 0) > 1000 ? `${pick(rand, SURNAMES)}阿姨 ` : ''
     addGoods(shop, seed, item, `${worker}${item}`, undefined, place)
   }
   // The mall's categories together, in the shop's order; the city catalogues' after them.

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { SERVED_CITIES, catalogue, goodsInCity } from '../catalogue'
 import { hasObject } from './object-library'
+import { MALL_ITEMS } from '../catalogue/mall-items'
 import { goodsSubject } from './pictures'
 import { GOODS_OBJECTS, RIGS, SERVICE_SCENES, objectsOf, subjectId, subjectOf } from './shot-objects'
 
@@ -37,7 +38,9 @@ describe('goods and service pictures', () => {
       ...GOODS_OBJECTS.map(([, object]) => object).filter((o) => !Object.hasOwn(RIGS, o)),
       ...Object.values(RIGS).flat(),
       ...SERVICE_SCENES.flatMap(([, scene]) => [scene.figure, ...scene.props]),
+      ...MALL_ITEMS.flatMap((item) => (item.art ? [item.art] : [])),
       'wrapped-gift',
+      'baby',
     ]
     const lacking = []
     for (const name of new Set(named)) if (!(await hasObject(name))) lacking.push(name)
@@ -48,11 +51,21 @@ describe('goods and service pictures', () => {
     ['澄贝婴儿推车 升级款', 'stroller'],
     ['鹿森实木婴儿床', 'crib'],
     ['鹿森婴儿床铃', 'wind-chime'],
-    ['暖柚电子体温计', 'thermometer'],
-    ['禾暖羊奶粉', 'goat'],
-    ['禾暖婴儿配方奶粉', 'canned-food'],
-    ['棉小贝云朵枕', 'cloud'],
     ['棉小贝孕妇护腰枕', 'bed'],
+    // Packaged goods are their package, not a pun on what is inside.
+    ['暖柚电子体温计', 'box:电子体温计'],
+    ['禾暖羊奶粉', 'tin:羊奶粉'],
+    ['禾暖婴儿配方奶粉 两罐装', 'tin:婴儿配方奶粉'],
+    ['沐禾孕妇叶酸片', 'bottle:孕妇叶酸片'],
+    ['沐禾孕妇钙片', 'bottle:孕妇钙片'],
+    ['沐禾益生菌', 'box:益生菌'],
+    ['棉小贝电动吸奶器', 'box:电动吸奶器'],
+    ['棉小贝储奶袋', 'pouch:储奶袋'],
+    ['鹿森婴儿睡袋', 'sleeping-bag:婴儿睡袋'],
+    ['暖柚婴儿理发器', 'box:婴儿理发器'],
+    ['暖柚体脂秤', 'scale:体脂秤'],
+    ['芽芽乐超薄透气纸尿裤', 'nappies:超薄透气纸尿裤'],
+    ['九成新叶酸，没吃完', 'bottle:叶酸'],
     ['儿童滑板车', 'kick-scooter'],
     ['王阿姨 金牌月嫂', 'woman-feeding-baby'],
     ['婴儿游泳10次卡', 'ring-buoy'],
@@ -68,20 +81,37 @@ describe('goods and service pictures', () => {
     expect(subject && objectsOf(subject)).toHaveLength(3)
   })
 
-  it('says in its answer which object a shot shows, and draws the object, not a package', async () => {
+  it('says in its answer which object a shot shows: a thing its rendered object, a package its item', async () => {
     for (const [name, object] of [
       ['澄贝婴儿推车', 'stroller'],
-      ['暖柚电子体温计', 'thermometer'],
       ['王阿姨 金牌月嫂', 'woman-feeding-baby'],
       ['无名之物', 'shopping-bags'],
+      ['暖柚电子体温计', 'box:电子体温计'],
     ]) {
       const res = await app.inject(`/__sandbox/pic/goods/340x390.svg?name=${encodeURIComponent(name)}`)
       expect(res.statusCode).toBe(200)
-      expect(res.headers['x-picture-object']).toBe(object)
+      expect(decodeURIComponent(String(res.headers['x-picture-object']))).toBe(object)
       expect(res.headers['access-control-allow-origin']).toBe('*')
-      // The rendered objects are embedded pictures.
+      // The rendered objects are embedded pictures; the box pictures its thermometer on its front.
       expect(res.body).toMatch(/<image href="data:image\/png;base64,/)
     }
+  })
+
+  it("prints a package's brand, item and spec on its label, and its back label in the gallery's back view", async () => {
+    const ask = async (view?: string) =>
+      (
+        await app.inject(
+          `/__sandbox/pic/goods/750x750.svg?name=${encodeURIComponent('沐禾孕妇叶酸片 两盒装')}&brand=${encodeURIComponent('沐禾')}${view ? `&view=${view}` : ''}`,
+        )
+      ).body
+    const [front, back, size] = await Promise.all([ask(), ask('back'), ask('size')])
+    for (const part of ['沐禾', '孕妇叶酸片', '0.4mg×60片', '两盒装'])
+      expect(front).toContain(`>${part}</text>`)
+    expect(back).toContain('>保质期</text>')
+    expect(back).toContain('>背面</text>')
+    expect(front).not.toContain('>保质期</text>')
+    expect(size).toContain('>约11cm</text>')
+    expect(new Set([front, back, size]).size).toBe(3)
   })
 
   it.each([

@@ -6,7 +6,9 @@
  */
 import { escapeXml, shade, wrapText } from './picture-draw'
 import type { ObjectDrawer } from './object-library'
-import { isRig, type SceneSetting, type ShotSubject } from './shot-objects'
+import { isRig, type PackageSubject, type SceneSetting, type ShotSubject } from './shot-objects'
+import { ALL_PACK_WORDS, type GalleryView } from '../catalogue/mall-items'
+import { BARE_SHAPES, PACKAGE_DEFS, PACKAGE_HEIGHTS, PACKAGE_TOPS, packageAt, sizeRule } from './package-draw'
 
 export interface ObjectShot {
   width: number
@@ -21,6 +23,8 @@ export interface ObjectShot {
   text?: string
   /** Degrees the object leans by. */
   turn?: number
+  /** A gallery's view of the goods; a list's picture when absent. */
+  view?: GalleryView
 }
 
 /** Label colours; a brand keeps one on all its goods. */
@@ -40,7 +44,18 @@ export const LABEL_COLOURS: readonly string[] = [
 ]
 
 /** Pack words a goods' name may end with; shown as a badge, not in the item's name. */
-export const PACK_WORDS = ['两件装', '家庭装', '升级款', '礼盒装', '大容量', '旗舰款']
+export const PACK_WORDS: readonly string[] = [...new Set([...ALL_PACK_WORDS, '大容量'])]
+
+/** A pack of two stands two; a family or bulk pack stands more, or taller when a thing. */
+const isPair = (pack: string) => pack.startsWith('两')
+const isBulk = (pack: string) => ['家庭装', '大容量', '量贩装', '箱装', '三盒装', '套装'].includes(pack)
+
+/** What a gallery slide of each view says it shows, a package's and a thing's. */
+const VIEW_CAPTIONS: Record<GalleryView, [string, string]> = {
+  front: ['正面', '整体'],
+  back: ['背面', '细节'],
+  size: ['尺寸', '侧面'],
+}
 
 const r = (n: number) => Math.round(n * 10) / 10
 
@@ -124,6 +139,7 @@ const DEFS = (bg: string, side: number) =>
   `<linearGradient id="os-floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#${shade(bg, -0.04)}"/><stop offset="1" stop-color="#${shade(bg, -0.14)}"/></linearGradient>` +
   `<radialGradient id="os-light" cx="0.5" cy="0.3" r="0.6"><stop offset="0" stop-color="#ffffff" stop-opacity="0.8"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>` +
   `<filter id="os-blur" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${r(side * 0.02)}"/></filter>` +
+  PACKAGE_DEFS +
   `</defs>`
 
 const shadow = (cx: number, y: number, w: number) =>
@@ -263,6 +279,60 @@ function seal(cx: number, cy: number, rr: number): string {
   )
 }
 
+/**
+ * A package on the studio floor: two of them for a pair, three for a bulk pack, a gift box beside a
+ * gift pack, a seal on an upgrade; its back label or a rule for its height in those views.
+ */
+function packageShot(
+  draw: ObjectDrawer,
+  subject: PackageSubject,
+  parts: ReturnType<typeof labelParts>,
+  colour: string,
+  W: number,
+  floor: number,
+  side: number,
+  view?: GalleryView,
+): string {
+  const label = { brand: parts.brand, item: subject.item, spec: subject.spec, colour, art: subject.art }
+  const many = view ? 1 : isPair(parts.pack) ? 2 : isBulk(parts.pack) ? 3 : 1
+  const s = side * (many > 1 ? 0.66 : 0.74)
+  const x = (W - s) / 2 - (many > 1 ? s * 0.14 : 0)
+  const y = floor - s
+  let out = ''
+  // The others stand behind and to the right, a little smaller.
+  for (let k = many - 1; k >= 1; k--) {
+    const bs = s * (1 - k * 0.1)
+    const bx = x + s * 0.3 * k
+    out +=
+      shadow(bx + bs / 2, floor - s * 0.02 * k, bs * 0.6) +
+      packageAt(draw, subject.shape, label, bx, floor - s * 0.02 * k - bs, bs)
+  }
+  out += shadow(x + s / 2, floor, s * 0.62) + packageAt(draw, subject.shape, label, x, y, s, view === 'back')
+  if (view === 'size')
+    out += sizeRule(
+      x + s * 0.88,
+      y + s * PACKAGE_TOPS[subject.shape],
+      floor,
+      PACKAGE_HEIGHTS[subject.shape],
+      side,
+    )
+  if (!view && parts.pack === '礼盒装') {
+    const gs = s * 0.3
+    out += shadow(x + s * 0.9, floor, gs) + (draw('wrapped-gift', x + s * 0.76, floor - gs * 0.95, gs) ?? '')
+  }
+  // The pack's sticker, as a multipack or a new model wears one on its front.
+  if (!view && parts.pack && side >= 150) {
+    const size = side * 0.045
+    const w = size * ([...parts.pack].length + 1.4)
+    const sx = x + s * 0.62
+    const sy = y + s * 0.1
+    out +=
+      `<rect x="${r(sx)}" y="${r(sy)}" width="${r(w)}" height="${r(size * 1.8)}" rx="${r(size * 0.9)}" fill="#f2c14e" stroke="#ffffff" stroke-width="${r(size * 0.15)}"/>` +
+      text(parts.pack, sx + w / 2, sy + size * 0.95, size, '5a3a00', 800)
+  }
+  return out
+}
+
 /** The SVG of a goods' shot or a service's scene; undefined when an object of it is not loaded. */
 export function objectShotSvg(draw: ObjectDrawer, p: ObjectShot): string | undefined {
   const { width: W, height: H, bg, subject } = p
@@ -271,7 +341,7 @@ export function objectShotSvg(draw: ObjectDrawer, p: ObjectShot): string | undef
   const side = Math.min(W, H)
   const small = side < 150
   // The shot stands in the middle square, so a card that crops the picture to one loses none of it.
-  const floor = (H - side) / 2 + side * (p.text ? 0.8 : 0.86)
+  const floor = (H - side) / 2 + side * (p.text || p.view ? 0.8 : 0.86)
   let out = DEFS(bg, side)
   if (subject.kind === 'scene') {
     const { figure, props } = subject.scene
@@ -295,16 +365,24 @@ export function objectShotSvg(draw: ObjectDrawer, p: ObjectShot): string | undef
       drawn[1] +
       shadow(right - ps / 2, floor, ps) +
       drawn[2]
+  } else if (subject.kind === 'package') {
+    out += studio(W, H, floor) + packageShot(draw, subject, parts, colour, W, floor, side, p.view)
   } else {
     const { object } = subject
     // The pack shows too: a pair stands two, a family pack or a large one stands taller.
-    const pair = parts.pack === '两件装'
-    const grow = ['家庭装', '大容量'].includes(parts.pack) ? 1.1 : 1
-    const s = side * (small ? 0.78 : pair ? 0.56 : 0.6) * grow
+    const pair = isPair(parts.pack)
+    const grow = isBulk(parts.pack) ? 1.1 : 1
+    // A close look fills the frame with the thing; its other side is the thing turned round.
+    const near = p.view === 'back' ? 1.45 : 1
+    const s = side * (small ? 0.78 : pair ? 0.56 : 0.6) * grow * near
     const x = (W - s) / 2 + (pair ? -s * 0.22 : 0)
     const y = floor - s * 0.97
-    const front = objectAt(draw, object, colour, x, y, s, (p.turn ?? 0) / 2)
-    if (!front) return undefined
+    const drawnFront = objectAt(draw, object, colour, x, y, s, (p.turn ?? 0) / 2)
+    if (!drawnFront) return undefined
+    const front =
+      p.view === 'size'
+        ? `<g transform="translate(${r(2 * x + s)} 0) scale(-1 1)">${drawnFront}</g>`
+        : drawnFront
     out += studio(W, H, floor)
     if (pair) {
       const bs = s * 0.86
@@ -321,15 +399,16 @@ export function objectShotSvg(draw: ObjectDrawer, p: ObjectShot): string | undef
     if ((parts.pack === '升级款' || parts.pack === '旗舰款') && !small)
       out += seal(x + s * 0.9, y + s * 0.16, s * 0.1)
   }
-  out += labelCard(parts, colour, W, H)
-  if (p.text) {
+  if (subject.kind !== 'package' || BARE_SHAPES.has(subject.shape)) out += labelCard(parts, colour, W, H)
+  const caption = p.view ? VIEW_CAPTIONS[p.view][subject.kind === 'package' ? 0 : 1] : p.text
+  if (caption) {
     // At the foot, clear of a gallery's back button and share buttons at its top.
-    const size = Math.min(H * 0.05, (W * 0.8) / Math.max(4, [...p.text].length + 2))
-    const tw = size * ([...p.text].length + 1.6)
+    const size = Math.min(H * 0.05, (W * 0.8) / Math.max(4, [...caption].length + 2))
+    const tw = size * ([...caption].length + 1.6)
     const ty = H - size * 2.6
     out +=
       `<rect x="${r(W * 0.05)}" y="${r(ty)}" width="${r(tw)}" height="${r(size * 1.8)}" rx="${r(size * 0.9)}" fill="#ffffff" fill-opacity="0.85"/>` +
-      text(p.text, W * 0.05 + tw / 2, ty + size * 0.95, size, '333333', 600)
+      text(caption, W * 0.05 + tw / 2, ty + size * 0.95, size, '333333', 600)
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${out}</svg>`
 }

@@ -20,6 +20,7 @@ import { coverSvg, sceneFigure } from './cover-draw'
 import { genderOfName, portraitSvg } from './portraits'
 import { hasObject, prepareObjects } from './object-library'
 import { objectShotSvg } from './object-shot'
+import { GALLERY_VIEWS, type GalleryView } from '../catalogue/mall-items'
 import { objectsOf, subjectId, subjectOf, type ShotSubject } from './shot-objects'
 import {
   BACKGROUNDS,
@@ -56,6 +57,8 @@ export interface PictureOptions {
   brand?: string
   /** People: their id, which seeds the portrait in place of the name. */
   id?: string | number
+  /** Goods: the gallery's view (its back label, its size), the front when absent. */
+  view?: GalleryView
 }
 
 const MAX_SIDE = 2000
@@ -154,6 +157,7 @@ export function pictureUrl(
   if (options.category) params.set('cat', options.category)
   if (options.brand) params.set('brand', options.brand)
   if (options.id !== undefined && options.id !== '') params.set('id', String(options.id))
+  if (options.view) params.set('view', options.view)
   // Served as a photo is, a PNG (WebP to a browser that takes it): the browser decodes it off its main
   // thread, while an SVG is parsed and painted on it each time a card comes back into view.
   return `${baseUrl}/__sandbox/pic/${kind}/${width}x${height}.png?${params.toString()}`
@@ -213,6 +217,7 @@ interface PictureQuery {
   cat?: string
   brand?: string
   id?: string
+  view?: string
 }
 
 /** The drawing of a picture, and whether it holds text to draw in the machine's fonts. */
@@ -264,6 +269,7 @@ async function drawingOf(
       bg,
       text,
       turn: layoutFor(kind, name, Boolean(text)).turn,
+      view: GALLERY_VIEWS.find((v) => v === q.view),
     })
     return svg
       ? { svg, text: true, object: subjectId(subject) }
@@ -290,7 +296,7 @@ async function drawingOf(
   return svg ? { svg, text: Boolean(text) } : missing
 }
 
-/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&age=&icon=&text=&bg=&cat=&brand=&id= */
+/** GET /__sandbox/pic/<kind>/<w>x<h>.(png|svg)?name=&gender=&age=&icon=&text=&bg=&cat=&brand=&id=&view= */
 export function pictureRoutes(app: FastifyInstance): void {
   app.get<{ Params: { kind: string; size: string }; Querystring: PictureQuery }>(
     '/__sandbox/pic/:kind/:size',
@@ -310,7 +316,8 @@ export function pictureRoutes(app: FastifyInstance): void {
         .header('access-control-allow-origin', '*')
         .header('vary', 'accept')
       // What a goods' picture shows, so a look check can tell two shots of one list apart.
-      if (drawing.object) reply.header('x-picture-object', drawing.object)
+      // A header holds no Chinese: a package's item is sent URI-encoded.
+      if (drawing.object) reply.header('x-picture-object', encodeURIComponent(drawing.object))
       if (!png) return reply.header('content-type', 'image/svg+xml; charset=utf-8').send(drawing.svg)
       const format = pictureFormatFor(req.headers.accept)
       return reply

@@ -5,6 +5,8 @@
  * most specific first; a name that names none falls back on the emoji tables (picture-table.ts).
  */
 
+import { mallItem, type PackageShape } from '../catalogue/mall-items'
+
 /** Objects composed of several rendered ones, drawn by object-shot.ts. */
 export const RIGS = {
   stroller: ['wheel', 'baby'],
@@ -47,20 +49,15 @@ export const GOODS_OBJECTS: Keywords = [
   ['尿布台', 'baby-symbol'],
   ['妈咪包', 'backpack'],
   // Supplements
-  ['叶酸', 'leafy-green'],
   ['DHA', 'fish'],
-  ['钙', 'bone'],
   ['维生素', 'pill'],
-  ['益生菌', 'microbe'],
   ['坚果', 'peanuts'],
   ['籽油', 'olive'],
   // Maternity supplies
-  ['吸奶器', 'breast-feeding'],
   ['待产包', 'luggage'],
   // Before "枕": a cloud pillow is a cloud
   ['云朵', 'cloud'],
   ['枕', 'bed'],
-  ['储奶', 'pouring-liquid'],
   ['收腹带', 'ribbon'],
   ['保温杯', 'hot-beverage'],
   ['手账', 'notebook-with-decorative-cover'],
@@ -113,10 +110,7 @@ export const GOODS_OBJECTS: Keywords = [
   ['体温计', 'thermometer'],
   ['额温', 'thermometer'],
   ['血压计', 'stethoscope'],
-  ['体脂秤', 'balance-scale'],
-  ['秤', 'balance-scale'],
   ['雾化', 'lungs'],
-  ['理发器', 'razor'],
   ['指甲剪', 'scissors'],
   ['口罩', 'face-with-medical-mask'],
   ['创可贴', 'adhesive-bandage'],
@@ -139,7 +133,6 @@ export const GOODS_OBJECTS: Keywords = [
   ['学步车', 'kick-scooter'],
   ['滑板', 'skateboard'],
   // Bedding
-  ['睡袋', 'crescent-moon'],
   ['蚊帐', 'tent'],
   ['夜灯', 'light-bulb'],
   ['盖毯', 'yarn'],
@@ -218,24 +211,71 @@ export const SERVICE_SCENES: readonly (readonly [string, ServiceScene])[] = [
   ['视力', scene('eye', ['glasses', 'clipboard'], 'clinic')],
 ]
 
+/** Keyword → the package of goods the mall does not list by that name (a second-hand tin of formula). */
+export const PACKAGE_WORDS: readonly (readonly [string, PackageShape])[] = [
+  ['奶粉', 'tin'],
+  ['纸尿裤', 'nappies'],
+  ['拉拉裤', 'nappies'],
+  ['尿不湿', 'nappies'],
+  ['叶酸', 'bottle'],
+  ['钙片', 'bottle'],
+  ['维生素', 'bottle'],
+  ['DHA', 'bottle'],
+  ['益生菌', 'box'],
+  ['吸奶器', 'box'],
+  ['储奶', 'pouch'],
+  ['湿巾', 'pouch'],
+  ['睡袋', 'sleeping-bag'],
+  ['理发器', 'box'],
+  ['体脂秤', 'scale'],
+  ['秤', 'scale'],
+  ['护臀', 'tube'],
+  ['牙膏', 'tube'],
+  ['防晒', 'tube'],
+  ['润肤', 'pump'],
+  ['沐浴', 'pump'],
+  ['绘本', 'book'],
+]
+
+/** A packaged goods: its package, the item its label names, and what the label prints. */
+export interface PackageSubject {
+  kind: 'package'
+  shape: PackageShape
+  item: string
+  spec: string
+  art?: string
+}
+
 /** What a picture of goods or a service shows, by its name (an icon names the object outright). */
-export type ShotSubject = { kind: 'object'; object: string } | { kind: 'scene'; scene: ServiceScene }
+export type ShotSubject =
+  { kind: 'object'; object: string } | { kind: 'scene'; scene: ServiceScene } | PackageSubject
 
 /** The subject a name names, undefined when it names nothing these tables know. */
 export function subjectOf(name: string): ShotSubject | undefined {
   const service = SERVICE_SCENES.find(([word]) => name.includes(word))
   if (service) return { kind: 'scene', scene: service[1] }
+  const item = mallItem(name)
+  if (item?.shape)
+    return { kind: 'package', shape: item.shape, item: item.name, spec: item.spec, art: item.art }
+  const packed = PACKAGE_WORDS.find(([word]) => name.includes(word))
+  if (packed) return { kind: 'package', shape: packed[1], item: packed[0], spec: '' }
   const object = GOODS_OBJECTS.find(([word]) => name.includes(word))
   return object ? { kind: 'object', object: object[1] } : undefined
 }
 
 /** The object a picture's subject is known by: two pictures of one list never share one. */
 export const subjectId = (subject: ShotSubject): string =>
-  subject.kind === 'object' ? subject.object : subject.scene.figure
+  subject.kind === 'object'
+    ? subject.object
+    : subject.kind === 'scene'
+      ? subject.scene.figure
+      : `${subject.shape}:${subject.item}`
 
 /** The rendered objects a subject is drawn from. */
 export function objectsOf(subject: ShotSubject): string[] {
   if (subject.kind === 'scene') return [subject.scene.figure, ...subject.scene.props]
+  if (subject.kind === 'package')
+    return [...(subject.art ? [subject.art] : []), ...(subject.shape === 'nappies' ? ['baby'] : [])]
   const { object } = subject
   return isRig(object) ? [...RIGS[object]] : [object]
 }

@@ -29,3 +29,17 @@ export function brandIds(value: unknown): number[] {
   const parts = Array.isArray(value) ? value : String(value ?? '').split(',')
   return parts.map((v) => Number(v)).filter((n) => Number.isInteger(n) && n > 0)
 }
+
+/** A list gone through a group at a time, each in its order: the first of each group, then the second. */
+export function byTurns<T>(list: readonly T[], groupOf: (item: T) => unknown): T[] {
+  const groups = new Map<unknown, T[]>()
+  for (const item of list) {
+    const group = groups.get(groupOf(item))
+    if (group) group.push(item)
+    else groups.set(groupOf(item), [item])
+  }
+  const out: T[] = []
+  for (let turn = 0; out.length < list.length; turn++)
+    for (const group of groups.values()) if (turn < group.length) out.push(group[turn])
+  return out
+}

@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
-import { fenOf } from './mall-list-rules'
+import { byTurns, fenOf } from './mall-list-rules'
+import { catalogue } from '../catalogue'
+import { mallItem } from '../catalogue/mall-items'
 
 const app = buildSandbox()
 afterAll(() => app.close())
@@ -61,5 +63,37 @@ describe('mall goods lists', () => {
     expect(again.count).toBe(all.count)
     expect(all.count).toBeGreaterThan(10)
     expect((again.data as Card[]).slice(0, 2).map((g) => g.product_id)).toEqual(front)
+  })
+
+  it('takes a list a group at a time, each group in its own order', () => {
+    const list = ['a1', 'a2', 'a3', 'b1', 'c1', 'b2']
+    expect(byTurns(list, (x) => x[0])).toEqual(['a1', 'b1', 'c1', 'a2', 'b2', 'a3'])
+    expect(byTurns([], (x) => x)).toEqual([])
+  })
+
+  it('goes round the kinds of goods on today’s sale, so its front row shows four different ones', async () => {
+    const { goods } = app.sandbox.state(catalogue)
+    const first = (await get('/shop/api/store/product/special_sale?num=1&limit=4')).data as Card[]
+    const categories = first.map((c) => goods.find((g) => g.product_id === c.product_id)?.category_id)
+    expect(new Set(categories).size).toBe(4)
+  })
+
+  it.each([
+    ['the feed', '/shop/api/product/spu/feed?page=1&limit=200'],
+    ['the goods list', '/shop/api/product/spu/lst?page=1&limit=200'],
+    ['the recommendations', '/shop/api/product/spu/recommend?page=1&limit=100'],
+    ['today’s sale', '/shop/api/store/product/special_sale?num=1&limit=200'],
+  ])('prices every goods of %s within the band its kind of goods sells in', async (_list, url) => {
+    const { goods } = app.sandbox.state(catalogue)
+    const data = (await get(url)).data
+    const cards = (Array.isArray(data) ? data : data.list) as (Card & { after_price?: number })[]
+    expect(cards.length).toBeGreaterThan(50)
+    const outside = cards.flatMap((c) => {
+      const item = mallItem(goods.find((g) => g.product_id === c.product_id)?.item ?? '')
+      const [low, high] = item?.price ?? [Infinity, 0]
+      const shown = [Number(c.price), ...(c.after_price === undefined ? [] : [c.after_price])]
+      return shown.filter((yuan) => !(yuan >= low && yuan <= high)).map((yuan) => `${c.store_name} ¥${yuan}`)
+    })
+    expect(outside).toEqual([])
   })
 })

@@ -11,7 +11,7 @@ import type { CatalogueCoupon } from '@/api/catalogue'
 import { recordBrowse } from './browse-log'
 import { takeSeckillLine } from './city-seckill'
 import { storedValueOf } from './stored-value'
-import { goodsSkus, skuMap } from './mall-sku'
+import { goodsParameters, goodsSkus, skuMap } from './mall-sku'
 import { addCartLine, cartCountOf, cartList, changeCartLine, deleteCartLines, skuStocks } from './mall-cart'
 import type { FastifyRequest } from 'fastify'
 import { ASSIST_GOODS_TYPE } from '@/api/points-mall.paths'
@@ -39,7 +39,9 @@ import {
   type Catalogue,
   type CatalogueGoods,
 } from '../catalogue'
-import { brandIdOf, brandIds, fenOf, inCategory } from './mall-list-rules'
+import { brandIdOf, brandIds, byTurns, fenOf, inCategory } from './mall-list-rules'
+import { mallItem } from '../catalogue/mall-items'
+import Big from 'big.js'
 import { TEST_ACCOUNT } from './account-records'
 import { seededGoods, seededShops } from './mall-seed'
 import { notLoggedIn, userOf } from './accounts'
@@ -196,6 +198,16 @@ const detailHtml = (g: CatalogueGoods): string =>
 export const goodsShareLink = (ctx: SandboxContext, g: CatalogueGoods): string =>
   `${ctx.settings.shareSiteUrl ?? ctx.publicUrl()}/download/#/pages/goodsdetails/index?id=${g.product_id}&type=${g.source_from}`
 
+/**
+ * A sale price: a further 12.5 % off, to ten fen down, never under the lowest price its kind of goods
+ * sells at, in yuan as the sale's answer gives it.
+ */
+export function salePrice(g: CatalogueGoods): number {
+  const floor = g.item === undefined ? 0 : new Big(mallItem(g.item)?.price[0] ?? 0).times(100).toNumber()
+  const cut = new Big(g.price_cents).times(0.875).div(10).round(0, Big.roundDown).times(10).toNumber()
+  return new Big(Math.max(floor, cut)).div(100).toNumber()
+}
+
 /** The goods the service and life hosts answer for; the mall host keeps answering for all of them. */
 const HOST_SOURCE: Partial<Record<string, 1 | 2 | 3>> = { service: 2, life: 3 }
 
@@ -276,11 +288,7 @@ export const mallArea = defineArea({
             : {},
           temp: { name: '全国包邮', info: '全国包邮（港澳台及偏远地区除外）\n付款后48小时内发货' },
           guaranteeTemplate: GUARANTEES,
-          params: [
-            { name: '品牌', value: g.mer_name },
-            { name: '规格', value: g.unit_name || '件' },
-            { name: '产地', value: '中国' },
-          ],
+          params: goodsParameters(g),
           topReply: replies[0] ?? null,
           replayData: {
             count: replies.length,
@@ -601,17 +609,24 @@ export const mallArea = defineArea({
           front.includes(g.product_id) ? front.indexOf(g.product_id) : front.length
         const byOff = (a: CatalogueGoods, b: CatalogueGoods) =>
           b.ot_price_cents - b.price_cents - (a.ot_price_cents - a.price_cents)
-        const sale = goods()
-          .filter((g) => g.source_from === 1 && g.stock > 0)
-          .sort(
-            req.query.type === '1' ? (a, b) => b.sales - a.sales : (a, b) => rank(a) - rank(b) || byOff(a, b),
-          )
+        const sold = goods().filter((g) => g.source_from === 1 && g.stock > 0)
+        // The deepest cuts are of the dearest goods, strollers and seats: the sale goes round the
+        // categories, so its first four are four kinds of goods.
+        const sale =
+          req.query.type === '1'
+            ? sold.sort((a, b) => b.sales - a.sales)
+            : [
+                ...sold.filter((g) => front.includes(g.product_id)).sort((a, b) => rank(a) - rank(b)),
+                ...byTurns(
+                  sold.filter((g) => !front.includes(g.product_id)).sort(byOff),
+                  (g) => g.category_id,
+                ),
+              ]
         return {
           ...mallOk(
             page(sale, req.query.num, req.query.limit).map((g) => ({
               ...summary(g),
-              // The sale takes a further 12.5 % off, in whole fen.
-              after_price: Math.round(g.price_cents * 0.875) / 100,
+              after_price: salePrice(g),
               use_min_price: g.price_cents >= 10000 ? 99 : 0,
               coupon_price: g.price_cents >= 10000 ? 10 : 0,
             })),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { catalogue, centsText, type CatalogueGoods } from '@sandbox/catalogue'
 import { cartCountOf, ensureSkus } from '@sandbox/routes/mall-cart'
+import { goodsSkus } from '@sandbox/routes/mall-sku'
 import { mallState } from '@sandbox/routes/mall'
 import { mallReviews } from '@sandbox/routes/mall-reviews'
 import { closeAllModals, hideToast } from '@/kit/ui'
@@ -46,12 +47,20 @@ const goods = (box: FastifyInstance, pick: (g: CatalogueGoods) => boolean): Cata
   if (!found) throw new Error('no such seeded goods')
   return found
 }
-/** A product with a size and a colour, no video, no purchase limit. */
-const withSpecs = (g: CatalogueGoods) =>
-  g.product_id % 3 === 0 && g.product_id % 4 !== 0 && g.product_id % 7 !== 0
+/** A product with a priced choice and another of three values or more, no video, no purchase limit. */
+const withSpecs = (g: CatalogueGoods) => {
+  const { attr, skus } = goodsSkus(g)
+  return (
+    attr.length === 2 &&
+    attr[1].attr_values.length >= 3 &&
+    skus[0].price !== skus[skus.length - 1].price &&
+    g.product_id % 4 !== 0 &&
+    g.product_id % 7 !== 0
+  )
+}
 /** A product of one specification, no video, no purchase limit. */
 const single = (g: CatalogueGoods) =>
-  g.product_id % 3 !== 0 && g.product_id % 4 !== 0 && g.product_id % 7 !== 0
+  goodsSkus(g).attr.length === 0 && g.product_id % 4 !== 0 && g.product_id % 7 !== 0
 
 const current = (): MountedPage => {
   if (!page) throw new Error('no page open')
@@ -194,14 +203,14 @@ describe('goods detail: purchase', () => {
     await open(`id=${g.product_id}&msgtype=3&activity_id_cu=9`)
     await tap('goods-buy-now')
     await until(() => sheetShown())
-    // The larger size in blue costs a fifth more.
+    // The dearer value of the priced choice, in the third value of the other, costs more than the first.
     inSheet('product-window-value-0-1').click()
     await settle()
     inSheet('product-window-value-1-2').click()
     await settle()
-    expect(inSheet('product-window-price').textContent).toContain(
-      centsText(Math.round((g.price_cents * 6) / 5)),
-    )
+    const picked = goodsSkus(g).skus.find((s) => s.unique === `u${g.product_id}-12`)
+    expect(picked && picked.price_fen > g.price_cents).toBe(true)
+    expect(inSheet('product-window-price').textContent).toContain(picked?.price)
     inSheet('product-window-confirm').click()
     await until(() => nav.pushed.some((u) => u.startsWith('/pagesS/order/submitOrder')))
     const url = nav.pushed.find((u) => u.startsWith('/pagesS/order/submitOrder'))

@@ -4,6 +4,7 @@ import { catalogue } from '@sandbox/catalogue'
 import { issueToken } from '@sandbox/routes/accounts'
 import { browseLog, recordBrowse } from '@sandbox/routes/browse-log'
 import { cartLines } from '@sandbox/routes/mall-cart'
+import { goodsSkus } from '@sandbox/routes/mall-sku'
 import { housekeeperState } from '@sandbox/routes/housekeeper'
 import { collectState, setFavourite } from '@sandbox/routes/user-centre-collect'
 import { searchDocs } from '@sandbox/routes/search'
@@ -67,13 +68,20 @@ const sheet = () => top().find('[data-test="product-window"]')
 const cartIcon = () => top().find('[data-test="collection-cart"]')
 
 /** A mall product with a size and a colour (every third one), or one without. */
+/** Mall goods with none or two choices of specification, the first choice's values priced apart. */
 const goodsOf = (sandbox: FastifyInstance, withSpecs: boolean) => {
-  const g = sandbox.sandbox
-    .state(catalogue)
-    .goods.find((x) => x.source_from === 1 && x.stock > 20 && (x.product_id % 3 === 0) === withSpecs)
+  const g = sandbox.sandbox.state(catalogue).goods.find((x) => {
+    const { attr, skus } = goodsSkus(x)
+    const priced = attr.length === 2 && skus[0].price !== skus[skus.length - 1].price
+    return x.source_from === 1 && x.stock > 20 && (withSpecs ? priced : attr.length === 0)
+  })
   if (!g) throw new Error('no such goods')
   return g
 }
+
+/** The values of the goods' two choices of specification. */
+const choicesOf = (sandbox: FastifyInstance, withSpecs: boolean) =>
+  goodsSkus(goodsOf(sandbox, withSpecs)).attr.map((a) => a.attr_values)
 
 beforeEach(() => {
   ui.toast.mockReset()
@@ -214,14 +222,15 @@ describe('the add-to-cart sheet', () => {
       sheet()
         .findAll('[aria-checked="true"]')
         .map((b) => b.text())
-    expect(chosen()).toEqual(['标准装', '粉色'])
+    const [first, second] = choicesOf(box(), true)
+    expect(chosen()).toEqual([first[0], second[1]])
     const price = () => sheet().find('[data-test="product-window-price"]').text()
     const small = price()
     await sheet()
       .findAll('[role="radio"]')
-      .find((b) => b.text() === '加大装')
+      .find((b) => b.text() === first[1])
       ?.trigger('click')
-    expect(chosen()).toEqual(['加大装', '粉色'])
+    expect(chosen()).toEqual([first[1], second[1]])
     expect(price()).not.toBe(small)
     await sheet().find('[data-test="product-window-plus"]').trigger('click')
     expect((sheet().find('[data-test="product-window-count"]').element as HTMLInputElement).value).toBe('2')
@@ -241,7 +250,7 @@ describe('the add-to-cart sheet', () => {
     await until(() => sheet().exists() && sheet().isVisible())
     await sheet()
       .findAll('[role="radio"]')
-      .find((b) => b.text() === '白色')
+      .find((b) => b.text() === choicesOf(box(), true)[1][0])
       ?.trigger('click')
     expect(sheet().find('[data-test="product-window-stock"]').text()).toContain('0')
     await top().find('[data-test="collection-add-cart"]').trigger('click')
