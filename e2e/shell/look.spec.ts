@@ -22,6 +22,11 @@ const SCREENS = [
   'pages-user/my-integral/conversion',
   'pagesAI/star-hall/tarot/index',
   'pages-user/tool-distribution/index',
+  // The mall's goods lists: no two goods of one list drawn as one object.
+  'pages/shop/newShop',
+  'pagesS/goodsList/goodsList',
+  'pagesS/todaySale/index',
+  'pagesS/fireShop/index',
 ]
 // Screens whose faults lie below their first screen, looked at again scrolled this far (px) once what
 // is drawn there has come: the services tab's feed, whose cards' tags ran past the screen's side.

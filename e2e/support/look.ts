@@ -12,6 +12,7 @@ export interface LookFault {
     | 'text-past-edge'
     | 'figure-wrapped'
     | 'controls-uneven'
+    | 'same-goods-picture'
   where: string
 }
 
@@ -205,6 +206,69 @@ function readLookFaults(): LookFault[] {
   return faults
 }
 
+/**
+ * The sandbox's goods pictures of each list on the top page: three or more of its entries, each
+ * with a goods picture. Swipes are left out: their slides are one goods' views.
+ */
+function readGoodsLists(): string[][] {
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect()
+    return box.width >= 1 && box.height >= 1 && getComputedStyle(el).visibility !== 'hidden'
+  }
+  const pages = [...document.querySelectorAll('.kit-page')].filter(shown)
+  const top = pages[pages.length - 1]
+  if (!top) return []
+  // An entry shows one goods picture; a block of several is a list of its own, not an entry.
+  const goodsPicture = (entry: Element) => {
+    const imgs = entry.matches('img') ? [entry] : [...entry.querySelectorAll('img')]
+    const goods = imgs
+      .map((img) => (img as HTMLImageElement).src)
+      .filter((src) => src.includes('/__sandbox/pic/goods/'))
+    return goods.length === 1 ? goods[0] : ''
+  }
+  const lists: string[][] = []
+  const parents = new Set([...top.querySelectorAll('img')].map((img) => img.parentElement))
+  // An entry's picture may sit deep in it: look at the picture's ancestors as lists too.
+  for (const start of parents)
+    for (let p = start?.parentElement; p && p !== top; p = p.parentElement) {
+      if (p.closest('.van-swipe, [data-test="swipe"]')) break
+      const pictures = [...p.children].filter(shown).map(goodsPicture).filter(Boolean)
+      if (pictures.length >= 3) {
+        lists.push(pictures)
+        break
+      }
+    }
+  return [...new Map(lists.map((l) => [l.join(' '), l])).values()]
+}
+
+/** The goods lists of the screen whose pictures show one drawn object twice, by what the sandbox drew. */
+async function sameGoodsPictures(page: Page): Promise<LookFault[]> {
+  const lists = await page.evaluate(readGoodsLists)
+  const objects = new Map<string, Promise<string>>()
+  const objectOf = (src: string) => {
+    let found = objects.get(src)
+    if (!found) {
+      found = page.request
+        .get(src)
+        .then((res) => decodeURIComponent(res.headers()['x-picture-object'] ?? src))
+        .catch(() => src)
+      objects.set(src, found)
+    }
+    return found
+  }
+  const faults: LookFault[] = []
+  for (const list of lists) {
+    const drawn = await Promise.all(list.map(objectOf))
+    const twice = drawn.filter((object, i) => drawn.indexOf(object) !== i)
+    for (const object of new Set(twice))
+      faults.push({
+        kind: 'same-goods-picture',
+        where: `${drawn.length} goods pictures, ${object} twice or more`,
+      })
+  }
+  return faults
+}
+
 /** The look faults of the screen shown, once its pictures have come. */
 export async function lookFaults(page: Page): Promise<LookFault[]> {
   // Pictures still on their way are given a moment: a failed one is then complete with no width.
@@ -215,5 +279,5 @@ export async function lookFaults(page: Page): Promise<LookFault[]> {
       { timeout: 5_000 },
     )
     .catch(() => undefined)
-  return page.evaluate(readLookFaults)
+  return [...(await page.evaluate(readLookFaults)), ...(await sameGoodsPictures(page))]
 }

@@ -255,6 +255,9 @@ export const ALL_PACK_WORDS: readonly string[] = [...new Set(Object.values(PACK_
 /** The views a mall goods' gallery shows after its first picture; a thing shows a close look for a back. */
 export const GALLERY_VIEWS = ['front', 'back', 'size'] as const
 export type GalleryView = (typeof GALLERY_VIEWS)[number]
+/** Views a goods' picture may be asked in: the gallery's, and at home, as a buyer's photo shows it. */
+export const PICTURE_VIEWS = [...GALLERY_VIEWS, 'home'] as const
+export type PictureView = (typeof PICTURE_VIEWS)[number]
 
 /** Every third mall product has specifications to choose (mall-sku.ts), the others one. */
 export const hasSpecifications = (productId: number): boolean => productId % 3 === 0

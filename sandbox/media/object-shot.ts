@@ -7,7 +7,7 @@
 import { escapeXml, shade, wrapText } from './picture-draw'
 import type { ObjectDrawer } from './object-library'
 import { isRig, type PackageSubject, type SceneSetting, type ShotSubject } from './shot-objects'
-import { ALL_PACK_WORDS, type GalleryView } from '../catalogue/mall-items'
+import { ALL_PACK_WORDS, type GalleryView, type PictureView } from '../catalogue/mall-items'
 import { BARE_SHAPES, PACKAGE_DEFS, PACKAGE_HEIGHTS, PACKAGE_TOPS, packageAt, sizeRule } from './package-draw'
 
 export interface ObjectShot {
@@ -23,8 +23,8 @@ export interface ObjectShot {
   text?: string
   /** Degrees the object leans by. */
   turn?: number
-  /** A gallery's view of the goods; a list's picture when absent. */
-  view?: GalleryView
+  /** A gallery's view of the goods, or a buyer's photo at home; a list's picture when absent. */
+  view?: PictureView
 }
 
 /** Label colours; a brand keeps one on all its goods. */
@@ -291,11 +291,13 @@ function packageShot(
   W: number,
   floor: number,
   side: number,
-  view?: GalleryView,
+  view?: PictureView,
+  turn = 0,
 ): string {
   const label = { brand: parts.brand, item: subject.item, spec: subject.spec, colour, art: subject.art }
   const many = view ? 1 : isPair(parts.pack) ? 2 : isBulk(parts.pack) ? 3 : 1
-  const s = side * (many > 1 ? 0.66 : 0.74)
+  // A list's picture fills its card; a gallery's leaves room for the caption and the rule.
+  const s = side * (many > 1 ? 0.7 : view === 'home' ? 0.64 : view ? 0.74 : 0.84)
   const x = (W - s) / 2 - (many > 1 ? s * 0.14 : 0)
   const y = floor - s
   let out = ''
@@ -307,7 +309,13 @@ function packageShot(
       shadow(bx + bs / 2, floor - s * 0.02 * k, bs * 0.6) +
       packageAt(draw, subject.shape, label, bx, floor - s * 0.02 * k - bs, bs)
   }
-  out += shadow(x + s / 2, floor, s * 0.62) + packageAt(draw, subject.shape, label, x, y, s, view === 'back')
+  const front = packageAt(draw, subject.shape, label, x, y, s, view === 'back')
+  // At home it stands where it was put down, a little turned.
+  const placed =
+    view === 'home'
+      ? `<g transform="translate(${r(turn * side * 0.01)} 0) rotate(${r(turn / 2)} ${r(x + s / 2)} ${r(floor)})">${front}</g>`
+      : front
+  out += shadow(x + s / 2, floor, s * 0.62) + placed
   if (view === 'size')
     out += sizeRule(
       x + s * 0.88,
@@ -366,7 +374,9 @@ export function objectShotSvg(draw: ObjectDrawer, p: ObjectShot): string | undef
       shadow(right - ps / 2, floor, ps) +
       drawn[2]
   } else if (subject.kind === 'package') {
-    out += studio(W, H, floor) + packageShot(draw, subject, parts, colour, W, floor, side, p.view)
+    out +=
+      (p.view === 'home' ? setting('room', bg, W, H, floor) : studio(W, H, floor)) +
+      packageShot(draw, subject, parts, colour, W, floor, side, p.view, p.turn)
   } else {
     const { object } = subject
     // The pack shows too: a pair stands two, a family pack or a large one stands taller.
@@ -383,7 +393,7 @@ export function objectShotSvg(draw: ObjectDrawer, p: ObjectShot): string | undef
       p.view === 'size'
         ? `<g transform="translate(${r(2 * x + s)} 0) scale(-1 1)">${drawnFront}</g>`
         : drawnFront
-    out += studio(W, H, floor)
+    out += p.view === 'home' ? setting('room', bg, W, H, floor) : studio(W, H, floor)
     if (pair) {
       const bs = s * 0.86
       out +=
@@ -399,8 +409,15 @@ export function objectShotSvg(draw: ObjectDrawer, p: ObjectShot): string | undef
     if ((parts.pack === '升级款' || parts.pack === '旗舰款') && !small)
       out += seal(x + s * 0.9, y + s * 0.16, s * 0.1)
   }
-  if (subject.kind !== 'package' || BARE_SHAPES.has(subject.shape)) out += labelCard(parts, colour, W, H)
-  const caption = p.view ? VIEW_CAPTIONS[p.view][subject.kind === 'package' ? 0 : 1] : p.text
+  // A buyer's photo has no card over it; a package says its name on its own label.
+  if (p.view !== 'home' && (subject.kind !== 'package' || BARE_SHAPES.has(subject.shape)))
+    out += labelCard(parts, colour, W, H)
+  const caption =
+    p.view === 'home'
+      ? undefined
+      : p.view
+        ? VIEW_CAPTIONS[p.view][subject.kind === 'package' ? 0 : 1]
+        : p.text
   if (caption) {
     // At the foot, clear of a gallery's back button and share buttons at its top.
     const size = Math.min(H * 0.05, (W * 0.8) / Math.max(4, [...caption].length + 2))

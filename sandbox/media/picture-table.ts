@@ -288,7 +288,7 @@ export const KEYWORD_EMOJI: Record<KeywordGroup, Keywords> = {
  * name. A category without an entry gets its kind's fallback.
  */
 export const CATEGORY_EMOJI: Readonly<Record<string, string>> = {
-  奶粉辅食: 'baby-bottle',
+  奶粉辅食: 'bowl-with-spoon',
   纸尿裤: 'baby',
   孕妈营养: 'pill',
   孕产用品: 'pregnant-woman',

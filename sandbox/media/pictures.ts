@@ -20,7 +20,7 @@ import { coverSvg, sceneFigure } from './cover-draw'
 import { genderOfName, portraitSvg } from './portraits'
 import { hasObject, prepareObjects } from './object-library'
 import { objectShotSvg } from './object-shot'
-import { GALLERY_VIEWS, type GalleryView } from '../catalogue/mall-items'
+import { PICTURE_VIEWS, type PictureView } from '../catalogue/mall-items'
 import { objectsOf, subjectId, subjectOf, type ShotSubject } from './shot-objects'
 import {
   BACKGROUNDS,
@@ -57,8 +57,8 @@ export interface PictureOptions {
   brand?: string
   /** People: their id, which seeds the portrait in place of the name. */
   id?: string | number
-  /** Goods: the gallery's view (its back label, its size), the front when absent. */
-  view?: GalleryView
+  /** Goods: the gallery's view (its back label, its size) or a buyer's photo at home; the front when absent. */
+  view?: PictureView
 }
 
 const MAX_SIDE = 2000
@@ -228,10 +228,13 @@ async function drawingOf(
   q: PictureQuery,
 ): Promise<{ svg: string; text: boolean; object?: string } | { problem: string }> {
   const name = (q.name ?? '').slice(0, 100)
-  const bg = (q.bg ?? pick(BACKGROUNDS, `${kind}${name}${kind === 'goods' ? (q.text ?? '') : ''}`)).replace(
-    /^#/,
-    '',
-  )
+  const bg = (
+    q.bg ??
+    pick(
+      BACKGROUNDS,
+      `${kind}${name}${kind === 'goods' ? `${q.text ?? ''}${q.view === 'home' ? (q.id ?? '') : ''}` : ''}`,
+    )
+  ).replace(/^#/, '')
   if (!HEX.test(bg)) return { problem: 'bg must be a hex colour like eeeeee' }
   const gender = q.gender === '1' ? 1 : q.gender === '2' ? 2 : undefined
   const age = /^\d{1,3}$/.test(q.age ?? '') ? Number(q.age) : undefined
@@ -255,6 +258,9 @@ async function drawingOf(
     return { svg, text: false }
   }
   if (kind === 'goods') {
+    const view = PICTURE_VIEWS.find((v) => v === q.view)
+    // A buyer's photo: the room and the angle are the buyer's own, seeded by the review's id.
+    const own = view === 'home' && q.id ? `${name}#${q.id.slice(0, 40)}` : name
     const subject = await goodsSubject(name, q.icon, q.cat?.slice(0, 40))
     const needed = objectsOf(subject)
     const { draw, missing } = await prepareObjects([...needed, 'wrapped-gift'])
@@ -268,8 +274,8 @@ async function drawingOf(
       subject,
       bg,
       text,
-      turn: layoutFor(kind, name, Boolean(text)).turn,
-      view: GALLERY_VIEWS.find((v) => v === q.view),
+      turn: layoutFor(kind, own, Boolean(text)).turn,
+      view,
     })
     return svg
       ? { svg, text: true, object: subjectId(subject) }

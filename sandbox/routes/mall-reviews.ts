@@ -2,13 +2,42 @@ import type { ProductReply, ReplyFilter, ReplyPage } from '@/api/catalogue'
 import { MALL_PATHS as P } from '@/api/mall.paths'
 import { chinaTime, defineArea, mallFail, mallOk, defineState } from '../core'
 import { catalogue } from '../catalogue'
+import { mallItem, type ItemForm } from '../catalogue/mall-items'
+import { goodsSkus } from './mall-sku'
 
 const api = (path: string) => `/api/${path.replace(/^\/+/, '')}`
 
-const NAMES = ['小鹿妈妈', '豆豆爸', '糖糖', '安安妈咪', '一颗橙子', '阿宝', '乐乐家', '米粒儿']
+/** Reviewers, each drawn as who the name says: a dad as a man, a mum as a woman. */
+const REVIEWERS: readonly (readonly [string, 1 | 2])[] = [
+  ['小鹿妈妈', 2],
+  ['豆豆爸', 1],
+  ['糖糖', 2],
+  ['安安妈咪', 2],
+  ['一颗橙子', 2],
+  ['阿宝', 1],
+  ['乐乐家', 1],
+  ['米粒儿', 2],
+]
 const GOOD = ['质量很好，宝宝很喜欢', '物流很快，包装完好', '和描述一致，会回购', '性价比高，推荐']
 const BAD = ['有点失望，和图片差别大', '发货太慢了']
-const SKUS = ['默认', '规格一', '规格二']
+
+/** What buyers say of goods of each form, after the words any goods gets. */
+const GOOD_OF: Record<ItemForm, readonly string[]> = {
+  formula: ['宝宝爱喝，冲调没有结块', '喝了不上火，便便很正常'],
+  food: ['宝宝很爱吃，配料很干净', '口感细腻，小月龄也能吃'],
+  nappies: ['很薄很透气，夜里不漏', '屁屁没有红，尺码标准'],
+  supplement: ['颗粒小好吞咽，没有腥味', '孕期一直在吃，日期很新'],
+  care: ['温和不刺激，宝宝用着好', '味道淡淡的，用量很省'],
+  device: ['操作简单，声音很小', '续航不错，用着放心'],
+  gear: ['做工扎实，安装很简单', '很轻便，出门方便'],
+  clothes: ['面料很软，洗了不起球', '尺码标准，颜色和图片一样'],
+  shoes: ['鞋底很软，宝宝走得稳', '尺码正，穿脱方便'],
+  wear: ['孕肚穿着不勒，很舒服', '面料有弹性，产后也能穿'],
+  'mum-shoes': ['很轻，走久了脚也不累', '防滑，下雨天也放心'],
+  toy: ['宝宝玩得不撒手', '做工精细，没有毛刺和异味'],
+  book: ['画面精美，孩子天天要讲', '纸板厚实，撕不坏'],
+  bedding: ['很柔软，宝宝睡得香', '厚薄合适，洗了不变形'],
+}
 const DAY = 86_400_000
 
 /**
@@ -25,18 +54,39 @@ export const mallReviews = defineState('mall.reviews', ({ clock, picture, state 
   for (const goods of state(catalogue).goods) {
     const n = reviewCountOf(goods.product_id)
     const list: ProductReply[] = []
+    const item = goods.item === undefined ? undefined : mallItem(goods.item)
+    const said = [...(item ? GOOD_OF[item.form] : []), ...GOOD]
+    // A review names the specification bought: one of the goods' own, or its spec when it has one.
+    const { skus } = goodsSkus(goods)
+    const bought = skus.map((s) => s.values.join(',')).filter(Boolean)
+    if (!bought.length) bought.push(item?.spec ?? '默认')
     for (let i = 0; i < n; i += 1) {
       const bad = i % 6 === 5
-      const nickname = NAMES[(goods.product_id + i) % NAMES.length]
+      const [nickname, gender] = REVIEWERS[(goods.product_id + i) % REVIEWERS.length]
+      const reply_id = goods.product_id * 1000 + i + 1
       list.push({
-        reply_id: goods.product_id * 1000 + i + 1,
+        reply_id,
         nickname,
-        avatar: i % 4 === 3 ? '' : picture('avatar', nickname),
+        avatar: i % 4 === 3 ? '' : picture('avatar', nickname, { gender, age: 32 }),
         rate: bad ? 1 + (i % 2) : 4 + (i % 2),
         create_time: chinaTime(start - i * DAY).slice(0, 16),
-        sku: SKUS[i % SKUS.length],
-        comment: bad ? BAD[i % BAD.length] : GOOD[i % GOOD.length],
-        pics: i % 3 === 0 ? goods.slider_image.slice(0, 4) : [],
+        sku: bought[i % bought.length],
+        comment: bad ? BAD[i % BAD.length] : said[i % said.length],
+        // A buyer's own photos of mall goods, at home; a service's show its scene.
+        pics:
+          i % 3 !== 0
+            ? []
+            : item
+              ? [1, 2].map((k) =>
+                  picture('goods', goods.name, {
+                    width: 750,
+                    height: 750,
+                    brand: goods.brand,
+                    view: 'home',
+                    id: `${reply_id}-${k}`,
+                  }),
+                )
+              : goods.slider_image.slice(0, 4),
         merchant_reply_content: i % 4 === 0 ? '感谢您的支持，期待再次光临' : '',
       })
     }
