@@ -18,6 +18,8 @@ export type PackageShape =
   | 'blanket'
   | 'sleeping-bag'
   | 'scale'
+  | 'car-seat'
+  | 'u-pillow'
 
 /** A good's form: which pack words, specifications and parameters fit it. */
 export type ItemForm =
@@ -117,7 +119,7 @@ export const MALL_ITEMS: readonly MallItem[] = [
   // 孕产用品
   item('电动吸奶器', 299, 1299, 'device', '双边 9档', 'box'),
   item('待产包', 159, 499, 'gear', '32件套', 'box'),
-  item('孕妇护腰枕', 99, 329, 'bedding', 'U型'),
+  item('孕妇护腰枕', 99, 329, 'bedding', 'U型', 'u-pillow'),
   item('储奶袋', 29, 79, 'care', '200ml×30片', 'pouch'),
   item('产后收腹带', 69, 259, 'wear', '均码', 'box'),
   item('孕妇保温杯', 69, 199, 'gear', '450ml', 'bottle'),
@@ -178,7 +180,7 @@ export const MALL_ITEMS: readonly MallItem[] = [
   item('婴儿洗衣液', 39, 109, 'care', '1.5L', 'bottle'),
   // 童车座椅
   item('婴儿推车', 699, 2999, 'gear', '可坐可躺'),
-  item('儿童安全座椅', 899, 2999, 'gear', 'ISOFIX'),
+  item('儿童安全座椅', 899, 2999, 'gear', 'ISOFIX', 'car-seat'),
   item('儿童自行车', 299, 999, 'gear', '14寸'),
   item('儿童电动车', 699, 1999, 'gear', '双驱遥控'),
   item('儿童滑板车', 199, 599, 'gear', '可折叠'),

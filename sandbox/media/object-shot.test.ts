@@ -51,7 +51,6 @@ describe('goods and service pictures', () => {
     ['澄贝婴儿推车 升级款', 'stroller'],
     ['鹿森实木婴儿床', 'crib'],
     ['鹿森婴儿床铃', 'wind-chime'],
-    ['棉小贝孕妇护腰枕', 'bed'],
     // Packaged goods are their package, not a pun on what is inside.
     ['暖柚电子体温计', 'box:电子体温计'],
     ['禾暖羊奶粉', 'tin:羊奶粉'],
@@ -64,6 +63,8 @@ describe('goods and service pictures', () => {
     ['鹿森婴儿睡袋', 'sleeping-bag:婴儿睡袋'],
     ['暖柚婴儿理发器', 'box:婴儿理发器'],
     ['暖柚体脂秤', 'scale:体脂秤'],
+    ['棉小贝孕妇护腰枕', 'u-pillow:孕妇护腰枕'],
+    ['澄贝儿童安全座椅 升级款', 'car-seat:儿童安全座椅'],
     ['芽芽乐超薄透气纸尿裤', 'nappies:超薄透气纸尿裤'],
     ['九成新叶酸，没吃完', 'bottle:叶酸'],
     ['儿童滑板车', 'kick-scooter'],

@@ -297,8 +297,10 @@ function packageShot(
   const label = { brand: parts.brand, item: subject.item, spec: subject.spec, colour, art: subject.art }
   const many = view ? 1 : isPair(parts.pack) ? 2 : isBulk(parts.pack) ? 3 : 1
   // A list's picture fills its card; a gallery's leaves room for the caption and the rule.
-  const s = side * (many > 1 ? 0.7 : view === 'home' ? 0.64 : view ? 0.74 : 0.84)
-  const x = (W - s) / 2 - (many > 1 ? s * 0.14 : 0)
+  // A thing without a label of its own stands back from the shot's label card.
+  const bare = BARE_SHAPES.has(subject.shape)
+  const s = side * (many > 1 ? 0.7 : view === 'home' ? 0.64 : view || bare ? 0.7 : 0.84)
+  const x = (W - s) / 2 - (many > 1 ? s * 0.14 : 0) + (bare && !view ? s * 0.1 : 0)
   const y = floor - s
   let out = ''
   // The others stand behind and to the right, a little smaller.
@@ -329,7 +331,7 @@ function packageShot(
     out += shadow(x + s * 0.9, floor, gs) + (draw('wrapped-gift', x + s * 0.76, floor - gs * 0.95, gs) ?? '')
   }
   // The pack's sticker, as a multipack or a new model wears one on its front.
-  if (!view && parts.pack && side >= 150) {
+  if (!view && parts.pack && side >= 150 && !bare) {
     const size = side * 0.045
     const w = size * ([...parts.pack].length + 1.4)
     const sx = x + s * 0.62

@@ -255,6 +255,29 @@ function body(shape: PackageShape, l: PackageLabel, x: number, y: number, s: num
           rect(0.66, 0.56, 0.84, 0.7, '#ffffff', 0.01, ` stroke="#${c}" stroke-width="${r(s * 0.004)}"`),
         label: area(0.665, 0.565, 0.835, 0.695),
       }
+    case 'car-seat':
+      // A shell seat on its base: the headrest, the wings, the harness and its buckle.
+      return {
+        body:
+          rect(0.26, 0.84, 0.78, 0.98, '#3b3f46', 0.03) +
+          `<path d="M${X(0.3)} ${Y(0.2)} Q${X(0.3)} ${Y(0.06)} ${X(0.5)} ${Y(0.06)} Q${X(0.7)} ${Y(0.06)} ${X(0.7)} ${Y(0.2)} L${X(0.74)} ${Y(0.5)} Q${X(0.82)} ${Y(0.56)} ${X(0.8)} ${Y(0.7)} L${X(0.76)} ${Y(0.88)} H${X(0.28)} L${X(0.24)} ${Y(0.7)} Q${X(0.22)} ${Y(0.56)} ${X(0.3)} ${Y(0.5)} Z" fill="#${shade(c, -0.35)}"/>` +
+          `<path d="M${X(0.36)} ${Y(0.2)} Q${X(0.36)} ${Y(0.12)} ${X(0.5)} ${Y(0.12)} Q${X(0.64)} ${Y(0.12)} ${X(0.64)} ${Y(0.2)} L${X(0.66)} ${Y(0.82)} H${X(0.34)} Z" fill="#${shade(c, 0.15)}"/>` +
+          rect(0.37, 0.3, 0.63, 0.34, `#${shade(c, -0.35)}`, 0.01) +
+          `<path d="M${X(0.42)} ${Y(0.36)} L${X(0.48)} ${Y(0.66)} M${X(0.58)} ${Y(0.36)} L${X(0.52)} ${Y(0.66)}" stroke="#2a2d33" stroke-width="${r(s * 0.025)}" stroke-linecap="round"/>` +
+          rect(0.46, 0.62, 0.54, 0.7, '#c92a2a', 0.015) +
+          `<path d="M${X(0.3)} ${Y(0.2)} Q${X(0.3)} ${Y(0.06)} ${X(0.5)} ${Y(0.06)} Q${X(0.7)} ${Y(0.06)} ${X(0.7)} ${Y(0.2)} L${X(0.74)} ${Y(0.5)} Q${X(0.82)} ${Y(0.56)} ${X(0.8)} ${Y(0.7)} L${X(0.76)} ${Y(0.88)} H${X(0.28)} L${X(0.24)} ${Y(0.7)} Q${X(0.22)} ${Y(0.56)} ${X(0.3)} ${Y(0.5)} Z" fill="url(#pk-round)"/>`,
+        label: area(0.3, 0.2, 0.7, 0.5),
+        bare: true,
+      }
+    case 'u-pillow':
+      // A U of soft fabric lying on the floor, its seam along the middle.
+      return {
+        body:
+          `<path d="M${X(0.2)} ${Y(0.3)} V${Y(0.72)} Q${X(0.2)} ${Y(0.96)} ${X(0.5)} ${Y(0.96)} Q${X(0.8)} ${Y(0.96)} ${X(0.8)} ${Y(0.72)} V${Y(0.3)}" fill="none" stroke="#${shade(c, 0.6)}" stroke-width="${r(s * 0.2)}" stroke-linecap="round"/>` +
+          `<path d="M${X(0.2)} ${Y(0.3)} V${Y(0.72)} Q${X(0.2)} ${Y(0.96)} ${X(0.5)} ${Y(0.96)} Q${X(0.8)} ${Y(0.96)} ${X(0.8)} ${Y(0.72)} V${Y(0.3)}" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="${r(s * 0.006)}" stroke-dasharray="${r(s * 0.015)} ${r(s * 0.01)}"/>`,
+        label: area(0.3, 0.2, 0.7, 0.5),
+        bare: true,
+      }
     case 'scale':
       // A glass slab seen from above the front, its display lit, four electrodes.
       return {
@@ -353,6 +376,8 @@ export const PACKAGE_HEIGHTS: Record<PackageShape, string> = {
   blanket: '约30cm',
   'sleeping-bag': '约70cm',
   scale: '约28cm',
+  'car-seat': '约68cm',
+  'u-pillow': '约75cm',
 }
 
 /** A rule beside the square's package, from its top to the floor, with its height. */
@@ -379,7 +404,14 @@ export const PACKAGE_TOPS: Record<PackageShape, number> = {
   blanket: 0.26,
   'sleeping-bag': 0.08,
   scale: 0.56,
+  'car-seat': 0.06,
+  'u-pillow': 0.2,
 }
 
 /** Shapes that are the thing itself, named by the shot's label card rather than a label of their own. */
-export const BARE_SHAPES: ReadonlySet<PackageShape> = new Set(['scale', 'sleeping-bag'])
+export const BARE_SHAPES: ReadonlySet<PackageShape> = new Set([
+  'scale',
+  'sleeping-bag',
+  'car-seat',
+  'u-pillow',
+])
