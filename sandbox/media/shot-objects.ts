@@ -209,6 +209,18 @@ export const SERVICE_SCENES: readonly (readonly [string, ServiceScene])[] = [
   ['孕前检查', scene('test-tube', ['stethoscope', 'clipboard'], 'clinic')],
   ['父母体检', scene('health-worker', ['clipboard', 'anatomical-heart'], 'clinic')],
   ['视力', scene('eye', ['glasses', 'clipboard'], 'clinic')],
+  // Escorts: a carer at the side of the one cared for, at the hospital, on the way or at home.
+  ['全程陪诊', scene('woman-health-worker', ['hospital', 'clipboard'], 'clinic')],
+  ['半程陪诊', scene('health-worker', ['hospital', 'alarm-clock'], 'clinic')],
+  ['检查陪同', scene('man-health-worker', ['x-ray', 'clipboard'], 'clinic')],
+  ['代取报告', scene('person-running', ['page-facing-up', 'hospital'], 'outdoor')],
+  ['代取药品', scene('motor-scooter', ['package', 'hospital'], 'outdoor')],
+  ['代办挂号', scene('woman-walking', ['ticket', 'mobile-phone'], 'outdoor')],
+  ['居家照护', scene('old-man', ['house', 'teacup-without-handle'], 'room')],
+  ['术后护理', scene('person-in-bed', ['manual-wheelchair', 'bouquet'], 'room')],
+  ['住院陪护', scene('bed', ['hospital', 'bouquet'], 'clinic')],
+  ['老人陪护', scene('old-woman', ['manual-wheelchair', 'hot-beverage'], 'outdoor')],
+  ['产后陪护', scene('woman-with-headscarf', ['baby-bottle', 'bed'], 'room')],
 ]
 
 /** Keyword → the package of goods the mall does not list by that name (a second-hand tin of formula). */

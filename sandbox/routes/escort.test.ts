@@ -4,7 +4,8 @@ import { buildSandbox } from '../app'
 import { chinaTime } from '../core'
 import { issueToken } from './accounts'
 import { createMember } from './account-records'
-import { compensationFen } from './escort'
+import { subjectOf } from '../media/shot-objects'
+import { compensationFen, escortCatalogue, ESCORT_TIERS } from './escort'
 
 const HOUR = 3_600_000
 let phone = 13700007100
@@ -320,5 +321,25 @@ describe('escort orders', () => {
     )
     expect(theirs.data.data.map((x: { content: string }) => x.content)).not.toContain('几点到？')
     await m.app.close()
+  })
+})
+
+describe('escort catalogue', () => {
+  it('prices each service’s tiers in order and pictures each as the service at work', async () => {
+    const app = buildSandbox({ log: () => {} })
+    await app.ready()
+    const { services } = app.sandbox.state(escortCatalogue)
+    const total = (s: (typeof services)[number]) => Number(s.money) + Number(s.deposit_money)
+    const kinds = [...new Set(services.map((s) => s.category2))]
+    expect(kinds.length).toBeGreaterThan(5)
+    for (const kind of kinds) {
+      const byTier = ESCORT_TIERS.map((t) =>
+        services.find((s) => s.category2 === kind && s.title.includes(t.name)),
+      )
+      const [standard, premium, urgent, night] = byTier.map((s) => (s ? total(s) : NaN))
+      expect(standard < night && night < urgent && urgent < premium, String(kind)).toBe(true)
+    }
+    for (const s of services) expect(subjectOf(s.title)?.kind, s.title).toBe('scene')
+    await app.close()
   })
 })

@@ -61,7 +61,13 @@ const CATEGORY_NAMES: [string, string[]][] = [
   ['居家陪护', ['居家照护', '术后护理']],
   ['健康陪护', ['住院陪护', '老人陪护', '产后陪护']],
 ]
-const SERVICE_ICONS = ['hospital', 'stethoscope', 'pill', 'house', 'adhesive-bandage', 'thermometer']
+/** The tiers each service is offered at, in the order they are listed; the factor prices each from the base. */
+export const ESCORT_TIERS = [
+  { name: '标准', factor: 1, bg: 'e8f4ff' },
+  { name: '尊享', factor: 2, bg: 'fff1d6' },
+  { name: '加急', factor: 1.5, bg: 'ffe8e8' },
+  { name: '夜间', factor: 1.3, bg: 'e9e6ff' },
+] as const
 const PROVIDERS = [
   { uid: 7701, name: '陪诊师王敏' },
   { uid: 7702, name: '陪诊师李娟' },
@@ -82,27 +88,38 @@ export const escortCatalogue = defineState('escort.catalogue', ({ picture }): Ca
   }))
   const services: Catalogue['services'] = []
   let n = 0
+  let kind = 0
   for (const top of categories)
-    for (const second of top._child ?? [])
-      for (let k = 0; k < 4; k++) {
+    for (const second of top._child ?? []) {
+      // One service at four tiers, priced in the tiers' order: 标准 < 夜间 < 加急 < 尊享.
+      const baseFen = (5 + (kind % 3) * 5) * 100
+      const baseDepositFen = (100 + (kind % 5) * 50) * 100
+      kind++
+      for (const tier of ESCORT_TIERS) {
         const id = 5001 + n
-        const title = `${second.name}${['标准', '尊享', '加急', '夜间'][k]}服务`
-        const icon = SERVICE_ICONS[n % SERVICE_ICONS.length]
-        const money = 5 + (n % 3) * 5
-        const deposit = 100 + (n % 5) * 50
+        const title = `${second.name}${tier.name}服务`
+        const fen = (base: number, days = 1) =>
+          new Big(base).times(tier.factor).times(days).round(0, Big.roundHalfUp).toNumber()
+        const money = fen(baseFen)
         services.push({
           id,
           category2: second.id,
           title,
-          image: picture('tool', title, { icon, width: 240 }),
-          images: [picture('tool', title, { icon, width: 600, height: 400 })],
-          money: yuan(money * 100),
-          deposit_money: yuan(deposit * 100),
+          // The service at work in its setting, the tier's own ground behind it.
+          image: picture('goods', title, { width: 240, bg: tier.bg }),
+          images: [picture('goods', title, { width: 600, height: 400, bg: tier.bg })],
+          money: yuan(money),
+          deposit_money: yuan(fen(baseDepositFen)),
           category1Text: top.name,
           category2Text: second.name,
           skuList: [
-            { id: id * 10 + 1, name: '半天', money: yuan(money * 100), deposit_money: yuan(deposit * 100) },
-            { id: id * 10 + 2, name: '全天', money: yuan(money * 100), deposit_money: yuan(deposit * 200) },
+            { id: id * 10 + 1, name: '半天', money: yuan(money), deposit_money: yuan(fen(baseDepositFen)) },
+            {
+              id: id * 10 + 2,
+              name: '全天',
+              money: yuan(money),
+              deposit_money: yuan(fen(baseDepositFen, 2)),
+            },
           ],
           cardInfo: {
             image: picture('logo', '陪诊', { icon: 'hospital' }),
@@ -113,6 +130,7 @@ export const escortCatalogue = defineState('escort.catalogue', ({ picture }): Ca
         })
         n++
       }
+    }
   return { categories, services }
 })
 
