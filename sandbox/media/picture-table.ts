@@ -17,6 +17,8 @@ export const PICTURE_KINDS = [
   'banner',
   'logo',
   'report',
+  'tarot',
+  'certificate',
 ] as const
 export type PictureKind = (typeof PICTURE_KINDS)[number]
 
@@ -327,6 +329,8 @@ export const KIND_GROUPS: Record<PictureKind, readonly KeywordGroup[]> = {
   goods: ['goods', 'health', 'content', 'department'],
   food: ['goods', 'health', 'content'],
   shop: ['goods', 'health', 'content', 'department'],
+  tarot: [],
+  certificate: [],
 }
 
 /** What a picture of a kind shows when no keyword matches. */
@@ -343,6 +347,8 @@ export const KIND_FALLBACK: Record<PictureKind, string> = {
   banner: 'sparkles',
   logo: 'sun-with-face',
   report: 'bar-chart',
+  tarot: 'crystal-ball',
+  certificate: 'scroll',
 }
 
 /** Soft backgrounds the emoji stands out on, picked by the name so a picture keeps its colour. */

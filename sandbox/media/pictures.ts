@@ -17,7 +17,9 @@ import type { FastifyInstance } from 'fastify'
 import { errorBody } from '../core/reply'
 import { emojiDrawer, pictureSvg, type PictureLayout } from './picture-draw'
 import { coverSvg, sceneFigure } from './cover-draw'
+import { certificateSvg } from './certificate-draw'
 import { genderOfName, portraitSvg } from './portraits'
+import { TAROT_CARDS, tarotCardSvg } from './tarot-draw'
 import { hasObject, prepareObjects } from './object-library'
 import { objectShotSvg } from './object-shot'
 import { PICTURE_VIEWS, type PictureView } from '../catalogue/mall-items'
@@ -281,7 +283,23 @@ async function drawingOf(
       ? { svg, text: true, object: subjectId(subject) }
       : { problem: 'the picture could not be drawn' }
   }
+  if (kind === 'certificate') {
+    // An honour is framed in red, a qualification in blue.
+    const colour = q.bg ?? (name.includes('荣誉') ? 'b3261e' : '1f5fa8')
+    if (!HEX.test(colour)) return { problem: 'bg must be a hex colour like eeeeee' }
+    const seed = hash(`seed:${name}${text ?? ''}${q.id ?? ''}`)
+    return { svg: certificateSvg({ width, height, title: name, holder: text, colour, seed }), text: true }
+  }
   const set = await loadEmojiSet()
+  if (kind === 'tarot') {
+    const svg = tarotCardSvg(emojiDrawer(set), {
+      index: /^\d{1,2}$/.test(q.id ?? '') ? Number(q.id) : -1,
+      name,
+      width,
+      height,
+    })
+    return svg ? { svg, text: true } : { problem: `id must be a card of the deck, 0 to ${TAROT_CARDS - 1}` }
+  }
   const emoji = q.icon ?? emojiFor(kind, name, q.cat?.slice(0, 40))
   const missing = { problem: `no emoji named "${emoji}"` }
   const { layout, turn } = layoutFor(kind, name, Boolean(text))

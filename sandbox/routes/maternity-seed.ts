@@ -74,6 +74,7 @@ export const SKILLS = [
 ]
 // The filter's cuisines; the first ids stay as they were.
 export const DISHES = ['粤菜', '川菜', '湘菜', '家常菜', '月子汤', '面点', '徽菜', '赣菜', '鄂菜']
+const CERTIFICATES = ['母婴护理师证', '育婴师证', '健康证']
 export const GUARANTEES = ['实名认证', '健康体检', '无犯罪记录', '免费更换', '专业培训', '意外保险']
 /** Schooling, by the code a housekeeper record carries. */
 export const EDUCATIONS = ['初中', '高中/中专', '大专', '本科及以上'].map((name, i) => ({ id: i + 1, name }))
@@ -100,8 +101,11 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
   const [region, dishes] = HOMES[i % HOMES.length]
   const top = CATEGORIES[i % CATEGORIES.length].id
   const subs = SUB_TYPES.filter((s) => s.pid === top)
-  const pics = (kind: 'report' | 'food' | 'post', words: string[], n: number) =>
+  const pics = (kind: 'food' | 'post', words: string[], n: number) =>
     Array.from({ length: n }, (_, k) => picture(kind, `${words[k % words.length]}${id}-${k}`)).join(',')
+  // Her certificates, each a sheet with its title and her name.
+  const sheets = (titles: string[]) =>
+    titles.map((title) => picture('certificate', title, { width: 400, height: 300, text: name, id })).join(',')
   const record: HousekeeperDetail = {
     id,
     mer_id: 300 + (i % 6),
@@ -143,8 +147,8 @@ function housekeeper(i: number, picture: SeedTools['picture']): HousekeeperDetai
   const lazy = (get: () => unknown) => ({ get, enumerable: true, configurable: true })
   Object.defineProperties(record, {
     avatar: lazy(() => picture('avatar', `${name}阿姨`, { gender: 2, id })),
-    qualification_certificate: lazy(() => pics('report', ['证书'], 1 + (i % 3))),
-    honors: lazy(() => (i % 4 === 0 ? [] : pics('report', ['荣誉证书'], 1))),
+    qualification_certificate: lazy(() => sheets(CERTIFICATES.slice(0, 1 + (i % 3)))),
+    honors: lazy(() => (i % 4 === 0 ? [] : sheets(['荣誉证书']))),
     recipe: lazy(() => pics('food', ['月子汤', '蔬菜', '面条'], 2)),
     shanghu_experience: lazy(() => pics('post', ['宝宝'], 1 + (i % 2))),
   })

@@ -244,9 +244,3 @@ export const TAROT_DECK: readonly DeckCard[] = [
   })),
   ...MINOR,
 ].map((card, index) => ({ ...card, index }))
-
-/** A card's suit colour for its face picture; the major cards are violet. */
-export function cardColour(index: number): string {
-  if (index < MAJOR.length) return '5b3a8c'
-  return ['b5532d', '2d6fb5', '6b7280', 'a6842b'][Math.floor((index - MAJOR.length) / RANKS.length)]
-}

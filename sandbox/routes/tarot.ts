@@ -15,7 +15,7 @@ import type {
 import { body, defineArea, fail, ok, pageNumber, type SandboxContext } from '../core'
 import { liveMusicWav } from '../media/sample-music'
 import { notLoggedIn, userOf } from './accounts'
-import { TAROT_DECK, cardColour } from './tarot-deck'
+import { TAROT_DECK } from './tarot-deck'
 
 export const TAROT_STAND_IN = '（这是本地沙盒生成的示例解读，不是真实的 AI。）'
 /** How long the stand-in "thinks" before a started reading is there. */
@@ -143,12 +143,7 @@ function serverCard(ctx: SandboxContext, row: CardRow): ServerTarotCard {
   return {
     cardIndex: card.index,
     cardName: card.name,
-    imageUrl: ctx.picture('post', card.name, {
-      width: 204,
-      height: 307,
-      text: card.name,
-      bg: cardColour(card.index),
-    }),
+    imageUrl: ctx.picture('tarot', card.name, { width: 204, height: 307, id: card.index }),
     reversed,
     keywords: reversed ? card.reversedKeywords : card.uprightKeywords,
     meaning: reversed ? card.reversed : card.upright,
