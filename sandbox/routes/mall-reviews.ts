@@ -38,6 +38,17 @@ const GOOD_OF: Record<ItemForm, readonly string[]> = {
   book: ['画面精美，孩子天天要讲', '纸板厚实，撕不坏'],
   bedding: ['很柔软，宝宝睡得香', '厚薄合适，洗了不变形'],
 }
+/** Good and bad words of a service in the home and of a place a family goes. */
+const SERVICE_WORDS: Record<2 | 3, { good: string[]; bad: string[] }> = {
+  2: {
+    good: ['准时上门，做事细致', '很专业，宝宝跟她很亲', '经验丰富，教了我们很多', '沟通顺畅，已经续约'],
+    bad: ['上门迟到了半小时', '做事有点粗心，沟通后改了'],
+  },
+  3: {
+    good: ['环境干净，孩子玩得很开心', '工作人员很热情', '预约方便，到店就能用', '性价比高，下次还来'],
+    bad: ['周末人太多，要排队', '和介绍的有些出入'],
+  },
+}
 const DAY = 86_400_000
 
 /**
@@ -55,7 +66,9 @@ export const mallReviews = defineState('mall.reviews', ({ clock, picture, state 
     const n = reviewCountOf(goods.product_id)
     const list: ProductReply[] = []
     const item = goods.item === undefined ? undefined : mallItem(goods.item)
-    const said = [...(item ? GOOD_OF[item.form] : []), ...GOOD]
+    const service = goods.source_from === 1 ? undefined : SERVICE_WORDS[goods.source_from]
+    const said = service ? service.good : [...(item ? GOOD_OF[item.form] : []), ...GOOD]
+    const badWords = service ? service.bad : BAD
     // A review names the specification bought: one of the goods' own, or its spec when it has one.
     const { skus } = goodsSkus(goods)
     const bought = skus.map((s) => s.values.join(',')).filter(Boolean)
@@ -71,7 +84,7 @@ export const mallReviews = defineState('mall.reviews', ({ clock, picture, state 
         rate: bad ? 1 + (i % 2) : 4 + (i % 2),
         create_time: chinaTime(start - i * DAY).slice(0, 16),
         sku: bought[i % bought.length],
-        comment: bad ? BAD[i % BAD.length] : said[i % said.length],
+        comment: bad ? badWords[i % badWords.length] : said[i % said.length],
         // A buyer's own photos of mall goods, at home; a service's show its scene.
         pics:
           i % 3 !== 0

@@ -49,6 +49,7 @@ import { deliveryWays, storeGoods } from './mall-decor'
 import { mallReviews } from './mall-reviews'
 import { cityNotice } from './city-notice'
 import { sampleVideoUrlFor } from '../media/sample-videos'
+import { serviceFacts } from './mall-service-detail'
 import { balanceOf } from './wallet-ledger'
 import { finishBrowseRun } from './points-centre'
 import { isPromoter } from './distribution-members'
@@ -310,6 +311,7 @@ export const mallArea = defineArea({
           once_min_count: 1,
           isRelation: uid !== undefined && !!state().favourites.get(uid)?.has(g.product_id),
           ...(source === undefined ? {} : cityNotice(g)),
+          ...serviceFacts(g, shop),
         })
       },
     )

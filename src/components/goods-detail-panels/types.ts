@@ -34,7 +34,8 @@ export interface ProductCouponWindowEmits {
 }
 
 export interface SpecsSheetProps {
-  specsInfo: { show: boolean; params: readonly { name: string; value: string }[] }
+  /** `title`: the sheet's title, "商品参数" when none (a service's says what it is). */
+  specsInfo: { show: boolean; params: readonly { name: string; value: string }[]; title?: string }
 }
 
 /** Which panel of the guarantee sheet is open. */
