@@ -238,26 +238,29 @@ function seedCommunity({ ids, clock, picture, publicUrl, state }: SeedTools): Co
       seed_collect: 3 + (n % 11),
     })
   })
-  // Twelve videos a topic, so a keyword's video tab has a second page. Each plays its topic's clip
-  // under a cover of its own, drawn for its title.
-  COMMUNITY_TOPICS.forEach((topic, t) => {
-    const clip = sampleVideoUrlFor({ publicUrl }, topic.word, t + 1)
-    topic.videos.forEach((title, v) => {
+  // Twelve videos a topic, so a keyword's video tab has a second page, going round the topics as the
+  // posts do. Each plays its topic's clip under a cover of its own, drawn for its title.
+  const clips = COMMUNITY_TOPICS.map((topic, t) => sampleVideoUrlFor({ publicUrl }, topic.word, t + 1))
+  const videoRounds = Math.max(...SEED_TOPICS.map((t) => t.videos.length))
+  for (let v = 0; v < videoRounds; v++)
+    for (const seeded of SEED_TOPICS) {
+      const title = seeded.videos[v]
+      if (!title) continue
+      const t = topicId(seeded.word) - 1
       add({
         post_type: 1,
         title,
-        content: `${title} #${topic.word} #${topic.tags[v % topic.tags.length]}`,
+        content: `${title} #${seeded.word}`,
         link_url: [],
-        video_url: clip,
+        video_url: clips[t],
         thumbnail: picture('post', title, { width: 540, height: 720 }),
         user_id: WRITERS[(v + t) % WRITERS.length],
         topic_id: t + 1,
         category_id: (t % CATEGORY_NAMES.length) + 1,
-        seed_zan: v === 0 ? 15800 : 300 + ((v * 97 + t * 131) % 4000),
+        seed_zan: v === 0 && t === 0 ? 15800 : 300 + ((v * 97 + t * 131) % 4000),
         seed_collect: v * 3 + t,
       })
-    })
-  })
+    }
   // Comments: a few on most posts, 23 on the second, and a long thread on the first.
   const posts = trends.filter((tr) => tr.post_type === 0)
   posts.forEach((post, p) => {

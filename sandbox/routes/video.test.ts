@@ -170,7 +170,7 @@ describe('live replays', () => {
       const room = (await detail(id)).data
       expect(room.video_lst.length).toBeGreaterThan(0)
       expect(new Set(room.video_lst.map((v: { user_id: number }) => v.user_id)).size).toBe(1)
-      expect(room.video_lst[0].url).toMatch(/\/web\/media\/video\/clip-\d\.webm$/)
+      expect(room.video_lst[0].url).toMatch(/\/web\/media\/video\/clip-\d+\.webm$/)
     }
     // Every seventh room holds a single video.
     expect((await detail(505)).data.video_lst).toHaveLength(1)
