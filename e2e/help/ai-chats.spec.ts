@@ -67,14 +67,14 @@ test('Kiri answers over the relay, typed out, and the answer can be stopped and 
   await kiri.locator('[data-test="kiri-input"]').fill('孕期 能喝咖啡吗')
   await kiri.locator('[data-test="kiri-send"]').tap()
   const answer = kiri.locator('[data-test="kiri-answer"]').last()
-  await expect(answer).toContainText('关于「孕期能喝咖啡吗」')
-  await expect(answer.locator('strong')).toHaveText('产检结果')
-  await expect(answer).toContainText('不是真实的 AI')
+  await expect(answer).toContainText('咖啡因')
+  await expect(answer.locator('strong')).toHaveText('200毫克')
+  await expect(answer).toContainText('不能代替医生的诊断')
   await expect(kiri.locator('[data-test="kiri-like"]')).toBeVisible()
 
   await kiri.locator('[data-test="kiri-input"]').fill('宝宝湿疹怎么办')
   await kiri.locator('[data-test="kiri-send"]').tap()
-  await expect(kiri.locator('[data-test="kiri-answer"]').last()).toContainText('关于')
+  await expect(kiri.locator('[data-test="kiri-answer"]').last()).toContainText('保湿')
   await kiri.locator('[data-test="kiri-stop"]').tap()
   // Read once the stop has been drawn: from then on the answer must not grow.
   await expect(kiri.locator('[data-test="kiri-cut"]').last()).toContainText('已停止回答')

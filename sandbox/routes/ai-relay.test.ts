@@ -12,6 +12,7 @@ import { startSandbox, type StartedSandbox } from '@/test-utils/sandbox-transpor
 import { issueToken } from './accounts'
 import { createMember } from './account-records'
 import { seedCityOrdersOf } from './order-centre-city-seed'
+import { LIBRARY_HINT, NOT_A_DIAGNOSIS } from './ai-answer-library'
 
 const KEY_TEXT = `1.0.0${'SANDBOXFAKEAIKEYTAIL'.padEnd(88, '0')}`
 
@@ -112,7 +113,28 @@ describe('AI relay stand-in', () => {
     const data = frames.map((f) => f.data as { answer: string })
     expect(frames.every((f) => f.type === 2)).toBe(true)
     expect(data.at(-1)?.answer).not.toBe('')
-    expect(data.map((d) => d.answer).join('')).toContain('孕期能喝咖啡吗')
+    const answer = data.map((d) => d.answer).join('')
+    // An answer of its topic, with its one closing note.
+    expect(answer).toContain('**200毫克**')
+    expect(answer.endsWith(NOT_A_DIAGNOSIS)).toBe(true)
+    expect(answer.split(NOT_A_DIAGNOSIS)).toHaveLength(2)
+  })
+
+  it.each([
+    ['宝宝发烧38度怎么办', '38.5℃'],
+    ['宝宝湿疹反复', '润肤霜'],
+    ['几个月加辅食', '6个月'],
+    ['夜醒太多', '睡前程序'],
+  ])('answers “%s” from the library’s own topic', async (question, words) => {
+    const answer = (await askRelay(1001, question)).map((f) => (f.data as { answer: string }).answer).join('')
+    expect(answer).toContain(words)
+  })
+
+  it('says what it can answer when no topic fits, with no diagnosis note', async () => {
+    const answer = (await askRelay(1001, '今天星期几'))
+      .map((f) => (f.data as { answer: string }).answer)
+      .join('')
+    expect(answer).toBe(LIBRARY_HINT)
   })
 
   it.each([

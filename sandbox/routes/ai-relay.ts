@@ -12,6 +12,7 @@ import {
 import { sessionUid, userOf } from './accounts'
 import { ordersOf } from './assistant-orders'
 import { recordTravelTurn, travelAnswerFor, travelConversationOf } from './travel'
+import { LIBRARY_HINT, libraryAnswer } from './ai-answer-library'
 
 /** The tail of the AI cipher's key text; the development build holds the same fake one. */
 const KEY_TAIL =
@@ -155,8 +156,8 @@ const relayText = (query: string): string =>
   /敏感|违禁/.test(query)
     ? '输入或生成内容中可能包含敏感内容，让我们聊聊新话题吧~'
     : /客服|人工/.test(query)
-      ? `我还在努力学习中，这个问题可以联系人工客服帮您处理。${STAND_IN}`
-      : `你好，关于「${query}」：孕期和育儿的问题最好结合**产检结果**，由医生判断。${STAND_IN}`
+      ? '这个问题可以联系人工客服帮您处理，点击右上角的客服图标即可。'
+      : (libraryAnswer(query) ?? LIBRARY_HINT)
 
 let answers = 0
 
@@ -173,8 +174,8 @@ async function relayAnswer(
   const text = !found
     ? relayText(query)
     : found.length > 0
-      ? `为您找到最近的订单，点开可查看详情。${STAND_IN}`
-      : `暂时没有查到您的订单。${STAND_IN}`
+      ? '为您找到最近的订单，点开可查看详情。'
+      : '暂时没有查到您的订单。'
   // A bold span travels in one chunk, as the app marks bold chunk by chunk.
   const parts = text.startsWith('输入或生成')
     ? [text]
