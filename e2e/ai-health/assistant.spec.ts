@@ -92,7 +92,7 @@ test('the AI quick record page frames its web page, which opens the archive’s 
   const { fileId } = await memberWithArchive(page, 'ai-record')
   await page.goto(`/#/baby/healthRecord/AiRecord/index?fileId=${fileId}&birthday=1995-06-18`)
   const web = top(page).frameLocator('iframe')
-  await expect(web.getByTestId('companion-title')).toHaveText('AI快捷记录（沙盒）')
+  await expect(web.getByTestId('companion-title')).toHaveText('AI快捷记录')
   await expect(top(page).getByText('页面加载中...')).toHaveCount(0)
   await web.getByRole('button', { name: '记录血压' }).tap()
   await expect(top(page)).toHaveAttribute('data-route', 'baby/healthRecord/bloodPressure/index')

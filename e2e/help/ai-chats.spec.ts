@@ -107,12 +107,14 @@ test('the companion page and the app speak the bridge both ways', async ({ brows
   await prepareDevice(page, 'companion', token)
   await page.goto('/#/pagesAI/index/index')
   const companion = page.frameLocator('[data-test="ai-web-frame"]')
-  await expect(companion.getByTestId('companion-title')).toHaveText('VessaLumo（沙盒）')
-  // A message the page posts reaches the app, and the app's answer reaches the page.
-  await companion.getByTestId('companion-checkRecordPermission').click()
-  await expect(companion.getByTestId('companion-log')).toContainText('"type":"recordPermissionResult"')
-  await companion.getByTestId('companion-showToast').click()
-  await expect(page.locator('.van-toast')).toContainText('来自陪伴页的提示')
+  await expect(companion.getByTestId('companion-title')).toHaveText('VessaLumo')
+  // The page asks for the microphone's state as it opens, and the app's answer reaches the page.
+  await expect(companion.getByTestId('companion-mic')).toContainText('麦克风')
+  await companion.getByTestId('companion-musicPosition').click()
+  await expect(page.locator('.van-toast')).toContainText('已记下播放进度')
+  // A common question is answered from the library, with its note.
+  await companion.getByRole('button', { name: '宝宝发烧怎么办' }).click()
+  await expect(companion.getByTestId('companion-log')).toContainText('不能代替医生的诊断')
   await companion.getByTestId('companion-setting').click()
   await expect(top(page).locator('[data-test="setting-switch"]')).toBeVisible()
   await context.close()

@@ -68,3 +68,11 @@ export function libraryAnswer(question: string): string | undefined {
 /** What the assistant says when no topic of the library fits: what it can answer, with examples. */
 export const LIBRARY_HINT =
   '这个问题我还在学习中。我可以回答喂养、睡眠、发烧、湿疹、疫苗、黄疸和孕期的常见问题，比如“宝宝发烧怎么办”“什么时候加辅食”。'
+
+/** The library as a web page of the assistants reads it: topic words as pattern text, and questions to offer. */
+export const LIBRARY_FOR_PAGES = {
+  entries: LIBRARY.map(([words, answer]) => [words.source, answer] as const),
+  note: NOT_A_DIAGNOSIS,
+  hint: LIBRARY_HINT,
+  asks: ['宝宝发烧怎么办', '什么时候加辅食', '宝宝夜醒怎么办', '湿疹怎么护理', '孕期能喝咖啡吗'],
+}

@@ -1,3 +1,5 @@
+import { LIBRARY_FOR_PAGES } from './ai-answer-library'
+
 /**
  * The AI companion web pages, served by the sandbox (not part of the app): one small page for the
  * companion home, the parent-child companion and the quick record, told apart by the route after "#".
@@ -8,7 +10,7 @@
  */
 export const COMPANION_PAGE_HTML = String.raw`<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>AI 陪伴（沙盒）</title>
+<title>AI 陪伴</title>
 <style>
 *{box-sizing:border-box}
 body{font:14px/1.5 sans-serif;margin:0;min-height:100vh;background:linear-gradient(180deg,#f3ecff 0,#fff5f8 260px,#fff 520px);color:#333}
@@ -33,6 +35,9 @@ h2{margin:18px 2px 10px;font-size:15px}
 .card small{display:block;color:#767676;font-size:12px;line-height:1.35}
 #log{display:flex;flex-direction:column;gap:8px}
 #log .empty{padding:16px;border-radius:12px;background:#fff;color:#767676;font-size:13px;text-align:center}
+#log .msg.me{align-self:flex-end;border-radius:12px 4px 12px 12px;background:#6f4ae0;color:#fff}
+.asks{display:flex;flex-wrap:wrap;gap:8px}
+.ask{min-height:44px;padding:0 14px;border:1px solid #d9ccff;border-radius:22px;background:#fff;color:#4b2fb0;font-size:13px}
 #log .msg{align-self:flex-start;max-width:92%;padding:8px 12px;border-radius:4px 12px 12px 12px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.06);font-size:12px;white-space:pre-wrap;word-break:break-all}
 footer{position:fixed;left:0;right:0;bottom:0;padding:10px 16px calc(10px + env(safe-area-inset-bottom));background:#fff;box-shadow:0 -2px 10px rgba(0,0,0,.06)}
 .talk{width:100%;height:48px;border:0;border-radius:24px;background:#6f4ae0;color:#fff;font-size:16px;font-weight:600;touch-action:none}
@@ -49,23 +54,35 @@ footer{position:fixed;left:0;right:0;bottom:0;padding:10px 16px calc(10px + env(
     <img id="avatar" alt="">
     <div><p class="who" id="who" data-testid="companion-who"></p><p class="intro" id="intro"></p></div>
   </section>
-  <p class="note">这是本地沙盒的示例页面，不是真实的 AI 陪伴服务。</p>
-  <h2>可以试试</h2>
+  <p class="note" id="mic" data-testid="companion-mic"></p>
+  <h2 id="actions-title">可以试试</h2>
   <div class="actions" id="actions"></div>
-  <h2>消息</h2>
-  <div id="log" data-testid="companion-log"><p class="empty" id="empty">应用发来的消息会显示在这里</p></div>
+  <h2 id="asks-title" hidden>大家常问</h2>
+  <div class="asks" id="asks" hidden></div>
+  <h2>对话</h2>
+  <div id="log" data-testid="companion-log"><p class="empty" id="empty">有什么想问的，按住下方按钮说给我听</p></div>
 </main>
 <script>
 const route = location.hash.replace(/^#/, '').split('?')[0]
 const query = new URLSearchParams(location.hash.split('?')[1] || '')
 const log = document.getElementById('log')
-function note(text) {
+function note(text, mine) {
   const empty = document.getElementById('empty')
   if (empty) empty.remove()
   const msg = document.createElement('p')
-  msg.className = 'msg'
+  msg.className = mine ? 'msg me' : 'msg'
   msg.textContent = text
-  log.insertBefore(msg, log.firstChild)
+  log.appendChild(msg)
+}
+// The common questions and their answers, from the assistants' library.
+const LIBRARY = __LIBRARY__
+function answerTo(question) {
+  for (const [words, answer] of LIBRARY.entries) if (new RegExp(words).test(question)) return answer.replace(/\*\*/g, '') + '\n' + LIBRARY.note
+  return LIBRARY.hint
+}
+function ask(question) {
+  note(question, true)
+  note(answerTo(question))
 }
 function read(name) { try { return JSON.parse(query.get(name) || '{}') } catch (e) { return {} } }
 const kind = route.indexOf('AiRecord') >= 0 ? 'record' : route.indexOf('parent-child') >= 0 ? 'parent' : 'home'
@@ -75,7 +92,7 @@ try { if (typeof user === 'string') user = JSON.parse(user) } catch (e) { user =
 const nickname = (user && (user.nickname || (user.userInfo && user.userInfo.user && user.userInfo.user.nickname))) || ''
 document.getElementById('who').textContent = nickname ? '你好，' + nickname : '你好'
 const titles = { 'AiRecord': 'AI快捷记录', 'parent-child': 'AI亲子陪伴', 'indexH5': 'VessaLumo' }
-for (const key in titles) if (route.indexOf(key) >= 0) document.getElementById('title').textContent = titles[key] + '（沙盒）'
+for (const key in titles) if (route.indexOf(key) >= 0) document.getElementById('title').textContent = titles[key]
 const intros = { home: '我是 VessaLumo，想聊点什么？', parent: '和孩子一起聊天、讲故事、录下声音', record: '说一句话，帮你记下今天的健康数据' }
 document.getElementById('intro').textContent = intros[kind]
 function picture(name, icon, size) {
@@ -92,10 +109,8 @@ const cards = kind === 'record'
        ['完成录音', '结束录音并交给应用', 'check-mark-button', { type: 'completeRecorder' }],
        ['风险提示', '使用前请先阅读', 'warning', { type: 'riskWarn' }]]
     : [['亲子陪伴', '和孩子一起聊天讲故事', 'teddy-bear', { type: 'parentChild' }],
-       ['录音权限', '看看麦克风能否使用', 'studio-microphone', { type: 'checkRecordPermission' }],
-       ['提示', '让应用弹出一条提示', 'speech-balloon', { type: 'showToast', title: '来自陪伴页的提示' }],
-       ['记住音乐', '保存音乐的播放进度', 'musical-notes', { type: 'musicPosition', url: location.origin + '/web/media/audio/live-music.wav', position: 12 }]]
-for (const [label, text, icon, record] of cards) {
+       ['助眠轻音乐', '舒缓的音乐，下次接着听', 'musical-notes', { type: 'musicPosition', url: location.origin + '/web/media/audio/live-music.wav', position: 12 }, { type: 'showToast', title: '已记下播放进度，下次接着听' }]]
+for (const [label, text, icon, record, then] of cards) {
   const b = document.createElement('button')
   b.type = 'button'
   b.className = 'card'
@@ -110,8 +125,21 @@ for (const [label, text, icon, record] of cards) {
   small.textContent = text
   words.append(name, small)
   b.append(img, words)
-  b.onclick = () => post(record)
+  b.onclick = () => { post(record); if (then) post(then) }
   document.getElementById('actions').appendChild(b)
+}
+if (kind === 'home') {
+  document.getElementById('asks-title').hidden = false
+  const asks = document.getElementById('asks')
+  asks.hidden = false
+  for (const question of LIBRARY.asks) {
+    const b = document.createElement('button')
+    b.type = 'button'
+    b.className = 'ask'
+    b.textContent = question
+    b.onclick = () => ask(question)
+    asks.appendChild(b)
+  }
 }
 if (kind === 'home') {
   const gear = document.createElement('button')
@@ -129,18 +157,41 @@ if (kind === 'home') {
   talk.textContent = '按住 说话'
   talk.dataset.testid = 'companion-talk'
   const stop = () => { if (!talk.classList.contains('on')) return; talk.classList.remove('on'); talk.textContent = '按住 说话'; post({ type: 'stopRecording' }) }
-  talk.onpointerdown = () => { talk.classList.add('on'); talk.textContent = '松开 结束'; post({ type: 'startRecording' }) }
+  talk.onpointerdown = () => {
+    // A microphone not yet allowed is asked for first; a refused one is only explained.
+    if (mic !== 'granted') { if (mic === 'undetermined') post({ type: 'openAppAuthorize' }); showMic(); return }
+    talk.classList.add('on'); talk.textContent = '松开 结束'; post({ type: 'startRecording' })
+  }
   talk.onpointerup = stop
   talk.onpointercancel = stop
   talk.onpointerleave = stop
   footer.appendChild(talk)
   document.body.appendChild(footer)
 }
-window.receiveAppData = (record) => note('receiveAppData ' + JSON.stringify(record))
-window.receiveMusicPosition = (record) => note('receiveMusicPosition ' + JSON.stringify(record))
+// What the app tells the page: the microphone's state, and the words it heard, which are answered.
+let mic = ''
+const MIC_TEXTS = { granted: '麦克风已开启，按住下方按钮说话', denied: '麦克风未开启，请在手机设置中允许使用麦克风', undetermined: '第一次说话时，会请你允许使用麦克风' }
+function showMic() { document.getElementById('mic').textContent = MIC_TEXTS[mic] || '' }
+window.receiveAppData = (record) => {
+  if (!record || typeof record !== 'object') return
+  if (record.type === 'recordPermissionResult') {
+    mic = record.granted ? 'granted' : record.denied ? 'denied' : 'undetermined'
+    return showMic()
+  }
+  if (record.recordType && typeof record.result === 'string' && record.result) return ask(record.result)
+  if (record.recordType && record.status === -1) note('没有听清，请再说一次')
+}
+window.receiveMusicPosition = (record) => {
+  if (record && record.position > 0) note('上次的轻音乐听到第' + Math.round(record.position) + '秒，点“助眠轻音乐”接着听')
+}
+if (kind === 'home') post({ type: 'checkRecordPermission' })
 window.addEventListener('message', (event) => {
   if (event.source !== window.parent) return
   const m = event.data || {}
   if ((m.fn === 'receiveAppData' || m.fn === 'receiveMusicPosition') && typeof window[m.fn] === 'function') window[m.fn](m.arg)
 })
-</script></body></html>`
+</script></body></html>`.replace(
+  '__LIBRARY__',
+  // Put into a script as data: no "<" can close it.
+  JSON.stringify(LIBRARY_FOR_PAGES).replace(/</g, '\\u003c'),
+)
