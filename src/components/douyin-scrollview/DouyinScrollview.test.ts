@@ -24,11 +24,19 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 
-async function openPanel(props: Record<string, string>) {
+async function openPanel(props: Record<string, string> | ((opened: MountedPage) => Record<string, string>)) {
   page = await mountPage(QUIET_PAGE, { before: loggedIn('fresh') })
   on('addcomment', hear)
-  panel = mount(DouyinScrollview, { props, global: { plugins: [page.pinia] }, attachTo: document.body })
+  const given = typeof props === 'function' ? props(page) : props
+  panel = mount(DouyinScrollview, { props: given, global: { plugins: [page.pinia] }, attachTo: document.body })
   return panel
+}
+/** A seeded short video nobody has commented on yet. */
+function quietVideo(opened: MountedPage): string {
+  const { trends, comments } = opened.sandbox.sandbox.state(community)
+  const video = trends.find((t) => t.post_type === 1 && !comments.some((c) => c.trend_id === t.id))
+  if (!video) throw new Error('no seeded video without comments')
+  return String(video.id)
 }
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
@@ -43,10 +51,11 @@ async function send(text: string): Promise<void> {
 
 describe('comment panel', () => {
   it('shows an item without comments, refuses an empty send, then puts a comment in and tells host and app', async () => {
-    const p = await openPanel({ currentVideoId: '30007', authorId: '0' })
-    const trend = page?.sandbox.sandbox.state(community).trends.find((t) => t.id === 30007)
+    let id = ''
+    const p = await openPanel((opened) => ({ currentVideoId: (id = quietVideo(opened)), authorId: '0' }))
+    const trend = page?.sandbox.sandbox.state(community).trends.find((t) => String(t.id) === id)
     expect(trend?.post_type).toBe(1)
-    expect(page?.sandbox.sandbox.state(community).comments.some((c) => c.trend_id === 30007)).toBe(false)
+    expect(page?.sandbox.sandbox.state(community).comments.some((c) => String(c.trend_id) === id)).toBe(false)
     await until(() => overlayText().includes('～ 快来评论吧 ～'))
     expect(title()).toBe('0条评论')
     q('[data-test="comment-bar"]')?.click()
@@ -60,8 +69,8 @@ describe('comment panel', () => {
     await until(() => overlayText().includes('正在发送评论'))
     await until(() => title() === '1条评论')
     expect(all('[data-test="comment-row"]')[0]?.textContent).toContain('讲得真好')
-    expect(p.emitted('addcomment')).toEqual([[{ num: 1, id: '30007' }]])
-    expect(heard).toEqual([{ num: 1, id: '30007' }])
+    expect(p.emitted('addcomment')).toEqual([[{ num: 1, id }]])
+    expect(heard).toEqual([{ num: 1, id }])
   })
 
   it.each(LOAD_FAULTS)(
@@ -70,7 +79,7 @@ describe('comment panel', () => {
       page = await mountPage(QUIET_PAGE, { before: loggedIn('fresh') })
       page.sandbox.sandbox.faults.add({ regex: 'trends/commentLst', mode })
       panel = mount(DouyinScrollview, {
-        props: { currentVideoId: '30007', authorId: '0' },
+        props: { currentVideoId: quietVideo(page), authorId: '0' },
         global: { plugins: [page.pinia] },
         attachTo: document.body,
       })
