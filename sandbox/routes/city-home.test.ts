@@ -73,6 +73,30 @@ describe('city catalogue homes', () => {
     )
   })
 
+  it('lists each flash-sale offer at the price its detail sells it for, seckill or not, mall or city', async () => {
+    const detailPrice = async (host: string, o: { product_id: number; product_type?: number }) =>
+      (await get(`/${host}/api/${o.product_type ? P.seckillDetail : P.productDetail}${o.product_id}`)).data
+        ?.price
+    for (const [type, host] of [
+      ['1', 'service'],
+      ['2', 'life'],
+    ] as const) {
+      const list = (
+        await get(`/app/roapp/v1/get_seckill_list?page=1&limit=50&type=${type}&region_code=156140100`)
+      ).data.data as { product_id: number; product_type?: number; price: string }[]
+      expect(new Set(list.map((o) => o.product_type))).toEqual(new Set([0, 1]))
+      for (const o of list)
+        expect([o.product_id, await detailPrice(host, o)]).toEqual([o.product_id, o.price])
+    }
+    const mall = (await get('/shop/api/store/product/special_sale/simple_list?page=1&limit=10')).data as {
+      product_id: number
+      price: string
+    }[]
+    expect(mall.length).toBeGreaterThan(0)
+    for (const o of mall)
+      expect([o.product_id, await detailPrice('shop', o)]).toEqual([o.product_id, o.price])
+  })
+
   it('finds the strip products of a district in its city, in both city catalogues', async () => {
     const list = (await get('/life/api/product/spu/lst?page=1&region_code=156140105')).data.list
     expect(list.length).toBeGreaterThan(0)

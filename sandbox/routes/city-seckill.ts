@@ -51,18 +51,42 @@ function ensureOffers(ctx: SandboxContext, source: 2 | 3): void {
       const later = i % 3 === 2
       const start = later ? now + 10 * 60_000 : now - hour
       const end = i === 1 ? now + 90_000 : start + 3 * hour
-      // Seven tenths of the price, in whole fen.
       insert.run(
         SECKILL_BASE + g.product_id,
         source,
         g.product_id,
-        Math.round((g.price_cents * 7) / 10),
+        offerPriceFen(g),
         i === 1 ? 1 : 3,
         start,
         end,
       )
     })
   })(offerGoods(ctx, source))
+}
+
+/** An offer's price: seven tenths of the goods' price, in whole fen; what its list, detail and check say. */
+const offerPriceFen = (g: CatalogueGoods) => Math.round((g.price_cents * 7) / 10)
+
+/**
+ * The running offer of goods the flash sale lists, put in place the first time it lists them and
+ * opened again for a day once over, so the list names only an offer its detail sells at that price.
+ */
+export function seckillOfferFor(ctx: SandboxContext, source: 2 | 3, g: CatalogueGoods): OfferRow {
+  ensureOffers(ctx, source)
+  const now = ctx.clock.now()
+  const hour = 3600_000
+  ctx.db
+    .prepare(
+      `INSERT OR IGNORE INTO city_seckill (seckill_id, source_from, product_id, price_fen, stock, start_at, end_at)
+       VALUES (?, ?, ?, ?, 3, ?, ?)`,
+    )
+    .run(SECKILL_BASE + g.product_id, source, g.product_id, offerPriceFen(g), now - hour, now + 24 * hour)
+  ctx.db
+    .prepare('UPDATE city_seckill SET start_at = ?, end_at = ? WHERE seckill_id = ? AND end_at <= ?')
+    .run(now - hour, now + 24 * hour, SECKILL_BASE + g.product_id, now)
+  return ctx.db
+    .prepare<[number], OfferRow>('SELECT * FROM city_seckill WHERE seckill_id = ?')
+    .get(SECKILL_BASE + g.product_id) as OfferRow
 }
 
 /** Gives the stock of the chosen lines back to their offers and drops the lines, in one transaction. */

@@ -7,30 +7,46 @@ import {
   type SpecialSaleQuery,
 } from '@/api/flash-sale.types'
 import { catalogue, centsText, goodsInCity, type CatalogueGoods } from '../catalogue'
-import { defineArea, ok, query } from '../core'
+import { defineArea, ok, query, type SandboxContext } from '../core'
+import { seckillOfferFor } from './city-seckill'
 
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value)
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback
 }
 
-/** Today's offers: every third product of a catalogue, at 60-90 % of its everyday price. */
-function offers(goods: CatalogueGoods[]): FlashSaleItem[] {
+/** An offer and the goods it sells, which a strip asks by. */
+interface Offer {
+  goodsId: number
+  item: FlashSaleItem
+}
+
+/** A discount in tenths, one decimal: 70 of 100 is 7. */
+const tenthsOf = (priceFen: number, otFen: number) =>
+  otFen > 0 ? Math.round((priceFen * 100) / otFen) / 10 : 10
+
+/**
+ * Today's offers: every third product of a catalogue, each at the price its detail sells it for. In a
+ * city catalogue every other one is a seckill offer (its detail the offer's, its price the offer's),
+ * the rest open the goods detail at the goods' price; the mall's open the goods detail.
+ */
+function offers(ctx: SandboxContext, goods: CatalogueGoods[], source?: 2 | 3): Offer[] {
   return goods
     .filter((_, i) => i % 3 === 0)
-    .map((g, i) => {
-      const tenths = 6 + (i % 4)
-      const deal = Math.round((g.ot_price_cents * tenths) / 10)
-      return {
-        product_id: g.product_id,
+    .map((g, i): Offer => {
+      const offer = source && i % 2 === 1 ? seckillOfferFor(ctx, source, g) : undefined
+      const [priceFen, otFen] = offer ? [offer.price_fen, g.price_cents] : [g.price_cents, g.ot_price_cents]
+      const item = {
+        product_id: offer ? offer.seckill_id : g.product_id,
         image: g.image,
         store_name: g.name,
-        price: centsText(deal),
-        ot_price: centsText(g.ot_price_cents),
-        discount: tenths,
+        price: centsText(priceFen),
+        ot_price: centsText(otFen),
+        discount: tenthsOf(priceFen, otFen),
         is_explos: 1,
-        product_type: i % 2,
+        product_type: offer ? 1 : 0,
       }
+      return { goodsId: g.product_id, item }
     })
 }
 
@@ -50,7 +66,10 @@ export const flashSaleArea = defineArea({
         `/api/${FLASH_SALE_PATHS.specialSaleSimple}`,
         { schema: query<SpecialSaleQuery>({}, { page: 'integer', limit: 'integer' }) },
         async (req) => {
-          const all = offers(ctx.state(catalogue).goods.filter((g) => g.source_from === 1))
+          const all = offers(
+            ctx,
+            ctx.state(catalogue).goods.filter((g) => g.source_from === 1),
+          ).map((o) => o.item)
           return {
             status: 200,
             message: 'success',
@@ -75,8 +94,10 @@ export const flashSaleArea = defineArea({
           .filter(Boolean)
         const sources: (2 | 3)[] =
           type === '' && ids.length ? [2, 3] : type === '2' || type === '0' ? [3] : [2]
-        const all = sources.flatMap((source) => offers(goodsInCity(goods, source, city)))
-        const chosen = ids.length ? all.filter((o) => ids.includes(String(o.product_id))) : all
+        const all = sources.flatMap((source) => offers(ctx, goodsInCity(goods, source, city), source))
+        const chosen = (ids.length ? all.filter((o) => ids.includes(String(o.goodsId))) : all).map(
+          (o) => o.item,
+        )
         return ok({
           data: pageOf(chosen, req.query.page, req.query.limit),
           total: chosen.length,
