@@ -1,5 +1,6 @@
 import type { BloodPressureChart } from '@/api/health/blood-pressure.types'
 import type { HChartOption } from '@/components/h-chart'
+import { axisLabelInterval } from '@/utils/chart-axis'
 
 export interface BpSeries {
   name: string
@@ -34,7 +35,8 @@ export function bpChartOption(categories: string[], series: BpSeries[]): HChartO
     xAxis: {
       type: 'category',
       data: categories,
-      axisLabel: { rotate: -40, fontSize: 10 },
+      // Upright labels, a month's thinned out: tilted ones ran into each other ("今日" over "01.01").
+      axisLabel: { interval: axisLabelInterval(categories.length), fontSize: 10 },
       splitLine: { show: true, lineStyle: { type: 'dashed', color: '#eee' } },
     },
     yAxis: { type: 'value', min: 0, max: 240, interval: 40, splitLine: { show: false } },

@@ -17,7 +17,8 @@ import {
   seriesNamed,
 } from '@/test-utils/log-pages'
 import { overlayText, pause, until } from '@/test-utils/session'
-import { currentPeriod, stepBack, stepForward } from './bp-period'
+import { bpChartOption } from './bp-chart'
+import { currentPeriod, placeholderCategories, stepBack, stepForward } from './bp-period'
 
 let page: MountedPage | undefined
 afterEach(async () => {
@@ -45,6 +46,19 @@ describe('blood-pressure periods', () => {
     expect(again.day.slice(0, 7)).toBe('2025-01')
     expect(again.forward).toBe(false)
     expect(stepForward(again, '2025-01-20')).toBe(again)
+  })
+
+  it("draws a month's axis upright with five labels, so today's never runs into the first date", () => {
+    const days = placeholderCategories(currentPeriod(2, '2025-01-04'), '2025-01-04')
+    const axis = bpChartOption(days, []).xAxis as { axisLabel: { rotate?: number; interval: number } }
+    expect(axis.axisLabel.rotate ?? 0).toBe(0)
+    expect(days.filter((_, i) => i % (axis.axisLabel.interval + 1) === 0)).toEqual([
+      '01.01',
+      '01.08',
+      '01.15',
+      '01.22',
+      '01.29',
+    ])
   })
 })
 

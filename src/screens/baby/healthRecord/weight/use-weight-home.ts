@@ -68,7 +68,7 @@ export function useWeightHome(askLogin: () => void) {
           chartFailed.value = !isDone(reply)
           const data = readWeightChart(reply, shown, today)
           empty.value = data.empty
-          option.value = weightChartOption(data, shown.kind)
+          option.value = weightChartOption(data)
         },
       },
     )

@@ -1,5 +1,6 @@
 import type { WeightChart, WeightChartPeriod } from '@/api/health/weight.types'
 import type { HChartOption } from '@/components/h-chart'
+import { axisLabelInterval } from '@/utils/chart-axis'
 import { dayText, readDayText, shiftDayText } from '@/utils/health/day'
 import { isOk } from '@/api/envelope'
 
@@ -91,13 +92,7 @@ export function readWeightChart(
   }
 }
 
-/** Labels skipped between two shown on the period's axis. */
-export function axisInterval(count: number, kind: WeightChartPeriod): number {
-  if (kind === 1) return Math.ceil(count / 5) - 1
-  return kind === 2 ? 1 : 0
-}
-
-export function weightChartOption(data: WeightChartData, kind: WeightChartPeriod): HChartOption {
+export function weightChartOption(data: WeightChartData): HChartOption {
   const shown = data.values.filter((v): v is number => v !== null)
   const low = shown.length ? Math.floor(Math.min(...shown) - 2) : 0
   const high = shown.length ? Math.ceil(Math.max(...shown) + 2) : 100
@@ -114,7 +109,7 @@ export function weightChartOption(data: WeightChartData, kind: WeightChartPeriod
       data: data.categories,
       boundaryGap: false,
       // A month's days show five labels and a year's twelve months every other one, so none crowd.
-      axisLabel: { interval: axisInterval(data.categories.length, kind), fontSize: 10 },
+      axisLabel: { interval: axisLabelInterval(data.categories.length), fontSize: 10 },
       splitLine: { show: false },
     },
     yAxis: { type: 'value', min: low, max: high, splitLine: { lineStyle: { type: 'dashed' } } },
