@@ -1,5 +1,9 @@
+import type { FamilyArchive } from '@/types/family-archive'
+import { isOk } from '@/api/envelope'
 import { FILE_ID_KEY, getStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
+import { chooseArchive } from '@/utils/health/archive-choice'
+import { getFamilyArchiveList } from './archive-list'
 
 /**
  * The current family archive id as text, '' for none. The health home records every choice in storage
@@ -11,4 +15,23 @@ export function currentArchiveId(): string {
   if (stored !== '' && stored !== null && stored !== undefined) return String(stored)
   const held = useUserStore().fileId
   return held === '' || held === null || held === undefined ? '' : String(held)
+}
+
+export type PageArchive = { kind: 'found'; id: string } | { kind: 'none' } | { kind: 'failed' }
+
+/**
+ * The archive a page works on when opened by a link: the id it was given, else the current archive
+ * where it fits the page, else the account holder's or the first that fits; 'none' when no archive
+ * fits, 'failed' when the list could not be read.
+ */
+export async function pageArchive(
+  given: unknown,
+  fits: (archive: FamilyArchive) => boolean = () => true,
+): Promise<PageArchive> {
+  if (given !== undefined && given !== null && String(given) !== '')
+    return { kind: 'found', id: String(given) }
+  const reply = await getFamilyArchiveList().catch(() => undefined)
+  if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return { kind: 'failed' }
+  const chosen = chooseArchive(reply.data.filter(fits), currentArchiveId())
+  return chosen ? { kind: 'found', id: String(chosen.id) } : { kind: 'none' }
 }

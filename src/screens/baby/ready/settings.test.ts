@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { buildSandbox } from '@sandbox/app'
 import { PERIOD_PATHS } from '@/api/health/period.paths'
 import { HOME_PATHS } from '@/api/health/home.paths'
 import { getCurrentPages } from '@/kit/router'
@@ -92,5 +93,32 @@ describe('period settings', () => {
     await until(() => overlayText().includes('保存失败'))
     expect(routes().at(-1)).toBe('baby/ready/index')
     expect(p.top().get('[data-test="cycle"]').text()).toContain('28天')
+  })
+
+  it('opened without an archive saves for the woman’s archive, and without one says what it needs', async () => {
+    const archive = { id: 0 }
+    const saved: string[] = []
+    const sandbox = buildSandbox()
+    sandbox.addHook('preHandler', async (req) => {
+      if (req.url.includes(PERIOD_PATHS.setPeriod.replace(/^\/+/, ''))) saved.push(JSON.stringify(req.body))
+    })
+    const p = await mountPage('/pages/my/index', { sandbox, before: withArchive(archive) })
+    page = p
+    const { push } = await import('@/kit/router')
+    await push('/baby/ready/index')
+    await until(() => p.top().find('[data-test="save"]').exists())
+    expect(p.top().text()).not.toContain('经期设置加载失败')
+    await p.top().get('[data-test="save"]').trigger('click')
+    await until(() => saved.length === 1)
+    expect(JSON.parse(saved[0])).toMatchObject({ file_id: String(archive.id) })
+    await page.unmount()
+
+    const man = await mountPage('/pages/my/index', { before: withArchive({ id: 0 }, { gender: 1 }) })
+    page = man
+    await push('/baby/ready/index')
+    await until(() => man.top().find('[data-test="ready-missing"]').exists())
+    expect(man.top().text()).toContain('经期记录需要一份女性档案')
+    await man.top().get('[data-test="ready-missing"] button').trigger('click')
+    await until(() => routes().at(-1) === 'baby/familyManage/detail')
   })
 })

@@ -69,6 +69,23 @@ describe('antenatal timetable', () => {
     expect(p().top().text()).toContain('往期产检记录')
   })
 
+  it('opened by a member’s link without an archive, works on the pregnancy archive; without one says so', async () => {
+    const sandbox = buildSandbox()
+    const asked: string[] = []
+    sandbox.addHook('onRequest', async (req) => void asked.push(req.url))
+    page = await mountPage('/pregnancy/index/time-table/index', { sandbox, before: loggedIn(1001) })
+    await until(() => p().top().findAll('[data-test="exam-date"]').length > 0)
+    const pregnant = archivesOf(sandbox.sandbox, 1001).find((a) => a.is_pregnant_woman === 1)
+    expect(asked.some((u) => u.includes('timetable') && u.includes(`archive_id=${pregnant?.id}`))).toBe(true)
+    expect(p().top().text()).not.toContain('产检表加载失败')
+    await page.unmount()
+
+    page = await mountPage('/pregnancy/index/time-table/index', { before: loggedIn('fresh') })
+    await until(() => p().top().find('[data-test="tt-missing"]').exists())
+    expect(p().top().text()).toContain('还没有孕期档案')
+    expect(p().top().text()).not.toContain('产检表加载失败')
+  })
+
   it('fills the archive card from the archive’s due-date record', async () => {
     const sandbox = buildSandbox()
     const asked: string[] = []

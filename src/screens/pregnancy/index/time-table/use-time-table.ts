@@ -16,6 +16,7 @@ import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { todayText } from '@/utils/health/day'
 import { weekdayName } from '@/utils/health/pregnancy-dates'
+import { pageArchive, type PageArchive } from '@/flows/current-archive'
 import { createLoginGate } from '@/flows/login-gate'
 import { showNotificationPermissionModal } from '@/flows/notification-permission'
 import { device } from '@/platform/facilities/device'
@@ -51,6 +52,8 @@ export function useTimeTable(askLogin: () => void) {
   const confirmOpen = ref(false)
   const listState = ref<LoadState>('idle')
   let listsAsked = 0
+  /** The archive the page works on, settled once the page's query is read. */
+  let archiveKnown: Promise<PageArchive['kind']> = Promise.resolve('found')
 
   async function loadLists(): Promise<void> {
     const id = archiveId.value
@@ -89,13 +92,28 @@ export function useTimeTable(askLogin: () => void) {
     }
   }
 
+  /** A member's link without an archive works on the current pregnancy archive; a guest's shows the general table. */
+  async function findArchive(given: string | undefined): Promise<PageArchive['kind']> {
+    if (given || !loggedIn.value) {
+      archiveId.value = given ?? ''
+      return 'found'
+    }
+    const found = await pageArchive(given, (a) => Number(a.is_due_date) === 1)
+    if (found.kind === 'found') archiveId.value = found.id
+    return found.kind
+  }
+
   async function load(query: Record<string, string>): Promise<void> {
-    archiveId.value = query.userId ?? ''
+    archiveKnown = findArchive(query.userId)
     allowed.value = (await checkNotificationQuietly()) ?? allowed.value
     await readReminder()
   }
 
   async function show(): Promise<void> {
+    let known = await archiveKnown
+    // The list that could not be read is asked again with the retry.
+    if (known === 'failed') known = await (archiveKnown = findArchive(undefined))
+    if (known !== 'found') return void (listState.value = known === 'none' ? 'empty' : 'error')
     await loadLists()
     if (loggedIn.value) void loadCard()
   }
