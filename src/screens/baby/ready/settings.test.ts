@@ -118,7 +118,7 @@ describe('period settings', () => {
     await push('/baby/ready/index')
     await until(() => man.top().find('[data-test="ready-missing"]').exists())
     expect(man.top().text()).toContain('经期记录需要一份女性档案')
-    await man.top().get('[data-test="ready-missing"] button').trigger('click')
+    await man.top().get('.h-not-list__action').trigger('click')
     await until(() => routes().at(-1) === 'baby/familyManage/detail')
   })
 })
