@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import type { FaultMode } from '@sandbox/core/faults'
 import { community } from '@sandbox/routes/community-state'
+import { currentPage } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
@@ -197,4 +198,17 @@ it('a topic the server does not know says it failed, not that it has no posts', 
   await until(() => top().text().includes('话题加载失败'))
   await page.settle()
   expect(top().text()).not.toContain('暂无数据')
+})
+
+it('a topic link without its topic asks nothing, says so and leads to all topics', async () => {
+  const sandbox = buildSandbox()
+  const asked: string[] = []
+  sandbox.addHook('onRequest', async (req) => void asked.push(req.url))
+  page = await mountPage('/pages/social/hotTopic', { sandbox, below: [QUIET_PAGE], before: loggedIn(1001) })
+  await until(() => top().find('[data-test="topic-missing"]').exists())
+  expect(top().text()).toContain('链接里没有要看的话题')
+  expect(top().text()).not.toContain('话题加载失败')
+  expect(asked.filter((u) => /topic/i.test(u))).toEqual([])
+  await top().get('.h-not-list__action').trigger('click')
+  await until(() => currentPage()?.route === 'pages/social/allTopic')
 })

@@ -92,6 +92,15 @@ describe('course detail', { timeout: 40_000 }, () => {
   )
 
   it.each([
+    ['a course the backend does not have', '?id=1', '课程不存在'],
+    ['a link without a course', '', '链接里没有要看的课程'],
+  ])('says what is missing for %s instead of a failed load', async (_what, query, text) => {
+    page = await mountPage(`/skill/course/detail${query}`)
+    await until(() => (page as MountedPage).top().text().includes(text))
+    expect((page as MountedPage).top().text()).not.toContain('课程加载失败')
+  })
+
+  it.each([
     [0, 9.9, false],
     [0, 10, true],
     [10, 3, false],

@@ -39,7 +39,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
   const chapters = ref<CourseChapter[]>([])
   const comments = ref<CourseComment[]>([])
   const commentsState = ref<'loading' | 'done' | 'error'>('loading')
-  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const state = ref<'loading' | 'done' | 'empty' | 'error'>('loading')
   const currentId = ref<number>()
   const playState = ref<PlayState>('none')
   const favourite = ref(false)
@@ -57,14 +57,23 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
   const playing = useTimeout(() => player()?.play(), 800)
   const playLater = (ms: number) => playing.start(ms)
 
-  async function readCourse(): Promise<boolean> {
+  /** What the page cannot show, said in place of the course: a link without one, or a course the backend refused. */
+  const missing = ref('')
+
+  async function readCourse(): Promise<'found' | 'refused' | 'failed'> {
     const res = await getCourseDetail({ id: id.value }).catch(() => undefined)
     if (isOk(res, 'skill') && res.data && typeof res.data === 'object') {
       course.value = res.data
-      return true
+      return 'found'
+    }
+    // An answer that refuses names the course as gone; no answer is a failed load with a retry.
+    const code = res && typeof res === 'object' && 'code' in res ? Number(res.code) : NaN
+    if (Number.isFinite(code) && (code < 500 || code >= 600)) {
+      missing.value = messageOf(res, '课程不存在')
+      return 'refused'
     }
     showToast({ title: messageOf(res, '加载失败'), icon: 'none' })
-    return false
+    return 'failed'
   }
 
   async function readChapters(): Promise<void> {
@@ -84,9 +93,10 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
     id.value = courseId
     state.value = 'loading'
     showLoading({ title: '加载中' })
-    const [found] = await Promise.all([readCourse(), readChapters()])
+    const [read] = await Promise.all([readCourse(), readChapters()])
+    const found = read === 'found'
     hideLoading()
-    state.value = found ? 'done' : 'error'
+    state.value = found ? 'done' : read === 'refused' ? 'empty' : 'error'
     if (found) favourite.value = Number(course.value?.is_collect) === 2
     const start = bought.value
       ? chapters.value[0]
@@ -198,6 +208,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
   }
 
   return {
+    missing,
     id,
     course,
     chapters,
