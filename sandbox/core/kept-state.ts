@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { deserialize, serialize } from 'node:v8'
 import type { SandboxDb } from './db'
-import type { StateDef, StateKeeper } from './state'
+import { keptPart, type StateDef, type StateKeeper } from './state'
 
 const IDS = '#ids'
 
@@ -32,15 +32,25 @@ export function createKeeper(db: SandboxDb, now: () => number, warn: (line: stri
       return undefined
     }
   }
+  const warned = new Set<string>()
   const writeBlob = (name: string, value: unknown) => {
-    const blob = serialize(value)
+    let blob: Buffer
+    try {
+      blob = serialize(value)
+    } catch (error) {
+      // A value that cannot be cloned is left as last kept; the reply it comes with still goes.
+      if (!warned.has(name)) warn(`sandbox store: kept state ${name} cannot be kept: ${String(error)}`)
+      warned.add(name)
+      return
+    }
     if (last.get(name)?.equals(blob)) return
     write.run(name, blob, now())
     last.set(name, blob)
   }
   const saveAll = db.transaction(
     (values: ReadonlyMap<StateDef<unknown>, unknown>, ids: ReadonlyMap<string, number>) => {
-      for (const [def, value] of values) writeBlob(def.name, { stamp: stampOf(def), value })
+      for (const [def, value] of values)
+        writeBlob(def.name, { stamp: stampOf(def), value: keptPart(def, value) })
       writeBlob(IDS, ids)
     },
   )

@@ -24,11 +24,15 @@ export interface StateDef<T> {
   readonly seed: (tools: SeedTools) => T
   /** Kept in a store on a file over a restart (`StateOptions.keep`). */
   readonly keep: boolean
+  /** Fields of a kept record that live with the process (sockets, timers): never kept, seeded anew. */
+  readonly live: readonly string[]
 }
 
 export interface StateOptions {
   /** Kept over a restart by a store on a file (`defineKeptState`). */
   keep?: boolean
+  /** Fields of a kept record that live with the process: its open sockets, its timers. */
+  live?: readonly string[]
 }
 
 /** Where kept states go between runs (`core/kept-state.ts`). */
@@ -65,7 +69,12 @@ export function defineState<T>(
 ): StateDef<T> {
   if (definitions.some((def) => def.name === name))
     throw new Error(`sandbox state "${name}" is defined twice`)
-  const def: StateDef<T> = Object.freeze({ name, seed, keep: options.keep === true })
+  const def: StateDef<T> = Object.freeze({
+    name,
+    seed,
+    keep: options.keep === true,
+    live: Object.freeze([...(options.live ?? [])]),
+  })
   definitions.push(def)
   return def
 }
@@ -75,8 +84,11 @@ export function defineState<T>(
  * must survive a structured clone (plain data, Map, Set, Date, Buffer; no functions, promises or
  * class instances).
  */
-export const defineKeptState = <T>(name: string, seed: (tools: SeedTools) => T): StateDef<T> =>
-  defineState(name, seed, { keep: true })
+export const defineKeptState = <T>(
+  name: string,
+  seed: (tools: SeedTools) => T,
+  options: { live?: readonly (keyof T & string)[] } = {},
+): StateDef<T> => defineState(name, seed, { keep: true, live: options.live })
 
 // A Map of a seed's own kind (one that seeds an archive's entries on first read), which a clone
 // turns into a plain Map.
@@ -93,13 +105,20 @@ function pour(into: Map<unknown, unknown>, from: Map<unknown, unknown>) {
  * The kept value, with the fresh seed's own Maps (the value itself or its fields) kept as their kind
  * and filled from it. Everything else is the kept value's, so objects it shares stay shared.
  */
-export function restoreKept(fresh: unknown, kept: unknown): unknown {
+export function restoreKept(fresh: unknown, kept: unknown, live: readonly string[] = []): unknown {
   if (isOwnMap(fresh) && kept instanceof Map) return pour(fresh, kept)
   if (typeof kept !== 'object' || kept === null || typeof fresh !== 'object' || fresh === null) return kept
   const record = kept as Record<string, unknown>
   for (const [key, value] of Object.entries(fresh))
-    if (isOwnMap(value) && record[key] instanceof Map) record[key] = pour(value, record[key])
+    if (live.includes(key)) record[key] = value
+    else if (isOwnMap(value) && record[key] instanceof Map) record[key] = pour(value, record[key])
   return kept
+}
+
+/** What of a kept value is written: a record without its live fields. */
+export function keptPart(def: StateDef<unknown>, value: unknown): unknown {
+  if (!def.live.length || typeof value !== 'object' || value === null) return value
+  return Object.fromEntries(Object.entries(value).filter(([key]) => !def.live.includes(key)))
 }
 
 /** Every declared state, in definition order (for tests that look over all seeds). */
@@ -138,7 +157,7 @@ export function createStateStore(
       // seed's, stay those of the first run.
       const fresh = def.seed({ ...tools, state: get })
       const kept = def.keep ? keeper?.load(def) : undefined
-      values.set(def, kept === undefined ? fresh : restoreKept(fresh, kept))
+      values.set(def, kept === undefined ? fresh : restoreKept(fresh, kept, def.live))
     } finally {
       seeding.delete(def)
     }

@@ -42,25 +42,29 @@ export interface ImState {
   sequence: number
 }
 
-export const imState = defineKeptState('im.state', ({ state }): ImState => {
-  const profiles = new Map<string, ImProfile>()
-  for (const user of state(users)) {
-    for (const userID of [String(user.uid), `esxz_${user.uid}`])
-      profiles.set(userID, { userID, nick: user.nickname, avatar: user.avatar })
-  }
-  return {
-    sessions: new Map(),
-    profiles,
-    histories: new Map(),
-    sent: new Map(),
-    unread: new Map(),
-    queued: new Map(),
-    files: new Map(),
-    presence: new Map(),
-    holds: new Map(),
-    sequence: 0,
-  }
-})
+export const imState = defineKeptState(
+  'im.state',
+  ({ state }): ImState => {
+    const profiles = new Map<string, ImProfile>()
+    for (const user of state(users)) {
+      for (const userID of [String(user.uid), `esxz_${user.uid}`])
+        profiles.set(userID, { userID, nick: user.nickname, avatar: user.avatar })
+    }
+    return {
+      sessions: new Map(),
+      profiles,
+      histories: new Map(),
+      sent: new Map(),
+      unread: new Map(),
+      queued: new Map(),
+      files: new Map(),
+      presence: new Map(),
+      holds: new Map(),
+      sequence: 0,
+    }
+  },
+  { live: ['sessions'] },
+)
 
 export type ImProblem = { code: number; message: string }
 
