@@ -91,11 +91,17 @@ interface GiftReceipt {
   used: boolean
 }
 
-export const liveState = defineKeptState('live.rooms', () => ({
-  rooms: new Map<number, RoomState>(),
-  nextRoomId: 5001,
-  receipts: new Map<string, GiftReceipt>(),
-}))
+// A room on air lives with the process and its sockets, so a restart ends it; the gift receipts and
+// the room numbers given stay.
+export const liveState = defineKeptState(
+  'live.rooms',
+  () => ({
+    rooms: new Map<number, RoomState>(),
+    nextRoomId: 5001,
+    receipts: new Map<string, GiftReceipt>(),
+  }),
+  { live: ['rooms'] },
+)
 
 const coinsOf = (ctx: SandboxContext, uid: number) => balanceOf(ctx, uid, 'coin')
 
