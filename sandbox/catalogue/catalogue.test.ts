@@ -78,6 +78,16 @@ describe('catalogue', () => {
     expect(g && goodsSkus(g).attr.map((a) => a.attr_name)).toEqual(choices)
   })
 
+  it('shows other views in a gallery, none captioned as a photo taken', () => {
+    const asked = seedCatalogue({ picture: (_kind, _name, options) => JSON.stringify(options ?? {}) })
+    const slides = asked.goods.map((g) =>
+      g.slider_image.map((s) => JSON.parse(s) as { text?: string; view?: string }),
+    )
+    expect(slides.flat().filter((s) => /实拍|实景/.test(s.text ?? ''))).toEqual([])
+    for (const [i, g] of asked.goods.entries())
+      if (g.source_from === 1) expect(slides[i].map((s) => s.view)).toEqual(['front', 'back', 'size'])
+  })
+
   it('keeps the ids the city catalogues and the tests know', () => {
     const first = (source: number) => built.goods.find((g) => g.source_from === source)?.product_id
     expect([first(1), first(2), first(3)]).toEqual([1001, 2066, 2246])

@@ -453,7 +453,7 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
       mer_name,
       source_from: source,
       category_id: category.id,
-      mer_avatar: picture('shop', `${category.name}${mer_name}`, { bg: colour }),
+      mer_avatar: picture('shop', `${category.name}${mer_name}`, { bg: colour, brand: mallBrand }),
       mer_banner: picture('banner', `${category.name}${mer_name}`, { width: 750, height: 300, bg: colour }),
       mer_info: `${mer_name}，专注${category.name}，服务家庭用户。`,
       mer_address: `${city?.cityName ?? '上海市'}${pick(rand, ['人民路', '解放路', '建设路', '长风街', '新华路'])}${Math.floor(between(rand, [1, 400]))}号`,
@@ -522,7 +522,7 @@ export function seedCatalogue({ picture }: Pick<SeedTools, 'picture'>): Catalogu
         ? GALLERY_VIEWS.map((view) =>
             picture('goods', name, { width: 750, height: 750, category: seed.name, brand, view }),
           )
-        : ['实景', '服务', '环境'].map((view) =>
+        : ['场景', '服务', '环境'].map((view) =>
             picture('goods', name, {
               width: 750,
               height: 750,

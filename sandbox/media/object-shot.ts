@@ -81,7 +81,8 @@ export function labelParts(name: string, brand?: string): { brand: string; item:
   return { brand: own, item, pack }
 }
 
-const brandColour = (lead: string) => {
+/** The label colour of a brand (or of a name's lead), the same on all its goods and its store's logo. */
+export const brandColour = (lead: string) => {
   let hash = 0
   for (const ch of lead) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0
   return LABEL_COLOURS[hash % LABEL_COLOURS.length]
@@ -430,4 +431,18 @@ export function objectShotSvg(draw: ObjectDrawer, p: ObjectShot): string | undef
       text(caption, W * 0.05 + tw / 2, ty + size * 0.95, size, '333333', 600)
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${out}</svg>`
+}
+
+/** A store's logo: its brand's name in white on the brand's colour, as its labels wear it. */
+export function brandLogoSvg(W: number, H: number, brand: string): string {
+  const colour = brandColour(brand)
+  const side = Math.min(W, H)
+  const size = Math.min(side * 0.34, (side * 0.8) / Math.max(2, [...brand].length))
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
+    `<rect width="100%" height="100%" fill="#${colour}"/>` +
+    `<rect x="${r(W * 0.08)}" y="${r(H * 0.08)}" width="${r(W * 0.84)}" height="${r(H * 0.84)}" rx="${r(side * 0.12)}" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="${r(side * 0.025)}"/>` +
+    text(brand, W / 2, H / 2, size, 'ffffff', 800) +
+    `</svg>`
+  )
 }

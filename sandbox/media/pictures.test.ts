@@ -244,6 +244,11 @@ describe('product shots, portraits and covers', () => {
     expect(new Set([...slides, shown[0]]).size).toBe(4)
   })
 
+  it("marks a brand's store with the brand's name, another store with its goods' emoji", async () => {
+    expect(await svg('shop', '奶粉辅食禾暖母婴旗舰店', { brand: '禾暖' })).toContain('>禾暖</text>')
+    expect(await svg('shop', '月嫂安心家政服务中心', {})).not.toContain('<text')
+  })
+
   it('labels a goods with its brand, its item and its pack, the name escaped', async () => {
     const options = { width: 340, height: 400, category: '奶粉辅食', brand: '禾暖' }
     const drawn = await svg('goods', '禾暖婴儿配方奶粉 两件装', options)

@@ -21,7 +21,7 @@ import { certificateSvg } from './certificate-draw'
 import { genderOfName, portraitSvg } from './portraits'
 import { TAROT_CARDS, tarotCardSvg } from './tarot-draw'
 import { hasObject, prepareObjects } from './object-library'
-import { objectShotSvg } from './object-shot'
+import { brandLogoSvg, objectShotSvg } from './object-shot'
 import { PICTURE_VIEWS, type PictureView } from '../catalogue/mall-items'
 import { objectsOf, subjectId, subjectOf, type ShotSubject } from './shot-objects'
 import {
@@ -259,6 +259,9 @@ async function drawingOf(
         : `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#${bg}"/><g transform="translate(${(width - size) / 2} ${(height - size) / 2})">${portrait}</g></svg>`
     return { svg, text: false }
   }
+  // A brand's own store wears the brand's mark, not a picture of its goods.
+  if (kind === 'shop' && q.brand && !q.icon)
+    return { svg: brandLogoSvg(width, height, q.brand.slice(0, 8)), text: true }
   if (kind === 'goods') {
     const view = PICTURE_VIEWS.find((v) => v === q.view)
     // A buyer's photo: the room and the angle are the buyer's own, seeded by the review's id.
