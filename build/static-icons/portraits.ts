@@ -5,9 +5,10 @@ import type { PortraitRequest } from '../../sandbox/media/portraits.ts'
  * the portraits the sandbox gives its people, as PNG files of `size` pixels (the box at the phone's
  * density).
  */
+// A host who also writes in the community is drawn from her author's seed and ground, so she keeps one face.
 export const STATIC_PORTRAITS: Record<string, PortraitRequest> = {
-  'live/host-mili.png': { seed: '米粒妈', size: 128, bg: 'ffe4ec', gender: 2 },
-  'live/host-wang.png': { seed: '营养师王老师', size: 128, bg: 'e3f2fd', gender: 2 },
-  'live/host-chen.png': { seed: '育儿师陈姐', size: 128, bg: 'fff3d6', gender: 2 },
+  'live/host-mili.png': { seed: 'person:2001', size: 128, bg: 'e8f1ff', gender: 2 },
+  'live/host-wang.png': { seed: 'person:2004', size: 128, bg: 'e8f1ff', gender: 2 },
+  'live/host-chen.png': { seed: 'person:2005', size: 128, bg: 'efe9ff', gender: 2 },
   'live/host-doctor.png': { seed: '产科王医生', size: 128, bg: 'e6f4ea', gender: 1, doctor: true },
 }

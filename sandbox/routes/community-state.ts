@@ -83,6 +83,21 @@ const AUTHORS: [uid: number, nickname: string, gender: 1 | 2, tag: AppUserTag, s
 ]
 const WRITERS = [1001, 1002, ...AUTHORS.map((a) => a[0])]
 
+/**
+ * The face of a person the seed names, wherever the app shows them: a community author's own (seeded
+ * by the author's id), anyone else's by the name, so one name keeps one face across the app.
+ */
+export function personAvatar(
+  picture: SeedTools['picture'],
+  nickname: string,
+  options: { width?: number; gender?: 1 | 2 } = {},
+): string {
+  const author = AUTHORS.find((a) => a[1] === nickname)
+  if (!author) return picture('avatar', nickname, options)
+  const [uid, , gender] = author
+  return picture('avatar', nickname, { ...options, gender, id: uid })
+}
+
 const CATEGORY_NAMES = ['孕期', '育儿', '辅食', '健康', '好物', '日常']
 const EXTRA_TOPICS = [
   '二胎',
@@ -149,7 +164,7 @@ function seedCommunity({ ids, clock, picture, publicUrl, state }: SeedTools): Co
   for (const [uid, nickname, gender, tag, stage] of AUTHORS)
     profiles.set(uid, {
       nickname,
-      avatar: picture('avatar', nickname, { gender, id: uid }),
+      avatar: personAvatar(picture, nickname, { gender }),
       app_user_tag: tag,
       identity_status: stage,
       is_live: uid === 2005 ? 1 : 0,

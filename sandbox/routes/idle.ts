@@ -7,6 +7,7 @@ import { defineArea, pageNumber, fail, ok, query, type SandboxContext, defineKep
 import { notLoggedIn, userOf, users } from './accounts'
 import { contentActions } from './content'
 import { rankMatches } from './search-index'
+import { personAvatar } from './community-state'
 
 /** The delivery ways by value: 1, 2 and 3. */
 const DELIVERY_NAMES = ['仅自提', '包邮', '不包邮']
@@ -178,7 +179,7 @@ export function sellerOf(ctx: SandboxContext, uid: number) {
   return {
     uid,
     nickname,
-    avatar: member?.avatar ?? ctx.picture('avatar', nickname, { gender: 2 }),
+    avatar: member?.avatar ?? personAvatar(ctx.picture.bind(ctx), nickname, { gender: 2 }),
     isJkDoctor: seeded?.[2] ?? 0,
   }
 }

@@ -12,6 +12,7 @@ import type {
 import { type AreaContext, defineKeptState } from '../core'
 import { catalogue } from '../catalogue'
 import { archiveState } from './health-archive'
+import { personAvatar } from './community-state'
 
 /** One member's notices; seeded the first time the member's lists or counts are asked. */
 export interface MemberNotices {
@@ -113,7 +114,7 @@ function seedMember(ctx: AreaContext, uid: number): MemberNotices {
         {
           id: ctx.ids.next('news.interact', 1),
           b_uid: 2001,
-          avatar: ctx.picture('avatar', '米粒妈', { gender: 2 }),
+          avatar: personAvatar(ctx.picture.bind(ctx), '米粒妈'),
           nickname: '米粒妈',
           show_time: when(3),
           is_read: 0,

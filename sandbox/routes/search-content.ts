@@ -1,6 +1,6 @@
 import type { SearchItem } from '@/api/search.types'
 import type { SeedTools } from '../core'
-import { community, COMMUNITY_TOPICS, type StoredTrend } from './community-state'
+import { community, COMMUNITY_TOPICS, personAvatar, type StoredTrend } from './community-state'
 import { yuanOf } from '../core/money'
 
 /**
@@ -100,10 +100,7 @@ export function seedSearchContent({ ids, picture, state }: SeedTools): SearchDoc
           title,
           image: picture('post', title, { width: 300, height: 400, text: title }),
           nickname: author(t + 2),
-          avatar: picture('avatar', author(t + 2), {
-            width: 80,
-            id: `search-author-${(t + 2) % AUTHORS.length}`,
-          }),
+          avatar: personAvatar(picture, author(t + 2), { width: 80 }),
           roomUserId: 1002,
           uid: 1002,
           is_live: 1,

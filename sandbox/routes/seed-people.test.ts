@@ -2,7 +2,9 @@ import { IDENTITY_LABELS } from '@/api/community.types'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildSandbox } from '../app'
 import { accountRecords } from './account-records'
-import { community } from './community-state'
+import { STATIC_PORTRAITS } from '../../build/static-icons/portraits'
+import { samplePreviews } from '@/screens/social/livePreview/samples'
+import { community, personAvatar } from './community-state'
 import { housekeeperState } from './housekeeper'
 import { maternityState } from './maternity-seed'
 import { trendView } from './community-view'
@@ -59,5 +61,19 @@ describe('seeded people', () => {
     expect(sichuan.length).toBeGreaterThan(0)
     expect(sichuan.every((h) => Object.values(h.taste_dishes).includes('川菜'))).toBe(true)
     expect(guangdong.every((h) => !Object.values(h.taste_dishes).includes('川菜'))).toBe(true)
+  })
+
+  it('draws a community author with one face wherever the app shows her', () => {
+    const seeded = writers().filter(([uid]) => uid > 2000)
+    const picture = app.sandbox.picture.bind(app.sandbox)
+    for (const [, profile] of seeded) expect(personAvatar(picture, profile.nickname)).toBe(profile.avatar)
+    // The live previews' hosts who also write are drawn at build time from the same seed.
+    const byName = new Map(seeded.map(([uid, p]) => [p.nickname, uid]))
+    const hosts = samplePreviews().filter((p) => byName.has(p.host))
+    expect(hosts.length).toBeGreaterThan(0)
+    for (const host of hosts) {
+      const file = host.portrait.replace(/^\/static\//, '')
+      expect(STATIC_PORTRAITS[file]?.seed, host.host).toBe(`person:${byName.get(host.host)}`)
+    }
   })
 })

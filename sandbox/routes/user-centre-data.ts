@@ -3,6 +3,7 @@ import { IDENTITY_LABELS } from '@/api/community.types'
 import type { SeedTools } from '../core'
 import { accountRecords } from './account-records'
 import { MALE_TOPICS } from './male-knowledge'
+import { personAvatar } from './community-state'
 
 /** Writers of the seeded articles: the two seeded members and a few doctor and official accounts. */
 export const ARTICLE_AUTHORS = [
@@ -64,7 +65,10 @@ export function seedArticles({
         text_area: excerpt,
         thumbnail: picture('post', title, { width: 690, height: 320, text: title }),
         uid: author.uid,
-        avatar: picture(author.app_user_tag === 'doctor' ? 'doctor' : 'avatar', author.nickname),
+        avatar:
+          author.app_user_tag === 'doctor'
+            ? picture('doctor', author.nickname)
+            : personAvatar(picture, author.nickname),
         nickname: author.nickname,
         // One author is live, so the card's live ring and room entry have something to show.
         is_live: round === 0 && n === 3 ? 1 : 0,

@@ -7,6 +7,7 @@ import { notLoggedIn, userOf } from './accounts'
 import { onMemberDeleted } from './user-centre-account'
 import { REPLAY_ROOMS } from './live-replay'
 import { sampleVideoUrl } from './video'
+import { personAvatar } from './community-state'
 
 /** Who sent the seeded gifts. */
 const VIEWERS = [
@@ -103,7 +104,7 @@ function deal(ctx: SandboxContext): LiveBook {
     })),
     received: of(25, (n) => ({
       id: 7700 + n,
-      avatar: ctx.picture('avatar', VIEWERS[n % VIEWERS.length], { id: `viewer-${n}` }),
+      avatar: personAvatar(ctx.picture.bind(ctx), VIEWERS[n % VIEWERS.length]),
       nickname: VIEWERS[n % VIEWERS.length],
       create_time: `${day(n)} 21:${String(n % 60).padStart(2, '0')}`,
       gift_title: ['小红花', '棒棒糖', '爱心'][n % 3],
