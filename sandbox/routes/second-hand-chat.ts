@@ -38,7 +38,7 @@ const SERVER_GRACE_SECONDS = 2
 /** A test's shorter call allowance for a member, seconds; only while the sandbox runs. */
 const callAllowance = defineState('idle.callAllowance', () => new Map<number, number>())
 
-/** What lives only while the sandbox runs: the last news asked for. */
+/** The last news each member asked for. */
 const chatMemory = defineKeptState('idle.chat', () => ({
   seen: new Map<number, number>(),
 }))
