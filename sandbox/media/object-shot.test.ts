@@ -76,6 +76,14 @@ describe('goods and service pictures', () => {
     expect(subject && subjectId(subject)).toBe(object)
   })
 
+  it('gives each tier of one service its own picture', () => {
+    const ids = ['全程陪诊标准服务', '全程陪诊尊享服务', '全程陪诊加急服务', '全程陪诊夜间服务'].map((name) => {
+      const subject = subjectOf(name)
+      return subject && subjectId(subject)
+    })
+    expect(new Set(ids).size).toBe(4)
+  })
+
   it('sets a service in a scene: its figure at work and two props', () => {
     const subject = subjectOf('王阿姨 金牌月嫂')
     expect(subject?.kind).toBe('scene')
