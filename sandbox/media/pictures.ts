@@ -20,6 +20,7 @@ import { coverSvg, sceneFigure } from './cover-draw'
 import { certificateSvg } from './certificate-draw'
 import { genderOfName, portraitSvg } from './portraits'
 import { TAROT_CARDS, tarotCardSvg } from './tarot-draw'
+import { toolIconFor, toolIconSvg } from './tool-icon-draw'
 import { hasObject, prepareObjects } from './object-library'
 import { brandLogoSvg, objectShotSvg } from './object-shot'
 import { PICTURE_VIEWS, type PictureView } from '../catalogue/mall-items'
@@ -292,6 +293,12 @@ async function drawingOf(
     if (!HEX.test(colour)) return { problem: 'bg must be a hex colour like eeeeee' }
     const seed = hash(`seed:${name}${text ?? ''}${q.id ?? ''}`)
     return { svg: certificateSvg({ width, height, title: name, holder: text, colour, seed }), text: true }
+  }
+  // A tool's or a service's tile is an icon of the one designed set, when its name names one.
+  const toolIcon = kind === 'tool' && !q.icon ? toolIconFor(name) : undefined
+  if (toolIcon) {
+    const svg = await toolIconSvg({ width, height, icon: toolIcon, seed: hash(`tile:${name}`) })
+    if (svg) return { svg, text: false }
   }
   const set = await loadEmojiSet()
   if (kind === 'tarot') {
