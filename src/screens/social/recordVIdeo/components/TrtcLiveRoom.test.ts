@@ -124,11 +124,19 @@ describe('live room, audience side', () => {
     const installed = installLiveRooms(sandbox, () => reachable)
     uninstall = installed.uninstall
     const viewer = member(sandbox, '观众小王')
-    page = await mountPage(liveUrl(anchor.roomId, 2), { sandbox, below: [QUIET_PAGE], before: loggedIn(viewer) })
+    // The server is down: the host state does not come either.
+    sandbox.sandbox.faults.add({ path: '/web/api/LiveIncome/host_state', mode: 'fail', count: 1 })
+    page = await mountPage(liveUrl(anchor.roomId, 2), {
+      sandbox,
+      below: [QUIET_PAGE],
+      before: loggedIn(viewer),
+    })
     const p = page
     await until(() => $(p, 'live-connecting').exists())
     expect($(p, 'live-connecting').text()).toBe('暂时连不上直播服务，网络恢复后自动进入…')
     expect(shownToast()).not.toBe('直播服务登录失败，请稍后重试')
+    await p.settle()
+    expect(p.top().text()).not.toContain('直播权限读取失败')
 
     reachable = true
     window.dispatchEvent(new Event('online'))
