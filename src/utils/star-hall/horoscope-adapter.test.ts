@@ -46,7 +46,6 @@ describe('fortune adapters', () => {
   it.each([
     [[80, 92, 92, 70], '周二最旺'],
     [[-1, -1, -1], ''],
-    [[], ''],
   ])('week curve %j peaks at %j', (indices, peak) => {
     const week = adaptWeeklyHoroscope({ weekly: { energyCurve: curve(...indices) } })
     expect(week?.energy.peak).toBe(peak)

@@ -7,7 +7,7 @@ import type {
   WeeklyFortune,
   YearlyFortune,
 } from '@/api/star-hall.types'
-import { defaultHoroscopeFortune } from './horoscope-default'
+import { defaultHoroscopeFortune, sampleWeekCurve } from './horoscope-default'
 
 export { defaultHoroscopeFortune }
 
@@ -179,7 +179,9 @@ export function adaptWeeklyHoroscope(
 ): WeekFortuneView | undefined {
   const weekly = pick(fortune, 'weekly')
   if (!weekly) return undefined
-  const curve = list(weekly.energyCurve)
+  // A reading without a curve (the sample before a sign is chosen) draws the sample week's.
+  const given = list(weekly.energyCurve)
+  const curve = given.length ? given : sampleWeekCurve()
   const peak = peakPoint(curve)
   return {
     ...weekly,

@@ -1,4 +1,17 @@
 import type { HoroscopeFortune } from '@/api/star-hall.types'
+import { chinaToday } from '@/utils/health/period-dates'
+import { addDays } from '@/utils/health/pregnancy-dates'
+
+/** The sample week's energy, Monday to Sunday: figures that rise and fall as a real week's do. */
+const SAMPLE_WEEK = [72, 78, 70, 84, 80, 88, 76]
+
+/** The sample curve over the week of `now`, Monday first, for a reading without a curve of its own. */
+export function sampleWeekCurve(now: number = Date.now()): { date: string; index: number }[] {
+  const today = chinaToday(now)
+  const weekday = new Date(`${today}T00:00:00Z`).getUTCDay()
+  const monday = addDays(today, -((weekday + 6) % 7)) ?? today
+  return SAMPLE_WEEK.map((index, i) => ({ date: addDays(monday, i) ?? monday, index }))
+}
 
 /** Shown part by part until (or wherever) the loaded fortune lacks a part; complete for every view. */
 export const defaultHoroscopeFortune: HoroscopeFortune = {
