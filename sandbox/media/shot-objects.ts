@@ -169,6 +169,82 @@ const scene = (figure: string, props: readonly [string, string], setting: SceneS
   setting,
 })
 
+/**
+ * Escorts: a carer at the side of the one cared for, at the hospital, on the way or at home. Each
+ * service is offered at four tiers (标准, 尊享, 加急, 夜间), each tier its own figure, so a list of one
+ * service's tiers never shows one picture four times.
+ */
+const ESCORT_KINDS: readonly (readonly [
+  string,
+  readonly [string, string, string, string],
+  readonly [string, string],
+  SceneSetting,
+])[] = [
+  [
+    '全程陪诊',
+    ['woman-health-worker', 'man-health-worker', 'ambulance', 'hospital'],
+    ['clipboard', 'stethoscope'],
+    'clinic',
+  ],
+  [
+    '半程陪诊',
+    ['health-worker', 'stethoscope', 'alarm-clock', 'crescent-moon'],
+    ['hospital', 'clipboard'],
+    'clinic',
+  ],
+  ['检查陪同', ['x-ray', 'microscope', 'test-tube', 'dna'], ['clipboard', 'hospital'], 'clinic'],
+  [
+    '代取报告',
+    ['person-running', 'page-facing-up', 'person-biking', 'bookmark-tabs'],
+    ['hospital', 'mobile-phone'],
+    'outdoor',
+  ],
+  [
+    '代取药品',
+    ['motor-scooter', 'pill', 'delivery-truck', 'package'],
+    ['hospital', 'mobile-phone'],
+    'outdoor',
+  ],
+  [
+    '代办挂号',
+    ['woman-walking', 'ticket', 'mobile-phone', 'spiral-calendar'],
+    ['hospital', 'alarm-clock'],
+    'outdoor',
+  ],
+  [
+    '居家照护',
+    ['old-man', 'house', 'teacup-without-handle', 'couch-and-lamp'],
+    ['potted-plant', 'hot-beverage'],
+    'room',
+  ],
+  [
+    '术后护理',
+    ['person-in-bed', 'manual-wheelchair', 'bouquet', 'adhesive-bandage'],
+    ['potted-plant', 'hot-beverage'],
+    'room',
+  ],
+  ['住院陪护', ['bed', 'syringe', 'hot-beverage', 'sleeping-face'], ['hospital', 'bouquet'], 'clinic'],
+  [
+    '老人陪护',
+    ['old-woman', 'motorized-wheelchair', 'handshake', 'sparkling-heart'],
+    ['potted-plant', 'teacup-without-handle'],
+    'outdoor',
+  ],
+  [
+    '产后陪护',
+    ['woman-with-headscarf', 'baby-bottle', 'baby', 'breast-feeding'],
+    ['bed', 'teddy-bear'],
+    'room',
+  ],
+]
+const ESCORT_TIER_NAMES = ['标准', '尊享', '加急', '夜间'] as const
+const ESCORT_SCENES: readonly (readonly [string, ServiceScene])[] = ESCORT_KINDS.flatMap(
+  ([kind, figures, props, setting]) => [
+    ...ESCORT_TIER_NAMES.map((tier, k) => [`${kind}${tier}`, scene(figures[k], props, setting)] as const),
+    [kind, scene(figures[0], props, setting)] as const,
+  ],
+)
+
 /** Keyword → the scene of a home or local service. */
 export const SERVICE_SCENES: readonly (readonly [string, ServiceScene])[] = [
   ['金牌月嫂', scene('woman-feeding-baby', ['baby-bottle', 'teddy-bear'], 'room')],
@@ -211,18 +287,7 @@ export const SERVICE_SCENES: readonly (readonly [string, ServiceScene])[] = [
   ['孕前检查', scene('test-tube', ['stethoscope', 'clipboard'], 'clinic')],
   ['父母体检', scene('health-worker', ['clipboard', 'anatomical-heart'], 'clinic')],
   ['视力', scene('eye', ['glasses', 'clipboard'], 'clinic')],
-  // Escorts: a carer at the side of the one cared for, at the hospital, on the way or at home.
-  ['全程陪诊', scene('woman-health-worker', ['hospital', 'clipboard'], 'clinic')],
-  ['半程陪诊', scene('health-worker', ['hospital', 'alarm-clock'], 'clinic')],
-  ['检查陪同', scene('man-health-worker', ['x-ray', 'clipboard'], 'clinic')],
-  ['代取报告', scene('person-running', ['page-facing-up', 'hospital'], 'outdoor')],
-  ['代取药品', scene('motor-scooter', ['package', 'hospital'], 'outdoor')],
-  ['代办挂号', scene('woman-walking', ['ticket', 'mobile-phone'], 'outdoor')],
-  ['居家照护', scene('old-man', ['house', 'teacup-without-handle'], 'room')],
-  ['术后护理', scene('person-in-bed', ['manual-wheelchair', 'bouquet'], 'room')],
-  ['住院陪护', scene('bed', ['hospital', 'bouquet'], 'clinic')],
-  ['老人陪护', scene('old-woman', ['manual-wheelchair', 'hot-beverage'], 'outdoor')],
-  ['产后陪护', scene('woman-with-headscarf', ['baby-bottle', 'bed'], 'room')],
+  ...ESCORT_SCENES,
 ]
 
 /** Keyword → the package of goods the mall does not list by that name (a second-hand tin of formula). */

@@ -4,7 +4,7 @@ import { buildSandbox } from '../app'
 import { chinaTime } from '../core'
 import { issueToken } from './accounts'
 import { createMember } from './account-records'
-import { subjectOf } from '../media/shot-objects'
+import { subjectId, subjectOf } from '../media/shot-objects'
 import { compensationFen, escortCatalogue, ESCORT_TIERS } from './escort'
 
 const HOUR = 3_600_000
@@ -339,7 +339,12 @@ describe('escort catalogue', () => {
       const [standard, premium, urgent, night] = byTier.map((s) => (s ? total(s) : NaN))
       expect(standard < night && night < urgent && urgent < premium, String(kind)).toBe(true)
     }
-    for (const s of services) expect(subjectOf(s.title)?.kind, s.title).toBe('scene')
+    const subjects = services.map((s) => subjectOf(s.title))
+    expect(subjects.every((sub) => sub?.kind === 'scene')).toBe(true)
+    // No figure twice in a page of the list, whether in order or the recommended odd ones.
+    const figures = subjects.map((sub) => (sub ? subjectId(sub) : ''))
+    const pages = [figures.slice(0, 10), figures.filter((_, i) => i % 2 === 0).slice(0, 10)]
+    for (const page of pages) expect(new Set(page).size).toBe(10)
     await app.close()
   })
 })
