@@ -10,7 +10,14 @@ import type {
   Weekday,
 } from '@/api/health/blood-pressure.types'
 import type { FastifyInstance } from 'fastify'
-import { defineArea, type AreaContext, isCalendarDay, isCalendarMoment, defineKeptState } from '../core'
+import {
+  chinaTime,
+  defineArea,
+  type AreaContext,
+  isCalendarDay,
+  isCalendarMoment,
+  defineKeptState,
+} from '../core'
 import { done, fieldsOf, isRefusal, ownArchive, recordDateRefusal, refuse } from './health-record-access'
 import { GRADE_NAMES, gradeBloodPressure } from './health-formulas'
 import {
@@ -68,6 +75,18 @@ export const pressureState = defineKeptState(
           })
         }
       }
+      // Today's morning reading once the morning has passed, so the week the chart opens on (which
+      // starts today on a Monday) is not empty while the archive speaks of today.
+      const morning = `${today} 07:20:00`
+      if (chinaTime(clock.now()) > morning)
+        list.push({
+          id: ids.next('bloodPressure'),
+          record_date: morning,
+          high_pressure: high,
+          low_pressure: low,
+          heart_rate: 72,
+          source_desc: '手动录入',
+        })
       readings.set(archive.id, list)
     }
     return { readings, reminders: new Map() }
