@@ -159,8 +159,6 @@ export interface ServiceScene {
   figure: string
   props: readonly [string, string]
   setting: SceneSetting
-  /** The sign of a dearer tier, standing in for the second prop. */
-  tier?: string
 }
 
 const scene = (figure: string, props: readonly [string, string], setting: SceneSetting): ServiceScene => ({
@@ -329,22 +327,10 @@ export interface PackageSubject {
 export type ShotSubject =
   { kind: 'object'; object: string } | { kind: 'scene'; scene: ServiceScene } | PackageSubject
 
-// A service's dearer tiers hold their own sign in the carer's scene, so a list of one service at its
-// tiers shows four pictures, not one four times.
-const TIER_PROPS: readonly (readonly [string, string])[] = [
-  ['尊享', 'gem-stone'],
-  ['加急', 'stopwatch'],
-  ['夜间', 'crescent-moon'],
-]
-
 /** The subject a name names, undefined when it names nothing these tables know. */
 export function subjectOf(name: string): ShotSubject | undefined {
   const service = SERVICE_SCENES.find(([word]) => name.includes(word))
-  if (service) {
-    const tier = TIER_PROPS.find(([word]) => name.includes(word))
-    const scene = service[1]
-    return { kind: 'scene', scene: tier ? { ...scene, props: [scene.props[0], tier[1]], tier: tier[1] } : scene }
-  }
+  if (service) return { kind: 'scene', scene: service[1] }
   const item = mallItem(name)
   if (item?.shape)
     return { kind: 'package', shape: item.shape, item: item.name, spec: item.spec, art: item.art }
@@ -359,7 +345,7 @@ export const subjectId = (subject: ShotSubject): string =>
   subject.kind === 'object'
     ? subject.object
     : subject.kind === 'scene'
-      ? `${subject.scene.figure}${subject.scene.tier ? `:${subject.scene.tier}` : ''}`
+      ? subject.scene.figure
       : `${subject.shape}:${subject.item}`
 
 /** The rendered objects a subject is drawn from. */

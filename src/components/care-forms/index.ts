@@ -1,2 +1,2 @@
 export { default as CareFormRows } from './CareFormRows.vue'
-export { formAddress, launchOf, loadCareScope, openForm, useCareList } from './use-care-list'
+export { formAddress, launchOf, loadCareScope, openForm, useCareList, withToken } from './use-care-list'

@@ -82,9 +82,24 @@ export const launchOf = (
   token: token ?? '',
 })
 
-/** Opens a form of the questionnaire web app in the web-view page. */
+/**
+ * Opens a form of the questionnaire web app in the web-view page. The page address keeps the record
+ * without its token, which the web-view page puts back from the session for the web app alone.
+ */
 export function openForm(router: string, launch: QuestionnaireLaunch): void {
-  void open('/pregnancy/questionnaire-s', { info: JSON.stringify(launch), router })
+  const { token: _token, ...record } = launch
+  void open('/pregnancy/questionnaire-s', { info: JSON.stringify(record), router })
+}
+
+/** A launch record given the session's token ('' for a guest); text that is no record stays as it is. */
+export function withToken(info: string | undefined, token: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(info ?? '')
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return info
+    return JSON.stringify({ ...parsed, token })
+  } catch {
+    return info
+  }
 }
 
 /**
