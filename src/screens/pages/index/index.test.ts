@@ -196,6 +196,7 @@ describe('services tab', () => {
     expect(p.top().find('[data-test="services-banner"]').exists()).toBe(true)
     // The grid shows only the first group of three.
     expect(p.top().findAll('.kong-card__tile')).toHaveLength(3)
+    expect(p.top().findAll('.kong-card__name').map((n) => n.text())).toEqual(['月嫂育儿嫂', '附近好店', '活动专区'])
     expect(p.top().findAll('.seckill__item')).toHaveLength(4)
     expect(text(p)).toContain('为你推荐')
   })
