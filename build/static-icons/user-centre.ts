@@ -78,7 +78,6 @@ export const USER_CENTRE_ICONS: Record<string, StaticIcon> = {
   },
   'my/arrow-up.svg': { icon: 'chevron-up', color: '#999999', size: 24, scale: 0.9 },
   'my/arrow-down.svg': { icon: 'chevron-down', color: '#999999', size: 24, scale: 0.9 },
-  'my/cover.svg': { icon: 'photo', color: '#9ADFE1', bg: '#DFF6F7', size: 375, scale: 0.3 },
   'my/create-post.svg': { icon: 'pencil', color: '#ffffff', bg: '#00BEC4', shape: 'circle', size: 88 },
   'my/create-video.svg': { icon: 'video', color: '#ffffff', bg: '#FF6FA3', shape: 'circle', size: 88 },
   'my/create-live.svg': { icon: 'broadcast', color: '#ffffff', bg: '#FF8A3D', shape: 'circle', size: 88 },

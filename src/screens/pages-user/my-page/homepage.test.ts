@@ -67,6 +67,8 @@ describe('user homepage', () => {
     expect(top().find('[data-test="homepage-name"]').text()).toBe(memberById(box().sandbox, uid)?.nickname)
     expect(top().text()).toContain('赞过')
     expect(top().find('[data-test="homepage-follow"]').exists()).toBe(false)
+    // A member without a cover of her own is shown the frame's ground, not a placeholder picture.
+    expect((top().find('.home__cover').element as HTMLElement).style.backgroundImage).toBe('')
   })
 
   it('follows and unfollows another user, telling the other pages only what the server took', async () => {
