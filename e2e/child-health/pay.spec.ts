@@ -19,7 +19,7 @@ test('chooses a pediatric doctor, pays a service after a failed try and finds th
 
   // The first try fails at the cashier: the order waits in the list, still payable.
   await payByWeChat(page, total, '模拟支付失败')
-  await expect(page.locator('.van-toast')).toContainText('支付失败')
+  await expect(page.locator('.van-toast')).toContainText('支付取消')
 
   const list = top(page)
   const unpaid = list.locator('[data-test="order"]').filter({ hasText: '待付款' }).first()

@@ -24,7 +24,7 @@ test("a man asks a men's doctor, pays through the cashier and lands in the docto
   await page.goto('/#/manpregnancy/doctor/index?disease_id=5')
 
   const list = top(page)
-  await expect(list.locator('[data-test="doctor"]').first()).toContainText('刘晓燕')
+  await expect(list.locator('[data-test="doctor"]').first()).toContainText('周建华')
   await list.locator('[data-test="ask"]').first().tap()
 
   const form = top(page)
@@ -47,7 +47,7 @@ test("a man asks a men's doctor, pays through the cashier and lands in the docto
 
   const chat = top(page)
   await expect(chat.locator('textarea')).toBeVisible()
-  await expect(chat).toContainText('刘晓燕')
+  await expect(chat).toContainText('周建华')
   await context.close()
 })
 

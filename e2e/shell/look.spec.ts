@@ -13,6 +13,16 @@ const tabs = routeTable.tabBar?.list.map((t) => t.pagePath) ?? []
 const homes = routeTable.subPackages
   .flatMap((p) => [`${p.root}/index/index`, `${p.root}/index`, `${p.root}/life/index`])
   .filter((route) => built.has(route))
+// The seeded catalogues' lists, where no two goods of one list may be drawn as one object. The
+// second-hand market is left out: the specs beside this one post their own goods there.
+const GOODS_LISTS = [
+  'pages/shop/newShop',
+  'pagesS/goodsList/goodsList',
+  'pagesS/todaySale/index',
+  'pagesS/fireShop/index',
+  'pages/index/index',
+  'pagesP/index/index',
+]
 // The video tab is pushed from the community tab, not in the tab bar; the others are screens whose
 // tab rows and bar labels broke before.
 const SCREENS = [
@@ -22,11 +32,7 @@ const SCREENS = [
   'pages-user/my-integral/conversion',
   'pagesAI/star-hall/tarot/index',
   'pages-user/tool-distribution/index',
-  // The mall's goods lists: no two goods of one list drawn as one object.
-  'pages/shop/newShop',
-  'pagesS/goodsList/goodsList',
-  'pagesS/todaySale/index',
-  'pagesS/fireShop/index',
+  ...GOODS_LISTS,
 ]
 // Screens whose faults lie below their first screen, looked at again scrolled this far (px) once what
 // is drawn there has come: the services tab's feed, whose cards' tags ran past the screen's side.
@@ -53,12 +59,13 @@ for (const route of ROUTES) {
     // Settled: nothing of the page still loading, and a moment for what follows its first answers.
     await expect(shown.locator('[data-load-state="loading"]:visible')).toHaveCount(0, { timeout: 15_000 })
     await page.waitForTimeout(1_500)
-    expect(await lookFaults(page)).toEqual([])
+    const goodsLists = GOODS_LISTS.includes(route)
+    expect(await lookFaults(page, { goodsLists })).toEqual([])
     const down = SCROLLED[route]
     if (down === undefined) return
     await shown.locator('.kit-page__scroll').evaluate((el, y) => el.scrollTo(0, y), down.y)
     await expect(shown.locator(down.drawn).first()).toBeVisible({ timeout: 15_000 })
     await page.waitForTimeout(1_000)
-    expect(await lookFaults(page)).toEqual([])
+    expect(await lookFaults(page, { goodsLists })).toEqual([])
   })
 }

@@ -269,8 +269,11 @@ async function sameGoodsPictures(page: Page): Promise<LookFault[]> {
   return faults
 }
 
-/** The look faults of the screen shown, once its pictures have come. */
-export async function lookFaults(page: Page): Promise<LookFault[]> {
+/**
+ * The look faults of the screen shown, once its pictures have come; `goodsLists` also checks that no
+ * two goods of a list are drawn as one object (for the seeded catalogues, not what members post).
+ */
+export async function lookFaults(page: Page, { goodsLists = false } = {}): Promise<LookFault[]> {
   // Pictures still on their way are given a moment: a failed one is then complete with no width.
   await page
     .waitForFunction(
@@ -279,5 +282,5 @@ export async function lookFaults(page: Page): Promise<LookFault[]> {
       { timeout: 5_000 },
     )
     .catch(() => undefined)
-  return [...(await page.evaluate(readLookFaults)), ...(await sameGoodsPictures(page))]
+  return [...(await page.evaluate(readLookFaults)), ...(goodsLists ? await sameGoodsPictures(page) : [])]
 }
