@@ -65,7 +65,10 @@ function layerRules(folder) {
   if (folder === 'utils') patterns.push({ regex: '^@/api(/(?!.*\\.types$)(?!envelope$)|$)', message })
   // The request layer draws nothing and moves no page: the app hears its notices and shows them.
   if (folder === 'http')
-    patterns.push({ regex: '^@/kit/(ui|router)(/|$)', message: 'http shows nothing: tell the app through its notices.' })
+    patterns.push({
+      regex: '^@/kit/(ui|router)(/|$)',
+      message: 'http shows nothing: tell the app through its notices.',
+    })
   const rules = {
     'no-restricted-imports': ['error', { paths: VANT_FREE.has(folder) ? [] : vantThroughKit, patterns }],
   }
@@ -139,11 +142,17 @@ export default tseslint.config(
     rules: { 'page-address/query-as-data': 'error' },
   },
   {
-    // A screen's timers are its page's, cleared when the page goes.
-    files: ['src/screens/**/*.{ts,vue}'],
-    ignores: TEST_FILES,
+    // A page's timers are its own, cleared when the page goes: every screen, and every file elsewhere
+    // that registers page hooks (the pages that live among the components).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', ...TEST_FILES],
     plugins: { 'page-timers': pageTimersPlugin },
     rules: { 'page-timers/page-scoped': 'error' },
+  },
+  {
+    files: ['src/screens/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    rules: { 'page-timers/page-scoped': ['error', { always: true }] },
   },
   {
     // A reply's success is judged by the envelope, by its backend's codes in the backend table.

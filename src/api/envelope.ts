@@ -1,4 +1,4 @@
-import { successRule } from '@/http/backend-table'
+import { succeeded } from '@/http/verdict'
 import type { BackendKey } from '@/http/types'
 
 /** Reply body of most backends: `code` 10000 or 200 is success; 40000, 40003 and 40010 force a logout. */
@@ -39,24 +39,22 @@ declare const okMark: unique symbol
 export type OkReply<R> = R & { readonly [okMark]: true }
 
 /**
- * Whether a reply says it succeeded, by `backend`'s rule in the backend table (`code` 10000 or 200
- * unless told; numbers sent as text count). No reply is no success.
+ * Whether a reply says it succeeded, by the rule in the backend table of the backend `http` got it
+ * from (`backend` for a body it did not hand out, "app" unless told: `code` 10000 or 200; numbers
+ * sent as text count). No reply is no success.
  */
 export function isOk<R extends Envelope>(
   // void: a call whose failure was caught to nothing
   reply: R | null | undefined | void,
-  backend: BackendKey = 'app',
+  backend?: BackendKey,
 ): reply is OkReply<R> {
-  if (!reply) return false
-  const { field, values } = successRule(backend)
-  const value = reply[field]
-  return (typeof value === 'number' || typeof value === 'string') && values.includes(Number(value))
+  return succeeded(reply, backend)
 }
 
 /** The `data` of a successful reply; undefined for a failed one or none. */
 export function dataOf<T>(
   reply: (Envelope & { data?: T }) | null | undefined | void,
-  backend: BackendKey = 'app',
+  backend?: BackendKey,
 ): T | undefined {
   return isOk(reply, backend) ? reply.data : undefined
 }

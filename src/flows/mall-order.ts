@@ -10,10 +10,12 @@ import { hideLoading, showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { shell } from '@/platform/shell-state'
 import { isBuilt } from '@/routes'
-import { Tips } from '@/utils/util/tips'
+import { laterOnPage, Tips } from '@/kit/page'
 import { payOrder } from './pay-order'
 
 const logger = createLogger('flows/mall-order')
+/** How long the Tips toast stays before the page moves on. */
+const TIPS_MS = 1500
 
 /** Tracking codes by entry source: [back press, order answered]. */
 const TRACKING: Record<string, [string, string]> = {
@@ -62,9 +64,11 @@ async function leave({ catalogue, onTop }: PlaceOrderOptions): Promise<void> {
   }
 }
 
-/** Tips, then the order list. */
-const tipsThenLeave = (options: PlaceOrderOptions, title: string) =>
-  new Promise<void>((resolve) => Tips({ title }, () => void leave(options).then(resolve)))
+/** Tips, then the order list; settled also when the user has left the page meanwhile. */
+async function tipsThenLeave(options: PlaceOrderOptions, title: string): Promise<void> {
+  Tips({ title })
+  await laterOnPage(TIPS_MS, () => leave(options))
+}
 
 type Reply = MallApiResponse<OrderCreateAnswer>
 /** What one try of the create came to: an answer, nothing sent (offline), or sent with no answer. */

@@ -7,7 +7,7 @@ import { showModal } from '@/kit/ui'
 import { createShopSocket, SHOP_SOCKET_DELAYS, type ShopFrame, type ShopSocket } from '@/platform/shop-socket'
 import { useUserStore } from '@/stores/user'
 import { getCatalogueSocketUrl } from '@/utils/socket-url'
-import { Tips } from '@/utils/util/tips'
+import { Tips } from '@/kit/page'
 import {
   addToGroups,
   getChatTime,

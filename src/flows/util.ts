@@ -3,10 +3,10 @@ import { ArrayRemove, SplitArray } from '@/utils/util/arrays'
 import { handleBorderRect } from '@/utils/util/canvas'
 import { goodsPosterCanvas, userPosterCanvas } from '@/utils/util/posters'
 import { textByteLength } from '@/utils/util/text-lines'
-import { Tips } from '@/utils/util/tips'
+import { Tips } from '@/kit/page'
 import { uploadImageOne } from './upload-image'
 
-export type { TipsNext, TipsOptions } from '@/utils/util/tips'
+export type { TipsNext, TipsOptions } from '@/kit/page'
 export type { ShopUploadReply, UploadImageTarget } from './upload-image'
 export {
   ArrayRemove,

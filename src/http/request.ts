@@ -7,6 +7,7 @@ import { REQUEST_ID_HEADER } from './request-id'
 import { isStandInError } from './stand-in-error'
 import { httpNotices, httpSession } from './session'
 import type { PreparedRequest, RequestOptions } from './types'
+import { recordBackend } from './verdict'
 import { beginWrite, resetWrites } from './write-ids'
 
 const logger = createLogger('http')
@@ -99,6 +100,7 @@ function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
       : undefined
   const header = write ? { ...rest.header, [REQUEST_ID_HEADER]: write.id } : rest.header
   const sentWith = httpSession().token()
+  const backend = options.requestType || 'app'
   const task = request<T>({ ...rest, header, method: asked ?? 'GET' })
   if (options.data.cancancel) pending = task
   return task.then(
@@ -108,10 +110,10 @@ function send<T>(options: RequestOptions & { data: Fields }): Promise<T> {
       // they go to the log, and the caller, finding no words of the backend's, says its own.
       if (isStandInError(reply.data) && isRecord(reply.data)) {
         logger.warn(`no backend answer for ${method} ${rest.url}: ${String(reply.data.msg ?? '')}`)
-        return { ...reply.data, msg: '', message: '' } as T
+        return recordBackend({ ...reply.data, msg: '', message: '' } as T, backend)
       }
       judgeReply(reply.data, sentWith)
-      return reply.data
+      return recordBackend(reply.data, backend)
     },
     (failure: RequestFailure) => {
       write?.end(false)
@@ -138,7 +140,8 @@ export type PrepareOptions = RequestOptions & { data: { relaycancel: 1 | true; i
  * The one request function of every backend call. Resolves with the reply body whatever the HTTP
  * status, and with nothing while offline (nothing is sent) and for an abort call; rejects with the
  * kit's failure record when no reply comes. A body whose `code` or `status` is 40000, 40003 or 40010
- * logs out the user whose token it was sent with. With `relaycancel` 1 in `data` it sends nothing: with `isRequestLocal` it
+ * logs out the user whose token it was sent with. Each body is marked with its backend, so `isOk` and
+ * `answerOf` judge it by that backend's rule. With `relaycancel` 1 in `data` it sends nothing: with `isRequestLocal` it
  * resolves with the prepared request, else it aborts the pending cancellable request.
  */
 export function http(options: PrepareOptions): Promise<PreparedRequest | undefined>
@@ -169,9 +172,16 @@ export function httpIfIn<T, U>(options: RequestOptions, accept: (reply: T) => U 
   try {
     if (!httpSession().online()) return undefined
     configureRequest()
-    const { noneedregion_code: _region, requestId: _id, creates: _creates, ...rest } = withDeviceFields(options)
+    const {
+      noneedregion_code: _region,
+      requestId: _id,
+      creates: _creates,
+      ...rest
+    } = withDeviceFields(options)
     return requestIfIn(rest, (body) =>
-      isStandInError(body) || declaresLogout(body) ? undefined : accept(body as T),
+      isStandInError(body) || declaresLogout(body)
+        ? undefined
+        : accept(recordBackend(body as T, options.requestType || 'app')),
     )
   } catch {
     // Whatever cannot be read for sure here is left to the caller's own request.

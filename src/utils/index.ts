@@ -9,7 +9,7 @@ export { addAmounts, divAmounts, fenToYuan, mulAmounts, yuanToFen, type Amount }
 export { getPriceDecimal, getPriceInteger, type PriceInput } from './price'
 export { getAiRelaySocketUrl, getShopSocketUrl, readStoredEnv } from './socket-url'
 export { alipayAppLink, wxMiniOrAliPay } from './pay-link'
-export type { TipsNext, TipsOptions } from './util/tips'
+export type { TipsNext, TipsOptions } from '@/kit/page'
 export {
   parseAiAnswer,
   normalizePlaces,

@@ -12,7 +12,7 @@ import {
   type InvoiceEntry,
   type InvoiceFields,
 } from '@/utils/invoice'
-import { Tips } from '@/utils/util/tips'
+import { Tips } from '@/kit/page'
 import type { AddInvoicingEmits, InvoiceRequest } from './types'
 import { isOk, messageOf } from '@/api/envelope'
 

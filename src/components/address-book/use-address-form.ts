@@ -5,7 +5,7 @@ import { messageOf, type MallApiResponse } from '@/api/envelope'
 import { addIntegral } from '@/api/points'
 import { emit as emitBus } from '@/kit/bus'
 import { back, redirect } from '@/kit/router'
-import { onUnload, setNavigationBarTitle } from '@/kit/page'
+import { laterOnPage, setNavigationBarTitle } from '@/kit/page'
 import { ADD_INFO_KEY, setStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
@@ -38,9 +38,6 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
   })
   const picking = ref(false)
   const lock = createSubmitLock()
-  let leaving: ReturnType<typeof setTimeout> | undefined
-  // A page closed before its timer leaves nothing behind to navigate another page.
-  onUnload(() => clearTimeout(leaving))
   // The position an edited address already has goes back unchanged; a new one has none to send.
   let position: Pick<AddressSaveBody, 'location' | 'lat' | 'long' | 'latitude' | 'longitude'> = {}
 
@@ -114,16 +111,16 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
       const task = await addIntegral({ sign: 'add_receipt_address', link_id: savedId }).catch(() => undefined)
       const said = messageOf(task)
       if (said) showToast({ title: said, icon: 'none' })
-      leaving = setTimeout(() => void redirect('/pagesS/address/addressList'), LEAVE_MS)
+      void laterOnPage(LEAVE_MS, () => redirect('/pagesS/address/addressList'))
       return
     }
-    leaving = setTimeout(() => {
+    void laterOnPage(LEAVE_MS, () => {
       if (cartId) {
         emitBus('updataAddress')
         cartId = ''
       }
-      void back()
-    }, LEAVE_MS)
+      return back()
+    })
   }
 
   async function onSave(): Promise<void> {

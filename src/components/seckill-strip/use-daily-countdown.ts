@@ -1,5 +1,5 @@
-import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { onHide, onShow } from '@/kit/page'
+import { computed, ref, watch, type Ref } from 'vue'
+import { onHide, onShow, useTimeout } from '@/kit/page'
 import { formatCountdown, msToNextSale } from './seckill-time'
 
 /**
@@ -16,13 +16,12 @@ export function useDailyCountdown(
   const serverNow = () => Date.now() + offset.value
   const endsAt = ref(serverNow() + msToNextSale(serverNow()))
   const now = ref(serverNow())
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const turn = useTimeout(tick, 1000)
 
   /** Waits for the next turn of the shown second (the count shows seconds rounded up). */
   function schedule(): void {
-    clearTimeout(timer)
     const left = Math.max(0, endsAt.value - now.value)
-    timer = setTimeout(tick, left % 1000 || 1000)
+    turn.start(left % 1000 || 1000)
   }
   function tick(): void {
     now.value = serverNow()
@@ -34,12 +33,12 @@ export function useDailyCountdown(
   }
   /** Starts again from the server's time (on show, and when an answer moved it). */
   function restart(): void {
-    clearTimeout(timer)
+    turn.stop()
     now.value = serverNow()
     endsAt.value = now.value + msToNextSale(now.value)
     if (running.value) schedule()
   }
-  const stop = () => clearTimeout(timer)
+  const stop = () => turn.stop()
   watch(running, (on) => {
     stop()
     if (on) tick()
@@ -56,7 +55,6 @@ export function useDailyCountdown(
   })
   onShow(restart)
   onHide(stop)
-  onBeforeUnmount(stop)
 
   const remaining = computed(() => Math.max(0, endsAt.value - now.value))
   return { remaining, text: computed(() => formatCountdown(remaining.value)) }

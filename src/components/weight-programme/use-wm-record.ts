@@ -22,7 +22,7 @@ import type {
   RecordOwner,
 } from '@/api/weight-programme/records.types'
 import { addData } from '@/http/tracking'
-import { onLoad, onShow } from '@/kit/page'
+import { onLoad, onShow, useWait } from '@/kit/page'
 import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
@@ -113,12 +113,14 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
     days.value = recordDayList(String(reply?.data?.date ?? ''))
   }
 
+  const wait = useWait()
+
   function chooseCategory(index: number): void {
     cateIndex.value = index
     const next = categories.value[index]?.project ?? []
     if (!profile.categoryPause) return void (items.value = next)
     items.value = []
-    setTimeout(() => void (items.value = next), profile.categoryPause)
+    void wait(profile.categoryPause).then(() => (items.value = next))
   }
 
   /** The picker's day and meal become the page's. */
@@ -185,7 +187,7 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
   function togglePanel(): void {
     if (panelMeal.value === undefined) panelMeal.value = meal.value
     if (dayCount.value === 0) return
-    if (kind === 'sport') return void setTimeout(() => (panel.value = !panel.value), 100)
+    if (kind === 'sport') return void wait(100).then(() => (panel.value = !panel.value))
     panel.value = !panel.value
   }
   function choosePanelMeal(index: number): void {

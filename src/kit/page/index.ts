@@ -14,3 +14,4 @@ export {
   type UseTimeoutOptions,
   type UseTimeoutReturn,
 } from './timers'
+export { laterOnPage, Tips, type TipsNext, type TipsOptions } from './tips'

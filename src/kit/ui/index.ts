@@ -1,5 +1,6 @@
 export {
   showToast,
+  toast,
   hideToast,
   showLoading,
   hideLoading,

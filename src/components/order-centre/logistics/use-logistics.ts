@@ -14,8 +14,7 @@ import type {
 import { useLoadState } from '@/components/h-load-state'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { onLoad, onPageScroll, onReachBottom, onUnload } from '@/kit/page'
-import { back } from '@/kit/router'
+import { onLoad, onPageScroll, onReachBottom, useBackLater } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import type { LogisticsProfile } from './profiles'
 
@@ -40,7 +39,7 @@ export function useLogistics(profile: LogisticsProfile, options: { orderIdKey?: 
   const ids = { orderId: '', refundId: '', merId: '' }
   const missing = ref(false)
   let returnAsked = false
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leave = useBackLater(2000)
 
   function fetch(): Promise<Reply | undefined> {
     const { orderId, refundId, merId } = ids
@@ -109,7 +108,7 @@ export function useLogistics(profile: LogisticsProfile, options: { orderIdKey?: 
     }
     if (tracking.data.value?.notShipped) {
       showToast({ title: NOT_SHIPPED, icon: 'none', duration: 2000 })
-      if (profile.backWhenNotShipped) leaving = setTimeout(() => void back().catch(() => undefined), 2000)
+      if (profile.backWhenNotShipped) leave.start()
     }
     if (tracking.state.value !== 'error') void loadRecommended()
   }
@@ -122,7 +121,6 @@ export function useLogistics(profile: LogisticsProfile, options: { orderIdKey?: 
   })
   onReachBottom(() => void loadRecommended())
   onPageScroll(() => emitBus('scroll'))
-  onUnload(() => clearTimeout(leaving))
 
   return { tracking, missing, recommended, load, loadRecommended }
 }

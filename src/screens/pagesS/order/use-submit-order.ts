@@ -37,7 +37,7 @@ import {
   tapCoupon,
   type PayMethodItem,
 } from '@/utils/order-confirm'
-import { Tips } from '@/utils/util/tips'
+import { Tips } from '@/kit/page'
 import { shownCityRegion } from '@/components/city-catalogue'
 import {
   AT_SHOP,

@@ -11,7 +11,7 @@ import { useBackLater } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { failureText, refusalText } from '@/utils/failure-text'
 import { pieceCounts, refundShare, refundYuan } from '@/utils/refund-amount'
-import { Tips } from '@/utils/util/tips'
+import { Tips } from '@/kit/page'
 import type { RefundProfile } from './profiles'
 import { queryText } from './refund-flow'
 
